@@ -1,0 +1,21 @@
+// Metro resolves `@build-config` to the build configuration map named by BUILD_CONFIG,
+// so one source tree builds several shop variants.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { buildConfigPath } = require('./scripts/build_config_path');
+
+const config = getDefaultConfig(__dirname);
+const upstreamResolve = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@build-config') {
+    return { type: 'sourceFile', filePath: buildConfigPath() };
+  }
+  return upstreamResolve
+    ? upstreamResolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+config.watchFolders = [...(config.watchFolders ?? []), path.join(__dirname, 'config')];
+config.resolver.blockList = [/\/data\/.*/, /\/server\/.*/, /\/bench\/.*/, /\/e2e\/.*/];
+
+module.exports = config;
