@@ -1,0 +1,31 @@
+// What the browser tests know of the running shop: its addresses and a signed catalogue address.
+import { createHmac } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+import OAuth from 'oauth-1.0a';
+
+export const shopUrl = (): string => required('E2E_SHOP_URL');
+export const webUrl = (): string => required('E2E_WEB_URL');
+
+/** A products address of the shop signed with the app's read-only key, as a standard client signs it. */
+export function signedProductsUrl(query: Record<string, string> = {}): string {
+  const map = JSON.parse(readFileSync(required('E2E_BUILD_CONFIG'), 'utf8')) as {
+    serverConfig: { consumerKey: string; consumerSecret: string };
+  };
+  const oauth = new OAuth({
+    consumer: { key: map.serverConfig.consumerKey, secret: map.serverConfig.consumerSecret },
+    signature_method: 'HMAC-SHA1',
+    hash_function: (base, key) => createHmac('sha1', key).update(base).digest('base64'),
+  });
+  const url = `${shopUrl()}/wp-json/wc/v3/products?${new URLSearchParams(query)}`;
+  const signed = oauth.authorize({ url, method: 'GET' });
+  const params = new URLSearchParams(query);
+  for (const [key, value] of Object.entries(signed)) params.set(key, String(value));
+  return `${shopUrl()}/wp-json/wc/v3/products?${params}`;
+}
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
+  return value;
+}
