@@ -1,0 +1,1 @@
+export { SliderIndicatorType, VendorType, enumText, kBlogLayout, kHeartButtonType, kSize } from './config_enums';
