@@ -119,3 +119,17 @@ describe('Config', () => {
     expect(Config().typeName).toBe('woo');
   });
 });
+
+describe('the build configuration map', () => {
+  afterAll(() => Configurations.setConfigurationValues({}));
+
+  it('reads without a type error and names the marketplace back end', () => {
+    const { environment } = require('./environment') as typeof import('./environment');
+    Configurations.setConfigurationValues(environment);
+    Config().setConfig(Configurations.serverConfig);
+    expect(Config().type).toBe(ConfigType.wcfm);
+    expect(Configurations.advanceConfig.DetailedBlogLayout).toBe(kBlogLayout.halfSizeImageType);
+    expect(Configurations.languagesInfo).toHaveLength(34);
+    expect(Configurations.smartChat).toHaveLength(5);
+  });
+});
