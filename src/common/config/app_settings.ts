@@ -1,0 +1,41 @@
+/**
+ * Settings of this program that the build map carries under "appSettings": addresses that would
+ * otherwise point outside the shop, and the key that enciphers stored users.
+ */
+import { environment } from './environment';
+import { type ConfigMap, isConfigMap, optText } from './config_values';
+
+function settings(): ConfigMap {
+  const value = environment.appSettings;
+  return isConfigMap(value) ? value : {};
+}
+
+function hexBytes(name: string, text: string | undefined, length: number): Uint8Array {
+  if (text === undefined || !new RegExp(`^[0-9a-fA-F]{${length * 2}}$`).test(text)) {
+    throw new Error(`The setting "appSettings.${name}" must hold ${length} bytes as hexadecimal digits`);
+  }
+  const bytes = new Uint8Array(length);
+  for (let i = 0; i < length; i++) bytes[i] = Number.parseInt(text.slice(i * 2, i * 2 + 2), 16);
+  return bytes;
+}
+
+export const AppSettings = {
+  /** The picture shown where the server gives none; served by the shop server. */
+  get placeholderImageUrl(): string {
+    return optText('appSettings.placeholderImageUrl', settings().placeholderImageUrl) ?? '';
+  },
+
+  /** Prefix that the web build puts before image addresses; empty loads them directly. */
+  get imageProxyUrl(): string {
+    return optText('appSettings.imageProxyUrl', settings().imageProxyUrl) ?? '';
+  },
+
+  /** The AES-256 key and counter start that encipher stored users; a missing setting is an error. */
+  get storedUserCipher(): { key: Uint8Array; iv: Uint8Array } {
+    const map = settings();
+    return {
+      key: hexBytes('encodeKey', optText('appSettings.encodeKey', map.encodeKey), 32),
+      iv: hexBytes('encodeIv', optText('appSettings.encodeIv', map.encodeIv), 16),
+    };
+  },
+};

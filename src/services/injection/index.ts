@@ -1,0 +1,1 @@
+export { InjectionToken, Injector, injector, type InjectionKey } from './injector';
