@@ -1,0 +1,194 @@
+/**
+ * A postal address with contact data: read from each back-end's shape, written in the
+ * WooCommerce form (orders, the cart's stored address), the saved-address form and the
+ * marketplace form that adds the delivery location.
+ */
+import { errorText, printLog } from './entity_log';
+import { JsonMap, optList, optString, reqString } from './json_values';
+
+export class Address {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  street?: string;
+  company?: string;
+  street2?: string;
+  city?: string;
+  state?: string;
+  country?: string;
+  phoneNumber?: string;
+  zipCode?: string;
+  mapUrl?: string;
+  latitude?: string;
+  longitude?: string;
+
+  constructor(init: Partial<Address> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** The WooCommerce billing or shipping map; a value of the wrong kind goes to the caller. */
+  static fromJson(json: JsonMap): Address {
+    const a = new Address();
+    const orEmpty = (key: string) => optString(json[key], key) ?? '';
+    a.firstName = orEmpty('first_name');
+    a.lastName = orEmpty('last_name');
+    a.street = orEmpty('address_1');
+    a.street2 = orEmpty('address_2');
+    a.company = orEmpty('company');
+    a.city = orEmpty('city');
+    a.state = orEmpty('state');
+    a.country = orEmpty('country');
+    a.email = orEmpty('email');
+    a.phoneNumber = orEmpty('phone');
+    a.zipCode = optString(json['postcode'], 'postcode');
+    return a;
+  }
+
+  /** A stored address of either local form; a bad value ends the reading quietly. */
+  static fromLocalJson(json: JsonMap): Address {
+    return guarded(json, {
+      firstName: 'first_name',
+      lastName: 'last_name',
+      street: 'address_1',
+      street2: 'address_2',
+      company: 'company',
+      city: 'city',
+      state: 'state',
+      country: 'country',
+      email: 'email',
+      phoneNumber: 'phone',
+      zipCode: 'postcode',
+      mapUrl: 'mapUrl',
+    });
+  }
+
+  static fromOpencartOrderJson(json: JsonMap): Address {
+    return guarded(json, {
+      firstName: 'shipping_firstname',
+      lastName: 'shipping_lastname',
+      street: 'shipping_address_1',
+      street2: 'shipping_address_2',
+      company: 'shipping_company',
+      city: 'shipping_city',
+      state: 'shipping_zone',
+      country: 'shipping_country',
+      email: 'email',
+      phoneNumber: 'telephone',
+      zipCode: 'shipping_postcode',
+    });
+  }
+
+  static fromShopifyJson(json: JsonMap): Address {
+    return guarded(json, {
+      firstName: 'firstName',
+      lastName: 'lastName',
+      street: 'address1',
+      street2: 'address2',
+      company: 'company',
+      city: 'city',
+      state: 'province',
+      country: 'country',
+      email: 'email',
+      phoneNumber: 'phone',
+      zipCode: 'zip',
+      mapUrl: 'mapUrl',
+    });
+  }
+
+  static fromPrestaJson(json: JsonMap): Address {
+    const a = new Address();
+    a.firstName = optString(json['firstname'], 'firstname');
+    a.lastName = optString(json['lastname'], 'lastname');
+    a.street = optString(json['address1'], 'address1');
+    a.street2 = optString(json['address2'], 'address2');
+    a.city = optString(json['city'], 'city');
+    a.country = optString(json['id_country'], 'id_country');
+    a.phoneNumber = optString(json['phone'], 'phone');
+    a.zipCode = optString(json['postcode'], 'postcode');
+    return a;
+  }
+
+  static fromMagentoJson(json: JsonMap): Address {
+    const a = new Address();
+    a.firstName = optString(json['firstname'], 'firstname');
+    a.lastName = optString(json['lastname'], 'lastname');
+    const street = optList(json['street'], 'street');
+    if (street !== undefined) {
+      a.street = street.length > 0 ? reqString(street[0], 'street') : '';
+      a.street2 = street.length > 1 ? reqString(street[1], 'street') : '';
+    }
+    a.city = optString(json['city'], 'city');
+    a.state = optString(json['region'], 'region');
+    a.country = optString(json['country_id'], 'country_id');
+    a.email = optString(json['email'], 'email');
+    a.phoneNumber = optString(json['telephone'], 'telephone');
+    a.zipCode = optString(json['postcode'], 'postcode');
+    return a;
+  }
+
+  /** The WooCommerce form: order bodies and the cart's stored shipping address. */
+  toJson(): JsonMap {
+    const json: JsonMap = {
+      first_name: this.firstName ?? null,
+      last_name: this.lastName ?? null,
+      address_1: this.street ?? '',
+      address_2: this.street2 ?? '',
+      company: this.company ?? '',
+      city: this.city ?? null,
+      state: this.state ?? null,
+      country: this.country ?? null,
+      phone: this.phoneNumber ?? null,
+      postcode: this.zipCode ?? null,
+      mapUrl: this.mapUrl ?? null,
+    };
+    if (this.email !== undefined && this.email !== '') json['email'] = this.email;
+    return json;
+  }
+
+  /** The saved-address form of the "address" document. */
+  toJsonEncodable(): Record<string, string | null> {
+    return {
+      first_name: this.firstName ?? null,
+      last_name: this.lastName ?? null,
+      address_1: this.street ?? '',
+      address_2: this.street2 ?? '',
+      company: this.company ?? '',
+      city: this.city ?? null,
+      state: this.state ?? null,
+      country: this.country ?? null,
+      email: this.email ?? null,
+      phone: this.phoneNumber ?? null,
+      postcode: this.zipCode ?? null,
+    };
+  }
+
+  /** The WooCommerce form plus the delivery location a marketplace order carries. */
+  toWCFMJson(): JsonMap {
+    const json = this.toJson();
+    if (this.street) json['wcfmmp_user_location'] = this.street;
+    if (this.latitude) json['wcfmmp_user_location_lat'] = this.latitude;
+    if (this.longitude) json['wcfmmp_user_location_lng'] = this.longitude;
+    return json;
+  }
+
+  toString(): string {
+    let text = '';
+    for (const part of [this.street, this.country, this.city]) if (part != null) text += ` ${part}`;
+    return text.trim();
+  }
+}
+
+type AddressTextField = Exclude<keyof Address, 'toJson' | 'toJsonEncodable' | 'toWCFMJson' | 'toString'>;
+
+/** Reads texts in the given order; the first value of the wrong kind ends the reading. */
+function guarded(json: JsonMap, keys: Partial<Record<AddressTextField, string>>): Address {
+  const a = new Address();
+  try {
+    for (const [field, key] of Object.entries(keys) as [AddressTextField, string][]) {
+      a[field] = optString(json[key], key);
+    }
+  } catch (e) {
+    printLog(`[Address] ${errorText(e)}`);
+  }
+  return a;
+}

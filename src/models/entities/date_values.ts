@@ -1,0 +1,99 @@
+/**
+ * Dates as the records read and write them: a strict ISO-8601 parser (JavaScript's own
+ * `Date.parse` takes a date alone as UTC and guesses at other forms) and the standard text form
+ * "year-month-day hours:minutes:seconds.milliseconds" used by the local forms.
+ */
+import { FormatError } from './json_values';
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Parses an ISO-8601 date and time. A text without zone is local time; "Z" or an offset makes
+ * it an exact instant. Month and day need two digits. Throws `FormatError`.
+ */
+export function parseIsoDate(text: string): Date {
+  const m = ISO.exec(text.trim());
+  if (m === null) throw new FormatError(`Invalid date format: ${text}`);
+  const [, y, mo, d, h, mi, s, frac, z, sign, oh, om] = m;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hour = Number(h ?? 0);
+  const minute = Number(mi ?? 0);
+  const second = Number(s ?? 0);
+  const ms = frac === undefined ? 0 : Math.round(Number(`0.${frac}`) * 1000);
+  if (month > 11 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+    throw new FormatError(`Invalid date format: ${text}`);
+  }
+  if (z !== undefined || sign !== undefined) {
+    let t = Date.UTC(year, month, day, hour, minute, second, ms);
+    if (sign !== undefined) {
+      const offset = (Number(oh) * 60 + Number(om ?? 0)) * 60000;
+      t += sign === '+' ? -offset : offset;
+    }
+    const date = new Date(0);
+    date.setTime(t);
+    return date;
+  }
+  const local = new Date(2000, 0, 1);
+  local.setFullYear(year, month, day);
+  local.setHours(hour, minute, second, ms);
+  return local;
+}
+
+export function tryParseIsoDate(text: string | null | undefined): Date | undefined {
+  if (text === null || text === undefined) return undefined;
+  try {
+    return parseIsoDate(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/**
+ * The standard text form of a moment, written in UTC with a closing "Z", so that it reads back
+ * as the same instant wherever the device is.
+ */
+export function dateText(date: Date): string {
+  return (
+    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
+    `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.` +
+    `${pad(date.getUTCMilliseconds(), 3)}Z`
+  );
+}
+
+/** The same form in local time without a zone, as the cart writes a booking's start in a line key. */
+export function localDateText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
+    `${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** "dd-MM-yyyy" in local time. */
+export function dayMonthYear(date: Date): string {
+  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${pad(date.getFullYear(), 4)}`;
+}
+
+/** "HH:mm" on the 24-hour clock, local time. */
+export function hoursMinutes(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** "dd/MM/yyyy" and "HH:mm" in UTC. */
+export function utcDaySlashed(date: Date): string {
+  return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${pad(date.getUTCFullYear(), 4)}`;
+}
+
+export function utcHoursMinutes(date: Date): string {
+  return `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`;
+}
+
+/** The year unpadded, month and day with two digits, local time: "2024-03-07". */
+export function yearMonthDay(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

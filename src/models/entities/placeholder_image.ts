@@ -1,0 +1,11 @@
+/**
+ * The picture the records use when the server gives none: the shop server's placeholder,
+ * under the configured site address.
+ */
+import { serverUrl } from './entity_config';
+
+export const kPlaceholderImagePath = '/wp-content/uploads/placeholder.jpg';
+
+export function kPlaceholderImageUrl(): string {
+  return `${serverUrl() ?? ''}${kPlaceholderImagePath}`;
+}

@@ -1,0 +1,35 @@
+/** A shipping rate the shop offers for an address. */
+import { errorText, printLog } from './entity_log';
+import { JsonMap, optString, parseDecimal, textOf } from './json_values';
+
+export class ShippingMethod {
+  id?: string;
+  title?: string;
+  description?: string;
+  /** The cost including the shipping tax. */
+  cost?: number;
+
+  constructor(init: Partial<ShippingMethod> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Never fails; a cost that does not parse leaves `cost` missing. */
+  static fromJson(json: JsonMap): ShippingMethod {
+    const m = new ShippingMethod();
+    try {
+      m.id = textOf(json['id']);
+      m.title = optString(json['label'], 'label');
+      optString(json['method_id'], 'method_id');
+      // A rate without a tax entry carries no tax; it is not free.
+      const tax = json['shipping_tax'] == null ? 0 : parseDecimal(textOf(json['shipping_tax']));
+      m.cost = parseDecimal(textOf(json['cost'])) + tax;
+    } catch (e) {
+      printLog(`[ShippingMethod] fromJson error: ${errorText(e)}`);
+    }
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id ?? null, title: this.title ?? null, description: this.description ?? null, cost: this.cost ?? null };
+  }
+}
