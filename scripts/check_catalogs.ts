@@ -1,0 +1,121 @@
+// Checks every message catalog against the English catalog: its key set, the kind of each entry, the
+// numbering of its message functions, its order and its code; and the English catalog against the
+// key set the app is built on. Run as `npm run check:catalogs`; exits non-zero on any mismatch.
+import type { CatalogLookup, Message } from '../src/generated/intl/catalog_lookup';
+import { _deferredLibraries, catalogCodes, type CatalogCode } from '../src/generated/intl/messages_all';
+import { englishMessages } from '../src/generated/intl/messages_en';
+
+/** The keys that take an argument, in the order of their message functions `m0` to `m27`. */
+export const argumentKeys = [
+  'availablePoints', 'bleState', 'daysAgo', 'distance', 'endsIn', 'error', 'expiringInTime', 'greaterDistance',
+  'hoursAgo', 'loginErrorServiceProvider', 'maximumFileSizeMb', 'minutesAgo', 'monthsAgo', 'nItems',
+  'optionsTotal', 'qtyTotal', 'sale', 'secondsAgo', 'shoppingCartItems', 'sold', 'totalProducts',
+  'validUntilDate', 'warning', 'warningCurrencyMessageForWallet', 'weFoundProducts', 'week', 'yearsAgo',
+  'youHaveAssignedToOrder',
+] as const;
+
+/** Each catalog's fixed shape: how many keys it holds and which message functions it lacks. */
+export const catalogShapes: Readonly<Record<CatalogCode, { keys: number; lacks: readonly number[] }>> = {
+  ar: { keys: 753, lacks: [] }, bn: { keys: 753, lacks: [] }, bs: { keys: 702, lacks: [1] },
+  cs: { keys: 753, lacks: [] }, de: { keys: 753, lacks: [] }, el: { keys: 753, lacks: [] },
+  en: { keys: 753, lacks: [] }, es: { keys: 753, lacks: [] }, fa: { keys: 753, lacks: [] },
+  fi: { keys: 753, lacks: [] }, fr: { keys: 753, lacks: [] }, he: { keys: 753, lacks: [] },
+  hi: { keys: 753, lacks: [] }, hu: { keys: 753, lacks: [] }, id: { keys: 753, lacks: [] },
+  it: { keys: 753, lacks: [] }, ja: { keys: 753, lacks: [] }, km: { keys: 753, lacks: [] },
+  kn: { keys: 616, lacks: [1, 15, 23] }, ko: { keys: 753, lacks: [] },
+  ku: { keys: 416, lacks: [1, 3, 7, 10, 12, 15, 23, 25, 26, 27] }, lo: { keys: 753, lacks: [] },
+  mr: { keys: 616, lacks: [1, 15, 23] }, ms: { keys: 753, lacks: [] }, nl: { keys: 753, lacks: [] },
+  pl: { keys: 753, lacks: [] }, pt: { keys: 753, lacks: [] }, ro: { keys: 753, lacks: [] },
+  ru: { keys: 753, lacks: [] }, sk: { keys: 753, lacks: [] }, sr: { keys: 753, lacks: [] },
+  sv: { keys: 753, lacks: [] }, sw: { keys: 753, lacks: [] }, ta: { keys: 753, lacks: [] },
+  th: { keys: 753, lacks: [] }, tr: { keys: 753, lacks: [] }, uk: { keys: 753, lacks: [] },
+  uz: { keys: 753, lacks: [] }, vi: { keys: 753, lacks: [] }, zh: { keys: 753, lacks: [] },
+};
+
+const englishKeys: readonly string[] = Object.keys(englishMessages);
+const argumentKeySet: ReadonlySet<string> = new Set(argumentKeys);
+
+/** Orders texts by their UTF-16 code units, as the catalogs list their keys. */
+export function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The problems of one catalog object; empty when it keeps every rule. */
+export function catalogProblems(code: string, catalog: CatalogLookup): string[] {
+  const problems: string[] = [];
+  const shape = catalogShapes[code as CatalogCode];
+  const messages = catalog.messages;
+  const keys = [...messages.keys()];
+  const englishSet = new Set(englishKeys);
+  const statics = catalog.constructor as unknown as Record<string, unknown>;
+
+  if (catalog.localeName !== code) problems.push(`${code}: localeName is "${catalog.localeName}"`);
+  if (shape && keys.length !== shape.keys) problems.push(`${code}: ${keys.length} keys, expected ${shape.keys}`);
+  for (let i = 1; i < keys.length; i++) {
+    if (compareCodeUnits(keys[i - 1], keys[i]) >= 0) {
+      problems.push(`${code}: "${keys[i]}" is out of order after "${keys[i - 1]}"`);
+    }
+  }
+  for (const [key, entry] of messages) {
+    if (!englishSet.has(key)) {
+      problems.push(`${code}: unknown key "${key}"`);
+      continue;
+    }
+    problems.push(...entryProblems(code, key, entry, statics));
+  }
+  if (shape) {
+    const lacking = argumentKeys.flatMap((key, n) => (messages.has(key) ? [] : [n]));
+    if (lacking.join() !== shape.lacks.join()) {
+      problems.push(`${code}: lacks message functions [${lacking.join(', ')}], expected [${shape.lacks.join(', ')}]`);
+    }
+  }
+  return problems;
+}
+
+function entryProblems(code: string, key: string, entry: Message, statics: Record<string, unknown>): string[] {
+  const n = argumentKeys.indexOf(key as (typeof argumentKeys)[number]);
+  if (!argumentKeySet.has(key)) {
+    return typeof entry === 'string' ? [] : [`${code}: "${key}" must be a text`];
+  }
+  if (typeof entry !== 'function') return [`${code}: "${key}" must be a message function`];
+  if (statics[`m${n}`] !== entry) return [`${code}: "${key}" must be served by m${n}`];
+  if (typeof entry('\u0000') !== 'string') return [`${code}: m${n} must return a text`];
+  return [];
+}
+
+/** The problems of the English catalog's key set itself. */
+export function englishProblems(): string[] {
+  const problems: string[] = [];
+  const functions = englishKeys.filter((key) => typeof englishMessages[key as keyof typeof englishMessages] === 'function');
+  if (functions.join() !== argumentKeys.join()) {
+    problems.push(`en: the message functions are [${functions.join(', ')}]`);
+  }
+  for (const key of englishKeys) {
+    if (!/^[A-Za-z][A-Za-z0-9]*$/.test(key)) problems.push(`en: "${key}" is not a message key`);
+  }
+  return problems;
+}
+
+/** Loads every catalog that exists and gathers all problems. */
+export async function checkCatalogs(): Promise<string[]> {
+  const problems = englishProblems();
+  for (const code of catalogCodes) {
+    const unit = await _deferredLibraries[code]();
+    if (unit !== null) problems.push(...catalogProblems(code, unit.messages()));
+  }
+  return problems;
+}
+
+if (require.main === module) {
+  checkCatalogs().then(
+    (problems) => {
+      for (const problem of problems) console.error(problem);
+      console.log(problems.length === 0 ? 'Catalogs match the English key set.' : `${problems.length} catalog problems.`);
+      process.exit(problems.length === 0 ? 0 : 1);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
