@@ -6,6 +6,8 @@ import { PriceTools } from './price_tools';
 
 const usd = { symbol: '$', decimalDigits: 2, symbolBeforeTheNumber: true, currency: 'USD', currencyCode: 'USD' };
 const eur = { symbol: '€', decimalDigits: 2, currency: 'EUR', currencyCode: 'EUR', symbolBeforeTheNumber: true };
+// An entry without its own decimal digits.
+const jpy = { symbol: '¥', symbolBeforeTheNumber: true, currency: 'JPY', currencyCode: 'JPY' };
 const vnd = { symbol: 'VND', decimalDigits: 0, symbolBeforeTheNumber: true, currency: 'VND', currencyCode: 'VND' };
 
 function configure(advanceConfig: Record<string, unknown>): void {
@@ -57,13 +59,12 @@ describe('getCurrencyFormatted in a chosen currency', () => {
     ['converts with the rate of the chosen entry', usd, { EUR: 0.9 }, 'EUR', '€9.00'],
     ['keeps the amount without a rate', usd, {}, 'EUR', '€10.00'],
     ['matches rate codes whatever their case', usd, { eur: 2 }, 'EUR', '€20.00'],
-    ['falls back to the default entry for an unknown currency', usd, { EUR: 0.9 }, 'JPY', '$10.00'],
+    ['falls back to the default entry for an unknown currency', usd, { EUR: 0.9 }, 'CHF', '$10.00'],
     // The build's default currency has no cents; a chosen USD price keeps its own.
     ['uses the chosen currency decimal digits', vnd, { USD: 0.5 }, 'USD', '$5.00'],
     ['uses the default digits when the chosen entry has none', usd, {}, 'JPY', '¥10.00'],
   ])('%s', (_, defaultEntry, rates, currency, text) => {
-    const jpy = { symbol: '¥', symbolBeforeTheNumber: true, currency: 'JPY', currencyCode: 'JPY' };
-    configure({ DefaultCurrency: defaultEntry, Currencies: [usd, vnd, eur, ...(currency === 'JPY' && rates !== undefined && Object.keys(rates).length === 0 ? [jpy] : [])] });
+    configure({ DefaultCurrency: defaultEntry, Currencies: [usd, vnd, eur, jpy] });
     expect(PriceTools.getCurrencyFormatted('10', rates, { currency })).toBe(text);
   });
 
