@@ -4,7 +4,7 @@
  */
 import { serverUrl } from './entity_config';
 
-export const kPlaceholderImagePath = '/wp-content/uploads/placeholder.jpg';
+export const kPlaceholderImagePath = '/wp-content/uploads/woocommerce-placeholder.png';
 
 export function kPlaceholderImageUrl(): string {
   return `${serverUrl() ?? ''}${kPlaceholderImagePath}`;
