@@ -1,0 +1,39 @@
+// Builds the whole demo shop as plain data. Pure and deterministic: the same data every call.
+import { buildCatalogue } from './catalogue';
+import { buildCommerce } from './commerce';
+import { buildContent } from './content';
+import { MediaBank, PLACEHOLDER_PATH } from './media_bank';
+import { buildPeople } from './people';
+import { Prng, seedDate } from './prng';
+import type { SeedData } from './types';
+
+export type { SeedData } from './types';
+export { PLACEHOLDER_PATH } from './media_bank';
+
+/** Media id of the placeholder picture. */
+export const PLACEHOLDER_MEDIA_ID = 1;
+
+const SEED = 20240115;
+
+export function buildSeed(): SeedData {
+  const rng = new Prng(SEED);
+  const media = new MediaBank(PLACEHOLDER_MEDIA_ID);
+  media.add('', PLACEHOLDER_PATH.replace(/\.png$/, ''), [640, 480], 'Placeholder', seedDate(-365 * 24 * 60), {
+    background: '#E5E8E8',
+    foreground: '#B3B6B7',
+    shape: 'frame',
+  });
+  const people = buildPeople(rng, media);
+  const catalogue = buildCatalogue(rng, media, people, 1);
+  const commerce = buildCommerce(rng, catalogue, people);
+  const content = buildContent(rng, media, people, commerce);
+  return {
+    media: media.items,
+    ...catalogue,
+    users: people.users,
+    stores: people.stores,
+    storeReviews: people.storeReviews,
+    ...commerce,
+    ...content,
+  };
+}

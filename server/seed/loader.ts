@@ -1,0 +1,154 @@
+// Writes the demo shop's data into an empty database, in one transaction.
+import { hashPassword } from '../src/auth/passwords';
+import type { ShopDatabase } from '../src/db/database';
+import { writeMeta } from '../src/db/database';
+import { productDocOf, productRowOf, variationDocOf, variationRowOf } from './product_rows';
+import type { SeedData } from './types';
+
+export const SEED_META_KEY = 'seeded_at';
+
+export interface LoadOptions {
+  /** The password every demo account gets; only its hash is stored. */
+  demoPassword: string;
+}
+
+export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOptions): Promise<void> {
+  const hashes = await Promise.all(seed.users.map((u) => hashPassword(options.demoPassword, Buffer.from(u.passwordSalt, 'hex'))));
+  const json = (value: unknown) => JSON.stringify(value);
+  const insert = (sql: string) => db.prepare(sql);
+
+  db.transaction(() => {
+    const media = insert(
+      'INSERT INTO media (id, path, mime_type, width, height, name, alt, date_created, art) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (const m of seed.media) media.run(m.id, m.path, 'image/png', m.width, m.height, m.name, m.alt, m.dateCreated, json(m.art));
+
+    const user = insert(
+      `INSERT INTO users (id, login, email, password_hash, role, display_name, first_name, last_name, date_created, doc)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    seed.users.forEach((u, i) =>
+      user.run(u.id, u.login, u.email, hashes[i], u.role, u.displayName, u.firstName, u.lastName, u.dateCreated, json({
+        billing: u.billing,
+        shipping: u.shipping,
+        avatar_id: u.avatarId,
+        meta: u.meta,
+      })),
+    );
+    const store = insert('INSERT INTO stores (vendor_id, name, slug, doc) VALUES (?, ?, ?, ?)');
+    for (const s of seed.stores) store.run(s.vendorId, s.name, s.slug, json(s.doc));
+    const storeReview = insert(
+      `INSERT INTO store_reviews (id, vendor_id, customer_id, author_name, author_email, rating, approved, review, date_created)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const r of seed.storeReviews) {
+      storeReview.run(r.id, r.vendorId, r.customerId, r.authorName, r.authorEmail, r.rating, r.approved ? 1 : 0, r.review, r.dateCreated);
+    }
+
+    const category = insert(
+      'INSERT INTO categories (id, name, slug, parent, description, display, image_id, menu_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (const c of seed.categories) category.run(c.id, c.name, c.slug, c.parent, c.description, c.display, c.imageId, c.menuOrder);
+    const tag = insert('INSERT INTO tags (id, name, slug, description) VALUES (?, ?, ?, ?)');
+    for (const t of seed.tags) tag.run(t.id, t.name, t.slug, t.description);
+    const brand = insert('INSERT INTO brands (id, name, slug, description, image_id) VALUES (?, ?, ?, ?, ?)');
+    for (const b of seed.brands) brand.run(b.id, b.name, b.slug, b.description, b.imageId);
+    const attribute = insert('INSERT INTO attributes (id, name, slug, type, order_by, has_archives) VALUES (?, ?, ?, ?, ?, ?)');
+    for (const a of seed.attributes) attribute.run(a.id, a.name, a.slug, a.type, a.orderBy, a.hasArchives ? 1 : 0);
+    const term = insert(
+      'INSERT INTO attribute_terms (id, attribute_id, name, slug, description, menu_order) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const t of seed.attributeTerms) term.run(t.id, t.attributeId, t.name, t.slug, t.description, t.menuOrder);
+
+    const product = insert(
+      `INSERT INTO products (id, parent_id, type, status, featured, name, slug, sku, price, regular_price, sale_price,
+         stock_status, manage_stock, stock_quantity, total_sales, average_rating, rating_count, menu_order, vendor_id,
+         date_created, date_modified, doc)
+       VALUES (@id, @parent_id, @type, @status, @featured, @name, @slug, @sku, @price, @regular_price, @sale_price,
+         @stock_status, @manage_stock, @stock_quantity, @total_sales, @average_rating, @rating_count, @menu_order, @vendor_id,
+         @date_created, @date_modified, @doc)`,
+    );
+    const image = insert('INSERT INTO product_images (product_id, media_id, position) VALUES (?, ?, ?)');
+    const productCategory = insert('INSERT INTO product_categories (product_id, category_id, position) VALUES (?, ?, ?)');
+    const productTag = insert('INSERT INTO product_tags (product_id, tag_id, position) VALUES (?, ?, ?)');
+    const productBrand = insert('INSERT INTO product_brands (product_id, brand_id) VALUES (?, ?)');
+    const productTerm = insert('INSERT OR IGNORE INTO product_attribute_terms (product_id, term_id) VALUES (?, ?)');
+    const termId = new Map(seed.attributeTerms.map((t) => [`${t.attributeId}:${t.name}`, t.id]));
+    for (const p of seed.products) {
+      product.run({ ...productRowOf(p, seed), doc: json(productDocOf(p)) });
+      p.imageIds.forEach((id, position) => image.run(p.id, id, position));
+      p.categoryIds.forEach((id, position) => productCategory.run(p.id, id, position));
+      p.tagIds.forEach((id, position) => productTag.run(p.id, id, position));
+      for (const id of p.brandIds) productBrand.run(p.id, id);
+      for (const a of p.attributes) {
+        for (const option of a.options) {
+          const id = termId.get(`${a.attributeId}:${option}`);
+          if (id !== undefined) productTerm.run(p.id, id);
+        }
+      }
+      for (const v of p.variations) {
+        product.run({ ...variationRowOf(v, p), doc: json(variationDocOf(v)) });
+        if (v.imageId !== null) image.run(v.id, v.imageId, 0);
+      }
+    }
+    const review = insert(
+      `INSERT INTO reviews (id, product_id, status, reviewer, reviewer_email, customer_id, rating, verified, review, date_created, doc)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const r of seed.reviews) {
+      review.run(r.id, r.productId, r.status, r.reviewer, r.reviewerEmail, r.customerId, r.rating, r.verified ? 1 : 0, r.review, r.dateCreated, json({ images: [] }));
+    }
+
+    const coupon = insert('INSERT INTO coupons (id, code, date_created, doc) VALUES (?, ?, ?, ?)');
+    for (const c of seed.coupons) coupon.run(c.id, c.code, c.dateCreated, json(c.doc));
+    const order = insert(
+      `INSERT INTO orders (id, customer_id, status, currency, total, vendor_id, driver_id, delivery_status, date_created, date_modified, doc)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const o of seed.orders) {
+      order.run(o.id, o.customerId, o.status, o.currency, o.total, o.vendorId, o.driverId, o.deliveryStatus, o.dateCreated, o.dateModified, json(o.doc));
+    }
+    const zone = insert('INSERT INTO shipping_zones (id, name, zone_order, locations) VALUES (?, ?, ?, ?)');
+    const method = insert(
+      'INSERT INTO shipping_methods (instance_id, zone_id, method_id, title, enabled, method_order, settings) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (const z of seed.shippingZones) {
+      zone.run(z.id, z.name, z.order, json(z.locations));
+      for (const m of z.methods) method.run(m.instanceId, z.id, m.methodId, m.title, m.enabled ? 1 : 0, m.order, json(m.settings));
+    }
+    const gateway = insert(
+      'INSERT INTO payment_gateways (id, title, description, enabled, gateway_order, settings) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const g of seed.paymentGateways) gateway.run(g.id, g.title, g.description, g.enabled ? 1 : 0, g.order, json(g.settings));
+    const tax = insert(
+      `INSERT INTO tax_rates (id, country, state, postcode, city, rate, name, priority, compound, shipping, rate_order, class)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const t of seed.taxRates) {
+      tax.run(t.id, t.country, t.state, t.postcode, t.city, t.rate, t.name, t.priority, t.compound ? 1 : 0, t.shipping ? 1 : 0, t.order, t.class);
+    }
+
+    const blogCategory = insert('INSERT INTO blog_categories (id, name, slug, parent, description) VALUES (?, ?, ?, 0, ?)');
+    for (const c of seed.blogCategories) blogCategory.run(c.id, c.name, c.slug, c.description);
+    const post = insert(
+      'INSERT INTO posts (id, type, status, slug, title, author_id, featured_media, date, modified, doc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    const postCategory = insert('INSERT INTO post_categories (post_id, category_id) VALUES (?, ?)');
+    for (const p of seed.posts) {
+      post.run(p.id, p.type, p.status, p.slug, p.title, p.authorId, p.featuredMedia, p.date, p.modified, json(p.doc));
+      for (const id of p.categoryIds) postCategory.run(p.id, id);
+    }
+    const comment = insert(
+      `INSERT INTO comments (id, post_id, parent, user_id, author_name, author_email, content, status, date)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const c of seed.comments) comment.run(c.id, c.postId, c.parent, c.userId, c.authorName, c.authorEmail, c.content, c.status, c.date);
+    const notification = insert(
+      'INSERT INTO notifications (id, user_id, kind, title, message, is_read, date_created, doc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (const n of seed.notifications) {
+      notification.run(n.id, n.userId, n.kind, n.title, n.message, n.isRead ? 1 : 0, n.dateCreated, json(n.doc));
+    }
+    writeMeta(db, SEED_META_KEY, new Date().toISOString());
+  })();
+}

@@ -1,0 +1,99 @@
+// Builds and starts the shop server: the database (seeded on first start), the shared stores
+// and one module per route prefix.
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+
+import { buildSeed } from '../seed';
+import { loadSeed, SEED_META_KEY } from '../seed/loader';
+import { KeyStore } from './auth/key_store';
+import { NonceStore } from './auth/nonce_store';
+import type { ShopContext } from './context';
+import type { ShopDatabase } from './db/database';
+import { openDatabase, readMeta } from './db/database';
+import { ProductRepository } from './db/product_repository';
+import { BODY_LIMIT, installBodyParsing } from './http/body';
+import { installCors } from './http/cors';
+import { installErrorHandling } from './http/errors';
+import { parseQuery } from './http/query';
+import { installUploads } from './http/uploads';
+import type { ServerSettings } from './settings';
+import { addressOf, loadSettings, normaliseShopUrl } from './settings';
+import { ProductJsonCache } from './wc_v3/product_cache';
+import { WC_V3_PREFIX, wcV3Module } from './wc_v3';
+
+/** Id of the shop owner's account; the keys of the settings belong to it. */
+const SHOP_OWNER_ID = 1;
+
+export interface RunningServer {
+  url: string;
+  settings: ServerSettings;
+  close(): Promise<void>;
+}
+
+/**
+ * The server for `settings`, not yet listening. The settings object is kept: a server that
+ * binds port 0 sets its `shopUrl` once the port is known.
+ */
+export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  const db = openDatabase(settings.dataDir);
+  try {
+    await ensureSeeded(db, settings);
+    const keys = new KeyStore(db);
+    keys.syncSettingsKey(settings.consumerKey, settings.consumerSecret, SHOP_OWNER_ID, new Date().toISOString());
+    const products = new ProductRepository(db);
+    const shopUrl = () => settings.shopUrl;
+    const context: ShopContext = {
+      settings,
+      db,
+      keys,
+      nonces: new NonceStore(),
+      products,
+      productJson: new ProductJsonCache(products, shopUrl),
+      shopUrl,
+    };
+
+    const app = Fastify({
+      logger: false,
+      bodyLimit: BODY_LIMIT,
+      routerOptions: {
+        ignoreTrailingSlash: true,
+        ignoreDuplicateSlashes: true,
+        querystringParser: (text: string) => parseQuery(text),
+      },
+    });
+    app.addHook('onClose', async () => db.close());
+    installErrorHandling(app);
+    installBodyParsing(app);
+    await installCors(app);
+    installUploads(app, db, settings.dataDir);
+    await app.register(wcV3Module, { prefix: WC_V3_PREFIX, context });
+    return app;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/**
+ * Starts a server with the environment's settings overridden by `partial`. With port 0 it
+ * binds a free port and, unless a shop address was given, takes `http://<host>:<port>` as
+ * the shop's address.
+ */
+export async function startServer(partial: Partial<ServerSettings> = {}, env: NodeJS.ProcessEnv = process.env): Promise<RunningServer> {
+  const base = loadSettings(env);
+  const settings: ServerSettings = { ...base, ...partial };
+  const givenUrl = partial.shopUrl ?? (env.SHOP_URL?.trim() ? base.shopUrl : undefined);
+  settings.shopUrl = givenUrl === undefined ? '' : normaliseShopUrl(givenUrl);
+  const app = await buildServer(settings);
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  if (!settings.shopUrl) settings.shopUrl = addressOf(settings.host, port);
+  settings.port = port;
+  return { url: addressOf(settings.host, port), settings, close: () => app.close() };
+}
+
+async function ensureSeeded(db: ShopDatabase, settings: ServerSettings): Promise<void> {
+  if (readMeta(db, SEED_META_KEY) !== undefined) return;
+  await loadSeed(db, buildSeed(), { demoPassword: settings.demoPassword });
+}

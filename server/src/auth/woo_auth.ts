@@ -1,0 +1,197 @@
+// Authentication of the WooCommerce REST routes, as a WooCommerce shop does it: over HTTPS the
+// consumer key and secret (query or basic auth); over plain HTTP a one-legged OAuth 1.0a
+// signature, in the standard form or in the app's form.
+import type { FastifyRequest } from 'fastify';
+
+import { formPairsOf } from '../http/body';
+import { authenticationError } from '../http/errors';
+import { decodeFormComponentStrict } from '../http/form_text';
+import type { ApiKey, KeyStore } from './key_store';
+import { allows } from './key_store';
+import type { NonceStore } from './nonce_store';
+import { TIMESTAMP_WINDOW_SECONDS } from './nonce_store';
+import type { SignatureMethod } from './oauth';
+import {
+  SIGNATURE_METHODS,
+  appBaseString,
+  safeEqual,
+  signBaseString,
+  signingKey,
+  standardBaseString,
+} from './oauth';
+
+export interface WooAuthContext {
+  keys: KeyStore;
+  nonces: NonceStore;
+  /** The shop's own address; signature bases are built from it, not from the Host header. */
+  shopUrl: () => string;
+  /** Seconds since the epoch. */
+  now?: () => number;
+}
+
+/** What authentication needs of a request. */
+export interface AuthRequest {
+  method: string;
+  /** Path and query exactly as received. */
+  url: string;
+  authorization?: string;
+  /** The parameters of a form body, which standard clients sign too. */
+  formParams?: Array<[string, string]>;
+  /** True when the shop is reached over HTTPS. */
+  secure: boolean;
+}
+
+const REQUIRED_OAUTH = ['oauth_consumer_key', 'oauth_timestamp', 'oauth_nonce', 'oauth_signature', 'oauth_signature_method'];
+
+/** The key that signed or carried the request; throws the 401 error reply otherwise. */
+export function authenticate(request: AuthRequest, context: WooAuthContext): ApiKey {
+  const at = request.url.indexOf('?');
+  const path = at < 0 ? request.url : request.url.slice(0, at);
+  const rawQuery = at < 0 ? '' : request.url.slice(at + 1);
+  const query = decodePairs(rawQuery);
+  const method = request.method.toUpperCase();
+
+  const basic = request.secure ? basicCredentials(request.authorization) : undefined;
+  const queryKey = request.secure ? lastValue(query, 'consumer_key') : undefined;
+  let key: ApiKey;
+  if (basic || queryKey !== undefined) {
+    const [consumerKey, consumerSecret] = basic ?? [queryKey ?? '', lastValue(query, 'consumer_secret') ?? ''];
+    key = checkKeyAndSecret(consumerKey, consumerSecret, context);
+  } else {
+    key = checkSignature(method, path, rawQuery, query, request, context);
+  }
+  if (!allows(key.permissions, method)) {
+    const needed = method === 'GET' || method === 'HEAD' || method === 'OPTIONS' ? 'read' : 'write';
+    throw authenticationError(`The API key provided does not have ${needed} permissions.`);
+  }
+  return key;
+}
+
+/** Reads what `authenticate` needs from a Fastify request. */
+export function authRequestOf(request: FastifyRequest, shopIsHttps: boolean): AuthRequest {
+  const form = request.headers['content-type']?.startsWith('application/x-www-form-urlencoded')
+    ? formPairsOf(request.body)
+    : undefined;
+  return {
+    method: request.method,
+    url: request.url,
+    authorization: request.headers.authorization,
+    formParams: form,
+    secure: shopIsHttps || request.protocol === 'https',
+  };
+}
+
+function checkKeyAndSecret(consumerKey: string, consumerSecret: string, context: WooAuthContext): ApiKey {
+  const key = consumerKey ? context.keys.find(consumerKey) : undefined;
+  if (!key) throw authenticationError('Consumer key is invalid.');
+  if (!safeEqual(key.consumerSecret, consumerSecret)) throw authenticationError('Consumer secret is invalid.');
+  return key;
+}
+
+function checkSignature(
+  method: string,
+  path: string,
+  rawQuery: string,
+  query: Array<[string, string]>,
+  request: AuthRequest,
+  context: WooAuthContext,
+): ApiKey {
+  const header = oauthHeaderParams(request.authorization);
+  const fromQuery = header === undefined;
+  const params = header ?? query;
+  const oauth = new Map<string, string>();
+  for (const [name, value] of params) if (name.startsWith('oauth_')) oauth.set(name, value);
+
+  if (!oauth.has('oauth_consumer_key') && !request.secure && lastValue(query, 'consumer_key') !== undefined) {
+    throw authenticationError('The consumer key and secret may only be sent over HTTPS; sign the request with OAuth 1.0a.');
+  }
+  if (oauth.size === 0) throw authenticationError('Sorry, you are not allowed to do that: no API key was given.');
+  for (const name of REQUIRED_OAUTH) {
+    if (!oauth.get(name)) throw authenticationError(`Missing OAuth parameter ${name}`);
+  }
+  if (fromQuery && query.filter(([name]) => name === 'oauth_signature').length > 1) {
+    throw authenticationError('Invalid signature - more than one signature was given.');
+  }
+  const signatureMethod = oauth.get('oauth_signature_method') as SignatureMethod;
+  if (!SIGNATURE_METHODS.includes(signatureMethod)) {
+    throw authenticationError('Invalid signature method - must be HMAC-SHA1 or HMAC-SHA256.');
+  }
+  const key = context.keys.find(oauth.get('oauth_consumer_key') ?? '');
+  if (!key) throw authenticationError('Consumer key is invalid.');
+
+  // A "+" of the Base64 signature that was sent unescaped reads as a blank.
+  const given = (oauth.get('oauth_signature') ?? '').replace(/ /g, '+');
+  const baseUrl = context.shopUrl() + path;
+  const signed = [
+    ...(header ? query : []),
+    ...params.filter(([name]) => name !== 'oauth_signature' && name !== 'realm'),
+    ...(request.formParams ?? []),
+  ];
+  const standard = signBaseString(
+    signatureMethod,
+    standardBaseString(method, baseUrl, signed),
+    signingKey(key.consumerSecret, 'standard'),
+  );
+  let valid = safeEqual(standard, given);
+  if (!valid && fromQuery) {
+    const app = signBaseString(signatureMethod, appBaseString(method, baseUrl, rawQuery), signingKey(key.consumerSecret, 'app'));
+    valid = safeEqual(app, given);
+  }
+  if (!valid) throw authenticationError('Invalid signature - provided signature does not match.');
+
+  const now = context.now?.() ?? Math.floor(Date.now() / 1000);
+  const timestamp = Number(oauth.get('oauth_timestamp'));
+  if (!Number.isInteger(timestamp) || Math.abs(now - timestamp) > TIMESTAMP_WINDOW_SECONDS) {
+    throw authenticationError('Invalid timestamp.');
+  }
+  if (!context.nonces.use(key.id, oauth.get('oauth_nonce') ?? '', timestamp, now)) {
+    throw authenticationError('Invalid nonce - nonce has already been used.');
+  }
+  return key;
+}
+
+/** The query's pairs, decoded strictly: a broken escape cannot be part of a valid signature. */
+function decodePairs(rawQuery: string): Array<[string, string]> {
+  const pairs: Array<[string, string]> = [];
+  for (const piece of rawQuery.split('&')) {
+    if (!piece) continue;
+    const at = piece.indexOf('=');
+    try {
+      pairs.push([
+        decodeFormComponentStrict(at < 0 ? piece : piece.slice(0, at)),
+        at < 0 ? '' : decodeFormComponentStrict(piece.slice(at + 1)),
+      ]);
+    } catch {
+      throw authenticationError('Invalid signature - the query is not well encoded.');
+    }
+  }
+  return pairs;
+}
+
+function lastValue(pairs: Array<[string, string]>, name: string): string | undefined {
+  let found: string | undefined;
+  for (const [key, value] of pairs) if (key === name) found = value;
+  return found;
+}
+
+function basicCredentials(authorization: string | undefined): [string, string] | undefined {
+  const match = /^Basic\s+(\S+)$/i.exec(authorization ?? '');
+  if (!match) return undefined;
+  const decoded = Buffer.from(match[1], 'base64').toString('utf8');
+  const at = decoded.indexOf(':');
+  return at < 0 ? undefined : [decoded.slice(0, at), decoded.slice(at + 1)];
+}
+
+/** The parameters of an "Authorization: OAuth ..." header, or undefined when there is none. */
+function oauthHeaderParams(authorization: string | undefined): Array<[string, string]> | undefined {
+  if (!authorization || !/^OAuth\s/i.test(authorization)) return undefined;
+  const pairs: Array<[string, string]> = [];
+  for (const match of authorization.slice(6).matchAll(/([A-Za-z0-9_]+)="([^"]*)"/g)) {
+    try {
+      pairs.push([decodeURIComponent(match[1]), decodeURIComponent(match[2])]);
+    } catch {
+      throw authenticationError('Invalid signature - the authorization header is not well encoded.');
+    }
+  }
+  return pairs;
+}

@@ -1,0 +1,39 @@
+// Creates a REST API key: tsx server/src/cli/create_key.ts --permission read|write|read_write --description TEXT
+// Prints the consumer key and secret once; the key is stored only as a hash.
+import { KeyStore, KEY_PERMISSIONS } from '../auth/key_store';
+import type { KeyPermission } from '../auth/key_store';
+import { openDatabase } from '../db/database';
+import { loadSettings } from '../settings';
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+function main(): void {
+  const permission = option('permission') as KeyPermission | undefined;
+  const description = option('description');
+  const user = Number(option('user') ?? '1');
+  if (!permission || !KEY_PERMISSIONS.includes(permission) || !description || !Number.isInteger(user)) {
+    console.error('Usage: tsx server/src/cli/create_key.ts --permission read|write|read_write --description TEXT [--user ID]');
+    process.exit(2);
+  }
+  const settings = loadSettings(process.env);
+  const db = openDatabase(settings.dataDir);
+  try {
+    const owner = db.prepare('SELECT id FROM users WHERE id = ?').get(user);
+    if (!owner) {
+      console.error(`No user ${user} in ${settings.dataDir}; start the server once so the shop is seeded.`);
+      process.exit(1);
+    }
+    const key = new KeyStore(db).create({ userId: user, description, permissions: permission, source: 'command' });
+    console.log(`Key ${key.id} (${permission}) for user ${user}: ${description}`);
+    console.log(`Consumer key:    ${key.consumerKey}`);
+    console.log(`Consumer secret: ${key.consumerSecret}`);
+    console.log('Keep them now: the consumer key is not shown again.');
+  } finally {
+    db.close();
+  }
+}
+
+main();

@@ -1,0 +1,163 @@
+// Reads products from the database: pages of ids for collections, and full records by id.
+import type { ShopDatabase } from './database';
+import type {
+  AttributeInfo,
+  AttributeTermRef,
+  MediaRef,
+  ProductDoc,
+  ProductRecord,
+  ProductRow,
+  TermRef,
+  VariationDoc,
+} from './product_records';
+import { pickRelated } from './product_records';
+
+export interface ProductStamp {
+  id: number;
+  date_modified: string;
+}
+
+export interface ProductPage {
+  total: number;
+  items: ProductStamp[];
+}
+
+type StoredRow = ProductRow & { doc: string };
+
+export class ProductRepository {
+  private readonly countListed;
+  private readonly pageListed;
+  private readonly stampOf;
+  private readonly rowsByIds;
+  private readonly variationsByParents;
+  private readonly imagesByProducts;
+  private readonly categoriesByProducts;
+  private readonly tagsByProducts;
+  private readonly brandsByProducts;
+  private readonly relatedByProducts;
+  private readonly allAttributes;
+  private readonly allTerms;
+
+  constructor(db: ShopDatabase) {
+    // Collections list products, never variations, and nothing in the bin.
+    const listed = "parent_id = 0 AND type != 'variation' AND status != 'trash'";
+    this.countListed = db.prepare<[], { total: number }>(`SELECT COUNT(*) AS total FROM products WHERE ${listed}`);
+    this.pageListed = db.prepare<[number, number], ProductStamp>(
+      `SELECT id, date_modified FROM products WHERE ${listed} ORDER BY date_created DESC, id DESC LIMIT ? OFFSET ?`,
+    );
+    this.stampOf = db.prepare<[number], ProductStamp>(`SELECT id, date_modified FROM products WHERE id = ? AND ${listed}`);
+    const ids = 'SELECT value FROM json_each(?)';
+    this.rowsByIds = db.prepare<[string], StoredRow>(`SELECT * FROM products WHERE id IN (${ids})`);
+    this.variationsByParents = db.prepare<[string], StoredRow>(
+      `SELECT * FROM products WHERE parent_id IN (${ids}) AND type = 'variation' ORDER BY parent_id, menu_order, id`,
+    );
+    this.imagesByProducts = db.prepare<[string], MediaRef & { product_id: number }>(
+      `SELECT pi.product_id, m.id, m.path, m.name, m.alt, m.date_created
+       FROM product_images pi JOIN media m ON m.id = pi.media_id
+       WHERE pi.product_id IN (${ids}) ORDER BY pi.product_id, pi.position`,
+    );
+    const terms = (link: string, table: string, column: string, order: string) =>
+      db.prepare<[string], TermRef & { product_id: number }>(
+        `SELECT l.product_id, t.id, t.name, t.slug FROM ${link} l JOIN ${table} t ON t.id = l.${column}
+         WHERE l.product_id IN (${ids}) ORDER BY l.product_id, ${order}`,
+      );
+    this.categoriesByProducts = terms('product_categories', 'categories', 'category_id', 'l.position');
+    this.tagsByProducts = terms('product_tags', 'tags', 'tag_id', 'l.position');
+    this.brandsByProducts = terms('product_brands', 'brands', 'brand_id', 't.id');
+    this.relatedByProducts = db.prepare<[string], { source: number; id: number }>(
+      `SELECT DISTINCT pc.product_id AS source, other.product_id AS id
+       FROM product_categories pc
+       JOIN product_categories other ON other.category_id = pc.category_id
+       JOIN products p ON p.id = other.product_id
+       WHERE pc.product_id IN (${ids}) AND p.status = 'publish' AND p.parent_id = 0`,
+    );
+    this.allAttributes = db.prepare<[], { id: number; name: string; slug: string }>('SELECT id, name, slug FROM attributes');
+    this.allTerms = db.prepare<[], AttributeTermRef & { attribute_id: number }>(
+      'SELECT id, attribute_id, name, slug, description FROM attribute_terms ORDER BY attribute_id, menu_order, id',
+    );
+  }
+
+  /** One page of listed products, newest first, with the count of all listed products. */
+  page(offset: number, limit: number): ProductPage {
+    return { total: this.countListed.get()?.total ?? 0, items: this.pageListed.all(limit, offset) };
+  }
+
+  /** The stamp of a listed product, or undefined when there is none with that id. */
+  stamp(id: number): ProductStamp | undefined {
+    return this.stampOf.get(id);
+  }
+
+  /** Full records of the given products, in the order of `ids`; unknown ids are left out. */
+  records(ids: number[]): ProductRecord[] {
+    if (ids.length === 0) return [];
+    const list = JSON.stringify(ids);
+    const rows = new Map(this.rowsByIds.all(list).map((row) => [row.id, row]));
+    const variations = groupBy(this.variationsByParents.all(list), (row) => row.parent_id);
+    const variationIds = [...variations.values()].flat().map((row) => row.id);
+    const images = groupBy(this.imagesByProducts.all(JSON.stringify([...ids, ...variationIds])), (m) => m.product_id);
+    const categories = groupBy(this.categoriesByProducts.all(list), (t) => t.product_id);
+    const tags = groupBy(this.tagsByProducts.all(list), (t) => t.product_id);
+    const brands = groupBy(this.brandsByProducts.all(list), (t) => t.product_id);
+    const related = groupBy(this.relatedByProducts.all(list), (r) => r.source);
+    const attributeTerms = groupBy(this.allTerms.all(), (t) => t.attribute_id);
+    const attributes = new Map(this.allAttributes.all().map((a) => [a.id, a]));
+
+    const records: ProductRecord[] = [];
+    for (const id of ids) {
+      const stored = rows.get(id);
+      if (!stored) continue;
+      const doc = JSON.parse(stored.doc) as ProductDoc;
+      const usedAttributes = [...new Set(doc.attributes.map((a) => a.id).filter((a) => a > 0))].sort((a, b) => a - b);
+      records.push({
+        row: rowOf(stored),
+        doc,
+        categories: (categories.get(id) ?? []).map(termRef),
+        tags: (tags.get(id) ?? []).map(termRef),
+        brands: (brands.get(id) ?? []).map(termRef),
+        images: (images.get(id) ?? []).map(mediaRef),
+        attributes: usedAttributes.flatMap((attributeId): AttributeInfo[] => {
+          const attribute = attributes.get(attributeId);
+          if (!attribute) return [];
+          const termsOf = (attributeTerms.get(attributeId) ?? []).map(({ id: termId, name, slug, description }) => ({
+            id: termId,
+            name,
+            slug,
+            description,
+          }));
+          return [{ id: attribute.id, name: attribute.name, slug: attribute.slug, terms: termsOf }];
+        }),
+        variations: (variations.get(id) ?? []).map((row) => ({
+          row: rowOf(row),
+          doc: JSON.parse(row.doc) as VariationDoc,
+          image: images.get(row.id)?.map(mediaRef)[0] ?? null,
+        })),
+        relatedIds: pickRelated(id, (related.get(id) ?? []).map((r) => r.id)),
+      });
+    }
+    return records;
+  }
+}
+
+function rowOf(stored: StoredRow): ProductRow {
+  const { doc: _doc, ...row } = stored;
+  return row;
+}
+
+function termRef(t: TermRef): TermRef {
+  return { id: t.id, name: t.name, slug: t.slug };
+}
+
+function mediaRef(m: MediaRef): MediaRef {
+  return { id: m.id, path: m.path, name: m.name, alt: m.alt, date_created: m.date_created };
+}
+
+function groupBy<T, K>(items: T[], key: (item: T) => K): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    const list = groups.get(k);
+    if (list) list.push(item);
+    else groups.set(k, [item]);
+  }
+  return groups;
+}

@@ -1,0 +1,313 @@
+// The shop's tables. Columns hold what routes filter, sort or join on; "doc" holds the rest
+// of a record as JSON text in the shape the record's route sends.
+
+export const SCHEMA_VERSION = 1;
+
+export const SCHEMA_SQL = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS api_keys (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  description TEXT NOT NULL,
+  permissions TEXT NOT NULL CHECK (permissions IN ('read', 'write', 'read_write')),
+  consumer_key_hash TEXT NOT NULL UNIQUE,
+  consumer_secret TEXT NOT NULL,
+  truncated_key TEXT NOT NULL,
+  source TEXT NOT NULL CHECK (source IN ('settings', 'command', 'test')),
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  login TEXT NOT NULL UNIQUE,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  role TEXT NOT NULL,
+  display_name TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  date_created TEXT NOT NULL,
+  doc TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS users_role ON users (role);
+
+CREATE TABLE IF NOT EXISTS media (
+  id INTEGER PRIMARY KEY,
+  path TEXT NOT NULL UNIQUE,
+  mime_type TEXT NOT NULL,
+  width INTEGER NOT NULL,
+  height INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  alt TEXT NOT NULL,
+  date_created TEXT NOT NULL,
+  -- How a generated picture is drawn; the file is made on its first request.
+  art TEXT
+);
+
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  parent INTEGER NOT NULL DEFAULT 0,
+  description TEXT NOT NULL DEFAULT '',
+  display TEXT NOT NULL DEFAULT 'default',
+  image_id INTEGER REFERENCES media (id),
+  menu_order INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS tags (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  description TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS brands (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  description TEXT NOT NULL DEFAULT '',
+  image_id INTEGER REFERENCES media (id)
+);
+
+CREATE TABLE IF NOT EXISTS attributes (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  type TEXT NOT NULL DEFAULT 'select',
+  order_by TEXT NOT NULL DEFAULT 'menu_order',
+  has_archives INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS attribute_terms (
+  id INTEGER PRIMARY KEY,
+  attribute_id INTEGER NOT NULL REFERENCES attributes (id),
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  menu_order INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (attribute_id, slug)
+);
+
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  parent_id INTEGER NOT NULL DEFAULT 0,
+  type TEXT NOT NULL,
+  status TEXT NOT NULL,
+  featured INTEGER NOT NULL DEFAULT 0,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL,
+  sku TEXT NOT NULL DEFAULT '',
+  price TEXT NOT NULL,
+  regular_price TEXT NOT NULL,
+  sale_price TEXT NOT NULL,
+  stock_status TEXT NOT NULL,
+  manage_stock INTEGER NOT NULL DEFAULT 0,
+  stock_quantity INTEGER,
+  total_sales INTEGER NOT NULL DEFAULT 0,
+  average_rating TEXT NOT NULL DEFAULT '0.00',
+  rating_count INTEGER NOT NULL DEFAULT 0,
+  menu_order INTEGER NOT NULL DEFAULT 0,
+  vendor_id INTEGER,
+  date_created TEXT NOT NULL,
+  date_modified TEXT NOT NULL,
+  doc TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS products_listing ON products (parent_id, status, date_created DESC, id DESC);
+CREATE INDEX IF NOT EXISTS products_sku ON products (sku);
+
+CREATE TABLE IF NOT EXISTS product_images (
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  media_id INTEGER NOT NULL REFERENCES media (id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (product_id, position)
+);
+
+CREATE TABLE IF NOT EXISTS product_categories (
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  category_id INTEGER NOT NULL REFERENCES categories (id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (product_id, category_id)
+);
+CREATE INDEX IF NOT EXISTS product_categories_by_category ON product_categories (category_id);
+
+CREATE TABLE IF NOT EXISTS product_tags (
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  tag_id INTEGER NOT NULL REFERENCES tags (id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (product_id, tag_id)
+);
+CREATE INDEX IF NOT EXISTS product_tags_by_tag ON product_tags (tag_id);
+
+CREATE TABLE IF NOT EXISTS product_brands (
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  brand_id INTEGER NOT NULL REFERENCES brands (id),
+  PRIMARY KEY (product_id, brand_id)
+);
+CREATE INDEX IF NOT EXISTS product_brands_by_brand ON product_brands (brand_id);
+
+CREATE TABLE IF NOT EXISTS product_attribute_terms (
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  term_id INTEGER NOT NULL REFERENCES attribute_terms (id),
+  PRIMARY KEY (product_id, term_id)
+);
+CREATE INDEX IF NOT EXISTS product_attribute_terms_by_term ON product_attribute_terms (term_id);
+
+CREATE TABLE IF NOT EXISTS reviews (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  status TEXT NOT NULL,
+  reviewer TEXT NOT NULL,
+  reviewer_email TEXT NOT NULL,
+  customer_id INTEGER,
+  rating INTEGER NOT NULL,
+  verified INTEGER NOT NULL DEFAULT 0,
+  review TEXT NOT NULL,
+  date_created TEXT NOT NULL,
+  doc TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reviews_by_product ON reviews (product_id, status);
+
+CREATE TABLE IF NOT EXISTS stores (
+  vendor_id INTEGER PRIMARY KEY REFERENCES users (id),
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  doc TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS store_reviews (
+  id INTEGER PRIMARY KEY,
+  vendor_id INTEGER NOT NULL REFERENCES users (id),
+  customer_id INTEGER,
+  author_name TEXT NOT NULL,
+  author_email TEXT NOT NULL,
+  rating INTEGER NOT NULL,
+  approved INTEGER NOT NULL,
+  review TEXT NOT NULL,
+  date_created TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS store_reviews_by_vendor ON store_reviews (vendor_id);
+
+CREATE TABLE IF NOT EXISTS coupons (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  date_created TEXT NOT NULL,
+  doc TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL DEFAULT 0,
+  status TEXT NOT NULL,
+  currency TEXT NOT NULL,
+  total TEXT NOT NULL,
+  vendor_id INTEGER,
+  driver_id INTEGER,
+  delivery_status TEXT,
+  date_created TEXT NOT NULL,
+  date_modified TEXT NOT NULL,
+  doc TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_by_customer ON orders (customer_id, date_created DESC);
+CREATE INDEX IF NOT EXISTS orders_by_vendor ON orders (vendor_id, date_created DESC);
+CREATE INDEX IF NOT EXISTS orders_by_driver ON orders (driver_id, date_created DESC);
+
+CREATE TABLE IF NOT EXISTS shipping_zones (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  zone_order INTEGER NOT NULL,
+  locations TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS shipping_methods (
+  instance_id INTEGER PRIMARY KEY,
+  zone_id INTEGER NOT NULL REFERENCES shipping_zones (id),
+  method_id TEXT NOT NULL,
+  title TEXT NOT NULL,
+  enabled INTEGER NOT NULL,
+  method_order INTEGER NOT NULL,
+  settings TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS payment_gateways (
+  id TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  enabled INTEGER NOT NULL,
+  gateway_order INTEGER NOT NULL,
+  settings TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tax_rates (
+  id INTEGER PRIMARY KEY,
+  country TEXT NOT NULL,
+  state TEXT NOT NULL,
+  postcode TEXT NOT NULL,
+  city TEXT NOT NULL,
+  rate TEXT NOT NULL,
+  name TEXT NOT NULL,
+  priority INTEGER NOT NULL,
+  compound INTEGER NOT NULL,
+  shipping INTEGER NOT NULL,
+  rate_order INTEGER NOT NULL,
+  class TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS blog_categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  parent INTEGER NOT NULL DEFAULT 0,
+  description TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS posts (
+  id INTEGER PRIMARY KEY,
+  type TEXT NOT NULL CHECK (type IN ('post', 'page')),
+  status TEXT NOT NULL,
+  slug TEXT NOT NULL,
+  title TEXT NOT NULL,
+  author_id INTEGER NOT NULL REFERENCES users (id),
+  featured_media INTEGER REFERENCES media (id),
+  date TEXT NOT NULL,
+  modified TEXT NOT NULL,
+  doc TEXT NOT NULL,
+  UNIQUE (type, slug)
+);
+CREATE INDEX IF NOT EXISTS posts_listing ON posts (type, status, date DESC);
+
+CREATE TABLE IF NOT EXISTS post_categories (
+  post_id INTEGER NOT NULL REFERENCES posts (id),
+  category_id INTEGER NOT NULL REFERENCES blog_categories (id),
+  PRIMARY KEY (post_id, category_id)
+);
+
+CREATE TABLE IF NOT EXISTS comments (
+  id INTEGER PRIMARY KEY,
+  post_id INTEGER NOT NULL REFERENCES posts (id),
+  parent INTEGER NOT NULL DEFAULT 0,
+  user_id INTEGER,
+  author_name TEXT NOT NULL,
+  author_email TEXT NOT NULL,
+  content TEXT NOT NULL,
+  status TEXT NOT NULL,
+  date TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS comments_by_post ON comments (post_id, status, date);
+
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  kind TEXT NOT NULL,
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  is_read INTEGER NOT NULL DEFAULT 0,
+  date_created TEXT NOT NULL,
+  doc TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications (user_id, date_created DESC);
+`;

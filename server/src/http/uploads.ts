@@ -1,0 +1,87 @@
+// Serves the uploads folder under "/wp-content/uploads/". Seeded pictures are drawn on their
+// first request and kept as files; "-small", "-medium" and "-large" variants of a picture
+// are answered with the picture itself.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { drawPicture } from '../../seed/pictures';
+import { isPng } from '../../seed/png';
+import type { ArtSpec } from '../../seed/types';
+import type { ShopDatabase } from '../db/database';
+import { RestError, sendError } from './errors';
+
+export const UPLOADS_PREFIX = '/wp-content/uploads/';
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+};
+
+const SIZE_VARIANT = /-(small|medium|large)(\.[a-z0-9]+)$/i;
+
+export function uploadsFolder(dataDir: string): string {
+  return path.join(dataDir, 'uploads');
+}
+
+export function installUploads(app: FastifyInstance, db: ShopDatabase, dataDir: string): void {
+  const folder = uploadsFolder(dataDir);
+  const artOf = db.prepare<[string], { art: string | null; width: number; height: number }>(
+    'SELECT art, width, height FROM media WHERE path = ?',
+  );
+
+  const load = async (relative: string): Promise<Buffer | undefined> => {
+    const file = resolveInside(folder, relative);
+    if (!file) return undefined;
+    try {
+      return await readFile(file);
+    } catch {
+      const media = artOf.get(relative);
+      if (!media?.art) return undefined;
+      const bytes = drawPicture(media.width, media.height, JSON.parse(media.art) as ArtSpec);
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, bytes);
+      return bytes;
+    }
+  };
+
+  app.get('/wp-content/uploads/*', async (request, reply) => {
+    // The router has decoded the path already.
+    const relative = (request.params as { '*': string })['*'];
+    const bytes = (await load(relative)) ?? (SIZE_VARIANT.test(relative) ? await load(relative.replace(SIZE_VARIANT, '$2')) : undefined);
+    if (!bytes) return sendError(reply, notFound());
+    const type = isPng(bytes) ? 'image/png' : (TYPES[path.extname(relative).toLowerCase()] ?? 'application/octet-stream');
+    return reply
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff')
+      .type(type)
+      .send(bytes);
+  });
+}
+
+/** Reads a file of the uploads folder, or undefined; for tools and tests. */
+export function readUpload(dataDir: string, relative: string): Buffer | undefined {
+  const file = resolveInside(uploadsFolder(dataDir), relative);
+  try {
+    return file ? readFileSync(file) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function notFound(): RestError {
+  return new RestError(404, 'rest_no_route', 'No file was found at this address.');
+}
+
+/** The file for a relative path, only when it stays inside the folder. */
+function resolveInside(folder: string, relative: string): string | undefined {
+  if (relative.includes('\0') || relative.includes('\\')) return undefined;
+  const file = path.resolve(folder, relative);
+  return file.startsWith(folder + path.sep) ? file : undefined;
+}

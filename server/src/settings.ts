@@ -1,0 +1,94 @@
+// The shop server's settings, read from the environment with the demo shop's defaults.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export interface ServerSettings {
+  /** TCP port; 0 picks a free one when the server binds. */
+  port: number;
+  host: string;
+  /** Folder of the SQLite file and the uploaded and generated pictures. */
+  dataDir: string;
+  /**
+   * The shop's own address, without a trailing "/". Request signatures are built from it,
+   * so it must equal the app's configured shop address. Empty until a server bound to port 0
+   * knows its port.
+   */
+  shopUrl: string;
+  /** The read-only key the app carries; the seed stores it. */
+  consumerKey: string;
+  consumerSecret: string;
+  /** Routes that only tests use exist when this is true. */
+  testRoutes: boolean;
+  /** The password of every seeded demo account; only its hash is stored. */
+  demoPassword: string;
+}
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_DEMO_PASSWORD = 'demo-shopper';
+
+/** Reads the settings from `env`; every variable is optional. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = parsePort(env.SHOP_PORT);
+  const host = nonEmpty(env.SHOP_HOST) ?? DEFAULT_HOST;
+  const appKeys = readAppKeys(env);
+  const givenUrl = nonEmpty(env.SHOP_URL);
+  return {
+    port,
+    host,
+    dataDir: path.resolve(repoRoot, nonEmpty(env.SHOP_DATA_DIR) ?? 'data'),
+    shopUrl: givenUrl ? normaliseShopUrl(givenUrl) : port === 0 ? '' : `http://127.0.0.1:${port}`,
+    consumerKey: withPrefix(nonEmpty(env.SHOP_CONSUMER_KEY) ?? appKeys.consumerKey, 'ck_'),
+    consumerSecret: withPrefix(nonEmpty(env.SHOP_CONSUMER_SECRET) ?? appKeys.consumerSecret, 'cs_'),
+    testRoutes: env.SHOP_TEST_ROUTES === '1',
+    demoPassword: nonEmpty(env.SHOP_DEMO_PASSWORD) ?? DEFAULT_DEMO_PASSWORD,
+  };
+}
+
+/** Drops one trailing "/", as the app does with its configured address. */
+export function normaliseShopUrl(url: string): string {
+  const trimmed = url.trim();
+  return trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed;
+}
+
+/** The address a server bound to `host` and `port` is reached at. */
+export function addressOf(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return reachable.includes(':') ? `http://[${reachable}]:${port}` : `http://${reachable}:${port}`;
+}
+
+function parsePort(text: string | undefined): number {
+  const value = nonEmpty(text);
+  if (value === undefined) return DEFAULT_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`SHOP_PORT must be a port number from 0 to 65535, not "${value}"`);
+  }
+  return port;
+}
+
+/** The app puts "ck_" / "cs_" in front of a configured key that lacks it; so does the server. */
+function withPrefix(text: string, prefix: string): string {
+  return text.includes(prefix) ? text : prefix + text;
+}
+
+function nonEmpty(text: string | undefined): string | undefined {
+  const value = text?.trim();
+  return value ? value : undefined;
+}
+
+/** The key pair of the app's build configuration map ("serverConfig"). */
+function readAppKeys(env: NodeJS.ProcessEnv): { consumerKey: string; consumerSecret: string } {
+  const chosen = nonEmpty(env.BUILD_CONFIG);
+  const file = chosen ? path.resolve(repoRoot, chosen) : path.join(repoRoot, 'config', 'build_config.json');
+  const map = JSON.parse(readFileSync(file, 'utf8')) as { serverConfig?: Record<string, unknown> };
+  const server = map.serverConfig ?? {};
+  const key = server.consumerKey;
+  const secret = server.consumerSecret;
+  if (typeof key !== 'string' || typeof secret !== 'string') {
+    throw new Error(`${file} has no serverConfig.consumerKey and consumerSecret texts`);
+  }
+  return { consumerKey: key, consumerSecret: secret };
+}
