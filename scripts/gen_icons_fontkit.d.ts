@@ -1,0 +1,12 @@
+// The part of the font library that the icon generator uses.
+declare module 'fontkit' {
+  export interface Glyph {
+    id: number;
+  }
+  export interface Font {
+    characterSet: number[];
+    glyphForCodePoint(codePoint: number): Glyph;
+    layout(text: string): { glyphs: Glyph[] };
+  }
+  export function openSync(path: string): Font;
+}
