@@ -17,3 +17,5 @@ export { ProductDetailConfig } from './models/product_detail_config';
 export { ThemeConfig } from './models/theme_config';
 export { ColorOverrideConfig, ProductFilterColor } from './models/color_override_config';
 export { LoginSMSConstants } from './models/login_sms_constants';
+export { AppSettings } from './app_settings';
+export { getLanguageByContext, getLanguages } from './languages';

@@ -1,1 +1,14 @@
 export { SliderIndicatorType, VendorType, enumText, kBlogLayout, kHeartButtonType, kSize } from './config_enums';
+export { ErrorType, ErrorTypeShowError } from './error_type';
+export {
+  currentPlatform,
+  isAndroid,
+  isDesktop,
+  isIos,
+  isMacOS,
+  isMobile,
+  isWindow,
+  kIsWeb,
+  platformFlags,
+  type PlatformFlags,
+} from './platform';

@@ -1,0 +1,2 @@
+export type { ImageCompressor } from './types';
+export { unavailableImageCompressor } from './unavailable';
