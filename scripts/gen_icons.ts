@@ -250,6 +250,8 @@ interface GlyphFont {
 }
 
 function glyphFont(file: string): GlyphFont {
+  // The package's browser build, which the import checker reads, lacks the Node-only openSync.
+  // eslint-disable-next-line import/namespace
   const font = fontkit.openSync(file);
   const mapping = new Map<number, number>();
   for (const cp of font.characterSet) if (cp < 0xffff) mapping.set(cp, font.glyphForCodePoint(cp).id);
