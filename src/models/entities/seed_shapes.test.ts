@@ -43,9 +43,10 @@ describe('the seeded catalogue', () => {
   });
 
   it('keeps every seeded product through its local form', () => {
-    // A stored attribute keeps its id, name and options only.
+    // A stored attribute keeps its id, name and options only; no variations read back as none.
     const attributesKept = (form: Record<string, unknown>) => ({
       ...form,
+      variations: form['variations'] ?? [],
       attributes: (form['attributes'] as Record<string, unknown>[]).map(({ id, name, options }) => ({ id, name, options })),
     });
     for (const json of served) {
