@@ -16,7 +16,7 @@ import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { parseQuery } from './http/query';
 import { installUploads } from './http/uploads';
-import type { ServerSettings } from './settings';
+import type { Environment, ServerSettings } from './settings';
 import { addressOf, loadSettings, normaliseShopUrl } from './settings';
 import { ProductJsonCache } from './wc_v3/product_cache';
 import { WC_V3_PREFIX, wcV3Module } from './wc_v3';
@@ -79,7 +79,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
  * binds a free port and, unless a shop address was given, takes `http://<host>:<port>` as
  * the shop's address.
  */
-export async function startServer(partial: Partial<ServerSettings> = {}, env: NodeJS.ProcessEnv = process.env): Promise<RunningServer> {
+export async function startServer(partial: Partial<ServerSettings> = {}, env: Environment = process.env): Promise<RunningServer> {
   const base = loadSettings(env);
   const settings: ServerSettings = { ...base, ...partial };
   const givenUrl = partial.shopUrl ?? (env.SHOP_URL?.trim() ? base.shopUrl : undefined);

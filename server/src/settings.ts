@@ -23,6 +23,9 @@ export interface ServerSettings {
   demoPassword: string;
 }
 
+/** Environment variables, as `process.env` holds them. */
+export type Environment = Record<string, string | undefined>;
+
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
 export const DEFAULT_PORT = 8787;
@@ -30,7 +33,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DEMO_PASSWORD = 'demo-shopper';
 
 /** Reads the settings from `env`; every variable is optional. */
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function loadSettings(env: Environment = process.env): ServerSettings {
   const port = parsePort(env.SHOP_PORT);
   const host = nonEmpty(env.SHOP_HOST) ?? DEFAULT_HOST;
   const appKeys = readAppKeys(env);
@@ -80,7 +83,7 @@ function nonEmpty(text: string | undefined): string | undefined {
 }
 
 /** The key pair of the app's build configuration map ("serverConfig"). */
-function readAppKeys(env: NodeJS.ProcessEnv): { consumerKey: string; consumerSecret: string } {
+function readAppKeys(env: Environment): { consumerKey: string; consumerSecret: string } {
   const chosen = nonEmpty(env.BUILD_CONFIG);
   const file = chosen ? path.resolve(repoRoot, chosen) : path.join(repoRoot, 'config', 'build_config.json');
   const map = JSON.parse(readFileSync(file, 'utf8')) as { serverConfig?: Record<string, unknown> };

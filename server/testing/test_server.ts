@@ -1,0 +1,29 @@
+// Starts a shop server for a test: in-process, port 0, a fresh temporary data folder.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { RunningServer } from '../src/app';
+import { startServer } from '../src/app';
+import type { ServerSettings } from '../src/settings';
+
+export interface TestServer extends RunningServer {
+  dataDir: string;
+}
+
+export async function startTestServer(partial: Partial<ServerSettings> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'shop-test-'));
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, testRoutes: true, ...partial }, {});
+  return {
+    ...server,
+    dataDir,
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function freshDataDir(): string {
+  return mkdtempSync(path.join(tmpdir(), 'shop-test-'));
+}
