@@ -1,0 +1,3 @@
+export { Preferences } from './preferences';
+export type { PreferencesBackend } from './types';
+export { MemoryPreferencesBackend } from './memory_backend';
