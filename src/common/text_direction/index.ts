@@ -1,0 +1,10 @@
+export {
+  directionStyles,
+  rtlLanguageCodes,
+  textDirection,
+  textDirectionOfLanguage,
+  TextDirectionState,
+  useTextDirection,
+  type DirectionStyles,
+  type TextDirection,
+} from './text_direction';

@@ -1,0 +1,109 @@
+// Draws an Icon: the glyph of its code point in the font that carries it, mirrored in right-to-left
+// text when the icon asks for it. A font is loaded the first time one of its icons is drawn; until then
+// the view keeps the icon's box empty.
+import * as Font from 'expo-font';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+
+import { useTextDirection } from '../../common/text_direction';
+import type { Icon } from './icon';
+import { cupertinoFontFamily } from './icon_picker';
+import { materialFontFamily, materialStylePlane } from './material';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- font files are bundled assets */
+const fontAssets: Readonly<Record<string, Font.FontSource>> = {
+  MaterialIcons: require('../../../assets/fonts/material_icons.ttf'),
+  MaterialIconsSharp: require('../../../assets/fonts/material_icons_sharp.ttf'),
+  MaterialIconsRound: require('../../../assets/fonts/material_icons_round.ttf'),
+  MaterialIconsOutlined: require('../../../assets/fonts/material_icons_outlined.ttf'),
+  CupertinoIcons: require('../../../assets/fonts/cupertino_icons.ttf'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const materialStyleFonts = ['MaterialIcons', 'MaterialIconsSharp', 'MaterialIconsRound', 'MaterialIconsOutlined'];
+
+/** The loaded font family and the character that draw an icon, or none for an icon of an unknown set. */
+export function glyphOf(icon: Icon): { fontFamily: string; text: string } | undefined {
+  if (icon.fontFamily === materialFontFamily) {
+    const fontFamily = materialStyleFonts[Math.floor(icon.codePoint / materialStylePlane)];
+    if (fontFamily === undefined) return undefined;
+    return { fontFamily, text: String.fromCodePoint(icon.codePoint % materialStylePlane) };
+  }
+  if (icon.fontFamily === cupertinoFontFamily) {
+    return { fontFamily: cupertinoFontFamily, text: String.fromCodePoint(icon.codePoint) };
+  }
+  return undefined;
+}
+
+const pending = new Map<string, Promise<void>>();
+
+function loadFont(fontFamily: string): Promise<void> {
+  let load = pending.get(fontFamily);
+  if (load === undefined) {
+    load = Font.loadAsync({ [fontFamily]: fontAssets[fontFamily] });
+    // A failed load may be tried again by the next view that needs the font.
+    load.catch(() => pending.delete(fontFamily));
+    pending.set(fontFamily, load);
+  }
+  return load;
+}
+
+function useFontLoaded(fontFamily: string | undefined): boolean {
+  const [loaded, setLoaded] = useState(() => fontFamily !== undefined && Font.isLoaded(fontFamily));
+  useEffect(() => {
+    if (fontFamily === undefined || Font.isLoaded(fontFamily)) {
+      setLoaded(fontFamily !== undefined);
+      return;
+    }
+    let mounted = true;
+    setLoaded(false);
+    loadFont(fontFamily).then(
+      () => mounted && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [fontFamily]);
+  return loaded;
+}
+
+export interface IconViewProps {
+  /** The icon to draw; none keeps an empty box of the size. */
+  icon: Icon | undefined;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function IconView({ icon, size = 24, color, style, testID }: IconViewProps): React.JSX.Element {
+  const { mirrorIcons } = useTextDirection();
+  const glyph = icon === undefined ? undefined : glyphOf(icon);
+  const loaded = useFontLoaded(glyph?.fontFamily);
+  const box = { width: size, height: size };
+  if (glyph === undefined || !loaded) return <View style={box} testID={testID} />;
+  const mirrored = mirrorIcons && icon?.matchTextDirection === true;
+  return (
+    <Text
+      testID={testID}
+      allowFontScaling={false}
+      accessible={false}
+      importantForAccessibility="no"
+      style={[
+        styles.glyph,
+        box,
+        { fontFamily: glyph.fontFamily, fontSize: size, lineHeight: size, color },
+        mirrored && styles.mirrored,
+        style,
+      ]}
+    >
+      {glyph.text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { textAlign: 'center', includeFontPadding: false, fontWeight: 'normal', fontStyle: 'normal' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
