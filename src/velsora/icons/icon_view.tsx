@@ -2,7 +2,7 @@
 // text when the icon asks for it. A font is loaded the first time one of its icons is drawn; until then
 // the view keeps the icon's box empty.
 import * as Font from 'expo-font';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTextDirection } from '../../common/text_direction';
@@ -10,7 +10,6 @@ import type { Icon } from './icon';
 import { cupertinoFontFamily } from './icon_picker';
 import { materialFontFamily, materialStylePlane } from './material';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- font files are bundled assets */
 const fontAssets: Readonly<Record<string, Font.FontSource>> = {
   MaterialIcons: require('../../../assets/fonts/material_icons.ttf'),
   MaterialIconsSharp: require('../../../assets/fonts/material_icons_sharp.ttf'),
@@ -18,7 +17,6 @@ const fontAssets: Readonly<Record<string, Font.FontSource>> = {
   MaterialIconsOutlined: require('../../../assets/fonts/material_icons_outlined.ttf'),
   CupertinoIcons: require('../../../assets/fonts/cupertino_icons.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const materialStyleFonts = ['MaterialIcons', 'MaterialIconsSharp', 'MaterialIconsRound', 'MaterialIconsOutlined'];
 
@@ -36,36 +34,38 @@ export function glyphOf(icon: Icon): { fontFamily: string; text: string } | unde
 }
 
 const pending = new Map<string, Promise<void>>();
+const loadedFonts = new Set<string>();
+const fontListeners = new Set<() => void>();
 
-function loadFont(fontFamily: string): Promise<void> {
-  let load = pending.get(fontFamily);
-  if (load === undefined) {
-    load = Font.loadAsync({ [fontFamily]: fontAssets[fontFamily] });
+function isFontReady(fontFamily: string): boolean {
+  return loadedFonts.has(fontFamily) || Font.isLoaded(fontFamily);
+}
+
+function loadFont(fontFamily: string): void {
+  if (pending.has(fontFamily)) return;
+  const load = Font.loadAsync({ [fontFamily]: fontAssets[fontFamily] });
+  pending.set(fontFamily, load);
+  load.then(
+    () => {
+      loadedFonts.add(fontFamily);
+      for (const listener of [...fontListeners]) listener();
+    },
     // A failed load may be tried again by the next view that needs the font.
-    load.catch(() => pending.delete(fontFamily));
-    pending.set(fontFamily, load);
-  }
-  return load;
+    () => pending.delete(fontFamily),
+  );
+}
+
+function subscribeFonts(listener: () => void): () => void {
+  fontListeners.add(listener);
+  return () => fontListeners.delete(listener);
 }
 
 function useFontLoaded(fontFamily: string | undefined): boolean {
-  const [loaded, setLoaded] = useState(() => fontFamily !== undefined && Font.isLoaded(fontFamily));
+  const ready = useSyncExternalStore(subscribeFonts, () => fontFamily !== undefined && isFontReady(fontFamily));
   useEffect(() => {
-    if (fontFamily === undefined || Font.isLoaded(fontFamily)) {
-      setLoaded(fontFamily !== undefined);
-      return;
-    }
-    let mounted = true;
-    setLoaded(false);
-    loadFont(fontFamily).then(
-      () => mounted && setLoaded(true),
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
+    if (fontFamily !== undefined && !isFontReady(fontFamily)) loadFont(fontFamily);
   }, [fontFamily]);
-  return loaded;
+  return ready;
 }
 
 export interface IconViewProps {
