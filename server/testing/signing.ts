@@ -39,7 +39,7 @@ export function signStandard(url: string, credentials: Credentials, options: Sta
   if (options.header) return { url, headers: { Authorization: oauth.toHeader(data).Authorization } };
   const [address, query = ''] = url.split('?');
   const params = new URLSearchParams(query);
-  for (const [name, value] of Object.entries(data)) params.set(name, String(value));
+  for (const [name, value] of Object.entries(data)) if (name.startsWith('oauth_')) params.set(name, String(value));
   return { url: `${address}?${params.toString().replace(/\+/g, '%20')}`, headers: {} };
 }
 

@@ -9,9 +9,14 @@ import { productRoutes } from './products';
 export const WC_V3_PREFIX = '/wp-json/wc/v3';
 
 export async function wcV3Module(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
-  // The hook also runs for this prefix's not-found handler: as in WooCommerce, the key and its
-  // permission are checked before the route is looked up.
   app.addHook('preValidation', wooAuthHook(options.context));
-  app.setNotFoundHandler((_request, reply) => sendError(reply, noRoute()));
   productRoutes(app, options.context);
+  // As in WooCommerce, the key and its permission are checked before a missing route is
+  // reported. A catch-all route (not a not-found handler) so that bodies are parsed and
+  // signed form fields count; OPTIONS stays with the CORS preflight.
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    url: '/*',
+    handler: async (_request, reply) => sendError(reply, noRoute()),
+  });
 }
