@@ -1,0 +1,119 @@
+import { execFile } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { signStandard } from '../testing/signing';
+import type { TestServer } from '../testing/test_server';
+import { freshDataDir, startTestServer } from '../testing/test_server';
+import { startServer } from './app';
+import { wipeDataFolder } from './data_folder';
+import { DATABASE_FILE } from './db/database';
+import { repoRoot } from './settings';
+
+const run = promisify(execFile);
+
+function pngSize(bytes: Buffer): [number, number] {
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+describe('a started server', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it("stores the app's consumer key only as a hash, and its secret", () => {
+    const file = readFileSync(path.join(server.dataDir, DATABASE_FILE));
+    const wal = existsSync(path.join(server.dataDir, `${DATABASE_FILE}-wal`)) ? readFileSync(path.join(server.dataDir, `${DATABASE_FILE}-wal`)) : Buffer.alloc(0);
+    const stored = Buffer.concat([file, wal]);
+    expect(stored.includes(server.settings.consumerKey)).toBe(false);
+    expect(stored.includes(server.settings.consumerSecret)).toBe(true);
+  });
+
+  it('takes its bound port into the shop address', () => {
+    expect(server.settings.port).toBeGreaterThan(0);
+    expect(server.settings.shopUrl).toBe(`http://127.0.0.1:${server.settings.port}`);
+    expect(server.url).toBe(server.settings.shopUrl);
+  });
+
+  it('serves the placeholder and the product pictures it names, drawn once and kept', async () => {
+    const placeholder = await fetch(`${server.url}/wp-content/uploads/woocommerce-placeholder.png`);
+    expect(placeholder.status).toBe(200);
+    expect(placeholder.headers.get('content-type')).toBe('image/png');
+    expect(pngSize(Buffer.from(await placeholder.arrayBuffer()))).toEqual([640, 480]);
+
+    const list = await fetch(signStandard(`${server.url}/wp-json/wc/v3/products?per_page=1`, { key: server.settings.consumerKey, secret: server.settings.consumerSecret }).url);
+    const [product] = (await list.json()) as Array<{ images: Array<{ src: string }> }>;
+    const src = product.images[0].src;
+    const picture = await fetch(src);
+    expect(picture.status).toBe(200);
+    expect(pngSize(Buffer.from(await picture.arrayBuffer()))).toEqual([600, 600]);
+    expect(existsSync(path.join(server.dataDir, 'uploads', src.split('/wp-content/uploads/')[1]))).toBe(true);
+    expect((await fetch(src.replace(/\.png$/, '-small.png'))).status).toBe(200);
+  });
+
+  it('serves nothing outside the uploads folder', async () => {
+    const status = (rawPath: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = httpRequest({ host: '127.0.0.1', port: server.settings.port, path: rawPath }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    for (const raw of ['/wp-content/uploads/../shop.sqlite', '/wp-content/uploads/..%2Fshop.sqlite', '/wp-content/uploads/%2e%2e/shop.sqlite', '/wp-content/uploads/nothing.png']) {
+      expect(await status(raw)).toBe(404);
+    }
+  });
+});
+
+describe('the data folder', () => {
+  it('keeps a given shop address and seeds only once', async () => {
+    const dataDir = freshDataDir();
+    const first = await startServer({ port: 0, dataDir, shopUrl: 'http://shop.test/' }, {});
+    expect(first.settings.shopUrl).toBe('http://shop.test');
+    await first.close();
+    // A second start finds the seeded database and keeps it.
+    const second = await startServer({ port: 0, dataDir }, {});
+    await second.close();
+    expect(existsSync(path.join(dataDir, DATABASE_FILE))).toBe(true);
+  });
+
+  it('is reset by removing the database and uploads only', () => {
+    const dataDir = freshDataDir();
+    writeFileSync(path.join(dataDir, DATABASE_FILE), 'x');
+    writeFileSync(path.join(dataDir, 'notes.txt'), 'mine');
+    wipeDataFolder(dataDir);
+    expect(existsSync(path.join(dataDir, DATABASE_FILE))).toBe(false);
+    expect(existsSync(path.join(dataDir, 'notes.txt'))).toBe(true);
+  });
+});
+
+describe('the create-key command', () => {
+  it('prints a new key once, which then signs requests with its permission', async () => {
+    const server = await startTestServer();
+    try {
+      const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
+      const { stdout } = await run(tsx, ['server/src/cli/create_key.ts', '--permission', 'read_write', '--description', 'Test tools'], {
+        cwd: repoRoot,
+        env: { ...process.env, SHOP_DATA_DIR: server.dataDir },
+      });
+      const key = /Consumer key:\s+(ck_[0-9a-f]{40})/.exec(stdout)?.[1];
+      const secret = /Consumer secret:\s+(cs_[0-9a-f]{40})/.exec(stdout)?.[1];
+      expect(key && secret).toBeTruthy();
+      const reply = await fetch(signStandard(`${server.url}/wp-json/wc/v3/products`, { key: key ?? '', secret: secret ?? '' }).url);
+      expect(reply.status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  }, 30_000);
+
+  it('refuses an unknown permission', async () => {
+    const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
+    await expect(run(tsx, ['server/src/cli/create_key.ts', '--permission', 'admin', '--description', 'x'], { cwd: repoRoot })).rejects.toMatchObject({ code: 2 });
+  }, 30_000);
+});
