@@ -3,9 +3,10 @@
  * local form, and a comment on a post.
  */
 import { NotionDataTools } from '../../common/tools/notion_data_tools';
-import { longDate, videoLink } from './blog_tools';
+import { Tools } from '../../common/tools/tools';
+import { Videos } from '../../velsora/utils/videos';
 import { parseIsoDate } from './date_values';
-import { backEndTypeName, serverUrl } from './entity_config';
+import { backEndTypeName, recordLocale, serverUrl } from './entity_config';
 import { decodeEntities } from './html_text';
 import { JsonMap, isMap, optInt, optList, optMap, optString, reqMap, reqString } from './json_values';
 import { getText } from './record_http';
@@ -184,7 +185,7 @@ function fromWordPressJson(json: JsonMap): Blog {
   b.link = reqString(json['link'], 'link');
   b.authorImage = textAt(json, '_embedded', 'author', 0, 'avatar_urls', '48') ?? '';
   b.audioUrls = audioLinks(b.content);
-  b.videoUrl = videoLink(b.content) ?? '';
+  b.videoUrl = Videos.getVideoLink(b.content) ?? '';
   const replies = at(json, '_embedded', 'replies');
   b.commentCount = Array.isArray(replies) ? replies.length : 0;
   return b;
@@ -247,4 +248,8 @@ function fromNotionJson(json: JsonMap): Blog {
   b.authorImage = textAt(props, 'Author', 'created_by', 'avatar_url') ?? '';
   b.link = reqString(json['url'], 'url');
   return b;
+}
+
+function longDate(text: string): string {
+  return Tools.formatDate(text, recordLocale());
 }

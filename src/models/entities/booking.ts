@@ -2,7 +2,8 @@
  * An appointment chosen for a bookable product, with the chosen staff members; kept in the
  * product's local form and sent to the appointments plug-in as form fields.
  */
-import { hoursMinutes, parseIsoDate } from './date_values';
+import { DateTimeUtils } from '../../velsora/utils/date_time_utils';
+import { parseIsoDate } from './date_values';
 import { JsonMap, optInt, optList, optString, reqInt, reqMap, reqString } from './json_values';
 
 export class StaffBookingModel {
@@ -79,7 +80,7 @@ export class BookingModel {
       wc_appointments_field_start_date_month: String(this.month),
       wc_appointments_field_start_date_day: String(this.day),
       wc_appointments_field_start_date_year: String(this.year),
-      wc_appointments_field_start_date_time: hoursMinutes(this.timeStart),
+      wc_appointments_field_start_date_time: DateTimeUtils.getTimeBooking(this.timeStart),
       wc_appointments_field_addons_duration: '0',
       wc_appointments_field_addons_cost: '0',
       product_id: this.idProduct ?? null,

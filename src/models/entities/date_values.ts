@@ -79,11 +79,6 @@ export function dayMonthYear(date: Date): string {
   return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${pad(date.getFullYear(), 4)}`;
 }
 
-/** "HH:mm" on the 24-hour clock, local time. */
-export function hoursMinutes(date: Date): string {
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
 /** "dd/MM/yyyy" and "HH:mm" in UTC. */
 export function utcDaySlashed(date: Date): string {
   return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${pad(date.getUTCFullYear(), 4)}`;

@@ -1,4 +1,5 @@
 /** One line of an order as the server reports it, read per back end and kept in a small local form. */
+import { Tools } from '../../common/tools/tools';
 import { parseIsoDate } from './date_values';
 import { recordLocale, serverTypeText } from './entity_config';
 import { errorText, printLog } from './entity_log';
@@ -174,7 +175,7 @@ function readMeta(item: ProductItem, meta: unknown[], productData: JsonMap | und
     if (values.every((v) => v !== undefined)) {
       const [day, month, year, time] = values.map((v) => textOf(v!['value']));
       const when = parseIsoDate(`${year}-${month}-${day} ${time}`);
-      item.addonsOptions = `${formatDate(when, { year: 'numeric', month: 'numeric', day: 'numeric' })} ${formatDate(when, { hour: 'numeric', minute: '2-digit' })}`;
+      item.addonsOptions = Tools.convertDateTime(when, recordLocale());
     }
   } else {
     item.addonsOptions = entries.map((e) => textOf(e['value'])).join(', ');
@@ -183,14 +184,6 @@ function readMeta(item: ProductItem, meta: unknown[], productData: JsonMap | und
     if (e['key'] !== '_vendor_id') continue;
     item.vendorId = e['value'] == null ? undefined : textOf(e['value']);
     item.vendorName = optString(e['display_value'], 'display_value');
-  }
-}
-
-function formatDate(date: Date, options: Intl.DateTimeFormatOptions): string {
-  try {
-    return new Intl.DateTimeFormat(recordLocale(), options).format(date);
-  } catch {
-    return new Intl.DateTimeFormat('en', options).format(date);
   }
 }
 

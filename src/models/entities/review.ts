@@ -1,5 +1,5 @@
 /** A review of a product (WooCommerce) or of a vendor's store (the two marketplace plug-ins). */
-import { htmlToPlainText } from './html_text';
+import { Tools } from '../../common/tools/tools';
 import { parseIsoDate } from './date_values';
 import { JsonMap, optInt, optMap, optString, parseDecimal, parseWhole, reqString, textOf } from './json_values';
 
@@ -33,7 +33,7 @@ export class Review {
     r.id = parseWhole(reqString(json['ID'], 'ID'));
     r.name = optString(json['author_name'], 'author_name');
     r.email = optString(json['author_email'], 'author_email');
-    r.review = htmlToPlainText(reqString(json['review_description'], 'review_description'));
+    r.review = Tools.removeHTMLTags(reqString(json['review_description'], 'review_description'));
     r.rating = parseDecimal(reqString(json['review_rating'], 'review_rating'));
     r.createdAt = dateOrNow(json['created'], 'created');
     r.avatar = optString(json['author_image'], 'author_image');
