@@ -1,0 +1,9 @@
+export { S, AppLocalizationDelegate, Locale, addLocaleListener, currentLocaleName, type LocalizationsDelegate } from './l10n';
+export {
+  appLocalizationsDelegates,
+  LocalizationScope,
+  useCupertinoLocalizations,
+  useLocalizationsLocale,
+  useMaterialLocalizations,
+} from './localizations';
+export { DateFormat } from './languages/date_format';
