@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { cupertinoIcon, iconPicker } from './icon_picker';
 import { materialIcon, materialStylePlane } from './material';
+import { materialRows } from './material_data';
 
 const fonts = path.join(__dirname, '../../../assets/fonts');
 const materialFonts = ['material_icons', 'material_icons_sharp', 'material_icons_round', 'material_icons_outlined'];
@@ -71,6 +72,12 @@ describe('Material table', () => {
     expect(icons.every((i) => i.fontFamily === 'MaterialIcons' && i.fontPackage === undefined)).toBe(true);
     for (const key of materialIcon.keys()) expect(key).toMatch(/^[a-z][a-z0-9_]+$/);
     expect(Math.min(...[...materialIcon.keys()].map((key) => key.length))).toBe(2);
+  });
+
+  it('holds 1,837 names with 1,836 plain, 1,823 sharp, 1,823 rounded and 1,817 outlined keys', () => {
+    expect(materialRows).toHaveLength(1837);
+    const perStyle = [1, 2, 3, 4].map((style) => materialRows.filter((row) => row[style] !== 0).length);
+    expect(perStyle).toEqual([1836, 1823, 1823, 1817]);
   });
 
   it('gives each style its own glyph', () => {
