@@ -1,0 +1,109 @@
+import { standardBaseString, signBaseString, signingKey } from '../../../../server/src/auth/oauth';
+import { Configurations } from '../../../common/config/configurations';
+import { QueryString, WooCommerceAPI } from './woocommerce_api';
+
+const key = 'ck_0123456789abcdef0123456789abcdef01234567';
+const secret = 'cs_0123456789abcdef0123456789abcdef01234567';
+
+let fetchMock: jest.Mock;
+const sentUrl = (call = 0): string => fetchMock.mock.calls[call][0] as string;
+
+function reply(status: number, body: string): Response {
+  return { status, text: async () => body, headers: new Headers({ 'content-type': 'application/json' }) } as unknown as Response;
+}
+
+beforeEach(() => {
+  Configurations.setConfigurationValues({ advanceConfig: { httpCache: false } });
+  fetchMock = jest.fn(async () => reply(200, '[]'));
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('WooCommerceAPI over plain HTTP', () => {
+  it('signs a search that holds "&", "#" and "+" as one value, to the letter', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.4); // every nonce letter is "k"
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    const api = new WooCommerceAPI('http://shop.test/', key, secret);
+    const search = encodeURIComponent('blue shirt & hat#+1');
+    await api.getAsync(`products?per_page=20&search=${search}&filter[status]=publish`, { version: 3 });
+
+    expect(sentUrl()).toBe(
+      'http://shop.test/wp-json/wc/v3/products?filter%5Bstatus%5D=publish' +
+        `&oauth_consumer_key=${key}&oauth_nonce=kkkkkkkkkk&oauth_signature_method=HMAC-SHA1` +
+        '&oauth_timestamp=1700000000&oauth_token=&oauth_version=1.0&per_page=20' +
+        '&search=blue%20shirt%20%26%20hat%23%2B1&oauth_signature=9Kz%2BKic3qEhibrgQ6HOzowx78xY%3D',
+    );
+    // The same signature as a standard OAuth 1.0a client computes for these parameters.
+    const params = [...new URL(sentUrl()).searchParams].filter(([name]) => name !== 'oauth_signature');
+    const standard = signBaseString(
+      'HMAC-SHA1',
+      standardBaseString('GET', 'http://shop.test/wp-json/wc/v3/products', params),
+      signingKey(secret, 'standard'),
+    );
+    expect(standard).toBe('9Kz+Kic3qEhibrgQ6HOzowx78xY=');
+  });
+
+  it('gives every request its own nonce and signature', async () => {
+    const api = new WooCommerceAPI('http://shop.test', key, secret);
+    await api.getAsync('products?page=1');
+    await api.getAsync('products?page=1');
+    const [a, b] = [sentUrl(0), sentUrl(1)].map((u) => new URL(u).searchParams);
+    expect(a.get('oauth_nonce')).toMatch(/^[a-z]{10}$/);
+    expect(a.get('oauth_nonce')).not.toBe(b.get('oauth_nonce'));
+    expect(a.get('oauth_signature')).not.toBe(b.get('oauth_signature'));
+  });
+
+  it.each([
+    ['a broken escape in the query', 'products?search=100%', 0],
+    ['an HTML page', 'products', 200],
+  ])('completes with null for %s', async (_name, endpoint, calls) => {
+    fetchMock.mockResolvedValue(reply(200, '<html>maintenance</html>'));
+    const api = new WooCommerceAPI('http://shop.test', key, secret);
+    await expect(api.getAsync(endpoint)).resolves.toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(calls === 0 ? 0 : 1);
+  });
+});
+
+describe('WooCommerceAPI construction and the HTTPS form', () => {
+  it.each([
+    ['https://shop.test/', 'abc', 'def', 'https://shop.test', 'ck_abc', 'cs_def', true],
+    ['https://shop.test//', 'xck_1', 'a_cs_b', 'https://shop.test/', 'xck_1', 'a_cs_b', true],
+    ['HTTPS://shop.test', key, secret, 'HTTPS://shop.test', key, secret, false],
+    ['http://shop.test', key, secret, 'http://shop.test', key, secret, false],
+  ])('%s with %s / %s', (url, k, s, wantUrl, wantKey, wantSecret, https) => {
+    const api = new WooCommerceAPI(url, k, s);
+    expect([api.url, api.consumerKey, api.consumerSecret, api.isHttps]).toEqual([wantUrl, wantKey, wantSecret, https]);
+  });
+
+  it.each([
+    [3, 'products?page=2', 'https://shop.test/wp-json/wc/v3/products?page=2&consumer_key=ck_k&consumer_secret=cs_s'],
+    [2, 'products/7', 'https://shop.test/wp-json/wc/v2/products/7?consumer_key=ck_k&consumer_secret=cs_s'],
+    [1, 'products', 'https://shop.test/wp-json/wc/v2/products?consumer_key=ck_k&consumer_secret=cs_s'],
+    [4, 'products', 'https://shop.test/wp-json/wc/v2/products?consumer_key=ck_k&consumer_secret=cs_s'],
+  ])('version %d of %s', async (version, endpoint, want) => {
+    await new WooCommerceAPI('https://shop.test', 'k', 's').getAsync(endpoint, { version });
+    expect(sentUrl()).toBe(want);
+  });
+
+  it('hands back an error object of any status, and null when the network fails', async () => {
+    const api = new WooCommerceAPI('https://shop.test', 'k', 's');
+    const error = { code: 'woocommerce_rest_cannot_view', message: 'Sorry', data: { status: 401 } };
+    fetchMock.mockResolvedValueOnce(reply(401, JSON.stringify(error)));
+    await expect(api.getAsync('products')).resolves.toEqual(error);
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(api.getAsync('products')).resolves.toBeNull();
+  });
+});
+
+describe('QueryString.parse', () => {
+  it.each([
+    ['?a=1&b&c=x+y%20z&a=2', [['a', '2'], ['b', ''], ['c', 'x y z']]],
+    ['k%C3%A9y=%E2%82%AC&=skip&empty=', [['kéy', '€'], ['skip', ''], ['empty', '']]],
+  ])('%s', (query, entries) => {
+    expect([...QueryString.parse(query)]).toEqual(entries);
+  });
+
+  it('fails on a malformed escape', () => {
+    expect(() => QueryString.parse('a=%zz')).toThrow(URIError);
+  });
+});

@@ -1,0 +1,2 @@
+export type { SqlDatabase, SqlitePlatform, SqlValue } from './types';
+export { sqlitePlatform } from './sqlite';

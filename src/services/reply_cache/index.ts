@@ -1,0 +1,39 @@
+/**
+ * The reply store the app uses: SQLite where the platform has it, else the JSON document in
+ * the device storage. Chosen once, on first use.
+ */
+import { sqlitePlatform } from '../../platform/sqlite';
+import { printLog } from '../../velsora/utils/logs';
+import { DocumentReplyStore } from './document_reply_store';
+import type { ReplyStore } from './reply_store';
+import { SqliteReplyStore } from './sqlite_reply_store';
+
+export { DocumentReplyStore, type KeyValueStorage } from './document_reply_store';
+export { SqliteReplyStore } from './sqlite_reply_store';
+export { nativeLimits, webLimits, type ReplyStore, type ReplyStoreLimits, type StoredReply } from './reply_store';
+
+const databaseName = 'http_cache.db';
+
+let chosen: Promise<ReplyStore> | undefined;
+
+export function replyStore(): Promise<ReplyStore> {
+  chosen ??= openStore();
+  return chosen;
+}
+
+/** Puts another store in place (tests, or a store that must be reset); returns the previous one. */
+export function replaceReplyStore(store: ReplyStore | undefined): Promise<ReplyStore> | undefined {
+  const previous = chosen;
+  chosen = store === undefined ? undefined : Promise.resolve(store);
+  return previous;
+}
+
+async function openStore(): Promise<ReplyStore> {
+  try {
+    const db = await sqlitePlatform.openDatabase(databaseName);
+    if (db !== undefined) return new SqliteReplyStore(db);
+  } catch (error) {
+    printLog(`CACHE ISSUE: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return new DocumentReplyStore();
+}
