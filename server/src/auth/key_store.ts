@@ -3,6 +3,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
 import type { ShopDatabase } from '../db/database';
+import { changeStamp } from '../db/database';
 
 export type KeyPermission = 'read' | 'write' | 'read_write';
 export type KeySource = 'settings' | 'command' | 'test';
@@ -46,8 +47,12 @@ export class KeyStore {
   private readonly insertStatement;
   private readonly settingsKeysStatement;
   private readonly deleteStatement;
+  private readonly changes: () => string;
+  /** Keys looked up since the database last changed, by consumer key. */
+  private found = { stamp: '', keys: new Map<string, ApiKey | undefined>() };
 
   constructor(private readonly db: ShopDatabase) {
+    this.changes = changeStamp(db);
     this.findStatement = db.prepare<[string], KeyRow>(
       `SELECT id, user_id, description, permissions, consumer_secret, truncated_key
        FROM api_keys WHERE consumer_key_hash = ?`,
@@ -63,6 +68,16 @@ export class KeyStore {
   }
 
   find(consumerKey: string): ApiKey | undefined {
+    const stamp = this.changes();
+    if (this.found.stamp !== stamp) this.found = { stamp, keys: new Map() };
+    if (this.found.keys.has(consumerKey)) return this.found.keys.get(consumerKey);
+    const key = this.lookup(consumerKey);
+    // Unknown keys are not remembered, so guessing cannot fill the map.
+    if (key) this.found.keys.set(consumerKey, key);
+    return key;
+  }
+
+  private lookup(consumerKey: string): ApiKey | undefined {
     const row = this.findStatement.get(hashConsumerKey(consumerKey));
     return row && {
       id: row.id,

@@ -1,38 +1,46 @@
-// Remembers the nonces of accepted signed requests for as long as their timestamps are valid,
-// so a replayed request is refused; older entries are dropped, which bounds the store.
+// Remembers the nonces of accepted signed requests while their timestamps are valid, so a
+// replayed request is refused. As OAuth 1.0a asks, a nonce is unique per key and timestamp:
+// a replay repeats both (its signature covers them), so it is always caught. Nonces are kept
+// in one small set per timestamp; sets whose timestamp has left the window are dropped
+// whole, which bounds the store by the window and keeps every insert cheap.
 
 /** How far a request's timestamp may be from the server's clock, in seconds. */
 export const TIMESTAMP_WINDOW_SECONDS = 15 * 60;
 
 export class NonceStore {
-  private readonly seen = new Map<string, number>();
-  private nextSweep = 0;
+  private readonly byTimestamp = new Map<number, Set<string>>();
+  private lastSweep = -Infinity;
 
   constructor(private readonly windowSeconds = TIMESTAMP_WINDOW_SECONDS) {}
 
   /**
-   * Records the nonce of a key; false when it was already used within the window.
+   * Records a key's nonce for a timestamp; false when that nonce was already used with it.
    * `timestamp` is the request's (already checked against the window), `now` the server's, in seconds.
    */
   use(keyId: number, nonce: string, timestamp: number, now: number): boolean {
     this.sweep(now);
+    let seen = this.byTimestamp.get(timestamp);
+    if (!seen) {
+      seen = new Set();
+      this.byTimestamp.set(timestamp, seen);
+    }
     const entry = `${keyId}:${nonce}`;
-    const expires = this.seen.get(entry);
-    if (expires !== undefined && expires >= now) return false;
-    // A request with this nonce is refused by the timestamp check once its own window has passed.
-    this.seen.set(entry, Math.max(timestamp, now) + this.windowSeconds);
+    if (seen.has(entry)) return false;
+    seen.add(entry);
     return true;
   }
 
   get size(): number {
-    return this.seen.size;
+    let count = 0;
+    for (const seen of this.byTimestamp.values()) count += seen.size;
+    return count;
   }
 
   private sweep(now: number): void {
-    if (now < this.nextSweep) return;
-    this.nextSweep = now + 30;
-    for (const [entry, expires] of this.seen) {
-      if (expires < now) this.seen.delete(entry);
+    if (now === this.lastSweep) return;
+    this.lastSweep = now;
+    for (const timestamp of this.byTimestamp.keys()) {
+      if (timestamp < now - this.windowSeconds) this.byTimestamp.delete(timestamp);
     }
   }
 }

@@ -37,11 +37,13 @@ describe('OAuth 1.0a signatures', () => {
 });
 
 describe('NonceStore', () => {
-  it('refuses a nonce of the same key within the window and forgets it after', () => {
+  it('refuses a nonce of the same key and timestamp within the window and forgets it after', () => {
     const store = new NonceStore(900);
     expect(store.use(1, 'abc', 1000, 1000)).toBe(true);
     expect(store.use(1, 'abc', 1000, 1500)).toBe(false);
     expect(store.use(2, 'abc', 1000, 1500)).toBe(true);
+    // A new timestamp needs a new signature, which only the key's holder can make.
+    expect(store.use(1, 'abc', 1001, 1500)).toBe(true);
     // Past the window the request would fail its timestamp check; the entry goes.
     expect(store.use(1, 'abc', 1000, 1000 + 901)).toBe(true);
   });

@@ -42,3 +42,23 @@ export function writeMeta(db: ShopDatabase, key: string, value: string): void {
     value,
   );
 }
+
+/**
+ * A text that changes whenever the database changes: at once for changes through this
+ * connection (its count of changed rows), within a second for changes by other processes
+ * (SQLite's data version, which is slower to read). Read caches compare it instead of
+ * querying tables on every request.
+ */
+export function changeStamp(db: ShopDatabase, clock: () => number = Date.now): () => string {
+  const changes = db.prepare<[], { changes: number }>('SELECT total_changes() AS changes');
+  let version = 0;
+  let versionReadAt = -Infinity;
+  return () => {
+    const now = clock();
+    if (now - versionReadAt >= 1000) {
+      version = db.pragma('data_version', { simple: true }) as number;
+      versionReadAt = now;
+    }
+    return `${changes.get()?.changes ?? 0}:${version}`;
+  };
+}

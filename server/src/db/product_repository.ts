@@ -1,5 +1,6 @@
 // Reads products from the database: pages of ids for collections, and full records by id.
 import type { ShopDatabase } from './database';
+import { changeStamp } from './database';
 import type {
   AttributeInfo,
   AttributeTermRef,
@@ -37,15 +38,20 @@ export class ProductRepository {
   private readonly relatedByProducts;
   private readonly allAttributes;
   private readonly allTerms;
+  private readonly changes: () => string;
+  private listing: { stamp: string; total: number; pages: Map<string, ProductStamp[]> } | undefined;
 
   constructor(db: ShopDatabase) {
-    // Collections list products, never variations, and nothing in the bin.
-    const listed = "parent_id = 0 AND type != 'variation' AND status != 'trash'";
+    this.changes = changeStamp(db);
+    // Collections list products (variations have a parent), and nothing in the bin.
+    const listed = "parent_id = 0 AND status != 'trash'";
     this.countListed = db.prepare<[], { total: number }>(`SELECT COUNT(*) AS total FROM products WHERE ${listed}`);
     this.pageListed = db.prepare<[number, number], ProductStamp>(
       `SELECT id, date_modified FROM products WHERE ${listed} ORDER BY date_created DESC, id DESC LIMIT ? OFFSET ?`,
     );
-    this.stampOf = db.prepare<[number], ProductStamp>(`SELECT id, date_modified FROM products WHERE id = ? AND ${listed}`);
+    this.stampOf = db.prepare<[number], ProductStamp>(
+      `SELECT id, date_modified FROM products WHERE id = ? AND ${listed} AND type != 'variation'`,
+    );
     const ids = 'SELECT value FROM json_each(?)';
     this.rowsByIds = db.prepare<[string], StoredRow>(`SELECT * FROM products WHERE id IN (${ids})`);
     this.variationsByParents = db.prepare<[string], StoredRow>(
@@ -77,9 +83,22 @@ export class ProductRepository {
     );
   }
 
-  /** One page of listed products, newest first, with the count of all listed products. */
+  /**
+   * One page of listed products, newest first, with the count of all listed products. Pages
+   * are kept until the database changes.
+   */
   page(offset: number, limit: number): ProductPage {
-    return { total: this.countListed.get()?.total ?? 0, items: this.pageListed.all(limit, offset) };
+    const stamp = this.changes();
+    if (this.listing?.stamp !== stamp) {
+      this.listing = { stamp, total: this.countListed.get()?.total ?? 0, pages: new Map() };
+    }
+    const key = `${offset}:${limit}`;
+    let items = this.listing.pages.get(key);
+    if (!items) {
+      items = this.pageListed.all(limit, offset);
+      if (this.listing.pages.size < 1000) this.listing.pages.set(key, items);
+    }
+    return { total: this.listing.total, items };
   }
 
   /** The stamp of a listed product, or undefined when there is none with that id. */

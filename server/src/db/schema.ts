@@ -117,7 +117,8 @@ CREATE TABLE IF NOT EXISTS products (
   date_modified TEXT NOT NULL,
   doc TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS products_listing ON products (parent_id, status, date_created DESC, id DESC);
+-- Covers the collection query: newest first, with what the JSON cache checks.
+CREATE INDEX IF NOT EXISTS products_listing ON products (parent_id, date_created DESC, id DESC, status, date_modified);
 CREATE INDEX IF NOT EXISTS products_sku ON products (sku);
 
 CREATE TABLE IF NOT EXISTS product_images (

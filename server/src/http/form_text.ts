@@ -29,5 +29,6 @@ export function decodeFormComponent(text: string): string {
 
 /** The strict form of the decoding for signature checks: broken escapes are an error. */
 export function decodeFormComponentStrict(text: string): string {
+  if (!text.includes('%') && !text.includes('+')) return text;
   return decodeURIComponent(text.replace(/\+/g, ' '));
 }

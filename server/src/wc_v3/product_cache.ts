@@ -6,6 +6,7 @@ import type { ProductRepository, ProductStamp } from '../db/product_repository';
 import { toProductJson } from './product_json';
 
 const MAX_AGE_MS = 60_000;
+const MAX_PAGES = 256;
 
 interface Entry {
   modified: string;
@@ -13,8 +14,15 @@ interface Entry {
   text: string;
 }
 
+/** "list": the form collections send; "single": the form of one product, with its variations. */
+export type ProductForm = 'list' | 'single';
+
 export class ProductJsonCache {
-  private readonly entries = new Map<number, Entry>();
+  private readonly entries = new Map<string, Entry>();
+  /** Whole collection bodies, by the stamps of their products. */
+  private readonly pages = new Map<string, { madeAt: number; body: Buffer }>();
+  /** The same, by the stamp list itself: the repository hands out one list per page until the data change. */
+  private readonly pagesByList = new WeakMap<ProductStamp[], { madeAt: number; body: Buffer }>();
 
   constructor(
     private readonly products: ProductRepository,
@@ -23,31 +31,49 @@ export class ProductJsonCache {
   ) {}
 
   /** The JSON texts of the stamped products, in their order. */
-  texts(stamps: ProductStamp[]): string[] {
+  texts(stamps: ProductStamp[], form: ProductForm): string[] {
     const now = this.clock();
-    const missing = stamps.filter((s) => !this.fresh(s, now)).map((s) => s.id);
+    const missing = stamps.filter((s) => !this.fresh(s, form, now)).map((s) => s.id);
     if (missing.length) {
       const date = new Date(now);
       for (const record of this.products.records(missing)) {
-        this.entries.set(record.row.id, {
-          modified: record.row.date_modified,
-          madeAt: now,
-          text: JSON.stringify(toProductJson(record, this.shopUrl(), date)),
-        });
+        const json = toProductJson(record, this.shopUrl(), date, { withVariations: form === 'single' });
+        this.entries.set(`${form}:${record.row.id}`, { modified: record.row.date_modified, madeAt: now, text: JSON.stringify(json) });
       }
     }
     return stamps.flatMap((s) => {
-      const entry = this.entries.get(s.id);
+      const entry = this.entries.get(`${form}:${s.id}`);
       return entry ? [entry.text] : [];
     });
   }
 
-  clear(): void {
-    this.entries.clear();
+  /** The JSON array of the stamped products, as bytes ready to send. */
+  list(stamps: ProductStamp[]): Buffer {
+    const now = this.clock();
+    const known = this.pagesByList.get(stamps);
+    if (known && now - known.madeAt < MAX_AGE_MS) return known.body;
+    const key = stamps.map((s) => `${s.id}@${s.date_modified}`).join(',');
+    const page = this.pages.get(key);
+    if (page && now - page.madeAt < MAX_AGE_MS) {
+      this.pagesByList.set(stamps, page);
+      return page.body;
+    }
+    const texts = this.texts(stamps, 'list');
+    const madeAt = Math.min(now, ...stamps.map((s) => this.entries.get(`list:${s.id}`)?.madeAt ?? now));
+    const body = Buffer.from(`[${texts.join(',')}]`, 'utf8');
+    if (this.pages.size >= MAX_PAGES) this.pages.clear();
+    this.pages.set(key, { madeAt, body });
+    this.pagesByList.set(stamps, { madeAt, body });
+    return body;
   }
 
-  private fresh(stamp: ProductStamp, now: number): boolean {
-    const entry = this.entries.get(stamp.id);
+  clear(): void {
+    this.entries.clear();
+    this.pages.clear();
+  }
+
+  private fresh(stamp: ProductStamp, form: ProductForm, now: number): boolean {
+    const entry = this.entries.get(`${form}:${stamp.id}`);
     return entry !== undefined && entry.modified === stamp.date_modified && now - entry.madeAt < MAX_AGE_MS;
   }
 }

@@ -22,8 +22,21 @@ export function uploadUrl(shopUrl: string, path: string): string {
   return `${shopUrl}/wp-content/uploads/${path}`;
 }
 
+export interface ProductJsonOptions {
+  /**
+   * Whether "variation_products" (the variations in full) is included. A single product
+   * carries them; collections leave them out, as their size would multiply the reply's.
+   */
+  withVariations?: boolean;
+}
+
 /** The REST form of one product. `now` decides whether a dated sale is running. */
-export function toProductJson(record: ProductRecord, shopUrl: string, now: Date = new Date()): JsonObject {
+export function toProductJson(
+  record: ProductRecord,
+  shopUrl: string,
+  now: Date = new Date(),
+  options: ProductJsonOptions = {},
+): JsonObject {
   const { row, doc } = record;
   const onSale =
     row.type === 'variable'
@@ -112,7 +125,7 @@ export function toProductJson(record: ProductRecord, shopUrl: string, now: Date 
     category_ids: record.categories.map((c) => c.id),
     is_purchased: false,
     attributesData: doc.attributes.map((a) => attributeData(a, record.attributes)),
-    variation_products: record.variations.map((v) => variationJson(v, record, shopUrl, now)),
+    ...(options.withVariations === false ? {} : { variation_products: record.variations.map((v) => variationJson(v, record, shopUrl, now)) }),
   };
 }
 

@@ -45,14 +45,14 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
       const paging = pagingOf(request.query);
       const page = context.products.page(paging.offset, paging.perPage);
       setPagingHeaders(reply, page.total, paging.perPage);
-      return reply.type(JSON_TYPE).send(`[${context.productJson.texts(page.items).join(',')}]`);
+      return reply.type(JSON_TYPE).send(context.productJson.list(page.items));
     },
   );
 
   app.get<{ Params: { id: string } }>('/products/:id', async (request, reply) => {
     if (!/^\d{1,15}$/.test(request.params.id)) throw noRoute();
     const stamp = context.products.stamp(Number(request.params.id));
-    const [text] = stamp ? context.productJson.texts([stamp]) : [];
+    const [text] = stamp ? context.productJson.texts([stamp], 'single') : [];
     if (!text) throw invalidId('woocommerce_rest_product_invalid_id');
     return reply.type(JSON_TYPE).send(text);
   });

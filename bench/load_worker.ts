@@ -1,0 +1,45 @@
+// One load process of the server benchmark: autocannon with its share of the connections,
+// every request signed afresh. Prints its raw latencies and counts as one JSON line.
+import autocannon from 'autocannon';
+
+import { signedPath } from './signing';
+
+interface WorkerInput {
+  shopUrl: string;
+  path: string;
+  query: Array<[string, string]>;
+  key: string;
+  secret: string;
+  connections: number;
+  duration: number;
+}
+
+async function main(): Promise<void> {
+  const input = JSON.parse(process.env.BENCH_WORKER ?? '{}') as WorkerInput;
+  const latencies: number[] = [];
+  let failed = 0;
+  const instance = autocannon({
+    url: input.shopUrl,
+    connections: input.connections,
+    duration: input.duration,
+    requests: [
+      {
+        method: 'GET',
+        setupRequest: (request) => ({ ...request, path: signedPath(input.shopUrl, input.path, input.query, input.key, input.secret) }),
+      },
+    ],
+  });
+  instance.on('response', (_client, statusCode, _bytes, responseTime) => {
+    latencies.push(responseTime);
+    if (statusCode !== 200) failed++;
+  });
+  const result = await instance;
+  process.stdout.write(
+    `${JSON.stringify({ latencies, total: result.requests.total, duration: result.duration, errors: result.errors, timeouts: result.timeouts, failed })}\n`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

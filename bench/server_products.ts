@@ -1,0 +1,132 @@
+// `npm run bench:server`: GET /wp-json/wc/v3/products?per_page=20 against the shop server on
+// loopback, 50 connections for 20 s, every request freshly signed (a replayed signature would
+// be a reused nonce). The server runs in its own process with a fresh data folder; the load
+// comes from ten processes of five connections each: parsing the large replies is costly for
+// the load generator, and one process for all fifty connections would measure itself.
+// Target: p99 under 20 ms with no errors.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { loadSettings, repoRoot } from '../server/src/settings';
+import { signedPath } from './signing';
+
+const CONNECTIONS = 50;
+const LOAD_PROCESSES = 10;
+const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 20);
+const PATH = '/wp-json/wc/v3/products';
+const QUERY: Array<[string, string]> = [['per_page', '20']];
+const TSX = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
+
+interface WorkerResult {
+  latencies: number[];
+  total: number;
+  duration: number;
+  errors: number;
+  timeouts: number;
+  failed: number;
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const shopUrl = `http://127.0.0.1:${port}`;
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'shop-bench-'));
+  const { consumerKey: key, consumerSecret: secret } = loadSettings(process.env);
+  const server = await startServer({ SHOP_PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir });
+  try {
+    // Warm up: the first requests render and keep the products' JSON.
+    for (let i = 0; i < 20; i++) {
+      const reply = await fetch(shopUrl + signedPath(shopUrl, PATH, QUERY, key, secret));
+      if (reply.status !== 200) throw new Error(`warm-up request answered ${reply.status}: ${await reply.text()}`);
+      await reply.arrayBuffer();
+    }
+    const input = { shopUrl, path: PATH, query: QUERY, key, secret, connections: CONNECTIONS / LOAD_PROCESSES, duration: DURATION_SECONDS };
+    const results = await Promise.all(Array.from({ length: LOAD_PROCESSES }, () => runWorker(input)));
+
+    const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+    const at = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))] ?? NaN;
+    const total = results.reduce((n, r) => n + r.total, 0);
+    const duration = Math.max(...results.map((r) => r.duration));
+    const connectionErrors = results.reduce((n, r) => n + r.errors, 0);
+    const timeouts = results.reduce((n, r) => n + r.timeouts, 0);
+    const failed = results.reduce((n, r) => n + r.failed, 0);
+    const errors = connectionErrors + timeouts + failed;
+    console.log(`GET ${PATH}?per_page=20, ${CONNECTIONS} connections, ${duration.toFixed(1)} s, each request signed afresh`);
+    console.log(`requests:  ${total} (${Math.round(total / duration)} per second)`);
+    console.log(`latency:   p50 ${at(50).toFixed(2)} ms   p95 ${at(95).toFixed(2)} ms   p99 ${at(99).toFixed(2)} ms`);
+    console.log(`errors:    ${errors} (connection ${connectionErrors}, timeouts ${timeouts}, non-200 ${failed})`);
+    console.log(at(99) < 20 && errors === 0 ? 'target met: p99 under 20 ms, no errors' : 'TARGET MISSED: p99 under 20 ms with no errors');
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+function runWorker(input: object): Promise<WorkerResult> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(TSX, [path.join('bench', 'load_worker.ts')], {
+      cwd: repoRoot,
+      env: { ...process.env, BENCH_WORKER: JSON.stringify(input) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (text: string) => (output += text));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`a load process exited with ${code}`));
+      try {
+        resolve(JSON.parse(output.trim().split('\n').pop() ?? '') as WorkerResult);
+      } catch (error) {
+        reject(error as Error);
+      }
+    });
+  });
+}
+
+function startServer(env: Record<string, string>): Promise<{ stop(): Promise<void> }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(TSX, ['server/src/main.ts'], {
+      cwd: repoRoot,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let started = false;
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (text: string) => {
+      if (!started && /listening on/i.test(text)) {
+        started = true;
+        resolve({
+          stop: () =>
+            new Promise<void>((done) => {
+              if (child.exitCode !== null) return done();
+              child.once('exit', () => done());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    });
+    child.on('exit', (code) => {
+      if (!started) reject(new Error(`the shop server exited with ${code} before it listened`));
+    });
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
