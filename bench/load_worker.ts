@@ -7,7 +7,7 @@ import { signedPath } from './signing';
 interface WorkerInput {
   shopUrl: string;
   path: string;
-  query: Array<[string, string]>;
+  query: [string, string][];
   key: string;
   secret: string;
   connections: number;

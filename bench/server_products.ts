@@ -17,7 +17,7 @@ const CONNECTIONS = 50;
 const LOAD_PROCESSES = 10;
 const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 20);
 const PATH = '/wp-json/wc/v3/products';
-const QUERY: Array<[string, string]> = [['per_page', '20']];
+const QUERY: [string, string][] = [['per_page', '20']];
 const TSX = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
 
 interface WorkerResult {

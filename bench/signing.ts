@@ -3,8 +3,8 @@ import { createHmac, randomBytes } from 'node:crypto';
 
 import { percentEncode, standardBaseString } from '../server/src/auth/oauth';
 
-export function signedPath(shopUrl: string, path: string, query: Array<[string, string]>, key: string, secret: string): string {
-  const oauth: Array<[string, string]> = [
+export function signedPath(shopUrl: string, path: string, query: [string, string][], key: string, secret: string): string {
+  const oauth: [string, string][] = [
     ['oauth_consumer_key', key],
     ['oauth_nonce', randomBytes(12).toString('hex')],
     ['oauth_signature_method', 'HMAC-SHA1'],

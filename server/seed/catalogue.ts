@@ -67,7 +67,7 @@ const BRAND_DEFS = [
   { name: 'Little Oak', colour: '#7D6608', description: 'Wooden toys and games.' },
 ];
 
-const COLOURS: Array<[string, string]> = [
+const COLOURS: [string, string][] = [
   ['Red', '#C0392B'],
   ['Blue', '#2E86C1'],
   ['Green', '#27AE60'],
@@ -177,7 +177,7 @@ const PRODUCT_DEFS: ProductDef[] = [
 /** Which vendor sells each top-level category (by store position); others are the shop's own. */
 const VENDOR_OF_CATEGORY: Record<number, number> = { 3: 0, 4: 0, 5: 0, 6: 0, 9: 1, 10: 1, 8: 2, 11: 2 };
 
-const REVIEW_TEXTS: Array<[number, string]> = [
+const REVIEW_TEXTS: [number, string][] = [
   [5, 'Exactly what I hoped for. Great quality for the price.'],
   [5, 'Love it! Already ordered a second one as a gift.'],
   [4, 'Very nice, arrived quickly. Slightly smaller than I expected.'],
@@ -496,7 +496,7 @@ function addonGroup(kind: AddonKind, position: number): Record<string, unknown> 
     display: string,
     required: boolean,
     description: string,
-    options: Array<{ label: string; price: string; price_type: string; default?: boolean }>,
+    options: { label: string; price: string; price_type: string; default?: boolean }[],
   ) => ({
     name,
     title_format: 'label',

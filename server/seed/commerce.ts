@@ -34,7 +34,7 @@ export function buildCommerce(rng: Prng, catalogue: Catalogue, people: People): 
 }
 
 function buildTaxRates(): SeedTaxRate[] {
-  const rows: Array<[string, string, string, string]> = [
+  const rows: [string, string, string, string][] = [
     ['US', 'CA', '7.2500', 'CA State Tax'],
     ['US', 'TX', '6.2500', 'TX State Tax'],
     ['US', 'WA', '6.5000', 'WA State Tax'],

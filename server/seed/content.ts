@@ -20,7 +20,7 @@ const BLOG_CATEGORIES = [
   ['Outdoors', 'Trails, camps and weekends away.'],
 ];
 
-const POSTS: Array<{ title: string; category: number; colour: string; paragraphs: string[] }> = [
+const POSTS: { title: string; category: number; colour: string; paragraphs: string[] }[] = [
   { title: 'Welcome to our new shop app', category: 0, colour: '#2E86C1', paragraphs: ['Browse, save favourites and check out in a few taps.', 'Tell us what you think in the comments.'] },
   { title: 'Five ways to wear a linen dress', category: 1, colour: '#AF7AC5', paragraphs: ['Linen keeps you cool on the hottest days.', 'Pair it with sandals for the beach or boots for autumn.'] },
   { title: 'Caring for leather boots', category: 1, colour: '#A04000', paragraphs: ['Clean off dirt with a soft brush after every walk.', 'Condition the leather twice a season & let it dry slowly.'] },
@@ -31,7 +31,7 @@ const POSTS: Array<{ title: string; category: number; colour: string; paragraphs
   { title: 'Choosing your first tent', category: 3, colour: '#117A65', paragraphs: ['Think about the weight, the season and how many people sleep in it.', 'Practise pitching it at home first.'] },
 ];
 
-const PAGES: Array<[string, string[]]> = [
+const PAGES: [string, string[]][] = [
   ['About Us', ['We are a small team that loves well-made, everyday things.', 'Our partners make most of what we sell.']],
   ['Shipping and Returns', ['Orders ship within two working days.', 'Return anything within 30 days for a full refund.']],
   ['Privacy Policy', ['We keep only the data we need to send your orders.', 'We never sell your data.']],

@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { openDatabase } from '../src/db/database';
+import { openDatabase , DATABASE_FILE } from '../src/db/database';
 import { ProductRepository } from '../src/db/product_repository';
 import { toProductJson } from '../src/wc_v3/product_json';
-import { DATABASE_FILE } from '../src/db/database';
 import { freshDataDir } from '../testing/test_server';
 import { buildSeed } from './index';
 import { loadSeed } from './loader';
@@ -53,7 +52,7 @@ describe('the demo shop seed', () => {
     const users = new Set(seed.users.map((u) => u.id));
     for (const order of seed.orders) {
       expect(users.has(order.customerId)).toBe(true);
-      for (const line of order.doc.line_items as Array<{ product_id: number }>) expect(products.has(line.product_id)).toBe(true);
+      for (const line of order.doc.line_items as { product_id: number }[]) expect(products.has(line.product_id)).toBe(true);
     }
   });
 
@@ -62,7 +61,7 @@ describe('the demo shop seed', () => {
     const db = openDatabase(dataDir);
     await loadSeed(db, seed, { demoPassword: 'Plain-Demo-Password-123' });
     const stored = new ProductRepository(db).records(seed.products.map((p) => p.id));
-    const hashes = db.prepare('SELECT password_hash FROM users').all() as Array<{ password_hash: string }>;
+    const hashes = db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
     db.close();
 
     const shopUrl = 'http://shop.test';

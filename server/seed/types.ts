@@ -100,7 +100,7 @@ interface SeedSellable {
   dimensions: { length: string; width: string; height: string };
   virtual: boolean;
   downloadable: boolean;
-  downloads: Array<{ id: string; name: string; file: string }>;
+  downloads: { id: string; name: string; file: string }[];
   dateCreated: string;
   dateModified: string;
 }
@@ -234,15 +234,15 @@ export interface SeedShippingZone {
   id: number;
   name: string;
   order: number;
-  locations: Array<{ code: string; type: 'country' | 'state' | 'continent' | 'postcode' }>;
-  methods: Array<{
+  locations: { code: string; type: 'country' | 'state' | 'continent' | 'postcode' }[];
+  methods: {
     instanceId: number;
     methodId: 'flat_rate' | 'free_shipping' | 'local_pickup';
     title: string;
     enabled: boolean;
     order: number;
     settings: Record<string, string>;
-  }>;
+  }[];
 }
 
 export interface SeedPaymentGateway {

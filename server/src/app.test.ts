@@ -46,7 +46,7 @@ describe('a started server', () => {
     expect(pngSize(Buffer.from(await placeholder.arrayBuffer()))).toEqual([640, 480]);
 
     const list = await fetch(signStandard(`${server.url}/wp-json/wc/v3/products?per_page=1`, { key: server.settings.consumerKey, secret: server.settings.consumerSecret }).url);
-    const [product] = (await list.json()) as Array<{ images: Array<{ src: string }> }>;
+    const [product] = (await list.json()) as { images: { src: string }[] }[];
     const src = product.images[0].src;
     const picture = await fetch(src);
     expect(picture.status).toBe(200);

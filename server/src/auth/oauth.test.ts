@@ -2,7 +2,7 @@ import { NonceStore } from './nonce_store';
 import { appBaseString, percentEncode, queryComponentEncode, signBaseString, signingKey, standardBaseString } from './oauth';
 
 describe('OAuth 1.0a signatures', () => {
-  const params: Array<[string, string]> = [
+  const params: [string, string][] = [
     ['per_page', '20'],
     ['search', 'blue shirt & hat'],
     ['filter[status]', 'publish'],

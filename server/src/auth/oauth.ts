@@ -24,7 +24,7 @@ export function queryComponentEncode(text: string): string {
  * The standard signature base string: parameters encoded, sorted by encoded name then value,
  * joined; the method, the base address and the parameter text joined by "&".
  */
-export function standardBaseString(method: string, baseUrl: string, params: ReadonlyArray<[string, string]>): string {
+export function standardBaseString(method: string, baseUrl: string, params: readonly [string, string][]): string {
   const encoded = params
     .map(([key, value]) => [percentEncode(key), percentEncode(value)] as const)
     .sort(([ka, va], [kb, vb]) => (ka < kb ? -1 : ka > kb ? 1 : va < vb ? -1 : va > vb ? 1 : 0))

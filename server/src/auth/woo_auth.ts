@@ -36,7 +36,7 @@ export interface AuthRequest {
   url: string;
   authorization?: string;
   /** The parameters of a form body, which standard clients sign too. */
-  formParams?: Array<[string, string]>;
+  formParams?: [string, string][];
   /** True when the shop is reached over HTTPS. */
   secure: boolean;
 }
@@ -92,7 +92,7 @@ function checkSignature(
   method: string,
   path: string,
   rawQuery: string,
-  query: Array<[string, string]>,
+  query: [string, string][],
   request: AuthRequest,
   context: WooAuthContext,
 ): ApiKey {
@@ -151,8 +151,8 @@ function checkSignature(
 }
 
 /** The query's pairs, decoded strictly: a broken escape cannot be part of a valid signature. */
-function decodePairs(rawQuery: string): Array<[string, string]> {
-  const pairs: Array<[string, string]> = [];
+function decodePairs(rawQuery: string): [string, string][] {
+  const pairs: [string, string][] = [];
   for (const piece of rawQuery.split('&')) {
     if (!piece) continue;
     const at = piece.indexOf('=');
@@ -168,7 +168,7 @@ function decodePairs(rawQuery: string): Array<[string, string]> {
   return pairs;
 }
 
-function lastValue(pairs: Array<[string, string]>, name: string): string | undefined {
+function lastValue(pairs: [string, string][], name: string): string | undefined {
   let found: string | undefined;
   for (const [key, value] of pairs) if (key === name) found = value;
   return found;
@@ -183,9 +183,9 @@ function basicCredentials(authorization: string | undefined): [string, string] |
 }
 
 /** The parameters of an "Authorization: OAuth ..." header, or undefined when there is none. */
-function oauthHeaderParams(authorization: string | undefined): Array<[string, string]> | undefined {
+function oauthHeaderParams(authorization: string | undefined): [string, string][] | undefined {
   if (!authorization || !/^OAuth\s/i.test(authorization)) return undefined;
-  const pairs: Array<[string, string]> = [];
+  const pairs: [string, string][] = [];
   for (const match of authorization.slice(6).matchAll(/([A-Za-z0-9_]+)="([^"]*)"/g)) {
     try {
       pairs.push([decodeURIComponent(match[1]), decodeURIComponent(match[2])]);

@@ -1,5 +1,5 @@
 // The hook that puts WooCommerce REST authentication in front of a route module's routes.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 import type { ShopContext } from '../context';
 import type { ApiKey } from './key_store';
@@ -18,8 +18,14 @@ declare module 'fastify' {
  */
 export function wooAuthHook(context: ShopContext) {
   const auth = { keys: context.keys, nonces: context.nonces, shopUrl: () => context.shopUrl() };
-  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
-    const shopIsHttps = context.shopUrl().startsWith('https:');
-    request.apiKey = authenticate(authRequestOf(request, shopIsHttps), auth);
+  // A callback hook: the check is synchronous, and this path carries every catalogue request.
+  return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void => {
+    try {
+      const shopIsHttps = context.shopUrl().startsWith('https:');
+      request.apiKey = authenticate(authRequestOf(request, shopIsHttps), auth);
+      done();
+    } catch (error) {
+      done(error as Error);
+    }
   };
 }

@@ -27,10 +27,10 @@ export function installBodyParsing(app: FastifyInstance): void {
   });
 }
 
-const formPairsByBody = new WeakMap<object, Array<[string, string]>>();
+const formPairsByBody = new WeakMap<object, [string, string][]>();
 
 /** The decoded pairs of a parsed form body, as they came (standard OAuth clients sign them). */
-export function formPairsOf(body: unknown): Array<[string, string]> {
+export function formPairsOf(body: unknown): [string, string][] {
   return body !== null && typeof body === 'object' ? (formPairsByBody.get(body) ?? []) : [];
 }
 

@@ -4,8 +4,8 @@
  * Form decoding: "+" is a blank, percent escapes are UTF-8. A piece whose escapes are broken
  * keeps its text as it came rather than failing the whole request.
  */
-export function parseFormText(text: string): Array<[string, string]> {
-  const pairs: Array<[string, string]> = [];
+export function parseFormText(text: string): [string, string][] {
+  const pairs: [string, string][] = [];
   if (!text) return pairs;
   for (const piece of text.split('&')) {
     if (!piece) continue;

@@ -127,7 +127,7 @@ describe('GET /wp-json/wc/v3/products', () => {
     expect(beyond.body).toEqual([]);
     expect(beyond.headers.get('x-wp-total')).toBe('60');
 
-    const ids = (list: unknown) => (list as Array<{ id: number }>).map((p) => p.id);
+    const ids = (list: unknown) => (list as { id: number }[]).map((p) => p.id);
     expect(new Set([...ids(first.body), ...ids(third.body)]).size).toBe(35);
   });
 
