@@ -43,7 +43,7 @@ module.exports = {
       rootDir: __dirname,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(?:${compiledPackages}))`],
+      transformIgnorePatterns: [`node_modules/(?!(?:${compiledPackages}|cookie)/)`],
       moduleNameMapper: buildConfig,
     },
   ],
