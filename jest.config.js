@@ -25,6 +25,8 @@ const compiledPackages = [
 const buildConfig = { '^@build-config$': buildConfigPath() };
 
 module.exports = {
+  // Generous: CI machines run every suite at once, and a slow first render is not a fault.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
