@@ -1,0 +1,94 @@
+/**
+ * The blog, comment and page reads every back end inherits: the blog site's WordPress REST
+ * API, at the blog address when one is configured, else at the shop.
+ */
+import { kAdvanceConfig } from '../common/config/config_accessors';
+import type { BlogNewsApi } from '../frameworks/wordpress/services/blog_news_api';
+import { Blog, Comment } from '../models/entities/blog';
+import { Category } from '../models/entities/category';
+import { type JsonMap, isMap } from '../models/entities/json_values';
+import { PagingResponse } from '../models/entities/paging_response';
+import { EncodeUtils } from '../velsora/utils/encode_utils';
+import { httpGet, httpPost } from '../velsora/utils/http';
+import { asList, asMap, q } from './service_errors';
+
+export async function getBlogs(api: BlogNewsApi, page: number): Promise<PagingResponse<Blog>> {
+  let decoded: unknown;
+  try {
+    const reply = await httpGet(`${api.url}/wp-json/wp/v2/posts?_embed&page=${q(page)}`);
+    if (reply.statusCode !== 200) return PagingResponse.empty();
+    decoded = JSON.parse(reply.body);
+  } catch {
+    return PagingResponse.empty();
+  }
+  return new PagingResponse(asList(decoded, 'posts').map((item) => Blog.fromJson(asMap(item, 'post'))));
+}
+
+export async function getBlogById(api: BlogNewsApi, id: unknown): Promise<Blog> {
+  const reply = await httpGet(`${api.url}/wp-json/wp/v2/posts/${q(id)}?_embed`);
+  const decoded: unknown = JSON.parse(reply.body);
+  return reply.statusCode === 200 ? Blog.fromJson(asMap(decoded, 'post')) : new Blog({ id });
+}
+
+export async function fetchBlogLayout(api: BlogNewsApi, config: JsonMap, lang?: string): Promise<Blog[]> {
+  let endpoint = 'posts?_embed';
+  if (kAdvanceConfig()['isMultiLanguages'] === true) endpoint += `&lang=${q(lang)}`;
+  if (Object.hasOwn(config, 'category')) endpoint += `&categories=${q(config.category)}`;
+  if (Object.hasOwn(config, 'tag')) endpoint += `&tags=${q(config.tag)}`;
+  if (Object.hasOwn(config, 'limit')) endpoint += `&per_page=${q(isBlank(config.limit) ? 20 : config.limit)}`;
+  if (Object.hasOwn(config, 'page')) endpoint += `&page=${q(config.page)}`;
+  const reply = await api.getAsync(endpoint);
+  if (reply === undefined || reply === null) return [];
+  return posts(reply);
+}
+
+export async function getBlogCategories(api: BlogNewsApi): Promise<Category[]> {
+  const list = asList(await api.getAsync('categories?per_page=20'), 'categories');
+  return list
+    .filter((item) => !(isMap(item) && item.slug === 'uncategorized'))
+    .map((item) => Category.fromWordPress(asMap(item, 'category')));
+}
+
+export async function getBlogsByCategory(api: BlogNewsApi, categoryId?: unknown): Promise<Blog[]> {
+  const category = categoryId === undefined || categoryId === null ? '' : `&categories=${q(categoryId)}`;
+  return posts(await api.getAsync(`posts?_embed${category}`));
+}
+
+export async function fetchBlogsByCategory(
+  api: BlogNewsApi,
+  categoryId: unknown,
+  page: number,
+  lang?: string,
+  order = 'desc',
+): Promise<Blog[]> {
+  let endpoint = `posts?_embed&lang=${q(lang)}&per_page=15&page=${q(page)}&order=${q(order)}`;
+  if (categoryId !== undefined && categoryId !== null) endpoint += `&categories=${q(categoryId)}`;
+  return posts(await api.getAsync(endpoint));
+}
+
+export async function getCommentsByPostId(api: BlogNewsApi, postId?: unknown): Promise<Comment[]> {
+  const post = postId === undefined || postId === null ? '' : `&post=${q(postId)}`;
+  return asList(await api.getAsync(`comments?${post}`), 'comments').map((item) => Comment.fromJson(asMap(item, 'comment')));
+}
+
+export async function createComment(api: BlogNewsApi, postId: number, content: string, cookie?: string): Promise<boolean> {
+  if (cookie === undefined || cookie === null || cookie === '') return false;
+  const reply = await httpPost(`${api.url}/wp-json/api/vovured_udu/blog/comment`, {
+    content,
+    post_id: String(postId),
+    token: EncodeUtils.encodeCookie(cookie),
+  });
+  return JSON.parse(reply.body) === true;
+}
+
+export async function getPageById(api: BlogNewsApi, pageId: unknown): Promise<Blog> {
+  return Blog.fromJson(asMap(await api.getAsync(`pages/${q(pageId)}?_embed`), 'page'));
+}
+
+function posts(reply: unknown): Blog[] {
+  return asList(reply, 'posts').map((item) => Blog.fromJson(asMap(item, 'post')));
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
