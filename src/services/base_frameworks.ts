@@ -48,9 +48,9 @@ export interface OrderFlags {
 export type TaxModelRef = unknown;
 
 const gap = (operation: string): never => {
-  throw notAvailable(operation);
+  throw notAvailable(`"${operation}"`);
 };
-const asyncGap = <T>(operation: string): Promise<T> => Promise.reject(notAvailable(operation));
+const asyncGap = <T>(operation: string): Promise<T> => Promise.reject(notAvailable(`"${operation}"`));
 
 /* The defaults ignore their arguments; the layers of each back end use them. */
 export abstract class BaseFrameworks {

@@ -79,7 +79,7 @@ export interface StoreProductFilters {
 export type UserModelRef = unknown;
 
 const nothing = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
-const gap = <T>(operation: string): Promise<T> => Promise.reject(notAvailable(operation));
+const gap = <T>(operation: string): Promise<T> => Promise.reject(notAvailable(`"${operation}"`));
 
 export abstract class BaseServices {
   /** The blog site's WordPress REST reads: the configured blog address, else the shop. */

@@ -6,9 +6,9 @@ export function isErrorReply(reply: unknown): reply is { message: string } {
   return isMap(reply) && typeof reply.message === 'string' && reply.message.trim() !== '';
 }
 
-/** The error of an operation whose back end has not been built yet. */
-export function notAvailable(operation: string): Error {
-  return new Error(`"${operation}" is not available yet`);
+/** The error of an operation or part that has not been built yet. */
+export function notAvailable(what: string): Error {
+  return new Error(`${what} is not available yet`);
 }
 
 /** A reply that must be a list; anything else, nothing included, is an error. */
