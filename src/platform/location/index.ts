@@ -1,0 +1,2 @@
+export type { DevicePosition, LocationPermission, LocationPlatform } from './types';
+export { locationPlatform } from './location';
