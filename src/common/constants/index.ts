@@ -12,3 +12,4 @@ export {
   platformFlags,
   type PlatformFlags,
 } from './platform';
+export { kLocalKey, kLocalStoreName, type LocalDocumentKey } from './local_document_keys';
