@@ -162,3 +162,6 @@ export function Services(): ServicesImpl {
   shared ??= new ServicesImpl();
   return shared;
 }
+
+/** Called as `Services.getNotificationService()`, as the class-level operation it is. */
+Services.getNotificationService = (): unknown => ServicesImpl.getNotificationService();

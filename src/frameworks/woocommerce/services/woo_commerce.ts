@@ -268,7 +268,7 @@ export class WooCommerceService extends BaseServices {
   override async getDataFromScanner(data: string, cookie?: string): Promise<Product | Order | undefined> {
     let url = `${this.url}${pluginRoutes}/scanner?data=${q(data)}`;
     if (cookie !== undefined && cookie !== null) url += `&token=${q(EncodeUtils.encodeCookie(cookie))}`;
-    if (StringExtensions.toUri(url) === undefined) throw new Error(`The address ${url} does not parse`);
+    if (StringExtensions.toUri(url) === undefined) throw new Error('The scanner address does not parse');
     const reply = await httpGet(url, { enableInterceptorClient: true });
     const decoded = asMap(JSON.parse(reply.body), 'scanner');
     // The plug-in's "code" is itself the failure the scanner screen shows.
@@ -296,7 +296,7 @@ export class WooCommerceService extends BaseServices {
   /** The decoded 200 reply of a link lookup; another status fails with its message, or gives nothing. */
   private async permalink(kind: string, link: string): Promise<unknown> {
     const url = `${this.url}${pluginRoutes}/${kind}/dynamic?url=${q(link)}`;
-    if (StringExtensions.toUri(url) === undefined) throw new Error(`The address ${url} does not parse`);
+    if (StringExtensions.toUri(url) === undefined) throw new Error('The link address does not parse');
     const reply = await httpGet(url);
     const decoded: unknown = JSON.parse(reply.body);
     if (reply.statusCode === 200) return decoded;

@@ -43,9 +43,14 @@ export class WooCommerceAPI {
       const reply = await httpCache(url, { refreshCache: options.refreshCache ?? false });
       return JSON.parse(reply.body) as unknown;
     } catch (error) {
-      printLog(`[WooCommerceAPI] ${error instanceof Error ? error.message : String(error)}`);
+      printLog(`[WooCommerceAPI] ${this.masked(error instanceof Error ? error.message : String(error))}`);
       return null;
     }
+  }
+
+  /** A failure text without the key or the secret, should a client have quoted the address. */
+  private masked(text: string): string {
+    return text.split(this.consumerSecret).join('***').split(this.consumerKey).join('***');
   }
 
   /** The request address of either form, or nothing when it does not parse. */
