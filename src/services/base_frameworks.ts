@@ -6,9 +6,10 @@
  * `Services().api`.
  *
  * This is the interface with the few bodies that need no view: the asynchronous flows that
- * complete without doing anything, and `updateProductObject`, which on a shop without vendors
- * gives the product back unchanged. Every other operation fails with a "not available yet"
- * error until the bound layer, or the default views, give it a body.
+ * complete without doing anything, the background syncs that do nothing, and
+ * `updateProductObject`, which on a shop without vendors gives the product back unchanged.
+ * Every other operation fails with a "not available yet" error until the bound layer, or the
+ * default views, give it a body.
  */
 import type { ReactNode } from 'react';
 
@@ -235,12 +236,13 @@ export abstract class BaseFrameworks {
     return gap('renderAddonsOptionsCartItem');
   }
 
+  /** Background syncs that nobody waits to see fail: they do nothing until a layer gives them. */
   syncCartFromWebsite(cookie: string, cart: CartModel, context: ViewContext): Promise<void> {
-    return asyncGap('syncCartFromWebsite');
+    return Promise.resolve();
   }
 
   syncCartToWebsite(cart: CartModel): Promise<void> | undefined {
-    return asyncGap('syncCartToWebsite');
+    return undefined;
   }
 
   // Checkout and orders
@@ -322,9 +324,8 @@ export abstract class BaseFrameworks {
     return asyncGap('loadCountries');
   }
 
-  getListCountries(): void {
-    gap('getListCountries');
-  }
+  /** Starts loading the country list in the background; does nothing until a layer gives it. */
+  getListCountries(): void {}
 
   loadStates(country: Country): Promise<CountryState[]> {
     return asyncGap('loadStates');
