@@ -1,0 +1,41 @@
+/** Small rules the app-state models share: failure texts, started steps and stale replies. */
+import { printTagged } from '../velsora/utils/logs';
+
+/** The text to show for a failure: a thrown text is itself the message, an error gives its message. */
+export function failureText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** The sentence the catalogue and payment loads put before a failure's text. */
+export const kRequestIssue = 'There is an issue with the app during request the data, please contact admin for fixing the issues ';
+
+/** Starts a step that nobody waits for; its failure, thrown or rejected, is only logged. */
+export function startQuietly(step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch((error: unknown) => printTagged('Model', failureText(error)));
+  } catch (error) {
+    printTagged('Model', failureText(error));
+  }
+}
+
+/**
+ * Numbers the loads of one list so that only the latest one may store its answer: a reply that
+ * arrives after a newer load began (or after the list was reset) is dropped.
+ */
+export class LatestRequest {
+  private current = 0;
+
+  /** Starts a load and gives the test that tells whether it is still the latest. */
+  begin(): () => boolean {
+    const ticket = ++this.current;
+    return () => ticket === this.current;
+  }
+
+  /** Makes every running load stale. */
+  invalidate(): void {
+    this.current += 1;
+  }
+}

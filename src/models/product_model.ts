@@ -1,0 +1,321 @@
+/**
+ * The product state that screens share: the product list screen's filters and its paged list,
+ * the detail page's variations and grouped products, and the vendor's product posting. A list
+ * reply that arrives after a newer load began is dropped, so a refresh never mixes with a page
+ * of the list it replaced.
+ */
+import { kProductDetail } from '../common/config/config_accessors';
+import { ProductDetailConfig } from '../common/config/models/product_detail_config';
+import { Config } from '../common/config/server_config';
+import { kIsWeb } from '../common/constants/platform';
+import { isDisplayDesktop } from '../common/tools/adaptive_tools';
+import { PriceTools, type CurrencyRates } from '../common/tools/price_tools';
+import { Services } from '../services/services';
+import { notAvailable } from '../services/service_errors';
+import { ChangeNotifier } from '../velsora/utils/change_notifier';
+import { eventBus } from '../velsora/utils/event_bus';
+import { printTagged } from '../velsora/utils/logs';
+import type { ViewContext } from '../velsora/widgets/view_context';
+import { Base64 } from 'js-base64';
+import { EventCloseCustomDrawer, EventCloseNativeDrawer } from './app_events';
+import { type JsonMap, textOf, tryParseDecimal, tryParseWhole } from './entities/json_values';
+import type { Product } from './entities/product';
+import type { ProductVariation } from './entities/product_variation';
+import { LatestRequest, failureText, kRequestIssue } from './model_tools';
+
+/** Fired when the detail page's chosen variation changes, so its gallery can show the variation's image. */
+export class EventChangeSelectedVariation {
+  constructor(readonly variation: ProductVariation | undefined) {}
+}
+
+/** The filters of one page of the product list; every one optional. */
+export interface ProductListRequest {
+  categoryId?: string;
+  page?: number;
+  tagId?: string;
+  minPrice?: number;
+  maxPrice?: number;
+  orderBy?: string;
+  order?: string;
+  lang?: string;
+  featured?: boolean;
+  onSale?: boolean;
+  attribute?: string;
+  attributeTerm?: string;
+  userId?: string;
+  include?: readonly (string | number)[];
+  listingLocation?: string;
+}
+
+/** A picture the vendor picked for a new product. */
+export interface PickedImageFile {
+  /** The file's name or path; its last part names the upload. */
+  name: string;
+  readBytes(): Promise<Uint8Array>;
+}
+
+export interface ShowListOptions {
+  cateId?: string;
+  cateName?: string;
+  config?: JsonMap;
+  countdownDuration?: number;
+  products?: Product[];
+  showCountdown?: boolean;
+  tag?: string;
+}
+
+/** The WooCommerce page size of product lists: a shorter page is the last one. */
+const pageSize = 20;
+
+export class ProductModel extends ChangeNotifier {
+  private readonly services = Services();
+  categoryId?: string;
+  listingLocationId?: string;
+  categoryName?: string;
+  tagId?: number;
+  isFetching = false;
+  products?: Product[];
+  errMsg?: string;
+  isEnd?: boolean;
+  productVariations: ProductVariation[] = [];
+  variationImages: string[] = [];
+  selectedVariation?: ProductVariation;
+  groupedProducts?: Product[];
+  detailPriceRange = '';
+  isLoading = false;
+
+  private readonly listRequest = new LatestRequest();
+
+  /**
+   * Opens the product list screen for a category, a tag or given products, and completes when
+   * it closes. Failures are only logged.
+   */
+  static async showList(context: ViewContext, options: ShowListOptions = {}): Promise<void> {
+    try {
+      const { cateId, cateName, config, products, tag } = options;
+      const showCountdown = options.showCountdown ?? false;
+      const listConfig = config ?? {};
+      const categoryId = cateId ?? optionalText(listConfig['category']);
+      const categoryName = cateName ?? optionalText(listConfig['name']);
+      const location = optionalText(listConfig['location']);
+      const tagId = tag ?? optionalText(listConfig['tag']);
+      const onSale = listConfig['onSale'] === true;
+      const configCountdown = listConfig['showCountDown'] === true;
+
+      eventBus.fire(!kIsWeb && !isDisplayDesktop(context) ? new EventCloseNativeDrawer() : new EventCloseCustomDrawer());
+
+      const model = context.readModel(ProductModel);
+      if (categoryId === undefined && location === undefined) model.setCategoryName();
+      else model.fetchProductsByCategory(categoryId, categoryName, location);
+
+      let name: string | undefined;
+      if (Config().isListingType) name = categoryName;
+      else if (onSale && showCountdown) name = categoryName;
+      const screenConfig: JsonMap = {
+        ...listConfig,
+        category: categoryId ?? null,
+        tag: tagId ?? null,
+        onSale,
+        featured: listConfig['featured'] === true,
+        backgroundColor: listConfig['backgroundColor'] ?? null,
+        name: name ?? null,
+        showCountDown: configCountdown && onSale ? showCountdown : false,
+      };
+
+      if (products !== undefined && products.length > 0) {
+        model.setProductsList(products);
+      } else {
+        model.setProductsList([]);
+        model.updateTagId(config === undefined ? undefined : config['tag']);
+      }
+      await openProductList({
+        products: products ?? [],
+        config: screenConfig,
+        showCountdown: false,
+        countdownDuration: options.countdownDuration ?? 0,
+      });
+    } catch (error) {
+      printTagged('ProductModel', `showList: ${failureText(error)}`);
+    }
+  }
+
+  setProductsList(products: Product[]): void {
+    this.listRequest.invalidate();
+    this.products = products;
+    this.isFetching = false;
+    this.isEnd = false;
+    this.notifyListeners();
+  }
+
+  setCategoryName(): void {
+    this.categoryName = undefined;
+  }
+
+  fetchProductsByCategory(categoryId?: string, categoryName?: string, listingLocationId?: string): void {
+    this.categoryId = categoryId;
+    this.categoryName = categoryName;
+    this.listingLocationId = listingLocationId;
+    this.notifyListeners();
+  }
+
+  updateTagId(value: unknown): void {
+    this.tagId = value === undefined || value === null ? undefined : tryParseWhole(textOf(value));
+    this.notifyListeners();
+  }
+
+  /** Loads one page of the filtered, sorted list; page 0 or 1 replaces the list, a later page extends it. */
+  async getProductsList(request: ProductListRequest = {}): Promise<void> {
+    const { categoryId, tagId, listingLocation } = request;
+    const page = request.page ?? 1;
+    if (categoryId !== undefined) this.categoryId = categoryId;
+    if (tagId !== undefined && tagId !== '') this.tagId = tryParseWhole(tagId);
+    if (listingLocation !== undefined) this.listingLocationId = listingLocation;
+    const isLatest = this.listRequest.begin();
+    this.isFetching = true;
+    this.isEnd = false;
+    this.notifyListeners();
+    try {
+      const list = await this.services.api.fetchProductsByCategory(categoryId, page, {
+        tagId,
+        minPrice: request.minPrice,
+        maxPrice: request.maxPrice,
+        orderBy: request.orderBy,
+        order: request.order,
+        lang: request.lang,
+        featured: request.featured,
+        onSale: request.onSale,
+        attribute: request.attribute,
+        attributeTerm: request.attributeTerm,
+        userId: request.userId,
+        include: request.include?.join(','),
+      });
+      if (!isLatest()) return;
+      if (list === undefined) throw new Error('The shop sent no product list');
+      const isEnd = list.length < pageSize;
+      if (page <= 1) {
+        this.products = list;
+      } else {
+        if (this.products === undefined) throw new Error('A later page arrived before the first');
+        this.products = [...this.products, ...list];
+      }
+      this.isEnd = isEnd;
+      this.isFetching = false;
+      this.errMsg = undefined;
+      this.notifyListeners();
+    } catch (error) {
+      if (!isLatest()) return;
+      this.errMsg = kRequestIssue + failureText(error);
+      this.isFetching = false;
+      this.notifyListeners();
+    }
+  }
+
+  changeSelectedVariation(variation: ProductVariation | undefined): void {
+    this.selectedVariation = variation;
+    if (ProductDetailConfig.fromJson(kProductDetail()).showSelectedImageVariant) {
+      eventBus.fire(new EventChangeSelectedVariation(variation));
+    }
+    this.notifyListeners();
+  }
+
+  clearProductVariations(): void {
+    this.productVariations = [];
+    this.variationImages = [];
+    this.selectedVariation = undefined;
+    this.notifyListeners();
+  }
+
+  changeProductVariations(variations: readonly ProductVariation[]): void {
+    this.productVariations = [...variations];
+    this.variationImages = variations.flatMap((v) => (v.imageFeature === undefined ? [] : [v.imageFeature]));
+    this.notifyListeners();
+  }
+
+  /**
+   * The grouped product's price text: the first child's price, and " - " with the highest whole
+   * price when one is higher. The views read it while they build, so nobody is notified.
+   */
+  changeDetailPriceRange(currency: string | undefined, rates: CurrencyRates | undefined): void {
+    const grouped = this.groupedProducts;
+    if (grouped === undefined) throw new Error('The grouped products are not loaded');
+    if (grouped.length === 0) return;
+    const first = tryParseDecimal(grouped[0].price) ?? 0;
+    let highest = first;
+    for (const product of grouped) {
+      const whole = Math.trunc(tryParseDecimal(product.price) ?? 0);
+      if (whole > highest) highest = whole;
+    }
+    const format = (amount: number) => PriceTools.getCurrencyFormatted(amount, rates, { currency });
+    this.detailPriceRange = highest === first ? format(first) : `${format(first)} - ${format(highest)}`;
+  }
+
+  /** The children of a grouped product, read one after another in the product's order. */
+  async fetchGroupedProducts(product: Product): Promise<Product[]> {
+    const children: Product[] = [];
+    this.groupedProducts = children;
+    for (const id of product.groupedProducts ?? []) {
+      const child = await this.services.api.getProduct(id);
+      if (child !== undefined) children.push(child);
+    }
+    return children;
+  }
+
+  /** Posts a draft product: the picked pictures are uploaded first, in order. */
+  async createProduct(
+    imageIds: string[],
+    files: readonly PickedImageFile[],
+    cookie: string,
+    name: string,
+    productType: string,
+    categoryId: string | number,
+    salePrice: number | undefined,
+    regularPrice: number,
+    description: string,
+  ): Promise<void> {
+    for (const file of files) {
+      const media = {
+        title: { rendered: baseName(file.name) },
+        media_attachment: Base64.fromUint8Array(await file.readBytes()),
+      };
+      const uploaded = await this.services.api.uploadImage(media, cookie);
+      imageIds.push(textOf((uploaded as JsonMap | undefined)?.['id']));
+    }
+    await this.services.api.createProduct(cookie, {
+      title: name,
+      product_type: productType,
+      content: description,
+      regular_price: regularPrice,
+      sale_price: salePrice ?? null,
+      image_ids: imageIds,
+      categories: [{ id: categoryId }],
+      status: 'draft',
+    });
+  }
+
+  /** Deletes a vendor's product; the busy flag ends whether or not the shop agreed. */
+  async deleteProduct(cookie: string, productId: unknown): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this.services.api.deleteProduct(cookie, productId);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}
+
+/** The product list screen's route is not in the route table yet. */
+async function openProductList(args: { products: Product[]; config: JsonMap; showCountdown: boolean; countdownDuration: number }): Promise<void> {
+  void args;
+  throw notAvailable('The product list screen');
+}
+
+function optionalText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textOf(value);
+}
+
+function baseName(path: string): string {
+  const parts = path.split(/[\\/]/);
+  return parts[parts.length - 1] ?? path;
+}

@@ -1,0 +1,32 @@
+/** The taxes on the cart: the shop computes them, and the callback hands them to the checkout step. */
+import type { CartModel } from './cart/cart_interface';
+import { Services } from '../services/services';
+import { ChangeNotifier } from '../velsora/utils/change_notifier';
+import { printTagged } from '../velsora/utils/logs';
+import { parseDecimal } from './entities/json_values';
+import type { Tax } from './entities/tax';
+import { failureText } from './model_tools';
+
+export class TaxModel extends ChangeNotifier {
+  private readonly services = Services();
+  taxes: Tax[] = [];
+  taxTotal = 0;
+
+  /** Without an answer (a booking cart) the callback gets the earlier values. */
+  async getTaxes(cartModel: CartModel, callback: (taxTotal: number, taxes: Tax[]) => void): Promise<void> {
+    try {
+      const result = await this.services.api.getTaxes(cartModel);
+      if (result !== undefined && result !== null) {
+        const items = result['items'];
+        this.taxes = Array.isArray(items) ? (items as Tax[]) : [];
+        const total = result['total'];
+        if (typeof total !== 'string') throw new TypeError('The tax total is not a text');
+        this.taxTotal = parseDecimal(total);
+      }
+      callback(this.taxTotal, this.taxes);
+    } catch (error) {
+      printTagged('TaxModel', `getTaxes: ${failureText(error)}`);
+      this.notifyListeners();
+    }
+  }
+}

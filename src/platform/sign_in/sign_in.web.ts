@@ -1,0 +1,17 @@
+/** The browser build has none of the providers' sign-in flows: each says so plainly. */
+import type { SocialSignIn } from './types';
+
+function unavailable(provider: string): Promise<never> {
+  return Promise.reject(new Error(`${provider} sign-in is not available on this target`));
+}
+
+export const platformSignIn = {
+  facebook: {
+    login: () => unavailable('Facebook'),
+    currentAccessToken: () => unavailable('Facebook'),
+    // Nothing to end: no Facebook session can have begun here.
+    logOut: async () => undefined,
+  },
+  google: { signIn: () => unavailable('Google') },
+  apple: { authorize: () => unavailable('Apple') },
+} satisfies SocialSignIn;
