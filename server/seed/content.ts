@@ -8,6 +8,7 @@ import type { SeedComment, SeedNotification, SeedPost, SeedTerm } from './types'
 
 export interface Content {
   blogCategories: SeedTerm[];
+  blogTags: SeedTerm[];
   posts: SeedPost[];
   comments: SeedComment[];
   notifications: SeedNotification[];
@@ -20,15 +21,17 @@ const BLOG_CATEGORIES = [
   ['Outdoors', 'Trails, camps and weekends away.'],
 ];
 
-const POSTS: { title: string; category: number; colour: string; paragraphs: string[] }[] = [
-  { title: 'Welcome to our new shop app', category: 0, colour: '#2E86C1', paragraphs: ['Browse, save favourites and check out in a few taps.', 'Tell us what you think in the comments.'] },
-  { title: 'Five ways to wear a linen dress', category: 1, colour: '#AF7AC5', paragraphs: ['Linen keeps you cool on the hottest days.', 'Pair it with sandals for the beach or boots for autumn.'] },
-  { title: 'Caring for leather boots', category: 1, colour: '#A04000', paragraphs: ['Clean off dirt with a soft brush after every walk.', 'Condition the leather twice a season & let it dry slowly.'] },
-  { title: 'Slow Sunday pour-over coffee', category: 2, colour: '#CA6F1E', paragraphs: ['Grind 18 g of beans medium-fine.', 'Pour 300 g of water in three slow circles and wait.'] },
-  { title: 'One-pan skillet breakfast', category: 2, colour: '#7D6608', paragraphs: ['Eggs, potatoes and peppers, all in the cast iron skillet.', 'Ready in twenty minutes.'] },
-  { title: 'Packing light for a weekend hike', category: 3, colour: '#1E8449', paragraphs: ['Bring water, layers and a map.', 'A hammock weighs less than you think.'] },
-  { title: 'Our autumn sale starts today', category: 0, colour: '#C0392B', paragraphs: ['Up to 20% off selected clothing, shoes and more.', 'The sale runs while stocks last.'] },
-  { title: 'Choosing your first tent', category: 3, colour: '#117A65', paragraphs: ['Think about the weight, the season and how many people sleep in it.', 'Practise pitching it at home first.'] },
+const BLOG_TAGS = ['Tips', 'Care', 'Coffee', 'Camping', 'Sale'];
+
+const POSTS: { title: string; category: number; tags: string[]; colour: string; paragraphs: string[] }[] = [
+  { title: 'Welcome to our new shop app', category: 0, tags: [], colour: '#2E86C1', paragraphs: ['Browse, save favourites and check out in a few taps.', 'Tell us what you think in the comments.'] },
+  { title: 'Five ways to wear a linen dress', category: 1, tags: ['Tips'], colour: '#AF7AC5', paragraphs: ['Linen keeps you cool on the hottest days.', 'Pair it with sandals for the beach or boots for autumn.'] },
+  { title: 'Caring for leather boots', category: 1, tags: ['Care', 'Tips'], colour: '#A04000', paragraphs: ['Clean off dirt with a soft brush after every walk.', 'Condition the leather twice a season & let it dry slowly.'] },
+  { title: 'Slow Sunday pour-over coffee', category: 2, tags: ['Coffee'], colour: '#CA6F1E', paragraphs: ['Grind 18 g of beans medium-fine.', 'Pour 300 g of water in three slow circles and wait.'] },
+  { title: 'One-pan skillet breakfast', category: 2, tags: [], colour: '#7D6608', paragraphs: ['Eggs, potatoes and peppers, all in the cast iron skillet.', 'Ready in twenty minutes.'] },
+  { title: 'Packing light for a weekend hike', category: 3, tags: ['Camping', 'Tips'], colour: '#1E8449', paragraphs: ['Bring water, layers and a map.', 'A hammock weighs less than you think.'] },
+  { title: 'Our autumn sale starts today', category: 0, tags: ['Sale'], colour: '#C0392B', paragraphs: ['Up to 20% off selected clothing, shoes and more.', 'The sale runs while stocks last.'] },
+  { title: 'Choosing your first tent', category: 3, tags: ['Camping'], colour: '#117A65', paragraphs: ['Think about the weight, the season and how many people sleep in it.', 'Practise pitching it at home first.'] },
 ];
 
 const PAGES: [string, string[]][] = [
@@ -51,6 +54,9 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
     { id: 1, name: 'Uncategorized', slug: 'uncategorized', description: '' },
     ...BLOG_CATEGORIES.map(([name, description], i) => ({ id: 2 + i, name, slug: slugify(name), description })),
   ];
+  // Tags share the id range of categories, as terms of one site do.
+  const blogTags: SeedTerm[] = BLOG_TAGS.map((name, i) => ({ id: 10 + i, name, slug: slugify(name), description: '' }));
+  const tagId = new Map(blogTags.map((t) => [t.name, t.id]));
   // The app shows a blog category's picture from "category-<id>.jpeg" in the uploads folder.
   // The generator writes PNG data; the file server names the type by the content.
   const pictureDate = seedDate(-60 * 24 * 60);
@@ -82,10 +88,10 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
       date,
       modified: date,
       categoryIds: [blogCategories[1 + post.category].id],
+      tagIds: post.tags.map((name) => tagId.get(name) ?? 0),
       doc: {
         content: post.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'),
         excerpt: `<p>${escapeHtml(post.paragraphs[0])}</p>`,
-        tags: [],
       },
     });
   });
@@ -102,7 +108,8 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
       date,
       modified: date,
       categoryIds: [],
-      doc: { content: paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'), excerpt: `<p>${escapeHtml(paragraphs[0])}</p>`, tags: [] },
+      tagIds: [],
+      doc: { content: paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'), excerpt: `<p>${escapeHtml(paragraphs[0])}</p>` },
     });
   });
 
@@ -157,7 +164,7 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
     notify(customer.id, 'promotion', 'Autumn sale', 'Up to 20% off selected items. Tap to see the offers.', 8 * 24 * 60, { dynamic_link: '' });
   }
 
-  return { blogCategories, posts, comments, notifications };
+  return { blogCategories, blogTags, posts, comments, notifications };
 }
 
 function toMinutes(date: string): number {

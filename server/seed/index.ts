@@ -2,6 +2,7 @@
 import { buildCatalogue } from './catalogue';
 import { buildCommerce } from './commerce';
 import { buildContent } from './content';
+import { buildHomeLayouts } from './home_layout';
 import { MediaBank, PLACEHOLDER_PATH } from './media_bank';
 import { buildPeople } from './people';
 import { Prng, seedDate } from './prng';
@@ -9,6 +10,9 @@ import type { SeedData } from './types';
 
 export type { SeedData } from './types';
 export { PLACEHOLDER_PATH } from './media_bank';
+
+/** The chat option's picture, below the uploads folder. */
+export const CHAT_PICTURE_PATH = 'chat.png';
 
 /** Media id of the placeholder picture. */
 export const PLACEHOLDER_MEDIA_ID = 1;
@@ -27,6 +31,14 @@ export function buildSeed(): SeedData {
   const catalogue = buildCatalogue(rng, media, people, 1);
   const commerce = buildCommerce(rng, catalogue, people);
   const content = buildContent(rng, media, people, commerce);
+  // Pictures the app's build configuration names by address; added last so that the ids of
+  // the pictures above stay as they were.
+  media.add('', CHAT_PICTURE_PATH.replace(/\.png$/, ''), [96, 96], 'Chat', seedDate(-365 * 24 * 60), {
+    background: '#2E86C1',
+    foreground: '#FFFFFF',
+    shape: 'circle',
+    accent: '#F1C40F',
+  });
   return {
     media: media.items,
     ...catalogue,
@@ -35,5 +47,6 @@ export function buildSeed(): SeedData {
     storeReviews: people.storeReviews,
     ...commerce,
     ...content,
+    homeLayouts: buildHomeLayouts(catalogue),
   };
 }

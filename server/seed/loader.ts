@@ -130,13 +130,17 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
 
     const blogCategory = insert('INSERT INTO blog_categories (id, name, slug, parent, description) VALUES (?, ?, ?, 0, ?)');
     for (const c of seed.blogCategories) blogCategory.run(c.id, c.name, c.slug, c.description);
+    const blogTag = insert('INSERT INTO blog_tags (id, name, slug, description) VALUES (?, ?, ?, ?)');
+    for (const t of seed.blogTags) blogTag.run(t.id, t.name, t.slug, t.description);
     const post = insert(
       'INSERT INTO posts (id, type, status, slug, title, author_id, featured_media, date, modified, doc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
     const postCategory = insert('INSERT INTO post_categories (post_id, category_id) VALUES (?, ?)');
+    const postTag = insert('INSERT INTO post_tags (post_id, tag_id) VALUES (?, ?)');
     for (const p of seed.posts) {
       post.run(p.id, p.type, p.status, p.slug, p.title, p.authorId, p.featuredMedia, p.date, p.modified, json(p.doc));
       for (const id of p.categoryIds) postCategory.run(p.id, id);
+      for (const id of p.tagIds) postTag.run(p.id, id);
     }
     const comment = insert(
       `INSERT INTO comments (id, post_id, parent, user_id, author_name, author_email, content, status, date)
@@ -149,6 +153,8 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
     for (const n of seed.notifications) {
       notification.run(n.id, n.userId, n.kind, n.title, n.message, n.isRead ? 1 : 0, n.dateCreated, json(n.doc));
     }
+    const layout = insert('INSERT INTO home_layouts (lang, horizon, vertical) VALUES (?, ?, ?)');
+    for (const l of seed.homeLayouts) layout.run(l.lang, json(l.horizon), l.vertical === null ? null : json(l.vertical));
     writeMeta(db, SEED_META_KEY, new Date().toISOString());
   })();
 }

@@ -280,7 +280,8 @@ export interface SeedPost {
   date: string;
   modified: string;
   categoryIds: number[];
-  doc: { content: string; excerpt: string; tags: string[] };
+  tagIds: number[];
+  doc: { content: string; excerpt: string };
 }
 
 export interface SeedComment {
@@ -293,6 +294,14 @@ export interface SeedComment {
   content: string;
   status: 'approved' | 'hold';
   date: string;
+}
+
+/** A home layout: the product blocks of the home screen whose lists the home cache holds. */
+export interface SeedHomeLayout {
+  /** Language code; the empty text is the layout of every language without one of its own. */
+  lang: string;
+  horizon: Record<string, unknown>[];
+  vertical: Record<string, unknown> | null;
 }
 
 export interface SeedNotification {
@@ -324,7 +333,9 @@ export interface SeedData {
   paymentGateways: SeedPaymentGateway[];
   taxRates: SeedTaxRate[];
   blogCategories: SeedTerm[];
+  blogTags: SeedTerm[];
   posts: SeedPost[];
   comments: SeedComment[];
   notifications: SeedNotification[];
+  homeLayouts: SeedHomeLayout[];
 }

@@ -8,6 +8,8 @@ import { loadSeed, SEED_META_KEY } from '../seed/loader';
 import { KeyStore } from './auth/key_store';
 import { NonceStore } from './auth/nonce_store';
 import type { ShopContext } from './context';
+import { BlogRepository } from './db/blog_repository';
+import { CatalogueRepository } from './db/catalogue_repository';
 import type { ShopDatabase } from './db/database';
 import { openDatabase, readMeta } from './db/database';
 import { ProductRepository } from './db/product_repository';
@@ -18,8 +20,13 @@ import { parseQuery } from './http/query';
 import { installUploads } from './http/uploads';
 import type { Environment, ServerSettings } from './settings';
 import { addressOf, loadSettings, normaliseShopUrl } from './settings';
-import { ProductJsonCache } from './wc_v3/product_cache';
+import { siteModule } from './site';
+import { VOVURED_UDU_PREFIX, vovuredUduModule } from './vovured_udu';
+import { WC_V2_PREFIX, wcV2Module } from './wc_v2';
 import { WC_V3_PREFIX, wcV3Module } from './wc_v3';
+import { HomeCache } from './wc_v3/home_cache';
+import { ProductJsonCache } from './wc_v3/product_cache';
+import { WP_V2_PREFIX, wpV2Module } from './wp_v2';
 
 /** Id of the shop owner's account; the keys of the settings belong to it. */
 const SHOP_OWNER_ID = 1;
@@ -42,13 +49,17 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     keys.syncSettingsKey(settings.consumerKey, settings.consumerSecret, SHOP_OWNER_ID, new Date().toISOString());
     const products = new ProductRepository(db);
     const shopUrl = () => settings.shopUrl;
+    const productJson = new ProductJsonCache(products, shopUrl);
     const context: ShopContext = {
       settings,
       db,
       keys,
       nonces: new NonceStore(),
       products,
-      productJson: new ProductJsonCache(products, shopUrl),
+      productJson,
+      catalogue: new CatalogueRepository(db),
+      homeCache: new HomeCache(db, products, productJson),
+      blog: new BlogRepository(db),
       shopUrl,
     };
 
@@ -67,6 +78,10 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     await installCors(app);
     installUploads(app, db, settings.dataDir);
     await app.register(wcV3Module, { prefix: WC_V3_PREFIX, context });
+    await app.register(wcV2Module, { prefix: WC_V2_PREFIX, context });
+    await app.register(vovuredUduModule, { prefix: VOVURED_UDU_PREFIX, context });
+    await app.register(wpV2Module, { prefix: WP_V2_PREFIX, context });
+    await app.register(siteModule, { context });
     return app;
   } catch (error) {
     db.close();

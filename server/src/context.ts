@@ -1,9 +1,12 @@
 // What every route module gets: the settings, the database and the shared stores.
 import type { KeyStore } from './auth/key_store';
 import type { NonceStore } from './auth/nonce_store';
+import type { BlogRepository } from './db/blog_repository';
+import type { CatalogueRepository } from './db/catalogue_repository';
 import type { ShopDatabase } from './db/database';
 import type { ProductRepository } from './db/product_repository';
 import type { ServerSettings } from './settings';
+import type { HomeCache } from './wc_v3/home_cache';
 import type { ProductJsonCache } from './wc_v3/product_cache';
 
 export interface ShopContext {
@@ -13,6 +16,9 @@ export interface ShopContext {
   nonces: NonceStore;
   products: ProductRepository;
   productJson: ProductJsonCache;
+  catalogue: CatalogueRepository;
+  homeCache: HomeCache;
+  blog: BlogRepository;
   /** The shop's own address; known once the server has bound its port. */
   shopUrl(): string;
 }

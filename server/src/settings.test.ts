@@ -18,6 +18,10 @@ describe('loadSettings', () => {
       consumerSecret: buildConfig.serverConfig.consumerSecret,
       testRoutes: false,
       demoPassword: expect.any(String),
+      sessionLifetimeSeconds: 1209600,
+      allowPlainHttpLogin: false,
+      checkoutSlug: 'checkout',
+      mapsKeys: { android: expect.any(String), ios: expect.any(String), web: expect.any(String) },
     });
   });
 

@@ -21,6 +21,14 @@ export interface ServerSettings {
   testRoutes: boolean;
   /** The password of every seeded demo account; only its hash is stored. */
   demoPassword: string;
+  /** Longest life of a login session in seconds, whatever lifetime the client asks for. */
+  sessionLifetimeSeconds: number;
+  /** Password logins over plain HTTP from other machines than this one are refused unless this is true. */
+  allowPlainHttpLogin: boolean;
+  /** Path of the web checkout page below the shop's address, as the app's checkout page slug names it. */
+  checkoutSlug: string;
+  /** The keys the maps stand-in accepts, one per client platform. */
+  mapsKeys: { android: string; ios: string; web: string };
 }
 
 /** Environment variables, as `process.env` holds them. */
@@ -31,6 +39,9 @@ export const repoRoot = path.resolve(__dirname, '..', '..');
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DEMO_PASSWORD = 'demo-shopper';
+export const DEFAULT_SESSION_LIFETIME_SECONDS = 14 * 24 * 60 * 60;
+export const DEFAULT_CHECKOUT_SLUG = 'checkout';
+export const DEFAULT_MAPS_KEYS = { android: 'demo-maps-key-android', ios: 'demo-maps-key-ios', web: 'demo-maps-key-web' };
 
 /** Reads the settings from `env`; every variable is optional. */
 export function loadSettings(env: Environment = process.env): ServerSettings {
@@ -47,6 +58,14 @@ export function loadSettings(env: Environment = process.env): ServerSettings {
     consumerSecret: withPrefix(nonEmpty(env.SHOP_CONSUMER_SECRET) ?? appKeys.consumerSecret, 'cs_'),
     testRoutes: env.SHOP_TEST_ROUTES === '1',
     demoPassword: nonEmpty(env.SHOP_DEMO_PASSWORD) ?? DEFAULT_DEMO_PASSWORD,
+    sessionLifetimeSeconds: parsePositive(env.SHOP_SESSION_LIFETIME_SECONDS, 'SHOP_SESSION_LIFETIME_SECONDS') ?? DEFAULT_SESSION_LIFETIME_SECONDS,
+    allowPlainHttpLogin: env.SHOP_ALLOW_PLAIN_HTTP_LOGIN === '1',
+    checkoutSlug: (nonEmpty(env.SHOP_CHECKOUT_SLUG) ?? DEFAULT_CHECKOUT_SLUG).replace(/^\/+|\/+$/g, ''),
+    mapsKeys: {
+      android: nonEmpty(env.SHOP_MAPS_KEY_ANDROID) ?? DEFAULT_MAPS_KEYS.android,
+      ios: nonEmpty(env.SHOP_MAPS_KEY_IOS) ?? DEFAULT_MAPS_KEYS.ios,
+      web: nonEmpty(env.SHOP_MAPS_KEY_WEB) ?? DEFAULT_MAPS_KEYS.web,
+    },
   };
 }
 
@@ -70,6 +89,14 @@ function parsePort(text: string | undefined): number {
     throw new Error(`SHOP_PORT must be a port number from 0 to 65535, not "${value}"`);
   }
   return port;
+}
+
+function parsePositive(text: string | undefined, name: string): number | undefined {
+  const value = nonEmpty(text);
+  if (value === undefined) return undefined;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1) throw new Error(`${name} must be a whole number of at least 1, not "${value}"`);
+  return number;
 }
 
 /** The app puts "ck_" / "cs_" in front of a configured key that lacks it; so does the server. */

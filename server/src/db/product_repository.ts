@@ -1,4 +1,6 @@
 // Reads products from the database: pages of ids for collections, and full records by id.
+import type Database from 'better-sqlite3';
+
 import type { ShopDatabase } from './database';
 import { changeStamp } from './database';
 import type {
@@ -12,6 +14,8 @@ import type {
   VariationDoc,
 } from './product_records';
 import { pickRelated } from './product_records';
+import type { ProductFilter } from './product_search';
+import { productSql } from './product_search';
 
 export interface ProductStamp {
   id: number;
@@ -24,6 +28,10 @@ export interface ProductPage {
 }
 
 type StoredRow = ProductRow & { doc: string };
+
+/** Bounds of the per-change caches of filtered pages and of the statements that serve them. */
+const MAX_CACHED_SEARCHES = 1000;
+const MAX_CACHED_STATEMENTS = 256;
 
 export class ProductRepository {
   private readonly countListed;
@@ -38,10 +46,17 @@ export class ProductRepository {
   private readonly relatedByProducts;
   private readonly allAttributes;
   private readonly allTerms;
+  private readonly stampBySlugOf;
+  private readonly stampBySkuOf;
+  private readonly categoryParents;
   private readonly changes: () => string;
+  private readonly db: ShopDatabase;
   private listing: { stamp: string; total: number; pages: Map<string, ProductStamp[]> } | undefined;
+  private searches: { stamp: string; pages: Map<string, ProductPage>; children: Map<number, number[]> } | undefined;
+  private readonly statements = new Map<string, { count: Database.Statement<unknown[], { total: number }>; page: Database.Statement<unknown[], ProductStamp> }>();
 
   constructor(db: ShopDatabase) {
+    this.db = db;
     this.changes = changeStamp(db);
     // Collections list products (variations have a parent), and nothing in the bin.
     const listed = "parent_id = 0 AND status != 'trash'";
@@ -77,6 +92,15 @@ export class ProductRepository {
        JOIN products p ON p.id = other.product_id
        WHERE pc.product_id IN (${ids}) AND p.status = 'publish' AND p.parent_id = 0`,
     );
+    this.stampBySlugOf = db.prepare<[string], ProductStamp>(
+      `SELECT id, date_modified FROM products WHERE slug = ? AND ${listed} AND type != 'variation' ORDER BY id LIMIT 1`,
+    );
+    // A variation's code finds its product.
+    this.stampBySkuOf = db.prepare<[string], ProductStamp>(
+      `SELECT p.id, p.date_modified FROM products s JOIN products p ON p.id = CASE WHEN s.parent_id = 0 THEN s.id ELSE s.parent_id END
+       WHERE s.sku = ? AND p.parent_id = 0 AND p.status != 'trash' ORDER BY s.parent_id != 0, s.id LIMIT 1`,
+    );
+    this.categoryParents = db.prepare<[], { id: number; parent: number }>('SELECT id, parent FROM categories');
     this.allAttributes = db.prepare<[], { id: number; name: string; slug: string }>('SELECT id, name, slug FROM attributes');
     this.allTerms = db.prepare<[], AttributeTermRef & { attribute_id: number }>(
       'SELECT id, attribute_id, name, slug, description FROM attribute_terms ORDER BY attribute_id, menu_order, id',
@@ -101,9 +125,69 @@ export class ProductRepository {
     return { total: this.listing.total, items };
   }
 
+  /**
+   * One page of the products `filter` selects, with the count of all it selects. `now` decides
+   * which dated sales are running. Pages are kept until the database changes.
+   */
+  search(filter: ProductFilter, offset: number, limit: number, now: Date = new Date()): ProductPage {
+    const stamp = this.changes();
+    if (this.searches?.stamp !== stamp) this.searches = { stamp, pages: new Map(), children: this.childCategories() };
+    const minute = new Date(Math.floor(now.getTime() / 60_000) * 60_000).toISOString().slice(0, 19);
+    const key = `${JSON.stringify(filter)}|${offset}|${limit}${filter.onSale === undefined ? '' : `|${minute}`}`;
+    const known = this.searches.pages.get(key);
+    if (known) return known;
+
+    const widened = filter.categories ? { ...filter, categories: withDescendants(filter.categories, this.searches.children) } : filter;
+    const sql = productSql(widened, minute);
+    const statements = this.statementsFor(sql.where, sql.orderBy);
+    const total = statements.count.get(...sql.params)?.total ?? 0;
+    const items = offset < total ? statements.page.all(...sql.params, ...sql.orderParams, limit, offset) : [];
+    const page = { total, items };
+    if (this.searches.pages.size >= MAX_CACHED_SEARCHES) this.searches.pages.clear();
+    this.searches.pages.set(key, page);
+    return page;
+  }
+
+  /** The listed product with this slug. */
+  stampBySlug(slug: string): ProductStamp | undefined {
+    return this.stampBySlugOf.get(slug);
+  }
+
+  /** The listed product whose code (SKU) is `sku`, or whose variation's is. */
+  stampBySku(sku: string): ProductStamp | undefined {
+    return sku === '' ? undefined : this.stampBySkuOf.get(sku);
+  }
+
   /** The stamp of a listed product, or undefined when there is none with that id. */
   stamp(id: number): ProductStamp | undefined {
     return this.stampOf.get(id);
+  }
+
+  private childCategories(): Map<number, number[]> {
+    const children = new Map<number, number[]>();
+    for (const { id, parent } of this.categoryParents.all()) {
+      if (parent === 0) continue;
+      const list = children.get(parent);
+      if (list) list.push(id);
+      else children.set(parent, [id]);
+    }
+    return children;
+  }
+
+  private statementsFor(where: string, orderBy: string) {
+    const key = `${where}|${orderBy}`;
+    let statements = this.statements.get(key);
+    if (!statements) {
+      if (this.statements.size >= MAX_CACHED_STATEMENTS) this.statements.clear();
+      statements = {
+        count: this.db.prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM products p WHERE ${where}`),
+        page: this.db.prepare<unknown[], ProductStamp>(
+          `SELECT p.id, p.date_modified FROM products p WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+        ),
+      };
+      this.statements.set(key, statements);
+    }
+    return statements;
   }
 
   /** Full records of the given products, in the order of `ids`; unknown ids are left out. */
@@ -155,6 +239,21 @@ export class ProductRepository {
     }
     return records;
   }
+}
+
+/** `ids` and every category below them. */
+function withDescendants(ids: number[], children: Map<number, number[]>): number[] {
+  const all = new Set(ids);
+  const queue = [...ids];
+  while (queue.length) {
+    for (const child of children.get(queue.pop() ?? 0) ?? []) {
+      if (!all.has(child)) {
+        all.add(child);
+        queue.push(child);
+      }
+    }
+  }
+  return [...all];
 }
 
 function rowOf(stored: StoredRow): ProductRow {

@@ -287,6 +287,19 @@ CREATE TABLE IF NOT EXISTS post_categories (
   PRIMARY KEY (post_id, category_id)
 );
 
+CREATE TABLE IF NOT EXISTS blog_tags (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  description TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS post_tags (
+  post_id INTEGER NOT NULL REFERENCES posts (id),
+  tag_id INTEGER NOT NULL REFERENCES blog_tags (id),
+  PRIMARY KEY (post_id, tag_id)
+);
+
 CREATE TABLE IF NOT EXISTS comments (
   id INTEGER PRIMARY KEY,
   post_id INTEGER NOT NULL REFERENCES posts (id),
@@ -299,6 +312,14 @@ CREATE TABLE IF NOT EXISTS comments (
   date TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS comments_by_post ON comments (post_id, status, date);
+
+-- The home screen's product blocks per language ('' for every language without its own):
+-- "horizon" and "vertical" as JSON text in the layout file's shape.
+CREATE TABLE IF NOT EXISTS home_layouts (
+  lang TEXT PRIMARY KEY,
+  horizon TEXT NOT NULL,
+  vertical TEXT
+);
 
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,

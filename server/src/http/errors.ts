@@ -65,6 +65,8 @@ function toRestError(error: FastifyError, request: FastifyRequest): RestError {
 
 interface ParamSchema {
   type?: string;
+  /** What a valid value is, for pattern checks ("of type boolean"). */
+  description?: string;
   minimum?: number;
   maximum?: number;
   enum?: unknown[];
@@ -105,6 +107,8 @@ function reasonFor(name: string, keyword: string, param: ParamSchema): string {
       return `${name} is required.`;
     case 'type':
       return `${name} is not of type ${param.type ?? 'the expected type'}.`;
+    case 'pattern':
+      return `${name} is not ${param.description ?? 'valid'}.`;
     default:
       return `${name} is invalid.`;
   }

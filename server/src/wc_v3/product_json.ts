@@ -184,6 +184,8 @@ function variationJson(variation: VariationRecord, parent: ProductRecord, shopUr
     attributes: doc.attributes.map((a) => ({ id: a.id, name: a.name, option: a.option })),
     menu_order: row.menu_order,
     meta_data: doc.meta_data.map((m) => ({ id: m.id, key: m.key, value: m.value as Json })),
+    // The variation pickers show only visible variations; a private one is hidden.
+    visible: row.status === 'publish',
     in_stock: row.stock_status !== 'outofstock',
     feature_image: (image as { src: string }).src,
     attributes_arr: doc.attributes.map((a) => ({
@@ -218,7 +220,8 @@ function currentPrice(record: ProductRecord, onSale: boolean, now: Date): string
   return activePrice(row.regular_price, onSale ? row.sale_price : '');
 }
 
-function imageJson(media: MediaRef, shopUrl: string): JsonObject {
+/** The REST form of a picture. */
+export function imageJson(media: MediaRef, shopUrl: string): JsonObject {
   return {
     id: media.id,
     date_created: media.date_created,
@@ -293,7 +296,7 @@ function sanitise(text: string): string {
 }
 
 /** Term names go out HTML-escaped, as WordPress stores them. */
-function escapeName(name: string): string {
+export function escapeName(name: string): string {
   return name.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 

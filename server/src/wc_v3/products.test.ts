@@ -45,13 +45,13 @@ describe('signed product requests', () => {
     ['percent-encoded values', 'encoded' as const],
     ['values as decoded', 'decoded' as const],
   ])("answers the app's own signing with %s", async (_name, values) => {
-    const url = signLikeApp(server.settings.shopUrl, 'products?status=publish&per_page=5&include=101,102&search=blue shirt', app, {
+    const url = signLikeApp(server.settings.shopUrl, 'products?status=publish&per_page=5&include=101,102&search=oxford shirt', app, {
       version: 3,
       values,
     });
     const reply = await get({ url, headers: {} });
     expect(reply.status).toBe(200);
-    expect(reply.body).toHaveLength(5);
+    expect((reply.body as { id: number }[]).map((p) => p.id)).toEqual([101]);
   });
 
   it('builds the signature base from the shop address, not the Host header', async () => {

@@ -1,59 +1,84 @@
-// GET /wp-json/wc/v3/products and /products/<id>: the catalogue in the WooCommerce REST shape.
+// The product reads of the WooCommerce REST API: the filtered collection, one product, its
+// variations and its reviews.
 import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
+import { catalogueCaching } from '../http/cache_control';
 import { invalidId, noRoute } from '../http/errors';
 import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
+import { ID_PATTERN } from '../http/params';
+import { toVariationJson } from './product_json';
+import type { ProductListQuery } from './product_query';
+import { productFilterOf, productListQuerySchema } from './product_query';
+import { reviewJson } from './taxonomy_json';
 
-const JSON_TYPE = 'application/json; charset=utf-8';
+export const JSON_TYPE = 'application/json; charset=utf-8';
 
-/**
- * Query parameters the product lists take. Only paging acts for now; the filters are accepted
- * so that clients sending them get a list rather than an error.
- */
-const listQuery = {
+const langQuery = {
   type: 'object',
-  properties: {
-    ...pagingQuerySchema,
-    status: { type: 'string' },
-    lang: { type: 'string' },
-    category: { type: 'string' },
-    tag: { type: 'string' },
-    brand: { type: 'string' },
-    featured: { type: 'string' },
-    on_sale: { type: 'string' },
-    orderby: { type: 'string' },
-    order: { type: 'string' },
-    include: { type: 'string' },
-    search: { type: 'string' },
-    sku: { type: 'string' },
-    min_price: { type: 'string' },
-    max_price: { type: 'string' },
-    attribute: { type: 'string' },
-    attribute_term: { type: 'string' },
-    stock_status: { type: 'string' },
-    user_id: { type: 'string' },
-    skip_cache: { type: 'string' },
-  },
+  properties: { lang: { type: 'string', maxLength: 20 } },
+} as const;
+
+const variationsQuery = {
+  type: 'object',
+  properties: { ...pagingQuerySchema, lang: { type: 'string', maxLength: 20 } },
 } as const;
 
 export function productRoutes(app: FastifyInstance, context: ShopContext): void {
-  app.get<{ Querystring: { page?: number; per_page?: number } }>(
-    '/products',
-    { schema: { querystring: listQuery } },
-    async (request, reply) => {
-      const paging = pagingOf(request.query);
-      const page = context.products.page(paging.offset, paging.perPage);
-      setPagingHeaders(reply, page.total, paging.perPage);
-      return reply.type(JSON_TYPE).send(context.productJson.list(page.items));
-    },
-  );
+  const read = { onSend: catalogueCaching };
 
-  app.get<{ Params: { id: string } }>('/products/:id', async (request, reply) => {
-    if (!/^\d{1,15}$/.test(request.params.id)) throw noRoute();
-    const stamp = context.products.stamp(Number(request.params.id));
+  app.get<{ Querystring: ProductListQuery }>('/products', { ...read, schema: { querystring: productListQuerySchema } }, async (request, reply) => {
+    const paging = pagingOf(request.query);
+    const page = context.products.search(productFilterOf(request.query), paging.offset, paging.perPage);
+    setPagingHeaders(reply, page.total, paging.perPage);
+    return reply.type(JSON_TYPE).send(context.productJson.list(page.items));
+  });
+
+  app.get<{ Params: { id: string } }>('/products/:id', { ...read, schema: { querystring: langQuery } }, async (request, reply) => {
+    const stamp = context.products.stamp(productIdOf(request.params.id));
     const [text] = stamp ? context.productJson.texts([stamp], 'single') : [];
     if (!text) throw invalidId('woocommerce_rest_product_invalid_id');
     return reply.type(JSON_TYPE).send(text);
   });
+
+  app.get<{ Params: { id: string }; Querystring: { page?: number; per_page?: number } }>(
+    '/products/:id/variations',
+    { ...read, schema: { querystring: variationsQuery } },
+    async (request, reply) => {
+      const parent = productRecord(context, request.params.id);
+      const paging = pagingOf(request.query);
+      const now = new Date();
+      const items = parent.variations.slice(paging.offset, paging.offset + paging.perPage);
+      setPagingHeaders(reply, parent.variations.length, paging.perPage);
+      return items.map((variation) => toVariationJson(variation, parent, context.shopUrl(), now));
+    },
+  );
+
+  app.get<{ Params: { id: string; variationId: string } }>('/products/:id/variations/:variationId', read, async (request) => {
+    const parent = productRecord(context, request.params.id);
+    const id = productIdOf(request.params.variationId);
+    const variation = parent.variations.find((v) => v.row.id === id);
+    if (!variation) throw invalidId('woocommerce_rest_product_variation_invalid_id');
+    return toVariationJson(variation, parent, context.shopUrl());
+  });
+
+  app.get<{ Params: { id: string } }>('/products/:id/reviews', read, async (request) => {
+    const id = productIdOf(request.params.id);
+    if (!context.products.stamp(id)) throw invalidId('woocommerce_rest_product_invalid_id');
+    return context.catalogue.reviewsOf(id).map(reviewJson);
+  });
+}
+
+/** A numeric path id; any other text is no route at all, as in WordPress. */
+export function productIdOf(text: string): number {
+  if (!ID_PATTERN.test(text)) throw noRoute();
+  return Number(text);
+}
+
+function productRecord(context: ShopContext, idText: string) {
+  const id = productIdOf(idText);
+  const stamp = context.products.stamp(id);
+  const [record] = stamp ? context.products.records([id]) : [];
+  if (!record) throw invalidId('woocommerce_rest_product_invalid_id');
+  return record;
 }

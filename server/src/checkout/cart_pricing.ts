@@ -1,0 +1,134 @@
+// Works out what a cart costs, from the shop's own data only: line prices and add-ons,
+// the coupon's discount, the chosen shipping, the taxes, the points discount and the total.
+import type { ShopContext } from '../context';
+import type { Address, UserRecord } from '../session/users';
+import type { CartRequest } from './cart_body';
+import { badRequest } from './cart_body';
+import type { PricedLine } from './cart_lines';
+import { priceLines } from './cart_lines';
+import type { AppliedCoupon, CouponStore, CouponUser } from './coupons';
+import { applyCoupon } from './coupons';
+import type { PointsLedger } from './points';
+import { pointsForDiscount } from './points';
+import type { ShippingOffer, ShopRates, TaxRate } from './shipping_and_tax';
+import { taxOn } from './shipping_and_tax';
+
+export interface PricedShipping {
+  offer: ShippingOffer;
+  taxCents: number;
+  rate: TaxRate | undefined;
+}
+
+export interface TaxLine {
+  rate: TaxRate;
+  itemsCents: number;
+  shippingCents: number;
+}
+
+export interface PricedCart {
+  lines: PricedLine[];
+  lineDiscounts: number[];
+  lineTaxes: number[];
+  lineRates: (TaxRate | undefined)[];
+  coupon: AppliedCoupon | undefined;
+  goodsCents: number;
+  discountCents: number;
+  /** The address shipping and taxes are worked out for. */
+  address: Address | undefined;
+  offers: ShippingOffer[];
+  shipping: PricedShipping[];
+  shippingCents: number;
+  shippingTaxCents: number;
+  itemsTaxCents: number;
+  taxLines: TaxLine[];
+  points: { points: number; cents: number } | undefined;
+  totalCents: number;
+}
+
+export interface PricingServices {
+  context: ShopContext;
+  coupons: CouponStore;
+  rates: ShopRates;
+  points: PointsLedger;
+  storeName: (vendorId: number) => string | undefined;
+}
+
+export function priceCart(services: PricingServices, request: CartRequest, customer: UserRecord | undefined, now: Date): PricedCart {
+  if (request.walletAmount > 0) throw badRequest('Paying from the wallet is not available yet.', 'wallet_not_available');
+  const lines = priceLines(services.context.products, request.lines, services.context.shopUrl(), now, services.storeName);
+  const goodsCents = lines.reduce((sum, line) => sum + line.subtotalCents, 0);
+
+  if (request.couponCodes.length > 1) throw badRequest('Only one coupon can be used per order.', 'invalid_coupon');
+  const code = request.couponCodes[0];
+  const coupon = code ? applyCoupon(services.coupons.find(code), code, lines, couponUserOf(customer, request), now) : undefined;
+  const lineDiscounts = coupon?.lineDiscounts ?? lines.map(() => 0);
+  const discountCents = coupon?.totalCents ?? 0;
+
+  const address = request.shipping?.country ? request.shipping : request.billing;
+  const lineRates = lines.map((line) => (line.taxable ? services.rates.rateFor(address, line.taxClass) : undefined));
+  const lineTaxes = lines.map((line, i) => taxOn(line.subtotalCents - lineDiscounts[i], lineRates[i]));
+
+  const offers = services.rates.offers(address, { goodsCents: goodsCents - discountCents, couponGivesFreeShipping: coupon?.coupon.doc.free_shipping ?? false });
+  const standardRate = services.rates.rateFor(address, 'standard');
+  const shipping = request.shippingMethods.map((wanted): PricedShipping => {
+    const offer = findOffer(offers, wanted);
+    if (!offer) throw badRequest(`The shipping method "${wanted}" is not available for this address.`, 'invalid_shipping_method');
+    const rate = offer.taxable && standardRate?.shipping ? standardRate : undefined;
+    return { offer, taxCents: taxOn(offer.costCents, rate), rate };
+  });
+
+  const taxLines = new Map<number, TaxLine>();
+  const addTax = (rate: TaxRate | undefined, items: number, shippingTax: number) => {
+    if (!rate || (items === 0 && shippingTax === 0)) return;
+    const line = taxLines.get(rate.id) ?? { rate, itemsCents: 0, shippingCents: 0 };
+    line.itemsCents += items;
+    line.shippingCents += shippingTax;
+    taxLines.set(rate.id, line);
+  };
+  lines.forEach((_line, i) => addTax(lineRates[i], lineTaxes[i], 0));
+  for (const s of shipping) addTax(s.rate, 0, s.taxCents);
+
+  const shippingCents = shipping.reduce((sum, s) => sum + s.offer.costCents, 0);
+  const shippingTaxCents = shipping.reduce((sum, s) => sum + s.taxCents, 0);
+  const itemsTaxCents = lineTaxes.reduce((a, b) => a + b, 0);
+
+  let points: PricedCart['points'];
+  if (request.pointsDiscount > 0) {
+    if (!customer) throw badRequest('Sign in to pay with reward points.', 'invalid_points');
+    const needed = pointsForDiscount(request.pointsDiscount, services.points.balance(customer.id), goodsCents - discountCents);
+    points = { points: needed, cents: request.pointsDiscount };
+  }
+  const totalCents = Math.max(0, goodsCents - discountCents + shippingCents + shippingTaxCents + itemsTaxCents - (points?.cents ?? 0));
+  return {
+    lines,
+    lineDiscounts,
+    lineTaxes,
+    lineRates,
+    coupon,
+    goodsCents,
+    discountCents,
+    address,
+    offers,
+    shipping,
+    shippingCents,
+    shippingTaxCents,
+    itemsTaxCents,
+    taxLines: [...taxLines.values()],
+    points,
+    totalCents,
+  };
+}
+
+export function couponUserOf(customer: UserRecord | undefined, request: CartRequest): CouponUser {
+  const emails = [customer?.email, request.billing?.email].filter((e): e is string => typeof e === 'string' && e.trim() !== '');
+  return { id: customer?.id, emails: [...new Set(emails.map((e) => e.trim()))] };
+}
+
+/** The offer a shipping line names: "flat_rate:1", the instance id alone, or the method id alone. */
+export function findOffer(offers: ShippingOffer[], wanted: string): ShippingOffer | undefined {
+  return (
+    offers.find((o) => o.id === wanted) ??
+    offers.find((o) => String(o.method.instanceId) === wanted) ??
+    offers.find((o) => o.method.methodId === wanted)
+  );
+}

@@ -1,0 +1,30 @@
+// Amounts are whole cents while the server computes; texts with two decimals on the wire.
+
+export function centsOf(text: string | number): number {
+  const value = typeof text === 'number' ? text : Number(text);
+  return Number.isFinite(value) ? Math.round(value * 100) : NaN;
+}
+
+export function moneyText(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
+/** The number form of an amount, as replies that carry numbers send it. */
+export function moneyNumber(cents: number): number {
+  return Math.round(cents) / 100;
+}
+
+/** A share of an amount, rounded to the cent. */
+export function percentOf(cents: number, percent: number): number {
+  return Math.round((cents * percent) / 100);
+}
+
+/** The shop's currency as money is shown in its pages. */
+export function formatMoney(cents: number, currency = 'USD'): string {
+  return new Intl.NumberFormat('en-US', { style: 'currency', currency }).format(cents / 100);
+}
+
+/** Seconds-precision ISO text without a zone, as the shop stores dates (UTC). */
+export function isoSeconds(date: Date): string {
+  return date.toISOString().slice(0, 19);
+}

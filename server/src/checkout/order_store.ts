@@ -1,0 +1,298 @@
+// Orders: reading them in the WooCommerce REST shape, and creating one from a priced cart in
+// one transaction (stock, coupon use and points go with it).
+import { randomBytes } from 'node:crypto';
+
+import type { ShopDatabase } from '../db/database';
+import type { ProductJsonCache } from '../wc_v3/product_cache';
+import type { Address, UserRecord } from '../session/users';
+import { emptyAddress } from '../session/users';
+import type { CartRequest } from './cart_body';
+import { badRequest } from './cart_body';
+import type { PricedCart } from './cart_pricing';
+import { couponUserOf } from './cart_pricing';
+import type { CouponStore } from './coupons';
+import { isoSeconds, moneyNumber, moneyText } from './money';
+import type { PointsLedger } from './points';
+
+export const CURRENCY = 'USD';
+
+export interface OrderRow {
+  id: number;
+  customer_id: number;
+  status: string;
+  currency: string;
+  total: string;
+  vendor_id: number | null;
+  driver_id: number | null;
+  delivery_status: string | null;
+  date_created: string;
+  date_modified: string;
+  doc: string;
+}
+
+export type OrderDoc = Record<string, unknown> & {
+  payment_method?: string;
+  date_paid?: string | null;
+  order_key?: string;
+  line_items?: { product_id: number; variation_id: number; quantity: number }[];
+  fee_lines?: unknown[];
+  billing?: Address;
+};
+
+export interface NewOrder {
+  cart: PricedCart;
+  request: CartRequest;
+  customer: UserRecord | undefined;
+  gateway: { id: string; title: string };
+  /** True only when the payment was verified with its gateway. */
+  paid: boolean;
+  createdVia: 'rest-api' | 'checkout';
+  now: Date;
+}
+
+/** Human names of order statuses, for notes. */
+export const STATUS_NAMES: Record<string, string> = {
+  pending: 'Pending payment',
+  processing: 'Processing',
+  'on-hold': 'On hold',
+  completed: 'Completed',
+  cancelled: 'Cancelled',
+  refunded: 'Refunded',
+  failed: 'Failed',
+  'refund-req': 'Refund requested',
+};
+
+export class OrderStore {
+  private readonly byId;
+  private readonly insert;
+  private readonly setDoc;
+  private readonly setStatusStatement;
+  private readonly stockOf;
+  private readonly takeStock;
+  private readonly returnStock;
+  private readonly addNote;
+  private readonly notesOf;
+  private readonly byCustomer;
+  private readonly countByCustomer;
+  private readonly byVendor;
+  private readonly countByVendor;
+
+  constructor(
+    private readonly db: ShopDatabase,
+    private readonly coupons: CouponStore,
+    private readonly points: PointsLedger,
+    private readonly productJson: ProductJsonCache,
+  ) {
+    this.byId = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
+    this.insert = db.prepare(
+      `INSERT INTO orders (customer_id, status, currency, total, vendor_id, driver_id, delivery_status, date_created, date_modified, doc)
+       VALUES (?, ?, ?, ?, ?, NULL, NULL, ?, ?, '{}')`,
+    );
+    this.setDoc = db.prepare('UPDATE orders SET doc = ? WHERE id = ?');
+    this.setStatusStatement = db.prepare('UPDATE orders SET status = ?, date_modified = ?, doc = ? WHERE id = ?');
+    this.stockOf = db.prepare<[number], { manage_stock: number; stock_quantity: number | null; doc: string }>(
+      'SELECT manage_stock, stock_quantity, doc FROM products WHERE id = ?',
+    );
+    this.takeStock = db.prepare(
+      `UPDATE products SET stock_quantity = CASE WHEN manage_stock = 1 AND stock_quantity IS NOT NULL THEN stock_quantity - @quantity ELSE stock_quantity END,
+         stock_status = CASE WHEN manage_stock = 1 AND stock_quantity IS NOT NULL AND stock_quantity - @quantity <= 0
+           THEN (CASE WHEN json_extract(doc, '$.backorders') = 'no' THEN 'outofstock' ELSE 'onbackorder' END) ELSE stock_status END,
+         total_sales = total_sales + @sales, date_modified = @now
+       WHERE id = @id`,
+    );
+    this.returnStock = db.prepare(
+      `UPDATE products SET stock_quantity = CASE WHEN manage_stock = 1 AND stock_quantity IS NOT NULL THEN stock_quantity + @quantity ELSE stock_quantity END,
+         stock_status = CASE WHEN manage_stock = 1 AND stock_quantity IS NOT NULL AND stock_quantity + @quantity > 0 THEN 'instock' ELSE stock_status END,
+         date_modified = @now
+       WHERE id = @id`,
+    );
+    this.addNote = db.prepare('INSERT INTO order_notes (order_id, note, customer_note, date_created) VALUES (?, ?, ?, ?)');
+    this.notesOf = db.prepare<[number, number], { id: number; note: string; customer_note: number; date_created: string }>(
+      'SELECT id, note, customer_note, date_created FROM order_notes WHERE order_id = ? AND customer_note = 1 ORDER BY id DESC LIMIT ?',
+    );
+    this.byCustomer = db.prepare<[number, number, number], OrderRow>(
+      'SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    );
+    this.countByCustomer = db.prepare<[number], { total: number }>('SELECT COUNT(*) AS total FROM orders WHERE customer_id = ?');
+    this.byVendor = db.prepare<[number, number, number], OrderRow>('SELECT * FROM orders WHERE vendor_id = ? ORDER BY id DESC LIMIT ? OFFSET ?');
+    this.countByVendor = db.prepare<[number], { total: number }>('SELECT COUNT(*) AS total FROM orders WHERE vendor_id = ?');
+  }
+
+  find(id: number): OrderRow | undefined {
+    return this.byId.get(id);
+  }
+
+  ofCustomer(customerId: number, offset: number, limit: number, newestFirst = true): { total: number; rows: OrderRow[] } {
+    const rows = this.byCustomer.all(customerId, limit, offset);
+    return { total: this.countByCustomer.get(customerId)?.total ?? 0, rows: newestFirst ? rows : [...rows].reverse() };
+  }
+
+  ofVendor(vendorId: number, offset: number, limit: number): { total: number; rows: OrderRow[] } {
+    return { total: this.countByVendor.get(vendorId)?.total ?? 0, rows: this.byVendor.all(vendorId, limit, offset) };
+  }
+
+  customerNotes(orderId: number, limit: number): { id: number; note: string; date_created: string }[] {
+    return this.notesOf.all(orderId, limit).map((n) => ({ id: n.id, note: n.note, date_created: n.date_created }));
+  }
+
+  /** Creates the order; everything it changes is written together or not at all. */
+  create(order: NewOrder): OrderRow {
+    const { cart, request, customer, gateway, paid, now } = order;
+    const created = isoSeconds(now);
+    const vendors = [...new Set(cart.lines.map((l) => l.vendorId))];
+    return this.db.transaction(() => {
+      for (const line of cart.lines) this.checkStockAgain(line.variation?.row.id ?? line.product.row.id, line.quantity, line.name);
+      const status = paid ? 'processing' : 'pending';
+      const result = this.insert.run(customer?.id ?? 0, status, CURRENCY, moneyText(cart.totalCents), vendors.length === 1 ? vendors[0] : null, created, created);
+      const id = Number(result.lastInsertRowid);
+      const doc = orderDoc(id, order, status, created);
+      this.setDoc.run(JSON.stringify(doc), id);
+
+      for (const line of cart.lines) {
+        const stockId = line.variation?.row.id ?? line.product.row.id;
+        this.takeStock.run({ id: stockId, quantity: line.quantity, sales: 0, now: created });
+        this.takeStock.run({ id: line.product.row.id, quantity: 0, sales: line.quantity, now: created });
+      }
+      if (cart.coupon) {
+        const fresh = this.coupons.find(cart.coupon.coupon.code);
+        if (fresh) this.coupons.recordUse(fresh, couponUserOf(customer, request));
+      }
+      if (cart.points && customer) {
+        this.points.record(customer.id, -cart.points.points, id, 'spent', `Used for a discount on order #${id}`, now);
+      }
+      this.note(id, `Order placed with ${gateway.title}.`, now);
+      this.productJson.clear();
+      const row = this.byId.get(id);
+      if (!row) throw new Error(`order ${id} vanished after its creation`);
+      return row;
+    })();
+  }
+
+  /** Sets the status and writes a note; cancelling gives back the stock and the points used. */
+  setStatus(row: OrderRow, status: string, now: Date, extra: Partial<OrderDoc> = {}): OrderRow {
+    return this.db.transaction(() => {
+      const doc = { ...(JSON.parse(row.doc) as OrderDoc), ...extra, status, date_modified: isoSeconds(now) };
+      this.setStatusStatement.run(status, isoSeconds(now), JSON.stringify(doc), row.id);
+      if (status === 'cancelled') {
+        for (const line of doc.line_items ?? []) {
+          this.returnStock.run({ id: line.variation_id || line.product_id, quantity: line.quantity, now: isoSeconds(now) });
+        }
+        const spent = this.points.events(row.customer_id).find((e) => e.orderId === row.id && e.kind === 'spent');
+        if (spent) this.points.record(row.customer_id, -spent.points, row.id, 'refunded', `Points given back for cancelled order #${row.id}`, now);
+        this.productJson.clear();
+      }
+      this.note(row.id, `Order status changed from ${STATUS_NAMES[row.status] ?? row.status} to ${STATUS_NAMES[status] ?? status}.`, now);
+      const updated = this.byId.get(row.id);
+      if (!updated) throw new Error(`order ${row.id} vanished`);
+      return updated;
+    })();
+  }
+
+  private note(orderId: number, text: string, now: Date): void {
+    this.addNote.run(orderId, text, 1, isoSeconds(now));
+  }
+
+  /** Stock is looked at again inside the transaction: another order may have taken it. */
+  private checkStockAgain(id: number, quantity: number, name: string): void {
+    const row = this.stockOf.get(id);
+    if (!row || row.manage_stock !== 1 || row.stock_quantity === null) return;
+    const backorders = (JSON.parse(row.doc) as { backorders?: string }).backorders ?? 'no';
+    if (backorders === 'no' && row.stock_quantity < quantity) throw badRequest(`Only ${Math.max(0, row.stock_quantity)} of "${name}" are in stock.`, 'rest_out_of_stock');
+  }
+}
+
+/** The REST form of a stored order. */
+export function orderJson(row: OrderRow): Record<string, unknown> {
+  const doc = JSON.parse(row.doc) as OrderDoc;
+  return {
+    id: row.id,
+    parent_id: 0,
+    ...doc,
+    status: row.status,
+    currency: row.currency,
+    customer_id: row.customer_id,
+    date_created: row.date_created,
+    date_created_gmt: row.date_created,
+    date_modified: row.date_modified,
+    date_modified_gmt: row.date_modified,
+    delivery_status: row.delivery_status ?? 'pending',
+  };
+}
+
+function orderDoc(id: number, order: NewOrder, status: string, created: string): OrderDoc {
+  const { cart, request, customer, gateway, paid } = order;
+  const billing: Address = { ...emptyAddress(), ...(request.billing ?? customer?.doc.billing ?? {}) };
+  if (!billing.email && customer) billing.email = customer.email;
+  const shipping: Address = { ...emptyAddress(), ...(request.shipping ?? request.billing ?? customer?.doc.shipping ?? {}) };
+  delete shipping.email;
+  const taxOf = (i: number) => cart.lineTaxes[i];
+  return {
+    number: String(id),
+    order_key: `wc_order_${randomBytes(9).toString('base64url')}`,
+    created_via: order.createdVia,
+    version: '8.5.0',
+    status,
+    currency: CURRENCY,
+    prices_include_tax: false,
+    discount_total: moneyText(cart.discountCents),
+    discount_tax: '0.00',
+    shipping_total: moneyText(cart.shippingCents),
+    shipping_tax: moneyText(cart.shippingTaxCents),
+    cart_tax: moneyText(cart.itemsTaxCents),
+    total: moneyText(cart.totalCents),
+    total_tax: moneyText(cart.itemsTaxCents + cart.shippingTaxCents),
+    customer_note: request.customerNote,
+    billing,
+    shipping,
+    payment_method: gateway.id,
+    payment_method_title: gateway.title,
+    transaction_id: paid ? request.transactionId : '',
+    date_paid: paid ? created : null,
+    date_completed: null,
+    line_items: cart.lines.map((line, i) => ({
+      id: id * 100 + i + 1,
+      name: line.name,
+      product_id: line.product.row.id,
+      variation_id: line.variation?.row.id ?? 0,
+      quantity: line.quantity,
+      tax_class: line.taxClass === 'standard' ? '' : line.taxClass,
+      subtotal: moneyText(line.subtotalCents),
+      subtotal_tax: moneyText(taxOf(i)),
+      total: moneyText(line.subtotalCents - cart.lineDiscounts[i]),
+      total_tax: moneyText(taxOf(i)),
+      taxes: cart.lineRates[i] && taxOf(i) ? [{ id: cart.lineRates[i]?.id, total: moneyText(taxOf(i)), subtotal: moneyText(taxOf(i)) }] : [],
+      meta_data: line.meta.map((m, n) => ({ id: n + 1, ...m })),
+      sku: line.sku,
+      price: moneyNumber(line.unitCents),
+      featured_image: line.imageUrl,
+      image: { id: line.variation?.image?.id ?? line.product.images[0]?.id ?? '', src: line.imageUrl },
+      parent_name: line.variation ? line.product.row.name : null,
+    })),
+    tax_lines: cart.taxLines.map((t, i) => ({
+      id: i + 1,
+      rate_code: `${t.rate.country}-${t.rate.state || t.rate.country}-${t.rate.name.toUpperCase().replace(/\W+/g, '-')}-1`,
+      rate_id: t.rate.id,
+      label: t.rate.name,
+      compound: false,
+      tax_total: moneyText(t.itemsCents),
+      shipping_tax_total: moneyText(t.shippingCents),
+      rate_percent: t.rate.rate,
+    })),
+    shipping_lines: cart.shipping.map((s, i) => ({
+      id: i + 1,
+      method_title: s.offer.method.title,
+      method_id: s.offer.method.methodId,
+      instance_id: String(s.offer.method.instanceId),
+      total: moneyText(s.offer.costCents),
+      total_tax: moneyText(s.taxCents),
+      taxes: [],
+      meta_data: [],
+    })),
+    fee_lines: cart.points
+      ? [{ id: 1, name: 'Cart Discount', tax_class: '', tax_status: 'none', amount: moneyText(-cart.points.cents), total: moneyText(-cart.points.cents), total_tax: '0.00', taxes: [], meta_data: [{ id: 1, key: '_points_used', value: String(cart.points.points) }] }]
+      : [],
+    coupon_lines: cart.coupon ? [{ id: 1, code: cart.coupon.coupon.code, discount: moneyText(cart.coupon.totalCents), discount_tax: '0.00', meta_data: [] }] : [],
+    refunds: [],
+    meta_data: request.metaData.map((m, i) => ({ id: i + 1, key: m.key, value: m.value })),
+  };
+}

@@ -1,0 +1,90 @@
+// Reward points: a ledger of earned and spent points per customer, and the shop's rates.
+import type { ShopDatabase } from '../db/database';
+import { badRequest } from './cart_body';
+import { isoSeconds } from './money';
+
+/** The shop's points programme: 10 points are worth 1.00, an order earns 1 point per 1.00 spent. */
+export const POINTS_PROGRAMME = {
+  cartPointsRate: 10,
+  cartPriceRate: 1,
+  /** The most points one order may use. */
+  maxPointDiscount: 500,
+  pointsPerCurrencyUnit: 1,
+};
+
+export interface PointsEvent {
+  id: number;
+  userId: number;
+  points: number;
+  orderId: number | null;
+  kind: string;
+  description: string;
+  dateCreated: string;
+}
+
+export class PointsLedger {
+  private readonly balanceStatement;
+  private readonly eventsStatement;
+  private readonly insertStatement;
+  private readonly byOrderStatement;
+
+  constructor(db: ShopDatabase) {
+    this.balanceStatement = db.prepare<[number], { balance: number | null }>('SELECT SUM(points) AS balance FROM points_events WHERE user_id = ?');
+    this.eventsStatement = db.prepare<[number], { id: number; user_id: number; points: number; order_id: number | null; kind: string; description: string; date_created: string }>(
+      'SELECT * FROM points_events WHERE user_id = ? ORDER BY id DESC LIMIT 100',
+    );
+    this.insertStatement = db.prepare(
+      'INSERT INTO points_events (user_id, points, order_id, kind, description, date_created) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    this.byOrderStatement = db.prepare<[number, string], { id: number }>('SELECT id FROM points_events WHERE order_id = ? AND kind = ?');
+  }
+
+  balance(userId: number): number {
+    return this.balanceStatement.get(userId)?.balance ?? 0;
+  }
+
+  events(userId: number): PointsEvent[] {
+    return this.eventsStatement.all(userId).map((e) => ({
+      id: e.id,
+      userId: e.user_id,
+      points: e.points,
+      orderId: e.order_id,
+      kind: e.kind,
+      description: e.description,
+      dateCreated: e.date_created,
+    }));
+  }
+
+  /** Adds an event; an order gets at most one event of each kind. Returns false when it had one. */
+  record(userId: number, points: number, orderId: number | null, kind: string, description: string, now: Date): boolean {
+    if (orderId !== null && this.byOrderStatement.get(orderId, kind)) return false;
+    this.insertStatement.run(userId, points, orderId, kind, description, isoSeconds(now));
+    return true;
+  }
+}
+
+/** The points a discount takes, refused when the customer may not use that many. */
+export function pointsForDiscount(discountCents: number, balance: number, goodsCents: number): number {
+  const { cartPointsRate, cartPriceRate, maxPointDiscount } = POINTS_PROGRAMME;
+  const points = Math.ceil((discountCents / 100 / cartPriceRate) * cartPointsRate - 1e-9);
+  if (discountCents > goodsCents) throw badRequest('The points discount is more than the cart is worth.', 'invalid_points');
+  if (points > maxPointDiscount) throw badRequest(`An order may use at most ${maxPointDiscount} points.`, 'invalid_points');
+  if (points > balance) throw badRequest(`You have ${balance} points; this discount needs ${points}.`, 'invalid_points');
+  return points;
+}
+
+/** The points an order of this amount earns. */
+export function pointsEarned(totalCents: number): number {
+  return Math.max(0, Math.floor((totalCents / 100) * POINTS_PROGRAMME.pointsPerCurrencyUnit));
+}
+
+/** The points record the app reads. */
+export function pointsJson(balance: number): Record<string, number> {
+  return {
+    points: balance,
+    cart_price_rate: POINTS_PROGRAMME.cartPriceRate,
+    cart_points_rate: POINTS_PROGRAMME.cartPointsRate,
+    max_point_discount: POINTS_PROGRAMME.maxPointDiscount,
+    max_product_point_discount: POINTS_PROGRAMME.maxPointDiscount,
+  };
+}

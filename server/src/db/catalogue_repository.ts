@@ -1,0 +1,182 @@
+// Reads the catalogue's classifiers (categories, tags, attributes with their terms, brands) and
+// the reviews of products. Counts are of published products.
+import type { ShopDatabase } from './database';
+import type { MediaRef } from './product_records';
+
+export interface TermRow {
+  id: number;
+  name: string;
+  slug: string;
+  description: string;
+  count: number;
+}
+
+export interface CategoryRow extends TermRow {
+  parent: number;
+  display: string;
+  menu_order: number;
+  image: MediaRef | null;
+}
+
+export interface BrandRow extends TermRow {
+  image: MediaRef | null;
+}
+
+export interface AttributeRow {
+  id: number;
+  name: string;
+  slug: string;
+  type: string;
+  order_by: string;
+  has_archives: number;
+}
+
+export interface AttributeTermRow extends TermRow {
+  menu_order: number;
+}
+
+export interface ReviewRow {
+  id: number;
+  product_id: number;
+  reviewer: string;
+  rating: number;
+  verified: number;
+  review: string;
+  date_created: string;
+  doc: string;
+}
+
+export interface CategoryQuery {
+  exclude?: number[];
+  parent?: number;
+  hideEmpty: boolean;
+}
+
+export interface Slice<T> {
+  total: number;
+  items: T[];
+}
+
+const published = "p.status = 'publish' AND p.parent_id = 0";
+
+type WithImage<T> = Omit<T, 'image'> & {
+  image_id: number | null;
+  image_path: string | null;
+  image_name: string | null;
+  image_alt: string | null;
+  image_date: string | null;
+};
+
+const imageColumns = 'm.id AS image_id, m.path AS image_path, m.name AS image_name, m.alt AS image_alt, m.date_created AS image_date';
+
+export class CatalogueRepository {
+  private readonly categories;
+  private readonly categoryById;
+  private readonly tags;
+  private readonly attributes;
+  private readonly attributeById;
+  private readonly terms;
+  private readonly brands;
+  private readonly reviews;
+  private readonly categoryBySlugOf;
+
+  constructor(db: ShopDatabase) {
+    const categoryColumns = `c.id, c.name, c.slug, c.parent, c.description, c.display, c.menu_order, ${imageColumns},
+      (SELECT COUNT(*) FROM product_categories pc JOIN products p ON p.id = pc.product_id WHERE pc.category_id = c.id AND ${published}) AS count`;
+    // The query's optional filters are switched on and off by their parameters, so one
+    // statement serves every combination.
+    this.categories = db.prepare<[{ exclude: string | null; parent: number | null; hideEmpty: number }], WithImage<CategoryRow>>(
+      `SELECT * FROM (SELECT ${categoryColumns} FROM categories c LEFT JOIN media m ON m.id = c.image_id) c
+       WHERE (@exclude IS NULL OR c.id NOT IN (SELECT value FROM json_each(@exclude)))
+         AND (@parent IS NULL OR c.parent = @parent)
+         AND (@hideEmpty = 0 OR c.count > 0)
+       ORDER BY c.menu_order, c.name COLLATE NOCASE, c.id`,
+    );
+    this.categoryById = db.prepare<[number], WithImage<CategoryRow>>(
+      `SELECT ${categoryColumns} FROM categories c LEFT JOIN media m ON m.id = c.image_id WHERE c.id = ?`,
+    );
+    this.categoryBySlugOf = db.prepare<[string], WithImage<CategoryRow>>(
+      `SELECT ${categoryColumns} FROM categories c LEFT JOIN media m ON m.id = c.image_id WHERE c.slug = ?`,
+    );
+    this.tags = db.prepare<[number], TermRow>(
+      `SELECT * FROM (SELECT t.id, t.name, t.slug, t.description,
+         (SELECT COUNT(*) FROM product_tags pt JOIN products p ON p.id = pt.product_id WHERE pt.tag_id = t.id AND ${published}) AS count
+       FROM tags t) t WHERE (? = 0 OR t.count > 0) ORDER BY t.name COLLATE NOCASE, t.id`,
+    );
+    this.attributes = db.prepare<[], AttributeRow>(
+      'SELECT id, name, slug, type, order_by, has_archives FROM attributes ORDER BY name COLLATE NOCASE, id',
+    );
+    this.attributeById = db.prepare<[number], AttributeRow>('SELECT id, name, slug, type, order_by, has_archives FROM attributes WHERE id = ?');
+    this.terms = db.prepare<[number, number], AttributeTermRow>(
+      `SELECT t.id, t.name, t.slug, t.description, t.menu_order,
+         (SELECT COUNT(*) FROM product_attribute_terms pat JOIN products p ON p.id = pat.product_id WHERE pat.term_id = t.id AND ${published}) AS count
+       FROM attribute_terms t WHERE t.attribute_id = ?
+       ORDER BY CASE WHEN ? = 1 THEN t.name ELSE '' END COLLATE NOCASE, t.menu_order, t.id`,
+    );
+    this.brands = db.prepare<[], WithImage<BrandRow>>(
+      `SELECT b.id, b.name, b.slug, b.description, ${imageColumns},
+         (SELECT COUNT(*) FROM product_brands pb JOIN products p ON p.id = pb.product_id WHERE pb.brand_id = b.id AND ${published}) AS count
+       FROM brands b LEFT JOIN media m ON m.id = b.image_id ORDER BY b.name COLLATE NOCASE, b.id`,
+    );
+    this.reviews = db.prepare<[number], ReviewRow>(
+      `SELECT id, product_id, reviewer, rating, verified, review, date_created, doc FROM reviews
+       WHERE product_id = ? AND status = 'approved' ORDER BY date_created DESC, id DESC`,
+    );
+  }
+
+  /** Product categories in menu order; `exclude` and `parent` filter them, `hideEmpty` drops those without products. */
+  categoryList(query: CategoryQuery): CategoryRow[] {
+    const exclude = query.exclude?.length ? JSON.stringify(query.exclude) : null;
+    return this.categories.all({ exclude, parent: query.parent ?? null, hideEmpty: query.hideEmpty ? 1 : 0 }).map(withImage);
+  }
+
+  category(id: number): CategoryRow | undefined {
+    const row = this.categoryById.get(id);
+    return row && withImage(row);
+  }
+
+  categoryBySlug(slug: string): CategoryRow | undefined {
+    const row = this.categoryBySlugOf.get(slug);
+    return row && withImage(row);
+  }
+
+  tagList(hideEmpty: boolean): TermRow[] {
+    return this.tags.all(hideEmpty ? 1 : 0);
+  }
+
+  attributeList(): AttributeRow[] {
+    return this.attributes.all();
+  }
+
+  attribute(id: number): AttributeRow | undefined {
+    return this.attributeById.get(id);
+  }
+
+  /** The terms of an attribute, in the order the attribute asks for. */
+  termList(attribute: AttributeRow): AttributeTermRow[] {
+    return this.terms.all(attribute.id, attribute.order_by === 'name' ? 1 : 0);
+  }
+
+  brandList(): BrandRow[] {
+    return this.brands.all().map(withImage);
+  }
+
+  /** The approved reviews of a product, newest first. */
+  reviewsOf(productId: number): ReviewRow[] {
+    return this.reviews.all(productId);
+  }
+}
+
+/** One page of a list held in memory. */
+export function sliceOf<T>(items: T[], offset: number, limit: number): Slice<T> {
+  return { total: items.length, items: items.slice(offset, offset + limit) };
+}
+
+function withImage<T extends { image: MediaRef | null }>(row: WithImage<T>): T {
+  const { image_id, image_path, image_name, image_alt, image_date, ...rest } = row;
+  const image =
+    image_id === null || image_path === null
+      ? null
+      : { id: image_id, path: image_path, name: image_name ?? '', alt: image_alt ?? '', date_created: image_date ?? '' };
+  return { ...rest, image } as unknown as T;
+}

@@ -1,0 +1,173 @@
+// The companion plug-in's seller routes under /wp-json/api/flutter_multi_vendor: a vendor's
+// own products, new draft products, deleting one's own product, and file uploads (product
+// pictures, and the files shoppers attach to add-on options).
+import type { FastifyInstance } from 'fastify';
+
+import { centsOf, isoSeconds, moneyText } from '../checkout/money';
+import type { ProductDoc } from '../db/product_records';
+import { RestError } from '../http/errors';
+import type { AccountContext } from '../session/account_context';
+import { requireSession } from '../session/session_request';
+import type { Fields } from '../session/route_tools';
+import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
+import type { UserRecord } from '../session/users';
+import { isVendor } from '../session/users';
+import { toProductJson } from '../wc_v3/product_json';
+import { decodeUpload, MediaStore, mediaJson } from './media_store';
+
+export const FLUTTER_MULTI_VENDOR_PREFIX = '/wp-json/api/flutter_multi_vendor';
+
+const OWN_PAGE_SIZE = 10;
+/** Product types a vendor may start; their details (variations, links) come later. */
+const NEW_PRODUCT_TYPES = ['simple', 'variable'];
+
+export async function flutterMultiVendorModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+  const { accounts } = options;
+  const { shop } = accounts;
+  const db = shop.db;
+  privateReplies(app);
+  const media = new MediaStore(db, shop.settings.dataDir, shop.shopUrl);
+  const ownIds = db.prepare<[number, number, number], { id: number }>(
+    "SELECT id FROM products WHERE vendor_id = ? AND parent_id = 0 AND status != 'trash' ORDER BY date_created DESC, id DESC LIMIT ? OFFSET ?",
+  );
+  const ownerOf = db.prepare<[number], { vendor_id: number | null; status: string }>('SELECT vendor_id, status FROM products WHERE id = ? AND parent_id = 0');
+  const trash = db.prepare("UPDATE products SET status = 'trash', date_modified = ? WHERE id = ?");
+  const categoryExists = db.prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ?');
+
+  const vendorOf = (request: Parameters<typeof requireSession>[0]): UserRecord => {
+    const user = accounts.users.byId(requireSession(request, accounts.sessions).userId);
+    if (!user) throw new RestError(401, 'invalid_cookie', 'Invalid cookie');
+    if (!isVendor(user)) throw new RestError(403, 'rest_forbidden', 'Only vendors can manage products.');
+    return user;
+  };
+
+  app.post('/products/owner', async (request) => {
+    const vendor = vendorOf(request);
+    const page = Math.max(1, Number(text(fieldsOf(request), 'page')) || 1);
+    const ids = ownIds.all(vendor.id, OWN_PAGE_SIZE, (page - 1) * OWN_PAGE_SIZE).map((r) => r.id);
+    const now = accounts.now();
+    return shop.products.records(ids).map((record) => toProductJson(record, shop.shopUrl(), now));
+  });
+
+  app.post('/product', async (request) => {
+    const vendor = vendorOf(request);
+    const fields = fieldsOf(request);
+    const draft = readDraft(fields, (id) => categoryExists.get(id) !== undefined, (id) => media.isOwnedBy(id, vendor.id));
+    const id = insertProduct(accounts, vendor, draft);
+    const [record] = shop.products.records([id]);
+    return toProductJson(record, shop.shopUrl(), accounts.now());
+  });
+
+  app.delete<{ Params: { id: string } }>('/product/:id', async (request) => {
+    const vendor = vendorOf(request);
+    const id = idOf(request.params.id, 'woocommerce_rest_product_invalid_id');
+    const product = ownerOf.get(id);
+    if (!product || product.status === 'trash') throw new RestError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+    if (product.vendor_id !== vendor.id) throw new RestError(403, 'rest_forbidden', 'This product belongs to another store.');
+    trash.run(isoSeconds(accounts.now()), id);
+    shop.productJson.clear();
+    return { id, status: 'trash' };
+  });
+
+  // Any signed-in user may upload: vendors their product pictures, shoppers the files of add-on options.
+  app.post('/media', async (request) => {
+    const session = requireSession(request, accounts.sessions);
+    const fields = fieldsOf(request);
+    const attachment = typeof fields.media_attachment === 'string' ? fields.media_attachment : '';
+    if (!attachment) throw new RestError(400, 'rest_upload_no_data', 'No file was given.');
+    const title = fields.title !== null && typeof fields.title === 'object' ? text(fields.title as Fields, 'rendered') : text(fields, 'title');
+    const stored = media.store(decodeUpload(attachment), title, session.userId, ['image', 'document', 'video'], accounts.now());
+    return mediaJson(stored);
+  });
+}
+
+interface Draft {
+  title: string;
+  type: string;
+  content: string;
+  regularPrice: string;
+  salePrice: string;
+  imageIds: number[];
+  categoryIds: number[];
+  status: 'draft' | 'pending';
+}
+
+function readDraft(fields: Fields, categoryExists: (id: number) => boolean, ownsMedia: (id: number) => boolean): Draft {
+  const title = text(fields, 'title').slice(0, 200);
+  if (!title) throw new RestError(400, 'rest_missing_title', 'Please give the product a name.');
+  const type = text(fields, 'product_type') || 'simple';
+  if (!NEW_PRODUCT_TYPES.includes(type)) throw new RestError(400, 'rest_invalid_type', `A new product can be ${NEW_PRODUCT_TYPES.join(' or ')}, not "${type}".`);
+  const price = (name: string) => {
+    const value = text(fields, name);
+    if (!value) return '';
+    const cents = centsOf(value);
+    if (!/^\d+(\.\d{1,2})?$/.test(value) || !Number.isFinite(cents)) throw new RestError(400, 'rest_invalid_price', `The ${name.replace('_', ' ')} must be an amount such as 12.50.`);
+    return moneyText(cents);
+  };
+  const regularPrice = price('regular_price');
+  const salePrice = price('sale_price');
+  if (salePrice && (!regularPrice || centsOf(salePrice) >= centsOf(regularPrice))) {
+    throw new RestError(400, 'rest_invalid_price', 'The sale price must be below the regular price.');
+  }
+  const imageIds = (Array.isArray(fields.image_ids) ? fields.image_ids : []).map((v) => Number(v));
+  for (const id of imageIds) {
+    if (!Number.isInteger(id) || !ownsMedia(id)) throw new RestError(400, 'rest_invalid_image', `Picture ${String(id)} is not one of your uploads.`);
+  }
+  const categoryIds = (Array.isArray(fields.categories) ? fields.categories : []).map((c) =>
+    Number(c !== null && typeof c === 'object' ? (c as Fields).id : c),
+  );
+  for (const id of categoryIds) {
+    if (!Number.isInteger(id) || !categoryExists(id)) throw new RestError(400, 'rest_invalid_category', `There is no category ${String(id)}.`);
+  }
+  // A vendor's product is published by the shop, not by the vendor.
+  const status = text(fields, 'status') === 'pending' ? 'pending' : 'draft';
+  return { title, type, content: text(fields, 'content').slice(0, 20_000), regularPrice, salePrice, imageIds, categoryIds, status };
+}
+
+function insertProduct(accounts: AccountContext, vendor: UserRecord, draft: Draft): number {
+  const db = accounts.shop.db;
+  const now = isoSeconds(accounts.now());
+  const doc: ProductDoc = {
+    description: draft.content,
+    short_description: '',
+    date_on_sale_from: null,
+    date_on_sale_to: null,
+    virtual: false,
+    downloadable: false,
+    downloads: [],
+    external_url: '',
+    button_text: '',
+    tax_status: 'taxable',
+    tax_class: '',
+    backorders: 'no',
+    weight: '',
+    dimensions: { length: '', width: '', height: '' },
+    shipping_class: '',
+    reviews_allowed: true,
+    upsell_ids: [],
+    cross_sell_ids: [],
+    purchase_note: '',
+    attributes: [],
+    default_attributes: [],
+    grouped_products: [],
+    meta_data: [],
+  };
+  const slugBase = draft.title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'product';
+  return db.transaction(() => {
+    const result = db
+      .prepare(
+        `INSERT INTO products (parent_id, type, status, featured, name, slug, sku, price, regular_price, sale_price, stock_status,
+           manage_stock, stock_quantity, vendor_id, date_created, date_modified, doc)
+         VALUES (0, ?, ?, 0, ?, ?, '', ?, ?, ?, 'instock', 0, NULL, ?, ?, ?, ?)`,
+      )
+      .run(draft.type, draft.status, draft.title, slugBase, draft.salePrice || draft.regularPrice, draft.regularPrice, draft.salePrice, vendor.id, now, now, JSON.stringify(doc));
+    const id = Number(result.lastInsertRowid);
+    db.prepare('UPDATE products SET slug = ? WHERE id = ?').run(`${slugBase}-${id}`, id);
+    const image = db.prepare('INSERT INTO product_images (product_id, media_id, position) VALUES (?, ?, ?)');
+    draft.imageIds.forEach((mediaId, position) => image.run(id, mediaId, position));
+    const category = db.prepare('INSERT OR IGNORE INTO product_categories (product_id, category_id, position) VALUES (?, ?, ?)');
+    draft.categoryIds.forEach((categoryId, position) => category.run(id, categoryId, position));
+    accounts.shop.productJson.clear();
+    return id;
+  })();
+}

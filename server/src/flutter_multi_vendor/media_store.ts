@@ -1,0 +1,126 @@
+// Uploaded files: the type is read from the bytes themselves, the size is bounded, and the
+// server names the file. Each stored file remembers who uploaded it.
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { isoSeconds } from '../checkout/money';
+import type { ShopDatabase } from '../db/database';
+import { RestError } from '../http/errors';
+import { uploadsFolder } from '../http/uploads';
+import { uploadUrl } from '../wc_v3/product_json';
+
+/** The largest file a client may upload (the app offers 5 MB). */
+export const UPLOAD_MAX_BYTES = 5_000_000;
+
+export type UploadKind = 'image' | 'document' | 'video';
+
+interface FileType {
+  kind: UploadKind;
+  mime: string;
+  extension: string;
+}
+
+export interface StoredMedia {
+  id: number;
+  url: string;
+  name: string;
+  mime: string;
+  width: number;
+  height: number;
+  dateCreated: string;
+}
+
+/** The type of a file by its first bytes; undefined for anything the shop does not take. */
+export function detectType(bytes: Buffer, name: string): FileType | undefined {
+  const starts = (...signature: number[]) => signature.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { kind: 'image', mime: 'image/png', extension: 'png' };
+  if (starts(0xff, 0xd8, 0xff)) return { kind: 'image', mime: 'image/jpeg', extension: 'jpg' };
+  if (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a') {
+    return { kind: 'image', mime: 'image/gif', extension: 'gif' };
+  }
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return { kind: 'image', mime: 'image/webp', extension: 'webp' };
+  }
+  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return { kind: 'document', mime: 'application/pdf', extension: 'pdf' };
+  // A word-processing document is a zip archive; only the extension tells it from other archives.
+  if (starts(0x50, 0x4b, 0x03, 0x04) && /\.docx$/i.test(name)) {
+    return { kind: 'document', mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', extension: 'docx' };
+  }
+  if (bytes.subarray(4, 8).toString('latin1') === 'ftyp') return { kind: 'video', mime: 'video/mp4', extension: 'mp4' };
+  return undefined;
+}
+
+/** The bytes of a Base64 text (a "data:" prefix is allowed); refuses what is not Base64. */
+export function decodeUpload(text: string): Buffer {
+  const data = text.trim().replace(/^data:[\w/+.-]+;base64,/, '').replace(/\s+/g, '');
+  if (!data || !/^[A-Za-z0-9+/]+={0,2}$/.test(data)) throw new RestError(400, 'rest_upload_invalid', 'The file is not Base64 encoded.');
+  const bytes = Buffer.from(data, 'base64');
+  if (bytes.length > UPLOAD_MAX_BYTES) {
+    throw new RestError(413, 'rest_upload_too_large', `The file is too big: at most ${UPLOAD_MAX_BYTES / 1_000_000} MB.`);
+  }
+  return bytes;
+}
+
+export class MediaStore {
+  private readonly insertMedia;
+  private readonly insertOwner;
+  private readonly ownerOf;
+
+  constructor(
+    db: ShopDatabase,
+    private readonly dataDir: string,
+    private readonly shopUrl: () => string,
+  ) {
+    this.insertMedia = db.prepare(
+      'INSERT INTO media (path, mime_type, width, height, name, alt, date_created, art) VALUES (?, ?, ?, ?, ?, ?, ?, NULL)',
+    );
+    this.insertOwner = db.prepare('INSERT INTO media_owners (media_id, user_id) VALUES (?, ?)');
+    this.ownerOf = db.prepare<[number], { user_id: number }>('SELECT user_id FROM media_owners WHERE media_id = ?');
+  }
+
+  /** Stores the file for `userId` when its type is one of `kinds`. */
+  store(bytes: Buffer, givenName: string, userId: number, kinds: UploadKind[], now: Date): StoredMedia {
+    const type = detectType(bytes, givenName);
+    if (!type || !kinds.includes(type.kind)) {
+      throw new RestError(415, 'rest_upload_invalid_type', 'This type of file cannot be uploaded.');
+    }
+    const folder = `${now.getUTCFullYear()}/${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
+    const relative = `${folder}/${randomBytes(12).toString('hex')}.${type.extension}`;
+    const file = path.join(uploadsFolder(this.dataDir), relative);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    const [width, height] = type.mime === 'image/png' && bytes.length >= 24 ? [bytes.readUInt32BE(16), bytes.readUInt32BE(20)] : [0, 0];
+    const name = cleanName(givenName) || `upload.${type.extension}`;
+    const created = isoSeconds(now);
+    const result = this.insertMedia.run(relative, type.mime, width, height, name, '', created);
+    const id = Number(result.lastInsertRowid);
+    this.insertOwner.run(id, userId);
+    return { id, url: uploadUrl(this.shopUrl(), relative), name, mime: type.mime, width, height, dateCreated: created };
+  }
+
+  isOwnedBy(mediaId: number, userId: number): boolean {
+    return this.ownerOf.get(mediaId)?.user_id === userId;
+  }
+}
+
+/** The media record the upload route answers, in the WordPress media shape. */
+export function mediaJson(media: StoredMedia): Record<string, unknown> {
+  return {
+    id: media.id,
+    date: media.dateCreated,
+    date_gmt: media.dateCreated,
+    guid: { rendered: media.url },
+    title: { rendered: media.name },
+    media_type: media.mime.startsWith('image/') ? 'image' : 'file',
+    mime_type: media.mime,
+    source_url: media.url,
+    media_details: { width: media.width, height: media.height },
+  };
+}
+
+/** A file name as shown: no folders, only plain characters, bounded. */
+function cleanName(name: string): string {
+  const last = name.split(/[\\/]/).pop() ?? '';
+  return last.replace(/[^\w.\- ]+/g, '').trim().slice(0, 100);
+}

@@ -1,0 +1,49 @@
+// Which status changes a customer may make to an order, and the single change a guest's
+// checkout may make right after creating its order.
+import type { OrderDoc, OrderRow } from '../checkout/order_store';
+import { STATUS_NAMES } from '../checkout/order_store';
+import { RestError } from '../http/errors';
+import type { AccountContext } from '../session/account_context';
+
+/** How long after creation a guest's checkout may still make its follow-up change. */
+export const GUEST_FOLLOW_UP_SECONDS = 10 * 60;
+
+/** The status a checkout sets right after creating an order paid this way. */
+const FOLLOW_UP: Record<string, string> = { cod: 'processing', bacs: 'on-hold' };
+
+/**
+ * A customer may: have a cash-on-delivery order processed and put a bank-transfer order on
+ * hold while it waits for payment; cancel an order not yet paid; ask for a refund of a paid one.
+ */
+export function checkStatusChange(order: OrderRow, status: string): void {
+  if (status === order.status) return;
+  const doc = JSON.parse(order.doc) as OrderDoc;
+  const paid = Boolean(doc.date_paid);
+  const allowed =
+    (status === 'processing' && order.status === 'pending' && doc.payment_method === 'cod') ||
+    (status === 'on-hold' && order.status === 'pending' && doc.payment_method === 'bacs') ||
+    (status === 'cancelled' && !paid && ['pending', 'on-hold', 'processing'].includes(order.status)) ||
+    (status === 'refund-req' && paid && ['processing', 'completed'].includes(order.status));
+  if (!allowed) {
+    const from = STATUS_NAMES[order.status] ?? order.status;
+    throw new RestError(400, 'rest_invalid_status_change', `An order that is ${from.toLowerCase()} cannot be changed to "${status}".`);
+  }
+}
+
+export function grantGuestFollowUp(accounts: AccountContext, order: OrderRow, gatewayId: string): void {
+  const status = FOLLOW_UP[gatewayId];
+  if (!status) return;
+  accounts.shop.db
+    .prepare('INSERT OR REPLACE INTO guest_order_grants (order_id, status, expires_at) VALUES (?, ?, ?)')
+    .run(order.id, status, accounts.clock() + GUEST_FOLLOW_UP_SECONDS);
+}
+
+/** True, once, for the follow-up change of a fresh guest order. */
+export function useGuestGrant(accounts: AccountContext, order: OrderRow, status: string): boolean {
+  const db = accounts.shop.db;
+  const grant = db.prepare<[number], { status: string; expires_at: number }>('SELECT status, expires_at FROM guest_order_grants WHERE order_id = ?').get(order.id);
+  if (!grant || order.customer_id !== 0 || order.status !== 'pending') return false;
+  if (grant.expires_at <= accounts.clock() || grant.status !== status) return false;
+  db.prepare('DELETE FROM guest_order_grants WHERE order_id = ?').run(order.id);
+  return true;
+}

@@ -1,0 +1,172 @@
+// Password accounts: log-in, sign-up, the current user, the profile update, the user and
+// phone check, log-out and the password-reset request.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { RestError } from '../http/errors';
+import type { AccountContext } from '../session/account_context';
+import { callerOf, invalidCookie, requireSession } from '../session/session_request';
+import type { Fields } from '../session/route_tools';
+import { fieldsOf, JSON_TYPE, queryOf, text } from '../session/route_tools';
+import { checkPasswordTransport } from '../session/transport';
+import type { UserRecord } from '../session/users';
+import { phoneDigits } from '../session/users';
+import { authUserJson, profileJson } from './user_json';
+
+/** Roles a sign-up may ask for: a shopper, a vendor or a delivery person, never staff. */
+export const SIGN_UP_ROLES = ['subscriber', 'customer', 'wcfm_vendor', 'seller', 'wcfm_delivery_boy', 'driver'];
+
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[^\s@]{2,}$/;
+const LOGIN = /^[A-Za-z0-9 _.@+-]{1,60}$/;
+const MAX_PASSWORD = 256;
+
+export function accountRoutes(app: FastifyInstance, accounts: AccountContext): void {
+  const { users, sessions, throttle, shop } = accounts;
+  // Unknown logins are checked against this hash too, so both take the same time.
+  const unknownUserHash = hashPassword('unknown user');
+  const transport = (request: FastifyRequest) => checkPasswordTransport(request, shop.shopUrl(), shop.settings.allowPlainHttpLogin);
+
+  app.post('/generate_auth_cookie', async (request) => {
+    transport(request);
+    const fields = fieldsOf(request);
+    const login = text(fields, 'username', 'email');
+    const password = typeof fields.password === 'string' ? fields.password : '';
+    if (!login || !password) throw new RestError(400, 'invalid_username', 'Please enter your username and password.');
+    throttle.check(login, request.ip);
+    const user = users.byLoginOrEmail(login);
+    const valid = await verifyPassword(password.slice(0, MAX_PASSWORD), user?.passwordHash ?? (await unknownUserHash));
+    if (!user || !valid) {
+      throttle.failed(login, request.ip);
+      throw new RestError(401, 'invalid_username', 'Invalid username or password.');
+    }
+    throttle.succeeded(login);
+    const { cookie } = sessions.issue(user.id, 'password', Number(text(fields, 'seconds')) || undefined);
+    return { cookie, cookie_name: 'wordpress_logged_in', user: authUserJson(user, shop.shopUrl()) };
+  });
+
+  const signUp = async (request: FastifyRequest) => {
+    transport(request);
+    const fields = fieldsOf(request);
+    const user = await createAccount(accounts, fields);
+    const { cookie } = sessions.issue(user.id, 'sign_up');
+    return { cookie, user_id: user.id };
+  };
+  app.post('/sign_up', signUp);
+  app.post('/sign_up_2', signUp);
+  app.post('/register', signUp);
+
+  app.get('/get_currentuserinfo', async (request) => {
+    const caller = callerOf(request, sessions);
+    const user = caller.kind === 'user' ? users.byId(caller.session.userId) : undefined;
+    if (!user) throw invalidCookie();
+    return { user: authUserJson(user, shop.shopUrl()) };
+  });
+
+  app.post('/update_user_profile', async (request) => {
+    const session = requireSession(request, sessions);
+    const user = users.byId(session.userId);
+    if (!user) throw invalidCookie();
+    const fields = fieldsOf(request);
+    const newPassword = typeof fields.user_pass === 'string' ? fields.user_pass : '';
+    if (newPassword) {
+      transport(request);
+      const current = typeof fields.current_pass === 'string' ? fields.current_pass : '';
+      if (!current) throw new RestError(400, 'current_password_required', 'Please enter your current password to set a new one.');
+      throttle.check(user.login, request.ip);
+      if (!(await verifyPassword(current.slice(0, MAX_PASSWORD), user.passwordHash))) {
+        throttle.failed(user.login, request.ip);
+        throw new RestError(403, 'incorrect_password', 'The current password is incorrect.');
+      }
+      throttle.succeeded(user.login);
+      if (newPassword.length > MAX_PASSWORD) throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
+    }
+    const changed = applyProfile(user, fields, (email) => {
+      const other = users.byEmail(email);
+      return other !== undefined && other.id !== user.id;
+    });
+    users.update(changed);
+    if (newPassword) {
+      users.setPassword(user.id, await hashPassword(newPassword));
+      sessions.endOthers(session);
+    }
+    return profileJson(changed, shop.shopUrl());
+  });
+
+  app.post('/logout', async (request) => {
+    const caller = callerOf(request, sessions);
+    if (caller.kind === 'user') sessions.end(caller.session);
+    return { logged_out: true };
+  });
+
+  app.get('/check-user', async (request, reply) => {
+    const query = queryOf(request);
+    const byName = query.username ? users.byLoginOrEmail(query.username) !== undefined : false;
+    const byPhone = query.phone ? users.byVerifiedPhone(phoneDigits(query.phone)) !== undefined : false;
+    return reply.type(JSON_TYPE).send(byName || byPhone ? 'true' : 'false');
+  });
+
+  app.post('/reset-password', async (request) => {
+    if (!text(fieldsOf(request), 'user_login')) throw new RestError(400, 'empty_username', 'Please enter your username or e-mail address.');
+    // The shop sends no e-mail yet, so it cannot deliver a reset link; saying so beats a
+    // confirmation for a message that never arrives.
+    throw new RestError(501, 'reset_not_available', 'Password reset by e-mail is not available in this shop yet. Please contact the shop.');
+  });
+}
+
+/** A new account from a sign-up form; refuses taken names, bad addresses and staff roles. */
+async function createAccount(accounts: AccountContext, fields: Fields): Promise<UserRecord> {
+  const { users, proofs } = accounts;
+  const email = text(fields, 'user_email', 'email');
+  const login = text(fields, 'user_login', 'username') || email;
+  const password = typeof fields.user_pass === 'string' ? fields.user_pass : '';
+  const role = text(fields, 'role') || 'customer';
+  if (!EMAIL.test(email)) throw new RestError(400, 'invalid_email', 'Please enter a valid e-mail address.');
+  if (!LOGIN.test(login)) throw new RestError(400, 'invalid_username', 'A username has 1 to 60 letters, digits, blanks or the signs _ . @ + -.');
+  if (!password) throw new RestError(400, 'empty_password', 'Please enter a password.');
+  if (password.length > MAX_PASSWORD) throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
+  if (!SIGN_UP_ROLES.includes(role)) throw new RestError(400, 'invalid_role', `The role "${role}" cannot be chosen at sign-up.`);
+  if (users.byLoginOrEmail(login)) throw new RestError(400, 'existing_user_login', 'Sorry, that username already exists!');
+  if (users.byEmail(email)) throw new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
+
+  const phone = text(fields, 'phone');
+  const digits = phoneDigits(phone);
+  // A phone number signs in only once a phone-code token proves it belongs to the new account.
+  const proven = proofs.phone(text(fields, 'id_token'));
+  const phoneVerified = digits !== '' && proven === digits;
+  if (phoneVerified && users.byVerifiedPhone(digits)) {
+    throw new RestError(400, 'existing_phone', 'This phone number is already used by another account.');
+  }
+  const firstName = text(fields, 'first_name');
+  const lastName = text(fields, 'last_name');
+  const displayName = (text(fields, 'display_name') || `${firstName} ${lastName}`.trim() || login).slice(0, 250);
+  return users.create(
+    { login, email, passwordHash: await hashPassword(password), role, displayName, firstName, lastName, phone: phone.slice(0, 40), phoneVerified },
+    accounts.now(),
+  );
+}
+
+/** The profile with the form's changes; the user id of the form is never read. */
+function applyProfile(user: UserRecord, fields: Fields, emailTaken: (email: string) => boolean): UserRecord {
+  const changed: UserRecord = { ...user, doc: { ...user.doc, meta: { ...user.doc.meta } } };
+  const email = text(fields, 'user_email');
+  if (email && email.toLowerCase() !== user.email.toLowerCase()) {
+    if (!EMAIL.test(email)) throw new RestError(400, 'invalid_email', 'Please enter a valid e-mail address.');
+    if (emailTaken(email)) throw new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
+    changed.email = email;
+  }
+  const displayName = text(fields, 'display_name');
+  if (displayName) changed.displayName = displayName.slice(0, 250);
+  const firstName = text(fields, 'first_name');
+  if (firstName) changed.firstName = firstName.slice(0, 100);
+  const lastName = text(fields, 'last_name');
+  if (lastName) changed.lastName = lastName.slice(0, 100);
+  const nicename = text(fields, 'user_nicename');
+  if (nicename) changed.doc.nicename = nicename.toLowerCase().replace(/[^a-z0-9_-]+/g, '-').slice(0, 50);
+  if (typeof fields.user_url === 'string') {
+    const url = fields.user_url.trim();
+    if (url && !/^https?:\/\/\S+$/i.test(url)) throw new RestError(400, 'invalid_url', 'A web address starts with http:// or https://.');
+    changed.doc.url = url.slice(0, 200);
+  }
+  if (typeof fields.deviceToken === 'string') changed.doc.meta.device_token = fields.deviceToken.slice(0, 500);
+  return changed;
+}

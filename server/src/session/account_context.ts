@@ -1,0 +1,62 @@
+// What the account, checkout and order routes share: the shop's context with the stores of
+// users, sessions, coupons, rates, points, gateways and orders, and the outside services.
+import type { ShopContext } from '../context';
+import type { PricingServices } from '../checkout/cart_pricing';
+import { CouponStore } from '../checkout/coupons';
+import type { PaymentVerifier } from '../checkout/gateways';
+import { GatewayStore, NO_PAYMENT_VERIFIER } from '../checkout/gateways';
+import { OrderStore } from '../checkout/order_store';
+import { PointsLedger } from '../checkout/points';
+import { ShopRates } from '../checkout/shipping_and_tax';
+import type { PhoneCodeStandIn, ProofVerifier, SocialIdentityStandIn } from '../stand_ins/identity_providers';
+import { NO_PROOFS } from '../stand_ins/identity_providers';
+import { ensureAccountTables } from './account_schema';
+import { seedAccountData } from './account_seed';
+import { LoginThrottle } from './login_throttle';
+import type { Clock } from './session_store';
+import { SessionStore, systemClock } from './session_store';
+import { UserRepository } from './users';
+
+export interface AccountContext {
+  shop: ShopContext;
+  clock: Clock;
+  now(): Date;
+  users: UserRepository;
+  sessions: SessionStore;
+  throttle: LoginThrottle;
+  coupons: CouponStore;
+  rates: ShopRates;
+  points: PointsLedger;
+  gateways: GatewayStore;
+  orders: OrderStore;
+  pricing: PricingServices;
+  proofs: ProofVerifier;
+  payments: PaymentVerifier;
+  /** The sign-in stand-ins, present only while test routes are on. */
+  standIns?: { social: SocialIdentityStandIn; phone: PhoneCodeStandIn };
+}
+
+export function buildAccountContext(shop: ShopContext, clock: Clock = systemClock): AccountContext {
+  ensureAccountTables(shop.db);
+  seedAccountData(shop.db);
+  const coupons = new CouponStore(shop.db);
+  const rates = new ShopRates(shop.db);
+  const points = new PointsLedger(shop.db);
+  const storeNames = shop.db.prepare<[number], { name: string }>('SELECT name FROM stores WHERE vendor_id = ?');
+  return {
+    shop,
+    clock,
+    now: () => new Date(clock() * 1000),
+    users: new UserRepository(shop.db),
+    sessions: new SessionStore(shop.db, shop.settings.sessionLifetimeSeconds, clock),
+    throttle: new LoginThrottle(clock),
+    coupons,
+    rates,
+    points,
+    gateways: new GatewayStore(shop.db),
+    orders: new OrderStore(shop.db, coupons, points, shop.productJson),
+    pricing: { context: shop, coupons, rates, points, storeName: (vendorId) => storeNames.get(vendorId)?.name },
+    proofs: NO_PROOFS,
+    payments: NO_PAYMENT_VERIFIER,
+  };
+}

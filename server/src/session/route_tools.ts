@@ -1,0 +1,42 @@
+// Small helpers the account and checkout routes share.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { RestError } from '../http/errors';
+
+export type Fields = Record<string, unknown>;
+
+/** The fields of a JSON or form body; anything else reads as no fields. */
+export function fieldsOf(request: FastifyRequest): Fields {
+  const body = request.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {};
+}
+
+export function queryOf(request: FastifyRequest): Record<string, string> {
+  return (request.query ?? {}) as Record<string, string>;
+}
+
+/** A text field, trimmed; numbers count as their text. */
+export function text(fields: Fields, ...names: string[]): string {
+  for (const name of names) {
+    const value = fields[name];
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  }
+  return '';
+}
+
+/** A numeric id from a path or query value; anything else is refused with a 404 of the given code. */
+export function idOf(value: string | undefined, code: string, message = 'Invalid ID.'): number {
+  if (!value || !/^\d{1,15}$/.test(value)) throw new RestError(404, code, message);
+  return Number(value);
+}
+
+/** Replies of account data are for one person: no shared cache may keep them. */
+export function privateReplies(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store, private');
+    return payload;
+  });
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';

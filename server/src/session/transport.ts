@@ -1,0 +1,19 @@
+// Passwords over plain HTTP travel readable by anyone on the way. They are accepted from this
+// machine (the demo set-up), over HTTPS, or everywhere when a setting allows it.
+import type { FastifyRequest } from 'fastify';
+
+import { RestError } from '../http/errors';
+
+export function isLoopback(address: string): boolean {
+  const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
+}
+
+export function checkPasswordTransport(request: FastifyRequest, shopUrl: string, allowPlainHttp: boolean): void {
+  if (allowPlainHttp || request.protocol === 'https' || shopUrl.startsWith('https:') || isLoopback(request.ip)) return;
+  throw new RestError(
+    403,
+    'insecure_transport',
+    'Passwords are only accepted over HTTPS. Ask the shop to enable HTTPS for its address.',
+  );
+}

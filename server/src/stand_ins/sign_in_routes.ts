@@ -1,0 +1,70 @@
+// The routes of the sign-in stand-ins, below SIGN_IN_STAND_IN_PREFIX. They exist only while
+// test routes are on: a provider that hands out a token for any account it is asked about
+// would open every account, so no running shop offers them.
+import type { FastifyInstance } from 'fastify';
+
+import { RestError } from '../http/errors';
+import { fieldsOf, queryOf, text } from '../session/route_tools';
+import type { PhoneCodeStandIn, PhoneRefusal, SocialIdentityStandIn, SocialProvider } from './identity_providers';
+import { SOCIAL_PROVIDERS } from './identity_providers';
+
+export const SIGN_IN_STAND_IN_PREFIX = '/stand-ins';
+
+const PHONE_MESSAGES: Record<PhoneRefusal, [number, string]> = {
+  invalid_phone: [400, 'The phone number is not valid.'],
+  too_many_requests: [429, 'Too many codes were asked for. Try again later.'],
+  invalid_code: [400, 'The code is not correct.'],
+  expired_code: [400, 'The code has expired. Ask for a new one.'],
+};
+
+export async function signInStandInModule(
+  app: FastifyInstance,
+  options: { social: SocialIdentityStandIn; phone: PhoneCodeStandIn },
+): Promise<void> {
+  const { social, phone } = options;
+
+  // A provider's sign-in, as a test's fake sign-in layer completes it: the token for an account.
+  app.post<{ Params: { provider: string } }>('/identity/:provider/token', async (request) => {
+    const provider = request.params.provider as SocialProvider;
+    if (!SOCIAL_PROVIDERS.includes(provider)) throw new RestError(404, 'unknown_provider', 'There is no such identity provider.');
+    const fields = fieldsOf(request);
+    const email = text(fields, 'email');
+    const subject = text(fields, 'subject') || email;
+    if (!subject) throw new RestError(400, 'missing_subject', 'Give the account\'s subject or e-mail address.');
+    const issued = social.issue({ provider, subject, email, emailVerified: fields.email_verified !== false, name: text(fields, 'name') });
+    const named = provider === 'apple' ? { id_token: issued.token } : { access_token: issued.token };
+    return { ...named, token_type: 'Bearer', expires_in: issued.expiresIn };
+  });
+
+  app.post('/phone/send', async (request) => {
+    const sent = phone.send(text(fieldsOf(request), 'phone'));
+    if ('refusal' in sent) throw phoneError(sent.refusal);
+    return { session: sent.session };
+  });
+
+  app.post('/phone/verify', async (request) => {
+    const fields = fieldsOf(request);
+    const verified = phone.verify(text(fields, 'session'), text(fields, 'code'));
+    if ('refusal' in verified) throw phoneError(verified.refusal);
+    return { id_token: verified.token, phone: verified.phone, expires_in: verified.expiresIn };
+  });
+
+  // What a test reads off the phone the code was sent to.
+  app.get('/phone/test/code', async (request) => {
+    const code = phone.lastCode(queryOf(request).phone ?? '');
+    if (!code) throw new RestError(404, 'no_code', 'No code was sent to this number.');
+    return { code };
+  });
+
+  app.post('/phone/test/refuse', async (request) => {
+    const reason = text(fieldsOf(request), 'reason') as PhoneRefusal;
+    if (!(reason in PHONE_MESSAGES)) throw new RestError(400, 'invalid_reason', `reason is one of ${Object.keys(PHONE_MESSAGES).join(', ')}`);
+    phone.forced = reason;
+    return { forced: reason };
+  });
+}
+
+function phoneError(refusal: PhoneRefusal): RestError {
+  const [status, message] = PHONE_MESSAGES[refusal];
+  return new RestError(status, refusal, message);
+}

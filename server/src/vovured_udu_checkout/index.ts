@@ -1,0 +1,107 @@
+// The companion plug-in's checkout routes under /wp-json/api/vovured_udu: the shop-side
+// cart, shipping methods, payment methods, taxes, the coupon check, reward points and
+// delivery dates. Every amount in a reply is worked out here from the shop's data.
+import type { FastifyInstance } from 'fastify';
+
+import { readCartBody } from '../checkout/cart_body';
+import { priceCart } from '../checkout/cart_pricing';
+import { applyCoupon, couponJson } from '../checkout/coupons';
+import { moneyNumber, moneyText } from '../checkout/money';
+import { pointsEarned, pointsJson } from '../checkout/points';
+import { RestError } from '../http/errors';
+import type { AccountContext } from '../session/account_context';
+import { callerOf, invalidCookie, requireSession } from '../session/session_request';
+import { fieldsOf, idOf, privateReplies, queryOf, text } from '../session/route_tools';
+import { cartRoutes } from './shop_cart';
+import { contributionRoutes } from './contributions';
+import { deliveryDates } from './delivery_dates';
+
+export const VOVURED_UDU_PREFIX = '/wp-json/api/vovured_udu';
+
+export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+  const { accounts } = options;
+  privateReplies(app);
+  cartRoutes(app, accounts);
+  contributionRoutes(app, accounts);
+
+  /** The signed-in customer of the request, if any; a dead session is refused. */
+  const customerOf = (request: Parameters<typeof callerOf>[0]) => {
+    const caller = callerOf(request, accounts.sessions);
+    if (caller.kind === 'invalid') throw invalidCookie();
+    return caller.kind === 'user' ? accounts.users.byId(caller.session.userId) : undefined;
+  };
+
+  app.post('/shipping_methods', async (request) => {
+    const cart = priceCart(accounts.pricing, { ...readCartBody(request.body), shippingMethods: [] }, customerOf(request), accounts.now());
+    return cart.offers.map((offer) => {
+      const rate = offer.taxable ? accounts.rates.rateFor(cart.address, 'standard') : undefined;
+      const tax = rate?.shipping ? Math.round((offer.costCents * rate.rate) / 100) : 0;
+      return {
+        id: offer.id,
+        method_id: offer.method.methodId,
+        instance_id: offer.method.instanceId,
+        label: offer.method.title,
+        cost: moneyText(offer.costCents),
+        shipping_tax: moneyNumber(tax),
+      };
+    });
+  });
+
+  app.post('/payment_methods', async (request) => {
+    const customer = customerOf(request);
+    readCartBody(request.body);
+    // The wallet pays only for a signed-in customer.
+    return accounts.gateways
+      .list()
+      .filter((g) => g.enabled && (g.id !== 'wallet' || customer !== undefined))
+      .map((g) => ({ id: g.id, title: g.title, method_title: g.title, description: g.description }));
+  });
+
+  app.post('/taxes', async (request) => {
+    const cart = priceCart(accounts.pricing, readCartBody(request.body), customerOf(request), accounts.now());
+    return {
+      items: cart.taxLines.map((t) => ({ label: t.rate.name, value: moneyNumber(t.itemsCents + t.shippingCents) })),
+      taxes_total: moneyText(cart.itemsTaxCents + cart.shippingTaxCents),
+    };
+  });
+
+  app.post('/coupon', async (request) => {
+    const code = text(fieldsOf(request), 'coupon_code').toLowerCase();
+    if (!code) throw new RestError(400, 'invalid_coupon', 'Please enter a coupon code.');
+    const customer = customerOf(request);
+    const body = readCartBody(request.body);
+    const cart = priceCart(accounts.pricing, { ...body, couponCodes: [], shippingMethods: [], pointsDiscount: 0 }, customer, accounts.now());
+    const emails = [customer?.email, body.billing?.email].filter((e): e is string => Boolean(e));
+    const applied = applyCoupon(accounts.coupons.find(code), code, cart.lines, { id: customer?.id, emails }, accounts.now());
+    return { coupon: couponJson(applied.coupon, { private: false }), discount: moneyNumber(applied.totalCents) };
+  });
+
+  app.get('/points', async (request) => {
+    const caller = callerOf(request, accounts.sessions);
+    if (caller.kind === 'invalid') throw invalidCookie();
+    return pointsJson(caller.kind === 'user' ? accounts.points.balance(caller.session.userId) : 0);
+  });
+
+  // Credits the points an order earned, once, to the customer who owns it, once it is paid for.
+  app.patch('/points', async (request) => {
+    const caller = callerOf(request, accounts.sessions);
+    if (caller.kind === 'guest' || caller.kind === 'anonymous') return pointsJson(0);
+    const session = requireSession(request, accounts.sessions);
+    const orderId = idOf(text(fieldsOf(request), 'order_id'), 'woocommerce_rest_shop_order_invalid_id');
+    const order = accounts.orders.find(orderId);
+    if (!order) throw new RestError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+    if (order.customer_id !== session.userId) throw new RestError(403, 'rest_forbidden', 'This order is not yours.');
+    if (order.status !== 'processing' && order.status !== 'completed') {
+      throw new RestError(400, 'order_not_paid', 'Points are credited once the order is being processed.');
+    }
+    accounts.points.record(session.userId, pointsEarned(Math.round(Number(order.total) * 100)), order.id, 'earned', `Earned for order #${order.id}`, accounts.now());
+    return pointsJson(accounts.points.balance(session.userId));
+  });
+
+  app.get('/ddates', async (request, reply) => {
+    const store = queryOf(request).id;
+    const dates = deliveryDates(accounts, store === undefined ? undefined : idOf(store, 'invalid_store'));
+    if (!dates) throw new RestError(404, 'invalid_store', 'There is no store with this id.');
+    return reply.header('Cache-Control', 'private, max-age=300').send(dates);
+  });
+}

@@ -1,0 +1,145 @@
+// WooCommerce REST v2 routes about customers and checkout under /wp-json/wc/v2: a customer,
+// a customer's orders and their notes, coupons, payment gateways and the methods of a
+// shipping zone; and the marketplace's vendor order list, authenticated by the session.
+//
+// The app's read-only key may read shop data, but a customer's own data only for the user
+// of the session the app sends in "User-Cookie".
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { wooAuthHook } from '../auth/woo_hook';
+import { couponJson } from '../checkout/coupons';
+import { orderJson } from '../checkout/order_store';
+import { RestError } from '../http/errors';
+import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
+import type { AccountContext } from '../session/account_context';
+import { callerOf, invalidCookie, requireSession } from '../session/session_request';
+import { idOf, privateReplies } from '../session/route_tools';
+import { isVendor } from '../session/users';
+import { customerJson } from '../flutter_user/user_json';
+
+export const WC_V2_PREFIX = '/wp-json/wc/v2';
+
+const paging = { type: 'object', properties: { ...pagingQuerySchema, customer: { type: 'string' }, search: { type: 'string' } } } as const;
+
+export async function wcV2CustomerModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+  const { accounts } = options;
+  await app.register(async (signed) => {
+    signed.addHook('preValidation', wooAuthHook(accounts.shop));
+    privateReplies(signed);
+    signedRoutes(signed, accounts);
+  });
+  await app.register(async (open) => {
+    privateReplies(open);
+    open.get<{ Querystring: { page?: number; per_page?: number } }>(
+      '/flutter/vendor-orders',
+      { schema: { querystring: paging } },
+      async (request, reply) => {
+        const vendor = accounts.users.byId(requireSession(request, accounts.sessions).userId);
+        if (!vendor) throw invalidCookie();
+        if (!isVendor(vendor)) throw new RestError(403, 'rest_forbidden', 'Only vendors have store orders.');
+        const page = pagingOf(request.query);
+        const { total, rows } = accounts.orders.ofVendor(vendor.id, page.offset, page.perPage);
+        setPagingHeaders(reply, total, page.perPage);
+        return rows.map(orderJson);
+      },
+    );
+  });
+}
+
+function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
+  /**
+   * The customer whose data the request may read: with the read-only key, only the user of
+   * the session it carries; keys that may write are the shop owner's own.
+   */
+  const allowedCustomer = (request: FastifyRequest, customerId: number | undefined): number | undefined => {
+    if (request.apiKey?.permissions !== 'read') return customerId;
+    const caller = callerOf(request, accounts.sessions);
+    if (caller.kind === 'invalid') throw invalidCookie();
+    if (caller.kind !== 'user') throw new RestError(401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources. Sign in first.');
+    if (customerId !== undefined && customerId !== caller.session.userId) {
+      throw new RestError(403, 'woocommerce_rest_cannot_view', 'Sorry, you cannot view this resource.');
+    }
+    return caller.session.userId;
+  };
+
+  app.get<{ Params: { id: string } }>('/customers/:id', async (request) => {
+    const id = idOf(request.params.id, 'woocommerce_rest_invalid_id');
+    allowedCustomer(request, id);
+    const user = accounts.users.byId(id);
+    if (!user) throw new RestError(404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
+    return customerJson(user, accounts.shop.shopUrl(), accounts.orders.ofCustomer(id, 0, 1).total > 0);
+  });
+
+  app.get<{ Querystring: { page?: number; per_page?: number; customer?: string; order?: string } }>(
+    '/orders',
+    { schema: { querystring: paging } },
+    async (request, reply) => {
+      const asked = request.query.customer === undefined ? undefined : idOf(request.query.customer, 'rest_invalid_param', 'Invalid parameter(s): customer');
+      const customer = allowedCustomer(request, asked);
+      if (customer === undefined) throw new RestError(400, 'rest_invalid_param', 'Invalid parameter(s): customer');
+      const page = pagingOf(request.query);
+      const { total, rows } = accounts.orders.ofCustomer(customer, page.offset, page.perPage, request.query.order !== 'asc');
+      setPagingHeaders(reply, total, page.perPage);
+      return rows.map(orderJson);
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: { page?: number; per_page?: number } }>(
+    '/orders/:id/notes',
+    { schema: { querystring: paging } },
+    async (request) => {
+      const order = accounts.orders.find(idOf(request.params.id, 'woocommerce_rest_shop_order_invalid_id'));
+      if (!order) throw new RestError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+      allowedCustomer(request, order.customer_id);
+      return accounts.orders.customerNotes(order.id, pagingOf(request.query).perPage).map((n) => ({
+        id: n.id,
+        author: 'system',
+        date_created: n.date_created,
+        date_created_gmt: n.date_created,
+        note: n.note,
+        customer_note: true,
+      }));
+    },
+  );
+
+  app.get<{ Querystring: { page?: number; per_page?: number; search?: string } }>(
+    '/coupons',
+    { schema: { querystring: paging } },
+    async (request, reply) => {
+      const page = pagingOf(request.query);
+      const { total, items } = accounts.coupons.list(request.query.search ?? '', page.offset, page.perPage);
+      setPagingHeaders(reply, total, page.perPage);
+      return items.map((c) => couponJson(c, { private: request.apiKey?.permissions !== 'read' }));
+    },
+  );
+
+  app.get('/payment_gateways', async () =>
+    accounts.gateways.list().map((g) => ({
+      id: g.id,
+      title: g.title,
+      description: g.description,
+      order: g.order,
+      enabled: g.enabled,
+      method_title: g.title,
+      method_description: g.description,
+      method_supports: ['products'],
+      settings: Object.fromEntries(Object.entries(g.settings).map(([key, value]) => [key, { id: key, label: key, type: 'text', value }])),
+    })),
+  );
+
+  app.get<{ Params: { zone: string } }>('/shipping/zones/:zone/methods', async (request) => {
+    const zone = accounts.rates.zone(idOf(request.params.zone, 'woocommerce_rest_shipping_zone_invalid'));
+    if (!zone) throw new RestError(404, 'woocommerce_rest_shipping_zone_invalid', 'Invalid resource ID.');
+    return zone.methods.map((m) => ({
+      id: m.instanceId,
+      instance_id: m.instanceId,
+      title: m.title,
+      order: m.order,
+      enabled: m.enabled,
+      method_id: m.methodId,
+      method_title: m.title,
+      method_description: '',
+      settings: Object.fromEntries(Object.entries(m.settings).map(([key, value]) => [key, { id: key, label: key, type: 'text', value }])),
+    }));
+  });
+}

@@ -1,0 +1,37 @@
+// The shop plug-in's routes inside the WooCommerce namespace: "flutter/cache" (the home cache
+// by language) and "flutter/category/cache" (first pages of categories).
+import type { FastifyInstance } from 'fastify';
+
+import type { ShopContext } from '../context';
+import { catalogueCaching } from '../http/cache_control';
+import { RestError, invalidParams } from '../http/errors';
+import { idListParam, idsOf } from '../http/params';
+import { JSON_TYPE } from './products';
+
+/** Most categories one category-cache request may ask for. */
+export const MAX_CACHED_CATEGORIES = 100;
+
+const homeQuery = { type: 'object', properties: { lang: { type: 'string', maxLength: 20 } } } as const;
+const categoryQuery = { type: 'object', properties: { categoryIds: idListParam, lang: { type: 'string', maxLength: 20 } } } as const;
+
+export function pluginCacheRoutes(app: FastifyInstance, context: ShopContext): void {
+  const read = { onSend: catalogueCaching };
+
+  app.get<{ Querystring: { lang?: string } }>('/flutter/cache', { ...read, schema: { querystring: homeQuery } }, async (request, reply) => {
+    const body = context.homeCache.home(request.query.lang ?? '');
+    if (!body) throw new RestError(404, 'rest_no_home_layout', 'The shop has no home layout.');
+    return reply.type(JSON_TYPE).send(body);
+  });
+
+  app.get<{ Querystring: { categoryIds?: string } }>(
+    '/flutter/category/cache',
+    { ...read, schema: { querystring: categoryQuery } },
+    async (request, reply) => {
+      const ids = idsOf(request.query.categoryIds) ?? [];
+      if (ids.length > MAX_CACHED_CATEGORIES) {
+        throw invalidParams({ categoryIds: `categoryIds must name at most ${MAX_CACHED_CATEGORIES} categories.` });
+      }
+      return reply.type(JSON_TYPE).send(context.homeCache.categories(ids));
+    },
+  );
+}

@@ -1,0 +1,102 @@
+// The classifier reads of the WooCommerce REST API: product categories, tags, attributes with
+// their terms, and brands.
+import type { FastifyInstance } from 'fastify';
+
+import type { ShopContext } from '../context';
+import { sliceOf } from '../db/catalogue_repository';
+import { catalogueCaching } from '../http/cache_control';
+import { RestError } from '../http/errors';
+import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
+import { booleanParam, idListParam, idsOf, isTrue } from '../http/params';
+import { productIdOf } from './products';
+import { attributeJson, brandJson, categoryJson, tagJson, termJson } from './taxonomy_json';
+
+interface CategoryListQuery {
+  page?: number;
+  per_page?: number;
+  exclude?: string;
+  parent?: number;
+  hide_empty?: string;
+}
+
+const lang = { type: 'string', maxLength: 20 } as const;
+
+const categoriesQuery = {
+  type: 'object',
+  properties: {
+    ...pagingQuerySchema,
+    exclude: idListParam,
+    parent: { type: 'integer', minimum: 0 },
+    hide_empty: booleanParam,
+    lang,
+  },
+} as const;
+
+const tagsQuery = {
+  type: 'object',
+  properties: { ...pagingQuerySchema, hide_empty: booleanParam, lang },
+} as const;
+
+const pagedQuery = { type: 'object', properties: { ...pagingQuerySchema, lang } } as const;
+
+/** A term that does not exist, as WooCommerce reports it. */
+const noTerm = (code: string) => new RestError(404, code, 'Resource does not exist.');
+
+export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void {
+  const read = { onSend: catalogueCaching };
+
+  app.get<{ Querystring: CategoryListQuery }>('/products/categories', { ...read, schema: { querystring: categoriesQuery } }, async (request, reply) => {
+    const paging = pagingOf(request.query);
+    const all = context.catalogue.categoryList({
+      exclude: idsOf(request.query.exclude),
+      parent: request.query.parent,
+      hideEmpty: isTrue(request.query.hide_empty),
+    });
+    const page = sliceOf(all, paging.offset, paging.perPage);
+    setPagingHeaders(reply, page.total, paging.perPage);
+    return page.items.map((c) => categoryJson(c, context.shopUrl()));
+  });
+
+  app.get<{ Params: { id: string } }>('/products/categories/:id', { ...read, schema: { querystring: categoriesQuery } }, async (request) => {
+    const category = context.catalogue.category(productIdOf(request.params.id));
+    if (!category) throw noTerm('woocommerce_rest_term_invalid');
+    return categoryJson(category, context.shopUrl());
+  });
+
+  app.get<{ Querystring: { page?: number; per_page?: number; hide_empty?: string } }>(
+    '/products/tags',
+    { ...read, schema: { querystring: tagsQuery } },
+    async (request, reply) => {
+      const paging = pagingOf(request.query);
+      const page = sliceOf(context.catalogue.tagList(isTrue(request.query.hide_empty)), paging.offset, paging.perPage);
+      setPagingHeaders(reply, page.total, paging.perPage);
+      return page.items.map(tagJson);
+    },
+  );
+
+  app.get('/products/attributes', read, async () => context.catalogue.attributeList().map(attributeJson));
+
+  app.get<{ Params: { id: string }; Querystring: { page?: number; per_page?: number } }>(
+    '/products/attributes/:id/terms',
+    { ...read, schema: { querystring: pagedQuery } },
+    async (request, reply) => {
+      const attribute = context.catalogue.attribute(productIdOf(request.params.id));
+      if (!attribute) throw noTerm('woocommerce_rest_taxonomy_invalid');
+      const paging = pagingOf(request.query);
+      const page = sliceOf(context.catalogue.termList(attribute), paging.offset, paging.perPage);
+      setPagingHeaders(reply, page.total, paging.perPage);
+      return page.items.map(termJson);
+    },
+  );
+
+  app.get<{ Querystring: { page?: number; per_page?: number } }>(
+    '/products/brands',
+    { ...read, schema: { querystring: pagedQuery } },
+    async (request, reply) => {
+      const paging = pagingOf(request.query);
+      const page = sliceOf(context.catalogue.brandList(), paging.offset, paging.perPage);
+      setPagingHeaders(reply, page.total, paging.perPage);
+      return page.items.map((b) => brandJson(b, context.shopUrl()));
+    },
+  );
+}

@@ -1,0 +1,78 @@
+// The REST forms of categories, tags, attributes, attribute terms, brands and product reviews.
+import type { AttributeRow, AttributeTermRow, BrandRow, CategoryRow, ReviewRow, TermRow } from '../db/catalogue_repository';
+import type { JsonObject } from './product_json';
+import { escapeName, imageJson } from './product_json';
+
+export function categoryJson(category: CategoryRow, shopUrl: string): JsonObject {
+  return {
+    id: category.id,
+    name: escapeName(category.name),
+    slug: category.slug,
+    parent: category.parent,
+    description: category.description,
+    display: category.display,
+    image: category.image ? imageJson(category.image, shopUrl) : null,
+    menu_order: category.menu_order,
+    count: category.count,
+  };
+}
+
+export function tagJson(tag: TermRow): JsonObject {
+  return { id: tag.id, name: escapeName(tag.name), slug: tag.slug, description: tag.description, count: tag.count };
+}
+
+export function attributeJson(attribute: AttributeRow): JsonObject {
+  return {
+    id: attribute.id,
+    name: attribute.name,
+    slug: attribute.slug,
+    type: attribute.type,
+    order_by: attribute.order_by,
+    has_archives: attribute.has_archives === 1,
+  };
+}
+
+export function termJson(term: AttributeTermRow): JsonObject {
+  return {
+    id: term.id,
+    name: escapeName(term.name),
+    slug: term.slug,
+    description: term.description,
+    menu_order: term.menu_order,
+    count: term.count,
+  };
+}
+
+export function brandJson(brand: BrandRow, shopUrl: string): JsonObject {
+  return {
+    id: brand.id,
+    name: escapeName(brand.name),
+    slug: brand.slug,
+    parent: 0,
+    description: brand.description,
+    display: 'default',
+    image: brand.image ? imageJson(brand.image, shopUrl) : null,
+    menu_order: 0,
+    count: brand.count,
+  };
+}
+
+/**
+ * A product review. Reviewers' e-mail addresses are not published: the key that reads the
+ * catalogue ships inside the app, so "email" is sent empty.
+ */
+export function reviewJson(review: ReviewRow): JsonObject {
+  const doc = JSON.parse(review.doc) as { images?: string[] };
+  return {
+    id: review.id,
+    date_created: review.date_created,
+    date_created_gmt: review.date_created,
+    review: review.review,
+    rating: review.rating,
+    name: review.reviewer,
+    email: '',
+    verified: review.verified === 1,
+    // Addresses of the review's photos, as stored with it.
+    images: (doc.images ?? []).filter((address) => typeof address === 'string'),
+  };
+}
