@@ -6,6 +6,9 @@
  * A reply is fresh as long as its Cache-Control or Expires header allows, five minutes when
  * the server says nothing; only 200 replies are stored. When the store fails, the read goes to
  * the network as a plain request.
+ *
+ * A read sent with headers (a user's session in "User-Cookie") is that user's own: it is never
+ * answered from the store and never stored.
  */
 import { kAdvanceConfig } from '../common/config/config_accessors';
 import { checkBool } from '../common/config/config_values';
@@ -19,7 +22,11 @@ export const defaultFreshnessMs = 5 * 60 * 1000;
 /** Signing and API-key parameters: the same for every read of the app, so left out of the key. */
 const appCredentialParameters = new Set(['consumer_key', 'consumer_secret']);
 
-export async function httpCache(uri: string, options: { refreshCache?: boolean } = {}): Promise<HttpResponse> {
+export async function httpCache(
+  uri: string,
+  options: { refreshCache?: boolean; headers?: Record<string, string> } = {},
+): Promise<HttpResponse> {
+  if (options.headers !== undefined) return httpGet(uri, { headers: options.headers });
   const enabled = cacheEnabled();
   const key = cacheKeyOf(uri);
   let store: ReplyStore | undefined;

@@ -1,12 +1,13 @@
 /**
  * The back-end service of a WooCommerce shop with its companion plug-in: catalogue reads
- * through the signed REST client, and the plug-in's routes under "/wp-json/api/". The
- * marketplace, vendor-admin and delivery services derive from it.
+ * through the signed REST client, and the plug-in's routes under "/wp-json/api/". The account,
+ * checkout, order, place-search and selling operations come from the mixins it is built of
+ * (one file each beside this one). The marketplace, vendor-admin and delivery services derive
+ * from it.
  *
  * Every value goes into an address percent-encoded, so a user's text cannot add parameters.
  */
 import { kExcludedCategory } from '../../../common/config/config_accessors';
-import type { CartModel } from '../../../models/cart/cart_interface';
 import { Blog } from '../../../models/entities/blog';
 import { Brand } from '../../../models/entities/brand';
 import { Category } from '../../../models/entities/category';
@@ -18,7 +19,7 @@ import { FilterAttribute, FilterTag, SubAttribute } from '../../../models/entiti
 import { ProductVariation } from '../../../models/entities/product_variation';
 import { Review } from '../../../models/entities/review';
 import type { Tag } from '../../../models/entities/tag';
-import { BaseServices, type ProductFilters, type ProductSearch } from '../../../services/base_services';
+import type { ProductFilters, ProductSearch } from '../../../services/base_services';
 import { asList, asMap, isErrorReply, q } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
@@ -35,15 +36,17 @@ import {
   parseTagList,
   requiredFlag,
 } from './woo_parsers';
-import { WooCommerceAPI } from './woocommerce_api';
 import { pagedRead } from './paged_read';
+import { WooAccountMixin } from './woo_account';
+import { WooCheckoutMixin } from './woo_checkout';
+import { WooOrdersMixin } from './woo_orders';
+import { WooPlacesMixin } from './woo_places';
+import { WooServiceBase } from './woo_service_base';
+import { WooVendorMixin } from './woo_vendor';
 
 const pluginRoutes = '/wp-json/api/vovured_udu';
 
-export class WooCommerceService extends BaseServices {
-  readonly restClient: WooCommerceAPI;
-  /** Appended by the plug-in's user routes when the shop is not served over HTTPS. */
-  readonly insecureQuery: string;
+export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooOrdersMixin(WooCheckoutMixin(WooAccountMixin(WooServiceBase))))) {
   categories: Category[] = [];
   tagCache = new Map<string, Tag>();
   catalogueLanguage?: string;
@@ -51,17 +54,7 @@ export class WooCommerceService extends BaseServices {
   homeLayoutCache?: JsonMap;
 
   constructor(consumerKey: string, consumerSecret: string, url: string, options: { blogDomain?: string } = {}) {
-    super(url, options.blogDomain);
-    this.restClient = new WooCommerceAPI(url, consumerKey, consumerSecret);
-    this.insecureQuery = url.includes('https') ? '' : '&rkioagvp=sxme';
-  }
-
-  /** One product object; a store that the reply names without errors is filled by the flow layer. */
-  jsonParser(json: JsonMap): Product {
-    const product = Product.fromJson(json);
-    const store = json.store;
-    if (isMap(store) && !Object.hasOwn(store, 'errors')) return Services().widget.updateProductObject(product, json);
-    return product;
+    super(consumerKey, consumerSecret, url, options);
   }
 
   // Product lists
@@ -302,16 +295,6 @@ export class WooCommerceService extends BaseServices {
     if (reply.statusCode === 200) return decoded;
     if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null) throw new Error(textOf(decoded.message));
     return undefined;
-  }
-
-  /** Whether a line of the cart is a booking. */
-  isBookingProduct(cart: CartModel): boolean {
-    for (const key of cart.lineQuantities.keys()) {
-      const product = cart.productsById.get(Product.cleanProductID(key));
-      if (product === undefined) throw new Error(`The cart line ${key} has no product`);
-      if (product.bookingInfo !== undefined && product.bookingInfo !== null) return true;
-    }
-    return false;
   }
 
   // Categories, tags, attributes and brands

@@ -34,13 +34,17 @@ export class WooCommerceAPI {
   /**
    * The decoded JSON of the reply, whatever its status (a WooCommerce error object included),
    * or null when anything fails on the way: an address that does not parse, a broken escape,
-   * the network, or a body that is not JSON.
+   * the network, or a body that is not JSON. A read of one customer's data passes the session
+   * in `headers`; the shop answers it only for that customer, and the reply cache keeps no copy.
    */
-  async getAsync(endpoint: string, options: { refreshCache?: boolean; version?: number } = {}): Promise<unknown> {
+  async getAsync(
+    endpoint: string,
+    options: { refreshCache?: boolean; version?: number; headers?: Record<string, string> } = {},
+  ): Promise<unknown> {
     try {
       const url = this._getOAuthURL(endpoint, options.version ?? 2);
       if (url === undefined) throw new Error('The request address does not parse');
-      const reply = await httpCache(url, { refreshCache: options.refreshCache ?? false });
+      const reply = await httpCache(url, { refreshCache: options.refreshCache ?? false, headers: options.headers });
       return JSON.parse(reply.body) as unknown;
     } catch (error) {
       printLog(`[WooCommerceAPI] ${this.masked(error instanceof Error ? error.message : String(error))}`);

@@ -1,0 +1,205 @@
+/**
+ * The checkout feeds of the WooCommerce service: the shop-side copy of the cart, the web
+ * checkout address, and the shipping methods, payment methods, taxes, coupons and reward points
+ * the shop works out for a cart. The cart goes to the shop as the create-order body; prices,
+ * taxes and discounts are the shop's answer, never recomputed here.
+ */
+import { Base64 } from 'js-base64';
+
+import { Config } from '../../../common/config/server_config';
+import { Configurations } from '../../../common/config/configurations';
+import { checkBool, isConfigMap } from '../../../common/config/config_values';
+import type { CartModel } from '../../../models/cart/cart_interface';
+import { Coupons } from '../../../models/entities/coupon';
+import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
+import { Order } from '../../../models/entities/order';
+import { PaymentMethod } from '../../../models/entities/payment_method';
+import { Point } from '../../../models/entities/point';
+import { Product } from '../../../models/entities/product';
+import { ShippingMethod } from '../../../models/entities/shipping_method';
+import type { Store } from '../../../models/entities/store_ref';
+import { Tax } from '../../../models/entities/tax';
+import type { User } from '../../../models/entities/user';
+import { q } from '../../../services/service_errors';
+import { EncodeUtils } from '../../../velsora/utils/encode_utils';
+import { httpGet, httpPatch, httpPost } from '../../../velsora/utils/http';
+import { decodeBody, entry, jsonHeaders, messageOf, pluginResult, sessionHeaders, wooList } from './plugin_replies';
+import type { WooBase } from './woo_service_base';
+
+const checkoutRoutes = '/wp-json/api/vovured_udu';
+export const noShippingMethod =
+  'Your selected address is not supported by any Shipping method, please update the billing address again!';
+
+export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
+  abstract class WooCheckout extends Base {
+    /** The shop's copy of the signed-in customer's cart, or nothing. */
+    override async getCartInfo(cookie: string): Promise<unknown[] | undefined> {
+      const reply = await httpGet(`${this.url}${checkoutRoutes}/cart?token=${q(EncodeUtils.encodeCookie(cookie))}`);
+      return pluginResult(reply, (decoded) => {
+        if (decoded === null) return undefined;
+        if (!Array.isArray(decoded)) throw new TypeError('The cart reply is not a list');
+        return decoded;
+      });
+    }
+
+    /**
+     * Pushes the cart to the shop. The signed-in customer's session goes along, so that the shop
+     * keeps the cart for that customer and nobody else.
+     */
+    override async syncCartToWebsite(cart: CartModel, user: User | undefined): Promise<unknown> {
+      const customerId = cart.user ? (user?.id ?? null) : null;
+      const body = new Order().toJson(cart, customerId, false);
+      const headers = user?.cookie ? sessionHeaders(user.cookie) : { ...jsonHeaders };
+      const reply = await httpPost(`${this.url}${checkoutRoutes}/cart`, JSON.stringify(body), { headers });
+      return pluginResult(reply, (decoded) => decoded);
+    }
+
+    /** The address of the shop's web checkout for the order parameters. */
+    override async getCheckoutUrl(params: JsonMap, lang: string): Promise<string> {
+      const order = Base64.encode(JSON.stringify(params));
+      const reply = await httpPost(`${this.url}/wp-json/api/flutter_user/checkout`, JSON.stringify({ order }), { headers: jsonHeaders });
+      const decoded = decodeBody(reply);
+      if (reply.statusCode !== 200 || typeof decoded !== 'string') {
+        const message = messageOf(decoded);
+        throw new Error(message === undefined ? "Can't save the order to website" : textOf(message));
+      }
+      const code = q(decoded);
+      const payment = Configurations.paymentConfig;
+      const onePage = checkBool('paymentConfig.EnableOnePageCheckout', payment.EnableOnePageCheckout);
+      const nativeOnePage = checkBool('paymentConfig.NativeOnePageCheckout', payment.NativeOnePageCheckout);
+      const hasToken = params.token !== undefined && params.token !== null;
+      if (!onePage && !nativeOnePage && payment.GuestCheckout !== true && hasToken) {
+        return `${this.url}/pellory-checkout?code=${code}&mobile=true`;
+      }
+      const slug = checkoutSlug(payment.CheckoutPageSlug, lang);
+      return `${this.url}/${slug}${slug.includes('?') ? '&' : '?'}code=${code}&mobile=true`;
+    }
+
+    /** The shipping methods for the cart, or for one vendor store's goods; never an empty list. */
+    override async getShippingMethods(cart: CartModel, options: { store?: Store } = {}): Promise<ShippingMethod[]> {
+      if (this.isBookingProduct(cart)) return this.getShippingMethodsByWooApi();
+      const body = new Order().toJson(cart, null, false);
+      if (Configurations.vendorConfig.DisableVendorShipping === false && Config().isVendorType()) {
+        narrowToStore(body, cart, options.store);
+      }
+      const reply = await httpPost(`${this.url}${checkoutRoutes}/shipping_methods`, JSON.stringify(body), { headers: jsonHeaders });
+      const methods =
+        pluginResult(reply, (decoded) =>
+          wooList(decoded, 'shipping methods').map((item) => ShippingMethod.fromJson(entry(item, 'shipping method'))),
+        ) ?? [];
+      if (methods.length === 0) throw new Error(noShippingMethod);
+      return methods;
+    }
+
+    /** The methods of shipping zone 1, for carts the plug-in does not price (bookings). */
+    async getShippingMethodsByWooApi(): Promise<ShippingMethod[]> {
+      const reply = await this.restClient.getAsync('shipping/zones/1/methods');
+      const methods = wooList(reply, 'shipping methods').map((value) => {
+        const method = entry(value, 'shipping method');
+        const settings = isMap(method.settings) ? method.settings : {};
+        const cost = isMap(settings.cost) && settings.cost.value !== undefined && settings.cost.value !== null ? settings.cost.value : 0;
+        return ShippingMethod.fromJson({
+          id: method.instance_id,
+          method_id: method.method_id,
+          instance_id: method.instance_id,
+          label: method.title,
+          cost,
+          shipping_tax: 0,
+        });
+      });
+      if (methods.length === 0) throw new Error(noShippingMethod);
+      return methods;
+    }
+
+    override async getPaymentMethods(cart: CartModel, cookie: string | undefined): Promise<PaymentMethod[]> {
+      if (this.isBookingProduct(cart)) return this.getPaymentMethodsByWooApi();
+      const body = new Order().toJson(cart, null, false);
+      const reply = await httpPost(`${this.url}${checkoutRoutes}/payment_methods`, JSON.stringify(body), {
+        headers: sessionHeaders(cookie),
+      });
+      return (
+        pluginResult(reply, (decoded) =>
+          wooList(decoded, 'payment methods').map((value) => {
+            const item = entry(value, 'payment method');
+            const title = typeof item.title === 'string' && item.title.trim() !== '' ? item.title : item.method_title;
+            return paymentMethod(item.id, title, item.description);
+          }),
+        ) ?? []
+      );
+    }
+
+    /** The enabled payment gateways, for carts the plug-in does not price (bookings). */
+    async getPaymentMethodsByWooApi(): Promise<PaymentMethod[]> {
+      const gateways = wooList(await this.restClient.getAsync('payment_gateways'), 'payment gateways').map((g) => entry(g, 'gateway'));
+      return gateways
+        .filter((g) => g.enabled === true && g.id !== 'wc-appointment-gateway')
+        .map((g) => paymentMethod(g.id, g.method_title, g.description));
+    }
+
+    /** The shop's taxes for the cart: "items" (the tax lines) and "total", as the shop wrote it. */
+    override async getTaxes(cart: CartModel): Promise<JsonMap | undefined> {
+      if (this.isBookingProduct(cart)) return undefined;
+      const body = new Order().toJson(cart, cart.user?.id ?? null, false);
+      const reply = await httpPost(`${this.url}${checkoutRoutes}/taxes`, JSON.stringify(body), { headers: jsonHeaders });
+      return pluginResult(reply, (decoded) => {
+        if (!isMap(decoded)) throw new TypeError('The taxes reply is not an object');
+        const items = wooList(decoded.items, 'tax lines').map((item) => Tax.fromJson(entry(item, 'tax line')));
+        return { items, total: decoded.taxes_total };
+      });
+    }
+
+    override async getCoupons(options: { page?: number; search?: string } = {}): Promise<Coupons> {
+      const search = options.search ?? '';
+      let endpoint = `coupons?page=${q(options.page ?? 1)}`;
+      if (search !== '') endpoint += `&search=${q(search)}`;
+      const reply = await this.restClient.getAsync(endpoint);
+      if (!Array.isArray(reply)) throw new TypeError('The coupon reply is not a list');
+      return Coupons.getListCoupons(reply);
+    }
+
+    override async getMyPoint(cookie: string): Promise<Point | undefined> {
+      const reply = await httpGet(`${this.url}${checkoutRoutes}/points?token=${q(EncodeUtils.encodeCookie(cookie))}`);
+      return pluginResult(reply, (decoded) => Point.fromJson(entry(decoded, 'points')));
+    }
+
+    /** Credits the points an order earned; the order-success screen calls it without waiting. */
+    override async updatePoints(cookie: string, order: Order): Promise<unknown> {
+      const reply = await httpPatch(`${this.url}${checkoutRoutes}/points`, JSON.stringify({ cookie, order_id: order.id ?? null }));
+      return pluginResult(reply, (decoded) => decoded);
+    }
+  }
+  return WooCheckout;
+};
+
+function paymentMethod(id: unknown, title: unknown, description: unknown): PaymentMethod {
+  return new PaymentMethod({
+    id: id === undefined || id === null ? undefined : textOf(id),
+    title: typeof title === 'string' ? title : undefined,
+    description: typeof description === 'string' ? description : undefined,
+    enabled: true,
+  });
+}
+
+/** The checkout page of the language, else the first page the configuration names. */
+function checkoutSlug(slugs: unknown, lang: string): string {
+  if (!isConfigMap(slugs)) throw new TypeError('The payment configuration "CheckoutPageSlug" must be a map');
+  const slug = slugs[lang] ?? Object.values(slugs)[0];
+  if (typeof slug !== 'string') throw new TypeError('The payment configuration "CheckoutPageSlug" has no page');
+  return slug;
+}
+
+/**
+ * Keeps, in the shipping request, the lines of one vendor store's goods (with no store given,
+ * the lines whose product has no store). All of that store's lines go along, so the shop prices
+ * the store's whole parcel; a request with no matching line keeps the whole cart.
+ */
+function narrowToStore(body: JsonMap, cart: CartModel, store: Store | undefined): void {
+  const lines = Array.isArray(body.line_items) ? body.line_items : [];
+  const wanted = store === undefined ? undefined : String(store.id);
+  const matching = lines.filter((line) => {
+    const productId = isMap(line) ? textOf(line.product_id) : '';
+    const owner = cart.productsById.get(Product.cleanProductID(productId))?.store;
+    return wanted === undefined ? owner === undefined : owner !== undefined && String(owner.id) === wanted;
+  });
+  if (matching.length > 0) body.line_items = matching;
+}

@@ -1,0 +1,159 @@
+/**
+ * The end of the order road in the WooCommerce service: creating an order from the cart,
+ * changing and cancelling it, the customer's orders and an order's notes, appointment booking,
+ * and the reference data around it (delivery dates, countries, states, currency rates).
+ *
+ * Reads of one customer's orders and notes carry that customer's session in "User-Cookie";
+ * the shop answers them only for the customer of the session, and the reply cache keeps no copy.
+ */
+import { Configurations } from '../../../common/config/configurations';
+import type { CartModel } from '../../../models/cart/cart_interface';
+import type { BookingModel } from '../../../models/entities/booking';
+import { isMap, textOf, tryParseDecimal } from '../../../models/entities/json_values';
+import { Order } from '../../../models/entities/order';
+import { OrderDeliveryDate } from '../../../models/entities/order_delivery_date';
+import { OrderNote } from '../../../models/entities/order_note';
+import { PagingResponse } from '../../../models/entities/paging_response';
+import type { User } from '../../../models/entities/user';
+import { httpCache } from '../../../services/https';
+import { q } from '../../../services/service_errors';
+import { Services } from '../../../services/services';
+import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
+import { printLog } from '../../../velsora/utils/logs';
+import { decodeBody, entry, jsonHeaders, messageOf, sessionHeaders, wooList } from './plugin_replies';
+import type { WooBase } from './woo_service_base';
+
+const orderRoutes = '/wp-json/api/flutter_order';
+
+export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
+  abstract class WooOrders extends Base {
+    /**
+     * Creates the order of the cart. `userModel` is the app's user model; its `user`, when
+     * somebody is signed in, owns the order and its session goes along.
+     */
+    override async createOrder(cart: CartModel, paid: boolean, transactionId: string | undefined, userModel: unknown): Promise<Order> {
+      const user = signedInUserOf(userModel);
+      if (user !== undefined && (user.cookie === undefined || user.cookie === '')) {
+        throw new Error('The signed-in user has no session; please log in again');
+      }
+      const body = new Order().toJson(cart, user?.id ?? null, paid);
+      body.transaction_id = transactionId ?? null;
+      const reply = await httpPost(`${this.url}${orderRoutes}/create`, JSON.stringify(body), { headers: sessionHeaders(user?.cookie) });
+      const decoded = decodeBody(reply);
+      const message = messageOf(decoded);
+      if (reply.statusCode !== 201 || message !== undefined || !isMap(decoded)) throw new Error(textOf(message ?? ''));
+      const shippingLines = decoded.shipping_lines;
+      if (
+        !cart.shippingMethod &&
+        Configurations.paymentConfig.EnableShipping === true &&
+        Array.isArray(shippingLines) &&
+        shippingLines.length > 0 &&
+        isMap(shippingLines[0])
+      ) {
+        shippingLines[0].method_title = null;
+      }
+      return Order.fromJson(decoded);
+    }
+
+    override async updateOrder(orderId: unknown, status: string, cookie: string | undefined): Promise<Order> {
+      const headers = cookie ? sessionHeaders(cookie) : undefined;
+      const reply = await httpPut(`${this.url}${orderRoutes}/update/${q(orderId)}`, JSON.stringify({ status }), { headers });
+      const decoded = decodeBody(reply);
+      const message = messageOf(decoded);
+      if (message !== undefined) throw new Error(textOf(message));
+      if (!isMap(decoded)) throw new TypeError('The order reply is not an object');
+      return Order.fromJson(decoded);
+    }
+
+    /** Cancels through the bound back end, so one that changes orders its own way is used. */
+    override cancelOrder(order: Order, cookie: string): Promise<Order | undefined> {
+      return Services().api.updateOrder(order.id, 'cancelled', cookie);
+    }
+
+    /** One page of the customer's orders, newest first. */
+    override async getMyOrders(options: { cursor?: unknown; user?: User } = {}): Promise<PagingResponse<Order>> {
+      const { user, cursor } = options;
+      if (user === undefined || user === null) throw new Error('The order history needs a signed-in user');
+      const endpoint =
+        `orders?customer=${q(user.id)}&per_page=20&page=${q(cursor)}&order=desc&orderby=id&dummy=${Date.now()}`;
+      const reply = await this.restClient.getAsync(endpoint, { headers: { 'User-Cookie': user.cookie ?? '' } });
+      if (reply === null) throw new Error('The shop did not answer the order list');
+      return new PagingResponse(wooList(reply, 'order list').map((item) => Order.fromJson(entry(item, 'order'))));
+    }
+
+    /** The first 20 notes of an order; `cookie` is the session of the customer who owns it. */
+    override async getOrderNote(orderId: unknown, customerId: unknown, options: { cookie?: string } = {}): Promise<OrderNote[]> {
+      const endpoint = `orders/${q(orderId)}/notes?customer=${q(customerId)}&per_page=20`;
+      const reply = await this.restClient.getAsync(endpoint, { headers: { 'User-Cookie': options.cookie ?? '' } });
+      if (reply === null) throw new Error('The shop did not answer the order notes');
+      return wooList(reply, 'order notes').map((value) => {
+        const item = entry(value, 'order note');
+        return new OrderNote({
+          id: typeof item.id === 'number' ? item.id : undefined,
+          dateCreated: typeof item.date_created === 'string' ? item.date_created : undefined,
+          note: typeof item.note === 'string' ? item.note : undefined,
+        });
+      });
+    }
+
+    /** True when the shop booked the appointment; a booking without an order or a date sends nothing. */
+    override async createBooking(booking: BookingModel): Promise<boolean> {
+      if (booking === undefined || booking === null) throw new Error('There is no booking to send');
+      if (!booking.isAvaliableOrder || booking.isEmpty) return false;
+      const reply = await httpPost(`${this.url}/wp-json/api/flutter_booking/checkout`, JSON.stringify(booking.toJsonAPI()), {
+        headers: jsonHeaders,
+      });
+      const decoded = decodeBody(reply);
+      return reply.statusCode === 200 && isMap(decoded) && decoded.appointment !== undefined && decoded.appointment !== null;
+    }
+
+    /** The delivery dates the shop (or one store) offers; a failure gives the dates read so far. */
+    override async getListDeliveryDates(options: { storeId?: string } = {}): Promise<OrderDeliveryDate[]> {
+      const dates: OrderDeliveryDate[] = [];
+      try {
+        let url = `${this.url}/wp-json/api/vovured_udu/ddates`;
+        if (options.storeId !== undefined && options.storeId !== null) url += `?id=${q(options.storeId)}`;
+        const reply = await httpGet(url);
+        if (reply.statusCode !== 200) return dates;
+        for (const item of wooList(decodeBody(reply), 'delivery dates')) dates.push(OrderDeliveryDate.fromJson(entry(item, 'delivery date')));
+      } catch (error) {
+        printLog(`[WooCommerceService] getListDeliveryDates: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      return dates;
+    }
+
+    override async getCountries(): Promise<unknown> {
+      return decodeBody(await httpCache(`${this.url}/wp-json/api/flutter_user/get_countries`));
+    }
+
+    override async getStatesByCountryId(countryCode: string): Promise<unknown> {
+      return decodeBody(await httpGet(`${this.url}/wp-json/api/flutter_user/get_states?country_code=${q(countryCode)}`));
+    }
+
+    /** Rates by upper-case currency code; nothing when any rate does not read as a number. */
+    override async getCurrencyRate(): Promise<Record<string, number> | undefined> {
+      try {
+        const reply = await httpCache(`${this.url}/wp-json/api/flutter_user/get_currency_rates`);
+        const decoded = reply.statusCode === 200 ? decodeBody(reply) : undefined;
+        if (!isMap(decoded)) return undefined;
+        const rates: Record<string, number> = {};
+        for (const [code, value] of Object.entries(decoded)) {
+          const given = isMap(value) ? value.rate : undefined;
+          const rate = tryParseDecimal(textOf(given === 0 ? 1 : given));
+          if (rate === undefined) return undefined;
+          rates[code.toUpperCase()] = rate;
+        }
+        return rates;
+      } catch {
+        return undefined;
+      }
+    }
+  }
+  return WooOrders;
+};
+
+/** The signed-in user of the app's user model, when there is one. */
+function signedInUserOf(userModel: unknown): User | undefined {
+  if (typeof userModel !== 'object' || userModel === null) return undefined;
+  return (userModel as { user?: User | null }).user ?? undefined;
+}
