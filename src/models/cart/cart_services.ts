@@ -1,0 +1,47 @@
+/**
+ * How the cart reaches what lives outside it: the bound back end (the service facade's `api` and
+ * `widget`), the preferences store and the local document store, each read at the moment of use.
+ * The cart's index binds the facade here, so the cart's own modules load without the app's
+ * platform modules (a benchmark runs them under plain Node).
+ */
+import type { BaseFrameworks } from '../../services/base_frameworks';
+import type { BaseServices } from '../../services/base_services';
+import { injector } from '../../services/injection/injector';
+import { LocalStorage } from '../../services/local_storage/local_storage';
+import { Preferences } from '../../platform/preferences/preferences';
+
+export interface CartServices {
+  readonly api: BaseServices;
+  readonly widget: BaseFrameworks;
+}
+
+let services: (() => CartServices) | undefined;
+
+/** Binds the cart to the service facade (or to a stand-in in tests and benchmarks). */
+export function setCartServices(provide: (() => CartServices) | undefined): void {
+  services = provide;
+}
+
+/** The facade; fails like the facade does while no back end is bound. */
+export function cartServices(): CartServices {
+  if (services === undefined) throw new Error('Services().api is not bound: no back end has been configured');
+  return services();
+}
+
+export function cartPreferences(): Preferences {
+  return injector.get(Preferences);
+}
+
+export function cartLocalStorage(): LocalStorage {
+  return injector.get(LocalStorage);
+}
+
+/** Starts a follow-up that nobody waits for; its failure stays with it. */
+export function unawaited(task: () => Promise<unknown> | undefined | void): void {
+  try {
+    const running = task();
+    if (running !== undefined) void running.catch(() => undefined);
+  } catch {
+    // A follow-up that fails before its first wait fails as quietly as one that fails later.
+  }
+}
