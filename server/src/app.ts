@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildSeed } from '../seed';
 import { loadSeed, SEED_META_KEY } from '../seed/loader';
+import { accountModules } from './account_modules';
 import { KeyStore } from './auth/key_store';
 import { NonceStore } from './auth/nonce_store';
 import type { ShopContext } from './context';
@@ -82,6 +83,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     await app.register(vovuredUduModule, { prefix: VOVURED_UDU_PREFIX, context });
     await app.register(wpV2Module, { prefix: WP_V2_PREFIX, context });
     await app.register(siteModule, { context });
+    await app.register(accountModules, { context });
     return app;
   } catch (error) {
     db.close();

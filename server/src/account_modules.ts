@@ -1,0 +1,36 @@
+// Registers the account, checkout and order routes with what they share, and the stand-ins
+// of the outside services those routes and the apps rely on.
+import type { FastifyInstance } from 'fastify';
+
+import type { ShopContext } from './context';
+import { FLUTTER_BOOKING_PREFIX, flutterBookingModule } from './flutter_booking';
+import { FLUTTER_MULTI_VENDOR_PREFIX, flutterMultiVendorModule } from './flutter_multi_vendor';
+import { FLUTTER_ORDER_PREFIX, flutterOrderModule } from './flutter_order';
+import { FLUTTER_USER_PREFIX, flutterUserModule } from './flutter_user';
+import { buildAccountContext } from './session/account_context';
+import { PhoneCodeStandIn, SocialIdentityStandIn, standInProofs } from './stand_ins/identity_providers';
+import { MAPS_STAND_IN_PREFIX, mapsStandInModule } from './stand_ins/maps';
+import { SIGN_IN_STAND_IN_PREFIX, signInStandInModule } from './stand_ins/sign_in_routes';
+import { VOVURED_UDU_PREFIX, vovuredUduCheckoutModule } from './vovured_udu_checkout';
+import { WC_V2_PREFIX, wcV2CustomerModule } from './wc_v2_customer';
+import { webCheckoutModule } from './web_checkout';
+
+export async function accountModules(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
+  const { context } = options;
+  const accounts = buildAccountContext(context);
+  if (context.settings.testRoutes) {
+    const social = new SocialIdentityStandIn(accounts.clock);
+    const phone = new PhoneCodeStandIn(accounts.clock);
+    accounts.standIns = { social, phone };
+    accounts.proofs = standInProofs(social, phone);
+    await app.register(signInStandInModule, { prefix: SIGN_IN_STAND_IN_PREFIX, social, phone });
+  }
+  await app.register(flutterUserModule, { prefix: FLUTTER_USER_PREFIX, accounts });
+  await app.register(vovuredUduCheckoutModule, { prefix: VOVURED_UDU_PREFIX, accounts });
+  await app.register(flutterOrderModule, { prefix: FLUTTER_ORDER_PREFIX, accounts });
+  await app.register(flutterBookingModule, { prefix: FLUTTER_BOOKING_PREFIX, accounts });
+  await app.register(flutterMultiVendorModule, { prefix: FLUTTER_MULTI_VENDOR_PREFIX, accounts });
+  await app.register(wcV2CustomerModule, { prefix: WC_V2_PREFIX, accounts });
+  await app.register(webCheckoutModule, { accounts });
+  await app.register(mapsStandInModule, { prefix: MAPS_STAND_IN_PREFIX, context });
+}

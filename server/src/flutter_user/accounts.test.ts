@@ -1,0 +1,168 @@
+import Database from 'better-sqlite3';
+
+import { buildServer } from '../app';
+import { loadSettings } from '../settings';
+import { freshDataDir, startTestServer } from '../../testing/test_server';
+import type { TestServer } from '../../testing/test_server';
+import { call, signIn, tokenOf } from '../../testing/account_client';
+
+const USER = '/wp-json/api/flutter_user';
+const SUFFIX = '&rkioagvp=sxme';
+
+interface UserReply {
+  user: { id: number; username: string; email: string; displayname: string; role: string[]; billing: { email: string } };
+}
+
+describe('password accounts', () => {
+  let server: TestServer;
+  let db: Database.Database;
+  const userCount = () => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+  beforeAll(async () => {
+    server = await startTestServer();
+    db = new Database(`${server.dataDir}/shop.sqlite`);
+  });
+  afterAll(async () => {
+    db.close();
+    await server.close();
+  });
+
+  it('signs up, logs in, reads the user, updates the profile and logs out', async () => {
+    const signUp = await call<{ cookie: string; user_id: number }>(server.url, 'POST', `${USER}/sign_up/?insecure=cool&${SUFFIX}`, {
+      json: {
+        user_email: 'june@example.com', user_login: 'june@example.com', username: 'june@example.com', user_pass: 'correct horse',
+        email: 'june@example.com', user_nicename: 'June Park', display_name: 'June Park', phone: '+1 555 0101', first_name: 'June', last_name: 'Park',
+      },
+    });
+    expect(signUp.status).toBe(200);
+    expect(signUp.body).not.toHaveProperty('message');
+
+    const cookie = await signIn(server, 'june@example.com', 'correct horse');
+    const info = await call<UserReply>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&${SUFFIX}`);
+    expect(info.status).toBe(200);
+    expect(info.body.user).toMatchObject({ username: 'june@example.com', displayname: 'June Park', role: ['customer'] });
+
+    // A form's "user_id" names nobody: the session decides whose profile changes.
+    const update = await call<{ displayname: string; id: number }>(server.url, 'POST', `${USER}/update_user_profile`, {
+      json: { user_id: 2, display_name: 'June P.', user_email: 'june.park@example.com', user_nicename: 'june', user_url: '', cookie },
+    });
+    expect(update.status).toBe(200);
+    expect(update.body).toMatchObject({ id: signUp.body.user_id, displayname: 'June P.', email: 'june.park@example.com', firstName: 'June' });
+    const ava = await call<UserReply>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(await signIn(server, 'ava.thompson'))}&`);
+    expect(ava.body.user.displayname).toBe('Ava Thompson');
+
+    expect((await call(server.url, 'POST', `${USER}/logout`, { json: { cookie } })).status).toBe(200);
+    const after = await call<{ message: string }>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&`);
+    expect(after.body.message).toBe('Invalid cookie');
+  });
+
+  it('reads JSON sent without a content type, and any "insecure" value', async () => {
+    const reply = await call<{ cookie: string }>(server.url, 'POST', `${USER}/generate_auth_cookie/?insecure=brrw&${SUFFIX}`, {
+      rawJson: { seconds: '120960000000', username: 'liam.carter', password: server.settings.demoPassword },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body.cookie).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
+  it.each([
+    ['an administrator role', { role: 'administrator' }, 'The role "administrator" cannot be chosen at sign-up.'],
+    ['a taken username', { user_login: 'ava.thompson', username: 'ava.thompson' }, 'Sorry, that username already exists!'],
+    ['a taken e-mail address', { user_email: 'ava.thompson@example.com', email: 'ava.thompson@example.com', user_login: 'ava2' }, 'Sorry, that email address is already used!'],
+    ['no e-mail address', { user_email: 'nobody', email: 'nobody' }, 'Please enter a valid e-mail address.'],
+    ['no password', { user_pass: '' }, 'Please enter a password.'],
+  ])('refuses a sign-up with %s and writes nothing', async (_name, change, message) => {
+    const before = userCount();
+    const reply = await call<{ message: string }>(server.url, 'POST', `${USER}/sign_up_2/?insecure=cool&`, {
+      json: { user_email: 'new@example.com', user_login: 'new@example.com', user_pass: 'pw-12345', first_name: 'N', last_name: 'U', ...change },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toBe(message);
+    expect(userCount()).toBe(before);
+  });
+
+  it('lets a sign-up be a vendor or a delivery person', async () => {
+    for (const role of ['wcfm_vendor', 'driver']) {
+      const reply = await call<{ cookie: string }>(server.url, 'POST', `${USER}/sign_up_2/?insecure=cool&`, {
+        json: { user_email: `${role}@example.com`, user_pass: 'pw-12345', first_name: 'R', last_name: 'S', role },
+      });
+      const info = await call<UserReply>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(reply.body.cookie)}&`);
+      expect(info.body.user.role).toEqual([role]);
+    }
+  });
+
+  it('refuses a wrong password, then slows down guessing', async () => {
+    const attempt = (password: string) =>
+      call<{ message: string }>(server.url, 'POST', `${USER}/generate_auth_cookie/?insecure=cool&`, {
+        json: { seconds: '120960000000', username: 'noah.kim', password },
+      });
+    const wrong = await attempt('not-it');
+    expect(wrong.status).toBe(401);
+    expect(wrong.body.message).toBe('Invalid username or password.');
+    expect(wrong.text).not.toContain('cookie');
+    for (let i = 0; i < 4; i++) await attempt('not-it');
+    const right = await attempt(server.settings.demoPassword);
+    expect(right.status).toBe(429);
+    expect(right.body.message).toMatch(/^Too many failed login attempts\. Please wait \d+ seconds/);
+  });
+
+  it('answers "Invalid cookie" for a tampered, an unknown and an expired cookie', async () => {
+    const cookie = await signIn(server, 'emma.jansen');
+    const tampered = cookie.slice(0, -1) + (cookie.endsWith('A') ? 'B' : 'A');
+    const expired = await signIn(server, 'emma.jansen');
+    db.prepare('UPDATE sessions SET expires_at = 1 WHERE id = (SELECT MAX(id) FROM sessions)').run();
+    for (const text of [tampered, 'OCSESSID=123; PHPSESSID=456', expired]) {
+      const reply = await call<{ message: string }>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(text)}&`);
+      expect(reply.status).toBe(401);
+      expect(reply.body.message).toBe('Invalid cookie');
+    }
+    // Only a hash of a cookie is kept, and no session outlives the server's limit.
+    const rows = db.prepare('SELECT token_hash, expires_at - created_at AS life FROM sessions').all() as { token_hash: string; life: number }[];
+    expect(rows.some((r) => r.token_hash === cookie)).toBe(false);
+    expect(Math.max(...rows.map((r) => r.life))).toBeLessThanOrEqual(server.settings.sessionLifetimeSeconds);
+  });
+
+  it('changes the password only with the current one, and ends other sessions', async () => {
+    const first = await signIn(server, 'ethan.patel');
+    const second = await signIn(server, 'ethan.patel');
+    const change = (fields: Record<string, string>) =>
+      call<{ message: string }>(server.url, 'POST', `${USER}/update_user_profile`, { json: { ...fields, cookie: first } });
+    expect((await change({ user_pass: 'new-secret' })).body.message).toBe('Please enter your current password to set a new one.');
+    expect((await change({ user_pass: 'new-secret', current_pass: 'wrong' })).body.message).toBe('The current password is incorrect.');
+    expect((await change({ user_pass: 'new-secret', current_pass: server.settings.demoPassword })).status).toBe(200);
+    expect(await signIn(server, 'ethan.patel', 'new-secret')).toBeTruthy();
+    const stale = await call<{ message: string }>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(second)}&`);
+    expect(stale.body.message).toBe('Invalid cookie');
+  });
+
+  it('answers check-user with exactly true or false', async () => {
+    const check = async (query: string) => (await call(server.url, 'GET', `${USER}/check-user?${query}`)).text;
+    expect(await check('&username=ava.thompson')).toBe('true');
+    expect(await check('&phone=12065550141')).toBe('true');
+    expect(await check('&username=nobody-here')).toBe('false');
+    expect(await check('')).toBe('false');
+  });
+});
+
+describe('password logins over plain HTTP', () => {
+  const login = (allow: boolean, remoteAddress: string) => async () => {
+    const app = await buildServer({ ...loadSettings({}), port: 0, dataDir: freshDataDir(), shopUrl: 'http://shop.test', allowPlainHttpLogin: allow });
+    try {
+      const reply = await app.inject({
+        method: 'POST',
+        url: `${USER}/generate_auth_cookie/?insecure=cool&`,
+        remoteAddress,
+        payload: { seconds: '3600', username: 'ava.thompson', password: 'demo-shopper' },
+      });
+      return { status: reply.statusCode, body: reply.json<{ message?: string; cookie?: string }>() };
+    } finally {
+      await app.close();
+    }
+  };
+
+  it('are refused from another machine unless the setting allows them', async () => {
+    const refused = await login(false, '192.168.1.20')();
+    expect(refused.status).toBe(403);
+    expect(refused.body.message).toMatch(/only accepted over HTTPS/);
+    expect((await login(true, '192.168.1.20')()).status).toBe(200);
+    expect((await login(false, '127.0.0.1')()).status).toBe(200);
+  });
+});
