@@ -34,11 +34,13 @@ const POSTS: { title: string; category: number; tags: string[]; colour: string; 
   { title: 'Choosing your first tent', category: 3, tags: ['Camping'], colour: '#117A65', paragraphs: ['Think about the weight, the season and how many people sleep in it.', 'Practise pitching it at home first.'] },
 ];
 
-const PAGES: [string, string[]][] = [
-  ['About Us', ['We are a small team that loves well-made, everyday things.', 'Our partners make most of what we sell.']],
-  ['Shipping and Returns', ['Orders ship within two working days.', 'Return anything within 30 days for a full refund.']],
-  ['Privacy Policy', ['We keep only the data we need to send your orders.', 'We never sell your data.']],
-  ['Contact', ['Write to hello@example.com or call +1 503 555 0100 on weekdays.']],
+// The privacy policy has id 3, the id a new WordPress site gives its own, which the app's
+// build configuration names as "PrivacyPoliciesPageId".
+const PAGES: [number, string, string[]][] = [
+  [401, 'About Us', ['We are a small team that loves well-made, everyday things.', 'Our partners make most of what we sell.']],
+  [402, 'Shipping and Returns', ['Orders ship within two working days.', 'Return anything within 30 days for a full refund.']],
+  [3, 'Privacy Policy', ['We keep only the data we need to send your orders.', 'We never sell your data.']],
+  [404, 'Contact', ['Write to hello@example.com or call +1 503 555 0100 on weekdays.']],
 ];
 
 const COMMENTS = [
@@ -95,10 +97,10 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
       },
     });
   });
-  PAGES.forEach(([title, paragraphs], i) => {
+  PAGES.forEach(([id, title, paragraphs], i) => {
     const date = seedDate(-60 * 24 * 60 + i * 60);
     posts.push({
-      id: 401 + i,
+      id,
       type: 'page',
       status: 'publish',
       slug: slugify(title),

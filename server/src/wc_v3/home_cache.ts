@@ -90,8 +90,9 @@ export class HomeCache {
 
 /**
  * The collection query the app sends for a product block: category, tag, featured, on sale
- * when true, sort key, and "limit" as the page size (20 when it is null, the collection's
- * default when it is missing). Undefined for a block whose values no query could carry.
+ * when true, sort key, "limit" as the page size (20 when it is null, the collection's default
+ * when it is missing) and the integers of an "include" list. Undefined for a block whose
+ * values no query could carry.
  */
 export function blockQuery(block: Block): ProductListQuery | undefined {
   const text = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : String(value));
@@ -111,6 +112,13 @@ export function blockQuery(block: Block): ProductListQuery | undefined {
     const limit = block.limit === null ? 20 : Number(block.limit);
     if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PER_PAGE) return undefined;
     query.per_page = limit;
+  }
+  if (Array.isArray(block.include)) {
+    const include = block.include.flatMap((item: unknown) => {
+      const id = typeof item === 'number' ? Math.trunc(item) : typeof item === 'string' && /^\s*\d+\s*$/.test(item) ? Number(item) : Number.NaN;
+      return Number.isInteger(id) && id >= 0 ? [id] : [];
+    });
+    if (include.length) query.include = include.join(',');
   }
   if ((category !== undefined && !idList.test(category)) || (tag !== undefined && !idList.test(tag))) return undefined;
   return query;
