@@ -10,7 +10,7 @@ import { Services, provideServiceDependencies } from '../services/services';
 import { createViewContext } from '../velsora/widgets/view_context';
 import { User } from './entities/user';
 import { setRootNavigatorKey } from './root_navigator';
-import { UserModel, type UserModelDelegate } from './user_model';
+import { UserModel } from './user_model';
 
 const firebase = { isEnabled: false, saveUserToFirestore: jest.fn(), loginFirebaseEmail: jest.fn(), signOut: jest.fn() };
 provideServiceDependencies({ firebase: () => firebase });
@@ -43,7 +43,7 @@ function shopUser(extra: Partial<User> = {}): User {
 }
 
 /** Starts the app on the device: a fresh model over what the device kept. */
-async function start(device: Device): Promise<{ model: UserModel; storage: LocalStorage; prefs: Preferences; delegate: jest.Mocked<UserModelDelegate> }> {
+async function start(device: Device): Promise<{ model: UserModel; storage: LocalStorage; prefs: Preferences; delegate: { onLoaded: jest.Mock; onLogout: jest.Mock } }> {
   // A new backend object per start: the store reloads from the kept items, as after a restart.
   const storage = LocalStorage.open('cormart', new MemoryLocalStorageBackend(device.documents.items));
   await storage.ready();
@@ -51,7 +51,10 @@ async function start(device: Device): Promise<{ model: UserModel; storage: Local
   injector.register(LocalStorage, storage);
   injector.register(Preferences, prefs);
   const model = new UserModel({ signIn, secureStore: fakeSecureStoreFacility(device.secure) });
-  const delegate = { onLoaded: jest.fn(async () => undefined), onLogout: jest.fn(async () => undefined) };
+  const delegate = {
+    onLoaded: jest.fn(async (_user: User | undefined) => undefined),
+    onLogout: jest.fn(async (_user: User | undefined) => undefined),
+  };
   model.delegate = delegate;
   return { model, storage, prefs, delegate };
 }
@@ -202,11 +205,21 @@ describe('social log-in', () => {
   const context = createViewContext([]);
 
   it.each([
-    ['Facebook cancelled', 'loginFB', (s: FakeSignIn) => (s.facebookResult = { status: 'cancelled' }), 'The login is cancel', 1],
-    ['Facebook failed', 'loginFB', (s: FakeSignIn) => (s.facebookResult = { status: 'failed', message: 'Blocked' }), 'Blocked', 1],
-    ['Google cancelled', 'loginGoogle', (s: FakeSignIn) => (s.googleToken = undefined), 'The login is cancel', 0],
-    ['Apple cancelled', 'loginApple', (s: FakeSignIn) => (s.appleResult = { status: 'cancelled' }), 'The login is cancel', 0],
-    ['Apple failed', 'loginApple', (s: FakeSignIn) => (s.appleResult = { status: 'error', error: 'No Apple ID' }), 'Error: No Apple ID', 0],
+    ['Facebook cancelled', 'loginFB', (s: FakeSignIn): void => {
+      s.facebookResult = { status: 'cancelled' };
+    }, 'The login is cancel', 1],
+    ['Facebook failed', 'loginFB', (s: FakeSignIn): void => {
+      s.facebookResult = { status: 'failed', message: 'Blocked' };
+    }, 'Blocked', 1],
+    ['Google cancelled', 'loginGoogle', (s: FakeSignIn): void => {
+      s.googleToken = undefined;
+    }, 'The login is cancel', 0],
+    ['Apple cancelled', 'loginApple', (s: FakeSignIn): void => {
+      s.appleResult = { status: 'cancelled' };
+    }, 'The login is cancel', 0],
+    ['Apple failed', 'loginApple', (s: FakeSignIn): void => {
+      s.appleResult = { status: 'error', error: 'No Apple ID' };
+    }, 'Error: No Apple ID', 0],
   ] as const)('%s: fails with the provider text and keeps nothing', async (_case, flow, arrange, text, notifications) => {
     const { model } = await start(newDevice());
     arrange(signIn);
