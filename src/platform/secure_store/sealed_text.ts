@@ -23,7 +23,7 @@ export async function sealText(facility: SecureStoreFacility, keyName: string, t
   const key = await sealingKey(facility, keyName, true);
   if (key === undefined) throw new SealedDocumentError('No sealing key could be made');
   const nonce = facility.randomBytes(nonceLength);
-  const sealed = gcm(key, nonce).encrypt(new TextEncoder().encode(text));
+  const sealed = gcm(key, nonce).encrypt(utf8Bytes(text));
   const out = new Uint8Array(nonce.length + sealed.length);
   out.set(nonce);
   out.set(sealed, nonce.length);
@@ -39,7 +39,7 @@ export async function openSealedText(facility: SecureStoreFacility, keyName: str
   try {
     bytes = Base64.toUint8Array(sealed.slice(version.length));
     const plain = gcm(key, bytes.subarray(0, nonceLength)).decrypt(bytes.subarray(nonceLength));
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    return utf8Text(plain);
   } catch {
     throw new SealedDocumentError('The sealed document is damaged');
   }
@@ -72,4 +72,13 @@ function sealingKey(facility: SecureStoreFacility, keyName: string, create: bool
     });
   byName.set(keyName, next);
   return next;
+}
+
+// Through Base64, which every JavaScript engine the app runs on has, unlike the text codecs.
+function utf8Bytes(text: string): Uint8Array {
+  return Base64.toUint8Array(Base64.encode(text));
+}
+
+function utf8Text(bytes: Uint8Array): string {
+  return Base64.decode(Base64.fromUint8Array(bytes));
 }
