@@ -2,7 +2,7 @@ import { FakeSecureStore, fakeSecureStoreFacility } from '../platform/secure_sto
 import { LocalStorage, MemoryLocalStorageBackend } from '../services/local_storage';
 import { UserInfoStore, kUserInfoKeyName } from './user_info_store';
 
-const userJson = { id: '7', cookie: 'ada|cookie', isVender: false, billing: null };
+const userJson = { id: '7', name: 'Zoë Łukasz 😀', cookie: 'ada|cookie', isVender: false, billing: null };
 
 async function openStore(items = new Map<string, string>()) {
   const storage = LocalStorage.open('cormart', new MemoryLocalStorageBackend(items));
