@@ -86,7 +86,7 @@ afterEach(() => {
 const cartOf = (init: Partial<Pick<TestCart, 'user'>> = {}, quantity = 2) =>
   new TestCart([[product, quantity]], { address: seattle, paymentMethod: cod, ...init });
 const cents = (amount: number) => Math.round(amount * 100);
-const orderIds = async (user: User) => ((await api.getMyOrders({ user, cursor: 1 })).data ?? []).map((o) => o.id);
+const orderIds = async (user: User) => ((await api.getMyOrders({ user, cursor: 1 }))?.data ?? []).map((o) => o.id);
 
 describe('what the shop works out for a cart', () => {
   it('computes the taxes from its own prices, whatever the cart claims', async () => {
@@ -118,7 +118,7 @@ describe('what the shop works out for a cart', () => {
     expect(discount?.discountValue).toBe(5);
     await expect(Coupons.getDiscount(cartOf({}, 1), 'winter2023')).rejects.toThrow(/expired/i);
     const listed = await api.getCoupons({ search: 'save' });
-    expect(listed.coupons.map((c) => c.code)).toEqual(['save5']);
+    expect(listed?.coupons.map((c) => c.code)).toEqual(['save5']);
   });
 
   it("reads the customer's points", async () => {
@@ -161,7 +161,7 @@ describe('orders', () => {
     await expect(api.getMyOrders({ user: { ...ava, cookie: liam.cookie } as User, cursor: 1 })).rejects.toThrow(
       'Sorry, you cannot view this resource.',
     );
-    const again = ((await api.getMyOrders({ user: ava, cursor: 1 })).data ?? []).find((o) => o.id === order.id);
+    const again = ((await api.getMyOrders({ user: ava, cursor: 1 }))?.data ?? []).find((o) => o.id === order.id);
     expect(again?.status).toBe(OrderStatus.pending);
   });
 
