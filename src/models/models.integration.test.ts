@@ -52,18 +52,18 @@ function device() {
   const documents = new Map<string, string>();
   const keychain = new FakeSecureStore();
   return {
-    async start(): Promise<{ model: UserModel; storage: LocalStorage }> {
+    async start(signIn = new FakeSignIn()): Promise<{ model: UserModel; storage: LocalStorage }> {
       const storage = LocalStorage.open('cormart', new MemoryLocalStorageBackend(documents));
       await storage.ready();
       injector.register(LocalStorage, storage);
-      const model = new UserModel({ signIn: new FakeSignIn(), secureStore: fakeSecureStoreFacility(new FakeSecureStore(keychain.items)) });
+      const model = new UserModel({ signIn, secureStore: fakeSecureStoreFacility(new FakeSecureStore(keychain.items)) });
       return { model, storage };
     },
   };
 }
 
 // server route pending: the account routes are not registered in the shop server yet.
-describe.skip('the session against the shop', () => {
+describe('the session against the shop', () => {
   it('logs in, restores the session on the next start, and signs out a session the shop no longer knows', async () => {
     const phone = device();
     const first = await phone.start();
@@ -89,6 +89,31 @@ describe.skip('the session against the shop', () => {
     expect(fourth.model).toMatchObject({ loggedIn: false, user: undefined });
     expect(fourth.storage.getItem('userInfo')).toBeUndefined();
     expect(pushed).toEqual(['login']);
+  });
+
+  it.each([
+    ['google', 'loginGoogle', 'access_token'],
+    ['facebook', 'loginFB', 'access_token'],
+  ] as const)('signs in with a token the %s stand-in issued', async (provider, flow, field) => {
+    const issued = await fetch(`${shop.url}/stand-ins/identity/${provider}/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'ava.thompson@example.com' }),
+    });
+    const token = (JSON.parse(await issued.text()) as Record<string, string>)[field];
+    const signIn = new FakeSignIn();
+    signIn.googleToken = token;
+    signIn.facebookToken = token;
+    const phone = device();
+    const { model } = await phone.start(signIn);
+    const fail = jest.fn();
+    await model[flow]({ fail });
+    expect(fail).not.toHaveBeenCalled();
+    expect(model.user).toMatchObject({ email: 'ava.thompson@example.com', isSocial: true });
+
+    const next = await phone.start();
+    await next.model.getUser();
+    expect(next.model.user).toMatchObject({ email: 'ava.thompson@example.com', isSocial: true, cookie: model.user?.cookie });
   });
 
   it('passes the shop\'s refusal of a wrong password to the screen', async () => {
