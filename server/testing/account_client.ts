@@ -19,13 +19,13 @@ export interface CallOptions {
 
 export async function call<T = unknown>(base: string, method: string, path: string, options: CallOptions = {}): Promise<Reply<T>> {
   const headers: Record<string, string> = { ...options.headers };
-  let body: string | Uint8Array | undefined;
+  let body: string | Blob | undefined;
   if (options.json !== undefined) {
     headers['content-type'] = 'application/json';
     body = JSON.stringify(options.json);
   } else if (options.rawJson !== undefined) {
-    // fetch would label a text body as text/plain; bytes go without a type.
-    body = new TextEncoder().encode(JSON.stringify(options.rawJson));
+    // fetch would label a text body as text/plain; a blob without a type goes without one.
+    body = new Blob([JSON.stringify(options.rawJson)]);
   } else if (options.form) {
     headers['content-type'] = 'application/x-www-form-urlencoded';
     body = new URLSearchParams(options.form).toString();
