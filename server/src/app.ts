@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildSeed } from '../seed';
 import { loadSeed, SEED_META_KEY } from '../seed/loader';
 import { accountModules } from './account_modules';
+import { FLUTTER_RORU_WALLET_PREFIX, flutterRoruWalletModule } from './flutter_roru_wallet';
 import { KeyStore } from './auth/key_store';
 import { NonceStore } from './auth/nonce_store';
 import type { ShopContext } from './context';
@@ -84,6 +85,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     await app.register(wpV2Module, { prefix: WP_V2_PREFIX, context });
     await app.register(siteModule, { context });
     await app.register(accountModules, { context });
+    await app.register(flutterRoruWalletModule, { prefix: FLUTTER_RORU_WALLET_PREFIX, context });
     return app;
   } catch (error) {
     db.close();

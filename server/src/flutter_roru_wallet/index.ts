@@ -1,0 +1,205 @@
+// The wallet routes under /wp-json/api/flutter_roru_wallet: balance, history, transfers between
+// customers, the top-up product and paying orders from the wallet. Money moves only for the
+// wallet of the session's own user, and every amount is checked and priced here.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { centsOf, isoSeconds, moneyText } from '../checkout/money';
+import type { OrderDoc, OrderRow } from '../checkout/order_store';
+import { CURRENCY } from '../checkout/order_store';
+import type { ShopContext } from '../context';
+import { RestError } from '../http/errors';
+import { buildAccountContext } from '../session/account_context';
+import type { AccountContext } from '../session/account_context';
+import { requireSession } from '../session/session_request';
+import { JSON_TYPE, fieldsOf, privateReplies, queryOf, text } from '../session/route_tools';
+import type { UserRecord } from '../session/users';
+import type { WalletEntry } from './wallet_store';
+import { MAX_WALLET_CENTS, WalletStore, walletRefusal } from './wallet_store';
+
+export const FLUTTER_RORU_WALLET_PREFIX = '/wp-json/api/flutter_roru_wallet';
+
+/** The product a top-up sells; the server sets its price from the asked amount. */
+export const WALLET_TOPUP_NAME = 'Wallet Topup';
+export const WALLET_TOPUP_PRODUCT_ID = 900001;
+const MAX_TOPUP = 1_000_000;
+const PAGE_LENGTH = 10;
+const MAX_PAGE_LENGTH = 50;
+
+export async function flutterRoruWalletModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
+  const accounts = buildAccountContext(options.context);
+  const wallet = new WalletStore(options.context.db);
+  wallet.seedOnce((login) => accounts.users.byLoginOrEmail(login)?.id);
+  privateReplies(app);
+
+  app.get('/balance', async (request, reply) => {
+    const user = sessionUser(request, accounts);
+    return sendJson(reply, moneyText(wallet.balanceCents(user.id)));
+  });
+
+  // Pages count from 0, as the app asks for them.
+  app.get('/transactions', async (request) => {
+    const user = sessionUser(request, accounts);
+    const query = queryOf(request);
+    const page = wholeParam(query.page, 0, 0, 1_000_000, 'page');
+    const length = wholeParam(query.length, PAGE_LENGTH, 1, MAX_PAGE_LENGTH, 'length');
+    return wallet.entries(user.id, page * length, length).map((entry) => entryJson(entry, accounts));
+  });
+
+  app.post('/check_email', async (request) => {
+    const user = sessionUser(request, accounts);
+    const receiver = receiverOf(text(fieldsOf(request), 'email'), user, accounts);
+    return { id: receiver.id, email: receiver.email, displayname: receiver.displayName, firstName: receiver.firstName, lastName: receiver.lastName };
+  });
+
+  // A refused transfer says so in "is_valid" as well as in its error.
+  app.post('/transfer', async (request, reply) => {
+    try {
+      const user = sessionUser(request, accounts);
+      const fields = fieldsOf(request);
+      const cents = amountCents(fields.amount);
+      const receiver = receiverOf(text(fields, 'to'), user, accounts);
+      const note = text(fields, 'note').slice(0, 200);
+      wallet.transfer({ id: user.id, name: user.displayName }, { id: receiver.id, name: receiver.displayName }, cents, note, isoSeconds(accounts.now()));
+      return { is_valid: true, message: 'Transfer completed.' };
+    } catch (error) {
+      if (!(error instanceof RestError)) throw error;
+      return reply.code(error.status).type(JSON_TYPE).send({ ...error.toBody(), is_valid: false });
+    }
+  });
+
+  app.post('/check_recharge', async (request) => {
+    const amount = topUpAmount(fieldsOf(request).amount);
+    return topUpProductJson(amount, options.context.shopUrl());
+  });
+
+  app.post('/process_payment', async (request) => {
+    const user = sessionUser(request, accounts);
+    const order = ownOrder(fieldsOf(request), user, accounts);
+    const doc = JSON.parse(order.doc) as OrderDoc;
+    if (doc.payment_method !== 'wallet') throw walletRefusal('not_wallet_order', 'This order is not paid by wallet.');
+    if (order.status !== 'pending' || wallet.paidOrder(user.id, order.id)) throw walletRefusal('order_not_payable', 'This order has already been paid.');
+    const cents = centsOf(order.total);
+    const now = accounts.now();
+    accounts.shop.db.transaction(() => {
+      wallet.debit(user.id, cents, `For order payment #${order.id}`, isoSeconds(now), order.id);
+      accounts.orders.setStatus(order, 'processing', now, { date_paid: isoSeconds(now), transaction_id: `wallet-${order.id}` });
+    })();
+    return { order_id: String(order.id), paid: moneyText(cents) };
+  });
+
+  app.post('/partial_payment', async (request) => {
+    const user = sessionUser(request, accounts);
+    const order = ownOrder(fieldsOf(request), user, accounts);
+    if (['cancelled', 'failed', 'refunded'].includes(order.status) || wallet.paidOrder(user.id, order.id)) {
+      throw walletRefusal('order_not_payable', 'The wallet part of this order cannot be paid.');
+    }
+    const cents = walletPartCents(JSON.parse(order.doc) as OrderDoc);
+    if (cents <= 0) throw walletRefusal('no_wallet_part', 'This order has no part to pay from the wallet.');
+    wallet.debit(user.id, cents, `For order payment #${order.id}`, isoSeconds(accounts.now()), order.id);
+    return { order_id: String(order.id), paid: moneyText(cents) };
+  });
+}
+
+function sessionUser(request: Parameters<typeof requireSession>[0], accounts: AccountContext): UserRecord {
+  const session = requireSession(request, accounts.sessions);
+  const user = accounts.users.byId(session.userId);
+  if (!user) throw new RestError(401, 'invalid_cookie', 'Invalid cookie');
+  return user;
+}
+
+function receiverOf(email: string, sender: UserRecord, accounts: AccountContext): UserRecord {
+  if (!email) throw walletRefusal('missing_email', 'Please enter the e-mail address of the receiver.');
+  const receiver = accounts.users.byEmail(email);
+  if (!receiver) throw walletRefusal('unknown_user', 'No user has that e-mail address.', 404);
+  if (receiver.id === sender.id) throw walletRefusal('own_wallet', 'You cannot send money to yourself.');
+  return receiver;
+}
+
+/** An order of the session's user; another user's order reads as missing. */
+function ownOrder(fields: Record<string, unknown>, user: UserRecord, accounts: AccountContext): OrderRow {
+  const id = text(fields, 'order_id');
+  const order = /^\d{1,15}$/.test(id) ? accounts.orders.find(Number(id)) : undefined;
+  if (!order || order.customer_id !== user.id) throw walletRefusal('invalid_order', 'Invalid order.', 404);
+  return order;
+}
+
+/** A positive amount with at most two decimals, as a number or a decimal text. */
+function amountCents(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.\d{1,2})?\s*$/.test(value) ? Number(value) : NaN;
+  const cents = centsOf(number);
+  if (!Number.isFinite(number) || Math.abs(number * 100 - cents) > 1e-6 || cents <= 0 || cents > MAX_WALLET_CENTS) {
+    throw walletRefusal('invalid_amount', 'Please enter an amount greater than 0.');
+  }
+  return cents;
+}
+
+function topUpAmount(value: unknown): number {
+  const amount = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(amount) || amount <= 0 || amount > MAX_TOPUP) throw walletRefusal('invalid_amount', 'Please enter a whole amount greater than 0.');
+  return amount;
+}
+
+/** The amount the checkout took off the order to be paid from the wallet. */
+function walletPartCents(doc: OrderDoc): number {
+  let cents = 0;
+  for (const fee of doc.fee_lines ?? []) {
+    if (fee === null || typeof fee !== 'object') continue;
+    const { name, total } = fee as { name?: unknown; total?: unknown };
+    if (name === 'Via Wallet' && (typeof total === 'string' || typeof total === 'number')) cents += -centsOf(total);
+  }
+  return Number.isFinite(cents) ? cents : 0;
+}
+
+function wholeParam(value: string | undefined, fallback: number, min: number, max: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = /^\d{1,9}$/.test(value) ? Number(value) : NaN;
+  if (!(n >= min && n <= max)) throw new RestError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
+  return n;
+}
+
+function entryJson(entry: WalletEntry, accounts: AccountContext): Record<string, unknown> {
+  const creator = entry.created_by === null ? undefined : accounts.users.byId(entry.created_by);
+  return {
+    transaction_id: String(entry.id),
+    type: entry.type,
+    amount: moneyText(entry.amount_cents),
+    balance: moneyText(entry.balance_cents),
+    details: entry.details,
+    date: entry.date,
+    currency: CURRENCY,
+    created_by: creator ? { id: creator.id, displayname: creator.displayName, email: creator.email } : null,
+  };
+}
+
+function topUpProductJson(amount: number, shopUrl: string): Record<string, unknown> {
+  const price = String(amount);
+  return {
+    id: WALLET_TOPUP_PRODUCT_ID,
+    name: WALLET_TOPUP_NAME,
+    slug: 'wallet-topup',
+    permalink: `${shopUrl}/product/wallet-topup/`,
+    type: 'simple',
+    status: 'private',
+    description: '',
+    short_description: '',
+    price,
+    regular_price: price,
+    sale_price: '',
+    on_sale: false,
+    purchasable: true,
+    virtual: true,
+    downloadable: false,
+    stock_status: 'instock',
+    manage_stock: false,
+    in_stock: true,
+    images: [],
+    categories: [],
+    tags: [],
+    attributes: [],
+    variations: [],
+  };
+}
+
+function sendJson(reply: FastifyReply, value: unknown): FastifyReply {
+  return reply.type(JSON_TYPE).send(JSON.stringify(value));
+}
