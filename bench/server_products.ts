@@ -1,9 +1,11 @@
-// `npm run bench:server`: GET /wp-json/wc/v3/products?per_page=20 against the shop server on
-// loopback, 50 connections for 20 s, every request freshly signed (a replayed signature would
-// be a reused nonce). The server runs in its own process with a fresh data folder; the load
-// comes from ten processes of five connections each: parsing the large replies is costly for
-// the load generator, and one process for all fifty connections would measure itself.
-// Target: p99 under 20 ms with no errors.
+// `npm run bench:server`: catalogue reads against the shop server on loopback, one after the
+// other: the product list, the home cache, a category's products with filters and sorting as
+// the category screen asks for them, and the filtered category list. Each runs 50 connections
+// for 20 s (BENCH_DURATION), every request freshly signed (a replayed signature would be a
+// reused nonce). The server runs in its own process with a fresh data folder; the load comes
+// from ten processes of five connections each: parsing the large replies is costly for the
+// load generator, and one process for all fifty connections would measure itself.
+// Target for each: p99 under 20 ms with no errors.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
@@ -16,8 +18,41 @@ import { signedPath } from './signing';
 const CONNECTIONS = 50;
 const LOAD_PROCESSES = 10;
 const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 20);
-const PATH = '/wp-json/wc/v3/products';
-const QUERY: [string, string][] = [['per_page', '20']];
+
+interface Scenario {
+  path: string;
+  query: [string, string][];
+}
+
+const SCENARIOS: Scenario[] = [
+  { path: '/wp-json/wc/v3/products', query: [['per_page', '20']] },
+  { path: '/wp-json/wc/v2/flutter/cache', query: [['lang', 'en']] },
+  {
+    path: '/wp-json/wc/v3/products',
+    query: [
+      ['status', 'publish'],
+      ['per_page', '20'],
+      ['page', '1'],
+      ['skip_cache', '1'],
+      ['lang', 'en'],
+      ['min_price', '10'],
+      ['max_price', '150'],
+      ['orderby', 'price'],
+      ['order', 'asc'],
+      ['category', '2'],
+    ],
+  },
+  {
+    path: '/wp-json/wc/v2/products/categories',
+    query: [
+      ['exclude', '311'],
+      ['per_page', '100'],
+      ['page', '1'],
+      ['hide_empty', 'true'],
+      ['lang', 'en'],
+    ],
+  },
+];
 const TSX = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
 
 interface WorkerResult {
@@ -36,32 +71,37 @@ async function main(): Promise<void> {
   const { consumerKey: key, consumerSecret: secret } = loadSettings(process.env);
   const server = await startServer({ SHOP_PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir });
   try {
-    // Warm up: the first requests render and keep the products' JSON.
-    for (let i = 0; i < 20; i++) {
-      const reply = await fetch(shopUrl + signedPath(shopUrl, PATH, QUERY, key, secret));
-      if (reply.status !== 200) throw new Error(`warm-up request answered ${reply.status}: ${await reply.text()}`);
-      await reply.arrayBuffer();
-    }
-    const input = { shopUrl, path: PATH, query: QUERY, key, secret, connections: CONNECTIONS / LOAD_PROCESSES, duration: DURATION_SECONDS };
-    const results = await Promise.all(Array.from({ length: LOAD_PROCESSES }, () => runWorker(input)));
-
-    const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
-    const at = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))] ?? NaN;
-    const total = results.reduce((n, r) => n + r.total, 0);
-    const duration = Math.max(...results.map((r) => r.duration));
-    const connectionErrors = results.reduce((n, r) => n + r.errors, 0);
-    const timeouts = results.reduce((n, r) => n + r.timeouts, 0);
-    const failed = results.reduce((n, r) => n + r.failed, 0);
-    const errors = connectionErrors + timeouts + failed;
-    console.log(`GET ${PATH}?per_page=20, ${CONNECTIONS} connections, ${duration.toFixed(1)} s, each request signed afresh`);
-    console.log(`requests:  ${total} (${Math.round(total / duration)} per second)`);
-    console.log(`latency:   p50 ${at(50).toFixed(2)} ms   p95 ${at(95).toFixed(2)} ms   p99 ${at(99).toFixed(2)} ms`);
-    console.log(`errors:    ${errors} (connection ${connectionErrors}, timeouts ${timeouts}, non-200 ${failed})`);
-    console.log(at(99) < 20 && errors === 0 ? 'target met: p99 under 20 ms, no errors' : 'TARGET MISSED: p99 under 20 ms with no errors');
+    for (const scenario of SCENARIOS) await measure(scenario, shopUrl, key, secret);
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+async function measure({ path: route, query }: Scenario, shopUrl: string, key: string, secret: string): Promise<void> {
+  // Warm up: the first requests render and keep the products' JSON.
+  for (let i = 0; i < 20; i++) {
+    const reply = await fetch(shopUrl + signedPath(shopUrl, route, query, key, secret));
+    if (reply.status !== 200) throw new Error(`warm-up request answered ${reply.status}: ${await reply.text()}`);
+    await reply.arrayBuffer();
+  }
+  const input = { shopUrl, path: route, query, key, secret, connections: CONNECTIONS / LOAD_PROCESSES, duration: DURATION_SECONDS };
+  const results = await Promise.all(Array.from({ length: LOAD_PROCESSES }, () => runWorker(input)));
+
+  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+  const at = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))] ?? NaN;
+  const total = results.reduce((n, r) => n + r.total, 0);
+  const duration = Math.max(...results.map((r) => r.duration));
+  const connectionErrors = results.reduce((n, r) => n + r.errors, 0);
+  const timeouts = results.reduce((n, r) => n + r.timeouts, 0);
+  const failed = results.reduce((n, r) => n + r.failed, 0);
+  const errors = connectionErrors + timeouts + failed;
+  console.log(`GET ${route}?${query.map(([k, v]) => `${k}=${v}`).join('&')}`);
+  console.log(`  ${CONNECTIONS} connections, ${duration.toFixed(1)} s, each request signed afresh`);
+  console.log(`  requests:  ${total} (${Math.round(total / duration)} per second)`);
+  console.log(`  latency:   p50 ${at(50).toFixed(2)} ms   p95 ${at(95).toFixed(2)} ms   p99 ${at(99).toFixed(2)} ms`);
+  console.log(`  errors:    ${errors} (connection ${connectionErrors}, timeouts ${timeouts}, non-200 ${failed})`);
+  console.log(at(99) < 20 && errors === 0 ? '  target met: p99 under 20 ms, no errors' : '  TARGET MISSED: p99 under 20 ms with no errors');
 }
 
 function runWorker(input: object): Promise<WorkerResult> {

@@ -1,6 +1,6 @@
 // The classifier reads of the WooCommerce REST API: product categories, tags, attributes with
 // their terms, and brands.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ShopContext } from '../context';
 import { sliceOf } from '../db/catalogue_repository';
@@ -8,7 +8,9 @@ import { catalogueCaching } from '../http/cache_control';
 import { RestError } from '../http/errors';
 import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
 import { booleanParam, idListParam, idsOf, isTrue } from '../http/params';
-import { productIdOf } from './products';
+import type { RenderedReply } from '../http/rendered_replies';
+import { RenderedReplies, jsonBody } from '../http/rendered_replies';
+import { JSON_TYPE, productIdOf } from './products';
 import { attributeJson, brandJson, categoryJson, tagJson, termJson } from './taxonomy_json';
 
 interface CategoryListQuery {
@@ -44,17 +46,28 @@ const noTerm = (code: string) => new RestError(404, code, 'Resource does not exi
 
 export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void {
   const read = { onSend: catalogueCaching };
+  // The lists are small but counted on every read; their rendered pages are kept instead.
+  const rendered = new RenderedReplies(context.db);
+  const send = (reply: FastifyReply, made: RenderedReply, perPage?: number) => {
+    if (made.total !== undefined && perPage !== undefined) setPagingHeaders(reply, made.total, perPage);
+    return reply.type(JSON_TYPE).send(made.body);
+  };
+  const page = <T>(items: T[], offset: number, limit: number, toJson: (item: T) => unknown): RenderedReply => {
+    const slice = sliceOf(items, offset, limit);
+    return { body: jsonBody(slice.items.map(toJson)), total: slice.total };
+  };
 
   app.get<{ Querystring: CategoryListQuery }>('/products/categories', { ...read, schema: { querystring: categoriesQuery } }, async (request, reply) => {
     const paging = pagingOf(request.query);
-    const all = context.catalogue.categoryList({
+    const query = {
       exclude: idsOf(request.query.exclude),
       parent: request.query.parent,
       hideEmpty: isTrue(request.query.hide_empty),
-    });
-    const page = sliceOf(all, paging.offset, paging.perPage);
-    setPagingHeaders(reply, page.total, paging.perPage);
-    return page.items.map((c) => categoryJson(c, context.shopUrl()));
+    };
+    const made = rendered.get(`categories:${JSON.stringify(query)}:${paging.offset}:${paging.perPage}`, () =>
+      page(context.catalogue.categoryList(query), paging.offset, paging.perPage, (c) => categoryJson(c, context.shopUrl())),
+    );
+    return send(reply, made, paging.perPage);
   });
 
   app.get<{ Params: { id: string } }>('/products/categories/:id', { ...read, schema: { querystring: categoriesQuery } }, async (request) => {
@@ -68,13 +81,17 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
     { ...read, schema: { querystring: tagsQuery } },
     async (request, reply) => {
       const paging = pagingOf(request.query);
-      const page = sliceOf(context.catalogue.tagList(isTrue(request.query.hide_empty)), paging.offset, paging.perPage);
-      setPagingHeaders(reply, page.total, paging.perPage);
-      return page.items.map(tagJson);
+      const hideEmpty = isTrue(request.query.hide_empty);
+      const made = rendered.get(`tags:${hideEmpty}:${paging.offset}:${paging.perPage}`, () =>
+        page(context.catalogue.tagList(hideEmpty), paging.offset, paging.perPage, tagJson),
+      );
+      return send(reply, made, paging.perPage);
     },
   );
 
-  app.get('/products/attributes', read, async () => context.catalogue.attributeList().map(attributeJson));
+  app.get('/products/attributes', read, async (_request, reply) =>
+    send(reply, rendered.get('attributes', () => ({ body: jsonBody(context.catalogue.attributeList().map(attributeJson)) }))),
+  );
 
   app.get<{ Params: { id: string }; Querystring: { page?: number; per_page?: number } }>(
     '/products/attributes/:id/terms',
@@ -83,9 +100,10 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
       const attribute = context.catalogue.attribute(productIdOf(request.params.id));
       if (!attribute) throw noTerm('woocommerce_rest_taxonomy_invalid');
       const paging = pagingOf(request.query);
-      const page = sliceOf(context.catalogue.termList(attribute), paging.offset, paging.perPage);
-      setPagingHeaders(reply, page.total, paging.perPage);
-      return page.items.map(termJson);
+      const made = rendered.get(`terms:${attribute.id}:${paging.offset}:${paging.perPage}`, () =>
+        page(context.catalogue.termList(attribute), paging.offset, paging.perPage, termJson),
+      );
+      return send(reply, made, paging.perPage);
     },
   );
 
@@ -94,9 +112,10 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
     { ...read, schema: { querystring: pagedQuery } },
     async (request, reply) => {
       const paging = pagingOf(request.query);
-      const page = sliceOf(context.catalogue.brandList(), paging.offset, paging.perPage);
-      setPagingHeaders(reply, page.total, paging.perPage);
-      return page.items.map((b) => brandJson(b, context.shopUrl()));
+      const made = rendered.get(`brands:${paging.offset}:${paging.perPage}`, () =>
+        page(context.catalogue.brandList(), paging.offset, paging.perPage, (b) => brandJson(b, context.shopUrl())),
+      );
+      return send(reply, made, paging.perPage);
     },
   );
 }
