@@ -66,6 +66,12 @@ describe('orders', () => {
     expect((await update(created.body.id, 'cancelled')).status).toBe(401);
   });
 
+  it('marks no order paid on the word of the client, for an online gateway either', async () => {
+    const created = await create(cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'paypal', set_paid: true, status: 'processing', transaction_id: 'PAY-123' }), ava);
+    expect(created.body).toMatchObject({ status: 'pending', date_paid: null, transaction_id: '' });
+    expect((await update(created.body.id, 'processing', ava)).status).toBe(400);
+  });
+
   it("refuses a guest's follow-up change once its minutes have passed", async () => {
     const created = await create(cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'cod' }));
     db.prepare('UPDATE guest_order_grants SET expires_at = 1 WHERE order_id = ?').run(created.body.id);
