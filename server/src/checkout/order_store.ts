@@ -15,6 +15,8 @@ import { isoSeconds, moneyNumber, moneyText } from './money';
 import type { PointsLedger } from './points';
 
 export const CURRENCY = 'USD';
+/** Marks an order whose lines were taken from the stock, so cancelling it gives them back. */
+const STOCK_REDUCED = '_order_stock_reduced';
 
 export interface OrderRow {
   id: number;
@@ -173,7 +175,8 @@ export class OrderStore {
     return this.db.transaction(() => {
       const doc = { ...(JSON.parse(row.doc) as OrderDoc), ...extra, status, date_modified: isoSeconds(now) };
       this.setStatusStatement.run(status, isoSeconds(now), JSON.stringify(doc), row.id);
-      if (status === 'cancelled') {
+      const reduced = Array.isArray(doc.meta_data) && doc.meta_data.some((m) => (m as { key?: string }).key === STOCK_REDUCED);
+      if (status === 'cancelled' && reduced) {
         for (const line of doc.line_items ?? []) {
           this.returnStock.run({ id: line.variation_id || line.product_id, quantity: line.quantity, now: isoSeconds(now) });
         }
@@ -293,6 +296,6 @@ function orderDoc(id: number, order: NewOrder, status: string, created: string):
       : [],
     coupon_lines: cart.coupon ? [{ id: 1, code: cart.coupon.coupon.code, discount: moneyText(cart.coupon.totalCents), discount_tax: '0.00', meta_data: [] }] : [],
     refunds: [],
-    meta_data: request.metaData.map((m, i) => ({ id: i + 1, key: m.key, value: m.value })),
+    meta_data: [...request.metaData, { key: STOCK_REDUCED, value: 'yes' }].map((m, i) => ({ id: i + 1, key: m.key, value: m.value })),
   };
 }

@@ -80,9 +80,11 @@ describe('orders', () => {
     expect(late.body.message).toBe('Please sign in to change this order.');
   });
 
-  it("creates a signed-in customer's order, processes it as cash on delivery, and refuses it to anybody else", async () => {
-    const created = await create(cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'cod', customer_id: 3 }), ava);
+  it("creates a signed-in customer's order, processes and cancels it as cash on delivery, and refuses it to anybody else", async () => {
+    const stock = stockOf(105);
+    const created = await create(cartBody([{ product_id: 105, quantity: 1 }], { payment_method: 'cod', customer_id: 3 }), ava);
     expect(created.status).toBe(201);
+    expect(stockOf(105)).toBe(stock - 1);
     expect(created.body.customer_id).toBe(2);
 
     const stolen = await update(created.body.id, 'cancelled', liam);
@@ -93,6 +95,7 @@ describe('orders', () => {
     const processing = await update(created.body.id, 'processing', ava);
     expect(processing.body.status).toBe('processing');
     expect((await update(created.body.id, 'cancelled', ava)).body.status).toBe('cancelled');
+    expect(stockOf(105)).toBe(stock);
   });
 
   it.each([

@@ -130,7 +130,8 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
         return accounts.orders.setStatus(order, gateway.id === 'bacs' ? 'on-hold' : 'processing', now);
       })();
       const key = (JSON.parse(created.doc) as OrderDoc).order_key ?? '';
-      return reply.code(303).header('Location', `${shop.shopUrl()}${slugPath}/order-received/${created.id}/?key=${encodeURIComponent(key)}`).send();
+      // A path, not a full address: the page stays on the origin it was opened on.
+      return reply.code(303).header('Location', `${slugPath}/order-received/${created.id}/?key=${encodeURIComponent(key)}`).send();
     } catch (error) {
       if (!(error instanceof RestError)) throw error;
       let html: string;

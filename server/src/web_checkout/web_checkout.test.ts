@@ -35,9 +35,9 @@ describe('the web checkout', () => {
     const placed = await call(server.url, 'POST', address, { form: placeForm });
     expect(placed.status).toBe(303);
     const location = placed.headers.get('location') ?? '';
-    const match = /^http:\/\/127\.0\.0\.1:\d+\/checkout\/order-received\/(\d+)\/\?key=(wc_order_[\w-]+)$/.exec(location);
+    const match = /^\/checkout\/order-received\/(\d+)\/\?key=(wc_order_[\w-]+)$/.exec(location);
     expect(match).not.toBeNull();
-    const received = await call(server.url, 'GET', location.slice(server.url.length));
+    const received = await call(server.url, 'GET', location);
     expect(received.status).toBe(200);
     expect(received.text).toContain('Thank you. Your order has been received.');
     expect(received.text).toContain('$122.48'); // 110.00 + 5.00 shipping + 7.48 tax
@@ -50,7 +50,7 @@ describe('the web checkout', () => {
 
     // A code checks out once; a wrong key shows no order.
     expect((await call(server.url, 'POST', address, { form: placeForm })).status).toBe(410);
-    expect((await call(server.url, 'GET', location.slice(server.url.length).replace(/key=.*/, 'key=wc_order_guess'))).status).toBe(404);
+    expect((await call(server.url, 'GET', location.replace(/key=.*/, 'key=wc_order_guess'))).status).toBe(404);
   });
 
   it('refuses a checkout code for a dead session with the message that signs the app out', async () => {
