@@ -34,8 +34,6 @@ const MAX_CACHED_SEARCHES = 1000;
 const MAX_CACHED_STATEMENTS = 256;
 
 export class ProductRepository {
-  private readonly countListed;
-  private readonly pageListed;
   private readonly stampOf;
   private readonly rowsByIds;
   private readonly variationsByParents;
@@ -51,7 +49,6 @@ export class ProductRepository {
   private readonly categoryParents;
   private readonly changes: () => string;
   private readonly db: ShopDatabase;
-  private listing: { stamp: string; total: number; pages: Map<string, ProductStamp[]> } | undefined;
   private searches: { stamp: string; pages: Map<string, ProductPage>; children: Map<number, number[]> } | undefined;
   private readonly statements = new Map<string, { count: Database.Statement<unknown[], { total: number }>; page: Database.Statement<unknown[], ProductStamp> }>();
 
@@ -60,10 +57,6 @@ export class ProductRepository {
     this.changes = changeStamp(db);
     // Collections list products (variations have a parent), and nothing in the bin.
     const listed = "parent_id = 0 AND status != 'trash'";
-    this.countListed = db.prepare<[], { total: number }>(`SELECT COUNT(*) AS total FROM products WHERE ${listed}`);
-    this.pageListed = db.prepare<[number, number], ProductStamp>(
-      `SELECT id, date_modified FROM products WHERE ${listed} ORDER BY date_created DESC, id DESC LIMIT ? OFFSET ?`,
-    );
     this.stampOf = db.prepare<[number], ProductStamp>(
       `SELECT id, date_modified FROM products WHERE id = ? AND ${listed} AND type != 'variation'`,
     );
@@ -105,24 +98,6 @@ export class ProductRepository {
     this.allTerms = db.prepare<[], AttributeTermRef & { attribute_id: number }>(
       'SELECT id, attribute_id, name, slug, description FROM attribute_terms ORDER BY attribute_id, menu_order, id',
     );
-  }
-
-  /**
-   * One page of listed products, newest first, with the count of all listed products. Pages
-   * are kept until the database changes.
-   */
-  page(offset: number, limit: number): ProductPage {
-    const stamp = this.changes();
-    if (this.listing?.stamp !== stamp) {
-      this.listing = { stamp, total: this.countListed.get()?.total ?? 0, pages: new Map() };
-    }
-    const key = `${offset}:${limit}`;
-    let items = this.listing.pages.get(key);
-    if (!items) {
-      items = this.pageListed.all(limit, offset);
-      if (this.listing.pages.size < 1000) this.listing.pages.set(key, items);
-    }
-    return { total: this.listing.total, items };
   }
 
   /**
