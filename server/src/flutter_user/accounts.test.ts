@@ -133,6 +133,22 @@ describe('password accounts', () => {
     expect(stale.body.message).toBe('Invalid cookie');
   });
 
+  it('says that a password reset e-mail cannot be sent, rather than pretend it was', async () => {
+    const reply = await call<{ message: string }>(server.url, 'POST', `${USER}/reset-password`, { json: { user_login: 'ava.thompson' } });
+    expect(reply.status).toBe(501);
+    expect(reply.body.message).toMatch(/not available/);
+  });
+
+  it('serves the countries, states and currency rates of the address and currency pickers', async () => {
+    const countries = await call<{ iso_code_2: string; name: string; status: string }[]>(server.url, 'GET', `${USER}/get_countries`);
+    expect(countries.body).toContainEqual(expect.objectContaining({ country_id: 'US', iso_code_2: 'US', status: '1' }));
+    const states = await call<{ code: string; name: string }[]>(server.url, 'GET', `${USER}/get_states?country_code=US`);
+    expect(states.body).toContainEqual({ code: 'WA', name: 'Washington' });
+    expect((await call(server.url, 'GET', `${USER}/get_states?country_code=ZZ`)).body).toEqual([]);
+    const rates = await call<Record<string, { rate: number }>>(server.url, 'GET', `${USER}/get_currency_rates`);
+    expect(rates.body.usd).toEqual({ rate: 1 });
+  });
+
   it('answers check-user with exactly true or false', async () => {
     const check = async (query: string) => (await call(server.url, 'GET', `${USER}/check-user?${query}`)).text;
     expect(await check('&username=ava.thompson')).toBe('true');
