@@ -1,0 +1,1 @@
+export { WalletServices, WalletServicesImpl, registerDefaultWalletServices } from './wallet_services';
