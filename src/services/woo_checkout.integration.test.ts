@@ -195,7 +195,7 @@ describe('the web checkout', () => {
     for (const [key, value] of Object.entries({ ...fields, ...street })) form[`billing_${key}`] = value;
     const placed = await httpPost(address, form);
     expect(placed.statusCode).toBe(303);
-    return httpGet(placed.headers.location);
+    return httpGet(new URL(placed.headers.location, address).toString());
   };
 
   it.each([

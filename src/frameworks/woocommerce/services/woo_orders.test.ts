@@ -1,0 +1,150 @@
+// Order operations' request forms and reply readings that a shop server cannot show.
+import { Configurations } from '../../../common/config/configurations';
+import { BookingModel } from '../../../models/entities/booking';
+import { Order } from '../../../models/entities/order';
+import { Product } from '../../../models/entities/product';
+import { ShippingMethod } from '../../../models/entities/shipping_method';
+import { User } from '../../../models/entities/user';
+import { Services } from '../../../services/services';
+import { FakeShop } from '../../../services/testing/fake_shop';
+import { TestCart } from './testing/test_cart';
+import type { WooCommerceService } from './woo_commerce';
+
+let shop: FakeShop;
+let api: WooCommerceService;
+
+const orderReply = (extra: Record<string, unknown> = {}) => ({
+  id: 41,
+  number: '41',
+  status: 'pending',
+  total: '20.00',
+  line_items: [],
+  billing: {},
+  shipping: {},
+  shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat rate' }],
+  ...extra,
+});
+const cart = (shippingMethod?: ShippingMethod) => new TestCart([[Product.fromJson({ id: 5, name: 'Tee', price: '10' }), 2]], { shippingMethod });
+const sentBody = (index = 0) => JSON.parse(String(shop.requests[index].init?.body)) as Record<string, unknown>;
+const headersOf = (index = 0) => shop.requests[index].init?.headers as Record<string, string> | undefined;
+const ava = new User({ id: '7', cookie: 'ava-session' });
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  Configurations.setConfigurationValues({ advanceConfig: { httpCache: false }, paymentConfig: { EnableShipping: true } });
+  shop = new FakeShop();
+  Services().setAppConfig({ type: 'woo', url: 'https://shop.test', consumerKey: 'k', consumerSecret: 's' });
+  api = Services().api as WooCommerceService;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('creating an order', () => {
+  it("sends the customer's session and the transaction, and clears a shipping title the shopper did not choose", async () => {
+    shop.on('/flutter_order/create', { status: 201, body: orderReply() });
+    const order = await api.createOrder(cart(), false, 'tx-1', { user: ava });
+    expect(order.shippingMethodTitle).toBeUndefined();
+    expect(sentBody()).toMatchObject({ customer_id: '7', set_paid: false, transaction_id: 'tx-1' });
+    expect(headersOf()).toEqual({ 'User-Cookie': 'ava-session', 'Content-Type': 'application/json' });
+
+    shop.on('/flutter_order/create', { status: 201, body: orderReply() });
+    const chosen = await api.createOrder(cart(new ShippingMethod({ id: 'flat_rate', title: 'Flat rate', cost: 5 })), false, undefined, {});
+    expect(chosen.shippingMethodTitle).toBe('Flat rate');
+    expect(sentBody(1)).toMatchObject({ customer_id: null, transaction_id: null });
+    expect(headersOf(1)?.['User-Cookie']).toBe('');
+  });
+
+  it.each([
+    ['a 200 reply, even with a valid order', 200, orderReply(), ''],
+    ['a 201 reply with a message', 201, { ...orderReply(), message: 'Out of stock' }, 'Out of stock'],
+    ['a refusal', 400, { code: 'rest_invalid_quantity', message: 'The quantity must be at least 1.' }, 'The quantity must be at least 1.'],
+  ])('fails on %s', async (_name, status, body, message) => {
+    shop.on('/flutter_order/create', { status, body });
+    const creating = api.createOrder(cart(), false, undefined, {});
+    await expect(creating).rejects.toThrow(Error);
+    await expect(creating).rejects.toHaveProperty('message', message);
+  });
+
+  it('sends nothing for a signed-in user without a session', async () => {
+    await expect(api.createOrder(cart(), false, undefined, { user: new User({ id: '7' }) })).rejects.toThrow('log in again');
+    expect(shop.requests).toHaveLength(0);
+  });
+});
+
+describe('changing orders', () => {
+  it('sends the status with the session, and with no headers at all without one', async () => {
+    shop.on('/flutter_order/update/41', { body: orderReply({ status: 'cancelled' }) });
+    await api.updateOrder(41, 'cancelled', 'ava-session');
+    await api.updateOrder(41, 'processing', undefined);
+    expect(shop.requests.map((r) => r.init?.method)).toEqual(['PUT', 'PUT']);
+    expect(headersOf(0)).toEqual({ 'User-Cookie': 'ava-session', 'Content-Type': 'application/json' });
+    expect(headersOf(1)).toBeUndefined();
+    expect(sentBody(1)).toEqual({ status: 'processing' });
+  });
+
+  it('fails with the message of a refusal whatever its status', async () => {
+    shop.on('/flutter_order/update/41', { status: 200, body: { message: 'You cannot change this order.' } });
+    await expect(api.cancelOrder(Object.assign(new Order(), { id: '41' }), 'c')).rejects.toThrow('You cannot change this order.');
+  });
+});
+
+describe("the customer's orders and notes", () => {
+  it('asks for a page of 20, newest first, with a fresh address each time and the session', async () => {
+    shop.on('/orders', { body: [orderReply()] });
+    const page = await api.getMyOrders({ user: ava, cursor: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    await api.getMyOrders({ user: ava, cursor: 2 });
+    expect(page?.data?.map((o) => o.id)).toEqual(['41']);
+    const [first, second] = shop.endpoints();
+    expect(first).toMatch(/^orders\?customer=7&per_page=20&page=2&order=desc&orderby=id&dummy=\d+$/);
+    expect(second).not.toBe(first);
+    expect(headersOf()).toEqual({ 'User-Cookie': 'ava-session' });
+  });
+
+  it.each([
+    ['no user', () => api.getMyOrders({ cursor: 1 }), 'signed-in user'],
+    ['a refusal', () => api.getMyOrders({ user: ava, cursor: 1 }), 'Sorry, you cannot view this resource.'],
+    ['a refused note read', () => api.getOrderNote(41, 7, { cookie: 'c' }), 'Sorry, you cannot view this resource.'],
+  ])('fails on %s', async (_name, read, message) => {
+    shop.on('/orders', { status: 403, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot view this resource.' } });
+    shop.on('/notes', { status: 403, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot view this resource.' } });
+    await expect(read()).rejects.toThrow(message);
+  });
+
+  it('reads the notes of an order', async () => {
+    shop.on('/orders/41/notes', { body: [{ id: 3, date_created: '2024-05-01T10:00:00', note: 'Packed.' }] });
+    await expect(api.getOrderNote(41, 7, { cookie: 'c' })).resolves.toEqual([
+      expect.objectContaining({ id: 3, dateCreated: '2024-05-01T10:00:00', note: 'Packed.' }),
+    ]);
+    expect(shop.endpoints()).toEqual(['orders/41/notes?customer=7&per_page=20']);
+  });
+});
+
+describe('bookings, delivery dates and currency rates', () => {
+  it('sends no booking without an order and fails without a booking', async () => {
+    const booking = new BookingModel({ month: 5, day: 2, year: 2030, timeStart: new Date(2030, 4, 2, 9), idProduct: '3', idOrder: '' });
+    await expect(api.createBooking(booking)).resolves.toBe(false);
+    await expect(api.createBooking(undefined as unknown as BookingModel)).rejects.toThrow('no booking');
+    expect(shop.requests).toHaveLength(0);
+    shop.on('/flutter_booking/checkout', { body: { appointment: { id: 1 } } });
+    await expect(api.createBooking(Object.assign(booking, { idOrder: '41' }))).resolves.toBe(true);
+  });
+
+  it.each([
+    ['a store', { storeId: '7' }, { body: [{ timestamp: '1', date: '02-05-2030' }] }, '/ddates?id=7', 1],
+    ['an error status', {}, { status: 500, body: { message: 'down' } }, '/ddates', 0],
+    ['a bad entry after a good one', {}, { body: [{ timestamp: '1', date: '02-05-2030' }, { date: '2030' }] }, '/ddates', 1],
+  ])('reads the delivery dates of %s', async (_name, options, reply, path, count) => {
+    shop.on('/ddates', reply);
+    expect(await api.getListDeliveryDates(options)).toHaveLength(count);
+    expect(shop.requests[0].url.endsWith(path)).toBe(true);
+  });
+
+  it.each([
+    ['rates in any case, 0 read as 1', { usd: { rate: 1 }, Eur: { rate: '0.92' }, vnd: { rate: 0 } }, { USD: 1, EUR: 0.92, VND: 1 }],
+    ['one rate that is no number', { USD: { rate: 1 }, EUR: { rate: 'n/a' } }, undefined],
+    ['a reply that is no map', [1], undefined],
+  ])('reads currency rates of %s', async (_name, body, rates) => {
+    shop.on('/get_currency_rates', { body });
+    await expect(api.getCurrencyRate()).resolves.toEqual(rates);
+  });
+});
