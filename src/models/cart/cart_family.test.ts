@@ -4,7 +4,8 @@ import { Address } from '../entities/address';
 import { AddonsOption } from '../entities/product_addons';
 import type { Store } from '../entities/store_ref';
 import { Billing, User } from '../entities/user';
-import { CartInject } from './cart_inject';
+import { Services } from '../../services/services';
+import { CartInject } from './index';
 import { CartModel } from './cart_model';
 import { CartModelMagento } from './cart_model_magento';
 import { CartModelOpencart } from './cart_model_opencart';
@@ -33,6 +34,13 @@ describe('choosing the cart', () => {
     expect(before).toBe(CartModelWoo());
     CartInject().init({ type: 'woo' });
     expect(CartInject().model).toBe(before);
+  });
+
+  it('is chosen by the facade\'s configuration step', () => {
+    Services().setAppConfig({ type: 'magento' });
+    expect(CartInject().model).toBe(CartModelMagento());
+    Services().setAppConfig({ type: 'woo', url: 'http://shop.test' });
+    expect(CartInject().model).toBe(CartModelWoo());
   });
 
   it.each([

@@ -62,7 +62,8 @@ class CartModelWooClass extends Composed {
     const quantity = args.quantity ?? 1;
     const texts = () => textsOf(context);
 
-    if (this.isWalletCart()) this.clearCart();
+    // A top-up is never stored, so a restored line never meets one.
+    if (!this.restoringFromLocal && this.isWalletCart()) this.clearCart();
     const closed = storeRefusal(product, texts);
     if (closed !== '') return closed;
     if (variation && (options === undefined || options === null || hasMissingValue(options))) {

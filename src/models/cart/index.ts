@@ -1,11 +1,13 @@
 /**
- * The cart family. Importing it binds the cart to the service facade; start-up lets the facade
- * choose the cart with `provideServiceDependencies({ chooseCart: (config) => CartInject().init(config) })`.
+ * The cart family. Importing it binds the cart to the service facade both ways: the cart reaches
+ * the bound back end through the facade, and the facade's configuration step chooses the cart.
  */
-import { Services } from '../../services/services';
+import { Services, provideServiceDependencies } from '../../services/services';
+import { CartInject } from './cart_inject';
 import { setCartServices } from './cart_services';
 
 setCartServices(Services);
+provideServiceDependencies({ chooseCart: (config) => CartInject().init(config) });
 
 export { type AddProductToCart, type AddToCartArgs, type CartOptions, CartBase } from './cart_base';
 export { CartInject } from './cart_inject';
