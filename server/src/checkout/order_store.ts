@@ -38,6 +38,7 @@ export type OrderDoc = Record<string, unknown> & {
   order_key?: string;
   line_items?: { product_id: number; variation_id: number; quantity: number }[];
   fee_lines?: unknown[];
+  meta_data?: { key: string; value: unknown }[];
   billing?: Address;
 };
 
@@ -175,7 +176,7 @@ export class OrderStore {
     return this.db.transaction(() => {
       const doc = { ...(JSON.parse(row.doc) as OrderDoc), ...extra, status, date_modified: isoSeconds(now) };
       this.setStatusStatement.run(status, isoSeconds(now), JSON.stringify(doc), row.id);
-      const reduced = Array.isArray(doc.meta_data) && doc.meta_data.some((m) => (m as { key?: string }).key === STOCK_REDUCED);
+      const reduced = (doc.meta_data ?? []).some((m) => m.key === STOCK_REDUCED);
       if (status === 'cancelled' && reduced) {
         for (const line of doc.line_items ?? []) {
           this.returnStock.run({ id: line.variation_id || line.product_id, quantity: line.quantity, now: isoSeconds(now) });
