@@ -1,0 +1,44 @@
+/**
+ * The browser build does not start Firebase: no project of the shop is reachable from here, so
+ * each service says plainly that it is not available. Incoming links are the page's own address.
+ */
+import { deepLinkOf } from './dynamic_link_url';
+import type { FirebasePlatform } from './types';
+
+function unavailable(): Promise<never> {
+  return Promise.reject(new Error('Firebase is not available on the web'));
+}
+
+export const platformFirebase: FirebasePlatform = {
+  initializeApp: unavailable,
+  auth: () => ({
+    signInWithEmailAndPassword: unavailable,
+    createUserWithEmailAndPassword: unavailable,
+    signInWithCredential: unavailable,
+    signOut: async () => undefined,
+    verifyPhoneNumber: unavailable,
+  }),
+  firestore: () => ({ mergeDocument: unavailable }),
+  remoteConfig: () => ({ fetch: unavailable, activate: unavailable, getString: () => '' }),
+  messaging: () => ({
+    getToken: unavailable,
+    requestPermission: unavailable,
+    setForegroundPresentationOptions: unavailable,
+    getInitialMessage: async () => undefined,
+    onMessage: () => () => undefined,
+    onMessageOpenedApp: () => () => undefined,
+  }),
+  dynamicLinks: () => ({
+    buildShortLink: unavailable,
+    getInitialLink: async () => pageLink(),
+    // A browser page is opened anew for another address; nothing arrives while it runs.
+    onLink: () => () => undefined,
+  }),
+};
+
+/** The page address when it names a page below the app's start, else nothing. */
+function pageLink(): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const { href, pathname } = window.location;
+  return pathname === '' || pathname === '/' ? undefined : deepLinkOf(href);
+}
