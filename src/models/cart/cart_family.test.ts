@@ -39,7 +39,7 @@ describe('choosing the cart', () => {
   it('is chosen by the facade\'s configuration step', () => {
     Services().setAppConfig({ type: 'magento' });
     expect(CartInject().model).toBe(CartModelMagento());
-    Services().setAppConfig({ type: 'woo', url: 'http://shop.test' });
+    Services().setAppConfig({ type: 'woo', url: 'http://shop.test', consumerKey: 'ck', consumerSecret: 'cs' });
     expect(CartInject().model).toBe(CartModelWoo());
   });
 
