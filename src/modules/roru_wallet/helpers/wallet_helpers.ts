@@ -64,7 +64,7 @@ function makeFormat(currency: CurrencyEntry): WalletNumberFormat {
     groupSeparator,
     format(amount: number): string {
       const digits = number.format(Math.abs(amount));
-      const sign = amount < 0 || Object.is(amount, -0) ? '-' : '';
+      const sign = amount < 0 ? "-" : "";
       return sign + (layout.before ? `${symbol}${layout.gap}${digits}` : `${digits}${layout.gap}${symbol}`);
     },
   };
