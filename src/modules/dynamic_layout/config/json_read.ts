@@ -2,7 +2,7 @@
  * Strict readers for the layout document's values: a missing key and null are the same, and a
  * present value of another kind is a type error that names the key.
  */
-import { Helper } from './layout_helpers';
+import { Helper } from '../helper/helper';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { AppBarConfig, AppConfig, AppSetting, BackgroundConfig, DrawerMenuConfig, TabBarMenuConfig } from './app_config';
-import { Helper, Layout } from './layout_helpers';
+import { Helper, Layout } from '../helper/helper';
 import { FloatingType, IndicatorStyle, TabBarConfig, TabBarFloatingConfig, TabPosition, kDefaultTabBar, stringToIndicatorStyle, stringToTabPosition } from './tab_bar_config';
 
 describe('layout document', () => {

@@ -4,7 +4,7 @@
  */
 import { HexColor } from '../../../velsora/utils/hex_color';
 import { type JsonObject, optFlag, optNumeric, optObject, optText } from './json_read';
-import { Helper } from './layout_helpers';
+import { Helper } from '../helper/helper';
 
 export enum IndicatorStyle {
   none = 'none',

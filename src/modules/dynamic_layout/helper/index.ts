@@ -1,0 +1,2 @@
+/** The layout engine's number conversions and size rules. */
+export { Helper, Layout, kScreenBreakpoints, type BoxFit, type ScreenDimensions } from './helper';
