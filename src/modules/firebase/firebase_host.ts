@@ -1,0 +1,39 @@
+/**
+ * The app side of the Firebase facade: the bound back end, the root navigator, the message bar
+ * and the share sheet. The view context carries no navigator of its own yet, so the store page
+ * opens on the root navigator too.
+ */
+import { Share } from 'react-native';
+
+import { Config } from '../../common/config/server_config';
+import { pushRootRoute } from '../../models/root_navigator';
+import { Services } from '../../services/services';
+import { showFlashBar } from '../../velsora/widgets/flash_bar';
+import type { DynamicLinkHost } from './dynamic_link_service';
+import type { FirebaseBackEnd } from './firebase_services';
+
+export function appFirebaseHost(): DynamicLinkHost & FirebaseBackEnd {
+  return {
+    get api() {
+      return Services().api;
+    },
+    serverUrl: () => Config().url ?? '',
+    pushNamed: async (name, args) => pushRootRoute(name, args),
+    pushOnNavigatorOf: async (_context, name, args) => pushRootRoute(name, args),
+    showSnackBar: (_context, message, durationMs) => {
+      void showFlashBar({
+        message,
+        duration: durationMs,
+        backgroundColor: '#323232',
+        indicatorColor: '#e53935',
+        textColor: '#ffffff',
+        margin: 8,
+        warningIcon: false,
+      });
+    },
+    share: async (text) => {
+      await Share.share({ message: text });
+    },
+    updateUserInfo: (fields, cookie) => Services().api.updateUserInfo(fields, cookie),
+  };
+}

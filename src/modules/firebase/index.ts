@@ -1,0 +1,51 @@
+/**
+ * The Firebase module: the facade, remote values, cloud-messaging push and dynamic links.
+ * `installFirebaseModule()` plugs them into the service facade and the configuration; start-up
+ * calls it once, before `FirebaseServices().init()`.
+ */
+import { setRemoteConfigSource } from '../../common/config/remote_config';
+import { injector } from '../../services/injection';
+import { NotificationService, NotificationServiceImpl, OneSignalNotificationService } from '../../services/notification';
+import { Services, provideServiceDependencies } from '../../services/services';
+import { FirebaseNotificationService } from './firebase_notification_service';
+import { appFirebaseHost } from './firebase_host';
+import { type FirebaseServicesOptions, FirebaseServices, configureFirebaseServices } from './firebase_services';
+
+export { DynamicLinkService, type CategoryBackDropArguments, type DynamicLinkHost, type DynamicLinkLookups } from './dynamic_link_service';
+export { FirebaseNotificationService, ForegroundSubscription, itemFromRemoteMessage } from './firebase_notification_service';
+export {
+  BaseFirebaseServices,
+  FirebaseAnalyticsService,
+  type FirebaseAnalyticsAbs,
+  type FirebaseBackEnd,
+  FirebaseServices,
+  FirebaseServicesImpl,
+  type FirebaseServicesOptions,
+  PhoneCredentialStream,
+} from './firebase_services';
+export { FirebaseRemoteConfig, FirebaseRemoteServices } from './remote_config';
+
+export function installFirebaseModule(options: FirebaseServicesOptions = {}): void {
+  configureFirebaseServices({ host: appFirebaseHost, ...options });
+  provideServiceDependencies({
+    firebase: () => FirebaseServices(),
+    notificationServices: {
+      noop: () => new NotificationServiceImpl(),
+      oneSignal: (appId) => new OneSignalNotificationService(appId),
+      firebase: () => {
+        const messaging = FirebaseServices().firebaseMessaging;
+        // Without Google services there is no messaging to listen to.
+        return messaging === undefined ? new NotificationServiceImpl() : new FirebaseNotificationService(messaging);
+      },
+    },
+  });
+  setRemoteConfigSource(FirebaseServices());
+}
+
+/** Registers the push service that the facade chooses for this device and build. */
+export function registerNotificationService(): NotificationService {
+  const service = Services.getNotificationService();
+  if (!(service instanceof NotificationService)) throw new Error('No notification service is installed');
+  injector.register(NotificationService, service);
+  return service;
+}
