@@ -53,6 +53,7 @@ const SCENARIOS: Scenario[] = [
     ],
   },
 ];
+const WARM_UP_REQUESTS = 500;
 const TSX = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
 
 interface WorkerResult {
@@ -79,8 +80,8 @@ async function main(): Promise<void> {
 }
 
 async function measure({ path: route, query }: Scenario, shopUrl: string, key: string, secret: string): Promise<void> {
-  // Warm up: the first requests render and keep the products' JSON.
-  for (let i = 0; i < 20; i++) {
+  // Warm up: the first requests render and keep the JSON, and let the server compile its hot paths.
+  for (let i = 0; i < WARM_UP_REQUESTS; i++) {
     const reply = await fetch(shopUrl + signedPath(shopUrl, route, query, key, secret));
     if (reply.status !== 200) throw new Error(`warm-up request answered ${reply.status}: ${await reply.text()}`);
     await reply.arrayBuffer();
