@@ -246,7 +246,8 @@ export abstract class BaseServices {
     return gap('loginApple');
   }
 
-  loginSMS(phone: string): Promise<User> {
+  /** `idToken` is the phone-code provider's proof that the shopper owns the number. */
+  loginSMS(phone: string, options: { idToken?: string } = {}): Promise<User> {
     return gap('loginSMS');
   }
 
@@ -257,6 +258,8 @@ export abstract class BaseServices {
     phoneNumber?: string;
     username: string;
     isVendor?: boolean;
+    /** The phone-code provider's proof for `phoneNumber`. */
+    idToken?: string;
   }): Promise<User | undefined> {
     return gap('createUser');
   }
@@ -278,7 +281,8 @@ export abstract class BaseServices {
     return gap('submitForgotPassword');
   }
 
-  getCustomerInfo(customerId: unknown): Promise<JsonMap> {
+  /** `cookie` is the session the shop checks before it answers for a customer. */
+  getCustomerInfo(customerId: unknown, options: { cookie?: string } = {}): Promise<JsonMap> {
     return gap('getCustomerInfo');
   }
 
@@ -342,7 +346,7 @@ export abstract class BaseServices {
     return undefined;
   }
 
-  getOrderNote(orderId: unknown, userId: unknown): Promise<OrderNote[]> {
+  getOrderNote(orderId: unknown, userId: unknown, options: { cookie?: string } = {}): Promise<OrderNote[]> {
     return gap('getOrderNote');
   }
 

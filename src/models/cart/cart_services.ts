@@ -9,6 +9,8 @@ import type { BaseServices } from '../../services/base_services';
 import { injector } from '../../services/injection/injector';
 import { LocalStorage } from '../../services/local_storage/local_storage';
 import { Preferences } from '../../platform/preferences/preferences';
+import { kLocalKey } from '../../common/constants/local_document_keys';
+import { isMap, type JsonMap } from '../entities/json_values';
 
 export interface CartServices {
   readonly api: BaseServices;
@@ -26,6 +28,22 @@ export function setCartServices(provide: (() => CartServices) | undefined): void
 export function cartServices(): CartServices {
   if (services === undefined) throw new Error('Services().api is not bound: no back end has been configured');
   return services();
+}
+
+let storedUserReader: (() => Promise<JsonMap | undefined>) | undefined;
+
+/** How the cart opens the stored session; the app binds the user-info store, which may keep it sealed. */
+export function setCartStoredUserReader(read: (() => Promise<JsonMap | undefined>) | undefined): void {
+  storedUserReader = read;
+}
+
+/** The stored user's local form; the plain document when nothing else is bound. */
+export async function cartStoredUser(): Promise<JsonMap | undefined> {
+  if (storedUserReader !== undefined) return storedUserReader();
+  const store = cartLocalStorage();
+  await store.ready();
+  const stored = store.getItem(kLocalKey.userInfo);
+  return isMap(stored) ? stored : undefined;
 }
 
 export function cartPreferences(): Preferences {

@@ -13,7 +13,7 @@ import { MemoryLocalStorageBackend } from '../../services/local_storage/memory_b
 import { Product } from '../entities/product';
 import { ProductVariation } from '../entities/product_variation';
 import type { CartBase } from './cart_base';
-import { type CartServices, setCartServices } from './cart_services';
+import { type CartServices, setCartServices, setCartStoredUserReader } from './cart_services';
 
 export const usd = { symbol: '$', decimalDigits: 2, symbolBeforeTheNumber: true, currency: 'USD', currencyCode: 'USD' };
 
@@ -76,6 +76,8 @@ export function standInServices(overrides: Partial<Record<string, unknown>> = {}
   };
   const services = Object.assign(record, { api, widget }) as unknown as CartServices & { syncs: number };
   setCartServices(() => services);
+  // The plain stored document: tests write the session unsealed.
+  setCartStoredUserReader(undefined);
   return services;
 }
 

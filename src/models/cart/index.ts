@@ -4,9 +4,11 @@
  */
 import { Services, provideServiceDependencies } from '../../services/services';
 import { CartInject } from './cart_inject';
-import { setCartServices } from './cart_services';
+import { setCartServices, setCartStoredUserReader } from './cart_services';
+import { readStoredUserInfo } from '../user_info_store';
 
 setCartServices(Services);
+setCartStoredUserReader(readStoredUserInfo);
 provideServiceDependencies({ chooseCart: (config) => CartInject().init(config) });
 
 export { type AddProductToCart, type AddToCartArgs, type CartOptions, CartBase } from './cart_base';

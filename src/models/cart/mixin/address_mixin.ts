@@ -11,7 +11,7 @@ import type { ShippingMethod } from '../../entities/shipping_method';
 import { type Billing, User } from '../../entities/user';
 import type { CartBase, Ctor } from '../cart_base';
 import { paymentText } from '../cart_config';
-import { cartLocalStorage, cartServices, unawaited } from '../cart_services';
+import { cartLocalStorage, cartServices, cartStoredUser, unawaited } from '../cart_services';
 
 export const AddressMixin = <T extends Ctor<CartBase>>(Base: T) => {
   abstract class AddressMixinClass extends Base {
@@ -67,8 +67,9 @@ async function findShippingAddress(): Promise<Address | undefined> {
   const saved = store.getItem(kLocalKey.shippingAddress);
   if (isMap(saved)) return Address.fromLocalJson(saved);
 
-  const stored = store.getItem(kLocalKey.userInfo);
-  if (!isMap(stored)) return undefined;
+  // The session may be sealed at rest; the user-info store opens it whatever its form.
+  const stored = await cartStoredUser();
+  if (stored === undefined) return undefined;
   const cookie = stored['cookie'];
   const api = cartServices().api;
   const user = (await api.getUserInfo(typeof cookie === 'string' ? cookie : 'null')) ?? User.fromLocalJson(stored);
