@@ -1,0 +1,68 @@
+/**
+ * The posts of the blog page, one category at a time and page by page, and the post categories
+ * its filter panel offers. Lists are replaced whole, so a view holding the old one stays consistent.
+ */
+import { Services } from '../../services/services';
+import { ChangeNotifier } from '../../velsora/utils/change_notifier';
+import { printLog } from '../../velsora/utils/logs';
+import type { Blog } from '../entities/blog';
+import type { Category } from '../entities/category';
+import { failureText } from '../model_tools';
+
+export class BlogModel extends ChangeNotifier {
+  blogs: Blog[] = [];
+  private readonly services = Services();
+  isFetching = false;
+  isEnd?: boolean;
+  categoryName?: string;
+  errMsg?: string;
+  categories: Category[] = [];
+
+  async getBlogsList(
+    categoryId: unknown,
+    lang: string | undefined,
+    page: number,
+    options: { categoryName?: string; order?: string } = {},
+  ): Promise<void> {
+    printLog(`[♻️ getBlogsList] by Category: ${String(categoryId)}`);
+    const hasCategory = categoryId !== undefined && categoryId !== null;
+    if (hasCategory) this.categoryName = options.categoryName;
+    this.isFetching = true;
+    this.isEnd = false;
+    try {
+      const fetched = await this.services.api.fetchBlogsByCategory(hasCategory ? categoryId : undefined, page, { lang, order: options.order });
+      if (fetched.length === 0) this.isEnd = true;
+      this.blogs = page <= 1 ? fetched : [...this.blogs, ...fetched];
+      this.isFetching = false;
+      this.notifyListeners();
+    } catch (error) {
+      this.errMsg = failureText(error);
+      this.isFetching = false;
+      this.notifyListeners();
+    }
+  }
+
+  async getCategoryList(): Promise<Category[]> {
+    const categories = await this.services.api.getBlogCategories();
+    this.categories = categories;
+    this.notifyListeners();
+    return categories;
+  }
+
+  setBlogsList(blogs: Blog[]): void {
+    this.blogs = blogs;
+    this.isFetching = false;
+    this.isEnd = false;
+  }
+
+  setBlogNewsList(blogs?: Blog[] | null): void {
+    this.blogs = blogs ?? [];
+    this.isFetching = false;
+    this.isEnd = false;
+  }
+
+  /** Only the title changes; the posts shown stay until the next fetch. */
+  fetchBlogsByCategory(categoryId: unknown, categoryName?: string): void {
+    this.categoryName = categoryName;
+  }
+}

@@ -1,0 +1,70 @@
+/** A text search over the blog's posts, with the reader's recent search words kept in the preferences. */
+import { Preferences } from '../../platform/preferences';
+import { injector } from '../../services/injection';
+import { Services } from '../../services/services';
+import { ChangeNotifier } from '../../velsora/utils/change_notifier';
+import { printTagged } from '../../velsora/utils/logs';
+import type { Blog } from '../entities/blog';
+import { failureText } from '../model_tools';
+
+export const kRecentBlogSearch = 'recentBlogSearch';
+
+export class BlogSearchModel extends ChangeNotifier {
+  keywords: string[] = [];
+  blogs: Blog[] = [];
+  isLoading = false;
+  errMsg = '';
+
+  constructor() {
+    super();
+    void this.getKeywords();
+  }
+
+  async getKeywords(): Promise<void> {
+    try {
+      const stored = injector.get(Preferences).getStringList(kRecentBlogSearch);
+      if (stored !== undefined && stored.length > 0) this.keywords = stored;
+    } catch (error) {
+      printTagged('BlogSearchModel', `the recent words were not read: ${failureText(error)}`);
+    }
+  }
+
+  async searchBlogs(keyword: string): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const found = await Services().api.searchBlog(keyword);
+      this.blogs = found;
+      if (found.length > 0 && keyword !== '') {
+        const keywords = [...this.keywords];
+        const index = keywords.indexOf(keyword);
+        if (index >= 0) keywords.splice(index, 1);
+        keywords.unshift(keyword);
+        this.keywords = keywords;
+        void this.saveKeywords(keywords);
+      }
+      // A search that worked no longer shows the failure of an earlier one.
+      this.errMsg = '';
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch (error) {
+      this.isLoading = false;
+      this.errMsg = failureText(error);
+      this.notifyListeners();
+    }
+  }
+
+  async saveKeywords(keywords: readonly string[]): Promise<void> {
+    try {
+      await injector.get(Preferences).setStringList(kRecentBlogSearch, keywords);
+    } catch (error) {
+      printTagged('BlogSearchModel', `the recent words were not stored: ${failureText(error)}`);
+    }
+  }
+
+  clearKeywords(): void {
+    this.keywords = [];
+    void this.saveKeywords(this.keywords);
+    this.notifyListeners();
+  }
+}
