@@ -150,7 +150,7 @@ export class BlogRepository {
       clauses.push(`p.author_id IN (${ids})`);
       params.push(JSON.stringify(filter.authors));
     }
-    for (const word of (filter.search ?? '').split(/\s+/).filter((w) => w !== '').slice(0, 8)) {
+    for (const word of searchWords(filter.search)) {
       const pattern = `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
       clauses.push(`(p.title LIKE ? ESCAPE '\\' OR json_extract(p.doc, '$.content') LIKE ? ESCAPE '\\' OR json_extract(p.doc, '$.excerpt') LIKE ? ESCAPE '\\')`);
       params.push(pattern, pattern, pattern);
@@ -227,6 +227,12 @@ export class BlogRepository {
     }
     return statements;
   }
+}
+
+/** The words of a search; a longer text than eight words is looked for as one phrase. */
+function searchWords(search: string | undefined): string[] {
+  const words = (search ?? '').split(/\s+/).filter((word) => word !== '');
+  return words.length > 8 ? [(search ?? '').trim()] : words;
 }
 
 function termOf(t: BlogTermRow & { post_id: number }): BlogTermRow {
