@@ -62,7 +62,6 @@ function device() {
   };
 }
 
-// server route pending: the account routes are not registered in the shop server yet.
 describe('the session against the shop', () => {
   it('logs in, restores the session on the next start, and signs out a session the shop no longer knows', async () => {
     const phone = device();

@@ -131,9 +131,7 @@ describe('the reply cache in front of the shop', () => {
   });
 });
 
-// server route pending: the catalogue filters, the "wc/v2" routes, the plug-in routes and the
-// WordPress routes. The lead runs these once the routes land.
-describe.skip('reads whose routes the shop server does not serve yet', () => {
+describe('catalogue, taxonomy, plug-in and blog reads', () => {
   const firstProducts = () => api.fetchProductsByCategory(undefined, 1);
 
   it('searches by name and SKU with "&", "#" and "+" in the text', async () => {

@@ -35,6 +35,7 @@ const MAX_CACHED_STATEMENTS = 256;
 
 export class ProductRepository {
   private readonly stampOf;
+  private readonly publishedStampOf;
   private readonly rowsByIds;
   private readonly variationsByParents;
   private readonly imagesByProducts;
@@ -59,6 +60,9 @@ export class ProductRepository {
     const listed = "parent_id = 0 AND status != 'trash'";
     this.stampOf = db.prepare<[number], ProductStamp>(
       `SELECT id, date_modified FROM products WHERE id = ? AND ${listed} AND type != 'variation'`,
+    );
+    this.publishedStampOf = db.prepare<[number], ProductStamp>(
+      `SELECT id, date_modified FROM products WHERE id = ? AND parent_id = 0 AND status = 'publish' AND type != 'variation'`,
     );
     const ids = 'SELECT value FROM json_each(?)';
     this.rowsByIds = db.prepare<[string], StoredRow>(`SELECT * FROM products WHERE id IN (${ids})`);
@@ -136,6 +140,11 @@ export class ProductRepository {
   /** The stamp of a listed product, or undefined when there is none with that id. */
   stamp(id: number): ProductStamp | undefined {
     return this.stampOf.get(id);
+  }
+
+  /** The stamp of a published product: all that a read-only key may see. */
+  publishedStamp(id: number): ProductStamp | undefined {
+    return this.publishedStampOf.get(id);
   }
 
   private childCategories(): Map<number, number[]> {

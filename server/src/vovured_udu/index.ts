@@ -8,6 +8,7 @@ import { RestError, invalidParams } from '../http/errors';
 import { ID_PATTERN } from '../http/params';
 import { JSON_TYPE } from '../wc_v3/products';
 import { categoryJson } from '../wc_v3/taxonomy_json';
+import { scannedOrderReply } from '../vovured_udu_checkout/scanner_orders';
 import { postJson } from '../wp_v2/blog_json';
 
 export const VOVURED_UDU_PREFIX = '/wp-json/api/vovured_udu';
@@ -23,9 +24,6 @@ const linkQuery = { type: 'object', required: ['url'], properties: { url: { type
 export async function vovuredUduModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
   const read = { onSend: catalogueCaching };
-  const orderOf = context.db.prepare<[number, string], { id: number }>(
-    "SELECT id FROM orders WHERE id = ? OR json_extract(doc, '$.order_key') = ? LIMIT 1",
-  );
 
   // A scanned code is a product's code (SKU, a variation's included) or id; failing that, an
   // order's number or key.
@@ -34,10 +32,9 @@ export async function vovuredUduModule(app: FastifyInstance, options: { context:
     const stamp = context.products.stampBySku(code) ?? (ID_PATTERN.test(code) ? context.products.stamp(Number(code)) : undefined);
     const [product] = stamp ? context.productJson.texts([stamp], 'single') : [];
     if (product) return reply.type(JSON_TYPE).send(`{"type":"product","data":[${product}]}`);
-    if (orderOf.get(ID_PATTERN.test(code) ? Number(code) : -1, code)) {
-      // Orders are shown only to the session that owns them; sessions come with accounts.
-      throw new RestError(501, 'scanner_orders_not_available', 'Scanning orders is not available yet.');
-    }
+    // Orders are shown only to the session that owns them.
+    const order = scannedOrderReply(context, code, request.query.token);
+    if (order) return reply.header('Cache-Control', 'private, no-store').send(order);
     throw new RestError(404, 'scanner_no_match', 'No product or order has this code.');
   });
 

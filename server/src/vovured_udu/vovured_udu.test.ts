@@ -36,7 +36,7 @@ describe('the scanner', () => {
   });
 
   it.each([
-    ['an order, which is not available yet', () => String(seed.orders[0].id), 501, 'scanner_orders_not_available'],
+    ['an order, without its owner\'s session', () => String(seed.orders[0].id), 403, 'rest_forbidden'],
     ['an unknown code', () => 'NO-SUCH-CODE', 404, 'scanner_no_match'],
   ])('answers %s with a code', async (_name, code, status, errorCode) => {
     const reply = await shop.plain(`${PLUGIN}/scanner?data=${code()}`);

@@ -29,13 +29,16 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
 
   app.get<{ Querystring: ProductListQuery }>('/products', { ...read, schema: { querystring: productListQuerySchema } }, async (request, reply) => {
     const paging = pagingOf(request.query);
-    const page = context.products.search(productFilterOf(request.query), paging.offset, paging.perPage);
+    // The read-only key ships inside the app, so what it lists is public: published products only.
+    const query = request.apiKey?.permissions === 'read' ? { ...request.query, status: 'publish' as const } : request.query;
+    const page = context.products.search(productFilterOf(query), paging.offset, paging.perPage);
     setPagingHeaders(reply, page.total, paging.perPage);
     return reply.type(JSON_TYPE).send(context.productJson.list(page.items));
   });
 
   app.get<{ Params: { id: string } }>('/products/:id', { ...read, schema: { querystring: langQuery } }, async (request, reply) => {
-    const stamp = context.products.stamp(productIdOf(request.params.id));
+    const id = productIdOf(request.params.id);
+    const stamp = request.apiKey?.permissions === 'read' ? context.products.publishedStamp(id) : context.products.stamp(id);
     const [text] = stamp ? context.productJson.texts([stamp], 'single') : [];
     if (!text) throw invalidId('woocommerce_rest_product_invalid_id');
     return reply.type(JSON_TYPE).send(text);
