@@ -1,0 +1,2 @@
+export type { AdRequest, AdsPlatform, BannerViewProps, FullScreenAd, FullScreenCallbacks } from './types';
+export { platformAds } from './ads';
