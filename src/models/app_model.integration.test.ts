@@ -1,0 +1,71 @@
+/** @jest-environment node */
+// The app model's layout load against the shop server: the bundled layout, replaced by the
+// shop's cached home document when caching is on.
+import buildConfig from '@build-config';
+
+import { Configurations } from '../common/config/configurations';
+import { WooWidget } from '../frameworks/woocommerce';
+import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
+import { injector } from '../services/injection';
+import { replaceReplyStore } from '../services/reply_cache';
+import { Services } from '../services/services';
+import { useNodeFetch } from '../services/testing/node_fetch';
+import { type RecordingShop, startRecordingShop } from '../services/testing/shop_server';
+import { AppModel, onLoadedHomeCache } from './app_model';
+
+/** The shop's flow layer with the cached-home step it is to run once the layout is loaded. */
+class CachingWidget extends WooWidget {
+  override onLoadedAppConfig(lang: string, set: (layout: Record<string, unknown>) => void): Promise<void> {
+    return onLoadedHomeCache(lang, set);
+  }
+}
+
+let shop: RecordingShop;
+let restoreFetch: () => void;
+
+beforeAll(async () => {
+  shop = await startRecordingShop();
+  restoreFetch = useNodeFetch();
+}, 120_000);
+
+afterAll(async () => {
+  restoreFetch?.();
+  await shop?.close();
+});
+
+async function start(isCaching: boolean): Promise<AppModel> {
+  const config = buildConfig as Record<string, unknown>;
+  Configurations.setConfigurationValues({
+    ...config,
+    advanceConfig: { ...(config.advanceConfig as object), isCaching, httpCache: false },
+  });
+  replaceReplyStore(undefined);
+  Services().setAppConfig({ type: 'woo', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
+  Services().widget = new CachingWidget();
+  injector.register(Preferences, await Preferences.load(new MemoryPreferencesBackend()));
+  return new AppModel();
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  shop.seen.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('layout load against the shop', () => {
+  it('keeps the bundled layout and asks the shop nothing while caching is off', async () => {
+    const model = await start(false);
+    const config = await model.loadAppConfig();
+    expect(config?.tabBar.map((tab) => tab.layout)).toEqual(['home', 'category', 'search', 'cart', 'profile']);
+    expect(shop.seen.filter((r) => r.path.includes('flutter/cache'))).toEqual([]);
+  });
+
+  it('takes the shop\'s cached home document for the language while caching is on', async () => {
+    const model = await start(true);
+    const config = await model.loadAppConfig();
+    const cacheRequest = shop.seen.find((r) => r.path.endsWith('/flutter/cache'));
+    expect(cacheRequest?.query.lang).toBe('en');
+    const blocks = config?.jsonData.HorizonLayout as Record<string, unknown>[];
+    expect(blocks.map((b) => b.layout)).toEqual(['fourColumn', 'twoColumn', 'saleOff', 'threeColumn', 'staggered']);
+  });
+});
