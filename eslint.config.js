@@ -11,6 +11,8 @@ module.exports = defineConfig([
     // Node-side files: configuration, scripts, the shop server and its benchmarks.
     files: ['*.js', '*.mjs', 'scripts/**/*.{js,mjs,ts}', 'server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' } },
+    // These run under Node, where the environment is read at run time, not inlined by the bundler.
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
