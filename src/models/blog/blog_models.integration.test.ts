@@ -51,8 +51,8 @@ describe('blog lists against the shop', () => {
     await model.getBlogsList(category?.id, 'en', 2);
     // The shop refuses a page past the last one, as WordPress does; the posts stay and the fetch ends.
     expect([model.blogs, model.isFetching]).toEqual([first, false]);
-    const request = shop.seen.find((r) => r.path.endsWith('/wp/v2/posts') && r.query.page === '1');
-    expect(request?.query).toMatchObject({ categories: String(category?.id), order: 'asc', per_page: '15' });
+    const request = shop.seen.find((r) => r.path.endsWith('/wp/v2/posts') && String(r.query.page) === '1');
+    expect(request?.query).toMatchObject({ categories: String(category?.id), order: 'asc', per_page: 15 });
   });
 
   it('pages through all posts for the shared list', async () => {
