@@ -1,13 +1,13 @@
-import { View } from 'react-native';
-
 import { createNativeAds, type NativeAdEvents, type NativeAdsModule } from './ads';
 import type { FullScreenCallbacks } from './types';
+
+const NoBanner = () => null;
 
 const request = { keywords: ['a', 'b'], contentUrl: 'http://shop.test', nonPersonalizedAds: false };
 
 describe('the native ads layer', () => {
   it('fails loads plainly in a build without its module', async () => {
-    const ads = createNativeAds(undefined, undefined, View);
+    const ads = createNativeAds(undefined, undefined, NoBanner);
     await expect(ads.loadInterstitial('u1', request)).rejects.toThrow('not available');
   });
 
@@ -30,7 +30,7 @@ describe('the native ads layer', () => {
       show: jest.fn(),
       dispose: jest.fn(),
     };
-    const ads = createNativeAds(native, events, View);
+    const ads = createNativeAds(native, events, NoBanner);
     const first = await ads.loadRewarded('u1', request);
     const second = await ads.loadInterstitial('u2', request);
     const dismissed: string[] = [];
