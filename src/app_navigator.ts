@@ -6,19 +6,23 @@
 import { type ParamListBase, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { setRootNavigatorKey } from './models/root_navigator';
+import { printTagged } from './velsora/utils/logs';
 import type { ViewContext } from './velsora/widgets/view_context';
 
 export const App = {
   corvoMartNavigatorKey: createNavigationContainerRef<ParamListBase>(),
 };
 
-/** Makes the root navigator reachable with the root's view context; a push waits for nothing and is dropped before the container is ready. */
+/** Makes the root navigator reachable with the root's view context; a push before the container is ready is dropped. */
 export function bindRootNavigator(context: ViewContext): void {
   const navigator = App.corvoMartNavigatorKey;
   setRootNavigatorKey({
     currentContext: context,
     pushNamed(name: string, args?: unknown): void {
-      if (!navigator.isReady()) return;
+      if (!navigator.isReady()) {
+        printTagged('RootNavigator', `the navigator is not ready for "${name}"`);
+        return;
+      }
       navigator.dispatch(StackActions.push(name, args as object | undefined));
     },
   });
