@@ -25,10 +25,12 @@ const module = (): NativePushModule => ({
 });
 
 describe('the native push layer', () => {
-  it('fails requests plainly in a build without its module', async () => {
+  it('fails requests plainly in a build without its module, and lets calls nobody waits for pass', async () => {
     const { push } = setUp(undefined);
     await expect(push.permission.status()).rejects.toThrow('not available');
-    expect(() => push.oneSignal.setAppId('a')).toThrow('not available');
+    await expect(push.oneSignal.setExternalUserId('7')).rejects.toThrow('not available');
+    expect(() => push.oneSignal.setAppId('a')).not.toThrow();
+    expect(() => push.oneSignal.disablePush(true)).not.toThrow();
   });
 
   it('answers a foreground OneSignal event by its id', () => {

@@ -1,9 +1,11 @@
 /**
  * Push on the phones, through the app's native push module (permission, local notifications,
- * OneSignal). A build without that module fails each request with a plain message; handlers are
- * kept and simply never called.
+ * OneSignal). A build without that module fails each request with a plain message; the calls
+ * nobody waits for (the app id, the push switch) do nothing there, so start-up goes on.
  */
 import { NativeEventEmitter, NativeModules } from 'react-native';
+
+import { printTagged } from '../../velsora/utils/logs';
 
 import type { AndroidChannel, LocalNotification, OneSignalNotification, PermissionStatus, PushPlatform } from './types';
 
@@ -31,6 +33,10 @@ export function createNativePush(module: NativePushModule | undefined, events: N
     if (module === undefined) throw new Error('Push notifications are not available in this build');
     return module;
   };
+  const tell = (what: string, call: (native: NativePushModule) => void): void => {
+    if (module === undefined) printTagged('Push', `${what}: push notifications are not available in this build`);
+    else call(module);
+  };
   const on = <T>(event: string, listener: (payload: T) => void): void => {
     events?.addListener(event, listener as (payload: unknown) => void);
   };
@@ -48,7 +54,7 @@ export function createNativePush(module: NativePushModule | undefined, events: N
       show: async (notification) => native().showLocal(notification),
     },
     oneSignal: {
-      setAppId: (appId) => native().oneSignalSetAppId(appId),
+      setAppId: (appId) => tell('OneSignal app id', (n) => n.oneSignalSetAppId(appId)),
       setExternalUserId: async (id) => native().oneSignalSetExternalUserId(id),
       removeExternalUserId: async () => native().oneSignalRemoveExternalUserId(),
       setNotificationOpenedHandler: (handler) => on<OneSignalNotification>('oneSignalOpened', handler),
@@ -56,7 +62,7 @@ export function createNativePush(module: NativePushModule | undefined, events: N
         on<{ eventId: string; notification: OneSignalNotification }>('oneSignalForeground', ({ eventId, notification }) =>
           handler({ notification, complete: (display) => native().oneSignalComplete(eventId, display) }),
         ),
-      disablePush: (disabled) => native().oneSignalDisablePush(disabled),
+      disablePush: (disabled) => tell('OneSignal push switch', (n) => n.oneSignalDisablePush(disabled)),
     },
   };
 }
