@@ -89,6 +89,7 @@ describe('ListBlogModel', () => {
       const blogs = model.blogs as Blog[];
       expect(ids(blogs)).toEqual([1, 2]);
       expect(() => blogs.push(post(3))).toThrow(TypeError);
+      expect(model.blogs).toBe(blogs);
     } finally {
       jest.useRealTimers();
     }

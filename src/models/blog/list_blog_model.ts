@@ -4,6 +4,9 @@ import { PagingDataProvider } from '../../services/paging/paging_data_provider';
 import type { Blog } from '../entities/blog';
 
 export class ListBlogModel extends PagingDataProvider<Blog> {
+  private viewOf?: readonly Blog[];
+  private view?: readonly Blog[];
+
   constructor(repository: ListBlogRepository = new ListBlogRepository()) {
     super(repository);
   }
@@ -13,9 +16,17 @@ export class ListBlogModel extends PagingDataProvider<Blog> {
     return this.getData();
   }
 
-  /** The posts loaded so far, as a list that cannot be changed; none before the first page. */
+  /**
+   * The posts loaded so far, as a list that cannot be changed; none before the first page. The
+   * same list comes back until a page arrives, so views can compare it by identity.
+   */
   get blogs(): readonly Blog[] | undefined {
     const data = this.data;
-    return data === undefined ? undefined : Object.freeze([...data]);
+    if (data === undefined) return undefined;
+    if (this.viewOf !== data) {
+      this.viewOf = data;
+      this.view = Object.freeze([...data]);
+    }
+    return this.view;
   }
 }

@@ -360,7 +360,9 @@ export class DrawerMenuConfig {
     if (items !== undefined) drawer.items = items.map((item) => DrawerItemsConfig.fromJson(objectOf(item, 'Drawer.items')));
     const sub = json.subDrawerItem;
     if (isObject(sub)) {
-      drawer.subDrawerItem = new Map(Object.entries(sub).map(([name, value]) => [name, GeneralSettingItem.fromJson(value)]));
+      drawer.subDrawerItem = new Map(
+        Object.entries(sub).map(([name, value]) => [name, value === null || value === undefined ? undefined : GeneralSettingItem.fromJson(value)]),
+      );
     }
     const logo = optObject(json, 'logoConfig');
     if (logo !== undefined) drawer.logoConfig = DrawerLogoConfig.fromJson(logo);
