@@ -127,5 +127,9 @@ describe('sharing a link', () => {
     expect(events).toEqual([]);
     await new Promise((r) => setTimeout(r, 0));
     expect(events[0]).toMatch(/^share https:\/\/corvo\.link\.test\/\?link=https%3A%2F%2Fshop\.test%2Fstore%2Fa%2F/);
+    // Without the app side wired, a share or a link start is dropped, not thrown at the caller.
+    const bare = new FirebaseServicesImpl({ platform: new FakeFirebase() });
+    expect(() => bare.shareDynamicLinkProduct('https://shop.test/a/')).not.toThrow();
+    expect(() => bare.initDynamicLinkService(context)).not.toThrow();
   });
 });

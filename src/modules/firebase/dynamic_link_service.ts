@@ -8,9 +8,10 @@ import type { Blog } from '../../models/entities/blog';
 import type { Category } from '../../models/entities/category';
 import type { Product } from '../../models/entities/product';
 import type { Store } from '../../models/entities/store_ref';
-import { type DynamicLinkParameters, type DynamicLinksApi, buildLongDynamicLink } from '../../platform/firebase';
+import { type DynamicLinkParameters, type DynamicLinksApi, buildLongDynamicLink, platformFirebase } from '../../platform/firebase';
 import { printTagged } from '../../velsora/utils/logs';
 import type { ViewContext } from '../../velsora/widgets/view_context';
+import { appFirebaseHost } from './firebase_host';
 
 /** The look-ups of the bound back end that links need. */
 export interface DynamicLinkLookups {
@@ -87,7 +88,11 @@ export class DynamicLinkService {
   }
 
   /** Routes links as they arrive (by their path) and then the launch link (whole). */
-  static async initDynamicLinks(context: ViewContext, host: DynamicLinkHost, links: Pick<DynamicLinksApi, 'getInitialLink' | 'onLink'>): Promise<void> {
+  static async initDynamicLinks(
+    context: ViewContext,
+    host: DynamicLinkHost = appFirebaseHost(),
+    links: Pick<DynamicLinksApi, 'getInitialLink' | 'onLink'> = platformFirebase.dynamicLinks(),
+  ): Promise<void> {
     links.onLink(
       (deepLink) => {
         void DynamicLinkService.handleDynamicLink(pathOf(deepLink), context, host);
@@ -101,7 +106,7 @@ export class DynamicLinkService {
   }
 
   /** Opens the product, category, store or post that the link names; failures show a message. */
-  static async handleDynamicLink(link: string, context: ViewContext, host: DynamicLinkHost): Promise<void> {
+  static async handleDynamicLink(link: string, context: ViewContext, host: DynamicLinkHost = appFirebaseHost()): Promise<void> {
     try {
       const api = host.api;
       if (link.includes('/product/')) {

@@ -204,16 +204,13 @@ export class FirebaseServicesImpl extends BaseFirebaseServices implements Fireba
   // Dynamic links
 
   shareDynamicLinkProduct(url: string): void {
-    const service = new DynamicLinkService(this.linkHost(), this.platform.dynamicLinks());
-    service.shareProductLink(url).catch((error: unknown) => {
-      printTagged('firebase-dynamic-link', `share failed: ${errorText(error)}`);
-    });
+    const share = async () => new DynamicLinkService(this.linkHost(), this.platform.dynamicLinks()).shareProductLink(url);
+    share().catch((error: unknown) => printTagged('firebase-dynamic-link', `share failed: ${errorText(error)}`));
   }
 
   initDynamicLinkService(context: ViewContext): void {
-    DynamicLinkService.initDynamicLinks(context, this.linkHost(), this.dynamicLinks ?? this.platform.dynamicLinks()).catch(
-      (error: unknown) => printTagged('firebase-dynamic-link', `error: ${errorText(error)}`),
-    );
+    const start = async () => DynamicLinkService.initDynamicLinks(context, this.linkHost(), this.dynamicLinks ?? this.platform.dynamicLinks());
+    start().catch((error: unknown) => printTagged('firebase-dynamic-link', `error: ${errorText(error)}`));
   }
 
   private linkHost(): DynamicLinkHost {
