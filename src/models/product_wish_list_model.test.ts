@@ -75,6 +75,31 @@ describe('ProductWishListModel', () => {
     expect(stored.map((p) => p.id)).toEqual(['1', '2']);
   });
 
+  it('stores the last change when quick changes meet a slow device', async () => {
+    /** The first write takes longest, so unordered writes would leave an older list behind. */
+    class SlowFirstWrite extends MemoryLocalStorageBackend {
+      private writes = 0;
+      override async setItem(key: string, value: string): Promise<void> {
+        const wait = this.writes++ === 0 ? 30 : 0;
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        return super.setItem(key, value);
+      }
+    }
+    const backend = new SlowFirstWrite();
+    const storage = LocalStorage.open('cormart', backend);
+    injector.register(LocalStorage, storage);
+    const model = new ProductWishListModel();
+    await storage.ready();
+    await tick();
+    model.addToWishlist(product('1'));
+    await tick();
+    model.addToWishlist(product('2'));
+    model.removeToWishlist(product('1'));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    const stored = JSON.parse(backend.items.get(`doc/cormart/${kLocalKey.wishlist}`) ?? '[]') as { id: string }[];
+    expect(stored.map((p) => p.id)).toEqual(['2']);
+  });
+
   it('clears to an empty stored list and notifies after the write', async () => {
     const phone = device([product('1').toJson()]);
     const model = await phone.start();
