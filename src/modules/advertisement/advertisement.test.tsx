@@ -109,6 +109,22 @@ describe('AdvertisementServiceImpl banners', () => {
   });
 });
 
+describe('the banner strip', () => {
+  it('keeps a leaving banner while it slides out, then drops it', () => {
+    jest.useFakeTimers();
+    const { s } = service([ad({ showOnScreens: ['home'] }), ad({ iosId: 'ios-2', showOnScreens: ['home', 'cart'] })]);
+    visit(s, 'home');
+    const view = render(s.getAdWidget());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getAllByTestId(/^ad-banner-/).map((b) => b.props.testID)).toEqual(['ad-banner-ios-1', 'ad-banner-ios-2']);
+    visit(s, 'cart');
+    view.rerender(s.getAdWidget());
+    expect(screen.getAllByTestId(/^ad-banner-/)).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getAllByTestId(/^ad-banner-/).map((b) => b.props.testID)).toEqual(['ad-banner-ios-2']);
+  });
+});
+
 describe('AdvertisementServiceImpl full-screen ads', () => {
   it('loads an interstitial only after its wait on the listed screen', async () => {
     jest.useFakeTimers();
