@@ -118,6 +118,14 @@ describe('start language and preferences', () => {
   });
 
   it.each([
+    ['readable', { enable: true, adMobAppId: 'app-1' }, true],
+    ['unreadable', { enable: 'yes' }, false],
+  ])('reads %s advertisement settings without failing to start', (_name, adConfig, enabled) => {
+    Configurations.setConfigurationValues({ adConfig });
+    expect(new AppModel().advertisement.enable).toBe(enabled);
+  });
+
+  it.each([
     ['marketplace', 'wcfm', VendorType.multi],
     ['single shop', 'woo', VendorType.single],
   ])('is a %s model for the server type %p', (_name, type, vendorType) => {

@@ -3,11 +3,11 @@
  * the layout questions many screens ask. The user's choices are kept in the preferences store.
  */
 import { kAdConfig, kAdvanceConfig, kAppConfig, kDarkConfig, kDefaultDarkTheme, kLightConfig, kProductDetail } from '../common/config/config_accessors';
-import type { ConfigMap } from '../common/config/config_values';
 import { ProductDetailConfig } from '../common/config/models/product_detail_config';
 import type { ThemeConfig } from '../common/config/models/theme_config';
 import { Config } from '../common/config/server_config';
 import { kBlogLayout } from '../common/constants/config_enums';
+import { AdvertisementConfig } from '../modules/advertisement/advertisement_config';
 import { AppConfig, type AppSetting } from '../modules/dynamic_layout/config/app_config';
 import { Preferences } from '../platform/preferences';
 import { injector } from '../services/injection';
@@ -46,7 +46,7 @@ export class AppModel extends ChangeNotifier {
   appConfig?: AppConfig;
   readonly vendorType: VendorType;
   /** The build's advertisement settings, handed to the advertisement service at start. */
-  readonly advertisement: ConfigMap;
+  readonly advertisement: AdvertisementConfig;
   isInit = false;
   categories?: string[];
   categoryImages?: Record<string, unknown>;
@@ -55,7 +55,7 @@ export class AppModel extends ChangeNotifier {
   constructor(language?: string) {
     super();
     this.langCode = language !== undefined && language !== '' ? language : defaultLanguage();
-    this.advertisement = kAdConfig();
+    this.advertisement = readAdvertisement();
     this.vendorType = Config().isVendorType() ? VendorType.multi : VendorType.single;
   }
 
@@ -277,6 +277,16 @@ async function readLayoutAsset(name: string): Promise<unknown> {
   const load = Object.hasOwn(layoutAssets, name) ? layoutAssets[name] : undefined;
   if (load === undefined) throw new Error(`No layout asset ${name}`);
   return load();
+}
+
+/** Settings that do not read switch advertising off rather than stop the app from starting. */
+function readAdvertisement(): AdvertisementConfig {
+  try {
+    return AdvertisementConfig.fromJson(kAdConfig());
+  } catch (error) {
+    printLog(`[AppModel] the advertisement settings are not readable, ads are off: ${failureText(error)}`);
+    return new AdvertisementConfig();
+  }
 }
 
 function preferences(): Preferences {
