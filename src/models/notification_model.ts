@@ -19,6 +19,7 @@ export class NotificationModel extends ChangeNotifier {
   notification: CormartNotification = new CormartNotification(true);
   /** Settles once the stored list is read and the switch checked against the permission. */
   readonly loaded: Promise<void>;
+  private readOnly?: { source: CormartNotificationItem[]; view: readonly CormartNotificationItem[] };
 
   constructor() {
     super();
@@ -27,8 +28,11 @@ export class NotificationModel extends ChangeNotifier {
     this.loaded = this._loadData();
   }
 
+  /** The same read-only list until the items change, so views can compare it cheaply. */
   get listNotification(): readonly CormartNotificationItem[] {
-    return Object.freeze([...this.notification.listNotification]);
+    const items = this.notification.listNotification;
+    if (this.readOnly?.source !== items) this.readOnly = { source: items, view: Object.freeze([...items]) };
+    return this.readOnly.view;
   }
 
   get unreadCount(): number {

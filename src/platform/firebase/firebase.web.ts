@@ -36,9 +36,11 @@ export const platformFirebase: FirebasePlatform = {
   }),
 };
 
-/** The page address when it names a page below the app's start, else nothing. */
+/** The page a long link in the address names, else the address when it is below the app's start. */
 function pageLink(): string | undefined {
-  if (typeof window === 'undefined') return undefined;
+  if (typeof window === 'undefined' || window.location === undefined) return undefined;
   const { href, pathname } = window.location;
-  return pathname === '' || pathname === '/' ? undefined : deepLinkOf(href);
+  const inner = deepLinkOf(href);
+  if (inner !== href) return inner;
+  return pathname === '' || pathname === '/' ? undefined : href;
 }
