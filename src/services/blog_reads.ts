@@ -63,7 +63,19 @@ export async function fetchBlogsByCategory(
 ): Promise<Blog[]> {
   let endpoint = `posts?_embed&lang=${q(lang)}&per_page=15&page=${q(page)}&order=${q(order)}`;
   if (categoryId !== undefined && categoryId !== null) endpoint += `&categories=${q(categoryId)}`;
-  return posts(await api.getAsync(endpoint));
+  const reply = await httpGet(`${api.url}/wp-json/wp/v2/${endpoint}`);
+  // WordPress answers a page past the last one with this refusal: the list has simply ended.
+  if (reply.statusCode === 400 && errorCodeOf(reply.body) === 'rest_post_invalid_page_number') return [];
+  return posts(reply.statusCode === 200 ? (JSON.parse(reply.body) as unknown) : undefined);
+}
+
+function errorCodeOf(body: string): unknown {
+  try {
+    const decoded: unknown = JSON.parse(body);
+    return isMap(decoded) ? decoded.code : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export async function getCommentsByPostId(api: BlogNewsApi, postId?: unknown): Promise<Comment[]> {

@@ -49,8 +49,8 @@ describe('blog lists against the shop', () => {
     const times = first.map((b) => Date.parse(b.date));
     expect([...times].sort((a, b) => a - b)).toEqual(times);
     await model.getBlogsList(category?.id, 'en', 2);
-    // The shop refuses a page past the last one, as WordPress does; the posts stay and the fetch ends.
-    expect([model.blogs, model.isFetching]).toEqual([first, false]);
+    // The shop refuses a page past the last one, as WordPress does: the list has ended.
+    expect([model.blogs, model.isFetching, model.isEnd, model.errMsg ?? undefined]).toEqual([first, false, true, undefined]);
     const request = shop.seen.find((r) => r.path.endsWith('/wp/v2/posts') && String(r.query.page) === '1');
     expect(request?.query).toMatchObject({ categories: String(category?.id), order: 'asc', per_page: 15 });
   });
