@@ -1,0 +1,98 @@
+/**
+ * Loading a variable product's variations with the first selection: defaults of the shop, else
+ * the variation priced like the product, else the first variation; option slugs become names.
+ */
+import type { Product, ProductVariation } from '../../../models/entities';
+import { type AttributeSelection, firstMatchingVariation, optionField } from './variant_logic';
+
+export interface VariantLoadResult {
+  productInfo: Product | undefined;
+  variations: ProductVariation[];
+  variation: ProductVariation | undefined;
+  mapAttribute: AttributeSelection;
+}
+
+export interface VariantLoadSources {
+  getProductVariations(product: Product, lang?: string): Promise<ProductVariation[]>;
+  getProduct(id: unknown, options?: { lang?: string }): Promise<Product | undefined>;
+}
+
+/** Nothing when the product has no attribute list; a failed or absent answer is raised. */
+export async function loadVariantSelection(
+  product: Product,
+  language: string,
+  api: VariantLoadSources,
+  autoSelectFirstAttribute: boolean,
+): Promise<VariantLoadResult | undefined> {
+  if (product.attributes === undefined) return undefined;
+  const mapAttribute: AttributeSelection = {};
+  const variations = await api.getProductVariations(product, language);
+  if (variations.length === 0) {
+    for (const attribute of product.attributes) {
+      if (attribute.name === undefined) continue;
+      mapAttribute[attribute.name] = optionField(attribute.options?.[0], 'name');
+    }
+    return { productInfo: undefined, variations, variation: undefined, mapAttribute };
+  }
+  const productInfo = await api.getProduct(product.id, { lang: language });
+  if (productInfo === undefined) throw new Error('The product is not available');
+
+  if (productInfo.defaultAttributes.length === 0 && autoSelectFirstAttribute) {
+    preselectFromVariations(product, variations, mapAttribute);
+  }
+  for (const attribute of productInfo.defaultAttributes) {
+    if (attribute.name === undefined) continue;
+    mapAttribute[attribute.name] = productInfo.attributeSlugMap.get(attribute.option ?? '');
+  }
+  normaliseSlugs(productInfo, variations, mapAttribute);
+  const variation = firstMatchingVariation(variations, mapAttribute);
+  return { productInfo, variations, variation, mapAttribute };
+}
+
+/** The "name" of the first option whose "slug" is the value, else the value itself. */
+export function getDataUpdateAttribute(options: readonly unknown[], value: string): string {
+  for (const option of options) {
+    const slug = optionField(option, 'slug');
+    if (slug !== undefined && slug === value) return optionField(option, 'name') ?? value;
+  }
+  return value;
+}
+
+function preselectFromVariations(
+  product: Product,
+  variations: readonly ProductVariation[],
+  selection: AttributeSelection,
+): void {
+  for (const variation of variations) {
+    if (variation.price === product.price) {
+      for (const a of variation.attributes) if (a.name !== undefined) selection[a.name] = a.option;
+      return;
+    }
+    if (Object.keys(selection).length === 0) {
+      for (const a of variations[0]?.attributes ?? []) {
+        if (a.name !== undefined && !(a.name in selection)) selection[a.name] = a.option;
+      }
+    }
+  }
+}
+
+// Every attribute's options are applied to every entry, as the shop's slugs are unique across them.
+function normaliseSlugs(productInfo: Product, variations: ProductVariation[], selection: AttributeSelection): void {
+  for (const attribute of productInfo.attributes ?? []) {
+    const options = attribute.options;
+    if (options === undefined) return;
+    for (const variation of variations) {
+      for (const a of variation.attributes) {
+        if ((a.name === attribute.name || a.name === attribute.label) && a.option !== undefined) {
+          a.option = getDataUpdateAttribute(options, a.option);
+        }
+      }
+      for (const a of variation.attributeMap.values()) {
+        if (a.option !== undefined) a.option = getDataUpdateAttribute(options, a.option);
+      }
+    }
+    for (const [key, value] of Object.entries(selection)) {
+      if (value !== undefined) selection[key] = getDataUpdateAttribute(options, value);
+    }
+  }
+}

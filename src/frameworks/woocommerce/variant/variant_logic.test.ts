@@ -1,0 +1,141 @@
+import { Attribute, Product, ProductAttribute, ProductVariation } from '../../../models/entities';
+import { buySectionState } from './buy_section_state';
+import {
+  type AttributeSelection,
+  couldBePurchased,
+  isValidProductVariation,
+  selectProductVariant,
+  updateVariation,
+  validAttributeOptions,
+} from './variant_logic';
+import { loadVariantSelection } from './variant_load';
+
+function variation(id: string, attrs: Record<string, string>, stock: { inStock?: boolean; backorder?: boolean; price?: string } = {}): ProductVariation {
+  const v = new ProductVariation();
+  v.id = id;
+  v.inStock = stock.inStock ?? true;
+  v.backordersAllowed = stock.backorder ?? false;
+  v.price = stock.price;
+  v.attributes = Object.entries(attrs).map(([name, option]) => new Attribute({ name, option }));
+  for (const a of v.attributes) v.attributeMap.set(a.name ?? '', a);
+  return v;
+}
+
+const loose = { hideInvalidAttributes: false, hideOutOfStock: false };
+const strict = { hideInvalidAttributes: true, hideOutOfStock: true };
+
+describe('matching a selection to a variation', () => {
+  const sizes = [variation('1', { size: 'SM', color: 'Red' }), variation('2', { size: 'S', color: 'Red' }), variation('3', { size: 'XL', color: 'Blue' })];
+
+  it.each([
+    ['S never takes SM', { size: 'S' }, '2'],
+    ['SM is found', { size: 'SM' }, '1'],
+    ['X matches no XL', { size: 'X' }, undefined],
+    ['two attributes agree', { size: 'XL', color: 'Blue' }, '3'],
+    ['a cleared value does not count', { size: undefined, color: 'Blue' }, '3'],
+  ])('%s', (_name, selection, expected) => {
+    expect(updateVariation(sizes, { ...selection } as AttributeSelection)?.id).toBe(expected);
+  });
+
+  it('takes the last agreeing variation and fills missing attributes without touching present keys', () => {
+    const list = [variation('1', { size: 'M', color: 'Red' }), variation('2', { size: 'M', color: 'Blue' })];
+    const selection: AttributeSelection = { size: 'M' };
+    expect(updateVariation(list, selection)?.id).toBe('2');
+    expect(selection).toEqual({ size: 'M', color: 'Blue' });
+    const cleared: AttributeSelection = { color: undefined };
+    updateVariation(list, cleared);
+    expect(cleared).toEqual({ color: undefined, size: 'M' });
+  });
+
+  it('validity looks only at the first match and its stock when out-of-stock is hidden', () => {
+    const list = [variation('1', { size: 'S' }, { inStock: false }), variation('2', { size: 'S' })];
+    expect(isValidProductVariation(list, { size: 'S' }, loose)).toBe(true);
+    expect(isValidProductVariation(list, { size: 'S' }, strict)).toBe(false);
+    expect(isValidProductVariation(list, { size: 'SM' }, loose)).toBe(false);
+  });
+});
+
+describe('choosing a value', () => {
+  const list = [variation('1', { size: 'S', color: 'Red' }), variation('2', { size: 'M', color: 'Blue' })];
+
+  it('clears a repeated choice only when invalid attributes are hidden', () => {
+    const a: AttributeSelection = { size: 'S', color: 'Red' };
+    selectProductVariant('size', 'S', a, list, { ...strict, hideOutOfStock: false });
+    expect(a.size).toBeUndefined();
+    const b: AttributeSelection = { size: 'S', color: 'Red' };
+    expect(selectProductVariant('size', 'S', b, list, loose)?.id).toBe('1');
+  });
+
+  it('an unmatched pick starts the selection over with that entry alone', () => {
+    const selection: AttributeSelection = { size: 'S', color: 'Red' };
+    expect(selectProductVariant('color', 'Blue', selection, list, loose)?.id).toBe('2');
+    expect(selection).toEqual({ color: 'Blue', size: 'M' });
+  });
+
+  it('offers only options that still match when invalid attributes are hidden', () => {
+    const attr = new ProductAttribute({ name: 'size', options: [{ name: 'S' }, { name: 'M' }, { slug: 'x' }] });
+    expect(validAttributeOptions(attr, 'size', { color: 'Red' }, list, { ...strict, hideOutOfStock: false })).toEqual(['S']);
+    expect(validAttributeOptions(attr, 'size', { color: 'Red' }, list, loose)).toEqual(['S', 'M']);
+  });
+});
+
+describe('loading the first selection', () => {
+  const attrs = [new ProductAttribute({ name: 'color', label: 'color', options: [{ name: 'Red', slug: 'red' }, { name: 'Blue', slug: 'blue' }] })];
+  const product = Object.assign(new Product(), { id: '7', price: '9', attributes: attrs });
+
+  function fresh(defaults: Attribute[] = []): Product {
+    const p = Object.assign(new Product(), { id: '7', attributes: attrs, defaultAttributes: defaults });
+    p.attributeSlugMap = new Map([['red', 'Red'], ['blue', 'Blue']]);
+    return p;
+  }
+
+  it('takes each first option when there are no variations', async () => {
+    const result = await loadVariantSelection(product, 'en', { getProductVariations: async () => [], getProduct: async () => fresh() }, true);
+    expect(result).toMatchObject({ productInfo: undefined, variation: undefined, mapAttribute: { color: 'Red' } });
+  });
+
+  it('turns slugs into names and matches the variation priced like the product', async () => {
+    const list = [variation('1', { color: 'red' }, { price: '5' }), variation('2', { color: 'blue' }, { price: '9' })];
+    const result = await loadVariantSelection(product, 'en', { getProductVariations: async () => list, getProduct: async () => fresh() }, true);
+    expect(result?.mapAttribute).toEqual({ color: 'Blue' });
+    expect(result?.variation?.id).toBe('2');
+    expect(list[0]?.attributes[0]?.option).toBe('Red');
+  });
+
+  it('defaults win; a default missing from the names stays without value', async () => {
+    const list = [variation('1', { color: 'red' }, { price: '9' })];
+    const result = await loadVariantSelection(
+      product,
+      'en',
+      { getProductVariations: async () => list, getProduct: async () => fresh([new Attribute({ name: 'color', option: 'green' })]) },
+      true,
+    );
+    expect(result?.mapAttribute).toEqual({ color: undefined });
+  });
+
+  it('fails when the product answer is absent', async () => {
+    const list = [variation('1', { color: 'red' })];
+    await expect(loadVariantSelection(product, 'en', { getProductVariations: async () => list, getProduct: async () => undefined }, true)).rejects.toThrow();
+  });
+});
+
+describe('buy section', () => {
+  const sized = (over: Partial<Product>) => Object.assign(new Product(), { attributes: [new ProductAttribute({ name: 'size' })], ...over });
+
+  it.each([
+    ['out of stock through the purchasable rule reads unavailable', sized({ type: 'simple', inStock: false }), { mode: 'blocked', mainLabel: 'unavailable', showAddToCart: false }],
+    ['in stock with a full selection shows both buttons', sized({ type: 'simple', inStock: true }), { mode: 'full', mainLabel: 'buyNow', showAddToCart: true, showQuantity: true }],
+    ['external never adds to the cart', sized({ type: 'external', inStock: true }), { mode: 'full', mainLabel: 'buyNow', showAddToCart: false, showQuantity: false, mainDisabledColour: false }],
+    ['external unavailable keeps Buy Now, in the disabled colour', sized({ type: 'external', inStock: false }), { mainLabel: 'buyNow', mainDisabledColour: true }],
+    ['a bought download shows only the download', sized({ type: 'simple', inStock: true, isPurchased: true, isDownloadable: true, files: ['https://x/f.zip'] }), { mode: 'download', downloadUrl: 'https://x/f.zip' }],
+  ])('%s', (_name, product, expected) => {
+    const selection = { size: 'S' };
+    const available = couldBePurchased([], undefined, product, selection, loose);
+    expect(buySectionState(undefined, product, selection, available, true)).toMatchObject(expected);
+  });
+
+  it('a variable product with nothing chosen yet shows the loading text', () => {
+    const product = sized({ type: 'variable', inStock: true });
+    expect(buySectionState(undefined, product, {}, true, true)).toMatchObject({ mainLabel: 'loading', showAddToCart: false });
+  });
+});
