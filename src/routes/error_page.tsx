@@ -1,0 +1,35 @@
+/** The route table's error page: an app bar titled "Error" over a centred message. */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const kDefaultRouteErrorMessage = 'Page not founds';
+
+export function RouteErrorPage({ message = kDefaultRouteErrorMessage, onBack }: { message?: string; onBack?: () => void }): ReactNode {
+  return (
+    <View style={styles.page} testID="route-error-page">
+      <View style={styles.appBar}>
+        {onBack ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+            <Text style={styles.backText}>{'‹'}</Text>
+          </Pressable>
+        ) : null}
+        <Text accessibilityRole="header" style={styles.title}>
+          Error
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.message}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  back: { paddingRight: 16, paddingVertical: 8 },
+  backText: { fontSize: 28 },
+  title: { fontSize: 20, fontWeight: '600' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { textAlign: 'center' },
+});
