@@ -1,0 +1,40 @@
+/**
+ * The phone's document picker. Gallery media and documents both come through the system sheet,
+ * filtered by MIME type or extension; the contents are read from the picked file's local copy.
+ */
+import { getDocumentAsync } from 'expo-document-picker';
+import { fromUint8Array } from 'js-base64';
+
+import { acceptedTypes } from './accept';
+import type { FilePicker, PickedFile, PickFilesRequest } from './types';
+
+export const filePicker = {
+  pickFiles: async (request: PickFilesRequest): Promise<PickedFile[] | undefined> => {
+    const accept = acceptedTypes(request);
+    const result = await getDocumentAsync({
+      type: accept.length === 0 ? '*/*' : accept.map(extensionToType),
+      multiple: request.allowMultiple,
+      copyToCacheDirectory: true,
+    });
+    if (result.canceled) return undefined;
+    return Promise.all(
+      result.assets.map(async (asset) => {
+        const bytes = new Uint8Array(await (await fetch(asset.uri)).arrayBuffer());
+        return { name: asset.name, path: asset.uri, size: asset.size ?? bytes.length, base64: fromUint8Array(bytes) };
+      }),
+    );
+  },
+} satisfies FilePicker;
+
+// The system sheet filters by MIME type; the few document kinds the shop allows are named here.
+const byExtension: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.pdf': 'application/pdf',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
+
+function extensionToType(accept: string): string {
+  return accept.startsWith('.') ? (byExtension[accept.toLowerCase()] ?? '*/*') : accept;
+}

@@ -1,0 +1,2 @@
+export type { FilePicker, PickedFile, PickFileType, PickFilesRequest } from './types';
+export { filePicker } from './file_picker';
