@@ -1,10 +1,14 @@
 /** The route table's error page: an app bar titled "Error" over a centred message. */
-import type { ReactNode } from 'react';
+import { type ReactNode, createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export const kDefaultRouteErrorMessage = 'Page not founds';
 
-export function RouteErrorPage({ message = kDefaultRouteErrorMessage, onBack }: { message?: string; onBack?: () => void }): ReactNode {
+/** How the page leaves its route; the route stack gives it, so the page offers a back control. */
+export const RouteBackContext = createContext<(() => void) | undefined>(undefined);
+
+export function RouteErrorPage({ message = kDefaultRouteErrorMessage }: { message?: string }): ReactNode {
+  const onBack = useContext(RouteBackContext);
   return (
     <View style={styles.page} testID="route-error-page">
       <View style={styles.appBar}>

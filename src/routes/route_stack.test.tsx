@@ -1,0 +1,78 @@
+import { NavigationContainer, type ParamListBase, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
+import { CheckoutArgument } from './route_arguments';
+import { registerRouteScreen } from './route_screens';
+import { RouteStack, awaitRouteResult, pushRouteAction, useRouteResult } from './route_stack';
+import type { RouteNavigatorKind } from './route_table';
+
+let takeBack: (() => void)[] = [];
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  takeBack = [
+    registerRouteScreen('HomeScreen', () => <Text>home page</Text>),
+    registerRouteScreen('ProductDetailScreen', (props) => <Text>{`product ${props.id ?? ''}`}</Text>),
+    registerRouteScreen('CategoriesScreen', (props) => <Text>{`categories search ${String(props.showSearch)}`}</Text>),
+    registerRouteScreen('Checkout', () => <ChoosingPage />),
+  ];
+});
+afterEach(() => {
+  takeBack.forEach((undo) => undo());
+  jest.restoreAllMocks();
+});
+
+function ChoosingPage(): ReactNode {
+  const setResult = useRouteResult();
+  return (
+    <Pressable onPress={() => setResult('paid')}>
+      <Text>choose</Text>
+    </Pressable>
+  );
+}
+
+function mount(navigator: RouteNavigatorKind, tabItem?: TabBarMenuConfig) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <RouteStack navigator={navigator} initialRoute={{ name: 'home' }} tabItem={tabItem} />
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+describe('a route stack', () => {
+  it('opens pushed names with query parts and goes back from the error page', async () => {
+    const ref = mount('root');
+    expect(await view.findByText('home page')).toBeTruthy();
+    act(() => ref.dispatch(pushRouteAction({ name: 'product?id=12' })));
+    expect(await view.findByText('product 12')).toBeTruthy();
+    act(() => ref.dispatch(pushRouteAction({ name: 'nowhere' })));
+    expect(await view.findByText('Page not founds')).toBeTruthy();
+    fireEvent.press(view.getByLabelText('Back'));
+    expect(await view.findByText('product 12')).toBeTruthy();
+  });
+
+  it('shows a name that does not parse as an error instead of failing', async () => {
+    const ref = mount('tab');
+    act(() => ref.dispatch(pushRouteAction({ name: 'product?id=%zz' })));
+    expect(await view.findByText(/product\?id=%zz/)).toBeTruthy();
+  });
+
+  it('hands a tab its own item for the route named as its layout', async () => {
+    const ref = mount('tab', TabBarMenuConfig.fromJson({ layout: 'category', showSearch: false }));
+    act(() => ref.dispatch(pushRouteAction({ name: 'category' })));
+    expect(await view.findByText('categories search false')).toBeTruthy();
+  });
+
+  it('gives a waiting pusher the value its route returns when it leaves', async () => {
+    const ref = mount('root');
+    const { resultId, result } = awaitRouteResult();
+    act(() => ref.dispatch(pushRouteAction({ name: 'checkout', arguments: new CheckoutArgument(false), resultId })));
+    fireEvent.press(await view.findByText('choose'));
+    act(() => ref.goBack());
+    await expect(result).resolves.toBe('paid');
+  });
+});

@@ -1,0 +1,163 @@
+/**
+ * Turns the route table into the screens of a native stack. Each stack has one generic screen,
+ * `kRouteScreen`, whose params carry the route name (query part included) and its argument, or
+ * a ready route; the screen shows whatever the table resolves for them. So any name works,
+ * "product?id=12" too, and arguments may be records and live models.
+ */
+import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationOptions, createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { LogBox } from 'react-native';
+
+import type { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
+import { useViewContext } from '../velsora/widgets/view_context';
+import { RouteBackContext } from './error_page';
+import { type PageRoute, type RouteNavigatorKind, type RouteSettings, type RouteTransition, Routes, buildPage } from './route_table';
+
+/** The name of the one screen every route stack declares. */
+export const kRouteScreen = 'route';
+
+export interface RouteParams {
+  /** The route name; ignored when a ready route is given. */
+  name: string;
+  arguments?: unknown;
+  /** A ready route to show as it is. */
+  route?: PageRoute;
+  /** Set by pushers that wait for the value the route returns when it leaves. */
+  resultId?: number;
+}
+
+// Route arguments are records and live models by design; deep links carry ids instead.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+/** The push of a route name, or of a ready route, onto a route stack. */
+export function pushRouteAction(params: RouteParams): ReturnType<typeof StackActions.push> {
+  return StackActions.push(kRouteScreen, params as unknown as object);
+}
+
+/** A route stack: the root navigator's (static table, then the generator) or a tab's (the generator only). */
+export function RouteStack({
+  navigator,
+  initialRoute,
+  tabItem,
+}: {
+  navigator: RouteNavigatorKind;
+  initialRoute: RouteSettings;
+  /** A tab's own item, handed as argument to the route named as the tab's layout. */
+  tabItem?: TabBarMenuConfig;
+}): ReactNode {
+  const [resolved] = useState(() => new Map<string, PageRoute>());
+  const scope = useMemo(() => ({ navigator, tabItem, resolved }), [navigator, tabItem, resolved]);
+  const options = useCallback(
+    ({ route }: { route: { key: string; params?: object } }): NativeStackNavigationOptions =>
+      transitionOptions(resolveFor(scope, route.key, route.params as RouteParams | undefined).transition),
+    [scope],
+  );
+  return (
+    <StackScope.Provider value={scope}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={kRouteScreen} component={RouteScreen} initialParams={initialRoute} options={options} />
+      </Stack.Navigator>
+    </StackScope.Provider>
+  );
+}
+
+/** Lets a page set the value its route returns to a waiting pusher when it leaves. */
+export function useRouteResult(): (value: unknown) => void {
+  const resultId = useContext(ResultContext);
+  return useCallback(
+    (value: unknown) => {
+      const waiting = resultId === undefined ? undefined : pendingResults.get(resultId);
+      if (waiting !== undefined) waiting.value = value;
+    },
+    [resultId],
+  );
+}
+
+/** A new wait for a pushed route's value; it resolves when that route leaves its stack. */
+export function awaitRouteResult(): { resultId: number; result: Promise<unknown> } {
+  const resultId = nextResultId++;
+  const result = new Promise<unknown>((resolve) => pendingResults.set(resultId, { resolve }));
+  return { resultId, result };
+}
+
+/** Ends a wait that will never see its route, as when the push could not be made. */
+export function dropRouteResult(resultId: number): void {
+  pendingResults.delete(resultId);
+}
+
+// Helpers
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+interface StackScopeValue {
+  navigator: RouteNavigatorKind;
+  tabItem?: TabBarMenuConfig;
+  resolved: Map<string, PageRoute>;
+}
+
+const StackScope = createContext<StackScopeValue>({ navigator: 'root', resolved: new Map() });
+const ResultContext = createContext<number | undefined>(undefined);
+
+const pendingResults = new Map<number, { resolve: (value: unknown) => void; value?: unknown }>();
+let nextResultId = 1;
+
+function RouteScreen({ route }: { route: { key: string; params?: object } }): ReactNode {
+  const scope = useContext(StackScope);
+  const params = route.params as RouteParams | undefined;
+  const page = resolveFor(scope, route.key, params);
+  const context = useViewContext();
+  const navigation = useNavigation();
+  const resultId = params?.resultId;
+
+  useEffect(
+    () => () => {
+      scope.resolved.delete(route.key);
+      if (resultId === undefined) return;
+      const waiting = pendingResults.get(resultId);
+      pendingResults.delete(resultId);
+      waiting?.resolve(waiting.value);
+    },
+    [scope, route.key, resultId],
+  );
+
+  const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  return (
+    <ResultContext.Provider value={resultId}>
+      <RouteBackContext.Provider value={onBack}>{buildPage(page, context)}</RouteBackContext.Provider>
+    </ResultContext.Provider>
+  );
+}
+
+/** Resolves a stack entry once; its options and its page use the same route. */
+function resolveFor(scope: StackScopeValue, key: string, params: RouteParams | undefined): PageRoute {
+  const known = scope.resolved.get(key);
+  if (known !== undefined) return known;
+  const page = resolveParams(scope, params);
+  scope.resolved.set(key, page);
+  return page;
+}
+
+function resolveParams(scope: StackScopeValue, params: RouteParams | undefined): PageRoute {
+  if (params === undefined) return Routes.errorRoute();
+  if (params.route !== undefined) return params.route;
+  const isTabLayout = scope.navigator === 'tab' && scope.tabItem !== undefined && scope.tabItem.layout === params.name;
+  const settings = { name: params.name, arguments: isTabLayout ? scope.tabItem : params.arguments };
+  try {
+    return Routes.resolve(settings, { navigator: scope.navigator });
+  } catch (error) {
+    // Pushers check names first; a name that still does not parse shows why instead of failing the stack.
+    return Routes.errorRoute(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function transitionOptions(transition: RouteTransition): NativeStackNavigationOptions {
+  switch (transition) {
+    case 'fade':
+      return { animation: 'fade', animationDuration: 100 };
+    case 'fullScreenDialog':
+      return { presentation: 'fullScreenModal', animation: 'slide_from_bottom' };
+    case 'standard':
+      return { animation: 'default' };
+  }
+}
