@@ -6,7 +6,7 @@ import { kAdConfig, kAdvanceConfig, kAppConfig, kDarkConfig, kDefaultDarkTheme, 
 import { ProductDetailConfig } from '../common/config/models/product_detail_config';
 import type { ThemeConfig } from '../common/config/models/theme_config';
 import { Config } from '../common/config/server_config';
-import { kBlogLayout } from '../common/constants/config_enums';
+import { VendorType, kBlogLayout } from '../common/constants/config_enums';
 import { AdvertisementConfig } from '../modules/advertisement/advertisement_config';
 import { AppConfig, type AppSetting } from '../modules/dynamic_layout/config/app_config';
 import { Preferences } from '../platform/preferences';
@@ -22,10 +22,7 @@ import { CartModel } from './cart/cart_model';
 import { CategoryModel } from './category_model';
 import { failureText } from './model_tools';
 
-export enum VendorType {
-  single = 'single',
-  multi = 'multi',
-}
+export { VendorType };
 
 export type ThemeMode = 'light' | 'dark';
 
