@@ -5,12 +5,13 @@
 import type { Product, ProductVariation } from '../../../models/entities';
 import { type AttributeSelection, firstMatchingVariation, optionField } from './variant_logic';
 
-export interface VariantLoadResult {
+// A type literal, so it passes where the interface hands over a plain map of named values.
+export type VariantLoadResult = {
   productInfo: Product | undefined;
   variations: ProductVariation[];
   variation: ProductVariation | undefined;
   mapAttribute: AttributeSelection;
-}
+};
 
 export interface VariantLoadSources {
   getProductVariations(product: Product, lang?: string): Promise<ProductVariation[]>;
