@@ -57,13 +57,13 @@ describe('a route stack', () => {
 
   it('shows a name that does not parse as an error instead of failing', async () => {
     const ref = mount('tab');
-    act(() => ref.dispatch(pushRouteAction({ name: 'product?id=%zz' })));
+    act(() => ref.dispatch(pushRouteAction({ name: 'product?id=%zz' }, 'tab')));
     expect(await view.findByText(/product\?id=%zz/)).toBeTruthy();
   });
 
   it('hands a tab its own item for the route named as its layout', async () => {
     const ref = mount('tab', TabBarMenuConfig.fromJson({ layout: 'category', showSearch: false }));
-    act(() => ref.dispatch(pushRouteAction({ name: 'category' })));
+    act(() => ref.dispatch(pushRouteAction({ name: 'category' }, 'tab')));
     expect(await view.findByText('categories search false')).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 /**
  * Turns the route table into the screens of a native stack. Each stack has one generic screen,
- * `kRouteScreen`, whose params carry the route name (query part included) and its argument, or
+ * `routeScreenName(navigator)`, whose params carry the route name (query part included) and its argument, or
  * a ready route; the screen shows whatever the table resolves for them. So any name works,
  * "product?id=12" too, and arguments may be records and live models.
  */
@@ -14,8 +14,10 @@ import { useViewContext } from '../velsora/widgets/view_context';
 import { RouteBackContext } from './error_page';
 import { type PageRoute, type RouteNavigatorKind, type RouteSettings, type RouteTransition, Routes, buildPage } from './route_table';
 
-/** The name of the one screen every route stack declares. */
-export const kRouteScreen = 'route';
+/** The name of the one screen a route stack declares; a tab's differs from the root's, as nested names must. */
+export function routeScreenName(navigator: RouteNavigatorKind): string {
+  return navigator === 'root' ? 'route' : 'tab-route';
+}
 
 export interface RouteParams {
   /** The route name; ignored when a ready route is given. */
@@ -30,9 +32,9 @@ export interface RouteParams {
 // Route arguments are records and live models by design; deep links carry ids instead.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-/** The push of a route name, or of a ready route, onto a route stack. */
-export function pushRouteAction(params: RouteParams): ReturnType<typeof StackActions.push> {
-  return StackActions.push(kRouteScreen, params as unknown as object);
+/** The push of a route name, or of a ready route, onto a root or tab route stack. */
+export function pushRouteAction(params: RouteParams, navigator: RouteNavigatorKind = 'root'): ReturnType<typeof StackActions.push> {
+  return StackActions.push(routeScreenName(navigator), params as unknown as object);
 }
 
 /** A route stack: the root navigator's (static table, then the generator) or a tab's (the generator only). */
@@ -56,7 +58,7 @@ export function RouteStack({
   return (
     <StackScope.Provider value={scope}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={kRouteScreen} component={RouteScreen} initialParams={initialRoute} options={options} />
+        <Stack.Screen name={routeScreenName(navigator)} component={RouteScreen} initialParams={initialRoute} options={options} />
       </Stack.Navigator>
     </StackScope.Provider>
   );
