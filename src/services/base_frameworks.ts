@@ -261,7 +261,7 @@ export abstract class BaseFrameworks {
     error: ErrorCallback,
     loading: LoadingCallback,
     paymentMethod: PaymentMethod,
-    success: (order: Order) => void,
+    success: (order: Order | undefined) => void,
   ): Promise<void> | undefined {
     return Promise.resolve();
   }

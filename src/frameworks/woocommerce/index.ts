@@ -1,7 +1,14 @@
 /**
- * The WooCommerce flow layer. Its checkout, account, address and cart-line flows and the product
- * mixins come with their own work; until then it has the interface's bodies.
+ * The WooCommerce flow layer: the interface's bodies with this shop's flows mixed in. The
+ * product mixins join the composition line below.
  */
 import { BaseFrameworks } from '../../services/base_frameworks';
+import { WooAppMixin } from './woo_app_mixin';
+import { WooCheckoutMixin } from './woo_checkout_mixin';
 
-export class WooWidget extends BaseFrameworks {}
+const WooComposed = WooAppMixin(WooCheckoutMixin(BaseFrameworks));
+
+export class WooWidget extends WooComposed {}
+
+export { setCheckoutNavigation, type CheckoutNavigation } from './widgets/checkout_navigation';
+export { orderNumberOfAddress } from './widgets/order_received';
