@@ -11,6 +11,7 @@ import type { Product } from '../models/entities/product';
 import type { User } from '../models/entities/user';
 import type { UserModel } from '../models/user_model';
 import type { ViewContext } from '../velsora/widgets/view_context';
+import type { SnackBarHost } from '../common/tools/tools';
 
 export interface ProductsScreenProps {
   products?: readonly Product[];
@@ -44,7 +45,7 @@ export interface RouteScreenProps {
   StaticSite: { data?: unknown };
   StaticPage: { data?: unknown };
   PostScreen: { pageId: number; pageTitle?: unknown; isLocatedInTabbar: boolean };
-  StoryWidget: { config: JsonMap; isFullScreen: boolean; isTab: boolean };
+  StoryWidget: { config: JsonMap; isFullScreen: boolean; isTab: boolean; onTapLink: (link: JsonMap) => void };
   DynamicScreen: { configs?: unknown };
   HomeScreen: Record<string, never>;
   OnBoardScreen: Record<string, never>;
@@ -55,6 +56,9 @@ export interface RouteScreenProps {
   UserUpdateWooScreen: Record<string, never>;
   UserUpdateScreen: Record<string, never>;
   BrandPage: { brandId: string; config?: JsonMap };
+  BlogListView: { categoryId: string };
+  CouponList: { couponCode: string; isFromCart: boolean; onSelect: (code: string, context: ViewContext, scaffold?: SnackBarHost) => Promise<void> };
+  WebView: { url: string; title?: string };
   BlogsPage: { cateId?: string };
 }
 

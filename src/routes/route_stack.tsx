@@ -4,7 +4,7 @@
  * a ready route; the screen shows whatever the table resolves for them. So any name works,
  * "product?id=12" too, and arguments may be records and live models.
  */
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationOptions, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { LogBox } from 'react-native';
@@ -12,7 +12,18 @@ import { LogBox } from 'react-native';
 import type { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
 import { useViewContext } from '../velsora/widgets/view_context';
 import { RouteBackContext } from './error_page';
-import { type PageRoute, type RouteNavigatorKind, type RouteSettings, type RouteTransition, Routes, buildPage } from './route_table';
+import {
+  type NavigatorViewContext,
+  type PageRoute,
+  type RouteNavigatorKind,
+  type RouteSettings,
+  type RouteTransition,
+  Routes,
+  type StackNavigatorHandle,
+  buildPage,
+} from './route_table';
+
+export type { NavigatorViewContext, StackNavigatorHandle };
 
 /** The name of the one screen a route stack declares; a tab's differs from the root's, as nested names must. */
 export function routeScreenName(navigator: RouteNavigatorKind): string {
@@ -64,6 +75,11 @@ export function RouteStack({
   );
 }
 
+/** The route stack the calling view is on; nothing outside route stacks. */
+export function useRouteNavigator(): StackNavigatorHandle | undefined {
+  return useContext(NavigatorContext);
+}
+
 /** Lets a page set the value its route returns to a waiting pusher when it leaves. */
 export function useRouteResult(): (value: unknown) => void {
   const resultId = useContext(ResultContext);
@@ -100,6 +116,7 @@ interface StackScopeValue {
 
 const StackScope = createContext<StackScopeValue>({ navigator: 'root', resolved: new Map() });
 const ResultContext = createContext<number | undefined>(undefined);
+const NavigatorContext = createContext<StackNavigatorHandle | undefined>(undefined);
 
 const pendingResults = new Map<number, { resolve: (value: unknown) => void; value?: unknown }>();
 let nextResultId = 1;
@@ -109,7 +126,7 @@ function RouteScreen({ route }: { route: { key: string; params?: object } }): Re
   const params = route.params as RouteParams | undefined;
   const page = resolveFor(scope, route.key, params);
   const context = useViewContext();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const resultId = params?.resultId;
 
   useEffect(
@@ -123,12 +140,31 @@ function RouteScreen({ route }: { route: { key: string; params?: object } }): Re
     [scope, route.key, resultId],
   );
 
+  const handle = useMemo(() => stackHandle(navigation, scope.navigator), [navigation, scope.navigator]);
+  const pageContext: NavigatorViewContext = { ...context, navigator: handle };
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   return (
     <ResultContext.Provider value={resultId}>
-      <RouteBackContext.Provider value={onBack}>{buildPage(page, context)}</RouteBackContext.Provider>
+      <NavigatorContext.Provider value={handle}>
+        <RouteBackContext.Provider value={onBack}>{buildPage(page, pageContext)}</RouteBackContext.Provider>
+      </NavigatorContext.Provider>
     </ResultContext.Provider>
   );
+}
+
+function stackHandle(navigation: NavigationProp<ParamListBase>, navigator: RouteNavigatorKind): StackNavigatorHandle {
+  const pushWaiting = (params: RouteParams): Promise<unknown> => {
+    const { resultId, result } = awaitRouteResult();
+    navigation.dispatch(pushRouteAction({ ...params, resultId }, navigator));
+    return result;
+  };
+  return {
+    pushNamed: (name, args) => pushWaiting({ name, arguments: args }),
+    push: (route) => pushWaiting({ name: route.settings?.name ?? '', route }),
+    popToFirst: () => {
+      if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+    },
+  };
 }
 
 /** Resolves a stack entry once; its options and its page use the same route. */

@@ -7,6 +7,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { kSaleOffProduct } from '../common/config/config_accessors';
+import { NavigateTools } from '../common/tools/navigate_tools';
 import { Config } from '../common/config/server_config';
 import { kIsWeb } from '../common/constants/platform';
 import { isDisplayDesktop } from '../common/tools/adaptive_tools';
@@ -51,7 +52,19 @@ export type RouteNavigatorKind = 'root' | 'tab';
 /** How a page enters: the platform's slide, a 100 ms fade, or a full-screen dialog from below. */
 export type RouteTransition = 'standard' | 'fade' | 'fullScreenDialog';
 
-export type PageBuilder = (context: ViewContext) => ReactNode;
+/** A route stack as the views on it reach it: pushes wait for the pushed route to leave. */
+export interface StackNavigatorHandle {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  push(route: PageRoute): Promise<unknown>;
+  /** Pops until the stack's first route is on top. */
+  popToFirst(): void;
+}
+
+/** A view context that also knows the route stack its view is on. */
+export type NavigatorViewContext = ViewContext & { readonly navigator?: StackNavigatorHandle };
+
+/** Builds a page; on a route stack the context carries that stack. */
+export type PageBuilder = (context: NavigatorViewContext) => ReactNode;
 
 /** A resolved route: what route observers see of it, how it enters and how its page is built. */
 export interface PageRoute {
@@ -97,6 +110,16 @@ export const Routes = {
     return { settings: undefined, transition: 'standard', build: () => <RouteErrorPage message={message} /> };
   },
 };
+
+/** A standard page with a registered screen, for pushing as a ready route. */
+export function screenRoute<K extends RouteScreenName>(name: K, props: RouteScreenProps[K]): PageRoute {
+  return { settings: undefined, transition: 'standard', build: screen(name, props) };
+}
+
+/** A standard page for a ready view, for pushing as a ready route. */
+export function viewRoute(build: PageBuilder): PageRoute {
+  return { settings: undefined, transition: 'standard', build };
+}
 
 /**
  * Builds a route's page; a page whose part of the app has not landed, or whose builder fails,
@@ -234,7 +257,19 @@ const generatedRoutes: Record<string, Generate> = {
     screen('PostScreen', { pageId: Number.parseInt(textForm(tab.jsonData.pageId), 10), pageTitle: tab.jsonData.pageTitle, isLocatedInTabbar: true }),
   ),
   story: (settings, argument) =>
-    isPlainMap(argument) ? buildRoute(settings, screen('StoryWidget', { config: argument, isFullScreen: true, isTab: false })) : Routes.errorRoute(),
+    isPlainMap(argument)
+      ? buildRoute(
+          settings,
+          screen('StoryWidget', (context) => ({
+            config: argument,
+            isFullScreen: true,
+            isTab: false,
+            onTapLink: (link: JsonMap) => {
+              NavigateTools.onTapNavigateOptions(link, context).catch((error: unknown) => printLog(`[story] ${String(error)}`));
+            },
+          })),
+        )
+      : Routes.errorRoute(),
   vendors: tabItemRoute((tab) => () => Services().widget.renderVendorCategoriesScreen(tab.jsonData)),
   map: plainRoute(() => mapScreen()),
   vendorDashboard: plainRoute(() => Services().widget.renderVendorDashBoard()),

@@ -1,16 +1,29 @@
 /**
  * Moving between screens from anywhere: `CorvoNavigate` pushes a route name or a ready route on
  * the current tab's stack when "AlwaysShowTabBar" is on, else on the root stack, so one call keeps
- * the tab bar under pushed pages in one build and covers it in another.
+ * the tab bar under pushed pages in one build and covers it in another. `NavigateTools` carries
+ * out the taps the layout file configures, opens the drawer and returns to a root tab.
  */
 import { App } from '../../app_navigator';
 import { Category } from '../../models/entities/category';
 import { Product } from '../../models/entities/product';
 import { MainTabControlDelegate } from '../../routes/main_tab_control_delegate';
-import { awaitRouteResult, dropRouteResult, pushRouteAction, type RouteParams } from '../../routes/route_stack';
-import type { PageRoute, RouteNavigatorKind } from '../../routes/route_table';
+import { type NavigatorViewContext, type RouteParams, type StackNavigatorHandle, awaitRouteResult, dropRouteResult, pushRouteAction } from '../../routes/route_stack';
+import { type PageRoute, type RouteNavigatorKind, screenRoute, textForm, viewRoute } from '../../routes/route_table';
 import { StringExtensions } from '../../velsora/extensions/string_extensions';
+import { S } from '../../generated/l10n';
+import { CartModel } from '../../models/cart/cart_model';
+import type { JsonMap } from '../../models/entities/json_values';
+import { Preferences } from '../../platform/preferences';
+import { EventDrawerSettings, EventOpenNativeDrawer, EventSwitchStateCustomDrawer } from '../../routes/navigation_events';
+import { BackDropArguments, BlogDetailArguments, SubcategoryArguments } from '../../routes/route_arguments';
+import { injector } from '../../services/injection';
+import { Services } from '../../services/services';
+import { eventBus } from '../../velsora/utils/event_bus';
+import type { ViewContext } from '../../velsora/widgets/view_context';
 import { kAdvanceConfig } from '../config/config_accessors';
+import { isDisplayDesktop } from './adaptive_tools';
+import { type SnackBarHost, Tools } from './tools';
 
 /** A route stack's navigation-state key and whether it is the root's or a tab's. */
 export interface StackTarget {
@@ -63,7 +76,91 @@ export const CorvoNavigate = {
   },
 };
 
+/** A view context with the route stack its view is on, as taps from route pages carry it. */
+export type TapContext = NavigatorViewContext;
+
+export const NavigateTools = {
+  /**
+   * Carries out a tap the layout file configures, testing its keys in a fixed order; resolves
+   * once the action has started, or, for vendors, web pages and product lists, once the pushed
+   * page has left.
+   */
+  async onTapNavigateOptions(config: JsonMap, context: TapContext, options: { scaffold?: SnackBarHost } = {}): Promise<void> {
+    const has = (key: string) => config[key] !== undefined && config[key] !== null;
+    if (has('product')) {
+      const product = await Services().api.getProduct(config.product);
+      void navigatorOf(context).push(screenRoute('ProductDetailScreen', { product, id: product?.id }));
+      return;
+    }
+    if (has('tab')) {
+      MainTabControlDelegate.getInstance().switchTab(textForm(config.tab));
+      return;
+    }
+    if (has('screen')) {
+      void navigatorOf(context).pushNamed(textForm(config.screen));
+      return;
+    }
+    if (has('url_launch')) await Tools.launchURL(textForm(config.url_launch));
+    if (has('blog')) {
+      void navigatorOf(context).pushNamed('detail-blog', new BlogDetailArguments({ id: textForm(config.blog) }));
+      return;
+    }
+    if (has('blog_category')) {
+      void navigatorOf(context).push(screenRoute('BlogListView', { categoryId: textForm(config.blog_category) }));
+      return;
+    }
+    if (has('coupon')) {
+      const onSelect = (code: string, couponContext: ViewContext, scaffold = options.scaffold) => saveCoupon(code, couponContext, scaffold);
+      void navigatorOf(context).push(screenRoute('CouponList', { couponCode: textForm(config.coupon), isFromCart: false, onSelect }));
+      return;
+    }
+    if (has('vendor')) {
+      await navigatorOf(context).push(viewRoute(() => Services().widget.renderVendorScreen(config.vendor)));
+      return;
+    }
+    if (has('url')) {
+      await navigatorOf(context).push(screenRoute('WebView', { url: textForm(config.url) }));
+      return;
+    }
+    if (has('category') || has('tag') || has('location')) {
+      if (has('category') && config.showSubcategory === true) {
+        void CorvoNavigate.pushNamed('subcategories', { arguments: new SubcategoryArguments(textForm(config.category)) });
+        return;
+      }
+      await CorvoNavigate.pushNamed('backdrop', { arguments: new BackDropArguments({ config, showCountdown: false, countdownDuration: 0 }) });
+    }
+  },
+
+  /** Asks the drawer to open: the side menu on desktop-sized displays, else the phone drawer. */
+  onTapOpenDrawerMenu(context: ViewContext): void {
+    eventBus.fire(new EventDrawerSettings());
+    eventBus.fire(isDisplayDesktop(context) ? new EventSwitchStateCustomDrawer() : new EventOpenNativeDrawer());
+  },
+
+  /** Back to the stack's first route, then to the named tab. */
+  navigateToRootTab(context: TapContext, tabName: string): void {
+    navigatorOf(context).popToFirst();
+    MainTabControlDelegate.getInstance().switchTab(tabName);
+  },
+
+  navigateHome(context: TapContext): void {
+    NavigateTools.navigateToRootTab(context, 'home');
+  },
+};
+
 // Helpers
+
+function navigatorOf(context: TapContext): StackNavigatorHandle {
+  if (context.navigator === undefined) throw new Error('This view is on no route stack');
+  return context.navigator;
+}
+
+/** Keeps the picked coupon for the cart, which then loads it, and says so. */
+async function saveCoupon(code: string, context: ViewContext, scaffold: SnackBarHost | undefined): Promise<void> {
+  await injector.get(Preferences).setString('saved_coupon', code);
+  context.readModel(CartModel).loadSavedCoupon();
+  Tools.showSnackBar(scaffold, S.of(context).couponHasBeenSavedSuccessfully);
+}
 
 function pushParams<T>(params: RouteParams, forceRootNavigator: boolean): Promise<T | undefined> {
   let target: StackTarget;
