@@ -5,8 +5,10 @@
 import { BaseFrameworks } from '../../services/base_frameworks';
 import { WooAppMixin } from './woo_app_mixin';
 import { WooCheckoutMixin } from './woo_checkout_mixin';
+import { ProductAddonsMixin } from './product_addons_mixin';
+import { ProductVariantMixin, WooVariantMixin } from './product_variant_mixin';
 
-const WooComposed = WooAppMixin(WooCheckoutMixin(BaseFrameworks));
+const WooComposed = WooVariantMixin(ProductVariantMixin(ProductAddonsMixin(WooAppMixin(WooCheckoutMixin(BaseFrameworks)))));
 
 export class WooWidget extends WooComposed {}
 

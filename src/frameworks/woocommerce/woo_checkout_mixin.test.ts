@@ -1,0 +1,150 @@
+// The checkout flows over a stand-in back end: what a created order survives, the coupon check,
+// the wallet step after checkout and where a web checkout ends.
+import { AppModel } from '../../models/app_model';
+import { CartModelWoo } from '../../models/cart';
+import { Device, configureShop, freshCart, product } from '../../models/cart/cart_test_kit';
+import { BookingModel } from '../../models/entities/booking';
+import { Coupon, Coupons, Discount } from '../../models/entities/coupon';
+import { Order } from '../../models/entities/order';
+import { PaymentMethod } from '../../models/entities/payment_method';
+import { User } from '../../models/entities/user';
+import { UserModel } from '../../models/user_model';
+import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
+import type { BaseServices } from '../../services/base_services';
+import { Services } from '../../services/services';
+import { createViewContext } from '../../velsora/widgets/view_context';
+import { WooWidget } from './index';
+import { orderNumberOfAddress } from './widgets/order_received';
+
+const created = Object.assign(new Order(), { id: '77', number: '77', status: 'pending' });
+
+function standIn(api: Record<string, unknown>): void {
+  Services().api = { getCartInfo: async () => undefined, ...api } as unknown as BaseServices;
+}
+
+async function setUp(options: { user?: User; payment?: Record<string, unknown> } = {}) {
+  configureShop({ paymentConfig: { EnableShipping: false, UpdateOrderStatus: true, EnableOnePageCheckout: false, ...options.payment } });
+  await new Device().start();
+  const cart = freshCart(CartModelWoo());
+  cart.addProductToCart({ product: product(5, { price: '100' }), quantity: 2 });
+  const userModel = new UserModel();
+  userModel.user = options.user;
+  userModel.loggedIn = options.user !== undefined;
+  const wallet = Object.create(WalletModel.prototype) as WalletModel;
+  const partialPayment = jest.spyOn(wallet, 'partialPayment').mockResolvedValue();
+  const context = createViewContext([cart, userModel, new AppModel('en'), wallet]);
+  return { cart, context, partialPayment, widget: new WooWidget() };
+}
+
+const customer = Object.assign(new User(), { id: '2', cookie: 'session-cookie' });
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('createOrder', () => {
+  it('reports the created order when its status update fails, so a retry makes no second order', async () => {
+    const createOrder = jest.fn().mockResolvedValue(created);
+    standIn({ createOrder, updateOrder: jest.fn().mockRejectedValue(new Error('The shop is down')) });
+    const { context, widget } = await setUp({ user: customer });
+    const error = jest.fn();
+    const success = jest.fn();
+
+    await widget.createOrder(context, error, success, { bacs: true });
+
+    expect(createOrder).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledWith(created);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('hands a refused order to the error callback only', async () => {
+    standIn({ createOrder: jest.fn().mockRejectedValue(new Error('Out of stock')) });
+    const { context, widget } = await setUp();
+    const error = jest.fn();
+    const success = jest.fn();
+    await widget.createOrder(context, error, success, { cod: true });
+    expect(error).toHaveBeenCalledWith('Out of stock');
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('starts the wallet charge after a wallet order of a customer', async () => {
+    standIn({ createOrder: jest.fn().mockResolvedValue(created), updateOrder: jest.fn().mockResolvedValue(created) });
+    const { cart, context, widget } = await setUp({ user: customer });
+    const processPayment = jest.spyOn(WalletModel.prototype, 'processPayment').mockResolvedValue();
+    const done = new Promise<Order | undefined>((resolve) => {
+      widget.placeOrder(context, cart, jest.fn(), jest.fn(), new PaymentMethod({ id: 'wallet' }), resolve);
+    });
+    expect(await done).toBe(created);
+    expect(processPayment).toHaveBeenCalledWith('77', 'session-cookie');
+  });
+});
+
+describe('applyCoupon', () => {
+  it('sends the code in lower case and turns an empty answer into the invalid-code text', async () => {
+    standIn({});
+    const { context, widget } = await setUp();
+    const getDiscount = jest.spyOn(Coupons, 'getDiscount').mockResolvedValue(undefined);
+    const error = jest.fn();
+    await widget.applyCoupon(context, 'SAVE5', new Coupons(), error, jest.fn());
+    expect(getDiscount).toHaveBeenCalledWith(expect.anything(), 'save5');
+    expect(error).toHaveBeenCalledWith('Your coupon code is invalid');
+  });
+
+  it.each([
+    ['percent', 10, 20],
+    ['fixed_cart', 15, 15],
+  ])('works out a %s coupon of %d on a booking cart of 200 as %d', async (discountType, amount, expected) => {
+    standIn({});
+    const { cart, context, widget } = await setUp();
+    cart.clearCart();
+    cart.addProductToCart({ product: product(9, { price: '200', bookingInfo: new BookingModel() }), quantity: 1 });
+    const coupons = new Coupons();
+    coupons.coupons.push(Object.assign(new Coupon(), { code: 'stay', discountType, amount }));
+    const success = jest.fn();
+    const error = jest.fn();
+    await widget.applyCoupon(context, 'STAY', coupons, error, success);
+    expect(error).not.toHaveBeenCalled();
+    const discount = success.mock.calls[0][0] as Discount;
+    expect(discount.discountValue).toBe(expected);
+    expect(cart.couponObj?.code).toBe('stay');
+  });
+});
+
+describe('updateOrderAfterCheckout', () => {
+  it.each([
+    [0, 'session-cookie', false],
+    [12, 'session-cookie', true],
+    [12, undefined, false],
+  ])('with a wallet amount of %d and cookie %s charges the wallet: %s', async (amount, cookie, charged) => {
+    standIn({});
+    const { cart, context, partialPayment, widget } = await setUp({ user: Object.assign(new User(), { id: '2', cookie }) });
+    cart.setWalletAmount(amount);
+    await widget.updateOrderAfterCheckout(context, created);
+    expect(partialPayment.mock.calls).toEqual(charged ? [['77', 'session-cookie']] : []);
+  });
+});
+
+describe('doCheckout', () => {
+  it('reports a configuration without the one-page switch instead of guessing', async () => {
+    standIn({});
+    const { context, widget } = await setUp();
+    configureShop({ paymentConfig: {} });
+    const events: string[] = [];
+    await widget.doCheckout(context, () => events.push('native'), (e) => events.push(e), () => events.push('loading'));
+    expect(events).toHaveLength(1);
+    expect(events[0]).toContain('EnableOnePageCheckout');
+  });
+});
+
+describe('the end of a web checkout', () => {
+  it.each([
+    ['https://shop.test/checkout/order-received/123/?key=wc_order_x', '123'],
+    ['https://shop.test/checkout/order-received/123?key=wc_order_x', '123'],
+    ['https://shop.test/checkout/order-received/', undefined],
+    ['https://shop.test/checkout/thank_you', undefined],
+    ['https://shop.test/member-login/', undefined],
+    ['https://shop.test/checkout/success', undefined],
+    ['https://shop.test/checkout/?code=abc', undefined],
+  ])('%s ends with %s', (url, number) => {
+    expect(orderNumberOfAddress(url)).toBe(number);
+  });
+});
