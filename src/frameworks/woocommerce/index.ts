@@ -3,6 +3,7 @@
  * product mixins join the composition line below.
  */
 import { BaseFrameworks } from '../../services/base_frameworks';
+import { WooAccountMixin } from './woo_account_mixin';
 import { WooAppMixin } from './woo_app_mixin';
 import { WooCheckoutMixin } from './woo_checkout_mixin';
 import { ProductAddonsMixin } from './product_addons_mixin';

@@ -5,18 +5,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Product, ProductAddons, User } from '../../models/entities';
 import { UserModel } from '../../models/user_model';
 import { FakeFilePicker, fakePickedFile } from '../../platform/file_picker/fake';
-import { BaseFrameworks } from '../../services/base_frameworks';
 import { BaseServices } from '../../services/base_services';
 import { Services } from '../../services/services';
 import * as flash from '../../velsora/widgets/flash_bar';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import type { AddonSelection } from './addons/addons_logic';
-import { ProductAddonsMixin } from './product_addons_mixin';
+import { WooWidget } from './index';
 
 // Icon fonts load asynchronously; the glyphs play no part in these cases.
 jest.mock('../../velsora/icons/icon_view', () => ({ IconView: () => null }));
 
-class Widget extends ProductAddonsMixin(BaseFrameworks) {}
+const Widget = WooWidget;
 
 function productWith(...addons: Record<string, unknown>[]): Product {
   const p = Object.assign(new Product(), { id: '3', name: 'Mug' });

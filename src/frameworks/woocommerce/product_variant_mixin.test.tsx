@@ -6,13 +6,10 @@ import { CartModel } from '../../models/cart/cart_model';
 import { Attribute, Product, ProductAttribute, ProductVariation } from '../../models/entities';
 import * as rootNavigator from '../../models/root_navigator';
 import { CartScreenArgument } from '../../routes/route_arguments';
-import { BaseFrameworks } from '../../services/base_frameworks';
 import * as flash from '../../velsora/widgets/flash_bar';
 import { createViewContext } from '../../velsora/widgets/view_context';
-import { ProductVariantMixin, WooVariantMixin } from './product_variant_mixin';
+import { WooWidget } from './index';
 import type { AttributeSelection } from './variant/variant_logic';
-
-class Widget extends WooVariantMixin(ProductVariantMixin(BaseFrameworks)) {}
 
 function variation(id: string, size: string): ProductVariation {
   const v = new ProductVariation();
@@ -40,7 +37,7 @@ const product = () =>
   });
 
 describe('variant section through the flow layer', () => {
-  const widget = new Widget();
+  const widget = new WooWidget();
   let flashes: string[];
   let pushes: [string, unknown][];
 
