@@ -6,12 +6,23 @@ import { Text } from 'react-native';
 import { App } from '../../app_navigator';
 import { Category } from '../../models/entities/category';
 import { Product } from '../../models/entities/product';
-import { CheckoutArgument } from '../../routes/route_arguments';
 import { MainTabControlDelegate } from '../../routes/main_tab_control_delegate';
 import { registerRouteScreen } from '../../routes/route_screens';
 import { RouteStack, useRouteResult } from '../../routes/route_stack';
 import { Configurations } from '../config/configurations';
-import { CorvoNavigate } from './navigate_tools';
+import { CartModel } from '../../models/cart/cart_model';
+import type { JsonMap } from '../../models/entities/json_values';
+import { MemoryPreferencesBackend, Preferences } from '../../platform/preferences';
+import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer } from '../../routes/navigation_events';
+import { BackDropArguments, BlogDetailArguments, CheckoutArgument, SubcategoryArguments } from '../../routes/route_arguments';
+import type { PageRoute, StackNavigatorHandle } from '../../routes/route_table';
+import { BaseServices } from '../../services/base_services';
+import { injector } from '../../services/injection';
+import { Services } from '../../services/services';
+import { eventBus } from '../../velsora/utils/event_bus';
+import { createViewContext } from '../../velsora/widgets/view_context';
+import { CorvoNavigate, NavigateTools } from './navigate_tools';
+import { Tools } from './tools';
 
 const withId = <T extends object>(record: T, id: string | undefined): T => Object.assign(record, { id });
 
@@ -102,5 +113,121 @@ describe('CorvoNavigate pushes', () => {
   ])('%s', async (_case, push, message) => {
     Configurations.setConfigurationValues({ advanceConfig: { AlwaysShowTabBar: true } });
     await expect(push()).rejects.toThrow(message);
+  });
+});
+
+class ShopApi extends BaseServices {
+  override getProduct(id: unknown): Promise<Product | undefined> {
+    return Promise.resolve(withId(new Product(), String(id)));
+  }
+}
+
+describe('NavigateTools.onTapNavigateOptions', () => {
+  let calls: string[];
+  let routes: PageRoute[];
+  let navigator: StackNavigatorHandle;
+
+  beforeEach(() => {
+    calls = [];
+    routes = [];
+    navigator = {
+      pushNamed: (name, args) => {
+        calls.push(`stack ${name} ${JSON.stringify(args)}`);
+        return Promise.resolve(undefined);
+      },
+      push: (route) => {
+        routes.push(route);
+        calls.push('stack page');
+        return Promise.resolve(undefined);
+      },
+      popToFirst: () => calls.push('pop to first'),
+    };
+    Services().api = new ShopApi('https://shop.test');
+    MainTabControlDelegate.getInstance().changeTab = (name) => calls.push(`tab ${name}`);
+    jest.spyOn(Tools, 'launchURL').mockImplementation((url) => {
+      calls.push(`launch ${String(url)}`);
+      return url === 'bad:' ? Promise.reject(new Error('Could not launch bad:')) : Promise.resolve();
+    });
+    jest.spyOn(CorvoNavigate, 'pushNamed').mockImplementation((name, options) => {
+      const args = options?.arguments;
+      const shown = args instanceof BackDropArguments ? `backdrop of ${JSON.stringify(args.config)}` : JSON.stringify(args);
+      calls.push(`corvo ${name} ${shown}`);
+      return Promise.resolve(undefined);
+    });
+  });
+  afterEach(() => {
+    MainTabControlDelegate.getInstance().changeTab = undefined;
+    jest.restoreAllMocks();
+  });
+
+  const tap = (config: JsonMap) => NavigateTools.onTapNavigateOptions(config, { ...createViewContext([]), navigator });
+
+  it.each<[string, JsonMap, string[]]>([
+    ['a product wins over a tab', { product: 5, tab: 'home' }, ['stack page']],
+    ['a tab switches the tab', { tab: 'cart', screen: 'x' }, ['tab cart']],
+    ['a screen is pushed by name', { screen: 'cart' }, ['stack cart undefined']],
+    ['an outside link goes on to the post', { url_launch: 'https://a.test', blog: 3 }, ['launch https://a.test', `stack detail-blog ${JSON.stringify(new BlogDetailArguments({ id: '3' }))}`]],
+    ['a category with sub-categories', { category: 4, showSubcategory: true }, [`corvo subcategories ${JSON.stringify(new SubcategoryArguments('4'))}`]],
+    ['a tag opens the list for the whole map', { tag: 2 }, ['corvo backdrop backdrop of {"tag":2}']],
+    ['sub-categories alone do nothing', { showSubcategory: true }, []],
+    ['nothing present does nothing', { product: null }, []],
+  ])('%s', async (_case, config, expected) => {
+    await tap(config);
+    expect(calls).toEqual(expected);
+  });
+
+  it('opens the fetched product', async () => {
+    await tap({ product: 5 });
+    const undo = registerRouteScreen('ProductDetailScreen', (props) => <Text>{`product ${props.id ?? ''}`}</Text>);
+    render(<>{routes[0]?.build(createViewContext([]))}</>);
+    expect(view.getByText('product 5')).toBeTruthy();
+    undo();
+  });
+
+  it('stops at a link that does not open', async () => {
+    await expect(tap({ url_launch: 'bad:', blog: 3 })).rejects.toThrow('Could not launch bad:');
+    expect(calls).toEqual(['launch bad:']);
+  });
+
+  it('saves the coupon the shopper picks for the cart and says so', async () => {
+    const prefs = await Preferences.load(new MemoryPreferencesBackend());
+    injector.register(Preferences, prefs);
+    const cart = Object.assign(Object.create(CartModel.prototype) as CartModel, { loadSavedCoupon: jest.fn() });
+    let picked: ((code: string) => Promise<void>) | undefined;
+    const undo = registerRouteScreen('CouponList', (props, context) => {
+      picked = (code) => props.onSelect(code, context, { showSnackBar: (text) => calls.push(`snack ${text}`) });
+      return <Text>{`coupons ${props.couponCode}`}</Text>;
+    });
+    await tap({ coupon: 'SAVE10' });
+    render(<>{routes[0]?.build(createViewContext([cart]))}</>);
+    expect(view.getByText('coupons SAVE10')).toBeTruthy();
+    await picked?.('SAVE10');
+    expect(prefs.getString('saved_coupon')).toBe('SAVE10');
+    expect(cart.loadSavedCoupon).toHaveBeenCalled();
+    expect(calls).toContain('snack Coupon has been saved successfully.');
+    undo();
+  });
+});
+
+describe('NavigateTools drawer and tabs', () => {
+  it.each<[string, { width: number; height: number }, object]>([
+    ['a tablet in landscape toggles the side menu', { width: 1024, height: 768 }, EventSwitchStateCustomDrawer],
+    ['a tablet in portrait opens the phone drawer', { width: 768, height: 1024 }, EventOpenNativeDrawer],
+  ])('%s', async (_case, size, expected) => {
+    const heard: string[] = [];
+    const off = [eventBus.on(EventSwitchStateCustomDrawer, () => heard.push('custom')), eventBus.on(EventOpenNativeDrawer, () => heard.push('native'))];
+    NavigateTools.onTapOpenDrawerMenu(createViewContext([], size));
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    off.forEach((unsubscribe) => unsubscribe());
+    expect(heard).toEqual([expected === EventSwitchStateCustomDrawer ? 'custom' : 'native']);
+  });
+
+  it('goes back to the first route before switching to home', () => {
+    const calls: string[] = [];
+    MainTabControlDelegate.getInstance().changeTab = (name) => calls.push(`tab ${name}`);
+    const navigator: StackNavigatorHandle = { pushNamed: jest.fn(), push: jest.fn(), popToFirst: () => calls.push('pop') };
+    NavigateTools.navigateHome({ ...createViewContext([]), navigator });
+    MainTabControlDelegate.getInstance().changeTab = undefined;
+    expect(calls).toEqual(['pop', 'tab home']);
   });
 });
