@@ -9,7 +9,7 @@ import { WooCheckoutMixin } from './woo_checkout_mixin';
 import { ProductAddonsMixin } from './product_addons_mixin';
 import { ProductVariantMixin, WooVariantMixin } from './product_variant_mixin';
 
-const WooComposed = WooVariantMixin(ProductVariantMixin(ProductAddonsMixin(WooAppMixin(WooCheckoutMixin(BaseFrameworks)))));
+const WooComposed = WooVariantMixin(ProductVariantMixin(ProductAddonsMixin(WooAccountMixin(WooAppMixin(WooCheckoutMixin(BaseFrameworks))))));
 
 export class WooWidget extends WooComposed {}
 
