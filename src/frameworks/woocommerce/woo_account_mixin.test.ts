@@ -43,7 +43,7 @@ describe('loadCountries', () => {
   it('takes the configured list in its order, naming a country from its code', async () => {
     configureShop({ defaultCountryShipping: [{ iosCode: 'VN', name: 'Viet Nam', icon: 'vn.png' }, { iosCode: 'FR' }] });
     const countries = await widget.loadCountries();
-    expect(countries.map((c) => [c.code, c.name])).toEqual([
+    expect((countries ?? []).map((c) => [c.code, c.name])).toEqual([
       ['VN', 'Viet Nam'],
       ['FR', 'France'],
     ]);
@@ -56,7 +56,7 @@ describe('loadCountries', () => {
       { country_id: '1', iso_code_2: 'US', name: 'United States', status: '1' },
       { country_id: '2', iso_code_2: 'CA', name: 'Canada', status: '0' },
     ]);
-    expect((await widget.loadCountries()).map((c) => c.code)).toEqual(['US']);
+    expect(((await widget.loadCountries()) ?? []).map((c) => c.code)).toEqual(['US']);
   });
 });
 
