@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
 import { CheckoutArgument } from './route_arguments';
 import { registerRouteScreen } from './route_screens';
-import { RouteStack, awaitRouteResult, pushRouteAction, useRouteResult } from './route_stack';
+import { RouteStack, awaitRouteResult, pageRouteName, pushRouteAction, useRouteResult } from './route_stack';
 import type { RouteNavigatorKind } from './route_table';
 
 let takeBack: (() => void)[] = [];
@@ -49,8 +49,10 @@ describe('a route stack', () => {
     expect(await view.findByText('home page')).toBeTruthy();
     act(() => ref.dispatch(pushRouteAction({ name: 'product?id=12' })));
     expect(await view.findByText('product 12')).toBeTruthy();
+    expect(pageRouteName(ref.getCurrentRoute()?.key ?? '')).toBe('product?id=12');
     act(() => ref.dispatch(pushRouteAction({ name: 'nowhere' })));
     expect(await view.findByText('Page not founds')).toBeTruthy();
+    expect(pageRouteName(ref.getCurrentRoute()?.key ?? '')).toBeUndefined();
     fireEvent.press(view.getByLabelText('Back'));
     expect(await view.findByText('product 12')).toBeTruthy();
   });

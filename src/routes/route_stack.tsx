@@ -6,7 +6,7 @@
  */
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationOptions, createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo } from 'react';
 import { LogBox } from 'react-native';
 
 import type { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
@@ -59,8 +59,7 @@ export function RouteStack({
   /** A tab's own item, handed as argument to the route named as the tab's layout. */
   tabItem?: TabBarMenuConfig;
 }): ReactNode {
-  const [resolved] = useState(() => new Map<string, PageRoute>());
-  const scope = useMemo(() => ({ navigator, tabItem, resolved }), [navigator, tabItem, resolved]);
+  const scope = useMemo(() => ({ navigator, tabItem }), [navigator, tabItem]);
   const options = useCallback(
     ({ route }: { route: { key: string; params?: object } }): NativeStackNavigationOptions =>
       transitionOptions(resolveFor(scope, route.key, route.params as RouteParams | undefined).transition),
@@ -78,6 +77,14 @@ export function RouteStack({
 /** The route stack the calling view is on; nothing outside route stacks. */
 export function useRouteNavigator(): StackNavigatorHandle | undefined {
   return useContext(NavigatorContext);
+}
+
+/**
+ * The name route observers see for a stack entry (by its navigation-state key): the resolved
+ * route's name, such as "brand" for a brand's backdrop; nothing for the error page and ready pages.
+ */
+export function pageRouteName(routeKey: string): string | undefined {
+  return resolvedRoutes.get(routeKey)?.settings?.name;
 }
 
 /** Lets a page set the value its route returns to a waiting pusher when it leaves. */
@@ -111,10 +118,12 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 interface StackScopeValue {
   navigator: RouteNavigatorKind;
   tabItem?: TabBarMenuConfig;
-  resolved: Map<string, PageRoute>;
 }
 
-const StackScope = createContext<StackScopeValue>({ navigator: 'root', resolved: new Map() });
+const StackScope = createContext<StackScopeValue>({ navigator: 'root' });
+
+/** The routes on the stacks by their navigation-state key (keys are unique in a container). */
+const resolvedRoutes = new Map<string, PageRoute>();
 const ResultContext = createContext<number | undefined>(undefined);
 const NavigatorContext = createContext<StackNavigatorHandle | undefined>(undefined);
 
@@ -131,7 +140,7 @@ function RouteScreen({ route }: { route: { key: string; params?: object } }): Re
 
   useEffect(
     () => () => {
-      scope.resolved.delete(route.key);
+      resolvedRoutes.delete(route.key);
       if (resultId === undefined) return;
       const waiting = pendingResults.get(resultId);
       pendingResults.delete(resultId);
@@ -169,10 +178,10 @@ function stackHandle(navigation: NavigationProp<ParamListBase>, navigator: Route
 
 /** Resolves a stack entry once; its options and its page use the same route. */
 function resolveFor(scope: StackScopeValue, key: string, params: RouteParams | undefined): PageRoute {
-  const known = scope.resolved.get(key);
+  const known = resolvedRoutes.get(key);
   if (known !== undefined) return known;
   const page = resolveParams(scope, params);
-  scope.resolved.set(key, page);
+  resolvedRoutes.set(key, page);
   return page;
 }
 
