@@ -35,7 +35,7 @@ import {
 } from './addons/addons_logic';
 import { AddonGroup, type AddonGroupActions, type AddonTexts, AddonsTotalRow, groupOf } from './addons/addons_views';
 import { selectFile, type UploadNotice } from './addons/upload_flow';
-import { productDetailConfig } from './variant/variant_config';
+import { maybeRead, productDetailConfig } from './variant/variant_config';
 
 export type OnSelectProductAddons = (selectedOptions: AddonSelection) => void;
 
@@ -50,13 +50,6 @@ export class UploadingFlag extends ChangeNotifier {
   }
 }
 
-function maybeRead<T>(context: ViewContext, type: abstract new (...args: never[]) => T): T | undefined {
-  try {
-    return context.readModel(type as never) as T;
-  } catch {
-    return undefined;
-  }
-}
 
 export const ProductAddonsMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
   abstract class ProductAddonsLayer extends Base {

@@ -11,7 +11,6 @@ import { kProductVariantLanguage, kProductVariantLayout } from '../../common/con
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
-import type { CartModel as CartModelType } from '../../models/cart/cart_model';
 import { CartModel } from '../../models/cart/cart_model';
 import type { Ctor } from '../../models/cart/cart_base';
 import type { Product, ProductAttribute, ProductVariation } from '../../models/entities';
@@ -24,7 +23,7 @@ import { Services } from '../../services/services';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { buySectionState, titleBlockState } from './variant/buy_section_state';
-import { productDetailConfig, showStockStatus, variantColours, variantRules } from './variant/variant_config';
+import { maybeRead, productDetailConfig, showStockStatus, variantColours, variantRules } from './variant/variant_config';
 import {
   type AttributeSelection,
   attributeDisplayType,
@@ -55,14 +54,6 @@ export interface BuyButtonArgs {
   onChangeQuantity: (quantity: number) => void;
 }
 
-/** Reads a model the page may not provide (tests, screens outside a product page). */
-function maybeRead<T>(context: ViewContext, type: abstract new (...args: never[]) => T): T | undefined {
-  try {
-    return context.readModel(type as never) as T;
-  } catch {
-    return undefined;
-  }
-}
 
 export const ProductVariantMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
   abstract class ProductVariant extends Base {
@@ -132,7 +123,7 @@ export const ProductVariantMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => 
         return undefined;
       }
       const options: AttributeSelection = { ...mapAttribute };
-      const cart: CartModelType = context.readModel(CartModel);
+      const cart = context.readModel(CartModel);
       const message = cart.addProductToCart({
         context,
         product,

@@ -3,6 +3,7 @@ import { kAdvanceConfig, kLightConfig, kProductDetail } from '../../../common/co
 import { ProductDetailConfig } from '../../../common/config/models/product_detail_config';
 import type { VariantRules } from './variant_logic';
 import type { VariantColours } from './variant_views';
+import type { ViewContext } from '../../../velsora/widgets/view_context';
 
 export function productDetailConfig(): ProductDetailConfig {
   return ProductDetailConfig.fromJson(kProductDetail());
@@ -27,4 +28,13 @@ export function variantColours(): VariantColours {
     secondary: theme.secondaryColor ?? '#263238',
     disabled: '#BDBDBD',
   };
+}
+
+/** Reads a model the page may not provide (a screen outside a product page, a test). */
+export function maybeRead<T>(context: ViewContext, type: abstract new (...args: never[]) => T): T | undefined {
+  try {
+    return context.readModel(type as never) as T;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,5 +1,5 @@
 import { Attribute, Product, ProductAttribute, ProductVariation } from '../../../models/entities';
-import { buySectionState } from './buy_section_state';
+import { buySectionState, titleBlockState } from './buy_section_state';
 import {
   type AttributeSelection,
   couldBePurchased,
@@ -137,5 +137,26 @@ describe('buy section', () => {
   it('a variable product with nothing chosen yet shows the loading text', () => {
     const product = sized({ type: 'variable', inStock: true });
     expect(buySectionState(undefined, product, {}, true, true)).toMatchObject({ mainLabel: 'loading', showAddToCart: false });
+  });
+});
+
+describe('title block', () => {
+  const all = { showSku: true, showStockQuantity: true, showStockStatus: true };
+  const item = (over: Partial<Product>) => Object.assign(new Product(), { sku: 'AB-1', stockQuantity: 4, ...over });
+
+  it.each([
+    ['in stock with its count', item({ inStock: true }), all, { status: 'inStock', stockCount: '  (4) ', sku: 'AB-1', skuInStock: true }],
+    ['backorder wins over stock', item({ inStock: true, backordersAllowed: true }), all, { status: 'backOrder' }],
+    ['out of stock', item({ inStock: false }), all, { status: 'outOfStock', skuInStock: false }],
+    ['settings off hide rows', item({ inStock: true }), { showSku: false, showStockQuantity: false, showStockStatus: false }, { sku: undefined, status: undefined, stockCount: '' }],
+  ])('%s', (_name, product, settings, expected) => {
+    expect(titleBlockState(undefined, product, true, settings, undefined)).toMatchObject(expected);
+  });
+
+  it('counts the selected variation and is empty when not available', () => {
+    const chosen = variation('9', { size: 'S' });
+    chosen.stockQuantity = 2;
+    expect(titleBlockState(undefined, item({ inStock: true }), true, all, chosen)?.stockCount).toBe('  (2) ');
+    expect(titleBlockState(undefined, item({ inStock: true }), false, all, undefined)).toBeUndefined();
   });
 });
