@@ -12,7 +12,7 @@ export class FakeFilePicker implements FilePicker {
   }
 }
 
-/** A picked file of the given size whose contents are that many zero bytes. */
+/** A picked file that reports the given size; its contents are empty. */
 export function fakePickedFile(path: string, size: number): PickedFile {
   return { name: path.split('/').pop() ?? path, path, size, base64: '' };
 }
