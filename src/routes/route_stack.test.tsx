@@ -37,7 +37,7 @@ function mount(navigator: RouteNavigatorKind, tabItem?: TabBarMenuConfig) {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={ref}>
-      <RouteStack navigator={navigator} initialRoute={{ name: 'home' }} tabItem={tabItem} />
+      <RouteStack navigator={navigator} initialRoute={{ name: 'home', arguments: new CheckoutArgument(true) }} tabItem={tabItem} />
     </NavigationContainer>,
   );
   return ref;
@@ -67,6 +67,12 @@ describe('a route stack', () => {
     const ref = mount('tab', TabBarMenuConfig.fromJson({ layout: 'category', showSearch: false }));
     act(() => ref.dispatch(pushRouteAction({ name: 'category' }, 'tab')));
     expect(await view.findByText('categories search false')).toBeTruthy();
+  });
+
+  it('keeps the first route\'s argument out of later pushes', async () => {
+    const ref = mount('root');
+    act(() => ref.dispatch(pushRouteAction({ name: 'checkout' })));
+    expect(await view.findByText('Page not founds')).toBeTruthy();
   });
 
   it('gives a waiting pusher the value its route returns when it leaves', async () => {

@@ -1,7 +1,7 @@
 /**
- * Turns the route table into the screens of a native stack. Each stack has one generic screen,
- * `routeScreenName(navigator)`, whose params carry the route name (query part included) and its argument, or
- * a ready route; the screen shows whatever the table resolves for them. So any name works,
+ * Turns the route table into the screens of a native stack. Each stack has one generic screen
+ * (`routeScreenName`) whose params carry the route name (query part included) and its argument,
+ * or a ready route; the screen shows whatever the table resolves for them. So any name works,
  * "product?id=12" too, and arguments may be records and live models.
  */
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
@@ -45,7 +45,9 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 /** The push of a route name, or of a ready route, onto a root or tab route stack. */
 export function pushRouteAction(params: RouteParams, navigator: RouteNavigatorKind = 'root'): ReturnType<typeof StackActions.push> {
-  return StackActions.push(routeScreenName(navigator), params as unknown as object);
+  // Every key is set, so nothing of the stack's initial params is merged into a push.
+  const complete: RouteParams = { name: params.name, arguments: params.arguments, route: params.route, resultId: params.resultId };
+  return StackActions.push(routeScreenName(navigator), complete as unknown as object);
 }
 
 /** A route stack: the root navigator's (static table, then the generator) or a tab's (the generator only). */
