@@ -184,6 +184,13 @@ describe('NavigateTools.onTapNavigateOptions', () => {
     undo();
   });
 
+  it('fails a sub-category tap whose push cannot start, and does not wait for one that starts', async () => {
+    jest.mocked(CorvoNavigate.pushNamed).mockRejectedValueOnce(new Error('The main tabs are not built yet'));
+    await expect(tap({ category: 4, showSubcategory: true })).rejects.toThrow('not built');
+    jest.mocked(CorvoNavigate.pushNamed).mockReturnValueOnce(new Promise(() => undefined));
+    await expect(tap({ category: 4, showSubcategory: true })).resolves.toBeUndefined();
+  });
+
   it('stops at a link that does not open', async () => {
     await expect(tap({ url_launch: 'bad:', blog: 3 })).rejects.toThrow('Could not launch bad:');
     expect(calls).toEqual(['launch bad:']);

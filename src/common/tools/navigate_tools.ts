@@ -124,7 +124,7 @@ export const NavigateTools = {
     }
     if (has('category') || has('tag') || has('location')) {
       if (has('category') && config.showSubcategory === true) {
-        void CorvoNavigate.pushNamed('subcategories', { arguments: new SubcategoryArguments(textForm(config.category)) });
+        await started(CorvoNavigate.pushNamed('subcategories', { arguments: new SubcategoryArguments(textForm(config.category)) }));
         return;
       }
       await CorvoNavigate.pushNamed('backdrop', { arguments: new BackDropArguments({ config, showCountdown: false, countdownDuration: 0 }) });
@@ -149,6 +149,15 @@ export const NavigateTools = {
 };
 
 // Helpers
+
+/**
+ * Resolves once a push has started and fails when it could not start; the pushed page leaving
+ * later is not waited for. A push that cannot start has already failed when it is handed over,
+ * and the first settled entry of a race wins in list order.
+ */
+function started(push: Promise<unknown>): Promise<unknown> {
+  return Promise.race([push, Promise.resolve()]);
+}
 
 function navigatorOf(context: TapContext): StackNavigatorHandle {
   if (context.navigator === undefined) throw new Error('This view is on no route stack');
