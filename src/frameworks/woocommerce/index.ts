@@ -6,10 +6,11 @@ import { BaseFrameworks } from '../../services/base_frameworks';
 import { WooAccountMixin } from './woo_account_mixin';
 import { WooAppMixin } from './woo_app_mixin';
 import { WooCheckoutMixin } from './woo_checkout_mixin';
+import { WooViewsMixin } from './woo_views_mixin';
 import { ProductAddonsMixin } from './product_addons_mixin';
 import { ProductVariantMixin, WooVariantMixin } from './product_variant_mixin';
 
-const WooComposed = WooVariantMixin(ProductVariantMixin(ProductAddonsMixin(WooAccountMixin(WooAppMixin(WooCheckoutMixin(BaseFrameworks))))));
+const WooComposed = WooVariantMixin(ProductVariantMixin(ProductAddonsMixin(WooViewsMixin(WooAccountMixin(WooAppMixin(WooCheckoutMixin(BaseFrameworks)))))));
 
 export class WooWidget extends WooComposed {}
 

@@ -1,0 +1,59 @@
+/**
+ * The order page's cancel and refund buttons. An order can be cancelled while it is processing,
+ * on hold or pending, and refunded within the configured number of days after it was made.
+ */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OrderStatus } from '../../../models/entities/order_status';
+
+const cancellable = new Set<string>([OrderStatus.processing, OrderStatus.onHold, OrderStatus.pending]);
+const notRefundable = new Set<string>([
+  OrderStatus.canceled,
+  OrderStatus.cancelled,
+  OrderStatus.refunded,
+  OrderStatus.refundRequested,
+  OrderStatus.failed,
+  OrderStatus.onHold,
+  OrderStatus.pending,
+]);
+const kDay = 24 * 60 * 60 * 1000;
+
+/** Refundable while the order's creation plus the period of days is still ahead; no period, never. */
+export function isRefundable(createdAt: Date | undefined, refundPeriod: unknown, now: Date = new Date()): boolean {
+  if (createdAt === undefined || typeof refundPeriod !== 'number' || !Number.isInteger(refundPeriod)) return false;
+  return createdAt.getTime() + refundPeriod * kDay > now.getTime();
+}
+
+export interface OrderButtonsProps {
+  status: string | undefined;
+  refundable: boolean;
+  cancelText: string;
+  refundText: string;
+  onCancel: () => void;
+  onRefund: () => void;
+}
+
+export function OrderButtons({ status, refundable, cancelText, refundText, onCancel, onRefund }: OrderButtonsProps) {
+  const canCancel = status !== undefined && cancellable.has(status);
+  const canRefund = refundable && !(status !== undefined && notRefundable.has(status));
+  return (
+    <View style={styles.row}>
+      {canCancel && (
+        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, { backgroundColor: 'red' }]}>
+          <Text style={styles.text}>{cancelText.toUpperCase()}</Text>
+        </Pressable>
+      )}
+      {canRefund && (
+        <Pressable accessibilityRole="button" onPress={onRefund} style={[styles.button, { backgroundColor: 'lightblue' }]}>
+          <Text style={styles.text}>{refundText.toUpperCase()}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  button: { flex: 1, padding: 10, borderRadius: 10, alignItems: 'center' },
+  text: { color: 'white' },
+});

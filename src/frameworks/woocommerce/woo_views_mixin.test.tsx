@@ -1,0 +1,80 @@
+// The shop layer's small views, rendered as the cart, order and checkout screens place them.
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppModel } from '../../models/app_model';
+import { CartModelWoo } from '../../models/cart';
+import { configureShop, freshCart } from '../../models/cart/cart_test_kit';
+import { Order } from '../../models/entities/order';
+import { OrderStatus } from '../../models/entities/order_status';
+import { AddonsOption } from '../../models/entities/product_addons';
+import { ProductVariation } from '../../models/entities/product_variation';
+import { Tax } from '../../models/entities/tax';
+import { TaxModel } from '../../models/tax_model';
+import { createViewContext } from '../../velsora/widgets/view_context';
+import { WooWidget } from './index';
+
+const widget = new WooWidget();
+const context = createViewContext([]);
+const show = (view: unknown) => render(view as ReactElement);
+
+describe('a cart line', () => {
+  it.each([
+    ['color', 'Navy', '#000080'],
+    ['color', 'sky blue', '#ffffff'],
+    ['color', 'PINK', '#FFC8CB'],
+  ])('shows %s %s as a swatch of %s', (name, value, colour) => {
+    show(widget.renderVariantCartItem(context, new ProductVariation(), { [name]: value }));
+    expect(screen.getByTestId('colour-swatch')).toHaveStyle({ backgroundColor: colour, width: 15, height: 15 });
+    expect(screen.getByText('Color ')).toBeTruthy();
+  });
+
+  it("shows an attribute named other than exactly 'color' as text", () => {
+    const variation = Object.assign(new ProductVariation(), { attributes: [{ name: 'Color', option: 'Navy' }] });
+    show(widget.renderVariantCartItem(context, variation));
+    expect(screen.getByText('Navy')).toBeTruthy();
+    expect(screen.queryByTestId('colour-swatch')).toBeNull();
+  });
+
+  it('joins the add-on labels and shows an uploaded file by its name', () => {
+    const upload = Object.assign(new AddonsOption(), { type: 'file_upload', label: 'https://shop.test/uploads/a/photo.png' });
+    const wrap = Object.assign(new AddonsOption(), { label: 'Gift wrap' });
+    show(widget.renderAddonsOptionsCartItem(context, [wrap, upload]));
+    expect(screen.getByText('Gift wrap, photo.png')).toBeTruthy();
+  });
+});
+
+describe('the order buttons', () => {
+  it.each([
+    [OrderStatus.completed, ['REFUNDS']],
+    [OrderStatus.pending, ['CANCEL']],
+  ])('for an order made 3 days ago with a refund period of 7 and status %s show %p', (status, buttons) => {
+    configureShop({ paymentConfig: { RefundPeriod: 7 } });
+    const order = Object.assign(new Order(), { status, createdAt: new Date(Date.now() - 3 * 24 * 3600 * 1000) });
+    show(widget.renderButtons(context, order, jest.fn(), jest.fn()));
+    expect(screen.queryAllByRole('button')).toHaveLength(buttons.length);
+    for (const text of buttons) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('offers no refund without a refund period', () => {
+    configureShop({ paymentConfig: {} });
+    const order = Object.assign(new Order(), { status: OrderStatus.completed, createdAt: new Date() });
+    show(widget.renderButtons(context, order, jest.fn(), jest.fn()));
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('the tax rows', () => {
+  it.each([
+    [[], 0, []],
+    [[], 5, ['Tax']],
+    [[Object.assign(new Tax(), { title: 'WA State Tax', amount: 7.48 })], 7.48, ['WA State Tax']],
+  ])('with items %p and a total of %d show %p', (taxes, total, titles) => {
+    configureShop();
+    const cart = freshCart(CartModelWoo());
+    const taxModel = Object.assign(Object.create(TaxModel.prototype) as TaxModel, { taxes, taxTotal: total });
+    show(widget.renderTaxes(taxModel, createViewContext([cart, new AppModel('en')])));
+    for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+    if (titles.length === 0) expect(screen.toJSON()).toMatchObject({ children: null });
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * The WooCommerce flow layer's own small views: a cart line's chosen attributes and add-ons, the
+ * order page's buttons, the checkout's tax rows and payment rows, the product page's price and
+ * the delivery entry. Views of parts that are not built yet stay the interface's gaps.
+ */
+import { createElement } from 'react';
+
+import { Configurations } from '../../common/config/configurations';
+import { PriceTools } from '../../common/tools/price_tools';
+import { Tools } from '../../common/tools/tools';
+import { S } from '../../generated/l10n';
+import { AppModel } from '../../models/app_model';
+import { CartModel } from '../../models/cart/cart_model';
+import type { Order } from '../../models/entities/order';
+import type { PaymentMethod } from '../../models/entities/payment_method';
+import type { Product } from '../../models/entities/product';
+import type { AddonsOption } from '../../models/entities/product_addons';
+import type { ProductVariation } from '../../models/entities/product_variation';
+import type { User } from '../../models/entities/user';
+import { TaxModel } from '../../models/tax_model';
+import type { BaseFrameworks, TaxModelRef, View } from '../../services/base_frameworks';
+import { Services } from '../../services/services';
+import { notAvailable } from '../../services/service_errors';
+import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
+import { AddonsOptionsCartItem, VariantCartItem, VariantItem } from './widgets/cart_line_pieces';
+import { OrderButtons, isRefundable } from './widgets/order_buttons';
+import { TaxRows } from './widgets/tax_rows';
+
+// A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
+type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
+
+export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
+  abstract class WooViews extends Base {
+    override renderVariantCartItem(context: ViewContext, variation: ProductVariation, options?: Record<string, string>): View {
+      return createElement(VariantCartItem, { variation, options, rtl: Tools.isRTL(context) });
+    }
+
+    renderVariantItem(context: ViewContext, name: string, value: string): View {
+      return createElement(VariantItem, { name, value, rtl: Tools.isRTL(context) });
+    }
+
+    override renderAddonsOptionsCartItem(context: ViewContext, options?: readonly AddonsOption[]): View {
+      return createElement(AddonsOptionsCartItem, { options });
+    }
+
+    override renderButtons(context: ViewContext, order: Order, onCancel: () => void, onRefund: () => void): View {
+      const texts = S.of(context);
+      return createElement(OrderButtons, {
+        status: order.status,
+        refundable: isRefundable(order.createdAt, Configurations.paymentConfig.RefundPeriod),
+        cancelText: texts.cancel,
+        refundText: texts.refunds,
+        onCancel,
+        onRefund,
+      });
+    }
+
+    override renderTaxes(taxModel: TaxModelRef, context: ViewContext): View {
+      const model = taxModel instanceof TaxModel ? taxModel : undefined;
+      const rates = readModel(context, AppModel).currencyRate;
+      const currency = readModel(context, CartModel).currency;
+      const format = (amount: number | undefined) => PriceTools.getCurrencyFormatted(amount ?? 0, rates, { currency }) ?? '';
+      let rows: { title: string; amount: string }[] = [];
+      if (model !== undefined && model.taxes.length > 0) {
+        rows = model.taxes.map((tax) => ({ title: tax.title ?? '', amount: format(tax.amount) }));
+      } else if (model !== undefined && model.taxTotal > 0) {
+        rows = [{ title: S.of(context).tax, amount: format(model.taxTotal) }];
+      }
+      return createElement(TaxRows, { rows });
+    }
+
+    override renderPaymentMethodItem(method: PaymentMethod, onSelect: (id: string | undefined) => void, selectedId?: string): View {
+      if (method.id === 'wallet') return Services().renderWalletPaymentMethodItem(method, onSelect, selectedId);
+      return super.renderPaymentMethodItem(method, onSelect, selectedId);
+    }
+
+    override renderDetailPrice(context: ViewContext, product: Product, price?: string): View {
+      if (product.type === 'variable-subscription' || product.type === 'subscription') {
+        throw notAvailable('The subscription price');
+      }
+      return super.renderDetailPrice(context, product, price);
+    }
+
+    override getDeliveryScreen(user: User): View {
+      const vendor = Configurations.vendorConfig;
+      if (vendor.DisableDeliveryManagement === true) return null;
+      return super.getDeliveryScreen(user);
+    }
+  }
+  return WooViews;
+};
