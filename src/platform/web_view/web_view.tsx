@@ -1,13 +1,17 @@
 /**
- * The web view on the phones. The native web view module is not part of this build yet, so the
- * page cannot be shown there; the view says so and reports no address.
+ * The web view on the phones: the native web view, reporting the address of every page it
+ * reaches as its navigation changes.
  */
-import { Text, View } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewComponent, WebViewProps } from './types';
 
-export const WebView = (({ style, testID }: WebViewProps) => (
-  <View style={[{ flex: 1, alignItems: 'center', justifyContent: 'center' }, style]} testID={testID}>
-    <Text>The web view is not available yet</Text>
-  </View>
+export const WebView = (({ url, onAddress, style, testID }: WebViewProps) => (
+  <NativeWebView
+    source={{ uri: url }}
+    style={style}
+    testID={testID}
+    originWhitelist={['http://*', 'https://*']}
+    onNavigationStateChange={(state) => onAddress?.(state.url)}
+  />
 )) satisfies WebViewComponent;

@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeWebPages } from '../../../platform/web_view/fake';
 import { PaymentWebview } from './payment_webview';
 
+// The native web view has no native side under Jest; these tests hand in the fake.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 function open() {
   const pages = new FakeWebPages();
   const onFinish = jest.fn();
