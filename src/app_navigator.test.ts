@@ -1,7 +1,6 @@
-import { StackActions } from '@react-navigation/native';
-
 import { App, bindRootNavigator, unbindRootNavigator } from './app_navigator';
 import { appLanguageCode, pushRootRoute } from './models/root_navigator';
+import { pushRouteAction } from './routes/route_stack';
 import { createViewContext } from './velsora/widgets/view_context';
 
 afterEach(() => {
@@ -20,7 +19,9 @@ describe('root navigator key', () => {
     expect(dispatch).not.toHaveBeenCalled();
     ready.mockReturnValue(true);
     pushRootRoute('product', { id: 3 });
-    expect(dispatch).toHaveBeenCalledWith(StackActions.push('product', { id: 3 }));
+    // The name and argument travel as the route stack's params, for the route table to resolve.
+    expect(dispatch).toHaveBeenCalledWith(pushRouteAction({ name: 'product', arguments: { id: 3 } }));
+    expect(dispatch.mock.calls[0][0]).toMatchObject({ payload: { name: 'route', params: { name: 'product', arguments: { id: 3 } } } });
     expect(appLanguageCode()).toBe('ar');
   });
 });

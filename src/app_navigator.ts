@@ -3,9 +3,10 @@
  * navigation container and binds it, with its view context, for the models that reach the root
  * navigator (and through its context the app model's language) from outside the view tree.
  */
-import { type ParamListBase, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { type ParamListBase, createNavigationContainerRef } from '@react-navigation/native';
 
 import { setRootNavigatorKey } from './models/root_navigator';
+import { pushRouteAction } from './routes/route_stack';
 import { printTagged } from './velsora/utils/logs';
 import type { ViewContext } from './velsora/widgets/view_context';
 
@@ -23,7 +24,8 @@ export function bindRootNavigator(context: ViewContext): void {
         printTagged('RootNavigator', `the navigator is not ready for "${name}"`);
         return;
       }
-      navigator.dispatch(StackActions.push(name, args as object | undefined));
+      // The root stack renders whatever the route table resolves for the pushed name.
+      navigator.dispatch(pushRouteAction({ name, arguments: args }));
     },
   });
 }
