@@ -7,6 +7,7 @@ import { Configurations } from '../../common/config/configurations';
 import { checkBool, isConfigMap } from '../../common/config/config_values';
 import { PriceTools } from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools/tools';
+import { S } from '../../generated/l10n';
 import { Country, CountryState, ListCountry } from '../../models/entities/country';
 import { type JsonMap, isMap } from '../../models/entities/json_values';
 import type { Product } from '../../models/entities/product';
@@ -23,7 +24,6 @@ import { type ViewContext, readModel } from '../../velsora/widgets/view_context'
 import { errorText } from './woo_checkout_mixin';
 
 export const kCountriesItem = 'countries';
-export const kCheckConfirmLink = 'Check your email for confirmation link';
 
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
@@ -134,7 +134,7 @@ export const WooAccountMixin = <T extends FlowCtor>(Base: T) => {
       try {
         const answer = await readModel(context, UserModel).submitForgotPassword({ user_login: userLogin });
         if (answer === '') {
-          screen.showSnackBar?.(kCheckConfirmLink);
+          screen.showSnackBar?.(S.of(context).checkConfirmLink);
           setTimeout(() => screen.pop?.(), 1000);
         } else {
           screen.showSnackBar?.(answer);

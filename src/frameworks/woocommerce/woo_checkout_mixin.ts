@@ -10,6 +10,7 @@
  */
 import { Configurations } from '../../common/config/configurations';
 import { checkBool } from '../../common/config/config_values';
+import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import type { CartModel as CartRecord } from '../../models/cart/cart_interface';
 import { CartModel } from '../../models/cart/cart_model';
@@ -30,7 +31,6 @@ import { checkoutNavigation } from './widgets/checkout_navigation';
 
 export const kOrderStoreName = 'data_order';
 export const kOrdersItem = 'orders';
-export const kCouponInvalid = 'Your coupon code is invalid';
 
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
@@ -159,7 +159,7 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
     ): Promise<void> {
       try {
         const discount = await this.checkValidCoupon(context, code.toLowerCase(), coupons as Coupons | undefined);
-        if (discount === undefined) error(kCouponInvalid);
+        if (discount === undefined) error(S.of(context).couponInvalid);
         else success(discount);
       } catch (e) {
         error(errorText(e));
@@ -173,7 +173,7 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
         discount = await Coupons.getDiscount(cart, code);
       } else {
         const coupon = coupons?.coupons.find((c) => c.code === code);
-        if (coupon === undefined) throw new Error(kCouponInvalid);
+        if (coupon === undefined) throw new Error(S.of(context).couponInvalid);
         const amount = coupon.amount ?? 0;
         discount = new Discount();
         discount.coupon = coupon;
