@@ -259,6 +259,18 @@ describe('web checkout', () => {
     expect([...cart.lineQuantities.values()]).toEqual([2]);
   });
 
+  it("opens the shop's payment page for a method the app does not run, ending with the page's order", async () => {
+    configure({ EnableOnePageCheckout: false });
+    const checkout = checkoutOf(ava);
+    const { seen } = shopperOnThePage('place');
+    const { order, error } = await place(checkout, 'paypal');
+    expect(error).toBeUndefined();
+    expect(order?.number).toBe(orderNumberOfAddress(seen.at(-1) as string));
+    expect(order?.id).toBeUndefined();
+    // The checkout screen empties the cart once it has the order.
+    expect(checkout.cart.lineQuantities.size).toBe(1);
+  });
+
   it('hands over to the native checkout when the one-page checkout is off', async () => {
     configure({ EnableOnePageCheckout: false });
     const { context } = checkoutOf(undefined);
