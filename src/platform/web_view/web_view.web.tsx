@@ -7,28 +7,18 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { type WebViewComponent, type WebViewProps, pageLocationOf } from './types';
+import { watchPageLocations } from './page_messages';
+import type { WebViewComponent, WebViewProps } from './types';
 
 export const WebView = (({ url, onAddress, style, testID }: WebViewProps) => {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const report = useRef(onAddress);
   report.current = onAddress;
 
-  useEffect(() => {
-    let origin: string;
-    try {
-      origin = new URL(url).origin;
-    } catch {
-      return undefined;
-    }
-    const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || event.origin !== origin) return;
-      const address = pageLocationOf(event.data);
-      if (address !== undefined) report.current?.(address);
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [url]);
+  useEffect(
+    () => watchPageLocations(window, () => frame.current?.contentWindow, url, (address) => report.current?.(address)),
+    [url],
+  );
 
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
