@@ -2,3 +2,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The native web view has no implementation under Jest; a test that drives pages uses the fake.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -17,6 +17,7 @@ import { WalletServiceMixin } from '../modules/roru_wallet/wallet_service_mixin'
 import type { BaseFrameworks } from './base_frameworks';
 import type { BaseServices } from './base_services';
 import { notAvailable } from './service_errors';
+import { bindFacade } from './facade_ref';
 
 /** The shared Firebase services object, as far as the facade reads it. */
 export interface FirebaseServicesRef {
@@ -159,6 +160,8 @@ export class ServicesImpl extends WalletServiceMixin(WooMixin(ConfigMixin(Servic
 let shared: ServicesImpl | undefined;
 
 /** The one facade of the app. */
+bindFacade(Services);
+
 export function Services(): ServicesImpl {
   shared ??= new ServicesImpl();
   return shared;

@@ -6,13 +6,18 @@
  */
 import { Config } from '../../common/config/server_config';
 import type { PagingResponse } from '../../models/entities/paging_response';
-import { type ServicesImpl, Services } from '../services';
+import { servicesFacade } from '../facade_ref';
+import type { ServicesImpl } from '../services';
 
 /** What a request function answers: a pending page, or the empty handle of a back end without the operation. */
 export type PendingPage<T> = Promise<PagingResponse<T> | undefined> | undefined;
 
 export abstract class BasePageRepository<T> {
-  readonly services: ServicesImpl = Services();
+  /** The facade, looked up at each use. */
+  get services(): ServicesImpl {
+    return servicesFacade();
+  }
+
   cursor?: number;
   hasNext = true;
   private generation = 0;
