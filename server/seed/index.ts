@@ -3,6 +3,7 @@ import { buildCatalogue } from './catalogue';
 import { buildCommerce } from './commerce';
 import { buildContent } from './content';
 import { buildHomeLayouts } from './home_layout';
+import { addMarketplace } from './marketplace';
 import { MediaBank, PLACEHOLDER_PATH } from './media_bank';
 import { buildPeople } from './people';
 import { Prng, seedDate } from './prng';
@@ -39,7 +40,7 @@ export function buildSeed(): SeedData {
     shape: 'circle',
     accent: '#F1C40F',
   });
-  return {
+  return addMarketplace({
     media: media.items,
     ...catalogue,
     users: people.users,
@@ -48,5 +49,5 @@ export function buildSeed(): SeedData {
     ...commerce,
     ...content,
     homeLayouts: buildHomeLayouts(catalogue),
-  };
+  });
 }

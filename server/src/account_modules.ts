@@ -3,10 +3,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from './context';
+import { DOKAN_V1_PREFIX, dokanV1Module } from './dokan_v1';
 import { FLUTTER_BOOKING_PREFIX, flutterBookingModule } from './flutter_booking';
 import { FLUTTER_MULTI_VENDOR_PREFIX, flutterMultiVendorModule } from './flutter_multi_vendor';
 import { FLUTTER_ORDER_PREFIX, flutterOrderModule } from './flutter_order';
 import { FLUTTER_USER_PREFIX, flutterUserModule } from './flutter_user';
+import { storeReadModule } from './marketplace/store_routes';
 import { buildAccountContext } from './session/account_context';
 import { PhoneCodeStandIn, SocialIdentityStandIn, standInProofs } from './stand_ins/identity_providers';
 import { MAPS_STAND_IN_PREFIX, mapsStandInModule } from './stand_ins/maps';
@@ -14,6 +16,7 @@ import { SIGN_IN_STAND_IN_PREFIX, signInStandInModule } from './stand_ins/sign_i
 import { VOVURED_UDU_PREFIX, vovuredUduCheckoutModule } from './vovured_udu_checkout';
 import { WC_V2_PREFIX, wcV2CustomerModule } from './wc_v2_customer';
 import { webCheckoutModule } from './web_checkout';
+import { marketplaceStoreModule } from './wcfm';
 
 export async function accountModules(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
@@ -31,6 +34,9 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   await app.register(flutterBookingModule, { prefix: FLUTTER_BOOKING_PREFIX, accounts });
   await app.register(flutterMultiVendorModule, { prefix: FLUTTER_MULTI_VENDOR_PREFIX, accounts });
   await app.register(wcV2CustomerModule, { prefix: WC_V2_PREFIX, accounts });
+  await app.register(storeReadModule, { prefix: FLUTTER_MULTI_VENDOR_PREFIX, accounts });
+  await app.register(marketplaceStoreModule, { prefix: WC_V2_PREFIX, accounts });
+  if (context.settings.marketplace === 'dokan') await app.register(dokanV1Module, { prefix: DOKAN_V1_PREFIX, accounts });
   await app.register(webCheckoutModule, { accounts });
   await app.register(mapsStandInModule, { prefix: MAPS_STAND_IN_PREFIX, context });
 }

@@ -22,6 +22,7 @@ describe('loadSettings', () => {
       allowPlainHttpLogin: false,
       checkoutSlug: 'checkout',
       mapsKeys: { android: expect.any(String), ios: expect.any(String), web: expect.any(String) },
+      marketplace: 'wcfm',
     });
   });
 
@@ -32,6 +33,7 @@ describe('loadSettings', () => {
     ['port 0 leaves the address to the binding', { SHOP_PORT: '0' }, { port: 0, shopUrl: '' }],
     ['keys get the prefixes the app gives them', { SHOP_CONSUMER_KEY: 'abc', SHOP_CONSUMER_SECRET: 'xcs_y' }, { consumerKey: 'ck_abc', consumerSecret: 'xcs_y' }],
     ['test routes only with "1"', { SHOP_TEST_ROUTES: 'true' }, { testRoutes: false }],
+    ['the marketplace by name, any case', { SHOP_MARKETPLACE: 'Dokan' }, { marketplace: 'dokan' }],
     ['a relative data folder is under the repository', { SHOP_DATA_DIR: 'tmp/shop' }, { dataDir: path.join(repoRoot, 'tmp', 'shop') }],
   ])('%s', (_name, env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
@@ -39,5 +41,6 @@ describe('loadSettings', () => {
 
   it('refuses a port that is no port', () => {
     expect(() => loadSettings({ SHOP_PORT: '80a' })).toThrow(/SHOP_PORT/);
+    expect(() => loadSettings({ SHOP_MARKETPLACE: 'bazaar' })).toThrow(/SHOP_MARKETPLACE/);
   });
 });

@@ -29,6 +29,8 @@ export interface ServerSettings {
   checkoutSlug: string;
   /** The keys the maps stand-in accepts, one per client platform. */
   mapsKeys: { android: string; ios: string; web: string };
+  /** Which marketplace's store routes and store maps the server speaks: "wcfm" or "dokan". */
+  marketplace: 'wcfm' | 'dokan';
 }
 
 /** Environment variables, as `process.env` holds them. */
@@ -66,6 +68,7 @@ export function loadSettings(env: Environment = process.env): ServerSettings {
       ios: nonEmpty(env.SHOP_MAPS_KEY_IOS) ?? DEFAULT_MAPS_KEYS.ios,
       web: nonEmpty(env.SHOP_MAPS_KEY_WEB) ?? DEFAULT_MAPS_KEYS.web,
     },
+    marketplace: parseMarketplace(env.SHOP_MARKETPLACE),
   };
 }
 
@@ -89,6 +92,12 @@ function parsePort(text: string | undefined): number {
     throw new Error(`SHOP_PORT must be a port number from 0 to 65535, not "${value}"`);
   }
   return port;
+}
+
+function parseMarketplace(text: string | undefined): 'wcfm' | 'dokan' {
+  const value = nonEmpty(text)?.toLowerCase() ?? 'wcfm';
+  if (value !== 'wcfm' && value !== 'dokan') throw new Error(`SHOP_MARKETPLACE must be "wcfm" or "dokan", not "${value}"`);
+  return value;
 }
 
 function parsePositive(text: string | undefined, name: string): number | undefined {

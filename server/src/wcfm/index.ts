@@ -1,0 +1,174 @@
+// The marketplace's store routes under /wp-json/wc/v2/flutter: the WCFM store list (search,
+// paging, radius search) and one store, signed with the app's key; the Dokan nearby list;
+// the store behind a shared store link; and a store's vacation settings, which only the
+// store's own vendor may change.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { wooAuthHook } from '../auth/woo_hook';
+import { RestError } from '../http/errors';
+import { pagingOf } from '../http/pagination';
+import type { VacationFields } from '../marketplace/store_directory';
+import { StoreDirectory, VACATION_KEYS } from '../marketplace/store_directory';
+import type { AccountContext } from '../session/account_context';
+import type { Fields } from '../session/route_tools';
+import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
+import { invalidCookie, requireSession } from '../session/session_request';
+import { isVendor } from '../session/users';
+
+export const WC_V2_PREFIX = '/wp-json/wc/v2';
+
+const NEARBY_DEFAULT_KM = 10;
+const number = { type: 'number' } as const;
+const storeListQuery = {
+  type: 'object',
+  properties: {
+    page: { type: 'integer', minimum: 1, default: 1 },
+    per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+    search: { type: 'string', maxLength: 200 },
+    wcfmmp_radius_lat: { ...number, minimum: -90, maximum: 90 },
+    wcfmmp_radius_lng: { ...number, minimum: -180, maximum: 180 },
+    wcfmmp_radius_range: { ...number, minimum: 0, maximum: 20000 },
+  },
+} as const;
+const nearbyQuery = {
+  type: 'object',
+  required: ['latitude', 'longitude'],
+  properties: {
+    page: { type: 'integer', minimum: 1, default: 1 },
+    per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+    search: { type: 'string', maxLength: 200 },
+    latitude: { ...number, minimum: -90, maximum: 90 },
+    longitude: { ...number, minimum: -180, maximum: 180 },
+    distance: { ...number, minimum: 0, maximum: 20000, default: NEARBY_DEFAULT_KM },
+  },
+} as const;
+
+interface StoreListQuery {
+  page?: number;
+  per_page?: number;
+  search?: string;
+  wcfmmp_radius_lat?: number;
+  wcfmmp_radius_lng?: number;
+  wcfmmp_radius_range?: number;
+}
+
+interface NearbyQuery {
+  page?: number;
+  per_page?: number;
+  search?: string;
+  latitude: number;
+  longitude: number;
+  distance?: number;
+}
+
+const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+const MESSAGE_LIMIT = 2000;
+
+export async function marketplaceStoreModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+  const { accounts } = options;
+  const { shop } = accounts;
+  const marketplace = shop.settings.marketplace;
+  const stores = new StoreDirectory(shop.db, shop.shopUrl);
+
+  await app.register(async (signed) => {
+    signed.addHook('preValidation', wooAuthHook(shop));
+    if (marketplace === 'wcfm') {
+      signed.get<{ Querystring: StoreListQuery }>('/flutter/wcfm-stores', { schema: { querystring: storeListQuery } }, async (request) => {
+        const q = request.query;
+        const paging = pagingOf(q);
+        const near =
+          q.wcfmmp_radius_lat !== undefined && q.wcfmmp_radius_lng !== undefined
+            ? { lat: q.wcfmmp_radius_lat, lng: q.wcfmmp_radius_lng, radiusKm: q.wcfmmp_radius_range ?? NEARBY_DEFAULT_KM }
+            : undefined;
+        return stores
+          .find({ search: q.search, near })
+          .slice(paging.offset, paging.offset + paging.perPage)
+          .map((store) => stores.wcfmJson(store));
+      });
+      signed.get<{ Params: { id: string } }>('/flutter/wcfm-stores/:id', async (request) => {
+        const store = stores.byId(idOf(request.params.id, 'rest_invalid_param', 'Invalid store ID.'));
+        if (!store) throw new RestError(404, 'rest_store_invalid', 'No store with this ID.');
+        return stores.wcfmJson(store);
+      });
+    } else {
+      signed.get<{ Querystring: NearbyQuery }>('/flutter/get-nearby-stores', { schema: { querystring: nearbyQuery } }, async (request) => {
+        const q = request.query;
+        const paging = pagingOf(q);
+        return stores
+          .find({ search: q.search, near: { lat: q.latitude, lng: q.longitude, radiusKm: q.distance ?? NEARBY_DEFAULT_KM } })
+          .filter((store) => !store.disabled)
+          .slice(paging.offset, paging.offset + paging.perPage)
+          .map((store) => stores.dokanJson(store));
+      });
+    }
+  });
+
+  await app.register(async (open) => {
+    privateReplies(open);
+    open.get<{ Querystring: { url?: string } }>('/flutter/vendor/dynamic', async (request) => {
+      const slug = storeSlugOf(request.query.url ?? '');
+      const store = slug === undefined ? undefined : stores.bySlug(slug);
+      if (!store || store.disabled) throw new RestError(404, 'rest_store_invalid', 'No store is found at this link.');
+      return stores.json(store, marketplace);
+    });
+
+    open.get<{ Querystring: { store_id?: string } }>('/flutter/vendor/vacation', async (request) => {
+      const store = stores.byId(idOf(request.query.store_id, 'rest_invalid_param', 'Invalid store ID.'));
+      if (!store) throw new RestError(404, 'rest_store_invalid', 'No store with this ID.');
+      return stores.vacationOf(store);
+    });
+
+    open.post('/flutter/vendor/vacation', async (request) => {
+      const store = ownStore(request);
+      const vacation = readVacation(fieldsOf(request), stores.vacationOf(store));
+      stores.saveVacation(store, vacation);
+      return vacation;
+    });
+  });
+
+  /** The store of the vendor whose session the request carries; nobody else's. */
+  function ownStore(request: FastifyRequest) {
+    const user = accounts.users.byId(requireSession(request, accounts.sessions).userId);
+    if (!user) throw invalidCookie();
+    const store = isVendor(user) ? stores.byId(user.id) : undefined;
+    if (!store) throw new RestError(403, 'rest_forbidden', 'Only a store\u2019s vendor can change its vacation.');
+    return store;
+  }
+}
+
+/** The store slug of a shop link "<shop>/store/<slug>/", or undefined. */
+export function storeSlugOf(link: string): string | undefined {
+  let path: string;
+  try {
+    path = new URL(link).pathname;
+  } catch {
+    return undefined;
+  }
+  const match = /\/store\/([a-z0-9-]+)\/?$/i.exec(path);
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+/** The vacation form: each field given replaces the stored one; values outside their set are refused. */
+function readVacation(fields: Fields, current: VacationFields): VacationFields {
+  const next = { ...current };
+  const bad = (key: string) => new RestError(400, 'rest_invalid_param', `Invalid parameter(s): ${key}`);
+  for (const key of VACATION_KEYS) {
+    if (!(key in fields)) continue;
+    const value = text(fields, key).trim();
+    if ((key === 'wcfm_vacation_mode' || key === 'wcfm_disable_vacation_purchase') && value !== 'yes' && value !== 'no') throw bad(key);
+    if (key === 'wcfm_vacation_mode_type' && value !== 'instant' && value !== 'date_wise') throw bad(key);
+    if ((key === 'wcfm_vacation_start_date' || key === 'wcfm_vacation_end_date') && value !== '' && !validDate(value)) throw bad(key);
+    if (key === 'wcfm_vacation_mode_msg' && value.length > MESSAGE_LIMIT) throw bad(key);
+    next[key] = value;
+  }
+  if (next.wcfm_vacation_start_date && next.wcfm_vacation_end_date && next.wcfm_vacation_end_date < next.wcfm_vacation_start_date) {
+    throw new RestError(400, 'rest_invalid_param', 'The vacation cannot end before it starts.');
+  }
+  return next;
+}
+
+function validDate(value: string): boolean {
+  if (!DATE_PATTERN.test(value)) return false;
+  const date = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === value;
+}
