@@ -34,7 +34,7 @@ describe('binding the back end', () => {
     const facade = new ServicesImpl();
     facade.setAppConfig({ ...woo });
     const bound = facade.api;
-    expect(() => facade.setAppConfig({ ...woo, type: 'wcfm' })).toThrow('The "wcfm" back end is not available yet');
+    expect(() => facade.setAppConfig({ ...woo, type: 'delivery' })).toThrow('The "delivery" back end is not available yet');
     expect(() => facade.setAppConfig({ type: 'woo', url: 'http://x', consumerSecret: 'cs' })).toThrow(/consumerKey/);
     expect(facade.api).toBe(bound);
   });

@@ -13,6 +13,7 @@ import { kOneSignalKey } from '../common/config/config_accessors';
 import { type ConfigMap, checkText, optBool } from '../common/config/config_values';
 import { currentPlatform } from '../common/constants/platform';
 import { WooMixin } from '../frameworks/woocommerce/services/woo_mixin';
+import { ServiceVendorMixin } from '../frameworks/vendor/services/vendor_service_mixin';
 import { WalletServiceMixin } from '../modules/roru_wallet/wallet_service_mixin';
 import type { BaseFrameworks } from './base_frameworks';
 import type { BaseServices } from './base_services';
@@ -138,7 +139,7 @@ export const ConfigMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
     }
   };
 
-export class ServicesImpl extends WalletServiceMixin(WooMixin(ConfigMixin(ServicesCore))) {
+export class ServicesImpl extends WalletServiceMixin(ServiceVendorMixin(WooMixin(ConfigMixin(ServicesCore)))) {
   /**
    * The push-notification service to register at start-up: none off the phones, else OneSignal
    * when switched on, else Firebase messaging when Firebase is on at this moment, else none.

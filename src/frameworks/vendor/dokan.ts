@@ -1,0 +1,12 @@
+/** The flow layer of a Dokan marketplace: the WooCommerce flows with the marketplace's own. */
+import type { JsonMap } from '../../models/entities/json_values';
+import type { Product } from '../../models/entities/product';
+import { Store } from '../../models/entities/store';
+import { WooWidget } from '../woocommerce/index';
+import { attachStore } from './store_of_product';
+
+export class DokanWidget extends WooWidget {
+  override updateProductObject(product: Product, json: JsonMap): Product {
+    return attachStore(product, json, 'id', (map) => Store.fromDokanJson(map));
+  }
+}

@@ -1,0 +1,131 @@
+/**
+ * The reads both marketplace services share: the same plug-in routes, told apart only by the
+ * store reader of each marketplace.
+ */
+import { Category } from '../../../models/entities/category';
+import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
+import type { Product } from '../../../models/entities/product';
+import type { Store } from '../../../models/entities/store';
+import { isErrorReply, q } from '../../../services/service_errors';
+import type { StoreProductFilters } from '../../../services/base_services';
+import { httpGet } from '../../../velsora/utils/http';
+import { printLog } from '../../../velsora/utils/logs';
+import { decodeBody, entry, messageOf } from '../../woocommerce/services/plugin_replies';
+import { optionalFlag, requiredFlag } from '../../woocommerce/services/woo_parsers';
+
+export type StoreJsonReader = (json: JsonMap) => Store;
+
+export const marketRoutes = '/wp-json/api/flutter_multi_vendor';
+
+/** The shop's refusal: a reply object with a non-blank "message"; a "message" of another kind fails too. */
+export function messageCheck(reply: unknown): void {
+  if (isErrorReply(reply)) throw new Error(reply.message);
+  if (isMap(reply) && reply.message != null && typeof reply.message !== 'string') throw new TypeError('The reply message is not a text');
+}
+
+export function replyList(reply: unknown, what: string): unknown[] {
+  messageCheck(reply);
+  if (!Array.isArray(reply)) throw new TypeError(`The ${what} reply is not a list`);
+  return reply;
+}
+
+/** Whether a store object of a list is enabled; an object without the flag is a fault. */
+export function enabled(json: JsonMap): boolean {
+  const flag = json.disable_vendor;
+  if (typeof flag !== 'boolean') throw new TypeError('A store of the list has no "disable_vendor" flag');
+  return !flag;
+}
+
+/** Reads each store of a list; one store that does not read is logged and left out. */
+export function readStores(list: unknown[], read: StoreJsonReader, keep: (json: JsonMap) => boolean = () => true): Store[] {
+  const stores: Store[] = [];
+  for (const item of list) {
+    const json = entry(item, 'store');
+    if (!keep(json)) continue;
+    try {
+      stores.push(read(json));
+    } catch (error) {
+      printLog(`[Marketplace] skipped store: ${String(error)}`);
+    }
+  }
+  return stores;
+}
+
+/** Walks the pages of a store list until one comes back empty; a failure keeps what was gathered. */
+export async function walkStorePages(fetchPage: (page: number) => Promise<unknown>, readPage: (list: unknown[]) => Store[]): Promise<Store[]> {
+  const result: Store[] = [];
+  try {
+    for (let page = 1; ; page++) {
+      const reply = await fetchPage(page);
+      if (Array.isArray(reply) && reply.length === 0) break;
+      result.push(...readPage(replyList(reply, 'store list')));
+    }
+  } catch (error) {
+    printLog(`[Marketplace] store pages: ${String(error)}`);
+  }
+  return result;
+}
+
+export async function storeByPermalink(url: string, link: string, read: StoreJsonReader): Promise<Store | undefined> {
+  const reply = await httpGet(`${url}/wp-json/wc/v2/flutter/vendor/dynamic?url=${q(link)}`);
+  const decoded = decodeBody(reply);
+  if (reply.statusCode === 200) return read(entry(decoded, 'store'));
+  const message = messageOf(decoded);
+  if (message !== undefined) throw new Error(textOf(message));
+  return undefined;
+}
+
+export async function productsByStore(
+  url: string,
+  page: number,
+  storeId: unknown,
+  filters: StoreProductFilters,
+  parse: (json: JsonMap) => Product,
+  read: StoreJsonReader,
+): Promise<Product[]> {
+  const products: Product[] = [];
+  try {
+    let address = `${url}${marketRoutes}/products/owner?id=${q(storeId)}&page=${q(page)}&per_page=10`;
+    if (filters.catId !== undefined) address += `&category=${q(filters.catId)}`;
+    if (filters.searchTerm !== undefined && filters.searchTerm.trim() !== '') address += `&search=${q(filters.searchTerm)}`;
+    if (filters.onSale === true) address += '&on_sale=true';
+    if (filters.order !== undefined && filters.orderBy !== undefined) address += `&order=${q(filters.order)}&orderby=${q(filters.orderBy)}`;
+    if (requiredFlag('isMultiLanguages')) address += `&lang=${q(filters.lang ?? 'en')}`;
+    const list = decodeBody(await httpGet(address));
+    if (!Array.isArray(list)) throw new TypeError('The store product reply is not a list');
+    for (const item of list) {
+      const json = entry(item, 'product');
+      const product = parse(json);
+      if (json.store != null) {
+        try {
+          (product as { store?: Store }).store = read(entry(json.store, 'store'));
+        } catch (error) {
+          printLog(`parse store: ${String(error)}`);
+        }
+      }
+      products.push(product);
+    }
+  } catch (error) {
+    printLog(`[Marketplace] store products: ${String(error)}`);
+  }
+  return products;
+}
+
+export async function categoriesByPage(url: string, lang: string | undefined, page: number, storeId: string | undefined, platform: string): Promise<Category[]> {
+  const categories: Category[] = [];
+  try {
+    let address = `${url}${marketRoutes}/product-categories?page=${q(page)}&limit=100${platform}`;
+    if (storeId !== undefined) address += `&id=${q(storeId)}`;
+    if (lang !== undefined && requiredFlag('isMultiLanguages')) address += `&lang=${q(lang)}`;
+    if (optionalFlag('HideEmptyCategories', true)) address += '&hide_empty=true';
+    const list = decodeBody(await httpGet(address));
+    if (!Array.isArray(list)) throw new TypeError('The category reply is not a list');
+    for (const item of list) {
+      const category = Category.fromJson(entry(item, 'category'));
+      if (category.id != null) categories.push(category);
+    }
+  } catch (error) {
+    printLog(`[Marketplace] store categories: ${String(error)}`);
+  }
+  return categories;
+}

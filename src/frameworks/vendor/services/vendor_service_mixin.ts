@@ -1,0 +1,52 @@
+/** The configurators of the two marketplace back ends: each binds its service and flow layer. */
+import { type ConfigMap, checkText, optText } from '../../../common/config/config_values';
+import type { ServicesCore } from '../../../services/services';
+import { serviceDependencies } from '../../../services/services';
+
+/*
+ * The facade loads this mixin while the WooCommerce flow layer may itself still be loading (it
+ * reaches the facade through the models), and the marketplace classes extend that layer; so the
+ * marketplace modules are loaded when a configurator first runs, not with the facade.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const wcfm = () => ({
+  Service: (require('./wcfm_service') as typeof import('./wcfm_service')).WCFMService,
+  Widget: (require('../wcfm') as typeof import('../wcfm')).WCFMWidget,
+});
+const dokan = () => ({
+  Service: (require('./dokan_service') as typeof import('./dokan_service')).DokanService,
+  Widget: (require('../dokan') as typeof import('../dokan')).DokanWidget,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
+type Ctor<T> = new (...args: any[]) => T;
+
+function readServerConfig(config: ConfigMap) {
+  const url = checkText('serverConfig.url', config.url);
+  const blog = optText('serverConfig.blog', config.blog);
+  const consumerSecret = checkText('serverConfig.consumerSecret', config.consumerSecret);
+  const consumerKey = checkText('serverConfig.consumerKey', config.consumerKey);
+  return { url, blog, consumerSecret, consumerKey };
+}
+
+export const ServiceVendorMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
+  class extends Base {
+    configWCFM(config: ConfigMap): void {
+      const { url, blog, consumerSecret, consumerKey } = readServerConfig(config);
+      const { Service, Widget } = wcfm();
+      const service = new Service(consumerKey, consumerSecret, url, { blogDomain: blog });
+      serviceDependencies().setupWallet?.(url);
+      this.api = service;
+      this.widget = new Widget();
+    }
+
+    configDokan(config: ConfigMap): void {
+      const { url, blog, consumerSecret, consumerKey } = readServerConfig(config);
+      const { Service, Widget } = dokan();
+      const service = new Service(consumerKey, consumerSecret, url, { blogDomain: blog });
+      serviceDependencies().setupWallet?.(url);
+      this.api = service;
+      this.widget = new Widget();
+    }
+  };
