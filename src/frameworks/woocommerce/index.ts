@@ -15,4 +15,5 @@ const WooComposed = WooVariantMixin(ProductVariantMixin(ProductAddonsMixin(WooVi
 export class WooWidget extends WooComposed {}
 
 export { setCheckoutNavigation, type CheckoutNavigation } from './widgets/checkout_navigation';
+export { bindCheckoutScreens } from './widgets/checkout_screens';
 export { orderNumberOfAddress } from './widgets/order_received';
