@@ -17,6 +17,8 @@ export interface PricedShipping {
   offer: ShippingOffer;
   taxCents: number;
   rate: TaxRate | undefined;
+  /** The store whose goods this line ships, when the cart chose shipping per store. */
+  vendorId?: number;
 }
 
 export interface TaxLine {
@@ -68,13 +70,20 @@ export function priceCart(services: PricingServices, request: CartRequest, custo
   const lineRates = lines.map((line) => (line.taxable ? services.rates.rateFor(address, line.taxClass) : undefined));
   const lineTaxes = lines.map((line, i) => taxOn(line.subtotalCents - lineDiscounts[i], lineRates[i]));
 
-  const offers = services.rates.offers(address, { goodsCents: goodsCents - discountCents, couponGivesFreeShipping: coupon?.coupon.doc.free_shipping ?? false });
+  const freeByCoupon = coupon?.coupon.doc.free_shipping ?? false;
+  const offers = services.rates.offers(address, { goodsCents: goodsCents - discountCents, couponGivesFreeShipping: freeByCoupon });
   const standardRate = services.rates.rateFor(address, 'standard');
-  const shipping = request.shippingMethods.map((wanted): PricedShipping => {
-    const offer = findOffer(offers, wanted);
+  // A marketplace cart sends one shipping line per store, in the order in which the stores
+  // first appear among its lines; each store's line is priced for that store's goods.
+  const stores = storeGroups(lines, lineDiscounts);
+  const perStore = request.shippingMethods.length > 1 && request.shippingMethods.length === stores.length;
+  const shipping = request.shippingMethods.map((wanted, i): PricedShipping => {
+    const group = perStore ? stores[i] : undefined;
+    const choices = group ? services.rates.offers(address, { goodsCents: group.goodsCents, couponGivesFreeShipping: freeByCoupon }) : offers;
+    const offer = findOffer(choices, wanted);
     if (!offer) throw badRequest(`The shipping method "${wanted}" is not available for this address.`, 'invalid_shipping_method');
     const rate = offer.taxable && standardRate?.shipping ? standardRate : undefined;
-    return { offer, taxCents: taxOn(offer.costCents, rate), rate };
+    return { offer, taxCents: taxOn(offer.costCents, rate), rate, vendorId: group?.vendorId ?? undefined };
   });
 
   const taxLines = new Map<number, TaxLine>();
@@ -122,6 +131,17 @@ export function priceCart(services: PricingServices, request: CartRequest, custo
 export function couponUserOf(customer: UserRecord | undefined, request: CartRequest): CouponUser {
   const emails = [customer?.email, request.billing?.email].filter((e): e is string => typeof e === 'string' && e.trim() !== '');
   return { id: customer?.id, emails: [...new Set(emails.map((e) => e.trim()))] };
+}
+
+/** The cart's stores in the order of their first line (null: the shop's own goods), with their goods after discounts. */
+function storeGroups(lines: PricedLine[], discounts: number[]): { vendorId: number | null; goodsCents: number }[] {
+  const groups = new Map<number | null, { vendorId: number | null; goodsCents: number }>();
+  lines.forEach((line, i) => {
+    const group = groups.get(line.vendorId) ?? { vendorId: line.vendorId, goodsCents: 0 };
+    group.goodsCents += line.subtotalCents - discounts[i];
+    groups.set(line.vendorId, group);
+  });
+  return [...groups.values()];
 }
 
 /** The offer a shipping line names: "flat_rate:1", the instance id alone, or the method id alone. */

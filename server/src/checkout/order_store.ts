@@ -290,7 +290,7 @@ function orderDoc(id: number, order: NewOrder, status: string, created: string):
       total: moneyText(s.offer.costCents),
       total_tax: moneyText(s.taxCents),
       taxes: [],
-      meta_data: [],
+      meta_data: s.vendorId === undefined ? [] : [{ id: 1, key: 'vendor_id', value: String(s.vendorId) }],
     })),
     fee_lines: cart.points
       ? [{ id: 1, name: 'Cart Discount', tax_class: '', tax_status: 'none', amount: moneyText(-cart.points.cents), total: moneyText(-cart.points.cents), total_tax: '0.00', taxes: [], meta_data: [{ id: 1, key: '_points_used', value: String(cart.points.points) }] }]
