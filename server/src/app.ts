@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildSeed } from '../seed';
 import { loadSeed, SEED_META_KEY } from '../seed/loader';
+import { StoreDirectory } from './marketplace/store_directory';
 import { accountModules } from './account_modules';
 import { FLUTTER_RORU_WALLET_PREFIX, flutterRoruWalletModule } from './flutter_roru_wallet';
 import { KeyStore } from './auth/key_store';
@@ -28,6 +29,7 @@ import { WC_V2_PREFIX, wcV2Module } from './wc_v2';
 import { WC_V3_PREFIX, wcV3Module } from './wc_v3';
 import { HomeCache } from './wc_v3/home_cache';
 import { ProductJsonCache } from './wc_v3/product_cache';
+import type { Json } from './wc_v3/product_json';
 import { WP_V2_PREFIX, wpV2Module } from './wp_v2';
 
 /** Id of the shop owner's account; the keys of the settings belong to it. */
@@ -52,6 +54,11 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     const products = new ProductRepository(db);
     const shopUrl = () => settings.shopUrl;
     const productJson = new ProductJsonCache(products, shopUrl);
+    const stores = new StoreDirectory(db, shopUrl);
+    productJson.attachStores((vendorId) => {
+      const store = stores.byId(vendorId);
+      return store ? (stores.json(store, settings.marketplace) as Json) : undefined;
+    });
     const context: ShopContext = {
       settings,
       db,

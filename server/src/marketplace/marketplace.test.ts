@@ -70,6 +70,8 @@ describe('marketplace stores as WCFM serves them', () => {
     for (const product of sale.body) expect(product.on_sale).toBe(true);
     const extra = await call<Json[]>(server.url, 'GET', `${MULTI}/products/owner?id=${idOf('Rose City Goods')}&page=1`);
     expect(extra.body.length).toBeGreaterThan(0);
+    const catalogue = await signedGet<Json>(server, `/wp-json/wc/v3/products/${String(first.body[0].id)}`);
+    expect((catalogue.body.store as Json).vendor_id).toBe(id);
   });
 
   it('lists only the categories a store sells in', async () => {
@@ -105,6 +107,8 @@ describe('marketplace stores as WCFM serves them', () => {
         expect((await call(server.url, 'POST', `${FLUTTER}/vendor/vacation`, { form: { ...form, wcfm_vacation_mode: 'no', cookie } })).status).toBe(status);
       }
       expect((await call<Json>(server.url, 'GET', `${FLUTTER}/vendor/vacation?store_id=${own}`)).body.wcfm_vacation_mode).toBe('yes');
+      const products = await call<{ store: { settings: Json } }[]>(server.url, 'GET', `${MULTI}/products/owner?id=${own}&page=1`);
+      expect(products.body[0].store.settings.wcfm_vacation_mode_msg).toBe('Back soon');
     });
 
     it.each([
@@ -155,5 +159,7 @@ describe('marketplace stores as Dokan serves them', () => {
     const products = await call<Json[]>(server.url, 'GET', `${MULTI}/products/owner?id=${String(list[0].id)}&page=1`);
     expect(products.body.length).toBeGreaterThan(0);
     expect(products.body[0].store).toMatchObject({ id: list[0].id, store_name: 'Riverside Books' });
+    const catalogue = await signedGet<Json>(server, `/wp-json/wc/v3/products/${String(products.body[0].id)}`);
+    expect(catalogue.body.store).toMatchObject({ id: list[0].id });
   });
 });

@@ -69,7 +69,6 @@ export async function storeReadModule(app: FastifyInstance, options: { accounts:
   const { shop } = options.accounts;
   const db = shop.db;
   const stores = new StoreDirectory(db, shop.shopUrl);
-  const marketplace = shop.settings.marketplace;
   const productIds = db.prepare<[number], { id: number }>(
     "SELECT id FROM products WHERE vendor_id = ? AND parent_id = 0 AND status = 'publish'",
   );
@@ -87,7 +86,7 @@ export async function storeReadModule(app: FastifyInstance, options: { accounts:
 
   app.get<{
     Querystring: { id: string; page?: number; per_page?: number; category?: string; search?: string; on_sale?: string; order?: SortDirection; orderby?: ProductOrderKey };
-  }>('/products/owner', { schema: { querystring: ownerQuery } }, async (request) => {
+  }>('/products/owner', { schema: { querystring: ownerQuery } }, async (request, reply) => {
     const q = request.query;
     const store = openStore(q.id);
     const include = productIds.all(store.id).map((r) => r.id);
@@ -106,9 +105,8 @@ export async function storeReadModule(app: FastifyInstance, options: { accounts:
       ((q.page ?? 1) - 1) * perPage,
       perPage,
     );
-    const storeJson = stores.json(store, marketplace);
-    const products = JSON.parse(shop.productJson.list(found.items).toString('utf8')) as Record<string, unknown>[];
-    return products.map((product) => ({ ...product, store: storeJson }));
+    // Each product carries its store's map (see the product cache).
+    return reply.type('application/json; charset=utf-8').send(shop.productJson.list(found.items));
   });
 
   app.get<{ Querystring: { id?: string; page?: number; limit?: number; hide_empty?: string } }>(

@@ -3,6 +3,7 @@
 // (dated sales start and end on their own); writers call `clear` after changing products
 // or anything products show (categories, tags, brands, attributes, pictures).
 import type { ProductRepository, ProductStamp } from '../db/product_repository';
+import type { Json } from './product_json';
 import { toProductJson } from './product_json';
 
 const MAX_AGE_MS = 60_000;
@@ -24,11 +25,19 @@ export class ProductJsonCache {
   /** The same, by the stamp list itself: the repository hands out one list per page until the data change. */
   private readonly pagesByList = new WeakMap<ProductStamp[], { madeAt: number; body: Buffer }>();
 
+  /** The "store" map a vendor's product carries; a marketplace shop sets it. */
+  private storeOf: ((vendorId: number) => Json | undefined) | undefined;
+
   constructor(
     private readonly products: ProductRepository,
     private readonly shopUrl: () => string,
     private readonly clock: () => number = Date.now,
   ) {}
+
+  attachStores(storeOf: (vendorId: number) => Json | undefined): void {
+    this.storeOf = storeOf;
+    this.clear();
+  }
 
   /** The JSON texts of the stamped products, in their order. */
   texts(stamps: ProductStamp[], form: ProductForm): string[] {
@@ -38,6 +47,8 @@ export class ProductJsonCache {
       const date = new Date(now);
       for (const record of this.products.records(missing)) {
         const json = toProductJson(record, this.shopUrl(), date, { withVariations: form === 'single' });
+        const store = record.row.vendor_id === null ? undefined : this.storeOf?.(record.row.vendor_id);
+        if (store !== undefined) json.store = store;
         this.entries.set(`${form}:${record.row.id}`, { modified: record.row.date_modified, madeAt: now, text: JSON.stringify(json) });
       }
     }

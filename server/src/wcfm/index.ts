@@ -122,6 +122,8 @@ export async function marketplaceStoreModule(app: FastifyInstance, options: { ac
       const store = ownStore(request);
       const vacation = readVacation(fieldsOf(request), stores.vacationOf(store));
       stores.saveVacation(store, vacation);
+      // Products carry their store's map, vacation included.
+      shop.productJson.clear();
       return vacation;
     });
   });
