@@ -5,7 +5,11 @@
 import buildConfig from '@build-config';
 
 import { Configurations } from '../../../common/config/configurations';
+import { Address } from '../../../models/entities/address';
+import { PaymentMethod } from '../../../models/entities/payment_method';
 import { Prediction } from '../../../models/entities/prediction';
+import { VendorShippingMethodModel } from '../../../models/store/vendor_shipping_method_model';
+import { TestCart } from '../../woocommerce/services/testing/test_cart';
 import type { Store } from '../../../models/entities/store';
 import { SqliteReplyStore, replaceReplyStore } from '../../../services/reply_cache';
 import { Services } from '../../../services/services';
@@ -103,5 +107,24 @@ describe.each([
     const near = await api.getNearbyStores(new Prediction({ lat: String(located.lat), lng: String(located.lng) }), { radius: 50 });
     expect(near.map((s) => s.id)).toContain(located.id);
     for (const s of near) expect([typeof s.lat, typeof s.lng]).toEqual(['number', 'number']);
+  });
+
+  it('asks each store of the cart for its shipping methods', async () => {
+    const all = await api.searchStores('', 1);
+    const sellers: { store: Store; product: import('../../../models/entities/product').Product }[] = [];
+    for (const s of all) {
+      const product = (await api.getProductsByStore(1, s.id)).find((p) => p.type === 'simple' && p.inStock === true);
+      if (product !== undefined) sellers.push({ store: s, product });
+      if (sellers.length === 2) break;
+    }
+    expect(sellers).toHaveLength(2);
+    for (const { store, product } of sellers) expect(product.store?.id).toBe(store.id);
+    const address = new Address({ firstName: 'Ava', lastName: 'Thompson', email: 'ava.thompson@example.com', street: '415 Pine Street', city: 'Seattle', state: 'WA', country: 'US', zipCode: '98101', phoneNumber: '+1 206 555 0141' });
+    const cart = new TestCart(sellers.map(({ product }) => [product, 1] as [typeof product, number]), { address, paymentMethod: new PaymentMethod({ id: 'cod', title: 'Cash on delivery' }) });
+    const model = new VendorShippingMethodModel();
+    await model.getShippingMethods(cart, sellers.map((e) => e.store));
+    expect(model.message).toBeUndefined();
+    expect(model.vendorMethods.map((v) => v.store?.id)).toEqual(sellers.map((e) => e.store.id));
+    for (const v of model.vendorMethods) expect(v.shippingMethods.length).toBeGreaterThan(0);
   });
 });

@@ -1,0 +1,82 @@
+import { Configurations } from '../../common/config/configurations';
+import type { CartModel } from '../cart/cart_interface';
+import { Store } from '../entities/store';
+import { Services } from '../../services/services';
+import { StoreModel } from './store_model';
+import { VendorShippingMethodModel } from './vendor_shipping_method_model';
+
+const store = (id: number) => Object.assign(new Store(), { id, name: `S${id}` });
+const api = {
+  searchStores: jest.fn(),
+  getFeaturedStores: jest.fn(),
+  getShippingMethods: jest.fn(),
+  getListDeliveryDates: jest.fn(),
+};
+
+beforeAll(() => {
+  Services().api = api as never;
+});
+beforeEach(() => jest.resetAllMocks());
+
+describe('StoreModel', () => {
+  it('pages one search, starts again for a new text and ends on an empty page', async () => {
+    const model = new StoreModel();
+    api.searchStores.mockImplementation(async (name: string, page: number) => (name === '' ? [store(page)] : []));
+    await model.loadStore();
+    await model.loadStore();
+    expect(model.stores?.map((s) => s.id)).toEqual([1, 2]);
+    const onFinish = jest.fn();
+    await model.loadStore({ name: 'lamp', onFinish });
+    expect(api.searchStores.mock.calls).toEqual([['', 1], ['', 2], ['lamp', 1]]);
+    expect([model.stores, model.isEnd, onFinish.mock.calls.length]).toEqual([[], true, 1]);
+  });
+
+  it('passes a search failure on without telling listeners again', async () => {
+    const model = new StoreModel();
+    const listener = jest.fn();
+    model.addListener(listener);
+    api.searchStores.mockRejectedValue(new Error('down'));
+    await expect(model.loadStore()).rejects.toThrow('down');
+    expect([listener.mock.calls.length, model.page]).toEqual([1, 1]);
+  });
+
+  it('asks for featured stores again only while it holds none, keeping them on a failure', async () => {
+    const model = new StoreModel();
+    api.getFeaturedStores.mockResolvedValueOnce([]).mockResolvedValueOnce([store(3)]).mockRejectedValue(new Error('x'));
+    expect(await model.getFeaturedStores()).toEqual([]);
+    expect((await model.getFeaturedStores())?.map((s) => s.id)).toEqual([3]);
+    expect((await model.getFeaturedStores())?.map((s) => s.id)).toEqual([3]);
+    expect(api.getFeaturedStores).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('VendorShippingMethodModel', () => {
+  const cart = {} as CartModel;
+  const method = { id: 'flat', title: 'Flat', cost: 5 };
+
+  it.each([
+    ['wcfm', true, ['4', '9']],
+    ['dokan', true, []],
+    ['wcfm', false, []],
+  ])('asks each store in order; %s with delivery dates %s asks dates for %j', async (type, dates, asked) => {
+    Configurations.setConfigurationValues({ advanceConfig: { EnableDeliveryDateOnCheckout: dates } });
+    Services().setAppConfig({ type, url: 'https://shop.test', consumerKey: 'k', consumerSecret: 's' });
+    Services().api = api as never;
+    api.getShippingMethods.mockImplementation(async (_c: unknown, o: { store?: Store }) => (o.store?.id === 9 ? [] : [method]));
+    api.getListDeliveryDates.mockResolvedValue([]);
+    const model = new VendorShippingMethodModel();
+    await model.getShippingMethods(cart, [store(4), store(9), undefined]);
+    expect(api.getShippingMethods.mock.calls.map(([, o]) => (o as { store?: Store }).store?.id)).toEqual([4, 9, undefined]);
+    expect(model.vendorMethods.map((v) => v.store?.id ?? null)).toEqual([4, null]);
+    expect(api.getListDeliveryDates.mock.calls.map(([o]) => (o as { storeId: string }).storeId)).toEqual(asked);
+    expect([model.isLoading, model.message]).toEqual([false, undefined]);
+  });
+
+  it('stops at the first failing store, keeping the stores before it', async () => {
+    api.getShippingMethods.mockResolvedValueOnce([method]).mockRejectedValueOnce(new Error('No method'));
+    const model = new VendorShippingMethodModel();
+    await model.getShippingMethods(cart, [store(1), store(2), store(3)]);
+    expect(api.getShippingMethods).toHaveBeenCalledTimes(2);
+    expect([model.vendorMethods.length, model.message, model.isLoading]).toEqual([1, '⚠️ No method', false]);
+  });
+});
