@@ -21,6 +21,8 @@ interface ExtraVendor {
   lng: number;
   about: string;
   onVacation: boolean;
+  /** Whether shoppers may not buy while the store is closed. */
+  closedMeansClosed: boolean;
   /** Opening hours: [day, open, close]; days left out are off days. */
   hours: [string, string, string][];
 }
@@ -31,22 +33,25 @@ const EXTRA_VENDORS: ExtraVendor[] = [
   {
     first: 'Noah', last: 'Fischer', store: 'Riverside Books', slug: 'riverside-books', colour: '#6C3483',
     street: '950 SE Water Avenue', city: 'Portland', state: 'OR', postcode: '97214', country: 'US', phone: '+1 503 555 0190',
-    lat: 45.5152, lng: -122.6654, about: 'New and second-hand books, journals and gifts.', onVacation: false,
+    lat: 45.5152, lng: -122.6654, about: 'New and second-hand books, journals and gifts.', onVacation: false, closedMeansClosed: false,
     hours: [...WEEKDAYS, 'saturday', 'sunday'].map((day): [string, string, string] => [day, '10:00', '20:00']),
   },
   {
     first: 'Mia', last: 'Kowalski', store: 'Rose City Goods', slug: 'rose-city-goods', colour: '#C0392B',
     street: '3500 N Williams Avenue', city: 'Portland', state: 'OR', postcode: '97227', country: 'US', phone: '+1 503 555 0191',
-    lat: 45.5489, lng: -122.6668, about: 'Small things for the home, sourced nearby.', onVacation: false,
+    lat: 45.5489, lng: -122.6668, about: 'Small things for the home, sourced nearby.', onVacation: false, closedMeansClosed: true,
     hours: WEEKDAYS.map((day): [string, string, string] => [day, '08:30', '17:30']),
   },
   {
     first: 'Leo', last: 'Duarte', store: 'Coastline Crafts', slug: 'coastline-crafts', colour: '#148F77',
     street: '215 Ocean Avenue', city: 'Seattle', state: 'WA', postcode: '98101', country: 'US', phone: '+1 206 555 0192',
-    lat: 47.6097, lng: -122.3331, about: 'Handmade pieces from the coast. Currently away.', onVacation: true,
+    lat: 47.6097, lng: -122.3331, about: 'Handmade pieces from the coast. Currently away.', onVacation: true, closedMeansClosed: false,
     hours: [...WEEKDAYS, 'saturday'].map((day): [string, string, string] => [day, '11:00', '19:00']),
   },
 ];
+
+const VACATION_START = '2024-01-01';
+const VACATION_END = '2099-12-31';
 
 const REVIEW_TEXTS = ['Lovely shop, friendly owner.', 'Good choice and fair prices.', 'Took a while to arrive, but worth it.'];
 
@@ -107,13 +112,14 @@ export function addMarketplace(seed: SeedData): SeedData {
         location: { lat: person.lat, lng: person.lng },
         banner_id: bannerId,
         logo_id: logoId,
-        store_hours: { enabled: true, days: person.hours.map(([day, open, close]) => ({ day, open, close })) },
+        store_hours: { enabled: true, disable_purchase: person.closedMeansClosed, days: person.hours.map(([day, open, close]) => ({ day, open, close })) },
         vacation: {
           wcfm_vacation_mode: person.onVacation ? 'yes' : 'no',
           wcfm_disable_vacation_purchase: person.onVacation ? 'yes' : 'no',
-          wcfm_vacation_mode_type: 'instant',
-          wcfm_vacation_start_date: '',
-          wcfm_vacation_end_date: '',
+          // A long break by dates, so that the shop's apps see the store closed whenever they run.
+          wcfm_vacation_mode_type: person.onVacation ? 'date_wise' : 'instant',
+          wcfm_vacation_start_date: person.onVacation ? VACATION_START : '',
+          wcfm_vacation_end_date: person.onVacation ? VACATION_END : '',
           wcfm_vacation_mode_msg: 'We are away for a few days; orders ship when we are back.',
         },
         commission_percent: 10,

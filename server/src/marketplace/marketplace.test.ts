@@ -30,7 +30,11 @@ describe('marketplace stores as WCFM serves them', () => {
     const logo = await fetch(String((all[0].settings as Json).gravatar));
     expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/png']);
     const onVacation = all.filter((s) => (s.settings as Json).wcfm_vacation_mode === 'yes');
-    expect(onVacation).toHaveLength(1);
+    expect(onVacation.map((s) => s.settings)).toEqual([
+      expect.objectContaining({ wcfm_disable_vacation_purchase: 'yes', wcfm_vacation_mode_type: 'date_wise', wcfm_vacation_start_date: '2024-01-01' }),
+    ]);
+    const closing = all.filter((s) => ((s.settings as Json).wcfm_store_hours as Json).disable_purchase === 'yes');
+    expect(closing.map((s) => s.vendor_shop_name)).toEqual(['Rose City Goods']);
   });
 
   it.each([
@@ -152,6 +156,19 @@ describe('marketplace stores as Dokan serves them', () => {
     expect(reviews.body[0]).toMatchObject({ content: expect.any(String), author: { name: expect.any(String) } });
     const near = await signedGet<Json[]>(server, `${FLUTTER}/get-nearby-stores?latitude=${PORTLAND.lat}&longitude=${PORTLAND.lng}&distance=10`);
     expect(near.body.map((s) => s.store_name)).toEqual(['Harbor & Pine', 'Riverside Books', 'Rose City Goods']);
+  });
+
+  it("reads a customer's top-level orders with the session in User-Cookie", async () => {
+    const login = await call<{ cookie: string; user: { id: number } }>(server.url, 'POST', '/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&', {
+      json: { seconds: '3600', username: 'ava.thompson', password: server.settings.demoPassword },
+    });
+    const path = `/wp-json/wc/v2/orders?customer=${login.body.user.id}&per_page=20&page=1&order=desc&orderby=id&parent=0&dummy=${Date.now()}`;
+    const own = await signedGet<{ id: number; customer_id: number }[]>(server, path, { 'User-Cookie': login.body.cookie });
+    expect(own.status).toBe(200);
+    expect(own.body.length).toBeGreaterThan(0);
+    for (const order of own.body) expect(order.customer_id).toBe(login.body.user.id);
+    expect(own.body.map((o) => o.id)).toEqual([...own.body.map((o) => o.id)].sort((a, b) => b - a));
+    expect((await signedGet(server, path)).status).not.toBe(200);
   });
 
   it("puts the Dokan store map into a store's products", async () => {

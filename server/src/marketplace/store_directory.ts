@@ -33,7 +33,7 @@ interface StoreDoc {
   location?: { lat?: number; lng?: number };
   banner_id?: number;
   logo_id?: number;
-  store_hours?: { enabled?: boolean; days?: { day: string; open: string; close: string }[] };
+  store_hours?: { enabled?: boolean; disable_purchase?: boolean; days?: { day: string; open: string; close: string }[] };
   vacation?: Partial<VacationFields>;
   [key: string]: unknown;
 }
@@ -250,7 +250,7 @@ function wcfmHours(store: StoreRecord): Record<string, unknown> | undefined {
   const days = openingDays(store);
   return {
     enable: 'yes',
-    disable_purchase: 'yes',
+    disable_purchase: store.doc.store_hours?.disable_purchase ? 'yes' : 'no',
     off_days: DAY_NAMES.flatMap((day, i) => (days.has(day) ? [] : [String(i + 1)])),
     day_times: DAY_NAMES.map((day) => {
       const slot = days.get(day);
