@@ -1,0 +1,185 @@
+/**
+ * The model behind the stores map: the device position read once, the stores near it as map
+ * markers, the camera, and the address search with place suggestions and the stores near the
+ * chosen place. The map screen makes one each time it opens.
+ */
+import { Configurations } from '../../../common/config/configurations';
+import type { Prediction } from '../../../models/entities/prediction';
+import { Prediction as Place } from '../../../models/entities/prediction';
+import type { Store } from '../../../models/entities/store_ref';
+import { type DevicePosition, type LocationPlatform, locationPlatform } from '../../../platform/location';
+import { Services } from '../../../services/services';
+import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
+
+export enum ViewState {
+  loading = 'loading',
+  loaded = 'loaded',
+}
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface CameraTarget {
+  target: LatLng;
+  zoom: number;
+  bearing: number;
+  tilt: number;
+}
+
+/** What the model needs of the map view's camera. */
+export interface MapCameraController {
+  animateCamera(camera: CameraTarget): Promise<void>;
+}
+
+export interface StoreMarker {
+  markerId: string;
+  infoWindow: { title?: string; snippet?: string; anchor: [number, number] };
+  position: LatLng;
+  anchor: [number, number];
+  alpha: number;
+  flat: boolean;
+  draggable: boolean;
+  visible: boolean;
+  rotation: number;
+  zIndex: number;
+  consumeTapEvents: boolean;
+}
+
+/** The address field's text and focus, as the map screen binds them. */
+export class SearchField {
+  text = '';
+  focused = false;
+  unfocus(): void {
+    this.focused = false;
+  }
+}
+
+export function storeMarker(store: Store & { address?: string; lat?: number; lng?: number }): StoreMarker {
+  return {
+    markerId: String(store.id),
+    infoWindow: { title: store.name, snippet: store.address, anchor: [0.5, 0.0] },
+    position: { latitude: store.lat ?? 0, longitude: store.lng ?? 0 },
+    anchor: [0.5, 1.0],
+    alpha: 1,
+    flat: false,
+    draggable: false,
+    visible: true,
+    rotation: 0,
+    zIndex: 0,
+    consumeTapEvents: false,
+  };
+}
+
+/** A random version-4 UUID. */
+export function uuidV4(): string {
+  const b = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(b);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+type LocatedStore = Store & { address?: string; lat?: number; lng?: number };
+
+export class MapModel extends ChangeNotifier {
+  state = ViewState.loading;
+  private readonly services = Services();
+  listStore: LocatedStore[] = [];
+  userLocation?: DevicePosition;
+  autocompletePlaces: Prediction[] = [];
+  readonly searchController = new SearchField();
+  markers = new Map<string, StoreMarker>();
+  mapController?: MapCameraController;
+  sessionToken: string;
+  private debounce?: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly location: LocationPlatform = locationPlatform) {
+    super();
+    this.getUserLocation()
+      .then(() => this.getListStore())
+      .catch(() => undefined);
+    this.sessionToken = uuidV4();
+  }
+
+  setState(state: ViewState): void {
+    if (this.isDisposed) return;
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  async getUserLocation(): Promise<void> {
+    const position = await this.location.getLocation();
+    if (position === undefined) throw new Error('The device position is not known');
+    this.userLocation = position;
+  }
+
+  async getListStore(): Promise<void> {
+    if (this.userLocation === undefined) return;
+    this.setState(ViewState.loading);
+    const centre = new Place({ lat: String(this.userLocation.latitude), lng: String(this.userLocation.longitude) });
+    this.listStore = ((await this.services.api.getNearbyStores(centre)) ?? []) as LocatedStore[];
+    await this.showStoresAround(centre);
+    this.setState(ViewState.loaded);
+  }
+
+  getAutocompletePlaces(): void {
+    if (this.debounce !== undefined) clearTimeout(this.debounce);
+    this.debounce = setTimeout(() => {
+      this.debounce = undefined;
+      const text = this.searchController.text;
+      if (text === '') return;
+      this.services.api
+        .getAutoCompletePlaces(text, this.sessionToken)
+        .then((places) => {
+          this.autocompletePlaces = places;
+          this.setState(ViewState.loaded);
+        })
+        .catch(() => undefined);
+    }, 300);
+  }
+
+  async getLocationFromPlace(index: number): Promise<void> {
+    const chosen = this.autocompletePlaces[index];
+    if (chosen === undefined) return;
+    this.autocompletePlaces = [];
+    this.searchController.unfocus();
+    this.setState(ViewState.loading);
+    this.searchController.text = chosen.description ?? '';
+    const place = await this.services.api.getPlaceDetail(chosen, this.sessionToken);
+    this.sessionToken = uuidV4();
+    // A lookup that found no position has no centre to search around.
+    if (place.lat === undefined || place.lng === undefined) {
+      this.setState(ViewState.loaded);
+      return;
+    }
+    this.listStore = ((await this.services.api.getNearbyStores(place)) ?? []) as LocatedStore[];
+    await this.showStoresAround(place);
+    this.setState(ViewState.loaded);
+  }
+
+  override dispose(): void {
+    if (this.debounce !== undefined) clearTimeout(this.debounce);
+    super.dispose();
+  }
+
+  private async showStoresAround(centre: Prediction): Promise<void> {
+    if (this.isDisposed) return;
+    if (Configurations.vendorConfig.ShowAllVendorMarkers === true) {
+      this.markers = new Map(this.listStore.map((s) => [String(s.id), storeMarker(s)]));
+      await this.moveCamera({ latitude: Number(centre.lat), longitude: Number(centre.lng) });
+      return;
+    }
+    const first = this.listStore[0];
+    if (first === undefined) return;
+    this.markers = new Map(this.markers).set(String(first.id), storeMarker(first));
+    await this.moveCamera({ latitude: first.lat ?? 0, longitude: first.lng ?? 0 });
+  }
+
+  /** Before the map view has handed over its camera there is nothing to move. */
+  private async moveCamera(target: LatLng): Promise<void> {
+    await this.mapController?.animateCamera({ target, zoom: 16, bearing: 0, tilt: 0 });
+  }
+}
