@@ -148,7 +148,7 @@ export class OrderStore {
       const status = paid ? 'processing' : 'pending';
       const result = this.insert.run(customer?.id ?? 0, status, CURRENCY, moneyText(cart.totalCents), vendors.length === 1 ? vendors[0] : null, created, created);
       const id = Number(result.lastInsertRowid);
-      const doc = orderDoc(id, order, status, created);
+      const doc = orderDoc(id, order, status, created, (vendorId) => this.productJson.storeJson(vendorId));
       this.setDoc.run(JSON.stringify(doc), id);
 
       for (const line of cart.lines) {
@@ -223,7 +223,7 @@ export function orderJson(row: OrderRow): Record<string, unknown> {
   };
 }
 
-function orderDoc(id: number, order: NewOrder, status: string, created: string): OrderDoc {
+function orderDoc(id: number, order: NewOrder, status: string, created: string, storeOf: (vendorId: number) => unknown): OrderDoc {
   const { cart, request, customer, gateway, paid } = order;
   const billing: Address = { ...emptyAddress(), ...(request.billing ?? customer?.doc.billing ?? {}) };
   if (!billing.email && customer) billing.email = customer.email;
@@ -270,6 +270,8 @@ function orderDoc(id: number, order: NewOrder, status: string, created: string):
       price: moneyNumber(line.unitCents),
       featured_image: line.imageUrl,
       image: { id: line.variation?.image?.id ?? line.product.images[0]?.id ?? '', src: line.imageUrl },
+      // The store as it was when the order was placed.
+      ...(line.vendorId === null ? {} : { store: storeOf(line.vendorId) }),
       parent_name: line.variation ? line.product.row.name : null,
     })),
     tax_lines: cart.taxLines.map((t, i) => ({

@@ -7,6 +7,7 @@ import { startTestServer } from '../../testing/test_server';
 interface OrderReply {
   total: string;
   shipping_total: string;
+  line_items: { store?: { vendor_id: number } }[];
   shipping_lines: { method_id: string; total: string; meta_data: { key: string; value: string }[] }[];
   message?: string;
 }
@@ -53,6 +54,7 @@ describe('shipping per store', () => {
       ['flat_rate', '5.00', String(cheap.vendor)],
     ]);
     expect(reply.body.shipping_total).toBe('5.00');
+    expect(reply.body.line_items.map((l) => l.store?.vendor_id)).toEqual([dear.vendor, cheap.vendor]);
   });
 
   it("refuses free shipping for a store whose own goods do not reach it, though the whole cart's would", async () => {

@@ -39,6 +39,11 @@ export class ProductJsonCache {
     this.clear();
   }
 
+  /** The "store" map of a vendor's products, or undefined in a shop without stores. */
+  storeJson(vendorId: number): Json | undefined {
+    return this.storeOf?.(vendorId);
+  }
+
   /** The JSON texts of the stamped products, in their order. */
   texts(stamps: ProductStamp[], form: ProductForm): string[] {
     const now = this.clock();
