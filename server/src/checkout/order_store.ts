@@ -230,7 +230,12 @@ function orderDoc(id: number, order: NewOrder, status: string, created: string, 
   const shipping: Address = { ...emptyAddress(), ...(request.shipping ?? request.billing ?? customer?.doc.shipping ?? {}) };
   delete shipping.email;
   const taxOf = (i: number) => cart.lineTaxes[i];
+  // An order of one store's goods names that store, where the store map is the WCFM one.
+  const vendors = [...new Set(cart.lines.map((l) => l.vendorId))];
+  const onlyStore = vendors.length === 1 && vendors[0] !== null ? storeOf(vendors[0]) : undefined;
+  const wcfmStore = onlyStore !== null && typeof onlyStore === 'object' && 'vendor_id' in onlyStore ? onlyStore : undefined;
   return {
+    ...(wcfmStore ? { wcfm_store: wcfmStore } : {}),
     number: String(id),
     order_key: `wc_order_${randomBytes(9).toString('base64url')}`,
     created_via: order.createdVia,

@@ -7,6 +7,7 @@ import { startTestServer } from '../../testing/test_server';
 interface OrderReply {
   total: string;
   shipping_total: string;
+  wcfm_store?: { vendor_id: number };
   line_items: { store?: { vendor_id: number } }[];
   shipping_lines: { method_id: string; total: string; meta_data: { key: string; value: string }[] }[];
   message?: string;
@@ -68,5 +69,13 @@ describe('shipping per store', () => {
     expect(reply.status).toBe(201);
     expect(reply.body.shipping_lines).toHaveLength(1);
     expect(reply.body.shipping_lines[0].meta_data).toEqual([]);
+    expect(reply.body.wcfm_store).toBeUndefined();
+  });
+
+  it('names the store of an order of one store', async () => {
+    const reply = await call<OrderReply>(server.url, 'POST', '/wp-json/api/flutter_order/create', {
+      json: cartBody([{ product_id: cheap.id, quantity: 1 }], { payment_method: 'cod', shipping_lines: [{ method_id: 'flat_rate:1' }] }),
+    });
+    expect(reply.body.wcfm_store?.vendor_id).toBe(cheap.vendor);
   });
 });
