@@ -1,0 +1,273 @@
+/**
+ * The models of a store page's tabs: the shop tab's three product sections, the store's
+ * categories with the products of the chosen one, the search inside the store and the store's
+ * reviews. The store page makes one of each for its store and disposes them with itself; after
+ * that they store no new state and tell no listener.
+ */
+import { Category } from '../../../../models/entities/category';
+import type { Product } from '../../../../models/entities/product';
+import type { Review } from '../../../../models/entities/review';
+import { Preferences } from '../../../../platform/preferences';
+import type { StoreProductFilters } from '../../../../services/base_services';
+import { injector } from '../../../../services/injection';
+import { Services } from '../../../../services/services';
+import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
+import { printLog } from '../../../../velsora/utils/logs';
+
+export enum ShopModelState {
+  loading = 'loading',
+  loaded = 'loaded',
+}
+export enum ShopReviewState {
+  loading = 'loading',
+  loaded = 'loaded',
+}
+export enum ShopListType {
+  onSale = 'onSale',
+  latest = 'latest',
+  popular = 'popular',
+}
+export enum ShopType {
+  popular = 'popular',
+  latest = 'latest',
+  onSale = 'onSale',
+  category = 'category',
+}
+
+/** The product list state every shop-tab model shares, and its paging over the store's products. */
+export abstract class ShopModel extends ChangeNotifier {
+  products: Product[] = [];
+  state = ShopModelState.loading;
+  page = 1;
+  readonly perPage = 10;
+  protected readonly services = Services();
+
+  constructor(readonly storeId: number) {
+    super();
+  }
+
+  /** The filters this model asks the store's products with. */
+  protected abstract filters(): StoreProductFilters;
+
+  updateState(state: ShopModelState): void {
+    if (this.isDisposed) return;
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  updateStateWithoutRebuild(): void {
+    this.state = ShopModelState.loaded;
+  }
+
+  setPage(page: number): void {
+    this.page = page;
+  }
+
+  protected async fetch(page: number): Promise<Product[]> {
+    return ((await this.services.api.getProductsByStore(page, this.storeId, this.filters())) ?? []) as Product[];
+  }
+
+  async getProducts(): Promise<Product[]> {
+    if (this.state === ShopModelState.loaded) this.updateState(ShopModelState.loading);
+    this.page = 1;
+    const reply = await this.fetch(1);
+    if (reply.length > 0) this.products = reply;
+    this.updateState(ShopModelState.loaded);
+    return reply;
+  }
+
+  async loadProducts(): Promise<Product[]> {
+    this.page += 1;
+    const reply = await this.fetch(this.page);
+    if (reply.length > 0) this.products = [...this.products, ...reply];
+    this.updateState(ShopModelState.loaded);
+    return reply;
+  }
+}
+
+abstract class SectionModel extends ShopModel {
+  constructor(
+    storeId: number,
+    readonly langCode: string,
+  ) {
+    super(storeId);
+    void this.getProducts().catch((e: unknown) => printLog(`[ShopModel] ${String(e)}`));
+  }
+}
+
+export class ShopPopularModel extends SectionModel {
+  protected filters(): StoreProductFilters {
+    return { lang: this.langCode, orderBy: 'popularity', order: 'desc' };
+  }
+}
+
+export class ShopNewModel extends SectionModel {
+  protected filters(): StoreProductFilters {
+    return { lang: this.langCode, orderBy: 'date', order: 'desc' };
+  }
+}
+
+export class ShopOnSaleModel extends SectionModel {
+  protected filters(): StoreProductFilters {
+    return { lang: this.langCode, onSale: true };
+  }
+}
+
+// One pending store search in the whole app.
+let pendingSearch: ReturnType<typeof setTimeout> | undefined;
+
+export class ShopSearchModel extends ShopModel {
+  searchText = '';
+
+  constructor(storeId: number) {
+    super(storeId);
+    this.updateStateWithoutRebuild();
+  }
+
+  protected filters(): StoreProductFilters {
+    return { searchTerm: this.searchText };
+  }
+
+  override async getProducts(): Promise<Product[]> {
+    this.updateState(ShopModelState.loading);
+    this.page = 1;
+    const reply = await this.fetch(1);
+    if (reply.length > 0) this.products = reply;
+    this.updateState(ShopModelState.loaded);
+    return reply;
+  }
+
+  /** Waits for a pause of 500 ms and for three characters before asking the shop. */
+  search(text: string): void {
+    this.searchText = text;
+    this.products = [];
+    if (pendingSearch !== undefined) clearTimeout(pendingSearch);
+    pendingSearch = undefined;
+    if (text.trim().length >= 3) {
+      pendingSearch = setTimeout(() => {
+        pendingSearch = undefined;
+        void this.getProducts().catch((e: unknown) => printLog(`[ShopSearchModel] ${String(e)}`));
+      }, 500);
+    } else {
+      this.updateState(ShopModelState.loaded);
+    }
+  }
+
+  override dispose(): void {
+    if (pendingSearch !== undefined) clearTimeout(pendingSearch);
+    pendingSearch = undefined;
+    super.dispose();
+  }
+}
+
+export function storeCategoriesKey(storeId: number, langCode: string): string {
+  return `shop-${storeId}-categories-${langCode}`;
+}
+
+export class ShopCategoryModel extends ShopModel {
+  categories: Category[] = [];
+  pendingCategories: Category[] = [];
+  readonly key: string;
+  catId = -1;
+  isLoading = true;
+
+  constructor(
+    storeId: number,
+    readonly langCode: string,
+  ) {
+    super(storeId);
+    this.key = storeCategoriesKey(storeId, langCode);
+    this._getLocalCategories();
+    void this.getCategories(1).catch((e: unknown) => printLog(`[ShopCategoryModel] ${String(e)}`));
+  }
+
+  protected filters(): StoreProductFilters {
+    return { catId: String(this.catId) };
+  }
+
+  setCatId(id: string): void {
+    this.catId = Number.parseInt(id, 10);
+  }
+
+  override async getProducts(): Promise<Product[]> {
+    this.updateState(ShopModelState.loading);
+    this.page = 1;
+    const reply = await this.fetch(1);
+    this.products = reply;
+    this.updateState(ShopModelState.loaded);
+    return reply;
+  }
+
+  async getCategories(page: number): Promise<void> {
+    for (let p = page; ; p++) {
+      const reply = await this.services.api.getCategoriesByPage(this.langCode, p, { storeId: String(this.storeId) });
+      if (reply.length === 0) break;
+      this.pendingCategories.push(...reply);
+    }
+    this.categories = this.pendingCategories;
+    this.isLoading = false;
+    this.updateState(ShopModelState.loaded);
+    await this._saveLocalCategories();
+  }
+
+  private preferences(): Preferences | undefined {
+    return injector.isRegistered(Preferences) ? injector.get(Preferences) : undefined;
+  }
+
+  _getLocalCategories(): void {
+    try {
+      const stored = this.preferences()?.getString(this.key);
+      if (stored === undefined) return;
+      const list = JSON.parse(stored) as unknown;
+      if (!Array.isArray(list)) return;
+      // A fresh walk that has already ended wins over the stored copy.
+      if (!this.isLoading) return;
+      for (const item of list) this.categories.push(Category.fromJson(item as Record<string, unknown>));
+      this.isLoading = false;
+      if (!this.isDisposed) this.notifyListeners();
+    } catch {
+      // a stored list that does not read waits for the fresh one
+    }
+  }
+
+  async _saveLocalCategories(): Promise<void> {
+    await this.preferences()?.setString(this.key, JSON.stringify(this.categories.map((c) => c.toJson())));
+  }
+}
+
+export class ShopReviewModel extends ChangeNotifier {
+  private readonly services = Services();
+  readonly perPage = 10;
+  page = 1;
+  reviews: Review[] = [];
+  state = ShopReviewState.loading;
+
+  constructor(readonly storeId: number) {
+    super();
+    void this.getReviews().catch((e: unknown) => printLog(`[ShopReviewModel] ${String(e)}`));
+  }
+
+  _updateState(state: ShopReviewState): void {
+    if (this.isDisposed) return;
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  async getReviews(): Promise<Review[]> {
+    if (this.state === ShopReviewState.loaded) this._updateState(ShopReviewState.loading);
+    this.reviews.length = 0;
+    this.page = 1;
+    const reply = await this.services.api.getReviewsStore(1, this.storeId);
+    if (reply.length > 0) this.reviews.push(...reply);
+    this._updateState(ShopReviewState.loaded);
+    return reply;
+  }
+
+  async loadReviews(): Promise<Review[]> {
+    this.page += 1;
+    const reply = await this.services.api.getReviewsStore(this.page, this.storeId);
+    if (reply.length > 0) this.reviews.push(...reply);
+    this._updateState(ShopReviewState.loaded);
+    return reply;
+  }
+}
