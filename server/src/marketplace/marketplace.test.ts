@@ -1,4 +1,5 @@
 import { call, signedGet, signIn } from '../../testing/account_client';
+import { signLikeApp } from '../../testing/signing';
 import type { TestServer } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
 
@@ -40,6 +41,7 @@ describe('marketplace stores as WCFM serves them', () => {
   it.each([
     ['search by name', '?search=pine&page=1', ['Harbor & Pine']],
     ['paging', '?page=2&per_page=2', null],
+    ['a page past the last is empty', '?page=2&per_page=100', []],
     ['radius around Portland, nearest first', `?page=1&per_page=10&wcfmmp_radius_lat=${PORTLAND.lat}&wcfmmp_radius_lng=${PORTLAND.lng}&wcfmmp_radius_range=10`, ['Harbor & Pine', 'Riverside Books', 'Rose City Goods']],
     ['radius with nothing in range', '?page=1&wcfmmp_radius_lat=0&wcfmmp_radius_lng=0&wcfmmp_radius_range=10', []],
   ])('%s', async (_name, query, names) => {
@@ -47,6 +49,12 @@ describe('marketplace stores as WCFM serves them', () => {
     expect(reply.status).toBe(200);
     const got = reply.body.map((s) => s.vendor_shop_name);
     expect(got).toEqual(names ?? all.slice(2, 4).map((s) => s.vendor_shop_name));
+  });
+
+  it('takes the empty search the app sends as "?&page=", signed as the app signs', async () => {
+    const url = signLikeApp(server.url, 'flutter/wcfm-stores?&page=1', { key: server.settings.consumerKey, secret: server.settings.consumerSecret });
+    const reply = await call<Json[]>(url, 'GET', '');
+    expect(reply.body.map((s) => s.vendor_id)).toEqual(all.slice(0, 10).map((s) => s.vendor_id));
   });
 
   it('answers one store, refuses unsigned reads and unknown ids', async () => {
