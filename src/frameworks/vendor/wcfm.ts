@@ -4,8 +4,9 @@ import type { Product } from '../../models/entities/product';
 import { Store } from '../../models/entities/store';
 import { WooWidget } from '../woocommerce/index';
 import { attachStore } from './store_of_product';
+import { VendorMixin } from './vendor_mixin';
 
-export class WCFMWidget extends WooWidget {
+export class WCFMWidget extends VendorMixin(WooWidget) {
   override updateProductObject(product: Product, json: JsonMap): Product {
     return attachStore(product, json, 'vendor_id', (map) => Store.fromWCFMJson(map));
   }

@@ -1,0 +1,41 @@
+/**
+ * The marketplace's named routes. A route whose argument is of the wrong kind shows its own
+ * error page; the screens of the store pages, chat, product posting and map arrive with their
+ * own parts of the app and fail, until then, with a "not available yet" message that the route
+ * table shows on its error page.
+ */
+import type { ReactNode } from 'react';
+
+import type { JsonMap } from '../../models/entities/json_values';
+import { RouteErrorPage } from '../../routes/error_page';
+import { notAvailable } from '../../services/service_errors';
+import type { ViewContext } from '../../velsora/widgets/view_context';
+import { ChatArguments, StoreDetailArgument } from './route_arguments';
+
+export type VendorPageBuilder = (context: ViewContext) => ReactNode;
+
+const errorPage = (message: string): VendorPageBuilder => () => <RouteErrorPage message={message} />;
+
+const pending = (what: string): VendorPageBuilder => () => {
+  throw notAvailable(what);
+};
+
+const table: Record<string, (argument: unknown) => VendorPageBuilder> = {
+  'store-detail': (argument) => (argument instanceof StoreDetailArgument ? pending('The store page') : errorPage('Error argument StoreDetail')),
+  'vendor-chat': (argument) => (argument instanceof ChatArguments ? pending('The vendor chat') : errorPage('Error argument ChatScreen')),
+  vendors: () => pending('The vendors screen'),
+  'create-product': () => pending('The product posting screen'),
+  'product-sell': () => pending("The vendor's product list"),
+  'list-chat': () => pending('The chat list'),
+  map: () => pending('The stores map'),
+};
+
+export const VendorRoute = {
+  /** The builder of the named route; the argument is looked at when the page is built. */
+  getRoutesWithSettings(settings: JsonMap): VendorPageBuilder {
+    const name = settings.name;
+    const entry = typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : undefined;
+    if (entry === undefined) return errorPage('Page not found');
+    return (context) => entry(settings.arguments)(context);
+  },
+};

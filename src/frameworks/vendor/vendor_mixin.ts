@@ -1,0 +1,51 @@
+/** The marketplace's hooks into the rest of the app, carried by both marketplace flow layers. */
+import { Configurations } from '../../common/config/configurations';
+import type { CartModel } from '../../models/cart/cart_interface';
+import type { JsonMap } from '../../models/entities/json_values';
+import type { Store } from '../../models/entities/store_ref';
+import { VendorShippingMethodModel } from '../../models/store/vendor_shipping_method_model';
+import type { BaseFrameworks } from '../../services/base_frameworks';
+import type { ViewContext } from '../../velsora/widgets/view_context';
+import { VendorRoute } from './route';
+
+// A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
+type Ctor<T> = abstract new (...args: any[]) => T;
+
+/**
+ * The stores to ask for shipping, each once, where its first product stands in the cart; an
+ * absent entry stands for the products of no store. Unless per-store shipping is switched on
+ * (the vendor setting "DisableVendorShipping" exactly false), one absent entry for the whole cart.
+ */
+export function storesOfCart(cart: Pick<CartModel, 'productsById'>): (Store | undefined)[] {
+  const byKey = new Map<string, Store | undefined>();
+  if (Configurations.vendorConfig.DisableVendorShipping === false) {
+    for (const product of cart.productsById.values()) {
+      const store = product.store;
+      if (store?.id != null) {
+        if (!byKey.has(String(store.id))) byKey.set(String(store.id), store);
+      } else if (!byKey.has('-1')) {
+        byKey.set('-1', undefined);
+      }
+    }
+  } else {
+    byKey.set('-1', undefined);
+  }
+  return [...byKey.values()];
+}
+
+export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
+  abstract class Vendor extends Base {
+    override getVendorRoute(settings: JsonMap): unknown {
+      return VendorRoute.getRoutesWithSettings(settings);
+    }
+
+    /** Starts, on the next turn, the loading of each store's shipping methods for the cart. */
+    override loadShippingMethods(context: ViewContext, cart: CartModel): void {
+      setTimeout(() => {
+        const model = context.readModel(VendorShippingMethodModel);
+        void model.getShippingMethods(cart, storesOfCart(cart));
+      }, 0);
+    }
+  }
+  return Vendor;
+};
