@@ -14,7 +14,11 @@ import { ChatArguments, StoreDetailArgument } from './route_arguments';
 
 export type VendorPageBuilder = (context: ViewContext) => ReactNode;
 
-const errorPage = (message: string): VendorPageBuilder => () => <RouteErrorPage message={message} />;
+function errorPage(message: string): VendorPageBuilder {
+  return function VendorRouteError() {
+    return <RouteErrorPage message={message} />;
+  };
+}
 
 const pending = (what: string): VendorPageBuilder => () => {
   throw notAvailable(what);
