@@ -1,0 +1,34 @@
+/**
+ * The vendor's entry to store management: the marketplace's own web dashboard when the build
+ * turns the built-in management off, else the built-in vendor-admin app.
+ */
+import type { ReactNode } from 'react';
+
+import { Configurations } from '../../common/config/configurations';
+import { Config } from '../../common/config/server_config';
+import { S } from '../../generated';
+import type { User } from '../../models/entities/user';
+import { routeScreen } from '../../routes/route_screens';
+import { notAvailable } from '../../services/service_errors';
+import { EncodeUtils } from '../../velsora/utils/encode_utils';
+import type { ViewContext } from '../../velsora/widgets/view_context';
+
+/**
+ * The dashboard address: the shop URL, "/", the configured path and the encoded login cookie
+ * joined with "&", since the configured path already starts its query.
+ */
+export function dashboardAddress(dashboardKey: 'wcfm' | 'dokan', cookie: string | undefined): string {
+  if (typeof cookie !== 'string' || cookie === '') throw new Error('The store dashboard needs a signed-in vendor');
+  const path = Configurations.vendorConfig[dashboardKey];
+  return `${Config().url ?? ''}/${String(path ?? '')}&cookie=${EncodeUtils.encodeCookie(cookie)}`;
+}
+
+export function storeManagementScreen(context: ViewContext, user: User, dashboardKey: 'wcfm' | 'dokan'): ReactNode {
+  if (Configurations.vendorConfig.DisableNativeStoreManagement === true) {
+    const url = dashboardAddress(dashboardKey, user.cookie ?? undefined);
+    const webView = routeScreen('WebViewScreen');
+    if (webView === undefined) throw notAvailable('The in-app web view');
+    return webView({ title: S.of(context).vendorAdmin, url }, context);
+  }
+  throw notAvailable('The vendor-admin app');
+}
