@@ -133,3 +133,16 @@ describe('opening hours', () => {
     expect(() => StoreHour.fromWCFM({ day_times: [[{ start: '8', end: '10:00' }]] })).toThrow();
   });
 });
+
+describe('vacation of a WCFM store', () => {
+  const vacation = (extra: Record<string, string>) =>
+    Store.fromWCFMJson({ vendor_id: 1, vendor_shop_name: 'n', settings: { wcfm_vacation_mode: 'yes', wcfm_disable_vacation_purchase: 'yes', ...extra } }).vacationSettings!;
+  it.each([
+    ['an instant vacation closes while it is on', {}, new Date(2024, 2, 3), false],
+    ['a dated vacation closes between its dates', { wcfm_vacation_mode_type: 'date_wise', wcfm_vacation_start_date: '2024-03-01', wcfm_vacation_end_date: '2024-03-05' }, new Date(2024, 2, 3), false],
+    ['and opens after them', { wcfm_vacation_mode_type: 'date_wise', wcfm_vacation_start_date: '2024-03-01', wcfm_vacation_end_date: '2024-03-05' }, new Date(2024, 2, 6), true],
+    ['an instant vacation turned off is open', { wcfm_vacation_mode: 'no' }, new Date(2024, 2, 3), true],
+  ])('%s', (_, extra, now, open) => {
+    expect(vacation(extra).isOpen(now)).toBe(open);
+  });
+});

@@ -57,8 +57,12 @@ export class VacationSettings {
     };
   }
 
-  /** Open unless now lies strictly between the two vacation dates. */
+  /**
+   * Open unless an instant vacation is on, or now lies strictly between the two vacation dates;
+   * an instant vacation has no dates and lasts until the vendor ends it.
+   */
   isOpen(now: Date = new Date()): boolean {
+    if (this.vacationMode && this.vacationOption === VacationOption.instant) return false;
     if (this.startDate === undefined || this.endDate === undefined) return true;
     return !(now > this.startDate && now < this.endDate);
   }
