@@ -4,8 +4,9 @@ import type { CartModel } from '../../models/cart/cart_interface';
 import type { JsonMap } from '../../models/entities/json_values';
 import type { Store } from '../../models/entities/store_ref';
 import { VendorShippingMethodModel } from '../../models/store/vendor_shipping_method_model';
-import type { BaseFrameworks } from '../../services/base_frameworks';
+import type { BaseFrameworks, View } from '../../services/base_frameworks';
 import type { ViewContext } from '../../velsora/widgets/view_context';
+import { ShippingMethodInfo } from './checkout/shipping_method_info';
 import { VendorRoute } from './route';
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
@@ -45,6 +46,10 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
         const model = context.readModel(VendorShippingMethodModel);
         void model.getShippingMethods(cart, storesOfCart(cart));
       }, 0);
+    }
+
+    override renderShippingMethodInfo(context: ViewContext): View {
+      return <ShippingMethodInfo context={context} />;
     }
   }
   return Vendor;

@@ -1,0 +1,38 @@
+/** The checkout review's rows of the shipping method chosen for each store. */
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PriceTools } from '../../../common/tools/price_tools';
+import { AppModel } from '../../../models/app_model';
+import { CartModel } from '../../../models/cart';
+import { enableShipping } from '../../../models/cart/cart_config';
+import type { ViewContext } from '../../../velsora/widgets/view_context';
+
+export function ShippingMethodInfo({ context }: { context: ViewContext }): ReactNode {
+  if (!enableShipping()) return null;
+  const cart = context.readModel(CartModel);
+  const rates = context.readModel(AppModel).currencyRate;
+  return (
+    <View>
+      {cart.selectedShippingMethods.map((entry, i) => {
+        const method = entry.shippingMethods[0];
+        const storeName = entry.store?.name;
+        return (
+          <View key={`${entry.store?.id ?? -1}-${i}`} style={styles.row}>
+            <View style={styles.left}>
+              <Text>{method?.title ?? ''}</Text>
+              {storeName !== undefined && storeName !== '' ? <Text style={styles.store}>{storeName}</Text> : null}
+            </View>
+            <Text>{PriceTools.getCurrencyFormatted(method?.cost ?? 0, rates, { currency: cart.currency })}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  left: { flex: 1 },
+  store: { fontSize: 12, opacity: 0.6 },
+});
