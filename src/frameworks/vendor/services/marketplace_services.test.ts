@@ -111,4 +111,12 @@ describe("a product's store", () => {
     const product = widget.updateProductObject(new Product(), { store: { id: 4, name: 'n', vendor_shop_name: 'n' } });
     expect(product.store?.id).toBe(id);
   });
+
+  it.each([
+    ['a store that does not read', { vendor_id: 'x', vendor_shop_name: 'n' }],
+    ['a store that is not an object', 'shop'],
+  ])('keeps the product without %s', (_, store) => {
+    const product = Object.assign(new Product(), { id: '5' });
+    expect(new WCFMWidget().updateProductObject(product, { store }).store).toBeUndefined();
+  });
 });
