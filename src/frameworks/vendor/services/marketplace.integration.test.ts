@@ -126,5 +126,15 @@ describe.each([
     expect(model.message).toBeUndefined();
     expect(model.vendorMethods.map((v) => v.store?.id)).toEqual(sellers.map((e) => e.store.id));
     for (const v of model.vendorMethods) expect(v.shippingMethods.length).toBeGreaterThan(0);
+
+    // The order carries one shipping line per store; the shop charges them both.
+    Configurations.setConfigurationValues({ ...(buildConfig as Record<string, unknown>), paymentConfig: { ...((buildConfig as { paymentConfig?: object }).paymentConfig ?? {}), EnableShipping: true } });
+    cart.selectedShippingMethods = model.vendorMethods.map((v) => ({ store: v.store, shippingMethods: [v.shippingMethods[0]] }));
+    const order = await api.createOrder(cart, false, undefined, { user: undefined });
+    const perStore = model.vendorMethods.map((v) => v.shippingMethods[0].cost ?? 0);
+    // The offered costs include shipping tax, which the order keeps apart from its shipping total.
+    expect(order.totalShipping).toBeGreaterThan(Math.max(...perStore));
+    expect(order.totalShipping).toBeLessThanOrEqual(perStore.reduce((a, b) => a + b, 0));
+    Configurations.setConfigurationValues(buildConfig as Record<string, unknown>);
   });
 });
