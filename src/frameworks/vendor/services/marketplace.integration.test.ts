@@ -85,6 +85,13 @@ describe.each([
     await expect(api.getStoreInfo('999999')).rejects.toThrow();
   });
 
+  it("opens a store from its shared link and refuses an unknown link", async () => {
+    const store = await api.getStoreInfo(String(first.id));
+    expect(store?.shopLink).toEqual(expect.any(String));
+    expect((await api.getStoreByPermalink(store!.shopLink!))?.id).toBe(first.id);
+    await expect(api.getStoreByPermalink(`${shop.url}/store/no-such-store/`)).rejects.toThrow();
+  });
+
   it('gathers the featured stores without failing', async () => {
     const featured = await api.getFeaturedStores();
     expect(Array.isArray(featured)).toBe(true);
