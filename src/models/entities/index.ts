@@ -31,6 +31,7 @@ export { Earnings, SaleStats } from './sale_stats';
 export { ShippingMethod } from './shipping_method';
 export { readStoredList } from './stored_list';
 export { StoreReader, registerStoreReaders, type Store, type StoreReaders, type VendorShippingMethod } from './store_ref';
+export { Store as StoreRecord, StoreHour, StoreWorkingHour, WorkingHour } from './store';
 export { Tag } from './tag';
 export { Tax } from './tax';
 export { Transaction, TransferForm } from './transaction';
