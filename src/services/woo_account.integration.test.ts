@@ -177,10 +177,12 @@ describe('place search through the maps service', () => {
   });
 
   it('suggests places for a text and finds the position of the chosen one', async () => {
+    // The shop's own store addresses in the city are suggested too; the city itself is one of them.
     const found = await api.getAutoCompletePlaces('Seattle', 'session-1');
-    expect(found[0]).toMatchObject({ description: 'Seattle, WA, USA', placeId: expect.any(String) });
-    const place = await api.getPlaceDetail(found[0], 'session-1');
-    expect(place).toBe(found[0]);
+    const city = found.find((p) => p.description === 'Seattle, WA, USA');
+    expect(city).toMatchObject({ placeId: expect.any(String) });
+    const place = await api.getPlaceDetail(city!, 'session-1');
+    expect(place).toBe(city);
     expect([place.lat, place.lng]).toEqual(['47.6062', '-122.3321']);
   });
 
