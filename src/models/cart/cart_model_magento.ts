@@ -18,12 +18,10 @@ import { VendorMixin } from './mixin/vendor_mixin';
 import {
   clearCommon,
   couponAmountOff,
-  fixedTexts,
-  lineStock,
   percentOrAmountCouponText,
   plainSubTotal,
-  quantityRefusal,
   totalAfter,
+  updateCheckedQuantity,
 } from './other_cart_rules';
 
 const Composed = OrderDeliveryMixin(
@@ -65,13 +63,7 @@ class CartModelMagentoClass extends Composed {
   }
 
   updateQuantity(product: Product, key: string, quantity: number): string {
-    const refusal = quantityRefusal(fixedTexts(), product, quantity, lineStock(this, product, key));
-    if (refusal === '') {
-      this.lineQuantities.set(key, quantity);
-      void this.updateQuantityCartLocal(key, quantity);
-      this.notifyListeners();
-    }
-    return refusal;
+    return updateCheckedQuantity(this, product, key, quantity);
   }
 
   removeItemFromCart(key: string): void {

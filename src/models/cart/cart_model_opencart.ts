@@ -12,7 +12,15 @@ import { OpencartMixin } from './mixin/opencart_mixin';
 import { OrderDeliveryMixin } from './mixin/order_delivery_mixin';
 import { ShopifyMixin } from './mixin/shopify_mixin';
 import { VendorMixin } from './mixin/vendor_mixin';
-import { clearCommon, couponAmountOff, fixedTexts, lineStock, plainSubTotal, quantityRefusal, totalAfter } from './other_cart_rules';
+import {
+  clearCommon,
+  couponAmountOff,
+  fixedTexts,
+  plainSubTotal,
+  quantityRefusal,
+  totalAfter,
+  updateCheckedQuantity,
+} from './other_cart_rules';
 
 const Composed = OrderDeliveryMixin(
   OpencartMixin(VendorMixin(ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(CartBase))))))))),
@@ -72,13 +80,7 @@ class CartModelOpencartClass extends Composed {
   }
 
   updateQuantity(product: Product, key: string, quantity: number): string {
-    const refusal = quantityRefusal(fixedTexts(), product, quantity, lineStock(this, product, key));
-    if (refusal === '') {
-      this.lineQuantities.set(key, quantity);
-      void this.updateQuantityCartLocal(key, quantity);
-      this.notifyListeners();
-    }
-    return refusal;
+    return updateCheckedQuantity(this, product, key, quantity);
   }
 
   removeItemFromCart(key: string): void {

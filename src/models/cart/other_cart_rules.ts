@@ -72,3 +72,14 @@ export function lineStock(cart: CartBase, product: Product, key: string): number
   return variation ? variation.stockQuantity : product.stockQuantity;
 }
 
+
+/** The Magento and OpenCart quantity change: checked in the back end's English texts, kept locally too. */
+export function updateCheckedQuantity(cart: CartBase, product: Product, key: string, quantity: number): string {
+  const refusal = quantityRefusal(fixedTexts(), product, quantity, lineStock(cart, product, key));
+  if (refusal === '') {
+    cart.lineQuantities.set(key, quantity);
+    void cart.updateQuantityCartLocal(key, quantity);
+    cart.notifyListeners();
+  }
+  return refusal;
+}
