@@ -11,14 +11,7 @@ import { replaceReplyStore } from '../services/reply_cache';
 import { Services } from '../services/services';
 import { useNodeFetch } from '../services/testing/node_fetch';
 import { type RecordingShop, startRecordingShop } from '../services/testing/shop_server';
-import { AppModel, onLoadedHomeCache } from './app_model';
-
-/** The shop's flow layer with the cached-home step it is to run once the layout is loaded. */
-class CachingWidget extends WooWidget {
-  override onLoadedAppConfig(lang: string, set: (layout: Record<string, unknown>) => void): Promise<void> {
-    return onLoadedHomeCache(lang, set);
-  }
-}
+import { AppModel } from './app_model';
 
 let shop: RecordingShop;
 let restoreFetch: () => void;
@@ -41,7 +34,10 @@ async function start(isCaching: boolean): Promise<AppModel> {
   });
   replaceReplyStore(undefined);
   Services().setAppConfig({ type: 'woo', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
-  Services().widget = new CachingWidget();
+  const widget = new WooWidget();
+  // The country list loads in the background after the layout; it is not what these tests look at.
+  jest.spyOn(widget, 'getListCountries').mockImplementation(() => undefined);
+  Services().widget = widget;
   injector.register(Preferences, await Preferences.load(new MemoryPreferencesBackend()));
   return new AppModel();
 }

@@ -10,7 +10,7 @@ import { eventBus } from '../velsora/utils/event_bus';
 import { createViewContext } from '../velsora/widgets/view_context';
 import bundled from '../../assets/lib/config/config_en.json';
 import { EventChangeLanguage } from './app_events';
-import { AppModel, VendorType, onLoadedHomeCache } from './app_model';
+import { AppModel, VendorType } from './app_model';
 import { CartModel } from './cart/cart_model';
 import { CategoryModel } from './category_model';
 
@@ -211,19 +211,6 @@ describe('layout load', () => {
     const model = new AppModel();
     await model.loadAppConfig();
     expect([model.categories, model.categoryImages, model.categoryLayout]).toEqual([['4'], undefined, 'grid']);
-  });
-});
-
-describe('the cached home step of the flow layer', () => {
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('asks the shop for its cached home when isCaching is %p', async (isCaching, calls) => {
-    configure({ advance: { isCaching } });
-    const cache = jest.spyOn(api, 'getHomeCache').mockResolvedValue({ TabBar: [] });
-    const set = jest.fn();
-    await onLoadedHomeCache('en', set);
-    expect([cache.mock.calls.length, set.mock.calls.length]).toEqual([calls, calls]);
   });
 });
 

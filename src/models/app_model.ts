@@ -229,16 +229,6 @@ export class AppModel extends ChangeNotifier {
   }
 }
 
-/**
- * What the shop app's flow layer does once a layout file is loaded: when "isCaching" is on, the
- * shop's cached home document for the language replaces it.
- */
-export async function onLoadedHomeCache(languageCode: string, onSetLayout: (layout: Record<string, unknown>) => void): Promise<void> {
-  if (kAdvanceConfig().isCaching !== true) return;
-  const cache = await Services().api.getHomeCache(languageCode);
-  if (cache !== undefined) onSetLayout(cache);
-}
-
 /** The remote file when the location is a web address, else the asset; falls back to the bundled layout. */
 async function readLayout(location: string, lang: string): Promise<AppConfig> {
   if (/^https?:\/\//i.test(location)) {

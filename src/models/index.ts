@@ -1,5 +1,5 @@
 /** The observable app-state models (the cart has its own folder). */
-export { AppModel, VendorType, kBundledLayoutAsset, onLoadedHomeCache, type ThemeMode } from './app_model';
+export { AppModel, VendorType, kBundledLayoutAsset, type ThemeMode } from './app_model';
 export { EventChangeLanguage, EventCloseCustomDrawer, EventCloseNativeDrawer } from './app_events';
 export { BlogModel, BlogSearchModel, BlogWishListModel, ListBlogModel, kRecentBlogSearch } from './blog';
 export { BrandModel } from './brand_model';
