@@ -1,0 +1,42 @@
+/** A view that waits for a module loaded on demand, showing a placeholder until it is there. */
+import { type ReactNode, useEffect, useState } from 'react';
+
+export type ModuleLoader = () => Promise<unknown>;
+
+// Each loader runs at most once per run: entries are never removed, and a failed load stays failed.
+const _moduleLoaders = new Map<ModuleLoader, Promise<void>>();
+const _loadedModules = new Set<ModuleLoader>();
+
+export interface DeferredWidgetProps {
+  loader: ModuleLoader;
+  builder: () => ReactNode;
+  placeholder?: ReactNode;
+}
+
+export function DeferredWidget({ loader, builder, placeholder = null }: DeferredWidgetProps) {
+  // Completion only forces a re-render; whether the module is there is read from the table.
+  const [, setLoadedLoader] = useState<ModuleLoader | undefined>(undefined);
+  useEffect(() => {
+    if (_loadedModules.has(loader)) return undefined;
+    let mounted = true;
+    DeferredWidget.preload(loader).then(
+      () => { if (mounted) setLoadedLoader(() => loader); },
+      () => undefined,
+    );
+    return () => { mounted = false; };
+  }, [loader]);
+  const loaded = _loadedModules.has(loader);
+  return <>{loaded ? builder() : placeholder}</>;
+}
+
+/** Starts the loader once and returns its operation; later calls get the same operation. */
+DeferredWidget.preload = (loader: ModuleLoader): Promise<void> => {
+  let pending = _moduleLoaders.get(loader);
+  if (pending === undefined) {
+    pending = Promise.resolve()
+      .then(loader)
+      .then(() => { _loadedModules.add(loader); });
+    _moduleLoaders.set(loader, pending);
+  }
+  return pending;
+};

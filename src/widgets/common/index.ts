@@ -1,0 +1,10 @@
+export { CvLoadState } from './cv_load_state';
+export { CustomFooter, kCustomFooter, type LoadStatus } from './custom_footer';
+export { DeferredWidget, type DeferredWidgetProps, type ModuleLoader } from './deferred_widget';
+export { ExpansionWidget, type ExpansionWidgetProps } from './expansion_widget';
+export { HeaderView } from './header_view';
+export { LoadingWidget, Spinner, kFadingCube, kLoadingWidget, kSpinnerKinds, loadingSetting, type SpinnerKind } from './loading_widget';
+export { PageStorage, PageStorageProvider, usePageStorage } from './page_storage';
+export { PlatformError } from './platform_error';
+export { Skeleton, type SkeletonProps } from './skeleton';
+export { AutoHideKeyboard, CircleButtonText, RadioButton } from './small_views';

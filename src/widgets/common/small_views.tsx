@@ -1,0 +1,60 @@
+/** Small shared views: the round selection mark, the round text badge and the keyboard closer. */
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+
+export function RadioButton({ radius = 14, checked = false }: { radius?: number; checked?: boolean }) {
+  const primary = colorToStyle(useTheme().primaryColor);
+  return (
+    <View
+      testID="radio-button"
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      style={{
+        width: radius * 2,
+        height: radius * 2,
+        borderRadius: radius,
+        borderWidth: 1,
+        borderColor: checked ? primary : 'grey',
+        padding: 4,
+      }}
+    >
+      {checked ? <View testID="radio-button-mark" style={[styles.fill, { borderRadius: radius, backgroundColor: primary }]} /> : null}
+    </View>
+  );
+}
+
+export function CircleButtonText({ text, radius = 16 }: { text: string; radius?: number }) {
+  const primary = colorToStyle(useTheme().primaryColor);
+  return (
+    <View
+      testID="circle-button-text"
+      style={[styles.center, { width: radius * 2, height: radius * 2, borderRadius: radius, backgroundColor: primary }]}
+    >
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+/** Closes the on-screen keyboard on a tap anywhere on the child; a tap with nothing focused changes nothing. */
+export function AutoHideKeyboard({ children }: { children: ReactNode }) {
+  const onPress = () => {
+    const focused = TextInput.State.currentlyFocusedInput();
+    if (focused === null || focused === undefined) return;
+    TextInput.State.blurTextInput(focused);
+    Keyboard.dismiss();
+  };
+  return (
+    <Pressable testID="auto-hide-keyboard" accessible={false} onPress={onPress} style={styles.fill}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: 'white', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+});
