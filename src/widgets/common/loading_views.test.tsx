@@ -33,7 +33,9 @@ describe('loading indicator', () => {
     render(<ThemeProvider theme={theme}><LoadingWidget /></ThemeProvider>);
     const spinner = screen.getByLabelText('ring');
     expect(StyleSheet.flatten(spinner.props.style)).toMatchObject({ width: 40, height: 40 });
-    expect(StyleSheet.flatten(spinner.children[0].props.style)).toMatchObject({ borderWidth: 7, borderColor: '#112233ff' });
+    const item = spinner.children[0];
+    if (typeof item === 'string') throw new Error('spinner has no items');
+    expect(StyleSheet.flatten(item.props.style)).toMatchObject({ borderWidth: 7, borderColor: '#112233ff' });
   });
 });
 
