@@ -1,0 +1,139 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
+
+import { DeferredWidget } from './deferred_widget';
+import { ExpansionWidget } from './expansion_widget';
+import { HeaderView } from './header_view';
+import { PageStorage, PageStorageProvider } from './page_storage';
+import { PlatformError } from './platform_error';
+import { AutoHideKeyboard, CircleButtonText, RadioButton } from './small_views';
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  return { promise, resolve, reject };
+}
+
+describe('DeferredWidget', () => {
+  it('two views on one loader start it once and both show their child when it finishes', async () => {
+    const done = deferred();
+    const loader = jest.fn(() => done.promise);
+    render(
+      <>
+        <DeferredWidget loader={loader} builder={() => <Text>first</Text>} placeholder={<Text>wait</Text>} />
+        <DeferredWidget loader={loader} builder={() => <Text>second</Text>} placeholder={<Text>wait</Text>} />
+      </>,
+    );
+    expect(screen.getAllByText('wait')).toHaveLength(2);
+    await act(async () => done.resolve());
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    // A view made after the load builds at once, from its own builder.
+    render(<DeferredWidget loader={loader} builder={() => <Text>third</Text>} />);
+    expect(screen.getByText('third')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed loader keeps the placeholder and is not tried again', async () => {
+    const loader = jest.fn(() => Promise.reject(new Error('offline')));
+    render(<DeferredWidget loader={loader} builder={() => <Text>child</Text>} placeholder={<Text>wait</Text>} />);
+    await act(async () => undefined);
+    await expect(DeferredWidget.preload(loader)).rejects.toThrow('offline');
+    expect(screen.getByText('wait')).toBeTruthy();
+    expect(screen.queryByText('child')).toBeNull();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ExpansionWidget', () => {
+  const section = (props: Partial<ComponentProps<typeof ExpansionWidget>> = {}) => (
+    <ExpansionWidget title={<Text>Sizes</Text>} storageKey="sizes" {...props}>
+      <Text>Large</Text>
+    </ExpansionWidget>
+  );
+
+  it('toggles its children on a header tap', () => {
+    render(section());
+    expect(screen.queryByText('Large')).toBeNull();
+    fireEvent.press(screen.getByText('Sizes'));
+    expect(screen.getByText('Large')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sizes'));
+    expect(screen.queryByText('Large')).toBeNull();
+  });
+
+  it('keeps the state the user chose when it is rebuilt on the same page', () => {
+    const storage = new PageStorage();
+    const first = render(<PageStorageProvider storage={storage}>{section()}</PageStorageProvider>);
+    fireEvent.press(screen.getByText('Sizes'));
+    first.unmount();
+    render(<PageStorageProvider storage={storage}>{section()}</PageStorageProvider>);
+    expect(screen.getByText('Large')).toBeTruthy();
+  });
+
+  it('starts expanded when asked and the page remembers nothing', () => {
+    render(<PageStorageProvider>{section({ initiallyExpanded: true })}</PageStorageProvider>);
+    expect(screen.getByText('Large')).toBeTruthy();
+  });
+});
+
+describe('AutoHideKeyboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['closes the keyboard when a field is focused', { id: 1 }, 1],
+    ['changes nothing when nothing is focused', null, 0],
+  ])('%s', (_, focused, dismissals) => {
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(focused as never);
+    const blur = jest.spyOn(TextInput.State, 'blurTextInput').mockImplementation(() => undefined);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    render(<AutoHideKeyboard><Text>form</Text></AutoHideKeyboard>);
+    fireEvent.press(screen.getByTestId('auto-hide-keyboard'));
+    expect(dismiss).toHaveBeenCalledTimes(dismissals);
+    expect(blur).toHaveBeenCalledTimes(dismissals);
+  });
+});
+
+describe('PlatformError', () => {
+  it('shows no back button as the first page', () => {
+    render(<PlatformError />);
+    const exact = { normalizer: (text: string) => text };
+    expect(screen.getByText('This feature can not be displayed\non the Desktop version due to the\nlimit of the framework.', exact)).toBeTruthy();
+    expect(screen.getByText("Don't worry, it still works smoothly\non SmartPhone and Ipad version.", exact)).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('pops the page from the back button when the navigator can go back', () => {
+    const navigation = { canGoBack: () => true, goBack: jest.fn() };
+    render(
+      <NavigationContext.Provider value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}>
+        <PlatformError />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('badges and header', () => {
+  it.each([[true, '#fcfcffff', 1], [false, 'grey', 0]])('radio checked=%s has border %s', (checked, border, marks) => {
+    render(<RadioButton checked={checked} />);
+    expect(StyleSheet.flatten(screen.getByTestId('radio-button').props.style)).toMatchObject({ width: 28, borderColor: border });
+    expect(screen.queryAllByTestId('radio-button-mark')).toHaveLength(marks);
+  });
+
+  it('the text badge is a primary-coloured circle of twice its radius', () => {
+    render(<CircleButtonText text="3" />);
+    expect(StyleSheet.flatten(screen.getByTestId('circle-button-text').props.style)).toMatchObject({ width: 32, borderRadius: 16, backgroundColor: '#fcfcffff' });
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('the header box is half the screen height wide', () => {
+    render(<HeaderView headerText="Latest" />);
+    expect(StyleSheet.flatten(screen.getByTestId('header-view-box').props.style).width).toBeCloseTo(1334 / 2);
+  });
+});
