@@ -1,0 +1,83 @@
+/** The labelled input of the vendor and delivery forms: a caption above a filled, rounded, outlined input. */
+import type { ReactNode } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { textStyleOf, withOpacity } from './style_tools';
+import { type TextEditingController, useControllerText } from './text_editing_controller';
+
+export interface EditProductInfoWidgetProps {
+  controller: TextEditingController;
+  label: string;
+  /** Grows to at most seven lines instead of one. */
+  isMultiline: boolean;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  obscureText: boolean;
+  keyboardType: KeyboardTypeOptions;
+  enable: boolean;
+  onChanged?: (text: string) => void;
+  testID?: string;
+}
+
+export const kEditProductInfoMaxLines = 7;
+const lineHeight = 20;
+const verticalPadding = 10;
+
+export function EditProductInfoWidget({
+  controller, label, isMultiline, prefixIcon, suffixIcon, obscureText, keyboardType, enable, onChanged, testID = 'edit-product-info',
+}: EditProductInfoWidgetProps) {
+  const theme = useTheme();
+  const text = useControllerText(controller);
+  const fill = colorToStyle(theme.primaryColorLight);
+  const lines = isMultiline ? kEditProductInfoMaxLines : 1;
+  return (
+    <View testID={testID} style={styles.column}>
+      <Text style={[styles.caption, textStyleOf(theme.textTheme.subtitle1)]}>{label}</Text>
+      <View style={styles.gap} />
+      <View style={[styles.box, { backgroundColor: fill }]}>
+        <View
+          style={[styles.outline, { backgroundColor: fill, borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.2)) }]}
+        >
+          {prefixIcon ?? null}
+          <TextInput
+            testID={`${testID}-input`}
+            style={[
+              styles.input,
+              { color: enable ? colorToStyle(theme.colorScheme.onPrimary) : 'grey', maxHeight: lines * lineHeight + 2 * verticalPadding },
+            ]}
+            value={text}
+            editable={enable}
+            multiline={isMultiline}
+            secureTextEntry={obscureText}
+            keyboardType={keyboardType}
+            onChangeText={(next) => {
+              controller.setValue(next);
+              onChanged?.(next);
+            }}
+            onSelectionChange={(e) => controller.setValue(controller.text, e.nativeEvent.selection)}
+          />
+          {suffixIcon ?? null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  caption: { marginLeft: 15, marginTop: 15, marginRight: 15, textAlign: 'left' },
+  gap: { height: 5 },
+  box: { marginHorizontal: 15, borderRadius: 9 },
+  outline: { flexDirection: 'row', alignItems: 'center', borderRadius: 9, borderWidth: 0.5 },
+  input: {
+    flex: 1,
+    paddingHorizontal: 20,
+    paddingVertical: verticalPadding,
+    fontSize: 15,
+    fontWeight: '400',
+    lineHeight,
+    textAlignVertical: 'top',
+  },
+});
