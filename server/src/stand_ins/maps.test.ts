@@ -4,6 +4,16 @@ import { call } from '../../testing/account_client';
 
 const BASE = '/stand-ins/maps/maps/api';
 
+interface Predictions {
+  status: string;
+  predictions: { description: string; place_id: string; matched_substrings: { offset: number; length: number }[] }[];
+}
+
+interface Nearby {
+  status: string;
+  results: { name: string; icon: string; geometry: { location: { lat: number; lng: number } } }[];
+}
+
 describe('the maps stand-in', () => {
   let server: TestServer;
   let key: string;
@@ -24,12 +34,60 @@ describe('the maps stand-in', () => {
     expect(geocoded.body.results[0].formatted_address).toBe('Seattle, WA, USA');
   });
 
+  it('matches the words of an input in brackets and marks the matched part of the description', async () => {
+    // Clients may send "{san+fran}": the brackets and the "+" for a blank are not part of the words.
+    const found = await call<Predictions>(server.url, 'GET', `${BASE}/place/autocomplete/json?key=${key}&input=%7Bsan+fran%7D&sessiontoken=s2`);
+    const sf = found.body.predictions.find((p) => p.description === 'San Francisco, CA, USA');
+    expect(sf?.matched_substrings).toEqual([{ offset: 0, length: 8 }]);
+    const inside = await call<Predictions>(server.url, 'GET', `${BASE}/place/autocomplete/json?key=${key}&input=or,+usa`);
+    const portland = inside.body.predictions.find((p) => p.description === 'Portland, OR, USA');
+    expect(portland?.matched_substrings).toEqual([{ offset: 10, length: 7 }]);
+  });
+
+  it('finds the places within the radius of a point, nearest first, each with an icon it serves', async () => {
+    const near = await call<Nearby>(server.url, 'GET', `${BASE}/place/nearbysearch/json?key=${key}&location=45.5152,-122.6784&radius=150`);
+    expect(near.body.status).toBe('OK');
+    expect(near.body.results[0]).toMatchObject({ name: 'Portland', geometry: { location: { lat: 45.5152, lng: -122.6784 } } });
+    const icon = await fetch(near.body.results[0].icon);
+    expect(icon.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await icon.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+
+    const far = await call<Nearby>(server.url, 'GET', `${BASE}/place/nearbysearch/json?key=${key}&location=0.0,0.0&radius=150`);
+    expect(far.body).toMatchObject({ status: 'ZERO_RESULTS', results: [] });
+  });
+
   it.each([
-    ['no key', '', 'REQUEST_DENIED'],
-    ['an unknown key', '&key=stolen', 'REQUEST_DENIED'],
-  ])('refuses a request with %s', async (_name, keyPart, status) => {
-    const reply = await call<{ status: string; error_message: string }>(server.url, 'GET', `${BASE}/place/autocomplete/json?input=Port${keyPart}`);
-    expect(reply.body.status).toBe(status);
+    ['no radius', 'location=45.5,-122.6'],
+    ['a radius past the limit', 'location=45.5,-122.6&radius=50001'],
+    ['no location', 'radius=150'],
+    ['a position off the globe', 'location=91.0,0.0&radius=150'],
+  ])('refuses a nearby search with %s', async (_name, query) => {
+    const reply = await call<Nearby & { error_message: string }>(server.url, 'GET', `${BASE}/place/nearbysearch/json?key=${key}&${query}`);
+    expect(reply.body.status).toBe('INVALID_REQUEST');
+    expect(reply.body.error_message).toBeTruthy();
+  });
+
+  it('gives a store its street, city, state, country and postal code as address components', async () => {
+    const found = await call<Predictions>(server.url, 'GET', `${BASE}/place/autocomplete/json?key=${key}&input=Street`);
+    const store = found.body.predictions.find((p) => p.place_id.startsWith('store-'));
+    expect(store).toBeDefined();
+    // The older parameter name of the place id is still understood.
+    const detail = await call<{ result: { geometry: { location: { lat: number; lng: number } } } }>(server.url, 'GET', `${BASE}/place/details/json?key=${key}&placeid=${store?.place_id}`);
+    const { lat, lng } = detail.body.result.geometry.location;
+    const geocoded = await call<{ results: { address_components: { types: string[]; long_name: string }[] }[] }>(server.url, 'GET', `${BASE}/geocode/json?latlng=${lat},${lng}&key=${key}`);
+    const types = geocoded.body.results[0].address_components.map((c) => c.types[0]);
+    expect(types).toEqual(expect.arrayContaining(['street_number', 'route', 'locality', 'country', 'postal_code']));
+  });
+
+  it.each([
+    ['an autocomplete without a key', 'place/autocomplete/json?input=Port'],
+    ['an autocomplete with an unknown key', 'place/autocomplete/json?input=Port&key=stolen'],
+    ['a nearby search without a key', 'place/nearbysearch/json?location=45.5,-122.6&radius=150'],
+    ['a reverse geocoding with an unknown key', 'geocode/json?latlng=45.5,-122.6&key=stolen'],
+  ])('refuses %s', async (_name, path) => {
+    const reply = await call<{ status: string; error_message: string }>(server.url, 'GET', `${BASE}/${path}`);
+    expect(reply.body.status).toBe('REQUEST_DENIED');
+    expect(reply.body.error_message).toBeTruthy();
   });
 
   it('gives the next request the refusal a test asks for', async () => {
