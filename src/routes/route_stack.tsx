@@ -7,7 +7,7 @@
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationOptions, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 
 import type { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
 import { useViewContext } from '../velsora/widgets/view_context';
@@ -57,7 +57,8 @@ export function RouteStack({
   tabItem,
 }: {
   navigator: RouteNavigatorKind;
-  initialRoute: RouteSettings;
+  /** The first route: a name (and argument) for the table, or a ready route. */
+  initialRoute: RouteSettings | RouteParams;
   /** A tab's own item, handed as argument to the route named as the tab's layout. */
   tabItem?: TabBarMenuConfig;
 }): ReactNode {
@@ -151,19 +152,33 @@ function RouteScreen({ route }: { route: { key: string; params?: object } }): Re
     [scope, route.key, resultId],
   );
 
-  const handle = useMemo(() => stackHandle(navigation, scope.navigator), [navigation, scope.navigator]);
+  const handle = useMemo(() => stackHandle(navigation, scope.navigator, route.key), [navigation, scope.navigator, route.key]);
   const pageContext: NavigatorViewContext = { ...context, navigator: handle };
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  const prefix = scope.navigator === 'root' ? 'route' : 'tab-route';
   return (
     <ResultContext.Provider value={resultId}>
       <NavigatorContext.Provider value={handle}>
-        <RouteBackContext.Provider value={onBack}>{buildPage(page, pageContext)}</RouteBackContext.Provider>
+        <RouteBackContext.Provider value={onBack}>
+          <View style={styles.page} testID={`${prefix}:${pageTestName(page, params)}`}>
+            {buildPage(page, pageContext)}
+          </View>
+        </RouteBackContext.Provider>
       </NavigatorContext.Provider>
     </ResultContext.Provider>
   );
 }
 
-function stackHandle(navigation: NavigationProp<ParamListBase>, navigator: RouteNavigatorKind): StackNavigatorHandle {
+/** The name a page is told apart by: its route's name, "error" for the error page. */
+function pageTestName(page: PageRoute, params: RouteParams | undefined): string {
+  const name = page.settings?.name;
+  if (name !== undefined && name !== '') return name;
+  return params?.route !== undefined ? 'page' : 'error';
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+function stackHandle(navigation: NavigationProp<ParamListBase>, navigator: RouteNavigatorKind, routeKey: string): StackNavigatorHandle {
   const pushWaiting = (params: RouteParams): Promise<unknown> => {
     const { resultId, result } = awaitRouteResult();
     navigation.dispatch(pushRouteAction({ ...params, resultId }, navigator));
@@ -172,6 +187,11 @@ function stackHandle(navigation: NavigationProp<ParamListBase>, navigator: Route
   return {
     pushNamed: (name, args) => pushWaiting({ name, arguments: args }),
     push: (route) => pushWaiting({ name: route.settings?.name ?? '', route }),
+    pushReplacementNamed: (name, args) => {
+      // Replaces this page (not whatever is on top), so the back gesture never returns to it.
+      const params: RouteParams = { name, arguments: args, route: undefined, resultId: undefined };
+      navigation.dispatch({ ...StackActions.replace(routeScreenName(navigator), params as unknown as object), source: routeKey });
+    },
     popToFirst: () => {
       if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
     },

@@ -56,6 +56,8 @@ export type RouteTransition = 'standard' | 'fade' | 'fullScreenDialog';
 export interface StackNavigatorHandle {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
   push(route: PageRoute): Promise<unknown>;
+  /** Replaces the calling page by the named route. */
+  pushReplacementNamed(name: string, args?: unknown): void;
   /** Pops until the stack's first route is on top. */
   popToFirst(): void;
 }

@@ -19,6 +19,8 @@ import type { BaseFrameworks } from './base_frameworks';
 import type { BaseServices } from './base_services';
 import { notAvailable } from './service_errors';
 import { bindFacade } from './facade_ref';
+import { AudioService, AudioServiceEmpty } from './audio/audio_service';
+import { printLog } from '../velsora/utils/logs';
 
 /** The shared Firebase services object, as far as the facade reads it. */
 export interface FirebaseServicesRef {
@@ -131,11 +133,27 @@ export const ConfigMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
       Config().setConfig(config);
       dependencies.chooseCart?.(config);
       const type = config.type;
+      printLog(`[🌍appConfig] ${String(type)}`);
       const name = typeof type === 'string' && Object.hasOwn(configuratorByType, type) ? configuratorByType[type] : 'configWoo';
       if (name === null) return;
       const configurator = this[name];
       if (configurator === undefined) throw notAvailable(`The "${String(type)}" back end`);
       configurator.call(this, config);
+    }
+
+    /** The audio service of this build, which plays nothing. */
+    getAudioService(): AudioService {
+      return new AudioServiceEmpty();
+    }
+
+    // The vendor-admin and delivery apps bind their own back ends; until they land their
+    // binding does nothing and their apps say they are not available yet.
+    configVendorAdmin(_config: ConfigMap): void {
+      printLog('[Services] the vendor-admin back end is not available yet');
+    }
+
+    configDelivery(_config: ConfigMap): void {
+      printLog('[Services] the delivery back end is not available yet');
     }
   };
 

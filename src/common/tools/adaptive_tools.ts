@@ -4,12 +4,32 @@ import { Tools } from './tools';
 
 export type DeviceScreenType = 'desktop' | 'tablet' | 'mobile' | 'watch';
 
+/** The smallest shortest side, in logical pixels, of each screen class above a watch. */
+export interface ScreenBreakpoints {
+  watch: number;
+  tablet: number;
+  desktop: number;
+}
+
+export const kDefaultScreenBreakpoints: Readonly<ScreenBreakpoints> = Object.freeze({ watch: 300, tablet: 600, desktop: 950 });
+
+let breakpoints: ScreenBreakpoints = { ...kDefaultScreenBreakpoints };
+
+/** Sets the breakpoints the screen classes follow from now on (the shop app sets its own at start). */
+export function setScreenBreakpoints(next: ScreenBreakpoints): void {
+  breakpoints = { ...next };
+}
+
+export function screenBreakpoints(): Readonly<ScreenBreakpoints> {
+  return breakpoints;
+}
+
 /** The screen class by the shortest side in logical pixels. */
 export function deviceScreenType(size: ScreenSize): DeviceScreenType {
   const shortest = Math.min(size.width, size.height);
-  if (shortest >= 950) return 'desktop';
-  if (shortest >= 600) return 'tablet';
-  if (shortest >= 300) return 'mobile';
+  if (shortest >= breakpoints.desktop) return 'desktop';
+  if (shortest >= breakpoints.tablet) return 'tablet';
+  if (shortest >= breakpoints.watch) return 'mobile';
   return 'watch';
 }
 

@@ -131,6 +131,7 @@ describe('NavigateTools.onTapNavigateOptions', () => {
     calls = [];
     routes = [];
     navigator = {
+      pushReplacementNamed: jest.fn(),
       pushNamed: (name, args) => {
         calls.push(`stack ${name} ${JSON.stringify(args)}`);
         return Promise.resolve(undefined);
@@ -232,7 +233,12 @@ describe('NavigateTools drawer and tabs', () => {
   it('goes back to the first route before switching to home', () => {
     const calls: string[] = [];
     MainTabControlDelegate.getInstance().changeTab = (name) => calls.push(`tab ${name}`);
-    const navigator: StackNavigatorHandle = { pushNamed: jest.fn(), push: jest.fn(), popToFirst: () => calls.push('pop') };
+    const navigator: StackNavigatorHandle = {
+      pushNamed: jest.fn(),
+      push: jest.fn(),
+      pushReplacementNamed: jest.fn(),
+      popToFirst: () => calls.push('pop'),
+    };
     NavigateTools.navigateHome({ ...createViewContext([]), navigator });
     MainTabControlDelegate.getInstance().changeTab = undefined;
     expect(calls).toEqual(['pop', 'tab home']);

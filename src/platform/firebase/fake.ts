@@ -146,6 +146,13 @@ export class FakeFirebase implements FirebasePlatform {
     };
   }
 
+  /** The background handler start-up set, for tests to deliver a message through. */
+  backgroundHandler?: (message: RemoteMessage) => Promise<void>;
+
+  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+
   dynamicLinks(): ReturnType<FirebasePlatform['dynamicLinks']> {
     return {
       buildShortLink: async (parameters) => {

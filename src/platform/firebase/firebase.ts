@@ -113,6 +113,10 @@ export function createNativeFirebase(module: NativeFirebaseModule | undefined, e
       onMessage: (listener) => on<RemoteMessage>('message', listener),
       onMessageOpenedApp: (listener) => on<RemoteMessage>('messageOpened', listener),
     }),
+    setBackgroundMessageHandler: (handler) => {
+      // The native module hands background messages to the JavaScript task as this event.
+      on<RemoteMessage>('backgroundMessage', (message) => void handler(message).catch(() => undefined));
+    },
     dynamicLinks: () => ({
       buildShortLink: (parameters: DynamicLinkParameters) => native().buildShortLink({ ...parameters, link: parameters.link.href }),
       ...systemIncomingLinks,

@@ -11,6 +11,8 @@ function unavailable(): Promise<never> {
 
 export const platformFirebase: FirebasePlatform = {
   initializeApp: unavailable,
+  // A browser page gets no messages while it is closed.
+  setBackgroundMessageHandler: () => undefined,
   auth: () => ({
     signInWithEmailAndPassword: unavailable,
     createUserWithEmailAndPassword: unavailable,

@@ -111,6 +111,11 @@ export interface DynamicLinksApi {
 export interface FirebasePlatform {
   /** Starts the default Firebase app; fails where Firebase cannot run. */
   initializeApp(): Promise<void>;
+  /**
+   * The handler for cloud messages that arrive while the app is in the background; set once,
+   * before any app view exists. Where no background delivery exists this does nothing.
+   */
+  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
   auth(): FirebaseAuthApi;
   firestore(): FirestoreApi;
   remoteConfig(): RemoteConfigApi;

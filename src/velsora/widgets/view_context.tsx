@@ -2,7 +2,7 @@
  * The caller's view context that flow operations and models take: it reads models from the
  * nearest providers and carries the screen size; texts, theme and navigator join it later.
  */
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
@@ -22,10 +22,16 @@ export interface ViewContext {
   readonly locale?: string;
 }
 
+const ViewLocaleContext = createContext<string | undefined>(undefined);
+
+/** Gives the views below the app's language tag; the app root sets it. */
+export const ViewLocaleProvider = ViewLocaleContext.Provider;
+
 export function useViewContext(): ViewContext {
   const scope = useModelScope();
+  const locale = useContext(ViewLocaleContext);
   const { width, height } = useWindowDimensions();
-  return useMemo(() => createViewContext(scope, { width, height }), [scope, width, height]);
+  return useMemo(() => createViewContext(scope, { width, height }, locale), [scope, width, height, locale]);
 }
 
 /** A view context over the given models, for code and tests that run without rendering. */

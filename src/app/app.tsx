@@ -1,0 +1,137 @@
+/**
+ * The shop app's root view: it provides the shared models, the language with its text
+ * direction, the theme, and the root navigator with the start screen as its first page.
+ */
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppState as PlatformAppState, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { App as AppKeys, bindRootNavigator, unbindRootNavigator } from '../app_navigator';
+import { type AppTheme, ThemeProvider, colorToStyle } from '../common/theme';
+import { LocalizationScope } from '../generated/localizations';
+import { Locale } from '../generated/l10n/locale';
+import { FirebaseServices } from '../modules/firebase';
+import { RouteStack } from '../routes/route_stack';
+import type { PageRoute } from '../routes/route_table';
+import { AppInit } from '../screens/app_init';
+import type { ChangeNotifier } from '../velsora/utils/change_notifier';
+import { FlashBarHost } from '../velsora/widgets/flash_bar';
+import { ModelProvider } from '../velsora/widgets/model_provider';
+import { ViewLocaleProvider, useViewContext } from '../velsora/widgets/view_context';
+import { OverlayControlDelegate } from '../widgets/overlay/overlay_control_delegate';
+import { type AppLifecycleState, AppState, type AppStateOptions } from './app_state';
+import { MyRouteObserver } from './route_observer';
+
+/** The first page of the root navigator: a plain page whose body is the start screen. */
+const navigatorKey = AppKeys.corvoMartNavigatorKey;
+
+const startRoute: PageRoute = { settings: { name: '/' }, transition: 'standard', build: () => <AppInit /> };
+
+export interface AppProps {
+  defaultLanguage: string;
+  options?: AppStateOptions;
+}
+
+export function App({ defaultLanguage, options }: AppProps): ReactNode {
+  const [state] = useState(() => new AppState(defaultLanguage, options));
+  const appVersion = useVersion(state.appModel);
+  const userVersion = useVersion(state.userModel);
+
+  useEffect(() => {
+    const stop = state.initState();
+    const lifecycle = PlatformAppState.addEventListener('change', (status) => state.didChangeAppLifecycleState(lifecycleOf(status)));
+    return () => {
+      stop();
+      lifecycle.remove();
+      state.dispose();
+    };
+  }, [state]);
+
+  // The models follow the app model (vendor models) and the user model (the wallet model).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const models = useMemo(() => state.providedModels(), [state, appVersion, userVersion]);
+  const language = state.languageCode;
+  const locale = useMemo(() => new Locale(language), [language]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const theme = useMemo(() => state.getTheme(), [state, appVersion]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const navigationTheme = useMemo(() => navigationThemeOf(theme, state.appModel.themeMode === 'dark' && state.appModel.appConfig !== undefined), [theme, state, appVersion]);
+  const observer = useMemo(() => new MyRouteObserver((name) => OverlayControlDelegate().onRouteChanged?.(name)), []);
+  const observers = useMemo(() => FirebaseServices().getMNavigatorObservers(), []);
+  const rootProps = {
+    testID: 'app-root',
+    style: [styles.root, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }],
+    // Read by the browser tests: what the root applied of the preferences.
+    dataSet: { theme: navigationTheme.dark ? 'dark' : 'light', currency: state.appModel.currencyCode ?? '', lang: language },
+  } as ViewProps;
+
+  return (
+    <ModelProvider models={models}>
+      <ViewLocaleProvider value={language}>
+        <RootBinder state={state} />
+        <LocalizationScope locale={locale}>
+          <ThemeProvider theme={theme}>
+            <View {...rootProps}>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                onReady={() => observer.start(navigatorKey.getRootState())}
+                onStateChange={(navigation) => {
+                  observer.onStateChange(navigation);
+                  for (const extra of observers) (extra as { onStateChange?: (s: unknown) => void }).onStateChange?.(navigation);
+                }}
+              >
+                <RouteStack navigator="root" initialRoute={{ name: '/', route: startRoute }} />
+              </NavigationContainer>
+              <FlashBarHost />
+            </View>
+          </ThemeProvider>
+        </LocalizationScope>
+      </ViewLocaleProvider>
+    </ModelProvider>
+  );
+}
+
+/** Gives the root state the root's view context and binds the root navigator to it. */
+function RootBinder({ state }: { state: AppState }): null {
+  const context = useViewContext();
+  useEffect(() => {
+    state.setContext(context);
+    bindRootNavigator(context);
+  }, [state, context]);
+  useEffect(() => () => unbindRootNavigator(), []);
+  return null;
+}
+
+function useVersion(model: ChangeNotifier): number {
+  return useSyncExternalStore(
+    (onChange) => model.subscribe(onChange),
+    () => model.version,
+    () => model.version,
+  );
+}
+
+function lifecycleOf(status: string): AppLifecycleState {
+  if (status === 'active') return 'resumed';
+  if (status === 'background') return 'paused';
+  return 'inactive';
+}
+
+/** The navigator's own colours follow the app theme, so pages have the theme's background. */
+function navigationThemeOf(theme: AppTheme, dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: colorToStyle(theme.primaryColor),
+      background: colorToStyle(theme.scaffoldBackgroundColor),
+      card: colorToStyle(theme.cardColor),
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

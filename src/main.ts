@@ -1,0 +1,196 @@
+/**
+ * Start-up: from process start to the one app view that runs. The entry steps fill the static
+ * configuration and set the system bars; the guarded body then prepares the platform services,
+ * registers the app-wide services, binds the back end by the server type, settles the start
+ * language and chooses the app to start. A body step that fails ends the body and leaves the
+ * start-up failed, which the root shows with a retry.
+ */
+import { kAdvanceConfig } from './common/config/config_accessors';
+import type { ConfigMap } from './common/config/config_values';
+import { Configurations } from './common/config/configurations';
+import { environment } from './common/config/environment';
+import { currentPlatform } from './common/constants/platform';
+import { type ScreenBreakpoints, setScreenBreakpoints } from './common/tools/adaptive_tools';
+import { bindCheckoutScreens } from './frameworks/woocommerce';
+import './models/cart';
+import { installAdvertisementModule } from './modules/advertisement';
+import { FirebaseServices, installFirebaseModule, registerNotificationService } from './modules/firebase';
+import { installRoruWallet } from './modules/roru_wallet';
+import { type FirebasePlatform, type RemoteMessage, platformFirebase } from './platform/firebase';
+import { Preferences } from './platform/preferences';
+import { type SystemUi, systemUi } from './platform/system_ui';
+import { AudioService } from './services/audio/audio_service';
+import { injector } from './services/injection';
+import { LocalStorage, openLocalStorage } from './services/local_storage';
+import { LocaleService } from './services/locale_service';
+import { registerLocationService } from './services/location_service';
+import { Services } from './services/services';
+import { registerDefaultWalletServices } from './services/wallet/wallet_services';
+import { ChangeNotifier } from './velsora/utils/change_notifier';
+import { printLog, printTagged } from './velsora/utils/logs';
+
+/** The app the start-up chose, with the language it starts in. */
+export type StartedApp =
+  | { kind: 'shop'; language: string }
+  | { kind: 'vendorAdmin'; language: string }
+  | { kind: 'delivery'; language: string }
+  | { kind: 'pos' }
+  | { kind: 'unsupported'; type: string };
+
+export type StartUpPhase = { phase: 'starting' } | { phase: 'started'; app: StartedApp } | { phase: 'failed'; message: string };
+
+/** The breakpoints the shop app's screens follow (shortest side, logical pixels). */
+export const kShopBreakpoints: Readonly<ScreenBreakpoints> = Object.freeze({ watch: 100, tablet: 600, desktop: 900 });
+
+/** The back-end types that no app of this program can serve. */
+const unsupportedTypes = new Set(['opencart', 'magento', 'shopify', 'presta', 'strapi', 'listeo', 'listpro', 'mylisting', 'notion']);
+
+export interface StartUpOptions {
+  /** The build configuration map; the build's own by default. */
+  environment?: ConfigMap;
+  systemUi?: SystemUi;
+  firebasePlatform?: FirebasePlatform;
+  localeService?: LocaleService;
+  /** The device check for Google services, run on phones only. */
+  checkGoogleServices?: () => Promise<boolean>;
+  /** Loads the fonts that come with the app; it never fails. */
+  loadFonts?: () => Promise<void>;
+  /** Opens the local document store; the app's own store by default. */
+  openStorage?: () => LocalStorage;
+}
+
+/** Whether the device has Google services: the start-up check's answer, false until it ran. */
+let googleServices = false;
+
+export function googleServicesAvailable(): boolean {
+  return googleServices;
+}
+
+/** The steps that register the app-wide services, in their order. */
+export const DependencyInjection = {
+  async inject(options: Pick<StartUpOptions, 'openStorage'> = {}): Promise<void> {
+    registerLocationService();
+    injector.register(Preferences, await Preferences.load());
+    registerNotificationService();
+    const storage = (options.openStorage ?? openLocalStorage)();
+    if (!(await storage.ready())) throw new Error('The local document store did not open');
+    injector.register(LocalStorage, storage);
+    const audio = Services().getAudioService();
+    injector.registerLazySingleton(AudioService, () => audio);
+    registerDefaultWalletServices();
+  },
+};
+
+/** The handler for push messages that arrive while the app is in the background. */
+export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage, firebase: FirebasePlatform = platformFirebase): Promise<void> {
+  await firebase.initializeApp();
+  printLog(`Handling a background message ${message.messageId ?? ''}`);
+}
+
+/** The one start-up of the process; the root view follows its phase. */
+export class StartUp extends ChangeNotifier {
+  state: StartUpPhase = { phase: 'starting' };
+  private running?: Promise<void>;
+
+  constructor(private readonly options: StartUpOptions = {}) {
+    super();
+  }
+
+  /** Runs the guarded body; a second call while one runs returns the running one. */
+  run(): Promise<void> {
+    this.running ??= this.guarded().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  /** Runs the body again after a failure. */
+  retry(): Promise<void> {
+    if (this.state.phase !== 'failed') return this.running ?? Promise.resolve();
+    this.state = { phase: 'starting' };
+    this.notifyListeners();
+    return this.run();
+  }
+
+  private async guarded(): Promise<void> {
+    try {
+      const app = await this.body();
+      this.state = { phase: 'started', app };
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      printTagged('StartUp', `start-up failed: ${message}`);
+      this.state = { phase: 'failed', message };
+    }
+    this.notifyListeners();
+  }
+
+  private async body(): Promise<StartedApp> {
+    const options = this.options;
+    // Not awaited: a device that cannot lock the orientation still starts.
+    (options.systemUi ?? systemUi).lockPortrait().catch(() => undefined);
+    const fonts = (options.loadFonts ?? (async () => undefined))();
+
+    if (currentPlatform.isMobile) {
+      googleServices = await (options.checkGoogleServices ?? (async () => true))();
+      await FirebaseServices().init();
+      await Configurations.loadRemoteConfig();
+    }
+    await DependencyInjection.inject(options);
+    const serverConfig = Configurations.serverConfig;
+    Services().setAppConfig(serverConfig);
+
+    let language = startLanguage();
+    if (currentPlatform.isMobile && kAdvanceConfig().AutoDetectLanguage === true) {
+      const saved = injector.get(Preferences).getString('language');
+      language = saved === undefined || saved === '' ? await (options.localeService ?? new LocaleService()).getDeviceLanguage() : saved;
+    }
+    await fonts;
+    return chooseApp(serverConfig.type, language);
+  }
+}
+
+/**
+ * The entry point: fills the static configuration, sets the system bars, plugs in the modules and
+ * registers the background push handler, then starts the guarded body. Returns the start-up,
+ * whose phase says which app runs.
+ */
+export function main(options: StartUpOptions = {}): StartUp {
+  Configurations.setConfigurationValues(options.environment ?? environment);
+  (options.systemUi ?? systemUi).setSystemBars();
+  installModules();
+  (options.firebasePlatform ?? platformFirebase).setBackgroundMessageHandler((message) =>
+    _firebaseMessagingBackgroundHandler(message, options.firebasePlatform),
+  );
+  const startUp = new StartUp(options);
+  void startUp.run();
+  return startUp;
+}
+
+/** The language the app starts in before the preferences are read. */
+export function startLanguage(): string {
+  const configured = kAdvanceConfig().DefaultLanguage;
+  if (typeof configured === 'string' && configured !== '') return configured;
+  return Configurations.defaultLanguage ?? '';
+}
+
+/** Which app the server type starts; the shop app sets its breakpoints first. */
+export function chooseApp(type: unknown, language: string): StartedApp {
+  if (type === 'vendorAdmin') return { kind: 'vendorAdmin', language };
+  if (type === 'delivery') return { kind: 'delivery', language };
+  if (type === 'pos') return { kind: 'pos' };
+  if (typeof type === 'string' && unsupportedTypes.has(type)) return { kind: 'unsupported', type };
+  setScreenBreakpoints(kShopBreakpoints);
+  return { kind: 'shop', language };
+}
+
+let modulesInstalled = false;
+
+/** The modules that plug into the facade; once per process. */
+function installModules(): void {
+  if (modulesInstalled) return;
+  modulesInstalled = true;
+  installRoruWallet();
+  installFirebaseModule({ googleServicesAvailable });
+  installAdvertisementModule();
+  bindCheckoutScreens();
+}

@@ -1,0 +1,2 @@
+export { systemUi } from './system_ui';
+export type { SystemUi } from './types';

@@ -1,0 +1,232 @@
+/**
+ * The shop app's first screen: it shows the splash, meanwhile loads the layout file and starts
+ * the first data loads, and when both the splash and the layout load have ended it replaces
+ * itself by the onboarding, the tab frame or the login screen.
+ */
+import { type ReactNode, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { kAdvanceConfig, kSplashScreen, onBoardingData } from '../common/config/config_accessors';
+import { Configurations } from '../common/config/configurations';
+import { Config } from '../common/config/server_config';
+import { kIsWeb } from '../common/constants/platform';
+import {
+  AppModel,
+  CategoryModel,
+  FilterAttributeModel,
+  FilterTagModel,
+  ListBlogModel,
+  ListingLocationModel,
+  TagModel,
+} from '../models';
+import type { AdvertisementService } from '../modules/advertisement';
+import type { AppConfig } from '../modules/dynamic_layout/config/app_config';
+import { Preferences } from '../platform/preferences';
+import { type NavigatorViewContext, useRouteNavigator } from '../routes/route_stack';
+import { injector } from '../services/injection';
+import { Services } from '../services/services';
+import { printLog } from '../velsora/utils/logs';
+import { useViewContext } from '../velsora/widgets/view_context';
+import { SplashScreenIndex } from '../widgets/splash/splash_screen_index';
+import { useAfterFirstLayout } from './base_screen';
+
+/** How long the layout load may take before the start goes on without it. */
+export const kLayoutLoadTimeoutMs = 15_000;
+
+export interface AppInitDeps {
+  context: NavigatorViewContext;
+  /** Replaces the start screen on the root navigator. */
+  replaceWith: (routeName: string) => void;
+  isWeb?: boolean;
+  layoutTimeoutMs?: number;
+  /** Called when the loading fails before it could hand over; the screen offers a retry. */
+  onLoadFailed?: (message: string) => void;
+}
+
+/** The start screen's state, apart from its view so its rules run without rendering. */
+export class AppInitState {
+  isFirstSeen = false;
+  isLoggedIn = false;
+  hasLoadedData = false;
+  hasLoadedSplash = false;
+  appConfig?: AppConfig;
+  /** Set once the start screen has been replaced; it is replaced only once. */
+  handedOver = false;
+  private disposed = false;
+
+  constructor(private readonly deps: AppInitDeps) {}
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  checkFirstSeen(): boolean {
+    if (kAdvanceConfig().OnBoardOnlyShowFirstTime === false) return false;
+    return preferences().getBool('seen') ?? false;
+  }
+
+  checkLogin(): boolean {
+    return preferences().getBool('loggedIn') ?? false;
+  }
+
+  async loadInitData(): Promise<void> {
+    const context = this.deps.context;
+    try {
+      this.isFirstSeen = this.checkFirstSeen();
+      this.isLoggedIn = this.checkLogin();
+      if (Config().isBuilder) Services().setAppConfig(Configurations.serverConfig);
+      const appModel = context.readModel(AppModel);
+      this.appConfig = await withTimeout(appModel.loadAppConfig(), this.deps.layoutTimeoutMs ?? kLayoutLoadTimeoutMs);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      printLog(`[AppInit] loadInitData: ${message}`);
+      this.deps.onLoadFailed?.(message);
+      return;
+    }
+    if (this.disposed) return;
+    setTimeout(() => this.taskA(), 0);
+    setTimeout(() => this.taskB(), 0);
+  }
+
+  /** The splash has ended. */
+  checkToShowNextScreen(): void {
+    this.hasLoadedSplash = true;
+    if (this.hasLoadedData) this.goToNextScreen();
+  }
+
+  goToNextScreen(): void {
+    if (this.handedOver || this.disposed) return;
+    this.handedOver = true;
+    this.deps.replaceWith(this.nextRoute());
+  }
+
+  /** The route that replaces the start screen, by the first rule that holds. */
+  nextRoute(): 'onBoarding' | 'dashboard' | 'login' {
+    const isWeb = this.deps.isWeb ?? kIsWeb;
+    if (!this.isFirstSeen && !isWeb && this.appConfig !== undefined && onBoardingData().length > 0) return 'onBoarding';
+    if (Configurations.loginSetting.IsRequiredLogin !== true || this.isLoggedIn) return 'dashboard';
+    return 'login';
+  }
+
+  private taskA(): void {
+    if (this.disposed) return;
+    const context = this.deps.context;
+    const appModel = context.readModel(AppModel);
+    context
+      .readModel(CategoryModel)
+      .getCategories(appModel.langCode, appModel.categories, { categoryLayout: appModel.categoryLayout })
+      .catch(quietly('getCategories'));
+    this.hasLoadedData = true;
+    if (this.hasLoadedSplash) this.goToNextScreen();
+  }
+
+  private taskB(): void {
+    if (this.disposed) return;
+    const context = this.deps.context;
+    const appModel = context.readModel(AppModel);
+    context.readModel(TagModel).getTags().catch(quietly('getTags'));
+    context.readModel(ListBlogModel).getBlogs().catch(quietly('getBlogs'));
+    context.readModel(FilterTagModel).getFilterTags().catch(quietly('getFilterTags'));
+    context.readModel(FilterAttributeModel).getFilterAttributes().catch(quietly('getFilterAttributes'));
+    appModel.loadCurrency().catch(quietly('loadCurrency'));
+    if (Config().isListingType) context.readModel(ListingLocationModel).getLocations().catch(quietly('getLocations'));
+    try {
+      (Services().advertisement as AdvertisementService).initAdvertise(appModel.advertisement);
+    } catch (error) {
+      quietly('initAdvertise')(error);
+    }
+  }
+}
+
+export function AppInit(): ReactNode {
+  const context = useViewContext();
+  const navigator = useRouteNavigator();
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [state] = useState(
+    () =>
+      new AppInitState({
+      context: { ...context, navigator },
+      replaceWith: (name) => {
+        if (navigator === undefined) {
+          printLog(`[AppInit] no navigator to open "${name}"`);
+          return;
+        }
+        navigator.pushReplacementNamed(name);
+        if (kIsWeb) openAddressRoute(navigator.pushNamed);
+      },
+      onLoadFailed: setFailure,
+    }),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  useAfterFirstLayout(() => state.loadInitData());
+
+  const splash = kSplashScreen();
+  if (failure !== undefined) {
+    return (
+      <View style={styles.failure} testID="app-init-failed">
+        <Text style={styles.message}>{failure}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            setFailure(undefined);
+            void state.loadInitData();
+          }}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <SplashScreenIndex
+      type={typeof splash.type === 'string' ? splash.type : ''}
+      image={typeof splash.image === 'string' ? splash.image : ''}
+      duration={typeof splash.duration === 'number' ? splash.duration : 2000}
+      onNext={() => state.checkToShowNextScreen()}
+    />
+  );
+}
+
+/**
+ * On the web, an address below the app's start names a route, as a browser's address does for
+ * a page: once the start screen has handed over, that route opens over the first screen.
+ */
+function openAddressRoute(pushNamed: (name: string) => Promise<unknown>): void {
+  const location = typeof window === 'undefined' ? undefined : window.location;
+  if (location === undefined) return;
+  const name = `${location.pathname}${location.search}`;
+  if (name === '' || name === '/') return;
+  void pushNamed(decodeURIComponent(name.replace(/^\//, '')));
+}
+
+function preferences(): Preferences {
+  return injector.get(Preferences);
+}
+
+function quietly(step: string): (error: unknown) => void {
+  return (error) => printLog(`[AppInit] ${step}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** The promise's value, or nothing once the time is up (the load goes on unheeded). */
+async function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      printLog('[AppInit] the layout load took too long; going on without it');
+      resolve(undefined);
+    }, ms);
+  });
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
+  message: { textAlign: 'center', marginBottom: 16 },
+  retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#3FC1BE' },
+  retryText: { color: '#ffffff', fontWeight: '600' },
+});
