@@ -1,0 +1,29 @@
+/**
+ * The pictures the splash screens carry, by the asset path the configuration names. Animation
+ * files whose player the app does not carry show the still picture of the same name.
+ */
+import type { ImageSourcePropType } from 'react-native';
+
+import { isNetworkAddress, kDefaultSplashImage } from './splash_config';
+
+const pictures: Readonly<Record<string, ImageSourcePropType>> = {
+  [kDefaultSplashImage]: require('../../../assets/images/splashscreen.png'),
+};
+
+/** The picture to show for a configured image: a network address, a bundled asset, or none. */
+export function splashPictureSource(image: string): ImageSourcePropType | { uri: string } | undefined {
+  if (isNetworkAddress(image)) return { uri: image };
+  return Object.hasOwn(pictures, image) ? pictures[image] : undefined;
+}
+
+/**
+ * The still picture shown in place of an animation file: the bundled picture with the file's
+ * name and a ".png" ending when there is one, else the build's splash picture.
+ */
+export function stillPictureSource(animationFile: string): ImageSourcePropType {
+  if (!isNetworkAddress(animationFile)) {
+    const png = animationFile.replace(/\.[^./]*$/, '.png');
+    if (Object.hasOwn(pictures, png)) return pictures[png];
+  }
+  return pictures[kDefaultSplashImage];
+}

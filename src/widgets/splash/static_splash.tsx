@@ -1,0 +1,24 @@
+/** The static splash: the configured picture on a white page for the configured time. */
+import { useEffect } from 'react';
+
+import { splashPictureSource } from './splash_assets';
+import { SplashPage, SplashPicture } from './splash_page';
+import { useHandOver } from './use_hand_over';
+
+export interface StaticSplashScreenProps {
+  image: string;
+  onNext: () => void;
+  /** Milliseconds from the first frame to the hand-over. */
+  duration: number;
+}
+
+export function StaticSplashScreen({ image, onNext, duration }: StaticSplashScreenProps) {
+  const handOver = useHandOver(onNext);
+  // The wait does not depend on the picture: a slow or broken picture never holds the app back.
+  useEffect(() => handOver.after(duration), [handOver, duration]);
+  return (
+    <SplashPage variant="static">
+      <SplashPicture source={splashPictureSource(image)} />
+    </SplashPage>
+  );
+}

@@ -1,0 +1,51 @@
+/** The hand-over of a splash: `onNext` runs at most once, and never after the splash is gone. */
+import { useEffect, useState } from 'react';
+
+export class SplashHandOver {
+  private onNext: () => void = () => undefined;
+  private done = false;
+  private live = true;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  /** Calls `onNext` now, unless it has already been called or the splash is gone. */
+  now = (): void => {
+    if (this.done || !this.live) return;
+    this.done = true;
+    this.onNext();
+  };
+
+  /** Calls `onNext` after `ms` milliseconds (a one-shot timer, cancelled with the splash). */
+  after = (ms: number): void => {
+    if (this.done || !this.live) return;
+    this.timers.push(setTimeout(this.now, Math.max(0, ms)));
+  };
+
+  /** The callback to hand over to; the latest one the owner gave. */
+  setOnNext(onNext: () => void): void {
+    this.onNext = onNext;
+  }
+
+  mount(): void {
+    this.live = true;
+  }
+
+  dispose(): void {
+    this.live = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+  }
+}
+
+/** The splash's hand-over, one object for the view's lifetime, so effects may depend on it. */
+export function useHandOver(onNext: () => void): SplashHandOver {
+  const [handOver] = useState(() => new SplashHandOver());
+  // Declared first, so the latest callback is in place before any effect of the splash runs.
+  useEffect(() => {
+    handOver.setOnNext(onNext);
+  });
+  useEffect(() => {
+    handOver.mount();
+    return () => handOver.dispose();
+  }, [handOver]);
+  return handOver;
+}
