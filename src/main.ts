@@ -157,7 +157,7 @@ export class StartUp extends ChangeNotifier {
 export function main(options: StartUpOptions = {}): StartUp {
   Configurations.setConfigurationValues(options.environment ?? environment);
   (options.systemUi ?? systemUi).setSystemBars();
-  installModules();
+  installModules(options.firebasePlatform);
   (options.firebasePlatform ?? platformFirebase).setBackgroundMessageHandler((message) =>
     _firebaseMessagingBackgroundHandler(message, options.firebasePlatform),
   );
@@ -186,11 +186,11 @@ export function chooseApp(type: unknown, language: string): StartedApp {
 let modulesInstalled = false;
 
 /** The modules that plug into the facade; once per process. */
-function installModules(): void {
+function installModules(firebasePlatform?: FirebasePlatform): void {
   if (modulesInstalled) return;
   modulesInstalled = true;
   installRoruWallet();
-  installFirebaseModule({ googleServicesAvailable });
+  installFirebaseModule({ googleServicesAvailable, ...(firebasePlatform === undefined ? {} : { platform: firebasePlatform }) });
   installAdvertisementModule();
   bindCheckoutScreens();
 }
