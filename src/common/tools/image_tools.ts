@@ -1,13 +1,18 @@
 /**
- * Image helpers: the rule that rewrites an image address to a size variant the server keeps,
- * its PrestaShop form, box-fit names of the layout file, and pictures compressed for upload.
+ * Image helpers: the product picture view, the rule that rewrites an image address to a size
+ * variant the server keeps, its PrestaShop form, box-fit names of the layout file, and pictures
+ * compressed for upload.
  */
-import { type ImageCompressor, unavailableImageCompressor } from '../../platform/image_compressor';
+import { createElement, type ReactElement } from 'react';
+import { Platform } from 'react-native';
+
+import { type ImageCompressor, imageCompressor } from '../../platform/image_compressor';
 import { AppSettings } from '../config/app_settings';
 import { Configurations } from '../config/configurations';
 import { optBool, optNumber } from '../config/config_values';
 import { Config } from '../config/server_config';
 import { kSize } from '../constants/config_enums';
+import { type ImageFit, ImageToolsView } from './image_tools_view';
 
 export type BoxFit = 'contain' | 'fill' | 'fitHeight' | 'fitWidth' | 'scaleDown' | 'cover';
 
@@ -26,7 +31,39 @@ const sizeSuffix: Readonly<Record<kSize, string>> = {
   [kSize.large]: '-large',
 };
 
+export interface ImageOptions {
+  fit?: ImageFit;
+  forceWhiteBackground?: boolean;
+  height?: number;
+  hidePlaceHolder?: boolean;
+  isResize?: boolean;
+  size?: kSize;
+  width?: number;
+}
+
 export const ImageTools = {
+  /**
+   * A product picture: disk-cached, with a shimmering placeholder while it loads and a faint box
+   * when it fails. On the web it goes through the image proxy and fades in.
+   */
+  image(address: string | undefined | null, options: ImageOptions = {}): ReactElement {
+    const { isResize = false, size, forceWhiteBackground = false, ...rest } = options;
+    const width = rest.width === undefined && rest.height === undefined ? 200 : rest.width;
+    const web = Platform.OS === 'web';
+    let uri = address ?? '';
+    if (uri !== '' && web) uri = AppSettings.imageProxyUrl + (isResize ? ImageTools.formatImage(uri) : uri);
+    else if (uri !== '' && isResize) uri = ImageTools.formatImage(uri, size);
+    return createElement(ImageToolsView, {
+      key: uri,
+      ...rest,
+      uri,
+      web,
+      width,
+      ratio: ImageTools.ratioProductImage(),
+      whiteBackground: forceWhiteBackground && (address ?? '').toLowerCase().endsWith('.png'),
+    });
+  },
+
   /** The address of the size variant, or the address unchanged when the server keeps none. */
   formatImage<T extends string | undefined | null>(address: T, size?: kSize): T {
     if (address === undefined || address === null) return address;
@@ -62,7 +99,7 @@ export const ImageTools = {
    * The upload text of one picture: the Base64 of its compressed file, or the address of a picture
    * already on the server; a picture of any other kind gives an empty text.
    */
-  async compressImage(image: UploadImage | unknown, compressor: ImageCompressor = unavailableImageCompressor): Promise<string> {
+  async compressImage(image: UploadImage | unknown, compressor: ImageCompressor = imageCompressor): Promise<string> {
     const shrink = async (path: string) =>
       compressor.readAsBase64(await compressor.compress(path, { quality: 70, percentage: 70 }));
     if (typeof image === 'string') return image.includes('http') ? image : '';
@@ -85,7 +122,7 @@ export const ImageTools = {
    */
   async compressAndConvertImagesForUploading(
     images: readonly (UploadImage | unknown)[],
-    compressor: ImageCompressor = unavailableImageCompressor,
+    compressor: ImageCompressor = imageCompressor,
   ): Promise<string> {
     let text = '';
     for (const image of images) {

@@ -1,2 +1,2 @@
 export type { ImageCompressor } from './types';
-export { unavailableImageCompressor } from './unavailable';
+export { imageCompressor } from './image_compressor';
