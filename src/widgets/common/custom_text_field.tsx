@@ -118,7 +118,6 @@ export function CustomTextField(props: CustomTextFieldProps) {
     target.addListener(handleHideCancelIcon);
     return () => target.removeListener(handleHideCancelIcon);
   }, []);
-  useEffect(() => () => own.dispose(), [own]);
 
   useEffect(() => {
     if (focusNode === undefined) return;
@@ -196,7 +195,9 @@ export function CustomTextField(props: CustomTextFieldProps) {
           placeholderTextColor={colorToStyle(theme.hintColor)}
           keyboardType={keyboardType ?? 'default'}
           returnKeyType={nextNode !== undefined ? 'next' : (textInputAction ?? 'done')}
+          // Focus moves on, so the keyboard stays up (the web input reads the older setting).
           submitBehavior={nextNode !== undefined ? 'submit' : undefined}
+          blurOnSubmit={nextNode !== undefined ? false : undefined}
           autoCapitalize={textCapitalization}
           autoFocus={autofocus}
           autoCorrect={autocorrect ?? true}

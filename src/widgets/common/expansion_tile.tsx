@@ -61,9 +61,10 @@ export function ConfigurableExpansionTile({
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    // Stopping is enough to end the run's frames; the controller goes with the tile.
     return () => {
       mounted.current = false;
-      _controller.dispose();
+      _controller.stop();
     };
   }, [_controller]);
 
