@@ -1,0 +1,59 @@
+/** For tests: a map that shows its markers as text, taps where a test says, and records camera moves. */
+import { type ReactElement, useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import type { LatLng } from './lat_lng';
+import type { CameraPosition, MapController, MapSurfaceComponent, MapSurfaceProps } from './types';
+
+export class FakeMaps {
+  /** Every camera move asked of any fake map, in order. */
+  readonly cameraMoves: CameraPosition[] = [];
+  private current: MapSurfaceProps | undefined;
+  private pendingCreate: (() => void) | undefined;
+
+  /** With `createOnMount` false a map is created only when the test calls `create`. */
+  constructor(private readonly options: { createOnMount?: boolean } = {}) {}
+
+  readonly controller: MapController = {
+    animateCamera: async (camera) => {
+      this.cameraMoves.push(camera);
+    },
+  };
+
+  /** The props of the map on screen, or nothing. */
+  get props(): MapSurfaceProps | undefined {
+    return this.current;
+  }
+
+  /** Taps the map on screen at the point. */
+  tap(point: LatLng): void {
+    this.current?.onTap?.(point);
+  }
+
+  /** Reports the map on screen as created, when the test holds creation back. */
+  create(): void {
+    const pending = this.pendingCreate;
+    this.pendingCreate = undefined;
+    pending?.();
+  }
+
+  readonly MapSurface = ((props: MapSurfaceProps): ReactElement => {
+    this.current = props;
+    useEffect(() => {
+      const created = () => this.current?.onMapCreated?.(this.controller);
+      if (this.options.createOnMount ?? true) created();
+      else this.pendingCreate = created;
+      return () => {
+        this.current = undefined;
+        this.pendingCreate = undefined;
+      };
+    }, []);
+    return (
+      <View testID={props.testID}>
+        {props.markers.map((m) => (
+          <Text key={m.id} testID={`map-marker-${m.id}`}>{`${m.position.latitude},${m.position.longitude}`}</Text>
+        ))}
+      </View>
+    );
+  }) satisfies MapSurfaceComponent;
+}

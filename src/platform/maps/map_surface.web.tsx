@@ -1,0 +1,177 @@
+/**
+ * The web build's map: a plain surface with a grid that stands for the map. It places the
+ * markers by a plain projection, turns a tap into the point under it, pans when dragged and
+ * zooms with its + and − buttons. Nothing is fetched; there are no tiles.
+ */
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconView } from '../../velsora/icons/icon_view';
+import { Icon } from '../../velsora/icons/icon';
+import { materialFontFamily } from '../../velsora/icons/material';
+import { type SurfaceSize, latLngToSurface, project, surfaceToLatLng } from './projection';
+import type { CameraPosition, MapController, MapSurfaceComponent, MapSurfaceProps } from './types';
+
+const kPin = new Icon(0xe55f, materialFontFamily);
+const kPinSize = 40;
+const kGridStep = 64;
+/** A press that moves less than this many pixels is a tap, not a drag. */
+const kTapSlop = 6;
+const kMinZoom = 2;
+const kMaxZoom = 21;
+
+interface Drag {
+  startX: number;
+  startY: number;
+  pageX: number;
+  pageY: number;
+  camera: CameraPosition;
+  moved: boolean;
+}
+
+export function MapSurface({
+  initialCameraPosition,
+  markers,
+  onMapCreated,
+  onTap,
+  scrollGesturesEnabled = true,
+  zoomControlsEnabled = true,
+  style,
+  testID,
+}: MapSurfaceProps): ReactElement {
+  const [camera, setCamera] = useState(initialCameraPosition);
+  const [size, setSize] = useState<SurfaceSize | undefined>(undefined);
+  const drag = useRef<Drag | undefined>(undefined);
+  const created = useRef(false);
+  const props = useRef({ onMapCreated, onTap });
+  useEffect(() => {
+    props.current = { onMapCreated, onTap };
+  });
+
+  const controller = useMemo<MapController>(
+    () => ({
+      animateCamera: async (next) => setCamera(next),
+    }),
+    [],
+  );
+
+  // Ready once it has a size, so the first camera move and tap have a projection to use.
+  useEffect(() => {
+    if (size === undefined || created.current) return;
+    created.current = true;
+    props.current.onMapCreated?.(controller);
+  }, [size, controller]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  const onGrant = (event: GestureResponderEvent) => {
+    const { locationX, locationY, pageX, pageY } = event.nativeEvent;
+    drag.current = { startX: locationX, startY: locationY, pageX, pageY, camera, moved: false };
+  };
+  const onMove = (event: GestureResponderEvent) => {
+    const current = drag.current;
+    if (current === undefined || size === undefined) return;
+    const dx = event.nativeEvent.pageX - current.pageX;
+    const dy = event.nativeEvent.pageY - current.pageY;
+    if (!current.moved && Math.hypot(dx, dy) < kTapSlop) return;
+    current.moved = true;
+    if (!scrollGesturesEnabled) return;
+    const { target, zoom } = current.camera;
+    const centre = { x: size.width / 2 - dx, y: size.height / 2 - dy };
+    setCamera({ ...current.camera, target: surfaceToLatLng(centre, target, zoom, size) });
+  };
+  const onRelease = () => {
+    const current = drag.current;
+    drag.current = undefined;
+    if (current === undefined || current.moved || size === undefined) return;
+    const point = { x: current.startX, y: current.startY };
+    props.current.onTap?.(surfaceToLatLng(point, camera.target, camera.zoom, size));
+  };
+  const zoomBy = (step: number) =>
+    setCamera((c) => ({ ...c, zoom: Math.min(kMaxZoom, Math.max(kMinZoom, c.zoom + step)) }));
+
+  return (
+    <View style={[styles.surface, style]} testID={testID} onLayout={onLayout}>
+      <View
+        style={StyleSheet.absoluteFill}
+        testID={testID === undefined ? undefined : `${testID}-plane`}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={onGrant}
+        onResponderMove={onMove}
+        onResponderRelease={onRelease}
+        onResponderTerminate={() => (drag.current = undefined)}
+      >
+        {size === undefined ? null : <Grid camera={camera} size={size} />}
+        {size === undefined
+          ? null
+          : markers
+              .filter((m) => m.visible)
+              .map((marker) => {
+                const at = latLngToSurface(marker.position, camera.target, camera.zoom, size);
+                return (
+                  <View
+                    key={marker.id}
+                    pointerEvents="none"
+                    testID={`map-marker-${marker.id}`}
+                    style={[
+                      styles.marker,
+                      {
+                        left: at.x - kPinSize * marker.anchor.x,
+                        top: at.y - kPinSize * marker.anchor.y,
+                        opacity: marker.opacity,
+                        zIndex: marker.zIndex,
+                        transform: [{ rotate: `${marker.rotation}deg` }],
+                      },
+                    ]}
+                  >
+                    <IconView icon={kPin} size={kPinSize} color="#e53935" />
+                  </View>
+                );
+              })}
+      </View>
+      {zoomControlsEnabled ? (
+        <View style={styles.zoom}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" style={styles.zoomButton} onPress={() => zoomBy(1)}>
+            <Text style={styles.zoomText}>+</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" style={styles.zoomButton} onPress={() => zoomBy(-1)}>
+            <Text style={styles.zoomText}>−</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Lines every 64 map pixels, fixed to the map so that a drag shows. */
+function Grid({ camera, size }: { camera: CameraPosition; size: SurfaceSize }): ReactElement {
+  const centre = project(camera.target, camera.zoom);
+  const left = centre.x - size.width / 2;
+  const top = centre.y - size.height / 2;
+  const lines: ReactElement[] = [];
+  for (let x = kGridStep - (((left % kGridStep) + kGridStep) % kGridStep); x < size.width; x += kGridStep) {
+    lines.push(<View key={`x${x}`} style={[styles.line, { left: x, top: 0, bottom: 0, width: StyleSheet.hairlineWidth }]} />);
+  }
+  for (let y = kGridStep - (((top % kGridStep) + kGridStep) % kGridStep); y < size.height; y += kGridStep) {
+    lines.push(<View key={`y${y}`} style={[styles.line, { top: y, left: 0, right: 0, height: StyleSheet.hairlineWidth }]} />);
+  }
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {lines}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { overflow: 'hidden', backgroundColor: '#e8eef2' },
+  line: { position: 'absolute', backgroundColor: '#c9d4dc' },
+  marker: { position: 'absolute', width: kPinSize, height: kPinSize },
+  zoom: { position: 'absolute', right: 10, bottom: 24, borderRadius: 2, backgroundColor: '#ffffff', elevation: 2 },
+  zoomButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  zoomText: { fontSize: 22, color: '#444444' },
+});
+
+MapSurface satisfies MapSurfaceComponent;
