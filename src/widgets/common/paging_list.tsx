@@ -1,0 +1,235 @@
+/**
+ * The vertically scrolling list of server data that arrives page by page. The paging model the
+ * screen provides above it owns the items and the fetching; the list shows placeholder rows
+ * until the first page, one row per item, a loading row at the end while a page is on its way,
+ * "No more Data" for an empty list, and pull-to-refresh. It asks for the next page when the user
+ * scrolls near the end, and shows no error of its own: a failed page ends the model's loading
+ * state, so no spinner stays up.
+ */
+import React, { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  PanResponder,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { S } from '../../generated/l10n';
+import { PagingDataProvider } from '../../services/paging/paging_data_provider';
+import { type ModelClass, useModel } from '../../velsora/widgets/model_provider';
+import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
+import { ScrollController } from './scroll_controller';
+
+export interface PagingListProps<P extends PagingDataProvider<T>, T> {
+  itemBuilder: (context: ViewContext, item: T, index: number) => ReactElement;
+  /** Each placeholder row before the first page, and the loading row at the end. */
+  loadingView: ReactElement;
+  loadingViewCount: number;
+  /** Run after a pull-to-refresh has finished. */
+  onRefresh?: () => void;
+  /** The class of the provided paging model; the nearest paging model of any kind when absent. */
+  modelType?: ModelClass<P>;
+  testID?: string;
+}
+
+/** Scrolled further than this from the start, the list may load more and show its loading row. */
+const kExtentBefore = 200;
+/** Closer than this to the end, scrolling asks for the next page. */
+const kExtentAfter = 500;
+const kLoadingRowMs = 300;
+
+type Row<T> = { kind: 'placeholder'; key: string } | { kind: 'item'; key: string; item: T; index: number } | { kind: 'loading'; key: string };
+
+export function PagingList<P extends PagingDataProvider<T>, T>({
+  itemBuilder,
+  loadingView,
+  loadingViewCount,
+  onRefresh,
+  modelType,
+  testID = 'paging-list',
+}: PagingListProps<P, T>): ReactElement {
+  const context = useViewContext();
+  const model = useModel((modelType ?? PagingDataProvider) as ModelClass<P>);
+  const [scrollController] = useState(() => new ScrollController());
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const onRefreshRef = useRef(onRefresh);
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  }, [onRefresh]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void model.getData();
+    const onScroll = () => {
+      const extentBefore = scrollController.offset;
+      const extentAfter = scrollController.maxScrollExtent - scrollController.offset;
+      if (extentBefore > kExtentBefore && extentAfter < kExtentAfter) void model.getData();
+    };
+    scrollController.addListener(onScroll);
+    return () => {
+      mounted.current = false;
+      scrollController.removeListener(onScroll);
+    };
+  }, [model, scrollController]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void model.refresh().finally(() => {
+      if (!mounted.current) return;
+      setRefreshing(false);
+      onRefreshRef.current?.();
+    });
+  }, [model]);
+  const attachList = useCallback(
+    (view: FlatList<Row<T>> | null) =>
+      scrollController.attach(view === null ? null : { scrollTo: (offset, animated) => view.scrollToOffset({ offset, animated }) }),
+    [scrollController],
+  );
+  const atTop = useCallback(() => scrollController.offset <= 0, [scrollController]);
+
+  const data = model.data;
+  const showLoadingRow = model.isLoading && scrollController.offset > kExtentBefore;
+  const rows: Row<T>[] =
+    data === undefined
+      ? Array.from({ length: loadingViewCount }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
+      : data.length === 0
+        ? []
+        : [...data.map((item, index): Row<T> => ({ kind: 'item', key: `item-${index}`, item, index })), { kind: 'loading', key: 'loading' }];
+
+  const renderItem = ({ item: row }: ListRenderItemInfo<Row<T>>): ReactElement => {
+    switch (row.kind) {
+      case 'placeholder':
+        return loadingView;
+      case 'item':
+        return itemBuilder(context, row.item, row.index);
+      case 'loading':
+        return <LoadingRow visible={showLoadingRow} loadingView={loadingView} />;
+    }
+  };
+
+  const list = (
+    <FlatList
+      testID={testID}
+      data={rows}
+      extraData={showLoadingRow}
+      keyExtractor={(row) => row.key}
+      renderItem={renderItem}
+      ListEmptyComponent={data === undefined ? null : <EmptyData />}
+      contentContainerStyle={styles.content}
+      onScroll={(event) => scrollController.updateFromEvent(event.nativeEvent)}
+      scrollEventThrottle={16}
+      ref={attachList}
+      // Bouncing at both ends, so a short list can be pulled down too.
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    />
+  );
+  if (Platform.OS !== 'web') return list;
+  return (
+    <WebPullToRefresh refreshing={refreshing} onRefresh={refresh} atTop={atTop}>
+      {list}
+    </WebPullToRefresh>
+  );
+}
+
+function EmptyData(): ReactElement {
+  const theme = useTheme();
+  const context = useViewContext();
+  return (
+    <View style={styles.empty} testID="paging-list-empty">
+      <Text style={{ color: colorToStyle(theme.textTheme.bodyText2.color ?? 0xff000000) }}>{S.of(context).noData}</Text>
+    </View>
+  );
+}
+
+/** The row at the end: the loading view while a page loads, sliding up from half its height as it comes. */
+function LoadingRow({ visible, loadingView }: { visible: boolean; loadingView: ReactElement }): ReactElement | null {
+  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [shown, setShown] = useState(visible);
+  const [height, setHeight] = useState(0);
+  if (visible && !shown) setShown(true);
+
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: visible ? 1 : 0, duration: kLoadingRowMs, useNativeDriver: false });
+    run.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => run.stop();
+  }, [visible, progress]);
+
+  if (!shown) return null;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height / 2, 0] });
+  return (
+    <Animated.View
+      testID="paging-list-loading-row"
+      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+      style={[styles.loadingRow, { opacity: progress, transform: [{ translateY }] }]}
+    >
+      {loadingView}
+    </Animated.View>
+  );
+}
+
+const kPullTrigger = 64;
+const kPullMax = 96;
+const kRefreshingHeight = 52;
+
+/**
+ * A browser has no pull-down refresh for a page's own lists: a drag down at the top of the list
+ * opens a header, and releasing it past the trigger refreshes.
+ */
+function WebPullToRefresh({
+  refreshing,
+  onRefresh,
+  atTop,
+  children,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  atTop: () => boolean;
+  children: ReactElement;
+}): ReactElement {
+  const [pull, setPull] = useState(0);
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) => atTop() && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(kPullMax, g.dy / 2))),
+        onPanResponderRelease: (_, g) => {
+          setPull(0);
+          if (g.dy / 2 >= kPullTrigger) onRefresh();
+        },
+        onPanResponderTerminate: () => setPull(0),
+      }),
+    [onRefresh, atTop],
+  );
+  const height = refreshing ? Math.max(pull, kRefreshingHeight) : pull;
+  return (
+    <View style={styles.pullHost} {...responder.panHandlers}>
+      <View style={[styles.pullHeader, { height }]} testID="paging-list-refresh-header">
+        {refreshing || pull >= kPullTrigger ? <ActivityIndicator /> : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingRow: { paddingBottom: 8 },
+  pullHost: { flex: 1 },
+  pullHeader: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
