@@ -1,4 +1,5 @@
 /** The coupon card's texts in the app's language; English until the catalogs are there. */
+import type { CouponTranslate } from '../../velsora/coupon_card/coupon_translate';
 
 /** The localised texts the card's words come from: any object with these message getters. */
 export interface CouponTexts {
@@ -12,18 +13,7 @@ export interface CouponTexts {
   expired?: string;
 }
 
-/** What the shared coupon card asks of its texts. */
-export interface CouponTranslate {
-  readonly discount: string;
-  readonly fixedCartDiscount: string;
-  readonly fixedProductDiscount: string;
-  validUntilDate(date: string): string;
-  expiringInTime(time: string): string;
-  readonly useNow: string;
-  readonly saveForLater: string;
-  readonly expired: string;
-  readonly langCode: string;
-}
+export type { CouponTranslate };
 
 export class CouponTrans implements CouponTranslate {
   constructor(
