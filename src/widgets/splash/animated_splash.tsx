@@ -76,7 +76,7 @@ export function AnimatedSplash({ onNext, image, duration, type }: AnimatedSplash
     };
   }, [progress, duration, reveal, handOver]);
 
-  const picture = <SplashPicture source={splashPictureSource(image)} style={{ width: box, height: box }} />;
+  const picture = <SplashPicture source={splashPictureSource(image)} size={{ width: box, height: box }} />;
   return (
     <SplashPage variant={`animated-${type}`} style={styles.center}>
       {reveal ? (

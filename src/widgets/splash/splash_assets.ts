@@ -10,20 +10,21 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [kDefaultSplashImage]: require('../../../assets/images/splashscreen.png'),
 };
 
+/** A picture to show: a network address, or a bundled asset. */
+export type SplashPictureSource = { kind: 'network'; url: string } | { kind: 'asset'; source: ImageSourcePropType };
+
 /** The picture to show for a configured image: a network address, a bundled asset, or none. */
-export function splashPictureSource(image: string): ImageSourcePropType | { uri: string } | undefined {
-  if (isNetworkAddress(image)) return { uri: image };
-  return Object.hasOwn(pictures, image) ? pictures[image] : undefined;
+export function splashPictureSource(image: string): SplashPictureSource | undefined {
+  if (isNetworkAddress(image)) return { kind: 'network', url: image };
+  return Object.hasOwn(pictures, image) ? { kind: 'asset', source: pictures[image] } : undefined;
 }
 
 /**
  * The still picture shown in place of an animation file: the bundled picture with the file's
  * name and a ".png" ending when there is one, else the build's splash picture.
  */
-export function stillPictureSource(animationFile: string): ImageSourcePropType {
-  if (!isNetworkAddress(animationFile)) {
-    const png = animationFile.replace(/\.[^./]*$/, '.png');
-    if (Object.hasOwn(pictures, png)) return pictures[png];
-  }
-  return pictures[kDefaultSplashImage];
+export function stillPictureSource(animationFile: string): SplashPictureSource {
+  const png = animationFile.replace(/\.[^./]*$/, '.png');
+  const source = !isNetworkAddress(animationFile) && Object.hasOwn(pictures, png) ? pictures[png] : pictures[kDefaultSplashImage];
+  return { kind: 'asset', source };
 }

@@ -1,7 +1,10 @@
 /** The white page every drawn splash sits on, and the picture view they share. */
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
-import { type ImageSourcePropType, type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { CorvoImage } from '../common/corvo_image';
+import type { SplashPictureSource } from './splash_assets';
 
 /** The root test id of every splash variant; browser tests wait for it to go. */
 export const kSplashTestID = 'splash-screen';
@@ -18,28 +21,32 @@ export function SplashPage({ children, style, variant }: { children?: ReactNode;
 }
 
 /**
- * The splash picture, fitted inside its box. A picture that fails to load leaves the box empty;
- * the splash hands over on time all the same.
+ * The splash picture, fitted inside its box (all the room it is given, or `size`). A network
+ * picture is the app's image view, with its own failure state; a picture that fails to load
+ * leaves the box empty, and the splash hands over on time all the same.
  */
 export function SplashPicture({
   source,
-  style,
+  size,
   testID = 'splash-picture',
 }: {
-  source: ImageSourcePropType | { uri: string } | undefined;
-  style?: StyleProp<ImageStyle>;
+  source: SplashPictureSource | undefined;
+  size?: { width: number; height: number };
   testID?: string;
 }) {
-  if (source === undefined) return <View testID={testID} style={style as StyleProp<ViewStyle>} />;
+  const [box, setBox] = useState(size);
+  const measure = size === undefined ? (event: LayoutChangeEvent) => setBox(event.nativeEvent.layout) : undefined;
+  const shown = size ?? box;
+  let picture: ReactNode = null;
+  if (source?.kind === 'network' && shown !== undefined) {
+    picture = <CorvoImage imageUrl={source.url} width={shown.width} height={shown.height} fit="contain" testID={`${testID}-network`} />;
+  } else if (source?.kind === 'asset') {
+    picture = <Image source={source.source} contentFit="contain" transition={0} style={styles.fill} accessible={false} />;
+  }
   return (
-    <Image
-      testID={testID}
-      source={source}
-      contentFit="contain"
-      transition={0}
-      style={[styles.fill, style]}
-      accessible={false}
-    />
+    <View testID={testID} onLayout={measure} style={size ?? styles.fill}>
+      {picture}
+    </View>
   );
 }
 

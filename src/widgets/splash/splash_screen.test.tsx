@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Animated, StyleSheet } from 'react-native';
 
 import { staticConfiguration } from '../../common/config/configuration_store';
@@ -54,9 +55,11 @@ describe('SplashScreenIndex', () => {
     ['zoom-in', 'splash-animated-zoom-in'],
     ['zoom-out', 'splash-animated-zoom-out'],
     ['top-down', 'splash-animated-top-down'],
-  ])('type %p shows %s on an untouchable splash root', (type, variant) => {
+  ])('type %p shows %s with the bundled picture on an untouchable splash root', (type, variant) => {
     showSplash(type);
     expect(screen.getByTestId(variant)).toBeTruthy();
+    // The build's picture, or the still picture in place of an animation file.
+    expect(within(screen.getByTestId('splash-picture')).UNSAFE_queryByType(Image)).not.toBeNull();
     const root = screen.getByTestId('splash-screen');
     expect(StyleSheet.flatten(root.props.style)).toMatchObject({ pointerEvents: 'none' });
   });
@@ -90,6 +93,16 @@ describe('SplashScreenIndex', () => {
   ])('hands over on time with %s', async (_case, type, image) => {
     const { onNext } = showSplash(type, 2000, image);
     await expectHandOverAt(onNext, type === 'zoom-in' ? 3500 : 2000, type === 'flare' ? 16 : 0);
+  });
+
+  it('shows a network picture through the image view, fitted to the page, and hands over on time when it fails', async () => {
+    const { onNext } = showSplash('static', 2000, 'http://127.0.0.1:9/splash.png');
+    fireEvent(screen.getByTestId('splash-picture'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 640 } } });
+    const image = screen.getByTestId('splash-picture-network-picture');
+    expect(JSON.stringify(image.props.source)).toContain('"uri":"http://127.0.0.1:9/splash.png"');
+    fireEvent(image, 'error', { nativeEvent: { error: 'unreachable' } });
+    expect(screen.queryByTestId('splash-picture-network-picture')).toBeNull();
+    await expectHandOverAt(onNext, 2000);
   });
 
   it.each([
