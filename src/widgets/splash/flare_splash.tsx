@@ -98,7 +98,7 @@ export class FlareLoadingController<T> {
 /** A wait of `ms` milliseconds that completes with no result. */
 export const waitFor = (ms: number) => (): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-export interface FlareSplashScreenProps {
+export interface SplashScreenProps {
   /** The Flare file: an asset path, or a network address when it starts with "http". */
   name: string;
   next: () => void;
@@ -108,7 +108,7 @@ export interface FlareSplashScreenProps {
   onError?: (error: unknown) => void;
 }
 
-export function FlareSplashScreen({ name, next, until, animationName, onError }: FlareSplashScreenProps) {
+export function SplashScreen({ name, next, until, animationName, onError }: SplashScreenProps) {
   const handOver = useHandOver(next);
   const onErrorRef = useRef(onError);
   const untilRef = useRef(until);

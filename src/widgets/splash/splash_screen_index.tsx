@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kLoadingWidget } from '../common/loading_widget';
 import { AnimatedSplash, isPictureAnimation } from './animated_splash';
-import { FlareSplashScreen, waitFor } from './flare_splash';
+import { SplashScreen, waitFor } from './flare_splash';
 import { RiveSplashScreen } from './rive_splash';
 import { splashSettings } from './splash_config';
 import { kSplashTestID } from './splash_page';
@@ -32,7 +32,7 @@ export function SplashScreenIndex({ onNext, type, image, duration }: SplashScree
   }
   if (type === 'flare') {
     return (
-      <FlareSplashScreen name={image} next={onNext} until={waitFor(duration)} animationName={settings.animationName} />
+      <SplashScreen name={image} next={onNext} until={waitFor(duration)} animationName={settings.animationName} />
     );
   }
   if (isPictureAnimation(type)) {
