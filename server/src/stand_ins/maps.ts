@@ -193,7 +193,7 @@ function placeResult(place: Place): Record<string, unknown> {
   };
 }
 
-/** The address parts in the service's order: street number, route, locality, state, country, postal code. */
+/** The address parts in the service's order: street number, route, locality (also as the smallest administrative area), state, country, postal code. */
 function addressComponents(place: Place): Record<string, unknown>[] {
   const components: Record<string, unknown>[] = [];
   const add = (name: string | undefined, types: string[]) => {
@@ -203,6 +203,7 @@ function addressComponents(place: Place): Record<string, unknown>[] {
   add(street?.[1], ['street_number']);
   add(street ? street[2] : place.street, ['route']);
   add(place.city, ['locality', 'political']);
+  add(place.city, ['administrative_area_level_3', 'political']);
   add(place.state, ['administrative_area_level_1', 'political']);
   add(place.country, ['country', 'political']);
   add(place.zip, ['postal_code']);

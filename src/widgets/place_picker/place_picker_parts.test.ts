@@ -80,7 +80,7 @@ describe('the maps requests', () => {
 describe('Uuid', () => {
   it('draws the variant first, then the digits left to right', () => {
     const draws = [2, 0x1234, 0xabcd, 0x0042, 0x5, 0xfff, 0x0, 0xffff, 0x0a0b];
-    const random = { nextInt: jest.fn(() => draws.shift() ?? 0) };
+    const random = { nextInt: jest.fn((_max: number) => draws.shift() ?? 0) };
     expect(new Uuid(random).generateV4()).toBe('1234abcd-0042-4005-afff-0000ffff0a0b');
     expect(random.nextInt.mock.calls.map(([max]) => max)).toEqual([4, 65536, 65536, 65536, 4096, 4096, 65536, 65536, 65536]);
   });
