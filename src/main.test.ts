@@ -14,6 +14,7 @@ import { LocaleService } from './services/locale_service';
 import { NotificationService, NotificationServiceImpl } from './services/notification';
 import { Services } from './services/services';
 import { WalletServices, WalletServicesImpl } from './services/wallet';
+import { LicenceRegistry } from './velsora/utils/licence_registry';
 import { type StartUpOptions, StartUp, chooseApp, main } from './main';
 
 const firebase = new FakeFirebase();
@@ -162,6 +163,13 @@ describe('the start-up body', () => {
     expect(firebase.backgroundHandler).toBeDefined();
     await firebase.backgroundHandler?.({ messageId: 'm1', data: {} });
     expect(firebase.calls).toEqual(['initializeApp']);
+  });
+});
+
+describe('the entry steps', () => {
+  it('list the bundled fonts\' licence, read when asked for', async () => {
+    const [fonts] = LicenceRegistry.licences();
+    await expect(fonts?.text()).resolves.toMatch(/OPEN FONT LICENSE/i);
   });
 });
 

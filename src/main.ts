@@ -10,6 +10,7 @@ import type { ConfigMap } from './common/config/config_values';
 import { Configurations } from './common/config/configurations';
 import { environment } from './common/config/environment';
 import { currentPlatform } from './common/constants/platform';
+import { loadAppFonts, readFontLicence } from './common/theme/app_fonts';
 import { type ScreenBreakpoints, setScreenBreakpoints } from './common/tools/adaptive_tools';
 import { bindCheckoutScreens } from './frameworks/woocommerce';
 import './models/cart';
@@ -27,6 +28,7 @@ import { registerLocationService } from './services/location_service';
 import { Services } from './services/services';
 import { registerDefaultWalletServices } from './services/wallet/wallet_services';
 import { ChangeNotifier } from './velsora/utils/change_notifier';
+import { LicenceRegistry } from './velsora/utils/licence_registry';
 import { printLog, printTagged } from './velsora/utils/logs';
 
 /** The app the start-up chose, with the language it starts in. */
@@ -128,7 +130,7 @@ export class StartUp extends ChangeNotifier {
     const options = this.options;
     // Not awaited: a device that cannot lock the orientation still starts.
     (options.systemUi ?? systemUi).lockPortrait().catch(() => undefined);
-    const fonts = (options.loadFonts ?? (async () => undefined))();
+    const fonts = (options.loadFonts ?? defaultLoadFonts)();
 
     if (currentPlatform.isMobile) {
       googleServices = await (options.checkGoogleServices ?? (async () => true))();
@@ -157,6 +159,7 @@ export class StartUp extends ChangeNotifier {
 export function main(options: StartUpOptions = {}): StartUp {
   Configurations.setConfigurationValues(options.environment ?? environment);
   (options.systemUi ?? systemUi).setSystemBars();
+  registerFontLicence();
   installModules(options.firebasePlatform);
   (options.firebasePlatform ?? platformFirebase).setBackgroundMessageHandler((message) =>
     _firebaseMessagingBackgroundHandler(message, options.firebasePlatform),
@@ -181,6 +184,19 @@ export function chooseApp(type: unknown, language: string): StartedApp {
   if (typeof type === 'string' && unsupportedTypes.has(type)) return { kind: 'unsupported', type };
   setScreenBreakpoints(kShopBreakpoints);
   return { kind: 'shop', language };
+}
+
+async function defaultLoadFonts(): Promise<void> {
+  await loadAppFonts();
+}
+
+let fontLicenceRegistered = false;
+
+/** The licence page lists the fonts that come with the app under their Open Font License. */
+function registerFontLicence(): void {
+  if (fontLicenceRegistered) return;
+  fontLicenceRegistered = true;
+  LicenceRegistry.addLicence({ packages: ['fonts'], text: async () => readFontLicence() });
 }
 
 let modulesInstalled = false;

@@ -6,7 +6,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kAdvanceConfig, kSplashScreen, onBoardingData } from '../common/config/config_accessors';
+import { kAdvanceConfig, onBoardingData } from '../common/config/config_accessors';
 import { Configurations } from '../common/config/configurations';
 import { Config } from '../common/config/server_config';
 import { kIsWeb } from '../common/constants/platform';
@@ -27,7 +27,7 @@ import { injector } from '../services/injection';
 import { Services } from '../services/services';
 import { printLog } from '../velsora/utils/logs';
 import { useViewContext } from '../velsora/widgets/view_context';
-import { SplashScreenIndex } from '../widgets/splash/splash_screen_index';
+import { SplashScreenIndex, splashScreenFields } from '../widgets/splash';
 import { useAfterFirstLayout } from './base_screen';
 
 /** How long the layout load may take before the start goes on without it. */
@@ -160,7 +160,6 @@ export function AppInit(): ReactNode {
   useEffect(() => () => state.dispose(), [state]);
   useAfterFirstLayout(() => state.loadInitData());
 
-  const splash = kSplashScreen();
   if (failure !== undefined) {
     return (
       <View style={styles.failure} testID="app-init-failed">
@@ -179,12 +178,7 @@ export function AppInit(): ReactNode {
     );
   }
   return (
-    <SplashScreenIndex
-      type={typeof splash.type === 'string' ? splash.type : ''}
-      image={typeof splash.image === 'string' ? splash.image : ''}
-      duration={typeof splash.duration === 'number' ? splash.duration : 2000}
-      onNext={() => state.checkToShowNextScreen()}
-    />
+<SplashScreenIndex {...splashScreenFields()} onNext={() => state.checkToShowNextScreen()} />
   );
 }
 
