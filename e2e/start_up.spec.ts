@@ -1,0 +1,85 @@
+// The shop app's start in the browser with the demo map (login not required): splash, hand-over,
+// saved preferences applied at start, and a route named by the address.
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { appRoot, expect, expectHandOverTo, kHandOverTimeoutMs, luminance, routePage, screenshot, seedPreferences, splash, test } from './support/app';
+
+async function rootBackground(page: Page): Promise<number> {
+  return luminance(await appRoot(page).evaluate((element) => getComputedStyle(element).backgroundColor));
+}
+
+test.describe('start-up', () => {
+  test('shows the splash, then hands over to the tab frame in light mode, left to right', async ({ page }) => {
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    await screenshot(page, 'splash');
+
+    await expectHandOverTo(page, 'dashboard');
+    await expect(appRoot(page)).toHaveAttribute('data-theme', 'light');
+    await expect(appRoot(page)).toHaveAttribute('data-lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect(await rootBackground(page)).toBeGreaterThan(0.5);
+    await screenshot(page, 'dashboard');
+  });
+
+  test('a first start with onboarding data never shows the onboarding on the web', async ({ page }) => {
+    // On a phone this start would show the onboarding: the map has slides and nothing is saved.
+    const map = JSON.parse(readFileSync(process.env.E2E_BUILD_CONFIG ?? '', 'utf8')) as { onBoardingData?: unknown[] };
+    expect(map.onBoardingData?.length ?? 0).toBeGreaterThan(0);
+    // Remembers every onboarding page that was ever attached, however briefly.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { e2eOnBoarding: string[] }).e2eOnBoarding = seen;
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="route:onBoarding"]') === null) return;
+        seen.push('route:onBoarding');
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+
+    await page.goto('/');
+    expect(await page.evaluate(() => window.localStorage.getItem('pref:seen'))).toBeNull();
+    await expectHandOverTo(page, 'dashboard');
+    expect(await page.evaluate(() => (window as unknown as { e2eOnBoarding: string[] }).e2eOnBoarding)).toEqual([]);
+    await screenshot(page, 'first_start_web');
+  });
+
+  test('a saved Arabic language lays the page out right to left', async ({ page }) => {
+    await seedPreferences(page, { language: 'ar' });
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    await expect(appRoot(page)).toHaveAttribute('data-lang', 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await screenshot(page, 'rtl_arabic');
+  });
+
+  test('a saved dark mode and currency are applied at start and survive a reload', async ({ page }) => {
+    await seedPreferences(page, { darkTheme: true, currency: 'EUR', currencyCode: 'EUR' });
+    for (const load of ['first start', 'reload']) {
+      if (load === 'reload') await page.reload();
+      else await page.goto('/');
+      await expectHandOverTo(page, 'dashboard');
+      await expect(appRoot(page), load).toHaveAttribute('data-theme', 'dark');
+      await expect(appRoot(page), load).toHaveAttribute('data-currency', 'EUR');
+      expect(await rootBackground(page), load).toBeLessThan(0.1);
+    }
+    await screenshot(page, 'dark_mode');
+  });
+
+  test('an address that names no route shows the error page over the tab frame', async ({ page }) => {
+    await page.goto('/no-such-route');
+    // Pages below may stay in the document; only the top one shows.
+    const shown = page.getByTestId('route-error-page').filter({ visible: true });
+    await expect(shown).toHaveCount(1, { timeout: kHandOverTimeoutMs });
+    await expect(splash(page)).toHaveCount(0);
+    const wrapper = await shown.evaluate((element) => element.closest('[data-testid^="route:"]')?.getAttribute('data-testid'));
+    expect(wrapper).toMatch(/^route:(error|no-such-route)$/);
+    await expect(routePage(page, 'dashboard')).toBeHidden();
+    await screenshot(page, 'unknown_route');
+  });
+});

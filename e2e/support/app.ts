@@ -1,0 +1,69 @@
+// What the start-up tests share: a `test` that fails on any console error or page error, saved
+// preferences seeded before the app's first load, the wait for the start screen's hand-over and
+// screenshots by scenario.
+import path from 'node:path';
+
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+/** How long the splash (2 s in the demo map) plus the layout load may take on a busy machine. */
+export const kHandOverTimeoutMs = 20_000;
+
+export const test = base.extend<{ consoleProblems: string[] }>({
+  consoleProblems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(message.text());
+      });
+      page.on('pageerror', (error) => problems.push(error.message));
+      await use(problems);
+      expect(problems, 'console errors and page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** A saved preference as the app's preferences store keeps it in the browser's local storage. */
+export type PreferenceValue = string | boolean | number | string[];
+
+/**
+ * Seeds saved preferences before the app's first load in this tab; reloads find whatever the app
+ * kept, so a test of what survives a reload sees the app's own writes, not the seed again.
+ */
+export async function seedPreferences(page: Page, values: Record<string, PreferenceValue>): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => [`pref:${key}`, JSON.stringify(value)]);
+  await page.addInitScript((items) => {
+    if (window.sessionStorage.getItem('e2e:seeded') !== null) return;
+    for (const [key, value] of items) window.localStorage.setItem(key, value);
+    window.sessionStorage.setItem('e2e:seeded', '1');
+  }, entries);
+}
+
+export const splash = (page: Page): Locator => page.getByTestId('splash-screen');
+export const appRoot = (page: Page): Locator => page.getByTestId('app-root');
+/** The wrapper of the root navigator's page for a route name. */
+export const routePage = (page: Page, name: string): Locator => page.getByTestId(`route:${name}`);
+
+/** Waits until the start screen has handed over to `route`: its page shows and the splash is gone. */
+export async function expectHandOverTo(page: Page, route: string): Promise<void> {
+  await expect(routePage(page, route)).toBeVisible({ timeout: kHandOverTimeoutMs });
+  await expect(splash(page)).toHaveCount(0);
+  await expect(routePage(page, '/')).toHaveCount(0);
+}
+
+export async function screenshot(page: Page, scenario: string): Promise<void> {
+  await page.screenshot({ path: path.join(__dirname, '..', 'screenshots', `${scenario}.png`) });
+}
+
+/** The relative luminance (0 black to 1 white) of a CSS colour such as "rgb(18, 18, 18)". */
+export function luminance(cssColor: string): number {
+  const parts = /rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)/.exec(cssColor);
+  if (parts === null) throw new Error(`not an rgb colour: ${cssColor}`);
+  const [r, g, b] = parts.slice(1, 4).map((part) => {
+    const c = Number(part) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
