@@ -1,0 +1,33 @@
+/**
+ * The hosts whose pages and files the HTML view may embed. The build map may list its own under
+ * "appSettings.embeddedVideoHosts"; the shop's own host may always serve video files.
+ */
+import { environment } from '../../common/config/environment';
+import { isConfigMap } from '../../common/config/config_values';
+import { Config } from '../../common/config/server_config';
+
+/** The video players' embed hosts a build allows when it names none. */
+export const kDefaultVideoHosts: readonly string[] = [
+  'www.youtube.com',
+  'youtube.com',
+  'm.youtube.com',
+  'www.youtube-nocookie.com',
+  'player.vimeo.com',
+];
+
+/** The hosts of Instagram's post embeds. */
+export const kInstagramHosts: readonly string[] = ['www.instagram.com', 'instagram.com'];
+
+/** The video hosts of the build map, else the defaults; every name in lower case. */
+export function embeddedVideoHosts(): readonly string[] {
+  const settings = isConfigMap(environment.appSettings) ? environment.appSettings : {};
+  const listed = settings.embeddedVideoHosts;
+  if (!Array.isArray(listed)) return kDefaultVideoHosts;
+  return listed.filter((host): host is string => typeof host === 'string' && host.trim() !== '').map((h) => h.trim().toLowerCase());
+}
+
+/** The host of the shop's own server, where its uploaded videos live. */
+export function shopHost(): string | undefined {
+  const url = Config().url ?? '';
+  return /^https?:\/\/([^/?#:@\s]+)/i.exec(url)?.[1].toLowerCase();
+}
