@@ -1,17 +1,19 @@
 // The shop's own web pages that the app's build configuration opens: the privacy policy and
 // the order-tracking page. Every text from the request or the database that is not the
-// page's stored HTML is escaped, and the pages may run no script.
+// page's stored HTML is escaped, and the pages may run no script but the one that tells an
+// embedding app which address and title they show.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ShopContext } from '../context';
 import { RestError } from '../http/errors';
 import { escapeHtml } from '../wp_v2/blog_json';
+import { PAGE_ADDRESS_SCRIPT_SOURCE, pageAddressScriptTag } from './page_address';
 
 /** The seeded page that /privacy-policy/ shows. */
 export const PRIVACY_PAGE_SLUG = 'privacy-policy';
 
 const PAGE_HEADERS = {
-  'Content-Security-Policy': "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
+  'Content-Security-Policy': `default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; script-src ${PAGE_ADDRESS_SCRIPT_SOURCE}; base-uri 'none'; form-action 'none'`,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
   'Cache-Control': 'public, max-age=300',
@@ -52,6 +54,7 @@ function sendPage(reply: FastifyReply, title: string, body: string): FastifyRepl
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
+${pageAddressScriptTag()}
 <style>body{font-family:system-ui,sans-serif;line-height:1.5;margin:0;padding:24px;color:#222}main{max-width:40rem;margin:0 auto}dt{font-weight:600}</style>
 </head>
 <body><main><h1>${title}</h1>

@@ -6,6 +6,7 @@ import type { Gateway } from '../checkout/gateways';
 import { OFFLINE_GATEWAYS } from '../checkout/gateways';
 import { formatMoney } from '../checkout/money';
 import type { Address } from '../session/users';
+import { pageAddressScriptTag } from '../site/page_address';
 
 export interface CheckoutView {
   cart: PricedCart;
@@ -108,7 +109,7 @@ function page(title: string, body: string, nonce: string): string {
 input:not([type=radio]){display:block;width:100%;padding:.5rem;box-sizing:border-box}table{width:100%;border-collapse:collapse}
 td{border-bottom:1px solid #ddd;padding:.5rem 0;vertical-align:top}td:last-child{text-align:right}.total{font-weight:bold}
 .note{color:#666;font-size:.9rem;margin:0 0 .5rem 1.5rem}.error{color:#b00020}button{margin-top:1rem;padding:.8rem 2rem;font-size:1rem}</style>
-<script nonce="${nonce}">if (window.parent !== window) window.parent.postMessage({ type: 'shop-page-location', url: location.href }, '*');</script>
+${pageAddressScriptTag(nonce)}
 </head><body>${body}</body></html>`;
 }
 
