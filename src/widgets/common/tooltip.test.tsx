@@ -53,6 +53,7 @@ describe('Tooltip', () => {
     pressDown();
     expect(bubbles()).toHaveLength(1);
     fireEvent(target(), 'longPress');
+    await advance(0);
     expect(feedback).toHaveBeenCalledTimes(1);
 
     await advance(5000);
@@ -71,6 +72,7 @@ describe('Tooltip', () => {
     await advance(500);
     pressDown();
     expect(bubbles()).toHaveLength(1);
+    await advance(0);
     expect(feedback).toHaveBeenCalledTimes(2);
     await advance(1600); // the first press's timer went with its bubble
     expect(bubbles()).toHaveLength(1);

@@ -5,7 +5,6 @@
  * 1500 ms more; after hover it fades as soon as the mouse leaves; any new touch elsewhere removes
  * it at once.
  */
-import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 import React, { type ReactElement, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AccessibilityInfo,
@@ -171,13 +170,18 @@ class MouseTracker extends ChangeNotifier {
 
 export const mouseTracker = new MouseTracker();
 
+const subscribeOverlay = (listener: () => void) => overlay.subscribe(listener);
+const readOverlay = () => overlay.entries;
+const subscribeMouse = (listener: () => void) => mouseTracker.subscribe(listener);
+const readMouse = () => mouseTracker.mouseIsConnected;
+
 /**
  * Draws the tooltips above everything else and sees every touch of the app. Mount it once at
  * the root around the app's content; without children it only draws the bubbles, and on phones
  * touches outside it then do not close them.
  */
 export function TooltipOverlayHost({ children }: { children?: ReactNode }): ReactElement {
-  const entries = useSyncExternalStore(overlay.subscribe.bind(overlay), () => overlay.entries, () => overlay.entries);
+  const entries = useSyncExternalStore(subscribeOverlay, readOverlay, readOverlay);
   const layer = useRef<View>(null);
   const [frame, setFrame] = useState({ x: 0, y: 0, width: 0, height: 0 });
 
@@ -432,18 +436,17 @@ class TooltipState {
 
 function longPressFeedback(): void {
   if (Platform.OS !== 'android') return;
-  performAndroidHapticsAsync(AndroidHaptics.Long_Press).catch(() => undefined);
+  // Loaded only where it is used, so other targets never ship it.
+  import('expo-haptics')
+    .then(({ AndroidHaptics, performAndroidHapticsAsync }) => performAndroidHapticsAsync(AndroidHaptics.Long_Press))
+    .catch(() => undefined);
 }
 
 export function Tooltip({ message, children, testID = 'tooltip' }: TooltipProps): ReactElement {
   const theme = useTheme();
   const [state] = useState(() => new TooltipState());
   const target = useRef<View>(null);
-  const mouseConnected = useSyncExternalStore(
-    mouseTracker.subscribe.bind(mouseTracker),
-    () => mouseTracker.mouseIsConnected,
-    () => mouseTracker.mouseIsConnected,
-  );
+  const mouseConnected = useSyncExternalStore(subscribeMouse, readMouse, readMouse);
   const colors = tooltipColors(theme.brightness);
   const body = theme.textTheme.bodyText2;
   const backgroundColor = colorToStyle(colors.background);
