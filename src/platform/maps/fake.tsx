@@ -8,7 +8,8 @@ import type { CameraPosition, MapController, MapSurfaceComponent, MapSurfaceProp
 export class FakeMaps {
   /** Every camera move asked of any fake map, in order. */
   readonly cameraMoves: CameraPosition[] = [];
-  private current: MapSurfaceProps | undefined;
+  private rendered: MapSurfaceProps | undefined;
+  private onScreen = false;
   private pendingCreate: (() => void) | undefined;
 
   /** With `createOnMount` false a map is created only when the test calls `create`. */
@@ -22,12 +23,12 @@ export class FakeMaps {
 
   /** The props of the map on screen, or nothing. */
   get props(): MapSurfaceProps | undefined {
-    return this.current;
+    return this.onScreen ? this.rendered : undefined;
   }
 
   /** Taps the map on screen at the point. */
   tap(point: LatLng): void {
-    this.current?.onTap?.(point);
+    this.props?.onTap?.(point);
   }
 
   /** Reports the map on screen as created, when the test holds creation back. */
@@ -38,13 +39,14 @@ export class FakeMaps {
   }
 
   readonly MapSurface = ((props: MapSurfaceProps): ReactElement => {
-    this.current = props;
+    this.rendered = props;
     useEffect(() => {
-      const created = () => this.current?.onMapCreated?.(this.controller);
+      this.onScreen = true;
+      const created = () => this.props?.onMapCreated?.(this.controller);
       if (this.options.createOnMount ?? true) created();
       else this.pendingCreate = created;
       return () => {
-        this.current = undefined;
+        this.onScreen = false;
         this.pendingCreate = undefined;
       };
     }, []);

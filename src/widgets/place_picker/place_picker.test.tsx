@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { LatLng } from '../../platform/maps/lat_lng';
@@ -283,7 +284,7 @@ describe('the place picker', () => {
     expect(onClose.mock.calls[0][0]).toMatchObject({ name: 'Corner Cafe', street: '12 Main Street' });
   });
 
-  it('keeps the address of the last point when the reply for an earlier one comes late', async () => {
+  it('keeps the pin and address of the last point when replies for an earlier one come late', async () => {
     await openPicker();
     await act(async () => mockMaps.tap(new LatLng(1, 1)));
     const first = last('/geocode/json');
@@ -291,6 +292,15 @@ describe('the place picker', () => {
     await last('/geocode/json').reply(springfield);
     await first.reply({ status: 'OK', results: [{ address_components: [{ long_name: 'Elm Road', short_name: 'Elm Rd', types: ['route'] }] }] });
     expect(screen.getByText('Main Street, Springfield')).toBeTruthy();
+
+    // A chosen suggestion whose position comes after the user has tapped the map elsewhere.
+    await type('port');
+    await wait(500);
+    await last('/autocomplete/json').reply({ status: 'OK', predictions: [{ place_id: 'place-1', description: 'Portland, OR, USA' }] });
+    fireEvent.press(screen.getByText('Portland, OR, USA'));
+    await act(async () => mockMaps.tap(new LatLng(3, 3)));
+    await last('/details/json').reply({ status: 'OK', result: { geometry: { location: { lat: 45.5152, lng: -122.6784 } } } });
+    expect(screen.getByTestId('map-marker-selected-location')).toHaveTextContent('3,3');
   });
 
   it('gives an empty address for a point the geocoder knows nothing of', async () => {
@@ -301,6 +311,17 @@ describe('the place picker', () => {
     const result = onClose.mock.calls[0][0];
     expect(result).toEqual(new LocationResult({ latLng: new LatLng(1, 2), name: '', street: '', country: '', addressState: '', city: '', zip: '' }));
     expect(result?.locality).toBeUndefined();
+  });
+
+  it('keeps working when a development build mounts it twice', async () => {
+    render(
+      <StrictMode>
+        <PlacePicker apiKey="the-key" />
+      </StrictMode>,
+    );
+    await act(async () => mockMaps.tap(new LatLng(1, 2)));
+    await last('/geocode/json').reply(springfield);
+    expect(screen.getByText('Main Street, Springfield')).toBeTruthy();
   });
 
   it('does nothing once closed: no search after a pending wait, no change from a late reply', async () => {

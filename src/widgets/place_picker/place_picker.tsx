@@ -53,7 +53,10 @@ export function PlacePicker({ apiKey, onClose }: PlacePickerProps): ReactNode {
     (listener) => state.subscribe(listener),
     () => state.version,
   );
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
   const [width, setWidth] = useState(0);
   const [appBarHeight, setAppBarHeight] = useState(0);

@@ -67,10 +67,19 @@ export class PlacePickerState extends ChangeNotifier {
     this.requests = new MapsRequests(deps.baseUrl, deps.apiKey);
   }
 
-  /** The page has gone: no later reply changes anything. */
-  override dispose(): void {
+  /** The page is shown (again, when a development build remounts it). */
+  attach(): void {
+    this.mounted = true;
+  }
+
+  /** The page has gone: the strip goes with it, and no later reply changes anything. */
+  detach(): void {
     this.mounted = false;
-    this.clearOverlay();
+    this.suggestionOverlay = undefined;
+  }
+
+  override dispose(): void {
+    this.detach();
     super.dispose();
   }
 
@@ -209,6 +218,7 @@ export class PlacePickerState extends ChangeNotifier {
 
   decodeAndSelectPlace(placeId: string, context: object = {}): void {
     const ticket = this.searchTicket;
+    const moves = this.moveTicket;
     this.clearOverlay();
     const failed = (error?: unknown) => {
       // The pin stays; the strip tells why, unless the user has moved on to another search.
@@ -222,7 +232,8 @@ export class PlacePickerState extends ChangeNotifier {
       const lat = isMap(location) ? toDouble(location.lat) : undefined;
       const lng = isMap(location) ? toDouble(location.lng) : undefined;
       if (lat === undefined || lng === undefined) return failed();
-      this.moveToLocation(new LatLng(lat, lng));
+      // A pin the user has put elsewhere meanwhile stays where it is.
+      if (moves === this.moveTicket) this.moveToLocation(new LatLng(lat, lng));
     }, failed);
   }
 
