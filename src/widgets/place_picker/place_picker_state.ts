@@ -83,10 +83,6 @@ export class PlacePickerState extends ChangeNotifier {
     super.dispose();
   }
 
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
   onMapCreated(controller: MapController): void {
     this.mapController.complete(controller);
     this.moveToCurrentUserLocation();
