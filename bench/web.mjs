@@ -24,6 +24,7 @@ import { serveStatic } from '../scripts/web_static.mjs';
 const work = path.join(root, '.tmp', 'bench_web');
 const runs = Number(option('runs') ?? 5);
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
+let splashDuration = 2000;
 
 const phone = {
   viewport: { width: 390, height: 844 },
@@ -65,6 +66,7 @@ async function main() {
   }
 
   const sizes = bundleSizes(dist);
+  splashDuration = JSON.parse(readFileSync(buildConfig, 'utf8')).splashScreen?.duration ?? 2000;
   const server = await startShopServer({
     env: {
       SHOP_HOST: '127.0.0.1',
@@ -208,14 +210,16 @@ function report(sizes, results) {
   console.log(`\nStart in headless Chromium, 390x844 @3x, median of ${runs} runs (min-max)`);
   const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
   console.log(table(
-    ['profile', 'splash shown', 'first screen (route:dashboard)', 'JS transferred'],
+    ['profile', 'splash shown', 'first screen (route:dashboard)', 'splash to first screen', 'JS transferred'],
     results.map(({ profile, samples }) => [
       profile.name,
       spread(samples.map((s) => s.splash ?? NaN)),
       spread(samples.map((s) => s.firstScreen)),
+      spread(samples.map((s) => s.firstScreen - (s.splash ?? NaN))),
       kb(median(samples.map((s) => s.scriptBytes))),
     ]),
   ));
+  console.log(`The splash is configured to show for ${splashDuration} ms; the rest of "splash to first screen" is the hand-over.`);
 }
 
 function table(head, rows) {
