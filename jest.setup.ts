@@ -5,3 +5,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The native web view has no implementation under Jest; a test that drives pages uses the fake.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The native map has no implementation under Jest; tests that drive a map use the maps fake.
+jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null, PROVIDER_GOOGLE: 'google' }));
