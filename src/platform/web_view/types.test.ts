@@ -1,4 +1,4 @@
-import { pageLocationOf } from './types';
+import { pageLocationOf, pageReportOf } from './types';
 
 describe('pageLocationOf', () => {
   it.each([
@@ -10,5 +10,15 @@ describe('pageLocationOf', () => {
     [null, undefined],
   ])('reads %p as %p', (data, url) => {
     expect(pageLocationOf(data)).toBe(url);
+  });
+});
+
+describe('pageReportOf', () => {
+  it.each([
+    [{ type: 'shop-page-location', url: 'http://127.0.0.1:4000/privacy-policy/', title: 'Privacy Policy' }, { url: 'http://127.0.0.1:4000/privacy-policy/', title: 'Privacy Policy' }],
+    [{ type: 'shop-page-location', url: 'http://127.0.0.1:4000/x', title: 7 }, { url: 'http://127.0.0.1:4000/x' }],
+    [{ type: 'shop-page-location', url: 'data:text/html,x', title: 'x' }, undefined],
+  ])('reads %p as %p', (data, report) => {
+    expect(pageReportOf(data)).toEqual(report);
   });
 });

@@ -1,17 +1,78 @@
 /**
- * The web view on the phones: the native web view, reporting the address of every page it
- * reaches as its navigation changes.
+ * The web view on the phones: the native web view, reporting the address and title of every page
+ * it reaches as its navigation changes, and its loading, with pull-to-refresh drawn around it.
+ * The page's requests for camera or microphone go to the system's own prompt (the native view
+ * offers no hook for a dialog of ours).
  */
-import { WebView as NativeWebView } from 'react-native-webview';
+import { useMemo, useRef } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
-import type { WebViewComponent, WebViewProps } from './types';
+import type { WebViewComponent, WebViewController, WebViewProps } from './types';
 
-export const WebView = (({ url, onAddress, style, testID }: WebViewProps) => (
-  <NativeWebView
-    source={{ uri: url }}
-    style={style}
-    testID={testID}
-    originWhitelist={['http://*', 'https://*']}
-    onNavigationStateChange={(state) => onAddress?.(state.url)}
-  />
-)) satisfies WebViewComponent;
+export const WebView = ((props: WebViewProps) => {
+  const { url, onAddress, onCreated, onTitle, onLoading, onLoadError, onPermissionRequest, options = {}, refresh, backgroundColor, style, testID } = props;
+  const view = useRef<NativeWebView>(null);
+  const navigation = useRef<WebViewNavigation | undefined>(undefined);
+  const created = useRef(false);
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      canGoBack: async () => navigation.current?.canGoBack ?? false,
+      canGoForward: async () => navigation.current?.canGoForward ?? false,
+      goBack: async () => view.current?.goBack(),
+      goForward: async () => view.current?.goForward(),
+      reload: async () => view.current?.reload(),
+      loadUrl: async (address) => {
+        if (/^https?:\/\//i.test(address)) view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
+      },
+      getUrl: async () => navigation.current?.url ?? url,
+    }),
+    [url],
+  );
+
+  const page = (
+    <NativeWebView
+      ref={(instance) => {
+        view.current = instance;
+        if (instance !== null && !created.current) {
+          created.current = true;
+          onCreated?.(controller);
+        }
+      }}
+      source={{ uri: url }}
+      style={[{ flex: 1 }, backgroundColor === undefined ? null : { backgroundColor }, style]}
+      testID={testID}
+      originWhitelist={['http://*', 'https://*']}
+      javaScriptEnabled
+      setBuiltInZoomControls={options.zoom}
+      allowsBackForwardNavigationGestures={options.backForwardGestures}
+      mediaPlaybackRequiresUserAction={options.mediaNeedsUserGesture}
+      allowsInlineMediaPlayback={options.inlineMedia}
+      webviewDebuggingEnabled={options.debugging}
+      mediaCapturePermissionGrantType={onPermissionRequest === undefined ? undefined : 'prompt'}
+      onNavigationStateChange={(state) => {
+        navigation.current = state;
+        onAddress?.(state.url);
+        if (state.title) onTitle?.(state.title);
+      }}
+      onLoadStart={() => onLoading?.(true)}
+      onLoadProgress={({ nativeEvent }) => {
+        if (nativeEvent.progress >= 1) onLoading?.(false);
+      }}
+      onLoadEnd={() => onLoading?.(false)}
+      onError={() => onLoadError?.()}
+    />
+  );
+  if (refresh === undefined || (Platform.OS !== 'android' && Platform.OS !== 'ios')) return page;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.fill}
+      refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[refresh.color]} tintColor={refresh.color} />}
+    >
+      {page}
+    </ScrollView>
+  );
+}) satisfies WebViewComponent;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
