@@ -3,7 +3,7 @@
  * shown view keeps a history like a real page view, answers its controller from it, and lets
  * the test report titles, loading, load errors and permission requests, and pull to refresh.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import type { WebViewComponent, WebViewController, WebViewPermissionDecision, WebViewPermissionRequest, WebViewProps } from './types';
@@ -105,7 +105,9 @@ export class FakeWebPages {
 
   readonly WebView = ((props: WebViewProps) => {
     const latest = useRef(props);
-    latest.current = props;
+    useLayoutEffect(() => {
+      latest.current = props;
+    });
     const { url, testID } = props;
     useEffect(() => {
       const page = new FakePage(url, latest);

@@ -6,7 +6,7 @@
  * frame, which leaves the browser's own history alone. A real shop's pages on another origin
  * show, but without their addresses or titles being seen, and the browser keeps their history.
  */
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { FrameHistory } from './frame_history';
@@ -19,7 +19,9 @@ function FrameLayer(props: WebViewProps) {
   const { url, backgroundColor, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const [history] = useState(() => new FrameHistory(url));
   // Each entry the layer opens gets a fresh frame, so its load adds nothing to the browser's history.
   const [shown, setShown] = useState({ address: url, generation: 0 });
