@@ -18,6 +18,7 @@ import type { ChangeNotifier } from '../velsora/utils/change_notifier';
 import { FlashBarHost } from '../velsora/widgets/flash_bar';
 import { ModelProvider } from '../velsora/widgets/model_provider';
 import { ViewLocaleProvider, useViewContext } from '../velsora/widgets/view_context';
+import { TooltipOverlayHost } from '../widgets/common/tooltip';
 import { OverlayControlDelegate } from '../widgets/overlay/overlay_control_delegate';
 import { type AppLifecycleState, AppState, type AppStateOptions } from './app_state';
 import { MyRouteObserver } from './route_observer';
@@ -71,6 +72,7 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
         <RootBinder state={state} />
         <LocalizationScope locale={locale}>
           <ThemeProvider theme={theme}>
+            <TooltipOverlayHost>
             <View {...rootProps}>
               <NavigationContainer
                 ref={navigatorKey}
@@ -85,6 +87,7 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
               </NavigationContainer>
               <FlashBarHost />
             </View>
+            </TooltipOverlayHost>
           </ThemeProvider>
         </LocalizationScope>
       </ViewLocaleProvider>

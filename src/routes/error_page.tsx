@@ -2,6 +2,8 @@
 import { type ReactNode, createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colorToStyle, useTheme } from '../common/theme';
+
 export const kDefaultRouteErrorMessage = 'Page not founds';
 
 /** How the page leaves its route; the route stack gives it, so the page offers a back control. */
@@ -9,20 +11,22 @@ export const RouteBackContext = createContext<(() => void) | undefined>(undefine
 
 export function RouteErrorPage({ message = kDefaultRouteErrorMessage }: { message?: string }): ReactNode {
   const onBack = useContext(RouteBackContext);
+  const body = useTheme().textTheme.bodyText1.color;
+  const text = body === undefined ? undefined : { color: colorToStyle(body) };
   return (
     <View style={styles.page} testID="route-error-page">
       <View style={styles.appBar}>
         {onBack ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-            <Text style={styles.backText}>{'‹'}</Text>
+            <Text style={[styles.backText, text]}>{'‹'}</Text>
           </Pressable>
         ) : null}
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={[styles.title, text]}>
           Error
         </Text>
       </View>
       <View style={styles.body}>
-        <Text style={styles.message}>{message}</Text>
+        <Text style={[styles.message, text]}>{message}</Text>
       </View>
     </View>
   );

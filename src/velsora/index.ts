@@ -12,3 +12,4 @@ export { Videos } from './utils/videos';
 export { FlashBarHost, showFlashBar, type FlashBarOptions } from './widgets/flash_bar';
 export { ModelProvider, ModelScope, useModel, useSelector, type ModelClass } from './widgets/model_provider';
 export { createViewContext, readModel, useViewContext, type ScreenSize, type ViewContext } from './widgets/view_context';
+export * from './coupon_card';

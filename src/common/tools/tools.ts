@@ -2,7 +2,8 @@
  * Static helpers that many screens and records share: snack bar, text direction, keyboard, links,
  * alignment and font-weight names, currency codes, dates, distance, HTML, state lists, tablets.
  */
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { Keyboard } from 'react-native';
 
 import { type UrlLauncher, urlLauncher } from '../../platform/url_launcher';
