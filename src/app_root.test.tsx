@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { act } from 'react';
+
+import { AppRoot } from './app_root';
+import { type StartUpPhase, StartUp } from './main';
+
+function startUpIn(state: StartUpPhase): StartUp {
+  const startUp = new StartUp();
+  startUp.state = state;
+  return startUp;
+}
+
+describe('AppRoot', () => {
+  it.each<[string, StartUpPhase, string, RegExp | undefined]>([
+    ['while starting', { phase: 'starting' }, 'app-starting', undefined],
+    ['for the vendor-admin app', { phase: 'started', app: { kind: 'vendorAdmin', language: 'en' } }, 'vendor-admin-app', /not available yet/],
+    ['for the delivery app', { phase: 'started', app: { kind: 'delivery', language: 'en' } }, 'delivery-app', /not available yet/],
+    ['for a point of sale', { phase: 'started', app: { kind: 'pos' } }, 'pos-app', undefined],
+    ['for a back end no app serves', { phase: 'started', app: { kind: 'unsupported', type: 'magento' } }, 'unsupported-back-end', /"magento" is not supported/],
+  ])('shows a view %s', (_name, state, testID, text) => {
+    render(<AppRoot startUp={startUpIn(state)} />);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    if (text !== undefined) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows why the start failed, retries on a tap and follows the start-up', () => {
+    const startUp = startUpIn({ phase: 'failed', message: 'The local document store did not open' });
+    const retry = jest.spyOn(startUp, 'retry').mockImplementation(async () => {
+      startUp.state = { phase: 'started', app: { kind: 'pos' } };
+      startUp.notifyListeners();
+    });
+    render(<AppRoot startUp={startUp} />);
+    expect(screen.getByText('The local document store did not open')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByTestId('start-up-retry')));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pos-app')).toBeTruthy();
+  });
+});
