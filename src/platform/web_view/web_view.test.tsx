@@ -64,4 +64,11 @@ describe('WebView on the phones', () => {
     await controller.loadUrl('https://shop.test/"c"');
     expect(mockInstance.injectJavaScript).toHaveBeenCalledWith('window.location.assign("https://shop.test/\\"c\\"");true;');
   });
+
+  it("pulls to refresh with the native view's own control on iOS", () => {
+    render(<WebView url="https://shop.test/a" refresh={{ refreshing: false, onRefresh: () => undefined, color: 'black' }} />);
+    expect(lastProps()).toMatchObject({ pullToRefreshEnabled: true, onScroll: undefined });
+    render(<WebView url="https://shop.test/a" />);
+    expect(lastProps()).toMatchObject({ pullToRefreshEnabled: false });
+  });
 });

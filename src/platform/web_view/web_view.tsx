@@ -1,10 +1,12 @@
 /**
  * The web view on the phones: the native web view, reporting the address and title of every page
- * it reaches as its navigation changes, and its loading, with pull-to-refresh drawn around it.
+ * it reaches as its navigation changes, and its loading. Pull-to-refresh is the native view's
+ * own on iOS (it loads the page again itself) and a refresh control around it on Android, live
+ * only while the page is scrolled to its top so that it never takes the page's own scrolling.
  * The page's requests for camera or microphone go to the system's own prompt (the native view
  * offers no hook for a dialog of ours).
  */
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
@@ -15,6 +17,8 @@ export const WebView = ((props: WebViewProps) => {
   const view = useRef<NativeWebView>(null);
   const navigation = useRef<WebViewNavigation | undefined>(undefined);
   const created = useRef(false);
+  const [atTop, setAtTop] = useState(true);
+  const wrapped = refresh !== undefined && Platform.OS === 'android';
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -62,13 +66,16 @@ export const WebView = ((props: WebViewProps) => {
       }}
       onLoadEnd={() => onLoading?.(false)}
       onError={() => onLoadError?.()}
+      pullToRefreshEnabled={refresh !== undefined && Platform.OS === 'ios'}
+      onScroll={wrapped ? (event: { nativeEvent: { contentOffset: { y: number } } }) => setAtTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
     />
   );
-  if (refresh === undefined || (Platform.OS !== 'android' && Platform.OS !== 'ios')) return page;
+  if (!wrapped || refresh === undefined) return page;
   return (
     <ScrollView
       contentContainerStyle={styles.fill}
-      refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[refresh.color]} tintColor={refresh.color} />}
+      nestedScrollEnabled
+      refreshControl={<RefreshControl enabled={atTop} refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[refresh.color]} />}
     >
       {page}
     </ScrollView>
