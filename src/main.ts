@@ -5,6 +5,7 @@
  * language and chooses the app to start. A body step that fails ends the body and leaves the
  * start-up failed, which the root shows with a retry.
  */
+import { registerSharedScreens } from './app/shared_screens';
 import { kAdvanceConfig } from './common/config/config_accessors';
 import type { ConfigMap } from './common/config/config_values';
 import { Configurations } from './common/config/configurations';
@@ -209,4 +210,5 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   installFirebaseModule({ googleServicesAvailable, ...(firebasePlatform === undefined ? {} : { platform: firebasePlatform }) });
   installAdvertisementModule();
   bindCheckoutScreens();
+  registerSharedScreens();
 }

@@ -31,3 +31,6 @@ export { FirestoreList, UnsupportedError, type FirestoreListOptions, type ChildC
 export { FirestoreAnimatedList, type FirestoreAnimatedListProps, type FirestoreItemBuilder } from './firestore_animated_list';
 export { PagingList, type PagingListProps } from './paging_list';
 export { Tooltip, TooltipOverlayHost, mouseTracker, tooltipPosition, tooltipColors, type TooltipProps } from './tooltip';
+export { WebView, isInAppWebViewOn, type WebViewProps as WebViewScreenProps } from './webview';
+export { WebViewInApp, kInAppRefreshColor, type WebViewInAppProps } from './webview_inapp';
+export { WebViewWindow, navigatorKey as webViewWindowNavigatorKey, type WebViewWindowProps } from './webview_window';

@@ -1,0 +1,12 @@
+/** The screens of the shared views that the route table opens by name. */
+import { registerRouteScreen } from '../routes/route_screens';
+import { WebView } from '../widgets/common/webview';
+
+let registered = false;
+
+/** Registers them once per process. */
+export function registerSharedScreens(): void {
+  if (registered) return;
+  registered = true;
+  registerRouteScreen('WebView', ({ url, title }) => <WebView url={url} title={title} />);
+}
