@@ -61,6 +61,14 @@ describe('HtmlWidget', () => {
     expect(screen.getByTestId('html-video')).toBeTruthy();
   });
 
+  it.each([
+    ['nested blocks', '<div>'.repeat(40000)],
+    ['inline elements around a block', `${'<span>'.repeat(30000)}<div>`],
+  ])('shows 200 KB of %s without running out of stack', (_name, open) => {
+    render(<HtmlWidget html={`${open}bottom`} />);
+    expect(screen.getByText('bottom')).toBeTruthy();
+  });
+
   it('shows pictures through the disk cache', () => {
     render(<HtmlWidget html={'<p><img src="https://shop.test/a.png" width="120" height="60"></p>'} />);
     expect(screen.getByTestId('html-image').props.source).toEqual([{ uri: 'https://shop.test/a.png' }]);

@@ -61,6 +61,28 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('sanitizeHtml on hostile sizes', () => {
+  const textOf = (nodes: readonly HtmlNode[]): string =>
+    nodes.map((node) => (node.kind === 'text' ? node.text : textOf(node.children))).join('');
+  const depthOf = (nodes: readonly HtmlNode[]): number =>
+    Math.max(0, ...nodes.map((node) => (node.kind === 'text' ? 0 : 1 + depthOf(node.children))));
+
+  it.each([
+    ['nested blocks', '<div>'.repeat(40000)],
+    ['nested inline elements', '<span>'.repeat(33000)],
+    ['nested unknown elements', '<x-a>'.repeat(40000)],
+  ])('keeps the text of %s without running out of stack, at a bounded depth', (_name, open) => {
+    const nodes = sanitizeHtml(`${open}deep<script>hidden()</script>`, policy);
+    expect(textOf(nodes)).toBe('deep');
+    expect(depthOf(nodes)).toBeLessThanOrEqual(100);
+  });
+
+  it('unwraps an unknown element with very many children', () => {
+    const nodes = sanitizeHtml(`<x-a>${'<br>'.repeat(200000)}</x-a>`, policy);
+    expect(nodes).toHaveLength(200000);
+  });
+});
+
 describe('parseInlineStyle', () => {
   it.each([
     ['color: expression(alert(1))', {}],

@@ -54,10 +54,15 @@ const inlineElements = new Set([
 /** Schemes that run code or reach local data; links with them are dropped. */
 const unsafeLinkSchemes = new Set(['javascript', 'vbscript', 'data', 'file', 'blob', 'filesystem', 'about', 'content']);
 const dataPicture = /^data:image\/(?:png|jpeg|jpg|gif|webp);base64,[a-z0-9+/=\s]+$/i;
+/**
+ * How deep the view follows nested elements; below that a fragment keeps only its text, so a
+ * hostile fragment of thousands of nested tags cannot exhaust the stack here or in the renderer.
+ */
+const kMaxDepth = 100;
 const webAddress = /^https?:\/\/([^/?#:@\s\\]+)(?::\d{1,5})?(?:[/?#]|$)/i;
 
 export function sanitizeHtml(html: string, policy: SanitizePolicy): HtmlNode[] {
-  return cleanChildren(parseDocument(html).children, policy);
+  return cleanChildren(parseDocument(html).children, policy, 0);
 }
 
 /** The address as a browser reads it: no blanks around it and no tabs or line breaks inside. */
@@ -86,15 +91,16 @@ export function webAddressOn(raw: string, hosts?: readonly string[]): string | u
   return address;
 }
 
-function cleanChildren(nodes: readonly ChildNode[], policy: SanitizePolicy): HtmlNode[] {
+function cleanChildren(nodes: readonly ChildNode[], policy: SanitizePolicy, depth: number): HtmlNode[] {
   const out: HtmlNode[] = [];
   for (const node of nodes) {
     if (node.type === 'text') {
       out.push({ kind: 'text', text: node.data });
     } else if (node.type === 'tag' || node.type === 'script' || node.type === 'style') {
-      const element = cleanElement(node, policy);
+      const element = depth < kMaxDepth ? cleanElement(node, policy, depth + 1) : plainText(node);
       if (element === undefined) continue;
-      if (Array.isArray(element)) out.push(...element);
+      // One at a time: spreading a very long list into push() overflows the stack.
+      if (Array.isArray(element)) for (const child of element) out.push(child);
       else out.push(element);
     }
     // Comments, doctypes, processing instructions and CDATA show nothing.
@@ -102,11 +108,25 @@ function cleanChildren(nodes: readonly ChildNode[], policy: SanitizePolicy): Htm
   return out;
 }
 
-function cleanElement(node: Element, policy: SanitizePolicy): HtmlElement | HtmlNode[] | undefined {
+/** The text of an element too deep to follow, walked without recursion; dropped elements give none. */
+function plainText(root: Element): HtmlText | undefined {
+  const parts: string[] = [];
+  const pending: ChildNode[] = [root];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (node.type === 'text') parts.push(node.data);
+    else if ((node.type === 'tag' || node.type === 'script' || node.type === 'style') && !droppedElements.has(node.name.toLowerCase())) {
+      for (let i = node.children.length - 1; i >= 0; i--) pending.push(node.children[i]);
+    }
+  }
+  const text = parts.join('');
+  return text === '' ? undefined : { kind: 'text', text };
+}
+
+function cleanElement(node: Element, policy: SanitizePolicy, depth: number): HtmlElement | HtmlNode[] | undefined {
   const name = node.name.toLowerCase();
   if (droppedElements.has(name)) return undefined;
   // Unknown elements (and html and body) give way to what they hold.
-  if (!kBlockElements.has(name) && !inlineElements.has(name)) return cleanChildren(node.children, policy);
+  if (!kBlockElements.has(name) && !inlineElements.has(name)) return cleanChildren(node.children, policy, depth);
 
   const attributes: Record<string, string> = {};
   const keep = (key: string, value: string | undefined) => {
@@ -163,7 +183,7 @@ function cleanElement(node: Element, policy: SanitizePolicy): HtmlElement | Html
     default:
       break;
   }
-  return { kind: 'element', name, attributes, style, children: cleanChildren(node.children, policy) };
+  return { kind: 'element', name, attributes, style, children: cleanChildren(node.children, policy, depth) };
 }
 
 function pixels(value: string | undefined): string | undefined {
