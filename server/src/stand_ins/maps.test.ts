@@ -67,6 +67,14 @@ describe('the maps stand-in', () => {
     expect(reply.body.error_message).toBeTruthy();
   });
 
+  it('refuses an over-long autocomplete input rather than build a search of thousands of words', async () => {
+    // Each word is one more step of the match pattern; a 9 KB input kept the server busy for seconds.
+    const input = encodeURIComponent('a '.repeat(3000));
+    const reply = await call<Predictions & { error_message: string }>(server.url, 'GET', `${BASE}/place/autocomplete/json?key=${key}&input=${input}`);
+    expect(reply.body).toMatchObject({ status: 'INVALID_REQUEST', predictions: [] });
+    expect(reply.body.error_message).toBeTruthy();
+  });
+
   it('gives a store its street, city, state, country and postal code as address components', async () => {
     const found = await call<Predictions>(server.url, 'GET', `${BASE}/place/autocomplete/json?key=${key}&input=Street`);
     const store = found.body.predictions.find((p) => p.place_id.startsWith('store-'));

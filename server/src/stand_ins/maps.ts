@@ -45,6 +45,8 @@ const PLACES: Omit<Place, 'placeId'>[] = [
 ];
 
 const MAX_PREDICTIONS = 5;
+/** The longest autocomplete input searched; each word adds a step to the match pattern. */
+const MAX_INPUT_LENGTH = 256;
 /** The service's own limit of a nearby search's radius, in metres. */
 const MAX_NEARBY_RADIUS = 50000;
 
@@ -96,7 +98,9 @@ export async function mapsStandInModule(app: FastifyInstance, options: { context
     const query = queryOf(request);
     const refused = refusal(query.key);
     if (refused) return { predictions: [], ...refused };
-    const words = searchWords(query.input ?? '');
+    const input = query.input ?? '';
+    if (input.length > MAX_INPUT_LENGTH) return { predictions: [], status: 'INVALID_REQUEST', error_message: `The input is longer than ${MAX_INPUT_LENGTH} characters.` };
+    const words = searchWords(input);
     if (!words.length) return { predictions: [], status: 'INVALID_REQUEST', error_message: 'The input is missing.' };
     // Punctuation and brackets around or between the words do not stop a match, as with the service.
     const pattern = new RegExp(words.map(escapeRegExp).join('[^\\p{L}\\p{N}]+'), 'iu');
