@@ -12,7 +12,7 @@ import { Configurations } from '../config/configurations';
 import { optBool, optNumber } from '../config/config_values';
 import { Config } from '../config/server_config';
 import { kSize } from '../constants/config_enums';
-import { type ImageFit, ImageToolsView } from './image_tools_view';
+import { type ImageFit, ImageToolsView, proxiedImageAddress } from './image_tools_view';
 
 export type BoxFit = 'contain' | 'fill' | 'fitHeight' | 'fitWidth' | 'scaleDown' | 'cover';
 
@@ -51,7 +51,7 @@ export const ImageTools = {
     const width = rest.width === undefined && rest.height === undefined ? 200 : rest.width;
     const web = Platform.OS === 'web';
     let uri = address ?? '';
-    if (uri !== '' && web) uri = AppSettings.imageProxyUrl + (isResize ? ImageTools.formatImage(uri) : uri);
+    if (uri !== '' && web) uri = proxiedImageAddress(isResize ? ImageTools.formatImage(uri) : uri) ?? '';
     else if (uri !== '' && isResize) uri = ImageTools.formatImage(uri, size);
     return createElement(ImageToolsView, {
       key: uri,

@@ -6,7 +6,7 @@ import { Configurations } from '../config/configurations';
 import { Config } from '../config/server_config';
 import { kSize } from '../constants/config_enums';
 import { ImageTools } from './image_tools';
-import { contentFitOf, kEmptyImageWaitMs } from './image_tools_view';
+import { contentFitOf, kEmptyImageWaitMs, proxiedImageAddress } from './image_tools_view';
 
 const sizeOf = (testID: string) => {
   const { width, height } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -90,6 +90,31 @@ describe('ImageTools.image addresses', () => {
       const view = screen.getByTestId('image-tools-image');
       expect(view.props.source).toEqual([{ uri: 'http://proxy.test/http://shop.test/a-medium.jpg' }]);
       expect(sizeOf('image-tools-image')).toEqual({ width: 100, height: 120 });
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+});
+
+describe('proxiedImageAddress', () => {
+  it.each([
+    ['an address after a path prefix', 'https://proxy.test/img/', 'https://shop.test/a/../b.png', 'https://proxy.test/img/https://shop.test/a/../b.png'],
+    ['an address after a query prefix', 'https://proxy.test/?url=', 'https://shop.test/../../x.png', 'https://proxy.test/?url=https://shop.test/../../x.png'],
+    ['an address with no prefix set', '', 'https://shop.test/../../x.png', 'https://shop.test/../../x.png'],
+    ['dot segments past the prefix', 'https://proxy.test/img/', 'https://shop.test/../../../../admin/x.png', undefined],
+    ['encoded dot segments past the prefix', 'https://proxy.test/img/', 'https://shop.test/%2e%2e/%2E./.%2e/%2E%2E/admin/x.png', undefined],
+    ['back slashes past the prefix', 'https://proxy.test/img/', 'https://shop.test\\..\\..\\..\\..\\admin', undefined],
+    ['a prefix without its closing slash', 'https://proxy.test', '.evil.test/https://shop.test/x.png', undefined],
+  ])('%s', (_name, prefix, address, expected) => {
+    expect(proxiedImageAddress(address, prefix)).toBe(expected);
+  });
+
+  it('gives a product picture that climbs out of the prefix no address on the web', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(AppSettings, 'imageProxyUrl', 'get').mockReturnValue('https://proxy.test/img/');
+    try {
+      render(ImageTools.image('https://shop.test/../../../../admin/x.jpg'));
+      expect(screen.getByTestId('image-empty')).toBeTruthy();
     } finally {
       jest.restoreAllMocks();
     }

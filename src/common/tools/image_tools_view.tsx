@@ -1,12 +1,13 @@
 /**
  * The product picture view behind `ImageTools.image`: a disk-cached network picture with a
- * shimmering placeholder while it loads and a faint box when it fails, and the waiting view for a
- * picture that has no address.
+ * shimmering placeholder while it loads and a faint box when it fails, the waiting view for a
+ * picture that has no address, and the address the web build loads through the image proxy.
  */
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { AppSettings } from '../config/app_settings';
 import { IconView } from '../../velsora/icons/icon_view';
 import { materialIcon } from '../../velsora/icons/material';
 import { Skeleton } from '../../widgets/common/skeleton';
@@ -69,6 +70,25 @@ export function contentFitOf(
     }
     default:
       return fit;
+  }
+}
+
+/** A base the browser would resolve a relative prefix against; only the comparison needs it. */
+const kResolveBase = 'https://app.invalid/';
+
+/**
+ * The address the web build loads for a network picture: the image proxy prefix followed by the
+ * address unchanged, or nothing when the address would climb out of the prefix (dot segments,
+ * encoded or read from back slashes, past its own root) and so load another page of the proxy's host.
+ */
+export function proxiedImageAddress(address: string, prefix: string = AppSettings.imageProxyUrl): string | undefined {
+  if (prefix === '') return address;
+  const joined = prefix + address;
+  try {
+    const base = new URL(prefix, kResolveBase).href;
+    return new URL(joined, kResolveBase).href.startsWith(base) ? joined : undefined;
+  } catch {
+    return undefined;
   }
 }
 

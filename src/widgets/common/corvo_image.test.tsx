@@ -66,4 +66,19 @@ describe('CorvoImage', () => {
       jest.restoreAllMocks();
     }
   });
+
+  it.each([
+    ['dot segments past its own root', 'https://shop.test/../../../../admin/http.png'],
+    ['back slashes read as dot segments', 'https://shop.test\\..\\..\\..\\..\\admin\\http.png'],
+  ])('on the web loads nothing for an address that climbs out of the image proxy: %s', (_name, imageUrl) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(AppSettings, 'imageProxyUrl', 'get').mockReturnValue('https://proxy.test/img/');
+    try {
+      render(<CorvoImage imageUrl={imageUrl} />);
+      expect(screen.queryByTestId('corvo-image-picture')).toBeNull();
+      expect(StyleSheet.flatten(screen.getByTestId('corvo-image').props.style)).toEqual({ width: 0, height: 0 });
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
 });

@@ -6,8 +6,7 @@ import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppSettings } from '../../common/config/app_settings';
-import { contentFitOf, type ImageFit } from '../../common/tools/image_tools_view';
+import { contentFitOf, type ImageFit, proxiedImageAddress } from '../../common/tools/image_tools_view';
 
 export interface CorvoImageProps {
   imageUrl: string;
@@ -56,7 +55,8 @@ export function CorvoImage({ imageUrl, width, height, fit, color, testID = 'corv
       />
     );
   }
-  const uri = Platform.OS === 'web' ? AppSettings.imageProxyUrl + imageUrl : imageUrl;
+  const uri = Platform.OS === 'web' ? proxiedImageAddress(imageUrl) : imageUrl;
+  if (uri === undefined) return <View testID={testID} style={styles.nothing} />;
   if (svg) {
     return (
       <Image
