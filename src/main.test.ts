@@ -117,6 +117,17 @@ describe('the start-up body', () => {
     expect(startUp.state).toEqual({ phase: 'started', app: { kind: 'shop', language: 'de' } });
   });
 
+  it('keeps the start language taken before a remote override of the default language', async () => {
+    firebase.remoteValues = { advanceConfig: JSON.stringify({ DefaultLanguage: 'ar' }) };
+    try {
+      const startUp = await start({ serverConfig: shop, enableRemoteConfigFirebase: true, advanceConfig: { DefaultLanguage: 'de' } }, 'android');
+      expect(firebase.calls).toContain('remote.activate');
+      expect(startUp.state).toEqual({ phase: 'started', app: { kind: 'shop', language: 'de' } });
+    } finally {
+      firebase.remoteValues = {};
+    }
+  });
+
   it('takes the top-level default language when the advanced one is absent', async () => {
     const startUp = await start({ serverConfig: shop, defaultLanguage: 'vi', advanceConfig: {} }, 'web');
     expect(startUp.state).toEqual({ phase: 'started', app: { kind: 'shop', language: 'vi' } });

@@ -94,6 +94,8 @@ export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage
 export class StartUp extends ChangeNotifier {
   state: StartUpPhase = { phase: 'starting' };
   private running?: Promise<void>;
+  /** Taken before the body runs, so a remote override of the default language does not change it. */
+  private readonly entryLanguage = startLanguage();
 
   constructor(private readonly options: StartUpOptions = {}) {
     super();
@@ -142,7 +144,7 @@ export class StartUp extends ChangeNotifier {
     const serverConfig = Configurations.serverConfig;
     Services().setAppConfig(serverConfig);
 
-    let language = startLanguage();
+    let language = this.entryLanguage;
     if (currentPlatform.isMobile && kAdvanceConfig().AutoDetectLanguage === true) {
       const saved = injector.get(Preferences).getString('language');
       language = saved === undefined || saved === '' ? await (options.localeService ?? new LocaleService()).getDeviceLanguage() : saved;
