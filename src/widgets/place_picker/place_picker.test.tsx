@@ -227,6 +227,16 @@ describe('the place picker', () => {
     expect(count('/details/json')).toBe(0);
   });
 
+  it('reads an error message of null as none and lists the predictions', async () => {
+    await openPicker();
+    await type('port');
+    await wait(500);
+    await last('/autocomplete/json').reply({ status: 'OK', error_message: null, predictions: [{ place_id: 'p1', description: 'Portland, OR, USA' }] });
+    expect(screen.queryByText('null')).toBeNull();
+    fireEvent.press(screen.getByText('Portland, OR, USA'));
+    expect(count('/details/json')).toBe(1);
+  });
+
   it('says when there is no connection, and when the chosen place cannot be found', async () => {
     await openPicker();
     await type('zzz');

@@ -185,7 +185,7 @@ export class PlacePickerState extends ChangeNotifier {
         // Where the service gives no usable reply, the strip says so rather than spin for good.
         if (reply === undefined || reply.statusCode !== 200) return this.displayAutoCompleteSuggestions(message(s.somethingWrong));
         const { json } = reply;
-        if (json.error_message !== undefined) return this.displayAutoCompleteSuggestions(message(String(json.error_message)));
+        if (json.error_message != null) return this.displayAutoCompleteSuggestions(message(String(json.error_message)));
         const predictions = Array.isArray(json.predictions) ? json.predictions.filter(isMap) : [];
         if (predictions.length === 0) return this.displayAutoCompleteSuggestions(message(s.noResultFound));
         this.displayAutoCompleteSuggestions(
