@@ -96,6 +96,21 @@ describe('AutoHideKeyboard', () => {
     expect(dismiss).toHaveBeenCalledTimes(dismissals);
     expect(blur).toHaveBeenCalledTimes(dismissals);
   });
+
+  // The web's input state has only the older accessor, and a click on a field reaches the wrapper.
+  it.each([
+    ['a tap beside the field closes the keyboard', 'beside', 1],
+    ['a click on the focused field keeps it', 'field', 0],
+  ])('on the web, %s', (_, where, dismissals) => {
+    const field = { tag: 'input' };
+    const blurTextInput = jest.fn();
+    jest.replaceProperty(TextInput, 'State', { currentlyFocusedField: () => field, blurTextInput } as never);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    render(<AutoHideKeyboard><Text>form</Text></AutoHideKeyboard>);
+    fireEvent.press(screen.getByTestId('auto-hide-keyboard'), { target: where === 'field' ? field : { tag: 'div' } });
+    expect(dismiss).toHaveBeenCalledTimes(dismissals);
+    expect(blurTextInput).toHaveBeenCalledTimes(dismissals);
+  });
 });
 
 describe('PlatformError', () => {

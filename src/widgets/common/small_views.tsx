@@ -1,6 +1,6 @@
 /** Small shared views: the round selection mark, the round text badge and the keyboard closer. */
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type GestureResponderEvent, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
@@ -40,9 +40,11 @@ export function CircleButtonText({ text, radius = 16 }: { text: string; radius?:
 
 /** Closes the on-screen keyboard on a tap anywhere on the child; a tap with nothing focused changes nothing. */
 export function AutoHideKeyboard({ children }: { children: ReactNode }) {
-  const onPress = () => {
-    const focused = TextInput.State.currentlyFocusedInput();
+  const onPress = (event?: GestureResponderEvent) => {
+    const focused = focusedInput();
     if (focused === null || focused === undefined) return;
+    // The web hands a click on the field itself on to this wrapper too; that tap keeps the keyboard.
+    if ((event?.target as unknown) === focused) return;
     TextInput.State.blurTextInput(focused);
     Keyboard.dismiss();
   };
@@ -51,6 +53,15 @@ export function AutoHideKeyboard({ children }: { children: ReactNode }) {
       {children}
     </Pressable>
   );
+}
+
+type FocusedInput = ReturnType<typeof TextInput.State.currentlyFocusedInput>;
+
+/** The focused text input, if any; the web's input state offers only the older accessor. */
+function focusedInput(): FocusedInput | null | undefined {
+  const state: Partial<typeof TextInput.State> = TextInput.State;
+  if (state.currentlyFocusedInput !== undefined) return state.currentlyFocusedInput();
+  return state.currentlyFocusedField?.() as unknown as FocusedInput | null | undefined;
 }
 
 const styles = StyleSheet.create({
