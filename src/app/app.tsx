@@ -9,6 +9,7 @@ import { AppState as PlatformAppState, StyleSheet, View, type ViewProps } from '
 import { App as AppKeys, bindRootNavigator, unbindRootNavigator } from '../app_navigator';
 import { type AppTheme, ThemeProvider, colorToStyle } from '../common/theme';
 import { LocalizationScope } from '../generated/localizations';
+import { S } from '../generated/l10n/l10n';
 import { Locale } from '../generated/l10n/locale';
 import { FirebaseServices } from '../modules/firebase';
 import { RouteStack } from '../routes/route_stack';
@@ -52,7 +53,7 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const models = useMemo(() => state.providedModels(), [state, appVersion, userVersion]);
   const language = state.languageCode;
-  const locale = useMemo(() => new Locale(language), [language]);
+  const locale = useMemo(() => appLocaleOf(language), [language]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const theme = useMemo(() => state.getTheme(), [state, appVersion]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -93,6 +94,17 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
       </ViewLocaleProvider>
     </ModelProvider>
   );
+}
+
+/**
+ * The locale the view tree shows for a language: the language itself when the app supports it,
+ * else the first supported one, English, so its texts and direction never follow another language.
+ */
+function appLocaleOf(language: string): Locale {
+  const wanted = new Locale(language);
+  const supported = S.delegate.supportedLocales;
+  if (supported.some((locale) => locale.languageCode === wanted.languageCode)) return wanted;
+  return supported[0] ?? new Locale('en');
 }
 
 /** Gives the root state the root's view context and binds the root navigator to it. */
