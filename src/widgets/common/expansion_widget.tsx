@@ -1,5 +1,5 @@
 /** A section whose children show and hide when its header row is tapped. */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
@@ -31,17 +31,27 @@ export function ExpansionWidget({ title, children, padding, initiallyExpanded = 
   );
   const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [icon] = useState(() => new Animated.Value(1));
+  // A collapsing body fades out before it leaves.
+  const [collapsing, setCollapsing] = useState(false);
+  const mounted = useRef(true);
 
-  useEffect(() => () => {
-    progress.stopAnimation();
-    icon.stopAnimation();
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      progress.stopAnimation();
+      icon.stopAnimation();
+    };
   }, [progress, icon]);
 
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);
+    setCollapsing(!next);
     if (storageKey !== undefined) storage?.write(storageKey, next);
-    Animated.timing(progress, { toValue: next ? 1 : 0, duration: 200, useNativeDriver: true }).start();
+    Animated.timing(progress, { toValue: next ? 1 : 0, duration: 200, useNativeDriver: true }).start(({ finished }) => {
+      if (finished && !next && mounted.current) setCollapsing(false);
+    });
     icon.setValue(0);
     Animated.timing(icon, { toValue: 1, duration: 800, useNativeDriver: true }).start();
   };
@@ -66,7 +76,7 @@ export function ExpansionWidget({ title, children, padding, initiallyExpanded = 
           />
         </Animated.View>
       </Pressable>
-      {expanded ? (
+      {expanded || collapsing ? (
         <Animated.View style={[styles.body, { opacity: progress }]}>{children}</Animated.View>
       ) : null}
     </View>

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
+import { Animated, Keyboard, StyleSheet, Text, TextInput } from 'react-native';
 
 import { DeferredWidget } from './deferred_widget';
 import { ExpansionWidget } from './expansion_widget';
@@ -57,13 +57,40 @@ describe('ExpansionWidget', () => {
     </ExpansionWidget>
   );
 
-  it('toggles its children on a header tap', () => {
+  // The body's fade runs on the native driver, which ends at once under Jest: the runs are held here.
+  function holdFades() {
+    const runs: { toValue: unknown; duration?: number; end: (result: { finished: boolean }) => void }[] = [];
+    jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => ({
+      start: (end) => { runs.push({ toValue: config.toValue, duration: config.duration, end: (r) => end?.(r) }); },
+      stop: jest.fn(),
+      reset: jest.fn(),
+    }));
+    return (toValue: number) => runs.filter((run) => run.toValue === toValue && run.duration === 200);
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('toggles its children on a header tap; collapsing, they fade out over 200 ms before they leave', () => {
+    const fades = holdFades();
     render(section());
     expect(screen.queryByText('Large')).toBeNull();
     fireEvent.press(screen.getByText('Sizes'));
     expect(screen.getByText('Large')).toBeTruthy();
+    act(() => fades(1)[0].end({ finished: true }));
     fireEvent.press(screen.getByText('Sizes'));
+    expect(screen.getByTestId('expansion-expand')).toBeTruthy();
+    expect(screen.getByText('Large')).toBeTruthy();
+    act(() => fades(0)[0].end({ finished: true }));
     expect(screen.queryByText('Large')).toBeNull();
+  });
+
+  it('expanded again while fading out, keeps its children', () => {
+    const fades = holdFades();
+    render(section({ initiallyExpanded: true }));
+    fireEvent.press(screen.getByText('Sizes'));
+    fireEvent.press(screen.getByText('Sizes'));
+    act(() => fades(0)[0].end({ finished: false }));
+    act(() => fades(1)[0].end({ finished: true }));
+    expect(screen.getByText('Large')).toBeTruthy();
   });
 
   it('keeps the state the user chose when it is rebuilt on the same page', () => {
