@@ -1,6 +1,7 @@
 // The phones' web view over a mocked native module: each navigation reports its address and
 // title, the controller answers from the last navigation, and loading ends at full progress.
 import { render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { WebViewController } from './types';
 import { WebView } from './web_view';
@@ -70,5 +71,39 @@ describe('WebView on the phones', () => {
     expect(lastProps()).toMatchObject({ pullToRefreshEnabled: true, onScroll: undefined });
     render(<WebView url="https://shop.test/a" />);
     expect(lastProps()).toMatchObject({ pullToRefreshEnabled: false });
+  });
+});
+
+describe('links that are not web pages', () => {
+  // The native module's own request check, run on the props the layer hands it.
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual<typeof import('react-native-webview/lib/WebViewShared')>(
+    'react-native-webview/lib/WebViewShared',
+  );
+
+  it.each([
+    // [address, loads in the view, opened outside]
+    ['https://shop.test/pay', true, false],
+    ['about:blank', true, false],
+    ['mailto:help@shop.test', false, true],
+    ['tel:+15550100', false, true],
+    ['someapp://pay?order=9', false, false],
+    ['intent://pay#Intent;scheme=upi;end', false, false],
+    ['javascript:alert(1)', false, false],
+  ])('%s: loads %p, opened outside %p', async (url, loads, opened) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<WebView url="https://shop.test/a" />);
+    const props = mockNative.mock.calls[mockNative.mock.calls.length - 1][0] as {
+      originWhitelist?: string[];
+      onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame?: boolean }) => boolean;
+    };
+    const decide = jest.fn();
+    const check = createOnShouldStartLoadWithRequest(decide, props.originWhitelist ?? ['http://*', 'https://*'], props.onShouldStartLoadWithRequest as never);
+    check({ nativeEvent: { url, lockIdentifier: 1, isTopFrame: true } } as never);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(decide).toHaveBeenCalledWith(loads, url, 1);
+    expect(open.mock.calls).toEqual(opened ? [[url]] : []);
+    canOpen.mockRestore();
+    open.mockRestore();
   });
 });

@@ -4,13 +4,23 @@
  * own on iOS (it loads the page again itself) and a refresh control around it on Android, live
  * only while the page is scrolled to its top so that it never takes the page's own scrolling.
  * The page's requests for camera or microphone go to the system's own prompt (the native view
- * offers no hook for a dialog of ours).
+ * offers no hook for a dialog of ours). Only web pages load in the view; a link of another scheme
+ * opens outside the app when links may use that scheme, and is dropped otherwise (the native
+ * module would hand any scheme at all to the system).
  */
 import { useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
+import { Tools } from '../../common/tools/tools';
 import type { WebViewComponent, WebViewController, WebViewProps } from './types';
+
+/** Whether an address loads in the view; any other goes to `Tools.launchURL`, which allows only the link schemes. */
+function loadsInView(request: { url: string; isTopFrame?: boolean }): boolean {
+  if (/^https?:\/\//i.test(request.url) || request.url.startsWith('about:blank')) return true;
+  if (request.isTopFrame !== false) Tools.launchURL(request.url).catch(() => undefined);
+  return false;
+}
 
 export const WebView = ((props: WebViewProps) => {
   const { url, onAddress, onCreated, onTitle, onLoading, onLoadError, onPermissionRequest, options = {}, refresh, backgroundColor, style, testID } = props;
@@ -47,7 +57,9 @@ export const WebView = ((props: WebViewProps) => {
       source={{ uri: url }}
       style={[{ flex: 1 }, backgroundColor === undefined ? null : { backgroundColor }, style]}
       testID={testID}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address reaches our check, so the module itself opens none outside the app.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={loadsInView}
       javaScriptEnabled
       setBuiltInZoomControls={options.zoom}
       allowsBackForwardNavigationGestures={options.backForwardGestures}
