@@ -221,6 +221,10 @@ function longPressFeedback(): void {
     .catch(() => undefined);
 }
 
+// In the browser a press otherwise starts 50 ms late, and not at all for a quicker click; the
+// setting exists only in the web views' press handling.
+const kPressAtOnce: object = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
+
 export function Tooltip({ message, children, testID = 'tooltip' }: TooltipProps): ReactElement {
   const theme = useTheme();
   const [state] = useState(() => new TooltipState());
@@ -249,6 +253,7 @@ export function Tooltip({ message, children, testID = 'tooltip' }: TooltipProps)
   return (
     <Pressable
       accessible={false}
+      {...kPressAtOnce}
       onPressIn={() => state.handleTapDown()}
       onLongPress={() => state._handleLongPress()}
       onHoverIn={mouseConnected ? () => state._showTooltip() : undefined}
