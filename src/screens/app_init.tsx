@@ -28,7 +28,7 @@ import { Services } from '../services/services';
 import { printLog } from '../velsora/utils/logs';
 import { useViewContext } from '../velsora/widgets/view_context';
 import { SplashScreenIndex, splashScreenFields } from '../widgets/splash';
-import { useAfterFirstLayout } from './base_screen';
+import { BaseScreen, useBaseScreen } from './base_screen';
 
 /** How long the layout load may take before the start goes on without it. */
 export const kLayoutLoadTimeoutMs = 15_000;
@@ -44,7 +44,7 @@ export interface AppInitDeps {
 }
 
 /** The start screen's state, apart from its view so its rules run without rendering. */
-export class AppInitState {
+export class AppInitState extends BaseScreen<NavigatorViewContext> {
   isFirstSeen = false;
   isLoggedIn = false;
   hasLoadedData = false;
@@ -54,7 +54,13 @@ export class AppInitState {
   handedOver = false;
   private disposed = false;
 
-  constructor(private readonly deps: AppInitDeps) {}
+  constructor(private readonly deps: AppInitDeps) {
+    super();
+  }
+
+  afterFirstLayout(_context: NavigatorViewContext): Promise<void> {
+    return this.loadInitData();
+  }
 
   dispose(): void {
     this.disposed = true;
@@ -158,7 +164,7 @@ export function AppInit(): ReactNode {
     }),
   );
   useEffect(() => () => state.dispose(), [state]);
-  useAfterFirstLayout(() => state.loadInitData());
+  useBaseScreen(state, { ...context, navigator });
 
   if (failure !== undefined) {
     return (
