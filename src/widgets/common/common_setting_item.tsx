@@ -1,5 +1,5 @@
 /** One row of a settings list: a leading icon, a title and either a trailing icon or a switch. */
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View, type ViewProps } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
@@ -29,14 +29,16 @@ export function CommonSettingItem({ icon, title, trailingIcon, switchValue, onTa
     trailing = (
       <>
         <View style={styles.switchGap} />
-        <Switch
-          testID={`${testID}-switch`}
-          value={switchValue}
-          // The switch shows what the caller passes; a toggle only reports the tap.
-          onValueChange={() => onTap?.()}
-          trackColor={{ false: '#e9e9ea', true: colorToStyle(secondary) }}
-          ios_backgroundColor="#e9e9ea"
-        />
+        <View {...keepClickInSwitch}>
+          <Switch
+            testID={`${testID}-switch`}
+            value={switchValue}
+            // The switch shows what the caller passes; a toggle only reports the tap.
+            onValueChange={() => onTap?.()}
+            trackColor={{ false: '#e9e9ea', true: colorToStyle(secondary) }}
+            ios_backgroundColor="#e9e9ea"
+          />
+        </View>
       </>
     );
   }
@@ -52,6 +54,9 @@ export function CommonSettingItem({ icon, title, trailingIcon, switchValue, onTa
     </Pressable>
   );
 }
+
+// On the web a click on the switch would also reach the row and report the tap a second time.
+const keepClickInSwitch = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as unknown as ViewProps;
 
 const styles = StyleSheet.create({
   // The space above and below belongs to the row, so it takes taps too.
