@@ -23,8 +23,14 @@ describe('AppRoot', () => {
     if (text !== undefined) expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('offers no retry when a part that is not built yet failed the start', () => {
+    render(<AppRoot startUp={startUpIn({ phase: 'failed', message: 'The "wordpress" back end is not available yet', canRetry: false })} />);
+    expect(screen.getByText(/not available yet/)).toBeTruthy();
+    expect(screen.queryByTestId('start-up-retry')).toBeNull();
+  });
+
   it('shows why the start failed, retries on a tap and follows the start-up', () => {
-    const startUp = startUpIn({ phase: 'failed', message: 'The local document store did not open' });
+    const startUp = startUpIn({ phase: 'failed', message: 'The local document store did not open', canRetry: true });
     const retry = jest.spyOn(startUp, 'retry').mockImplementation(async () => {
       startUp.state = { phase: 'started', app: { kind: 'pos' } };
       startUp.notifyListeners();

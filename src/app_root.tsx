@@ -19,9 +19,11 @@ export function AppRoot({ startUp }: { startUp: StartUp }): React.JSX.Element {
   if (state.phase === 'failed') {
     return (
       <StartUpNotice title="The app could not start" message={state.message} testID="start-up-failed">
+        {state.canRetry ? (
         <Pressable accessibilityRole="button" onPress={() => void startUp.retry()} style={styles.retry} testID="start-up-retry">
           <Text style={styles.retryText}>Retry</Text>
         </Pressable>
+        ) : null}
       </StartUpNotice>
     );
   }

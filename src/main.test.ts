@@ -157,12 +157,17 @@ describe('the start-up body', () => {
     try {
       const startUp = new StartUp({ systemUi: noSystemUi, openStorage: flaky });
       await startUp.run();
-      expect(startUp.state).toEqual({ phase: 'failed', message: 'The local document store did not open' });
+      expect(startUp.state).toEqual({ phase: 'failed', message: 'The local document store did not open', canRetry: true });
       await startUp.retry();
       expect(startUp.state.phase).toBe('started');
     } finally {
       restore();
     }
+  });
+
+  it('a back end that is not built yet fails the start with no retry offered', async () => {
+    const startUp = await start({ serverConfig: { ...shop, type: 'wordpress' } }, 'web');
+    expect(startUp.state).toEqual({ phase: 'failed', message: 'The "wordpress" back end is not available yet', canRetry: false });
   });
 
   it('a server configuration without an address fails the back-end step', async () => {

@@ -26,6 +26,7 @@ import { injector } from './services/injection';
 import { LocalStorage, openLocalStorage } from './services/local_storage';
 import { LocaleService } from './services/locale_service';
 import { registerLocationService } from './services/location_service';
+import { NotAvailableError } from './services/service_errors';
 import { Services } from './services/services';
 import { registerDefaultWalletServices } from './services/wallet/wallet_services';
 import { ChangeNotifier } from './velsora/utils/change_notifier';
@@ -40,7 +41,11 @@ export type StartedApp =
   | { kind: 'pos' }
   | { kind: 'unsupported'; type: string };
 
-export type StartUpPhase = { phase: 'starting' } | { phase: 'started'; app: StartedApp } | { phase: 'failed'; message: string };
+export type StartUpPhase =
+  | { phase: 'starting' }
+  | { phase: 'started'; app: StartedApp }
+  /** `canRetry` is false when a part of the app that is not built yet failed it. */
+  | { phase: 'failed'; message: string; canRetry: boolean };
 
 /** The breakpoints the shop app's screens follow (shortest side, logical pixels). */
 export const kShopBreakpoints: Readonly<ScreenBreakpoints> = Object.freeze({ watch: 100, tablet: 600, desktop: 900 });
@@ -124,7 +129,7 @@ export class StartUp extends ChangeNotifier {
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       printTagged('StartUp', `start-up failed: ${message}`);
-      this.state = { phase: 'failed', message };
+      this.state = { phase: 'failed', message, canRetry: !(error instanceof NotAvailableError) };
     }
     this.notifyListeners();
   }

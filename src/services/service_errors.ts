@@ -6,9 +6,13 @@ export function isErrorReply(reply: unknown): reply is { message: string } {
   return isMap(reply) && typeof reply.message === 'string' && reply.message.trim() !== '';
 }
 
-/** The error of an operation or part that has not been built yet. */
+/** The error of an operation or part that has not been built yet; trying again cannot help. */
+export class NotAvailableError extends Error {
+  override name = 'NotAvailableError';
+}
+
 export function notAvailable(what: string): Error {
-  return new Error(`${what} is not available yet`);
+  return new NotAvailableError(`${what} is not available yet`);
 }
 
 /** A reply that must be a list; anything else, nothing included, is an error. */
