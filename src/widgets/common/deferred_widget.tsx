@@ -16,16 +16,18 @@ export interface DeferredWidgetProps {
 export function DeferredWidget({ loader, builder, placeholder = null }: DeferredWidgetProps) {
   // Completion only forces a re-render; whether the module is there is read from the table.
   const [, setLoadedLoader] = useState<ModuleLoader | undefined>(undefined);
+  const loaded = _loadedModules.has(loader);
   useEffect(() => {
-    if (_loadedModules.has(loader)) return undefined;
+    // Decided by what this view drew: a load that finished between the drawing and this effect
+    // still brings the child, through the operation that has completed.
+    if (loaded) return undefined;
     let mounted = true;
     DeferredWidget.preload(loader).then(
       () => { if (mounted) setLoadedLoader(() => loader); },
       () => undefined,
     );
     return () => { mounted = false; };
-  }, [loader]);
-  const loaded = _loadedModules.has(loader);
+  }, [loader, loaded]);
   return <>{loaded ? builder() : placeholder}</>;
 }
 
