@@ -30,7 +30,7 @@ export function ExpansionInfo({ title, expand, children, storageKey, testID = 'e
       testID={testID}
       storageKey={storageKey}
       initiallyExpanded={expand}
-      animationDurationMs={kExpansionTileDurationMs}
+      animationDuration={kExpansionTileDurationMs}
       header={
         <View
           testID={`${testID}-closed`}

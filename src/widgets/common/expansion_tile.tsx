@@ -18,7 +18,8 @@ export interface ConfigurableExpansionTileProps {
   headerExpanded: ReactNode;
   /** Start open when the page remembers nothing for this tile. */
   initiallyExpanded?: boolean;
-  animationDurationMs?: number;
+  /** Length of the open and close animation, in milliseconds. */
+  animationDuration?: number;
   headerBackgroundColor?: ArgbColor;
   borderColor?: ArgbColor;
   openBackgroundColor?: ArgbColor;
@@ -41,7 +42,7 @@ export function ConfigurableExpansionTile({
   header,
   headerExpanded,
   initiallyExpanded = false,
-  animationDurationMs = kExpansionTileDurationMs,
+  animationDuration = kExpansionTileDurationMs,
   headerBackgroundColor = kTransparent,
   borderColor = kTransparent,
   openBackgroundColor = kTransparent,
@@ -55,7 +56,7 @@ export function ConfigurableExpansionTile({
     () => (storageKey === undefined ? undefined : storage?.read<boolean>(storageKey)) ?? initiallyExpanded,
   );
   // A tile that starts open shows its content at once, without animating.
-  const [_controller] = useState(() => new AnimationController({ durationMs: animationDurationMs, value: isExpanded ? 1 : 0 }));
+  const [_controller] = useState(() => new AnimationController({ durationMs: animationDuration, value: isExpanded ? 1 : 0 }));
   const [running, setRunning] = useState(false);
   const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const mounted = useRef(true);
