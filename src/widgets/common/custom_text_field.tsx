@@ -3,7 +3,7 @@
  * field, an eye icon that shows or hides a password, and a focus chain so that the keyboard's
  * action key moves on to the next field.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   Pressable,
@@ -107,10 +107,11 @@ export function CustomTextField(props: CustomTextFieldProps) {
   // caller's controller that outlives it changes nothing here.
   const listened = useRef(controller);
   const showCancelRef = useRef(showCancelIcon);
-  useEffect(() => {
+  useLayoutEffect(() => {
     showCancelRef.current = showCancelIcon;
   }, [showCancelIcon]);
-  useEffect(() => {
+  // Attached as the field goes on screen, so a change made by the form right then is not missed.
+  useLayoutEffect(() => {
     const target = listened.current;
     const handleHideCancelIcon = () => {
       setCancelShowing((showing) => nextCancelIconShowing(showing, target.text, showCancelRef.current));

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CustomTextField } from './custom_text_field';
@@ -43,6 +43,17 @@ describe('CustomTextField cancel icon', () => {
     render(field({ showCancelIcon: false }));
     fireEvent.changeText(input(), 'abc');
     expect(has('custom-text-field-cancel')).toBe(false);
+  });
+
+  it('follows changes made as soon as the field is on screen', () => {
+    const controller = new TextEditingController();
+    // A form part that fills the field the moment it is shown, before later effects run.
+    function FillOnScreen() {
+      useLayoutEffect(() => { controller.text = 'ann@shop.test'; }, []);
+      return null;
+    }
+    render(<>{field({ controller })}<FillOnScreen /></>);
+    expect(has('custom-text-field-cancel')).toBe(true);
   });
 
   it('stops following a caller controller once the field is gone', () => {
