@@ -2,7 +2,7 @@
  * Embedded pages and videos of an HTML fragment on the phones: a native web view that stays on
  * the allowed hosts, and a plain video page whose address was checked before it got here.
  */
-import { escapeAttribute } from 'entities';
+import { escapeAttribute } from 'entities/escape';
 import { View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
