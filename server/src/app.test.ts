@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -94,22 +94,35 @@ describe('the data folder', () => {
 });
 
 describe('the create-key command', () => {
-  it('prints a new key once, which then signs requests with its permission', async () => {
+  it('hands a new key to its own file only, which then signs requests with its permission', async () => {
     const server = await startTestServer();
     try {
       const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
-      const { stdout } = await run(tsx, ['server/src/cli/create_key.ts', '--permission', 'read_write', '--description', 'Test tools'], {
+      const out = path.join(server.dataDir, 'new_key.txt');
+      const { stdout } = await run(tsx, ['server/src/cli/create_key.ts', '--permission', 'read_write', '--description', 'Test tools', '--out', out], {
         cwd: repoRoot,
         env: { ...process.env, SHOP_DATA_DIR: server.dataDir },
       });
-      const key = /Consumer key:\s+(ck_[0-9a-f]{40})/.exec(stdout)?.[1];
-      const secret = /Consumer secret:\s+(cs_[0-9a-f]{40})/.exec(stdout)?.[1];
+      const written = readFileSync(out, 'utf8');
+      const key = /Consumer key:\s+(ck_[0-9a-f]{40})/.exec(written)?.[1];
+      const secret = /Consumer secret:\s+(cs_[0-9a-f]{40})/.exec(written)?.[1];
       expect(key && secret).toBeTruthy();
+      // The captured output is not a terminal: it names the file and carries no credential.
+      expect(stdout).not.toContain(secret ?? 'cs_');
+      expect(stdout).not.toContain(key ?? 'ck_');
+      expect(statSync(out).mode & 0o077).toBe(0);
       const reply = await fetch(signStandard(`${server.url}/wp-json/wc/v3/products`, { key: key ?? '', secret: secret ?? '' }).url);
       expect(reply.status).toBe(200);
     } finally {
       await server.close();
     }
+  }, 30_000);
+
+  it('refuses to show a new key on an output that is not a terminal', async () => {
+    const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
+    await expect(
+      run(tsx, ['server/src/cli/create_key.ts', '--permission', 'read', '--description', 'x'], { cwd: repoRoot }),
+    ).rejects.toMatchObject({ code: 2 });
   }, 30_000);
 
   it('refuses an unknown permission', async () => {
