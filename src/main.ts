@@ -154,7 +154,9 @@ export class StartUp extends ChangeNotifier {
       const saved = injector.get(Preferences).getString('language');
       language = saved === undefined || saved === '' ? await (options.localeService ?? new LocaleService()).getDeviceLanguage() : saved;
     }
-    await fonts;
+    // A browser swaps a font in when it arrives, so the web build does not wait for them; a
+    // phone draws text in the face it has, so it starts once they are in (or given up on).
+    if (!currentPlatform.kIsWeb) await fonts;
     return chooseApp(serverConfig.type, language);
   }
 }
