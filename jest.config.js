@@ -27,6 +27,8 @@ const buildConfig = { '^@build-config$': buildConfigPath() };
 module.exports = {
   // Generous: CI machines run every suite at once, and a slow first render is not a fault.
   testTimeout: 20000,
+  // Several checkouts testing on one machine can each take a share of it (JEST_MAX_WORKERS=4).
+  ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: process.env.JEST_MAX_WORKERS } : {}),
   projects: [
     {
       displayName: 'app',

@@ -1,17 +1,42 @@
 // Playwright drives the machine's own Chromium (PATH or CHROMIUM_PATH); it never downloads one.
-// One project per exported build variant (scripts/e2e.mjs): "demo" is the demo map pointed at the
-// test shop, "login_required" the same map with login required.
-import { defineConfig } from '@playwright/test';
+// One project per exported build variant (scripts/e2e.mjs, e2e/variants.mjs): "demo" runs the specs
+// directly in e2e/, every variant folder e2e/<name>/ (one with a variant.mjs) runs its own specs.
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { defineConfig, type PlaywrightTestOptions, type PlaywrightWorkerOptions, type Project } from '@playwright/test';
 
 import { chromiumPath } from './support/chromium';
+import type { ShopOptions } from './support/app';
 
-const loginRequiredSpecs = '**/login_required.spec.ts';
+const variantNames = readdirSync(__dirname, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && existsSync(path.join(__dirname, entry.name, 'variant.mjs')))
+  .map((entry) => entry.name)
+  .sort();
 
-export default defineConfig({
+const envSuffix = (name: string): string => name.toUpperCase().replace(/[^A-Z0-9]/g, '_');
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const folder = (dir: string): RegExp => new RegExp(`^${escapeRegExp(dir)}/[^/]+\\.spec\\.ts$`);
+const tree = (dir: string): RegExp => new RegExp(`^${escapeRegExp(dir)}/.+\\.spec\\.ts$`);
+
+function project(name: string, testMatch: RegExp): Project<PlaywrightTestOptions & ShopOptions, PlaywrightWorkerOptions> {
+  const suffix = envSuffix(name);
+  return {
+    name,
+    testMatch,
+    use: {
+      baseURL: process.env[`E2E_WEB_URL_${suffix}`],
+      shopUrl: process.env[`E2E_SHOP_URL_${suffix}`] ?? '',
+      buildConfigPath: process.env[`E2E_BUILD_CONFIG_${suffix}`] ?? '',
+    },
+  };
+}
+
+export default defineConfig<ShopOptions>({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
   timeout: 60_000,
-  workers: 2,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   reporter: [['list'], ['json']],
   outputDir: '../test-results',
   use: {
@@ -19,7 +44,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   projects: [
-    { name: 'demo', testIgnore: loginRequiredSpecs, use: { baseURL: process.env.E2E_WEB_URL } },
-    { name: 'login_required', testMatch: loginRequiredSpecs, use: { baseURL: process.env.E2E_LOGIN_WEB_URL } },
+    project('demo', folder(__dirname)),
+    ...variantNames.map((name) => project(name, tree(path.join(__dirname, name)))),
   ],
 });

@@ -15,6 +15,8 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
       env: { ...process.env, ...env },
       stdio: quiet ? ['ignore', 'pipe', 'inherit'] : 'inherit',
     });
+    // A quiet child's output is read and dropped, so a full pipe never stalls it.
+    child.stdout?.resume();
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
   });

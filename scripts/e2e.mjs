@@ -1,92 +1,124 @@
-// Browser tests: export the web build for each test variant of the build configuration map, all
-// pointing at one fresh shop server on a free port, start that server and a static server per
-// build, then run Playwright (one project per variant).
+// Browser tests: export the web build for each test variant of the build configuration map
+// (e2e/variants.mjs), start the shop servers they point at (one shared test shop, plus one for each
+// variant that asks for its own settings) and a static server per build, then run Playwright (one
+// project per variant).
 //
 //   node scripts/e2e.mjs [playwright args...]     e.g. -- --project=demo --grep "dark mode"
 //
-// E2E_REUSE_BUILD=1 keeps the previous run's builds, shop port and database when they are still
-// there (a quick loop while writing tests); a normal run always exports afresh.
+// E2E_REUSE_BUILD=1 keeps the previous run's builds, shop ports and databases when they are still
+// there (a quick loop while writing tests); a normal run always exports afresh. E2E_VARIANTS=a,b
+// limits the run to those variants ("demo" is always built: the others share its transform cache).
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { envNames, loadVariants } from '../e2e/variants.mjs';
 import { exportWeb, freePort, root, run, startShopServer } from './dev_tools.mjs';
 import { serveStatic } from './web_static.mjs';
 
 // Not ".tmp/e2e": Metro's block list drops every path with an "/e2e/" part, maps included.
 const work = path.join(root, '.tmp', 'browser_tests');
-
-/** The variants the browser tests run against; the first is the demo map pointed at the test shop. */
-const variants = [
-  { name: 'demo', env: 'E2E_WEB_URL', change: (map) => map },
-  {
-    name: 'login_required',
-    env: 'E2E_LOGIN_WEB_URL',
-    change: (map) => ({ ...map, loginSetting: { ...map.loginSetting, IsRequiredLogin: true } }),
-  },
-];
+/** Exports after the first share its transform cache; a few at once keep the machine busy, not swamped. */
+const kParallelExports = Number(process.env.E2E_PARALLEL_EXPORTS ?? 3);
 
 async function main() {
   const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(work, 'run.json'));
-  const previous = reuse ? JSON.parse(readFileSync(path.join(work, 'run.json'), 'utf8')) : undefined;
+  const previous = reuse ? JSON.parse(readFileSync(path.join(work, 'run.json'), 'utf8')) : { ports: {} };
   if (!reuse) {
     rmSync(work, { recursive: true, force: true });
     mkdirSync(work, { recursive: true });
   }
+  const only = process.env.E2E_VARIANTS?.split(',').map((name) => name.trim()).filter(Boolean);
+  const variants = (await loadVariants()).filter((v) => v.name === 'demo' || !only || only.includes(v.name));
 
-  const shopPort = previous?.shopPort ?? (await freePort());
-  const shopUrl = `http://127.0.0.1:${shopPort}`;
+  // One shop server for "demo" and every variant without settings of its own.
+  const shops = new Map();
+  const shopFor = async (variant) => {
+    const key = variant.shopEnv ? variant.name : 'demo';
+    if (!shops.has(key)) {
+      const port = previous.ports[key] ?? (await freePort());
+      shops.set(key, { key, port, url: `http://127.0.0.1:${port}`, env: variant.shopEnv ?? {} });
+    }
+    return shops.get(key);
+  };
+
   const demo = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
-  const pointAtShop = (value) => (typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value);
-  demo.serverConfig = Object.fromEntries(Object.entries(demo.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
-
   const builds = [];
-  const timings = [];
-  for (const [index, variant] of variants.entries()) {
+  for (const variant of variants) {
+    const shop = await shopFor(variant);
+    const pointAtShop = (value) => (typeof value === 'string' ? value.replaceAll('http://127.0.0.1:8787', shop.url) : value);
+    const map = structuredClone(demo);
+    map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
     const buildConfig = path.join(work, `build_config_${variant.name}.json`);
-    const outDir = path.join(work, `dist_${variant.name}`);
-    builds.push({ variant, buildConfig, outDir });
-    if (reuse && existsSync(path.join(outDir, 'index.html'))) continue;
-    writeFileSync(buildConfig, JSON.stringify(variant.change(demo), null, 2));
+    writeFileSync(buildConfig, JSON.stringify(variant.change(map, { shopUrl: shop.url }), null, 2));
+    builds.push({ variant, shop, buildConfig, outDir: path.join(work, `dist_${variant.name}`) });
+  }
+
+  const timings = [];
+  const exportBuild = async (build, first) => {
+    if (reuse && existsSync(path.join(build.outDir, 'index.html'))) return;
     const started = Date.now();
-    if (index === 0) {
-      await exportWeb({ buildConfig, outDir });
+    if (first) {
+      await exportWeb({ buildConfig: build.buildConfig, outDir: build.outDir });
     } else {
       // The variants differ only in their map: Metro's transform cache of the first export
       // serves the rest of the source tree.
-      await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-        env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: buildConfig },
+      await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.outDir], {
+        env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: build.buildConfig },
+        quiet: true,
       });
     }
-    timings.push(`${variant.name} ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  }
+    timings.push(`${build.variant.name} ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  };
+  await exportBuild(builds[0], true);
+  const rest = builds.slice(1);
+  await Promise.all(
+    Array.from({ length: Math.min(kParallelExports, rest.length) }, async () => {
+      while (rest.length > 0) await exportBuild(rest.shift(), false);
+    }),
+  );
   if (timings.length > 0) console.log(`[e2e] web exports: ${timings.join(', ')}`);
-  writeFileSync(path.join(work, 'run.json'), JSON.stringify({ shopPort }));
+  writeFileSync(path.join(work, 'run.json'), JSON.stringify({ ports: Object.fromEntries([...shops].map(([k, s]) => [k, s.port])) }));
 
-  const server = await startShopServer({
-    env: {
-      SHOP_HOST: '127.0.0.1',
-      SHOP_PORT: String(shopPort),
-      SHOP_URL: shopUrl,
-      SHOP_DATA_DIR: path.join(work, 'data'),
-      BUILD_CONFIG: builds[0].buildConfig,
-    },
-  });
+  const servers = [];
   const webs = [];
   let failed = null;
   try {
+    for (const shop of shops.values()) {
+      const mapOfShop = builds.find((build) => build.shop === shop).buildConfig;
+      servers.push(
+        await startShopServer({
+          env: {
+            SHOP_HOST: '127.0.0.1',
+            SHOP_PORT: String(shop.port),
+            SHOP_URL: shop.url,
+            SHOP_DATA_DIR: path.join(work, `data_${shop.key}`),
+            BUILD_CONFIG: mapOfShop,
+            ...shop.env,
+          },
+        }),
+      );
+    }
     for (const build of builds) webs.push(await serveStatic(build.outDir));
     const env = {
-      E2E_SHOP_URL: shopUrl,
+      // The demo's addresses also under the plain names the support helpers read by default.
+      E2E_SHOP_URL: builds[0].shop.url,
+      E2E_WEB_URL: webs[0].url,
       E2E_BUILD_CONFIG: builds[0].buildConfig,
       PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(root, '.tmp', 'reports', 'e2e.json'),
     };
-    builds.forEach((build, i) => (env[build.variant.env] = webs[i].url));
-    await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], { env });
+    builds.forEach((build, i) => {
+      const names = envNames(build.variant.name);
+      env[names.web] = webs[i].url;
+      env[names.shop] = build.shop.url;
+      env[names.map] = build.buildConfig;
+    });
+    const projects = only ? builds.flatMap((build) => ['--project', build.variant.name]) : [];
+    await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...projects, ...process.argv.slice(2)], { env });
   } catch (error) {
     failed = error;
   } finally {
     await Promise.all(webs.map((web) => web.close()));
-    await server.stop();
+    await Promise.all(servers.map((server) => server.stop()));
   }
   if (failed) throw failed;
 }

@@ -8,7 +8,15 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 /** How long the splash (2 s in the demo map) plus the layout load may take on a busy machine. */
 export const kHandOverTimeoutMs = 20_000;
 
-export const test = base.extend<{ consoleProblems: string[] }>({
+/** Per-project options: the shop server and build map of the project's variant (playwright.config.ts). */
+export interface ShopOptions {
+  shopUrl: string;
+  buildConfigPath: string;
+}
+
+export const test = base.extend<{ consoleProblems: string[] } & ShopOptions>({
+  shopUrl: [process.env.E2E_SHOP_URL ?? '', { option: true }],
+  buildConfigPath: [process.env.E2E_BUILD_CONFIG ?? '', { option: true }],
   consoleProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];

@@ -1,6 +1,6 @@
 // The start of a build whose map requires login ("IsRequiredLogin" true): the start screen hands
 // over to the login screen unless the preferences say a user is signed in.
-import { type PreferenceValue, expectHandOverTo, screenshot, seedPreferences, test } from './support/app';
+import { type PreferenceValue, expectHandOverTo, screenshot, seedPreferences, test } from '../support/app';
 
 const cases: { scenario: string; saved: Record<string, PreferenceValue>; route: string }[] = [
   { scenario: 'login_required_signed_out', saved: {}, route: 'login' },
