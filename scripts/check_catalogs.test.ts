@@ -1,6 +1,6 @@
 import { CatalogLookup, type CatalogEntries } from '../src/generated/intl/catalog_lookup';
 import { _deferredLibraries } from '../src/generated/intl/messages_all';
-import { catalogProblems, checkCatalogs } from './check_catalogs';
+import { catalogProblems, checkCatalogs, textProblems } from './check_catalogs';
 
 // A Bosnian-shaped catalog that breaks one rule per entry; the cast lets it past the compiler, which
 // would reject the unknown key and the wrong kinds outright.
@@ -41,5 +41,53 @@ describe('catalog check', () => {
       ]),
     );
     expect(problems.some((problem) => problem.startsWith('bs: lacks message functions'))).toBe(true);
+  });
+});
+
+// A catalog whose texts break the rules every language keeps, checked against a few fixed rows.
+class OddTexts extends CatalogLookup {
+  readonly localeName = 'bs';
+  static m13 = (count: string) => `${count} stavki`;
+  static m16 = () => 'Akcija';
+  static m22 = (message: string) => `Upozorenje: ${message}`;
+  protected override _notInlinedMessages(): CatalogEntries {
+    return {
+      aboutUs: 'O\u200bnama',
+      blog: 'Blog',
+      cancel: 'Otkaži\r\n',
+      edit: 'Uredi:\u00a0',
+      filter: 'Filteri',
+      nItems: OddTexts.m13,
+      sale: OddTexts.m16,
+      warning: OddTexts.m22,
+    } as unknown as CatalogEntries;
+  }
+}
+
+describe('language texts check', () => {
+  const rows = {
+    texts: { cancel: 'Otkaži', edit: 'Uredi:\u00a0' },
+    outputs: [{ key: 'nItems', argument: '3', text: '3 stavke' }],
+    sameAsEnglish: ['filter'],
+    invisibles: ['\u00a0'],
+  };
+
+  it('reports carriage returns, invisible characters, dropped arguments, English left and differing rows', () => {
+    expect(textProblems('bs', new OddTexts(), rows)).toEqual(
+      expect.arrayContaining([
+        'bs: "aboutUs" holds invisible characters U+200B',
+        'bs: "cancel" holds a carriage return',
+        'bs: "sale" drops its argument',
+        'bs: "blog" is the English text',
+        'bs: "filter" should be the English text',
+        'bs: "cancel" is "Otkaži\\r\\n", expected "Otkaži"',
+        'bs: "nItems"("3") gives "3 stavki", expected "3 stavke"',
+      ]),
+    );
+  });
+
+  it('accepts what the rows allow: listed invisibles, fixed functions, and no English rule when unlisted', () => {
+    const problems = textProblems('bs', new OddTexts(), { fixedFunctions: ['sale'], invisibles: ['\u00a0', '\u200b'] });
+    expect(problems).toEqual(['bs: "cancel" holds a carriage return']);
   });
 });

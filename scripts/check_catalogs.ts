@@ -4,6 +4,7 @@
 import type { CatalogLookup, Message } from '../src/generated/intl/catalog_lookup';
 import { _deferredLibraries, catalogCodes, type CatalogCode } from '../src/generated/intl/messages_all';
 import { englishMessages } from '../src/generated/intl/messages_en';
+import { type CatalogRows, catalogRows } from './catalog_rows';
 
 /** The keys that take an argument, in the order of their message functions `m0` to `m27`. */
 export const argumentKeys = [
@@ -83,6 +84,57 @@ function entryProblems(code: string, key: string, entry: Message, statics: Recor
   return [];
 }
 
+/** Characters that do not show as themselves: controls, format marks, private-use glyphs, odd spaces. */
+const invisible = /[\p{Cc}\p{Cf}\p{Co}\p{Zs}\p{Zl}\p{Zp}]/gu;
+/** An argument no catalog text holds, to see whether a message function places its argument. */
+const kSampleArgument = '\u27e6arg\u27e7';
+
+const hex = (text: string): string => [...text].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`).join(' ');
+
+/** The rules every language's texts keep, and the fixed rows written for that language. */
+export function textProblems(code: string, catalog: CatalogLookup, rows: CatalogRows | undefined = catalogRows[code as CatalogCode]): string[] {
+  const problems: string[] = [];
+  const allowed = new Set(rows?.invisibles ?? []);
+  const fixed = new Set(rows?.fixedFunctions ?? []);
+  const english = englishMessages as unknown as Record<string, Message>;
+  const sameAsEnglish = rows?.sameAsEnglish === undefined ? undefined : new Set(rows.sameAsEnglish);
+  for (const [key, entry] of catalog.messages) {
+    const text = typeof entry === 'string' ? entry : entry(kSampleArgument);
+    if (text.includes('\r')) problems.push(`${code}: "${key}" holds a carriage return`);
+    const odd = [...new Set(text.match(invisible) ?? [])].filter((c) => c !== '\n' && c !== ' ' && c !== '\r' && !allowed.has(c));
+    if (odd.length > 0) problems.push(`${code}: "${key}" holds invisible characters ${hex(odd.join(''))}`);
+    if (typeof entry === 'function' && !fixed.has(key) && !text.includes(kSampleArgument)) {
+      problems.push(`${code}: "${key}" drops its argument`);
+    }
+    if (sameAsEnglish !== undefined && key in english) {
+      const englishEntry = english[key];
+      const englishText = typeof englishEntry === 'string' ? englishEntry : englishEntry(kSampleArgument);
+      const same = englishText === text;
+      if (same && !sameAsEnglish.has(key)) problems.push(`${code}: "${key}" is the English text`);
+      if (!same && sameAsEnglish.has(key)) problems.push(`${code}: "${key}" should be the English text`);
+    }
+  }
+  for (const [key, expected] of Object.entries(rows?.texts ?? {})) {
+    const entry = catalog.messages.get(key);
+    if (entry !== expected) problems.push(`${code}: "${key}" is ${JSON.stringify(entry)}, expected ${JSON.stringify(expected)}`);
+  }
+  for (const { key, argument, text } of rows?.outputs ?? []) {
+    const entry = catalog.messages.get(key);
+    const actual = typeof entry === 'function' ? entry(argument) : entry;
+    if (actual !== text) problems.push(`${code}: "${key}"(${JSON.stringify(argument)}) gives ${JSON.stringify(actual)}, expected ${JSON.stringify(text)}`);
+  }
+  if (rows?.privacy !== undefined) {
+    const privacy = catalog.messages.get('privacyTerms');
+    const text = typeof privacy === 'string' ? privacy : '';
+    const { length, lines } = rows.privacy;
+    if (length !== undefined && text.length !== length) problems.push(`${code}: privacyTerms is ${text.length} long, expected ${length}`);
+    if (lines !== undefined && text.split('\n').length !== lines) {
+      problems.push(`${code}: privacyTerms has ${text.split('\n').length} lines, expected ${lines}`);
+    }
+  }
+  return problems;
+}
+
 /** The problems of the English catalog's key set itself. */
 export function englishProblems(): string[] {
   const problems: string[] = [];
@@ -101,7 +153,9 @@ export async function checkCatalogs(): Promise<string[]> {
   const problems = englishProblems();
   for (const code of catalogCodes) {
     const unit = await _deferredLibraries[code]();
-    if (unit !== null) problems.push(...catalogProblems(code, unit.messages()));
+    if (unit === null) continue;
+    problems.push(...catalogProblems(code, unit.messages()));
+    if (code !== 'en') problems.push(...textProblems(code, unit.messages()));
   }
   return problems;
 }
