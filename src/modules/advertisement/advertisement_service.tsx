@@ -11,7 +11,7 @@ import { printLog, printTagged } from '../../velsora/utils/logs';
 import { AdStrip, type StripView } from './ad_strip';
 import type { AdvertisementConfig, AdvertisementItem, AdvertisementProvider } from './advertisement_config';
 import { type AdvertisementBase, GoogleAdvertisement } from './google_advertisement';
-import { adDisplayTimers } from './keyed_debouncer';
+import { adDisplayTimers } from './ad_display_timers';
 
 export interface AdvertisementService {
   initAdvertise(config: AdvertisementConfig): void;

@@ -6,7 +6,7 @@ import { Config } from '../../common/config/server_config';
 import { type AdRequest, type AdsPlatform, type FullScreenAd, type FullScreenCallbacks, platformAds } from '../../platform/ads';
 import { printLog } from '../../velsora/utils/logs';
 import type { AdvertisementItem } from './advertisement_config';
-import { adDisplayTimers } from './keyed_debouncer';
+import { adDisplayTimers } from './ad_display_timers';
 
 const kTag = '[Advertisement]: ';
 export const kBannerWidth = 468;

@@ -1,4 +1,4 @@
-/** Timers keyed by a tag: starting a tag again replaces its pending run. */
+/** Timers keyed by a tag: starting a tag again replaces its pending run (search boxes, ads, place lookups). */
 export class KeyedDebouncer {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -30,5 +30,3 @@ export class KeyedDebouncer {
   }
 }
 
-/** The display timers of the ads, one per unit id. */
-export const adDisplayTimers = new KeyedDebouncer();
