@@ -128,7 +128,7 @@ function checkSignature(
   const sent = [
     ...query,
     ...(request.formParams ?? []),
-    ...(header ?? []).filter(([name]) => name.startsWith('oauth_')),
+    ...(header ?? []).filter(([name]) => name !== 'realm'),
   ].filter(([name]) => name !== 'oauth_signature' && !(fromQuery && name === 'realm'));
   const byName = mergeByName([...sent, ...params.filter(([name]) => name.startsWith('oauth_') && name !== 'oauth_signature')]);
   const standardKey = signingKey(key.consumerSecret, 'standard');
@@ -171,18 +171,11 @@ function decodePairs(rawQuery: string): [string, string][] {
   return pairs;
 }
 
-/**
- * One value per name, the last one given, as the routes read them; a standard client may send a
- * parameter twice while signing one copy. A list name ("include[]") keeps all its values.
- */
-export function mergeByName(pairs: readonly [string, string][]): [string, string][] {
-  const single = new Map<string, string>();
-  const lists: [string, string][] = [];
-  for (const [name, value] of pairs) {
-    if (name.endsWith('[]')) lists.push([name, value]);
-    else single.set(name, value);
-  }
-  return [...single, ...lists];
+/** One value per name, the last one given, as the routes read them. */
+function mergeByName(pairs: readonly [string, string][]): [string, string][] {
+  const byName = new Map<string, string>();
+  for (const [name, value] of pairs) byName.set(name, value);
+  return [...byName];
 }
 
 function lastValue(pairs: [string, string][], name: string): string | undefined {
