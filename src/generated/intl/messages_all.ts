@@ -24,7 +24,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   bn: notYetWritten,
   bs: notYetWritten,
   cs: notYetWritten,
-  de: notYetWritten,
+  de: () => import('./messages_de'),
   el: notYetWritten,
   en: () => import('./messages_en'),
   es: notYetWritten,

@@ -6,7 +6,7 @@ import {
   resetMessageRuntimeForTests,
   setCurrentLocaleName,
 } from '../intl/intl_runtime';
-import { _deferredLibraries, resetLoadedCatalogsForTests } from '../intl/messages_all';
+import { _deferredLibraries, catalogCodes, resetLoadedCatalogsForTests } from '../intl/messages_all';
 import { englishMessages } from '../intl/messages_en';
 import { AppLocalizationDelegate, S } from './l10n';
 import { Locale } from './locale';
@@ -97,6 +97,8 @@ describe('S.load', () => {
     [new Locale('zh', 'CN', 'Hans'), 'zh_Hans_CN'],
     [new Locale('xx', ''), 'xx'],
   ])('loads %s under the name %s', async (locale, name) => {
+    // Whichever catalogs exist, only English is found here, so the texts show what was registered.
+    for (const code of catalogCodes) if (code !== 'en') jest.spyOn(_deferredLibraries, code).mockResolvedValue(null);
     await S.load(locale);
     expect(currentLocaleName()).toBe(name);
     expect(S.of(context).orderStatusFailed).toBe('Failed');
