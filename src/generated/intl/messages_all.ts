@@ -27,7 +27,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   de: () => import('./messages_de'),
   el: notYetWritten,
   en: () => import('./messages_en'),
-  es: notYetWritten,
+  es: () => import('./messages_es'),
   fa: notYetWritten,
   fi: notYetWritten,
   fr: notYetWritten,
