@@ -28,7 +28,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   el: notYetWritten,
   en: () => import('./messages_en'),
   es: () => import('./messages_es'),
-  fa: notYetWritten,
+  fa: () => import('./messages_fa'),
   fi: notYetWritten,
   fr: notYetWritten,
   he: notYetWritten,
