@@ -21,7 +21,7 @@ const notYetWritten: Loader = () => Promise.resolve(null);
 /** The loader of each code's catalog unit; each unit is a chunk of its own in the web build. */
 export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   ar: () => import('./messages_ar'),
-  bn: notYetWritten,
+  bn: () => import('./messages_bn'),
   bs: notYetWritten,
   cs: notYetWritten,
   de: () => import('./messages_de'),
