@@ -208,7 +208,7 @@ function CategoryTree({ textColor }: { textColor?: string }): ReactNode {
       </Pressable>
       {expanded
         ? top.map((category, i) => (
-            <View key={category.id} style={i % 2 === 0 ? { backgroundColor: colorToStyle(withAlpha(theme.colorScheme.secondary, 26)) } : undefined}>
+            <View key={category.id} testID={`drawer-category-entry-${i}`} style={i % 2 === 0 ? { backgroundColor: colorToStyle(withAlpha(theme.colorScheme.secondary, 26)) } : undefined}>
               <CategoryEntry category={category} all={categories} textColor={textColor} />
             </View>
           ))

@@ -41,7 +41,7 @@ export const kHomeDrawDistance = 2000;
 /** How long the product lists fetch past the cached replies after a pull to refresh. */
 export const kCleanCacheMs = 1000;
 
-type Row =
+export type Row =
   | { kind: 'item'; item: HomeItem; position: number }
   | { kind: 'vertical-row'; item: HomeItem; position: number; source: VerticalRows; row: unknown; index: number };
 
@@ -186,7 +186,8 @@ function FloatingLogoBar({ configs, scrollY, background }: { configs: JsonMap; s
   );
 }
 
-function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, VerticalRows | undefined>): Row[] {
+/** The rows of the page list: each item, or each row of a vertical list that brings rows of its own. */
+export function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, VerticalRows | undefined>): Row[] {
   const rows: Row[] = [];
   items.forEach((item, position) => {
     const source = sources.get(item);
@@ -199,14 +200,14 @@ function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, Ver
   return rows;
 }
 
-function rowKey(row: Row): string {
+export function rowKey(row: Row): string {
   if (row.kind === 'vertical-row') return `v${row.position}-${row.index}`;
   const key = row.item.map.key;
   return `b${row.position}-${typeof key === 'string' ? key : ''}`;
 }
 
 /** Blocks never share recycled views (each keeps its own state); a vertical list's rows do. */
-function rowType(row: Row): string {
+export function rowType(row: Row): string {
   if (row.kind === 'vertical-row') return `v${row.position}-${row.source.rowType?.(row.row, row.index) ?? 'row'}`;
   return `b${row.position}`;
 }

@@ -47,7 +47,10 @@ export function TabBarIcon({ item, totalCart, isPlaceholder, style, color, label
   );
 }
 
-/** The icon with the cart's count over its top right corner, when the cart holds anything. */
+/**
+ * The icon with the cart's count over its top right corner, when the cart holds anything. The
+ * badge stands out past the icon's corner, so the icon keeps its place in the row.
+ */
 export function IconCart({ icon, totalCart, style }: { icon: ReactNode; totalCart: number; style?: TabBarConfig }): ReactNode {
   const desktop = Layout.isDisplayDesktop(useViewContext());
   return (
@@ -111,11 +114,11 @@ export function IconFloatingAction({ config, item, fontFamily, totalCart, onTap 
 const styles = StyleSheet.create({
   placeholder: { width: 60, height: 2 },
   tab: { alignItems: 'center', justifyContent: 'center' },
-  cart: { paddingTop: 5, paddingRight: 5 },
+  cart: {},
   badge: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: -5,
+    right: -5,
     padding: 1,
     minWidth: 16,
     minHeight: 16,
