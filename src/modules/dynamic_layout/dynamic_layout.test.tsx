@@ -1,7 +1,7 @@
 // The layout dispatcher: which view each block kind gets, with which record and callbacks, and the
 // empty box for kinds that are unknown, unbuilt or broken.
 import { act, render, screen } from '@testing-library/react-native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
@@ -61,7 +61,7 @@ const allViews: BlockViewName[] = [
   'SliderTestimonial', 'InstagramStory',
 ];
 
-function show(config: JsonMap, options: { cleanCache?: boolean } = {}): ReactNode {
+function show(config: JsonMap, options: { cleanCache?: boolean } = {}) {
   return render(
     <ModelProvider models={models}>
       <DynamicLayout config={config} cleanCache={options.cleanCache} />
