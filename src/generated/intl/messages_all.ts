@@ -30,7 +30,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   es: notYetWritten,
   fa: notYetWritten,
   fi: notYetWritten,
-  fr: notYetWritten,
+  fr: () => import('./messages_fr'),
   he: notYetWritten,
   hi: notYetWritten,
   hu: notYetWritten,
