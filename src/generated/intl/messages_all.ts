@@ -35,7 +35,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   hi: notYetWritten,
   hu: notYetWritten,
   id: notYetWritten,
-  it: notYetWritten,
+  it: () => import('./messages_it'),
   ja: notYetWritten,
   km: notYetWritten,
   kn: notYetWritten,
