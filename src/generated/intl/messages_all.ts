@@ -34,7 +34,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   he: notYetWritten,
   hi: notYetWritten,
   hu: notYetWritten,
-  id: notYetWritten,
+  id: () => import('./messages_id'),
   it: () => import('./messages_it'),
   ja: notYetWritten,
   km: notYetWritten,
