@@ -36,7 +36,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   hu: notYetWritten,
   id: () => import('./messages_id'),
   it: () => import('./messages_it'),
-  ja: notYetWritten,
+  ja: () => import('./messages_ja'),
   km: notYetWritten,
   kn: notYetWritten,
   ko: notYetWritten,
