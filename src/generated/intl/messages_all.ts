@@ -33,7 +33,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   fr: () => import('./messages_fr'),
   he: notYetWritten,
   hi: notYetWritten,
-  hu: notYetWritten,
+  hu: () => import('./messages_hu'),
   id: () => import('./messages_id'),
   it: () => import('./messages_it'),
   ja: () => import('./messages_ja'),
