@@ -29,7 +29,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   en: () => import('./messages_en'),
   es: notYetWritten,
   fa: notYetWritten,
-  fi: notYetWritten,
+  fi: () => import('./messages_fi'),
   fr: () => import('./messages_fr'),
   he: notYetWritten,
   hi: notYetWritten,
