@@ -31,7 +31,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   fa: notYetWritten,
   fi: () => import('./messages_fi'),
   fr: () => import('./messages_fr'),
-  he: notYetWritten,
+  he: () => import('./messages_he'),
   hi: notYetWritten,
   hu: () => import('./messages_hu'),
   id: () => import('./messages_id'),
