@@ -32,7 +32,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   fi: () => import('./messages_fi'),
   fr: () => import('./messages_fr'),
   he: () => import('./messages_he'),
-  hi: notYetWritten,
+  hi: () => import('./messages_hi'),
   hu: () => import('./messages_hu'),
   id: () => import('./messages_id'),
   it: () => import('./messages_it'),
