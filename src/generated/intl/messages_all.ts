@@ -25,7 +25,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   bs: notYetWritten,
   cs: notYetWritten,
   de: notYetWritten,
-  el: notYetWritten,
+  el: () => import('./messages_el'),
   en: () => import('./messages_en'),
   es: notYetWritten,
   fa: notYetWritten,
