@@ -23,7 +23,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   ar: notYetWritten,
   bn: notYetWritten,
   bs: notYetWritten,
-  cs: notYetWritten,
+  cs: () => import('./messages_cs'),
   de: notYetWritten,
   el: () => import('./messages_el'),
   en: () => import('./messages_en'),
