@@ -22,7 +22,7 @@ const notYetWritten: Loader = () => Promise.resolve(null);
 export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   ar: notYetWritten,
   bn: notYetWritten,
-  bs: notYetWritten,
+  bs: () => import('./messages_bs'),
   cs: () => import('./messages_cs'),
   de: notYetWritten,
   el: () => import('./messages_el'),
