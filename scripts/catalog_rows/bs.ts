@@ -150,4 +150,13 @@ export const rows: CatalogRows = {
     'distance', 'greaterDistance',
   ],
   privacy: { length: 1365, lines: 8 },
+  absent: [
+    'addToOrder', 'allProducts', 'bleHasNotBeenEnabled', 'bleState', 'bosnian', 'cash', 'changePrinter', 'checking', 'complete',
+    'dateTime', 'debit', 'doYouWantToLogout', 'favorite', 'freeOfCharge', 'history', 'invoice', 'item', 'lao', 'loginToContinue',
+    'malay', 'moreInformation', 'noPrinters', 'noteMessage', 'orderConfirmation', 'orderConfirmationMsg', 'orderNumber', 'orders',
+    'paymentSuccessful', 'posAddressToolTip', 'printReceipt', 'printer', 'printerNotFound', 'printerSelection', 'printing',
+    'receivedMoney', 'save', 'select', 'selectPrinter', 'sendBack', 'setAnAddressInSettingPage', 'slovak', 'state', 'swahili',
+    'thisProductNotSupport', 'time', 'transactionDetail', 'transactionFee', 'turnOnBle', 'usernameAndPasswordRequired',
+    'walletBalance', 'walletName',
+  ],
 };

@@ -100,4 +100,5 @@ export const rows: CatalogRows = {
     'secondsAgo', 'shoppingCartItems', 'sold', 'warning',
   ],
   privacy: { length: 1438, lines: 8 },
+  distinctTexts: 695,
 };

@@ -97,4 +97,5 @@ export const rows: CatalogRows = {
     'secondsAgo', 'shoppingCartItems', 'sold', 'warning',
   ],
   privacy: { length: 1442, lines: 8 },
+  distinctTexts: 702,
 };
