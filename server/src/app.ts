@@ -46,6 +46,11 @@ export interface RunningServer {
  * binds port 0 sets its `shopUrl` once the port is known.
  */
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  return (await buildShop(settings)).app;
+}
+
+/** The server for `settings` with the stores its routes share (benchmarks reach into them). */
+export async function buildShop(settings: ServerSettings): Promise<{ app: FastifyInstance; context: ShopContext }> {
   const db = openDatabase(settings.dataDir);
   try {
     await ensureSeeded(db, settings);
@@ -93,7 +98,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     await app.register(siteModule, { context });
     await app.register(accountModules, { context });
     await app.register(flutterRoruWalletModule, { prefix: FLUTTER_RORU_WALLET_PREFIX, context });
-    return app;
+    return { app, context };
   } catch (error) {
     db.close();
     throw error;
