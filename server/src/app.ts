@@ -14,8 +14,9 @@ import type { ShopContext } from './context';
 import { BlogRepository } from './db/blog_repository';
 import { CatalogueRepository } from './db/catalogue_repository';
 import type { ShopDatabase } from './db/database';
-import { openDatabase, readMeta } from './db/database';
+import { openDatabase, readMeta, refreshPlannerStatistics } from './db/database';
 import { ProductRepository } from './db/product_repository';
+import { ProductWriter } from './db/product_writer';
 import { BODY_LIMIT, installBodyParsing } from './http/body';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
@@ -54,11 +55,14 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
   const db = openDatabase(settings.dataDir);
   try {
     await ensureSeeded(db, settings);
+    refreshPlannerStatistics(db);
     const keys = new KeyStore(db);
     keys.syncSettingsKey(settings.consumerKey, settings.consumerSecret, SHOP_OWNER_ID, new Date().toISOString());
     const products = new ProductRepository(db);
     const shopUrl = () => settings.shopUrl;
     const productJson = new ProductJsonCache(products, shopUrl);
+    const productWriter = new ProductWriter(db);
+    productWriter.onChange(() => productJson.clear());
     const stores = new StoreDirectory(db, shopUrl);
     productJson.attachStores((vendorId) => {
       const store = stores.byId(vendorId);
@@ -70,6 +74,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
       keys,
       nonces: new NonceStore(),
       products,
+      productWriter,
       productJson,
       catalogue: new CatalogueRepository(db),
       homeCache: new HomeCache(db, products, productJson),

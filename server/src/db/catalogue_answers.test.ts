@@ -50,10 +50,15 @@ function reachTheCorners(db: ShopDatabase): void {
   db.prepare("UPDATE products SET date_created = '2024-01-20T09:00:00', name = 'Twin' WHERE id IN (140, 141, 142)").run();
   // Texts with accents and case outside ASCII, a quote and a percent sign.
   db.prepare(`UPDATE products SET name = 'Café Crème Cup', doc = json_set(doc, '$.short_description', '<p>ÉTÉ "special" 50% off</p>') WHERE id = 131`).run();
-  db.prepare("UPDATE products SET doc = json_set(doc, '$.description', 'naïve KELVIN \u212A sign') WHERE id = 132").run();
-  // A sale dated in the future, a variation's sale, and a category link removed.
+  db.prepare("UPDATE products SET doc = json_set(doc, '$.description', 'naïve \u212Aelvin scale') WHERE id = 132").run();
+  db.prepare("UPDATE products SET doc = json_set(doc, '$.short_description', '<p>Kelvin rated</p>') WHERE id = 133").run();
+  // Sales dated in the future, in the past and now (one of a variation's), and a category link removed.
   db.prepare("UPDATE products SET doc = json_set(doc, '$.date_on_sale_from', '2090-01-01T00:00:00') WHERE id = 110").run();
-  db.prepare("UPDATE products SET sale_price = '1.00' WHERE id = (SELECT MIN(id) FROM products WHERE parent_id = 106)").run();
+  db.prepare(
+    "UPDATE products SET sale_price = '1.00', doc = json_set(doc, '$.date_on_sale_to', '2090-01-01T00:00:00') WHERE id = (SELECT MIN(id) FROM products WHERE parent_id = 106)",
+  ).run();
+  db.prepare("UPDATE products SET doc = json_set(doc, '$.date_on_sale_to', '2021-01-01T00:00:00') WHERE id = 134").run();
+  db.prepare("UPDATE products SET doc = json_set(doc, '$.date_on_sale_from', '2020-01-01T00:00:00') WHERE id = 140").run();
   db.prepare('DELETE FROM product_categories WHERE product_id = 101 AND category_id = 2').run();
   db.prepare("UPDATE products SET sku = 'TWIN-SKU' WHERE id IN (150, 151)").run();
 }
@@ -99,7 +104,10 @@ const QUERIES = [
   'search=CAFÉ',
   'search=été',
   'search=ÉTÉ',
+  'search=kelvin',
   'search=kelvin k',
+  'search=\u212Aelvin',
+  'search=elvin scale',
   'search=%25_',
   'search=50%25',
   'search="special"',

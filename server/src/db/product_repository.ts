@@ -13,7 +13,7 @@ import type {
   TermRef,
   VariationDoc,
 } from './product_records';
-import { pickRelated } from './product_records';
+import { pickRelated, RELATED_COUNT } from './product_records';
 import type { ProductFilter } from './product_search';
 import { productSql } from './product_search';
 
@@ -82,12 +82,16 @@ export class ProductRepository {
     this.categoriesByProducts = terms('product_categories', 'categories', 'category_id', 'l.position');
     this.tagsByProducts = terms('product_tags', 'tags', 'tag_id', 'l.position');
     this.brandsByProducts = terms('product_brands', 'brands', 'brand_id', 't.id');
-    this.relatedByProducts = db.prepare<[string], { source: number; id: number }>(
-      `SELECT DISTINCT pc.product_id AS source, other.product_id AS id
-       FROM product_categories pc
-       JOIN product_categories other ON other.category_id = pc.category_id
-       JOIN products p ON p.id = other.product_id
-       WHERE pc.product_id IN (${ids}) AND p.status = 'publish' AND p.parent_id = 0`,
+    // For each category of each product: the first published products after it, and the first
+    // before it (for when fewer follow), which is all that the choice of related products reads.
+    const neighbours = (side: string) =>
+      `(SELECT json_group_array(id) FROM (SELECT other.product_id AS id
+         FROM product_categories other JOIN products p ON p.id = other.product_id
+         WHERE other.category_id = pc.category_id AND other.product_id ${side} pc.product_id AND p.status = 'publish' AND p.parent_id = 0
+         ORDER BY other.product_id LIMIT ${RELATED_COUNT}))`;
+    this.relatedByProducts = db.prepare<[string], { source: number; after: string; before: string }>(
+      `SELECT pc.product_id AS source, ${neighbours('>')} AS after, ${neighbours('<')} AS before
+       FROM product_categories pc WHERE pc.product_id IN (${ids})`,
     );
     this.stampBySlugOf = db.prepare<[string], ProductStamp>(
       `SELECT id, date_modified FROM products WHERE slug = ? AND ${listed} AND type != 'variation' ORDER BY id LIMIT 1`,
@@ -164,9 +168,9 @@ export class ProductRepository {
     if (!statements) {
       if (this.statements.size >= MAX_CACHED_STATEMENTS) this.statements.clear();
       statements = {
-        count: this.db.prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM products p WHERE ${where}`),
+        count: this.db.prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM listed_products p WHERE ${where}`),
         page: this.db.prepare<unknown[], ProductStamp>(
-          `SELECT p.id, p.date_modified FROM products p WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+          `SELECT p.id, p.date_modified FROM listed_products p WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
         ),
       };
       this.statements.set(key, statements);
@@ -185,7 +189,10 @@ export class ProductRepository {
     const categories = groupBy(this.categoriesByProducts.all(list), (t) => t.product_id);
     const tags = groupBy(this.tagsByProducts.all(list), (t) => t.product_id);
     const brands = groupBy(this.brandsByProducts.all(list), (t) => t.product_id);
-    const related = groupBy(this.relatedByProducts.all(list), (r) => r.source);
+    const related = groupBy(
+      this.relatedByProducts.all(list).flatMap((r) => [...(JSON.parse(r.after) as number[]), ...(JSON.parse(r.before) as number[])].map((id) => ({ source: r.source, id }))),
+      (r) => r.source,
+    );
     const attributeTerms = groupBy(this.allTerms.all(), (t) => t.attribute_id);
     const attributes = new Map(this.allAttributes.all().map((a) => [a.id, a]));
 
