@@ -95,13 +95,17 @@ export function catalogueReads(seed: SeedData): Read[] {
   ];
 }
 
-/** Runs every read of the table against the server at `shopUrl`, whose stores are `context`. */
+/** Runs every read of the table against the server at `shopUrl`, whose stores are `context`, printing each row as it is measured. */
 export async function measureUncachedReads(
   context: ShopContext,
   shopUrl: string,
   credentials: { key: string; secret: string },
   reads: Read[],
+  rows: number,
 ): Promise<ReadFigures[]> {
+  const width = Math.max(...reads.map((r) => r.name.length));
+  console.log(`Uncached catalogue reads at ${rows} product rows (${SAMPLES} requests each, one at a time; ms)`);
+  console.log(`  ${'read'.padEnd(width)}   p50     p95     max   X-WP-Total`);
   const figures: ReadFigures[] = [];
   let tick = 0;
   for (const read of reads) {
@@ -122,20 +126,12 @@ export async function measureUncachedReads(
     }
     times.sort((a, b) => a - b);
     const at = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))];
-    figures.push({ name: read.name, p50: at(0.5), p95: at(0.95), max: times[times.length - 1], total });
-  }
-  return figures;
-}
-
-export function printReadTable(rows: number, figures: ReadFigures[]): void {
-  const width = Math.max(...figures.map((f) => f.name.length));
-  console.log(`Uncached catalogue reads at ${rows} product rows (${SAMPLES} requests each, one at a time; ms)`);
-  console.log(`  ${'read'.padEnd(width)}   p50     p95     max   X-WP-Total`);
-  for (const f of figures) {
+    const f = { name: read.name, p50: at(0.5), p95: at(0.95), max: times[times.length - 1], total };
+    figures.push(f);
     const cells = [f.p50, f.p95, f.max].map((ms) => ms.toFixed(2).padStart(6)).join('  ');
-    const flag = f.p95 <= UNCACHED_P95_TARGET_MS ? '' : '  over target';
-    console.log(`  ${f.name.padEnd(width)}  ${cells}   ${f.total ?? ''}${flag}`);
+    console.log(`  ${f.name.padEnd(width)}  ${cells}   ${f.total ?? ''}${f.p95 <= UNCACHED_P95_TARGET_MS ? '' : '  over target'}`);
   }
   const over = figures.filter((f) => f.p95 > UNCACHED_P95_TARGET_MS);
   console.log(over.length ? `  TARGET MISSED: ${over.length} reads over p95 ${UNCACHED_P95_TARGET_MS} ms` : `  target met: every p95 at or under ${UNCACHED_P95_TARGET_MS} ms`);
+  return figures;
 }

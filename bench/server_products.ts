@@ -21,7 +21,7 @@ import { loadSeed } from '../server/seed/loader';
 import { buildShop } from '../server/src/app';
 import { openDatabase } from '../server/src/db/database';
 import { addressOf, loadSettings, repoRoot } from '../server/src/settings';
-import { catalogueReads, measureUncachedReads, printReadTable } from './catalogue_reads';
+import { catalogueReads, measureUncachedReads } from './catalogue_reads';
 import { productRows, withCatalogueSize } from './catalogue_size';
 import { signedPath } from './signing';
 
@@ -128,7 +128,7 @@ async function measureReads(seed: ReturnType<typeof buildSeed>, dataDir: string,
     await app.listen({ port: 0, host: settings.host });
     const address = app.server.address();
     settings.shopUrl = addressOf(settings.host, typeof address === 'object' && address ? address.port : 0);
-    printReadTable(productRows(seed), await measureUncachedReads(context, settings.shopUrl, credentials, catalogueReads(seed)));
+    await measureUncachedReads(context, settings.shopUrl, credentials, catalogueReads(seed), productRows(seed));
   } finally {
     await app.close();
   }

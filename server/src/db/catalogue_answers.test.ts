@@ -20,6 +20,8 @@ import type { ProductFilter } from './product_search';
 
 let server: TestServer;
 let db: ShopDatabase;
+/** A repository that reads every page with more than one match by walking its sort order. */
+const walker = () => new ProductRepository(db, { walkFromMatches: 2 });
 let app: Credentials;
 let manager: Credentials;
 
@@ -150,12 +152,32 @@ describe('product lists', () => {
         ...(who === 'app' ? { status: 'publish' as const } : {}),
       };
       const perPage = listQuery.per_page ?? 10;
-      const expected = firstVersion.search(db, productFilterOf(listQuery), ((listQuery.page ?? 1) - 1) * perPage, perPage);
+      const offset = ((listQuery.page ?? 1) - 1) * perPage;
+      const filter = productFilterOf(listQuery);
+      const expected = firstVersion.search(db, filter, offset, perPage);
       expect(reply.body.map((p) => p.id)).toEqual(expected.ids);
       expect(reply.headers.get('x-wp-total')).toBe(String(expected.total));
       expect(reply.headers.get('x-wp-totalpages')).toBe(String(Math.ceil(expected.total / perPage)));
+      // Pages read by walking the sort order, as large catalogues read them, are the same.
+      const walked = walker().search(filter, offset, perPage);
+      expect({ ids: walked.items.map((p) => p.id), total: walked.total }).toEqual(expected);
+      if (offset === 0) {
+        expect(walker().firstPage(filter, perPage).map((p) => p.id)).toEqual(expected.ids);
+        expect(new ProductRepository(db).firstPage(filter, perPage).map((p) => p.id)).toEqual(expected.ids);
+      }
     },
   );
+
+  it('gives the newest products of each category as the first version listed them, walked or searched', () => {
+    const categories = (db.prepare('SELECT id FROM categories').all() as { id: number }[]).map((c) => c.id);
+    const expected = new Map(categories.map((id) => [id, firstVersion.search(db, { status: 'publish', categories: [id], orderBy: 'date', order: 'desc' }, 0, 5).ids]));
+    // Some fill their page before the walk ends, some do not.
+    expect(new Set([...expected.values()].map((ids) => ids.length === 5))).toEqual(new Set([true, false]));
+    for (const repository of [walker(), new ProductRepository(db)]) {
+      const pages = repository.newestByCategory([...categories, 2], 5);
+      expect(new Map([...pages].map(([id, page]) => [id, page.map((p) => p.id)]))).toEqual(expected);
+    }
+  });
 
   it('finds what the first version found for substrings of the shop texts in any case', () => {
     const products = new ProductRepository(db);

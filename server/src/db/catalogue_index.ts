@@ -122,6 +122,8 @@ CREATE INDEX IF NOT EXISTS listed_by_rating ON listed_products (status, rating, 
 CREATE INDEX IF NOT EXISTS listed_by_menu_order ON listed_products (status, menu_order, name COLLATE NOCASE, id);
 CREATE INDEX IF NOT EXISTS listed_by_menu_order_desc ON listed_products (status, menu_order DESC, name COLLATE NOCASE, id);
 CREATE INDEX IF NOT EXISTS listed_by_sale ON listed_products (status, sale_state);
+CREATE INDEX IF NOT EXISTS listed_by_featured ON listed_products (status, featured);
+CREATE INDEX IF NOT EXISTS listed_by_stock ON listed_products (status, stock_status);
 CREATE INDEX IF NOT EXISTS listed_by_sku ON listed_products (sku);
 
 CREATE VIRTUAL TABLE IF NOT EXISTS product_text USING fts5(name, short_description, description, tokenize = 'trigram');
@@ -134,6 +136,7 @@ CREATE TABLE IF NOT EXISTS product_sales (
   sale_to
 );
 CREATE INDEX IF NOT EXISTS product_sales_by_product ON product_sales (product_id);
+CREATE INDEX IF NOT EXISTS product_sales_dated ON product_sales (product_id) WHERE sale_from IS NOT NULL OR sale_to IS NOT NULL;
 
 CREATE TRIGGER IF NOT EXISTS products_index_insert AFTER INSERT ON products
 BEGIN

@@ -39,6 +39,11 @@ export interface ProductFilter {
 export interface ProductSql {
   /** WHERE clause over the listed products (listed_products), aliased "p". */
   where: string;
+  /**
+   * The same clause with the filters kept from their indexes ("+p.price", "+p.id IN"), so that
+   * a page is read by walking the sort order's index: the quicker way when many match.
+   */
+  walkWhere: string;
   params: unknown[];
   orderBy: string;
   orderParams: unknown[];
@@ -47,7 +52,9 @@ export interface ProductSql {
 const ids = 'SELECT value FROM json_each(?)';
 
 /** Listed products with a dated sale running at the time `?` ("2024-01-15T09:00:00"). */
-const DATED_SALE = `p.id IN (SELECT product_id FROM product_sales WHERE (sale_from IS NULL OR sale_from <= ?) AND (sale_to IS NULL OR sale_to >= ?))`;
+const DATED_SALE =
+  'p.id IN (SELECT product_id FROM product_sales WHERE (sale_from IS NOT NULL OR sale_to IS NOT NULL) ' +
+  'AND (sale_from IS NULL OR sale_from <= ?) AND (sale_to IS NULL OR sale_to >= ?))';
 
 /** On sale: a sale without dates, or a dated one running (see `sale_state`). */
 const ON_SALE = `p.sale_state IN (1, 2) AND (p.sale_state = 1 OR ${DATED_SALE})`;
@@ -64,12 +71,20 @@ const INDEXED_WORD_LENGTH = 3;
 
 export function productSql(filter: ProductFilter, now: string): ProductSql {
   const clauses = ['1'];
+  const walkClauses = ['1'];
   const params: unknown[] = [];
   const add = (clause: string, ...values: unknown[]) => {
     clauses.push(clause);
+    walkClauses.push(clause.replace(/(?<!\+)\bp\.(featured|stock_status|price|sale_state|id IN)\b/g, '+p.$1'));
     params.push(...values);
   };
-  if (filter.status !== 'any') add('p.status = ?', filter.status);
+  // A list of ids (a category's, a search's) leads when there is one; the status, which nearly
+  // every product shares, is then kept from its indexes.
+  const led = !!(filter.categories || filter.tags || filter.brands || filter.include || filter.attribute || filter.skus || searchWords(filter.search).length);
+  if (filter.status !== 'any') {
+    add(`${led ? '+' : ''}p.status = ?`, filter.status);
+    walkClauses[walkClauses.length - 1] = 'p.status = ?';
+  }
   if (filter.categories) add(`p.id IN (SELECT product_id FROM product_categories WHERE category_id IN (${ids}))`, JSON.stringify(filter.categories));
   if (filter.tags) add(`p.id IN (SELECT product_id FROM product_tags WHERE tag_id IN (${ids}))`, JSON.stringify(filter.tags));
   if (filter.brands) add(`p.id IN (SELECT product_id FROM product_brands WHERE brand_id IN (${ids}))`, JSON.stringify(filter.brands));
@@ -106,7 +121,7 @@ export function productSql(filter: ProductFilter, now: string): ProductSql {
     }
   }
   const { orderBy, orderParams } = orderOf(filter);
-  return { where: clauses.join(' AND '), params, orderBy, orderParams };
+  return { where: clauses.join(' AND '), walkWhere: walkClauses.join(' AND '), params, orderBy, orderParams };
 }
 
 function orderOf(filter: ProductFilter): { orderBy: string; orderParams: unknown[] } {
