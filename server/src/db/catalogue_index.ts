@@ -1,11 +1,13 @@
 // What the catalogue reads work from instead of the products table itself, kept in step with
 // every write to products and to their links by triggers, whatever code (or SQL) makes it:
 // - listed_products: one narrow row per product that collections list (not a variation, not
-//   in the bin) with the columns they filter and sort on, indexed for each sort order;
+//   in the bin) with the columns they filter and sort on, indexed for each sort order and
+//   for the filters counted most;
 // - product_text: the full-text index (trigram, so a word is found inside longer words as
 //   before) of products' names, short descriptions and descriptions;
 // - product_sales: the sale periods that make a listed product "on sale", its own or, for a
-//   variable product, its variations';
+//   variable product, its variations' (the listing's sale_state says whether it has any, and
+//   whether one has no dates, so that only dated ones are compared with the time);
 // - product_count on categories, tags, brands and attribute terms: their published products.
 // `rebuildCatalogueIndex` works all of it out afresh from the products and their links.
 import type { ShopDatabase } from './database';
@@ -61,7 +63,7 @@ interface TermLinks {
   terms: string;
 }
 
-export const TERM_LINKS: readonly TermLinks[] = [
+const TERM_LINKS: readonly TermLinks[] = [
   { links: 'product_categories', column: 'category_id', terms: 'categories' },
   { links: 'product_tags', column: 'tag_id', terms: 'tags' },
   { links: 'product_brands', column: 'brand_id', terms: 'brands' },
