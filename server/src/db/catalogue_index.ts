@@ -92,6 +92,11 @@ END;`;
 
 const textValues = (p: string) => `${p}.id, ${p}.name, ${shortDescription(p)}, ${description(p)}`;
 
+/** The listing row and the searchable text of the products row `row` ("NEW"), when it has them. */
+const addListed = (row: string) => `INSERT OR REPLACE INTO listed_products (${LISTED_COLUMNS}) SELECT ${listedValues(row)} WHERE ${listed(row)};`;
+const addText = (row: string) =>
+  `INSERT INTO product_text (rowid, name, short_description, description) SELECT ${textValues(row)} WHERE ${searchable(row)};`;
+
 /** Tables, indexes and triggers; every statement may run again on an existing database. */
 export const CATALOGUE_INDEX_SQL = `
 CREATE TABLE IF NOT EXISTS listed_products (
@@ -142,8 +147,8 @@ CREATE INDEX IF NOT EXISTS product_sales_dated ON product_sales (product_id) WHE
 
 CREATE TRIGGER IF NOT EXISTS products_index_insert AFTER INSERT ON products
 BEGIN
-  INSERT OR REPLACE INTO listed_products (${LISTED_COLUMNS}) SELECT ${listedValues('NEW')} WHERE ${listed('NEW')};
-  INSERT INTO product_text (rowid, name, short_description, description) SELECT ${textValues('NEW')} WHERE ${searchable('NEW')};
+  ${addListed('NEW')}
+  ${addText('NEW')}
   ${refreshSales(saleKey('NEW'))}
   ${countLinksOf('NEW', '+ 1')}
 END;
@@ -159,14 +164,14 @@ END;
 CREATE TRIGGER IF NOT EXISTS products_listed_update AFTER UPDATE ON products
 BEGIN
   DELETE FROM listed_products WHERE id = OLD.id;
-  INSERT OR REPLACE INTO listed_products (${LISTED_COLUMNS}) SELECT ${listedValues('NEW')} WHERE ${listed('NEW')};
+  ${addListed('NEW')}
 END;
 
 CREATE TRIGGER IF NOT EXISTS products_text_update AFTER UPDATE OF id, parent_id, type, name, doc ON products
 WHEN OLD.id != NEW.id OR OLD.parent_id != NEW.parent_id OR OLD.type != NEW.type OR OLD.name != NEW.name OR OLD.doc != NEW.doc
 BEGIN
   DELETE FROM product_text WHERE rowid = OLD.id;
-  INSERT INTO product_text (rowid, name, short_description, description) SELECT ${textValues('NEW')} WHERE ${searchable('NEW')};
+  ${addText('NEW')}
 END;
 
 CREATE TRIGGER IF NOT EXISTS products_sales_update AFTER UPDATE OF id, parent_id, type, sale_price, doc ON products
