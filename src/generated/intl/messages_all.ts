@@ -44,7 +44,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   lo: notYetWritten,
   mr: notYetWritten,
   ms: notYetWritten,
-  nl: notYetWritten,
+  nl: () => import('./messages_nl'),
   pl: notYetWritten,
   pt: notYetWritten,
   ro: notYetWritten,
