@@ -46,7 +46,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   ms: notYetWritten,
   nl: () => import('./messages_nl'),
   pl: notYetWritten,
-  pt: notYetWritten,
+  pt: () => import('./messages_pt'),
   ro: notYetWritten,
   ru: notYetWritten,
   sk: notYetWritten,
