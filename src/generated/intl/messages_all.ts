@@ -48,7 +48,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   pl: notYetWritten,
   pt: () => import('./messages_pt'),
   ro: notYetWritten,
-  ru: notYetWritten,
+  ru: () => import('./messages_ru'),
   sk: notYetWritten,
   sr: notYetWritten,
   sv: notYetWritten,
