@@ -43,7 +43,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   ku: notYetWritten,
   lo: notYetWritten,
   mr: notYetWritten,
-  ms: notYetWritten,
+  ms: () => import('./messages_ms'),
   nl: () => import('./messages_nl'),
   pl: notYetWritten,
   pt: () => import('./messages_pt'),
