@@ -39,7 +39,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   ja: notYetWritten,
   km: notYetWritten,
   kn: notYetWritten,
-  ko: notYetWritten,
+  ko: () => import('./messages_ko'),
   ku: notYetWritten,
   lo: notYetWritten,
   mr: notYetWritten,
