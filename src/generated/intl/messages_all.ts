@@ -37,7 +37,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   id: notYetWritten,
   it: notYetWritten,
   ja: notYetWritten,
-  km: notYetWritten,
+  km: () => import('./messages_km'),
   kn: notYetWritten,
   ko: () => import('./messages_ko'),
   ku: notYetWritten,
