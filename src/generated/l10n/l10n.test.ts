@@ -6,7 +6,7 @@ import {
   resetMessageRuntimeForTests,
   setCurrentLocaleName,
 } from '../intl/intl_runtime';
-import { _deferredLibraries, resetLoadedCatalogsForTests } from '../intl/messages_all';
+import { _deferredLibraries, _findGeneratedMessagesFor, resetLoadedCatalogsForTests } from '../intl/messages_all';
 import { englishMessages } from '../intl/messages_en';
 import { AppLocalizationDelegate, S } from './l10n';
 import { Locale } from './locale';
@@ -99,7 +99,9 @@ describe('S.load', () => {
   ])('loads %s under the name %s', async (locale, name) => {
     await S.load(locale);
     expect(currentLocaleName()).toBe(name);
-    expect(S.of(context).orderStatusFailed).toBe('Failed');
+    // The language's own text once its catalog is written, English until then.
+    const own = _findGeneratedMessagesFor(name)?.messages.get('orderStatusFailed');
+    expect(S.of(context).orderStatusFailed).toBe(own ?? 'Failed');
   });
 
   it('lets the locale asked for last win when loads overlap', async () => {
