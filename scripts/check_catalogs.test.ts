@@ -120,6 +120,8 @@ describe('hidden characters and the privacy shape', () => {
       'km: "youHaveAssignedToOrder"("7") holds U+200B 2 times, expected 3',
     ]);
     const wrong = { ...rows, texts: { areYouSure: 'តើអ្នកប្រាកដ!' }, hiddenIn: [{ char: zwsp, keys: ['areYouSure'] }] };
+    const unwritten = { invisibles: [zwsp], hiddenIn: [{ char: zwsp, keys: ['areYouSure', 'checkout'] }] };
+    expect(textProblems('km', new HiddenBreaks(), unwritten)).toEqual(['km: "checkout" holds U+200B 0 times, expected at least once']);
     expect(textProblems('km', new HiddenBreaks(), wrong)).toEqual([
       `km: "areYouSure" is ${JSON.stringify('តើ\u200bអ្នក\u200bប្រាកដ?')}, expected "តើអ្នកប្រាកដ!"`,
       `km: "youHaveAssignedToOrder"("7") gives ${JSON.stringify('\u200bលេខ\u200b #7')}, expected "លេខ #7"`,

@@ -141,6 +141,18 @@ export function textProblems(code: string, catalog: CatalogLookup, rows: Catalog
     const actual = typeof entry === 'function' ? entry(argument) : undefined;
     problems.push(...rowProblems(key, actual, text, `"${key}"(${JSON.stringify(argument)})`, 'gives'));
   }
+  // A listed key without a row of its own must still hold the mark.
+  const written = new Set([...Object.keys(rows?.texts ?? {}), ...(rows?.outputs ?? []).map(({ key }) => key)]);
+  for (const { char, keys, count } of hidden) {
+    for (const key of keys.filter((k) => !written.has(k))) {
+      const entry = catalog.messages.get(key);
+      const text = typeof entry === 'function' ? entry(kSampleArgument) : entry;
+      const times = (text?.split(char).length ?? 1) - 1;
+      if (count === undefined ? times === 0 : times !== count) {
+        problems.push(`${code}: "${key}" holds ${hex(char)} ${times} times, expected ${count ?? 'at least once'}`);
+      }
+    }
+  }
   if (rows?.privacy !== undefined) {
     const privacy = catalog.messages.get('privacyTerms');
     problems.push(...privacyProblems(code, typeof privacy === 'string' ? privacy : '', rows.privacy));

@@ -41,7 +41,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   kn: notYetWritten,
   ko: () => import('./messages_ko'),
   ku: notYetWritten,
-  lo: notYetWritten,
+  lo: () => import('./messages_lo'),
   mr: notYetWritten,
   ms: () => import('./messages_ms'),
   nl: () => import('./messages_nl'),
