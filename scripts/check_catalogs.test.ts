@@ -87,8 +87,9 @@ describe('language texts check', () => {
   });
 
   it('accepts what the rows allow: listed invisibles, fixed functions, and no English rule when unlisted', () => {
-    const problems = textProblems('bs', new OddTexts(), { fixedFunctions: ['sale'], invisibles: ['\u00a0', '\u200b'] });
+    const problems = textProblems('bs', new OddTexts(), { fixedFunctions: ['sale'], invisibles: ['\u00a0', '\u200b'], absent: ['qtyTotal'] });
     expect(problems).toEqual(['bs: "cancel" holds a carriage return']);
+    expect(textProblems('bs', new OddTexts(), { ...rows, absent: ['blog', 'qtyTotal'] })).toContain('bs: "blog" should be absent');
   });
 });
 

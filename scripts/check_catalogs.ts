@@ -141,6 +141,9 @@ export function textProblems(code: string, catalog: CatalogLookup, rows: Catalog
     const actual = typeof entry === 'function' ? entry(argument) : undefined;
     problems.push(...rowProblems(key, actual, text, `"${key}"(${JSON.stringify(argument)})`, 'gives'));
   }
+  for (const key of rows?.absent ?? []) {
+    if (catalog.messages.has(key)) problems.push(`${code}: "${key}" should be absent`);
+  }
   // A listed key without a row of its own must still hold the mark.
   const written = new Set([...Object.keys(rows?.texts ?? {}), ...(rows?.outputs ?? []).map(({ key }) => key)]);
   for (const { char, keys, count } of hidden) {

@@ -11,6 +11,8 @@ export interface CatalogRows {
    * a problem, and so is a listed key whose text differs from English. `undefined` skips the rule.
    */
   sameAsEnglish?: readonly string[];
+  /** Keys the catalog lacks, so that English shows for them. */
+  absent?: readonly string[];
   /** Message functions that ignore their argument (a fixed text); any other must place it. */
   fixedFunctions?: readonly string[];
   /** The privacy notice's (`privacyTerms`) shape. */

@@ -42,7 +42,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   ko: () => import('./messages_ko'),
   ku: notYetWritten,
   lo: () => import('./messages_lo'),
-  mr: notYetWritten,
+  mr: () => import('./messages_mr'),
   ms: () => import('./messages_ms'),
   nl: () => import('./messages_nl'),
   pl: notYetWritten,
