@@ -38,7 +38,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   it: notYetWritten,
   ja: notYetWritten,
   km: () => import('./messages_km'),
-  kn: notYetWritten,
+  kn: () => import('./messages_kn'),
   ko: () => import('./messages_ko'),
   ku: notYetWritten,
   lo: () => import('./messages_lo'),
