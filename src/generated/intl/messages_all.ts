@@ -40,7 +40,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   km: () => import('./messages_km'),
   kn: () => import('./messages_kn'),
   ko: () => import('./messages_ko'),
-  ku: notYetWritten,
+  ku: () => import('./messages_ku'),
   lo: () => import('./messages_lo'),
   mr: () => import('./messages_mr'),
   ms: () => import('./messages_ms'),
