@@ -92,6 +92,16 @@ const kSampleArgument = '\u27e6arg\u27e7';
 
 const hex = (text: string): string => [...text].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`).join(' ');
 
+/** The rows on which keys a catalog leaves out and how many different texts it holds. */
+function keySetProblems(code: string, catalog: CatalogLookup, rows: CatalogRows): string[] {
+  const problems = (rows.absent ?? []).filter((key) => catalog.messages.has(key)).map((key) => `${code}: "${key}" should be absent`);
+  if (rows.distinctTexts !== undefined) {
+    const count = new Set([...catalog.messages.values()].filter((entry) => typeof entry === 'string')).size;
+    if (count !== rows.distinctTexts) problems.push(`${code}: ${count} different texts, expected ${rows.distinctTexts}`);
+  }
+  return problems;
+}
+
 /** The rules every language's texts keep, and the fixed rows written for that language. */
 export function textProblems(code: string, catalog: CatalogLookup, rows: CatalogRows | undefined = catalogRows[code as CatalogCode]): string[] {
   const problems: string[] = [];
@@ -141,9 +151,6 @@ export function textProblems(code: string, catalog: CatalogLookup, rows: Catalog
     const actual = typeof entry === 'function' ? entry(argument) : undefined;
     problems.push(...rowProblems(key, actual, text, `"${key}"(${JSON.stringify(argument)})`, 'gives'));
   }
-  for (const key of rows?.absent ?? []) {
-    if (catalog.messages.has(key)) problems.push(`${code}: "${key}" should be absent`);
-  }
   // A listed key without a row of its own must still hold the mark.
   const written = new Set([...Object.keys(rows?.texts ?? {}), ...(rows?.outputs ?? []).map(({ key }) => key)]);
   for (const { char, keys, count } of hidden) {
@@ -156,6 +163,7 @@ export function textProblems(code: string, catalog: CatalogLookup, rows: Catalog
       }
     }
   }
+  if (rows !== undefined) problems.push(...keySetProblems(code, catalog, rows));
   if (rows?.privacy !== undefined) {
     const privacy = catalog.messages.get('privacyTerms');
     problems.push(...privacyProblems(code, typeof privacy === 'string' ? privacy : '', rows.privacy));

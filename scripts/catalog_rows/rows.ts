@@ -25,6 +25,8 @@ export interface CatalogRows {
    * (exactly `count` times when given), and is compared with its row once every `char` is taken out.
    */
   hiddenIn?: readonly HiddenCharacter[];
+  /** How many different texts the plain entries hold (keys may share one text). */
+  distinctTexts?: number;
 }
 
 export interface HiddenCharacter {
