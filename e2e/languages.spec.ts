@@ -41,6 +41,16 @@ const cases = [
     dir: 'rtl',
     rows: { home: 'خانه', categories: 'دسته\u200cها', cart: 'سبد خرید', profile: 'تنظیمات', login: 'ورود' },
   },
+  {
+    language: 'ru',
+    dir: 'ltr',
+    rows: { home: 'Главная', categories: 'Категории', cart: 'Корзина', profile: 'Настройки', login: 'Войти' },
+  },
+  {
+    language: 'ku',
+    dir: 'rtl',
+    rows: { home: 'سەرەکی', categories: 'پۆلەکان', cart: 'سەبەتەى کڕین', profile: 'ڕێکخستنەکان', login: 'چوونەدەرەوە' },
+  },
 ] as const;
 
 /** The catalog chunks (`messages_<code>`) the page fetches from now on. */
