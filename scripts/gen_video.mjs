@@ -1,6 +1,7 @@
 // Records the demo shop's short product clip, server/seed/files/studio-desk-lamp.mp4: three
 // seconds of a desk lamp swinging its light over a table, drawn on a canvas and recorded by the
 // machine's Chromium as H.264 in MP4. Run with `node scripts/gen_video.mjs`.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
