@@ -44,7 +44,7 @@ describe('variant section through the flow layer', () => {
   beforeEach(() => {
     flashes = [];
     pushes = [];
-    jest.spyOn(flash, 'showFlashBar').mockImplementation(async (o) => void flashes.push(o.message));
+    jest.spyOn(flash, 'showFlashBar').mockImplementation(async (o) => void flashes.push(o.title === undefined ? o.message : `${o.title} ${o.message}`));
     jest.spyOn(rootNavigator, 'pushRootRoute').mockImplementation((name, args) => void pushes.push([name, args]));
   });
   afterEach(() => jest.restoreAllMocks());
@@ -59,7 +59,7 @@ describe('variant section through the flow layer', () => {
     render(<View>{views}</View>);
     fireEvent.press(screen.getByTestId('variant-option-S'));
     expect(finished).toEqual(['2']);
-    expect(screen.getByText('size')).toBeTruthy();
+    expect(screen.getByText('Size')).toBeTruthy();
   });
 
   it('an out-of-stock product shows one untappable button reading unavailable', () => {

@@ -51,7 +51,9 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
   const [text, setText] = useState(() => String(value ?? 1));
   const field = useRef({ text: String(value ?? 1), timer: undefined as ReturnType<typeof setTimeout> | undefined });
   const latest = useRef({ max, onChanged });
-  latest.current = { max, onChanged };
+  useEffect(() => {
+    latest.current = { max, onChanged };
+  });
 
   // The field's change listener and its corrections, as one small controller over refs.
   const controller = useRef({
