@@ -17,7 +17,6 @@ import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { eventBus } from '../../../velsora/utils/event_bus';
 import { useSelector } from '../../../velsora/widgets/model_provider';
-import { useViewContext } from '../../../velsora/widgets/view_context';
 import { FeatureVideoPlayer } from './feature_video_player';
 import { openImageGalery } from './image_galery';
 
@@ -49,33 +48,18 @@ export function advanceTarget(args: { current: number; count: number; atRest: bo
 }
 
 export function ProductImageSlider({ product }: { product: Product }): ReactNode {
-  const context = useViewContext();
   const { width } = useWindowDimensions();
   const config = ProductDetailConfig.fromJson(kProductDetail());
   const [videoUrl] = useState(() => (product.videoUrl !== undefined && product.videoUrl !== '' ? sliderVideoUrl(product.videoUrl) : undefined));
-  const [variationImages, setVariationImages] = useState<string[]>([]);
-  const [taken, setTaken] = useState(false);
+  const [variationImages, setVariationImages] = useState<string[] | undefined>(undefined);
   const [current, setCurrent] = useState(0);
   const list = useRef<FlatList<string>>(null);
   const state = useRef({ lastInteraction: 0, atRest: true, current: 0, count: 0, seenFirstEvent: false, items: [] as string[] });
   const modelImages = useSelector(ProductModel, (m) => m.variationImages);
+  // A variable product's variation pictures join once, from the first list the page's model has.
+  if (variationImages === undefined && product.type === 'variable' && modelImages.length > 0) setVariationImages(uniqueOf(modelImages));
 
-  const take = (images: readonly string[]) => {
-    if (taken || product.type !== 'variable' || images.length === 0) return;
-    setVariationImages((existing) => [...existing, ...images.filter((image) => !existing.includes(image))]);
-    setTaken(true);
-  };
-  useEffect(() => {
-    take(context.readModel(ProductModel).variationImages);
-    // Taken once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useEffect(() => {
-    if (!taken) take(modelImages);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [modelImages]);
-
-  const items = sliderItems(videoUrl, product.images, variationImages);
+  const items = sliderItems(videoUrl, product.images, variationImages ?? []);
   const hasVideo = videoUrl !== undefined;
   useEffect(() => {
     state.current.items = items;
@@ -191,6 +175,10 @@ export function ScrollingDots({ count, current }: { count: number; current: numb
       ))}
     </View>
   );
+}
+
+function uniqueOf(images: readonly string[]): string[] {
+  return images.filter((image, i) => images.indexOf(image) === i);
 }
 
 function originOf(url: string): string {
