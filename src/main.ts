@@ -7,6 +7,7 @@
  */
 import { registerSharedScreens } from './app/shared_screens';
 import { registerTabFrameScreens } from './menu/register_screens';
+import { registerProductViews } from './widgets/product/register_product_views';
 import { kAdvanceConfig } from './common/config/config_accessors';
 import type { ConfigMap } from './common/config/config_values';
 import { Configurations } from './common/config/configurations';
@@ -222,4 +223,5 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   bindCheckoutScreens();
   registerSharedScreens();
   registerTabFrameScreens();
+  registerProductViews();
 }

@@ -114,7 +114,8 @@ export function toProductJson(
       variation: a.variation,
       options: a.options,
     })),
-    default_attributes: doc.default_attributes.map((a) => ({ id: a.id, name: a.name, option: a.option })),
+    // A shop keeps a default of a global attribute as the term's slug, and sends it so.
+    default_attributes: doc.default_attributes.map((a) => ({ id: a.id, name: a.name, option: a.id > 0 ? optionSlug(a, record.attributes) : a.option })),
     variations: record.variations.map((v) => v.row.id),
     grouped_products: doc.grouped_products,
     menu_order: row.menu_order,

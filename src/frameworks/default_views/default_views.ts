@@ -35,6 +35,8 @@ export interface DefaultViewProps {
   ProductCard: CardProps;
   ProductGlass: CardProps;
   ProductItemTileView: { product: Product; padding?: number; config: ProductConfig };
+  /** The shopper's wish list of products. */
+  ProductWishListScreen: Record<string, never>;
   /** The search page a home search bar opens. */
   HomeSearchPage: Record<string, never>;
   /** The search tab; `canGoBack` when its navigator can go back. */

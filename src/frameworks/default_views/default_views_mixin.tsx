@@ -95,6 +95,10 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
       return registered('ProductItemTileView', { product, padding: options.padding, config });
     }
 
+    override renderWishListScreen(): FlowView {
+      return registered('ProductWishListScreen', {}, { screen: true });
+    }
+
     override renderHomeSearchScreen(): FlowView {
       return <RouteModels create={() => [new SearchModel()]}>{registered('HomeSearchPage', {}, { screen: true })}</RouteModels>;
     }

@@ -39,7 +39,8 @@ export function ProductGallery({ product }: { product: Product }): ReactNode {
   const thumbnails = kIsWeb ? product.images : product.images.slice(1);
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
-    <View testID="product-gallery" style={{ width: screenWidth, height: 0.8 * w + 8 }}>
+    // The browser's thumbnails are taller than the video tile; the strip is as high as they are.
+    <View testID="product-gallery" style={{ width: screenWidth, height: (kIsWeb ? 1.2 : 0.8) * w + 8 }}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {video !== undefined && video !== '' ? (
           <Pressable
