@@ -24,6 +24,8 @@ interface ShowcaseDef {
   meta: [string, unknown][];
   attributes: Omit<SeedProductAttribute, 'position'>[];
   short: string;
+  /** The names of a grouped product's children. */
+  children?: string[];
 }
 
 const DEFS: ShowcaseDef[] = [
@@ -97,6 +99,18 @@ const DEFS: ShowcaseDef[] = [
     meta: [],
     attributes: [{ attributeId: 0, name: 'color', visible: true, variation: false, options: ['Red', 'Navy'] }],
   },
+  {
+    name: 'Reading Corner Set',
+    category: CATEGORY_HOME,
+    type: 'grouped',
+    price: '',
+    colour: '#5D6D7E',
+    shape: 'stripes',
+    short: 'Two lamps and a skillet for the cosy evenings.',
+    meta: [],
+    attributes: [],
+    children: ['Studio Desk Lamp', 'Cast Iron Skillet', 'Driftwood Table Lamp'],
+  },
 ];
 
 const REVIEWED = 'Driftwood Table Lamp';
@@ -130,6 +144,7 @@ export function addShowcase(seed: SeedData): SeedData {
   const meta = (key: string, value: unknown): SeedMeta => ({ id: ++metaId, key, value });
   const brandOf = new Map(seed.brands.map((b) => [b.name, b.id]));
 
+  const idOfName = new Map<string, number>([...seed.products.map((p) => [p.name, p.id] as const), ...DEFS.map((d, i) => [d.name, FIRST_ID + i] as const)]);
   const products = DEFS.map((def, index): SeedProduct => {
     const id = FIRST_ID + index;
     const slug = slugify(def.name);
@@ -181,7 +196,11 @@ export function addShowcase(seed: SeedData): SeedData {
       imageIds,
       attributes: def.attributes.map((a, position) => ({ ...a, position })),
       defaultAttributes: [],
-      groupedProducts: [],
+      groupedProducts: (def.children ?? []).map((name) => {
+        const child = idOfName.get(name);
+        if (child === undefined) throw new Error(`unknown grouped child ${name}`);
+        return child;
+      }),
       menuOrder: 0,
       metaData: def.meta.map(([key, value]) => meta(key, value)),
       vendorId: null,
