@@ -185,7 +185,10 @@ export const WooVariantMixin = <T extends Ctor<BaseFrameworks & ProductVariantMe
       const views: View[] = [];
       for (const attribute of product.attributes ?? []) {
         const attr = Object.assign(Object.create(Object.getPrototypeOf(attribute) as object) as ProductAttribute, attribute);
-        if (attribute.label !== undefined && attribute.label in mapAttribute) attr.name = attribute.label;
+        // The variations name their attributes by label ("Size", where the chooser reads "size"):
+        // a choice is kept under the name the variations use, or it could never match one.
+        const label = attribute.label;
+        if (label !== undefined && (label in mapAttribute || variations.some((v) => v.attributeMap.has(label)))) attr.name = label;
         const name = attr.name;
         if (name === undefined || name === '') continue;
         const options = validAttributeOptions(attribute, name, mapAttribute, variations, rules);

@@ -233,7 +233,9 @@ export function HeartButton({ product, size }: { product: Product; size: number 
       onPress={() => (wished ? wishList.removeToWishlist(product) : wishList.addToWishlist(product))}
       style={[styles.heart, { backgroundColor: wished ? 'rgba(233, 30, 99, 0.1)' : 'rgba(255, 255, 255, 0.3)' }]}
     >
-      <IconView icon={wished ? kMaterialIcons.favorite : kMaterialIcons.favorite_border} size={size} color={wished ? '#E91E63' : '#BDBDBD'} />
+      <View testID={wished ? 'heart-wished' : 'heart-not-wished'}>
+        <IconView icon={wished ? kMaterialIcons.favorite : kMaterialIcons.favorite_border} size={size} color={wished ? '#E91E63' : '#BDBDBD'} />
+      </View>
     </Pressable>
   );
 }

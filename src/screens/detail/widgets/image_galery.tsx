@@ -57,7 +57,9 @@ export function ImageGalery({ images, index, heroTagPrefix, onClose }: { images:
 
 export function PicSwiper({ index, pics, onClose }: { index: number; pics: readonly PicSwiperItem[]; heroTagPrefix?: string; onClose: () => void }): ReactNode {
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const height = measured ?? windowHeight;
   const [current, setCurrent] = useState(index);
   const [captionShown, setCaptionShown] = useState(true);
   const [zoomed, setZoomed] = useState(false);
@@ -65,6 +67,7 @@ export function PicSwiper({ index, pics, onClose }: { index: number; pics: reado
     <GestureHandlerRootView style={[styles.fill, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
       <SafeAreaView style={styles.fill}>
         <FlatList
+          onLayout={(event) => setMeasured(event.nativeEvent.layout.height)}
           testID="pic-swiper-pages"
           horizontal
           pagingEnabled
@@ -184,7 +187,7 @@ function ZoomablePicture({ uri, page, testID, onZoomed, onSliding, onSlidOut }: 
   const onLoad = (event: ImageLoadEventData) => setBase(initialScale(event.source, page));
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
-      <View testID={testID} style={[styles.page, { width: page.width }]}>
+      <View testID={testID} style={[styles.page, { width: page.width, height: page.height }]}>
         <Animated.View testID={`${testID}-zoom`} style={[styles.fill, style]}>
           <Image source={{ uri }} contentFit="contain" style={styles.fill} onLoad={onLoad} />
         </Animated.View>
@@ -195,7 +198,7 @@ function ZoomablePicture({ uri, page, testID, onZoomed, onSliding, onSlidOut }: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { height: '100%', overflow: 'hidden' },
+  page: { overflow: 'hidden' },
   close: { position: 'absolute', top: 10, right: 10, padding: 6 },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, backgroundColor: 'rgba(0, 0, 0, 0.87)', flexDirection: 'row', alignItems: 'center' },
   captionText: { color: '#FFFFFF' },

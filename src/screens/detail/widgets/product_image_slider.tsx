@@ -53,6 +53,7 @@ export function ProductImageSlider({ product }: { product: Product }): ReactNode
   const [videoUrl] = useState(() => (product.videoUrl !== undefined && product.videoUrl !== '' ? sliderVideoUrl(product.videoUrl) : undefined));
   const [variationImages, setVariationImages] = useState<string[] | undefined>(undefined);
   const [current, setCurrent] = useState(0);
+  const [boxHeight, setBoxHeight] = useState(0);
   const list = useRef<FlatList<string>>(null);
   const state = useRef({ lastInteraction: 0, atRest: true, current: 0, count: 0, seenFirstEvent: false, items: [] as string[] });
   const modelImages = useSelector(ProductModel, (m) => m.variationImages);
@@ -108,7 +109,14 @@ export function ProductImageSlider({ product }: { product: Product }): ReactNode
     state.current.atRest = Math.abs(offset - Math.round(offset)) < 0.001;
   };
   return (
-    <View testID="product-image-slider" style={styles.fill} onTouchStart={touched} onTouchMove={touched} onPointerMove={touched}>
+    <View
+      testID="product-image-slider"
+      style={styles.fill}
+      onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+      onTouchStart={touched}
+      onTouchMove={touched}
+      onPointerMove={touched}
+    >
       <FlatList
         ref={list}
         horizontal
@@ -127,7 +135,7 @@ export function ProductImageSlider({ product }: { product: Product }): ReactNode
         }}
         renderItem={({ item, index }) =>
           hasVideo && index === 0 ? (
-            <View style={[styles.page, { width }]}>
+            <View style={[styles.page, { width, height: boxHeight }]}>
               <FeatureVideoPlayer url={item} autoPlay />
             </View>
           ) : (
@@ -135,7 +143,7 @@ export function ProductImageSlider({ product }: { product: Product }): ReactNode
               testID={`slider-page-${index}`}
               accessibilityRole="imagebutton"
               onPress={() => void openImageGalery(gallery, hasVideo ? index - 1 : index, kSliderHeroTag)}
-              style={[styles.page, { width }]}
+              style={[styles.page, { width, height: boxHeight }]}
             >
               {ImageTools.image(item, {
                 width,
@@ -188,7 +196,7 @@ function originOf(url: string): string {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { height: '100%', justifyContent: 'center', overflow: 'hidden' },
+  page: { justifyContent: 'center', overflow: 'hidden' },
   back: { position: 'absolute', left: 0, bottom: '4%', backgroundColor: 'rgba(255, 255, 255, 0.3)', borderTopRightRadius: 23, borderBottomRightRadius: 23, paddingHorizontal: 8, paddingVertical: 4 },
   counter: { position: 'absolute', right: '2.5%', bottom: '4%', backgroundColor: 'rgba(255, 255, 255, 0.24)', borderRadius: 23, paddingHorizontal: 8, paddingVertical: 4 },
   counterText: { color: 'rgba(0, 0, 0, 0.87)' },
