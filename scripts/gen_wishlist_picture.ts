@@ -9,13 +9,11 @@ const size = 240;
 const main = [0x3f, 0xc1, 0xbe];
 const samples = 4;
 
-/** Inside the heart: two discs over a downward point, in a unit box centred on the picture. */
-function inHeart(x: number, y: number, grow = 0): boolean {
-  const u = (x - size / 2) / (size * 0.42);
-  const v = (y - size * 0.45) / (size * 0.42);
-  const r = 0.5 + grow;
-  if (Math.hypot(u + 0.5, v + 0.05) < r || Math.hypot(u - 0.5, v + 0.05) < r) return true;
-  return v > -0.05 && v < 1.0 + grow && Math.abs(u) < (1.0 + grow) * (1 - Math.max(0, v) / (1.0 + grow));
+/** Inside the heart curve (x² + y² − 1)³ − x²y³ ≤ 0, scaled by `scale` about the picture's centre. */
+function inHeart(x: number, y: number, scale = 1): boolean {
+  const u = (x - size / 2) / (size * 0.34 * scale);
+  const v = -(y - size * 0.52) / (size * 0.34 * scale);
+  return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0;
 }
 
 const rgb = new Uint8Array(size * size * 3);
@@ -26,7 +24,7 @@ for (let y = 0; y < size; y += 1) {
       for (let sx = 0; sx < samples; sx += 1) {
         const px = x + (sx + 0.5) / samples;
         const py = y + (sy + 0.5) / samples;
-        if (inHeart(px, py) && !inHeart(px, py, -0.12)) ink += 1;
+        if (inHeart(px, py) && !inHeart(px, py, 0.86)) ink += 1;
       }
     }
     const a = ink / (samples * samples);
