@@ -6,6 +6,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { App } from './app/app';
+import { Services } from './services/services';
 import { type StartUp, type StartedApp, googleServicesAvailable } from './main';
 
 export function AppRoot({ startUp }: { startUp: StartUp }): React.JSX.Element {
@@ -37,7 +38,7 @@ function StartedAppView({ app }: { app: StartedApp }): React.JSX.Element {
     case 'vendorAdmin':
       return <StartUpNotice title="Vendor admin" message="The vendor-admin app is not available yet." testID="vendor-admin-app" />;
     case 'delivery':
-      return <StartUpNotice title="Delivery" message="The delivery app is not available yet." testID="delivery-app" />;
+      return <>{Services().getDeliveryApp(false, { languageCode: app.language, googleServicesAvailable })}</>;
     case 'pos':
       return <View style={styles.root} testID="pos-app" />;
     case 'unsupported':

@@ -5,7 +5,7 @@ import { User } from '../../../models/entities/user';
 import { FakeLocationPlatform } from '../../../platform/location/fake';
 import { MemoryPreferencesBackend, Preferences } from '../../../platform/preferences';
 import { FakeSignIn } from '../../../platform/sign_in/fake';
-import type { GeocodedAddress } from '../../../services/geocoding';
+import type { GeocodedAddress, Geocoding } from '../../../services/geocoding';
 import { injector } from '../../../services/injection';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { FakeDeliveryService } from '../testing/fake_delivery_service';
@@ -112,12 +112,12 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['Apple cancelled', (s: FakeSignIn) => (s.appleResult = { status: 'cancelled' }), 'appleLogin', [ErrorType.loginCancelled]],
-    ['Apple error', (s: FakeSignIn) => (s.appleResult = { status: 'error', error: 'x' }), 'appleLogin', []],
-    ['Google cancelled', (s: FakeSignIn) => (s.googleToken = undefined), 'googleLogin', [ErrorType.loginCancelled]],
-    ['Facebook failed', (s: FakeSignIn) => (s.facebookResult = { status: 'failed', message: 'x' }), 'facebookLogin', [ErrorType.loginFailed]],
-    ['Facebook cancelled', (s: FakeSignIn) => (s.facebookResult = { status: 'cancelled' }), 'facebookLogin', [ErrorType.loginCancelled]],
-    ['a sign-in that throws', (s: FakeSignIn) => (s.google.signIn = () => Promise.reject(new Error('no provider'))), 'googleLogin', [ErrorType.loginFailed]],
+    ['Apple cancelled', (s: FakeSignIn): void => void (s.appleResult = { status: 'cancelled' }), 'appleLogin', [ErrorType.loginCancelled]],
+    ['Apple error', (s: FakeSignIn): void => void (s.appleResult = { status: 'error', error: 'x' }), 'appleLogin', []],
+    ['Google cancelled', (s: FakeSignIn): void => void (s.googleToken = undefined), 'googleLogin', [ErrorType.loginCancelled]],
+    ['Facebook failed', (s: FakeSignIn): void => void (s.facebookResult = { status: 'failed', message: 'x' }), 'facebookLogin', [ErrorType.loginFailed]],
+    ['Facebook cancelled', (s: FakeSignIn): void => void (s.facebookResult = { status: 'cancelled' }), 'facebookLogin', [ErrorType.loginCancelled]],
+    ['a sign-in that throws', (s: FakeSignIn): void => void (s.google.signIn = () => Promise.reject(new Error('no provider'))), 'googleLogin', [ErrorType.loginFailed]],
   ] as const)('%s ends in the login with its message', async (_name, arrange, operation, expected) => {
     const auth = await model();
     arrange(signIn);
@@ -171,7 +171,7 @@ describe('signing in', () => {
 });
 
 describe('MapModel', () => {
-  const geocoder = (answer: GeocodedAddress | Error) => {
+  const geocoder = (answer: GeocodedAddress | Error): { asked: [number, number][]; make: () => Geocoding } => {
     const asked: [number, number][] = [];
     return {
       asked,

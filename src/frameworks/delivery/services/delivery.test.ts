@@ -20,7 +20,6 @@ function bind(platform?: string): DeliveryService {
 }
 
 const last = () => shop.requests[shop.requests.length - 1];
-const query = () => last().url.split('?')[1] ?? '';
 const form = () => Object.fromEntries(new URLSearchParams(String(last().init?.body)));
 
 beforeEach(() => {

@@ -11,8 +11,17 @@ import type { User } from '../../../models/entities/user';
 import { injector } from '../../../services/injection';
 import type { ServicesCore } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
-import { DeliveryService } from './delivery';
-import { DeliveryWidget } from './delivery_widget';
+
+/*
+ * The facade loads this mixin while the WooCommerce service and flow layer may still be loading,
+ * and the delivery classes extend them; so they are loaded when the configurator first runs.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const deliveryClasses = () => ({
+  Service: (require('./delivery') as typeof import('./delivery')).DeliveryService,
+  Widget: (require('./delivery_widget') as typeof import('./delivery_widget')).DeliveryWidget,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type Ctor<T> = new (...args: any[]) => T;
@@ -31,10 +40,11 @@ export const DeliveryMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
     /** Binds `DeliveryService` (no key of its own) and `DeliveryWidget`, and registers the service. */
     configDelivery(config: ConfigMap): void {
       const url = checkText('serverConfig.url', config.url);
-      const service = new DeliveryService('', '', url);
+      const { Service, Widget } = deliveryClasses();
+      const service = new Service('', '', url);
       this.api = service;
-      this.widget = new DeliveryWidget();
-      injector.register(DeliveryService, service);
+      this.widget = new Widget();
+      injector.register(Service, service);
     }
 
     getDeliveryApp(isEmbedded: boolean, options: DeliveryAppOptions = {}): ReactNode {
