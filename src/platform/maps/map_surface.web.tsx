@@ -41,6 +41,7 @@ export function MapSurface({
   onMapCreated,
   onTap,
   myLocationEnabled = false,
+  myLocation,
   scrollGesturesEnabled = true,
   zoomControlsEnabled = true,
   style,
@@ -48,8 +49,9 @@ export function MapSurface({
 }: MapSurfaceProps): ReactElement {
   const [camera, setCamera] = useState(initialCameraPosition);
   const [own, setOwn] = useState<DevicePosition | undefined>(undefined);
-  // The own-position layer follows the device as the phones' maps do.
+  // The own-position layer starts where the page says the device is and follows it, as the phones' maps do.
   useEffect(() => (myLocationEnabled ? locationPlatform.watchPosition(setOwn) : undefined), [myLocationEnabled]);
+  const ownPosition = myLocationEnabled ? (own ?? myLocation) : undefined;
   const [size, setSize] = useState<SurfaceSize | undefined>(undefined);
   const drag = useRef<Drag | undefined>(undefined);
   const created = useRef(false);
@@ -138,15 +140,17 @@ export function MapSurface({
                     ]}
                   >
                     {marker.infoWindow.title === undefined || marker.infoWindow.title === '' ? null : (
-                      <Text numberOfLines={1} style={styles.markerTitle} testID={`map-marker-title-${marker.id}`}>
-                        {marker.infoWindow.title}
-                      </Text>
+                      <View style={styles.titleBox}>
+                        <Text numberOfLines={1} style={styles.markerTitle} testID={`map-marker-title-${marker.id}`}>
+                          {marker.infoWindow.title}
+                        </Text>
+                      </View>
                     )}
                     <IconView icon={kPin} size={kPinSize} color="#e53935" />
                   </View>
                 );
               })}
-        {size === undefined || own === undefined ? null : <OwnPosition at={latLngToSurface(new LatLng(own.latitude, own.longitude), camera.target, camera.zoom, size)} />}
+        {size === undefined || ownPosition === undefined ? null : <OwnPosition at={latLngToSurface(new LatLng(ownPosition.latitude, ownPosition.longitude), camera.target, camera.zoom, size)} />}
       </View>
       {zoomControlsEnabled ? (
         <View style={styles.zoom}>
@@ -190,11 +194,8 @@ const styles = StyleSheet.create({
   surface: { overflow: 'hidden', backgroundColor: '#e8eef2' },
   line: { position: 'absolute', backgroundColor: '#c9d4dc' },
   marker: { position: 'absolute', width: kPinSize, height: kPinSize, overflow: 'visible' },
+  titleBox: { position: 'absolute', bottom: kPinSize + 2, left: (kPinSize - kTitleWidth) / 2, width: kTitleWidth, alignItems: 'center' },
   markerTitle: {
-    position: 'absolute',
-    bottom: kPinSize + 2,
-    left: (kPinSize - kTitleWidth) / 2,
-    width: kTitleWidth,
     textAlign: 'center',
     fontSize: 12,
     color: '#263238',

@@ -104,6 +104,7 @@ export function MapScreen({ geocoding = () => new GeocodingClient() }: MapScreen
         markers={markers}
         onMapCreated={(made) => (controller.current = made)}
         myLocationEnabled
+        myLocation={mapModel.currentLocation}
         myLocationButtonEnabled={false}
         zoomControlsEnabled={false}
         compassEnabled
