@@ -11,7 +11,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { type DevicePosition, locationPlatform } from '../location';
 import { LatLng } from './lat_lng';
 import { Icon } from '../../velsora/icons/icon';
-import { materialFontFamily } from '../../velsora/icons/material';
+import { materialFontFamily } from '../../velsora/icons/icon_fonts';
 import { type SurfaceSize, latLngToSurface, project, surfaceToLatLng } from './projection';
 import type { CameraPosition, MapController, MapSurfaceComponent, MapSurfaceProps } from './types';
 
