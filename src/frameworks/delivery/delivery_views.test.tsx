@@ -14,6 +14,9 @@ import type { MapSurfaceProps } from '../../platform/maps/types';
 import { RouteStack } from '../../routes/route_stack';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { FlashBarHost } from '../../velsora/widgets/flash_bar';
+import { cupertinoIcon } from '../../velsora/icons/icon_picker';
+import { materialIcon } from '../../velsora/icons/material';
+import { kCupertinoIcons, kMaterialIcons } from './common_widgets/delivery_icons';
 import { counterText } from './common_widgets/delivery_views';
 import { DeliveryApp } from './delivery_app';
 import { isValidEmail, signUpProblem } from './login_screen/registration_widget';
@@ -162,6 +165,11 @@ describe('the map', () => {
 });
 
 describe('the rules the views decide by', () => {
+  it('draws the glyphs the icon-name tables give for the same names', () => {
+    for (const [name, icon] of Object.entries(kCupertinoIcons)) expect([name, cupertinoIcon.get(name)?.equals(icon)]).toEqual([name, true]);
+    for (const [name, icon] of Object.entries(kMaterialIcons)) expect([name, materialIcon.get(name)?.equals(icon)]).toEqual([name, true]);
+  });
+
   it.each([
     [0, '00'],
     [undefined, '00'],

@@ -10,13 +10,12 @@ import { type ArgbColor, type TextRole, colorToStyle, useTheme } from '../../../
 import { MapLauncher } from '../../../platform/maps_launcher';
 import { type UrlLauncher, urlLauncher } from '../../../platform/url_launcher';
 import type { Icon } from '../../../velsora/icons/icon';
-import { cupertinoIcon } from '../../../velsora/icons/icon_picker';
 import { IconView } from '../../../velsora/icons/icon_view';
-import { materialIcon } from '../../../velsora/icons/material';
 import { printLog } from '../../../velsora/utils/logs';
 import { showFlashBar } from '../../../velsora/widgets/flash_bar';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
 import type { DeliveryTheme } from '../config/theme';
+import { type CupertinoName, type MaterialName, kCupertinoIcons, kMaterialIcons } from './delivery_icons';
 
 const kSplashFallback: ArgbColor = 0xffad7901;
 
@@ -37,14 +36,8 @@ export function faded(color: ArgbColor, opacity: number): string {
   return colorToStyle(withOpacity(color, opacity));
 }
 
-function iconOf(table: ReadonlyMap<string, Icon>, name: string): Icon {
-  const icon = table.get(name);
-  if (icon === undefined) throw new Error(`No icon is named ${name}`);
-  return icon;
-}
-
-export const cupertino = (name: string): Icon => iconOf(cupertinoIcon, name);
-export const material = (name: string): Icon => iconOf(materialIcon, name);
+export const cupertino = (name: CupertinoName): Icon => kCupertinoIcons[name];
+export const material = (name: MaterialName): Icon => kMaterialIcons[name];
 
 export function DeliveryIcon({ icon, size = 24, color }: { icon: Icon; size?: number; color: string }): ReactNode {
   return <IconView icon={icon} size={size} color={color} />;

@@ -18,6 +18,7 @@ import { StringExtensions } from '../../../velsora/extensions/string_extensions'
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { DeliveryTools } from '../delivery_tool/delivery_tools';
 import { OrderDetailScreen } from '../screens/order_detail_screen/order_detail_screen';
+import type { CupertinoName } from './delivery_icons';
 import { DeliveryIcon, css, cupertino, faded, launchMap, material, textIn, useDeliveryTheme } from './delivery_views';
 
 export interface OrderItemProps {
@@ -105,7 +106,7 @@ export function MapButton({ onPress, disabled = false }: { onPress?: () => void;
   );
 }
 
-function IconLine({ icon, size, text, strong = false }: { icon: string; size: number; text: string; strong?: boolean }): ReactNode {
+function IconLine({ icon, size, text, strong = false }: { icon: CupertinoName; size: number; text: string; strong?: boolean }): ReactNode {
   const theme = useDeliveryTheme();
   return (
     <View style={styles.iconLine}>
