@@ -17,6 +17,7 @@ import type { ShopDatabase } from './db/database';
 import { openDatabase, readMeta } from './db/database';
 import { ProductRepository } from './db/product_repository';
 import { BODY_LIMIT, installBodyParsing } from './http/body';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { parseQuery } from './http/query';
@@ -85,6 +86,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     installErrorHandling(app);
     installBodyParsing(app);
     await installCors(app);
+    await installCompression(app);
     installUploads(app, db, settings.dataDir);
     await app.register(wcV3Module, { prefix: WC_V3_PREFIX, context });
     await app.register(wcV2Module, { prefix: WC_V2_PREFIX, context });

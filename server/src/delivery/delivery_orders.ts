@@ -106,14 +106,26 @@ export class DeliveryOrders {
    * The REST order with what the delivery app shows beside it: the store of a single-store
    * order, each line's picture and the delivery location where the customer gave one.
    */
-  json(row: OrderRow): Record<string, unknown> {
+  json(row: OrderRow, storeJson = new Map<number, Record<string, unknown> | undefined>()): Record<string, unknown> {
     const order = orderJson(row);
-    const store = row.vendor_id === null ? undefined : this.stores.byId(row.vendor_id);
-    // The app reads the store in the WCFM shape whichever marketplace the shop presents.
-    if (store !== undefined && order.wcfm_store === undefined) order.wcfm_store = this.stores.wcfmJson(store);
+    if (row.vendor_id !== null && order.wcfm_store === undefined) {
+      // The app reads the store in the WCFM shape whichever marketplace the shop presents.
+      if (!storeJson.has(row.vendor_id)) {
+        const store = this.stores.byId(row.vendor_id);
+        storeJson.set(row.vendor_id, store === undefined ? undefined : this.stores.wcfmJson(store));
+      }
+      const store = storeJson.get(row.vendor_id);
+      if (store !== undefined) order.wcfm_store = store;
+    }
     const lines = Array.isArray(order.line_items) ? (order.line_items as Record<string, unknown>[]) : [];
     order.line_items = lines.map((line) => ({ ...line, featured_image: this.lineImage(line) }));
     return order;
+  }
+
+  /** The orders of a list, each store's map made once for the list. */
+  jsonList(rows: readonly OrderRow[]): Record<string, unknown>[] {
+    const storeJson = new Map<number, Record<string, unknown> | undefined>();
+    return rows.map((row) => this.json(row, storeJson));
   }
 
   private lineImage(line: Record<string, unknown>): string {

@@ -57,7 +57,7 @@ export async function deliveryModule(app: FastifyInstance, options: { accounts: 
       // "#12" looks for order 12 as "12" does.
       const search = request.query.search?.trim().replace(/^#/, '').trim();
       const rows = orders.list({ driverId: driver.id, status, search: search === '' ? undefined : search, offset: paging.offset, limit: paging.perPage });
-      return { response: rows.map((row) => orders.json(row)) };
+      return { response: orders.jsonList(rows) };
     },
   );
 

@@ -2,8 +2,9 @@
  * The delivery dashboard: the shop's title, the current address and the order search, the two
  * counter tiles that filter the orders, and the recent orders.
  */
+import { FlashList } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tools } from '../../../../common/tools/tools';
@@ -62,9 +63,11 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
     void readModel(context, DeliveryStatModel).getDeliverStat();
   };
   const shown = filterOrders(orderModel.orders, orderModel.sortOption);
+  const loading = orderModel.state === DeliveryOrderState.loading;
   const white54 = 'rgba(255,255,255,0.54)';
-  return (
-    <ScrollView style={{ backgroundColor: css(theme.primaryColorLight) }} testID="delivery-dashboard">
+  const rows: DashboardRow[] = loading ? [0, 1, 2, 3, 4].map((i) => ({ kind: 'placeholder', key: `placeholder-${i}` })) : shown.map((order) => ({ kind: 'order', key: order.id ?? '', order }));
+  const header = (
+    <>
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={[styles.titleRow, rtl ? { paddingRight: 10 } : { paddingLeft: 10 }]}>
           <View style={styles.titles}>
@@ -109,29 +112,42 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
         <View style={styles.recentRow}>
           <Text style={textIn(theme, 'headline6', { fontSize: (theme.textTheme.headline6.fontSize ?? 20) * 0.9 })}>{texts.recents}</Text>
           <View style={styles.flex} />
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void navigator?.push(viewRoute(() => <ListOrderScreen onRefresh={onRefresh} />))}
-            testID="delivery-see-all"
-          >
+          <Pressable accessibilityRole="link" onPress={() => void navigator?.push(viewRoute(() => <ListOrderScreen onRefresh={onRefresh} />))} testID="delivery-see-all">
             <Text style={{ color: css(theme.primaryColor) }}>{texts.seeAll}</Text>
           </Pressable>
         </View>
         <View style={styles.gap15} />
         <DeliveryStat />
         <View style={styles.gap30} />
-        <View testID="delivery-recent-orders">
-          {orderModel.state === DeliveryOrderState.loading
-            ? [0, 1, 2, 3, 4].map((i) => <OrderLoadingItem key={i} />)
-            : shown.map((order) => <OrderItem key={order.id} order={order} onRefresh={onRefresh} />)}
-        </View>
-        <View style={styles.end} />
       </View>
-    </ScrollView>
+    </>
+  );
+  // The recent orders are the rows of one list with the header above them, drawn as they scroll in;
+  // the browser tests and benchmark read how many the list holds.
+  const listProps = {
+    style: [styles.page, { backgroundColor: css(theme.primaryColorLight) }],
+    testID: 'delivery-recent-orders',
+    dataSet: { count: loading ? 'loading' : String(shown.length) },
+  } as ViewProps;
+  return (
+    <View {...listProps}>
+      <FlashList
+        testID="delivery-dashboard"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        renderItem={({ item }) => (item.kind === 'order' ? <OrderItem order={item.order} onRefresh={onRefresh} /> : <OrderLoadingItem />)}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={styles.end} />}
+      />
+    </View>
   );
 }
 
+type DashboardRow = { kind: 'placeholder'; key: string } | { kind: 'order'; key: string; order: Order };
+
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   header: { backgroundColor: kHeaderColor, paddingHorizontal: 10, paddingBottom: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   titles: { flex: 1 },
