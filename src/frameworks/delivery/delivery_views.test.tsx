@@ -6,6 +6,10 @@ import type { ReactNode } from 'react';
 
 import { Configurations } from '../../common/config/configurations';
 import { AppModel } from '../../models/app_model';
+import { UserModel } from '../../models/user_model';
+import { LocalStorage, MemoryLocalStorageBackend } from '../../services/local_storage';
+import { injector } from '../../services/injection';
+import { DeliveryRoute } from './services/delivery_route';
 import { DeliveryStatus } from '../../models/entities/delivery_status';
 import { OrderStatus } from '../../models/entities/order_status';
 import { User } from '../../models/entities/user';
@@ -77,6 +81,26 @@ it('inside the shop app shows three tabs with the dashboard and its "Home" butto
   expect(screen.getByText('Home')).toBeTruthy();
   expect(screen.getByTestId('delivery-stat-pending-count')).toHaveTextContent('07');
   expect(screen.getByTestId('delivery-order-7101')).toBeTruthy();
+});
+
+it('the shop route "delivery" opens the app only for a signed-in delivery person', async () => {
+  const storage = LocalStorage.open('cormart', new MemoryLocalStorageBackend());
+  await storage.ready();
+  injector.register(LocalStorage, storage);
+  const users = new UserModel();
+  const shop = render(
+    <ModelProvider models={[new AppModel('en'), users]}>
+      <DeliveryRoute />
+    </ModelProvider>,
+  );
+  expect(screen.getByText('The delivery app is for signed-in delivery staff.')).toBeTruthy();
+  users.user = new User({ id: '2', cookie: 'c2', isDeliveryBoy: false });
+  act(() => users.notifyListeners());
+  expect(screen.getByTestId('route-error-page')).toBeTruthy();
+  users.user = staff;
+  act(() => users.notifyListeners());
+  expect(await screen.findByTestId('delivery-tab-button-dashboard')).toBeTruthy();
+  shop.unmount();
 });
 
 describe('the delivered mark', () => {
