@@ -267,20 +267,7 @@ function buildOrders(
       dateCreated: created,
       dateModified: created,
       doc: {
-        number: String(id),
-        order_key: `wc_order_${rng.hex(6)}`,
-        created_via: 'checkout',
-        version: '8.5.0',
-        status,
-        currency: CURRENCY,
-        prices_include_tax: false,
-        discount_total: '0.00',
-        discount_tax: '0.00',
-        shipping_total: money(shippingTotal),
-        shipping_tax: money(shippingTax),
-        cart_tax: money(itemsTax),
-        total: money(total),
-        total_tax: money(totalTax),
+        ...orderHead(id, `wc_order_${rng.hex(6)}`, status, { shippingTotal, shippingTax, itemsTax, total, totalTax }),
         customer_id: customer.id,
         customer_note: n % 5 === 0 ? 'Please leave the parcel with the neighbour if I am out.' : '',
         billing: customer.billing,
@@ -339,20 +326,7 @@ function buildDriverOrders(catalogue: Catalogue, people: People, taxRates: SeedT
       dateModified: created,
       notes: first ? [{ note: 'Your parcel is packed and on its way with our courier today.', minutes: 26 * 24 * 60 + 30 }] : [],
       doc: {
-        number: String(id),
-        order_key: `wc_order_driver${id}`,
-        created_via: 'checkout',
-        version: '8.5.0',
-        status: 'processing',
-        currency: CURRENCY,
-        prices_include_tax: false,
-        discount_total: '0.00',
-        discount_tax: '0.00',
-        shipping_total: money(shippingTotal),
-        shipping_tax: money(shippingTax),
-        cart_tax: money(itemsTax),
-        total: money(total),
-        total_tax: money(totalTax),
+        ...orderHead(id, `wc_order_driver${id}`, 'processing', { shippingTotal, shippingTax, itemsTax, total, totalTax }),
         customer_id: customer.id,
         customer_note: first ? 'Please ring twice; the door is round the back.' : '',
         billing: customer.billing,
@@ -403,6 +377,31 @@ function taxRateFor(customer: SeedUser, rates: SeedTaxRate[]): { id: number; rat
   const { country, state } = customer.billing;
   const found = rates.find((r) => r.class === 'standard' && r.country === country && (r.state === '' || r.state === state));
   return found ? { id: found.id, rate: Number(found.rate), name: found.name, country, state } : { id: 0, rate: 0, name: 'No tax', country, state };
+}
+
+/** The fields an order's document opens with: its number, key, status and amounts. */
+function orderHead(
+  id: number,
+  orderKey: string,
+  status: string,
+  amounts: { shippingTotal: number; shippingTax: number; itemsTax: number; total: number; totalTax: number },
+): Record<string, unknown> {
+  return {
+    number: String(id),
+    order_key: orderKey,
+    created_via: 'checkout',
+    version: '8.5.0',
+    status,
+    currency: CURRENCY,
+    prices_include_tax: false,
+    discount_total: '0.00',
+    discount_tax: '0.00',
+    shipping_total: money(amounts.shippingTotal),
+    shipping_tax: money(amounts.shippingTax),
+    cart_tax: money(amounts.itemsTax),
+    total: money(amounts.total),
+    total_tax: money(amounts.totalTax),
+  };
 }
 
 function taxLine(rate: { id: number; rate: number; name: string; country: string; state: string }, itemsTax: number, shippingTax: number): Record<string, unknown> {

@@ -154,17 +154,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
 
   /** Takes the user the SMS sign-in screen signed in; only delivery staff are admitted. */
   async logSMSUser(user: User, showMessage: ShowMessage): Promise<void> {
-    this.user = user;
-    if (user.isDeliveryBoy) {
-      this.saveLocalUser();
-      showMessage(ErrorType.loginSuccess);
-      await this.wait(1000);
-      this._updateState(DeliveryAuthenticationModelState.loggedIn);
-      return;
-    }
-    this.user = undefined;
-    showMessage(ErrorType.loginInvalid);
-    this._updateState(DeliveryAuthenticationModelState.notLogin);
+    await this.admit(user, showMessage);
   }
 
   async register(showMessage: ShowMessage, firstName: string, lastName: string, password: string, phone: string, email: string): Promise<void> {
