@@ -18,7 +18,6 @@ import { openDatabase, readMeta, refreshPlannerStatistics } from './db/database'
 import { ProductRepository } from './db/product_repository';
 import { ProductWriter } from './db/product_writer';
 import { BODY_LIMIT, installBodyParsing } from './http/body';
-import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { parseQuery } from './http/query';
@@ -96,7 +95,6 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
     installErrorHandling(app);
     installBodyParsing(app);
     await installCors(app);
-    await installCompression(app);
     installUploads(app, db, settings.dataDir);
     await app.register(wcV3Module, { prefix: WC_V3_PREFIX, context });
     await app.register(wcV2Module, { prefix: WC_V2_PREFIX, context });

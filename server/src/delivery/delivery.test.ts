@@ -75,6 +75,18 @@ describe('delivery routes', () => {
     expect(assigned(priyaId).some((id) => all.body.response.some((o) => o.id === id))).toBe(false);
   });
 
+  it('sends a long list gzip-compressed, with its length, to a client that takes it', async () => {
+    const path = `${DELIVERY}/orders?per_page=100&token=${encodeURIComponent(tokenOf(diego))}`;
+    const zipped = await fetch(server.url + path, { headers: { 'accept-encoding': 'gzip' } });
+    expect([zipped.headers.get('content-encoding'), zipped.headers.get('content-length') !== null]).toEqual(['gzip', true]);
+    expect(((await zipped.json()) as { response: unknown[] }).response.length).toBeGreaterThan(0);
+    for (const refused of ['identity', 'gzip;q=0, deflate']) {
+      const plain = await fetch(server.url + path, { headers: { 'accept-encoding': refused } });
+      expect([refused, plain.headers.get('content-encoding')]).toEqual([refused, null]);
+      await plain.text();
+    }
+  });
+
   it('refuses malformed list queries with 400', async () => {
     for (const query of ['page=0', 'per_page=0', 'per_page=101', 'status=shipped', 'page=x']) {
       const reply = await get(`/orders?${query}`, diego);
