@@ -3,7 +3,7 @@
 // changes only orders that hold lines of its store, and sees only those lines.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { isoSeconds } from '../checkout/money';
+import { centsOf, isoSeconds, moneyText } from '../checkout/money';
 import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { orderJson } from '../checkout/order_store';
 import { RestError, invalidParams } from '../http/errors';
@@ -14,7 +14,6 @@ import type { Fields } from '../session/route_tools';
 import { fieldsOf, idOf, text } from '../session/route_tools';
 import { DRIVER_ROLES } from '../session/users';
 import { avatarOf } from '../flutter_user/user_json';
-import { centsOf, moneyText } from '../checkout/money';
 import { linesOf, OrderShares } from './order_shares';
 import type { VendorCaller } from './vendor_caller';
 import { containsPattern, forbidden, notFound, vendorCallerOf } from './vendor_caller';
