@@ -85,13 +85,27 @@ describe('password sign-in', () => {
 
 describe('social sign-in', () => {
   it.each([
-    ['Google closed without an account', (s: FakeSignIn) => (s.googleToken = undefined), 'googleLogin', [[ErrorType.loginCancelled, undefined]]],
-    ['Google not available in the browser', (s: FakeSignIn) => (s.google.signIn = async () => Promise.reject(new Error('Google sign-in is not available on this target'))), 'googleLogin', [[ErrorType.loginFailed, undefined]]],
-    ['Facebook cancelled', (s: FakeSignIn) => (s.facebookResult = { status: 'cancelled' }), 'facebookLogin', [[ErrorType.loginCancelled, undefined]]],
-    ['Facebook failed', (s: FakeSignIn) => (s.facebookResult = { status: 'failed', message: 'x' }), 'facebookLogin', [[ErrorType.loginFailed, undefined]]],
-    ['Apple cancelled', (s: FakeSignIn) => (s.appleResult = { status: 'cancelled' }), 'appleLogin', [[ErrorType.loginCancelled, undefined]]],
-    ['Apple refused', (s: FakeSignIn) => (s.appleResult = { status: 'error', error: 'x' }), 'appleLogin', []],
-    ['Apple throwing', (s: FakeSignIn) => (s.apple.authorize = async () => Promise.reject(new Error('boom'))), 'appleLogin', []],
+    ['Google closed without an account', (s: FakeSignIn): void => {
+      s.googleToken = undefined;
+    }, 'googleLogin', [[ErrorType.loginCancelled, undefined]]],
+    ['Google not available in the browser', (s: FakeSignIn): void => {
+      s.google.signIn = async (): Promise<undefined> => Promise.reject(new Error('Google sign-in is not available on this target'));
+    }, 'googleLogin', [[ErrorType.loginFailed, undefined]]],
+    ['Facebook cancelled', (s: FakeSignIn): void => {
+      s.facebookResult = { status: 'cancelled' };
+    }, 'facebookLogin', [[ErrorType.loginCancelled, undefined]]],
+    ['Facebook failed', (s: FakeSignIn): void => {
+      s.facebookResult = { status: 'failed', message: 'x' };
+    }, 'facebookLogin', [[ErrorType.loginFailed, undefined]]],
+    ['Apple cancelled', (s: FakeSignIn): void => {
+      s.appleResult = { status: 'cancelled' };
+    }, 'appleLogin', [[ErrorType.loginCancelled, undefined]]],
+    ['Apple refused', (s: FakeSignIn): void => {
+      s.appleResult = { status: 'error', error: 'x' };
+    }, 'appleLogin', []],
+    ['Apple throwing', (s: FakeSignIn): void => {
+      s.apple.authorize = async (): Promise<never> => Promise.reject(new Error('boom'));
+    }, 'appleLogin', []],
   ] as const)('%s ends signed out without a spinner', async (_name, arrange, operation, expected) => {
     arrange(signIn);
     const auth = model();
