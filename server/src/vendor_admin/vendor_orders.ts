@@ -14,7 +14,8 @@ import type { Fields } from '../session/route_tools';
 import { fieldsOf, idOf, text } from '../session/route_tools';
 import { DRIVER_ROLES } from '../session/users';
 import { avatarOf } from '../flutter_user/user_json';
-import { linesOf, OrderShares } from './order_shares';
+import { type LineItem, linesOf, OrderShares } from './order_shares';
+import { uploadUrl } from '../wc_v3/product_json';
 import type { VendorCaller } from './vendor_caller';
 import { containsPattern, forbidden, notFound, vendorCallerOf } from './vendor_caller';
 
@@ -83,7 +84,12 @@ export function vendorOrderRoutes(app: FastifyInstance, accounts: AccountContext
     return order;
   };
 
-  const view = (caller: VendorCaller, order: OrderRow, storeCount: number) => vendorOrderJson(order, caller, shares, storeCount);
+  const mediaPath = db.prepare<[number], { path: string }>('SELECT path FROM media WHERE id = ?');
+  const pictureOf = (mediaId: number) => {
+    const row = mediaPath.get(mediaId);
+    return row ? uploadUrl(accounts.shop.shopUrl(), row.path) : undefined;
+  };
+  const view = (caller: VendorCaller, order: OrderRow, storeCount: number) => vendorOrderJson(order, caller, shares, storeCount, pictureOf);
 
   app.get<{ Querystring: OrderListQuery }>('/vendor-orders', { schema: { querystring: orderListQuery } }, async (request, reply) => {
     const caller = vendorCallerOf(request, accounts);
@@ -206,12 +212,24 @@ function noteReaderOf(request: FastifyRequest, accounts: AccountContext, shares:
 }
 
 /** The order with only the caller's lines; an order shared between stores shows the caller's part of the totals. */
-export function vendorOrderJson(order: OrderRow, caller: VendorCaller, shares: OrderShares, storeCount: number): Record<string, unknown> {
+export function vendorOrderJson(
+  order: OrderRow,
+  caller: VendorCaller,
+  shares: OrderShares,
+  storeCount: number,
+  pictureOf: (mediaId: number) => string | undefined,
+): Record<string, unknown> {
   const json = orderJson(order);
-  if (caller.isOwner) return json;
   const doc = JSON.parse(order.doc) as OrderDoc;
+  // A line shows its product's picture where the order kept only the picture's id.
+  const pictured = (line: LineItem): LineItem =>
+    line.featured_image || typeof line.image_id !== 'number' ? line : { ...line, featured_image: pictureOf(line.image_id) };
+  if (caller.isOwner) {
+    json.line_items = linesOf(doc).map(pictured);
+    return json;
+  }
   const stores = shares.lineStores(doc);
-  const own = linesOf(doc).filter((line) => stores.get(line.id) === caller.user.id);
+  const own = linesOf(doc).filter((line) => stores.get(line.id) === caller.user.id).map(pictured);
   json.line_items = own;
   if (storeCount > 1) {
     const cents = (key: 'total' | 'total_tax') => own.reduce((sum, line) => sum + (centsOf(line[key] ?? '0') || 0), 0);
