@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { act } from 'react';
 
 import { AppRoot } from './app_root';
+import { type StartUpPhase, StartUp } from './main';
 
 // The vendor-admin app is its own chunk with its own tests; here only its place matters.
 jest.mock('./frameworks/vendor_admin/vendor_admin_entry', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { VendorAdminAppLoader: ({ embedded }: { embedded: boolean }) => <Text testID="vendor-admin-app">{embedded ? 'embedded' : 'standalone'}</Text> };
 });
-import { type StartUpPhase, StartUp } from './main';
 
 function startUpIn(state: StartUpPhase): StartUp {
   const startUp = new StartUp();

@@ -81,7 +81,9 @@ export function ScreenIndex({ embedded }: { embedded: boolean }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const contextRef = useRef(context);
-  contextRef.current = context;
+  useEffect(() => {
+    contextRef.current = context;
+  }, [context]);
 
   useEffect(() => {
     for (const registration of vendorAdminModelRegistrations()) registration.onShellShown?.(contextRef.current);

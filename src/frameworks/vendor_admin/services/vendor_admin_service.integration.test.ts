@@ -56,7 +56,7 @@ describe('binding and sign-in', () => {
   });
 
   it.each([
-    ['a shopper, who is no vendor', 'ava.thompson', shop => shop.settings.demoPassword, (user: User | undefined) => expect(user?.isVender).toBe(false)],
+    ['a shopper, who is no vendor', 'ava.thompson', (running: RecordingShop) => running.settings.demoPassword, (user: User | undefined) => expect(user?.isVender).toBe(false)],
     ['a wrong password', 'grace.whitfield', () => 'wrong', (user: User | undefined) => expect(user).toBeUndefined()],
   ] as const)('answers for %s', async (_name, login, password, check) => {
     check(await api.login(login, password(shop)));

@@ -3,7 +3,7 @@
  * an order opens that order, found among the dashboard's latest orders or looked up by its number;
  * a status change made there is saved through the dashboard, and the list reloads a second later.
  */
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -139,7 +139,7 @@ export function VendorAdminNotificationWidget({ notification }: { notification: 
 }
 
 export function VendorAdminNotificationLoadingWidget() {
-  const width = useMemo(() => 120 + Math.round(Math.random() * 120), []);
+  const [width] = useState(() => 120 + Math.round(Math.random() * 120));
   return (
     <View style={[styles.tile, styles.placeholder]} testID="notificationLoading">
       <Skeleton width={40} height={40} cornerRadius={20} />

@@ -39,8 +39,7 @@ export function OrderLineItem({ lineItem, isEditing, orderStatus, assignedDelive
   const canAssign = isEditing && orderStatus === OrderStatus.processing;
 
   const onCallback = (user: DeliveryUser) => {
-    // The line itself changes, so the order the caller holds shows the person too.
-    lineItem.deliveryUser = user;
+    handOver(lineItem, user);
     onDeliveryUserAssigned(user);
     setVersion((v) => v + 1);
   };
@@ -97,6 +96,11 @@ export function OrderLineItem({ lineItem, isEditing, orderStatus, assignedDelive
       </BottomSheet>
     </View>
   );
+}
+
+/** The line itself changes, so the order its screen's caller holds shows the person too. */
+function handOver(line: ProductItem, user: DeliveryUser): void {
+  line.deliveryUser = user;
 }
 
 const styles = StyleSheet.create({

@@ -59,7 +59,7 @@ export function VendorAdminOrderSearch({ onAllOrders }: { onAllOrders: () => voi
           keyboardType={byId ? 'numeric' : 'default'}
           value={text}
           onChangeText={(next) => {
-            controller.text = next;
+            controller.setValue(next);
             model.searchVendorOrders();
           }}
         />
