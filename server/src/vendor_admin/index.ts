@@ -9,6 +9,7 @@ import type { AccountContext } from '../session/account_context';
 import { privateReplies } from '../session/route_tools';
 import { MediaStore } from '../flutter_multi_vendor/media_store';
 import { OrderShares } from './order_shares';
+import { VendorReplyCache } from './reply_cache';
 import { storeActivityRoutes } from './store_activity';
 import { ownMediaRoutes, storeProfileRoutes } from './store_profile';
 import { orderNoteRoutes, vendorOrderRoutes } from './vendor_orders';
@@ -21,8 +22,9 @@ export async function vendorAdminModule(app: FastifyInstance, options: { account
   const shares = new OrderShares(accounts.shop.db);
   privateReplies(app);
   const media = new MediaStore(accounts.shop.db, accounts.shop.settings.dataDir, accounts.shop.shopUrl);
-  vendorOrderRoutes(app, accounts, shares);
-  storeActivityRoutes(app, accounts, shares);
+  const cache = new VendorReplyCache(accounts.shop.db);
+  vendorOrderRoutes(app, accounts, shares, cache);
+  storeActivityRoutes(app, accounts, shares, cache);
   vendorProductRoutes(app, accounts, media);
   storeProfileRoutes(app, accounts, media);
 }

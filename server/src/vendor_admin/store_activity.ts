@@ -9,6 +9,7 @@ import { fieldsOf, idOf, text } from '../session/route_tools';
 import { avatarOf } from '../flutter_user/user_json';
 import { PLACEHOLDER_IMAGE_PATH } from '../wc_v3/product_json';
 import type { OrderShares } from './order_shares';
+import type { VendorReplyCache } from './reply_cache';
 import { SHOP_STORE } from './order_shares';
 import { forbidden, notFound, vendorCallerOf } from './vendor_caller';
 
@@ -39,7 +40,7 @@ interface Sale {
   earnings: number;
 }
 
-export function storeActivityRoutes(app: FastifyInstance, accounts: AccountContext, shares: OrderShares): void {
+export function storeActivityRoutes(app: FastifyInstance, accounts: AccountContext, shares: OrderShares, cache: VendorReplyCache): void {
   const db = accounts.shop.db;
   const storeSales = db.prepare<[number], Sale>(
     `SELECT o.date_created AS date, s.gross_cents AS gross, s.earnings_cents AS earnings
@@ -63,18 +64,22 @@ export function storeActivityRoutes(app: FastifyInstance, accounts: AccountConte
   const reviewById = db.prepare<[number], ReviewRow>('SELECT * FROM store_reviews WHERE id = ?');
   const setApproved = db.prepare('UPDATE store_reviews SET approved = ? WHERE id = ?');
 
-  app.get('/sale-stats', async (request) => {
+  app.get('/sale-stats', async (request, reply) => {
     const caller = vendorCallerOf(request, accounts);
     shares.sync();
-    const sales = caller.isOwner ? shopSales.all(SHOP_STORE) : storeSales.all(caller.user.id);
     const now = accounts.now();
-    return {
-      response: {
-        gross_sales: figuresOf(sales, (s) => s.gross, now),
-        earnings: figuresOf(sales, (s) => s.earnings, now),
-        currency: 'USD',
+    // The figures follow the day too: weeks and months turn with it.
+    const body = cache.reply(
+      `stats|${caller.user.id}|${caller.isOwner}`,
+      () => {
+        const sales = caller.isOwner ? shopSales.all(SHOP_STORE) : storeSales.all(caller.user.id);
+        return JSON.stringify({
+          response: { gross_sales: figuresOf(sales, (s) => s.gross, now), earnings: figuresOf(sales, (s) => s.earnings, now), currency: 'USD' },
+        });
       },
-    };
+      now.toISOString().slice(0, 10),
+    );
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get<{ Querystring: { page?: number; per_page?: number } }>(

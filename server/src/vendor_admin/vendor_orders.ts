@@ -16,6 +16,7 @@ import { DRIVER_ROLES } from '../session/users';
 import { avatarOf } from '../flutter_user/user_json';
 import { type LineItem, linesOf, OrderShares } from './order_shares';
 import { uploadUrl } from '../wc_v3/product_json';
+import type { VendorReplyCache } from './reply_cache';
 import type { VendorCaller } from './vendor_caller';
 import { containsPattern, forbidden, notFound, vendorCallerOf } from './vendor_caller';
 
@@ -44,7 +45,7 @@ interface OrderListQuery {
   name?: string;
 }
 
-export function vendorOrderRoutes(app: FastifyInstance, accounts: AccountContext, shares: OrderShares): void {
+export function vendorOrderRoutes(app: FastifyInstance, accounts: AccountContext, shares: OrderShares, cache: VendorReplyCache): void {
   const db = accounts.shop.db;
   const filter = `(@status IS NULL OR o.status = @status)
     AND (@search IS NULL OR CAST(o.id AS TEXT) LIKE @search ESCAPE '\\')
@@ -107,10 +108,14 @@ export function vendorOrderRoutes(app: FastifyInstance, accounts: AccountContext
       limit: perPage,
       offset: (page - 1) * perPage,
     };
-    const rows = caller.isOwner ? shopPage.all(params) : storePage.all(params);
-    const total = (caller.isOwner ? shopCount.get(params) : storeCount.get(params))?.total ?? 0;
+    const key = `orders|${caller.user.id}|${JSON.stringify(params)}`;
+    const { total, body } = cache.reply(key, () => {
+      const rows = caller.isOwner ? shopPage.all(params) : storePage.all(params);
+      const count = (caller.isOwner ? shopCount.get(params) : storeCount.get(params))?.total ?? 0;
+      return { total: count, body: JSON.stringify({ response: rows.map((row) => view(caller, row, row.store_count)) }) };
+    });
     setPagingHeaders(reply, total, perPage);
-    return { response: rows.map((row) => view(caller, row, row.store_count)) };
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.put('/vendor-orders', async (request) => {
