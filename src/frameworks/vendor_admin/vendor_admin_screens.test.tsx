@@ -14,7 +14,8 @@ import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { VendorAdminAuthenticationModel, VendorAdminAuthenticationModelState as State } from './models/vendor_admin_authentication_model';
 import { VendorAdminOrderItemDetailsScreen } from './screens/order_item_details_screen/vendor_admin_order_item_details_screen';
 import { FakeVendorAdminService, orderOf, vendorUser } from './testing/fake_vendor_admin_service';
-import { SignInSwitch } from './vendor_admin_app';
+import { SignInSwitch, VendorAdminApp } from './vendor_admin_app';
+import { VendorAdminService } from './services/vendor_admin_service';
 import { VendorAdminNavigator } from './vendor_admin_navigation';
 
 let service: FakeVendorAdminService;
@@ -85,6 +86,25 @@ describe('the sign-in switch', () => {
     });
     await screen.findByTestId('vendorAdminTabs');
     expect(service.callsOf('getSaleStats').slice(reads)).toEqual([['oliver|cookie']]);
+  });
+});
+
+describe('inside the shop app', () => {
+  it('runs signed in as the shop\u2019s vendor, on a service of its own, with a way home and without the app rows', async () => {
+    const shopsOwn = injector.get(VendorAdminService);
+    render(
+      <ModelProvider models={[app]}>
+        <VendorAdminApp embedded user={vendorUser()} />
+      </ModelProvider>,
+    );
+    expect(await screen.findByTestId('vendorAdminTabs')).toBeTruthy();
+    expect(screen.getByTestId('vendorAdminHomeButton')).toBeTruthy();
+    expect(injector.get(VendorAdminService)).not.toBe(shopsOwn);
+    expect(injector.get(VendorAdminService)).toBeInstanceOf(VendorAdminService);
+    fireEvent.press(screen.getByTestId('settingsTab'));
+    expect(await screen.findByTestId('settingsVisitStore')).toBeTruthy();
+    expect(screen.queryByTestId('settingsLogout')).toBeNull();
+    expect(screen.queryByTestId('settingsDarkTheme')).toBeNull();
   });
 });
 

@@ -130,7 +130,7 @@ export function FindDeliveryUserWidget({ onAssigned, recentUsers, orderId, lineI
 
 const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15, outlineWidth: 0 },
   list: { minHeight: 200, paddingTop: 8 },
   hint: { textAlign: 'center', marginTop: 40, color: 'grey' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },

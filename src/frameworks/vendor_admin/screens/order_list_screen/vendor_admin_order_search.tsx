@@ -86,5 +86,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
   filter: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth, borderRadius: 8, paddingLeft: 10, paddingRight: 4 },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth, borderRadius: 8, paddingHorizontal: 8 },
-  input: { flex: 1, paddingVertical: 8, fontSize: 14 },
+  // The box draws the frame; the browser's focus ring would draw a second one inside it.
+  input: { flex: 1, paddingVertical: 8, fontSize: 14, outlineWidth: 0 },
 });
