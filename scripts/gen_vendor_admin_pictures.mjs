@@ -1,15 +1,14 @@
-// Draws the vendor-admin app's pictures as 8-bit RGBA PNGs with node's zlib only: the app icon
+// Draws the vendor-admin app's pictures as 8-bit RGBA PNGs (scripts/png_writer.mjs): the app icon
 // of the login form (a storefront), the default logo of the sign-up form, and the round buttons
 // of the Apple, Google and phone sign-ins. Run with `node scripts/gen_vendor_admin_pictures.mjs`;
 // the output is deterministic.
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { drawPng } from './png_writer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const ss = 4; // samples per pixel side, for smooth edges
 
 const blue = [0x00, 0x65, 0xf6];
 const lightBlue = [0x6f, 0xa8, 0xff];
@@ -80,80 +79,12 @@ const smsMark = (x, y) => {
   return white;
 };
 
-function draw(size, paint) {
-  const raw = Buffer.alloc((size * 4 + 1) * size);
-  for (let y = 0; y < size; y += 1) {
-    const row = y * (size * 4 + 1);
-    raw[row] = 0;
-    for (let x = 0; x < size; x += 1) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < ss; sy += 1) {
-        for (let sx = 0; sx < ss; sx += 1) {
-          const c = paint(x + (sx + 0.5) / ss, y + (sy + 0.5) / ss);
-          if (c) {
-            r += c[0];
-            g += c[1];
-            b += c[2];
-            a += 1;
-          }
-        }
-      }
-      const o = row + 1 + x * 4;
-      if (a > 0) {
-        raw[o] = Math.round(r / a);
-        raw[o + 1] = Math.round(g / a);
-        raw[o + 2] = Math.round(b / a);
-      }
-      raw[o + 3] = Math.round((255 * a) / (ss * ss));
-    }
-  }
-  return png(size, raw);
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, tail]);
-}
-
-function png(size, raw) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const pictures = [
-  ['assets/images/app_icon_transparent.png', draw(256, storefront(256))],
-  ['assets/images/logo.png', draw(256, storefront(256))],
-  ['assets/icons/logins/google.png', draw(96, roundButton(96, white, googleMark))],
-  ['assets/icons/logins/apple.png', draw(96, roundButton(96, [0x11, 0x11, 0x11], appleMark))],
-  ['assets/icons/logins/sms.png', draw(96, roundButton(96, [0x2e, 0x9e, 0x5b], smsMark))],
+  ['assets/images/app_icon_transparent.png', drawPng(256, storefront(256))],
+  ['assets/images/logo.png', drawPng(256, storefront(256))],
+  ['assets/icons/logins/google.png', drawPng(96, roundButton(96, white, googleMark))],
+  ['assets/icons/logins/apple.png', drawPng(96, roundButton(96, [0x11, 0x11, 0x11], appleMark))],
+  ['assets/icons/logins/sms.png', drawPng(96, roundButton(96, [0x2e, 0x9e, 0x5b], smsMark))],
 ];
 for (const [path, bytes] of pictures) {
   const file = join(root, path);

@@ -2,6 +2,7 @@
 // its store management shows this month's and last month's figures on a fresh shop: orders in
 // several states (one shared with another store), notifications about them, and reviews of
 // the store waiting for approval. Added after the rest of the seed; no earlier id changes.
+import { money, round } from './commerce';
 import { Prng, slugify } from './prng';
 import type { SeedData, SeedNotification, SeedOrder, SeedProduct, SeedStoreReview, SeedUser, SeedVariation } from './types';
 
@@ -184,12 +185,4 @@ function orderOf(id: number, customer: SeedUser, status: string, products: SeedP
       meta_data: [],
     },
   };
-}
-
-function round(value: number): number {
-  return Math.round(value * 100) / 100;
-}
-
-function money(value: number): string {
-  return round(value).toFixed(2);
 }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { call, signedGet, signIn, tokenOf } from '../../testing/account_client';
+import { VendorAdminClient, call, signedGet, signIn, tokenOf } from '../../testing/account_client';
 import { DATABASE_FILE } from '../db/database';
 import type { TestServer } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
@@ -13,12 +13,11 @@ const ADMIN = '/wp-json/vendor-admin';
 
 describe('the store management routes', () => {
   let server: TestServer;
+  let client: VendorAdminClient;
   const tokens: Record<string, string> = {};
   const cookies: Record<string, string> = {};
-  const get = <T = Json>(who: string, path: string) =>
-    call<T>(server.url, 'GET', `${ADMIN}${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(tokens[who])}`);
-  const send = <T = Json>(who: string, method: string, path: string, form: Record<string, string>) =>
-    call<T>(server.url, method, `${ADMIN}${path}`, { form: { token: tokens[who], ...form } });
+  const get = <T = Json>(who: string, path: string) => client.get<T>(who, path);
+  const send = <T = Json>(who: string, method: string, path: string, form: Record<string, string>) => client.send<T>(who, method, path, form);
   const ordersOf = async (who: string, query = '') => (await get<{ response: Order[] }>(who, `/vendor-orders?per_page=100${query}`)).body.response;
   const userId = async (who: string) =>
     ((await call<{ user: Json }>(server.url, 'GET', `/wp-json/api/flutter_user/get_currentuserinfo?token=${encodeURIComponent(tokens[who])}`)).body.user.id);
@@ -33,10 +32,10 @@ describe('the store management routes', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    for (const [who, login] of Object.entries({ grace: 'grace.whitfield', oliver: 'oliver.bennett', ava: 'ava.thompson', owner: 'robin.hale', diego: 'diego.alvarez' })) {
-      cookies[who] = await signIn(server, login);
-      tokens[who] = tokenOf(cookies[who]);
-    }
+    client = new VendorAdminClient(server);
+    await client.signIn({ grace: 'grace.whitfield', oliver: 'oliver.bennett', ava: 'ava.thompson', owner: 'robin.hale', diego: 'diego.alvarez' });
+    Object.assign(tokens, client.tokens);
+    Object.assign(cookies, client.cookies);
   }, 60_000);
   afterAll(() => server.close());
 

@@ -1,4 +1,4 @@
-import { call, signIn, tokenOf } from '../../testing/account_client';
+import { VendorAdminClient, call, tokenOf } from '../../testing/account_client';
 import type { TestServer } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
 import { statusOf, stockStatusOf } from './product_form';
@@ -11,12 +11,11 @@ const notAPicture = Buffer.from('just some text, not a picture').toString('base6
 
 describe('store management of products and the store profile', () => {
   let server: TestServer;
+  let client: VendorAdminClient;
   const tokens: Record<string, string> = {};
   const cookies: Record<string, string> = {};
-  const get = <T = Json>(who: string, path: string) =>
-    call<T>(server.url, 'GET', `${ADMIN}${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(tokens[who])}`);
-  const send = <T = Json>(who: string, method: string, path: string, form: Record<string, string>) =>
-    call<T>(server.url, method, `${ADMIN}${path}`, { form: { token: tokens[who], ...form } });
+  const get = <T = Json>(who: string, path: string) => client.get<T>(who, path);
+  const send = <T = Json>(who: string, method: string, path: string, form: Record<string, string>) => client.send<T>(who, method, path, form);
   const product = (extra: Record<string, string> = {}): Record<string, string> => ({
     sku: '',
     name: 'Reading Lamp',
@@ -43,10 +42,10 @@ describe('store management of products and the store profile', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    for (const [who, login] of Object.entries({ grace: 'grace.whitfield', oliver: 'oliver.bennett', ava: 'ava.thompson' })) {
-      cookies[who] = await signIn(server, login);
-      tokens[who] = tokenOf(cookies[who]);
-    }
+    client = new VendorAdminClient(server);
+    await client.signIn({ grace: 'grace.whitfield', oliver: 'oliver.bennett', ava: 'ava.thompson' });
+    Object.assign(tokens, client.tokens);
+    Object.assign(cookies, client.cookies);
   }, 60_000);
   afterAll(() => server.close());
 

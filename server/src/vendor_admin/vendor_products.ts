@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isoSeconds } from '../checkout/money';
 import type { AttributeInfo, ProductDoc, ProductRecord, VariationDoc } from '../db/product_records';
-import { activePrice } from '../db/product_records';
+import { activePrice, blankProductDoc } from '../db/product_records';
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
 import { fieldsOf, idOf, queryOf } from '../session/route_tools';
@@ -343,30 +343,5 @@ class ProductWriter {
 }
 
 function productDoc(input: ProductInput, existing: ProductDoc | undefined): ProductDoc {
-  return {
-    date_on_sale_from: null,
-    date_on_sale_to: null,
-    virtual: false,
-    downloadable: false,
-    downloads: [],
-    external_url: '',
-    button_text: '',
-    tax_status: 'taxable',
-    tax_class: '',
-    backorders: 'no',
-    weight: '',
-    dimensions: { length: '', width: '', height: '' },
-    shipping_class: '',
-    reviews_allowed: true,
-    upsell_ids: [],
-    cross_sell_ids: [],
-    purchase_note: '',
-    default_attributes: [],
-    grouped_products: [],
-    meta_data: [],
-    ...existing,
-    description: input.description,
-    short_description: input.shortDescription,
-    attributes: input.attributes,
-  };
+  return { ...blankProductDoc(), ...existing, description: input.description, short_description: input.shortDescription, attributes: input.attributes };
 }

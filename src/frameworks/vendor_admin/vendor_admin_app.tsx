@@ -5,12 +5,12 @@
  * login screen, the onboarding after a sign-up, or the tab shell with the signed-in vendor's
  * screen models.
  */
-import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
-import { type AppTheme, ThemeProvider, colorToStyle, useTheme } from '../../common/theme';
+import { ThemeProvider, colorToStyle, useTheme } from '../../common/theme';
+import { navigationThemeOf } from '../../common/theme/navigation_theme';
 import { ErrorTypeShowError } from '../../common/constants/error_type';
 import { LocalizationScope } from '../../generated/localizations';
 import { Locale } from '../../generated/l10n/locale';
@@ -169,21 +169,6 @@ function SignedIn({ user, embedded }: { user: User; embedded: boolean }) {
       <ScreenIndex embedded={embedded} />
     </ModelProvider>
   );
-}
-
-function navigationThemeOf(theme: AppTheme, dark: boolean): Theme {
-  const base = dark ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    dark,
-    colors: {
-      ...base.colors,
-      primary: colorToStyle(theme.primaryColor),
-      background: colorToStyle(theme.backgroundColor),
-      card: colorToStyle(theme.canvasColor),
-      text: colorToStyle(theme.colorScheme.secondary),
-    },
-  };
 }
 
 const styles = StyleSheet.create({
