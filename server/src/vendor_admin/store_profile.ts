@@ -12,7 +12,7 @@ import type { MediaStore } from '../flutter_multi_vendor/media_store';
 import { decodeUpload } from '../flutter_multi_vendor/media_store';
 import { StoreDirectory } from '../marketplace/store_directory';
 import { uploadUrl } from '../wc_v3/product_json';
-import { notFound, vendorCallerOf } from './vendor_caller';
+import { forbidden, notFound, vendorCallerOf } from './vendor_caller';
 
 export const HIDE_FLAGS = ['store_hide_email', 'store_hide_phone', 'store_hide_address', 'store_hide_map', 'store_hide_description', 'store_hide_policy'] as const;
 const ADDRESS_KEYS = ['street_1', 'street_2', 'city', 'zip', 'country', 'state'] as const;
@@ -159,9 +159,8 @@ export function storeProfileRoutes(app: FastifyInstance, accounts: AccountContex
   function ownPicture(address: string, kept: Set<number>, userId: number): number {
     const prefix = `${shop.shopUrl()}/wp-content/uploads/`;
     const found = address.startsWith(prefix) ? mediaByPath.get(decodeURIComponent(address.slice(prefix.length).split(/[?#]/)[0])) : undefined;
-    if (!found || !found.mime_type.startsWith('image/') || !(kept.has(found.id) || media.isOwnedBy(found.id, userId))) {
-      throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads.');
-    }
+    if (!found || !found.mime_type.startsWith('image/')) throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads.');
+    if (!kept.has(found.id) && !media.isOwnedBy(found.id, userId)) throw forbidden('This picture is another user\u2019s upload.');
     return found.id;
   }
 }

@@ -134,12 +134,12 @@ describe('store management of products and the store profile', () => {
       expect((await get<{ response: Json[] }>('oliver', '/products?per_page=100')).body.response.every((p) => p.id !== mine.id)).toBe(true);
     });
 
-    it('takes a picture address only of the vendor\u2019s own uploads', async () => {
+    it('takes a picture address only of the vendor\u2019s own uploads, refusing another vendor\u2019s', async () => {
       const mine = (await create('grace', { name: 'With my picture' })).body.response;
       const reuse = await create('grace', { name: 'Reusing it', featuredImage: String(mine.featured_image) });
       expect(reuse.status).toBe(200);
       const stolen = await create('oliver', { name: 'Borrowed', featuredImage: String(mine.featured_image) });
-      expect([stolen.status, (stolen.body as Json).code]).toEqual([400, 'rest_invalid_image']);
+      expect(stolen.status).toBe(403);
     });
 
     it.each([

@@ -74,9 +74,8 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
       let id: number;
       if (/^https?:\/\//i.test(picture)) {
         const found = picture.startsWith(prefix) ? mediaByPath.get(decodeURIComponent(picture.slice(prefix.length).split(/[?#]/)[0])) : undefined;
-        if (!found || !found.mime_type.startsWith('image/') || !(kept.has(found.id) || media.isOwnedBy(found.id, caller.user.id))) {
-          throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads.');
-        }
+        if (!found || !found.mime_type.startsWith('image/')) throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads.');
+        if (!kept.has(found.id) && !media.isOwnedBy(found.id, caller.user.id)) throw forbidden('This picture is another user\u2019s upload.');
         id = found.id;
       } else {
         id = media.store(decodeUpload(picture), 'product-picture', caller.user.id, ['image'], accounts.now()).id;
