@@ -2,12 +2,17 @@
 // product list, the home cache, a category's products with filters and sorting as the category
 // screen asks for them, the filtered category list, and a vendor's store management (the order
 // list plain, filtered by status, searched by number and by name, and the sales figures) for a
-// vendor with 2,000 orders. Each runs 50 connections for 20 s (BENCH_DURATION); catalogue
-// requests are freshly signed (a replayed signature would be a reused nonce), store management
-// ones carry the vendor's token. The server runs in its own process with a fresh data folder;
+// vendor with 2,000 more orders. Each runs 50 connections for 20 s (BENCH_DURATION; 0 skips
+// them); catalogue requests are freshly signed (a replayed signature would be a reused nonce),
+// store management ones carry the vendor's token; BENCH_ONLY=vendor-admin (any part of a path)
+// measures only the matching routes. The server runs in its own process on a fresh data folder;
 // the load comes from ten processes of five connections each: parsing the large replies is
 // costly for the load generator, and one process for all fifty connections would measure itself.
 // Target for each: p99 under 20 ms with no errors.
+//
+// `--products N` (or BENCH_PRODUCTS) grows the demo catalogue to N product rows first (see
+// catalogue_size.ts); the server's start-up on that data folder is timed. Then the table of
+// uncached reads (catalogue_reads.ts) runs against an in-process server on the same data.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
@@ -16,8 +21,14 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DATABASE_FILE } from '../server/src/db/database';
-import { loadSettings, repoRoot } from '../server/src/settings';
+import { buildSeed } from '../server/seed';
+import { loadSeed } from '../server/seed/loader';
+import { addVendorActivity } from '../server/seed/vendor_activity';
+import { buildShop } from '../server/src/app';
+import { DATABASE_FILE, openDatabase } from '../server/src/db/database';
+import { addressOf, loadSettings, repoRoot } from '../server/src/settings';
+import { catalogueReads, measureUncachedReads } from './catalogue_reads';
+import { productRows, withCatalogueSize } from './catalogue_size';
 import { signedPath } from './signing';
 
 const CONNECTIONS = 50;
@@ -66,7 +77,7 @@ const SCENARIOS: Scenario[] = [
   { path: '/wp-json/vendor-admin/sale-stats', query: [['platform', 'wcfm']], vendor: true },
 ];
 const WARM_UP_REQUESTS = 500;
-/** The orders the benchmark's vendor has; the demo shop's first vendor gets them added. */
+/** The orders the benchmark's vendor gets beside its own; the demo shop's first vendor gets them added. */
 const VENDOR_ORDERS = 2000;
 const TSX = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
 
@@ -83,18 +94,65 @@ async function main(): Promise<void> {
   const port = await freePort();
   const shopUrl = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'shop-bench-'));
-  const { consumerKey: key, consumerSecret: secret } = loadSettings(process.env);
-  const server = await startServer({ SHOP_PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir });
+  const settings = loadSettings(process.env);
+  const { consumerKey: key, consumerSecret: secret } = settings;
   try {
-    const token = await vendorWithOrders(shopUrl, dataDir);
-    // BENCH_ONLY=vendor-admin (any part of a path) measures only the matching routes.
-    const only = process.env.BENCH_ONLY;
-    for (const scenario of SCENARIOS.filter((s) => !only || s.path.includes(only))) {
-      await measure({ ...scenario, query: scenario.vendor ? [...scenario.query, ['token', token]] : scenario.query }, shopUrl, key, secret);
+    const seed = await seedCatalogue(dataDir, catalogueSizeOf(process.argv.slice(2)), settings.demoPassword);
+    const started = performance.now();
+    const server = await startServer({ SHOP_PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir });
+    console.log(`Server start-up with ${productRows(seed)} product rows: ${((performance.now() - started) / 1000).toFixed(2)} s (process start to listening)`);
+    try {
+      const token = await vendorWithOrders(shopUrl, dataDir, settings.demoPassword);
+      const only = process.env.BENCH_ONLY;
+      if (DURATION_SECONDS > 0) {
+        for (const scenario of SCENARIOS.filter((s) => !only || s.path.includes(only))) {
+          await measure({ ...scenario, query: scenario.vendor ? [...scenario.query, ['token', token]] : scenario.query }, shopUrl, key, secret);
+        }
+      }
+    } finally {
+      await server.stop();
     }
+    await measureReads(seed, dataDir, { key, secret });
   } finally {
-    await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** The product rows asked for with `--products N`, `--products=N` or BENCH_PRODUCTS; undefined for the demo as it is. */
+function catalogueSizeOf(args: string[]): number | undefined {
+  const at = args.findIndex((arg) => arg === '--products' || arg.startsWith('--products='));
+  const text = at < 0 ? process.env.BENCH_PRODUCTS : args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  if (text === undefined || text === '') return undefined;
+  const rows = Number(text);
+  if (!Number.isInteger(rows) || rows < 1) throw new Error(`--products takes a number of product rows, not "${text}"`);
+  return rows;
+}
+
+/** Writes the demo shop, its catalogue grown to `rows`, into the data folder. */
+async function seedCatalogue(dataDir: string, rows: number | undefined, demoPassword: string) {
+  const started = performance.now();
+  // The demo shop as the server seeds it, its first vendor's recent trade included.
+  const seed = addVendorActivity(rows === undefined ? buildSeed() : withCatalogueSize(buildSeed(), rows), new Date());
+  const db = openDatabase(dataDir);
+  try {
+    await loadSeed(db, seed, { demoPassword });
+  } finally {
+    db.close();
+  }
+  console.log(`Catalogue: ${productRows(seed)} product rows (${seed.products.length} products), written in ${((performance.now() - started) / 1000).toFixed(2)} s`);
+  return seed;
+}
+
+async function measureReads(seed: ReturnType<typeof buildSeed>, dataDir: string, credentials: { key: string; secret: string }): Promise<void> {
+  const settings = { ...loadSettings(process.env), dataDir, host: '127.0.0.1', port: 0, shopUrl: '' };
+  const { app, context } = await buildShop(settings);
+  try {
+    await app.listen({ port: 0, host: settings.host });
+    const address = app.server.address();
+    settings.shopUrl = addressOf(settings.host, typeof address === 'object' && address ? address.port : 0);
+    await measureUncachedReads(context, settings.shopUrl, credentials, catalogueReads(seed), productRows(seed));
+  } finally {
+    await app.close();
   }
 }
 
@@ -127,17 +185,18 @@ async function measure({ path: route, query, vendor }: Scenario, shopUrl: string
 
 /**
  * Gives the demo shop's first vendor 2,000 more orders, copies of its own spread over the last
- * 90 days in every state, written straight into the server's database; answers the vendor's token.
+ * 90 days in several states, written straight into the server's database; answers the vendor's token.
  */
-async function vendorWithOrders(shopUrl: string, dataDir: string): Promise<string> {
+async function vendorWithOrders(shopUrl: string, dataDir: string, password: string): Promise<string> {
   const login = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
     method: 'POST',
-    body: JSON.stringify({ seconds: '3600', username: 'grace.whitfield', password: loadSettings(process.env).demoPassword }),
+    body: JSON.stringify({ seconds: '3600', username: 'grace.whitfield', password }),
   });
   const { cookie, user } = (await login.json()) as { cookie: string; user: { id: number } };
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   try {
     const own = db.prepare<[number], Record<string, unknown> & { doc: string }>('SELECT * FROM orders WHERE vendor_id = ? ORDER BY id').all(user.id);
+    if (own.length === 0) throw new Error('the demo shop\'s first vendor has no orders to copy');
     let id = (db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number }).id;
     const statuses = ['processing', 'completed', 'on-hold', 'pending', 'completed', 'processing', 'cancelled'];
     const insert = db.prepare(

@@ -1,5 +1,6 @@
 // A store's products for its vendor: the list with its search, create, update and removal (to
-// the bin), and the shop's attributes with their terms. A vendor reaches only its own products;
+// the bin), and the shop's attributes with their terms. Every write goes through the shop's
+// product writer. A vendor reaches only its own products;
 // pictures come as Base64 (stored through the upload checks) or as addresses of the vendor's own
 // uploads and of the product's current pictures, which are never fetched.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -46,8 +47,7 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
     'SELECT id, attribute_id, name, slug, description FROM attribute_terms ORDER BY attribute_id, menu_order, id',
   );
   const mediaByPath = db.prepare<[string], { id: number; mime_type: string }>('SELECT id, mime_type FROM media WHERE path = ?');
-  const trash = db.prepare("UPDATE products SET status = 'trash', date_modified = ? WHERE id = ?");
-  const writer = new ProductWriter(accounts);
+  const writer = new VendorProductWriter(accounts);
 
   const globalAttributes = (): AttributeInfo[] => {
     const byAttribute = new Map<number, AttributeInfo['terms']>();
@@ -139,8 +139,7 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
   app.delete('/products', async (req) => {
     const caller = vendorCallerOf(req, accounts);
     const existing = ownProduct(caller, idOf(queryOf(req).id, 'woocommerce_rest_product_invalid_id'));
-    trash.run(isoSeconds(accounts.now()), existing.row.id);
-    shop.productJson.clear();
+    shop.productWriter.delete(existing.row.id, { now: isoSeconds(accounts.now()) });
     return { response: { id: existing.row.id, status: 'trash' } };
   });
 
@@ -193,93 +192,92 @@ export function vendorProductJson(record: ProductRecord, shopUrl: string, now: D
   return json;
 }
 
-/** Writes a checked product form: the product, its pictures, categories, tags, terms and variations, in one transaction. */
-class ProductWriter {
-  constructor(private readonly accounts: AccountContext) {}
+/**
+ * Writes a checked product form through the shop's product writer (which keeps the derived
+ * prices, indexes and caches): the product, its pictures, categories, tags, terms and
+ * variations, in one transaction.
+ */
+class VendorProductWriter {
+  private readonly termIds;
+  private readonly tagByName;
+  private readonly tagBySlug;
+  private readonly insertTag;
+  private readonly slugOf;
+
+  constructor(private readonly accounts: AccountContext) {
+    const db = accounts.shop.db;
+    this.termIds = db.prepare<[number, string], { id: number }>('SELECT id FROM attribute_terms WHERE attribute_id = ? AND name = ?');
+    this.tagByName = db.prepare<[string], { id: number }>('SELECT id FROM tags WHERE name = ? COLLATE NOCASE');
+    this.tagBySlug = db.prepare<[string], { id: number }>('SELECT id FROM tags WHERE slug = ?');
+    this.insertTag = db.prepare('INSERT INTO tags (name, slug) VALUES (?, ?)');
+    this.slugOf = db.prepare<[number], { slug: string }>('SELECT slug FROM products WHERE id = ?');
+  }
 
   create(input: ProductInput, pictures: number[], vendorId: number | null): number {
-    const db = this.accounts.shop.db;
+    const { db, productWriter } = this.accounts.shop;
     const now = isoSeconds(this.accounts.now());
-    const doc = productDoc(input, undefined);
     const slugBase = sanitise(input.name) || 'product';
     return db.transaction(() => {
-      const result = db
-        .prepare(
-          `INSERT INTO products (parent_id, type, status, featured, name, slug, sku, price, regular_price, sale_price, stock_status,
-             manage_stock, stock_quantity, vendor_id, date_created, date_modified, doc)
-           VALUES (0, @type, @status, 0, @name, @slug, @sku, @price, @regular, @sale, @stockStatus, @manage, @quantity, @vendor, @now, @now, @doc)`,
-        )
-        .run({ ...this.columns(input, undefined), slug: slugBase, vendor: vendorId, now, doc: JSON.stringify(doc) });
-      const id = Number(result.lastInsertRowid);
-      db.prepare('UPDATE products SET slug = ? WHERE id = ?').run(`${slugBase}-${id}`, id);
-      this.links(id, input, pictures, undefined, now);
+      const id = productWriter.create({
+        row: {
+          parent_id: 0,
+          featured: 0,
+          slug: slugBase,
+          total_sales: 0,
+          average_rating: '0.00',
+          rating_count: 0,
+          menu_order: 0,
+          vendor_id: vendorId,
+          date_created: now,
+          ...this.columns(input, undefined, now),
+        },
+        doc: productDoc(input, undefined),
+        ...this.links(input, pictures),
+      });
+      productWriter.update(id, { row: { slug: `${slugBase}-${id}` } });
+      this.variations(id, input, undefined, vendorId, now);
       return id;
     })();
   }
 
   update(existing: ProductRecord, input: ProductInput, pictures: number[]): void {
-    const db = this.accounts.shop.db;
+    const { db, productWriter } = this.accounts.shop;
     const now = isoSeconds(this.accounts.now());
-    const doc = productDoc(input, existing.doc);
     db.transaction(() => {
-      db.prepare(
-        `UPDATE products SET type = @type, status = @status, name = @name, sku = @sku, price = @price, regular_price = @regular,
-           sale_price = @sale, stock_status = @stockStatus, manage_stock = @manage, stock_quantity = @quantity, date_modified = @now, doc = @doc
-         WHERE id = @id`,
-      ).run({ ...this.columns(input, existing), id: existing.row.id, now, doc: JSON.stringify(doc) });
-      this.links(existing.row.id, input, pictures, existing, now);
+      productWriter.update(existing.row.id, { row: this.columns(input, existing, now), doc: productDoc(input, existing.doc), ...this.links(input, pictures) });
+      this.variations(existing.row.id, input, existing, existing.row.vendor_id, now);
     })();
   }
 
-  private columns(input: ProductInput, existing: ProductRecord | undefined) {
-    const cheapest = input.variations.length
-      ? input.variations.reduce((best, v) => (Number(activePrice(v.regularPrice, v.salePrice) || 0) < Number(activePrice(best.regularPrice, best.salePrice) || 0) ? v : best))
-      : undefined;
-    const regular = cheapest?.regularPrice ?? input.regularPrice;
-    const sale = cheapest?.salePrice ?? input.salePrice;
+  /** The row's columns from the form; a variable product's prices follow its variations in the writer. */
+  private columns(input: ProductInput, existing: ProductRecord | undefined, now: string) {
+    const variable = input.type === 'variable';
     return {
       type: input.type,
       status: input.status,
       name: input.name,
       sku: input.sku,
-      price: activePrice(regular, sale),
-      regular,
-      sale,
-      stockStatus: stockStatusOf(input.manageStock, input.stockQuantity, existing?.row.stock_status),
-      manage: input.manageStock ? 1 : 0,
-      quantity: input.manageStock ? input.stockQuantity : null,
+      price: variable ? (existing?.row.price ?? '') : activePrice(input.regularPrice, input.salePrice),
+      regular_price: variable ? (existing?.row.regular_price ?? '') : input.regularPrice,
+      sale_price: variable ? (existing?.row.sale_price ?? '') : input.salePrice,
+      stock_status: stockStatusOf(input.manageStock, input.stockQuantity, existing?.row.stock_status),
+      manage_stock: input.manageStock ? 1 : 0,
+      stock_quantity: input.manageStock ? input.stockQuantity : null,
+      date_modified: now,
     };
   }
 
-  private links(id: number, input: ProductInput, pictures: number[], existing: ProductRecord | undefined, now: string): void {
-    const db = this.accounts.shop.db;
-    db.prepare('DELETE FROM product_images WHERE product_id = ?').run(id);
-    const image = db.prepare('INSERT INTO product_images (product_id, media_id, position) VALUES (?, ?, ?)');
-    pictures.forEach((mediaId, position) => image.run(id, mediaId, position));
-    db.prepare('DELETE FROM product_categories WHERE product_id = ?').run(id);
-    const category = db.prepare('INSERT INTO product_categories (product_id, category_id, position) VALUES (?, ?, ?)');
-    input.categoryIds.forEach((categoryId, position) => category.run(id, categoryId, position));
-    db.prepare('DELETE FROM product_tags WHERE product_id = ?').run(id);
-    const tag = db.prepare('INSERT OR IGNORE INTO product_tags (product_id, tag_id, position) VALUES (?, ?, ?)');
-    input.tagNames.forEach((name, position) => tag.run(id, this.tagId(name), position));
-    db.prepare('DELETE FROM product_attribute_terms WHERE product_id = ?').run(id);
-    const term = db.prepare(
-      'INSERT OR IGNORE INTO product_attribute_terms (product_id, term_id) SELECT ?, id FROM attribute_terms WHERE attribute_id = ? AND name = ?',
-    );
-    for (const attribute of input.attributes) if (attribute.id > 0) for (const option of attribute.options) term.run(id, attribute.id, option);
-    this.variations(id, input, existing, now);
-    this.accounts.shop.productJson.clear();
+  private links(input: ProductInput, pictures: number[]) {
+    const termIds = input.attributes.flatMap((a) => (a.id > 0 ? a.options.flatMap((option) => this.termIds.all(a.id, option).map((t) => t.id)) : []));
+    return { imageIds: pictures, categoryIds: input.categoryIds, tagIds: input.tagNames.map((name) => this.tagId(name)), termIds };
   }
 
-  private variations(id: number, input: ProductInput, existing: ProductRecord | undefined, now: string): void {
-    const db = this.accounts.shop.db;
+  /** Variations kept are changed, new ones added, the others removed. */
+  private variations(id: number, input: ProductInput, existing: ProductRecord | undefined, vendorId: number | null, now: string): void {
+    const { productWriter } = this.accounts.shop;
     const kept = new Set(input.variations.flatMap((v) => (v.id === undefined ? [] : [v.id])));
-    for (const old of existing?.variations ?? []) {
-      if (kept.has(old.row.id)) continue;
-      db.prepare('DELETE FROM product_images WHERE product_id = ?').run(old.row.id);
-      db.prepare('DELETE FROM products WHERE id = ? AND parent_id = ?').run(old.row.id, id);
-    }
-    const vendor = db.prepare<[number], { vendor_id: number | null; slug: string }>('SELECT vendor_id, slug FROM products WHERE id = ?').get(id);
+    for (const old of existing?.variations ?? []) if (!kept.has(old.row.id)) productWriter.delete(old.row.id, { now });
+    const slug = this.slugOf.get(id)?.slug ?? String(id);
     input.variations.forEach((v, position) => {
       const old = existing?.variations.find((e) => e.row.id === v.id);
       const doc: VariationDoc = {
@@ -298,46 +296,48 @@ class ProductWriter {
         attributes: v.choices.map((c) => ({ id: c.id, name: c.name, option: c.option })),
         meta_data: [],
       };
-      const values = {
+      const row = {
         status: v.active ? 'publish' : 'private',
         name: `${input.name}${v.choices.some((c) => c.option) ? ` - ${v.choices.map((c) => c.option || 'Any').join(', ')}` : ''}`,
         price: activePrice(v.regularPrice, v.salePrice),
-        regular: v.regularPrice,
-        sale: v.salePrice,
-        stockStatus: stockStatusOf(v.manageStock, v.stockQuantity ?? 0, old?.row.stock_status),
-        manage: v.manageStock ? 1 : 0,
-        quantity: v.manageStock ? v.stockQuantity : null,
-        position,
-        now,
-        doc: JSON.stringify(doc),
+        regular_price: v.regularPrice,
+        sale_price: v.salePrice,
+        stock_status: stockStatusOf(v.manageStock, v.stockQuantity ?? 0, old?.row.stock_status),
+        manage_stock: v.manageStock ? 1 : 0,
+        stock_quantity: v.manageStock ? v.stockQuantity : null,
+        menu_order: position,
+        date_modified: now,
       };
       if (old) {
-        db.prepare(
-          `UPDATE products SET status = @status, name = @name, price = @price, regular_price = @regular, sale_price = @sale, stock_status = @stockStatus,
-             manage_stock = @manage, stock_quantity = @quantity, menu_order = @position, date_modified = @now, doc = @doc WHERE id = @id`,
-        ).run({ ...values, id: old.row.id });
-      } else {
-        const result = db
-          .prepare(
-            `INSERT INTO products (parent_id, type, status, featured, name, slug, sku, price, regular_price, sale_price, stock_status,
-               manage_stock, stock_quantity, menu_order, vendor_id, date_created, date_modified, doc)
-             VALUES (@parent, 'variation', @status, 0, @name, @slug, '', @price, @regular, @sale, @stockStatus, @manage, @quantity, @position, @vendor, @now, @now, @doc)`,
-          )
-          .run({ ...values, parent: id, slug: `${vendor?.slug ?? id}-variation`, vendor: vendor?.vendor_id ?? null });
-        const variationId = Number(result.lastInsertRowid);
-        db.prepare('UPDATE products SET slug = ? WHERE id = ?').run(`${vendor?.slug ?? id}-${variationId}`, variationId);
+        productWriter.update(old.row.id, { row, doc });
+        return;
       }
+      productWriter.create({
+        row: {
+          ...row,
+          parent_id: id,
+          type: 'variation',
+          featured: 0,
+          slug: `${slug}-${position + 1}`,
+          sku: '',
+          total_sales: 0,
+          average_rating: '0.00',
+          rating_count: 0,
+          vendor_id: vendorId,
+          date_created: now,
+        },
+        doc,
+      });
     });
   }
 
   private tagId(name: string): number {
-    const db = this.accounts.shop.db;
-    const found = db.prepare<[string], { id: number }>('SELECT id FROM tags WHERE name = ? COLLATE NOCASE').get(name);
+    const found = this.tagByName.get(name);
     if (found) return found.id;
     const base = sanitise(name) || 'tag';
     let slug = base;
-    for (let n = 2; db.prepare<[string], { id: number }>('SELECT id FROM tags WHERE slug = ?').get(slug); n++) slug = `${base}-${n}`;
-    return Number(db.prepare('INSERT INTO tags (name, slug) VALUES (?, ?)').run(name, slug).lastInsertRowid);
+    for (let n = 2; this.tagBySlug.get(slug); n++) slug = `${base}-${n}`;
+    return Number(this.insertTag.run(name, slug).lastInsertRowid);
   }
 }
 
