@@ -150,15 +150,23 @@ function Frame({ state: tabState, navigation, pages, tabs, frame: state, appSett
   const tops = useRef(new Map<number, string>());
 
   useEffect(() => state.onIndexChanged(index), [index, state]);
+  // Each tab's stack reports the page it shows whenever that page changes, the first one included.
+  const tabsKey = tabState.key;
   useEffect(() => {
-    tabState.routes.forEach((route, i) => {
-      const routes = route.state?.routes;
-      const top = routes?.[routes.length - 1]?.key;
-      if (top === undefined || tops.current.get(i) === top) return;
-      tops.current.set(i, top);
-      state.onTabRoute(tabs[i]?.layout ?? '', pageRouteName(top));
-    });
-  }, [tabState, state, tabs]);
+    const root = App.corvoMartNavigatorKey;
+    const report = () => {
+      const tabsState = root.isReady() ? findStack(root.getRootState(), tabsKey) : undefined;
+      tabsState?.routes?.forEach((route, i) => {
+        const routes = (route.state as StackLike | undefined)?.routes as { key?: string }[] | undefined;
+        const top = routes?.[routes.length - 1]?.key;
+        if (top === undefined || tops.current.get(i) === top) return;
+        tops.current.set(i, top);
+        state.onTabRoute(tabs[i]?.layout ?? '', pageRouteName(top));
+      });
+    };
+    report();
+    return root.addListener('state', report);
+  }, [tabsKey, state, tabs]);
 
   const style = appSetting.tabBarConfig;
   const onTap = (i: number) => {
@@ -240,7 +248,13 @@ interface FrameHolder {
 }
 
 function frameControl(holder: FrameHolder): TabFrameControl {
-  const stackOf = (index: number) => holder.state?.routes[index]?.state;
+  // The tabs' own stacks are read from the container's state as it is now, which carries them.
+  const stackOf = (index: number): StackLike | undefined => {
+    const root = App.corvoMartNavigatorKey;
+    const key = holder.state?.key;
+    const tabs = key !== undefined && root.isReady() ? findStack(root.getRootState(), key) : undefined;
+    return (tabs?.routes?.[index]?.state ?? holder.state?.routes[index]?.state) as StackLike | undefined;
+  };
   return {
     currentIndex: () => holder.state?.index ?? 0,
     animateTo: (index) => holder.navigation?.dispatch(TabActions.jumpTo(`tab-${index}`)),
