@@ -22,6 +22,7 @@ import { AppSetting, type TabBarMenuConfig } from '../modules/dynamic_layout/con
 import { FloatingActionButtonLocation, type TabBarConfig } from '../modules/dynamic_layout/config/tab_bar_config';
 import { IconFloatingAction } from '../modules/dynamic_layout/tabbar/tab_icons';
 import { TabBarCustom } from '../modules/dynamic_layout/tabbar/tab_bar_custom';
+import { RouteErrorPage } from '../routes/error_page';
 import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { EventOpenCustomDrawer } from '../routes/navigation_events';
 import { RouteStack, pageRouteName, pushRouteAction } from '../routes/route_stack';
@@ -43,6 +44,8 @@ import { SideBarMenu } from './sidebar';
 import { type TabFrameNavigation, type TabFrameRenderProps, type TabFrameState, createTabFrameNavigator } from './tab_frame_navigator';
 
 const TabFrame = createTabFrameNavigator();
+
+export const kNoLayoutMessage = 'The layout file has not been loaded';
 
 /** The tab records the frame was set up with; a reloaded layout reaches a dashboard built again. */
 const FrameTabs = createContext<readonly TabBarMenuConfig[]>([]);
@@ -84,6 +87,9 @@ export function MainTabs(): ReactNode {
     return () => subscription.remove();
   }, [control, state, context]);
 
+  // The start hands over without a layout when its load failed or took too long: the frame
+  // says so instead of failing to draw.
+  if (appModel.appConfig === undefined) return <RouteErrorPage message={kNoLayoutMessage} />;
   const appSetting = settingsOf(appModel);
   applyFixedTabBarStyle(appSetting.tabBarConfig);
   if (tabs.length === 0) return <View testID="main-tabs-empty" style={styles.page} />;
@@ -119,7 +125,7 @@ export function MainTabs(): ReactNode {
 /** The layout's look settings; the dashboard opens only once the layout has loaded. */
 function settingsOf(appModel: AppModel): AppSetting {
   const config = appModel.appConfig;
-  if (config === undefined) throw new Error('The layout file has not been loaded');
+  if (config === undefined) throw new Error(kNoLayoutMessage);
   // A layout without look settings takes the settings' own defaults.
   config.settings ??= AppSetting.fromJson({});
   return config.settings;
