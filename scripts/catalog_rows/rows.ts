@@ -17,4 +17,8 @@ export interface CatalogRows {
   privacy?: { length?: number; lines?: number };
   /** Invisible characters the catalog may hold (no-break spaces, joiners, icon glyphs), as escapes. */
   invisibles?: readonly string[];
+  /** Keys the catalog does not hold, so that their English texts show. */
+  absent?: readonly string[];
+  /** How many different texts the plain entries hold (keys may share one text). */
+  distinctTexts?: number;
 }
