@@ -72,7 +72,7 @@ describe('the dashboard', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     appModel.appConfig = AppConfig.fromJson({ HorizonLayout: [], TabBar: [{ layout: 'home' }, { layout: 'nowhere' }] });
     await show();
-    const handler = listen.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
+    const handler = listen.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1] as (() => boolean | null | undefined) | undefined;
     expect(handler).toBeDefined();
     await act(async () => MainTabControlDelegate.getInstance().animateTo(1));
     expect(MainTabControlDelegate.getInstance().tabName()).toBe('nowhere');
