@@ -1,10 +1,11 @@
 // Draws the app's static splash picture, assets/images/splashscreen.png: a shopping bag in the
-// app's main colour on a transparent ground.
+// app's main colour on a transparent ground, written as an 8-bit RGBA PNG (scripts/png_writer.mjs).
 // Run with `node scripts/gen_splash.mjs`; the output is deterministic.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { drawPng } from './png_picture.mjs';
+
+import { drawPng } from './png_writer.mjs';
 
 const size = 512;
 const main = [0x3f, 0xc1, 0xbe]; // the layout's main colour

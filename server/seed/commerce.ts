@@ -409,10 +409,10 @@ function taxLine(rate: { id: number; rate: number; name: string; country: string
   return { id: 1, rate_code: code, rate_id: rate.id, label: rate.name, compound: false, tax_total: money(itemsTax), shipping_tax_total: money(shippingTax), rate_percent: rate.rate };
 }
 
-function round(value: number): number {
+export function round(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-function money(value: number): string {
+export function money(value: number): string {
   return round(value).toFixed(2);
 }
