@@ -25,8 +25,6 @@ export interface RouteScreenProps {
   RegistrationScreen: Record<string, never>;
   LoginScreen: Pick<UserModel, 'login' | 'loginFB' | 'loginApple' | 'loginGoogle'>;
   LoginSMSScreen: Record<string, never>;
-  /** The phone-code sign-in; it hands the signed-in user to `onSuccess` and stays open until the opener closes it. */
-  SMSLoginScreen: { onSuccess: (user: User) => Promise<void> | void };
   ProductsScreen: ProductsScreenProps;
   NotificationScreen: Record<string, never>;
   LanguageScreen: Record<string, never>;
