@@ -10,7 +10,8 @@ import { ModelProvider, useModel } from '../../../velsora/widgets/model_provider
 import { readModel, useViewContext } from '../../../velsora/widgets/view_context';
 import { Skeleton } from '../../../widgets/common/skeleton';
 import { DeliveryIcon, css, faded, material, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
-import { RefreshController, RefreshList } from '../common_widgets/refresh_list';
+import { RefreshController } from '../../../widgets/common/refresh_controller';
+import { RefreshList } from '../../../widgets/common/refresh_list';
 import { DeliveryOrderModel } from '../models/delivery_order_model';
 import { DeliveryStatModel } from '../models/delivery_order_stat_model';
 import { NotificationModel, NotificationState } from '../models/notification_model';
@@ -20,10 +21,8 @@ import { OrderDetailScreen } from './order_detail_screen/order_detail_screen';
 export async function getNotification(model: NotificationModel, controller: RefreshController, isLoadMore = false): Promise<void> {
   let list;
   if (isLoadMore) {
-    controller.startLoading();
     list = await model.loadNotification();
   } else {
-    controller.startRefresh();
     list = await model.getNotification();
     controller.refreshCompleted();
   }
@@ -31,26 +30,31 @@ export async function getNotification(model: NotificationModel, controller: Refr
   else controller.loadComplete();
 }
 
+type Row = { kind: 'placeholder'; key: string } | { kind: 'notification'; key: string; notification: WCFMNotification };
+
 export function NotificationScreen(): ReactNode {
   const model = useModel(NotificationModel);
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
   const theme = useDeliveryTheme();
   const texts = S.of(useViewContext());
+  const loading = model.state === NotificationState.loading;
+  const rows: Row[] = loading
+    ? [0, 1, 2, 3, 4].map((i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
+    : model.notifications.map((notification, i) => ({ kind: 'notification', key: `${notification.id ?? ''}-${i}`, notification }));
   return (
     <View style={[styles.page, { backgroundColor: css(theme.primaryColorLight) }]} testID="delivery-notifications">
       <View style={styles.appBar}>
         <Text style={textIn(theme, 'headline5')}>{texts.notifications}</Text>
       </View>
       <View style={styles.body}>
-        <RefreshList
+        <RefreshList<Row>
           controller={controller}
-          items={model.notifications}
-          keyOf={(item, index) => `${item.id ?? ''}-${index}`}
-          renderItem={(item) => <NotificationWidget notification={item} />}
-          placeholders={model.state === NotificationState.loading ? [0, 1, 2, 3, 4].map((i) => <NotificationLoadingWidget key={i} />) : undefined}
-          onRefresh={() => void getNotification(model, controller)}
-          onLoading={() => void getNotification(model, controller, true)}
+          data={rows}
+          keyOf={(row) => row.key}
+          renderItem={(row) => (row.kind === 'notification' ? <NotificationWidget notification={row.notification} /> : <NotificationLoadingWidget />)}
+          onRefresh={() => getNotification(model, controller)}
+          onLoadMore={loading ? undefined : () => getNotification(model, controller, true)}
           testID="delivery-notification-list"
         />
       </View>

@@ -10,7 +10,9 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BackArrowButton, css, textIn, useDeliveryTheme } from '../../common_widgets/delivery_views';
 import { OrderItem } from '../../common_widgets/order_item';
 import { OrderLoadingItem } from '../../common_widgets/order_loading_item';
-import { RefreshController, RefreshList } from '../../common_widgets/refresh_list';
+import type { Order } from '../../../../models/entities/order';
+import { RefreshController } from '../../../../widgets/common/refresh_controller';
+import { RefreshList } from '../../../../widgets/common/refresh_list';
 import { useRouteBack } from '../../common_widgets/route_back';
 import { DeliveryAuthenticationModel } from '../../models/authentication_model';
 import { ListOrderModel, ListOrderState } from './list_order_model';
@@ -31,16 +33,16 @@ export function ListOrderScreen({ onRefresh }: { onRefresh?: () => void }): Reac
 export async function getOrders(model: ListOrderModel, controller: RefreshController, isRefresh = true): Promise<void> {
   let orders;
   if (isRefresh) {
-    controller.startRefresh();
     orders = await model.getOrders();
     controller.refreshCompleted();
   } else {
-    controller.startLoading();
     orders = await model.loadOrders();
   }
   if (orders.length === 0) controller.loadNoData();
   else controller.loadComplete();
 }
+
+type Row = { kind: 'placeholder'; key: string } | { kind: 'order'; key: string; order: Order };
 
 function ListOrderBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
   const model = useModel(ListOrderModel);
@@ -49,6 +51,10 @@ function ListOrderBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
   const theme = useDeliveryTheme();
   const texts = S.of(useViewContext());
   const back = useRouteBack();
+  const loading = model.state === ListOrderState.loading;
+  const rows: Row[] = loading
+    ? [0, 1, 2, 3, 4].map((i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
+    : model.orders.map((order, i) => ({ kind: 'order', key: `${order.id ?? ''}-${i}`, order }));
   const refreshCard = () => {
     void getOrders(model, controller);
     onRefresh?.();
@@ -60,14 +66,14 @@ function ListOrderBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
         <SortOptions />
       </View>
       <Text style={[styles.title, textIn(theme, 'headline5', { fontWeight: '500' })]}>{texts.allDeliveryOrders}</Text>
-      <RefreshList
+      <RefreshList<Row>
         controller={controller}
-        items={model.orders}
-        keyOf={(order, index) => `${order.id ?? ''}-${index}`}
-        renderItem={(order) => <OrderItem order={order} onRefresh={refreshCard} />}
-        placeholders={model.state === ListOrderState.loading ? [0, 1, 2, 3, 4].map((i) => <OrderLoadingItem key={i} />) : undefined}
-        onRefresh={() => void getOrders(model, controller)}
-        onLoading={() => void getOrders(model, controller, false)}
+        data={rows}
+        keyOf={(row) => row.key}
+        renderItem={(row) => (row.kind === 'order' ? <OrderItem order={row.order} onRefresh={refreshCard} /> : <OrderLoadingItem />)}
+        onRefresh={() => getOrders(model, controller)}
+        onLoadMore={loading ? undefined : () => getOrders(model, controller, false)}
+        testID="delivery-list"
       />
     </SafeAreaView>
   );
