@@ -6,15 +6,12 @@ import { Configurations } from '../common/config/configurations';
 import { GeneralSettingItem } from '../common/config/models/general_setting_item';
 import { Config } from '../common/config/server_config';
 import { AppModel } from '../models/app_model';
-import { configureShop } from '../models/cart/cart_test_kit';
+import { Device, configureShop } from '../models/cart/cart_test_kit';
 import { CategoryModel } from '../models/category_model';
 import { Category } from '../models/entities/category';
 import { User } from '../models/entities/user';
 import { UserModel } from '../models/user_model';
 import { AppConfig } from '../modules/dynamic_layout/config/app_config';
-import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
-import { injector } from '../services/injection';
-import { LocalStorage, MemoryLocalStorageBackend } from '../services/local_storage';
 import { EncodeUtils } from '../velsora/utils/encode_utils';
 import { ModelProvider } from '../velsora/widgets/model_provider';
 import { GeneralTitleWidget, GeneralWebWidget, webRowAddress } from './general_setting_items';
@@ -27,10 +24,7 @@ let users: UserModel;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configureShop();
-  injector.register(Preferences, await Preferences.load(new MemoryPreferencesBackend()));
-  const storage = LocalStorage.open('cormart', new MemoryLocalStorageBackend());
-  await storage.ready();
-  injector.register(LocalStorage, storage);
+  await new Device().start();
   appModel = new AppModel('en');
   categories = new CategoryModel();
   users = new UserModel();
@@ -129,7 +123,7 @@ describe('the category tree', () => {
     expect(screen.getByText('See All')).toBeTruthy();
     expect(screen.getByText('4 items')).toBeTruthy();
     fireEvent.press(screen.getByText('NOVELS'));
-    expect(screen.getByTestId('drawer-category-5')).toHaveStyle({ paddingLeft: 30 });
+    expect(screen.getByTestId('drawer-category-5')).toHaveStyle({ paddingStart: 30 });
   });
 });
 
