@@ -3,7 +3,7 @@
 import { Configurations } from '../../common/config/configurations';
 import { configureShop, product, variation } from '../../models/cart/cart_test_kit';
 import { isSaleShown, salePercentOf } from './card_parts';
-import { cardSettingsOf } from './card_settings';
+import { cardSettingsOf, emptyProductConfig } from './card_settings';
 import { cartIconOpensSheet } from './cart_controls';
 import { collapsedWidth, thumbnailRowWidth } from './expanding_bottom_sheet';
 import { listSizing } from './product_list';
@@ -78,7 +78,7 @@ describe("a cart row's quantity limit", () => {
 });
 
 describe('when a cart icon opens the add-to-cart sheet', () => {
-  const settings = (enableBottomAddToCart: boolean) => ({ ...cardSettingsOf({}), enableBottomAddToCart });
+  const settings = (enableBottomAddToCart: boolean) => ({ ...cardSettingsOf(emptyProductConfig()), enableBottomAddToCart });
   it.each([
     ['a simple product in stock', { inStock: true }, false, false],
     ['a variable product', { inStock: true, type: 'variable' }, false, true],

@@ -15,6 +15,7 @@ import * as flash from '../../velsora/widgets/flash_bar';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import { ActionButtonMixin } from './action_button_mixin';
+import { productConfigWith } from './card_settings';
 import { HeartButton } from './cart_controls';
 import { DialogAddToCart } from './dialog_add_to_cart';
 import { ExpandingBottomSheet, kSheetMs } from './expanding_bottom_sheet';
@@ -41,7 +42,7 @@ const item = (id: number, fields: Partial<Product> = {}) => product(id, { imageF
 describe('a product card', () => {
   it('draws a loading product without figures or controls, and opens nothing', () => {
     const push = jest.spyOn(CorvoNavigate, 'pushNamed');
-    inShop(<ProductCard item={Product.empty('1')} width={160} config={{ showHeart: true, showCartButtonWithQuantity: true }} />);
+    inShop(<ProductCard item={Product.empty('1')} width={160} config={productConfigWith({ showHeart: true, showCartButtonWithQuantity: true })} />);
     expect(screen.getByTestId('product-price').props.children).toBe('Loading...');
     expect(screen.queryByTestId('card-cart-icon')).toBeNull();
     expect(screen.queryByTestId('heart-button')).toBeNull();
@@ -52,7 +53,7 @@ describe('a product card', () => {
 
   it('opens a product on a tap and records it as recently viewed', () => {
     const push = jest.spyOn(CorvoNavigate, 'pushNamed').mockResolvedValue(undefined);
-    inShop(<ProductCard item={item(7)} width={160} config={{}} />);
+    inShop(<ProductCard item={item(7)} width={160} config={productConfigWith({})} />);
     fireEvent.press(screen.getByTestId('product-card-7'));
     expect(push).toHaveBeenCalledWith('product', { arguments: expect.objectContaining({ id: '7' }) });
     expect((models[2] as RecentModel).products.map((p) => p.id)).toEqual(['7']);
@@ -61,7 +62,7 @@ describe('a product card', () => {
   it("shows its cart line's quantity in the in-image control, and the add face once the line is gone", () => {
     const shirt = item(3);
     cart.addProductToCart({ product: shirt, quantity: 3 });
-    inShop(<ProductCard item={shirt} width={160} config={{ showCartButtonWithQuantity: true }} />);
+    inShop(<ProductCard item={shirt} width={160} config={productConfigWith({ showCartButtonWithQuantity: true })} />);
     expect(screen.getByTestId('in-image-quantity')).toHaveTextContent('3');
     act(() => cart.removeItemFromCart('3'));
     expect(screen.getByTestId('in-image-add')).toBeTruthy();

@@ -22,7 +22,7 @@ import { useModel, useSelector } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { SmoothStarRating } from '../../../widgets/common/smooth_star_rating';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
-import { SaleCountdown } from './sale_countdown';
+import { CountDownTimer } from '../../../modules/dynamic_layout/header';
 
 export interface TitlePrices {
   regularPrice?: string;
@@ -100,7 +100,7 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
             <>
               <View style={styles.spacer} />
               <Text style={[styles.endsIn, { color: colorToStyle(withOpacity(secondary, 0.9)) }]}>{texts.endsIn('').toUpperCase()}</Text>
-              <SaleCountdown duration={left} />
+              <CountDownTimer duration={left} />
             </>
           ) : null}
         </View>
