@@ -5,7 +5,7 @@
  */
 import { kLightConfig } from '../../common/config/config_accessors';
 import { S } from '../../generated/l10n';
-import { showFlashBar } from '../../velsora/widgets/flash_bar';
+import { type FlashBarOptions, showFlashBar } from '../../velsora/widgets/flash_bar';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 
 export const kCartFlashMs = 3000;
@@ -18,36 +18,27 @@ export function primaryFlashColor(): string {
 
 /** The bar of an added product: its name, then "have been added to your cart". */
 export function showAddedFlash(context: ViewContext, productName: string | undefined): Promise<void> {
-  return showFlashBar({
-    title: productName ?? '',
-    message: S.of(context).addToCartSucessfully,
-    duration: kCartFlashMs,
-    position: 'top',
-    backgroundColor: primaryFlashColor(),
-    indicatorColor: '#FFFFFF',
-    textColor: '#FFFFFF',
-    margin: 16,
-    borderRadius: 3,
-    warningIcon: false,
-    checkIcon: true,
-    messageStyle: { fontSize: 15 },
-  });
+  return cartBar(S.of(context).addToCartSucessfully, primaryFlashColor(), { title: productName ?? '', messageStyle: { fontSize: 15 } });
 }
 
 /** The bar of a refused add: the cart's text alone. */
 export function showRefusalFlash(message: string): Promise<void> {
+  return cartBar(message, kErrorFlashColor, { messageStyle: { fontSize: 18, fontWeight: '700' } });
+}
+
+function cartBar(message: string, backgroundColor: string, look: Pick<FlashBarOptions, 'title' | 'messageStyle'>): Promise<void> {
   return showFlashBar({
     message,
     duration: kCartFlashMs,
     position: 'top',
-    backgroundColor: kErrorFlashColor,
+    backgroundColor,
     indicatorColor: '#FFFFFF',
     textColor: '#FFFFFF',
     margin: 16,
     borderRadius: 3,
     warningIcon: false,
     checkIcon: true,
-    messageStyle: { fontSize: 18, fontWeight: '700' },
+    ...look,
   });
 }
 

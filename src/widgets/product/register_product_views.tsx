@@ -7,7 +7,7 @@ import { type ComponentType, type ReactNode, createElement } from 'react';
 
 import { registerDefaultView } from '../../frameworks/default_views/default_views';
 import { registerRouteScreen } from '../../routes/route_screens';
-import { DeferredWidget } from '../common/deferred_widget';
+import { DeferredWidget, onDemand } from '../common/deferred_widget';
 import { kLoadingWidget } from '../common/loading_widget';
 import { ProductCard } from './product_card_view';
 import { ProductGlass } from './product_glass_view';
@@ -35,7 +35,7 @@ export function registerProductViews(): void {
   registerDefaultView('HalfSizeLayout', (props) => fromDetail((page) => page.HalfSizeLayout, props));
   registerDefaultView('FullSizeLayout', (props) => fromDetail((page) => page.FullSizeLayout, props));
   registerRouteScreen('ProductDetailScreen', (props) => fromDetail((page) => page.ProductDetailScreen, props));
-  const wishList = onDemand(() => import('../../screens/wishlist/wishlist_screen').then((m) => m.ProductWishListScreen));
+  const wishList = onDemand(() => import('../../screens/wishlist/wishlist_screen').then((m) => m.ProductWishListScreen), kLoadingWidget());
   registerDefaultView('ProductWishListScreen', () => wishList({}));
 }
 
@@ -45,15 +45,4 @@ function fromDetail<P extends object>(pick: (page: DetailPage) => ComponentType<
     placeholder: kLoadingWidget(),
     builder: () => (detail === undefined ? null : createElement(pick(detail), props)),
   });
-}
-
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  let screen: ComponentType<P> | undefined;
-  const loader = () =>
-    load().then((loaded) => {
-      screen = loaded;
-    });
-  return function OnDemandScreen(props: P): ReactNode {
-    return createElement(DeferredWidget, { loader, placeholder: kLoadingWidget(), builder: () => (screen === undefined ? null : createElement(screen, props)) });
-  };
 }
