@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { Configurations } from '../../common/config/configurations';
 import { Config } from '../../common/config/server_config';
 import { registerDefaultView } from '../../frameworks/default_views/default_views';
 import { WooWidget } from '../../frameworks/woocommerce';
@@ -24,6 +25,7 @@ import { BuyingSection } from './themes/detail_parts';
 import { ProductDetailScreen } from './product_detail_screen';
 import { FeatureVideoPlayer, kVideoGiveUpMs } from './widgets/feature_video_player';
 import { GroupedProduct } from './widgets/grouped_product';
+import { ProductTitle } from './widgets/product_title';
 import { ListingBooking } from './widgets/listing_booking';
 
 let cart: CartModel;
@@ -220,6 +222,27 @@ describe('the video player', () => {
     render(<FeatureVideoPlayer url="https://shop.test/clip.MP4" />);
     expect(FakeVideoPlayer.created).toHaveLength(0);
     expect(screen.getByTestId('feature-video-waiting')).toBeTruthy();
+  });
+});
+
+describe('the title block', () => {
+  it.each([
+    ['a simple product on sale shows its percentage and the struck price', product(1, { onSale: true, price: '40', regularPrice: '50', salePrice: '40' }), 'Sale 20%', '$50.00'],
+    ['a variable product with no variation chosen shows no sale marks', product(1, { type: 'variable', onSale: true, price: '40', regularPrice: '50', salePrice: '40' }), undefined, undefined],
+    ['a price that is no number shows no badge', product(1, { onSale: true, price: 'soon', regularPrice: 'later', salePrice: 'soon' }), undefined, '$0.00'],
+  ])('%s', (_name, item, badge, struck) => {
+    inShop(<ProductTitle product={item} />);
+    if (badge === undefined) expect(screen.queryByTestId('product-title-sale')).toBeNull();
+    else expect(screen.getByTestId('product-title-sale')).toHaveTextContent(badge);
+    if (struck === undefined) expect(screen.queryByTestId('product-title-regular')).toBeNull();
+    else expect(screen.getByTestId('product-title-regular')).toHaveTextContent(struck);
+  });
+
+  it("says where a price view is not built yet, and leaves the stars out when the shop shows none", () => {
+    Configurations.setConfigurationValues({ advanceConfig: { EnableRating: false } });
+    inShop(<ProductTitle product={product(1, { type: 'subscription', averageRating: 4 })} />);
+    expect(screen.getByTestId('product-title-price-gap')).toHaveTextContent('The subscription price is not available yet');
+    expect(screen.queryByTestId('smooth-star-rating')).toBeNull();
   });
 });
 

@@ -19,7 +19,7 @@ import type { ProductVariation } from '../../../models/entities/product_variatio
 import { ProductModel } from '../../../models/product_model';
 import { Services } from '../../../services/services';
 import { useModel, useSelector } from '../../../velsora/widgets/model_provider';
-import { useViewContext } from '../../../velsora/widgets/view_context';
+import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_context';
 import { SmoothStarRating } from '../../../widgets/common/smooth_star_rating';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
 import { CountDownTimer } from '../../../modules/dynamic_layout/header';
@@ -89,7 +89,7 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
         ) : null}
       </View>
       <View style={styles.gap10} />
-      <View testID="product-title-price">{Services().widget.renderDetailPrice(context, product, prices.price)}</View>
+      <View testID="product-title-price">{detailPrice(context, product, prices.price)}</View>
       {showSale ? (
         <View style={styles.saleRow}>
           <Text testID="product-title-regular" style={[styles.struck, { color: colorToStyle(withOpacity(secondary, 0.6)) }]}>
@@ -116,6 +116,15 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
       </View>
     </View>
   );
+}
+
+/** The flow layer's price line; a price view that is not built yet says so in its place. */
+function detailPrice(context: ViewContext, product: Product, price: string | undefined): ReactNode {
+  try {
+    return Services().widget.renderDetailPrice(context, product, price);
+  } catch (error) {
+    return <Text testID="product-title-price-gap">{error instanceof Error ? error.message : String(error)}</Text>;
+  }
 }
 
 function isBlank(text: string | undefined): boolean {
