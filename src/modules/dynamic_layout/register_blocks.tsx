@@ -11,6 +11,7 @@ import type { Category } from '../../models/entities/category';
 import type { JsonMap } from '../../models/entities/json_values';
 import { registerVerticalRows } from '../../screens/home/vertical_rows';
 import { printLog } from '../../velsora/utils/logs';
+import { registerImageAssets } from '../../widgets/common/corvo_image';
 import { DeferredWidget } from '../../widgets/common/deferred_widget';
 import { BannerAnimated } from './banner/banner_animated';
 import { BannerConfig } from './banner/banner_config';
@@ -41,6 +42,11 @@ let registered = false;
 export function registerHomeBlocks(): void {
   if (registered) return;
   registered = true;
+  registerImageAssets({
+    'assets/images/banners/banner_clothing.svg': require('../../../assets/images/banners/banner_clothing.svg'),
+    'assets/images/banners/banner_shoes.svg': require('../../../assets/images/banners/banner_shoes.svg'),
+    'assets/images/banners/banner_kitchen.svg': require('../../../assets/images/banners/banner_kitchen.svg'),
+  });
   const banner = (json: JsonMap) => BannerConfig.fromJson(json, AppSettings.placeholderImageUrl);
   const asIs = (json: JsonMap) => json;
   registerBlockView('Logo', { parse: LogoConfig.fromJson, view: Logo });
