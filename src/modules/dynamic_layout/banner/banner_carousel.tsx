@@ -20,7 +20,7 @@ export interface BannerCarouselProps {
   /** Tenths of a second per move. */
   intervalTime: number;
   onIndexChanged: (index: number) => void;
-  renderItem: (item: BannerItemConfig, width: number) => ReactNode;
+  renderItem: (item: BannerItemConfig, width: number, height: number) => ReactNode;
 }
 
 /** The carousel's own pause between two moves. */
@@ -79,7 +79,7 @@ export function BannerCarousel({ design, items, width, height, autoPlay, interva
         const slotHeight = design === 'tinder' ? Math.min(height, itemWidth * 1.2) : design === 'custom' ? Math.min(height, width + 100) : height;
         return (
           <Animated.View key={`${offset}-${index}`} style={[styles.slot, { width: itemWidth, height: slotHeight, left: (width - itemWidth) / 2 }, style]}>
-            {renderItem(item, itemWidth)}
+            {renderItem(item, itemWidth, slotHeight)}
           </Animated.View>
         );
       })}

@@ -1,6 +1,6 @@
 /** One banner: its picture, clipped to its corners, with its description, title and button over it. */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
@@ -75,13 +75,19 @@ function Placed({ config, style, bold, padding }: { config: TextConfig; style: o
   );
 }
 
-/** A position from -1 (left, top) to 1 (right, bottom) as the placing of a child in its box. */
-function placeOf(x: number, y: number) {
-  const at = (v: number) => `${((Math.max(-1, Math.min(1, v)) + 1) / 2) * 100}%` as const;
-  const axis = (v: number) => (v <= -1 ? 'flex-start' : v >= 1 ? 'flex-end' : 'center');
-  // Between the edges and the centre, the child sits at the matching fraction of the free space.
-  if ((x === -1 || x === 0 || x === 1) && (y === -1 || y === 0 || y === 1)) return { alignItems: axis(x), justifyContent: axis(y) } as const;
-  return { paddingLeft: at(x), paddingTop: at(y) } as const;
+/**
+ * A position from -1 (left, top) to 1 (right, bottom) as the placing of a child in its box: the
+ * child keeps the matching fraction of the box clear on the side it leans to, and is centred at 0.
+ */
+export function placeOf(x: number, y: number): ViewStyle {
+  const fraction = (v: number) => `${((1 - Math.min(1, Math.abs(v))) / 2) * 100}%` as const;
+  const style: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+  if (x < 0) Object.assign(style, { alignItems: 'flex-start', paddingLeft: fraction(x) });
+  if (x > 0) Object.assign(style, { alignItems: 'flex-end', paddingRight: fraction(x) });
+  // Percent paddings follow the box's width, so the vertical place is an offset of its own.
+  if (y < 0) Object.assign(style, { justifyContent: 'flex-start', top: fraction(y), bottom: undefined });
+  if (y > 0) Object.assign(style, { justifyContent: 'flex-end', bottom: fraction(y), top: undefined });
+  return style;
 }
 
 const styles = StyleSheet.create({

@@ -65,7 +65,7 @@ export function BannerSlider({ config, onTap }: BannerSliderProps): ReactNode {
                   autoPlay={autoPlay}
                   intervalTime={config.intervalTime}
                   onIndexChanged={setPosition}
-                  renderItem={(item, itemWidth) => renderBannerItem(config, item, itemWidth, onTap)}
+                  renderItem={(item, itemWidth, itemHeight) => renderBannerItem(config, item, itemWidth, onTap, itemHeight)}
                 />
               )
             }
@@ -79,8 +79,8 @@ export function BannerSlider({ config, onTap }: BannerSliderProps): ReactNode {
 }
 
 /** One banner as the carousel designs draw it: the block's padding, radius and fit, its own height. */
-export function renderBannerItem(config: BannerConfig, item: BannerItemConfig, width: number, onTap: (item: JsonMap) => void): ReactNode {
-  return <BannerImageItem item={item} width={width} padding={config.padding} radius={config.radius} boxFit={config.fit} onTap={onTap} />;
+export function renderBannerItem(config: BannerConfig, item: BannerItemConfig, width: number, onTap: (item: JsonMap) => void, height?: number): ReactNode {
+  return <BannerImageItem item={item} width={width} height={height} padding={config.padding} radius={config.radius} boxFit={config.fit} onTap={onTap} />;
 }
 
 // Helpers
@@ -188,7 +188,7 @@ function BannerPageView({ config, width, height, scroll, offset, onScroll, posit
       >
         {items.map((item, i) => (
           <View key={i} style={{ width, height: height - 15 }}>
-            {renderBannerItem(config, item, width, onTap)}
+            {renderBannerItem(config, item, width, onTap, height - 15)}
           </View>
         ))}
       </ScrollView>
