@@ -141,7 +141,25 @@ async function startTimes(browser, url, profile) {
       { timeout: 120_000, polling: 100 },
     );
     const { splash, firstScreen } = await marks.jsonValue();
-    return { splash, firstScreen, scriptBytes };
+    // Then the first product card (and the first product row, which shows before its cards),
+    // or give up 15 s after the hand-over.
+    const later = await page.waitForFunction(
+      () => {
+        const found = window.__startMarks;
+        return found?.firstCard !== undefined || performance.now() - found.firstScreen > 15_000 ? found : undefined;
+      },
+      undefined,
+      { timeout: 120_000, polling: 100 },
+    );
+    const { firstRow, firstCard } = await later.jsonValue();
+    const until = firstCard ?? firstRow ?? firstScreen;
+    const calls = await page.evaluate(() =>
+      performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/wp-json/')).map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+    );
+    const cache = calls.filter((call) => call.path.endsWith('/flutter/cache'));
+    const beforeHandOver = calls.filter((call) => call.at < firstScreen && !call.path.endsWith('/flutter/cache'));
+    const afterHandOver = calls.filter((call) => call.at >= firstScreen && call.at <= until);
+    return { splash, firstScreen, firstRow, firstCard, scriptBytes, cache, beforeHandOver, afterHandOver };
   } finally {
     await context.close();
   }
@@ -163,9 +181,15 @@ function watchStart() {
   const frame = () => {
     const now = performance.now();
     if (marks.splash === undefined && shown('[data-testid="splash-screen"]')) marks.splash = now;
-    if (document.querySelector('[data-testid="splash-screen"]') === null && shown('[data-testid="route:dashboard"]')) {
+    if (marks.firstScreen === undefined && document.querySelector('[data-testid="splash-screen"]') === null && shown('[data-testid="route:dashboard"]')) {
       marks.firstScreen = now;
-      return;
+    }
+    if (marks.firstScreen !== undefined) {
+      if (marks.firstRow === undefined && shown('[data-testid="product-row"]')) marks.firstRow = now;
+      if (marks.firstCard === undefined && shown('[data-testid="product-row"] [data-testid="product-card"]')) {
+        marks.firstCard = now;
+        return;
+      }
     }
     requestAnimationFrame(frame);
   };
@@ -220,6 +244,28 @@ function report(sizes, results) {
     ]),
   ));
   console.log(`The splash is configured to show for ${splashDuration} ms; the rest of "splash to first screen" is the hand-over.`);
+  console.log('\nHome: first product row and first product card (testID "product-card") after route:dashboard, and its /wp-json calls');
+  const after = (samples, key) => {
+    const values = samples.map((s) => (s[key] === undefined ? NaN : s[key] - s.firstScreen)).filter((v) => !Number.isNaN(v));
+    return values.length === 0 ? 'none shown' : spread(values);
+  };
+  console.log(table(
+    ['profile', 'first row', 'first card', 'home cache', 'after hand-over until the card', 'start screen reads'],
+    results.map(({ profile, samples }) => [
+      profile.name,
+      after(samples, 'firstRow'),
+      after(samples, 'firstCard'),
+      String(median(samples.map((s) => s.cache.length))),
+      String(median(samples.map((s) => s.afterHandOver.length))),
+      String(median(samples.map((s) => s.beforeHandOver.length))),
+    ]),
+  ));
+  const last = results[0]?.samples.at(-1);
+  if (last) {
+    console.log(`  after the hand-over: ${last.afterHandOver.map((call) => call.path).join(', ') || 'none'}`);
+    console.log(`  start screen reads: ${[...new Set(last.beforeHandOver.map((call) => call.path))].join(', ')}`);
+  }
+  console.log('Budgets: at most 3 calls (home cache + after the hand-over); first card within 500 ms unthrottled, 1500 ms throttled.');
 }
 
 function table(head, rows) {
