@@ -140,9 +140,11 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
     for (const n of seed.notifications) {
       notification.run(n.id, n.userId, n.kind, n.title, n.message, n.isRead ? 1 : 0, n.dateCreated, json(n.doc));
     }
-    const layout = insert('INSERT INTO home_layouts (lang, horizon, vertical, document) VALUES (?, ?, ?, ?)');
+    const layout = insert('INSERT INTO home_layouts (lang, horizon, vertical) VALUES (?, ?, ?)');
+    const document = insert('INSERT INTO home_documents (lang, document) VALUES (?, ?)');
     for (const l of seed.homeLayouts) {
-      layout.run(l.lang, json(l.horizon), l.vertical === null ? null : json(l.vertical), l.document === undefined ? null : json(l.document));
+      layout.run(l.lang, json(l.horizon), l.vertical === null ? null : json(l.vertical));
+      if (l.document !== undefined) document.run(l.lang, json(l.document));
     }
     writeMeta(db, SEED_META_KEY, new Date().toISOString());
   })();

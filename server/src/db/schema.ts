@@ -3,7 +3,7 @@
 // tables and the triggers that keep them in step come from catalogue_index.ts.
 import { CATALOGUE_INDEX_SQL } from './catalogue_index';
 
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 2;
 
 /**
  * What turns a database of the version before into one of this version, ahead of SCHEMA_SQL:
@@ -23,7 +23,6 @@ export const MIGRATIONS: Record<number, { sql: string; rebuild?: boolean }> = {
       DROP INDEX IF EXISTS product_attribute_terms_by_term;`,
     rebuild: true,
   },
-  3: { sql: `ALTER TABLE home_layouts ADD COLUMN document TEXT;` },
 };
 
 export const SCHEMA_SQL = `
@@ -345,14 +344,19 @@ CREATE TABLE IF NOT EXISTS comments (
 );
 CREATE INDEX IF NOT EXISTS comments_by_post ON comments (post_id, status, date);
 
--- The home layout per language ('' for every language without its own): "horizon" and
--- "vertical" as JSON text in the layout file's shape, and the whole layout document when the
--- shop has one (its tabs, drawer and app bar besides the home's blocks).
+-- The home screen's product blocks per language ('' for every language without its own):
+-- "horizon" and "vertical" as JSON text in the layout file's shape.
 CREATE TABLE IF NOT EXISTS home_layouts (
   lang TEXT PRIMARY KEY,
   horizon TEXT NOT NULL,
-  vertical TEXT,
-  document TEXT
+  vertical TEXT
+);
+
+-- The rest of the shop's layout document per language (settings, app bar, tabs, drawer), as JSON
+-- text; the home cache answers it around the blocks of home_layouts.
+CREATE TABLE IF NOT EXISTS home_documents (
+  lang TEXT PRIMARY KEY,
+  document TEXT NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS notifications (

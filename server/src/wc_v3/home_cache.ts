@@ -47,7 +47,8 @@ export class HomeCache {
   ) {
     this.changes = changeStamp(db);
     this.layoutOf = db.prepare<[string], { horizon: string; vertical: string | null; document: string | null }>(
-      `SELECT horizon, vertical, document FROM home_layouts WHERE lang = ? OR lang = '' ORDER BY lang = '' LIMIT 1`,
+      `SELECT l.horizon, l.vertical, d.document FROM home_layouts l LEFT JOIN home_documents d ON d.lang = l.lang
+       WHERE l.lang = ? OR l.lang = '' ORDER BY l.lang = '' LIMIT 1`,
     );
   }
 

@@ -102,15 +102,7 @@ export function CategoryIconItem({ iconSize: s, label, onTap, item, common }: Ca
   const keepColors = item.originalColor || common.originalColor;
   const tint = keepColors ? undefined : item.colors[0]?.color;
   const border = common.border !== undefined && common.border !== 0 ? { borderRightWidth: common.border, borderBottomWidth: common.border, borderColor: '#0000000d' } : undefined;
-  const shadow: ViewStyle =
-    common.boxShadow === undefined
-      ? {}
-      : {
-          shadowColor: colorToStyle(theme.colorScheme.secondary),
-          shadowOpacity: common.boxShadow.colorOpacity,
-          shadowOffset: { width: common.boxShadow.x, height: common.boxShadow.y },
-          shadowRadius: common.boxShadow.blurRadius,
-        };
+  const shadow = itemShadow(common, theme.colorScheme.secondary, false);
   const background = plain ? undefined : item.getBackgroundColor();
   const gradient = plain ? undefined : item.getGradientColor();
   return (
@@ -271,15 +263,7 @@ export function CategoryTexts({ config, onShowProductList, categories }: { confi
 
 export function CategoryTextItem({ label, onTap, common }: { label: string; onTap: () => void; common: CommonItemConfig }): ReactNode {
   const theme = useTheme();
-  const shadow: ViewStyle =
-    common.boxShadow === undefined
-      ? {}
-      : {
-          shadowColor: colorToStyle(theme.colorScheme.secondary),
-          shadowOpacity: common.boxShadow.colorOpacity,
-          shadowOffset: { width: common.boxShadow.x, height: common.boxShadow.y },
-          shadowRadius: common.boxShadow.blurRadius + common.boxShadow.spreadRadius,
-        };
+  const shadow = itemShadow(common, theme.colorScheme.secondary, true);
   return (
     <Pressable
       onPress={onTap}
@@ -299,6 +283,18 @@ export function CategoryTextItem({ label, onTap, common }: { label: string; onTa
       </Text>
     </Pressable>
   );
+}
+
+/** The one shadow of an item box, in the theme's secondary colour; the text chips spread it too. */
+function itemShadow(common: CommonItemConfig, secondary: number, spread: boolean): ViewStyle {
+  const shadow = common.boxShadow;
+  if (shadow === undefined) return {};
+  return {
+    shadowColor: colorToStyle(secondary),
+    shadowOpacity: shadow.colorOpacity,
+    shadowOffset: { width: shadow.x, height: shadow.y },
+    shadowRadius: shadow.blurRadius + (spread ? shadow.spreadRadius : 0),
+  };
 }
 
 const styles = StyleSheet.create({

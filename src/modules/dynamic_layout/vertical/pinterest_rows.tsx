@@ -6,10 +6,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
-import { AppModel } from '../../../models/app_model';
 import type { Product } from '../../../models/entities/product';
-import { Services } from '../../../services/services';
-import { printLog } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { LoadingLine } from './loading_line';
 import { PinterestCard } from './pinterest_card';
@@ -42,22 +39,15 @@ export class PinterestRows extends RowSource<Row> {
     this.isLoading = true;
     this.page += 1;
     const request = { ...this.config.toJson(), page: this.page, limit: kPinterestPage };
-    try {
-      const lang = this.context.readModel(AppModel).langCode;
-      const products = (await Services().api.fetchProductsLayout(request, lang)) ?? [];
-      const first = products[0];
-      // A page that starts with a product already shown is the server repeating itself.
-      const repeated = first !== undefined && this.products.some((product) => product.id === first.id);
-      if (!repeated) {
-        this.products = [...this.products, ...products];
-        if (products.length < kPinterestPage) this.isEnd = true;
-      }
-    } catch (error) {
-      printLog(`[PinterestLayout] ${error instanceof Error ? error.message : String(error)}`);
-      this.isEnd = true;
-    } finally {
-      this.isLoading = false;
+    const products = await this.fetchPage(request, 'PinterestLayout');
+    const first = products[0];
+    // A page that starts with a product already shown is the server repeating itself.
+    const repeated = first !== undefined && this.products.some((product) => product.id === first.id);
+    if (!repeated) {
+      this.products = [...this.products, ...products];
+      if (products.length < kPinterestPage) this.isEnd = true;
     }
+    this.isLoading = false;
     this.update();
   }
 

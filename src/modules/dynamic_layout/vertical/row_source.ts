@@ -3,7 +3,11 @@
  * listeners that hear when they change, and the loading line whose every change of visibility
  * asks for the next page.
  */
+import { AppModel } from '../../../models/app_model';
 import type { JsonMap } from '../../../models/entities/json_values';
+import type { Product } from '../../../models/entities/product';
+import { Services } from '../../../services/services';
+import { printLog } from '../../../velsora/utils/logs';
 import type { VerticalRows } from '../../../screens/home/vertical_rows';
 import type { ViewContext } from '../../../velsora/widgets/view_context';
 import { ProductConfig } from '../config/product_config';
@@ -67,6 +71,17 @@ export abstract class RowSource<R extends { kind: string }> implements VerticalR
     if (this.disposed) return;
     this.rows = rows;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** One page of the entry's products in the app's language; a failure is logged and counts as an empty page. */
+  protected async fetchPage(request: JsonMap, tag: string): Promise<Product[]> {
+    try {
+      const lang = this.context.readModel(AppModel).langCode;
+      return (await Services().api.fetchProductsLayout(request, lang)) ?? [];
+    } catch (error) {
+      printLog(`[${tag}] ${error instanceof Error ? error.message : String(error)}`);
+      return [];
+    }
   }
 
   /** The title row of an entry with a "name". */

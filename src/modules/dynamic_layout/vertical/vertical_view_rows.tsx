@@ -6,10 +6,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
-import { AppModel } from '../../../models/app_model';
 import type { Product } from '../../../models/entities/product';
 import { Services } from '../../../services/services';
-import { printLog } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { Helper } from '../helper/helper';
 import { productView } from '../product/product_views';
@@ -48,17 +46,10 @@ export class VerticalViewRows extends RowSource<Row> {
     const request = { ...this.config.toJson(), page: this.page };
     if (!this.canLoad) return;
     this.isLoading = true;
-    try {
-      const lang = this.context.readModel(AppModel).langCode;
-      const products = await Services().api.fetchProductsLayout(request, lang);
-      if (products === undefined || products.length === 0) this.canLoad = false;
-      else this.products = [...this.products, ...products];
-    } catch (error) {
-      printLog(`[VerticalViewLayout] ${error instanceof Error ? error.message : String(error)}`);
-      this.canLoad = false;
-    } finally {
-      this.isLoading = false;
-    }
+    const products = await this.fetchPage(request, 'VerticalViewLayout');
+    if (products.length === 0) this.canLoad = false;
+    else this.products = [...this.products, ...products];
+    this.isLoading = false;
     this.update();
   }
 
