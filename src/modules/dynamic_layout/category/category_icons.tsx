@@ -153,20 +153,24 @@ export function CategoryImages({ config }: { config: CategoryConfig }): ReactNod
       </View>
     );
   }
+  const rowHeight = common.itemSize?.height ?? available / 10 + 102;
+  // In a row, a tile is never taller than the row leaves it.
+  const fitted = listItem(config, available, rowHeight);
   return (
-    <View style={[margins, { height: common.itemSize?.height ?? available / 10 + 102 }]} testID="category-images">
+    <View style={[margins, { height: rowHeight }]} testID="category-images">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {items}
+        {fitted}
       </ScrollView>
     </View>
   );
 }
 
 /** One tile per item, at the item size when the block gives one, else the available width. */
-export function listItem(config: CategoryConfig, available: number): ReactNode[] {
+export function listItem(config: CategoryConfig, available: number, rowHeight?: number): ReactNode[] {
   const common = config.commonItemConfig;
   const size = common.itemSize;
-  return config.items.map((item, i) => <CategoryImageItem key={i} item={item} width={size?.width ?? available} height={size?.height} common={common} />);
+  const height = size?.height ?? (rowHeight === undefined ? undefined : Math.min(180, rowHeight));
+  return config.items.map((item, i) => <CategoryImageItem key={i} item={item} width={size?.width ?? available} height={height} common={common} />);
 }
 
 export function CategoryImageItem({ item, width: g, height: h, common }: { item: CategoryItemConfig; width: number; height?: number; common: CommonItemConfig }): ReactNode {

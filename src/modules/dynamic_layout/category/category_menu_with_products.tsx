@@ -76,7 +76,7 @@ export function CategoryMenuWithProducts({ config, onShowProductList, categories
 export function CategoryMenuItem({ label, fontSize, selected, onTap }: { label: string; fontSize: number; selected: boolean; onTap: () => void }): ReactNode {
   const theme = useTheme();
   return (
-    <Pressable onPress={onTap} style={styles.menuItem} accessibilityState={{ selected }} testID="category-menu-item">
+    <Pressable onPress={onTap} style={styles.menuItem} accessibilityRole="tab" aria-selected={selected} testID="category-menu-item">
       <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.centred, { fontSize }]} numberOfLines={2}>
         {label}
       </Text>

@@ -188,7 +188,7 @@ function MenuTabs({ source }: { source: MenuRows }): ReactNode {
       {source.tabs.map((tab, i) => {
         const selected = i === source.selectedIndex;
         return (
-          <Pressable key={`${textOf(tab.id)}-${i}`} onPress={() => source.selectTab(i)} style={styles.tab} testID={`menu-tab-${i}`} accessibilityState={{ selected }}>
+          <Pressable key={`${textOf(tab.id)}-${i}`} onPress={() => source.selectTab(i)} style={styles.tab} testID={`menu-tab-${i}`} accessibilityRole="tab" aria-selected={selected}>
             <Text style={[styles.tabText, { color: selected ? primary : secondary }]}>{(tab.name ?? '').toUpperCase()}</Text>
             <View style={[styles.bar, { backgroundColor: selected ? primary : 'transparent' }]} />
           </Pressable>
