@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
 import { catalogueCaching } from '../http/cache_control';
+import { acceptsGzip } from '../http/compression';
 import { RestError, invalidParams } from '../http/errors';
 import { idListParam, idsOf } from '../http/params';
 import { JSON_TYPE } from './products';
@@ -13,17 +14,6 @@ export const MAX_CACHED_CATEGORIES = 100;
 
 const homeQuery = { type: 'object', properties: { lang: { type: 'string', maxLength: 20 } } } as const;
 const categoryQuery = { type: 'object', properties: { categoryIds: idListParam, lang: { type: 'string', maxLength: 20 } } } as const;
-
-/** Whether an Accept-Encoding header takes gzip (a "q=0" refuses it). */
-export function acceptsGzip(header: string | string[] | undefined): boolean {
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  return text.split(',').some((part) => {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (name !== 'gzip' && name !== '*') return false;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return q === undefined || Number(q.slice(2)) > 0;
-  });
-}
 
 export function pluginCacheRoutes(app: FastifyInstance, context: ShopContext): void {
   const read = { onSend: catalogueCaching };
