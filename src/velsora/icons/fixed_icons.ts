@@ -18,6 +18,7 @@ export const kMaterialIcons = {
   arrow_drop_down: material(0xe5c5),
   arrow_forward: material(0xe5c8, true),
   arrow_forward_ios: material(0xe5e1, true),
+  blur_on: material(0xe3a5),
   camera_alt: material(0xe3b0),
   cancel: material(0xe5c9),
   category: material(0xe574),
@@ -43,6 +44,7 @@ export const kMaterialIcons = {
   play_arrow: material(0xe037),
   remove: material(0xe15b),
   remove_circle_outline: material(0xe15d),
+  search: material(0xe8b6),
   shopping_cart: material(0xe8cc),
   star: material(0xe838),
   star_border: material(0xe83a),
@@ -56,5 +58,8 @@ export const kMaterialIcons = {
 
 /** iOS-style icons by their names in that set. */
 export const kCupertinoIcons = {
+  bag: cupertino(0xe27c),
+  bell: cupertino(0xe03b),
   news: cupertino(0xf012),
+  search: cupertino(0xe04d),
 } as const;
