@@ -66,7 +66,7 @@ export function ProductCard({ item, width, maxWidth, isImageOnly = false, config
     ...shadowStyle(settings.boxShadow),
   };
   return (
-    <Pressable testID={`product-card-${item.id}`} accessibilityRole="button" onPress={open} style={outer}>
+    <Pressable testID="product-card" accessibilityRole="button" onPress={open} style={outer}>
       <View style={[styles.clip, { borderRadius: settings.borderRadius }]}>
         <View>
           <ProductImage product={item} settings={settings} width={cardWidth} ratio={settings.imageRatio} onTap={open} />

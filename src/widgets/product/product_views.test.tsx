@@ -47,14 +47,14 @@ describe('a product card', () => {
     expect(screen.queryByTestId('card-cart-icon')).toBeNull();
     expect(screen.queryByTestId('heart-button')).toBeNull();
     expect(screen.queryByTestId('in-image-control')).toBeNull();
-    fireEvent.press(screen.getByTestId('product-card-1'));
+    fireEvent.press(screen.getByTestId('product-card'));
     expect(push).not.toHaveBeenCalled();
   });
 
   it('opens a product on a tap and records it as recently viewed', () => {
     const push = jest.spyOn(CorvoNavigate, 'pushNamed').mockResolvedValue(undefined);
     inShop(<ProductCard item={item(7)} width={160} config={productConfigWith({})} />);
-    fireEvent.press(screen.getByTestId('product-card-7'));
+    fireEvent.press(screen.getByTestId('product-card'));
     expect(push).toHaveBeenCalledWith('product', { arguments: expect.objectContaining({ id: '7' }) });
     expect((models[2] as RecentModel).products.map((p) => p.id)).toEqual(['7']);
   });

@@ -9,9 +9,12 @@ import { registerDefaultView } from '../../frameworks/default_views/default_view
 import { registerRouteScreen } from '../../routes/route_screens';
 import { DeferredWidget, onDemand } from '../common/deferred_widget';
 import { kLoadingWidget } from '../common/loading_widget';
+import { HeartButton } from './cart_controls';
+import { ProductPricing, StockStatus, StoreName } from './card_parts';
+import { cardSettingsOf } from './card_settings';
 import { ProductCard } from './product_card_view';
 import { ProductGlass } from './product_glass_view';
-import { ProductItemTileView } from './product_row_views';
+import { ProductItemTileView, ProductSimpleView } from './product_row_views';
 
 let registered = false;
 
@@ -31,6 +34,11 @@ export function registerProductViews(): void {
   registerDefaultView('ProductItemTileView', ({ product, padding, config }) =>
     createElement(ProductItemTileView, { item: product, config, padding: padding === undefined ? undefined : { horizontal: padding, vertical: padding } }),
   );
+  registerDefaultView('ProductSimpleView', ProductSimpleView);
+  registerDefaultView('ProductPricing', ProductPricing);
+  registerDefaultView('HeartButton', HeartButton);
+  registerDefaultView('StoreName', StoreName);
+  registerDefaultView('StockStatus', ({ product, config }) => createElement(StockStatus, { product, settings: cardSettingsOf(config) }));
   registerDefaultView('SimpleLayout', (props) => fromDetail((page) => page.SimpleLayout, props));
   registerDefaultView('HalfSizeLayout', (props) => fromDetail((page) => page.HalfSizeLayout, props));
   registerDefaultView('FullSizeLayout', (props) => fromDetail((page) => page.FullSizeLayout, props));
