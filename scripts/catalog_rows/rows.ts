@@ -17,4 +17,45 @@ export interface CatalogRows {
   privacy?: { length?: number; lines?: number };
   /** Invisible characters the catalog may hold (no-break spaces, joiners, icon glyphs), as escapes. */
   invisibles?: readonly string[];
+
+  /**
+   * The plain texts with odd blanks: each list given names every plain text that begins with a blank
+   * (`leading`), ends with one (`trailing`), holds two blanks in a row (`doubled`) or holds a line
+   * break (`lineBreaks`). A text outside a given list that has the feature is a problem, and so is a
+   * listed text without it.
+   */
+  spacing?: {
+    leading?: readonly string[];
+    trailing?: readonly string[];
+    doubled?: readonly string[];
+    lineBreaks?: readonly string[];
+  };
+  /** Plain texts' lengths in UTF-16 code units, by key. */
+  lengths?: Readonly<Record<string, number>>;
+  /** Regular expressions (sources, matched with the `u` flag) that a key's text must match. */
+  patterns?: Readonly<Record<string, string>>;
+  /**
+   * The characters plain texts may hold. `allowed` is the body of a regular-expression character
+   * class (`u` flag) of every character allowed beyond printable ASCII and the line break; a class in
+   * `only` may stand in the listed keys alone; no text holds a character of `forbidden`.
+   */
+  characters?: {
+    allowed?: string;
+    forbidden?: string;
+    only?: readonly { characters: string; keys: readonly string[] }[];
+  };
+  /**
+   * The scripts of a language written in more than one: each script's letters (a character class
+   * body), the keys whose plain texts are wholly in a script, and how many plain texts are wholly in
+   * each script (`mixed` counts the texts with letters of more than one).
+   */
+  scripts?: {
+    letters: Readonly<Record<string, string>>;
+    keys?: Readonly<Record<string, readonly string[]>>;
+    counts?: Readonly<Record<string, number>>;
+  };
+  /** Plain texts hold the numbers of their English texts, in the same order, but for the listed keys. */
+  englishNumbers?: { except?: readonly string[] };
+  /** No text holds a web address, a host name or an e-mail address. */
+  noAddresses?: boolean;
 }
