@@ -45,7 +45,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   mr: notYetWritten,
   ms: notYetWritten,
   nl: notYetWritten,
-  pl: notYetWritten,
+  pl: () => import('./messages_pl'),
   pt: notYetWritten,
   ro: notYetWritten,
   ru: notYetWritten,
