@@ -106,6 +106,7 @@ class OddLayout extends CatalogLookup {
       edit: 'Uredi:',
       email: 'Pišite na pomoc@prodavnica.rs',
       filter: 'Filter\u00d7',
+      orderStatusFailed: 'FAILED',
       nItems: OddLayout.m13,
       orderId: 'Broj narudžbe: ',
       privacyTerms: 'Prva linija\nDruga linija',
@@ -141,9 +142,10 @@ describe('layout rows check', () => {
     ],
     [
       'scripts of the keys and their counts',
-      { scripts: { letters: { latin: '\\p{Script=Latin}', cyrillic: '\\p{Script=Cyrillic}' }, keys: { cyrillic: ['resend', 'sku'] }, counts: { mixed: 1, latin: 7 } } },
-      ['sr: "sku" is latin, expected wholly cyrillic', 'sr: 8 texts are latin, expected 7'],
+      { scripts: { letters: { latin: '\\p{Script=Latin}', cyrillic: '\\p{Script=Cyrillic}' }, keys: { cyrillic: ['resend', 'sku'] }, counts: { mixed: 1, latin: 8 } } },
+      ['sr: "sku" is latin, expected wholly cyrillic', 'sr: 9 texts are latin, expected 8'],
     ],
+    ['texts that are English in other letter case', { sameButCase: ['cancel'] }, ['sr: "cancel" should be the English text in other letter case', 'sr: "orderStatusFailed" is the English text in other letter case']],
     ['numbers of the English texts', { englishNumbers: { except: ['privacyTerms'] } }, ['sr: "atLeastThreeCharacters" holds the numbers [4], English [3]']],
     ['addresses', { noAddresses: true }, ['sr: "email" holds a web or e-mail address']],
   ])('reports %s', (_, rows, expected) => {

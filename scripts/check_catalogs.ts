@@ -175,6 +175,17 @@ function layoutProblems(code: string, catalog: CatalogLookup, rows: CatalogRows)
   }
   if (rows.characters !== undefined) problems.push(...characterProblems(code, plain, rows.characters));
   if (rows.scripts !== undefined) problems.push(...scriptProblems(code, plain, rows.scripts));
+  if (rows.sameButCase !== undefined) {
+    const listed = new Set(rows.sameButCase);
+    const loose = (text: string): string => text.toLowerCase().replace(/\s+/g, '');
+    for (const [key, text] of plain) {
+      const englishEntry = english[key];
+      if (typeof englishEntry !== 'string') continue;
+      const caseOnly = text !== englishEntry && loose(text) === loose(englishEntry);
+      if (caseOnly && !listed.has(key)) problems.push(`${code}: "${key}" is the English text in other letter case`);
+      if (!caseOnly && listed.has(key)) problems.push(`${code}: "${key}" should be the English text in other letter case`);
+    }
+  }
   if (rows.englishNumbers !== undefined) {
     const except = new Set(rows.englishNumbers.except ?? []);
     const numbers = (text: string): string => (text.match(/\d+/g) ?? []).join(' ');

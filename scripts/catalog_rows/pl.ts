@@ -79,6 +79,7 @@ export const rows: CatalogRows = {
     allowed: 'ąćęłńóśźżĄĆĘŁŃÓŚŹŻ„”\\ue838',
     only: [{ characters: '\\ue838', keys: ['shipping'] }],
   },
+  sameButCase: ['online'],
   englishNumbers: {},
   noAddresses: true,
 };

@@ -54,6 +54,11 @@ export interface CatalogRows {
     keys?: Readonly<Record<string, readonly string[]>>;
     counts?: Readonly<Record<string, number>>;
   };
+  /**
+   * Every key whose text equals its English text but for letter case and blanks (and is not the
+   * English text itself). `undefined` skips the rule.
+   */
+  sameButCase?: readonly string[];
   /** Plain texts hold the numbers of their English texts, in the same order, but for the listed keys. */
   englishNumbers?: { except?: readonly string[] };
   /** No text holds a web address, a host name or an e-mail address. */

@@ -427,7 +427,7 @@ const polishMessages: CatalogEntries = {
   noteTransfer: "Uwaga (opcjonalnie)",
   notifications: "Powiadomienia",
   ofThisProduct: "tego produktu",
-  ok: "OK",
+  ok: "Dobrze",
   on: "włączone",
   onSale: "W promocji",
   onVacation: "Na urlopie",
