@@ -47,7 +47,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   nl: notYetWritten,
   pl: () => import('./messages_pl'),
   pt: notYetWritten,
-  ro: notYetWritten,
+  ro: () => import('./messages_ro'),
   ru: notYetWritten,
   sk: notYetWritten,
   sr: notYetWritten,
