@@ -142,8 +142,12 @@ describe('layout rows check', () => {
     ],
     [
       'scripts of the keys and their counts',
-      { scripts: { letters: { latin: '\\p{Script=Latin}', cyrillic: '\\p{Script=Cyrillic}' }, keys: { cyrillic: ['resend', 'sku'] }, counts: { mixed: 1, latin: 8 } } },
-      ['sr: "sku" is latin, expected wholly cyrillic', 'sr: 9 texts are latin, expected 8'],
+      { scripts: { letters: { latin: '\\p{Script=Latin}', cyrillic: '\\p{Script=Cyrillic}' }, keys: { cyrillic: ['resend', 'sku'] }, counts: { mixed: 1, latin: 8 }, longestRun: { from: 'cancel', to: 'sku' } } },
+      [
+        'sr: "sku" is latin, expected wholly cyrillic',
+        'sr: 9 texts are latin, expected 8',
+        'sr: the longest runs in one script are atLeastThreeCharacters..privacyTerms (8), expected cancel..sku',
+      ],
     ],
     ['texts that are English in other letter case', { sameButCase: ['cancel'] }, ['sr: "cancel" should be the English text in other letter case', 'sr: "orderStatusFailed" is the English text in other letter case']],
     ['numbers of the English texts', { englishNumbers: { except: ['privacyTerms'] } }, ['sr: "atLeastThreeCharacters" holds the numbers [4], English [3]']],

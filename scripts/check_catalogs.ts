@@ -238,6 +238,24 @@ function scriptProblems(code: string, plain: readonly [string, string][], rule: 
     const actual = [...scripts.values()].filter((script) => script === name).length;
     if (actual !== count) problems.push(`${code}: ${actual} texts are ${name}, expected ${count}`);
   }
+  if (rule.longestRun !== undefined) {
+    const runs: { from: string; to: string; length: number }[] = [];
+    let previous = '';
+    for (const [key, script] of scripts) {
+      const run = runs.at(-1);
+      if (run !== undefined && script === previous && script !== 'mixed' && script !== 'none') {
+        run.to = key;
+        run.length += 1;
+      } else {
+        runs.push({ from: key, to: key, length: 1 });
+      }
+      previous = script;
+    }
+    const longest = Math.max(...runs.map((run) => run.length));
+    const found = runs.filter((run) => run.length === longest).map((run) => `${run.from}..${run.to}`);
+    const { from, to } = rule.longestRun;
+    if (found.join() !== `${from}..${to}`) problems.push(`${code}: the longest runs in one script are ${found.join(', ')} (${longest}), expected ${from}..${to}`);
+  }
   return problems;
 }
 

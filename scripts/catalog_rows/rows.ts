@@ -47,12 +47,14 @@ export interface CatalogRows {
   /**
    * The scripts of a language written in more than one: each script's letters (a character class
    * body), the keys whose plain texts are wholly in a script, and how many plain texts are wholly in
-   * each script (`mixed` counts the texts with letters of more than one).
+   * each script (`mixed` counts the texts with letters of more than one); `longestRun` names the first
+   * and last key of the one longest run of neighbouring plain texts in one script.
    */
   scripts?: {
     letters: Readonly<Record<string, string>>;
     keys?: Readonly<Record<string, readonly string[]>>;
     counts?: Readonly<Record<string, number>>;
+    longestRun?: { from: string; to: string };
   };
   /**
    * Every key whose text equals its English text but for letter case and blanks (and is not the

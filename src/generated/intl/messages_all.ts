@@ -50,7 +50,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   ro: () => import('./messages_ro'),
   ru: notYetWritten,
   sk: notYetWritten,
-  sr: notYetWritten,
+  sr: () => import('./messages_sr'),
   sv: notYetWritten,
   sw: notYetWritten,
   ta: notYetWritten,
