@@ -51,7 +51,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   ru: notYetWritten,
   sk: notYetWritten,
   sr: () => import('./messages_sr'),
-  sv: notYetWritten,
+  sv: () => import('./messages_sv'),
   sw: notYetWritten,
   ta: notYetWritten,
   th: notYetWritten,
