@@ -52,7 +52,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   sk: notYetWritten,
   sr: () => import('./messages_sr'),
   sv: () => import('./messages_sv'),
-  sw: notYetWritten,
+  sw: () => import('./messages_sw'),
   ta: notYetWritten,
   th: notYetWritten,
   tr: notYetWritten,
