@@ -205,11 +205,11 @@ function layoutProblems(code: string, catalog: CatalogLookup, rows: CatalogRows)
 
 function characterProblems(code: string, plain: readonly [string, string][], rule: NonNullable<CatalogRows['characters']>): string[] {
   const problems: string[] = [];
-  const outside = new RegExp(`[^\\x20-\\x7e\\n${rule.allowed ?? ''}]`, 'gu');
+  const outside = rule.allowed === undefined ? undefined : new RegExp(`[^\\x20-\\x7e\\n${rule.allowed}]`, 'gu');
   const forbidden = rule.forbidden === undefined ? undefined : new RegExp(`[${rule.forbidden}]`, 'gu');
   const only = (rule.only ?? []).map(({ characters, keys }) => ({ pattern: new RegExp(`[${characters}]`, 'gu'), keys: new Set(keys) }));
   for (const [key, text] of plain) {
-    const odd = [...new Set(text.match(outside) ?? [])];
+    const odd = [...new Set(outside === undefined ? [] : (text.match(outside) ?? []))];
     if (odd.length > 0) problems.push(`${code}: "${key}" holds characters outside its alphabet: ${hex(odd.join(''))}`);
     const banned = [...new Set(forbidden === undefined ? [] : (text.match(forbidden) ?? []))];
     if (banned.length > 0) problems.push(`${code}: "${key}" holds the forbidden characters ${JSON.stringify(banned.join(''))}`);

@@ -49,7 +49,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   pt: notYetWritten,
   ro: () => import('./messages_ro'),
   ru: notYetWritten,
-  sk: notYetWritten,
+  sk: () => import('./messages_sk'),
   sr: () => import('./messages_sr'),
   sv: () => import('./messages_sv'),
   sw: () => import('./messages_sw'),
