@@ -54,7 +54,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   sv: () => import('./messages_sv'),
   sw: () => import('./messages_sw'),
   ta: notYetWritten,
-  th: notYetWritten,
+  th: () => import('./messages_th'),
   tr: notYetWritten,
   uk: notYetWritten,
   uz: notYetWritten,
