@@ -56,7 +56,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   ta: notYetWritten,
   th: () => import('./messages_th'),
   tr: notYetWritten,
-  uk: notYetWritten,
+  uk: () => import('./messages_uk'),
   uz: notYetWritten,
   vi: notYetWritten,
   zh: notYetWritten,
