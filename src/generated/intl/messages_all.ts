@@ -55,7 +55,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   sw: () => import('./messages_sw'),
   ta: notYetWritten,
   th: () => import('./messages_th'),
-  tr: notYetWritten,
+  tr: () => import('./messages_tr'),
   uk: () => import('./messages_uk'),
   uz: notYetWritten,
   vi: notYetWritten,
