@@ -1,8 +1,69 @@
+import { rmSync } from 'node:fs';
+
 import { KeyStore } from './key_store';
+import { NonceStore } from './nonce_store';
+import { authenticate } from './woo_auth';
 import { openDatabase } from '../db/database';
 import { signStandard } from '../../testing/signing';
 import type { TestServer } from '../../testing/test_server';
-import { startTestServer } from '../../testing/test_server';
+import { freshDataDir, startTestServer } from '../../testing/test_server';
+
+describe("the standard signature's known answer", () => {
+  // The guide's case: a GET of http://shop.test/wp-json/wc/v3/products signed with HMAC-SHA1.
+  const consumerKey = 'ck_0123456789abcdef0123456789abcdef01234567';
+  const dataDir = freshDataDir();
+  const db = openDatabase(dataDir);
+  const keys = new KeyStore(db);
+  keys.insert(consumerKey, 'cs_0123456789abcdef0123456789abcdef01234567', { userId: 1, description: 'known answer', permissions: 'read', source: 'test' });
+  afterAll(() => {
+    db.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  const perPage = 'per_page=20';
+  const search = 'search=blue%20shirt%20%26%20hat';
+  const filter = 'filter%5Bstatus%5D=publish';
+  const oauth = `oauth_consumer_key=${consumerKey}&oauth_nonce=kYjzVBB8Y0ZFabxSWbWovY3uYSQ2pTgm&oauth_signature_method=HMAC-SHA1&oauth_timestamp=1700000000`;
+  const signature = 'oauth_signature=5sJIYYb4GSbCxZbXPbODiFpToJw%3D';
+  const versioned = 'oauth_version=1.0&oauth_signature=in%2B%2BGJAuKTe1RVOkjLr3c%2FiDe%2F8%3D';
+  const header = (realm: string) =>
+    `OAuth ${realm}oauth_consumer_key="${consumerKey}", oauth_nonce="kYjzVBB8Y0ZFabxSWbWovY3uYSQ2pTgm", ` +
+    'oauth_signature="5sJIYYb4GSbCxZbXPbODiFpToJw%3D", oauth_signature_method="HMAC-SHA1", oauth_timestamp="1700000000"';
+
+  const check = (query: string, options: { authorization?: string; shopUrl?: string } = {}) => () =>
+    authenticate(
+      { method: 'GET', url: `/wp-json/wc/v3/products?${query}`, authorization: options.authorization, secure: false },
+      { keys, nonces: new NonceStore(), shopUrl: () => options.shopUrl ?? 'http://shop.test', now: () => 1700000000 },
+    );
+
+  it.each([
+    ['as given, without oauth_version', `${perPage}&${search}&${filter}&${oauth}&${signature}`],
+    ['with oauth_version', `${perPage}&${search}&${filter}&${oauth}&${versioned}`],
+    ['with blanks as "+" and the brackets unescaped', `${perPage}&search=blue+shirt+%26+hat&filter[status]=publish&${oauth}&${signature}`],
+    ["with every parameter sent again after the OAuth ones, as the shop's JavaScript client does", `${perPage}&${search}&${filter}&${oauth}&${perPage}&search=blue+shirt+%26+hat&${filter}&${versioned}`],
+    ['with an earlier per_page of another value, which the route does not read', `per_page=5&${perPage}&${search}&${filter}&${oauth}&${signature}`],
+  ])('is accepted in the query %s', (_name, query) => {
+    expect(check(query)()).toMatchObject({ permissions: 'read' });
+  });
+
+  it.each([
+    ['without a realm', ''],
+    ['with a realm', 'realm="shop", '],
+  ])('is accepted in the Authorization header %s', (_name, realm) => {
+    expect(check(`${perPage}&${search}&${filter}`, { authorization: header(realm) })()).toMatchObject({ permissions: 'read' });
+  });
+
+  it.each([
+    ['a later per_page of another value, which the route would read', `${perPage}&${search}&${filter}&${oauth}&per_page=5&${signature}`],
+    ['an oauth_version that was not signed', `${perPage}&${search}&${filter}&${oauth}&oauth_version=1.0&${signature}`],
+    ['an empty parameter that was not signed', `${perPage}&${search}&${filter}&tag=&${oauth}&${signature}`],
+  ])('is refused with %s', (_name, query) => {
+    expect(check(query)).toThrow('Invalid signature - provided signature does not match.');
+  });
+
+  it("is refused when the shop's address has a port the client did not sign", () => {
+    expect(check(`${perPage}&${search}&${filter}&${oauth}&${signature}`, { shopUrl: 'http://shop.test:8080' })).toThrow('Invalid signature');
+  });
+});
 
 describe('a shop addressed over HTTPS', () => {
   let server: TestServer;

@@ -122,17 +122,20 @@ function checkSignature(
   // A "+" of the Base64 signature that was sent unescaped reads as a blank.
   const given = (oauth.get('oauth_signature') ?? '').replace(/ /g, '+');
   const baseUrl = context.shopUrl() + path;
-  const signed = [
-    ...(header ? query : []),
-    ...params.filter(([name]) => name !== 'oauth_signature' && name !== 'realm'),
+  // Standard clients sign either one value per name, as the shop reads its parameters, or every
+  // copy as the OAuth rules list them; both cover the last value, which the routes read. In the
+  // first, the OAuth parameters go last, so the values signed are the ones checked below.
+  const sent = [
+    ...query,
     ...(request.formParams ?? []),
-  ];
-  const standard = signBaseString(
-    signatureMethod,
-    standardBaseString(method, baseUrl, signed),
-    signingKey(key.consumerSecret, 'standard'),
-  );
-  let valid = safeEqual(standard, given);
+    ...(header ?? []).filter(([name]) => name !== 'realm'),
+  ].filter(([name]) => name !== 'oauth_signature' && !(fromQuery && name === 'realm'));
+  const byName = mergeByName([...sent, ...params.filter(([name]) => name.startsWith('oauth_') && name !== 'oauth_signature')]);
+  const standardKey = signingKey(key.consumerSecret, 'standard');
+  const standard = (pairs: [string, string][]) =>
+    signBaseString(signatureMethod, standardBaseString(method, baseUrl, pairs), standardKey);
+  let valid = safeEqual(standard(byName), given);
+  if (!valid && byName.length < sent.length) valid = safeEqual(standard(sent), given);
   if (!valid && fromQuery) {
     const app = signBaseString(signatureMethod, appBaseString(method, baseUrl, rawQuery), signingKey(key.consumerSecret, 'app'));
     valid = safeEqual(app, given);
@@ -166,6 +169,13 @@ function decodePairs(rawQuery: string): [string, string][] {
     }
   }
   return pairs;
+}
+
+/** One value per name, the last one given, as the routes read them. */
+function mergeByName(pairs: readonly [string, string][]): [string, string][] {
+  const byName = new Map<string, string>();
+  for (const [name, value] of pairs) byName.set(name, value);
+  return [...byName];
 }
 
 function lastValue(pairs: [string, string][], name: string): string | undefined {
