@@ -132,6 +132,15 @@ describe('layout rows check', () => {
     ],
     ['lengths and patterns', { lengths: { edit: 6, sku: 3 }, patterns: { cancel: '^Otkaži sada$' } }, ['sr: "sku" is 5 long, expected 3', 'sr: "cancel" does not match /^Otkaži sada$/']],
     [
+      "texts that are another key's text",
+      { sameAs: { sku: 'sku', edit: 'orderId', resend: { key: 'cancel', blanks: 'single' }, filter: { key: 'cancel', blanks: 'none' } } },
+      [
+        'sr: "edit" is "Uredi:", expected the text of "orderId", "Broj narudžbe: "',
+        'sr: "resend" is "ПОШАЉИ", expected the text of "cancel", "Otkaži sada"',
+        'sr: "filter" is "Filter×", expected the text of "cancel", "Otkažisada"',
+      ],
+    ],
+    [
       'characters outside the alphabet, forbidden ones, and ones kept for other keys',
       { characters: { allowed: 'čćđšžČĆĐŠŽЀ-ӿ', forbidden: '@', only: [{ characters: 'Ѐ-ӿ', keys: ['resend'] }] } },
       [

@@ -139,7 +139,7 @@ export function textProblems(code: string, catalog: CatalogLookup, rows: Catalog
 const spacingFeatures = {
   leading: { test: (text: string) => /^[ \u00a0]/.test(text), words: 'begins with a blank' },
   trailing: { test: (text: string) => /[ \u00a0]$/.test(text), words: 'ends with a blank' },
-  doubled: { test: (text: string) => /[ \u00a0]{2}/.test(text), words: 'holds two blanks in a row' },
+  doubled: { test: (text: string) => /[^ \u00a0][ \u00a0]{2,}[^ \u00a0]/.test(text), words: 'holds two blanks in a row' },
   lineBreaks: { test: (text: string) => text.includes('\n'), words: 'holds a line break' },
 } as const;
 
@@ -164,6 +164,12 @@ function layoutProblems(code: string, catalog: CatalogLookup, rows: CatalogRows)
       if (test(text) && !expected.has(key)) problems.push(`${code}: "${key}" ${words}`);
       if (!test(text) && expected.has(key)) problems.push(`${code}: "${key}" should be a text that ${words}`);
     }
+  }
+  for (const [key, other] of Object.entries(rows.sameAs ?? {})) {
+    const { key: otherKey, blanks } = typeof other === 'string' ? { key: other, blanks: undefined } : other;
+    const source = textOf(otherKey) ?? '';
+    const expected = blanks === 'none' ? source.replace(/[ \u00a0]+/g, '') : blanks === 'single' ? source.replace(/[ \u00a0]+/g, ' ') : source;
+    if (textOf(key) !== expected) problems.push(`${code}: "${key}" is ${JSON.stringify(textOf(key))}, expected the text of "${otherKey}", ${JSON.stringify(expected)}`);
   }
   for (const [key, length] of Object.entries(rows.lengths ?? {})) {
     const text = textOf(key);

@@ -20,8 +20,8 @@ export interface CatalogRows {
 
   /**
    * The plain texts with odd blanks: each list given names every plain text that begins with a blank
-   * (`leading`), ends with one (`trailing`), holds two blanks in a row (`doubled`) or holds a line
-   * break (`lineBreaks`). A text outside a given list that has the feature is a problem, and so is a
+   * (`leading`), ends with one (`trailing`), holds two blanks in a row between two other characters
+   * (`doubled`) or holds a line break (`lineBreaks`). A text outside a given list that has the feature is a problem, and so is a
    * listed text without it.
    */
   spacing?: {
@@ -30,6 +30,11 @@ export interface CatalogRows {
     doubled?: readonly string[];
     lineBreaks?: readonly string[];
   };
+  /**
+   * Texts that are another key's text, by key: the other key, or the other key with its blanks
+   * removed (`blanks: 'none'`) or each run of blanks made one (`blanks: 'single'`).
+   */
+  sameAs?: Readonly<Record<string, string | { key: string; blanks: 'none' | 'single' }>>;
   /** Plain texts' lengths in UTF-16 code units, by key. */
   lengths?: Readonly<Record<string, number>>;
   /** Regular expressions (sources, matched with the `u` flag) that a key's text must match. */
