@@ -53,7 +53,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   sr: () => import('./messages_sr'),
   sv: () => import('./messages_sv'),
   sw: () => import('./messages_sw'),
-  ta: notYetWritten,
+  ta: () => import('./messages_ta'),
   th: () => import('./messages_th'),
   tr: () => import('./messages_tr'),
   uk: () => import('./messages_uk'),
