@@ -57,7 +57,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   th: () => import('./messages_th'),
   tr: () => import('./messages_tr'),
   uk: () => import('./messages_uk'),
-  uz: notYetWritten,
+  uz: () => import('./messages_uz'),
   vi: notYetWritten,
   zh: notYetWritten,
 };
