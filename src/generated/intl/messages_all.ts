@@ -58,7 +58,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   tr: () => import('./messages_tr'),
   uk: () => import('./messages_uk'),
   uz: () => import('./messages_uz'),
-  vi: notYetWritten,
+  vi: () => import('./messages_vi'),
   zh: notYetWritten,
 };
 
