@@ -59,7 +59,7 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   uk: () => import('./messages_uk'),
   uz: () => import('./messages_uz'),
   vi: () => import('./messages_vi'),
-  zh: notYetWritten,
+  zh: () => import('./messages_zh'),
 };
 
 // Units whose loader has completed; `null` for a code that has no catalog unit yet.
