@@ -6,6 +6,7 @@
  * start-up failed, which the root shows with a retry.
  */
 import { registerSharedScreens } from './app/shared_screens';
+import { registerTabFrameScreens } from './menu/register_screens';
 import { kAdvanceConfig } from './common/config/config_accessors';
 import type { ConfigMap } from './common/config/config_values';
 import { Configurations } from './common/config/configurations';
@@ -220,4 +221,5 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   installAdvertisementModule();
   bindCheckoutScreens();
   registerSharedScreens();
+  registerTabFrameScreens();
 }

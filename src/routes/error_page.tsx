@@ -6,6 +6,9 @@ import { colorToStyle, useTheme } from '../common/theme';
 
 export const kDefaultRouteErrorMessage = 'Page not founds';
 
+/** What a page shows whose screen has not joined the app yet. */
+export const kUnavailablePageMessage = 'This page is not available yet';
+
 /** How the page leaves its route; the route stack gives it, so the page offers a back control. */
 export const RouteBackContext = createContext<(() => void) | undefined>(undefined);
 

@@ -8,3 +8,9 @@ export class EventSwitchStateCustomDrawer {}
 
 /** Open the phone drawer. */
 export class EventOpenNativeDrawer {}
+
+/** Open the side menu of the web and desktop layouts. */
+export class EventOpenCustomDrawer {}
+
+/** A tab of the main tab bar was tapped. */
+export class EventNavigatorTabbar {}

@@ -4,7 +4,7 @@
  * name, query part included) and asks the generator for the rest; tab navigators only use the
  * generator. A wrong argument or an unknown name opens the error page.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { kSaleOffProduct } from '../common/config/config_accessors';
 import { NavigateTools } from '../common/tools/navigate_tools';
@@ -26,12 +26,11 @@ import { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
 import { notAvailable } from '../services/service_errors';
 import { Services } from '../services/services';
 import { StringExtensions } from '../velsora/extensions/string_extensions';
-import type { ChangeNotifier } from '../velsora/utils/change_notifier';
 import { eventBus } from '../velsora/utils/event_bus';
 import { printLog } from '../velsora/utils/logs';
-import { ModelProvider } from '../velsora/widgets/model_provider';
 import type { ViewContext } from '../velsora/widgets/view_context';
-import { RouteErrorPage, kDefaultRouteErrorMessage } from './error_page';
+import { RouteModels } from './route_models';
+import { RouteErrorPage, kDefaultRouteErrorMessage, kUnavailablePageMessage } from './error_page';
 import {
   BackDropArguments,
   BlogDetailArguments,
@@ -114,8 +113,8 @@ export const Routes = {
 };
 
 /** A standard page with a registered screen, for pushing as a ready route. */
-export function screenRoute<K extends RouteScreenName>(name: K, props: RouteScreenProps[K]): PageRoute {
-  return { settings: undefined, transition: 'standard', build: screen(name, props) };
+export function screenRoute<K extends RouteScreenName>(name: K, props: RouteScreenProps[K], transition: RouteTransition = 'standard'): PageRoute {
+  return { settings: undefined, transition, build: screen(name, props) };
 }
 
 /** A standard page for a ready view, for pushing as a ready route. */
@@ -153,13 +152,11 @@ let staticTable: Record<string, PageBuilder> | undefined;
 
 type Generate = (settings: RouteSettings, argument: unknown) => PageRoute;
 
-const unavailablePageMessage = 'This page is not available yet';
-
 /** A builder that opens a registered screen, or the error page while it is not registered. */
 function screen<K extends RouteScreenName>(name: K, props: RouteScreenProps[K] | ((context: ViewContext) => RouteScreenProps[K])): PageBuilder {
   return function openScreen(context: ViewContext): ReactNode {
     const factory = routeScreen(name);
-    if (factory === undefined) return <RouteErrorPage message={unavailablePageMessage} />;
+    if (factory === undefined) return <RouteErrorPage message={kUnavailablePageMessage} />;
     return factory(typeof props === 'function' ? props(context) : props, context);
   };
 }
@@ -203,12 +200,6 @@ function searchPage(context: ViewContext): ReactNode {
   return <RouteModels create={() => [new SearchModel()]}>{screen('SearchScreen', none)(context)}</RouteModels>;
 }
 
-/** Models made for one route when its page mounts, provided below it and disposed when it leaves. */
-function RouteModels({ create, children }: { create: () => ChangeNotifier[]; children: ReactNode }): ReactNode {
-  const [models] = useState(create);
-  useEffect(() => () => models.forEach((model) => model.dispose()), [models]);
-  return <ModelProvider models={models}>{children}</ModelProvider>;
-}
 
 /** A generated route that expects a tab item of the layout file. */
 function tabItemRoute(build: (tab: TabBarMenuConfig) => PageBuilder): Generate {

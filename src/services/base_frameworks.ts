@@ -111,7 +111,8 @@ export abstract class BaseFrameworks {
     return gap('renderVerticalLayout');
   }
 
-  renderHorizontalListItem(config: JsonMap, options: { cleanCache?: boolean } = {}): View {
+  /** `refreshGeneration` counts the page's pulls to refresh, so a kept list loads again after one. */
+  renderHorizontalListItem(config: JsonMap, options: { cleanCache?: boolean; refreshGeneration?: number } = {}): View {
     return gap('renderHorizontalListItem');
   }
 

@@ -10,6 +10,13 @@ function settings(): ConfigMap {
   return isConfigMap(value) ? value : {};
 }
 
+const kDefaultMapLinkUrl = 'https://maps.google.com';
+
+function googleMaps(): ConfigMap {
+  const maps = settings().googleMaps;
+  return isConfigMap(maps) ? maps : {};
+}
+
 function hexBytes(name: string, text: string | undefined, length: number): Uint8Array {
   if (text === undefined || !new RegExp(`^[0-9a-fA-F]{${length * 2}}$`).test(text)) {
     throw new Error(`The setting "appSettings.${name}" must hold ${length} bytes as hexadecimal digits`);
@@ -28,6 +35,20 @@ export const AppSettings = {
   /** Prefix that the web build puts before image addresses; empty loads them directly. */
   get imageProxyUrl(): string {
     return optText('appSettings.imageProxyUrl', settings().imageProxyUrl) ?? '';
+  },
+
+  /** The maps service's key of the running platform ("ios", "web", else "android"); empty when unset. */
+  mapsApiKey(platform: { isIos: boolean; kIsWeb: boolean }): string {
+    const maps = googleMaps();
+    const keys = isConfigMap(maps.apiKeys) ? maps.apiKeys : {};
+    const entry = platform.isIos ? 'ios' : platform.kIsWeb ? 'web' : 'android';
+    return optText(`appSettings.googleMaps.apiKeys.${entry}`, keys[entry]) ?? '';
+  },
+
+  /** The address before "/maps" in the map link a picked address keeps; a link only, never fetched. */
+  get mapLinkUrl(): string {
+    const url = optText('appSettings.googleMaps.linkUrl', googleMaps().linkUrl) ?? kDefaultMapLinkUrl;
+    return url.replace(/\/+$/, '');
   },
 
   /** The AES-256 key and counter start that encipher stored users; a missing setting is an error. */

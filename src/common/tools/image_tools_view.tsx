@@ -9,7 +9,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppSettings } from '../config/app_settings';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialIcon } from '../../velsora/icons/material';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { Skeleton } from '../../widgets/common/skeleton';
 import type { BoxFit } from './image_tools';
 
@@ -181,7 +181,7 @@ function EmptyImage({ ratio, width, height }: ImageToolsViewProps) {
       </Animated.View>
       {expired && (
         <Animated.View testID="image-error" style={[StyleSheet.absoluteFill, styles.centre, { opacity: fade }]}>
-          <IconView icon={materialIcon.get('error_outline')} size={24} />
+          <IconView icon={kMaterialIcons.error_outline} size={24} />
         </Animated.View>
       )}
     </View>

@@ -8,7 +8,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleShe
 
 import { IconView } from '../../velsora/icons/icon_view';
 import { Icon } from '../../velsora/icons/icon';
-import { materialFontFamily } from '../../velsora/icons/material';
+import { materialFontFamily } from '../../velsora/icons/icon_fonts';
 import { type SurfaceSize, latLngToSurface, project, surfaceToLatLng } from './projection';
 import type { CameraPosition, MapController, MapSurfaceComponent, MapSurfaceProps } from './types';
 

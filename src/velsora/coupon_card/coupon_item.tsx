@@ -12,7 +12,7 @@ import { type ArgbColor, colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import type { Coupon } from '../../models/entities/coupon';
 import { IconView } from '../icons/icon_view';
-import { materialIcon } from '../icons/material';
+import { kMaterialIcons } from '../icons/fixed_icons';
 import { CouponClipper } from './coupon_clipper';
 import { CouponIcon } from './coupon_icon';
 import { CouponPainter } from './coupon_painter';
@@ -80,7 +80,7 @@ export function CouponItem({
           <View style={styles.expiry}>
             {expiry.expiringSoon ? (
               <View style={styles.clock}>
-                <IconView testID={`${testID}-clock`} icon={materialIcon.get('access_time')} size={11} color={kRed} />
+                <IconView testID={`${testID}-clock`} icon={kMaterialIcons.access_time} size={11} color={kRed} />
               </View>
             ) : null}
             <Text

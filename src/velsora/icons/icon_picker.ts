@@ -4,8 +4,9 @@ import { cupertinoMirroredNames, cupertinoRows } from './cupertino_data';
 import { Icon, IconInterner } from './icon';
 import { materialIcon } from './material';
 
-export const cupertinoFontFamily = 'CupertinoIcons';
-export const cupertinoFontPackage = 'cupertino_icons';
+import { cupertinoFontFamily, cupertinoFontPackage } from './icon_fonts';
+
+export { cupertinoFontFamily, cupertinoFontPackage };
 
 function buildCupertinoTable(): ReadonlyMap<string, Icon> {
   const mirrored = new Set(cupertinoMirroredNames);

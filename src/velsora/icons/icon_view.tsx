@@ -7,8 +7,7 @@ import { StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle
 
 import { useTextDirection } from '../../common/text_direction';
 import type { Icon } from './icon';
-import { cupertinoFontFamily } from './icon_picker';
-import { materialFontFamily, materialStylePlane } from './material';
+import { cupertinoFontFamily, materialFontFamily, materialStylePlane } from './icon_fonts';
 
 const fontAssets: Readonly<Record<string, Font.FontSource>> = {
   MaterialIcons: require('../../../assets/fonts/material_icons.ttf'),

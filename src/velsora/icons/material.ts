@@ -1,18 +1,13 @@
 // The Material icon-name table: every name of the Material icon set in its filled, sharp, rounded and
 // outlined styles. Built in full on its first read and kept until the process ends.
 import { Icon, IconInterner } from './icon';
+import { materialFontFamily, materialStylePlane } from './icon_fonts';
 import { materialMirroredNames, materialRows } from './material_data';
 
-export const materialFontFamily = 'MaterialIcons';
+export { materialFontFamily, materialStylePlane };
 
 /** The style keys' suffixes, in the order of the style planes of the code points. */
 export const materialStyleSuffixes = ['', '_sharp', '_rounded', '_outlined'] as const;
-
-/**
- * An icon's code point carries its style: the glyph's code point in the style's font plus the style's
- * index times 0x10000.
- */
-export const materialStylePlane = 0x10000;
 
 let table: ReadonlyMap<string, Icon> | undefined;
 

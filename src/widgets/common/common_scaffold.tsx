@@ -9,7 +9,7 @@ import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, View, useWin
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialIcon } from '../../velsora/icons/material';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import type { ScrollController } from './scroll_controller';
 
 export interface CommonScaffoldProps {
@@ -122,7 +122,7 @@ function BackControl({ color }: { color: string }) {
   if (navigation === undefined || !navigation.canGoBack()) return null;
   return (
     <Pressable testID="common-scaffold-back" accessibilityRole="button" hitSlop={8} onPress={() => navigation.goBack()}>
-      <IconView icon={materialIcon.get('arrow_back_ios')} size={22} color={color} />
+      <IconView icon={kMaterialIcons.arrow_back_ios} size={22} color={color} />
     </Pressable>
   );
 }

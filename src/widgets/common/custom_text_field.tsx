@@ -21,7 +21,7 @@ import {
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialIcon } from '../../velsora/icons/material';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import type { FocusNode } from './focus_node';
 import { TextEditingController, useControllerText } from './text_editing_controller';
 
@@ -155,7 +155,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
               onCancel?.();
             }}
           >
-            <IconView icon={materialIcon.get('cancel')} size={20} color={colorToStyle(theme.iconTheme.color)} />
+            <IconView icon={kMaterialIcons.cancel} size={20} color={colorToStyle(theme.iconTheme.color)} />
           </Pressable>
         );
       case 'eyeShow':
@@ -169,7 +169,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
             style={styles.iconBox}
             onPress={handleHidePassword}
           >
-            <IconView icon={materialIcon.get(struck ? 'visibility_off' : 'visibility')} size={20} color="grey" />
+            <IconView icon={struck ? kMaterialIcons.visibility_off : kMaterialIcons.visibility} size={20} color="grey" />
           </Pressable>
         );
       }

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialIcon } from '../../velsora/icons/material';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { ConfigurableExpansionTile, kExpansionTileDurationMs } from './expansion_tile';
 import { textStyleOf, withOpacity } from './style_tools';
 
@@ -38,14 +38,14 @@ export function ExpansionInfo({ title, expand, children, storageKey, testID = 'e
         >
           {caption}
           <View style={styles.spacer} />
-          <IconView icon={materialIcon.get('keyboard_arrow_right')} size={20} color={arrowColor} />
+          <IconView icon={kMaterialIcons.keyboard_arrow_right} size={20} color={arrowColor} />
         </View>
       }
       headerExpanded={
         <View testID={`${testID}-open`} style={[styles.header, { backgroundColor: colorToStyle(withOpacity(theme.primaryColorLight, 0.7)) }]}>
           {caption}
           <View style={styles.spacer} />
-          <IconView icon={materialIcon.get('keyboard_arrow_up')} size={20} color={arrowColor} />
+          <IconView icon={kMaterialIcons.keyboard_arrow_up} size={20} color={arrowColor} />
         </View>
       }
     >

@@ -6,7 +6,7 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { Icon } from '../../velsora/icons/icon';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialFontFamily } from '../../velsora/icons/material';
+import { materialFontFamily } from '../../velsora/icons/icon_fonts';
 import { usePageStorage } from './page_storage';
 
 const addIcon = new Icon(0xe145, materialFontFamily);

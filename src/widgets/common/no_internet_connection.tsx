@@ -10,7 +10,7 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialIcon } from '../../velsora/icons/material';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { textStyleOf, withOpacity } from './style_tools';
 
@@ -80,7 +80,7 @@ function NoInternetPicture({ color }: { color: number }) {
   return (
     <View testID="no-internet-picture" style={styles.pictureBox}>
       <View style={[styles.disc, { backgroundColor: colorToStyle(withOpacity(color, 0.12)) }]}>
-        <IconView icon={materialIcon.get('wifi_off')} size={96} color={colorToStyle(color)} />
+        <IconView icon={kMaterialIcons.wifi_off} size={96} color={colorToStyle(color)} />
       </View>
     </View>
   );

@@ -6,14 +6,12 @@
  * scrolls near the end, and shows no error of its own: a failed page ends the model's loading
  * state, so no spinner stays up.
  */
-import React, { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  PanResponder,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -28,6 +26,7 @@ import { PagingDataProvider } from '../../services/paging/paging_data_provider';
 import { type ModelClass, useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { ScrollController } from './scroll_controller';
+import { WebPullToRefresh } from './web_pull_to_refresh';
 
 export interface PagingListProps<P extends PagingDataProvider<T>, T> {
   itemBuilder: (context: ViewContext, item: T, index: number) => ReactElement;
@@ -182,54 +181,8 @@ function LoadingRow({ visible, loadingView }: { visible: boolean; loadingView: R
   );
 }
 
-const kPullTrigger = 64;
-const kPullMax = 96;
-const kRefreshingHeight = 52;
-
-/**
- * A browser has no pull-down refresh for a page's own lists: a drag down at the top of the list
- * opens a header, and releasing it past the trigger refreshes.
- */
-function WebPullToRefresh({
-  refreshing,
-  onRefresh,
-  atTop,
-  children,
-}: {
-  refreshing: boolean;
-  onRefresh: () => void;
-  atTop: () => boolean;
-  children: ReactElement;
-}): ReactElement {
-  const [pull, setPull] = useState(0);
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) => atTop() && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(kPullMax, g.dy / 2))),
-        onPanResponderRelease: (_, g) => {
-          setPull(0);
-          if (g.dy / 2 >= kPullTrigger) onRefresh();
-        },
-        onPanResponderTerminate: () => setPull(0),
-      }),
-    [onRefresh, atTop],
-  );
-  const height = refreshing ? Math.max(pull, kRefreshingHeight) : pull;
-  return (
-    <View style={styles.pullHost} {...responder.panHandlers}>
-      <View style={[styles.pullHeader, { height }]} testID="paging-list-refresh-header">
-        {refreshing || pull >= kPullTrigger ? <ActivityIndicator /> : null}
-      </View>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingRow: { paddingBottom: 8 },
-  pullHost: { flex: 1 },
-  pullHeader: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

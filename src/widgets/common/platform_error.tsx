@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../velsora/icons/icon';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialFontFamily } from '../../velsora/icons/material';
+import { materialFontFamily } from '../../velsora/icons/icon_fonts';
 
 const castConnected = new Icon(0xe308, materialFontFamily);
 const arrowBack = new Icon(0xe5c4, materialFontFamily, undefined, true);

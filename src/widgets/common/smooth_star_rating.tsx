@@ -6,7 +6,7 @@ import { Configurations } from '../../common/config/configurations';
 import { optBool } from '../../common/config/config_values';
 import { type ArgbColor, colorToStyle } from '../../common/theme/colors';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialIcon } from '../../velsora/icons/material';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 
 export interface SmoothStarRatingProps {
   rating: number;
@@ -48,7 +48,7 @@ export function SmoothStarRating({
 
   const buildStar = (index: number) => {
     const kind = starKind(rating, index);
-    const icon = materialIcon.get(kind === 'empty' ? 'star_border' : kind === 'half' ? 'star_half' : 'star');
+    const icon = kind === 'empty' ? kMaterialIcons.star_border : kind === 'half' ? kMaterialIcons.star_half : kMaterialIcons.star;
     const star = <IconView icon={icon} size={size} color={colorToStyle(kind === 'empty' ? borderColor : color)} />;
     const id = `${testID}-star-${index}-${kind}`;
     if (onRatingChanged === undefined) return <View key={index} testID={id}>{star}</View>;

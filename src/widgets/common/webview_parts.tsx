@@ -10,7 +10,7 @@ import { useTheme } from '../../common/theme/theme_context';
 import type { SnackBarHost } from '../../common/tools/tools';
 import type { WebViewPermissionDecision } from '../../platform/web_view/types';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialIcon } from '../../velsora/icons/material';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { textStyleOf } from './style_tools';
 
 /** How long a snack bar stays, as the toolkit's default. */
@@ -35,7 +35,7 @@ export function BarButton({ icon, label, onPress, testID }: { icon: 'arrow_back'
   const theme = useTheme();
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.button}>
-      <IconView icon={materialIcon.get(icon)} size={24} color={colorToStyle(theme.textTheme.headline6.color ?? 0xff000000)} />
+      <IconView icon={kMaterialIcons[icon]} size={24} color={colorToStyle(theme.textTheme.headline6.color ?? 0xff000000)} />
     </Pressable>
   );
 }

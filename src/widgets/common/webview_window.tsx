@@ -13,7 +13,7 @@ import { WebView as PlatformWebView } from '../../platform/web_view';
 import { DesktopWebViewController } from '../../platform/web_view/desktop_controller';
 import type { WebViewComponent, WebViewPermissionDecision, WebViewPermissionRequest } from '../../platform/web_view/types';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialIcon } from '../../velsora/icons/material';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { usePermissionDialog } from './webview_parts';
 
 export interface WebViewWindowProps {
@@ -71,7 +71,7 @@ export function WebViewWindow({ url, title, controller: given, PageView = Platfo
     <View testID="webview-window" style={styles.root}>
       <View style={styles.bar}>
         <Pressable testID="webview-window-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} onPress={() => navigation?.goBack()}>
-          <IconView icon={materialIcon.get('arrow_back')} size={24} color="#ffffff" />
+          <IconView icon={kMaterialIcons.arrow_back} size={24} color="#ffffff" />
         </Pressable>
         <Text numberOfLines={1} style={styles.title}>
           {controller.title ?? title ?? ''}

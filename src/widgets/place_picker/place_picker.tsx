@@ -14,7 +14,7 @@ import { locationPlatform } from '../../platform/location';
 import { MapSurface } from '../../platform/maps/map_surface';
 import { Icon } from '../../velsora/icons/icon';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialFontFamily } from '../../velsora/icons/material';
+import { materialFontFamily } from '../../velsora/icons/icon_fonts';
 import { httpGet } from '../../velsora/utils/http';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { mapsServiceBase } from './maps_requests';

@@ -8,7 +8,7 @@ import { useTheme } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { Icon } from '../../velsora/icons/icon';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialFontFamily } from '../../velsora/icons/material';
+import { materialFontFamily } from '../../velsora/icons/icon_fonts';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import type { AutoCompleteItem, NearbyPlace } from './place_records';
 

@@ -10,7 +10,7 @@ import { useTheme } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { Icon } from '../../velsora/icons/icon';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialFontFamily } from '../../velsora/icons/material';
+import { materialFontFamily } from '../../velsora/icons/icon_fonts';
 import { useViewContext } from '../../velsora/widgets/view_context';
 
 export const kSearchDebounceMs = 500;

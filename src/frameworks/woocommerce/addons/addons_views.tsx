@@ -6,7 +6,9 @@ import React, { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { AddonsOption, ProductAddons } from '../../../models/entities';
-import { IconView, iconPicker } from '../../../velsora/icons';
+import type { Icon } from '../../../velsora/icons/icon';
+import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
+import { IconView } from '../../../velsora/icons/icon_view';
 import type { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { type AddonSelection, isOptionChosen, showsMustSelectOne } from './addons_logic';
 
@@ -84,7 +86,7 @@ export function AddonGroup({
     );
   }
   const empty = group.length === 0;
-  const plus = iconPicker('add_circle_outline', 'MaterialIcons');
+  const plus = kMaterialIcons.add_circle_outline;
   return (
     <View style={styles.group}>
       <Pressable accessibilityRole="button" testID={`addon-group-${addon.name ?? ''}`} onPress={() => setOpen(!open)} style={styles.row}>
@@ -183,8 +185,8 @@ function UploadButton({
   );
   const [sheet, setSheet] = useState(false);
   const [signIn, setSignIn] = useState(false);
-  const docIcon = iconPicker('insert_drive_file', 'MaterialIcons');
-  const upIcon = iconPicker('arrow_circle_up', 'MaterialIcons');
+  const docIcon = kMaterialIcons.insert_drive_file;
+  const upIcon = kMaterialIcons.arrow_circle_up;
   const choose = (source: 'gallery' | 'files') => {
     setSheet(false);
     actions.pick(addon, source, () => setSignIn(true));
@@ -243,7 +245,7 @@ function UploadTypeIcon({
   colours,
   onPress,
 }: {
-  icon: ReturnType<typeof iconPicker>;
+  icon: Icon | undefined;
   text: string;
   colours: AddonColours;
   onPress: () => void;

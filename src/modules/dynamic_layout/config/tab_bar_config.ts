@@ -183,6 +183,10 @@ export class TabBarFloatingConfig {
     return this.elevationValue;
   }
 
+  set elevation(value: number | undefined) {
+    this.elevationValue = value;
+  }
+
   static fromJson(json: JsonObject): TabBarFloatingConfig {
     const floating = new TabBarFloatingConfig();
     floating.color = optColor(json, 'color');

@@ -1,0 +1,53 @@
+/**
+ * The views behind the flow layer's default bodies: product lists and cards, category layouts,
+ * product page layouts, the search pages and the order timeline. Each lives with its own part of
+ * the app and registers itself here; the default bodies look it up when they draw. Until a view
+ * is registered, a list, card or row draws as an empty box and a screen opens the error page.
+ */
+import type { Category } from '../../models/entities/category';
+import type { JsonMap } from '../../models/entities/json_values';
+import type { Product } from '../../models/entities/product';
+import type { ProductConfig } from '../../services/base_frameworks';
+import { createViewRegistry } from '../../velsora/utils/view_registry';
+
+type CategoryListProps = { categories: readonly Category[] };
+type DetailLayoutProps = { product: Product; isLoading: boolean };
+type CardProps = { item: Product; width: number; maxWidth?: number; config: ProductConfig };
+
+export interface DefaultViewProps {
+  /** The home's product list block; `cleanCache` fetches past the cached replies. */
+  ProductList: { config: ProductConfig; cleanCache: boolean };
+  ProductListLargeCard: { config: ProductConfig };
+  /** The blog list block, given the block's map. */
+  BlogListLayout: { config: JsonMap };
+  /** An endless vertical list of the home, given its layout entry. */
+  VerticalLayout: { config: JsonMap };
+  HorizonMenu: CategoryListProps;
+  CardCategories: CategoryListProps;
+  ColumnCategories: CategoryListProps;
+  SubCategories: CategoryListProps;
+  SideMenuCategories: CategoryListProps;
+  SideMenuSubCategories: CategoryListProps;
+  GridCategory: CategoryListProps;
+  HalfSizeLayout: DetailLayoutProps;
+  FullSizeLayout: DetailLayoutProps;
+  SimpleLayout: DetailLayoutProps;
+  ProductCard: CardProps;
+  ProductGlass: CardProps;
+  ProductItemTileView: { product: Product; padding?: number; config: ProductConfig };
+  /** The search page a home search bar opens. */
+  HomeSearchPage: Record<string, never>;
+  /** The search tab; `canGoBack` when its navigator can go back. */
+  SearchScreen: { canGoBack: boolean };
+  TimelineTracking: { axis: 'horizontal' | 'vertical'; status: string; createdAt?: Date; dateModified?: Date };
+}
+
+export type DefaultViewName = keyof DefaultViewProps;
+
+const registry = createViewRegistry<DefaultViewProps>();
+
+/** Registers (or replaces) the view behind a default body; the returned function takes it back. */
+export const registerDefaultView = registry.register;
+
+/** The registered view of the name, or nothing. */
+export const defaultView = registry.lookup;

@@ -1,0 +1,281 @@
+/**
+ * The flow layer's default bodies for the views every back end shares: home lists, product
+ * cards, category layouts, product page layouts, the search pages and the checkout's review rows.
+ * Each back end's flow layer composes this layer over the interface; the views themselves are
+ * looked up where their parts of the app register them.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, createElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Configurations } from '../../common/config/configurations';
+import { currentPlatform } from '../../common/constants/platform';
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { PriceTools } from '../../common/tools/price_tools';
+import { S } from '../../generated/l10n';
+import { AppModel } from '../../models/app_model';
+import { CartModel } from '../../models/cart/cart_model';
+import type { Category } from '../../models/entities/category';
+import type { JsonMap } from '../../models/entities/json_values';
+import type { Order } from '../../models/entities/order';
+import { OrderStatusExtension } from '../../models/entities/order_status';
+import type { Product } from '../../models/entities/product';
+import type { User } from '../../models/entities/user';
+import { ProductModel } from '../../models/product_model';
+import { SearchModel } from '../../models/search_model';
+import { RouteErrorPage, kUnavailablePageMessage } from '../../routes/error_page';
+import { RouteModels } from '../../routes/route_models';
+import type { BaseFrameworks, ProductConfig, View as FlowView } from '../../services/base_frameworks';
+import { notAvailable } from '../../services/service_errors';
+import { useModel } from '../../velsora/widgets/model_provider';
+import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
+import { DeferredWidget } from '../../widgets/common/deferred_widget';
+import { type DefaultViewName, type DefaultViewProps, defaultView } from './default_views';
+
+// A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
+type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
+
+/** The category layouts by name; any other name is the horizontal menu. */
+const categoryLayouts: Readonly<Record<string, DefaultViewName>> = {
+  card: 'CardCategories',
+  column: 'ColumnCategories',
+  subCategories: 'SubCategories',
+  sideMenu: 'SideMenuCategories',
+  sideMenuWithSub: 'SideMenuSubCategories',
+  grid: 'GridCategory',
+};
+
+export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
+  abstract class DefaultViews extends Base {
+    override renderHorizontalListItem(config: JsonMap, options: { cleanCache?: boolean; refreshGeneration?: number } = {}): FlowView {
+      if (config.type === 'blog') return registered('BlogListLayout', { config }, { key: textKey(config) });
+      const generation = options.refreshGeneration ?? 0;
+      const key = itemKey(config);
+      // A refresh gives a list that keeps its key a new identity, so it loads again past the cache.
+      return registered('ProductList', { config, cleanCache: options.cleanCache === true }, { key: generation > 0 ? `${key}#${generation}` : key });
+    }
+
+    override renderLargeCardHorizontalListItems(config: JsonMap): FlowView {
+      return registered('ProductListLargeCard', { config }, { key: itemKey(config) });
+    }
+
+    override renderVerticalLayout(config: JsonMap): FlowView {
+      return registered('VerticalLayout', { config }, { key: itemKey(config) });
+    }
+
+    override renderCategoryLayout(categories: readonly Category[], layout: string): FlowView {
+      const name = Object.hasOwn(categoryLayouts, layout) ? categoryLayouts[layout] : 'HorizonMenu';
+      return registered(name as 'HorizonMenu', { categories });
+    }
+
+    override renderDetailScreen(product: Product, layout: string, isLoading: boolean): FlowView {
+      const name = layout === 'halfSizeImageType' ? 'HalfSizeLayout' : layout === 'fullSizeImageType' ? 'FullSizeLayout' : 'SimpleLayout';
+      return registered(name, { product, isLoading }, { screen: true });
+    }
+
+    override renderProductCardView(
+      config: ProductConfig,
+      product: Product | undefined,
+      width: number,
+      options: { maxWidth?: number; ratioProductImage?: number } = {},
+    ): FlowView {
+      if (product === undefined) return emptyBox();
+      // The caller's config keeps the ratio, as the cards read it from there.
+      config.imageRatio = options.ratioProductImage ?? 1.2;
+      const props = { item: product, width, maxWidth: options.maxWidth, config };
+      return registered(config.cardDesign === 'glass' ? 'ProductGlass' : 'ProductCard', props);
+    }
+
+    override renderProductGlassView(config: ProductConfig, product: Product, width: number): FlowView {
+      return registered('ProductGlass', { item: product, width, config });
+    }
+
+    override renderProductItemTileView(config: ProductConfig, product: Product, options: { padding?: number } = {}): FlowView {
+      return registered('ProductItemTileView', { product, padding: options.padding, config });
+    }
+
+    override renderHomeSearchScreen(): FlowView {
+      return <RouteModels create={() => [new SearchModel()]}>{registered('HomeSearchPage', {}, { screen: true })}</RouteModels>;
+    }
+
+    override renderSearchScreen(): FlowView {
+      return (
+        <RouteModels create={() => [new SearchModel()]}>
+          <SearchScreenEntry />
+        </RouteModels>
+      );
+    }
+
+    override getAdminVendorScreen(context: ViewContext, user: User): FlowView {
+      if (Configurations.vendorConfig.DisableNativeStoreManagement === true) return emptyBox();
+      throw notAvailable('The vendor-admin app');
+    }
+
+    override renderDetailPrice(context: ViewContext, product: Product, price?: string): FlowView {
+      const app = context.readModel(AppModel);
+      const text =
+        product.type === 'grouped'
+          ? context.readModel(ProductModel).detailPriceRange
+          : PriceTools.getCurrencyFormatted(price ?? '0.0', app.currencyRate, { currency: app.currency });
+      return <DetailPriceText text={text} />;
+    }
+
+    override renderProductDescription(context: ViewContext, description: string): FlowView {
+      return <ProductDescription html={description.replaceAll('src="//', 'src="https://')} />;
+    }
+
+    override renderShippingPaymentTitle(context: ViewContext, title: string): FlowView {
+      return <SecondaryText text={title} size={16} />;
+    }
+
+    override renderShippingMethodInfo(context: ViewContext): FlowView {
+      return <ShippingMethodRow />;
+    }
+
+    override renderRewardInfo(context: ViewContext): FlowView {
+      return <RewardRow />;
+    }
+
+    override renderOrderTimelineTracking(context: ViewContext, order: Order): FlowView {
+      return (
+        <View>
+          <View style={styles.gap20} />
+          <Text style={styles.status}>{S.of(context).status}</Text>
+          <View style={styles.gap5} />
+          <View style={styles.centred}>
+            {registered('TimelineTracking', {
+              axis: currentPlatform.kIsWeb ? 'horizontal' : 'vertical',
+              status: order.status === undefined ? '' : OrderStatusExtension.content(order.status),
+              createdAt: order.createdAt,
+              dateModified: order.dateModified,
+            })}
+          </View>
+        </View>
+      );
+    }
+
+    override async getCountryName(isoCode: string): Promise<string | undefined> {
+      const { countries } = await import('countries-list');
+      const code = isoCode.toUpperCase() as keyof typeof countries;
+      return Object.hasOwn(countries, code) ? countries[code].name : undefined;
+    }
+  }
+  return DefaultViews;
+};
+
+// Helpers
+
+let nextFresh = 1;
+
+/** The item's "key" text, or a fresh unique key. */
+function itemKey(config: JsonMap): string {
+  return textKey(config) ?? `fresh-${nextFresh++}`;
+}
+
+function textKey(config: JsonMap): string | undefined {
+  return typeof config.key === 'string' ? config.key : undefined;
+}
+
+function emptyBox(): ReactNode {
+  return <View style={styles.empty} />;
+}
+
+/**
+ * The registered view with its props; until it is registered, an empty box, or the error page
+ * for a screen.
+ */
+function registered<K extends DefaultViewName>(name: K, props: DefaultViewProps[K], options: { key?: string; screen?: boolean } = {}): ReactNode {
+  return createElement(RegisteredView as (p: RegisteredProps<K>) => ReactNode, { key: options.key, name, props, screen: options.screen === true });
+}
+
+interface RegisteredProps<K extends DefaultViewName> {
+  name: K;
+  props: DefaultViewProps[K];
+  screen: boolean;
+}
+
+function RegisteredView<K extends DefaultViewName>({ name, props, screen }: RegisteredProps<K>): ReactNode {
+  const view = defaultView(name);
+  if (view === undefined) return screen ? <RouteErrorPage message={kUnavailablePageMessage} /> : emptyBox();
+  return createElement(view, props);
+}
+
+function SearchScreenEntry(): ReactNode {
+  const navigation = useNavigation();
+  return registered('SearchScreen', { canGoBack: navigation.canGoBack() }, { key: 'search', screen: true });
+}
+
+function DetailPriceText({ text }: { text: string }): ReactNode {
+  const style = useTheme().textTheme.headline5;
+  return (
+    <Text style={{ fontSize: style.fontSize, fontWeight: '600', color: style.color === undefined ? undefined : colorToStyle(style.color) }}>{text}</Text>
+  );
+}
+
+function SecondaryText({ text, size, bold = false }: { text: string; size: number; bold?: boolean }): ReactNode {
+  const secondary = useTheme().colorScheme.secondary;
+  return <Text style={{ fontSize: size, color: colorToStyle(secondary), fontWeight: bold ? '600' : undefined }}>{text}</Text>;
+}
+
+/** The HTML renderer comes with its own chunk; the description shows once it is in. */
+let htmlModule: typeof import('../../widgets/html') | undefined;
+const loadHtml = () =>
+  import('../../widgets/html').then((module) => {
+    htmlModule = module;
+  });
+
+function ProductDescription({ html }: { html: string }): ReactNode {
+  const theme = useTheme();
+  const base = theme.textTheme.bodyText2;
+  const fontSize = (base.fontSize ?? 14) * 1.1;
+  const textStyle = { fontSize, lineHeight: fontSize * 1.5, color: colorToStyle(theme.colorScheme.secondary) };
+  return (
+    <DeferredWidget
+      loader={loadHtml}
+      builder={() => {
+        const HtmlWidget = htmlModule?.HtmlWidget;
+        return HtmlWidget === undefined ? null : <HtmlWidget html={html} textStyle={textStyle} />;
+      }}
+    />
+  );
+}
+
+function ShippingMethodRow(): ReactNode {
+  const cart = useModel(CartModel);
+  const app = useModel(AppModel);
+  if (!cart.isEnabledShipping()) return <View />;
+  const cost = PriceTools.getCurrencyFormatted(cart.getShippingCost(), app.currencyRate, { currency: cart.currency });
+  return (
+    <View style={styles.reviewRow}>
+      <View style={styles.grow}>
+        <SecondaryText text={cart.shippingMethod?.title ?? ''} size={16} />
+      </View>
+      <SecondaryText text={cost} size={14} />
+    </View>
+  );
+}
+
+function RewardRow(): ReactNode {
+  const cart = useModel(CartModel);
+  const app = useModel(AppModel);
+  const texts = S.of(useViewContext());
+  if (!(cart.rewardTotal > 0)) return <View />;
+  const total = PriceTools.getCurrencyFormatted(cart.rewardTotal, app.currencyRate, { currency: app.currency });
+  return (
+    <View style={styles.reviewRow}>
+      <SecondaryText text={texts.cartDiscount} size={14} />
+      <SecondaryText text={total} size={14} bold />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  gap20: { height: 20 },
+  gap5: { height: 5 },
+  status: { fontSize: 18, fontWeight: '700', alignSelf: 'flex-start' },
+  centred: { alignItems: 'center' },
+  reviewRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  grow: { flex: 1 },
+});

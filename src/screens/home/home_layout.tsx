@@ -1,0 +1,237 @@
+/**
+ * The scrolling page of the home and of dynamic tabs: one list of the page's blocks, each through
+ * the layout dispatcher, followed by the vertical product lists, whose rows join the same list.
+ * Above it stands the configured app bar or the logo bar; pulling down refreshes the page.
+ */
+import { FlashList, type ViewToken } from '@shopify/flash-list';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { AppModel } from '../../models/app_model';
+import { ListBlogModel } from '../../models/blog/list_blog_model';
+import type { JsonMap } from '../../models/entities/json_values';
+import { SliverAppBarWidget } from '../../menu/app_bar_mixin';
+import { BlockErrorBoundary } from '../../modules/dynamic_layout/block_error_boundary';
+import { DynamicLayout } from '../../modules/dynamic_layout/dynamic_layout';
+import { Services } from '../../services/services';
+import { printLog } from '../../velsora/utils/logs';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { WebPullToRefresh } from '../../widgets/common/web_pull_to_refresh';
+import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
+import { type HomeItem, buildWidgetData, homeItems } from './home_items';
+import { LogoAppBar, kLogoBarHeight } from './logo_app_bar';
+import { PreviewOverlay } from './preview';
+import { type VerticalRows, verticalRowsFor } from './vertical_rows';
+
+export interface HomeLayoutProps {
+  configs: JsonMap;
+  /** The logo bar stays pinned while the page scrolls. */
+  isPinAppBar: boolean;
+  /** The page's first block is the logo bar, shown as the page's app bar. */
+  isShowAppbar: boolean;
+  /** The layout's configurable app bar shows on this page. */
+  showNewAppBar: boolean;
+}
+
+/** How far past the visible area rows are drawn ahead, so nearby blocks keep their data. */
+export const kHomeDrawDistance = 2000;
+
+/** How long the product lists fetch past the cached replies after a pull to refresh. */
+export const kCleanCacheMs = 1000;
+
+export type Row =
+  | { kind: 'item'; item: HomeItem; position: number }
+  | { kind: 'vertical-row'; item: HomeItem; position: number; source: VerticalRows; row: unknown; index: number };
+
+export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }: HomeLayoutProps): ReactNode {
+  const context = useViewContext();
+  const theme = useTheme();
+  const [items] = useState(() => homeItems(buildWidgetData(configs, isShowAppbar, showNewAppBar), isShowAppbar));
+  const [sources] = useState(() => new Map(items.filter((item) => item.vertical).map((item) => [item, verticalRowsFor(item.map, context)])));
+  useEffect(() => () => sources.forEach((source) => source?.dispose()), [sources]);
+  const version = useSourcesVersion(sources);
+  const [cleanCache, setCleanCache] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const rows = useMemo(() => pageRows(items, sources), [items, sources, version]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await context.readModel(ListBlogModel).getBlogs();
+      if (!mounted.current) return;
+      setGeneration((value) => value + 1);
+      setCleanCache(true);
+      await new Promise((resolve) => setTimeout(resolve, kCleanCacheMs));
+      if (!mounted.current) return;
+      setCleanCache(false);
+      await context.readModel(AppModel).loadAppConfig();
+    } catch (error) {
+      printLog(`[HomeLayout] refresh: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [context]);
+
+  const [scroll] = useState(() => {
+    const position = { offset: 0 };
+    const y = new Animated.Value(0);
+    const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y } } }], {
+      useNativeDriver: false,
+      listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+        position.offset = event.nativeEvent.contentOffset.y;
+      },
+    });
+    return { position, y, onScroll, atTop: () => position.offset <= 0 };
+  });
+  const scrollY = scroll.y;
+  const floatingLogo = !showNewAppBar && isShowAppbar && !isPinAppBar;
+
+  const renderItem = useCallback(
+    ({ item: row }: { item: Row }) => (
+      <BlockErrorBoundary>
+        {row.kind === 'vertical-row' ? (
+          <PreviewOverlay index={row.item.previewIndex} config={row.item.map} builder={() => row.source.renderRow(row.row, row.index)} />
+        ) : row.item.vertical ? (
+          <PreviewOverlay index={row.item.previewIndex} config={row.item.map} builder={(map) => Services().widget.renderVerticalLayout(map)} />
+        ) : (
+          <PreviewOverlay
+            index={row.item.previewIndex}
+            config={row.item.map}
+            builder={(map) => <DynamicLayout config={map} cleanCache={cleanCache} refreshGeneration={generation} />}
+          />
+        )}
+      </BlockErrorBoundary>
+    ),
+    [cleanCache, generation],
+  );
+
+  const onEndReached = useCallback(() => {
+    for (const source of sources.values()) source?.onEndReached?.();
+  }, [sources]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
+      for (const source of sources.values()) {
+        if (source?.onViewableRowsChanged === undefined) continue;
+        const shown = viewableItems.flatMap((token) => (token.item?.kind === 'vertical-row' && token.item.source === source ? [token.item.row] : []));
+        source.onViewableRowsChanged(shown);
+      }
+    },
+    [sources],
+  );
+
+  const list = (
+    <FlashList
+      testID="home-layout"
+      data={rows}
+      extraData={`${String(cleanCache)}-${generation}`}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      drawDistance={kHomeDrawDistance}
+      onEndReached={onEndReached}
+      onViewableItemsChanged={onViewableItemsChanged}
+      onScroll={scroll.onScroll}
+      scrollEventThrottle={16}
+      bounces
+      alwaysBounceVertical
+      contentContainerStyle={floatingLogo ? styles.underFloatingBar : undefined}
+      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    />
+  );
+  const page =
+    Platform.OS === 'web' ? (
+      <WebPullToRefresh refreshing={refreshing} onRefresh={() => void refresh()} atTop={scroll.atTop}>
+        {list}
+      </WebPullToRefresh>
+    ) : (
+      list
+    );
+
+  return (
+    <View style={styles.page}>
+      {showNewAppBar ? <SliverAppBarWidget /> : null}
+      {!showNewAppBar && isShowAppbar && isPinAppBar ? <LogoAppBar configs={configs} /> : null}
+      <View style={styles.page}>
+        {page}
+        {floatingLogo ? <FloatingLogoBar configs={configs} scrollY={scrollY} background={colorToStyle(theme.backgroundColor)} /> : null}
+      </View>
+      <WrapStatusBar />
+    </View>
+  );
+}
+
+// Helpers
+
+/** The logo bar that slides away as the page scrolls down and comes back as it scrolls up. */
+function FloatingLogoBar({ configs, scrollY, background }: { configs: JsonMap; scrollY: Animated.Value; background: string }): ReactNode {
+  const translateY = useMemo(
+    () => Animated.multiply(Animated.diffClamp(scrollY, 0, kLogoBarHeight), -1),
+    [scrollY],
+  );
+  return (
+    <Animated.View style={[styles.floatingBar, { backgroundColor: background, transform: [{ translateY }] }]}>
+      <LogoAppBar configs={configs} />
+    </Animated.View>
+  );
+}
+
+/** The rows of the page list: each item, or each row of a vertical list that brings rows of its own. */
+export function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, VerticalRows | undefined>): Row[] {
+  const rows: Row[] = [];
+  items.forEach((item, position) => {
+    const source = sources.get(item);
+    if (source === undefined) {
+      rows.push({ kind: 'item', item, position });
+      return;
+    }
+    source.rows.forEach((row, index) => rows.push({ kind: 'vertical-row', item, position, source, row, index }));
+  });
+  return rows;
+}
+
+export function rowKey(row: Row): string {
+  if (row.kind === 'vertical-row') return `v${row.position}-${row.index}`;
+  const key = row.item.map.key;
+  return `b${row.position}-${typeof key === 'string' ? key : ''}`;
+}
+
+/** Blocks never share recycled views (each keeps its own state); a vertical list's rows do. */
+export function rowType(row: Row): string {
+  if (row.kind === 'vertical-row') return `v${row.position}-${row.source.rowType?.(row.row, row.index) ?? 'row'}`;
+  return `b${row.position}`;
+}
+
+/** A number that changes whenever any vertical list's rows change. */
+function useSourcesVersion(sources: ReadonlyMap<HomeItem, VerticalRows | undefined>): number {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stops = [...sources.values()].map((source) =>
+        source?.subscribe(() => {
+          version.current += 1;
+          onChange();
+        }),
+      );
+      return () => stops.forEach((stop) => stop?.());
+    },
+    [sources],
+  );
+  return useSyncExternalStore(subscribe, () => version.current, () => version.current);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  underFloatingBar: { paddingTop: kLogoBarHeight },
+  floatingBar: { position: 'absolute', top: 0, left: 0, right: 0, height: kLogoBarHeight },
+});

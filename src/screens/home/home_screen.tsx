@@ -1,0 +1,72 @@
+/**
+ * The home tab: the layout document's own page, built anew whenever the app model changes (a
+ * reloaded layout, another language or currency), over the layout's background band.
+ */
+import { type ReactNode, useEffect } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+
+import { Config } from '../../common/config/server_config';
+import { currentPlatform } from '../../common/constants/platform';
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { AppModel } from '../../models/app_model';
+import type { JsonMap } from '../../models/entities/json_values';
+import { FirebaseServices } from '../../modules/firebase';
+import { AppConfig } from '../../modules/dynamic_layout/config/app_config';
+import { printLog } from '../../velsora/utils/logs';
+import { useModel } from '../../velsora/widgets/model_provider';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
+import { HomeBackground } from './home_background';
+import { startsWithLogo } from './home_items';
+import { HomeLayout } from './home_layout';
+import { PreviewReload } from './preview';
+
+export function HomeScreen(): ReactNode {
+  const appModel = useModel(AppModel);
+  const context = useViewContext();
+  const background = useTheme().scaffoldBackgroundColor;
+
+  useEffect(() => {
+    if (currentPlatform.kIsWeb) return;
+    try {
+      FirebaseServices().initDynamicLinkService(context);
+    } catch (error) {
+      printLog(`[HomeScreen] dynamic links: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    // Once, after the first frame.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const layout = appModel.appConfig;
+  if (layout === undefined) return kLoadingWidget(context);
+  const sticky = layout.settings?.stickyHeader ?? false;
+  return (
+    <View testID="home-screen" style={[styles.page, { backgroundColor: colorToStyle(background) }]}>
+      <PreviewReload
+        configs={layout.jsonData}
+        builder={(configs: JsonMap) => {
+          const parsed = AppConfig.fromJson(configs);
+          const band = parsed.background === undefined ? null : <HomeBackground background={parsed.background} />;
+          return (
+            <View style={styles.page}>
+              {sticky ? <SafeAreaView style={StyleSheet.absoluteFill}>{band}</SafeAreaView> : band}
+              <HomeLayout
+                // Each change of the app model builds a new page: state, scrolling and blocks start afresh.
+                key={`home-${appModel.version}`}
+                configs={configs}
+                isPinAppBar={sticky}
+                isShowAppbar={startsWithLogo(configs)}
+                showNewAppBar={parsed.appBar?.shouldShowOn('home') ?? false}
+              />
+              {Config().isBuilder ? <WrapStatusBar /> : null}
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,46 @@
+// The icons the app's own views draw, by glyph: views that always show the same icon take it from
+// here, so they never wait for the icon-name tables, which load only when a layout names an icon.
+import { Icon } from './icon';
+import { cupertinoFontFamily, cupertinoFontPackage, materialFontFamily } from './icon_fonts';
+
+const material = (codePoint: number, mirrored = false) => new Icon(codePoint, materialFontFamily, undefined, mirrored);
+const cupertino = (codePoint: number) => new Icon(codePoint, cupertinoFontFamily, cupertinoFontPackage);
+
+/** Material icons by their names in the Material set. */
+export const kMaterialIcons = {
+  access_time: material(0xe192),
+  add_circle_outline: material(0xe148),
+  arrow_back: material(0xe5c4, true),
+  arrow_back_ios: material(0xe5e0, true),
+  arrow_circle_up: material(0xf182),
+  arrow_drop_down: material(0xe5c5),
+  arrow_forward: material(0xe5c8, true),
+  arrow_forward_ios: material(0xe5e1, true),
+  cancel: material(0xe5c9),
+  category: material(0xe574),
+  chevron_right: material(0xe5cc, true),
+  close: material(0xe5cd),
+  error: material(0xe000),
+  error_outline: material(0xe001),
+  exit_to_app: material(0xe879),
+  expand_more: material(0xe5cf),
+  home: material(0xe88a),
+  insert_drive_file: material(0xe24d),
+  keyboard_arrow_down: material(0xe313),
+  keyboard_arrow_right: material(0xe315),
+  keyboard_arrow_up: material(0xe316),
+  person: material(0xe7fd),
+  shopping_cart: material(0xe8cc),
+  star: material(0xe838),
+  star_border: material(0xe83a),
+  star_half: material(0xe839, true),
+  visibility: material(0xe8f4),
+  visibility_off: material(0xe8f5),
+  web: material(0xe051),
+  wifi_off: material(0xe648),
+} as const;
+
+/** iOS-style icons by their names in that set. */
+export const kCupertinoIcons = {
+  news: cupertino(0xf012),
+} as const;
