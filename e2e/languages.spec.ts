@@ -1,64 +1,81 @@
-// A saved language shows the tab frame in that language, left to right: the side menu's rows come
-// from the language's catalog, which the browser fetches as a chunk of its own only then.
-import type { Locator } from '@playwright/test';
+// A saved language shows the tab frame's own texts in that language, with the page's direction: the
+// drawer rows are those texts (the tab bar's labels and the app bar's come from the layout file).
+import type { Page } from '@playwright/test';
 
 import { appRoot, expect, expectHandOverTo, screenshot, seedPreferences, test } from './support/app';
 
-/** Resolves once the element has kept its place over two animation frames' worth of time. */
-async function settled(element: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await element.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
-
-/** The side menu's rows in each language: home, settings (the profile row) and login. */
-const languages = [
-  { code: 'pl', home: 'Strona główna', settings: 'Ustawienia', login: 'Zaloguj' },
-  { code: 'ro', home: 'Acasă', settings: 'Setări', login: 'Autentificare' },
-  { code: 'sr', home: 'Početna', settings: 'Подешавања', login: 'Prijava' },
-  { code: 'sv', home: 'Hem', settings: 'Inställningar', login: 'Logga in' },
-  { code: 'sw', home: 'Nyumbani', settings: 'Mipangilio', login: 'Ingia' },
-  { code: 'sk', home: 'Domov', settings: 'Nastavenia', login: 'Prihlásiť' },
-  { code: 'th', home: 'หน้าแรก', settings: 'การตั้งค่า', login: 'เข้าสู่ระบบ' },
-  { code: 'tr', home: 'Ana Sayfa', settings: 'Ayarlar', login: 'Giriş Yap' },
-  { code: 'uk', home: 'Головна', settings: 'Налаштування', login: 'Увійти' },
-  { code: 'ta', home: 'முகப்பு', settings: 'அமைப்புகள்', login: 'உள்நுழை' },
-  { code: 'uz', home: 'Bosh sahifa', settings: 'Sozlamalar', login: 'Kirish' },
-  { code: 'vi', home: 'Trang chủ', settings: 'Cài đặt', login: 'Đăng nhập' },
-  { code: 'zh', home: '首页', settings: '设置', login: '登录' },
+const cases = [
+  {
+    language: 'fr',
+    dir: 'ltr',
+    rows: { home: 'Accueil', categories: 'Catégories', cart: 'Panier', profile: 'Paramètres', login: 'Se connecter' },
+  },
+  {
+    language: 'he',
+    dir: 'rtl',
+    rows: { home: 'בית', categories: 'קטגוריות', cart: 'עגלה', profile: 'הגדרות', login: 'התחבר' },
+  },
+  ...(
+    [
+      ['pl', 'Strona główna', 'Kategorie', 'Koszyk', 'Ustawienia', 'Zaloguj'],
+      ['ro', 'Acasă', 'Categorii', 'Coș', 'Setări', 'Autentificare'],
+      ['sr', 'Početna', 'Kategorije', 'Košarica', 'Подешавања', 'Prijava'],
+      ['sv', 'Hem', 'Kategorier', 'Kundvagn', 'Inställningar', 'Logga in'],
+      ['sw', 'Nyumbani', 'Kategoria', 'Rukwama', 'Mipangilio', 'Ingia'],
+      ['sk', 'Domov', 'Kategórie', 'Košík', 'Nastavenia', 'Prihlásiť'],
+      ['th', 'หน้าแรก', 'หมวดหมู่', 'รถเข็น', 'การตั้งค่า', 'เข้าสู่ระบบ'],
+      ['tr', 'Ana Sayfa', 'Kategoriler', 'Sepet', 'Ayarlar', 'Giriş Yap'],
+      ['uk', 'Головна', 'Категорії', 'Кошик', 'Налаштування', 'Увійти'],
+      ['ta', 'முகப்பு', 'வகைகள்', 'கார்ட்', 'அமைப்புகள்', 'உள்நுழை'],
+      ['uz', 'Bosh sahifa', 'Toifalar', 'Savat', 'Sozlamalar', 'Kirish'],
+      ['vi', 'Trang chủ', 'Danh mục', 'Giỏ hàng', 'Cài đặt', 'Đăng nhập'],
+      ['zh', '首页', '类别', '购物车', '设置', '登录'],
+    ] as const
+  ).map(([language, home, categories, cart, profile, login]) => ({ language, dir: 'ltr', rows: { home, categories, cart, profile, login } })),
 ];
 
-test.describe('saved languages', () => {
-  for (const { code, home, settings, login } of languages) {
-    test(`${code}: the side menu speaks the language, left to right`, async ({ page }) => {
+/**
+ * The open drawer pushes the dashboard past the page's edge. The page never scrolls (its body clips
+ * it), but Chromium's capture of a right-to-left page starts at the far edge of that overflow, so the
+ * root is clipped for the capture as the window already clips it.
+ */
+async function screenshotAsShown(page: Page, scenario: string): Promise<void> {
+  await page.addStyleTag({ content: 'html { overflow: hidden; }' });
+  await screenshot(page, scenario);
+}
+
+test.describe('saved language', () => {
+  for (const { language, dir, rows } of cases) {
+    test(`${language} shows the drawer's texts in that language, ${dir}`, async ({ page }) => {
       const catalogs: string[] = [];
       page.on('request', (request) => {
         const chunk = /\/messages_([a-z]{2})-[0-9a-f]+\.js$/.exec(request.url());
         if (chunk !== null) catalogs.push(chunk[1]);
       });
-      await seedPreferences(page, { language: code });
+      await seedPreferences(page, { language });
       await page.goto('/');
       await expectHandOverTo(page, 'dashboard');
-      await expect(appRoot(page)).toHaveAttribute('data-lang', code);
-      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-      await expect(page.locator('html')).toHaveAttribute('lang', code);
+      await expect(appRoot(page)).toHaveAttribute('data-lang', language);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await screenshot(page, `language_${language}`);
 
       await page.getByTestId('app-bar-icon-menu').click();
-      const menu = page.getByTestId('zoom-drawer-menu').filter({ visible: true });
-      // Each row holds its icon's glyph before its title.
-      await expect(menu.getByTestId('drawer-home')).toContainText(home);
-      await expect(menu.getByTestId('drawer-profile')).toContainText(settings);
-      await expect(menu.getByTestId('drawer-login')).toContainText(login);
-      // Only this language's catalog came over the wire.
-      expect(catalogs).toEqual([code]);
-      await settled(page.getByTestId('zoom-drawer-main'));
-      await screenshot(page, `language_${code}`);
+      for (const [row, text] of Object.entries(rows)) {
+        // The row holds its icon's glyph beside the title.
+        await expect(page.getByTestId(`drawer-${row}`).getByText(text, { exact: true })).toBeVisible();
+      }
+      // Each row is the topmost element at its centre: the dashboard has slid away from the menu.
+      const home = await page.getByTestId('drawer-home').boundingBox();
+      expect(home).not.toBeNull();
+      const topmost = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        { x: home!.x + home!.width / 2, y: home!.y + home!.height / 2 },
+      );
+      expect(topmost).toBe('drawer-home');
+      // The language's catalog is a chunk of its own, and the only one fetched.
+      expect(catalogs).toEqual([language]);
+      await screenshotAsShown(page, `language_${language}_drawer`);
     });
   }
 });

@@ -45,6 +45,25 @@ describe('catalog check', () => {
   });
 });
 
+describe('key set rows', () => {
+  // Two keys share "Ime"; "sold" is a function and counts for no text.
+  class ShortCatalog extends CatalogLookup {
+    readonly localeName = 'bs';
+    static m19 = (count: string) => `Prodano: ${count}`;
+    protected override _notInlinedMessages(): CatalogEntries {
+      return { firstName: 'Ime', name: 'Ime', shopName: 'Naziv', sold: ShortCatalog.m19, walletBalance: 'Stanje' };
+    }
+  }
+
+  it.each([
+    [{ absent: ['bosnian', 'walletBalance'] }, ['bs: "walletBalance" should be absent']],
+    [{ distinctTexts: 4 }, ['bs: 3 different texts, expected 4']],
+    [{ absent: ['bosnian'], distinctTexts: 3 }, []],
+  ])('checks %j', (rows, expected) => {
+    expect(textProblems('bs', new ShortCatalog(), rows)).toEqual(expected);
+  });
+});
+
 // A catalog whose texts break the rules every language keeps, checked against a few fixed rows.
 class OddTexts extends CatalogLookup {
   readonly localeName = 'bs';

@@ -91,6 +91,16 @@ const kSampleArgument = '\u27e6arg\u27e7';
 
 const hex = (text: string): string => [...text].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`).join(' ');
 
+/** The rows on which keys a catalog leaves out and how many different texts it holds. */
+function keySetProblems(code: string, catalog: CatalogLookup, rows: CatalogRows): string[] {
+  const problems = (rows.absent ?? []).filter((key) => catalog.messages.has(key)).map((key) => `${code}: "${key}" should be absent`);
+  if (rows.distinctTexts !== undefined) {
+    const count = new Set([...catalog.messages.values()].filter((entry) => typeof entry === 'string')).size;
+    if (count !== rows.distinctTexts) problems.push(`${code}: ${count} different texts, expected ${rows.distinctTexts}`);
+  }
+  return problems;
+}
+
 /** The rules every language's texts keep, and the fixed rows written for that language. */
 export function textProblems(code: string, catalog: CatalogLookup, rows: CatalogRows | undefined = catalogRows[code as CatalogCode]): string[] {
   const problems: string[] = [];
@@ -123,6 +133,7 @@ export function textProblems(code: string, catalog: CatalogLookup, rows: Catalog
     const actual = typeof entry === 'function' ? entry(argument) : entry;
     if (actual !== text) problems.push(`${code}: "${key}"(${JSON.stringify(argument)}) gives ${JSON.stringify(actual)}, expected ${JSON.stringify(text)}`);
   }
+  if (rows !== undefined) problems.push(...keySetProblems(code, catalog, rows));
   if (rows?.privacy !== undefined) {
     const privacy = catalog.messages.get('privacyTerms');
     const text = typeof privacy === 'string' ? privacy : '';

@@ -17,12 +17,16 @@ export interface CatalogRows {
   privacy?: { length?: number; lines?: number };
   /** Invisible characters the catalog may hold (no-break spaces, joiners, icon glyphs), as escapes. */
   invisibles?: readonly string[];
+  /** Keys the catalog does not hold, so that their English texts show. */
+  absent?: readonly string[];
+  /** How many different texts the plain entries hold (keys may share one text). */
+  distinctTexts?: number;
 
   /**
    * The plain texts with odd blanks: each list given names every plain text that begins with a blank
    * (`leading`), ends with one (`trailing`), holds two blanks in a row between two other characters
-   * (`doubled`) or holds a line break (`lineBreaks`). A text outside a given list that has the feature is a problem, and so is a
-   * listed text without it.
+   * (`doubled`) or holds a line break (`lineBreaks`). A text outside a given list that has the
+   * feature is a problem, and so is a listed text without it.
    */
   spacing?: {
     leading?: readonly string[];

@@ -6,7 +6,7 @@ import {
   resetMessageRuntimeForTests,
   setCurrentLocaleName,
 } from '../intl/intl_runtime';
-import { _deferredLibraries, resetLoadedCatalogsForTests } from '../intl/messages_all';
+import { _deferredLibraries, _findGeneratedMessagesFor, resetLoadedCatalogsForTests } from '../intl/messages_all';
 import { englishMessages } from '../intl/messages_en';
 import { AppLocalizationDelegate, S } from './l10n';
 import { Locale } from './locale';
@@ -99,7 +99,21 @@ describe('S.load', () => {
   ])('loads %s under the name %s', async (locale, name) => {
     await S.load(locale);
     expect(currentLocaleName()).toBe(name);
-    expect(S.of(context).orderStatusFailed).toBe('Failed');
+    // The text comes from the catalog registered for the name, or is English when the language has none.
+    const catalog = _findGeneratedMessagesFor(name);
+    expect(S.of(context).orderStatusFailed).toBe(catalog?.messages.get('orderStatusFailed') ?? 'Failed');
+  });
+
+  it.each([
+    [new Locale('fr', 'CA'), 'edit', 'Modifier:'],
+    [new Locale('iw', 'IL'), 'dashboard', 'DASHBOARD'],
+    [new Locale('cs', 'CZ'), 'resend', ' Přeposlat'],
+    [new Locale('bs', 'BA'), 'UserNameInCorrect', 'Korisničko ime ili lozinka su netačni'],
+    // a key the Bosnian catalog does not hold shows its English text
+    [new Locale('bs', ''), 'walletBalance', 'Wallet balance'],
+  ] as const)('serves %s from its language\'s catalog: %s', async (locale, key, text) => {
+    await S.load(locale);
+    expect(S.of(context)[key]).toBe(text);
   });
 
   it('lets the locale asked for last win when loads overlap', async () => {
