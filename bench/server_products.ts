@@ -1,18 +1,28 @@
 // `npm run bench:server`: catalogue reads against the shop server on loopback, one after the
 // other: the product list, the home cache, a category's products with filters and sorting as
 // the category screen asks for them, and the filtered category list. Each runs 50 connections
-// for 20 s (BENCH_DURATION), every request freshly signed (a replayed signature would be a
-// reused nonce). The server runs in its own process with a fresh data folder; the load comes
-// from ten processes of five connections each: parsing the large replies is costly for the
-// load generator, and one process for all fifty connections would measure itself.
+// for 20 s (BENCH_DURATION; 0 skips them), every request freshly signed (a replayed signature
+// would be a reused nonce). The server runs in its own process on a fresh data folder; the
+// load comes from ten processes of five connections each: parsing the large replies is costly
+// for the load generator, and one process for all fifty connections would measure itself.
 // Target for each: p99 under 20 ms with no errors.
+//
+// `--products N` (or BENCH_PRODUCTS) grows the demo catalogue to N product rows first (see
+// catalogue_size.ts); the server's start-up on that data folder is timed. Then the table of
+// uncached reads (catalogue_reads.ts) runs against an in-process server on the same data.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { loadSettings, repoRoot } from '../server/src/settings';
+import { buildSeed } from '../server/seed';
+import { loadSeed } from '../server/seed/loader';
+import { buildShop } from '../server/src/app';
+import { openDatabase } from '../server/src/db/database';
+import { addressOf, loadSettings, repoRoot } from '../server/src/settings';
+import { catalogueReads, measureUncachedReads } from './catalogue_reads';
+import { productRows, withCatalogueSize } from './catalogue_size';
 import { signedPath } from './signing';
 
 const CONNECTIONS = 50;
@@ -69,13 +79,58 @@ async function main(): Promise<void> {
   const port = await freePort();
   const shopUrl = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'shop-bench-'));
-  const { consumerKey: key, consumerSecret: secret } = loadSettings(process.env);
-  const server = await startServer({ SHOP_PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir });
+  const settings = loadSettings(process.env);
+  const { consumerKey: key, consumerSecret: secret } = settings;
   try {
-    for (const scenario of SCENARIOS) await measure(scenario, shopUrl, key, secret);
+    const seed = await seedCatalogue(dataDir, catalogueSizeOf(process.argv.slice(2)), settings.demoPassword);
+    const started = performance.now();
+    const server = await startServer({ SHOP_PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir });
+    console.log(`Server start-up with ${productRows(seed)} product rows: ${((performance.now() - started) / 1000).toFixed(2)} s (process start to listening)`);
+    try {
+      if (DURATION_SECONDS > 0) for (const scenario of SCENARIOS) await measure(scenario, shopUrl, key, secret);
+    } finally {
+      await server.stop();
+    }
+    await measureReads(seed, dataDir, { key, secret });
   } finally {
-    await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** The product rows asked for with `--products N`, `--products=N` or BENCH_PRODUCTS; undefined for the demo as it is. */
+function catalogueSizeOf(args: string[]): number | undefined {
+  const at = args.findIndex((arg) => arg === '--products' || arg.startsWith('--products='));
+  const text = at < 0 ? process.env.BENCH_PRODUCTS : args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  if (text === undefined || text === '') return undefined;
+  const rows = Number(text);
+  if (!Number.isInteger(rows) || rows < 1) throw new Error(`--products takes a number of product rows, not "${text}"`);
+  return rows;
+}
+
+/** Writes the demo shop, its catalogue grown to `rows`, into the data folder. */
+async function seedCatalogue(dataDir: string, rows: number | undefined, demoPassword: string) {
+  const started = performance.now();
+  const seed = rows === undefined ? buildSeed() : withCatalogueSize(buildSeed(), rows);
+  const db = openDatabase(dataDir);
+  try {
+    await loadSeed(db, seed, { demoPassword });
+  } finally {
+    db.close();
+  }
+  console.log(`Catalogue: ${productRows(seed)} product rows (${seed.products.length} products), written in ${((performance.now() - started) / 1000).toFixed(2)} s`);
+  return seed;
+}
+
+async function measureReads(seed: ReturnType<typeof buildSeed>, dataDir: string, credentials: { key: string; secret: string }): Promise<void> {
+  const settings = { ...loadSettings(process.env), dataDir, host: '127.0.0.1', port: 0, shopUrl: '' };
+  const { app, context } = await buildShop(settings);
+  try {
+    await app.listen({ port: 0, host: settings.host });
+    const address = app.server.address();
+    settings.shopUrl = addressOf(settings.host, typeof address === 'object' && address ? address.port : 0);
+    await measureUncachedReads(context, settings.shopUrl, credentials, catalogueReads(seed), productRows(seed));
+  } finally {
+    await app.close();
   }
 }
 

@@ -2,6 +2,7 @@
 import { hashPassword } from '../src/auth/passwords';
 import type { ShopDatabase } from '../src/db/database';
 import { writeMeta } from '../src/db/database';
+import { ProductWriter } from '../src/db/product_writer';
 import { productDocOf, productRowOf, variationDocOf, variationRowOf } from './product_rows';
 import type { SeedData } from './types';
 
@@ -60,36 +61,22 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
     );
     for (const t of seed.attributeTerms) term.run(t.id, t.attributeId, t.name, t.slug, t.description, t.menuOrder);
 
-    const product = insert(
-      `INSERT INTO products (id, parent_id, type, status, featured, name, slug, sku, price, regular_price, sale_price,
-         stock_status, manage_stock, stock_quantity, total_sales, average_rating, rating_count, menu_order, vendor_id,
-         date_created, date_modified, doc)
-       VALUES (@id, @parent_id, @type, @status, @featured, @name, @slug, @sku, @price, @regular_price, @sale_price,
-         @stock_status, @manage_stock, @stock_quantity, @total_sales, @average_rating, @rating_count, @menu_order, @vendor_id,
-         @date_created, @date_modified, @doc)`,
-    );
-    const image = insert('INSERT INTO product_images (product_id, media_id, position) VALUES (?, ?, ?)');
-    const productCategory = insert('INSERT INTO product_categories (product_id, category_id, position) VALUES (?, ?, ?)');
-    const productTag = insert('INSERT INTO product_tags (product_id, tag_id, position) VALUES (?, ?, ?)');
-    const productBrand = insert('INSERT INTO product_brands (product_id, brand_id) VALUES (?, ?)');
-    const productTerm = insert('INSERT OR IGNORE INTO product_attribute_terms (product_id, term_id) VALUES (?, ?)');
+    // Products go through the one product writer, which keeps the catalogue's derived data.
+    const products = new ProductWriter(db);
     const termId = new Map(seed.attributeTerms.map((t) => [`${t.attributeId}:${t.name}`, t.id]));
+    const reviewsOf = groupBy(seed.reviews, (r) => r.productId);
     for (const p of seed.products) {
-      product.run({ ...productRowOf(p, seed), doc: json(productDocOf(p)) });
-      p.imageIds.forEach((id, position) => image.run(p.id, id, position));
-      p.categoryIds.forEach((id, position) => productCategory.run(p.id, id, position));
-      p.tagIds.forEach((id, position) => productTag.run(p.id, id, position));
-      for (const id of p.brandIds) productBrand.run(p.id, id);
-      for (const a of p.attributes) {
-        for (const option of a.options) {
-          const id = termId.get(`${a.attributeId}:${option}`);
-          if (id !== undefined) productTerm.run(p.id, id);
-        }
-      }
-      for (const v of p.variations) {
-        product.run({ ...variationRowOf(v, p), doc: json(variationDocOf(v)) });
-        if (v.imageId !== null) image.run(v.id, v.imageId, 0);
-      }
+      products.create({
+        id: p.id,
+        row: productRowOf(p, { products: seed.products, reviews: reviewsOf.get(p.id) ?? [] }),
+        doc: productDocOf(p),
+        imageIds: p.imageIds,
+        categoryIds: p.categoryIds,
+        tagIds: p.tagIds,
+        brandIds: p.brandIds,
+        termIds: p.attributes.flatMap((a) => a.options.flatMap((option) => termId.get(`${a.attributeId}:${option}`) ?? [])),
+        variations: p.variations.map((v) => ({ id: v.id, row: variationRowOf(v, p), doc: variationDocOf(v), imageIds: v.imageId === null ? [] : [v.imageId] })),
+      });
     }
     const review = insert(
       `INSERT INTO reviews (id, product_id, status, reviewer, reviewer_email, customer_id, rating, verified, review, date_created, doc)
@@ -157,4 +144,14 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
     for (const l of seed.homeLayouts) layout.run(l.lang, json(l.horizon), l.vertical === null ? null : json(l.vertical));
     writeMeta(db, SEED_META_KEY, new Date().toISOString());
   })();
+}
+
+function groupBy<T, K>(items: T[], key: (item: T) => K): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const item of items) {
+    const list = groups.get(key(item));
+    if (list) list.push(item);
+    else groups.set(key(item), [item]);
+  }
+  return groups;
 }

@@ -14,8 +14,9 @@ import type { ShopContext } from './context';
 import { BlogRepository } from './db/blog_repository';
 import { CatalogueRepository } from './db/catalogue_repository';
 import type { ShopDatabase } from './db/database';
-import { openDatabase, readMeta } from './db/database';
+import { openDatabase, readMeta, refreshPlannerStatistics } from './db/database';
 import { ProductRepository } from './db/product_repository';
+import { ProductWriter } from './db/product_writer';
 import { BODY_LIMIT, installBodyParsing } from './http/body';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
@@ -46,14 +47,22 @@ export interface RunningServer {
  * binds port 0 sets its `shopUrl` once the port is known.
  */
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  return (await buildShop(settings)).app;
+}
+
+/** The server for `settings` with the stores its routes share (benchmarks reach into them). */
+export async function buildShop(settings: ServerSettings): Promise<{ app: FastifyInstance; context: ShopContext }> {
   const db = openDatabase(settings.dataDir);
   try {
     await ensureSeeded(db, settings);
+    refreshPlannerStatistics(db);
     const keys = new KeyStore(db);
     keys.syncSettingsKey(settings.consumerKey, settings.consumerSecret, SHOP_OWNER_ID, new Date().toISOString());
     const products = new ProductRepository(db);
     const shopUrl = () => settings.shopUrl;
     const productJson = new ProductJsonCache(products, shopUrl);
+    const productWriter = new ProductWriter(db);
+    productWriter.onChange(() => productJson.clear());
     const stores = new StoreDirectory(db, shopUrl);
     productJson.attachStores((vendorId) => {
       const store = stores.byId(vendorId);
@@ -65,6 +74,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       keys,
       nonces: new NonceStore(),
       products,
+      productWriter,
       productJson,
       catalogue: new CatalogueRepository(db),
       homeCache: new HomeCache(db, products, productJson),
@@ -93,7 +103,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     await app.register(siteModule, { context });
     await app.register(accountModules, { context });
     await app.register(flutterRoruWalletModule, { prefix: FLUTTER_RORU_WALLET_PREFIX, context });
-    return app;
+    return { app, context };
   } catch (error) {
     db.close();
     throw error;

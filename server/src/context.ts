@@ -5,6 +5,7 @@ import type { BlogRepository } from './db/blog_repository';
 import type { CatalogueRepository } from './db/catalogue_repository';
 import type { ShopDatabase } from './db/database';
 import type { ProductRepository } from './db/product_repository';
+import type { ProductWriter } from './db/product_writer';
 import type { ServerSettings } from './settings';
 import type { HomeCache } from './wc_v3/home_cache';
 import type { ProductJsonCache } from './wc_v3/product_cache';
@@ -15,6 +16,8 @@ export interface ShopContext {
   keys: KeyStore;
   nonces: NonceStore;
   products: ProductRepository;
+  /** Every write of products and variations goes through it. */
+  productWriter: ProductWriter;
   productJson: ProductJsonCache;
   catalogue: CatalogueRepository;
   homeCache: HomeCache;

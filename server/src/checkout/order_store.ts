@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { ShopDatabase } from '../db/database';
+import type { ProductWriter } from '../db/product_writer';
 import type { ProductJsonCache } from '../wc_v3/product_cache';
 import type { Address, UserRecord } from '../session/users';
 import { emptyAddress } from '../session/users';
@@ -71,8 +72,6 @@ export class OrderStore {
   private readonly setDoc;
   private readonly setStatusStatement;
   private readonly stockOf;
-  private readonly takeStock;
-  private readonly returnStock;
   private readonly addNote;
   private readonly notesOf;
   private readonly byCustomer;
@@ -85,6 +84,7 @@ export class OrderStore {
     private readonly coupons: CouponStore,
     private readonly points: PointsLedger,
     private readonly productJson: ProductJsonCache,
+    private readonly productWriter: ProductWriter,
   ) {
     this.byId = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
     this.insert = db.prepare(
@@ -95,19 +95,6 @@ export class OrderStore {
     this.setStatusStatement = db.prepare('UPDATE orders SET status = ?, date_modified = ?, doc = ? WHERE id = ?');
     this.stockOf = db.prepare<[number], { manage_stock: number; stock_quantity: number | null; doc: string }>(
       'SELECT manage_stock, stock_quantity, doc FROM products WHERE id = ?',
-    );
-    this.takeStock = db.prepare(
-      `UPDATE products SET stock_quantity = CASE WHEN manage_stock = 1 AND stock_quantity IS NOT NULL THEN stock_quantity - @quantity ELSE stock_quantity END,
-         stock_status = CASE WHEN manage_stock = 1 AND stock_quantity IS NOT NULL AND stock_quantity - @quantity <= 0
-           THEN (CASE WHEN json_extract(doc, '$.backorders') = 'no' THEN 'outofstock' ELSE 'onbackorder' END) ELSE stock_status END,
-         total_sales = total_sales + @sales, date_modified = @now
-       WHERE id = @id`,
-    );
-    this.returnStock = db.prepare(
-      `UPDATE products SET stock_quantity = CASE WHEN manage_stock = 1 AND stock_quantity IS NOT NULL THEN stock_quantity + @quantity ELSE stock_quantity END,
-         stock_status = CASE WHEN manage_stock = 1 AND stock_quantity IS NOT NULL AND stock_quantity + @quantity > 0 THEN 'instock' ELSE stock_status END,
-         date_modified = @now
-       WHERE id = @id`,
     );
     this.addNote = db.prepare('INSERT INTO order_notes (order_id, note, customer_note, date_created) VALUES (?, ?, ?, ?)');
     this.notesOf = db.prepare<[number, number], { id: number; note: string; customer_note: number; date_created: string }>(
@@ -153,8 +140,8 @@ export class OrderStore {
 
       for (const line of cart.lines) {
         const stockId = line.variation?.row.id ?? line.product.row.id;
-        this.takeStock.run({ id: stockId, quantity: line.quantity, sales: 0, now: created });
-        this.takeStock.run({ id: line.product.row.id, quantity: 0, sales: line.quantity, now: created });
+        this.productWriter.takeStock(stockId, line.quantity, 0, created);
+        this.productWriter.takeStock(line.product.row.id, 0, line.quantity, created);
       }
       if (cart.coupon) {
         const fresh = this.coupons.find(cart.coupon.coupon.code);
@@ -164,7 +151,6 @@ export class OrderStore {
         this.points.record(customer.id, -cart.points.points, id, 'spent', `Used for a discount on order #${id}`, now);
       }
       this.note(id, `Order placed with ${gateway.title}.`, now);
-      this.productJson.clear();
       const row = this.byId.get(id);
       if (!row) throw new Error(`order ${id} vanished after its creation`);
       return row;
@@ -179,11 +165,10 @@ export class OrderStore {
       const reduced = (doc.meta_data ?? []).some((m) => m.key === STOCK_REDUCED);
       if (status === 'cancelled' && reduced) {
         for (const line of doc.line_items ?? []) {
-          this.returnStock.run({ id: line.variation_id || line.product_id, quantity: line.quantity, now: isoSeconds(now) });
+          this.productWriter.returnStock(line.variation_id || line.product_id, line.quantity, isoSeconds(now));
         }
         const spent = this.points.events(row.customer_id).find((e) => e.orderId === row.id && e.kind === 'spent');
         if (spent) this.points.record(row.customer_id, -spent.points, row.id, 'refunded', `Points given back for cancelled order #${row.id}`, now);
-        this.productJson.clear();
       }
       this.note(row.id, `Order status changed from ${STATUS_NAMES[row.status] ?? row.status} to ${STATUS_NAMES[status] ?? status}.`, now);
       const updated = this.byId.get(row.id);

@@ -1,5 +1,6 @@
 // Reads the catalogue's classifiers (categories, tags, attributes with their terms, brands) and
-// the reviews of products. Counts are of published products.
+// the reviews of products. Counts are of published products, kept with each term as products
+// change (see catalogue_index.ts).
 import type { ShopDatabase } from './database';
 import type { MediaRef } from './product_records';
 
@@ -57,8 +58,6 @@ export interface Slice<T> {
   items: T[];
 }
 
-const published = "p.status = 'publish' AND p.parent_id = 0";
-
 type WithImage<T> = Omit<T, 'image'> & {
   image_id: number | null;
   image_path: string | null;
@@ -81,8 +80,7 @@ export class CatalogueRepository {
   private readonly categoryBySlugOf;
 
   constructor(db: ShopDatabase) {
-    const categoryColumns = `c.id, c.name, c.slug, c.parent, c.description, c.display, c.menu_order, ${imageColumns},
-      (SELECT COUNT(*) FROM product_categories pc JOIN products p ON p.id = pc.product_id WHERE pc.category_id = c.id AND ${published}) AS count`;
+    const categoryColumns = `c.id, c.name, c.slug, c.parent, c.description, c.display, c.menu_order, ${imageColumns}, c.product_count AS count`;
     // The query's optional filters are switched on and off by their parameters, so one
     // statement serves every combination.
     this.categories = db.prepare<[{ exclude: string | null; parent: number | null; hideEmpty: number }], WithImage<CategoryRow>>(
@@ -99,23 +97,20 @@ export class CatalogueRepository {
       `SELECT ${categoryColumns} FROM categories c LEFT JOIN media m ON m.id = c.image_id WHERE c.slug = ?`,
     );
     this.tags = db.prepare<[number], TermRow>(
-      `SELECT * FROM (SELECT t.id, t.name, t.slug, t.description,
-         (SELECT COUNT(*) FROM product_tags pt JOIN products p ON p.id = pt.product_id WHERE pt.tag_id = t.id AND ${published}) AS count
-       FROM tags t) t WHERE (? = 0 OR t.count > 0) ORDER BY t.name COLLATE NOCASE, t.id`,
+      `SELECT t.id, t.name, t.slug, t.description, t.product_count AS count
+       FROM tags t WHERE (? = 0 OR t.product_count > 0) ORDER BY t.name COLLATE NOCASE, t.id`,
     );
     this.attributes = db.prepare<[], AttributeRow>(
       'SELECT id, name, slug, type, order_by, has_archives FROM attributes ORDER BY name COLLATE NOCASE, id',
     );
     this.attributeById = db.prepare<[number], AttributeRow>('SELECT id, name, slug, type, order_by, has_archives FROM attributes WHERE id = ?');
     this.terms = db.prepare<[number, number], AttributeTermRow>(
-      `SELECT t.id, t.name, t.slug, t.description, t.menu_order,
-         (SELECT COUNT(*) FROM product_attribute_terms pat JOIN products p ON p.id = pat.product_id WHERE pat.term_id = t.id AND ${published}) AS count
+      `SELECT t.id, t.name, t.slug, t.description, t.menu_order, t.product_count AS count
        FROM attribute_terms t WHERE t.attribute_id = ?
        ORDER BY CASE WHEN ? = 1 THEN t.name ELSE '' END COLLATE NOCASE, t.menu_order, t.id`,
     );
     this.brands = db.prepare<[], WithImage<BrandRow>>(
-      `SELECT b.id, b.name, b.slug, b.description, ${imageColumns},
-         (SELECT COUNT(*) FROM product_brands pb JOIN products p ON p.id = pb.product_id WHERE pb.brand_id = b.id AND ${published}) AS count
+      `SELECT b.id, b.name, b.slug, b.description, ${imageColumns}, b.product_count AS count
        FROM brands b LEFT JOIN media m ON m.id = b.image_id ORDER BY b.name COLLATE NOCASE, b.id`,
     );
     this.reviews = db.prepare<[number], ReviewRow>(

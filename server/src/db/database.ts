@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+import { rebuildCatalogueIndex } from './catalogue_index';
+import { MIGRATIONS, SCHEMA_SQL, SCHEMA_VERSION } from './schema';
 
 export type ShopDatabase = Database.Database;
 
@@ -20,14 +21,41 @@ export function openDatabase(dataDir: string): ShopDatabase {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // So that a row replaced by INSERT OR REPLACE leaves the catalogue's derived tables as a delete would.
+  db.pragma('recursive_triggers = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > SCHEMA_VERSION) {
     db.close();
     throw new Error(`The database in ${dataDir} is newer (version ${version}) than this server (${SCHEMA_VERSION})`);
   }
-  db.exec(SCHEMA_SQL);
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  try {
+    migrate(db, version);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
+}
+
+/** Brings the schema to this version in one transaction; a new database (version 0) gets it whole. */
+function migrate(db: ShopDatabase, version: number): void {
+  db.transaction(() => {
+    const steps = version === 0 ? [] : Object.keys(MIGRATIONS).map(Number).filter((to) => to > version).sort((a, b) => a - b);
+    for (const to of steps) db.exec(MIGRATIONS[to].sql);
+    db.exec(SCHEMA_SQL);
+    if (steps.some((to) => MIGRATIONS[to].rebuild)) rebuildCatalogueIndex(db);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}
+
+/**
+ * Lets SQLite measure the tables that have never been measured or have changed much since, so
+ * that its query planner knows, say, that nearly every product is published and an id list is
+ * short. Sampled, so it stays quick on a large catalogue.
+ */
+export function refreshPlannerStatistics(db: ShopDatabase): void {
+  db.pragma('analysis_limit = 1000');
+  db.pragma('optimize = 0x10002');
 }
 
 /** A value of the meta table, or undefined. */

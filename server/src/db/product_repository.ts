@@ -13,7 +13,7 @@ import type {
   TermRef,
   VariationDoc,
 } from './product_records';
-import { pickRelated } from './product_records';
+import { pickRelated, RELATED_COUNT } from './product_records';
 import type { ProductFilter } from './product_search';
 import { productSql } from './product_search';
 
@@ -33,6 +33,17 @@ type StoredRow = ProductRow & { doc: string };
 const MAX_CACHED_SEARCHES = 1000;
 const MAX_CACHED_STATEMENTS = 256;
 
+/**
+ * From this many matches on, a page is read by walking the sort order's index (a few rows
+ * looked at per row listed); below it, the matches are gathered and sorted.
+ */
+export const WALK_FROM_MATCHES = 1000;
+
+export interface ProductRepositoryOptions {
+  /** See WALK_FROM_MATCHES; either way gives the same pages. */
+  walkFromMatches?: number;
+}
+
 export class ProductRepository {
   private readonly stampOf;
   private readonly publishedStampOf;
@@ -48,13 +59,18 @@ export class ProductRepository {
   private readonly stampBySlugOf;
   private readonly stampBySkuOf;
   private readonly categoryParents;
+  private readonly termCounts;
+  private readonly newestWithCategories;
   private readonly changes: () => string;
   private readonly db: ShopDatabase;
   private searches: { stamp: string; pages: Map<string, ProductPage>; children: Map<number, number[]> } | undefined;
   private readonly statements = new Map<string, { count: Database.Statement<unknown[], { total: number }>; page: Database.Statement<unknown[], ProductStamp> }>();
 
-  constructor(db: ShopDatabase) {
+  private readonly walkFromMatches: number;
+
+  constructor(db: ShopDatabase, options: ProductRepositoryOptions = {}) {
     this.db = db;
+    this.walkFromMatches = options.walkFromMatches ?? WALK_FROM_MATCHES;
     this.changes = changeStamp(db);
     // Collections list products (variations have a parent), and nothing in the bin.
     const listed = "parent_id = 0 AND status != 'trash'";
@@ -82,12 +98,17 @@ export class ProductRepository {
     this.categoriesByProducts = terms('product_categories', 'categories', 'category_id', 'l.position');
     this.tagsByProducts = terms('product_tags', 'tags', 'tag_id', 'l.position');
     this.brandsByProducts = terms('product_brands', 'brands', 'brand_id', 't.id');
-    this.relatedByProducts = db.prepare<[string], { source: number; id: number }>(
-      `SELECT DISTINCT pc.product_id AS source, other.product_id AS id
-       FROM product_categories pc
-       JOIN product_categories other ON other.category_id = pc.category_id
-       JOIN products p ON p.id = other.product_id
-       WHERE pc.product_id IN (${ids}) AND p.status = 'publish' AND p.parent_id = 0`,
+    // For each category of each product: the first published products after it, and the first
+    // before it (for when fewer follow), which is all that the choice of related products reads.
+    // The category's own order is walked (CROSS JOIN keeps it first), never all products.
+    const neighbours = (side: string) =>
+      `(SELECT json_group_array(id) FROM (SELECT other.product_id AS id
+         FROM product_categories other CROSS JOIN products p ON p.id = other.product_id
+         WHERE other.category_id = pc.category_id AND other.product_id ${side} pc.product_id AND p.status = 'publish' AND p.parent_id = 0
+         ORDER BY other.product_id LIMIT ${RELATED_COUNT}))`;
+    this.relatedByProducts = db.prepare<[string], { source: number; after: string; before: string }>(
+      `SELECT pc.product_id AS source, ${neighbours('>')} AS after, ${neighbours('<')} AS before
+       FROM product_categories pc WHERE pc.product_id IN (${ids})`,
     );
     this.stampBySlugOf = db.prepare<[string], ProductStamp>(
       `SELECT id, date_modified FROM products WHERE slug = ? AND ${listed} AND type != 'variation' ORDER BY id LIMIT 1`,
@@ -98,6 +119,13 @@ export class ProductRepository {
        WHERE s.sku = ? AND p.parent_id = 0 AND p.status != 'trash' ORDER BY s.parent_id != 0, s.id LIMIT 1`,
     );
     this.categoryParents = db.prepare<[], { id: number; parent: number }>('SELECT id, parent FROM categories');
+    const termCount = (table: string) =>
+      db.prepare<[string], { total: number }>(`SELECT SUM(product_count) AS total FROM ${table} WHERE id IN (${ids})`);
+    this.termCounts = { categories: termCount('categories'), tags: termCount('tags'), brands: termCount('brands') };
+    this.newestWithCategories = db.prepare<[], ProductStamp & { categories: string }>(
+      `SELECT p.id, p.date_modified, (SELECT json_group_array(category_id) FROM product_categories WHERE product_id = p.id) AS categories
+       FROM listed_products p WHERE p.status = 'publish' ORDER BY p.date_created DESC, p.id DESC`,
+    );
     this.allAttributes = db.prepare<[], { id: number; name: string; slug: string }>('SELECT id, name, slug FROM attributes');
     this.allTerms = db.prepare<[], AttributeTermRef & { attribute_id: number }>(
       'SELECT id, attribute_id, name, slug, description FROM attribute_terms ORDER BY attribute_id, menu_order, id',
@@ -109,22 +137,71 @@ export class ProductRepository {
    * which dated sales are running. Pages are kept until the database changes.
    */
   search(filter: ProductFilter, offset: number, limit: number, now: Date = new Date()): ProductPage {
-    const stamp = this.changes();
-    if (this.searches?.stamp !== stamp) this.searches = { stamp, pages: new Map(), children: this.childCategories() };
-    const minute = new Date(Math.floor(now.getTime() / 60_000) * 60_000).toISOString().slice(0, 19);
+    const searches = this.currentSearches();
+    const minute = minuteOf(now);
     const key = `${JSON.stringify(filter)}|${offset}|${limit}${filter.onSale === undefined ? '' : `|${minute}`}`;
-    const known = this.searches.pages.get(key);
+    const known = searches.pages.get(key);
     if (known) return known;
 
-    const widened = filter.categories ? { ...filter, categories: withDescendants(filter.categories, this.searches.children) } : filter;
+    const widened = filter.categories ? { ...filter, categories: withDescendants(filter.categories, searches.children) } : filter;
     const sql = productSql(widened, minute);
-    const statements = this.statementsFor(sql.where, sql.orderBy);
-    const total = statements.count.get(...sql.params)?.total ?? 0;
-    const items = offset < total ? statements.page.all(...sql.params, ...sql.orderParams, limit, offset) : [];
-    const page = { total, items };
-    if (this.searches.pages.size >= MAX_CACHED_SEARCHES) this.searches.pages.clear();
-    this.searches.pages.set(key, page);
-    return page;
+    const total = this.statementsFor(sql.where, sql.orderBy).count.get(...sql.params)?.total ?? 0;
+    const page = this.statementsFor(total >= this.walkFromMatches ? sql.walkWhere : sql.where, sql.orderBy).page;
+    const items = offset < total ? page.all(...sql.params, ...sql.orderParams, limit, offset) : [];
+    const found = { total, items };
+    if (searches.pages.size >= MAX_CACHED_SEARCHES) searches.pages.clear();
+    searches.pages.set(key, found);
+    return found;
+  }
+
+  /**
+   * The first `limit` products `filter` selects, as `search` lists them, without counting them
+   * all: for lists that show no total. A filter led by categories, tags or brands with many
+   * products (their kept counts say so) is read by walking the sort order; any other is searched.
+   */
+  firstPage(filter: ProductFilter, limit: number, now: Date = new Date()): ProductStamp[] {
+    const searches = this.currentSearches();
+    const widened = filter.categories ? { ...filter, categories: withDescendants(filter.categories, searches.children) } : filter;
+    if (this.termProducts(widened) < this.walkFromMatches) return this.search(filter, 0, limit, now).items;
+    const sql = productSql(widened, minuteOf(now));
+    return this.statementsFor(sql.walkWhere, sql.orderBy).page.all(...sql.params, ...sql.orderParams, limit, 0);
+  }
+
+  /**
+   * The newest `limit` published products of each category (with its sub-categories), as
+   * `search` lists them: the large categories are filled in one walk down the newest products,
+   * the small ones searched each.
+   */
+  newestByCategory(ids: number[], limit: number): Map<number, ProductStamp[]> {
+    const searches = this.currentSearches();
+    const pages = new Map<number, ProductStamp[]>(ids.map((id) => [id, []]));
+    const walked = new Map<number, Set<number>>();
+    const countsFor = new Map<number, number[]>();
+    for (const id of new Set(ids)) {
+      const categories = withDescendants([id], searches.children);
+      if (this.termProducts({ status: 'publish', categories, orderBy: 'date', order: 'desc' }) < this.walkFromMatches) {
+        pages.set(id, this.search({ status: 'publish', categories: [id], orderBy: 'date', order: 'desc' }, 0, limit).items);
+        continue;
+      }
+      walked.set(id, new Set());
+      for (const category of categories) countsFor.set(category, [...(countsFor.get(category) ?? []), id]);
+    }
+    let open = walked.size;
+    if (open === 0) return pages;
+    for (const row of this.newestWithCategories.iterate()) {
+      for (const category of JSON.parse(row.categories) as number[]) {
+        for (const id of countsFor.get(category) ?? []) {
+          const seen = walked.get(id);
+          const page = pages.get(id);
+          if (!seen || !page || page.length >= limit || seen.has(row.id)) continue;
+          seen.add(row.id);
+          page.push({ id: row.id, date_modified: row.date_modified });
+          if (page.length === limit) open--;
+        }
+      }
+      if (open === 0) break;
+    }
+    return pages;
   }
 
   /** The listed product with this slug. */
@@ -147,6 +224,26 @@ export class ProductRepository {
     return this.publishedStampOf.get(id);
   }
 
+  private currentSearches() {
+    const stamp = this.changes();
+    if (this.searches?.stamp !== stamp) this.searches = { stamp, pages: new Map(), children: this.childCategories() };
+    return this.searches;
+  }
+
+  /** At most how many published products the filter's categories, tags and brands hold; 0 without any of them. */
+  private termProducts(filter: ProductFilter): number {
+    const lists = [
+      ['categories', filter.categories],
+      ['tags', filter.tags],
+      ['brands', filter.brands],
+    ] as const;
+    let fewest = Infinity;
+    for (const [table, ids] of lists) {
+      if (ids) fewest = Math.min(fewest, this.termCounts[table].get(JSON.stringify(ids))?.total ?? 0);
+    }
+    return fewest === Infinity ? 0 : fewest;
+  }
+
   private childCategories(): Map<number, number[]> {
     const children = new Map<number, number[]>();
     for (const { id, parent } of this.categoryParents.all()) {
@@ -164,9 +261,9 @@ export class ProductRepository {
     if (!statements) {
       if (this.statements.size >= MAX_CACHED_STATEMENTS) this.statements.clear();
       statements = {
-        count: this.db.prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM products p WHERE ${where}`),
+        count: this.db.prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM listed_products p WHERE ${where}`),
         page: this.db.prepare<unknown[], ProductStamp>(
-          `SELECT p.id, p.date_modified FROM products p WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+          `SELECT p.id, p.date_modified FROM listed_products p WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
         ),
       };
       this.statements.set(key, statements);
@@ -185,7 +282,10 @@ export class ProductRepository {
     const categories = groupBy(this.categoriesByProducts.all(list), (t) => t.product_id);
     const tags = groupBy(this.tagsByProducts.all(list), (t) => t.product_id);
     const brands = groupBy(this.brandsByProducts.all(list), (t) => t.product_id);
-    const related = groupBy(this.relatedByProducts.all(list), (r) => r.source);
+    const related = groupBy(
+      this.relatedByProducts.all(list).flatMap((r) => [...(JSON.parse(r.after) as number[]), ...(JSON.parse(r.before) as number[])].map((id) => ({ source: r.source, id }))),
+      (r) => r.source,
+    );
     const attributeTerms = groupBy(this.allTerms.all(), (t) => t.attribute_id);
     const attributes = new Map(this.allAttributes.all().map((a) => [a.id, a]));
 
@@ -223,6 +323,11 @@ export class ProductRepository {
     }
     return records;
   }
+}
+
+/** The minute of `now` as stored dates read ("2024-01-15T09:00:00"): dated sales are decided to the minute. */
+function minuteOf(now: Date): string {
+  return new Date(Math.floor(now.getTime() / 60_000) * 60_000).toISOString().slice(0, 19);
 }
 
 /** `ids` and every category below them. */

@@ -1,6 +1,7 @@
-// The filters and sort orders of the product collections, turned into SQL. Every clause and
-// sort expression comes from the fixed tables below; values only ever travel as bound
-// parameters (lists as JSON text read through json_each).
+// The filters and sort orders of the product collections, turned into SQL over the listed
+// products (see catalogue_index.ts). Every clause and sort expression comes from the fixed
+// tables below; values only ever travel as bound parameters (lists as JSON text read through
+// json_each, search words as quoted full-text phrases and escaped LIKE patterns).
 
 export const PRODUCT_ORDER_KEYS = ['date', 'modified', 'id', 'include', 'title', 'slug', 'price', 'popularity', 'rating', 'menu_order'] as const;
 export type ProductOrderKey = (typeof PRODUCT_ORDER_KEYS)[number];
@@ -36,50 +37,62 @@ export interface ProductFilter {
 }
 
 export interface ProductSql {
-  /** WHERE clause over the products table, aliased "p". */
+  /** WHERE clause over the listed products (listed_products), aliased "p". */
   where: string;
+  /**
+   * The same clause with the filters kept from their indexes ("+p.price", "+p.id IN"), so that
+   * a page is read by walking the sort order's index: the quicker way when many match.
+   */
+  walkWhere: string;
   params: unknown[];
   orderBy: string;
   orderParams: unknown[];
 }
 
-/** Products a collection lists: no variations, nothing in the bin. */
-const LISTED = "p.parent_id = 0 AND p.type != 'variation' AND p.status != 'trash'";
-
 const ids = 'SELECT value FROM json_each(?)';
 
-/** A sale counts while a sale price is set and `now` ("2024-01-15T09:00:00") lies within its dates. */
-const saleRunning = (alias: string) =>
-  `(${alias}.sale_price != '' ` +
-  `AND (json_extract(${alias}.doc, '$.date_on_sale_from') IS NULL OR json_extract(${alias}.doc, '$.date_on_sale_from') <= ?) ` +
-  `AND (json_extract(${alias}.doc, '$.date_on_sale_to') IS NULL OR json_extract(${alias}.doc, '$.date_on_sale_to') >= ?))`;
+/** Listed products with a dated sale running at the time `?` ("2024-01-15T09:00:00"). */
+const DATED_SALE =
+  'p.id IN (SELECT product_id FROM product_sales WHERE (sale_from IS NOT NULL OR sale_to IS NOT NULL) ' +
+  'AND (sale_from IS NULL OR sale_from <= ?) AND (sale_to IS NULL OR sale_to >= ?))';
 
-/** On sale as the product JSON says: a variable product while one of its variations is. */
-const ON_SALE =
-  `((p.type != 'variable' AND p.type != 'grouped' AND ${saleRunning('p')}) ` +
-  `OR (p.type = 'variable' AND EXISTS (SELECT 1 FROM products v WHERE v.parent_id = p.id AND v.type = 'variation' AND ${saleRunning('v')})))`;
+/** On sale: a sale without dates, or a dated one running (see `sale_state`). */
+const ON_SALE = `p.sale_state IN (1, 2) AND (p.sale_state = 1 OR ${DATED_SALE})`;
+const NOT_ON_SALE = `p.sale_state IN (0, 2) AND (p.sale_state = 0 OR NOT ${DATED_SALE})`;
 
-const SEARCHED_FIELDS = ['p.name', "json_extract(p.doc, '$.short_description')", "json_extract(p.doc, '$.description')"];
+/** A word is found where a LIKE '%word%' finds it (ASCII letters in any case) in one of these fields. */
+const containsWord = `(t.name LIKE ? ESCAPE '\\' OR t.short_description LIKE ? ESCAPE '\\' OR t.description LIKE ? ESCAPE '\\')`;
 
 /** A longer search text is looked for as one phrase, so a text cannot grow the query without bound. */
 const MAX_SEARCH_WORDS = 8;
 
+/** The trigram index finds words of at least this many characters. */
+const INDEXED_WORD_LENGTH = 3;
+
 export function productSql(filter: ProductFilter, now: string): ProductSql {
-  const clauses = [LISTED];
+  const clauses = ['1'];
+  const walkClauses = ['1'];
   const params: unknown[] = [];
   const add = (clause: string, ...values: unknown[]) => {
     clauses.push(clause);
+    walkClauses.push(clause.replace(/(?<!\+)\bp\.(featured|stock_status|price|sale_state|id IN)\b/g, '+p.$1'));
     params.push(...values);
   };
-  if (filter.status !== 'any') add('p.status = ?', filter.status);
+  // A list of ids (a category's, a search's) leads when there is one; the status, which nearly
+  // every product shares, is then kept from its indexes.
+  const led = !!(filter.categories || filter.tags || filter.brands || filter.include || filter.attribute || filter.skus || searchWords(filter.search).length);
+  if (filter.status !== 'any') {
+    add(`${led ? '+' : ''}p.status = ?`, filter.status);
+    walkClauses[walkClauses.length - 1] = 'p.status = ?';
+  }
   if (filter.categories) add(`p.id IN (SELECT product_id FROM product_categories WHERE category_id IN (${ids}))`, JSON.stringify(filter.categories));
   if (filter.tags) add(`p.id IN (SELECT product_id FROM product_tags WHERE tag_id IN (${ids}))`, JSON.stringify(filter.tags));
   if (filter.brands) add(`p.id IN (SELECT product_id FROM product_brands WHERE brand_id IN (${ids}))`, JSON.stringify(filter.brands));
   if (filter.include) add(`p.id IN (${ids})`, JSON.stringify(filter.include));
   if (filter.featured !== undefined) add('p.featured = ?', filter.featured ? 1 : 0);
-  if (filter.onSale !== undefined) add(filter.onSale ? ON_SALE : `NOT ${ON_SALE}`, now, now, now, now);
-  if (filter.minPrice !== undefined) add('CAST(p.price AS REAL) >= ?', filter.minPrice);
-  if (filter.maxPrice !== undefined) add('CAST(p.price AS REAL) <= ?', filter.maxPrice);
+  if (filter.onSale !== undefined) add(filter.onSale ? ON_SALE : NOT_ON_SALE, now, now);
+  if (filter.minPrice !== undefined) add('p.price >= ?', filter.minPrice);
+  if (filter.maxPrice !== undefined) add('p.price <= ?', filter.maxPrice);
   if (filter.attribute) {
     add(
       `p.id IN (SELECT pat.product_id FROM product_attribute_terms pat
@@ -91,12 +104,24 @@ export function productSql(filter: ProductFilter, now: string): ProductSql {
   }
   if (filter.stockStatus) add('p.stock_status = ?', filter.stockStatus);
   if (filter.skus) add(`p.sku IN (${ids})`, JSON.stringify(filter.skus));
-  for (const word of searchWords(filter.search)) {
+  const words = searchWords(filter.search);
+  const indexed = words.filter((word) => [...word].length >= INDEXED_WORD_LENGTH);
+  if (indexed.length) add('p.id IN (SELECT rowid FROM product_text WHERE product_text MATCH ?)', indexed.map(quotedPhrase).join(' AND '));
+  for (const word of words) {
     const pattern = `%${escapeLike(word)}%`;
-    add(`(${SEARCHED_FIELDS.map((field) => `${field} LIKE ? ESCAPE '\\'`).join(' OR ')})`, ...SEARCHED_FIELDS.map(() => pattern));
+    if (!indexed.includes(word)) {
+      // Too short for the index: every text is looked at.
+      add(`p.id IN (SELECT rowid FROM product_text t WHERE ${containsWord})`, pattern, pattern, pattern);
+    } else if (!isAscii(word)) {
+      // The index folds the case of every letter; LIKE only of ASCII ones.
+      add(`EXISTS (SELECT 1 FROM product_text t WHERE t.rowid = p.id AND ${containsWord})`, pattern, pattern, pattern);
+    } else {
+      // In a plain ASCII text the index finds exactly what LIKE finds; other texts are checked.
+      add(`(p.plain_text = 1 OR EXISTS (SELECT 1 FROM product_text t WHERE t.rowid = p.id AND ${containsWord}))`, pattern, pattern, pattern);
+    }
   }
   const { orderBy, orderParams } = orderOf(filter);
-  return { where: clauses.join(' AND '), params, orderBy, orderParams };
+  return { where: clauses.join(' AND '), walkWhere: walkClauses.join(' AND '), params, orderBy, orderParams };
 }
 
 function orderOf(filter: ProductFilter): { orderBy: string; orderParams: unknown[] } {
@@ -118,11 +143,11 @@ function orderOf(filter: ProductFilter): { orderBy: string; orderParams: unknown
     case 'slug':
       return { orderBy: `p.slug ${dir}, p.id ${dir}`, orderParams: [] };
     case 'price':
-      return { orderBy: `CAST(p.price AS REAL) ${dir}, p.id ${dir}`, orderParams: [] };
+      return { orderBy: `p.price ${dir}, p.id ${dir}`, orderParams: [] };
     case 'popularity':
       return { orderBy: `p.total_sales ${dir}, p.id ${dir}`, orderParams: [] };
     case 'rating':
-      return { orderBy: `CAST(p.average_rating AS REAL) ${dir}, p.rating_count ${dir}, p.id ${dir}`, orderParams: [] };
+      return { orderBy: `p.rating ${dir}, p.rating_count ${dir}, p.id ${dir}`, orderParams: [] };
     case 'menu_order':
       return { orderBy: `p.menu_order ${dir}, p.name COLLATE NOCASE ASC, p.id ASC`, orderParams: [] };
   }
@@ -132,6 +157,15 @@ function searchWords(search: string | undefined): string[] {
   if (search === undefined) return [];
   const words = search.split(/\s+/).filter((word) => word !== '');
   return words.length > MAX_SEARCH_WORDS ? [search.trim()] : words;
+}
+
+/** A full-text query phrase that matches the text literally: quoted, its quotes doubled. */
+function quotedPhrase(text: string): string {
+  return `"${text.replace(/"/g, '""')}"`;
+}
+
+function isAscii(text: string): boolean {
+  return /^[\x00-\x7f]*$/.test(text);
 }
 
 function escapeLike(text: string): string {

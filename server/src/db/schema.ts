@@ -1,7 +1,29 @@
 // The shop's tables. Columns hold what routes filter, sort or join on; "doc" holds the rest
-// of a record as JSON text in the shape the record's route sends.
+// of a record as JSON text in the shape the record's route sends. The catalogue's derived
+// tables and the triggers that keep them in step come from catalogue_index.ts.
+import { CATALOGUE_INDEX_SQL } from './catalogue_index';
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
+
+/**
+ * What turns a database of the version before into one of this version, ahead of SCHEMA_SQL:
+ * the changes to existing tables that SCHEMA_SQL cannot make. `rebuild` asks for the derived
+ * catalogue tables to be worked out afresh afterwards.
+ */
+export const MIGRATIONS: Record<number, { sql: string; rebuild?: boolean }> = {
+  2: {
+    sql: `
+      ALTER TABLE categories ADD COLUMN product_count INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE tags ADD COLUMN product_count INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE brands ADD COLUMN product_count INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE attribute_terms ADD COLUMN product_count INTEGER NOT NULL DEFAULT 0;
+      DROP INDEX IF EXISTS product_categories_by_category;
+      DROP INDEX IF EXISTS product_tags_by_tag;
+      DROP INDEX IF EXISTS product_brands_by_brand;
+      DROP INDEX IF EXISTS product_attribute_terms_by_term;`,
+    rebuild: true,
+  },
+};
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -56,14 +78,17 @@ CREATE TABLE IF NOT EXISTS categories (
   description TEXT NOT NULL DEFAULT '',
   display TEXT NOT NULL DEFAULT 'default',
   image_id INTEGER REFERENCES media (id),
-  menu_order INTEGER NOT NULL DEFAULT 0
+  menu_order INTEGER NOT NULL DEFAULT 0,
+  -- Published products filed under it (kept by the catalogue's triggers).
+  product_count INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS tags (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
   slug TEXT NOT NULL UNIQUE,
-  description TEXT NOT NULL DEFAULT ''
+  description TEXT NOT NULL DEFAULT '',
+  product_count INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS brands (
@@ -71,7 +96,8 @@ CREATE TABLE IF NOT EXISTS brands (
   name TEXT NOT NULL,
   slug TEXT NOT NULL UNIQUE,
   description TEXT NOT NULL DEFAULT '',
-  image_id INTEGER REFERENCES media (id)
+  image_id INTEGER REFERENCES media (id),
+  product_count INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS attributes (
@@ -90,6 +116,7 @@ CREATE TABLE IF NOT EXISTS attribute_terms (
   slug TEXT NOT NULL,
   description TEXT NOT NULL DEFAULT '',
   menu_order INTEGER NOT NULL DEFAULT 0,
+  product_count INTEGER NOT NULL DEFAULT 0,
   UNIQUE (attribute_id, slug)
 );
 
@@ -120,6 +147,10 @@ CREATE TABLE IF NOT EXISTS products (
 -- Covers the collection query: newest first, with what the JSON cache checks.
 CREATE INDEX IF NOT EXISTS products_listing ON products (parent_id, date_created DESC, id DESC, status, date_modified);
 CREATE INDEX IF NOT EXISTS products_sku ON products (sku);
+-- A product's variations in their order, read with it.
+CREATE INDEX IF NOT EXISTS products_variations ON products (parent_id, menu_order, id) WHERE type = 'variation';
+-- The grouped products, whose prices follow their children's.
+CREATE INDEX IF NOT EXISTS products_grouped ON products (id) WHERE type = 'grouped';
 
 CREATE TABLE IF NOT EXISTS product_images (
   product_id INTEGER NOT NULL REFERENCES products (id),
@@ -134,7 +165,7 @@ CREATE TABLE IF NOT EXISTS product_categories (
   position INTEGER NOT NULL,
   PRIMARY KEY (product_id, category_id)
 );
-CREATE INDEX IF NOT EXISTS product_categories_by_category ON product_categories (category_id);
+CREATE INDEX IF NOT EXISTS product_categories_by_category ON product_categories (category_id, product_id);
 
 CREATE TABLE IF NOT EXISTS product_tags (
   product_id INTEGER NOT NULL REFERENCES products (id),
@@ -142,21 +173,21 @@ CREATE TABLE IF NOT EXISTS product_tags (
   position INTEGER NOT NULL,
   PRIMARY KEY (product_id, tag_id)
 );
-CREATE INDEX IF NOT EXISTS product_tags_by_tag ON product_tags (tag_id);
+CREATE INDEX IF NOT EXISTS product_tags_by_tag ON product_tags (tag_id, product_id);
 
 CREATE TABLE IF NOT EXISTS product_brands (
   product_id INTEGER NOT NULL REFERENCES products (id),
   brand_id INTEGER NOT NULL REFERENCES brands (id),
   PRIMARY KEY (product_id, brand_id)
 );
-CREATE INDEX IF NOT EXISTS product_brands_by_brand ON product_brands (brand_id);
+CREATE INDEX IF NOT EXISTS product_brands_by_brand ON product_brands (brand_id, product_id);
 
 CREATE TABLE IF NOT EXISTS product_attribute_terms (
   product_id INTEGER NOT NULL REFERENCES products (id),
   term_id INTEGER NOT NULL REFERENCES attribute_terms (id),
   PRIMARY KEY (product_id, term_id)
 );
-CREATE INDEX IF NOT EXISTS product_attribute_terms_by_term ON product_attribute_terms (term_id);
+CREATE INDEX IF NOT EXISTS product_attribute_terms_by_term ON product_attribute_terms (term_id, product_id);
 
 CREATE TABLE IF NOT EXISTS reviews (
   id INTEGER PRIMARY KEY,
@@ -332,4 +363,5 @@ CREATE TABLE IF NOT EXISTS notifications (
   doc TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications (user_id, date_created DESC);
+${CATALOGUE_INDEX_SQL}
 `;

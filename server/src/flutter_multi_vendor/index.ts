@@ -31,7 +31,6 @@ export async function flutterMultiVendorModule(app: FastifyInstance, options: { 
     "SELECT id FROM products WHERE vendor_id = ? AND parent_id = 0 AND status != 'trash' ORDER BY date_created DESC, id DESC LIMIT ? OFFSET ?",
   );
   const ownerOf = db.prepare<[number], { vendor_id: number | null; status: string }>('SELECT vendor_id, status FROM products WHERE id = ? AND parent_id = 0');
-  const trash = db.prepare("UPDATE products SET status = 'trash', date_modified = ? WHERE id = ?");
   const categoryExists = db.prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ?');
 
   const vendorOf = (request: Parameters<typeof requireSession>[0]): UserRecord => {
@@ -64,8 +63,7 @@ export async function flutterMultiVendorModule(app: FastifyInstance, options: { 
     const product = ownerOf.get(id);
     if (!product || product.status === 'trash') throw new RestError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
     if (product.vendor_id !== vendor.id) throw new RestError(403, 'rest_forbidden', 'This product belongs to another store.');
-    trash.run(isoSeconds(accounts.now()), id);
-    shop.productJson.clear();
+    shop.productWriter.delete(id, { now: isoSeconds(accounts.now()) });
     return { id, status: 'trash' };
   });
 
@@ -125,7 +123,6 @@ function readDraft(fields: Fields, categoryExists: (id: number) => boolean, owns
 }
 
 function insertProduct(accounts: AccountContext, vendor: UserRecord, draft: Draft): number {
-  const db = accounts.shop.db;
   const now = isoSeconds(accounts.now());
   const doc: ProductDoc = {
     description: draft.content,
@@ -153,21 +150,36 @@ function insertProduct(accounts: AccountContext, vendor: UserRecord, draft: Draf
     meta_data: [],
   };
   const slugBase = draft.title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'product';
-  return db.transaction(() => {
-    const result = db
-      .prepare(
-        `INSERT INTO products (parent_id, type, status, featured, name, slug, sku, price, regular_price, sale_price, stock_status,
-           manage_stock, stock_quantity, vendor_id, date_created, date_modified, doc)
-         VALUES (0, ?, ?, 0, ?, ?, '', ?, ?, ?, 'instock', 0, NULL, ?, ?, ?, ?)`,
-      )
-      .run(draft.type, draft.status, draft.title, slugBase, draft.salePrice || draft.regularPrice, draft.regularPrice, draft.salePrice, vendor.id, now, now, JSON.stringify(doc));
-    const id = Number(result.lastInsertRowid);
-    db.prepare('UPDATE products SET slug = ? WHERE id = ?').run(`${slugBase}-${id}`, id);
-    const image = db.prepare('INSERT INTO product_images (product_id, media_id, position) VALUES (?, ?, ?)');
-    draft.imageIds.forEach((mediaId, position) => image.run(id, mediaId, position));
-    const category = db.prepare('INSERT OR IGNORE INTO product_categories (product_id, category_id, position) VALUES (?, ?, ?)');
-    draft.categoryIds.forEach((categoryId, position) => category.run(id, categoryId, position));
-    accounts.shop.productJson.clear();
+  const products = accounts.shop.productWriter;
+  return accounts.shop.db.transaction(() => {
+    const id = products.create({
+      row: {
+        parent_id: 0,
+        type: draft.type,
+        status: draft.status,
+        featured: 0,
+        name: draft.title,
+        slug: slugBase,
+        sku: '',
+        price: draft.salePrice || draft.regularPrice,
+        regular_price: draft.regularPrice,
+        sale_price: draft.salePrice,
+        stock_status: 'instock',
+        manage_stock: 0,
+        stock_quantity: null,
+        total_sales: 0,
+        average_rating: '0.00',
+        rating_count: 0,
+        menu_order: 0,
+        vendor_id: vendor.id,
+        date_created: now,
+        date_modified: now,
+      },
+      doc,
+      imageIds: draft.imageIds,
+      categoryIds: draft.categoryIds,
+    });
+    products.update(id, { row: { slug: `${slugBase}-${id}` } });
     return id;
   })();
 }

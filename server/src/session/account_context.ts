@@ -54,7 +54,7 @@ export function buildAccountContext(shop: ShopContext, clock: Clock = systemCloc
     rates,
     points,
     gateways: new GatewayStore(shop.db),
-    orders: new OrderStore(shop.db, coupons, points, shop.productJson),
+    orders: new OrderStore(shop.db, coupons, points, shop.productJson, shop.productWriter),
     pricing: { context: shop, coupons, rates, points, storeName: (vendorId) => storeNames.get(vendorId)?.name },
     proofs: NO_PROOFS,
     payments: NO_PAYMENT_VERIFIER,

@@ -55,10 +55,8 @@ export class HomeCache {
   /** The first page of each category, keyed by its id. */
   categories(ids: number[]): Buffer {
     const body = this.cached(`categories:${ids.join(',')}`, () => {
-      const lists = ids.map((id) => {
-        const filter = productFilterOf({ status: 'publish', category: String(id) });
-        return `"${id}":${this.json.list(this.products.search(filter, 0, CATEGORY_CACHE_PAGE).items).toString('utf8')}`;
-      });
+      const pages = this.products.newestByCategory(ids, CATEGORY_CACHE_PAGE);
+      const lists = ids.map((id) => `"${id}":${this.json.list(pages.get(id) ?? []).toString('utf8')}`);
       return Buffer.from(`{${lists.join(',')}}`, 'utf8');
     });
     return body ?? Buffer.from('{}');
@@ -81,7 +79,7 @@ export class HomeCache {
   /** The block's JSON text with "data" set to its product list. */
   private withData(block: Block): string {
     const query = blockQuery(block);
-    const list = query ? this.json.list(this.products.search(productFilterOf(query), 0, query.per_page ?? DEFAULT_PER_PAGE).items).toString('utf8') : '[]';
+    const list = query ? this.json.list(this.products.firstPage(productFilterOf(query), query.per_page ?? DEFAULT_PER_PAGE)).toString('utf8') : '[]';
     const { data: _data, ...rest } = block;
     const text = JSON.stringify(rest);
     return `${text.slice(0, -1)}${text === '{}' ? '' : ','}"data":${list}}`;
