@@ -15,6 +15,16 @@ const cases = [
     dir: 'rtl',
     rows: { home: 'בית', categories: 'קטגוריות', cart: 'עגלה', profile: 'הגדרות', login: 'התחבר' },
   },
+  {
+    language: 'ru',
+    dir: 'ltr',
+    rows: { home: 'Главная', categories: 'Категории', cart: 'Корзина', profile: 'Настройки', login: 'Войти' },
+  },
+  {
+    language: 'ku',
+    dir: 'rtl',
+    rows: { home: 'سەرەکی', categories: 'پۆلەکان', cart: 'سەبەتەى کڕین', profile: 'ڕێکخستنەکان', login: 'چوونەدەرەوە' },
+  },
   ...(
     [
       ['pl', 'Strona główna', 'Kategorie', 'Koszyk', 'Ustawienia', 'Zaloguj'],

@@ -1,7 +1,7 @@
 import { CatalogLookup, type CatalogEntries } from '../src/generated/intl/catalog_lookup';
 import { _deferredLibraries } from '../src/generated/intl/messages_all';
 import type { CatalogRows } from './catalog_rows';
-import { catalogProblems, checkCatalogs, textProblems } from './check_catalogs';
+import { catalogProblems, checkCatalogs, privacyProblems, textProblems } from './check_catalogs';
 
 // A Bosnian-shaped catalog that breaks one rule per entry; the cast lets it past the compiler, which
 // would reject the unknown key and the wrong kinds outright.
@@ -107,8 +107,57 @@ describe('language texts check', () => {
   });
 
   it('accepts what the rows allow: listed invisibles, fixed functions, and no English rule when unlisted', () => {
-    const problems = textProblems('bs', new OddTexts(), { fixedFunctions: ['sale'], invisibles: ['\u00a0', '\u200b'] });
+    const problems = textProblems('bs', new OddTexts(), { fixedFunctions: ['sale'], invisibles: ['\u00a0', '\u200b'], absent: ['qtyTotal'] });
     expect(problems).toEqual(['bs: "cancel" holds a carriage return']);
+    expect(textProblems('bs', new OddTexts(), { ...rows, absent: ['blog', 'qtyTotal'] })).toContain('bs: "blog" should be absent');
+  });
+});
+
+// Word-break marks that the written rows cannot show, and the privacy notice's shape.
+class HiddenBreaks extends CatalogLookup {
+  readonly localeName = 'km';
+  static m27 = (number: string) => `\u200bលេខ\u200b #${number}`;
+  protected override _notInlinedMessages(): CatalogEntries {
+    return {
+      areYouSure: 'តើ\u200bអ្នក\u200bប្រាកដ?',
+      checkout: 'ពិនិត្យ',
+      youHaveAssignedToOrder: HiddenBreaks.m27,
+    } as unknown as CatalogEntries;
+  }
+}
+
+describe('hidden characters and the privacy shape', () => {
+  const zwsp = '\u200b';
+
+  it('compares a row without the hidden marks, which the text must hold as often as listed', () => {
+    const rows = {
+      texts: { areYouSure: 'តើអ្នកប្រាកដ?', checkout: 'ពិនិត្យ' },
+      outputs: [{ key: 'youHaveAssignedToOrder', argument: '7', text: 'លេខ #7' }],
+      invisibles: [zwsp],
+      hiddenIn: [{ char: zwsp, keys: ['areYouSure', 'checkout'] }, { char: zwsp, keys: ['youHaveAssignedToOrder'], count: 3 }],
+    };
+    expect(textProblems('km', new HiddenBreaks(), rows)).toEqual([
+      'km: "checkout" holds U+200B 0 times, expected at least once',
+      'km: "youHaveAssignedToOrder"("7") holds U+200B 2 times, expected 3',
+    ]);
+    const wrong = { ...rows, texts: { areYouSure: 'តើអ្នកប្រាកដ!' }, hiddenIn: [{ char: zwsp, keys: ['areYouSure'] }] };
+    const unwritten = { invisibles: [zwsp], hiddenIn: [{ char: zwsp, keys: ['areYouSure', 'checkout'] }] };
+    expect(textProblems('km', new HiddenBreaks(), unwritten)).toEqual(['km: "checkout" holds U+200B 0 times, expected at least once']);
+    expect(textProblems('km', new HiddenBreaks(), wrong)).toEqual([
+      `km: "areYouSure" is ${JSON.stringify('តើ\u200bអ្នក\u200bប្រាកដ?')}, expected "តើអ្នកប្រាកដ!"`,
+      `km: "youHaveAssignedToOrder"("7") gives ${JSON.stringify('\u200bលេខ\u200b #7')}, expected "លេខ #7"`,
+    ]);
+  });
+
+  it.each([
+    ['the expected shape', 'One.\n\n a) two\n b) three\n\n Four.', { length: 31, lines: 6, blocks: 3, indented: true }, []],
+    ['a wrong length and line count', 'One.\n Two.', { length: 3, lines: 3 }, ['xx: privacyTerms is 10 long, expected 3', 'xx: privacyTerms has 2 lines, expected 3']],
+    ['a line of blanks between blocks', 'One.\n \n Two.', { blocks: 2, indented: true }, []],
+    ['a line without its blank', 'One.\n\nTwo.\n  Three.', { blocks: 2, indented: true }, ['xx: privacyTerms line 3 does not begin with one blank']],
+    ['characters counted', 'A "b" c: d', { counts: { '"': 2, ':': 2 } }, ['xx: privacyTerms holds U+003A 1 times, expected 2']],
+    ['characters outside its set', 'ಕ 1/2 x', { pattern: '[\\u0C80-\\u0CFF 0-9/]' }, ['xx: privacyTerms holds characters outside its set: U+0078']],
+  ])('privacy notice with %s', (_name, text, shape, expected) => {
+    expect(privacyProblems('xx', text, shape)).toEqual(expected);
   });
 });
 

@@ -5,6 +5,7 @@ import type { CatalogLookup, Message } from '../src/generated/intl/catalog_looku
 import { _deferredLibraries, catalogCodes, type CatalogCode } from '../src/generated/intl/messages_all';
 import { englishMessages } from '../src/generated/intl/messages_en';
 import { type CatalogRows, catalogRows } from './catalog_rows';
+import type { PrivacyShape } from './catalog_rows/rows';
 
 /** The keys that take an argument, in the order of their message functions `m0` to `m27`. */
 export const argumentKeys = [
@@ -124,26 +125,77 @@ export function textProblems(code: string, catalog: CatalogLookup, rows: Catalog
       if (!same && sameAsEnglish.has(key)) problems.push(`${code}: "${key}" should be the English text`);
     }
   }
+  const hidden = rows?.hiddenIn ?? [];
+  const rowProblems = (key: string, actual: string | undefined, expected: string, what: string, verb: string): string[] => {
+    const found: string[] = [];
+    let shown = actual;
+    let row = expected;
+    for (const { char, keys, count } of hidden) {
+      if (!keys.includes(key)) continue;
+      const times = actual?.split(char).length ?? 1;
+      if (count === undefined ? times < 2 : times - 1 !== count) {
+        found.push(`${code}: ${what} holds ${hex(char)} ${times - 1} times, expected ${count ?? 'at least once'}`);
+      }
+      shown = shown?.split(char).join('');
+      row = row.split(char).join('');
+    }
+    if (shown !== row) found.push(`${code}: ${what} ${verb} ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
+    return found;
+  };
   for (const [key, expected] of Object.entries(rows?.texts ?? {})) {
     const entry = catalog.messages.get(key);
-    if (entry !== expected) problems.push(`${code}: "${key}" is ${JSON.stringify(entry)}, expected ${JSON.stringify(expected)}`);
+    problems.push(...rowProblems(key, typeof entry === 'string' ? entry : undefined, expected, `"${key}"`, 'is'));
   }
   for (const { key, argument, text } of rows?.outputs ?? []) {
     const entry = catalog.messages.get(key);
-    const actual = typeof entry === 'function' ? entry(argument) : entry;
-    if (actual !== text) problems.push(`${code}: "${key}"(${JSON.stringify(argument)}) gives ${JSON.stringify(actual)}, expected ${JSON.stringify(text)}`);
+    const actual = typeof entry === 'function' ? entry(argument) : undefined;
+    problems.push(...rowProblems(key, actual, text, `"${key}"(${JSON.stringify(argument)})`, 'gives'));
+  }
+  // A listed key without a row of its own must still hold the mark.
+  const written = new Set([...Object.keys(rows?.texts ?? {}), ...(rows?.outputs ?? []).map(({ key }) => key)]);
+  for (const { char, keys, count } of hidden) {
+    for (const key of keys.filter((k) => !written.has(k))) {
+      const entry = catalog.messages.get(key);
+      const text = typeof entry === 'function' ? entry(kSampleArgument) : entry;
+      const times = (text?.split(char).length ?? 1) - 1;
+      if (count === undefined ? times === 0 : times !== count) {
+        problems.push(`${code}: "${key}" holds ${hex(char)} ${times} times, expected ${count ?? 'at least once'}`);
+      }
+    }
   }
   if (rows !== undefined) problems.push(...keySetProblems(code, catalog, rows));
   if (rows?.privacy !== undefined) {
     const privacy = catalog.messages.get('privacyTerms');
-    const text = typeof privacy === 'string' ? privacy : '';
-    const { length, lines } = rows.privacy;
-    if (length !== undefined && text.length !== length) problems.push(`${code}: privacyTerms is ${text.length} long, expected ${length}`);
-    if (lines !== undefined && text.split('\n').length !== lines) {
-      problems.push(`${code}: privacyTerms has ${text.split('\n').length} lines, expected ${lines}`);
-    }
+    problems.push(...privacyProblems(code, typeof privacy === 'string' ? privacy : '', rows.privacy));
   }
   if (rows !== undefined) problems.push(...layoutProblems(code, catalog, rows));
+  return problems;
+}
+
+/** How the privacy notice departs from the shape its rows give. */
+export function privacyProblems(code: string, text: string, shape: PrivacyShape): string[] {
+  const problems: string[] = [];
+  const lines = text.split('\n');
+  const { length, blocks, indented, counts, pattern } = shape;
+  if (length !== undefined && text.length !== length) problems.push(`${code}: privacyTerms is ${text.length} long, expected ${length}`);
+  if (shape.lines !== undefined && lines.length !== shape.lines) {
+    problems.push(`${code}: privacyTerms has ${lines.length} lines, expected ${shape.lines}`);
+  }
+  const empty = (line: string): boolean => line.trim() === '';
+  const runs = lines.filter((line, i) => !empty(line) && (i === 0 || empty(lines[i - 1]))).length;
+  if (blocks !== undefined && runs !== blocks) problems.push(`${code}: privacyTerms has ${runs} blocks, expected ${blocks}`);
+  if (indented === true) {
+    const bad = lines.findIndex((line, i) => i > 0 && !empty(line) && !/^ \S/u.test(line));
+    if (bad > 0) problems.push(`${code}: privacyTerms line ${bad + 1} does not begin with one blank`);
+  }
+  for (const [char, count] of Object.entries(counts ?? {})) {
+    const times = text.split(char).length - 1;
+    if (times !== count) problems.push(`${code}: privacyTerms holds ${hex(char)} ${times} times, expected ${count}`);
+  }
+  if (pattern !== undefined) {
+    const odd = [...new Set([...text].filter((c) => !new RegExp(`^(?:${pattern})$`, 'u').test(c)))];
+    if (odd.length > 0) problems.push(`${code}: privacyTerms holds characters outside its set: ${hex(odd.join(''))}`);
+  }
   return problems;
 }
 

@@ -1,4 +1,64 @@
-// The fixed rows of this language's catalog; none written yet.
+// The fixed rows of the Lao catalog.
 import type { CatalogRows } from './rows';
 
-export const rows: CatalogRows | undefined = undefined;
+const zeroWidthSpace = '\u200b';
+
+export const rows: CatalogRows = {
+  texts: {
+    bagsCollections: 'Gears Collections',
+    cvv: 'CVV',
+    expiredDateHint: 'MM/YY',
+    swahili: 'Swahili',
+    url: 'URL',
+    sku: 'sku',
+    youHavePoints: 'ທ່ານມີຄະແນນ $point',
+    atLeastThreeCharacters: 'ຢ່າງໜ້ອຍ 3 ຕົວອັກສອນ',
+    mustSelectOneItem: 'ຕ້ອງເລືອກ 1 ລາຍການ',
+    verificationCode: 'ລະຫັດຢືນຢັນ (6 ຕົວເລກ)',
+    street2: 'ຖະໜົນ 2',
+    checking: 'ກຳລັງກວດສອບ...',
+    allProducts: 'ຜະລິດຕະພັນທັງຫມົດ',
+    more: '...ເພີ່ມເຕີມ',
+    loading: 'ກຳລັງໂຫລດ ...',
+    resend: ' ສົ່ງຄືນ',
+    orderNo: 'ເລກທີສັ່ງຊື້.',
+    english: 'ພາສາອັງກິດ',
+  },
+  outputs: [
+    { key: 'availablePoints', argument: '120', text: 'ຄະແນນທີ່ມີ: 120' },
+    { key: 'bleState', argument: 'on', text: 'ອະແດັບເຕີ Bluetooth ແມ່ນ on' },
+    { key: 'daysAgo', argument: '2', text: '2 ມື້ກ່ອນ' },
+    { key: 'distance', argument: '3.0', text: '~3.0 ກິໂລແມັດ' },
+    { key: 'endsIn', argument: '', text: 'ສິ້ນສຸດໃນ ' },
+    { key: 'error', argument: 'E1', text: 'ເກີດຂໍ້ຜິດພາດ: E1' },
+    { key: 'expiringInTime', argument: '2', text: 'ໝົດອາຍຸໃນ 2' },
+    { key: 'greaterDistance', argument: '10', text: '>10 ກິໂລແມັດ' },
+    { key: 'hoursAgo', argument: '5', text: '5 ຊົ່ວໂມງກ່ອນ' },
+    { key: 'loginErrorServiceProvider', argument: 'E2', text: 'ມີບັນຫາກັບແອັບຯໃນລະຫວ່າງການຮ້ອງຂໍຂໍ້ມູນ, ກະລຸນາຕິດຕໍ່ຜູ້ເບິ່ງແຍງເພື່ອແກ້ໄຂບັນຫາ: E2' },
+    { key: 'maximumFileSizeMb', argument: '5.0', text: 'ຂະໜາດໄຟລ໌ສູງສຸດ: 5.0 MB' },
+    { key: 'minutesAgo', argument: '3', text: '3 ນາທີກ່ອນ' },
+    { key: 'monthsAgo', argument: '4', text: '4 ເດືອນກ່ອນ' },
+    { key: 'nItems', argument: '1', text: '1 ລາຍການ' },
+    { key: 'optionsTotal', argument: '9', text: 'ຕົວເລືອກທັງໝົດ: 9' },
+    { key: 'qtyTotal', argument: '2', text: 'ຈຳນວນ: 2' },
+    { key: 'sale', argument: '20', text: 'ຂາຍ 20%' },
+    { key: 'secondsAgo', argument: '30', text: '30 ວິນາທີກ່ອນ' },
+    { key: 'shoppingCartItems', argument: '3', text: 'ກະຕ່າເຄື່ອງ, 3 ລາຍການ' },
+    { key: 'sold', argument: '12', text: 'ຂາຍແລ້ວ: 12' },
+    { key: 'totalProducts', argument: '8', text: '8 ຜະລິດຕະພັນ' },
+    { key: 'validUntilDate', argument: '2025-01-31', text: 'ໃຊ້ໄດ້ຈົນຮອດ 2025-01-31' },
+    { key: 'warning', argument: 'W', text: 'ຄຳເຕືອນ: W' },
+    { key: 'warningCurrencyMessageForWallet', argument: 'USD', text: 'ສະກຸນເງິນທີ່ເລືອກໃນປັດຈຸບັນບໍ່ສາມາດໃຊ້ໄດ້ກັບ Wallet, ກະລຸນາປ່ຽນເປັນ USD' },
+    { key: 'weFoundProducts', argument: '6', text: 'ພວກເຮົາພົບເຫັນ 6 ຜະລິດຕະພັນ' },
+    { key: 'week', argument: '3', text: 'ອາທິດ 3' },
+    { key: 'yearsAgo', argument: '1', text: '1 ປີກ່ອນ' },
+    { key: 'youHaveAssignedToOrder', argument: '1024', text: 'ທ່ານໄດ້ມອບໝາຍໃຫ້ສັ່ງ #1024' },
+    { key: 'nItems', argument: '0', text: '0 ລາຍການ' },
+    { key: 'shoppingCartItems', argument: '1', text: 'ກະຕ່າເຄື່ອງ, 1 ລາຍການ' },
+  ],
+  sameAsEnglish: ['bagsCollections', 'cvv', 'expiredDateHint', 'swahili', 'url'],
+  invisibles: [zeroWidthSpace],
+  // Break points for line wrapping, which the written rows do not show.
+  hiddenIn: [{ char: zeroWidthSpace, keys: ['login', 'logout', 'signIn', 'signUp', 'ok', 'zipCode', 'phoneNumber', 'showDetails', 'privacyTerms'] }],
+  privacy: { lines: 8, blocks: 4, indented: true },
+};

@@ -11,14 +11,20 @@ export interface CatalogRows {
    * a problem, and so is a listed key whose text differs from English. `undefined` skips the rule.
    */
   sameAsEnglish?: readonly string[];
+  /** Keys the catalog lacks, so that English shows for them. */
+  absent?: readonly string[];
   /** Message functions that ignore their argument (a fixed text); any other must place it. */
   fixedFunctions?: readonly string[];
-  /** The privacy notice's (`privacyTerms`) shape: its length in UTF-16 code units and its line count. */
-  privacy?: { length?: number; lines?: number };
+  /** The privacy notice's (`privacyTerms`) shape. */
+  privacy?: PrivacyShape;
   /** Invisible characters the catalog may hold (no-break spaces, joiners, icon glyphs), as escapes. */
   invisibles?: readonly string[];
-  /** Keys the catalog does not hold, so that their English texts show. */
-  absent?: readonly string[];
+  /**
+   * Invisible characters that texts hold where their written rows cannot show them (word-break marks
+   * between words): each listed key's text, or its output for a row of `outputs`, must hold `char`
+   * (exactly `count` times when given), and is compared with its row once every `char` is taken out.
+   */
+  hiddenIn?: readonly HiddenCharacter[];
   /** How many different texts the plain entries hold (keys may share one text). */
   distinctTexts?: number;
 
@@ -74,4 +80,25 @@ export interface CatalogRows {
   englishNumbers?: { except?: readonly string[] };
   /** No text holds a web address, a host name or an e-mail address. */
   noAddresses?: boolean;
+}
+
+export interface HiddenCharacter {
+  char: string;
+  keys: readonly string[];
+  count?: number;
+}
+
+export interface PrivacyShape {
+  /** Length in UTF-16 code units. */
+  length?: number;
+  /** Line count: line feeds plus one. */
+  lines?: number;
+  /** Runs of lines that are not empty (a line of blanks alone counts as empty). */
+  blocks?: number;
+  /** Every line after the first that is not empty begins with exactly one blank. */
+  indented?: boolean;
+  /** Exact number of times each character occurs. */
+  counts?: Readonly<Record<string, number>>;
+  /** The characters it may hold: a pattern for one character (Unicode flag), say a character class. */
+  pattern?: string;
 }

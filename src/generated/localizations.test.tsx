@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { textDirection, useTextDirection } from '../common/text_direction';
 import { _deferredLibraries } from './intl/messages_all';
+import { messages as kurdish } from './intl/messages_ku';
 import { resetMessageRuntimeForTests } from './intl/intl_runtime';
 import { S } from './l10n/l10n';
 import { Locale } from './l10n/locale';
@@ -46,7 +47,9 @@ describe('LocalizationScope', () => {
         <Probe />
       </LocalizationScope>,
     );
-    expect(await screen.findByText('Failed|Search|ku|rtl|row-reverse')).toBeTruthy();
+    // Kurdish has its own catalog text; the toolkit's Kurdish texts are English.
+    const failed = kurdish().messages.get('orderStatusFailed');
+    expect(await screen.findByText(`${String(failed)}|Search|ku|rtl|row-reverse`)).toBeTruthy();
 
     view.rerender(
       <LocalizationScope locale={new Locale('ar', '')}>
