@@ -1,5 +1,6 @@
 // A saved language shows the tab frame's own texts in that language, with the page's direction: the
-// drawer rows are those texts (the tab bar's labels and the app bar's come from the layout file).
+// drawer rows are those texts (the tab bar's labels and the app bar's come from the layout file). Only
+// that language's catalog chunk is fetched.
 import type { Page } from '@playwright/test';
 
 import { appRoot, expect, expectHandOverTo, screenshot, seedPreferences, test } from './support/app';
@@ -14,6 +15,31 @@ const cases = [
     language: 'he',
     dir: 'rtl',
     rows: { home: 'בית', categories: 'קטגוריות', cart: 'עגלה', profile: 'הגדרות', login: 'התחבר' },
+  },
+  {
+    language: 'ar',
+    dir: 'rtl',
+    rows: { home: 'الرئيسية', categories: 'الفئات', cart: 'السلة', profile: 'الإعدادات', login: 'تسجيل الدخول' },
+  },
+  {
+    language: 'bn',
+    dir: 'ltr',
+    rows: { home: 'হোম', categories: 'বিভাগসমূহ', cart: 'কার্ট', profile: 'সেটিংস', login: 'লগ ইন' },
+  },
+  {
+    language: 'de',
+    dir: 'ltr',
+    rows: { home: 'Start', categories: 'Kategorien', cart: 'Warenkorb', profile: 'Einstellungen', login: 'Anmelden' },
+  },
+  {
+    language: 'es',
+    dir: 'ltr',
+    rows: { home: 'Inicio', categories: 'Categorías', cart: 'Carrito', profile: 'Ajustes', login: 'Iniciar sesión' },
+  },
+  {
+    language: 'fa',
+    dir: 'rtl',
+    rows: { home: 'خانه', categories: 'دسته\u200cها', cart: 'سبد خرید', profile: 'تنظیمات', login: 'ورود' },
   },
   {
     language: 'ru',
@@ -44,6 +70,16 @@ const cases = [
   ).map(([language, home, categories, cart, profile, login]) => ({ language, dir: 'ltr', rows: { home, categories, cart, profile, login } })),
 ];
 
+/** The catalog chunks (`messages_<code>`) the page fetches from now on. */
+function catalogChunks(page: Page): string[] {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const chunk = /\/(messages_[a-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+    if (chunk !== null) chunks.push(chunk[1]);
+  });
+  return chunks;
+}
+
 /**
  * The open drawer pushes the dashboard past the page's edge. The page never scrolls (its body clips
  * it), but Chromium's capture of a right-to-left page starts at the far edge of that overflow, so the
@@ -57,14 +93,11 @@ async function screenshotAsShown(page: Page, scenario: string): Promise<void> {
 test.describe('saved language', () => {
   for (const { language, dir, rows } of cases) {
     test(`${language} shows the drawer's texts in that language, ${dir}`, async ({ page }) => {
-      const catalogs: string[] = [];
-      page.on('request', (request) => {
-        const chunk = /\/messages_([a-z]{2})-[0-9a-f]+\.js$/.exec(request.url());
-        if (chunk !== null) catalogs.push(chunk[1]);
-      });
+      const chunks = catalogChunks(page);
       await seedPreferences(page, { language });
       await page.goto('/');
       await expectHandOverTo(page, 'dashboard');
+      expect(chunks).toEqual([`messages_${language}`]);
       await expect(appRoot(page)).toHaveAttribute('data-lang', language);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', language);
@@ -83,9 +116,33 @@ test.describe('saved language', () => {
         { x: home!.x + home!.width / 2, y: home!.y + home!.height / 2 },
       );
       expect(topmost).toBe('drawer-home');
-      // The language's catalog is a chunk of its own, and the only one fetched.
-      expect(catalogs).toEqual([language]);
       await screenshotAsShown(page, `language_${language}_drawer`);
+    });
+  }
+});
+
+test.describe('saved language on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  for (const { language, dir, rows } of cases) {
+    test(`${language} shows the side bar at the start of the reading direction, ${dir}`, async ({ page }) => {
+      await seedPreferences(page, { language });
+      await page.goto('/');
+      await expectHandOverTo(page, 'dashboard');
+      // The side bar is open from the start; a row's text follows its icon a clear gap apart.
+      const home = page.getByTestId('drawer-home');
+      const [icon, text] = [home.locator('[dir="auto"]').nth(0), home.locator('[dir="auto"]').nth(1)];
+      await expect(text).toHaveText(rows.home);
+      const [row, iconBox, textBox] = await Promise.all([home.boundingBox(), icon.boundingBox(), text.boundingBox()]);
+      if (row === null || iconBox === null || textBox === null) throw new Error('the home row is not laid out');
+      if (dir === 'rtl') {
+        expect(row.x).toBeGreaterThan(640);
+        expect(iconBox.x - (textBox.x + textBox.width)).toBeGreaterThanOrEqual(16);
+      } else {
+        expect(row.x + row.width).toBeLessThan(640);
+        expect(textBox.x - (iconBox.x + iconBox.width)).toBeGreaterThanOrEqual(16);
+      }
+      await screenshot(page, `language_${language}_desktop`);
     });
   }
 });

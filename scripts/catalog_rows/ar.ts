@@ -1,4 +1,25 @@
-// The fixed rows of this language's catalog; none written yet.
+// The fixed rows of the Arabic catalog.
 import type { CatalogRows } from './rows';
 
-export const rows: CatalogRows | undefined = undefined;
+export const rows: CatalogRows = {
+  texts: {
+    addToCart: 'أضف إلى السلة ',
+    orderId: 'رقم الطلب: ',
+    resend: ' إعادة الإرسال',
+    english: 'الإنجليزية',
+    arabic: 'العربية',
+    Egypt: 'مصر',
+    home: 'الرئيسية',
+    areYouSure: 'هل أنت متأكد؟',
+    youHavePoints: 'لديك $point نقطة',
+    deliveryNotificationError: 'لا توجد بيانات.\nتمت إزالة هذا الطلب.',
+  },
+  outputs: [
+    { key: 'distance', argument: '2.5', text: '~2.5 كم' },
+    { key: 'sale', argument: '20', text: 'خصم 20%' },
+    { key: 'youHaveAssignedToOrder', argument: '1024', text: 'تم تعيينك للطلب #1024' },
+  ],
+  // Every text is in Arabic; the card code stands inside its Arabic label.
+  sameAsEnglish: [],
+  privacy: { lines: 8 },
+};

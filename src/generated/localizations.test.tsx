@@ -56,7 +56,7 @@ describe('LocalizationScope', () => {
         <Probe />
       </LocalizationScope>,
     );
-    expect(await screen.findByText('Failed|Search|toolkit|rtl|row-reverse')).toBeTruthy();
+    expect(await screen.findByText('فشل|Search|toolkit|rtl|row-reverse')).toBeTruthy();
   });
 
   it('keeps showing the views with English texts when the first load fails', async () => {

@@ -22,6 +22,7 @@ import { AppSetting, type TabBarMenuConfig } from '../modules/dynamic_layout/con
 import { FloatingActionButtonLocation, type TabBarConfig } from '../modules/dynamic_layout/config/tab_bar_config';
 import { IconFloatingAction } from '../modules/dynamic_layout/tabbar/tab_icons';
 import { TabBarCustom } from '../modules/dynamic_layout/tabbar/tab_bar_custom';
+import { RouteErrorPage } from '../routes/error_page';
 import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { EventOpenCustomDrawer } from '../routes/navigation_events';
 import { RouteStack, pageRouteName, pushRouteAction } from '../routes/route_stack';
@@ -43,6 +44,8 @@ import { SideBarMenu } from './sidebar';
 import { type TabFrameNavigation, type TabFrameRenderProps, type TabFrameState, createTabFrameNavigator } from './tab_frame_navigator';
 
 const TabFrame = createTabFrameNavigator();
+
+export const kNoLayoutMessage = 'The layout file has not been loaded';
 
 /** The tab records the frame was set up with; a reloaded layout reaches a dashboard built again. */
 const FrameTabs = createContext<readonly TabBarMenuConfig[]>([]);
@@ -84,6 +87,9 @@ export function MainTabs(): ReactNode {
     return () => subscription.remove();
   }, [control, state, context]);
 
+  // The start hands over without a layout when its load failed or took too long: the frame
+  // says so instead of failing to draw.
+  if (appModel.appConfig === undefined) return <RouteErrorPage message={kNoLayoutMessage} />;
   const appSetting = settingsOf(appModel);
   applyFixedTabBarStyle(appSetting.tabBarConfig);
   if (tabs.length === 0) return <View testID="main-tabs-empty" style={styles.page} />;
@@ -119,7 +125,7 @@ export function MainTabs(): ReactNode {
 /** The layout's look settings; the dashboard opens only once the layout has loaded. */
 function settingsOf(appModel: AppModel): AppSetting {
   const config = appModel.appConfig;
-  if (config === undefined) throw new Error('The layout file has not been loaded');
+  if (config === undefined) throw new Error(kNoLayoutMessage);
   // A layout without look settings takes the settings' own defaults.
   config.settings ??= AppSetting.fromJson({});
   return config.settings;
@@ -150,15 +156,23 @@ function Frame({ state: tabState, navigation, pages, tabs, frame: state, appSett
   const tops = useRef(new Map<number, string>());
 
   useEffect(() => state.onIndexChanged(index), [index, state]);
+  // Each tab's stack reports the page it shows whenever that page changes, the first one included.
+  const tabsKey = tabState.key;
   useEffect(() => {
-    tabState.routes.forEach((route, i) => {
-      const routes = route.state?.routes;
-      const top = routes?.[routes.length - 1]?.key;
-      if (top === undefined || tops.current.get(i) === top) return;
-      tops.current.set(i, top);
-      state.onTabRoute(tabs[i]?.layout ?? '', pageRouteName(top));
-    });
-  }, [tabState, state, tabs]);
+    const root = App.corvoMartNavigatorKey;
+    const report = () => {
+      const tabsState = root.isReady() ? findStack(root.getRootState(), tabsKey) : undefined;
+      tabsState?.routes?.forEach((route, i) => {
+        const routes = (route.state as StackLike | undefined)?.routes as { key?: string }[] | undefined;
+        const top = routes?.[routes.length - 1]?.key;
+        if (top === undefined || tops.current.get(i) === top) return;
+        tops.current.set(i, top);
+        state.onTabRoute(tabs[i]?.layout ?? '', pageRouteName(top));
+      });
+    };
+    report();
+    return root.addListener('state', report);
+  }, [tabsKey, state, tabs]);
 
   const style = appSetting.tabBarConfig;
   const onTap = (i: number) => {
@@ -240,7 +254,13 @@ interface FrameHolder {
 }
 
 function frameControl(holder: FrameHolder): TabFrameControl {
-  const stackOf = (index: number) => holder.state?.routes[index]?.state;
+  // The tabs' own stacks are read from the container's state as it is now, which carries them.
+  const stackOf = (index: number): StackLike | undefined => {
+    const root = App.corvoMartNavigatorKey;
+    const key = holder.state?.key;
+    const tabs = key !== undefined && root.isReady() ? findStack(root.getRootState(), key) : undefined;
+    return (tabs?.routes?.[index]?.state ?? holder.state?.routes[index]?.state) as StackLike | undefined;
+  };
   return {
     currentIndex: () => holder.state?.index ?? 0,
     animateTo: (index) => holder.navigation?.dispatch(TabActions.jumpTo(`tab-${index}`)),

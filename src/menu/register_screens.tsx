@@ -10,6 +10,7 @@ import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { DeferredWidget } from '../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../widgets/common/loading_widget';
+import { registerAppPictures } from './app_pictures';
 import { MainTabs } from './maintab';
 
 let registered = false;
@@ -18,6 +19,7 @@ let registered = false;
 export function registerTabFrameScreens(): void {
   if (registered) return;
   registered = true;
+  registerAppPictures();
   registerRouteScreen('MainTabs', () => <MainTabs />);
   registerRouteScreen('HomeScreen', () => <HomeScreen />);
   registerRouteScreen('DynamicScreen', ({ configs }) => <DynamicScreen configs={configs} />);

@@ -293,8 +293,9 @@ function withAlpha(color: number, alpha: number): number {
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   divider: { height: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
-  rowTitle: { marginLeft: 24, fontSize: 16 },
+  // A gap rather than a margin on the text, so the space stays between icon and text in either direction.
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 24, paddingHorizontal: 16, minHeight: 48 },
+  rowTitle: { fontSize: 16 },
   treeTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, paddingRight: 8, minHeight: 48 },
   treeTitleText: { fontSize: 14, fontWeight: '600' },
   leaf: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 12, paddingRight: 20, paddingBottom: 12 },

@@ -128,7 +128,8 @@ const StackScope = createContext<StackScopeValue>({ navigator: 'root' });
 /** The routes on the stacks by their navigation-state key (keys are unique in a container). */
 const resolvedRoutes = new Map<string, PageRoute>();
 const ResultContext = createContext<number | undefined>(undefined);
-const NavigatorContext = createContext<StackNavigatorHandle | undefined>(undefined);
+/** The route stack a page is on; route stacks provide it, tests may too. */
+export const NavigatorContext = createContext<StackNavigatorHandle | undefined>(undefined);
 
 const pendingResults = new Map<number, { resolve: (value: unknown) => void; value?: unknown }>();
 let nextResultId = 1;

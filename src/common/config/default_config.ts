@@ -76,17 +76,17 @@ export class DefaultConfig {
     return [
       onBoardingSlide(
         'Welcome to Corvomart',
-        'assets/images/fogg-delivery-1.png',
+        'assets/images/onboarding_delivery.png',
         'Corvomart is on the way to serve you. ',
       ),
       onBoardingSlide(
         'Connect Surrounding World',
-        'assets/images/fogg-uploading-1.png',
+        'assets/images/onboarding_browsing.png',
         'See all things happening around you just by a click in your phone. Fast, convenient and clean.',
       ),
       onBoardingSlide(
         "Let's Get Started",
-        'assets/images/fogg-order-completed.png',
+        'assets/images/onboarding_completed.png',
         "Waiting no more, let's see what we get!",
       ),
     ];

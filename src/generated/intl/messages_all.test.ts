@@ -49,6 +49,7 @@ describe('initializeMessages', () => {
   });
 
   it('lets a code without a catalog yet fall back to English without error', async () => {
+    jest.spyOn(_deferredLibraries, 'de').mockResolvedValue(null);
     expect(await initializeMessages('de_AT')).toBe(true);
     setCurrentLocaleName('de_AT');
     expect(lookupMessage('Failed', 'orderStatusFailed', [])).toBe('Failed');

@@ -20,15 +20,15 @@ const notYetWritten: Loader = () => Promise.resolve(null);
 
 /** The loader of each code's catalog unit; each unit is a chunk of its own in the web build. */
 export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
-  ar: notYetWritten,
-  bn: notYetWritten,
+  ar: () => import('./messages_ar'),
+  bn: () => import('./messages_bn'),
   bs: () => import('./messages_bs'),
   cs: () => import('./messages_cs'),
-  de: notYetWritten,
+  de: () => import('./messages_de'),
   el: () => import('./messages_el'),
   en: () => import('./messages_en'),
-  es: notYetWritten,
-  fa: notYetWritten,
+  es: () => import('./messages_es'),
+  fa: () => import('./messages_fa'),
   fi: () => import('./messages_fi'),
   fr: () => import('./messages_fr'),
   he: () => import('./messages_he'),

@@ -90,6 +90,7 @@ export function PlacePicker({ apiKey, onClose }: PlacePickerProps): ReactNode {
         <View style={styles.half}>
           <MapSurface
             testID="place-picker-map"
+            style={styles.map}
             initialCameraPosition={cameraAt(kDefaultPosition)}
             markers={state.markers}
             myLocationEnabled
@@ -148,6 +149,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginRight: 12 },
   body: { flex: 1 },
   half: { flex: 1 },
+  map: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd' },
   heading: { fontSize: 16, fontWeight: '600', paddingHorizontal: 24, paddingVertical: 12 },
   overlay: { position: 'absolute', left: 0, right: 0, zIndex: 10, elevation: 4 },
