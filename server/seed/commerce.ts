@@ -314,10 +314,10 @@ function taxRateFor(customer: SeedUser, rates: SeedTaxRate[]): { id: number; rat
   return found ? { id: found.id, rate: Number(found.rate), name: found.name, country, state } : { id: 0, rate: 0, name: 'No tax', country, state };
 }
 
-function round(value: number): number {
+export function round(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-function money(value: number): string {
+export function money(value: number): string {
   return round(value).toFixed(2);
 }

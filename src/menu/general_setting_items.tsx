@@ -166,9 +166,10 @@ const styles = StyleSheet.create({
   titleColumn: { alignItems: 'flex-start' },
   buttonRow: { paddingVertical: 10 },
   row: { flexDirection: 'row' },
-  drawerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
-  drawerTitle: { marginLeft: 24, fontSize: 16 },
-  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56, marginBottom: 2 },
-  cardTitle: { flex: 1, fontSize: 16, marginLeft: 32 },
-  cardDivider: { height: 1, marginLeft: 75, backgroundColor: 'rgba(0,0,0,0.05)' },
+  // Gaps rather than margins on the text, so the space stays between icon and text in either direction.
+  drawerRow: { flexDirection: 'row', alignItems: 'center', columnGap: 24, paddingHorizontal: 16, minHeight: 48 },
+  drawerTitle: { fontSize: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', columnGap: 32, paddingHorizontal: 16, minHeight: 56, marginBottom: 2 },
+  cardTitle: { flex: 1, fontSize: 16 },
+  cardDivider: { height: 1, marginStart: 75, backgroundColor: 'rgba(0,0,0,0.05)' },
 });

@@ -123,7 +123,7 @@ describe('the category tree', () => {
     expect(screen.getByText('See All')).toBeTruthy();
     expect(screen.getByText('4 items')).toBeTruthy();
     fireEvent.press(screen.getByText('NOVELS'));
-    expect(screen.getByTestId('drawer-category-5')).toHaveStyle({ paddingLeft: 30 });
+    expect(screen.getByTestId('drawer-category-5')).toHaveStyle({ paddingStart: 30 });
   });
 });
 

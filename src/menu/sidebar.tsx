@@ -253,7 +253,7 @@ export function CategoryChildren({ parent, entries, all, paddingOffset, textColo
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const primary = colorToStyle(theme.primaryColor);
-  const indent = { paddingLeft: 20 + paddingOffset };
+  const indent = { paddingStart: 20 + paddingOffset };
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={() => openCategory(parent)} style={[styles.childLine, indent]}>
@@ -278,7 +278,7 @@ function SubTree({ category, entries, all, paddingOffset, textColor }: { categor
   const [open, setOpen] = useState(false);
   return (
     <View>
-      <Pressable accessibilityRole="button" onPress={() => setOpen(!open)} style={[styles.childLine, { paddingLeft: 20 + paddingOffset - 10 }]}>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(!open)} style={[styles.childLine, { paddingStart: 20 + paddingOffset - 10 }]}>
         <Text style={[styles.leafName, styles.size14, { color: textColor }]}>{(category.name ?? '').toUpperCase()}</Text>
       </Pressable>
       {open ? <CategoryChildren parent={category} entries={entries} all={all} paddingOffset={paddingOffset} textColor={textColor} /> : null}
@@ -296,12 +296,12 @@ const styles = StyleSheet.create({
   // A gap rather than a margin on the text, so the space stays between icon and text in either direction.
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 24, paddingHorizontal: 16, minHeight: 48 },
   rowTitle: { fontSize: 16 },
-  treeTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, paddingRight: 8, minHeight: 48 },
+  treeTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingStart: 16, paddingEnd: 8, minHeight: 48 },
   treeTitleText: { fontSize: 14, fontWeight: '600' },
-  leaf: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 12, paddingRight: 20, paddingBottom: 12 },
+  leaf: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingTop: 12, paddingEnd: 20, paddingBottom: 12 },
   leafName: { flex: 1 },
   size14: { fontSize: 14 },
   gap24: { width: 24 },
   count: { fontSize: 12, paddingVertical: 10 },
-  childLine: { flexDirection: 'row', alignItems: 'center', paddingRight: 20, minHeight: 44 },
+  childLine: { flexDirection: 'row', alignItems: 'center', paddingEnd: 20, minHeight: 44 },
 });

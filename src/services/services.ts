@@ -14,6 +14,7 @@ import { type ConfigMap, checkText, optBool } from '../common/config/config_valu
 import { currentPlatform } from '../common/constants/platform';
 import { WooMixin } from '../frameworks/woocommerce/services/woo_mixin';
 import { ServiceVendorMixin } from '../frameworks/vendor/services/vendor_service_mixin';
+import { VendorAdminMixin } from '../frameworks/vendor_admin/services/vendor_admin_mixin';
 import { WalletServiceMixin } from '../modules/roru_wallet/wallet_service_mixin';
 import type { BaseFrameworks } from './base_frameworks';
 import type { BaseServices } from './base_services';
@@ -146,18 +147,14 @@ export const ConfigMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
       return new AudioServiceEmpty();
     }
 
-    // The vendor-admin and delivery apps bind their own back ends; until they land their
-    // binding does nothing and their apps say they are not available yet.
-    configVendorAdmin(_config: ConfigMap): void {
-      printLog('[Services] the vendor-admin back end is not available yet');
-    }
-
+    // The delivery app binds its own back end; until it lands its binding does nothing and
+    // its app says it is not available yet.
     configDelivery(_config: ConfigMap): void {
       printLog('[Services] the delivery back end is not available yet');
     }
   };
 
-export class ServicesImpl extends WalletServiceMixin(ServiceVendorMixin(WooMixin(ConfigMixin(ServicesCore)))) {
+export class ServicesImpl extends VendorAdminMixin(WalletServiceMixin(ServiceVendorMixin(WooMixin(ConfigMixin(ServicesCore))))) {
   /**
    * The push-notification service to register at start-up: none off the phones, else OneSignal
    * when switched on, else Firebase messaging when Firebase is on at this moment, else none.

@@ -7,7 +7,7 @@
 import type { Category } from '../../models/entities/category';
 import type { JsonMap } from '../../models/entities/json_values';
 import type { Product } from '../../models/entities/product';
-import type { ProductConfig } from '../../services/base_frameworks';
+import type { ProductConfig } from '../../modules/dynamic_layout/config/product_config';
 import { createViewRegistry } from '../../velsora/utils/view_registry';
 
 type CategoryListProps = { categories: readonly Category[] };

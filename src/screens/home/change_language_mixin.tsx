@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   flag: { width: 30, height: 20, overflow: 'hidden', borderRadius: 2 },
-  rowText: { flex: 1, marginLeft: 12, fontSize: 16, color: '#263238' },
+  rowText: { flex: 1, marginStart: 12, fontSize: 16, color: '#263238' },
 });
