@@ -1,6 +1,5 @@
 // Matches a locale name to one of the 40 catalogs, has that catalog loaded on demand, and registers it
-// with the message run time. A language whose catalog has not been written yet loads as "no catalog",
-// so its texts are English.
+// with the message run time. A key that a catalog lacks shows its English text.
 import type { CatalogLookup, CatalogUnit } from './catalog_lookup';
 import { addLocale, installCatalogTable, matchLocaleName } from './intl_runtime';
 
@@ -14,9 +13,6 @@ export const catalogCodes = [
 export type CatalogCode = (typeof catalogCodes)[number];
 
 type Loader = () => Promise<CatalogUnit | null>;
-
-// A code mapped to `notYetWritten` has no catalog unit yet; it loads as absent.
-const notYetWritten: Loader = () => Promise.resolve(null);
 
 /** The loader of each code's catalog unit; each unit is a chunk of its own in the web build. */
 export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
