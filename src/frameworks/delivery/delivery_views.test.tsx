@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { Configurations } from '../../common/config/configurations';
+import { overridePlatformFlags } from '../../common/constants/platform';
 import { AppModel } from '../../models/app_model';
 import { UserModel } from '../../models/user_model';
 import { LocalStorage, MemoryLocalStorageBackend } from '../../services/local_storage';
@@ -21,7 +22,12 @@ import { FlashBarHost } from '../../velsora/widgets/flash_bar';
 import { cupertinoIcon } from '../../velsora/icons/icon_picker';
 import { materialIcon } from '../../velsora/icons/material';
 import { kCupertinoIcons, kMaterialIcons } from './common_widgets/delivery_icons';
-import { counterText } from './common_widgets/delivery_views';
+import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
+import { FakeAppExit } from '../../platform/app_exit/fake';
+import { callPhone, counterText } from './common_widgets/delivery_views';
+import { DeliveryStatModel } from './models/delivery_order_stat_model';
+import { NotificationModel } from './models/notification_model';
+import { ScreenIndex } from './screen_index';
 import { DeliveryApp } from './delivery_app';
 import { isValidEmail, signUpProblem } from './login_screen/registration_widget';
 import { DeliveryAuthenticationModel } from './models/authentication_model';
@@ -101,6 +107,39 @@ it('the shop route "delivery" opens the app only for a signed-in delivery person
   act(() => users.notifyListeners());
   expect(await screen.findByTestId('delivery-tab-button-dashboard')).toBeTruthy();
   shop.unmount();
+});
+
+it.each([
+  ['android', 1],
+  ['ios', 0],
+])('on %s asks before the back button leaves: "No" stays, "Yes" leaves the app %p times', async (os, exits) => {
+  const restore = overridePlatformFlags(os);
+  try {
+    const exit = new FakeAppExit();
+    const models = [new DeliveryStatModel(staff), new NotificationModel(staff), new DeliveryOrderModel(staff), new MapModel()];
+    page(<ScreenIndex isEmbedded={false} exit={exit} />, models);
+    await flush();
+    expect(screen.getByTestId('delivery-tab-button-profile')).toBeTruthy();
+    act(() => void exit.pressBack());
+    expect(screen.getByText('Do you want to exit an App')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delivery-exit-no'));
+    expect([screen.queryByTestId('delivery-exit-dialog'), exit.exits]).toEqual([null, 0]);
+    act(() => void exit.pressBack());
+    fireEvent.press(screen.getByTestId('delivery-exit-yes'));
+    // iOS lets the back navigation go on instead.
+    expect([screen.queryByTestId('delivery-exit-dialog'), exit.exits]).toEqual([null, exits]);
+  } finally {
+    restore();
+  }
+});
+
+it('calls a number only where the device can, with "tel:" and the number as written', async () => {
+  const cannot = new FakeUrlLauncher(() => false);
+  await callPhone(' +1 503 555 0150', cannot);
+  expect([cannot.asked, cannot.launched]).toEqual([['tel: +1 503 555 0150'], []]);
+  const can = new FakeUrlLauncher();
+  await callPhone('+1 503 555 0150', can);
+  expect(can.launched).toEqual(['tel:+1 503 555 0150']);
 });
 
 describe('the delivered mark', () => {
