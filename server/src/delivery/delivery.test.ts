@@ -215,6 +215,23 @@ describe('delivery routes', () => {
     expect(JSON.parse(billing().b)).toMatchObject({ first_name: 'Priyanka', last_name: 'Nair', phone: '+1 (503) 555-0199' });
   });
 
+  it("serves an order the vendor hands to a delivery person, with the driver's notification", async () => {
+    const grace = await signIn(server, 'grace.whitfield');
+    const order = db
+      .prepare("SELECT id, doc FROM orders WHERE vendor_id = (SELECT id FROM users WHERE login = 'grace.whitfield') AND status = 'processing' AND (driver_id IS NULL OR driver_id != ?) ORDER BY id LIMIT 1")
+      .get(diegoId) as { id: number; doc: string };
+    const line = (JSON.parse(order.doc) as { line_items: { id: number; product_id: number }[] }).line_items[0];
+    const handed = await call<{ response: boolean }>(server.url, 'POST', '/wp-json/vendor-admin/delivery', {
+      form: { token: tokenOf(grace), wcfm_tracking_order_id: String(order.id), wcfm_tracking_order_item_id: String(line.id), wcfm_tracking_product_id: String(line.product_id), wcfm_delivery_boy: String(diegoId) },
+    });
+    expect([handed.status, handed.body.response]).toEqual([200, true]);
+    const seen = await get<OrderJson>(`/orders/${order.id}`, diego);
+    expect([seen.status, seen.body.response.delivery_status]).toEqual([200, 'pending']);
+    expect((await get<OrderJson[]>('/orders?per_page=100&status=pending', diego)).body.response.map((o) => o.id)).toContain(order.id);
+    const [latest] = (await get<{ order_id: string; message_type: string }[]>('/notifications', diego)).body.response;
+    expect(latest).toMatchObject({ order_id: String(order.id), message_type: 'delivery' });
+  });
+
   it("lets the order's delivery person read its notes with the app's key, and nobody else's", async () => {
     const [order] = assigned(diegoId, "json_extract(doc, '$.user_location') IS NOT NULL");
     const notes = await signedGet<{ note: string }[]>(server, `/wp-json/wc/v2/orders/${order}/notes?type=customer&per_page=100`, { 'User-Cookie': diego });
