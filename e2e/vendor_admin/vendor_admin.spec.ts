@@ -4,19 +4,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from '../support/app';
+import { signIn, tokenOf } from './vendor_session';
 
-const vendor = { username: 'grace.whitfield', password: 'demo-shopper' };
 type Json = Record<string, unknown>;
-
-/** The vendor's token, as the app sends it, for reading what the shop answers. */
-async function tokenOf(shopUrl: string): Promise<string> {
-  const reply = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
-    method: 'POST',
-    body: JSON.stringify({ seconds: '3600', ...vendor }),
-  });
-  const { cookie } = (await reply.json()) as { cookie: string };
-  return Buffer.from(cookie, 'utf8').toString('base64');
-}
 
 async function shopRead<T>(shopUrl: string, path: string): Promise<T> {
   const token = await tokenOf(shopUrl);
@@ -31,16 +21,6 @@ const percentage = (value: number | null) => `${(value ?? 0) > 0 ? '+' : ''}${fi
 /** Waits until a card has come to rest at the page's left margin (the pager has finished its move). */
 async function atRest(page: Page, testID: string): Promise<void> {
   await expect.poll(async () => Math.round((await page.getByTestId(testID).boundingBox())?.x ?? -1)).toBe(16);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('route:vendorAdminLogin')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('vendorAdminLoginUsername-input').fill(vendor.username);
-  await page.getByTestId('vendorAdminLoginPassword-input').fill(vendor.password);
-  await page.getByTestId('vendorAdminLoginButton').click();
-  await expect(page.getByTestId('vendorAdminHomeText')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('vendorOrderLoadingItem')).toHaveCount(0);
 }
 
 test.describe('the vendor-admin app', () => {

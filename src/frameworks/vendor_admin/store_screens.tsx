@@ -1,0 +1,5 @@
+/** Plugs the store's own screens into the vendor-admin app: the store vacation, the profile editor and the onboarding. */
+import { StoreOpenOptionIndex } from '../../modules/store_open_option';
+import { registerRouteScreen } from '../../routes/route_screens';
+
+registerRouteScreen('StoreOpenOptionIndex', ({ storeId, cookie }) => <StoreOpenOptionIndex storeId={storeId} cookie={cookie} />);
