@@ -144,7 +144,12 @@ export class StoreSettingModel extends ChangeNotifier {
 
   async getStoreSettings(): Promise<void> {
     if (this.state !== StoreSettingState.loading) this._updateState(StoreSettingState.loading);
-    const read = await this.vendorAdminService.getVendorStoreSetting(this.cookie);
+    let read: StoreSettings | undefined;
+    try {
+      read = await this.vendorAdminService.getVendorStoreSetting(this.cookie);
+    } catch (error) {
+      printLog(`[StoreSettingModel] getStoreSettings: ${String(error)}`);
+    }
     if (this.isDisposed) return;
     if (read !== undefined) {
       this.storeSettings = read;
