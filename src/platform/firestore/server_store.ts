@@ -202,7 +202,7 @@ export class ServerDocumentStore implements DocumentStore {
   /** Reads the event stream; resolves when the server ends it, false when the reply cannot be streamed. */
   private async stream(holder: Holder, since: number, signal: AbortSignal, onBatch: (batch: FeedBatch) => void): Promise<boolean> {
     const response = await this.fetcher(`${this.base}/listen?${feedQuery(holder, since)}`, { headers: this.headers(), signal });
-    if (!response.ok) throw await refusal(response);
+    if (!isOk(response)) throw await refusal(response);
     const reader = response.body?.getReader();
     if (reader === undefined) return false;
     const decoder = new TextDecoder();
@@ -224,8 +224,8 @@ export class ServerDocumentStore implements DocumentStore {
 
   private async poll(holder: Holder, since: number, signal: AbortSignal): Promise<FeedBatch> {
     const response = await this.fetcher(`${this.base}/poll?${feedQuery(holder, since)}`, { headers: this.headers(), signal });
-    if (!response.ok) throw await refusal(response);
-    return (await response.json()) as FeedBatch;
+    if (!isOk(response)) throw await refusal(response);
+    return JSON.parse(await response.text()) as FeedBatch;
   }
 
   private async call(operation: string, body: Record<string, unknown>): Promise<unknown> {
@@ -235,8 +235,8 @@ export class ServerDocumentStore implements DocumentStore {
     } catch (error) {
       throw new DocumentStoreError('unavailable', error instanceof Error ? error.message : String(error));
     }
-    if (!response.ok) throw await refusal(response);
-    return response.json();
+    if (!isOk(response)) throw await refusal(response);
+    return JSON.parse(await response.text()) as unknown;
   }
 
   private headers(): Record<string, string> {
@@ -244,6 +244,10 @@ export class ServerDocumentStore implements DocumentStore {
     if (cookie === undefined || cookie === '') throw new DocumentStoreError('unauthenticated', 'Sign in to chat');
     return { 'User-Cookie': cookie };
   }
+}
+
+function isOk(response: Response): boolean {
+  return response.status >= 200 && response.status < 300;
 }
 
 function read(path: string, id: string, data: DocumentData | undefined): DocumentRead {
@@ -285,7 +289,7 @@ const codeByStatus: Readonly<Record<number, string>> = {
 async function refusal(response: Response): Promise<DocumentStoreError> {
   let message = `The chat store answered ${response.status}`;
   try {
-    const body = (await response.json()) as { message?: unknown };
+    const body = JSON.parse(await response.text()) as { message?: unknown };
     if (typeof body.message === 'string' && body.message !== '') message = body.message;
   } catch {
     // The status alone says enough.

@@ -4,9 +4,7 @@
  * "users" document. The shop's own tools read and write the same documents, so every field,
  * its spelling ("lastestMessage") and its type stay exactly as they are.
  */
-import { kAdvanceConfig } from '../../../common/config/config_accessors';
-import { optBool } from '../../../common/config/config_values';
-import { type DocumentData, type DocumentStore, documentStore, isDocumentStoreBound } from '../../../platform/firestore';
+import { type DocumentData, type DocumentStore, documentStore } from '../../../platform/firestore';
 import { printTagged } from '../../../velsora/utils/logs';
 
 export const kChatRooms = 'chatRooms';
@@ -16,11 +14,6 @@ export const kChatPeople = 'users';
 /** The message list of a room. */
 export function messagesPath(roomId: string): string {
   return `${kChatRooms}/${roomId}/${kChatMessages}`;
-}
-
-/** The chat runs when a store is bound and the build turns it on ("EnableFirebase"). */
-export function isChatEnabled(): boolean {
-  return isDocumentStoreBound() && (optBool('advanceConfig.EnableFirebase', kAdvanceConfig().EnableFirebase) ?? false);
 }
 
 /** The time as the chat stores it: UTC, ISO-8601, milliseconds, "Z" (this clock has no microseconds). */
