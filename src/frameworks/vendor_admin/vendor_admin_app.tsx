@@ -30,6 +30,8 @@ import { VendorAdminMainScreenModel } from './models/vendor_admin_main_screen_mo
 import { VendorAdminNotificationScreenModel } from './models/vendor_admin_notification_screen_model';
 import { VendorAdminReviewApprovalScreenModel, VendorAdminReviewPendingScreenModel } from './models/vendor_admin_review_models';
 import { ScreenIndex } from './screen_index';
+// The products tab and its models.
+import './screens/product_list_screen/products_tab';
 import { VendorAdminLoginScreen } from './screens/login_screen/vendor_admin_login_screen';
 import { registerEmbeddedVendorAdminService } from './services/vendor_admin_mixin';
 import type { VendorAdminAppProps } from './vendor_admin_entry';
