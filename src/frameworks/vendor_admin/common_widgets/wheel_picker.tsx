@@ -22,6 +22,8 @@ export function WheelPicker({
   const scroll = useRef<ScrollView>(null);
   const current = useRef(initialItem);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The item a tap turns the wheel to: the items passed on the way are not chosen. */
+  const turningTo = useRef<number | undefined>(undefined);
   const pad = ((kVisibleItems - 1) / 2) * kWheelItemHeight;
 
   useEffect(() => {
@@ -39,9 +41,12 @@ export function WheelPicker({
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
-    choose(Math.round(y / kWheelItemHeight));
+    const under = Math.round(y / kWheelItemHeight);
+    if (turningTo.current === undefined) choose(under);
+    else if (under === turningTo.current && Math.abs(y - under * kWheelItemHeight) < 1) turningTo.current = undefined;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
+      turningTo.current = undefined;
       const target = Math.round(y / kWheelItemHeight) * kWheelItemHeight;
       if (Math.abs(target - y) > 0.5) scroll.current?.scrollTo({ y: target, animated: true });
     }, kSettleMs);
@@ -68,6 +73,7 @@ export function WheelPicker({
             style={styles.item}
             onPress={() => {
               choose(index);
+              turningTo.current = index;
               scroll.current?.scrollTo({ y: index * kWheelItemHeight, animated: true });
             }}
           >

@@ -16,7 +16,8 @@ export function FormCheckBox({ value, onChanged, enabled = true, testID }: { val
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value, disabled: !enabled }}
+      aria-checked={value}
+      aria-disabled={!enabled}
       disabled={!enabled}
       hitSlop={6}
       onPress={onChanged}
@@ -38,7 +39,8 @@ export function FormChip({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !enabled }}
+      aria-selected={selected}
+      aria-disabled={!enabled}
       disabled={!enabled || onPress === undefined}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: colorToStyle(background) }]}

@@ -153,7 +153,7 @@ export function CategoryCheckBox({
   const id = category.id ?? '';
   const color = colorToStyle(theme.colorScheme.secondary);
   return (
-    <Pressable testID={`categoryRow-${id}`} accessibilityRole="button" onPress={onSubCategories} disabled={onSubCategories === undefined} style={styles.row}>
+    <Pressable testID={`categoryRow-${id}`} accessibilityRole="button" onPress={onSubCategories} style={styles.row}>
       <FormCheckBox testID={`categoryCheck-${id}`} value={selectedCategories.includes(id)} onChanged={() => onChanged(id)} />
       <Text numberOfLines={1} style={[styles.rowName, { color }]}>{category.name ?? ''}</Text>
       {onSubCategories === undefined ? null : <IconView icon={materialIcon.get('arrow_forward_ios')} size={16} color={color} />}
