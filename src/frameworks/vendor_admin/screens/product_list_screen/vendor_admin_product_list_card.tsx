@@ -1,5 +1,5 @@
 /** A product of the products tab: its picture, name, prices, stock and type; a tap opens its edit form. */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../../../common/config/app_settings';
@@ -30,7 +30,8 @@ export function convertType(type: string, s: S): string {
   }
 }
 
-export function VendorAdminProductListCardWidget({ product, onNavigate }: { product: Product; onNavigate: (product: Product) => void }) {
+/** Drawn again only when its product or its tap changes, so a page added to a long list redraws only the new cards. */
+export const VendorAdminProductListCardWidget = memo(function VendorAdminProductListCardWidget({ product, onNavigate }: { product: Product; onNavigate: (product: Product) => void }) {
   const theme = useTheme();
   const s = S.of(useViewContext());
   const rates = useSelector(AppModel, (m) => m.currencyRate);
@@ -76,7 +77,7 @@ export function VendorAdminProductListCardWidget({ product, onNavigate }: { prod
       </View>
     </Pressable>
   );
-}
+});
 
 export function VendorAdminProductListCardLoadingWidget() {
   const theme = useTheme();

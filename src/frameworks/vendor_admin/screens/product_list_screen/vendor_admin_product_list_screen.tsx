@@ -3,7 +3,7 @@
  * the next page near the end of the list, and pull-down reload. The add button opens the
  * "Create Product" form, a card its edit form; both reload the tab when the shop confirmed.
  */
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -14,7 +14,7 @@ import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { ModelProvider, useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { CommonScaffold } from '../../../../widgets/common/common_scaffold';
+import { CommonScaffold, type ScaffoldRows } from '../../../../widgets/common/common_scaffold';
 import { useControllerText } from '../../../../widgets/common/text_editing_controller';
 import { VendorAdminProductAttributeModel } from '../../models/vendor_admin_product_attribute_model';
 import { VendorAdminProductListScreenModel, VendorAdminProductListScreenModelState as State } from '../../models/vendor_admin_product_list_screen_model';
@@ -35,20 +35,23 @@ export function VendorAdminProductListScreen() {
     void model.getVendorProductList();
   }, [model]);
 
-  const changed = () => {
+  const changed = useCallback(() => {
     void attributes.getDefaultAttributes();
     void model.getVendorProductList();
-  };
+  }, [attributes, model]);
   // The forms are pages of their own; the tab's models are provided to them again.
-  const withModels = (page: React.ReactNode) => <ModelProvider models={[model, attributes]}>{page}</ModelProvider>;
+  const withModels = useCallback((page: React.ReactNode) => <ModelProvider models={[model, attributes]}>{page}</ModelProvider>, [model, attributes]);
   const openAdd = () => {
     const defaults = attributes.defaultAttributes;
     pages.push('productAdd', () => withModels(<VendorAdminProductAddScreen onProductsChanged={changed} defaultAttributes={defaults} />));
   };
-  const _onNavigate = (product: Product) => {
-    const defaults = attributes.defaultAttributes;
-    pages.push('productEdit', () => withModels(<VendorAdminProductEditScreen product={product} onProductsChanged={changed} defaultAttributes={defaults} />));
-  };
+  const _onNavigate = useCallback(
+    (product: Product) => {
+      const defaults = attributes.defaultAttributes;
+      pages.push('productEdit', () => withModels(<VendorAdminProductEditScreen product={product} onProductsChanged={changed} defaultAttributes={defaults} />));
+    },
+    [attributes, pages, withModels, changed],
+  );
 
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const add = (
@@ -57,22 +60,36 @@ export function VendorAdminProductListScreen() {
     </Pressable>
   );
   const searchText = model.searchController.text;
-  const cards = (list: readonly Product[]) =>
-    list.map((product) => <VendorAdminProductListCardWidget key={`product-${product.id ?? ''}`} product={product} onNavigate={_onNavigate} />);
-  let body: React.ReactNode[];
+  let rows: ProductRow[];
   if (model.state === State.loading) {
-    body = Array.from({ length: kPlaceholderCards }, (_, i) => <VendorAdminProductListCardLoadingWidget key={`placeholder-${i}`} />);
+    rows = Array.from({ length: kPlaceholderCards }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }));
   } else if (model.state === State.empty) {
-    body = [<Text key="none" testID="vendorProductsNone" style={[styles.message, { color: secondary }]}>{s.noProduct}</Text>];
+    rows = [{ kind: 'message', key: 'none', text: s.noProduct, testID: 'vendorProductsNone' }];
   } else if (model.state === State.loaded && model.searchResults.length > 0) {
-    body = cards(model.searchResults);
+    rows = productRows(model.searchResults);
   } else if (model.searchResults.length === 0 && searchText === '') {
-    body = cards(model.products);
+    rows = productRows(model.products);
   } else if (model.state === State.loaded) {
-    body = [<Text key="none" testID="vendorProductsNoResult" style={[styles.message, styles.noResult, { color: secondary }]}>{s.noResultFound}</Text>];
+    rows = [{ kind: 'message', key: 'none', text: s.noResultFound, testID: 'vendorProductsNoResult', below: 50 }];
   } else {
-    body = [];
+    rows = [];
   }
+  const renderRow = (row: ProductRow) => {
+    switch (row.kind) {
+      case 'product':
+        return <VendorAdminProductListCardWidget product={row.product} onNavigate={_onNavigate} />;
+      case 'placeholder':
+        return <VendorAdminProductListCardLoadingWidget />;
+      case 'end':
+        return <View style={styles.end} />;
+      case 'message':
+        return (
+          <Text testID={row.testID} style={[styles.message, { color: secondary, marginTop: row.below ?? 24 }]}>
+            {row.text}
+          </Text>
+        );
+    }
+  };
   return (
     <CommonScaffold
       title={s.products}
@@ -81,12 +98,24 @@ export function VendorAdminProductListScreen() {
       onRefresh={() => model.getVendorProductList()}
       scrollController={model.scrollController}
       testID="route:vendorAdminProducts"
+      rows={{ data: [...rows, kEndRow], renderItem: renderRow, keyOf: (row) => row.key, typeOf: (row) => row.kind } satisfies ScaffoldRows<ProductRow>}
     >
       <SearchRow key="search" model={model} />
-      {body}
-      <View key="end" style={styles.end} />
     </CommonScaffold>
   );
+}
+
+/** A row of the tab under its search box: a product, a placeholder while a page loads, a message, or the blank end. */
+type ProductRow =
+  | { kind: 'product'; key: string; product: Product }
+  | { kind: 'placeholder'; key: string }
+  | { kind: 'message'; key: string; text: string; testID: string; below?: number }
+  | { kind: 'end'; key: string };
+
+const kEndRow: ProductRow = { kind: 'end', key: 'end' };
+
+function productRows(list: readonly Product[]): ProductRow[] {
+  return list.map((product) => ({ kind: 'product', key: `product-${product.id ?? ''}`, product }));
 }
 
 function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
@@ -126,7 +155,6 @@ function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
 const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8, borderRadius: 10, paddingHorizontal: 10, height: 44, gap: 8 },
   searchInput: { flex: 1, fontSize: 16 },
-  message: { textAlign: 'center', fontSize: 16, marginTop: 24 },
-  noResult: { marginTop: 50 },
+  message: { textAlign: 'center', fontSize: 16 },
   end: { height: 80 },
 });
