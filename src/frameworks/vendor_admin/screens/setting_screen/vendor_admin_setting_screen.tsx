@@ -50,8 +50,8 @@ export function VendorAdminSettingScreen({ embedded }: { embedded: boolean }) {
         <Text testID="settingsName" style={[styles.name, text]}>{`${user?.firstName ?? ''} ${user?.lastName ?? ''}`}</Text>
         {showsStoreRows(vendorPlatform(), auth.state) ? (
           <>
-            <CommonSettingItem testID="settingsVisitStore" icon={materialIcon.get('account_box')!} title={s.visitStore} trailingIcon={forward} onTap={later('StoreSettingScreen', 'The store settings', s.visitStore)} />
-            <CommonSettingItem testID="settingsStoreVacation" icon={materialIcon.get('house')!} title={s.storeVacation} trailingIcon={forward} onTap={later('StoreOpenOptionIndex', 'The store vacation settings', s.storeVacation)} />
+            <CommonSettingItem testID="settingsVisitStore" icon={materialIcon.get('account_box')!} title={s.visitStore} trailingIcon={forward} onTap={later('StoreSettingScreen', 'The store profile editor', s.visitStore)} />
+            <CommonSettingItem testID="settingsStoreVacation" icon={materialIcon.get('house')!} title={s.storeVacation} trailingIcon={forward} onTap={later('StoreOpenOptionIndex', 'The store vacation editor', s.storeVacation)} />
           </>
         ) : null}
         {embedded ? null : (
