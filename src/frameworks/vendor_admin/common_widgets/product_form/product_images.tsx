@@ -21,7 +21,7 @@ import { withOpacity } from '../../../../widgets/common/style_tools';
 import { ChooseImageWidgetModel, type MediaLibraryModel, VendorAdminGalleryImagesModel } from '../../models/media_library_models';
 import { type ImageEntry, VendorAdminProductFormModel } from '../../models/vendor_admin_product_form_model';
 import { ActionSheet } from '../sheets';
-import { useNotifier } from '../use_notifier';
+import { useNotifier } from '../../../../widgets/common/use_notifier';
 import { showSnackBar } from '../snack_bar';
 
 /** The side of a gallery tile, and of the thumbnails asked for it. */
