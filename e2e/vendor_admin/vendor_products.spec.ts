@@ -9,35 +9,17 @@ import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from '../support/app';
 import { signedProductsUrl } from '../support/shop';
+import { shopRead, signIn } from './vendor_session';
 
-const vendor = { username: 'grace.whitfield', password: 'demo-shopper' };
 const fixtures = path.join(__dirname, 'fixtures');
 type Json = Record<string, unknown>;
 
-async function tokenOf(shopUrl: string): Promise<string> {
-  const reply = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie`, { method: 'POST', body: JSON.stringify({ seconds: '3600', ...vendor }) });
-  const { cookie } = (await reply.json()) as { cookie: string };
-  return Buffer.from(cookie, 'utf8').toString('base64');
-}
-
-async function storeProducts(shopUrl: string, query: string): Promise<Json[]> {
-  const reply = await fetch(`${shopUrl}/wp-json/vendor-admin/products?${query}&token=${encodeURIComponent(await tokenOf(shopUrl))}`);
-  return ((await reply.json()) as { response: Json[] }).response;
-}
+const storeProducts = (shopUrl: string, query: string) => shopRead<Json[]>(shopUrl, `products?${query}`);
 
 /** What the shop app's catalogue read (signed with the app's read-only key) answers. */
 async function catalogue<T = Json[]>(shop: string, buildConfig: string, query: Record<string, string>, route = ''): Promise<{ status: number; body: T }> {
   const reply = await fetch(signedProductsUrl(query, { shop, buildConfig, path: route }));
   return { status: reply.status, body: (await reply.json()) as T };
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('route:vendorAdminLogin')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('vendorAdminLoginUsername-input').fill(vendor.username);
-  await page.getByTestId('vendorAdminLoginPassword-input').fill(vendor.password);
-  await page.getByTestId('vendorAdminLoginButton').click();
-  await expect(page.getByTestId('vendorAdminHomeText')).toBeVisible({ timeout: 20_000 });
 }
 
 const cards = (page: Page) => page.getByTestId('route:vendorAdminProducts').locator('[data-testid^="vendorProduct-"]');

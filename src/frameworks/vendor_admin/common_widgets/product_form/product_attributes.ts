@@ -28,13 +28,24 @@ const texts = (list: readonly unknown[] | undefined): string[] => (list ?? []).m
 
 /** An entry of a shop attribute as the add form starts it: inactive, with all of its terms. */
 export function entryOfDefault(attribute: ProductAttribute): AttributeEntry {
+  return entryOf(attribute, { isDefault: true, isActive: false });
+}
+
+/**
+ * An entry named and slugged after `attribute`, with the terms of `terms` and the switches of
+ * `flags` (both `attribute` itself unless given).
+ */
+function entryOf(
+  attribute: ProductAttribute,
+  { isDefault, isActive, terms = attribute, flags = attribute }: { isDefault: boolean; isActive: boolean; terms?: ProductAttribute; flags?: ProductAttribute },
+): AttributeEntry {
   return {
-    default: true,
-    isActive: false,
-    options: texts(attribute.options),
-    slugs: texts(attribute.slugs),
-    variation: attribute.variation ?? false,
-    visible: attribute.visible ?? false,
+    default: isDefault,
+    isActive,
+    options: texts(terms.options),
+    slugs: texts(terms.slugs),
+    variation: flags.variation ?? false,
+    visible: flags.visible ?? false,
     slug: attribute.slug ?? '',
     name: attribute.name ?? '',
   };
@@ -63,29 +74,11 @@ export function editAttributeMap(defaults: readonly ProductAttribute[], product:
   for (const attribute of defaults) {
     const found = own.find((p) => p.id === attribute.id);
     const terms = compared || found === undefined ? attribute : found;
-    map.set(attribute.name ?? '', {
-      default: true,
-      isActive: found !== undefined,
-      options: texts(terms.options),
-      slugs: texts(terms.slugs),
-      variation: (found ?? attribute).variation ?? false,
-      visible: (found ?? attribute).visible ?? false,
-      slug: attribute.slug ?? '',
-      name: attribute.name ?? '',
-    });
+    map.set(attribute.name ?? '', entryOf(attribute, { isDefault: true, isActive: found !== undefined, terms, flags: found ?? attribute }));
   }
   for (const attribute of own) {
     if (defaults.some((d) => d.id === attribute.id)) continue;
-    map.set(attribute.name ?? '', {
-      default: false,
-      isActive: true,
-      options: texts(attribute.options),
-      slugs: texts(attribute.slugs),
-      variation: attribute.variation ?? false,
-      visible: attribute.visible ?? false,
-      slug: attribute.slug ?? '',
-      name: attribute.name ?? '',
-    });
+    map.set(attribute.name ?? '', entryOf(attribute, { isDefault: false, isActive: true }));
   }
   return map;
 }

@@ -3,12 +3,12 @@
  * picture choosers' media libraries), each made when a view first reads it and disposed when
  * the form closes, and the loading overlay that covers the whole screen while a save runs.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
-import { LazyModel, ModelProvider, useModel } from '../../../../velsora/widgets/model_provider';
+import { LazyModel, ModelProvider, useLazyModels, useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { ChooseImageWidgetModel, VendorAdminGalleryImagesModel } from '../../models/media_library_models';
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';
@@ -22,7 +22,7 @@ export function ProductFormPage<M extends VendorAdminProductFormModel>({
   makeModel, children, testID,
 }: { makeModel: (user: User, tree: ReadonlyMap<string, CategoryNode>) => M; children: ReactNode; testID: string }) {
   const context = useViewContext();
-  const [models] = useState(() => {
+  const models = useLazyModels(() => {
     const user = context.readModel(VendorAdminAuthenticationModel).user!;
     const tree = context.readModel(VendorAdminCategoryModel).map;
     return [
@@ -31,12 +31,6 @@ export function ProductFormPage<M extends VendorAdminProductFormModel>({
       new LazyModel(VendorAdminProductFormModel, () => makeModel(user, tree)),
     ];
   });
-  useEffect(
-    () => () => {
-      for (const model of models) (model.created as { dispose?: () => void } | undefined)?.dispose?.();
-    },
-    [models],
-  );
   return (
     <ModelProvider models={models}>
       <FormFrame testID={testID}>{children}</FormFrame>

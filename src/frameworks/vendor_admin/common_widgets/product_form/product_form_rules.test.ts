@@ -8,7 +8,7 @@ import {
 } from './product_attributes';
 import { ProductFormData } from './product_form_body';
 import {
-  applyRegularPrice, applySalePrice, applyStock, chipLabel, initialItem, newVariation, offeredNames, setAttribute, variationKeyOf, wheelItems, wholeNumberOf,
+  applyRegularPrice, applySalePrice, applyStock, chipLabel, editableVariations, initialItem, newVariation, offeredNames, setAttribute, variationKeyOf, wheelItems, wholeNumberOf,
 } from './product_variations';
 
 const attribute = (id: string, name: string, options: string[], extra: Partial<ProductAttribute> = {}) =>
@@ -174,6 +174,16 @@ describe('variations', () => {
     expect(variation.maxQty).toBe(12);
     applyStock(variation, '');
     expect(variation.maxQty).toBe(0);
+  });
+
+  it('are edited as copies in the edit form, so the product keeps its own until the shop saved', () => {
+    const colourEntry = { ...shopColour(), options: ['Red', 'Blue'], slugs: ['red', 'blue'] };
+    const own = Object.assign(new VendorAdminVariation(), { id: 31, displayRegularPrice: '30', attributes: { pa_colour: 'Red' }, slugs: { pa_colour: 'red' } });
+    const [edited] = editableVariations([own]);
+    setAttribute(edited, colourEntry, 2);
+    applyRegularPrice(edited, '35');
+    expect(own.toJson()).toMatchObject({ variation_id: 31, display_regular_price: '30', attributes: { pa_colour: 'Red' }, slugs: { pa_colour: 'red' } });
+    expect(edited.toJson()).toMatchObject({ variation_id: 31, display_regular_price: '35', attributes: { pa_colour: 'Blue' }, slugs: { pa_colour: 'blue' } });
   });
 
   it.each([

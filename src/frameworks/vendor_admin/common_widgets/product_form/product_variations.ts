@@ -23,6 +23,14 @@ export function newVariation(selection: AttributeMap): VendorAdminVariation {
   return variation;
 }
 
+/**
+ * The edit form's variations: copies of the product's own, in its order, so that what is typed
+ * reaches the products tab's product only through a save the shop confirmed.
+ */
+export function editableVariations(variations: readonly VendorAdminVariation[]): VendorAdminVariation[] {
+  return variations.map((v) => Object.assign(new VendorAdminVariation(), v, { attributes: { ...v.attributes }, slugs: { ...v.slugs } }));
+}
+
 /** The attributes a variation row offers a choice for, in map order. */
 export function offeredNames(selection: AttributeMap): string[] {
   return [...selection].filter(([, entry]) => entry.isActive === true && entry.variation === true).map(([name]) => name);

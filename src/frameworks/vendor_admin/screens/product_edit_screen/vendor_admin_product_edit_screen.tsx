@@ -17,6 +17,7 @@ import { PageBar } from '../../common_widgets/page_bar';
 import { editAttributeMap } from '../../common_widgets/product_form/product_attributes';
 import { ProductFormBody, ProductFormData } from '../../common_widgets/product_form/product_form_body';
 import { ProductFormPage } from '../../common_widgets/product_form/product_form_page';
+import { editableVariations } from '../../common_widgets/product_form/product_variations';
 import { showSnackBar } from '../../common_widgets/snack_bar';
 import { VendorAdminProductEditScreenModel } from '../../models/vendor_admin_product_edit_screen_model';
 import { VendorAdminProductFormModel } from '../../models/vendor_admin_product_form_model';
@@ -46,9 +47,9 @@ function EditForm({ product, onProductsChanged, defaultAttributes }: VendorAdmin
   const s = S.of(useViewContext());
   const pages = usePageNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // The product's own variations in a new list; the records are the product's.
+  // Copies of the product's variations: the tab's product changes only with a confirmed save.
   const [data] = useState(
-    () => new ProductFormData(editAttributeMap(defaultAttributes, product, false), editAttributeMap(defaultAttributes, product, true), [...product.variableProducts]),
+    () => new ProductFormData(editAttributeMap(defaultAttributes, product, false), editAttributeMap(defaultAttributes, product, true), editableVariations(product.variableProducts)),
   );
   const finish = (done: boolean) => {
     if (done) {
