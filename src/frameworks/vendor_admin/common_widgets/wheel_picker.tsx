@@ -14,8 +14,6 @@ export const kWheelItemHeight = 40;
 const kVisibleItems = 5;
 /** A wheel at rest this long after its last move settles on the nearest item. */
 const kSettleMs = 120;
-/** How many settling delays a tap's turn is waited for (about a second) before the wheel settles wherever it is. */
-const kTurnWaits = 8;
 
 export function WheelPicker({
   items, initialItem, onSelectedItemChanged, testID = 'wheel',
@@ -24,15 +22,20 @@ export function WheelPicker({
   const scroll = useRef<ScrollView>(null);
   const current = useRef(initialItem);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  /** The item a tap turns the wheel to (the items passed on the way are not chosen), and the pauses waited for it. */
+  /** The item a tap turns the wheel to: the items passed on the way are not chosen. */
   const turningTo = useRef<number | undefined>(undefined);
-  const turnWaits = useRef(0);
-  const offset = useRef(initialItem * kWheelItemHeight);
   const pad = ((kVisibleItems - 1) / 2) * kWheelItemHeight;
 
+  // The browser can report one more scroll, to the top, as the closing sheet removes the wheel: it chooses nothing.
+  const live = useRef(true);
+
   useEffect(() => {
+    live.current = true;
     scroll.current?.scrollTo({ y: initialItem * kWheelItemHeight, animated: false });
-    return () => clearTimeout(settle.current);
+    return () => {
+      live.current = false;
+      clearTimeout(settle.current);
+    };
     // The start item is placed once; later moves are the wheel's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -44,25 +47,17 @@ export function WheelPicker({
     onSelectedItemChanged(bounded);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!live.current) return;
     const y = e.nativeEvent.contentOffset.y;
-    offset.current = y;
     const under = Math.round(y / kWheelItemHeight);
     if (turningTo.current === undefined) choose(under);
     else if (under === turningTo.current && Math.abs(y - under * kWheelItemHeight) < 1) turningTo.current = undefined;
     clearTimeout(settle.current);
-    settle.current = setTimeout(() => settleAt(y), kSettleMs);
-  };
-  // A turn the browser animates can pause between its scroll events on a busy page: the wheel
-  // then waits for it to arrive rather than settling half-way, unless it has not come in a while.
-  const settleAt = (y: number) => {
-    if (turningTo.current !== undefined && turnWaits.current < kTurnWaits) {
-      turnWaits.current += 1;
-      settle.current = setTimeout(() => settleAt(y), kSettleMs);
-      return;
-    }
-    turningTo.current = undefined;
-    const target = Math.round(y / kWheelItemHeight) * kWheelItemHeight;
-    if (Math.abs(target - y) > 0.5) scroll.current?.scrollTo({ y: target, animated: true });
+    settle.current = setTimeout(() => {
+      turningTo.current = undefined;
+      const target = Math.round(y / kWheelItemHeight) * kWheelItemHeight;
+      if (Math.abs(target - y) > 0.5) scroll.current?.scrollTo({ y: target, animated: true });
+    }, kSettleMs);
   };
   const text = colorToStyle(theme.colorScheme.secondary);
   return (
@@ -86,9 +81,7 @@ export function WheelPicker({
             style={styles.item}
             onPress={() => {
               choose(index);
-              if (Math.abs(offset.current - index * kWheelItemHeight) < 1) return;
               turningTo.current = index;
-              turnWaits.current = 0;
               scroll.current?.scrollTo({ y: index * kWheelItemHeight, animated: true });
             }}
           >
