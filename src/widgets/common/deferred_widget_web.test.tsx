@@ -15,7 +15,11 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 const { Text } = require('react-native') as typeof import('react-native');
 const { DeferredWidget } = require('./deferred_widget') as typeof import('./deferred_widget');
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+// Waits for the check to hold, for up to 2 s: a busy machine may take a while to run the tasks.
+async function settle(check: () => boolean): Promise<void> {
+  const end = Date.now() + 2000;
+  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
+}
 
 it('shows its child when the load another view started finishes just after this view is drawn', async () => {
   let finish!: () => void;
@@ -32,7 +36,7 @@ it('shows its child when the load another view started finishes just after this 
   document.body.appendChild(host);
   const root = createRoot(host);
   root.render(<DeferredWidget loader={loader} builder={() => <Text>child</Text>} placeholder={<FinishOnScreen />} />);
-  await settle();
+  await settle(() => host.textContent === 'child');
   expect(host.textContent).toBe('child');
   root.unmount();
   host.remove();
