@@ -165,8 +165,15 @@ describe("the customer's own data", () => {
     await expect(api.pushNotification('not a session', 'Hello', liam.email, ava.email)).rejects.toThrow('401');
   });
 
-  it('hands the reason back when the shop cannot reset a password', async () => {
-    await expect(api.submitForgotPassword({ user_login: ava.login })).resolves.toMatch(/not available/);
+  it('asks for a reset mail, and hands back the reason the shop refuses one', async () => {
+    await expect(api.submitForgotPassword({ user_login: ava.login })).resolves.toBe('');
+    await expect(api.submitForgotPassword({ user_login: 'nobody-at-all' })).resolves.toBe('There is no account with that username or e-mail address.');
+  });
+
+  it('ends the session at the shop on log-out', async () => {
+    const cookie = (await logIn(liam.login)).cookie ?? '';
+    await api.logout(cookie);
+    await expect(api.getUserInfo(cookie)).resolves.toBeUndefined();
   });
 });
 

@@ -130,6 +130,12 @@ export const WooAccountMixin = <T extends WooBase>(Base: T) => {
       return decoded;
     }
 
+    /** Ends the session at the shop; a shop without the route (404) has nothing to end. */
+    override async logout(cookie: string): Promise<void> {
+      const reply = await httpPost(`${this.url}${userRoutes}/logout`, JSON.stringify({}), { headers: { ...jsonHeaders, 'User-Cookie': cookie } });
+      if (reply.statusCode !== 200 && reply.statusCode !== 404) throw new Error(`The shop did not end the session (${reply.statusCode})`);
+    }
+
     /** The empty text when the shop took the request, else the reason; never fails. */
     override async submitForgotPassword(request: JsonMap): Promise<string> {
       try {
