@@ -95,6 +95,8 @@ async function main() {
             SHOP_URL: shop.url,
             SHOP_DATA_DIR: path.join(work, `data_${shop.key}`),
             BUILD_CONFIG: mapOfShop,
+            // The phone-code and identity stand-ins and the mail outbox the tests read.
+            SHOP_TEST_ROUTES: '1',
             ...shop.env,
           },
         }),

@@ -6,6 +6,7 @@
  * start-up failed, which the root shows with a retry.
  */
 import { registerSharedScreens } from './app/shared_screens';
+import { registerAccountScreens } from './screens/account_screens';
 import { registerTabFrameScreens } from './menu/register_screens';
 import { kAdvanceConfig } from './common/config/config_accessors';
 import type { ConfigMap } from './common/config/config_values';
@@ -222,4 +223,5 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   bindCheckoutScreens();
   registerSharedScreens();
   registerTabFrameScreens();
+  registerAccountScreens();
 }

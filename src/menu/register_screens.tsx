@@ -34,7 +34,7 @@ export function registerTabFrameScreens(): void {
 }
 
 /** A screen whose module loads on first use; the loading view shows until it is in. */
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
   let screen: ComponentType<P> | undefined;
   const loader = () =>
     load().then((loaded) => {

@@ -60,6 +60,10 @@ export interface RouteScreenProps {
   CouponList: { couponCode: string; isFromCart: boolean; onSelect: (code: string, context: ViewContext, scaffold?: SnackBarHost) => Promise<void> };
   WebView: { url: string; title?: string };
   BlogsPage: { cateId?: string };
+  /** The vendor onboarding after a sign-up; `onFinish` when the store data are sent or skipped. */
+  VendorOnBoarding: { user: User; onFinish: () => void };
+  /** The phone-code sign-in; it hands the signed-in user to `onSuccess` and stays open until the opener closes it. */
+  SMSLoginScreen: { onSuccess: (user: User) => Promise<void> | void };
 }
 
 export type RouteScreenName = keyof RouteScreenProps;

@@ -1,5 +1,5 @@
-// The shop's own web pages that the app's build configuration opens: the privacy policy and
-// the order-tracking page. Every text from the request or the database that is not the
+// The shop's own web pages that the app's build configuration opens: the privacy policy, the
+// about-us page and the order-tracking page. Every text from the request or the database that is not the
 // page's stored HTML is escaped, and the pages may run no script but the one that tells an
 // embedding app which address and title they show.
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -11,6 +11,12 @@ import { PAGE_ADDRESS_SCRIPT_SOURCE, pageAddressScriptTag } from './page_address
 
 /** The seeded page that /privacy-policy/ shows. */
 export const PRIVACY_PAGE_SLUG = 'privacy-policy';
+
+/** The shop's pages the app opens by address, with what a shop without one answers. */
+const SHOP_PAGES: [string, string][] = [
+  [PRIVACY_PAGE_SLUG, 'The shop has no privacy policy page.'],
+  ['about-us', 'The shop has no about-us page.'],
+];
 
 const pagePolicy = (formAction: string) =>
   `default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; script-src ${PAGE_ADDRESS_SCRIPT_SOURCE}; base-uri 'none'; form-action ${formAction}`;
@@ -28,13 +34,15 @@ const FORM_PAGE_HEADERS = { ...PAGE_HEADERS, 'Content-Security-Policy': pagePoli
 export async function siteModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
 
-  app.get('/privacy-policy', async (_request, reply) => {
-    const page = context.blog.postBySlug(PRIVACY_PAGE_SLUG, 'page');
-    if (!page) throw new RestError(404, 'rest_no_route', 'The shop has no privacy policy page.');
-    const { content } = JSON.parse(page.row.doc) as { content: string };
-    // The stored body is the page's HTML, written by the shop; the policy above keeps it inert.
-    return sendPage(reply, escapeHtml(page.row.title), content);
-  });
+  // The stored bodies are the pages' HTML, written by the shop; the policy above keeps them inert.
+  for (const [slug, missing] of SHOP_PAGES) {
+    app.get(`/${slug}`, async (_request, reply) => {
+      const page = context.blog.postBySlug(slug, 'page');
+      if (!page) throw new RestError(404, 'rest_no_route', missing);
+      const { content } = JSON.parse(page.row.doc) as { content: string };
+      return sendPage(reply, escapeHtml(page.row.title), content);
+    });
+  }
 
   // The app opens the tracking address followed by "/carrier/number".
   app.get('/order-tracking', async (_request, reply) =>

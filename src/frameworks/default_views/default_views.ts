@@ -40,6 +40,8 @@ export interface DefaultViewProps {
   /** The search tab; `canGoBack` when its navigator can go back. */
   SearchScreen: { canGoBack: boolean };
   TimelineTracking: { axis: 'horizontal' | 'vertical'; status: string; createdAt?: Date; dateModified?: Date };
+  /** A product's reviews with the signed-in shopper's review form, under each line of a completed order. */
+  Reviews: { productId: string };
 }
 
 export type DefaultViewName = keyof DefaultViewProps;
