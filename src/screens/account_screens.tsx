@@ -23,6 +23,11 @@ export function registerAccountScreens(): void {
   const registration = onDemand(() => import('./users/registration_screen').then((m) => m.RegistrationScreen));
   registerRouteScreen('RegistrationScreen', () => registration({}));
 
+  const phone = onDemand(() => import('./login_sms/login_sms_screen').then((m) => m.LoginSMSScreen));
+  registerRouteScreen('LoginSMSScreen', () => phone({}));
+  const smsModule = onDemand(() => import('../modules/sms_login/sms_login_screen').then((m) => m.SMSLoginScreen));
+  registerRouteScreen('SMSLoginScreen', (props) => smsModule(props));
+
   const settings = onDemand(() => import('./settings/settings_screen').then((m) => m.SettingScreen));
   registerRouteScreen('SettingScreen', (props) => settings(props));
   const language = onDemand(() => import('./settings/language_screen').then((m) => m.LanguageScreen));

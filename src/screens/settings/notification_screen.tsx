@@ -106,8 +106,9 @@ function NotificationRow({ item, model, dialog, texts: s }: { item: CormartNotif
       confirmEndToStart={confirmDeleteMessage}
       onDismissed={() => model.removeMessage(item.id)}
     >
+      {(moving) => (
       <View style={[styles.card, { backgroundColor: colorToStyle(theme.cardColor) }]}>
-        <Pressable testID={`notification-row-${item.id}`} accessibilityRole="button" onPress={onTapMessage} style={styles.row}>
+        <Pressable testID={`notification-row-${item.id}`} accessibilityRole="button" disabled={moving} onPress={onTapMessage} style={styles.row}>
           <IconView icon={materialIcon.get('notifications_none')} size={30} color={colorToStyle(secondary)} />
           <View style={styles.texts}>
             <Text style={[styles.title, { color: colorToStyle(secondary) }]}>{item.title}</Text>
@@ -119,6 +120,7 @@ function NotificationRow({ item, model, dialog, texts: s }: { item: CormartNotif
           {item.seen ? null : <View testID={`notification-unread-${item.id}`} style={[styles.dot, { backgroundColor: colorToStyle(theme.primaryColor) }]} />}
         </Pressable>
       </View>
+      )}
     </SwipeRow>
   );
 }

@@ -12,7 +12,8 @@ import { useTextDirection } from '../../common/text_direction';
 export const kDismissThreshold = 0.4;
 
 export interface SwipeRowProps {
-  children: ReactNode;
+  /** The row; given as a function, it learns whether a swipe is under way, when taps should be ignored. */
+  children: ReactNode | ((moving: boolean) => ReactNode);
   /** Behind the row while it moves from the start edge, and from the end edge. */
   startBackground: ReactNode;
   endBackground: ReactNode;
@@ -28,6 +29,7 @@ export function SwipeRow({ children, startBackground, endBackground, onStartToEn
   const [towardsEnd, setTowardsEnd] = useState<boolean | undefined>(undefined);
   const [width, setWidth] = useState(1);
   const [settling, setSettling] = useState(false);
+  const [moving, setMoving] = useState(false);
   // Positive moves go towards the end edge, whatever the direction of the text.
   const sign = isRtl ? -1 : 1;
 
@@ -70,12 +72,18 @@ export function SwipeRow({ children, startBackground, endBackground, onStartToEn
           offset.setValue(gesture.dx);
           setTowardsEnd(gesture.dx * sign > 0);
         },
+        onPanResponderGrant: () => setMoving(true),
         onPanResponderRelease: (_event, gesture) => {
+          // The browser's click at the end of a drag comes after this; the row ignores it.
+          setTimeout(() => setMoving(false), 50);
           const moved = gesture.dx * sign;
           if (Math.abs(moved) >= width * kDismissThreshold) void finish(moved > 0);
           else springBack();
         },
-        onPanResponderTerminate: () => springBack(),
+        onPanResponderTerminate: () => {
+          setMoving(false);
+          springBack();
+        },
       }),
     [settling, offset, sign, width, finish, springBack],
   );
@@ -99,7 +107,7 @@ export function SwipeRow({ children, startBackground, endBackground, onStartToEn
     <View testID={testID} onLayout={(event: LayoutChangeEvent) => setWidth(Math.max(1, event.nativeEvent.layout.width))} style={styles.frame}>
       <View style={StyleSheet.absoluteFill}>{towardsEnd === undefined ? null : towardsEnd ? startBackground : endBackground}</View>
       <Animated.View {...responder.panHandlers} {...keys} style={{ transform: [{ translateX: offset }] }}>
-        {children}
+        {typeof children === 'function' ? children(moving) : children}
       </Animated.View>
     </View>
   );

@@ -118,7 +118,7 @@ export function UserUpdateScreen(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { height: 180, backgroundColor: '#cfd8dc', alignItems: 'center', justifyContent: 'flex-end' },
+  header: { height: 180, backgroundColor: '#cfd8dc', alignItems: 'center', justifyContent: 'flex-end', zIndex: 1 },
   circle: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden', backgroundColor: '#eeeeee', marginBottom: -40, borderWidth: 3, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
   circlePicture: { width: 96, height: 96 },
   back: { position: 'absolute', top: 8, start: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -139,7 +139,8 @@ function AvatarPicture({ avatar, style, testID }: { avatar: string | PickedAvata
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 120 },
-  header: { backgroundColor: '#cfd8dc', justifyContent: 'flex-end', alignItems: 'center' },
+  // Above the form, which the avatar circle reaches into.
+  header: { backgroundColor: '#cfd8dc', justifyContent: 'flex-end', alignItems: 'center', zIndex: 1 },
   circleWrap: { marginBottom: -40, alignItems: 'center' },
   circle: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden', backgroundColor: '#eeeeee', borderWidth: 3, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
   circlePicture: { width: 96, height: 96 },
