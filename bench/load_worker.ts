@@ -10,6 +10,8 @@ interface WorkerInput {
   query: [string, string][];
   key: string;
   secret: string;
+  /** False for requests that carry a token rather than a signature. */
+  signed?: boolean;
   connections: number;
   duration: number;
 }
@@ -25,7 +27,10 @@ async function main(): Promise<void> {
     requests: [
       {
         method: 'GET',
-        setupRequest: (request) => ({ ...request, path: signedPath(input.shopUrl, input.path, input.query, input.key, input.secret) }),
+        setupRequest: (request) => ({
+          ...request,
+          path: input.signed === false ? `${input.path}?${new URLSearchParams(input.query)}` : signedPath(input.shopUrl, input.path, input.query, input.key, input.secret),
+        }),
       },
     ],
   });

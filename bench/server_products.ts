@@ -1,10 +1,13 @@
-// `npm run bench:server`: catalogue reads against the shop server on loopback, one after the
-// other: the product list, the home cache, a category's products with filters and sorting as
-// the category screen asks for them, and the filtered category list. Each runs 50 connections
-// for 20 s (BENCH_DURATION; 0 skips them), every request freshly signed (a replayed signature
-// would be a reused nonce). The server runs in its own process on a fresh data folder; the
-// load comes from ten processes of five connections each: parsing the large replies is costly
-// for the load generator, and one process for all fifty connections would measure itself.
+// `npm run bench:server`: reads against the shop server on loopback, one after the other: the
+// product list, the home cache, a category's products with filters and sorting as the category
+// screen asks for them, the filtered category list, and a vendor's store management (the order
+// list plain, filtered by status, searched by number and by name, and the sales figures) for a
+// vendor with 2,000 more orders. Each runs 50 connections for 20 s (BENCH_DURATION; 0 skips
+// them); catalogue requests are freshly signed (a replayed signature would be a reused nonce),
+// store management ones carry the vendor's token; BENCH_ONLY=vendor-admin (any part of a path)
+// measures only the matching routes. The server runs in its own process on a fresh data folder;
+// the load comes from ten processes of five connections each: parsing the large replies is
+// costly for the load generator, and one process for all fifty connections would measure itself.
 // Target for each: p99 under 20 ms with no errors.
 //
 // `--products N` (or BENCH_PRODUCTS) grows the demo catalogue to N product rows first (see
@@ -16,10 +19,13 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { buildSeed } from '../server/seed';
 import { loadSeed } from '../server/seed/loader';
+import { addVendorActivity } from '../server/seed/vendor_activity';
 import { buildShop } from '../server/src/app';
-import { openDatabase } from '../server/src/db/database';
+import { DATABASE_FILE, openDatabase } from '../server/src/db/database';
 import { addressOf, loadSettings, repoRoot } from '../server/src/settings';
 import { catalogueReads, measureUncachedReads } from './catalogue_reads';
 import { productRows, withCatalogueSize } from './catalogue_size';
@@ -32,6 +38,8 @@ const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 20);
 interface Scenario {
   path: string;
   query: [string, string][];
+  /** Store management requests carry the vendor's token instead of a signature. */
+  vendor?: boolean;
 }
 
 const SCENARIOS: Scenario[] = [
@@ -62,8 +70,15 @@ const SCENARIOS: Scenario[] = [
       ['lang', 'en'],
     ],
   },
+  { path: '/wp-json/vendor-admin/vendor-orders', query: [['page', '1'], ['per_page', '10'], ['platform', 'wcfm']], vendor: true },
+  { path: '/wp-json/vendor-admin/vendor-orders', query: [['page', '3'], ['per_page', '10'], ['status', 'processing'], ['platform', 'wcfm']], vendor: true },
+  { path: '/wp-json/vendor-admin/vendor-orders', query: [['page', '1'], ['per_page', '10'], ['search', '81'], ['platform', 'wcfm']], vendor: true },
+  { path: '/wp-json/vendor-admin/vendor-orders', query: [['page', '1'], ['per_page', '10'], ['name', 'ava'], ['platform', 'wcfm']], vendor: true },
+  { path: '/wp-json/vendor-admin/sale-stats', query: [['platform', 'wcfm']], vendor: true },
 ];
 const WARM_UP_REQUESTS = 500;
+/** The orders the benchmark's vendor gets beside its own; the demo shop's first vendor gets them added. */
+const VENDOR_ORDERS = 2000;
 const TSX = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
 
 interface WorkerResult {
@@ -87,7 +102,13 @@ async function main(): Promise<void> {
     const server = await startServer({ SHOP_PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir });
     console.log(`Server start-up with ${productRows(seed)} product rows: ${((performance.now() - started) / 1000).toFixed(2)} s (process start to listening)`);
     try {
-      if (DURATION_SECONDS > 0) for (const scenario of SCENARIOS) await measure(scenario, shopUrl, key, secret);
+      const token = await vendorWithOrders(shopUrl, dataDir, settings.demoPassword);
+      const only = process.env.BENCH_ONLY;
+      if (DURATION_SECONDS > 0) {
+        for (const scenario of SCENARIOS.filter((s) => !only || s.path.includes(only))) {
+          await measure({ ...scenario, query: scenario.vendor ? [...scenario.query, ['token', token]] : scenario.query }, shopUrl, key, secret);
+        }
+      }
     } finally {
       await server.stop();
     }
@@ -110,7 +131,8 @@ function catalogueSizeOf(args: string[]): number | undefined {
 /** Writes the demo shop, its catalogue grown to `rows`, into the data folder. */
 async function seedCatalogue(dataDir: string, rows: number | undefined, demoPassword: string) {
   const started = performance.now();
-  const seed = rows === undefined ? buildSeed() : withCatalogueSize(buildSeed(), rows);
+  // The demo shop as the server seeds it, its first vendor's recent trade included.
+  const seed = addVendorActivity(rows === undefined ? buildSeed() : withCatalogueSize(buildSeed(), rows), new Date());
   const db = openDatabase(dataDir);
   try {
     await loadSeed(db, seed, { demoPassword });
@@ -134,14 +156,15 @@ async function measureReads(seed: ReturnType<typeof buildSeed>, dataDir: string,
   }
 }
 
-async function measure({ path: route, query }: Scenario, shopUrl: string, key: string, secret: string): Promise<void> {
+async function measure({ path: route, query, vendor }: Scenario, shopUrl: string, key: string, secret: string): Promise<void> {
+  const pathOf = () => (vendor ? `${route}?${new URLSearchParams(query)}` : signedPath(shopUrl, route, query, key, secret));
   // Warm up: the first requests render and keep the JSON, and let the server compile its hot paths.
   for (let i = 0; i < WARM_UP_REQUESTS; i++) {
-    const reply = await fetch(shopUrl + signedPath(shopUrl, route, query, key, secret));
+    const reply = await fetch(shopUrl + pathOf());
     if (reply.status !== 200) throw new Error(`warm-up request answered ${reply.status}: ${await reply.text()}`);
     await reply.arrayBuffer();
   }
-  const input = { shopUrl, path: route, query, key, secret, connections: CONNECTIONS / LOAD_PROCESSES, duration: DURATION_SECONDS };
+  const input = { shopUrl, path: route, query, key, secret, signed: !vendor, connections: CONNECTIONS / LOAD_PROCESSES, duration: DURATION_SECONDS };
   const results = await Promise.all(Array.from({ length: LOAD_PROCESSES }, () => runWorker(input)));
 
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
@@ -152,12 +175,51 @@ async function measure({ path: route, query }: Scenario, shopUrl: string, key: s
   const timeouts = results.reduce((n, r) => n + r.timeouts, 0);
   const failed = results.reduce((n, r) => n + r.failed, 0);
   const errors = connectionErrors + timeouts + failed;
-  console.log(`GET ${route}?${query.map(([k, v]) => `${k}=${v}`).join('&')}`);
-  console.log(`  ${CONNECTIONS} connections, ${duration.toFixed(1)} s, each request signed afresh`);
+  console.log(`GET ${route}?${query.map(([k, v]) => `${k}=${k === 'token' ? '…' : v}`).join('&')}`);
+  console.log(`  ${CONNECTIONS} connections, ${duration.toFixed(1)} s, ${vendor ? `the vendor's token, ${VENDOR_ORDERS} more orders` : 'each request signed afresh'}`);
   console.log(`  requests:  ${total} (${Math.round(total / duration)} per second)`);
   console.log(`  latency:   p50 ${at(50).toFixed(2)} ms   p95 ${at(95).toFixed(2)} ms   p99 ${at(99).toFixed(2)} ms`);
   console.log(`  errors:    ${errors} (connection ${connectionErrors}, timeouts ${timeouts}, non-200 ${failed})`);
   console.log(at(99) < 20 && errors === 0 ? '  target met: p99 under 20 ms, no errors' : '  TARGET MISSED: p99 under 20 ms with no errors');
+}
+
+/**
+ * Gives the demo shop's first vendor 2,000 more orders, copies of its own spread over the last
+ * 90 days in several states, written straight into the server's database; answers the vendor's token.
+ */
+async function vendorWithOrders(shopUrl: string, dataDir: string, password: string): Promise<string> {
+  const login = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
+    method: 'POST',
+    body: JSON.stringify({ seconds: '3600', username: 'grace.whitfield', password }),
+  });
+  const { cookie, user } = (await login.json()) as { cookie: string; user: { id: number } };
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  try {
+    const own = db.prepare<[number], Record<string, unknown> & { doc: string }>('SELECT * FROM orders WHERE vendor_id = ? ORDER BY id').all(user.id);
+    if (own.length === 0) throw new Error('the demo shop\'s first vendor has no orders to copy');
+    let id = (db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number }).id;
+    const statuses = ['processing', 'completed', 'on-hold', 'pending', 'completed', 'processing', 'cancelled'];
+    const insert = db.prepare(
+      `INSERT INTO orders (id, customer_id, status, currency, total, vendor_id, driver_id, delivery_status, date_created, date_modified, doc)
+       VALUES (@id, @customer_id, @status, @currency, @total, @vendor_id, NULL, NULL, @date, @date, @doc)`,
+    );
+    const now = Date.now();
+    db.transaction(() => {
+      for (let n = 0; n < VENDOR_ORDERS; n++) {
+        const template = own[n % own.length];
+        id += 1;
+        const doc = JSON.parse(template.doc) as { line_items: { id: number }[]; number: string; status: string };
+        doc.number = String(id);
+        doc.status = statuses[n % statuses.length];
+        doc.line_items = doc.line_items.map((line, k) => ({ ...line, id: id * 100 + k + 1 }));
+        const date = new Date(now - ((n * 90 * 24 * 60) / VENDOR_ORDERS) * 60_000).toISOString().slice(0, 19);
+        insert.run({ ...template, id, status: doc.status, date, doc: JSON.stringify(doc) });
+      }
+    })();
+  } finally {
+    db.close();
+  }
+  return Buffer.from(cookie, 'utf8').toString('base64');
 }
 
 function runWorker(input: object): Promise<WorkerResult> {

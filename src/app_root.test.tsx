@@ -4,6 +4,12 @@ import React, { act } from 'react';
 import { AppRoot } from './app_root';
 import { type StartUpPhase, StartUp } from './main';
 
+// The vendor-admin app is its own chunk with its own tests; here only its place matters.
+jest.mock('./frameworks/vendor_admin/vendor_admin_entry', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { VendorAdminAppLoader: ({ embedded }: { embedded: boolean }) => <Text testID="vendor-admin-app">{embedded ? 'embedded' : 'standalone'}</Text> };
+});
+
 function startUpIn(state: StartUpPhase): StartUp {
   const startUp = new StartUp();
   startUp.state = state;
@@ -13,14 +19,20 @@ function startUpIn(state: StartUpPhase): StartUp {
 describe('AppRoot', () => {
   it.each<[string, StartUpPhase, string, RegExp | undefined]>([
     ['while starting', { phase: 'starting' }, 'app-starting', undefined],
-    ['for the vendor-admin app', { phase: 'started', app: { kind: 'vendorAdmin', language: 'en' } }, 'vendor-admin-app', /not available yet/],
-    ['for the delivery app', { phase: 'started', app: { kind: 'delivery', language: 'en' } }, 'delivery-app', /not available yet/],
+    ['for the vendor-admin app', { phase: 'started', app: { kind: 'vendorAdmin', language: 'en' } }, 'vendor-admin-app', /standalone/],
     ['for a point of sale', { phase: 'started', app: { kind: 'pos' } }, 'pos-app', undefined],
     ['for a back end no app serves', { phase: 'started', app: { kind: 'unsupported', type: 'magento' } }, 'unsupported-back-end', /"magento" is not supported/],
   ])('shows a view %s', (_name, state, testID, text) => {
     render(<AppRoot startUp={startUpIn(state)} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
     if (text !== undefined) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('loads the delivery app on demand and shows it', async () => {
+    render(<AppRoot startUp={startUpIn({ phase: 'started', app: { kind: 'delivery', language: 'en' } })} />);
+    expect(screen.getByTestId('delivery-app-loading')).toBeTruthy();
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('delivery-app')).toBeTruthy();
   });
 
   it('offers no retry when a part that is not built yet failed the start', () => {

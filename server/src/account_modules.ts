@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { DownloadLinks } from './checkout/download_links';
 import type { ShopContext } from './context';
+import { DELIVERY_PREFIX, deliveryModule } from './delivery';
 import { DOKAN_V1_PREFIX, dokanV1Module } from './dokan_v1';
 import { FLUTTER_BOOKING_PREFIX, flutterBookingModule } from './flutter_booking';
 import { FLUTTER_MULTI_VENDOR_PREFIX, flutterMultiVendorModule } from './flutter_multi_vendor';
@@ -12,11 +13,15 @@ import { FLUTTER_USER_PREFIX, flutterUserModule } from './flutter_user';
 import { storeReadModule } from './marketplace/store_routes';
 import { buildAccountContext } from './session/account_context';
 import { PhoneCodeStandIn, SocialIdentityStandIn, standInProofs } from './stand_ins/identity_providers';
+import { GEOCODING_STAND_IN_PREFIX, geocodingStandInModule } from './stand_ins/geocoding';
 import { MAPS_STAND_IN_PREFIX, mapsStandInModule } from './stand_ins/maps';
 import { MAIL_STAND_IN_PREFIX, mailStandInModule } from './stand_ins/mail_routes';
 import { SIGN_IN_STAND_IN_PREFIX, signInStandInModule } from './stand_ins/sign_in_routes';
 import { passwordResetPages } from './site/password_reset_pages';
+import { VENDOR_ADMIN_PREFIX, ownMediaModule, vendorAdminModule, vendorOrderNotesModule } from './vendor_admin';
+import { WP_V2_PREFIX } from './wp_v2';
 import { VOVURED_UDU_PREFIX, vovuredUduCheckoutModule } from './vovured_udu_checkout';
+import { WC_V3_PREFIX } from './wc_v3';
 import { WC_V2_PREFIX, wcV2CustomerModule } from './wc_v2_customer';
 import { webCheckoutModule } from './web_checkout';
 import { marketplaceStoreModule } from './wcfm';
@@ -45,6 +50,11 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   await app.register(storeReadModule, { prefix: FLUTTER_MULTI_VENDOR_PREFIX, accounts });
   await app.register(marketplaceStoreModule, { prefix: WC_V2_PREFIX, accounts });
   if (context.settings.marketplace === 'dokan') await app.register(dokanV1Module, { prefix: DOKAN_V1_PREFIX, accounts });
+  await app.register(vendorAdminModule, { prefix: VENDOR_ADMIN_PREFIX, accounts });
+  await app.register(vendorOrderNotesModule, { prefix: WC_V3_PREFIX, accounts });
+  await app.register(ownMediaModule, { prefix: WP_V2_PREFIX, accounts });
+  await app.register(deliveryModule, { prefix: DELIVERY_PREFIX, accounts });
   await app.register(webCheckoutModule, { accounts });
   await app.register(mapsStandInModule, { prefix: MAPS_STAND_IN_PREFIX, context });
+  await app.register(geocodingStandInModule, { prefix: GEOCODING_STAND_IN_PREFIX, context });
 }

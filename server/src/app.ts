@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildSeed } from '../seed';
 import { loadSeed, SEED_META_KEY } from '../seed/loader';
+import { addVendorActivity } from '../seed/vendor_activity';
 import { StoreDirectory } from './marketplace/store_directory';
 import { accountModules } from './account_modules';
 import { FLUTTER_RORU_WALLET_PREFIX, flutterRoruWalletModule } from './flutter_roru_wallet';
@@ -131,5 +132,5 @@ export async function startServer(partial: Partial<ServerSettings> = {}, env: En
 
 async function ensureSeeded(db: ShopDatabase, settings: ServerSettings): Promise<void> {
   if (readMeta(db, SEED_META_KEY) !== undefined) return;
-  await loadSeed(db, buildSeed(), { demoPassword: settings.demoPassword });
+  await loadSeed(db, addVendorActivity(buildSeed(), new Date()), { demoPassword: settings.demoPassword });
 }

@@ -23,6 +23,7 @@ describe('loadSettings', () => {
       checkoutSlug: 'checkout',
       mapsKeys: { android: expect.any(String), ios: expect.any(String), web: expect.any(String) },
       marketplace: 'wcfm',
+      vendorsPublish: false,
     });
   });
 

@@ -31,6 +31,8 @@ export interface ServerSettings {
   mapsKeys: { android: string; ios: string; web: string };
   /** Which marketplace's store routes and store maps the server speaks: "wcfm" or "dokan". */
   marketplace: 'wcfm' | 'dokan';
+  /** Whether vendors publish their products themselves; otherwise the shop reviews them ("pending"). */
+  vendorsPublish: boolean;
 }
 
 /** Environment variables, as `process.env` holds them. */
@@ -69,6 +71,7 @@ export function loadSettings(env: Environment = process.env): ServerSettings {
       web: nonEmpty(env.SHOP_MAPS_KEY_WEB) ?? DEFAULT_MAPS_KEYS.web,
     },
     marketplace: parseMarketplace(env.SHOP_MARKETPLACE),
+    vendorsPublish: env.SHOP_VENDOR_PUBLISH === '1',
   };
 }
 

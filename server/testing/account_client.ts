@@ -80,3 +80,26 @@ export const SEATTLE = {
 export function cartBody(lines: Record<string, unknown>[], extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { set_paid: false, line_items: lines, customer_id: null, billing: SEATTLE, shipping: SEATTLE, ...extra };
 }
+
+/** Signed-in demo people and their store management requests, by a name the test picks. */
+export class VendorAdminClient {
+  readonly tokens: Record<string, string> = {};
+  readonly cookies: Record<string, string> = {};
+
+  constructor(private readonly server: TestServer) {}
+
+  async signIn(people: Record<string, string>): Promise<void> {
+    for (const [who, login] of Object.entries(people)) {
+      this.cookies[who] = await signIn(this.server, login);
+      this.tokens[who] = tokenOf(this.cookies[who]);
+    }
+  }
+
+  get<T = Record<string, unknown>>(who: string, path: string): Promise<Reply<T>> {
+    return call<T>(this.server.url, 'GET', `/wp-json/vendor-admin${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(this.tokens[who])}`);
+  }
+
+  send<T = Record<string, unknown>>(who: string, method: string, path: string, form: Record<string, string>): Promise<Reply<T>> {
+    return call<T>(this.server.url, method, `/wp-json/vendor-admin${path}`, { form: { token: this.tokens[who], ...form } });
+  }
+}

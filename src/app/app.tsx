@@ -2,12 +2,13 @@
  * The shop app's root view: it provides the shared models, the language with its text
  * direction, the theme, and the root navigator with the start screen as its first page.
  */
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState as PlatformAppState, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { App as AppKeys, bindRootNavigator, unbindRootNavigator } from '../app_navigator';
-import { type AppTheme, ThemeProvider, colorToStyle } from '../common/theme';
+import { ThemeProvider, colorToStyle } from '../common/theme';
+import { navigationThemeOf } from '../common/theme/navigation_theme';
 import { LocalizationScope } from '../generated/localizations';
 import { S } from '../generated/l10n/l10n';
 import { Locale } from '../generated/l10n/locale';
@@ -130,21 +131,6 @@ function lifecycleOf(status: string): AppLifecycleState {
   if (status === 'active') return 'resumed';
   if (status === 'background') return 'paused';
   return 'inactive';
-}
-
-/** The navigator's own colours follow the app theme, so pages have the theme's background. */
-function navigationThemeOf(theme: AppTheme, dark: boolean): Theme {
-  const base = dark ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    dark,
-    colors: {
-      ...base.colors,
-      primary: colorToStyle(theme.primaryColor),
-      background: colorToStyle(theme.scaffoldBackgroundColor),
-      card: colorToStyle(theme.cardColor),
-    },
-  };
 }
 
 const styles = StyleSheet.create({

@@ -60,10 +60,17 @@ export interface RouteScreenProps {
   CouponList: { couponCode: string; isFromCart: boolean; onSelect: (code: string, context: ViewContext, scaffold?: SnackBarHost) => Promise<void> };
   WebView: { url: string; title?: string };
   BlogsPage: { cateId?: string };
+  // The vendor-admin app's screens of later parts; each shows a notice until it registers.
   /** The vendor onboarding after a sign-up; `onFinish` when the store data are sent or skipped. */
   VendorOnBoarding: { user: User; onFinish: () => void };
-  /** The phone-code sign-in; it hands the signed-in user to `onSuccess` and stays open until the opener closes it. */
-  SMSLoginScreen: { onSuccess: (user: User) => Promise<void> | void };
+  /** The store profile editor; it reads the vendor-admin sign-in model from the view tree. */
+  StoreSettingScreen: Record<string, never>;
+  StoreOpenOptionIndex: { storeId: string; cookie: string };
+  /** The phone-code sign-in; `onSuccess` gets the signed-in user and is waited for. */
+  SMSLoginScreen: { onSuccess: (user: User) => Promise<void> };
+  VendorListChatScreen: { user: User };
+  /** The vendor-admin products tab; its models are registered beside it (frameworks/vendor_admin/vendor_admin_extensions). */
+  VendorAdminProductListScreen: Record<string, never>;
 }
 
 export type RouteScreenName = keyof RouteScreenProps;

@@ -26,14 +26,14 @@ import type {
   User,
 } from '../models/entities';
 import type { JsonMap } from '../models/entities/json_values';
+import type { ProductConfig } from '../modules/dynamic_layout/config/product_config';
 import type { ViewContext } from '../velsora/widgets/view_context';
 import { notAvailable } from './service_errors';
 
 /** What an operation returns for the caller to place in its tree. */
 export type View = ReactNode;
 
-/** A product block's settings map of the home layout. */
-export type ProductConfig = JsonMap;
+export type { ProductConfig };
 
 export type ErrorCallback = (message: string) => void;
 export type LoadingCallback = (loading: boolean) => void;

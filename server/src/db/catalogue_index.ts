@@ -119,6 +119,7 @@ CREATE TABLE IF NOT EXISTS listed_products (
   -- Whether product_sales holds a sale of it: 0 none, 1 one without dates, 2 dated ones only.
   sale_state INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS listed_by_id ON listed_products (status, id);
 CREATE INDEX IF NOT EXISTS listed_by_date ON listed_products (status, date_created, id);
 CREATE INDEX IF NOT EXISTS listed_by_modified ON listed_products (status, date_modified, id);
 CREATE INDEX IF NOT EXISTS listed_by_title ON listed_products (status, name COLLATE NOCASE, id);

@@ -144,6 +144,35 @@ export interface ProductRecord {
   relatedIds: number[];
 }
 
+/** The document of a new product made by a vendor: plain, taxable, no extras. */
+export function blankProductDoc(): ProductDoc {
+  return {
+    description: '',
+    short_description: '',
+    date_on_sale_from: null,
+    date_on_sale_to: null,
+    virtual: false,
+    downloadable: false,
+    downloads: [],
+    external_url: '',
+    button_text: '',
+    tax_status: 'taxable',
+    tax_class: '',
+    backorders: 'no',
+    weight: '',
+    dimensions: { length: '', width: '', height: '' },
+    shipping_class: '',
+    reviews_allowed: true,
+    upsell_ids: [],
+    cross_sell_ids: [],
+    purchase_note: '',
+    attributes: [],
+    default_attributes: [],
+    grouped_products: [],
+    meta_data: [],
+  };
+}
+
 /** How many related products a product lists. */
 export const RELATED_COUNT = 5;
 

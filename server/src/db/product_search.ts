@@ -73,10 +73,20 @@ export function productSql(filter: ProductFilter, now: string): ProductSql {
   const clauses = ['1'];
   const walkClauses = ['1'];
   const params: unknown[] = [];
-  const add = (clause: string, ...values: unknown[]) => {
+  const add = (clause: string, ...values: unknown[]) => addBoth(clause, clause.replace(/(?<!\+)\bp\.(featured|stock_status|price|sale_state|id IN)\b/g, '+p.$1'), ...values);
+  /** `walked` is the form for walking the sort order: looked up for each product met, with the same parameters. */
+  const addBoth = (clause: string, walked: string, ...values: unknown[]) => {
     clauses.push(clause);
-    walkClauses.push(clause.replace(/(?<!\+)\bp\.(featured|stock_status|price|sale_state|id IN)\b/g, '+p.$1'));
+    walkClauses.push(walked);
     params.push(...values);
+  };
+  // Walking newest first (or by id), links are looked up for each product met: few are met
+  // before a page is full. Other orders (price, name, sales) tend to follow the categories, so
+  // many products may be met first: the set of linked ids is gathered once and tested instead.
+  const lookUp = ['date', 'modified', 'id'].includes(filter.orderBy);
+  const linked = (table: string, column: string, values: number[]) => {
+    const gathered = `p.id IN (SELECT product_id FROM ${table} WHERE ${column} IN (${ids}))`;
+    addBoth(gathered, lookUp ? `EXISTS (SELECT 1 FROM ${table} l WHERE l.product_id = p.id AND l.${column} IN (${ids}))` : `+${gathered}`, JSON.stringify(values));
   };
   // A list of ids (a category's, a search's) leads when there is one; the status, which nearly
   // every product shares, is then kept from its indexes.
@@ -85,22 +95,19 @@ export function productSql(filter: ProductFilter, now: string): ProductSql {
     add(`${led ? '+' : ''}p.status = ?`, filter.status);
     walkClauses[walkClauses.length - 1] = 'p.status = ?';
   }
-  if (filter.categories) add(`p.id IN (SELECT product_id FROM product_categories WHERE category_id IN (${ids}))`, JSON.stringify(filter.categories));
-  if (filter.tags) add(`p.id IN (SELECT product_id FROM product_tags WHERE tag_id IN (${ids}))`, JSON.stringify(filter.tags));
-  if (filter.brands) add(`p.id IN (SELECT product_id FROM product_brands WHERE brand_id IN (${ids}))`, JSON.stringify(filter.brands));
+  if (filter.categories) linked('product_categories', 'category_id', filter.categories);
+  if (filter.tags) linked('product_tags', 'tag_id', filter.tags);
+  if (filter.brands) linked('product_brands', 'brand_id', filter.brands);
   if (filter.include) add(`p.id IN (${ids})`, JSON.stringify(filter.include));
   if (filter.featured !== undefined) add('p.featured = ?', filter.featured ? 1 : 0);
   if (filter.onSale !== undefined) add(filter.onSale ? ON_SALE : NOT_ON_SALE, now, now);
   if (filter.minPrice !== undefined) add('p.price >= ?', filter.minPrice);
   if (filter.maxPrice !== undefined) add('p.price <= ?', filter.maxPrice);
   if (filter.attribute) {
-    add(
-      `p.id IN (SELECT pat.product_id FROM product_attribute_terms pat
-        JOIN attribute_terms t ON t.id = pat.term_id JOIN attributes a ON a.id = t.attribute_id
-        WHERE a.slug = ? AND t.id IN (${ids}))`,
-      filter.attribute.slug,
-      JSON.stringify(filter.attribute.terms),
-    );
+    const terms = `FROM product_attribute_terms pat JOIN attribute_terms t ON t.id = pat.term_id JOIN attributes a ON a.id = t.attribute_id
+        WHERE a.slug = ? AND t.id IN (${ids})`;
+    const gathered = `p.id IN (SELECT pat.product_id ${terms})`;
+    addBoth(gathered, lookUp ? `EXISTS (SELECT 1 ${terms} AND pat.product_id = p.id)` : `+${gathered}`, filter.attribute.slug, JSON.stringify(filter.attribute.terms));
   }
   if (filter.stockStatus) add('p.stock_status = ?', filter.stockStatus);
   if (filter.skus) add(`p.sku IN (${ids})`, JSON.stringify(filter.skus));

@@ -2,7 +2,7 @@
 // through the writer or plain SQL, the listing, search index, sales and term counts equal a
 // fresh rebuild; prices that derive from variations and children follow them; stock changes
 // set the stock status. And a database of the previous version is upgraded on opening.
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildSeed } from '../../seed';
@@ -39,7 +39,11 @@ beforeEach(() => {
   db = openDatabase(dataDir);
   writer = new ProductWriter(db);
 });
-afterEach(() => db.close());
+afterEach(() => {
+  db.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+afterAll(() => rmSync(seeded, { recursive: true, force: true }));
 
 const row = (id: number) => db.prepare<[number], ProductRow>('SELECT * FROM products WHERE id = ?').get(id);
 const docOf = (id: number) => JSON.parse(db.prepare<[number], { doc: string }>('SELECT doc FROM products WHERE id = ?').get(id)?.doc ?? '{}') as ProductDoc;

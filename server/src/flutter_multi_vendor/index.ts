@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { centsOf, isoSeconds, moneyText } from '../checkout/money';
-import type { ProductDoc } from '../db/product_records';
+import { type ProductDoc, blankProductDoc } from '../db/product_records';
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
 import { requireSession } from '../session/session_request';
@@ -124,31 +124,7 @@ function readDraft(fields: Fields, categoryExists: (id: number) => boolean, owns
 
 function insertProduct(accounts: AccountContext, vendor: UserRecord, draft: Draft): number {
   const now = isoSeconds(accounts.now());
-  const doc: ProductDoc = {
-    description: draft.content,
-    short_description: '',
-    date_on_sale_from: null,
-    date_on_sale_to: null,
-    virtual: false,
-    downloadable: false,
-    downloads: [],
-    external_url: '',
-    button_text: '',
-    tax_status: 'taxable',
-    tax_class: '',
-    backorders: 'no',
-    weight: '',
-    dimensions: { length: '', width: '', height: '' },
-    shipping_class: '',
-    reviews_allowed: true,
-    upsell_ids: [],
-    cross_sell_ids: [],
-    purchase_note: '',
-    attributes: [],
-    default_attributes: [],
-    grouped_products: [],
-    meta_data: [],
-  };
+  const doc: ProductDoc = { ...blankProductDoc(), description: draft.content };
   const slugBase = draft.title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'product';
   const products = accounts.shop.productWriter;
   return accounts.shop.db.transaction(() => {

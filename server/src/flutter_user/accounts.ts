@@ -12,7 +12,8 @@ import { fieldsOf, JSON_TYPE, queryOf, text } from '../session/route_tools';
 import { checkPasswordTransport } from '../session/transport';
 import { resetLinkFor } from '../site/password_reset_pages';
 import type { UserRecord } from '../session/users';
-import { phoneDigits } from '../session/users';
+import { VENDOR_ROLES, phoneDigits } from '../session/users';
+import { openEmptyStore } from '../marketplace/store_directory';
 import { authUserJson, profileJson } from './user_json';
 
 /** Roles a sign-up may ask for: a shopper, a vendor or a delivery person, never staff. */
@@ -51,6 +52,7 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
     transport(request);
     const fields = fieldsOf(request);
     const user = await createAccount(accounts, fields);
+    if (VENDOR_ROLES.includes(user.role)) openEmptyStore(shop.db, user);
     const { cookie } = sessions.issue(user.id, 'sign_up');
     return { cookie, user_id: user.id };
   };

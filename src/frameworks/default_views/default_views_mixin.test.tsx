@@ -8,8 +8,8 @@ import { Configurations } from '../../common/config/configurations';
 import { AppModel } from '../../models/app_model';
 import { CartModelWoo } from '../../models/cart';
 import { configureShop, freshCart, product } from '../../models/cart/cart_test_kit';
-import type { JsonMap } from '../../models/entities/json_values';
 import { ProductModel } from '../../models/product_model';
+import { ProductConfig } from '../../modules/dynamic_layout/config/product_config';
 import { BaseFrameworks } from '../../services/base_frameworks';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { createViewContext } from '../../velsora/widgets/view_context';
@@ -66,25 +66,25 @@ describe('the product page layouts', () => {
 describe('the product cards', () => {
   it('draw nothing without a product, and leave the config as it was', () => {
     named('ProductCard');
-    const config: JsonMap = {};
+    const config = ProductConfig.fromJson({});
     show(layer.renderProductCardView(config, undefined, 100));
     expect(screen.queryByTestId('view')).toBeNull();
-    expect(config).toEqual({});
+    expect(config.imageRatio).toBe(ProductConfig.fromJson({}).imageRatio);
   });
 
   it.each([
-    [{}, undefined, 'ProductCard', 1.2],
+    [{ imageRatio: 2 }, undefined, 'ProductCard', 1.2],
     [{ cardDesign: 'glass' }, 0.8, 'ProductGlass', 0.8],
   ] as const)('for %j with ratio %p draw %s and set the image ratio %p', (given, ratio, view, expected) => {
     named(view);
-    const config: JsonMap = { ...given };
+    const config = ProductConfig.fromJson({ ...given });
     show(layer.renderProductCardView(config, product(1), 100, ratio === undefined ? {} : { ratioProductImage: ratio }));
     expect(screen.getByTestId('view').props.children).toBe(`${view} config,item,maxWidth,width`);
     expect(config.imageRatio).toBe(expected);
   });
 
   it('are empty boxes while their views have not joined the app', () => {
-    const view = show(layer.renderProductCardView({}, product(1), 100));
+    const view = show(layer.renderProductCardView(ProductConfig.empty(), product(1), 100));
     expect(view.toJSON()).toMatchObject({ props: { style: { width: 0, height: 0 } } });
   });
 });

@@ -26,7 +26,8 @@ import { ProductModel } from '../../models/product_model';
 import { SearchModel } from '../../models/search_model';
 import { RouteErrorPage, kUnavailablePageMessage } from '../../routes/error_page';
 import { RouteModels } from '../../routes/route_models';
-import type { BaseFrameworks, ProductConfig, View as FlowView } from '../../services/base_frameworks';
+import { CardDesign, ProductConfig } from '../../modules/dynamic_layout/config/product_config';
+import type { BaseFrameworks, View as FlowView } from '../../services/base_frameworks';
 import { notAvailable } from '../../services/service_errors';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
@@ -53,11 +54,12 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
       const generation = options.refreshGeneration ?? 0;
       const key = itemKey(config);
       // A refresh gives a list that keeps its key a new identity, so it loads again past the cache.
-      return registered('ProductList', { config, cleanCache: options.cleanCache === true }, { key: generation > 0 ? `${key}#${generation}` : key });
+      const record = ProductConfig.fromJson(config);
+      return registered('ProductList', { config: record, cleanCache: options.cleanCache === true }, { key: generation > 0 ? `${key}#${generation}` : key });
     }
 
     override renderLargeCardHorizontalListItems(config: JsonMap): FlowView {
-      return registered('ProductListLargeCard', { config }, { key: itemKey(config) });
+      return registered('ProductListLargeCard', { config: ProductConfig.fromJson(config) }, { key: itemKey(config) });
     }
 
     override renderVerticalLayout(config: JsonMap): FlowView {
@@ -84,7 +86,7 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
       // The caller's config keeps the ratio, as the cards read it from there.
       config.imageRatio = options.ratioProductImage ?? 1.2;
       const props = { item: product, width, maxWidth: options.maxWidth, config };
-      return registered(config.cardDesign === 'glass' ? 'ProductGlass' : 'ProductCard', props);
+      return registered(config.cardDesign === CardDesign.glass ? 'ProductGlass' : 'ProductCard', props);
     }
 
     override renderProductGlassView(config: ProductConfig, product: Product, width: number): FlowView {

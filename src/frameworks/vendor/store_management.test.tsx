@@ -23,7 +23,7 @@ describe('store management', () => {
   it.each([
     [new WCFMWidget(), 'wcfm', 'wcfm/dash?a=1'],
     [new DokanWidget(), 'dokan', 'dokan/dash?a=1'],
-  ])('opens the web dashboard only when built-in management is off', (widget, key, path) => {
+  ])('opens the web dashboard when built-in management is off, else the vendor-admin app signed in as the vendor', (widget, key, path) => {
     const user = Object.assign(new User(), { id: 1, cookie: 'c' });
     const seen: unknown[] = [];
     const unregister = registerRouteScreen('WebViewScreen', (props) => {
@@ -34,7 +34,7 @@ describe('store management', () => {
     widget.getAdminVendorScreen(context, user);
     expect(seen).toEqual([{ title: 'Vendor Admin', url: `https://shop.test/${path}&cookie=${btoa('c')}` }]);
     Configurations.setConfigurationValues({ vendorConfig: { [key]: path, DisableNativeStoreManagement: false } });
-    expect(() => widget.getAdminVendorScreen(context, user)).toThrow('vendor-admin app is not available yet');
+    expect(widget.getAdminVendorScreen(context, user)).toMatchObject({ props: { embedded: true, user } });
     unregister();
   });
 });

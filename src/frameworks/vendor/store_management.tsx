@@ -1,6 +1,7 @@
 /**
  * The vendor's entry to store management: the marketplace's own web dashboard when the build
- * turns the built-in management off, else the built-in vendor-admin app.
+ * turns the built-in management off, else the vendor-admin app inside the shop app, signed in
+ * as the shop's vendor.
  */
 import type { ReactNode } from 'react';
 
@@ -10,6 +11,7 @@ import { S } from '../../generated';
 import type { User } from '../../models/entities/user';
 import { routeScreen } from '../../routes/route_screens';
 import { notAvailable } from '../../services/service_errors';
+import { Services } from '../../services/services';
 import { EncodeUtils } from '../../velsora/utils/encode_utils';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 
@@ -30,5 +32,5 @@ export function storeManagementScreen(context: ViewContext, user: User, dashboar
     if (webView === undefined) throw notAvailable('The in-app web view');
     return webView({ title: S.of(context).vendorAdmin, url }, context);
   }
-  throw notAvailable('The vendor-admin app');
+  return Services().getVendorAdminApp(true, { user });
 }

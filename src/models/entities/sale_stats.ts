@@ -23,12 +23,14 @@ export class Earnings {
   }
 }
 
+/** Made without figures it holds neither, as the dashboard shows before its first load. */
 export class SaleStats {
   constructor(
-    public grossSales: Earnings,
-    public earnings: Earnings,
+    public grossSales?: Earnings,
+    public earnings?: Earnings,
   ) {}
 
+  /** Reads and drops "currency"; either figure set missing fails the read. */
   static fromMap(map: JsonMap): SaleStats {
     return new SaleStats(
       Earnings.fromMap(reqMap(map['gross_sales'], 'gross_sales')),

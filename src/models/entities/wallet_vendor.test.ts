@@ -45,7 +45,7 @@ describe('vendor and delivery figures', () => {
   it('reads earnings, with or without a profit percentage', () => {
     expect(Earnings.fromMap(weeks)).toMatchObject({ month: 10, week4: 2.5, week1: 4, profitPercentage: undefined });
     const stats = SaleStats.fromMap({ gross_sales: weeks, earnings: { ...weeks, profit_percentage: 12 } });
-    expect(stats.earnings.profitPercentage).toBe(12);
+    expect(stats.earnings?.profitPercentage).toBe(12);
     expect(() => SaleStats.fromMap({ gross_sales: weeks })).toThrow();
   });
 

@@ -9,6 +9,32 @@ import type { ChangeNotifier } from '../utils/change_notifier';
 // Models are found by class, including the classes they extend; abstract bases count too.
 export type ModelClass<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A model a provider makes the first time something below it reads it; the provider's owner
+ * disposes it (`created` tells whether it was ever made).
+ */
+export class LazyModel<T = unknown> {
+  private instance?: T;
+
+  constructor(
+    readonly type: ModelClass<T>,
+    private readonly create: () => T,
+  ) {}
+
+  provides(type: ModelClass<unknown>): boolean {
+    return this.type === type || this.type.prototype instanceof type;
+  }
+
+  get value(): T {
+    this.instance ??= this.create();
+    return this.instance;
+  }
+
+  get created(): T | undefined {
+    return this.instance;
+  }
+}
+
 /** One provider's models, linked to the providers above it. */
 export class ModelScope {
   private readonly found = new Map<ModelClass<unknown>, unknown>();
@@ -21,7 +47,8 @@ export class ModelScope {
   /** The nearest instance of the class, or nothing. */
   find<T>(type: ModelClass<T>): T | undefined {
     if (this.found.has(type)) return this.found.get(type) as T;
-    const own = this.models.find((model) => model instanceof type) as T | undefined;
+    const entry = this.models.find((model) => (model instanceof LazyModel ? model.provides(type) : model instanceof type));
+    const own = (entry instanceof LazyModel ? entry.value : entry) as T | undefined;
     const result = own ?? this.parent?.find(type);
     if (result !== undefined) this.found.set(type, result);
     return result;

@@ -1,0 +1,140 @@
+// The standalone vendor-admin app on the demo shop, as its first vendor uses it: sign-in, the
+// dashboard's figures, the order list, a status change with a note, a notification's order, a
+// review approval and logout. The shop's own answers are read beside the screens to compare.
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, test } from '../support/app';
+
+const vendor = { username: 'grace.whitfield', password: 'demo-shopper' };
+type Json = Record<string, unknown>;
+
+/** The vendor's token, as the app sends it, for reading what the shop answers. */
+async function tokenOf(shopUrl: string): Promise<string> {
+  const reply = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
+    method: 'POST',
+    body: JSON.stringify({ seconds: '3600', ...vendor }),
+  });
+  const { cookie } = (await reply.json()) as { cookie: string };
+  return Buffer.from(cookie, 'utf8').toString('base64');
+}
+
+async function shopRead<T>(shopUrl: string, path: string): Promise<T> {
+  const token = await tokenOf(shopUrl);
+  const reply = await fetch(`${shopUrl}/wp-json/vendor-admin/${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`);
+  return ((await reply.json()) as { response: T }).response;
+}
+
+/** The dashboard's way of writing a figure: shortest decimal, always with a fraction. */
+const figure = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
+const percentage = (value: number | null) => `${(value ?? 0) > 0 ? '+' : ''}${figure(value ?? 0)}%`;
+
+/** Waits until a card has come to rest at the page's left margin (the pager has finished its move). */
+async function atRest(page: Page, testID: string): Promise<void> {
+  await expect.poll(async () => Math.round((await page.getByTestId(testID).boundingBox())?.x ?? -1)).toBe(16);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('route:vendorAdminLogin')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('vendorAdminLoginUsername-input').fill(vendor.username);
+  await page.getByTestId('vendorAdminLoginPassword-input').fill(vendor.password);
+  await page.getByTestId('vendorAdminLoginButton').click();
+  await expect(page.getByTestId('vendorAdminHomeText')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('vendorOrderLoadingItem')).toHaveCount(0);
+}
+
+test.describe('the vendor-admin app', () => {
+  test('signs the vendor in and shows the shop\u2019s figures on the dashboard', async ({ page, shopUrl }) => {
+    await signIn(page);
+    const stats = await shopRead<{ earnings: Json; gross_sales: Json }>(shopUrl, 'sale-stats');
+    await expect(page.getByTestId('vendorAdminHomeText')).toHaveText('Welcome Grace Whitfield!');
+    await expect(page.getByTestId('earningsCard-value')).toHaveText(figure(Number(stats.earnings.month)));
+    await expect(page.getByTestId('grossSalesCard-value')).toHaveText(figure(Number(stats.gross_sales.month)));
+    await expect(page.getByTestId('earningsCard-percentage')).toHaveText(percentage(stats.earnings.profit_percentage as number | null));
+    await expect(page.getByTestId('saleStatsChart')).toBeVisible();
+    await screenshot(page, 'vendor_admin_dashboard');
+  });
+
+  test('lists only the vendor\u2019s orders, changes one to Completed with a note and shows the note', async ({ page, shopUrl }) => {
+    await signIn(page);
+    await page.getByTestId('seeAllOrdersButton').click();
+    await expect(page.getByTestId('route:vendorAdminOrderList')).toBeVisible();
+    const firstPage = await shopRead<Json[]>(shopUrl, 'vendor-orders?page=1&per_page=10');
+    const rows = page.getByTestId('route:vendorAdminOrderList').locator('[data-testid^="vendorOrderItem-"]');
+    await expect(rows).toHaveCount(firstPage.length);
+    const shown = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    expect(shown).toEqual(firstPage.map((order) => `vendorOrderItem-${String(order.id)}`));
+    await screenshot(page, 'vendor_admin_order_list');
+
+    const [processing] = await shopRead<Json[]>(shopUrl, 'vendor-orders?page=1&per_page=10&status=processing');
+    const id = String(processing.id);
+    const note = `Packed and handed over ${Date.now()}`;
+    await page.getByTestId('orderSearchField').fill(id);
+    const row = page.getByTestId('route:vendorAdminOrderList').getByTestId(`vendorOrderItem-${id}`);
+    await row.click();
+    await expect(page.getByTestId('route:vendorAdminOrderDetails')).toBeVisible();
+    await page.getByTestId('orderDetailEditButton').click();
+    await page.getByTestId('orderStatusChooser').click();
+    await page.getByTestId('orderStatusOption-completed').click();
+    await page.getByTestId('orderNoteField').fill(note);
+    await expect(page.getByTestId('orderStatusSheet')).toHaveCount(0);
+    await screenshot(page, 'vendor_admin_order_edit');
+    await page.getByTestId('updateStatusButton').click();
+
+    await expect(page.getByTestId('route:vendorAdminOrderDetails')).toHaveCount(0);
+    await page.getByTestId('orderSearchField').fill('');
+    const updated = page.getByTestId('route:vendorAdminOrderList').getByTestId(`vendorOrderItem-${id}`);
+    await expect(updated.getByTestId('vendorOrderItemStatus')).toHaveText('Completed');
+    await updated.click();
+    await expect(page.getByTestId('orderStatusChip')).toHaveText('Completed');
+    await expect(page.getByTestId('orderNotes')).toContainText(note);
+    await screenshot(page, 'vendor_admin_order_notes');
+  });
+
+  test('opens the exact order a notification names', async ({ page, shopUrl }) => {
+    await signIn(page);
+    await page.getByTestId('notificationsTab').click();
+    await expect(page.getByTestId('route:vendorAdminNotifications')).toBeVisible();
+    const [first] = await shopRead<Json[]>(shopUrl, 'notifications?page=1&per_page=10');
+    const orderId = /#(\d{2,})/.exec(String(first.message))?.[1];
+    expect(orderId).toBeDefined();
+    await expect(page.getByTestId(`notification-${String(first.ID)}`)).toBeVisible();
+    await screenshot(page, 'vendor_admin_notifications');
+    await page.getByTestId(`notification-${String(first.ID)}`).click();
+    await expect(page.getByTestId('route:vendorAdminOrderDetails')).toBeVisible();
+    await expect(page.getByTestId('route:vendorAdminOrderDetails').getByText(`#${orderId}`, { exact: true })).toBeVisible();
+    await screenshot(page, 'vendor_admin_notification_order');
+  });
+
+  test('approves a pending review, which then shows among the approved', async ({ page, shopUrl }) => {
+    await signIn(page);
+    await page.getByTestId('reviewsTab').click();
+    await page.getByTestId('reviewTab-pending').click();
+    const [pending] = await shopRead<Json[]>(shopUrl, 'reviews?page=1&per_page=10&status_type=pending');
+    const id = String(pending.ID);
+    const card = page.getByTestId('pendingReviews').getByTestId(`review-${id}`);
+    await expect(card).toBeVisible();
+    await atRest(page, `review-${id}`);
+    await screenshot(page, 'vendor_admin_reviews_pending');
+    await card.getByTestId(`review-${id}-change`).click();
+    await page.getByTestId('reviewChangeAction').click();
+    await expect(page.getByTestId('pendingReviews').getByTestId(`review-${id}`)).toHaveCount(0);
+    await page.getByTestId('reviewTab-approved').click();
+    await expect(page.getByTestId('approvedReviews').getByTestId(`review-${id}`)).toBeVisible();
+    await expect.poll(async () => Math.round((await page.getByTestId('approvedReviews').getByTestId(`review-${id}`).boundingBox())?.x ?? -1)).toBe(16);
+    await screenshot(page, 'vendor_admin_reviews_approved');
+  });
+
+  test('logs out to the login screen, which a reload keeps', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('settingsTab').click();
+    await expect(page.getByTestId('route:vendorAdminSettings')).toBeVisible();
+    await screenshot(page, 'vendor_admin_settings');
+    await page.getByTestId('settingsLogout').click();
+    await expect(page.getByTestId('route:vendorAdminLogin')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('route:vendorAdminLogin')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('vendorAdminTabs')).toHaveCount(0);
+    await screenshot(page, 'vendor_admin_login');
+  });
+});

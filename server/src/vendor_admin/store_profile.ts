@@ -1,0 +1,233 @@
+// The vendor's store profile as the store management reads and writes it: name and contact,
+// logo and banners, description, address, map position and what the store page hides; and the
+// vendor's own media. Texts are bounded, the slug stays unique, pictures go through the upload
+// checks, and `{"response": 1}` answers only a profile that was saved.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { RestError, invalidParams } from '../http/errors';
+import type { AccountContext } from '../session/account_context';
+import { callerOf, invalidCookie } from '../session/session_request';
+import { fieldsOf, queryOf } from '../session/route_tools';
+import type { MediaStore } from '../flutter_multi_vendor/media_store';
+import { decodeUpload } from '../flutter_multi_vendor/media_store';
+import { StoreDirectory } from '../marketplace/store_directory';
+import { uploadUrl } from '../wc_v3/product_json';
+import { forbidden, notFound, vendorCallerOf } from './vendor_caller';
+
+export const HIDE_FLAGS = ['store_hide_email', 'store_hide_phone', 'store_hide_address', 'store_hide_map', 'store_hide_description', 'store_hide_policy'] as const;
+const ADDRESS_KEYS = ['street_1', 'street_2', 'city', 'zip', 'country', 'state'] as const;
+const BANNER_TYPES = ['static', 'single_img', 'slider', 'video'];
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[^\s@]{2,}$/;
+const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+const MAX_SLIDES = 10;
+
+type Json = Record<string, unknown>;
+
+interface ProfileDoc extends Json {
+  store_email?: string;
+  phone?: string;
+  description?: string;
+  address?: Partial<Record<(typeof ADDRESS_KEYS)[number], string>>;
+  location?: { lat?: number; lng?: number };
+  store_location?: string;
+  logo_id?: number;
+  banner_id?: number;
+  banner_type?: string;
+  banner_video?: string;
+  banner_slider?: { media_id: number; link: string }[];
+  mobile_banner_id?: number;
+  list_banner_type?: string;
+  list_banner_id?: number;
+  list_banner_video?: string;
+  hide?: Partial<Record<(typeof HIDE_FLAGS)[number], boolean>>;
+}
+
+export function storeProfileRoutes(app: FastifyInstance, accounts: AccountContext, media: MediaStore): void {
+  const { shop } = accounts;
+  const db = shop.db;
+  const stores = new StoreDirectory(db, shop.shopUrl);
+  const pathOf = db.prepare<[number], { path: string }>('SELECT path FROM media WHERE id = ?');
+  const mediaByPath = db.prepare<[string], { id: number; mime_type: string }>('SELECT id, mime_type FROM media WHERE path = ?');
+  const slugTaken = db.prepare<[string, number], { vendor_id: number }>('SELECT vendor_id FROM stores WHERE slug = ? AND vendor_id != ?');
+  const save = db.prepare('UPDATE stores SET name = ?, slug = ?, doc = ? WHERE vendor_id = ?');
+  const picture = (id: number | undefined): string => {
+    const row = id === undefined ? undefined : pathOf.get(id);
+    return row ? uploadUrl(shop.shopUrl(), row.path) : '';
+  };
+
+  const ownStore = (request: FastifyRequest) => {
+    const caller = vendorCallerOf(request, accounts);
+    const store = stores.byId(caller.user.id);
+    if (!store) throw notFound('rest_store_invalid', 'You have no store yet.');
+    return { caller, store, doc: store.doc as ProfileDoc };
+  };
+
+  app.get('/profile', async (request) => {
+    const { store, doc } = ownStore(request);
+    const lat = doc.location?.lat;
+    const lng = doc.location?.lng;
+    const response: Json = {
+      store_name: store.name,
+      store_slug: store.slug,
+      store_email: doc.store_email ?? store.email,
+      phone: doc.phone ?? '',
+      logo: picture(doc.logo_id),
+      banner_type: doc.banner_type ?? 'single_img',
+      banner: picture(doc.banner_id),
+      banner_video: doc.banner_video ?? '',
+      banner_slider: (doc.banner_slider ?? []).map((slide) => ({ image: picture(slide.media_id), link: slide.link })),
+      mobile_banner: picture(doc.mobile_banner_id ?? doc.banner_id),
+      list_banner_type: doc.list_banner_type ?? 'single_img',
+      list_banner: picture(doc.list_banner_id ?? doc.banner_id),
+      list_banner_video: doc.list_banner_video ?? '',
+      shop_description: escapeHtml(doc.description ?? ''),
+      address: Object.fromEntries(ADDRESS_KEYS.map((key) => [key, doc.address?.[key] ?? ''])),
+      store_location: doc.store_location ?? '',
+      store_lat: typeof lat === 'number' ? String(lat) : '',
+      store_lng: typeof lng === 'number' ? String(lng) : '',
+    };
+    for (const flag of HIDE_FLAGS) response[flag] = doc.hide?.[flag] === false ? 'no' : 'yes';
+    return { response };
+  });
+
+  app.put('/profile', async (request) => {
+    const { caller, store, doc } = ownStore(request);
+    const raw = fieldsOf(request).data;
+    let data: unknown;
+    try {
+      data = typeof raw === 'string' ? JSON.parse(raw) : raw;
+    } catch {
+      throw invalidParams({ data: 'data is not JSON.' });
+    }
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw invalidParams({ data: 'data is not an object.' });
+    const d = data as Json;
+    const next: ProfileDoc = { ...doc, address: { ...doc.address }, hide: { ...doc.hide } };
+    const name = capped(d, 'store_name', 100) || store.name;
+    const slug = (capped(d, 'store_slug', 100) || store.slug).toLowerCase();
+    if (!SLUG.test(slug)) throw invalidParams({ store_slug: 'A store address has letters, digits and single hyphens.' });
+    if (slugTaken.get(slug, store.id)) throw new RestError(400, 'store_slug_taken', 'Another store already has this address.');
+    const email = capped(d, 'store_email', 200);
+    if (email && !EMAIL.test(email)) throw invalidParams({ store_email: 'Please enter a valid e-mail address.' });
+    if ('store_email' in d) next.store_email = email;
+    if ('phone' in d) next.phone = capped(d, 'phone', 40);
+    if ('shop_description' in d) next.description = capped(d, 'shop_description', 5000);
+    if ('store_location' in d) next.store_location = capped(d, 'store_location', 300);
+    if (d.address !== undefined) {
+      if (d.address === null || typeof d.address !== 'object') throw invalidParams({ address: 'address is an object.' });
+      for (const key of ADDRESS_KEYS) if (key in (d.address as Json)) next.address![key] = capped(d.address as Json, key, 200);
+    }
+    if ('store_lat' in d || 'store_lng' in d) next.location = position(d.store_lat, d.store_lng);
+    for (const flag of HIDE_FLAGS) {
+      if (!(flag in d)) continue;
+      if (d[flag] !== 'yes' && d[flag] !== 'no') throw invalidParams({ [flag]: `${flag} is "yes" or "no".` });
+      next.hide![flag] = d[flag] === 'yes';
+    }
+    const upload = (key: string): number | undefined => {
+      const value = d[key];
+      if (value === undefined || value === null || value === '') return undefined;
+      if (typeof value !== 'string') throw invalidParams({ [key]: `${key} is Base64 picture data.` });
+      return media.store(decodeUpload(value), key, caller.user.id, ['image'], accounts.now()).id;
+    };
+    next.logo_id = upload('logo') ?? next.logo_id;
+    next.mobile_banner_id = upload('mobile_banner') ?? next.mobile_banner_id;
+    next.banner_type = bannerType(d, 'banner_type') ?? next.banner_type;
+    next.list_banner_type = bannerType(d, 'list_banner_type') ?? next.list_banner_type;
+    next.banner_id = upload('banner') ?? next.banner_id;
+    next.list_banner_id = upload('list_banner') ?? next.list_banner_id;
+    if ('banner_video' in d) next.banner_video = videoOf(d, 'banner_video');
+    if ('list_banner_video' in d) next.list_banner_video = videoOf(d, 'list_banner_video');
+    if (d.banner_slider !== undefined) {
+      if (!Array.isArray(d.banner_slider) || d.banner_slider.length > MAX_SLIDES) throw invalidParams({ banner_slider: `The slider holds at most ${MAX_SLIDES} pictures.` });
+      const kept = new Set((doc.banner_slider ?? []).map((s) => s.media_id));
+      next.banner_slider = d.banner_slider.map((item: unknown) => {
+        if (item === null || typeof item !== 'object') throw invalidParams({ banner_slider: 'A slide is an object.' });
+        const slide = item as Json;
+        const link = typeof slide.link === 'string' ? slide.link.slice(0, 500) : '';
+        if (link && !/^https?:\/\/\S+$/i.test(link)) throw invalidParams({ banner_slider: 'A slide links to a web address.' });
+        const image = typeof slide.image === 'string' ? slide.image : '';
+        if (slide.type === 'url') return { media_id: ownPicture(image, kept, caller.user.id), link };
+        return { media_id: media.store(decodeUpload(image), 'banner', caller.user.id, ['image'], accounts.now()).id, link };
+      });
+    }
+    save.run(name, slug, JSON.stringify(next), store.id);
+    // Products carry their store's map.
+    shop.productJson.clear();
+    return { response: 1 };
+  });
+
+  /** The media id of an address of the caller's own upload or of a picture the profile already shows; never fetched. */
+  function ownPicture(address: string, kept: Set<number>, userId: number): number {
+    const prefix = `${shop.shopUrl()}/wp-content/uploads/`;
+    const found = address.startsWith(prefix) ? mediaByPath.get(decodeURIComponent(address.slice(prefix.length).split(/[?#]/)[0])) : undefined;
+    if (!found || !found.mime_type.startsWith('image/')) throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads.');
+    if (!kept.has(found.id) && !media.isOwnedBy(found.id, userId)) throw forbidden('This picture is another user\u2019s upload.');
+    return found.id;
+  }
+}
+
+/** The signed-in user's own uploads, newest first, in the WordPress media shape. */
+export function ownMediaRoutes(app: FastifyInstance, accounts: AccountContext): void {
+  const db = accounts.shop.db;
+  const list = db.prepare<[number, number, number], { id: number; path: string; mime_type: string; name: string; width: number; height: number; date_created: string }>(
+    `SELECT m.id, m.path, m.mime_type, m.name, m.width, m.height, m.date_created FROM media m JOIN media_owners o ON o.media_id = m.id
+     WHERE o.user_id = ? ORDER BY m.date_created DESC, m.id DESC LIMIT ? OFFSET ?`,
+  );
+  app.get('/media', async (request) => {
+    const caller = callerOf(request, accounts.sessions);
+    if (caller.kind === 'invalid') throw invalidCookie();
+    if (caller.kind !== 'user') throw new RestError(401, 'rest_forbidden', 'Sorry, you are not allowed to list media. Sign in first.');
+    const query = queryOf(request);
+    const perPage = Math.min(100, Math.max(1, Number(query.per_page) || 10));
+    const page = Math.max(1, Number(query.page) || 1);
+    return list.all(caller.session.userId, perPage, (page - 1) * perPage).map((m) => {
+      const url = uploadUrl(accounts.shop.shopUrl(), m.path);
+      return {
+        id: m.id,
+        date: m.date_created,
+        author: caller.session.userId,
+        guid: { rendered: url },
+        title: { rendered: m.name },
+        media_type: m.mime_type.startsWith('image/') ? 'image' : 'file',
+        mime_type: m.mime_type,
+        source_url: url,
+        media_details: { width: m.width, height: m.height },
+      };
+    });
+  });
+}
+
+function capped(fields: Json, key: string, limit: number): string {
+  const value = fields[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw invalidParams({ [key]: `${key} is a text.` });
+  return value.trim().slice(0, limit);
+}
+
+/** The map position; "null" (or nothing) for either coordinate means the store has none. */
+function position(lat: unknown, lng: unknown): ProfileDoc['location'] {
+  const none = (v: unknown) => v === undefined || v === null || v === 'null' || v === '';
+  if (none(lat) || none(lng)) return undefined;
+  const la = Number(lat);
+  const lo = Number(lng);
+  if (!Number.isFinite(la) || !Number.isFinite(lo) || Math.abs(la) > 90 || Math.abs(lo) > 180) {
+    throw invalidParams({ store_lat: 'The position is a latitude from -90 to 90 and a longitude from -180 to 180.' });
+  }
+  return { lat: la, lng: lo };
+}
+
+function bannerType(fields: Json, key: string): string | undefined {
+  if (!(key in fields)) return undefined;
+  const value = fields[key];
+  if (typeof value !== 'string' || !BANNER_TYPES.includes(value)) throw invalidParams({ [key]: `${key} is one of ${BANNER_TYPES.join(', ')}.` });
+  return value === 'single_img' ? 'static' : value;
+}
+
+function videoOf(fields: Json, key: string): string {
+  const value = capped(fields, key, 500);
+  if (value && !/^https?:\/\/\S+$/i.test(value)) throw invalidParams({ [key]: 'A video is a web address.' });
+  return value;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}

@@ -1,0 +1,223 @@
+import { VendorAdminClient, call, tokenOf } from '../../testing/account_client';
+import type { TestServer } from '../../testing/test_server';
+import { startTestServer } from '../../testing/test_server';
+import { statusOf, stockStatusOf } from './product_form';
+
+type Json = Record<string, unknown>;
+const ADMIN = '/wp-json/vendor-admin';
+/** A one-pixel PNG picture, and a text file pretending to be one. */
+const pixel = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const notAPicture = Buffer.from('just some text, not a picture').toString('base64');
+
+describe('store management of products and the store profile', () => {
+  let server: TestServer;
+  let client: VendorAdminClient;
+  const tokens: Record<string, string> = {};
+  const cookies: Record<string, string> = {};
+  const get = <T = Json>(who: string, path: string) => client.get<T>(who, path);
+  const send = <T = Json>(who: string, method: string, path: string, form: Record<string, string>) => client.send<T>(who, method, path, form);
+  const product = (extra: Record<string, string> = {}): Record<string, string> => ({
+    sku: '',
+    name: 'Reading Lamp',
+    featured: 'true',
+    in_stock: 'true',
+    regular_price: '40',
+    sale_price: '35.5',
+    description: 'A warm light.',
+    short_description: 'Lamp',
+    stock_quantity: '5',
+    manage_stock: 'true',
+    categories: '',
+    images: '',
+    featuredImage: pixel,
+    status: 'publish',
+    tags: 'light, desk',
+    type: 'simple',
+    productAttributes: '{}',
+    variations: '[]',
+    platform: '',
+    ...extra,
+  });
+  const create = (who: string, extra: Record<string, string> = {}) => send<{ response: Json }>(who, 'POST', '/products', product(extra));
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    client = new VendorAdminClient(server);
+    await client.signIn({ grace: 'grace.whitfield', oliver: 'oliver.bennett', ava: 'ava.thompson' });
+    Object.assign(tokens, client.tokens);
+    Object.assign(cookies, client.cookies);
+  }, 60_000);
+  afterAll(() => server.close());
+
+  describe('products', () => {
+    it('creates a product the shop reviews, with its picture stored, its stock status computed and not featured', async () => {
+      const reply = await create('grace', { in_stock: 'false' });
+      expect(reply.status).toBe(200);
+      const created = reply.body.response;
+      expect(created).toMatchObject({ name: 'Reading Lamp', status: 'pending', featured: false, stock_status: 'instock', stock_quantity: 5, regular_price: '40.00', sale_price: '35.50', type: 'simple' });
+      expect((created.tags as Json[]).map((t) => t.name)).toEqual(['light', 'desk']);
+      const picture = await fetch(String(created.featured_image));
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+      const listed = (await get<{ response: Json[] }>('grace', '/products?page=1&per_page=50&search=reading')).body.response;
+      expect(listed.map((p) => p.id)).toContain(created.id);
+    });
+
+    it.each([
+      ['a sale price above the regular price', { sale_price: '50' }, 400],
+      ['a negative stock', { stock_quantity: '-1' }, 400],
+      ['a stock that is not whole', { stock_quantity: '1.5' }, 400],
+      ['a type other than simple or variable', { type: 'grouped' }, 400],
+      ['a category the shop does not have', { categories: '99999,' }, 400],
+      ['a picture that is not one', { featuredImage: notAPicture }, 415],
+      ['a picture address of another site', { featuredImage: 'http://elsewhere.test/a.png' }, 400],
+      ['the status "trash"', { status: 'trash' }, 400],
+      ['no name', { name: '  ' }, 400],
+    ])('refuses %s and creates nothing', async (_name, change, status) => {
+      const before = (await get<{ response: Json[] }>('grace', '/products?per_page=100')).body.response.length;
+      const reply = await create('grace', { name: `Refused ${_name}`, ...change });
+      expect(reply.status).toBe(status);
+      expect((await get<{ response: Json[] }>('grace', '/products?per_page=100')).body.response.length).toBe(before);
+    });
+
+    it('keeps each SKU on one product', async () => {
+      expect((await create('grace', { sku: 'LAMP-1' })).status).toBe(200);
+      const again = await create('grace', { sku: 'LAMP-1', name: 'Second lamp' });
+      expect([again.status, (again.body as Json).code]).toEqual([400, 'product_invalid_sku']);
+    });
+
+    it('saves a variable product with the shop\u2019s attribute, chosen terms and variations, then updates them', async () => {
+      const attributes = (await get<Json[]>('grace', '/products/attributes')).body;
+      const colour = attributes.find((a) => a.name === 'Colour') as Json & { options: string[]; slug: string };
+      expect(colour.slug).toBe('colour');
+      const [first, second] = colour.options;
+      const entry = { default: true, isActive: true, options: [first, second], slugs: [], variation: true, visible: true, slug: colour.slug, name: 'Colour' };
+      const variation = (option: string, id = -1) => ({ variation_id: id, variation_is_active: true, max_qty: 3, manage_stock: true, display_regular_price: '20', display_price: '', attributes: { [`pa_${colour.slug}`]: option }, slugs: {} });
+      const reply = await create('grace', { type: 'variable', regular_price: '', sale_price: '', productAttributes: JSON.stringify({ Colour: entry }), variations: JSON.stringify([variation(first), variation(second)]) });
+      expect(reply.status).toBe(200);
+      const saved = reply.body.response as Json & { variable_products: Json[]; attributesData: Json[] };
+      expect(saved.attributesData).toEqual([expect.objectContaining({ name: 'Colour', slug: 'colour', options: [first, second] })]);
+      expect(saved.variable_products.map((v) => (v.attributes as Json)[`pa_${colour.slug}`])).toEqual([first, second]);
+      const keep = saved.variable_products[0].variation_id as number;
+
+      const update = await send<{ response: typeof saved }>('grace', 'PUT', '/products', {
+        ...product({ type: 'variable', regular_price: '', sale_price: '', productAttributes: JSON.stringify({ Colour: entry }) }),
+        id: String(saved.id),
+        featuredImage: String(saved.featured_image),
+        variations: JSON.stringify([variation(second, keep)]),
+      });
+      expect(update.status).toBe(200);
+      expect(update.body.response.variable_products).toEqual([expect.objectContaining({ variation_id: keep, attributes: { [`pa_${colour.slug}`]: second } })]);
+      expect(update.body.response.featured_image).toBe(saved.featured_image);
+    });
+
+    it.each([
+      ['a term the attribute does not have', (colour: Json) => ({ Colour: { default: true, isActive: true, options: ['Ultraviolet'], slug: colour.slug, name: 'Colour', variation: true, visible: true } }), [], /not a term of Colour/],
+      ['a variation of another product', (colour: Json) => ({ Colour: { default: true, isActive: true, options: [(colour.options as string[])[0]], slug: colour.slug, name: 'Colour', variation: true, visible: true } }), [{ variation_id: 1, attributes: {} }], /not one of this product/],
+      ['a variation with a term that was not chosen', (colour: Json) => ({ Colour: { default: true, isActive: true, options: [(colour.options as string[])[0]], slug: colour.slug, name: 'Colour', variation: true, visible: true } }), 'unchosen', /not a chosen term/],
+    ])('refuses %s', async (_name, attributesOf, variations, message) => {
+      const colour = (await get<Json[]>('grace', '/products/attributes')).body.find((a) => a.name === 'Colour') as Json;
+      const other = (colour.options as string[])[1];
+      const list = variations === 'unchosen' ? [{ variation_id: -1, attributes: { pa_colour: other } }] : variations;
+      const reply = await create('grace', { type: 'variable', regular_price: '', sale_price: '', productAttributes: JSON.stringify(attributesOf(colour)), variations: JSON.stringify(list) });
+      expect([reply.status, String((reply.body as Json).message)]).toEqual([400, expect.stringMatching(message)]);
+    });
+
+    it('changes and bins only the vendor\u2019s own products', async () => {
+      const mine = (await create('grace', { name: 'Grace only' })).body.response;
+      const id = String(mine.id);
+      const theirs = await send('oliver', 'PUT', '/products', { ...product({ name: 'Taken over' }), id });
+      expect(theirs.status).toBe(403);
+      expect((await call(server.url, 'DELETE', `${ADMIN}/products?token=${encodeURIComponent(tokens.oliver)}&id=${id}`)).status).toBe(403);
+      expect((await get<{ response: Json[] }>('grace', '/products?per_page=100&search=Grace%20only')).body.response.map((p) => p.name)).toEqual(['Grace only']);
+      expect((await call(server.url, 'DELETE', `${ADMIN}/products?token=${encodeURIComponent(tokens.grace)}&id=${id}`)).status).toBe(200);
+      expect((await get<{ response: Json[] }>('grace', '/products?per_page=100&search=Grace%20only')).body.response).toEqual([]);
+      expect((await get<{ response: Json[] }>('oliver', '/products?per_page=100')).body.response.every((p) => p.id !== mine.id)).toBe(true);
+    });
+
+    it('takes a picture address only of the vendor\u2019s own uploads, refusing another vendor\u2019s', async () => {
+      const mine = (await create('grace', { name: 'With my picture' })).body.response;
+      const reuse = await create('grace', { name: 'Reusing it', featuredImage: String(mine.featured_image) });
+      expect(reuse.status).toBe(200);
+      const stolen = await create('oliver', { name: 'Borrowed', featuredImage: String(mine.featured_image) });
+      expect(stolen.status).toBe(403);
+    });
+
+    it.each([
+      ['a draft stays a draft', 'draft', undefined, false, 'draft'],
+      ['publishing waits for the shop', 'publish', undefined, false, 'pending'],
+      ['publishing where the shop lets vendors', 'publish', undefined, true, 'publish'],
+      ['a product the shop published stays published', 'publish', 'publish', false, 'publish'],
+    ])('status: %s', (_name, asked, current, vendorsPublish, expected) => {
+      expect(statusOf(asked, current, vendorsPublish)).toBe(expected);
+    });
+
+    it.each([
+      [true, 0, 'instock', 'outofstock'],
+      [true, 3, 'outofstock', 'instock'],
+      [false, 0, 'onbackorder', 'onbackorder'],
+      [false, 0, undefined, 'instock'],
+    ])('stock status from managing %s with %i in stock (was %s)', (manage, quantity, current, expected) => {
+      expect(stockStatusOf(manage, quantity, current)).toBe(expected);
+    });
+  });
+
+  describe('media', () => {
+    it('lists the signed-in user\u2019s own pictures only', async () => {
+      await create('grace', { name: 'For the media list' });
+      const list = async (who: string) =>
+        (await call<Json[]>(server.url, 'GET', '/wp-json/wp/v2/media?author=1&page=1&per_page=100', { headers: { 'User-Cookie': cookies[who] } })).body;
+      const graces = await list('grace');
+      expect(graces.length).toBeGreaterThan(0);
+      expect(graces.every((m) => m.author === graces[0].author && m.media_type === 'image')).toBe(true);
+      const avas = await list('ava');
+      expect(avas.map((m) => m.id)).not.toEqual(expect.arrayContaining([graces[0].id]));
+      expect((await call(server.url, 'GET', '/wp-json/wp/v2/media')).status).toBe(401);
+    });
+  });
+
+  describe('the store profile', () => {
+    it('reads in the kinds the app reads: texts, position as texts, hide flags as yes or no', async () => {
+      const profile = (await get<{ response: Json }>('grace', '/profile')).body.response;
+      expect(profile).toMatchObject({ store_name: 'Harbor & Pine', store_slug: 'harbor-pine', store_lat: expect.stringMatching(/^-?\d+\.\d+$/), store_lng: expect.stringMatching(/^-?\d+\.\d+$/) });
+      expect(profile.shop_description).toEqual(expect.any(String));
+      expect(profile.address).toEqual(expect.objectContaining({ city: 'Portland' }));
+      for (const flag of ['store_hide_email', 'store_hide_phone', 'store_hide_address', 'store_hide_map', 'store_hide_description', 'store_hide_policy']) {
+        expect(['yes', 'no']).toContain(profile[flag]);
+      }
+      expect(typeof profile.logo).toBe('string');
+    });
+
+    it('saves an update with a new logo and no position, answering 1', async () => {
+      const data = { store_name: 'Harbor & Pine Studio', store_slug: 'harbor-pine', store_email: 'hello@example.com', phone: '+1 503 555 0150', logo: pixel, banner_type: 'video', banner_video: 'https://videos.example.com/intro.mp4', shop_description: 'Made to last & loved.', address: { city: 'Portland' }, store_lat: 'null', store_lng: 'null', store_hide_email: 'no' };
+      const reply = await send<{ response: unknown }>('grace', 'PUT', '/profile', { data: JSON.stringify(data) });
+      expect([reply.status, reply.body.response]).toEqual([200, 1]);
+      const profile = (await get<{ response: Json }>('grace', '/profile')).body.response;
+      expect(profile).toMatchObject({ store_name: 'Harbor & Pine Studio', store_lat: '', store_lng: '', banner_type: 'video', shop_description: 'Made to last &amp; loved.', store_hide_email: 'no' });
+      expect(String(profile.logo)).toMatch(/^http.*\.png$/);
+    });
+
+    it.each([
+      ['another store\u2019s address', { store_slug: 'maple-street-studio' }, 400],
+      ['a bad e-mail address', { store_email: 'nobody' }, 400],
+      ['a position out of range', { store_lat: '123', store_lng: '10' }, 400],
+      ['a hide flag other than yes or no', { store_hide_map: 'maybe' }, 400],
+      ['a logo that is not a picture', { logo: notAPicture }, 415],
+    ])('refuses %s and keeps the profile', async (_name, data, status) => {
+      const before = (await get<{ response: Json }>('grace', '/profile')).body.response;
+      const reply = await send<{ response?: unknown }>('grace', 'PUT', '/profile', { data: JSON.stringify(data) });
+      expect(reply.status).toBe(status);
+      expect(reply.body.response).toBeUndefined();
+      expect((await get<{ response: Json }>('grace', '/profile')).body.response).toEqual(before);
+    });
+
+    it('opens an empty store for a vendor who signs up', async () => {
+      const signUp = await call<{ cookie: string }>(server.url, 'POST', '/wp-json/api/flutter_user/sign_up_2/?insecure=cool&', {
+        rawJson: { user_email: 'new.vendor@example.com', user_login: 'new.vendor@example.com', user_pass: 'password1', first_name: 'New', last_name: 'Vendor', display_name: 'New Vendor', role: 'wcfm_vendor' },
+      });
+      expect(signUp.status).toBe(200);
+      const token = tokenOf(signUp.body.cookie);
+      const profile = await call<{ response: Json }>(server.url, 'GET', `${ADMIN}/profile?token=${encodeURIComponent(token)}`);
+      expect(profile.body.response).toMatchObject({ store_name: 'New Vendor', store_slug: 'new-vendor', store_email: 'new.vendor@example.com' });
+    });
+  });
+});

@@ -1,0 +1,42 @@
+/**
+ * What the vendor-admin app shows while nobody is signed in: the login form and the sign-up form
+ * side by side in a pager, covered by a translucent layer while a request runs.
+ */
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colorToStyle } from '../../../../common/theme/colors';
+import { useTheme } from '../../../../common/theme/theme_context';
+import { type ErrorType, ErrorTypeShowError } from '../../../../common/constants/error_type';
+import { useModel } from '../../../../velsora/widgets/model_provider';
+import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { Pager } from '../../common_widgets/pager';
+import { showSnackBar } from '../../common_widgets/snack_bar';
+import { VendorAdminAuthenticationModel, VendorAdminAuthenticationModelState } from '../../models/vendor_admin_authentication_model';
+import { LoginWidget } from './login_widget';
+import { RegistrationWidget } from './registration_widget';
+
+export function VendorAdminLoginScreen() {
+  const theme = useTheme();
+  const context = useViewContext();
+  const model = useModel(VendorAdminAuthenticationModel);
+  const [page, setPage] = useState(0);
+  const showMessage = useCallback(
+    (outcome: ErrorType, message?: string) => void showSnackBar(message ?? ErrorTypeShowError.getMessage(outcome, context)),
+    [context],
+  );
+  return (
+    <View testID="route:vendorAdminLogin" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+      <Pager page={page} onPageChanged={setPage} testID="vendorAdminLoginPager">
+        <LoginWidget onSignUp={() => setPage(1)} onMessage={showMessage} />
+        <RegistrationWidget onLogin={() => setPage(0)} onMessage={showMessage} />
+      </Pager>
+      {model.state === VendorAdminAuthenticationModelState.loading ? <View testID="vendorAdminLoginOverlay" style={styles.overlay} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)' },
+});

@@ -1,0 +1,144 @@
+/**
+ * The vendor-admin service's order side: the store's orders with their filters, a status change
+ * with a note, an order's notes, handing an order line to a delivery person, the sales figures,
+ * the notifications and the store's reviews.
+ *
+ * Reads never fail: a failed read gives what was read before the failure. A status change of an
+ * order or a review fails with the shop's message, so the screens can say so.
+ */
+import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
+import { Order } from '../../../models/entities/order';
+import { OrderNote } from '../../../models/entities/order_note';
+import { Review } from '../../../models/entities/review';
+import { SaleStats } from '../../../models/entities/sale_stats';
+import { DeliveryUser } from '../../../models/entities/user';
+import { WCFMNotification } from '../../../models/entities/wcfm_notification';
+import { q } from '../../../services/service_errors';
+import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
+import { printLog } from '../../../velsora/utils/logs';
+import type { WooBase } from '../../woocommerce/services/woo_service_base';
+import { platformField, requireOk, responseList, responseOf, tokenOf, tokenQuery, vendorAdminRoutes, vendorPlatform } from './vendor_admin_requests';
+
+/** Orders, notifications and reviews come ten to a page. */
+export const vendorAdminPageSize = 10;
+
+export interface VendorOrderFilters {
+  status?: string;
+  search?: string;
+  name?: string;
+}
+
+export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
+  abstract class VendorAdminOrders extends Base {
+    async getVendorAdminOrders(cookie: string, page: number, filters: VendorOrderFilters = {}): Promise<Order[]> {
+      const orders: Order[] = [];
+      try {
+        let url = `${this.url}${vendorAdminRoutes}/vendor-orders?page=${q(page)}&per_page=${vendorAdminPageSize}${tokenQuery(cookie, { platform: true })}`;
+        if (filters.status !== undefined) url += `&status=${q(filters.status.toLowerCase() === 'onhold' ? 'on-hold' : filters.status)}`;
+        if (filters.search !== undefined && filters.search.trim() !== '') url += `&search=${q(filters.search)}`;
+        if (filters.name !== undefined && filters.name.trim() !== '') url += `&name=${q(filters.name)}`;
+        const reply = await httpGet(url, { headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' } });
+        if (reply.statusCode !== 200) return orders;
+        for (const item of responseList(reply)) if (isMap(item)) orders.push(Order.fromJson(item));
+      } catch (error) {
+        printLog(`[VendorAdminService] getVendorAdminOrders: ${String(error)}`);
+      }
+      return orders;
+    }
+
+    /** The order as the shop keeps it after the change; the shop's refusal is the error. */
+    override async updateOrder(orderId: unknown, status: string, cookie: string, options: { customerNote?: string } = {}): Promise<Order> {
+      const reply = await httpPut(`${this.url}${vendorAdminRoutes}/vendor-orders`, {
+        order_id: textOf(orderId),
+        order_status: status === 'onhold' ? 'on-hold' : status,
+        customer_note: options.customerNote ?? '',
+        token: tokenOf(cookie),
+        platform: platformField(),
+      });
+      const response = responseOf(requireOk(reply, 'The order could not be updated.'));
+      if (!isMap(response)) throw new Error('The order could not be updated.');
+      return Order.fromJson(response);
+    }
+
+    /** The first ten notes; the session goes along, since only the order's vendor and customer may read them. */
+    async getVendorAdminOrderNotes(orderId: unknown, options: { cookie?: string } = {}): Promise<OrderNote[]> {
+      const notes: OrderNote[] = [];
+      try {
+        const headers = options.cookie === undefined ? undefined : { 'User-Cookie': options.cookie };
+        const reply = await this.restClient.getAsync(`orders/${q(orderId)}/notes?page=1&per_page=${vendorAdminPageSize}`, { version: 3, headers });
+        if (!Array.isArray(reply)) return notes;
+        for (const item of reply) {
+          if (!isMap(item)) continue;
+          notes.push(new OrderNote({ id: Number(item.id), dateCreated: textOf(item.date_created), note: textOf(item.note) }));
+        }
+      } catch (error) {
+        printLog(`[VendorAdminService] getVendorAdminOrderNotes: ${String(error)}`);
+      }
+      return notes;
+    }
+
+    async getDeliveryUsers(cookie: string, name: string): Promise<DeliveryUser[]> {
+      const users: DeliveryUser[] = [];
+      try {
+        const reply = await httpGet(`${this.url}${vendorAdminRoutes}/delivery/get-users?name=${q(name)}${tokenQuery(cookie)}`);
+        for (const item of responseList(reply)) users.push(DeliveryUser.fromJson(item));
+      } catch (error) {
+        printLog(`[VendorAdminService] getDeliveryUsers: ${String(error)}`);
+      }
+      return users;
+    }
+
+    /** True once the shop has handed the line to the person. */
+    async assignDeliveryUser(cookie: string, fields: Record<string, string>): Promise<boolean> {
+      try {
+        const reply = await httpPost(`${this.url}${vendorAdminRoutes}/delivery`, { token: tokenOf(cookie), ...fields });
+        return reply.statusCode === 200;
+      } catch (error) {
+        printLog(`[VendorAdminService] assignDeliveryUser: ${String(error)}`);
+        return false;
+      }
+    }
+
+    /** None when the shop refuses; a failed request or an unreadable reply is the error. */
+    async getSaleStats(cookie: string): Promise<SaleStats | undefined> {
+      const reply = await httpGet(`${this.url}${vendorAdminRoutes}/sale-stats?${tokenQuery(cookie, { platform: true }).slice(1)}`);
+      if (reply.statusCode !== 200) return undefined;
+      const response = responseOf(reply);
+      if (!isMap(response)) throw new TypeError('The sales figures are not an object');
+      return SaleStats.fromMap(response);
+    }
+
+    async getNotifications(cookie: string, page: number): Promise<WCFMNotification[]> {
+      const notifications: WCFMNotification[] = [];
+      try {
+        const reply = await httpGet(`${this.url}${vendorAdminRoutes}/notifications?page=${q(page)}&per_page=${vendorAdminPageSize}${tokenQuery(cookie)}`);
+        if (reply.statusCode !== 200) return notifications;
+        for (const item of responseList(reply)) if (isMap(item)) notifications.push(WCFMNotification.fromJson(item));
+      } catch (error) {
+        printLog(`[VendorAdminService] getNotifications: ${String(error)}`);
+      }
+      return notifications;
+    }
+
+    /** One page of the store's reviews of a status ("approved" or "pending"); a failed request is the error. */
+    async getVendorReviews(cookie: string, page: number, statusType: string): Promise<Review[]> {
+      const reply = await httpGet(
+        `${this.url}${vendorAdminRoutes}/reviews?page=${q(page)}&per_page=${vendorAdminPageSize}&status_type=${q(statusType)}${tokenQuery(cookie, { platform: true })}`,
+      );
+      if (reply.statusCode !== 200) return [];
+      const read = vendorPlatform() === 'dokan' ? Review.fromDokanJson : Review.fromWCFMJson;
+      return responseList(reply).map((item) => read(item as JsonMap));
+    }
+
+    /** Approves the review, or puts it back to pending; the shop's refusal is the error. */
+    async updateReviewStatus(cookie: string, approve: boolean, reviewId: unknown): Promise<void> {
+      const reply = await httpPut(`${this.url}${vendorAdminRoutes}/reviews/${q(reviewId)}`, {
+        token: tokenOf(cookie),
+        status: approve ? '1' : '0',
+        platform: platformField(),
+      });
+      requireOk(reply, 'The review could not be changed.');
+    }
+  }
+  return VendorAdminOrders;
+};

@@ -1,0 +1,178 @@
+/**
+ * The vendor-admin app's root view. Standalone it is the whole program: its own app model,
+ * the splash, then the sign-in switch. Inside the shop app it runs in one page with the shop's
+ * language and theme, signed in as the shop's vendor. Below it the sign-in switch shows the
+ * login screen, the onboarding after a sign-up, or the tab shell with the signed-in vendor's
+ * screen models.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+
+import { Configurations } from '../../common/config/configurations';
+import { ThemeProvider, colorToStyle, useTheme } from '../../common/theme';
+import { navigationThemeOf } from '../../common/theme/navigation_theme';
+import { ErrorTypeShowError } from '../../common/constants/error_type';
+import { LocalizationScope } from '../../generated/localizations';
+import { Locale } from '../../generated/l10n/locale';
+import { AppModel } from '../../models/app_model';
+import type { User } from '../../models/entities/user';
+import { printLog } from '../../velsora/utils/logs';
+import { FlashBarHost } from '../../velsora/widgets/flash_bar';
+import { LazyModel, ModelProvider, useModel } from '../../velsora/widgets/model_provider';
+import { ViewLocaleProvider, useViewContext } from '../../velsora/widgets/view_context';
+import { registerImageAssets } from '../../widgets/common/corvo_image';
+import { SplashScreenIndex, splashScreenFields } from '../../widgets/splash';
+import { LaterScreen } from './common_widgets/later_screen';
+import { showSnackBar } from './common_widgets/snack_bar';
+import { ColorsConfig } from './config/colors_config';
+import { VendorAdminAuthenticationModel, VendorAdminAuthenticationModelState } from './models/vendor_admin_authentication_model';
+import { VendorAdminMainScreenModel } from './models/vendor_admin_main_screen_model';
+import { VendorAdminNotificationScreenModel } from './models/vendor_admin_notification_screen_model';
+import { VendorAdminReviewApprovalScreenModel, VendorAdminReviewPendingScreenModel } from './models/vendor_admin_review_models';
+import { ScreenIndex } from './screen_index';
+import { VendorAdminLoginScreen } from './screens/login_screen/vendor_admin_login_screen';
+import { registerEmbeddedVendorAdminService } from './services/vendor_admin_mixin';
+import type { VendorAdminAppProps } from './vendor_admin_entry';
+import { vendorAdminModelRegistrations } from './vendor_admin_extensions';
+import { VendorAdminNavigator, usePageNavigator } from './vendor_admin_navigation';
+
+registerImageAssets({ 'assets/images/logo.png': require('../../../assets/images/logo.png') });
+
+/** The standalone splash shows for this long, whatever the splash configuration's own duration. */
+export const kVendorAdminSplashMs = 2000;
+
+interface AppSetUp {
+  appModel?: AppModel;
+  auth: VendorAdminAuthenticationModel;
+  models: readonly object[];
+}
+
+function setUp({ embedded, user, googleServicesAvailable }: VendorAdminAppProps): AppSetUp {
+  let appModel: AppModel | undefined;
+  if (embedded) {
+    // The shop's own service stays the facade's; the app's models use a service of their own.
+    try {
+      registerEmbeddedVendorAdminService(Configurations.serverConfig);
+    } catch (error) {
+      printLog(`[VendorAdminApp] the service was not registered: ${String(error)}`);
+    }
+  } else {
+    appModel = new AppModel();
+    void appModel.getPrefConfig();
+  }
+  const auth = new VendorAdminAuthenticationModel(user, { googleServicesAvailable });
+  const registered = vendorAdminModelRegistrations().flatMap((r) => r.app?.() ?? []);
+  return { appModel, auth, models: [...(appModel === undefined ? [] : [appModel]), auth, ...registered] };
+}
+
+export function VendorAdminApp(props: VendorAdminAppProps) {
+  const [state] = useState(() => setUp(props));
+  useEffect(
+    () => () => {
+      for (const model of state.models) (model as { dispose?: () => void }).dispose?.();
+    },
+    [state],
+  );
+  return (
+    <ModelProvider models={state.models}>
+      <VendorAdminAppView embedded={props.embedded} />
+    </ModelProvider>
+  );
+}
+
+function VendorAdminAppView({ embedded }: { embedded: boolean }) {
+  const app = useModel(AppModel);
+  const outer = useTheme();
+  const dark = app.themeMode === 'dark';
+  const theme = useMemo(() => ColorsConfig.getTheme(dark, embedded ? outer.textTheme : undefined), [dark, embedded, outer]);
+  const language = app.langCode ?? 'en';
+  const navigation = useMemo(() => navigationThemeOf(theme, dark), [theme, dark]);
+  const first = embedded ? () => <SignInSwitch embedded /> : () => <SplashPage />;
+  const rootProps = {
+    testID: 'vendor-admin-root',
+    style: [styles.root, { backgroundColor: colorToStyle(theme.backgroundColor) }],
+    dataSet: { theme: dark ? 'dark' : 'light', lang: language },
+  } as ViewProps;
+  const view = (
+    <ThemeProvider theme={theme}>
+      <View {...rootProps}>
+        {/* A new tree on a change of look, as the whole app view is built anew for it. */}
+        <VendorAdminNavigator key={`${dark ? 'dark' : 'light'}-${language}`} first={first} name={embedded ? 'signIn' : 'splash'} theme={navigation} embedded={embedded} />
+        {embedded ? null : <FlashBarHost />}
+      </View>
+    </ThemeProvider>
+  );
+  if (embedded) return view;
+  return (
+    <ViewLocaleProvider value={language}>
+      <LocalizationScope locale={new Locale(language, '')}>{view}</LocalizationScope>
+    </ViewLocaleProvider>
+  );
+}
+
+function SplashPage() {
+  const pages = usePageNavigator();
+  const splash = splashScreenFields();
+  return (
+    <View style={styles.root} key="splashscreen" testID="vendorAdminSplash">
+      <SplashScreenIndex
+        type={splash.type}
+        image={splash.image}
+        duration={kVendorAdminSplashMs}
+        onNext={() => pages.replace('signIn', () => <SignInSwitch embedded={false} />)}
+      />
+    </View>
+  );
+}
+
+/** Chooses by the sign-in state: the onboarding after a sign-up, the tab shell, or the login screen. */
+export function SignInSwitch({ embedded }: { embedded: boolean }) {
+  const auth = useModel(VendorAdminAuthenticationModel);
+  const user = auth.user;
+  if (auth.state === VendorAdminAuthenticationModelState.registered && user !== undefined) return <Onboarding user={user} />;
+  if (auth.state === VendorAdminAuthenticationModelState.loggedIn && user !== undefined) {
+    return <SignedIn key={`${user.id ?? ''}|${user.cookie ?? ''}`} user={user} embedded={embedded} />;
+  }
+  return <VendorAdminLoginScreen />;
+}
+
+function Onboarding({ user }: { user: User }) {
+  const context = useViewContext();
+  const auth = useModel(VendorAdminAuthenticationModel);
+  const finish = () => void auth.onRegistered(user.cookie ?? '', (outcome, message) => void showSnackBar(message ?? ErrorTypeShowError.getMessage(outcome, context)));
+  return (
+    <LaterScreen name="VendorOnBoarding" props={{ user, onFinish: finish }} what="The vendor onboarding">
+      <Pressable testID="vendorOnBoardingContinue" accessibilityRole="button" style={styles.continue} onPress={finish}>
+        <Text style={styles.continueText}>Continue</Text>
+      </Pressable>
+    </LaterScreen>
+  );
+}
+
+/** The signed-in vendor's screen models, each made on first read and all disposed at logout. */
+function SignedIn({ user, embedded }: { user: User; embedded: boolean }) {
+  const [models] = useState<LazyModel[]>(() => [
+    new LazyModel(VendorAdminNotificationScreenModel, () => new VendorAdminNotificationScreenModel(user)),
+    new LazyModel(VendorAdminMainScreenModel, () => new VendorAdminMainScreenModel(user)),
+    new LazyModel(VendorAdminReviewApprovalScreenModel, () => new VendorAdminReviewApprovalScreenModel(user)),
+    new LazyModel(VendorAdminReviewPendingScreenModel, () => new VendorAdminReviewPendingScreenModel(user)),
+    ...vendorAdminModelRegistrations().flatMap((r) => r.signedIn?.(user) ?? []),
+  ]);
+  useEffect(
+    () => () => {
+      for (const model of models) (model.created as { dispose?: () => void } | undefined)?.dispose?.();
+    },
+    [models],
+  );
+  return (
+    <ModelProvider models={models}>
+      <ScreenIndex embedded={embedded} />
+    </ModelProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  continue: { backgroundColor: '#0065F6', paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24 },
+  continueText: { color: '#ffffff', fontWeight: '700' },
+});

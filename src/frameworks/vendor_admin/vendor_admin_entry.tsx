@@ -1,0 +1,22 @@
+/**
+ * The vendor-admin app as the rest of the program reaches it: loaded the first time it is
+ * shown, so the shop app's first screen never carries it.
+ */
+import { type ReactElement, Suspense, createElement, lazy } from 'react';
+import { View } from 'react-native';
+
+import type { User } from '../../models/entities/user';
+
+export interface VendorAdminAppProps {
+  /** True inside the shop app, with the shop's signed-in vendor as `user`. */
+  embedded: boolean;
+  user?: User;
+  /** The start-up's check for Google services (standalone); the push token is sent only where they are. */
+  googleServicesAvailable?: () => boolean;
+}
+
+const LazyVendorAdminApp = lazy(() => import('./vendor_admin_app').then((module) => ({ default: module.VendorAdminApp })));
+
+export function VendorAdminAppLoader(props: VendorAdminAppProps): ReactElement {
+  return createElement(Suspense, { fallback: createElement(View, { style: { flex: 1 }, testID: 'vendor-admin-loading' }) }, createElement(LazyVendorAdminApp, props));
+}

@@ -1,0 +1,68 @@
+/**
+ * The vendor-admin app's own navigator: the screens push their pages on it directly, each page
+ * a view built by the pusher (the app installs no named routes). Inside the shop app it is a
+ * tree of its own, so the shop's navigator is not touched.
+ */
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  type Theme,
+  useNavigation,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ReactNode, useMemo } from 'react';
+import { LogBox } from 'react-native';
+
+// Pages are views built by their pushers, not data.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+interface PageParams {
+  build: () => ReactNode;
+  /** A tag for tests and the browser tests: the page's name. */
+  name: string;
+}
+
+type PageList = { page: PageParams };
+
+const Stack = createNativeStackNavigator<PageList>();
+
+export interface PageNavigator {
+  push(name: string, build: () => ReactNode, options?: { transition?: 'slide' | 'fade' }): void;
+  /** Replaces the page that asks, instead of covering it. */
+  replace(name: string, build: () => ReactNode): void;
+  pop(): void;
+  canPop(): boolean;
+}
+
+export function usePageNavigator(): PageNavigator {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useMemo(
+    () => ({
+      push: (name, build) => navigation.dispatch(StackActions.push('page', { name, build })),
+      replace: (name, build) => navigation.dispatch(StackActions.replace('page', { name, build })),
+      pop: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      canPop: () => navigation.canGoBack(),
+    }),
+    [navigation],
+  );
+}
+
+export function VendorAdminNavigator({ first, name, theme, embedded }: { first: () => ReactNode; name: string; theme: Theme; embedded: boolean }) {
+  const container = (
+    <NavigationContainer theme={theme}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Stack.Screen name="page" component={PageScreen} initialParams={{ build: first, name }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  return embedded ? <NavigationIndependentTree>{container}</NavigationIndependentTree> : container;
+}
+
+function PageScreen({ route }: { route: { params: PageParams } }) {
+  return <>{route.params.build()}</>;
+}

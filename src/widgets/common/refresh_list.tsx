@@ -1,0 +1,91 @@
+/**
+ * A list with pull-down reload and a footer that asks for the next page, driven by the
+ * `RefreshController` its model owns. Where a pull gesture is not at hand (the browser) the
+ * list also shows a refresh control at its top and a load-more control in its footer.
+ */
+import type { ReactElement } from 'react';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { S } from '../../generated/l10n';
+import { IconView } from '../../velsora/icons/icon_view';
+import { materialIcon } from '../../velsora/icons/material';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { LoadingWidget } from './loading_widget';
+import { useNotifier } from './use_notifier';
+import type { RefreshController } from './refresh_controller';
+
+export interface RefreshListProps<T> {
+  controller: RefreshController;
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  onRefresh?: () => Promise<void> | void;
+  onLoadMore?: () => Promise<void> | void;
+  header?: ReactElement;
+  testID?: string;
+}
+
+const web = Platform.OS === 'web';
+
+export function RefreshList<T>({ controller, data, renderItem, keyOf, onRefresh, onLoadMore, header, testID = 'refresh-list' }: RefreshListProps<T>) {
+  useNotifier(controller);
+  const theme = useTheme();
+  const s = S.of(useViewContext());
+  const accent = colorToStyle(theme.primaryColor);
+  const refresh = onRefresh === undefined ? undefined : () => {
+    controller.startRefresh();
+    void Promise.resolve(onRefresh()).finally(() => controller.refreshCompleted());
+  };
+  const loadMore = () => {
+    if (onLoadMore === undefined || controller.footer !== 'idle' || data.length === 0) return;
+    controller.startLoading();
+    void Promise.resolve(onLoadMore());
+  };
+  const top = (
+    <View>
+      {web && refresh !== undefined ? (
+        <Pressable testID={`${testID}-refresh`} accessibilityRole="button" onPress={refresh} style={styles.refresh}>
+          {controller.refreshing ? <LoadingWidget /> : <IconView icon={materialIcon.get('refresh')} size={20} color={accent} />}
+          <Text style={[styles.controlText, { color: accent }]}>{s.refresh}</Text>
+        </Pressable>
+      ) : null}
+      {header ?? null}
+    </View>
+  );
+  const footer =
+    onLoadMore === undefined || data.length === 0 ? null : (
+      <View style={styles.footer} testID={`${testID}-footer`}>
+        {controller.footer === 'loading' ? (
+          <LoadingWidget />
+        ) : controller.footer === 'noMoreData' ? (
+          <Text style={styles.muted}>{s.noData}</Text>
+        ) : web ? (
+          <Pressable testID={`${testID}-load-more`} accessibilityRole="button" onPress={loadMore}>
+            <Text style={[styles.controlText, { color: accent }]}>{s.pullToLoadMore}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  return (
+    <FlatList
+      testID={testID}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      ListHeaderComponent={top}
+      ListFooterComponent={footer}
+      onEndReachedThreshold={0.2}
+      onEndReached={loadMore}
+      refreshControl={refresh === undefined || web ? undefined : <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  refresh: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 6 },
+  controlText: { fontSize: 14, fontWeight: '500' },
+  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  muted: { color: 'grey' },
+});
