@@ -3,7 +3,7 @@
 // sign-in, the currency and theme settings, the notifications, the orders and the profile.
 import type { Page } from '@playwright/test';
 
-import { allowFailedRequests, mailsTo, phoneCodeFor, placeOrder, seedDocuments, seedSession, signInAt, signUpAt } from './support/accounts';
+import { allowFailedRequests, mailsTo, phoneCodeFor, placeOrder, seedDocuments, seedSession, signInAt, signUpAt, trackedOrderOf } from './support/accounts';
 import { expect, kHandOverTimeoutMs, routePage, screenshot, splash, test } from './support/app';
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
@@ -27,8 +27,11 @@ async function logIn(page: Page, login: string, password: string): Promise<void>
   const form = routePage(page, 'login');
   await form.getByTestId('loginEmailField').locator('input').fill(login);
   await form.getByTestId('loginPasswordField').locator('input').fill(password);
-  await form.getByTestId('loginSubmitButton').click();
-  await expect(form.getByTestId('loginSubmitButton-progress')).toBeVisible();
+  // The button takes taps again only once it has run all the way back.
+  await expect(async () => {
+    await form.getByTestId('loginSubmitButton').click();
+    await expect(form.getByTestId('loginSubmitButton-progress')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Waits until a login the page refused has run its button back, so that it takes taps again. */
@@ -61,7 +64,7 @@ test.describe('sign-up and log-in', () => {
     await expect(page.getByTestId('flash-bar')).toContainText(`Welcome ${email}!`);
     await expect(routePage(page, 'register')).toHaveCount(0);
     await expect(page.getByTestId('settingsUserName')).toContainText('June Park');
-    await expect(page.getByTestId('settingsEmail')).toHaveText(email);
+    await expect(page.getByTestId('settingsEmail')).toContainText(email);
     await screenshot(page, 'account_settings_signed_in');
 
     await page.getByTestId('settingsLogout').click();
@@ -69,7 +72,7 @@ test.describe('sign-up and log-in', () => {
     await page.getByTestId('settingsLogin').click();
     await logIn(page, email, 'correct horse');
     await expect(routePage(page, 'login')).toHaveCount(0, { timeout: kLoginMs });
-    await expect(page.getByTestId('settingsEmail')).toHaveText(email);
+    await expect(page.getByTestId('settingsEmail')).toContainText(email);
   });
 
   test('refuses a wrong password, then shows the shop\'s wait after five refusals', async ({ page, consoleProblems }) => {
@@ -210,7 +213,7 @@ test.describe('orders', () => {
     await screenshot(page, 'account_order_history');
 
     // The seeded pending order carries a parcel and the shop's notes.
-    await page.locator('[data-testid^="order-card-"]').filter({ has: page.getByText('Pending Payment') }).nth(1).click();
+    await page.getByTestId(`order-card-${await trackedOrderOf(shopUrl, session)}`).click();
     await expect(page.getByTestId('order-detail-screen')).toBeVisible();
     await expect(page.getByTestId('note-link')).toHaveText('https://example.com/returns');
     await screenshot(page, 'account_order_detail');

@@ -3,7 +3,7 @@
 // routes reveal.
 import type { Page } from '@playwright/test';
 
-import { signedProductsUrl } from './shop';
+import { signedProductsUrl, signedRestUrl } from './shop';
 
 export const kDemoPassword = 'demo-shopper';
 
@@ -98,4 +98,13 @@ export async function phoneCodeFor(shopUrl: string, phone: string): Promise<stri
 export async function mailsTo(shopUrl: string, address: string): Promise<{ subject: string; body: string }[]> {
   const reply = await fetch(`${shopUrl}/stand-ins/mail/test/outbox?to=${encodeURIComponent(address)}`);
   return (await reply.json()) as { subject: string; body: string }[];
+}
+
+/** The number of the customer's order that carries a parcel (the seed's pending order with notes). */
+export async function trackedOrderOf(shopUrl: string, session: { cookie: string; id: number }): Promise<string> {
+  const url = signedRestUrl(shopUrl, process.env.E2E_BUILD_CONFIG ?? '', 'orders', { customer: String(session.id), per_page: '50' });
+  const orders = (await (await fetch(url, { headers: { 'User-Cookie': session.cookie } })).json()) as { id: number; number?: string; meta_data?: { key: string }[] }[];
+  const tracked = orders.find((order) => order.meta_data?.some((meta) => meta.key === '_aftership_tracking_number'));
+  if (tracked === undefined) throw new Error('the customer has no order with a parcel');
+  return String(tracked.number ?? tracked.id);
 }

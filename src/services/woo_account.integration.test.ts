@@ -109,8 +109,17 @@ describe('refusals that change nothing', () => {
     const cookie = user.cookie as string;
     const tampered = `${cookie.slice(0, -1)}${cookie.endsWith('A') ? 'B' : 'A'}`;
     await expect(api.getUserInfo(tampered)).resolves.toBeUndefined();
-    await expect(api.updateUserInfo({ first_name: 'Mallory' }, tampered)).rejects.toThrow('Can not update user infor');
+    await expect(api.updateUserInfo({ first_name: 'Mallory' }, tampered)).rejects.toThrow('Invalid cookie');
     expect((await api.getUserInfo(cookie))?.firstName).toBe('Ava');
+  });
+
+  it("refuses a profile picture that is no picture with the shop's reason, and keeps the names", async () => {
+    const user = await logIn(ava.login);
+    const notAPicture = Buffer.from('just some words, not a picture').toString('base64');
+    await expect(api.updateUserInfo({ first_name: 'Changed', avatar: notAPicture }, user.cookie as string)).rejects.toThrow(
+      'This type of file cannot be uploaded.',
+    );
+    expect((await api.getUserInfo(user.cookie as string))?.firstName).toBe('Ava');
   });
 });
 

@@ -41,6 +41,8 @@ export class UserUpdateModel extends ChangeNotifier {
   readonly state_ = new TextEditingController();
   /** The stored picture's address, or the picture picked here. */
   avatar: string | PickedAvatar | undefined;
+  /** Why the last update failed, as the shop or the network said it. */
+  failure?: string;
 
   constructor(
     readonly user: User,
@@ -76,6 +78,7 @@ export class UserUpdateModel extends ChangeNotifier {
   /** Sends the form; the shop's reply, or nothing when the update failed. A call while one runs does nothing. */
   async updateProfile(): Promise<JsonMap | undefined> {
     if (this.isLoading) return undefined;
+    this.failure = undefined;
     this._updateState(UserUpdateState.loading);
     try {
       const body = this.requestBody();
@@ -86,7 +89,8 @@ export class UserUpdateModel extends ChangeNotifier {
       }
       return await Services().api.updateUserInfo(body, this.user.cookie ?? '');
     } catch (error) {
-      printTagged('UserUpdate', `the profile was not updated: ${error instanceof Error ? error.message : String(error)}`);
+      this.failure = error instanceof Error ? error.message : String(error);
+      printTagged('UserUpdate', `the profile was not updated: ${this.failure}`);
       return undefined;
     } finally {
       this._updateState(UserUpdateState.loaded);
@@ -136,6 +140,13 @@ export class UserUpdateModel extends ChangeNotifier {
     this.avatar = user.picture === undefined || user.picture === '' ? undefined : user.picture;
   }
 }
+
+/** "Update failed!", with the reason when there is one beyond the shop's plain refusal. */
+export function updateFailedText(failure: string | undefined): string {
+  return failure === undefined || failure === '' || failure === kPlainRefusal ? 'Update failed!' : `Update failed! ${failure}`;
+}
+
+const kPlainRefusal = 'Can not update user infor';
 
 function mimeOf(name: string): string {
   const extension = name.split('.').pop()?.toLowerCase() ?? '';

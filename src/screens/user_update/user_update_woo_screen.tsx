@@ -23,7 +23,7 @@ import { AutoHideKeyboard } from '../../widgets/common/small_views';
 import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
 import type { TextEditingController } from '../../widgets/common/text_editing_controller';
 import { ProfileField } from './profile_field';
-import { type PickedAvatar, UserUpdateModel } from './user_update_model';
+import { type PickedAvatar, UserUpdateModel, updateFailedText } from './user_update_model';
 
 const kMessageMs = 2000;
 
@@ -50,7 +50,7 @@ export function UserUpdateWooScreen(): ReactNode {
     const reply = await model.updateProfile();
     if (!mounted.current) return;
     if (reply === undefined) {
-      messenger.showSnackBar({ text: 'Update failed!', durationMs: kMessageMs });
+      messenger.showSnackBar({ text: updateFailedText(model.failure), durationMs: kMessageMs });
       return;
     }
     messenger.showSnackBar({ text: 'Update Successfully!', durationMs: kMessageMs });
