@@ -164,6 +164,19 @@ test.describe('settings', () => {
     await screenshot(page, 'account_settings_dark');
   });
 
+  test('"ar" turns the app right to left with the confirmation, kept after a reload', async ({ page }) => {
+    await openSettings(page);
+    await page.getByTestId('settingsLanguage').click();
+    await page.getByTestId('language-ar').click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(snackBar(page)).toContainText('تم تحديث اللغة بنجاح');
+    await expect(snackBar(page)).toContainText('Arabic');
+    await screenshot(page, 'account_language_ar');
+    expect(await page.evaluate(() => window.localStorage.getItem('pref:language'))).toBe('"ar"');
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: kHandOverTimeoutMs });
+  });
+
   test('lists the notifications newest first; a tap clears the dot, a swipe and "Delete" remove one for good', async ({ page }) => {
     const item = (id: string, title: string, minutesAgo: number) => ({
       id, title, body: `${title}: the full text of the message.`, seen: false, date: new Date(Date.now() - minutesAgo * 60_000).toISOString(),

@@ -11,6 +11,7 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
+import type { User } from '../../models/entities/user';
 import type { RouteScreenProps } from '../../routes/route_screens';
 import { useRouteMoves } from '../../routes/route_moves';
 import { materialIcon } from '../../velsora/icons/material';
@@ -20,7 +21,7 @@ import { type ViewContext, useViewContext } from '../../velsora/widgets/view_con
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { FocusNode } from '../../widgets/common/focus_node';
 import { type ScaffoldMessenger, useScaffoldMessenger } from '../../widgets/common/snack_bar';
-import { FlatBackBar } from '../../screens/users/account_views';
+import { FlatBackBar, phoneRefusalText } from '../../screens/users/account_views';
 import { CustomKeyboard } from './custom_keyboard';
 import { type SMSAccountDetails, SMSModel } from './sms_model';
 
@@ -34,22 +35,53 @@ const kPhonePattern = /(^(?:[+0])?[0-9]{10,13}$)/;
 /** The text a message of the module shows. */
 export function smsMessageText(message: string | ErrorType, s: Texts, context?: ViewContext): string {
   if (Object.values(ErrorType).includes(message as ErrorType)) return ErrorTypeShowError.getMessage(message as ErrorType, context);
-  switch (message) {
-    case 'invalid-phone-number':
-      return s.invalidPhoneNumber;
-    case 'too-many-requests':
-      return s.requestTooMany;
-    case 'invalid-verification-code':
-      return s.invalidSMSCode;
-    default:
-      return message;
-  }
+  // Other codes of the service show as they come.
+  return phoneRefusalText(message, s) ?? message;
 }
 
 /** The number's check on the first page: none means valid, else the text to show. */
 export function phoneProblem(phone: string, s: Texts): string | undefined {
   if (phone === '') return s.phoneEmpty;
   return kPhonePattern.test(phone) ? undefined : s.invalidPhoneNumber;
+}
+
+/** What the module's runs do beyond the model: messages, page moves and the opener's callback. */
+export interface SMSSteps {
+  showMessage(message: string | ErrorType): void;
+  goToPage(index: number): void;
+  onSuccess(user: User): Promise<void> | void;
+}
+
+/**
+ * The code page's submit, and the automatic path: the code checked, then the account of the
+ * number logged in, or the account form for a number without one. A shop that refuses the
+ * log-in, or a check that fails on the way, ends the run with its reason.
+ */
+export async function verifyUser(model: SMSModel, steps: SMSSteps): Promise<void> {
+  try {
+    if (!(await model.smsVerify((code) => steps.showMessage(code)))) return;
+    if (!(await model.isPhoneNumberExisted())) {
+      steps.goToPage(2);
+      return;
+    }
+    const user = await model.login();
+    if (user !== undefined) await steps.onSuccess(user);
+  } catch (error) {
+    model.endLoading();
+    steps.showMessage(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The account form's submit: the account created and handed to the opener, or the reason it was not. */
+export async function createAndLogin(model: SMSModel, details: SMSAccountDetails, steps: SMSSteps): Promise<void> {
+  try {
+    const user = await model.createUser(details);
+    if (user === undefined) return;
+    steps.showMessage(ErrorType.registerSuccess);
+    await steps.onSuccess(user);
+  } catch (error) {
+    steps.showMessage(error instanceof Error ? error.message : String(error));
+  }
 }
 
 export function SMSLoginScreen({ onSuccess }: RouteScreenProps['SMSLoginScreen']): ReactNode {
@@ -72,31 +104,7 @@ export function SMSLoginScreen({ onSuccess }: RouteScreenProps['SMSLoginScreen']
     Animated.timing(slide, { toValue: index, duration: kPageMs, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
   };
 
-  const verifyUser = async () => {
-    try {
-      if (!(await model.smsVerify((code) => showMessage(code)))) return;
-      if (!(await model.isPhoneNumberExisted())) {
-        goToPage(2);
-        return;
-      }
-      const user = await model.login();
-      if (user !== undefined) await onSuccess(user);
-    } catch (error) {
-      // A shop that refuses the log-in, or a check that fails on the way, ends the run with its reason.
-      model.endLoading();
-      showMessage(error instanceof Error ? error.message : String(error));
-    }
-  };
-  const createAndLogin = async (details: SMSAccountDetails) => {
-    try {
-      const user = await model.createUser(details);
-      if (user === undefined) return;
-      showMessage(ErrorType.registerSuccess);
-      await onSuccess(user);
-    } catch (error) {
-      showMessage(error instanceof Error ? error.message : String(error));
-    }
-  };
+  const steps: SMSSteps = { showMessage: (message) => showMessage(message), goToPage, onSuccess };
 
   const pages = [
     <SMSInputWidget
@@ -104,11 +112,11 @@ export function SMSLoginScreen({ onSuccess }: RouteScreenProps['SMSLoginScreen']
       model={model}
       texts={s}
       active={page === 0}
-      onSubmit={() => void model.sendOTP(() => goToPage(1), (code) => showMessage(code), () => void verifyUser())}
+      onSubmit={() => void model.sendOTP(() => goToPage(1), (code) => showMessage(code), () => void verifyUser(model, steps))}
       onInvalid={(text) => showMessage(text, kShortMessageMs)}
     />,
-    <SMSVerifyWidget key="code" model={model} texts={s} active={page === 1} onSubmit={() => void verifyUser()} />,
-    <SMSInfo key="account" model={model} texts={s} messenger={messenger} onSubmit={(details) => void createAndLogin(details)} />,
+    <SMSVerifyWidget key="code" model={model} texts={s} active={page === 1} onSubmit={() => void verifyUser(model, steps)} />,
+    <SMSInfo key="account" model={model} texts={s} messenger={messenger} onSubmit={(details) => void createAndLogin(model, details, steps)} />,
   ];
   const translateX = slide.interpolate({ inputRange: [0, 2], outputRange: [0, -2 * width] });
   return (

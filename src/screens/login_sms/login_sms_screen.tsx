@@ -20,7 +20,7 @@ import { useViewContext } from '../../velsora/widgets/view_context';
 import { AnimationController } from '../../widgets/common/animation_controller';
 import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
 import { StaggerAnimation } from '../../widgets/common/stagger_animation';
-import { FlatBackBar, ShopLogo } from '../users/account_views';
+import { FlatBackBar, ShopLogo, phoneRefusalText } from '../users/account_views';
 import { type CountryCode, CountryCodePicker } from './country_picker';
 import { VerifyCode } from './verify_code';
 
@@ -33,18 +33,7 @@ type Texts = ReturnType<typeof S.of>;
 
 /** The text of a failed phone sign-in: each refusal by its own words, anything else as it came. */
 export function phoneFailureText(error: unknown, s: Texts): string {
-  if (error instanceof FirebaseAuthError) {
-    switch (error.code) {
-      case 'invalid-verification-code':
-        return s.invalidSMSCode;
-      case 'invalid-phone-number':
-        return s.invalidPhoneNumber;
-      case 'too-many-requests':
-        return s.requestTooMany;
-      default:
-        return error.message;
-    }
-  }
+  if (error instanceof FirebaseAuthError) return phoneRefusalText(error.code, s) ?? error.message;
   return error instanceof Error ? error.message : String(error);
 }
 

@@ -30,6 +30,20 @@ export function signInFailureText(message: string, texts: Texts): string {
   return texts.warning(plain === kRefusedCredentials || plain === '' ? texts.UserNameInCorrect : plain);
 }
 
+/** The own words of the phone-code service's refusals; none for another code. */
+export function phoneRefusalText(code: string, texts: Texts): string | undefined {
+  switch (code) {
+    case 'invalid-phone-number':
+      return texts.invalidPhoneNumber;
+    case 'too-many-requests':
+      return texts.requestTooMany;
+    case 'invalid-verification-code':
+      return texts.invalidSMSCode;
+    default:
+      return undefined;
+  }
+}
+
 /** A flat bar in the page colour with a back arrow, when there is somewhere to go back to. */
 export function FlatBackBar({ onBack, title, testID = 'account-bar' }: { onBack?: () => void; title?: string; testID?: string }): ReactNode {
   const theme = useTheme();
