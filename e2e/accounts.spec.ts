@@ -232,7 +232,8 @@ test.describe('orders', () => {
     await screenshot(page, 'account_order_detail');
     await page.getByTestId('order-tracking').click();
     await expect(page.frameLocator('iframe').getByText('CV1234567890US').first()).toBeVisible();
-    await page.goBack();
+    await page.getByTestId('webview-back').click();
+    await expect(page.getByTestId('webview')).toHaveCount(0);
     await page.getByTestId('primary-bar-back').last().click();
 
     await page.getByTestId(`order-card-${placed}`).click();

@@ -42,6 +42,8 @@ export async function signUpAt(shopUrl: string, email: string, password: string,
 export async function seedSession(page: Page, session: { cookie: string; id: number }): Promise<void> {
   const user = { id: String(session.id), cookie: session.cookie, loggedIn: true, isSocial: false, isVender: false };
   await page.addInitScript((stored) => {
+    // Only the app's own page: the shop's framed pages keep no storage of it.
+    if (window.top !== window) return;
     if (window.sessionStorage.getItem('e2e:session') !== null) return;
     window.localStorage.setItem('doc/cormart/userInfo', stored);
     window.localStorage.setItem('pref:loggedIn', 'true');
@@ -52,6 +54,7 @@ export async function seedSession(page: Page, session: { cookie: string; id: num
 /** Keeps documents in the app's device store before its first load in this tab. */
 export async function seedDocuments(page: Page, documents: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    if (window.top !== window) return;
     if (window.sessionStorage.getItem('e2e:documents') !== null) return;
     for (const [key, value] of entries) window.localStorage.setItem(key, value);
     window.sessionStorage.setItem('e2e:documents', '1');
