@@ -3,14 +3,20 @@
  * phone sign-in, settings with its pickers and notifications, the profile update and the order
  * history. Each group loads as a chunk of its own when first opened.
  */
-import { onDemand } from '../menu/register_screens';
+import type { ComponentType } from 'react';
+
 import { RouteModels } from '../routes/route_models';
 import { registerOrderHistoryDetailModel, registerRouteScreen } from '../routes/route_screens';
 import { ListOrderRepository } from '../services/paging/list_repositories';
 import type { ChangeNotifier } from '../velsora/utils/change_notifier';
 import { ModelProvider } from '../velsora/widgets/model_provider';
+import { onDemand as onDemandView } from '../widgets/common/deferred_widget';
+import { kLoadingWidget } from '../widgets/common/loading_widget';
 import { ListOrderHistoryModel } from './order_history/models/list_order_history_model';
 import { OrderHistoryDetailModel } from './order_history/models/order_history_detail_model';
+
+/** A screen whose module loads on first use; the loading view shows until it is in. */
+const onDemand = <P extends object>(load: () => Promise<ComponentType<P>>) => onDemandView(load, kLoadingWidget());
 
 let registered = false;
 

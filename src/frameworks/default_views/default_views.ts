@@ -37,6 +37,8 @@ export interface DefaultViewProps {
   ProductCard: CardProps;
   ProductGlass: CardProps;
   ProductItemTileView: { product: Product; padding?: number; config: ProductConfig };
+  /** The shopper's wish list of products. */
+  ProductWishListScreen: Record<string, never>;
   /** A compact product row; `isFromSearchScreen` opens the product on the nearest navigator. */
   ProductSimpleView: { item?: Product; type?: 'backgroundColor' | 'priceOnTheRight'; isFromSearchScreen?: boolean; enableBackground?: boolean };
   /** A card's price line in the given text style; nothing when `hide`. */
@@ -50,8 +52,6 @@ export interface DefaultViewProps {
   /** The search tab; `canGoBack` when its navigator can go back. */
   SearchScreen: { canGoBack: boolean };
   TimelineTracking: { axis: 'horizontal' | 'vertical'; status: string; createdAt?: Date; dateModified?: Date };
-  /** A product's reviews with the signed-in shopper's review form, under each line of a completed order. */
-  Reviews: { productId: string };
 }
 
 export type DefaultViewName = keyof DefaultViewProps;

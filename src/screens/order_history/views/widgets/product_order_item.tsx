@@ -3,7 +3,7 @@
  * none), name, quantity, options and vendor, the download button of a completed order's files,
  * the review form, the line total and the store's delivery slot.
  */
-import { type ReactNode, createElement, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../../../common/config/configurations';
@@ -12,7 +12,7 @@ import { useTheme } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { PriceTools } from '../../../../common/tools/price_tools';
 import { Tools } from '../../../../common/tools/tools';
-import { defaultView } from '../../../../frameworks/default_views/default_views';
+import { Reviews } from '../../../../modules/product_reviews/reviews';
 import { S } from '../../../../generated/l10n';
 import { AppModel } from '../../../../models/app_model';
 import { OrderStatus } from '../../../../models/entities/order_status';
@@ -108,18 +108,13 @@ export function ProductOrderItem({ orderId, orderStatus, product, storeDeliveryD
           ) : null}
         </View>
       </Pressable>
-      {completed && product.productId !== undefined ? <LineReviews productId={product.productId} /> : null}
+      {completed && product.productId !== undefined ? <Reviews productId={product.productId} isStyleExpansion isHideTitle /> : null}
       <ItemDesc label={s.itemTotal} value={PriceTools.getCurrencyFormatted(product.total, app.currencyRate, { currency: app.currency })} />
       {slot === undefined ? null : <ItemDesc label={s.deliveryDate} value={slot.displayDDate} />}
     </View>
   );
 }
 
-/** The product's review form; it takes no space until the product views are there. */
-function LineReviews({ productId }: { productId: string }): ReactNode {
-  const view = defaultView('Reviews');
-  return view === undefined ? null : createElement(view, { productId });
-}
 
 /** A label and its value under a marker bar in the primary colour. */
 export function ItemDesc({ label, value, testID }: { label: string; value: string; testID?: string }): ReactNode {
