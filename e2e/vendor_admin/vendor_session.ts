@@ -1,18 +1,23 @@
-// The demo shop's first vendor, as both vendor-admin specs sign in and read the shop's own answers.
+// The demo shop's first vendor, as the vendor-admin specs sign in and read the shop's own answers.
 import type { Page } from '@playwright/test';
 
 import { expect } from '../support/app';
 
 export const vendor = { username: 'grace.whitfield', password: 'demo-shopper' };
 
-/** The vendor's token, as the app sends it, for reading what the shop answers. */
-export async function tokenOf(shopUrl: string): Promise<string> {
+/** The vendor's session from the shop's login route: the cookie, the token the app sends, the user id. */
+export async function sessionOf(shopUrl: string, account = vendor): Promise<{ cookie: string; token: string; userId: number }> {
   const reply = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
     method: 'POST',
-    body: JSON.stringify({ seconds: '3600', ...vendor }),
+    body: JSON.stringify({ seconds: '3600', ...account }),
   });
-  const { cookie } = (await reply.json()) as { cookie: string };
-  return Buffer.from(cookie, 'utf8').toString('base64');
+  const { cookie, user } = (await reply.json()) as { cookie: string; user: { id: number } };
+  return { cookie, token: Buffer.from(cookie, 'utf8').toString('base64'), userId: user.id };
+}
+
+/** The vendor's token, as the app sends it, for reading what the shop answers. */
+export async function tokenOf(shopUrl: string): Promise<string> {
+  return (await sessionOf(shopUrl)).token;
 }
 
 /** The "response" of a vendor-admin route read as the vendor. */

@@ -1,6 +1,9 @@
 import { VendorAdminClient, call, signedGet, tokenOf } from '../../testing/account_client';
 import type { TestServer } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
+import { readdirSync } from 'node:fs';
+
+import { uploadsFolder } from '../http/uploads';
 import { UPLOAD_MAX_BYTES } from '../flutter_multi_vendor/media_store';
 import { statusOf, stockStatusOf } from './product_form';
 
@@ -44,11 +47,12 @@ describe('store management of products and the store profile', () => {
   beforeAll(async () => {
     server = await startTestServer();
     client = new VendorAdminClient(server);
-    await client.signIn({ grace: 'grace.whitfield', oliver: 'oliver.bennett', ava: 'ava.thompson' });
+    await client.signIn({ grace: 'grace.whitfield', oliver: 'oliver.bennett', ava: 'ava.thompson', mia: 'mia.kowalski' });
     Object.assign(tokens, client.tokens);
     Object.assign(cookies, client.cookies);
   }, 60_000);
   afterAll(() => server.close());
+  const uploadedFiles = () => readdirSync(uploadsFolder(server.dataDir), { recursive: true }).map(String).sort();
 
   describe('products', () => {
     it('creates a product the shop reviews, with its picture stored, its stock status computed and not featured', async () => {
@@ -230,6 +234,17 @@ describe('store management of products and the store profile', () => {
       expect(typeof profile.logo).toBe('string');
     });
 
+    it('reads the seeded slider of pictures, each with its link, and keeps it when saved as it was read', async () => {
+      const read = async () => (await get<{ response: Json }>('mia', '/profile')).body.response;
+      const profile = await read();
+      const slides = profile.banner_slider as Json[];
+      expect(profile.banner_type).toBe('slider');
+      expect(slides).toEqual([1, 2].map((n) => ({ image: expect.stringMatching(/^http.*\.png$/), link: `https://example.com/rose-city-goods/${n}` })));
+      const reply = await send('mia', 'PUT', '/profile', { data: JSON.stringify({ banner_type: 'slider', banner_slider: slides.map((slide) => ({ type: 'url', ...slide })) }) });
+      expect(reply.status).toBe(200);
+      expect((await read()).banner_slider).toEqual(slides);
+    });
+
     it('saves an update with a new logo and no position, answering 1', async () => {
       const data = { store_name: 'Harbor & Pine Studio', store_slug: 'harbor-pine', store_email: 'hello@example.com', phone: '+1 503 555 0150', logo: pixel, banner_type: 'video', banner_video: 'https://videos.example.com/intro.mp4', shop_description: 'Made to last & loved.', address: { city: 'Portland' }, store_lat: 'null', store_lng: 'null', store_hide_email: 'no' };
       const reply = await send<{ response: unknown }>('grace', 'PUT', '/profile', { data: JSON.stringify(data) });
@@ -241,16 +256,65 @@ describe('store management of products and the store profile', () => {
 
     it.each([
       ['another store\u2019s address', { store_slug: 'maple-street-studio' }, 400],
+      ['an address with other characters', { store_slug: 'harbor_pine/../x' }, 400],
       ['a bad e-mail address', { store_email: 'nobody' }, 400],
       ['a position out of range', { store_lat: '123', store_lng: '10' }, 400],
+      ['a position that is no number', { store_lat: true, store_lng: [1] }, 400],
       ['a hide flag other than yes or no', { store_hide_map: 'maybe' }, 400],
       ['a logo that is not a picture', { logo: notAPicture }, 415],
-    ])('refuses %s and keeps the profile', async (_name, data, status) => {
+      ['a good logo beside a banner that is not a picture', { logo: pixel, banner_type: 'static', banner: notAPicture }, 415],
+      ['a good logo beside a slide that is not a picture', { logo: pixel, banner_type: 'slider', banner_slider: [{ type: 'asset', image: notAPicture, link: '' }] }, 415],
+      ['a good logo beside a slide of an outside address', { logo: pixel, banner_type: 'slider', banner_slider: [{ type: 'url', image: 'http://elsewhere.example/a.png', link: '' }] }, 400],
+      ['a good logo beside a bad hide flag', { logo: pixel, store_hide_map: 'maybe' }, 400],
+    ])('refuses %s, keeping the profile and storing no picture', async (_name, data, status) => {
       const before = (await get<{ response: Json }>('grace', '/profile')).body.response;
-      const reply = await send<{ response?: unknown }>('grace', 'PUT', '/profile', { data: JSON.stringify(data) });
-      expect(reply.status).toBe(status);
+      const files = uploadedFiles();
+      const reply = await send<{ response?: unknown; code?: string; data?: { status: number } }>('grace', 'PUT', '/profile', { data: JSON.stringify(data) });
+      expect([reply.status, reply.body.data?.status, typeof reply.body.code]).toEqual([status, status, 'string']);
       expect(reply.body.response).toBeUndefined();
       expect((await get<{ response: Json }>('grace', '/profile')).body.response).toEqual(before);
+      expect(uploadedFiles()).toEqual(files);
+    });
+
+    it('refuses a slide that is another vendor\u2019s upload', async () => {
+      const olivers = await create('oliver', { name: 'Oliver\u2019s picture' });
+      const image = String(olivers.body.response.featured_image);
+      const reply = await send('grace', 'PUT', '/profile', { data: JSON.stringify({ banner_type: 'slider', banner_slider: [{ type: 'url', image, link: '' }] }) });
+      expect(reply.status).toBe(403);
+    });
+
+    it('answers 413 for a body over the limit', async () => {
+      const data = JSON.stringify({ store_name: 'Big', logo: 'A'.repeat(9 * 1024 * 1024) });
+      const reply = await send<{ code: string }>('grace', 'PUT', '/profile', { data });
+      expect([reply.status, reply.body.code]).toEqual([413, 'rest_body_too_large']);
+    });
+
+    it('fills a new vendor\u2019s store from the onboarding, with its platform and the position as numbers', async () => {
+      const email = 'onboarded.vendor@example.com';
+      const signUp = await call<{ cookie: string }>(server.url, 'POST', '/wp-json/api/flutter_user/sign_up_2/?insecure=cool&', {
+        rawJson: { user_email: email, user_login: email, user_pass: 'password1', first_name: 'On', last_name: 'Boarded', display_name: 'On Boarded', role: 'wcfm_vendor' },
+      });
+      const token = tokenOf(signUp.body.cookie);
+      const data = {
+        store_name: 'Lantern Row',
+        store_slug: 'lantern-row',
+        store_email: 'hello@lantern.example',
+        phone: '5035550123',
+        logo: pixel,
+        banner: pixel,
+        mobile_banner: pixel,
+        banner_type: 'single_img',
+        address: { street_1: '12 Lantern Row', street_2: '', city: 'Berlin', zip: '10115', country: 'DE', state: 'BE' },
+        store_location: 'Berlin, Germany',
+        store_lat: 52.52,
+        store_lng: 13.405,
+      };
+      const reply = await call<{ response: unknown }>(server.url, 'PUT', `${ADMIN}/profile`, { form: { token, data: JSON.stringify(data), platform: 'wcfm' } });
+      expect([reply.status, reply.body.response]).toEqual([200, 1]);
+      const profile = (await call<{ response: Json }>(server.url, 'GET', `${ADMIN}/profile?token=${encodeURIComponent(token)}`)).body.response;
+      expect(profile).toMatchObject({ store_name: 'Lantern Row', store_slug: 'lantern-row', banner_type: 'static', store_lat: '52.52', store_lng: '13.405', store_location: 'Berlin, Germany' });
+      expect(profile.address).toMatchObject({ street_1: '12 Lantern Row', city: 'Berlin', country: 'DE' });
+      for (const key of ['logo', 'banner', 'mobile_banner']) expect(String(profile[key])).toMatch(/^http.*\.png$/);
     });
 
     it('opens an empty store for a vendor who signs up', async () => {

@@ -32,6 +32,8 @@ import { VendorAdminReviewApprovalScreenModel, VendorAdminReviewPendingScreenMod
 import { ScreenIndex } from './screen_index';
 // The products tab and its models.
 import './screens/product_list_screen/products_tab';
+// The store's vacation, profile and onboarding screens.
+import './store_screens';
 import { VendorAdminLoginScreen } from './screens/login_screen/vendor_admin_login_screen';
 import { registerEmbeddedVendorAdminService } from './services/vendor_admin_mixin';
 import type { VendorAdminAppProps } from './vendor_admin_entry';
