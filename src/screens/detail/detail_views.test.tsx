@@ -36,6 +36,7 @@ import { FeatureVideoPlayer, kVideoGiveUpMs } from './widgets/feature_video_play
 import { GroupedProduct } from './widgets/grouped_product';
 import { ProductTitle } from './widgets/product_title';
 import { ListingBooking } from './widgets/listing_booking';
+import { RubberAddToCart } from './widgets/rubber_add_to_cart';
 
 let cart: CartModel;
 let models: object[];
@@ -282,5 +283,14 @@ describe('the simple layout', () => {
     );
     fireEvent.press(await screen.findByTestId('product-close'));
     expect(shared.productVariations).toEqual([]);
+  });
+});
+
+describe('the add-to-cart sheet', () => {
+  it('works on the product it was given when the reload fails, instead of spinning for good', async () => {
+    jest.spyOn(Services().widget, 'getProductDetail').mockRejectedValue(new Error('offline'));
+    inShop(<RubberAddToCart product={product(5, { name: 'Mug' })} quantity={1} />);
+    expect(await screen.findByTestId('product-variant')).toBeTruthy();
+    expect(screen.getByTestId('product-title-name')).toHaveTextContent('Mug');
   });
 });
