@@ -64,7 +64,7 @@ export class HomeCache {
     return this.cached(`home:${lang}`, () => {
       const layout = this.layoutOf.get(lang);
       if (!layout) return undefined;
-      const horizon = `[${(JSON.parse(layout.horizon) as Block[]).map((block) => this.withData(block)).join(',')}]`;
+      const horizon = `[${(JSON.parse(this.atShop(layout.horizon)) as Block[]).map((block) => this.withData(block)).join(',')}]`;
       const vertical = layout.vertical === null ? 'null' : this.withData(JSON.parse(layout.vertical) as Block);
       if (layout.document === null) return Buffer.from(`{"HorizonLayout":${horizon},"VerticalLayout":${vertical}}`, 'utf8');
       const document = JSON.parse(this.atShop(layout.document)) as Block;
