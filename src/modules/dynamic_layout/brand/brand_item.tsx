@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import type { Brand } from '../../../models/entities/brand';
+import { decodeEntities } from '../../../models/entities/html_text';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { Skeleton } from '../../../widgets/common/skeleton';
 import { textStyleOf } from '../../../widgets/common/style_tools';
@@ -20,13 +21,15 @@ export function BrandItem({ brand, onTap, isBrandNameShown, isLogoCornerRounded 
   const theme = useTheme();
   const radius = isLogoCornerRounded ? 15 : 0;
   const image = brand.image ?? '';
+  // Shops send names with HTML entities ("Cedar &amp; Pine").
+  const name = decodeEntities(brand.name ?? '');
   return (
-    <Pressable onPress={onTap} style={styles.item} testID="brand-item" accessibilityRole="button" accessibilityLabel={brand.name}>
+    <Pressable onPress={onTap} style={styles.item} testID="brand-item" accessibilityRole="button" accessibilityLabel={name}>
       <View style={[styles.logo, { borderRadius: radius }]}>
         {image.trim() === '' ? (
           // A brand without a logo shows its initial on the light primary colour.
           <View style={[styles.initial, { backgroundColor: colorToStyle(theme.primaryColorLight) }]} testID="brand-initial">
-            <Text style={[textStyleOf(theme.textTheme.headline6), styles.initialText]}>{(brand.name ?? '').trim().slice(0, 1).toUpperCase()}</Text>
+            <Text style={[textStyleOf(theme.textTheme.headline6), styles.initialText]}>{name.trim().slice(0, 1).toUpperCase()}</Text>
           </View>
         ) : (
           <CorvoImage imageUrl={image} width={60} height={60} fit="cover" testID="brand-logo" />
@@ -35,7 +38,7 @@ export function BrandItem({ brand, onTap, isBrandNameShown, isLogoCornerRounded 
       <View style={styles.gap} />
       {isBrandNameShown ? (
         <Text style={[textStyleOf(theme.textTheme.caption), styles.name]} numberOfLines={2}>
-          {brand.name ?? ''}
+          {name}
         </Text>
       ) : null}
     </Pressable>
