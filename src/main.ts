@@ -20,6 +20,7 @@ import { bindCheckoutScreens } from './frameworks/woocommerce';
 import './models/cart';
 import { installAdvertisementModule } from './modules/advertisement';
 import { FirebaseServices, installFirebaseModule, registerNotificationService } from './modules/firebase';
+import { bindChatStore } from './modules/firebase/realtime_chat/chat_binding';
 import { installRoruWallet } from './modules/roru_wallet';
 import { type FirebasePlatform, type RemoteMessage, platformFirebase } from './platform/firebase';
 import { Preferences } from './platform/preferences';
@@ -148,6 +149,7 @@ export class StartUp extends ChangeNotifier {
       await FirebaseServices().init();
       await Configurations.loadRemoteConfig();
     }
+    bindChatStore(currentPlatform, FirebaseServices().firestore);
     await DependencyInjection.inject(options);
     const serverConfig = Configurations.serverConfig;
     Services().setAppConfig(serverConfig);
