@@ -1,4 +1,7 @@
-/** The sub-category screen's models: the parent category, read once, and its paged sub-categories. */
+/**
+ * The sub-category screen's models: the parent category, read once, and its paged sub-categories.
+ * The route that makes them provides and disposes both.
+ */
 import type { Category } from '../../models/entities/category';
 import { printTagged } from '../../velsora/utils/logs';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
@@ -37,10 +40,5 @@ export class SubcategoryModel extends ChangeNotifier {
       // The title keeps its placeholder; the grid does not depend on it.
       printTagged('SubcategoryModel', error instanceof Error ? error.message : String(error));
     }
-  }
-
-  override dispose(): void {
-    this.listSubcategoryModel.dispose();
-    super.dispose();
   }
 }
