@@ -92,7 +92,7 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
           <View style={styles.appBar}>
             <BackButton color={label} />
             <View style={styles.title}>
-              <BackdropTitle controller={controller} frontTitle={frontTitle} backTitle={backTitle} color={label} />
+              <BackdropTitle controller={controller} frontTitle={typeof frontTitle === 'string' ? frontTitle : <ThemeProvider theme={backTheme}>{frontTitle}</ThemeProvider>} backTitle={backTitle} color={label} />
             </View>
             <ShareButton color={label} />
             {!Config().isListingType && !Config().isShopify && showSort ? <SortMenu sortBy={sortBy} onSort={onSort} color={label} /> : null}
@@ -100,7 +100,7 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
           </View>
           {!Config().isListingType && appbarCategory !== undefined && appbarCategory !== null ? (
             <Animated.View style={[styles.strip, { opacity: stripOpacity }]} testID="backdrop-strip">
-              {appbarCategory}
+              <ThemeProvider theme={backTheme}>{appbarCategory}</ThemeProvider>
             </Animated.View>
           ) : null}
         </View>
