@@ -45,6 +45,74 @@ test.describe('the category tab', () => {
   });
 });
 
+/** The product-list reads the page sends, as their query strings. */
+function listReads(page: Page): URLSearchParams[] {
+  const reads: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/\/wc\/v[23]\/products$/.test(url.pathname) && !url.searchParams.has('search')) reads.push(url.searchParams);
+  });
+  return reads;
+}
+
+async function openClothing(page: Page) {
+  await openTab(page, 1, 'category');
+  const cards = tabRoute(page, 'category').getByTestId('card-categories');
+  await cards.getByText('CLOTHING', { exact: true }).click();
+  await cards.getByText('See All', { exact: true }).first().click();
+  const products = anyRoute(page, 'products');
+  await expect(products).toBeVisible();
+  await expect(products.getByTestId('product-card').first()).toBeVisible({ timeout: 10_000 });
+  return products;
+}
+
+test.describe('the products screen', () => {
+  test('lists a category with the strip of its children; a strip entry reloads; By Price sorts high to low', async ({ page }) => {
+    const reads = listReads(page);
+    const products = await openClothing(page);
+    await expect(products.getByTestId('backdrop-front-title')).toHaveText('Clothing');
+    const strip = products.getByTestId('category-strip');
+    for (const label of ['SEE ALL', 'MEN', 'WOMEN']) await expect(strip.getByText(label, { exact: true })).toBeVisible();
+    await screenshot(page, 'products_clothing');
+    await strip.getByText('MEN', { exact: true }).click();
+    await expect.poll(() => reads.some((query) => query.get('category') === '3' && query.get('page') === '1')).toBe(true);
+    await expect(products.getByTestId('backdrop-front-title')).toHaveText('Men');
+    await expect(products.getByTestId('product-card').first()).toBeVisible();
+    await products.getByTestId('backdrop-sort').click();
+    await page.getByTestId('sort-price').click();
+    await expect.poll(() => reads.some((query) => query.get('orderby') === 'price' && query.get('order') === 'desc')).toBe(true);
+    await expect(products.getByTestId('product-card').first()).toBeVisible();
+    await screenshot(page, 'products_by_price');
+  });
+
+  test('an attribute term and Apply narrow the list; the horizontal layout shows the sideways view', async ({ page }) => {
+    const reads = listReads(page);
+    const products = await openClothing(page);
+    const before = await products.getByTestId('product-card').count();
+    await products.getByTestId('backdrop-toggle').click();
+    const menu = products.getByTestId('backdrop-menu');
+    await menu.getByText('ATTRIBUTES', { exact: true }).click();
+    await menu.getByTestId('attribute-option').first().click();
+    await menu.getByTestId('attribute-term').first().click();
+    await screenshot(page, 'products_filter_menu');
+    await menu.getByTestId('backdrop-apply').click();
+    await expect.poll(() => reads.some((query) => (query.get('attribute_term') ?? '').endsWith(','))).toBe(true);
+    await expect.poll(() => products.getByTestId('product-card').count()).toBeLessThan(before);
+    await products.getByTestId('backdrop-toggle').click();
+    await menu.getByTestId('layout-horizontal').click();
+    await expect(products.getByTestId('asymmetric-view')).toBeVisible();
+    await screenshot(page, 'products_horizontal');
+  });
+
+  test('on a 1280 wide window the menu stands in the left panel, without an app bar', async ({ page }) => {
+    const products = await openClothing(page);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(products.getByTestId('backdrop-panel').getByTestId('backdrop-menu')).toBeVisible();
+    await expect(products.getByTestId('backdrop-app-bar')).toHaveCount(0);
+    await screenshot(page, 'products_desktop');
+  });
+});
+
 test.describe('the sub-category screen', () => {
   test('opens from the configured banner tap with the category name and its sub-categories', async ({ page }) => {
     await page.goto('/');

@@ -58,7 +58,11 @@ export function CardCategories({ categories }: { categories: readonly Category[]
 }
 
 function childRows(categories: readonly Category[], parent: Category): ReactNode[] {
-  const rows: ReactNode[] = [<SubItem key="see-all" category={parent} label="seeAll" level={0} onOpen={() => openCategory(parent)} />];
+  const rows: ReactNode[] = [
+    <Pressable key="see-all" accessibilityRole="button" onPress={() => openCategory(parent)} testID="category-see-all">
+      <SubItem category={parent} label="seeAll" level={0} onOpen={() => openCategory(parent)} />
+    </Pressable>,
+  ];
   for (const child of childrenOf(categories, parent.id)) {
     const grandchildren = childrenOf(categories, child.id);
     rows.push(
