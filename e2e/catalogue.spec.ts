@@ -100,6 +100,7 @@ test.describe('the products screen', () => {
     await expect.poll(() => products.getByTestId('product-card').count()).toBeLessThan(before);
     await products.getByTestId('backdrop-toggle').click();
     await menu.getByTestId('layout-horizontal').click();
+    await products.getByTestId('backdrop-toggle').click();
     await expect(products.getByTestId('asymmetric-view')).toBeVisible();
     await screenshot(page, 'products_horizontal');
   });

@@ -3,7 +3,7 @@
  * depth. A category without children filters at once; one with children opens and closes, and
  * is chosen through its "See All" row.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
@@ -27,15 +27,19 @@ export function CategoryMenu({ onFilter, isBlog = false }: { onFilter: (category
   const blogs = useModel(BlogModel).categories;
   const selectedId = useSelector(ProductModel, (model) => model.categoryId);
   const categories = isBlog ? blogs : products;
+  // The tree's rows are as wide as the menu.
+  const [width, setWidth] = useState(0);
   return (
     <ExpansionWidget initiallyExpanded title={<SectionTitle text={texts.byCategory} />} padding={styles.header} testID="category-menu">
-      <View style={styles.tree}>
-        <TreeView
-          testID="category-tree"
-          parentList={childrenOf(categories, '0').map((category) => (
-            <CategoryNode key={category.id} categories={categories} category={category} level={1} selectedId={selectedId} onFilter={onFilter} />
-          ))}
-        />
+      <View style={styles.tree} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        <RowWidth.Provider value={width}>
+          <TreeView
+            testID="category-tree"
+            parentList={childrenOf(categories, '0').map((category) => (
+              <CategoryNode key={category.id} categories={categories} category={category} level={1} selectedId={selectedId} onFilter={onFilter} />
+            ))}
+          />
+        </RowWidth.Provider>
       </View>
     </ExpansionWidget>
   );
@@ -76,13 +80,16 @@ export interface CategoryItemProps {
   level: number;
 }
 
+const RowWidth = createContext(0);
+
 export function CategoryItem({ category, isParent = false, isSelected, hasChild, onTap, level }: CategoryItemProps): ReactNode {
   const theme = useTheme();
+  const width = useContext(RowWidth);
   const texts = S.of(useViewContext());
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const label = `${isParent ? texts.seeAll : (category.name ?? '')}  ${!isParent && category.count !== undefined ? `(${category.count})` : ''}`;
   const body = (
-    <View style={styles.item} testID={isParent ? 'category-item-see-all' : 'category-item'}>
+    <View style={[styles.item, width > 0 ? { width } : null]} testID={isParent ? 'category-item-see-all' : 'category-item'}>
       <View style={[styles.check, { opacity: isSelected && !isParent ? 1 : 0 }]}>
         <IconView icon={kMaterialIcons.check} size={18} color={secondary} />
       </View>
@@ -104,7 +111,7 @@ export function CategoryItem({ category, isParent = false, isSelected, hasChild,
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingVertical: 12 },
   tree: { alignSelf: 'stretch', backgroundColor: '#ffffff1f', paddingVertical: 4 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, minWidth: 260 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12 },
   check: { width: 20 },
   label: { flex: 1, fontSize: 15 },
 });
