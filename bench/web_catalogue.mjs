@@ -86,6 +86,7 @@ async function measure(browser, url, rate, list) {
       route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(layout) }),
     );
     let ended = false;
+    let pages = 0;
     page.on('response', async (response) => {
       const address = new URL(response.url());
       if (!/\/wc\/v[23]\/products$/.test(address.pathname) || address.searchParams.has('sku')) return;
@@ -93,6 +94,7 @@ async function measure(browser, url, rate, list) {
       if (list === 'products' && address.searchParams.get('category') !== String(kCategory)) return;
       try {
         const body = await response.json();
+        pages += 1;
         if (Array.isArray(body) && body.length < 20 && Number(address.searchParams.get('page') ?? 1) > 1) ended = true;
       } catch {
         // not a list
@@ -133,6 +135,7 @@ async function measure(browser, url, rate, list) {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(80);
       if (ended) settledAfterEnd += 1;
+      if (process.env.BENCH_VERBOSE && Math.round((Date.now() - started) / 80) % 50 === 0) console.log(`[bench] ${list}: ${pages} pages`);
     }
     const stats = await page.evaluate(() => {
       window.__bench.done = true;

@@ -33,14 +33,17 @@ describe('the brand page', () => {
     expect(asked).toEqual([2, 3]);
   });
 
-  it('asks a failed page again and never two at once', async () => {
+  it('asks a failed page again, and a call made meanwhile only after it', async () => {
     const { state, asked, answer } = pageWith({});
     const first = state.onLoadMore();
     void state.onLoadMore();
+    expect(asked).toEqual([2]);
     await answer(false);
+    expect(asked).toEqual([2, 2]);
+    await answer(true);
     await first;
     void state.onLoadMore();
-    expect(asked).toEqual([2, 2]);
+    expect(asked).toEqual([2, 2, 3]);
   });
 
   it('Apply empties the list and reloads page 1 of the same brand, with the list back over the menu', async () => {

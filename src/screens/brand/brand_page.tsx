@@ -51,13 +51,12 @@ export class BrandPageState {
   /** The next page, one at a time and none after the end; a page that failed is asked for again. */
   async onLoadMore(): Promise<void> {
     const model = this.model;
-    if (model.isEnd === true) return;
-    const next = this.page + 1;
     await this.loadMore.run(
-      () => model.getProductList(this.brandId, this.lang, next),
-      () => {
-        this.page = next;
+      async () => {
+        const next = this.page + 1;
+        if (await model.getProductList(this.brandId, this.lang, next)) this.page = next;
       },
+      () => model.isEnd === true,
     );
   }
 

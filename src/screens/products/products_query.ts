@@ -120,21 +120,33 @@ export function stripCategories(categories: readonly Category[], root: string): 
   return categories.filter((category) => category.parent === root);
 }
 
-/** One load of a further page at a time, none after the end; the page number follows only pages that arrived. */
+/**
+ * One load of a further page at a time. A call while one runs is kept and made once that one has
+ * ended, as a list asks for more only once per length it reaches; none is made after the end.
+ */
 export class LoadMoreGuard {
   private running = false;
+  private wanted = false;
 
   get isRunning(): boolean {
     return this.running;
   }
 
-  async run(load: () => Promise<boolean>, onArrived: () => void): Promise<void> {
-    if (this.running) return;
+  async run(attempt: () => Promise<void>, ended: () => boolean): Promise<void> {
+    if (this.running) {
+      this.wanted = true;
+      return;
+    }
     this.running = true;
     try {
-      if (await load()) onArrived();
+      do {
+        this.wanted = false;
+        if (ended()) return;
+        await attempt();
+      } while (this.wanted);
     } finally {
       this.running = false;
+      this.wanted = false;
     }
   }
 }

@@ -64,16 +64,15 @@ describe('the products screen query', () => {
     expect(requests[1]).toMatchObject({ page: 2, order: undefined });
   });
 
-  it('asks a failed page again, and never two pages at once', async () => {
+  it('never asks two pages at once: a call meanwhile follows once the page is in, and a failed page is asked again', async () => {
     const { state, requests, answer } = screenWith({ category: '2' });
     const first = state.onLoadMore();
     void state.onLoadMore();
     expect(requests.map((r) => r.page)).toEqual([2]);
     await answer(false);
-    await first;
-    const again = state.onLoadMore();
+    expect(requests.map((r) => r.page)).toEqual([2, 2]);
     await answer(true);
-    await again;
+    await first;
     void state.onLoadMore();
     expect(requests.map((r) => r.page)).toEqual([2, 2, 3]);
   });

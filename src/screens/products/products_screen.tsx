@@ -78,13 +78,12 @@ export class ProductsScreenState {
   /** The next page; one at a time, none after the end, and a page that failed is asked for again. */
   async onLoadMore(): Promise<void> {
     const model = this.model;
-    if (model.isEnd === true) return;
-    const next = this.query.page + 1;
     await this.loadMore.run(
-      () => model.getProductsList(this.query.request(next, this.modelTerms(), this.extra())),
-      () => {
-        this.query.page = next;
+      async () => {
+        const next = this.query.page + 1;
+        if (await model.getProductsList(this.query.request(next, this.modelTerms(), this.extra()))) this.query.page = next;
       },
+      () => model.isEnd === true,
     );
   }
 
