@@ -4,7 +4,7 @@
  * of sibling categories under the app bar and the floating cart at the bottom right. The screen
  * owns the query; the product model holds the list.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { kEnableShoppingCart } from '../../common/config/config_accessors';
@@ -120,7 +120,6 @@ export function ProductsScreen({ config = {}, listingLocation }: ProductsScreenP
   const app = useModel(AppModel);
   const { width } = useWindowDimensions();
   const [state] = useState(() => new ProductsScreenState(config, listingLocation, context));
-  const [, redraw] = useState(0);
   useEffect(() => {
     void state.onRefresh();
   }, [state]);
@@ -143,24 +142,41 @@ export function ProductsScreen({ config = {}, listingLocation }: ProductsScreenP
         onLoadMore={() => state.onLoadMore()}
       />
     );
-  const filter = (values: FilterValues) => {
-    state.onFilter(values);
-    redraw((n) => n + 1);
-  };
+  const [shown, redraw] = useState(0);
+  // The menu and the strip do not follow the list's pages: they are made again only when the query changes.
+  const backLayer = useMemo(() => {
+    const filter = (values: FilterValues) => {
+      state.onFilter(values);
+      redraw((n) => n + 1);
+    };
+    return <BackdropMenu onFilter={filter} categoryId={state.query.categoryId} tagId={state.query.tagId} showCategory showPrice />;
+    // `shown` counts the query's changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state, shown]);
+  const strip = useMemo(
+    () => (
+      <CategoryStrip
+        current={state.query.categoryId}
+        onTap={(id) => {
+          state.onStripTap(id);
+          redraw((n) => n + 1);
+        }}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, shown],
+  );
   const background = config.backgroundColor === undefined || config.backgroundColor === null ? undefined : new HexColor(config.backgroundColor).value;
   const withCart = kEnableShoppingCart() && !Config().isListingType;
   return (
     <View style={styles.page} testID="products-screen">
       <Backdrop
         frontLayer={front}
-        backLayer={<BackdropMenu onFilter={filter} categoryId={state.query.categoryId} tagId={state.query.tagId} showCategory showPrice />}
+        backLayer={backLayer}
         frontTitle={title}
         backTitle={texts.filter}
         controller={state.controller}
-        appbarCategory={<CategoryStrip current={state.query.categoryId} onTap={(id) => {
-          state.onStripTap(id);
-          redraw((n) => n + 1);
-        }} />}
+        appbarCategory={strip}
         onSort={(value) => state.onSort(value)}
         sortBy={state.query.currentSortKey}
         showSort
