@@ -105,6 +105,36 @@ test.describe('the products screen', () => {
     await screenshot(page, 'products_horizontal');
   });
 
+  test('the price slider follows the keyboard and the mouse, and the sort menu the keyboard', async ({ page }) => {
+    const products = await openClothing(page);
+    await products.getByTestId('backdrop-toggle').click();
+    const menu = products.getByTestId('backdrop-menu');
+    const amounts = menu.getByTestId('price-amounts');
+    await expect(amounts).toHaveText('$0.00');
+    await menu.getByTestId('price-slider-end').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(amounts).toHaveText('$0.00 - $200.00');
+    await page.keyboard.press('End');
+    await expect(amounts).toHaveText('$0.00 - $1,000.00');
+    const thumb = await menu.getByTestId('price-slider-start').boundingBox();
+    const track = await menu.getByTestId('price-slider').boundingBox();
+    if (thumb === null || track === null) throw new Error('no slider on screen');
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(thumb.x + thumb.width / 2 + (track.width - thumb.width) * 0.3, thumb.y + thumb.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(amounts).toHaveText('$300.00 - $1,000.00');
+    await screenshot(page, 'products_price_slider');
+    await products.getByTestId('backdrop-toggle').click();
+    await products.getByTestId('backdrop-sort').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('backdrop-sort-menu')).toBeVisible();
+    await page.getByTestId('sort-on_sale').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('backdrop-sort-menu')).toHaveCount(0);
+  });
+
   test('on a 1280 wide window the menu stands in the left panel, without an app bar', async ({ page }) => {
     const products = await openClothing(page);
     await page.setViewportSize({ width: 1280, height: 800 });
