@@ -123,7 +123,11 @@ describe('blog reads', () => {
     await expect(api.getBlogByPermalink(`${shop.url}/no-such-post/`)).rejects.toThrow('No blog post has this address.');
   });
 
-  it('gives no layout when the site keeps no layout file for the language', async () => {
+  it("reads the site's layout file with its block numbers as numbers, and nothing for a language without one", async () => {
+    const layout = await api.getHomeCache('en');
+    const blocks = layout?.HorizonLayout as Record<string, unknown>[];
+    expect(blocks.find((block) => block.key === 'blog_two')).toMatchObject({ type: 'blog', radius: 12, padding: 8 });
+    expect(layout?.searchSuggestion).toContain('coffee');
     await expect(api.getHomeCache('xx')).resolves.toBeUndefined();
   });
 });
