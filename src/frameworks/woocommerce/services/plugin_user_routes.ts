@@ -2,13 +2,34 @@
  * The plug-in's user routes that every WordPress-based back end calls the same way: the profile
  * update, the password-reset request and the country and state lists of the address form.
  */
-import { type JsonMap, isMap } from '../../../models/entities/json_values';
+import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
+import type { User } from '../../../models/entities/user';
+import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { q } from '../../../services/service_errors';
 import { httpCache } from '../../../services/https';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { decodeBody, jsonHeaders, messageOf } from './plugin_replies';
 
 export const kUserRoutes = '/wp-json/api/flutter_user';
+
+/**
+ * The user of a session cookie, read from the reply's "user" map by `read`; nothing when the
+ * site no longer knows the cookie. `insecureSuffix` is the plain-HTTP marker, empty over HTTPS.
+ */
+export async function readCurrentUser(
+  url: string,
+  cookie: string,
+  insecureSuffix: string,
+  read: (json: JsonMap, cookie: string) => User,
+): Promise<User | undefined> {
+  if (typeof cookie !== 'string') throw new TypeError('The session cookie must be a text');
+  const address = `${url}${kUserRoutes}/get_currentuserinfo?token=${q(EncodeUtils.encodeCookie(cookie))}&${insecureSuffix}`;
+  const decoded = decodeBody(await httpGet(address));
+  if (isMap(decoded) && isMap(decoded.user)) return read(decoded.user, cookie);
+  const message = messageOf(decoded);
+  if (message === 'Invalid cookie') return undefined;
+  throw new Error(textOf(message ?? ''));
+}
 
 /** The updated user map with its session cookie; a refusal fails with the shop's reason. */
 export async function updateUserProfile(url: string, fields: JsonMap, cookie: string): Promise<JsonMap> {

@@ -15,7 +15,7 @@ import { q } from '../../../services/service_errors';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { decodeBody, jsonHeaders, messageOf } from './plugin_replies';
-import { requestPasswordReset, updateUserProfile } from './plugin_user_routes';
+import { readCurrentUser, requestPasswordReset, updateUserProfile } from './plugin_user_routes';
 import type { WooBase } from './woo_service_base';
 import { optionalFlag } from './woo_parsers';
 
@@ -111,14 +111,8 @@ export const WooAccountMixin = <T extends WooBase>(Base: T) => {
     }
 
     /** The user of a session cookie; nothing when the shop no longer knows the cookie. */
-    override async getUserInfo(cookie: string): Promise<User | undefined> {
-      if (typeof cookie !== 'string') throw new TypeError('The session cookie must be a text');
-      const url = `${this.url}${userRoutes}/get_currentuserinfo?token=${q(EncodeUtils.encodeCookie(cookie))}&${this.insecureQuery}`;
-      const decoded = decodeBody(await httpGet(url));
-      if (isMap(decoded) && isMap(decoded.user)) return User.fromAuthUser(decoded.user, cookie);
-      const message = messageOf(decoded);
-      if (message === 'Invalid cookie') return undefined;
-      throw new Error(textOf(message ?? ''));
+    override getUserInfo(cookie: string): Promise<User | undefined> {
+      return readCurrentUser(this.url, cookie, this.insecureQuery, (json, session) => User.fromAuthUser(json, session));
     }
 
     override updateUserInfo(fields: JsonMap, cookie: string): Promise<JsonMap> {

@@ -13,11 +13,10 @@ import { Category } from '../../../models/entities/category';
 import { User } from '../../../models/entities/user';
 import { BaseServices } from '../../../services/base_services';
 import { asList, asMap, notAvailable, q } from '../../../services/service_errors';
-import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { type HttpResponse, httpGet, httpPost } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { decodeBody, jsonHeaders, messageOf } from '../../woocommerce/services/plugin_replies';
-import { kUserRoutes, readCountries, readStates, requestPasswordReset, updateUserProfile } from '../../woocommerce/services/plugin_user_routes';
+import { kUserRoutes, readCountries, readCurrentUser, readStates, requestPasswordReset, updateUserProfile } from '../../woocommerce/services/plugin_user_routes';
 
 /** The session lifetime the app asks for, in seconds; the site may grant less. */
 const cookieLifetime = '120960000000';
@@ -83,13 +82,8 @@ export class WordPressService extends BaseServices {
   }
 
   /** The user of a session cookie; nothing when the site no longer knows the cookie. */
-  override async getUserInfo(cookie: string): Promise<User | undefined> {
-    const address = `${this.url}${kUserRoutes}/get_currentuserinfo?token=${q(EncodeUtils.encodeCookie(cookie))}&${this.insecureSuffix}`;
-    const decoded = decodeBody(await httpGet(address));
-    if (isMap(decoded) && isMap(decoded.user)) return User.fromWordpressUser(decoded.user, cookie);
-    const message = messageOf(decoded);
-    if (message === 'Invalid cookie') return undefined;
-    throw new Error(textOf(message ?? ''));
+  override getUserInfo(cookie: string): Promise<User | undefined> {
+    return readCurrentUser(this.url, cookie, this.insecureSuffix, (json, session) => User.fromWordpressUser(json, session));
   }
 
   override updateUserInfo(fields: JsonMap, cookie: string): Promise<JsonMap> {
