@@ -7,11 +7,13 @@ import { DOKAN_V1_PREFIX, dokanV1Module } from './dokan_v1';
 import { FLUTTER_BOOKING_PREFIX, flutterBookingModule } from './flutter_booking';
 import { FLUTTER_MULTI_VENDOR_PREFIX, flutterMultiVendorModule } from './flutter_multi_vendor';
 import { FLUTTER_ORDER_PREFIX, flutterOrderModule } from './flutter_order';
+import { FLUTTER_PAYTM_PREFIX, flutterPaytmModule } from './flutter_paytm';
 import { FLUTTER_USER_PREFIX, flutterUserModule } from './flutter_user';
 import { storeReadModule } from './marketplace/store_routes';
 import { buildAccountContext } from './session/account_context';
 import { PhoneCodeStandIn, SocialIdentityStandIn, standInProofs } from './stand_ins/identity_providers';
 import { MAPS_STAND_IN_PREFIX, mapsStandInModule } from './stand_ins/maps';
+import { paymentStandIns } from './stand_ins/payments';
 import { SIGN_IN_STAND_IN_PREFIX, signInStandInModule } from './stand_ins/sign_in_routes';
 import { VENDOR_ADMIN_PREFIX, ownMediaModule, vendorAdminModule, vendorOrderNotesModule } from './vendor_admin';
 import { WP_V2_PREFIX } from './wp_v2';
@@ -34,6 +36,7 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   await app.register(flutterUserModule, { prefix: FLUTTER_USER_PREFIX, accounts });
   await app.register(vovuredUduCheckoutModule, { prefix: VOVURED_UDU_PREFIX, accounts });
   await app.register(flutterOrderModule, { prefix: FLUTTER_ORDER_PREFIX, accounts });
+  await app.register(flutterPaytmModule, { prefix: FLUTTER_PAYTM_PREFIX, accounts });
   await app.register(flutterBookingModule, { prefix: FLUTTER_BOOKING_PREFIX, accounts });
   await app.register(flutterMultiVendorModule, { prefix: FLUTTER_MULTI_VENDOR_PREFIX, accounts });
   await app.register(wcV2CustomerModule, { prefix: WC_V2_PREFIX, accounts });
@@ -45,4 +48,5 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   await app.register(ownMediaModule, { prefix: WP_V2_PREFIX, accounts });
   await app.register(webCheckoutModule, { accounts });
   await app.register(mapsStandInModule, { prefix: MAPS_STAND_IN_PREFIX, context });
+  await app.register(paymentStandIns, { context });
 }

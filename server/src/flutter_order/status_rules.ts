@@ -8,8 +8,11 @@ import type { AccountContext } from '../session/account_context';
 /** How long after creation a guest's checkout may still make its follow-up change. */
 export const GUEST_FOLLOW_UP_SECONDS = 10 * 60;
 
-/** The status a checkout sets right after creating an order paid this way. */
-const FOLLOW_UP: Record<string, string> = { cod: 'processing', bacs: 'on-hold' };
+/** What a guest's checkout may do to its fresh order next: pay it through Paytm, in place of a status change. */
+export const PAY_GRANT = 'pay';
+
+/** The status a checkout sets right after creating an order paid this way, or the payment it starts. */
+const FOLLOW_UP: Record<string, string> = { cod: 'processing', bacs: 'on-hold', paytm: PAY_GRANT };
 
 /**
  * A customer may: have a cash-on-delivery order processed and put a bank-transfer order on
@@ -42,8 +45,16 @@ export function grantGuestFollowUp(accounts: AccountContext, order: OrderRow, ga
 export function useGuestGrant(accounts: AccountContext, order: OrderRow, status: string): boolean {
   const db = accounts.shop.db;
   const grant = db.prepare<[number], { status: string; expires_at: number }>('SELECT status, expires_at FROM guest_order_grants WHERE order_id = ?').get(order.id);
-  if (!grant || order.customer_id !== 0 || order.status !== 'pending') return false;
+  if (!grant || order.customer_id !== 0 || order.status !== 'pending' || status === PAY_GRANT) return false;
   if (grant.expires_at <= accounts.clock() || grant.status !== status) return false;
   db.prepare('DELETE FROM guest_order_grants WHERE order_id = ?').run(order.id);
   return true;
+}
+
+/** Whether a guest's checkout may still start paying its fresh order; retries keep the grant. */
+export function guestMayPay(accounts: AccountContext, order: OrderRow): boolean {
+  const grant = accounts.shop.db
+    .prepare<[number], { status: string; expires_at: number }>('SELECT status, expires_at FROM guest_order_grants WHERE order_id = ?')
+    .get(order.id);
+  return grant !== undefined && grant.status === PAY_GRANT && grant.expires_at > accounts.clock() && order.customer_id === 0 && order.status === 'pending';
 }
