@@ -1,9 +1,7 @@
 // The companion plug-in's order routes under /wp-json/api/flutter_order: creating an order
 // from the app's cart, and the status changes a customer (or, once, a guest's checkout) may
 // make.
-import type { FastifyInstance } from 'fastify';
-
-import type { FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { readCartBody } from '../checkout/cart_body';
 import { priceCart } from '../checkout/cart_pricing';
