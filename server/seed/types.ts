@@ -80,7 +80,7 @@ export interface SeedMeta {
   value: unknown;
 }
 
-export type ProductType = 'simple' | 'variable' | 'grouped' | 'external';
+export type ProductType = 'simple' | 'variable' | 'grouped' | 'external' | 'subscription' | 'variable-subscription';
 export type StockStatus = 'instock' | 'outofstock' | 'onbackorder';
 export type Backorders = 'no' | 'notify' | 'yes';
 

@@ -228,6 +228,17 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     return reply.code(303).header('Location', orderPath(order, 'order-received')).send();
   };
 
+  // Where a gateway sends a payer back to the app's own payment screen; that screen closes on
+  // seeing the address, and in a browser these pages tell it the address.
+  app.get(`${slugPath}/payment-return`, async (_request, reply) => {
+    const nonce = randomBytes(12).toString('base64');
+    return sendPage(reply, 200, messagePage('Payment approved', 'Returning to the app to finish your order…', nonce), nonce);
+  });
+  app.get(`${slugPath}/payment-cancel`, async (_request, reply) => {
+    const nonce = randomBytes(12).toString('base64');
+    return sendPage(reply, 200, messagePage('Payment cancelled', 'No money was taken. Returning to the app…', nonce), nonce);
+  });
+
   for (const path of new Set([ONE_PAGE_CHECKOUT_PATH, slugPath])) {
     app.get(path, showCheckout);
     app.post(path, placeOrder);
