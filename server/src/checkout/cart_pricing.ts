@@ -70,12 +70,18 @@ export function priceCart(services: PricingServices, request: CartRequest, custo
   const discountCents = coupon?.totalCents ?? 0;
 
   const address = request.shipping?.country ? request.shipping : request.billing;
-  const lineRates = lines.map((line) => (line.taxable ? services.rates.rateFor(address, line.taxClass) : undefined));
+  // One look-up per tax class: every line and the shipping are taxed for the same address.
+  const rates = new Map<string, TaxRate | undefined>();
+  const rateFor = (taxClass: string) => {
+    if (!rates.has(taxClass)) rates.set(taxClass, services.rates.rateFor(address, taxClass));
+    return rates.get(taxClass);
+  };
+  const lineRates = lines.map((line) => (line.taxable ? rateFor(line.taxClass) : undefined));
   const lineTaxes = lines.map((line, i) => taxOn(line.subtotalCents - lineDiscounts[i], lineRates[i]));
 
   const freeByCoupon = coupon?.coupon.doc.free_shipping ?? false;
   const offers = services.rates.offers(address, { goodsCents: goodsCents - discountCents, couponGivesFreeShipping: freeByCoupon });
-  const standardRate = services.rates.rateFor(address, 'standard');
+  const standardRate = rateFor('standard');
   // A marketplace cart sends one shipping line per store, in the order in which the stores
   // first appear among its lines; each store's line is priced for that store's goods.
   const stores = storeGroups(lines, lineDiscounts);

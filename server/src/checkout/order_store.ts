@@ -151,11 +151,14 @@ export class OrderStore {
       const doc = orderDoc(id, order, status, created, (vendorId) => this.productJson.storeJson(vendorId));
       this.setDoc.run(JSON.stringify(doc), id);
 
-      for (const line of cart.lines) {
-        const stockId = line.variation?.row.id ?? line.product.row.id;
-        this.productWriter.takeStock(stockId, line.quantity, 0, created);
-        this.productWriter.takeStock(line.product.row.id, 0, line.quantity, created);
-      }
+      // A variation's stock goes down, its product counts the sale.
+      this.productWriter.takeStocks(
+        cart.lines.flatMap((line) => [
+          { id: line.variation?.row.id ?? line.product.row.id, quantity: line.quantity, sales: 0 },
+          { id: line.product.row.id, quantity: 0, sales: line.quantity },
+        ]),
+        created,
+      );
       if (cart.coupon) {
         const fresh = this.coupons.find(cart.coupon.coupon.code);
         if (fresh) this.coupons.recordUse(fresh, couponUserOf(customer, request));
