@@ -10,6 +10,9 @@
 //
 // The static files go out gzip-compressed, as any web host serves them. The first screen comes
 // no sooner than the splash's configured time (2 s in the demo map) after the splash shows.
+//
+// The delivery build of the same map is timed too (bench/web_delivery.mjs): a delivery person
+// with 100 orders on their way signs in until all 100 cards show, then scrolls them.
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
@@ -20,6 +23,7 @@ import { chromium } from '@playwright/test';
 
 import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
+import { assignBenchOrders, exportDeliveryBuild, kBenchOrders, signInTimes } from './web_delivery.mjs';
 
 const work = path.join(root, '.tmp', 'bench_web');
 const runs = Number(option('runs') ?? 5);
@@ -62,6 +66,7 @@ async function main() {
     const started = Date.now();
     await exportWeb({ buildConfig, outDir: dist });
     console.log(`[bench:web] export took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    await exportDeliveryBuild(work, buildConfig);
     writeFileSync(path.join(work, 'run.json'), JSON.stringify({ shopPort }));
   }
 
@@ -76,10 +81,14 @@ async function main() {
       BUILD_CONFIG: buildConfig,
     },
   });
+  assignBenchOrders(path.join(work, 'data'));
   const files = await serveStatic(dist);
   const web = await gzipFront(files.url);
+  const deliveryFiles = await serveStatic(path.join(work, 'dist_delivery'));
+  const deliveryWeb = await gzipFront(deliveryFiles.url);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const results = [];
+  const deliveryResults = [];
   try {
     for (const profile of profiles) {
       // One run first to warm the servers (the shop's first queries, the file system); not counted.
@@ -88,13 +97,32 @@ async function main() {
       for (let i = 0; i < runs; i++) samples.push(await startTimes(browser, web.url, profile));
       results.push({ profile, samples });
     }
+    for (const profile of profiles) {
+      await signInTimes(browser, deliveryWeb.url, profile, phone);
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await signInTimes(browser, deliveryWeb.url, profile, phone));
+      deliveryResults.push({ profile, samples });
+    }
   } finally {
     await browser.close();
     await web.close();
     await files.close();
+    await deliveryWeb.close();
+    await deliveryFiles.close();
     await server.stop();
   }
   report(sizes, results);
+  reportDelivery(deliveryResults);
+}
+
+function reportDelivery(results) {
+  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(`\nDelivery build: a delivery person with ${kBenchOrders} orders on their way, median of ${runs} runs (min-max)`);
+  console.log(table(
+    ['profile', `sign-in to ${kBenchOrders} cards`, 'longest frame while scrolling'],
+    results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.signIn)), spread(samples.map((s) => s.longestFrame))]),
+  ));
+  console.log('Budgets without throttling: sign-in to the cards 1500 ms (1 s of it the success message), longest frame 50 ms.');
 }
 
 /** The gzip sizes (zlib's default level, as web servers use) of the entry bundle and of every chunk. */

@@ -20,13 +20,19 @@ describe('AppRoot', () => {
   it.each<[string, StartUpPhase, string, RegExp | undefined]>([
     ['while starting', { phase: 'starting' }, 'app-starting', undefined],
     ['for the vendor-admin app', { phase: 'started', app: { kind: 'vendorAdmin', language: 'en' } }, 'vendor-admin-app', /standalone/],
-    ['for the delivery app', { phase: 'started', app: { kind: 'delivery', language: 'en' } }, 'delivery-app', /not available yet/],
     ['for a point of sale', { phase: 'started', app: { kind: 'pos' } }, 'pos-app', undefined],
     ['for a back end no app serves', { phase: 'started', app: { kind: 'unsupported', type: 'magento' } }, 'unsupported-back-end', /"magento" is not supported/],
   ])('shows a view %s', (_name, state, testID, text) => {
     render(<AppRoot startUp={startUpIn(state)} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
     if (text !== undefined) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('loads the delivery app on demand and shows it', async () => {
+    render(<AppRoot startUp={startUpIn({ phase: 'started', app: { kind: 'delivery', language: 'en' } })} />);
+    expect(screen.getByTestId('delivery-app-loading')).toBeTruthy();
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('delivery-app')).toBeTruthy();
   });
 
   it('offers no retry when a part that is not built yet failed the start', () => {

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { App } from './app/app';
 import { VendorAdminAppLoader } from './frameworks/vendor_admin/vendor_admin_entry';
+import { Services } from './services/services';
 import { type StartUp, type StartedApp, googleServicesAvailable } from './main';
 
 export function AppRoot({ startUp }: { startUp: StartUp }): React.JSX.Element {
@@ -38,7 +39,7 @@ function StartedAppView({ app }: { app: StartedApp }): React.JSX.Element {
     case 'vendorAdmin':
       return <VendorAdminAppLoader embedded={false} googleServicesAvailable={googleServicesAvailable} />;
     case 'delivery':
-      return <StartUpNotice title="Delivery" message="The delivery app is not available yet." testID="delivery-app" />;
+      return <>{Services().getDeliveryApp(false, { languageCode: app.language, googleServicesAvailable })}</>;
     case 'pos':
       return <View style={styles.root} testID="pos-app" />;
     case 'unsupported':

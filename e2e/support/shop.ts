@@ -24,6 +24,23 @@ export function signedProductsUrl(query: Record<string, string> = {}): string {
   return `${shopUrl()}/wp-json/wc/v3/products?${params}`;
 }
 
+/**
+ * A signed WooCommerce REST v2 address of a shop, with its build map's read-only key, as a
+ * standard client signs it: what the shop app sends for a customer's own reads.
+ */
+export function signedRestUrl(shop: string, buildConfigPath: string, path: string, query: Record<string, string> = {}): string {
+  const map = JSON.parse(readFileSync(buildConfigPath, 'utf8')) as { serverConfig: { consumerKey: string; consumerSecret: string } };
+  const oauth = new OAuth({
+    consumer: { key: map.serverConfig.consumerKey, secret: map.serverConfig.consumerSecret },
+    signature_method: 'HMAC-SHA1',
+    hash_function: (base, key) => createHmac('sha1', key).update(base).digest('base64'),
+  });
+  const url = `${shop}/wp-json/wc/v2/${path}?${new URLSearchParams(query)}`;
+  const params = new URLSearchParams(query);
+  for (const [key, value] of Object.entries(oauth.authorize({ url, method: 'GET' }))) params.set(key, String(value));
+  return `${shop}/wp-json/wc/v2/${path}?${params}`;
+}
+
 function required(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);

@@ -149,7 +149,14 @@ export const rows: CatalogRows = {
     // the message functions whose templates are the English ones
     'distance', 'greaterDistance',
   ],
-  privacy: { length: 1365, lines: 8 },
+  privacy: {
+    length: 1365,
+    lines: 8,
+    blocks: 4,
+    indented: true,
+    // no quotation marks
+    counts: { '"': 0, "'": 0, '\u201e': 0, '\u201c': 0, '\u201d': 0, '\u2018': 0, '\u2019': 0 },
+  },
   absent: [
     'addToOrder', 'allProducts', 'bleHasNotBeenEnabled', 'bleState', 'bosnian', 'cash', 'changePrinter', 'checking', 'complete',
     'dateTime', 'debit', 'doYouWantToLogout', 'favorite', 'freeOfCharge', 'history', 'invoice', 'item', 'lao', 'loginToContinue',

@@ -146,5 +146,5 @@ export const rows: CatalogRows = {
     // the message functions whose templates are the English ones
     'distance', 'greaterDistance',
   ],
-  privacy: { length: 1349, lines: 8 },
+  privacy: { length: 1349, lines: 8, blocks: 4, indented: true },
 };

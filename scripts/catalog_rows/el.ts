@@ -81,5 +81,5 @@ export const rows: CatalogRows = {
     { key: 'youHaveAssignedToOrder', argument: '17', text: 'Έχετε εκχωρήσει την παραγγελία #17' },
   ],
   sameAsEnglish: ['blog', 'clearCart', 'cvv', 'malay', 'online'],
-  privacy: { length: 1672, lines: 8 },
+  privacy: { length: 1672, lines: 8, blocks: 4, indented: true, counts: { '\n\n': 3 } },
 };

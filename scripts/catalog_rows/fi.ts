@@ -75,5 +75,5 @@ export const rows: CatalogRows = {
     // the message functions whose texts are the English ones
     'distance', 'greaterDistance',
   ],
-  privacy: { length: 1346, lines: 8 },
+  privacy: { length: 1346, lines: 8, blocks: 4, indented: true, counts: { '\n\n': 3, '  ': 0, ' \n': 0 } },
 };

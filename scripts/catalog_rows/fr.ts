@@ -86,6 +86,14 @@ export const rows: CatalogRows = {
     // the message functions that answer in English
     'distance', 'endsIn', 'error', 'greaterDistance', 'sold', 'warning',
   ],
-  privacy: { length: 1750, lines: 8 },
+  privacy: {
+    length: 1750,
+    lines: 8,
+    blocks: 4,
+    indented: true,
+    // Latin-1, and one right single quotation mark beyond it
+    counts: { '\u2019': 1 },
+    pattern: '[\\u0000-\\u00ff\\u2019]',
+  },
   invisibles: ['\u00a0'],
 };

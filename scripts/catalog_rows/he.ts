@@ -82,5 +82,5 @@ export const rows: CatalogRows = {
     { key: 'youHaveAssignedToOrder', argument: '125', text: 'הקצית להזמין מספר125' },
   ],
   sameAsEnglish: ['cvv', 'hebrew', 'kurdish', 'none', 'thailand', 'url'],
-  privacy: { length: 984, lines: 8 },
+  privacy: { length: 984, lines: 8, blocks: 4, indented: true, counts: { '\n \n': 3, '(\u05d0)': 1, '(\u05d1)': 1, '72/2013': 1, '25/2010': 1 } },
 };

@@ -66,5 +66,5 @@ export const rows: CatalogRows = {
     { key: 'youHaveAssignedToOrder', argument: '1234', text: 'आपने #1234ऑर्डर करने के लिए असाइन किया है' },
   ],
   sameAsEnglish: ['kurdish', 'persian'],
-  privacy: { length: 1348, lines: 8 },
+  privacy: { length: 1348, lines: 8, blocks: 4, indented: true, counts: { '\n\n': 3, ' \n': 0 } },
 };

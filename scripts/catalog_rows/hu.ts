@@ -73,5 +73,12 @@ export const rows: CatalogRows = {
     // the message functions that answer in English
     'distance', 'endsIn', 'greaterDistance', 'sold',
   ],
-  privacy: { length: 1445, lines: 8 },
+  privacy: {
+    length: 1445,
+    lines: 8,
+    blocks: 4,
+    indented: true,
+    // ASCII, beyond it only a typographic apostrophe and opening double quote
+    pattern: '[\\u0000-\\u007f\\u2019\\u201c]',
+  },
 };

@@ -99,6 +99,14 @@ export const rows: CatalogRows = {
     'daysAgo', 'distance', 'endsIn', 'greaterDistance', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo',
     'secondsAgo', 'shoppingCartItems', 'sold', 'warning',
   ],
-  privacy: { length: 1438, lines: 8 },
+  privacy: {
+    length: 1438,
+    lines: 8,
+    blocks: 4,
+    indented: true,
+    // ASCII and one opening double quote with no closing one; no digit, no two blanks in a row
+    counts: { '\u201c': 1, '\u201d': 0, '  ': 0 },
+    pattern: '[\\u0000-\\u002f\\u003a-\\u007f\\u201c]',
+  },
   distinctTexts: 695,
 };

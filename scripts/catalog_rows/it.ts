@@ -90,5 +90,5 @@ export const rows: CatalogRows = {
     'daysAgo', 'distance', 'endsIn', 'greaterDistance', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems',
     'secondsAgo', 'shoppingCartItems', 'sold', 'warning',
   ],
-  privacy: { length: 1442, lines: 8 },
+  privacy: { length: 1442, lines: 8, blocks: 4, indented: true },
 };

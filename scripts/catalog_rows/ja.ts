@@ -96,6 +96,6 @@ export const rows: CatalogRows = {
     'daysAgo', 'endsIn', 'error', 'greaterDistance', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems',
     'secondsAgo', 'shoppingCartItems', 'sold', 'warning',
   ],
-  privacy: { length: 1442, lines: 8 },
+  privacy: { length: 1442, lines: 8, blocks: 4, indented: true },
   distinctTexts: 702,
 };

@@ -29,7 +29,7 @@ export function buildCommerce(rng: Prng, catalogue: Catalogue, people: People): 
   const shippingZones = buildShippingZones();
   const paymentGateways = buildPaymentGateways();
   const coupons = buildCoupons(catalogue);
-  const orders = buildOrders(rng, catalogue, people, taxRates, paymentGateways);
+  const orders = [...buildOrders(rng, catalogue, people, taxRates, paymentGateways), ...buildDriverOrders(catalogue, people, taxRates)];
   return { coupons, shippingZones, paymentGateways, taxRates, orders };
 }
 
@@ -267,20 +267,7 @@ function buildOrders(
       dateCreated: created,
       dateModified: created,
       doc: {
-        number: String(id),
-        order_key: `wc_order_${rng.hex(6)}`,
-        created_via: 'checkout',
-        version: '8.5.0',
-        status,
-        currency: CURRENCY,
-        prices_include_tax: false,
-        discount_total: '0.00',
-        discount_tax: '0.00',
-        shipping_total: money(shippingTotal),
-        shipping_tax: money(shippingTax),
-        cart_tax: money(itemsTax),
-        total: money(total),
-        total_tax: money(totalTax),
+        ...orderHead(id, `wc_order_${rng.hex(6)}`, status, { shippingTotal, shippingTax, itemsTax, total, totalTax }),
         customer_id: customer.id,
         customer_note: n % 5 === 0 ? 'Please leave the parcel with the neighbour if I am out.' : '',
         billing: customer.billing,
@@ -291,7 +278,7 @@ function buildOrders(
         date_paid: paid ? created : null,
         date_completed: status === 'completed' ? seedDate(5 * 24 * 60 + n * 26 * 60 + 3 * 24 * 60) : null,
         line_items: lineItems,
-        tax_lines: [{ id: 1, rate_code: `${rate.country}-${rate.state || rate.country}-${rate.name.toUpperCase().replace(/\W+/g, '-')}-1`, rate_id: rate.id, label: rate.name, compound: false, tax_total: money(itemsTax), shipping_tax_total: money(shippingTax), rate_percent: rate.rate }],
+        tax_lines: [taxLine(rate, itemsTax, shippingTax)],
         shipping_lines: [{ id: 1, method_title: shippingTotal === 5 ? 'Standard shipping' : 'International shipping', method_id: 'flat_rate', instance_id: customer.shipping.country === 'US' ? '1' : '5', total: money(shippingTotal), total_tax: money(shippingTax), taxes: [], meta_data: [] }],
         fee_lines: [],
         coupon_lines: [],
@@ -303,6 +290,84 @@ function buildOrders(
   return orders;
 }
 
+/**
+ * One cash-on-delivery order on its way for each delivery person, the newest of their orders:
+ * the first also names where to deliver it and carries a note for the customer. Built without
+ * the random source, so nothing seeded after it changes.
+ */
+function buildDriverOrders(catalogue: Catalogue, people: People, taxRates: SeedTaxRate[]): SeedOrder[] {
+  const vendor = people.vendors[0];
+  const product = catalogue.products.find((p) => p.type === 'simple' && p.vendorId === vendor.id && p.stockStatus === 'instock');
+  if (!product) throw new Error('the first vendor sells no simple product in stock');
+  return people.drivers.map((driver, i) => {
+    const id = 7101 + i;
+    const customer = people.customers[i % people.customers.length];
+    const created = seedDate(26 * 24 * 60 + i * 60);
+    const quantity = i + 1;
+    const unit = Number(activePrice(product));
+    const rate = taxRateFor(customer, taxRates);
+    const itemsTotal = round(unit * quantity);
+    const itemsTax = product.taxStatus === 'taxable' ? round((itemsTotal * rate.rate) / 100) : 0;
+    const shippingTotal = 5;
+    const shippingTax = round((shippingTotal * rate.rate) / 100);
+    const totalTax = round(itemsTax + shippingTax);
+    const total = round(itemsTotal + shippingTotal + totalTax);
+    const first = i === 0;
+    return {
+      id,
+      customerId: customer.id,
+      status: 'processing',
+      currency: CURRENCY,
+      total: money(total),
+      vendorId: vendor.id,
+      driverId: driver.id,
+      deliveryStatus: 'pending',
+      dateCreated: created,
+      dateModified: created,
+      notes: first ? [{ note: 'Your parcel is packed and on its way with our courier today.', minutes: 26 * 24 * 60 + 30 }] : [],
+      doc: {
+        ...orderHead(id, `wc_order_driver${id}`, 'processing', { shippingTotal, shippingTax, itemsTax, total, totalTax }),
+        customer_id: customer.id,
+        customer_note: first ? 'Please ring twice; the door is round the back.' : '',
+        billing: customer.billing,
+        shipping: customer.shipping,
+        payment_method: 'cod',
+        payment_method_title: 'Cash on delivery',
+        transaction_id: '',
+        date_paid: null,
+        date_completed: null,
+        line_items: [
+          {
+            id: id * 100 + 1,
+            name: product.name,
+            product_id: product.id,
+            variation_id: 0,
+            quantity,
+            tax_class: '',
+            subtotal: money(itemsTotal),
+            subtotal_tax: money(itemsTax),
+            total: money(itemsTotal),
+            total_tax: money(itemsTax),
+            taxes: itemsTax ? [{ id: rate.id, total: money(itemsTax), subtotal: money(itemsTax) }] : [],
+            meta_data: [],
+            sku: product.sku,
+            price: unit,
+            image_id: product.imageIds[0] ?? null,
+            parent_name: null,
+          },
+        ],
+        tax_lines: [taxLine(rate, itemsTax, shippingTax)],
+        shipping_lines: [{ id: 1, method_title: 'Standard shipping', method_id: 'flat_rate', instance_id: '1', total: money(shippingTotal), total_tax: money(shippingTax), taxes: [], meta_data: [] }],
+        fee_lines: [],
+        coupon_lines: [],
+        refunds: [],
+        meta_data: [{ id: 1, key: 'wcfm_delivery_boy', value: String(driver.id) }],
+        ...(first ? { user_location: { address: `${customer.shipping.address_1}, ${customer.shipping.city}`, lat: '47.6114', lng: '-122.3349' } } : {}),
+      },
+    };
+  });
+}
+
 function activePrice(item: { regularPrice: string; salePrice: string; variations?: SeedVariation[] }): string {
   if (item.variations && item.variations.length) return activePrice(item.variations[0]);
   return item.salePrice || item.regularPrice;
@@ -312,6 +377,36 @@ function taxRateFor(customer: SeedUser, rates: SeedTaxRate[]): { id: number; rat
   const { country, state } = customer.billing;
   const found = rates.find((r) => r.class === 'standard' && r.country === country && (r.state === '' || r.state === state));
   return found ? { id: found.id, rate: Number(found.rate), name: found.name, country, state } : { id: 0, rate: 0, name: 'No tax', country, state };
+}
+
+/** The fields an order's document opens with: its number, key, status and amounts. */
+function orderHead(
+  id: number,
+  orderKey: string,
+  status: string,
+  amounts: { shippingTotal: number; shippingTax: number; itemsTax: number; total: number; totalTax: number },
+): Record<string, unknown> {
+  return {
+    number: String(id),
+    order_key: orderKey,
+    created_via: 'checkout',
+    version: '8.5.0',
+    status,
+    currency: CURRENCY,
+    prices_include_tax: false,
+    discount_total: '0.00',
+    discount_tax: '0.00',
+    shipping_total: money(amounts.shippingTotal),
+    shipping_tax: money(amounts.shippingTax),
+    cart_tax: money(amounts.itemsTax),
+    total: money(amounts.total),
+    total_tax: money(amounts.totalTax),
+  };
+}
+
+function taxLine(rate: { id: number; rate: number; name: string; country: string; state: string }, itemsTax: number, shippingTax: number): Record<string, unknown> {
+  const code = `${rate.country}-${rate.state || rate.country}-${rate.name.toUpperCase().replace(/\W+/g, '-')}-1`;
+  return { id: 1, rate_code: code, rate_id: rate.id, label: rate.name, compound: false, tax_total: money(itemsTax), shipping_tax_total: money(shippingTax), rate_percent: rate.rate };
 }
 
 export function round(value: number): number {

@@ -3,7 +3,9 @@ import { hashPassword } from '../src/auth/passwords';
 import type { ShopDatabase } from '../src/db/database';
 import { writeMeta } from '../src/db/database';
 import { ProductWriter } from '../src/db/product_writer';
+import { ensureAccountTables } from '../src/session/account_schema';
 import { productDocOf, productRowOf, variationDocOf, variationRowOf } from './product_rows';
+import { seedDate } from './prng';
 import type { SeedData } from './types';
 
 export const SEED_META_KEY = 'seeded_at';
@@ -18,6 +20,8 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
   const json = (value: unknown) => JSON.stringify(value);
   const insert = (sql: string) => db.prepare(sql);
 
+  // The order notes live with the account tables; the seed's orders come with theirs.
+  ensureAccountTables(db);
   db.transaction(() => {
     const media = insert(
       'INSERT INTO media (id, path, mime_type, width, height, name, alt, date_created, art) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -92,8 +96,12 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
       `INSERT INTO orders (id, customer_id, status, currency, total, vendor_id, driver_id, delivery_status, date_created, date_modified, doc)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    const note = insert('INSERT INTO order_notes (order_id, note, customer_note, date_created) VALUES (?, ?, 1, ?)');
     for (const o of seed.orders) {
       order.run(o.id, o.customerId, o.status, o.currency, o.total, o.vendorId, o.driverId, o.deliveryStatus, o.dateCreated, o.dateModified, json(o.doc));
+      // As the shop writes it when an order is placed.
+      note.run(o.id, `Order placed with ${String(o.doc.payment_method_title)}.`, o.dateCreated);
+      for (const extra of o.notes ?? []) note.run(o.id, extra.note, seedDate(extra.minutes));
     }
     const zone = insert('INSERT INTO shipping_zones (id, name, zone_order, locations) VALUES (?, ?, ?, ?)');
     const method = insert(

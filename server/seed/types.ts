@@ -227,6 +227,8 @@ export interface SeedOrder {
   deliveryStatus: string | null;
   dateCreated: string;
   dateModified: string;
+  /** Notes for the customer beside the one of the order's placing, minutes after the seed's epoch. */
+  notes?: { note: string; minutes: number }[];
   doc: Record<string, unknown>;
 }
 

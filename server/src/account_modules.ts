@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from './context';
+import { DELIVERY_PREFIX, deliveryModule } from './delivery';
 import { DOKAN_V1_PREFIX, dokanV1Module } from './dokan_v1';
 import { FLUTTER_BOOKING_PREFIX, flutterBookingModule } from './flutter_booking';
 import { FLUTTER_MULTI_VENDOR_PREFIX, flutterMultiVendorModule } from './flutter_multi_vendor';
@@ -12,6 +13,7 @@ import { FLUTTER_USER_PREFIX, flutterUserModule } from './flutter_user';
 import { storeReadModule } from './marketplace/store_routes';
 import { buildAccountContext } from './session/account_context';
 import { PhoneCodeStandIn, SocialIdentityStandIn, standInProofs } from './stand_ins/identity_providers';
+import { GEOCODING_STAND_IN_PREFIX, geocodingStandInModule } from './stand_ins/geocoding';
 import { MAPS_STAND_IN_PREFIX, mapsStandInModule } from './stand_ins/maps';
 import { paymentStandIns } from './stand_ins/payments';
 import { SIGN_IN_STAND_IN_PREFIX, signInStandInModule } from './stand_ins/sign_in_routes';
@@ -46,7 +48,9 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   await app.register(vendorAdminModule, { prefix: VENDOR_ADMIN_PREFIX, accounts });
   await app.register(vendorOrderNotesModule, { prefix: WC_V3_PREFIX, accounts });
   await app.register(ownMediaModule, { prefix: WP_V2_PREFIX, accounts });
+  await app.register(deliveryModule, { prefix: DELIVERY_PREFIX, accounts });
   await app.register(webCheckoutModule, { accounts });
   await app.register(mapsStandInModule, { prefix: MAPS_STAND_IN_PREFIX, context });
+  await app.register(geocodingStandInModule, { prefix: GEOCODING_STAND_IN_PREFIX, context });
   await app.register(paymentStandIns, { context });
 }

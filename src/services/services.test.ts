@@ -35,8 +35,6 @@ describe('binding the back end', () => {
     facade.setAppConfig({ ...woo });
     const bound = facade.api;
     expect(() => facade.setAppConfig({ ...woo, type: 'wordpress' })).toThrow('The "wordpress" back end is not available yet');
-    // The vendor-admin and delivery apps say so themselves; their binding leaves the shop's in place.
-    facade.setAppConfig({ ...woo, type: 'delivery' });
     expect(() => facade.setAppConfig({ type: 'woo', url: 'http://x', consumerSecret: 'cs' })).toThrow(/consumerKey/);
     expect(facade.api).toBe(bound);
   });

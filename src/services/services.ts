@@ -16,6 +16,7 @@ import { WooMixin } from '../frameworks/woocommerce/services/woo_mixin';
 import { ServiceVendorMixin } from '../frameworks/vendor/services/vendor_service_mixin';
 import { VendorAdminMixin } from '../frameworks/vendor_admin/services/vendor_admin_mixin';
 import { WalletServiceMixin } from '../modules/roru_wallet/wallet_service_mixin';
+import { DeliveryMixin } from '../frameworks/delivery/services/delivery_mixin';
 import type { BaseFrameworks } from './base_frameworks';
 import type { BaseServices } from './base_services';
 import { notAvailable } from './service_errors';
@@ -146,15 +147,9 @@ export const ConfigMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
     getAudioService(): AudioService {
       return new AudioServiceEmpty();
     }
-
-    // The delivery app binds its own back end; until it lands its binding does nothing and
-    // its app says it is not available yet.
-    configDelivery(_config: ConfigMap): void {
-      printLog('[Services] the delivery back end is not available yet');
-    }
   };
 
-export class ServicesImpl extends VendorAdminMixin(WalletServiceMixin(ServiceVendorMixin(WooMixin(ConfigMixin(ServicesCore))))) {
+export class ServicesImpl extends DeliveryMixin(VendorAdminMixin(WalletServiceMixin(ServiceVendorMixin(WooMixin(ConfigMixin(ServicesCore)))))) {
   /**
    * The push-notification service to register at start-up: none off the phones, else OneSignal
    * when switched on, else Firebase messaging when Firebase is on at this moment, else none.

@@ -14,7 +14,7 @@ export const MAPS_STAND_IN_PREFIX = '/stand-ins/maps';
 export type MapsRefusal = 'OVER_QUERY_LIMIT' | 'REQUEST_DENIED' | 'INVALID_REQUEST' | 'UNKNOWN_ERROR';
 export const MAPS_REFUSALS: readonly MapsRefusal[] = ['OVER_QUERY_LIMIT', 'REQUEST_DENIED', 'INVALID_REQUEST', 'UNKNOWN_ERROR'];
 
-interface Place {
+export interface Place {
   placeId: string;
   name: string;
   address: string;
@@ -50,36 +50,39 @@ const MAX_INPUT_LENGTH = 256;
 /** The service's own limit of a nearby search's radius, in metres. */
 const MAX_NEARBY_RADIUS = 50000;
 
+/** The places the stand-ins know: the marketplace's stores at their addresses, then the cities. */
+export function standInPlaces(context: ShopContext): Place[] {
+  const stores = context.db.prepare<[], { vendor_id: number; name: string; doc: string }>('SELECT vendor_id, name, doc FROM stores').all();
+  const fromStores = stores.flatMap((store): Place[] => {
+    const doc = JSON.parse(store.doc) as {
+      address?: { street_1?: string; city?: string; state?: string; zip?: string; country?: string };
+      location?: { lat?: number; lng?: number };
+    };
+    if (typeof doc.location?.lat !== 'number' || typeof doc.location.lng !== 'number') return [];
+    const a = doc.address ?? {};
+    const address = [a.street_1, a.city, [a.state, a.country].filter(Boolean).join(' ')].filter(Boolean).join(', ');
+    return [
+      {
+        placeId: `store-${store.vendor_id}`,
+        name: store.name,
+        address,
+        lat: doc.location.lat,
+        lng: doc.location.lng,
+        country: a.country ?? '',
+        street: a.street_1,
+        city: a.city,
+        state: a.state,
+        zip: a.zip,
+      },
+    ];
+  });
+  return [...fromStores, ...PLACES.map((p, i) => ({ ...p, placeId: `place-${i + 1}`, city: p.name, state: cityState(p.address) }))];
+}
+
 export async function mapsStandInModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
   let forced: MapsRefusal | undefined;
-  const places = (): Place[] => {
-    const stores = context.db.prepare<[], { vendor_id: number; name: string; doc: string }>('SELECT vendor_id, name, doc FROM stores').all();
-    const fromStores = stores.flatMap((store): Place[] => {
-      const doc = JSON.parse(store.doc) as {
-        address?: { street_1?: string; city?: string; state?: string; zip?: string; country?: string };
-        location?: { lat?: number; lng?: number };
-      };
-      if (typeof doc.location?.lat !== 'number' || typeof doc.location.lng !== 'number') return [];
-      const a = doc.address ?? {};
-      const address = [a.street_1, a.city, [a.state, a.country].filter(Boolean).join(' ')].filter(Boolean).join(', ');
-      return [
-        {
-          placeId: `store-${store.vendor_id}`,
-          name: store.name,
-          address,
-          lat: doc.location.lat,
-          lng: doc.location.lng,
-          country: a.country ?? '',
-          street: a.street_1,
-          city: a.city,
-          state: a.state,
-          zip: a.zip,
-        },
-      ];
-    });
-    return [...fromStores, ...PLACES.map((p, i) => ({ ...p, placeId: `place-${i + 1}`, city: p.name, state: cityState(p.address) }))];
-  };
+  const places = (): Place[] => standInPlaces(context);
   const iconUrl = (): string => `${context.shopUrl()}${MAPS_STAND_IN_PREFIX}/icons/place.png`;
 
   /** The refusal this request gets: a forced one, or the key's. */
@@ -245,7 +248,7 @@ function distance(place: Place, lat: number, lng: number): number {
 }
 
 /** The great-circle distance in metres. */
-function metresBetween(place: Place, lat: number, lng: number): number {
+export function metresBetween(place: Place, lat: number, lng: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat - place.lat) * rad;
   const dLng = (lng - place.lng) * rad;

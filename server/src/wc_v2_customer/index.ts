@@ -1,6 +1,7 @@
 // WooCommerce REST v2 routes about customers and checkout under /wp-json/wc/v2: a customer,
 // a customer's orders and their notes, coupons, payment gateways and the methods of a
 // shipping zone; and the marketplace's vendor order list, authenticated by the session.
+// An order's notes are also read by the delivery person it is assigned to.
 //
 // The app's read-only key may read shop data, but a customer's own data only for the user
 // of the session the app sends in "User-Cookie".
@@ -62,6 +63,13 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     return caller.session.userId;
   };
 
+  /** Whether the session the read-only key carries is the order's delivery person's. */
+  const isOrderDriver = (request: FastifyRequest, driverId: number | null): boolean => {
+    if (request.apiKey?.permissions !== 'read' || driverId === null) return false;
+    const caller = callerOf(request, accounts.sessions);
+    return caller.kind === 'user' && caller.session.userId === driverId;
+  };
+
   app.get<{ Params: { id: string } }>('/customers/:id', async (request) => {
     const id = idOf(request.params.id, 'woocommerce_rest_invalid_id');
     allowedCustomer(request, id);
@@ -90,7 +98,8 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     async (request) => {
       const order = accounts.orders.find(idOf(request.params.id, 'woocommerce_rest_shop_order_invalid_id'));
       if (!order) throw new RestError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-      allowedCustomer(request, order.customer_id);
+      // The delivery person the order is assigned to reads its notes as its customer does.
+      if (!isOrderDriver(request, order.driver_id)) allowedCustomer(request, order.customer_id);
       return accounts.orders.customerNotes(order.id, pagingOf(request.query).perPage).map((n) => ({
         id: n.id,
         author: 'system',

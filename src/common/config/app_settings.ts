@@ -37,6 +37,22 @@ export const AppSettings = {
     return optText('appSettings.imageProxyUrl', settings().imageProxyUrl) ?? '';
   },
 
+  /** The keyless geocoding service the delivery map asks; the shop server plays it by default. */
+  get geocodingBaseUrl(): string {
+    const geocoding = settings().geocoding;
+    return (isConfigMap(geocoding) ? optText('appSettings.geocoding.baseUrl', geocoding.baseUrl) : undefined) ?? '';
+  },
+
+  /** The maps app's web addresses: the phones' own maps link and the search link used elsewhere. */
+  get mapsApp(): { iosUrl: string; webUrl: string } {
+    const apps = settings().mapsApp;
+    const map = isConfigMap(apps) ? apps : {};
+    return {
+      iosUrl: optText('appSettings.mapsApp.iosUrl', map.iosUrl) ?? '',
+      webUrl: optText('appSettings.mapsApp.webUrl', map.webUrl) ?? '',
+    };
+  },
+
   /** The maps service's key of the running platform ("ios", "web", else "android"); empty when unset. */
   mapsApiKey(platform: { isIos: boolean; kIsWeb: boolean }): string {
     const maps = googleMaps();

@@ -92,9 +92,8 @@ export class Tools {
 
   /** Numeric date, a space, then hours and minutes in the locale's clock ("1/5/2024 9:05 PM"). */
   static convertDateTime(date: Date, locale = 'en'): string {
-    const day = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(date);
-    const time = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
-    return `${day} ${time}`.replace(/[\u202f\u00a0]/g, ' ');
+    const { day, time } = dateTimeFormats(locale);
+    return `${day.format(date)} ${time.format(date)}`.replace(/[\u202f\u00a0]/g, ' ');
   }
 
   /** Great-circle distance in kilometres, rounded half away from zero. */
@@ -166,4 +165,19 @@ function isLaunchable(url: string): boolean {
 function parseDate(text: string): Date | undefined {
   const date = parseISO(text.trim());
   return isValid(date) ? date : undefined;
+}
+
+/** The date and time formats of a locale, made once: lists of orders format hundreds of dates. */
+const dateTimeFormatCache = new Map<string, { day: Intl.DateTimeFormat; time: Intl.DateTimeFormat }>();
+
+function dateTimeFormats(locale: string): { day: Intl.DateTimeFormat; time: Intl.DateTimeFormat } {
+  let formats = dateTimeFormatCache.get(locale);
+  if (formats === undefined) {
+    formats = {
+      day: new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' }),
+      time: new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }),
+    };
+    dateTimeFormatCache.set(locale, formats);
+  }
+  return formats;
 }

@@ -1,7 +1,7 @@
 /**
  * The WooCommerce flow layer's own small views: a cart line's chosen attributes and add-ons, the
- * order page's buttons, the checkout's tax rows and payment rows, the product page's price and
- * the delivery entry. Views of parts that are not built yet stay the interface's gaps.
+ * order page's buttons, the checkout's tax rows and payment rows, the product page's price, and
+ * the delivery app inside the shop app. Views of parts that are not built yet stay the interface's gaps.
  */
 import { createElement } from 'react';
 
@@ -25,6 +25,7 @@ import { type ViewContext, readModel } from '../../velsora/widgets/view_context'
 import { AddonsOptionsCartItem, VariantCartItem, VariantItem } from './widgets/cart_line_pieces';
 import { OrderButtons, isRefundable } from './widgets/order_buttons';
 import { TaxRows } from './widgets/tax_rows';
+import { DeliveryRoute } from '../delivery/services/delivery_route';
 
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
@@ -84,7 +85,12 @@ export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
     override getDeliveryScreen(user: User): View {
       const vendor = Configurations.vendorConfig;
       if (vendor.DisableDeliveryManagement === true) return null;
-      return super.getDeliveryScreen(user);
+      return Services().getDeliveryApp(true, { user });
+    }
+
+    /** The delivery app for the shop's signed-in delivery person; the error page for anybody else. */
+    override renderDelivery(): View {
+      return createElement(DeliveryRoute);
     }
   }
   return WooViews;

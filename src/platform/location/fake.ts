@@ -40,4 +40,21 @@ export class FakeLocationPlatform implements LocationPlatform {
     if (this.script.positionFails) throw new Error('Location request timed out');
     return this.script.position;
   }
+
+  private readonly watchers = new Set<(position: DevicePosition) => void>();
+
+  watchPosition(onPosition: (position: DevicePosition) => void): () => void {
+    this.asked.push('watchPosition');
+    this.watchers.add(onPosition);
+    return () => this.watchers.delete(onPosition);
+  }
+
+  /** Reports a new position to every watcher, as the device would when it moves. */
+  move(position: DevicePosition): void {
+    for (const watcher of [...this.watchers]) watcher(position);
+  }
+
+  get watching(): number {
+    return this.watchers.size;
+  }
 }

@@ -24,4 +24,19 @@ export const locationPlatform = {
     const { coords } = await Location.getCurrentPositionAsync({});
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
+  watchPosition(onPosition) {
+    let stopped = false;
+    let subscription: Location.LocationSubscription | undefined;
+    Location.watchPositionAsync({}, ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude })).then(
+      (started) => {
+        if (stopped) started.remove();
+        else subscription = started;
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      subscription?.remove();
+    };
+  },
 } satisfies LocationPlatform;

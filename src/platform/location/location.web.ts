@@ -39,4 +39,13 @@ export const locationPlatform = {
     const { coords } = await currentPosition();
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
+  watchPosition(onPosition: (position: DevicePosition) => void): () => void {
+    const geo = geolocation();
+    if (geo === undefined) return () => undefined;
+    const id = geo.watchPosition(
+      ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+      () => undefined,
+    );
+    return () => geo.clearWatch(id);
+  },
 } satisfies LocationPlatform;

@@ -16,4 +16,6 @@ export interface LocationPlatform {
   /** The system prompt for the permission. */
   requestPermission(): Promise<LocationPermission>;
   getLocation(): Promise<DevicePosition | undefined>;
+  /** Calls `onPosition` with each new position as the device moves; the returned function stops it. */
+  watchPosition(onPosition: (position: DevicePosition) => void): () => void;
 }

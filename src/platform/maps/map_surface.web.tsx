@@ -1,12 +1,15 @@
 /**
  * The web build's map: a plain surface with a grid that stands for the map. It places the
- * markers by a plain projection, turns a tap into the point under it, pans when dragged and
- * zooms with its + and − buttons. Nothing is fetched; there are no tiles.
+ * markers by a plain projection (with their info window's title above the pin), draws the
+ * device's own position as a dot when asked, turns a tap into the point under it, pans when
+ * dragged and zooms with its + and − buttons. Nothing is fetched; there are no tiles.
  */
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconView } from '../../velsora/icons/icon_view';
+import { type DevicePosition, locationPlatform } from '../location';
+import { LatLng } from './lat_lng';
 import { Icon } from '../../velsora/icons/icon';
 import { materialFontFamily } from '../../velsora/icons/icon_fonts';
 import { type SurfaceSize, latLngToSurface, project, surfaceToLatLng } from './projection';
@@ -14,6 +17,9 @@ import type { CameraPosition, MapController, MapSurfaceComponent, MapSurfaceProp
 
 const kPin = new Icon(0xe55f, materialFontFamily);
 const kPinSize = 40;
+const kOwnSize = 18;
+/** Room above a pin for its title. */
+const kTitleWidth = 220;
 const kGridStep = 64;
 /** A press that moves less than this many pixels is a tap, not a drag. */
 const kTapSlop = 6;
@@ -34,12 +40,18 @@ export function MapSurface({
   markers,
   onMapCreated,
   onTap,
+  myLocationEnabled = false,
+  myLocation,
   scrollGesturesEnabled = true,
   zoomControlsEnabled = true,
   style,
   testID,
 }: MapSurfaceProps): ReactElement {
   const [camera, setCamera] = useState(initialCameraPosition);
+  const [own, setOwn] = useState<DevicePosition | undefined>(undefined);
+  // The own-position layer starts where the page says the device is and follows it, as the phones' maps do.
+  useEffect(() => (myLocationEnabled ? locationPlatform.watchPosition(setOwn) : undefined), [myLocationEnabled]);
+  const ownPosition = myLocationEnabled ? (own ?? myLocation) : undefined;
   const [size, setSize] = useState<SurfaceSize | undefined>(undefined);
   const drag = useRef<Drag | undefined>(undefined);
   const created = useRef(false);
@@ -127,10 +139,18 @@ export function MapSurface({
                       },
                     ]}
                   >
+                    {marker.infoWindow.title === undefined || marker.infoWindow.title === '' ? null : (
+                      <View style={styles.titleBox}>
+                        <Text numberOfLines={1} style={styles.markerTitle} testID={`map-marker-title-${marker.id}`}>
+                          {marker.infoWindow.title}
+                        </Text>
+                      </View>
+                    )}
                     <IconView icon={kPin} size={kPinSize} color="#e53935" />
                   </View>
                 );
               })}
+        {size === undefined || ownPosition === undefined ? null : <OwnPosition at={latLngToSurface(new LatLng(ownPosition.latitude, ownPosition.longitude), camera.target, camera.zoom, size)} />}
       </View>
       {zoomControlsEnabled ? (
         <View style={styles.zoom}>
@@ -144,6 +164,11 @@ export function MapSurface({
       ) : null}
     </View>
   );
+}
+
+/** The device's position: a blue dot in a white ring. */
+function OwnPosition({ at }: { at: { x: number; y: number } }): ReactElement {
+  return <View pointerEvents="none" testID="map-own-position" style={[styles.own, { left: at.x - kOwnSize / 2, top: at.y - kOwnSize / 2 }]} />;
 }
 
 /** Lines every 64 map pixels, fixed to the map so that a drag shows. */
@@ -168,7 +193,18 @@ function Grid({ camera, size }: { camera: CameraPosition; size: SurfaceSize }): 
 const styles = StyleSheet.create({
   surface: { overflow: 'hidden', backgroundColor: '#e8eef2' },
   line: { position: 'absolute', backgroundColor: '#c9d4dc' },
-  marker: { position: 'absolute', width: kPinSize, height: kPinSize },
+  marker: { position: 'absolute', width: kPinSize, height: kPinSize, overflow: 'visible' },
+  titleBox: { position: 'absolute', bottom: kPinSize + 2, left: (kPinSize - kTitleWidth) / 2, width: kTitleWidth, alignItems: 'center' },
+  markerTitle: {
+    textAlign: 'center',
+    fontSize: 12,
+    color: '#263238',
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  own: { position: 'absolute', width: kOwnSize, height: kOwnSize, borderRadius: kOwnSize / 2, borderWidth: 3, borderColor: '#ffffff', backgroundColor: '#1e88e5' },
   zoom: { position: 'absolute', right: 10, bottom: 24, borderRadius: 2, backgroundColor: '#ffffff', elevation: 2 },
   zoomButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   zoomText: { fontSize: 22, color: '#444444' },

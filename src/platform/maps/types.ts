@@ -74,6 +74,11 @@ export interface MapOptions {
 
 export interface MapSurfaceProps extends Partial<MapOptions> {
   initialCameraPosition: CameraPosition;
+  /**
+   * Where the page knows the device to be, for surfaces that draw the own-position layer
+   * themselves (the web's); the phones' maps find the position on their own.
+   */
+  myLocation?: { latitude: number; longitude: number };
   markers: readonly MapMarker[];
   /** Called once, when the map is ready to move. */
   onMapCreated?: (controller: MapController) => void;

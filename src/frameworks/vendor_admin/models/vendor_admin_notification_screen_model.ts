@@ -8,7 +8,7 @@ import type { WCFMNotification } from '../../../models/entities/wcfm_notificatio
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { VendorAdminService } from '../services/vendor_admin_service';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../../widgets/common/refresh_controller';
 
 export enum VendorAdminNotificationScreenModelState {
   loading = 'loading',

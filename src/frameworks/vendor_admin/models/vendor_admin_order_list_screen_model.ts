@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { KeyedDebouncer } from '../../../velsora/utils/keyed_debouncer';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
 import { VendorAdminService } from '../services/vendor_admin_service';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../../widgets/common/refresh_controller';
 
 export enum VendorAdminOrderListScreenModelState {
   loading = 'loading',

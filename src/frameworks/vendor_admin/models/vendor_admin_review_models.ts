@@ -8,7 +8,7 @@ import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { printLog } from '../../../velsora/utils/logs';
 import { VendorAdminService } from '../services/vendor_admin_service';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../../widgets/common/refresh_controller';
 
 export enum VendorAdminReviewModelState {
   loading = 'loading',

@@ -17,7 +17,7 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { Skeleton } from '../../../../widgets/common/skeleton';
 import { PageBar } from '../../common_widgets/page_bar';
-import { RefreshList } from '../../common_widgets/refresh_list';
+import { RefreshList } from '../../../../widgets/common/refresh_list';
 import { reportFailure } from '../../common_widgets/report_failure';
 import { VendorAdminMainScreenModel } from '../../models/vendor_admin_main_screen_model';
 import { VendorAdminNotificationScreenModel, VendorAdminNotificationScreenModelState as State } from '../../models/vendor_admin_notification_screen_model';

@@ -15,7 +15,7 @@ import { ModelProvider, useModel } from '../../../../velsora/widgets/model_provi
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { OrderItem, VendorOrderLoadingItem } from '../../common_widgets/order_item';
 import { PageBar } from '../../common_widgets/page_bar';
-import { RefreshList } from '../../common_widgets/refresh_list';
+import { RefreshList } from '../../../../widgets/common/refresh_list';
 import { reportFailure } from '../../common_widgets/report_failure';
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';
 import { VendorAdminOrderListScreenModel, VendorAdminOrderListScreenModelState } from '../../models/vendor_admin_order_list_screen_model';

@@ -10,7 +10,7 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { PageBar } from '../../common_widgets/page_bar';
 import { Pager } from '../../common_widgets/pager';
-import { RefreshList } from '../../common_widgets/refresh_list';
+import { RefreshList } from '../../../../widgets/common/refresh_list';
 import {
   VendorAdminReviewApprovalScreenModel,
   VendorAdminReviewModelState,

@@ -1,9 +1,9 @@
 /**
- * The controller of a pull-to-refresh list, owned by the list's model: the model tells it when
+ * The controller of a pull-to-refresh list, owned by the list's model or screen, which tells it when
  * a reload or a further page has completed and when no more data exist; the list's header and
  * footer show what it says.
  */
-import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
+import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 
 export type RefreshFooterState = 'idle' | 'loading' | 'noMoreData';
 

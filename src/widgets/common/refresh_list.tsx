@@ -6,15 +6,15 @@
 import type { ReactElement } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
-import { S } from '../../../generated/l10n';
-import { IconView } from '../../../velsora/icons/icon_view';
-import { materialIcon } from '../../../velsora/icons/material';
-import { useViewContext } from '../../../velsora/widgets/view_context';
-import { LoadingWidget } from '../../../widgets/common/loading_widget';
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { S } from '../../generated/l10n';
+import { IconView } from '../../velsora/icons/icon_view';
+import { materialIcon } from '../../velsora/icons/material';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { LoadingWidget } from './loading_widget';
 import { useNotifier } from './use_notifier';
-import type { RefreshController } from '../models/refresh_controller';
+import type { RefreshController } from './refresh_controller';
 
 export interface RefreshListProps<T> {
   controller: RefreshController;

@@ -1,0 +1,215 @@
+// The delivery build in the browser against its shop: the sign-in and its refusals, the
+// dashboard of a delivery person, an order's detail and the delivered mark (as the customer's
+// shop app then reads the order), the search, the full list with its chips, a notification's
+// order and the map's store card.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, screenshot, splash, test } from '../support/app';
+import { signedRestUrl } from '../support/shop';
+
+const kPassword = 'demo-shopper';
+/** Near the first store of the demo shop. */
+const kDriverPosition = { latitude: 45.5267, longitude: -122.6846 };
+
+interface DeliveryOrder {
+  id: number;
+  customer_id: number;
+  delivery_status: string;
+  billing: { email: string };
+  wcfm_store?: { vendor_shop_name: string };
+}
+
+test.use({ geolocation: kDriverPosition, permissions: ['geolocation'] });
+
+async function signIn(page: Page, login: string, password = kPassword): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('vendorAdminLoginUsername-input')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('vendorAdminLoginUsername-input').fill(login);
+  await page.getByTestId('vendorAdminLoginPassword-input').fill(password);
+  await page.getByTestId('vendorAdminLoginButton').click();
+}
+
+async function signedInDashboard(page: Page, login: string): Promise<void> {
+  await signIn(page, login);
+  await expect(page.getByTestId('delivery-tabs')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('delivery-order-loading')).toHaveCount(0);
+}
+
+/** The shop's own answers, asked as the app asks: a session cookie and its Base64 token. */
+class Shop {
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly url: string,
+  ) {}
+
+  async cookieOf(login: string): Promise<string> {
+    const reply = await this.request.post(`${this.url}/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&`, {
+      data: { seconds: '3600', username: login, password: kPassword },
+    });
+    expect(reply.status()).toBe(200);
+    return ((await reply.json()) as { cookie: string }).cookie;
+  }
+
+  async delivery<T>(cookie: string, path: string): Promise<T> {
+    const token = encodeURIComponent(Buffer.from(cookie).toString('base64'));
+    const reply = await this.request.get(`${this.url}/wp-json/delivery/${path}${path.includes('?') ? '&' : '?'}token=${token}`);
+    expect(reply.status()).toBe(200);
+    return ((await reply.json()) as { response: T }).response;
+  }
+}
+
+const orderCards = (page: Page) => page.getByTestId('delivery-recent-orders').locator('[data-testid^="delivery-order-"]');
+const cardIds = async (page: Page) =>
+  (await orderCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''))).filter((id) => /\d$/.test(id)).map((id) => Number(id.split('-').pop()));
+
+test.describe('the delivery app', () => {
+  test('shows the splash, then the login; refuses a wrong password and a customer', async ({ page, consoleProblems }) => {
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    await expect(page.getByTestId('delivery-login-form')).toBeVisible({ timeout: 20_000 });
+    await screenshot(page, 'delivery_login');
+    await signIn(page, 'diego.alvarez', 'not-the-password');
+    await expect(page.getByText('Login failed!')).toBeVisible();
+    await screenshot(page, 'delivery_login_failed');
+    await signIn(page, 'ava.thompson');
+    await expect(page.getByText('You are not allowed to use this app.')).toBeVisible();
+    await expect(page.getByTestId('vendorAdminLoginUsername-input')).toHaveValue('ava.thompson');
+    await expect(page.getByTestId('delivery-tabs')).toHaveCount(0);
+
+    await page.getByTestId('delivery-go-register').click();
+    await expect(page.getByTestId('registerSubmitButton')).toBeInViewport();
+    await page.getByTestId('registerSubmitButton').click();
+    await expect(page.getByText('Please fill in all fields')).toBeVisible();
+    await screenshot(page, 'delivery_register');
+    // The browser reports the refused password as a failed request; that refusal is the point here.
+    const refused = consoleProblems.filter((text) => text.includes('status of 401'));
+    expect(refused.length).toBeGreaterThan(0);
+    consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((text) => !refused.includes(text)));
+  });
+
+  test("opens a delivery person's dashboard with the server's counters and only their pending orders", async ({ page, request, shopUrl }) => {
+    const shop = new Shop(request, shopUrl);
+    const cookie = await shop.cookieOf('diego.alvarez');
+    const stat = await shop.delivery<{ pending: number; delivered: number }>(cookie, 'stat');
+    const pending = await shop.delivery<DeliveryOrder[]>(cookie, 'orders?per_page=100&status=pending');
+
+    await signedInDashboard(page, 'diego.alvarez');
+    for (const tab of ['dashboard', 'map', 'notification', 'profile']) await expect(page.getByTestId(`delivery-tab-button-${tab}`)).toBeVisible();
+    await expect(page.getByTestId('delivery-stat-pending-count')).toHaveText(String(stat.pending).padStart(2, '0'));
+    await expect(page.getByTestId('delivery-stat-delivered-count')).toHaveText(String(stat.delivered).padStart(2, '0'));
+    expect(await cardIds(page)).toEqual(pending.map((o) => o.id));
+    await expect(page.getByTestId('delivery-current-address')).toContainText('1200 NW Glisan Street Portland');
+    await screenshot(page, 'delivery_dashboard');
+  });
+
+  test('marks an order delivered: the detail, the counters, the delivered list and the customer\'s own read', async ({ page, request, shopUrl, buildConfigPath }) => {
+    const shop = new Shop(request, shopUrl);
+    const cookie = await shop.cookieOf('priya.nair');
+    const before = await shop.delivery<{ pending: number; delivered: number }>(cookie, 'stat');
+    const [order] = await shop.delivery<DeliveryOrder[]>(cookie, 'orders?status=pending');
+
+    await signedInDashboard(page, 'priya.nair');
+    await page.getByTestId(`delivery-order-${order.id}`).click();
+    await expect(page.getByTestId('delivery-order-detail')).toBeVisible();
+    await expect(page.getByTestId('delivery-paid-status-value')).toHaveText(/^(Unpaid|Prepaid)$/);
+    await expect(page.getByTestId('delivery-order-notes')).toContainText('Order placed with');
+    await expect(page.getByTestId('delivery-store-panel')).toContainText(order.wcfm_store?.vendor_shop_name ?? 'no store');
+    await screenshot(page, 'delivery_order_detail');
+
+    await page.getByTestId('delivery-mark-shipped').click();
+    await expect(page.getByText('Update successfully!')).toBeVisible();
+    await expect(page.getByTestId('delivery-mark-shipped')).toContainText('Shipped');
+    await expect(page.getByTestId('delivery-paid-status-value')).toHaveText('Paid');
+    await screenshot(page, 'delivery_order_shipped');
+
+    await page.getByTestId('delivery-back').first().click();
+    await expect(page.getByTestId('delivery-stat-pending-count')).toHaveText(String(before.pending - 1).padStart(2, '0'));
+    await expect(page.getByTestId('delivery-stat-delivered-count')).toHaveText(String(before.delivered + 1).padStart(2, '0'));
+    await expect(page.getByTestId(`delivery-order-${order.id}`)).toHaveCount(0);
+    await page.getByTestId('delivery-stat-delivered').click();
+    await expect(page.getByTestId(`delivery-order-${order.id}`)).toBeVisible();
+
+    // The customer's shop app reads its orders signed with the app's key and its own session.
+    const customerCookie = await shop.cookieOf(order.billing.email.split('@')[0]);
+    const url = signedRestUrl(shopUrl, buildConfigPath, 'orders', { customer: String(order.customer_id), per_page: '20' });
+    const reply = await request.get(url, { headers: { 'User-Cookie': customerCookie } });
+    expect(reply.status()).toBe(200);
+    const theirs = ((await reply.json()) as DeliveryOrder[]).find((o) => o.id === order.id);
+    expect(theirs?.delivery_status).toBe('delivered');
+  });
+
+  test('finds an order by its number, and lists all orders with the status chips', async ({ page, request, shopUrl }) => {
+    const shop = new Shop(request, shopUrl);
+    const cookie = await shop.cookieOf('diego.alvarez');
+    const all = await shop.delivery<DeliveryOrder[]>(cookie, 'orders?per_page=10');
+    const delivered = await shop.delivery<DeliveryOrder[]>(cookie, 'orders?per_page=10&status=delivered');
+    await signedInDashboard(page, 'diego.alvarez');
+
+    await page.getByTestId('delivery-search-entry').click();
+    await expect(page.getByText('Data Empty')).toBeVisible();
+    await page.getByTestId('delivery-search-field').fill(`#${all[0].id}`);
+    await expect(page.getByTestId('delivery-search').getByTestId(`delivery-order-${all[0].id}`)).toBeVisible();
+    await expect(page.getByTestId('delivery-search').locator('[data-testid^="delivery-order-7"]')).toHaveCount(1);
+    await screenshot(page, 'delivery_search');
+    await page.getByTestId('delivery-back').click();
+
+    await page.getByTestId('delivery-see-all').click();
+    const list = page.getByTestId('delivery-list-orders');
+    await expect(list.getByTestId(`delivery-order-${all[0].id}`)).toBeVisible();
+    await expect(list.locator('[data-testid^="delivery-order-7"]')).toHaveCount(all.length);
+    await list.getByTestId('delivery-sort-delivered').click();
+    await expect(list.getByTestId(`delivery-order-${delivered[0].id}`)).toBeVisible();
+    await expect(list.locator('[data-testid^="delivery-order-7"]')).toHaveCount(delivered.length);
+    await screenshot(page, 'delivery_all_orders');
+  });
+
+  test('updates the profile, says so when the shop refuses it, and signs out', async ({ page, consoleProblems }) => {
+    await signedInDashboard(page, 'diego.alvarez');
+    await page.getByTestId('delivery-tab-button-profile').click();
+    await expect(page.getByTestId('delivery-settings-name')).toHaveText('Diego Alvarez');
+    await expect(page.getByTestId('delivery-setting-online')).toHaveCount(0);
+    await screenshot(page, 'delivery_settings');
+
+    await page.getByTestId('delivery-setting-profile').click();
+    await expect(page.getByTestId('delivery-profile-email-input')).toHaveValue('diego.alvarez@example.com');
+    await page.getByTestId('delivery-profile-first-name-input').fill('');
+    await page.getByTestId('delivery-profile-update').click();
+    await expect(page.getByText('Update failed!')).toBeVisible();
+    await expect(page.getByTestId('delivery-profile-last-name-input')).toHaveValue('Alvarez');
+    await page.getByTestId('delivery-profile-first-name-input').fill('Diego');
+    await page.getByTestId('delivery-profile-phone-input').fill('+1 (503) 555-0180');
+    await page.getByTestId('delivery-profile-update').click();
+    await expect(page.getByText('Update successfully!')).toBeVisible();
+    await screenshot(page, 'delivery_profile');
+    consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((text) => !text.includes('status of 400')));
+
+    await page.getByTestId('delivery-back').click();
+    await page.getByTestId('delivery-setting-logout').click();
+    await expect(page.getByTestId('delivery-login-form')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('delivery-login-form')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test("opens a notification's order, and shows the map with the store card and its marker", async ({ page, request, shopUrl }) => {
+    const shop = new Shop(request, shopUrl);
+    const cookie = await shop.cookieOf('diego.alvarez');
+    const [latest] = await shop.delivery<{ order_id: string }[]>(cookie, 'notifications?page=1');
+    await signedInDashboard(page, 'diego.alvarez');
+
+    await page.getByTestId('delivery-tab-button-notification').click();
+    const notifications = page.getByTestId('delivery-notifications');
+    await expect(notifications.getByText(`You have assigned to order #${latest.order_id}`)).toBeVisible();
+    await screenshot(page, 'delivery_notifications');
+    await notifications.getByTestId('delivery-see-order').first().click();
+    await expect(page.getByTestId('delivery-order-detail')).toContainText(`#${latest.order_id}:`);
+    await page.getByTestId('delivery-back').first().click();
+
+    await page.getByTestId('delivery-tab-button-map').click();
+    const card = page.getByTestId('delivery-map-card-0');
+    await expect(card).toContainText('1200 NW Glisan Street');
+    await card.click();
+    await expect(page.getByTestId('map-marker-title-10')).toHaveText('Harbor & Pine');
+    await expect(page.getByTestId('map-own-position')).toBeVisible();
+    await screenshot(page, 'delivery_map');
+  });
+});

@@ -1,0 +1,144 @@
+/**
+ * An order as a card: status badge, store and number with date, total; the first product with
+ * the customer and phone; the delivery address with a map button. A tap opens the order.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ImageTools } from '../../../common/tools/image_tools';
+import { PriceTools } from '../../../common/tools/price_tools';
+import { Tools } from '../../../common/tools/tools';
+import { S } from '../../../generated/l10n';
+import { AppModel } from '../../../models/app_model';
+import { DeliveryStatus } from '../../../models/entities/delivery_status';
+import type { Order } from '../../../models/entities/order';
+import { viewRoute } from '../../../routes/route_table';
+import { useRouteNavigator } from '../../../routes/route_stack';
+import { StringExtensions } from '../../../velsora/extensions/string_extensions';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+import { DeliveryTools } from '../delivery_tool/delivery_tools';
+import { OrderDetailScreen } from '../screens/order_detail_screen/order_detail_screen';
+import type { CupertinoName } from './delivery_icons';
+import { DeliveryIcon, css, cupertino, faded, launchMap, material, textIn, useDeliveryTheme } from './delivery_views';
+
+export interface OrderItemProps {
+  order: Order;
+  onRefresh?: () => void;
+}
+
+/** The status colour: the primary colour while pending, the splash colour after. */
+export function statusColor(status: DeliveryStatus | undefined, theme: { primaryColor: number; splashColor: number }): number {
+  return status === DeliveryStatus.pending ? theme.primaryColor : theme.splashColor;
+}
+
+/** Where the order goes: its delivery location when it has one, else its billing address. */
+export function deliveryTarget(order: Order): { address: string; latitude?: number; longitude?: number } {
+  const location = order.userShippingLocation;
+  if (location !== undefined) return { address: location.address, latitude: finite(location.lat), longitude: finite(location.lng) };
+  return { address: DeliveryTools.formatAddress(order.billing) };
+}
+
+export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
+  const theme = useDeliveryTheme();
+  const context = useViewContext();
+  const navigator = useRouteNavigator();
+  const app = context.readModel(AppModel);
+  const status = statusColor(order.deliveryStatus, theme);
+  const secondary = theme.colorScheme.secondary;
+  const line = order.lineItems[0];
+  const target = deliveryTarget(order);
+  const open = () => void navigator?.push(viewRoute(() => <OrderDetailScreen order={order} onRefresh={onRefresh} />));
+  const price = PriceTools.getCurrencyFormatted(order.total ?? 0, app.currencyRate, { currency: app.currency });
+  const date = order.createdAt === undefined ? '' : Tools.convertDateTime(order.createdAt, context.locale);
+  return (
+    <Pressable onPress={open} style={[styles.card, { backgroundColor: css(theme.cardColor) }]} testID={`delivery-order-${order.id ?? ''}`}>
+      <View style={styles.header}>
+        <View style={[styles.badge, { backgroundColor: css(status) }]}>
+          <DeliveryIcon
+            icon={order.deliveryStatus === DeliveryStatus.pending ? material('access_time_sharp') : material('local_shipping_outlined')}
+            size={28}
+            color="#ffffff"
+          />
+        </View>
+        <View style={styles.headerTexts}>
+          {order.store === undefined ? null : (
+            <Text numberOfLines={1} style={textIn(theme, 'subtitle1', { color: css(status), fontWeight: '500', fontSize: (theme.textTheme.subtitle1.fontSize ?? 16) * 1.1 })}>
+              {order.store.name}
+            </Text>
+          )}
+          <Text numberOfLines={1} style={textIn(theme, 'caption', { color: faded(secondary, 0.5) })}>{`#${order.id ?? ''}: ${date}`}</Text>
+        </View>
+        <Text style={textIn(theme, 'subtitle1', { fontWeight: '700' })}>{price}</Text>
+      </View>
+      <View style={[styles.divider, { backgroundColor: faded(secondary, 0.12) }]} />
+      <View style={styles.middle}>
+        <View style={styles.lines}>
+          <IconLine icon="square_list_fill" size={19} text={StringExtensions.capitalize(line?.name ?? '')} strong />
+          <IconLine icon="person_solid" size={20} text={`${order.billing?.firstName ?? ''} ${order.billing?.lastName ?? ''}`} />
+          <IconLine icon="phone_solid" size={20} text={order.billing?.phoneNumber ?? ''} />
+        </View>
+        <View style={styles.picture}>{ImageTools.image(line?.featuredImage, { width: 60, height: 60, fit: 'cover' })}</View>
+      </View>
+      <View style={styles.bottom}>
+        <Text numberOfLines={2} style={[styles.address, textIn(theme, 'bodyText2', { color: faded(secondary, 0.5) })]}>
+          {target.address}
+        </Text>
+        <MapButton onPress={() => launchMap(target.address, target.latitude, target.longitude)} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function MapButton({ onPress, disabled = false }: { onPress?: () => void; disabled?: boolean }): ReactNode {
+  const theme = useDeliveryTheme();
+  const texts = S.of(useViewContext());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.mapButton, { backgroundColor: faded(theme.primaryColor, 0.08) }]}
+      testID="delivery-order-map"
+    >
+      <DeliveryIcon icon={material('near_me_rounded')} size={18} color={css(theme.primaryColor)} />
+      <Text style={[styles.mapText, { color: css(theme.primaryColor) }]}>{texts.openMap}</Text>
+    </Pressable>
+  );
+}
+
+function IconLine({ icon, size, text, strong = false }: { icon: CupertinoName; size: number; text: string; strong?: boolean }): ReactNode {
+  const theme = useDeliveryTheme();
+  return (
+    <View style={styles.iconLine}>
+      <DeliveryIcon icon={cupertino(icon)} size={size} color={faded(theme.colorScheme.secondary, 0.4)} />
+      <Text numberOfLines={1} style={[styles.lineText, textIn(theme, 'bodyText2', strong ? { fontWeight: '600' } : {})]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function finite(value: number | undefined): number | undefined {
+  return value === undefined || !Number.isFinite(value) ? undefined : value;
+}
+
+export const orderCardStyles = StyleSheet.create({
+  card: { marginHorizontal: 15, marginBottom: 15, borderRadius: 10, padding: 12, shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+});
+
+const styles = StyleSheet.create({
+  card: orderCardStyles.card,
+  header: { flexDirection: 'row', alignItems: 'center' },
+  badge: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  headerTexts: { flex: 1, marginHorizontal: 10 },
+  divider: { height: StyleSheet.hairlineWidth * 2, marginVertical: 10, marginHorizontal: 10 },
+  middle: { flexDirection: 'row', alignItems: 'center' },
+  lines: { flex: 1 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  lineText: { flex: 1, marginLeft: 8 },
+  picture: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', marginLeft: 10 },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  address: { flex: 2, marginRight: 10 },
+  mapButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 4 },
+  mapText: { fontWeight: '700', marginLeft: 6 },
+});

@@ -1,0 +1,41 @@
+/** The delivery app's login screen: the login and sign-up forms side by side, covered while a request runs. */
+import { type ReactNode, useRef, useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+
+import { type ErrorType, ErrorTypeShowError } from '../../../common/constants/error_type';
+import { useModel } from '../../../velsora/widgets/model_provider';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+import { showSnackBar } from '../common_widgets/delivery_views';
+import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
+import { LoginWidget } from './login_widget';
+import { RegistrationWidget } from './registration_widget';
+
+export function DeliveryLoginScreen(): ReactNode {
+  const model = useModel(DeliveryAuthenticationModel);
+  const context = useViewContext();
+  const pager = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const goToPage = (page: number) => pager.current?.scrollTo({ x: page * width, animated: true });
+  const showMessage = (error: ErrorType) => showSnackBar(ErrorTypeShowError.getMessage(error, context), 1000);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View style={styles.page} onLayout={onLayout} testID="delivery-login">
+      {width === 0 ? null : (
+        <ScrollView ref={pager} horizontal pagingEnabled scrollEnabled={false} showsHorizontalScrollIndicator={false}>
+          <View style={{ width }}>
+            <LoginWidget goToRegister={() => goToPage(1)} showMessage={showMessage} />
+          </View>
+          <View style={{ width }}>
+            <RegistrationWidget goToLogin={() => goToPage(0)} showMessage={showMessage} />
+          </View>
+        </ScrollView>
+      )}
+      {model.state === DeliveryAuthenticationModelState.loading ? <View style={[StyleSheet.absoluteFill, styles.cover]} testID="delivery-login-busy" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  cover: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+});

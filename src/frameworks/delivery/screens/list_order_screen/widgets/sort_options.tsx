@@ -1,0 +1,44 @@
+/** The chips of the order list's delivery-status filter: all, delivered, pending. */
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useModel } from '../../../../../velsora/widgets/model_provider';
+import { useViewContext } from '../../../../../velsora/widgets/view_context';
+import { css, faded, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
+import { SortOption, SortOptionExtension } from '../../../enum/sort_option';
+import { ListOrderModel } from '../list_order_model';
+
+export function SortOptions(): ReactNode {
+  const model = useModel(ListOrderModel);
+  const theme = useDeliveryTheme();
+  const context = useViewContext();
+  return (
+    <View style={[styles.box, { width: context.screenSize.width - 95 }]}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {[SortOption.all, SortOption.delivered, SortOption.pending].map((option) => {
+          const chosen = option === model.sortOption;
+          return (
+            <Pressable
+              key={option}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => model.setStatus(option)}
+              style={[styles.chip, { backgroundColor: chosen ? faded(theme.primaryColor, 0.2) : 'transparent' }]}
+              testID={`delivery-sort-${option}`}
+            >
+              <Text style={textIn(theme, 'bodyText2', { textAlign: 'center', ...(chosen ? { color: css(theme.primaryColor) } : {}) })}>
+                {SortOptionExtension.getTranslation(option, context)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 30 },
+  row: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  chip: { minWidth: 60, marginHorizontal: 5, paddingHorizontal: 15, paddingTop: 7, paddingBottom: 5, borderRadius: 6 },
+});

@@ -1,0 +1,56 @@
+/** One counter tile of the dashboard: the count, an icon and a label, highlighted when chosen. */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ArgbColor } from '../../../../../common/theme';
+import type { Icon } from '../../../../../velsora/icons/icon';
+import { DeliveryIcon, counterText, css, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
+
+export interface DeliveryStatItemProps {
+  data: number;
+  isSelected: boolean;
+  title: string;
+  icon: Icon;
+  color: ArgbColor;
+  onPress?: () => void;
+  testID?: string;
+}
+
+export function DeliveryStatItem({ data, isSelected, title, icon, color, onPress, testID }: DeliveryStatItemProps): ReactNode {
+  const theme = useDeliveryTheme();
+  // The large display style at 1.2 of its size, held to what a tile's counter band can show.
+  const size = Math.min((theme.textTheme.headline2.fontSize ?? 60) * 1.2, 64);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: isSelected ? css(color) : '#9e9e9e' }]}
+      testID={testID}
+    >
+      <View style={styles.top} />
+      <View style={styles.count}>
+        <Text numberOfLines={1} adjustsFontSizeToFit style={textIn(theme, 'headline2', { color: '#ffffff', fontWeight: '700', fontSize: size })} testID={testID === undefined ? undefined : `${testID}-count`}>
+          {counterText(data)}
+        </Text>
+      </View>
+      <View style={styles.label}>
+        <DeliveryIcon icon={icon} size={18} color="rgba(255,255,255,0.7)" />
+        <View style={styles.gap} />
+        <Text numberOfLines={1} style={textIn(theme, 'subtitle1', { color: 'rgba(255,255,255,0.8)', fontWeight: '500', letterSpacing: 1.5 })}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.bottom} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, aspectRatio: 1.3, borderRadius: 10, justifyContent: 'center' },
+  top: { height: 15 },
+  count: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gap: { width: 5 },
+  bottom: { height: 5 },
+});

@@ -1,0 +1,184 @@
+/** The delivery notifications tab: ten a page with refresh and paging; each opens its order. */
+import { type ReactNode, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { S } from '../../../generated/l10n';
+import type { WCFMNotification } from '../../../models/entities/wcfm_notification';
+import { viewRoute } from '../../../routes/route_table';
+import { useRouteNavigator } from '../../../routes/route_stack';
+import { ModelProvider, useModel } from '../../../velsora/widgets/model_provider';
+import { readModel, useViewContext } from '../../../velsora/widgets/view_context';
+import { Skeleton } from '../../../widgets/common/skeleton';
+import { DeliveryIcon, css, faded, material, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
+import { RefreshController } from '../../../widgets/common/refresh_controller';
+import { RefreshList } from '../../../widgets/common/refresh_list';
+import { DeliveryOrderModel } from '../models/delivery_order_model';
+import { DeliveryStatModel } from '../models/delivery_order_stat_model';
+import { NotificationModel, NotificationState } from '../models/notification_model';
+import { OrderDetailScreen } from './order_detail_screen/order_detail_screen';
+
+/** Reloads or extends the list, then sets the controller as the answer says. */
+export async function getNotification(model: NotificationModel, controller: RefreshController, isLoadMore = false): Promise<void> {
+  let list;
+  if (isLoadMore) {
+    list = await model.loadNotification();
+  } else {
+    list = await model.getNotification();
+    controller.refreshCompleted();
+  }
+  if (list.length === 0) controller.loadNoData();
+  else controller.loadComplete();
+}
+
+type Row = { kind: 'placeholder'; key: string } | { kind: 'notification'; key: string; notification: WCFMNotification };
+
+export function NotificationScreen(): ReactNode {
+  const model = useModel(NotificationModel);
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const theme = useDeliveryTheme();
+  const texts = S.of(useViewContext());
+  const loading = model.state === NotificationState.loading;
+  const rows: Row[] = loading
+    ? [0, 1, 2, 3, 4].map((i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
+    : model.notifications.map((notification, i) => ({ kind: 'notification', key: `${notification.id ?? ''}-${i}`, notification }));
+  return (
+    <View style={[styles.page, { backgroundColor: css(theme.primaryColorLight) }]} testID="delivery-notifications">
+      <View style={styles.appBar}>
+        <Text style={textIn(theme, 'headline5')}>{texts.notifications}</Text>
+      </View>
+      <View style={styles.body}>
+        <RefreshList<Row>
+          controller={controller}
+          data={rows}
+          keyOf={(row) => row.key}
+          renderItem={(row) => (row.kind === 'notification' ? <NotificationWidget notification={row.notification} /> : <NotificationLoadingWidget />)}
+          onRefresh={() => getNotification(model, controller)}
+          onLoadMore={loading ? undefined : () => getNotification(model, controller, true)}
+          testID="delivery-notification-list"
+        />
+      </View>
+    </View>
+  );
+}
+
+export function NotificationWidget({ notification }: { notification: WCFMNotification }): ReactNode {
+  const theme = useDeliveryTheme();
+  const context = useViewContext();
+  const texts = S.of(context);
+  const navigator = useRouteNavigator();
+  const open = () => {
+    // The pushed page lies outside the tab frame's models: the orders model goes along with it.
+    const orders = readModel(context, DeliveryOrderModel);
+    const stats = readModel(context, DeliveryStatModel);
+    void navigator?.push(
+      viewRoute(() => (
+        <ModelProvider models={[orders]}>
+          <OrderDetailScreen orderId={notification.orderId ?? ''} onRefresh={stats.getDeliverStat} />
+        </ModelProvider>
+      )),
+    );
+  };
+  return (
+    <View style={[styles.card, { backgroundColor: css(theme.cardColor) }]} testID={`delivery-notification-${notification.id ?? ''}`}>
+      <View style={styles.top}>
+        <Badge />
+        <View style={styles.texts}>
+          {notification.orderId === undefined ? null : (
+            <Text numberOfLines={2} style={textIn(theme, 'subtitle1', { fontWeight: '400' })}>
+              {texts.youHaveAssignedToOrder(notification.orderId)}
+            </Text>
+          )}
+          <View style={styles.gap5} />
+          <Text numberOfLines={2} style={textIn(theme, 'headline6', { fontWeight: '500' })}>
+            {notification.description ?? ''}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.gap20} />
+      <View style={styles.bottom}>
+        <Text style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.6) })}>{notification.created ?? ''}</Text>
+        <View style={styles.flex} />
+        <SeeOrderChip onPress={open} />
+        <View style={styles.gap10} />
+      </View>
+    </View>
+  );
+}
+
+export function NotificationLoadingWidget(): ReactNode {
+  const theme = useDeliveryTheme();
+  return (
+    <View style={[styles.card, styles.loadingCard, { backgroundColor: css(theme.cardColor) }]} testID="delivery-notification-loading">
+      <View style={styles.top}>
+        <Badge />
+        <View style={styles.texts}>
+          <Skeleton width={200} height={20} />
+          <View style={styles.gap5} />
+          <Skeleton width={100} height={30} />
+        </View>
+      </View>
+      <View style={styles.gap20} />
+      <View style={styles.bottom}>
+        <Skeleton width={80} height={20} />
+        <View style={styles.flex} />
+        <SeeOrderChip />
+        <View style={styles.gap10} />
+      </View>
+    </View>
+  );
+}
+
+function Badge(): ReactNode {
+  const theme = useDeliveryTheme();
+  return (
+    <View style={[styles.badge, { backgroundColor: css(theme.primaryColor) }]}>
+      <DeliveryIcon icon={material('pedal_bike')} size={30} color="#ffffff" />
+    </View>
+  );
+}
+
+function SeeOrderChip({ onPress }: { onPress?: () => void }): ReactNode {
+  const theme = useDeliveryTheme();
+  const texts = S.of(useViewContext());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={onPress === undefined}
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: faded(theme.primaryColor, 0.2) }]}
+      testID="delivery-see-order"
+    >
+      <Text style={{ color: css(theme.primaryColor) }}>{texts.seeOrder}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, marginTop: 10, marginBottom: 30 },
+  card: {
+    marginHorizontal: 20,
+    marginVertical: 10,
+    paddingLeft: 20,
+    paddingTop: 20,
+    paddingRight: 10,
+    paddingBottom: 15,
+    borderRadius: 8,
+    shadowColor: '#9e9e9e',
+    shadowOpacity: 0.05,
+    shadowRadius: 10,
+    elevation: 10,
+  },
+  loadingCard: { marginHorizontal: 20, marginVertical: 8 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  badge: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 15 },
+  bottom: { flexDirection: 'row', alignItems: 'center' },
+  chip: { borderRadius: 8, paddingHorizontal: 15, paddingVertical: 5 },
+  flex: { flex: 1 },
+  gap5: { height: 5 },
+  gap10: { width: 10 },
+  gap20: { height: 20 },
+});

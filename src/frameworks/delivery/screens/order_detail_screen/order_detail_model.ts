@@ -1,0 +1,71 @@
+/**
+ * One open order detail: the order (given, or fetched by its id), its notes for the customer,
+ * and the delivered mark. A model whose screen has closed changes its state and tells nobody.
+ */
+import type { Order } from '../../../../models/entities/order';
+import type { OrderNote } from '../../../../models/entities/order_note';
+import type { User } from '../../../../models/entities/user';
+import { injector } from '../../../../services/injection';
+import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
+import { DeliveryService } from '../../services/delivery';
+
+export enum OrderDetailState {
+  loading = 'loading',
+  loaded = 'loaded',
+}
+
+export const OrderDetailStateExtension = {
+  toString: (state: OrderDetailState): string => `OrderDetailState.${state}`,
+};
+
+export class OrderDetailModel extends ChangeNotifier {
+  private readonly service = injector.get(DeliveryService);
+  order?: Order;
+  state = OrderDetailState.loaded;
+  orderNotes?: OrderNote[];
+  private fetchingOrder = false;
+
+  constructor(
+    private readonly user: User,
+    options: { order?: Order; orderId?: string } = {},
+  ) {
+    super();
+    if (options.orderId !== undefined && options.order === undefined) {
+      void this.getOrder(options.orderId);
+      void this.getOrderNote(options.orderId);
+    } else {
+      this.order = options.order;
+      if (options.order?.id !== undefined) void this.getOrderNote(options.order.id);
+    }
+  }
+
+  async getOrder(orderId: string): Promise<void> {
+    this.fetchingOrder = true;
+    this._updateState(OrderDetailState.loading);
+    this.order = await this.service.getDeliveryOrder(this.user.cookie ?? '', orderId);
+    this.fetchingOrder = false;
+    this._updateState(OrderDetailState.loaded);
+  }
+
+  async getOrderNote(orderId: string): Promise<OrderNote[]> {
+    const notes = await this.service.getOrderNotes(orderId, { cookie: this.user.cookie });
+    this.orderNotes = notes;
+    // Notes that arrive first do not end the order's loading page.
+    if (this.fetchingOrder) this.notifyListeners();
+    else this._updateState(OrderDetailState.loaded);
+    return notes;
+  }
+
+  async updateDeliveryOrder(): Promise<number> {
+    this._updateState(OrderDetailState.loading);
+    const result = await this.service.updateDeliveryOrder(this.user.cookie ?? '', this.order?.id ?? '');
+    this._updateState(OrderDetailState.loaded);
+    return result;
+  }
+
+  /** Sets the state; a disposed model notifies nobody. */
+  _updateState(state: OrderDetailState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+}

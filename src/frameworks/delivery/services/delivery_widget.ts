@@ -1,0 +1,4 @@
+/** The delivery build's flow layer: the WooCommerce flows, with the delivery route's frame of the parent. */
+import { WooWidget } from '../../woocommerce';
+
+export class DeliveryWidget extends WooWidget {}

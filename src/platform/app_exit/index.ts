@@ -1,0 +1,2 @@
+export type { AppExit } from './types';
+export { appExit } from './app_exit';
