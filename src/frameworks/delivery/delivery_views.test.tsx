@@ -31,6 +31,7 @@ import { ScreenIndex } from './screen_index';
 import { DeliveryApp } from './delivery_app';
 import { isValidEmail, signUpProblem } from './login_screen/registration_widget';
 import { DeliveryAuthenticationModel } from './models/authentication_model';
+import { deliveryShopTitle } from './screens/main_screen/main_screen';
 import { DeliveryOrderModel } from './models/delivery_order_model';
 import { MapModel } from './models/map_model';
 import { MapScreen, mapCards } from './screens/map_screen';
@@ -279,4 +280,16 @@ describe('the rules the views decide by', () => {
     [0, 'Update failed!'],
     [2, 'Update failed!'],
   ])('a profile update answered %p says "%s"', (result, text) => expect(updateResultMessage(result, {} as never)).toBe(text));
+});
+
+describe("the dashboard's shop title", () => {
+  it.each([
+    ['http://127.0.0.1:8787', '127.0.0.1'],
+    ['https://my-shop.com/', 'my-shop.com'],
+    ['https://shop.example.org:8443/store', 'shop.example.org'],
+    ['not an address', ''],
+    ['', ''],
+  ])('%s gives "%s"', (url, title) => {
+    expect(deliveryShopTitle(url)).toBe(title);
+  });
 });

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Config } from '../../../../common/config/server_config';
 import { Tools } from '../../../../common/tools/tools';
 import { App } from '../../../../app_navigator';
 import { S } from '../../../../generated/l10n';
@@ -27,8 +28,14 @@ import { ListOrderScreen } from '../list_order_screen/list_order_screen';
 import { DeliverySearchScreen } from '../search_screen/search_screen';
 import { DeliveryStat } from './widgets/delivery_stat';
 
-/** The shop's name in the dashboard's header: the shop's web domain, a setting of the build. */
-export const kDeliveryShopTitle = 'harrowfield.shop';
+/** The shop's name in the dashboard's header: the web domain of the shop the build is configured for. */
+export function deliveryShopTitle(url: string | undefined = Config().url): string {
+  try {
+    return url ? new URL(url).hostname : '';
+  } catch {
+    return '';
+  }
+}
 const kHeaderColor = '#0F6657';
 
 /** The orders the dashboard lists for the filter, in the loaded order. */
@@ -78,7 +85,7 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
               </Pressable>
             ) : null}
             <View style={styles.gap10} />
-            <Text style={textIn(theme, 'headline6', { color: '#ffffff' })}>{kDeliveryShopTitle.toUpperCase()}</Text>
+            <Text style={textIn(theme, 'headline6', { color: '#ffffff' })}>{deliveryShopTitle().toUpperCase()}</Text>
             <View style={styles.gap5} />
             <Text style={textIn(theme, 'headline6', { color: css(theme.primaryColor), fontWeight: '700' })}>{'Delivery'.toUpperCase()}</Text>
           </View>
