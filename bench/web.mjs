@@ -6,7 +6,10 @@
 // a fresh browser context with the cache off, without throttling and with a mid-range phone's
 // (150 ms latency, 1.6 Mbps down, 750 kbps up, CPU 4x slower).
 //
-//   node bench/web.mjs [--runs=5] [--reuse]      --reuse keeps the previous export and shop data
+//   node bench/web.mjs [--runs=5] [--reuse] [--no-scroll]
+//
+// --reuse keeps the previous exports and shop data; --no-scroll leaves out the scroll benchmark of
+// a 1,000-product endless list (an export and a shop of its own, see scrollBench).
 //
 // The static files go out gzip-compressed, as any web host serves them. The first screen comes
 // no sooner than the splash's configured time (2 s in the demo map) after the splash shows.
@@ -21,7 +24,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
+import { exportWeb, freePort, root, run, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
 import { assignBenchOrders, exportDeliveryBuild, kBenchOrders, signInTimes } from './web_delivery.mjs';
 
@@ -103,6 +106,9 @@ async function main() {
       for (let i = 0; i < runs; i++) samples.push(await signInTimes(browser, deliveryWeb.url, profile, phone));
       deliveryResults.push({ profile, samples });
     }
+    report(sizes, results);
+    reportDelivery(deliveryResults);
+    if (!process.argv.includes('--no-scroll')) await scrollBench(browser);
   } finally {
     await browser.close();
     await web.close();
@@ -111,8 +117,90 @@ async function main() {
     await deliveryFiles.close();
     await server.stop();
   }
-  report(sizes, results);
-  reportDelivery(deliveryResults);
+}
+
+/**
+ * The scroll benchmark: a home whose only block is an endless list of one category holding 1,000
+ * more products (added for the bench through the product writer), asked 100 a page with caching
+ * off. Scrolls to the end in a phone viewport without throttling and reports the longest and the
+ * 95th-percentile frame once the first page is in, the long tasks, and the most cards mounted at once.
+ */
+async function scrollBench(browser) {
+  const category = 13;
+  const shopPort = await freePort();
+  const shopUrl = `http://127.0.0.1:${shopPort}`;
+  const dataDir = path.join(work, 'data_scroll');
+  const buildConfig = path.join(work, 'build_config_scroll.json');
+  const dist = path.join(work, 'dist_scroll');
+  const layoutUrl = 'http://bench-layout.test/config_en.json';
+  const map = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
+  const pointAtShop = (value) => (typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value);
+  map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
+  map.appConfig = layoutUrl;
+  map.advanceConfig = { ...map.advanceConfig, isCaching: false };
+  writeFileSync(buildConfig, JSON.stringify(map, null, 2));
+  if (!(reuse && existsSync(path.join(dist, 'index.html')))) await exportWeb({ buildConfig, outDir: dist });
+  const env = { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir, BUILD_CONFIG: buildConfig };
+  rmSync(dataDir, { recursive: true, force: true });
+  // Seed, then add the long list, then serve it.
+  await (await startShopServer({ env })).stop();
+  await run('npx', ['tsx', path.join(root, 'bench', 'bulk_products.ts'), dataDir, '1000', String(category)]);
+  const server = await startShopServer({ env });
+  const files = await serveStatic(dist);
+  const layout = {
+    Setting: { MainColor: '#3FC1BE' },
+    HorizonLayout: [],
+    VerticalLayout: { layout: 'twoColumn', name: 'Long list', category: String(category), limit: 100 },
+    TabBar: [{ layout: 'home', icon: 'home', label: 'Home' }],
+    Drawer: { items: [{ type: 'home' }] },
+  };
+  const context = await browser.newContext({ ...phone, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.route('http://bench-layout.test/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(layout) }),
+    );
+    await page.goto(files.url);
+    await page.getByTestId('vertical-cards-row').first().waitFor({ timeout: 60_000 });
+    await page.evaluate(() => {
+      const stats = { frames: [], longTasks: 0, longest: 0, mostCells: 0, mostRows: 0 };
+      window.__scroll = stats;
+      new PerformanceObserver((list) => (stats.longTasks += list.getEntries().length)).observe({ type: 'longtask', buffered: false });
+      let last = performance.now();
+      const frame = (now) => {
+        stats.frames.push(now - last);
+        last = now;
+        const rows = document.querySelectorAll('[data-testid="vertical-cards-row"]');
+        stats.mostRows = Math.max(stats.mostRows, rows.length);
+        stats.mostCells = Math.max(stats.mostCells, [...rows].reduce((n, row) => n + row.children.length, 0));
+        if (!stats.done) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.mouse.move(195, 500);
+    const started = Date.now();
+    while (Date.now() - started < 180_000 && (await page.getByTestId('vertical-end').count()) === 0) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(60);
+    }
+    const ended = (await page.getByTestId('vertical-end').count()) > 0;
+    const stats = await page.evaluate(() => {
+      window.__scroll.done = true;
+      return window.__scroll;
+    });
+    const frames = stats.frames.slice(1).sort((a, b) => a - b);
+    const p95 = frames[Math.floor(frames.length * 0.95)] ?? 0;
+    console.log('\nScroll to the end of a 1,000-product endless list (100 a page, no throttling, 390x844)');
+    console.log(table(
+      ['reached the end', 'frames', 'longest frame', 'p95 frame', 'long tasks', 'most card cells mounted', 'most rows mounted'],
+      [[ended ? `yes, ${((Date.now() - started) / 1000).toFixed(1)} s` : 'no', String(frames.length), `${Math.round(frames.at(-1) ?? 0)} ms`, `${Math.round(p95)} ms`, String(stats.longTasks), String(stats.mostCells), String(stats.mostRows)]],
+    ));
+    console.log('Budget: no frame over 50 ms once a page is in; mounted cards that do not grow with the list.');
+  } finally {
+    await context.close();
+    await files.close();
+    await server.stop();
+  }
 }
 
 function reportDelivery(results) {
@@ -169,7 +257,25 @@ async function startTimes(browser, url, profile) {
       { timeout: 120_000, polling: 100 },
     );
     const { splash, firstScreen } = await marks.jsonValue();
-    return { splash, firstScreen, scriptBytes };
+    // Then the first product card (and the first product row, which shows before its cards),
+    // or give up 15 s after the hand-over.
+    const later = await page.waitForFunction(
+      () => {
+        const found = window.__startMarks;
+        return found?.firstCard !== undefined || performance.now() - found.firstScreen > 15_000 ? found : undefined;
+      },
+      undefined,
+      { timeout: 120_000, polling: 100 },
+    );
+    const { firstRow, firstCard } = await later.jsonValue();
+    const until = firstCard ?? firstRow ?? firstScreen;
+    const calls = await page.evaluate(() =>
+      performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/wp-json/')).map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+    );
+    const cache = calls.filter((call) => call.path.endsWith('/flutter/cache'));
+    const beforeHandOver = calls.filter((call) => call.at < firstScreen && !call.path.endsWith('/flutter/cache'));
+    const afterHandOver = calls.filter((call) => call.at >= firstScreen && call.at <= until);
+    return { splash, firstScreen, firstRow, firstCard, scriptBytes, cache, beforeHandOver, afterHandOver };
   } finally {
     await context.close();
   }
@@ -191,9 +297,15 @@ function watchStart() {
   const frame = () => {
     const now = performance.now();
     if (marks.splash === undefined && shown('[data-testid="splash-screen"]')) marks.splash = now;
-    if (document.querySelector('[data-testid="splash-screen"]') === null && shown('[data-testid="route:dashboard"]')) {
+    if (marks.firstScreen === undefined && document.querySelector('[data-testid="splash-screen"]') === null && shown('[data-testid="route:dashboard"]')) {
       marks.firstScreen = now;
-      return;
+    }
+    if (marks.firstScreen !== undefined) {
+      if (marks.firstRow === undefined && shown('[data-testid="product-row"]')) marks.firstRow = now;
+      if (marks.firstCard === undefined && shown('[data-testid="product-row"] [data-testid="product-card"]')) {
+        marks.firstCard = now;
+        return;
+      }
     }
     requestAnimationFrame(frame);
   };
@@ -248,6 +360,28 @@ function report(sizes, results) {
     ]),
   ));
   console.log(`The splash is configured to show for ${splashDuration} ms; the rest of "splash to first screen" is the hand-over.`);
+  console.log('\nHome: first product row and first product card (testID "product-card") after route:dashboard, and its /wp-json calls');
+  const after = (samples, key) => {
+    const values = samples.map((s) => (s[key] === undefined ? NaN : s[key] - s.firstScreen)).filter((v) => !Number.isNaN(v));
+    return values.length === 0 ? 'none shown' : spread(values);
+  };
+  console.log(table(
+    ['profile', 'first row', 'first card', 'home cache', 'after hand-over until the card', 'start screen reads'],
+    results.map(({ profile, samples }) => [
+      profile.name,
+      after(samples, 'firstRow'),
+      after(samples, 'firstCard'),
+      String(median(samples.map((s) => s.cache.length))),
+      String(median(samples.map((s) => s.afterHandOver.length))),
+      String(median(samples.map((s) => s.beforeHandOver.length))),
+    ]),
+  ));
+  const last = results[0]?.samples.at(-1);
+  if (last) {
+    console.log(`  after the hand-over: ${last.afterHandOver.map((call) => call.path).join(', ') || 'none'}`);
+    console.log(`  start screen reads: ${[...new Set(last.beforeHandOver.map((call) => call.path))].join(', ')}`);
+  }
+  console.log('Budgets: at most 3 calls (home cache + after the hand-over); first card within 500 ms unthrottled, 1500 ms throttled.');
 }
 
 function table(head, rows) {

@@ -7,6 +7,7 @@
  */
 import { registerSharedScreens } from './app/shared_screens';
 import { registerTabFrameScreens } from './menu/register_screens';
+import { registerHomeBlocks } from './modules/dynamic_layout/register_blocks';
 import { kAdvanceConfig } from './common/config/config_accessors';
 import type { ConfigMap } from './common/config/config_values';
 import { Configurations } from './common/config/configurations';
@@ -222,4 +223,5 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   bindCheckoutScreens();
   registerSharedScreens();
   registerTabFrameScreens();
+  registerHomeBlocks();
 }

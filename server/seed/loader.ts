@@ -149,7 +149,11 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
       notification.run(n.id, n.userId, n.kind, n.title, n.message, n.isRead ? 1 : 0, n.dateCreated, json(n.doc));
     }
     const layout = insert('INSERT INTO home_layouts (lang, horizon, vertical) VALUES (?, ?, ?)');
-    for (const l of seed.homeLayouts) layout.run(l.lang, json(l.horizon), l.vertical === null ? null : json(l.vertical));
+    const document = insert('INSERT INTO home_documents (lang, document) VALUES (?, ?)');
+    for (const l of seed.homeLayouts) {
+      layout.run(l.lang, json(l.horizon), l.vertical === null ? null : json(l.vertical));
+      if (l.document !== undefined) document.run(l.lang, json(l.document));
+    }
     writeMeta(db, SEED_META_KEY, new Date().toISOString());
   })();
 }

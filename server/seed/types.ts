@@ -298,12 +298,14 @@ export interface SeedComment {
   date: string;
 }
 
-/** A home layout: the product blocks of the home screen whose lists the home cache holds. */
+/** A home layout: the shop's layout document, whose product blocks' first pages the home cache holds. */
 export interface SeedHomeLayout {
   /** Language code; the empty text is the layout of every language without one of its own. */
   lang: string;
   horizon: Record<string, unknown>[];
   vertical: Record<string, unknown> | null;
+  /** The whole layout document (tabs, drawer, app bar, settings and the home's blocks). */
+  document?: Record<string, unknown>;
 }
 
 export interface SeedNotification {

@@ -12,6 +12,9 @@ import { Services } from '../services/services';
 import { useNodeFetch } from '../services/testing/node_fetch';
 import { type RecordingShop, startRecordingShop } from '../services/testing/shop_server';
 import { AppModel } from './app_model';
+import demoLayoutFile from '../../assets/lib/config/config_en.json';
+
+const demoLayout = demoLayoutFile as unknown as { HorizonLayout: { layout: string }[]; TabBar: unknown[] };
 
 let shop: RecordingShop;
 let restoreFetch: () => void;
@@ -61,7 +64,10 @@ describe('layout load against the shop', () => {
     const config = await model.loadAppConfig();
     const cacheRequest = shop.seen.find((r) => r.path.endsWith('/flutter/cache'));
     expect(cacheRequest?.query.lang).toBe('en');
+    // The shop's whole layout document: the demo shop's is the app's own demo layout file.
     const blocks = config?.jsonData.HorizonLayout as Record<string, unknown>[];
-    expect(blocks.map((b) => b.layout)).toEqual(['fourColumn', 'twoColumn', 'saleOff', 'threeColumn', 'staggered']);
+    expect(blocks.map((b) => b.layout)).toEqual(demoLayout.HorizonLayout.map((b) => b.layout));
+    expect(config?.tabBar.length).toBe(demoLayout.TabBar.length);
+    expect(blocks.find((b) => b.layout === 'fourColumn')?.data).toEqual(expect.arrayContaining([expect.anything()]));
   });
 });

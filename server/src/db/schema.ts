@@ -352,6 +352,13 @@ CREATE TABLE IF NOT EXISTS home_layouts (
   vertical TEXT
 );
 
+-- The rest of the shop's layout document per language (settings, app bar, tabs, drawer), as JSON
+-- text; the home cache answers it around the blocks of home_layouts.
+CREATE TABLE IF NOT EXISTS home_documents (
+  lang TEXT PRIMARY KEY,
+  document TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id),

@@ -1,14 +1,18 @@
 // The plug-in's home cache and category cache: each prepared list is the page the app would
 // fetch for the same block or category.
+import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
 import { buildSeed } from '../../seed';
 import { loadSeed } from '../../seed/loader';
 import type { ShopClient } from '../../testing/catalogue_client';
 import { shopClient } from '../../testing/catalogue_client';
+import { signStandard } from '../../testing/signing';
 import type { TestServer } from '../../testing/test_server';
 import { freshDataDir, startTestServer } from '../../testing/test_server';
 import { openDatabase } from '../db/database';
 import { ProductRepository } from '../db/product_repository';
-import { blockQuery, HomeCache } from './home_cache';
+import { blockQuery, HomeCache, PRODUCT_BLOCK_LAYOUTS } from './home_cache';
 import { ProductJsonCache } from './product_cache';
 
 interface Block {
@@ -23,6 +27,19 @@ interface Block {
 }
 
 const ids = (list: { id: number }[]) => list.map((p) => p.id);
+
+/** A GET with the given Accept-Encoding, the body as sent (fetch would undo the gzip). */
+function rawGet(url: string, acceptEncoding: string): Promise<{ encoding: string | undefined; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
 
 /** The collection query the app builds for a home block. */
 function appQuery(block: Block): string {
@@ -45,15 +62,19 @@ describe('the home cache route', () => {
   });
   afterAll(() => server.close());
 
-  it("holds for every block the page the app would fetch for it, in every language", async () => {
-    const reply = await shop.signed<{ HorizonLayout: Block[]; VerticalLayout: Block }>('/wp-json/wc/v2/flutter/cache?lang=en');
+  it("holds for every product block the page the app would fetch for it, in every language", async () => {
+    const reply = await shop.signed<{ HorizonLayout: Block[]; VerticalLayout: Block; TabBar: unknown[] }>('/wp-json/wc/v2/flutter/cache?lang=en');
     expect(reply.status).toBe(200);
-    expect(reply.headers.get('cache-control')).toBe('public, max-age=60');
-    const blocks = [...reply.body.HorizonLayout, reply.body.VerticalLayout];
+    expect(reply.headers.get('cache-control')).toBe('no-cache');
+    // The whole layout document: the app takes it in place of its own, tabs and drawer included.
+    expect(Object.keys(reply.body)).toEqual(expect.arrayContaining(['Setting', 'AppBar', 'TabBar', 'Drawer', 'HorizonLayout', 'VerticalLayout']));
+    expect(Array.isArray(reply.body.TabBar) && reply.body.TabBar.length > 0).toBe(true);
+    const blocks = [...reply.body.HorizonLayout, reply.body.VerticalLayout].filter((block) => PRODUCT_BLOCK_LAYOUTS.has(block.layout));
     expect(blocks.length).toBeGreaterThan(1);
+    expect(reply.body.HorizonLayout.find((block) => block.layout === 'logo')).not.toHaveProperty('data');
     for (const block of blocks) {
       expect(block.category !== undefined || block.tag !== undefined).toBe(true);
-      const fetched = await shop.signed<{ id: number }[]>(`/wp-json/wc/v3/${appQuery(block)}`);
+      const fetched = await shop.signed<{ id: number }[]>(`/wp-json/wc/v3/${appQuery({ ...block, onSale: block.onSale === true || block.layout === 'saleOff' })}`);
       expect(block.data.length).toBeGreaterThan(0);
       expect(ids(block.data)).toEqual(ids(fetched.body));
     }
@@ -61,6 +82,17 @@ describe('the home cache route', () => {
     for (const other of ['fr', '']) {
       expect((await shop.signed(`/wp-json/wc/v2/flutter/cache?lang=${other}`)).body).toEqual(reply.body);
     }
+  });
+
+  it('goes gzipped to a client that takes it, plain to one that does not', async () => {
+    const credentials = { key: server.settings.consumerKey, secret: server.settings.consumerSecret };
+    const url = () => signStandard(`${server.url}/wp-json/wc/v2/flutter/cache?lang=en`, credentials).url;
+    const plain = await rawGet(url(), 'identity');
+    const zipped = await rawGet(url(), 'gzip, deflate;q=0.5');
+    expect(plain.encoding).toBeUndefined();
+    expect(zipped.encoding).toBe('gzip');
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 3);
+    expect(JSON.parse(gunzipSync(zipped.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
   });
 
   it("holds each category's first page as the category screen fetches it", async () => {

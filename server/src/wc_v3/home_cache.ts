@@ -1,7 +1,10 @@
-// The shop plug-in's prepared product lists: the home cache (the shop's home layout per
-// language with each product block's first page in "data") and the category cache (the
-// first page of each asked category). Every list is the page the app would get by asking
-// the products collection with the block's keys, so a cached list and a fetched one agree.
+// The shop plug-in's prepared product lists: the home cache (the shop's layout document per
+// language, tabs, drawer and app bar included, with each product block's first page in "data")
+// and the category cache (the first page of each asked category). Every list is the page the
+// app would get by asking the products collection with the block's keys, so a cached list and
+// a fetched one agree.
+import { gzipSync } from 'node:zlib';
+
 import type { ShopDatabase } from '../db/database';
 import { changeStamp } from '../db/database';
 import type { ProductRepository } from '../db/product_repository';
@@ -21,6 +24,12 @@ const MAX_ENTRIES = 200;
 
 type Block = Record<string, unknown>;
 
+/** The block kinds whose products the app asks for; only these get their first page in "data". */
+export const PRODUCT_BLOCK_LAYOUTS: ReadonlySet<string> = new Set([
+  'fourColumn', 'threeColumn', 'twoColumn', 'staggered', 'saleOff', 'card', 'listTile',
+  'largeCardHorizontalListItems', 'largeCard', 'simpleVerticalListItems', 'simpleList',
+]);
+
 const idList = new RegExp(idListParam.pattern);
 
 export class HomeCache {
@@ -28,6 +37,7 @@ export class HomeCache {
   private readonly changes: () => string;
   private entries = new Map<string, { madeAt: number; body: Buffer | undefined }>();
   private stamp = '';
+  private zipped = new Map<string, { body: Buffer; zipped: Buffer }>();
 
   constructor(
     db: ShopDatabase,
@@ -36,20 +46,40 @@ export class HomeCache {
     private readonly clock: () => number = Date.now,
   ) {
     this.changes = changeStamp(db);
-    this.layoutOf = db.prepare<[string], { horizon: string; vertical: string | null }>(
-      `SELECT horizon, vertical FROM home_layouts WHERE lang = ? OR lang = '' ORDER BY lang = '' LIMIT 1`,
+    this.layoutOf = db.prepare<[string], { horizon: string; vertical: string | null; document: string | null }>(
+      `SELECT l.horizon, l.vertical, d.document FROM home_layouts l LEFT JOIN home_documents d ON d.lang = l.lang
+       WHERE l.lang = ? OR l.lang = '' ORDER BY l.lang = '' LIMIT 1`,
     );
   }
 
-  /** The home cache of a language (the shared layout when it has none); undefined without any layout. */
+  /**
+   * The home cache of a language (the shared layout when it has none): the whole layout document
+   * when the shop keeps one, else the home's blocks alone; undefined without any layout.
+   */
   home(lang: string): Buffer | undefined {
     return this.cached(`home:${lang}`, () => {
       const layout = this.layoutOf.get(lang);
       if (!layout) return undefined;
-      const horizon = (JSON.parse(layout.horizon) as Block[]).map((block) => this.withData(block));
+      const horizon = `[${(JSON.parse(layout.horizon) as Block[]).map((block) => this.withData(block)).join(',')}]`;
       const vertical = layout.vertical === null ? 'null' : this.withData(JSON.parse(layout.vertical) as Block);
-      return Buffer.from(`{"HorizonLayout":[${horizon.join(',')}],"VerticalLayout":${vertical}}`, 'utf8');
+      if (layout.document === null) return Buffer.from(`{"HorizonLayout":${horizon},"VerticalLayout":${vertical}}`, 'utf8');
+      const document = JSON.parse(layout.document) as Block;
+      const parts = Object.entries(document)
+        .filter(([key]) => key !== 'HorizonLayout' && key !== 'VerticalLayout')
+        .map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`);
+      parts.push(`"HorizonLayout":${horizon}`, `"VerticalLayout":${vertical}`);
+      return Buffer.from(`{${parts.join(',')}}`, 'utf8');
     });
+  }
+
+  /** The gzip of a language's home document, made once per document. */
+  homeGzip(lang: string, body: Buffer): Buffer {
+    const known = this.zipped.get(lang);
+    if (known && known.body === body) return known.zipped;
+    const zipped = gzipSync(body);
+    if (this.zipped.size >= MAX_ENTRIES) this.zipped.clear();
+    this.zipped.set(lang, { body, zipped });
+    return zipped;
   }
 
   /** The first page of each category, keyed by its id. */
@@ -76,8 +106,9 @@ export class HomeCache {
     return body;
   }
 
-  /** The block's JSON text with "data" set to its product list. */
+  /** The block's JSON text, a product block's with "data" set to its product list. */
   private withData(block: Block): string {
+    if (typeof block.layout === 'string' && !PRODUCT_BLOCK_LAYOUTS.has(block.layout)) return JSON.stringify(block);
     const query = blockQuery(block);
     const list = query ? this.json.list(this.products.firstPage(productFilterOf(query), query.per_page ?? DEFAULT_PER_PAGE)).toString('utf8') : '[]';
     const { data: _data, ...rest } = block;
@@ -100,7 +131,8 @@ export function blockQuery(block: Block): ProductListQuery | undefined {
   if (category !== undefined) query.category = category;
   if (tag !== undefined) query.tag = tag;
   if (typeof block.featured === 'boolean') query.featured = String(block.featured);
-  if (block.onSale === true) query.on_sale = 'true';
+  // A sale block always asks for products on sale, whatever its map says.
+  if (block.onSale === true || block.layout === 'saleOff') query.on_sale = 'true';
   const orderby = text(block.orderby);
   if (orderby !== undefined) {
     if (!(PRODUCT_ORDER_KEYS as readonly string[]).includes(orderby)) return undefined;

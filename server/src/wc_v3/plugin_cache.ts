@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
 import { catalogueCaching } from '../http/cache_control';
+import { acceptsGzip } from '../http/compression';
 import { RestError, invalidParams } from '../http/errors';
 import { idListParam, idsOf } from '../http/params';
 import { JSON_TYPE } from './products';
@@ -17,10 +18,15 @@ const categoryQuery = { type: 'object', properties: { categoryIds: idListParam, 
 export function pluginCacheRoutes(app: FastifyInstance, context: ShopContext): void {
   const read = { onSend: catalogueCaching };
 
-  app.get<{ Querystring: { lang?: string } }>('/flutter/cache', { ...read, schema: { querystring: homeQuery } }, async (request, reply) => {
-    const body = context.homeCache.home(request.query.lang ?? '');
+  // The home document is read at every start and language change, so clients check it each time
+  // (the server's own memo still spares the work); it goes gzipped to clients that take it.
+  app.get<{ Querystring: { lang?: string } }>('/flutter/cache', { schema: { querystring: homeQuery } }, async (request, reply) => {
+    const lang = request.query.lang ?? '';
+    const body = context.homeCache.home(lang);
     if (!body) throw new RestError(404, 'rest_no_home_layout', 'The shop has no home layout.');
-    return reply.type(JSON_TYPE).send(body);
+    reply.header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding').type(JSON_TYPE);
+    if (acceptsGzip(request.headers['accept-encoding'])) return reply.header('Content-Encoding', 'gzip').send(context.homeCache.homeGzip(lang, body));
+    return reply.send(body);
   });
 
   app.get<{ Querystring: { categoryIds?: string } }>(

@@ -4,6 +4,8 @@
  * the app and registers itself here; the default bodies look it up when they draw. Until a view
  * is registered, a list, card or row draws as an empty box and a screen opens the error page.
  */
+import type { TextStyle } from 'react-native';
+
 import type { Category } from '../../models/entities/category';
 import type { JsonMap } from '../../models/entities/json_values';
 import type { Product } from '../../models/entities/product';
@@ -35,6 +37,14 @@ export interface DefaultViewProps {
   ProductCard: CardProps;
   ProductGlass: CardProps;
   ProductItemTileView: { product: Product; padding?: number; config: ProductConfig };
+  /** A compact product row; `isFromSearchScreen` opens the product on the nearest navigator. */
+  ProductSimpleView: { item?: Product; type?: 'backgroundColor' | 'priceOnTheRight'; isFromSearchScreen?: boolean; enableBackground?: boolean };
+  /** A card's price line in the given text style; nothing when `hide`. */
+  ProductPricing: { product: Product; hide: boolean; style?: TextStyle };
+  HeartButton: { product: Product; size: number };
+  /** The "Sold by" store line; nothing when `hide` or without a store. */
+  StoreName: { product: Product; hide: boolean };
+  StockStatus: { product: Product; config: ProductConfig };
   /** The search page a home search bar opens. */
   HomeSearchPage: Record<string, never>;
   /** The search tab; `canGoBack` when its navigator can go back. */

@@ -130,10 +130,16 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
     [sources],
   );
 
+  // A vertical list of half-width cards lays the page out as a two-column masonry.
+  const masonry = useMemo(() => [...sources.values()].some((source) => source?.columnSpan !== undefined), [sources]);
   const list = (
     <FlashList
       testID="home-layout"
       data={rows}
+      masonry={masonry}
+      numColumns={masonry ? 2 : 1}
+      optimizeItemArrangement={masonry}
+      overrideItemLayout={masonry ? spanOf : undefined}
       extraData={`${String(cleanCache)}-${generation}`}
       renderItem={renderItem}
       keyExtractor={rowKey}
@@ -198,6 +204,11 @@ export function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeIt
     source.rows.forEach((row, index) => rows.push({ kind: 'vertical-row', item, position, source, row, index }));
   });
   return rows;
+}
+
+/** The columns a row takes in the masonry page: both, unless its vertical list says one. */
+export function spanOf(layout: { span?: number }, row: Row): void {
+  layout.span = row.kind === 'vertical-row' ? (row.source.columnSpan?.(row.row, row.index) ?? 2) : 2;
 }
 
 export function rowKey(row: Row): string {

@@ -19,6 +19,11 @@ export interface VerticalRows {
   renderRow(row: unknown, index: number): ReactNode;
   /** Rows of one type share recycled views; one type for all rows when absent. */
   rowType?(row: unknown, index: number): string;
+  /**
+   * Rows of half the page's width (1) beside full-width ones (2): a list that has them turns the
+   * page list into a two-column masonry, in which every other row spans both columns.
+   */
+  columnSpan?(row: unknown, index: number): number;
   /** The page list's end came into reach. */
   onEndReached?(): void;
   /** The rows of this entry the page list shows now. */

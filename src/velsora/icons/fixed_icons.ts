@@ -9,13 +9,16 @@ const cupertino = (codePoint: number) => new Icon(codePoint, cupertinoFontFamily
 /** Material icons by their names in the Material set. */
 export const kMaterialIcons = {
   access_time: material(0xe192),
+  add: material(0xe145),
   add_circle_outline: material(0xe148),
+  add_shopping_cart: material(0xe854),
   arrow_back: material(0xe5c4, true),
   arrow_back_ios: material(0xe5e0, true),
   arrow_circle_up: material(0xf182),
   arrow_drop_down: material(0xe5c5),
   arrow_forward: material(0xe5c8, true),
   arrow_forward_ios: material(0xe5e1, true),
+  blur_on: material(0xe3a5),
   cancel: material(0xe5c9),
   category: material(0xe574),
   chevron_right: material(0xe5cc, true),
@@ -30,6 +33,7 @@ export const kMaterialIcons = {
   keyboard_arrow_right: material(0xe315),
   keyboard_arrow_up: material(0xe316),
   person: material(0xe7fd),
+  search: material(0xe8b6),
   shopping_cart: material(0xe8cc),
   star: material(0xe838),
   star_border: material(0xe83a),
@@ -42,5 +46,8 @@ export const kMaterialIcons = {
 
 /** iOS-style icons by their names in that set. */
 export const kCupertinoIcons = {
+  bag: cupertino(0xe27c),
+  bell: cupertino(0xe03b),
   news: cupertino(0xf012),
+  search: cupertino(0xe04d),
 } as const;

@@ -1,0 +1,100 @@
+// Every kind of home block on one page: the sale countdown runs, the banner row opens its product
+// strip, the menu list switches its tab's products, and the pinterest list ends on "No more Data".
+import type { Page, Request } from '@playwright/test';
+
+import { expect, expectHandOverTo, screenshot, test } from '../support/app';
+
+const kTwoDaysMs = 2 * 24 * 3600 * 1000;
+
+const fixtureLayout = {
+  Setting: { MainColor: '#3FC1BE' },
+  HorizonLayout: [
+    { layout: 'logo', key: 'logo', showLogo: true, showSearch: true, showCart: true, name: 'Fixture' },
+    { layout: 'header_text', key: 'animated', title: 'Fresh', type: 'typer', rotate: ['shirts', 'boots'], showSearch: false },
+    { layout: 'saleOff', key: 'sale', name: 'Flash sale', showCountDown: true, limit: 4 },
+    { layout: 'bannerImage', key: 'group', height: 0.15, items: [{ bannerWithProduct: true, category: 5, productLength: 2, image: 'assets/images/banners/banner_shoes.svg' }, { category: 2, image: 'assets/images/banners/banner_clothing.svg' }] },
+    { layout: 'category', key: 'chips', type: 'text', items: [{ category: 2 }, { category: 5 }], radius: 12, paddingX: 6, paddingY: 12 },
+    { layout: 'category', key: 'tiles', type: 'image', items: [{ category: 2, showText: true }, { category: 9, showText: true }] },
+    { layout: 'category', key: 'menu-products', type: 'menuWithProducts', items: [{ category: 2 }, { category: 5 }] },
+    { layout: 'largeCard', key: 'large', name: 'Large cards', category: 9, limit: 3, imageWidth: 160 },
+    { layout: 'simpleList', key: 'simple', name: 'Simple list', category: 6, limit: 3 },
+    { layout: 'listTile', key: 'tiles-list', name: 'List tiles', category: 8, limit: 4 },
+    { layout: 'card', key: 'cards', name: 'Cards', category: 7, limit: 3 },
+  ],
+  VerticalLayouts: [
+    { layout: 'menu', key: 'menu', name: 'By category' },
+    { layout: 'pinterest', key: 'pins', name: 'Pinboard', category: '13' },
+  ],
+  TabBar: [{ layout: 'home', icon: 'home', label: 'Home' }],
+  Drawer: { items: [{ type: 'home' }] },
+};
+
+const home = (page: Page) => page.getByTestId('tab-route:home').filter({ visible: true });
+
+async function openFixture(page: Page, requests: Request[]): Promise<void> {
+  await page.route('http://home-blocks.test/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(fixtureLayout) }),
+  );
+  // The sale block's first product ends its sale two days from now.
+  await page.route(/\/wp-json\/wc\/v3\/products\?.*on_sale=true/, async (route) => {
+    const reply = await route.fetch();
+    const products = (await reply.json()) as Record<string, unknown>[];
+    if (products[0]) products[0].date_on_sale_to = new Date(Date.now() + kTwoDaysMs).toISOString();
+    await route.fulfill({ response: reply, json: products });
+  });
+  page.on('request', (request) => requests.push(request));
+  await page.goto('/');
+  await expectHandOverTo(page, 'dashboard');
+  await expect(home(page)).toBeVisible();
+}
+
+test('the blocks of every kind: countdown, banner strip, menu tabs and the pinterest end', async ({ page }) => {
+  const requests: Request[] = [];
+  await openFixture(page, requests);
+  const tab = home(page);
+  const sale = tab.getByTestId('product-list-saleOff');
+  await expect(sale.getByText('ENDS IN ')).toBeVisible();
+  const seconds = sale.getByTestId('countdown-seconds');
+  const first = await seconds.innerText();
+  await expect.poll(() => seconds.innerText(), { timeout: 5000 }).not.toBe(first);
+  expect(Number(await sale.getByTestId('countdown-hours').innerText())).toBeGreaterThanOrEqual(47);
+  await expect(tab.getByTestId('animated-text')).toBeVisible();
+  await tab.getByTestId('banner-group').getByTestId('banner-item').first().click();
+  // Its rows are the product views' rows; the strip itself opens at once.
+  await expect(tab.getByTestId('banner-product-strip')).toBeAttached();
+  await expect(tab.getByTestId('category-texts').getByText('Clothing')).toBeVisible();
+  await screenshot(page, 'home_fixture_top');
+
+  const list = tab.getByTestId('home-layout');
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1200);
+        return list.getByTestId('menu-tabs').count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  const categoryReads = () =>
+    requests.map((request) => new URL(request.url())).filter((url) => url.pathname.endsWith('/wc/v3/products') && url.searchParams.has('category') && url.searchParams.get('page') === '1').map((url) => url.searchParams.get('category'));
+  const tabs = list.getByTestId('menu-tabs');
+  await expect(tabs.getByTestId('menu-tab-1')).toBeVisible();
+  const before = categoryReads().length;
+  await tabs.getByTestId('menu-tab-1').click();
+  await expect.poll(() => categoryReads().length).toBeGreaterThan(before);
+  await expect(tabs.getByTestId('menu-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await screenshot(page, 'home_fixture_menu');
+
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return list.getByText('No more Data').count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+  await expect(list.getByTestId('loading_visible')).toHaveCount(0);
+  await screenshot(page, 'home_fixture_end');
+});

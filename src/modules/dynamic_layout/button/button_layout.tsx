@@ -1,0 +1,106 @@
+/** The small blocks: a row of buttons that run configured taps, a divider, a coloured spacer. */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTheme } from '../../../common/theme/theme_context';
+import { NavigateTools } from '../../../common/tools/navigate_tools';
+import { Tools } from '../../../common/tools/tools';
+import { useRouteNavigator } from '../../../routes/route_stack';
+import { HexColor } from '../../../velsora/utils/hex_color';
+import { printLog } from '../../../velsora/utils/logs';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+import { CorvoImage } from '../../../widgets/common/corvo_image';
+import { withOpacity } from '../../../widgets/common/style_tools';
+import { flexOf } from '../helper/align';
+import type { ButtonConfig, ButtonItemConfig, DividerConfig, SpacerConfig } from './button_config';
+
+export function ButtonLayout({ config }: { config: ButtonConfig }): ReactNode {
+  const { width } = useWindowDimensions();
+  const alignment = Tools.getAlignment(config.alignment);
+  const stretch = config.items.some((item) => item.useMaxWidth);
+  return (
+    <View style={{ width, marginTop: config.marginTop, marginBottom: config.marginBottom, alignItems: flexOf(alignment.x) }} testID="button-layout">
+      <View style={[styles.row, stretch ? styles.fullRow : undefined]}>
+        {config.items.map((item, i) => (
+          <ButtonItem key={i} item={item} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** One button: a share of the free width with "useMaxWidth", else its own width, between its margins. */
+function ButtonItem({ item }: { item: ButtonItemConfig }): ReactNode {
+  if (!item.useMaxWidth) {
+    return (
+      <View style={{ marginLeft: item.marginLeft, marginRight: item.marginRight }}>
+        <RenderButtonItem item={item} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.share, { paddingLeft: item.marginLeft, paddingRight: item.marginRight }]}>
+      <RenderButtonItem item={item} fill />
+    </View>
+  );
+}
+
+function RenderButtonItem({ item, fill = false }: { item: ButtonItemConfig; fill?: boolean }): ReactNode {
+  const base = useViewContext();
+  const navigator = useRouteNavigator();
+  const size = { width: fill ? '100%' : item.width, height: item.height } as const;
+  const onTap = () => {
+    NavigateTools.onTapNavigateOptions(item.navigator, { ...base, navigator }).catch((error: unknown) => printLog(`[ButtonLayout] ${String(error)}`));
+  };
+  const body =
+    item.image !== undefined ? (
+      <View style={[size, { borderRadius: item.borderRadius, overflow: 'hidden' }]}>
+        <CorvoImage imageUrl={item.image} width={fill ? undefined : item.width} height={item.height} fit="cover" />
+      </View>
+    ) : (
+      <View
+        style={[
+          size,
+          styles.textBox,
+          { borderRadius: item.borderRadius, backgroundColor: item.backgroundColor === undefined ? undefined : new HexColor(item.backgroundColor).color },
+        ]}
+      >
+        <Text style={{ fontSize: item.textFontSize, color: item.textColor === undefined ? undefined : new HexColor(item.textColor).color }} numberOfLines={1}>
+          {item.text ?? ''}
+        </Text>
+      </View>
+    );
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" testID="layout-button" style={({ pressed }) => (pressed ? styles.pressed : undefined)}>
+      {body}
+    </Pressable>
+  );
+}
+
+export function DividerLayout({ config }: { config: DividerConfig }): ReactNode {
+  const theme = useTheme();
+  const color = config.color?.color ?? colorToStyle(withOpacity(theme.colorScheme.onSurface, 0.12));
+  return (
+    <View style={{ height: config.thickness, marginStart: config.indent, marginEnd: config.endIndent, backgroundColor: color }} testID="divider-layout" />
+  );
+}
+
+export function SpacerLayout({ config }: { config: SpacerConfig }): ReactNode {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const color = config.useLightColor
+    ? colorToStyle(theme.primaryColorLight)
+    : config.backgroundColor !== undefined
+      ? new HexColor(config.backgroundColor).color
+      : colorToStyle(theme.backgroundColor);
+  return <View style={{ width, height: config.height, backgroundColor: color }} testID="spacer-layout" />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  fullRow: { alignSelf: 'stretch' },
+  share: { flex: 1 },
+  textBox: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,315 @@
+/**
+ * The category shortcut blocks: icons (`CategoryIcons`), picture tiles (`CategoryImages`) and text
+ * chips (`CategoryTexts`). Each item names a category, or carries its own title, picture and
+ * product query, and opens the product list.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
+
+import { kSize } from '../../../common/constants/config_enums';
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTheme } from '../../../common/theme/theme_context';
+import { ImageTools } from '../../../common/tools/image_tools';
+import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { deviceScreenType } from '../../../common/tools/adaptive_tools';
+import { S } from '../../../generated/l10n';
+import { CategoryModel } from '../../../models/category_model';
+import type { JsonMap } from '../../../models/entities/json_values';
+import { BackDropArguments } from '../../../routes/route_arguments';
+import { printLog } from '../../../velsora/utils/logs';
+import { useModel } from '../../../velsora/widgets/model_provider';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+import { CorvoImage, isNetworkImage } from '../../../widgets/common/corvo_image';
+import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
+import { boxAlign } from '../helper/align';
+import { type CategoryConfig, type CategoryItemConfig, type CommonItemConfig, CommonItemExtension } from './category_config';
+import { LinearBox } from './linear_box';
+
+type ShowList = (item: JsonMap) => void;
+
+/** The gap between neighbours in a row: 24 on phones, 36 on tablets, 48 on desktops. */
+export function rowGap(screen: { width: number; height: number }): number {
+  const type = deviceScreenType(screen);
+  return type === 'desktop' ? 48 : type === 'tablet' ? 36 : 24;
+}
+
+/** Icons per row: the configured count (5 when none) on phones, 3 more on tablets, 8 more on desktops. */
+export function iconColumns(columns: number | undefined, screen: { width: number; height: number }): number {
+  const base = columns ?? 5;
+  const type = deviceScreenType(screen);
+  return type === 'desktop' ? base + 8 : type === 'tablet' ? base + 3 : base;
+}
+
+export function CategoryIcons({ config, onShowProductList }: { config: CategoryConfig; onShowProductList: ShowList }): ReactNode {
+  const screen = useWindowDimensions();
+  const theme = useTheme();
+  const common = config.commonItemConfig;
+  const columns = iconColumns(config.columns, screen);
+  const size = ((screen.width - 24 - 24 * columns) / columns) * (common.size ?? 1);
+  const items = config.items.map((item, i) => {
+    const label = common.hideTitle ? '' : item.keepDefaultTitle ? (item.title ?? '') : undefined;
+    return <CategoryIconItem key={i} iconSize={size} label={label} onTap={() => onShowProductList(item.jsonData)} item={item} common={common} />;
+  });
+  const margins = { paddingLeft: config.marginLeft, paddingRight: config.marginRight, paddingTop: config.marginTop, paddingBottom: config.marginBottom };
+  if (!config.wrap && items.length > 0) {
+    const gap = rowGap(screen);
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.rowTop, margins]} testID="category-icons">
+        {items.map((item, i) => (
+          <View key={i} style={{ marginRight: i < items.length - 1 ? gap : 0 }}>
+            {item}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+  const rows = Math.ceil(items.length / columns);
+  const shadow: ViewStyle =
+    config.shadow === undefined ? {} : { shadowColor: '#000000', shadowOpacity: 0.1, shadowOffset: { width: 0, height: config.shadow }, shadowRadius: config.shadow, elevation: 2 };
+  return (
+    <View style={{ backgroundColor: colorToStyle(theme.backgroundColor) }} testID="category-icons-grid">
+      <View style={[{ marginLeft: config.marginLeft, marginRight: config.marginRight, marginTop: config.marginTop, marginBottom: config.marginBottom, borderRadius: 6 }, shadow]}>
+        {Array.from({ length: rows }, (_, r) => (
+          <View key={r} style={styles.gridRow}>
+            {Array.from({ length: columns }, (_, c) => (
+              <View key={c} style={styles.gridCell}>
+                {items[r * columns + c] ?? null}
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export interface CategoryIconItemProps {
+  iconSize: number;
+  /** The label; none shows the category's name. */
+  label?: string;
+  onTap: () => void;
+  item: CategoryItemConfig;
+  common: CommonItemConfig;
+}
+
+export function CategoryIconItem({ iconSize: s, label, onTap, item, common }: CategoryIconItemProps): ReactNode {
+  const theme = useTheme();
+  const categories = useModel(CategoryModel);
+  const category = categories.categoryMap.get(item.categoryId);
+  const plain = common.noBackground || common.originalColor;
+  const name = label ?? category?.name ?? '';
+  const image = item.image ?? category?.image;
+  const keepColors = item.originalColor || common.originalColor;
+  const tint = keepColors ? undefined : item.colors[0]?.color;
+  const border = common.border !== undefined && common.border !== 0 ? { borderRightWidth: common.border, borderBottomWidth: common.border, borderColor: '#0000000d' } : undefined;
+  const shadow = itemShadow(common, theme.colorScheme.secondary, false);
+  const background = plain ? undefined : item.getBackgroundColor();
+  const gradient = plain ? undefined : item.getGradientColor();
+  return (
+    <Pressable onPress={onTap} style={[styles.iconItem, { maxWidth: 1.2 * s }, border]} testID="category-icon-item" accessibilityRole="button">
+      {image !== undefined && image !== '' ? (
+        <View style={[{ width: s, height: s, padding: common.imageSpacing }, CommonItemExtension.imageDecoration(common)]}>
+          <LinearBox
+            colors={gradient}
+            style={[
+              {
+                flex: 1,
+                paddingHorizontal: common.paddingX,
+                paddingVertical: common.paddingY,
+                marginHorizontal: common.marginX,
+                marginVertical: common.marginY,
+                borderRadius: common.radius ?? 10,
+                backgroundColor: background === undefined ? undefined : colorToStyle(background),
+                overflow: 'hidden',
+              },
+              shadow,
+            ]}
+          >
+            <View style={{ flex: 1, padding: common.spacing, alignItems: 'center', justifyContent: 'center' }}>
+              <CorvoImage imageUrl={image} width={Math.max(s - 2 * common.spacing, 0)} height={Math.max(s - 2 * common.spacing, 0)} fit="contain" color={tint} />
+            </View>
+          </LinearBox>
+        </View>
+      ) : null}
+      {name !== '' ? (
+        <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.label, { fontSize: common.labelFontSize }]} numberOfLines={2}>
+          {name}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function CategoryImages({ config }: { config: CategoryConfig }): ReactNode {
+  const screen = useWindowDimensions();
+  const common = config.commonItemConfig;
+  const available = screen.width - config.marginLeft - config.marginRight;
+  const items = listItem(config, available);
+  const margins = { marginLeft: config.marginLeft, marginRight: config.marginRight, marginTop: config.marginTop, marginBottom: config.marginBottom };
+  if (config.wrap) {
+    return (
+      <View style={[margins, styles.flowCentred]} testID="category-images">
+        {items}
+      </View>
+    );
+  }
+  const rowHeight = common.itemSize?.height ?? available / 10 + 102;
+  // In a row, a tile is never taller than the row leaves it.
+  const fitted = listItem(config, available, rowHeight);
+  return (
+    <View style={[margins, { height: rowHeight }]} testID="category-images">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {fitted}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One tile per item, at the item size when the block gives one, else the available width. */
+export function listItem(config: CategoryConfig, available: number, rowHeight?: number): ReactNode[] {
+  const common = config.commonItemConfig;
+  const size = common.itemSize;
+  const height = size?.height ?? (rowHeight === undefined ? undefined : Math.min(180, rowHeight));
+  return config.items.map((item, i) => <CategoryImageItem key={i} item={item} width={size?.width ?? available} height={height} common={common} />);
+}
+
+export function CategoryImageItem({ item, width: g, height: h, common }: { item: CategoryItemConfig; width: number; height?: number; common: CommonItemConfig }): ReactNode {
+  const theme = useTheme();
+  const context = useViewContext();
+  const categories = useModel(CategoryModel);
+  const category = categories.categoryMap.get(item.categoryId);
+  const w = g / 3;
+  const tileHeight = h ?? 180;
+  const frame = common.enableBorder ? (common.border ?? 0.5) : 0;
+  const fit = CommonItemExtension.boxFit(common);
+  const image =
+    item.image !== undefined
+      ? isNetworkImage(item.image)
+        ? ImageTools.image(item.image, { fit, width: w })
+        : <CorvoImage imageUrl={item.image} fit={fit} width={w} />
+      : ImageTools.image(category?.image ?? '', { isResize: true, size: kSize.small, fit, width: w });
+  const alignment = CommonItemExtension.alignment(common);
+  const centred = alignment.x === 0;
+  const label = item.name ?? item.title ?? category?.name ?? '';
+  const description = item.description ?? S.of(context).totalProducts(String(category?.count ?? ''));
+  const open = () => {
+    const args = new BackDropArguments({ config: item.toJson(), showCountdown: false, countdownDuration: 0 });
+    CorvoNavigate.pushNamed('backdrop', { arguments: args }).catch((error: unknown) => printLog(`[CategoryImageItem] ${String(error)}`));
+  };
+  return (
+    <Pressable onPress={open} style={styles.imageTileOuter} testID="category-image-item">
+      <View
+        style={{
+          width: w,
+          height: Math.max(tileHeight - 10, 0),
+          paddingHorizontal: common.paddingX,
+          paddingVertical: common.paddingY,
+          marginHorizontal: common.marginX,
+          marginVertical: common.marginY,
+          borderWidth: frame > 0 ? frame : 0,
+          borderColor: '#9191915f',
+          borderRadius: frame > 0 ? 5 : 0,
+        }}
+      >
+        <View style={[styles.grow, { padding: common.imageSpacing }, CommonItemExtension.imageDecoration(common)]}>
+          <View style={[styles.grow, { borderRadius: common.radius ?? 0, overflow: 'hidden' }]}>{image}</View>
+        </View>
+        <View style={[{ paddingHorizontal: 5 }, boxAlign(alignment)]}>
+          {item.showText === true ? (
+            <Text style={[textStyleOf(theme.textTheme.subtitle2), { marginTop: 8, fontSize: common.labelFontSize, textAlign: centred ? 'center' : 'auto' }]}>{label}</Text>
+          ) : null}
+          {item.showDescription ? <Text style={[textStyleOf(theme.textTheme.caption), { marginTop: 4, fontSize: 9, textAlign: centred ? 'center' : 'auto' }]}>{description}</Text> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The label of a text or menu item: the item's title, or the name of its category once known. */
+export function categoryItemName(item: CategoryItemConfig, common: CommonItemConfig, names: Readonly<Record<string, string>>): string {
+  if (common.hideTitle) return '';
+  if (item.keepDefaultTitle || Object.keys(names).length === 0) return item.title ?? '';
+  return Object.hasOwn(names, item.categoryId) ? (names[item.categoryId] ?? '') : '';
+}
+
+export function CategoryTexts({ config, onShowProductList, categories }: { config: CategoryConfig; onShowProductList: ShowList; categories: Readonly<Record<string, string>> }): ReactNode {
+  const screen = useWindowDimensions();
+  const theme = useTheme();
+  const common = config.commonItemConfig;
+  const items = config.items.map((item, i) => (
+    <CategoryTextItem key={i} label={categoryItemName(item, common, categories)} onTap={() => onShowProductList(item.jsonData)} common={common} />
+  ));
+  if (!config.wrap && items.length > 0) {
+    const gap = rowGap(screen);
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.rowTop, { paddingLeft: config.marginLeft, paddingRight: config.marginRight, paddingTop: config.marginTop, paddingBottom: config.marginBottom }]}
+        testID="category-texts"
+      >
+        {items.map((item, i) => (
+          <View key={i} style={{ marginRight: i < items.length - 1 ? gap : 0 }}>
+            {item}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={{ backgroundColor: colorToStyle(theme.backgroundColor) }} testID="category-texts-flow">
+      <View style={[styles.flow, { marginLeft: config.marginLeft, marginRight: config.marginRight, marginTop: config.marginTop, marginBottom: config.marginBottom, columnGap: common.marginX, rowGap: common.marginY }]}>
+        {items}
+      </View>
+    </View>
+  );
+}
+
+export function CategoryTextItem({ label, onTap, common }: { label: string; onTap: () => void; common: CommonItemConfig }): ReactNode {
+  const theme = useTheme();
+  const shadow = itemShadow(common, theme.colorScheme.secondary, true);
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[
+        {
+          paddingHorizontal: common.paddingY,
+          paddingVertical: common.paddingX,
+          backgroundColor: colorToStyle(withOpacity(theme.primaryColorLight, 0.9)),
+          borderRadius: common.radius ?? 0,
+        },
+        shadow,
+      ]}
+      testID="category-text-item"
+    >
+      <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.centred, { fontSize: common.labelFontSize }]} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The one shadow of an item box, in the theme's secondary colour; the text chips spread it too. */
+function itemShadow(common: CommonItemConfig, secondary: number, spread: boolean): ViewStyle {
+  const shadow = common.boxShadow;
+  if (shadow === undefined) return {};
+  return {
+    shadowColor: colorToStyle(secondary),
+    shadowOpacity: shadow.colorOpacity,
+    shadowOffset: { width: shadow.x, height: shadow.y },
+    shadowRadius: shadow.blurRadius + (spread ? shadow.spreadRadius : 0),
+  };
+}
+
+const styles = StyleSheet.create({
+  rowTop: { alignItems: 'flex-start' },
+  gridRow: { flexDirection: 'row' },
+  gridCell: { flex: 1, alignItems: 'center' },
+  iconItem: { alignItems: 'center' },
+  label: { marginTop: 6, textAlign: 'center' },
+  flowCentred: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  flow: { flexDirection: 'row', flexWrap: 'wrap' },
+  imageTileOuter: { marginLeft: 5, marginBottom: 10 },
+  grow: { flex: 1 },
+  centred: { textAlign: 'center' },
+});

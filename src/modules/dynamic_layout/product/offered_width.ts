@@ -1,0 +1,16 @@
+/**
+ * The width a block is offered: the window's width at first, so the first frame is already laid
+ * out, then the width its box was measured at.
+ */
+import { useCallback, useState } from 'react';
+import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
+
+export function useOfferedWidth(): [number, (event: LayoutChangeEvent) => void] {
+  const { width: windowWidth } = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0) setMeasured((old) => (old === width ? old : width));
+  }, []);
+  return [measured ?? windowWidth, onLayout];
+}

@@ -1,0 +1,245 @@
+/**
+ * The home's product list block: its picture, its title row with the sale countdown and "See
+ * All", and its products as one scrolling row, a grid of several rows, a staggered pattern or
+ * pages of list tiles.
+ */
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTheme } from '../../../common/theme/theme_context';
+import { ImageTools } from '../../../common/tools/image_tools';
+import { AppModel } from '../../../models/app_model';
+import type { Product } from '../../../models/entities/product';
+import { ProductModel } from '../../../models/product_model';
+import { Services } from '../../../services/services';
+import { useModel } from '../../../velsora/widgets/model_provider';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+import { CorvoImage } from '../../../widgets/common/corvo_image';
+import { ProductConfig } from '../config/product_config';
+import { HeaderView } from '../header/header_view';
+import { Layout } from '../helper/helper';
+import { ProductFutureBuilder } from './product_future_builder';
+import { gridCellHeight, gridHeightFactor } from './product_grid_sizes';
+import { SnappingRow } from './snapping_row';
+import { staggeredPlaces } from './staggered';
+
+export interface ProductListProps {
+  config: ProductConfig;
+  cleanCache?: boolean;
+}
+
+export function ProductList({ config, cleanCache = false }: ProductListProps): ReactNode {
+  return <ProductFutureBuilder config={config} cleanCache={cleanCache} builder={({ maxWidth, products }) => <ProductListBody config={config} maxWidth={maxWidth} products={products} />} />;
+}
+
+/** Whether the block shows the sale countdown: a sale block asked to. */
+export function isShowCountDown(config: ProductConfig): boolean {
+  return config.showCountDown && config.layout === 'saleOff';
+}
+
+/** Milliseconds until the sale of the first product ends (negative after it), or 0 without a countdown or an end date. */
+export function getCountDownDuration(config: ProductConfig, products: readonly Product[], now = Date.now()): number {
+  if (!isShowCountDown(config) || products.length === 0) return 0;
+  const end = saleEnd(products[0]?.dateOnSaleTo);
+  return end === undefined ? 0 : end - now;
+}
+
+function ProductListBody({ config, maxWidth, products }: { config: ProductConfig; maxWidth: number; products: Product[] }): ReactNode {
+  const context = useViewContext();
+  const { width: screenWidth } = useWindowDimensions();
+  const countdown = getCountDownDuration(config, products);
+  const showCountdown = isShowCountDown(config) && countdown >= 1;
+  const image = config.image ?? '';
+  return (
+    <View style={styles.stretch} testID={`product-list-${config.layout ?? ''}`}>
+      {image !== '' ? (
+        <View style={styles.bannerImage}>
+          <CorvoImage imageUrl={image} width={screenWidth - 30} fit="cover" />
+        </View>
+      ) : null}
+      <HeaderView
+        headerText={config.name ?? ''}
+        showSeeAll={config.layout !== 'recentView'}
+        verticalMargin={6}
+        showCountdown={showCountdown}
+        countdownDuration={countdown}
+        callback={() => void ProductModel.showList(context, { config: config.jsonData, products, showCountdown, countdownDuration: countdown })}
+      />
+      {getProductLayout(config, maxWidth, products)}
+    </View>
+  );
+}
+
+/** The arrangement of the loaded products: tiles, staggered, one row, or a grid. */
+export function getProductLayout(config: ProductConfig, maxWidth: number, products: Product[]): ReactNode {
+  if (config.layout === 'listTile') {
+    config.showCountDown = isShowCountDown(config);
+    return <ProductListTitle products={products} config={config} />;
+  }
+  if (config.layout === 'staggered') return <ProductStaggered products={products} maxWidth={maxWidth} />;
+  config.showCountDown = isShowCountDown(config);
+  if (config.rows <= 1) return <ProductListDefault maxWidth={maxWidth} products={products} config={config} />;
+  return <ProductGrid products={products} maxWidth={maxWidth} config={config} />;
+}
+
+/** One row of cards, on the block's background colour or picture when it has one. */
+export function ProductListDefault({ maxWidth, products, config }: { maxWidth: number; products?: Product[]; config: ProductConfig }): ReactNode {
+  const { width: screenWidth } = useWindowDimensions();
+  if (products === undefined) return null;
+  const hasBackground = config.backgroundImage !== undefined || config.backgroundColor !== undefined;
+  if (!hasBackground) return <HorizontalRow maxWidth={maxWidth} products={products} config={config} enableBackground={false} />;
+  const height = config.backgroundHeight;
+  const width = config.backgroundWidthMode === true ? screenWidth : config.backgroundWidth;
+  const radius = config.backgroundRadius;
+  const padding = config.paddingBGP;
+  return (
+    <View testID="product-list-background">
+      {config.backgroundColor !== undefined ? (
+        <View style={[styles.layer, { width, height, borderRadius: radius, backgroundColor: config.backgroundColor.color }]} />
+      ) : null}
+      {config.backgroundImage !== undefined ? (
+        <View style={[styles.layer, { width, height, borderRadius: radius, overflow: 'hidden' }]}>
+          <CorvoImage imageUrl={config.backgroundImage} width={width} height={height} fit={ImageTools.boxFit(config.backgroundBoxFit)} />
+        </View>
+      ) : null}
+      <View style={padding === undefined ? undefined : { paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}>
+        <HorizontalRow maxWidth={maxWidth} products={products} config={config} enableBackground />
+      </View>
+    </View>
+  );
+}
+
+function HorizontalRow({ maxWidth, products, config, enableBackground }: { maxWidth: number; products: Product[]; config: ProductConfig; enableBackground: boolean }): ReactNode {
+  const theme = useTheme();
+  const appModel = useModel(AppModel);
+  const ratio = config.rows === 1 ? config.imageRatio : appModel.ratioProductImage;
+  const lead = enableBackground ? 0 : 12;
+  const available = maxWidth - lead;
+  const layout = config.layout ?? 'threeColumn';
+  const cardWidth = Layout.buildProductWidth(layout, maxWidth);
+  const minHeight = Layout.buildProductHeight(available, layout);
+  return (
+    <View style={{ paddingLeft: lead, minHeight, backgroundColor: enableBackground ? 'transparent' : colorToStyle(theme.backgroundColor) }}>
+      <SnappingRow
+        itemDimension={config.isSnapping === true ? Layout.buildProductWidth(layout, available) : undefined}
+        contentContainerStyle={styles.rowTop}
+        testID="product-row"
+      >
+        {enableBackground ? <View style={{ width: config.spaceWidth ?? cardWidth, height: minHeight }} /> : null}
+        {products.map((product, i) => (
+          <View key={`${product.id ?? ''}-${i}`}>
+            {Services().widget.renderProductCardView(config, product, cardWidth, { maxWidth: Layout.buildProductMaxWidth(layout), ratioProductImage: ratio })}
+          </View>
+        ))}
+      </SnappingRow>
+    </View>
+  );
+}
+
+/** Several rows of cards scrolling sideways together: a column of `rows` cards per step. */
+export function ProductGrid({ products, maxWidth, config }: { products?: Product[]; maxWidth: number; config: ProductConfig }): ReactNode {
+  const theme = useTheme();
+  if (products === undefined) return null;
+  const ratio = config.imageRatio;
+  const available = maxWidth - 12;
+  const rows = config.rows;
+  const layout = config.layout;
+  const rowHeight = Layout.buildProductHeight(maxWidth, layout);
+  const height = rows * rowHeight * gridHeightFactor(layout);
+  const cellHeight = height / rows;
+  const cellWidth = cellHeight / gridCellHeight(ratio, layout);
+  const cardWidth = Layout.buildProductWidth(layout, available);
+  const columns = Math.ceil(products.length / rows);
+  return (
+    <View style={{ height, paddingLeft: 12, backgroundColor: colorToStyle(theme.backgroundColor) }} testID="product-grid">
+      <SnappingRow itemDimension={config.isSnapping === true ? Layout.buildProductWidth(layout, available / ratio) : undefined}>
+        {Array.from({ length: columns }, (_, column) => (
+          <View key={column} style={{ width: cellWidth }}>
+            {Array.from({ length: rows }, (_, row) => {
+              const product = products[column * rows + row];
+              return (
+                <View key={row} style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }}>
+                  {product === undefined
+                    ? null
+                    : Services().widget.renderProductCardView(config, product, cardWidth, { maxWidth: Layout.buildProductMaxWidth(layout), ratioProductImage: ratio })}
+                </View>
+              );
+            })}
+          </View>
+        ))}
+      </SnappingRow>
+    </View>
+  );
+}
+
+/** Picture-only cards in a sideways staggered pattern of three lanes. */
+export function ProductStaggered({ products, maxWidth }: { products: Product[]; maxWidth: number }): ReactNode {
+  const height = 0.8 * maxWidth;
+  const spacing = 4;
+  const cell = (height - 2 * spacing) / 3;
+  const unit = maxWidth / 3;
+  const places = staggeredPlaces(products.length, 3, cell, spacing);
+  const length = places.reduce((end, place) => Math.max(end, place.offset + place.width), 0);
+  const config = ProductConfig.empty();
+  config.showOnlyImage = true;
+  return (
+    <View style={{ height, paddingLeft: 15 }} testID="product-staggered">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View style={{ width: length, height }}>
+          {places.map((place, i) => (
+            <View
+              key={i}
+              style={[styles.tile, { left: place.offset, top: place.lane * (cell + spacing), width: place.width, height: place.height }]}
+              testID={`staggered-tile-${place.across}x${place.along}`}
+            >
+              {Services().widget.renderProductCardView(config, products[i], unit * place.along)}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** List tiles, three to a page, paged sideways; one or two show as a plain column. */
+export function ProductListTitle({ products = [], config }: { products?: Product[]; config: ProductConfig }): ReactNode {
+  const { width } = useWindowDimensions();
+  if (products.length === 0) return <View style={styles.noTiles} />;
+  const tile = (product: Product, i: number) => <View key={`${product.id ?? ''}-${i}`}>{Services().widget.renderProductItemTileView(config, product)}</View>;
+  if (products.length < 3) return <View testID="product-tiles">{products.map(tile)}</View>;
+  const pages: Product[][] = [];
+  for (let i = 0; i < products.length; i += 3) pages.push(products.slice(i, i + 3));
+  return (
+    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ width, height: width + 180 }} testID="product-tile-pages">
+      {pages.map((page, p) => (
+        <View key={p} style={{ width, height: width + 180 }} testID="product-tile-page">
+          {page.map((product, i) => (
+            <View key={i} style={styles.tileShare}>
+              {tile(product, p * 3 + i)}
+            </View>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+// Helpers
+
+/** A sale end date as milliseconds since the epoch; nothing when it is missing or not a date. */
+function saleEnd(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? undefined : time;
+}
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  bannerImage: { marginHorizontal: 15 },
+  layer: { position: 'absolute', left: 0, top: 0 },
+  rowTop: { alignItems: 'flex-start' },
+  tile: { position: 'absolute', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  noTiles: { height: 200 },
+  tileShare: { flex: 1, justifyContent: 'flex-start' },
+});

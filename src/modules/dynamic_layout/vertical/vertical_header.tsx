@@ -1,0 +1,20 @@
+/** The title row of an endless vertical list: its name, and "See All" unless the back end lists places. */
+import type { ReactNode } from 'react';
+
+import { Config } from '../../../common/config/server_config';
+import type { JsonMap } from '../../../models/entities/json_values';
+import { ProductModel } from '../../../models/product_model';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+import { HeaderView } from '../header/header_view';
+
+export function VerticalHeader({ entry }: { entry: JsonMap }): ReactNode {
+  const context = useViewContext();
+  return (
+    <HeaderView
+      headerText={typeof entry.name === 'string' ? entry.name : ''}
+      showSeeAll={!Config().isListingType}
+      verticalMargin={10}
+      callback={() => void ProductModel.showList(context, { config: entry })}
+    />
+  );
+}
