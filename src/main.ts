@@ -8,6 +8,7 @@
 import { registerSharedScreens } from './app/shared_screens';
 import { registerTabFrameScreens } from './menu/register_screens';
 import { registerHomeBlocks } from './modules/dynamic_layout/register_blocks';
+import { registerCheckoutScreens } from './screens/checkout/register_checkout_screens';
 import { kAdvanceConfig } from './common/config/config_accessors';
 import type { ConfigMap } from './common/config/config_values';
 import { Configurations } from './common/config/configurations';
@@ -224,4 +225,5 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   registerSharedScreens();
   registerTabFrameScreens();
   registerHomeBlocks();
+  registerCheckoutScreens();
 }
