@@ -13,13 +13,17 @@ interface ShopProduct {
   price: string;
   regular_price: string;
   stock_status: string;
+  purchasable: boolean;
+  catalog_visibility: string;
+  virtual: boolean;
+  downloadable: boolean;
   images: { src: string }[];
 }
 
 /** Two simple products of the shop in stock, as the app keeps cart lines on the device. */
 async function cartEntries(page: Page, count = 2): Promise<unknown[]> {
   const reply = await page.request.get(signedProductsUrl({ per_page: '40', type: 'simple' }));
-  const products = ((await reply.json()) as ShopProduct[]).filter((p) => p.stock_status === 'instock' && Number(p.price) > 0).slice(0, count);
+  const products = ((await reply.json()) as ShopProduct[]).filter((p) => p.stock_status === 'instock' && p.purchasable && p.catalog_visibility === 'visible' && !p.virtual && !p.downloadable && Number(p.price) > 0).slice(0, count);
   expect(products).toHaveLength(count);
   return products.map((p, i) => ({
     product: { id: String(p.id), name: p.name, type: p.type, price: p.price, regularPrice: p.regular_price, inStock: true, imageFeature: p.images[0]?.src },

@@ -8,6 +8,7 @@ import { PriceTools } from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools/tools';
 import type { CurrencyRates } from '../../common/tools/price_tools';
 import { kSubscriptionTypes } from '../subscription/subscription_terms';
+import type { CartModel } from '../../models/cart/cart_model';
 import type { Product } from '../../models/entities/product';
 
 export type PaymentRoad = 'bacs' | 'paypal' | 'mercadopago' | 'razorpay' | 'paytm' | 'flow';
@@ -63,7 +64,7 @@ export function amountInCurrency(amount: number, currency: string | null | undef
 
 /** Two decimals, no thousands grouping: the form gateways take ("1234.50"). */
 export function decimalAmount(amount: number): string {
-  const cents = Math.round(amount * 100);
+  const cents = minorUnits(amount);
   const sign = cents < 0 ? '-' : '';
   const whole = Math.floor(Math.abs(cents) / 100);
   const fraction = String(Math.abs(cents) % 100).padStart(2, '0');
@@ -72,7 +73,13 @@ export function decimalAmount(amount: number): string {
 
 /** The amount in the currency's smallest unit, rounded: 19.99 is 1999. */
 export function minorUnits(amount: number): number {
-  return Math.round(amount * 100);
+  // 601.175 × 100 is 60117.49999… in binary: round what the decimal text says.
+  return Math.round(Number((amount * 100).toFixed(6)));
+}
+
+/** A line's price with its add-ons, as the subtotal counts it. */
+export function lineTotal(cart: Pick<CartModel, 'getProductPrice' | 'getProductAddonsPrice'>, key: string): number {
+  return cart.getProductPrice(key) + cart.getProductAddonsPrice(key);
 }
 
 /** The gateway's currency code for the app's currency, in capitals. */

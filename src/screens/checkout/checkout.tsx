@@ -12,6 +12,7 @@ import { Configurations } from '../../common/config/configurations';
 import { S } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_model';
 import type { Order } from '../../models/entities/order';
+import { UserModel } from '../../models/user_model';
 import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
 import { useRouteNavigator } from '../../routes/route_stack';
 import { Services } from '../../services/services';
@@ -95,7 +96,8 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
       .widget.updateOrderAfterCheckout(context, order)
       .catch((error: unknown) => printLog(`[Checkout] after the order: ${String(error)}`));
     cart.clearCart();
-    void context.readModel(WalletModel).refreshWallet();
+    // A guest has no wallet to reload.
+    if (context.readModel(UserModel).loggedIn) void context.readModel(WalletModel).refreshWallet();
     await afterOrder;
   };
 

@@ -17,7 +17,7 @@ import { httpPost } from '../../../velsora/utils/http';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { BarButton, WebViewAppBar } from '../../../widgets/common/webview_parts';
-import { amountInCurrency, decimalAmount, gatewayCurrency } from '../payment_roads';
+import { amountInCurrency, decimalAmount, gatewayCurrency, lineTotal, minorUnits } from '../payment_roads';
 
 const kApproved = 'congrats/approved';
 const kDefaultApi = 'https://api.mercadopago.com';
@@ -62,12 +62,12 @@ export class MercadoPagoServices {
  */
 export function getOrderParams(cart: CartModel, currency: string | undefined, rates: CurrencyRates | undefined): Record<string, unknown> {
   const code = gatewayCurrency(currency);
-  const cents = (amount: number) => Math.round(amountInCurrency(amount, currency, rates) * 100);
+  const cents = (amount: number) => minorUnits(amountInCurrency(amount, currency, rates));
   const items: Record<string, unknown>[] = [];
   let sum = 0;
   for (const [key, quantity] of cart.lineQuantities) {
     const product = cart.getProductById(Product.cleanProductID(key));
-    const unit = quantity > 0 ? cents(cart.getProductPrice(key) / quantity) : 0;
+    const unit = quantity > 0 ? cents(lineTotal(cart, key) / quantity) : 0;
     sum += unit * quantity;
     items.push({ title: product?.name ?? '', description: '', quantity, unit_price: Number(decimalAmount(unit / 100)), currency_id: code });
   }

@@ -12,7 +12,7 @@ import type { CurrencyRates } from '../../../common/tools/price_tools';
 import { Product } from '../../../models/entities/product';
 import { isMap } from '../../../models/entities/json_values';
 import { httpPost } from '../../../velsora/utils/http';
-import { amountInCurrency, decimalAmount, gatewayCurrency } from '../payment_roads';
+import { amountInCurrency, decimalAmount, gatewayCurrency, lineTotal, minorUnits } from '../payment_roads';
 
 const kDefaultLive = 'https://api.paypal.com';
 const kDefaultSandbox = 'https://api.sandbox.paypal.com';
@@ -94,12 +94,12 @@ export function getOrderParams(
   options: { currency: string | undefined; rates: CurrencyRates | undefined; addresses: PaypalAddresses; withAddress: boolean },
 ): Record<string, unknown> {
   const code = gatewayCurrency(options.currency);
-  const cents = (amount: number) => Math.round(amountInCurrency(amount, options.currency, options.rates) * 100);
+  const cents = (amount: number) => minorUnits(amountInCurrency(amount, options.currency, options.rates));
   const items: Record<string, unknown>[] = [];
   let itemCents = 0;
   for (const [key, quantity] of cart.lineQuantities) {
     const product = cart.getProductById(Product.cleanProductID(key));
-    const unit = quantity > 0 ? cart.getProductPrice(key) / quantity : 0;
+    const unit = quantity > 0 ? lineTotal(cart, key) / quantity : 0;
     const unitCents = cents(unit);
     itemCents += unitCents * quantity;
     items.push({ name: product?.name ?? '', quantity, price: decimalAmount(unitCents / 100), currency: code });
