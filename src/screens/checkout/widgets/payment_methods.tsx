@@ -54,6 +54,8 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
   const [sheet, setSheet] = useState<PaymentMethod | undefined>();
   const isPaying = useRef(false);
   const taken = useRef<TakenPayment | undefined>(undefined);
+  // The unpaid Paytm order of an earlier try: a retry pays it rather than making another.
+  const paytmOrder = useRef<Order | undefined>(undefined);
   const payment = Configurations.paymentConfig;
 
   useEffect(() => {
@@ -105,7 +107,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
   };
 
   /** The paid order for a payment a gateway took; a failure keeps the payment for the next press. */
-  const createPaidOrder = async (methodId: string, reference: string) => {
+  const createPaidOrder = async (methodId: string, reference: string, afterCreated?: (order: Order) => Promise<void>) => {
     onLoading(true);
     let created: Order | undefined;
     await Services().widget.createOrder(
@@ -121,16 +123,21 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
     );
     if (created !== undefined) {
       taken.current = undefined;
+      await afterCreated?.(created);
       onFinish(created);
     }
     idle();
   };
-  const gatewayResult = (methodId: string) => (reference: string | undefined) => {
+  const gatewayResult = (methodId: string, afterCreated?: (order: Order) => Promise<void>) => (reference: string | undefined) => {
     if (reference === undefined || reference === '') {
       idle();
       return;
     }
-    void createPaidOrder(methodId, reference);
+    void createPaidOrder(methodId, reference, afterCreated);
+  };
+  // The shop's order number goes into the Razorpay payment's notes; that note is Razorpay's alone.
+  const noteRazorpay = (paymentId: string) => async (order: Order) => {
+    await Services().api.updateOrderIdForRazorpay(paymentId, order.number ?? order.id ?? '');
   };
 
   const placeOrder = async () => {
@@ -148,7 +155,8 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
     cart.setPaymentMethod(method);
     const methodId = method.id;
     if (taken.current !== undefined && taken.current.methodId === methodId) {
-      await createPaidOrder(methodId, taken.current.reference);
+      const reference = taken.current.reference;
+      await createPaidOrder(methodId, reference, paymentRoad(methodId, false) === 'razorpay' ? noteRazorpay(reference) : undefined);
       return;
     }
     switch (paymentRoad(methodId, hasSubscription(cart.productsById.values()))) {
@@ -163,10 +171,21 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
         openMercadoPagoPayment(gatewayResult(methodId));
         return;
       case 'razorpay':
-        startRazorpayPayment(context, { onPaid: gatewayResult(methodId), onFailure: errorHandler });
+        void startRazorpayPayment(context, { onPaid: (paymentId) => gatewayResult(methodId, noteRazorpay(paymentId))(paymentId), onFailure: errorHandler });
         return;
       case 'paytm':
-        startPaytmPayment(context, { onFinish: (order) => void orderHandler(order), onFailure: errorHandler, onLoading });
+        void startPaytmPayment(context, {
+          order: paytmOrder.current,
+          onOrder: (order) => {
+            paytmOrder.current = order;
+          },
+          onFinish: (order) => {
+            paytmOrder.current = undefined;
+            void orderHandler(order);
+          },
+          onFailure: errorHandler,
+          onLoading,
+        });
         return;
       default:
         flowOrder(method);
