@@ -11,3 +11,7 @@ jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, M
 // The payment sheets' native modules do not exist under Jest; tests drive the app's fake sheets.
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn() } }));
 jest.mock('paytm_allinone_react-native', () => ({ __esModule: true, default: { startTransaction: jest.fn() } }));
+
+// The video player has no native side under Jest: a player that records what it was asked and
+// whose events a test sends with `emit`.
+jest.mock('expo-video', () => require('./src/testing/expo_video_mock'));

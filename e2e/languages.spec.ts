@@ -51,7 +51,24 @@ const cases = [
     dir: 'rtl',
     rows: { home: 'سەرەکی', categories: 'پۆلەکان', cart: 'سەبەتەى کڕین', profile: 'ڕێکخستنەکان', login: 'چوونەدەرەوە' },
   },
-] as const;
+  ...(
+    [
+      ['pl', 'Strona główna', 'Kategorie', 'Koszyk', 'Ustawienia', 'Zaloguj'],
+      ['ro', 'Acasă', 'Categorii', 'Coș', 'Setări', 'Autentificare'],
+      ['sr', 'Početna', 'Kategorije', 'Košarica', 'Подешавања', 'Prijava'],
+      ['sv', 'Hem', 'Kategorier', 'Kundvagn', 'Inställningar', 'Logga in'],
+      ['sw', 'Nyumbani', 'Kategoria', 'Rukwama', 'Mipangilio', 'Ingia'],
+      ['sk', 'Domov', 'Kategórie', 'Košík', 'Nastavenia', 'Prihlásiť'],
+      ['th', 'หน้าแรก', 'หมวดหมู่', 'รถเข็น', 'การตั้งค่า', 'เข้าสู่ระบบ'],
+      ['tr', 'Ana Sayfa', 'Kategoriler', 'Sepet', 'Ayarlar', 'Giriş Yap'],
+      ['uk', 'Головна', 'Категорії', 'Кошик', 'Налаштування', 'Увійти'],
+      ['ta', 'முகப்பு', 'வகைகள்', 'கார்ட்', 'அமைப்புகள்', 'உள்நுழை'],
+      ['uz', 'Bosh sahifa', 'Toifalar', 'Savat', 'Sozlamalar', 'Kirish'],
+      ['vi', 'Trang chủ', 'Danh mục', 'Giỏ hàng', 'Cài đặt', 'Đăng nhập'],
+      ['zh', '首页', '类别', '购物车', '设置', '登录'],
+    ] as const
+  ).map(([language, home, categories, cart, profile, login]) => ({ language, dir: 'ltr', rows: { home, categories, cart, profile, login } })),
+];
 
 /** The catalog chunks (`messages_<code>`) the page fetches from now on. */
 function catalogChunks(page: Page): string[] {

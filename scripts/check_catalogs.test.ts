@@ -1,5 +1,6 @@
 import { CatalogLookup, type CatalogEntries } from '../src/generated/intl/catalog_lookup';
 import { _deferredLibraries } from '../src/generated/intl/messages_all';
+import type { CatalogRows } from './catalog_rows';
 import { catalogProblems, checkCatalogs, privacyProblems, textProblems } from './check_catalogs';
 
 // A Bosnian-shaped catalog that breaks one rule per entry; the cast lets it past the compiler, which
@@ -157,5 +158,80 @@ describe('hidden characters and the privacy shape', () => {
     ['characters outside its set', 'ಕ 1/2 x', { pattern: '[\\u0C80-\\u0CFF 0-9/]' }, ['xx: privacyTerms holds characters outside its set: U+0078']],
   ])('privacy notice with %s', (_name, text, shape, expected) => {
     expect(privacyProblems('xx', text, shape)).toEqual(expected);
+  });
+});
+
+// A catalog whose layout breaks the rows on blanks, lengths, patterns, characters, scripts, numbers
+// and addresses.
+class OddLayout extends CatalogLookup {
+  readonly localeName = 'sr';
+  static m13 = (count: string) => `${count} stavki`;
+  protected override _notInlinedMessages(): CatalogEntries {
+    return {
+      aboutUs: ' O нама',
+      atLeastThreeCharacters: 'Najmanje 4 znaka...',
+      cancel: 'Otkaži  sada',
+      edit: 'Uredi:',
+      email: 'Pišite na pomoc@prodavnica.rs',
+      filter: 'Filter\u00d7',
+      orderStatusFailed: 'FAILED',
+      nItems: OddLayout.m13,
+      orderId: 'Broj narudžbe: ',
+      privacyTerms: 'Prva linija\nDruga linija',
+      resend: 'ПОШАЉИ',
+      sku: 'Šifra',
+    } as unknown as CatalogEntries;
+  }
+}
+
+describe('layout rows check', () => {
+  const catalog = new OddLayout();
+  it.each<[string, CatalogRows, string[]]>([
+    [
+      'blanks, each list naming every text with the feature',
+      { spacing: { leading: ['resend'], trailing: [], doubled: [], lineBreaks: ['privacyTerms', 'sku'] } },
+      [
+        'sr: "aboutUs" begins with a blank',
+        'sr: "resend" should be a text that begins with a blank',
+        'sr: "orderId" ends with a blank',
+        'sr: "cancel" holds two blanks in a row',
+        'sr: "sku" should be a text that holds a line break',
+      ],
+    ],
+    ['lengths and patterns', { lengths: { edit: 6, sku: 3 }, patterns: { cancel: '^Otkaži sada$' } }, ['sr: "sku" is 5 long, expected 3', 'sr: "cancel" does not match /^Otkaži sada$/']],
+    [
+      "texts that are another key's text",
+      { sameAs: { sku: 'sku', edit: 'orderId', resend: { key: 'cancel', blanks: 'single' }, filter: { key: 'cancel', blanks: 'none' } } },
+      [
+        'sr: "edit" is "Uredi:", expected the text of "orderId", "Broj narudžbe: "',
+        'sr: "resend" is "ПОШАЉИ", expected the text of "cancel", "Otkaži sada"',
+        'sr: "filter" is "Filter×", expected the text of "cancel", "Otkažisada"',
+      ],
+    ],
+    [
+      'characters outside the alphabet, forbidden ones, and ones kept for other keys',
+      { characters: { allowed: 'čćđšžČĆĐŠŽЀ-ӿ', forbidden: '@', only: [{ characters: 'Ѐ-ӿ', keys: ['resend'] }] } },
+      [
+        'sr: "filter" holds characters outside its alphabet: U+00D7',
+        'sr: "email" holds the forbidden characters "@"',
+        'sr: "aboutUs" holds "нам", kept for other keys',
+      ],
+    ],
+    [
+      'scripts of the keys and their counts',
+      { scripts: { letters: { latin: '\\p{Script=Latin}', cyrillic: '\\p{Script=Cyrillic}' }, keys: { cyrillic: ['resend', 'sku'] }, counts: { mixed: 1, latin: 8 }, longestRun: { from: 'cancel', to: 'sku' } } },
+      [
+        'sr: "sku" is latin, expected wholly cyrillic',
+        'sr: 9 texts are latin, expected 8',
+        'sr: the longest runs in one script are atLeastThreeCharacters..privacyTerms (8), expected cancel..sku',
+      ],
+    ],
+    ['texts that are English in other letter case', { sameButCase: ['cancel'] }, ['sr: "cancel" should be the English text in other letter case', 'sr: "orderStatusFailed" is the English text in other letter case']],
+    ['numbers of the English texts', { englishNumbers: { except: ['privacyTerms'] } }, ['sr: "atLeastThreeCharacters" holds the numbers [4], English [3]']],
+    ['addresses', { noAddresses: true }, ['sr: "email" holds a web or e-mail address']],
+  ])('reports %s', (_, rows, expected) => {
+    const problems = textProblems('sr', catalog, rows);
+    expect(problems).toEqual(expect.arrayContaining(expected));
+    expect(problems).toHaveLength(expected.length);
   });
 });

@@ -168,6 +168,7 @@ export function textProblems(code: string, catalog: CatalogLookup, rows: Catalog
     const privacy = catalog.messages.get('privacyTerms');
     problems.push(...privacyProblems(code, typeof privacy === 'string' ? privacy : '', rows.privacy));
   }
+  if (rows !== undefined) problems.push(...layoutProblems(code, catalog, rows));
   return problems;
 }
 
@@ -194,6 +195,135 @@ export function privacyProblems(code: string, text: string, shape: PrivacyShape)
   if (pattern !== undefined) {
     const odd = [...new Set([...text].filter((c) => !new RegExp(`^(?:${pattern})$`, 'u').test(c)))];
     if (odd.length > 0) problems.push(`${code}: privacyTerms holds characters outside its set: ${hex(odd.join(''))}`);
+  }
+  return problems;
+}
+
+const spacingFeatures = {
+  leading: { test: (text: string) => /^[ \u00a0]/.test(text), words: 'begins with a blank' },
+  trailing: { test: (text: string) => /[ \u00a0]$/.test(text), words: 'ends with a blank' },
+  doubled: { test: (text: string) => /[^ \u00a0][ \u00a0]{2,}[^ \u00a0]/.test(text), words: 'holds two blanks in a row' },
+  lineBreaks: { test: (text: string) => text.includes('\n'), words: 'holds a line break' },
+} as const;
+
+/** A web address, a host name or an e-mail address inside a text. */
+const address = /[a-z][a-z0-9+.-]*:\/\/|\bwww\.|[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+\.|\b[a-z0-9-]+\.(?:com|net|org|info|io)\b/iu;
+
+/** The rows on blanks, lengths, patterns, characters, scripts, numbers and addresses. */
+function layoutProblems(code: string, catalog: CatalogLookup, rows: CatalogRows): string[] {
+  const problems: string[] = [];
+  const english = englishMessages as unknown as Record<string, Message>;
+  const plain = [...catalog.messages].filter((pair): pair is [string, string] => typeof pair[1] === 'string');
+  const textOf = (key: string): string | undefined => {
+    const entry = catalog.messages.get(key);
+    return typeof entry === 'function' ? entry(kSampleArgument) : entry;
+  };
+
+  for (const [feature, { test, words }] of Object.entries(spacingFeatures)) {
+    const listed = rows.spacing?.[feature as keyof typeof spacingFeatures];
+    if (listed === undefined) continue;
+    const expected = new Set(listed);
+    for (const [key, text] of plain) {
+      if (test(text) && !expected.has(key)) problems.push(`${code}: "${key}" ${words}`);
+      if (!test(text) && expected.has(key)) problems.push(`${code}: "${key}" should be a text that ${words}`);
+    }
+  }
+  for (const [key, other] of Object.entries(rows.sameAs ?? {})) {
+    const { key: otherKey, blanks } = typeof other === 'string' ? { key: other, blanks: undefined } : other;
+    const source = textOf(otherKey) ?? '';
+    const expected = blanks === 'none' ? source.replace(/[ \u00a0]+/g, '') : blanks === 'single' ? source.replace(/[ \u00a0]+/g, ' ') : source;
+    if (textOf(key) !== expected) problems.push(`${code}: "${key}" is ${JSON.stringify(textOf(key))}, expected the text of "${otherKey}", ${JSON.stringify(expected)}`);
+  }
+  for (const [key, length] of Object.entries(rows.lengths ?? {})) {
+    const text = textOf(key);
+    if (text?.length !== length) problems.push(`${code}: "${key}" is ${text?.length} long, expected ${length}`);
+  }
+  for (const [key, source] of Object.entries(rows.patterns ?? {})) {
+    const text = textOf(key);
+    if (text === undefined || !new RegExp(source, 'u').test(text)) problems.push(`${code}: "${key}" does not match /${source}/`);
+  }
+  if (rows.characters !== undefined) problems.push(...characterProblems(code, plain, rows.characters));
+  if (rows.scripts !== undefined) problems.push(...scriptProblems(code, plain, rows.scripts));
+  if (rows.sameButCase !== undefined) {
+    const listed = new Set(rows.sameButCase);
+    const loose = (text: string): string => text.toLowerCase().replace(/\s+/g, '');
+    for (const [key, text] of plain) {
+      const englishEntry = english[key];
+      if (typeof englishEntry !== 'string') continue;
+      const caseOnly = text !== englishEntry && loose(text) === loose(englishEntry);
+      if (caseOnly && !listed.has(key)) problems.push(`${code}: "${key}" is the English text in other letter case`);
+      if (!caseOnly && listed.has(key)) problems.push(`${code}: "${key}" should be the English text in other letter case`);
+    }
+  }
+  if (rows.englishNumbers !== undefined) {
+    const except = new Set(rows.englishNumbers.except ?? []);
+    const numbers = (text: string): string => (text.match(/\d+/g) ?? []).join(' ');
+    for (const [key, text] of plain) {
+      const englishEntry = english[key];
+      if (except.has(key) || typeof englishEntry !== 'string') continue;
+      if (numbers(text) !== numbers(englishEntry)) problems.push(`${code}: "${key}" holds the numbers [${numbers(text)}], English [${numbers(englishEntry)}]`);
+    }
+  }
+  if (rows.noAddresses) {
+    for (const [key] of catalog.messages) {
+      if (address.test(textOf(key) ?? '')) problems.push(`${code}: "${key}" holds a web or e-mail address`);
+    }
+  }
+  return problems;
+}
+
+function characterProblems(code: string, plain: readonly [string, string][], rule: NonNullable<CatalogRows['characters']>): string[] {
+  const problems: string[] = [];
+  const outside = rule.allowed === undefined ? undefined : new RegExp(`[^\\x20-\\x7e\\n${rule.allowed}]`, 'gu');
+  const forbidden = rule.forbidden === undefined ? undefined : new RegExp(`[${rule.forbidden}]`, 'gu');
+  const only = (rule.only ?? []).map(({ characters, keys }) => ({ pattern: new RegExp(`[${characters}]`, 'gu'), keys: new Set(keys) }));
+  for (const [key, text] of plain) {
+    const odd = [...new Set(outside === undefined ? [] : (text.match(outside) ?? []))];
+    if (odd.length > 0) problems.push(`${code}: "${key}" holds characters outside its alphabet: ${hex(odd.join(''))}`);
+    const banned = [...new Set(forbidden === undefined ? [] : (text.match(forbidden) ?? []))];
+    if (banned.length > 0) problems.push(`${code}: "${key}" holds the forbidden characters ${JSON.stringify(banned.join(''))}`);
+    for (const { pattern, keys } of only) {
+      const found = [...new Set(text.match(pattern) ?? [])];
+      if (found.length > 0 && !keys.has(key)) problems.push(`${code}: "${key}" holds ${JSON.stringify(found.join(''))}, kept for other keys`);
+    }
+  }
+  return problems;
+}
+
+function scriptProblems(code: string, plain: readonly [string, string][], rule: NonNullable<CatalogRows['scripts']>): string[] {
+  const problems: string[] = [];
+  const letters = Object.entries(rule.letters).map(([name, body]) => ({ name, pattern: new RegExp(`[${body}]`, 'u') }));
+  const scriptOf = (text: string): string => {
+    const used = letters.filter(({ pattern }) => pattern.test(text)).map(({ name }) => name);
+    return used.length === 1 ? used[0] : used.length === 0 ? 'none' : 'mixed';
+  };
+  const scripts = new Map(plain.map(([key, text]) => [key, scriptOf(text)]));
+  for (const [name, keys] of Object.entries(rule.keys ?? {})) {
+    for (const key of keys) {
+      if (scripts.get(key) !== name) problems.push(`${code}: "${key}" is ${scripts.get(key) ?? 'missing'}, expected wholly ${name}`);
+    }
+  }
+  for (const [name, count] of Object.entries(rule.counts ?? {})) {
+    const actual = [...scripts.values()].filter((script) => script === name).length;
+    if (actual !== count) problems.push(`${code}: ${actual} texts are ${name}, expected ${count}`);
+  }
+  if (rule.longestRun !== undefined) {
+    const runs: { from: string; to: string; length: number }[] = [];
+    let previous = '';
+    for (const [key, script] of scripts) {
+      const run = runs.at(-1);
+      if (run !== undefined && script === previous && script !== 'mixed' && script !== 'none') {
+        run.to = key;
+        run.length += 1;
+      } else {
+        runs.push({ from: key, to: key, length: 1 });
+      }
+      previous = script;
+    }
+    const longest = Math.max(...runs.map((run) => run.length));
+    const found = runs.filter((run) => run.length === longest).map((run) => `${run.from}..${run.to}`);
+    const { from, to } = rule.longestRun;
+    if (found.join() !== `${from}..${to}`) problems.push(`${code}: the longest runs in one script are ${found.join(', ')} (${longest}), expected ${from}..${to}`);
   }
   return problems;
 }

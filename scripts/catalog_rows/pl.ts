@@ -1,4 +1,85 @@
-// The fixed rows of this language's catalog; none written yet.
+// The fixed rows of the Polish catalog.
 import type { CatalogRows } from './rows';
 
-export const rows: CatalogRows | undefined = undefined;
+export const rows: CatalogRows = {
+  texts: {
+    cvv: 'CVV',
+    tamil: 'Tamil',
+    url: 'URL',
+    online: 'online',
+    resend: ' WYSŁAĆ PONOWNIE',
+    deliveryNotificationError: 'Brak danych.\nTo zamówienie zostało usunięte.',
+    rateThisAppDescription:
+      'Jeśli podoba Ci się ta aplikacja, poświęć trochę czasu, aby ją przejrzeć!\nNaprawdę nam to pomaga i nie powinno Ci to zająć więcej niż minutę.',
+    addToCart: 'Dodaj do koszyka',
+    createdOn: 'Utworzono:',
+    didntReceiveCode: 'Nie otrzymałeś kodu?',
+    edit: 'Edytować:',
+    itemTotal: 'Suma pozycji:',
+    orderId: 'ID zamówienia:',
+    signInWithEmail: 'Zaloguj się przez e-mail',
+    youHavePoints: 'Masz $ punktów',
+    shipping: 'Wysyłka \ue838',
+  },
+  outputs: [
+    { key: 'availablePoints', argument: '120', text: 'Twoje dostępne punkty: 120' },
+    { key: 'bleState', argument: 'on', text: 'Adapter Bluetooth to on' },
+    { key: 'daysAgo', argument: '3', text: '3 dni temu' },
+    { key: 'distance', argument: '2.0', text: '~2.0 km' },
+    { key: 'endsIn', argument: '', text: 'Kończy się za ' },
+    { key: 'error', argument: '500', text: 'Błąd: 500' },
+    { key: 'expiringInTime', argument: '2 dni', text: 'Wygasa za 2 dni' },
+    { key: 'greaterDistance', argument: '10', text: '>10 km' },
+    { key: 'hoursAgo', argument: '3', text: '3 godz. Temu' },
+    {
+      key: 'loginErrorServiceProvider',
+      argument: 'x',
+      text: 'Występuje problem z aplikacją podczas żądania danych, skontaktuj się z administratorem w celu rozwiązania problemów: x',
+    },
+    { key: 'maximumFileSizeMb', argument: '5', text: 'Maksymalny rozmiar pliku: 5 MB' },
+    { key: 'minutesAgo', argument: '5', text: '5 min temu' },
+    { key: 'monthsAgo', argument: '2', text: '2 miesięcy temu' },
+    { key: 'nItems', argument: '4', text: '4 elementów' },
+    { key: 'optionsTotal', argument: '9', text: 'Łącznie opcje: 9' },
+    { key: 'qtyTotal', argument: '2', text: 'Ilość: 2' },
+    { key: 'sale', argument: '20', text: 'Wyprzedaż 20%' },
+    { key: 'secondsAgo', argument: '30', text: '30 sekundy temu' },
+    { key: 'shoppingCartItems', argument: '3', text: 'Koszyk, 3 pozycje' },
+    { key: 'sold', argument: '7', text: 'Sprzedane: 7' },
+    { key: 'totalProducts', argument: '12', text: '12 produktów' },
+    { key: 'validUntilDate', argument: '2025-01-31', text: 'Ważne do 2025-01-31' },
+    { key: 'warning', argument: 'x', text: 'Ostrzeżenie: x' },
+    {
+      key: 'warningCurrencyMessageForWallet',
+      argument: 'USD',
+      text: 'Aktualnie wybrana waluta nie jest dostępna dla funkcji Portfel, zmień ją na USD',
+    },
+    { key: 'weFoundProducts', argument: '5', text: 'Znaleźliśmy 5 produktów' },
+    { key: 'week', argument: '3', text: 'Tydzień 3' },
+    { key: 'yearsAgo', argument: '1', text: '1 lat temu' },
+    { key: 'youHaveAssignedToOrder', argument: '15', text: 'Przypisałeś do zamówienia nr15' },
+  ],
+  sameAsEnglish: [
+    'Tamil', 'blog', 'cvv', 'czech', 'kannada', 'khmer', 'kurdish', 'lao', 'marathi', 'persian', 'phoneHintFormat', 'sku',
+    'status', 'tamil', 'transfer', 'url',
+    // The two distance functions keep the English pieces.
+    'distance', 'greaterDistance',
+  ],
+  privacy: { length: 1476, lines: 8 },
+  lengths: { shipping: 9 },
+  patterns: { privacyTerms: '„[^”]*”' },
+  invisibles: ['\ue838'],
+  spacing: {
+    leading: ['resend'],
+    trailing: [],
+    doubled: [],
+    lineBreaks: ['deliveryNotificationError', 'rateThisAppDescription', 'privacyTerms'],
+  },
+  characters: {
+    allowed: 'ąćęłńóśźżĄĆĘŁŃÓŚŹŻ„”\\ue838',
+    only: [{ characters: '\\ue838', keys: ['shipping'] }],
+  },
+  sameButCase: ['online'],
+  englishNumbers: {},
+  noAddresses: true,
+};

@@ -1,4 +1,70 @@
-// The fixed rows of this language's catalog; none written yet.
+// The fixed rows of the Swahili catalog.
 import type { CatalogRows } from './rows';
 
-export const rows: CatalogRows | undefined = undefined;
+export const rows: CatalogRows = {
+  texts: {
+    cvv: 'CVV',
+    expiredDateHint: 'MM/YY',
+    url: 'URL',
+    cash: 'CASH',
+    sku: 'sku',
+    resend: ' TUMA TENA',
+    deliveryNotificationError: 'Hakuna Data.\nAgizo hili limeondolewa.',
+    rateThisAppDescription:
+      'Ikiwa unapenda programu hii, tafadhali chukua muda wako kidogo kuikagua!\nInatusaidia sana na haipaswi kukuchukua zaidi ya dakika moja.',
+    youHavePoints: 'Una pointi $pointi',
+    private: 'Privat',
+    phoneHintFormat: 'Muundo: +84123456789',
+  },
+  outputs: [
+    { key: 'availablePoints', argument: '120', text: 'Pointi zako zinazopatikana: 120' },
+    { key: 'bleState', argument: 'on', text: 'Adapta ya Bluetooth ni on' },
+    { key: 'daysAgo', argument: '3', text: ' siku3 zilizopita' },
+    { key: 'distance', argument: '2.0', text: '~2.0 kilomita' },
+    { key: 'endsIn', argument: '', text: 'Inaisha baada ya ' },
+    { key: 'error', argument: '500', text: 'Hitilafu: 500' },
+    { key: 'expiringInTime', argument: '', text: 'Inaisha baada ya ' },
+    { key: 'greaterDistance', argument: '10', text: '> kilomita10 ' },
+    { key: 'hoursAgo', argument: '3', text: ' saa3 zilizopita' },
+    {
+      key: 'loginErrorServiceProvider',
+      argument: 'x',
+      text: 'Kuna tatizo na programu wakati wa ombi la data, tafadhali wasiliana na msimamizi ili kurekebisha masuala: x',
+    },
+    { key: 'maximumFileSizeMb', argument: '5', text: 'Upeo wa ukubwa wa faili: 5 MB' },
+    { key: 'minutesAgo', argument: '5', text: ' dakika5 zilizopita' },
+    { key: 'monthsAgo', argument: '2', text: ' Miezi2 iliyopita' },
+    { key: 'nItems', argument: '3', text: '3 vitu' },
+    { key: 'optionsTotal', argument: '9', text: 'Jumla ya chaguo: 9' },
+    { key: 'qtyTotal', argument: '2', text: 'Kiasi: 2' },
+    { key: 'sale', argument: '20', text: 'Uuzaji 20%' },
+    { key: 'secondsAgo', argument: '30', text: ' sekunde30 zilizopita' },
+    { key: 'shoppingCartItems', argument: '3', text: 'Rukwama ya ununuzi, 3 vitu' },
+    { key: 'sold', argument: '7', text: 'Zinauzwa: 7' },
+    { key: 'totalProducts', argument: '12', text: '12 bidhaa' },
+    { key: 'validUntilDate', argument: '31/01/2025', text: 'Inatumika hadi 31/01/2025' },
+    { key: 'warning', argument: 'x', text: 'Onyo: x' },
+    {
+      key: 'warningCurrencyMessageForWallet',
+      argument: 'USD',
+      text: 'Sarafu iliyochaguliwa kwa sasa haipatikani kwa kipengele cha Wallet, tafadhali ibadilishe iwe USD',
+    },
+    { key: 'weFoundProducts', argument: '5', text: 'Tulipata bidhaa 5 ' },
+    { key: 'week', argument: '3', text: 'Wiki 3' },
+    { key: 'yearsAgo', argument: '1', text: ' miaka1 iliyopita' },
+    { key: 'youHaveAssignedToOrder', argument: '42', text: 'Umekabidhi kuagiza #42' },
+  ],
+  sameAsEnglish: ['cvv', 'debit', 'expiredDateHint', 'kannada', 'khmer', 'lao', 'marathi', 'skip', 'thailand', 'url', 'video'],
+  sameButCase: ['cash', 'sku'],
+  privacy: { length: 1516 },
+  spacing: {
+    leading: ['resend'],
+    trailing: [],
+    doubled: [],
+    lineBreaks: ['deliveryNotificationError', 'rateThisAppDescription', 'privacyTerms'],
+  },
+  // Printable ASCII and the line break only: no letter with a diacritic, no typographic quote or dash.
+  characters: { allowed: '' },
+  englishNumbers: {},
+  noAddresses: true,
+};

@@ -1,4 +1,78 @@
-// The fixed rows of this language's catalog; none written yet.
+// The fixed rows of the Ukrainian catalog.
 import type { CatalogRows } from './rows';
 
-export const rows: CatalogRows | undefined = undefined;
+export const rows: CatalogRows = {
+  texts: {
+    cvv: 'CVV',
+    url: 'URL',
+    deliveryNotificationError: 'Немає даних.\nЦе замовлення видалено.',
+    rateThisAppDescription:
+      'Якщо вам подобається цей додаток, не поспішайте переглянути його!\nЦе дійсно нам допомагає, і це не повинно зайняти у вас більше однієї хвилини.',
+    resend: ' ВІДПРАВИТИ',
+    youHavePoints: 'У вас $ балів',
+    addToCart: 'Додати в кошик',
+    createdOn: 'Створено:',
+    didntReceiveCode: 'Не отримали код?',
+    edit: 'Редагувати:',
+    itemTotal: 'Всього:',
+    orderId: 'Ідентифікатор замовлення:',
+    signInWithEmail: 'Увійдіть за допомогою електронної пошти',
+  },
+  outputs: [
+    { key: 'availablePoints', argument: '120', text: 'Ваші доступні бали: 120' },
+    { key: 'bleState', argument: 'on', text: 'Bluetooth-адаптер on' },
+    { key: 'daysAgo', argument: '1', text: '1 днів тому' },
+    { key: 'daysAgo', argument: '21', text: '21 днів тому' },
+    { key: 'distance', argument: '2.0', text: '~2.0 км' },
+    { key: 'endsIn', argument: '', text: 'Закінчується через ' },
+    { key: 'error', argument: 'Немає зв’язку', text: 'Помилка: Немає зв’язку' },
+    { key: 'expiringInTime', argument: '2 дні', text: 'Термін дії закінчується через 2 дні' },
+    { key: 'greaterDistance', argument: '10', text: '>10 км' },
+    { key: 'hoursAgo', argument: '3', text: '3 годин тому' },
+    {
+      key: 'loginErrorServiceProvider',
+      argument: 'x',
+      text: 'Під час запиту даних виникла проблема з додатком. Будь ласка, зв’яжіться з адміністратором, щоб виправити їх: x',
+    },
+    { key: 'maximumFileSizeMb', argument: '5', text: 'Максимальний розмір файлу: 5 МБ' },
+    { key: 'minutesAgo', argument: '5', text: '5 хвилин тому' },
+    { key: 'monthsAgo', argument: '2', text: '2 місяців тому' },
+    { key: 'nItems', argument: '1', text: '1 елементів' },
+    { key: 'optionsTotal', argument: '9', text: 'Всього варіантів: 9' },
+    { key: 'qtyTotal', argument: '2', text: 'Кількість: 2' },
+    { key: 'sale', argument: '20', text: 'Продаж 20%' },
+    { key: 'secondsAgo', argument: '30', text: '30 секунд тому' },
+    { key: 'shoppingCartItems', argument: '3', text: 'Кошик, товарів: 3 ' },
+    { key: 'sold', argument: '7', text: 'Продано: 7' },
+    { key: 'totalProducts', argument: '21', text: '21 продуктів' },
+    { key: 'validUntilDate', argument: '31.01.2025', text: 'Діє до 31.01.2025' },
+    { key: 'warning', argument: 'x', text: 'Попередження: x' },
+    {
+      key: 'warningCurrencyMessageForWallet',
+      argument: 'USD',
+      text: 'Вибрана валюта зараз недоступна для функції Wallet. Змініть її на USD',
+    },
+    { key: 'weFoundProducts', argument: '1', text: 'Ми знайшли 1 продуктів' },
+    { key: 'week', argument: '3', text: 'Тиждень 3' },
+    { key: 'yearsAgo', argument: '21', text: '21 років тому' },
+    { key: 'youHaveAssignedToOrder', argument: '42', text: 'Ви призначили замовлення №42' },
+  ],
+  sameAsEnglish: ['cvv', 'url'],
+  lengths: { orderSuccessMsg1: 223, orderSuccessMsg2: 226 },
+  // Eight lines: the English text's line breaks, three of the lines empty.
+  privacy: { length: 1443, lines: 8 },
+  patterns: { privacyTerms: '^[^\\n]+\\n\\n[^\\n]+\\n[^\\n]+\\n\\n[^\\n]+\\n\\n[^\\n]+$' },
+  spacing: {
+    leading: ['resend'],
+    trailing: [],
+    lineBreaks: ['deliveryNotificationError', 'rateThisAppDescription', 'privacyTerms'],
+  },
+  characters: {
+    allowed: 'А-ЩЬЮЯҐЄІЇа-щьюяґєії’«»№',
+    only: [
+      { characters: '$', keys: ['youHavePoints'] },
+      { characters: '{}%#<>', keys: [] },
+    ],
+  },
+  noAddresses: true,
+};

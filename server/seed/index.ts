@@ -7,6 +7,7 @@ import { addCheckoutExtras } from './checkout_extras';
 import { addMarketplace } from './marketplace';
 import { MediaBank, PLACEHOLDER_PATH } from './media_bank';
 import { buildPeople } from './people';
+import { addShowcase } from './showcase';
 import { Prng, seedDate } from './prng';
 import type { SeedData } from './types';
 
@@ -41,7 +42,7 @@ export function buildSeed(): SeedData {
     shape: 'circle',
     accent: '#F1C40F',
   });
-  return addCheckoutExtras(addMarketplace({
+  return addCheckoutExtras(addShowcase(addMarketplace({
     media: media.items,
     ...catalogue,
     users: people.users,
@@ -50,5 +51,5 @@ export function buildSeed(): SeedData {
     ...commerce,
     ...content,
     homeLayouts: buildHomeLayouts(catalogue),
-  }));
+  })));
 }

@@ -25,6 +25,7 @@ import { type ViewContext, readModel } from '../../velsora/widgets/view_context'
 import { AddonsOptionsCartItem, VariantCartItem, VariantItem } from './widgets/cart_line_pieces';
 import { OrderButtons, isRefundable } from './widgets/order_buttons';
 import { TaxRows } from './widgets/tax_rows';
+import { ProductReviewsIndex } from '../../modules/product_reviews/product_reviews_index';
 import { DeliveryRoute } from '../delivery/services/delivery_route';
 import { isSubscription } from '../../modules/subscription/subscription_terms';
 import { DetailPrice, RecurringTotal } from '../../modules/subscription/subscription_views';
@@ -109,6 +110,11 @@ export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
 
     override reOrderButton(order: Order): View {
       return createElement(ReOrderIndex, { order });
+    }
+
+    /** The product page's reviews section. */
+    override productReviewWidget(productId: string): View {
+      return createElement(ProductReviewsIndex, { productId });
     }
 
     override getDeliveryScreen(user: User): View {

@@ -1,6 +1,5 @@
 // Matches a locale name to one of the 40 catalogs, has that catalog loaded on demand, and registers it
-// with the message run time. A language whose catalog has not been written yet loads as "no catalog",
-// so its texts are English.
+// with the message run time. A key that a catalog lacks shows its English text.
 import type { CatalogLookup, CatalogUnit } from './catalog_lookup';
 import { addLocale, installCatalogTable, matchLocaleName } from './intl_runtime';
 
@@ -14,9 +13,6 @@ export const catalogCodes = [
 export type CatalogCode = (typeof catalogCodes)[number];
 
 type Loader = () => Promise<CatalogUnit | null>;
-
-// A code mapped to `notYetWritten` has no catalog unit yet; it loads as absent.
-const notYetWritten: Loader = () => Promise.resolve(null);
 
 /** The loader of each code's catalog unit; each unit is a chunk of its own in the web build. */
 export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
@@ -45,21 +41,21 @@ export const _deferredLibraries: Readonly<Record<CatalogCode, Loader>> = {
   mr: () => import('./messages_mr'),
   ms: () => import('./messages_ms'),
   nl: () => import('./messages_nl'),
-  pl: notYetWritten,
+  pl: () => import('./messages_pl'),
   pt: () => import('./messages_pt'),
-  ro: notYetWritten,
+  ro: () => import('./messages_ro'),
   ru: () => import('./messages_ru'),
-  sk: notYetWritten,
-  sr: notYetWritten,
-  sv: notYetWritten,
-  sw: notYetWritten,
-  ta: notYetWritten,
-  th: notYetWritten,
-  tr: notYetWritten,
-  uk: notYetWritten,
-  uz: notYetWritten,
-  vi: notYetWritten,
-  zh: notYetWritten,
+  sk: () => import('./messages_sk'),
+  sr: () => import('./messages_sr'),
+  sv: () => import('./messages_sv'),
+  sw: () => import('./messages_sw'),
+  ta: () => import('./messages_ta'),
+  th: () => import('./messages_th'),
+  tr: () => import('./messages_tr'),
+  uk: () => import('./messages_uk'),
+  uz: () => import('./messages_uz'),
+  vi: () => import('./messages_vi'),
+  zh: () => import('./messages_zh'),
 };
 
 // Units whose loader has completed; `null` for a code that has no catalog unit yet.
