@@ -3,81 +3,20 @@
 // delivery, bank transfer or PayPal at the shop's PayPal stand-in.
 import type { Page } from '@playwright/test';
 
-import { expect, expectHandOverTo, routePage, screenshot, test } from '../support/app';
-import { signedProductsUrl } from '../support/shop';
+import { expect, routePage, screenshot, test } from '../support/app';
+import { cartEntries, fillAddress, openCart } from '../support/cart';
 
-interface ShopProduct {
-  id: number;
-  name: string;
-  type: string;
-  price: string;
-  regular_price: string;
-  stock_status: string;
-  purchasable: boolean;
-  catalog_visibility: string;
-  virtual: boolean;
-  downloadable: boolean;
-  images: { src: string }[];
-}
-
-/** Two simple products of the shop in stock, as the app keeps cart lines on the device. */
-async function cartEntries(page: Page, count = 2): Promise<unknown[]> {
-  const reply = await page.request.get(signedProductsUrl({ per_page: '40', type: 'simple' }));
-  const products = ((await reply.json()) as ShopProduct[]).filter((p) => p.stock_status === 'instock' && p.purchasable && p.catalog_visibility === 'visible' && !p.virtual && !p.downloadable && Number(p.price) > 0).slice(0, count);
-  expect(products).toHaveLength(count);
-  return products.map((p, i) => ({
-    product: { id: String(p.id), name: p.name, type: p.type, price: p.price, regularPrice: p.regular_price, inStock: true, imageFeature: p.images[0]?.src },
-    quantity: i + 1,
-    variation: 'null',
-    options: null,
-  }));
-}
-
-/** The cart the app finds on the device at its first load in this tab. */
-async function seedCart(page: Page): Promise<void> {
-  const entries = await cartEntries(page);
-  await page.addInitScript((cart) => {
-    if (window.sessionStorage.getItem('e2e:cart') !== null) return;
-    window.localStorage.setItem('doc/cormart/cart', JSON.stringify(cart));
-    window.sessionStorage.setItem('e2e:cart', '1');
-  }, entries);
-}
-
-async function openCart(page: Page): Promise<void> {
-  await seedCart(page);
-  await page.goto('/');
-  await expectHandOverTo(page, 'dashboard');
-  await page.goto('/cart');
-  await expect(routePage(page, 'cart')).toBeVisible();
-  await expect(page.getByTestId('cart-lines')).toBeVisible();
-}
-
-async function fillAddress(page: Page): Promise<void> {
-  const form = page.getByTestId('shipping-address');
-  await expect(form).toBeVisible();
-  const fields: Record<string, string> = {
-    firstName: 'Lan',
-    lastName: 'Tran',
-    phoneNumber: '0901234567',
-    email: 'lan@my-shop.com',
-    city: 'Hanoi',
-    street: '12 Hang Bac',
-    zipCode: '100000',
-  };
-  for (const [name, value] of Object.entries(fields)) await form.getByTestId(`address-${name}`).fill(value);
-  const state = form.getByTestId('address-state');
-  if (await state.isVisible()) await state.fill('HN');
-}
-
-/** From the cart page to the payment step, as a guest. */
-async function toPayment(page: Page): Promise<void> {
+/** From the cart page to the payment step, as a guest; a subscription cart has no shipping step. */
+async function toPayment(page: Page, options: { shipping?: boolean } = {}): Promise<void> {
   await page.getByTestId('checkout-button').click();
   await expect(routePage(page, 'checkout')).toBeVisible();
   await fillAddress(page);
   await page.getByTestId('address-continue').click();
-  const shipping = page.getByTestId('shipping-methods');
-  await expect(shipping.getByTestId('shipping-method-0')).toBeVisible();
-  await page.getByTestId('shipping-continue').click();
+  if (options.shipping !== false) {
+    const shipping = page.getByTestId('shipping-methods');
+    await expect(shipping.getByTestId('shipping-method-0')).toBeVisible();
+    await page.getByTestId('shipping-continue').click();
+  }
   await expect(page.getByTestId('review-step')).toBeVisible();
   await expect(page.getByTestId('review-total-value')).toBeVisible();
   await page.getByTestId('review-continue').click();
@@ -113,6 +52,8 @@ test.describe('checkout as a guest', () => {
     await page.getByTestId('place-order').dblclick();
     await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('ordered-number')).toContainText('#');
+    // The double press selected the page's text; the picture shows it as a shopper would.
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
     await screenshot(page, 'checkout_success');
     await page.getByTestId('checkout-back').click();
     await expect(page.getByTestId('empty-cart')).toBeVisible();
@@ -148,5 +89,67 @@ test.describe('checkout as a guest', () => {
     await paypal.locator('#paypal-approve').click();
     await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
     await screenshot(page, 'checkout_paypal_paid');
+  });
+});
+
+test.describe('paying online as a guest', () => {
+  const frame = (page: Page, testID: string) => page.frameLocator(`[data-testid="${testID}"] iframe`);
+
+  test('Mercado Pago: the approved payment places the order', async ({ page }) => {
+    await openCart(page);
+    await toPayment(page);
+    await page.getByTestId('payment-method-woo-mercado-pago-basic').click();
+    await page.getByTestId('place-order').click();
+    await expect(frame(page, 'mercadopago-webview').locator('#mercadopago-amount')).toBeVisible({ timeout: 15_000 });
+    await frame(page, 'mercadopago-webview').locator('#mercadopago-pay').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('Razorpay: a cancelled checkout places nothing; a paid one places the order', async ({ page }) => {
+    await openCart(page);
+    await toPayment(page);
+    await page.getByTestId('payment-method-razorpay').click();
+    await page.getByTestId('place-order').click();
+    const sheet = frame(page, 'payment-sheet-webview');
+    await expect(sheet.locator('#razorpay-amount')).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, 'checkout_razorpay');
+    await sheet.locator('#razorpay-cancel').click();
+    await expect(page.getByTestId('payment-methods')).toBeVisible();
+    await expect(page.getByTestId('checkout-busy')).toHaveCount(0);
+    await page.getByTestId('place-order').click();
+    await sheet.locator('#razorpay-pay').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('Paytm: a cancelled payment keeps the order unpaid; the retry pays that same order', async ({ page }) => {
+    await openCart(page);
+    await toPayment(page);
+    await page.getByTestId('payment-method-paytm').click();
+    await page.getByTestId('place-order').click();
+    const sheet = frame(page, 'payment-sheet-webview');
+    await expect(sheet.locator('#paytm-amount')).toBeVisible({ timeout: 15_000 });
+    const order = await sheet.locator('.note').first().textContent();
+    await sheet.locator('#paytm-cancel').click();
+    await expect(page.getByTestId('payment-methods')).toBeVisible();
+    await page.getByTestId('place-order').click();
+    await expect(sheet.locator('.note').first()).toHaveText(order ?? '');
+    await sheet.locator('#paytm-pay').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('ordered-number')).toContainText(`#${(order ?? '').replace(/\D/g, '')}`);
+  });
+
+  test('a subscription cart pays online on the shop\'s payment page', async ({ page }) => {
+    await openCart(page, await cartEntries(page, 1, 'subscription'));
+    await toPayment(page, { shipping: false });
+    await page.getByTestId('payment-method-paypal').click();
+    await page.getByTestId('place-order').click();
+    const shopPage = frame(page, 'payment-webview');
+    await expect(shopPage.locator('#place_order')).toBeVisible({ timeout: 15_000 });
+    await shopPage.locator('#payment_method_paypal').check();
+    await shopPage.locator('#place_order').click();
+    await expect(shopPage.locator('#paypal-approve')).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, 'checkout_subscription_paypal');
+    await shopPage.locator('#paypal-approve').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
   });
 });
