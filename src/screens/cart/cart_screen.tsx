@@ -182,7 +182,7 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
         ) : null}
         <Text style={[styles.title, { color: colors.secondary }]}>{texts.myCart}</Text>
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView testID="cart-scroll" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {quantity > 0 ? (
           <View style={[styles.header, rtl ? styles.headerRtl : null]}>
             <Text style={{ color: colors.secondary }}>
