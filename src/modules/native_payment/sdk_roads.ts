@@ -33,7 +33,8 @@ function failureText(error: unknown): string {
 export function razorpayAmount(context: ViewContext): { amount: string; currency: string } {
   const cart = context.readModel(CartModel);
   const app = context.readModel(AppModel);
-  return { amount: String(minorUnits(amountInCurrency(cart.getTotal(), cart.currency, app.currencyRate))), currency: gatewayCurrency(cart.currency) };
+  const currency = cart.currency ?? app.currency;
+  return { amount: String(minorUnits(amountInCurrency(cart.getTotal(), currency, app.currencyRate))), currency: gatewayCurrency(currency) };
 }
 
 export async function startRazorpayPayment(context: ViewContext, handlers: RazorpayHandlers): Promise<void> {
