@@ -12,6 +12,11 @@ interface WorkerInput {
   secret: string;
   /** False for requests that carry a token rather than a signature. */
   signed?: boolean;
+  /** A request with a JSON body (order creation) in place of a read. */
+  method?: 'GET' | 'POST';
+  body?: string;
+  /** The status a served request answers with; 200 unless given. */
+  expect?: number;
   connections: number;
   duration: number;
 }
@@ -26,7 +31,8 @@ async function main(): Promise<void> {
     duration: input.duration,
     requests: [
       {
-        method: 'GET',
+        method: input.method ?? 'GET',
+        ...(input.body === undefined ? {} : { body: input.body, headers: { 'content-type': 'application/json' } }),
         setupRequest: (request) => ({
           ...request,
           path: input.signed === false ? `${input.path}?${new URLSearchParams(input.query)}` : signedPath(input.shopUrl, input.path, input.query, input.key, input.secret),
@@ -36,7 +42,7 @@ async function main(): Promise<void> {
   });
   instance.on('response', (_client, statusCode, _bytes, responseTime) => {
     latencies.push(responseTime);
-    if (statusCode !== 200) failed++;
+    if (statusCode !== (input.expect ?? 200)) failed++;
   });
   const result = await instance;
   process.stdout.write(

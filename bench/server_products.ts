@@ -8,7 +8,10 @@
 // measures only the matching routes. The server runs in its own process on a fresh data folder;
 // the load comes from ten processes of five connections each: parsing the large replies is
 // costly for the load generator, and one process for all fifty connections would measure itself.
-// Target for each: p99 under 20 ms with no errors.
+// Target for each: p99 under 20 ms with no errors. Then orders are created through
+// flutter_order/create, a guest's 10-line cart with a coupon and a shipping method, by 5
+// connections (a shop's checkout rush: target p99 under 50 ms, every order created) and by 50 to
+// show where it saturates; the lines' stock is raised first so that the run never sells out.
 //
 // `--products N` (or BENCH_PRODUCTS) grows the demo catalogue to N product rows first (see
 // catalogue_size.ts); the server's start-up on that data folder is timed. Then the table of
@@ -40,6 +43,10 @@ interface Scenario {
   query: [string, string][];
   /** Store management requests carry the vendor's token instead of a signature. */
   vendor?: boolean;
+  /** An order creation: the cart body it posts. */
+  order?: string;
+  /** How many connections; 50 unless given. */
+  connections?: number;
 }
 
 const SCENARIOS: Scenario[] = [
@@ -104,8 +111,10 @@ async function main(): Promise<void> {
     try {
       const token = await vendorWithOrders(shopUrl, dataDir, settings.demoPassword);
       const only = process.env.BENCH_ONLY;
+      const order = orderBody(seed, dataDir);
+      const orders: Scenario[] = [5, CONNECTIONS].map((connections) => ({ path: '/wp-json/api/flutter_order/create', query: [], order, connections }));
       if (DURATION_SECONDS > 0) {
-        for (const scenario of SCENARIOS.filter((s) => !only || s.path.includes(only))) {
+        for (const scenario of [...SCENARIOS, ...orders].filter((s) => !only || s.path.includes(only))) {
           await measure({ ...scenario, query: scenario.vendor ? [...scenario.query, ['token', token]] : scenario.query }, shopUrl, key, secret);
         }
       }
@@ -156,16 +165,29 @@ async function measureReads(seed: ReturnType<typeof buildSeed>, dataDir: string,
   }
 }
 
-async function measure({ path: route, query, vendor }: Scenario, shopUrl: string, key: string, secret: string): Promise<void> {
-  const pathOf = () => (vendor ? `${route}?${new URLSearchParams(query)}` : signedPath(shopUrl, route, query, key, secret));
+async function measure({ path: route, query, vendor, order, connections = CONNECTIONS }: Scenario, shopUrl: string, key: string, secret: string): Promise<void> {
+  const plain = vendor || order !== undefined;
+  const pathOf = () => (plain ? `${route}${query.length ? `?${new URLSearchParams(query)}` : ''}` : signedPath(shopUrl, route, query, key, secret));
+  const expected = order === undefined ? 200 : 201;
   // Warm up: the first requests render and keep the JSON, and let the server compile its hot paths.
   for (let i = 0; i < WARM_UP_REQUESTS; i++) {
-    const reply = await fetch(shopUrl + pathOf());
-    if (reply.status !== 200) throw new Error(`warm-up request answered ${reply.status}: ${await reply.text()}`);
+    const reply = await fetch(shopUrl + pathOf(), order === undefined ? {} : { method: 'POST', body: order, headers: { 'content-type': 'application/json' } });
+    if (reply.status !== expected) throw new Error(`warm-up request answered ${reply.status}: ${await reply.text()}`);
     await reply.arrayBuffer();
   }
-  const input = { shopUrl, path: route, query, key, secret, signed: !vendor, connections: CONNECTIONS / LOAD_PROCESSES, duration: DURATION_SECONDS };
-  const results = await Promise.all(Array.from({ length: LOAD_PROCESSES }, () => runWorker(input)));
+  const input = {
+    shopUrl,
+    path: route,
+    query,
+    key,
+    secret,
+    signed: !plain,
+    ...(order === undefined ? {} : { method: 'POST', body: order, expect: 201 }),
+    connections: Math.max(1, connections / LOAD_PROCESSES),
+    duration: DURATION_SECONDS,
+  };
+  const processes = Math.min(LOAD_PROCESSES, connections);
+  const results = await Promise.all(Array.from({ length: processes }, () => runWorker(input)));
 
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const at = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))] ?? NaN;
@@ -175,12 +197,15 @@ async function measure({ path: route, query, vendor }: Scenario, shopUrl: string
   const timeouts = results.reduce((n, r) => n + r.timeouts, 0);
   const failed = results.reduce((n, r) => n + r.failed, 0);
   const errors = connectionErrors + timeouts + failed;
-  console.log(`GET ${route}?${query.map(([k, v]) => `${k}=${k === 'token' ? '…' : v}`).join('&')}`);
-  console.log(`  ${CONNECTIONS} connections, ${duration.toFixed(1)} s, ${vendor ? `the vendor's token, ${VENDOR_ORDERS} more orders` : 'each request signed afresh'}`);
+  const target = order === undefined ? 20 : connections <= 5 ? 50 : Infinity;
+  console.log(order === undefined ? `GET ${route}?${query.map(([k, v]) => `${k}=${k === 'token' ? '…' : v}`).join('&')}` : `POST ${route}`);
+  const how = order !== undefined ? "a guest's 10-line cart with a coupon and shipping" : vendor ? `the vendor's token, ${VENDOR_ORDERS} more orders` : 'each request signed afresh';
+  console.log(`  ${connections} connections, ${duration.toFixed(1)} s, ${how}`);
   console.log(`  requests:  ${total} (${Math.round(total / duration)} per second)`);
   console.log(`  latency:   p50 ${at(50).toFixed(2)} ms   p95 ${at(95).toFixed(2)} ms   p99 ${at(99).toFixed(2)} ms`);
-  console.log(`  errors:    ${errors} (connection ${connectionErrors}, timeouts ${timeouts}, non-200 ${failed})`);
-  console.log(at(99) < 20 && errors === 0 ? '  target met: p99 under 20 ms, no errors' : '  TARGET MISSED: p99 under 20 ms with no errors');
+  console.log(`  errors:    ${errors} (connection ${connectionErrors}, timeouts ${timeouts}, non-${expected} ${failed})`);
+  if (target === Infinity) console.log(errors === 0 ? '  no errors (no latency target at this load)' : '  ERRORS at this load');
+  else console.log(at(99) < target && errors === 0 ? `  target met: p99 under ${target} ms, no errors` : `  TARGET MISSED: p99 under ${target} ms with no errors`);
 }
 
 /**
@@ -220,6 +245,37 @@ async function vendorWithOrders(shopUrl: string, dataDir: string, password: stri
     db.close();
   }
   return Buffer.from(cookie, 'utf8').toString('base64');
+}
+
+/**
+ * A guest's cart of ten simple products of several stores (no add-ons, no quantity rules), two of each, with the
+ * "save5" coupon and standard shipping to Seattle; their stock is raised so that the run never
+ * sells them out.
+ */
+function orderBody(seed: ReturnType<typeof buildSeed>, dataDir: string): string {
+  const lines = seed.products
+    .filter((p) => p.type === 'simple' && p.stockStatus === 'instock' && !p.downloadable && !p.metaData.some((m) => m.key.startsWith('_product_addons') || m.key.startsWith('_minmax')))
+    .slice(0, 10);
+  if (lines.length < 10) throw new Error('the demo shop has fewer than ten plain products to order');
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  try {
+    const raise = db.prepare("UPDATE products SET manage_stock = 1, stock_quantity = 100000000, stock_status = 'instock' WHERE id = ?");
+    db.transaction(() => lines.forEach((p) => raise.run(p.id)))();
+  } finally {
+    db.close();
+  }
+  const address = { first_name: 'Ava', last_name: 'Thompson', address_1: '415 Pine Street', city: 'Seattle', state: 'WA', postcode: '98101', country: 'US', email: 'bench@example.com', phone: '+1 206 555 0141' };
+  return JSON.stringify({
+    set_paid: false,
+    payment_method: 'cod',
+    payment_method_title: 'Cash on delivery',
+    customer_id: null,
+    billing: address,
+    shipping: address,
+    line_items: lines.map((p) => ({ product_id: p.id, quantity: 2 })),
+    shipping_lines: [{ method_id: 'flat_rate:1', method_title: 'Standard shipping', total: '5.00' }],
+    coupon_lines: [{ code: 'save5' }],
+  });
 }
 
 function runWorker(input: object): Promise<WorkerResult> {

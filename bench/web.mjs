@@ -31,6 +31,7 @@ import { serveStatic } from '../scripts/web_static.mjs';
 import { chromiumPath, table } from './bench_tools.mjs';
 import { assignBenchOrders, exportDeliveryBuild, kBenchOrders, signInTimes } from './web_delivery.mjs';
 import { kBenchProduct, kBenchWishList, productPageTimes, wishListScroll } from './web_product.mjs';
+import { cartScroll, kBenchCartLines } from './web_cart.mjs';
 import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 
 const work = path.join(root, '.tmp', 'bench_web');
@@ -98,6 +99,7 @@ async function main() {
   const results = [];
   const deliveryResults = [];
   const productResults = [];
+  const cartResults = [];
   try {
     for (const profile of profiles) {
       // One run first to warm the servers (the shop's first queries, the file system); not counted.
@@ -119,9 +121,15 @@ async function main() {
       for (let i = 0; i < runs; i++) samples.push({ ...(await productPageTimes(browser, web.url, profile, phone)), ...(await wishListScroll(browser, web.url, profile, phone, stored)) });
       productResults.push({ profile, samples });
     }
+    for (const profile of profiles) {
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await cartScroll(browser, web.url, profile, phone, stored));
+      cartResults.push({ profile, samples });
+    }
     report(sizes, results);
     reportDelivery(deliveryResults);
     reportProduct(productResults);
+    reportCart(cartResults);
     if (!process.argv.includes('--no-scroll')) await scrollBench(browser);
   } finally {
     await browser.close();
@@ -230,6 +238,16 @@ function reportProduct(results) {
     ]),
   ));
   console.log('Budget: no long task (over 50 ms) while the wish list scrolls. The address includes the start and the splash.');
+}
+
+function reportCart(results) {
+  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(`\nCart page: a cart of ${kBenchCartLines} lines scrolled to its end; median of ${runs} runs (min-max)`);
+  console.log(table(
+    ['profile', 'longest task while scrolling', 'longest frame while scrolling'],
+    results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.longestTask)), spread(samples.map((s) => s.longestFrame))]),
+  ));
+  console.log('Budget: no frame over 50 ms while the cart scrolls.');
 }
 
 function reportDelivery(results) {

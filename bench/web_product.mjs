@@ -57,9 +57,9 @@ function watchSelector(selector) {
   requestAnimationFrame(frame);
 }
 
-/** Runs in the page: scrolls the wish list to its end a step a frame; the longest task and frame. */
-function scrollWatching() {
-  const list = document.querySelector('[data-testid="wishlist-items"]');
+/** Runs in the page: scrolls a list (the wish list unless named) to its end a step a frame; the longest task and frame. */
+export function scrollWatching(selector = '[data-testid="wishlist-items"]') {
+  const list = document.querySelector(selector);
   let longestTask = 0;
   const observer = new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) longestTask = Math.max(longestTask, entry.duration);

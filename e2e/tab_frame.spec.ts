@@ -38,7 +38,7 @@ test.describe('the tab frame', () => {
     await tabRoute(page, 'home').evaluate((element) => element.setAttribute('data-seen', 'kept'));
     await page.getByTestId('TabBarIcon-3').click();
     await expect(tabRoute(page, 'cart')).toBeVisible();
-    await expect(tabRoute(page, 'cart').getByText('This page is not available yet')).toBeVisible();
+    await expect(tabRoute(page, 'cart').getByTestId('empty-cart')).toBeVisible();
     await screenshot(page, 'tab_cart');
     await page.getByTestId('TabBarIcon-0').click();
     await expect(tabRoute(page, 'home')).toHaveAttribute('data-seen', 'kept');

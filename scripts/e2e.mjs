@@ -48,6 +48,10 @@ async function main() {
     const pointAtShop = (value) => (typeof value === 'string' ? value.replaceAll('http://127.0.0.1:8787', shop.url) : value);
     const map = structuredClone(demo);
     map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
+    // The payment gateways of the map are the shop's stand-ins too.
+    for (const name of ['paypalConfig', 'razorpayConfig', 'mercadoPagoConfig', 'payTmConfig']) {
+      if (map[name] !== undefined) map[name] = JSON.parse(pointAtShop(JSON.stringify(map[name])));
+    }
     // The app's settings name the shop's stand-ins (maps, placeholder picture) too.
     map.appSettings = JSON.parse(pointAtShop(JSON.stringify(map.appSettings ?? {})));
     // and the parcel tracking page the order detail opens.

@@ -3,6 +3,7 @@ import { buildCatalogue } from './catalogue';
 import { buildCommerce } from './commerce';
 import { buildContent } from './content';
 import { buildHomeLayouts } from './home_layout';
+import { addCheckoutExtras } from './checkout_extras';
 import { addMarketplace } from './marketplace';
 import { MediaBank, PLACEHOLDER_PATH } from './media_bank';
 import { buildPeople } from './people';
@@ -41,7 +42,7 @@ export function buildSeed(): SeedData {
     shape: 'circle',
     accent: '#F1C40F',
   });
-  return addShowcase(addMarketplace({
+  return addCheckoutExtras(addShowcase(addMarketplace({
     media: media.items,
     ...catalogue,
     users: people.users,
@@ -50,5 +51,5 @@ export function buildSeed(): SeedData {
     ...commerce,
     ...content,
     homeLayouts: buildHomeLayouts(catalogue),
-  }));
+  })));
 }

@@ -9,6 +9,7 @@ import { DOKAN_V1_PREFIX, dokanV1Module } from './dokan_v1';
 import { FLUTTER_BOOKING_PREFIX, flutterBookingModule } from './flutter_booking';
 import { FLUTTER_MULTI_VENDOR_PREFIX, flutterMultiVendorModule } from './flutter_multi_vendor';
 import { FLUTTER_ORDER_PREFIX, flutterOrderModule } from './flutter_order';
+import { FLUTTER_PAYTM_PREFIX, flutterPaytmModule } from './flutter_paytm';
 import { FLUTTER_USER_PREFIX, flutterUserModule } from './flutter_user';
 import { storeReadModule } from './marketplace/store_routes';
 import { buildAccountContext } from './session/account_context';
@@ -17,6 +18,7 @@ import { CHAT_STAND_IN_PREFIX, chatStandInModule } from './stand_ins/chat_store'
 import { GEOCODING_STAND_IN_PREFIX, geocodingStandInModule } from './stand_ins/geocoding';
 import { DEMO_PICTURES_PREFIX, WEB_FONTS_PREFIX, demoPicturesModule, webFontsModule } from './stand_ins/media_site';
 import { MAPS_STAND_IN_PREFIX, mapsStandInModule } from './stand_ins/maps';
+import { paymentStandIns } from './stand_ins/payments';
 import { MAIL_STAND_IN_PREFIX, mailStandInModule } from './stand_ins/mail_routes';
 import { SIGN_IN_STAND_IN_PREFIX, signInStandInModule } from './stand_ins/sign_in_routes';
 import { passwordResetPages } from './site/password_reset_pages';
@@ -46,6 +48,7 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   await app.register(flutterUserModule, { prefix: FLUTTER_USER_PREFIX, accounts });
   await app.register(vovuredUduCheckoutModule, { prefix: VOVURED_UDU_PREFIX, accounts });
   await app.register(flutterOrderModule, { prefix: FLUTTER_ORDER_PREFIX, accounts });
+  await app.register(flutterPaytmModule, { prefix: FLUTTER_PAYTM_PREFIX, accounts });
   await app.register(flutterBookingModule, { prefix: FLUTTER_BOOKING_PREFIX, accounts });
   await app.register(flutterMultiVendorModule, { prefix: FLUTTER_MULTI_VENDOR_PREFIX, accounts });
   await app.register(wcV2CustomerModule, { prefix: WC_V2_PREFIX, accounts });
@@ -59,6 +62,7 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   await app.register(webCheckoutModule, { accounts });
   await app.register(mapsStandInModule, { prefix: MAPS_STAND_IN_PREFIX, context });
   await app.register(geocodingStandInModule, { prefix: GEOCODING_STAND_IN_PREFIX, context });
+  await app.register(paymentStandIns, { context });
   await app.register(webFontsModule, { prefix: WEB_FONTS_PREFIX });
   await app.register(demoPicturesModule, { prefix: DEMO_PICTURES_PREFIX });
   await app.register(chatStandInModule, { prefix: CHAT_STAND_IN_PREFIX, accounts });

@@ -5,6 +5,10 @@ import { loadSettings, repoRoot } from './settings';
 
 const buildConfig = JSON.parse(readFileSync(path.join(repoRoot, 'config', 'build_config.json'), 'utf8')) as {
   serverConfig: { consumerKey: string; consumerSecret: string };
+  paypalConfig: { clientId: string; secret: string };
+  mercadoPagoConfig: { accessToken: string };
+  razorpayConfig: { keyId: string; keySecret: string };
+  payTmConfig: { merchantId: string };
 };
 
 describe('loadSettings', () => {
@@ -24,6 +28,12 @@ describe('loadSettings', () => {
       mapsKeys: { android: expect.any(String), ios: expect.any(String), web: expect.any(String) },
       marketplace: 'wcfm',
       vendorsPublish: false,
+      payments: {
+        paypal: { baseUrl: '', clientId: buildConfig.paypalConfig.clientId, secret: buildConfig.paypalConfig.secret },
+        mercadoPago: { baseUrl: '', accessToken: buildConfig.mercadoPagoConfig.accessToken },
+        razorpay: { baseUrl: '', keyId: buildConfig.razorpayConfig.keyId, keySecret: buildConfig.razorpayConfig.keySecret },
+        paytm: { baseUrl: '', merchantId: buildConfig.payTmConfig.merchantId, merchantKey: expect.any(String) },
+      },
     });
   });
 
@@ -35,6 +45,7 @@ describe('loadSettings', () => {
     ['keys get the prefixes the app gives them', { SHOP_CONSUMER_KEY: 'abc', SHOP_CONSUMER_SECRET: 'xcs_y' }, { consumerKey: 'ck_abc', consumerSecret: 'xcs_y' }],
     ['test routes only with "1"', { SHOP_TEST_ROUTES: 'true' }, { testRoutes: false }],
     ['the marketplace by name, any case', { SHOP_MARKETPLACE: 'Dokan' }, { marketplace: 'dokan' }],
+    ['a gateway address and secret given apart', { SHOP_PAYPAL_URL: 'https://pay.test/', SHOP_PAYPAL_SECRET: 'other' }, { payments: expect.objectContaining({ paypal: expect.objectContaining({ baseUrl: 'https://pay.test', secret: 'other' }) }) }],
     ['a relative data folder is under the repository', { SHOP_DATA_DIR: 'tmp/shop' }, { dataDir: path.join(repoRoot, 'tmp', 'shop') }],
   ])('%s', (_name, env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);

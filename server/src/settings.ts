@@ -33,6 +33,20 @@ export interface ServerSettings {
   marketplace: 'wcfm' | 'dokan';
   /** Whether vendors publish their products themselves; otherwise the shop reviews them ("pending"). */
   vendorsPublish: boolean;
+  /** The payment gateways the shop confirms payments with, and whose stand-ins it serves. */
+  payments: PaymentSettings;
+}
+
+/**
+ * Each gateway's base address (empty: the shop's own stand-in of it) and the shop's credentials
+ * there. The credentials default to the ones the app's build configuration map carries, so the
+ * stand-ins accept what the app sends; they are secrets and never logged.
+ */
+export interface PaymentSettings {
+  paypal: { baseUrl: string; clientId: string; secret: string };
+  mercadoPago: { baseUrl: string; accessToken: string };
+  razorpay: { baseUrl: string; keyId: string; keySecret: string };
+  paytm: { baseUrl: string; merchantId: string; merchantKey: string };
 }
 
 /** Environment variables, as `process.env` holds them. */
@@ -46,12 +60,15 @@ export const DEFAULT_DEMO_PASSWORD = 'demo-shopper';
 export const DEFAULT_SESSION_LIFETIME_SECONDS = 14 * 24 * 60 * 60;
 export const DEFAULT_CHECKOUT_SLUG = 'checkout';
 export const DEFAULT_MAPS_KEYS = { android: 'demo-maps-key-android', ios: 'demo-maps-key-ios', web: 'demo-maps-key-web' };
+/** The Paytm merchant key of the demo shop; the app never holds it. */
+export const DEFAULT_PAYTM_MERCHANT_KEY = 'demo-paytm-merchant-key';
 
 /** Reads the settings from `env`; every variable is optional. */
 export function loadSettings(env: Environment = process.env): ServerSettings {
   const port = parsePort(env.SHOP_PORT);
   const host = nonEmpty(env.SHOP_HOST) ?? DEFAULT_HOST;
-  const appKeys = readAppKeys(env);
+  const appMap = readAppMap(env);
+  const appKeys = readAppKeys(appMap);
   const givenUrl = nonEmpty(env.SHOP_URL);
   return {
     port,
@@ -72,6 +89,7 @@ export function loadSettings(env: Environment = process.env): ServerSettings {
     },
     marketplace: parseMarketplace(env.SHOP_MARKETPLACE),
     vendorsPublish: env.SHOP_VENDOR_PUBLISH === '1',
+    payments: readPayments(env, appMap.map),
   };
 }
 
@@ -121,11 +139,17 @@ function nonEmpty(text: string | undefined): string | undefined {
   return value ? value : undefined;
 }
 
-/** The key pair of the app's build configuration map ("serverConfig"). */
-function readAppKeys(env: Environment): { consumerKey: string; consumerSecret: string } {
+type AppMap = Record<string, unknown> & { serverConfig?: Record<string, unknown> };
+
+/** The app's build configuration map the settings take their defaults from. */
+function readAppMap(env: Environment): { file: string; map: AppMap } {
   const chosen = nonEmpty(env.BUILD_CONFIG);
   const file = chosen ? path.resolve(repoRoot, chosen) : path.join(repoRoot, 'config', 'build_config.json');
-  const map = JSON.parse(readFileSync(file, 'utf8')) as { serverConfig?: Record<string, unknown> };
+  return { file, map: JSON.parse(readFileSync(file, 'utf8')) as AppMap };
+}
+
+/** The key pair of the app's build configuration map ("serverConfig"). */
+function readAppKeys({ file, map }: { file: string; map: AppMap }): { consumerKey: string; consumerSecret: string } {
   const server = map.serverConfig ?? {};
   const key = server.consumerKey;
   const secret = server.consumerSecret;
@@ -133,4 +157,37 @@ function readAppKeys(env: Environment): { consumerKey: string; consumerSecret: s
     throw new Error(`${file} has no serverConfig.consumerKey and consumerSecret texts`);
   }
   return { consumerKey: key, consumerSecret: secret };
+}
+
+function readPayments(env: Environment, map: AppMap): PaymentSettings {
+  const section = (name: string): Record<string, unknown> => {
+    const value = map[name];
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  };
+  const fromMap = (name: string, key: string): string => {
+    const value = section(name)[key];
+    return typeof value === 'string' ? value : '';
+  };
+  const base = (name: string): string => normaliseShopUrl(nonEmpty(env[name]) ?? '');
+  return {
+    paypal: {
+      baseUrl: base('SHOP_PAYPAL_URL'),
+      clientId: nonEmpty(env.SHOP_PAYPAL_CLIENT_ID) ?? fromMap('paypalConfig', 'clientId'),
+      secret: nonEmpty(env.SHOP_PAYPAL_SECRET) ?? fromMap('paypalConfig', 'secret'),
+    },
+    mercadoPago: {
+      baseUrl: base('SHOP_MERCADOPAGO_URL'),
+      accessToken: nonEmpty(env.SHOP_MERCADOPAGO_ACCESS_TOKEN) ?? fromMap('mercadoPagoConfig', 'accessToken'),
+    },
+    razorpay: {
+      baseUrl: base('SHOP_RAZORPAY_URL'),
+      keyId: nonEmpty(env.SHOP_RAZORPAY_KEY_ID) ?? fromMap('razorpayConfig', 'keyId'),
+      keySecret: nonEmpty(env.SHOP_RAZORPAY_KEY_SECRET) ?? fromMap('razorpayConfig', 'keySecret'),
+    },
+    paytm: {
+      baseUrl: base('SHOP_PAYTM_URL'),
+      merchantId: nonEmpty(env.SHOP_PAYTM_MERCHANT_ID) ?? fromMap('payTmConfig', 'merchantId'),
+      merchantKey: nonEmpty(env.SHOP_PAYTM_MERCHANT_KEY) ?? DEFAULT_PAYTM_MERCHANT_KEY,
+    },
+  };
 }

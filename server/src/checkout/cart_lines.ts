@@ -73,7 +73,7 @@ function priceLine(
   const name = row.name;
   if (row.type === 'grouped' || row.type === 'external') throw badRequest(`"${name}" cannot be bought on its own.`, 'rest_invalid_product');
   let variation: VariationRecord | undefined;
-  if (row.type === 'variable') {
+  if (row.type === 'variable' || row.type === 'variable-subscription') {
     variation = product.variations.find((v) => v.row.id === request.variationId);
     if (!variation || variation.row.status !== 'publish') throw badRequest(`Please choose an available option of "${name}".`, 'rest_invalid_variation');
   } else if (request.variationId !== 0) {
@@ -81,8 +81,9 @@ function priceLine(
   }
   const priced: ProductRow = variation?.row ?? row;
   const onSale = isOnSaleNow(priced.sale_price, variation?.doc ?? doc, now);
-  const unitCents = centsOf(onSale ? priced.sale_price : priced.regular_price);
-  if (!Number.isFinite(unitCents) || priced.regular_price === '') throw badRequest(`"${name}" has no price and cannot be bought.`, 'rest_invalid_product');
+  const priceCents = centsOf(onSale ? priced.sale_price : priced.regular_price);
+  if (!Number.isFinite(priceCents) || priced.regular_price === '') throw badRequest(`"${name}" has no price and cannot be bought.`, 'rest_invalid_product');
+  const unitCents = row.type === 'subscription' || row.type === 'variable-subscription' ? firstChargeCents(doc.meta_data, priceCents) : priceCents;
   checkStock(priced, variation?.doc.backorders ?? doc.backorders, request.quantity, name);
 
   const meta: LineMeta[] = (variation?.doc.attributes ?? []).map((a) => ({ key: a.name, value: a.option, display_key: a.name, display_value: a.option }));
@@ -108,6 +109,18 @@ function priceLine(
     imageUrl: image ? uploadUrl(shopUrl, image.path) : '',
     vendorId: row.vendor_id,
   };
+}
+
+/**
+ * What a subscription costs when it is bought: its sign-up fee, and its first period's price
+ * unless a free trial comes first; the renewals are charged later.
+ */
+export function firstChargeCents(meta: { key: string; value: unknown }[], priceCents: number): number {
+  const term = (key: string) => meta.find((m) => m.key === key)?.value;
+  const whole = (value: unknown) => (typeof value === 'string' || typeof value === 'number') && /^\d+$/.test(String(value).trim()) ? Number(value) : 0;
+  const fee = centsOf(String(term('_subscription_sign_up_fee') ?? '') || '0');
+  const trial = whole(term('_subscription_trial_length')) > 0;
+  return (Number.isFinite(fee) && fee > 0 ? fee : 0) + (trial ? 0 : priceCents);
 }
 
 function checkStock(row: ProductRow, backorders: string, quantity: number, name: string): void {

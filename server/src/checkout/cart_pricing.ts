@@ -44,6 +44,10 @@ export interface PricedCart {
   itemsTaxCents: number;
   taxLines: TaxLine[];
   points: { points: number; cents: number } | undefined;
+  /** The part of the total the customer asked to pay from the wallet; checked when the order is placed. */
+  walletCents: number;
+  /** What the order comes to before the wallet part. */
+  totalBeforeWalletCents: number;
   totalCents: number;
 }
 
@@ -56,7 +60,6 @@ export interface PricingServices {
 }
 
 export function priceCart(services: PricingServices, request: CartRequest, customer: UserRecord | undefined, now: Date): PricedCart {
-  if (request.walletAmount > 0) throw badRequest('Paying from the wallet is not available yet.', 'wallet_not_available');
   const lines = priceLines(services.context.products, request.lines, services.context.shopUrl(), now, services.storeName);
   const goodsCents = lines.reduce((sum, line) => sum + line.subtotalCents, 0);
 
@@ -67,12 +70,18 @@ export function priceCart(services: PricingServices, request: CartRequest, custo
   const discountCents = coupon?.totalCents ?? 0;
 
   const address = request.shipping?.country ? request.shipping : request.billing;
-  const lineRates = lines.map((line) => (line.taxable ? services.rates.rateFor(address, line.taxClass) : undefined));
+  // One look-up per tax class: every line and the shipping are taxed for the same address.
+  const rates = new Map<string, TaxRate | undefined>();
+  const rateFor = (taxClass: string) => {
+    if (!rates.has(taxClass)) rates.set(taxClass, services.rates.rateFor(address, taxClass));
+    return rates.get(taxClass);
+  };
+  const lineRates = lines.map((line) => (line.taxable ? rateFor(line.taxClass) : undefined));
   const lineTaxes = lines.map((line, i) => taxOn(line.subtotalCents - lineDiscounts[i], lineRates[i]));
 
   const freeByCoupon = coupon?.coupon.doc.free_shipping ?? false;
   const offers = services.rates.offers(address, { goodsCents: goodsCents - discountCents, couponGivesFreeShipping: freeByCoupon });
-  const standardRate = services.rates.rateFor(address, 'standard');
+  const standardRate = rateFor('standard');
   // A marketplace cart sends one shipping line per store, in the order in which the stores
   // first appear among its lines; each store's line is priced for that store's goods.
   const stores = storeGroups(lines, lineDiscounts);
@@ -107,7 +116,9 @@ export function priceCart(services: PricingServices, request: CartRequest, custo
     const needed = pointsForDiscount(request.pointsDiscount, services.points.balance(customer.id), goodsCents - discountCents);
     points = { points: needed, cents: request.pointsDiscount };
   }
-  const totalCents = Math.max(0, goodsCents - discountCents + shippingCents + shippingTaxCents + itemsTaxCents - (points?.cents ?? 0));
+  const totalBeforeWalletCents = Math.max(0, goodsCents - discountCents + shippingCents + shippingTaxCents + itemsTaxCents - (points?.cents ?? 0));
+  const walletCents = request.walletAmount;
+  const totalCents = Math.max(0, totalBeforeWalletCents - walletCents);
   return {
     lines,
     lineDiscounts,
@@ -124,8 +135,23 @@ export function priceCart(services: PricingServices, request: CartRequest, custo
     itemsTaxCents,
     taxLines: [...taxLines.values()],
     points,
+    walletCents,
+    totalBeforeWalletCents,
     totalCents,
   };
+}
+
+/**
+ * A wallet part is paid only by a signed-in customer whose wallet holds it, and only as a part:
+ * an order the wallet pays whole is placed with the wallet as its payment method.
+ */
+export function checkWalletPart(cart: PricedCart, customer: UserRecord | undefined, balanceCents: (userId: number) => number): void {
+  if (cart.walletCents <= 0) return;
+  if (!customer) throw badRequest('Sign in to pay from your wallet.', 'wallet_needs_login');
+  if (cart.walletCents >= cart.totalBeforeWalletCents) {
+    throw badRequest('The wallet can pay only a part of this order; choose the wallet as the payment method to pay all of it.', 'invalid_wallet_amount');
+  }
+  if (balanceCents(customer.id) < cart.walletCents) throw badRequest('Your wallet balance is not enough.', 'insufficient_balance');
 }
 
 export function couponUserOf(customer: UserRecord | undefined, request: CartRequest): CouponUser {

@@ -1,4 +1,4 @@
-// Payment gateways of the shop, and the check that a payment really happened.
+// Payment gateways of the shop.
 import type { ShopDatabase } from '../db/database';
 import { badRequest } from './cart_body';
 
@@ -13,17 +13,6 @@ export interface Gateway {
 
 /** Gateways whose money arrives outside the shop; an order paid with them is never paid at creation. */
 export const OFFLINE_GATEWAYS = ['cod', 'bacs', 'cheque'];
-
-/**
- * Confirms with a gateway that a transaction paid an amount. Orders are marked paid only
- * when one says so.
- */
-export interface PaymentVerifier {
-  verify(gatewayId: string, transactionId: string, totalCents: number, currency: string): boolean;
-}
-
-/** No gateway can confirm payments yet, so no order is marked paid on a client's word. */
-export const NO_PAYMENT_VERIFIER: PaymentVerifier = { verify: () => false };
 
 export class GatewayStore {
   private readonly all;

@@ -50,9 +50,16 @@ export interface NewOrder {
   gateway: { id: string; title: string };
   /** True only when the payment was verified with its gateway. */
   paid: boolean;
+  /** The confirmed payment's transaction id; kept only for a paid order. */
+  transactionId?: string;
   createdVia: 'rest-api' | 'checkout';
   now: Date;
+  /** Runs inside the order's transaction once the order has its id; a failure undoes the order. */
+  within?: (orderId: number) => void;
 }
+
+/** Called inside the transaction that cancels an order. */
+export type CancelListener = (order: OrderRow, now: Date) => void;
 
 /** Human names of order statuses, for notes. */
 export const STATUS_NAMES: Record<string, string> = {
@@ -78,6 +85,7 @@ export class OrderStore {
   private readonly countByCustomer;
   private readonly byVendor;
   private readonly countByVendor;
+  private readonly cancelListeners: CancelListener[] = [];
 
   constructor(
     private readonly db: ShopDatabase,
@@ -106,6 +114,11 @@ export class OrderStore {
     this.countByCustomer = db.prepare<[number], { total: number }>('SELECT COUNT(*) AS total FROM orders WHERE customer_id = ?');
     this.byVendor = db.prepare<[number, number, number], OrderRow>('SELECT * FROM orders WHERE vendor_id = ? ORDER BY id DESC LIMIT ? OFFSET ?');
     this.countByVendor = db.prepare<[number], { total: number }>('SELECT COUNT(*) AS total FROM orders WHERE vendor_id = ?');
+  }
+
+  /** What else a cancelled order gives back (the wallet part it took, for one). */
+  onCancelled(listener: CancelListener): void {
+    this.cancelListeners.push(listener);
   }
 
   find(id: number): OrderRow | undefined {
@@ -138,11 +151,14 @@ export class OrderStore {
       const doc = orderDoc(id, order, status, created, (vendorId) => this.productJson.storeJson(vendorId));
       this.setDoc.run(JSON.stringify(doc), id);
 
-      for (const line of cart.lines) {
-        const stockId = line.variation?.row.id ?? line.product.row.id;
-        this.productWriter.takeStock(stockId, line.quantity, 0, created);
-        this.productWriter.takeStock(line.product.row.id, 0, line.quantity, created);
-      }
+      // A variation's stock goes down, its product counts the sale.
+      this.productWriter.takeStocks(
+        cart.lines.flatMap((line) => [
+          { id: line.variation?.row.id ?? line.product.row.id, quantity: line.quantity, sales: 0 },
+          { id: line.product.row.id, quantity: 0, sales: line.quantity },
+        ]),
+        created,
+      );
       if (cart.coupon) {
         const fresh = this.coupons.find(cart.coupon.coupon.code);
         if (fresh) this.coupons.recordUse(fresh, couponUserOf(customer, request));
@@ -151,6 +167,7 @@ export class OrderStore {
         this.points.record(customer.id, -cart.points.points, id, 'spent', `Used for a discount on order #${id}`, now);
       }
       this.note(id, `Order placed with ${gateway.title}.`, now);
+      order.within?.(id);
       const row = this.byId.get(id);
       if (!row) throw new Error(`order ${id} vanished after its creation`);
       return row;
@@ -170,6 +187,7 @@ export class OrderStore {
         const spent = this.points.events(row.customer_id).find((e) => e.orderId === row.id && e.kind === 'spent');
         if (spent) this.points.record(row.customer_id, -spent.points, row.id, 'refunded', `Points given back for cancelled order #${row.id}`, now);
       }
+      if (status === 'cancelled' && row.status !== 'cancelled') for (const listener of this.cancelListeners) listener(row, now);
       this.note(row.id, `Order status changed from ${STATUS_NAMES[row.status] ?? row.status} to ${STATUS_NAMES[status] ?? status}.`, now);
       const updated = this.byId.get(row.id);
       if (!updated) throw new Error(`order ${row.id} vanished`);
@@ -240,7 +258,7 @@ function orderDoc(id: number, order: NewOrder, status: string, created: string, 
     shipping,
     payment_method: gateway.id,
     payment_method_title: gateway.title,
-    transaction_id: paid ? request.transactionId : '',
+    transaction_id: paid ? (order.transactionId ?? request.transactionId) : '',
     date_paid: paid ? created : null,
     date_completed: null,
     line_items: cart.lines.map((line, i) => ({
@@ -284,9 +302,12 @@ function orderDoc(id: number, order: NewOrder, status: string, created: string, 
       taxes: [],
       meta_data: s.vendorId === undefined ? [] : [{ id: 1, key: 'vendor_id', value: String(s.vendorId) }],
     })),
-    fee_lines: cart.points
-      ? [{ id: 1, name: 'Cart Discount', tax_class: '', tax_status: 'none', amount: moneyText(-cart.points.cents), total: moneyText(-cart.points.cents), total_tax: '0.00', taxes: [], meta_data: [{ id: 1, key: '_points_used', value: String(cart.points.points) }] }]
-      : [],
+    fee_lines: [
+      ...(cart.points
+        ? [{ name: 'Cart Discount', amount: moneyText(-cart.points.cents), total: moneyText(-cart.points.cents), meta_data: [{ id: 1, key: '_points_used', value: String(cart.points.points) }] }]
+        : []),
+      ...(cart.walletCents > 0 ? [{ name: 'Via Wallet', amount: moneyText(-cart.walletCents), total: moneyText(-cart.walletCents), meta_data: [] }] : []),
+    ].map((fee, i) => ({ id: i + 1, name: fee.name, tax_class: '', tax_status: 'none', amount: fee.amount, total: fee.total, total_tax: '0.00', taxes: [], meta_data: fee.meta_data })),
     coupon_lines: cart.coupon ? [{ id: 1, code: cart.coupon.coupon.code, discount: moneyText(cart.coupon.totalCents), discount_tax: '0.00', meta_data: [] }] : [],
     refunds: [],
     meta_data: [...request.metaData, { key: STOCK_REDUCED, value: 'yes' }].map((m, i) => ({ id: i + 1, key: m.key, value: m.value })),

@@ -192,6 +192,23 @@ export class ProductWriter {
     this.write(() => this.takeStockStatement.run({ id, quantity, sales, now }));
   }
 
+  /**
+   * `takeStock` for all the lines of an order at once: one write, one change heard. Entries of
+   * one id are taken together.
+   */
+  takeStocks(items: readonly { id: number; quantity: number; sales: number }[], now: string): void {
+    const merged = new Map<number, { id: number; quantity: number; sales: number }>();
+    for (const item of items) {
+      const entry = merged.get(item.id) ?? { id: item.id, quantity: 0, sales: 0 };
+      entry.quantity += item.quantity;
+      entry.sales += item.sales;
+      merged.set(item.id, entry);
+    }
+    this.write(() => {
+      for (const item of merged.values()) this.takeStockStatement.run({ ...item, now });
+    });
+  }
+
   /** Gives `quantity` back to a managed stock, as when an order is cancelled. */
   returnStock(id: number, quantity: number, now: string): void {
     this.write(() => this.returnStockStatement.run({ id, quantity, now }));

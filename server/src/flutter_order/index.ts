@@ -1,12 +1,15 @@
 // The companion plug-in's order routes under /wp-json/api/flutter_order: creating an order
 // from the app's cart, and the status changes a customer (or, once, a guest's checkout) may
 // make.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { readCartBody } from '../checkout/cart_body';
 import { priceCart } from '../checkout/cart_pricing';
 import { OFFLINE_GATEWAYS } from '../checkout/gateways';
-import { orderJson } from '../checkout/order_store';
+import { CURRENCY, orderJson } from '../checkout/order_store';
+import { sameBuyer } from '../checkout/payments/payment_records';
+import { isDuplicatePayment, placeOrder } from '../checkout/place_order';
+import type { UserRecord } from '../session/users';
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
@@ -25,19 +28,44 @@ export async function flutterOrderModule(app: FastifyInstance, options: { accoun
     const customer = caller.kind === 'user' ? accounts.users.byId(caller.session.userId) : undefined;
     const body = readCartBody(request.body);
     const gateway = accounts.gateways.enabled(body.paymentMethod);
-    if (gateway.id === 'wallet') throw new RestError(400, 'wallet_not_available', 'Paying from the wallet is not available yet.');
+    if (gateway.id === 'wallet' && !customer) throw new RestError(400, 'wallet_needs_login', 'Sign in to pay from your wallet.');
+    if (gateway.id === 'wallet' && body.walletAmount > 0) {
+      throw new RestError(400, 'invalid_wallet_amount', 'An order paid from the wallet takes no other wallet part.');
+    }
     const now = accounts.now();
     const cart = priceCart(accounts.pricing, body, customer, now);
-    // "set_paid" alone proves nothing: only a payment its gateway confirms marks the order paid.
-    const paid =
-      body.setPaid &&
-      !OFFLINE_GATEWAYS.includes(gateway.id) &&
-      body.transactionId !== '' &&
-      accounts.payments.verify(gateway.id, body.transactionId, cart.totalCents, 'USD');
-    const row = accounts.orders.create({ cart, request: body, customer, gateway, paid, createdVia: 'rest-api', now });
+
+    // "set_paid" alone proves nothing: the order is paid only once its gateway confirms the payment.
+    let payment: { transactionId: string } | undefined;
+    if (body.setPaid) {
+      if (OFFLINE_GATEWAYS.includes(gateway.id) || gateway.id === 'wallet' || body.transactionId === '') {
+        throw new RestError(400, 'payment_not_confirmed', `An order paid with ${gateway.title} is marked paid only once the shop has received the payment.`);
+      }
+      const verification = await accounts.payments.verify(gateway.id, body.transactionId, cart.totalCents, CURRENCY);
+      if (!verification.ok) throw new RestError(400, 'payment_not_confirmed', verification.reason);
+      payment = { transactionId: verification.payment.transactionId };
+      const earlier = accounts.paymentRecords.orderOf(gateway.id, payment.transactionId);
+      if (earlier !== undefined) return sendEarlierOrder(reply, earlier, customer, body.billing?.email);
+    }
+    let row;
+    try {
+      row = placeOrder(accounts, { cart, request: body, customer, gateway, createdVia: 'rest-api', now, payment });
+    } catch (error) {
+      // Another request placed the order for this payment a moment ago.
+      const earlier = payment && isDuplicatePayment(error) ? accounts.paymentRecords.orderOf(gateway.id, payment.transactionId) : undefined;
+      if (earlier === undefined) throw error;
+      return sendEarlierOrder(reply, earlier, customer, body.billing?.email);
+    }
     if (!customer) grantGuestFollowUp(accounts, row, gateway.id);
     return reply.code(201).send(orderJson(row));
   });
+
+  /** A payment placed again gives its buyer the order it paid, and anybody else nothing. */
+  const sendEarlierOrder = (reply: FastifyReply, orderId: number, customer: UserRecord | undefined, billingEmail: string | undefined) => {
+    const order = accounts.orders.find(orderId);
+    if (!order || !sameBuyer(order, customer, billingEmail)) throw new RestError(409, 'payment_already_used', 'This payment has paid another order already.');
+    return reply.code(201).send(orderJson(order));
+  };
 
   app.put<{ Params: { id: string } }>('/update/:id', async (request) => {
     const id = idOf(request.params.id, 'woocommerce_rest_shop_order_invalid_id');

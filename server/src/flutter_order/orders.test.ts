@@ -46,7 +46,6 @@ describe('orders', () => {
     const stock = stockOf(105);
     const body = cartBody([{ product_id: 105, quantity: 2, total: '1.00' }], {
       payment_method: 'bacs',
-      set_paid: true,
       status: 'completed',
       transaction_id: 'made-up',
       shipping_lines: [{ method_id: 'flat_rate:1', method_title: 'Standard shipping', total: '0.00' }],
@@ -67,9 +66,13 @@ describe('orders', () => {
   });
 
   it('marks no order paid on the word of the client, for an online gateway either', async () => {
+    const before = orderCount();
     const created = await create(cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'paypal', set_paid: true, status: 'processing', transaction_id: 'PAY-123' }), ava);
-    expect(created.body).toMatchObject({ status: 'pending', date_paid: null, transaction_id: '' });
-    expect((await update(created.body.id, 'processing', ava)).status).toBe(400);
+    expect([created.status, created.body.message]).toEqual([400, 'PayPal could not confirm the payment: The requested resource ID was not found']);
+    expect(orderCount()).toBe(before);
+    const unpaid = await create(cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'paypal', status: 'processing', transaction_id: 'PAY-123' }), ava);
+    expect(unpaid.body).toMatchObject({ status: 'pending', date_paid: null, transaction_id: '' });
+    expect((await update(unpaid.body.id, 'processing', ava)).status).toBe(400);
   });
 
   it("refuses a guest's follow-up change once its minutes have passed", async () => {
@@ -102,7 +105,7 @@ describe('orders', () => {
     ['a negative quantity', cartBody([{ product_id: 132, quantity: -1 }], { payment_method: 'cod' }), 'The quantity of line 1 must be a whole number of at least 1.'],
     ['a disabled payment method', cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'cheque' }), 'The payment method "cheque" is not available.'],
     ['points without an account', cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'cod', fee_lines: [{ name: 'Cart Discount', total: '-2.0' }] }), 'Sign in to pay with reward points.'],
-    ['a wallet payment', cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'cod', fee_lines: [{ name: 'Via Wallet', total: '-10.0' }] }), 'Paying from the wallet is not available yet.'],
+    ['a wallet part for a guest', cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'cod', fee_lines: [{ name: 'Via Wallet', total: '-10.0' }] }), 'Sign in to pay from your wallet.'],
     ['a shipping method of another zone', cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'cod', shipping_lines: [{ method_id: 'flat_rate:5' }] }), 'The shipping method "flat_rate:5" is not available for this address.'],
   ])('refuses an order with %s and writes nothing', async (_name, body, message) => {
     const before = orderCount();

@@ -1,6 +1,7 @@
 // Which status changes a customer may make to an order, and the single change a guest's
 // checkout may make right after creating its order.
 import type { OrderDoc, OrderRow } from '../checkout/order_store';
+import type { ShopDatabase } from '../db/database';
 import { STATUS_NAMES } from '../checkout/order_store';
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
@@ -8,8 +9,11 @@ import type { AccountContext } from '../session/account_context';
 /** How long after creation a guest's checkout may still make its follow-up change. */
 export const GUEST_FOLLOW_UP_SECONDS = 10 * 60;
 
-/** The status a checkout sets right after creating an order paid this way. */
-const FOLLOW_UP: Record<string, string> = { cod: 'processing', bacs: 'on-hold' };
+/** What a guest's checkout may do to its fresh order next: pay it through Paytm, in place of a status change. */
+export const PAY_GRANT = 'pay';
+
+/** The status a checkout sets right after creating an order paid this way, or the payment it starts. */
+const FOLLOW_UP: Record<string, string> = { cod: 'processing', bacs: 'on-hold', paytm: PAY_GRANT };
 
 /**
  * A customer may: have a cash-on-delivery order processed and put a bank-transfer order on
@@ -30,20 +34,41 @@ export function checkStatusChange(order: OrderRow, status: string): void {
   }
 }
 
+/** The grant statements of each database, prepared once. */
+const grantStatements = new WeakMap<ShopDatabase, ReturnType<typeof prepareGrants>>();
+
+function prepareGrants(db: ShopDatabase) {
+  return {
+    put: db.prepare('INSERT OR REPLACE INTO guest_order_grants (order_id, status, expires_at) VALUES (?, ?, ?)'),
+    get: db.prepare<[number], { status: string; expires_at: number }>('SELECT status, expires_at FROM guest_order_grants WHERE order_id = ?'),
+    remove: db.prepare('DELETE FROM guest_order_grants WHERE order_id = ?'),
+  };
+}
+
+function grantsOf(accounts: AccountContext): ReturnType<typeof prepareGrants> {
+  const db = accounts.shop.db;
+  let statements = grantStatements.get(db);
+  if (!statements) grantStatements.set(db, (statements = prepareGrants(db)));
+  return statements;
+}
+
 export function grantGuestFollowUp(accounts: AccountContext, order: OrderRow, gatewayId: string): void {
   const status = FOLLOW_UP[gatewayId];
   if (!status) return;
-  accounts.shop.db
-    .prepare('INSERT OR REPLACE INTO guest_order_grants (order_id, status, expires_at) VALUES (?, ?, ?)')
-    .run(order.id, status, accounts.clock() + GUEST_FOLLOW_UP_SECONDS);
+  grantsOf(accounts).put.run(order.id, status, accounts.clock() + GUEST_FOLLOW_UP_SECONDS);
 }
 
 /** True, once, for the follow-up change of a fresh guest order. */
 export function useGuestGrant(accounts: AccountContext, order: OrderRow, status: string): boolean {
-  const db = accounts.shop.db;
-  const grant = db.prepare<[number], { status: string; expires_at: number }>('SELECT status, expires_at FROM guest_order_grants WHERE order_id = ?').get(order.id);
-  if (!grant || order.customer_id !== 0 || order.status !== 'pending') return false;
+  const grant = grantsOf(accounts).get.get(order.id);
+  if (!grant || order.customer_id !== 0 || order.status !== 'pending' || status === PAY_GRANT) return false;
   if (grant.expires_at <= accounts.clock() || grant.status !== status) return false;
-  db.prepare('DELETE FROM guest_order_grants WHERE order_id = ?').run(order.id);
+  grantsOf(accounts).remove.run(order.id);
   return true;
+}
+
+/** Whether a guest's checkout may still start paying its fresh order; retries keep the grant. */
+export function guestMayPay(accounts: AccountContext, order: OrderRow): boolean {
+  const grant = grantsOf(accounts).get.get(order.id);
+  return grant !== undefined && grant.status === PAY_GRANT && grant.expires_at > accounts.clock() && order.customer_id === 0 && order.status === 'pending';
 }

@@ -14,7 +14,7 @@ import { requireSession } from '../session/session_request';
 import { JSON_TYPE, fieldsOf, privateReplies, queryOf, text } from '../session/route_tools';
 import type { UserRecord } from '../session/users';
 import type { WalletEntry } from './wallet_store';
-import { MAX_WALLET_CENTS, WalletStore, walletRefusal } from './wallet_store';
+import { MAX_WALLET_CENTS, walletRefusal } from './wallet_store';
 
 export const FLUTTER_RORU_WALLET_PREFIX = '/wp-json/api/flutter_roru_wallet';
 
@@ -27,7 +27,7 @@ const MAX_PAGE_LENGTH = 50;
 
 export async function flutterRoruWalletModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
   const accounts = buildAccountContext(options.context);
-  const wallet = new WalletStore(options.context.db);
+  const wallet = accounts.wallet;
   wallet.seedOnce((login) => accounts.users.byLoginOrEmail(login)?.id);
   privateReplies(app);
 
@@ -90,11 +90,11 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
   app.post('/partial_payment', async (request) => {
     const user = sessionUser(request, accounts);
     const order = ownOrder(fieldsOf(request), user, accounts);
-    if (['cancelled', 'failed', 'refunded'].includes(order.status) || wallet.paidOrder(user.id, order.id)) {
-      throw walletRefusal('order_not_payable', 'The wallet part of this order cannot be paid.');
-    }
     const cents = walletPartCents(JSON.parse(order.doc) as OrderDoc);
     if (cents <= 0) throw walletRefusal('no_wallet_part', 'This order has no part to pay from the wallet.');
+    // The shop takes the wallet part when it places the order; asking again changes nothing.
+    if (wallet.paidOrder(user.id, order.id)) return { order_id: String(order.id), paid: moneyText(cents) };
+    if (['cancelled', 'failed', 'refunded'].includes(order.status)) throw walletRefusal('order_not_payable', 'The wallet part of this order cannot be paid.');
     wallet.debit(user.id, cents, `For order payment #${order.id}`, isoSeconds(accounts.now()), order.id);
     return { order_id: String(order.id), paid: moneyText(cents) };
   });

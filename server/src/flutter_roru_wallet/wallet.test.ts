@@ -131,7 +131,8 @@ describe('paying orders from the wallet', () => {
     const id = placeOrder(avaId, '30.00', { payment_method: 'cod', fee_lines: [{ name: 'Via Wallet', total: '-10.00' }] });
     const first = await call(server.url, 'POST', `${W}/partial_payment`, { headers: as(ava), json: { order_id: String(id) } });
     const second = await call(server.url, 'POST', `${W}/partial_payment`, { headers: as(ava), json: { order_id: String(id) } });
-    expect([first.status, second.status, await balance(ava)]).toEqual([200, 400, '110.00']);
+    // Asking again answers the same and takes nothing more.
+    expect([first.status, second.status, await balance(ava)]).toEqual([200, 200, '110.00']);
   });
 
   const idOf = (login: string) => db.prepare<[string], { id: number }>('SELECT id FROM users WHERE login = ?').get(login)!.id;

@@ -44,6 +44,7 @@ export class WalletStore {
   private readonly insert;
   private readonly page;
   private readonly ofOrder;
+  private readonly movedForOrder;
 
   constructor(private readonly db: ShopDatabase) {
     ensureWalletTables(db);
@@ -54,6 +55,9 @@ export class WalletStore {
     this.page = db.prepare<[number, number, number], WalletEntry>('SELECT * FROM wallet_entries WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?');
     this.ofOrder = db.prepare<[number, number], { n: number }>(
       "SELECT COUNT(*) AS n FROM wallet_entries WHERE user_id = ? AND order_id = ? AND type = 'debit'",
+    );
+    this.movedForOrder = db.prepare<[number, number], { debits: number | null; credits: number | null }>(
+      "SELECT SUM(CASE WHEN type = 'debit' THEN amount_cents END) AS debits, SUM(CASE WHEN type = 'credit' THEN amount_cents END) AS credits FROM wallet_entries WHERE user_id = ? AND order_id = ?",
     );
   }
 
@@ -73,6 +77,16 @@ export class WalletStore {
   /** Takes `cents` from the wallet; refused when the balance is short. */
   debit(userId: number, cents: number, details: string, date: string, orderId: number | null = null): void {
     this.db.transaction(() => this.move(userId, 'debit', cents, details, date, userId, orderId))();
+  }
+
+  /** Gives back what the wallet paid towards an order that will not be delivered; nothing when that was done already. */
+  refundOrder(userId: number, orderId: number, date: string): number {
+    return this.db.transaction(() => {
+      const moved = this.movedForOrder.get(userId, orderId);
+      const owed = (moved?.debits ?? 0) - (moved?.credits ?? 0);
+      if (owed > 0) this.move(userId, 'credit', owed, `Refund for cancelled order #${orderId}`, date, null, orderId);
+      return Math.max(0, owed);
+    })();
   }
 
   /** Whether the wallet has already paid towards this order. */

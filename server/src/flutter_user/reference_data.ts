@@ -44,6 +44,12 @@ export function statesJson(countryCode: string): { code: string; name: string }[
   return (STATES[countryCode.trim().toUpperCase()] ?? []).map(([code, name]) => ({ code, name }));
 }
 
+/** Units of the currency one unit of the shop's currency buys; undefined for a currency the shop does not take. */
+export function currencyRate(code: string): number | undefined {
+  const key = code.trim().toLowerCase();
+  return Object.hasOwn(RATES, key) ? RATES[key] : undefined;
+}
+
 export function currencyRatesJson(): Record<string, { rate: number }> {
   return Object.fromEntries(Object.entries(RATES).map(([code, rate]) => [code, { rate }]));
 }

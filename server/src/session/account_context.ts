@@ -3,9 +3,13 @@
 import type { ShopContext } from '../context';
 import type { PricingServices } from '../checkout/cart_pricing';
 import { CouponStore } from '../checkout/coupons';
-import type { PaymentVerifier } from '../checkout/gateways';
-import { GatewayStore, NO_PAYMENT_VERIFIER } from '../checkout/gateways';
+import { GatewayStore } from '../checkout/gateways';
+import { isoSeconds } from '../checkout/money';
 import { OrderStore } from '../checkout/order_store';
+import { PaymentRecords } from '../checkout/payments/payment_records';
+import type { GatewayClients, PaymentVerifier } from '../checkout/payments/payment_verifier';
+import { gatewayClients, gatewayVerifier } from '../checkout/payments/payment_verifier';
+import { WalletStore } from '../flutter_roru_wallet/wallet_store';
 import { PointsLedger } from '../checkout/points';
 import { ShopRates } from '../checkout/shipping_and_tax';
 import type { PhoneCodeStandIn, ProofVerifier, SocialIdentityStandIn } from '../stand_ins/identity_providers';
@@ -35,7 +39,13 @@ export interface AccountContext {
   orders: OrderStore;
   pricing: PricingServices;
   proofs: ProofVerifier;
+  /** Confirms payments with their gateways; an order is paid only once one has. */
   payments: PaymentVerifier;
+  /** The shop's own calls to the gateways (hosted payments of the web checkout). */
+  gatewayClients: GatewayClients;
+  /** Which order each confirmed payment paid. */
+  paymentRecords: PaymentRecords;
+  wallet: WalletStore;
   /** The sign-in stand-ins, present only while test routes are on. */
   standIns?: { social: SocialIdentityStandIn; phone: PhoneCodeStandIn };
 }
@@ -50,6 +60,13 @@ export function buildAccountContext(shop: ShopContext, clock: Clock = systemCloc
   const users = new UserRepository(shop.db);
   const sessions = new SessionStore(shop.db, shop.settings.sessionLifetimeSeconds, clock);
   const outbox = new MailOutbox(shop.db);
+  const orders = new OrderStore(shop.db, coupons, points, shop.productJson, shop.productWriter);
+  const wallet = new WalletStore(shop.db);
+  // A cancelled order gives back the wallet part it took.
+  orders.onCancelled((order, now) => {
+    if (order.customer_id > 0) wallet.refundOrder(order.customer_id, order.id, isoSeconds(now));
+  });
+  const clients = gatewayClients(shop.settings.payments, () => shop.shopUrl());
   return {
     shop,
     clock,
@@ -63,9 +80,12 @@ export function buildAccountContext(shop: ShopContext, clock: Clock = systemCloc
     rates,
     points,
     gateways: new GatewayStore(shop.db),
-    orders: new OrderStore(shop.db, coupons, points, shop.productJson, shop.productWriter),
+    orders,
     pricing: { context: shop, coupons, rates, points, storeName: (vendorId) => storeNames.get(vendorId)?.name },
     proofs: NO_PROOFS,
-    payments: NO_PAYMENT_VERIFIER,
+    payments: gatewayVerifier(clients),
+    gatewayClients: clients,
+    paymentRecords: new PaymentRecords(shop.db),
+    wallet,
   };
 }

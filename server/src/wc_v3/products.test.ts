@@ -119,16 +119,16 @@ describe('signed product requests', () => {
 describe('GET /wp-json/wc/v3/products', () => {
   it('pages the catalogue with the WordPress paging headers', async () => {
     const first = await get(signStandard(`${products}?per_page=25`, app));
-    expect(first.headers.get('x-wp-total')).toBe('65');
+    expect(first.headers.get('x-wp-total')).toBe('67');
     expect(first.headers.get('x-wp-totalpages')).toBe('3');
     const third = await get(signStandard(`${products}?per_page=25&page=3`, app));
-    expect(third.body).toHaveLength(15);
+    expect(third.body).toHaveLength(17);
     const beyond = await get(signStandard(`${products}?per_page=25&page=4`, app));
     expect(beyond.body).toEqual([]);
-    expect(beyond.headers.get('x-wp-total')).toBe('65');
+    expect(beyond.headers.get('x-wp-total')).toBe('67');
 
     const ids = (list: unknown) => (list as { id: number }[]).map((p) => p.id);
-    expect(new Set([...ids(first.body), ...ids(third.body)]).size).toBe(40);
+    expect(new Set([...ids(first.body), ...ids(third.body)]).size).toBe(42);
   });
 
   it.each([

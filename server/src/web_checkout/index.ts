@@ -9,15 +9,19 @@ import type { CartRequest } from '../checkout/cart_body';
 import { readCartBody } from '../checkout/cart_body';
 import { priceCart } from '../checkout/cart_pricing';
 import { OFFLINE_GATEWAYS } from '../checkout/gateways';
-import type { OrderDoc } from '../checkout/order_store';
+import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { formatMoney } from '../checkout/money';
+import { GatewayError, gatewayBase } from '../checkout/payments/gateway_clients';
+import { GATEWAY_TITLES, ONLINE_GATEWAYS } from '../checkout/payments/payment_verifier';
+import { markPaid, placeOrder as placeShopOrder } from '../checkout/place_order';
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
-import { fieldsOf, idOf, queryOf, text } from '../session/route_tools';
+import { fieldsOf, queryOf, text } from '../session/route_tools';
 import { isGuestCookie } from '../session/session_store';
 import type { Address } from '../session/users';
 import { emptyAddress } from '../session/users';
-import { checkoutPage, messagePage, pagePolicy, receivedPage } from './pages';
+import { finishHostedPayment, startHostedPayment } from './hosted_payments';
+import { checkoutPage, messagePage, pagePolicy, payPage, receivedPage } from './pages';
 
 /** How long a checkout code opens its page. */
 export const CHECKOUT_CODE_SECONDS = 60 * 60;
@@ -42,6 +46,13 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
   const useCode = db.prepare('UPDATE checkout_codes SET order_id = ? WHERE code_hash = ? AND order_id IS NULL');
   const sessionAlive = db.prepare<[number, number], { id: number }>('SELECT id FROM sessions WHERE id = ? AND expires_at > ?');
   const slugPath = `/${shop.settings.checkoutSlug.split('?')[0].replace(/^\/+|\/+$/g, '')}`;
+  // The checkout pages may send the payer on to the gateways' pages.
+  const gatewayOrigins = () =>
+    (['paypal', 'mercadopago', 'razorpay', 'paytm'] as const).map((name) => new URL(gatewayBase(shop.settings.payments, name, shop.shopUrl())).origin);
+  const sendPage = (reply: FastifyReply, status: number, html: string, nonce: string) => sendHtml(reply, status, html, pagePolicy(nonce, gatewayOrigins()));
+  /** A page of a placed order, for whoever holds its key. */
+  const orderPath = (order: OrderRow, page: string, params: Record<string, string> = {}) =>
+    `${slugPath}/${page}/${order.id}/?${new URLSearchParams({ key: (JSON.parse(order.doc) as OrderDoc).order_key ?? '', ...params }).toString()}`;
 
   app.post('/wp-json/api/flutter_user/checkout', async (request, reply) => {
     const encoded = text(fieldsOf(request), 'order');
@@ -118,20 +129,22 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     const body: CartRequest = { ...stored, billing, shipping: billing, shippingMethods: shippingMethod ? [shippingMethod] : [], paymentMethod: text(form, 'payment_method') };
     const now = accounts.now();
     try {
-      if (!OFFLINE_GATEWAYS.includes(body.paymentMethod)) {
+      const online = Object.hasOwn(ONLINE_GATEWAYS, body.paymentMethod);
+      if (!OFFLINE_GATEWAYS.includes(body.paymentMethod) && !online) {
         throw new RestError(400, 'invalid_payment_method', 'Please choose a payment method this page offers.');
       }
       const gateway = accounts.gateways.enabled(body.paymentMethod);
       const cart = priceCart(accounts.pricing, body, customer, now);
       const created = db.transaction(() => {
-        const order = accounts.orders.create({ cart, request: body, customer, gateway, paid: false, createdVia: 'checkout', now });
+        const order = placeShopOrder(accounts, { cart, request: body, customer, gateway, createdVia: 'checkout', now });
         if (useCode.run(order.id, row.code_hash).changes !== 1) throw new RestError(409, 'already_placed', 'This checkout has been placed already.');
-        // As the shop's own checkout does: cash on delivery is processed at once, a bank transfer waits on hold.
-        return accounts.orders.setStatus(order, gateway.id === 'bacs' ? 'on-hold' : 'processing', now);
+        // As the shop's own checkout does: cash on delivery is processed at once, a bank transfer
+        // waits on hold, and an order paid online waits for its payment.
+        return online ? order : accounts.orders.setStatus(order, gateway.id === 'bacs' ? 'on-hold' : 'processing', now);
       })();
-      const key = (JSON.parse(created.doc) as OrderDoc).order_key ?? '';
-      // A path, not a full address: the page stays on the origin it was opened on.
-      return reply.code(303).header('Location', `${slugPath}/order-received/${created.id}/?key=${encodeURIComponent(key)}`).send();
+      // Paths, not full addresses: the pages stay on the origin they were opened on.
+      if (!online) return reply.code(303).header('Location', orderPath(created, 'order-received')).send();
+      return await sendToGateway(reply, created, nonce);
     } catch (error) {
       if (!(error instanceof RestError)) throw error;
       let html: string;
@@ -146,6 +159,86 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     }
   };
 
+  /** Starts the order's hosted payment and sends the payer there; a gateway that refuses leaves the order to pay again. */
+  const sendToGateway = async (reply: FastifyReply, order: OrderRow, nonce: string) => {
+    const gatewayId = (JSON.parse(order.doc) as OrderDoc).payment_method ?? '';
+    const gateway = ONLINE_GATEWAYS[gatewayId];
+    const base = shop.shopUrl();
+    try {
+      const page = await startHostedPayment(accounts, gateway, order, {
+        returnUrl: base + orderPath(order, 'order-pay', { return: '1' }),
+        cancelUrl: base + orderPath(order, 'order-pay', { notice: 'cancelled' }),
+      });
+      return reply.code(303).header('Location', page).send();
+    } catch (error) {
+      if (!(error instanceof GatewayError)) throw error;
+      return sendPage(reply, 502, payPage(payView(order, `${GATEWAY_TITLES[gateway]} could not start the payment: ${error.message}`), nonce), nonce);
+    }
+  };
+
+  /** The unpaid order of a pay page, by id and key; a page answered already otherwise. */
+  const payableOrder = (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply, nonce: string): OrderRow | undefined => {
+    const order = orderWithKey(accounts, request.params.id, queryOf(request).key ?? '');
+    if (!order) {
+      sendPage(reply, 404, messagePage('Order not found', 'There is no order at this address.', nonce), nonce);
+      return undefined;
+    }
+    const doc = JSON.parse(order.doc) as OrderDoc;
+    if (doc.date_paid) {
+      void reply.code(303).header('Location', orderPath(order, 'order-received')).send();
+      return undefined;
+    }
+    if (!Object.hasOwn(ONLINE_GATEWAYS, doc.payment_method ?? '') || order.status !== 'pending') {
+      sendPage(reply, 400, messagePage('Order not payable', 'This order cannot be paid here any more.', nonce), nonce);
+      return undefined;
+    }
+    return order;
+  };
+
+  app.get<{ Params: { id: string } }>(`${slugPath}/order-pay/:id`, async (request, reply) => {
+    const nonce = randomBytes(12).toString('base64');
+    const order = payableOrder(request, reply, nonce);
+    if (!order) return reply;
+    const query = queryOf(request);
+    if (query.return !== undefined) return finishPayment(reply, order, query, nonce);
+    const notice = query.notice === 'cancelled' ? 'The payment was cancelled. Your order is kept and not paid yet.' : undefined;
+    return sendPage(reply, 200, payPage(payView(order, notice), nonce), nonce);
+  });
+
+  app.post<{ Params: { id: string } }>(`${slugPath}/order-pay/:id`, async (request, reply) => {
+    const nonce = randomBytes(12).toString('base64');
+    const order = payableOrder(request, reply, nonce);
+    if (!order) return reply;
+    // Paytm's notice of a payment arrives here too; only the gateway's own answer counts.
+    if (queryOf(request).return !== undefined) return finishPayment(reply, order, queryOf(request), nonce);
+    return sendToGateway(reply, order, nonce);
+  });
+
+  const finishPayment = async (reply: FastifyReply, order: OrderRow, query: Record<string, string>, nonce: string) => {
+    const gatewayId = (JSON.parse(order.doc) as OrderDoc).payment_method ?? '';
+    const gateway = ONLINE_GATEWAYS[gatewayId];
+    const verification = await finishHostedPayment(accounts, gateway, gatewayId, order, query);
+    if (!verification.ok) return sendPage(reply, 402, payPage(payView(order, `The payment did not go through: ${verification.reason}`), nonce), nonce);
+    try {
+      markPaid(accounts, order, gatewayId, { transactionId: verification.payment.transactionId }, accounts.now());
+    } catch (error) {
+      if (!(error instanceof RestError)) throw error;
+      return sendPage(reply, error.status, payPage(payView(order, error.message), nonce), nonce);
+    }
+    return reply.code(303).header('Location', orderPath(order, 'order-received')).send();
+  };
+
+  // Where a gateway sends a payer back to the app's own payment screen; that screen closes on
+  // seeing the address, and in a browser these pages tell it the address.
+  app.get(`${slugPath}/payment-return`, async (_request, reply) => {
+    const nonce = randomBytes(12).toString('base64');
+    return sendPage(reply, 200, messagePage('Payment approved', 'Returning to the app to finish your order…', nonce), nonce);
+  });
+  app.get(`${slugPath}/payment-cancel`, async (_request, reply) => {
+    const nonce = randomBytes(12).toString('base64');
+    return sendPage(reply, 200, messagePage('Payment cancelled', 'No money was taken. Returning to the app…', nonce), nonce);
+  });
+
   for (const path of new Set([ONE_PAGE_CHECKOUT_PATH, slugPath])) {
     app.get(path, showCheckout);
     app.post(path, placeOrder);
@@ -153,12 +246,9 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
 
   app.get<{ Params: { id: string } }>(`${slugPath}/order-received/:id`, async (request, reply) => {
     const nonce = randomBytes(12).toString('base64');
-    const order = accounts.orders.find(idOf(request.params.id, 'invalid_order'));
+    const order = orderWithKey(accounts, request.params.id, queryOf(request).key ?? '');
     const doc = order ? (JSON.parse(order.doc) as OrderDoc) : undefined;
-    const key = queryOf(request).key ?? '';
-    if (!order || !doc?.order_key || !safeEqualText(doc.order_key, key)) {
-      return sendPage(reply, 404, messagePage('Order not found', 'There is no order at this address.', nonce), nonce);
-    }
+    if (!order || !doc) return sendPage(reply, 404, messagePage('Order not found', 'There is no order at this address.', nonce), nonce);
     return sendPage(
       reply,
       200,
@@ -187,10 +277,22 @@ function billingFrom(form: Record<string, unknown>): Address {
   return address;
 }
 
-function sendPage(reply: FastifyReply, status: number, html: string, nonce: string): FastifyReply {
+/** The order of that id whose key is `key`. */
+function orderWithKey(accounts: AccountContext, id: string, key: string): OrderRow | undefined {
+  const order = /^\d{1,15}$/.test(id) ? accounts.orders.find(Number(id)) : undefined;
+  const stored = order ? (JSON.parse(order.doc) as OrderDoc).order_key : undefined;
+  return order && stored && safeEqualText(stored, key) ? order : undefined;
+}
+
+function payView(order: OrderRow, notice?: string): { number: string; total: string; gatewayTitle: string; notice?: string } {
+  const doc = JSON.parse(order.doc) as OrderDoc & { number?: string };
+  return { number: String(doc.number ?? order.id), total: formatMoney(Math.round(Number(order.total) * 100)), gatewayTitle: String(doc.payment_method_title ?? ''), notice };
+}
+
+function sendHtml(reply: FastifyReply, status: number, html: string, policy: string): FastifyReply {
   return reply
     .code(status)
-    .header('Content-Security-Policy', pagePolicy(nonce))
+    .header('Content-Security-Policy', policy)
     .header('Cache-Control', 'no-store')
     .header('X-Content-Type-Options', 'nosniff')
     .header('Referrer-Policy', 'no-referrer')

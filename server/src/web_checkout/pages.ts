@@ -4,6 +4,7 @@
 import type { PricedCart } from '../checkout/cart_pricing';
 import type { Gateway } from '../checkout/gateways';
 import { OFFLINE_GATEWAYS } from '../checkout/gateways';
+import { ONLINE_GATEWAYS } from '../checkout/payments/payment_verifier';
 import { formatMoney } from '../checkout/money';
 import type { Address } from '../session/users';
 import { pageAddressScriptTag } from '../site/page_address';
@@ -45,6 +46,7 @@ export function checkoutPage(view: CheckoutView, nonce: string): string {
     .join('');
   const discount = cart.discountCents ? `<tr><td>Coupon: ${esc(cart.coupon?.coupon.code ?? '')}</td><td>−${formatMoney(cart.discountCents)}</td></tr>` : '';
   const points = cart.points ? `<tr><td>Points discount</td><td>−${formatMoney(cart.points.cents)}</td></tr>` : '';
+  const wallet = cart.walletCents > 0 ? `<tr><td>Via Wallet</td><td>−${formatMoney(cart.walletCents)}</td></tr>` : '';
   const taxes = cart.taxLines.map((t) => `<tr><td>${esc(t.rate.name)}</td><td>${formatMoney(t.itemsCents + t.shippingCents)}</td></tr>`).join('');
   const chosen = view.chosenShipping[0] ?? cart.offers[0]?.id;
   const shipping = cart.offers.length
@@ -52,13 +54,13 @@ export function checkoutPage(view: CheckoutView, nonce: string): string {
         .map((o) => `<label><input type="radio" name="shipping_method" value="${esc(o.id)}"${o.id === chosen ? ' checked' : ''}> ${esc(o.method.title)}: ${formatMoney(o.costCents)}</label>`)
         .join('<br>')
     : '<em>Enter a delivery address to see the shipping methods.</em>';
-  const payments = view.gateways
-    .filter((g) => g.enabled && g.id !== 'wallet')
+  const offered = view.gateways.filter((g) => g.enabled && (OFFLINE_GATEWAYS.includes(g.id) || Object.hasOwn(ONLINE_GATEWAYS, g.id)));
+  const preselected = offered.some((g) => g.id === view.chosenPayment) ? view.chosenPayment : 'cod';
+  const payments = offered
     .map((g) => {
-      const offline = OFFLINE_GATEWAYS.includes(g.id);
-      const checked = offline && (g.id === view.chosenPayment || (!OFFLINE_GATEWAYS.includes(view.chosenPayment) && g.id === 'cod'));
-      const note = offline ? esc(g.description) : 'Not available on this page yet.';
-      return `<label><input type="radio" name="payment_method" value="${esc(g.id)}"${checked ? ' checked' : ''}${offline ? '' : ' disabled'}> ${esc(g.title)}</label><div class="note">${note}</div>`;
+      const online = Object.hasOwn(ONLINE_GATEWAYS, g.id);
+      const note = online ? `${esc(g.description)} You pay on ${esc(g.title)}'s page next.` : esc(g.description);
+      return `<label><input type="radio" name="payment_method" value="${esc(g.id)}" id="payment_method_${esc(g.id)}"${g.id === preselected ? ' checked' : ''}> ${esc(g.title)}</label><div class="note">${note}</div>`;
     })
     .join('');
   const fields = BILLING_FIELDS.map(
@@ -71,11 +73,11 @@ export function checkoutPage(view: CheckoutView, nonce: string): string {
 <form method="post">
 <h2>Billing details</h2>${fields}
 <h2>Your order</h2>
-<table><tbody>${rows}<tr><td>Subtotal</td><td>${formatMoney(cart.goodsCents)}</td></tr>${discount}<tr><td>Shipping</td><td>${shipping}</td></tr>${taxes}${points}
+<table><tbody>${rows}<tr><td>Subtotal</td><td>${formatMoney(cart.goodsCents)}</td></tr>${discount}<tr><td>Shipping</td><td>${shipping}</td></tr>${taxes}${points}${wallet}
 <tr class="total"><td>Total</td><td>${formatMoney(cart.totalCents)}</td></tr></tbody></table>
 <p class="note">The total is worked out again for the shipping method and address you choose.</p>
 <h2>Payment</h2>${payments}
-<button type="submit">Place order</button>
+<button type="submit" id="place_order">Place order</button>
 </form>`,
     nonce,
   );
@@ -92,13 +94,38 @@ export function receivedPage(view: ReceivedView, nonce: string): string {
   );
 }
 
+export interface PayView {
+  number: string;
+  total: string;
+  gatewayTitle: string;
+  /** Why the last try did not pay the order. */
+  notice?: string;
+}
+
+/** The page of an unpaid order: what went wrong last, and the button that pays it again. */
+export function payPage(view: PayView, nonce: string): string {
+  const notice = view.notice ? `<p class="error" role="alert">${esc(view.notice)}</p>` : '';
+  return page(
+    'Pay for order',
+    `<h1>Pay for order</h1>${notice}
+<ul><li>Order number: <strong>${esc(view.number)}</strong></li><li>Total: <strong>${esc(view.total)}</strong></li><li>Payment method: <strong>${esc(view.gatewayTitle)}</strong></li></ul>
+<p class="note">Your order is kept and not paid yet.</p>
+<form method="post"><button type="submit" id="pay_for_order">Pay for order</button></form>`,
+    nonce,
+  );
+}
+
 export function messagePage(title: string, message: string, nonce: string): string {
   return page(title, `<h1>${esc(title)}</h1><p>${esc(message)}</p>`, nonce);
 }
 
-/** The page's content security policy: nothing but its own styles, its one script and posts to the shop. */
-export function pagePolicy(nonce: string): string {
-  return `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; img-src 'self' data:; form-action 'self'; base-uri 'none'`;
+/**
+ * The page's content security policy: nothing but its own styles, its one script and posts to
+ * the shop, which may send the payer on to a payment gateway's page (`gatewayOrigins`).
+ */
+export function pagePolicy(nonce: string, gatewayOrigins: readonly string[] = []): string {
+  const targets = ["'self'", ...gatewayOrigins].join(' ');
+  return `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; img-src 'self' data:; form-action ${targets}; base-uri 'none'`;
 }
 
 function page(title: string, body: string, nonce: string): string {

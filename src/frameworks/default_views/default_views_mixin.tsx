@@ -31,6 +31,8 @@ import type { BaseFrameworks, View as FlowView } from '../../services/base_frame
 import { notAvailable } from '../../services/service_errors';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
+import { onDemand } from '../../widgets/common/deferred_widget';
+import type { PaymentMethod } from '../../models/entities/payment_method';
 import { DeferredHtml } from '../../widgets/html/deferred_html';
 import { type DefaultViewName, type DefaultViewProps, defaultView } from './default_views';
 
@@ -139,6 +141,14 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
       return <ShippingMethodRow />;
     }
 
+    override renderShippingMethods(onBack: () => void, onNext: () => void): FlowView {
+      return <ShippingMethods onBack={onBack} onNext={onNext} />;
+    }
+
+    override renderPaymentMethodItem(method: PaymentMethod, onSelect: (id: string | undefined) => void, selectedId?: string): FlowView {
+      return <PaymentMethodItem paymentMethod={method} onSelected={onSelect} selectedId={selectedId} />;
+    }
+
     override renderRewardInfo(context: ViewContext): FlowView {
       return <RewardRow />;
     }
@@ -185,6 +195,10 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
 };
 
 // Helpers
+
+// The checkout's steps load with the checkout, not with the first screen.
+const ShippingMethods = onDemand(() => import('../../screens/checkout/widgets/shipping_method').then((m) => m.ShippingMethods));
+const PaymentMethodItem = onDemand(() => import('../../screens/checkout/widgets/payment_method_item').then((m) => m.PaymentMethodItem));
 
 let nextFresh = 1;
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The checkout flows of the WooCommerce flow layer against the shop server: a guest's and a
 // customer's order paid on delivery or by bank transfer, the web checkout through the server's
-// own checkout page to its order-received address, and the wallet that the shop still refuses.
+// own checkout page to its order-received address, and an order the wallet pays.
 import buildConfig from '@build-config';
 
 import { Configurations } from '../../common/config/configurations';
@@ -161,11 +161,18 @@ describe('native checkout', () => {
     expect(await count()).toBe(before + 1);
   });
 
-  it("reports the shop's refusal of a wallet payment", async () => {
+  it('hands a wallet order to the wallet to pay once the shop has it, and a guest gets none', async () => {
     configure({ EnableOnePageCheckout: false, UpdateOrderStatus: true });
-    const { order, error } = await place(checkoutOf(ava), 'wallet');
-    expect(order).toBeUndefined();
-    expect(error).toBe('Paying from the wallet is not available yet.');
+    const checkout = checkoutOf(ava);
+    const processPayment = jest.fn(() => Promise.resolve());
+    checkout.context.readModel(WalletModel).processPayment = processPayment;
+    const { order, error } = await place(checkout, 'wallet');
+    expect(error).toBeUndefined();
+    expect(order?.status).toBe(OrderStatus.pending);
+    expect(processPayment).toHaveBeenCalledWith(order?.id, ava.cookie);
+
+    const guest = await place(checkoutOf(undefined), 'wallet');
+    expect(guest).toEqual({ error: 'Sign in to pay from your wallet.' });
   });
 });
 

@@ -20,13 +20,26 @@ import type { User } from '../../models/entities/user';
 import { TaxModel } from '../../models/tax_model';
 import type { BaseFrameworks, TaxModelRef, View } from '../../services/base_frameworks';
 import { Services } from '../../services/services';
-import { notAvailable } from '../../services/service_errors';
+import { NotAvailableError } from '../../services/service_errors';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
 import { AddonsOptionsCartItem, VariantCartItem, VariantItem } from './widgets/cart_line_pieces';
 import { OrderButtons, isRefundable } from './widgets/order_buttons';
 import { TaxRows } from './widgets/tax_rows';
 import { ProductReviewsIndex } from '../../modules/product_reviews/product_reviews_index';
 import { DeliveryRoute } from '../delivery/services/delivery_route';
+import { isSubscription } from '../../modules/subscription/subscription_terms';
+import { DetailPrice, RecurringTotal } from '../../modules/subscription/subscription_views';
+import { ReOrderIndex } from '../../modules/re_order/re_order_index';
+
+/** The wallet's own payment row; no row while the wallet's checkout views are not there. */
+function walletRow(method: PaymentMethod, onSelect: (id: string | undefined) => void, selectedId?: string): View {
+  try {
+    return Services().renderWalletPaymentMethodItem(method, onSelect, selectedId);
+  } catch (error) {
+    if (error instanceof NotAvailableError) return null;
+    throw error;
+  }
+}
 
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
@@ -72,15 +85,31 @@ export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
     }
 
     override renderPaymentMethodItem(method: PaymentMethod, onSelect: (id: string | undefined) => void, selectedId?: string): View {
-      if (method.id === 'wallet') return Services().renderWalletPaymentMethodItem(method, onSelect, selectedId);
+      if (method.id === 'wallet') return walletRow(method, onSelect, selectedId);
       return super.renderPaymentMethodItem(method, onSelect, selectedId);
     }
 
+    // The wallet's check box and its "Via wallet" row come with the wallet's checkout views;
+    // until they do, the checkout shows neither.
+    override renderPayByWallet(): View {
+      return null;
+    }
+
+    override renderCheckoutWalletInfo(): View {
+      return null;
+    }
+
     override renderDetailPrice(context: ViewContext, product: Product, price?: string): View {
-      if (product.type === 'variable-subscription' || product.type === 'subscription') {
-        throw notAvailable('The subscription price');
-      }
+      if (isSubscription(product)) return createElement(DetailPrice, { product, price });
       return super.renderDetailPrice(context, product, price);
+    }
+
+    override renderRecurringTotals(): View {
+      return createElement(RecurringTotal);
+    }
+
+    override reOrderButton(order: Order): View {
+      return createElement(ReOrderIndex, { order });
     }
 
     /** The product page's reviews section. */

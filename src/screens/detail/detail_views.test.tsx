@@ -248,10 +248,10 @@ describe('the title block', () => {
     else expect(screen.getByTestId('product-title-regular')).toHaveTextContent(struck);
   });
 
-  it("says where a price view is not built yet, and leaves the stars out when the shop shows none", () => {
+  it('shows a subscription\'s billing terms as its price, and leaves the stars out when the shop shows none', () => {
     Configurations.setConfigurationValues({ advanceConfig: { EnableRating: false } });
-    inShop(<ProductTitle product={product(1, { type: 'subscription', averageRating: 4 })} />);
-    expect(screen.getByTestId('product-title-price-gap')).toHaveTextContent('The subscription price is not available yet');
+    inShop(<ProductTitle product={product(1, { type: 'subscription', averageRating: 4, metaData: [{ key: '_subscription_period', value: 'month' }] })} />);
+    expect(screen.getByTestId('subscription-price')).toHaveTextContent(/every month$/);
     expect(screen.queryByTestId('smooth-star-rating')).toBeNull();
   });
 });

@@ -3,6 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { App } from '../../../app_navigator';
+import { Device } from '../../../models/cart/cart_test_kit';
+import { Order } from '../../../models/entities/order';
+import { PointModel } from '../../../models/point_model';
+import { UserModel } from '../../../models/user_model';
+import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import { FakeWebPages } from '../../../platform/web_view/fake';
 import { registerRouteScreen } from '../../../routes/route_screens';
 import { RouteStack } from '../../../routes/route_stack';
@@ -14,14 +19,17 @@ const shop = 'http://127.0.0.1:8787';
 let undo: (() => void)[] = [];
 let pages: FakeWebPages;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await new Device().start();
   pages = new FakeWebPages();
   undo = [registerRouteScreen('HomeScreen', () => <Text>home page</Text>), bindCheckoutScreens({ WebView: pages.WebView })];
   render(
-    <NavigationContainer ref={App.corvoMartNavigatorKey}>
-      <RouteStack navigator="root" initialRoute={{ name: 'home' }} />
-    </NavigationContainer>,
+    <ModelProvider models={[new UserModel(), new PointModel()]}>
+      <NavigationContainer ref={App.corvoMartNavigatorKey}>
+        <RouteStack navigator="root" initialRoute={{ name: 'home' }} />
+      </NavigationContainer>
+    </ModelProvider>,
   );
 });
 afterEach(() => {
@@ -51,12 +59,23 @@ describe('the payment web view on the root stack', () => {
 
   it('gives back nothing when the shopper closes it', async () => {
     const { result: opened } = await openPayment();
-    await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     await expect(opened).resolves.toBeUndefined();
     expect(screen.queryByTestId('payment-webview')).toBeNull();
   });
 
-  it('says the success page is not available yet', async () => {
-    await expect(checkoutNavigation().openCheckoutSuccess(createViewContext([]), {} as never)).rejects.toThrow('The checkout success page is not available yet');
+  it('shows the success page of a web checkout with its order number, until the shopper goes back to the shop', async () => {
+    const order = new Order();
+    order.number = '77';
+    let closed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      closed = checkoutNavigation().openCheckoutSuccess(createViewContext([]), order);
+    });
+    expect(await screen.findByTestId('ordered-number')).toHaveTextContent('Order No. #77');
+    // A guest is offered no order history.
+    expect(screen.queryByTestId('show-all-my-orders')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('back-to-shop')));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.getByText('home page')).toBeTruthy();
   });
 });

@@ -1,17 +1,19 @@
 /**
  * The screens the checkout flows open, bound to the route stacks: the payment web view is a
  * ready route that gives back the order number of the page it finished on, or nothing when the
- * shopper closes it. The web checkout's success page comes with the checkout screens; until then
- * opening it fails with a message that it is not available yet.
+ * shopper leaves it; the web checkout's success page, which loads with the checkout screens,
+ * resolves once the shopper leaves it.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import type { Order } from '../../../models/entities/order';
 import type { WebViewComponent } from '../../../platform/web_view/types';
 import { useRouteResult } from '../../../routes/route_stack';
 import { viewRoute } from '../../../routes/route_table';
-import { notAvailable } from '../../../services/service_errors';
+import { DeferredWidget } from '../../../widgets/common/deferred_widget';
+import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { setCheckoutNavigation } from './checkout_navigation';
 import { PaymentWebview } from './payment_webview';
 
@@ -20,7 +22,9 @@ export function bindCheckoutScreens(options: { WebView?: WebViewComponent } = {}
   setCheckoutNavigation({
     openPaymentWebview: (_context, url, { forceRootNavigator } = {}) =>
       CorvoNavigate.push<string>(viewRoute(() => <PaymentWebviewPage url={url} WebView={options.WebView} />), { forceRootNavigator }),
-    openCheckoutSuccess: () => Promise.reject(notAvailable('The checkout success page')),
+    openCheckoutSuccess: async (_context, order) => {
+      await CorvoNavigate.push(viewRoute(() => <CheckoutSuccessPage order={order} />), { forceRootNavigator: true });
+    },
   });
   return () => setCheckoutNavigation(undefined);
 }
@@ -32,4 +36,20 @@ function PaymentWebviewPage({ url, WebView }: { url: string; WebView?: WebViewCo
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   return <PaymentWebview url={url} onFinish={setResult} onClose={onClose} WebView={WebView} />;
+}
+
+let successScreen: typeof import('../../../screens/checkout/webview_checkout_success_screen') | undefined;
+const loadSuccessScreen = () =>
+  import('../../../screens/checkout/webview_checkout_success_screen').then((module) => {
+    successScreen = module;
+  });
+
+function CheckoutSuccessPage({ order }: { order: Order }) {
+  return (
+    <DeferredWidget
+      loader={loadSuccessScreen}
+      placeholder={kLoadingWidget()}
+      builder={() => (successScreen === undefined ? null : <successScreen.WebviewCheckoutSuccessScreen order={order} />)}
+    />
+  );
 }

@@ -1,6 +1,8 @@
 // The payment web view over a fake page: only an order-received address finishes it, once.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Configurations } from '../../../common/config/configurations';
+import { overridePlatformFlags } from '../../../common/constants/platform';
 import { FakeWebPages } from '../../../platform/web_view/fake';
 import { PaymentWebview } from './payment_webview';
 
@@ -34,8 +36,31 @@ describe('PaymentWebview', () => {
   it('closes without an order when the shopper closes it', () => {
     const { onFinish, onClose } = open();
     expect(screen.getByTestId('payment-webview')).toHaveTextContent('https://shop.test/checkout?code=c');
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onFinish).not.toHaveBeenCalled();
+  });
+
+  it('covers the page with the loading indicator until it has loaded', () => {
+    const { pages } = open();
+    expect(screen.getByTestId('payment-webview-loading')).toBeTruthy();
+    act(() => pages.loaded());
+    expect(screen.queryByTestId('payment-webview-loading')).toBeNull();
+  });
+
+  it('is the in-app web view screen on a phone that is configured for it, and finishes there too', () => {
+    const restore = overridePlatformFlags('android');
+    const before = Configurations.advanceConfig;
+    Configurations.setConfigurationValues({ advanceConfig: { ...before, inAppWebView: true } });
+    try {
+      const { pages, onFinish, onClose } = open();
+      expect(screen.getByTestId('webview-inapp')).toBeTruthy();
+      act(() => pages.go('https://shop.test/checkout/order-received/9/'));
+      expect(onFinish.mock.calls).toEqual([['9']]);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    } finally {
+      Configurations.setConfigurationValues({ advanceConfig: before });
+      restore();
+    }
   });
 });

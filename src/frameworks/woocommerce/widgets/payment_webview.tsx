@@ -1,18 +1,25 @@
 /**
  * `PaymentWebview`: the shop's checkout or payment page in a web view. It finishes once, with the
- * order number, when the page reaches an order-received address; closing it finishes nothing.
+ * order number, when the page reaches an order-received address; leaving it finishes nothing.
+ * On a phone with the in-app web view configured it is that screen; otherwise its own screen
+ * with a back arrow, which shows the loading indicator until the page has loaded.
  */
-import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { Configurations } from '../../../common/config/configurations';
+import { currentPlatform } from '../../../common/constants/platform';
 import { WebView as PlatformWebView, type WebViewComponent } from '../../../platform/web_view';
+import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { WebViewInApp } from '../../../widgets/common/webview_inapp';
+import { BarButton, WebViewAppBar } from '../../../widgets/common/webview_parts';
 import { orderNumberOfAddress } from './order_received';
 
 export interface PaymentWebviewProps {
   url: string;
   /** The order number of the order-received page; the screen closes after it. */
   onFinish: (orderNumber: string) => void;
-  /** The shopper closes the page, or the page finished. */
+  /** The shopper leaves the page, or the page finished. */
   onClose: () => void;
   /** The platform's web view; tests hand in a fake. */
   WebView?: WebViewComponent;
@@ -20,9 +27,9 @@ export interface PaymentWebviewProps {
 
 export function PaymentWebview({ url, onFinish, onClose, WebView = PlatformWebView }: PaymentWebviewProps) {
   const finished = useRef(false);
-  const onAddress = useCallback(
-    (address: string) => {
-      if (finished.current) return;
+  const handleUrlChanged = useCallback(
+    (address: string | undefined) => {
+      if (finished.current || address === undefined || address === '') return;
       const number = orderNumberOfAddress(address);
       if (number === undefined) return;
       finished.current = true;
@@ -31,21 +38,51 @@ export function PaymentWebview({ url, onFinish, onClose, WebView = PlatformWebVi
     },
     [onFinish, onClose],
   );
+  const leave = useCallback(() => {
+    if (finished.current) return;
+    finished.current = true;
+    onClose();
+  }, [onClose]);
 
+  // The system back leaves the page as the back arrow does.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      leave();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [leave]);
+
+  if (!currentPlatform.kIsWeb && Configurations.advanceConfig.inAppWebView === true) {
+    return <WebViewInApp url={url} title="" onUrlChanged={handleUrlChanged} PageView={WebView} />;
+  }
+  return <PaymentPage url={url} onAddress={handleUrlChanged} onBack={leave} WebView={WebView} />;
+}
+
+/** The page under a back arrow; the loading indicator covers it until the page has loaded. */
+function PaymentPage({ url, onAddress, onBack, WebView }: { url: string; onAddress: (address: string) => void; onBack: () => void; WebView: WebViewComponent }) {
+  const [loading, setLoading] = useState(true);
+  const onLoading = useCallback((busy: boolean) => {
+    if (!busy) setLoading(false);
+  }, []);
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-          <Text style={styles.close}>✕</Text>
-        </Pressable>
+      <WebViewAppBar leading={<BarButton icon="arrow_back" label="Back" onPress={onBack} testID="payment-webview-back" />} />
+      <View style={styles.body}>
+        <WebView url={url} onAddress={onAddress} onLoading={onLoading} options={{ zoom: true, mediaNeedsUserGesture: true }} testID="payment-webview" style={styles.page} />
+        {loading ? (
+          <View testID="payment-webview-loading" style={styles.loading} pointerEvents="none">
+            {kLoadingWidget()}
+          </View>
+        ) : null}
       </View>
-      <WebView url={url} onAddress={onAddress} testID="payment-webview" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
-  close: { fontSize: 20 },
+  body: { flex: 1 },
+  page: { flex: 1 },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

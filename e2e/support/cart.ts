@@ -1,0 +1,70 @@
+// The shopper's cart as the browser tests fill it: lines of the test shop's own products, kept
+// on the device before the app first loads, and the checkout's address form filled in.
+import type { Page } from '@playwright/test';
+
+import { expect, expectHandOverTo, routePage } from './app';
+import { signedProductsUrl } from './shop';
+
+interface ShopProduct {
+  id: number;
+  name: string;
+  type: string;
+  price: string;
+  regular_price: string;
+  stock_status: string;
+  purchasable: boolean;
+  catalog_visibility: string;
+  virtual: boolean;
+  downloadable: boolean;
+  images: { src: string }[];
+}
+
+/** Products of the shop in stock (two simple ones unless told), as the app keeps cart lines on the device. */
+export async function cartEntries(page: Page, count = 2, type = 'simple'): Promise<unknown[]> {
+  const reply = await page.request.get(signedProductsUrl({ per_page: '100', type }));
+  const products = ((await reply.json()) as ShopProduct[]).filter((p) => p.type === type && p.stock_status === 'instock' && p.purchasable && p.catalog_visibility === 'visible' && (type !== 'simple' || (!p.virtual && !p.downloadable)) && Number(p.price) > 0).slice(0, count);
+  expect(products).toHaveLength(count);
+  return products.map((p, i) => ({
+    product: { id: String(p.id), name: p.name, type: p.type, price: p.price, regularPrice: p.regular_price, inStock: true, imageFeature: p.images[0]?.src },
+    quantity: i + 1,
+    variation: 'null',
+    options: null,
+  }));
+}
+
+/** The cart the app finds on the device at its first load in this tab. */
+export async function seedCart(page: Page, entries?: unknown[]): Promise<void> {
+  entries ??= await cartEntries(page);
+  await page.addInitScript((cart) => {
+    if (window.sessionStorage.getItem('e2e:cart') !== null) return;
+    window.localStorage.setItem('doc/cormart/cart', JSON.stringify(cart));
+    window.sessionStorage.setItem('e2e:cart', '1');
+  }, entries);
+}
+
+export async function openCart(page: Page, entries?: unknown[]): Promise<void> {
+  await seedCart(page, entries);
+  await page.goto('/');
+  await expectHandOverTo(page, 'dashboard');
+  await page.goto('/cart');
+  await expect(routePage(page, 'cart')).toBeVisible();
+  await expect(page.getByTestId('cart-lines')).toBeVisible();
+}
+
+export async function fillAddress(page: Page): Promise<void> {
+  const form = page.getByTestId('shipping-address');
+  await expect(form).toBeVisible();
+  const fields: Record<string, string> = {
+    firstName: 'Lan',
+    lastName: 'Tran',
+    phoneNumber: '0901234567',
+    email: 'lan@my-shop.com',
+    city: 'Hanoi',
+    street: '12 Hang Bac',
+    zipCode: '100000',
+  };
+  for (const [name, value] of Object.entries(fields)) await form.getByTestId(`address-${name}`).fill(value);
+  const state = form.getByTestId('address-state');
+  if (await state.isVisible()) await state.fill('HN');
+}
+

@@ -1,0 +1,155 @@
+// A shopper's road from a filled cart to a placed order on a plain WooCommerce shop: the cart
+// page, the address, shipping, review and payment steps, and the order confirmed, paid by cash on
+// delivery, bank transfer or PayPal at the shop's PayPal stand-in.
+import type { Page } from '@playwright/test';
+
+import { expect, routePage, screenshot, test } from '../support/app';
+import { cartEntries, fillAddress, openCart } from '../support/cart';
+
+/** From the cart page to the payment step, as a guest; a subscription cart has no shipping step. */
+async function toPayment(page: Page, options: { shipping?: boolean } = {}): Promise<void> {
+  await page.getByTestId('checkout-button').click();
+  await expect(routePage(page, 'checkout')).toBeVisible();
+  await fillAddress(page);
+  await page.getByTestId('address-continue').click();
+  if (options.shipping !== false) {
+    const shipping = page.getByTestId('shipping-methods');
+    await expect(shipping.getByTestId('shipping-method-0')).toBeVisible();
+    await page.getByTestId('shipping-continue').click();
+  }
+  await expect(page.getByTestId('review-step')).toBeVisible();
+  await expect(page.getByTestId('review-total-value')).toBeVisible();
+  await page.getByTestId('review-continue').click();
+  await expect(page.getByTestId('payment-methods')).toBeVisible();
+}
+
+test.describe('checkout as a guest', () => {
+  test('cash on delivery: the cart, the steps and the order confirmed; the cart is empty after it', async ({ page }) => {
+    await openCart(page);
+    await expect(page.getByTestId('cart-quantity')).toHaveText('3 items');
+    await screenshot(page, 'cart_page');
+    await page.getByTestId('checkout-button').click();
+    await expect(routePage(page, 'checkout')).toBeVisible();
+    // Continue with an empty form keeps the form and says what is missing.
+    await page.getByTestId('address-continue').click();
+    await expect(page.getByTestId('address-firstName-error')).toBeVisible();
+    await fillAddress(page);
+    await page.getByTestId('address-email').fill('not-an-address');
+    await page.getByTestId('address-continue').click();
+    await expect(page.getByTestId('address-email-error')).toHaveText('The E-mail Address must be a valid email address.');
+    await page.getByTestId('address-email').fill('lan@my-shop.com');
+    await screenshot(page, 'checkout_address');
+    await page.getByTestId('address-continue').click();
+    await expect(page.getByTestId('shipping-method-0')).toBeVisible();
+    await screenshot(page, 'checkout_shipping');
+    await page.getByTestId('shipping-continue').click();
+    await expect(page.getByTestId('review-step')).toBeVisible();
+    await screenshot(page, 'checkout_review');
+    await page.getByTestId('review-continue').click();
+    await page.getByTestId('payment-method-cod').click();
+    await screenshot(page, 'checkout_payment');
+    // A double press makes one order.
+    await page.getByTestId('place-order').dblclick();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('ordered-number')).toContainText('#');
+    // The double press selected the page's text; the picture shows it as a shopper would.
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    await screenshot(page, 'checkout_success');
+    await page.getByTestId('checkout-back').click();
+    await expect(page.getByTestId('empty-cart')).toBeVisible();
+  });
+
+  test('bank transfer: Cancel places nothing, Ok places the order', async ({ page }) => {
+    await openCart(page);
+    await toPayment(page);
+    await page.getByTestId('payment-method-bacs').click();
+    await page.getByTestId('place-order').click();
+    await expect(page.getByTestId('bacs-sheet')).toBeVisible();
+    await screenshot(page, 'checkout_bank_transfer');
+    await page.getByTestId('bacs-cancel').click();
+    await expect(page.getByTestId('bacs-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('checkout-busy')).toHaveCount(0);
+    await page.getByTestId('place-order').click();
+    await page.getByTestId('bacs-ok').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('PayPal: Cancel at PayPal places nothing; Pay Now places the paid order', async ({ page }) => {
+    await openCart(page);
+    await toPayment(page);
+    await page.getByTestId('payment-method-paypal').click();
+    await page.getByTestId('place-order').click();
+    const paypal = page.frameLocator('[data-testid="paypal-webview"] iframe');
+    await expect(paypal.locator('#paypal-amount')).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, 'checkout_paypal');
+    await paypal.locator('#paypal-cancel').click();
+    await expect(page.getByTestId('payment-methods')).toBeVisible();
+    await expect(page.getByTestId('checkout-busy')).toHaveCount(0);
+    await page.getByTestId('place-order').click();
+    await paypal.locator('#paypal-approve').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
+    await screenshot(page, 'checkout_paypal_paid');
+  });
+});
+
+test.describe('paying online as a guest', () => {
+  const frame = (page: Page, testID: string) => page.frameLocator(`[data-testid="${testID}"] iframe`);
+
+  test('Mercado Pago: the approved payment places the order', async ({ page }) => {
+    await openCart(page);
+    await toPayment(page);
+    await page.getByTestId('payment-method-woo-mercado-pago-basic').click();
+    await page.getByTestId('place-order').click();
+    await expect(frame(page, 'mercadopago-webview').locator('#mercadopago-amount')).toBeVisible({ timeout: 15_000 });
+    await frame(page, 'mercadopago-webview').locator('#mercadopago-pay').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('Razorpay: a cancelled checkout places nothing; a paid one places the order', async ({ page }) => {
+    await openCart(page);
+    await toPayment(page);
+    await page.getByTestId('payment-method-razorpay').click();
+    await page.getByTestId('place-order').click();
+    const sheet = frame(page, 'payment-sheet-webview');
+    await expect(sheet.locator('#razorpay-amount')).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, 'checkout_razorpay');
+    await sheet.locator('#razorpay-cancel').click();
+    await expect(page.getByTestId('payment-methods')).toBeVisible();
+    await expect(page.getByTestId('checkout-busy')).toHaveCount(0);
+    await page.getByTestId('place-order').click();
+    await sheet.locator('#razorpay-pay').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('Paytm: a cancelled payment keeps the order unpaid; the retry pays that same order', async ({ page }) => {
+    await openCart(page);
+    await toPayment(page);
+    await page.getByTestId('payment-method-paytm').click();
+    await page.getByTestId('place-order').click();
+    const sheet = frame(page, 'payment-sheet-webview');
+    await expect(sheet.locator('#paytm-amount')).toBeVisible({ timeout: 15_000 });
+    const order = await sheet.locator('.note').first().textContent();
+    await sheet.locator('#paytm-cancel').click();
+    await expect(page.getByTestId('payment-methods')).toBeVisible();
+    await page.getByTestId('place-order').click();
+    await expect(sheet.locator('.note').first()).toHaveText(order ?? '');
+    await sheet.locator('#paytm-pay').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('ordered-number')).toContainText(`#${(order ?? '').replace(/\D/g, '')}`);
+  });
+
+  test('a subscription cart pays online on the shop\'s payment page', async ({ page }) => {
+    await openCart(page, await cartEntries(page, 1, 'subscription'));
+    await toPayment(page, { shipping: false });
+    await page.getByTestId('payment-method-paypal').click();
+    await page.getByTestId('place-order').click();
+    const shopPage = frame(page, 'payment-webview');
+    await expect(shopPage.locator('#place_order')).toBeVisible({ timeout: 15_000 });
+    await shopPage.locator('#payment_method_paypal').check();
+    await shopPage.locator('#place_order').click();
+    await expect(shopPage.locator('#paypal-approve')).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, 'checkout_subscription_paypal');
+    await shopPage.locator('#paypal-approve').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
+  });
+});

@@ -1,0 +1,302 @@
+/**
+ * The cart page: `CartScreen` (title bar, loading cover while a coupon is priced) over `MyCart`
+ * (the lines, the summary, the empty view, the wish-list strip and the checkout button). The
+ * button is the checkout gate: it refuses a cart under the minimum or spread over stores, sends a
+ * guest to the login when guests may not check out, and else hands over to the back end.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { kAdvanceConfig, kCartDetail } from '../../common/config/config_accessors';
+import { Configurations } from '../../common/config/configurations';
+import { Config } from '../../common/config/server_config';
+import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { PriceTools } from '../../common/tools/price_tools';
+import { Tools } from '../../common/tools/tools';
+import { S } from '../../generated/l10n';
+import { AppModel } from '../../models/app_model';
+import { CartModel } from '../../models/cart/cart_model';
+import { ProductWishListModel } from '../../models/product_wish_list_model';
+import { UserModel } from '../../models/user_model';
+import { ProductConfig } from '../../modules/dynamic_layout/config/product_config';
+import { HeaderView } from '../../modules/dynamic_layout/header';
+import { MainTabControlDelegate } from '../../routes/main_tab_control_delegate';
+import { CheckoutArgument } from '../../routes/route_arguments';
+import { useRouteNavigator } from '../../routes/route_stack';
+import { Services } from '../../services/services';
+import { IconView } from '../../velsora/icons/icon_view';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
+import { printLog } from '../../velsora/utils/logs';
+import { showFlashBar } from '../../velsora/widgets/flash_bar';
+import { useModel, useSelector } from '../../velsora/widgets/model_provider';
+import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
+import { LoadingBody } from '../../widgets/common/loading_body';
+import { showCheckoutSnack, useCheckoutColors } from '../checkout/widgets/checkout_ui';
+import { CartLineRows } from './widgets/cart_line_rows';
+import { ShoppingCartSummary } from './widgets/shopping_cart_summary';
+
+export const kTokenExpired = 'Token expired. Please logout then login again';
+
+/** The gate's refusal for the cart, or nothing when checkout may begin. */
+export function checkoutGateMessage(cart: CartModel, context: ViewContext): string | undefined {
+  const texts = S.of(context);
+  let message: string | undefined;
+  const minimum = kCartDetail().minAllowTotalCartValue;
+  if (minimum !== undefined && minimum !== null && String(minimum) !== '') {
+    const value = Number(minimum);
+    if (Number.isFinite(value) && cart.getSubTotal() < value && cart.totalCartQuantity > 0) {
+      const app = context.readModel(AppModel);
+      message = `${texts.totalCartValue} ${PriceTools.getCurrencyFormatted(value, app.currencyRate, { currency: app.currency })}`;
+    }
+  }
+  if (Configurations.vendorConfig.DisableMultiVendorCheckout === true && Config().isVendorType()) {
+    if (!cart.isDisableMultiVendorCheckoutValid(cart.lineQuantities, (id) => cart.getProductById(id))) message = texts.youCanOnlyOrderSingleStore;
+  }
+  return message;
+}
+
+export function CartScreen({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: boolean }): ReactNode {
+  const busy = useSelector(CartModel, (cart) => cart.calculatingDiscount);
+  return (
+    <View testID="cart-screen" style={styles.screen}>
+      <LoadingBody isLoading={busy} testID="cart-loading" child={<MyCart isModal={isModal} isBuyNow={isBuyNow} />} />
+    </View>
+  );
+}
+
+export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: boolean }): ReactNode {
+  const context = useViewContext();
+  const texts = S.of(context);
+  const colors = useCheckoutColors();
+  const navigation = useNavigation();
+  const navigator = useRouteNavigator();
+  const cart = useModel(CartModel);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const [confirmClear, setConfirmClear] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const quantity = cart.totalCartQuantity;
+
+  const hideLoading = (text: string) => {
+    if (!mounted.current) return;
+    setLoading(false);
+    setError(text);
+  };
+  const loginWithResult = async () => {
+    await CorvoNavigate.pushNamed('login', { forceRootNavigator: true }).catch((e: unknown) => printLog(`[Cart] login: ${String(e)}`));
+    const user = context.readModel(UserModel).user;
+    if (user?.name !== undefined && user.name !== '') showCheckoutSnack(`${texts.welcome} ${user.name} !`);
+  };
+  const doCheckout = async () => {
+    setLoading(true);
+    setError('');
+    await Services().widget.doCheckout(
+      context,
+      () => {
+        hideLoading('');
+        void CorvoNavigate.pushNamed('checkout', { forceRootNavigator: true, arguments: new CheckoutArgument(isModal) }).catch((e: unknown) =>
+          printLog(`[Cart] checkout: ${String(e)}`),
+        );
+      },
+      (text) => {
+        if (text === `Exception: ${kTokenExpired}` || text === kTokenExpired) {
+          setLoading(false);
+          void (async () => {
+            // Logging out also signs out of Firebase.
+            await context.readModel(UserModel).logout();
+            await loginWithResult();
+          })();
+          return;
+        }
+        hideLoading(text);
+        setTimeout(() => mounted.current && setError(''), 3000);
+      },
+      (value) => mounted.current && setLoading(value),
+    );
+  };
+  const goBackOrHome = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else {
+      try {
+        MainTabControlDelegate.getInstance().animateTo(0);
+      } catch (e) {
+        printLog(`[Cart] ${String(e)}`);
+      }
+    }
+  };
+  const onCheckout = () => {
+    if (loading) return;
+    const message = checkoutGateMessage(cart, context);
+    if (message !== undefined) {
+      void showFlashBar({ message, duration: 3000, backgroundColor: colors.error, indicatorColor: '#FFFFFF', textColor: '#FFFFFF', margin: 8, warningIcon: false });
+      return;
+    }
+    if (quantity !== 0) {
+      if (context.readModel(UserModel).loggedIn || Configurations.paymentConfig.GuestCheckout === true) void doCheckout();
+      else void loginWithResult();
+      return;
+    }
+    if (isModal) {
+      void navigator?.pushNamed('dashboard').catch((e: unknown) => printLog(`[Cart] ${String(e)}`));
+      return;
+    }
+    goBackOrHome();
+  };
+  const onPressButton = () => {
+    if (kAdvanceConfig().AlwaysShowTabBar === true) {
+      try {
+        MainTabControlDelegate.getInstance().switchTab('cart');
+      } catch (e) {
+        printLog(`[Cart] ${String(e)}`);
+      }
+    }
+    onCheckout();
+  };
+  const label = quantity < 1 ? texts.startShopping : loading ? texts.loading : texts.checkout;
+  const rtl = Tools.isRTL(context);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        {isModal ? (
+          <Pressable
+            testID="cart-close"
+            accessibilityRole="button"
+            accessibilityLabel={texts.close}
+            onPress={() => (isBuyNow || navigation.canGoBack() ? navigation.goBack() : undefined)}
+            style={styles.barButton}
+          >
+            <IconView icon={kMaterialIcons.close} size={24} color={colors.secondary} />
+          </Pressable>
+        ) : navigation.canGoBack() ? (
+          <Pressable testID="cart-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.barButton}>
+            <IconView icon={kMaterialIcons.arrow_back} size={24} color={colors.secondary} />
+          </Pressable>
+        ) : null}
+        <Text style={[styles.title, { color: colors.secondary }]}>{texts.myCart}</Text>
+      </View>
+      <ScrollView testID="cart-scroll" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {quantity > 0 ? (
+          <View style={[styles.header, rtl ? styles.headerRtl : null]}>
+            <Text style={{ color: colors.secondary }}>
+              {`${texts.total.toUpperCase()}  `}
+              <Text testID="cart-quantity" style={{ color: colors.primary }}>{`${quantity} ${texts.items}`}</Text>
+            </Text>
+            <Pressable testID="cart-clear" accessibilityRole="button" onPress={() => setConfirmClear(true)}>
+              <Text style={styles.clear}>{texts.clearCart.toUpperCase()}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {quantity > 0 ? <View style={styles.divider} /> : null}
+        {quantity > 0 ? <CartLineRows /> : null}
+        <ShoppingCartSummary />
+        {quantity === 0 ? <EmptyCart /> : null}
+        {error !== '' ? (
+          <Text testID="cart-error" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+        <WishList />
+      </ScrollView>
+      <Pressable
+        testID="checkout-button"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: cart.calculatingDiscount }}
+        disabled={cart.calculatingDiscount}
+        onPress={onPressButton}
+        style={[styles.fab, { backgroundColor: colors.primary, opacity: cart.calculatingDiscount ? 0.6 : 1 }]}
+      >
+        <IconView icon={kMaterialIcons.payment} size={20} color="#FFFFFF" />
+        <Text style={styles.fabText}>{label.toUpperCase()}</Text>
+      </Pressable>
+      <Modal visible={confirmClear} transparent animationType="fade" onRequestClose={() => setConfirmClear(false)}>
+        <View style={styles.dim}>
+          <View testID="clear-cart-dialog" style={styles.dialog}>
+            <Text style={styles.dialogText}>{texts.confirmClearTheCart}</Text>
+            <View style={styles.dialogActions}>
+              <Pressable testID="clear-cart-keep" onPress={() => setConfirmClear(false)} style={styles.dialogButton}>
+                <Text style={{ color: colors.primary }}>{texts.keep}</Text>
+              </Pressable>
+              <Pressable
+                testID="clear-cart-confirm"
+                onPress={() => {
+                  setConfirmClear(false);
+                  cart.clearCart();
+                }}
+                style={styles.dialogButton}
+              >
+                <Text style={{ color: colors.primary }}>{texts.clear}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+export function EmptyCart(): ReactNode {
+  const texts = S.of(useViewContext());
+  const colors = useCheckoutColors();
+  return (
+    <View testID="empty-cart" style={styles.empty}>
+      <Text style={[styles.emptyTitle, { color: colors.secondary }]}>{texts.yourBagIsEmpty}</Text>
+      <Text style={[styles.emptyText, { color: colors.secondary }]}>{texts.emptyCartSubtitle}</Text>
+    </View>
+  );
+}
+
+export function WishList(): ReactNode {
+  const context = useViewContext();
+  const texts = S.of(context);
+  const products = useModel(ProductWishListModel).products;
+  const navigator = useRouteNavigator();
+  const { width, height } = useWindowDimensions();
+  if (products.length === 0) return null;
+  const config = ProductConfig.empty();
+  config.showCartIcon = true;
+  config.enableBottomAddToCart = true;
+  const cardWidth = Math.min(width, 720) * 0.35;
+  return (
+    <View testID="cart-wishlist">
+      <HeaderView headerText={texts.myWishList} showSeeAll callback={() => void navigator?.pushNamed('wishlist').catch(() => undefined)} />
+      <ScrollView horizontal style={{ height: Math.min(height * 0.45, width * 0.8) }}>
+        {products.map((product) => (
+          <View key={product.id ?? ''} style={{ width: cardWidth }}>
+            {Services().widget.renderProductCardView(config, product, cardWidth)}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barButton: { padding: 12 },
+  title: { fontSize: 20, fontWeight: '700', marginLeft: 12 },
+  content: { paddingHorizontal: 16, paddingBottom: 80, maxWidth: 720, width: '100%', alignSelf: 'center' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
+  headerRtl: { flexDirection: 'row-reverse' },
+  clear: { color: '#F44336', fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  error: { color: '#F44336', textAlign: 'center', marginVertical: 8 },
+  empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  emptyTitle: { fontSize: 20, fontWeight: '600', marginBottom: 10, textAlign: 'center' },
+  emptyText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  fab: { position: 'absolute', bottom: 16, alignSelf: 'center', flexDirection: 'row', alignItems: 'center', height: 48, borderRadius: 24, paddingHorizontal: 22, elevation: 4 },
+  fabText: { color: '#FFFFFF', fontWeight: '700', marginLeft: 8 },
+  dim: { flex: 1, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20, width: '85%', maxWidth: 400 },
+  dialogText: { fontSize: 16, marginBottom: 16 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
+});

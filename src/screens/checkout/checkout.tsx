@@ -1,0 +1,193 @@
+/**
+ * `Checkout`: the native checkout. It walks through the address, shipping, review and payment
+ * steps the build switches on, keeps only the current step and the busy cover, and once the
+ * payment step reports the order shows the success view, starts the back end's after-order work,
+ * clears the cart and reloads the wallet.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Configurations } from '../../common/config/configurations';
+import { S } from '../../generated/l10n';
+import { CartModel } from '../../models/cart/cart_model';
+import type { Order } from '../../models/entities/order';
+import { UserModel } from '../../models/user_model';
+import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
+import { useRouteNavigator } from '../../routes/route_stack';
+import { Services } from '../../services/services';
+import { IconView } from '../../velsora/icons/icon_view';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
+import { printLog } from '../../velsora/utils/logs';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { BarButton } from '../../widgets/common/webview_parts';
+import { useCheckoutColors } from './widgets/checkout_ui';
+import { PaymentMethods } from './widgets/payment_methods';
+import { ReviewScreen } from './widgets/review';
+import { ShippingAddress } from './widgets/shipping_address';
+import { OrderedSuccess } from './widgets/success';
+
+export interface StepSwitches {
+  address: boolean;
+  shipping: boolean;
+  /** An absent "EnableReview" counts as on for the moves, as off for the header. */
+  review: boolean | undefined;
+}
+
+/** The step a move lands on, from the step switches; `back` moves skip switched-off steps backwards. */
+export const CheckoutSteps = {
+  address(current: number, s: StepSwitches): number {
+    return s.address ? 0 : current;
+  },
+  shipping(current: number, s: StepSwitches, back = false): number {
+    if (s.shipping) return 1;
+    return back ? CheckoutSteps.address(current, s) : CheckoutSteps.review(current, s);
+  },
+  review(current: number, s: StepSwitches, back = false): number {
+    if (s.review !== false) return 2;
+    return back ? CheckoutSteps.shipping(current, s, true) : 3;
+  },
+  /** The first step, and whether the header is hidden (payment straight away). */
+  start(s: StepSwitches): { step: number; hideHeader: boolean } {
+    if (s.address) return { step: 0, hideHeader: false };
+    if (s.shipping) return { step: 1, hideHeader: false };
+    if (s.review === true) return { step: 2, hideHeader: false };
+    return { step: 3, hideHeader: true };
+  },
+};
+
+function switchesOf(enableShipping: boolean): StepSwitches {
+  const payment = Configurations.paymentConfig;
+  return { address: payment.EnableAddress === true, shipping: enableShipping, review: typeof payment.EnableReview === 'boolean' ? payment.EnableReview : undefined };
+}
+
+export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
+  const context = useViewContext();
+  const texts = S.of(context);
+  const colors = useCheckoutColors();
+  const navigation = useNavigation();
+  const navigator = useRouteNavigator();
+  const [tabIndex, setTabIndex] = useState(0);
+  const [newOrder, setNewOrder] = useState<Order | undefined>();
+  const [hideHeader, setHideHeader] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const [enableShipping, setEnableShipping] = useState(Configurations.paymentConfig.EnableShipping === true);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const shipping = context.readModel(CartModel).isEnabledShipping();
+      setEnableShipping(shipping);
+      const start = CheckoutSteps.start(switchesOf(shipping));
+      setTabIndex(start.step);
+      setHideHeader(start.hideHeader);
+    }, 0);
+    return () => clearTimeout(timer);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const switches = switchesOf(enableShipping);
+  const onFinish = async (order: Order) => {
+    setNewOrder(order);
+    const cart = context.readModel(CartModel);
+    // The after-order work reads the cart as it was, so it starts before the cart is cleared.
+    const afterOrder = Services()
+      .widget.updateOrderAfterCheckout(context, order)
+      .catch((error: unknown) => printLog(`[Checkout] after the order: ${String(error)}`));
+    cart.clearCart();
+    // A guest has no wallet to reload.
+    if (context.readModel(UserModel).loggedIn) void context.readModel(WalletModel).refreshWallet();
+    await afterOrder;
+  };
+
+  let content: ReactNode;
+  if (tabIndex === 0) content = <ShippingAddress onNext={() => setTimeout(() => setTabIndex((i) => CheckoutSteps.shipping(i, switches)), 0)} />;
+  else if (tabIndex === 1)
+    content = Services().widget.renderShippingMethods(
+      () => setTabIndex((i) => CheckoutSteps.address(i, switches)),
+      () => setTabIndex((i) => CheckoutSteps.review(i, switches)),
+    );
+  else if (tabIndex === 2)
+    content = <ReviewScreen onBack={() => setTabIndex((i) => CheckoutSteps.shipping(i, switches, true))} onNext={() => setTabIndex(3)} />;
+  else
+    content = (
+      <PaymentMethods onBack={() => setTabIndex((i) => CheckoutSteps.review(i, switches, true))} onFinish={(order) => void onFinish(order)} onLoading={setLoading} />
+    );
+
+  const close = () => {
+    if (navigation.canGoBack()) navigator?.popToFirst();
+  };
+  const header = !hideHeader && newOrder === undefined;
+  const cells: [boolean, string, number][] = [
+    [switches.address, texts.address, 0],
+    [switches.shipping, texts.shipping, 1],
+    [switches.review === true, texts.review, 2],
+    [true, texts.payment, 3],
+  ];
+
+  return (
+    <View testID="checkout" style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={[styles.bar, { backgroundColor: colors.background }]}>
+        <BarButton icon="arrow_back" label="Back" testID="checkout-back" onPress={() => navigation.canGoBack() && navigation.goBack()} />
+        <Text style={[styles.title, { color: colors.secondary }]}>{texts.checkout}</Text>
+        {isModal ? (
+          <Pressable testID="checkout-close" accessibilityRole="button" accessibilityLabel={texts.close} onPress={close} style={styles.closeButton}>
+            <IconView icon={kMaterialIcons.close} size={24} color={colors.secondary} />
+          </Pressable>
+        ) : null}
+      </View>
+      {newOrder !== undefined ? (
+        <View style={styles.body}>
+          <OrderedSuccess order={newOrder} />
+        </View>
+      ) : (
+        <>
+          {header ? (
+            <View testID="checkout-steps" style={styles.header}>
+              {cells.map(([on, label, step]) =>
+                on ? (
+                  <Pressable
+                    key={step}
+                    testID={`checkout-step-${step}`}
+                    disabled={step !== 0}
+                    onPress={() => setTabIndex(0)}
+                    style={styles.cell}
+                  >
+                    <Text style={[styles.cellText, { color: tabIndex === step ? colors.primary : colors.secondary }]}>{label.toUpperCase()}</Text>
+                    <View style={tabIndex >= step ? [styles.reached, { backgroundColor: colors.primary }] : [styles.unreached, { backgroundColor: colors.secondary }]} />
+                  </Pressable>
+                ) : (
+                  <View key={step} />
+                ),
+              )}
+            </View>
+          ) : null}
+          <ScrollView testID="checkOutScreenListView" style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {content}
+          </ScrollView>
+        </>
+      )}
+      {isLoading ? (
+        <View testID="checkout-busy" style={styles.busy}>
+          {kLoadingWidget()}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, fontSize: 18, marginLeft: 12 },
+  closeButton: { padding: 12 },
+  header: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
+  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  cellText: { fontSize: 12, marginBottom: 6 },
+  reached: { height: 3, alignSelf: 'stretch' },
+  unreached: { height: 2, alignSelf: 'stretch', opacity: 0.3 },
+  body: { flex: 1, paddingHorizontal: 16 },
+  content: { paddingBottom: 40, maxWidth: 720, width: '100%', alignSelf: 'center' },
+  busy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.36)', alignItems: 'center', justifyContent: 'center' },
+});

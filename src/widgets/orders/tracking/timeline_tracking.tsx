@@ -1,0 +1,153 @@
+/**
+ * `TimelineTracking`: where an order stands on its road, as numbered steps from pending payment
+ * on, the steps reached so far in the primary colour, the creation date under the first step
+ * and the last change under the current one.
+ */
+import { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTheme } from '../../../common/theme/theme_context';
+import { S } from '../../../generated/l10n';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+
+export enum StatusOrder {
+  pendding = 'pendding',
+  onHold = 'onHold',
+  failed = 'failed',
+  processing = 'processing',
+  completed = 'completed',
+  cancelled = 'cancelled',
+  refunded = 'refunded',
+}
+
+const mainRoad = [StatusOrder.pendding, StatusOrder.onHold, StatusOrder.processing, StatusOrder.completed];
+const failedRoad = [StatusOrder.pendding, StatusOrder.failed, StatusOrder.processing, StatusOrder.completed];
+const refundedRoad = [StatusOrder.pendding, StatusOrder.onHold, StatusOrder.processing, StatusOrder.completed, StatusOrder.refunded];
+const cancelledRoad = [StatusOrder.pendding, StatusOrder.failed, StatusOrder.cancelled];
+
+/**
+ * The road and current step of a status name. A shipped order is on its way: it is shown as
+ * being processed, not as waiting for its payment.
+ */
+const roads: Readonly<Record<string, [readonly StatusOrder[], StatusOrder]>> = {
+  onHold: [mainRoad, StatusOrder.onHold],
+  processing: [mainRoad, StatusOrder.processing],
+  shipped: [mainRoad, StatusOrder.processing],
+  completed: [mainRoad, StatusOrder.completed],
+  failed: [failedRoad, StatusOrder.failed],
+  refunded: [refundedRoad, StatusOrder.refunded],
+  cancelled: [cancelledRoad, StatusOrder.cancelled],
+};
+
+export interface TimelineStep {
+  step: StatusOrder;
+  /** The step has been reached. */
+  reached: boolean;
+  current: boolean;
+  /** The connector after the step is coloured: reached and passed. */
+  lineReached: boolean;
+  hasNext: boolean;
+  date?: Date;
+}
+
+/** The steps of the order's road, with their marks and dates. */
+export function timelineSteps(statusName: string, createdAt?: Date, dateModified?: Date): TimelineStep[] {
+  const [road, current] = Object.hasOwn(roads, statusName) ? roads[statusName] : [mainRoad, StatusOrder.pendding];
+  const at = road.indexOf(current);
+  return road.map((step, i) => ({
+    step,
+    reached: at >= i,
+    current: i === at,
+    lineReached: at >= i && i !== at,
+    hasNext: i < road.length - 1,
+    date: i === 0 ? createdAt : i === at ? dateModified : undefined,
+  }));
+}
+
+/** Day, month with two digits and year: 5.03.2024. */
+export function converTime(date: Date): string {
+  return `${date.getDate()}.${String(date.getMonth() + 1).padStart(2, '0')}.${date.getFullYear()}`;
+}
+
+export interface TimelineTrackingProps {
+  axis: 'horizontal' | 'vertical';
+  status: string;
+  createdAt?: Date;
+  dateModified?: Date;
+}
+
+export function TimelineTracking({ axis, status, createdAt, dateModified }: TimelineTrackingProps): ReactNode {
+  const texts = S.of(useViewContext());
+  const theme = useTheme();
+  const primary = colorToStyle(theme.primaryColor);
+  const titles: Record<StatusOrder, string> = {
+    [StatusOrder.onHold]: texts.orderStatusOnHold,
+    [StatusOrder.pendding]: texts.orderStatusPendingPayment,
+    [StatusOrder.failed]: texts.orderStatusFailed,
+    [StatusOrder.processing]: texts.orderStatusProcessing,
+    [StatusOrder.completed]: texts.orderStatusCompleted,
+    [StatusOrder.cancelled]: texts.orderStatusCancelled,
+    [StatusOrder.refunded]: texts.orderStatusRefunded,
+  };
+  const vertical = axis === 'vertical';
+  const steps = timelineSteps(status, createdAt, dateModified).map((item, index) => {
+    const marker = (
+      <View testID={`timeline-marker-${index + 1}`} style={[styles.marker, { backgroundColor: item.reached ? primary : GREY }]}>
+        <Text style={styles.markerText}>{index + 1}</Text>
+      </View>
+    );
+    const line = item.hasNext ? (
+      <View testID={`timeline-line-${index + 1}`} style={[vertical ? styles.lineVertical : styles.lineHorizontal, { backgroundColor: item.lineReached ? primary : GREY }]} />
+    ) : null;
+    const date = <Text style={[styles.date, vertical ? styles.dateVertical : null]}>{item.date === undefined ? '' : converTime(item.date)}</Text>;
+    const title = (
+      <Text style={[styles.title, item.current ? { color: primary, fontWeight: '600' } : null, vertical ? null : styles.titleHorizontal]} numberOfLines={2}>
+        {titles[item.step]}
+      </Text>
+    );
+    return vertical ? (
+      <View key={item.step} style={styles.rowVertical}>
+        {date}
+        <View style={styles.markerColumn}>
+          {marker}
+          {line}
+        </View>
+        {title}
+      </View>
+    ) : (
+      <View key={item.step} style={styles.columnHorizontal}>
+        {title}
+        <View style={styles.markerRow}>
+          {marker}
+          {line}
+        </View>
+        {date}
+      </View>
+    );
+  });
+  return (
+    <ScrollView testID="timeline-tracking" horizontal={!vertical} contentContainerStyle={vertical ? styles.vertical : styles.horizontal}>
+      {steps}
+    </ScrollView>
+  );
+}
+
+const GREY = '#BDBDBD';
+
+const styles = StyleSheet.create({
+  vertical: { paddingVertical: 8 },
+  horizontal: { paddingHorizontal: 8, alignItems: 'flex-start' },
+  rowVertical: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 56 },
+  markerColumn: { alignItems: 'center', width: 40 },
+  columnHorizontal: { alignItems: 'flex-start', width: 110 },
+  markerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  marker: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  markerText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+  lineVertical: { width: 2, height: 28 },
+  lineHorizontal: { height: 2, width: 82 },
+  date: { fontSize: 12, color: '#757575' },
+  dateVertical: { width: 80, textAlign: 'right', paddingRight: 8, paddingTop: 6 },
+  title: { fontSize: 14, color: '#424242', paddingTop: 5 },
+  titleHorizontal: { paddingTop: 0, minHeight: 36, paddingRight: 8 },
+});
