@@ -195,6 +195,8 @@ test.describe('settings', () => {
 
     await page.getByTestId('notification-row-b').click();
     await expect(page.getByTestId('notification-dialog')).toContainText('Your parcel: the full text of the message.');
+    await page.waitForTimeout(500); // the dialog's fade-in, for the picture only
+    await screenshot(page, 'account_notification_dialog');
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId('notification-unread-b')).toHaveCount(0);
     await expect(page.getByTestId('notification-unread-a')).toBeVisible();
