@@ -1,6 +1,8 @@
 // The account screens in the browser against the test shop: sign-up, log-in and log-out and the
 // shop's wait after refused passwords, the password reset through the shop's pages, phone
 // sign-in, the currency and theme settings, the notifications, the orders and the profile.
+import { deflateSync } from 'node:zlib';
+
 import type { Page } from '@playwright/test';
 
 import { allowFailedRequests, mailsTo, phoneCodeFor, placeOrder, seedDocuments, seedSession, signInAt, signUpAt, trackedOrderOf } from './support/accounts';
@@ -193,6 +195,8 @@ test.describe('settings', () => {
 
     await page.getByTestId('notification-row-b').click();
     await expect(page.getByTestId('notification-dialog')).toContainText('Your parcel: the full text of the message.');
+    await page.waitForTimeout(500); // the dialog's fade-in, for the picture only
+    await screenshot(page, 'account_notification_dialog');
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId('notification-unread-b')).toHaveCount(0);
     await expect(page.getByTestId('notification-unread-a')).toBeVisible();
@@ -223,6 +227,7 @@ test.describe('orders', () => {
     await openSettings(page);
     await page.getByTestId('settingsOrders').click();
     await expect(page.getByTestId(`order-card-${placed}`)).toBeVisible({ timeout: kHandOverTimeoutMs });
+    await expect.poll(() => page.getByTestId(`order-card-${placed}`).locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await screenshot(page, 'account_order_history');
 
     // The seeded pending order carries a parcel and the shop's notes.
@@ -288,6 +293,7 @@ test.describe('profile and points', () => {
     await page.getByTestId('profile-pick-avatar').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: tinyPng() });
     await expect(page.getByTestId('profile-avatar')).toBeVisible();
+    await expect.poll(() => page.getByTestId('profile-avatar').locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await screenshot(page, 'account_profile');
     await page.getByTestId('profileUpdateButton').click();
     await expect(snackBar(page)).toHaveText('Update Successfully!', { timeout: kLoginMs });
@@ -298,6 +304,7 @@ test.describe('profile and points', () => {
     await page.getByTestId('TabBarIcon-4').click();
     await expect(page.getByTestId('settingsUserName')).toContainText('Pat Lee');
     await expect(page.getByTestId('settingsAvatar')).toBeVisible();
+    await screenshot(page, 'account_profile_saved');
     await page.getByTestId('settingsUpdateProfile').click();
     await expect(page.getByTestId('profileAddress1').locator('input')).toHaveValue('12 Harbour Road');
     await expect(page.getByTestId('profileLastName').locator('input')).toHaveValue('Lee-Marsh');
@@ -314,10 +321,36 @@ test.describe('profile and points', () => {
   });
 });
 
-/** A 4×4 picture, red. */
+/** A 32×32 picture, plain red, as a PNG file. */
 function tinyPng(): Buffer {
-  return Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR42mP4z8DwHwyBbEYGAF+mB/mq2ywMAAAAAElFTkSuQmCC',
-    'base64',
-  );
+  const size = 32;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [0xd3, 0x2f, 0x2f]).flat())]);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
 }

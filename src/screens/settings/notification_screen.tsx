@@ -28,7 +28,7 @@ export function NotificationScreen(): ReactNode {
   const theme = useTheme();
   const moves = useRouteMoves();
   const model = useModel(NotificationModel);
-  const [dialog, dialogView] = useDialog();
+  const dialog = useDialog();
   const list = useRef<FlatList<CormartNotificationItem>>(null);
   const items = [...model.listNotification].reverse();
   const previousLength = useRef(items.length);
@@ -53,7 +53,6 @@ export function NotificationScreen(): ReactNode {
           renderItem={({ item }) => <NotificationRow item={item} model={model} dialog={dialog} texts={s} />}
         />
       )}
-      {dialogView}
     </View>
   );
 }

@@ -98,7 +98,7 @@ export function SettingScreen({ settings, subGeneralSetting, background, drawerI
   const userModel = useModel(UserModel);
   const navigator = useRouteNavigator();
   const moves = useRouteMoves();
-  const [dialog, dialogView] = useDialog();
+  const dialog = useDialog();
   const configuredBar = useShowAppBar('profile');
   const [rateMyApp] = useState(
     () => new RateMyApp({ androidId: textOrNone(Configurations.storeIdentifier.android), iosId: textOrNone(Configurations.storeIdentifier.ios) }),
@@ -215,7 +215,6 @@ export function SettingScreen({ settings, subGeneralSetting, background, drawerI
       <View testID="settings-screen" style={styles.page}>
         <SliverAppBarWidget />
         <Animated.ScrollView>{list}</Animated.ScrollView>
-        {dialogView}
       </View>
     );
   }
@@ -237,7 +236,6 @@ export function SettingScreen({ settings, subGeneralSetting, background, drawerI
         onMenu={() => NavigateTools.onTapOpenDrawerMenu(context)}
         onClose={moves.canPop() ? moves.pop : undefined}
       />
-      {dialogView}
     </View>
   );
 }

@@ -1,12 +1,14 @@
 /**
- * A screen's modal dialogs: `show` puts one up and resolves with the value of the action that
- * closed it, or with `dismissed` when it was closed another way (a tap outside, the back key).
+ * A screen's modal dialogs: `show` puts one up on the app's modal host and resolves with the
+ * value of the action that closed it, or with `dismissed` when it was closed another way (a tap
+ * outside, the back key, the screen going away).
  */
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
+import { showModal } from './modal_host';
 
 export interface DialogAction<T> {
   label: string;
@@ -26,80 +28,71 @@ export interface DialogRequest<T> {
   testID?: string;
 }
 
-interface Shown<T> extends DialogRequest<T> {
-  answer: (value: T) => void;
-}
-
 export interface DialogHandle {
   show<T>(request: DialogRequest<T>): Promise<T>;
   /** Closes the dialog on screen, if any, as dismissed. */
   close(): void;
 }
 
-export function useDialog(): [DialogHandle, ReactNode] {
-  const [shown, setShown] = useState<Shown<unknown> | undefined>(undefined);
-  const current = useRef<Shown<unknown> | undefined>(undefined);
-  const finish = useCallback((value: unknown) => {
-    const open = current.current;
-    current.current = undefined;
-    setShown(undefined);
-    open?.answer(value);
-  }, []);
-  useEffect(() => () => finish(current.current?.dismissed), [finish]);
+export function useDialog(): DialogHandle {
+  // The dialog this screen has up: closing it answers as dismissed.
+  const open = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => open.current?.(), []);
   const [handle] = useState<DialogHandle>(() => ({
-    show: <T,>(request: DialogRequest<T>) =>
-      new Promise<T>((resolve) => {
-        const next = { ...request, answer: resolve } as Shown<unknown>;
-        current.current?.answer(current.current.dismissed);
-        current.current = next;
-        setShown(next);
-      }),
-    close: () => {
-      if (current.current !== undefined) finish(current.current.dismissed);
+    show: async <T,>(request: DialogRequest<T>) => {
+      open.current?.();
+      let closed = false;
+      let closeModal: ((answer?: { value: T }) => void) | undefined;
+      const dismiss = () => {
+        closed = true;
+        closeModal?.(undefined);
+      };
+      open.current = dismiss;
+      const answer = await showModal<{ value: T }>(
+        (close) => {
+          closeModal = close;
+          // Closed before the host drew it: close it once the host has finished drawing.
+          if (closed) queueMicrotask(() => close(undefined));
+          return <DialogBox request={request} onAction={(value) => close({ value: value as T })} />;
+        },
+        { kind: 'dialog', dismissible: request.barrierDismissible !== false, testID: 'dialog' },
+      );
+      if (open.current === dismiss) open.current = undefined;
+      return answer === undefined ? request.dismissed : answer.value;
     },
+    close: () => open.current?.(),
   }));
-  const view = shown === undefined ? null : <DialogView request={shown} onClose={finish} />;
-  return [handle, view];
+  return handle;
 }
 
-function DialogView({ request, onClose }: { request: Shown<unknown>; onClose: (value: unknown) => void }): ReactNode {
+function DialogBox({ request, onAction }: { request: DialogRequest<unknown>; onAction: (value: unknown) => void }): ReactNode {
   const theme = useTheme();
-  const dismiss = () => {
-    if (request.barrierDismissible !== false) onClose(request.dismissed);
-  };
   const textColor = colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable testID="dialog-barrier" style={styles.barrier} onPress={dismiss}>
-        <Pressable
-          testID={request.testID ?? 'dialog'}
-          accessibilityRole="alert"
-          style={[styles.dialog, { backgroundColor: colorToStyle(theme.cardColor) }]}
-          onPress={() => undefined}
-        >
-          {typeof request.title === 'string' ? <Text style={[styles.title, { color: textColor }]}>{request.title}</Text> : request.title}
-          {request.content === undefined ? null : (
-            <ScrollView style={styles.content}>
-              {typeof request.content === 'string' ? <Text style={[styles.text, { color: textColor }]}>{request.content}</Text> : request.content}
-            </ScrollView>
-          )}
-          {request.actions === undefined || request.actions.length === 0 ? null : (
-            <View style={styles.actions}>
-              {request.actions.map((action) => (
-                <Pressable key={action.label} testID={action.testID} accessibilityRole="button" onPress={() => onClose(action.value)} style={styles.action}>
-                  <Text style={[styles.actionText, { color: action.color ?? colorToStyle(theme.primaryColor) }]}>{action.label}</Text>
-                </Pressable>
-              ))}
-            </View>
-          )}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <View style={styles.frame} pointerEvents="box-none">
+      <View testID={request.testID ?? 'dialog-box'} accessibilityRole="alert" style={[styles.dialog, { backgroundColor: colorToStyle(theme.cardColor) }]}>
+        {typeof request.title === 'string' ? <Text style={[styles.title, { color: textColor }]}>{request.title}</Text> : request.title}
+        {request.content === undefined ? null : (
+          <ScrollView style={styles.content}>
+            {typeof request.content === 'string' ? <Text style={[styles.text, { color: textColor }]}>{request.content}</Text> : request.content}
+          </ScrollView>
+        )}
+        {request.actions === undefined || request.actions.length === 0 ? null : (
+          <View style={styles.actions}>
+            {request.actions.map((action) => (
+              <Pressable key={action.label} testID={action.testID} accessibilityRole="button" onPress={() => onAction(action.value)} style={styles.action}>
+                <Text style={[styles.actionText, { color: action.color ?? colorToStyle(theme.primaryColor) }]}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  frame: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 40 },
   dialog: { borderRadius: 4, padding: 24, maxWidth: 560, alignSelf: 'stretch' },
   title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
   content: { flexGrow: 0 },

@@ -62,7 +62,7 @@ export function OrderHistoryDetailScreen(): ReactNode {
   const model = useModel(OrderHistoryDetailModel);
   const app = useModel(AppModel);
   const [messenger, snackBars] = useScaffoldMessenger();
-  const [dialog, dialogView] = useDialog();
+  const dialog = useDialog();
   const [countryName, setCountryName] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
   const order = model.order;
@@ -196,7 +196,6 @@ export function OrderHistoryDetailScreen(): ReactNode {
           </View>
         ) : null}
       </ScrollView>
-      {dialogView}
       {snackBars}
     </View>
   );

@@ -60,7 +60,8 @@ export function OrderStatusWidget({ title, detail, testID }: { title: string; de
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  // Each cell as wide as its text where the row has room, so a long status is not cut short.
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', paddingHorizontal: 2 },
   title: { fontSize: 12 },
   detail: { fontSize: 14, fontWeight: '600', marginTop: 4 },
 });
