@@ -11,16 +11,10 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
 import { VendorOnBoardingModel } from '../model/vendor_on_boarding_model';
 import { CountrySelector } from '../widgets/country_picker';
-import { type CountryEntry, countryByCode } from '../widgets/country_list';
+import { startCountry } from '../widgets/country_list';
 import { NavigationButtons } from '../widgets/navigation_buttons';
 import { checkAddress } from './onboarding_checks';
 import { type OnboardingPageProps, PageField, _showMessage } from './page_tools';
-
-/** The country the page starts with: the one handed over before, else the configured default, else the United States. */
-export function startCountry(handedOver: string, configured: unknown): CountryEntry | undefined {
-  if (handedOver !== '') return countryByCode(handedOver);
-  return countryByCode(typeof configured === 'string' && configured !== '' ? configured : 'US');
-}
 
 export function VendorAddressInformation({ onUpdatePage }: OnboardingPageProps) {
   const context = useViewContext();

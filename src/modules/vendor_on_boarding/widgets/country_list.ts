@@ -37,3 +37,9 @@ export function searchCountries(text: string): readonly CountryEntry[] {
       (bare !== '' && c.phoneCodes.some((p) => p.startsWith(bare))),
   );
 }
+
+/** The country the page starts with: the one handed over before, else the configured default, else the United States. */
+export function startCountry(handedOver: string, configured: unknown): CountryEntry | undefined {
+  if (handedOver !== '') return countryByCode(handedOver);
+  return countryByCode(typeof configured === 'string' && configured !== '' ? configured : 'US');
+}
