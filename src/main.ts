@@ -7,6 +7,7 @@
  */
 import { registerSharedScreens } from './app/shared_screens';
 import { registerTabFrameScreens } from './menu/register_screens';
+import { registerProductViews } from './widgets/product/register_product_views';
 import { registerHomeBlocks } from './modules/dynamic_layout/register_blocks';
 import { kAdvanceConfig } from './common/config/config_accessors';
 import type { ConfigMap } from './common/config/config_values';
@@ -19,6 +20,7 @@ import { bindCheckoutScreens } from './frameworks/woocommerce';
 import './models/cart';
 import { installAdvertisementModule } from './modules/advertisement';
 import { FirebaseServices, installFirebaseModule, registerNotificationService } from './modules/firebase';
+import { bindChatStore } from './modules/firebase/realtime_chat/chat_binding';
 import { installRoruWallet } from './modules/roru_wallet';
 import { type FirebasePlatform, type RemoteMessage, platformFirebase } from './platform/firebase';
 import { Preferences } from './platform/preferences';
@@ -147,6 +149,7 @@ export class StartUp extends ChangeNotifier {
       await FirebaseServices().init();
       await Configurations.loadRemoteConfig();
     }
+    bindChatStore(currentPlatform, FirebaseServices().firestore);
     await DependencyInjection.inject(options);
     const serverConfig = Configurations.serverConfig;
     Services().setAppConfig(serverConfig);
@@ -223,5 +226,6 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   bindCheckoutScreens();
   registerSharedScreens();
   registerTabFrameScreens();
+  registerProductViews();
   registerHomeBlocks();
 }

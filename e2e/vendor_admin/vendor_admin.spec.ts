@@ -4,15 +4,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from '../support/app';
-import { signIn, tokenOf } from './vendor_session';
+import { shopRead, signIn as signInVendor } from './vendor_session';
 
 type Json = Record<string, unknown>;
-
-async function shopRead<T>(shopUrl: string, path: string): Promise<T> {
-  const token = await tokenOf(shopUrl);
-  const reply = await fetch(`${shopUrl}/wp-json/vendor-admin/${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`);
-  return ((await reply.json()) as { response: T }).response;
-}
 
 /** The dashboard's way of writing a figure: shortest decimal, always with a fraction. */
 const figure = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
@@ -21,6 +15,11 @@ const percentage = (value: number | null) => `${(value ?? 0) > 0 ? '+' : ''}${fi
 /** Waits until a card has come to rest at the page's left margin (the pager has finished its move). */
 async function atRest(page: Page, testID: string): Promise<void> {
   await expect.poll(async () => Math.round((await page.getByTestId(testID).boundingBox())?.x ?? -1)).toBe(16);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await signInVendor(page);
+  await expect(page.getByTestId('vendorOrderLoadingItem')).toHaveCount(0);
 }
 
 test.describe('the vendor-admin app', () => {

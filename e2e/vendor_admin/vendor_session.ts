@@ -1,11 +1,11 @@
-// What the vendor-admin browser tests share: the demo vendor, its token as the app sends it, and signing in.
+// The demo shop's first vendor, as the vendor-admin specs sign in and read the shop's own answers.
 import type { Page } from '@playwright/test';
 
 import { expect } from '../support/app';
 
 export const vendor = { username: 'grace.whitfield', password: 'demo-shopper' };
 
-/** The vendor's session from the shop's login route. */
+/** The vendor's session from the shop's login route: the cookie, the token the app sends, the user id. */
 export async function sessionOf(shopUrl: string, account = vendor): Promise<{ cookie: string; token: string; userId: number }> {
   const reply = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
     method: 'POST',
@@ -20,6 +20,13 @@ export async function tokenOf(shopUrl: string): Promise<string> {
   return (await sessionOf(shopUrl)).token;
 }
 
+/** The "response" of a vendor-admin route read as the vendor. */
+export async function shopRead<T>(shopUrl: string, path: string): Promise<T> {
+  const token = await tokenOf(shopUrl);
+  const reply = await fetch(`${shopUrl}/wp-json/vendor-admin/${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`);
+  return ((await reply.json()) as { response: T }).response;
+}
+
 export async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('route:vendorAdminLogin')).toBeVisible({ timeout: 20_000 });
@@ -27,5 +34,4 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('vendorAdminLoginPassword-input').fill(vendor.password);
   await page.getByTestId('vendorAdminLoginButton').click();
   await expect(page.getByTestId('vendorAdminHomeText')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('vendorOrderLoadingItem')).toHaveCount(0);
 }

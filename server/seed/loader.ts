@@ -82,12 +82,19 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
         variations: p.variations.map((v) => ({ id: v.id, row: variationRowOf(v, p), doc: variationDocOf(v), imageIds: v.imageId === null ? [] : [v.imageId] })),
       });
     }
+    // A vendor's product pictures are the vendor's uploads: its media library.
+    ensureAccountTables(db);
+    const owner = insert('INSERT OR IGNORE INTO media_owners (media_id, user_id) VALUES (?, ?)');
+    for (const p of seed.products) {
+      if (p.vendorId === null) continue;
+      for (const id of [...p.imageIds, ...p.variations.flatMap((v) => (v.imageId === null ? [] : [v.imageId]))]) owner.run(id, p.vendorId);
+    }
     const review = insert(
       `INSERT INTO reviews (id, product_id, status, reviewer, reviewer_email, customer_id, rating, verified, review, date_created, doc)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const r of seed.reviews) {
-      review.run(r.id, r.productId, r.status, r.reviewer, r.reviewerEmail, r.customerId, r.rating, r.verified ? 1 : 0, r.review, r.dateCreated, json({ images: [] }));
+      review.run(r.id, r.productId, r.status, r.reviewer, r.reviewerEmail, r.customerId, r.rating, r.verified ? 1 : 0, r.review, r.dateCreated, json({ images: r.images ?? [] }));
     }
 
     const coupon = insert('INSERT INTO coupons (id, code, date_created, doc) VALUES (?, ?, ?, ?)');

@@ -12,6 +12,7 @@ import { FLUTTER_USER_PREFIX, flutterUserModule } from './flutter_user';
 import { storeReadModule } from './marketplace/store_routes';
 import { buildAccountContext } from './session/account_context';
 import { PhoneCodeStandIn, SocialIdentityStandIn, standInProofs } from './stand_ins/identity_providers';
+import { CHAT_STAND_IN_PREFIX, chatStandInModule } from './stand_ins/chat_store';
 import { GEOCODING_STAND_IN_PREFIX, geocodingStandInModule } from './stand_ins/geocoding';
 import { MAPS_STAND_IN_PREFIX, mapsStandInModule } from './stand_ins/maps';
 import { SIGN_IN_STAND_IN_PREFIX, signInStandInModule } from './stand_ins/sign_in_routes';
@@ -49,4 +50,5 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   await app.register(webCheckoutModule, { accounts });
   await app.register(mapsStandInModule, { prefix: MAPS_STAND_IN_PREFIX, context });
   await app.register(geocodingStandInModule, { prefix: GEOCODING_STAND_IN_PREFIX, context });
+  await app.register(chatStandInModule, { prefix: CHAT_STAND_IN_PREFIX, accounts });
 }

@@ -36,6 +36,7 @@ import { NotificationModel } from '../models/notification_model';
 import { StoreModel } from '../models/store/store_model';
 import { VendorShippingMethodModel } from '../models/store/vendor_shipping_method_model';
 import { DynamicLinkService, FirebaseServices } from '../modules/firebase';
+import { followChatUser } from '../modules/firebase/realtime_chat/chat_binding';
 import { WalletModel, walletModelFor } from '../modules/roru_wallet';
 import { injector } from '../services/injection';
 import { type NotificationDelegate, NotificationService } from '../services/notification';
@@ -93,6 +94,8 @@ export class AppState implements UserModelDelegate, NotificationDelegate {
   constructor(defaultLanguage: string, options: AppStateOptions = {}) {
     this.options = options;
     this.appModel = new AppModel(defaultLanguage);
+    // The chat's calls to the shop server go in the signed-in user's name.
+    followChatUser(() => this.userModel.user);
   }
 
   /** Starts the delayed steps; the returned function stops what has not run yet. */

@@ -1,9 +1,10 @@
-import { VendorAdminClient, call, tokenOf } from '../../testing/account_client';
+import { VendorAdminClient, call, signedGet, tokenOf } from '../../testing/account_client';
 import type { TestServer } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
 import { readdirSync } from 'node:fs';
 
 import { uploadsFolder } from '../http/uploads';
+import { UPLOAD_MAX_BYTES } from '../flutter_multi_vendor/media_store';
 import { statusOf, stockStatusOf } from './product_form';
 
 type Json = Record<string, unknown>;
@@ -81,6 +82,48 @@ describe('store management of products and the store profile', () => {
       const reply = await create('grace', { name: `Refused ${_name}`, ...change });
       expect(reply.status).toBe(status);
       expect((await get<{ response: Json[] }>('grace', '/products?per_page=100')).body.response.length).toBe(before);
+    });
+
+    it('lists only the vendor\u2019s simple and variable products, with their pictures and variations', async () => {
+      const listed = (await get<{ response: Json[] }>('grace', '/products?page=1&per_page=100')).body.response;
+      expect(listed.length).toBeGreaterThanOrEqual(12);
+      expect(new Set(listed.map((p) => p.type))).toEqual(new Set(['simple', 'variable']));
+      expect(listed.every((p) => String(p.featured_image).startsWith('http'))).toBe(true);
+      const variable = listed.filter((p) => p.type === 'variable');
+      expect(variable.every((p) => (p.variable_products as unknown[]).length > 0)).toBe(true);
+      const olivers = new Set((await get<{ response: Json[] }>('oliver', '/products?per_page=100')).body.response.map((p) => p.id));
+      expect(listed.some((p) => olivers.has(p.id))).toBe(false);
+    });
+
+    it('gives the vendor a media library of more than one page', async () => {
+      const page = async (n: number) =>
+        (await call<Json[]>(server.url, 'GET', `/wp-json/wp/v2/media?page=${n}&per_page=10`, { headers: { 'User-Cookie': cookies.grace } })).body;
+      expect(await page(1)).toHaveLength(10);
+      expect((await page(2)).length).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ['a featured image that is no picture', { featuredImage: notAPicture }, 415, 'The featured image is not a picture the shop takes (PNG, JPEG, GIF or WebP).'],
+      ['a gallery picture that is no picture', { images: `${pixel},${notAPicture},` }, 415, 'Gallery picture 2 is not a picture the shop takes (PNG, JPEG, GIF or WebP).'],
+      ['a picture over the size limit', { images: `${Buffer.concat([Buffer.from(pixel, 'base64'), Buffer.alloc(UPLOAD_MAX_BYTES)]).toString('base64')},` }, 413, 'Gallery picture 1 is too big: at most 5 MB.'],
+      ['a variation whose sale price is above its regular price', {
+        type: 'variable',
+        variations: JSON.stringify([{ variation_id: -1, display_regular_price: '20', display_price: '' }, { variation_id: -1, display_regular_price: '20', display_price: '25' }]),
+      }, 400, 'Variation 2: the sale price must be below the regular price.'],
+    ])('refuses %s in words that name it, storing neither product nor picture', async (_name, change, status, message) => {
+      const products = async () => (await get<{ response: Json[] }>('grace', '/products?per_page=100')).body.response.length;
+      const media = async () => {
+        let count = 0;
+        for (let page = 1; ; page++) {
+          const items = (await call<Json[]>(server.url, 'GET', `/wp-json/wp/v2/media?per_page=100&page=${page}`, { headers: { 'User-Cookie': cookies.grace } })).body;
+          count += items.length;
+          if (items.length < 100) return count;
+        }
+      };
+      const before = [await products(), await media()];
+      const reply = await create('grace', { name: `Refused ${_name}`, ...change });
+      expect([reply.status, (reply.body as Json).message]).toEqual([status, message]);
+      expect([await products(), await media()]).toEqual(before);
     });
 
     it('keeps each SKU on one product', async () => {
@@ -283,5 +326,41 @@ describe('store management of products and the store profile', () => {
       const profile = await call<{ response: Json }>(server.url, 'GET', `${ADMIN}/profile?token=${encodeURIComponent(token)}`);
       expect(profile.body.response).toMatchObject({ store_name: 'New Vendor', store_slug: 'new-vendor', store_email: 'new.vendor@example.com' });
     });
+  });
+});
+
+describe('a store\u2019s product in the shop\u2019s catalogue, where vendors publish', () => {
+  let server: TestServer;
+  let client: VendorAdminClient;
+  beforeAll(async () => {
+    server = await startTestServer({ vendorsPublish: true });
+    client = new VendorAdminClient(server);
+    await client.signIn({ grace: 'grace.whitfield' });
+  }, 60_000);
+  afterAll(() => server.close());
+
+  it('serves a published variable product with the variations and pictures the vendor saved, and drops it once removed', async () => {
+    const attributes = (await client.get<Json[]>('grace', '/products/attributes')).body;
+    const size = attributes.find((a) => a.name === 'Size') as Json & { options: string[]; slugs: string[]; slug: string };
+    const [small, large] = size.options;
+    const entry = { default: true, isActive: true, options: [small, large], slugs: size.slugs.slice(0, 2), variation: true, visible: true, slug: size.slug, name: 'Size' };
+    const variation = (option: string, price: string) => ({ variation_id: -1, variation_is_active: true, max_qty: '', manage_stock: false, display_regular_price: price, display_price: '', attributes: { [size.slug]: '', [`pa_${size.slug}`]: option }, slugs: {} });
+    const saved = await client.send<{ response: Json & { id: number; images: { src: string }[] } }>('grace', 'POST', '/products', {
+      name: 'Catalogue Check Tee', type: 'variable', status: 'publish', featured: 'false', in_stock: 'true', manage_stock: 'false', stock_quantity: '0',
+      regular_price: '', sale_price: '', sku: '', description: '', short_description: '', categories: '', tags: '',
+      featuredImage: pixel, images: `${pixel},`, productAttributes: JSON.stringify({ Size: entry }),
+      variations: JSON.stringify([variation(small, '18'), variation(large, '22')]), platform: '',
+    });
+    expect(saved.status).toBe(200);
+    const id = saved.body.response.id;
+    const shown = (await signedGet<Json & { images: { src: string }[]; status: string }>(server, `/wp-json/wc/v3/products/${id}`)).body;
+    expect(shown.status).toBe('publish');
+    expect(shown.images.map((i) => i.src)).toEqual(saved.body.response.images.map((i) => i.src));
+    expect(shown.images.every((i) => /\/wp-content\/uploads\/\d{4}\/\d{2}\/[0-9a-f]{24}\.png$/.test(i.src))).toBe(true);
+    const variations = (await signedGet<{ regular_price: string; attributes: { option: string }[] }[]>(server, `/wp-json/wc/v3/products/${id}/variations`)).body;
+    expect(variations.map((v) => [v.attributes.map((a) => a.option), v.regular_price])).toEqual([[[small], '18.00'], [[large], '22.00']]);
+
+    expect((await call(server.url, 'DELETE', `${ADMIN}/products?token=${encodeURIComponent(client.tokens.grace)}&id=${id}`)).status).toBe(200);
+    expect((await signedGet(server, `/wp-json/wc/v3/products/${id}`)).status).toBe(404);
   });
 });

@@ -67,6 +67,33 @@ export const AppSettings = {
     return url.replace(/\/+$/, '');
   },
 
+  /**
+   * Where the chat keeps its documents: `baseUrl` is the shop server's chat store; `onPhones`
+   * "firestore" (the default) uses Firestore on phones where Firebase has started, "server" the
+   * shop server there too. The browser build always uses the shop server.
+   */
+  get chatStore(): { baseUrl: string; onPhones: 'firestore' | 'server' } {
+    const chat = settings().chatStore;
+    const map = isConfigMap(chat) ? chat : {};
+    return {
+      baseUrl: optText('appSettings.chatStore.baseUrl', map.baseUrl) ?? '',
+      onPhones: optText('appSettings.chatStore.onPhones', map.onPhones) === 'server' ? 'server' : 'firestore',
+    };
+  },
+
+  /**
+   * The link domains of the chat channels: WhatsApp's click-to-chat and Messenger's short links.
+   * Links on them open in their apps, never in the in-app web view; the store's links are built on them.
+   */
+  get chatLinkDomains(): { whatsApp: string; messenger: string } {
+    const chat = settings().chatLinks;
+    const map = isConfigMap(chat) ? chat : {};
+    return {
+      whatsApp: optText('appSettings.chatLinks.whatsApp', map.whatsApp) ?? 'wa.me',
+      messenger: optText('appSettings.chatLinks.messenger', map.messenger) ?? 'm.me',
+    };
+  },
+
   /** The AES-256 key and counter start that encipher stored users; a missing setting is an error. */
   get storedUserCipher(): { key: Uint8Array; iv: Uint8Array } {
     const map = settings();

@@ -12,6 +12,7 @@ import {
   type RemoteMessage,
   type Unsubscribe,
 } from './types';
+import { MemoryQuerySource } from '../firestore/memory_query_source';
 
 type Listener<T> = (value: T) => void;
 
@@ -41,6 +42,8 @@ export class FakeFirebase implements FirebasePlatform {
   credentialError: Error | undefined;
   readonly documents = new Map<string, Record<string, unknown>>();
   firestoreError: Error | undefined;
+  /** The chat's documents, as Firestore would hold them. */
+  readonly store = new MemoryQuerySource();
   phoneRequests: PhoneVerificationRequest[] = [];
 
   /** Values the next activation makes active. */
@@ -102,7 +105,15 @@ export class FakeFirebase implements FirebasePlatform {
   }
 
   firestore(): ReturnType<FirebasePlatform['firestore']> {
+    const store = this.store;
     return {
+      snapshots: (query, observer) => store.snapshots(query, observer),
+      documentSnapshots: (path, id, observer) => store.documentSnapshots(path, id, observer),
+      get: (path, id) => store.get(path, id),
+      set: (path, id, data, options) => store.set(path, id, data, options),
+      update: (path, id, fields) => store.update(path, id, fields),
+      add: (path, data) => store.add(path, data),
+      runTransaction: (body) => store.runTransaction(body),
       mergeDocument: async (collection, id, fields) => {
         this.calls.push(`mergeDocument ${collection}/${id}`);
         if (this.firestoreError !== undefined) throw this.firestoreError;

@@ -5,6 +5,7 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
 import { systemIncomingLinks } from './incoming_links';
+import { type NativeFirestoreModule, createNativeFirestore } from './native_firestore';
 import {
   type AuthCredential,
   FirebaseAuthError,
@@ -17,7 +18,7 @@ import {
 } from './types';
 
 /** The native module's surface; a failure comes back as an error with a "code". */
-export interface NativeFirebaseModule {
+export interface NativeFirebaseModule extends NativeFirestoreModule {
   initializeApp(): Promise<void>;
   signInWithEmailAndPassword(email: string, password: string): Promise<FirebaseUser | null>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<FirebaseUser | null>;
@@ -25,7 +26,6 @@ export interface NativeFirebaseModule {
   signOut(): Promise<void>;
   /** Outcomes arrive as the events "phoneCodeSent", "phoneCodeTimeout", "phoneVerified" and "phoneFailed". */
   verifyPhoneNumber(requestId: string, phoneNumber: string, timeoutSeconds: number): Promise<void>;
-  mergeDocument(collection: string, id: string, fields: Readonly<Record<string, unknown>>): Promise<void>;
   remoteFetch(): Promise<void>;
   /** Activates the fetched values and hands back every active value as text. */
   remoteActivate(): Promise<Record<string, string>>;
@@ -69,6 +69,7 @@ export function createNativeFirebase(module: NativeFirebaseModule | undefined, e
   };
   let remoteValues: Record<string, string> = {};
   let requests = 0;
+  const firestore = createNativeFirestore(native, on);
 
   return {
     initializeApp: async () => native().initializeApp(),
@@ -97,7 +98,7 @@ export function createNativeFirebase(module: NativeFirebaseModule | undefined, e
         }
       },
     }),
-    firestore: () => ({ mergeDocument: (collection, id, fields) => native().mergeDocument(collection, id, fields) }),
+    firestore: () => firestore,
     remoteConfig: () => ({
       fetch: () => native().remoteFetch(),
       activate: async () => {

@@ -20,7 +20,16 @@ export const platformFirebase: FirebasePlatform = {
     signOut: async () => undefined,
     verifyPhoneNumber: unavailable,
   }),
-  firestore: () => ({ mergeDocument: unavailable }),
+  firestore: () => ({
+    mergeDocument: unavailable,
+    get: unavailable,
+    set: unavailable,
+    update: unavailable,
+    add: unavailable,
+    runTransaction: unavailable,
+    snapshots: (_query, observer) => failLater(observer),
+    documentSnapshots: (_path, _id, observer) => failLater(observer),
+  }),
   remoteConfig: () => ({ fetch: unavailable, activate: unavailable, getString: () => '' }),
   messaging: () => ({
     getToken: unavailable,
@@ -37,6 +46,14 @@ export const platformFirebase: FirebasePlatform = {
     onLink: () => () => undefined,
   }),
 };
+
+function failLater(observer: { error(error: Error): void }): () => void {
+  let active = true;
+  void Promise.resolve().then(() => active && observer.error(new Error('Firebase is not available on the web')));
+  return () => {
+    active = false;
+  };
+}
 
 /** The page a long link in the address names, else the address when it is below the app's start. */
 function pageLink(): string | undefined {

@@ -4,6 +4,8 @@
  * turns them into its own.
  */
 
+import type { DocumentStore } from '../firestore/types';
+
 export interface FirebaseUser {
   readonly uid: string;
   readonly email?: string;
@@ -47,7 +49,8 @@ export interface FirebaseAuthApi {
   verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void>;
 }
 
-export interface FirestoreApi {
+/** Firestore: the presence write, and the live queries, reads, writes and transactions of the chat. */
+export interface FirestoreApi extends DocumentStore {
   /** Merges the fields into the document, keeping its other fields. */
   mergeDocument(collection: string, id: string, fields: Readonly<Record<string, unknown>>): Promise<void>;
 }

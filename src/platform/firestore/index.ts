@@ -2,7 +2,11 @@ export type {
   DocumentChange,
   DocumentChangeType,
   DocumentData,
+  DocumentObserver,
+  DocumentRead,
   DocumentSnapshot,
+  DocumentStore,
+  DocumentTransaction,
   FieldValue,
   FirestoreQuery,
   OrderClause,
@@ -13,6 +17,15 @@ export type {
   WhereClause,
   WhereOperator,
 } from './types';
-export { queryEquals } from './types';
+export { DocumentStoreError, queryEquals } from './types';
 export { MemoryQuerySource } from './memory_query_source';
-export { firestoreQuerySource, kLiveListsUnavailable, setFirestoreQuerySource, unavailableQuerySource } from './query_source';
+export { ServerDocumentStore, type ServerStoreOptions } from './server_store';
+export {
+  documentStore,
+  firestoreQuerySource,
+  isDocumentStoreBound,
+  kChatUnavailable,
+  kLiveListsUnavailable,
+  setFirestoreQuerySource,
+  unavailableQuerySource,
+} from './query_source';

@@ -1,19 +1,22 @@
 /**
- * A query source over documents held in memory, for tests and previews: writes made in one turn
- * of the event loop reach every matching query as one snapshot, with the changes computed and
- * ordered as Firestore orders them (removals, then additions, then modifications, each change's
- * indexes valid once the changes before it are applied).
+ * A document store held in memory, for tests and previews: writes made in one turn of the event
+ * loop reach every matching query and document subscription as one snapshot, with the changes
+ * computed and ordered as Firestore orders them. Writes apply at once; the promises they answer
+ * are already settled.
  */
-import type {
-  DocumentChange,
-  DocumentData,
-  DocumentSnapshot,
-  FirestoreQuery,
-  QuerySnapshot,
-  QuerySource,
-  SnapshotObserver,
-  Unsubscribe,
-  WhereClause,
+import { changesBetween, comparatorOf, runQuery, sameData } from './query_engine';
+import {
+  type DocumentData,
+  type DocumentObserver,
+  type DocumentRead,
+  type DocumentSnapshot,
+  type DocumentStore,
+  DocumentStoreError,
+  type DocumentTransaction,
+  type FirestoreQuery,
+  type QuerySnapshot,
+  type SnapshotObserver,
+  type Unsubscribe,
 } from './types';
 
 interface Subscription {
@@ -24,15 +27,31 @@ interface Subscription {
   active: boolean;
 }
 
-export class MemoryQuerySource implements QuerySource {
-  private readonly collections = new Map<string, Map<string, DocumentData>>();
-  private readonly subscriptions = new Set<Subscription>();
-  private readonly dirty = new Set<Subscription>();
-  private flushScheduled = false;
+interface DocumentSubscription {
+  readonly path: string;
+  readonly id: string;
+  readonly observer: DocumentObserver;
+  last?: DocumentRead;
+  active: boolean;
+}
 
-  /** Queries currently followed. */
+/** How many times a transaction is run before it fails for conflicts. */
+export const kTransactionAttempts = 5;
+
+export class MemoryQuerySource implements DocumentStore {
+  private readonly collections = new Map<string, Map<string, DocumentData>>();
+  private readonly versions = new Map<string, number>();
+  private readonly subscriptions = new Set<Subscription>();
+  private readonly documentSubscriptions = new Set<DocumentSubscription>();
+  private readonly dirty = new Set<Subscription | DocumentSubscription>();
+  private flushScheduled = false;
+  private nextId = 0;
+  /** Runs between a transaction's reads and its commit; tests use it to write in between. */
+  beforeCommit?: () => void;
+
+  /** Queries and documents currently followed. */
   get listening(): number {
-    return this.subscriptions.size;
+    return this.subscriptions.size + this.documentSubscriptions.size;
   }
 
   snapshots(query: FirestoreQuery, observer: SnapshotObserver): Unsubscribe {
@@ -46,21 +65,76 @@ export class MemoryQuerySource implements QuerySource {
     };
   }
 
-  /** Writes the whole document, creating it when it does not exist. */
-  set(path: string, id: string, data: DocumentData): void {
-    this.collection(path).set(id, { ...data });
-    this.touch(path);
+  documentSnapshots(path: string, id: string, observer: DocumentObserver): Unsubscribe {
+    const subscription: DocumentSubscription = { path, id, observer, active: true };
+    this.documentSubscriptions.add(subscription);
+    this.markDirty(subscription);
+    return () => {
+      subscription.active = false;
+      this.documentSubscriptions.delete(subscription);
+      this.dirty.delete(subscription);
+    };
   }
 
-  /** Merges the fields into an existing document. */
-  update(path: string, id: string, fields: DocumentData): void {
-    const current = this.collection(path).get(id);
-    if (current === undefined) throw new Error(`No document ${path}/${id}`);
-    this.set(path, id, { ...current, ...fields });
+  async get(path: string, id: string): Promise<DocumentRead> {
+    return this.read(path, id);
+  }
+
+  /** Writes the document whole, or with `merge` only the given fields, creating it when missing. */
+  async set(path: string, id: string, data: DocumentData, options: { merge?: boolean } = {}): Promise<void> {
+    this.write(path, id, data, options.merge === true);
+  }
+
+  /** Merges the fields into an existing document; fails with "not-found" when there is none. */
+  async update(path: string, id: string, fields: DocumentData): Promise<void> {
+    if (this.collection(path).get(id) === undefined) throw notFound(path, id);
+    this.write(path, id, fields, true);
+  }
+
+  async add(path: string, data: DocumentData): Promise<string> {
+    const id = this.automaticId();
+    this.write(path, id, data, false);
+    return id;
   }
 
   delete(path: string, id: string): void {
-    if (this.collection(path).delete(id)) this.touch(path);
+    if (!this.collection(path).delete(id)) return;
+    this.bump(path, id);
+    this.touch(path, id);
+  }
+
+  async runTransaction<T>(body: (transaction: DocumentTransaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      const seen = new Map<string, number>();
+      const writes: (() => void)[] = [];
+      const checks: (() => void)[] = [];
+      const transaction: DocumentTransaction = {
+        get: async (path, id) => {
+          if (writes.length > 0) throw new DocumentStoreError('invalid-argument', 'A transaction reads before it writes');
+          seen.set(key(path, id), this.versionOf(path, id));
+          return this.read(path, id);
+        },
+        set: (path, id, data, options = {}) => {
+          writes.push(() => this.write(path, id, data, options.merge === true));
+        },
+        update: (path, id, fields) => {
+          checks.push(() => {
+            if (this.collection(path).get(id) === undefined) throw notFound(path, id);
+          });
+          writes.push(() => this.write(path, id, fields, true));
+        },
+      };
+      const result = await body(transaction);
+      this.beforeCommit?.();
+      const conflict = [...seen].some(([name, version]) => (this.versions.get(name) ?? 0) !== version);
+      if (conflict) {
+        if (attempt >= kTransactionAttempts) throw new DocumentStoreError('aborted', 'The transaction kept meeting other writes');
+        continue;
+      }
+      checks.forEach((check) => check());
+      writes.forEach((apply) => apply());
+      return result;
+    }
   }
 
   /** Ends every subscription on the collection with the error, as a refused or broken listener does. */
@@ -72,6 +146,40 @@ export class MemoryQuerySource implements QuerySource {
       subscription.active = false;
       subscription.observer.error(error);
     }
+    for (const subscription of [...this.documentSubscriptions]) {
+      if (subscription.path !== path) continue;
+      this.documentSubscriptions.delete(subscription);
+      this.dirty.delete(subscription);
+      subscription.active = false;
+      subscription.observer.error(error);
+    }
+  }
+
+  private read(path: string, id: string): DocumentRead {
+    const data = this.collection(path).get(id);
+    return { id, path: `${path}/${id}`, exists: data !== undefined, data: data ?? {} };
+  }
+
+  private write(path: string, id: string, data: DocumentData, merge: boolean): void {
+    const documents = this.collection(path);
+    const current = documents.get(id);
+    documents.set(id, merge && current !== undefined ? { ...current, ...data } : { ...data });
+    this.bump(path, id);
+    this.touch(path, id);
+  }
+
+  private versionOf(path: string, id: string): number {
+    return this.versions.get(key(path, id)) ?? 0;
+  }
+
+  private bump(path: string, id: string): void {
+    this.versions.set(key(path, id), this.versionOf(path, id) + 1);
+  }
+
+  private automaticId(): string {
+    this.nextId += 1;
+    // Ids grow in order, so documents added in one test read back in the order they were added.
+    return `auto${String(this.nextId).padStart(16, '0')}`;
   }
 
   private collection(path: string): Map<string, DocumentData> {
@@ -83,13 +191,16 @@ export class MemoryQuerySource implements QuerySource {
     return documents;
   }
 
-  private touch(path: string): void {
+  private touch(path: string, id: string): void {
     for (const subscription of this.subscriptions) {
       if (subscription.query.path === path) this.markDirty(subscription);
     }
+    for (const subscription of this.documentSubscriptions) {
+      if (subscription.path === path && subscription.id === id) this.markDirty(subscription);
+    }
   }
 
-  private markDirty(subscription: Subscription): void {
+  private markDirty(subscription: Subscription | DocumentSubscription): void {
     this.dirty.add(subscription);
     if (this.flushScheduled) return;
     this.flushScheduled = true;
@@ -102,138 +213,36 @@ export class MemoryQuerySource implements QuerySource {
     this.dirty.clear();
     for (const subscription of pending) {
       if (!subscription.active) continue;
-      const docs = runQuery(subscription.query, this.collections.get(subscription.query.path));
-      const previous = subscription.last;
-      subscription.last = docs;
-      if (previous === undefined) {
-        subscription.observer.next({ docs, docChanges: docs.map((doc, i) => ({ type: 'added', oldIndex: -1, newIndex: i, doc })) });
-        continue;
-      }
-      const docChanges = changesBetween(previous, docs, comparatorOf(subscription.query));
-      if (docChanges.length > 0) subscription.observer.next({ docs, docChanges } satisfies QuerySnapshot);
+      if ('query' in subscription) this.flushQuery(subscription);
+      else this.flushDocument(subscription);
     }
   }
-}
 
-type Comparator = (a: DocumentSnapshot, b: DocumentSnapshot) => number;
-
-function runQuery(query: FirestoreQuery, documents: Map<string, DocumentData> | undefined): DocumentSnapshot[] {
-  const order = query.orderBy ?? [];
-  const matching: DocumentSnapshot[] = [];
-  for (const [id, data] of documents ?? []) {
-    if (!(query.where ?? []).every((clause) => matches(data[clause.field], clause))) continue;
-    // A document without a field it is ordered by is not in the query's results.
-    if (!order.every((clause) => clause.field in data)) continue;
-    matching.push({ id, path: `${query.path}/${id}`, data });
-  }
-  matching.sort(comparatorOf(query));
-  return query.limit === undefined ? matching : matching.slice(0, Math.max(0, query.limit));
-}
-
-function comparatorOf(query: FirestoreQuery): Comparator {
-  const order = query.orderBy ?? [];
-  const idDescending = order.at(-1)?.descending ?? false;
-  return (a, b) => {
-    for (const clause of order) {
-      const c = compareValues(a.data[clause.field], b.data[clause.field]);
-      if (c !== 0) return clause.descending ? -c : c;
+  private flushQuery(subscription: Subscription): void {
+    const docs = runQuery(subscription.query, this.collections.get(subscription.query.path));
+    const previous = subscription.last;
+    subscription.last = docs;
+    if (previous === undefined) {
+      subscription.observer.next({ docs, docChanges: docs.map((doc, i) => ({ type: 'added', oldIndex: -1, newIndex: i, doc })) });
+      return;
     }
-    const byId = a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-    return idDescending ? -byId : byId;
-  };
-}
+    const docChanges = changesBetween(previous, docs, comparatorOf(subscription.query));
+    if (docChanges.length > 0) subscription.observer.next({ docs, docChanges } satisfies QuerySnapshot);
+  }
 
-function matches(value: unknown, { op, value: wanted }: WhereClause): boolean {
-  switch (op) {
-    case '==':
-      return compareValues(value, wanted) === 0 && value !== undefined;
-    case '!=':
-      return value !== undefined && compareValues(value, wanted) !== 0;
-    case '<':
-      return value !== undefined && sameKind(value, wanted) && compareValues(value, wanted) < 0;
-    case '<=':
-      return value !== undefined && sameKind(value, wanted) && compareValues(value, wanted) <= 0;
-    case '>':
-      return value !== undefined && sameKind(value, wanted) && compareValues(value, wanted) > 0;
-    case '>=':
-      return value !== undefined && sameKind(value, wanted) && compareValues(value, wanted) >= 0;
-    case 'array-contains':
-      return Array.isArray(value) && value.some((item) => compareValues(item, wanted) === 0);
-    case 'in':
-      return Array.isArray(wanted) && (wanted as readonly unknown[]).some((item) => compareValues(value, item) === 0);
+  private flushDocument(subscription: DocumentSubscription): void {
+    const read = this.read(subscription.path, subscription.id);
+    const previous = subscription.last;
+    subscription.last = read;
+    if (previous !== undefined && previous.exists === read.exists && sameData(previous.data, read.data)) return;
+    subscription.observer.next(read);
   }
 }
 
-function sameKind(a: unknown, b: unknown): boolean {
-  return rank(a) === rank(b);
+function key(path: string, id: string): string {
+  return `${path}\u0000${id}`;
 }
 
-/** Firestore's order of kinds: null, booleans, numbers, texts, then anything else. */
-function rank(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  switch (typeof value) {
-    case 'boolean':
-      return 1;
-    case 'number':
-      return 2;
-    case 'string':
-      return 3;
-    default:
-      return 4;
-  }
-}
-
-function compareValues(a: unknown, b: unknown): number {
-  const byRank = rank(a) - rank(b);
-  if (byRank !== 0) return byRank;
-  if (typeof a === 'number' || typeof a === 'string' || typeof a === 'boolean') {
-    const x = a as number | string | boolean;
-    const y = b as number | string | boolean;
-    return x < y ? -1 : x > y ? 1 : 0;
-  }
-  if (rank(a) === 0) return 0;
-  const x = JSON.stringify(a);
-  const y = JSON.stringify(b);
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
-function changesBetween(before: readonly DocumentSnapshot[], after: readonly DocumentSnapshot[], compare: Comparator): DocumentChange[] {
-  const oldById = new Map(before.map((doc) => [doc.id, doc]));
-  const newById = new Map(after.map((doc) => [doc.id, doc]));
-  // The list as it stands after each change, so every index is valid in turn.
-  const tracker = [...before];
-  const changes: DocumentChange[] = [];
-
-  for (const doc of before) {
-    if (newById.has(doc.id)) continue;
-    const oldIndex = tracker.findIndex((d) => d.id === doc.id);
-    tracker.splice(oldIndex, 1);
-    changes.push({ type: 'removed', oldIndex, newIndex: -1, doc });
-  }
-  for (const doc of after) {
-    if (oldById.has(doc.id)) continue;
-    const newIndex = insertSorted(tracker, doc, compare);
-    changes.push({ type: 'added', oldIndex: -1, newIndex, doc });
-  }
-  for (const doc of after) {
-    const old = oldById.get(doc.id);
-    if (old === undefined || sameData(old.data, doc.data)) continue;
-    const oldIndex = tracker.findIndex((d) => d.id === doc.id);
-    tracker.splice(oldIndex, 1);
-    const newIndex = insertSorted(tracker, doc, compare);
-    changes.push({ type: 'modified', oldIndex, newIndex, doc });
-  }
-  return changes;
-}
-
-function insertSorted(list: DocumentSnapshot[], doc: DocumentSnapshot, compare: Comparator): number {
-  let index = list.findIndex((d) => compare(doc, d) < 0);
-  if (index === -1) index = list.length;
-  list.splice(index, 0, doc);
-  return index;
-}
-
-function sameData(a: DocumentData, b: DocumentData): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => key in b && JSON.stringify(a[key]) === JSON.stringify(b[key]));
+function notFound(path: string, id: string): DocumentStoreError {
+  return new DocumentStoreError('not-found', `No document ${path}/${id}`);
 }

@@ -87,3 +87,56 @@ function sameValue(a: FieldValue, b: FieldValue): boolean {
   if (Array.isArray(a) && Array.isArray(b)) return sameList(a, b, Object.is);
   return Object.is(a, b);
 }
+
+/** One document read once: `exists` false when there is none (its data is then empty). */
+export interface DocumentRead {
+  readonly id: string;
+  readonly path: string;
+  readonly exists: boolean;
+  readonly data: DocumentData;
+}
+
+export interface DocumentObserver {
+  next(snapshot: DocumentRead): void;
+  /** The subscription has failed and ends; no snapshot follows. */
+  error(error: Error): void;
+}
+
+/**
+ * The reads and writes of one transaction: reads come first, then writes; the writes are
+ * applied together only when no document read has changed in the meantime.
+ */
+export interface DocumentTransaction {
+  get(path: string, id: string): Promise<DocumentRead>;
+  /** Writes the fields; with `merge` the document's other fields are kept. */
+  set(path: string, id: string, data: DocumentData, options?: { merge?: boolean }): void;
+  /** Merges the fields into the document; the transaction fails when it does not exist. */
+  update(path: string, id: string, fields: DocumentData): void;
+}
+
+/** A refused or failed write or read; `code` names the reason ("not-found", "permission-denied", "aborted", ...). */
+export class DocumentStoreError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DocumentStoreError';
+  }
+}
+
+/** Live queries plus what a conversation needs: single documents, writes and transactions. */
+export interface DocumentStore extends QuerySource {
+  /** Reads the document once. */
+  get(path: string, id: string): Promise<DocumentRead>;
+  /** Follows one document; its first snapshot arrives later, never during this call. */
+  documentSnapshots(path: string, id: string, observer: DocumentObserver): Unsubscribe;
+  /** Writes the fields; with `merge` the document's other fields are kept. */
+  set(path: string, id: string, data: DocumentData, options?: { merge?: boolean }): Promise<void>;
+  /** Merges the fields into an existing document; fails with "not-found" when there is none. */
+  update(path: string, id: string, fields: DocumentData): Promise<void>;
+  /** Adds a document under a new automatic id, which it answers. */
+  add(path: string, data: DocumentData): Promise<string>;
+  /** Runs the body, again from the start when a document it read changed before its writes landed. */
+  runTransaction<T>(body: (transaction: DocumentTransaction) => Promise<T>): Promise<T>;
+}
