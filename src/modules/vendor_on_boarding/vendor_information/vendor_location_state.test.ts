@@ -8,14 +8,15 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-function stateWith(services: Partial<ConstructorParameters<typeof VendorLocationState>[1]> = {}) {
+type Services = ConstructorParameters<typeof VendorLocationState>[1];
+
+function stateWith(services: Partial<Services> = {}) {
   let n = 0;
   const moves: CameraPosition[] = [];
   const full = {
-    getAutoCompletePlaces: jest.fn(async (_input: string, _token: string) => [] as Prediction[]),
-    getPlaceDetail: jest.fn(async (p: Prediction) => p),
-    getAddressFromLocation: jest.fn(async () => 'Somewhere'),
-    ...services,
+    getAutoCompletePlaces: jest.fn<ReturnType<Services['getAutoCompletePlaces']>, Parameters<Services['getAutoCompletePlaces']>>(services.getAutoCompletePlaces ?? (async () => [])),
+    getPlaceDetail: jest.fn<ReturnType<Services['getPlaceDetail']>, Parameters<Services['getPlaceDetail']>>(services.getPlaceDetail ?? (async (p) => p)),
+    getAddressFromLocation: jest.fn<ReturnType<Services['getAddressFromLocation']>, Parameters<Services['getAddressFromLocation']>>(services.getAddressFromLocation ?? (async () => 'Somewhere')),
   };
   const state = new VendorLocationState({ location: '', lat: 0, long: 0 }, full, { generateV4: () => `token-${++n}` });
   state.onMapCreated({ animateCamera: async (camera) => void moves.push(camera) });
