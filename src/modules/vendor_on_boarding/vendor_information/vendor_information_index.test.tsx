@@ -10,8 +10,6 @@ import { VendorInformation } from './vendor_information_index';
 jest.mock('../../../services/services', () => ({
   Services: () => ({ api: { getAutoCompletePlaces: async () => [], getPlaceDetail: async (p: unknown) => p } }),
 }));
-// The flag pictures are bundler assets.
-jest.mock('../widgets/country_flags', () => ({ countryFlags: {} }));
 jest.mock('../../../frameworks/vendor_admin/common_widgets/snack_bar', () => ({ showSnackBar: jest.fn(async () => undefined) }));
 const snacks = (jest.requireMock('../../../frameworks/vendor_admin/common_widgets/snack_bar') as { showSnackBar: jest.Mock }).showSnackBar;
 
