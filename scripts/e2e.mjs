@@ -50,6 +50,8 @@ async function main() {
     map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
     // The app's settings name the shop's stand-ins (maps, placeholder picture) too.
     map.appSettings = JSON.parse(pointAtShop(JSON.stringify(map.appSettings ?? {})));
+    // and the parcel tracking page the order detail opens.
+    if (map.afterShip !== undefined) map.afterShip = JSON.parse(pointAtShop(JSON.stringify(map.afterShip)));
     const buildConfig = path.join(work, `build_config_${variant.name}.json`);
     writeFileSync(buildConfig, JSON.stringify(variant.change(map, { shopUrl: shop.url }), null, 2));
     builds.push({ variant, shop, buildConfig, outDir: path.join(work, `dist_${variant.name}`) });
@@ -95,6 +97,8 @@ async function main() {
             SHOP_URL: shop.url,
             SHOP_DATA_DIR: path.join(work, `data_${shop.key}`),
             BUILD_CONFIG: mapOfShop,
+            // The phone-code and identity stand-ins and the mail outbox the tests read.
+            SHOP_TEST_ROUTES: '1',
             ...shop.env,
           },
         }),
