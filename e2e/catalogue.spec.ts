@@ -228,3 +228,35 @@ test.describe('the search tab', () => {
     consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((text) => !text.includes('status of 500')));
   });
 });
+
+test.describe('the brand page', () => {
+  test('a brand of the home strip lists its products; Apply in the menu brings its first page back over the menu', async ({ page }) => {
+    const reads = listReads(page);
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    const strip = tabRoute(page, 'home').getByTestId('brand-layout');
+    await page.mouse.move(200, 500);
+    await expect
+      .poll(
+        async () => {
+          if ((await strip.count()) > 0 && (await strip.first().isVisible())) return true;
+          await page.mouse.wheel(0, 400);
+          return false;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await strip.getByTestId('brand-item').first().click();
+    const brand = anyRoute(page, 'brand');
+    await expect(brand.getByTestId('brand-page')).toBeVisible();
+    await expect(brand.getByTestId('product-card').first()).toBeVisible({ timeout: 10_000 });
+    await screenshot(page, 'brand_page');
+    expect(reads.some((query) => query.has('brand') && query.get('page') === '1')).toBe(true);
+    // The header strip uncovers the menu; Apply brings the list back over it, from its first page.
+    await brand.getByTestId('backdrop-front-header').click();
+    await expect(brand.getByTestId('backdrop-apply')).toBeInViewport();
+    await brand.getByTestId('backdrop-apply').click();
+    await expect(brand.getByTestId('product-card').first()).toBeInViewport({ timeout: 10_000 });
+    await expect(brand.getByTestId('backdrop-front-layer')).toHaveCSS('top', '0px');
+  });
+});
