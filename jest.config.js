@@ -20,6 +20,8 @@ const compiledPackages = [
   'dom-serializer',
   'js-base64',
   'date-fns',
+  // Its flag pictures are assets of the app.
+  'flag-icons',
 ].join('|');
 
 const buildConfig = { '^@build-config$': buildConfigPath() };

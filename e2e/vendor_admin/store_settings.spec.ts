@@ -171,6 +171,92 @@ test.describe('the vendor\u2019s store', () => {
   });
 });
 
+test.describe('a new vendor\u2019s onboarding', () => {
+  test('registers, goes through the slides and the four pages, and the shop then holds the new store', async ({ page, shopUrl }) => {
+    const stamp = Date.now() % 1_000_000;
+    const account = { username: `nora.${stamp}@example.com`, password: 'Vendor-pass-2026' };
+    await page.goto('/');
+    await expect(page.getByTestId('route:vendorAdminLogin')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('vendorAdminCreateAccount').click();
+    await page.getByTestId('registerFirstNameField-input').fill('Nora');
+    await page.getByTestId('registerLastNameField-input').fill('Lindqvist');
+    await page.getByTestId('registerEmailField-input').fill(account.username);
+    await page.getByTestId('registerPasswordField-input').fill(account.password);
+    await page.getByTestId('registerAgreement').click({ position: { x: 8, y: 8 } });
+    await page.getByTestId('registerSubmitButton').click();
+
+    await expect(page.getByTestId('introSlide-0')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('introNext').click();
+    await expect(page.getByTestId('introSlide-1')).toBeVisible();
+    await expect(page.getByTestId('introSkip')).toHaveCount(0);
+    await screenshot(page, 'vendor_onboarding_slides');
+    await page.getByTestId('introDone').click();
+
+    await expect(page.getByTestId('onboardingTitle')).toHaveText('Basic Information');
+    await expect(page.getByTestId('onboardingStep')).toHaveText('1');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('onboardingLogo').click();
+    await page.getByTestId('imageSourceGallery').click();
+    await (await chooser).setFiles(picture);
+    await expect(page.getByTestId('onboardingLogoImage')).toBeVisible();
+    const shop = { name: `Lindqvist Ceramics ${stamp}`, slug: `lindqvist-ceramics-${stamp}` };
+    await page.getByTestId('onboardingShopName-input').fill(shop.name);
+    await page.getByTestId('onboardingShopSlug-input').fill(shop.slug);
+    await page.getByTestId('onboardingPhone-input').fill('491701234');
+    await page.getByTestId('onboardingEmail-input').fill(account.username);
+    await page.getByTestId('onboardingNext').click();
+    await expect(page.getByText('Invalid Phone Number')).toBeVisible();
+    await page.getByTestId('onboardingPhone-input').fill('4917012345');
+    await screenshot(page, 'vendor_onboarding_basic');
+    await page.getByTestId('onboardingNext').click();
+
+    await expect(page.getByTestId('onboardingTitle')).toHaveText('Shop Address');
+    await page.getByTestId('onboardingAddress-input').fill('Torstrasse 12');
+    await page.getByTestId('onboardingCity-input').fill('Berlin');
+    await page.getByTestId('onboardingState-input').fill('Berlin');
+    await page.getByTestId('onboardingCountry').click();
+    await page.getByTestId('countrySearch').fill('ger');
+    await page.getByTestId('country-DE').click();
+    await expect(page.getByTestId('onboardingCountryName')).toHaveText('Germany');
+    await page.getByTestId('onboardingPostal-input').fill('10119');
+    await screenshot(page, 'vendor_onboarding_address');
+    await page.getByTestId('onboardingNext').click();
+
+    await expect(page.getByTestId('onboardingTitle')).toHaveText('Store Location');
+    await page.getByTestId('onboardingLocation-input').fill('Berl');
+    await page.getByTestId('onboardingSuggestion-0').click();
+    await expect(page.getByTestId('onboardingLocation-input')).toHaveValue('Berlin, Germany');
+    await expect(page.getByTestId('map-marker-52.52-13.405')).toBeVisible();
+    await page.getByTestId('onboardingMap-plane').click({ position: { x: 150, y: 120 } });
+    const id = await page.getByTestId('vendorLocationInformation').locator('[data-testid^="map-marker-"]').first().getAttribute('data-testid');
+    const [, lat, lng] = (/^map-marker-(-?[\d.]+)-(-?[\d.]+)$/.exec(id ?? '') ?? []).map(Number);
+    const geocoded = (await (await fetch(`${shopUrl}/stand-ins/maps/maps/api/geocode/json?latlng=${lat},${lng}&key=${mapsKey}`)).json()) as { results: Json[] };
+    await expect(page.getByTestId('onboardingLocation-input')).toHaveValue(String(geocoded.results[0].formatted_address));
+    await screenshot(page, 'vendor_onboarding_location');
+    await page.getByTestId('onboardingNext').click();
+
+    await expect(page.getByTestId('onboardingStep')).toHaveText('4');
+    await expect(page.getByTestId('onboardingEverythingSet')).toHaveText('Is everything set...?');
+    await page.getByTestId('onboardingGetStarted').click();
+    await expect(page.getByTestId('onboardingLoading')).toBeVisible();
+    await screenshot(page, 'vendor_onboarding_finishing');
+    await expect(page.getByTestId('vendorAdminHomeText')).toBeVisible({ timeout: 20_000 });
+
+    const { token } = await sessionOf(shopUrl, account);
+    const reply = await fetch(`${shopUrl}/wp-json/vendor-admin/profile?token=${encodeURIComponent(token)}`);
+    const held = ((await reply.json()) as { response: Json }).response;
+    expect(held).toMatchObject({
+      store_name: shop.name,
+      store_slug: shop.slug,
+      phone: '4917012345',
+      address: { street_1: 'Torstrasse 12', city: 'Berlin', zip: '10119', country: 'DE', state: 'Berlin' },
+      store_location: String(geocoded.results[0].formatted_address),
+    });
+    expect(Number(held.store_lat)).toBeCloseTo(lat, 4);
+    expect(String(held.logo)).toMatch(/^http/);
+  });
+});
+
 /** The browser's own line about a request the test aborted is no fault of the app. */
 function dropAborted(problems: string[]): void {
   problems.splice(0, problems.length, ...problems.filter((text) => !text.includes('net::ERR_FAILED')));

@@ -52,12 +52,13 @@ describe('the sign-in switch', () => {
     expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
-  it('shows the onboarding after a sign-up, whose stand-in leads on to the tab shell once the account is read again', async () => {
+  it('shows the onboarding after a sign-up, which leads on to the tab shell once the account is read again', async () => {
     service.on('getUserInfo', async () => vendorUser());
     auth.state = State.registered;
     mount(() => <SignInSwitch embedded={false} />);
-    expect(await screen.findByText('The vendor onboarding is not available yet.')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('vendorOnBoardingContinue')));
+    fireEvent.press(await screen.findByTestId('introSkip'));
+    fireEvent.press(screen.getByTestId('introDone'));
+    await act(async () => fireEvent.press(await screen.findByTestId('onboardingSkip')));
     expect(await screen.findByTestId('vendorAdminTabs')).toBeTruthy();
     expect(service.callsOf('getUserInfo')).toEqual([['grace|cookie']]);
   });

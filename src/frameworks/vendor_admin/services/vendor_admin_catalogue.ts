@@ -19,7 +19,7 @@ import type { VendorAdminVariation } from '../../../models/entities/vendor_admin
 import { isErrorReply, q } from '../../../services/service_errors';
 import { httpDelete, httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
-import { placesSettings } from '../../woocommerce/services/woo_places';
+import { geocodedAddress } from '../../woocommerce/services/woo_places';
 import type { WooBase } from '../../woocommerce/services/woo_service_base';
 import { StoreSettings, type StoreSettingsUpdate } from '../entities/store_settings';
 import { decodeReply, platformField, refusalOf, requireOk, responseList, responseOf, tokenOf, tokenQuery, vendorAdminRoutes, vendorPlatform } from './vendor_admin_requests';
@@ -150,13 +150,7 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
 
     /** The address of a map position; a failed request or a reply without results is the error. */
     async getAddressFromLocation(latitude: number, longitude: number): Promise<string> {
-      const { baseUrl, apiKey } = placesSettings();
-      const reply = await httpGet(`${baseUrl}/maps/api/geocode/json?latlng=${coordinate(latitude)},${coordinate(longitude)}&key=${q(apiKey)}`);
-      const decoded = JSON.parse(reply.body) as unknown;
-      const results = isMap(decoded) && Array.isArray(decoded.results) ? decoded.results : [];
-      const first = results[0];
-      if (!isMap(first)) throw new Error('No address is known for this position');
-      return textOf(first.formatted_address);
+      return geocodedAddress(`${coordinate(latitude)},${coordinate(longitude)}`);
     }
 
     override async getVacationSettings(storeId: unknown): Promise<VacationSettings | undefined> {

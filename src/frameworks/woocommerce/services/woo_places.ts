@@ -8,7 +8,7 @@
 import { type ConfigMap, isConfigMap, optText } from '../../../common/config/config_values';
 import { environment } from '../../../common/config/environment';
 import { type PlatformFlags, currentPlatform } from '../../../common/constants/platform';
-import { isMap } from '../../../models/entities/json_values';
+import { isMap, textOf } from '../../../models/entities/json_values';
 import { Prediction } from '../../../models/entities/prediction';
 import { q } from '../../../services/service_errors';
 import { httpGet } from '../../../velsora/utils/http';
@@ -76,6 +76,20 @@ export const WooPlacesMixin = <T extends WooBase>(Base: T) => {
   }
   return WooPlaces;
 };
+
+/**
+ * The formatted address of the first geocoding result for a "lat,lng" text; a failed request, a
+ * reply that is not JSON or one without results is the error.
+ */
+export async function geocodedAddress(latlng: string): Promise<string> {
+  const { baseUrl, apiKey } = placesSettings();
+  const reply = await httpGet(`${baseUrl}/maps/api/geocode/json?latlng=${latlng}&key=${q(apiKey)}`);
+  const decoded = JSON.parse(reply.body) as unknown;
+  const results = isMap(decoded) && Array.isArray(decoded.results) ? decoded.results : [];
+  const first = results[0];
+  if (!isMap(first)) throw new Error('No address is known for this position');
+  return textOf(first.formatted_address);
+}
 
 function failure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
