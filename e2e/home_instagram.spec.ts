@@ -47,8 +47,9 @@ test.describe('the Instagram story block', () => {
     await expect(page.getByTestId('instagram-story-view').filter({ visible: true })).toHaveCount(0);
   });
 
+  // The site refuses with a page instead of the feed (its answer to too many requests).
   test('a refused feed shows the posts the layout lists', async ({ page }) => {
-    await page.route('**/instagram-site/corvomart/**', (route) => route.fulfill({ status: 429, contentType: 'text/html', body: '<html><body>Please wait a few minutes</body></html>' }));
+    await page.route('**/instagram-site/corvomart/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Please wait a few minutes before you try again.</body></html>' }));
     const block = await openInstagramBlock(page);
     await expect(block.getByTestId('instagram-tile')).toHaveCount(2);
     await expect(block.getByText('Our shirts on the shop floor')).toBeVisible();
