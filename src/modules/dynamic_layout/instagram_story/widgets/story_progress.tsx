@@ -42,6 +42,6 @@ export function StoryProgressIndicator({ height = 5, isPlaying, isComplete, time
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.4)', overflow: 'hidden' },
+  bar: { alignSelf: 'stretch', borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.4)', overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.8)' },
 });
