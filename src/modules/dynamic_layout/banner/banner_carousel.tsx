@@ -1,6 +1,6 @@
 /**
  * The carousel designs of the banner and testimonial sliders, loaded on first use: "swiper" (neighbours in view,
- * scaled down), "tinder" (a pile of cards), "stack" (stacked cards) and "custom" (three fanned
+ * scaled down), a pile of cards, "stack" (stacked cards) and "custom" (three fanned
  * positions). They loop, play every 3 seconds when auto-play is on, and each move lasts the
  * slider's interval in tenths of a second.
  */
