@@ -16,6 +16,7 @@ import { buildAccountContext } from './session/account_context';
 import { PhoneCodeStandIn, SocialIdentityStandIn, standInProofs } from './stand_ins/identity_providers';
 import { CHAT_STAND_IN_PREFIX, chatStandInModule } from './stand_ins/chat_store';
 import { GEOCODING_STAND_IN_PREFIX, geocodingStandInModule } from './stand_ins/geocoding';
+import { INSTAGRAM_STAND_IN_PREFIX, instagramStandInModule } from './stand_ins/instagram_site';
 import { DEMO_PICTURES_PREFIX, WEB_FONTS_PREFIX, demoPicturesModule, webFontsModule } from './stand_ins/media_site';
 import { MAPS_STAND_IN_PREFIX, mapsStandInModule } from './stand_ins/maps';
 import { paymentStandIns } from './stand_ins/payments';
@@ -65,5 +66,6 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   await app.register(paymentStandIns, { context });
   await app.register(webFontsModule, { prefix: WEB_FONTS_PREFIX });
   await app.register(demoPicturesModule, { prefix: DEMO_PICTURES_PREFIX });
+  await app.register(instagramStandInModule, { prefix: INSTAGRAM_STAND_IN_PREFIX, context });
   await app.register(chatStandInModule, { prefix: CHAT_STAND_IN_PREFIX, accounts });
 }

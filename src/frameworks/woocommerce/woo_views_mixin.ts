@@ -11,6 +11,7 @@ import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_model';
+import type { JsonMap } from '../../models/entities/json_values';
 import type { Order } from '../../models/entities/order';
 import type { PaymentMethod } from '../../models/entities/payment_method';
 import type { Product } from '../../models/entities/product';
@@ -46,6 +47,11 @@ type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
 
 export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
   abstract class WooViews extends Base {
+    /** Nearby stores need the Dokan back end; under this one the block is an empty view. */
+    override renderGeoSearch(_config: JsonMap): View {
+      return null;
+    }
+
     override renderVariantCartItem(context: ViewContext, variation: ProductVariation, options?: Record<string, string>): View {
       return createElement(VariantCartItem, { variation, options, rtl: Tools.isRTL(context) });
     }

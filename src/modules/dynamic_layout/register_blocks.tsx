@@ -22,6 +22,7 @@ import { registerBlockView } from './block_views';
 import { BlogConfig } from './config/blog_config';
 import { BrandConfig } from './config/brand_config';
 import { SliderTestimonialConfig, TestimonialConfig } from './config/testimonial_config';
+import { InstagramStoryConfig } from './config/instagram_story_config';
 import { StoryConfig } from './story/models/story_config';
 import { ButtonConfig, DividerConfig, SpacerConfig } from './button/button_config';
 import { ButtonLayout, DividerLayout, SpacerLayout } from './button/button_layout';
@@ -78,6 +79,10 @@ export function registerHomeBlocks(): void {
   registerBlockView('SliderTestimonial', {
     parse: SliderTestimonialConfig.fromJson,
     view: onDemand(() => import('./slider_testimonial').then((m) => m.SliderTestimonial)),
+  });
+  registerBlockView('InstagramStory', {
+    parse: InstagramStoryConfig.fromJson,
+    view: onDemand(() => import('./instagram_story/instagram_story').then((m) => m.InstagramStory)),
   });
   const storyWidget = onDemand(() => import('./story/story_widget').then((m) => m.StoryWidget));
   // The story settings are read again at every build; reading them here first fails a bad block early.

@@ -2,6 +2,7 @@
  * The hosts whose pages and files the HTML view may embed. The build map may list its own under
  * "appSettings.embeddedVideoHosts"; the shop's own host may always serve video files.
  */
+import { AppSettings } from '../../common/config/app_settings';
 import { environment } from '../../common/config/environment';
 import { isConfigMap } from '../../common/config/config_values';
 import { Config } from '../../common/config/server_config';
@@ -17,6 +18,12 @@ export const kDefaultVideoHosts: readonly string[] = [
 
 /** The hosts of Instagram's post embeds. */
 export const kInstagramHosts: readonly string[] = ['www.instagram.com', 'instagram.com'];
+
+/** Instagram's hosts and the host of the Instagram site the settings name. */
+export function instagramHosts(): readonly string[] {
+  const configured = /^https?:\/\/([^/?#@\s]+)/i.exec(AppSettings.instagramBaseUrl)?.[1]?.toLowerCase();
+  return configured === undefined || kInstagramHosts.includes(configured) ? kInstagramHosts : [...kInstagramHosts, configured];
+}
 
 /** The video hosts of the build map, else the defaults; every name in lower case. */
 export function embeddedVideoHosts(): readonly string[] {

@@ -9,21 +9,23 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { textStyleOf } from '../common/style_tools';
 import { HtmlRenderer } from './html_renderer';
-import { MyWidgetFactory } from './widget_factory';
+import { MyWidgetFactory, type WidgetFactoryConstructor } from './widget_factory';
 
 export interface HtmlWidgetProps {
   html: string;
   textStyle?: StyleProp<TextStyle>;
+  /** What the fragment may embed; every kind the app shows by default. */
+  factoryBuilder?: WidgetFactoryConstructor;
   testID?: string;
 }
 
-export function HtmlWidget({ html, textStyle, testID = 'html-widget' }: HtmlWidgetProps) {
+export function HtmlWidget({ html, textStyle, factoryBuilder = MyWidgetFactory, testID = 'html-widget' }: HtmlWidgetProps) {
   const theme = useTheme();
   return (
     <HtmlRenderer
       html={html}
       textStyle={textStyle ?? textStyleOf(theme.textTheme.bodyText1)}
-      factoryBuilder={MyWidgetFactory}
+      factoryBuilder={factoryBuilder}
       linkColor={colorToStyle(theme.colorScheme.primary)}
       testID={testID}
     />

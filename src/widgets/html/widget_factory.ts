@@ -4,7 +4,7 @@
  */
 import { Tools } from '../../common/tools/tools';
 import { printTagged } from '../../velsora/utils/logs';
-import { embeddedVideoHosts, kInstagramHosts, shopHost } from './embed_hosts';
+import { embeddedVideoHosts, instagramHosts, shopHost } from './embed_hosts';
 import type { SanitizePolicy } from './sanitize_html';
 
 export class WidgetFactory {
@@ -56,7 +56,7 @@ export class InstagramWidgetFactory extends WidgetFactory {
   override readonly webViewFrames = true;
 
   override frameHosts(): readonly string[] {
-    return kInstagramHosts;
+    return instagramHosts();
   }
 }
 

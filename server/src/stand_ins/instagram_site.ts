@@ -1,0 +1,109 @@
+// A stand-in of the Instagram web site for the Instagram story block: the public JSON page of one
+// seeded profile (a video timeline and ordinary posts) and one seeded hashtag, each post's embed
+// page, the posts' pictures, the avatars and a short clip of our own. Any other path answers an
+// HTML page, as the real site does for a login wall, which the app counts as a failed load.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { drawPicture } from '../../seed/pictures';
+import type { ArtSpec } from '../../seed/types';
+import type { ShopContext } from '../context';
+
+export const INSTAGRAM_STAND_IN_PREFIX = '/instagram-site';
+
+/** The seeded profile and hashtag paths. */
+export const kInstagramProfile = 'corvomart';
+export const kInstagramHashtag = 'explore/tags/corvomart';
+
+interface Post {
+  code: string;
+  caption: string;
+  art: ArtSpec;
+  video?: boolean;
+}
+
+const kVideoPosts: Post[] = [{ code: 'Cv1deoA', caption: 'The desk lamp at work', art: { background: '#17202A', foreground: '#F4D03F', shape: 'circle' }, video: true }];
+const kPosts: Post[] = [
+  { code: 'CpShirt1', caption: 'New shirts are in', art: { background: '#1A5276', foreground: '#FDFEFE', shape: 'square' } },
+  { code: 'CpBoots2', caption: 'Boots for the rain', art: { background: '#6E2C00', foreground: '#F5CBA7', shape: 'triangle' } },
+  { code: 'CpBag_3', caption: 'Packed for the weekend', art: { background: '#117A65', foreground: '#D1F2EB', shape: 'diamond' } },
+  { code: 'CpLamp-4', caption: 'Warm light for long evenings', art: { background: '#7D6608', foreground: '#FCF3CF', shape: 'ring' } },
+];
+const kHashtagPosts: Post[] = [
+  { code: 'CtTag1', caption: 'Shoppers share their picks', art: { background: '#4A235A', foreground: '#E8DAEF', shape: 'stripes' } },
+  { code: 'CtTag2', caption: 'Unboxing day', art: { background: '#922B21', foreground: '#FADBD8', shape: 'frame' } },
+];
+const kAvatar: ArtSpec = { background: '#3FC1BE', foreground: '#FFFFFF', shape: 'ring' };
+const kClipFile = path.resolve(__dirname, '..', '..', 'seed', 'files', 'studio-desk-lamp.mp4');
+
+export async function instagramStandInModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
+  const base = () => `${options.context.shopUrl()}${INSTAGRAM_STAND_IN_PREFIX}`;
+  const pictures = new Map<string, Buffer>();
+  const allPosts = [...kVideoPosts, ...kPosts, ...kHashtagPosts];
+
+  app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
+    const name = request.params.name;
+    if (name === 'clip.mp4') return reply.header('content-type', 'video/mp4').header('cache-control', 'public, max-age=86400').send(readFileSync(kClipFile));
+    const match = /^([A-Za-z0-9_-]+)\.png$/.exec(name);
+    const key = match?.[1] ?? '';
+    const art = key === 'avatar' ? kAvatar : allPosts.find((post) => post.code === key)?.art;
+    if (art === undefined) return loginWall(reply);
+    let body = pictures.get(key);
+    if (body === undefined) {
+      body = key === 'avatar' ? drawPicture(150, 150, art) : drawPicture(480, 600, art);
+      pictures.set(key, body);
+    }
+    return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(body);
+  });
+
+  app.get<{ Params: { code: string } }>('/p/:code/embed', async (request, reply) => {
+    const post = allPosts.find((candidate) => candidate.code === request.params.code);
+    if (post === undefined) return loginWall(reply);
+    const picture = `${base()}/media/${post.code}.png`;
+    return reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${post.caption}</title></head>` +
+          `<body style="margin:0;background:#fff;font-family:sans-serif"><img src="${picture}" alt="" style="width:100%;display:block">` +
+          `<p data-post="${post.code}" style="padding:8px">${post.caption}</p></body></html>`,
+      );
+  });
+
+  app.get('/*', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const wanted = ((request.params as { '*': string })['*'] ?? '').replace(/\/+$/, '');
+    if (query.__a !== '1') return loginWall(reply);
+    const node = (post: Post, i: number) => ({
+      id: `${9000 + i}`,
+      shortcode: post.code,
+      thumbnail_src: `${base()}/media/${post.code}.png`,
+      ...(post.video ? { video_url: `${base()}/media/clip.mp4`, is_video: true } : {}),
+      accessibility_caption: `Photo: ${post.caption}`,
+      edge_media_to_caption: { edges: [{ node: { text: post.caption } }] },
+    });
+    const edges = (posts: Post[], from: number) => posts.map((post, i) => ({ node: node(post, from + i) }));
+    const avatar = `${base()}/media/avatar.png`;
+    if (wanted === kInstagramProfile) {
+      return {
+        graphql: {
+          user: {
+            username: kInstagramProfile,
+            profile_pic_url: avatar,
+            edge_felix_video_timeline: { edges: edges(kVideoPosts, 0) },
+            edge_owner_to_timeline_media: { edges: edges(kPosts, kVideoPosts.length) },
+          },
+        },
+      };
+    }
+    if (wanted === kInstagramHashtag) {
+      return { graphql: { hashtag: { name: 'corvomart', profile_pic_url: avatar, edge_hashtag_to_media: { edges: edges(kHashtagPosts, 100) } } } };
+    }
+    return loginWall(reply);
+  });
+}
+
+function loginWall(reply: FastifyReply): FastifyReply {
+  return reply.header('content-type', 'text/html; charset=utf-8').send('<!doctype html><html><body><h1>Log in to see this page</h1></body></html>');
+}

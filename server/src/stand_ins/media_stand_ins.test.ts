@@ -1,0 +1,43 @@
+// The Instagram, web-font and picture stand-ins the home blocks read.
+import { startTestServer } from '../../testing/test_server';
+import type { TestServer } from '../../testing/test_server';
+
+describe('the media stand-ins', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const get = (path: string) => fetch(`${server.url}${path}`);
+
+  it('answers the seeded profile with its video timeline and posts, and the seeded hashtag', async () => {
+    const profile = (await (await get('/instagram-site/corvomart/?__a=1')).json()) as { graphql: { user: Record<string, { edges: { node: Record<string, unknown> }[] }> } };
+    const user = profile.graphql.user;
+    expect(user.edge_felix_video_timeline?.edges[0]?.node.video_url).toBe(`${server.url}/instagram-site/media/clip.mp4`);
+    expect(user.edge_owner_to_timeline_media?.edges.length).toBeGreaterThan(1);
+    const tag = (await (await get('/instagram-site/explore/tags/corvomart/?__a=1')).json()) as { graphql: { hashtag: { edge_hashtag_to_media: { edges: unknown[] } } } };
+    expect(tag.graphql.hashtag.edge_hashtag_to_media.edges.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an unknown profile', '/instagram-site/nobody/?__a=1'],
+    ['a profile page without the JSON switch', '/instagram-site/corvomart/'],
+    ['an unknown post', '/instagram-site/p/zzz/embed/'],
+  ])('answers %s with an HTML page', async (_, path) => {
+    const reply = await get(path);
+    expect(reply.headers.get('content-type')).toContain('text/html');
+    expect(await reply.text()).toContain('Log in');
+  });
+
+  it('serves the embed page, pictures, the clip and the shipped fonts; other fonts are not found', async () => {
+    expect(await (await get('/instagram-site/p/CpShirt1/embed/')).text()).toContain('data-post="CpShirt1"');
+    expect((await get('/instagram-site/media/CpShirt1.png')).headers.get('content-type')).toBe('image/png');
+    expect((await get('/instagram-site/media/clip.mp4')).headers.get('content-type')).toBe('video/mp4');
+    expect((await get('/stand-ins/pictures/story-sale.png')).headers.get('content-type')).toBe('image/png');
+    const font = await get('/web-fonts/Raleway.ttf');
+    expect([font.status, font.headers.get('content-type')]).toEqual([200, 'font/ttf']);
+    expect((await get('/web-fonts/Comic.ttf')).status).toBe(404);
+    expect((await get('/web-fonts/..%2Fpackage.json')).status).toBe(404);
+  });
+});

@@ -1,0 +1,64 @@
+/**
+ * The nearby-stores block of a Dokan shop: the stores around the device in a sideways row under a
+ * title, "See All" opening the search screen over the same list. It shows only once the device
+ * position is known when the block is built, and nothing when no store is near or the search failed.
+ */
+import { type ReactNode, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTheme } from '../../../common/theme/theme_context';
+import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { injector } from '../../../services/injection/injector';
+import { LocationService } from '../../../services/location_service';
+import { printLog } from '../../../velsora/utils/logs';
+import { onDemand } from '../../../widgets/common/deferred_widget';
+import { HeaderView } from '../header/header_view';
+import { type GeoSearchConfig, GeoSearchModel, GeoSearchState } from './geo_search_models';
+import { StoreWidget } from './store_widget';
+
+const geoSearchScreen = onDemand(() => import('./geo_search_screen').then((m) => m.GeoSearchScreen));
+
+export function GeoSearch({ config }: { config: GeoSearchConfig }): ReactNode {
+  const [location] = useState(() => injector.get(LocationService));
+  useEffect(() => {
+    location.init().catch(() => undefined);
+  }, [location]);
+  // The block follows the position only when it is built again.
+  if (!location.isEnabled) return null;
+  return <GeoSearchBlock config={config} location={location} />;
+}
+
+function GeoSearchBlock({ config, location }: { config: GeoSearchConfig; location: LocationService }): ReactNode {
+  const theme = useTheme();
+  const [model] = useState(() => new GeoSearchModel(location));
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const off = model.subscribe(() => setVersion(model.version));
+    return () => {
+      off();
+      model.dispose();
+    };
+  }, [model]);
+  if (model.state === GeoSearchState.loaded && model.stores.length === 0) return null;
+  const seeAll = () => {
+    CorvoNavigate.push(
+      { settings: undefined, transition: 'fullScreenDialog', build: () => geoSearchScreen({ stores: model.stores, location }) },
+      { forceRootNavigator: true },
+    ).catch((error: unknown) => printLog(`[GeoSearch] ${String(error)}`));
+  };
+  return (
+    <View style={[styles.block, { backgroundColor: colorToStyle(theme.cardColor) }]} testID="geo-search">
+      <HeaderView headerText={config.headerText} showSeeAll={config.showSeeAll} callback={seeAll} verticalMargin={10} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {model.state === GeoSearchState.loading
+          ? [0, 1, 2, 3, 4].map((i) => <StoreWidget key={i} location={location} />)
+          : model.stores.map((store, i) => <StoreWidget key={store.id ?? i} store={store} location={location} />)}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { padding: 10, marginBottom: 10 },
+});
