@@ -8,3 +8,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // The native map has no implementation under Jest; tests that drive a map use the maps fake.
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null, PROVIDER_GOOGLE: 'google' }));
+
+// The video player has no native side under Jest: a player that records what it was asked and
+// whose events a test sends with `emit`.
+jest.mock('expo-video', () => require('./src/testing/expo_video_mock'));

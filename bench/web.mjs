@@ -15,7 +15,9 @@
 // no sooner than the splash's configured time (2 s in the demo map) after the splash shows.
 //
 // The delivery build of the same map is timed too (bench/web_delivery.mjs): a delivery person
-// with 100 orders on their way signs in until all 100 cards show, then scrolls them.
+// with 100 orders on their way signs in until all 100 cards show, then scrolls them. So is the
+// product page (bench/web_product.mjs): a product's address to its buy buttons, and a wish list
+// of 1,000 stored products scrolled to its end.
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
@@ -27,6 +29,7 @@ import { chromium } from '@playwright/test';
 import { exportWeb, freePort, root, run, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
 import { assignBenchOrders, exportDeliveryBuild, kBenchOrders, signInTimes } from './web_delivery.mjs';
+import { kBenchProduct, kBenchWishList, productPageTimes, wishListScroll } from './web_product.mjs';
 
 const work = path.join(root, '.tmp', 'bench_web');
 const runs = Number(option('runs') ?? 5);
@@ -92,6 +95,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const results = [];
   const deliveryResults = [];
+  const productResults = [];
   try {
     for (const profile of profiles) {
       // One run first to warm the servers (the shop's first queries, the file system); not counted.
@@ -106,8 +110,16 @@ async function main() {
       for (let i = 0; i < runs; i++) samples.push(await signInTimes(browser, deliveryWeb.url, profile, phone));
       deliveryResults.push({ profile, samples });
     }
+    const stored = { id: '', name: 'Wished lamp', type: 'simple', price: '58.00', regularPrice: '58.00', inStock: true, imageFeature: `${shopUrl}/wp-content/uploads/woocommerce-placeholder.png`, images: [] };
+    for (const profile of profiles) {
+      await productPageTimes(browser, web.url, profile, phone);
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push({ ...(await productPageTimes(browser, web.url, profile, phone)), ...(await wishListScroll(browser, web.url, profile, phone, stored)) });
+      productResults.push({ profile, samples });
+    }
     report(sizes, results);
     reportDelivery(deliveryResults);
+    reportProduct(productResults);
     if (!process.argv.includes('--no-scroll')) await scrollBench(browser);
   } finally {
     await browser.close();
@@ -201,6 +213,21 @@ async function scrollBench(browser) {
     await files.close();
     await server.stop();
   }
+}
+
+function reportProduct(results) {
+  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(`\nProduct page: /product?id=${kBenchProduct} to its buy buttons; a wish list of ${kBenchWishList} products scrolled to its end; median of ${runs} runs (min-max)`);
+  console.log(table(
+    ['profile', 'address to buy buttons', 'longest task while scrolling', 'longest frame while scrolling'],
+    results.map(({ profile, samples }) => [
+      profile.name,
+      spread(samples.map((s) => s.buyButtons)),
+      spread(samples.map((s) => s.longestTask)),
+      spread(samples.map((s) => s.longestFrame)),
+    ]),
+  ));
+  console.log('Budget: no long task (over 50 ms) while the wish list scrolls. The address includes the start and the splash.');
 }
 
 function reportDelivery(results) {

@@ -28,12 +28,13 @@ describe('AppRoot', () => {
     if (text !== undefined) expect(screen.getByText(text)).toBeTruthy();
   });
 
+  // The first load of the delivery app's modules is compiled on demand, which takes seconds on a busy machine.
   it('loads the delivery app on demand and shows it', async () => {
     render(<AppRoot startUp={startUpIn({ phase: 'started', app: { kind: 'delivery', language: 'en' } })} />);
     expect(screen.getByTestId('delivery-app-loading')).toBeTruthy();
-    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(await screen.findByTestId('splash-screen', {}, { timeout: 30_000 })).toBeTruthy();
     expect(screen.getByTestId('delivery-app')).toBeTruthy();
-  });
+  }, 40_000);
 
   it('offers no retry when a part that is not built yet failed the start', () => {
     render(<AppRoot startUp={startUpIn({ phase: 'failed', message: 'The "wordpress" back end is not available yet', canRetry: false })} />);

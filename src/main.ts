@@ -7,6 +7,7 @@
  */
 import { registerSharedScreens } from './app/shared_screens';
 import { registerTabFrameScreens } from './menu/register_screens';
+import { registerProductViews } from './widgets/product/register_product_views';
 import { registerHomeBlocks } from './modules/dynamic_layout/register_blocks';
 import { kAdvanceConfig } from './common/config/config_accessors';
 import type { ConfigMap } from './common/config/config_values';
@@ -225,5 +226,6 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   bindCheckoutScreens();
   registerSharedScreens();
   registerTabFrameScreens();
+  registerProductViews();
   registerHomeBlocks();
 }

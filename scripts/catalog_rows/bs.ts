@@ -166,4 +166,10 @@ export const rows: CatalogRows = {
     'thisProductNotSupport', 'time', 'transactionDetail', 'transactionFee', 'turnOnBle', 'usernameAndPasswordRequired',
     'walletBalance', 'walletName',
   ],
+  spacing: {
+    leading: ['resend'],
+    trailing: ['createdOn', 'didntReceiveCode', 'edit', 'itemTotal', 'orderId', 'signInWithEmail'],
+    lineBreaks: ['deliveryNotificationError', 'privacyTerms', 'rateThisAppDescription'],
+  },
+  noAddresses: true,
 };

@@ -147,4 +147,6 @@ export const rows: CatalogRows = {
     'distance', 'greaterDistance',
   ],
   privacy: { length: 1349, lines: 8, blocks: 4, indented: true },
+  spacing: { leading: ['resend'], trailing: ['createdOn', 'edit'], lineBreaks: ['deliveryNotificationError', 'privacyTerms', 'rateThisAppDescription'] },
+  noAddresses: true,
 };

@@ -82,4 +82,12 @@ export const rows: CatalogRows = {
   ],
   sameAsEnglish: ['blog', 'clearCart', 'cvv', 'malay', 'online'],
   privacy: { length: 1672, lines: 8, blocks: 4, indented: true, counts: { '\n\n': 3 } },
+  spacing: { leading: ['resend'], lineBreaks: ['deliveryNotificationError', 'privacyTerms', 'rateThisAppDescription'] },
+  // Latin letters stand in these texts only (and in those equal to English)
+  characters: {
+    only: [{ characters: 'A-Za-z', keys: ['audioDetected', 'bagsCollections', 'bannerListType', 'bannerType', 'bannerYoutubeURL', 'bleHasNotBeenEnabled', 'chatViaFacebook', 'chatViaWhatApp', 'checkConfirmLink', 'darkTheme', 'emailDoesNotExist', 'emailIsRequired', 'enterYourEmail', 'enterYourEmailOrUsername', 'hideEmail', 'invalidSMSCode', 'listBannerVideo', 'noBlog', 'orderSuccessMsg1', 'orderSuccessMsg2', 'removeFromWishList', 'signInWithEmail', 'sku', 'storeListBanner', 'turnOnBle', 'url', 'userExists', 'weFoundBlogs', 'yourUsernameEmail', 'blog', 'clearCart', 'cvv', 'malay', 'online'] }],
+  },
+  // the opening sentence, the lead-in, the two lettered items and the closing paragraph
+  patterns: { privacyTerms: '^[^\\n]{212}\\n\\n[^\\n]{14}\\n[^\\n]{366}\\n\\n[^\\n]{566}\\n\\n[^\\n]{507}$' },
+  noAddresses: true,
 };

@@ -76,4 +76,6 @@ export const rows: CatalogRows = {
     'distance', 'greaterDistance',
   ],
   privacy: { length: 1346, lines: 8, blocks: 4, indented: true, counts: { '\n\n': 3, '  ': 0, ' \n': 0 } },
+  spacing: { leading: ['resend'], trailing: [], lineBreaks: ['deliveryNotificationError', 'privacyTerms', 'rateThisAppDescription'] },
+  noAddresses: true,
 };

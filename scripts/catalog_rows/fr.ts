@@ -96,4 +96,7 @@ export const rows: CatalogRows = {
     pattern: '[\\u0000-\\u00ff\\u2019]',
   },
   invisibles: ['\u00a0'],
+  // blanks are plain spaces and apostrophes plain ones; the privacy notice holds one typographic apostrophe
+  characters: { forbidden: '\\u00a0', only: [{ characters: '\\u2018\\u2019', keys: ['privacyTerms'] }] },
+  noAddresses: true,
 };

@@ -83,4 +83,22 @@ export const rows: CatalogRows = {
   ],
   sameAsEnglish: ['cvv', 'hebrew', 'kurdish', 'none', 'thailand', 'url'],
   privacy: { length: 984, lines: 8, blocks: 4, indented: true, counts: { '\n \n': 3, '(\u05d0)': 1, '(\u05d1)': 1, '72/2013': 1, '25/2010': 1 } },
+  spacing: { leading: [], trailing: ['privacyTerms', 'youHavePoints'], lineBreaks: ['deliveryNotificationError', 'privacyTerms', 'rateThisAppDescription'] },
+  // ASCII marks stand for the gershayim and the geresh only in the listed texts; elsewhere the gershayim
+  // is the Hebrew sign, and the Hebrew geresh sign is not used
+  characters: {
+    forbidden: '\\u05f3',
+    only: [
+      { characters: '0-9', keys: ['atLeastThreeCharacters', 'errorPasswordFormat', 'phoneHintFormat', 'privacyTerms', 'street2', 'verificationCode'] },
+      { characters: '*', keys: ['pleasefillUpAllCellsProperly'] },
+      { characters: '+', keys: ['phoneHintFormat'] },
+      { characters: '"', keys: ['emailDoesNotExist', 'enterYourEmailOrUsername', 'hideEmail', 'recurringTotals', 'shopEmail', 'storeEmail', 'userExists'] },
+      { characters: "'", keys: ['chat', 'chatListScreen', 'chatViaFacebook', 'chatViaWhatApp', 'chatWithStoreOwner', 'czech', 'orderNo', 'turnOnBle'] },
+      {
+        characters: 'A-Za-z',
+        keys: ['bannerYoutubeURL', 'bleHasNotBeenEnabled', 'canNotLaunch', 'chatViaFacebook', 'cvv', 'dashboard', 'hebrew', 'invalidSMSCode', 'kurdish', 'noBlog', 'noPost', 'none', 'thailand', 'url'],
+      },
+    ],
+  },
+  noAddresses: true,
 };

@@ -67,4 +67,12 @@ export const rows: CatalogRows = {
   ],
   sameAsEnglish: ['kurdish', 'persian'],
   privacy: { length: 1348, lines: 8, blocks: 4, indented: true, counts: { '\n\n': 3, ' \n': 0 } },
+  // Latin script only in the listed texts; Devanagari digits only in the privacy notice
+  characters: {
+    only: [
+      { characters: 'A-Za-z', keys: ['kurdish', 'orderId', 'persian', 'sku'] },
+      { characters: '\\u0966-\\u096f', keys: ['privacyTerms'] },
+    ],
+  },
+  noAddresses: true,
 };

@@ -81,4 +81,7 @@ export const rows: CatalogRows = {
     // ASCII, beyond it only a typographic apostrophe and opening double quote
     pattern: '[\\u0000-\\u007f\\u2019\\u201c]',
   },
+  spacing: { leading: ['resend'], trailing: ['didntReceiveCode', 'enterSendedCode'], lineBreaks: ['deliveryNotificationError', 'privacyTerms'] },
+  characters: { forbidden: '%#{<&', only: [{ characters: '$', keys: ['youHavePoints'] }] },
+  noAddresses: true,
 };

@@ -109,4 +109,15 @@ export const rows: CatalogRows = {
     pattern: '[\\u0000-\\u002f\\u003a-\\u007f\\u201c]',
   },
   distinctTexts: 695,
+  spacing: { leading: ['resend'], trailing: ['didntReceiveCode', 'youHavePoints'], lineBreaks: ['deliveryNotificationError', 'privacyTerms', 'rateThisAppDescription'] },
+  characters: {
+    forbidden: '%#{<\\u2026',
+    only: [
+      { characters: '$', keys: ['youHavePoints'] },
+      { characters: '&', keys: ['pickADate'] },
+    ],
+  },
+  // the lines of the privacy notice, by length
+  patterns: { privacyTerms: '^[^\\n]{159}\\n\\n[^\\n]{15}\\n[^\\n]{293}\\n\\n[^\\n]{443}\\n\\n[^\\n]{521}$' },
+  noAddresses: true,
 };

@@ -91,4 +91,14 @@ export const rows: CatalogRows = {
     'secondsAgo', 'shoppingCartItems', 'sold', 'warning',
   ],
   privacy: { length: 1442, lines: 8, blocks: 4, indented: true },
+  spacing: {
+    leading: ['resend', 'zipCode'],
+    trailing: [
+      'countryIsRequired', 'didntReceiveCode', 'emailIsRequired', 'firstNameIsRequired', 'lastNameIsRequired', 'phoneIsRequired',
+      'stateIsRequired', 'streetIsRequired', 'zipCodeIsRequired',
+    ],
+    lineBreaks: ['deliveryNotificationError', 'privacyTerms', 'rateThisAppDescription'],
+  },
+  characters: { forbidden: '%#{}&', only: [{ characters: '\\u2018\\u2019\\u201c\\u201d', keys: ['privacyTerms'] }] },
+  noAddresses: true,
 };

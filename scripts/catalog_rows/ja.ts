@@ -1,6 +1,11 @@
 // The fixed rows of the Japanese catalog.
 import type { CatalogRows } from './rows';
 
+/** Texts of a fixed form. */
+const formKeys = ['createdOn', 'deliveryBoy', 'edit', 'itemTotal', 'orderId', 'phoneHintFormat', 'deliveryNotificationError', 'rateThisAppDescription', 'resend', 'didntReceiveCode', 'pleasefillUpAllCellsProperly', 'atLeastThreeCharacters', 'checking', 'loading', 'printing', 'searchByName', 'typeYourMessage', 'searchOrderId', 'isEverythingSet', 'more', 'pleaseCheckInternet', 'emptySearch', 'emptyUsername', 'userExists', 'stateProvince', 'youHavePoints'];
+/** Texts in English: the English texts of their keys, and the five that differ from them. */
+const englishKeys = ['cartDiscount', 'currentlyWeOnlyHave', 'cvv', 'dataEmpty', 'didntReceiveCode', 'doYouWantToExitApp', 'download', 'duration', 'enterSendedCode', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hebrew', 'kurdish', 'loginCanceled', 'maybeLater', 'minimumQuantityIs', 'nearbyPlaces', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noResultFound', 'noThanks', 'notFound', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'persian', 'phone', 'phoneNumberVerification', 'pleaseAgreeTerms', 'pleaseFillCode', 'pleaseSelectAllAttributes', 'pleasefillUpAllCellsProperly', 'pointRewardMessage', 'prev', 'privacyTerms', 'rate', 'rateThisApp', 'rateThisAppDescription', 'refresh', 'registerAsVendor', 'resend', 'russian', 'searchPlace', 'selectThePoint', 'skip', 'sku', 'soldBy', 'streetNameApartment', 'streetNameBlock', 'tapSelectLocation', 'thailand', 'thisPlatformNotSupportWebview', 'totalCartValue', 'undo', 'url', 'vendorAdmin', 'yes', 'youCanOnlyPurchase', 'dateBooking', 'expiredDateHint', 'hungary', 'pleaseInputFillAllFields', 'send'];
+
 export const rows: CatalogRows = {
   texts: {
     product: '製品',
@@ -98,4 +103,15 @@ export const rows: CatalogRows = {
   ],
   privacy: { length: 1442, lines: 8, blocks: 4, indented: true },
   distinctTexts: 702,
+  spacing: { leading: ['resend'], trailing: ['didntReceiveCode'], lineBreaks: ['deliveryNotificationError', 'privacyTerms', 'rateThisAppDescription'] },
+  // no ideographic space, full-width digits or Latin letters, or half-width katakana; ASCII marks, blanks,
+  // line breaks and the full-width colon only in the texts of a fixed form, the English ones and canNotLaunch
+  characters: {
+    forbidden: '\\u3000\\uff10-\\uff19\\uff21-\\uff3a\\uff41-\\uff5a\\uff61-\\uff9f%#<&{}',
+    only: [
+      { characters: '$', keys: ['youHavePoints'] },
+      { characters: '\\x20-\\x2f\\x3a-\\x40\\x5b-\\x60\\x7b-\\x7e\\n\\uff1a', keys: [...formKeys, ...englishKeys, 'canNotLaunch'] },
+    ],
+  },
+  noAddresses: true,
 };

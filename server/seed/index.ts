@@ -6,6 +6,7 @@ import { buildHomeLayouts } from './home_layout';
 import { addMarketplace } from './marketplace';
 import { MediaBank, PLACEHOLDER_PATH } from './media_bank';
 import { buildPeople } from './people';
+import { addShowcase } from './showcase';
 import { Prng, seedDate } from './prng';
 import type { SeedData } from './types';
 
@@ -40,7 +41,7 @@ export function buildSeed(): SeedData {
     shape: 'circle',
     accent: '#F1C40F',
   });
-  return addMarketplace({
+  return addShowcase(addMarketplace({
     media: media.items,
     ...catalogue,
     users: people.users,
@@ -49,5 +50,5 @@ export function buildSeed(): SeedData {
     ...commerce,
     ...content,
     homeLayouts: buildHomeLayouts(catalogue),
-  });
+  }));
 }

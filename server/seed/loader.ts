@@ -87,7 +87,7 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const r of seed.reviews) {
-      review.run(r.id, r.productId, r.status, r.reviewer, r.reviewerEmail, r.customerId, r.rating, r.verified ? 1 : 0, r.review, r.dateCreated, json({ images: [] }));
+      review.run(r.id, r.productId, r.status, r.reviewer, r.reviewerEmail, r.customerId, r.rating, r.verified ? 1 : 0, r.review, r.dateCreated, json({ images: r.images ?? [] }));
     }
 
     const coupon = insert('INSERT INTO coupons (id, code, date_created, doc) VALUES (?, ?, ?, ?)');

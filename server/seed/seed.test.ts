@@ -19,9 +19,9 @@ describe('the demo shop seed', () => {
   it('holds the catalogue the apps need', () => {
     const withImages = seed.categories.filter((c) => c.imageId !== null);
     expect(withImages.length).toBeGreaterThanOrEqual(8);
-    expect(seed.products).toHaveLength(60);
+    expect(seed.products).toHaveLength(65);
     const types = new Set(seed.products.map((p) => p.type));
-    expect([...types].sort()).toEqual(['external', 'grouped', 'simple', 'variable']);
+    expect([...types].sort()).toEqual(['booking', 'external', 'grouped', 'simple', 'variable']);
     const colourAndSize = seed.products.filter(
       (p) => p.type === 'variable' && p.variations.some((v) => v.attributes.some((a) => a.name === 'Colour') && v.attributes.some((a) => a.name === 'Size')),
     );

@@ -80,7 +80,7 @@ export interface SeedMeta {
   value: unknown;
 }
 
-export type ProductType = 'simple' | 'variable' | 'grouped' | 'external';
+export type ProductType = 'simple' | 'variable' | 'grouped' | 'external' | 'booking';
 export type StockStatus = 'instock' | 'outofstock' | 'onbackorder';
 export type Backorders = 'no' | 'notify' | 'yes';
 
@@ -155,6 +155,8 @@ export interface SeedReview {
   verified: boolean;
   review: string;
   dateCreated: string;
+  /** Photos that came with the review, as seeded pictures. */
+  images?: { id: number; path: string }[];
 }
 
 export interface SeedAddress {

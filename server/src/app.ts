@@ -33,6 +33,7 @@ import { HomeCache } from './wc_v3/home_cache';
 import { ProductJsonCache } from './wc_v3/product_cache';
 import type { Json } from './wc_v3/product_json';
 import { WP_V2_PREFIX, wpV2Module } from './wp_v2';
+import { WC_BOOKINGS_PREFIX, adminAjaxModule, wcBookingsModule } from './wc_bookings';
 
 /** Id of the shop owner's account; the keys of the settings belong to it. */
 const SHOP_OWNER_ID = 1;
@@ -102,6 +103,8 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
     await app.register(vovuredUduModule, { prefix: VOVURED_UDU_PREFIX, context });
     await app.register(wpV2Module, { prefix: WP_V2_PREFIX, context });
     await app.register(siteModule, { context });
+    await app.register(wcBookingsModule, { prefix: WC_BOOKINGS_PREFIX, context });
+    await app.register(adminAjaxModule, { context });
     await app.register(accountModules, { context });
     await app.register(flutterRoruWalletModule, { prefix: FLUTTER_RORU_WALLET_PREFIX, context });
     return { app, context };

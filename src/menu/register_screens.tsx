@@ -3,15 +3,19 @@
  * come with the app; onboarding, the static and web pages load as chunks of their own when first
  * opened.
  */
-import { type ComponentType, type ReactNode, createElement } from 'react';
+import type { ComponentType } from 'react';
 
 import { registerRouteScreen } from '../routes/route_screens';
 import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
 import { HomeScreen } from '../screens/home/home_screen';
-import { DeferredWidget } from '../widgets/common/deferred_widget';
+import { onDemand as onDemandView } from '../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../widgets/common/loading_widget';
+
 import { registerAppPictures } from './app_pictures';
 import { MainTabs } from './maintab';
+
+/** A screen whose module loads on first use; the loading view shows until it is in. */
+const onDemand = <P extends object>(load: () => Promise<ComponentType<P>>) => onDemandView(load, kLoadingWidget());
 
 let registered = false;
 
@@ -31,16 +35,4 @@ export function registerTabFrameScreens(): void {
   registerRouteScreen('StaticSite', ({ data }) => staticSite({ data }));
   const webScreen = onDemand(() => import('../screens/custom/webview_screen').then((m) => m.WebViewScreen));
   registerRouteScreen('WebViewScreen', ({ title, url }) => webScreen({ title, url }));
-}
-
-/** A screen whose module loads on first use; the loading view shows until it is in. */
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  let screen: ComponentType<P> | undefined;
-  const loader = () =>
-    load().then((loaded) => {
-      screen = loaded;
-    });
-  return function OnDemandScreen(props: P): ReactNode {
-    return <DeferredWidget loader={loader} placeholder={kLoadingWidget()} builder={() => (screen === undefined ? null : createElement(screen, props))} />;
-  };
 }

@@ -158,7 +158,11 @@ describe('catalogue, taxonomy, plug-in and blog reads', () => {
   });
 
   it('reads one product, its variations, one variation and its reviews', async () => {
-    const variable = (await firstProducts()).find((p) => p.type === 'variable');
+    // The newest products of the seed are of other kinds, so look a few pages in.
+    let variable: Product | undefined;
+    for (let page = 1; variable === undefined && page <= 5; page++) {
+      variable = (await api.fetchProductsByCategory(undefined, page)).find((p) => p.type === 'variable');
+    }
     expect(variable).toBeDefined();
     const product = variable as Product;
     expect((await api.getProduct(product.id, { lang: 'en' }))?.name).toBe(product.name);

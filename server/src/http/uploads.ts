@@ -11,6 +11,7 @@ import { drawPicture } from '../../seed/pictures';
 import { isPng } from '../../seed/png';
 import type { ArtSpec } from '../../seed/types';
 import type { ShopDatabase } from '../db/database';
+import { repoRoot } from '../settings';
 import { RestError, sendError } from './errors';
 
 export const UPLOADS_PREFIX = '/wp-content/uploads/';
@@ -22,7 +23,12 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
 };
+
+/** Files the seed ships as they are (its video clip), served below "seed-files/". */
+export const SEED_FILES_PATH = 'seed-files/';
+const seedFilesFolder = path.join(repoRoot, 'server', 'seed', 'files');
 
 const SIZE_VARIANT = /-(small|medium|large)(\.[a-z0-9]+)$/i;
 
@@ -37,6 +43,10 @@ export function installUploads(app: FastifyInstance, db: ShopDatabase, dataDir: 
   );
 
   const load = async (relative: string): Promise<Buffer | undefined> => {
+    if (relative.startsWith(SEED_FILES_PATH)) {
+      const shipped = resolveInside(seedFilesFolder, relative.slice(SEED_FILES_PATH.length));
+      return shipped ? readFile(shipped).catch(() => undefined) : undefined;
+    }
     const file = resolveInside(folder, relative);
     if (!file) return undefined;
     try {

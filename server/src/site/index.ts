@@ -4,6 +4,7 @@
 // embedding app which address and title they show.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { centsOf, formatMoney } from '../checkout/money';
 import type { ShopContext } from '../context';
 import { RestError } from '../http/errors';
 import { escapeHtml } from '../wp_v2/blog_json';
@@ -28,6 +29,24 @@ export async function siteModule(app: FastifyInstance, options: { context: ShopC
     const { content } = JSON.parse(page.row.doc) as { content: string };
     // The stored body is the page's HTML, written by the shop; the policy above keeps it inert.
     return sendPage(reply, escapeHtml(page.row.title), content);
+  });
+
+  // An external product's "Buy" address: the partner's offer page for that product.
+  const externalByAddress = context.db.prepare<[string], { name: string; price: string; doc: string }>(
+    "SELECT name, price, doc FROM products WHERE type = 'external' AND status = 'publish' AND parent_id = 0 AND json_extract(doc, '$.external_url') = ? LIMIT 1",
+  );
+  app.get<{ Params: { slug: string } }>('/partner-offers/:slug', async (request, reply) => {
+    const product = externalByAddress.get(`partner-offers/${request.params.slug}/`);
+    if (!product) throw new RestError(404, 'rest_no_route', 'Our partners have no offer at this address.');
+    const name = escapeHtml(product.name);
+    const { button_text: button } = JSON.parse(product.doc) as { button_text?: string };
+    return sendPage(
+      reply,
+      `${name} from our partner`,
+      `<p>${name} is sold by one of our partners, who ships it to you.</p>` +
+        `<p>Partner price: <strong>${escapeHtml(formatMoney(centsOf(product.price)))}</strong></p>` +
+        `<p>${escapeHtml(button ?? '')}</p>`,
+    );
   });
 
   // The app opens the tracking address followed by "/carrier/number".

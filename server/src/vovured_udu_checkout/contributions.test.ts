@@ -3,6 +3,8 @@ import Database from 'better-sqlite3';
 import { startTestServer } from '../../testing/test_server';
 import type { TestServer } from '../../testing/test_server';
 import { call, cartBody, signIn, tokenOf } from '../../testing/account_client';
+import type { ReviewRow } from '../db/catalogue_repository';
+import { reviewJson } from '../wc_v3/taxonomy_json';
 
 describe("signed-in shoppers' reviews, comments, messages and points", () => {
   let server: TestServer;
@@ -26,6 +28,22 @@ describe("signed-in shoppers' reviews, comments, messages and points", () => {
     expect(reply.body).not.toHaveProperty('message');
     const stored = db.prepare('SELECT reviewer, reviewer_email, customer_id, status, review FROM reviews WHERE id = ?').get(reply.body.id);
     expect(stored).toEqual({ reviewer: 'Ava Thompson', reviewer_email: 'ava.thompson@example.com', customer_id: 2, status: 'hold', review: '<p>Heats evenly &lt;b&gt;and&lt;/b&gt; lasts.</p>' });
+  });
+
+  it('takes a review without a rating (0) from a shop that asks for none, and keeps its photo for the reviews list', async () => {
+    const photo = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    const reply = await call<{ id: number; status: string }>(server.url, 'POST', '/wp-json/api/vovured_udu/products/reviews', {
+      json: { review: 'Lovely', rating: 0, images: `${photo},`, product_id: 132 },
+      headers: { 'User-Cookie': ava },
+    });
+    expect(reply.body).toMatchObject({ status: 'hold' });
+    const stored = db.prepare('SELECT rating, doc FROM reviews WHERE id = ?').get(reply.body.id) as { rating: number; doc: string };
+    expect(stored.rating).toBe(0);
+    // The list route reads the photo back as its address (it shows reviews once approved).
+    const row = db.prepare('SELECT * FROM reviews WHERE id = ?').get(reply.body.id) as ReviewRow;
+    const [address] = reviewJson(row, server.url).images as string[];
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/.+\.png$/);
+    expect((await fetch(address)).status).toBe(200);
   });
 
   it.each([

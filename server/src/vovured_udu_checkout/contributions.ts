@@ -42,8 +42,9 @@ export function contributionRoutes(app: FastifyInstance, accounts: AccountContex
     const product = productOf.get(productId);
     if (!product || product.status !== 'publish') throw new RestError(404, 'woocommerce_rest_product_invalid_id', 'Invalid product ID.');
     if (product.reviews_allowed === 0) throw new RestError(403, 'reviews_closed', 'Reviews are closed for this product.');
-    const rating = Number(fields.rating);
-    if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw new RestError(400, 'invalid_rating', 'The rating must be a whole number from 1 to 5.');
+    // A shop that asks for no rating sends 0: the review then has none.
+    const rating = fields.rating === undefined || fields.rating === null || fields.rating === '' ? 0 : Number(fields.rating);
+    if (!Number.isInteger(rating) || rating < 0 || rating > 5) throw new RestError(400, 'invalid_rating', 'The rating must be a whole number from 1 to 5, or 0 for none.');
     const review = text(fields, 'review');
     if (!review) throw new RestError(400, 'empty_review', 'Please write your review.');
 

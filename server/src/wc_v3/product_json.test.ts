@@ -45,7 +45,7 @@ describe('the REST form of products', () => {
     expect(variations).toHaveLength(12);
     expect(shirt.variations).toEqual(variations.map((v) => v.id));
     const labels = (shirt.attributesData as JsonObject[]).map((a) => a.label);
-    expect(labels).toEqual(['Colour', 'Size', 'Material']);
+    expect(labels).toEqual(['Colour', 'Size', 'Material', 'Brand']);
     const colour = (shirt.attributesData as JsonObject[])[0];
     expect(colour).toMatchObject({ name: 'pa_colour', variation: true, slugs: ['blue', 'white', 'grey'] });
     expect((colour.options as JsonObject[])[0]).toMatchObject({ name: 'Blue', slug: 'blue' });

@@ -114,12 +114,13 @@ export function toProductJson(
       variation: a.variation,
       options: a.options,
     })),
-    default_attributes: doc.default_attributes.map((a) => ({ id: a.id, name: a.name, option: a.option })),
+    // A shop keeps a default of a global attribute as the term's slug, and sends it so.
+    default_attributes: doc.default_attributes.map((a) => ({ id: a.id, name: a.name, option: a.id > 0 ? optionSlug(a, record.attributes) : a.option })),
     variations: record.variations.map((v) => v.row.id),
     grouped_products: doc.grouped_products,
     menu_order: row.menu_order,
     related_ids: record.relatedIds,
-    meta_data: doc.meta_data.map((m) => ({ id: m.id, key: m.key, value: m.value as Json })),
+    meta_data: doc.meta_data.map((m) => ({ id: m.id, key: m.key, value: metaValue(m.key, m.value as Json, shopUrl) })),
     in_stock: inStock,
     featured_image: (images[0] as { src: string }).src,
     category_ids: record.categories.map((c) => c.id),
@@ -127,6 +128,12 @@ export function toProductJson(
     attributesData: doc.attributes.map((a) => attributeData(a, record.attributes)),
     ...(options.withVariations === false ? {} : { variation_products: record.variations.map((v) => variationJson(v, record, shopUrl, now)) }),
   };
+}
+
+/** A product video kept as a path of the shop's own uploads is sent as its address. */
+function metaValue(key: string, value: Json, shopUrl: string): Json {
+  if (key === '_video_url' && typeof value === 'string' && value.startsWith('wp-content/')) return `${shopUrl}/${value}`;
+  return value;
 }
 
 /** The REST form of one variation of a variable product. */
@@ -183,7 +190,7 @@ function variationJson(variation: VariationRecord, parent: ProductRecord, shopUr
     image,
     attributes: doc.attributes.map((a) => ({ id: a.id, name: a.name, option: a.option })),
     menu_order: row.menu_order,
-    meta_data: doc.meta_data.map((m) => ({ id: m.id, key: m.key, value: m.value as Json })),
+    meta_data: doc.meta_data.map((m) => ({ id: m.id, key: m.key, value: metaValue(m.key, m.value as Json, shopUrl) })),
     // The variation pickers show only visible variations; a private one is hidden.
     visible: row.status === 'publish',
     in_stock: row.stock_status !== 'outofstock',

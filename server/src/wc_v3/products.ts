@@ -68,7 +68,7 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
   app.get<{ Params: { id: string } }>('/products/:id/reviews', read, async (request) => {
     const id = productIdOf(request.params.id);
     if (!context.products.stamp(id)) throw invalidId('woocommerce_rest_product_invalid_id');
-    return context.catalogue.reviewsOf(id).map(reviewJson);
+    return context.catalogue.reviewsOf(id).map((review) => reviewJson(review, context.shopUrl()));
   });
 }
 

@@ -61,8 +61,8 @@ export function brandJson(brand: BrandRow, shopUrl: string): JsonObject {
  * A product review. Reviewers' e-mail addresses are not published: the key that reads the
  * catalogue ships inside the app, so "email" is sent empty.
  */
-export function reviewJson(review: ReviewRow): JsonObject {
-  const doc = JSON.parse(review.doc) as { images?: string[] };
+export function reviewJson(review: ReviewRow, shopUrl: string): JsonObject {
+  const doc = JSON.parse(review.doc) as { images?: unknown[] };
   return {
     id: review.id,
     date_created: review.date_created,
@@ -72,7 +72,18 @@ export function reviewJson(review: ReviewRow): JsonObject {
     name: review.reviewer,
     email: '',
     verified: review.verified === 1,
-    // Addresses of the review's photos, as stored with it.
-    images: (doc.images ?? []).filter((address) => typeof address === 'string'),
+    images: (doc.images ?? []).flatMap((image) => reviewPhotoAddress(image, shopUrl) ?? []),
   };
+}
+
+/**
+ * The address of a review photo as stored with the review: an address, the uploaded picture's
+ * record ("src", as the review route keeps it) or a seeded picture's path below the uploads.
+ */
+function reviewPhotoAddress(image: unknown, shopUrl: string): string | undefined {
+  if (typeof image === 'string') return image;
+  if (image === null || typeof image !== 'object') return undefined;
+  const { src, path } = image as { src?: unknown; path?: unknown };
+  if (typeof src === 'string') return src;
+  return typeof path === 'string' ? `${shopUrl}/wp-content/uploads/${path}` : undefined;
 }

@@ -37,6 +37,8 @@ export interface DefaultViewProps {
   ProductCard: CardProps;
   ProductGlass: CardProps;
   ProductItemTileView: { product: Product; padding?: number; config: ProductConfig };
+  /** The shopper's wish list of products. */
+  ProductWishListScreen: Record<string, never>;
   /** A compact product row; `isFromSearchScreen` opens the product on the nearest navigator. */
   ProductSimpleView: { item?: Product; type?: 'backgroundColor' | 'priceOnTheRight'; isFromSearchScreen?: boolean; enableBackground?: boolean };
   /** A card's price line in the given text style; nothing when `hide`. */

@@ -31,7 +31,7 @@ import type { BaseFrameworks, View as FlowView } from '../../services/base_frame
 import { notAvailable } from '../../services/service_errors';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
-import { DeferredWidget } from '../../widgets/common/deferred_widget';
+import { DeferredHtml } from '../../widgets/html/deferred_html';
 import { type DefaultViewName, type DefaultViewProps, defaultView } from './default_views';
 
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
@@ -95,6 +95,10 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
 
     override renderProductItemTileView(config: ProductConfig, product: Product, options: { padding?: number } = {}): FlowView {
       return registered('ProductItemTileView', { product, padding: options.padding, config });
+    }
+
+    override renderWishListScreen(): FlowView {
+      return registered('ProductWishListScreen', {}, { screen: true });
     }
 
     override renderHomeSearchScreen(): FlowView {
@@ -220,27 +224,12 @@ function SecondaryText({ text, size, bold = false }: { text: string; size: numbe
   return <Text style={{ fontSize: size, color: colorToStyle(secondary), fontWeight: bold ? '600' : undefined }}>{text}</Text>;
 }
 
-/** The HTML renderer comes with its own chunk; the description shows once it is in. */
-let htmlModule: typeof import('../../widgets/html') | undefined;
-const loadHtml = () =>
-  import('../../widgets/html').then((module) => {
-    htmlModule = module;
-  });
-
 function ProductDescription({ html }: { html: string }): ReactNode {
   const theme = useTheme();
   const base = theme.textTheme.bodyText2;
   const fontSize = (base.fontSize ?? 14) * 1.1;
   const textStyle = { fontSize, lineHeight: fontSize * 1.5, color: colorToStyle(theme.colorScheme.secondary) };
-  return (
-    <DeferredWidget
-      loader={loadHtml}
-      builder={() => {
-        const HtmlWidget = htmlModule?.HtmlWidget;
-        return HtmlWidget === undefined ? null : <HtmlWidget html={html} textStyle={textStyle} />;
-      }}
-    />
-  );
+  return <DeferredHtml html={html} textStyle={textStyle} testID="product-description-html" />;
 }
 
 function ShippingMethodRow(): ReactNode {

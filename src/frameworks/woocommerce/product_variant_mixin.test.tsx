@@ -44,7 +44,7 @@ describe('variant section through the flow layer', () => {
   beforeEach(() => {
     flashes = [];
     pushes = [];
-    jest.spyOn(flash, 'showFlashBar').mockImplementation(async (o) => void flashes.push(o.message));
+    jest.spyOn(flash, 'showFlashBar').mockImplementation(async (o) => void flashes.push(o.title === undefined ? o.message : `${o.title} ${o.message}`));
     jest.spyOn(rootNavigator, 'pushRootRoute').mockImplementation((name, args) => void pushes.push([name, args]));
   });
   afterEach(() => jest.restoreAllMocks());
@@ -59,7 +59,35 @@ describe('variant section through the flow layer', () => {
     render(<View>{views}</View>);
     fireEvent.press(screen.getByTestId('variant-option-S'));
     expect(finished).toEqual(['2']);
-    expect(screen.getByText('size')).toBeTruthy();
+    expect(screen.getByText('Size')).toBeTruthy();
+  });
+
+  it('keeps a pick under the name the variations use, when only another attribute had a default', () => {
+    const labelled = (id: string, colour: string, size: string) => {
+      const v = new ProductVariation();
+      v.id = id;
+      v.inStock = true;
+      v.attributes = [new Attribute({ name: 'Colour', option: colour }), new Attribute({ name: 'Size', option: size })];
+      for (const a of v.attributes) v.attributeMap.set(a.name as string, a);
+      return v;
+    };
+    const variations = [labelled('1', 'Blue', 'M'), labelled('2', 'Blue', 'S'), labelled('3', 'White', 'M')];
+    const shirt = Object.assign(product(), {
+      attributes: [
+        new ProductAttribute({ name: 'colour', label: 'Colour', options: [{ name: 'Blue' }, { name: 'White' }] }),
+        new ProductAttribute({ name: 'size', label: 'Size', options: [{ name: 'S' }, { name: 'M' }] }),
+      ],
+    });
+    // The shop's default names the colour only.
+    const selection: AttributeSelection = { Colour: 'Blue' };
+    const found: (string | undefined)[] = [];
+    const views = widget.getProductAttributeWidget('en', shirt, selection, (args) => {
+      widget.onSelectProductVariant({ ...args, onFinish: (_m, v) => found.push(v?.id) });
+    }, variations);
+    render(<View>{views}</View>);
+    fireEvent.press(screen.getByTestId('variant-option-M'));
+    expect(found).toEqual(['1']);
+    expect(selection).toEqual({ Colour: 'Blue', Size: 'M' });
   });
 
   it('an out-of-stock product shows one untappable button reading unavailable', () => {

@@ -18,9 +18,7 @@ import { ProductModel } from '../../models/product_model';
 import { pushRootRoute } from '../../models/root_navigator';
 import { CartScreenArgument } from '../../routes/route_arguments';
 import type { BaseFrameworks, View } from '../../services/base_frameworks';
-import { notAvailable } from '../../services/service_errors';
 import { Services } from '../../services/services';
-import { showFlashBar } from '../../velsora/widgets/flash_bar';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { buySectionState, titleBlockState } from './variant/buy_section_state';
 import { maybeRead, productDetailConfig, showStockStatus, variantColours, variantRules } from './variant/variant_config';
@@ -38,7 +36,13 @@ import {
   validAttributeOptions,
 } from './variant/variant_logic';
 import { loadVariantSelection, type VariantLoadResult } from './variant/variant_load';
-import { AttributeChooser, BuySection, TitleBlock } from './variant/variant_views';
+import { BuySection, TitleBlock } from './variant/variant_views';
+import { BasicSelection } from '../../screens/detail/widgets/basic_selection';
+import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { screenRoute } from '../../routes/route_table';
+import { DeferredHtml } from '../../widgets/html/deferred_html';
+import { showAddedFlash, showRefusalFlash } from '../../widgets/product/flash_notifications';
+import { printTagged } from '../../velsora/utils/logs';
 
 export type AddToCartCallback = (buyNow: boolean, inStock: boolean) => void;
 export type OnFinishVariant = (mapAttribute: AttributeSelection, variation: ProductVariation | undefined) => void;
@@ -93,8 +97,8 @@ export const ProductVariantMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => 
         state,
         texts: { sku: s.sku, availability: s.availability, status },
         colours: variantColours(),
-        // The short description's HTML view belongs to the product page's widgets, not built yet.
-        shortDescription: undefined,
+        shortDescription:
+          state.shortDescription === undefined ? undefined : React.createElement(DeferredHtml, { html: state.shortDescription, testID: 'title-short-description' }),
       });
     }
 
@@ -136,33 +140,21 @@ export const ProductVariantMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => 
         return message;
       }
       if (buyNow) pushRootRoute('cart', new CartScreenArgument(true, true));
-      void showFlashBar({
-        message: `${product.name ?? ''} ${S.of(context).addToCartSucessfully}`,
-        duration: 3000,
-        backgroundColor: variantColours().primary,
-        indicatorColor: '#FFFFFF',
-        textColor: '#FFFFFF',
-        margin: 16,
-        warningIcon: false,
-      });
+      void showAddedFlash(context, product.name);
       return message;
     }
 
-    /** The in-app browser belongs to the web-view screens, which this layer cannot open yet. */
+    /** Opens the product's page at its seller in the in-app web view. */
     openWebView(context: ViewContext, product: Product): void {
-      this.flashError(notAvailable('The in-app browser').message);
+      const url = product.externalUrl ?? '';
+      if (url === '') return;
+      CorvoNavigate.push(screenRoute('WebView', { url, title: product.name })).catch((error: unknown) => {
+        printTagged('ProductVariant', `the partner page did not open: ${String(error)}`);
+      });
     }
 
     flashError(message: string): void {
-      void showFlashBar({
-        message,
-        duration: 3000,
-        backgroundColor: '#E53935',
-        indicatorColor: '#FFFFFF',
-        textColor: '#FFFFFF',
-        margin: 16,
-        warningIcon: true,
-      });
+      void showRefusalFlash(message);
     }
   }
   return ProductVariant;
@@ -193,22 +185,24 @@ export const WooVariantMixin = <T extends Ctor<BaseFrameworks & ProductVariantMe
       const views: View[] = [];
       for (const attribute of product.attributes ?? []) {
         const attr = Object.assign(Object.create(Object.getPrototypeOf(attribute) as object) as ProductAttribute, attribute);
-        if (attribute.label !== undefined && attribute.label in mapAttribute) attr.name = attribute.label;
+        // The variations name their attributes by label ("Size", where the chooser reads "size"):
+        // a choice is kept under the name the variations use, or it could never match one.
+        const label = attribute.label;
+        if (label !== undefined && (label in mapAttribute || variations.some((v) => v.attributeMap.has(label)))) attr.name = label;
         const name = attr.name;
         if (name === undefined || name === '') continue;
         const options = validAttributeOptions(attribute, name, mapAttribute, variations, rules);
         if (options.length === 0) mapAttribute[name] = undefined;
         const type = attributeDisplayType(attribute, kProductVariantLayout());
         views.push(
-          React.createElement(AttributeChooser, {
+          React.createElement(BasicSelection, {
             key: `attr-${name}`,
             title: attributeTitle(attribute, lang, kProductVariantLanguage()),
             options,
             value: mapAttribute[name] ?? '',
             type,
-            images: type === 'image' ? attributeImages(attribute) : {},
-            onSelect: (val: string) => onSelectProductVariant({ attr, val, mapAttribute, variations }),
-            colours: variantColours(),
+            imageUrls: type === 'image' ? attributeImages(attribute) : undefined,
+            onChanged: (val: string) => onSelectProductVariant({ attr, val, mapAttribute, variations }),
           }),
           React.createElement(RNView, { key: `gap-${name}`, style: { height: 20 } }),
         );

@@ -25,6 +25,7 @@ import { type ViewContext, readModel } from '../../velsora/widgets/view_context'
 import { AddonsOptionsCartItem, VariantCartItem, VariantItem } from './widgets/cart_line_pieces';
 import { OrderButtons, isRefundable } from './widgets/order_buttons';
 import { TaxRows } from './widgets/tax_rows';
+import { ProductReviewsIndex } from '../../modules/product_reviews/product_reviews_index';
 import { DeliveryRoute } from '../delivery/services/delivery_route';
 
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
@@ -80,6 +81,11 @@ export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
         throw notAvailable('The subscription price');
       }
       return super.renderDetailPrice(context, product, price);
+    }
+
+    /** The product page's reviews section. */
+    override productReviewWidget(productId: string): View {
+      return createElement(ProductReviewsIndex, { productId });
     }
 
     override getDeliveryScreen(user: User): View {

@@ -127,6 +127,12 @@ describe('sharing a link', () => {
     expect(events).toEqual([]);
     await new Promise((r) => setTimeout(r, 0));
     expect(events[0]).toMatch(/^share https:\/\/corvo\.link\.test\/\?link=https%3A%2F%2Fshop\.test%2Fstore%2Fa%2F/);
+    // Without a link service (a browser has no Firebase), the product's own address is shared.
+    const plain = new FirebaseServicesImpl({ platform: new FakeFirebase(), host: () => ({ ...h, updateUserInfo: async () => ({}) }) });
+    Configurations.setConfigurationValues({ firebaseDynamicLinkConfig: { ...linkConfig, uriPrefix: '' } });
+    plain.shareDynamicLinkProduct('https://shop.test/product/b/');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events.at(-1)).toBe('share https://shop.test/product/b/');
     // Without the app side wired, a share or a link start is dropped, not thrown at the caller.
     const bare = new FirebaseServicesImpl({ platform: new FakeFirebase() });
     expect(() => bare.shareDynamicLinkProduct('https://shop.test/a/')).not.toThrow();

@@ -1,12 +1,11 @@
 /**
  * The app side of the Firebase facade: the bound back end, the root navigator, the message bar
- * and the share sheet. The view context carries no navigator of its own yet, so the store page
+ * and the share sheet (the clipboard, where a browser has none). The view context carries no navigator of its own yet, so the store page
  * opens on the root navigator too.
  */
-import { Share } from 'react-native';
-
 import { Config } from '../../common/config/server_config';
 import { pushRootRoute } from '../../models/root_navigator';
+import { shareSheet } from '../../platform/share';
 import { Services } from '../../services/services';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';
 import type { DynamicLinkHost } from './dynamic_link_service';
@@ -32,7 +31,17 @@ export function appFirebaseHost(): DynamicLinkHost & FirebaseBackEnd {
       });
     },
     share: async (text) => {
-      await Share.share({ message: text });
+      if ((await shareSheet.share(text)) === 'copied') {
+        void showFlashBar({
+          message: `Link copied: ${text}`,
+          duration: 3000,
+          backgroundColor: '#323232',
+          indicatorColor: '#323232',
+          textColor: '#ffffff',
+          margin: 8,
+          warningIcon: false,
+        });
+      }
     },
     updateUserInfo: (fields, cookie) => Services().api.updateUserInfo(fields, cookie),
   };

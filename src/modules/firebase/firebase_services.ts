@@ -223,8 +223,22 @@ export class FirebaseServicesImpl extends BaseFirebaseServices implements Fireba
 
   // Dynamic links
 
+  /**
+   * Shares the product's dynamic link; when no dynamic link can be had (no Firebase on this
+   * device, a link service that fails), the product's own address is shared instead.
+   */
   shareDynamicLinkProduct(url: string): void {
-    const share = async () => new DynamicLinkService(this.linkHost(), this.platform.dynamicLinks()).shareProductLink(url);
+    const share = async () => {
+      const host = this.linkHost();
+      const service = new DynamicLinkService(host, this.platform.dynamicLinks());
+      let link = url;
+      try {
+        link = (await service.generateFirebaseDynamicLink(service.dynamicLinkParameters(url))).href;
+      } catch (error) {
+        printTagged('firebase-dynamic-link', `no dynamic link, the address itself is shared: ${errorText(error)}`);
+      }
+      await host.share(link);
+    };
     share().catch((error: unknown) => printTagged('firebase-dynamic-link', `share failed: ${errorText(error)}`));
   }
 

@@ -18,6 +18,16 @@ export interface FlashBarOptions {
   margin: number;
   /** A pulsing warning mark beside the message. */
   warningIcon: boolean;
+  /** A bold line above the message. */
+  title?: string;
+  /** Where the bar floats; the bottom unless given. */
+  position?: 'top' | 'bottom';
+  /** A check mark beside the message, in the indicator's colour. */
+  checkIcon?: boolean;
+  /** Corner radius; 4 unless given. */
+  borderRadius?: number;
+  /** Size and weight of the message. */
+  messageStyle?: { fontSize?: number; fontWeight?: '400' | '700' };
 }
 
 interface FlashBarRequest extends FlashBarOptions {
@@ -92,12 +102,20 @@ function FlashBar({ options }: { options: FlashBarOptions }): React.JSX.Element 
     <View
       accessibilityRole="alert"
       pointerEvents="box-none"
-      style={[styles.bar, { margin: options.margin, backgroundColor: options.backgroundColor }]}
+      style={[
+        styles.bar,
+        options.position === 'top' ? styles.top : styles.bottom,
+        { margin: options.margin, backgroundColor: options.backgroundColor, borderRadius: options.borderRadius ?? 4 },
+      ]}
       testID="flash-bar"
     >
       <View style={[styles.indicator, { backgroundColor: options.indicatorColor }]} />
       {options.warningIcon ? <PulsingWarning color={options.indicatorColor} /> : null}
-      <Text style={[styles.message, { color: options.textColor }]}>{options.message}</Text>
+      {options.checkIcon ? <Text style={[styles.check, { color: options.indicatorColor }]}>✓</Text> : null}
+      <View style={styles.texts}>
+        {options.title !== undefined ? <Text style={[styles.title, { color: options.textColor }]}>{options.title}</Text> : null}
+        <Text style={[styles.message, { color: options.textColor }, options.messageStyle]}>{options.message}</Text>
+      </View>
     </View>
   );
 }
@@ -126,7 +144,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 4,
@@ -145,5 +162,10 @@ const styles = StyleSheet.create({
     marginStart: 16,
   },
   iconMark: { fontWeight: '700', fontSize: 14, lineHeight: 16 },
-  message: { flex: 1, marginStart: 12, fontSize: 14 },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
+  texts: { flex: 1, marginStart: 12 },
+  title: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
+  check: { fontSize: 18, fontWeight: '700', marginStart: 16 },
+  message: { fontSize: 14 },
 });

@@ -1,5 +1,5 @@
 /** A view that waits for a module loaded on demand, showing a placeholder until it is there. */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, createElement, useEffect, useState } from 'react';
 
 export type ModuleLoader = () => Promise<unknown>;
 
@@ -42,3 +42,18 @@ DeferredWidget.preload = (loader: ModuleLoader): Promise<void> => {
   }
   return pending;
 };
+
+/**
+ * A view whose module loads on first use: it shows the placeholder until the module is in, then
+ * the component the loader gave.
+ */
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>, placeholder?: ReactNode): (props: P) => ReactNode {
+  let loaded: ComponentType<P> | undefined;
+  const loader = () =>
+    load().then((component) => {
+      loaded = component;
+    });
+  return function OnDemandView(props: P): ReactNode {
+    return <DeferredWidget loader={loader} placeholder={placeholder} builder={() => (loaded === undefined ? null : createElement(loaded, props))} />;
+  };
+}

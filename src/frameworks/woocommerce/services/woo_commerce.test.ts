@@ -221,6 +221,7 @@ describe('product detail reads', () => {
 
   it.each([
     ['a null message', { message: null }, 'success'],
+    ['the status the shop gave the review', { id: 9, status: 'hold' }, 'hold'],
     ['a text message', { message: 'Duplicate review' }, Error('Duplicate review')],
   ])('posts a review; a reply with %s', async (_name, body, outcome) => {
     shop.on('/products/reviews', { body });

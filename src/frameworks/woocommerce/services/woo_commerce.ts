@@ -255,7 +255,8 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooOrdersM
     });
     const decoded: unknown = JSON.parse(reply.body);
     if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null) throw new Error(textOf(decoded.message));
-    return 'success';
+    // The shop says whether the review is shown at once or waits for approval ("hold").
+    return isMap(decoded) && typeof decoded.status === 'string' && decoded.status !== '' ? decoded.status : 'success';
   }
 
   override async getDataFromScanner(data: string, cookie?: string): Promise<Product | Order | undefined> {

@@ -1,10 +1,11 @@
 /**
- * The variant section's own views: an attribute's option chooser, the buy section and the title
- * block. They draw the states the rules compute and report taps; they hold no rules themselves.
+ * The variant section's own views: the buy section and the title block. They draw the states
+ * the rules compute and report taps; they hold no rules themselves.
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+
+import { QuantitySelection } from '../../../widgets/product/quantity_selection';
 
 import type { BuySectionState, TitleBlockState } from './buy_section_state';
 
@@ -13,47 +14,6 @@ export interface VariantColours {
   primaryLight: string;
   secondary: string;
   disabled: string;
-}
-
-export interface AttributeChooserProps {
-  title: string;
-  options: readonly string[];
-  value: string;
-  type: string;
-  images: Readonly<Record<string, string>>;
-  onSelect(value: string): void;
-  colours: VariantColours;
-}
-
-/** One attribute's options as boxes, or as pictures for the "image" display type. */
-export function AttributeChooser({ title, options, value, type, images, onSelect, colours }: AttributeChooserProps): React.JSX.Element {
-  return (
-    <View>
-      <Text style={styles.title}>{title}</Text>
-      <View style={styles.wrap}>
-        {options.map((option) => {
-          const chosen = option === value;
-          const image = type === 'image' ? images[option] : undefined;
-          return (
-            <Pressable
-              key={option}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              testID={`variant-option-${option}`}
-              onPress={() => onSelect(option)}
-              style={[styles.option, { borderColor: chosen ? colours.primary : colours.disabled }]}
-            >
-              {image !== undefined ? (
-                <Image source={{ uri: image }} style={styles.image} accessibilityLabel={option} />
-              ) : (
-                <Text style={{ color: chosen ? colours.primary : colours.secondary, fontWeight: chosen ? '700' : '400' }}>{option}</Text>
-              )}
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
 }
 
 export interface BuySectionTexts {
@@ -105,7 +65,9 @@ export function BuySection({ state, texts, quantity, maxQuantity, onChangeQuanti
       {state.showQuantity ? (
         <View style={[styles.row, styles.gapTop]}>
           <Text style={{ color: colours.secondary }}>{`${texts.selectTheQuantity}:`}</Text>
-          <QuantityStepper value={quantity} max={maxQuantity} onChange={onChangeQuantity} colour={colours.secondary} />
+          <View style={styles.quantity}>
+            <QuantitySelection useStepper enabled expanded width={40} height={32} value={quantity} maxAllowQuantity={maxQuantity} onChanged={onChangeQuantity} />
+          </View>
         </View>
       ) : null}
       <View style={[styles.row, styles.gapTop]}>
@@ -121,24 +83,6 @@ export function BuySection({ state, texts, quantity, maxQuantity, onChangeQuanti
           </Pressable>
         ) : null}
       </View>
-    </View>
-  );
-}
-
-function QuantityStepper({ value, max, onChange, colour }: { value: number; max: number; onChange(v: number): void; colour: string }) {
-  const step = (delta: number) => {
-    const next = Math.min(Math.max(1, value + delta), Math.max(1, max));
-    if (next !== value) onChange(next);
-  };
-  return (
-    <View style={styles.row}>
-      <Pressable accessibilityRole="button" testID="quantity-minus" onPress={() => step(-1)} style={styles.stepper}>
-        <Text style={{ color: colour }}>−</Text>
-      </Pressable>
-      <Text testID="quantity-value" style={{ color: colour }}>{value}</Text>
-      <Pressable accessibilityRole="button" testID="quantity-plus" onPress={() => step(1)} style={styles.stepper}>
-        <Text style={{ color: colour }}>+</Text>
-      </Pressable>
     </View>
   );
 }
@@ -187,10 +131,6 @@ export function TitleBlock({
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: '600', marginBottom: 6, textTransform: 'capitalize' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  option: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 12, paddingVertical: 6, minWidth: 40, alignItems: 'center' },
-  image: { width: 40, height: 40 },
   row: { flexDirection: 'row', alignItems: 'center' },
   gapTop: { marginTop: 10 },
   gapTopSmall: { marginTop: 5 },
@@ -199,6 +139,6 @@ const styles = StyleSheet.create({
   mainText: { color: '#FFFFFF', fontWeight: '600' },
   addText: { fontSize: 12, fontWeight: '700' },
   download: { height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  stepper: { paddingHorizontal: 12, paddingVertical: 4 },
+  quantity: { flex: 1, marginStart: 10 },
   titleBlock: { marginTop: 5, marginBottom: 15 },
 });

@@ -149,3 +149,9 @@ export function swatchColour(name: string): string {
   const key = name.toLowerCase();
   return Object.hasOwn(kNameToHex, key) ? (kNameToHex[key] as string) : '#ffffff';
 }
+
+/** The table's colour for an option's name, spaces written as "_" ("Light Blue" is light_blue); nothing when the table lacks it. */
+export function namedColour(name: string): string | undefined {
+  const key = name.replaceAll(' ', '_').toLowerCase();
+  return Object.hasOwn(kNameToHex, key) ? kNameToHex[key] : undefined;
+}

@@ -1,0 +1,139 @@
+// The product page as a shopper uses it: opening products of every kind by their address,
+// choosing options, buying, booking, the gallery and the wish list.
+import type { Page } from '@playwright/test';
+
+import { expect, kHandOverTimeoutMs, screenshot, test } from './support/app';
+
+const LAMP = 164;
+const SHIRT = 101;
+const BLOUSE = 109;
+const KAYAK = 161;
+const KEYBOARD = 130;
+const READING_SET = 165;
+
+async function openProduct(page: Page, id: number): Promise<void> {
+  await page.goto(`/product?id=${id}`);
+  await expect(page.getByTestId('product-title-name')).toBeVisible({ timeout: kHandOverTimeoutMs });
+}
+
+test.describe('the product page', () => {
+  test('a simple product: related products, reviews with their photos, an add to the cart and the cart sheet', async ({ page }) => {
+    await openProduct(page, LAMP);
+    await expect(page.getByTestId('product-title-name')).toHaveText('Driftwood Table Lamp');
+    await expect(page.getByTestId('colour-swatch-Navy')).toBeVisible();
+    await expect(page.getByTestId('related-products')).toBeVisible({ timeout: 15_000 });
+
+    await page.getByTestId('section-reviews').getByText('REVIEWS').click();
+    await expect(page.locator('[data-testid^="review-"]').filter({ hasText: 'ago' })).toHaveCount(12);
+    await expect(page.getByTestId('reviews-more')).toBeVisible();
+    await page.getByTestId('review-photo-0').first().click();
+    await expect(page.getByTestId('pic-swiper-counter')).toHaveText('1');
+    await screenshot(page, 'product-review-photo');
+    await page.getByTestId('pic-swiper-close').click();
+
+    await page.getByTestId('buy-add-to-cart').click();
+    const bar = page.getByTestId('flash-bar');
+    await expect(bar).toContainText('Driftwood Table Lamp');
+    await expect(bar).toContainText('have been added to your cart');
+    await expect(page.getByTestId('cart-sheet-badge')).toHaveText('1');
+    await expect(page.getByTestId(`cart-thumbnail-${LAMP}`)).toBeVisible();
+    await screenshot(page, 'product-simple-added');
+
+    await page.getByTestId('expanding-bottom-sheet').click();
+    await expect(page.getByTestId('expanding-cart-screen')).toBeVisible();
+    await screenshot(page, 'product-cart-sheet-open');
+  });
+
+  test('a variable product: options once the variations are in, prices that follow them, a quantity kept to the stock', async ({ page }) => {
+    await openProduct(page, SHIRT);
+    await expect(page.getByTestId('variant-option-Blue')).toBeVisible({ timeout: 15_000 });
+    const price = page.getByTestId('product-title-price');
+    await page.getByTestId('variant-option-M').click();
+    await expect(page.getByTestId('buy-add-to-cart')).toBeVisible();
+    const onSalePrice = await price.innerText();
+    await expect(page.getByTestId('product-title-sale')).toBeVisible();
+    await page.getByTestId('variant-option-White').click();
+    await expect(price).not.toHaveText(onSalePrice);
+    await expect(page.getByTestId('product-title-sale')).toHaveCount(0);
+
+    const field = page.getByTestId('quantity-field');
+    await field.fill('15');
+    await expect(field).toHaveValue('10');
+    await screenshot(page, 'product-variable');
+  });
+
+  test('an out-of-stock product cannot be bought', async ({ page }) => {
+    await openProduct(page, BLOUSE);
+    const buy = page.getByTestId('buy-now');
+    await expect(buy).toBeVisible({ timeout: 15_000 });
+    await expect(buy).toHaveText(/OUT OF STOCK|UNAVAILABLE/);
+    await expect(buy).toBeDisabled();
+    await expect(page.getByTestId('buy-add-to-cart')).toHaveCount(0);
+    await screenshot(page, 'product-out-of-stock');
+  });
+
+  test('a grouped product adds the children whose counters are above 0, each as a line', async ({ page }) => {
+    await openProduct(page, READING_SET);
+    const rows = page.locator('[data-testid^="grouped-row-"]');
+    await expect(rows).toHaveCount(3, { timeout: 15_000 });
+    const plus = (i: number) => rows.nth(i).locator('[data-testid^="grouped-plus-"]');
+    await plus(0).click();
+    await plus(0).click();
+    await plus(2).click();
+    await page.getByTestId('grouped-add-to-cart').click();
+    await expect(page.getByTestId('cart-sheet-badge')).toHaveText('3');
+    await expect(page.locator('[data-testid^="cart-thumbnail-"]')).toHaveCount(2);
+    await screenshot(page, 'product-grouped');
+  });
+
+  test("a bookable product shows the shop's price, and refuses a duration that is no whole number", async ({ page }) => {
+    await openProduct(page, KAYAK);
+    const duration = page.getByTestId('booking-duration');
+    await expect(duration).toBeVisible({ timeout: 15_000 });
+    await duration.fill('3');
+    await duration.press('Enter');
+    await expect(page.getByTestId('booking-cost')).toHaveText(/Booking cost: \$130\.00/);
+    await duration.fill('1&add-to-cart=999');
+    await duration.press('Enter');
+    await expect(page.getByTestId('booking-cost')).toHaveText('The duration must be a whole number.');
+    await duration.fill('9');
+    await duration.press('Enter');
+    await expect(page.getByTestId('booking-cost')).toHaveText('The duration must be between 1 and 7 days.');
+    await screenshot(page, 'product-booking');
+  });
+
+  test("an external product opens its partner's page", async ({ page }) => {
+    await openProduct(page, KEYBOARD);
+    await page.getByTestId('buy-now').click();
+    await expect(page.frameLocator('iframe').first().getByText('from our partner').first()).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, 'product-external');
+  });
+
+  test('the heart keeps a product in the wish list across a reload, and removing it empties the list', async ({ page }) => {
+    await openProduct(page, LAMP);
+    await page.getByTestId('heart-button').first().click();
+    await expect(page.getByTestId('heart-wished').first()).toBeVisible();
+    await page.goto('/wishlist');
+    await page.reload();
+    await expect(page.getByTestId(`wishlist-item-${LAMP}`)).toBeVisible({ timeout: kHandOverTimeoutMs });
+    await expect(page.getByTestId('wishlist-count')).toHaveText('1 items');
+    await screenshot(page, 'wishlist');
+    await page.getByTestId(`wishlist-remove-${LAMP}`).click();
+    await expect(page.getByTestId('empty-wishlist')).toBeVisible();
+    await screenshot(page, 'wishlist-empty');
+  });
+
+  test('"Show Gallery" opens the viewer with its counter, zooms on a double click and closes', async ({ page }) => {
+    await openProduct(page, LAMP);
+    await page.getByTestId('product-menu-button').click();
+    await page.getByTestId('product-menu-gallery').click();
+    await expect(page.getByTestId('pic-swiper-counter')).toHaveText('1');
+    const zoom = page.getByTestId('pic-page-0-zoom');
+    const before = await zoom.evaluate((element) => getComputedStyle(element).transform);
+    await page.getByTestId('pic-page-0').dblclick();
+    await expect.poll(() => zoom.evaluate((element) => getComputedStyle(element).transform)).not.toBe(before);
+    await screenshot(page, 'product-gallery-zoomed');
+    await page.getByTestId('pic-swiper-close').click();
+    await expect(page.getByTestId('pic-swiper-counter')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,127 @@
+/**
+ * The product page's reviews section: the shop's reviews of the product in a section that
+ * starts closed, each with its stars, its age and its photos, which open the picture viewer.
+ */
+import { type ReactNode, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Configurations } from '../../common/config/configurations';
+import { kProductDetail } from '../../common/config/config_accessors';
+import { ProductDetailConfig } from '../../common/config/models/product_detail_config';
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { ImageTools } from '../../common/tools/image_tools';
+import { Tools } from '../../common/tools/tools';
+import { S } from '../../generated/l10n';
+import type { Review } from '../../models/entities/review';
+import { relativeTime } from '../../velsora/coupon_card/relative_time';
+import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { ExpansionInfo } from '../../widgets/common/expansion_info';
+import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
+import { textStyleOf } from '../../widgets/common/style_tools';
+import { LoadState, ProductReviewsModel } from './product_reviews_model';
+
+export function ProductReviewsIndex({ productId }: { productId: string }): ReactNode {
+  const [model] = useState(() => new ProductReviewsModel(productId));
+  useEffect(() => () => model.dispose(), [model]);
+  if (!ProductDetailConfig.fromJson(kProductDetail()).enableReview) return null;
+  return (
+    <ModelProvider models={[model]}>
+      <ProductReviewsList />
+    </ModelProvider>
+  );
+}
+
+export function ProductReviewsList(): ReactNode {
+  const model = useModel(ProductReviewsModel);
+  const theme = useTheme();
+  const context = useViewContext();
+  const texts = S.of(context);
+  let content: ReactNode;
+  if (model.state === LoadState.loading) {
+    content = kLoadingWidget();
+  } else if (model.state === LoadState.failed) {
+    content = (
+      <View testID="reviews-failed" style={styles.failed}>
+        <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{texts.error(model.errorText ?? '')}</Text>
+        <Pressable testID="reviews-retry" accessibilityRole="button" onPress={() => model.retry()} style={[styles.retry, { borderColor: colorToStyle(theme.primaryColor) }]}>
+          <Text style={{ color: colorToStyle(theme.primaryColor) }}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    content = (
+      <View>
+        {model.reviews.map((review, i) => (
+          <ReviewEntry key={`${String(review.id)}-${i}`} review={review} />
+        ))}
+        <View style={styles.gap10} />
+        {model.state === LoadState.loaded ? (
+          <Text testID="reviews-more" style={[textStyleOf(theme.textTheme.button), { color: colorToStyle(theme.primaryColor) }]}>
+            {texts.more}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <ExpansionInfo title={texts.reviews} expand={false} storageKey="detail-reviews" testID="section-reviews">
+      {content}
+    </ExpansionInfo>
+  );
+}
+
+function ReviewEntry({ review }: { review: Review }): ReactNode {
+  const theme = useTheme();
+  const context = useViewContext();
+  const rating = Configurations.advanceConfig.EnableRating === true;
+  return (
+    <View testID={`review-${String(review.id)}`} style={styles.entry}>
+      <Text style={[textStyleOf(theme.textTheme.caption), styles.bold]}>{review.name ?? ''}</Text>
+      <View style={styles.timeRow}>
+        <Text style={[textStyleOf(theme.textTheme.bodyText2), styles.grow]}>{relativeTime(review.createdAt, context.locale ?? 'en')}</Text>
+        {rating ? <SmoothStarRatingOf rating={review.rating} size={14} /> : null}
+      </View>
+      <Text style={textStyleOf(theme.textTheme.bodyText2)}>{reviewText(review.review ?? '')}</Text>
+      {review.images.length > 0 ? <ReviewPhotos images={review.images} /> : null}
+    </View>
+  );
+}
+
+/** A review's photos in a strip; a tap opens the viewer on the tapped one. */
+export function ReviewPhotos({ images }: { images: readonly string[] }): ReactNode {
+  const open = (index: number) =>
+    void import('../../screens/detail/widgets/image_galery').then((module) => module.openImageGalery(images, index));
+  return (
+    <ScrollView testID="review-photos" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photos}>
+      {images.map((image, i) => (
+        <Pressable key={`${image}-${i}`} testID={`review-photo-${i}`} accessibilityRole="imagebutton" onPress={() => open(i)}>
+          {ImageTools.image(image, { height: 120, width: 120, fit: 'cover' })}
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function SmoothStarRatingOf({ rating, size }: { rating: number; size: number }): ReactNode {
+  const theme = useTheme();
+  return <SmoothStarRating rating={rating} size={size} color={theme.primaryColor} borderColor={theme.primaryColor} />;
+}
+
+/** A review's text without the shop's markup. */
+export function reviewText(html: string): string {
+  return Tools.removeHTMLTags(html).trim();
+}
+
+const styles = StyleSheet.create({
+  entry: { margin: 10 },
+  bold: { fontWeight: '700' },
+  timeRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  grow: { flex: 1 },
+  photos: { gap: 10, paddingVertical: 6 },
+  gap10: { height: 10 },
+  failed: { paddingVertical: 16, alignItems: 'center', gap: 10 },
+  retry: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
+});

@@ -1,0 +1,2 @@
+export type { ShareOutcome, ShareSheet } from './types';
+export { shareSheet } from './share_sheet';

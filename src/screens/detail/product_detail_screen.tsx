@@ -1,0 +1,112 @@
+/**
+ * The product page: it obtains an up-to-date product (reloaded from the shop, or loaded by id),
+ * picks the page layout the configuration names and hands the product over. A load that fails
+ * says so with a Retry; an id the shop does not have shows why the page is empty.
+ */
+import { type ReactNode, createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { AppModel } from '../../models/app_model';
+import type { Product } from '../../models/entities/product';
+import { failureText } from '../../models/model_tools';
+import { Services } from '../../services/services';
+import { printTagged } from '../../velsora/utils/logs';
+import { useSelector } from '../../velsora/widgets/model_provider';
+
+/** What the page shows when the shop does not have the product asked for. */
+export const kNoSuchProductText = 'This product is not available.';
+
+export interface DetailLoad {
+  /** Why the reload failed; nothing while it runs or after it succeeded. */
+  error?: string;
+  retry(): void;
+}
+
+const DetailLoadContext = createContext<DetailLoad>({ retry: () => undefined });
+
+/** How the page's load went, for a layout's buying section to show a failure in its place. */
+export function useDetailLoad(): DetailLoad {
+  return useContext(DetailLoadContext);
+}
+
+type PageState = { product?: Product; isLoading: boolean; error?: string; missing: boolean };
+
+export function ProductDetailScreen({ product, id }: { product?: Product; id?: string }): ReactNode {
+  const [page, setPage] = useState<PageState>({ product, isLoading: true, missing: false });
+  const [attempt, setAttempt] = useState(0);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    // The load starts as a task of its own, after the first drawing.
+    const timer = setTimeout(() => {
+      const load = product === undefined ? Services().api.getProduct(id) : Services().widget.getProductDetail(product);
+      load.then(
+        (result) => {
+          if (!shown.current) return;
+          setPage({ product: result, isLoading: false, missing: result === undefined });
+        },
+        (error: unknown) => {
+          printTagged('ProductDetailScreen', `the product did not load: ${failureText(error)}`);
+          if (shown.current) setPage((current) => ({ ...current, error: failureText(error) }));
+        },
+      );
+    }, 0);
+    return () => {
+      shown.current = false;
+      clearTimeout(timer);
+    };
+  }, [product, id, attempt]);
+
+  const retry = useCallback(() => {
+    setPage((current) => ({ ...current, error: undefined }));
+    setAttempt((n) => n + 1);
+  }, []);
+
+  const layout = useSelector(AppModel, (app) => app.productDetailLayout);
+  if (page.product === undefined) {
+    if (page.error !== undefined) return <LoadFailure error={page.error} onRetry={retry} />;
+    return <View testID="product-detail-empty" style={styles.fill}>{page.missing ? <EmptyReason /> : null}</View>;
+  }
+  return (
+    <DetailLoadContext.Provider value={{ error: page.error, retry }}>
+      <Pressable testID="product-detail" accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+        {Services().widget.renderDetailScreen(page.product, layout, page.isLoading)}
+      </Pressable>
+    </DetailLoadContext.Provider>
+  );
+}
+
+function EmptyReason(): ReactNode {
+  const theme = useTheme();
+  return (
+    <View style={styles.centre}>
+      <Text testID="product-detail-missing" style={{ color: colorToStyle(theme.colorScheme.secondary) }}>
+        {kNoSuchProductText}
+      </Text>
+    </View>
+  );
+}
+
+/** A failed load: its reason and a Retry. */
+export function LoadFailure({ error, onRetry }: { error: string; onRetry: () => void }): ReactNode {
+  const theme = useTheme();
+  return (
+    <View testID="product-load-failed" style={[styles.centre, styles.failure]}>
+      <Text style={[styles.reason, { color: colorToStyle(theme.colorScheme.secondary) }]}>{error}</Text>
+      <Pressable testID="product-load-retry" accessibilityRole="button" onPress={onRetry} style={[styles.retry, { borderColor: colorToStyle(theme.primaryColor) }]}>
+        <Text style={{ color: colorToStyle(theme.primaryColor) }}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  failure: { gap: 12 },
+  reason: { textAlign: 'center' },
+  retry: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 18, paddingVertical: 8 },
+});

@@ -1,0 +1,120 @@
+/**
+ * What the three product page layouts share: the buying section chosen by the product's type,
+ * the round close and menu buttons, the vendor chat button and the rule by which a layout takes
+ * a newer product.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Configurations } from '../../../common/config/configurations';
+import { Config } from '../../../common/config/server_config';
+import type { Product } from '../../../models/entities/product';
+import { ProductModel } from '../../../models/product_model';
+import { notAvailable } from '../../../services/service_errors';
+import { IconView } from '../../../velsora/icons/icon_view';
+import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { showRefusalFlash } from '../../../widgets/product/flash_notifications';
+import { LoadFailure, useDetailLoad } from '../product_detail_screen';
+import { showMenu } from '../product_menu';
+import { GroupedProduct } from '../widgets/grouped_product';
+import { ListingBooking } from '../widgets/listing_booking';
+import { ProductVariant } from '../widgets/product_variant';
+
+export interface DetailLayoutProps {
+  product: Product;
+  isLoading: boolean;
+}
+
+/**
+ * The product a layout draws after a rebuild: a product of another type replaces the one it
+ * started with; so does the refreshed product when the page's load ends, so its prices and stock
+ * are the shop's current ones. Any other newer product is not taken.
+ */
+export function takeNewerProduct(kept: Product, previous: DetailLayoutProps, next: DetailLayoutProps): Product {
+  if (String(next.product.type) !== String(previous.product.type)) return next.product;
+  if (previous.isLoading && !next.isLoading) return next.product;
+  return kept;
+}
+
+/** The buying section for the product's type; a loading indicator (or the load's failure) until the page has loaded. */
+export function BuyingSection({ product, isLoading }: DetailLayoutProps): ReactNode {
+  const load = useDetailLoad();
+  if (isLoading) {
+    if (load.error !== undefined) return <LoadFailure error={load.error} onRetry={load.retry} />;
+    return <View testID="buying-section-loading" style={styles.loading}>{kLoadingWidget()}</View>;
+  }
+  switch (product.type) {
+    case 'appointment':
+      return <View />;
+    case 'booking':
+      return <ListingBooking product={product} />;
+    case 'grouped':
+      return <GroupedProduct product={product} />;
+    default:
+      return <ProductVariant product={product} defaultQuantity={1} />;
+  }
+}
+
+/** The page's close button: it clears the app's shared product model's variations, then closes the page. */
+export function CloseButton({ style, size = 18, veil = 'rgba(255, 255, 255, 0.3)' }: { style?: ViewStyle; size?: number; veil?: string }): ReactNode {
+  const context = useViewContext();
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      testID="product-close"
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      onPress={() => {
+        context.readModel(ProductModel).clearProductVariations();
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+      style={[styles.round, { backgroundColor: veil }, style]}
+    >
+      <IconView icon={kMaterialIcons.close} size={size} color="#000000" />
+    </Pressable>
+  );
+}
+
+export function MenuButton({ product, isLoading, style, size = 19, veil = 'rgba(255, 255, 255, 0.3)' }: DetailLayoutProps & { style?: ViewStyle; size?: number; veil?: string }): ReactNode {
+  const context = useViewContext();
+  return (
+    <Pressable
+      testID="product-menu-button"
+      accessibilityRole="button"
+      accessibilityLabel="More"
+      onPress={() => void showMenu(context, product, isLoading)}
+      style={[styles.round, { backgroundColor: veil }, style]}
+    >
+      <IconView icon={kMaterialIcons.more_vert} size={size} color="#000000" />
+    </Pressable>
+  );
+}
+
+/** Whether the page offers the vendor chat: a marketplace with the smart chat on. */
+export function showsVendorChat(): boolean {
+  return Config().isVendorType() && Configurations.configChat.EnableSmartChat === true;
+}
+
+/** The chat with the product's vendor, which comes with the chat screens. */
+export function VendorChat(): ReactNode {
+  return (
+    <Pressable
+      testID="vendor-chat"
+      accessibilityRole="button"
+      accessibilityLabel="Chat"
+      onPress={() => void showRefusalFlash(notAvailable('The chat with the vendor').message)}
+      style={styles.chat}
+    >
+      <IconView icon={kMaterialIcons.person} size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingVertical: 20 },
+  round: { borderRadius: 20, padding: 6, alignItems: 'center', justifyContent: 'center' },
+  chat: { position: 'absolute', right: 16, bottom: 90, width: 52, height: 52, borderRadius: 26, backgroundColor: '#3FC1BE', alignItems: 'center', justifyContent: 'center' },
+});

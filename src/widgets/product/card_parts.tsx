@@ -1,0 +1,194 @@
+/**
+ * The small views product cards are built of: the picture, the price line, the sale badge, the
+ * rating, the stock text, the store's name and the title. Each shows nothing when its rule says
+ * so; the placeholder product (a product still loading) shows none of its figures.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { Config } from '../../common/config/server_config';
+import { kSize } from '../../common/constants/config_enums';
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { ImageTools } from '../../common/tools/image_tools';
+import { PriceTools } from '../../common/tools/price_tools';
+import { Tools } from '../../common/tools/tools';
+import { S } from '../../generated/l10n';
+import { AppModel } from '../../models/app_model';
+import type { Product } from '../../models/entities/product';
+import { useModel } from '../../velsora/widgets/model_provider';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { SmoothStarRating } from '../common/smooth_star_rating';
+import { textStyleOf, withOpacity } from '../common/style_tools';
+import type { CardSettings } from './card_settings';
+
+export const kSaleRed = '#FF5252';
+
+/** On sale, with a sale price that differs from the regular one. */
+export function isSaleShown(product: Product): boolean {
+  return product.onSale === true && PriceTools.getPriceProductValue(product, { onSale: true }) !== PriceTools.getPriceProductValue(product, { onSale: false });
+}
+
+/**
+ * The badge's percentage, (sale − regular) × 100 ÷ regular cut to a whole number; nothing when
+ * either price does not read as a number, so no badge claims a sale it cannot compute.
+ */
+export function salePercentOf(product: Product): number | undefined {
+  const regular = product.regularPrice;
+  if (regular === undefined || regular === '' || regular === '0.0') return undefined;
+  const regularValue = Number(regular);
+  const sale = Number(product.salePrice);
+  if (!Number.isFinite(regularValue) || regularValue === 0 || product.salePrice === undefined || product.salePrice.trim() === '' || !Number.isFinite(sale)) {
+    return undefined;
+  }
+  return Math.trunc(((sale - regularValue) * 100) / regularValue);
+}
+
+export function ProductImage({ product, settings, width, ratio, onTap }: { product: Product; settings: CardSettings; width: number; ratio: number; onTap?: () => void }): ReactNode {
+  const theme = useTheme();
+  const height = width * ratio;
+  const box: ViewStyle = { width, height, maxHeight: height, borderRadius: 0.7 * settings.borderRadius, overflow: 'hidden' };
+  const feature = product.imageFeature;
+  if (feature === undefined || feature === null || feature.includes('placeholder')) {
+    const headline = textStyleOf(theme.textTheme.headline5);
+    return (
+      <View testID="product-image-name" style={[box, styles.nameBox, { backgroundColor: colorToStyle(theme.primaryColor), borderRadius: settings.borderRadius }]}>
+        <Text style={[headline, styles.white]}>{product.name}</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable testID="product-image" disabled={onTap === undefined} onPress={onTap} style={box}>
+      {ImageTools.image(feature, { width, height, size: kSize.medium, isResize: true, fit: ImageTools.boxFit(settings.imageBoxfit) })}
+    </Pressable>
+  );
+}
+
+export function ProductPricing({ product, hide, style }: { product: Product; hide: boolean; style?: TextStyle }): ReactNode {
+  const theme = useTheme();
+  const app = useModel(AppModel);
+  const context = useViewContext();
+  if (hide) return null;
+  const texts = S.of(context);
+  const rates = app.currencyRate;
+  const currency = app.currencyCode;
+  let price: string;
+  if (product.type === 'grouped') price = `${texts.from} ${PriceTools.getPriceProduct(product, rates, currency, { onSale: true })}`;
+  else if (PriceTools.getPriceProductValue(product, { onSale: true }) === '0.0') price = texts.loading;
+  else if (Config().isListingType) price = PriceTools.getCurrencyFormatted(product.price ?? product.regularPrice ?? '0', undefined);
+  else price = PriceTools.getPriceProduct(product, rates, currency, { onSale: true });
+  const title = textStyleOf(theme.textTheme.headline6);
+  const onSale = product.type === 'variable' ? product.onSale === true : isSaleShown(product);
+  const caption = theme.textTheme.caption.fontSize ?? 12;
+  const struckColour = style?.color !== undefined ? undefined : colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6));
+  return (
+    <View testID="product-pricing" style={styles.priceWrap}>
+      <Text testID="product-price" style={[title, styles.price, { fontSize: (title.fontSize ?? 20) * 0.8 }, style]}>
+        {price}
+      </Text>
+      {onSale && product.type !== 'variable' ? (
+        <>
+          <View style={styles.gap5w} />
+          <Text testID="product-regular-price" style={[styles.struck, { fontSize: caption * 0.8, color: struckColour }, style?.color !== undefined ? { color: style.color, opacity: 0.6 } : undefined]}>
+            {product.type === 'grouped' ? '' : PriceTools.getPriceProduct(product, rates, currency, { onSale: false })}
+          </Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The sale decoration's corners: the start's top rounded by the card's radius, the end's bottom by 12. */
+export function saleDecoration(borderRadius: number, rtl: boolean): ViewStyle {
+  return rtl
+    ? { backgroundColor: kSaleRed, borderTopRightRadius: borderRadius, borderBottomLeftRadius: 12 }
+    : { backgroundColor: kSaleRed, borderTopLeftRadius: borderRadius, borderBottomRightRadius: 12 };
+}
+
+export function ProductOnSale({ product, settings, padding, margin, decoration }: { product: Product; settings: CardSettings; padding?: ViewStyle; margin?: ViewStyle; decoration?: ViewStyle }): ReactNode {
+  const theme = useTheme();
+  const context = useViewContext();
+  if (!isSaleShown(product)) return null;
+  const rtl = Tools.isRTL(context);
+  const standard = saleDecoration(settings.borderRadius, rtl);
+  const space: ViewStyle = { ...(padding ?? { paddingHorizontal: 8, paddingVertical: 4 }), ...(margin ?? { marginHorizontal: settings.hMargin, marginVertical: settings.vMargin / 2 }) };
+  if (product.type === 'variable') {
+    return (
+      <View testID="product-on-sale" style={[space, standard, styles.topStart]}>
+        <Text style={styles.variableSale}>{S.of(context).onSale}</Text>
+      </View>
+    );
+  }
+  const percent = salePercentOf(product);
+  if (percent === undefined) return null;
+  const caption = textStyleOf(theme.textTheme.caption);
+  return (
+    <View testID="product-on-sale" style={[space, decoration ?? standard]}>
+      <Text style={[caption, styles.percent, { fontSize: (caption.fontSize ?? 12) * 0.9 }]}>{`${percent}%`}</Text>
+    </View>
+  );
+}
+
+export function ProductRating({ product, settings }: { product: Product; settings: CardSettings }): ReactNode {
+  const theme = useTheme();
+  if (!settings.enableRating) return null;
+  if (settings.hideEmptyProductListRating && !((product.ratingCount ?? 0) >= 1)) return null;
+  const count = product.ratingCount === undefined || product.ratingCount === 0 ? '' : String(product.ratingCount);
+  const caption = theme.textTheme.caption.fontSize ?? 12;
+  return (
+    <SmoothStarRating
+      testID="product-rating"
+      rating={product.averageRating ?? 0}
+      size={10}
+      color={0xfff39c12}
+      borderColor={0xfff39c12}
+      label={<Text style={{ fontSize: caption * 0.7 }}>{count}</Text>}
+    />
+  );
+}
+
+export function StockStatus({ product, settings }: { product: Product; settings: CardSettings }): ReactNode {
+  const context = useViewContext();
+  if (!settings.showStockStatus) return null;
+  const texts = S.of(context);
+  if (product.backordersAllowed) return <Text style={[styles.stock, { color: '#EAA601' }]}>{texts.backOrder}</Text>;
+  if (product.inStock === undefined || product.isEmptyProduct()) return null;
+  return (
+    <Text testID="product-stock" style={[styles.stock, { color: product.inStock ? '#1ABC9C' : '#E74C3C' }]}>
+      {product.inStock ? texts.inStock : texts.outOfStock}
+    </Text>
+  );
+}
+
+export function StoreName({ product, hide }: { product: Product; hide: boolean }): ReactNode {
+  const context = useViewContext();
+  const name = product.store?.name;
+  if (hide || name === undefined || name === null || name === '') return null;
+  return <Text style={styles.store}>{`${S.of(context).soldBy} ${name}`}</Text>;
+}
+
+/** The card title: the name and a line break, so a one-line name takes the two lines it may. */
+export function ProductTitle({ product, hide, style, maxLines }: { product: Product; hide: boolean; style?: TextStyle; maxLines?: number }): ReactNode {
+  const theme = useTheme();
+  if (hide) return null;
+  const subtitle = textStyleOf(theme.textTheme.subtitle1);
+  return (
+    <Text testID="product-card-title" numberOfLines={maxLines ?? 2} style={style ?? [subtitle, { fontSize: (subtitle.fontSize ?? 16) * 0.9 }]}>
+      {`${product.name ?? ''}\n`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { color: '#FFFFFF' },
+  nameBox: { paddingHorizontal: 10, paddingVertical: 20 },
+  priceWrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
+  price: { fontWeight: '600' },
+  gap5w: { width: 5 },
+  struck: { textDecorationLine: 'line-through', fontWeight: '300' },
+  topStart: { alignSelf: 'flex-start' },
+  variableSale: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  percent: { color: '#FFFFFF', fontWeight: '700' },
+  stock: { fontSize: 12, fontWeight: '500' },
+  store: { fontSize: 10, fontWeight: '500', marginVertical: 2 },
+});

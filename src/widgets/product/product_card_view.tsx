@@ -1,0 +1,157 @@
+/**
+ * The standard product card of the home lists, product grids, recent strips and related
+ * products: picture, sale badge, title, store, price, stock, rating and sale bar, with the cart
+ * controls and the heart the card's settings switch on. A tap anywhere opens the product.
+ */
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { kEnableShoppingCart } from '../../common/config/config_accessors';
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { Tools } from '../../common/tools/tools';
+import { CartModel } from '../../models/cart/cart_model';
+import { Product } from '../../models/entities/product';
+import type { ProductConfig } from '../../services/base_frameworks';
+import { IconView } from '../../velsora/icons/icon_view';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
+import { useSelector } from '../../velsora/widgets/model_provider';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { ActionButtonMixin } from './action_button_mixin';
+import { ProductImage, ProductOnSale, ProductPricing, ProductRating, ProductTitle, StockStatus, StoreName } from './card_parts';
+import { cardSettingsOf } from './card_settings';
+import { CartButton, CartButtonWithQuantity, CartIcon, CartQuantity, HeartButton } from './cart_controls';
+import { SaleProgressBar } from './sale_progress_bar';
+
+export interface ProductCardProps {
+  item: Product;
+  width: number;
+  maxWidth?: number;
+  isImageOnly?: boolean;
+  config: ProductConfig;
+  onDelete?: () => void;
+}
+
+/** The in-image control of a card: follows the product's own cart line, and only that number. */
+export function InImageCartControl({ product, radius }: { product: Product; radius: number }): ReactNode {
+  const context = useViewContext();
+  const quantity = useSelector(CartModel, (cart) => cart.lineQuantities.get(String(product.id)) ?? 0);
+  return (
+    <CartButtonWithQuantity
+      quantity={quantity}
+      borderRadius={radius}
+      increaseQuantityFunction={() => ActionButtonMixin.addToCart(context, product, 1)}
+      decreaseQuantityFunction={() => ActionButtonMixin.updateQuantity(context, product, quantity - 1)}
+    />
+  );
+}
+
+export function ProductCard({ item, width, maxWidth, isImageOnly = false, config, onDelete }: ProductCardProps): ReactNode {
+  const theme = useTheme();
+  const context = useViewContext();
+  const [quantity, setQuantity] = useState(1);
+  const settings = cardSettingsOf(config);
+  const open = () => ActionButtonMixin.onTapProduct(context, item);
+  if (isImageOnly) return <ProductImage product={item} settings={settings} width={width} ratio={settings.imageRatio} onTap={open} />;
+
+  const rtl = Tools.isRTL(context);
+  const cardWidth = Math.min(width, maxWidth ?? width);
+  const canAdd = Product.canBeAddedToCartFromList(item, { enableBottomAddToCart: settings.enableBottomAddToCart });
+  const outer: ViewStyle = {
+    width: cardWidth,
+    marginHorizontal: settings.hMargin,
+    marginVertical: settings.vMargin,
+    borderRadius: settings.borderRadius,
+    backgroundColor: colorToStyle(theme.backgroundColor),
+    ...shadowStyle(settings.boxShadow),
+  };
+  return (
+    <Pressable testID="product-card" accessibilityRole="button" onPress={open} style={outer}>
+      <View style={[styles.clip, { borderRadius: settings.borderRadius }]}>
+        <View>
+          <ProductImage product={item} settings={settings} width={cardWidth} ratio={settings.imageRatio} onTap={open} />
+          {settings.showCartButtonWithQuantity && canAdd ? (
+            <View style={styles.inImage} pointerEvents="box-none">
+              <InImageCartControl product={item} radius={settings.cartIconRadius} />
+            </View>
+          ) : null}
+        </View>
+        <View style={{ paddingHorizontal: settings.hPadding, paddingVertical: settings.vPadding }}>
+          <View style={styles.gap10} />
+          <ProductTitle product={item} hide={settings.hideTitle} maxLines={settings.titleLine} />
+          <StoreName product={item} hide={settings.hideStore} />
+          <View style={styles.gap5} />
+          <View style={[styles.priceBlock, settings.showQuantity ? undefined : styles.minHeight]}>
+            <View style={styles.priceRow}>
+              <View style={styles.priceColumn}>
+                <ProductPricing product={item} hide={settings.hidePrice} />
+                <View style={styles.gap2} />
+                <StockStatus product={item} settings={settings} />
+                <ProductRating product={item} settings={settings} />
+                <SaleProgressBar product={item} width={cardWidth} show={settings.showCountDown} />
+              </View>
+              <View style={styles.gap10w} />
+            </View>
+            {!settings.showQuantity ? (
+              <View style={[styles.cartIcon, rtl ? styles.left : styles.right]}>
+                <CartIcon product={item} settings={settings} quantity={1} />
+              </View>
+            ) : null}
+          </View>
+          <CartQuantity product={item} settings={settings} onChangeQuantity={setQuantity} />
+          {settings.showCartButton && kEnableShoppingCart() ? (
+            <>
+              <View style={styles.gap6} />
+              <CartButton product={item} hide={!canAdd} quantity={quantity} enableBottomAddToCart={settings.enableBottomAddToCart} />
+            </>
+          ) : null}
+        </View>
+      </View>
+      <View style={[styles.badge, rtl ? styles.right : styles.left]} pointerEvents="none">
+        <ProductOnSale product={item} settings={settings} />
+      </View>
+      {settings.showHeart && !item.isEmptyProduct() ? (
+        <View style={[styles.heart, { top: settings.vMargin }, rtl ? { left: settings.hMargin } : { right: settings.hMargin }]}>
+          <HeartButton product={item} size={18} />
+        </View>
+      ) : null}
+      {onDelete !== undefined ? (
+        <Pressable testID="product-card-delete" accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} style={[styles.delete, styles.right]}>
+          <IconView icon={kMaterialIcons.cancel} size={22} color={colorToStyle(theme.primaryColor)} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** One shadow of black at 12 %, with the setting's offset and blur. */
+export function shadowStyle(shadow: { x: number; y: number; blurRadius: number } | undefined): ViewStyle {
+  if (shadow === undefined) return {};
+  return {
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowOffset: { width: shadow.x, height: shadow.y },
+    shadowRadius: shadow.blurRadius / 2,
+    elevation: Math.min(8, Math.round(shadow.blurRadius / 3)),
+  };
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  inImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'flex-end', justifyContent: 'flex-end' },
+  gap2: { height: 2 },
+  gap5: { height: 5 },
+  gap6: { height: 6 },
+  gap10: { height: 10 },
+  gap10w: { width: 10 },
+  priceBlock: { justifyContent: 'flex-end' },
+  minHeight: { minHeight: 40 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  priceColumn: { flex: 1 },
+  cartIcon: { position: 'absolute', bottom: 0 },
+  left: { left: 0 },
+  right: { right: 0 },
+  badge: { position: 'absolute', top: 0 },
+  heart: { position: 'absolute' },
+  delete: { position: 'absolute', top: 0 },
+});

@@ -1,0 +1,176 @@
+/**
+ * A loaded, paged list of products as a grid of cards (one to four columns), a staggered grid
+ * or a list of tiles, with pull-to-refresh and loading more at the end. The screen that owns it
+ * keeps the products and the fetching; the list draws them and reports refresh and load-more.
+ */
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { kProductDetail, kSaleOffProduct } from '../../common/config/config_accessors';
+import { ProductDetailConfig } from '../../common/config/models/product_detail_config';
+import { isDisplayDesktop } from '../../common/tools/adaptive_tools';
+import { Tools } from '../../common/tools/tools';
+import { S } from '../../generated/l10n';
+import { Product } from '../../models/entities/product';
+import { Services } from '../../services/services';
+import { StringExtensions } from '../../velsora/extensions/string_extensions';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { kCustomFooter, type LoadStatus } from '../common/custom_footer';
+import { NoInternetConnection } from '../common/no_internet_connection';
+import { textStyleOf } from '../common/style_tools';
+import { WebPullToRefresh } from '../common/web_pull_to_refresh';
+import { emptyProductConfig } from './card_settings';
+import { useTheme } from '../../common/theme/theme_context';
+
+export interface ProductListProps {
+  products?: readonly Product[];
+  isFetching: boolean;
+  isEnd?: boolean;
+  errMsg?: string;
+  width?: number;
+  layout?: string;
+  onRefresh: () => void;
+  onLoadMore: () => Promise<void>;
+  ratioProductImage?: number;
+}
+
+export interface ListSizing {
+  columns: number;
+  itemWidth: number;
+  /** Width ÷ height of a grid cell. */
+  aspectRatio: number;
+}
+
+/** Columns, item width and cell shape for a layout, on a phone or a tablet. */
+export function listSizing(args: { width: number; desktop: boolean; tablet: boolean; layout: string; ratio: number; itemHeight: number; showQuantity: boolean }): ListSizing {
+  const w = args.desktop ? args.width - 250 : args.width;
+  let columns: number;
+  let itemWidth: number;
+  switch (args.layout) {
+    case 'card':
+      columns = args.tablet ? 2 : 1;
+      itemWidth = args.tablet ? w / 2 : w;
+      break;
+    case 'columns':
+      columns = args.tablet ? 4 : 3;
+      itemWidth = w / columns;
+      break;
+    case 'listTile':
+      columns = args.tablet ? 2 : 1;
+      itemWidth = w;
+      break;
+    default:
+      columns = args.tablet ? 3 : 2;
+      itemWidth = w / columns;
+  }
+  const extra = args.itemHeight + (args.showQuantity ? 30 : 0);
+  const f = args.tablet ? 0.94 : 1;
+  return { columns, itemWidth, aspectRatio: (f * itemWidth) / (itemWidth * args.ratio + extra) };
+}
+
+const placeholders = Array.from({ length: 6 }, (_, i) => Product.empty(String(i + 1)));
+
+export function ProductList({ products, isFetching, isEnd = false, errMsg, width, layout = '', onRefresh, onLoadMore, ratioProductImage = 1.2 }: ProductListProps): ReactNode {
+  const context = useViewContext();
+  const theme = useTheme();
+  const screen = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadStatus, setLoadStatus] = useState<LoadStatus>('idle');
+  const wasFetching = useRef(isFetching);
+  const offset = useRef(0);
+
+  // A fetch that ended, wherever it was started, ends the indicators too.
+  useEffect(() => {
+    if (wasFetching.current && !isFetching) {
+      setRefreshing(false);
+      setLoadStatus((status) => (status === 'loading' ? 'idle' : status));
+    }
+    wasFetching.current = isFetching;
+  }, [isFetching]);
+
+  const detail = ProductDetailConfig.fromJson(kProductDetail());
+  const sizing = listSizing({
+    width: width ?? screen.width,
+    desktop: isDisplayDesktop(context),
+    tablet: Tools.isTablet(context.screenSize),
+    layout,
+    ratio: ratioProductImage,
+    itemHeight: detail.productListItemHeight,
+    showQuantity: detail.showQuantityInList,
+  });
+
+  const none = products === undefined || products.length === 0;
+  if (none && errMsg !== undefined && StringExtensions.isNoInternetError(errMsg)) return <NoInternetConnection onRefresh={() => refresh()} />;
+  const shown = none && isFetching ? placeholders : (products ?? []);
+  if (shown.length === 0) {
+    return (
+      <View testID="product-list-empty" style={styles.centre}>
+        <Text style={textStyleOf(theme.textTheme.bodyText2)}>{S.of(context).noProduct}</Text>
+      </View>
+    );
+  }
+
+  function refresh() {
+    if (!isFetching) onRefresh();
+    setRefreshing(false);
+  }
+  const loadMore = () => {
+    if (isFetching || isEnd) return;
+    setLoadStatus('loading');
+    onLoadMore().then(
+      () => setLoadStatus('idle'),
+      () => setLoadStatus('failed'),
+    );
+  };
+
+  const renderCard = (item: Product): ReactElement => {
+    const config = emptyProductConfig();
+    config.showHeart = true;
+    config.showCountDown = kSaleOffProduct().ShowCountDown === true && layout === 'saleOff';
+    config.showCartIcon = layout === 'columns' ? false : Product.canBeAddedToCartFromList(item);
+    const card = Services().widget.renderProductCardView(config, item, sizing.itemWidth, { ratioProductImage });
+    return <View style={{ width: sizing.itemWidth, aspectRatio: sizing.aspectRatio }}>{card}</View>;
+  };
+  const renderTile = (item: Product): ReactElement => <View style={{ width: sizing.itemWidth / sizing.columns }}>{Services().widget.renderProductItemTileView(emptyProductConfig(), item)}</View>;
+  const renderPinterest = (item: Product): ReactElement => {
+    const config = emptyProductConfig();
+    config.showCartIcon = Product.canBeAddedToCartFromList(item);
+    return <View style={styles.pinterestItem}>{Services().widget.renderProductCardView(config, item, screen.width / 2 - 12, { ratioProductImage })}</View>;
+  };
+  const columns = layout === 'pinterest' ? 2 : sizing.columns;
+  const render = layout === 'listTile' ? renderTile : layout === 'pinterest' ? renderPinterest : renderCard;
+  const list = (
+    <FlatList
+      testID="product-list"
+      key={`${layout}-${columns}`}
+      data={shown}
+      numColumns={columns}
+      keyExtractor={(item, i) => `${String(item.id)}-${i}`}
+      renderItem={({ item }) => render(item)}
+      contentContainerStyle={layout === 'pinterest' ? styles.pinterest : undefined}
+      columnWrapperStyle={columns > 1 ? (layout === 'pinterest' ? styles.pinterestRow : undefined) : undefined}
+      onScroll={(event) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+      }}
+      scrollEventThrottle={32}
+      onEndReachedThreshold={0.2}
+      onEndReached={loadMore}
+      ListFooterComponent={isEnd ? null : kCustomFooter(loadStatus)}
+      windowSize={11}
+      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    />
+  );
+  if (Platform.OS !== 'web') return list;
+  return (
+    <WebPullToRefresh refreshing={refreshing} onRefresh={refresh} atTop={() => offset.current <= 0}>
+      {list}
+    </WebPullToRefresh>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pinterest: { paddingLeft: 8, paddingRight: 8, paddingBottom: 32 },
+  pinterestRow: { gap: 8, marginBottom: 4 },
+  pinterestItem: { flex: 1 },
+});
