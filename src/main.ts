@@ -21,6 +21,7 @@ import './models/cart';
 import { installAdvertisementModule } from './modules/advertisement';
 import { FirebaseServices, installFirebaseModule, registerNotificationService } from './modules/firebase';
 import { bindChatStore } from './modules/firebase/realtime_chat/chat_binding';
+import { registerChatScreens } from './modules/firebase/realtime_chat/register_chat';
 import { installRoruWallet } from './modules/roru_wallet';
 import { type FirebasePlatform, type RemoteMessage, platformFirebase } from './platform/firebase';
 import { Preferences } from './platform/preferences';
@@ -228,4 +229,5 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   registerTabFrameScreens();
   registerProductViews();
   registerHomeBlocks();
+  registerChatScreens();
 }

@@ -247,7 +247,7 @@ export function DetailedImage({ url }: { url: string }): ReactElement {
 export function TypingStream({ watchedId }: { watchedId: string }): ReactElement | null {
   const theme = useTheme();
   const [typing, setTyping] = useState(false);
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let seen = false;
