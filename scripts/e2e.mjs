@@ -50,6 +50,8 @@ async function main() {
     map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
     // The app's settings name the shop's stand-ins (maps, placeholder picture) too.
     map.appSettings = JSON.parse(pointAtShop(JSON.stringify(map.appSettings ?? {})));
+    // So do the smart chat's channel pictures.
+    map.smartChat = JSON.parse(pointAtShop(JSON.stringify(map.smartChat ?? [])));
     const buildConfig = path.join(work, `build_config_${variant.name}.json`);
     writeFileSync(buildConfig, JSON.stringify(variant.change(map, { shopUrl: shop.url }), null, 2));
     builds.push({ variant, shop, buildConfig, outDir: path.join(work, `dist_${variant.name}`) });

@@ -8,37 +8,69 @@ import { Animated, Easing } from 'react-native';
 export const kScaleDurationMs = 250;
 export const easeInBack = Easing.bezier(0.6, -0.28, 0.735, 0.045);
 
-export interface ScaleAnimation {
+export class ScaleAnimation {
+  private readonly value = new Animated.Value(1);
+  private running?: Animated.CompositeAnimation;
+  /** Where the controller stands: 1 shown, 0 shrunk, NaN while it moves. */
+  private at = 1;
+  private pressing = false;
   /** The drawn scale: the controller's value through the curve. */
-  scale: Animated.AnimatedInterpolation<number>;
-  /** Whether the controller stands at its end (the button fully shown, nothing running). */
-  isCompleted(): boolean;
-  /** Shrinks the button; resolves when it has. */
-  reverse(): Promise<void>;
-  /** Grows it back; resolves when it has. */
-  forward(): Promise<void>;
-}
+  readonly scale = this.value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeInBack });
 
-export function useScaleAnimation(): ScaleAnimation {
-  const [state] = useState<{ value: Animated.Value; running?: Animated.CompositeAnimation; at: number }>(() => ({ value: new Animated.Value(1), at: 1 }));
-  useEffect(() => () => state.running?.stop(), [state]);
-  const run = (to: number) =>
-    new Promise<void>((resolve) => {
-      state.running?.stop();
-      state.at = Number.NaN;
-      const animation = Animated.timing(state.value, { toValue: to, duration: kScaleDurationMs, easing: Easing.linear, useNativeDriver: false });
-      state.running = animation;
+  /** Whether the controller stands at its end (the button fully shown, nothing running). */
+  isCompleted(): boolean {
+    return this.at === 1;
+  }
+
+  /** Shrinks the button; resolves when it has. */
+  reverse(): Promise<void> {
+    return this.run(0);
+  }
+
+  /** Grows it back; resolves when it has. */
+  forward(): Promise<void> {
+    return this.run(1);
+  }
+
+  /**
+   * A press that opens a sheet: ignored while the button moves; else it shrinks (from the next
+   * turn), 80 ms later the sheet opens, and once it has closed the button grows back.
+   */
+  async pressForSheet(show: () => Promise<void>): Promise<void> {
+    if (!this.isCompleted() || this.pressing) return;
+    this.pressing = true;
+    try {
+      const shrink = new Promise<void>((resolve) => setTimeout(() => void this.reverse().then(resolve), 0));
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      await show();
+      await shrink;
+      await this.forward();
+    } finally {
+      this.pressing = false;
+    }
+  }
+
+  stop(): void {
+    this.running?.stop();
+  }
+
+  private run(to: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.running?.stop();
+      this.at = Number.NaN;
+      const animation = Animated.timing(this.value, { toValue: to, duration: kScaleDurationMs, easing: Easing.linear, useNativeDriver: false });
+      this.running = animation;
       animation.start(() => {
-        state.at = to;
-        state.running = undefined;
+        this.at = to;
+        this.running = undefined;
         resolve();
       });
     });
-  const [scale] = useState(() => state.value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeInBack }));
-  return {
-    scale,
-    isCompleted: () => state.at === 1,
-    reverse: () => run(0),
-    forward: () => run(1),
-  };
+  }
+}
+
+export function useScaleAnimation(): ScaleAnimation {
+  const [animation] = useState(() => new ScaleAnimation());
+  useEffect(() => () => animation.stop(), [animation]);
+  return animation;
 }

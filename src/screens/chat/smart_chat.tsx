@@ -3,7 +3,7 @@
  * behind one button that opens the chat options' sheet ("configChat" "version" "2", the default)
  * or as the items of a circular floating menu. A single channel is one button that acts at once.
  */
-import { type ReactElement, useRef } from 'react';
+import type { ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppSettings } from '../../common/config/app_settings';
@@ -50,7 +50,6 @@ export function BottomSheetSmartChat(): ReactElement | null {
   const options = getSmartChatOptions(smartChat(), texts);
   const { showActionSheet, host, view } = useChatMixin(options);
   const animation = useScaleAnimation();
-  const pressing = useRef(false);
 
   if (options.length === 0) return view === null ? null : <>{view}</>;
   if (options.length === 1) {
@@ -66,16 +65,8 @@ export function BottomSheetSmartChat(): ReactElement | null {
       </View>
     );
   }
-  const onPress = async () => {
-    if (!animation.isCompleted() || pressing.current) return;
-    pressing.current = true;
-    const shrink = new Promise<void>((resolve) => setTimeout(() => void animation.reverse().then(resolve), 0));
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    await showActionSheet();
-    await shrink;
-    await animation.forward();
-    pressing.current = false;
-  };
+  const onPress = () => animation.pressForSheet(() => showActionSheet());
+
   return (
     <View style={styles.several}>
       <Animated.View style={{ transform: [{ scale: animation.scale }] }}>

@@ -3,7 +3,7 @@
  * its Facebook page, WhatsApp, a call and an SMS to its phone) in the chat options' sheet; the
  * shop's smart-chat button instead when there is no store or it has no phone.
  */
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppSettings } from '../../common/config/app_settings';
@@ -68,18 +68,9 @@ function StoreChatButton({ store, user }: { store: Store; user?: User }): ReactE
   const [options] = useState<ChatOption[]>(() => getSmartChatOptions(store, user, S.of(context)));
   const { showActionSheet, view } = useChatMixin(options);
   const animation = useScaleAnimation();
-  const pressing = useRef(false);
 
-  const onPress = async () => {
-    if (!animation.isCompleted() || pressing.current) return;
-    pressing.current = true;
-    const shrink = new Promise<void>((resolve) => setTimeout(() => void animation.reverse().then(resolve), 0));
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    await showActionSheet(new ChatArguments(user, store.chatEmail, store.name));
-    await shrink;
-    await animation.forward();
-    pressing.current = false;
-  };
+  const onPress = () => animation.pressForSheet(() => showActionSheet(new ChatArguments(user, store.chatEmail, store.name)));
+
 
   return (
     <View style={styles.wrap}>

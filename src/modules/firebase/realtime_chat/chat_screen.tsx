@@ -301,7 +301,8 @@ const styles = StyleSheet.create({
   retryText: { color: kInputColor, fontSize: 16, fontWeight: '600' },
   sendError: { fontSize: 13, paddingHorizontal: 16, paddingVertical: 4 },
   inputBar: { borderTopWidth: 2, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingHorizontal: 20, paddingVertical: 10, fontSize: 15, borderWidth: 0 },
+  // No border, not even the browser's focus ring.
+  input: { flex: 1, paddingHorizontal: 20, paddingVertical: 10, fontSize: 15, borderWidth: 0, outlineWidth: 0 },
   sendButton: { paddingHorizontal: 20, paddingVertical: 10 },
   sendText: { color: kInputColor, fontSize: 18, fontWeight: 'bold' },
   row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6, alignItems: 'flex-start' },
