@@ -7,9 +7,16 @@ import OAuth from 'oauth-1.0a';
 export const shopUrl = (): string => required('E2E_SHOP_URL');
 export const webUrl = (): string => required('E2E_WEB_URL');
 
-/** A products address of the shop signed with the app's read-only key, as a standard client signs it. */
-export function signedProductsUrl(query: Record<string, string> = {}): string {
-  const map = JSON.parse(readFileSync(required('E2E_BUILD_CONFIG'), 'utf8')) as {
+/**
+ * A products address of the shop signed with the app's read-only key, as a standard client signs
+ * it; `path` is a route below "products" ("/12/variations"). A variant with a shop of its own
+ * passes its shop and build map.
+ */
+export function signedProductsUrl(
+  query: Record<string, string> = {},
+  { shop = shopUrl(), buildConfig = required('E2E_BUILD_CONFIG'), path = '' }: { shop?: string; buildConfig?: string; path?: string } = {},
+): string {
+  const map = JSON.parse(readFileSync(buildConfig, 'utf8')) as {
     serverConfig: { consumerKey: string; consumerSecret: string };
   };
   const oauth = new OAuth({
@@ -17,11 +24,11 @@ export function signedProductsUrl(query: Record<string, string> = {}): string {
     signature_method: 'HMAC-SHA1',
     hash_function: (base, key) => createHmac('sha1', key).update(base).digest('base64'),
   });
-  const url = `${shopUrl()}/wp-json/wc/v3/products?${new URLSearchParams(query)}`;
+  const url = `${shop}/wp-json/wc/v3/products${path}?${new URLSearchParams(query)}`;
   const signed = oauth.authorize({ url, method: 'GET' });
   const params = new URLSearchParams(query);
   for (const [key, value] of Object.entries(signed)) params.set(key, String(value));
-  return `${shopUrl()}/wp-json/wc/v3/products?${params}`;
+  return `${shop}/wp-json/wc/v3/products${path}?${params}`;
 }
 
 /**

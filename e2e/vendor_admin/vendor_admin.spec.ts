@@ -4,25 +4,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from '../support/app';
+import { shopRead, signIn as signInVendor } from './vendor_session';
 
-const vendor = { username: 'grace.whitfield', password: 'demo-shopper' };
 type Json = Record<string, unknown>;
-
-/** The vendor's token, as the app sends it, for reading what the shop answers. */
-async function tokenOf(shopUrl: string): Promise<string> {
-  const reply = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
-    method: 'POST',
-    body: JSON.stringify({ seconds: '3600', ...vendor }),
-  });
-  const { cookie } = (await reply.json()) as { cookie: string };
-  return Buffer.from(cookie, 'utf8').toString('base64');
-}
-
-async function shopRead<T>(shopUrl: string, path: string): Promise<T> {
-  const token = await tokenOf(shopUrl);
-  const reply = await fetch(`${shopUrl}/wp-json/vendor-admin/${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`);
-  return ((await reply.json()) as { response: T }).response;
-}
 
 /** The dashboard's way of writing a figure: shortest decimal, always with a fraction. */
 const figure = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
@@ -34,12 +18,7 @@ async function atRest(page: Page, testID: string): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('route:vendorAdminLogin')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('vendorAdminLoginUsername-input').fill(vendor.username);
-  await page.getByTestId('vendorAdminLoginPassword-input').fill(vendor.password);
-  await page.getByTestId('vendorAdminLoginButton').click();
-  await expect(page.getByTestId('vendorAdminHomeText')).toBeVisible({ timeout: 20_000 });
+  await signInVendor(page);
   await expect(page.getByTestId('vendorOrderLoadingItem')).toHaveCount(0);
 }
 

@@ -82,6 +82,13 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
         variations: p.variations.map((v) => ({ id: v.id, row: variationRowOf(v, p), doc: variationDocOf(v), imageIds: v.imageId === null ? [] : [v.imageId] })),
       });
     }
+    // A vendor's product pictures are the vendor's uploads: its media library.
+    ensureAccountTables(db);
+    const owner = insert('INSERT OR IGNORE INTO media_owners (media_id, user_id) VALUES (?, ?)');
+    for (const p of seed.products) {
+      if (p.vendorId === null) continue;
+      for (const id of [...p.imageIds, ...p.variations.flatMap((v) => (v.imageId === null ? [] : [v.imageId]))]) owner.run(id, p.vendorId);
+    }
     const review = insert(
       `INSERT INTO reviews (id, product_id, status, reviewer, reviewer_email, customer_id, rating, verified, review, date_created, doc)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

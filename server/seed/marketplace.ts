@@ -50,6 +50,10 @@ const EXTRA_VENDORS: ExtraVendor[] = [
   },
 ];
 
+/** The store whose banner is a slider, and its slides' colours. */
+const SLIDER_STORE = 'rose-city-goods';
+const SLIDER_COLOURS = ['#C0392B', '#D35400'];
+
 const VACATION_START = '2024-01-01';
 const VACATION_END = '2099-12-31';
 
@@ -147,6 +151,19 @@ export function addMarketplace(seed: SeedData): SeedData {
     if (vendorId === undefined) return product;
     return { ...product, vendorId, metaData: [...product.metaData, { id: ++metaId, key: '_wcfm_product_author', value: String(vendorId) }] };
   });
+
+  // One store shows a slider of pictures as its banner; its pictures come last, so no id before them moves.
+  const slider = stores.find((store) => store.slug === SLIDER_STORE);
+  if (slider) {
+    const date = seedDate(-40 * 24 * 60);
+    slider.doc.banner_type = 'slider';
+    slider.doc.banner_slider = SLIDER_COLOURS.map((colour, i) => ({
+      media_id: picture(`${SLIDER_STORE}-slide-${i + 1}`, [1200, 400], `Rose City Goods slide ${i + 1}`, date, {
+        background: tint(colour, 0.6), foreground: colour, shape: i === 0 ? 'frame' : 'square',
+      }),
+      link: `https://example.com/rose-city-goods/${i + 1}`,
+    }));
+  }
 
   return {
     ...seed,

@@ -99,6 +99,12 @@ export class MediaStore {
     return { id, url: uploadUrl(this.shopUrl(), relative), name, mime: type.mime, width, height, dateCreated: created };
   }
 
+  /** Whether the bytes are a file of one of `kinds`, checked without storing anything. */
+  isOfKind(bytes: Buffer, givenName: string, kinds: UploadKind[]): boolean {
+    const type = detectType(bytes, givenName);
+    return type !== undefined && kinds.includes(type.kind);
+  }
+
   isOwnedBy(mediaId: number, userId: number): boolean {
     return this.ownerOf.get(mediaId)?.user_id === userId;
   }

@@ -30,6 +30,13 @@ export interface VariationInput {
   choices: { id: number; name: string; option: string }[];
 }
 
+export interface PictureInput {
+  text: string;
+  /** "The featured image", "Gallery picture 2". */
+  label: string;
+  field: 'featuredImage' | 'images';
+}
+
 export interface ProductInput {
   name: string;
   type: string;
@@ -43,8 +50,8 @@ export interface ProductInput {
   stockQuantity: number;
   categoryIds: number[];
   tagNames: string[];
-  /** The picture texts in order, the featured one first: Base64 data or addresses. */
-  pictures: string[];
+  /** The pictures in order, the featured one first: Base64 data or addresses, each with the name a refusal gives it. */
+  pictures: PictureInput[];
   attributes: ProductAttributeDoc[];
   variations: VariationInput[];
 }
@@ -86,7 +93,7 @@ export function readProductForm(fields: Fields, context: FormContext): ProductIn
     stockQuantity,
     categoryIds: readCategories(plain(fields, 'categories'), context),
     tagNames: readTags(plain(fields, 'tags')),
-    pictures: [plain(fields, 'featuredImage'), ...plain(fields, 'images').split(',')].map((p) => p.trim()).filter(Boolean),
+    pictures: readPictures(plain(fields, 'featuredImage'), plain(fields, 'images')),
     attributes,
     variations: type === 'variable' ? readVariations(plain(fields, 'variations'), attributes, context) : [],
   };
@@ -153,30 +160,58 @@ function readVariations(text: string, attributes: ProductAttributeDoc[], context
   const seen = new Set<number>();
   const forVariations = attributes.filter((a) => a.variation);
   return list.map((value, n) => {
-    if (value === null || typeof value !== 'object') throw bad('variations', `Variation ${n + 1} is not a map.`);
-    const v = value as Record<string, unknown>;
-    const rawId = Number(v.variation_id ?? -1);
-    let id: number | undefined;
-    if (rawId !== -1) {
-      if (!Number.isInteger(rawId) || !own.has(rawId) || seen.has(rawId)) throw bad('variations', `Variation ${String(v.variation_id)} is not one of this product's.`);
-      seen.add(rawId);
-      id = rawId;
+    try {
+      return readVariation(value, n, { own, seen, forVariations, context });
+    } catch (error) {
+      // A refusal says which variation it is about.
+      if (error instanceof RestError && !error.message.startsWith('Variation ')) throw bad('variations', `Variation ${n + 1}: ${lowerFirst(error.message)}`);
+      throw error;
     }
-    const regularPrice = money(v.display_regular_price, 'variations');
-    const salePrice = money(v.display_price, 'variations');
-    checkSale(regularPrice, salePrice, 'variations');
-    const manageStock = v.manage_stock === true;
-    const stockQuantity = manageStock ? wholeStock(String(v.max_qty ?? ''), 'variations') : null;
-    const chosen = v.attributes !== null && typeof v.attributes === 'object' && !Array.isArray(v.attributes) ? (v.attributes as Record<string, unknown>) : {};
-    const choices = forVariations.map((attribute) => {
-      const global = context.globalAttributes.find((g) => g.id === attribute.id && attribute.id > 0);
-      const keys = global ? [global.slug, global.slug.replace(/^pa_/, ''), attribute.name] : [attribute.name, sanitise(attribute.name)];
-      const option = String(keys.map((k) => chosen[k]).find((x) => typeof x === 'string') ?? '');
-      if (option !== '' && !attribute.options.includes(option)) throw bad('variations', `"${option}" is not a chosen term of ${attribute.name}.`);
-      return { id: attribute.id, name: attribute.name, option };
-    });
-    return { id, active: v.variation_is_active !== false, regularPrice, salePrice, manageStock, stockQuantity, choices };
   });
+}
+
+function readVariation(
+  value: unknown,
+  n: number,
+  { own, seen, forVariations, context }: { own: Set<number>; seen: Set<number>; forVariations: ProductAttributeDoc[]; context: FormContext },
+): VariationInput {
+  if (value === null || typeof value !== 'object') throw bad('variations', `Variation ${n + 1} is not a map.`);
+  const v = value as Record<string, unknown>;
+  const rawId = Number(v.variation_id ?? -1);
+  let id: number | undefined;
+  if (rawId !== -1) {
+    if (!Number.isInteger(rawId) || !own.has(rawId) || seen.has(rawId)) throw bad('variations', `Variation ${String(v.variation_id)} is not one of this product's.`);
+    seen.add(rawId);
+    id = rawId;
+  }
+  const regularPrice = money(v.display_regular_price, 'variations');
+  const salePrice = money(v.display_price, 'variations');
+  checkSale(regularPrice, salePrice, 'variations');
+  const manageStock = v.manage_stock === true;
+  const stockQuantity = manageStock ? wholeStock(String(v.max_qty ?? ''), 'variations') : null;
+  const chosen = v.attributes !== null && typeof v.attributes === 'object' && !Array.isArray(v.attributes) ? (v.attributes as Record<string, unknown>) : {};
+  const choices = forVariations.map((attribute) => {
+    const global = context.globalAttributes.find((g) => g.id === attribute.id && attribute.id > 0);
+    const keys = global ? [global.slug, global.slug.replace(/^pa_/, ''), attribute.name] : [attribute.name, sanitise(attribute.name)];
+    const option = String(keys.map((k) => chosen[k]).find((x) => typeof x === 'string') ?? '');
+    if (option !== '' && !attribute.options.includes(option)) throw bad('variations', `"${option}" is not a chosen term of ${attribute.name}.`);
+    return { id: attribute.id, name: attribute.name, option };
+  });
+  return { id, active: v.variation_is_active !== false, regularPrice, salePrice, manageStock, stockQuantity, choices };
+}
+
+function lowerFirst(text: string): string {
+  return text.charAt(0).toLowerCase() + text.slice(1);
+}
+
+/** The featured picture, then the gallery's (its upload texts each followed by ","), empty ones left out. */
+function readPictures(featured: string, gallery: string): PictureInput[] {
+  const pictures: PictureInput[] = [];
+  if (featured.trim()) pictures.push({ text: featured.trim(), label: 'The featured image', field: 'featuredImage' });
+  gallery.split(',').forEach((text, i) => {
+    if (text.trim()) pictures.push({ text: text.trim(), label: `Gallery picture ${i + 1}`, field: 'images' });
+  });
+  return pictures;
 }
 
 function readCategories(text: string, context: FormContext): number[] {

@@ -92,68 +92,55 @@ export function storeProfileRoutes(app: FastifyInstance, accounts: AccountContex
 
   app.put('/profile', async (request) => {
     const { caller, store, doc } = ownStore(request);
-    const raw = fieldsOf(request).data;
-    let data: unknown;
-    try {
-      data = typeof raw === 'string' ? JSON.parse(raw) : raw;
-    } catch {
-      throw invalidParams({ data: 'data is not JSON.' });
-    }
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw invalidParams({ data: 'data is not an object.' });
-    const d = data as Json;
-    const next: ProfileDoc = { ...doc, address: { ...doc.address }, hide: { ...doc.hide } };
+    // The onboarding also names its marketplace ("platform"); this shop serves one whatever it says.
+    const d = profileData(fieldsOf(request).data);
     const name = capped(d, 'store_name', 100) || store.name;
     const slug = (capped(d, 'store_slug', 100) || store.slug).toLowerCase();
     if (!SLUG.test(slug)) throw invalidParams({ store_slug: 'A store address has letters, digits and single hyphens.' });
     if (slugTaken.get(slug, store.id)) throw new RestError(400, 'store_slug_taken', 'Another store already has this address.');
-    const email = capped(d, 'store_email', 200);
-    if (email && !EMAIL.test(email)) throw invalidParams({ store_email: 'Please enter a valid e-mail address.' });
-    if ('store_email' in d) next.store_email = email;
-    if ('phone' in d) next.phone = capped(d, 'phone', 40);
-    if ('shop_description' in d) next.description = capped(d, 'shop_description', 5000);
-    if ('store_location' in d) next.store_location = capped(d, 'store_location', 300);
-    if (d.address !== undefined) {
-      if (d.address === null || typeof d.address !== 'object') throw invalidParams({ address: 'address is an object.' });
-      for (const key of ADDRESS_KEYS) if (key in (d.address as Json)) next.address![key] = capped(d.address as Json, key, 200);
-    }
-    if ('store_lat' in d || 'store_lng' in d) next.location = position(d.store_lat, d.store_lng);
-    for (const flag of HIDE_FLAGS) {
-      if (!(flag in d)) continue;
-      if (d[flag] !== 'yes' && d[flag] !== 'no') throw invalidParams({ [flag]: `${flag} is "yes" or "no".` });
-      next.hide![flag] = d[flag] === 'yes';
-    }
-    const upload = (key: string): number | undefined => {
-      const value = d[key];
-      if (value === undefined || value === null || value === '') return undefined;
-      if (typeof value !== 'string') throw invalidParams({ [key]: `${key} is Base64 picture data.` });
-      return media.store(decodeUpload(value), key, caller.user.id, ['image'], accounts.now()).id;
-    };
-    next.logo_id = upload('logo') ?? next.logo_id;
-    next.mobile_banner_id = upload('mobile_banner') ?? next.mobile_banner_id;
-    next.banner_type = bannerType(d, 'banner_type') ?? next.banner_type;
-    next.list_banner_type = bannerType(d, 'list_banner_type') ?? next.list_banner_type;
-    next.banner_id = upload('banner') ?? next.banner_id;
-    next.list_banner_id = upload('list_banner') ?? next.list_banner_id;
-    if ('banner_video' in d) next.banner_video = videoOf(d, 'banner_video');
-    if ('list_banner_video' in d) next.list_banner_video = videoOf(d, 'list_banner_video');
-    if (d.banner_slider !== undefined) {
-      if (!Array.isArray(d.banner_slider) || d.banner_slider.length > MAX_SLIDES) throw invalidParams({ banner_slider: `The slider holds at most ${MAX_SLIDES} pictures.` });
-      const kept = new Set((doc.banner_slider ?? []).map((s) => s.media_id));
-      next.banner_slider = d.banner_slider.map((item: unknown) => {
-        if (item === null || typeof item !== 'object') throw invalidParams({ banner_slider: 'A slide is an object.' });
-        const slide = item as Json;
-        const link = typeof slide.link === 'string' ? slide.link.slice(0, 500) : '';
-        if (link && !/^https?:\/\/\S+$/i.test(link)) throw invalidParams({ banner_slider: 'A slide links to a web address.' });
-        const image = typeof slide.image === 'string' ? slide.image : '';
-        if (slide.type === 'url') return { media_id: ownPicture(image, kept, caller.user.id), link };
-        return { media_id: media.store(decodeUpload(image), 'banner', caller.user.id, ['image'], accounts.now()).id, link };
-      });
-    }
-    save.run(name, slug, JSON.stringify(next), store.id);
+    const next = readProfile(d, doc);
+    // Every picture is read and checked before anything is stored, so a refusal leaves nothing behind.
+    const pictures = PICTURE_KEYS.flatMap((key) => {
+      const bytes = pictureBytes(d, key);
+      return bytes === undefined ? [] : [{ key, bytes: checkedPicture(bytes, key) }];
+    });
+    const slides = d.banner_slider === undefined ? undefined : readSlides(d.banner_slider, new Set((doc.banner_slider ?? []).map((s) => s.media_id)), caller.user.id);
+    db.transaction(() => {
+      for (const { key, bytes } of pictures) next[PICTURE_IDS[key]] = media.store(bytes, key, caller.user.id, ['image'], accounts.now()).id;
+      if (slides !== undefined) {
+        next.banner_slider = slides.map((slide) => ({
+          media_id: 'mediaId' in slide ? slide.mediaId : media.store(slide.bytes, 'banner', caller.user.id, ['image'], accounts.now()).id,
+          link: slide.link,
+        }));
+      }
+      save.run(name, slug, JSON.stringify(next), store.id);
+    })();
     // Products carry their store's map.
     shop.productJson.clear();
     return { response: 1 };
   });
+
+  type Slide = { mediaId: number; link: string } | { bytes: Buffer; link: string };
+
+  /** The slider as sent: kept pictures by their address, new ones as checked bytes. */
+  function readSlides(value: unknown, kept: Set<number>, userId: number): Slide[] {
+    if (!Array.isArray(value) || value.length > MAX_SLIDES) throw invalidParams({ banner_slider: `The slider holds at most ${MAX_SLIDES} pictures.` });
+    return value.map((item: unknown): Slide => {
+      if (item === null || typeof item !== 'object' || Array.isArray(item)) throw invalidParams({ banner_slider: 'A slide is an object.' });
+      const slide = item as Json;
+      const link = typeof slide.link === 'string' ? slide.link.trim().slice(0, 500) : '';
+      if (link && !/^https?:\/\/\S+$/i.test(link)) throw invalidParams({ banner_slider: 'A slide links to a web address.' });
+      const image = typeof slide.image === 'string' ? slide.image : '';
+      if (slide.type === 'url') return { mediaId: ownPicture(image, kept, userId), link };
+      if (slide.type !== 'asset') throw invalidParams({ banner_slider: 'A slide is of the type "url" or "asset".' });
+      return { bytes: checkedPicture(decodeUpload(image), 'banner_slider'), link };
+    });
+  }
+
+  function checkedPicture(bytes: Buffer, key: string): Buffer {
+    if (!media.isOfKind(bytes, key, ['image'])) throw new RestError(415, 'rest_upload_invalid_type', `${key} is not a picture.`);
+    return bytes;
+  }
 
   /** The media id of an address of the caller's own upload or of a picture the profile already shows; never fetched. */
   function ownPicture(address: string, kept: Set<number>, userId: number): number {
@@ -196,6 +183,55 @@ export function ownMediaRoutes(app: FastifyInstance, accounts: AccountContext): 
   });
 }
 
+const PICTURE_KEYS = ['logo', 'mobile_banner', 'banner', 'list_banner'] as const;
+const PICTURE_IDS = { logo: 'logo_id', mobile_banner: 'mobile_banner_id', banner: 'banner_id', list_banner: 'list_banner_id' } as const;
+
+/** The "data" field: a JSON object, as text (form bodies) or as it came (JSON bodies). */
+function profileData(raw: unknown): Json {
+  let data: unknown;
+  try {
+    data = typeof raw === 'string' ? JSON.parse(raw) : raw;
+  } catch {
+    throw invalidParams({ data: 'data is not JSON.' });
+  }
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw invalidParams({ data: 'data is not an object.' });
+  return data as Json;
+}
+
+/** The stored profile with every text, address part, position, flag, banner kind and video of the update applied. */
+function readProfile(d: Json, doc: ProfileDoc): ProfileDoc {
+  const next: ProfileDoc = { ...doc, address: { ...doc.address }, hide: { ...doc.hide } };
+  const email = capped(d, 'store_email', 200);
+  if (email && !EMAIL.test(email)) throw invalidParams({ store_email: 'Please enter a valid e-mail address.' });
+  if ('store_email' in d) next.store_email = email;
+  if ('phone' in d) next.phone = capped(d, 'phone', 40);
+  if ('shop_description' in d) next.description = capped(d, 'shop_description', 5000);
+  if ('store_location' in d) next.store_location = capped(d, 'store_location', 300);
+  if (d.address !== undefined) {
+    if (d.address === null || typeof d.address !== 'object' || Array.isArray(d.address)) throw invalidParams({ address: 'address is an object.' });
+    for (const key of ADDRESS_KEYS) if (key in (d.address as Json)) next.address![key] = capped(d.address as Json, key, 200);
+  }
+  if ('store_lat' in d || 'store_lng' in d) next.location = position(d.store_lat, d.store_lng);
+  for (const flag of HIDE_FLAGS) {
+    if (!(flag in d)) continue;
+    if (d[flag] !== 'yes' && d[flag] !== 'no') throw invalidParams({ [flag]: `${flag} is "yes" or "no".` });
+    next.hide![flag] = d[flag] === 'yes';
+  }
+  next.banner_type = bannerType(d, 'banner_type') ?? next.banner_type;
+  next.list_banner_type = bannerType(d, 'list_banner_type') ?? next.list_banner_type;
+  if ('banner_video' in d) next.banner_video = videoOf(d, 'banner_video');
+  if ('list_banner_video' in d) next.list_banner_video = videoOf(d, 'list_banner_video');
+  return next;
+}
+
+/** The bytes of a picture field given as Base64; nothing when the field is absent or empty. */
+function pictureBytes(fields: Json, key: string): Buffer | undefined {
+  const value = fields[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value !== 'string') throw invalidParams({ [key]: `${key} is Base64 picture data.` });
+  return decodeUpload(value);
+}
+
 function capped(fields: Json, key: string, limit: number): string {
   const value = fields[key];
   if (value === undefined || value === null) return '';
@@ -207,12 +243,19 @@ function capped(fields: Json, key: string, limit: number): string {
 function position(lat: unknown, lng: unknown): ProfileDoc['location'] {
   const none = (v: unknown) => v === undefined || v === null || v === 'null' || v === '';
   if (none(lat) || none(lng)) return undefined;
-  const la = Number(lat);
-  const lo = Number(lng);
+  const la = coordinate(lat);
+  const lo = coordinate(lng);
   if (!Number.isFinite(la) || !Number.isFinite(lo) || Math.abs(la) > 90 || Math.abs(lo) > 180) {
     throw invalidParams({ store_lat: 'The position is a latitude from -90 to 90 and a longitude from -180 to 180.' });
   }
   return { lat: la, lng: lo };
+}
+
+/** A coordinate sent as a JSON number or as a decimal text; anything else is no number. */
+function coordinate(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return Number.NaN;
 }
 
 function bannerType(fields: Json, key: string): string | undefined {

@@ -12,10 +12,10 @@ import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
 import { fieldsOf, idOf, queryOf } from '../session/route_tools';
 import type { MediaStore } from '../flutter_multi_vendor/media_store';
-import { decodeUpload } from '../flutter_multi_vendor/media_store';
+import { UPLOAD_MAX_BYTES, decodeUpload, detectType } from '../flutter_multi_vendor/media_store';
 import { toProductJson } from '../wc_v3/product_json';
 import type { JsonObject } from '../wc_v3/product_json';
-import { type ProductInput, readProductForm, sanitise, stockStatusOf } from './product_form';
+import { type PictureInput, type ProductInput, readProductForm, sanitise, stockStatusOf } from './product_form';
 import type { VendorCaller } from './vendor_caller';
 import { containsPattern, forbidden, notFound, vendorCallerOf } from './vendor_caller';
 
@@ -32,7 +32,7 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
   const { shop } = accounts;
   const db = shop.db;
   const page = db.prepare<Record<string, unknown>, { id: number }>(
-    `SELECT id FROM products WHERE parent_id = 0 AND status != 'trash' AND (@owner = 1 OR vendor_id = @vendor)
+    `SELECT id FROM products WHERE parent_id = 0 AND status != 'trash' AND type IN ('simple', 'variable') AND (@owner = 1 OR vendor_id = @vendor)
      AND (@search IS NULL OR name LIKE @search ESCAPE '\\') ORDER BY date_created DESC, id DESC LIMIT @limit OFFSET @offset`,
   );
   const productOf = db.prepare<[number], { vendor_id: number | null; status: string; type: string }>(
@@ -65,24 +65,38 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
     return record;
   };
 
-  /** The media ids of the form's pictures, featured first; new ones are stored for the caller. */
-  const pictureIds = (pictures: string[], caller: VendorCaller, existing: ProductRecord | undefined): number[] => {
+  /**
+   * The media ids of the form's pictures, featured first; new ones are stored for the caller,
+   * once every picture has passed its checks. A refusal names the picture it is about.
+   */
+  const pictureIds = (pictures: PictureInput[], caller: VendorCaller, existing: ProductRecord | undefined): number[] => {
     const prefix = `${shop.shopUrl()}/wp-content/uploads/`;
     const kept = new Set(existing?.images.map((m) => m.id) ?? []);
-    const ids: number[] = [];
-    for (const picture of pictures) {
-      let id: number;
-      if (/^https?:\/\//i.test(picture)) {
-        const found = picture.startsWith(prefix) ? mediaByPath.get(decodeURIComponent(picture.slice(prefix.length).split(/[?#]/)[0])) : undefined;
-        if (!found || !found.mime_type.startsWith('image/')) throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads.');
-        if (!kept.has(found.id) && !media.isOwnedBy(found.id, caller.user.id)) throw forbidden('This picture is another user\u2019s upload.');
-        id = found.id;
-      } else {
-        id = media.store(decodeUpload(picture), 'product-picture', caller.user.id, ['image'], accounts.now()).id;
+    const checked = pictures.map((picture) => {
+      try {
+        return checkedPicture(picture, prefix, kept, caller);
+      } catch (error) {
+        throw error instanceof RestError ? pictureRefusal(error, picture) : error;
       }
+    });
+    const ids: number[] = [];
+    for (const picture of checked) {
+      const id = typeof picture === 'number' ? picture : media.store(picture, 'product-picture', caller.user.id, ['image'], accounts.now()).id;
       if (!ids.includes(id)) ids.push(id);
     }
     return ids;
+  };
+  /** The media id of an address, or the bytes of a new picture. */
+  const checkedPicture = ({ text }: PictureInput, prefix: string, kept: Set<number>, caller: VendorCaller): number | Buffer => {
+    if (!/^https?:\/\//i.test(text)) {
+      const bytes = decodeUpload(text);
+      if (detectType(bytes, '')?.kind !== 'image') throw new RestError(415, 'rest_upload_invalid_type', 'This type of file cannot be uploaded.');
+      return bytes;
+    }
+    const found = text.startsWith(prefix) ? mediaByPath.get(decodeURIComponent(text.slice(prefix.length).split(/[?#]/)[0])) : undefined;
+    if (!found || !found.mime_type.startsWith('image/')) throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads.');
+    if (!kept.has(found.id) && !media.isOwnedBy(found.id, caller.user.id)) throw forbidden('This picture is another user\u2019s upload.');
+    return found.id;
   };
 
   const read = (req: FastifyRequest, existing?: ProductRecord): ProductInput => {
@@ -157,6 +171,18 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
       slugs: a.terms.map((t) => t.slug),
     }));
   });
+}
+
+/** A picture's refusal in words that name it. */
+function pictureRefusal(error: RestError, { label, field }: PictureInput): RestError {
+  const reasons: Record<string, string> = {
+    rest_upload_invalid_type: `${label} is not a picture the shop takes (PNG, JPEG, GIF or WebP).`,
+    rest_upload_too_large: `${label} is too big: at most ${UPLOAD_MAX_BYTES / 1_000_000} MB.`,
+    rest_upload_invalid: `${label} is not Base64 encoded.`,
+    rest_invalid_image: `${label} must be one of your uploads.`,
+  };
+  const message = reasons[error.code] ?? `${label}: ${error.message.charAt(0).toLowerCase()}${error.message.slice(1)}`;
+  return new RestError(error.status, error.code, message, { ...error.extra, params: { [field]: message } });
 }
 
 /** The product as the store management reads it: its attributes with term names and its variations in the form's shape. */

@@ -18,7 +18,7 @@ import { AppModel } from '../../models/app_model';
 import type { User } from '../../models/entities/user';
 import { printLog } from '../../velsora/utils/logs';
 import { FlashBarHost } from '../../velsora/widgets/flash_bar';
-import { LazyModel, ModelProvider, useModel } from '../../velsora/widgets/model_provider';
+import { LazyModel, ModelProvider, useLazyModels, useModel } from '../../velsora/widgets/model_provider';
 import { ViewLocaleProvider, useViewContext } from '../../velsora/widgets/view_context';
 import { registerImageAssets } from '../../widgets/common/corvo_image';
 import { SplashScreenIndex, splashScreenFields } from '../../widgets/splash';
@@ -30,6 +30,10 @@ import { VendorAdminMainScreenModel } from './models/vendor_admin_main_screen_mo
 import { VendorAdminNotificationScreenModel } from './models/vendor_admin_notification_screen_model';
 import { VendorAdminReviewApprovalScreenModel, VendorAdminReviewPendingScreenModel } from './models/vendor_admin_review_models';
 import { ScreenIndex } from './screen_index';
+// The products tab and its models.
+import './screens/product_list_screen/products_tab';
+// The store's vacation, profile and onboarding screens.
+import './store_screens';
 import { VendorAdminLoginScreen } from './screens/login_screen/vendor_admin_login_screen';
 import { registerEmbeddedVendorAdminService } from './services/vendor_admin_mixin';
 import type { VendorAdminAppProps } from './vendor_admin_entry';
@@ -151,19 +155,13 @@ function Onboarding({ user }: { user: User }) {
 
 /** The signed-in vendor's screen models, each made on first read and all disposed at logout. */
 function SignedIn({ user, embedded }: { user: User; embedded: boolean }) {
-  const [models] = useState<LazyModel[]>(() => [
+  const models = useLazyModels(() => [
     new LazyModel(VendorAdminNotificationScreenModel, () => new VendorAdminNotificationScreenModel(user)),
     new LazyModel(VendorAdminMainScreenModel, () => new VendorAdminMainScreenModel(user)),
     new LazyModel(VendorAdminReviewApprovalScreenModel, () => new VendorAdminReviewApprovalScreenModel(user)),
     new LazyModel(VendorAdminReviewPendingScreenModel, () => new VendorAdminReviewPendingScreenModel(user)),
     ...vendorAdminModelRegistrations().flatMap((r) => r.signedIn?.(user) ?? []),
   ]);
-  useEffect(
-    () => () => {
-      for (const model of models) (model.created as { dispose?: () => void } | undefined)?.dispose?.();
-    },
-    [models],
-  );
   return (
     <ModelProvider models={models}>
       <ScreenIndex embedded={embedded} />

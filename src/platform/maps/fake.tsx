@@ -1,4 +1,4 @@
-/** For tests: a map that shows its markers as text, taps where a test says, and records camera moves. */
+/** For tests: a map that shows its markers as text, taps and moves its camera where a test says, and records camera moves. */
 import { type ReactElement, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
@@ -29,6 +29,11 @@ export class FakeMaps {
   /** Taps the map on screen at the point. */
   tap(point: LatLng): void {
     this.props?.onTap?.(point);
+  }
+
+  /** Moves the camera of the map on screen as the user would, reporting the move. */
+  moveCamera(camera: CameraPosition): void {
+    this.props?.onCameraMove?.(camera);
   }
 
   /** Reports the map on screen as created, when the test holds creation back. */

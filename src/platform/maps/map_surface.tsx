@@ -5,7 +5,7 @@
 import { type ReactElement, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type MapViewType from 'react-native-maps';
-import type { Camera, MapPressEvent } from 'react-native-maps';
+import type { Camera, MapPressEvent, Region } from 'react-native-maps';
 
 import { LatLng } from './lat_lng';
 import type { CameraPosition, MapController, MapSurfaceComponent, MapSurfaceProps } from './types';
@@ -29,10 +29,21 @@ export function toCamera(position: CameraPosition): Camera {
   };
 }
 
+/** Our camera of the map's: a camera without a zoom (not given by every map) keeps the zoom last known. */
+export function fromCamera(camera: Camera, lastZoom: number): CameraPosition {
+  return {
+    target: new LatLng(camera.center.latitude, camera.center.longitude),
+    zoom: camera.zoom ?? lastZoom,
+    bearing: camera.heading,
+    tilt: camera.pitch,
+  };
+}
+
 export function MapSurface({
   initialCameraPosition,
   markers,
   onMapCreated,
+  onCameraMove,
   onTap,
   myLocationEnabled = false,
   myLocationButtonEnabled = true,
@@ -60,6 +71,19 @@ export function MapSurface({
     }),
     [],
   );
+  const zoom = useRef(initialCameraPosition.zoom);
+  // The map reports regions; the camera it stands on is asked for once a move has come to rest.
+  const onRegionChangeComplete = (_region: Region) => {
+    if (onCameraMove === undefined) return;
+    ref.current?.getCamera().then(
+      (camera) => {
+        const position = fromCamera(camera, zoom.current);
+        zoom.current = position.zoom;
+        onCameraMove(position);
+      },
+      () => undefined,
+    );
+  };
   const onPress = (event: MapPressEvent) => {
     const { latitude, longitude } = event.nativeEvent.coordinate;
     onTap?.(new LatLng(latitude, longitude));
@@ -86,6 +110,7 @@ export function MapSurface({
       showsTraffic={trafficEnabled}
       showsBuildings={buildingsEnabled}
       onMapReady={() => onMapCreated?.(controller)}
+      onRegionChangeComplete={onRegionChangeComplete}
       onPress={onPress}
     >
       {markers

@@ -2,7 +2,8 @@
  * The web build's map: a plain surface with a grid that stands for the map. It places the
  * markers by a plain projection (with their info window's title above the pin), draws the
  * device's own position as a dot when asked, turns a tap into the point under it, pans when
- * dragged and zooms with its + and − buttons. Nothing is fetched; there are no tiles.
+ * dragged and zooms with its + and − buttons and the mouse wheel. Every move of its camera is
+ * reported. Nothing is fetched; there are no tiles.
  */
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,8 +24,10 @@ const kTitleWidth = 220;
 const kGridStep = 64;
 /** A press that moves less than this many pixels is a tap, not a drag. */
 const kTapSlop = 6;
-const kMinZoom = 2;
+const kMinZoom = 0;
 const kMaxZoom = 21;
+/** Zoom steps per pixel of wheel travel; one notch of a mouse wheel is about 100 pixels. */
+const kWheelZoomPerPixel = 0.01;
 
 interface Drag {
   startX: number;
@@ -39,6 +42,7 @@ export function MapSurface({
   initialCameraPosition,
   markers,
   onMapCreated,
+  onCameraMove,
   onTap,
   myLocationEnabled = false,
   myLocation,
@@ -55,10 +59,29 @@ export function MapSurface({
   const [size, setSize] = useState<SurfaceSize | undefined>(undefined);
   const drag = useRef<Drag | undefined>(undefined);
   const created = useRef(false);
-  const props = useRef({ onMapCreated, onTap });
+  const props = useRef({ onMapCreated, onTap, onCameraMove });
   useEffect(() => {
-    props.current = { onMapCreated, onTap };
+    props.current = { onMapCreated, onTap, onCameraMove };
   });
+  const shown = useRef(camera);
+  useEffect(() => {
+    if (shown.current === camera) return;
+    shown.current = camera;
+    props.current.onCameraMove?.(camera);
+  }, [camera]);
+  const surface = useRef<View>(null);
+  useEffect(() => {
+    // On the web a view's ref is its element; the wheel zooms the map instead of scrolling the page.
+    const element = surface.current as unknown as HTMLElement | null;
+    if (element === null || typeof element.addEventListener !== 'function') return undefined;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const step = Math.max(-1, Math.min(1, -event.deltaY * kWheelZoomPerPixel));
+      setCamera((c) => ({ ...c, zoom: clampZoom(c.zoom + step) }));
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, []);
 
   const controller = useMemo<MapController>(
     () => ({
@@ -102,11 +125,10 @@ export function MapSurface({
     const point = { x: current.startX, y: current.startY };
     props.current.onTap?.(surfaceToLatLng(point, camera.target, camera.zoom, size));
   };
-  const zoomBy = (step: number) =>
-    setCamera((c) => ({ ...c, zoom: Math.min(kMaxZoom, Math.max(kMinZoom, c.zoom + step)) }));
+  const zoomBy = (step: number) => setCamera((c) => ({ ...c, zoom: clampZoom(Math.round(c.zoom) + step) }));
 
   return (
-    <View style={[styles.surface, style]} testID={testID} onLayout={onLayout}>
+    <View ref={surface} style={[styles.surface, style]} testID={testID} onLayout={onLayout}>
       <View
         style={StyleSheet.absoluteFill}
         testID={testID === undefined ? undefined : `${testID}-plane`}
@@ -164,6 +186,10 @@ export function MapSurface({
       ) : null}
     </View>
   );
+}
+
+function clampZoom(zoom: number): number {
+  return Math.min(kMaxZoom, Math.max(kMinZoom, zoom));
 }
 
 /** The device's position: a blue dot in a white ring. */

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LatLng } from './lat_lng';
 import { MapSurface as WebMapSurface } from './map_surface.web';
 import { latLngToSurface, surfaceToLatLng } from './projection';
-import { type MapController, defaultMarker } from './types';
+import { type CameraPosition, type MapController, defaultMarker } from './types';
 
 const mockAnimateCamera = jest.fn();
+const mockGetCamera = jest.fn();
 const mockMapProps: Record<string, unknown>[] = [];
 const mockMarkerProps: Record<string, unknown>[] = [];
 
@@ -17,7 +18,7 @@ jest.mock('react-native-maps', () => {
   const { Text, View } = require('react-native') as typeof import('react-native');
   const MapView = forwardRef((props: Record<string, unknown> & { children?: React.ReactNode }, ref) => {
     mockMapProps.push(props);
-    useImperativeHandle(ref, () => ({ animateCamera: mockAnimateCamera }));
+    useImperativeHandle(ref, () => ({ animateCamera: mockAnimateCamera, getCamera: mockGetCamera }));
     return <View testID="native-map">{props.children}</View>;
   });
   const Marker = (props: Record<string, unknown>) => {
@@ -58,6 +59,7 @@ describe('the plain projection', () => {
 describe('the web map surface', () => {
   function mount() {
     const onTap = jest.fn<void, [LatLng]>();
+    const onCameraMove = jest.fn<void, [CameraPosition]>();
     let controller: MapController | undefined;
     render(
       <WebMapSurface
@@ -65,10 +67,11 @@ describe('the web map surface', () => {
         initialCameraPosition={camera}
         markers={[defaultMarker('pin', new LatLng(45.5, -122.6))]}
         onTap={onTap}
+        onCameraMove={onCameraMove}
         onMapCreated={(c) => (controller = c)}
       />,
     );
-    return { onTap, controller: () => controller };
+    return { onTap, onCameraMove, controller: () => controller };
   }
 
   const layout = () => fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
@@ -105,6 +108,20 @@ describe('the web map surface', () => {
     await act(async () => controller()?.animateCamera({ ...camera, target: new LatLng(45.5, -122.6) }));
     expect(screen.getByTestId('map-marker-pin')).toHaveStyle({ left: 180, top: 110 });
   });
+
+  it('reports each move of its camera: a drag, the zoom buttons and a move the page asks for', async () => {
+    const { onCameraMove, controller } = mount();
+    layout();
+    expect(onCameraMove).not.toHaveBeenCalled();
+    press('responderGrant', 200, 150, 200, 150);
+    press('responderMove', 150, 150, 150, 150);
+    press('responderRelease', 150, 150, 150, 150);
+    expect(onCameraMove.mock.calls.at(-1)?.[0]).toMatchObject({ zoom: 15, target: { longitude: expect.closeTo(-122.6 + 50 * (360 / (256 * 2 ** 15)), 9) } });
+    fireEvent.press(screen.getByLabelText('Zoom out'));
+    expect(onCameraMove.mock.calls.at(-1)?.[0].zoom).toBe(14);
+    await act(async () => controller()?.animateCamera({ ...camera, zoom: 9 }));
+    expect(onCameraMove.mock.calls.at(-1)?.[0]).toEqual({ ...camera, zoom: 9 });
+  });
 });
 
 describe('the phone map surface', () => {
@@ -137,5 +154,17 @@ describe('the phone map surface', () => {
     act(() => (props.onMapReady as () => void)());
     await controller?.animateCamera({ target: new LatLng(5, 6), zoom: 15, bearing: 0, tilt: 0 });
     expect(mockAnimateCamera).toHaveBeenCalledWith({ center: { latitude: 5, longitude: 6 }, zoom: 15, heading: 0, pitch: 0 });
+  });
+
+  it('reports the camera a move came to rest on, keeping the last zoom when the map gives none', async () => {
+    const onCameraMove = jest.fn<void, [CameraPosition]>();
+    render(<NativeMapSurface initialCameraPosition={{ target: new LatLng(1, 2), zoom: 16, bearing: 0, tilt: 0 }} markers={[]} onCameraMove={onCameraMove} />);
+    const settle = async () => act(async () => (mockMapProps.at(-1)!.onRegionChangeComplete as (region: unknown) => void)({}));
+    mockGetCamera.mockResolvedValueOnce({ center: { latitude: 3, longitude: 4 }, zoom: 12, heading: 5, pitch: 6 });
+    await settle();
+    expect(onCameraMove).toHaveBeenLastCalledWith({ target: new LatLng(3, 4), zoom: 12, bearing: 5, tilt: 6 });
+    mockGetCamera.mockResolvedValueOnce({ center: { latitude: 3, longitude: 4 }, heading: 0, pitch: 0 });
+    await settle();
+    expect(onCameraMove).toHaveBeenLastCalledWith({ target: new LatLng(3, 4), zoom: 12, bearing: 0, tilt: 0 });
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The map surface the app's pages draw on: a camera over the map, markers, and taps that come
  * back as coordinates. The phone build draws the platform's map; the web build draws a plain
- * surface of its own (no tiles); tests use a fake they drive.
+ * surface of its own (no tiles); tests use a fake they drive. Each reports where its camera
+ * went, so a page can keep the zoom the user chose.
  */
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -82,6 +83,8 @@ export interface MapSurfaceProps extends Partial<MapOptions> {
   markers: readonly MapMarker[];
   /** Called once, when the map is ready to move. */
   onMapCreated?: (controller: MapController) => void;
+  /** The camera after each move, whether the user moved the map or the page did. */
+  onCameraMove?: (camera: CameraPosition) => void;
   /** A tap on the map (not on a marker that keeps its taps), at the tapped point. */
   onTap?: (point: LatLng) => void;
   style?: StyleProp<ViewStyle>;

@@ -2,7 +2,7 @@
  * Gives models to the views below: the nearest provider wins, a view listens with `useModel` or
  * `useSelector`, and code that has only a view context reads a model with `readModel`.
  */
-import React, { createContext, useCallback, useContext, useRef, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
 
@@ -33,6 +33,18 @@ export class LazyModel<T = unknown> {
   get created(): T | undefined {
     return this.instance;
   }
+}
+
+/** Lazy models made once for a view's life; those that were made are disposed when it goes. */
+export function useLazyModels(make: () => LazyModel[]): LazyModel[] {
+  const [models] = useState(make);
+  useEffect(
+    () => () => {
+      for (const model of models) (model.created as { dispose?: () => void } | undefined)?.dispose?.();
+    },
+    [models],
+  );
+  return models;
 }
 
 /** One provider's models, linked to the providers above it. */

@@ -1,9 +1,12 @@
 /**
  * A page with a large title that collapses into its top bar as the page scrolls, its children in a
- * list that renders them as they come into view, and an optional pull-to-refresh.
+ * list that renders them as they come into view, and an optional pull-to-refresh. A page of many
+ * like rows (a product list) gives them as `rows`: they follow the children in a recycling list,
+ * so only the rows in view exist however long the list grows.
  */
 import { NavigationContext } from '@react-navigation/native';
-import { Children, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { Children, type ReactElement, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
@@ -22,17 +25,29 @@ export interface CommonScaffoldProps {
   onRefresh?: () => Promise<void>;
   scrollController?: ScrollController;
   testID?: string;
+  rows?: ScaffoldRows;
+}
+
+/** Rows of one kind or a few, drawn by a recycling list after the page's children. */
+export interface ScaffoldRows<T = unknown> {
+  data: readonly T[];
+  renderItem(item: T): ReactElement;
+  keyOf(item: T): string;
+  /** Rows of one type share drawn cells. */
+  typeOf?(item: T): string;
 }
 
 /** Content kept ready beyond the visible area, in logical pixels. */
 export const kScaffoldCacheExtent = 2000;
+/** Rows drawn ahead of the visible area of a page's recycling list, in logical pixels. */
+export const kScaffoldRowsDrawDistance = 500;
 const barHeight = 44;
 const largeTitleHeight = 52;
 
-export function CommonScaffold({ children, title, trailing, leading, onRefresh, scrollController, testID = 'common-scaffold' }: CommonScaffoldProps) {
+export function CommonScaffold({ children, title, trailing, leading, onRefresh, scrollController, rows, testID = 'common-scaffold' }: CommonScaffoldProps) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const list = useRef<FlatList<{ child: ReactNode; key: string }>>(null);
+  const list = useRef<{ scrollToOffset(params: { offset: number; animated?: boolean }): void }>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -70,6 +85,20 @@ export function CommonScaffold({ children, title, trailing, leading, onRefresh, 
   // Whole screens of content either side of the visible one, rounded up to cover the cache extent.
   const windowSize = 1 + 2 * Math.max(1, Math.ceil(kScaffoldCacheExtent / Math.max(1, height)));
   const items = Children.toArray(children).map((child, index) => ({ child, key: keyOf(child, index) }));
+  const largeTitle = (
+    <Animated.Text accessibilityRole="header" numberOfLines={1} style={[styles.largeTitle, { color: secondary, transform: [{ scale: largeTitleScale }] }]}>
+      {title}
+    </Animated.Text>
+  );
+  const scrolling = {
+    onScroll,
+    scrollEventThrottle: 16,
+    // The page's own scroll view can always be pulled, even when its content fits the screen.
+    alwaysBounceVertical: scrollController === undefined ? true : undefined,
+    overScrollMode: scrollController === undefined ? ('always' as const) : undefined,
+    refreshControl:
+      onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={secondary} colors={[secondary]} />,
+  };
 
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: background }]}>
@@ -80,33 +109,35 @@ export function CommonScaffold({ children, title, trailing, leading, onRefresh, 
         </Animated.Text>
         <View style={[styles.barSide, styles.barEnd]}>{trailing ?? null}</View>
       </View>
-      <FlatList
-        ref={list}
-        testID={`${testID}-list`}
-        data={items}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => <>{item.child}</>}
-        windowSize={windowSize}
-        ListHeaderComponent={
-          <Animated.Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.largeTitle, { color: secondary, transform: [{ scale: largeTitleScale }] }]}
-          >
-            {title}
-          </Animated.Text>
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        // The page's own scroll view can always be pulled, even when its content fits the screen.
-        alwaysBounceVertical={scrollController === undefined ? true : undefined}
-        overScrollMode={scrollController === undefined ? 'always' : undefined}
-        refreshControl={
-          onRefresh === undefined ? undefined : (
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={secondary} colors={[secondary]} />
-          )
-        }
-      />
+      {rows === undefined ? (
+        <FlatList
+          ref={list as never}
+          testID={`${testID}-list`}
+          data={items}
+          keyExtractor={(item) => item.key}
+          renderItem={({ item }) => <>{item.child}</>}
+          windowSize={windowSize}
+          ListHeaderComponent={largeTitle}
+          {...scrolling}
+        />
+      ) : (
+        <FlashList
+          ref={list as never}
+          testID={`${testID}-list`}
+          data={rows.data}
+          keyExtractor={(item) => rows.keyOf(item)}
+          getItemType={rows.typeOf === undefined ? undefined : (item) => rows.typeOf?.(item) ?? ''}
+          renderItem={({ item }) => rows.renderItem(item)}
+          drawDistance={kScaffoldRowsDrawDistance}
+          ListHeaderComponent={
+            <>
+              {largeTitle}
+              {Children.toArray(children)}
+            </>
+          }
+          {...scrolling}
+        />
+      )}
     </View>
   );
 }

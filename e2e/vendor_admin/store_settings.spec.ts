@@ -1,0 +1,177 @@
+// The vendor's own store in the vendor-admin app: the vacation, the store profile and the
+// onboarding of a new vendor, each checked against what the shop then holds.
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, test } from '../support/app';
+import { sessionOf, signIn } from './vendor_session';
+
+type Json = Record<string, unknown>;
+
+const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const daysFromToday = (n: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+};
+
+async function openSettingsRow(page: Page, row: string): Promise<void> {
+  await page.getByTestId('settingsTab').click();
+  await page.getByTestId(row).click();
+}
+
+const picture = path.join(__dirname, '..', '..', 'assets', 'images', 'logo.png');
+const mapsKey = 'demo-maps-key-web';
+
+async function profileOf(shopUrl: string): Promise<Json> {
+  const { token } = await sessionOf(shopUrl);
+  const reply = await fetch(`${shopUrl}/wp-json/vendor-admin/profile?token=${encodeURIComponent(token)}`);
+  return ((await reply.json()) as { response: Json }).response;
+}
+
+/** The position the store's marker stands on, from its test id ("map-marker-<lat>-<lng>"). */
+async function markerPosition(page: Page): Promise<{ lat: number; lng: number }> {
+  const id = await page.getByTestId('storeSettingMap').locator('[data-testid^="map-marker-"]').first().getAttribute('data-testid');
+  const [, lat, lng] = (/^map-marker-(-?[\d.]+)-(-?[\d.]+)$/.exec(id ?? '') ?? []).map(Number);
+  return { lat, lng };
+}
+
+/** Presses a day of the vacation calendar, paging forward to its month first. */
+async function pressCalendarDay(page: Page, day: Date, shown: { month: number }): Promise<void> {
+  while (shown.month !== day.getMonth()) {
+    await page.getByTestId('vacationCalendarNext').click();
+    shown.month = (shown.month + 1) % 12;
+  }
+  await page.getByTestId(`vacationMonth-day-${day.getDate()}`).click();
+}
+
+test.describe('the vendor\u2019s store', () => {
+  test('closes the store by dates with a message, which the shop then holds', async ({ page, shopUrl }) => {
+    await signIn(page);
+    await openSettingsRow(page, 'settingsStoreVacation');
+    await expect(page.getByTestId('route:storeVacation')).toBeVisible();
+    await expect(page.getByTestId('vacationLoading')).toHaveCount(0);
+    await page.getByTestId('enableVacationMode').click();
+    await page.getByTestId('vacationTypeDropdown').click();
+    await page.getByTestId('vacationType-dateWise').click();
+    await expect(page.getByTestId('vacationCalendar')).toBeVisible();
+    const start = daysFromToday(2);
+    const end = daysFromToday(5);
+    const shown = { month: new Date().getMonth() };
+    await pressCalendarDay(page, start, shown);
+    await pressCalendarDay(page, end, shown);
+    const message = `Away for stock-taking ${Date.now()}`;
+    await page.getByTestId('vacationMessage').fill(message);
+    await screenshot(page, 'vendor_admin_store_vacation');
+    await page.getByTestId('vacationApply').click();
+    await expect(page.getByText('Update successfully!')).toBeVisible();
+
+    const { userId } = await sessionOf(shopUrl);
+    const held = (await (await fetch(`${shopUrl}/wp-json/wc/v2/flutter/vendor/vacation?store_id=${userId}`)).json()) as Json;
+    expect(held).toMatchObject({
+      wcfm_vacation_mode: 'yes',
+      wcfm_vacation_mode_type: 'date_wise',
+      wcfm_vacation_start_date: ymd(start),
+      wcfm_vacation_end_date: ymd(end),
+      wcfm_vacation_mode_msg: message,
+    });
+  });
+
+  test('edits the store profile: name, a slider picture, a tapped and a searched place; the shop then shows them', async ({ page, shopUrl }) => {
+    const before = await profileOf(shopUrl);
+    await signIn(page);
+    await openSettingsRow(page, 'settingsVisitStore');
+    await expect(page.getByTestId('route:storeSettings')).toBeVisible();
+    await expect(page.getByTestId('storeSettingsLoading')).toHaveCount(0);
+    await expect(page.getByTestId('storeName-input')).toHaveValue(String(before.store_name));
+    await expect(page.getByTestId(`map-marker-${String(before.store_lat)}-${String(before.store_lng)}`)).toBeVisible();
+    await expect(page.getByTestId('storeSettingsApply')).toHaveCount(0);
+    await screenshot(page, 'vendor_admin_store_settings');
+
+    await page.getByTestId('storeSettingsEdit').click();
+    const name = `Whitfield Linen ${Date.now() % 100000}`;
+    await page.getByTestId('storeName-input').fill(name);
+    await expect(page.getByTestId('bannerType-value')).toHaveText('static');
+    await page.getByTestId('bannerType').click();
+    await page.getByTestId('bannerType-slider').click();
+    await expect(page.getByTestId('storeBannerSlider')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('storeSliderAdd').click();
+    await (await chooser).setFiles(picture);
+    await expect(page.getByTestId('storeSliderImage-0-image')).toBeVisible();
+    await page.getByTestId('storeSliderLink-0').fill('https://example.com/linen');
+
+    const map = page.getByTestId('storeMap-plane');
+    await map.scrollIntoViewIfNeeded();
+    await map.click({ position: { x: 120, y: 200 } });
+    const tapped = await markerPosition(page);
+    expect(tapped).not.toEqual({ lat: Number(before.store_lat), lng: Number(before.store_lng) });
+    const geocoded = (await (await fetch(`${shopUrl}/stand-ins/maps/maps/api/geocode/json?latlng=${tapped.lat},${tapped.lng}&key=${mapsKey}`)).json()) as { results: Json[] };
+    await expect(page.getByTestId('storeLocation-input')).toHaveValue(String(geocoded.results[0].formatted_address));
+    await screenshot(page, 'vendor_admin_store_settings_tapped');
+
+    await page.getByTestId('storePlaceSearch').fill('Berl');
+    await page.getByTestId('storePlaceSuggestion-0').click();
+    await expect(page.getByTestId('storeLocation-input')).toHaveValue('Berlin, Germany');
+    await expect(page.getByTestId('map-marker-52.52-13.405')).toBeVisible();
+    await expect(page.getByTestId('storePlaceSuggestions')).toHaveCount(0);
+    await screenshot(page, 'vendor_admin_store_settings_edited');
+    await page.getByTestId('storeSettingsApply').click();
+    await expect(page.getByText('Update successfully!')).toBeVisible();
+    await expect(page.getByTestId('route:storeSettings')).toHaveCount(0);
+
+    await page.getByTestId('settingsVisitStore').click();
+    await expect(page.getByTestId('storeSettingsLoading')).toHaveCount(0);
+    await expect(page.getByTestId('storeName-input')).toHaveValue(name);
+    await expect(page.getByTestId('bannerType-value')).toHaveText('slider');
+    await expect(page.getByTestId('storeSliderImage-0-image')).toBeVisible();
+    await expect(page.getByTestId('storeSliderLink-0')).toHaveValue('https://example.com/linen');
+    await expect(page.getByTestId('storeLocation-input')).toHaveValue('Berlin, Germany');
+    await expect(page.getByTestId('map-marker-52.52-13.405')).toBeVisible();
+    const link = encodeURIComponent(`${shopUrl}/store/${String(before.store_slug)}/`);
+    const shown = (await (await fetch(`${shopUrl}/wp-json/wc/v2/flutter/vendor/dynamic?url=${link}`)).json()) as Json;
+    expect(JSON.stringify(shown)).toContain(name);
+  });
+
+  test('says so when the store profile cannot be read, and sends nothing', async ({ page, consoleProblems }) => {
+    await signIn(page);
+    const puts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/vendor-admin/profile')) puts.push(request.url());
+    });
+    await page.route('**/wp-json/vendor-admin/profile?**', (route) => route.abort());
+    await openSettingsRow(page, 'settingsVisitStore');
+    await expect(page.getByTestId('storeSettingsNotLoaded')).toContainText('The store profile could not be loaded');
+    await expect(page.getByTestId('storeSettingsEdit')).toHaveCount(0);
+    await expect(page.getByTestId('storeSettingsApply')).toHaveCount(0);
+    await screenshot(page, 'vendor_admin_store_settings_failed');
+    await page.getByTestId('storeSettingsRetry').click();
+    await expect(page.getByTestId('storeSettingsNotLoaded')).toBeVisible();
+    expect(puts).toEqual([]);
+    dropAborted(consoleProblems);
+  });
+
+  test('offers the vacation read again when it fails, and sends nothing meanwhile', async ({ page, consoleProblems }) => {
+    await signIn(page);
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/vendor/vacation')) posts.push(request.url());
+    });
+    let abort = true;
+    await page.route('**/wp-json/wc/v2/flutter/vendor/vacation?**', (route) => (abort ? route.abort() : route.continue()));
+    await openSettingsRow(page, 'settingsStoreVacation');
+    await expect(page.getByTestId('vacationNotLoaded')).toContainText('could not be loaded');
+    await expect(page.getByTestId('vacationApply')).toHaveCount(0);
+    await screenshot(page, 'vendor_admin_store_vacation_failed');
+    abort = false;
+    await page.getByTestId('vacationRetry').click();
+    await expect(page.getByTestId('vacationApply')).toBeVisible();
+    expect(posts).toEqual([]);
+    dropAborted(consoleProblems);
+  });
+});
+
+/** The browser's own line about a request the test aborted is no fault of the app. */
+function dropAborted(problems: string[]): void {
+  problems.splice(0, problems.length, ...problems.filter((text) => !text.includes('net::ERR_FAILED')));
+}

@@ -1,0 +1,87 @@
+/**
+ * The edit form of one of the vendor's products, opened from its card: prefilled from the
+ * product, saved with Update, deleted with Remove (without asking). Only what the shop confirmed
+ * closes the form and reloads the tab; a refusal is shown with the shop's reason, the form kept.
+ */
+import { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorToStyle } from '../../../../common/theme/colors';
+import { useTheme } from '../../../../common/theme/theme_context';
+import { S } from '../../../../generated/l10n';
+import type { Product } from '../../../../models/entities/product';
+import type { ProductAttribute } from '../../../../models/entities/product_attribute';
+import { useModel } from '../../../../velsora/widgets/model_provider';
+import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { PageBar } from '../../common_widgets/page_bar';
+import { editAttributeMap } from '../../common_widgets/product_form/product_attributes';
+import { ProductFormBody, ProductFormData } from '../../common_widgets/product_form/product_form_body';
+import { ProductFormPage } from '../../common_widgets/product_form/product_form_page';
+import { editableVariations } from '../../common_widgets/product_form/product_variations';
+import { showSnackBar } from '../../common_widgets/snack_bar';
+import { VendorAdminProductEditScreenModel } from '../../models/vendor_admin_product_edit_screen_model';
+import { VendorAdminProductFormModel } from '../../models/vendor_admin_product_form_model';
+import { usePageNavigator } from '../../vendor_admin_navigation';
+
+export interface VendorAdminProductEditScreenProps {
+  /** The products tab's own product object. */
+  product: Product;
+  /** Runs after the shop saved or removed the product: the products tab's reload. */
+  onProductsChanged: () => void;
+  defaultAttributes: readonly ProductAttribute[];
+}
+
+export const kEditVariableNote = 'Re-open the variation tab to apply new attribute';
+
+export function VendorAdminProductEditScreen(props: VendorAdminProductEditScreenProps) {
+  return (
+    <ProductFormPage testID="route:vendorAdminProductEdit" makeModel={(user, tree) => new VendorAdminProductEditScreenModel(props.product, user, tree)}>
+      <EditForm {...props} />
+    </ProductFormPage>
+  );
+}
+
+function EditForm({ product, onProductsChanged, defaultAttributes }: VendorAdminProductEditScreenProps) {
+  const model = useModel(VendorAdminProductFormModel) as VendorAdminProductEditScreenModel;
+  const theme = useTheme();
+  const s = S.of(useViewContext());
+  const pages = usePageNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Copies of the product's variations: the tab's product changes only with a confirmed save.
+  const [data] = useState(
+    () => new ProductFormData(editAttributeMap(defaultAttributes, product, false), editAttributeMap(defaultAttributes, product, true), editableVariations(product.variableProducts)),
+  );
+  const finish = (done: boolean) => {
+    if (done) {
+      onProductsChanged();
+      pages.pop();
+    } else if (model.failure !== undefined) {
+      void showSnackBar(model.failure, 3000);
+    }
+  };
+  const update = (
+    <Pressable testID="updateProduct" accessibilityRole="button" hitSlop={8} onPress={() => void model.updateProduct(product, data.productAttributes, data.variations).then(finish)}>
+      <Text style={[styles.update, { color: colorToStyle(theme.primaryColor) }]}>{s.update}</Text>
+    </Pressable>
+  );
+  const remove = (
+    <View style={styles.removeRow}>
+      <Pressable testID="removeProduct" accessibilityRole="button" style={styles.remove} onPress={() => void model.removeProduct().then(finish)}>
+        <Text style={styles.removeText}>{s.remove}</Text>
+      </Pressable>
+    </View>
+  );
+  return (
+    <>
+      <PageBar title={`${s.edit}${product.name ?? ''}`} onBack={() => pages.pop()} action={update} testID="productEditBar" />
+      <ProductFormBody data={data} variableNote={kEditVariableNote} onAttributesChanged={rebuild} footer={remove} endSpace={60} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  update: { fontSize: 16, fontWeight: '600' },
+  removeRow: { alignItems: 'center', marginTop: 24 },
+  remove: { backgroundColor: '#E53935', borderRadius: 22, paddingHorizontal: 36, paddingVertical: 12 },
+  removeText: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,160 @@
+/**
+ * The products tab: a search box, then the vendor's products (placeholders while a page loads),
+ * the next page near the end of the list, and pull-down reload. The add button opens the
+ * "Create Product" form, a card its edit form; both reload the tab when the shop confirmed.
+ */
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colorToStyle } from '../../../../common/theme/colors';
+import { useTheme } from '../../../../common/theme/theme_context';
+import { S } from '../../../../generated/l10n';
+import type { Product } from '../../../../models/entities/product';
+import { IconView } from '../../../../velsora/icons/icon_view';
+import { materialIcon } from '../../../../velsora/icons/material';
+import { ModelProvider, useModel } from '../../../../velsora/widgets/model_provider';
+import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { CommonScaffold, type ScaffoldRows } from '../../../../widgets/common/common_scaffold';
+import { useControllerText } from '../../../../widgets/common/text_editing_controller';
+import { VendorAdminProductAttributeModel } from '../../models/vendor_admin_product_attribute_model';
+import { VendorAdminProductListScreenModel, VendorAdminProductListScreenModelState as State } from '../../models/vendor_admin_product_list_screen_model';
+import { usePageNavigator } from '../../vendor_admin_navigation';
+import { VendorAdminProductAddScreen } from '../product_add_screen/vendor_admin_product_add_screen';
+import { VendorAdminProductEditScreen } from '../product_edit_screen/vendor_admin_product_edit_screen';
+import { VendorAdminProductListCardLoadingWidget, VendorAdminProductListCardWidget } from './vendor_admin_product_list_card';
+
+const kPlaceholderCards = 5;
+
+export function VendorAdminProductListScreen() {
+  const model = useModel(VendorAdminProductListScreenModel);
+  const attributes = useModel(VendorAdminProductAttributeModel);
+  const theme = useTheme();
+  const s = S.of(useViewContext());
+  const pages = usePageNavigator();
+  useEffect(() => {
+    void model.getVendorProductList();
+  }, [model]);
+
+  const changed = useCallback(() => {
+    void attributes.getDefaultAttributes();
+    void model.getVendorProductList();
+  }, [attributes, model]);
+  // The forms are pages of their own; the tab's models are provided to them again.
+  const withModels = useCallback((page: React.ReactNode) => <ModelProvider models={[model, attributes]}>{page}</ModelProvider>, [model, attributes]);
+  const openAdd = () => {
+    const defaults = attributes.defaultAttributes;
+    pages.push('productAdd', () => withModels(<VendorAdminProductAddScreen onProductsChanged={changed} defaultAttributes={defaults} />));
+  };
+  const _onNavigate = useCallback(
+    (product: Product) => {
+      const defaults = attributes.defaultAttributes;
+      pages.push('productEdit', () => withModels(<VendorAdminProductEditScreen product={product} onProductsChanged={changed} defaultAttributes={defaults} />));
+    },
+    [attributes, pages, withModels, changed],
+  );
+
+  const secondary = colorToStyle(theme.colorScheme.secondary);
+  const add = (
+    <Pressable testID="addProductButton" accessibilityRole="button" accessibilityLabel={s.createProduct} hitSlop={8} onPress={openAdd}>
+      <IconView icon={materialIcon.get('add')} size={28} color={colorToStyle(theme.primaryColor)} />
+    </Pressable>
+  );
+  const searchText = model.searchController.text;
+  let rows: ProductRow[];
+  if (model.state === State.loading) {
+    rows = Array.from({ length: kPlaceholderCards }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }));
+  } else if (model.state === State.empty) {
+    rows = [{ kind: 'message', key: 'none', text: s.noProduct, testID: 'vendorProductsNone' }];
+  } else if (model.state === State.loaded && model.searchResults.length > 0) {
+    rows = productRows(model.searchResults);
+  } else if (model.searchResults.length === 0 && searchText === '') {
+    rows = productRows(model.products);
+  } else if (model.state === State.loaded) {
+    rows = [{ kind: 'message', key: 'none', text: s.noResultFound, testID: 'vendorProductsNoResult', below: 50 }];
+  } else {
+    rows = [];
+  }
+  const renderRow = (row: ProductRow) => {
+    switch (row.kind) {
+      case 'product':
+        return <VendorAdminProductListCardWidget product={row.product} onNavigate={_onNavigate} />;
+      case 'placeholder':
+        return <VendorAdminProductListCardLoadingWidget />;
+      case 'end':
+        return <View style={styles.end} />;
+      case 'message':
+        return (
+          <Text testID={row.testID} style={[styles.message, { color: secondary, marginTop: row.below ?? 24 }]}>
+            {row.text}
+          </Text>
+        );
+    }
+  };
+  return (
+    <CommonScaffold
+      title={s.products}
+      leading={<View />}
+      trailing={add}
+      onRefresh={() => model.getVendorProductList()}
+      scrollController={model.scrollController}
+      testID="route:vendorAdminProducts"
+      rows={{ data: [...rows, kEndRow], renderItem: renderRow, keyOf: (row) => row.key, typeOf: (row) => row.kind } satisfies ScaffoldRows<ProductRow>}
+    >
+      <SearchRow key="search" model={model} />
+    </CommonScaffold>
+  );
+}
+
+/** A row of the tab under its search box: a product, a placeholder while a page loads, a message, or the blank end. */
+type ProductRow =
+  | { kind: 'product'; key: string; product: Product }
+  | { kind: 'placeholder'; key: string }
+  | { kind: 'message'; key: string; text: string; testID: string; below?: number }
+  | { kind: 'end'; key: string };
+
+const kEndRow: ProductRow = { kind: 'end', key: 'end' };
+
+function productRows(list: readonly Product[]): ProductRow[] {
+  return list.map((product) => ({ kind: 'product', key: `product-${product.id ?? ''}`, product }));
+}
+
+function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
+  const theme = useTheme();
+  const s = S.of(useViewContext());
+  const text = useControllerText(model.searchController);
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    model.focusNode.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
+    return () => model.focusNode.attach(null);
+  }, [model]);
+  const color = colorToStyle(theme.colorScheme.secondary);
+  return (
+    <View style={[styles.search, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
+      <IconView icon={materialIcon.get('search')} size={22} color={color} />
+      <TextInput
+        ref={input}
+        testID="vendorProductSearch"
+        style={[styles.searchInput, { color }]}
+        placeholder={s.search}
+        placeholderTextColor="grey"
+        value={text}
+        onFocus={() => model.focusNode.setFocused(true)}
+        onBlur={() => model.focusNode.setFocused(false)}
+        onChangeText={(next) => {
+          model.searchController.setValue(next);
+          model.searchProduct();
+        }}
+      />
+      <Pressable testID="vendorProductSearchClear" accessibilityRole="button" accessibilityLabel={s.cancel} hitSlop={8} onPress={() => model.clearSearchResults()}>
+        <IconView icon={materialIcon.get('cancel')} size={20} color={color} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8, borderRadius: 10, paddingHorizontal: 10, height: 44, gap: 8 },
+  searchInput: { flex: 1, fontSize: 16 },
+  message: { textAlign: 'center', fontSize: 16 },
+  end: { height: 80 },
+});
