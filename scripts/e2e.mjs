@@ -52,6 +52,8 @@ async function main() {
     map.appSettings = JSON.parse(pointAtShop(JSON.stringify(map.appSettings ?? {})));
     // So do the smart chat's channel pictures.
     map.smartChat = JSON.parse(pointAtShop(JSON.stringify(map.smartChat ?? [])));
+    // and the parcel tracking page the order detail opens.
+    if (map.afterShip !== undefined) map.afterShip = JSON.parse(pointAtShop(JSON.stringify(map.afterShip)));
     const buildConfig = path.join(work, `build_config_${variant.name}.json`);
     writeFileSync(buildConfig, JSON.stringify(variant.change(map, { shopUrl: shop.url }), null, 2));
     builds.push({ variant, shop, buildConfig, outDir: path.join(work, `dist_${variant.name}`) });
@@ -97,6 +99,8 @@ async function main() {
             SHOP_URL: shop.url,
             SHOP_DATA_DIR: path.join(work, `data_${shop.key}`),
             BUILD_CONFIG: mapOfShop,
+            // The phone-code and identity stand-ins and the mail outbox the tests read.
+            SHOP_TEST_ROUTES: '1',
             ...shop.env,
           },
         }),

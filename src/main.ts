@@ -6,6 +6,7 @@
  * start-up failed, which the root shows with a retry.
  */
 import { registerSharedScreens } from './app/shared_screens';
+import { registerAccountScreens } from './screens/account_screens';
 import { registerTabFrameScreens } from './menu/register_screens';
 import { registerProductViews } from './widgets/product/register_product_views';
 import { registerHomeBlocks } from './modules/dynamic_layout/register_blocks';
@@ -227,6 +228,7 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   bindCheckoutScreens();
   registerSharedScreens();
   registerTabFrameScreens();
+  registerAccountScreens();
   registerProductViews();
   registerHomeBlocks();
   registerChatScreens();

@@ -2,6 +2,7 @@
 // of the outside services those routes and the apps rely on.
 import type { FastifyInstance } from 'fastify';
 
+import { DownloadLinks } from './checkout/download_links';
 import type { ShopContext } from './context';
 import { DELIVERY_PREFIX, deliveryModule } from './delivery';
 import { DOKAN_V1_PREFIX, dokanV1Module } from './dokan_v1';
@@ -15,7 +16,9 @@ import { PhoneCodeStandIn, SocialIdentityStandIn, standInProofs } from './stand_
 import { CHAT_STAND_IN_PREFIX, chatStandInModule } from './stand_ins/chat_store';
 import { GEOCODING_STAND_IN_PREFIX, geocodingStandInModule } from './stand_ins/geocoding';
 import { MAPS_STAND_IN_PREFIX, mapsStandInModule } from './stand_ins/maps';
+import { MAIL_STAND_IN_PREFIX, mailStandInModule } from './stand_ins/mail_routes';
 import { SIGN_IN_STAND_IN_PREFIX, signInStandInModule } from './stand_ins/sign_in_routes';
+import { passwordResetPages } from './site/password_reset_pages';
 import { VENDOR_ADMIN_PREFIX, ownMediaModule, vendorAdminModule, vendorOrderNotesModule } from './vendor_admin';
 import { WP_V2_PREFIX } from './wp_v2';
 import { VOVURED_UDU_PREFIX, vovuredUduCheckoutModule } from './vovured_udu_checkout';
@@ -27,13 +30,18 @@ import { marketplaceStoreModule } from './wcfm';
 export async function accountModules(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
   const accounts = buildAccountContext(context);
+  const downloads = new DownloadLinks(context.db, accounts.sessions, context.products, context.shopUrl, accounts.clock);
+  context.downloads = downloads;
+  downloads.routes(app);
   if (context.settings.testRoutes) {
     const social = new SocialIdentityStandIn(accounts.clock);
     const phone = new PhoneCodeStandIn(accounts.clock);
     accounts.standIns = { social, phone };
     accounts.proofs = standInProofs(social, phone);
     await app.register(signInStandInModule, { prefix: SIGN_IN_STAND_IN_PREFIX, social, phone });
+    await app.register(mailStandInModule, { prefix: MAIL_STAND_IN_PREFIX, outbox: accounts.outbox });
   }
+  await app.register(passwordResetPages, { accounts });
   await app.register(flutterUserModule, { prefix: FLUTTER_USER_PREFIX, accounts });
   await app.register(vovuredUduCheckoutModule, { prefix: VOVURED_UDU_PREFIX, accounts });
   await app.register(flutterOrderModule, { prefix: FLUTTER_ORDER_PREFIX, accounts });

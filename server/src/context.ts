@@ -1,5 +1,6 @@
 // What every route module gets: the settings, the database and the shared stores.
 import type { KeyStore } from './auth/key_store';
+import type { DownloadLinks } from './checkout/download_links';
 import type { NonceStore } from './auth/nonce_store';
 import type { BlogRepository } from './db/blog_repository';
 import type { CatalogueRepository } from './db/catalogue_repository';
@@ -22,6 +23,8 @@ export interface ShopContext {
   catalogue: CatalogueRepository;
   homeCache: HomeCache;
   blog: BlogRepository;
+  /** Signs the download addresses of buyers' product reads; set with the account routes. */
+  downloads?: DownloadLinks;
   /** The shop's own address; known once the server has bound its port. */
   shopUrl(): string;
 }

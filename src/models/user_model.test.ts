@@ -285,6 +285,15 @@ describe('registration, phone log-in and password reset', () => {
     expect(other.model.loading).toBe(false);
   });
 
+  it('sends the phone-code proof with a phone log-in', async () => {
+    const { model } = await start(newDevice());
+    api.loginSMS = jest.fn(async () => shopUser());
+    const success = jest.fn();
+    await model.loginFirebaseSMS(jest.fn(), '12065550141', success, { idToken: 'phone.proof' });
+    expect(api.loginSMS).toHaveBeenCalledWith('12065550141', { idToken: 'phone.proof' });
+    expect([model.loggedIn, success.mock.calls.length]).toEqual([true, 1]);
+  });
+
   it('lets a failed phone log-in fail the operation itself', async () => {
     const { model } = await start(newDevice());
     api.loginSMS = jest.fn(async () => Promise.reject(new Error('Unknown phone')));
@@ -328,6 +337,19 @@ describe('log-out', () => {
     const next = await start(device);
     await next.model.getUser();
     expect(next.model.loggedIn).toBe(false);
+  });
+
+  it.each([
+    ['ends it', async () => undefined],
+    ['cannot be reached', async () => Promise.reject(new Error('offline'))],
+  ])('asks the shop to end its session and signs out when the shop %s', async (_case, answer) => {
+    const { model } = await start(newDevice());
+    await loginAs(model);
+    api.logout = jest.fn(answer);
+    await model.logout();
+    await settle();
+    expect(api.logout).toHaveBeenCalledWith('ada|cookie');
+    expect(model.loggedIn).toBe(false);
   });
 
   it('updateUser changes only the user in memory: the next start shows the kept one', async () => {

@@ -165,9 +165,17 @@ export class UserModel extends ChangeNotifier {
     }
   }
 
-  /** Log-in by a phone number that Firebase verified; a failure fails the returned operation. */
-  async loginFirebaseSMS(fail: (message: string) => void, phoneNumber: string, success: (user: User) => void): Promise<void> {
-    this.user = await this.services.api.loginSMS(phoneNumber);
+  /**
+   * Log-in by a phone number that the phone-code sign-in verified; `idToken` is its proof, which
+   * the shop asks for. A failure fails the returned operation.
+   */
+  async loginFirebaseSMS(
+    fail: (message: string) => void,
+    phoneNumber: string,
+    success: (user: User) => void,
+    options: { idToken?: string } = {},
+  ): Promise<void> {
+    this.user = await this.services.api.loginSMS(phoneNumber, options.idToken === undefined ? {} : { idToken: options.idToken });
     await this.saveUser(this.user);
     success(this.user);
     this.notifyListeners();
@@ -294,6 +302,9 @@ export class UserModel extends ChangeNotifier {
     const leaving = this.user;
     const delegate = this.delegate;
     if (delegate !== undefined) startQuietly(() => delegate.onLogout(leaving));
+    // The shop's session ends too; offline or refused, the device is signed out all the same.
+    const cookie = leaving?.cookie;
+    if (cookie !== undefined && cookie !== '') startQuietly(() => this.services.api.logout(cookie));
     this.user = undefined;
     this.loggedIn = false;
     const steps = [

@@ -111,7 +111,8 @@ export abstract class BaseServices {
     return gap('searchProducts');
   }
 
-  getProduct(id: unknown, options: { lang?: string } = {}): Promise<Product | undefined> {
+  /** `cookie` is the shopper's session, for the parts of a product only its buyers see. */
+  getProduct(id: unknown, options: { lang?: string; cookie?: string } = {}): Promise<Product | undefined> {
     return gap('getProduct');
   }
 
@@ -279,6 +280,11 @@ export abstract class BaseServices {
 
   submitForgotPassword(request: JsonMap): Promise<string> {
     return gap('submitForgotPassword');
+  }
+
+  /** Ends the shop's session of the cookie; a back end without sessions of its own has none to end. */
+  logout(cookie: string): Promise<void> {
+    return Promise.resolve();
   }
 
   /** `cookie` is the session the shop checks before it answers for a customer. */

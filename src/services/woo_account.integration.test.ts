@@ -109,8 +109,17 @@ describe('refusals that change nothing', () => {
     const cookie = user.cookie as string;
     const tampered = `${cookie.slice(0, -1)}${cookie.endsWith('A') ? 'B' : 'A'}`;
     await expect(api.getUserInfo(tampered)).resolves.toBeUndefined();
-    await expect(api.updateUserInfo({ first_name: 'Mallory' }, tampered)).rejects.toThrow('Can not update user infor');
+    await expect(api.updateUserInfo({ first_name: 'Mallory' }, tampered)).rejects.toThrow('Invalid cookie');
     expect((await api.getUserInfo(cookie))?.firstName).toBe('Ava');
+  });
+
+  it("refuses a profile picture that is no picture with the shop's reason, and keeps the names", async () => {
+    const user = await logIn(ava.login);
+    const notAPicture = Buffer.from('just some words, not a picture').toString('base64');
+    await expect(api.updateUserInfo({ first_name: 'Changed', avatar: notAPicture }, user.cookie as string)).rejects.toThrow(
+      'This type of file cannot be uploaded.',
+    );
+    expect((await api.getUserInfo(user.cookie as string))?.firstName).toBe('Ava');
   });
 });
 
@@ -165,8 +174,15 @@ describe("the customer's own data", () => {
     await expect(api.pushNotification('not a session', 'Hello', liam.email, ava.email)).rejects.toThrow('401');
   });
 
-  it('hands the reason back when the shop cannot reset a password', async () => {
-    await expect(api.submitForgotPassword({ user_login: ava.login })).resolves.toMatch(/not available/);
+  it('asks for a reset mail, and hands back the reason the shop refuses one', async () => {
+    await expect(api.submitForgotPassword({ user_login: ava.login })).resolves.toBe('');
+    await expect(api.submitForgotPassword({ user_login: 'nobody-at-all' })).resolves.toBe('There is no account with that username or e-mail address.');
+  });
+
+  it('ends the session at the shop on log-out', async () => {
+    const cookie = (await logIn(liam.login)).cookie ?? '';
+    await api.logout(cookie);
+    await expect(api.getUserInfo(cookie)).resolves.toBeUndefined();
   });
 });
 

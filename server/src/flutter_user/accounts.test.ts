@@ -133,10 +133,31 @@ describe('password accounts', () => {
     expect(stale.body.message).toBe('Invalid cookie');
   });
 
-  it('says that a password reset e-mail cannot be sent, rather than pretend it was', async () => {
-    const reply = await call<{ message: string }>(server.url, 'POST', `${USER}/reset-password`, { json: { user_login: 'ava.thompson' } });
-    expect(reply.status).toBe(501);
-    expect(reply.body.message).toMatch(/not available/);
+  it('keeps the shipping address and a checked avatar picture of a profile update', async () => {
+    const cookie = await signIn(server, 'sofia.rossi');
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    const update = (fields: Record<string, unknown>) =>
+      call<{ message?: string; avatar: string; shipping: Record<string, string>; firstname: string }>(server.url, 'POST', `${USER}/update_user_profile`, {
+        json: { ...fields, cookie },
+      });
+    const saved = await update({
+      first_name: 'Sofia', last_name: 'Rossi-Bianchi', shipping_address_1: '1 Gresham Street', shipping_city: 'London', shipping_postcode: 'EC2V 7BX',
+      shipping_country: 'GB', shipping_state: '', shipping_company: 'Rossi Ltd', shipping_address_2: 'Floor 3', avatar: png.toString('base64'),
+    });
+    expect(saved.status).toBe(200);
+    expect(saved.body.shipping).toMatchObject({ address_1: '1 Gresham Street', address_2: 'Floor 3', city: 'London', company: 'Rossi Ltd', country: 'GB' });
+    expect(saved.body.avatar).toMatch(new RegExp(`^${server.url}/wp-content/uploads/\\d{4}/\\d{2}/[0-9a-f]{24}\\.png$`));
+    expect((await fetch(saved.body.avatar)).status).toBe(200);
+    const info = await call<UserReply & { user: { lastname: string; avatar: string } }>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&`);
+    expect(info.body.user).toMatchObject({ lastname: 'Rossi-Bianchi', avatar: saved.body.avatar });
+
+    // A file that is no picture, or one over the limit, changes nothing of the profile.
+    const refused = await update({ last_name: 'Changed', avatar: Buffer.from('%PDF-1.4 not a picture').toString('base64') });
+    expect([refused.status, refused.body.message]).toEqual([415, 'This type of file cannot be uploaded.']);
+    const tooLarge = await update({ last_name: 'Changed', avatar: Buffer.concat([png, Buffer.alloc(5_000_001)]).toString('base64') });
+    expect(tooLarge.status).toBe(413);
+    const after = await call<{ user: { lastname: string } }>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&`);
+    expect(after.body.user.lastname).toBe('Rossi-Bianchi');
   });
 
   it('serves the countries, states and currency rates of the address and currency pickers', async () => {

@@ -1,14 +1,16 @@
 // Password accounts: log-in, sign-up, the current user, the profile update, the user and
-// phone check, log-out and the password-reset request.
+// phone check, log-out and the password-reset request, whose mail links to the shop's reset page.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { hashPassword, verifyPassword } from '../auth/passwords';
+import { MediaStore, decodeUpload } from '../flutter_multi_vendor/media_store';
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
 import { fieldsOf, JSON_TYPE, queryOf, text } from '../session/route_tools';
 import { checkPasswordTransport } from '../session/transport';
+import { resetLinkFor } from '../site/password_reset_pages';
 import type { UserRecord } from '../session/users';
 import { VENDOR_ROLES, phoneDigits } from '../session/users';
 import { openEmptyStore } from '../marketplace/store_directory';
@@ -23,6 +25,7 @@ const MAX_PASSWORD = 256;
 
 export function accountRoutes(app: FastifyInstance, accounts: AccountContext): void {
   const { users, sessions, throttle, shop } = accounts;
+  const media = new MediaStore(shop.db, shop.settings.dataDir, shop.shopUrl);
   // Unknown logins are checked against this hash too, so both take the same time.
   const unknownUserHash = hashPassword('unknown user');
   const transport = (request: FastifyRequest) => checkPasswordTransport(request, shop.shopUrl(), shop.settings.allowPlainHttpLogin);
@@ -86,12 +89,15 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
       const other = users.byEmail(email);
       return other !== undefined && other.id !== user.id;
     });
+    // The picture is checked like any upload (its bytes decide the type) and named by the shop.
+    const avatar = typeof fields.avatar === 'string' && fields.avatar.trim() !== '' ? fields.avatar : undefined;
+    if (avatar !== undefined) changed.doc.avatar_id = media.store(decodeUpload(avatar), 'avatar', user.id, ['image'], accounts.now()).id;
     users.update(changed);
     if (newPassword) {
       users.setPassword(user.id, await hashPassword(newPassword));
       sessions.endOthers(session);
     }
-    return profileJson(changed, shop.shopUrl());
+    return profileJson(users.byId(user.id) ?? changed, shop.shopUrl());
   });
 
   app.post('/logout', async (request) => {
@@ -107,11 +113,10 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
     return reply.type(JSON_TYPE).send(byName || byPhone ? 'true' : 'false');
   });
 
+  // The reply names no account data: the mail goes to the address the account has.
   app.post('/reset-password', async (request) => {
-    if (!text(fieldsOf(request), 'user_login')) throw new RestError(400, 'empty_username', 'Please enter your username or e-mail address.');
-    // The shop sends no e-mail yet, so it cannot deliver a reset link; saying so beats a
-    // confirmation for a message that never arrives.
-    throw new RestError(501, 'reset_not_available', 'Password reset by e-mail is not available in this shop yet. Please contact the shop.');
+    accounts.resets.request(text(fieldsOf(request), 'user_login'), (key, login) => resetLinkFor(shop.shopUrl(), key, login));
+    return { sent: true, message: 'Check your email for the confirmation link.' };
   });
 }
 
@@ -147,6 +152,9 @@ async function createAccount(accounts: AccountContext, fields: Fields): Promise<
   );
 }
 
+/** The parts of the shipping address a profile form may change, each sent as "shipping_<part>". */
+const SHIPPING_PARTS = ['company', 'address_1', 'address_2', 'city', 'postcode', 'country', 'state'] as const;
+
 /** The profile with the form's changes; the user id of the form is never read. */
 function applyProfile(user: UserRecord, fields: Fields, emailTaken: (email: string) => boolean): UserRecord {
   const changed: UserRecord = { ...user, doc: { ...user.doc, meta: { ...user.doc.meta } } };
@@ -170,5 +178,9 @@ function applyProfile(user: UserRecord, fields: Fields, emailTaken: (email: stri
     changed.doc.url = url.slice(0, 200);
   }
   if (typeof fields.deviceToken === 'string') changed.doc.meta.device_token = fields.deviceToken.slice(0, 500);
+  for (const part of SHIPPING_PARTS) {
+    const value = fields[`shipping_${part}`];
+    if (typeof value === 'string') changed.doc.shipping = { ...changed.doc.shipping, [part]: value.trim().slice(0, 200) };
+  }
   return changed;
 }

@@ -46,21 +46,12 @@ export function socialLoginJson(user: UserRecord, cookie: string, shopUrl: strin
   };
 }
 
-/** The reply of a profile update: the user as the profile screens read it. */
+/**
+ * The reply of a profile update: the user in the current-user form, with the names also under
+ * the keys the other profile readers take.
+ */
 export function profileJson(user: UserRecord, shopUrl: string): Record<string, unknown> {
-  return {
-    id: user.id,
-    loggedIn: true,
-    username: user.login,
-    nicename: nicenameOf(user),
-    email: user.email,
-    url: user.doc.url ?? '',
-    displayname: user.displayName,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    avatar: avatarOf(user, shopUrl),
-    role: [user.role],
-  };
+  return { ...authUserJson(user, shopUrl), loggedIn: true, firstName: user.firstName, lastName: user.lastName };
 }
 
 /** The WooCommerce REST customer. */

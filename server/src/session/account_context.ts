@@ -13,6 +13,8 @@ import { NO_PROOFS } from '../stand_ins/identity_providers';
 import { ensureAccountTables } from './account_schema';
 import { seedAccountData } from './account_seed';
 import { LoginThrottle } from './login_throttle';
+import { MailOutbox } from './mail_outbox';
+import { PasswordResets } from './password_resets';
 import type { Clock } from './session_store';
 import { SessionStore, systemClock } from './session_store';
 import { UserRepository } from './users';
@@ -24,6 +26,8 @@ export interface AccountContext {
   users: UserRepository;
   sessions: SessionStore;
   throttle: LoginThrottle;
+  outbox: MailOutbox;
+  resets: PasswordResets;
   coupons: CouponStore;
   rates: ShopRates;
   points: PointsLedger;
@@ -38,18 +42,23 @@ export interface AccountContext {
 
 export function buildAccountContext(shop: ShopContext, clock: Clock = systemClock): AccountContext {
   ensureAccountTables(shop.db);
-  seedAccountData(shop.db);
+  seedAccountData(shop.db, clock);
   const coupons = new CouponStore(shop.db);
   const rates = new ShopRates(shop.db);
   const points = new PointsLedger(shop.db);
   const storeNames = shop.db.prepare<[number], { name: string }>('SELECT name FROM stores WHERE vendor_id = ?');
+  const users = new UserRepository(shop.db);
+  const sessions = new SessionStore(shop.db, shop.settings.sessionLifetimeSeconds, clock);
+  const outbox = new MailOutbox(shop.db);
   return {
     shop,
     clock,
     now: () => new Date(clock() * 1000),
-    users: new UserRepository(shop.db),
-    sessions: new SessionStore(shop.db, shop.settings.sessionLifetimeSeconds, clock),
+    users,
+    sessions,
     throttle: new LoginThrottle(clock),
+    outbox,
+    resets: new PasswordResets(shop.db, users, sessions, outbox, clock),
     coupons,
     rates,
     points,

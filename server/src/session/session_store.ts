@@ -36,6 +36,7 @@ export class SessionStore {
   private readonly remove;
   private readonly removeExpired;
   private readonly removeForUser;
+  private readonly removeAllForUser;
 
   constructor(
     db: ShopDatabase,
@@ -49,6 +50,7 @@ export class SessionStore {
     this.remove = db.prepare('DELETE FROM sessions WHERE id = ?');
     this.removeExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
     this.removeForUser = db.prepare('DELETE FROM sessions WHERE user_id = ? AND id != ?');
+    this.removeAllForUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
   }
 
   /**
@@ -84,6 +86,11 @@ export class SessionStore {
   /** Ends every other session of the user, as a password change should. */
   endOthers(session: Session): void {
     this.removeForUser.run(session.userId, session.id);
+  }
+
+  /** Ends every session of the user, as a password reset should. */
+  endAll(userId: number): void {
+    this.removeAllForUser.run(userId);
   }
 }
 

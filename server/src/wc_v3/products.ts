@@ -41,6 +41,9 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
     const stamp = request.apiKey?.permissions === 'read' ? context.products.publishedStamp(id) : context.products.stamp(id);
     const [text] = stamp ? context.productJson.texts([stamp], 'single') : [];
     if (!text) throw invalidId('woocommerce_rest_product_invalid_id');
+    // A buyer's read carries the signed addresses of the files: that reply is theirs alone.
+    const forBuyer = context.downloads?.forBuyer(request, id, text);
+    if (forBuyer !== undefined) return reply.header('Cache-Control', 'no-store, private').type(JSON_TYPE).send(forBuyer);
     return reply.type(JSON_TYPE).send(text);
   });
 

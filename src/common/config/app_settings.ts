@@ -67,6 +67,22 @@ export const AppSettings = {
     return url.replace(/\/+$/, '');
   },
 
+  /** The shop's about-us page that the settings screen's "About Us" opens when the layout names none. */
+  get aboutUsUrl(): string {
+    return optText('appSettings.aboutUsUrl', settings().aboutUsUrl) ?? '';
+  },
+
+  /** The picture behind the settings screen's own top bar when its tab names none; empty for none. */
+  get settingsBackgroundUrl(): string {
+    return optText('appSettings.settingsBackgroundUrl', settings().settingsBackgroundUrl) ?? '';
+  },
+
+  /** The phone-code service the browser build's phone sign-in sends and checks codes with; empty when unset. */
+  get phoneCodesUrl(): string {
+    const codes = settings().phoneCodes;
+    return (isConfigMap(codes) ? optText('appSettings.phoneCodes.baseUrl', codes.baseUrl) : undefined) ?? '';
+  },
+
   /**
    * Where the chat keeps its documents: `baseUrl` is the shop server's chat store; `onPhones`
    * "firestore" (the default) uses Firestore on phones where Firebase has started, "server" the

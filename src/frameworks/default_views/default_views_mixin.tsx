@@ -144,6 +144,8 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
     }
 
     override renderOrderTimelineTracking(context: ViewContext, order: Order): FlowView {
+      // Until the timeline is there, the order page shows no status block at all.
+      if (defaultView('TimelineTracking') === undefined) return null;
       return (
         <View>
           <View style={styles.gap20} />

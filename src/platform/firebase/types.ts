@@ -10,6 +10,8 @@ export interface FirebaseUser {
   readonly uid: string;
   readonly email?: string;
   readonly phoneNumber?: string;
+  /** The sign-in's ID token, which the shop checks for a phone log-in; native builds give it. */
+  readonly idToken?: string;
 }
 
 /** A failure of authentication with its code ("user-not-found", "wrong-password", ...). */

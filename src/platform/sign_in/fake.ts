@@ -30,7 +30,10 @@ export class FakeSignIn implements SocialSignIn {
     },
   };
 
+  appleAvailable = true;
+
   readonly apple = {
+    isAvailable: async () => this.appleAvailable,
     authorize: async (request: { operation: 'login'; scopes: readonly string[] }) => {
       this.calls.push(`apple.authorize ${request.operation} ${request.scopes.join(',')}`);
       return this.appleResult;

@@ -74,6 +74,7 @@ export const platformSignIn = {
     },
   },
   apple: {
+    isAvailable: async () => (await import('expo-apple-authentication')).isAvailableAsync(),
     authorize: async (request): Promise<AppleAuthorizationResult> => {
       const Apple = await import('expo-apple-authentication');
       const scopes = request.scopes.map((scope) =>

@@ -13,5 +13,6 @@ export const platformSignIn = {
     logOut: async () => undefined,
   },
   google: { signIn: () => unavailable('Google') },
-  apple: { authorize: () => unavailable('Apple') },
+  // The Apple button stays hidden in the browser.
+  apple: { isAvailable: async () => false, authorize: () => unavailable('Apple') },
 } satisfies SocialSignIn;

@@ -33,6 +33,8 @@ export type AppleAuthorizationResult =
   | { status: 'cancelled' };
 
 export interface AppleSignIn {
+  /** Whether the device offers Sign in with Apple at all. */
+  isAvailable(): Promise<boolean>;
   authorize(request: { operation: 'login'; scopes: readonly AppleScope[] }): Promise<AppleAuthorizationResult>;
 }
 

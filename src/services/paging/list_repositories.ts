@@ -1,9 +1,12 @@
 /** The paged lists of the shop app: blog posts, sub-categories, and the customer's and vendor's orders. */
 import type { Blog } from '../../models/entities/blog';
 import type { Category } from '../../models/entities/category';
-import type { Order } from '../../models/entities/order';
+import { isMap } from '../../models/entities/json_values';
+import { Order } from '../../models/entities/order';
+import { PagingResponse } from '../../models/entities/paging_response';
 import type { User } from '../../models/entities/user';
-import { notAvailable } from '../service_errors';
+import { kLocalStoreName } from '../../common/constants/local_document_keys';
+import { openLocalStorage } from '../local_storage';
 import type { PendingPage } from './base_page_repository';
 import { PagingRepository } from './paging_repository';
 import { PagingWithUserRepository } from './paging_with_user_repository';
@@ -24,13 +27,30 @@ export class ListSubcategoryRepository extends PagingRepository<Category> {
   }
 }
 
+/** The item of the "data_order" store that holds the orders placed without an account. */
+export const kLocalOrdersItem = 'orders';
+
 /** The customer's orders from the shop; a shopper without an account has the orders kept on the device. */
 export class ListOrderRepository extends PagingWithUserRepository<Order> {
   protected requestApi(args: { cursor: number | undefined; user: User }): PendingPage<Order> {
     if (args.user.id !== undefined && args.user.id !== null && args.user.id !== '') return this.services.api.getMyOrders(args);
-    // The orders kept on the device come with the account screens.
-    return Promise.reject(notAvailable('The orders kept on this device'));
+    return this.getLocalOrders(args);
   }
+
+  /** The orders kept on this device, in the order they were placed, as one page. */
+  async getLocalOrders(args: { cursor: number | undefined; user: User }): Promise<PagingResponse<Order>> {
+    if (args.cursor !== 1) return new PagingResponse<Order>([]);
+    const stored = await readLocalOrders();
+    return new PagingResponse(stored.filter(isMap).map((json) => Order.fromLocalJson(json)));
+  }
+}
+
+/** The orders kept on this device as stored; none when the store holds none. */
+export async function readLocalOrders(): Promise<unknown[]> {
+  const store = openLocalStorage(kLocalStoreName.dataOrder);
+  await store.ready();
+  const stored = store.getItem(kLocalOrdersItem);
+  return Array.isArray(stored) ? stored : [];
 }
 
 export class ListOrderVendorRepository extends PagingWithUserRepository<Order> {

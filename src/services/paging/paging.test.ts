@@ -1,6 +1,10 @@
 import { Config } from '../../common/config/server_config';
 import { PagingResponse } from '../../models/entities/paging_response';
 import type { PendingPage } from './base_page_repository';
+import { kLocalStoreName } from '../../common/constants/local_document_keys';
+import { User } from '../../models/entities/user';
+import { openLocalStorage } from '../local_storage';
+import { ListOrderRepository } from './list_repositories';
 import { PagingDataProvider } from './paging_data_provider';
 import { PagingRepository } from './paging_repository';
 import { PagingWithArgumentRepository } from './paging_with_argument_repository';
@@ -97,13 +101,14 @@ describe('PagingDataProvider', () => {
     expect([provider.data, repository.hasNext]).toEqual([[], false]);
   });
 
-  it('ends the loading state of a failed load and asks for the same page next time', async () => {
+  it('ends the loading state of a failed load with its reason, and asks for the same page next time', async () => {
     repository.failures.push(new Error('offline'));
     await Promise.all([provider.getData(), settle()]);
-    expect([provider.isLoading, provider.data, notified]).toEqual([false, undefined, [true, false]]);
+    expect([provider.isLoading, provider.data, notified, provider.errorMessage]).toEqual([false, undefined, [true, false], 'offline']);
     void provider.getData();
     await settle();
     expect(repository.asked).toEqual([1, 1]);
+    expect(provider.errorMessage).toBeUndefined();
   });
 
   it('fails a load quietly when the back end has no such operation', async () => {
@@ -144,6 +149,22 @@ describe('PagingDataProvider', () => {
 });
 
 describe('page sources', () => {
+  it('gives a shopper without an account the orders kept on this device, as one page', async () => {
+    const store = openLocalStorage(kLocalStoreName.dataOrder);
+    await store.ready();
+    await store.setItem('orders', [
+      { id: '41', number: '41', status: 'pending', total: '12.5', line_items: [] },
+      'damaged',
+      { id: '42', number: '42', status: 'completed', total: '3', line_items: [] },
+    ]);
+    const orders = new ListOrderRepository(new User());
+    expect((await orders.getData()).map((order) => order.number)).toEqual(['41', '42']);
+    expect(await orders.getData()).toEqual([]);
+    expect(orders.hasNext).toBe(false);
+    await store.deleteItem('orders');
+    expect(await new ListOrderRepository(new User()).getData()).toEqual([]);
+  });
+
   it('starts at the repository first cursor and asks again for the same page after no answer', async () => {
     const wallet = new WalletLikeRepository('cookie');
     expect(await wallet.getData()).toEqual([]);

@@ -2,7 +2,7 @@
  * An observable paged list: it appends the pages of its repository, lets one load run at a
  * time and tells views when it is loading. A refresh starts a new list: a page still on its way
  * for the old one is dropped, never mixed into the new one. A failed load ends the loading
- * state like any other, so no spinner stays up.
+ * state like any other, so no spinner stays up, and keeps its reason until the next load.
  */
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import type { BasePageRepository } from './base_page_repository';
@@ -13,6 +13,7 @@ const exhaustedMs = 500;
 export class PagingDataProvider<T> extends ChangeNotifier {
   private items?: T[];
   private loading = false;
+  private failure?: string;
   private generation = 0;
 
   constructor(readonly repository: BasePageRepository<T>) {
@@ -28,6 +29,11 @@ export class PagingDataProvider<T> extends ChangeNotifier {
     return this.loading;
   }
 
+  /** Why the last load failed; none once a load starts again. */
+  get errorMessage(): string | undefined {
+    return this.failure;
+  }
+
   /** Loads the next page; never fails. A call while a load or its pause runs does nothing. */
   async getData(): Promise<void> {
     if (this.loading) return;
@@ -35,6 +41,7 @@ export class PagingDataProvider<T> extends ChangeNotifier {
     const current = () => generation === this.generation;
     try {
       this.loading = true;
+      this.failure = undefined;
       this.notifyListeners();
       if (this.repository.hasNext) {
         const received = await this.repository.getData();
@@ -47,9 +54,10 @@ export class PagingDataProvider<T> extends ChangeNotifier {
       if (!current()) return;
       this.loading = false;
       this.notifyListeners();
-    } catch {
+    } catch (error) {
       if (!current()) return;
       this.loading = false;
+      this.failure = error instanceof Error ? error.message : String(error);
       this.notifyListeners();
     }
   }
@@ -61,6 +69,7 @@ export class PagingDataProvider<T> extends ChangeNotifier {
     this.repository.refresh();
     this.items = undefined;
     this.loading = false;
+    this.failure = undefined;
     this.notifyListeners();
     await delay(afterPageMs);
     if (generation === this.generation) await this.getData();

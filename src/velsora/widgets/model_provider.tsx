@@ -107,6 +107,13 @@ export function useModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
   return model;
 }
 
+/** A model the view holds itself, not one from a provider; the view re-renders on every notify. */
+export function useNotifier<T extends ChangeNotifier>(model: T): T {
+  const subscribe = useCallback((onChange: () => void) => model.subscribe(onChange), [model]);
+  useSyncExternalStore(subscribe, () => model.version, () => model.version);
+  return model;
+}
+
 /**
  * One value of the nearest model; the view re-renders only when that value changes (by `===`, or
  * by the given equality for values that are built afresh on each read).

@@ -122,14 +122,20 @@ describe('PagingList', () => {
     expect(screen.queryByTestId('paging-list-loading-row')).toBeNull();
   });
 
-  it('keeps the placeholders and no spinner after a failed first page, and tries again on a pull', async () => {
+  it('shows why a first page failed with a Retry, no spinner, and loads again from Retry or a pull', async () => {
     show();
     await settle();
     repository.fail();
     await settle();
-    expect(rows()).toEqual(['placeholder', 'placeholder', 'placeholder']);
+    expect(rows()).toEqual(['offline', 'Retry']);
     expect(provider.isLoading).toBe(false);
 
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await settle();
+    expect(rows()).toEqual(['placeholder', 'placeholder', 'placeholder']);
+    expect(repository.asked).toEqual([1, 1]);
+    repository.fail();
+    await settle();
     await pullDown();
     await settle(300);
     repository.answer('back');

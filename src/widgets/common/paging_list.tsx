@@ -3,8 +3,8 @@
  * screen provides above it owns the items and the fetching; the list shows placeholder rows
  * until the first page, one row per item, a loading row at the end while a page is on its way,
  * "No more Data" for an empty list, and pull-to-refresh. It asks for the next page when the user
- * scrolls near the end, and shows no error of its own: a failed page ends the model's loading
- * state, so no spinner stays up.
+ * scrolls near the end. A first page that fails shows its reason with a Retry in place of the
+ * placeholder rows; a later page that fails ends the loading row and keeps the items.
  */
 import React, { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -13,6 +13,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   Platform,
+  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -97,9 +98,12 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   const atTop = useCallback(() => scrollController.offset <= 0, [scrollController]);
 
   const data = model.data;
+  const failure = data === undefined && !model.isLoading ? model.errorMessage : undefined;
   const showLoadingRow = model.isLoading && scrollController.offset > kExtentBefore;
   const rows: Row<T>[] =
-    data === undefined
+    failure !== undefined
+      ? []
+      : data === undefined
       ? Array.from({ length: loadingViewCount }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
       : data.length === 0
         ? []
@@ -123,7 +127,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       extraData={showLoadingRow}
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
-      ListEmptyComponent={data === undefined ? null : <EmptyData />}
+      ListEmptyComponent={failure !== undefined ? <LoadFailure message={failure} onRetry={() => void model.getData()} /> : data === undefined ? null : <EmptyData />}
       contentContainerStyle={styles.content}
       onScroll={(event) => scrollController.updateFromEvent(event.nativeEvent)}
       scrollEventThrottle={16}
@@ -149,6 +153,19 @@ function EmptyData(): ReactElement {
   return (
     <View style={styles.empty} testID="paging-list-empty">
       <Text style={{ color: colorToStyle(theme.textTheme.bodyText2.color ?? 0xff000000) }}>{S.of(context).noData}</Text>
+    </View>
+  );
+}
+
+/** Why the first page did not come, and the way to ask for it again. */
+export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }): ReactElement {
+  const theme = useTheme();
+  return (
+    <View style={styles.empty} testID="load-failure">
+      <Text style={[styles.failureText, { color: colorToStyle(theme.textTheme.bodyText2.color ?? 0xff000000) }]}>{message}</Text>
+      <Pressable testID="load-failure-retry" accessibilityRole="button" onPress={onRetry} style={[styles.retry, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
     </View>
   );
 }
@@ -183,6 +200,9 @@ function LoadingRow({ visible, loadingView }: { visible: boolean; loadingView: R
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { textAlign: 'center', fontSize: 15, marginBottom: 16 },
+  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
+  retryText: { color: 'white', fontSize: 15, fontWeight: '600' },
   loadingRow: { paddingBottom: 8 },
 });

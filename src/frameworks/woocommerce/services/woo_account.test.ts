@@ -115,6 +115,8 @@ describe('reading the replies', () => {
     await expect(api.updateUserInfo({ cookie: 'stale', first_name: 'Ava' }, 'fresh')).resolves.toMatchObject({ cookie: 'fresh' });
     expect(Object.entries(sentBody())).toEqual([['cookie', 'fresh'], ['first_name', 'Ava']]);
     shop.on('/update_user_profile', { status: 403, body: { message: 'The current password is incorrect.' } });
+    await expect(api.updateUserInfo({}, 'fresh')).rejects.toThrow('The current password is incorrect.');
+    shop.on('/update_user_profile', { status: 502, body: '<html>Bad gateway</html>' });
     await expect(api.updateUserInfo({}, 'fresh')).rejects.toThrow('Can not update user infor');
   });
 

@@ -123,11 +123,17 @@ export const WooAccountMixin = <T extends WooBase>(Base: T) => {
     override async updateUserInfo(fields: JsonMap, cookie: string): Promise<JsonMap> {
       const body: JsonMap = { ...fields, cookie };
       const reply = await httpPost(`${this.url}${userRoutes}/update_user_profile`, JSON.stringify(body), { headers: jsonHeaders });
-      if (reply.statusCode !== 200) throw new Error('Can not update user infor');
+      if (reply.statusCode !== 200) throw new Error(refusalText(reply) ?? 'Can not update user infor');
       const decoded = decodeBody(reply);
       if (!isMap(decoded)) throw new TypeError('The profile reply is not an object');
       decoded.cookie = cookie;
       return decoded;
+    }
+
+    /** Ends the session at the shop; a shop without the route (404) has nothing to end. */
+    override async logout(cookie: string): Promise<void> {
+      const reply = await httpPost(`${this.url}${userRoutes}/logout`, JSON.stringify({}), { headers: { ...jsonHeaders, 'User-Cookie': cookie } });
+      if (reply.statusCode !== 200 && reply.statusCode !== 404) throw new Error(`The shop did not end the session (${reply.statusCode})`);
     }
 
     /** The empty text when the shop took the request, else the reason; never fails. */
@@ -186,4 +192,14 @@ function socialUser(reply: { body: string }): User {
   const decoded: unknown = JSON.parse(reply.body);
   if (isMap(decoded) && decoded.wp_user_id != null && decoded.cookie != null) return User.fromWooJson(decoded);
   throw new Error(textOf(messageOf(decoded) ?? ''));
+}
+
+/** The shop's reason in a refusal's body, when it gives one (a picture too large, a taken address). */
+function refusalText(reply: { body: string }): string | undefined {
+  try {
+    const message = messageOf(JSON.parse(reply.body) as unknown);
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
 }

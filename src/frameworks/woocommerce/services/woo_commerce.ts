@@ -181,10 +181,12 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooOrdersM
     return products;
   }
 
-  override async getProduct(id: unknown, options: { lang?: string } = {}): Promise<Product | undefined> {
+  override async getProduct(id: unknown, options: { lang?: string; cookie?: string } = {}): Promise<Product | undefined> {
     let endpoint = `products/${q(id)}`;
     if (options.lang !== undefined && requiredFlag('isMultiLanguages')) endpoint += `?lang=${q(options.lang)}`;
-    const reply = await this.restClient.getAsync(endpoint);
+    // A buyer's read carries the files' download addresses; it is never kept in the reply cache.
+    const headers = options.cookie ? { 'User-Cookie': options.cookie } : undefined;
+    const reply = await this.restClient.getAsync(endpoint, headers === undefined ? undefined : { headers });
     if (isErrorReply(reply)) {
       printLog(`GetProduct Error: ${reply.message}`);
       return undefined;

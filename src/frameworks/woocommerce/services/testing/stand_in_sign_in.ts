@@ -39,6 +39,7 @@ export class StandInSignIn implements SocialSignIn {
   };
 
   readonly apple = {
+    isAvailable: async () => true,
     authorize: async (): Promise<AppleAuthorizationResult> => ({
       status: 'authorized',
       identityToken: await this.token('apple', 'id_token'),

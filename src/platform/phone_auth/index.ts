@@ -1,0 +1,2 @@
+export type { PhoneCodeSignIn, VerifiedPhone } from './types';
+export { platformPhoneCodes } from './phone_auth';

@@ -1,0 +1,2 @@
+export type { SmsCodeAutofill } from './types';
+export { smsAutofill } from './sms_autofill';

@@ -1,0 +1,104 @@
+/**
+ * An order's card in the history: the first product's picture (the second's behind it), name,
+ * billing name and city, creation date and number above; total, tax, quantity and status below.
+ * It follows its order model, so a cancel or refund made on the detail page shows here at once.
+ */
+import { format } from 'date-fns/format';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorToStyle } from '../../../../common/theme/colors';
+import { useTheme } from '../../../../common/theme/theme_context';
+import { ImageTools } from '../../../../common/tools/image_tools';
+import { PriceTools } from '../../../../common/tools/price_tools';
+import { S } from '../../../../generated/l10n';
+import { kPlaceholderImageUrl } from '../../../../models/entities/placeholder_image';
+import { OrderStatusExtension } from '../../../../models/entities/order_status';
+import { useRouteNavigator } from '../../../../routes/route_stack';
+import { useModel } from '../../../../velsora/widgets/model_provider';
+import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { OrderHistoryDetailModel } from '../../models/order_history_detail_model';
+import { OrderStatusWidget } from './order_status_widget';
+
+export function OrderListItem(): ReactNode {
+  const s = S.of(useViewContext());
+  const theme = useTheme();
+  const model = useModel(OrderHistoryDetailModel);
+  const navigator = useRouteNavigator();
+  const order = model.order;
+  const lines = order.lineItems;
+  const first = lines[0];
+  const text = colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);
+  const soft = colorToStyle(theme.textTheme.caption.color ?? 0xff757575);
+  const billing = order.billing;
+  const status = order.status === undefined ? undefined : OrderStatusExtension.content(order.status);
+  const quantity = lines.reduce((sum, line) => sum + (line.quantity ?? 0), 0);
+  return (
+    <Pressable
+      testID={`order-card-${order.number ?? order.id ?? ''}`}
+      accessibilityRole="button"
+      onPress={() => void navigator?.pushNamed('order-detail', model)}
+      style={[cardStyle.card, { backgroundColor: colorToStyle(theme.cardColor) }]}
+    >
+      {first === undefined ? null : (
+        <View style={styles.upper}>
+          <View style={styles.pictures}>
+            {lines.length > 1 ? (
+              <View style={styles.behind}>
+                {ImageTools.image(lines[1].featuredImage || kPlaceholderImageUrl(), { width: 60, height: 60, fit: 'cover' })}
+              </View>
+            ) : null}
+            <View style={styles.front}>{ImageTools.image(first.featuredImage || kPlaceholderImageUrl(), { width: 70, height: 70, fit: 'cover' })}</View>
+          </View>
+          <View style={styles.column}>
+            <Text numberOfLines={2} style={[styles.name, { color: text }]}>
+              {first.name ?? ''}
+            </Text>
+            {billing === undefined ? null : (
+              <Text numberOfLines={1} style={[styles.small, { color: soft }]}>
+                {`${billing.firstName ?? ''} | ${billing.city ?? ''}, ${billing.country ?? ''}`}
+              </Text>
+            )}
+            <View style={styles.meta}>
+              <Text style={[styles.small, { color: soft }]}>{`${s.createdOn}${order.createdAt === undefined ? '' : format(order.createdAt, 'd MMM, HH:mm')}`}</Text>
+              <Text style={[styles.small, { color: soft }]}>{`${s.orderNo}${order.number ?? ''}`}</Text>
+            </View>
+          </View>
+        </View>
+      )}
+      <View style={styles.lower}>
+        <OrderStatusWidget title={s.total} detail={PriceTools.getCurrencyFormatted(order.total, undefined)} />
+        <OrderStatusWidget title={s.tax} detail={PriceTools.getCurrencyFormatted(order.totalTax, undefined)} />
+        <OrderStatusWidget title={s.Qty} detail={String(quantity)} />
+        {status === undefined ? null : <OrderStatusWidget testID="order-card-status" title={s.status} detail={status} />}
+      </View>
+    </Pressable>
+  );
+}
+
+export const cardStyle = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});
+
+const styles = StyleSheet.create({
+  upper: { flexDirection: 'row', gap: 12 },
+  pictures: { width: 86, height: 80 },
+  front: { position: 'absolute', start: 0, top: 10, borderRadius: 6, overflow: 'hidden' },
+  behind: { position: 'absolute', start: 26, top: 0, borderRadius: 6, overflow: 'hidden', opacity: 0.7 },
+  column: { flex: 1, gap: 4 },
+  name: { fontSize: 15, fontWeight: '600' },
+  small: { fontSize: 12 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  lower: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+});

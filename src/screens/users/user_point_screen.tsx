@@ -1,0 +1,158 @@
+/**
+ * The signed-in shopper's reward points: the balance and the events that earned or spent them,
+ * read once per opening from the shop's points route with the shopper's session. A failed read
+ * says why and offers Retry.
+ */
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Config } from '../../common/config/server_config';
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { S } from '../../generated/l10n';
+import { type JsonMap, isMap } from '../../models/entities/json_values';
+import type { User } from '../../models/entities/user';
+import { UserModel } from '../../models/user_model';
+import { useRouteMoves } from '../../routes/route_moves';
+import { messageOf } from '../../frameworks/woocommerce/services/plugin_replies';
+import { httpGet } from '../../velsora/utils/http';
+import { useModel } from '../../velsora/widgets/model_provider';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { LoadFailure } from '../../widgets/common/paging_list';
+import { withOpacity } from '../../widgets/common/style_tools';
+import { FlatBackBar } from './account_views';
+
+export class UserEvent {
+  constructor(
+    readonly id: string | undefined,
+    readonly dateDisplayHuman: string | undefined,
+    readonly description: string | undefined,
+    readonly points: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonMap): UserEvent {
+    const text = (key: string): string | undefined => {
+      const value = json[key];
+      if (value === undefined || value === null) return undefined;
+      if (typeof value !== 'string') throw new TypeError(`The event's "${key}" is not a text`);
+      return value;
+    };
+    text('user_id');
+    text('order_id');
+    return new UserEvent(text('id'), text('date_display_human'), text('description'), text('points'));
+  }
+}
+
+export class UserPoints {
+  constructor(
+    readonly pointsBalance: number | undefined,
+    readonly events: UserEvent[],
+  ) {}
+
+  static fromJson(json: JsonMap): UserPoints {
+    const balance = json.points_balance;
+    if (balance !== undefined && balance !== null && (typeof balance !== 'number' || !Number.isInteger(balance))) {
+      throw new TypeError('The points balance is not a whole number');
+    }
+    const events = Array.isArray(json.events) ? json.events.map((event) => UserEvent.fromJson(isMap(event) ? event : {})) : [];
+    return new UserPoints(balance ?? undefined, events);
+  }
+}
+
+/** The points of the user, read with the user's session; the shop's refusal fails with its reason. */
+export async function getUserPoint(user: User | undefined): Promise<UserPoints> {
+  if (user?.id === undefined || user.id === '') throw new Error('Log in to see your points.');
+  const url = `${Config().url ?? ''}/wp-json/api/flutter_user/get_points/?insecure=brrw&user_id=${encodeURIComponent(user.id)}`;
+  const reply = await httpGet(url, { headers: { 'User-Cookie': user.cookie ?? '' } });
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(reply.body);
+  } catch {
+    throw new Error('The shop sent no points.');
+  }
+  if (reply.statusCode !== 200) {
+    const message = messageOf(decoded);
+    throw new Error(typeof message === 'string' ? message : `The shop answered ${reply.statusCode}.`);
+  }
+  if (!isMap(decoded)) throw new Error('The shop sent no points.');
+  return UserPoints.fromJson(decoded);
+}
+
+type LoadState = { kind: 'loading' } | { kind: 'loaded'; points: UserPoints } | { kind: 'failed'; message: string };
+
+export function UserPointScreen(): ReactNode {
+  const s = S.of(useViewContext());
+  const theme = useTheme();
+  const moves = useRouteMoves();
+  const user = useModel(UserModel).user;
+  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const [opened] = useState(() => ({ user }));
+  const fetchPoints = useCallback(() => {
+    // The page's own user when it opened; a later change of the user model does not reload it.
+    getUserPoint(opened.user)
+      .then((points) => setState({ kind: 'loaded', points }))
+      .catch((error: unknown) => setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }));
+  }, [opened]);
+  // Read once per opening.
+  useEffect(fetchPoints, [fetchPoints]);
+  const retry = () => {
+    setState({ kind: 'loading' });
+    fetchPoints();
+  };
+
+  const primary = colorToStyle(theme.primaryColor);
+  const secondary = theme.colorScheme.secondary;
+  let body: ReactNode;
+  if (state.kind === 'loading') body = <View style={styles.centre}>{kLoadingWidget()}</View>;
+  else if (state.kind === 'failed') body = <LoadFailure message={state.message} onRetry={retry} />;
+  else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.row} testID="points-balance">
+          <Text style={[styles.heading, { color: colorToStyle(secondary) }]}>{s.myPoints}</Text>
+          <Text style={[styles.balance, { color: primary }]}>{String(state.points.pointsBalance ?? 0)}</Text>
+        </View>
+        <View style={[styles.divider, { backgroundColor: colorToStyle(withOpacity(secondary, 0.2)) }]} />
+        <Text style={[styles.heading, styles.eventsHeading, { color: colorToStyle(secondary) }]}>{s.events}</Text>
+        {state.points.events.map((event, index) => (
+          <View key={event.id ?? `event-${index}`} style={styles.row} testID="points-event">
+            <View style={styles.grow}>
+              <Text style={[styles.description, { color: colorToStyle(secondary) }]}>{event.description ?? ''}</Text>
+              <Text style={[styles.date, { color: colorToStyle(withOpacity(secondary, 153 / 255)) }]}>{event.dateDisplayHuman ?? ''}</Text>
+            </View>
+            <View style={[styles.badge, { backgroundColor: primary }]}>
+              <Text numberOfLines={1} style={styles.badgeText}>
+                {event.points ?? ''}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    <View testID="user-point-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+      <View style={{ backgroundColor: colorToStyle(theme.primaryColorLight) }}>
+        <FlatBackBar title={s.myPoints} onBack={moves.pop} testID="points-bar" />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  heading: { flex: 1, fontSize: 20, fontWeight: '600' },
+  eventsHeading: { padding: 15, flex: 0 },
+  balance: { fontSize: 35, fontWeight: '600' },
+  divider: { height: 1, marginHorizontal: 15 },
+  grow: { flex: 1 },
+  description: { fontSize: 16 },
+  date: { fontSize: 11, marginTop: 2 },
+  badge: { minWidth: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  badgeText: { color: 'white', fontSize: 14, fontWeight: '600' },
+});
