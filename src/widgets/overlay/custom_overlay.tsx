@@ -5,14 +5,13 @@
  * and for each it moves the strip to suit the screen, tells the ads which screen shows and decides
  * whether the smart-chat button shows.
  */
-import { type ReactElement, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, type ReactNode, Suspense, lazy, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { kConfigChat } from '../../common/config/config_accessors';
 import { Config } from '../../common/config/server_config';
 import { MainTabControlDelegate } from '../../routes/main_tab_control_delegate';
-import { SmartChat } from '../../screens/chat/smart_chat';
 import { Services } from '../../services/services';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { printLog } from '../../velsora/utils/logs';
@@ -20,6 +19,8 @@ import { OverlayControlDelegate } from './overlay_control_delegate';
 import { insertOverlayEntry } from './overlay_host';
 
 export const kOverlayInstallDelayMs = 2000;
+// The button's code (the chat options, the circular menu) loads when it first shows.
+const SmartChat = lazy(async () => ({ default: (await import('../../screens/chat/smart_chat')).SmartChat }));
 export const overlayTag = 'custom-overlay';
 const barScreens = new Set(['dashboard', 'products', 'product']);
 
@@ -179,7 +180,9 @@ function OverlayStrip({ state }: { state: CustomOverlayState }): ReactNode {
     <View pointerEvents="box-none" testID="app-overlay" style={[styles.strip, { bottom: state.bottomOffset + bottomInset }]}>
       {state.showChat ? (
         <View pointerEvents="box-none" testID="smart-chat" style={styles.chat}>
-          <SmartChat margin={{ left: 0, top: 0, right: 25, bottom: 0 }} />
+          <Suspense fallback={null}>
+            <SmartChat margin={{ left: 0, top: 0, right: 25, bottom: 0 }} />
+          </Suspense>
         </View>
       ) : null}
       {ads === undefined ? null : ads.getAdWidget()}
