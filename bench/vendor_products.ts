@@ -96,10 +96,11 @@ async function productPages(browser: import('@playwright/test').Browser, web: st
     await page.waitForFunction((asked) => window.__benchMarks.shown[asked] !== undefined, n, { timeout: 30_000, polling: 'raf' });
   }
   const marks = await page.evaluate(() => window.__benchMarks);
+  const drawn = await page.evaluate(() => document.querySelectorAll('[data-testid^="vendorProduct-"]').length);
   await page.context().close();
   const delays = Array.from({ length: kPages - 1 }, (_, i) => marks.shown[i + 2] - marks.replies[i + 2]);
   if (process.env.BENCH_DEBUG) for (const t of marks.longTasks) console.log('long task', Math.round(t.start), Math.round(t.duration), 'after page', Object.entries(marks.replies).filter(([, at]) => at <= t.start).map(([n]) => Number(n)).pop());
-  return { delays, longTasks: marks.longTasks };
+  return { delays, longTasks: marks.longTasks, drawn };
 }
 
 /** A product page of the synthetic vendor; pages past the last are empty. */
@@ -194,7 +195,7 @@ declare global {
   }
 }
 
-function report(list: { delays: number[]; longTasks: Marks['longTasks'] }, tree: { took: number; longTasks: Marks['longTasks']; stored: number; pages: number }) {
+function report(list: { delays: number[]; longTasks: Marks['longTasks']; drawn: number }, tree: { took: number; longTasks: Marks['longTasks']; stored: number; pages: number }) {
   const sorted = [...list.delays].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   const longest = (tasks: Marks['longTasks']) => (tasks.length === 0 ? 'none' : `${tasks.length} (longest ${Math.round(Math.max(...tasks.map((t) => t.duration)))} ms)`);
@@ -203,6 +204,7 @@ function report(list: { delays: number[]; longTasks: Marks['longTasks'] }, tree:
   console.log(`  reply to the page's first card drawn: median ${Math.round(at(0.5))} ms, p95 ${Math.round(at(0.95))} ms, max ${Math.round(sorted[sorted.length - 1])} ms`);
   console.log(`  pages drawn later than 100 ms after their reply: ${list.delays.filter((d) => d > 100).length} of ${list.delays.length}`);
   console.log(`  long tasks (over ${kLongTaskMs} ms) while scrolling: ${longest(list.longTasks)}`);
+  console.log(`  cards in the page at the end: ${list.drawn} of ${kPages * kPerPage}`);
   console.log(`categories: ${kCategoryPages} pages of 100 (two levels), ${tree.pages} requests`);
   console.log(`  first page to the last reply handled: ${Math.round(tree.took)} ms; stored tree ${(tree.stored / 1024).toFixed(1)} KB`);
   console.log(`  long tasks (over ${kLongTaskMs} ms) meanwhile: ${longest(tree.longTasks)}`);

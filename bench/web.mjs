@@ -30,6 +30,7 @@ import { exportWeb, freePort, root, run, startShopServer } from '../scripts/dev_
 import { serveStatic } from '../scripts/web_static.mjs';
 import { assignBenchOrders, exportDeliveryBuild, kBenchOrders, signInTimes } from './web_delivery.mjs';
 import { kBenchProduct, kBenchWishList, productPageTimes, wishListScroll } from './web_product.mjs';
+import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 
 const work = path.join(root, '.tmp', 'bench_web');
 const runs = Number(option('runs') ?? 5);
@@ -259,12 +260,8 @@ function bundleSizes(dist) {
 async function startTimes(browser, url, profile) {
   const context = await browser.newContext(phone);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
-    if (profile.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+    const { page, cdp } = await uncachedPage(context);
+    await applyProfile(cdp, profile);
     let scriptBytes = 0;
     const scripts = new Set();
     cdp.on('Network.responseReceived', (event) => {

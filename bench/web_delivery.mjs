@@ -8,6 +8,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { run } from '../scripts/dev_tools.mjs';
+import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 
 export const kBenchDriver = 'priya.nair';
 export const kBenchOrders = 100;
@@ -59,18 +60,14 @@ export function assignBenchOrders(dataDir) {
 export async function signInTimes(browser, url, profile, device) {
   const context = await browser.newContext(device);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const { page, cdp } = await uncachedPage(context);
     await page.addInitScript(watchCards, kBenchOrders);
     await page.goto(url);
     await page.getByTestId('vendorAdminLoginUsername-input').waitFor({ timeout: 120_000 });
     await page.getByTestId('vendorAdminLoginUsername-input').fill(kBenchDriver);
     await page.getByTestId('vendorAdminLoginPassword-input').fill(kPassword);
     // Throttled from the sign-in on: the app's own code was loaded while the splash showed.
-    if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
-    if (profile.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+    await applyProfile(cdp, profile);
     await page.getByTestId('vendorAdminLoginButton').click();
     const marks = await page.waitForFunction(() => (window.__cardMarks?.shown === undefined ? undefined : window.__cardMarks), undefined, { timeout: 120_000, polling: 100 });
     const { pressed, shown } = await marks.jsonValue();

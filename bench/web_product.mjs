@@ -3,6 +3,8 @@
 // wish list of 1,000 stored products scrolled from top to bottom, watching for long tasks.
 // Medians of several runs, each in a fresh browser context, per network and CPU profile.
 
+import { applyProfile, uncachedPage } from './cdp_profile.mjs';
+
 /** The simple product with reviews, related products and pictures the bench opens. */
 export const kBenchProduct = 164;
 export const kBenchWishList = 1000;
@@ -11,12 +13,8 @@ export const kBenchWishList = 1000;
 export async function productPageTimes(browser, url, profile, device) {
   const context = await browser.newContext(device);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
-    if (profile.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+    const { page, cdp } = await uncachedPage(context);
+    await applyProfile(cdp, profile);
     await page.addInitScript(watchSelector, '[data-testid="buy-add-to-cart"]');
     await page.goto(`${url}/product?id=${kBenchProduct}`, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(() => window.__shownAt, undefined, { timeout: 120_000, polling: 100 });

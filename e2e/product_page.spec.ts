@@ -28,6 +28,8 @@ test.describe('the product page', () => {
     await expect(page.getByTestId('reviews-more')).toBeVisible();
     await page.getByTestId('review-photo-0').first().click();
     await expect(page.getByTestId('pic-swiper-counter')).toHaveText('1');
+    // The viewer slides up over the page; the picture is taken once it is in place.
+    await expect.poll(async () => (await page.getByTestId('pic-swiper-close').boundingBox())?.y ?? 1000).toBeLessThan(60);
     await screenshot(page, 'product-review-photo');
     await page.getByTestId('pic-swiper-close').click();
 

@@ -1,9 +1,11 @@
 // The product page's views: loading the product (and failing to), the grouped and booking
 // sections, and the video player.
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { App } from '../../app_navigator';
 import { Configurations } from '../../common/config/configurations';
 import { Config } from '../../common/config/server_config';
 import { registerDefaultView } from '../../frameworks/default_views/default_views';
@@ -14,15 +16,22 @@ import { CartModelWoo } from '../../models/cart';
 import type { CartModel } from '../../models/cart/cart_model';
 import { Device, configureShop, freshCart, product, standInServices } from '../../models/cart/cart_test_kit';
 import type { Product } from '../../models/entities/product';
+import { ProductVariation } from '../../models/entities/product_variation';
 import { ProductModel } from '../../models/product_model';
+import { ProductWishListModel } from '../../models/product_wish_list_model';
+import { RecentModel } from '../../models/recent_product_model';
+import { UserModel } from '../../models/user_model';
 import { DatePickerProvider } from '../../platform/date_picker';
 import { FakeDatePicker } from '../../platform/date_picker/fake';
+import { RouteStack } from '../../routes/route_stack';
+import { registerRouteScreen } from '../../routes/route_screens';
 import { Services } from '../../services/services';
 import { FakeVideoPlayer } from '../../testing/expo_video_mock';
 import * as flash from '../../velsora/widgets/flash_bar';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { BuyingSection } from './themes/detail_parts';
 import { ProductDetailScreen } from './product_detail_screen';
+import { SimpleLayout } from './themes/simple_layout';
 import { FeatureVideoPlayer, kVideoGiveUpMs } from './widgets/feature_video_player';
 import { GroupedProduct } from './widgets/grouped_product';
 import { ProductTitle } from './widgets/product_title';
@@ -257,3 +266,21 @@ describe('the buying section', () => {
 });
 
 
+
+describe('the simple layout', () => {
+  it("clears the app's shared variations on close, not those of the page's own product model", async () => {
+    stubApi({ getProduct: async () => undefined, fetchProductsByCategory: async () => [], getReviews: async () => [], getProductsByIds: async () => [] });
+    models.push(new ProductWishListModel(), new RecentModel(), new UserModel());
+    const shared = models[2] as ProductModel;
+    shared.productVariations = [new ProductVariation()];
+    const undo = registerRouteScreen('HomeScreen', () => <SimpleLayout product={product(4, { name: 'Lamp', type: 'appointment' })} isLoading={false} />);
+    stops.push(undo);
+    inShop(
+      <NavigationContainer ref={App.corvoMartNavigatorKey}>
+        <RouteStack navigator="root" initialRoute={{ name: 'home' }} />
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByTestId('product-close'));
+    expect(shared.productVariations).toEqual([]);
+  });
+});

@@ -3,9 +3,10 @@
  * remove button, or the empty state that leads back to shopping.
  */
 import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { kEnableShoppingCart } from '../../common/config/config_accessors';
 import { Config } from '../../common/config/server_config';
@@ -56,13 +57,10 @@ export function ProductWishListScreen(): ReactNode {
           <Text testID="wishlist-count" style={styles.count}>{`${products.length} ${texts.items}`}</Text>
           <View style={styles.divider} />
           <View style={styles.gap15} />
-          <FlatList
+          <FlashList
             testID="wishlist-items"
             data={products}
             keyExtractor={(item) => String(item.id)}
-            initialNumToRender={12}
-            windowSize={7}
-            removeClippedSubviews
             renderItem={({ item }) => <WishlistItem product={item} onRemove={() => wishList.removeToWishlist(item)} />}
           />
         </View>

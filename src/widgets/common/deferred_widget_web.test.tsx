@@ -15,7 +15,11 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 const { Text } = require('react-native') as typeof import('react-native');
 const { DeferredWidget } = require('./deferred_widget') as typeof import('./deferred_widget');
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Waits, a few milliseconds at a time, until the page shows `text` or two seconds have passed. */
+async function shown(host: Element, text: string): Promise<string | null> {
+  for (let waited = 0; host.textContent !== text && waited < 2000; waited += 10) await new Promise((resolve) => setTimeout(resolve, 10));
+  return host.textContent;
+}
 
 it('shows its child when the load another view started finishes just after this view is drawn', async () => {
   let finish!: () => void;
@@ -32,8 +36,8 @@ it('shows its child when the load another view started finishes just after this 
   document.body.appendChild(host);
   const root = createRoot(host);
   root.render(<DeferredWidget loader={loader} builder={() => <Text>child</Text>} placeholder={<FinishOnScreen />} />);
-  await settle();
-  expect(host.textContent).toBe('child');
+  // A busy machine can take more than a frame or two; a view stuck on its placeholder never gets there.
+  expect(await shown(host, 'child')).toBe('child');
   root.unmount();
   host.remove();
 });

@@ -47,7 +47,8 @@ export function salePercentOf(product: Product): number | undefined {
 export function ProductImage({ product, settings, width, ratio, onTap }: { product: Product; settings: CardSettings; width: number; ratio: number; onTap?: () => void }): ReactNode {
   const theme = useTheme();
   const height = width * ratio;
-  const box: ViewStyle = { width, height, maxHeight: height, borderRadius: 0.7 * settings.borderRadius, overflow: 'hidden' };
+  // In a narrower box the picture keeps its size and is cut evenly at both sides.
+  const box: ViewStyle = { width, maxWidth: '100%', height, maxHeight: height, borderRadius: 0.7 * settings.borderRadius, overflow: 'hidden', alignItems: 'center' };
   const feature = product.imageFeature;
   if (feature === undefined || feature === null || feature.includes('placeholder')) {
     const headline = textStyleOf(theme.textTheme.headline5);

@@ -57,69 +57,76 @@ export function ProductCard({ item, width, maxWidth, isImageOnly = false, config
   const rtl = Tools.isRTL(context);
   const cardWidth = Math.min(width, maxWidth ?? width);
   const canAdd = Product.canBeAddedToCartFromList(item, { enableBottomAddToCart: settings.enableBottomAddToCart });
+  // The margins sit inside the tap area; in a cell narrower than the card and its margins the
+  // card gives up width rather than spilling past the cell.
   const outer: ViewStyle = {
-    width: cardWidth,
-    marginHorizontal: settings.hMargin,
-    marginVertical: settings.vMargin,
+    width: cardWidth + 2 * settings.hMargin,
+    maxWidth: '100%',
+    paddingHorizontal: settings.hMargin,
+    paddingVertical: settings.vMargin,
+  };
+  const box: ViewStyle = {
     borderRadius: settings.borderRadius,
     backgroundColor: colorToStyle(theme.backgroundColor),
     ...shadowStyle(settings.boxShadow),
   };
   return (
     <Pressable testID="product-card" accessibilityRole="button" onPress={open} style={outer}>
-      <View style={[styles.clip, { borderRadius: settings.borderRadius }]}>
-        <View>
-          <ProductImage product={item} settings={settings} width={cardWidth} ratio={settings.imageRatio} onTap={open} />
-          {settings.showCartButtonWithQuantity && canAdd ? (
-            <View style={styles.inImage} pointerEvents="box-none">
-              <InImageCartControl product={item} radius={settings.cartIconRadius} />
-            </View>
-          ) : null}
-        </View>
-        <View style={{ paddingHorizontal: settings.hPadding, paddingVertical: settings.vPadding }}>
-          <View style={styles.gap10} />
-          <ProductTitle product={item} hide={settings.hideTitle} maxLines={settings.titleLine} />
-          <StoreName product={item} hide={settings.hideStore} />
-          <View style={styles.gap5} />
-          <View style={[styles.priceBlock, settings.showQuantity ? undefined : styles.minHeight]}>
-            <View style={styles.priceRow}>
-              <View style={styles.priceColumn}>
-                <ProductPricing product={item} hide={settings.hidePrice} />
-                <View style={styles.gap2} />
-                <StockStatus product={item} settings={settings} />
-                <ProductRating product={item} settings={settings} />
-                <SaleProgressBar product={item} width={cardWidth} show={settings.showCountDown} />
-              </View>
-              <View style={styles.gap10w} />
-            </View>
-            {!settings.showQuantity ? (
-              <View style={[styles.cartIcon, rtl ? styles.left : styles.right]}>
-                <CartIcon product={item} settings={settings} quantity={1} />
+      <View style={box}>
+        <View style={[styles.clip, { borderRadius: settings.borderRadius }]}>
+          <View>
+            <ProductImage product={item} settings={settings} width={cardWidth} ratio={settings.imageRatio} onTap={open} />
+            {settings.showCartButtonWithQuantity && canAdd ? (
+              <View style={styles.inImage} pointerEvents="box-none">
+                <InImageCartControl product={item} radius={settings.cartIconRadius} />
               </View>
             ) : null}
           </View>
-          <CartQuantity product={item} settings={settings} onChangeQuantity={setQuantity} />
-          {settings.showCartButton && kEnableShoppingCart() ? (
-            <>
-              <View style={styles.gap6} />
-              <CartButton product={item} hide={!canAdd} quantity={quantity} enableBottomAddToCart={settings.enableBottomAddToCart} />
-            </>
-          ) : null}
+          <View style={{ paddingHorizontal: settings.hPadding, paddingVertical: settings.vPadding }}>
+            <View style={styles.gap10} />
+            <ProductTitle product={item} hide={settings.hideTitle} maxLines={settings.titleLine} />
+            <StoreName product={item} hide={settings.hideStore} />
+            <View style={styles.gap5} />
+            <View style={[styles.priceBlock, settings.showQuantity ? undefined : styles.minHeight]}>
+              <View style={styles.priceRow}>
+                <View style={styles.priceColumn}>
+                  <ProductPricing product={item} hide={settings.hidePrice} />
+                  <View style={styles.gap2} />
+                  <StockStatus product={item} settings={settings} />
+                  <ProductRating product={item} settings={settings} />
+                  <SaleProgressBar product={item} width={cardWidth} show={settings.showCountDown} />
+                </View>
+                <View style={styles.gap10w} />
+              </View>
+              {!settings.showQuantity ? (
+                <View style={[styles.cartIcon, rtl ? styles.left : styles.right]}>
+                  <CartIcon product={item} settings={settings} quantity={1} />
+                </View>
+              ) : null}
+            </View>
+            <CartQuantity product={item} settings={settings} onChangeQuantity={setQuantity} />
+            {settings.showCartButton && kEnableShoppingCart() ? (
+              <>
+                <View style={styles.gap6} />
+                <CartButton product={item} hide={!canAdd} quantity={quantity} enableBottomAddToCart={settings.enableBottomAddToCart} />
+              </>
+            ) : null}
+          </View>
         </View>
-      </View>
-      <View style={[styles.badge, rtl ? styles.right : styles.left]} pointerEvents="none">
-        <ProductOnSale product={item} settings={settings} />
-      </View>
-      {settings.showHeart && !item.isEmptyProduct() ? (
-        <View style={[styles.heart, { top: settings.vMargin }, rtl ? { left: settings.hMargin } : { right: settings.hMargin }]}>
-          <HeartButton product={item} size={18} />
+        <View style={[styles.badge, rtl ? styles.right : styles.left]} pointerEvents="none">
+          <ProductOnSale product={item} settings={settings} />
         </View>
-      ) : null}
-      {onDelete !== undefined ? (
-        <Pressable testID="product-card-delete" accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} style={[styles.delete, styles.right]}>
-          <IconView icon={kMaterialIcons.cancel} size={22} color={colorToStyle(theme.primaryColor)} />
-        </Pressable>
-      ) : null}
+        {settings.showHeart && !item.isEmptyProduct() ? (
+          <View style={[styles.heart, { top: settings.vMargin }, rtl ? { left: settings.hMargin } : { right: settings.hMargin }]}>
+            <HeartButton product={item} size={18} />
+          </View>
+        ) : null}
+        {onDelete !== undefined ? (
+          <Pressable testID="product-card-delete" accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} style={[styles.delete, styles.right]}>
+            <IconView icon={kMaterialIcons.cancel} size={22} color={colorToStyle(theme.primaryColor)} />
+          </Pressable>
+        ) : null}
+      </View>
     </Pressable>
   );
 }

@@ -59,8 +59,11 @@ export function BuyingSection({ product, isLoading }: DetailLayoutProps): ReactN
   }
 }
 
-/** The page's close button: it clears the app's shared product model's variations, then closes the page. */
-export function CloseButton({ style, size = 18, veil = 'rgba(255, 255, 255, 0.3)' }: { style?: ViewStyle; size?: number; veil?: string }): ReactNode {
+/**
+ * Closes the page and clears the variations of the app's shared product model. A layout that
+ * draws the button below its own product model hands the shared one in (`sharedProducts`).
+ */
+export function CloseButton({ style, size = 18, veil = 'rgba(255, 255, 255, 0.3)', sharedProducts }: { style?: ViewStyle; size?: number; veil?: string; sharedProducts?: ProductModel }): ReactNode {
   const context = useViewContext();
   const navigation = useNavigation();
   return (
@@ -69,7 +72,7 @@ export function CloseButton({ style, size = 18, veil = 'rgba(255, 255, 255, 0.3)
       accessibilityRole="button"
       accessibilityLabel="Close"
       onPress={() => {
-        context.readModel(ProductModel).clearProductVariations();
+        (sharedProducts ?? context.readModel(ProductModel)).clearProductVariations();
         if (navigation.canGoBack()) navigation.goBack();
       }}
       style={[styles.round, { backgroundColor: veil }, style]}

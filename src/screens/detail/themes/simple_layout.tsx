@@ -14,6 +14,7 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { ProductModel } from '../../../models/product_model';
 import { RouteModels } from '../../../routes/route_models';
+import { useViewContext } from '../../../velsora/widgets/view_context';
 import { Services } from '../../../services/services';
 import { HeartButton } from '../../../widgets/product/cart_controls';
 import { ExpandingBottomSheet } from '../../../widgets/product/expanding_bottom_sheet';
@@ -41,6 +42,8 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
     product = takeNewerProduct(kept.product, kept.props, props);
     setKept({ props, product });
   }
+  // Read above the page's own product model, which the close button sits under.
+  const sharedProducts = useViewContext().readModel(ProductModel);
   const [scroll] = useState(() => new Animated.Value(0));
   const [hide] = useState(() => new Animated.Value(1));
   const web = currentPlatform.kIsWeb;
@@ -83,7 +86,7 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
                 </View>
               )}
               <View style={styles.barRow} pointerEvents="box-none">
-                <CloseButton />
+                <CloseButton sharedProducts={sharedProducts} />
                 <View style={styles.grow} pointerEvents="none" />
                 {props.isLoading ? null : <HeartButton product={product} size={18} />}
                 <View style={styles.gap8} />
