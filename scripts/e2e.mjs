@@ -120,7 +120,7 @@ async function main() {
       env[names.shop] = build.shop.url;
       env[names.map] = build.buildConfig;
     });
-    const projects = only ? builds.flatMap((build) => ['--project', build.variant.name]) : [];
+    const projects = only ? builds.map((build) => `--project=${build.variant.name}`) : [];
     await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...projects, ...process.argv.slice(2)], { env });
   } catch (error) {
     failed = error;

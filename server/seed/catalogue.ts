@@ -65,6 +65,26 @@ const BRAND_DEFS = [
   { name: 'Tidewater', colour: '#117A65', description: 'Bags and accessories shaped by the coast.' },
   { name: 'Copperleaf', colour: '#BA4A00', description: 'Natural beauty and bath care.' },
   { name: 'Little Oak', colour: '#7D6608', description: 'Wooden toys and games.' },
+  // Brands without products of their own, so the brand strip, the all-brands page and its second page have something to show.
+  { name: 'Bluefin', colour: '#1F618D', description: 'Swimwear and beach towels.' },
+  { name: 'Cedar & Pine', colour: '#145A32', description: 'Camping gear.' },
+  { name: 'Driftwood', colour: '#7E5109', description: 'Coastal furniture.' },
+  { name: 'Ember', colour: '#922B21', description: 'Cast-iron cookware.' },
+  { name: 'Fernhill', colour: '#196F3D', description: 'Garden tools.' },
+  { name: 'Granite Peak', colour: '#515A5A', description: 'Climbing equipment.' },
+  { name: 'Harbor Lane', colour: '#2874A6', description: 'Rain jackets.' },
+  { name: 'Ivory Loom', colour: '#A04000', description: 'Woven throws and rugs.' },
+  { name: 'Juniper', colour: '#0E6655', description: 'Herbal teas.' },
+  { name: 'Kite & Co', colour: '#B7950B', description: 'Kites and outdoor toys.' },
+  { name: 'Lumen', colour: '#212F3D', description: 'Desk lamps.' },
+  { name: 'Meadowlark', colour: '#6C3483', description: 'Stationery.' },
+  { name: 'Nimbus', colour: '#5DADE2', description: 'Umbrellas.' },
+  { name: 'Orchard Row', colour: '#CA6F1E', description: 'Jams and preserves.' },
+  { name: 'Pebble', colour: '#717D7E', description: 'Phone cases.' },
+  { name: 'Quillsmith', colour: '#4A235A', description: 'Fountain pens.' },
+  { name: 'Riverstone', colour: '#1B4F72', description: 'Water bottles.' },
+  { name: 'Saltmarsh', colour: '#0B5345', description: 'Sea-salt soaps.' },
+  { name: 'Thimble', colour: '#943126', description: 'Sewing kits.', noLogo: true },
 ];
 
 const COLOURS: [string, string][] = [
@@ -221,11 +241,14 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
     name: def.name,
     slug: slugify(def.name),
     description: def.description,
-    imageId: media.add(monthFolder(categoryDate), `brand-${slugify(def.name)}`, [320, 320], def.name, categoryDate, {
-      background: '#FFFFFF',
-      foreground: def.colour,
-      shape: 'ring',
-    }),
+    imageId:
+      'noLogo' in def && def.noLogo === true
+        ? null
+        : media.add(monthFolder(categoryDate), `brand-${slugify(def.name)}`, [320, 320], def.name, categoryDate, {
+            background: '#FFFFFF',
+            foreground: def.colour,
+            shape: 'ring',
+          }),
   }));
   const brandByName = new Map(brands.map((b) => [b.name, b.id]));
 

@@ -15,6 +15,7 @@ import { buildAccountContext } from './session/account_context';
 import { PhoneCodeStandIn, SocialIdentityStandIn, standInProofs } from './stand_ins/identity_providers';
 import { CHAT_STAND_IN_PREFIX, chatStandInModule } from './stand_ins/chat_store';
 import { GEOCODING_STAND_IN_PREFIX, geocodingStandInModule } from './stand_ins/geocoding';
+import { DEMO_PICTURES_PREFIX, WEB_FONTS_PREFIX, demoPicturesModule, webFontsModule } from './stand_ins/media_site';
 import { MAPS_STAND_IN_PREFIX, mapsStandInModule } from './stand_ins/maps';
 import { MAIL_STAND_IN_PREFIX, mailStandInModule } from './stand_ins/mail_routes';
 import { SIGN_IN_STAND_IN_PREFIX, signInStandInModule } from './stand_ins/sign_in_routes';
@@ -58,5 +59,7 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   await app.register(webCheckoutModule, { accounts });
   await app.register(mapsStandInModule, { prefix: MAPS_STAND_IN_PREFIX, context });
   await app.register(geocodingStandInModule, { prefix: GEOCODING_STAND_IN_PREFIX, context });
+  await app.register(webFontsModule, { prefix: WEB_FONTS_PREFIX });
+  await app.register(demoPicturesModule, { prefix: DEMO_PICTURES_PREFIX });
   await app.register(chatStandInModule, { prefix: CHAT_STAND_IN_PREFIX, accounts });
 }

@@ -79,7 +79,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
       productWriter,
       productJson,
       catalogue: new CatalogueRepository(db),
-      homeCache: new HomeCache(db, products, productJson),
+      homeCache: new HomeCache(db, products, productJson, Date.now, shopUrl),
       blog: new BlogRepository(db),
       shopUrl,
     };

@@ -32,6 +32,9 @@ export const PRODUCT_BLOCK_LAYOUTS: ReadonlySet<string> = new Set([
 
 const idList = new RegExp(idListParam.pattern);
 
+/** The shop address the demo layout file writes. */
+const kDemoShopUrl = 'http://127.0.0.1:8787';
+
 export class HomeCache {
   private readonly layoutOf;
   private readonly changes: () => string;
@@ -44,6 +47,7 @@ export class HomeCache {
     private readonly products: ProductRepository,
     private readonly json: ProductJsonCache,
     private readonly clock: () => number = Date.now,
+    private readonly shopUrl: () => string = () => '',
   ) {
     this.changes = changeStamp(db);
     this.layoutOf = db.prepare<[string], { horizon: string; vertical: string | null; document: string | null }>(
@@ -60,16 +64,25 @@ export class HomeCache {
     return this.cached(`home:${lang}`, () => {
       const layout = this.layoutOf.get(lang);
       if (!layout) return undefined;
-      const horizon = `[${(JSON.parse(layout.horizon) as Block[]).map((block) => this.withData(block)).join(',')}]`;
+      const horizon = `[${(JSON.parse(this.atShop(layout.horizon)) as Block[]).map((block) => this.withData(block)).join(',')}]`;
       const vertical = layout.vertical === null ? 'null' : this.withData(JSON.parse(layout.vertical) as Block);
       if (layout.document === null) return Buffer.from(`{"HorizonLayout":${horizon},"VerticalLayout":${vertical}}`, 'utf8');
-      const document = JSON.parse(layout.document) as Block;
+      const document = JSON.parse(this.atShop(layout.document)) as Block;
       const parts = Object.entries(document)
         .filter(([key]) => key !== 'HorizonLayout' && key !== 'VerticalLayout')
         .map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`);
       parts.push(`"HorizonLayout":${horizon}`, `"VerticalLayout":${vertical}`);
       return Buffer.from(`{${parts.join(',')}}`, 'utf8');
     });
+  }
+
+  /**
+   * The demo layout names the shop's own pictures at the demo address; a shop served elsewhere
+   * answers them at its own.
+   */
+  private atShop(text: string): string {
+    const url = this.shopUrl();
+    return url === '' || url === kDemoShopUrl ? text : text.replaceAll(`"${kDemoShopUrl}/`, `"${url}/`);
   }
 
   /** The gzip of a language's home document, made once per document. */

@@ -125,11 +125,17 @@ describe('tags, attributes and brands', () => {
     expect(materials.body.map((t) => t.name)).toEqual(seed.attributeTerms.filter((t) => t.attributeId === 4).map((t) => t.name).sort());
   });
 
-  it('brands by name with their pictures', async () => {
-    const reply = await shop.signed<(Listed & { image: { src: string } })[]>(`${V2}/products/brands?per_page=20&page=1`);
-    expect(reply.body.map((b) => b.name)).toEqual(seed.brands.map((b) => b.name).sort());
-    expect(reply.body.every((b) => b.image.src.startsWith(server.url))).toBe(true);
-    expect(reply.body.find((b) => b.name === 'Tidewater')?.count).toBe(seed.products.filter((p) => p.brandIds.includes(43)).length);
+  it('brands by name, 20 a page, with their pictures', async () => {
+    type ListedBrand = Listed & { image: { src: string } | null };
+    const first = await shop.signed<ListedBrand[]>(`${V2}/products/brands?per_page=20&page=1`);
+    const second = await shop.signed<ListedBrand[]>(`${V2}/products/brands?per_page=20&page=2`);
+    const brands = [...first.body, ...second.body];
+    expect(first.body).toHaveLength(20);
+    // Names come HTML-escaped, as the shop's do.
+    expect(brands.map((b) => b.name.replaceAll('&amp;', '&'))).toEqual(seed.brands.map((b) => b.name).sort());
+    const logos = seed.brands.filter((b) => b.imageId !== null).map((b) => b.name);
+    expect(brands.filter((b) => b.image !== null && b.image.src.startsWith(server.url)).map((b) => b.name.replaceAll('&amp;', '&'))).toEqual([...logos].sort());
+    expect(brands.find((b) => b.name === 'Tidewater')?.count).toBe(seed.products.filter((p) => p.brandIds.includes(43)).length);
   });
 
   it('may be kept for a minute; refusals never', async () => {

@@ -37,6 +37,16 @@ export const AppSettings = {
     return optText('appSettings.imageProxyUrl', settings().imageProxyUrl) ?? '';
   },
 
+  /** Where story texts load their fonts by family name ("<address>/<family>.ttf"); the shop server plays it by default. */
+  get webFontBaseUrl(): string {
+    return optText('appSettings.webFontBaseUrl', settings().webFontBaseUrl) ?? '';
+  },
+
+  /** The Instagram web site the Instagram story block reads public feeds and embeds from; the shop server plays it by default. */
+  get instagramBaseUrl(): string {
+    return optText('appSettings.instagramBaseUrl', settings().instagramBaseUrl) ?? 'https://www.instagram.com';
+  },
+
   /** The keyless geocoding service the delivery map asks; the shop server plays it by default. */
   get geocodingBaseUrl(): string {
     const geocoding = settings().geocoding;

@@ -3,7 +3,7 @@
  * page's list: each block kind with its record reader and view, the product lists and the
  * category browser, and the endless vertical lists as rows of the page.
  */
-import { type ComponentType, type ReactNode, createElement } from 'react';
+import type { ComponentType } from 'react';
 
 import { AppSettings } from '../../common/config/app_settings';
 import { registerDefaultView } from '../../frameworks/default_views/default_views';
@@ -12,12 +12,17 @@ import type { JsonMap } from '../../models/entities/json_values';
 import { registerVerticalRows } from '../../screens/home/vertical_rows';
 import { printLog } from '../../velsora/utils/logs';
 import { registerImageAssets } from '../../widgets/common/corvo_image';
-import { DeferredWidget } from '../../widgets/common/deferred_widget';
+import { registerRouteScreen } from '../../routes/route_screens';
+import { onDemand } from '../../widgets/common/deferred_widget';
 import { BannerAnimated } from './banner/banner_animated';
 import { BannerConfig } from './banner/banner_config';
 import { BannerGroupItems } from './banner/banner_group_items';
 import { BannerSlider } from './banner/banner_slider';
 import { registerBlockView } from './block_views';
+import { BlogConfig } from './config/blog_config';
+import { BrandConfig } from './config/brand_config';
+import { SliderTestimonialConfig, TestimonialConfig } from './config/testimonial_config';
+import { StoryConfig } from './story/models/story_config';
 import { ButtonConfig, DividerConfig, SpacerConfig } from './button/button_config';
 import { ButtonLayout, DividerLayout, SpacerLayout } from './button/button_layout';
 import { CategoryConfig } from './category/category_config';
@@ -66,6 +71,19 @@ export function registerHomeBlocks(): void {
   registerBlockView('SpacerLayout', { parse: SpacerConfig.fromJson, view: SpacerLayout });
   registerBlockView('ButtonLayout', { parse: ButtonConfig.fromJson, view: ButtonLayout });
 
+  // The blocks below the first screen come with their own chunks.
+  registerBlockView('BrandLayout', { parse: BrandConfig.fromJson, view: onDemand(() => import('./brand/brand_layout').then((m) => m.BrandLayout)) });
+  registerBlockView('BlogGrid', { parse: BlogConfig.fromJson, view: onDemand(() => import('./blog/blog_grid').then((m) => m.BlogGrid)) });
+  registerBlockView('TestimonialLayout', { parse: TestimonialConfig.fromJson, view: onDemand(() => import('./testimonial').then((m) => m.TestimonialLayout)) });
+  registerBlockView('SliderTestimonial', {
+    parse: SliderTestimonialConfig.fromJson,
+    view: onDemand(() => import('./slider_testimonial').then((m) => m.SliderTestimonial)),
+  });
+  const storyWidget = onDemand(() => import('./story/story_widget').then((m) => m.StoryWidget));
+  // The story settings are read again at every build; reading them here first fails a bad block early.
+  registerBlockView('StoryWidget', { parse: (json: JsonMap) => (StoryConfig.fromJson(json), json), view: storyWidget });
+  registerRouteScreen('StoryWidget', ({ config, isFullScreen, onTapLink }) => storyWidget({ config, isFullScreen, onTapLink }));
+
   registerDefaultView('ProductList', ProductList);
   registerDefaultView('ProductListLargeCard', ProductListLargeCard);
   // The category browser is not on the first screen: it comes with its own chunk.
@@ -82,16 +100,4 @@ export function registerHomeBlocks(): void {
       return undefined;
     }
   });
-}
-
-/** A view whose module loads on first use; nothing shows until it is in. */
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let view: ComponentType<P> | undefined;
-  const loader = () =>
-    load().then((loaded) => {
-      view = loaded;
-    });
-  return function OnDemandView(props: P): ReactNode {
-    return <DeferredWidget loader={loader} builder={() => (view === undefined ? null : createElement(view, props))} />;
-  };
 }

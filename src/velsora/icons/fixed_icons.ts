@@ -30,6 +30,7 @@ export const kMaterialIcons = {
   check_circle: material(0xe86c),
   chevron_right: material(0xe5cc, true),
   close: material(0xe5cd),
+  edit: material(0xe3c9),
   error: material(0xe000),
   error_outline: material(0xe001),
   exit_to_app: material(0xe879),

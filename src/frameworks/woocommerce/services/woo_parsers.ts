@@ -77,7 +77,8 @@ export function parseTagList(reply: unknown): Map<string, Tag> {
 
 /**
  * The home cache as the layout reads it: the numbers of each horizontal block parsed, and
- * every "data" list turned into products. Nothing when it has no horizontal blocks.
+ * every "data" list turned into products, except a story block's, whose "data" are its stories.
+ * Nothing when it has no horizontal blocks.
  */
 export function parseHomeCache(reply: unknown, parse: ProductParser): JsonMap | undefined {
   if (!isMap(reply)) throw new Error("Can't get home cache");
@@ -90,7 +91,7 @@ export function parseHomeCache(reply: unknown, parse: ProductParser): JsonMap | 
       if (item[key] !== undefined && item[key] !== null) item[key] = parseDecimal(textOf(item[key]));
     }
     const category = item.category === undefined || item.category === null ? '' : textOf(item.category);
-    item.data = productsOf(item.data, parse, category);
+    if (item.layout !== 'story') item.data = productsOf(item.data, parse, category);
     if (Array.isArray(item.items) && item.items.length > 0) {
       item.items = item.items.map((sub) => {
         const subItem = { ...asMap(sub, 'items entry') };

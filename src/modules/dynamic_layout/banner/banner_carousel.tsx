@@ -1,5 +1,5 @@
 /**
- * The carousel designs of the banner slider, loaded on first use: "swiper" (neighbours in view,
+ * The carousel designs of the banner and testimonial sliders, loaded on first use: "swiper" (neighbours in view,
  * scaled down), "tinder" (a pile of cards), "stack" (stacked cards) and "custom" (three fanned
  * positions). They loop, play every 3 seconds when auto-play is on, and each move lasts the
  * slider's interval in tenths of a second.
@@ -7,20 +7,18 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
-import type { BannerItemConfig } from './banner_config';
-
 export type CarouselDesign = 'swiper' | 'tinder' | 'stack' | 'custom';
 
-export interface BannerCarouselProps {
+export interface BannerCarouselProps<T> {
   design: CarouselDesign;
-  items: readonly BannerItemConfig[];
+  items: readonly T[];
   width: number;
   height: number;
   autoPlay: boolean;
   /** Tenths of a second per move. */
   intervalTime: number;
   onIndexChanged: (index: number) => void;
-  renderItem: (item: BannerItemConfig, width: number, height: number) => ReactNode;
+  renderItem: (item: T, width: number, height: number) => ReactNode;
 }
 
 /** The carousel's own pause between two moves. */
@@ -33,7 +31,7 @@ export function carouselItemWidth(design: CarouselDesign, width: number): number
   return width;
 }
 
-export function BannerCarousel({ design, items, width, height, autoPlay, intervalTime, onIndexChanged, renderItem }: BannerCarouselProps): ReactNode {
+export function BannerCarousel<T>({ design, items, width, height, autoPlay, intervalTime, onIndexChanged, renderItem }: BannerCarouselProps<T>): ReactNode {
   const count = items.length;
   const [index, setIndex] = useState(0);
   const progress = useMemo(() => new Animated.Value(0), []);

@@ -4,7 +4,7 @@
  * the current banner's background picture lies behind it. Only the "default" design turns its
  * pages by itself; the carousel designs play on their own clock.
  */
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { JsonMap } from '../../../models/entities/json_values';
@@ -14,6 +14,7 @@ import { HeaderText } from '../header/header_text';
 import type { BannerConfig, BannerItemConfig } from './banner_config';
 import { BannerImageItem } from './banner_image_item';
 import { bannerPercent } from './banner_sizes';
+import { PageIndicator, usePager, useAutoPlay } from './slider_pager';
 
 export interface BannerSliderProps {
   config: BannerConfig;
@@ -91,77 +92,6 @@ const loadCarousel = () =>
     carouselModule = module;
   });
 
-interface Pager {
-  attached: () => boolean;
-  jumpTo: (page: number) => void;
-  animateTo: (page: number) => void;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-}
-
-/** The page view's controller: where it stands, and moves to a page at once or over a second. */
-function usePager(scroll: React.RefObject<ScrollView | null>, offset: Animated.Value, width: number, count: number, onPage: (page: number) => void): Pager {
-  const last = useRef(0);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const x = event.nativeEvent.contentOffset.x;
-      offset.setValue(x);
-      const page = width > 0 ? Math.round(x / width) : 0;
-      if (page !== last.current && page >= 0 && page < count) {
-        last.current = page;
-        onPage(page);
-      }
-    },
-    [count, offset, onPage, width],
-  );
-  return useMemo(
-    () => ({
-      attached: () => scroll.current !== null,
-      jumpTo: (page: number) => scroll.current?.scrollTo({ x: page * width, animated: false }),
-      animateTo: (page: number) => scroll.current?.scrollTo({ x: page * width, animated: true }),
-      onScroll,
-    }),
-    [onScroll, scroll, width],
-  );
-}
-
-/**
- * The slider's periodic timer. Only the "default" design with auto-play on moves the page view:
- * on the last page it jumps back to the first, else it moves one page on. Any other design, or
- * auto-play off, stops the timer at its first tick; turning auto-play on again restarts it.
- */
-function useAutoPlay(design: string | undefined, autoPlay: boolean, intervalTime: number, pager: Pager, position: number, count: number): void {
-  const state = useRef({ position, count, autoPlay, design, pager });
-  useEffect(() => {
-    state.current = { position, count, autoPlay, design, pager };
-  });
-  const [generation, setGeneration] = useState(0);
-  const running = useRef(false);
-  useEffect(() => {
-    running.current = true;
-    const timer = setInterval(() => {
-      const now = state.current;
-      if (now.design !== 'default' || !now.autoPlay) {
-        clearInterval(timer);
-        running.current = false;
-        return;
-      }
-      if (!now.pager.attached()) return;
-      if (now.position >= now.count - 1) now.pager.jumpTo(0);
-      else now.pager.animateTo(now.position + 1);
-    }, Math.max(intervalTime, 0) * 1000 || 3000);
-    return () => {
-      clearInterval(timer);
-      running.current = false;
-    };
-  }, [intervalTime, generation]);
-  // Auto-play switched back on for the default design: start again after one interval.
-  useEffect(() => {
-    if (design !== 'default' || !autoPlay || running.current) return undefined;
-    const restart = setTimeout(() => setGeneration((g) => g + 1), Math.max(intervalTime, 0) * 1000);
-    return () => clearTimeout(restart);
-  }, [autoPlay, design, intervalTime]);
-}
-
 interface PageViewProps {
   config: BannerConfig;
   width: number;
@@ -202,23 +132,6 @@ function BannerPageView({ config, width, height, scroll, offset, onScroll, posit
   );
 }
 
-/** Thin bars, one per page, the current one dark, the mark sliding between them as the pages move. */
-function PageIndicator({ count, offset, width }: { count: number; offset: Animated.Value; width: number }): ReactNode {
-  if (count === 0) return null;
-  const step = 24 + 8;
-  const translateX = width > 0 ? offset.interpolate({ inputRange: [0, Math.max(width * (count - 1), 1)], outputRange: [0, step * (count - 1)], extrapolate: 'clamp' }) : 0;
-  return (
-    <View style={styles.indicator} pointerEvents="none" testID="banner-indicator">
-      <View style={styles.bars}>
-        {Array.from({ length: count }, (_, i) => (
-          <View key={i} style={[styles.bar, { marginLeft: i === 0 ? 0 : 8 }]} />
-        ))}
-        <Animated.View style={[styles.bar, styles.activeBar, { transform: [{ translateX }] }]} />
-      </View>
-    </View>
-  );
-}
-
 function SliderBackground({ config, item, width, bannerHeight, screenHeight, screenWidth }: { config: BannerConfig; item: BannerItemConfig; width: number; bannerHeight: number; screenHeight: number; screenWidth: number }): ReactNode {
   const picture = item.background ?? item.image;
   const height = bannerHeight + (config.title === undefined ? 0 : 0.12 * screenHeight) + config.upHeight;
@@ -236,10 +149,6 @@ function SliderBackground({ config, item, width, bannerHeight, screenHeight, scr
 
 const styles = StyleSheet.create({
   pageView: { flex: 1, paddingTop: 10, paddingBottom: 5 },
-  indicator: { position: 'absolute', bottom: 12, left: 0, right: 0, alignItems: 'center' },
-  bars: { flexDirection: 'row' },
-  bar: { width: 24, height: 2, borderRadius: 5, backgroundColor: '#0000001f' },
-  activeBar: { position: 'absolute', left: 0, top: 0, backgroundColor: '#000000de' },
   number: { position: 'absolute', top: 25, right: 10, paddingHorizontal: 7, paddingVertical: 2, backgroundColor: '#00000099' },
   numberText: { color: '#ffffff', fontSize: 11 },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },

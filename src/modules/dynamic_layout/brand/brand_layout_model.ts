@@ -1,0 +1,66 @@
+/**
+ * The brands of one brand block, page by page (20 a page), shared with the block's all-brands
+ * page. A failed load ends the loading state with the error kept, so the strip can hide and the
+ * page can offer a retry.
+ */
+import type { Brand } from '../../../models/entities/brand';
+import { Services } from '../../../services/services';
+import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
+import { CvLoadState } from '../../../widgets/common/cv_load_state';
+
+export class BrandLayoutModel extends ChangeNotifier {
+  readonly services = Services();
+  brands: Brand[] = [];
+  state: CvLoadState = CvLoadState.loaded;
+  /** The last load's failure; cleared when a load starts. */
+  errorMessage?: string;
+  page = 1;
+
+  constructor(startLoading = true) {
+    super();
+    if (startLoading) this.getBrands().catch(() => undefined);
+  }
+
+  /** The first page again; the list empties at once. */
+  async getBrands(): Promise<Brand[]> {
+    this.errorMessage = undefined;
+    this._updateState(CvLoadState.loading);
+    this.page = 1;
+    this.brands = [];
+    return this.append(1);
+  }
+
+  /** The next page; nothing is asked once a page came back empty. */
+  async loadBrands(): Promise<Brand[]> {
+    if (this.state === CvLoadState.noData) return [];
+    this.errorMessage = undefined;
+    this.page += 1;
+    return this.append(this.page);
+  }
+
+  _updateState(state: CvLoadState): void {
+    this.state = state;
+    // A disposed model notifies nobody.
+    this.notifyListeners();
+  }
+
+  private async append(page: number): Promise<Brand[]> {
+    let found: Brand[];
+    try {
+      found = (await this.services.api.getBrands(page)) ?? [];
+    } catch (error) {
+      // The page stays where it was, so the next load asks for it again.
+      if (page > 1) this.page = page - 1;
+      this.errorMessage = error instanceof Error ? error.message : String(error);
+      this._updateState(CvLoadState.loaded);
+      throw error;
+    }
+    if (found.length > 0) {
+      this.brands = [...this.brands, ...found];
+      this._updateState(CvLoadState.loaded);
+    } else {
+      this._updateState(CvLoadState.noData);
+    }
+    return found;
+  }
+}

@@ -1,0 +1,134 @@
+/**
+ * The story block: a title and a sideways strip of miniature story cards (each can be pinched
+ * to zoom), a tap on one opening the stories full screen at that story; in its full-screen form
+ * (the route "story") the stories themselves. The settings are read from the block's map at
+ * every build; with "active" not true the block shows nothing.
+ */
+import { type ReactNode, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import type { JsonMap } from '../../../models/entities/json_values';
+import { viewRoute } from '../../../routes/route_table';
+import { printLog } from '../../../velsora/utils/logs';
+import { HeaderView } from '../header/header_view';
+import { type Story, StoryConfig } from './models/story_config';
+import { StoryCard } from './story_card';
+import { StoryCollection } from './story_collection';
+
+export interface StoryWidgetProps {
+  config: JsonMap;
+  isFullScreen: boolean;
+  onTapLink: (link: JsonMap) => void;
+}
+
+/** The size of one miniature card for the strip's width and column count. */
+export function storyCardSize(width: number, countColumn: number): { width: number; height: number } {
+  const w = (width - 5 * countColumn) / countColumn;
+  return { width: w, height: (w * 15) / 7 - 10 };
+}
+
+export function StoryWidget({ config, isFullScreen, onTapLink }: StoryWidgetProps): ReactNode {
+  const story = StoryConfig.fromJson(config);
+  if (!story.active) return null;
+  if (isFullScreen) {
+    return <StoryCollection stories={story.data} onTap={onTapLink} initialIndex={0} isHorizontal={story.isHorizontal} isFullScreen />;
+  }
+  return <StoryStrip config={config} onTapLink={onTapLink} />;
+}
+
+function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: JsonMap) => void }): ReactNode {
+  const screen = useWindowDimensions();
+  const [width, setWidth] = useState(screen.width);
+  const story = StoryConfig.fromJson(config);
+  const card = storyCardSize(width, story.countColumn);
+  const ratioWidth = screen.width / card.width;
+  const ratioHeight = screen.height / card.height;
+  const openFullScreen = (index: number) => {
+    // Fresh full-size cards, read again from the block's map.
+    const stories = StoryConfig.fromJson(config).data;
+    CorvoNavigate.push(
+      viewRoute(() => <StoryCollection stories={stories} onTap={onTapLink} initialIndex={index} isHorizontal={story.isHorizontal} isFullScreen={false} />),
+      { forceRootNavigator: true },
+    ).catch((error: unknown) => printLog(`[StoryWidget] ${String(error)}`));
+  };
+  return (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="story-widget">
+      <HeaderView headerText={story.name} verticalMargin={10} />
+      <GestureHandlerRootView>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="story-strip">
+          <View style={styles.gap} />
+          {story.data.map((item, i) => (
+            <StoryCell
+              key={i}
+              story={item}
+              index={i}
+              width={card.width}
+              height={card.height}
+              radius={story.radius}
+              ratioWidth={ratioWidth}
+              ratioHeight={ratioHeight}
+              onTapLink={onTapLink}
+              onOpen={openFullScreen}
+            />
+          ))}
+          <View style={styles.gap} />
+        </ScrollView>
+      </GestureHandlerRootView>
+    </View>
+  );
+}
+
+interface StoryCellProps {
+  story: Story;
+  index: number;
+  width: number;
+  height: number;
+  radius: number;
+  ratioWidth: number;
+  ratioHeight: number;
+  onTapLink: (link: JsonMap) => void;
+  onOpen: (index: number) => void;
+}
+
+/** One miniature: the card zooms under two fingers in place; a tap opens the stories full screen. */
+function StoryCell({ story, index, width, height, radius, ratioWidth, ratioHeight, onTapLink, onOpen }: StoryCellProps): ReactNode {
+  const scale = useSharedValue(1);
+  const saved = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const pinch = Gesture.Pinch()
+    .onUpdate((event) => {
+      scale.value = Math.min(Math.max(saved.value * event.scale, 0.8), 2.5);
+    })
+    .onEnd(() => {
+      saved.value = scale.value;
+    });
+  const pan = Gesture.Pan()
+    .minPointers(2)
+    .onUpdate((event) => {
+      x.value = event.translationX;
+      y.value = event.translationY;
+    });
+  const zoomed = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }] }));
+  const cardWidth = Math.max(width - 5, 0);
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+      <View style={{ width, height }} testID="story-cell">
+        <View style={[styles.clip, { marginLeft: 5, borderRadius: radius, width: cardWidth, height }]}>
+          <Animated.View style={zoomed}>
+            <StoryCard story={story} onTap={onTapLink} ratioWidth={ratioWidth} ratioHeight={ratioHeight} width={cardWidth} height={height} />
+          </Animated.View>
+        </View>
+        <Pressable testID={`openStoryFullscreenKey_${index}`} style={StyleSheet.absoluteFill} onPress={() => onOpen(index)} accessibilityRole="button" />
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { width: 12 },
+  clip: { overflow: 'hidden' },
+});
