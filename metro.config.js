@@ -16,6 +16,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 config.watchFolders = [...(config.watchFolders ?? []), path.join(__dirname, 'config')];
+// The barcode reader's WebAssembly ships with the web build as an asset of its own.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 config.resolver.blockList = [/\/data\/.*/, /\/server\/.*/, /\/bench\/.*/, /\/e2e\/.*/];
 
 module.exports = config;

@@ -18,7 +18,7 @@
 // with 100 orders on their way signs in until all 100 cards show, then scrolls them. So is the
 // product page (bench/web_product.mjs): a product's address to its buy buttons, and a wish list
 // of 1,000 stored products scrolled to its end.
-import { accessSync, constants, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import path from 'node:path';
@@ -28,6 +28,7 @@ import { chromium } from '@playwright/test';
 
 import { exportWeb, freePort, root, run, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
+import { chromiumPath, table } from './bench_tools.mjs';
 import { assignBenchOrders, exportDeliveryBuild, kBenchOrders, signInTimes } from './web_delivery.mjs';
 import { kBenchProduct, kBenchWishList, productPageTimes, wishListScroll } from './web_product.mjs';
 import { applyProfile, uncachedPage } from './cdp_profile.mjs';
@@ -408,11 +409,6 @@ function report(sizes, results) {
   console.log('Budgets: at most 3 calls (home cache + after the hand-over); first card within 500 ms unthrottled, 1500 ms throttled.');
 }
 
-function table(head, rows) {
-  const widths = head.map((_, i) => Math.max(...[head, ...rows].map((row) => row[i].length)));
-  const line = (row) => row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
-  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
-}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -431,21 +427,6 @@ function option(name) {
   return arg === undefined ? undefined : arg.slice(name.length + 3);
 }
 
-/** The machine's Chromium: CHROMIUM_PATH, else the first one on PATH (as the browser tests find it). */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      try {
-        accessSync(path.join(dir, name), constants.X_OK);
-        return path.join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 main().catch((error) => {
   console.error(error instanceof Error ? error.stack : error);

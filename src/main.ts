@@ -10,6 +10,7 @@ import { registerAccountScreens } from './screens/account_screens';
 import { registerTabFrameScreens } from './menu/register_screens';
 import { registerProductViews } from './widgets/product/register_product_views';
 import { registerHomeBlocks } from './modules/dynamic_layout/register_blocks';
+import { registerCatalogueScreens } from './screens/register_catalogue_screens';
 import { kAdvanceConfig } from './common/config/config_accessors';
 import type { ConfigMap } from './common/config/config_values';
 import { Configurations } from './common/config/configurations';
@@ -232,4 +233,5 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   registerProductViews();
   registerHomeBlocks();
   registerChatScreens();
+  registerCatalogueScreens();
 }

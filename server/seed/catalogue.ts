@@ -56,6 +56,18 @@ const CATEGORY_DEFS: CategoryDef[] = [
   { id: 13, name: 'Books', parent: 0, colour: '#5D6D7E', shape: 'stripes', description: 'Guides, cookbooks and stories.' },
 ];
 
+/**
+ * Categories below the top ones, each pictured with its first product's picture: Clothing, Men,
+ * Shirts is a branch three deep, and Shoes has three. Their products stay in their categories too.
+ */
+const SUB_CATEGORY_DEFS: { id: number; name: string; parent: number; description: string; products: string[] }[] = [
+  { id: 14, name: 'Shirts', parent: 3, description: 'Oxford, crew and everyday shirts.', products: ['Classic Oxford Shirt', 'Everyday Crew T-Shirt'] },
+  { id: 15, name: 'Knitwear & Fleece', parent: 3, description: 'Warm layers for cold days.', products: ['Merino Wool Sweater', 'Trail Fleece Hoodie'] },
+  { id: 16, name: 'Sneakers', parent: 5, description: 'Low-tops and runners.', products: ['Canvas Low-Top Sneakers', 'Trail Running Shoes'] },
+  { id: 17, name: 'Boots', parent: 5, description: 'Leather boots for every season.', products: ['Leather Chelsea Boots'] },
+  { id: 18, name: 'Sandals', parent: 5, description: 'Open shoes for summer.', products: ['Cork Sandals'] },
+];
+
 const TAG_NAMES = ['New Arrival', 'Bestseller', 'Summer', 'Winter', 'Eco Friendly', 'Gift Idea', 'Limited Edition', 'Organic Cotton', 'Handmade', 'Travel'];
 
 const BRAND_DEFS = [
@@ -129,6 +141,8 @@ interface ProductDef {
   brand?: string;
   tags?: string[];
   saleDates?: [string, string];
+  /** The barcode on the pack (EAN-13, EAN-8 or UPC-A), check digit included. */
+  barcode?: string;
 }
 
 const PRODUCT_DEFS: ProductDef[] = [
@@ -145,7 +159,7 @@ const PRODUCT_DEFS: ProductDef[] = [
   { name: 'Canvas Low-Top Sneakers', category: 5, type: 'variable', price: 49, colours: ['White', 'Black', 'Red'], shoeSizes: ['39', '40', '41', '42', '43'], material: 'Canvas', brand: 'Northwind', tags: ['Bestseller'] },
   { name: 'Leather Chelsea Boots', category: 5, type: 'variable', price: 129, featured: true, shoeSizes: ['40', '41', '42', '43', '44'], material: 'Leather', brand: 'Northwind', tags: ['Winter', 'Handmade'] },
   { name: 'Trail Running Shoes', category: 5, type: 'variable', price: 95, sale: true, colours: ['Blue', 'Green'], shoeSizes: ['39', '40', '41', '42'], tags: ['New Arrival'] },
-  { name: 'Cork Sandals', category: 5, type: 'simple', price: 39, material: 'Leather', tags: ['Summer', 'Eco Friendly'] },
+  { name: 'Cork Sandals', category: 5, type: 'simple', price: 39, material: 'Leather', tags: ['Summer', 'Eco Friendly'], barcode: '20100452' },
   { name: 'Waxed Canvas Backpack', category: 6, type: 'simple', price: 89, featured: true, material: 'Canvas', addons: ['monogram', 'gift_wrap'], brand: 'Tidewater', tags: ['Travel', 'Bestseller'] },
   { name: 'Leather Tote Bag', category: 6, type: 'variable', price: 110, colours: ['Brown', 'Black'], material: 'Leather', brand: 'Tidewater', tags: ['Handmade'] },
   { name: 'Weekender Duffel', category: 6, type: 'simple', price: 135, backorder: true, material: 'Canvas', brand: 'Tidewater', tags: ['Travel'] },
@@ -162,7 +176,7 @@ const PRODUCT_DEFS: ProductDef[] = [
   { name: 'Noise-Cancelling Headphones', category: 8, type: 'simple', price: 199, outOfStock: true, brand: 'Kestrel Audio', tags: ['Limited Edition'] },
   { name: 'Portable Power Bank', category: 8, type: 'simple', price: 35, brand: 'Kestrel Audio', tags: ['Travel'] },
   { name: 'Mechanical Keyboard', category: 8, type: 'external', price: 120, tags: ['New Arrival'] },
-  { name: 'Ceramic Pour-Over Set', category: 9, type: 'simple', price: 42, material: 'Ceramic', addons: ['gift_wrap'], brand: 'Aurora Living', tags: ['Gift Idea', 'Handmade'] },
+  { name: 'Ceramic Pour-Over Set', category: 9, type: 'simple', price: 42, material: 'Ceramic', addons: ['gift_wrap'], brand: 'Aurora Living', tags: ['Gift Idea', 'Handmade'], barcode: '2901120200012' },
   { name: 'Cast Iron Skillet', category: 9, type: 'simple', price: 55, material: 'Steel', brand: 'Aurora Living', tags: ['Bestseller'] },
   { name: 'Linen Table Napkins (Set of 4)', category: 9, type: 'variable', price: 24, colours: ['White', 'Green', 'Yellow'], material: 'Linen', brand: 'Aurora Living', tags: ['Eco Friendly'] },
   { name: 'Bamboo Cutting Board', category: 9, type: 'simple', price: 28, sale: true, material: 'Bamboo', tags: ['Eco Friendly'] },
@@ -183,7 +197,7 @@ const PRODUCT_DEFS: ProductDef[] = [
   { name: 'Weekend Hike Kit', category: 11, type: 'grouped', price: 0, grouped: ['Insulated Water Bottle', 'Carbon Trekking Poles', 'Camping Hammock'], tags: ['Travel'] },
   { name: 'Wooden Building Blocks', category: 12, type: 'simple', price: 34, brand: 'Little Oak', tags: ['Handmade', 'Gift Idea'] },
   { name: 'Plush Fox', category: 12, type: 'simple', price: 19, sale: true, brand: 'Little Oak', tags: ['Gift Idea'] },
-  { name: 'Strategy Board Game', category: 12, type: 'simple', price: 44, featured: true, tags: ['Bestseller'] },
+  { name: 'Strategy Board Game', category: 12, type: 'simple', price: 44, featured: true, tags: ['Bestseller'], barcode: '012300045605' },
   { name: 'Jigsaw Puzzle 1000 Pieces', category: 12, type: 'simple', price: 22, brand: 'Little Oak' },
   { name: 'Diamond Kite', category: 12, type: 'simple', price: 17, outOfStock: true, tags: ['Summer'] },
   { name: 'The Field Guide to Coastal Birds', category: 13, type: 'simple', price: 24, tags: ['Bestseller'] },
@@ -417,6 +431,7 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
       crossSellIds: [],
       purchaseNote: '',
       categoryIds,
+      ...(def.barcode ? { globalUniqueId: def.barcode } : {}),
       tagIds,
       brandIds: def.brand ? [brandByName.get(def.brand) ?? 0] : [],
       imageIds,
@@ -442,8 +457,31 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
     product.upsellIds = rng.sample(sameCategory, 2).map((p) => p.id).sort((a, b) => a - b);
   }
 
+  categories.push(...subCategories(products, idOfName, categories.length));
+
   const reviews = buildReviews(rng, products, people);
   return { categories, tags, brands, attributes, attributeTerms, products, reviews };
+}
+
+/** The sub-categories, filed on their products after the products' own categories. */
+function subCategories(products: SeedProduct[], idOfName: Map<string, number>, firstOrder: number): SeedCategory[] {
+  return SUB_CATEGORY_DEFS.map((def, i) => {
+    const members = def.products.map((name) => products.find((p) => p.id === idOfName.get(name)));
+    for (const product of members) {
+      if (!product) throw new Error(`unknown product in ${def.name}`);
+      product.categoryIds.push(def.id);
+    }
+    return {
+      id: def.id,
+      name: def.name,
+      slug: slugify(def.name),
+      parent: def.parent,
+      description: def.description,
+      display: 'default' as const,
+      imageId: members[0]?.imageIds[0] ?? null,
+      menuOrder: firstOrder + i,
+    };
+  });
 }
 
 function price(value: number): string {

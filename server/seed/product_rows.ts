@@ -62,6 +62,7 @@ export function productDocOf(product: SeedProduct): ProductDoc {
     upsell_ids: product.upsellIds,
     cross_sell_ids: product.crossSellIds,
     purchase_note: product.purchaseNote,
+    ...(product.globalUniqueId ? { global_unique_id: product.globalUniqueId } : {}),
     attributes: product.attributes.map((a) => ({
       id: a.attributeId,
       name: a.name,

@@ -132,6 +132,8 @@ export interface SeedProduct extends SeedSellable {
   crossSellIds: number[];
   purchaseNote: string;
   categoryIds: number[];
+  /** The barcode printed on the product, with its check digit. */
+  globalUniqueId?: string;
   tagIds: number[];
   brandIds: number[];
   imageIds: number[];

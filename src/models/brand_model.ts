@@ -30,25 +30,27 @@ export class BrandModel extends ChangeNotifier {
     this.isEnd = false;
   }
 
-  /** Loads one page (counted from 1); only an empty page ends the paging. */
-  async getProductList(brandId: string, lang: string | undefined, page: number): Promise<void> {
+  /** Loads one page (counted from 1); only an empty page ends the paging. Completes with whether the page was taken. */
+  async getProductList(brandId: string, lang: string | undefined, page: number): Promise<boolean> {
     const isLatest = this.request.begin();
     this.isFetching = true;
     this.isEnd = false;
     try {
       const list = await this.services.api.fetchProductsByBrand(brandId, page);
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       if (list === undefined || list === null) throw new Error('This shop has no brand products');
       if (list.length === 0) this.isEnd = true;
       this.products = page <= 1 ? list : [...(this.products ?? []), ...list];
       this.isFetching = false;
       this.errMsg = undefined;
       this.notifyListeners();
+      return true;
     } catch (error) {
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       this.errMsg = failureText(error);
       this.isFetching = false;
       this.notifyListeners();
+      return false;
     }
   }
 }

@@ -5,6 +5,8 @@ import { eventBus } from '../velsora/utils/event_bus';
 import { createViewContext } from '../velsora/widgets/view_context';
 import { Product } from './entities/product';
 import { ProductVariation } from './entities/product_variation';
+import { CorvoNavigate } from '../common/tools/navigate_tools';
+import { BackDropArguments } from '../routes/route_arguments';
 import { EventChangeSelectedVariation, ProductModel } from './product_model';
 
 class ShopApi extends BaseServices {
@@ -205,5 +207,21 @@ describe('opening the product list screen', () => {
     expect(model.tagId).toBeUndefined();
     // Only the list reset and the tag update notify.
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('pushes the products screen with the block settings and waits until it closes', async () => {
+    let close!: () => void;
+    const push = jest.spyOn(CorvoNavigate, 'pushNamed').mockReturnValue(new Promise((resolve) => (close = () => resolve(undefined))));
+    let done = false;
+    const opening = ProductModel.showList(context(), { config: { category: 15, onSale: true } }).then(() => (done = true));
+    await Promise.resolve();
+    const [name, options] = push.mock.calls[0] ?? [];
+    expect(name).toBe('backdrop');
+    expect(options?.arguments).toBeInstanceOf(BackDropArguments);
+    expect((options?.arguments as BackDropArguments).config).toMatchObject({ category: '15', onSale: true, showCountDown: false });
+    expect(done).toBe(false);
+    close();
+    await opening;
+    push.mockRestore();
   });
 });

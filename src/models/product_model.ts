@@ -10,8 +10,9 @@ import { Config } from '../common/config/server_config';
 import { kIsWeb } from '../common/constants/platform';
 import { isDisplayDesktop } from '../common/tools/adaptive_tools';
 import { PriceTools, type CurrencyRates } from '../common/tools/price_tools';
+import { CorvoNavigate } from '../common/tools/navigate_tools';
+import { BackDropArguments } from '../routes/route_arguments';
 import { Services } from '../services/services';
-import { notAvailable } from '../services/service_errors';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import { eventBus } from '../velsora/utils/event_bus';
 import { printTagged } from '../velsora/utils/logs';
@@ -163,8 +164,12 @@ export class ProductModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads one page of the filtered, sorted list; page 0 or 1 replaces the list, a later page extends it. */
-  async getProductsList(request: ProductListRequest = {}): Promise<void> {
+  /**
+   * Loads one page of the filtered, sorted list; page 0 or 1 replaces the list, a later page
+   * extends it. Completes with whether this page was taken: false when it failed or a newer load
+   * superseded it.
+   */
+  async getProductsList(request: ProductListRequest = {}): Promise<boolean> {
     const { categoryId, tagId, listingLocation } = request;
     const page = request.page ?? 1;
     if (categoryId !== undefined) this.categoryId = categoryId;
@@ -189,7 +194,7 @@ export class ProductModel extends ChangeNotifier {
         userId: request.userId,
         include: request.include?.join(','),
       });
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       if (list === undefined) throw new Error('The shop sent no product list');
       const isEnd = list.length < pageSize;
       if (page <= 1) {
@@ -202,11 +207,13 @@ export class ProductModel extends ChangeNotifier {
       this.isFetching = false;
       this.errMsg = undefined;
       this.notifyListeners();
+      return true;
     } catch (error) {
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       this.errMsg = kRequestIssue + failureText(error);
       this.isFetching = false;
       this.notifyListeners();
+      return false;
     }
   }
 
@@ -305,10 +312,11 @@ export class ProductModel extends ChangeNotifier {
   }
 }
 
-/** The product list screen's route is not in the route table yet. */
+/** Pushes the products screen ("backdrop") with the list's settings; completes when it closes. */
 async function openProductList(args: { products: Product[]; config: JsonMap; showCountdown: boolean; countdownDuration: number }): Promise<void> {
-  void args;
-  throw notAvailable('The product list screen');
+  await CorvoNavigate.pushNamed('backdrop', {
+    arguments: new BackDropArguments({ data: args.products, config: args.config, showCountdown: args.showCountdown, countdownDuration: args.countdownDuration }),
+  });
 }
 
 function optionalText(value: unknown): string | undefined {

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 
 import type { Blog } from '../models/entities/blog';
 import type { JsonMap } from '../models/entities/json_values';
+import type { Order } from '../models/entities/order';
 import type { Product } from '../models/entities/product';
 import type { User } from '../models/entities/user';
 import type { UserModel } from '../models/user_model';
@@ -108,4 +109,14 @@ export function registerOrderHistoryDetailModel(type: abstract new (...args: nev
 
 export function isOrderHistoryDetailModel(value: unknown): value is object {
   return orderDetailModelClass !== undefined && value instanceof orderDetailModelClass;
+}
+
+/**
+ * The order-detail model for an order and its shopper, made with the registered class (which
+ * takes the order and the user); none while the order history has not registered it.
+ */
+export function newOrderHistoryDetailModel(order: Order, user: User): object | undefined {
+  if (orderDetailModelClass === undefined) return undefined;
+  const Model = orderDetailModelClass as unknown as new (order: Order, user: User) => object;
+  return new Model(order, user);
 }

@@ -158,7 +158,7 @@ describe('the backdrop route', () => {
     const brands = new BrandModel();
     const blogs = new BlogModel();
     const products = new ProductModel();
-    jest.spyOn(brands, 'getProductList').mockResolvedValue();
+    jest.spyOn(brands, 'getProductList').mockResolvedValue(true);
     jest.spyOn(blogs, 'getBlogsList').mockResolvedValue();
     return { brands, blogs, products, context: createViewContext([brands, blogs, products], undefined, 'fr') };
   }

@@ -73,6 +73,8 @@ export interface ProductDoc {
   upsell_ids: number[];
   cross_sell_ids: number[];
   purchase_note: string;
+  /** The product's barcode (EAN, UPC, ISBN); absent or empty when it has none. */
+  global_unique_id?: string;
   attributes: ProductAttributeDoc[];
   default_attributes: ChosenAttribute[];
   grouped_products: number[];

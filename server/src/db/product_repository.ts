@@ -1,6 +1,7 @@
 // Reads products from the database: pages of ids for collections, and full records by id.
 import type Database from 'better-sqlite3';
 
+import { barcodeCandidates } from './barcodes';
 import type { ShopDatabase } from './database';
 import { changeStamp } from './database';
 import type {
@@ -58,6 +59,7 @@ export class ProductRepository {
   private readonly allTerms;
   private readonly stampBySlugOf;
   private readonly stampBySkuOf;
+  private readonly stampByBarcodeOf;
   private readonly categoryParents;
   private readonly termCounts;
   private readonly newestWithCategories;
@@ -117,6 +119,10 @@ export class ProductRepository {
     this.stampBySkuOf = db.prepare<[string], ProductStamp>(
       `SELECT p.id, p.date_modified FROM products s JOIN products p ON p.id = CASE WHEN s.parent_id = 0 THEN s.id ELSE s.parent_id END
        WHERE s.sku = ? AND p.parent_id = 0 AND p.status != 'trash' ORDER BY s.parent_id != 0, s.id LIMIT 1`,
+    );
+    this.stampByBarcodeOf = db.prepare<[string], ProductStamp>(
+      `SELECT p.id, p.date_modified FROM products s JOIN products p ON p.id = CASE WHEN s.parent_id = 0 THEN s.id ELSE s.parent_id END
+       WHERE json_extract(s.doc, '$.global_unique_id') = ? AND p.parent_id = 0 AND p.status != 'trash' ORDER BY s.parent_id != 0, s.id LIMIT 1`,
     );
     this.categoryParents = db.prepare<[], { id: number; parent: number }>('SELECT id, parent FROM categories');
     const termCount = (table: string) =>
@@ -212,6 +218,19 @@ export class ProductRepository {
   /** The listed product whose code (SKU) is `sku`, or whose variation's is. */
   stampBySku(sku: string): ProductStamp | undefined {
     return sku === '' ? undefined : this.stampBySkuOf.get(sku);
+  }
+
+  /**
+   * The listed product (or the product of a variation) whose barcode the scanned `code` reads
+   * as: the code itself first, then the barcodes it stands for once a scanner has dropped their
+   * leading zeros and check digit.
+   */
+  stampByBarcode(code: string): ProductStamp | undefined {
+    for (const candidate of barcodeCandidates(code)) {
+      const stamp = this.stampByBarcodeOf.get(candidate);
+      if (stamp) return stamp;
+    }
+    return undefined;
   }
 
   /** The stamp of a listed product, or undefined when there is none with that id. */

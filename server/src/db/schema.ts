@@ -147,6 +147,8 @@ CREATE TABLE IF NOT EXISTS products (
 -- Covers the collection query: newest first, with what the JSON cache checks.
 CREATE INDEX IF NOT EXISTS products_listing ON products (parent_id, date_created DESC, id DESC, status, date_modified);
 CREATE INDEX IF NOT EXISTS products_sku ON products (sku);
+-- The code scanner finds products by their barcodes.
+CREATE INDEX IF NOT EXISTS products_barcode ON products (json_extract(doc, '$.global_unique_id'));
 -- A product's variations in their order, read with it.
 CREATE INDEX IF NOT EXISTS products_variations ON products (parent_id, menu_order, id) WHERE type = 'variation';
 -- The grouped products, whose prices follow their children's.

@@ -25,17 +25,20 @@ export async function vovuredUduModule(app: FastifyInstance, options: { context:
   const { context } = options;
   const read = { onSend: catalogueCaching };
 
-  // A scanned code is a product's code (SKU, a variation's included) or id; failing that, an
-  // order's number or key.
+  // A scanned code is a product's code (SKU, a variation's included), barcode or id; failing
+  // that, an order's number or key. What it names nothing is "invalid_data".
   app.get<{ Querystring: { data: string; token?: string } }>('/scanner', { schema: { querystring: scannerQuery } }, async (request, reply) => {
     const code = request.query.data.trim();
-    const stamp = context.products.stampBySku(code) ?? (ID_PATTERN.test(code) ? context.products.stamp(Number(code)) : undefined);
+    const stamp =
+      context.products.stampBySku(code) ??
+      context.products.stampByBarcode(code) ??
+      (ID_PATTERN.test(code) ? context.products.stamp(Number(code)) : undefined);
     const [product] = stamp ? context.productJson.texts([stamp], 'single') : [];
     if (product) return reply.type(JSON_TYPE).send(`{"type":"product","data":[${product}]}`);
     // Orders are shown only to the session that owns them.
     const order = scannedOrderReply(context, code, request.query.token);
     if (order) return reply.header('Cache-Control', 'private, no-store').send(order);
-    throw new RestError(404, 'scanner_no_match', 'No product or order has this code.');
+    throw new RestError(404, 'invalid_data', 'No product or order has this code.');
   });
 
   app.get<{ Querystring: { url: string } }>('/products/dynamic', { ...read, schema: { querystring: linkQuery } }, async (request, reply) => {

@@ -10,6 +10,14 @@ const PLUGIN = '/wp-json/api/vovured_udu';
 const seed = buildSeed();
 const shirt = seed.products.find((p) => p.name === 'Classic Oxford Shirt');
 if (!shirt) throw new Error('the seed lacks its shirt');
+const barcoded = (name: string) => {
+  const product = seed.products.find((p) => p.name === name);
+  if (!product?.globalUniqueId) throw new Error(`the seed gives ${name} no barcode`);
+  return { id: product.id, barcode: product.globalUniqueId };
+};
+const ean13 = barcoded('Ceramic Pour-Over Set');
+const ean8 = barcoded('Cork Sandals');
+const upcA = barcoded('Strategy Board Game');
 
 let server: TestServer;
 let shop: ShopClient;
@@ -35,9 +43,23 @@ describe('the scanner', () => {
     expect(reply.body.data[0].variation_products).toHaveLength(shirt.variations.length);
   });
 
+  // The app sends scanned EAN and UPC codes without leading zeros and check digit.
   it.each([
-    ['an order, without its owner\'s session', () => String(seed.orders[0].id), 403, 'rest_forbidden'],
-    ['an unknown code', () => 'NO-SUCH-CODE', 404, 'scanner_no_match'],
+    ['an EAN-13 barcode as the app sends it', ean13.barcode.slice(0, 12), ean13.id],
+    ['an EAN-13 barcode whole', ean13.barcode, ean13.id],
+    ['an EAN-8 barcode as the app sends it', ean8.barcode.slice(0, 7), ean8.id],
+    ['a UPC-A barcode without its leading zero and check digit', upcA.barcode.slice(1, 11), upcA.id],
+    ['a UPC-A barcode whole, with its leading zero', upcA.barcode, upcA.id],
+    ['a UPC-A barcode without its leading zero', upcA.barcode.slice(1), upcA.id],
+  ])('finds a product by %s', async (_name, code, id) => {
+    const reply = await shop.plain<{ type: string; data: { id: number; global_unique_id: string }[] }>(`${PLUGIN}/scanner?data=${code}`);
+    expect(reply.body).toMatchObject({ type: 'product', data: [{ id }] });
+  });
+
+  it.each([
+    ['an order, for a guest', () => String(seed.orders[0].id), 401, 'invalid_login'],
+    ['an unknown code', () => 'NO-SUCH-CODE', 404, 'invalid_data'],
+    ['a barcode body of no product', () => '290112020009', 404, 'invalid_data'],
   ])('answers %s with a code', async (_name, code, status, errorCode) => {
     const reply = await shop.plain(`${PLUGIN}/scanner?data=${code()}`);
     expect(reply.status).toBe(status);

@@ -24,8 +24,9 @@ describe('scanned orders', () => {
     expect(scannedOrderReply(context, String(own.id), ava)).toMatchObject({ type: 'shop_order', data: [{ id: own.id, customer_id: 2 }] });
     expect(scannedOrderReply(context, own.key, ava)).toMatchObject({ data: [{ id: own.id }] });
     const liam = tokenOf(await signIn(server, 'liam.carter'));
-    expect(() => scannedOrderReply(context, String(own.id), liam)).toThrow('Sign in as the customer of this order to open it.');
-    expect(() => scannedOrderReply(context, String(own.id), undefined)).toThrow('Sign in as the customer');
+    expect(() => scannedOrderReply(context, String(own.id), liam)).toThrow(expect.objectContaining({ code: 'unauthorized', status: 403 }));
+    expect(() => scannedOrderReply(context, String(own.id), undefined)).toThrow(expect.objectContaining({ code: 'invalid_login', status: 401 }));
+    expect(() => scannedOrderReply(context, String(own.id), 'bm8tc3VjaC1zZXNzaW9u')).toThrow(expect.objectContaining({ code: 'invalid_login' }));
     expect(scannedOrderReply(context, '999999', ava)).toBeUndefined();
   });
 });

@@ -61,6 +61,7 @@ export function toProductJson(
     description: doc.description,
     short_description: doc.short_description,
     sku: row.sku,
+    global_unique_id: doc.global_unique_id ?? '',
     price: currentPrice(record, onSale, now),
     regular_price: row.regular_price,
     sale_price: onSale ? row.sale_price : '',

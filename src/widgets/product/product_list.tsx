@@ -4,7 +4,8 @@
  * keeps the products and the fetching; the list draws them and reports refresh and load-more.
  */
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { kProductDetail, kSaleOffProduct } from '../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../common/config/models/product_detail_config';
@@ -140,15 +141,16 @@ export function ProductList({ products, isFetching, isEnd = false, errMsg, width
   const columns = layout === 'pinterest' ? 2 : sizing.columns;
   const render = layout === 'listTile' ? renderTile : layout === 'pinterest' ? renderPinterest : renderCard;
   const list = (
-    <FlatList
+    // Recycled cells: however long the list grows, only about a screenful of cards is mounted.
+    <FlashList
       testID="product-list"
       key={`${layout}-${columns}`}
       data={shown}
       numColumns={columns}
+      masonry={layout === 'pinterest'}
       keyExtractor={(item, i) => `${String(item.id)}-${i}`}
       renderItem={({ item }) => render(item)}
       contentContainerStyle={layout === 'pinterest' ? styles.pinterest : undefined}
-      columnWrapperStyle={columns > 1 ? (layout === 'pinterest' ? styles.pinterestRow : undefined) : undefined}
       onScroll={(event) => {
         offset.current = event.nativeEvent.contentOffset.y;
       }}
@@ -156,7 +158,6 @@ export function ProductList({ products, isFetching, isEnd = false, errMsg, width
       onEndReachedThreshold={0.2}
       onEndReached={loadMore}
       ListFooterComponent={isEnd ? null : kCustomFooter(loadStatus)}
-      windowSize={11}
       refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     />
   );
@@ -171,6 +172,5 @@ export function ProductList({ products, isFetching, isEnd = false, errMsg, width
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pinterest: { paddingLeft: 8, paddingRight: 8, paddingBottom: 32 },
-  pinterestRow: { gap: 8, marginBottom: 4 },
-  pinterestItem: { flex: 1 },
+  pinterestItem: { flex: 1, marginHorizontal: 4, marginBottom: 4 },
 });

@@ -1,0 +1,165 @@
+// `npm run bench:catalogue`: the catalogue screens with a long list. A demo shop gets 1,000 more
+// products in one category (bench/bulk_products.ts) and a layout whose tabs are that category and
+// the search. In headless Chromium at 390x844 it opens the category's products screen and scrolls
+// it to the end (50 pages of 20), then searches a word all 1,000 share and scrolls the results to
+// their end; without throttling and with the CPU 4x slower. It reports the time to the first page,
+// the longest and 95th-percentile frame, the long tasks, the most product cells mounted at once
+// and the JS heap at the end.
+//
+//   node bench/web_catalogue.mjs [--reuse] [--cpu-only]
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { exportWeb, freePort, root, run, startShopServer } from '../scripts/dev_tools.mjs';
+import { serveStatic } from '../scripts/web_static.mjs';
+import { chromiumPath, table } from './bench_tools.mjs';
+
+const work = path.join(root, '.tmp', 'bench_catalogue');
+const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'dist', 'index.html'));
+const kCategory = 13;
+const kProducts = 1000;
+const layoutUrl = 'http://bench-layout.test/config_en.json';
+const layout = {
+  Setting: { MainColor: '#3FC1BE', ProductListLayout: 'list' },
+  HorizonLayout: [],
+  TabBar: [
+    { layout: 'category', icon: 'view_list', label: 'Categories', categoryLayout: 'column', categories: [kCategory] },
+    { layout: 'search', icon: 'search', label: 'Search' },
+  ],
+  Drawer: { items: [{ type: 'home' }] },
+};
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
+
+async function main() {
+  mkdirSync(work, { recursive: true });
+  const shopPort = await freePort();
+  const shopUrl = `http://127.0.0.1:${shopPort}`;
+  const dataDir = path.join(work, 'data');
+  const buildConfig = path.join(work, 'build_config.json');
+  const dist = path.join(work, 'dist');
+  const map = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
+  const pointAtShop = (value) => (typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value);
+  map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
+  map.appSettings = JSON.parse(pointAtShop(JSON.stringify(map.appSettings ?? {})));
+  map.appConfig = layoutUrl;
+  map.advanceConfig = { ...map.advanceConfig, isCaching: false };
+  writeFileSync(buildConfig, JSON.stringify(map, null, 2));
+  if (!reuse) await exportWeb({ buildConfig, outDir: dist });
+  const env = { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir, BUILD_CONFIG: buildConfig };
+  rmSync(dataDir, { recursive: true, force: true });
+  await (await startShopServer({ env })).stop();
+  await run('npx', ['tsx', path.join(root, 'bench', 'bulk_products.ts'), dataDir, String(kProducts), String(kCategory)]);
+  const server = await startShopServer({ env });
+  const files = await serveStatic(dist);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const rows = [];
+  try {
+    const profiles = process.argv.includes('--cpu-only') ? [4] : [1, 4];
+    for (const rate of profiles) {
+      rows.push(await measure(browser, files.url, rate, 'products'));
+      rows.push(await measure(browser, files.url, rate, 'search'));
+    }
+  } finally {
+    await browser.close();
+    await files.close();
+    await server.stop();
+  }
+  console.log(`\nCatalogue screens with ${kProducts} more products in one category (20 a page, 390x844)`);
+  console.log(
+    table(
+      ['list', 'CPU', 'reached the end', 'first page', 'longest frame', 'p95 frame', 'long tasks', 'most cells mounted', 'JS heap'],
+      rows.map((r) => [r.list, `${r.rate}x`, r.ended, `${Math.round(r.firstPage)} ms`, `${Math.round(r.longest)} ms`, `${Math.round(r.p95)} ms`, String(r.longTasks), String(r.mostCells), `${(r.heap / 1048576).toFixed(1)} MB`]),
+    ),
+  );
+  console.log('Budget: unthrottled no frame over 50 ms and p95 at most 20 ms; fewer than 60 cells mounted; p95 at most 50 ms at 4x CPU.');
+}
+
+/** One list in a fresh context: open it, then scroll until the shop has sent a short (last) page. */
+async function measure(browser, url, rate, list) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.route('http://bench-layout.test/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(layout) }),
+    );
+    let ended = false;
+    let pages = 0;
+    page.on('response', async (response) => {
+      const address = new URL(response.url());
+      if (!/\/wc\/v[23]\/products$/.test(address.pathname) || address.searchParams.has('sku')) return;
+      if (list === 'search' && !address.searchParams.has('search')) return;
+      if (list === 'products' && address.searchParams.get('category') !== String(kCategory)) return;
+      try {
+        const body = await response.json();
+        pages += 1;
+        if (Array.isArray(body) && body.length < 20 && Number(address.searchParams.get('page') ?? 1) > 1) ended = true;
+      } catch {
+        // not a list
+      }
+    });
+    await page.goto(url);
+    const cell = list === 'products' ? '[data-testid="product-card"]' : '[data-testid^="product-row-"]';
+    await page.getByTestId('category-column-item').first().waitFor({ timeout: 60_000 });
+    if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const opened = Date.now();
+    if (list === 'products') {
+      await page.getByTestId('category-column-item').first().click();
+    } else {
+      await page.getByTestId('TabBarIcon-1').click();
+      const input = page.getByTestId('search-box-input').filter({ visible: true });
+      await input.fill('Bench item');
+      await input.press('Enter');
+    }
+    await page.locator(cell).first().waitFor({ timeout: 60_000 });
+    const firstPage = Date.now() - opened;
+    await page.evaluate((selector) => {
+      const stats = { frames: [], longTasks: 0, mostCells: 0 };
+      window.__bench = stats;
+      new PerformanceObserver((entries) => (stats.longTasks += entries.getEntries().length)).observe({ type: 'longtask', buffered: false });
+      let last = performance.now();
+      const frame = (now) => {
+        stats.frames.push(now - last);
+        last = now;
+        stats.mostCells = Math.max(stats.mostCells, document.querySelectorAll(selector).length);
+        if (!stats.done) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, cell);
+    await page.mouse.move(195, 600);
+    const started = Date.now();
+    let settledAfterEnd = 0;
+    while (Date.now() - started < 300_000 && settledAfterEnd < 20) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(80);
+      if (ended) settledAfterEnd += 1;
+      if (process.env.BENCH_VERBOSE && Math.round((Date.now() - started) / 80) % 50 === 0) console.log(`[bench] ${list}: ${pages} pages`);
+    }
+    const stats = await page.evaluate(() => {
+      window.__bench.done = true;
+      return window.__bench;
+    });
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const frames = stats.frames.slice(1).sort((a, b) => a - b);
+    return {
+      list,
+      rate,
+      ended: ended ? `yes, ${((Date.now() - started) / 1000).toFixed(1)} s` : 'no',
+      firstPage,
+      longest: frames.at(-1) ?? 0,
+      p95: frames[Math.floor(frames.length * 0.95)] ?? 0,
+      longTasks: stats.longTasks,
+      mostCells: stats.mostCells,
+      heap,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});

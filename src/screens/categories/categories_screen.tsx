@@ -1,0 +1,113 @@
+/**
+ * The category tab: a "Category" header with an optional back and search button over the
+ * shop's categories in the layout the layout file names. It loads nothing: the list is the one
+ * the category model keeps.
+ */
+import { type ReactNode, useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { S } from '../../generated/l10n';
+import { AppBarWidget, showAppBar } from '../../menu/app_bar_mixin';
+import { AppModel } from '../../models/app_model';
+import { CategoryModel } from '../../models/category_model';
+import type { Category } from '../../models/entities/category';
+import { RouteBackContext } from '../../routes/error_page';
+import { useRouteNavigator } from '../../routes/route_stack';
+import { Services } from '../../services/services';
+import { IconView } from '../../velsora/icons/icon_view';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
+import { useModel } from '../../velsora/widgets/model_provider';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { textStyleOf, withOpacity } from '../../widgets/common/style_tools';
+
+/** Layouts that scroll by themselves, under a header that stays. */
+const selfScrolling = new Set(['grid', 'column', 'sideMenu', 'subCategories', 'sideMenuWithSub']);
+
+export function CategoriesScreen({ showSearch }: { showSearch: boolean }): ReactNode {
+  const categories = useModel(CategoryModel);
+  const app = useModel(AppModel);
+  const context = useViewContext();
+  const theme = useTheme();
+  const layout = app.categoryLayout ?? '';
+  const withAppBar = showAppBar(context, 'category');
+  const list = categories.categories;
+  let body: ReactNode;
+  if (categories.isLoading) body = kLoadingWidget();
+  else if (selfScrolling.has(layout)) {
+    body = (
+      <View style={styles.fill}>
+        <CategoriesHeader showSearch={showSearch} />
+        <View style={styles.fill}>{renderCategories(list, layout)}</View>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView style={styles.fill} testID="categories-scroll">
+        <CategoriesHeader showSearch={showSearch} />
+        {renderCategories(list, layout)}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.fill, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="categories-screen">
+      {withAppBar ? <AppBarWidget /> : null}
+      <SafeAreaView edges={withAppBar ? ['left', 'right'] : ['top', 'left', 'right']} style={styles.fill}>
+        {body}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+export function renderCategories(categories: readonly Category[], layout: string): ReactNode {
+  return Services().widget.renderCategoryLayout(categories, layout);
+}
+
+/** The header row, laid out for half the screen's height and scaled to its full width. */
+function CategoriesHeader({ showSearch }: { showSearch: boolean }): ReactNode {
+  const theme = useTheme();
+  const texts = S.of(useViewContext());
+  const onBack = useContext(RouteBackContext);
+  const navigator = useRouteNavigator();
+  const { width, height } = useWindowDimensions();
+  const natural = height / 2;
+  const scale = width / natural;
+  const secondary = colorToStyle(theme.colorScheme.secondary);
+  return (
+    <View style={{ width, height: 50 * scale }} testID="categories-header">
+      <View style={[styles.header, { width: natural, transform: [{ translateX: (width - natural) / 2 }, { translateY: 25 * (scale - 1) }, { scale }] }]}>
+        {onBack !== undefined ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} testID="categories-back">
+            <IconView icon={kMaterialIcons.arrow_back_ios} size={20} color={secondary} />
+          </Pressable>
+        ) : null}
+        <Text style={[textStyleOf(theme.textTheme.headline5), styles.title]} accessibilityRole="header">
+          {texts.category}
+        </Text>
+        <View style={styles.fill} />
+        {showSearch ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.search}
+            testID="categories-search"
+            style={styles.search}
+            onPress={() => void navigator?.pushNamed('category-search')}
+          >
+            <IconView icon={kMaterialIcons.search} size={24} color={colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6))} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  back: { paddingHorizontal: 10 },
+  title: { fontWeight: '700', padding: 10 },
+  search: { padding: 10 },
+});

@@ -1,0 +1,187 @@
+/**
+ * The "card" layout: one large picture card per top-level category, which opens its products or,
+ * with sub-categories, unfolds rows for them three levels deep. As the list scrolls, each card's
+ * picture slides within its frame.
+ */
+import { Image } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTheme } from '../../../common/theme/theme_context';
+import { proxiedImageAddress } from '../../../common/tools/image_tools_view';
+import { S } from '../../../generated/l10n';
+import type { Category } from '../../../models/entities/category';
+import { IconView } from '../../../velsora/icons/icon_view';
+import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+import { CorvoImage } from '../../../widgets/common/corvo_image';
+import { Skeleton } from '../../../widgets/common/skeleton';
+import { withOpacity } from '../../../widgets/common/style_tools';
+import { ChildList, Parent, TreeView } from '../../../widgets/common/tree_view';
+import { childrenOf, hasChildren, openCategory } from '../category_tools';
+
+/** The picture's vertical alignment for a card's offset in cards: -1 top, 1 bottom; not a number counts as -1. */
+export function cardAlignment(offset: number): number {
+  if (Number.isNaN(offset)) return -1;
+  return Math.max(-1, Math.min(1, offset));
+}
+
+/** The top-level categories of the card list; all of them when none is top level. */
+export function cardCategories(categories: readonly Category[]): Category[] {
+  const top = childrenOf(categories, '0');
+  return top.length > 0 ? top : [...categories];
+}
+
+export function CardCategories({ categories }: { categories: readonly Category[] }): ReactNode {
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const cards = cardCategories(categories);
+  return (
+    <ScrollView
+      testID="card-categories"
+      scrollEventThrottle={32}
+      onScroll={(event) => setPage(event.nativeEvent.contentOffset.y / (0.3 * width + 10))}
+    >
+      <TreeView
+        parentList={cards.map((category, i) => {
+          const children = hasChildren(categories, category.id);
+          const card = <CategoryCardItem category={category} hasChildren={children} offset={page - i} />;
+          return (
+            <Parent key={category.id ?? i} testID="category-card-node" parent={card} childList={<ChildList>{childRows(categories, category)}</ChildList>} />
+          );
+        })}
+      />
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+function childRows(categories: readonly Category[], parent: Category): ReactNode[] {
+  const rows: ReactNode[] = [
+    <Pressable key="see-all" accessibilityRole="button" onPress={() => openCategory(parent)} testID="category-see-all">
+      <SubItem category={parent} label="seeAll" level={0} onOpen={() => openCategory(parent)} />
+    </Pressable>,
+  ];
+  for (const child of childrenOf(categories, parent.id)) {
+    const grandchildren = childrenOf(categories, child.id);
+    rows.push(
+      <Parent
+        key={child.id}
+        parent={<SubItem category={child} level={0} onOpen={() => openCategory(child)} />}
+        callback={grandchildren.length === 0 ? () => openCategory(child) : undefined}
+        childList={
+          <ChildList>
+            {grandchildren.map((grandchild) => {
+              const greats = childrenOf(categories, grandchild.id);
+              return (
+                <Parent
+                  key={grandchild.id}
+                  parent={<SubItem category={grandchild} level={1} onOpen={() => openCategory(grandchild)} />}
+                  callback={greats.length === 0 ? () => openCategory(grandchild) : undefined}
+                  childList={
+                    <ChildList>
+                      {greats.map((great) => (
+                        <Parent
+                          key={great.id}
+                          parent={<SubItem category={great} level={2} onOpen={() => openCategory(great)} />}
+                          callback={() => openCategory(great)}
+                          childList={null}
+                        />
+                      ))}
+                    </ChildList>
+                  }
+                />
+              );
+            })}
+          </ChildList>
+        }
+      />,
+    );
+  }
+  return rows;
+}
+
+function CategoryCardItem({ category, hasChildren: withChildren, offset }: { category: Category; hasChildren: boolean; offset: number }): ReactNode {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = screenWidth - 20;
+  const height = 0.35 * screenWidth;
+  const body = (
+    <View style={[styles.card, { width, height }]} testID="category-card">
+      <CardPicture image={category.image ?? ''} width={width} height={height} alignment={cardAlignment(offset)} />
+      <View style={styles.shade}>
+        <Text style={styles.cardName}>{(category.name ?? '').toUpperCase()}</Text>
+      </View>
+    </View>
+  );
+  if (withChildren) return <View style={styles.cardOuter}>{body}</View>;
+  return (
+    <Pressable accessibilityRole="button" style={styles.cardOuter} onPress={() => openCategory(category)}>
+      {body}
+    </Pressable>
+  );
+}
+
+function CardPicture({ image, width, height, alignment }: { image: string; width: number; height: number; alignment: number }): ReactNode {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  if (image === '') return null;
+  if (!image.includes('http')) return <CorvoImage imageUrl={image} width={width} height={height} fit="cover" />;
+  const uri = Platform.OS === 'web' ? proxiedImageAddress(image) : image;
+  if (uri === undefined || failed) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {loaded ? null : <Skeleton width={width} height={height} cornerRadius={4} />}
+      <Image
+        source={{ uri }}
+        cachePolicy="disk"
+        contentFit="cover"
+        contentPosition={{ left: '50%', top: `${((alignment + 1) / 2) * 100}%` }}
+        transition={Platform.OS === 'web' ? 200 : 0}
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+        style={[StyleSheet.absoluteFill, { borderRadius: 3 }]}
+      />
+    </View>
+  );
+}
+
+/** A row under a card: "See All" for the card's category, or a sub-category with its level marks, count and arrow. */
+function SubItem({ category, label, level, onOpen }: { category: Category; label?: 'seeAll'; level: 0 | 1 | 2; onOpen: () => void }): ReactNode {
+  const theme = useTheme();
+  const texts = S.of(useViewContext());
+  const { width } = useWindowDimensions();
+  const secondary = theme.colorScheme.secondary;
+  const primary = colorToStyle(theme.primaryColor);
+  const border = label === undefined && level === 0 ? colorToStyle(withOpacity(secondary, 0.2)) : 'transparent';
+  const count = category.count;
+  return (
+    <View style={[styles.subItem, { width: width - 20, borderTopColor: border }]} testID="category-sub-item">
+      <View style={styles.subStart} />
+      {Array.from({ length: level }, (_, i) => (
+        <View key={i} style={[styles.levelMark, { borderBottomColor: colorToStyle(withOpacity(theme.primaryColor, 128 / 255)) }]} />
+      ))}
+      <Text style={[styles.subLabel, { color: colorToStyle(secondary) }]} numberOfLines={1}>
+        {label === 'seeAll' ? texts.seeAll : (category.name ?? '')}
+      </Text>
+      {count !== undefined ? <Text style={[styles.subCount, { color: primary }]}>{texts.nItems(count)}</Text> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.seeAll} onPress={onOpen} style={styles.subArrow} testID="category-sub-open">
+        <IconView icon={kMaterialIcons.keyboard_arrow_right} size={24} color={colorToStyle(secondary)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  end: { height: 100 },
+  cardOuter: { paddingHorizontal: 10, marginBottom: 10 },
+  card: { borderRadius: 3, overflow: 'hidden' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#0000004c', borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  cardName: { color: '#ffffff', fontSize: 22, fontWeight: '600', textAlign: 'center', paddingHorizontal: 8 },
+  subItem: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5, marginHorizontal: 10, borderTopWidth: 0.5 },
+  subStart: { width: 15 },
+  levelMark: { width: 20, borderBottomWidth: 1.5, marginTop: 8, marginRight: 4, alignSelf: 'center' },
+  subLabel: { flex: 1, fontSize: 17 },
+  subCount: { fontSize: 14 },
+  subArrow: { padding: 8 },
+});

@@ -1,0 +1,68 @@
+/**
+ * Puts the catalogue screens where the route table and the flow layer's default bodies find
+ * them: the products screen and the brand page, the category tab and its layouts, the category
+ * search, the sub-category screen and the product search. Each comes with its own chunk, loaded when first shown.
+ */
+import { type ComponentType, type ReactNode, useContext } from 'react';
+
+import { registerDefaultView } from '../frameworks/default_views/default_views';
+import type { Category } from '../models/entities/category';
+import { RouteBackContext } from '../routes/error_page';
+import { RouteModels } from '../routes/route_models';
+import { registerRouteScreen } from '../routes/route_screens';
+import { onDemand } from '../widgets/common/deferred_widget';
+import { kLoadingWidget } from '../widgets/common/loading_widget';
+import { SubcategoryModel } from './subcategories/subcategory_model';
+
+let registered = false;
+
+type CategoryList = { categories: readonly Category[] };
+
+const layouts = () => import('./categories/layouts');
+const CategoriesScreen = onDemand(() => import('./categories/categories_screen').then((m) => m.CategoriesScreen), kLoadingWidget());
+const CategorySearch = onDemand(() => import('./categories/category_search').then((m) => m.CategorySearch), kLoadingWidget());
+const SubcategoryScreen = onDemand(() => import('./subcategories/subcategory_screen').then((m) => m.SubcategoryScreen as ComponentType<Record<string, never>>), kLoadingWidget());
+const ProductsScreen = onDemand(() => import('./products/products_screen').then((m) => m.ProductsScreen), kLoadingWidget());
+const BrandPage = onDemand(() => import('./brand/brand_page').then((m) => m.BrandPage), kLoadingWidget());
+const SearchScreen = onDemand(() => import('./search/search_screen').then((m) => m.SearchScreen), kLoadingWidget());
+
+/** Registers them once per process. */
+export function registerCatalogueScreens(): void {
+  if (registered) return;
+  registered = true;
+  registerRouteScreen('ProductsScreen', (props) => <ProductsScreen {...props} />);
+  registerRouteScreen('BrandPage', (props) => <BrandPage {...props} />);
+  registerRouteScreen('CategoriesScreen', ({ showSearch }) => <CategoriesScreen showSearch={showSearch} />);
+  registerRouteScreen('CategorySearch', () => <CategorySearch />);
+  registerRouteScreen('SubcategoryScreen', ({ parentId }) => <SubcategoryRoute parentId={parentId} />);
+  registerRouteScreen('SearchScreen', () => <SearchRoute />);
+  registerDefaultView('SearchScreen', ({ canGoBack }) => <SearchScreen canGoBack={canGoBack} />);
+
+  registerDefaultView('CardCategories', onDemand(() => layouts().then((m) => m.CardCategories as ComponentType<CategoryList>)));
+  registerDefaultView('ColumnCategories', onDemand(() => layouts().then((m) => m.ColumnCategories as ComponentType<CategoryList>)));
+  registerDefaultView('GridCategory', onDemand(() => layouts().then((m) => m.GridCategory as ComponentType<CategoryList>)));
+  registerDefaultView('SideMenuCategories', onDemand(() => layouts().then((m) => m.SideMenuCategories as ComponentType<CategoryList>)));
+  registerDefaultView('SideMenuSubCategories', onDemand(() => layouts().then((m) => m.SideMenuSubCategories as ComponentType<CategoryList>)));
+  registerDefaultView('SubCategories', onDemand(() => layouts().then((m) => m.SubCategories as ComponentType<CategoryList>)));
+}
+
+/** The sub-category screen with its models, made as the route opens and disposed with it. */
+function SubcategoryRoute({ parentId }: { parentId: string }): ReactNode {
+  return (
+    <RouteModels
+      create={() => {
+        const model = new SubcategoryModel(parentId);
+        void model.getData();
+        return [model, model.listSubcategoryModel];
+      }}
+    >
+      <SubcategoryScreen />
+    </RouteModels>
+  );
+}
+
+/** The search screen on the static "search" route, whose search model the route table makes. */
+function SearchRoute(): ReactNode {
+  const onBack = useContext(RouteBackContext);
+  return <SearchScreen canGoBack={onBack !== undefined} />;
+}
