@@ -165,9 +165,9 @@ describe('the start-up body', () => {
     }
   });
 
-  it('a back end that is not built yet fails the start with no retry offered', async () => {
+  it('a "wordpress" build starts as the blog app', async () => {
     const startUp = await start({ serverConfig: { ...shop, type: 'wordpress' } }, 'web');
-    expect(startUp.state).toEqual({ phase: 'failed', message: 'The "wordpress" back end is not available yet', canRetry: false });
+    expect(startUp.state.phase).toBe('started');
   });
 
   it('a server configuration without an address fails the back-end step', async () => {

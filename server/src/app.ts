@@ -26,6 +26,7 @@ import { installUploads } from './http/uploads';
 import type { Environment, ServerSettings } from './settings';
 import { addressOf, loadSettings, normaliseShopUrl } from './settings';
 import { siteModule } from './site';
+import { BLOG_LAYOUT_PREFIX, blogLayoutModule } from './site/blog_layout';
 import { VOVURED_UDU_PREFIX, vovuredUduModule } from './vovured_udu';
 import { WC_V2_PREFIX, wcV2Module } from './wc_v2';
 import { WC_V3_PREFIX, wcV3Module } from './wc_v3';
@@ -103,6 +104,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
     await app.register(vovuredUduModule, { prefix: VOVURED_UDU_PREFIX, context });
     await app.register(wpV2Module, { prefix: WP_V2_PREFIX, context });
     await app.register(siteModule, { context });
+    await app.register(blogLayoutModule, { prefix: BLOG_LAYOUT_PREFIX });
     await app.register(wcBookingsModule, { prefix: WC_BOOKINGS_PREFIX, context });
     await app.register(adminAjaxModule, { context });
     await app.register(accountModules, { context });

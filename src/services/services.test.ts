@@ -30,11 +30,11 @@ describe('binding the back end', () => {
     expect(() => fresh.widget).toThrow(/Services\(\)\.widget/);
   });
 
-  it('fails for a back end that is not built yet, and for missing credentials, keeping what was bound', () => {
+  it('fails for missing credentials or a missing address, keeping what was bound', () => {
     const facade = new ServicesImpl();
     facade.setAppConfig({ ...woo });
     const bound = facade.api;
-    expect(() => facade.setAppConfig({ ...woo, type: 'wordpress' })).toThrow('The "wordpress" back end is not available yet');
+    expect(() => facade.setAppConfig({ type: 'wordpress' })).toThrow(/serverConfig\.url/);
     expect(() => facade.setAppConfig({ type: 'woo', url: 'http://x', consumerSecret: 'cs' })).toThrow(/consumerKey/);
     expect(facade.api).toBe(bound);
   });

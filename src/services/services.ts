@@ -17,6 +17,7 @@ import { ServiceVendorMixin } from '../frameworks/vendor/services/vendor_service
 import { VendorAdminMixin } from '../frameworks/vendor_admin/services/vendor_admin_mixin';
 import { WalletServiceMixin } from '../modules/roru_wallet/wallet_service_mixin';
 import { DeliveryMixin } from '../frameworks/delivery/services/delivery_mixin';
+import { WordPressMixin } from '../frameworks/wordpress/services/wordpress_mixin';
 import type { BaseFrameworks } from './base_frameworks';
 import type { BaseServices } from './base_services';
 import { notAvailable } from './service_errors';
@@ -149,7 +150,7 @@ export const ConfigMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
     }
   };
 
-export class ServicesImpl extends DeliveryMixin(VendorAdminMixin(WalletServiceMixin(ServiceVendorMixin(WooMixin(ConfigMixin(ServicesCore)))))) {
+export class ServicesImpl extends WordPressMixin(DeliveryMixin(VendorAdminMixin(WalletServiceMixin(ServiceVendorMixin(WooMixin(ConfigMixin(ServicesCore))))))) {
   /**
    * The push-notification service to register at start-up: none off the phones, else OneSignal
    * when switched on, else Firebase messaging when Firebase is on at this moment, else none.

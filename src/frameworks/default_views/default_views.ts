@@ -51,6 +51,25 @@ export interface DefaultViewProps {
   HomeSearchPage: Record<string, never>;
   /** The search tab; `canGoBack` when its navigator can go back. */
   SearchScreen: { canGoBack: boolean };
+  /** A post's comment form. */
+  CommentInput: { postId: unknown };
+  /** A post's comments in the post page's layout. */
+  CommentLayout: { postId: unknown; layout: string };
+  /** The posts of a post's category, under the post. */
+  RelatedBlogList: { categoryId: unknown; layout: string };
+  /** The blog app's home blocks, given the block's map. */
+  BlogSliderItem: { config: JsonMap };
+  BlogSliderList: { config: JsonMap };
+  BlogLargeCardHorizontalListItems: { config: JsonMap };
+  BlogVerticalLayout: { config: JsonMap };
+  /** The blog app's category layouts. */
+  BlogSubCategories: CategoryListProps;
+  BlogSideMenuCategories: CategoryListProps;
+  BlogHorizonMenu: CategoryListProps;
+  /** The blog app's search tab, home search and wish list. */
+  BlogSearchScreen: Record<string, never>;
+  HomeBlogSearchScreen: Record<string, never>;
+  BlogWishListScreen: Record<string, never>;
   TimelineTracking: { axis: 'horizontal' | 'vertical'; status: string; createdAt?: Date; dateModified?: Date };
 }
 

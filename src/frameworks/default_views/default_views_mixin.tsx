@@ -143,6 +143,18 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
       return <RewardRow />;
     }
 
+    override renderCommentField(postId: unknown): FlowView {
+      return registered('CommentInput', { postId });
+    }
+
+    override renderCommentLayout(postId: unknown, layout: string): FlowView {
+      return registered('CommentLayout', { postId, layout });
+    }
+
+    override renderRelatedBlog(categoryId: unknown, layout: string): FlowView {
+      return registered('RelatedBlogList', { categoryId, layout });
+    }
+
     override renderOrderTimelineTracking(context: ViewContext, order: Order): FlowView {
       // Until the timeline is there, the order page shows no status block at all.
       if (defaultView('TimelineTracking') === undefined) return null;
@@ -177,11 +189,11 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
 let nextFresh = 1;
 
 /** The item's "key" text, or a fresh unique key. */
-function itemKey(config: JsonMap): string {
+export function itemKey(config: JsonMap): string {
   return textKey(config) ?? `fresh-${nextFresh++}`;
 }
 
-function textKey(config: JsonMap): string | undefined {
+export function textKey(config: JsonMap): string | undefined {
   return typeof config.key === 'string' ? config.key : undefined;
 }
 
@@ -193,7 +205,7 @@ function emptyBox(): ReactNode {
  * The registered view with its props; until it is registered, an empty box, or the error page
  * for a screen.
  */
-function registered<K extends DefaultViewName>(name: K, props: DefaultViewProps[K], options: { key?: string; screen?: boolean } = {}): ReactNode {
+export function registered<K extends DefaultViewName>(name: K, props: DefaultViewProps[K], options: { key?: string; screen?: boolean } = {}): ReactNode {
   return createElement(RegisteredView as (p: RegisteredProps<K>) => ReactNode, { key: options.key, name, props, screen: options.screen === true });
 }
 

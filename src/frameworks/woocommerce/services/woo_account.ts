@@ -15,6 +15,7 @@ import { q } from '../../../services/service_errors';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { decodeBody, jsonHeaders, messageOf } from './plugin_replies';
+import { readCurrentUser, requestPasswordReset, updateUserProfile } from './plugin_user_routes';
 import type { WooBase } from './woo_service_base';
 import { optionalFlag } from './woo_parsers';
 
@@ -110,24 +111,12 @@ export const WooAccountMixin = <T extends WooBase>(Base: T) => {
     }
 
     /** The user of a session cookie; nothing when the shop no longer knows the cookie. */
-    override async getUserInfo(cookie: string): Promise<User | undefined> {
-      if (typeof cookie !== 'string') throw new TypeError('The session cookie must be a text');
-      const url = `${this.url}${userRoutes}/get_currentuserinfo?token=${q(EncodeUtils.encodeCookie(cookie))}&${this.insecureQuery}`;
-      const decoded = decodeBody(await httpGet(url));
-      if (isMap(decoded) && isMap(decoded.user)) return User.fromAuthUser(decoded.user, cookie);
-      const message = messageOf(decoded);
-      if (message === 'Invalid cookie') return undefined;
-      throw new Error(textOf(message ?? ''));
+    override getUserInfo(cookie: string): Promise<User | undefined> {
+      return readCurrentUser(this.url, cookie, this.insecureQuery, (json, session) => User.fromAuthUser(json, session));
     }
 
-    override async updateUserInfo(fields: JsonMap, cookie: string): Promise<JsonMap> {
-      const body: JsonMap = { ...fields, cookie };
-      const reply = await httpPost(`${this.url}${userRoutes}/update_user_profile`, JSON.stringify(body), { headers: jsonHeaders });
-      if (reply.statusCode !== 200) throw new Error(refusalText(reply) ?? 'Can not update user infor');
-      const decoded = decodeBody(reply);
-      if (!isMap(decoded)) throw new TypeError('The profile reply is not an object');
-      decoded.cookie = cookie;
-      return decoded;
+    override updateUserInfo(fields: JsonMap, cookie: string): Promise<JsonMap> {
+      return updateUserProfile(this.url, fields, cookie);
     }
 
     /** Ends the session at the shop; a shop without the route (404) has nothing to end. */
@@ -137,17 +126,8 @@ export const WooAccountMixin = <T extends WooBase>(Base: T) => {
     }
 
     /** The empty text when the shop took the request, else the reason; never fails. */
-    override async submitForgotPassword(request: JsonMap): Promise<string> {
-      try {
-        const reply = await httpPost(`${this.url}${userRoutes}/reset-password`, JSON.stringify(request), { headers: jsonHeaders });
-        const decoded = decodeBody(reply);
-        if (reply.statusCode === 200) return '';
-        const message = isMap(decoded) ? decoded.message : undefined;
-        if (typeof message !== 'string') throw new TypeError('The reply carries no message text');
-        return message;
-      } catch (error) {
-        return `Unknown Error: ${error instanceof Error ? error.message : String(error)}`;
-      }
+    override submitForgotPassword(request: JsonMap): Promise<string> {
+      return requestPasswordReset(this.url, request);
     }
 
     /**
@@ -192,14 +172,4 @@ function socialUser(reply: { body: string }): User {
   const decoded: unknown = JSON.parse(reply.body);
   if (isMap(decoded) && decoded.wp_user_id != null && decoded.cookie != null) return User.fromWooJson(decoded);
   throw new Error(textOf(messageOf(decoded) ?? ''));
-}
-
-/** The shop's reason in a refusal's body, when it gives one (a picture too large, a taken address). */
-function refusalText(reply: { body: string }): string | undefined {
-  try {
-    const message = messageOf(JSON.parse(reply.body) as unknown);
-    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-  } catch {
-    return undefined;
-  }
 }

@@ -21,6 +21,7 @@ import { Services } from '../../../services/services';
 import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { decodeBody, entry, jsonHeaders, messageOf, sessionHeaders, wooList } from './plugin_replies';
+import { readCountries, readStates } from './plugin_user_routes';
 import type { WooBase } from './woo_service_base';
 
 const orderRoutes = '/wp-json/api/flutter_order';
@@ -123,11 +124,11 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
     }
 
     override async getCountries(): Promise<unknown> {
-      return decodeBody(await httpCache(`${this.url}/wp-json/api/flutter_user/get_countries`));
+      return readCountries(this.url);
     }
 
     override async getStatesByCountryId(countryCode: string): Promise<unknown> {
-      return decodeBody(await httpGet(`${this.url}/wp-json/api/flutter_user/get_states?country_code=${q(countryCode)}`));
+      return readStates(this.url, countryCode);
     }
 
     /** Rates by upper-case currency code; nothing when any rate does not read as a number. */

@@ -1,0 +1,77 @@
+/**
+ * The plug-in's user routes that every WordPress-based back end calls the same way: the profile
+ * update, the password-reset request and the country and state lists of the address form.
+ */
+import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
+import type { User } from '../../../models/entities/user';
+import { EncodeUtils } from '../../../velsora/utils/encode_utils';
+import { q } from '../../../services/service_errors';
+import { httpCache } from '../../../services/https';
+import { httpGet, httpPost } from '../../../velsora/utils/http';
+import { decodeBody, jsonHeaders, messageOf } from './plugin_replies';
+
+export const kUserRoutes = '/wp-json/api/flutter_user';
+
+/**
+ * The user of a session cookie, read from the reply's "user" map by `read`; nothing when the
+ * site no longer knows the cookie. `insecureSuffix` is the plain-HTTP marker, empty over HTTPS.
+ */
+export async function readCurrentUser(
+  url: string,
+  cookie: string,
+  insecureSuffix: string,
+  read: (json: JsonMap, cookie: string) => User,
+): Promise<User | undefined> {
+  if (typeof cookie !== 'string') throw new TypeError('The session cookie must be a text');
+  const address = `${url}${kUserRoutes}/get_currentuserinfo?token=${q(EncodeUtils.encodeCookie(cookie))}&${insecureSuffix}`;
+  const decoded = decodeBody(await httpGet(address));
+  if (isMap(decoded) && isMap(decoded.user)) return read(decoded.user, cookie);
+  const message = messageOf(decoded);
+  if (message === 'Invalid cookie') return undefined;
+  throw new Error(textOf(message ?? ''));
+}
+
+/** The updated user map with its session cookie; a refusal fails with the shop's reason. */
+export async function updateUserProfile(url: string, fields: JsonMap, cookie: string): Promise<JsonMap> {
+  const body: JsonMap = { ...fields, cookie };
+  const reply = await httpPost(`${url}${kUserRoutes}/update_user_profile`, JSON.stringify(body), { headers: jsonHeaders });
+  if (reply.statusCode !== 200) throw new Error(refusalText(reply) ?? 'Can not update user infor');
+  const decoded = decodeBody(reply);
+  if (!isMap(decoded)) throw new TypeError('The profile reply is not an object');
+  decoded.cookie = cookie;
+  return decoded;
+}
+
+/** The empty text when the shop took the request, else the reason; never fails. */
+export async function requestPasswordReset(url: string, request: JsonMap): Promise<string> {
+  try {
+    const reply = await httpPost(`${url}${kUserRoutes}/reset-password`, JSON.stringify(request), { headers: jsonHeaders });
+    const decoded = decodeBody(reply);
+    if (reply.statusCode === 200) return '';
+    const message = isMap(decoded) ? decoded.message : undefined;
+    if (typeof message !== 'string') throw new TypeError('The reply carries no message text');
+    return message;
+  } catch (error) {
+    return `Unknown Error: ${error instanceof Error ? error.message : String(error)}`;
+  }
+}
+
+/** The shop's country list ("country_id", "iso_code_2", "name", "status" per entry). */
+export async function readCountries(url: string): Promise<unknown> {
+  return decodeBody(await httpCache(`${url}${kUserRoutes}/get_countries`));
+}
+
+/** The states of a country ("code", "name" per entry). */
+export async function readStates(url: string, countryCode: string): Promise<unknown> {
+  return decodeBody(await httpGet(`${url}${kUserRoutes}/get_states?country_code=${q(countryCode)}`));
+}
+
+/** The shop's reason in a refusal's body, when it gives one (a picture too large, a taken address). */
+export function refusalText(reply: { body: string }): string | undefined {
+  try {
+    const message = messageOf(JSON.parse(reply.body) as unknown);
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
