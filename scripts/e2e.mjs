@@ -54,6 +54,8 @@ async function main() {
     }
     // The app's settings name the shop's stand-ins (maps, placeholder picture) too.
     map.appSettings = JSON.parse(pointAtShop(JSON.stringify(map.appSettings ?? {})));
+    // So do the smart chat's channel pictures.
+    map.smartChat = JSON.parse(pointAtShop(JSON.stringify(map.smartChat ?? [])));
     // and the parcel tracking page the order detail opens.
     if (map.afterShip !== undefined) map.afterShip = JSON.parse(pointAtShop(JSON.stringify(map.afterShip)));
     const buildConfig = path.join(work, `build_config_${variant.name}.json`);

@@ -24,6 +24,7 @@ import './models/cart';
 import { installAdvertisementModule } from './modules/advertisement';
 import { FirebaseServices, installFirebaseModule, registerNotificationService } from './modules/firebase';
 import { bindChatStore } from './modules/firebase/realtime_chat/chat_binding';
+import { registerChatScreens } from './modules/firebase/realtime_chat/register_chat';
 import { installRoruWallet } from './modules/roru_wallet';
 import { type FirebasePlatform, type RemoteMessage, platformFirebase } from './platform/firebase';
 import { Preferences } from './platform/preferences';
@@ -233,5 +234,6 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   registerProductViews();
   registerHomeBlocks();
   registerCheckoutScreens();
+  registerChatScreens();
   registerCatalogueScreens();
 }

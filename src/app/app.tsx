@@ -21,6 +21,7 @@ import { FlashBarHost } from '../velsora/widgets/flash_bar';
 import { ModelProvider } from '../velsora/widgets/model_provider';
 import { ViewLocaleProvider, useViewContext } from '../velsora/widgets/view_context';
 import { ModalHost } from '../widgets/common/modal_host';
+import { OverlayHost } from '../widgets/overlay/overlay_host';
 import { TooltipOverlayHost } from '../widgets/common/tooltip';
 import { OverlayControlDelegate } from '../widgets/overlay/overlay_control_delegate';
 import { type AppLifecycleState, AppState, type AppStateOptions } from './app_state';
@@ -88,6 +89,7 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
               >
                 <RouteStack navigator="root" initialRoute={{ name: '/', route: startRoute }} />
               </NavigationContainer>
+              <OverlayHost />
               <FlashBarHost />
               <ModalHost />
             </View>

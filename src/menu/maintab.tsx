@@ -29,6 +29,7 @@ import { RouteStack, pageRouteName, pushRouteAction } from '../routes/route_stac
 import { eventBus } from '../velsora/utils/event_bus';
 import { useModel, useSelector } from '../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../velsora/widgets/view_context';
+import { CustomOverlay } from '../widgets/overlay/custom_overlay';
 import { OverlayControlDelegate } from '../widgets/overlay/overlay_control_delegate';
 import { MainLayout } from './main_layout';
 import {
@@ -37,6 +38,7 @@ import {
   applyFixedTabBarStyle,
   floatingTabIndex,
   handleBack,
+  hasLabelInBottomBar,
   initialTabIndex,
 } from './maintab_state';
 import { SideMenu } from './side_menu';
@@ -96,6 +98,7 @@ export function MainTabs(): ReactNode {
   const first = initialTabIndex(MainTabControlDelegate.getInstance().index, tabs.length);
   return (
     <FrameTabs.Provider value={tabs}>
+      <CustomOverlay hasLabelInBottomBar={hasLabelInBottomBar(tabs)} />
       <TabFrame.Navigator
         initialRouteName={`tab-${first}`}
         renderFrame={(props: TabFrameRenderProps) => (
@@ -274,7 +277,7 @@ function frameControl(holder: FrameHolder): TabFrameControl {
       const root = App.corvoMartNavigatorKey;
       if (root.isReady()) root.dispatch(pushRouteAction({ name }));
     },
-    overlayCallback: () => OverlayControlDelegate().onRouteChanged,
+    overlayCallback: () => OverlayControlDelegate().onTabRouteChanged,
   };
 }
 

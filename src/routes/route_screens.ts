@@ -70,6 +70,10 @@ export interface RouteScreenProps {
   /** The phone-code sign-in; `onSuccess` gets the signed-in user and is waited for. */
   SMSLoginScreen: { onSuccess: (user: User) => Promise<void> };
   VendorListChatScreen: { user: User };
+  /** The conversation with one person; without a signed-in sender it offers the login. */
+  ChatScreen: { senderUser?: User; receiverEmail: string; receiverName: string };
+  /** The signed-in user's chat rooms. */
+  ListChatScreen: Record<string, never>;
   /** The vendor-admin products tab; its models are registered beside it (frameworks/vendor_admin/vendor_admin_extensions). */
   VendorAdminProductListScreen: Record<string, never>;
 }

@@ -64,6 +64,11 @@ export class Tools {
     throw new Error(`Could not launch ${address}`);
   }
 
+  /** Whether a link may be opened outside the app here: its scheme is one links may use and the device can open it. */
+  static async canLaunchURL(url: string, launcher: UrlLauncher = urlLauncher): Promise<boolean> {
+    return isLaunchable(url) && (await launcher.canLaunchUrl(url));
+  }
+
   static getAlignment(name: unknown, defaultValue?: Alignment): Alignment {
     return alignmentByName(name, defaultValue);
   }

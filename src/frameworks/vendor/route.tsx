@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 
 import type { JsonMap } from '../../models/entities/json_values';
 import { RouteErrorPage } from '../../routes/error_page';
+import { type RouteScreenName, type RouteScreenProps, routeScreen } from '../../routes/route_screens';
 import { notAvailable } from '../../services/service_errors';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { ChatArguments, StoreDetailArgument } from './route_arguments';
@@ -24,13 +25,25 @@ const pending = (what: string): VendorPageBuilder => () => {
   throw notAvailable(what);
 };
 
+/** A screen of another part of the app, once it has registered. */
+function registered<K extends RouteScreenName>(name: K, props: RouteScreenProps[K], what: string): VendorPageBuilder {
+  return (context) => {
+    const screen = routeScreen(name);
+    if (screen === undefined) throw notAvailable(what);
+    return screen(props, context);
+  };
+}
+
 const table: Record<string, (argument: unknown) => VendorPageBuilder> = {
   'store-detail': (argument) => (argument instanceof StoreDetailArgument ? pending('The store page') : errorPage('Error argument StoreDetail')),
-  'vendor-chat': (argument) => (argument instanceof ChatArguments ? pending('The vendor chat') : errorPage('Error argument ChatScreen')),
+  'vendor-chat': (argument) =>
+    argument instanceof ChatArguments
+      ? registered('ChatScreen', { senderUser: argument.senderUser, receiverEmail: argument.receiverEmail ?? '', receiverName: argument.receiverName ?? '' }, 'The vendor chat')
+      : errorPage('Error argument ChatScreen'),
   vendors: () => pending('The vendors screen'),
   'create-product': () => pending('The product posting screen'),
   'product-sell': () => pending("The vendor's product list"),
-  'list-chat': () => pending('The chat list'),
+  'list-chat': () => registered('ListChatScreen', {}, 'The chat list'),
   map: () => pending('The stores map'),
 };
 

@@ -3,6 +3,8 @@
  * sign-ins, the messaging token, a marketplace user's presence, remote values and dynamic links.
  * Mirroring never blocks the shop's own session: callers start it without waiting.
  */
+import type { ReactElement } from 'react';
+
 import { kAdvanceConfig } from '../../common/config/config_accessors';
 import { optBool } from '../../common/config/config_values';
 import { currentPlatform } from '../../common/constants/platform';
@@ -24,6 +26,7 @@ import { printTagged } from '../../velsora/utils/logs';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { DynamicLinkService, type DynamicLinkHost } from './dynamic_link_service';
 import { FirebaseRemoteConfig, FirebaseRemoteServices } from './remote_config';
+import { renderChatScreen, renderListChatScreen, renderVendorListChatScreen } from './realtime_chat';
 
 export class BaseFirebaseServices {}
 
@@ -195,6 +198,23 @@ export class FirebaseServicesImpl extends BaseFirebaseServices implements Fireba
     } catch (error) {
       printTagged('FirebaseServices', `the shop was not told the device token: ${errorText(error)}`);
     }
+  }
+
+  // Chat screens
+
+  /** The conversation of the signed-in `senderUser` with the person of `receiverEmail`, shown as `receiverName`. */
+  renderChatScreen(receiverEmail: string, receiverName: string, senderUser: User): ReactElement {
+    return renderChatScreen(receiverEmail, receiverName, senderUser);
+  }
+
+  /** The signed-in user's chat rooms. */
+  renderListChatScreen(): ReactElement {
+    return renderListChatScreen();
+  }
+
+  /** A vendor's chat rooms. */
+  renderVendorListChatScreen(user: User): ReactElement {
+    return renderVendorListChatScreen(user);
   }
 
   getMNavigatorObservers(): unknown[] {

@@ -135,9 +135,11 @@ describe('the chat store stand-in', () => {
       expect((await post('liam', 'get', { path: kChatRooms, id: grace.email })).body).toMatchObject({ exists: true, data: { userTyping: false } });
     });
 
-    it('lists only the rooms a person may read, and refuses a feed of another’s messages', async () => {
+    it('lists only the rooms a person may read, no typing document and no one else’s person, and refuses a feed of another’s messages', async () => {
       const snapshot = await nextMatching<QuerySnapshot>((next) => storeOf('liam').snapshots({ path: kChatRooms }, { next, error: () => undefined }), () => true);
-      expect(snapshot.docs.map((doc) => doc.id).filter((id) => id.includes('-'))).toEqual([`${ava.email}-liam.carter@example.com`]);
+      expect(snapshot.docs.map((doc) => doc.id)).toEqual([`${ava.email}-liam.carter@example.com`]);
+      const people = await nextMatching<QuerySnapshot>((next) => storeOf('liam').snapshots({ path: kChatPeople }, { next, error: () => undefined }), () => true);
+      expect(people.docs).toEqual([]);
       const refused = await call<Json>(server.url, 'GET', `/stand-ins/chat/poll?path=${encodeURIComponent(messagesPath(room))}`, { headers: { 'User-Cookie': cookies.liam } });
       expect(refused.status).toBe(403);
     });

@@ -10,7 +10,7 @@ import type { AccountContext } from '../../session/account_context';
 import { invalidCookie, needsLogin } from '../../session/session_request';
 import { fieldsOf, privateReplies, queryOf } from '../../session/route_tools';
 import type { Session } from '../../session/session_store';
-import { type ChatPath, type Json, type Reader, type WriteKind, checkId, checkWrite, parsePath, ROOMS, visibility } from './access';
+import { type ChatPath, type Json, type Reader, type WriteKind, checkId, checkWrite, isEmailId, parsePath, ROOMS, visibility } from './access';
 import { ChatDocuments } from './documents';
 import type { DocumentWrite } from './documents';
 
@@ -76,6 +76,9 @@ export async function chatStandInModule(app: FastifyInstance, options: { account
     const seq = documents.lastSeq;
     const docs: FeedDocument[] = [];
     for (const stored of documents.since(target.path, reset ? 0 : since, target.id)) {
+      // A query lists no one's e-mail: other people's documents and the typing documents (named
+      // by an e-mail, never a row) are read only by their id.
+      if (target.id === undefined && !listedInQueries(target.parsed, stored.id, reader)) continue;
       // A document the reader can no longer see leaves the feed as removed.
       docs.push(seen(target.parsed, stored.id, stored.data, reader) ?? { id: stored.id, exists: false, data: {} });
     }
@@ -277,6 +280,12 @@ export async function chatStandInModule(app: FastifyInstance, options: { account
       },
     };
   }
+}
+
+function listedInQueries(path: ChatPath, id: string, reader: Reader): boolean {
+  if (path.kind === 'people') return id === reader.email;
+  if (path.kind === 'rooms') return !isEmailId(id);
+  return true;
 }
 
 function forbidden(): RestError {

@@ -4,19 +4,20 @@
  * a newer product.
  */
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense, lazy } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Configurations } from '../../../common/config/configurations';
 import { Config } from '../../../common/config/server_config';
 import type { Product } from '../../../models/entities/product';
+import type { Store } from '../../../models/entities/store';
+import { UserModel } from '../../../models/user_model';
 import { ProductModel } from '../../../models/product_model';
-import { notAvailable } from '../../../services/service_errors';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
+import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
-import { showRefusalFlash } from '../../../widgets/product/flash_notifications';
 import { LoadFailure, useDetailLoad } from '../product_detail_screen';
 import { showMenu } from '../product_menu';
 import { GroupedProduct } from '../widgets/grouped_product';
@@ -101,23 +102,22 @@ export function showsVendorChat(): boolean {
   return Config().isVendorType() && Configurations.configChat.EnableSmartChat === true;
 }
 
-/** The chat with the product's vendor, which comes with the chat screens. */
-export function VendorChat(): ReactNode {
+/** The chat button of the product's store, over the page's lower right corner; its code loads on first use. */
+export function VendorChat({ product }: { product?: Product }): ReactNode {
+  const user = useModel(UserModel).user;
   return (
-    <Pressable
-      testID="vendor-chat"
-      accessibilityRole="button"
-      accessibilityLabel="Chat"
-      onPress={() => void showRefusalFlash(notAvailable('The chat with the vendor').message)}
-      style={styles.chat}
-    >
-      <IconView icon={kMaterialIcons.person} size={24} color="#FFFFFF" />
-    </Pressable>
+    <View testID="vendor-chat" style={styles.chat} pointerEvents="box-none">
+      <Suspense fallback={null}>
+        <LazyVendorChat store={product?.store as Store | undefined} user={user} />
+      </Suspense>
+    </View>
   );
 }
+
+const LazyVendorChat = lazy(async () => ({ default: (await import('../../chat/vendor_chat')).VendorChat }));
 
 const styles = StyleSheet.create({
   loading: { paddingVertical: 20 },
   round: { borderRadius: 20, padding: 6, alignItems: 'center', justifyContent: 'center' },
-  chat: { position: 'absolute', right: 16, bottom: 90, width: 52, height: 52, borderRadius: 26, backgroundColor: '#3FC1BE', alignItems: 'center', justifyContent: 'center' },
+  chat: { position: 'absolute', right: 16, bottom: 90 },
 });

@@ -94,7 +94,7 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
               </View>
             </Animated.View>
           </View>
-          {showsVendorChat() ? <VendorChat /> : null}
+          {showsVendorChat() ? <VendorChat product={product} /> : null}
           {cart ? <ExpandingBottomSheet hideController={hide} /> : null}
         </RouteModels>
       </Frame>

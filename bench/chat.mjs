@@ -1,0 +1,212 @@
+// `npm run bench:chat`: the in-app chat in headless Chromium over the shop server's chat store.
+//   1. A shopper opens a conversation of 1,000 messages (from the smart-chat button): time from the
+//      tap to the newest message shown at the bottom, then the longest main-thread task while the
+//      list is scrolled to its oldest message with the CPU 4x slower.
+//   2. The administrator's list of 300 rooms: one-shot document reads made while a new message
+//      arrives (each row reads its room on every build; an open feed answers them), and the time
+//      until the row shows it.
+//   3. Send to seen: the shopper sends, the administrator's open conversation shows it; median of 20.
+//
+//   node bench/chat.mjs [--reuse]
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
+import { serveStatic } from '../scripts/web_static.mjs';
+
+const work = path.join(root, '.tmp', 'bench_chat');
+const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
+const password = process.env.SHOP_DEMO_PASSWORD ?? 'demo-shopper';
+const shopper = 'ava.thompson';
+const admin = 'robin.hale';
+
+async function main() {
+  const previous = reuse ? JSON.parse(readFileSync(path.join(work, 'run.json'), 'utf8')) : undefined;
+  if (!reuse) {
+    rmSync(work, { recursive: true, force: true });
+    mkdirSync(work, { recursive: true });
+  }
+  const shopPort = previous?.shopPort ?? (await freePort());
+  const shopUrl = `http://127.0.0.1:${shopPort}`;
+  const buildConfig = path.join(work, 'build_config.json');
+  const dist = path.join(work, 'dist');
+  if (!reuse) {
+    const text = readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8').replaceAll('http://127.0.0.1:8787', shopUrl);
+    writeFileSync(buildConfig, text);
+    await exportWeb({ buildConfig, outDir: dist });
+    writeFileSync(path.join(work, 'run.json'), JSON.stringify({ shopPort }));
+  }
+  rmSync(path.join(work, 'data'), { recursive: true, force: true });
+  const server = await startShopServer({
+    env: { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: path.join(work, 'data'), BUILD_CONFIG: buildConfig },
+  });
+  const files = await serveStatic(dist);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const ava = await signIn(shopUrl, shopper);
+    const robin = await signIn(shopUrl, admin);
+    const room = [ava.user.email, robin.user.email].sort().join('-');
+    await seedConversation(shopUrl, ava, robin, room, 1000);
+    await seedRooms(shopUrl, robin, 299);
+
+    const avaPage = await openChat(browser, files.url, ava);
+    const opened = await timeOpen(avaPage, 'message 999');
+    const longest = await scrollToOldest(avaPage);
+
+    const robinList = await openChat(browser, files.url, robin);
+    await robinList.getByTestId(`chat-room:${room}`).waitFor({ timeout: 60_000 });
+    const reads = [];
+    robinList.on('request', (request) => request.url().includes('/stand-ins/chat/get') && reads.push(request.url()));
+    const before = Date.now();
+    await call(shopUrl, ava, 'add', { path: `chatRooms/${room}/chatScreen`, data: { text: 'new one', sender: ava.user.email, createdAt: new Date().toISOString(), image: '' } });
+    await call(shopUrl, ava, 'set', { path: 'chatRooms', id: room, merge: true, data: { lastestMessage: 'new one', createdAt: new Date().toISOString() } });
+    await robinList.getByTestId(`chat-room:${room}`).getByText('new one').waitFor({ timeout: 30_000 });
+    const listUpdate = Date.now() - before;
+    await robinList.waitForTimeout(500);
+
+    await robinList.getByTestId(`chat-room:${room}`).click();
+    await robinList.getByTestId('chat-input').waitFor();
+    const seen = [];
+    for (let i = 0; i < 20; i++) {
+      const text = `ping ${i}`;
+      await robinList.evaluate(watchFor, text);
+      await avaPage.getByTestId('chat-input').fill(text);
+      const sent = Date.now();
+      await avaPage.getByTestId('chat-send').click();
+      const at = await (await robinList.waitForFunction(() => window.__seenAt, undefined, { timeout: 30_000, polling: 'raf' })).jsonValue();
+      seen.push(at - sent);
+    }
+    console.log('\n[bench:chat] results');
+    console.table([
+      { measure: 'open a room of 1,000 messages (tap to newest shown)', value: `${opened} ms` },
+      { measure: 'longest task scrolling to the oldest (CPU x4)', value: `${longest.toFixed(0)} ms` },
+      { measure: '300-room list: reads while a message arrives', value: String(reads.length) },
+      { measure: '300-room list: arrival to row updated', value: `${listUpdate} ms` },
+      { measure: 'send to seen, median of 20', value: `${median(seen)} ms` },
+    ]);
+  } finally {
+    await browser.close();
+    await files.close?.();
+    await server.stop();
+  }
+}
+
+async function signIn(shopUrl, username) {
+  const reply = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password, seconds: '1209600' }),
+  });
+  return reply.json();
+}
+
+async function call(shopUrl, session, operation, body) {
+  const reply = await fetch(`${shopUrl}/stand-ins/chat/${operation}`, { method: 'POST', headers: { 'content-type': 'application/json', 'User-Cookie': session.cookie }, body: JSON.stringify(body) });
+  if (reply.status !== 200) throw new Error(`${operation}: ${await reply.text()}`);
+  return reply.json();
+}
+
+async function seedConversation(shopUrl, a, b, room, count) {
+  const start = Date.now() - count * 60_000;
+  for (let i = 0; i < count; i++) {
+    const who = i % 2 === 0 ? a : b;
+    await call(shopUrl, who, 'add', { path: `chatRooms/${room}/chatScreen`, data: { text: `message ${i}`, sender: who.user.email, createdAt: new Date(start + i * 60_000).toISOString(), image: '' } });
+  }
+  const users = [a, b].map((s) => ({ email: s.user.email, name: s.user.displayname, unread: 0 }));
+  await call(shopUrl, a, 'set', { path: 'chatRooms', id: room, data: { users, lastestMessage: `message ${count - 1}`, userEmail: a.user.email, createdAt: new Date().toISOString(), userTyping: false, adminTyping: false, isSeenByAdmin: true } });
+}
+
+async function seedRooms(shopUrl, owner, count) {
+  for (let i = 0; i < count; i++) {
+    const other = `shopper${String(i).padStart(3, '0')}@example.com`;
+    await call(shopUrl, owner, 'set', {
+      path: 'chatRooms',
+      id: `${other}-${owner.user.email}`,
+      data: {
+        users: [{ email: owner.user.email, name: 'Robin Hale', unread: 0 }, { email: other, name: `Shopper ${i}`, unread: 1 }],
+        lastestMessage: `hello ${i}`,
+        userEmail: owner.user.email,
+        createdAt: new Date(Date.now() - (i + 1) * 3_600_000).toISOString(),
+        userTyping: false,
+        adminTyping: false,
+        isSeenByAdmin: true,
+      },
+    });
+  }
+}
+
+/** A signed-in tab on the profile tab, with the smart-chat sheet's in-app chat chosen. */
+async function openChat(browser, url, session) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const { user, cookie } = session;
+  const stored = { id: String(user.id), loggedIn: true, name: user.displayname, cookie, username: user.username, firstName: user.firstname, lastName: user.lastname, email: user.email, isVender: false };
+  await page.addInitScript((entries) => entries.forEach(([k, v]) => window.localStorage.setItem(k, v)), [
+    ['doc/cormart/userInfo', JSON.stringify(stored)],
+    ['pref:loggedIn', 'true'],
+  ]);
+  await page.goto(url);
+  await page.getByTestId('TabBarIcon-4').click({ timeout: 60_000 });
+  await page.getByTestId('smart-chat-button').click({ timeout: 30_000 });
+  await page.getByTestId('chat-option:firebase').waitFor();
+  await page.evaluate(() => (window.__tapAt = Date.now()));
+  await page.getByTestId('chat-option:firebase').click();
+  return page;
+}
+
+/** Milliseconds from the option's tap to the newest message on screen, at the bottom of the list. */
+async function timeOpen(page, newest) {
+  await page.getByText(newest, { exact: true }).waitFor({ timeout: 60_000 });
+  const shownAt = Date.now();
+  const tapAt = await page.evaluate(() => window.__tapAt);
+  const box = await page.getByText(newest, { exact: true }).boundingBox();
+  const input = await page.getByTestId('chat-input').boundingBox();
+  if (box === null || input === null || input.y - (box.y + box.height) > 120) throw new Error('the newest message is not at the bottom');
+  return shownAt - tapAt;
+}
+
+/** The longest task while the list is scrolled to its oldest message, the CPU 4x slower. */
+async function scrollToOldest(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => (window.__longest = Math.max(window.__longest, e.duration)))).observe({ type: 'longtask', buffered: false });
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const list = await page.getByTestId('chat-messages').boundingBox();
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  // The list is drawn reversed; whichever way the wheel maps, the oldest message comes into view.
+  for (let i = 0; i < 400; i++) {
+    await page.mouse.wheel(0, i < 200 ? -1200 : 1200);
+    if (i % 20 === 19 && (await page.getByText('message 0', { exact: true }).count()) > 0) break;
+  }
+  await page.getByText('message 0', { exact: true }).waitFor({ timeout: 60_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return page.evaluate(() => window.__longest);
+}
+
+function watchFor(text) {
+  window.__seenAt = undefined;
+  const check = () => {
+    if (document.body.innerText.includes(text)) {
+      window.__seenAt = Date.now();
+      return true;
+    }
+    return false;
+  };
+  if (check()) return;
+  const observer = new MutationObserver(() => check() && observer.disconnect());
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

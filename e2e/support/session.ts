@@ -1,0 +1,55 @@
+// Signing a browser tab in without the login screen: a session from the shop's login route, kept
+// where the app keeps its signed-in user (the local document "userInfo" and the "loggedIn" preference).
+import type { Page } from '@playwright/test';
+
+export interface ShopSession {
+  cookie: string;
+  user: { id: number; email: string; displayname?: string; firstname?: string; lastname?: string; username?: string };
+}
+
+export async function signInAtShop(shopUrl: string, username: string, password = process.env.SHOP_DEMO_PASSWORD ?? 'demo-shopper'): Promise<ShopSession> {
+  const reply = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password, seconds: '1209600' }),
+  });
+  if (reply.status !== 200) throw new Error(`sign-in of ${username} failed: ${await reply.text()}`);
+  return (await reply.json()) as ShopSession;
+}
+
+/** Opens the app in this tab as the signed-in person of the session. */
+export async function seedSession(page: Page, session: ShopSession): Promise<void> {
+  const { user, cookie } = session;
+  const stored = {
+    id: String(user.id),
+    loggedIn: true,
+    name: user.displayname ?? `${user.firstname ?? ''} ${user.lastname ?? ''}`.trim(),
+    cookie,
+    username: user.username ?? '',
+    firstName: user.firstname ?? '',
+    lastName: user.lastname ?? '',
+    email: user.email,
+    isVender: false,
+  };
+  await page.addInitScript((entries) => {
+    if (window.sessionStorage.getItem('e2e:session') !== null) return;
+    for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    window.sessionStorage.setItem('e2e:session', '1');
+  }, [
+    ['doc/cormart/userInfo', JSON.stringify(stored)],
+    ['pref:loggedIn', 'true'],
+  ] as [string, string][]);
+}
+
+/** Records the addresses the page opens outside itself (`window.open`) instead of opening them. */
+export async function recordOutsideLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url ?? ''));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}

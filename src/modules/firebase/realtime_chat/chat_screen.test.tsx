@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { User } from '../../../models/entities/user';
+import { MemoryQuerySource, setFirestoreQuerySource } from '../../../platform/firestore';
+import { kChatPeople } from './chat_data';
+import { ChatScreen, messageTimeLabel } from './chat_screen';
+
+const mockNavigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));
+
+const ann = new User({ email: 'ann@example.com', name: 'Ann', cookie: 'c' });
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+let store: MemoryQuerySource;
+beforeEach(() => {
+  store = new MemoryQuerySource();
+  setFirestoreQuerySource(store);
+  mockNavigation.canGoBack.mockReturnValue(true);
+  mockNavigation.goBack.mockClear();
+});
+afterAll(() => setFirestoreQuerySource(undefined));
+
+describe('the conversation screen', () => {
+  it('puts a refused message back into the empty field and says why', async () => {
+    render(<ChatScreen senderUser={ann} receiverEmail="bob@example.com" receiverName="Bob" />);
+    await settle();
+    store.add = () => Promise.reject(new Error('You are offline'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi there');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    expect(screen.getByTestId('chat-input').props.value).toBe('Hi there');
+    expect(screen.getByTestId('chat-send-error')).toHaveTextContent('You are offline');
+  });
+
+  it('sends nothing for an empty field', async () => {
+    render(<ChatScreen senderUser={ann} receiverEmail="bob@example.com" receiverName="Bob" />);
+    await settle();
+    const add = jest.spyOn(store, 'add');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('shows the app bar, the reason and Retry when the room cannot be opened', async () => {
+    const get = store.get.bind(store);
+    store.get = () => Promise.reject(new Error('The chat store is unreachable'));
+    render(<ChatScreen senderUser={ann} receiverEmail="bob@example.com" receiverName="Bob" />);
+    await settle();
+    expect(screen.getByTestId('chat-app-bar')).toHaveTextContent(/Bob/);
+    expect(screen.getByText('The chat store is unreachable')).toBeTruthy();
+    store.get = get;
+    fireEvent.press(screen.getByTestId('chat-retry'));
+    await settle();
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
+  });
+
+  it('opens the home screen from its back arrow when it is the only page, leaving "chatWith" as it is', async () => {
+    const push = jest.spyOn(CorvoNavigate, 'pushNamed').mockResolvedValue(undefined);
+    mockNavigation.canGoBack.mockReturnValue(false);
+    render(<ChatScreen senderUser={ann} receiverEmail="bob@example.com" receiverName="Bob" />);
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await settle();
+    expect(push).toHaveBeenCalledWith('home');
+    expect((await store.get(kChatPeople, 'ann@example.com')).data).toEqual({ chatWith: 'bob@example.com' });
+    mockNavigation.canGoBack.mockReturnValue(true);
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await settle();
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect((await store.get(kChatPeople, 'ann@example.com')).data).toEqual({ chatWith: null });
+    push.mockRestore();
+  });
+});
+
+describe('message times', () => {
+  const now = new Date(2024, 0, 31, 15, 7);
+  it.each([
+    [new Date(2024, 0, 31, 15, 0), '3:00 PM'],
+    [new Date(now.getTime() - (23 * 60 + 59) * 60_000), '3:08 PM'],
+    [new Date(now.getTime() - 24 * 3_600_000), '3:07 PM - 30/1'],
+  ])('%s reads %s', (date, label) => {
+    expect(messageTimeLabel(date.toISOString(), now)).toBe(label);
+  });
+  it('is empty for a missing time', () => {
+    expect(messageTimeLabel(undefined, now)).toBe('');
+  });
+});

@@ -1,0 +1,321 @@
+/**
+ * The conversation between the signed-in user and one other person: the messages live, newest
+ * at the bottom, a line while the other side types, and a field to type and send. Nothing typed
+ * is lost: a message the store refuses comes back into an empty field, with the reason shown.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { format } from 'date-fns/format';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTheme } from '../../../common/theme/theme_context';
+import { ImageTools } from '../../../common/tools/image_tools';
+import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { S } from '../../../generated/l10n';
+import type { User } from '../../../models/entities/user';
+import { type DocumentSnapshot, type FirestoreQuery, documentStore } from '../../../platform/firestore';
+import { viewRoute } from '../../../routes/route_table';
+import { useAfterFirstLayout } from '../../../screens/base_screen';
+import { Services } from '../../../services/services';
+import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
+import { IconView } from '../../../velsora/icons/icon_view';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+import { FirestoreAnimatedList } from '../../../widgets/common/firestore_animated_list';
+import { type ChatPeople, kChatRooms, leaveChat, messagesPath, parseTimestamp, resetTyping, resolveRoom, sendMessage, updateTyping } from './chat_data';
+
+export interface ChatScreenProps {
+  senderUser: User;
+  receiverEmail: string;
+  receiverName: string;
+}
+
+const kInputColor = '#26A69A';
+
+export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScreenProps): ReactElement {
+  const context = useViewContext();
+  const texts = S.of(context);
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const [chatRoomId, setChatRoomId] = useState<string | undefined>();
+  const [openError, setOpenError] = useState<string | undefined>();
+  const [sendError, setSendError] = useState<string | undefined>();
+  const [text, setText] = useState('');
+  const current = useRef('');
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+
+  const people = useMemo<ChatPeople>(
+    () => ({ own: { email: senderUser.email ?? '', name: senderUser.name ?? '', cookie: senderUser.cookie }, other: { email: receiverEmail, name: receiverName } }),
+    [senderUser, receiverEmail, receiverName],
+  );
+
+  const open = useCallback(() => {
+    setOpenError(undefined);
+    resolveRoom(people, (id) => mounted.current && setChatRoomId(id)).catch((error: unknown) => {
+      if (mounted.current) setOpenError(error instanceof Error ? error.message : String(error));
+    });
+  }, [people]);
+  useAfterFirstLayout(open);
+
+  const onChange = (value: string) => {
+    current.current = value;
+    setText(value);
+    setSendError(undefined);
+    if (chatRoomId !== undefined) updateTyping(chatRoomId, true);
+  };
+
+  const onSend = () => {
+    const message = current.current;
+    setText('');
+    current.current = '';
+    if (chatRoomId === undefined || message.length === 0) return;
+    const push = (cookie: string, body: string, receiver: string, sender: string) => Services().api.pushNotification(cookie, body, receiver, sender);
+    sendMessage(chatRoomId, people, message, push).catch((error: unknown) => {
+      if (!mounted.current) return;
+      // The field was cleared for the next message: the refused one comes back only into an empty field.
+      if (current.current === '') {
+        current.current = message;
+        setText(message);
+      }
+      setSendError(error instanceof Error ? error.message : String(error));
+    });
+  };
+
+  const onBack = () => {
+    if (!navigation.canGoBack()) {
+      void CorvoNavigate.pushNamed('home').catch(() => undefined);
+      return;
+    }
+    leaveChat(people.own.email);
+    navigation.goBack();
+  };
+
+  const appBar = (
+    <View testID="chat-app-bar" style={[styles.appBar, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="chat-back" onPress={onBack} hitSlop={8} style={styles.back}>
+        <IconView icon={kMaterialIcons.arrow_back_ios} size={22} color="#FFFFFF" />
+      </Pressable>
+      <Text numberOfLines={1} style={styles.title}>
+        {receiverName}
+      </Text>
+    </View>
+  );
+
+  if (chatRoomId === undefined) {
+    if (openError === undefined) return <View testID="chat-screen-opening" style={styles.page} />;
+    return (
+      <View testID="chat-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+        {appBar}
+        <View style={styles.failed}>
+          <Text style={[styles.failedText, { color: colorToStyle(theme.colorScheme.secondary) }]}>{openError}</Text>
+          <Pressable accessibilityRole="button" testID="chat-retry" onPress={open} style={[styles.retry, { borderColor: kInputColor }]}>
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="chat-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+      {appBar}
+      <View style={styles.body}>
+        <MessagesStream chatRoomId={chatRoomId} ownEmail={people.own.email} />
+        <TypingStream watchedId={receiverEmail} />
+        {sendError === undefined ? null : (
+          <Text testID="chat-send-error" style={[styles.sendError, { color: colorToStyle(theme.errorColor) }]}>
+            {sendError}
+          </Text>
+        )}
+        <View style={[styles.inputBar, { borderTopColor: kInputColor }]}>
+          <TextInput
+            testID="chat-input"
+            style={[styles.input, { color: colorToStyle(theme.colorScheme.secondary) }]}
+            value={text}
+            placeholder={texts.typeYourMessage}
+            placeholderTextColor={colorToStyle(theme.hintColor)}
+            onChangeText={onChange}
+            onSubmitEditing={() => updateTyping(chatRoomId, false)}
+            submitBehavior="submit"
+          />
+          <Pressable accessibilityRole="button" testID="chat-send" onPress={onSend} style={styles.sendButton}>
+            <Text style={styles.sendText}>{texts.send}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The room's messages, newest at the bottom, each fading in as it arrives. */
+export function MessagesStream({ chatRoomId, ownEmail }: { chatRoomId: string; ownEmail: string }): ReactElement {
+  const query = useMemo<FirestoreQuery>(() => ({ path: messagesPath(chatRoomId), orderBy: [{ field: 'createdAt', descending: true }] }), [chatRoomId]);
+  return (
+    <View style={styles.messages}>
+      <FirestoreAnimatedList
+        testID="chat-messages"
+        query={query}
+        reverse
+        duration={300}
+        source={documentStore()}
+        itemBuilder={(_context, document, animation) => (
+          <Animated.View style={{ opacity: animation.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) }) }}>
+            <MessageBubble message={document} isMe={document.data.sender === ownEmail} />
+          </Animated.View>
+        )}
+      />
+    </View>
+  );
+}
+
+/** "3:07 PM", with the day ("3:07 PM - 31/1") once more than 23 whole hours have passed; empty for no time. */
+export function messageTimeLabel(createdAt: unknown, now: Date = new Date()): string {
+  const date = parseTimestamp(createdAt);
+  if (date === undefined) return '';
+  const hours = Math.floor((now.getTime() - date.getTime()) / 3_600_000);
+  return format(date, hours > 23 ? 'h:mm a - d/M' : 'h:mm a');
+}
+
+export function MessageBubble({ message, isMe }: { message: DocumentSnapshot; isMe: boolean }): ReactElement {
+  const theme = useTheme();
+  const secondary = colorToStyle(theme.colorScheme.secondary);
+  const image = typeof message.data.image === 'string' ? message.data.image : '';
+  const label = (
+    <Text style={[styles.time, { color: secondary }]} testID="message-time">
+      {messageTimeLabel(message.data.createdAt)}
+    </Text>
+  );
+  const content =
+    image.trim() === '' ? (
+      <View
+        style={[
+          styles.bubble,
+          isMe
+            ? { backgroundColor: colorToStyle(theme.primaryColorLight), borderTopLeftRadius: 10, borderTopRightRadius: 10, borderBottomLeftRadius: 10, borderBottomRightRadius: 3 }
+            : { backgroundColor: colorToStyle(theme.primaryColor), borderTopLeftRadius: 3, borderTopRightRadius: 10, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+        ]}
+      >
+        <Text style={[styles.bubbleText, { color: isMe ? secondary : '#FFFFFF' }]}>{String(message.data.text ?? '')}</Text>
+      </View>
+    ) : (
+      <Pressable testID="message-image" onPress={() => void CorvoNavigate.push(viewRoute(() => <DetailedImage url={image} />))}>
+        {ImageTools.image(image, { width: 200, height: 200, fit: 'cover' })}
+      </Pressable>
+    );
+  if (isMe) {
+    return (
+      <View style={styles.row} testID="message-mine">
+        <View style={styles.flex3} />
+        <View style={[styles.flex7, styles.end]}>
+          {label}
+          <View style={styles.gap5} />
+          {content}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row} testID="message-theirs">
+      <IconView icon={kMaterialIcons.person} size={24} color={secondary} />
+      <View style={[styles.flex7, styles.start]}>
+        {label}
+        <View style={styles.gap5} />
+        {content}
+      </View>
+      <View style={styles.flex3} />
+    </View>
+  );
+}
+
+/** An image message on a black page of its own. */
+export function DetailedImage({ url }: { url: string }): ReactElement {
+  const navigation = useNavigation();
+  return (
+    <View testID="detailed-image" style={[styles.page, styles.black]}>
+      <View style={[styles.appBar, styles.black]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.canGoBack() && navigation.goBack()} style={styles.back}>
+          <IconView icon={kMaterialIcons.arrow_back_ios} size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.imageBody}>{ImageTools.image(url, { fit: 'contain' })}</View>
+    </View>
+  );
+}
+
+/** "is typing..." while the watched document says the administrator side is typing. */
+export function TypingStream({ watchedId }: { watchedId: string }): ReactElement | null {
+  const theme = useTheme();
+  const [typing, setTyping] = useState(false);
+  const [fade] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    let seen = false;
+    // Until a snapshot shows, the watched flags are cleared.
+    resetTyping(watchedId);
+    const stop = documentStore().documentSnapshots(kChatRooms, watchedId, {
+      next: (read) => {
+        seen = true;
+        const { userTyping, adminTyping } = read.data;
+        const shown = read.exists && typeof userTyping === 'boolean' && typeof adminTyping === 'boolean' && adminTyping;
+        setTyping(shown);
+      },
+      error: () => {
+        if (!seen) resetTyping(watchedId);
+        setTyping(false);
+      },
+    });
+    return stop;
+  }, [watchedId]);
+
+  useEffect(() => {
+    if (!typing) {
+      fade.setValue(0);
+      return undefined;
+    }
+    const run = Animated.timing(fade, { toValue: 1, duration: 500, easing: Easing.in(Easing.ease), useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [typing, fade]);
+
+  if (!typing) return null;
+  const color = colorToStyle(theme.colorScheme.secondary);
+  return (
+    <Animated.View testID="typing-line" style={[styles.typing, { opacity: fade }]}>
+      <IconView icon={kMaterialIcons.person} size={16} color={color} />
+      <Text style={[styles.typingText, { color }]}>is typing...</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginLeft: 8 },
+  body: { flex: 1, justifyContent: 'space-between' },
+  messages: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 15, textAlign: 'center', marginBottom: 16 },
+  retry: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 8 },
+  retryText: { color: kInputColor, fontSize: 16, fontWeight: '600' },
+  sendError: { fontSize: 13, paddingHorizontal: 16, paddingVertical: 4 },
+  inputBar: { borderTopWidth: 2, flexDirection: 'row', alignItems: 'center' },
+  // No border, not even the browser's focus ring.
+  input: { flex: 1, paddingHorizontal: 20, paddingVertical: 10, fontSize: 15, borderWidth: 0, outlineWidth: 0 },
+  sendButton: { paddingHorizontal: 20, paddingVertical: 10 },
+  sendText: { color: kInputColor, fontSize: 18, fontWeight: 'bold' },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6, alignItems: 'flex-start' },
+  flex3: { flex: 3 },
+  flex7: { flex: 7 },
+  end: { alignItems: 'flex-end' },
+  start: { alignItems: 'flex-start', marginLeft: 6 },
+  gap5: { height: 5 },
+  time: { fontSize: 10, opacity: 0.5, fontWeight: '500' },
+  bubble: { paddingHorizontal: 14, paddingVertical: 10 },
+  bubbleText: { fontSize: 15 },
+  black: { backgroundColor: '#000000' },
+  imageBody: { flex: 1, justifyContent: 'center' },
+  typing: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
+  typingText: { fontSize: 12, opacity: 0.5, marginLeft: 4 },
+});
