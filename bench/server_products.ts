@@ -165,6 +165,9 @@ async function measureReads(seed: ReturnType<typeof buildSeed>, dataDir: string,
   }
 }
 
+/** Query parameters that carry a credential: never printed. */
+const kCredentialParams = new Set(['token', 'cookie', 'consumer_key', 'consumer_secret', 'oauth_signature', 'password']);
+
 async function measure({ path: route, query, vendor, order, connections = CONNECTIONS }: Scenario, shopUrl: string, key: string, secret: string): Promise<void> {
   const plain = vendor || order !== undefined;
   const pathOf = () => (plain ? `${route}${query.length ? `?${new URLSearchParams(query)}` : ''}` : signedPath(shopUrl, route, query, key, secret));
@@ -198,7 +201,7 @@ async function measure({ path: route, query, vendor, order, connections = CONNEC
   const failed = results.reduce((n, r) => n + r.failed, 0);
   const errors = connectionErrors + timeouts + failed;
   const target = order === undefined ? 20 : connections <= 5 ? 50 : Infinity;
-  console.log(order === undefined ? `GET ${route}?${query.map(([k, v]) => `${k}=${k === 'token' ? '…' : v}`).join('&')}` : `POST ${route}`);
+  console.log(order === undefined ? `GET ${route}?${new URLSearchParams(query.filter(([k]) => !kCredentialParams.has(k)))}` : `POST ${route}`);
   const how = order !== undefined ? "a guest's 10-line cart with a coupon and shipping" : vendor ? `the vendor's token, ${VENDOR_ORDERS} more orders` : 'each request signed afresh';
   console.log(`  ${connections} connections, ${duration.toFixed(1)} s, ${how}`);
   console.log(`  requests:  ${total} (${Math.round(total / duration)} per second)`);
