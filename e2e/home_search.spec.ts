@@ -3,7 +3,8 @@
 // code scanner in its top bar.
 import type { Page } from '@playwright/test';
 
-import { expect, expectHandOverTo, routePage, screenshot, test } from './support/app';
+import { allowFailedRequests } from './support/accounts';
+import { expect, expectHandOverTo, screenshot, test } from './support/app';
 
 async function openSearch(page: Page) {
   await page.goto('/');
@@ -12,6 +13,12 @@ async function openSearch(page: Page) {
   const search = page.getByTestId('home-search-page').filter({ visible: true });
   await expect(search).toBeVisible();
   return search;
+}
+
+/** The main area cross-fades in 300 ms; a picture taken sooner shows it pale. */
+async function pictureOf(page: Page, scenario: string) {
+  await page.waitForTimeout(400);
+  await screenshot(page, scenario);
 }
 
 test.describe('the home search page', () => {
@@ -23,13 +30,13 @@ test.describe('the home search page', () => {
     await expect(suggestions).toHaveText(['shirt', 'boots', 'backpack', 'headphones', 'cookbook']);
     await field.fill('BO');
     await expect(suggestions).toHaveText(['boots', 'cookbook']);
-    await screenshot(page, 'home_search_suggestions');
+    await pictureOf(page, 'home_search_suggestions');
     await field.fill('Boot');
     await expect(suggestions).toHaveText(['boots']);
     await field.fill('leather');
     await expect(search.getByTestId('search-results')).toBeVisible({ timeout: 10_000 });
     await expect(search.getByTestId('search-suggestions')).toHaveCount(0);
-    await screenshot(page, 'home_search_results');
+    await pictureOf(page, 'home_search_results');
     await search.getByTestId('home-search-clear').click();
     await expect(search.getByTestId('search-results')).toHaveCount(0);
     await expect(field).toHaveValue('');
@@ -53,14 +60,14 @@ test.describe('the home search page', () => {
     await search.getByTestId('home-search-box-input').blur();
     const recent = search.getByTestId('recent-keyword').filter({ hasText: 'backpack' });
     await expect(recent).toBeVisible();
-    await screenshot(page, 'home_search_recent');
+    await pictureOf(page, 'home_search_recent');
     await recent.click();
     await expect(search.getByTestId('home-search-box-input')).toHaveValue('backpack');
     await expect(search.getByTestId('search-results')).toBeVisible({ timeout: 10_000 });
     await expect(search.getByTestId('search-results').getByText(/backpack/i).first()).toBeVisible();
   });
 
-  test('the scanner button opens the scanner; a product code opens its page and an unknown one says it cannot be scanned', async ({ page }) => {
+  test('the scanner button opens the scanner; a product code opens its page and an unknown one says it cannot be scanned', async ({ page, consoleProblems }) => {
     const search = await openSearch(page);
     await search.getByTestId('scanner-button').click();
     const code = page.getByTestId('scanner-code-input').filter({ visible: true });
@@ -69,12 +76,13 @@ test.describe('the home search page', () => {
     await code.fill('999999999');
     await code.press('Enter');
     await expect(page.getByText('This item cannot be scanned')).toBeVisible({ timeout: 10_000 });
-    // The barcode on the pack of the sandals.
+    // The message goes after 2 s and the next code is taken up: the barcode on the sandals' pack.
     await expect(page.getByText('This item cannot be scanned')).toHaveCount(0, { timeout: 10_000 });
     await code.fill('20100452');
     await code.press('Enter');
-    const product = routePage(page, 'product').filter({ visible: true });
-    await expect(product).toBeVisible({ timeout: 10_000 });
-    await expect(product.getByText('Cork Sandals').first()).toBeVisible();
+    await expect(page.getByTestId('product-title-name').filter({ visible: true })).toHaveText('Cork Sandals', { timeout: 10_000 });
+    await screenshot(page, 'home_search_scanned_product');
+    // The unknown code's answer is the shop's 404.
+    allowFailedRequests(consoleProblems, 404);
   });
 });

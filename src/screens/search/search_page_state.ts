@@ -68,8 +68,9 @@ export function useSearchPageState(suggestions: readonly string[] | undefined): 
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let hadFocus = focus.hasFocus;
-    const unsubscribe = focus.subscribe(() => {
+    // The first build saw no focus; a box that takes it as it mounts does so before this runs.
+    let hadFocus = false;
+    const onFocusChange = () => {
       if (focus.hasFocus === hadFocus) return;
       hadFocus = focus.hasFocus;
       const next = controller.text === '' ? false : !focus.hasFocus;
@@ -79,7 +80,9 @@ export function useSearchPageState(suggestions: readonly string[] | undefined): 
         if (choices.current === madeAt) setShown(next);
         setRedraws((n) => n + 1);
       }, kFocusRedrawMs);
-    });
+    };
+    const unsubscribe = focus.subscribe(onFocusChange);
+    onFocusChange();
     return () => {
       clearTimeout(timer);
       unsubscribe();

@@ -3,13 +3,14 @@
  * layout's suggestions while the box has focus, the recent searches, or the results. It runs in
  * the search model its route makes, so every visit starts with no results.
  */
-import { type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext, useMemo } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentPlatform } from '../../../common/constants/platform';
-import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { colorToStyle, kColorWhite } from '../../../common/theme/colors';
+import { ThemeProvider, useTheme } from '../../../common/theme/theme_context';
+import type { AppTheme } from '../../../common/theme/theme_data';
 import { S } from '../../../generated/l10n';
 import { useMaterialLocalizations } from '../../../generated/localizations';
 import { AppModel } from '../../../models/app_model';
@@ -27,7 +28,14 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { AutoHideKeyboard } from '../../../widgets/common/small_views';
 import { ScannerButton } from '../../../widgets/scanner/scanner_button';
 
-const kGrey = colorToStyle(0xff9e9e9e);
+const kGreyArgb = 0xff9e9e9e;
+const kGrey = colorToStyle(kGreyArgb);
+
+/** The top bar's look: grey icons, white as the primary colour, the normal text styles for its texts. */
+function barTheme(theme: AppTheme): AppTheme {
+  const icons = { ...theme.iconTheme, color: kGreyArgb };
+  return { ...theme, primaryColor: kColorWhite, iconTheme: icons, primaryIconTheme: icons, primaryTextTheme: theme.textTheme };
+}
 
 export function HomeSearchPage(): ReactNode {
   const theme = useTheme();
@@ -39,6 +47,7 @@ export function HomeSearchPage(): ReactNode {
   const source = app.appConfig?.searchSuggestion ?? [];
   const { focus, controller, keyword, showResult, fade, onSearchTextChange, onSubmit, clear, searchByFilter } = useSearchPageState(source);
   const background = colorToStyle(theme.backgroundColor);
+  const bar = useMemo(() => barTheme(theme), [theme]);
 
   const close = () => {
     Keyboard.dismiss();
@@ -51,33 +60,35 @@ export function HomeSearchPage(): ReactNode {
       accessibilityLabel={currentPlatform.isIos ? '' : material.searchFieldLabel}
       testID="home-search-page"
     >
-      <View style={[styles.bar, { backgroundColor: background }]}>
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Back" style={styles.icon} testID="home-search-back">
-          <IconView icon={currentPlatform.isIos ? kMaterialIcons.arrow_back_ios : kMaterialIcons.arrow_back} size={20} color={kGrey} />
-        </Pressable>
-        <View style={styles.box}>
-          <SearchBox
-            focusNode={focus}
-            controller={controller}
-            autoFocus
-            showSearchIcon={false}
-            showCancelButton={false}
-            onChanged={onSearchTextChange}
-            onSubmitted={onSubmit}
-            testID="home-search-box"
-          />
+      <ThemeProvider theme={bar}>
+        <View style={[styles.bar, { backgroundColor: background }]}>
+          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Back" style={styles.icon} testID="home-search-back">
+            <IconView icon={currentPlatform.isIos ? kMaterialIcons.arrow_back_ios : kMaterialIcons.arrow_back} size={20} color={kGrey} />
+          </Pressable>
+          <View style={styles.box}>
+            <SearchBox
+              focusNode={focus}
+              controller={controller}
+              autoFocus
+              showSearchIcon={false}
+              showCancelButton={false}
+              onChanged={onSearchTextChange}
+              onSubmitted={onSubmit}
+              testID="home-search-box"
+            />
+          </View>
+          {keyword !== '' ? (
+            <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel={texts.clear} style={styles.icon} testID="home-search-clear">
+              <IconView icon={kMaterialIcons.close} size={22} color={kGrey} />
+            </Pressable>
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel={texts.search} style={styles.icon} testID="home-search-search">
+              <IconView icon={kMaterialIcons.search} size={22} color={kGrey} />
+            </Pressable>
+          )}
+          <ScannerButton user={user} />
         </View>
-        {keyword !== '' ? (
-          <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel={texts.clear} style={styles.icon} testID="home-search-clear">
-            <IconView icon={kMaterialIcons.close} size={22} color={kGrey} />
-          </Pressable>
-        ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={texts.search} style={styles.icon} testID="home-search-search">
-            <IconView icon={kMaterialIcons.search} size={22} color={kGrey} />
-          </Pressable>
-        )}
-        <ScannerButton user={user} />
-      </View>
+      </ThemeProvider>
       <AutoHideKeyboard>
         <View style={styles.filterBar}>
           <FilterSearch onChanged={searchByFilter} />
