@@ -165,9 +165,12 @@ test.describe('checkout signed in', () => {
     await points.getByTestId('points-input').fill('10');
     await points.getByTestId('points-apply').click();
     await expect(page.getByTestId('cart-discount')).toBeVisible();
-    // The coupon only her e-mail may use.
-    await page.getByTestId('coupon-field').fill('ava15');
-    await page.getByTestId('coupon-button').click();
+    // The coupon only her e-mail may use, picked from the shop's coupon list.
+    await page.getByTestId('coupon-field').click({ force: true });
+    const list = page.getByTestId('coupon-list');
+    await expect(list).toBeVisible();
+    await list.getByTestId('coupon-search').fill('ava15');
+    await list.getByTestId('coupon-ava15-action').click();
     await expect(page.getByTestId('coupon-success')).toBeVisible({ timeout: 10_000 });
     await screenshot(page, 'cart_signed_in');
     await page.getByTestId('checkout-button').click();
@@ -176,6 +179,9 @@ test.describe('checkout signed in', () => {
     const chooser = page.getByTestId('choose-address');
     await expect(chooser.getByTestId('shipping-card')).toBeVisible({ timeout: 10_000 });
     await expect(chooser.getByTestId('billing-card')).toBeVisible();
+    // The shop's billing record, in full.
+    await expect(chooser.getByTestId('kept-address-0')).toContainText('415 Pine Street');
+    await expect(chooser.getByTestId('kept-address-0')).toContainText('98101');
     await screenshot(page, 'checkout_choose_address');
     await chooser.getByTestId('shipping-card').click();
     const form = page.getByTestId('shipping-address');
