@@ -24,10 +24,10 @@ describe('the background design', () => {
 
   it('a small card leaves out the excerpt; a large one shows it over the picture', async () => {
     const config = BlogConfig.fromJson({ cardDesign: 'background' });
-    const view = render(<BlogCard item={post} width={60} config={config} />);
+    const view = render(<BlogCard blog={post} width={60} config={config} />);
     expect(screen.getByTestId('blog-card-small')).toBeTruthy();
     expect(screen.queryByTestId('blog-card-excerpt')).toBeNull();
-    view.rerender(<BlogCard item={post} width={400} config={config} />);
+    view.rerender(<BlogCard blog={post} width={400} config={config} />);
     expect(screen.getByTestId('blog-card-large')).toBeTruthy();
     expect(await screen.findByText('Grind fresh')).toBeTruthy();
     expect(screen.getByTestId('blog-card-author')).toHaveTextContent(/Ana/);
@@ -37,7 +37,7 @@ describe('the background design', () => {
 describe('the simple design', () => {
   it('shows title and date and runs the action only from the picture', () => {
     const onTap = jest.fn();
-    render(<BlogCard item={post} width={200} onTap={onTap} />);
+    render(<BlogCard blog={post} width={200} onTap={onTap} />);
     expect(screen.getByText('Brewing at home')).toBeTruthy();
     fireEvent.press(screen.getByText('May 2, 2024'));
     expect(onTap).not.toHaveBeenCalled();
@@ -46,7 +46,7 @@ describe('the simple design', () => {
   });
 
   it('draws a placeholder post with empty texts and no action', () => {
-    render(<BlogCard item={new Blog()} width={200} />);
+    render(<BlogCard blog={new Blog()} width={200} />);
     expect(screen.getByTestId('blog-card-image')).toBeDisabled();
   });
 });

@@ -18,7 +18,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { DeferredHtml } from '../html/deferred_html';
 
 export interface BlogCardProps {
-  item: Blog;
+  blog: Blog;
   width: number;
   onTap?: () => void;
   config?: BlogConfig;
@@ -31,7 +31,7 @@ export function blogCardSizing(width: number, tablet: boolean): { base: number; 
   return { base, size, small: size < 14 };
 }
 
-export function BlogCard({ item, width, onTap, config }: BlogCardProps): ReactNode {
+export function BlogCard({ blog, width, onTap, config }: BlogCardProps): ReactNode {
   const screen = useWindowDimensions();
   const settings = config ?? BlogConfig.empty();
   const sizing = blogCardSizing(width, Tools.isTablet(screen));
@@ -39,59 +39,59 @@ export function BlogCard({ item, width, onTap, config }: BlogCardProps): ReactNo
   return (
     <View style={margin} testID="blog-card">
       {settings.cardDesign === BlogCardType.background ? (
-        <BackgroundDesign item={item} width={width} onTap={onTap} sizing={sizing} />
+        <BackgroundDesign blog={blog} width={width} onTap={onTap} sizing={sizing} />
       ) : (
-        <SimpleDesign item={item} width={width} onTap={onTap} base={sizing.base} />
+        <SimpleDesign blog={blog} width={width} onTap={onTap} base={sizing.base} />
       )}
     </View>
   );
 }
 
-function CardImage({ item, width, height, onTap }: { item: Blog; width: number; height: number; onTap?: () => void }): ReactNode {
+function CardImage({ blog, width, height, onTap }: { blog: Blog; width: number; height: number; onTap?: () => void }): ReactNode {
   return (
-    <Pressable onPress={onTap} disabled={onTap === undefined} style={[styles.image, { width, height }]} testID="blog-card-image" accessibilityRole="button" accessibilityLabel={item.title}>
-      {ImageTools.image(item.imageFeature, { width, height, fit: 'cover', size: kSize.medium })}
+    <Pressable onPress={onTap} disabled={onTap === undefined} style={[styles.image, { width, height }]} testID="blog-card-image" accessibilityRole="button" accessibilityLabel={blog.title}>
+      {ImageTools.image(blog.imageFeature, { width, height, fit: 'cover', size: kSize.medium })}
     </Pressable>
   );
 }
 
-function SimpleDesign({ item, width, onTap, base }: { item: Blog; width: number; onTap?: () => void; base: number }): ReactNode {
+function SimpleDesign({ blog, width, onTap, base }: { blog: Blog; width: number; onTap?: () => void; base: number }): ReactNode {
   const theme = useTheme();
   return (
     <View style={{ width }}>
-      <CardImage item={item} width={width} height={width * 0.6} onTap={onTap} />
+      <CardImage blog={blog} width={width} height={width * 0.6} onTap={onTap} />
       <View style={{ width }}>
         <Text style={[styles.title, { fontSize: base, color: colorToStyle(theme.textTheme.subtitle1.color ?? theme.colorScheme.secondary) }]} numberOfLines={2}>
-          {item.title}
+          {blog.title}
         </Text>
-        <Text style={[styles.date, { color: colorToStyle(theme.colorScheme.secondary) }]}>{item.date}</Text>
+        <Text style={[styles.date, { color: colorToStyle(theme.colorScheme.secondary) }]}>{blog.date}</Text>
       </View>
     </View>
   );
 }
 
-function BackgroundDesign({ item, width, onTap, sizing }: { item: Blog; width: number; onTap?: () => void; sizing: { size: number; small: boolean } }): ReactNode {
+function BackgroundDesign({ blog, width, onTap, sizing }: { blog: Blog; width: number; onTap?: () => void; sizing: { size: number; small: boolean } }): ReactNode {
   const { size, small } = sizing;
   const box = { width, height: width };
   return (
     <View style={box}>
-      <CardImage item={item} width={width} height={width} onTap={onTap} />
+      <CardImage blog={blog} width={width} height={width} onTap={onTap} />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.veil]} />
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, small ? styles.smallText : styles.largeText]} testID={small ? 'blog-card-small' : 'blog-card-large'}>
         <Text style={[styles.white, styles.semiBold, { fontSize: small ? 14 : size }]} numberOfLines={2}>
-          {item.title}
+          {blog.title}
         </Text>
         <View style={styles.grow} />
         {small ? null : (
           <View style={styles.excerpt} pointerEvents="none">
-            <DeferredHtml html={item.subTitle} textStyle={styles.excerptText} testID="blog-card-excerpt" />
+            <DeferredHtml html={blog.subTitle} textStyle={styles.excerptText} testID="blog-card-excerpt" />
           </View>
         )}
         <View style={styles.row}>
-          <Text style={[styles.white, styles.small, styles.grow]}>{item.date}</Text>
-          {small ? null : <BlogAuthor author={item.author} />}
+          <Text style={[styles.white, styles.small, styles.grow]}>{blog.date}</Text>
+          {small ? null : <BlogAuthor author={blog.author} />}
         </View>
-        {small ? <BlogAuthor author={item.author} /> : null}
+        {small ? <BlogAuthor author={blog.author} /> : null}
       </View>
     </View>
   );
