@@ -308,7 +308,7 @@ function backdropRoute(settings: RouteSettings, args: BackDropArguments): PageRo
       if (cateId !== undefined) blogs.fetchBlogsByCategory(cateId, cateName);
       if (args.data === undefined) {
         blogs.setBlogsList([]);
-        void blogs.getBlogsList(cateId, languageOf(context), 1);
+        void blogs.getBlogsList(cateId, languageOf(context), 1, { categoryName: cateName });
       } else {
         blogs.setBlogNewsList(args.data as Blog[]);
       }
