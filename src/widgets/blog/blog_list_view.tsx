@@ -14,7 +14,6 @@ import { RouteBackContext } from '../../routes/error_page';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { kLoadingWidget } from '../common/loading_widget';
 import { RefreshController } from '../common/refresh_controller';
 import { RefreshList } from '../common/refresh_list';
 import { useNotifier } from '../common/use_notifier';
@@ -92,11 +91,10 @@ export function BlogListView({ categoryId }: { categoryId: string }): ReactNode 
   const onBack = useContext(RouteBackContext);
   const { width } = useWindowDimensions();
   const [pager] = useState(() => new BlogCategoryPager(categoryId));
-  const [isLoading, setLoading] = useState(true);
   useNotifier(pager);
+  // The empty list with its footer shows at once; the first page's cards come as it arrives.
   useEffect(() => {
     void pager.loadMore();
-    setLoading(false);
     return () => {
       pager.dispose();
       pager.controller.dispose();
@@ -109,10 +107,7 @@ export function BlogListView({ categoryId }: { categoryId: string }): ReactNode 
   return (
     <View style={styles.page} testID="blog-list-view">
       <BlogTitleBar title={texts.blog} onBack={onBack} onPrimary />
-      {isLoading ? (
-        <View style={styles.centre}>{kLoadingWidget()}</View>
-      ) : (
-        <View style={styles.body}>
+      <View style={styles.body}>
           <RefreshList
             controller={pager.controller}
             data={rows}
@@ -130,8 +125,7 @@ export function BlogListView({ categoryId }: { categoryId: string }): ReactNode 
             onLoadMore={pager.isEnd ? undefined : () => pager.loadMore()}
             testID="blog-category-list"
           />
-        </View>
-      )}
+      </View>
     </View>
   );
 }
@@ -152,7 +146,6 @@ function readPosts(reply: unknown): Blog[] {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, paddingLeft: 10, paddingTop: 20 },
   row: { flexDirection: 'row' },
 });

@@ -91,7 +91,7 @@ export function HomeBlogSearchScreen(): ReactNode {
     void model().searchBlogs(text);
   };
   const onSubmit = (text: string) => {
-    controller.text = text;
+    controller.setValue(text);
     setShowResult(true);
     void model().searchBlogs(text);
     leaveField();

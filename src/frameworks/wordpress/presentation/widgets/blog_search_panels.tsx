@@ -76,25 +76,29 @@ export function BlogList({ name, blogs }: { name: string; blogs: readonly Blog[]
   const { width: screenWidth } = useWindowDimensions();
   const [width, setWidth] = useState(screenWidth);
   const [shown, setShown] = useState(blogs);
+  const [given, setGiven] = useState(blogs);
   const [controller] = useState(() => new RefreshController());
-  const given = useRef(blogs);
-  const search = useRef(0);
+  // Counts the lists handed in and the searches made: an answer is shown only while it is the latest.
+  const ticket = useRef(0);
   const live = useRef(true);
 
-  const searchAgain = () => {
-    const ticket = ++search.current;
-    setShown([]);
+  const search = () => {
+    const mine = ++ticket.current;
     Services()
       .api.searchBlog(name)
       .then(
-        (found) => live.current && ticket === search.current && setShown(found),
+        (found) => live.current && mine === ticket.current && setShown(found),
         () => undefined,
       );
   };
+  // A list handed in drops the answer of a search still on its way (declared first, so it also runs first).
+  useEffect(() => {
+    ticket.current += 1;
+  }, [blogs]);
   useEffect(() => {
     live.current = true;
     // Handed an empty list, the list searches once by itself.
-    if (blogs.length === 0) searchAgain();
+    if (blogs.length === 0) search();
     return () => {
       live.current = false;
       controller.dispose();
@@ -102,9 +106,8 @@ export function BlogList({ name, blogs }: { name: string; blogs: readonly Blog[]
     // Only when it first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (given.current !== blogs) {
-    given.current = blogs;
-    search.current += 1;
+  if (given !== blogs) {
+    setGiven(blogs);
     setShown(blogs);
   }
 
@@ -122,7 +125,10 @@ export function BlogList({ name, blogs }: { name: string; blogs: readonly Blog[]
             ))}
           </View>
         )}
-        onRefresh={() => searchAgain()}
+        onRefresh={() => {
+          setShown([]);
+          search();
+        }}
         testID="blog-results"
       />
     </View>
