@@ -113,6 +113,13 @@ describe('resolving route names', () => {
     expect(dispose).toHaveBeenCalled();
   });
 
+  it('root "search" of a blog app is the flow layer\'s post search', () => {
+    Config().setConfig({ type: 'wordpress', url: 'https://blog.test' });
+    const flow = jest.spyOn(Services().widget, 'renderSearchScreen').mockReturnValue(<Text>post search</Text>);
+    render(<>{buildPage(resolve('search', undefined, 'root'), createViewContext([]))}</>);
+    expect(flow).toHaveBeenCalled();
+  });
+
   it.each<[string, unknown, string, string]>([
     ['buy now', new CartScreenArgument(true, true), 'fullScreenDialog', '{"isModal":true,"isBuyNow":true}'],
     ['anything else', 'x', 'standard', '{"isModal":false,"isBuyNow":false}'],

@@ -195,8 +195,12 @@ function makeStaticTable(): Record<string, PageBuilder> {
   };
 }
 
-/** The search page with a search model of its own, made for the route and disposed with it. */
+/**
+ * The search page with a search model of its own, made for the route and disposed with it. A blog
+ * app has no products to search: its flow layer's post search stands there.
+ */
 function searchPage(context: ViewContext): ReactNode {
+  if (Config().isWordPress) return Services().widget.renderSearchScreen();
   return <RouteModels create={() => [new SearchModel()]}>{screen('SearchScreen', none)(context)}</RouteModels>;
 }
 
