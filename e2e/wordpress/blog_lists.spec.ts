@@ -54,8 +54,10 @@ test.describe('the blog page', () => {
     await picturesIn(blogs);
     await screenshot(page, 'wordpress_blogs_page');
     const cards = blogs.getByTestId('blog-card');
-    await expect(cards).toHaveCount(15);
-    await blogs.getByTestId('blog-list-load-more').click();
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(15);
+    // The list also asks for the next page by itself when its end comes into view.
+    const loadMore = blogs.getByTestId('blog-list-load-more');
+    if ((await cards.count()) < 16 && (await loadMore.isVisible())) await loadMore.click();
     await expect(cards).toHaveCount(16);
     expect(reads.some((query) => query.get('categories') === '5' && query.get('page') === '2')).toBe(true);
     // The title is still the category's after the next page.
