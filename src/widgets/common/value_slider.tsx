@@ -61,19 +61,9 @@ export function ValueSlider({ min, max, divisions, value, onChanged, onChangeEnd
         setWidth(event.nativeEvent.layout.width);
         measure();
       }}
+      // A tap on the track moves the thumb there.
       onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={(event: GestureResponderEvent) => {
-        const onThumb = Math.abs(event.nativeEvent.pageX - (left + toX(value) + kThumb / 2)) <= kThumb;
-        drag.current = { fromX: event.nativeEvent.pageX, fromValue: value, last: value };
-        if (!onThumb) change(fromPageX(event.nativeEvent.pageX));
-        drag.current.fromValue = drag.current.last;
-        drag.current.fromX = event.nativeEvent.pageX;
-      }}
-      onResponderMove={(event: GestureResponderEvent) =>
-        change(snap(drag.current.fromValue + ((event.nativeEvent.pageX - drag.current.fromX) / usable) * span, min, max, step))
-      }
+      onResponderGrant={(event: GestureResponderEvent) => change(fromPageX(event.nativeEvent.pageX))}
       onResponderRelease={() => onChangeEnd(drag.current.last)}
     >
       <View style={[styles.track, { backgroundColor: trackColor }]} />
@@ -86,6 +76,16 @@ export function ValueSlider({ min, max, divisions, value, onChanged, onChangeEnd
         accessibilityValue={{ min, max, now: value }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => release(snap(value + (event.nativeEvent.actionName === 'increment' ? step : -step), min, max, step))}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={(event: GestureResponderEvent) => {
+          drag.current = { fromX: event.nativeEvent.pageX, fromValue: value, last: value };
+        }}
+        onResponderMove={(event: GestureResponderEvent) =>
+          change(snap(drag.current.fromValue + ((event.nativeEvent.pageX - drag.current.fromX) / usable) * span, min, max, step))
+        }
+        onResponderRelease={() => onChangeEnd(drag.current.last)}
         // The browser's keyboard reaches the thumb as a focused element.
         {...({ onKeyDown } as object)}
         style={[styles.thumb, { left: toX(value), backgroundColor: color }]}
