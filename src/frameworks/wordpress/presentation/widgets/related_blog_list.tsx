@@ -9,13 +9,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { kBlogLayout } from '../../../../common/constants/config_enums';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
-import { CorvoNavigate } from '../../../../common/tools/navigate_tools';
 import { S } from '../../../../generated/l10n';
 import { Blog } from '../../../../models/entities/blog';
-import { BlogDetailArguments } from '../../../../routes/route_arguments';
 import { Services } from '../../../../services/services';
 import { printLog } from '../../../../velsora/utils/logs';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { openBlog } from '../../../../widgets/blog/open_blog';
 import { CorvoImage } from '../../../../widgets/common/corvo_image';
 
 export interface RelatedBlogListProps {
@@ -67,11 +66,7 @@ function RelatedBlogItem({ blogs, index, onDark, loading }: { blogs: readonly Bl
   const theme = useTheme();
   const blog = blogs[index];
   const color = onDark ? '#FFFFFF' : colorToStyle(theme.colorScheme.secondary);
-  const open = () => {
-    CorvoNavigate.pushNamed('detail-blog', { arguments: new BlogDetailArguments({ blog, listBlog: blogs }) }).catch((error: unknown) =>
-      printLog(`[RelatedBlogList] ${String(error)}`),
-    );
-  };
+  const open = () => openBlog(blog, blogs);
   return (
     <Pressable onPress={loading ? undefined : open} disabled={loading} style={styles.item} testID="related-blog-item" accessibilityRole="button" accessibilityLabel={blog.title}>
       <View style={styles.image}>
