@@ -113,6 +113,13 @@ describe('resolving route names', () => {
     expect(dispose).toHaveBeenCalled();
   });
 
+  it('root "search" of a blog app is the flow layer\'s post search', () => {
+    Config().setConfig({ type: 'wordpress', url: 'https://blog.test' });
+    const flow = jest.spyOn(Services().widget, 'renderSearchScreen').mockReturnValue(<Text>post search</Text>);
+    render(<>{buildPage(resolve('search', undefined, 'root'), createViewContext([]))}</>);
+    expect(flow).toHaveBeenCalled();
+  });
+
   it.each<[string, unknown, string, string]>([
     ['buy now', new CartScreenArgument(true, true), 'fullScreenDialog', '{"isModal":true,"isBuyNow":true}'],
     ['anything else', 'x', 'standard', '{"isModal":false,"isBuyNow":false}'],
@@ -159,7 +166,7 @@ describe('the backdrop route', () => {
     const blogs = new BlogModel();
     const products = new ProductModel();
     jest.spyOn(brands, 'getProductList').mockResolvedValue(true);
-    jest.spyOn(blogs, 'getBlogsList').mockResolvedValue();
+    jest.spyOn(blogs, 'getBlogsList').mockResolvedValue(true);
     return { brands, blogs, products, context: createViewContext([brands, blogs, products], undefined, 'fr') };
   }
 
@@ -175,14 +182,15 @@ describe('the backdrop route', () => {
 
   it.each<[string, string, JsonMap | undefined]>([
     ['a WordPress shop without list configuration', 'wordpress', undefined],
-    ['a list configuration of type blog', 'woo', { type: 'blog', category: 9 }],
+    ['a list configuration of type blog', 'woo', { type: 'blog', category: 9, name: 'Recipes' }],
   ])('opens the blog list for %s', (_case, type, config) => {
     Config().setConfig({ type });
     const { blogs, context } = models();
     const route = resolve('backdrop', new BackDropArguments({ config }));
     expect(route.settings?.name).toBe('blogs');
     open(route, context);
-    expect(blogs.getBlogsList).toHaveBeenCalledWith(config === undefined ? undefined : '9', 'fr', 1);
+    // The block's title stays the page's title once its first page is in.
+    expect(blogs.getBlogsList).toHaveBeenCalledWith(config === undefined ? undefined : '9', 'fr', 1, { categoryName: config === undefined ? undefined : 'Recipes' });
   });
 
   it('opens a configured product list for the category, tag and countdown it names', () => {
