@@ -54,7 +54,7 @@ describe('posts written in the app', () => {
     const own = await list({ 'User-Cookie': nora });
     expect(own.body.map((p) => p.id)).toContain(reply.body.id);
     expect(own.headers.get('cache-control')).toContain('private');
-    for (const headers of [{}, { 'User-Cookie': ava }]) {
+    for (const headers of [{}, { 'User-Cookie': ava }] as Record<string, string>[]) {
       expect((await list(headers)).body.map((p) => p.id)).not.toContain(reply.body.id);
     }
   });
