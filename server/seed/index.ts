@@ -3,6 +3,7 @@ import { addBlogAuthors } from './blog_authors';
 import { buildCatalogue } from './catalogue';
 import { buildCommerce } from './commerce';
 import { buildContent } from './content';
+import { addMorePosts } from './more_posts';
 import { buildHomeLayouts } from './home_layout';
 import { addCheckoutExtras } from './checkout_extras';
 import { addMarketplace } from './marketplace';
@@ -43,6 +44,7 @@ export function buildSeed(): SeedData {
     shape: 'circle',
     accent: '#F1C40F',
   });
+  addMorePosts(SEED + 1, media, people, content);
   return addBlogAuthors(addCheckoutExtras(addShowcase(addMarketplace({
     media: media.items,
     ...catalogue,
