@@ -12,7 +12,7 @@ import { Blog } from '../../../models/entities/blog';
 import { Category } from '../../../models/entities/category';
 import { User } from '../../../models/entities/user';
 import { BaseServices } from '../../../services/base_services';
-import { asList, asMap, notAvailable, q } from '../../../services/service_errors';
+import { asList, asMap, q } from '../../../services/service_errors';
 import { type HttpResponse, httpGet, httpPost } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
