@@ -27,7 +27,7 @@ describe('who may write posts', () => {
 });
 
 describe('sending a new post', () => {
-  const setup = (send = jest.fn(async () => undefined)) => {
+  const setup = (send: jest.Mock<Promise<void>> = jest.fn(async () => undefined)) => {
     const steps: string[] = [];
     const submitter = new NewPostSubmitter(send, { start: async () => void steps.push('start'), stop: async () => void steps.push('stop') });
     return { submitter, send, steps };
