@@ -32,6 +32,7 @@ import { type FirebasePlatform, type RemoteMessage, platformFirebase } from './p
 import { Preferences } from './platform/preferences';
 import { type SystemUi, systemUi } from './platform/system_ui';
 import { AudioService } from './services/audio/audio_service';
+import { prepareBackEnd } from './services/back_end_classes';
 import { injector } from './services/injection';
 import { LocalStorage, openLocalStorage } from './services/local_storage';
 import { LocaleService } from './services/locale_service';
@@ -158,6 +159,7 @@ export class StartUp extends ChangeNotifier {
     bindChatStore(currentPlatform, FirebaseServices().firestore);
     await DependencyInjection.inject(options);
     const serverConfig = Configurations.serverConfig;
+    await prepareBackEnd(serverConfig.type);
     Services().setAppConfig(serverConfig);
 
     let language = this.entryLanguage;

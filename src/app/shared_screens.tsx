@@ -1,7 +1,5 @@
 /** The screens of the shared views that the route table opens by name. */
-import { VendorOnBoardingRoute } from '../modules/vendor_on_boarding/vendor_on_boarding_route';
-import { registerRouteScreen } from '../routes/route_screens';
-import { WebView } from '../widgets/common/webview';
+import { registerOnDemandScreen } from '../routes/on_demand_screens';
 
 let registered = false;
 
@@ -9,7 +7,7 @@ let registered = false;
 export function registerSharedScreens(): void {
   if (registered) return;
   registered = true;
-  registerRouteScreen('WebView', ({ url, title }) => <WebView url={url} title={title} />);
+  registerOnDemandScreen('WebView', () => import('../widgets/common/webview'), ({ WebView }, { url, title }) => <WebView url={url} title={title} />);
   // A vendor's sign-up in the shop app goes on to the onboarding.
-  registerRouteScreen('VendorOnBoarding', ({ user, onFinish }) => <VendorOnBoardingRoute user={user} onFinish={onFinish} />);
+  registerOnDemandScreen('VendorOnBoarding', () => import('../modules/vendor_on_boarding/screen_index'), ({ VendorOnBoarding }, { user, onFinish }) => <VendorOnBoarding user={user} onFinish={onFinish} />);
 }

@@ -3,19 +3,13 @@
  * come with the app; onboarding, the static and web pages load as chunks of their own when first
  * opened.
  */
-import type { ComponentType } from 'react';
-
+import { registerOnDemandScreen } from '../routes/on_demand_screens';
 import { registerRouteScreen } from '../routes/route_screens';
 import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
 import { HomeScreen } from '../screens/home/home_screen';
-import { onDemand as onDemandView } from '../widgets/common/deferred_widget';
-import { kLoadingWidget } from '../widgets/common/loading_widget';
 
 import { registerAppPictures } from './app_pictures';
 import { MainTabs } from './maintab';
-
-/** A screen whose module loads on first use; the loading view shows until it is in. */
-const onDemand = <P extends object>(load: () => Promise<ComponentType<P>>) => onDemandView(load, kLoadingWidget());
 
 let registered = false;
 
@@ -27,12 +21,8 @@ export function registerTabFrameScreens(): void {
   registerRouteScreen('MainTabs', () => <MainTabs />);
   registerRouteScreen('HomeScreen', () => <HomeScreen />);
   registerRouteScreen('DynamicScreen', ({ configs }) => <DynamicScreen configs={configs} />);
-  const onBoard = onDemand(() => import('../screens/home/onboard_screen').then((m) => m.OnBoardScreen));
-  registerRouteScreen('OnBoardScreen', () => onBoard({}));
-  const staticPage = onDemand(() => import('../screens/pages/static_page').then((m) => m.StaticPage));
-  registerRouteScreen('StaticPage', ({ data }) => staticPage({ data }));
-  const staticSite = onDemand(() => import('../screens/custom/static_site').then((m) => m.StaticSite));
-  registerRouteScreen('StaticSite', ({ data }) => staticSite({ data }));
-  const webScreen = onDemand(() => import('../screens/custom/webview_screen').then((m) => m.WebViewScreen));
-  registerRouteScreen('WebViewScreen', ({ title, url }) => webScreen({ title, url }));
+  registerOnDemandScreen('OnBoardScreen', () => import('../screens/home/onboard_screen'), ({ OnBoardScreen }) => <OnBoardScreen />);
+  registerOnDemandScreen('StaticPage', () => import('../screens/pages/static_page'), ({ StaticPage }, { data }) => <StaticPage data={data} />);
+  registerOnDemandScreen('StaticSite', () => import('../screens/custom/static_site'), ({ StaticSite }, { data }) => <StaticSite data={data} />);
+  registerOnDemandScreen('WebViewScreen', () => import('../screens/custom/webview_screen'), ({ WebViewScreen }, { title, url }) => <WebViewScreen title={title} url={url} />);
 }

@@ -8,8 +8,8 @@ import { type ComponentType, type ReactNode, useContext } from 'react';
 import { registerDefaultView } from '../frameworks/default_views/default_views';
 import type { Category } from '../models/entities/category';
 import { RouteBackContext } from '../routes/error_page';
+import { registerOnDemandScreen } from '../routes/on_demand_screens';
 import { RouteModels } from '../routes/route_models';
-import { registerRouteScreen } from '../routes/route_screens';
 import { onDemand } from '../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../widgets/common/loading_widget';
 import { SubcategoryModel } from './subcategories/subcategory_model';
@@ -19,23 +19,22 @@ let registered = false;
 type CategoryList = { categories: readonly Category[] };
 
 const layouts = () => import('./categories/layouts');
-const CategoriesScreen = onDemand(() => import('./categories/categories_screen').then((m) => m.CategoriesScreen), kLoadingWidget());
-const CategorySearch = onDemand(() => import('./categories/category_search').then((m) => m.CategorySearch), kLoadingWidget());
-const SubcategoryScreen = onDemand(() => import('./subcategories/subcategory_screen').then((m) => m.SubcategoryScreen as ComponentType<Record<string, never>>), kLoadingWidget());
-const ProductsScreen = onDemand(() => import('./products/products_screen').then((m) => m.ProductsScreen), kLoadingWidget());
-const BrandPage = onDemand(() => import('./brand/brand_page').then((m) => m.BrandPage), kLoadingWidget());
 const SearchScreen = onDemand(() => import('./search/search_screen').then((m) => m.SearchScreen), kLoadingWidget());
 
 /** Registers them once per process. */
 export function registerCatalogueScreens(): void {
   if (registered) return;
   registered = true;
-  registerRouteScreen('ProductsScreen', (props) => <ProductsScreen {...props} />);
-  registerRouteScreen('BrandPage', (props) => <BrandPage {...props} />);
-  registerRouteScreen('CategoriesScreen', ({ showSearch }) => <CategoriesScreen showSearch={showSearch} />);
-  registerRouteScreen('CategorySearch', () => <CategorySearch />);
-  registerRouteScreen('SubcategoryScreen', ({ parentId }) => <SubcategoryRoute parentId={parentId} />);
-  registerRouteScreen('SearchScreen', () => <SearchRoute />);
+  registerOnDemandScreen('ProductsScreen', () => import('./products/products_screen'), ({ ProductsScreen }, props) => <ProductsScreen {...props} />);
+  registerOnDemandScreen('BrandPage', () => import('./brand/brand_page'), ({ BrandPage }, props) => <BrandPage {...props} />);
+  registerOnDemandScreen('CategoriesScreen', () => import('./categories/categories_screen'), ({ CategoriesScreen }, { showSearch }) => <CategoriesScreen showSearch={showSearch} />);
+  registerOnDemandScreen('CategorySearch', () => import('./categories/category_search'), ({ CategorySearch }) => <CategorySearch />);
+  registerOnDemandScreen(
+    'SubcategoryScreen',
+    () => import('./subcategories/subcategory_screen'),
+    ({ SubcategoryScreen }, { parentId }) => <SubcategoryRoute parentId={parentId} screen={SubcategoryScreen as ComponentType} />,
+  );
+  registerOnDemandScreen('SearchScreen', () => import('./search/search_screen'), ({ SearchScreen: Loaded }) => <SearchRoute screen={Loaded} />);
   registerDefaultView('SearchScreen', ({ canGoBack }) => <SearchScreen canGoBack={canGoBack} />);
 
   registerDefaultView('CardCategories', onDemand(() => layouts().then((m) => m.CardCategories as ComponentType<CategoryList>)));
@@ -47,7 +46,7 @@ export function registerCatalogueScreens(): void {
 }
 
 /** The sub-category screen with its models, made as the route opens and disposed with it. */
-function SubcategoryRoute({ parentId }: { parentId: string }): ReactNode {
+function SubcategoryRoute({ parentId, screen: Screen }: { parentId: string; screen: ComponentType }): ReactNode {
   return (
     <RouteModels
       create={() => {
@@ -56,13 +55,13 @@ function SubcategoryRoute({ parentId }: { parentId: string }): ReactNode {
         return [model, model.listSubcategoryModel];
       }}
     >
-      <SubcategoryScreen />
+      <Screen />
     </RouteModels>
   );
 }
 
 /** The search screen on the static "search" route, whose search model the route table makes. */
-function SearchRoute(): ReactNode {
+function SearchRoute({ screen: Screen }: { screen: ComponentType<{ canGoBack: boolean }> }): ReactNode {
   const onBack = useContext(RouteBackContext);
-  return <SearchScreen canGoBack={onBack !== undefined} />;
+  return <Screen canGoBack={onBack !== undefined} />;
 }

@@ -6,6 +6,7 @@ import { type ReactElement, Suspense, createElement, lazy } from 'react';
 import { View } from 'react-native';
 
 import type { User } from '../../models/entities/user';
+import { prepareBackEnd } from '../../services/back_end_classes';
 
 export interface VendorAdminAppProps {
   /** True inside the shop app, with the shop's signed-in vendor as `user`. */
@@ -15,7 +16,11 @@ export interface VendorAdminAppProps {
   googleServicesAvailable?: () => boolean;
 }
 
-const LazyVendorAdminApp = lazy(() => import('./vendor_admin_app').then((module) => ({ default: module.VendorAdminApp })));
+// Inside the shop app the vendor-admin service is registered as the app starts, so its code comes first.
+const LazyVendorAdminApp = lazy(async () => {
+  await prepareBackEnd('vendorAdmin');
+  return { default: (await import('./vendor_admin_app')).VendorAdminApp };
+});
 
 export function VendorAdminAppLoader(props: VendorAdminAppProps): ReactElement {
   return createElement(Suspense, { fallback: createElement(View, { style: { flex: 1 }, testID: 'vendor-admin-loading' }) }, createElement(LazyVendorAdminApp, props));

@@ -22,6 +22,7 @@ import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
 import { textStyleOf } from '../../widgets/common/style_tools';
 import { LoadState, ProductReviewsModel } from './product_reviews_model';
+import { openGallery } from '../../screens/detail/widgets/open_gallery';
 
 export function ProductReviewsIndex({ productId }: { productId: string }): ReactNode {
   const [model] = useState(() => new ProductReviewsModel(productId));
@@ -93,7 +94,7 @@ function ReviewEntry({ review }: { review: Review }): ReactNode {
 /** A review's photos in a strip; a tap opens the viewer on the tapped one. */
 export function ReviewPhotos({ images }: { images: readonly string[] }): ReactNode {
   const open = (index: number) =>
-    void import('../../screens/detail/widgets/image_galery').then((module) => module.openImageGalery(images, index));
+    void openGallery(images, index);
   return (
     <ScrollView testID="review-photos" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photos}>
       {images.map((image, i) => (

@@ -3,9 +3,7 @@
  * load as chunks of their own when first opened.
  */
 import { registerDefaultView } from '../../frameworks/default_views/default_views';
-import { registerRouteScreen } from '../../routes/route_screens';
-import { onDemand } from '../../widgets/common/deferred_widget';
-import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { registerOnDemandScreen } from '../../routes/on_demand_screens';
 import { TimelineTracking } from '../../widgets/orders/tracking/timeline_tracking';
 
 let registered = false;
@@ -13,11 +11,8 @@ let registered = false;
 export function registerCheckoutScreens(): void {
   if (registered) return;
   registered = true;
-  const cart = onDemand(() => import('../cart/cart_screen').then((m) => m.CartScreen), kLoadingWidget());
-  registerRouteScreen('CartScreen', (props) => cart(props));
-  const checkout = onDemand(() => import('./checkout').then((m) => m.Checkout), kLoadingWidget());
-  registerRouteScreen('Checkout', (props) => checkout(props));
-  const coupons = onDemand(() => import('../cart/coupon_list').then((m) => m.CouponList), kLoadingWidget());
-  registerRouteScreen('CouponList', (props) => coupons(props));
+  registerOnDemandScreen('CartScreen', () => import('../cart/cart_screen'), ({ CartScreen }, props) => <CartScreen {...props} />);
+  registerOnDemandScreen('Checkout', () => import('./checkout'), ({ Checkout }, props) => <Checkout {...props} />);
+  registerOnDemandScreen('CouponList', () => import('../cart/coupon_list'), ({ CouponList }, props) => <CouponList {...props} />);
   registerDefaultView('TimelineTracking', TimelineTracking);
 }

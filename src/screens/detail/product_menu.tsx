@@ -16,7 +16,7 @@ import { FirebaseServices } from '../../modules/firebase';
 import { printTagged } from '../../velsora/utils/logs';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { showModal } from '../../widgets/common/modal_host';
-import { openImageGalery } from './widgets/image_galery';
+import { openGallery } from './widgets/open_gallery';
 
 export interface MenuEntry {
   key: 'cart' | 'gallery' | 'wishlist' | 'share' | 'cancel';
@@ -48,7 +48,7 @@ export function showMenu(context: ViewContext, product: Product, isLoading: bool
             return;
           case 'gallery':
             close();
-            void openImageGalery(product.images, 0);
+            void openGallery(product.images, 0);
             return;
           case 'wishlist':
             context.readModel(ProductWishListModel).addToWishlist(product);

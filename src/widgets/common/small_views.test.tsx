@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Animated, Keyboard, StyleSheet, Text, TextInput } from 'react-native';
 
-import { DeferredWidget } from './deferred_widget';
+import { DeferredWidget, onDemand } from './deferred_widget';
 import { ExpansionWidget } from './expansion_widget';
 import { HeaderView } from './header_view';
 import { PageStorage, PageStorageProvider } from './page_storage';
@@ -47,6 +47,22 @@ describe('DeferredWidget', () => {
     expect(screen.getByText('wait')).toBeTruthy();
     expect(screen.queryByText('child')).toBeNull();
     expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('an on-demand view whose module fails shows its failure view, or nothing, never the spinner', async () => {
+    const Failing = onDemand<object>(() => Promise.reject(new Error('chunk lost')), <Text>wait</Text>, (error) => <Text>{(error as Error).message}</Text>);
+    const Quiet = onDemand<object>(() => Promise.reject(new Error('chunk lost')), <Text>still waiting</Text>);
+    render(
+      <>
+        <Failing />
+        <Quiet />
+      </>,
+    );
+    expect(screen.getByText('wait')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText('chunk lost')).toBeTruthy();
+    expect(screen.queryByText('wait')).toBeNull();
+    expect(screen.queryByText('still waiting')).toBeNull();
   });
 });
 

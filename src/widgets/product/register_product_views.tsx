@@ -6,7 +6,7 @@
 import { type ComponentType, type ReactNode, createElement } from 'react';
 
 import { registerDefaultView } from '../../frameworks/default_views/default_views';
-import { registerRouteScreen } from '../../routes/route_screens';
+import { registerOnDemandScreen } from '../../routes/on_demand_screens';
 import { DeferredWidget, onDemand } from '../common/deferred_widget';
 import { kLoadingWidget } from '../common/loading_widget';
 import { HeartButton } from './cart_controls';
@@ -20,8 +20,9 @@ let registered = false;
 
 type DetailPage = typeof import('../../screens/detail/product_page');
 let detail: DetailPage | undefined;
+const loadPage = () => import('../../screens/detail/product_page');
 const loadDetail = () =>
-  import('../../screens/detail/product_page').then((module) => {
+  loadPage().then((module) => {
     detail = module;
   });
 
@@ -42,7 +43,7 @@ export function registerProductViews(): void {
   registerDefaultView('SimpleLayout', (props) => fromDetail((page) => page.SimpleLayout, props));
   registerDefaultView('HalfSizeLayout', (props) => fromDetail((page) => page.HalfSizeLayout, props));
   registerDefaultView('FullSizeLayout', (props) => fromDetail((page) => page.FullSizeLayout, props));
-  registerRouteScreen('ProductDetailScreen', (props) => fromDetail((page) => page.ProductDetailScreen, props));
+  registerOnDemandScreen('ProductDetailScreen', loadPage, (page, props) => createElement(page.ProductDetailScreen, props));
   const wishList = onDemand(() => import('../../screens/wishlist/wishlist_screen').then((m) => m.ProductWishListScreen), kLoadingWidget());
   registerDefaultView('ProductWishListScreen', () => wishList({}));
 }

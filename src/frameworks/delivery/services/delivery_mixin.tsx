@@ -8,20 +8,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type ConfigMap, checkText } from '../../../common/config/config_values';
 import type { User } from '../../../models/entities/user';
+import { backEndClasses } from '../../../services/back_end_classes';
 import { injector } from '../../../services/injection';
 import type { ServicesCore } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 
-/*
- * The facade loads this mixin while the WooCommerce service and flow layer may still be loading,
- * and the delivery classes extend them; so they are loaded when the configurator first runs.
- */
-/* eslint-disable @typescript-eslint/no-require-imports */
-const deliveryClasses = () => ({
-  Service: (require('./delivery') as typeof import('./delivery')).DeliveryService,
-  Widget: (require('./delivery_widget') as typeof import('./delivery_widget')).DeliveryWidget,
-});
-/* eslint-enable @typescript-eslint/no-require-imports */
+// The delivery classes extend the WooCommerce service and flow layer; they are taken when the configurator first runs.
+const deliveryClasses = () => backEndClasses('delivery');
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type Ctor<T> = new (...args: any[]) => T;

@@ -2,22 +2,11 @@
 import { type ConfigMap, checkText, optText } from '../../../common/config/config_values';
 import type { ServicesCore } from '../../../services/services';
 import { serviceDependencies } from '../../../services/services';
+import { backEndClasses } from '../../../services/back_end_classes';
 
-/*
- * The facade loads this mixin while the WooCommerce flow layer may itself still be loading (it
- * reaches the facade through the models), and the marketplace classes extend that layer; so the
- * marketplace modules are loaded when a configurator first runs, not with the facade.
- */
-/* eslint-disable @typescript-eslint/no-require-imports */
-const wcfm = () => ({
-  Service: (require('./wcfm_service') as typeof import('./wcfm_service')).WCFMService,
-  Widget: (require('../wcfm') as typeof import('../wcfm')).WCFMWidget,
-});
-const dokan = () => ({
-  Service: (require('./dokan_service') as typeof import('./dokan_service')).DokanService,
-  Widget: (require('../dokan') as typeof import('../dokan')).DokanWidget,
-});
-/* eslint-enable @typescript-eslint/no-require-imports */
+// The marketplace classes extend the WooCommerce layers; they are taken when a configurator first runs.
+const wcfm = () => backEndClasses('wcfm');
+const dokan = () => backEndClasses('dokan');
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type Ctor<T> = new (...args: any[]) => T;

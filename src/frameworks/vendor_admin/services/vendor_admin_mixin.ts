@@ -7,20 +7,13 @@ import { type ReactElement, createElement } from 'react';
 
 import { type ConfigMap, checkText, optText } from '../../../common/config/config_values';
 import type { User } from '../../../models/entities/user';
+import { backEndClasses } from '../../../services/back_end_classes';
 import { injector } from '../../../services/injection';
 import type { ServicesCore } from '../../../services/services';
 import { VendorAdminAppLoader } from '../vendor_admin_entry';
 
-/*
- * The facade loads this mixin while the WooCommerce layers it builds on may still be loading,
- * so the service and the flow layer are loaded when the binding first runs.
- */
-/* eslint-disable @typescript-eslint/no-require-imports */
-const vendorAdmin = () => ({
-  Service: (require('./vendor_admin_service') as typeof import('./vendor_admin_service')).VendorAdminService,
-  Widget: (require('../vendor_admin_widget') as typeof import('../vendor_admin_widget')).VendorAdminWidget,
-});
-/* eslint-enable @typescript-eslint/no-require-imports */
+// The service and the flow layer build on the WooCommerce layers; they are taken when the binding first runs.
+const vendorAdmin = () => backEndClasses('vendorAdmin');
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type Ctor<T> = new (...args: any[]) => T;

@@ -3,19 +3,12 @@
  * type is "wordpress".
  */
 import { type ConfigMap, checkText } from '../../../common/config/config_values';
+import { backEndClasses } from '../../../services/back_end_classes';
 import { injector } from '../../../services/injection';
 import type { ServicesCore } from '../../../services/services';
 
-/*
- * The facade loads this mixin while the flow layers it builds on may still be loading; so the
- * WordPress classes are loaded when the configurator first runs.
- */
-/* eslint-disable @typescript-eslint/no-require-imports */
-const wordPressClasses = () => ({
-  Service: (require('./wordpress_service') as typeof import('./wordpress_service')).WordPressService,
-  Widget: (require('../index') as typeof import('../index')).WordPressWidget,
-});
-/* eslint-enable @typescript-eslint/no-require-imports */
+// The WordPress classes build on the other flow layers; they are taken when the configurator first runs.
+const wordPressClasses = () => backEndClasses('wordpress');
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type Ctor<T> = new (...args: any[]) => T;

@@ -22,11 +22,16 @@ import { useSelector } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { showModal } from '../../../widgets/common/modal_host';
 import { withOpacity } from '../../../widgets/common/style_tools';
-import { LayeredSheet, type SheetState } from '../widgets/layered_sheet';
+import { onDemand } from '../../../widgets/common/deferred_widget';
+import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import type { SheetState } from '../widgets/layered_sheet';
 import { ProductDescription, RelatedProduct } from '../widgets/product_info_sections';
 import { ProductTitle } from '../widgets/product_title';
 import { ProductVariant } from '../widgets/product_variant';
 import { CloseButton, type DetailLayoutProps, MenuButton } from './detail_parts';
+
+// The sheet follows the finger with the gesture libraries, which come in a chunk of their own.
+const LayeredSheet = onDemand(() => import('../../../widgets/gesture_views').then((views) => views.LayeredSheet), kLoadingWidget());
 
 /** The pages behind the card: the feature picture, then the pictures from the second on. */
 export function imagePages(product: Product): string[] {

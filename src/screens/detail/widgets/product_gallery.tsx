@@ -20,7 +20,7 @@ import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { showModal } from '../../../widgets/common/modal_host';
 import { WebView } from '../../../widgets/common/webview';
-import { openImageGalery } from './image_galery';
+import { openGallery } from './open_gallery';
 
 /** Whether the strip shows: enough pictures, and more than one picture or a video. */
 export function galleryShown(product: Product, atLeast: number): boolean {
@@ -62,8 +62,8 @@ export function ProductGallery({ product }: { product: Product }): ReactNode {
             key={`${image}-${i}`}
             testID={`product-gallery-thumb-${i}`}
             accessibilityRole="imagebutton"
-            onPress={() => void openImageGalery(product.images, i)}
-            onLongPress={() => void openImageGalery(product.images, i)}
+            onPress={() => void openGallery(product.images, i)}
+            onLongPress={() => void openGallery(product.images, i)}
             style={styles.thumb}
           >
             {ImageTools.image(image, { width: w, height: (kIsWeb ? 1.2 : 0.9) * w, isResize: true, fit: 'contain' })}

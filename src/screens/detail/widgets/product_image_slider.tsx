@@ -18,7 +18,7 @@ import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { eventBus } from '../../../velsora/utils/event_bus';
 import { useSelector } from '../../../velsora/widgets/model_provider';
 import { FeatureVideoPlayer } from './feature_video_player';
-import { openImageGalery } from './image_galery';
+import { openGallery } from './open_gallery';
 
 export const kSliderAdvanceMs = 3000;
 export const kSliderHeroTag = 'slider_hero_tag_';
@@ -142,7 +142,7 @@ export function ProductImageSlider({ product }: { product: Product }): ReactNode
             <Pressable
               testID={`slider-page-${index}`}
               accessibilityRole="imagebutton"
-              onPress={() => void openImageGalery(gallery, hasVideo ? index - 1 : index, kSliderHeroTag)}
+              onPress={() => void openGallery(gallery, hasVideo ? index - 1 : index, kSliderHeroTag)}
               style={[styles.page, { width, height: boxHeight }]}
             >
               {ImageTools.image(item, {
