@@ -191,42 +191,72 @@ async function timeOpen(page, newest) {
 async function scrollToOldest(page) {
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(() => {
-    window.__longest = 0;
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => (window.__longest = Math.max(window.__longest, e.duration)))).observe({ type: 'longtask', buffered: false });
+    window.__tasks = [];
+    window.__probes = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__tasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: false });
   });
+  // Looking for the oldest message runs the test driver's text search in the page, a long task
+  // of its own on 1,000 messages: tasks that start while it looks are not the list's.
+  const oldestShown = async () => {
+    const start = await page.evaluate(() => performance.now());
+    const count = await page.getByText('message 0', { exact: true }).count();
+    await page.evaluate((from) => window.__probes.push([from, performance.now()]), start);
+    return count > 0;
+  };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
+    await page.evaluate(() => (window.__profiledFrom = performance.now()));
   }
   const list = await page.getByTestId('chat-messages').boundingBox();
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   // The list is drawn reversed; whichever way the wheel maps, the oldest message comes into view.
   for (let i = 0; i < 400; i++) {
     await page.mouse.wheel(0, i < 200 ? -1200 : 1200);
-    if (i % 20 === 19 && (await page.getByText('message 0', { exact: true }).count()) > 0) break;
+    if (i % 20 === 19 && (await oldestShown())) break;
   }
-  await page.getByText('message 0', { exact: true }).waitFor({ timeout: 60_000 });
+  for (let tries = 0; !(await oldestShown()); tries++) {
+    if (tries === 60) throw new Error('the oldest message never showed');
+    await page.waitForTimeout(1000);
+  }
   if (profile) {
     const { profile: recorded } = await cdp.send('Profiler.stop');
     writeFileSync(path.join(work, 'scroll.cpuprofile'), JSON.stringify(recorded));
     printHotFunctions(recorded);
+    // The longest task of the list, placed on the profile's clock by the page's clock at its start.
+    const [from, task] = await page.evaluate(() => {
+      const probing = (start) => window.__probes.some(([a, b]) => start >= a && start <= b);
+      const own = window.__tasks.filter(([start]) => !probing(start)).sort((a, b) => b[1] - a[1])[0];
+      return [window.__profiledFrom, own];
+    });
+    if (task !== undefined) printHotFunctions(recorded, [recorded.startTime + (task[0] - from) * 1000, recorded.startTime + (task[0] - from + task[1]) * 1000]);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return page.evaluate(() => window.__longest);
+  return page.evaluate(() => {
+    const probing = (start) => window.__probes.some(([from, to]) => start >= from && start <= to);
+    return Math.max(0, ...window.__tasks.filter(([start]) => !probing(start)).map(([, duration]) => duration));
+  });
 }
 
 /** The functions with the most time of their own in a CPU profile, and those under them. */
-function printHotFunctions(recorded) {
+function printHotFunctions(recorded, window) {
   const interval = (recorded.endTime - recorded.startTime) / 1000 / Math.max(1, recorded.samples.length);
   const byId = new Map(recorded.nodes.map((node) => [node.id, node]));
   const own = new Map();
   const total = new Map();
   const parents = new Map();
   for (const node of recorded.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
-  const nameOf = ({ callFrame: f }) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+  const nameOf = ({ callFrame: f }) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+  // Samples per node, all of them or those within the window (microseconds on the profile's clock).
+  const hits = new Map();
+  let at = recorded.startTime;
+  recorded.samples.forEach((id, i) => {
+    at += recorded.timeDeltas[i];
+    if (window === undefined || (at >= window[0] && at <= window[1])) hits.set(id, (hits.get(id) ?? 0) + 1);
+  });
   for (const node of recorded.nodes) {
-    const ms = (node.hitCount ?? 0) * interval;
+    const ms = (hits.get(node.id) ?? 0) * interval;
     if (ms === 0) continue;
     own.set(nameOf(node), (own.get(nameOf(node)) ?? 0) + ms);
     // Each function counted once per stack, however deep it recurses.
@@ -239,9 +269,9 @@ function printHotFunctions(recorded) {
     }
   }
   const top = (map) => [...map].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, ms]) => ({ function: name, ms: Math.round(ms) }));
-  console.log('\n[bench:chat] scroll profile: own time');
+  console.log(`\n[bench:chat] ${window === undefined ? 'scroll profile' : 'the longest task'}: own time`);
   console.table(top(own));
-  console.log('[bench:chat] scroll profile: total time (with callees)');
+  console.log(`[bench:chat] ${window === undefined ? 'scroll profile' : 'the longest task'}: total time (with callees)`);
   console.table(top(total));
 }
 

@@ -13,7 +13,7 @@ import { FirestoreList } from './firestore_list';
 import type { ScrollController } from './scroll_controller';
 
 /** How many screens of items the list keeps drawn, the visible one in the middle. */
-const kWindowSize = 7;
+const kWindowSize = 5;
 /** How many items the list adds in one step as it scrolls. */
 const kItemsPerBatch = 5;
 
