@@ -13,6 +13,7 @@ import type { AccountContext } from '../session/account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
 import { fieldsOf, idOf, privateReplies, queryOf, text } from '../session/route_tools';
 import { cartRoutes } from './shop_cart';
+import { blogPostRoutes } from './blog_posts';
 import { contributionRoutes } from './contributions';
 import { deliveryDates } from './delivery_dates';
 
@@ -23,6 +24,7 @@ export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { 
   privateReplies(app);
   cartRoutes(app, accounts);
   contributionRoutes(app, accounts);
+  blogPostRoutes(app, accounts);
 
   /** The signed-in customer of the request, if any; a dead session is refused. */
   const customerOf = (request: Parameters<typeof callerOf>[0]) => {
