@@ -1,13 +1,17 @@
 // `npm run bench:chat`: the in-app chat in headless Chromium over the shop server's chat store.
 //   1. A shopper opens a conversation of 1,000 messages (from the smart-chat button): time from the
 //      tap to the newest message shown at the bottom, then the longest main-thread task while the
-//      list is scrolled to its oldest message with the CPU 4x slower.
+//      list is scrolled to its oldest message with the CPU 4x slower (median of three runs).
 //   2. The administrator's list of 300 rooms: one-shot document reads made while a new message
 //      arrives (each row reads its room on every build; an open feed answers them), and the time
 //      until the row shows it.
 //   3. Send to seen: the shopper sends, the administrator's open conversation shows it; median of 20.
 //
-//   node bench/chat.mjs [--reuse]
+//   node bench/chat.mjs [--reuse] [--scroll-only] [--profile]
+//
+// --scroll-only stops after the scroll; --profile records a CPU profile of the scroll
+// (.tmp/bench_chat/scroll.cpuprofile, for the browser's performance panel) and prints the
+// functions that took the most time in it.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -18,6 +22,9 @@ import { serveStatic } from '../scripts/web_static.mjs';
 
 const work = path.join(root, '.tmp', 'bench_chat');
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
+const scrollOnly = process.argv.includes('--scroll-only');
+const profile = process.argv.includes('--profile');
+const kScrollRuns = 3;
 const password = process.env.SHOP_DEMO_PASSWORD ?? 'demo-shopper';
 const shopper = 'ava.thompson';
 const admin = 'robin.hale';
@@ -53,7 +60,20 @@ async function main() {
 
     const avaPage = await openChat(browser, files.url, ava);
     const opened = await timeOpen(avaPage, 'message 999');
-    const longest = await scrollToOldest(avaPage);
+    // The scroll runs a few times, each in a fresh page: one run on a shared machine says little.
+    const longests = [await scrollToOldest(avaPage)];
+    for (let run = 1; run < kScrollRuns; run++) {
+      const again = await openChat(browser, files.url, ava);
+      await timeOpen(again, 'message 999');
+      longests.push(await scrollToOldest(again));
+      await again.context().close();
+    }
+    const longest = median(longests);
+    const scrolled = `${longest.toFixed(0)} ms (median of ${longests.length}: ${longests.map((ms) => ms.toFixed(0)).join(', ')})`;
+    if (scrollOnly) {
+      console.log(`\n[bench:chat] open a room of 1,000 messages: ${opened} ms; longest task scrolling to the oldest (CPU x4): ${scrolled}`);
+      return;
+    }
 
     const robinList = await openChat(browser, files.url, robin);
     await robinList.getByTestId(`chat-room:${room}`).waitFor({ timeout: 60_000 });
@@ -81,7 +101,7 @@ async function main() {
     console.log('\n[bench:chat] results');
     console.table([
       { measure: 'open a room of 1,000 messages (tap to newest shown)', value: `${opened} ms` },
-      { measure: 'longest task scrolling to the oldest (CPU x4)', value: `${longest.toFixed(0)} ms` },
+      { measure: 'longest task scrolling to the oldest (CPU x4)', value: scrolled },
       { measure: '300-room list: reads while a message arrives', value: String(reads.length) },
       { measure: '300-room list: arrival to row updated', value: `${listUpdate} ms` },
       { measure: 'send to seen, median of 20', value: `${median(seen)} ms` },
@@ -171,20 +191,88 @@ async function timeOpen(page, newest) {
 async function scrollToOldest(page) {
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(() => {
-    window.__longest = 0;
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => (window.__longest = Math.max(window.__longest, e.duration)))).observe({ type: 'longtask', buffered: false });
+    window.__tasks = [];
+    window.__probes = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__tasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: false });
   });
+  // Looking for the oldest message runs the test driver's text search in the page, a long task
+  // of its own on 1,000 messages: tasks that start while it looks are not the list's.
+  const oldestShown = async () => {
+    const start = await page.evaluate(() => performance.now());
+    const count = await page.getByText('message 0', { exact: true }).count();
+    await page.evaluate((from) => window.__probes.push([from, performance.now()]), start);
+    return count > 0;
+  };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+    await page.evaluate(() => (window.__profiledFrom = performance.now()));
+  }
   const list = await page.getByTestId('chat-messages').boundingBox();
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   // The list is drawn reversed; whichever way the wheel maps, the oldest message comes into view.
   for (let i = 0; i < 400; i++) {
     await page.mouse.wheel(0, i < 200 ? -1200 : 1200);
-    if (i % 20 === 19 && (await page.getByText('message 0', { exact: true }).count()) > 0) break;
+    if (i % 20 === 19 && (await oldestShown())) break;
   }
-  await page.getByText('message 0', { exact: true }).waitFor({ timeout: 60_000 });
+  for (let tries = 0; !(await oldestShown()); tries++) {
+    if (tries === 60) throw new Error('the oldest message never showed');
+    await page.waitForTimeout(1000);
+  }
+  if (profile) {
+    const { profile: recorded } = await cdp.send('Profiler.stop');
+    writeFileSync(path.join(work, 'scroll.cpuprofile'), JSON.stringify(recorded));
+    printHotFunctions(recorded);
+    // The longest task of the list, placed on the profile's clock by the page's clock at its start.
+    const [from, task] = await page.evaluate(() => {
+      const probing = (start) => window.__probes.some(([a, b]) => start >= a && start <= b);
+      const own = window.__tasks.filter(([start]) => !probing(start)).sort((a, b) => b[1] - a[1])[0];
+      return [window.__profiledFrom, own];
+    });
+    if (task !== undefined) printHotFunctions(recorded, [recorded.startTime + (task[0] - from) * 1000, recorded.startTime + (task[0] - from + task[1]) * 1000]);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return page.evaluate(() => window.__longest);
+  return page.evaluate(() => {
+    const probing = (start) => window.__probes.some(([from, to]) => start >= from && start <= to);
+    return Math.max(0, ...window.__tasks.filter(([start]) => !probing(start)).map(([, duration]) => duration));
+  });
+}
+
+/** The functions with the most time of their own in a CPU profile, and those under them. */
+function printHotFunctions(recorded, window) {
+  const interval = (recorded.endTime - recorded.startTime) / 1000 / Math.max(1, recorded.samples.length);
+  const byId = new Map(recorded.nodes.map((node) => [node.id, node]));
+  const own = new Map();
+  const total = new Map();
+  const parents = new Map();
+  for (const node of recorded.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const nameOf = ({ callFrame: f }) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+  // Samples per node, all of them or those within the window (microseconds on the profile's clock).
+  const hits = new Map();
+  let at = recorded.startTime;
+  recorded.samples.forEach((id, i) => {
+    at += recorded.timeDeltas[i];
+    if (window === undefined || (at >= window[0] && at <= window[1])) hits.set(id, (hits.get(id) ?? 0) + 1);
+  });
+  for (const node of recorded.nodes) {
+    const ms = (hits.get(node.id) ?? 0) * interval;
+    if (ms === 0) continue;
+    own.set(nameOf(node), (own.get(nameOf(node)) ?? 0) + ms);
+    // Each function counted once per stack, however deep it recurses.
+    const seen = new Set();
+    for (let id = node.id; id !== undefined; id = parents.get(id)) {
+      const name = nameOf(byId.get(id));
+      if (seen.has(name)) continue;
+      seen.add(name);
+      total.set(name, (total.get(name) ?? 0) + ms);
+    }
+  }
+  const top = (map) => [...map].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, ms]) => ({ function: name, ms: Math.round(ms) }));
+  console.log(`\n[bench:chat] ${window === undefined ? 'scroll profile' : 'the longest task'}: own time`);
+  console.table(top(own));
+  console.log(`[bench:chat] ${window === undefined ? 'scroll profile' : 'the longest task'}: total time (with callees)`);
+  console.table(top(total));
 }
 
 function watchFor(text) {

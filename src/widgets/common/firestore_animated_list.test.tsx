@@ -78,6 +78,26 @@ describe('FirestoreAnimatedList', () => {
     expect(value(drawn.get('edited')!.animation)).toBe(1);
   });
 
+  it('draws an item again only when its document or place changes, not when the list redraws for another', async () => {
+    const { source, itemBuilder } = setUp({ a: 1, b: 2 });
+    const drawings: string[] = [];
+    const counting: FirestoreItemBuilder = (context, document, animation, index) => {
+      drawings.push(String(document.data.text));
+      return itemBuilder(context, document, animation, index);
+    };
+    render(<FirestoreAnimatedList query={query} source={source} itemBuilder={counting} />);
+    await settle();
+    drawings.length = 0;
+    source.set(query.path, 'c', { at: 3, text: 'c3' });
+    source.update(query.path, 'a', { text: 'edited' });
+    await settle();
+    await advance(300);
+    expect(texts()).toEqual(['edited', 'b2', 'c3']);
+    // "b2" kept its document and index: the list's redraws did not rebuild it.
+    expect(drawings).not.toContain('b2');
+    expect(drawings).toEqual(expect.arrayContaining(['edited', 'c3']));
+  });
+
   it('animates a moved document out at its old index as it was, and in at its new index', async () => {
     const { source, itemBuilder, drawn } = setUp({ a: 1, b: 2, c: 3 });
     render(<FirestoreAnimatedList query={query} source={source} itemBuilder={itemBuilder} />);

@@ -12,6 +12,11 @@ import { type ViewContext, useViewContext } from '../../velsora/widgets/view_con
 import { FirestoreList } from './firestore_list';
 import type { ScrollController } from './scroll_controller';
 
+/** How many screens of items the list keeps drawn, the visible one in the middle. */
+const kWindowSize = 5;
+/** How many items the list adds in one step as it scrolls. */
+const kItemsPerBatch = 5;
+
 export type FirestoreItemBuilder = (
   context: ViewContext,
   document: DocumentSnapshot,
@@ -76,10 +81,20 @@ export function FirestoreAnimatedList({
   const model = session.list;
   const rows = session.listView().rows();
 
-  const renderItem = ({ item }: ListRenderItemInfo<Row>) =>
-    item.entry.outgoing !== undefined
-      ? itemBuilder(context, item.entry.outgoing.document, item.entry.animation, item.entry.outgoing.index)
-      : itemBuilder(context, model[item.index], item.entry.animation, item.index);
+  // The list redraws every cell it holds whenever it grows its window, so each item is drawn
+  // again only when what it is built from changes.
+  const renderItem = ({ item }: ListRenderItemInfo<Row>) => {
+    const leaving = item.entry.outgoing;
+    return (
+      <ListItem
+        builder={itemBuilder}
+        context={context}
+        document={leaving === undefined ? model[item.index] : leaving.document}
+        animation={item.entry.animation}
+        index={leaving === undefined ? item.index : leaving.index}
+      />
+    );
+  };
 
   return (
     <FlatList
@@ -95,9 +110,25 @@ export function FirestoreAnimatedList({
       contentContainerStyle={padding === 0 ? undefined : ({ padding } satisfies ViewStyle)}
       onScroll={controller === undefined ? undefined : (event) => controller.updateFromEvent(event.nativeEvent)}
       scrollEventThrottle={16}
+      // A few screens of items either side of the visible ones, drawn a few at a time: a long
+      // room keeps a small page to lay out and no single step draws much.
+      windowSize={kWindowSize}
+      maxToRenderPerBatch={kItemsPerBatch}
     />
   );
 }
+
+interface ListItemProps {
+  builder: FirestoreItemBuilder;
+  context: ViewContext;
+  document: DocumentSnapshot;
+  animation: Animated.Value;
+  index: number;
+}
+
+const ListItem = React.memo(function ListItem({ builder, context, document, animation, index }: ListItemProps): ReactElement {
+  return builder(context, document, animation, index);
+});
 
 /** The query as last followed, kept while each new one compares equal to it. */
 function useEqualQuery(query: FirestoreQuery): FirestoreQuery {

@@ -21,7 +21,7 @@ import { Services } from '../../../services/services';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { FirestoreAnimatedList } from '../../../widgets/common/firestore_animated_list';
+import { FirestoreAnimatedList, type FirestoreItemBuilder } from '../../../widgets/common/firestore_animated_list';
 import { type ChatPeople, kChatRooms, leaveChat, messagesPath, parseTimestamp, resetTyping, resolveRoom, sendMessage, updateTyping } from './chat_data';
 
 export interface ChatScreenProps {
@@ -151,20 +151,17 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
 /** The room's messages, newest at the bottom, each fading in as it arrives. */
 export function MessagesStream({ chatRoomId, ownEmail }: { chatRoomId: string; ownEmail: string }): ReactElement {
   const query = useMemo<FirestoreQuery>(() => ({ path: messagesPath(chatRoomId), orderBy: [{ field: 'createdAt', descending: true }] }), [chatRoomId]);
+  const itemBuilder = useCallback<FirestoreItemBuilder>(
+    (_context, document, animation) => (
+      <Animated.View style={{ opacity: animation.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) }) }}>
+        <MessageBubble message={document} isMe={document.data.sender === ownEmail} />
+      </Animated.View>
+    ),
+    [ownEmail],
+  );
   return (
     <View style={styles.messages}>
-      <FirestoreAnimatedList
-        testID="chat-messages"
-        query={query}
-        reverse
-        duration={300}
-        source={documentStore()}
-        itemBuilder={(_context, document, animation) => (
-          <Animated.View style={{ opacity: animation.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) }) }}>
-            <MessageBubble message={document} isMe={document.data.sender === ownEmail} />
-          </Animated.View>
-        )}
-      />
+      <FirestoreAnimatedList testID="chat-messages" query={query} reverse duration={300} source={documentStore()} itemBuilder={itemBuilder} />
     </View>
   );
 }
