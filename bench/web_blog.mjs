@@ -62,6 +62,7 @@ export async function blogBench(browser, work, reuse) {
       });
     const listRun = await page.evaluate(scrollToEnd, '[data-testid="list-blog"]');
     const rows = await list.getByTestId('blog-list-item').count();
+    console.log(`[bench:web] /list-blog scrolled to its end: ${rows} rows${listRun.timedOut ? ' (stopped after 5 minutes)' : ''}`);
     await list.evaluate((element) => {
       element.scrollTop = 0;
     });
@@ -75,7 +76,7 @@ export async function blogBench(browser, work, reuse) {
         ['run', 'frames', 'within 16.7 ms', 'p95 ms', 'longest ms', 'long tasks', 'reached'],
         [
           ['/list-blog to its end', ...figures(listRun.frames), String(listRun.longTasks), `${rows} rows`],
-          [`${kSwipes} pager swipes`, ...figures(pagerRun.frames), String(pagerRun.longTasks), `page ${pagerRun.page}`],
+          [`${kSwipes} pager swipes`, ...figures(pagerRun.frames), String(pagerRun.longTasks), `page ${pagerRun.page}${pagerRun.stuck > 0 ? `, ${pagerRun.stuck} stuck` : ''}`],
         ],
       ),
     );
@@ -87,9 +88,13 @@ export async function blogBench(browser, work, reuse) {
   }
 }
 
+// A frame of one display refresh measures 16.7 ms give or take the timer's jitter.
+const kRefreshMs = 16.7;
+const kJitterMs = 0.5;
+
 function figures(frames) {
   const sorted = [...frames].sort((a, b) => a - b);
-  const within = frames.filter((f) => f <= 16.7).length / Math.max(1, frames.length);
+  const within = frames.filter((f) => f <= kRefreshMs + kJitterMs).length / Math.max(1, frames.length);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
   return [String(frames.length), `${(within * 100).toFixed(1)} %`, p95.toFixed(1), (sorted[sorted.length - 1] ?? 0).toFixed(1)];
 }
@@ -107,14 +112,16 @@ function scrollToEnd(selector) {
     let last = performance.now();
     let moved = false;
     let stillSince = performance.now();
+    const started = performance.now();
     const step = (now) => {
       if (moved) stats.frames.push(now - last);
       last = now;
       const before = list.scrollTop;
-      list.scrollTop = before + 60;
+      list.scrollTop = before + 120;
       moved = list.scrollTop !== before;
       if (moved) stillSince = now;
-      if (now - stillSince > 2000) {
+      stats.timedOut = now - started > 300_000;
+      if (now - stillSince > 2000 || stats.timedOut) {
         observer.disconnect();
         resolve(stats);
       } else {
@@ -134,7 +141,7 @@ function scrollToEnd(selector) {
  */
 function swipePages(count) {
   const pager = document.querySelector('[data-testid="blog-detail-pager"]');
-  const stats = { frames: [], longTasks: 0, page: 0 };
+  const stats = { frames: [], longTasks: 0, page: 0, stuck: 0 };
   const observer = new PerformanceObserver((entries) => (stats.longTasks += entries.getEntries().length));
   observer.observe({ type: 'longtask', buffered: false });
   const width = pager.clientWidth;
@@ -142,10 +149,14 @@ function swipePages(count) {
     let last = performance.now();
     let swiped = 0;
     let target = 0;
+    let swipeStart = performance.now();
     const frame = (now) => {
       stats.frames.push(now - last);
       last = now;
-      if (Math.abs(pager.scrollLeft - target) < 1) {
+      // A swipe that has not come to rest within 3 s counts as stuck; the next one starts from there.
+      const stuck = now - swipeStart > 3000;
+      if (stuck) stats.stuck += 1;
+      if (Math.abs(pager.scrollLeft - target) < 1 || stuck) {
         if (swiped === count) {
           stats.page = Math.round(pager.scrollLeft / width);
           observer.disconnect();
@@ -153,7 +164,8 @@ function swipePages(count) {
           return;
         }
         swiped += 1;
-        target = swiped * width;
+        target = (Math.round(pager.scrollLeft / width) + 1) * width;
+        swipeStart = now;
         // The node's own scrollTo is the app's; the element's is the browser's smooth scroll.
         Element.prototype.scrollTo.call(pager, { left: target, behavior: 'smooth' });
       }

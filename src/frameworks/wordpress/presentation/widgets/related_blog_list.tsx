@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   row: { height: 200, marginTop: 10 },
   rowContent: { alignItems: 'flex-start' },
   item: { width: 120, marginRight: 12 },
-  image: { width: 120, height: 120, borderRadius: 7, overflow: 'hidden' },
+  // The faint box stands for the picture while it loads, and for a post still on its way.
+  image: { width: 120, height: 120, borderRadius: 7, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.06)' },
   itemTitle: { fontSize: 35 / 3, fontWeight: '700', marginTop: 10 },
   itemDate: { fontSize: 35 / 3, marginTop: 5 },
 });
