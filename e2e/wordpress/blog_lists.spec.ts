@@ -2,6 +2,7 @@
 // its filter and sort, a category's posts from a configured tap, and a page of the site.
 import type { Locator, Page } from '@playwright/test';
 
+import { allowFailedRequests } from '../support/accounts';
 import { expect, expectHandOverTo, screenshot, test } from '../support/app';
 
 const anyRoute = (page: Page, name: string) => page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
@@ -41,8 +42,11 @@ test.describe('the post list', () => {
 });
 
 test.describe('the blog page', () => {
-  test('a category card opens its posts; load more reaches page 2 of the category', async ({ page }) => {
+  test('a category card opens its posts; load more reaches page 2 of the category', async ({ page, shopUrl, consoleProblems }) => {
     const reads = postReads(page);
+    // Outdoors (category 5) holds more than one page of posts; the site says how many.
+    const inCategory = Number((await page.request.get(`${shopUrl}/wp-json/wp/v2/posts?categories=5&per_page=1`)).headers()['x-wp-total']);
+    expect(inCategory).toBeGreaterThan(15);
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');
     await page.getByTestId('TabBarIcon-1').click();
@@ -54,9 +58,18 @@ test.describe('the blog page', () => {
     await picturesIn(blogs);
     await screenshot(page, 'wordpress_blogs_page');
     const cards = blogs.getByTestId('blog-card');
-    await expect(cards).toHaveCount(15);
-    await blogs.getByTestId('blog-list-load-more').click();
-    await expect(cards).toHaveCount(16);
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(15);
+    // The list also asks for the next page by itself when its end comes into view.
+    const loadMore = blogs.getByTestId('blog-list-load-more');
+    await expect
+      .poll(async () => {
+        if (await loadMore.isVisible()) await loadMore.click({ timeout: 1_000 }).catch(() => undefined);
+        return cards.count();
+      })
+      .toBe(inCategory);
+    // The page after the last one ends the list (the site refuses it with a 400, as WordPress does).
+    await expect(blogs.getByText('No more Data', { exact: true })).toBeVisible();
+    allowFailedRequests(consoleProblems, 400);
     expect(reads.some((query) => query.get('categories') === '5' && query.get('page') === '2')).toBe(true);
     // The title is still the category's after the next page.
     await expect(blogs.getByText('Outdoors', { exact: true }).first()).toBeVisible();

@@ -100,6 +100,25 @@ test.describe('the saved posts', () => {
   });
 });
 
+test.describe('saving a post', () => {
+  test('the heart on a post opened from /list-blog saves it; /wishlist lists it and opens it again', async ({ page }) => {
+    await page.goto('/list-blog');
+    const list = anyRoute(page, 'list-blog');
+    const row = list.getByTestId('blog-list-item').first();
+    await expect(row).toBeVisible({ timeout: 20_000 });
+    const title = (await row.getAttribute('aria-label')) ?? '';
+    await row.click();
+    const post = page.getByTestId('blog-page-0');
+    await post.getByTestId('blog-heart').click();
+    await expect(post.getByTestId('blog-heart')).toHaveAttribute('aria-label', 'Remove from wish list');
+    await page.goto('/wishlist');
+    const saved = anyRoute(page, 'wishlist');
+    await expect(saved.getByText(title, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await saved.getByText(title, { exact: true }).click();
+    await expect(page.getByTestId('blog-detail-screen')).toBeVisible();
+  });
+});
+
 test.describe('a site page', () => {
   test('the settings\' privacy item opens the privacy page of the site', async ({ page }) => {
     await page.goto('/');

@@ -1,7 +1,7 @@
 // The blog's older posts: enough of them that the lists page (one category has more than a
 // list page of posts) and that readers find comments on many posts. Added after the rest of
 // the seed, with their own random sequence, so the ids and values made before stay as they were.
-import type { Content } from './content';
+import { type Content, customerComment, toMinutes } from './content';
 import type { MediaBank } from './media_bank';
 import { monthFolder, tint } from './media_bank';
 import type { People } from './people';
@@ -92,24 +92,10 @@ export function addMorePosts(seedNumber: number, media: MediaBank, people: Peopl
     // Every other post has one to three comments, all approved.
     const count = i % 2 === 0 ? rng.int(1, 3) : 0;
     for (const customer of rng.sample(people.customers, count)) {
-      comments.push({
-        id: commentId,
-        postId: post.id,
-        parent: 0,
-        userId: customer.id,
-        authorName: customer.displayName,
-        authorEmail: customer.email,
-        content: `<p>${rng.pick(COMMENTS)}</p>`,
-        status: 'approved',
-        date: seedDate(minutesOf(post.date) + (comments.length + 1) * 131),
-      });
+      comments.push(customerComment(commentId, post, customer, rng.pick(COMMENTS), 'approved', seedDate(toMinutes(post.date) + (comments.length + 1) * 131)));
       commentId += 1;
     }
   });
   content.posts.push(...added);
   content.comments.push(...comments);
-}
-
-function minutesOf(date: string): number {
-  return Math.round((Date.parse(`${date}Z`) - Date.parse(`${seedDate(0)}Z`)) / 60_000);
 }

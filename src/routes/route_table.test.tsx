@@ -85,6 +85,7 @@ describe('resolving route names', () => {
     ['"orders" for nobody gets an empty user', 'orders', undefined, 'tab', 'orders', 'ListOrderHistoryScreen {"user":"User"}'],
     ['"orders" refuses what is no user', 'orders', { id: 1 }, 'tab', undefined, 'Page not founds'],
     ['"postScreen" parses the page id', 'postScreen', tab({ pageId: '12', pageTitle: 'About' }), 'tab', 'postScreen', 'PostScreen {"pageId":12,"pageTitle":"About","isLocatedInTabbar":true}'],
+    ['"postScreen" takes a page id given as a number', 'postScreen', tab({ pageId: 12, pageTitle: 'About' }), 'tab', 'postScreen', 'PostScreen {"pageId":12,"pageTitle":"About","isLocatedInTabbar":true}'],
     ['"story" refuses a tab item', 'story', tab({}), 'tab', undefined, 'Page not founds'],
     ['a screen that has not landed opens the error page', 'home', undefined, 'tab', 'home', 'This page is not available yet'],
     ['a flow-layer page that has not landed says so', 'list-blog', undefined, 'tab', 'list-blog', 'This page is not available yet'],

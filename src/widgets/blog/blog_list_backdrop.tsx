@@ -123,7 +123,7 @@ export function BlogListBackdrop({ blogs, isFetching, isEnd = false, errMsg, lay
     renderRow = (row) => (
       <View style={styles.gridRow}>
         {row.map((blog, i) => (
-          <View key={`${String(blog.id)}-${i}`} style={{ width: chosen.cardWidth, minHeight: chosen.cardWidth / chosen.ratio }}>
+          <View key={`${String(blog.id)}-${i}`} style={[styles.gridCell, { width: chosen.cardWidth, minHeight: chosen.cardWidth / chosen.ratio }]}>
             {card(blog, chosen.cardWidth)}
           </View>
         ))}
@@ -180,6 +180,7 @@ const styles = StyleSheet.create({
   error: { color: '#E74C3C', textAlign: 'center', fontSize: 15 },
   listRow: { alignItems: 'center', paddingVertical: 6 },
   gridRow: { flexDirection: 'row' },
+  gridCell: { paddingBottom: 10 },
   staggered: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: kStaggerGap, paddingBottom: 32 },
   staggeredCell: { marginBottom: 4 },
 });

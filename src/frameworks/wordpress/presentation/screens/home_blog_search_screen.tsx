@@ -4,7 +4,7 @@
  * found posts after a search. Only the latest search shows its answer; a failed one leaves the
  * earlier results.
  */
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -13,15 +13,13 @@ import { S } from '../../../../generated/l10n';
 import { AppModel } from '../../../../models/app_model';
 import { BlogSearchModel } from '../../../../models/blog/blog_search_model';
 import { RouteBackContext } from '../../../../routes/error_page';
-import { kFocusRedrawMs, suggestSearch } from '../../../../screens/search/search_screen';
+import { suggestSearch, useSearchPageState } from '../../../../screens/search/search_page_state';
 import { SearchBox } from '../../../../screens/search/widgets/search_box';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../../velsora/icons/fixed_icons';
 import { useModel, useSelector } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { FocusNode } from '../../../../widgets/common/focus_node';
 import { kLoadingWidget } from '../../../../widgets/common/loading_widget';
-import { TextEditingController, useControllerText } from '../../../../widgets/common/text_editing_controller';
 import { Tooltip } from '../../../../widgets/common/tooltip';
 import { BlogRecentSearch } from '../widgets/blog_search_panels';
 import { FoundBlogs } from './blog_search_screen';
@@ -31,73 +29,12 @@ export function HomeBlogSearchScreen(): ReactNode {
   const context = useViewContext();
   const onBack = useContext(RouteBackContext);
   const app = useModel(AppModel);
-  const [focusNode] = useState(() => new FocusNode());
-  const [controller] = useState(() => new TextEditingController());
-  const keyword = useControllerText(controller);
-  const [showResult, setShown] = useState(false);
-  // A choice made after a focus change wins over the one the change makes a moment later, so a
-  // tap on a suggestion lands before the field's blur redraws the page.
-  const choices = useRef(0);
-  const setShowResult = (value: boolean) => {
-    choices.current += 1;
-    setShown(value);
-  };
-  const [, redraw] = useState(0);
-  const [fade] = useState(() => new Animated.Value(1));
   const source = app.appConfig?.searchSuggestion;
-  const model = () => context.readModel(BlogSearchModel);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let hadFocus = focusNode.hasFocus;
-    const unsubscribe = focusNode.subscribe(() => {
-      if (focusNode.hasFocus === hadFocus) return;
-      hadFocus = focusNode.hasFocus;
-      const next = controller.text === '' && !focusNode.hasFocus ? false : !focusNode.hasFocus;
-      const madeAt = choices.current;
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        if (choices.current === madeAt) setShown(next);
-        redraw((n) => n + 1);
-      }, kFocusRedrawMs);
-    });
-    return () => {
-      clearTimeout(timer);
-      unsubscribe();
-      focusNode.dispose();
-    };
-  }, [focusNode, controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => {
-    fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: true }).start();
-  }, [showResult, fade]);
-
-  const leaveField = () => {
+  const page = useSearchPageState(source, (text) => void context.readModel(BlogSearchModel).searchBlogs(text));
+  const { focus: focusNode, controller, keyword, showResult, fade, onSearchTextChange, onSubmit } = page;
+  const close = () => {
     focusNode.unfocus();
     Keyboard.dismiss();
-  };
-  const onSearchTextChange = (text: string) => {
-    if (text === '') {
-      setShowResult(false);
-      return;
-    }
-    if (!focusNode.hasFocus) return;
-    if (suggestSearch(source, controller.text).length > 0) {
-      setShowResult(false);
-      return;
-    }
-    setShowResult(true);
-    void model().searchBlogs(text);
-  };
-  const onSubmit = (text: string) => {
-    controller.setValue(text);
-    setShowResult(true);
-    void model().searchBlogs(text);
-    leaveField();
-  };
-  const close = () => {
-    leaveField();
     onBack?.();
   };
 
@@ -124,10 +61,7 @@ export function HomeBlogSearchScreen(): ReactNode {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Clear"
-              onPress={() => {
-                controller.clear();
-                focusNode.requestFocus();
-              }}
+              onPress={page.clear}
               style={styles.icon}
               testID="home-blog-search-clear"
             >
@@ -142,7 +76,14 @@ export function HomeBlogSearchScreen(): ReactNode {
           </Tooltip>
         )}
       </View>
-      <Pressable style={styles.fill} onPress={leaveField} accessible={false}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => {
+          focusNode.unfocus();
+          Keyboard.dismiss();
+        }}
+        accessible={false}
+      >
         <Animated.View style={[styles.fill, { opacity: fade }]}>
           {showResult ? (
             <Results name={keyword} />
