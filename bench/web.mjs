@@ -6,10 +6,11 @@
 // a fresh browser context with the cache off, without throttling and with a mid-range phone's
 // (150 ms latency, 1.6 Mbps down, 750 kbps up, CPU 4x slower).
 //
-//   node bench/web.mjs [--runs=5] [--reuse] [--no-scroll]
+//   node bench/web.mjs [--runs=5] [--reuse] [--no-scroll] [--no-blog]
 //
 // --reuse keeps the previous exports and shop data; --no-scroll leaves out the scroll benchmark of
-// a 1,000-product endless list (an export and a shop of its own, see scrollBench).
+// a 1,000-product endless list (an export and a shop of its own, see scrollBench); --no-blog the
+// blog app's run (bench/web_blog.mjs).
 //
 // The static files go out gzip-compressed, as any web host serves them. The first screen comes
 // no sooner than the splash's configured time (2 s in the demo map) after the splash shows.
@@ -32,6 +33,7 @@ import { chromiumPath, table } from './bench_tools.mjs';
 import { assignBenchOrders, exportDeliveryBuild, kBenchOrders, signInTimes } from './web_delivery.mjs';
 import { kBenchProduct, kBenchWishList, productPageTimes, wishListScroll } from './web_product.mjs';
 import { cartScroll, kBenchCartLines } from './web_cart.mjs';
+import { blogBench } from './web_blog.mjs';
 import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 
 const work = path.join(root, '.tmp', 'bench_web');
@@ -131,6 +133,7 @@ async function main() {
     reportProduct(productResults);
     reportCart(cartResults);
     if (!process.argv.includes('--no-scroll')) await scrollBench(browser);
+    if (!process.argv.includes('--no-blog')) await blogBench(browser, work, reuse);
   } finally {
     await browser.close();
     await web.close();

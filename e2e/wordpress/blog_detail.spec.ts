@@ -119,3 +119,47 @@ test.describe('the post page', () => {
     consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((text) => !text.includes('ERR_FAILED')));
   });
 });
+
+test.describe('the other detail layouts, named by the layout file', () => {
+  for (const [layout, testID] of [
+    ['fullSizeImageType', 'blog-full-image'],
+    ['oneQuarterImageType', 'blog-quarter-image'],
+    ['simpleType', 'blog-simple'],
+  ]) {
+    test(layout, async ({ page }) => {
+      await page.route('**/flutter_config_files/config_en.json', async (route) => {
+        const reply = await route.fetch();
+        const document = (await reply.json()) as { Setting?: Record<string, unknown> };
+        await route.fulfill({ response: reply, json: { ...document, Setting: { ...document.Setting, BlogDetail: layout } } });
+      });
+      await openFirstPost(page);
+      const first = page.getByTestId('blog-page-0');
+      await expect(first.getByTestId(testID)).toBeVisible();
+      const body = first.getByTestId('blog-content-html').locator('div[dir="auto"]').first();
+      const white = (await body.evaluate((el) => getComputedStyle(el).color)) === 'rgb(255, 255, 255)';
+      expect(white).toBe(layout === 'fullSizeImageType');
+      await screenshot(page, `blog_detail_${layout}`);
+      const scroll = first.getByTestId('blog-detail-scroll');
+      if (layout === 'fullSizeImageType') {
+        await expect(first.getByTestId('blog-veil')).toHaveCSS('opacity', '0');
+        await scroll.evaluate((el) => {
+          el.scrollTop = 300;
+        });
+        await expect(first.getByTestId('blog-veil')).toHaveCSS('opacity', '1');
+      }
+      if (layout === 'oneQuarterImageType') {
+        await expect(first.getByTestId('blog-author-card')).toHaveCSS('opacity', '1');
+        await scroll.evaluate((el) => {
+          el.scrollTop = 200;
+        });
+        await expect(first.getByTestId('blog-author-card')).toHaveCSS('opacity', '0');
+        await scroll.evaluate((el) => {
+          el.scrollTop = 0;
+        });
+        await expect(first.getByTestId('blog-author-card')).toHaveCSS('opacity', '1');
+      }
+      await scroll.evaluate(toBottom);
+      await screenshot(page, `blog_detail_${layout}_end`);
+    });
+  }
+});

@@ -6,6 +6,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { kBlogLayout } from '../../common/constants/config_enums';
+import { registerDefaultView } from '../../frameworks/default_views/default_views';
+import { CommentLayout } from '../../frameworks/wordpress/presentation/widgets/comment_layout';
 import { AppModel } from '../../models/app_model';
 import { BlogWishListModel } from '../../models/blog/blog_wish_list_model';
 import { Device, configureShop, settle } from '../../models/cart/cart_test_kit';
@@ -134,6 +136,8 @@ describe('the pager', () => {
   });
 
   it('draws the opened post and its neighbours, leaving the caller list unchanged', async () => {
+    await start('wordpress', { advanceConfig: { DetailedBlogLayout: 'halfSizeImageType' } });
+    const stop = registerDefaultView('CommentLayout', ({ postId, layout }) => <CommentLayout postId={postId} detailedBlogLayout={layout} />);
     const caller = [post(1), post(2, { content: '' }), post(3), post(4)];
     jest.spyOn(Services().api, 'getBlogContent').mockResolvedValue('<p>Body fetched</p>');
     shown(<BlogDetailScreen blog={caller[2]} listBlog={caller} />);
@@ -142,6 +146,10 @@ describe('the pager', () => {
     expect(['blog-page-1', 'blog-page-2', 'blog-page-3'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
     expect(within(screen.getByTestId('blog-page-1')).getByText('Body fetched')).toBeTruthy();
     expect(caller[1].content).toBe('');
+    // Only the page on screen loads what lies below its body.
+    expect(Services().api.getCommentsByPostId).toHaveBeenCalledTimes(1);
+    expect(Services().api.getCommentsByPostId).toHaveBeenCalledWith(3);
+    stop();
   });
 
   it('opened with an id only shows the empty post, then the fetched one', async () => {

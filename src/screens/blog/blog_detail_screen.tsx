@@ -13,6 +13,7 @@ import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { BlogDetail } from '../../widgets/blog/detail/blog_detail';
+import { ShownPageContext } from '../../widgets/blog/detail/detailed_blog_mixin';
 import { FullImageType } from '../../widgets/blog/detail/full_image_type';
 import { HalfImageType } from '../../widgets/blog/detail/half_image_type';
 import { OneQuarterImageType } from '../../widgets/blog/detail/one_quarter_image_type';
@@ -92,7 +93,7 @@ export function BlogDetailScreen({ blog, id, listBlog }: BlogDetailScreenProps):
 }
 
 /** One page of the pager; a post without its text asks the back end for it. */
-function BlogPage({ blog, layout, onContent }: { blog: Blog; layout: kBlogLayout; onContent: (content: string) => void }): ReactNode {
+const BlogPage = memo(function BlogPage({ blog, layout, onContent }: { blog: Blog; layout: kBlogLayout; onContent: (content: string) => void }): ReactNode {
   const empty = blog.content === '';
   useEffect(() => {
     if (!empty) return;
@@ -106,7 +107,8 @@ function BlogPage({ blog, layout, onContent }: { blog: Blog; layout: kBlogLayout
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [empty]);
   return buildDetailScreen(blog, layout);
-}
+},
+(before, after) => before.blog === after.blog && before.layout === after.layout);
 
 /**
  * A sideways pager that snaps to whole pages and draws only the shown page and its neighbours;
@@ -158,7 +160,7 @@ function BlogPager({ count, initialPage, renderPage, keyOf }: { count: number; i
       testID="blog-detail-pager"
     >
       {Array.from({ length: count }, (_, i) => (
-        <PageSlot key={i} index={i} width={width} height={size.height} drawn={drawn.includes(i)} contentKey={keyOf(i)} renderPage={renderPage} />
+        <PageSlot key={i} index={i} width={width} height={size.height} drawn={drawn.includes(i)} shown={i === page} contentKey={keyOf(i)} renderPage={renderPage} />
       ))}
     </ScrollView>
   );
@@ -169,21 +171,31 @@ interface PageSlotProps {
   width: number;
   height: number;
   drawn: boolean;
+  shown: boolean;
   contentKey: string;
   renderPage: (i: number) => ReactNode;
 }
 
 /** One page's place in the pager; a page far from the shown one stays empty and is not redrawn. */
 const PageSlot = memo(
-  function PageSlot({ index, width, height, drawn, contentKey, renderPage }: PageSlotProps): ReactNode {
+  function PageSlot({ index, width, height, drawn, shown, contentKey, renderPage }: PageSlotProps): ReactNode {
     return (
       <View style={{ width, height }} testID={drawn ? `blog-page-${index}` : undefined}>
-        {drawn ? <View key={contentKey} style={styles.fill}>{renderPage(index)}</View> : null}
+        {drawn ? (
+          <View key={contentKey} style={styles.fill}>
+            <ShownPageContext.Provider value={shown}>{renderPage(index)}</ShownPageContext.Provider>
+          </View>
+        ) : null}
       </View>
     );
   },
   (before, after) =>
-    before.width === after.width && before.height === after.height && before.drawn === after.drawn && before.contentKey === after.contentKey && (!after.drawn || before.renderPage === after.renderPage),
+    before.width === after.width &&
+    before.height === after.height &&
+    before.drawn === after.drawn &&
+    before.shown === after.shown &&
+    before.contentKey === after.contentKey &&
+    (!after.drawn || before.renderPage === after.renderPage),
 );
 
 const styles = StyleSheet.create({

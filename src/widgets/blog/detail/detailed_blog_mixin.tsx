@@ -7,7 +7,7 @@
  * `onDark` is true only on the full-picture page, whose texts sit on a dark picture.
  */
 import { escapeAttribute } from 'entities/escape';
-import type { ReactNode } from 'react';
+import { type ReactNode, createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kBlogDetail } from '../../../common/config/config_accessors';
@@ -67,17 +67,30 @@ export const DetailedBlogMixin = {
   },
 
   renderCommentLayout(postId: unknown, layout: kBlogLayout): ReactNode {
-    return on('showComment', false) ? Services().widget.renderCommentLayout(postId, layout) : null;
+    return on('showComment', false) ? <OnceShown>{Services().widget.renderCommentLayout(postId, layout)}</OnceShown> : null;
   },
 
   renderCommentInput(postId: unknown): ReactNode {
-    return on('showComment', false) ? Services().widget.renderCommentField(postId) : null;
+    return on('showComment', false) ? <OnceShown>{Services().widget.renderCommentField(postId)}</OnceShown> : null;
   },
 
   renderRelatedBlog(categoryId: unknown, layout: kBlogLayout): ReactNode {
-    return Services().widget.renderRelatedBlog(categoryId, layout);
+    return <OnceShown>{Services().widget.renderRelatedBlog(categoryId, layout)}</OnceShown>;
   },
 };
+
+/**
+ * Whether the page is the one on screen. The post pager draws the neighbours of the shown page
+ * too; their parts below the body (loaded from the site) wait until the page is swiped in.
+ */
+export const ShownPageContext = createContext(true);
+
+function OnceShown({ children }: { children: ReactNode }): ReactNode {
+  const shown = useContext(ShownPageContext);
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown && !wasShown) setWasShown(true);
+  return shown || wasShown ? children : null;
+}
 
 /** The layout the comments and related posts colour their texts for. */
 export function textLayoutOf(onDark: boolean): kBlogLayout {

@@ -4,11 +4,12 @@
  */
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { kBlogLayout, kSize } from '../../../common/constants/config_enums';
 import { ImageTools } from '../../../common/tools/image_tools';
 import type { Blog } from '../../../models/entities/blog';
+import { CorvoImage } from '../../common/corvo_image';
 import { AuthorRow, BlogBackButton, FadeLayer } from './detail_parts';
 import { DetailedBlogMixin as mix } from './detailed_blog_mixin';
 
@@ -28,12 +29,11 @@ export function FullImageType({ blog }: { blog: Blog }): ReactNode {
     const next = veilOpacity(event.nativeEvent.contentOffset.y, opacity);
     if (next !== opacity) setOpacity(next);
   };
-  const source = ImageTools.networkImage(blog.imageFeature);
   return (
     <View style={styles.fill} testID="blog-full-image">
-      {ImageTools.image(blog.imageFeature, { width, height, fit: 'cover', size: kSize.medium })}
+      <CorvoImage imageUrl={ImageTools.formatImage(blog.imageFeature, kSize.medium)} width={width} height={height} fit="cover" />
       <FadeLayer visible={opacity === 1} durationMs={600} style={StyleSheet.absoluteFill} testID="blog-veil">
-        <Image source={source} blurRadius={15} contentFit="cover" style={StyleSheet.absoluteFill} />
+        {Platform.OS === 'web' ? null : <Image source={ImageTools.networkImage(blog.imageFeature)} blurRadius={15} contentFit="cover" style={StyleSheet.absoluteFill} />}
         <View style={[StyleSheet.absoluteFill, styles.dim]} />
       </FadeLayer>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.gradient]} />
@@ -55,7 +55,8 @@ export function FullImageType({ blog }: { blog: Blog }): ReactNode {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  // The browser blurs what lies behind the veil; elsewhere a blurred copy of the picture lies under it.
+  dim: { backgroundColor: 'rgba(0,0,0,0.4)', backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)' } as object,
   gradient: { backgroundImage: kGradient, experimental_backgroundImage: kGradient } as object,
   content: { paddingHorizontal: 15 },
   title: { fontSize: 25, fontWeight: '800', color: '#FFFFFF', marginBottom: 15 },

@@ -11,6 +11,7 @@ import { useTheme } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
 import type { Blog } from '../../../models/entities/blog';
 import { withOpacity } from '../../common/style_tools';
+import { CorvoImage } from '../../common/corvo_image';
 import { AuthorRow, BlogBackButton } from './detail_parts';
 import { DetailedBlogMixin as mix } from './detailed_blog_mixin';
 
@@ -20,7 +21,9 @@ export function HalfImageType({ blog }: { blog: Blog }): ReactNode {
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
     <View style={styles.fill} testID="blog-half-image">
-      <View style={{ width, height: height * 0.7 }}>{ImageTools.image(blog.imageFeature, { width, height: height * 0.7, fit: 'cover', size: kSize.medium })}</View>
+      <View style={{ width, height: height * 0.7 }}>
+        <CorvoImage imageUrl={ImageTools.formatImage(blog.imageFeature, kSize.medium)} width={width} height={height * 0.7} fit="cover" />
+      </View>
       <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingTop: height * 0.5 }} testID="blog-detail-scroll">
         <View style={[styles.sheet, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
           <Text style={[styles.title, { color: secondary }]}>{blog.title}</Text>

@@ -3,7 +3,7 @@
  * the author's picture and name beside the comment and its date. Over the full-picture post page
  * the texts are white.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { kBlogLayout } from '../../../../common/constants/config_enums';
@@ -13,8 +13,8 @@ import { ImageTools } from '../../../../common/tools/image_tools';
 import { S } from '../../../../generated/l10n';
 import type { Comment } from '../../../../models/entities/blog';
 import { Services } from '../../../../services/services';
-import { printLog } from '../../../../velsora/utils/logs';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { useFirstLoad } from '../../../../widgets/common/use_first_load';
 import { withOpacity } from '../../../../widgets/common/style_tools';
 import { DeferredHtml } from '../../../../widgets/html/deferred_html';
 
@@ -26,20 +26,8 @@ export interface CommentLayoutProps {
 export function CommentLayout({ postId, detailedBlogLayout }: CommentLayoutProps): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
-  const [comments, setComments] = useState<readonly Comment[] | undefined>(undefined);
-  useEffect(() => {
-    let mounted = true;
-    Services()
-      .api.getCommentsByPostId(postId)
-      .then((list) => {
-        if (mounted && list !== undefined) setComments(list);
-      })
-      // A failed load leaves only the heading.
-      .catch((error: unknown) => printLog(`[CommentLayout] ${String(error)}`));
-    return () => {
-      mounted = false;
-    };
-  }, [postId]);
+  // A failed or malformed answer leaves only the heading.
+  const comments = useFirstLoad(() => Services().api.getCommentsByPostId(postId), [postId], 'CommentLayout');
   const onDark = detailedBlogLayout === kBlogLayout.fullSizeImageType;
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (

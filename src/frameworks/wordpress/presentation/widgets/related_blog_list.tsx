@@ -3,7 +3,7 @@
  * category, loaded once after the first frame. Placeholder cards show until the posts arrive (and
  * stay when the load fails); a category without posts shows nothing.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBlogLayout } from '../../../../common/constants/config_enums';
@@ -12,9 +12,9 @@ import { useTheme } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import { Blog } from '../../../../models/entities/blog';
 import { Services } from '../../../../services/services';
-import { printLog } from '../../../../velsora/utils/logs';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { openBlog } from '../../../../widgets/blog/open_blog';
+import { useFirstLoad } from '../../../../widgets/common/use_first_load';
 import { CorvoImage } from '../../../../widgets/common/corvo_image';
 
 export interface RelatedBlogListProps {
@@ -28,19 +28,8 @@ export const kPlaceholderBlogs: readonly Blog[] = Object.freeze([1, 2, 3].map((i
 export function RelatedBlogList({ categoryId, detailedBlogLayout }: RelatedBlogListProps): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
-  const [blogs, setBlogs] = useState<readonly Blog[] | undefined>(undefined);
-  useEffect(() => {
-    let mounted = true;
-    Services()
-      .api.getBlogsByCategory(categoryId)
-      .then((list) => {
-        if (mounted) setBlogs(list ?? []);
-      })
-      .catch((error: unknown) => printLog(`[RelatedBlogList] ${String(error)}`));
-    return () => {
-      mounted = false;
-    };
-  }, [categoryId]);
+  // A failed load keeps the placeholders; no answer counts as no posts.
+  const blogs = useFirstLoad(async () => (await Services().api.getBlogsByCategory(categoryId)) ?? [], [categoryId], 'RelatedBlogList');
   if (blogs !== undefined && blogs.length === 0) return null;
   const onDark = detailedBlogLayout === kBlogLayout.fullSizeImageType;
   const title = (
@@ -87,7 +76,8 @@ const styles = StyleSheet.create({
   row: { height: 200, marginTop: 10 },
   rowContent: { alignItems: 'flex-start' },
   item: { width: 120, marginRight: 12 },
-  image: { width: 120, height: 120, borderRadius: 7, overflow: 'hidden' },
+  // The faint box stands for the picture while it loads, and for a post still on its way.
+  image: { width: 120, height: 120, borderRadius: 7, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.06)' },
   itemTitle: { fontSize: 35 / 3, fontWeight: '700', marginTop: 10 },
   itemDate: { fontSize: 35 / 3, marginTop: 5 },
 });
