@@ -1,4 +1,5 @@
 // Builds the whole demo shop as plain data. Pure and deterministic: the same data every call.
+import { addBlogAuthors } from './blog_authors';
 import { buildCatalogue } from './catalogue';
 import { buildCommerce } from './commerce';
 import { buildContent } from './content';
@@ -44,7 +45,7 @@ export function buildSeed(): SeedData {
     accent: '#F1C40F',
   });
   addMorePosts(SEED + 1, media, people, content);
-  return addCheckoutExtras(addShowcase(addMarketplace({
+  return addBlogAuthors(addCheckoutExtras(addShowcase(addMarketplace({
     media: media.items,
     ...catalogue,
     users: people.users,
@@ -53,5 +54,5 @@ export function buildSeed(): SeedData {
     ...commerce,
     ...content,
     homeLayouts: buildHomeLayouts(catalogue),
-  })));
+  }))));
 }
