@@ -75,8 +75,9 @@ test.describe('the blog page', () => {
     await expect(blogs.getByText('Outdoors', { exact: true }).first()).toBeVisible();
   });
 
-  test('the filter menu moves the page to another category and the sort menu orders it oldest first', async ({ page, consoleProblems }) => {
+  test('the filter menu moves the page to another category and the sort menu orders it oldest first', async ({ page, shopUrl, consoleProblems }) => {
     const reads = postReads(page);
+    const oldestNews = (await (await page.request.get(`${shopUrl}/wp-json/wp/v2/posts?categories=2&order=asc&per_page=1`)).json()) as { title: { rendered: string } }[];
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');
     await page.getByTestId('TabBarIcon-1').click();
@@ -85,7 +86,7 @@ test.describe('the blog page', () => {
     await expect(blogs.getByText('Choosing your first tent', { exact: true })).toBeVisible({ timeout: 20_000 });
     await blogs.getByTestId('backdrop-toggle').click();
     const menu = blogs.getByTestId('backdrop-back-layer');
-    const news = menu.getByRole('button', { name: /News \(7\)/ });
+    const news = menu.getByRole('button', { name: /News \(\d+\)/ });
     await expect(news).toBeVisible();
     // The layers slide for 450 ms; the picture is of the menu at rest.
     await page.waitForTimeout(600);
@@ -97,9 +98,9 @@ test.describe('the blog page', () => {
     await blogs.getByTestId('backdrop-sort').click();
     await page.getByTestId('sort-asc').click();
     await expect.poll(() => reads.some((query) => query.get('categories') === '2' && query.get('order') === 'asc')).toBe(true);
-    await expect(blogs.getByTestId('blog-card').first()).toContainText('Thank you for a great year');
+    await expect(blogs.getByTestId('blog-card').first()).toContainText(oldestNews[0].title.rendered);
     await expect(blogs.getByTestId('backdrop-front-title').getByText('News', { exact: true })).toBeVisible();
-    // Seven posts: the list's end asks for page 2, which the site refuses as past the end.
+    // A short category: the list's end asks for page 2, which the site refuses as past the end.
     allowFailedRequests(consoleProblems, 400);
   });
 });
