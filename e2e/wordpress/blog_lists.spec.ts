@@ -74,4 +74,33 @@ test.describe('the blog page', () => {
     // The title is still the category's after the next page.
     await expect(blogs.getByText('Outdoors', { exact: true }).first()).toBeVisible();
   });
+
+  test('the filter menu moves the page to another category and the sort menu orders it oldest first', async ({ page, shopUrl, consoleProblems }) => {
+    const reads = postReads(page);
+    const oldestNews = (await (await page.request.get(`${shopUrl}/wp-json/wp/v2/posts?categories=2&order=asc&per_page=1`)).json()) as { title: { rendered: string } }[];
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    await page.getByTestId('TabBarIcon-1').click();
+    await page.getByTestId('tab-route:category').filter({ visible: true }).getByText('OUTDOORS', { exact: true }).click();
+    const blogs = anyRoute(page, 'blogs');
+    await expect(blogs.getByText('Choosing your first tent', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await blogs.getByTestId('backdrop-toggle').click();
+    const menu = blogs.getByTestId('backdrop-back-layer');
+    const news = menu.getByRole('button', { name: /News \(\d+\)/ });
+    await expect(news).toBeVisible();
+    // The layers slide for 450 ms; the picture is of the menu at rest.
+    await page.waitForTimeout(600);
+    await screenshot(page, 'wordpress_blogs_filter');
+    await news.click();
+    await expect(blogs.getByTestId('backdrop-front-title').getByText('News', { exact: true })).toBeVisible();
+    await expect(blogs.getByText('Our autumn sale starts today', { exact: true })).toBeVisible();
+    await expect(blogs.getByText('Choosing your first tent', { exact: true })).toHaveCount(0);
+    await blogs.getByTestId('backdrop-sort').click();
+    await page.getByTestId('sort-asc').click();
+    await expect.poll(() => reads.some((query) => query.get('categories') === '2' && query.get('order') === 'asc')).toBe(true);
+    await expect(blogs.getByTestId('blog-card').first()).toContainText(oldestNews[0].title.rendered);
+    await expect(blogs.getByTestId('backdrop-front-title').getByText('News', { exact: true })).toBeVisible();
+    // A short category: the list's end asks for page 2, which the site refuses as past the end.
+    allowFailedRequests(consoleProblems, 400);
+  });
 });

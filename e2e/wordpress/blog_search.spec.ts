@@ -22,6 +22,7 @@ test.describe('the post search', () => {
     await page.goto('/search');
     let search = anyRoute(page, 'search');
     await expect(search.getByTestId('blog-search-empty')).toBeVisible({ timeout: 20_000 });
+    await screenshot(page, 'wordpress_search_empty');
     await search.getByTestId('blog-search-input').pressSequentially('coffee', { delay: 40 });
     await expect(search.getByText('We Found Blog(s)', { exact: true })).toBeVisible();
     await expect(search.getByText('Slow Sunday pour-over coffee', { exact: true })).toBeVisible();
@@ -32,6 +33,7 @@ test.describe('the post search', () => {
     search = anyRoute(page, 'search');
     await expect(search.getByTestId('recent-keyword').filter({ hasText: 'coffee' })).toBeVisible({ timeout: 20_000 });
     await expect(search.getByTestId('recent-blogs')).toHaveCount(0);
+    await screenshot(page, 'wordpress_search_history');
     await search.getByTestId('blog-search-input').fill('a&b#c');
     await expect(search.getByText('No Product', { exact: true })).toBeVisible();
     expect(sent).toEqual(['coffee', 'a&b#c']);
