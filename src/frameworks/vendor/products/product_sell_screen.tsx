@@ -143,7 +143,9 @@ export function ProductSellScreen(): ReactNode {
     body = (
       <View testID="product-sell-placeholders" style={styles.grid}>
         {placeholders.map((product) => (
-          <View key={product.id}>{card(product, false)}</View>
+          <View key={product.id} style={{ width: cardWidth }}>
+            {card(product, false)}
+          </View>
         ))}
       </View>
     );
@@ -156,7 +158,7 @@ export function ProductSellScreen(): ReactNode {
         numColumns={2}
         columnGap={kGap}
         keyOf={(product, index) => `${product.id ?? ''}-${index}`}
-        renderItem={(product) => <View style={styles.cell}>{card(product, true)}</View>}
+        renderItem={(product) => <View style={[styles.cell, { width: cardWidth }]}>{card(product, true)}</View>}
         header={
           state.products.length === 0 ? (
             <Text testID="product-sell-empty" style={[styles.message, styles.empty]}>
