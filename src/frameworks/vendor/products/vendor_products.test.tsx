@@ -111,10 +111,16 @@ describe('ProductSellScreen', () => {
 
   it('deletes a product, says so and reloads the list', async () => {
     api.getOwnProducts.mockResolvedValue([product(1), product(2)]);
-    api.deleteProduct.mockResolvedValueOnce(undefined);
+    let deleted: () => void = () => undefined;
+    api.deleteProduct.mockImplementationOnce(() => new Promise<void>((resolve) => (deleted = resolve)));
     await show(() => <ProductSellScreen />);
     fireEvent.press(screen.getByTestId('card-1'));
     await settle();
+    // The list is covered while the shop deletes.
+    expect(screen.getByTestId('product-sell-busy-cover')).toBeTruthy();
+    await act(async () => deleted());
+    await settle();
+    expect(screen.queryByTestId('product-sell-busy-cover')).toBeNull();
     expect(api.deleteProduct).toHaveBeenCalledWith('vendor-cookie', '1');
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Product Mug 1 has been deleted');
     expect(api.getOwnProducts).toHaveBeenCalledTimes(2);
