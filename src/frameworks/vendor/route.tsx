@@ -1,8 +1,8 @@
 /**
  * The marketplace's named routes. A route whose argument is of the wrong kind shows its own
- * error page; the screens of the store pages, chat, product posting and map arrive with their
- * own parts of the app and fail, until then, with a "not available yet" message that the route
- * table shows on its error page.
+ * error page; the screens of the store pages, chat and map arrive with their own parts of the
+ * app and fail, until then, with a "not available yet" message that the route table shows on its
+ * error page.
  */
 import type { ReactNode } from 'react';
 
@@ -12,6 +12,7 @@ import { type RouteScreenName, type RouteScreenProps, routeScreen } from '../../
 import { notAvailable } from '../../services/service_errors';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { ChatArguments, StoreDetailArgument } from './route_arguments';
+import { CreateProductPage, ProductSellPage } from './vendor_screens';
 
 export type VendorPageBuilder = (context: ViewContext) => ReactNode;
 
@@ -41,8 +42,8 @@ const table: Record<string, (argument: unknown) => VendorPageBuilder> = {
       ? registered('ChatScreen', { senderUser: argument.senderUser, receiverEmail: argument.receiverEmail ?? '', receiverName: argument.receiverName ?? '' }, 'The vendor chat')
       : errorPage('Error argument ChatScreen'),
   vendors: () => pending('The vendors screen'),
-  'create-product': () => pending('The product posting screen'),
-  'product-sell': () => pending("The vendor's product list"),
+  'create-product': () => () => <CreateProductPage />,
+  'product-sell': () => () => <ProductSellPage />,
   'list-chat': () => registered('ListChatScreen', {}, 'The chat list'),
   map: () => pending('The stores map'),
 };

@@ -9,6 +9,7 @@ import type { ViewContext } from '../../velsora/widgets/view_context';
 import { ShippingMethodInfo } from './checkout/shipping_method_info';
 import { ShippingMethods } from './checkout/shipping_method_screen';
 import { VendorRoute } from './route';
+import { VendorOrderCard } from './vendor_order_card';
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -52,6 +53,11 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
     /** The per-store shipping step: one list of methods, and one delivery date, per store. */
     override renderShippingMethods(onBack: () => void, onNext: () => void): View {
       return <ShippingMethods onBack={onBack} onNext={onNext} />;
+    }
+
+    /** The settings card that opens the orders of the signed-in vendor's shop. */
+    override renderVendorOrder(context: ViewContext): View {
+      return <VendorOrderCard />;
     }
 
     override renderShippingMethodInfo(context: ViewContext): View {

@@ -24,12 +24,15 @@ export interface RefreshListProps<T> {
   onRefresh?: () => Promise<void> | void;
   onLoadMore?: () => Promise<void> | void;
   header?: ReactElement;
+  /** Items side by side in rows, `columnGap` apart; one column unless given. */
+  numColumns?: number;
+  columnGap?: number;
   testID?: string;
 }
 
 const web = Platform.OS === 'web';
 
-export function RefreshList<T>({ controller, data, renderItem, keyOf, onRefresh, onLoadMore, header, testID = 'refresh-list' }: RefreshListProps<T>) {
+export function RefreshList<T>({ controller, data, renderItem, keyOf, onRefresh, onLoadMore, header, numColumns = 1, columnGap = 0, testID = 'refresh-list' }: RefreshListProps<T>) {
   useNotifier(controller);
   const theme = useTheme();
   const s = S.of(useViewContext());
@@ -73,6 +76,8 @@ export function RefreshList<T>({ controller, data, renderItem, keyOf, onRefresh,
       testID={testID}
       data={data}
       keyExtractor={keyOf}
+      numColumns={numColumns}
+      columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined}
       renderItem={({ item, index }) => renderItem(item, index)}
       ListHeaderComponent={top}
       ListFooterComponent={footer}
