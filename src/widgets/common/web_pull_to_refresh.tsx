@@ -19,11 +19,13 @@ export function WebPullToRefresh({
   onRefresh,
   atTop,
   children,
+  testID = 'paging-list-refresh-header',
 }: {
   refreshing: boolean;
   onRefresh: () => void;
   atTop: () => boolean;
   children: ReactElement;
+  testID?: string;
 }): ReactElement {
   const [pull, setPull] = useState(0);
   const responder = useMemo(
@@ -42,7 +44,7 @@ export function WebPullToRefresh({
   const height = refreshing ? Math.max(pull, kRefreshingHeight) : pull;
   return (
     <View style={styles.pullHost} {...responder.panHandlers}>
-      <View style={[styles.pullHeader, { height }]} testID="paging-list-refresh-header">
+      <View style={[styles.pullHeader, { height }]} testID={testID}>
         {refreshing || pull >= kPullTrigger ? <ActivityIndicator /> : null}
       </View>
       {children}
