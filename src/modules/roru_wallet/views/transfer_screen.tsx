@@ -5,7 +5,6 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FlashHelper } from '../../../common/tools/flash_helper';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -40,6 +39,15 @@ export function wholeAmount(text: string): number {
   return Math.trunc(WalletHelpers.parseSymbolNumberToNumber(text));
 }
 
+/** Whether the typed amount is more than the balance; the help text says so only then. */
+function amountAbove(text: string, balance: number): boolean {
+  try {
+    return wholeAmount(text) > balance;
+  } catch {
+    return false;
+  }
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -64,6 +72,7 @@ export function TransferScreen({ email }: { email?: string }): ReactNode {
   const amountTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const name = useControllerText(form.nameController);
+  const amountText = useControllerText(form.amountController);
   const symbol = WalletHelpers.numberFormat.symbol;
 
   FlashHelper.init(context);
@@ -174,7 +183,7 @@ export function TransferScreen({ email }: { email?: string }): ReactNode {
     );
   };
 
-  const overBalance = model.isValidAmount === false;
+  const overBalance = model.isValidAmount === false && amountAbove(amountText, model.currentBalance);
   return (
     <View testID="wallet-transfer" style={[styles.page, { backgroundColor: colors.background }]}>
       <WalletAppBar title={s.transfer} />
@@ -241,6 +250,7 @@ export function TransferScreen({ email }: { email?: string }): ReactNode {
                   decoration={{ labelText: s.noteTransfer }}
                   maxLines={1}
                   maxLength={kNoteMaxLength}
+                  inputFormatters={[(_old, next) => next.slice(0, kNoteMaxLength)]}
                   showCancelIcon
                   showEyeIcon={false}
                 />
@@ -277,9 +287,8 @@ function TransferConfirmSheet({
   const s = S.of(context);
   const theme = useTheme();
   const colors = useWalletColors();
-  const insets = useSafeAreaInsets();
   return (
-    <View testID="transfer-confirm" style={[styles.sheet, { backgroundColor: colors.background, paddingBottom: insets.bottom }]}>
+    <View testID="transfer-confirm" style={[styles.sheet, { backgroundColor: colors.background }]}>
       <View style={styles.sheetHeader}>
         <Pressable testID="transfer-confirm-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.sheetClose}>
           <IconView icon={kMaterialIcons.close} size={24} color={colors.text} />

@@ -1,7 +1,7 @@
 /** The pieces the wallet screens share: their colours, the top bar and the wide bottom button. */
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ArgbColor } from '../../../../common/theme/colors';
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -64,9 +64,9 @@ export function WalletAppBar({ title, testID }: { title: string; testID?: string
 /** The full-width button at the bottom of a wallet screen, above the safe area's edge. */
 export function WalletBottomButton({ label, onPress, disabled = false, testID }: { label: string; onPress: () => void; disabled?: boolean; testID?: string }): ReactNode {
   const colors = useWalletColors();
-  const insets = useSafeAreaInsets();
+  const bottom = useSafeBottom();
   return (
-    <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[styles.bottom, { paddingBottom: 12 + bottom }]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -79,6 +79,11 @@ export function WalletBottomButton({ label, onPress, disabled = false, testID }:
       </Pressable>
     </View>
   );
+}
+
+/** The bottom safe-area inset; 0 where no provider measures it (sheets drawn above the pages). */
+export function useSafeBottom(): number {
+  return useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 }
 
 const styles = StyleSheet.create({
