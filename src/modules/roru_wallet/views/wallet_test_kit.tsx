@@ -82,7 +82,7 @@ export const kSignedIn = new User({ id: '7', cookie: 'c7', firstName: 'Emma', la
 export interface OpenedWallet {
   services: FakeWalletServices;
   wallet: WalletModel;
-  cart: InstanceType<ReturnType<typeof CartModelWoo>>;
+  cart: ReturnType<typeof CartModelWoo>;
   app: AppModel;
 }
 
