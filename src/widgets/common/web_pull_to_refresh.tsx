@@ -33,6 +33,8 @@ export function WebPullToRefresh({
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_, g) => atTop() && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(kPullMax, g.dy / 2))),
+        // A pull that has started keeps going: the list under it would otherwise take the drag over.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_, g) => {
           setPull(0);
           if (g.dy / 2 >= kPullTrigger) onRefresh();
