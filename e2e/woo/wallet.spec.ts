@@ -138,6 +138,10 @@ test.describe('the wallet', () => {
     const sheet = page.getByTestId('transfer-confirm');
     await expect(sheet.getByText('Transfer money to Noah Kim')).toBeVisible();
     await expect(sheet.getByTestId('transfer-confirm-amount')).toHaveText('$5');
+    await expect(sheet.getByTestId('transfer-confirm-send')).toBeInViewport({ ratio: 1 });
+    // The sheet has slid all the way up.
+    await expect(async () => expect((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeLessThanOrEqual(845)).toPass();
+    await page.waitForTimeout(400);
     await screenshot(page, 'wallet_transfer_sheet');
     await sheet.getByTestId('transfer-confirm-send').dblclick();
     await expect(routePage(page, 'roru-wallet-transfer-success').getByText('Transfer success!')).toBeVisible();
