@@ -8,6 +8,7 @@ import { isoSeconds } from '../checkout/money';
 import type { OrderRow } from '../checkout/order_store';
 import { ONLINE_GATEWAYS } from '../checkout/payments/payment_verifier';
 import type { ProductRecord } from '../db/product_records';
+import { blankProductDoc } from '../db/product_records';
 import type { AccountContext } from '../session/account_context';
 import { walletRefusal } from './wallet_store';
 
@@ -104,31 +105,8 @@ function topUpRecord(now: Date): ProductRecord {
       date_created: date,
       date_modified: date,
     },
-    doc: {
-      description: '',
-      short_description: '',
-      date_on_sale_from: null,
-      date_on_sale_to: null,
-      virtual: true,
-      downloadable: false,
-      downloads: [],
-      external_url: '',
-      button_text: '',
-      tax_status: 'none',
-      tax_class: '',
-      backorders: 'no',
-      weight: '',
-      dimensions: { length: '', width: '', height: '' },
-      shipping_class: '',
-      reviews_allowed: false,
-      upsell_ids: [],
-      cross_sell_ids: [],
-      purchase_note: '',
-      attributes: [],
-      default_attributes: [],
-      grouped_products: [],
-      meta_data: [],
-    },
+    // A virtual product that ships nothing and carries no tax.
+    doc: { ...blankProductDoc(), virtual: true, tax_status: 'none', reviews_allowed: false },
     categories: [],
     tags: [],
     brands: [],

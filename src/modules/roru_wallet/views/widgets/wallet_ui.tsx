@@ -7,6 +7,7 @@ import type { ArgbColor } from '../../../../common/theme/colors';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { useRouteMoves } from '../../../../routes/route_moves';
+import { FilledButton } from '../../../../screens/checkout/widgets/checkout_ui';
 import { kMaterialIcons } from '../../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../../velsora/icons/icon_view';
 
@@ -63,20 +64,10 @@ export function WalletAppBar({ title, testID }: { title: string; testID?: string
 
 /** The full-width button at the bottom of a wallet screen, above the safe area's edge. */
 export function WalletBottomButton({ label, onPress, disabled = false, testID }: { label: string; onPress: () => void; disabled?: boolean; testID?: string }): ReactNode {
-  const colors = useWalletColors();
   const bottom = useSafeBottom();
   return (
     <View style={[styles.bottom, { paddingBottom: 12 + bottom }]}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress}
-        style={[styles.button, { backgroundColor: disabled ? colors.disabled : colors.primary }]}
-      >
-        <Text style={styles.buttonText}>{label}</Text>
-      </Pressable>
+      <FilledButton testID={testID} label={label} onPress={onPress} disabled={disabled} height={48} />
     </View>
   );
 }
@@ -91,6 +82,4 @@ const styles = StyleSheet.create({
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
-  button: { height: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white', fontSize: 15, fontWeight: '700' },
 });
