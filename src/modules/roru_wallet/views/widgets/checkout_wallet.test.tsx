@@ -84,4 +84,10 @@ describe('the "Pay by wallet" box', () => {
     await openPaymentStep(options);
     expect(screen.queryByTestId('pay-by-wallet')).toBeNull();
   });
+
+  it("asks no balance for a guest, whom the shop would refuse", async () => {
+    const balance = jest.spyOn(FakeWalletServices.prototype, 'getBalance');
+    await openPaymentStep({ balance: 30, cookie: '' });
+    expect(balance).not.toHaveBeenCalled();
+  });
 });

@@ -95,11 +95,13 @@ export function PayPartialPayment(): ReactNode {
   const [isChecked, setChecked] = useState(false);
   useModel(CartModel);
 
+  const signedIn = cookie !== undefined && cookie !== null && cookie !== '';
   useEffect(() => {
-    wallet.getBalance().catch(() => undefined);
-  }, [wallet]);
+    // A guest has no wallet: the shop would only refuse the request.
+    if (signedIn) wallet.getBalance().catch(() => undefined);
+  }, [wallet, signedIn]);
 
-  if (cookie === undefined || cookie === null || cookie === '') return null;
+  if (!signedIn) return null;
   const cart = context.readModel(CartModel);
   const mismatch = isCurrencyMismatch(context.readModel(AppModel).currency);
   if (!offersPartialPayment(wallet.balance, cart)) return null;
