@@ -4,7 +4,8 @@
 // list plain, filtered by status, searched by number and by name, and the sales figures) for a
 // vendor with 2,000 more orders. Each runs 50 connections for 20 s (BENCH_DURATION; 0 skips
 // them); catalogue requests are freshly signed (a replayed signature would be a reused nonce),
-// store management ones carry the vendor's token; BENCH_ONLY=vendor-admin (any part of a path)
+// store management ones carry the vendor's token, and the wallet history (pages 0 and 99 of a
+// customer's 1,000 entries) the customer's; BENCH_ONLY=vendor-admin (any part of a path)
 // measures only the matching routes. The server runs in its own process on a fresh data folder;
 // the load comes from ten processes of five connections each: parsing the large replies is
 // costly for the load generator, and one process for all fifty connections would measure itself.
@@ -43,6 +44,8 @@ interface Scenario {
   query: [string, string][];
   /** Store management requests carry the vendor's token instead of a signature. */
   vendor?: boolean;
+  /** Wallet requests carry the token of the customer with the long wallet history. */
+  wallet?: boolean;
   /** An order creation: the cart body it posts. */
   order?: string;
   /** How many connections; 50 unless given. */
@@ -82,7 +85,11 @@ const SCENARIOS: Scenario[] = [
   { path: '/wp-json/vendor-admin/vendor-orders', query: [['page', '1'], ['per_page', '10'], ['search', '81'], ['platform', 'wcfm']], vendor: true },
   { path: '/wp-json/vendor-admin/vendor-orders', query: [['page', '1'], ['per_page', '10'], ['name', 'ava'], ['platform', 'wcfm']], vendor: true },
   { path: '/wp-json/vendor-admin/sale-stats', query: [['platform', 'wcfm']], vendor: true },
+  { path: '/wp-json/api/flutter_roru_wallet/transactions', query: [['page', '0'], ['length', '10']], wallet: true },
+  { path: '/wp-json/api/flutter_roru_wallet/transactions', query: [['page', '99'], ['length', '10']], wallet: true },
 ];
+/** The wallet entries the benchmark's customer gets, so that the history's last page is page 99. */
+const WALLET_ENTRIES = 1000;
 const WARM_UP_REQUESTS = 500;
 /** The orders the benchmark's vendor gets beside its own; the demo shop's first vendor gets them added. */
 const VENDOR_ORDERS = 2000;
@@ -110,12 +117,14 @@ async function main(): Promise<void> {
     console.log(`Server start-up with ${productRows(seed)} product rows: ${((performance.now() - started) / 1000).toFixed(2)} s (process start to listening)`);
     try {
       const token = await vendorWithOrders(shopUrl, dataDir, settings.demoPassword);
+      const walletToken = await walletWithEntries(shopUrl, dataDir, settings.demoPassword);
       const only = process.env.BENCH_ONLY;
       const order = orderBody(seed, dataDir);
       const orders: Scenario[] = [5, CONNECTIONS].map((connections) => ({ path: '/wp-json/api/flutter_order/create', query: [], order, connections }));
       if (DURATION_SECONDS > 0) {
         for (const scenario of [...SCENARIOS, ...orders].filter((s) => !only || s.path.includes(only))) {
-          await measure({ ...scenario, query: scenario.vendor ? [...scenario.query, ['token', token]] : scenario.query }, shopUrl, key, secret);
+          const carried = scenario.vendor ? token : scenario.wallet ? walletToken : undefined;
+          await measure({ ...scenario, query: carried === undefined ? scenario.query : [...scenario.query, ['token', carried]] }, shopUrl, key, secret);
         }
       }
     } finally {
@@ -168,8 +177,8 @@ async function measureReads(seed: ReturnType<typeof buildSeed>, dataDir: string,
 /** Query parameters that carry a credential: never printed. */
 const kCredentialParams = new Set(['token', 'cookie', 'consumer_key', 'consumer_secret', 'oauth_signature', 'password']);
 
-async function measure({ path: route, query, vendor, order, connections = CONNECTIONS }: Scenario, shopUrl: string, key: string, secret: string): Promise<void> {
-  const plain = vendor || order !== undefined;
+async function measure({ path: route, query, vendor, wallet, order, connections = CONNECTIONS }: Scenario, shopUrl: string, key: string, secret: string): Promise<void> {
+  const plain = vendor || wallet || order !== undefined;
   const pathOf = () => (plain ? `${route}${query.length ? `?${new URLSearchParams(query)}` : ''}` : signedPath(shopUrl, route, query, key, secret));
   const expected = order === undefined ? 200 : 201;
   // Warm up: the first requests render and keep the JSON, and let the server compile its hot paths.
@@ -202,7 +211,14 @@ async function measure({ path: route, query, vendor, order, connections = CONNEC
   const errors = connectionErrors + timeouts + failed;
   const target = order === undefined ? 20 : connections <= 5 ? 50 : Infinity;
   console.log(order === undefined ? `GET ${route}?${new URLSearchParams(query.filter(([k]) => !kCredentialParams.has(k)))}` : `POST ${route}`);
-  const how = order !== undefined ? "a guest's 10-line cart with a coupon and shipping" : vendor ? `the vendor's token, ${VENDOR_ORDERS} more orders` : 'each request signed afresh';
+  const how =
+    order !== undefined
+      ? "a guest's 10-line cart with a coupon and shipping"
+      : vendor
+        ? `the vendor's token, ${VENDOR_ORDERS} more orders`
+        : wallet
+          ? `the customer's token, a wallet of ${WALLET_ENTRIES} entries`
+          : 'each request signed afresh';
   console.log(`  ${connections} connections, ${duration.toFixed(1)} s, ${how}`);
   console.log(`  requests:  ${total} (${Math.round(total / duration)} per second)`);
   console.log(`  latency:   p50 ${at(50).toFixed(2)} ms   p95 ${at(95).toFixed(2)} ms   p99 ${at(99).toFixed(2)} ms`);
@@ -242,6 +258,34 @@ async function vendorWithOrders(shopUrl: string, dataDir: string, password: stri
         doc.line_items = doc.line_items.map((line, k) => ({ ...line, id: id * 100 + k + 1 }));
         const date = new Date(now - ((n * 90 * 24 * 60) / VENDOR_ORDERS) * 60_000).toISOString().slice(0, 19);
         insert.run({ ...template, id, status: doc.status, date, doc: JSON.stringify(doc) });
+      }
+    })();
+  } finally {
+    db.close();
+  }
+  return Buffer.from(cookie, 'utf8').toString('base64');
+}
+
+/** Gives a demo customer a wallet of 1,000 entries, written straight into the server's database; answers the customer's token. */
+async function walletWithEntries(shopUrl: string, dataDir: string, password: string): Promise<string> {
+  const login = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
+    method: 'POST',
+    body: JSON.stringify({ seconds: '3600', username: 'mia.schneider', password }),
+  });
+  const { cookie, user } = (await login.json()) as { cookie: string; user: { id: number } };
+  // The wallet routes make the table on first use; a balance read makes sure it is there.
+  await fetch(`${shopUrl}/wp-json/api/flutter_roru_wallet/balance`, { headers: { 'User-Cookie': cookie } });
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  try {
+    const insert = db.prepare(
+      "INSERT INTO wallet_entries (user_id, type, amount_cents, balance_cents, details, created_by, order_id, date) VALUES (?, ?, ?, ?, ?, ?, NULL, '2026-01-01T10:00:00')",
+    );
+    db.transaction(() => {
+      let balance = 0;
+      for (let n = 0; n < WALLET_ENTRIES; n++) {
+        const credit = n % 3 !== 2;
+        balance += credit ? 1000 : -500;
+        insert.run(user.id, credit ? 'credit' : 'debit', credit ? 1000 : 500, balance, credit ? 'Wallet top-up' : 'For order payment', user.id);
       }
     })();
   } finally {

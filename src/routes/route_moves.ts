@@ -17,6 +17,8 @@ export interface RouteMoves {
    * one was met, false when only the stack's first page is left.
    */
   popUntilShop(): boolean;
+  /** Closes pages until the one pushed under `name` is on top; false (and nothing closed) when none is. */
+  popUntilNamed(name: string): boolean;
   /** Replaces the page on top of this stack by the named route. */
   replaceTop(name: string, args?: unknown): void;
   /** Replaces the page on top of this stack by a ready route. */
@@ -45,6 +47,15 @@ export function routeMovesOf(navigation: NavigationProp<ParamListBase>): RouteMo
         }
       }
       if (routes.length > 1) navigation.dispatch(StackActions.popToTop());
+      return false;
+    },
+    popUntilNamed: (name) => {
+      const routes = navigation.getState()?.routes ?? [];
+      for (let i = routes.length - 1; i >= 0; i--) {
+        if (routeNameOf(routes[i]) !== name) continue;
+        if (i < routes.length - 1) navigation.dispatch(StackActions.pop(routes.length - 1 - i));
+        return true;
+      }
       return false;
     },
     replaceTop: (name, args) => {
@@ -84,8 +95,12 @@ function paramsOf(name: string, args: unknown): RouteParams {
   return { name, arguments: args, route: undefined, resultId: undefined };
 }
 
-function isShopRoute(route: { key: string; params?: object }): boolean {
+function routeNameOf(route: { key: string; params?: object }): string {
   const params = route.params as RouteParams | undefined;
-  const name = pageRouteName(route.key) ?? params?.name ?? '';
+  return pageRouteName(route.key) ?? params?.name ?? '';
+}
+
+function isShopRoute(route: { key: string; params?: object }): boolean {
+  const name = routeNameOf(route);
   return name.includes('dashboard') || name.includes('product');
 }

@@ -13,6 +13,8 @@ export interface CartLineRequest {
   quantity: number;
   /** Chosen add-on values by add-on key ("addon-" and the add-on's field name). */
   addons: Record<string, string[]>;
+  /** The line total the client asks for; only a wallet top-up is priced by it. */
+  total: string;
 }
 
 export interface CartRequest {
@@ -95,7 +97,7 @@ function readLine(value: unknown, index: number): CartLineRequest {
     throw badRequest(`The quantity of ${name.toLowerCase()} must be a whole number of at least 1.`, 'rest_invalid_quantity');
   }
   if (quantity > MAX_QUANTITY) throw badRequest(`The quantity of ${name.toLowerCase()} is more than ${MAX_QUANTITY}.`, 'rest_invalid_quantity');
-  return { productId, variationId, quantity, addons: readAddons(line.addons) };
+  return { productId, variationId, quantity, addons: readAddons(line.addons), total: textOf(line.total ?? line.subtotal).slice(0, 40) };
 }
 
 function readAddons(value: unknown): Record<string, string[]> {

@@ -12,6 +12,7 @@ import type { PointsLedger } from './points';
 import { pointsForDiscount } from './points';
 import type { ShippingOffer, ShopRates, TaxRate } from './shipping_and_tax';
 import { taxOn } from './shipping_and_tax';
+import { isTopUpCart, priceTopUpLine } from '../flutter_roru_wallet/top_up';
 
 export interface PricedShipping {
   offer: ShippingOffer;
@@ -60,7 +61,7 @@ export interface PricingServices {
 }
 
 export function priceCart(services: PricingServices, request: CartRequest, customer: UserRecord | undefined, now: Date): PricedCart {
-  const lines = priceLines(services.context.products, request.lines, services.context.shopUrl(), now, services.storeName);
+  const lines = isTopUpCart(request) ? [priceTopUpLine(request, now)] : priceLines(services.context.products, request.lines, services.context.shopUrl(), now, services.storeName);
   const goodsCents = lines.reduce((sum, line) => sum + line.subtotalCents, 0);
 
   if (request.couponCodes.length > 1) throw badRequest('Only one coupon can be used per order.', 'invalid_coupon');

@@ -1,6 +1,7 @@
-// Placing an order and marking one paid, as the order route and the web checkout do it: the
-// wallet part is taken in the order's own transaction, and a confirmed payment is tied to the
-// one order it paid, so no payment pays twice and no order is paid on a client's word.
+// Placing an order and marking one paid, as the order route and the web checkout do it: what
+// the wallet pays (a part, or a wallet order whole) is taken in the order's own transaction, a
+// confirmed payment is tied to the one order it paid, so no payment pays twice and no order is
+// paid on a client's word, and a confirmed top-up credits its wallet then.
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
 import type { UserRecord } from '../session/users';
@@ -10,6 +11,7 @@ import { checkWalletPart } from './cart_pricing';
 import type { Gateway } from './gateways';
 import { isoSeconds } from './money';
 import type { OrderRow } from './order_store';
+import { creditTopUp } from '../flutter_roru_wallet/top_up';
 
 export interface Placement {
   cart: PricedCart;
@@ -33,13 +35,21 @@ export function placeOrder(accounts: AccountContext, placement: Placement): Orde
     request: placement.request,
     customer,
     gateway,
-    paid: payment !== undefined,
+    // The wallet pays a wallet order as it is placed: a short balance places no order.
+    paid: payment !== undefined || (gateway.id === 'wallet' && cart.totalCents > 0),
     transactionId: payment?.transactionId,
     createdVia: placement.createdVia,
     now,
     within: (orderId) => {
       if (cart.walletCents > 0 && customer) accounts.wallet.debit(customer.id, cart.walletCents, `For order payment #${orderId}`, isoSeconds(now), orderId);
-      if (payment) accounts.paymentRecords.record(gateway.id, payment.transactionId, orderId);
+      if (gateway.id === 'wallet' && customer && cart.totalCents > 0) {
+        accounts.wallet.debit(customer.id, cart.totalCents, `For order payment #${orderId}`, isoSeconds(now), orderId);
+      }
+      if (payment) {
+        accounts.paymentRecords.record(gateway.id, payment.transactionId, orderId);
+        const placed = accounts.orders.find(orderId);
+        if (placed) creditTopUp(accounts, placed, now);
+      }
       placement.within?.(orderId);
     },
   });
@@ -56,7 +66,9 @@ export function markPaid(accounts: AccountContext, order: OrderRow, gatewayId: s
       throw new RestError(400, 'order_not_payable', 'This order cannot be paid any more.');
     }
     accounts.paymentRecords.record(gatewayId, payment.transactionId, order.id);
-    return accounts.orders.setStatus(fresh, 'processing', now, { date_paid: isoSeconds(now), transaction_id: payment.transactionId });
+    const paid = accounts.orders.setStatus(fresh, 'processing', now, { date_paid: isoSeconds(now), transaction_id: payment.transactionId });
+    creditTopUp(accounts, paid, now);
+    return paid;
   })();
 }
 

@@ -14,6 +14,7 @@ import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
+import { checkTopUpOrder } from '../flutter_roru_wallet/top_up';
 import { checkStatusChange, grantGuestFollowUp, useGuestGrant } from './status_rules';
 
 export const FLUTTER_ORDER_PREFIX = '/wp-json/api/flutter_order';
@@ -32,6 +33,7 @@ export async function flutterOrderModule(app: FastifyInstance, options: { accoun
     if (gateway.id === 'wallet' && body.walletAmount > 0) {
       throw new RestError(400, 'invalid_wallet_amount', 'An order paid from the wallet takes no other wallet part.');
     }
+    checkTopUpOrder(body, customer, gateway.id);
     const now = accounts.now();
     const cart = priceCart(accounts.pricing, body, customer, now);
 

@@ -15,13 +15,12 @@ import { JSON_TYPE, fieldsOf, privateReplies, queryOf, text } from '../session/r
 import type { UserRecord } from '../session/users';
 import type { WalletEntry } from './wallet_store';
 import { MAX_WALLET_CENTS, walletRefusal } from './wallet_store';
+import { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID, topUpAmount } from './top_up';
+
+export { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID } from './top_up';
 
 export const FLUTTER_RORU_WALLET_PREFIX = '/wp-json/api/flutter_roru_wallet';
 
-/** The product a top-up sells; the server sets its price from the asked amount. */
-export const WALLET_TOPUP_NAME = 'Wallet Topup';
-export const WALLET_TOPUP_PRODUCT_ID = 900001;
-const MAX_TOPUP = 1_000_000;
 const PAGE_LENGTH = 10;
 const MAX_PAGE_LENGTH = 50;
 
@@ -77,7 +76,9 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
     const order = ownOrder(fieldsOf(request), user, accounts);
     const doc = JSON.parse(order.doc) as OrderDoc;
     if (doc.payment_method !== 'wallet') throw walletRefusal('not_wallet_order', 'This order is not paid by wallet.');
-    if (order.status !== 'pending' || wallet.paidOrder(user.id, order.id)) throw walletRefusal('order_not_payable', 'This order has already been paid.');
+    // The shop takes a wallet order's money when it places the order; asking again changes nothing.
+    if (wallet.paidOrder(user.id, order.id)) return { order_id: String(order.id), paid: order.total };
+    if (order.status !== 'pending') throw walletRefusal('order_not_payable', 'This order has already been paid.');
     const cents = centsOf(order.total);
     const now = accounts.now();
     accounts.shop.db.transaction(() => {
@@ -131,12 +132,6 @@ function amountCents(value: unknown): number {
     throw walletRefusal('invalid_amount', 'Please enter an amount greater than 0.');
   }
   return cents;
-}
-
-function topUpAmount(value: unknown): number {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(amount) || amount <= 0 || amount > MAX_TOPUP) throw walletRefusal('invalid_amount', 'Please enter a whole amount greater than 0.');
-  return amount;
 }
 
 /** The amount the checkout took off the order to be paid from the wallet. */

@@ -122,8 +122,9 @@ describe('paying orders from the wallet', () => {
     expect(await balance(ava)).toBe('120.00');
     const row = db.prepare<[number], { status: string; doc: string }>('SELECT status, doc FROM orders WHERE id = ?').get(id)!;
     expect([row.status, (JSON.parse(row.doc) as { date_paid?: string }).date_paid]).toEqual(['processing', expect.any(String)]);
-    const again = await call<{ message: string }>(server.url, 'POST', `${W}/process_payment`, { headers: as(ava), json: { order_id: String(id) } });
-    expect(again.status).toBe(400);
+    // Asking again answers the same and takes nothing more.
+    const again = await call(server.url, 'POST', `${W}/process_payment`, { headers: as(ava), json: { order_id: String(id) } });
+    expect(again.status).toBe(200);
     expect(await balance(ava)).toBe('120.00');
   });
 

@@ -45,6 +45,7 @@ export class WalletStore {
   private readonly page;
   private readonly ofOrder;
   private readonly movedForOrder;
+  private readonly creditsOfOrder;
 
   constructor(private readonly db: ShopDatabase) {
     ensureWalletTables(db);
@@ -55,6 +56,9 @@ export class WalletStore {
     this.page = db.prepare<[number, number, number], WalletEntry>('SELECT * FROM wallet_entries WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?');
     this.ofOrder = db.prepare<[number, number], { n: number }>(
       "SELECT COUNT(*) AS n FROM wallet_entries WHERE user_id = ? AND order_id = ? AND type = 'debit'",
+    );
+    this.creditsOfOrder = db.prepare<[number, number], { n: number }>(
+      "SELECT COUNT(*) AS n FROM wallet_entries WHERE user_id = ? AND order_id = ? AND type = 'credit'",
     );
     this.movedForOrder = db.prepare<[number, number], { debits: number | null; credits: number | null }>(
       "SELECT SUM(CASE WHEN type = 'debit' THEN amount_cents END) AS debits, SUM(CASE WHEN type = 'credit' THEN amount_cents END) AS credits FROM wallet_entries WHERE user_id = ? AND order_id = ?",
@@ -70,8 +74,13 @@ export class WalletStore {
     return this.page.all(userId, limit, offset);
   }
 
-  credit(userId: number, cents: number, details: string, date: string, createdBy: number | null = userId): void {
-    this.db.transaction(() => this.move(userId, 'credit', cents, details, date, createdBy, null))();
+  credit(userId: number, cents: number, details: string, date: string, createdBy: number | null = userId, orderId: number | null = null): void {
+    this.db.transaction(() => this.move(userId, 'credit', cents, details, date, createdBy, orderId))();
+  }
+
+  /** Whether the wallet was credited for this order (a top-up paid, or a refund given). */
+  creditedOrder(userId: number, orderId: number): boolean {
+    return (this.creditsOfOrder.get(userId, orderId)?.n ?? 0) > 0;
   }
 
   /** Takes `cents` from the wallet; refused when the balance is short. */
@@ -109,7 +118,8 @@ export class WalletStore {
     this.db.transaction(() => {
       for (const entry of SEED_WALLET) {
         const id = userIdOf(entry.login);
-        if (id !== undefined) this.move(id, entry.type, entry.cents, entry.details, entry.date, id, null);
+        const by = entry.by === undefined ? id : userIdOf(entry.by);
+        if (id !== undefined) this.move(id, entry.type, entry.cents, entry.details, entry.date, by ?? null, null);
       }
       writeMeta(this.db, WALLET_SEEDED, new Date().toISOString());
     })();

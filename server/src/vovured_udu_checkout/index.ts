@@ -1,6 +1,7 @@
 // The companion plug-in's checkout routes under /wp-json/api/vovured_udu: the shop-side
 // cart, shipping methods, payment methods, taxes, the coupon check, reward points and
 // delivery dates. Every amount in a reply is worked out here from the shop's data.
+import { isTopUpCart, takesTopUps } from '../flutter_roru_wallet/top_up';
 import type { FastifyInstance } from 'fastify';
 
 import { readCartBody } from '../checkout/cart_body';
@@ -54,11 +55,12 @@ export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { 
 
   app.post('/payment_methods', async (request) => {
     const customer = customerOf(request);
-    readCartBody(request.body);
-    // The wallet pays only for a signed-in customer.
+    const body = readCartBody(request.body);
+    // The wallet pays only for a signed-in customer; a top-up only through a gateway whose payments the shop confirms.
+    const topUp = isTopUpCart(body);
     return accounts.gateways
       .list()
-      .filter((g) => g.enabled && (g.id !== 'wallet' || customer !== undefined))
+      .filter((g) => g.enabled && (g.id !== 'wallet' || customer !== undefined) && (!topUp || takesTopUps(g.id)))
       .map((g) => ({ id: g.id, title: g.title, method_title: g.title, description: g.description }));
   });
 

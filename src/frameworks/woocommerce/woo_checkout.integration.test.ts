@@ -161,14 +161,14 @@ describe('native checkout', () => {
     expect(await count()).toBe(before + 1);
   });
 
-  it('hands a wallet order to the wallet to pay once the shop has it, and a guest gets none', async () => {
+  it('reports a wallet order, paid as the shop placed it, after the wallet has answered; a guest gets none', async () => {
     configure({ EnableOnePageCheckout: false, UpdateOrderStatus: true });
     const checkout = checkoutOf(ava);
     const processPayment = jest.fn(() => Promise.resolve());
     checkout.context.readModel(WalletModel).processPayment = processPayment;
     const { order, error } = await place(checkout, 'wallet');
     expect(error).toBeUndefined();
-    expect(order?.status).toBe(OrderStatus.pending);
+    expect(order?.status).toBe(OrderStatus.processing);
     expect(processPayment).toHaveBeenCalledWith(order?.id, ava.cookie);
 
     const guest = await place(checkoutOf(undefined), 'wallet');

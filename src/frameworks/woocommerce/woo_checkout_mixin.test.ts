@@ -1,5 +1,7 @@
 // The checkout flows over a stand-in back end: what a created order survives, the coupon check,
 // the wallet step after checkout and where a web checkout ends.
+import { waitFor } from '@testing-library/react-native';
+
 import { AppModel } from '../../models/app_model';
 import { CartModelWoo } from '../../models/cart';
 import { Device, configureShop, freshCart, product } from '../../models/cart/cart_test_kit';
@@ -12,6 +14,7 @@ import { UserModel } from '../../models/user_model';
 import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
 import type { BaseServices } from '../../services/base_services';
 import { Services } from '../../services/services';
+import * as flashBar from '../../velsora/widgets/flash_bar';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import { WooWidget } from './index';
 import { orderNumberOfAddress } from './widgets/order_received';
@@ -66,15 +69,21 @@ describe('createOrder', () => {
     expect(success).not.toHaveBeenCalled();
   });
 
-  it('starts the wallet charge after a wallet order of a customer', async () => {
+  it('reports a wallet order once the wallet has answered, and says so when it refuses', async () => {
     standIn({ createOrder: jest.fn().mockResolvedValue(created), updateOrder: jest.fn().mockResolvedValue(created) });
     const { cart, context, widget } = await setUp({ user: customer });
-    const processPayment = jest.spyOn(WalletModel.prototype, 'processPayment').mockResolvedValue();
-    const done = new Promise<Order | undefined>((resolve) => {
-      widget.placeOrder(context, cart, jest.fn(), jest.fn(), new PaymentMethod({ id: 'wallet' }), resolve);
-    });
-    expect(await done).toBe(created);
-    expect(processPayment).toHaveBeenCalledWith('77', 'session-cookie');
+    const bar = jest.spyOn(flashBar, 'showFlashBar').mockResolvedValue();
+    let answer: (refusal?: Error) => void = () => undefined;
+    const processPayment = jest
+      .spyOn(WalletModel.prototype, 'processPayment')
+      .mockImplementation(() => new Promise<void>((resolve, reject) => (answer = (refusal) => (refusal ? reject(refusal) : resolve()))));
+    const success = jest.fn();
+    widget.placeOrder(context, cart, jest.fn(), jest.fn(), new PaymentMethod({ id: 'wallet' }), success);
+    await waitFor(() => expect(processPayment).toHaveBeenCalledWith('77', 'session-cookie'));
+    expect(success).not.toHaveBeenCalled();
+    answer(new Error('Exception: Your wallet balance is not enough.'));
+    await waitFor(() => expect(success).toHaveBeenCalledWith(created));
+    expect(bar.mock.calls[0][0].message).toBe('Order #77 was placed, but the wallet did not pay for it: Exception: Your wallet balance is not enough.');
   });
 });
 
@@ -120,6 +129,14 @@ describe('updateOrderAfterCheckout', () => {
     cart.setWalletAmount(amount);
     await widget.updateOrderAfterCheckout(context, created);
     expect(partialPayment.mock.calls).toEqual(charged ? [['77', 'session-cookie']] : []);
+  });
+
+  it('hands on a refused wallet part, naming the order that was placed', async () => {
+    standIn({});
+    const { cart, context, partialPayment, widget } = await setUp({ user: customer });
+    partialPayment.mockRejectedValue(new Error('Exception: Invalid order.'));
+    cart.setWalletAmount(12);
+    await expect(widget.updateOrderAfterCheckout(context, created)).rejects.toThrow('Order #77 was placed, but the wallet did not pay for it: Exception: Invalid order.');
   });
 });
 

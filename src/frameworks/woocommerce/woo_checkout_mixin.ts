@@ -27,6 +27,7 @@ import { openLocalStorage } from '../../services/local_storage';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
+import { showCheckoutSnack } from '../../screens/checkout/widgets/checkout_ui';
 import { checkoutNavigation } from './widgets/checkout_navigation';
 
 export const kOrderStoreName = 'data_order';
@@ -90,11 +91,16 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
       const id = paymentMethod.id;
       if (id === 'cod' || id === 'wallet') {
         void this.createOrder(context, error, (order) => {
-          success(order);
           const cookie = user?.cookie;
-          if (id === 'wallet' && cookie !== undefined && cookie !== '' && order.id !== undefined) {
-            void readModel(context, WalletModel).processPayment(order.id, cookie);
+          if (id !== 'wallet' || cookie === undefined || cookie === '' || order.id === undefined) {
+            success(order);
+            return;
           }
+          // The order is reported once the wallet has answered; a refusal is said, not dropped.
+          void readModel(context, WalletModel)
+            .processPayment(order.id, cookie)
+            .catch((e: unknown) => showCheckoutSnack(walletRefusalText(order, e), 6000))
+            .then(() => success(order));
         }, { cod: true });
       } else if (id === 'bacs') {
         void this.createOrder(context, error, success, { bacs: true });
@@ -195,7 +201,11 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
       const cart = readModel(context, CartModel);
       const cookie = readModel(context, UserModel).user?.cookie;
       if (cart.walletAmount > 0 && cookie !== undefined && cookie !== '' && order.id !== undefined && order.id !== '') {
-        await readModel(context, WalletModel).partialPayment(order.id, cookie);
+        try {
+          await readModel(context, WalletModel).partialPayment(order.id, cookie);
+        } catch (e) {
+          throw new Error(walletRefusalText(order, e));
+        }
       }
     }
 
@@ -207,6 +217,11 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
   }
   return WooCheckout;
 };
+
+/** What the shopper is told when the order exists but the wallet did not pay its part. */
+export function walletRefusalText(order: Order, e: unknown): string {
+  return `Order #${order.number ?? order.id ?? ''} was placed, but the wallet did not pay for it: ${errorText(e)}`;
+}
 
 /** The failure's text as the screens show it. */
 export function errorText(e: unknown): string {

@@ -31,8 +31,9 @@ import { DeliveryRoute } from '../delivery/services/delivery_route';
 import { isSubscription } from '../../modules/subscription/subscription_terms';
 import { DetailPrice, RecurringTotal } from '../../modules/subscription/subscription_views';
 import { ReOrderIndex } from '../../modules/re_order/re_order_index';
+import { CheckoutWalletInfo, PayPartialPayment } from '../../modules/roru_wallet/views/checkout_views';
 
-/** The wallet's own payment row; no row while the wallet's checkout views are not there. */
+/** The wallet's own payment row; no row when the wallet module is not installed. */
 function walletRow(method: PaymentMethod, onSelect: (id: string | undefined) => void, selectedId?: string): View {
   try {
     return Services().renderWalletPaymentMethodItem(method, onSelect, selectedId);
@@ -95,14 +96,12 @@ export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
       return super.renderPaymentMethodItem(method, onSelect, selectedId);
     }
 
-    // The wallet's check box and its "Via wallet" row come with the wallet's checkout views;
-    // until they do, the checkout shows neither.
     override renderPayByWallet(): View {
-      return null;
+      return createElement(PayPartialPayment);
     }
 
     override renderCheckoutWalletInfo(): View {
-      return null;
+      return createElement(CheckoutWalletInfo);
     }
 
     override renderDetailPrice(context: ViewContext, product: Product, price?: string): View {

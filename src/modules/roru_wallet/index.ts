@@ -1,12 +1,16 @@
 /** The wallet module: its models, helpers, routes and the step that plugs it into the facade. */
-import { notAvailable } from '../../services/service_errors';
+import { createElement } from 'react';
+
 import { provideServiceDependencies } from '../../services/services';
 import { RoruWalletRoute } from './routes/roru_wallet_route';
 import { RoruWalletServiceLocator, RoruWalletTransactionRepository } from './services/roru_wallet_services';
+import { WalletPaymentMethodItem } from './views/checkout_views';
 import { provideWalletEntryPoints } from './wallet_service_mixin';
 
 export { WalletHelpers, type WalletNumberFormat } from './helpers/wallet_helpers';
 export { WalletModel, WalletTransactionModel, walletModelFor } from './models/wallet_model';
+export { WalletTransferModel } from './models/wallet_transfer_model';
+export { CheckoutWalletInfo, PayPartialPayment } from './views/checkout_views';
 export { RoruWalletRoute, defaultTransferFailMessage, type WalletRouteBuilder, type WalletRouteSettings } from './routes/roru_wallet_route';
 export { RouteList, TransactionDetailArguments, TransferArguments, TransferFailArguments } from './routes/route_list';
 export { RoruWalletServiceLocator, RoruWalletServices, RoruWalletTransactionRepository, WalletException } from './services/roru_wallet_services';
@@ -21,8 +25,6 @@ export function installRoruWallet(): void {
   provideWalletEntryPoints({
     getRoutesWithSettings: (settings) => RoruWalletRoute.getRoutesWithSettings(settings),
     getWalletTransaction: (cookie) => new RoruWalletTransactionRepository(cookie),
-    renderWalletPaymentMethodItem: () => {
-      throw notAvailable('The wallet payment');
-    },
+    renderWalletPaymentMethodItem: (paymentMethod, onSelected, selectedId) => createElement(WalletPaymentMethodItem, { paymentMethod, onSelected, selectedId }),
   });
 }

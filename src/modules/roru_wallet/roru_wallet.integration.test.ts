@@ -88,12 +88,11 @@ describe('the shop wallet', () => {
     expect(model.errorMessage).toBe('Please enter a whole amount greater than 0.');
   });
 
-  it('leaves the balance when a wallet payment is refused', async () => {
+  it('hands a refused wallet payment on and leaves the balance', async () => {
     const model = new WalletModel(new User({ cookie: ava }));
     await model.getBalance();
     const before = model.balance;
-    await expect(model.processPayment('1', ava)).resolves.toBeUndefined();
-    await expect(wallet().processPayment('99999999', ava)).rejects.toThrow('Exception: Invalid order.');
+    await expect(model.processPayment('99999999', ava)).rejects.toThrow('Exception: Invalid order.');
     expect(model.balance).toBe(before);
   });
 });

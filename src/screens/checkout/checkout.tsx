@@ -22,7 +22,7 @@ import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { BarButton } from '../../widgets/common/webview_parts';
-import { useCheckoutColors } from './widgets/checkout_ui';
+import { showCheckoutSnack, useCheckoutColors } from './widgets/checkout_ui';
 import { PaymentMethods } from './widgets/payment_methods';
 import { ReviewScreen } from './widgets/review';
 import { ShippingAddress } from './widgets/shipping_address';
@@ -88,17 +88,25 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
   }, []);
 
   const switches = switchesOf(enableShipping);
+  const [finishing, setFinishing] = useState(false);
   const onFinish = async (order: Order) => {
-    setNewOrder(order);
     const cart = context.readModel(CartModel);
-    // The after-order work reads the cart as it was, so it starts before the cart is cleared.
+    const loggedIn = context.readModel(UserModel).loggedIn;
+    setFinishing(true);
+    // The after-order work reads the cart as it was, so it starts before the cart is cleared;
+    // the success view waits for it, and a refusal (a wallet part left unpaid) is said.
     const afterOrder = Services()
       .widget.updateOrderAfterCheckout(context, order)
-      .catch((error: unknown) => printLog(`[Checkout] after the order: ${String(error)}`));
+      .catch((error: unknown) => {
+        printLog(`[Checkout] after the order: ${String(error)}`);
+        showCheckoutSnack(error instanceof Error ? error.message : String(error), 6000);
+      });
     cart.clearCart();
-    // A guest has no wallet to reload.
-    if (context.readModel(UserModel).loggedIn) void context.readModel(WalletModel).refreshWallet();
     await afterOrder;
+    setFinishing(false);
+    setNewOrder(order);
+    // A guest has no wallet to reload.
+    if (loggedIn) context.readModel(WalletModel).refreshWallet().catch(() => undefined);
   };
 
   let content: ReactNode;
@@ -168,7 +176,7 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
           </ScrollView>
         </>
       )}
-      {isLoading ? (
+      {isLoading || finishing ? (
         <View testID="checkout-busy" style={styles.busy}>
           {kLoadingWidget()}
         </View>

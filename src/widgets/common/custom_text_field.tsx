@@ -60,6 +60,8 @@ export interface CustomTextFieldProps {
   maxLines?: 1;
   minLines?: number;
   maxLength?: number;
+  /** Whether the count of typed characters shows under a field with a maximum length; true unless said. */
+  showCounter?: boolean;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   inputFormatters?: readonly TextInputFormatter[];
@@ -92,7 +94,7 @@ export function suffixIconKind(showingCancel: boolean, showEyeIcon: boolean, hid
 export function CustomTextField(props: CustomTextFieldProps) {
   const {
     controller: given, focusNode, decoration, keyboardType, textInputAction, textCapitalization = 'none',
-    autofocus = false, obscureText = false, autocorrect, enableSuggestions = true, minLines, maxLength,
+    autofocus = false, obscureText = false, autocorrect, enableSuggestions = true, minLines, maxLength, showCounter = true,
     onChanged, onSubmitted, inputFormatters, nextNode, autofillHints, showCancelIcon, onCancel, showEyeIcon, testID,
   } = props;
   const theme = useTheme();
@@ -220,7 +222,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
       {decoration.errorText === undefined ? null : (
         <Text style={[styles.helper, { color: colorToStyle(theme.errorColor) }]}>{decoration.errorText}</Text>
       )}
-      {maxLength === undefined ? null : (
+      {maxLength === undefined || !showCounter ? null : (
         <Text testID="custom-text-field-counter" style={[styles.counter, { color: colorToStyle(theme.hintColor) }]}>
           {`${text.length}/${maxLength}`}
         </Text>

@@ -19,11 +19,13 @@ export function WebPullToRefresh({
   onRefresh,
   atTop,
   children,
+  testID = 'paging-list-refresh-header',
 }: {
   refreshing: boolean;
   onRefresh: () => void;
   atTop: () => boolean;
   children: ReactElement;
+  testID?: string;
 }): ReactElement {
   const [pull, setPull] = useState(0);
   const responder = useMemo(
@@ -31,6 +33,8 @@ export function WebPullToRefresh({
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_, g) => atTop() && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(kPullMax, g.dy / 2))),
+        // A pull that has started keeps going: the list under it would otherwise take the drag over.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_, g) => {
           setPull(0);
           if (g.dy / 2 >= kPullTrigger) onRefresh();
@@ -42,7 +46,7 @@ export function WebPullToRefresh({
   const height = refreshing ? Math.max(pull, kRefreshingHeight) : pull;
   return (
     <View style={styles.pullHost} {...responder.panHandlers}>
-      <View style={[styles.pullHeader, { height }]} testID="paging-list-refresh-header">
+      <View style={[styles.pullHeader, { height }]} testID={testID}>
         {refreshing || pull >= kPullTrigger ? <ActivityIndicator /> : null}
       </View>
       {children}

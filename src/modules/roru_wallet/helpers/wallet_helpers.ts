@@ -71,7 +71,7 @@ function makeFormat(currency: CurrencyEntry): WalletNumberFormat {
 }
 
 /** Where the locale puts a currency sign, and what stands between it and the number. */
-function currencyLayout(locale: string): { before: boolean; gap: string } {
+export function currencyLayout(locale: string): { before: boolean; gap: string } {
   const parts = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol' }).formatToParts(1);
   const at = parts.findIndex((p) => p.type === 'currency');
   const firstNumber = parts.findIndex((p) => p.type === 'integer');

@@ -90,13 +90,13 @@ describe('WalletModel', () => {
     expect(await pending).toBe(product);
   });
 
-  it.each(['processPayment', 'partialPayment'] as const)('%s reads the balance after paying, and swallows a failed payment', async (operation) => {
+  it.each(['processPayment', 'partialPayment'] as const)('%s reads the balance after paying, and hands a refused payment to its caller', async (operation) => {
     const model = new WalletModel(new User({ cookie: 'a' }));
     await model[operation]('12', 'a');
     expect(model.balance).toBe(40);
     wallet.balance = 10;
     wallet.payment = new Error('Your wallet balance is not enough.');
-    await expect(model[operation]('12', 'a')).resolves.toBeUndefined();
+    await expect(model[operation]('12', 'a')).rejects.toThrow('Your wallet balance is not enough.');
     expect(model.balance).toBe(40);
   });
 

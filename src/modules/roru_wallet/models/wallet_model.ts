@@ -70,14 +70,13 @@ export class WalletModel extends ChangeNotifier {
     return this.transactionModel.refresh();
   }
 
-  /** The order stays created whatever happens here, so a failure is dropped quietly. */
+  /**
+   * The order exists whatever happens here, so a refused payment must reach the shopper: the
+   * failure goes to the caller. A balance that cannot be read afterwards changes nothing.
+   */
   private async payOrder(pay: () => Promise<void>): Promise<void> {
-    try {
-      await pay();
-      await this.getBalance();
-    } catch {
-      // the order page shows the order's own state
-    }
+    await pay();
+    await this.getBalance().catch(() => undefined);
   }
 }
 

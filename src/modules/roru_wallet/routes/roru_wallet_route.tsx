@@ -1,15 +1,28 @@
 /**
- * The table of the wallet's routes, made for one route request. The wallet screens have not
- * landed yet: each route opens a page that says so, with the models and arguments the screen
- * will be given already resolved.
+ * The table of the wallet's routes, made for one route request: each name's screen with the
+ * models and the argument it is given. The screens load on first use.
  */
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RouteModels } from '../../../routes/route_models';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import type { ViewContext } from '../../../velsora/widgets/view_context';
+import { onDemand as onDemandView } from '../../../widgets/common/deferred_widget';
+import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { WalletModel } from '../models/wallet_model';
+import { WalletTransferModel } from '../models/wallet_transfer_model';
 import { RouteList, TransactionDetailArguments, TransferArguments, TransferFailArguments } from './route_list';
+
+const onDemand = <P extends object>(load: () => Promise<ComponentType<P>>) => onDemandView(load, kLoadingWidget());
+
+const TopUpScreen = onDemand(() => import('../views/top_up_screen').then((m) => m.TopUpScreen));
+const MyWalletScreen = onDemand(() => import('../views/my_wallet_screen').then((m) => m.MyWalletScreen));
+const TransferScreen = onDemand(() => import('../views/transfer_screen').then((m) => m.TransferScreen));
+const TransactionScreen = onDemand(() => import('../views/transaction_screen').then((m) => m.TransactionScreen));
+const TransactionDetailScreen = onDemand(() => import('../views/transaction_detail_screen').then((m) => m.TransactionDetailScreen));
+const TransferSuccessScreen = onDemand(() => import('../views/transfer_result_screens').then((m) => m.TransferSuccessScreen));
+const TransferFailScreen = onDemand(() => import('../views/transfer_result_screens').then((m) => m.TransferFailScreen));
 
 export interface WalletRouteSettings {
   name?: string;
@@ -23,25 +36,26 @@ export const defaultTransferFailMessage = 'Something went wrong!';
 export const RoruWalletRoute = {
   getRoutesWithSettings(settings: WalletRouteSettings): Record<string, WalletRouteBuilder> {
     const argument = settings.arguments;
+    // The wallet's own list, lent to the screen: the wallet model keeps it when the page leaves.
+    const withTransactions = (context: ViewContext, screen: ReactNode) => (
+      <ModelProvider models={[context.readModel(WalletModel).transactionModel]}>{screen}</ModelProvider>
+    );
     return {
-      [RouteList.topUp]: () => <NotAvailableScreen title="Top up" />,
-      [RouteList.myWallet]: (context) => (
-        <ModelProvider models={[context.readModel(WalletModel).transactionModel]}>
-          <NotAvailableScreen title="My wallet" />
-        </ModelProvider>
-      ),
-      [RouteList.transfer]: () => <NotAvailableScreen title="Transfer" detail={argument instanceof TransferArguments ? argument.email : ''} />,
-      [RouteList.transactions]: (context) => (
-        <ModelProvider models={[context.readModel(WalletModel).transactionModel]}>
-          <NotAvailableScreen title="Transactions" />
-        </ModelProvider>
-      ),
+      [RouteList.topUp]: () => <TopUpScreen />,
+      [RouteList.myWallet]: (context) => withTransactions(context, <MyWalletScreen />),
+      [RouteList.transfer]: (context) => {
+        const wallet = context.readModel(WalletModel);
+        return (
+          <RouteModels create={() => [new WalletTransferModel(wallet)]}>
+            <TransferScreen email={argument instanceof TransferArguments ? argument.email : undefined} />
+          </RouteModels>
+        );
+      },
+      [RouteList.transactions]: (context) => withTransactions(context, <TransactionScreen />),
       [RouteList.transactionDetail]: () =>
-        argument instanceof TransactionDetailArguments ? <NotAvailableScreen title="Transaction detail" /> : RoruWalletRoute.errorPage(),
-      [RouteList.transferSuccess]: () => <NotAvailableScreen title="Transfer" />,
-      [RouteList.transferFail]: () => (
-        <NotAvailableScreen title="Transfer" detail={argument instanceof TransferFailArguments ? argument.message : defaultTransferFailMessage} />
-      ),
+        argument instanceof TransactionDetailArguments ? <TransactionDetailScreen transaction={argument.transaction} /> : RoruWalletRoute.errorPage(),
+      [RouteList.transferSuccess]: () => <TransferSuccessScreen />,
+      [RouteList.transferFail]: () => <TransferFailScreen message={argument instanceof TransferFailArguments ? argument.message : defaultTransferFailMessage} />,
     };
   },
 
@@ -58,21 +72,6 @@ export const RoruWalletRoute = {
     );
   },
 };
-
-/** A wallet screen that has not landed: its title and a line saying it is not available yet. */
-function NotAvailableScreen({ title, detail }: { title: string; detail?: string }): ReactNode {
-  return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      <View style={styles.body}>
-        <Text>{`${title} is not available yet`}</Text>
-        {detail ? <Text testID="wallet-route-detail">{detail}</Text> : null}
-      </View>
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -8,7 +8,11 @@ import { Order } from '../../../models/entities/order';
 import { PaymentMethod } from '../../../models/entities/payment_method';
 import { PaymentMethodModel } from '../../../models/payment_method_model';
 import { TaxModel } from '../../../models/tax_model';
+import { User } from '../../../models/entities/user';
 import { UserModel } from '../../../models/user_model';
+import { WalletModel } from '../../../modules/roru_wallet/models/wallet_model';
+import { injector } from '../../../services/injection';
+import { WalletServices, WalletServicesImpl } from '../../../services/wallet';
 import { setPaymentSdk } from '../../../platform/payment_sdk';
 import { FakePaymentSdk } from '../../../platform/payment_sdk/fake';
 import { Configurations } from '../../../common/config/configurations';
@@ -39,7 +43,8 @@ async function paymentStep(api: Record<string, unknown>) {
   await settle();
   Services().widget = new WooWidget();
   Services().api = { getPaymentMethods: async () => [method('cod', 'Cash on delivery'), method('razorpay', 'Razorpay'), method('paytm', 'Paytm')], ...api } as never;
-  const models = [cart, new AppModel('en'), new PaymentMethodModel(), new TaxModel(), new UserModel()];
+  injector.register(WalletServices, new WalletServicesImpl());
+  const models = [cart, new AppModel('en'), new PaymentMethodModel(), new TaxModel(), new UserModel(), new WalletModel(new User())];
   finished = [];
   render(
     <ModelProvider models={models}>
