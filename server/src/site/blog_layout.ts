@@ -40,7 +40,16 @@ export function blogLayoutDocument(): Record<string, unknown> {
       { layout: 'pinterest', key: 'blog_pinterest', name: 'Pinned', limit: '6' },
       { layout: 'card', type: 'blog', key: 'blog_all', name: 'All posts', limit: '10', data: [] },
     ],
-    ...frame('TabBar'),
+    // The category tab shows the blog's menu cards, over all post categories.
+    ...(Array.isArray(demo.TabBar)
+      ? {
+          TabBar: (demo.TabBar as Record<string, unknown>[]).map((tab) => {
+            if (tab.layout !== 'category') return tab;
+            const { categories: _productCategories, images: _images, ...rest } = tab;
+            return { ...rest, categoryLayout: 'animation' };
+          }),
+        }
+      : {}),
     ...frame('Drawer'),
     ...frame('Background'),
     searchSuggestion: ['coffee', 'garden', 'travel'],

@@ -47,6 +47,7 @@ type Loaded = { kind: 'loading' } | { kind: 'loaded'; blogs: Blog[] } | { kind: 
  */
 export class CategoryPosts {
   private readonly entries = new Map<string, Loaded>();
+  private disposed = false;
 
   constructor(
     private readonly fetch: (categoryId: unknown) => Promise<Blog[]>,
@@ -72,7 +73,18 @@ export class CategoryPosts {
     return known === undefined || known.kind === 'failed' ? { kind: 'loading' } : known;
   }
 
+  /** Shown (again): answers are taken. */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  /** Answers that come after this are dropped. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
   private settle(key: string, value: Loaded): void {
+    if (this.disposed) return;
     this.entries.set(key, value);
     this.changed();
   }
@@ -81,20 +93,11 @@ export class CategoryPosts {
 /** The menu's store of category posts; it redraws the view when a request ends. */
 function useCategoryPosts(lang: string | undefined): CategoryPosts {
   const [, redraw] = useState(0);
-  const mounted = useRef(true);
+  const [store] = useState(() => new CategoryPosts((id) => Services().api.fetchBlogsByCategory(id, 1, { lang }), () => redraw((n) => n + 1)));
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const [store] = useState(
-    () =>
-      new CategoryPosts(
-        (id) => Services().api.fetchBlogsByCategory(id, 1, { lang }),
-        () => mounted.current && redraw((n) => n + 1),
-      ),
-  );
+    store.attach();
+    return () => store.dispose();
+  }, [store]);
   return store;
 }
 

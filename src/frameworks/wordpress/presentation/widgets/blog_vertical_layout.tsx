@@ -4,7 +4,7 @@
  * its "Loading" marker comes into view. One page request runs at a time, so pages always append
  * in order, and a page that failed is asked again on the next report.
  */
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Tools } from '../../../../common/tools/tools';
@@ -46,6 +46,7 @@ export class VerticalPages {
   canLoadMore = true;
   private page = 0;
   private running = false;
+  private disposed = false;
 
   constructor(
     private readonly fetch: (page: number) => Promise<Blog[] | undefined>,
@@ -56,8 +57,18 @@ export class VerticalPages {
     return this.running;
   }
 
+  /** Shown (again): answers are drawn. */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  /** Answers that come after this change nothing on screen. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
   async loadMore(): Promise<void> {
-    if (this.running || !this.canLoadMore) return;
+    if (this.running || !this.canLoadMore || this.disposed) return;
     this.running = true;
     const page = this.page + 1;
     try {
@@ -65,7 +76,7 @@ export class VerticalPages {
       this.page = page;
       if (result === undefined || result.length === 0) this.canLoadMore = false;
       else this.blogs = [...this.blogs, ...result];
-      this.changed();
+      if (!this.disposed) this.changed();
     } catch {
       // The same page is asked again on the next report.
     } finally {
@@ -77,20 +88,11 @@ export class VerticalPages {
 export function VerticalViewLayout({ config }: { config: BlogConfig }): ReactNode {
   const screen = useWindowDimensions();
   const [, redraw] = useState(0);
-  const mounted = useRef(true);
-  const [pages] = useState(
-    () =>
-      new VerticalPages(
-        (page) => Services().api.fetchBlogLayout({ ...config.toJson(), page }),
-        () => mounted.current && redraw((n) => n + 1),
-      ),
-  );
+  const [pages] = useState(() => new VerticalPages((page) => Services().api.fetchBlogLayout({ ...config.toJson(), page }), () => redraw((n) => n + 1)));
   useEffect(() => {
-    mounted.current = true;
+    pages.attach();
     void pages.loadMore();
-    return () => {
-      mounted.current = false;
-    };
+    return () => pages.dispose();
   }, [pages]);
   const onVisibility = useCallback(() => void pages.loadMore(), [pages]);
   const width = verticalCardWidth(config.layout, screen.width, Tools.isTablet(screen));
