@@ -250,6 +250,48 @@ export function SubCategories({ categories }: { categories: readonly Category[] 
 }
 
 /**
+ * The walk over the tabs' posts, in tab order and once: each answer extends the lists at once; a
+ * failure ends the walk with what it has, and a walk that got nothing starts again when asked.
+ */
+export class TabWalk {
+  private gathered: Blog[][] = [];
+  private running = false;
+  private disposed = false;
+
+  constructor(
+    private readonly fetch: (categoryId: string) => Promise<Blog[]>,
+    private readonly publish: (lists: Blog[][]) => void,
+  ) {}
+
+  start(ids: readonly string[]): void {
+    if (this.running || this.gathered.length > 0 || ids.length === 0) return;
+    this.running = true;
+    void (async () => {
+      try {
+        for (const id of ids) {
+          const list = await this.fetch(id);
+          if (this.disposed) return;
+          this.gathered = [...this.gathered, list];
+          this.publish(this.gathered);
+        }
+      } catch {
+        // The tabs so far keep their lists; the later ones keep their names.
+      } finally {
+        this.running = false;
+      }
+    })();
+  }
+
+  attach(): void {
+    this.disposed = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/**
  * The home's category tabs over a two-column grid. The tabs' posts are walked in order, once:
  * the grid shows as soon as the first tab has its posts; a tab whose list came back empty hides.
  */
@@ -261,28 +303,15 @@ export function MenuLayout(): ReactNode {
   const tabs = useMemo(() => menuTabs(categories), [categories]);
   const [position, setPosition] = useState(0);
   const [lists, setLists] = useState<Blog[][]>([]);
-  const walking = useRef(false);
+  const [walk] = useState(() => new TabWalk((id) => Services().api.fetchBlogsByCategory(id, 1), setLists));
+  const tabsKey = tabs.map((tab) => String(tab.id)).join(',');
   useEffect(() => {
-    if (lists.length > 0 || walking.current || tabs.length === 0) return;
-    walking.current = true;
-    let mounted = true;
-    void (async () => {
-      const gathered: Blog[][] = [];
-      try {
-        for (const tab of tabs) {
-          gathered.push(await Services().api.fetchBlogsByCategory(tab.id, 1));
-          if (mounted) setLists([...gathered]);
-        }
-      } catch {
-        // The tabs so far keep their lists; the later ones keep their names.
-      } finally {
-        walking.current = false;
-      }
-    })();
-    return () => {
-      mounted = false;
-    };
-  }, [tabs, lists.length]);
+    walk.attach();
+    return () => walk.dispose();
+  }, [walk]);
+  useEffect(() => {
+    walk.start(tabsKey === '' ? [] : tabsKey.split(','));
+  }, [walk, tabsKey]);
   if (tabs.length === 0) return null;
   const cardWidth = screen.width / 2;
   const shown = lists[position];

@@ -1,0 +1,62 @@
+/** Phones and tablets: the SDK's audio player. */
+import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+
+import { type AudioPlatform, type AudioPlayback, type PlaybackStatus, kStoppedStatus } from './types';
+
+class NativePlayback implements AudioPlayback {
+  private player: AudioPlayer | undefined;
+  private subscription: { remove(): void } | undefined;
+  private readonly listeners = new Set<(status: PlaybackStatus) => void>();
+
+  load(url: string): void {
+    this.release();
+    const player = createAudioPlayer({ uri: url });
+    this.subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => this.tell(statusOf(status)));
+    this.player = player;
+  }
+
+  async play(): Promise<void> {
+    this.player?.play();
+  }
+
+  pause(): void {
+    this.player?.pause();
+  }
+
+  seek(positionMs: number): void {
+    void this.player?.seekTo(positionMs / 1000);
+  }
+
+  stop(): void {
+    this.release();
+    this.tell(kStoppedStatus);
+  }
+
+  subscribe(listener: (status: PlaybackStatus) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private release(): void {
+    this.subscription?.remove();
+    this.player?.remove();
+    this.subscription = undefined;
+    this.player = undefined;
+  }
+
+  private tell(status: PlaybackStatus): void {
+    for (const listener of this.listeners) listener(status);
+  }
+}
+
+function statusOf(status: AudioStatus): PlaybackStatus {
+  return {
+    playing: status.playing,
+    loading: !status.isLoaded || status.isBuffering,
+    positionMs: Math.round(status.currentTime * 1000),
+    durationMs: Math.round(status.duration * 1000),
+    ended: status.didJustFinish,
+  };
+}
+
+export const audioPlatform = { createPlayback: () => new NativePlayback() } satisfies AudioPlatform;
