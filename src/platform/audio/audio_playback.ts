@@ -1,5 +1,5 @@
 /** Phones and tablets: the SDK's audio player. */
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import { type AudioPlatform, type AudioPlayback, type PlaybackStatus, kStoppedStatus } from './types';
 
@@ -10,6 +10,9 @@ class NativePlayback implements AudioPlayback {
 
   load(url: string): void {
     this.release();
+    // The SDK's module loads with the first track, so builds and tests that play nothing never load it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
     const player = createAudioPlayer({ uri: url });
     this.subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => this.tell(statusOf(status)));
     this.player = player;
