@@ -1,7 +1,7 @@
 // The blog's older posts: enough of them that the lists page (one category has more than a
 // list page of posts) and that readers find comments on many posts. Added after the rest of
 // the seed, with their own random sequence, so the ids and values made before stay as they were.
-import type { Content } from './content';
+import { type Content, customerComment, toMinutes } from './content';
 import type { MediaBank } from './media_bank';
 import { monthFolder, tint } from './media_bank';
 import type { People } from './people';
@@ -13,18 +13,10 @@ const MORE_POSTS: [title: string, category: number, tags: string[], colour: stri
   ['Cold brew coffee in a jar', 4, ['Coffee'], '#6E2C00', ['Coarse grounds, cold water and a night in the fridge.', 'Strain it in the morning and keep it for a week.']],
   ['Three-bean chili for a crowd', 4, [], '#B03A2E', ['Soak the beans overnight, or use tins to save time.', 'A square of dark chocolate rounds off the heat.']],
   ['Sourdough starter, day by day', 4, ['Tips'], '#D4AC0D', ['Flour and water, fed every morning for a week.', 'It is ready when it doubles in four hours.']],
-  ['Lemon and herb roast chicken', 4, [], '#F4D03F', ['Stuff the bird with lemon halves and thyme.', 'Rest it for fifteen minutes before carving.']],
   ['Espresso basics at home', 4, ['Coffee', 'Tips'], '#784212', ['Weigh the dose, time the shot, taste and adjust.', 'Twenty-five seconds is a good place to start.']],
-  ['Summer salad with grilled peaches', 4, [], '#E59866', ['Grill the peach halves until they char a little.', 'Burrata, basil and a drizzle of honey finish it.']],
   ['A simple weeknight ramen', 4, [], '#A93226', ['Stock, noodles, a soft egg and whatever greens you have.', 'Twenty minutes from the fridge to the bowl.']],
-  ['Baking bread in a cast iron pot', 4, ['Tips'], '#935116', ['The closed pot keeps the steam in for a crisp crust.', 'Take the lid off for the last fifteen minutes.']],
-  ['Five pantry pasta sauces', 4, [], '#C0392B', ['Garlic and oil, tomato and butter, lemon and pepper.', 'Each one is ready before the pasta is.']],
-  ['Homemade granola clusters', 4, [], '#B9770E', ['Oats, nuts, honey and an egg white for the clusters.', 'Bake low and slow, then leave it to cool untouched.']],
   ['Iced coffee without the bitterness', 4, ['Coffee'], '#5D4037', ['Brew it strong and pour it straight over ice.', 'A pinch of salt takes off the sharp edge.']],
-  ['Slow-cooker vegetable stew', 4, [], '#1E8449', ['Root vegetables, lentils and a bay leaf.', 'Start it at breakfast and it is dinner by six.']],
   ['Perfect pancakes every Sunday', 4, [], '#F5B041', ['Let the batter rest for ten minutes.', 'Flip once, when bubbles cover the top.']],
-  ['Grilling fish on a plank', 4, ['Tips'], '#2874A6', ['Soak the cedar plank for an hour first.', 'The fish steams and smokes at the same time.']],
-  ['Chocolate cake in one bowl', 4, [], '#4A235A', ['No mixer, one bowl and forty minutes in the oven.', 'It keeps for three days under a cover.']],
   ['Layering for cold mornings', 3, ['Tips'], '#5B2C6F', ['A thin base layer, a warm middle and a shell on top.', 'Take one off before you start to sweat.']],
   ['How to wash wool sweaters', 3, ['Care'], '#7D3C98', ['Cool water, a wool soap and no wringing.', 'Dry them flat on a towel, away from the heater.']],
   ['A capsule wardrobe in ten pieces', 3, ['Tips'], '#884EA0', ['Choose colours that all go together.', 'Ten pieces make more than thirty outfits.']],
@@ -37,6 +29,14 @@ const MORE_POSTS: [title: string, category: number, tags: string[], colour: stri
   ['Choosing a sleeping bag', 5, ['Camping'], '#21618C', ['Check the comfort rating, not only the limit.', 'A liner adds a few degrees for little weight.']],
   ['Kayaking on calm lakes', 5, [], '#148F77', ['Go out early, before the wind picks up.', 'Keep close to the shore on your first trips.']],
   ['Leave no trace, seven rules', 5, ['Tips'], '#0E6655', ['Plan ahead, stay on the trails and pack it all out.', 'Leave what you find for the next person.']],
+  ['Reading a trail map', 5, ['Tips'], '#145A32', ['Contour lines close together mean a steep climb.', 'Find north first, then your own spot.']],
+  ['Hammock camping for beginners', 5, ['Camping'], '#1D8348', ['Hang it at a 30 degree angle between two strong trees.', 'Lie across it diagonally to sleep flat.']],
+  ['Day packs that fit', 5, [], '#0B5345', ['The hip belt carries the weight, not your shoulders.', 'Twenty litres is enough for a long day.']],
+  ['Water on the trail', 5, ['Tips'], '#2471A3', ['Carry half a litre for every hour of walking.', 'A light filter turns any stream into a tap.']],
+  ['Winter walks in the hills', 5, [], '#566573', ['Days are short: start early and turn back on time.', 'Spikes on your boots make icy paths safe.']],
+  ['A first overnight by canoe', 5, ['Camping'], '#117864', ['Pack everything in dry bags and tie them in.', 'Paddle the long crossings early in the day.']],
+  ['Camp coffee without a machine', 5, ['Coffee', 'Camping'], '#6E2C00', ['A small pour-over cone weighs almost nothing.', 'Boil, wait thirty seconds, then pour slowly.']],
+  ['Walking with children', 5, ['Tips'], '#27AE60', ['Short routes with a stream or a view at the end.', 'Snacks every hour keep everyone going.']],
   ['Our spring collection is here', 2, ['Sale'], '#EC7063', ['Light fabrics, fresh colours and new shoes.', 'Free shipping on every order this week.']],
   ['Meet the makers of our mugs', 2, [], '#A04000', ['A family studio that has thrown pots for three generations.', 'Every mug is glazed by hand.']],
   ['New: gift cards in the app', 2, [], '#7B241C', ['Send a gift card by e-mail in a minute.', 'They never expire.']],
@@ -92,24 +92,10 @@ export function addMorePosts(seedNumber: number, media: MediaBank, people: Peopl
     // Every other post has one to three comments, all approved.
     const count = i % 2 === 0 ? rng.int(1, 3) : 0;
     for (const customer of rng.sample(people.customers, count)) {
-      comments.push({
-        id: commentId,
-        postId: post.id,
-        parent: 0,
-        userId: customer.id,
-        authorName: customer.displayName,
-        authorEmail: customer.email,
-        content: `<p>${rng.pick(COMMENTS)}</p>`,
-        status: 'approved',
-        date: seedDate(minutesOf(post.date) + (comments.length + 1) * 131),
-      });
+      comments.push(customerComment(commentId, post, customer, rng.pick(COMMENTS), 'approved', seedDate(toMinutes(post.date) + (comments.length + 1) * 131)));
       commentId += 1;
     }
   });
   content.posts.push(...added);
   content.comments.push(...comments);
-}
-
-function minutesOf(date: string): number {
-  return Math.round((Date.parse(`${date}Z`) - Date.parse(`${seedDate(0)}Z`)) / 60_000);
 }

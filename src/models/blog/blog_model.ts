@@ -20,12 +20,13 @@ export class BlogModel extends ChangeNotifier {
   // A filter or sort during a load must not show the older request's page in the new list.
   private readonly listRequest = new LatestRequest();
 
+  /** Fetches one page; true when its posts were taken into the list. */
   async getBlogsList(
     categoryId: unknown,
     lang: string | undefined,
     page: number,
     options: { categoryName?: string; order?: string } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     printLog(`[♻️ getBlogsList] by Category: ${String(categoryId)}`);
     const hasCategory = categoryId !== undefined && categoryId !== null;
     if (hasCategory) this.categoryName = options.categoryName;
@@ -35,16 +36,18 @@ export class BlogModel extends ChangeNotifier {
     this.errMsg = undefined;
     try {
       const fetched = await this.services.api.fetchBlogsByCategory(hasCategory ? categoryId : undefined, page, { lang, order: options.order });
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       if (fetched.length === 0) this.isEnd = true;
       this.blogs = page <= 1 ? fetched : [...this.blogs, ...fetched];
       this.isFetching = false;
       this.notifyListeners();
+      return true;
     } catch (error) {
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       this.errMsg = failureText(error);
       this.isFetching = false;
       this.notifyListeners();
+      return false;
     }
   }
 
