@@ -85,3 +85,25 @@ describe('the playing service', () => {
     expect([service.listData.length, service.stateStickyAudioWidget.value, player.calls.at(-1)]).toEqual([0, false, 'stop']);
   });
 });
+
+describe("the facade's audio operations", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const flash = require('../../velsora/widgets/flash_bar') as typeof import('../../velsora/widgets/flash_bar');
+
+  it('"Play All" queues every link with the confirmation, and a post without links does nothing', async () => {
+    const { injector } = await import('../../services/injection/injector');
+    const { AudioService } = await import('../../services/audio/audio_service');
+    const { Services } = await import('../../services/services');
+    const { configureShop } = await import('../../models/cart/cart_test_kit');
+    configureShop({ blogDetail: { enableAudioSupport: true } });
+    const service = new PlaylistAudioService(new FakeAudioPlatform());
+    injector.register(AudioService, service);
+    const shown = jest.spyOn(flash, 'showFlashBar').mockResolvedValue(undefined);
+    await Services().addBlogAudioToPlaylist(undefined, post(0));
+    expect([service.listData.length, shown.mock.calls.length]).toEqual([0, 0]);
+    await Services().addBlogAudioToPlaylist(undefined, post(3));
+    expect(service.listData.map((item) => item.title)).toEqual(['Trail notes (P1)', 'Trail notes (P2)', 'Trail notes (P3)']);
+    expect(shown.mock.calls[0][0]).toMatchObject({ title: 'ADD MEDIA TO PLAYLIST', message: 'Add media to playlist success. Add new 3 item' });
+    expect(service.stateStickyAudioWidget.value).toBe(true);
+  });
+});

@@ -17,7 +17,7 @@ import { postItems } from '../views/audio_items';
 // The players load with their first use.
 const views = () => import('../views/audio_views');
 const Sticky = onDemand(() => views().then((m) => m.AudioStickyWidget));
-const Playlist = onDemand(() => views().then((m) => m.AudioPlaylistScreen));
+const Playlist = onDemand(() => views().then((m) => m.AudioPlaylistRoute));
 const BlogCardView = onDemand(() => views().then((m) => m.AudioBlogCard));
 
 type Ctor<T> = abstract new (...args: any[]) => T;

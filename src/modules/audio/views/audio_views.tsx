@@ -178,17 +178,22 @@ export function AudioPlayerPage({ service, onClose }: { service: AudioService; o
   );
 }
 
-/** The queue with the player controls below it (route "audio-playlist"). */
-export function AudioPlaylistScreen({ service, onClose }: { service: AudioService; onClose?: () => void }): ReactNode {
-  const theme = useTheme();
+/** The "audio-playlist" route's page: the queue screen that its close button pops. */
+export function AudioPlaylistRoute({ service }: { service: AudioService }): ReactNode {
   const moves = useRouteMoves();
+  return <AudioPlaylistScreen service={service} onClose={() => moves.pop()} />;
+}
+
+/** The queue with the player controls below it. */
+export function AudioPlaylistScreen({ service, onClose }: { service: AudioService; onClose: () => void }): ReactNode {
+  const theme = useTheme();
   const state = useValue(() => service.controllerState);
   const queue = service.listData;
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
     <View testID="audio-playlist-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
       <View style={styles.pageBar}>
-        <PlayerButton testID="audio-playlist-close" icon={kMaterialIcons.close} size={24} onPress={() => (onClose === undefined ? moves.pop() : onClose())} />
+        <PlayerButton testID="audio-playlist-close" icon={kMaterialIcons.close} size={24} onPress={onClose} />
       </View>
       <ScrollView style={styles.queue}>
         {queue.length > 1 ? (
