@@ -42,8 +42,11 @@ test.describe('the post list', () => {
 });
 
 test.describe('the blog page', () => {
-  test('a category card opens its posts; load more reaches page 2 of the category', async ({ page, consoleProblems }) => {
+  test('a category card opens its posts; load more reaches page 2 of the category', async ({ page, shopUrl, consoleProblems }) => {
     const reads = postReads(page);
+    // Outdoors (category 5) holds more than one page of posts; the site says how many.
+    const inCategory = Number((await page.request.get(`${shopUrl}/wp-json/wp/v2/posts?categories=5&per_page=1`)).headers()['x-wp-total']);
+    expect(inCategory).toBeGreaterThan(15);
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');
     await page.getByTestId('TabBarIcon-1').click();
@@ -63,7 +66,7 @@ test.describe('the blog page', () => {
         if (await loadMore.isVisible()) await loadMore.click({ timeout: 1_000 }).catch(() => undefined);
         return cards.count();
       })
-      .toBe(16);
+      .toBe(inCategory);
     // The page after the last one ends the list (the site refuses it with a 400, as WordPress does).
     await expect(blogs.getByText('No more Data', { exact: true })).toBeVisible();
     allowFailedRequests(consoleProblems, 400);

@@ -33,8 +33,11 @@ export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { 
     return caller.kind === 'user' ? accounts.users.byId(caller.session.userId) : undefined;
   };
 
+  // Shipping offers and taxes come before the points are spent and do not depend on them; the
+  // app asks for them without its session, so a points line in the cart is left out here and
+  // checked where the order is made.
   app.post('/shipping_methods', async (request) => {
-    const cart = priceCart(accounts.pricing, { ...readCartBody(request.body), shippingMethods: [] }, customerOf(request), accounts.now());
+    const cart = priceCart(accounts.pricing, { ...readCartBody(request.body), shippingMethods: [], pointsDiscount: 0 }, customerOf(request), accounts.now());
     return cart.offers.map((offer) => {
       const rate = offer.taxable ? accounts.rates.rateFor(cart.address, 'standard') : undefined;
       const tax = rate?.shipping ? Math.round((offer.costCents * rate.rate) / 100) : 0;
@@ -60,7 +63,7 @@ export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { 
   });
 
   app.post('/taxes', async (request) => {
-    const cart = priceCart(accounts.pricing, readCartBody(request.body), customerOf(request), accounts.now());
+    const cart = priceCart(accounts.pricing, { ...readCartBody(request.body), pointsDiscount: 0 }, customerOf(request), accounts.now());
     return {
       items: cart.taxLines.map((t) => ({ label: t.rate.name, value: moneyNumber(t.itemsCents + t.shippingCents) })),
       taxes_total: moneyText(cart.itemsTaxCents + cart.shippingTaxCents),
