@@ -87,7 +87,6 @@ describe('the playing service', () => {
 });
 
 describe("the facade's audio operations", () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const flash = require('../../velsora/widgets/flash_bar') as typeof import('../../velsora/widgets/flash_bar');
 
   it('"Play All" queues every link with the confirmation, and a post without links does nothing', async () => {
