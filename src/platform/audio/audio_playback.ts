@@ -1,12 +1,12 @@
 /** Phones and tablets: the SDK's audio player. */
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
-import { type AudioPlatform, type AudioPlayback, type PlaybackStatus, kStoppedStatus } from './types';
+import { PlaybackBase } from './playback_base';
+import type { AudioPlatform, AudioPlayback, PlaybackStatus } from './types';
 
-class NativePlayback implements AudioPlayback {
+class NativePlayback extends PlaybackBase implements AudioPlayback {
   private player: AudioPlayer | undefined;
   private subscription: { remove(): void } | undefined;
-  private readonly listeners = new Set<(status: PlaybackStatus) => void>();
 
   load(url: string): void {
     this.release();
@@ -30,25 +30,11 @@ class NativePlayback implements AudioPlayback {
     void this.player?.seekTo(positionMs / 1000);
   }
 
-  stop(): void {
-    this.release();
-    this.tell(kStoppedStatus);
-  }
-
-  subscribe(listener: (status: PlaybackStatus) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private release(): void {
+  protected release(): void {
     this.subscription?.remove();
     this.player?.remove();
     this.subscription = undefined;
     this.player = undefined;
-  }
-
-  private tell(status: PlaybackStatus): void {
-    for (const listener of this.listeners) listener(status);
   }
 }
 

@@ -2,12 +2,12 @@
  * The browser: one audio element. Browsers start sound only after a tap on the page, which the
  * app's play buttons are.
  */
-import { type AudioPlatform, type AudioPlayback, type PlaybackStatus, kStoppedStatus } from './types';
+import { PlaybackBase } from './playback_base';
+import type { AudioPlatform, AudioPlayback, PlaybackStatus } from './types';
 
-class WebPlayback implements AudioPlayback {
+class WebPlayback extends PlaybackBase implements AudioPlayback {
   private element: HTMLAudioElement | undefined;
   private loading = false;
-  private readonly listeners = new Set<(status: PlaybackStatus) => void>();
 
   load(url: string): void {
     this.release();
@@ -50,22 +50,12 @@ class WebPlayback implements AudioPlayback {
     if (this.element) this.element.currentTime = positionMs / 1000;
   }
 
-  stop(): void {
-    this.release();
-    this.tell(kStoppedStatus);
-  }
-
-  subscribe(listener: (status: PlaybackStatus) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private statusOf(element: HTMLAudioElement): PlaybackStatus {
     const duration = Number.isFinite(element.duration) ? element.duration : 0;
     return { playing: !element.paused && !element.ended, loading: this.loading, positionMs: Math.round(element.currentTime * 1000), durationMs: Math.round(duration * 1000), ended: element.ended };
   }
 
-  private release(): void {
+  protected release(): void {
     const element = this.element;
     this.element = undefined;
     this.loading = false;
@@ -74,10 +64,6 @@ class WebPlayback implements AudioPlayback {
       element.removeAttribute('src');
       element.load();
     }
-  }
-
-  private tell(status: PlaybackStatus): void {
-    for (const listener of this.listeners) listener(status);
   }
 }
 
