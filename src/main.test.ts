@@ -7,7 +7,7 @@ import { deviceScreenType, kDefaultScreenBreakpoints, setScreenBreakpoints } fro
 import { WooCommerceService } from './frameworks/woocommerce/services/woo_commerce';
 import { RoruWalletServices } from './modules/roru_wallet';
 import { FakeFirebase } from './platform/firebase/fake';
-import { AudioService, AudioServiceEmpty } from './services/audio/audio_service';
+import { AudioService, PlaylistAudioService } from './services/audio/audio_service';
 import { injector } from './services/injection';
 import { LocalStorage, MemoryLocalStorageBackend } from './services/local_storage';
 import { LocaleService } from './services/locale_service';
@@ -86,7 +86,7 @@ describe('the start-up body', () => {
     expect(startUp.state).toEqual({ phase: 'started', app: { kind: 'shop', language: 'de' } });
     expect(firebase.calls).toEqual([]);
     expect(injector.get(NotificationService)).toBeInstanceOf(NotificationServiceImpl);
-    expect(injector.get(AudioService)).toBeInstanceOf(AudioServiceEmpty);
+    expect(injector.get(AudioService)).toBeInstanceOf(PlaylistAudioService);
     expect(injector.isRegistered(LocalStorage)).toBe(true);
     expect(Services().api).toBeInstanceOf(WooCommerceService);
     expect(injector.get(WalletServices)).toBeInstanceOf(RoruWalletServices);

@@ -12,6 +12,7 @@ import { registerProductViews } from './widgets/product/register_product_views';
 import { registerHomeBlocks } from './modules/dynamic_layout/register_blocks';
 import { registerCheckoutScreens } from './screens/checkout/register_checkout_screens';
 import { registerCatalogueScreens } from './screens/register_catalogue_screens';
+import { registerBlogSections } from './frameworks/wordpress/presentation/register_blog_sections';
 import { registerBlogDetailScreens } from './screens/blog/register_blog_detail';
 import { registerBlogScreens } from './screens/blog/register_blog_screens';
 import { kAdvanceConfig } from './common/config/config_accessors';
@@ -240,6 +241,7 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   registerCheckoutScreens();
   registerChatScreens();
   registerCatalogueScreens();
+  registerBlogSections();
   registerBlogDetailScreens();
   registerBlogScreens();
 }

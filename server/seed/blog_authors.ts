@@ -62,7 +62,17 @@ export function addBlogAuthors(seed: SeedData): SeedData {
     };
   });
   const author = users[0];
-  const categoryId = (slug: string) => seed.blogCategories.find((c) => c.slug === slug)?.id ?? seed.blogCategories[seed.blogCategories.length - 1].id;
+  // Two sub-categories of Outdoors, so the blog's category menus have children to show.
+  const outdoors = seed.blogCategories.find((c) => c.slug === 'outdoors')?.id ?? 0;
+  const blogCategories = [
+    ...seed.blogCategories,
+    { id: 20, name: 'Trails', slug: 'trails', description: 'Walks and hikes.', parent: outdoors },
+    { id: 21, name: 'Gear', slug: 'gear', description: 'What to carry.', parent: outdoors },
+  ];
+  // The app shows a category's picture from "category-<id>.jpeg".
+  picture('category-20.jpeg', [480, 320], 'Trails', '#1E8449', 'triangle');
+  picture('category-21.jpeg', [480, 320], 'Gear', '#6C3483', 'square');
+  const categoryId = (slug: string) => blogCategories.find((c) => c.slug === slug)?.id ?? blogCategories[blogCategories.length - 1].id;
   const link = (name: string) => `${SITE_URL_MARK}/wp-content/uploads/${SEED_AUDIO_PATH}${name}`;
   const defs = [
     {
@@ -73,12 +83,18 @@ export function addBlogAuthors(seed: SeedData): SeedData {
     },
     {
       title: 'Trail notes: three sounds from the ridge',
-      category: 'outdoors',
+      category: 'trails',
       colour: '#196F3D',
       paragraphs: [
         'Three short recordings from our last weekend hike.',
         ...['trail-notes-1.mp3', 'trail-notes-2.mp3', 'trail-notes-3.mp3'].map((name) => `<a href="${link(name)}">${link(name)}</a>`),
       ],
+    },
+    {
+      title: 'A stove that fits in a pocket',
+      category: 'gear',
+      colour: '#6C3483',
+      paragraphs: ['Our lightest stove boils a cup of water in three minutes.'],
     },
   ];
   const posts: SeedPost[] = defs.map((def, i) => {
@@ -99,5 +115,5 @@ export function addBlogAuthors(seed: SeedData): SeedData {
       doc: { content: def.paragraphs.map((p) => `<p>${p}</p>`).join('\n'), excerpt: `<p>${def.paragraphs[0]}</p>` },
     };
   });
-  return { ...seed, users: [...seed.users, ...users], media: [...seed.media, ...media], posts: [...seed.posts, ...posts] };
+  return { ...seed, users: [...seed.users, ...users], media: [...seed.media, ...media], posts: [...seed.posts, ...posts], blogCategories };
 }

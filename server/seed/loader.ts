@@ -130,8 +130,8 @@ export async function loadSeed(db: ShopDatabase, seed: SeedData, options: LoadOp
       tax.run(t.id, t.country, t.state, t.postcode, t.city, t.rate, t.name, t.priority, t.compound ? 1 : 0, t.shipping ? 1 : 0, t.order, t.class);
     }
 
-    const blogCategory = insert('INSERT INTO blog_categories (id, name, slug, parent, description) VALUES (?, ?, ?, 0, ?)');
-    for (const c of seed.blogCategories) blogCategory.run(c.id, c.name, c.slug, c.description);
+    const blogCategory = insert('INSERT INTO blog_categories (id, name, slug, parent, description) VALUES (?, ?, ?, ?, ?)');
+    for (const c of seed.blogCategories) blogCategory.run(c.id, c.name, c.slug, c.parent ?? 0, c.description);
     const blogTag = insert('INSERT INTO blog_tags (id, name, slug, description) VALUES (?, ?, ?, ?)');
     for (const t of seed.blogTags) blogTag.run(t.id, t.name, t.slug, t.description);
     const post = insert(

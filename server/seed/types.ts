@@ -37,6 +37,8 @@ export interface SeedTerm {
   name: string;
   slug: string;
   description: string;
+  /** A blog category's parent category; top-level when absent. */
+  parent?: number;
 }
 
 export interface SeedBrand extends SeedTerm {

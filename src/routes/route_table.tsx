@@ -24,6 +24,8 @@ import { SearchModel } from '../models/search_model';
 import { UserModel } from '../models/user_model';
 import { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
 import { notAvailable } from '../services/service_errors';
+import { AudioService } from '../services/audio/audio_service';
+import { injector } from '../services/injection/injector';
 import { Services } from '../services/services';
 import { StringExtensions } from '../velsora/extensions/string_extensions';
 import { eventBus } from '../velsora/utils/event_bus';
@@ -169,8 +171,11 @@ function buildRoute(settings: RouteSettings, build: PageBuilder, transition: Rou
 
 function makeStaticTable(): Record<string, PageBuilder> {
   return {
-    // The audio service joins the injector with the audio player; until then there is nothing to wake.
-    dashboard: screen('MainTabs', none),
+    // The audio service is made before the tab frame, so the sticky player can show at once.
+    dashboard: (context) => {
+      if (injector.isRegistered(AudioService)) injector.get(AudioService);
+      return screen('MainTabs', none)(context);
+    },
     register: screen('RegistrationScreen', none),
     login: screen('LoginScreen', (context) => {
       const user = context.readModel(UserModel);
@@ -188,9 +193,7 @@ function makeStaticTable(): Record<string, PageBuilder> {
     language: screen('LanguageScreen', none),
     currencies: screen('CurrenciesScreen', none),
     category: screen('CategoriesScreen', { showSearch: true }),
-    'audio-playlist': () => {
-      throw notAvailable('The audio playlist');
-    },
+    'audio-playlist': () => Services().renderAudioPlaylistScreen(),
     search: searchPage,
   };
 }

@@ -22,7 +22,9 @@ import type { BaseFrameworks } from './base_frameworks';
 import type { BaseServices } from './base_services';
 import { notAvailable } from './service_errors';
 import { bindFacade } from './facade_ref';
-import { AudioService, AudioServiceEmpty } from './audio/audio_service';
+import { AudioService, PlaylistAudioService } from './audio/audio_service';
+import { audioPlatform } from '../platform/audio';
+import { AudioServiceMixin } from '../modules/audio/mixins/audio_service_mixin';
 import { printLog } from '../velsora/utils/logs';
 
 /** The shared Firebase services object, as far as the facade reads it. */
@@ -144,13 +146,13 @@ export const ConfigMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
       configurator.call(this, config);
     }
 
-    /** The audio service of this build, which plays nothing. */
+    /** The audio service: the posts' playlist, played by the platform's player. */
     getAudioService(): AudioService {
-      return new AudioServiceEmpty();
+      return new PlaylistAudioService(audioPlatform);
     }
   };
 
-export class ServicesImpl extends WordPressMixin(DeliveryMixin(VendorAdminMixin(WalletServiceMixin(ServiceVendorMixin(WooMixin(ConfigMixin(ServicesCore))))))) {
+export class ServicesImpl extends AudioServiceMixin(WordPressMixin(DeliveryMixin(VendorAdminMixin(WalletServiceMixin(ServiceVendorMixin(WooMixin(ConfigMixin(ServicesCore)))))))) {
   /**
    * The push-notification service to register at start-up: none off the phones, else OneSignal
    * when switched on, else Firebase messaging when Firebase is on at this moment, else none.

@@ -29,10 +29,27 @@ export function blogLayoutDocument(): Record<string, unknown> {
       ...demoBlock('header_search').map((block) => ({ ...block, padding: '10' })),
       { layout: 'blog', key: 'blog_latest', name: 'Latest posts', limit: 6, radius: '8', padding: '10' },
       { layout: 'twoColumn', type: 'blog', key: 'blog_two', name: 'Worth a read', limit: 4, radius: '12', padding: '8' },
+      { layout: 'sliderList', key: 'blog_slider_list', name: 'In brief', limit: '9', imageBorder: '6' },
+      { layout: 'staggered', key: 'blog_staggered', name: 'In pictures', limit: '7' },
+      { layout: 'largeCard', key: 'blog_large', name: 'Featured', limit: '4', imageBorder: '10' },
+      { layout: 'sliderItem', key: 'blog_slider_item', name: 'Stories', limit: '4', category: '4' },
       { layout: 'listTile', type: 'blog', key: 'blog_list', name: 'More stories', limit: 5, padding: '6' },
     ],
-    VerticalLayout: { layout: 'card', type: 'blog', name: 'All posts', data: [] },
-    ...frame('TabBar'),
+    VerticalLayout: { layout: 'menu', key: 'blog_menu', name: 'By topic' },
+    VerticalLayouts: [
+      { layout: 'pinterest', key: 'blog_pinterest', name: 'Pinned', limit: '6' },
+      { layout: 'card', type: 'blog', key: 'blog_all', name: 'All posts', limit: '10', data: [] },
+    ],
+    // The category tab shows the blog's menu cards, over all post categories.
+    ...(Array.isArray(demo.TabBar)
+      ? {
+          TabBar: (demo.TabBar as Record<string, unknown>[]).map((tab) => {
+            if (tab.layout !== 'category') return tab;
+            const { categories: _productCategories, images: _images, ...rest } = tab;
+            return { ...rest, categoryLayout: 'animation' };
+          }),
+        }
+      : {}),
     ...frame('Drawer'),
     ...frame('Background'),
     searchSuggestion: ['coffee', 'garden', 'travel'],

@@ -3,6 +3,7 @@
  * page's list: each block kind with its record reader and view, the product lists and the
  * category browser, and the endless vertical lists as rows of the page.
  */
+import { Config } from '../../common/config/server_config';
 import type { ComponentType } from 'react';
 
 import { AppSettings } from '../../common/config/app_settings';
@@ -97,6 +98,8 @@ export function registerHomeBlocks(): void {
   registerDefaultView('HorizonMenu', onDemand(() => import('./category/horizon_menu').then((module) => module.HorizonMenu as ComponentType<{ categories: readonly Category[] }>)));
 
   registerVerticalRows((config, context) => {
+    // A blog app's vertical blocks are posts: its flow layer draws each as one row.
+    if (Config().typeName === 'wordpress') return undefined;
     try {
       if (config.layout === 'menu') return new MenuRows(config, context);
       if (config.layout === 'pinterest') return new PinterestRows(config, context);

@@ -78,16 +78,24 @@ describe('InstagramService.getMetadata', () => {
     expect(await InstagramService.getMetadata('shop', () => now)).toEqual(new Metadata(true, []));
   });
 
-  it('stores a downloaded feed with its time, and an unreadable cache entry fails without a request', async () => {
+  it('stores a downloaded feed with its time', async () => {
     const preferences = memoryPreferences();
     injector.register(Preferences, preferences);
     jest.spyOn(http, 'httpGet').mockResolvedValue({ statusCode: 200, body: JSON.stringify(profile) } as never);
     await InstagramService.getMetadata('shop', () => now);
     expect(JSON.parse(preferences.getString('instagram_shop') ?? '{}').time).toBe(now);
-    injector.register(Preferences, memoryPreferences({ instagram_shop: '{not json' }));
-    const get = jest.spyOn(http, 'httpGet');
-    get.mockClear();
-    expect((await InstagramService.getMetadata('shop', () => now)).loadFail).toBe(true);
-    expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not JSON', '{not json'],
+    ['a time that is not a whole number', JSON.stringify({ ...profile, time: 'yesterday' })],
+    ['no time', JSON.stringify(profile)],
+  ])('downloads again past a stored entry with %s, instead of failing for good', async (_, stored) => {
+    const preferences = memoryPreferences({ instagram_shop: stored });
+    injector.register(Preferences, preferences);
+    const get = jest.spyOn(http, 'httpGet').mockResolvedValue({ statusCode: 200, body: JSON.stringify(profile) } as never);
+    const feed = await InstagramService.getMetadata('shop', () => now);
+    expect([feed.loadFail, feed.data.length, get.mock.calls.length]).toEqual([false, 3, 1]);
+    expect(JSON.parse(preferences.getString('instagram_shop') ?? '{}').time).toBe(now);
   });
 });

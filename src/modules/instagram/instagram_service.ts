@@ -107,20 +107,28 @@ export class Metadata {
   }
 }
 
+/**
+ * The stored feed when it is younger than an hour. An entry that cannot be read (not JSON, no
+ * whole-number time) is passed over, so the feed is downloaded again instead of failing for good.
+ */
+function freshEntry(stored: string, now: number): JsonMap | undefined {
+  try {
+    const entry: unknown = JSON.parse(stored);
+    if (!isMap(entry) || typeof entry.time !== 'number' || !Number.isInteger(entry.time)) return undefined;
+    return entry.time > now - kInstagramCacheMs ? entry : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const InstagramService = {
   async getMetadata(path: string, now: () => number = Date.now): Promise<Metadata> {
     try {
       const key = `instagram_${path}`;
       const preferences = injector.get(Preferences);
       const stored = preferences.getString(key);
-      if (stored !== undefined) {
-        const entry: unknown = JSON.parse(stored);
-        if (!isMap(entry)) throw new Error('The stored feed is not an object');
-        if (entry.time !== undefined) {
-          if (typeof entry.time !== 'number' || !Number.isInteger(entry.time)) throw new Error('The stored feed has no time');
-          if (entry.time > now() - kInstagramCacheMs) return Metadata.fromJson(entry);
-        }
-      }
+      const fresh = stored === undefined ? undefined : freshEntry(stored, now());
+      if (fresh !== undefined) return Metadata.fromJson(fresh);
       const base = AppSettings.instagramBaseUrl.replace(/\/+$/, '');
       const reply = await httpGet(`${base}/${path}/?__a=1`);
       const decoded: unknown = JSON.parse(reply.body);

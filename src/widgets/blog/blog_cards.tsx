@@ -66,6 +66,9 @@ export function ListCard({ blogs, id, width }: { blogs: readonly Blog[]; id: str
   );
 }
 
+/** Black over the lower half, from 12 % at the middle to 54 % at the bottom edge. */
+const kShadeBands = Array.from({ length: 10 }, (_, i) => Number((0.12 + (0.42 * i) / 9).toFixed(3)));
+
 /** A tall picture with the title and date over its dark lower part. */
 export function LargeBlogCard({ blogs, index, width, radius, onTap }: { blogs: readonly Blog[]; index: number; width: number; radius: number; onTap?: () => void }): ReactNode {
   const blog = blogs[index];
@@ -73,11 +76,12 @@ export function LargeBlogCard({ blogs, index, width, radius, onTap }: { blogs: r
     <Pressable testID="large-blog-card" accessibilityRole="button" accessibilityLabel={blog.title} onPress={onTap} disabled={onTap === undefined} style={{ marginLeft: 10 }}>
       <View style={{ width, height: width * 2, borderRadius: radius, overflow: 'hidden' }}>
         <CorvoImage imageUrl={blog.imageFeature} width={width} height={width * 2} fit="cover" />
-        {/* Three bands stand for the gradient from the bottom to the middle. */}
+        {/* Thin bands stand for the gradient from the bottom (54 %) to the middle (clear). */}
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shade]}>
-          <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.12)' }} />
-          <View style={{ flex: 0.6, backgroundColor: 'rgba(0,0,0,0.26)' }} />
-          <View style={{ flex: 0.8, backgroundColor: 'rgba(0,0,0,0.54)' }} />
+          <View style={{ flex: 10 }} />
+          {kShadeBands.map((opacity) => (
+            <View key={opacity} style={{ flex: 1, backgroundColor: `rgba(0,0,0,${opacity})` }} />
+          ))}
         </View>
         <View style={[styles.largeText, { width: width - 30, height: width * 0.4 }]}>
           <Text numberOfLines={2} style={{ color: 'rgba(255,255,255,0.9)', fontSize: width / 10, fontWeight: '800' }}>

@@ -164,6 +164,18 @@ function currentTabName(): string {
   }
 }
 
+/** The sticky audio player, between the chat button and the ads; nothing when audio is not set up. */
+function AudioWidget(): ReactNode {
+  const [widget] = useState<ReactNode>(() => {
+    try {
+      return Services().getAudioWidget();
+    } catch {
+      return null;
+    }
+  });
+  return widget;
+}
+
 function OverlayStrip({ state }: { state: CustomOverlayState }): ReactNode {
   useSyncExternalStore(
     (listener) => {
@@ -185,6 +197,7 @@ function OverlayStrip({ state }: { state: CustomOverlayState }): ReactNode {
           </Suspense>
         </View>
       ) : null}
+      <AudioWidget />
       {ads === undefined ? null : ads.getAdWidget()}
     </View>
   );

@@ -12,6 +12,9 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
 import type { Blog } from '../../../models/entities/blog';
+import { kBlogDetail } from '../../../common/config/config_accessors';
+import { Services } from '../../../services/services';
+import { useViewContext } from '../../../velsora/widgets/view_context';
 import { AutoHideKeyboard } from '../../common/small_views';
 import { withOpacity } from '../../common/style_tools';
 import { HtmlRenderer } from '../../html/html_renderer';
@@ -48,7 +51,7 @@ export function OneQuarterImageType({ blog }: { blog: Blog }): ReactNode {
             )}
           </View>
           <Text style={[styles.title, { color: colorToStyle(withOpacity(secondary, 0.8)) }]}>{blog.title}</Text>
-          {/* The audio card of posts with sound files comes with the audio playlist; until then nothing shows here. */}
+          {blog.audioUrls.length > 0 && kBlogDetail().enableAudioSupport === true ? <PostAudio blog={blog} /> : null}
           {mix.renderBlogContentWithTextEnhancement(blog, false)}
           {mix.renderRelatedBlog(blog.categoryId, kBlogLayout.oneQuarterImageType)}
           {mix.renderCommentLayout(blog.id, kBlogLayout.oneQuarterImageType)}
@@ -63,6 +66,18 @@ export function OneQuarterImageType({ blog }: { blog: Blog }): ReactNode {
         </View>
       </View>
     </AutoHideKeyboard>
+  );
+}
+
+/** The post's audio card, whose buttons queue or play its sound files. */
+function PostAudio({ blog }: { blog: Blog }): ReactNode {
+  const context = useViewContext();
+  const services = Services();
+  return services.getAudioBlogCard(
+    blog,
+    (post) => void services.addBlogAudioToPlaylist(context, post),
+    (item) => void services.addMediaItemToPlaylist(context, item),
+    (item) => void services.playMediaItem(item),
   );
 }
 

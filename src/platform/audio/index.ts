@@ -1,0 +1,3 @@
+export type { AudioPlatform, AudioPlayback, PlaybackStatus } from './types';
+export { kStoppedStatus } from './types';
+export { audioPlatform } from './audio_playback';
