@@ -50,6 +50,11 @@ export async function blogBench(browser, work, reuse) {
     const page = await context.newPage();
     const problems = [];
     page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
+    const pages = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/wp/v2/posts') && url.searchParams.has('page')) pages.push(Number(url.searchParams.get('page')));
+    });
     await page.goto(`${files.url}/list-blog`);
     const list = page.getByTestId('list-blog');
     await page
@@ -62,7 +67,9 @@ export async function blogBench(browser, work, reuse) {
       });
     const listRun = await page.evaluate(scrollToEnd, '[data-testid="list-blog"]');
     const rows = await list.getByTestId('blog-list-item').count();
-    console.log(`[bench:web] /list-blog scrolled to its end: ${rows} rows${listRun.timedOut ? ' (stopped after 5 minutes)' : ''}`);
+    console.log(
+      `[bench:web] /list-blog scrolled to its end: ${pages.length} page reads (last page ${Math.max(0, ...pages)}), ${rows} rows drawn${listRun.timedOut ? ' (stopped after 5 minutes)' : ''}`,
+    );
     await list.evaluate((element) => {
       element.scrollTop = 0;
     });
