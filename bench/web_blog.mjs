@@ -107,7 +107,7 @@ function figures(frames) {
 }
 
 /**
- * Runs in the page: scrolls the list down a step a frame until it no longer grows for two seconds
+ * Runs in the page: scrolls the list down a step a frame until it gets no further for two seconds
  * (the next page is fetched as the end comes near); counts only frames that followed a step.
  */
 function scrollToEnd(selector) {
@@ -120,13 +120,17 @@ function scrollToEnd(selector) {
     let moved = false;
     let stillSince = performance.now();
     const started = performance.now();
+    // The furthest point reached; the list's own small re-measurements do not count as moving on.
+    let furthest = list.scrollTop;
     const step = (now) => {
       if (moved) stats.frames.push(now - last);
       last = now;
-      const before = list.scrollTop;
-      list.scrollTop = before + 120;
-      moved = list.scrollTop !== before;
-      if (moved) stillSince = now;
+      list.scrollTop = list.scrollTop + 120;
+      moved = list.scrollTop > furthest + 1;
+      if (moved) {
+        furthest = list.scrollTop;
+        stillSince = now;
+      }
       stats.timedOut = now - started > 300_000;
       if (now - stillSince > 2000 || stats.timedOut) {
         observer.disconnect();
