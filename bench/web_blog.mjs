@@ -50,6 +50,11 @@ export async function blogBench(browser, work, reuse) {
     const page = await context.newPage();
     const problems = [];
     page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
+    const pages = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/wp/v2/posts') && url.searchParams.has('page')) pages.push(Number(url.searchParams.get('page')));
+    });
     await page.goto(`${files.url}/list-blog`);
     const list = page.getByTestId('list-blog');
     await page
@@ -62,7 +67,9 @@ export async function blogBench(browser, work, reuse) {
       });
     const listRun = await page.evaluate(scrollToEnd, '[data-testid="list-blog"]');
     const rows = await list.getByTestId('blog-list-item').count();
-    console.log(`[bench:web] /list-blog scrolled to its end: ${rows} rows${listRun.timedOut ? ' (stopped after 5 minutes)' : ''}`);
+    console.log(
+      `[bench:web] /list-blog scrolled to its end: ${pages.length} page reads (last page ${Math.max(0, ...pages)}), ${rows} rows drawn${listRun.timedOut ? ' (stopped after 5 minutes)' : ''}`,
+    );
     await list.evaluate((element) => {
       element.scrollTop = 0;
     });
@@ -100,7 +107,7 @@ function figures(frames) {
 }
 
 /**
- * Runs in the page: scrolls the list down a step a frame until it no longer grows for two seconds
+ * Runs in the page: scrolls the list down a step a frame until it gets no further for two seconds
  * (the next page is fetched as the end comes near); counts only frames that followed a step.
  */
 function scrollToEnd(selector) {
@@ -113,13 +120,17 @@ function scrollToEnd(selector) {
     let moved = false;
     let stillSince = performance.now();
     const started = performance.now();
+    // The furthest point reached; the list's own small re-measurements do not count as moving on.
+    let furthest = list.scrollTop;
     const step = (now) => {
       if (moved) stats.frames.push(now - last);
       last = now;
-      const before = list.scrollTop;
-      list.scrollTop = before + 120;
-      moved = list.scrollTop !== before;
-      if (moved) stillSince = now;
+      list.scrollTop = list.scrollTop + 120;
+      moved = list.scrollTop > furthest + 1;
+      if (moved) {
+        furthest = list.scrollTop;
+        stillSince = now;
+      }
       stats.timedOut = now - started > 300_000;
       if (now - stillSince > 2000 || stats.timedOut) {
         observer.disconnect();
