@@ -32,6 +32,7 @@ import { chromiumPath, table } from './bench_tools.mjs';
 import { assignBenchOrders, exportDeliveryBuild, kBenchOrders, signInTimes } from './web_delivery.mjs';
 import { kBenchProduct, kBenchWishList, productPageTimes, wishListScroll } from './web_product.mjs';
 import { cartScroll, kBenchCartLines } from './web_cart.mjs';
+import { giveBenchWallet, kBenchWalletEntries, walletHistoryScroll } from './web_wallet.mjs';
 import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 
 const work = path.join(root, '.tmp', 'bench_web');
@@ -91,6 +92,7 @@ async function main() {
     },
   });
   assignBenchOrders(path.join(work, 'data'));
+  giveBenchWallet(path.join(work, 'data'));
   const files = await serveStatic(dist);
   const web = await gzipFront(files.url);
   const deliveryFiles = await serveStatic(path.join(work, 'dist_delivery'));
@@ -100,6 +102,7 @@ async function main() {
   const deliveryResults = [];
   const productResults = [];
   const cartResults = [];
+  const walletResults = [];
   try {
     for (const profile of profiles) {
       // One run first to warm the servers (the shop's first queries, the file system); not counted.
@@ -126,10 +129,16 @@ async function main() {
       for (let i = 0; i < runs; i++) samples.push(await cartScroll(browser, web.url, profile, phone, stored));
       cartResults.push({ profile, samples });
     }
+    for (const profile of profiles) {
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await walletHistoryScroll(browser, web.url, shopUrl, profile, phone));
+      walletResults.push({ profile, samples });
+    }
     report(sizes, results);
     reportDelivery(deliveryResults);
     reportProduct(productResults);
     reportCart(cartResults);
+    reportWallet(walletResults);
     if (!process.argv.includes('--no-scroll')) await scrollBench(browser);
   } finally {
     await browser.close();
@@ -248,6 +257,16 @@ function reportCart(results) {
     results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.longestTask)), spread(samples.map((s) => s.longestFrame))]),
   ));
   console.log('Budget: no frame over 50 ms while the cart scrolls.');
+}
+
+function reportWallet(results) {
+  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(`\nWallet history: ${kBenchWalletEntries} transactions paged and scrolled to the oldest; median of ${runs} runs (min-max)`);
+  console.log(table(
+    ['profile', 'longest task while scrolling', 'longest frame while scrolling', 'reached the oldest'],
+    results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.longestTask)), spread(samples.map((s) => s.longestFrame)), samples.every((s) => s.reached) ? 'yes' : 'NO']),
+  ));
+  console.log('Budget: no frame over 50 ms while the history scrolls.');
 }
 
 function reportDelivery(results) {
