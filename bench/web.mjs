@@ -34,6 +34,7 @@ import { assignBenchOrders, exportDeliveryBuild, kBenchOrders, signInTimes } fro
 import { kBenchProduct, kBenchWishList, productPageTimes, wishListScroll } from './web_product.mjs';
 import { cartScroll, kBenchCartLines } from './web_cart.mjs';
 import { blogBench } from './web_blog.mjs';
+import { giveBenchWallet, kBenchWalletEntries, walletHistoryScroll } from './web_wallet.mjs';
 import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 
 const work = path.join(root, '.tmp', 'bench_web');
@@ -93,6 +94,7 @@ async function main() {
     },
   });
   assignBenchOrders(path.join(work, 'data'));
+  giveBenchWallet(path.join(work, 'data'));
   const files = await serveStatic(dist);
   const web = await gzipFront(files.url);
   const deliveryFiles = await serveStatic(path.join(work, 'dist_delivery'));
@@ -102,6 +104,7 @@ async function main() {
   const deliveryResults = [];
   const productResults = [];
   const cartResults = [];
+  const walletResults = [];
   try {
     for (const profile of profiles) {
       // One run first to warm the servers (the shop's first queries, the file system); not counted.
@@ -128,10 +131,16 @@ async function main() {
       for (let i = 0; i < runs; i++) samples.push(await cartScroll(browser, web.url, profile, phone, stored));
       cartResults.push({ profile, samples });
     }
+    for (const profile of profiles) {
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await walletHistoryScroll(browser, web.url, shopUrl, profile, phone));
+      walletResults.push({ profile, samples });
+    }
     report(sizes, results);
     reportDelivery(deliveryResults);
     reportProduct(productResults);
     reportCart(cartResults);
+    reportWallet(walletResults);
     if (!process.argv.includes('--no-scroll')) await scrollBench(browser);
     if (!process.argv.includes('--no-blog')) await blogBench(browser, work, reuse);
   } finally {
@@ -251,6 +260,16 @@ function reportCart(results) {
     results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.longestTask)), spread(samples.map((s) => s.longestFrame))]),
   ));
   console.log('Budget: no frame over 50 ms while the cart scrolls.');
+}
+
+function reportWallet(results) {
+  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(`\nWallet history: ${kBenchWalletEntries} transactions paged and scrolled to the oldest; median of ${runs} runs (min-max)`);
+  console.log(table(
+    ['profile', 'longest task while scrolling', 'longest frame while scrolling', 'reached the oldest'],
+    results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.longestTask)), spread(samples.map((s) => s.longestFrame)), samples.every((s) => s.reached) ? 'yes' : 'NO']),
+  ));
+  console.log('Budget: no frame over 50 ms while the history scrolls.');
 }
 
 function reportDelivery(results) {

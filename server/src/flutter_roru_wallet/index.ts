@@ -41,7 +41,13 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
     const query = queryOf(request);
     const page = wholeParam(query.page, 0, 0, 1_000_000, 'page');
     const length = wholeParam(query.length, PAGE_LENGTH, 1, MAX_PAGE_LENGTH, 'length');
-    return wallet.entries(user.id, page * length, length).map((entry) => entryJson(entry, accounts));
+    // A page names few people (mostly the customer), each looked up once.
+    const people = new Map<number, UserRecord | undefined>();
+    const person = (id: number) => {
+      if (!people.has(id)) people.set(id, accounts.users.byId(id));
+      return people.get(id);
+    };
+    return wallet.entries(user.id, page * length, length).map((entry) => entryJson(entry, person));
   });
 
   app.post('/check_email', async (request) => {
@@ -152,8 +158,8 @@ function wholeParam(value: string | undefined, fallback: number, min: number, ma
   return n;
 }
 
-function entryJson(entry: WalletEntry, accounts: AccountContext): Record<string, unknown> {
-  const creator = entry.created_by === null ? undefined : accounts.users.byId(entry.created_by);
+function entryJson(entry: WalletEntry, person: (id: number) => UserRecord | undefined): Record<string, unknown> {
+  const creator = entry.created_by === null ? undefined : person(entry.created_by);
   return {
     transaction_id: String(entry.id),
     type: entry.type,

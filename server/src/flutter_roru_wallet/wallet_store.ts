@@ -53,7 +53,10 @@ export class WalletStore {
     this.insert = db.prepare(
       'INSERT INTO wallet_entries (user_id, type, amount_cents, balance_cents, details, created_by, order_id, date) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    this.page = db.prepare<[number, number, number], WalletEntry>('SELECT * FROM wallet_entries WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?');
+    // The skipped entries of a late page are stepped over in the index alone, never read.
+    this.page = db.prepare<[number, number, number], WalletEntry>(
+      'SELECT * FROM wallet_entries WHERE id IN (SELECT id FROM wallet_entries WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?) ORDER BY id DESC',
+    );
     this.ofOrder = db.prepare<[number, number], { n: number }>(
       "SELECT COUNT(*) AS n FROM wallet_entries WHERE user_id = ? AND order_id = ? AND type = 'debit'",
     );

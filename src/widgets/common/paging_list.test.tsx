@@ -99,6 +99,24 @@ describe('PagingList', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('asks for the next pages while the rows do not fill the list, which leaves nothing to scroll', async () => {
+    show();
+    await settle();
+    repository.answer(...page(0, 3));
+    await settle(300);
+    const list = screen.getByTestId('paging-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, 300);
+    await settle(300);
+    expect(repository.asked).toEqual([1, 2]);
+    repository.answer(...page(3, 3));
+    await settle();
+    // Filled now (the new rows are drawn before the page's pause ends): the next page waits for a scroll.
+    fireEvent(list, 'contentSizeChange', 400, 1200);
+    await settle(600);
+    expect(repository.asked).toEqual([1, 2]);
+  });
+
   it('asks for the next page only when scrolled past 200 and within 500 of the end, showing the loading row meanwhile', async () => {
     show();
     await settle();

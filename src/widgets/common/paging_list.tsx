@@ -99,6 +99,15 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
 
   const data = model.data;
   const failure = data === undefined && !model.isLoading ? model.errorMessage : undefined;
+
+  // Rows that do not fill the list leave nothing to scroll, so scrolling can never ask for the
+  // next page: while that holds and pages remain, the next one is asked for at once.
+  const [sizes, setSizes] = useState({ viewport: 0, content: 0 });
+  const hasMore = model.repository.hasNext;
+  const shortOfScreen = data !== undefined && data.length > 0 && sizes.viewport > 0 && sizes.content > 0 && sizes.content <= sizes.viewport;
+  useEffect(() => {
+    if (shortOfScreen && hasMore && !model.isLoading && model.errorMessage === undefined) void model.getData();
+  }, [shortOfScreen, hasMore, model, model.isLoading, data?.length]);
   const showLoadingRow = model.isLoading && scrollController.offset > kExtentBefore;
   const rows: Row<T>[] =
     failure !== undefined
@@ -130,6 +139,11 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       ListEmptyComponent={failure !== undefined ? <LoadFailure message={failure} onRetry={() => void model.getData()} /> : data === undefined ? null : <EmptyData />}
       contentContainerStyle={styles.content}
       onScroll={(event) => scrollController.updateFromEvent(event.nativeEvent)}
+      onLayout={(event: LayoutChangeEvent) => {
+        const viewport = event.nativeEvent.layout.height;
+        setSizes((now) => (now.viewport === viewport ? now : { ...now, viewport }));
+      }}
+      onContentSizeChange={(_width, content) => setSizes((now) => (now.content === content ? now : { ...now, content }))}
       scrollEventThrottle={16}
       ref={attachList}
       // Bouncing at both ends, so a short list can be pulled down too.

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { configure, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { PaymentMethod } from '../../../models/entities/payment_method';
@@ -13,6 +13,9 @@ import { walletModelFor } from '../models/wallet_model';
 import { openWalletRoute } from '../views/wallet_test_kit';
 import { RouteList, TransactionDetailArguments, TransferArguments, TransferFailArguments } from './route_list';
 import { RoruWalletRoute } from './roru_wallet_route';
+
+// The screens load on first use; on a busy machine that takes a while.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

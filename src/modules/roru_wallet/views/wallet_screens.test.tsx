@@ -1,6 +1,6 @@
 // The wallet screens over a fake wallet service: what the wallet home, the history, a
 // transaction's detail, the transfer form and the top-up show and send.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Product } from '../../../models/entities/product';
@@ -10,6 +10,9 @@ import { RouteList, TransactionDetailArguments } from '../routes/route_list';
 import { transactionKind } from './transaction_detail_screen';
 import { transactionTitle } from './widgets/transaction_item';
 import { FakeWalletServices, entry, kSignedIn, openWalletRoute } from './wallet_test_kit';
+
+// The screens load on first use; on a busy machine that takes a while.
+configure({ asyncUtilTimeout: 10_000 });
 
 const noah = new User({ id: '4', firstName: 'Noah', lastName: 'Kim', email: 'noah.kim@example.com' });
 

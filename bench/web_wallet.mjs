@@ -1,0 +1,90 @@
+// The wallet history's part of `npm run bench:web`: a customer with a long wallet history opens
+// the history and scrolls it to its end, the list asking for page after page as it goes, while
+// the longest task and frame are watched.
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { applyProfile, uncachedPage } from './cdp_profile.mjs';
+
+export const kBenchWalletEntries = 300;
+const kBenchCustomer = 'mia.schneider';
+const kPassword = process.env.SHOP_DEMO_PASSWORD ?? 'demo-shopper';
+
+/** Gives the bench customer 300 wallet entries, oldest first; the oldest leaves a balance of $10.00. */
+export function giveBenchWallet(dataDir) {
+  const db = new Database(path.join(dataDir, 'shop.sqlite'));
+  try {
+    const user = db.prepare('SELECT id FROM users WHERE login = ?').get(kBenchCustomer);
+    if ((db.prepare('SELECT COUNT(*) AS n FROM wallet_entries WHERE user_id = ?').get(user.id)?.n ?? 0) > 0) return;
+    const insert = db.prepare(
+      "INSERT INTO wallet_entries (user_id, type, amount_cents, balance_cents, details, created_by, order_id, date) VALUES (?, ?, ?, ?, ?, ?, NULL, '2026-01-01T10:00:00')",
+    );
+    db.transaction(() => {
+      let balance = 0;
+      for (let n = 0; n < kBenchWalletEntries; n++) {
+        const credit = n % 3 !== 2;
+        balance += credit ? 1000 : -500;
+        insert.run(user.id, credit ? 'credit' : 'debit', credit ? 1000 : 500, balance, credit ? 'Wallet top-up' : 'For order payment', user.id);
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** One scroll of the history to its end in a fresh context: the longest task and frame while it scrolls and pages. */
+export async function walletHistoryScroll(browser, url, shopUrl, profile, device) {
+  const reply = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
+    method: 'POST',
+    body: JSON.stringify({ seconds: '3600', username: kBenchCustomer, password: kPassword }),
+  });
+  const { cookie, user } = await reply.json();
+  const context = await browser.newContext(device);
+  try {
+    const { page, cdp } = await uncachedPage(context);
+    const stored = JSON.stringify({ id: String(user.id), cookie, loggedIn: true, name: user.displayname ?? '', email: user.email ?? '', isVender: false });
+    await page.addInitScript((value) => {
+      window.localStorage.setItem('doc/cormart/userInfo', value);
+      window.localStorage.setItem('pref:loggedIn', 'true');
+    }, stored);
+    await page.goto(`${url}/roru-wallet-transactions`);
+    await page.getByTestId('transaction-item').first().waitFor({ timeout: 120_000 });
+    await applyProfile(cdp, profile);
+    return await page.evaluate(scrollToOldest, 'Wallet balance $10.00');
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs in the page: scrolls the history until the oldest entry is drawn (or 60 s pass). */
+function scrollToOldest(oldest) {
+  const list = document.querySelector('[data-testid="wallet-transaction-list"]');
+  let longestTask = 0;
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const started = performance.now();
+  return new Promise((resolve) => {
+    let last = performance.now();
+    let longestFrame = 0;
+    const step = () => {
+      const now = performance.now();
+      longestFrame = Math.max(longestFrame, now - last);
+      last = now;
+      list.scrollTop += 120;
+      const reached = list.innerText.includes(oldest);
+      if (reached || now - started > 60_000) {
+        observer.disconnect();
+        resolve({ longestTask, longestFrame, reached, ms: now - started });
+      } else {
+        requestAnimationFrame(step);
+      }
+    };
+    requestAnimationFrame(() => {
+      last = performance.now();
+      requestAnimationFrame(step);
+    });
+  });
+}
