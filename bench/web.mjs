@@ -97,6 +97,7 @@ async function main() {
   const deliveryWeb = await gzipFront(deliveryFiles.url);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const results = [];
+  const secondVisits = [];
   const deliveryResults = [];
   const productResults = [];
   const cartResults = [];
@@ -107,6 +108,13 @@ async function main() {
       const samples = [];
       for (let i = 0; i < runs; i++) samples.push(await startTimes(browser, web.url, profile));
       results.push({ profile, samples });
+    }
+    // The second visit goes to the static server itself, as the README starts it (its own cache
+    // headers and compression).
+    for (const profile of profiles) {
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await startTimes(browser, files.url, profile, { secondVisit: true }));
+      secondVisits.push({ profile, samples });
     }
     for (const profile of profiles) {
       await signInTimes(browser, deliveryWeb.url, profile, phone);
@@ -127,6 +135,7 @@ async function main() {
       cartResults.push({ profile, samples });
     }
     report(sizes, results);
+    reportSecondVisit(secondVisits);
     reportDelivery(deliveryResults);
     reportProduct(productResults);
     reportCart(cartResults);
@@ -275,12 +284,20 @@ function bundleSizes(dist) {
   return { entry, all };
 }
 
-/** One start in a fresh context: milliseconds from navigation start to the splash and to the first screen. */
-async function startTimes(browser, url, profile) {
+/**
+ * One start in a fresh context: milliseconds from navigation start to the splash and to the first
+ * screen. With `secondVisit` the browser cache is on and the start measured is the second one.
+ */
+async function startTimes(browser, url, profile, { secondVisit = false } = {}) {
   const context = await browser.newContext(phone);
   try {
-    const { page, cdp } = await uncachedPage(context);
+    const { page, cdp } = secondVisit ? await cachedPage(context) : await uncachedPage(context);
     await applyProfile(cdp, profile);
+    if (secondVisit) {
+      await page.addInitScript(watchStart);
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__startMarks?.firstCard !== undefined, undefined, { timeout: 120_000, polling: 100 });
+    }
     let scriptBytes = 0;
     const scripts = new Set();
     cdp.on('Network.responseReceived', (event) => {
@@ -289,7 +306,7 @@ async function startTimes(browser, url, profile) {
     cdp.on('Network.loadingFinished', (event) => {
       if (scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
     });
-    await page.addInitScript(watchStart);
+    if (!secondVisit) await page.addInitScript(watchStart);
     await page.goto(url, { waitUntil: 'commit' });
     const marks = await page.waitForFunction(
       () => {
@@ -355,6 +372,14 @@ function watchStart() {
   requestAnimationFrame(frame);
 }
 
+/** A new page of the context with the browser cache on, and its DevTools session. */
+async function cachedPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  return { page, cdp };
+}
+
 /** A front for the static server that gzips what it passes on, as a web host does. */
 async function gzipFront(target) {
   const server = http.createServer(async (req, res) => {
@@ -403,17 +428,24 @@ function report(sizes, results) {
     ]),
   ));
   console.log(`The splash is configured to show for ${splashDuration} ms; the rest of "splash to first screen" is the hand-over.`);
+  // "JS transferred" counts every script the page fetched until the first product card.
+  const budget = 300 * 1024;
+  const before = Math.max(...results.map(({ samples }) => median(samples.map((s) => s.scriptBytes))));
+  const entryGzip = sum(sizes.entry, 'gzip');
+  const past = [entryGzip > budget ? `the entry (${kb(entryGzip)})` : '', before > budget ? `the JavaScript before the first card (${kb(before)})` : ''].filter(Boolean);
+  console.log(past.length === 0 ? 'Budget: at most 300 KB gzip of JavaScript before the first card: kept.' : `Budget: at most 300 KB gzip of JavaScript before the first card: PAST IT: ${past.join(' and ')}. See npm run bench:entry.`);
   console.log('\nHome: first product row and first product card (testID "product-card") after route:dashboard, and its /wp-json calls');
   const after = (samples, key) => {
     const values = samples.map((s) => (s[key] === undefined ? NaN : s[key] - s.firstScreen)).filter((v) => !Number.isNaN(v));
     return values.length === 0 ? 'none shown' : spread(values);
   };
   console.log(table(
-    ['profile', 'first row', 'first card', 'home cache', 'after hand-over until the card', 'start screen reads'],
+    ['profile', 'first row', 'first card', 'card after the splash\'s end', 'home cache', 'after hand-over until the card', 'start screen reads'],
     results.map(({ profile, samples }) => [
       profile.name,
       after(samples, 'firstRow'),
       after(samples, 'firstCard'),
+      afterSplashEnd(samples),
       String(median(samples.map((s) => s.cache.length))),
       String(median(samples.map((s) => s.afterHandOver.length))),
       String(median(samples.map((s) => s.beforeHandOver.length))),
@@ -427,6 +459,24 @@ function report(sizes, results) {
   console.log('Budgets: at most 3 calls (home cache + after the hand-over); first card within 500 ms unthrottled, 1500 ms throttled.');
 }
 
+
+/** The first card, in ms after the splash's configured end (splash shown + its duration). */
+function afterSplashEnd(samples) {
+  const values = samples.filter((s) => s.firstCard !== undefined && s.splash !== undefined).map((s) => s.firstCard - (s.splash + splashDuration));
+  if (values.length === 0) return 'none shown';
+  return `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+}
+
+function reportSecondVisit(results) {
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(`\nSecond visit, browser cache on, from the static server as the README starts it; median of ${runs} runs (min-max)`);
+  console.log(table(
+    ['profile', 'splash shown', 'card after the splash\'s end', 'JS transferred'],
+    results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.splash ?? NaN)), afterSplashEnd(samples), kb(median(samples.map((s) => s.scriptBytes)))]),
+  ));
+  console.log('Budget: the first card within 500 ms of the splash\'s end.');
+}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
