@@ -6,8 +6,10 @@
 // a fresh browser context with the cache off, without throttling and with a mid-range phone's
 // (150 ms latency, 1.6 Mbps down, 750 kbps up, CPU 4x slower).
 //
-//   node bench/web.mjs [--runs=5] [--reuse] [--no-scroll]
+//   node bench/web.mjs [--runs=5] [--reuse] [--no-scroll] [--start-only]
 //
+// --start-only times the shop app's start and second visit alone (no delivery, product, cart or
+// scroll runs).
 // --reuse keeps the previous exports and shop data; --no-scroll leaves out the scroll benchmark of
 // a 1,000-product endless list (an export and a shop of its own, see scrollBench).
 //
@@ -37,6 +39,7 @@ import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 const work = path.join(root, '.tmp', 'bench_web');
 const runs = Number(option('runs') ?? 5);
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
+const startOnly = process.argv.includes('--start-only');
 let splashDuration = 2000;
 
 const phone = {
@@ -115,6 +118,11 @@ async function main() {
       const samples = [];
       for (let i = 0; i < runs; i++) samples.push(await startTimes(browser, files.url, profile, { secondVisit: true }));
       secondVisits.push({ profile, samples });
+    }
+    if (startOnly) {
+      report(sizes, results);
+      reportSecondVisit(secondVisits);
+      return;
     }
     for (const profile of profiles) {
       await signInTimes(browser, deliveryWeb.url, profile, phone);
