@@ -6,8 +6,10 @@
 // a fresh browser context with the cache off, without throttling and with a mid-range phone's
 // (150 ms latency, 1.6 Mbps down, 750 kbps up, CPU 4x slower).
 //
-//   node bench/web.mjs [--runs=5] [--reuse] [--no-scroll] [--no-blog]
+//   node bench/web.mjs [--runs=5] [--reuse] [--no-scroll] [--no-blog] [--start-only]
 //
+// --start-only times the shop app's start and second visit alone (no delivery, product, cart or
+// scroll runs).
 // --reuse keeps the previous exports and shop data; --no-scroll leaves out the scroll benchmark of
 // a 1,000-product endless list (an export and a shop of its own, see scrollBench); --no-blog the
 // blog app's run (bench/web_blog.mjs).
@@ -40,6 +42,7 @@ import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 const work = path.join(root, '.tmp', 'bench_web');
 const runs = Number(option('runs') ?? 5);
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
+const startOnly = process.argv.includes('--start-only');
 let splashDuration = 2000;
 
 const phone = {
@@ -101,6 +104,7 @@ async function main() {
   const deliveryWeb = await gzipFront(deliveryFiles.url);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const results = [];
+  const secondVisits = [];
   const deliveryResults = [];
   const productResults = [];
   const cartResults = [];
@@ -112,6 +116,18 @@ async function main() {
       const samples = [];
       for (let i = 0; i < runs; i++) samples.push(await startTimes(browser, web.url, profile));
       results.push({ profile, samples });
+    }
+    // The second visit goes to the static server itself, as the README starts it (its own cache
+    // headers and compression).
+    for (const profile of profiles) {
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await startTimes(browser, files.url, profile, { secondVisit: true }));
+      secondVisits.push({ profile, samples });
+    }
+    if (startOnly) {
+      report(sizes, results);
+      reportSecondVisit(secondVisits);
+      return;
     }
     for (const profile of profiles) {
       await signInTimes(browser, deliveryWeb.url, profile, phone);
@@ -137,6 +153,7 @@ async function main() {
       walletResults.push({ profile, samples });
     }
     report(sizes, results);
+    reportSecondVisit(secondVisits);
     reportDelivery(deliveryResults);
     reportProduct(productResults);
     reportCart(cartResults);
@@ -297,12 +314,20 @@ function bundleSizes(dist) {
   return { entry, all };
 }
 
-/** One start in a fresh context: milliseconds from navigation start to the splash and to the first screen. */
-async function startTimes(browser, url, profile) {
+/**
+ * One start in a fresh context: milliseconds from navigation start to the splash and to the first
+ * screen. With `secondVisit` the browser cache is on and the start measured is the second one.
+ */
+async function startTimes(browser, url, profile, { secondVisit = false } = {}) {
   const context = await browser.newContext(phone);
   try {
-    const { page, cdp } = await uncachedPage(context);
+    const { page, cdp } = secondVisit ? await cachedPage(context) : await uncachedPage(context);
     await applyProfile(cdp, profile);
+    if (secondVisit) {
+      await page.addInitScript(watchStart);
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__startMarks?.firstCard !== undefined, undefined, { timeout: 120_000, polling: 100 });
+    }
     let scriptBytes = 0;
     const scripts = new Set();
     cdp.on('Network.responseReceived', (event) => {
@@ -311,7 +336,7 @@ async function startTimes(browser, url, profile) {
     cdp.on('Network.loadingFinished', (event) => {
       if (scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
     });
-    await page.addInitScript(watchStart);
+    if (!secondVisit) await page.addInitScript(watchStart);
     await page.goto(url, { waitUntil: 'commit' });
     const marks = await page.waitForFunction(
       () => {
@@ -377,6 +402,14 @@ function watchStart() {
   requestAnimationFrame(frame);
 }
 
+/** A new page of the context with the browser cache on, and its DevTools session. */
+async function cachedPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  return { page, cdp };
+}
+
 /** A front for the static server that gzips what it passes on, as a web host does. */
 async function gzipFront(target) {
   const server = http.createServer(async (req, res) => {
@@ -425,17 +458,24 @@ function report(sizes, results) {
     ]),
   ));
   console.log(`The splash is configured to show for ${splashDuration} ms; the rest of "splash to first screen" is the hand-over.`);
+  // "JS transferred" counts every script the page fetched until the first product card.
+  const budget = 300 * 1024;
+  const before = Math.max(...results.map(({ samples }) => median(samples.map((s) => s.scriptBytes))));
+  const entryGzip = sum(sizes.entry, 'gzip');
+  const past = [entryGzip > budget ? `the entry (${kb(entryGzip)})` : '', before > budget ? `the JavaScript before the first card (${kb(before)})` : ''].filter(Boolean);
+  console.log(past.length === 0 ? 'Budget: at most 300 KB gzip of JavaScript before the first card: kept.' : `Budget: at most 300 KB gzip of JavaScript before the first card: PAST IT: ${past.join(' and ')}. See npm run bench:entry.`);
   console.log('\nHome: first product row and first product card (testID "product-card") after route:dashboard, and its /wp-json calls');
   const after = (samples, key) => {
     const values = samples.map((s) => (s[key] === undefined ? NaN : s[key] - s.firstScreen)).filter((v) => !Number.isNaN(v));
     return values.length === 0 ? 'none shown' : spread(values);
   };
   console.log(table(
-    ['profile', 'first row', 'first card', 'home cache', 'after hand-over until the card', 'start screen reads'],
+    ['profile', 'first row', 'first card', 'card after the splash\'s end', 'home cache', 'after hand-over until the card', 'start screen reads'],
     results.map(({ profile, samples }) => [
       profile.name,
       after(samples, 'firstRow'),
       after(samples, 'firstCard'),
+      afterSplashEnd(samples),
       String(median(samples.map((s) => s.cache.length))),
       String(median(samples.map((s) => s.afterHandOver.length))),
       String(median(samples.map((s) => s.beforeHandOver.length))),
@@ -449,6 +489,24 @@ function report(sizes, results) {
   console.log('Budgets: at most 3 calls (home cache + after the hand-over); first card within 500 ms unthrottled, 1500 ms throttled.');
 }
 
+
+/** The first card, in ms after the splash's configured end (splash shown + its duration). */
+function afterSplashEnd(samples) {
+  const values = samples.filter((s) => s.firstCard !== undefined && s.splash !== undefined).map((s) => s.firstCard - (s.splash + splashDuration));
+  if (values.length === 0) return 'none shown';
+  return `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+}
+
+function reportSecondVisit(results) {
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(`\nSecond visit, browser cache on, from the static server as the README starts it; median of ${runs} runs (min-max)`);
+  console.log(table(
+    ['profile', 'splash shown', 'card after the splash\'s end', 'JS transferred'],
+    results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.splash ?? NaN)), afterSplashEnd(samples), kb(median(samples.map((s) => s.scriptBytes)))]),
+  ));
+  console.log('Budget: the first card within 500 ms of the splash\'s end.');
+}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -19,14 +19,14 @@ let registered = false;
 type CategoryList = { categories: readonly Category[] };
 
 const layouts = () => import('./categories/layouts');
-const SearchScreen = onDemand(() => import('./search/search_screen').then((m) => m.SearchScreen), kLoadingWidget());
+const SearchScreen = onDemand(() => import('./search/search_pages').then((m) => m.SearchScreen), kLoadingWidget());
 
 /** Registers them once per process. */
 export function registerCatalogueScreens(): void {
   if (registered) return;
   registered = true;
-  registerOnDemandScreen('ProductsScreen', () => import('./products/products_screen'), ({ ProductsScreen }, props) => <ProductsScreen {...props} />);
-  registerOnDemandScreen('BrandPage', () => import('./brand/brand_page'), ({ BrandPage }, props) => <BrandPage {...props} />);
+  registerOnDemandScreen('ProductsScreen', () => import('./products/product_list_pages'), ({ ProductsScreen }, props) => <ProductsScreen {...props} />);
+  registerOnDemandScreen('BrandPage', () => import('./products/product_list_pages'), ({ BrandPage }, props) => <BrandPage {...props} />);
   registerOnDemandScreen('CategoriesScreen', () => import('./categories/categories_screen'), ({ CategoriesScreen }, { showSearch }) => <CategoriesScreen showSearch={showSearch} />);
   registerOnDemandScreen('CategorySearch', () => import('./categories/category_search'), ({ CategorySearch }) => <CategorySearch />);
   registerOnDemandScreen(
@@ -34,7 +34,7 @@ export function registerCatalogueScreens(): void {
     () => import('./subcategories/subcategory_screen'),
     ({ SubcategoryScreen }, { parentId }) => <SubcategoryRoute parentId={parentId} screen={SubcategoryScreen as ComponentType} />,
   );
-  registerOnDemandScreen('SearchScreen', () => import('./search/search_screen'), ({ SearchScreen: Loaded }) => <SearchRoute screen={Loaded} />);
+  registerOnDemandScreen('SearchScreen', () => import('./search/search_pages'), ({ SearchScreen: Loaded }) => <SearchRoute screen={Loaded} />);
   registerDefaultView('SearchScreen', ({ canGoBack }) => <SearchScreen canGoBack={canGoBack} />);
 
   registerDefaultView('CardCategories', onDemand(() => layouts().then((m) => m.CardCategories as ComponentType<CategoryList>)));

@@ -1,7 +1,7 @@
 /** The back ends whose classes the facade takes from back_end_classes: each module gives a `Service` and a `Widget`. */
 export interface BackEndClasses {
-  wcfm: typeof import('../frameworks/vendor/wcfm_classes');
-  dokan: typeof import('../frameworks/vendor/dokan_classes');
+  wcfm: (typeof import('../frameworks/vendor/marketplace_classes'))['wcfm'];
+  dokan: (typeof import('../frameworks/vendor/marketplace_classes'))['dokan'];
   vendorAdmin: typeof import('../frameworks/vendor_admin/vendor_admin_classes');
   delivery: typeof import('../frameworks/delivery/delivery_classes');
   wordpress: typeof import('../frameworks/wordpress/wordpress_classes');

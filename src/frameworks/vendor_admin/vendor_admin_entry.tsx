@@ -6,7 +6,7 @@ import { type ReactElement, Suspense, createElement, lazy } from 'react';
 import { View } from 'react-native';
 
 import type { User } from '../../models/entities/user';
-import { prepareBackEnd } from '../../services/back_end_classes';
+import { backEndClasses, prepareBackEnd } from '../../services/back_end_classes';
 
 export interface VendorAdminAppProps {
   /** True inside the shop app, with the shop's signed-in vendor as `user`. */
@@ -16,10 +16,10 @@ export interface VendorAdminAppProps {
   googleServicesAvailable?: () => boolean;
 }
 
-// Inside the shop app the vendor-admin service is registered as the app starts, so its code comes first.
+// The app comes in one chunk with the back end's classes (see vendor_admin_classes).
 const LazyVendorAdminApp = lazy(async () => {
   await prepareBackEnd('vendorAdmin');
-  return { default: (await import('./vendor_admin_app')).VendorAdminApp };
+  return { default: backEndClasses('vendorAdmin').VendorAdminApp };
 });
 
 export function VendorAdminAppLoader(props: VendorAdminAppProps): ReactElement {

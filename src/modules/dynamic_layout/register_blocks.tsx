@@ -94,7 +94,7 @@ export function registerHomeBlocks(): void {
   registerDefaultView('ProductList', ProductList);
   registerDefaultView('ProductListLargeCard', ProductListLargeCard);
   // The category browser is not on the first screen: it comes with its own chunk.
-  registerDefaultView('HomeSearchPage', onDemand(() => import('./home_search/home_search_page').then((m) => m.HomeSearchPage), kLoadingWidget()));
+  registerDefaultView('HomeSearchPage', onDemand(() => import('../../screens/search/search_pages').then((m) => m.HomeSearchPage), kLoadingWidget()));
   registerDefaultView('HorizonMenu', onDemand(() => import('./category/horizon_menu').then((module) => module.HorizonMenu as ComponentType<{ categories: readonly Category[] }>)));
 
   registerVerticalRows((config, context) => {

@@ -11,8 +11,8 @@ let registered = false;
 export function registerCheckoutScreens(): void {
   if (registered) return;
   registered = true;
-  registerOnDemandScreen('CartScreen', () => import('../cart/cart_screen'), ({ CartScreen }, props) => <CartScreen {...props} />);
+  registerOnDemandScreen('CartScreen', () => import('../cart/cart_pages'), ({ CartScreen }, props) => <CartScreen {...props} />);
   registerOnDemandScreen('Checkout', () => import('./checkout'), ({ Checkout }, props) => <Checkout {...props} />);
-  registerOnDemandScreen('CouponList', () => import('../cart/coupon_list'), ({ CouponList }, props) => <CouponList {...props} />);
+  registerOnDemandScreen('CouponList', () => import('../cart/cart_pages'), ({ CouponList }, props) => <CouponList {...props} />);
   registerDefaultView('TimelineTracking', TimelineTracking);
 }

@@ -16,7 +16,7 @@ import { Services } from '../../services/services';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { BlogTitleBar } from '../../widgets/blog/blog_title_bar';
 import { textStyleOf } from '../../widgets/common/style_tools';
-import { HtmlWidget } from '../../widgets/html/html_widget';
+import { DeferredHtml } from '../../widgets/html/deferred_html';
 
 export interface PostScreenProps {
   pageId: number;
@@ -92,7 +92,7 @@ export function PostView({ page }: { page: Blog }): ReactNode {
   const style = [textStyleOf(theme.textTheme.subtitle1), { fontSize: 13, lineHeight: 13 * 1.4, color: colorToStyle(theme.colorScheme.secondary) }];
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="post-view">
-      <HtmlWidget html={page.content} textStyle={style} testID="post-view-html" />
+      <DeferredHtml html={page.content} textStyle={style} testID="post-view-html" />
     </ScrollView>
   );
 }

@@ -18,7 +18,7 @@ import type { WebViewComponent, WebViewController, WebViewOptions } from '../../
 import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import { httpGet } from '../../velsora/utils/http';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { HtmlWidget } from '../html';
+import { DeferredHtml } from '../html/deferred_html';
 import { WebViewInApp } from './webview_inapp';
 import { BarButton, WebViewAppBar, useSnackBar } from './webview_parts';
 import { WebViewWindow } from './webview_window';
@@ -109,7 +109,7 @@ function FetchedHtmlPage({ url, title, appBar }: Pick<WebViewProps, 'url' | 'tit
   return (
     <View testID="webview-html" style={styles.screen}>
       {appBar ?? <WebViewAppBar title={title} centerTitle />}
-      <ScrollView style={styles.screen}>{body === '' ? null : <HtmlWidget html={body} />}</ScrollView>
+      <ScrollView style={styles.screen}>{body === '' ? null : <DeferredHtml html={body} />}</ScrollView>
     </View>
   );
 }

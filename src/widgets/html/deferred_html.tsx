@@ -1,25 +1,34 @@
 /**
- * An HTML fragment drawn by `HtmlWidget`, whose renderer comes in a chunk of its own: views on
- * screens that must load fast show it once the chunk is in.
+ * An HTML fragment drawn by `HtmlWidget`, whose renderer, sanitiser and parser come in a chunk of
+ * their own (the one the video block loads too): every view of a server's HTML is drawn through
+ * this, so no screen carries them, and it shows once the chunk is in.
  */
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { DeferredWidget } from '../common/deferred_widget';
+import type { WidgetFactoryConstructor } from './widget_factory';
 
-let htmlModule: typeof import('./html_widget') | undefined;
+let htmlModule: typeof import('.') | undefined;
 const loadHtml = () =>
-  import('./html_widget').then((module) => {
+  import('.').then((module) => {
     htmlModule = module;
   });
 
-export function DeferredHtml({ html, textStyle, testID }: { html: string; textStyle?: StyleProp<TextStyle>; testID?: string }): ReactNode {
+export interface DeferredHtmlProps {
+  html: string;
+  textStyle?: StyleProp<TextStyle>;
+  factoryBuilder?: WidgetFactoryConstructor;
+  testID?: string;
+}
+
+export function DeferredHtml({ html, textStyle, factoryBuilder, testID }: DeferredHtmlProps): ReactNode {
   return (
     <DeferredWidget
       loader={loadHtml}
       builder={() => {
         const HtmlWidget = htmlModule?.HtmlWidget;
-        return HtmlWidget === undefined ? null : <HtmlWidget html={html} textStyle={textStyle} testID={testID} />;
+        return HtmlWidget === undefined ? null : <HtmlWidget html={html} textStyle={textStyle} factoryBuilder={factoryBuilder} testID={testID} />;
       }}
     />
   );

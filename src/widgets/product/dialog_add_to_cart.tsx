@@ -21,7 +21,7 @@ type RubberProps = { product: Product; quantity: number };
 
 let rubber: ComponentType<RubberProps> | undefined;
 const loadRubber = () =>
-  import('../../screens/detail/widgets/rubber_add_to_cart').then((module) => {
+  import('../../screens/detail/product_page').then((module) => {
     rubber = module.RubberAddToCart;
   });
 

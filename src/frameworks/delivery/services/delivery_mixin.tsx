@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type ConfigMap, checkText } from '../../../common/config/config_values';
 import type { User } from '../../../models/entities/user';
-import { backEndClasses } from '../../../services/back_end_classes';
+import { type BackEndClasses, backEndClasses, prepareBackEnd } from '../../../services/back_end_classes';
 import { injector } from '../../../services/injection';
 import type { ServicesCore } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
@@ -45,15 +45,16 @@ export const DeliveryMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
     }
   };
 
-type DeliveryAppModule = typeof import('../delivery_app');
+// The app comes in one chunk with the back end's classes (see delivery_classes).
+type DeliveryAppModule = BackEndClasses['delivery'];
 
 let loaded: DeliveryAppModule | undefined;
 let loading: Promise<DeliveryAppModule> | undefined;
 
 function loadDeliveryApp(): Promise<DeliveryAppModule> {
-  loading ??= import('../delivery_app').then((module) => {
-    loaded = module;
-    return module;
+  loading ??= prepareBackEnd('delivery').then(() => {
+    loaded = backEndClasses('delivery');
+    return loaded;
   });
   return loading;
 }

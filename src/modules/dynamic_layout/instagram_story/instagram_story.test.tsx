@@ -1,6 +1,6 @@
 // The Instagram story block: the listed posts as the fallback of a failed feed, the tile limit,
 // the post embed's address (only short codes of Instagram's own characters), and the viewer's taps.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { InstagramService, Metadata, MetadataItem } from '../../instagram/instagram_service';
 import { InstagramStoryConfig, StoryItemLayout } from '../config/instagram_story_config';
@@ -41,9 +41,11 @@ describe('the Instagram story block', () => {
     ['markup', 'x"><script>', false],
     ['a path', '../x', false],
     ['no code', undefined, false],
-  ])('embeds %s only when it is one of Instagram\'s', (_, code, embedded) => {
+  ])('embeds %s only when it is one of Instagram\'s', async (_, code, embedded) => {
     expect(embedAddress(code) !== undefined).toBe(embedded);
     render(<StoryItem item={new MetadataItem({ id: '1', code })} layout={StoryItemLayout.iframe} />);
+    // The HTML view that draws the embed comes on demand.
+    await act(async () => undefined);
     expect(screen.queryByTestId('story-item-embed') !== null).toBe(embedded);
   });
 

@@ -22,7 +22,6 @@ import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
-import { openPlacePicker } from '../../../widgets/place_picker';
 import { openChooseAddress } from '../choose_address_screen';
 import { FilledButton, useCheckoutColors } from './checkout_ui';
 import { CountryDialog, CountryRow, StateDropdown, settleCountry } from './country_state';
@@ -219,10 +218,13 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
   };
 
   const onSearchPlace = async () => {
-    const place = await openPlacePicker(context, AppSettings.mapsApiKey(currentPlatform)).catch((error: unknown) => {
-      printLog(`[ShippingAddress] place picker: ${String(error)}`);
-      return undefined;
-    });
+    // The picker comes in a chunk of its own, as from the app bar.
+    const place = await import('../../../widgets/place_picker/place_picker_route')
+      .then(({ openPlacePicker }) => openPlacePicker(context, AppSettings.mapsApiKey(currentPlatform)))
+      .catch((error: unknown) => {
+        printLog(`[ShippingAddress] place picker: ${String(error)}`);
+        return undefined;
+      });
     if (place === undefined || !shown.current) return;
     editAddress(address, { country: place.country, street: place.street, state: place.addressState, city: place.city, zipCode: place.zip });
     if (place.latLng !== undefined) {

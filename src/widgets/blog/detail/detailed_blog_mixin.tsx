@@ -24,7 +24,7 @@ import { IconView } from '../../../velsora/icons/icon_view';
 import { Videos } from '../../../velsora/utils/videos';
 import { useSelector } from '../../../velsora/widgets/model_provider';
 import { withOpacity } from '../../common/style_tools';
-import { HtmlWidget } from '../../html/html_widget';
+import { DeferredHtml } from '../../html/deferred_html';
 import { InstagramWidgetFactory } from '../../html/widget_factory';
 import { BlogHeartButton } from '../blog_heart_button';
 import { TextAdjustmentButton } from '../text_adjustment_button';
@@ -63,7 +63,7 @@ export const DetailedBlogMixin = {
   },
 
   renderInstagram(embedAddress: string): ReactNode {
-    return <HtmlWidget html={`<iframe src="${escapeAttribute(embedAddress)}"></iframe>`} factoryBuilder={InstagramWidgetFactory} testID="blog-instagram" />;
+    return <DeferredHtml html={`<iframe src="${escapeAttribute(embedAddress)}"></iframe>`} factoryBuilder={InstagramWidgetFactory} testID="blog-instagram" />;
   },
 
   renderCommentLayout(postId: unknown, layout: kBlogLayout): ReactNode {
@@ -104,7 +104,7 @@ function BlogContent({ blog, onDark }: { blog: Blog; onDark: boolean }): ReactNo
   const embed = Videos.getInstagramLink(blog.content);
   return (
     <View testID="blog-content">
-      <HtmlWidget html={blog.content} textStyle={style} testID="blog-content-html" />
+      <DeferredHtml html={blog.content} textStyle={style} testID="blog-content-html" />
       {embed === '' ? null : DetailedBlogMixin.renderInstagram(embed)}
     </View>
   );

@@ -17,7 +17,7 @@ import { Services } from '../../../services/services';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { AutoHideKeyboard } from '../../common/small_views';
 import { withOpacity } from '../../common/style_tools';
-import { HtmlRenderer } from '../../html/html_renderer';
+import { DeferredHtml } from '../../html/deferred_html';
 import { VideoWidgetFactory } from '../../html/widget_factory';
 import { AuthorRow, BlogBackButton, FadeLayer } from './detail_parts';
 import { DetailedBlogMixin as mix } from './detailed_blog_mixin';
@@ -46,7 +46,7 @@ export function OneQuarterImageType({ blog }: { blog: Blog }): ReactNode {
             {ImageTools.image(blog.imageFeature, { width: headerWidth, height: headerHeight, fit: 'cover', size: kSize.medium })}
             {blog.videoUrl === '' ? null : (
               <View style={StyleSheet.absoluteFill} testID="blog-video">
-                <HtmlRenderer html={`<iframe src="${escapeAttribute(blog.videoUrl)}"></iframe>`} factoryBuilder={VideoWidgetFactory} />
+                <DeferredHtml html={`<iframe src="${escapeAttribute(blog.videoUrl)}"></iframe>`} factoryBuilder={VideoWidgetFactory} />
               </View>
             )}
           </View>

@@ -24,7 +24,7 @@ import { User } from '../../../../models/entities/user';
 import { useRouteBack } from '../../common_widgets/route_back';
 import { type ViewContext, useViewContext } from '../../../../velsora/widgets/view_context';
 import { BoxComment, BoxCommentPaint } from '../../../../widgets/common/box_comment';
-import { HtmlWidget } from '../../../../widgets/html/html_widget';
+import { DeferredHtml } from '../../../../widgets/html/deferred_html';
 import { DeliveryIcon, css, cupertino, faded, material, showSnackBar, textIn, useDeliveryTheme } from '../../common_widgets/delivery_views';
 import { statusColor } from '../../common_widgets/order_item';
 import { DeliveryTools } from '../../delivery_tool/delivery_tools';
@@ -282,7 +282,7 @@ function Notes({ notes }: { notes: OrderNote[] | undefined }): ReactNode {
         return (
           <View key={note.id ?? `note-${index}`} style={styles.note}>
             <BoxCommentPaint painter={painter} style={styles.bubble}>
-              <HtmlWidget html={text} textStyle={styles.noteText} />
+              <DeferredHtml html={text} textStyle={styles.noteText} />
             </BoxCommentPaint>
             {time === undefined ? null : <Text style={textIn(theme, 'bodyText2', { fontSize: 13 })}>{time}</Text>}
           </View>

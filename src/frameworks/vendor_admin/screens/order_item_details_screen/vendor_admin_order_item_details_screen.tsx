@@ -24,7 +24,7 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BoxComment, BoxCommentPaint } from '../../../../widgets/common/box_comment';
 import { ExpansionInfo } from '../../../../widgets/common/expansion_info';
-import { HtmlWidget } from '../../../../widgets/html/html_widget';
+import { DeferredHtml } from '../../../../widgets/html/deferred_html';
 import type { OrderUpdate } from '../../common_widgets/order_item';
 import { PageBar } from '../../common_widgets/page_bar';
 import { ActionSheet } from '../../common_widgets/sheets';
@@ -194,7 +194,7 @@ function NoteBubble({ html, date, painter }: { html: string; date: Date | undefi
     <View style={styles.bubble}>
       <BoxCommentPaint painter={painter} style={styles.bubbleBox}>
         <View style={styles.bubbleText}>
-          <HtmlWidget html={html} textStyle={{ color: '#ffffff', fontSize: 14 }} />
+          <DeferredHtml html={html} textStyle={{ color: '#ffffff', fontSize: 14 }} />
         </View>
       </BoxCommentPaint>
       <Text style={styles.bubbleDate}>{dayMonthYear(date)}</Text>

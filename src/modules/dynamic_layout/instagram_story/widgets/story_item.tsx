@@ -13,7 +13,7 @@ import type { MetadataItem } from '../../../instagram/instagram_service';
 import { FeatureVideoPlayer } from '../../../../screens/detail/widgets/feature_video_player';
 import { CorvoImage } from '../../../../widgets/common/corvo_image';
 import { WebView } from '../../../../widgets/common/webview';
-import { HtmlWidget } from '../../../../widgets/html/html_widget';
+import { DeferredHtml } from '../../../../widgets/html/deferred_html';
 import { InstagramWidgetFactory } from '../../../../widgets/html/widget_factory';
 import { textStyleOf } from '../../../../widgets/common/style_tools';
 import { StoryItemLayout } from '../../config/instagram_story_config';
@@ -64,7 +64,7 @@ export function StoryItem({ item, layout }: { item: MetadataItem; layout: StoryI
       {address === undefined ? null : currentPlatform.isDesktop ? (
         <WebView url={address} appBar={<View />} />
       ) : (
-        <HtmlWidget
+        <DeferredHtml
           html={`<iframe src="${address}" width="${Math.round(screen.width)}" height="${Math.round(screen.height)}"></iframe>`}
           factoryBuilder={InstagramWidgetFactory}
           testID="story-item-embed"
