@@ -32,7 +32,8 @@ export function blogLayoutDocument(): Record<string, unknown> {
       { layout: 'listTile', type: 'blog', key: 'blog_list', name: 'More stories', limit: 5, padding: '6' },
     ],
     VerticalLayout: { layout: 'card', type: 'blog', name: 'All posts', data: [] },
-    ...frame('TabBar'),
+    // A blog has no stores: the marketplace's tab stays out of its tab bar.
+    ...(Array.isArray(demo.TabBar) ? { TabBar: (demo.TabBar as Record<string, unknown>[]).filter((tab) => tab.layout !== 'vendors') } : frame('TabBar')),
     ...frame('Drawer'),
     ...frame('Background'),
     searchSuggestion: ['coffee', 'garden', 'travel'],
