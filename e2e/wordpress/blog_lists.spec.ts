@@ -41,6 +41,13 @@ test.describe('the post list', () => {
   });
 });
 
+/** Opens the Outdoors posts from the category tab: the card unfolds its sub-categories first. */
+async function openOutdoors(page: Page): Promise<void> {
+  const tab = page.getByTestId('tab-route:category').filter({ visible: true });
+  await tab.getByText('OUTDOORS', { exact: true }).click();
+  await tab.getByRole('button', { name: /^See All \d+ items/ }).click();
+}
+
 test.describe('the blog page', () => {
   test('a category card opens its posts; load more reaches page 2 of the category', async ({ page, shopUrl, consoleProblems }) => {
     const reads = postReads(page);
@@ -50,8 +57,7 @@ test.describe('the blog page', () => {
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');
     await page.getByTestId('TabBarIcon-1').click();
-    const tab = page.getByTestId('tab-route:category').filter({ visible: true });
-    await tab.getByText('OUTDOORS', { exact: true }).click();
+    await openOutdoors(page);
     const blogs = anyRoute(page, 'blogs');
     await expect(blogs.getByText('Outdoors', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
     await expect(blogs.getByText('Choosing your first tent', { exact: true })).toBeVisible();
@@ -81,7 +87,7 @@ test.describe('the blog page', () => {
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');
     await page.getByTestId('TabBarIcon-1').click();
-    await page.getByTestId('tab-route:category').filter({ visible: true }).getByText('OUTDOORS', { exact: true }).click();
+    await openOutdoors(page);
     const blogs = anyRoute(page, 'blogs');
     await expect(blogs.getByText('Choosing your first tent', { exact: true })).toBeVisible({ timeout: 20_000 });
     await blogs.getByTestId('backdrop-toggle').click();

@@ -149,8 +149,9 @@ export abstract class BaseFrameworks {
     return gap('renderGeoSearch');
   }
 
+  /** A shop without vendors has no featured stores: the block takes no space. */
   renderFeatureVendor(config: JsonMap): View {
-    return gap('renderFeatureVendor');
+    return null;
   }
 
   // Product page

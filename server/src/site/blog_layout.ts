@@ -40,14 +40,17 @@ export function blogLayoutDocument(): Record<string, unknown> {
       { layout: 'pinterest', key: 'blog_pinterest', name: 'Pinned', limit: '6' },
       { layout: 'card', type: 'blog', key: 'blog_all', name: 'All posts', limit: '10', data: [] },
     ],
-    // The category tab shows the blog's menu cards, over all post categories.
+    // The category tab shows the blog's menu cards, over all post categories; a blog has no
+    // stores, so the marketplace's tab stays out.
     ...(Array.isArray(demo.TabBar)
       ? {
-          TabBar: (demo.TabBar as Record<string, unknown>[]).map((tab) => {
-            if (tab.layout !== 'category') return tab;
-            const { categories: _productCategories, images: _images, ...rest } = tab;
-            return { ...rest, categoryLayout: 'animation' };
-          }),
+          TabBar: (demo.TabBar as Record<string, unknown>[])
+            .filter((tab) => tab.layout !== 'vendors')
+            .map((tab) => {
+              if (tab.layout !== 'category') return tab;
+              const { categories: _productCategories, images: _images, ...rest } = tab;
+              return { ...rest, categoryLayout: 'animation' };
+            }),
         }
       : {}),
     ...frame('Drawer'),
