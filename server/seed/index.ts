@@ -8,6 +8,7 @@ import { addMarketplace } from './marketplace';
 import { MediaBank, PLACEHOLDER_PATH } from './media_bank';
 import { buildPeople } from './people';
 import { addShowcase } from './showcase';
+import { addStoreShowcase } from './store_showcase';
 import { Prng, seedDate } from './prng';
 import type { SeedData } from './types';
 
@@ -42,7 +43,7 @@ export function buildSeed(): SeedData {
     shape: 'circle',
     accent: '#F1C40F',
   });
-  return addCheckoutExtras(addShowcase(addMarketplace({
+  return addStoreShowcase(addCheckoutExtras(addShowcase(addMarketplace({
     media: media.items,
     ...catalogue,
     users: people.users,
@@ -51,5 +52,5 @@ export function buildSeed(): SeedData {
     ...commerce,
     ...content,
     homeLayouts: buildHomeLayouts(catalogue),
-  })));
+  }))));
 }
