@@ -14,10 +14,10 @@ async function openDashboard(page: Page): Promise<void> {
 }
 
 test.describe('the tab frame', () => {
-  test('shows the five tabs with the floating centre tab, and the app bar', async ({ page }) => {
+  test('shows the six tabs with the floating tab over the third, and the app bar', async ({ page }) => {
     await openDashboard(page);
     const bar = page.getByTestId('mainTabBar');
-    for (const label of ['Home', 'Categories', 'Cart', 'Me']) await expect(bar.getByText(label, { exact: true })).toBeVisible();
+    for (const label of ['Home', 'Categories', 'Cart', 'Me', 'Vendors']) await expect(bar.getByText(label, { exact: true })).toBeVisible();
     await expect(page.getByTestId('TabBarIcon-2')).toBeVisible();
     await expect(page.getByTestId('tab-floating-action')).toBeVisible();
     const appBar = page.getByTestId('corvo-app-bar');

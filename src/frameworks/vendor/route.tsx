@@ -11,7 +11,9 @@ import { RouteErrorPage } from '../../routes/error_page';
 import { type RouteScreenName, type RouteScreenProps, routeScreen } from '../../routes/route_screens';
 import { notAvailable } from '../../services/service_errors';
 import type { ViewContext } from '../../velsora/widgets/view_context';
+import type { Store } from '../../models/entities/store';
 import { ChatArguments, StoreDetailArgument } from './route_arguments';
+import { LazyStoreDetailScreen, LazyVendorCategoriesScreen } from './vendor_screens';
 
 export type VendorPageBuilder = (context: ViewContext) => ReactNode;
 
@@ -35,12 +37,13 @@ function registered<K extends RouteScreenName>(name: K, props: RouteScreenProps[
 }
 
 const table: Record<string, (argument: unknown) => VendorPageBuilder> = {
-  'store-detail': (argument) => (argument instanceof StoreDetailArgument ? pending('The store page') : errorPage('Error argument StoreDetail')),
+  'store-detail': (argument) =>
+    argument instanceof StoreDetailArgument ? () => <LazyStoreDetailScreen store={argument.store as Store} /> : errorPage('Error argument StoreDetail'),
   'vendor-chat': (argument) =>
     argument instanceof ChatArguments
       ? registered('ChatScreen', { senderUser: argument.senderUser, receiverEmail: argument.receiverEmail ?? '', receiverName: argument.receiverName ?? '' }, 'The vendor chat')
       : errorPage('Error argument ChatScreen'),
-  vendors: () => pending('The vendors screen'),
+  vendors: () => () => <LazyVendorCategoriesScreen key="category" />,
   'create-product': () => pending('The product posting screen'),
   'product-sell': () => pending("The vendor's product list"),
   'list-chat': () => registered('ListChatScreen', {}, 'The chat list'),

@@ -4,7 +4,7 @@
  * list also shows a refresh control at its top and a load-more control in its footer.
  */
 import type { ReactElement } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
@@ -24,12 +24,14 @@ export interface RefreshListProps<T> {
   onRefresh?: () => Promise<void> | void;
   onLoadMore?: () => Promise<void> | void;
   header?: ReactElement;
+  /** Told of every scroll of the list, as a page that folds its header away follows it. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID?: string;
 }
 
 const web = Platform.OS === 'web';
 
-export function RefreshList<T>({ controller, data, renderItem, keyOf, onRefresh, onLoadMore, header, testID = 'refresh-list' }: RefreshListProps<T>) {
+export function RefreshList<T>({ controller, data, renderItem, keyOf, onRefresh, onLoadMore, header, onScroll, testID = 'refresh-list' }: RefreshListProps<T>) {
   useNotifier(controller);
   const theme = useTheme();
   const s = S.of(useViewContext());
@@ -78,6 +80,8 @@ export function RefreshList<T>({ controller, data, renderItem, keyOf, onRefresh,
       ListFooterComponent={footer}
       onEndReachedThreshold={0.2}
       onEndReached={loadMore}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll === undefined ? undefined : 16}
       refreshControl={refresh === undefined || web ? undefined : <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} />}
     />
   );
