@@ -13,7 +13,7 @@ import { notAvailable } from '../../services/service_errors';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import type { Store } from '../../models/entities/store';
 import { ChatArguments, StoreDetailArgument } from './route_arguments';
-import { LazyStoreDetailScreen, LazyVendorCategoriesScreen } from './vendor_screens';
+import { LazyMapScreen, LazyStoreDetailScreen, LazyVendorCategoriesScreen } from './vendor_screens';
 
 export type VendorPageBuilder = (context: ViewContext) => ReactNode;
 
@@ -47,7 +47,7 @@ const table: Record<string, (argument: unknown) => VendorPageBuilder> = {
   'create-product': () => pending('The product posting screen'),
   'product-sell': () => pending("The vendor's product list"),
   'list-chat': () => registered('ListChatScreen', {}, 'The chat list'),
-  map: () => pending('The stores map'),
+  map: () => () => <LazyMapScreen />,
 };
 
 export const VendorRoute = {

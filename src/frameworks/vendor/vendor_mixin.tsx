@@ -10,7 +10,7 @@ import type { ViewContext } from '../../velsora/widgets/view_context';
 import { ShippingMethodInfo } from './checkout/shipping_method_info';
 import { VendorRoute } from './route';
 import { VendorInfo } from './vendor_info';
-import { LazyFeaturedVendorsLayout, LazyStoreDetailScreenFromConfig, LazyVendorCategoriesScreen } from './vendor_screens';
+import { LazyFeaturedVendorsLayout, LazyMapScreen, LazyStoreDetailScreenFromConfig, LazyVendorCategoriesScreen } from './vendor_screens';
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -68,6 +68,11 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
 
     override renderFeatureVendor(config: JsonMap): View {
       return <LazyFeaturedVendorsLayout key={typeof config.key === 'string' ? config.key : undefined} config={config} />;
+    }
+
+    /** The stores map the route table's "map" opens. */
+    renderMapScreen(): View {
+      return <LazyMapScreen />;
     }
 
     override renderVendorInfo(product: Product): View {

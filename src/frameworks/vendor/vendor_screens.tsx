@@ -7,3 +7,4 @@ export const LazyStoreDetailScreenFromConfig = onDemand(() =>
 );
 export const LazyVendorCategoriesScreen = onDemand(() => import('./store/vendor_categories_screen').then((m) => m.VendorCategoriesScreen));
 export const LazyFeaturedVendorsLayout = onDemand(() => import('./featured_vendors_layout').then((m) => m.FeaturedVendorsLayout));
+export const LazyMapScreen = onDemand(() => import('./stores_map/map_screen').then((m) => m.MapScreen));
