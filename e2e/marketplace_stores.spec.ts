@@ -38,16 +38,53 @@ async function openStore(page: Page, name: string): Promise<Locator> {
   return store;
 }
 
-/** Whether the weekday-only store (08:30 to 17:30, Monday to Friday) is open now, in the browser's time zone. */
-function weekdayStoreOpen(now = new Date()): boolean {
-  const minutes = now.getHours() * 60 + now.getMinutes();
-  return now.getDay() >= 1 && now.getDay() <= 5 && minutes >= 8 * 60 + 30 && minutes < 17 * 60 + 30;
+async function openVendorsTab(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expectHandOverTo(page, 'dashboard');
+  await page.getByTestId('TabBarIcon-5').click();
+  const screen = visible(page, 'vendor-categories-screen');
+  await expect(screen.getByTestId('store-item').first()).toBeVisible();
+  return screen;
 }
+
+test.describe('the vendors tab', () => {
+  test('searches, clears, pages to the end, switches to the categories and opens a store', async ({ page }) => {
+    const screen = await openVendorsTab(page);
+    await expect(screen.getByTestId('vendors-segment-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByTestId('store-item')).toHaveCount(10);
+    await screenshot(page, 'vendors_tab');
+
+    // The second page comes with the end of the list.
+    await screen.getByTestId('store-list-load-more').click();
+    await expect.poll(() => screen.getByTestId('store-item').count(), { timeout: 15_000 }).toBeGreaterThan(10);
+    const all = await screen.getByTestId('store-item').count();
+    await screen.getByTestId('store-list-load-more').click();
+    await expect(screen.getByTestId('store-item')).toHaveCount(all);
+    await expect(screen.getByTestId('store-list-footer')).toHaveText('No more Data', { timeout: 15_000 });
+
+    await screen.getByTestId('store-search-input').fill('Pantry');
+    await expect(screen.getByTestId('store-item')).toHaveCount(1);
+    await screen.getByTestId('store-search-input').fill('zzzz');
+    await expect(screen.getByTestId('store-list-empty')).toHaveText('Data Empty');
+    await screen.getByTestId('store-search-input').fill('');
+    await expect(screen.getByTestId('store-item')).toHaveCount(10);
+
+    await screen.getByTestId('vendors-segment-1').click();
+    await expect(screen.getByTestId('store-screen')).toHaveCount(0);
+    await expect(screen.getByText('Clothing').first()).toBeVisible();
+    await screenshot(page, 'vendors_tab_categories');
+    await screen.getByTestId('vendors-segment-0').click();
+    await expect(screen.getByTestId('store-item').first()).toBeVisible();
+
+    await screen.getByTestId('store-item').filter({ hasText: 'Market Hall Pantry' }).first().click();
+    await expect(visible(page, 'store-detail').getByTestId('store-header-name')).toHaveText('Market Hall Pantry');
+  });
+});
 
 test.describe('a store page', () => {
   test('shows its header, shop sections with See All, categories, search and reviews to the end', async ({ page }) => {
     const store = await openStore(page, 'Market Hall Pantry');
-    await expect(store.getByTestId('store-header-opening')).toHaveText('Open now');
+    await expect(store.getByTestId('store-header-opening')).toContainText('Open now');
     await expect(store.getByTestId('store-header-vacation')).toHaveCount(0);
     for (const section of ['onSale', 'latest', 'popular']) {
       await expect(store.getByTestId(`shop-section-${section}`).getByTestId('shop-item')).toHaveCount(10);
@@ -57,10 +94,11 @@ test.describe('a store page', () => {
 
     await store.getByTestId('shop-see-all-onSale').click();
     const list = visible(page, 'shop-product-list');
-    await expect(list.getByText('On Sale', { exact: true })).toBeVisible();
+    await expect(list.getByTestId('store-page-title')).toHaveText('On Sale');
     await expect(list.getByTestId('shop-item')).toHaveCount(10);
-    await list.getByTestId('shop-product-rows').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await list.getByTestId('shop-product-rows-load-more').click();
     await expect(list.getByTestId('shop-item')).toHaveCount(12, { timeout: 15_000 });
+    await list.getByTestId('shop-product-rows-load-more').click();
     await expect(list.getByTestId('shop-product-rows-footer')).toHaveText('No more Data', { timeout: 15_000 });
     await screenshot(page, 'store_page_see_all');
     await list.getByTestId('store-page-back').click();
@@ -90,20 +128,20 @@ test.describe('a store page', () => {
     await store.getByTestId('store-see-reviews').click();
     const reviews = visible(page, 'shop-reviews');
     await expect(reviews.getByTestId('shop-review')).toHaveCount(10);
-    await reviews.getByTestId('shop-review-list').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await reviews.getByTestId('shop-review-list-load-more').click();
     await expect(reviews.getByTestId('shop-review')).toHaveCount(12, { timeout: 15_000 });
-    await reviews.getByTestId('shop-review-list').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await reviews.getByTestId('shop-review-list-load-more').click();
     await expect(reviews.getByTestId('shop-review-list-footer')).toHaveText('No more Data', { timeout: 15_000 });
     await screenshot(page, 'store_page_reviews');
   });
 
   test('a closed store and stores on vacation say so in the header', async ({ page }) => {
-    const closed = await openStore(page, 'Rose City Goods');
-    await expect(closed.getByTestId('store-header-opening')).toHaveText(weekdayStoreOpen() ? 'Open now' : 'Closed now');
+    const closed = await openStore(page, 'Northwind Outfitters');
+    await expect(closed.getByTestId('store-header-opening')).toContainText('Closed now');
     await screenshot(page, 'store_page_closed');
     for (const name of ['Coastline Crafts', 'Tidewater Ceramics']) {
       const away = await openStore(page, name);
-      await expect(away.getByTestId('store-header-vacation')).toHaveText('On vacation');
+      await expect(away.getByTestId('store-header-vacation')).toContainText('On vacation');
     }
     const empty = await openStore(page, 'Quiet Corner');
     await expect(empty.getByTestId('shop-empty')).toHaveText('No more Data');
@@ -119,4 +157,24 @@ test('the featured stores of the home page open a store', async ({ page }) => {
   const name = (await first.innerText()).split('\n')[0];
   await first.click();
   await expect(visible(page, 'store-detail').getByTestId('store-header-name')).toHaveText(name);
+});
+
+test.describe('the stores map', () => {
+  // By the market hall in Denver, with the position granted.
+  test.use({ geolocation: { latitude: 39.7525, longitude: -104.999 }, permissions: ['geolocation'] });
+
+  test('opens from the vendors tab with the nearby stores as markers and cards; a card opens its store', async ({ page }) => {
+    const screen = await openVendorsTab(page);
+    await screen.getByTestId('vendors-map').click();
+    const map = visible(page, 'map-screen');
+    await expect(map.getByTestId('map-carousel')).toBeVisible({ timeout: 15_000 });
+    await expect(map.getByTestId('store-banner-card')).toHaveCount(2);
+    await expect(map.locator('[data-testid^="map-marker-"]').first()).toBeVisible();
+    await expect(map.getByTestId('map-my-location')).toBeVisible();
+    await screenshot(page, 'stores_map');
+    await map.getByTestId('store-banner-card').first().getByTestId('store-banner-direction').click();
+    await expect(map).toBeVisible();
+    await map.getByTestId('store-banner-card').filter({ hasText: 'Market Hall Pantry' }).click();
+    await expect(visible(page, 'store-detail').getByTestId('store-header-name')).toHaveText('Market Hall Pantry');
+  });
 });

@@ -21,15 +21,19 @@ interface ShowcaseStore {
   about: string;
   /** An open-ended break the vendor ends by hand. */
   away?: boolean;
+  /** A break booked for later: vacation mode is on, the store is open until then. */
+  breakLater?: boolean;
+  /** Opening days; every day when absent, none for a store that has not opened yet. */
+  days?: string[];
   /** Shown without a banner picture. */
   noBanner?: boolean;
 }
 
 const STORES: ShowcaseStore[] = [
-  { first: 'Clara', last: 'Nguyen', store: 'Market Hall Pantry', colour: '#A04000', street: '1701 Wynkoop Street', city: 'Denver', state: 'CO', postcode: '80202', phone: '+1 303 555 0193', lat: 39.753, lng: -104.9997, about: 'Kitchen, home and pantry favourites, always something on offer.' },
+  { first: 'Clara', last: 'Nguyen', store: 'Market Hall Pantry', colour: '#A04000', street: '1701 Wynkoop Street', city: 'Denver', state: 'CO', postcode: '80202', phone: '+1 303 555 0193', lat: 39.753, lng: -104.9997, about: 'Kitchen, home and pantry favourites, always something on offer.', breakLater: true },
   { first: 'Felix', last: 'Brandt', store: 'Quiet Corner', colour: '#5D6D7E', street: '2500 Larimer Street', city: 'Denver', state: 'CO', postcode: '80205', phone: '', lat: 39.7597, lng: -104.9847, about: 'Opening soon.', noBanner: true },
   { first: 'Ines', last: 'Costa', store: 'Tidewater Ceramics', colour: '#1A5276', street: '88 Harmon Place', city: 'Minneapolis', state: 'MN', postcode: '55403', phone: '+1 612 555 0194', lat: 44.9729, lng: -93.2785, about: 'Stoneware thrown by hand.', away: true },
-  { first: 'Jonas', last: 'Berg', store: 'Northwind Outfitters', colour: '#117864', street: '150 S State Street', city: 'Salt Lake City', state: 'UT', postcode: '84111', phone: '+1 801 555 0195', lat: 40.7662, lng: -111.8877, about: 'Layers for every trail.' },
+  { first: 'Jonas', last: 'Berg', store: 'Northwind Outfitters', colour: '#117864', street: '150 S State Street', city: 'Salt Lake City', state: 'UT', postcode: '84111', phone: '+1 801 555 0195', lat: 40.7662, lng: -111.8877, about: 'Layers for every trail. Opening soon.', breakLater: true, days: [] },
   { first: 'Amara', last: 'Obi', store: 'Sunday Paper Co.', colour: '#B7950B', street: '333 N Water Street', city: 'Milwaukee', state: 'WI', postcode: '53202', phone: '+1 414 555 0196', lat: 43.0346, lng: -87.9093, about: 'Notebooks, cards and wrapping paper.' },
   { first: 'Tomas', last: 'Varga', store: 'Old Mill Bakery Supply', colour: '#784212', street: '1600 Genessee Street', city: 'Kansas City', state: 'MO', postcode: '64102', phone: '+1 816 555 0197', lat: 39.0936, lng: -94.6031, about: 'Flours, tins and proving baskets.' },
   { first: 'Yara', last: 'Haddad', store: 'Lantern & Loom', colour: '#6C3483', street: '401 Broadway', city: 'Nashville', state: 'TN', postcode: '37203', phone: '+1 615 555 0198', lat: 36.1613, lng: -86.7775, about: 'Rugs, throws and lamps.' },
@@ -58,6 +62,8 @@ const PANTRY_REVIEWS = [
 ];
 
 const FIRST_PRODUCT_ID = 181;
+/** A break far ahead, so the store is open whenever the apps run. */
+const LATER_BREAK = ['2098-01-01', '2098-12-31'];
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
 export function addStoreShowcase(seed: SeedData): SeedData {
@@ -105,13 +111,13 @@ export function addStoreShowcase(seed: SeedData): SeedData {
         location: { lat: person.lat, lng: person.lng },
         banner_id: bannerId,
         logo_id: logoId,
-        store_hours: { enabled: true, disable_purchase: false, days: DAYS.map((day) => ({ day, open: '00:00', close: '23:59' })) },
+        store_hours: { enabled: true, disable_purchase: false, days: (person.days ?? DAYS).map((day) => ({ day, open: '00:00', close: '23:59' })) },
         vacation: {
-          wcfm_vacation_mode: person.away === true ? 'yes' : 'no',
+          wcfm_vacation_mode: person.away === true || person.breakLater === true ? 'yes' : 'no',
           wcfm_disable_vacation_purchase: 'no',
-          wcfm_vacation_mode_type: 'instant',
-          wcfm_vacation_start_date: '',
-          wcfm_vacation_end_date: '',
+          wcfm_vacation_mode_type: person.breakLater === true ? 'date_wise' : 'instant',
+          wcfm_vacation_start_date: person.breakLater === true ? LATER_BREAK[0] : '',
+          wcfm_vacation_end_date: person.breakLater === true ? LATER_BREAK[1] : '',
           wcfm_vacation_mode_msg: 'Back soon.',
         },
         commission_percent: 10,

@@ -90,7 +90,7 @@ export function StoreScreen(): ReactNode {
           testID="store-list"
           data={stores}
           keyOf={(store, i) => `${store.id ?? 'store'}-${i}`}
-          onLoadMore={storeModel.isEnd ? undefined : loadMore}
+          onLoadMore={loadMore}
           renderItem={(store) => <StoreItem store={store} />}
           header={<View style={styles.gap} />}
         />

@@ -71,6 +71,7 @@ export function VendorCategoriesScreen({ layout }: { layout?: string }): ReactNo
                   style={[styles.segment, chosen ? { backgroundColor: colorToStyle(theme.cardColor) } : null]}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   testID={`vendors-segment-${index}`}
                 >
                   <Text style={[styles.segmentText, { color: secondary }, chosen ? null : styles.unchosen]}>{label.toUpperCase()}</Text>

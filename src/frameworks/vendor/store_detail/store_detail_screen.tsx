@@ -109,6 +109,7 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
               style={[styles.tab, index === tab ? { borderBottomColor: colorToStyle(theme.colorScheme.secondary) } : null]}
               accessibilityRole="tab"
               accessibilityState={{ selected: index === tab }}
+              aria-selected={index === tab}
               testID={`store-tab-${key}`}
             >
               <Text style={[textStyleOf(theme.primaryTextTheme.bodyText1), { color: colorToStyle(index === tab ? theme.colorScheme.secondary : theme.primaryColor) }]} numberOfLines={1}>

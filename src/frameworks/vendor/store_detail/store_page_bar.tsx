@@ -21,7 +21,7 @@ export function StorePageBar({ title }: { title: string }): ReactNode {
             <IconView icon={kMaterialIcons.arrow_back} size={24} color={colorToStyle(theme.colorScheme.secondary)} />
           </Pressable>
         ) : null}
-        <Text style={[textStyleOf(theme.textTheme.headline6), styles.title]} numberOfLines={1}>
+        <Text style={[textStyleOf(theme.textTheme.headline6), styles.title]} numberOfLines={1} testID="store-page-title">
           {title}
         </Text>
       </View>
