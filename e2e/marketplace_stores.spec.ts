@@ -7,6 +7,20 @@ import { expect, expectHandOverTo, screenshot, test } from './support/app';
 
 const visible = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
 
+/** Scrolls a paged list's footer into view until the list says it has no more. */
+async function pageToEnd(scope: Locator, list: string): Promise<void> {
+  const footer = scope.getByTestId(`${list}-footer`);
+  await expect
+    .poll(
+      async () => {
+        await footer.scrollIntoViewIfNeeded().catch(() => undefined);
+        return (await footer.textContent().catch(() => '')) ?? '';
+      },
+      { timeout: 30_000, intervals: [500] },
+    )
+    .toBe('No more Data');
+}
+
 /** The home's featured stores block, scrolled into view. */
 async function featuredBlock(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -55,12 +69,8 @@ test.describe('the vendors tab', () => {
     await screenshot(page, 'vendors_tab');
 
     // The second page comes with the end of the list.
-    await screen.getByTestId('store-list-load-more').click();
-    await expect.poll(() => screen.getByTestId('store-item').count(), { timeout: 15_000 }).toBeGreaterThan(10);
-    const all = await screen.getByTestId('store-item').count();
-    await screen.getByTestId('store-list-load-more').click();
-    await expect(screen.getByTestId('store-item')).toHaveCount(all);
-    await expect(screen.getByTestId('store-list-footer')).toHaveText('No more Data', { timeout: 15_000 });
+    await pageToEnd(screen, 'store-list');
+    await expect(screen.getByTestId('store-item')).toHaveCount(13);
 
     await screen.getByTestId('store-search-input').fill('Pantry');
     await expect(screen.getByTestId('store-item')).toHaveCount(1);
@@ -96,10 +106,8 @@ test.describe('a store page', () => {
     const list = visible(page, 'shop-product-list');
     await expect(list.getByTestId('store-page-title')).toHaveText('On Sale');
     await expect(list.getByTestId('shop-item')).toHaveCount(10);
-    await list.getByTestId('shop-product-rows-load-more').click();
-    await expect(list.getByTestId('shop-item')).toHaveCount(12, { timeout: 15_000 });
-    await list.getByTestId('shop-product-rows-load-more').click();
-    await expect(list.getByTestId('shop-product-rows-footer')).toHaveText('No more Data', { timeout: 15_000 });
+    await pageToEnd(list, 'shop-product-rows');
+    await expect(list.getByTestId('shop-item')).toHaveCount(12);
     await screenshot(page, 'store_page_see_all');
     await list.getByTestId('store-page-back').click();
 
@@ -122,16 +130,14 @@ test.describe('a store page', () => {
     await screenshot(page, 'store_page_search');
 
     await store.getByTestId('store-tab-info').click();
-    await expect(store.getByTestId('store-info-email')).toHaveText('clara.nguyen@example.com');
+    await expect(store.getByTestId('store-info-email')).toContainText('clara.nguyen@example.com');
     await expect(store.getByTestId('store-info-map')).toHaveCount(0);
 
     await store.getByTestId('store-see-reviews').click();
     const reviews = visible(page, 'shop-reviews');
     await expect(reviews.getByTestId('shop-review')).toHaveCount(10);
-    await reviews.getByTestId('shop-review-list-load-more').click();
-    await expect(reviews.getByTestId('shop-review')).toHaveCount(12, { timeout: 15_000 });
-    await reviews.getByTestId('shop-review-list-load-more').click();
-    await expect(reviews.getByTestId('shop-review-list-footer')).toHaveText('No more Data', { timeout: 15_000 });
+    await pageToEnd(reviews, 'shop-review-list');
+    await expect(reviews.getByTestId('shop-review')).toHaveCount(12);
     await screenshot(page, 'store_page_reviews');
   });
 

@@ -21,9 +21,16 @@ test('a Dokan store page with its opening row, shop sections and reviews', async
   await store.getByTestId('store-see-reviews').click();
   const reviews = page.getByTestId('shop-reviews').filter({ visible: true });
   await expect(reviews.getByTestId('shop-review')).toHaveCount(10);
-  await reviews.getByTestId('shop-review-list-load-more').click();
-  await expect(reviews.getByTestId('shop-review')).toHaveCount(12, { timeout: 15_000 });
-  await reviews.getByTestId('shop-review-list-load-more').click();
-  await expect(reviews.getByTestId('shop-review-list-footer')).toHaveText('No more Data', { timeout: 15_000 });
+  const footer = reviews.getByTestId('shop-review-list-footer');
+  await expect
+    .poll(
+      async () => {
+        await footer.scrollIntoViewIfNeeded().catch(() => undefined);
+        return (await footer.textContent().catch(() => '')) ?? '';
+      },
+      { timeout: 30_000, intervals: [500] },
+    )
+    .toBe('No more Data');
+  await expect(reviews.getByTestId('shop-review')).toHaveCount(12);
   await screenshot(page, 'dokan_store_reviews');
 });

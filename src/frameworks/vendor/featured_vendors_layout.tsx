@@ -78,7 +78,8 @@ function FeaturedItem({ store, columnCount, width, height }: { store: Store; col
   const window = useWindowDimensions();
   const tablet = Tools.isTablet(window);
   const image = store.image !== undefined && store.image !== '' ? store.image : AppSettings.placeholderImageUrl;
-  const nameSize = tablet ? 20 : columnCount === 2 ? 14 : 12;
+  // The name's row is a sixth of the tile; a size larger than the row would spill onto the picture.
+  const nameSize = Math.min(tablet ? 20 : columnCount === 2 ? 14 : 12, Math.floor(height / 6));
   const open = () => {
     CorvoNavigate.pushNamed('store-detail', { arguments: new StoreDetailArgument(store) }).catch((error: unknown) => printLog(`[FeaturedVendors] ${String(error)}`));
   };

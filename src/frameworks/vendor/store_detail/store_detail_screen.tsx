@@ -126,6 +126,7 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
           onScroll={onPagesScroll}
           scrollEventThrottle={32}
           style={styles.page}
+          contentContainerStyle={styles.pagesRow}
           testID="store-pages"
         >
           {pageViews.map((view, index) => (
@@ -142,6 +143,7 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  pagesRow: { flexGrow: 1 },
   tabs: { flexDirection: 'row', height: 46, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent', paddingHorizontal: 4 },
 });
