@@ -87,7 +87,7 @@ export function allowFailedRequests(problems: string[], ...statuses: number[]): 
 }
 
 function reasonOf(status: number): string {
-  const reasons: Record<number, string> = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 429: 'Too Many Requests', 500: 'Internal Server Error' };
+  const reasons: Record<number, string> = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found', 429: 'Too Many Requests', 500: 'Internal Server Error' };
   return reasons[status] ?? '';
 }
 

@@ -85,6 +85,7 @@ export class OrderStore {
   private readonly countByCustomer;
   private readonly byVendor;
   private readonly countByVendor;
+  private readonly vendorLine;
   private readonly cancelListeners: CancelListener[] = [];
 
   constructor(
@@ -114,6 +115,10 @@ export class OrderStore {
     this.countByCustomer = db.prepare<[number], { total: number }>('SELECT COUNT(*) AS total FROM orders WHERE customer_id = ?');
     this.byVendor = db.prepare<[number, number, number], OrderRow>('SELECT * FROM orders WHERE vendor_id = ? ORDER BY id DESC LIMIT ? OFFSET ?');
     this.countByVendor = db.prepare<[number], { total: number }>('SELECT COUNT(*) AS total FROM orders WHERE vendor_id = ?');
+    this.vendorLine = db.prepare<[number, number, number], { found: number }>(
+      `SELECT 1 AS found FROM orders o WHERE o.id = ? AND (o.vendor_id = ? OR EXISTS (
+         SELECT 1 FROM json_each(o.doc, '$.line_items') li JOIN products p ON p.id = json_extract(li.value, '$.product_id') WHERE p.vendor_id = ?))`,
+    );
   }
 
   /** What else a cancelled order gives back (the wallet part it took, for one). */
@@ -132,6 +137,11 @@ export class OrderStore {
 
   ofVendor(vendorId: number, offset: number, limit: number): { total: number; rows: OrderRow[] } {
     return { total: this.countByVendor.get(vendorId)?.total ?? 0, rows: this.byVendor.all(vendorId, limit, offset) };
+  }
+
+  /** Whether the order holds lines of the vendor's store. */
+  holdsLinesOf(orderId: number, vendorId: number): boolean {
+    return this.vendorLine.get(orderId, vendorId, vendorId) !== undefined;
   }
 
   customerNotes(orderId: number, limit: number): { id: number; note: string; date_created: string }[] {

@@ -18,8 +18,10 @@ import { decodeUpload, MediaStore, mediaJson } from './media_store';
 export const FLUTTER_MULTI_VENDOR_PREFIX = '/wp-json/api/flutter_multi_vendor';
 
 const OWN_PAGE_SIZE = 10;
-/** Product types a vendor may start; their details (variations, links) come later. */
-const NEW_PRODUCT_TYPES = ['simple', 'variable'];
+/** Product types a vendor may start; their details (variations, links, children) come later. */
+const NEW_PRODUCT_TYPES = ['simple', 'grouped', 'external', 'variable'];
+/** The longest picture address a product may name. */
+export const PICTURE_ADDRESS_MAX = 2048;
 
 export async function flutterMultiVendorModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
@@ -52,7 +54,8 @@ export async function flutterMultiVendorModule(app: FastifyInstance, options: { 
     const vendor = vendorOf(request);
     const fields = fieldsOf(request);
     const draft = readDraft(fields, (id) => categoryExists.get(id) !== undefined, (id) => media.isOwnedBy(id, vendor.id));
-    const id = insertProduct(accounts, vendor, draft);
+    const imageIds = draft.images.map((image) => (typeof image === 'number' ? image : media.rememberAddress(image, accounts.now())));
+    const id = insertProduct(accounts, vendor, { ...draft, imageIds });
     const [record] = shop.products.records([id]);
     return toProductJson(record, shop.shopUrl(), accounts.now());
   });
@@ -85,7 +88,8 @@ interface Draft {
   content: string;
   regularPrice: string;
   salePrice: string;
-  imageIds: number[];
+  /** Upload ids, and picture addresses that are kept as they are (never fetched). */
+  images: (number | string)[];
   categoryIds: number[];
   status: 'draft' | 'pending';
 }
@@ -107,10 +111,7 @@ function readDraft(fields: Fields, categoryExists: (id: number) => boolean, owns
   if (salePrice && (!regularPrice || centsOf(salePrice) >= centsOf(regularPrice))) {
     throw new RestError(400, 'rest_invalid_price', 'The sale price must be below the regular price.');
   }
-  const imageIds = (Array.isArray(fields.image_ids) ? fields.image_ids : []).map((v) => Number(v));
-  for (const id of imageIds) {
-    if (!Number.isInteger(id) || !ownsMedia(id)) throw new RestError(400, 'rest_invalid_image', `Picture ${String(id)} is not one of your uploads.`);
-  }
+  const images = (Array.isArray(fields.image_ids) ? fields.image_ids : []).map((entry) => pictureOf(entry, ownsMedia));
   const categoryIds = (Array.isArray(fields.categories) ? fields.categories : []).map((c) =>
     Number(c !== null && typeof c === 'object' ? (c as Fields).id : c),
   );
@@ -119,10 +120,34 @@ function readDraft(fields: Fields, categoryExists: (id: number) => boolean, owns
   }
   // A vendor's product is published by the shop, not by the vendor.
   const status = text(fields, 'status') === 'pending' ? 'pending' : 'draft';
-  return { title, type, content: text(fields, 'content').slice(0, 20_000), regularPrice, salePrice, imageIds, categoryIds, status };
+  return { title, type, content: text(fields, 'content').slice(0, 20_000), regularPrice, salePrice, images, categoryIds, status };
 }
 
-function insertProduct(accounts: AccountContext, vendor: UserRecord, draft: Draft): number {
+/** One "image_ids" entry: the id of one of the vendor's uploads, or a web address of a picture. */
+function pictureOf(entry: unknown, ownsMedia: (id: number) => boolean): number | string {
+  const given = typeof entry === 'number' ? String(entry) : typeof entry === 'string' ? entry.trim() : '';
+  if (/^\d{1,15}$/.test(given)) {
+    const id = Number(given);
+    if (!ownsMedia(id)) throw new RestError(400, 'rest_invalid_image', `Picture ${given} is not one of your uploads.`);
+    return id;
+  }
+  if (given === '') throw new RestError(400, 'rest_invalid_image', 'A picture entry is empty: give an upload or a picture address.');
+  if (given.length > PICTURE_ADDRESS_MAX) throw new RestError(400, 'rest_invalid_image', `A picture address may have at most ${PICTURE_ADDRESS_MAX} characters.`);
+  if (!isWebAddress(given)) throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads or an http(s) address.');
+  return given;
+}
+
+function isWebAddress(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+function insertProduct(accounts: AccountContext, vendor: UserRecord, draft: Omit<Draft, 'images'> & { imageIds: number[] }): number {
   const now = isoSeconds(accounts.now());
   const doc: ProductDoc = { ...blankProductDoc(), description: draft.content };
   const slugBase = draft.title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'product';

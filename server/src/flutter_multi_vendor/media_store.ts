@@ -66,6 +66,7 @@ export class MediaStore {
   private readonly insertMedia;
   private readonly insertOwner;
   private readonly ownerOf;
+  private readonly idOfPath;
 
   constructor(
     db: ShopDatabase,
@@ -77,6 +78,7 @@ export class MediaStore {
     );
     this.insertOwner = db.prepare('INSERT INTO media_owners (media_id, user_id) VALUES (?, ?)');
     this.ownerOf = db.prepare<[number], { user_id: number }>('SELECT user_id FROM media_owners WHERE media_id = ?');
+    this.idOfPath = db.prepare<[string], { id: number }>('SELECT id FROM media WHERE path = ?');
   }
 
   /** Stores the file for `userId` when its type is one of `kinds`. */
@@ -103,6 +105,17 @@ export class MediaStore {
   isOfKind(bytes: Buffer, givenName: string, kinds: UploadKind[]): boolean {
     const type = detectType(bytes, givenName);
     return type !== undefined && kinds.includes(type.kind);
+  }
+
+  /**
+   * The media id of a picture kept as its web address: the address is stored as it is and shown
+   * as the picture's source, and the shop never fetches it. One address is one record.
+   */
+  rememberAddress(address: string, now: Date): number {
+    const known = this.idOfPath.get(address);
+    if (known) return known.id;
+    const name = cleanName(new URL(address).pathname) || 'picture';
+    return Number(this.insertMedia.run(address, 'image/*', 0, 0, name, '', isoSeconds(now)).lastInsertRowid);
   }
 
   isOwnedBy(mediaId: number, userId: number): boolean {

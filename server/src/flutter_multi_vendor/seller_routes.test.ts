@@ -1,6 +1,6 @@
 import { startTestServer } from '../../testing/test_server';
 import type { TestServer } from '../../testing/test_server';
-import { call, signIn } from '../../testing/account_client';
+import { call, signIn, signedGet } from '../../testing/account_client';
 
 const VENDOR = '/wp-json/api/flutter_multi_vendor';
 // The smallest PNG: one transparent pixel.
@@ -60,5 +60,58 @@ describe('seller routes', () => {
   it("takes a shopper's document for an add-on option", async () => {
     const pdf = await post<{ mime_type: string }>('media', { title: { rendered: 'order.pdf' }, media_attachment: Buffer.from('%PDF-1.4\n%%EOF').toString('base64') }, ava);
     expect(pdf.body.mime_type).toBe('application/pdf');
+  });
+
+  describe('a new product from the shop app', () => {
+    type Created = { id: number; type: string; status: string; regular_price: string; sale_price: string; images: { src: string }[] };
+    const draft = (change: Record<string, unknown>) => ({ title: 'Harbor Cap', content: '', regular_price: 24, sale_price: null, image_ids: [], categories: [{ id: 3 }], ...change });
+
+    // Grouped and variable products take their prices from their children, which come later.
+    it.each([
+      ['simple', { regular_price: '24.50', sale_price: '19.00' }],
+      ['external', { regular_price: '24.50', sale_price: '19.00' }],
+      [null, { type: 'simple', regular_price: '24.50', sale_price: '19.00' }],
+      ['grouped', {}],
+      ['variable', {}],
+    ])('takes the type %s as a draft, with prices as JSON numbers', async (type, prices) => {
+      const created = await post<Created>('product', draft({ product_type: type, regular_price: 24.5, sale_price: 19 }), grace);
+      expect(created.status).toBe(200);
+      expect(created.body).toMatchObject({ type, status: 'draft', ...prices });
+    });
+
+    it('keeps picture addresses as they are, after and before uploads, without fetching them', async () => {
+      const upload = await post<{ id: number; source_url: string }>('media', { title: { rendered: 'cap.png' }, media_attachment: PIXEL }, grace);
+      const address = 'https://pictures.example/caps/blue.jpg?size=large';
+      const created = await post<Created>('product', draft({ image_ids: [address, String(upload.body.id)] }), grace);
+      expect(created.status).toBe(200);
+      expect(created.body.images.map((i) => i.src)).toEqual([address, upload.body.source_url]);
+      // The same address again is the same picture record, for another vendor too.
+      const again = await post<Created>('product', draft({ image_ids: [address] }), oliver);
+      expect(again.body.images.map((i) => i.src)).toEqual([address]);
+    });
+
+    it.each([
+      ['a blank entry', [' '], /empty/],
+      ['another scheme', ['javascript:alert(1)'], /http\(s\)/],
+      ['a file address', ['file:///etc/passwd'], /http\(s\)/],
+      ['an address with spaces', ['https://pictures.example/a b.jpg'], /http\(s\)/],
+      ['an overlong address', [`https://pictures.example/${'a'.repeat(2100)}.jpg`], /2048/],
+      ["another user's upload id", ['999999'], /not one of your uploads/],
+    ])('refuses %s with a clear message', async (_name, imageIds, message) => {
+      const refused = await post<{ message: string }>('product', draft({ image_ids: imageIds }), grace);
+      expect(refused.status).toBe(400);
+      expect(refused.body.message).toMatch(message);
+    });
+  });
+
+  it('lets a vendor read the notes of an order holding its lines, and no other', async () => {
+    const orders = (cookie: string) =>
+      fetch(`${server.url}/wp-json/wc/v2/flutter/vendor-orders?page=1&per_page=5&token=${encodeURIComponent(Buffer.from(cookie).toString('base64'))}`).then(
+        (r) => r.json() as Promise<{ id: number; customer_id: number }[]>,
+      );
+    const [order] = await orders(grace);
+    const notesAs = (cookie: string) => signedGet(server, `/wp-json/wc/v2/orders/${order.id}/notes?customer=${order.customer_id}&per_page=20`, { 'User-Cookie': cookie });
+    expect((await notesAs(grace)).status).toBe(200);
+    expect((await notesAs(oliver)).status).toBe(403);
   });
 });

@@ -93,7 +93,8 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
       if (detectType(bytes, '')?.kind !== 'image') throw new RestError(415, 'rest_upload_invalid_type', 'This type of file cannot be uploaded.');
       return bytes;
     }
-    const found = text.startsWith(prefix) ? mediaByPath.get(decodeURIComponent(text.slice(prefix.length).split(/[?#]/)[0])) : undefined;
+    // A picture kept by its own web address (posted from the shop app) is known by that address.
+    const found = text.startsWith(prefix) ? mediaByPath.get(decodeURIComponent(text.slice(prefix.length).split(/[?#]/)[0])) : mediaByPath.get(text);
     if (!found || !found.mime_type.startsWith('image/')) throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads.');
     if (!kept.has(found.id) && !media.isOwnedBy(found.id, caller.user.id)) throw forbidden('This picture is another user\u2019s upload.');
     return found.id;

@@ -70,6 +70,15 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     return caller.kind === 'user' && caller.session.userId === driverId;
   };
 
+  /** Whether the session the read-only key carries is a vendor's whose lines the order holds. */
+  const isOrderVendor = (request: FastifyRequest, orderId: number): boolean => {
+    if (request.apiKey?.permissions !== 'read') return false;
+    const caller = callerOf(request, accounts.sessions);
+    if (caller.kind !== 'user') return false;
+    const user = accounts.users.byId(caller.session.userId);
+    return user !== undefined && isVendor(user) && accounts.orders.holdsLinesOf(orderId, user.id);
+  };
+
   app.get<{ Params: { id: string } }>('/customers/:id', async (request) => {
     const id = idOf(request.params.id, 'woocommerce_rest_invalid_id');
     allowedCustomer(request, id);
@@ -98,8 +107,9 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     async (request) => {
       const order = accounts.orders.find(idOf(request.params.id, 'woocommerce_rest_shop_order_invalid_id'));
       if (!order) throw new RestError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-      // The delivery person the order is assigned to reads its notes as its customer does.
-      if (!isOrderDriver(request, order.driver_id)) allowedCustomer(request, order.customer_id);
+      // The delivery person the order is assigned to, and a vendor whose lines it holds, read its
+      // notes as its customer does.
+      if (!isOrderDriver(request, order.driver_id) && !isOrderVendor(request, order.id)) allowedCustomer(request, order.customer_id);
       return accounts.orders.customerNotes(order.id, pagingOf(request.query).perPage).map((n) => ({
         id: n.id,
         author: 'system',

@@ -17,8 +17,12 @@ export type JsonObject = { [key: string]: Json };
 /** Path of the placeholder picture below the shop's address. */
 export const PLACEHOLDER_IMAGE_PATH = '/wp-content/uploads/woocommerce-placeholder.png';
 
-/** Address of an uploaded or generated file below the shop's address. */
+/**
+ * Address of an uploaded or generated file below the shop's address; a picture a vendor named
+ * by its web address is stored as that address and shown as it is.
+ */
 export function uploadUrl(shopUrl: string, path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
   return `${shopUrl}/wp-content/uploads/${path}`;
 }
 

@@ -8,6 +8,7 @@ import { VendorShippingMethodModel } from '../../models/store/vendor_shipping_me
 import type { BaseFrameworks, View } from '../../services/base_frameworks';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { ShippingMethodInfo } from './checkout/shipping_method_info';
+import { ShippingMethods } from './checkout/shipping_method_screen';
 import { VendorRoute } from './route';
 import { VendorInfo } from './vendor_info';
 import { LazyFeaturedVendorsLayout, LazyMapScreen, LazyStoreDetailScreenFromConfig, LazyVendorCategoriesScreen } from './vendor_screens';
@@ -49,6 +50,11 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
         const model = context.readModel(VendorShippingMethodModel);
         void model.getShippingMethods(cart, storesOfCart(cart));
       }, 0);
+    }
+
+    /** The per-store shipping step: one list of methods, and one delivery date, per store. */
+    override renderShippingMethods(onBack: () => void, onNext: () => void): View {
+      return <ShippingMethods onBack={onBack} onNext={onNext} />;
     }
 
     override renderShippingMethodInfo(context: ViewContext): View {

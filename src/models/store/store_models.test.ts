@@ -93,4 +93,21 @@ describe('VendorShippingMethodModel', () => {
     expect(api.getShippingMethods).toHaveBeenCalledTimes(2);
     expect([model.vendorMethods.length, model.message, model.isLoading]).toEqual([1, '⚠️ No method', false]);
   });
+
+  it('drops the answers of a load that a newer one replaced, so no store is listed twice', async () => {
+    const answers: ((methods: unknown[]) => void)[] = [];
+    api.getShippingMethods.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const model = new VendorShippingMethodModel();
+    const older = model.getShippingMethods(cart, [store(1), store(2)]);
+    const newer = model.getShippingMethods(cart, [store(1), store(2)]);
+    // The newer load's answers come first, then the older one's.
+    answers[1]([method]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers[2]([method]);
+    answers[0]([method]);
+    await newer;
+    await older;
+    expect(model.vendorMethods.map((v) => v.store?.id)).toEqual([1, 2]);
+    expect(model.isLoading).toBe(false);
+  });
 });

@@ -14,26 +14,39 @@ export class VendorShippingMethodModel extends ChangeNotifier {
   isLoading = true;
   message?: string;
   deliveryDatesByStore = new Map<number, OrderDeliveryDate[]>();
+  /** Counts the loads started: only the newest one writes what it read. */
+  private generation = 0;
 
-  /** One request per entry, in order; an absent entry stands for the goods of no store. */
+  /**
+   * One request per entry, in order; an absent entry stands for the goods of no store. A load
+   * started while another runs replaces it: the older one's answers are dropped, so no store is
+   * listed twice.
+   */
   async getShippingMethods(cart: CartModel, stores: readonly (Store | undefined)[]): Promise<void> {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
+    const methods: VendorShippingMethod[] = [];
     this.isLoading = true;
-    this.vendorMethods = [];
+    this.vendorMethods = methods;
     this.notifyListeners();
     try {
       for (const store of stores) {
-        const methods = await this.services.api.getShippingMethods(cart, { store });
-        if (methods.length > 0) this.vendorMethods.push({ store: store ?? null, shippingMethods: methods });
+        const offered = await this.services.api.getShippingMethods(cart, { store });
+        if (!current()) return;
+        if (offered.length > 0) methods.push({ store: store ?? null, shippingMethods: offered });
       }
       if (kAdvanceConfig()['EnableDeliveryDateOnCheckout'] === true && Config().typeName === 'wcfm') {
         for (const store of stores) {
           if (store?.id === undefined) continue;
-          this.deliveryDatesByStore.set(store.id, await this.getDelivery(String(store.id)));
+          const dates = await this.getDelivery(String(store.id));
+          if (!current()) return;
+          this.deliveryDatesByStore.set(store.id, dates);
         }
       }
       this.isLoading = false;
       this.message = undefined;
     } catch (error) {
+      if (!current()) return;
       this.isLoading = false;
       this.message = `⚠️ ${failureText(error)}`;
     }

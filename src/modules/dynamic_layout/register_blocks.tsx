@@ -14,6 +14,7 @@ import { printLog } from '../../velsora/utils/logs';
 import { registerImageAssets } from '../../widgets/common/corvo_image';
 import { registerRouteScreen } from '../../routes/route_screens';
 import { onDemand } from '../../widgets/common/deferred_widget';
+import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { BannerAnimated } from './banner/banner_animated';
 import { BannerConfig } from './banner/banner_config';
 import { BannerGroupItems } from './banner/banner_group_items';
@@ -92,6 +93,7 @@ export function registerHomeBlocks(): void {
   registerDefaultView('ProductList', ProductList);
   registerDefaultView('ProductListLargeCard', ProductListLargeCard);
   // The category browser is not on the first screen: it comes with its own chunk.
+  registerDefaultView('HomeSearchPage', onDemand(() => import('./home_search/home_search_page').then((m) => m.HomeSearchPage), kLoadingWidget()));
   registerDefaultView('HorizonMenu', onDemand(() => import('./category/horizon_menu').then((module) => module.HorizonMenu as ComponentType<{ categories: readonly Category[] }>)));
 
   registerVerticalRows((config, context) => {

@@ -2,7 +2,7 @@ import { Category } from '../../models/entities/category';
 import { FilterTag, SubAttribute } from '../../models/entities/product_attribute';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
 import { SearchFilters, toggleChoice } from './filters/filter_map';
-import { suggestSearch } from './search_screen';
+import { suggestSearch } from './search_page_state';
 import { SettledTextReporter, kSearchReportMs } from './widgets/search_box';
 
 describe('the search box report', () => {

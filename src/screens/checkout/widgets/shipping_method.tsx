@@ -178,7 +178,7 @@ export function DateTimePicker({ initialDate, firstDate, onChanged }: { initialD
   );
 }
 
-function Radio({ checked, color }: { checked: boolean; color: string }): ReactNode {
+export function Radio({ checked, color }: { checked: boolean; color: string }): ReactNode {
   return (
     <View style={[styles.radio, { borderColor: checked ? color : '#757575' }]}>
       {checked ? <View style={[styles.radioDot, { backgroundColor: color }]} /> : null}

@@ -1,0 +1,230 @@
+/**
+ * The marketplace's shipping step of the checkout: one list of shipping methods per store of
+ * the cart, and, when the build takes delivery dates, one date picker per store. Continuing
+ * writes one chosen method per store into the cart.
+ */
+import { type ReactNode, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { kAdvanceConfig } from '../../../common/config/config_accessors';
+import { Configurations } from '../../../common/config/configurations';
+import { PriceTools } from '../../../common/tools/price_tools';
+import { S } from '../../../generated/l10n';
+import { AppModel } from '../../../models/app_model';
+import { CartModel } from '../../../models/cart/cart_model';
+import type { ShippingMethod } from '../../../models/entities/shipping_method';
+import type { Store, VendorShippingMethod } from '../../../models/entities/store_ref';
+import { VendorShippingMethodModel } from '../../../models/store/vendor_shipping_method_model';
+import { Services } from '../../../services/services';
+import { BackLink, FilledButton, useCheckoutColors } from '../../../screens/checkout/widgets/checkout_ui';
+import { Radio } from '../../../screens/checkout/widgets/shipping_method';
+import { IconView } from '../../../velsora/icons/icon_view';
+import { materialIcon } from '../../../velsora/icons/material';
+import { useModel, useSelector } from '../../../velsora/widgets/model_provider';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { DeliveryDropbox } from './delivery_dropbox';
+
+/** The key of a store's choice: its id in decimal, "-1" for the goods of no store. */
+export function storeKey(store: Store | null | undefined): string {
+  return store?.id === undefined || store.id === null ? '-1' : String(store.id);
+}
+
+/**
+ * The choices kept in the cart, as indexes into the offers: a store gets the position of the
+ * method it chose before, when that method is still offered.
+ */
+export function restoredIndexes(chosen: readonly VendorShippingMethod[], offers: readonly VendorShippingMethod[]): Map<string, number> {
+  const indexes = new Map<string, number>();
+  for (const entry of chosen) {
+    if (entry.store === null || entry.store === undefined) continue;
+    const methodId = entry.shippingMethods[0]?.id;
+    for (const offer of offers) {
+      if (offer.store?.id !== entry.store.id) continue;
+      const at = offer.shippingMethods.findIndex((method) => method.id === methodId);
+      if (at >= 0) indexes.set(storeKey(offer.store), at);
+    }
+  }
+  return indexes;
+}
+
+/**
+ * The radio value a store's list shows: its own choice, else the choice made for the goods of
+ * no store; none when that index is not one of the store's methods.
+ */
+export function shownIndex(indexes: ReadonlyMap<string, number>, offer: VendorShippingMethod): number | undefined {
+  const index = indexes.get(storeKey(offer.store)) ?? indexes.get('-1');
+  return index !== undefined && index >= 0 && index < offer.shippingMethods.length ? index : undefined;
+}
+
+/** One chosen method per store, in the offers' order; none until every list shows a choice. */
+export function chosenMethods(indexes: ReadonlyMap<string, number>, offers: readonly VendorShippingMethod[]): VendorShippingMethod[] | undefined {
+  if (offers.length === 0) return undefined;
+  const chosen: VendorShippingMethod[] = [];
+  for (const offer of offers) {
+    const index = shownIndex(indexes, offer);
+    if (index === undefined) return undefined;
+    chosen.push({ store: offer.store, shippingMethods: [offer.shippingMethods[index]] });
+  }
+  return chosen;
+}
+
+export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext: () => void }): ReactNode {
+  const context = useViewContext();
+  const texts = S.of(context);
+  const colors = useCheckoutColors();
+  const model = useModel(VendorShippingMethodModel);
+  const [selectedIndexes, setSelectedIndexes] = useState<ReadonlyMap<string, number>>(() => new Map());
+
+  useEffect(() => {
+    // Without the address step nothing else asks for the offers of the stored address.
+    if (Configurations.paymentConfig.EnableAddress !== true) Services().widget.loadShippingMethods(context, context.readModel(CartModel));
+    const timer = setTimeout(() => {
+      const restored = restoredIndexes(context.readModel(CartModel).selectedShippingMethods, model.vendorMethods);
+      if (restored.size > 0) setSelectedIndexes(restored);
+    }, 0);
+    return () => clearTimeout(timer);
+    // Once, as the step opens: choices made later are the shopper's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (offer: VendorShippingMethod, index: number) =>
+    setSelectedIndexes((current) => new Map(current).set(storeKey(offer.store), index));
+
+  const onContinue = () => {
+    const chosen = chosenMethods(selectedIndexes, model.vendorMethods);
+    if (chosen === undefined) return;
+    context.readModel(CartModel).setSelectedMethods(chosen);
+    onNext();
+  };
+
+  let area: ReactNode;
+  if (model.isLoading) {
+    area = <View style={styles.box}>{kLoadingWidget()}</View>;
+  } else if (model.message !== undefined) {
+    area = (
+      <View style={styles.box}>
+        <Text testID="shipping-methods-error" style={styles.error}>
+          {model.message}
+        </Text>
+      </View>
+    );
+  } else {
+    const showStores = Configurations.vendorConfig.DisableVendorShipping !== true;
+    area = (
+      <View>
+        {model.vendorMethods.map((offer, i) =>
+          offer.shippingMethods.length === 0 ? null : (
+            <View key={`${storeKey(offer.store)}-${i}`} testID={`store-shipping-${storeKey(offer.store)}`}>
+              {offer.store !== null && offer.store !== undefined && showStores ? <StoreBar store={offer.store} /> : null}
+              <MethodList offer={offer} selected={shownIndex(selectedIndexes, offer)} onChoose={(index) => choose(offer, index)} />
+            </View>
+          ),
+        )}
+        <View style={styles.gap} />
+        <DeliveryDates offers={model.vendorMethods} datesByStore={model.deliveryDatesByStore} />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="shipping-methods" style={styles.step}>
+      <Text style={[styles.heading, { color: colors.secondary }]}>{texts.shippingMethod}</Text>
+      {area}
+      <FilledButton testID="shipping-continue" label={texts.continueToReview.toUpperCase()} onPress={onContinue} />
+      <BackLink testID="shipping-back" label={texts.goBackToAddress} onPress={onBack} />
+    </View>
+  );
+}
+
+function StoreBar({ store }: { store: Store }): ReactNode {
+  const colors = useCheckoutColors();
+  const name = store.name?.trim() ?? '';
+  return (
+    <View style={[styles.storeBar, { backgroundColor: colors.primaryLight }]}>
+      <IconView icon={materialIcon.get('store')} size={18} color={colors.secondary} />
+      {name !== '' ? (
+        <Text numberOfLines={1} style={[styles.storeName, { color: colors.secondary }]}>
+          {store.name}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function MethodList({ offer, selected, onChoose }: { offer: VendorShippingMethod; selected: number | undefined; onChoose: (index: number) => void }): ReactNode {
+  const colors = useCheckoutColors();
+  const currency = useSelector(CartModel, (cart) => cart.currency);
+  const rates = useModel(AppModel).currencyRate;
+  const key = storeKey(offer.store);
+  return (
+    <View>
+      {offer.shippingMethods.map((method: ShippingMethod, index) => (
+        <View key={`${method.id ?? ''}-${index}`}>
+          <Pressable
+            testID={`shipping-method-${key}-${index}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: index === selected }}
+            onPress={() => onChoose(index)}
+            style={styles.method}
+          >
+            <Radio checked={index === selected} color={colors.primary} />
+            <View style={styles.grow}>
+              <Text style={[styles.title, { color: colors.secondary }]}>{method.title ?? ''}</Text>
+              <Text style={styles.cost}>{PriceTools.getCurrencyFormatted(method.cost ?? 0, rates, { currency })}</Text>
+            </View>
+          </Pressable>
+          {index < offer.shippingMethods.length - 1 ? <View style={styles.divider} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One date picker per named store that offers dates; each pick goes into the cart under the store. */
+function DeliveryDates({ offers, datesByStore }: { offers: readonly VendorShippingMethod[]; datesByStore: VendorShippingMethodModel['deliveryDatesByStore'] }): ReactNode {
+  const context = useViewContext();
+  const colors = useCheckoutColors();
+  if (kAdvanceConfig().EnableDeliveryDateOnCheckout !== true || datesByStore.size === 0) return null;
+  const rows = offers.flatMap((offer) => {
+    const store = offer.store;
+    if (store === null || store === undefined || store.id === undefined || (store.name?.trim() ?? '') === '') return [];
+    const dates = datesByStore.get(store.id) ?? [];
+    return dates.length === 0 ? [] : [{ store, dates }];
+  });
+  return (
+    <View>
+      <Text style={[styles.caption, { color: colors.secondary }]}>{S.of(context).deliveryDate}</Text>
+      {rows.map(({ store, dates }) => (
+        <View key={store.id} style={styles.dateRow} testID={`store-delivery-${store.id}`}>
+          <Text numberOfLines={1} style={[styles.dateStore, { color: colors.secondary }]}>
+            {store.name}
+          </Text>
+          <DeliveryDropbox
+            dates={dates}
+            storeId={String(store.id)}
+            onChanged={(date) => context.readModel(CartModel).setOrderDeliveryDateByStoreId(date, String(store.id))}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { paddingVertical: 8 },
+  heading: { fontSize: 16, marginBottom: 10 },
+  box: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  error: { color: '#F44336', textAlign: 'center' },
+  storeBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, marginTop: 8, borderRadius: 3 },
+  storeName: { fontSize: 18, marginStart: 8, flexShrink: 1 },
+  method: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
+  grow: { flex: 1 },
+  title: { fontSize: 16 },
+  cost: { fontSize: 14, color: '#607D8B', marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  gap: { height: 20 },
+  caption: { fontSize: 12, opacity: 0.7, marginStart: 12, marginBottom: 6 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 4 },
+  dateStore: { fontSize: 14, flexShrink: 1, marginEnd: 12 },
+});
