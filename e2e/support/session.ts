@@ -17,8 +17,8 @@ export async function signInAtShop(shopUrl: string, username: string, password =
   return (await reply.json()) as ShopSession;
 }
 
-/** Opens the app in this tab as the signed-in person of the session. */
-export async function seedSession(page: Page, session: ShopSession): Promise<void> {
+/** Opens the app in this tab as the signed-in person of the session; `vendor` for a store's owner. */
+export async function seedSession(page: Page, session: ShopSession, { vendor = false }: { vendor?: boolean } = {}): Promise<void> {
   const { user, cookie } = session;
   const stored = {
     id: String(user.id),
@@ -29,7 +29,7 @@ export async function seedSession(page: Page, session: ShopSession): Promise<voi
     firstName: user.firstname ?? '',
     lastName: user.lastname ?? '',
     email: user.email,
-    isVender: false,
+    isVender: vendor,
   };
   await page.addInitScript((entries) => {
     if (window.sessionStorage.getItem('e2e:session') !== null) return;

@@ -273,7 +273,7 @@ export class ProductModel extends ChangeNotifier {
     files: readonly PickedImageFile[],
     cookie: string,
     name: string,
-    productType: string,
+    productType: string | undefined,
     categoryId: string | number,
     salePrice: number | undefined,
     regularPrice: number,
@@ -289,7 +289,7 @@ export class ProductModel extends ChangeNotifier {
     }
     await this.services.api.createProduct(cookie, {
       title: name,
-      product_type: productType,
+      product_type: productType ?? null,
       content: description,
       regular_price: regularPrice,
       sale_price: salePrice ?? null,

@@ -14,7 +14,7 @@ import { createViewRegistry } from '../../velsora/utils/view_registry';
 
 type CategoryListProps = { categories: readonly Category[] };
 type DetailLayoutProps = { product: Product; isLoading: boolean };
-type CardProps = { item: Product; width: number; maxWidth?: number; config: ProductConfig };
+type CardProps = { item: Product; width: number; maxWidth?: number; config: ProductConfig; onDelete?: () => void };
 
 export interface DefaultViewProps {
   /** The home's product list block; `cleanCache` fetches past the cached replies. */

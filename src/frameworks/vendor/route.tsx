@@ -1,8 +1,7 @@
 /**
  * The marketplace's named routes. A route whose argument is of the wrong kind shows its own
- * error page; the screens of the store pages, chat, product posting and map arrive with their
- * own parts of the app and fail, until then, with a "not available yet" message that the route
- * table shows on its error page.
+ * error page; the chat screens, which register themselves, fail until then with a "not available
+ * yet" message that the route table shows on its error page.
  */
 import type { ReactNode } from 'react';
 
@@ -13,7 +12,7 @@ import { notAvailable } from '../../services/service_errors';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import type { Store } from '../../models/entities/store';
 import { ChatArguments, StoreDetailArgument } from './route_arguments';
-import { LazyMapScreen, LazyStoreDetailScreen, LazyVendorCategoriesScreen } from './vendor_screens';
+import { CreateProductPage, LazyMapScreen, LazyStoreDetailScreen, LazyVendorCategoriesScreen, ProductSellPage } from './vendor_screens';
 
 export type VendorPageBuilder = (context: ViewContext) => ReactNode;
 
@@ -22,10 +21,6 @@ function errorPage(message: string): VendorPageBuilder {
     return <RouteErrorPage message={message} />;
   };
 }
-
-const pending = (what: string): VendorPageBuilder => () => {
-  throw notAvailable(what);
-};
 
 /** A screen of another part of the app, once it has registered. */
 function registered<K extends RouteScreenName>(name: K, props: RouteScreenProps[K], what: string): VendorPageBuilder {
@@ -44,8 +39,8 @@ const table: Record<string, (argument: unknown) => VendorPageBuilder> = {
       ? registered('ChatScreen', { senderUser: argument.senderUser, receiverEmail: argument.receiverEmail ?? '', receiverName: argument.receiverName ?? '' }, 'The vendor chat')
       : errorPage('Error argument ChatScreen'),
   vendors: () => () => <LazyVendorCategoriesScreen key="category" />,
-  'create-product': () => pending('The product posting screen'),
-  'product-sell': () => pending("The vendor's product list"),
+  'create-product': () => () => <CreateProductPage />,
+  'product-sell': () => () => <ProductSellPage />,
   'list-chat': () => registered('ListChatScreen', {}, 'The chat list'),
   map: () => () => <LazyMapScreen />,
 };

@@ -1,5 +1,29 @@
-/** The marketplace's shopper screens, each loaded with its own code on first use. */
+/**
+ * The marketplace's pages in the shop app, each loaded with its own chunk when first opened: the
+ * shopper's store pages, vendors tab, featured stores and stores map, and the vendor's product
+ * list, posting form and the shop's orders (with the paged model it reads).
+ */
+import type { ReactNode } from 'react';
+
+import type { User } from '../../models/entities/user';
+import { RouteModels } from '../../routes/route_models';
+import { ListOrderHistoryModel } from '../../screens/order_history/models/list_order_history_model';
 import { onDemand } from '../../widgets/common/deferred_widget';
+import { kLoadingWidget } from '../../widgets/common/loading_widget';
+import { ListOrderVendorRepository } from './repositories/list_order_vendor_repository';
+
+export const ProductSellPage = onDemand(() => import('./products/product_sell_screen').then((m) => m.ProductSellScreen), kLoadingWidget());
+export const CreateProductPage = onDemand(() => import('./products/create_product_screen').then((m) => m.CreateProductScreen), kLoadingWidget());
+const VendorOrdersPage = onDemand(() => import('./vendor_orders_screen').then((m) => m.VendorOrdersScreen), kLoadingWidget());
+
+/** The shop's orders for the signed-in vendor; the paged model lives as long as the page. */
+export function vendorOrdersPage(user: User): ReactNode {
+  return (
+    <RouteModels create={() => [new ListOrderHistoryModel(new ListOrderVendorRepository(user))]}>
+      <VendorOrdersPage />
+    </RouteModels>
+  );
+}
 
 export const LazyStoreDetailScreen = onDemand(() => import('./store_detail/store_detail_screen').then((m) => m.StoreDetailScreen));
 export const LazyStoreDetailScreenFromConfig = onDemand(() =>

@@ -1,15 +1,15 @@
 /** Pickers for tests: each pick answers the next queued answer (none when the queue is empty) and is recorded. */
-import type { ImagePicker, ImageSource, PickedImageAsset, PickedImageFile } from './types';
+import type { ImageLimits, ImagePicker, ImageSource, PickedImageAsset, PickedImageFile } from './types';
 
 type Answer<T> = T | undefined | Error;
 
 export class FakeImagePicker implements ImagePicker {
-  readonly picks: ({ source: ImageSource } | { maxImages: number })[] = [];
+  readonly picks: ({ source: ImageSource; limits?: ImageLimits } | { maxImages: number })[] = [];
   readonly single: Answer<PickedImageFile>[] = [];
   readonly multiple: Answer<PickedImageAsset[]>[] = [];
 
-  async pickImage(source: ImageSource): Promise<PickedImageFile | undefined> {
-    this.picks.push({ source });
+  async pickImage(source: ImageSource, limits?: ImageLimits): Promise<PickedImageFile | undefined> {
+    this.picks.push(limits === undefined ? { source } : { source, limits });
     return answer(this.single.shift());
   }
 

@@ -10,15 +10,19 @@ import {
   requestMediaLibraryPermissionsAsync,
 } from 'expo-image-picker';
 
-import { ImageAccessRefused, type ImagePicker, type ImageSource, type PickedImageAsset, type PickedImageFile } from './types';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { ImageAccessRefused, type ImageLimits, type ImagePicker, type ImageSource, type PickedImageAsset, type PickedImageFile } from './types';
 
 export const imagePicker = {
-  async pickImage(source: ImageSource): Promise<PickedImageFile | undefined> {
+  async pickImage(source: ImageSource, limits?: ImageLimits): Promise<PickedImageFile | undefined> {
     await allowed(source);
-    const options = { mediaTypes: ['images' as const], quality: 1 };
+    const options = { mediaTypes: ['images' as const], quality: limits === undefined ? 1 : limits.quality / 100 };
     const result = source === 'camera' ? await launchCameraAsync(options) : await launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets[0];
-    return asset === undefined ? undefined : { kind: 'pickedFile', path: asset.uri, name: nameOf(asset) };
+    if (asset === undefined) return undefined;
+    const path = limits === undefined ? asset.uri : await fitted(asset, limits);
+    return { kind: 'pickedFile', path, name: nameOf(asset) };
   },
 
   async pickImages({ maxImages }: { maxImages: number }): Promise<PickedImageAsset[] | undefined> {
@@ -41,6 +45,15 @@ export const imagePicker = {
     }));
   },
 } satisfies ImagePicker;
+
+/** The picture scaled down to fit the box, as a new file; the picked file when it fits already. */
+async function fitted(asset: ImagePickerAsset, limits: ImageLimits): Promise<string> {
+  const scale = Math.min(1, limits.maxWidth / Math.max(1, asset.width), limits.maxHeight / Math.max(1, asset.height));
+  if (scale >= 1) return asset.uri;
+  const width = Math.max(1, Math.round(asset.width * scale));
+  const rendered = await ImageManipulator.manipulate(asset.uri).resize({ width }).renderAsync();
+  return (await rendered.saveAsync({ compress: limits.quality / 100, format: SaveFormat.JPEG })).uri;
+}
 
 async function allowed(source: ImageSource): Promise<void> {
   const permission = source === 'camera' ? await requestCameraPermissionsAsync() : await requestMediaLibraryPermissionsAsync();

@@ -4,15 +4,16 @@
  * Picked files are object addresses of this page; a multiple pick keeps the first files up to
  * the caller's limit, with thumbnails drawn on a canvas.
  */
-import { type ImagePicker, type ImageSource, NotAPicture, type PickedImageAsset, type PickedImageFile } from './types';
+import { type ImageLimits, type ImagePicker, type ImageSource, NotAPicture, type PickedImageAsset, type PickedImageFile } from './types';
 
 export const imagePicker = {
-  async pickImage(source: ImageSource): Promise<PickedImageFile | undefined> {
+  async pickImage(source: ImageSource, limits?: ImageLimits): Promise<PickedImageFile | undefined> {
     const files = await chooseFiles({ multiple: false, camera: source === 'camera' });
     const file = files?.[0];
     if (file === undefined) return undefined;
     await checkPicture(file);
-    return { kind: 'pickedFile', path: URL.createObjectURL(file), name: file.name };
+    const picture = limits === undefined ? file : await fitted(file, limits);
+    return { kind: 'pickedFile', path: URL.createObjectURL(picture), name: file.name };
   },
 
   async pickImages({ maxImages }: { maxImages: number }): Promise<PickedImageAsset[] | undefined> {
@@ -44,6 +45,26 @@ function chooseFiles({ multiple, camera }: { multiple: boolean; camera: boolean 
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/** The picture scaled down to fit the box and saved as JPEG at the quality; the file itself when it fits. */
+async function fitted(file: File, limits: ImageLimits): Promise<Blob> {
+  const bitmap = await createImageBitmap(file);
+  try {
+    const scale = Math.min(1, limits.maxWidth / bitmap.width, limits.maxHeight / bitmap.height);
+    if (scale >= 1) return file;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('This browser cannot draw pictures');
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', limits.quality / 100));
+    if (blob === null) throw new Error('The picture could not be scaled');
+    return blob;
+  } finally {
+    bitmap.close();
+  }
 }
 
 /** Whatever the file's name says, only a file the browser decodes as a picture is taken. */

@@ -25,9 +25,19 @@ export interface PickedImageAsset {
 
 export type ImageSource = 'camera' | 'gallery';
 
+/** A box a picked picture is scaled down to fit in, and the quality (0 to 100) it is saved at. */
+export interface ImageLimits {
+  maxWidth: number;
+  maxHeight: number;
+  quality: number;
+}
+
 export interface ImagePicker {
-  /** The full picture, without scaling or recompression; none when the user cancels. */
-  pickImage(source: ImageSource): Promise<PickedImageFile | undefined>;
+  /**
+   * The picture; without `limits` in full, without scaling or recompression, else scaled down to
+   * fit the box (never up) and saved at the quality. None when the user cancels.
+   */
+  pickImage(source: ImageSource, limits?: ImageLimits): Promise<PickedImageFile | undefined>;
   /** At most `maxImages` pictures in the order picked; none when the user cancels. */
   pickImages(options: { maxImages: number }): Promise<PickedImageAsset[] | undefined>;
 }

@@ -26,12 +26,27 @@ export interface RefreshListProps<T> {
   header?: ReactElement;
   /** Told of every scroll of the list, as a page that folds its header away follows it. */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Items side by side in rows, `columnGap` apart; one column unless given. */
+  numColumns?: number;
+  columnGap?: number;
   testID?: string;
 }
 
 const web = Platform.OS === 'web';
 
-export function RefreshList<T>({ controller, data, renderItem, keyOf, onRefresh, onLoadMore, header, onScroll, testID = 'refresh-list' }: RefreshListProps<T>) {
+export function RefreshList<T>({
+  controller,
+  data,
+  renderItem,
+  keyOf,
+  onRefresh,
+  onLoadMore,
+  header,
+  onScroll,
+  numColumns = 1,
+  columnGap = 0,
+  testID = 'refresh-list',
+}: RefreshListProps<T>) {
   useNotifier(controller);
   const theme = useTheme();
   const s = S.of(useViewContext());
@@ -75,6 +90,8 @@ export function RefreshList<T>({ controller, data, renderItem, keyOf, onRefresh,
       testID={testID}
       data={data}
       keyExtractor={keyOf}
+      numColumns={numColumns}
+      columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined}
       renderItem={({ item, index }) => renderItem(item, index)}
       ListHeaderComponent={top}
       ListFooterComponent={footer}

@@ -16,7 +16,16 @@ export interface DropdownItem {
   label: string;
 }
 
-export function DropdownButton({ value, items, onChanged, testID }: { value: string; items: readonly DropdownItem[]; onChanged: (value: string) => void; testID: string }) {
+export function DropdownButton({
+  value, items, onChanged, testID, hint,
+}: {
+  value: string;
+  items: readonly DropdownItem[];
+  onChanged: (value: string) => void;
+  testID: string;
+  /** Shown, paler, while the value is none of the items. */
+  hint?: string;
+}) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
@@ -30,8 +39,8 @@ export function DropdownButton({ value, items, onChanged, testID }: { value: str
         style={[styles.button, { borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.3)) }]}
         onPress={() => setOpen(true)}
       >
-        <Text testID={`${testID}-value`} numberOfLines={1} style={[styles.value, text]}>
-          {current?.label ?? ''}
+        <Text testID={`${testID}-value`} numberOfLines={1} style={[styles.value, text, current === undefined && hint !== undefined ? styles.hint : null]}>
+          {current?.label ?? hint ?? ''}
         </Text>
         <IconView icon={materialIcon.get('arrow_drop_down')} size={22} color={text.color} />
       </Pressable>
@@ -61,6 +70,7 @@ export function DropdownButton({ value, items, onChanged, testID }: { value: str
 }
 
 const styles = StyleSheet.create({
+  hint: { opacity: 0.5 },
   button: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingLeft: 12, paddingRight: 4, height: 40 },
   value: { flex: 1, fontSize: 15 },
   surround: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center', padding: 32 },
