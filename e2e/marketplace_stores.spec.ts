@@ -4,22 +4,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectHandOverTo, screenshot, test } from './support/app';
+import { pageToEnd } from './support/paging';
 
 const visible = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
-
-/** Scrolls a paged list's footer into view until the list says it has no more. */
-async function pageToEnd(scope: Locator, list: string): Promise<void> {
-  const footer = scope.getByTestId(`${list}-footer`);
-  await expect
-    .poll(
-      async () => {
-        await footer.scrollIntoViewIfNeeded().catch(() => undefined);
-        return (await footer.textContent().catch(() => '')) ?? '';
-      },
-      { timeout: 30_000, intervals: [500] },
-    )
-    .toBe('No more Data');
-}
 
 /** The home's featured stores block, scrolled into view. */
 async function featuredBlock(page: Page): Promise<Locator> {

@@ -1,6 +1,7 @@
 // A store's page on a Dokan marketplace: reached from the vendors tab's search, its opening row
 // (Dokan stores have hours and no vacation settings), its shop sections and its reviews to the end.
 import { expect, expectHandOverTo, screenshot, test } from '../support/app';
+import { pageToEnd } from '../support/paging';
 
 test('a Dokan store page with its opening row, shop sections and reviews', async ({ page }) => {
   await page.goto('/');
@@ -21,16 +22,7 @@ test('a Dokan store page with its opening row, shop sections and reviews', async
   await store.getByTestId('store-see-reviews').click();
   const reviews = page.getByTestId('shop-reviews').filter({ visible: true });
   await expect(reviews.getByTestId('shop-review')).toHaveCount(10);
-  const footer = reviews.getByTestId('shop-review-list-footer');
-  await expect
-    .poll(
-      async () => {
-        await footer.scrollIntoViewIfNeeded().catch(() => undefined);
-        return (await footer.textContent().catch(() => '')) ?? '';
-      },
-      { timeout: 30_000, intervals: [500] },
-    )
-    .toBe('No more Data');
+  await pageToEnd(reviews, 'shop-review-list');
   await expect(reviews.getByTestId('shop-review')).toHaveCount(12);
   await screenshot(page, 'dokan_store_reviews');
 });
