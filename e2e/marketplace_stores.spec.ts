@@ -3,7 +3,7 @@
 // featured stores of the home page.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectHandOverTo, screenshot, test } from './support/app';
+import { expect, expectHandOverTo, kHandOverTimeoutMs, screenshot, test } from './support/app';
 import { pageToEnd } from './support/paging';
 
 const visible = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true });
@@ -150,6 +150,17 @@ test('the featured stores of the home page open a store', async ({ page }) => {
   const name = (await first.innerText()).split('\n')[0];
   await first.click();
   await expect(visible(page, 'store-detail').getByTestId('store-header-name')).toHaveText(name);
+});
+
+test("the store row under a product opens the product's store", async ({ page }) => {
+  // The market hall's first product.
+  await page.goto('/product?id=181');
+  const row = visible(page, 'vendor-info');
+  await expect(row.getByTestId('store-item')).toContainText('Market Hall Pantry', { timeout: kHandOverTimeoutMs });
+  await row.getByTestId('store-item').scrollIntoViewIfNeeded();
+  await screenshot(page, 'product_store_row');
+  await row.getByTestId('store-item').click();
+  await expect(visible(page, 'store-detail').getByTestId('store-header-name')).toHaveText('Market Hall Pantry');
 });
 
 test.describe('the stores map', () => {

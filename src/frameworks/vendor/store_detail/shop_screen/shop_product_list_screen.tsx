@@ -2,7 +2,7 @@
  * The full list of a shop section or of a store category, two products to a row; the end of the
  * list asks the store page's model for its next page. The model stays the store page's.
  */
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, memo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -89,16 +89,21 @@ function ShopProductListBody({ model }: { model: ShopModel }): ReactNode {
         data={productRows(model.products)}
         keyOf={(row, i) => `${row[0].id ?? i}`}
         onLoadMore={() => loadNextPage(() => model.loadProducts(), controller)}
-        renderItem={([first, second]) => (
-          <View style={styles.row}>
-            <ProductShopItem product={first} width={half} />
-            {second === undefined ? <View style={{ width: half }} /> : <ProductShopItem product={second} width={half} />}
-          </View>
-        )}
+        renderItem={([first, second]) => <ProductRow first={first} second={second} half={half} />}
       />
     </View>
   );
 }
+
+/** One row of two tiles; drawn again only when its products or width change. */
+const ProductRow = memo(function ProductRow({ first, second, half }: { first: Product; second: Product | undefined; half: number }): ReactNode {
+  return (
+    <View style={styles.row}>
+      <ProductShopItem product={first} width={half} />
+      {second === undefined ? <View style={{ width: half }} /> : <ProductShopItem product={second} width={half} />}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

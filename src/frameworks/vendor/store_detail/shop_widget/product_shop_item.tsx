@@ -2,7 +2,7 @@
  * A store page's product tile (picture, name, price row, "On Sale" badge) and the pieces the
  * store's search rows share with it. A tile without a product is its loading placeholder.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageTools } from '../../../../common/tools/image_tools';
@@ -55,7 +55,8 @@ export function OnSaleBadge(): ReactNode {
   );
 }
 
-export function ProductShopItem({ product, width }: { product?: Product; width: number }): ReactNode {
+/** Drawn again only for another product or width, so a list that grows by a page leaves its tiles alone. */
+export const ProductShopItem = memo(function ProductShopItem({ product, width }: { product?: Product; width: number }): ReactNode {
   const theme = useTheme();
   const open = useOpenProduct();
   const inner = width - 20;
@@ -78,7 +79,7 @@ export function ProductShopItem({ product, width }: { product?: Product; width: 
       <ShopPriceRow product={product} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { paddingHorizontal: 10, height: kShopItemHeight },
