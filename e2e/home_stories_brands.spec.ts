@@ -76,8 +76,7 @@ test.describe('the brand, blog, story and testimonial blocks', () => {
     await expect(columns.first().getByTestId('blog-grid-item')).toHaveCount(3);
     await screenshot(page, 'home_blog_grid');
     await grid.getByText('See All').click();
-    // The blog list comes with the blog screens; until then its route shows the error page.
-    await expect(pageOf(page, 'list-blog')).toBeVisible();
+    await expect(pageOf(page, 'list-blog').getByTestId('blog-list-item').first()).toBeVisible();
   });
 
   test('the story strip opens the stories full screen; a swipe moves the dots and a "tab" link switches the tab and closes the page', async ({ page }) => {

@@ -12,6 +12,8 @@ import { registerProductViews } from './widgets/product/register_product_views';
 import { registerHomeBlocks } from './modules/dynamic_layout/register_blocks';
 import { registerCheckoutScreens } from './screens/checkout/register_checkout_screens';
 import { registerCatalogueScreens } from './screens/register_catalogue_screens';
+import { registerBlogDetailScreens } from './screens/blog/register_blog_detail';
+import { registerBlogScreens } from './screens/blog/register_blog_screens';
 import { kAdvanceConfig } from './common/config/config_accessors';
 import type { ConfigMap } from './common/config/config_values';
 import { Configurations } from './common/config/configurations';
@@ -236,4 +238,6 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   registerCheckoutScreens();
   registerChatScreens();
   registerCatalogueScreens();
+  registerBlogDetailScreens();
+  registerBlogScreens();
 }

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 export interface ShopSession {
   cookie: string;
-  user: { id: number; email: string; displayname?: string; firstname?: string; lastname?: string; username?: string };
+  user: { id: number; email: string; displayname?: string; firstname?: string; lastname?: string; username?: string; role?: string[] };
 }
 
 export async function signInAtShop(shopUrl: string, username: string, password = process.env.SHOP_DEMO_PASSWORD ?? 'demo-shopper'): Promise<ShopSession> {
@@ -30,6 +30,7 @@ export async function seedSession(page: Page, session: ShopSession, { vendor = f
     lastName: user.lastname ?? '',
     email: user.email,
     isVender: vendor,
+    role: user.role?.[0] ?? null,
   };
   await page.addInitScript((entries) => {
     if (window.sessionStorage.getItem('e2e:session') !== null) return;

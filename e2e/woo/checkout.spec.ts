@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, routePage, screenshot, test } from '../support/app';
+import { seedSession, signInAt } from '../support/accounts';
 import { cartEntries, fillAddress, openCart } from '../support/cart';
 
 /** From the cart page to the payment step, as a guest; a subscription cart has no shipping step. */
@@ -151,5 +152,50 @@ test.describe('paying online as a guest', () => {
     await screenshot(page, 'checkout_subscription_paypal');
     await shopPage.locator('#paypal-approve').click();
     await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
+  });
+});
+
+test.describe('checkout signed in', () => {
+  test('with her own coupon, reward points and her delivery address from the chooser', async ({ page, shopUrl }) => {
+    await seedSession(page, await signInAt(shopUrl, 'ava.thompson'));
+    await openCart(page, await cartEntries(page, 2));
+    // Her points go off the bill.
+    const points = page.getByTestId('point-reward');
+    await expect(points).toBeVisible({ timeout: 10_000 });
+    await points.getByTestId('points-input').fill('10');
+    await points.getByTestId('points-apply').click();
+    await expect(page.getByTestId('cart-discount')).toBeVisible();
+    // The coupon only her e-mail may use, picked from the shop's coupon list.
+    await page.getByTestId('coupon-field').click({ force: true });
+    const list = page.getByTestId('coupon-list');
+    await expect(list).toBeVisible();
+    await list.getByTestId('coupon-search').fill('ava15');
+    await list.getByTestId('coupon-ava15-action').click();
+    await expect(page.getByTestId('coupon-success')).toBeVisible({ timeout: 10_000 });
+    await screenshot(page, 'cart_signed_in');
+    await page.getByTestId('checkout-button').click();
+    await expect(routePage(page, 'checkout')).toBeVisible();
+    await page.getByTestId('address-select').click();
+    const chooser = page.getByTestId('choose-address');
+    await expect(chooser.getByTestId('shipping-card')).toBeVisible({ timeout: 10_000 });
+    await expect(chooser.getByTestId('billing-card')).toBeVisible();
+    // The shop's billing record, in full.
+    await expect(chooser.getByTestId('kept-address-0')).toContainText('415 Pine Street');
+    await expect(chooser.getByTestId('kept-address-0')).toContainText('98101');
+    await screenshot(page, 'checkout_choose_address');
+    await chooser.getByTestId('shipping-card').click();
+    const form = page.getByTestId('shipping-address');
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('address-street')).toHaveValue(/1201 Third Avenue/);
+    await page.getByTestId('address-continue').click();
+    await expect(page.getByTestId('shipping-method-0')).toBeVisible();
+    await page.getByTestId('shipping-continue').click();
+    await expect(page.getByTestId('review-discount')).toBeVisible();
+    await screenshot(page, 'checkout_review_signed_in');
+    await page.getByTestId('review-continue').click();
+    await page.getByTestId('payment-method-cod').click();
+    await page.getByTestId('place-order').click();
+    await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('show-all-my-orders')).toBeVisible();
   });
 });

@@ -4,7 +4,7 @@ import type { MediaBank } from './media_bank';
 import { monthFolder, tint } from './media_bank';
 import type { People } from './people';
 import { Prng, seedDate, slugify } from './prng';
-import type { SeedComment, SeedNotification, SeedPost, SeedTerm } from './types';
+import type { SeedComment, SeedNotification, SeedPost, SeedTerm, SeedUser } from './types';
 
 export interface Content {
   blogCategories: SeedTerm[];
@@ -120,17 +120,8 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
   for (const post of posts.filter((p) => p.type === 'post')) {
     for (const customer of rng.sample(people.customers, rng.int(0, 3))) {
       const id = commentId++;
-      comments.push({
-        id,
-        postId: post.id,
-        parent: 0,
-        userId: customer.id,
-        authorName: customer.displayName,
-        authorEmail: customer.email,
-        content: `<p>${rng.pick(COMMENTS)}</p>`,
-        status: rng.chance(0.85) ? 'approved' : 'hold',
-        date: seedDate(toMinutes(post.date) + (id - 600) * 97),
-      });
+      const text = rng.pick(COMMENTS);
+      comments.push(customerComment(id, post, customer, text, rng.chance(0.85) ? 'approved' : 'hold', seedDate(toMinutes(post.date) + (id - 600) * 97)));
     }
   }
   // One reply from the shop, so threads exist.
@@ -169,7 +160,13 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
   return { blogCategories, blogTags, posts, comments, notifications };
 }
 
-function toMinutes(date: string): number {
+/** A customer's top-level comment on a post. */
+export function customerComment(id: number, post: SeedPost, customer: SeedUser, text: string, status: SeedComment['status'], date: string): SeedComment {
+  return { id, postId: post.id, parent: 0, userId: customer.id, authorName: customer.displayName, authorEmail: customer.email, content: `<p>${text}</p>`, status, date };
+}
+
+/** Minutes from the seed's epoch to a seed date. */
+export function toMinutes(date: string): number {
   return Math.round((Date.parse(`${date}Z`) - Date.parse(`${seedDate(0)}Z`)) / 60_000);
 }
 

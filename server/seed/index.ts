@@ -1,7 +1,9 @@
 // Builds the whole demo shop as plain data. Pure and deterministic: the same data every call.
+import { addBlogAuthors } from './blog_authors';
 import { buildCatalogue } from './catalogue';
 import { buildCommerce } from './commerce';
 import { buildContent } from './content';
+import { addMorePosts } from './more_posts';
 import { buildHomeLayouts } from './home_layout';
 import { addCheckoutExtras } from './checkout_extras';
 import { addMarketplace } from './marketplace';
@@ -43,7 +45,8 @@ export function buildSeed(): SeedData {
     shape: 'circle',
     accent: '#F1C40F',
   });
-  return addStoreShowcase(addCheckoutExtras(addShowcase(addMarketplace({
+  addMorePosts(SEED + 1, media, people, content);
+  return addStoreShowcase(addBlogAuthors(addCheckoutExtras(addShowcase(addMarketplace({
     media: media.items,
     ...catalogue,
     users: people.users,
@@ -52,5 +55,5 @@ export function buildSeed(): SeedData {
     ...commerce,
     ...content,
     homeLayouts: buildHomeLayouts(catalogue),
-  }))));
+  })))));
 }

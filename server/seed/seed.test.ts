@@ -33,7 +33,7 @@ describe('the demo shop seed', () => {
     for (const list of [seed.users, seed.stores, seed.coupons, seed.orders, seed.posts, seed.comments, seed.notifications, seed.shippingZones, seed.paymentGateways, seed.taxRates]) {
       expect(list.length).toBeGreaterThan(0);
     }
-    expect(new Set(seed.users.map((u) => u.role))).toEqual(new Set(['administrator', 'customer', 'wcfm_vendor', 'wcfm_delivery_boy']));
+    expect(new Set(seed.users.map((u) => u.role))).toEqual(new Set(['administrator', 'customer', 'wcfm_vendor', 'wcfm_delivery_boy', 'author', 'editor']));
     expect(seed.posts.some((p) => p.type === 'page')).toBe(true);
   });
 

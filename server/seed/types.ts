@@ -175,7 +175,7 @@ export interface SeedAddress {
   phone: string;
 }
 
-export type UserRole = 'administrator' | 'customer' | 'wcfm_vendor' | 'wcfm_delivery_boy';
+export type UserRole = 'administrator' | 'customer' | 'wcfm_vendor' | 'wcfm_delivery_boy' | 'author' | 'editor';
 
 export interface SeedUser {
   id: number;

@@ -85,6 +85,7 @@ describe('resolving route names', () => {
     ['"orders" for nobody gets an empty user', 'orders', undefined, 'tab', 'orders', 'ListOrderHistoryScreen {"user":"User"}'],
     ['"orders" refuses what is no user', 'orders', { id: 1 }, 'tab', undefined, 'Page not founds'],
     ['"postScreen" parses the page id', 'postScreen', tab({ pageId: '12', pageTitle: 'About' }), 'tab', 'postScreen', 'PostScreen {"pageId":12,"pageTitle":"About","isLocatedInTabbar":true}'],
+    ['"postScreen" takes a page id given as a number', 'postScreen', tab({ pageId: 12, pageTitle: 'About' }), 'tab', 'postScreen', 'PostScreen {"pageId":12,"pageTitle":"About","isLocatedInTabbar":true}'],
     ['"story" refuses a tab item', 'story', tab({}), 'tab', undefined, 'Page not founds'],
     ['a screen that has not landed opens the error page', 'home', undefined, 'tab', 'home', 'This page is not available yet'],
     ['a flow-layer page that has not landed says so', 'list-blog', undefined, 'tab', 'list-blog', 'This page is not available yet'],
@@ -111,6 +112,13 @@ describe('resolving route names', () => {
     const dispose = jest.spyOn(provided as SearchModel, 'dispose');
     unmount();
     expect(dispose).toHaveBeenCalled();
+  });
+
+  it('root "search" of a blog app is the flow layer\'s post search', () => {
+    Config().setConfig({ type: 'wordpress', url: 'https://blog.test' });
+    const flow = jest.spyOn(Services().widget, 'renderSearchScreen').mockReturnValue(<Text>post search</Text>);
+    render(<>{buildPage(resolve('search', undefined, 'root'), createViewContext([]))}</>);
+    expect(flow).toHaveBeenCalled();
   });
 
   it.each<[string, unknown, string, string]>([
@@ -159,7 +167,7 @@ describe('the backdrop route', () => {
     const blogs = new BlogModel();
     const products = new ProductModel();
     jest.spyOn(brands, 'getProductList').mockResolvedValue(true);
-    jest.spyOn(blogs, 'getBlogsList').mockResolvedValue();
+    jest.spyOn(blogs, 'getBlogsList').mockResolvedValue(true);
     return { brands, blogs, products, context: createViewContext([brands, blogs, products], undefined, 'fr') };
   }
 
@@ -175,14 +183,15 @@ describe('the backdrop route', () => {
 
   it.each<[string, string, JsonMap | undefined]>([
     ['a WordPress shop without list configuration', 'wordpress', undefined],
-    ['a list configuration of type blog', 'woo', { type: 'blog', category: 9 }],
+    ['a list configuration of type blog', 'woo', { type: 'blog', category: 9, name: 'Recipes' }],
   ])('opens the blog list for %s', (_case, type, config) => {
     Config().setConfig({ type });
     const { blogs, context } = models();
     const route = resolve('backdrop', new BackDropArguments({ config }));
     expect(route.settings?.name).toBe('blogs');
     open(route, context);
-    expect(blogs.getBlogsList).toHaveBeenCalledWith(config === undefined ? undefined : '9', 'fr', 1);
+    // The block's title stays the page's title once its first page is in.
+    expect(blogs.getBlogsList).toHaveBeenCalledWith(config === undefined ? undefined : '9', 'fr', 1, { categoryName: config === undefined ? undefined : 'Recipes' });
   });
 
   it('opens a configured product list for the category, tag and countdown it names', () => {

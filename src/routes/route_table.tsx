@@ -195,8 +195,12 @@ function makeStaticTable(): Record<string, PageBuilder> {
   };
 }
 
-/** The search page with a search model of its own, made for the route and disposed with it. */
+/**
+ * The search page with a search model of its own, made for the route and disposed with it. A blog
+ * app has no products to search: its flow layer's post search stands there.
+ */
 function searchPage(context: ViewContext): ReactNode {
+  if (Config().isWordPress) return Services().widget.renderSearchScreen();
   return <RouteModels create={() => [new SearchModel()]}>{screen('SearchScreen', none)(context)}</RouteModels>;
 }
 
@@ -308,7 +312,7 @@ function backdropRoute(settings: RouteSettings, args: BackDropArguments): PageRo
       if (cateId !== undefined) blogs.fetchBlogsByCategory(cateId, cateName);
       if (args.data === undefined) {
         blogs.setBlogsList([]);
-        void blogs.getBlogsList(cateId, languageOf(context), 1);
+        void blogs.getBlogsList(cateId, languageOf(context), 1, { categoryName: cateName });
       } else {
         blogs.setBlogNewsList(args.data as Blog[]);
       }

@@ -13,6 +13,8 @@ export interface PostFilter {
   authors?: number[];
   search?: string;
   order: 'asc' | 'desc';
+  /** A user whose own drafts are listed too (only ever the signed-in author's own). */
+  draftsOf?: number;
 }
 
 export interface PostRow {
@@ -81,6 +83,7 @@ const avatarOf = (userColumn: string) =>
 
 export class BlogRepository {
   private readonly postsByIds;
+  private readonly draftsByIds;
   private readonly postBySlugOf;
   private readonly categoriesOfPosts;
   private readonly tagsOfPosts;
@@ -93,6 +96,7 @@ export class BlogRepository {
 
   constructor(private readonly db: ShopDatabase) {
     this.postsByIds = db.prepare<[string], PostRow>(`SELECT * FROM posts WHERE id IN (${ids}) AND status = 'publish'`);
+    this.draftsByIds = db.prepare<[string, number], PostRow>(`SELECT * FROM posts WHERE id IN (${ids}) AND status = 'draft' AND author_id = ?`);
     this.postBySlugOf = db.prepare<[string, string], PostRow>(`SELECT * FROM posts WHERE slug = ? AND type = ? AND status = 'publish'`);
     const termCount = (link: string, column: string) =>
       `(SELECT COUNT(*) FROM ${link} l JOIN posts p ON p.id = l.post_id WHERE l.${column} = t.id AND p.status = 'publish')`;
@@ -136,8 +140,8 @@ export class BlogRepository {
 
   /** One page of posts or pages, with the count of all the filter selects. */
   posts(filter: PostFilter, offset: number, limit: number): { total: number; items: PostRecord[] } {
-    const clauses = ["p.status = 'publish'", 'p.type = ?'];
-    const params: unknown[] = [filter.type];
+    const clauses = [filter.draftsOf === undefined ? "p.status = 'publish'" : "(p.status = 'publish' OR (p.status = 'draft' AND p.author_id = ?))", 'p.type = ?'];
+    const params: unknown[] = filter.draftsOf === undefined ? [filter.type] : [filter.draftsOf, filter.type];
     if (filter.categories) {
       clauses.push(`p.id IN (SELECT post_id FROM post_categories WHERE category_id IN (${ids}))`);
       params.push(JSON.stringify(filter.categories));
@@ -159,7 +163,7 @@ export class BlogRepository {
     const statements = this.statementsFor(clauses.join(' AND '), `p.date ${dir}, p.id ${dir}`);
     const total = statements.count.get(...params)?.total ?? 0;
     const found = offset < total ? statements.page.all(...params, limit, offset) : [];
-    return { total, items: this.records(found.map((r) => r.id)) };
+    return { total, items: this.records(found.map((r) => r.id), filter.draftsOf) };
   }
 
   post(id: number, type: PostType): PostRecord | undefined {
@@ -186,10 +190,11 @@ export class BlogRepository {
     return { total, items };
   }
 
-  private records(postIds: number[]): PostRecord[] {
+  private records(postIds: number[], draftsOf?: number): PostRecord[] {
     if (postIds.length === 0) return [];
     const list = JSON.stringify(postIds);
     const rows = new Map(this.postsByIds.all(list).map((row) => [row.id, row]));
+    if (draftsOf !== undefined) for (const row of this.draftsByIds.all(list, draftsOf)) rows.set(row.id, row);
     const categories = groupBy(this.categoriesOfPosts.all(list), (t) => t.post_id);
     const tags = groupBy(this.tagsOfPosts.all(list), (t) => t.post_id);
     const comments = groupBy(this.commentsOfPosts.all(list), (c) => c.post_id);

@@ -7,7 +7,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { SEED_AUDIO_PATH, SEED_TONES } from '../../seed/blog_authors';
 import { drawPicture } from '../../seed/pictures';
+import { encodeTone } from '../../seed/tones';
 import { isPng } from '../../seed/png';
 import type { ArtSpec } from '../../seed/types';
 import type { ShopDatabase } from '../db/database';
@@ -24,6 +26,7 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
 };
 
 /** Files the seed ships as they are (its video clip), served below "seed-files/". */
@@ -52,6 +55,15 @@ export function installUploads(app: FastifyInstance, db: ShopDatabase, dataDir: 
     try {
       return await readFile(file);
     } catch {
+      // The seeded tones are encoded on their first request and kept, as the pictures are.
+      const toneName = relative.startsWith(SEED_AUDIO_PATH) ? relative.slice(SEED_AUDIO_PATH.length) : '';
+      const tone = Object.hasOwn(SEED_TONES, toneName) ? SEED_TONES[toneName] : undefined;
+      if (tone) {
+        const bytes = encodeTone(tone.hz, tone.seconds);
+        mkdirSync(path.dirname(file), { recursive: true });
+        writeFileSync(file, bytes);
+        return bytes;
+      }
       const media = artOf.get(relative);
       if (!media?.art) return undefined;
       const bytes = drawPicture(media.width, media.height, JSON.parse(media.art) as ArtSpec);
@@ -67,11 +79,12 @@ export function installUploads(app: FastifyInstance, db: ShopDatabase, dataDir: 
     const bytes = (await load(relative)) ?? (SIZE_VARIANT.test(relative) ? await load(relative.replace(SIZE_VARIANT, '$2')) : undefined);
     if (!bytes) return sendError(reply, notFound());
     const type = isPng(bytes) ? 'image/png' : (TYPES[path.extname(relative).toLowerCase()] ?? 'application/octet-stream');
-    return reply
-      .header('Cache-Control', 'public, max-age=86400')
-      .header('X-Content-Type-Options', 'nosniff')
-      .type(type)
-      .send(bytes);
+    reply.header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff').header('Accept-Ranges', 'bytes').type(type);
+    // Players ask for parts of a file to seek in it.
+    const range = byteRange(request.headers.range, bytes.length);
+    if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send();
+    if (range) return reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`).send(bytes.subarray(range.start, range.end + 1));
+    return reply.send(bytes);
   });
 }
 
@@ -83,6 +96,23 @@ export function readUpload(dataDir: string, relative: string): Buffer | undefine
   } catch {
     return undefined;
   }
+}
+
+/** The one byte range of a "bytes=a-b" header (suffix and open ranges too); several ranges get the whole file. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const match = header?.trim().match(/^bytes=(\d*)-(\d*)$/);
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
 }
 
 function notFound(): RestError {

@@ -44,6 +44,15 @@ describe('checkout data worked out by the server', () => {
     expect(reply.body).toEqual({ items: [{ label: 'WA State Tax', value: 7.48 }], taxes_total: '7.48' });
   });
 
+  it('answers shipping and taxes for a cart paying with points, which the app asks without its session', async () => {
+    const withPoints = cartBody([SKILLETS], { fee_lines: [{ name: 'Cart Discount', total: '-2.0' }], shipping_lines: [{ method_id: 'flat_rate:1', total: '5.00' }] });
+    const plain = cartBody([SKILLETS], { shipping_lines: [{ method_id: 'flat_rate:1', total: '5.00' }] });
+    for (const route of ['shipping_methods', 'taxes']) {
+      const [paying, without] = await Promise.all([post(route, withPoints), post(route, plain)]);
+      expect([route, paying.status, paying.body]).toEqual([route, 200, without.body]);
+    }
+  });
+
   it('prices chosen add-ons from the product and asks for required ones', async () => {
     const sunglasses = { product_id: 119, quantity: 1 };
     const missing = await post<{ message: string }>('taxes', cartBody([sunglasses]));

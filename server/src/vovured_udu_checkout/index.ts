@@ -13,6 +13,7 @@ import type { AccountContext } from '../session/account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
 import { fieldsOf, idOf, privateReplies, queryOf, text } from '../session/route_tools';
 import { cartRoutes } from './shop_cart';
+import { blogPostRoutes } from './blog_posts';
 import { contributionRoutes } from './contributions';
 import { deliveryDates } from './delivery_dates';
 
@@ -23,6 +24,7 @@ export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { 
   privateReplies(app);
   cartRoutes(app, accounts);
   contributionRoutes(app, accounts);
+  blogPostRoutes(app, accounts);
 
   /** The signed-in customer of the request, if any; a dead session is refused. */
   const customerOf = (request: Parameters<typeof callerOf>[0]) => {
@@ -31,8 +33,11 @@ export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { 
     return caller.kind === 'user' ? accounts.users.byId(caller.session.userId) : undefined;
   };
 
+  // Shipping offers and taxes come before the points are spent and do not depend on them; the
+  // app asks for them without its session, so a points line in the cart is left out here and
+  // checked where the order is made.
   app.post('/shipping_methods', async (request) => {
-    const cart = priceCart(accounts.pricing, { ...readCartBody(request.body), shippingMethods: [] }, customerOf(request), accounts.now());
+    const cart = priceCart(accounts.pricing, { ...readCartBody(request.body), shippingMethods: [], pointsDiscount: 0 }, customerOf(request), accounts.now());
     return cart.offers.map((offer) => {
       const rate = offer.taxable ? accounts.rates.rateFor(cart.address, 'standard') : undefined;
       const tax = rate?.shipping ? Math.round((offer.costCents * rate.rate) / 100) : 0;
@@ -58,7 +63,7 @@ export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { 
   });
 
   app.post('/taxes', async (request) => {
-    const cart = priceCart(accounts.pricing, readCartBody(request.body), customerOf(request), accounts.now());
+    const cart = priceCart(accounts.pricing, { ...readCartBody(request.body), pointsDiscount: 0 }, customerOf(request), accounts.now());
     return {
       items: cart.taxLines.map((t) => ({ label: t.rate.name, value: moneyNumber(t.itemsCents + t.shippingCents) })),
       taxes_total: moneyText(cart.itemsTaxCents + cart.shippingTaxCents),

@@ -1,5 +1,6 @@
 // The WordPress REST forms of posts and pages (with their embedded author, picture, terms and
 // comments when asked for), comments and blog categories.
+import { SITE_URL_MARK } from '../../seed/blog_authors';
 import type { AuthorRow, BlogMediaRow, BlogTermRow, CommentRow, PostRecord } from '../db/blog_repository';
 import type { JsonObject } from '../wc_v3/product_json';
 import { PLACEHOLDER_IMAGE_PATH, uploadUrl } from '../wc_v3/product_json';
@@ -27,7 +28,7 @@ export function postJson(record: PostRecord, shopUrl: string, embed: boolean): J
     type: row.type,
     link,
     title: { rendered: escapeHtml(row.title) },
-    content: { rendered: doc.content, protected: false },
+    content: { rendered: doc.content.replaceAll(SITE_URL_MARK, shopUrl), protected: false },
     excerpt: { rendered: doc.excerpt, protected: false },
     author: row.author_id,
     featured_media: row.featured_media ?? 0,

@@ -1,6 +1,6 @@
 // The WordPress REST API of the blog under /wp-json/wp/v2: posts, one post, one page, the
 // blog's categories and comments. Public reads, as on any WordPress site.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ShopContext } from '../context';
 import type { PostType } from '../db/blog_repository';
@@ -10,6 +10,7 @@ import { catalogueCaching } from '../http/cache_control';
 import { RestError, noRoute } from '../http/errors';
 import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
 import { ID_PATTERN, hasQueryKey, idListParam, idsOf } from '../http/params';
+import { SessionStore } from '../session/session_store';
 import { blogCategoryJson, commentJson, postJson, postLink } from './blog_json';
 
 export const WP_V2_PREFIX = '/wp-json/wp/v2';
@@ -48,17 +49,38 @@ const commentsQuery = { type: 'object', properties: { ...pagingQuerySchema, post
 export async function wpV2Module(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
   const read = { onSend: catalogueCaching };
+  // The account tables are made when the account routes start, after this module.
+  let sessions: SessionStore | undefined;
+  /** The author whose drafts the list may show: the signed-in user asking for their own posts only. */
+  const ownDrafts = (request: FastifyRequest, authors: number[] | undefined): number | undefined => {
+    const header = request.headers['user-cookie'];
+    const cookie = (Array.isArray(header) ? header[0] : header)?.trim();
+    if (!cookie || authors?.length !== 1) return undefined;
+    sessions ??= new SessionStore(context.db, context.settings.sessionLifetimeSeconds);
+    const session = sessions.find(cookie);
+    return session?.userId === authors[0] ? session.userId : undefined;
+  };
 
   app.get<{ Querystring: PostListQuery }>('/posts', { ...read, schema: { querystring: postsQuery } }, async (request, reply) => {
     const paging = pagingOf(request.query);
     const { query } = request;
     const page = context.blog.posts(
-      { type: 'post', categories: idsOf(query.categories), tags: idsOf(query.tags), authors: idsOf(query.author), search: query.search, order: query.order ?? 'desc' },
+      {
+        type: 'post',
+        categories: idsOf(query.categories),
+        tags: idsOf(query.tags),
+        authors: idsOf(query.author),
+        search: query.search,
+        order: query.order ?? 'desc',
+        draftsOf: ownDrafts(request, idsOf(query.author)),
+      },
       paging.offset,
       paging.perPage,
     );
     checkPageNumber(paging.page, page.total, paging.perPage, 'rest_post_invalid_page_number');
     setPagingHeaders(reply, page.total, paging.perPage);
+    // A list that may hold someone's drafts is theirs alone.
+    if (request.headers['user-cookie'] !== undefined) reply.header('Cache-Control', 'private, no-store');
     const embed = hasQueryKey(request.url, '_embed');
     return page.items.map((post) => postJson(post, context.shopUrl(), embed));
   });

@@ -32,6 +32,11 @@ export const AppSettings = {
     return optText('appSettings.placeholderImageUrl', settings().placeholderImageUrl) ?? '';
   },
 
+  /** The illustration of the post-management screens when there is nothing to list; served by the shop server. */
+  get postPlaceholderImageUrl(): string {
+    return optText('appSettings.postPlaceholderImageUrl', settings().postPlaceholderImageUrl) ?? '';
+  },
+
   /** Prefix that the web build puts before image addresses; empty loads them directly. */
   get imageProxyUrl(): string {
     return optText('appSettings.imageProxyUrl', settings().imageProxyUrl) ?? '';

@@ -12,6 +12,10 @@ import { BaseFrameworks, type View } from '../../services/base_frameworks';
 import { DefaultViewsMixin, itemKey, registered, textKey } from '../default_views/default_views_mixin';
 import type { DefaultViewName } from '../default_views/default_views';
 import { WooAccountMixin } from '../woocommerce/woo_account_mixin';
+import { onDemand } from '../../widgets/common/deferred_widget';
+
+// Opened by few; its code loads when it is first shown.
+const PostManagement = onDemand(() => import('./presentation/screens/post_management/post_management_screen').then((m) => m.PostManagementScreen));
 
 /** The category layouts by name; any other name is the blog's horizontal menu. */
 const categoryLayouts: Readonly<Record<string, DefaultViewName>> = {
@@ -56,6 +60,10 @@ export class WordPressWidget extends WooAccountMixin(DefaultViewsMixin(BaseFrame
 
   override renderHomeSearchScreen(): View {
     return <RouteModels create={() => [new BlogSearchModel()]}>{registered('HomeBlogSearchScreen', {}, { screen: true })}</RouteModels>;
+  }
+
+  override renderPostManagementScreen(): View {
+    return <PostManagement />;
   }
 
   override renderWishListScreen(): View {

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { printLog } from '../../velsora/utils/logs';
 import type { Blog } from '../entities/blog';
 import type { Category } from '../entities/category';
-import { failureText } from '../model_tools';
+import { LatestRequest, failureText } from '../model_tools';
 
 export class BlogModel extends ChangeNotifier {
   blogs: Blog[] = [];
@@ -17,28 +17,37 @@ export class BlogModel extends ChangeNotifier {
   categoryName?: string;
   errMsg?: string;
   categories: Category[] = [];
+  // A filter or sort during a load must not show the older request's page in the new list.
+  private readonly listRequest = new LatestRequest();
 
+  /** Fetches one page; true when its posts were taken into the list. */
   async getBlogsList(
     categoryId: unknown,
     lang: string | undefined,
     page: number,
     options: { categoryName?: string; order?: string } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     printLog(`[♻️ getBlogsList] by Category: ${String(categoryId)}`);
     const hasCategory = categoryId !== undefined && categoryId !== null;
     if (hasCategory) this.categoryName = options.categoryName;
+    const isLatest = this.listRequest.begin();
     this.isFetching = true;
     this.isEnd = false;
+    this.errMsg = undefined;
     try {
       const fetched = await this.services.api.fetchBlogsByCategory(hasCategory ? categoryId : undefined, page, { lang, order: options.order });
+      if (!isLatest()) return false;
       if (fetched.length === 0) this.isEnd = true;
       this.blogs = page <= 1 ? fetched : [...this.blogs, ...fetched];
       this.isFetching = false;
       this.notifyListeners();
+      return true;
     } catch (error) {
+      if (!isLatest()) return false;
       this.errMsg = failureText(error);
       this.isFetching = false;
       this.notifyListeners();
+      return false;
     }
   }
 
@@ -50,12 +59,14 @@ export class BlogModel extends ChangeNotifier {
   }
 
   setBlogsList(blogs: Blog[]): void {
+    this.listRequest.invalidate();
     this.blogs = blogs;
     this.isFetching = false;
     this.isEnd = false;
   }
 
   setBlogNewsList(blogs?: Blog[] | null): void {
+    this.listRequest.invalidate();
     this.blogs = blogs ?? [];
     this.isFetching = false;
     this.isEnd = false;

@@ -57,6 +57,34 @@ describe('BlogModel', () => {
     expect([ids(model.blogs), model.isFetching, model.errMsg, listener.mock.calls.length]).toEqual([[1], false, 'offline', 1]);
   });
 
+  it('applies only the reply of the latest request, and clears an old failure when a fetch starts', async () => {
+    const replies: Record<string, (blogs: Blog[]) => void> = {};
+    jest.spyOn(api, 'fetchBlogsByCategory').mockImplementation(
+      (category) => new Promise<Blog[]>((resolve, reject) => {
+        if (category === 'fail') reject(new Error('offline'));
+        else replies[String(category)] = resolve;
+      }),
+    );
+    const model = new BlogModel();
+    await model.getBlogsList('fail', 'en', 1);
+    expect(model.errMsg).toBe('offline');
+    // A filter to category 3 while category 2's first page is still on its way.
+    const old = model.getBlogsList('2', 'en', 1);
+    expect(model.errMsg).toBeUndefined();
+    const latest = model.getBlogsList('3', 'en', 1);
+    replies['3']([post(30)]);
+    await latest;
+    replies['2']([post(20)]);
+    await old;
+    expect([ids(model.blogs), model.isFetching]).toEqual([[30], false]);
+    // A list set by hand drops the fetch that was running.
+    const dropped = model.getBlogsList('4', 'en', 1);
+    model.setBlogNewsList(undefined);
+    replies['4']([post(40)]);
+    await dropped;
+    expect(model.blogs).toEqual([]);
+  });
+
   it('loads the categories and passes a failure on without losing them', async () => {
     const news = new Category({ id: '3', name: 'News' });
     jest.spyOn(api, 'getBlogCategories').mockResolvedValueOnce([news]).mockRejectedValueOnce(new Error('down'));
@@ -126,6 +154,19 @@ describe('BlogSearchModel', () => {
     expect([model.errMsg, model.isLoading]).toEqual(['timeout', false]);
     await model.searchBlogs('y');
     expect([ids(model.blogs), model.errMsg]).toEqual([[2], '']);
+  });
+
+  it('shows the answer of the latest search only, whatever order the answers come in', async () => {
+    const answers: Record<string, (blogs: Blog[]) => void> = {};
+    jest.spyOn(api, 'searchBlog').mockImplementation((word) => new Promise<Blog[]>((resolve) => (answers[word] = resolve)));
+    const model = await modelWith([]);
+    const first = model.searchBlogs('cof');
+    const second = model.searchBlogs('coffee');
+    answers.coffee([post(2)]);
+    await second;
+    answers.cof([post(1)]);
+    await first;
+    expect([ids(model.blogs), model.keywords, model.isLoading]).toEqual([[2], ['coffee'], false]);
   });
 
   it('clears the stored words so a new model starts without any', async () => {

@@ -5,7 +5,7 @@ import { Services } from '../../services/services';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { printTagged } from '../../velsora/utils/logs';
 import type { Blog } from '../entities/blog';
-import { failureText } from '../model_tools';
+import { LatestRequest, failureText } from '../model_tools';
 
 export const kRecentBlogSearch = 'recentBlogSearch';
 
@@ -14,6 +14,8 @@ export class BlogSearchModel extends ChangeNotifier {
   blogs: Blog[] = [];
   isLoading = false;
   errMsg = '';
+  // Searches overlap while the reader types; only the newest one may show its answer.
+  private readonly search = new LatestRequest();
 
   constructor() {
     super();
@@ -30,10 +32,13 @@ export class BlogSearchModel extends ChangeNotifier {
   }
 
   async searchBlogs(keyword: string): Promise<void> {
+    const isLatest = this.search.begin();
+    this.errMsg = '';
     this.isLoading = true;
     this.notifyListeners();
     try {
       const found = await Services().api.searchBlog(keyword);
+      if (!isLatest()) return;
       this.blogs = found;
       if (found.length > 0 && keyword !== '') {
         const keywords = [...this.keywords];
@@ -43,11 +48,10 @@ export class BlogSearchModel extends ChangeNotifier {
         this.keywords = keywords;
         void this.saveKeywords(keywords);
       }
-      // A search that worked no longer shows the failure of an earlier one.
-      this.errMsg = '';
       this.isLoading = false;
       this.notifyListeners();
     } catch (error) {
+      if (!isLatest()) return;
       this.isLoading = false;
       this.errMsg = failureText(error);
       this.notifyListeners();

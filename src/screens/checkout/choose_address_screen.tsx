@@ -93,8 +93,10 @@ export function ChooseAddressScreen({ callback }: { callback: (address: Address)
             setUser(reloaded);
             try {
               const customer = await Services().api.getCustomerInfo(reloaded.id, { cookie });
+              // The shop service hands the billing part over as an address already.
               const billing = customer.billing;
-              if (isMap(billing) && shown.current) setShopBilling(Address.fromJson(billing));
+              const address = billing instanceof Address ? billing : isMap(billing) ? Address.fromJson(billing) : undefined;
+              if (address !== undefined && shown.current) setShopBilling(address);
             } catch (error) {
               printLog(`[ChooseAddress] customer: ${String(error)}`);
             }

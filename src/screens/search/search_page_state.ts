@@ -45,10 +45,10 @@ export interface SearchPageState {
 
 /**
  * The state of a search page over the nearest `SearchModel`: typing text no suggestion holds
- * searches the products, otherwise the matching suggestions show; losing the focus with text in
+ * searches the products (or runs the page's own search, `run`), otherwise the matching suggestions show; losing the focus with text in
  * the box shows the results.
  */
-export function useSearchPageState(suggestions: readonly string[] | undefined): SearchPageState {
+export function useSearchPageState(suggestions: readonly string[] | undefined, run?: (text: string) => void): SearchPageState {
   const context = useViewContext();
   const [focus] = useState(() => new FocusNode());
   const [controller] = useState(() => new TextEditingController());
@@ -65,6 +65,8 @@ export function useSearchPageState(suggestions: readonly string[] | undefined): 
   const [fade] = useState(() => new Animated.Value(1));
   const model = () => context.readModel(SearchModel);
   const userId = () => context.readModel(UserModel).user?.id ?? undefined;
+  // The products by default; a page of another kind (the blog's) brings its own search.
+  const search = run ?? ((text: string) => void model().loadProduct({ name: text, userId: userId() }));
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -105,12 +107,12 @@ export function useSearchPageState(suggestions: readonly string[] | undefined): 
       return;
     }
     setShowResult(true);
-    void model().loadProduct({ name: text, userId: userId() });
+    search(text);
   };
   const onSubmit = (text: string) => {
     controller.setValue(text);
     setShowResult(true);
-    void model().loadProduct({ name: text, userId: userId() });
+    search(text);
     focus.unfocus();
     Keyboard.dismiss();
   };

@@ -17,6 +17,18 @@ import { StandInPhoneCodes } from '../../woocommerce/services/testing/stand_in_s
 import { WordPressWidget } from '../index';
 import { WordPressService } from './wordpress_service';
 
+// Pictures go to the site unchanged: the device's compressor is not here.
+jest.mock('../../../platform/image_compressor', () => {
+  const files = new Map<string, Uint8Array>();
+  return {
+    imageCompressor: {
+      writeTemporaryFile: async (name: string, bytes: Uint8Array) => (files.set(name, bytes), name),
+      compress: async (path: string) => path,
+      readAsBase64: async (path: string) => Buffer.from(files.get(path) ?? new Uint8Array()).toString('base64'),
+    },
+  };
+});
+
 let shop: RecordingShop;
 let api: WordPressService;
 let restoreFetch: () => void;
@@ -138,5 +150,41 @@ describe("the flow layer's address lists", () => {
     const states = await widget.loadStates(Object.assign(Object.create(null), { id: 'US' }));
     expect(states.length).toBeGreaterThan(0);
     expect(await api.getCountries()).toEqual(expect.arrayContaining([expect.objectContaining({ iso_code_2: 'US', status: '1' })]));
+  });
+});
+
+describe('posts written in the app', () => {
+  const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+  const picture = { kind: 'galleryAsset' as const, readBytes: async () => Uint8Array.from(Buffer.from(png, 'base64')) };
+  const sent = (user: User, changes: Record<string, unknown> = {}) => ({
+    title: 'Camp stove tips',
+    content: 'Keep it level.',
+    author: user.id ?? '',
+    date: '2026-12-27T10:00:00',
+    status: 'draft',
+    categories: 5,
+    ...changes,
+  });
+
+  it("sends an author's post, which then lists as a draft to the author only, past the reply cache", async () => {
+    const nora = (await api.login('nora.quill', shop.settings.demoPassword)) as User;
+    const before = await api.getBlogsByUserId(nora.id ?? '', nora.cookie);
+    await api.createBlog(nora.cookie ?? '', sent(nora), picture);
+    const own = await api.getBlogsByUserId(nora.id ?? '', nora.cookie);
+    expect(own.length).toBe(before.length + 1);
+    expect(own.map((post) => post.title)).toContain('Camp stove tips');
+    expect((await api.getBlogsByUserId(nora.id ?? '')).map((post) => post.title)).not.toContain('Camp stove tips');
+  });
+
+  it.each([
+    ['an editor', 'elliot.marsh', {}, "You don't have permission to create Post"],
+    ['an erased title', 'nora.quill', { title: '' }, 'Please write a title.'],
+  ])('fails with the site\'s message for %s', async (_name, login, changes, message) => {
+    const user = (await api.login(login, shop.settings.demoPassword)) as User;
+    await expect(api.createBlog(user.cookie ?? '', sent(user, changes), picture)).rejects.toThrow(message);
+  });
+
+  it('fails when the author list is not a list', async () => {
+    await expect(api.getBlogsByUserId('not-a-number')).rejects.toThrow();
   });
 });

@@ -12,9 +12,11 @@ import { Blog } from '../../../models/entities/blog';
 import { Category } from '../../../models/entities/category';
 import { User } from '../../../models/entities/user';
 import { BaseServices } from '../../../services/base_services';
-import { asList, asMap, notAvailable, q } from '../../../services/service_errors';
+import { asList, asMap, q } from '../../../services/service_errors';
 import { type HttpResponse, httpGet, httpPost } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
+import { EncodeUtils } from '../../../velsora/utils/encode_utils';
+import { ImageTools, type UploadImage } from '../../../common/tools/image_tools';
 import { decodeBody, jsonHeaders, messageOf } from '../../woocommerce/services/plugin_replies';
 import { kUserRoutes, readCountries, readCurrentUser, readStates, requestPasswordReset, updateUserProfile } from '../../woocommerce/services/plugin_user_routes';
 
@@ -153,13 +155,38 @@ export class WordPressService extends BaseServices {
   }
 
   /** The posts of one author, as the site's first page gives them. */
-  async getBlogsByUserId(userId: string): Promise<Blog[]> {
-    return asList(await this.blogApi.getAsync(`posts?_embed&author=${q(userId)}`), 'posts').map((item) => Blog.fromJson(asMap(item, 'post')));
+  /**
+   * The posts of one author. With the author's own cookie the site lists their drafts too, so the
+   * request goes past the reply cache (a site that does not know the header ignores it).
+   */
+  async getBlogsByUserId(userId: string, cookie?: string): Promise<Blog[]> {
+    const endpoint = `posts?_embed&author=${q(userId)}`;
+    let decoded: unknown;
+    if (cookie === undefined || cookie === '') {
+      decoded = await this.blogApi.getAsync(endpoint);
+    } else {
+      const reply = await httpGet(`${this.blogApi.url}/wp-json/wp/v2/${endpoint}`, { headers: { 'User-Cookie': cookie } });
+      decoded = reply.statusCode === 200 ? decodeBody(reply) : undefined;
+    }
+    return asList(decoded, 'posts').map((item) => Blog.fromJson(asMap(item, 'post')));
   }
 
-  /** Writing posts from the app comes with the new-post screen. */
-  createBlog(cookie: string, post: JsonMap, image: unknown): Promise<void> {
-    return Promise.reject(notAvailable('Writing a post'));
+  /**
+   * Sends a new post to the plug-in, which keeps it as a draft: the picture compressed as Base64
+   * "image", the cookie as Base64 "token". Fails with the site's message.
+   */
+  async createBlog(cookie: string, post: JsonMap, image: UploadImage | unknown): Promise<void> {
+    try {
+      const body = { ...post, image: await ImageTools.compressImage(image), token: EncodeUtils.encodeCookie(cookie) };
+      const reply = await httpPost(`${this.url}/wp-json/api/vovured_udu/blog/create`, JSON.stringify(body), { headers: jsonHeaders });
+      if (reply.statusCode !== 200) {
+        const message = messageOf(decodeOrNothing(reply));
+        throw new Error(message === undefined ? `The post was refused (${reply.statusCode})` : textOf(message));
+      }
+    } catch (error) {
+      printLog(`[WordPressService] createBlog: fail ${errorText(error)}`);
+      throw error;
+    }
   }
 
   /**

@@ -5,7 +5,7 @@
  * the device. Continue checks the form, gives the address to the cart, starts loading the
  * shipping methods and moves on. Fields are checked only when the shopper saves or continues.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppSettings } from '../../../common/config/app_settings';
@@ -17,6 +17,7 @@ import { Address } from '../../../models/entities/address';
 import { Country, type CountryState } from '../../../models/entities/country';
 import { UserModel } from '../../../models/user_model';
 import type { NavigatorViewContext } from '../../../routes/route_table';
+import { useRouteNavigator } from '../../../routes/route_stack';
 import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
@@ -105,7 +106,10 @@ function saveForm(address: Address, fields: Fields, freeState: boolean): void {
 }
 
 export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
-  const context = useViewContext() as NavigatorViewContext;
+  // The address chooser and the place search open on the route stack this step is on.
+  const base = useViewContext();
+  const navigator = useRouteNavigator();
+  const context: NavigatorViewContext = useMemo(() => ({ ...base, navigator }), [base, navigator]);
   const texts = S.of(context);
   const colors = useCheckoutColors();
   const payment = Configurations.paymentConfig;

@@ -24,7 +24,11 @@ const emptySearch = require('../../../../assets/images/empty_search.svg') as num
 export function RecentSearchesCustom({ onTap }: { onTap?: (keyword: string) => void }): ReactNode {
   const model = useModel(SearchModel);
   if (model.keywords.length === 0) return <EmptySearch />;
-  return <Keywords keywords={model.keywords} onTap={onTap} onClear={() => model.clearKeywords()} />;
+  return (
+    <RecentKeywords keywords={model.keywords} onTap={onTap} onClear={() => model.clearKeywords()}>
+      <RecentProductsCustom />
+    </RecentKeywords>
+  );
 }
 
 function EmptySearch(): ReactNode {
@@ -38,7 +42,18 @@ function EmptySearch(): ReactNode {
   );
 }
 
-function Keywords({ keywords, onTap, onClear }: { keywords: readonly string[]; onTap?: (keyword: string) => void; onClear: () => void }): ReactNode {
+/** The "History" header with Clear, the five newest keywords, then what the page adds below them. */
+export function RecentKeywords({
+  keywords,
+  onTap,
+  onClear,
+  children,
+}: {
+  keywords: readonly string[];
+  onTap?: (keyword: string) => void;
+  onClear: () => void;
+  children?: ReactNode;
+}): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   return (
@@ -56,7 +71,7 @@ function Keywords({ keywords, onTap, onClear }: { keywords: readonly string[]; o
           </Pressable>
         ))}
       </View>
-      <RecentProductsCustom />
+      {children}
     </ScrollView>
   );
 }

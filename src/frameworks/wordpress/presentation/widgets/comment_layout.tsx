@@ -1,0 +1,102 @@
+/**
+ * A post's approved comments under its body: loaded once when the list is first drawn, each with
+ * the author's picture and name beside the comment and its date. Over the full-picture post page
+ * the texts are white.
+ */
+import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { kBlogLayout } from '../../../../common/constants/config_enums';
+import { colorToStyle } from '../../../../common/theme/colors';
+import { useTheme } from '../../../../common/theme/theme_context';
+import { ImageTools } from '../../../../common/tools/image_tools';
+import { S } from '../../../../generated/l10n';
+import type { Comment } from '../../../../models/entities/blog';
+import { Services } from '../../../../services/services';
+import { printLog } from '../../../../velsora/utils/logs';
+import { useViewContext } from '../../../../velsora/widgets/view_context';
+import { withOpacity } from '../../../../widgets/common/style_tools';
+import { DeferredHtml } from '../../../../widgets/html/deferred_html';
+
+export interface CommentLayoutProps {
+  postId: unknown;
+  detailedBlogLayout: string;
+}
+
+export function CommentLayout({ postId, detailedBlogLayout }: CommentLayoutProps): ReactNode {
+  const theme = useTheme();
+  const texts = S.of(useViewContext());
+  const [comments, setComments] = useState<readonly Comment[] | undefined>(undefined);
+  useEffect(() => {
+    let mounted = true;
+    Services()
+      .api.getCommentsByPostId(postId)
+      .then((list) => {
+        if (mounted && list !== undefined) setComments(list);
+      })
+      // A failed load leaves only the heading.
+      .catch((error: unknown) => printLog(`[CommentLayout] ${String(error)}`));
+    return () => {
+      mounted = false;
+    };
+  }, [postId]);
+  const onDark = detailedBlogLayout === kBlogLayout.fullSizeImageType;
+  const secondary = colorToStyle(theme.colorScheme.secondary);
+  return (
+    <View style={styles.list} testID="comment-layout">
+      <Text style={[styles.heading, { fontSize: theme.textTheme.headline6.fontSize ?? 20, color: onDark ? '#FFFFFF' : secondary }]}>{texts.comment}</Text>
+      {comments === undefined ? null : comments.length === 0 ? (
+        <Text style={[styles.first, { color: onDark ? 'rgba(255,255,255,0.9)' : secondary }]} testID="comment-first">
+          {texts.commentFirst}
+        </Text>
+      ) : (
+        <View style={styles.boxes}>
+          {comments.map((comment, i) => (
+            <CommentBox key={comment.id ?? `c${i}`} comment={comment} onDark={onDark} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function CommentBox({ comment, onDark }: { comment: Comment; onDark: boolean }): ReactNode {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const secondary = theme.colorScheme.secondary;
+  const white = 'rgba(255,255,255,0.9)';
+  const text = onDark ? white : colorToStyle(secondary);
+  const dateColor = onDark ? white : colorToStyle(withOpacity(secondary, 0.7));
+  const bodySize = 14;
+  return (
+    <View testID="comment-box">
+      <View style={[styles.divider, { backgroundColor: colorToStyle(withOpacity(secondary, 0.2)) }]} />
+      <View style={[styles.row, { maxWidth: width }]}>
+        <View style={styles.author}>
+          <View style={styles.avatar}>{ImageTools.image(comment.authorAvatar, { width: 40, height: 40, fit: 'cover' })}</View>
+          <Text style={[styles.name, { color: text }]} numberOfLines={2}>
+            {comment.authorName ?? ''}
+          </Text>
+        </View>
+        <View style={styles.body}>
+          <DeferredHtml html={comment.content ?? ''} textStyle={{ fontSize: bodySize, lineHeight: bodySize * 1.3, color: text }} testID="comment-content" />
+          <Text style={[styles.date, { color: dateColor }]}>{comment.date === undefined || comment.date === '' ? 'Loading ...' : comment.date}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 20 },
+  heading: { fontWeight: '700' },
+  first: { fontSize: 15, marginTop: 10 },
+  boxes: { marginTop: 5 },
+  divider: { height: 1, marginTop: 10, marginBottom: 20 },
+  row: { flexDirection: 'row', minHeight: 50 },
+  author: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  name: { fontSize: 13, fontWeight: '700', marginTop: 5, textAlign: 'center' },
+  body: { flex: 8, paddingLeft: 5, alignSelf: 'stretch' },
+  date: { fontSize: 12, marginTop: 5, textAlign: 'right' },
+});

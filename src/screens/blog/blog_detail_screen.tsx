@@ -1,0 +1,191 @@
+/**
+ * The post page of the route "detail-blog": one post, or a sideways pager over the list the post
+ * was opened from, starting at that post. Each page shows its post in the detail layout the
+ * settings choose; only the page on screen and its two neighbours are drawn.
+ */
+import { type ReactNode, memo, startTransition, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { kBlogLayout } from '../../common/constants/config_enums';
+import { AppModel } from '../../models/app_model';
+import { Blog } from '../../models/entities/blog';
+import { Services } from '../../services/services';
+import { printLog } from '../../velsora/utils/logs';
+import { useSelector } from '../../velsora/widgets/model_provider';
+import { BlogDetail } from '../../widgets/blog/detail/blog_detail';
+import { FullImageType } from '../../widgets/blog/detail/full_image_type';
+import { HalfImageType } from '../../widgets/blog/detail/half_image_type';
+import { OneQuarterImageType } from '../../widgets/blog/detail/one_quarter_image_type';
+
+export interface BlogDetailScreenProps {
+  blog?: Blog;
+  /** The post's id; the post is then fetched by it. */
+  id?: string;
+  listBlog?: readonly Blog[];
+}
+
+/** The detail view of one post: every post with a video gets the quarter-picture page. */
+export function buildDetailScreen(blog: Blog, layout: kBlogLayout): ReactNode {
+  if (blog.videoUrl !== '') return <OneQuarterImageType blog={blog} />;
+  switch (layout) {
+    case kBlogLayout.halfSizeImageType:
+      return <HalfImageType blog={blog} />;
+    case kBlogLayout.fullSizeImageType:
+      return <FullImageType blog={blog} />;
+    case kBlogLayout.oneQuarterImageType:
+      return <OneQuarterImageType blog={blog} />;
+    default:
+      return <BlogDetail blog={blog} />;
+  }
+}
+
+/** The page of the opened post in the list; the first page when the list does not hold it. */
+export function openedIndex(blogs: readonly Blog[], blog: Blog | undefined): number {
+  if (blog === undefined) return 0;
+  return Math.max(0, blogs.findIndex((entry) => entry.id === blog.id));
+}
+
+/** The pages drawn around the shown one. */
+export function drawnPages(page: number, count: number): number[] {
+  return [page - 1, page, page + 1].filter((i) => i >= 0 && i < count);
+}
+
+const emptyBlog = () => new Blog({ id: 1, categoryId: 0 });
+
+export function BlogDetailScreen({ blog, id, listBlog }: BlogDetailScreenProps): ReactNode {
+  const layout = useSelector(AppModel, (model) => model.blogDetailLayout);
+  const [current, setCurrent] = useState<Blog>(() => blog ?? emptyBlog());
+  // The screen replaces entries of its own copy, never the caller's list.
+  const [blogs, setBlogs] = useState<Blog[]>(() => [...(listBlog ?? [])]);
+  const [index] = useState(() => openedIndex(blogs, blog));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const afterFirstLayout = async () => {
+      if (id !== undefined) {
+        const fetched = await Services().api.getBlogById(id);
+        if (!mounted.current) return;
+        setCurrent(fetched);
+        if (fetched.content !== '') return;
+      } else if (current.content !== '') return;
+      const content = await Services().api.getBlogContent();
+      if (mounted.current && typeof content === 'string') setCurrent((shown) => shown.copyWith({ content }));
+    };
+    afterFirstLayout().catch((error: unknown) => printLog(`[BlogDetailScreen] ${String(error)}`));
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (blogs.length === 0) return <View style={styles.fill} testID="blog-detail-screen">{buildDetailScreen(current, layout)}</View>;
+  const replace = (at: number, content: string) => {
+    if (mounted.current) setBlogs((list) => list.map((entry, i) => (i === at ? entry.copyWith({ content }) : entry)));
+  };
+  return (
+    <View style={styles.fill} testID="blog-detail-screen">
+      <BlogPager count={blogs.length} initialPage={index} renderPage={(i) => <BlogPage blog={blogs[i]} layout={layout} onContent={(content) => replace(i, content)} />} keyOf={(i) => `${String(blogs[i].id)}-${i}`} />
+    </View>
+  );
+}
+
+/** One page of the pager; a post without its text asks the back end for it. */
+function BlogPage({ blog, layout, onContent }: { blog: Blog; layout: kBlogLayout; onContent: (content: string) => void }): ReactNode {
+  const empty = blog.content === '';
+  useEffect(() => {
+    if (!empty) return;
+    Services()
+      .api.getBlogContent()
+      .then((content) => {
+        if (typeof content === 'string') onContent(content);
+      })
+      .catch((error: unknown) => printLog(`[BlogDetailScreen] ${String(error)}`));
+    // Asked once per page that opens without its text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [empty]);
+  return buildDetailScreen(blog, layout);
+}
+
+/**
+ * A sideways pager that snaps to whole pages and draws only the shown page and its neighbours;
+ * the others are empty space of the same width.
+ */
+function BlogPager({ count, initialPage, renderPage, keyOf }: { count: number; initialPage: number; renderPage: (i: number) => ReactNode; keyOf: (i: number) => string }): ReactNode {
+  const { width: screenWidth } = useWindowDimensions();
+  const [size, setSize] = useState({ width: screenWidth, height: 0 });
+  const [page, setPage] = useState(initialPage);
+  const scroll = useRef<ScrollView>(null);
+  const pageRef = useRef(initialPage);
+  const width = size.width;
+
+  useEffect(() => {
+    // After the first frame the pager jumps to the opened post without animation.
+    scroll.current?.scrollTo({ x: initialPage * width, animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w !== size.width || h !== size.height) {
+      setSize({ width: w, height: h });
+      scroll.current?.scrollTo({ x: pageRef.current * w, animated: false });
+    }
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const next = Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (next === pageRef.current) return;
+    pageRef.current = next;
+    // Drawing the new neighbour may take a while; the swipe keeps going meanwhile.
+    startTransition(() => setPage(next));
+  };
+  const drawn = drawnPages(page, count);
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      overScrollMode="never"
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      contentOffset={{ x: initialPage * width, y: 0 }}
+      style={styles.fill}
+      testID="blog-detail-pager"
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <PageSlot key={i} index={i} width={width} height={size.height} drawn={drawn.includes(i)} contentKey={keyOf(i)} renderPage={renderPage} />
+      ))}
+    </ScrollView>
+  );
+}
+
+interface PageSlotProps {
+  index: number;
+  width: number;
+  height: number;
+  drawn: boolean;
+  contentKey: string;
+  renderPage: (i: number) => ReactNode;
+}
+
+/** One page's place in the pager; a page far from the shown one stays empty and is not redrawn. */
+const PageSlot = memo(
+  function PageSlot({ index, width, height, drawn, contentKey, renderPage }: PageSlotProps): ReactNode {
+    return (
+      <View style={{ width, height }} testID={drawn ? `blog-page-${index}` : undefined}>
+        {drawn ? <View key={contentKey} style={styles.fill}>{renderPage(index)}</View> : null}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.width === after.width && before.height === after.height && before.drawn === after.drawn && before.contentKey === after.contentKey && (!after.drawn || before.renderPage === after.renderPage),
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
