@@ -29,6 +29,8 @@ export interface RefreshListProps<T> {
   /** Items side by side in rows, `columnGap` apart; one column unless given. */
   numColumns?: number;
   columnGap?: number;
+  /** For lists of heavy rows: how many rows mount at a time, so each step stays short. */
+  rowsPerBatch?: number;
   testID?: string;
 }
 
@@ -45,6 +47,7 @@ export function RefreshList<T>({
   onScroll,
   numColumns = 1,
   columnGap = 0,
+  rowsPerBatch,
   testID = 'refresh-list',
 }: RefreshListProps<T>) {
   useNotifier(controller);
@@ -91,6 +94,9 @@ export function RefreshList<T>({
       data={data}
       keyExtractor={keyOf}
       numColumns={numColumns}
+      maxToRenderPerBatch={rowsPerBatch}
+      initialNumToRender={rowsPerBatch === undefined ? undefined : rowsPerBatch * 2}
+      windowSize={rowsPerBatch === undefined ? undefined : 7}
       columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined}
       renderItem={({ item, index }) => renderItem(item, index)}
       ListHeaderComponent={top}
