@@ -86,7 +86,7 @@ function ShopProductListBody({ model }: { model: ShopModel }): ReactNode {
       <RefreshList
         controller={controller}
         testID="shop-product-rows"
-        rowsPerBatch={2}
+        rowsPerBatch={1}
         data={productRows(model.products)}
         keyOf={(row, i) => `${row[0].id ?? i}`}
         onLoadMore={() => loadNextPage(() => model.loadProducts(), controller)}
