@@ -14,11 +14,11 @@ async function openDashboard(page: Page): Promise<void> {
 }
 
 test.describe('the tab frame', () => {
-  test('shows the five tabs with the floating centre tab, and the app bar', async ({ page }) => {
+  test('shows the six tabs with the floating tab over the middle one, and the app bar', async ({ page }) => {
     await openDashboard(page);
     const bar = page.getByTestId('mainTabBar');
-    for (const label of ['Home', 'Categories', 'Cart', 'Me']) await expect(bar.getByText(label, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('TabBarIcon-2')).toBeVisible();
+    for (const label of ['Home', 'Categories', 'Search', 'Me', 'Vendors']) await expect(bar.getByText(label, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('TabBarIcon-3')).toBeVisible();
     await expect(page.getByTestId('tab-floating-action')).toBeVisible();
     const appBar = page.getByTestId('corvo-app-bar');
     await expect(appBar.getByTestId('app-bar-icon-menu')).toBeVisible();
@@ -26,14 +26,14 @@ test.describe('the tab frame', () => {
     await expect(appBar.getByTestId('app-bar-address')).toHaveText('VN');
     await expect(appBar.getByTestId('app-bar-icon-notification')).toBeVisible();
     await expect(appBar.getByTestId('app-bar-icon-cart')).toBeVisible();
-    // The floating tab stands over the middle slot and the bar's glyphs have loaded.
+    // The floating tab stands over the middle of the bar and the bar's glyphs have loaded.
     const floating = await page.getByTestId('tab-floating-action').boundingBox();
-    const slot = await page.getByTestId('TabBarIcon-2').boundingBox();
+    const slot = await page.getByTestId('mainTabBar').boundingBox();
     expect(Math.abs((floating?.x ?? 0) + (floating?.width ?? 0) / 2 - ((slot?.x ?? 0) + (slot?.width ?? 0) / 2))).toBeLessThan(2);
     await screenshot(page, 'tab_frame');
   });
 
-  test('keeps the home page when another tab is opened and closed, and the floating tab opens tab 2', async ({ page }) => {
+  test('keeps the home page when another tab is opened and closed, and the floating tab opens tab 3', async ({ page }) => {
     await openDashboard(page);
     await tabRoute(page, 'home').evaluate((element) => element.setAttribute('data-seen', 'kept'));
     await page.getByTestId('TabBarIcon-3').click();
@@ -43,7 +43,7 @@ test.describe('the tab frame', () => {
     await page.getByTestId('TabBarIcon-0').click();
     await expect(tabRoute(page, 'home')).toHaveAttribute('data-seen', 'kept');
     await page.getByTestId('tab-floating-action').click();
-    await expect(tabRoute(page, 'search')).toBeVisible();
+    await expect(tabRoute(page, 'cart')).toBeVisible();
     await expect(page.getByTestId('mainTabBar')).toBeVisible();
   });
 

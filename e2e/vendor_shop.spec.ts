@@ -52,6 +52,8 @@ test('My Products: delete one, post one with a camera picture and an address, se
   // Without a name nothing is sent.
   await form.getByTestId('create-product-post').click();
   await expect(form.getByTestId('snack-bar')).toContainText('Please enter the product name');
+  // Snack bars queue: this one goes before the post's own can show.
+  await expect(form.getByTestId('snack-bar')).toHaveCount(0, { timeout: 10_000 });
   await form.getByTestId('create-product-name').fill('Harbor Rain Cap');
   await form.getByTestId('create-product-category').click();
   await page.getByTestId('create-product-category-menu').getByRole('menuitem').first().click();

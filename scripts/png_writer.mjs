@@ -7,10 +7,13 @@ import { deflateSync } from 'node:zlib';
 /** Samples per pixel side. */
 const ss = 4;
 
-/** A square picture of `size` pixels; `paint(x, y)` gives [r, g, b] or nothing for a clear point. */
-export function drawPng(size, paint) {
-  const raw = Buffer.alloc((size * 4 + 1) * size);
-  for (let y = 0; y < size; y += 1) {
+/**
+ * A picture `size` pixels wide (and `height` high, square by default); `paint(x, y)` gives
+ * [r, g, b] or nothing for a clear point.
+ */
+export function drawPng(size, paint, height = size) {
+  const raw = Buffer.alloc((size * 4 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
     const row = y * (size * 4 + 1);
     raw[row] = 0; // no filter
     for (let x = 0; x < size; x += 1) {
@@ -40,7 +43,7 @@ export function drawPng(size, paint) {
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 6; // RGBA
   return Buffer.concat([

@@ -10,6 +10,7 @@ import { addMarketplace } from './marketplace';
 import { MediaBank, PLACEHOLDER_PATH } from './media_bank';
 import { buildPeople } from './people';
 import { addShowcase } from './showcase';
+import { addStoreShowcase } from './store_showcase';
 import { Prng, seedDate } from './prng';
 import type { SeedData } from './types';
 
@@ -45,7 +46,7 @@ export function buildSeed(): SeedData {
     accent: '#F1C40F',
   });
   addMorePosts(SEED + 1, media, people, content);
-  return addBlogAuthors(addCheckoutExtras(addShowcase(addMarketplace({
+  return addStoreShowcase(addBlogAuthors(addCheckoutExtras(addShowcase(addMarketplace({
     media: media.items,
     ...catalogue,
     users: people.users,
@@ -54,5 +55,5 @@ export function buildSeed(): SeedData {
     ...commerce,
     ...content,
     homeLayouts: buildHomeLayouts(catalogue),
-  }))));
+  })))));
 }

@@ -19,7 +19,7 @@ describe('the demo shop seed', () => {
   it('holds the catalogue the apps need', () => {
     const withImages = seed.categories.filter((c) => c.imageId !== null);
     expect(withImages.length).toBeGreaterThanOrEqual(8);
-    expect(seed.products).toHaveLength(67);
+    expect(seed.products).toHaveLength(79);
     const types = new Set(seed.products.map((p) => p.type));
     expect([...types].sort()).toEqual(['booking', 'external', 'grouped', 'simple', 'subscription', 'variable', 'variable-subscription']);
     const colourAndSize = seed.products.filter(
@@ -35,6 +35,19 @@ describe('the demo shop seed', () => {
     }
     expect(new Set(seed.users.map((u) => u.role))).toEqual(new Set(['administrator', 'customer', 'wcfm_vendor', 'wcfm_delivery_boy', 'author', 'editor']));
     expect(seed.posts.some((p) => p.type === 'page')).toBe(true);
+  });
+
+  it('holds the stores the store pages show: two list pages, a full store, an empty one', () => {
+    expect(seed.stores.length).toBeGreaterThanOrEqual(12);
+    const productsOf = (vendorId: number) => seed.products.filter((p) => p.vendorId === vendorId);
+    const full = seed.stores.filter(
+      (s) =>
+        productsOf(s.vendorId).filter((p) => p.salePrice !== '').length >= 10 &&
+        seed.storeReviews.filter((r) => r.vendorId === s.vendorId && r.approved).length >= 11 &&
+        new Set(productsOf(s.vendorId).flatMap((p) => p.categoryIds)).size >= 2,
+    );
+    expect(full.map((s) => s.name)).toEqual(['Market Hall Pantry']);
+    expect(seed.stores.filter((s) => productsOf(s.vendorId).length === 0).length).toBeGreaterThan(0);
   });
 
   it('refers only to things it holds', () => {

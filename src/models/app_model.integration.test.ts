@@ -55,7 +55,7 @@ describe('layout load against the shop', () => {
   it('keeps the bundled layout and asks the shop nothing while caching is off', async () => {
     const model = await start(false);
     const config = await model.loadAppConfig();
-    expect(config?.tabBar.map((tab) => tab.layout)).toEqual(['home', 'category', 'search', 'cart', 'profile']);
+    expect(config?.tabBar.map((tab) => tab.layout)).toEqual(['home', 'category', 'search', 'cart', 'profile', 'vendors']);
     expect(shop.seen.filter((r) => r.path.includes('flutter/cache'))).toEqual([]);
   });
 

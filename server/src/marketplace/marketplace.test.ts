@@ -33,6 +33,9 @@ describe('marketplace stores as WCFM serves them', () => {
     const onVacation = all.filter((s) => (s.settings as Json).wcfm_vacation_mode === 'yes');
     expect(onVacation.map((s) => s.settings)).toEqual([
       expect.objectContaining({ wcfm_disable_vacation_purchase: 'yes', wcfm_vacation_mode_type: 'date_wise', wcfm_vacation_start_date: '2024-01-01' }),
+      expect.objectContaining({ wcfm_vacation_mode_type: 'date_wise', wcfm_vacation_start_date: '2098-01-01' }),
+      expect.objectContaining({ wcfm_disable_vacation_purchase: 'no', wcfm_vacation_mode_type: 'instant', wcfm_vacation_start_date: '' }),
+      expect.objectContaining({ wcfm_vacation_mode_type: 'date_wise', wcfm_vacation_start_date: '2098-01-01' }),
     ]);
     const closing = all.filter((s) => ((s.settings as Json).wcfm_store_hours as Json).disable_purchase === 'yes');
     expect(closing.map((s) => s.vendor_shop_name)).toEqual(['Rose City Goods']);

@@ -104,4 +104,20 @@ describe('the maps stand-in', () => {
     expect(refused.body.status).toBe('OVER_QUERY_LIMIT');
     expect((await call<{ status: string }>(server.url, 'GET', `${BASE}/place/details/json?place_id=place-1&key=${key}`)).body.status).toBe('OK');
   });
+
+  it.each([
+    ['the app asks it', (k: string) => `size=800x600&center=10.5,-61.25&zoom=13&maptype=roadmap&markers=${encodeURIComponent('color:red|label:C|10.5,-61.25')}&key=${k}`, 200],
+    ['without a key', () => 'size=800x600&center=10.5,-61.25&zoom=13', 403],
+    ['with an unknown key', () => 'size=800x600&center=10.5,-61.25&key=stolen', 403],
+    ['too large', (k: string) => `size=9000x600&center=10.5,-61.25&key=${k}`, 400],
+    ['without a centre', (k: string) => `size=800x600&key=${k}`, 400],
+    ['with an unknown map type', (k: string) => `size=80x60&center=1,2&maptype=moon&key=${k}`, 400],
+  ])('draws a static map picture when %s', async (_name, query, status) => {
+    const reply = await fetch(`${server.url}${BASE}/staticmap?${query(key)}`);
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect(reply.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await reply.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    }
+  });
 });

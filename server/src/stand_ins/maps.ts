@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
 import { queryOf } from '../session/route_tools';
+import { staticMapRoute } from './static_map';
 
 export const MAPS_STAND_IN_PREFIX = '/stand-ins/maps';
 
@@ -146,6 +147,8 @@ export async function mapsStandInModule(app: FastifyInstance, options: { context
       }));
     return { results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
   });
+
+  staticMapRoute(app, refusal);
 
   app.get('/icons/place.png', async (_request, reply) => {
     return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(placeIcon());

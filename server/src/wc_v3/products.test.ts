@@ -119,16 +119,16 @@ describe('signed product requests', () => {
 describe('GET /wp-json/wc/v3/products', () => {
   it('pages the catalogue with the WordPress paging headers', async () => {
     const first = await get(signStandard(`${products}?per_page=25`, app));
-    expect(first.headers.get('x-wp-total')).toBe('67');
-    expect(first.headers.get('x-wp-totalpages')).toBe('3');
-    const third = await get(signStandard(`${products}?per_page=25&page=3`, app));
-    expect(third.body).toHaveLength(17);
-    const beyond = await get(signStandard(`${products}?per_page=25&page=4`, app));
+    expect(first.headers.get('x-wp-total')).toBe('79');
+    expect(first.headers.get('x-wp-totalpages')).toBe('4');
+    const last = await get(signStandard(`${products}?per_page=25&page=4`, app));
+    expect(last.body).toHaveLength(4);
+    const beyond = await get(signStandard(`${products}?per_page=25&page=5`, app));
     expect(beyond.body).toEqual([]);
-    expect(beyond.headers.get('x-wp-total')).toBe('67');
+    expect(beyond.headers.get('x-wp-total')).toBe('79');
 
     const ids = (list: unknown) => (list as { id: number }[]).map((p) => p.id);
-    expect(new Set([...ids(first.body), ...ids(third.body)]).size).toBe(42);
+    expect(new Set([...ids(first.body), ...ids(last.body)]).size).toBe(29);
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe('GET /wp-json/wc/v3/products', () => {
     const reply = await get(signStandard(`${products}?${query}`, app));
     expect(reply.status).toBe(200);
     expect(reply.body).toHaveLength(10);
-    expect(reply.headers.get('x-wp-totalpages')).toBe('7');
+    expect(reply.headers.get('x-wp-totalpages')).toBe('8');
   });
 
   it.each([

@@ -1,8 +1,7 @@
 /**
  * The marketplace's named routes. A route whose argument is of the wrong kind shows its own
- * error page; the screens of the store pages, chat and map arrive with their own parts of the
- * app and fail, until then, with a "not available yet" message that the route table shows on its
- * error page.
+ * error page; the chat screens, which register themselves, fail until then with a "not available
+ * yet" message that the route table shows on its error page.
  */
 import type { ReactNode } from 'react';
 
@@ -11,8 +10,9 @@ import { RouteErrorPage } from '../../routes/error_page';
 import { type RouteScreenName, type RouteScreenProps, routeScreen } from '../../routes/route_screens';
 import { notAvailable } from '../../services/service_errors';
 import type { ViewContext } from '../../velsora/widgets/view_context';
+import type { Store } from '../../models/entities/store';
 import { ChatArguments, StoreDetailArgument } from './route_arguments';
-import { CreateProductPage, ProductSellPage } from './vendor_screens';
+import { CreateProductPage, LazyMapScreen, LazyStoreDetailScreen, LazyVendorCategoriesScreen, ProductSellPage } from './vendor_screens';
 
 export type VendorPageBuilder = (context: ViewContext) => ReactNode;
 
@@ -21,10 +21,6 @@ function errorPage(message: string): VendorPageBuilder {
     return <RouteErrorPage message={message} />;
   };
 }
-
-const pending = (what: string): VendorPageBuilder => () => {
-  throw notAvailable(what);
-};
 
 /** A screen of another part of the app, once it has registered. */
 function registered<K extends RouteScreenName>(name: K, props: RouteScreenProps[K], what: string): VendorPageBuilder {
@@ -36,16 +32,17 @@ function registered<K extends RouteScreenName>(name: K, props: RouteScreenProps[
 }
 
 const table: Record<string, (argument: unknown) => VendorPageBuilder> = {
-  'store-detail': (argument) => (argument instanceof StoreDetailArgument ? pending('The store page') : errorPage('Error argument StoreDetail')),
+  'store-detail': (argument) =>
+    argument instanceof StoreDetailArgument ? () => <LazyStoreDetailScreen store={argument.store as Store} /> : errorPage('Error argument StoreDetail'),
   'vendor-chat': (argument) =>
     argument instanceof ChatArguments
       ? registered('ChatScreen', { senderUser: argument.senderUser, receiverEmail: argument.receiverEmail ?? '', receiverName: argument.receiverName ?? '' }, 'The vendor chat')
       : errorPage('Error argument ChatScreen'),
-  vendors: () => pending('The vendors screen'),
+  vendors: () => () => <LazyVendorCategoriesScreen key="category" />,
   'create-product': () => () => <CreateProductPage />,
   'product-sell': () => () => <ProductSellPage />,
   'list-chat': () => registered('ListChatScreen', {}, 'The chat list'),
-  map: () => pending('The stores map'),
+  map: () => () => <LazyMapScreen />,
 };
 
 export const VendorRoute = {

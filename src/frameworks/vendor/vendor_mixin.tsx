@@ -2,6 +2,7 @@
 import { Configurations } from '../../common/config/configurations';
 import type { CartModel } from '../../models/cart/cart_interface';
 import type { JsonMap } from '../../models/entities/json_values';
+import type { Product } from '../../models/entities/product';
 import type { Store } from '../../models/entities/store_ref';
 import { VendorShippingMethodModel } from '../../models/store/vendor_shipping_method_model';
 import type { BaseFrameworks, View } from '../../services/base_frameworks';
@@ -9,7 +10,9 @@ import type { ViewContext } from '../../velsora/widgets/view_context';
 import { ShippingMethodInfo } from './checkout/shipping_method_info';
 import { ShippingMethods } from './checkout/shipping_method_screen';
 import { VendorRoute } from './route';
+import { VendorInfo } from './vendor_info';
 import { VendorOrderCard } from './vendor_order_card';
+import { LazyFeaturedVendorsLayout, LazyMapScreen, LazyStoreDetailScreenFromConfig, LazyVendorCategoriesScreen } from './vendor_screens';
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -62,6 +65,30 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
 
     override renderShippingMethodInfo(context: ViewContext): View {
       return <ShippingMethodInfo context={context} />;
+    }
+
+    /** The store page for a store id alone, as a configured tap opens it. */
+    override renderVendorScreen(storeId: unknown): View {
+      return <LazyStoreDetailScreenFromConfig storeId={storeId === undefined || storeId === null ? '' : String(storeId as string | number)} />;
+    }
+
+    /** The vendors tab, in the category layout the opening tab names. */
+    override renderVendorCategoriesScreen(data: JsonMap): View {
+      const layout = typeof data.categoryLayout === 'string' ? data.categoryLayout : undefined;
+      return <LazyVendorCategoriesScreen key="category" layout={layout} />;
+    }
+
+    override renderFeatureVendor(config: JsonMap): View {
+      return <LazyFeaturedVendorsLayout key={typeof config.key === 'string' ? config.key : undefined} config={config} />;
+    }
+
+    /** The stores map the route table's "map" opens. */
+    renderMapScreen(): View {
+      return <LazyMapScreen />;
+    }
+
+    override renderVendorInfo(product: Product): View {
+      return <VendorInfo product={product} />;
     }
   }
   return Vendor;

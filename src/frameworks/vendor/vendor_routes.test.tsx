@@ -22,13 +22,18 @@ describe('VendorRoute', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it.each([
-    ['store-detail', new StoreDetailArgument(store(1))],
-    ['vendor-chat', new ChatArguments(undefined, 'a@b.c', 'Ann')],
-    ['map', undefined],
-  ])('%s with its argument says its screen is not available yet', (name, argument) => {
+  it.each([['vendor-chat', new ChatArguments(undefined, 'a@b.c', 'Ann')]])('%s with its argument says its screen is not available yet', (name, argument) => {
     expect(() => VendorRoute.getRoutesWithSettings({ name, arguments: argument })(context)).toThrow('not available yet');
   });
+});
+
+it.each([
+  ['store-detail', new StoreDetailArgument(store(1))],
+  ['vendors', undefined],
+  ['map', undefined],
+])('%s with its argument builds its screen', (name, argument) => {
+  expect(() => render(<>{VendorRoute.getRoutesWithSettings({ name, arguments: argument })(context)}</>)).not.toThrow();
+  expect(screen.queryByText('Error')).toBeNull();
 });
 
 describe('storesOfCart', () => {

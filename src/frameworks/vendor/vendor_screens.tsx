@@ -1,6 +1,7 @@
 /**
- * The vendor's own pages in the shop app, each loaded with its own chunk when first opened: the
- * product list, the posting form and the shop's orders (with the paged model it reads).
+ * The marketplace's pages in the shop app, each loaded with its own chunk when first opened: the
+ * shopper's store pages, vendors tab, featured stores and stores map, and the vendor's product
+ * list, posting form and the shop's orders (with the paged model it reads).
  */
 import type { ReactNode } from 'react';
 
@@ -23,3 +24,11 @@ export function vendorOrdersPage(user: User): ReactNode {
     </RouteModels>
   );
 }
+
+export const LazyStoreDetailScreen = onDemand(() => import('./store_detail/store_detail_screen').then((m) => m.StoreDetailScreen));
+export const LazyStoreDetailScreenFromConfig = onDemand(() =>
+  import('./store_detail/store_detail_screen_from_config').then((m) => m.StoreDetailScreenFromConfig),
+);
+export const LazyVendorCategoriesScreen = onDemand(() => import('./store/vendor_categories_screen').then((m) => m.VendorCategoriesScreen));
+export const LazyFeaturedVendorsLayout = onDemand(() => import('./featured_vendors_layout').then((m) => m.FeaturedVendorsLayout));
+export const LazyMapScreen = onDemand(() => import('./stores_map/map_screen').then((m) => m.MapScreen));

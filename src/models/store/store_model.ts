@@ -12,9 +12,12 @@ export class StoreModel extends ChangeNotifier {
   searchName = '';
   isEnd = false;
 
+  private searchRun = 0;
+
   /**
    * The next page of the search for `name`; another name starts again at page 1 and may page
-   * again. A failure reaches the caller.
+   * again. A failure reaches the caller and leaves the page to be asked again; the answer of a
+   * search that a newer text has replaced is dropped.
    */
   async loadStore(options: { name?: string; onFinish?: () => void } = {}): Promise<void> {
     const name = options.name ?? '';
@@ -22,14 +25,26 @@ export class StoreModel extends ChangeNotifier {
     if (name === this.searchName) {
       this.page += 1;
     } else {
+      this.searchRun += 1;
       this.page = 1;
       this.searchName = name;
       this.stores = undefined;
       // A new search text can have pages again where the last one had reached its end.
       this.isEnd = false;
     }
-    const answer = (await this.services.api.searchStores(name, this.page)) as Store[] | undefined;
-    if (answer === undefined || answer === null) throw new Error('The store search gave no answer');
+    const run = this.searchRun;
+    let answer: Store[] | undefined;
+    try {
+      answer = (await this.services.api.searchStores(name, this.page)) as Store[] | undefined;
+      if (answer === undefined || answer === null) throw new Error('The store search gave no answer');
+    } catch (error) {
+      if (run === this.searchRun) this.page -= 1;
+      throw error;
+    }
+    if (run !== this.searchRun) {
+      options.onFinish?.();
+      return;
+    }
     if (answer.length === 0) {
       options.onFinish?.();
       this.isEnd = true;

@@ -31,13 +31,27 @@ describe('StoreModel', () => {
     expect([model.stores, model.isEnd, onFinish.mock.calls.length]).toEqual([[], true, 1]);
   });
 
-  it('passes a search failure on without telling listeners again', async () => {
+  it('passes a search failure on without telling listeners again; the failed page is asked again', async () => {
     const model = new StoreModel();
     const listener = jest.fn();
     model.addListener(listener);
-    api.searchStores.mockRejectedValue(new Error('down'));
+    api.searchStores.mockRejectedValueOnce(new Error('down')).mockResolvedValue([store(1)]);
     await expect(model.loadStore()).rejects.toThrow('down');
-    expect([listener.mock.calls.length, model.page]).toEqual([1, 1]);
+    expect(listener.mock.calls.length).toBe(1);
+    await model.loadStore();
+    expect(api.searchStores.mock.calls).toEqual([['', 1], ['', 1]]);
+    expect(model.stores?.map((s) => s.id)).toEqual([1]);
+  });
+
+  it('drops the answer of a search that a newer text replaced', async () => {
+    const model = new StoreModel();
+    let answerOld: (stores: Store[]) => void = () => undefined;
+    api.searchStores.mockReturnValueOnce(new Promise((r) => (answerOld = r))).mockResolvedValueOnce([store(7)]);
+    const old = model.loadStore({ name: 'lam' });
+    await model.loadStore({ name: 'lamp' });
+    answerOld([store(1), store(2)]);
+    await old;
+    expect([model.stores?.map((s) => s.id), model.page, model.searchName]).toEqual([[7], 1, 'lamp']);
   });
 
   it('asks for featured stores again only while it holds none, keeping them on a failure', async () => {

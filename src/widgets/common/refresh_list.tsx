@@ -4,7 +4,7 @@
  * list also shows a refresh control at its top and a load-more control in its footer.
  */
 import type { ReactElement } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
@@ -24,15 +24,32 @@ export interface RefreshListProps<T> {
   onRefresh?: () => Promise<void> | void;
   onLoadMore?: () => Promise<void> | void;
   header?: ReactElement;
+  /** Told of every scroll of the list, as a page that folds its header away follows it. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Items side by side in rows, `columnGap` apart; one column unless given. */
   numColumns?: number;
   columnGap?: number;
+  /** For lists of heavy rows: how many rows mount at a time, so each step stays short. */
+  rowsPerBatch?: number;
   testID?: string;
 }
 
 const web = Platform.OS === 'web';
 
-export function RefreshList<T>({ controller, data, renderItem, keyOf, onRefresh, onLoadMore, header, numColumns = 1, columnGap = 0, testID = 'refresh-list' }: RefreshListProps<T>) {
+export function RefreshList<T>({
+  controller,
+  data,
+  renderItem,
+  keyOf,
+  onRefresh,
+  onLoadMore,
+  header,
+  onScroll,
+  numColumns = 1,
+  columnGap = 0,
+  rowsPerBatch,
+  testID = 'refresh-list',
+}: RefreshListProps<T>) {
   useNotifier(controller);
   const theme = useTheme();
   const s = S.of(useViewContext());
@@ -77,12 +94,17 @@ export function RefreshList<T>({ controller, data, renderItem, keyOf, onRefresh,
       data={data}
       keyExtractor={keyOf}
       numColumns={numColumns}
+      maxToRenderPerBatch={rowsPerBatch}
+      initialNumToRender={rowsPerBatch === undefined ? undefined : rowsPerBatch * 2}
+      windowSize={rowsPerBatch === undefined ? undefined : 7}
       columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined}
       renderItem={({ item, index }) => renderItem(item, index)}
       ListHeaderComponent={top}
       ListFooterComponent={footer}
       onEndReachedThreshold={0.2}
       onEndReached={loadMore}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll === undefined ? undefined : 16}
       refreshControl={refresh === undefined || web ? undefined : <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} />}
     />
   );

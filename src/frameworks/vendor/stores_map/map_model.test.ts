@@ -44,10 +44,33 @@ describe('MapModel', () => {
     expect(model.state).toBe(ViewState.loaded);
   });
 
-  it('stays loading when the position cannot be read', async () => {
-    const model = new MapModel(new FakeLocationPlatform({ positionFails: true }));
+  it.each([
+    ['the position cannot be read', { positionFails: true }, (): void => undefined],
+    [
+      'the nearby request fails',
+      { position: { latitude: 1, longitude: 2 } },
+      (): void => {
+        api.getNearbyStores.mockRejectedValue(new Error('down'));
+      },
+    ],
+  ])('ends its loading when %s', async (_, location, arrange) => {
+    arrange();
+    const model = new MapModel(new FakeLocationPlatform(location));
     await flush();
-    expect([model.state, api.getNearbyStores.mock.calls.length]).toEqual([ViewState.loading, 0]);
+    expect([model.state, model.listStore]).toEqual([ViewState.loaded, []]);
+  });
+
+  it('keeps the stores of the chosen place when the first nearby answer comes later', async () => {
+    let answerFirst: (stores: Store[]) => void = () => undefined;
+    api.getNearbyStores.mockReturnValueOnce(new Promise((r) => (answerFirst = r))).mockResolvedValueOnce([at(9, 9)]);
+    api.getPlaceDetail.mockImplementation(async (p: Prediction) => Object.assign(p, { lat: '5', lng: '6' }));
+    const model = new MapModel(new FakeLocationPlatform({ position: { latitude: 1, longitude: 2 } }));
+    await flush();
+    model.autocompletePlaces = [new Prediction({ description: 'Denver' })];
+    await model.getLocationFromPlace(0);
+    answerFirst([at(1, 1)]);
+    await flush();
+    expect([model.listStore.map((s) => s.id), model.state]).toEqual([[9], ViewState.loaded]);
   });
 
   it('debounces suggestions, skips an empty text, and renews the session after a pick', async () => {

@@ -95,13 +95,37 @@ export class MapModel extends ChangeNotifier {
   mapController?: MapCameraController;
   sessionToken: string;
   private debounce?: ReturnType<typeof setTimeout>;
+  private nearbyRun = 0;
 
   constructor(private readonly location: LocationPlatform = locationPlatform) {
     super();
+    // Without a position, or when the nearby stores cannot be had, the map still ends its
+    // loading; the address search works either way.
     this.getUserLocation()
       .then(() => this.getListStore())
-      .catch(() => undefined);
+      .catch(() => this.setState(ViewState.loaded));
     this.sessionToken = uuidV4();
+  }
+
+  /** The map view's camera, once the map exists. */
+  setMapController(controller: MapCameraController): void {
+    this.mapController = controller;
+  }
+
+  /** Shows only the store the carousel rests on. */
+  showOnly(marker: StoreMarker): void {
+    this.markers = new Map([[marker.markerId, marker]]);
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  setAddressText(text: string): void {
+    this.searchController.text = text;
+    this.getAutocompletePlaces();
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  setAddressFocus(focused: boolean): void {
+    this.searchController.focused = focused;
   }
 
   setState(state: ViewState): void {
@@ -118,9 +142,13 @@ export class MapModel extends ChangeNotifier {
 
   async getListStore(): Promise<void> {
     if (this.userLocation === undefined) return;
+    const run = ++this.nearbyRun;
     this.setState(ViewState.loading);
     const centre = new Place({ lat: String(this.userLocation.latitude), lng: String(this.userLocation.longitude) });
-    this.listStore = ((await this.services.api.getNearbyStores(centre)) ?? []) as LocatedStore[];
+    const stores = ((await this.services.api.getNearbyStores(centre)) ?? []) as LocatedStore[];
+    // A place the shopper chose meanwhile wins over the stores around the device.
+    if (run !== this.nearbyRun) return;
+    this.listStore = stores;
     await this.showStoresAround(centre);
     this.setState(ViewState.loaded);
   }
@@ -148,16 +176,20 @@ export class MapModel extends ChangeNotifier {
     this.searchController.unfocus();
     this.setState(ViewState.loading);
     this.searchController.text = chosen.description ?? '';
-    const place = await this.services.api.getPlaceDetail(chosen, this.sessionToken);
-    this.sessionToken = uuidV4();
-    // A lookup that found no position has no centre to search around.
-    if (place.lat === undefined || place.lng === undefined) {
-      this.setState(ViewState.loaded);
-      return;
+    const run = ++this.nearbyRun;
+    try {
+      const place = await this.services.api.getPlaceDetail(chosen, this.sessionToken);
+      this.sessionToken = uuidV4();
+      // A lookup that found no position has no centre to search around.
+      if (place.lat === undefined || place.lng === undefined) return;
+      const stores = ((await this.services.api.getNearbyStores(place)) ?? []) as LocatedStore[];
+      if (run !== this.nearbyRun) return;
+      this.listStore = stores;
+      await this.showStoresAround(place);
+    } finally {
+      // Only the newest search ends the loading; a failed one ends it too.
+      if (run === this.nearbyRun) this.setState(ViewState.loaded);
     }
-    this.listStore = ((await this.services.api.getNearbyStores(place)) ?? []) as LocatedStore[];
-    await this.showStoresAround(place);
-    this.setState(ViewState.loaded);
   }
 
   override dispose(): void {

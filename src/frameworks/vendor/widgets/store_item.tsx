@@ -2,7 +2,7 @@
  * The card of one vendor store wherever stores are listed: banner, name, address, whether it is
  * open now or on vacation, its stars and "Visit Store"; the whole card opens the store's page.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
@@ -27,7 +27,8 @@ export function storeItemRows(store: Store, now: Date = new Date()): { opening: 
   return { opening, vacation: vacation !== undefined && vacation.vacationMode && !vacation.isOpen(now) };
 }
 
-export function StoreItem({ store }: { store: Store }): ReactNode {
+/** Drawn again only for another store: a long list that grows by a page leaves its cards alone. */
+export const StoreItem = memo(function StoreItem({ store }: { store: Store }): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const { width } = useWindowDimensions();
@@ -76,7 +77,7 @@ export function StoreItem({ store }: { store: Store }): ReactNode {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 5, marginBottom: 10, borderRadius: 6, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)', overflow: 'hidden' },

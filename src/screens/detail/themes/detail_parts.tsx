@@ -102,13 +102,13 @@ export function showsVendorChat(): boolean {
   return Config().isVendorType() && Configurations.configChat.EnableSmartChat === true;
 }
 
-/** The chat button of the product's store, over the page's lower right corner; its code loads on first use. */
-export function VendorChat({ product }: { product?: Product }): ReactNode {
+/** The chat button of the product's (or the given) store, over the page's lower right corner; its code loads on first use. */
+export function VendorChat({ product, store }: { product?: Product; store?: Store }): ReactNode {
   const user = useModel(UserModel).user;
   return (
     <View testID="vendor-chat" style={styles.chat} pointerEvents="box-none">
       <Suspense fallback={null}>
-        <LazyVendorChat store={product?.store as Store | undefined} user={user} />
+        <LazyVendorChat store={store ?? (product?.store as Store | undefined)} user={user} />
       </Suspense>
     </View>
   );

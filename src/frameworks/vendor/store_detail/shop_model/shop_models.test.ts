@@ -9,6 +9,7 @@ import {
   ShopOnSaleModel,
   ShopPopularModel,
   ShopReviewModel,
+  ShopReviewState,
   ShopSearchModel,
   storeCategoriesKey,
 } from './shop_models';
@@ -69,6 +70,20 @@ describe('ShopSearchModel', () => {
     jest.advanceTimersByTime(500);
     expect(api.getProductsByStore.mock.calls).toEqual([[1, 42, { searchTerm: 'lamp' }]]);
   });
+
+  it('drops the reply of a text the shopper has since changed', async () => {
+    jest.useFakeTimers();
+    let answer: (v: unknown[]) => void = () => undefined;
+    api.getProductsByStore.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const model = new ShopSearchModel(42);
+    model.search('lamp');
+    jest.advanceTimersByTime(500);
+    model.search('la');
+    answer([{ id: '1' }]);
+    jest.useRealTimers();
+    await flush();
+    expect([model.products, model.state]).toEqual([[], ShopModelState.loaded]);
+  });
 });
 
 describe('ShopCategoryModel', () => {
@@ -120,5 +135,13 @@ describe('ShopReviewModel', () => {
     await model.loadReviews();
     expect(api.getReviewsStore.mock.calls).toEqual([[1, 3], [2, 3]]);
     expect(model.reviews).toHaveLength(1);
+  });
+
+  it('keeps the reviews shown and ends loading when a reload fails', async () => {
+    api.getReviewsStore.mockResolvedValueOnce([{ id: 1 }, { id: 2 }]).mockRejectedValueOnce(new Error('The shop is down'));
+    const model = new ShopReviewModel(3);
+    await flush();
+    await expect(model.getReviews()).rejects.toThrow('The shop is down');
+    expect([model.reviews.length, model.state]).toEqual([2, ShopReviewState.loaded]);
   });
 });

@@ -128,11 +128,24 @@ export class ShopSearchModel extends ShopModel {
     return { searchTerm: this.searchText };
   }
 
+  /** A reply for a text the shopper has since changed is dropped: the list shows only the newest search. */
   override async getProducts(): Promise<Product[]> {
+    const text = this.searchText;
     this.updateState(ShopModelState.loading);
     this.page = 1;
     const reply = await this.fetch(1);
+    if (text !== this.searchText) return [];
     if (reply.length > 0) this.products = reply;
+    this.updateState(ShopModelState.loaded);
+    return reply;
+  }
+
+  override async loadProducts(): Promise<Product[]> {
+    const text = this.searchText;
+    this.page += 1;
+    const reply = await this.fetch(this.page);
+    if (text !== this.searchText) return [];
+    if (reply.length > 0) this.products = [...this.products, ...reply];
     this.updateState(ShopModelState.loaded);
     return reply;
   }
@@ -253,11 +266,21 @@ export class ShopReviewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The first page again. The reviews shown stay until the new page is in, so a failed reload
+   * keeps them; the failure ends the loading state and reaches the caller.
+   */
   async getReviews(): Promise<Review[]> {
     if (this.state === ShopReviewState.loaded) this._updateState(ShopReviewState.loading);
-    this.reviews.length = 0;
     this.page = 1;
-    const reply = await this.services.api.getReviewsStore(1, this.storeId);
+    let reply: Review[];
+    try {
+      reply = await this.services.api.getReviewsStore(1, this.storeId);
+    } catch (error) {
+      this._updateState(ShopReviewState.loaded);
+      throw error;
+    }
+    this.reviews.length = 0;
     if (reply.length > 0) this.reviews.push(...reply);
     this._updateState(ShopReviewState.loaded);
     return reply;

@@ -1,0 +1,107 @@
+/**
+ * The home block of the shop's featured stores: a title over a carousel of pages, each a row of
+ * store tiles (picture, name, stars); a tile opens the store's page.
+ */
+import { type ReactNode, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppSettings } from '../../common/config/app_settings';
+import { colorToStyle } from '../../common/theme/colors';
+import { useTheme } from '../../common/theme/theme_context';
+import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { Tools } from '../../common/tools/tools';
+import type { JsonMap } from '../../models/entities/json_values';
+import type { Store } from '../../models/entities/store';
+import { StoreModel } from '../../models/store/store_model';
+import { HeaderView } from '../../modules/dynamic_layout/header/header_view';
+import { printLog } from '../../velsora/utils/logs';
+import { useViewContext } from '../../velsora/widgets/view_context';
+import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
+import { StoreDetailArgument } from './route_arguments';
+
+/** The tiles per page: the entry's "columnCount", 3 when absent or below 1 (it divides the width). */
+export function columnCountOf(config: JsonMap): number {
+  const value = Number(config.columnCount);
+  return Number.isInteger(value) && value >= 1 ? value : 3;
+}
+
+/** The stores of each carousel page, in order; the last page holds what remains. */
+export function featuredPages<T>(stores: readonly T[], columnCount: number): T[][] {
+  const pages: T[][] = [];
+  for (let i = 0; i < stores.length; i += columnCount) pages.push(stores.slice(i, i + columnCount));
+  return pages;
+}
+
+export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNode {
+  const context = useViewContext();
+  const columnCount = columnCountOf(config);
+  const [answer, setAnswer] = useState<{ stores: Store[] | undefined } | undefined>();
+  useEffect(() => {
+    let live = true;
+    context
+      .readModel(StoreModel)
+      .getFeaturedStores()
+      .then((stores) => {
+        if (live) setAnswer({ stores });
+      })
+      .catch(() => {
+        if (live) setAnswer({ stores: undefined });
+      });
+    return () => {
+      live = false;
+    };
+  }, [context]);
+  const { width } = useWindowDimensions();
+  const title = typeof config.name === 'string' ? config.name : '';
+  if (answer === undefined) return <HeaderView headerText={title} />;
+  if (answer.stores === undefined) return null;
+  const tileWidth = width / columnCount - 5 * columnCount;
+  const tileHeight = tileWidth * 0.9;
+  return (
+    <View testID="featured-vendors">
+      <HeaderView headerText={title} />
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ height: tileHeight * 1.2 }} testID="featured-vendors-pages">
+        {featuredPages(answer.stores, columnCount).map((page, p) => (
+          <View key={p} style={[styles.page, { width }]}>
+            {page.map((store, i) => (
+              <FeaturedItem key={store.id ?? i} store={store} columnCount={columnCount} width={tileWidth} height={tileHeight} />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function FeaturedItem({ store, columnCount, width, height }: { store: Store; columnCount: number; width: number; height: number }): ReactNode {
+  const theme = useTheme();
+  const window = useWindowDimensions();
+  const tablet = Tools.isTablet(window);
+  const image = store.image !== undefined && store.image !== '' ? store.image : AppSettings.placeholderImageUrl;
+  // The name's row is a sixth of the tile; a size larger than the row would spill onto the picture.
+  const nameSize = Math.min(tablet ? 20 : columnCount === 2 ? 14 : 12, Math.floor(height / 6));
+  const open = () => {
+    CorvoNavigate.pushNamed('store-detail', { arguments: new StoreDetailArgument(store) }).catch((error: unknown) => printLog(`[FeaturedVendors] ${String(error)}`));
+  };
+  return (
+    <Pressable onPress={open} style={{ width, height }} accessibilityRole="button" testID="featured-vendor">
+      <View style={[styles.picture, { flex: 4 }]}>
+        <Image source={{ uri: image }} style={styles.fill} resizeMode="cover" />
+      </View>
+      <Text style={[styles.name, { fontSize: nameSize, color: colorToStyle(theme.colorScheme.secondary) }]} numberOfLines={1}>
+        {store.name ?? ''}
+      </Text>
+      <View style={styles.stars}>
+        <SmoothStarRating rating={5} size={tablet ? 16 : 10} color={theme.primaryColor} label="0" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+  picture: { backgroundColor: 'rgba(0, 0, 0, 0.54)', borderRadius: 4, overflow: 'hidden' },
+  fill: { flex: 1 },
+  name: { flex: 1, fontWeight: '600', textAlignVertical: 'center', paddingTop: 4 },
+  stars: { flex: 1, justifyContent: 'center' },
+});

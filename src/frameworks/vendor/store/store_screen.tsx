@@ -1,0 +1,125 @@
+/**
+ * The vendors tab's store list: a search field over the paged store cards of the app's store
+ * model. A failed first page or search shows why with Retry; a failed further page ends the
+ * footer and says why under the list.
+ */
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTheme } from '../../../common/theme/theme_context';
+import { S } from '../../../generated/l10n';
+import type { Store } from '../../../models/entities/store';
+import { StoreModel } from '../../../models/store/store_model';
+import { SearchBox } from '../../../screens/search/widgets/search_box';
+import { useModel } from '../../../velsora/widgets/model_provider';
+import { useViewContext } from '../../../velsora/widgets/view_context';
+import { kLoadingWidget } from '../../../widgets/common/loading_widget';
+import { LoadFailure } from '../../../widgets/common/paging_list';
+import { RefreshController } from '../../../widgets/common/refresh_controller';
+import { RefreshList } from '../../../widgets/common/refresh_list';
+import { StoreItem } from '../widgets/store_item';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function StoreScreen(): ReactNode {
+  const context = useViewContext();
+  const texts = S.of(context);
+  const theme = useTheme();
+  const storeModel = useModel(StoreModel);
+  const { height } = useWindowDimensions();
+  const [refreshController] = useState(() => new RefreshController());
+  const searchText = useRef('');
+  const [failure, setFailure] = useState<{ message: string; retry: () => void }>();
+  const mounted = useRef(true);
+
+  const search = (name: string) => {
+    setFailure(undefined);
+    refreshController.loadComplete();
+    storeModel.loadStore({ name }).catch((error: unknown) => {
+      if (mounted.current && searchText.current === name) setFailure({ message: messageOf(error), retry: () => search(name) });
+    });
+  };
+  const loadMore = () => {
+    const name = searchText.current;
+    setFailure(undefined);
+    return storeModel.loadStore({ name, onFinish: () => refreshController.loadComplete() }).catch((error: unknown) => {
+      refreshController.loadComplete();
+      if (mounted.current && searchText.current === name) setFailure({ message: messageOf(error), retry: () => void loadMore() });
+    });
+  };
+  useEffect(() => {
+    mounted.current = true;
+    search('');
+    return () => {
+      mounted.current = false;
+    };
+    // The first page is asked once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (storeModel.isEnd) refreshController.loadNoData();
+  }, [storeModel.isEnd, storeModel.stores, refreshController]);
+
+  const onSearch = (text: string) => {
+    // Clearing the field and then cancelling report the same empty text twice.
+    if (text === searchText.current && text === storeModel.searchName) return;
+    searchText.current = text;
+    search(text);
+  };
+  const stores = storeModel.stores;
+  let body: ReactNode;
+  if (stores === undefined) {
+    body =
+      failure !== undefined ? (
+        <LoadFailure message={failure.message} onRetry={failure.retry} />
+      ) : (
+        <View style={[styles.centre, { height: height - 150 }]}>{kLoadingWidget()}</View>
+      );
+  } else if (stores.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="store-list-empty">{texts.dataEmpty}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.fill}>
+        <RefreshList<Store>
+          controller={refreshController}
+          testID="store-list"
+          rowsPerBatch={3}
+          data={stores}
+          keyOf={(store, i) => `${store.id ?? 'store'}-${i}`}
+          onLoadMore={loadMore}
+          renderItem={(store) => <StoreItem store={store} />}
+          header={<View style={styles.gap} />}
+        />
+        {failure !== undefined ? (
+          <View style={[styles.failure, { backgroundColor: colorToStyle(theme.cardColor) }]} testID="store-list-failure">
+            <Text style={styles.failureText} numberOfLines={2}>
+              {failure.message}
+            </Text>
+            <Pressable onPress={failure.retry} accessibilityRole="button" testID="store-list-retry">
+              <Text style={{ color: colorToStyle(theme.primaryColor) }}>Retry</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID="store-screen">
+      <SearchBox autoFocus={false} showSearchIcon showCancelButton onChanged={onSearch} onCancel={() => onSearch('')} testID="store-search" />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 12 },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  failureText: { flex: 1, color: '#f44336' },
+});
