@@ -3,7 +3,7 @@
 // throttling it scrolls /list-blog to its end (every page loaded), then opens the first post and
 // swipes the post pager 30 times. For each it reports the frames while the page moves: the share
 // within 16.7 ms, the 95th percentile, the longest frame and the long tasks.
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -28,6 +28,7 @@ export async function blogBench(browser, work, reuse) {
   const buildConfig = path.join(work, 'build_config_blog.json');
   const dist = path.join(work, 'dist_blog');
   const shopConfig = path.join(work, 'build_config_blog_shop.json');
+  mkdirSync(work, { recursive: true });
   const demo = readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8');
   // The shop takes its keys from the demo map; the blog app needs none.
   writeFileSync(shopConfig, demo.replaceAll('http://127.0.0.1:8787', shopUrl));
