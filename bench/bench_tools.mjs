@@ -1,6 +1,9 @@
-// What the web benchmarks share: the machine's Chromium and the tables they print.
-import { accessSync, constants } from 'node:fs';
+// What the web benchmarks share: the machine's Chromium, the tables they print, and a demo shop
+// grown for a benchmark with the web build pointed at it.
+import { accessSync, constants, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { exportWeb, freePort, root, run, startShopServer } from '../scripts/dev_tools.mjs';
 
 /** The machine's Chromium: CHROMIUM_PATH, else the first one on PATH (as the browser tests find it). */
 export function chromiumPath() {
@@ -22,4 +25,33 @@ export function table(head, rows) {
   const widths = head.map((_, i) => Math.max(...[head, ...rows].map((row) => row[i].length)));
   const line = (row) => row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+/**
+ * Exports the demo build (unless `reuse`) pointed at a fresh shop on a free port whose app layout
+ * comes from `layoutUrl`, creates the shop's data, grows it with `npx tsx <grow...>` on its data
+ * folder, and starts the shop. The caller stops the returned server.
+ */
+export async function benchShop({ work, layoutUrl, reuse, grow }) {
+  mkdirSync(work, { recursive: true });
+  const shopPort = await freePort();
+  const shopUrl = `http://127.0.0.1:${shopPort}`;
+  const dataDir = path.join(work, 'data');
+  const buildConfig = path.join(work, 'build_config.json');
+  const dist = path.join(work, 'dist');
+  const map = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
+  const pointAtShop = (value) => (typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value);
+  map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
+  map.appSettings = JSON.parse(pointAtShop(JSON.stringify(map.appSettings ?? {})));
+  map.appConfig = layoutUrl;
+  map.advanceConfig = { ...map.advanceConfig, isCaching: false };
+  writeFileSync(buildConfig, JSON.stringify(map, null, 2));
+  if (!reuse) await exportWeb({ buildConfig, outDir: dist });
+  const env = { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir, BUILD_CONFIG: buildConfig };
+  rmSync(dataDir, { recursive: true, force: true });
+  await (await startShopServer({ env })).stop();
+  const [script, ...args] = grow;
+  await run('npx', ['tsx', path.join(root, 'bench', script), dataDir, ...args]);
+  const server = await startShopServer({ env });
+  return { dist, server };
 }

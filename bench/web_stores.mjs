@@ -6,14 +6,14 @@
 // the first page of each list, the longest task, and the tap-to-section times.
 //
 //   node bench/web_stores.mjs [--reuse]
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { exportWeb, freePort, root, run, startShopServer } from '../scripts/dev_tools.mjs';
+import { root } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
-import { chromiumPath, table } from './bench_tools.mjs';
+import { benchShop, chromiumPath, table } from './bench_tools.mjs';
 
 const work = path.join(root, '.tmp', 'bench_stores');
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'dist', 'index.html'));
@@ -31,25 +31,7 @@ const layout = {
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
 async function main() {
-  mkdirSync(work, { recursive: true });
-  const shopPort = await freePort();
-  const shopUrl = `http://127.0.0.1:${shopPort}`;
-  const dataDir = path.join(work, 'data');
-  const buildConfig = path.join(work, 'build_config.json');
-  const dist = path.join(work, 'dist');
-  const map = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
-  const pointAtShop = (value) => (typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value);
-  map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
-  map.appSettings = JSON.parse(pointAtShop(JSON.stringify(map.appSettings ?? {})));
-  map.appConfig = layoutUrl;
-  map.advanceConfig = { ...map.advanceConfig, isCaching: false };
-  writeFileSync(buildConfig, JSON.stringify(map, null, 2));
-  if (!reuse) await exportWeb({ buildConfig, outDir: dist });
-  const env = { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir, BUILD_CONFIG: buildConfig };
-  rmSync(dataDir, { recursive: true, force: true });
-  await (await startShopServer({ env })).stop();
-  await run('npx', ['tsx', path.join(root, 'bench', 'bulk_stores.ts'), dataDir, String(kStores), String(kProducts), String(kCategory)]);
-  const server = await startShopServer({ env });
+  const { dist, server } = await benchShop({ work, layoutUrl, reuse, grow: ['bulk_stores.ts', String(kStores), String(kProducts), String(kCategory)] });
   const files = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   let result;
