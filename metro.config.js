@@ -3,6 +3,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildConfigPath } = require('./scripts/build_config_path');
+const { splitWithoutSharedChunk } = require('./scripts/web_chunks');
 
 const config = getDefaultConfig(__dirname);
 const upstreamResolve = config.resolver.resolveRequest;
@@ -19,5 +20,8 @@ config.watchFolders = [...(config.watchFolders ?? []), path.join(__dirname, 'con
 // The barcode reader's WebAssembly ships with the web build as an asset of its own.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 config.resolver.blockList = [/\/data\/.*/, /\/server\/.*/, /\/bench\/.*/, /\/e2e\/.*/];
+
+// On-demand chunks carry what they need instead of a shared chunk that loads with the entry.
+splitWithoutSharedChunk();
 
 module.exports = config;
