@@ -8,6 +8,7 @@ import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { CURRENCY } from '../checkout/order_store';
 import type { ShopContext } from '../context';
 import { RestError } from '../http/errors';
+import { RenderedReplies } from '../http/rendered_replies';
 import { buildAccountContext } from '../session/account_context';
 import type { AccountContext } from '../session/account_context';
 import { invalidCookie, requireSession } from '../session/session_request';
@@ -35,27 +36,32 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
     return sendJson(reply, moneyText(wallet.balanceCents(user.id)));
   });
 
-  // Pages count from 0, as the app asks for them. The most read wallet route: it reads only
-  // what a page shows and writes the reply text straight from the rows.
+  // Pages count from 0, as the app asks for them. The most read wallet route: a page is kept
+  // until the database changes (any movement, any account change), reads only what it shows and
+  // is written straight from the rows. Refusals are never kept.
+  const pages = new RenderedReplies(options.context.db);
   app.get('/transactions', async (request, reply) => {
     const session = requireSession(request, accounts.sessions);
-    const owner = accounts.users.contactById(session.userId);
-    if (!owner) throw invalidCookie();
     const query = queryOf(request);
-    const page = wholeParam(query.page, 0, 0, 1_000_000, 'page');
-    const length = wholeParam(query.length, PAGE_LENGTH, 1, MAX_PAGE_LENGTH, 'length');
-    // A page names few people (mostly the customer), each looked up and written once.
-    const people = new Map<number, string>([[owner.id, contactJson(owner)]]);
-    const creator = (id: number) => {
-      let json = people.get(id);
-      if (json === undefined) {
-        const contact = accounts.users.contactById(id);
-        json = contact ? contactJson(contact) : 'null';
-        people.set(id, json);
-      }
-      return json;
-    };
-    return reply.type(JSON_TYPE).send(historyJson(wallet.history(owner.id, page * length, length), creator));
+    const { body } = pages.get(`${session.userId}|${query.page ?? ''}|${query.length ?? ''}`, () => {
+      const owner = accounts.users.contactById(session.userId);
+      if (!owner) throw invalidCookie();
+      const page = wholeParam(query.page, 0, 0, 1_000_000, 'page');
+      const length = wholeParam(query.length, PAGE_LENGTH, 1, MAX_PAGE_LENGTH, 'length');
+      // A page names few people (mostly the customer), each looked up and written once.
+      const people = new Map<number, string>([[owner.id, contactJson(owner)]]);
+      const creator = (id: number) => {
+        let json = people.get(id);
+        if (json === undefined) {
+          const contact = accounts.users.contactById(id);
+          json = contact ? contactJson(contact) : 'null';
+          people.set(id, json);
+        }
+        return json;
+      };
+      return { body: Buffer.from(historyJson(wallet.history(owner.id, page * length, length), creator), 'utf8') };
+    });
+    return reply.type(JSON_TYPE).send(body);
   });
 
   app.post('/check_email', async (request) => {
