@@ -8,20 +8,21 @@ import { Worker } from 'node:worker_threads';
 import type { ShopDatabase } from './database';
 import { DATABASE_FILE } from './database';
 
-/** How often the worker copies what was committed since; between two runs the log only grows. */
+/** How often the worker copies what was committed since. */
 const CHECKPOINT_INTERVAL_MS = 250;
-
-/** The pause before the next run while the log holds more than the last run copied. */
-const CATCH_UP_MS = 5;
 
 /**
  * The log starts afresh only at a commit that finds all of it copied, which a run of the worker
- * racing a steady stream of commits may never leave behind. So the server's connection still
- * checkpoints by itself past this many pages (64 MB), when nearly everything is copied already,
- * and the log is cut back to that size as it starts afresh.
+ * racing a steady stream of commits never leaves behind (and the worker may not hold commits
+ * back: a transaction of the server's connection that then wants to write would fail). So past
+ * this many pages (64 MB) the server's connection still checkpoints by itself, and the log file is
+ * cut back to that size; from three quarters of it on, the worker runs back to back, so that
+ * little is left to copy then.
  */
-const LOG_LIMIT_PAGES = 16384;
+const SELF_CHECKPOINT_PAGES = 16384;
 const LOG_LIMIT_BYTES = 64 * 1024 * 1024;
+const CATCH_UP_FROM_PAGES = (SELF_CHECKPOINT_PAGES * 3) / 4;
+const CATCH_UP_MS = 2;
 
 /** SQLite's own default, which the server's connection goes back to whenever the worker is not running. */
 const AUTO_CHECKPOINT_PAGES = 1000;
@@ -32,16 +33,15 @@ export interface BackgroundCheckpoints {
 }
 
 // Plain JavaScript run by the worker (evaluated, so it needs no build step of its own). A passive
-// checkpoint never waits for the server's connection nor makes it wait; while the log holds more
-// than a run copied, the next one follows soon.
+// checkpoint never waits for the server's connection nor makes it wait.
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file, { fileMustExist: true });
 let timer;
 const run = () => {
-  const [{ log, checkpointed }] = db.pragma('wal_checkpoint(PASSIVE)');
-  timer = setTimeout(run, log > checkpointed ? workerData.catchUpMs : workerData.intervalMs);
+  const [{ log }] = db.pragma('wal_checkpoint(PASSIVE)');
+  timer = setTimeout(run, log >= workerData.catchUpFromPages ? workerData.catchUpMs : workerData.intervalMs);
 };
 timer = setTimeout(run, workerData.intervalMs);
 parentPort.on('message', () => {
@@ -56,7 +56,7 @@ parentPort.postMessage('ready');
 export function startBackgroundCheckpoints(db: ShopDatabase, dataDir: string): BackgroundCheckpoints {
   const worker = new Worker(WORKER_SOURCE, {
     eval: true,
-    workerData: { driver: require.resolve('better-sqlite3'), file: path.join(dataDir, DATABASE_FILE), intervalMs: CHECKPOINT_INTERVAL_MS, catchUpMs: CATCH_UP_MS },
+    workerData: { driver: require.resolve('better-sqlite3'), file: path.join(dataDir, DATABASE_FILE), intervalMs: CHECKPOINT_INTERVAL_MS, catchUpFromPages: CATCH_UP_FROM_PAGES, catchUpMs: CATCH_UP_MS },
   });
   worker.unref();
   const selfCheckpointing = () => {
@@ -64,7 +64,7 @@ export function startBackgroundCheckpoints(db: ShopDatabase, dataDir: string): B
   };
   worker.once('message', () => {
     if (!db.open) return;
-    db.pragma(`wal_autocheckpoint = ${LOG_LIMIT_PAGES}`);
+    db.pragma(`wal_autocheckpoint = ${SELF_CHECKPOINT_PAGES}`);
     db.pragma(`journal_size_limit = ${LOG_LIMIT_BYTES}`);
   });
   const exited = new Promise<void>((resolve) => {
