@@ -3,10 +3,12 @@
 // the search. In headless Chromium at 390x844 it opens the category's products screen and scrolls
 // it to the end (50 pages of 20), then searches a word all 1,000 share and scrolls the results to
 // their end; without throttling and with the CPU 4x slower. It reports the time to the first page,
-// the longest and 95th-percentile frame, the long tasks, the most product cells mounted at once
-// and the JS heap at the end.
+// the longest and 95th-percentile frame, the long tasks and the longest of them, the most product
+// cells mounted at once and the JS heap at the end (after a garbage collection).
 //
-//   node bench/web_catalogue.mjs [--reuse] [--cpu-only]
+//   node bench/web_catalogue.mjs [--reuse] [--cpu-only] [--products-only]
+//
+// --products-only leaves the search out: the products screen alone, unthrottled then at 4x CPU.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -41,7 +43,7 @@ async function main() {
     const profiles = process.argv.includes('--cpu-only') ? [4] : [1, 4];
     for (const rate of profiles) {
       rows.push(await measure(browser, files.url, rate, 'products'));
-      rows.push(await measure(browser, files.url, rate, 'search'));
+      if (!process.argv.includes('--products-only')) rows.push(await measure(browser, files.url, rate, 'search'));
     }
   } finally {
     await browser.close();
@@ -51,11 +53,12 @@ async function main() {
   console.log(`\nCatalogue screens with ${kProducts} more products in one category (20 a page, 390x844)`);
   console.log(
     table(
-      ['list', 'CPU', 'reached the end', 'first page', 'longest frame', 'p95 frame', 'long tasks', 'most cells mounted', 'JS heap'],
-      rows.map((r) => [r.list, `${r.rate}x`, r.ended, `${Math.round(r.firstPage)} ms`, `${Math.round(r.longest)} ms`, `${Math.round(r.p95)} ms`, String(r.longTasks), String(r.mostCells), `${(r.heap / 1048576).toFixed(1)} MB`]),
+      ['list', 'CPU', 'reached the end', 'first page', 'longest frame', 'p95 frame', 'long tasks', 'longest task', 'most cells mounted', 'JS heap'],
+      rows.map((r) => [r.list, `${r.rate}x`, r.ended, `${Math.round(r.firstPage)} ms`, `${Math.round(r.longest)} ms`, `${r.p95.toFixed(1)} ms`, String(r.longTasks), `${Math.round(r.longestTask)} ms`, String(r.mostCells), `${(r.heap / 1048576).toFixed(1)} MB`]),
     ),
   );
-  console.log('Budget: unthrottled no frame over 50 ms and p95 at most 20 ms; fewer than 60 cells mounted; p95 at most 50 ms at 4x CPU.');
+  console.log('Budget: the products screen unthrottled has a p95 frame of at most 16.7 ms, and at 4x CPU no task over 50 ms; fewer than 60 cells mounted.');
+  console.log('Either list unthrottled: no frame over 50 ms. The JS heap is read after the scroll.');
 }
 
 /** One list in a fresh context: open it, then scroll until the shop has sent a short (last) page. */
@@ -98,9 +101,14 @@ async function measure(browser, url, rate, list) {
     await page.locator(cell).first().waitFor({ timeout: 60_000 });
     const firstPage = Date.now() - opened;
     await page.evaluate((selector) => {
-      const stats = { frames: [], longTasks: 0, mostCells: 0 };
+      const stats = { frames: [], longTasks: 0, longestTask: 0, mostCells: 0 };
       window.__bench = stats;
-      new PerformanceObserver((entries) => (stats.longTasks += entries.getEntries().length)).observe({ type: 'longtask', buffered: false });
+      new PerformanceObserver((entries) => {
+        for (const task of entries.getEntries()) {
+          stats.longTasks += 1;
+          stats.longestTask = Math.max(stats.longestTask, task.duration);
+        }
+      }).observe({ type: 'longtask', buffered: false });
       let last = performance.now();
       const frame = (now) => {
         stats.frames.push(now - last);
@@ -123,6 +131,7 @@ async function measure(browser, url, rate, list) {
       window.__bench.done = true;
       return window.__bench;
     });
+    await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const frames = stats.frames.slice(1).sort((a, b) => a - b);
     return {
@@ -133,6 +142,7 @@ async function measure(browser, url, rate, list) {
       longest: frames.at(-1) ?? 0,
       p95: frames[Math.floor(frames.length * 0.95)] ?? 0,
       longTasks: stats.longTasks,
+      longestTask: stats.longestTask,
       mostCells: stats.mostCells,
       heap,
     };
