@@ -34,10 +34,11 @@ export function table(head, rows) {
  */
 export async function benchShop({ work, layoutUrl, reuse, grow }) {
   mkdirSync(work, { recursive: true });
-  const shopPort = await freePort();
-  const shopUrl = `http://127.0.0.1:${shopPort}`;
   const dataDir = path.join(work, 'data');
   const buildConfig = path.join(work, 'build_config.json');
+  // A kept export has the shop's address built in: the shop goes back to that port.
+  const shopPort = (reuse && keptShopPort(buildConfig)) || (await freePort());
+  const shopUrl = `http://127.0.0.1:${shopPort}`;
   const dist = path.join(work, 'dist');
   const map = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
   const pointAtShop = (value) => (typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value);
@@ -54,4 +55,12 @@ export async function benchShop({ work, layoutUrl, reuse, grow }) {
   await run('npx', ['tsx', path.join(root, 'bench', script), dataDir, ...args]);
   const server = await startShopServer({ env });
   return { dist, server };
+}
+
+function keptShopPort(buildConfig) {
+  try {
+    return Number(new URL(JSON.parse(readFileSync(buildConfig, 'utf8')).serverConfig.url).port) || undefined;
+  } catch {
+    return undefined;
+  }
 }

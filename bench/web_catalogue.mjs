@@ -1,15 +1,18 @@
 // `npm run bench:catalogue`: the catalogue screens with a long list. A demo shop gets 1,000 more
 // products in one category (bench/bulk_products.ts) and a layout whose tabs are that category and
 // the search. In headless Chromium at 390x844 it opens the category's products screen and scrolls
-// it to the end (50 pages of 20), then searches a word all 1,000 share and scrolls the results to
-// their end; without throttling and with the CPU 4x slower. It reports the time to the first page,
-// the longest and 95th-percentile frame, the long tasks and the longest of them, the most product
-// cells mounted at once and the JS heap at the end (after a garbage collection).
+// it to the end (50 pages of 20) at a steady 3,000 px a second, then searches a word all 1,000
+// share and scrolls the results to their end; without throttling and with the CPU 4x slower. It
+// reports the time to the first page, the longest and 95th-percentile frame, the long tasks and
+// the longest of them, the most product cells mounted at once and the JS heap at the end (after a
+// garbage collection).
 //
-//   node bench/web_catalogue.mjs [--reuse] [--cpu-only] [--products-only]
+//   node bench/web_catalogue.mjs [--reuse] [--cpu-only] [--products-only] [--profile] [--speed=3000]
 //
 // --products-only leaves the search out: the products screen alone, unthrottled then at 4x CPU.
-import { existsSync } from 'node:fs';
+// --profile records a CPU profile of each scroll (.tmp/bench_catalogue/<list>_<cpu>x.cpuprofile,
+// for the browser's performance panel).
+import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -22,6 +25,8 @@ const work = path.join(root, '.tmp', 'bench_catalogue');
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'dist', 'index.html'));
 const kCategory = 13;
 const kProducts = 1000;
+/** How fast the lists are scrolled, in CSS pixels a second (`--speed=N`). */
+const kSpeed = Number(process.argv.find((arg) => arg.startsWith('--speed='))?.slice('--speed='.length) ?? 3000);
 const layoutUrl = 'http://bench-layout.test/config_en.json';
 const layout = {
   Setting: { MainColor: '#3FC1BE', ProductListLayout: 'list' },
@@ -50,7 +55,7 @@ async function main() {
     await files.close();
     await server.stop();
   }
-  console.log(`\nCatalogue screens with ${kProducts} more products in one category (20 a page, 390x844)`);
+  console.log(`\nCatalogue screens with ${kProducts} more products in one category (20 a page, 390x844, scrolled at ${kSpeed} px/s)`);
   console.log(
     table(
       ['list', 'CPU', 'reached the end', 'first page', 'longest frame', 'p95 frame', 'long tasks', 'longest task', 'most cells mounted', 'JS heap'],
@@ -118,11 +123,31 @@ async function measure(browser, url, rate, list) {
       };
       requestAnimationFrame(frame);
     }, cell);
-    await page.mouse.move(195, 600);
+    const profile = process.argv.includes('--profile');
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    // A steady fling, as a finger or a wheel drives it: the list's scroller moves kSpeed px a
+    // second, a step each frame, so a slow frame makes the next step longer, not the scroll slower.
+    await page.evaluate(
+      ({ selector, speed }) => {
+        let scroller = document.querySelector(selector);
+        while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+        if (scroller === null) throw new Error('no scrolling list around the cells');
+        let last = performance.now();
+        const step = (now) => {
+          scroller.scrollTop += (speed * (now - last)) / 1000;
+          last = now;
+          if (!window.__bench.done) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      },
+      { selector: cell, speed: kSpeed },
+    );
     const started = Date.now();
     let settledAfterEnd = 0;
     while (Date.now() - started < 300_000 && settledAfterEnd < 20) {
-      await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(80);
       if (ended) settledAfterEnd += 1;
       if (process.env.BENCH_VERBOSE && Math.round((Date.now() - started) / 80) % 50 === 0) console.log(`[bench] ${list}: ${pages} pages`);
@@ -131,6 +156,7 @@ async function measure(browser, url, rate, list) {
       window.__bench.done = true;
       return window.__bench;
     });
+    if (profile) writeFileSync(path.join(work, `${list}_${rate}x.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const frames = stats.frames.slice(1).sort((a, b) => a - b);
