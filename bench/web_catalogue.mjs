@@ -11,7 +11,7 @@
 //
 // --products-only leaves the search out: the products screen alone, unthrottled then at 4x CPU.
 // --profile records a CPU profile of each scroll (.tmp/bench_catalogue/<list>_<cpu>x.cpuprofile,
-// for the browser's performance panel).
+// for the browser's performance panel) and prints its hot functions; its export is not minified.
 import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -20,12 +20,14 @@ import { chromium } from '@playwright/test';
 import { root } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
 import { benchShop, chromiumPath, table } from './bench_tools.mjs';
+import { printHotFunctions } from './cdp_profile.mjs';
 
 const work = path.join(root, '.tmp', 'bench_catalogue');
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'dist', 'index.html'));
 const kCategory = 13;
 const kProducts = 1000;
 /** How fast the lists are scrolled, in CSS pixels a second (`--speed=N`). */
+const profile = process.argv.includes('--profile');
 const kSpeed = Number(process.argv.find((arg) => arg.startsWith('--speed='))?.slice('--speed='.length) ?? 3000);
 const layoutUrl = 'http://bench-layout.test/config_en.json';
 const layout = {
@@ -40,7 +42,13 @@ const layout = {
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
 async function main() {
-  const { dist, server } = await benchShop({ work, layoutUrl, reuse, grow: ['bulk_products.ts', String(kProducts), String(kCategory)] });
+  const { dist, server } = await benchShop({
+    work,
+    layoutUrl,
+    reuse,
+    grow: ['bulk_products.ts', String(kProducts), String(kCategory)],
+    exportArgs: profile ? ['--no-minify'] : [],
+  });
   const files = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const rows = [];
@@ -123,7 +131,6 @@ async function measure(browser, url, rate, list) {
       };
       requestAnimationFrame(frame);
     }, cell);
-    const profile = process.argv.includes('--profile');
     if (profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
@@ -156,7 +163,11 @@ async function measure(browser, url, rate, list) {
       window.__bench.done = true;
       return window.__bench;
     });
-    if (profile) writeFileSync(path.join(work, `${list}_${rate}x.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    if (profile) {
+      const recorded = (await cdp.send('Profiler.stop')).profile;
+      writeFileSync(path.join(work, `${list}_${rate}x.cpuprofile`), JSON.stringify(recorded));
+      printHotFunctions(recorded, `bench:catalogue ${list} ${rate}x`);
+    }
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const frames = stats.frames.slice(1).sort((a, b) => a - b);

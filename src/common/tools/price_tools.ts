@@ -151,7 +151,7 @@ function formatNumber(amount: number, locale: string, digits: number): string {
   return numberFormat(locale, digits).format(amount);
 }
 
-/** Made once per locale and digit count: making a number format costs far more than using one. */
+// Making a number format costs far more than using one, and a list draws a price per card.
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
 function numberFormat(locale: string, digits: number): Intl.NumberFormat {
