@@ -18,9 +18,9 @@ export async function applyProfile(cdp, profile) {
 
 /**
  * Prints the functions with the most time of their own in a CPU profile, and those with the most
- * time under them: all samples, or those within `window` (microseconds on the profile's clock).
+ * time under them; only the samples within `window` (microseconds on the profile's clock) when given.
  */
-export function printHotFunctions(recorded, window, tag, label) {
+export function printHotFunctions(recorded, label, window) {
   const interval = (recorded.endTime - recorded.startTime) / 1000 / Math.max(1, recorded.samples.length);
   const byId = new Map(recorded.nodes.map((node) => [node.id, node]));
   const own = new Map();
@@ -49,8 +49,8 @@ export function printHotFunctions(recorded, window, tag, label) {
     }
   }
   const top = (map) => [...map].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, ms]) => ({ function: name, ms: Math.round(ms) }));
-  console.log(`\n[${tag}] ${label}: own time`);
+  console.log(`\n[${label}] ${window === undefined ? 'scroll profile' : 'the longest task'}: own time`);
   console.table(top(own));
-  console.log(`[${tag}] ${label}: total time (with callees)`);
+  console.log(`[${label}] ${window === undefined ? 'scroll profile' : 'the longest task'}: total time (with callees)`);
   console.table(top(total));
 }

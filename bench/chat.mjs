@@ -224,14 +224,14 @@ async function scrollToOldest(page) {
   if (profile) {
     const { profile: recorded } = await cdp.send('Profiler.stop');
     writeFileSync(path.join(work, 'scroll.cpuprofile'), JSON.stringify(recorded));
-    printHotFunctions(recorded, undefined, 'bench:chat', 'scroll profile');
+    printHotFunctions(recorded, 'bench:chat');
     // The longest task of the list, placed on the profile's clock by the page's clock at its start.
     const [from, task] = await page.evaluate(() => {
       const probing = (start) => window.__probes.some(([a, b]) => start >= a && start <= b);
       const own = window.__tasks.filter(([start]) => !probing(start)).sort((a, b) => b[1] - a[1])[0];
       return [window.__profiledFrom, own];
     });
-    if (task !== undefined) printHotFunctions(recorded, [recorded.startTime + (task[0] - from) * 1000, recorded.startTime + (task[0] - from + task[1]) * 1000], 'bench:chat', 'the longest task');
+    if (task !== undefined) printHotFunctions(recorded, 'bench:chat', [recorded.startTime + (task[0] - from) * 1000, recorded.startTime + (task[0] - from + task[1]) * 1000]);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return page.evaluate(() => {

@@ -131,12 +131,12 @@ async function pageToEnd(page, cdp, scope, list, cell, name) {
   if (profile) {
     const { profile: recorded } = await cdp.send('Profiler.stop');
     writeFileSync(path.join(work, `${list}.cpuprofile`), JSON.stringify(recorded));
-    printHotFunctions(recorded, undefined, 'bench:stores', `${name}, whole scroll`);
+    printHotFunctions(recorded, `bench:stores, ${name}`);
     const at = (ms) => recorded.startTime + (ms - from) * 1000;
     writeFileSync(path.join(work, `${list}.tasks.json`), JSON.stringify(tasks.map(([start, duration]) => [at(start), at(start + duration)])));
     const [start, duration] = [...tasks].sort((a, b) => b[1] - a[1])[0] ?? [];
     if (start !== undefined) {
-      printHotFunctions(recorded, [at(start), at(start + duration)], 'bench:stores', `${name}, longest task (${Math.round(duration)} ms)`);
+      printHotFunctions(recorded, `bench:stores, ${name}`, [at(start), at(start + duration)]);
     }
   }
   const durations = tasks.map(([, duration]) => duration);
