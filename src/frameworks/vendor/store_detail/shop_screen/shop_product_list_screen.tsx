@@ -2,7 +2,7 @@
  * The full list of a shop section or of a store category, two products to a row; the end of the
  * list asks the store page's model for its next page. The model stays the store page's.
  */
-import { type ReactNode, memo, useState } from 'react';
+import { type ReactNode, memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -62,6 +62,8 @@ function ShopProductListBody({ model }: { model: ShopModel }): ReactNode {
   const [controller] = useState(() => new RefreshController());
   const { width } = useWindowDimensions();
   const half = (width - 20) / 2;
+  // The same rows while the products are the same, so a redraw of the page leaves the rows alone.
+  const rows = useMemo(() => productRows(model.products), [model.products]);
   if (model.state === ShopModelState.loaded && model.products.length === 0) {
     return (
       <View style={styles.centre}>
@@ -86,8 +88,8 @@ function ShopProductListBody({ model }: { model: ShopModel }): ReactNode {
       <RefreshList
         controller={controller}
         testID="shop-product-rows"
-        rowsPerBatch={1}
-        data={productRows(model.products)}
+        recycled
+        data={rows}
         keyOf={(row, i) => `${row[0].id ?? i}`}
         onLoadMore={() => loadNextPage(() => model.loadProducts(), controller)}
         renderItem={([first, second]) => <ProductRow first={first} second={second} half={half} />}
