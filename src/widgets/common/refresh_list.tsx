@@ -4,7 +4,7 @@
  * list also shows a refresh control at its top and a load-more control in its footer.
  */
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { type ReactElement, useDeferredValue } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
@@ -32,7 +32,8 @@ export interface RefreshListProps<T> {
   columnGap?: number;
   /**
    * For long lists of heavy rows: rows scrolled away are reused for those coming into view, so
-   * about a screenful stays mounted however long the list grows and scrolling mounts nothing new.
+   * about a screenful stays mounted however long the list grows, and a reused row draws its new
+   * item in a render that yields to the page (see `DeferredRow`).
    */
   recycled?: boolean;
   testID?: string;
@@ -100,7 +101,7 @@ export function RefreshList<T>({
         data={data}
         keyExtractor={keyOf}
         numColumns={numColumns}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        renderItem={({ item, index }) => <DeferredRow item={item} render={(shown) => renderItem(shown, index)} />}
         ListHeaderComponent={top}
         ListFooterComponent={footer}
         onEndReachedThreshold={0.2}
@@ -130,7 +131,18 @@ export function RefreshList<T>({
   );
 }
 
+/**
+ * A reused row handed another item keeps its last content, hidden, until React has drawn the new
+ * item in a render it may interrupt: a fast scroll that brings many rows at once then never holds
+ * the page up. A new row draws its item at once.
+ */
+function DeferredRow<T>({ item, render }: { item: T; render: (item: T) => ReactElement }): ReactElement {
+  const shown = useDeferredValue(item);
+  return <View style={shown === item ? undefined : styles.hidden}>{render(shown)}</View>;
+}
+
 const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
   refresh: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 6 },
   controlText: { fontSize: 14, fontWeight: '500' },
   footer: { height: 56, alignItems: 'center', justifyContent: 'center' },

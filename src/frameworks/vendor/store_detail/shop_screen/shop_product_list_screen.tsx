@@ -25,9 +25,11 @@ export interface ShopProductListScreenProps {
   context: ViewContext;
 }
 
+type ProductPair = [Product, Product | undefined];
+
 /** Products two to a row; an odd last product stands alone in its row's left half. */
-export function productRows(products: readonly Product[]): [Product, Product | undefined][] {
-  const rows: [Product, Product | undefined][] = [];
+export function productRows(products: readonly Product[]): ProductPair[] {
+  const rows: ProductPair[] = [];
   for (let i = 0; i < products.length; i += 2) rows.push([products[i], products[i + 1]]);
   return rows;
 }
@@ -92,14 +94,15 @@ function ShopProductListBody({ model }: { model: ShopModel }): ReactNode {
         data={rows}
         keyOf={(row, i) => `${row[0].id ?? i}`}
         onLoadMore={() => loadNextPage(() => model.loadProducts(), controller)}
-        renderItem={([first, second]) => <ProductRow first={first} second={second} half={half} />}
+        renderItem={(row) => <ProductRow row={row} half={half} />}
       />
     </View>
   );
 }
 
 /** One row of two tiles; drawn again only when its products or width change. */
-const ProductRow = memo(function ProductRow({ first, second, half }: { first: Product; second: Product | undefined; half: number }): ReactNode {
+const ProductRow = memo(function ProductRow({ row, half }: { row: ProductPair; half: number }): ReactNode {
+  const [first, second] = row;
   return (
     <View style={styles.row}>
       <ProductShopItem product={first} width={half} />
