@@ -1,8 +1,10 @@
-// The blog app's benchmark (part of `npm run bench:web`, or alone: `node bench/web_blog.mjs [--reuse]`):
-// the "wordpress" build against a shop whose blog holds 300 posts. In a phone viewport without
-// throttling it scrolls /list-blog to its end (every page loaded), then opens the first post and
-// swipes the post pager 30 times. For each it reports the frames while the page moves: the share
-// within 16.7 ms, the 95th percentile, the longest frame and the long tasks.
+// The blog app's benchmark (part of `npm run bench:web`, or alone: `node bench/web_blog.mjs [--reuse]
+// [--profile]`): the "wordpress" build against a shop whose blog holds 300 posts. In a phone viewport
+// without throttling it scrolls /list-blog to its end (every page loaded), then opens the first post
+// and swipes the post pager 30 times. For each it reports the frames while the page moves: the share
+// within 16.7 ms, the 95th percentile, the longest frame and the long tasks. --profile records a CPU
+// profile of each run (.tmp/bench_web/blog_<run>.cpuprofile) and prints its hottest functions, over
+// the whole run and within its longest task.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,21 +14,24 @@ import { chromium } from '@playwright/test';
 import { exportWeb, freePort, root, run, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
 import { chromiumPath, table } from './bench_tools.mjs';
+import { printHotFunctions } from './cdp_profile.mjs';
 
 export const kBenchPosts = 300;
 const kSwipes = 30;
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
 /** Exports the blog build (unless kept), seeds the long blog, runs both measurements and prints them. */
-export async function blogBench(browser, work, reuse) {
+export async function blogBench(browser, work, reuse, { profile = false } = {}) {
   // A kept export still points at the shop port it was made for.
-  const runFile = path.join(work, 'run_blog.json');
+  // A profiled run uses an unminified export of its own, so the profile names our functions.
+  const flavour = profile ? 'blog_plain' : 'blog';
+  const runFile = path.join(work, `run_${flavour}.json`);
   const kept = reuse && existsSync(runFile) ? JSON.parse(readFileSync(runFile, 'utf8')) : undefined;
   const shopPort = kept?.shopPort ?? (await freePort());
   const shopUrl = `http://127.0.0.1:${shopPort}`;
   const dataDir = path.join(work, 'data_blog');
   const buildConfig = path.join(work, 'build_config_blog.json');
-  const dist = path.join(work, 'dist_blog');
+  const dist = path.join(work, `dist_${flavour}`);
   const shopConfig = path.join(work, 'build_config_blog_shop.json');
   mkdirSync(work, { recursive: true });
   const demo = readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8');
@@ -37,7 +42,7 @@ export async function blogBench(browser, work, reuse) {
   map.advanceConfig = { ...map.advanceConfig, isCaching: false };
   writeFileSync(buildConfig, JSON.stringify(map, null, 2));
   if (kept === undefined || !existsSync(path.join(dist, 'index.html'))) {
-    await exportWeb({ buildConfig, outDir: dist });
+    await exportWeb({ buildConfig, outDir: dist, minify: !profile });
     writeFileSync(runFile, JSON.stringify({ shopPort }));
   }
   const env = { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir, BUILD_CONFIG: shopConfig };
@@ -49,6 +54,7 @@ export async function blogBench(browser, work, reuse) {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
+    const measure = (name, run, arg) => (profile ? profiled(page, work, name, run, arg) : page.evaluate(run, arg));
     const problems = [];
     page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
     const pages = [];
@@ -66,7 +72,7 @@ export async function blogBench(browser, work, reuse) {
         await page.screenshot({ path: path.join(work, 'blog_bench_failure.png') });
         throw new Error(`${error.message}\n${problems.join('\n')}`);
       });
-    const listRun = await page.evaluate(scrollToEnd, '[data-testid="list-blog"]');
+    const listRun = await measure('list', scrollToEnd, '[data-testid="list-blog"]');
     const rows = await list.getByTestId('blog-list-item').count();
     console.log(
       `[bench:web] /list-blog scrolled to its end: ${pages.length} page reads (last page ${Math.max(0, ...pages)}), ${rows} rows drawn${listRun.timedOut ? ' (stopped after 5 minutes)' : ''}`,
@@ -77,7 +83,7 @@ export async function blogBench(browser, work, reuse) {
     await page.getByTestId('blog-list-item').first().click();
     await page.getByTestId('blog-detail-pager').waitFor({ timeout: 30_000 });
     await page.getByTestId('blog-page-1').waitFor({ timeout: 30_000 });
-    const pagerRun = await page.evaluate(swipePages, kSwipes);
+    const pagerRun = await measure('pager', swipePages, kSwipes);
     console.log(`\n[bench:web] blog app, ${kBenchPosts} posts, phone viewport, no throttling (frames while the page moves)`);
     console.log(
       table(
@@ -94,6 +100,28 @@ export async function blogBench(browser, work, reuse) {
     await files.close();
     await server.stop();
   }
+}
+
+/**
+ * Runs `run` in the page under the CPU profiler; writes the profile to the work folder and prints
+ * the hottest functions of the whole run and of its longest task.
+ */
+async function profiled(page, work, name, run, arg) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const from = await page.evaluate(() => performance.now());
+  const stats = await page.evaluate(run, arg);
+  const { profile: recorded } = await cdp.send('Profiler.stop');
+  await cdp.detach();
+  writeFileSync(path.join(work, `blog_${name}.cpuprofile`), JSON.stringify(recorded));
+  printHotFunctions(recorded, `bench:blog ${name}`);
+  const longest = [...stats.tasks].sort((a, b) => b[1] - a[1])[0];
+  if (longest !== undefined) {
+    console.log(`[bench:blog ${name}] longest task ${longest[1].toFixed(0)} ms`);
+    printHotFunctions(recorded, `bench:blog ${name}`, [recorded.startTime + (longest[0] - from) * 1000, recorded.startTime + (longest[0] - from + longest[1]) * 1000]);
+  }
+  return stats;
 }
 
 // A frame of one display refresh measures 16.7 ms give or take the timer's jitter.
@@ -113,8 +141,8 @@ function figures(frames) {
  */
 function scrollToEnd(selector) {
   const list = document.querySelector(selector);
-  const stats = { frames: [], longTasks: 0 };
-  const observer = new PerformanceObserver((entries) => (stats.longTasks += entries.getEntries().length));
+  const stats = { frames: [], longTasks: 0, tasks: [] };
+  const observer = new PerformanceObserver((entries) => entries.getEntries().forEach((task) => stats.tasks.push([task.startTime, task.duration])));
   observer.observe({ type: 'longtask', buffered: false });
   return new Promise((resolve) => {
     let last = performance.now();
@@ -135,6 +163,7 @@ function scrollToEnd(selector) {
       stats.timedOut = now - started > 300_000;
       if (now - stillSince > 2000 || stats.timedOut) {
         observer.disconnect();
+        stats.longTasks = stats.tasks.length;
         resolve(stats);
       } else {
         requestAnimationFrame(step);
@@ -153,8 +182,8 @@ function scrollToEnd(selector) {
  */
 function swipePages(count) {
   const pager = document.querySelector('[data-testid="blog-detail-pager"]');
-  const stats = { frames: [], longTasks: 0, page: 0, stuck: 0 };
-  const observer = new PerformanceObserver((entries) => (stats.longTasks += entries.getEntries().length));
+  const stats = { frames: [], longTasks: 0, tasks: [], page: 0, stuck: 0 };
+  const observer = new PerformanceObserver((entries) => entries.getEntries().forEach((task) => stats.tasks.push([task.startTime, task.duration])));
   observer.observe({ type: 'longtask', buffered: false });
   const width = pager.clientWidth;
   return new Promise((resolve) => {
@@ -172,6 +201,7 @@ function swipePages(count) {
         if (swiped === count) {
           stats.page = Math.round(pager.scrollLeft / width);
           observer.disconnect();
+          stats.longTasks = stats.tasks.length;
           resolve(stats);
           return;
         }
@@ -194,7 +224,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const work = path.join(root, '.tmp', 'bench_web');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    await blogBench(browser, work, process.argv.includes('--reuse'));
+    await blogBench(browser, work, process.argv.includes('--reuse'), { profile: process.argv.includes('--profile') });
   } finally {
     await browser.close();
   }

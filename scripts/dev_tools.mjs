@@ -22,9 +22,12 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
   });
 }
 
-/** Exports the web build of the app for the build configuration map at `buildConfig` into `outDir`. */
-export async function exportWeb({ buildConfig, outDir }) {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+/**
+ * Exports the web build of the app for the build configuration map at `buildConfig` into `outDir`;
+ * unminified when `minify` is false, so CPU profiles name the functions.
+ */
+export async function exportWeb({ buildConfig, outDir, minify = true }) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(minify ? [] : ['--no-minify'])], {
     env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: buildConfig },
   });
 }
