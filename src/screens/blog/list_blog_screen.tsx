@@ -39,6 +39,7 @@ export function ListBlogScreen(): ReactNode {
         loadingView={<ListBlogSkeleton />}
         loadingViewCount={3}
         itemBuilder={buildRow}
+        rowsPerBatch={2}
       />
     </View>
   );
