@@ -42,7 +42,10 @@ export interface PagingListProps<P extends PagingDataProvider<T>, T> {
   onRefresh?: () => void;
   /** The class of the provided paging model; the nearest paging model of any kind when absent. */
   modelType?: ModelClass<P>;
-  /** For lists of heavy rows: how many rows mount at a time, so each step stays short. */
+  /**
+   * For lists of heavy rows: how many rows mount at a time once the first ones are drawn (a page
+   * that arrives mounts in steps), so each step stays short.
+   */
   rowsPerBatch?: number;
   testID?: string;
 }
@@ -144,8 +147,6 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
       maxToRenderPerBatch={rowsPerBatch}
-      initialNumToRender={rowsPerBatch === undefined ? undefined : rowsPerBatch * 2}
-      windowSize={rowsPerBatch === undefined ? undefined : 7}
       ListEmptyComponent={failure !== undefined ? <LoadFailure message={failure} onRetry={() => void model.getData()} /> : data === undefined ? null : <EmptyData />}
       contentContainerStyle={styles.content}
       onScroll={(event) => scrollController.updateFromEvent(event.nativeEvent)}
