@@ -77,7 +77,7 @@ async function blogBuild(work, name, { shopPort, reuse, minify }, change) {
   if (reuse && existsSync(portFile) && readFileSync(portFile, 'utf8') === String(shopPort)) return dist;
   const buildConfig = path.join(work, `build_config_${name}.json`);
   writeFileSync(buildConfig, JSON.stringify(change(JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'))), null, 2));
-  await exportWeb({ buildConfig, outDir: dist, minify });
+  await exportWeb({ buildConfig, outDir: dist, extraArgs: minify ? [] : ['--no-minify'] });
   writeFileSync(portFile, String(shopPort));
   return dist;
 }
