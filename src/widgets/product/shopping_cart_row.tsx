@@ -4,7 +4,7 @@
  * checkout's review) the row only shows.
  */
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { kCartDetail, kProductDetail } from '../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../common/config/models/product_detail_config';
@@ -67,7 +67,8 @@ export function ShoppingCartRow({ product, addonsOptions, variation, options, qu
         <View style={styles.main}>
           <View style={{ width: width * 0.25, height: width * 0.3 }}>{ImageTools.image(image, { width: width * 0.25, height: width * 0.3, size: kSize.medium, fit: 'cover' })}</View>
           <View style={styles.gap16} />
-          <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+          {/* As tall as its content: a scroll view here never scrolled, and a hundred of them made every frame of a long cart costly on the web. */}
+          <View style={styles.details}>
             <Text numberOfLines={4} ellipsizeMode="tail" style={{ color: secondary }}>
               {product.name}
             </Text>
@@ -90,7 +91,7 @@ export function ShoppingCartRow({ product, addonsOptions, variation, options, qu
               />
             ) : null}
             {storeName !== undefined && storeName.trim() !== '' ? <Text style={[styles.store, { color: secondary }]}>{storeName}</Text> : null}
-          </ScrollView>
+          </View>
         </View>
         <View style={styles.gap16} />
       </View>
@@ -109,8 +110,7 @@ const styles = StyleSheet.create({
   gap7: { height: 7 },
   gap10: { height: 10 },
   gap10h: { height: 10 },
-  details: { flex: 1 },
-  detailsContent: { alignItems: 'flex-start' },
+  details: { flex: 1, alignItems: 'flex-start' },
   price: { fontSize: 14 },
   store: { fontSize: 12, marginTop: 5 },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
