@@ -6,7 +6,7 @@ import { UserModel } from '../../models/user_model';
 import { useRouteNavigator } from '../../routes/route_stack';
 import { viewRoute } from '../../routes/route_table';
 import { SettingRow } from '../../screens/settings/setting_rows';
-import { materialIcon } from '../../velsora/icons/material';
+import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { vendorOrdersPage } from './vendor_screens';
@@ -19,7 +19,7 @@ export function VendorOrderCard(): ReactNode {
   return (
     <SettingRow
       testID="settingsShopOrders"
-      leading={materialIcon.get('shopping_cart')}
+      leading={kMaterialIcons.shopping_cart}
       title={texts.shopOrders}
       onTap={() => void navigator?.push(viewRoute(() => vendorOrdersPage(user)))}
     />

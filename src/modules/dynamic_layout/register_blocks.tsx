@@ -16,7 +16,6 @@ import { registerImageAssets } from '../../widgets/common/corvo_image';
 import { registerRouteScreen } from '../../routes/route_screens';
 import { onDemand } from '../../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
-import { BannerAnimated } from './banner/banner_animated';
 import { BannerConfig } from './banner/banner_config';
 import { BannerGroupItems } from './banner/banner_group_items';
 import { BannerSlider } from './banner/banner_slider';
@@ -30,19 +29,16 @@ import { ButtonConfig, DividerConfig, SpacerConfig } from './button/button_confi
 import { ButtonLayout, DividerLayout, SpacerLayout } from './button/button_layout';
 import { CategoryConfig } from './category/category_config';
 import { CategoryIcons, CategoryImages, CategoryTexts } from './category/category_icons';
-import { CategoryMenuWithProducts } from './category/category_menu_with_products';
 import { ProductConfig } from './config/product_config';
 import { HeaderConfig } from './header/header_config';
 import { HeaderSearch, HeaderText } from './header/header_text';
 import { Logo } from './logo/logo';
 import { LogoConfig } from './logo/logo_config';
-import { ProductListLargeCard } from './product/large_card';
 import { ProductList } from './product/product_list';
 import { ProductRecentPlaceholder, SimpleVerticalProductList } from './product/simple_list';
 import { MenuRows } from './vertical/menu_rows';
 import { PinterestRows } from './vertical/pinterest_rows';
 import { VerticalViewRows } from './vertical/vertical_view_rows';
-import { VideoLayout } from './video/video_layout';
 
 let registered = false;
 
@@ -63,18 +59,21 @@ export function registerHomeBlocks(): void {
   registerBlockView('CategoryImages', { parse: CategoryConfig.fromJson, view: CategoryImages });
   registerBlockView('CategoryIcons', { parse: CategoryConfig.fromJson, view: CategoryIcons });
   registerBlockView('CategoryTexts', { parse: CategoryConfig.fromJson, view: CategoryTexts });
-  registerBlockView('CategoryMenuWithProducts', { parse: CategoryConfig.fromJson, view: CategoryMenuWithProducts });
-  registerBlockView('BannerAnimated', { parse: banner, view: BannerAnimated });
   registerBlockView('BannerSlider', { parse: banner, view: BannerSlider });
   registerBlockView('BannerGroupItems', { parse: banner, view: BannerGroupItems });
-  registerBlockView('VideoLayout', { parse: asIs, view: VideoLayout });
   registerBlockView('ProductRecentPlaceholder', { parse: asIs, view: ProductRecentPlaceholder });
   registerBlockView('SimpleVerticalProductList', { parse: ProductConfig.fromJson, view: SimpleVerticalProductList });
   registerBlockView('DividerLayout', { parse: DividerConfig.fromJson, view: DividerLayout });
   registerBlockView('SpacerLayout', { parse: SpacerConfig.fromJson, view: SpacerLayout });
   registerBlockView('ButtonLayout', { parse: ButtonConfig.fromJson, view: ButtonLayout });
 
-  // The blocks below the first screen come with their own chunks.
+  // The blocks below the first screen, and kinds a home seldom has, come with their own chunks.
+  registerBlockView('BannerAnimated', { parse: banner, view: onDemand(() => import('./banner/banner_animated').then((m) => m.BannerAnimated)) });
+  registerBlockView('CategoryMenuWithProducts', {
+    parse: CategoryConfig.fromJson,
+    view: onDemand(() => import('./category/category_menu_with_products').then((m) => m.CategoryMenuWithProducts)),
+  });
+  registerBlockView('VideoLayout', { parse: asIs, view: onDemand(() => import('./video/video_layout').then((m) => m.VideoLayout)) });
   registerBlockView('BrandLayout', { parse: BrandConfig.fromJson, view: onDemand(() => import('./brand/brand_layout').then((m) => m.BrandLayout)) });
   registerBlockView('BlogGrid', { parse: BlogConfig.fromJson, view: onDemand(() => import('./blog/blog_grid').then((m) => m.BlogGrid)) });
   registerBlockView('TestimonialLayout', { parse: TestimonialConfig.fromJson, view: onDemand(() => import('./testimonial').then((m) => m.TestimonialLayout)) });
@@ -92,7 +91,7 @@ export function registerHomeBlocks(): void {
   registerRouteScreen('StoryWidget', ({ config, isFullScreen, onTapLink }) => storyWidget({ config, isFullScreen, onTapLink }));
 
   registerDefaultView('ProductList', ProductList);
-  registerDefaultView('ProductListLargeCard', ProductListLargeCard);
+  registerDefaultView('ProductListLargeCard', onDemand(() => import('./product/large_card').then((m) => m.ProductListLargeCard)));
   // The category browser is not on the first screen: it comes with its own chunk.
   registerDefaultView('HomeSearchPage', onDemand(() => import('../../screens/search/search_pages').then((m) => m.HomeSearchPage), kLoadingWidget()));
   registerDefaultView('HorizonMenu', onDemand(() => import('./category/horizon_menu').then((module) => module.HorizonMenu as ComponentType<{ categories: readonly Category[] }>)));

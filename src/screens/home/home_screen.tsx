@@ -20,6 +20,7 @@ import type { RouteScreenName } from '../../routes/route_screens';
 import { printLog } from '../../velsora/utils/logs';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { DeferredWidget } from '../../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
 import { HomeBackground } from './home_background';
@@ -48,10 +49,11 @@ export function HomeScreen(): ReactNode {
     // Once, after the first frame.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // On the web the code of the screens opened next comes once the home is on screen, never before.
+  // On the web the code of the screens opened next comes once the home is on screen (its first
+  // card drawn and the code of its blocks in), never before.
   useEffect(() => {
     if (!currentPlatform.kIsWeb) return undefined;
-    return afterFirstScreen(() => void preloadRouteScreens(kLikelyNextScreens), kPreloadLatestMs);
+    return afterFirstScreen(() => void DeferredWidget.whenLoadsSettled().then(() => preloadRouteScreens(kLikelyNextScreens)), kPreloadLatestMs);
   }, []);
 
   const layout = appModel.appConfig;

@@ -7,11 +7,7 @@ import { useTheme } from '../../common/theme/theme_context';
 import type { Icon } from '../../velsora/icons/icon';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { IconView } from '../../velsora/icons/icon_view';
-import { materialIcon } from '../../velsora/icons/material';
 import { IndentedDivider } from './primary_bar';
-
-/** A material icon by name; the tables are part of this screen's chunk. */
-export const icon = (name: string): Icon | undefined => materialIcon.get(name);
 
 export function SettingRow({ leading, title, trailing, onTap, divider = true, testID, iconSize = 24 }: {
   leading?: Icon;

@@ -35,6 +35,7 @@ import { useRouteNavigator } from '../../routes/route_stack';
 import { screenRoute, viewRoute } from '../../routes/route_table';
 import { readLocalOrders } from '../../services/paging/list_repositories';
 import { Services } from '../../services/services';
+import type { Icon } from '../../velsora/icons/icon';
 import { iconPicker } from '../../velsora/icons/icon_picker';
 import { materialIcon } from '../../velsora/icons/material';
 import { IconView } from '../../velsora/icons/icon_view';
@@ -46,7 +47,10 @@ import { type DialogHandle, useDialog } from '../../widgets/common/dialog';
 import { viewOrNothing } from '../common/later_view';
 import { UserPointScreen } from '../users/user_point_screen';
 import { RateMyApp } from './rate_my_app';
-import { SettingRow, SwitchRow, icon } from './setting_rows';
+import { SettingRow, SwitchRow } from './setting_rows';
+
+/** A material icon by name; the tables are part of this screen's chunk. */
+const icon = (name: string): Icon | undefined => materialIcon.get(name);
 
 type Props = RouteScreenProps['SettingScreen'];
 type Texts = ReturnType<typeof S.of>;

@@ -84,6 +84,7 @@ export const kMaterialIcons = {
   star_border: material(0xe83a),
   star_half: material(0xe839, true),
   stop: material(0xe047),
+  store: material(0xe8d1),
   swap_horiz: material(0xe8d4),
   text_fields: material(0xe262),
   verified: material(0xef76),

@@ -54,6 +54,18 @@ DeferredWidget.preload = (loader: ModuleLoader): Promise<void> => {
 };
 
 /**
+ * Settles once every load started so far has settled, and those they started meanwhile: the
+ * views on screen have their code then.
+ */
+DeferredWidget.whenLoadsSettled = async (): Promise<void> => {
+  let waitedFor = -1;
+  while (waitedFor !== _moduleLoaders.size) {
+    waitedFor = _moduleLoaders.size;
+    await Promise.allSettled([..._moduleLoaders.values()]);
+  }
+};
+
+/**
  * A view whose module loads on first use: it shows the placeholder until the module is in, then
  * the component the loader gave. If the module cannot be loaded (the chunk did not arrive) it
  * shows `failure`, or nothing, so no spinner stays up.

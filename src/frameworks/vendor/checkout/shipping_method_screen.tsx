@@ -19,7 +19,7 @@ import { Services } from '../../../services/services';
 import { BackLink, FilledButton, useCheckoutColors } from '../../../screens/checkout/widgets/checkout_ui';
 import { Radio } from '../../../screens/checkout/widgets/shipping_method';
 import { IconView } from '../../../velsora/icons/icon_view';
-import { materialIcon } from '../../../velsora/icons/material';
+import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { useModel, useSelector } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
@@ -142,7 +142,7 @@ function StoreBar({ store }: { store: Store }): ReactNode {
   const name = store.name?.trim() ?? '';
   return (
     <View style={[styles.storeBar, { backgroundColor: colors.primaryLight }]}>
-      <IconView icon={materialIcon.get('store')} size={18} color={colors.secondary} />
+      <IconView icon={kMaterialIcons.store} size={18} color={colors.secondary} />
       {name !== '' ? (
         <Text numberOfLines={1} style={[styles.storeName, { color: colors.secondary }]}>
           {store.name}

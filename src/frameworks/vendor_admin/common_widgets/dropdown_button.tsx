@@ -8,7 +8,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { IconView } from '../../../velsora/icons/icon_view';
-import { materialIcon } from '../../../velsora/icons/material';
+import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { withOpacity } from '../../../widgets/common/style_tools';
 
 export interface DropdownItem {
@@ -42,7 +42,7 @@ export function DropdownButton({
         <Text testID={`${testID}-value`} numberOfLines={1} style={[styles.value, text, current === undefined && hint !== undefined ? styles.hint : null]}>
           {current?.label ?? hint ?? ''}
         </Text>
-        <IconView icon={materialIcon.get('arrow_drop_down')} size={22} color={text.color} />
+        <IconView icon={kMaterialIcons.arrow_drop_down} size={22} color={text.color} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.surround} onPress={() => setOpen(false)} testID={`${testID}-surround`}>
