@@ -93,42 +93,22 @@ export function RefreshList<T>({
         ) : null}
       </View>
     );
-  const refreshControl = refresh === undefined || web ? undefined : <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} />;
-  if (recycled) {
-    return (
-      <FlashList
-        testID={testID}
-        data={data}
-        keyExtractor={keyOf}
-        numColumns={numColumns}
-        renderItem={({ item, index }) => <DeferredRow item={item} render={(shown) => renderItem(shown, index)} />}
-        ListHeaderComponent={top}
-        ListFooterComponent={footer}
-        onEndReachedThreshold={0.2}
-        onEndReached={loadMore}
-        onScroll={onScroll}
-        scrollEventThrottle={onScroll === undefined ? undefined : 16}
-        refreshControl={refreshControl}
-      />
-    );
-  }
-  return (
-    <FlatList
-      testID={testID}
-      data={data}
-      keyExtractor={keyOf}
-      numColumns={numColumns}
-      columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      ListHeaderComponent={top}
-      ListFooterComponent={footer}
-      onEndReachedThreshold={0.2}
-      onEndReached={loadMore}
-      onScroll={onScroll}
-      scrollEventThrottle={onScroll === undefined ? undefined : 16}
-      refreshControl={refreshControl}
-    />
-  );
+  // What both kinds of list take alike.
+  const list = {
+    testID,
+    data,
+    keyExtractor: keyOf,
+    numColumns,
+    ListHeaderComponent: top,
+    ListFooterComponent: footer,
+    onEndReachedThreshold: 0.2,
+    onEndReached: loadMore,
+    onScroll,
+    scrollEventThrottle: onScroll === undefined ? undefined : 16,
+    refreshControl: refresh === undefined || web ? undefined : <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} />,
+  };
+  if (recycled) return <FlashList {...list} renderItem={({ item, index }) => <DeferredRow item={item} render={(shown) => renderItem(shown, index)} />} />;
+  return <FlatList {...list} columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined} renderItem={({ item, index }) => renderItem(item, index)} />;
 }
 
 /**
