@@ -3,8 +3,8 @@
  * index, documents that leave fade out drawn from the version that left, and documents changed
  * in place are redrawn. The chat shows a room's messages through it, newest first and reversed.
  */
-import React, { type ReactElement, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, FlatList, type ListRenderItemInfo, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { type ReactElement, type ReactNode, isValidElement, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, type CellRendererProps, FlatList, type ListRenderItemInfo, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { type DocumentSnapshot, type FirestoreQuery, type QuerySource, queryEquals } from '../../platform/firestore';
 import { printLog } from '../../velsora/utils/logs';
@@ -75,35 +75,26 @@ export function FirestoreAnimatedList({
     return () => controller.attach(null);
   }, [controller]);
 
+  // While the list only scrolls, the rows and the callbacks below keep their identity, so no cell
+  // is drawn again.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) => <ListItem builder={itemBuilder} context={context} document={item.document} animation={item.entry.animation} index={item.index} />,
+    [itemBuilder, context],
+  );
+
   if (!session.list.loaded) {
     return defaultChild ?? <View testID={`${testID}-placeholder`} />;
   }
-  const model = session.list;
-  const rows = session.listView().rows();
-
-  // The list redraws every cell it holds whenever it grows its window, so each item is drawn
-  // again only when what it is built from changes.
-  const renderItem = ({ item }: ListRenderItemInfo<Row>) => {
-    const leaving = item.entry.outgoing;
-    return (
-      <ListItem
-        builder={itemBuilder}
-        context={context}
-        document={leaving === undefined ? model[item.index] : leaving.document}
-        animation={item.entry.animation}
-        index={leaving === undefined ? item.index : leaving.index}
-      />
-    );
-  };
+  const rows = session.rows();
 
   return (
     <FlatList
       ref={listRef}
       testID={testID}
       data={rows}
-      extraData={rows}
-      keyExtractor={(row) => String(row.entry.key)}
+      keyExtractor={keyOfRow}
       renderItem={renderItem}
+      CellRendererComponent={ListCell}
       horizontal={scrollDirection === 'horizontal'}
       inverted={reverse}
       style={shrinkWrap ? styles.shrinkWrap : undefined}
@@ -116,6 +107,51 @@ export function FirestoreAnimatedList({
       maxToRenderPerBatch={kItemsPerBatch}
     />
   );
+}
+
+const keyOfRow = (row: Row): string => String(row.entry.key);
+
+// A cell tells the list when focus enters it, as the list's own cell box does; the view takes the
+// callback on every platform though its props leave it out.
+const CellView = View as React.ComponentType<ViewProps & { onFocusCapture?: CellRendererProps<Row>['onFocusCapture'] }>;
+
+/**
+ * The box of one cell. The list redraws every cell it holds whenever its window moves; a cell
+ * whose place, style and item are unchanged keeps what it drew (its focus callback is made anew
+ * on every pass but always names the same cell).
+ */
+const ListCell = React.memo(
+  function ListCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Row>): ReactElement {
+    return (
+      <CellView style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
+        {children}
+      </CellView>
+    );
+  },
+  (before, after) =>
+    before.cellKey === after.cellKey &&
+    before.index === after.index &&
+    before.item === after.item &&
+    before.onLayout === after.onLayout &&
+    sameStyle(before.style, after.style) &&
+    sameChildren(before.children, after.children),
+);
+
+function sameStyle(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((part, i) => part === b[i]);
+}
+
+/** Children of one type whose props are shallowly the same draw the same. */
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((child, i) => sameChildren(child as ReactNode, b[i] as ReactNode));
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const before = a.props as Record<string, unknown>;
+  const after = b.props as Record<string, unknown>;
+  const keys = Object.keys(before);
+  return keys.length === Object.keys(after).length && keys.every((key) => Object.is(before[key], after[key]));
 }
 
 interface ListItemProps {
@@ -146,6 +182,7 @@ class ListSession {
   private duration = 300;
   private items: AnimatedItems | undefined;
   private version = 0;
+  private rowsOf: { version: number; items: AnimatedItems; rows: Row[] } | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(query: FirestoreQuery, source: QuerySource | undefined) {
@@ -196,6 +233,15 @@ class ListSession {
     return this.items;
   }
 
+  /** The list view's rows, made anew only after the documents or the items changed. */
+  rows(): Row[] {
+    if (this.rowsOf?.version !== this.version || this.rowsOf.items !== this.items) {
+      const items = this.listView();
+      this.rowsOf = { version: this.version, items, rows: items.rows() };
+    }
+    return this.rowsOf.rows;
+  }
+
   private changed(): void {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
@@ -211,7 +257,9 @@ interface Entry {
 
 interface Row {
   entry: Entry;
-  /** The item's index in the list, for items that are not leaving. */
+  /** The document the item is drawn from: the one that left, for a leaving item. */
+  document: DocumentSnapshot;
+  /** The item's index: in the list, or the one it left from. */
   index: number;
 }
 
@@ -221,13 +269,19 @@ class AnimatedItems {
   private nextKey = 0;
   private readonly running = new Set<Animated.CompositeAnimation>();
 
-  constructor(model: FirestoreList) {
+  constructor(private readonly model: FirestoreList) {
     this.entries = Array.from({ length: model.length }, () => this.entry(1));
   }
 
   rows(): Row[] {
     let index = 0;
-    return this.entries.map((entry) => ({ entry, index: entry.outgoing === undefined ? index++ : -1 }));
+    return this.entries.map((entry) => {
+      const leaving = entry.outgoing;
+      if (leaving !== undefined) return { entry, document: leaving.document, index: leaving.index };
+      const row = { entry, document: this.model[index], index };
+      index += 1;
+      return row;
+    });
   }
 
   insertItem(index: number, duration: number, changed: () => void): void {

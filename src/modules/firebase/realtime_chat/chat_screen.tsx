@@ -5,8 +5,8 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { format } from 'date-fns/format';
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ReactElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -22,6 +22,7 @@ import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { FirestoreAnimatedList, type FirestoreItemBuilder } from '../../../widgets/common/firestore_animated_list';
+import { withOpacity } from '../../../widgets/common/style_tools';
 import { type ChatPeople, kChatRooms, leaveChat, messagesPath, parseTimestamp, resetTyping, resolveRoom, sendMessage, updateTyping } from './chat_data';
 
 export interface ChatScreenProps {
@@ -148,14 +149,19 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
   );
 }
 
-/** The room's messages, newest at the bottom, each fading in as it arrives. */
-export function MessagesStream({ chatRoomId, ownEmail }: { chatRoomId: string; ownEmail: string }): ReactElement {
+/**
+ * The room's messages, newest at the bottom, each fading in as it arrives. The screen redraws on
+ * every key typed; the messages draw again only for another room or person.
+ */
+export const MessagesStream = memo(function MessagesStream({ chatRoomId, ownEmail }: { chatRoomId: string; ownEmail: string }): ReactElement {
   const query = useMemo<FirestoreQuery>(() => ({ path: messagesPath(chatRoomId), orderBy: [{ field: 'createdAt', descending: true }] }), [chatRoomId]);
   const itemBuilder = useCallback<FirestoreItemBuilder>(
     (_context, document, animation) => (
-      <Animated.View style={{ opacity: animation.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) }) }}>
-        <MessageBubble message={document} isMe={document.data.sender === ownEmail} />
-      </Animated.View>
+      <MessageBubble
+        message={document}
+        isMe={document.data.sender === ownEmail}
+        opacity={animation.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) })}
+      />
     ),
     [ownEmail],
   );
@@ -164,7 +170,7 @@ export function MessagesStream({ chatRoomId, ownEmail }: { chatRoomId: string; o
       <FirestoreAnimatedList testID="chat-messages" query={query} reverse duration={300} source={documentStore()} itemBuilder={itemBuilder} />
     </View>
   );
-}
+});
 
 /** "3:07 PM", with the day ("3:07 PM - 31/1") once more than 23 whole hours have passed; empty for no time. */
 export function messageTimeLabel(createdAt: unknown, now: Date = new Date()): string {
@@ -174,12 +180,16 @@ export function messageTimeLabel(createdAt: unknown, now: Date = new Date()): st
   return format(date, hours > 23 ? 'h:mm a - d/M' : 'h:mm a');
 }
 
-export function MessageBubble({ message, isMe }: { message: DocumentSnapshot; isMe: boolean }): ReactElement {
+/** One message: the time over the text or picture, mine on the right; `opacity` fades it in and out. */
+export function MessageBubble({ message, isMe, opacity = 1 }: { message: DocumentSnapshot; isMe: boolean; opacity?: Animated.Value | Animated.AnimatedInterpolation<number> | number }): ReactElement {
   const theme = useTheme();
   const secondary = colorToStyle(theme.colorScheme.secondary);
+  // Half the text colour's alpha rather than a half-opaque label: an opacity would give every
+  // row a paint group of its own for the browser to composite.
+  const faded = colorToStyle(withOpacity(theme.colorScheme.secondary, ((theme.colorScheme.secondary >>> 24) / 255) * 0.5));
   const image = typeof message.data.image === 'string' ? message.data.image : '';
   const label = (
-    <Text style={[styles.time, { color: secondary }]} testID="message-time">
+    <Text style={[styles.time, { color: faded }]} testID="message-time">
       {messageTimeLabel(message.data.createdAt)}
     </Text>
   );
@@ -188,6 +198,7 @@ export function MessageBubble({ message, isMe }: { message: DocumentSnapshot; is
       <View
         style={[
           styles.bubble,
+          kFlatBubble,
           isMe
             ? { backgroundColor: colorToStyle(theme.primaryColorLight), borderTopLeftRadius: 10, borderTopRightRadius: 10, borderBottomLeftRadius: 10, borderBottomRightRadius: 3 }
             : { backgroundColor: colorToStyle(theme.primaryColor), borderTopLeftRadius: 3, borderTopRightRadius: 10, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
@@ -202,28 +213,31 @@ export function MessageBubble({ message, isMe }: { message: DocumentSnapshot; is
     );
   if (isMe) {
     return (
-      <View style={styles.row} testID="message-mine">
+      <Animated.View style={[styles.row, { opacity }]} testID="message-mine">
         <View style={styles.flex3} />
         <View style={[styles.flex7, styles.end]}>
           {label}
-          <View style={styles.gap5} />
           {content}
         </View>
-      </View>
+      </Animated.View>
     );
   }
   return (
-    <View style={styles.row} testID="message-theirs">
+    <Animated.View style={[styles.row, { opacity }]} testID="message-theirs">
       <IconView icon={kMaterialIcons.person} size={24} color={secondary} />
       <View style={[styles.flex7, styles.start]}>
         {label}
-        <View style={styles.gap5} />
         {content}
       </View>
       <View style={styles.flex3} />
-    </View>
+    </Animated.View>
   );
 }
+
+// In the browser every view is its own stacking layer; a bubble, the one view of a row that
+// paints, then becomes a layer of its own for the page to composite, a hundred in a long room.
+// Left in the row's layer, the page composites a handful.
+const kFlatBubble = Platform.OS === 'web' ? ({ zIndex: 'auto' } as unknown as ViewStyle) : undefined;
 
 /** An image message on a black page of its own. */
 export function DetailedImage({ url }: { url: string }): ReactElement {
@@ -307,8 +321,8 @@ const styles = StyleSheet.create({
   flex7: { flex: 7 },
   end: { alignItems: 'flex-end' },
   start: { alignItems: 'flex-start', marginLeft: 6 },
-  gap5: { height: 5 },
-  time: { fontSize: 10, opacity: 0.5, fontWeight: '500' },
+  // The gap under the time is its margin: one view less in every row of a long room.
+  time: { fontSize: 10, fontWeight: '500', marginBottom: 5 },
   bubble: { paddingHorizontal: 14, paddingVertical: 10 },
   bubbleText: { fontSize: 15 },
   black: { backgroundColor: '#000000' },
