@@ -83,7 +83,8 @@ function scrollToOldest(oldest) {
       longestFrame = Math.max(longestFrame, now - last);
       last = now;
       list.scrollTop += 120;
-      const reached = list.innerText.includes(oldest);
+      // textContent: innerText would lay the page out and gather its text on every frame, a cost of the benchmark's own.
+      const reached = list.textContent.includes(oldest);
       if (reached || now - started > 60_000) {
         observer.disconnect();
         resolve({ longestTask, longestFrame, reached, ms: now - started });
