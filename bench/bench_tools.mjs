@@ -56,7 +56,7 @@ export function table(head, rows) {
 /**
  * Exports the demo build (unless `reuse`) pointed at a fresh shop on a free port whose app layout
  * comes from `layoutUrl`, creates the shop's data, grows it with `npx tsx <grow...>` on its data
- * folder (when given), and starts the shop. The caller stops the returned server.
+ * folder, and starts the shop. The caller stops the returned server.
  */
 export async function benchShop({ work, layoutUrl, reuse, grow }) {
   mkdirSync(work, { recursive: true });
@@ -76,10 +76,11 @@ export async function benchShop({ work, layoutUrl, reuse, grow }) {
   const env = { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir, BUILD_CONFIG: buildConfig };
   rmSync(dataDir, { recursive: true, force: true });
   await (await startShopServer({ env })).stop();
+  // A benchmark that grows the data itself, while the shop runs, gives no script.
   if (grow) {
     const [script, ...args] = grow;
     await run('npx', ['tsx', path.join(root, 'bench', script), dataDir, ...args]);
   }
   const server = await startShopServer({ env });
-  return { dist, dataDir, server };
+  return { dist, server };
 }

@@ -112,9 +112,10 @@ export function reportWallet(results, runs) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
   const { appConfig } = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
-  const { dist, dataDir, server } = await benchShop({ work: path.join(root, '.tmp', 'bench_wallet'), layoutUrl: appConfig });
+  const work = path.join(root, '.tmp', 'bench_wallet');
+  const { dist, server } = await benchShop({ work, layoutUrl: appConfig });
   const shopUrl = server.url;
-  giveBenchWallet(dataDir);
+  giveBenchWallet(path.join(work, 'data'));
   const files = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
