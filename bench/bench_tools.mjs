@@ -21,6 +21,32 @@ export function chromiumPath() {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** The phone the web benchmarks browse with. */
+export const kPhone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+};
+
+/** Unthrottled, and a mid-range phone's network (150 ms latency, 1.6 Mbps down, 750 kbps up) and CPU (4x slower). */
+export const kProfiles = [
+  { name: 'no throttling' },
+  {
+    name: 'mid-range phone',
+    network: { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
+    cpuRate: 4,
+  },
+];
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 export function table(head, rows) {
   const widths = head.map((_, i) => Math.max(...[head, ...rows].map((row) => row[i].length)));
   const line = (row) => row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
@@ -56,8 +82,11 @@ export async function benchShop({ work, layoutUrl, reuse, grow, exportArgs = [] 
   const env = { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir, BUILD_CONFIG: buildConfig };
   rmSync(dataDir, { recursive: true, force: true });
   await (await startShopServer({ env })).stop();
-  const [script, ...args] = grow;
-  await run('npx', ['tsx', path.join(root, 'bench', script), dataDir, ...args]);
+  // A benchmark that grows the data itself, while the shop runs, gives no script.
+  if (grow) {
+    const [script, ...args] = grow;
+    await run('npx', ['tsx', path.join(root, 'bench', script), dataDir, ...args]);
+  }
   const server = await startShopServer({ env });
   return { dist, server };
 }

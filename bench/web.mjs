@@ -31,12 +31,12 @@ import { chromium } from '@playwright/test';
 
 import { exportWeb, freePort, root, run, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
-import { chromiumPath, table } from './bench_tools.mjs';
+import { chromiumPath, kPhone as phone, kProfiles as profiles, median, table } from './bench_tools.mjs';
 import { assignBenchOrders, exportDeliveryBuild, kBenchOrders, signInTimes } from './web_delivery.mjs';
 import { kBenchProduct, kBenchWishList, productPageTimes, wishListScroll } from './web_product.mjs';
 import { cartScroll, kBenchCartLines } from './web_cart.mjs';
 import { blogBench } from './web_blog.mjs';
-import { giveBenchWallet, kBenchWalletEntries, walletHistoryScroll } from './web_wallet.mjs';
+import { giveBenchWallet, reportWallet, walletHistoryScroll } from './web_wallet.mjs';
 import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 
 const work = path.join(root, '.tmp', 'bench_web');
@@ -44,24 +44,6 @@ const runs = Number(option('runs') ?? 5);
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
 const startOnly = process.argv.includes('--start-only');
 let splashDuration = 2000;
-
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
-};
-
-const profiles = [
-  { name: 'no throttling' },
-  {
-    name: 'mid-range phone',
-    network: { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
-    cpuRate: 4,
-  },
-];
 
 async function main() {
   const previous = reuse ? JSON.parse(readFileSync(path.join(work, 'run.json'), 'utf8')) : undefined;
@@ -157,7 +139,7 @@ async function main() {
     reportDelivery(deliveryResults);
     reportProduct(productResults);
     reportCart(cartResults);
-    reportWallet(walletResults);
+    reportWallet(walletResults, runs);
     if (!process.argv.includes('--no-scroll')) await scrollBench(browser);
     if (!process.argv.includes('--no-blog')) await blogBench(browser, work, reuse);
   } finally {
@@ -277,16 +259,6 @@ function reportCart(results) {
     results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.longestTask)), spread(samples.map((s) => s.longestFrame))]),
   ));
   console.log('Budget: no frame over 50 ms while the cart scrolls.');
-}
-
-function reportWallet(results) {
-  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
-  console.log(`\nWallet history: ${kBenchWalletEntries} transactions paged and scrolled to the oldest; median of ${runs} runs (min-max)`);
-  console.log(table(
-    ['profile', 'longest task while scrolling', 'longest frame while scrolling', 'reached the oldest'],
-    results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.longestTask)), spread(samples.map((s) => s.longestFrame)), samples.every((s) => s.reached) ? 'yes' : 'NO']),
-  ));
-  console.log('Budget: no frame over 50 ms while the history scrolls.');
 }
 
 function reportDelivery(results) {
@@ -506,12 +478,6 @@ function reportSecondVisit(results) {
     results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.splash ?? NaN)), afterSplashEnd(samples), kb(median(samples.map((s) => s.scriptBytes)))]),
   ));
   console.log('Budget: the first card within 500 ms of the splash\'s end.');
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function walk(dir) {

@@ -1,10 +1,19 @@
 // The wallet history's part of `npm run bench:web`: a customer with a long wallet history opens
 // the history and scrolls it to its end, the list asking for page after page as it goes, while
 // the longest task and frame are watched.
+//
+// Alone: `node bench/web_wallet.mjs [--runs=5]` exports the demo build pointed at a shop of its
+// own (in .tmp/bench_wallet), gives the customer the history and prints the same table.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
+import { chromium } from '@playwright/test';
 import Database from 'better-sqlite3';
 
+import { root } from '../scripts/dev_tools.mjs';
+import { serveStatic } from '../scripts/web_static.mjs';
+import { benchShop, chromiumPath, kPhone, kProfiles, median, table } from './bench_tools.mjs';
 import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 
 export const kBenchWalletEntries = 300;
@@ -74,7 +83,8 @@ function scrollToOldest(oldest) {
       longestFrame = Math.max(longestFrame, now - last);
       last = now;
       list.scrollTop += 120;
-      const reached = list.innerText.includes(oldest);
+      // textContent: innerText would lay the page out and gather its text on every frame, a cost of the benchmark's own.
+      const reached = list.textContent.includes(oldest);
       if (reached || now - started > 60_000) {
         observer.disconnect();
         resolve({ longestTask, longestFrame, reached, ms: now - started });
@@ -87,4 +97,38 @@ function scrollToOldest(oldest) {
       requestAnimationFrame(step);
     });
   });
+}
+
+export function reportWallet(results, runs) {
+  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(`\nWallet history: ${kBenchWalletEntries} transactions paged and scrolled to the oldest; median of ${runs} runs (min-max)`);
+  console.log(table(
+    ['profile', 'longest task while scrolling', 'longest frame while scrolling', 'reached the oldest'],
+    results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.longestTask)), spread(samples.map((s) => s.longestFrame)), samples.every((s) => s.reached) ? 'yes' : 'NO']),
+  ));
+  console.log('Budget: no frame over 50 ms while the history scrolls.');
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
+  const { appConfig } = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
+  const work = path.join(root, '.tmp', 'bench_wallet');
+  const { dist, server } = await benchShop({ work, layoutUrl: appConfig });
+  const shopUrl = server.url;
+  giveBenchWallet(path.join(work, 'data'));
+  const files = await serveStatic(dist);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const results = [];
+    for (const profile of kProfiles) {
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await walletHistoryScroll(browser, files.url, shopUrl, profile, kPhone));
+      results.push({ profile, samples });
+    }
+    reportWallet(results, runs);
+  } finally {
+    await browser.close();
+    await files.close();
+    await server.stop();
+  }
 }

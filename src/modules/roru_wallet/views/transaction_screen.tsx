@@ -1,5 +1,5 @@
 /** The wallet's history, page by page, from the transaction list the route provides. */
-import type { ReactNode } from 'react';
+import { type ReactNode, memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
@@ -13,6 +13,11 @@ import { WalletAppBar, useWalletColors } from './widgets/wallet_ui';
 export function TransactionScreen(): ReactNode {
   const s = S.of(useViewContext());
   const colors = useWalletColors();
+  const dividerColor = colors.disabled;
+  const itemBuilder = useCallback(
+    (_context: unknown, transaction: Transaction) => <TransactionRow key={transaction.id} transaction={transaction} dividerColor={dividerColor} />,
+    [dividerColor],
+  );
   return (
     <View testID="wallet-transactions" style={[styles.page, { backgroundColor: colors.background }]}>
       <WalletAppBar title={s.historyTransaction} />
@@ -26,15 +31,23 @@ export function TransactionScreen(): ReactNode {
             <TransactionDivider color={colors.disabled} />
           </View>
         }
-        itemBuilder={(_context, transaction) => (
-          <View key={transaction.id}>
-            <TransactionItem transaction={transaction} />
-            <TransactionDivider color={colors.disabled} />
-          </View>
-        )}
+        itemBuilder={itemBuilder}
       />
     </View>
   );
 }
+
+/**
+ * One history row. The list draws its rows again whenever it changes (a page on its way, a
+ * page come); a row whose transaction is the same is not drawn again.
+ */
+const TransactionRow = memo(function TransactionRow({ transaction, dividerColor }: { transaction: Transaction; dividerColor: string }): ReactNode {
+  return (
+    <View>
+      <TransactionItem transaction={transaction} />
+      <TransactionDivider color={dividerColor} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
