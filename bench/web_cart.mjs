@@ -14,6 +14,7 @@ import { chromium } from '@playwright/test';
 import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
 import { chromiumPath, table } from './bench_tools.mjs';
+import { printHotFunctions } from './cdp_profile.mjs';
 import { scrollWatching } from './web_product.mjs';
 
 export const kBenchCartLines = 100;
@@ -40,31 +41,11 @@ export async function cartScroll(browser, url, profile, device, template, { cpuP
       await cdp.send('Profiler.start');
     }
     const figures = await page.evaluate(scrollWatching, '[data-testid="cart-scroll"]');
-    if (cpuProfile) printHotFunctions((await cdp.send('Profiler.stop')).profile);
+    if (cpuProfile) printHotFunctions((await cdp.send('Profiler.stop')).profile, 'cart');
     return figures;
   } finally {
     await context.close();
   }
-}
-
-/** The functions that took the most time of a profile, by their own time and with what they call. */
-function printHotFunctions(profile, count = 25) {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parentOf = new Map();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
-  const nameOf = ({ callFrame: f }) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
-  const own = new Map();
-  const total = new Map();
-  profile.samples.forEach((id, i) => {
-    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    own.set(nameOf(byId.get(id)), (own.get(nameOf(byId.get(id))) ?? 0) + ms);
-    const seen = new Set();
-    for (let at = id; at !== undefined; at = parentOf.get(at)) seen.add(nameOf(byId.get(at)));
-    for (const name of seen) total.set(name, (total.get(name) ?? 0) + ms);
-  });
-  const top = (map) => [...map].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, ms]) => [name, `${ms.toFixed(1)} ms`]);
-  console.log(table(['own time', ''], top(own)));
-  console.log(table(['with callees', ''], top(total)));
 }
 
 async function main() {
