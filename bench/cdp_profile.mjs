@@ -1,5 +1,5 @@
-// The browser set-up the web benchmarks share: a page with its cache off, and a network and CPU
-// profile applied to it when a run asks for one.
+// The browser set-up the web benchmarks share: a page with its cache off, a network and CPU
+// profile applied to it when a run asks for one, and a summary of a recorded CPU profile.
 
 /** A new page of the context with the browser cache off, and its DevTools session. */
 export async function uncachedPage(context) {
@@ -14,4 +14,43 @@ export async function uncachedPage(context) {
 export async function applyProfile(cdp, profile) {
   if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
   if (profile.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+}
+
+/**
+ * Prints the functions with the most time of their own in a CPU profile, and those with the most
+ * time under them; only the samples within `window` (microseconds on the profile's clock) when given.
+ */
+export function printHotFunctions(recorded, label, window) {
+  const interval = (recorded.endTime - recorded.startTime) / 1000 / Math.max(1, recorded.samples.length);
+  const byId = new Map(recorded.nodes.map((node) => [node.id, node]));
+  const own = new Map();
+  const total = new Map();
+  const parents = new Map();
+  for (const node of recorded.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const nameOf = ({ callFrame: f }) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+  // Samples per node, all of them or those within the window (microseconds on the profile's clock).
+  const hits = new Map();
+  let at = recorded.startTime;
+  recorded.samples.forEach((id, i) => {
+    at += recorded.timeDeltas[i];
+    if (window === undefined || (at >= window[0] && at <= window[1])) hits.set(id, (hits.get(id) ?? 0) + 1);
+  });
+  for (const node of recorded.nodes) {
+    const ms = (hits.get(node.id) ?? 0) * interval;
+    if (ms === 0) continue;
+    own.set(nameOf(node), (own.get(nameOf(node)) ?? 0) + ms);
+    // Each function counted once per stack, however deep it recurses.
+    const seen = new Set();
+    for (let id = node.id; id !== undefined; id = parents.get(id)) {
+      const name = nameOf(byId.get(id));
+      if (seen.has(name)) continue;
+      seen.add(name);
+      total.set(name, (total.get(name) ?? 0) + ms);
+    }
+  }
+  const top = (map) => [...map].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, ms]) => ({ function: name, ms: Math.round(ms) }));
+  console.log(`\n[${label}] ${window === undefined ? 'scroll profile' : 'the longest task'}: own time`);
+  console.table(top(own));
+  console.log(`[${label}] ${window === undefined ? 'scroll profile' : 'the longest task'}: total time (with callees)`);
+  console.table(top(total));
 }

@@ -19,6 +19,7 @@ import { chromium } from '@playwright/test';
 
 import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
+import { printHotFunctions } from './cdp_profile.mjs';
 
 const work = path.join(root, '.tmp', 'bench_chat');
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
@@ -223,56 +224,20 @@ async function scrollToOldest(page) {
   if (profile) {
     const { profile: recorded } = await cdp.send('Profiler.stop');
     writeFileSync(path.join(work, 'scroll.cpuprofile'), JSON.stringify(recorded));
-    printHotFunctions(recorded);
+    printHotFunctions(recorded, 'bench:chat');
     // The longest task of the list, placed on the profile's clock by the page's clock at its start.
     const [from, task] = await page.evaluate(() => {
       const probing = (start) => window.__probes.some(([a, b]) => start >= a && start <= b);
       const own = window.__tasks.filter(([start]) => !probing(start)).sort((a, b) => b[1] - a[1])[0];
       return [window.__profiledFrom, own];
     });
-    if (task !== undefined) printHotFunctions(recorded, [recorded.startTime + (task[0] - from) * 1000, recorded.startTime + (task[0] - from + task[1]) * 1000]);
+    if (task !== undefined) printHotFunctions(recorded, 'bench:chat', [recorded.startTime + (task[0] - from) * 1000, recorded.startTime + (task[0] - from + task[1]) * 1000]);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return page.evaluate(() => {
     const probing = (start) => window.__probes.some(([from, to]) => start >= from && start <= to);
     return Math.max(0, ...window.__tasks.filter(([start]) => !probing(start)).map(([, duration]) => duration));
   });
-}
-
-/** The functions with the most time of their own in a CPU profile, and those under them. */
-function printHotFunctions(recorded, window) {
-  const interval = (recorded.endTime - recorded.startTime) / 1000 / Math.max(1, recorded.samples.length);
-  const byId = new Map(recorded.nodes.map((node) => [node.id, node]));
-  const own = new Map();
-  const total = new Map();
-  const parents = new Map();
-  for (const node of recorded.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
-  const nameOf = ({ callFrame: f }) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
-  // Samples per node, all of them or those within the window (microseconds on the profile's clock).
-  const hits = new Map();
-  let at = recorded.startTime;
-  recorded.samples.forEach((id, i) => {
-    at += recorded.timeDeltas[i];
-    if (window === undefined || (at >= window[0] && at <= window[1])) hits.set(id, (hits.get(id) ?? 0) + 1);
-  });
-  for (const node of recorded.nodes) {
-    const ms = (hits.get(node.id) ?? 0) * interval;
-    if (ms === 0) continue;
-    own.set(nameOf(node), (own.get(nameOf(node)) ?? 0) + ms);
-    // Each function counted once per stack, however deep it recurses.
-    const seen = new Set();
-    for (let id = node.id; id !== undefined; id = parents.get(id)) {
-      const name = nameOf(byId.get(id));
-      if (seen.has(name)) continue;
-      seen.add(name);
-      total.set(name, (total.get(name) ?? 0) + ms);
-    }
-  }
-  const top = (map) => [...map].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, ms]) => ({ function: name, ms: Math.round(ms) }));
-  console.log(`\n[bench:chat] ${window === undefined ? 'scroll profile' : 'the longest task'}: own time`);
-  console.table(top(own));
-  console.log(`[bench:chat] ${window === undefined ? 'scroll profile' : 'the longest task'}: total time (with callees)`);
-  console.table(top(total));
 }
 
 function watchFor(text) {

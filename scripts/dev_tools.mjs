@@ -23,8 +23,8 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
 }
 
 /** Exports the web build of the app for the build configuration map at `buildConfig` into `outDir`. */
-export async function exportWeb({ buildConfig, outDir }) {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+export async function exportWeb({ buildConfig, outDir, extraArgs = [] }) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
     env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: buildConfig },
   });
 }

@@ -92,7 +92,7 @@ export class Tools {
   /** The date in the long form ("January 5, 2024"); a text that is no date gives today. */
   static formatDate(date: string, locale = 'en'): string {
     const parsed = parseDate(date) ?? new Date();
-    return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }).format(parsed);
+    return dateTimeFormats(locale).long.format(parsed);
   }
 
   /** Numeric date, a space, then hours and minutes in the locale's clock ("1/5/2024 9:05 PM"). */
@@ -172,15 +172,17 @@ function parseDate(text: string): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
-/** The date and time formats of a locale, made once: lists of orders format hundreds of dates. */
-const dateTimeFormatCache = new Map<string, { day: Intl.DateTimeFormat; time: Intl.DateTimeFormat }>();
+/** The date and time formats of a locale, made once: lists of orders and posts format hundreds of dates. */
+type DateTimeFormats = { day: Intl.DateTimeFormat; time: Intl.DateTimeFormat; long: Intl.DateTimeFormat };
+const dateTimeFormatCache = new Map<string, DateTimeFormats>();
 
-function dateTimeFormats(locale: string): { day: Intl.DateTimeFormat; time: Intl.DateTimeFormat } {
+function dateTimeFormats(locale: string): DateTimeFormats {
   let formats = dateTimeFormatCache.get(locale);
   if (formats === undefined) {
     formats = {
       day: new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' }),
       time: new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }),
+      long: new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }),
     };
     dateTimeFormatCache.set(locale, formats);
   }

@@ -1,7 +1,7 @@
 // The blog's list, page, search and wish-list screens over a fake blog site: which posts each
 // shows, which pages and searches it asks for, and what it shows when the site fails.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { ListBlogScreen } from './list_blog_screen';
@@ -15,7 +15,9 @@ import { BlogSearchModel, kRecentBlogSearch } from '../../models/blog/blog_searc
 import { BlogWishListModel } from '../../models/blog/blog_wish_list_model';
 import { configureShop } from '../../models/cart/cart_test_kit';
 import { Blog } from '../../models/entities/blog';
+import { BlogGrid } from '../../modules/dynamic_layout/blog/blog_grid';
 import { AppConfig } from '../../modules/dynamic_layout/config/app_config';
+import { BlogConfig } from '../../modules/dynamic_layout/config/blog_config';
 import { MemoryPreferencesBackend, Preferences } from '../../platform/preferences';
 import { RouteBackContext } from '../../routes/error_page';
 import { MainTabControlDelegate } from '../../routes/main_tab_control_delegate';
@@ -162,6 +164,29 @@ describe('the post list', () => {
     expect(screen.getAllByTestId('list-blog-skeleton')).toHaveLength(3);
     expect(await screen.findByText('First')).toBeTruthy();
     expect(screen.queryByText('Ghost')).toBeNull();
+  });
+
+  it("the home's grid follows only the list's first twelve posts: a later page leaves it as drawn", async () => {
+    const getBlogs = jest.spyOn(api, 'getBlogs');
+    getBlogs.mockResolvedValueOnce({ data: posts(1, 12), cursor: 2 } as never).mockResolvedValueOnce({ data: posts(13, 10), cursor: 3 } as never);
+    const { ListBlogModel } = await import('../../models/blog/list_blog_model');
+    const model = new ListBlogModel();
+    const commits = jest.fn();
+    show(
+      <Profiler id="grid" onRender={commits}>
+        <BlogGrid config={BlogConfig.fromJson({ layout: 'blog', name: 'News' })} />
+      </Profiler>,
+      [model],
+    );
+    await act(() => model.getBlogs());
+    expect(screen.getAllByTestId('blog-grid-item')).toHaveLength(12);
+    commits.mockClear();
+    await act(() => model.getBlogs());
+    expect([model.blogs?.length, commits.mock.calls.length]).toEqual([22, 0]);
+
+    getBlogs.mockResolvedValueOnce({ data: [post(90, 'Fresh'), ...posts(2, 11)], cursor: 2 } as never);
+    await act(() => model.refresh());
+    expect(screen.getByText('Fresh')).toBeTruthy();
   });
 
   it.each([

@@ -3,7 +3,7 @@
  * list, so the posts loaded once are there on the next visit. A tap opens the post among all the
  * posts loaded.
  */
-import { type ReactNode, useContext } from 'react';
+import { type ReactElement, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
@@ -13,12 +13,17 @@ import { AppBarWidget, useShowAppBar } from '../../menu/app_bar_mixin';
 import type { Blog } from '../../models/entities/blog';
 import { ListBlogModel } from '../../models/blog/list_blog_model';
 import { RouteBackContext } from '../../routes/error_page';
-import { useViewContext } from '../../velsora/widgets/view_context';
+import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { BlogListItem } from '../../widgets/blog/blog_list_item';
 import { BlogTitleBar } from '../../widgets/blog/blog_title_bar';
 import { openBlog } from '../../widgets/blog/open_blog';
 import { PagingList } from '../../widgets/common/paging_list';
 import { Skeleton } from '../../widgets/common/skeleton';
+
+/** One post's row; kept the same between renders, so the list redraws no row already shown. */
+function buildRow(viewContext: ViewContext, blog: Blog): ReactElement {
+  return <BlogListItem blog={blog} onTap={() => openBlog(blog, viewContext.readModel(ListBlogModel).blogs)} />;
+}
 
 export function ListBlogScreen(): ReactNode {
   const theme = useTheme();
@@ -33,7 +38,8 @@ export function ListBlogScreen(): ReactNode {
         testID="list-blog"
         loadingView={<ListBlogSkeleton />}
         loadingViewCount={3}
-        itemBuilder={(viewContext, blog) => <BlogListItem blog={blog} onTap={() => openBlog(blog, viewContext.readModel(ListBlogModel).blogs)} />}
+        itemBuilder={buildRow}
+        rowsPerBatch={2}
       />
     </View>
   );

@@ -19,7 +19,7 @@ export function BlogListItem({ blog, onTap }: { blog: Blog; onTap?: () => void }
   if (blog.id === undefined || blog.id === null) return null;
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const dimmed = colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6));
-  const subtitle = blog.subTitle === '' ? '' : removeHTMLTags(blog.subTitle);
+  const subtitle = plainSubtitle(blog);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={blog.title} onPress={onTap} style={styles.row} testID="blog-list-item">
       <View style={[styles.image, { width, height: width / 2 }]}>{ImageTools.image(blog.imageFeature, { width, height: width / 2, fit: 'cover', size: kSize.medium })}</View>
@@ -41,6 +41,19 @@ export function BlogListItem({ blog, onTap }: { blog: Blog; onTap?: () => void }
       </Text>
     </Pressable>
   );
+}
+
+// Reading the excerpt's HTML is the costliest part of a row: it is read once per post, not on
+// every mount of its row as the list scrolls.
+const plainSubtitles = new WeakMap<Blog, { html: string; text: string }>();
+
+function plainSubtitle(blog: Blog): string {
+  if (blog.subTitle === '') return '';
+  const known = plainSubtitles.get(blog);
+  if (known?.html === blog.subTitle) return known.text;
+  const text = removeHTMLTags(blog.subTitle);
+  plainSubtitles.set(blog, { html: blog.subTitle, text });
+  return text;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
@@ -36,18 +37,23 @@ let repository: ManualRepository;
 let provider: PagingDataProvider<string>;
 const onRefresh = jest.fn();
 
-function show() {
-  render(
+type Builder = (context: unknown, item: string, index: number) => ReactElement;
+const drawRow: Builder = (_context, item, index) => <Text>{`${index}:${item}`}</Text>;
+
+function list(itemBuilder: Builder = drawRow) {
+  return (
     <ModelProvider models={[provider]}>
       <PagingList<PagingDataProvider<string>, string>
-        itemBuilder={(_context, item, index) => <Text>{`${index}:${item}`}</Text>}
+        itemBuilder={itemBuilder}
         loadingView={<Text>placeholder</Text>}
         loadingViewCount={3}
         onRefresh={onRefresh}
       />
-    </ModelProvider>,
+    </ModelProvider>
   );
 }
+
+const show = (itemBuilder?: Builder) => render(list(itemBuilder));
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 const rows = () => screen.queryAllByText(/./).map((node) => String(node.props.children));
@@ -115,6 +121,28 @@ describe('PagingList', () => {
     fireEvent(list, 'contentSizeChange', 400, 1200);
     await settle(600);
     expect(repository.asked).toEqual([1, 2]);
+  });
+
+  it('draws a shown row again only for a new builder: an appended page draws just its own items', async () => {
+    const builder = jest.fn(drawRow);
+    const { rerender } = show(builder);
+    await settle();
+    repository.answer('a', 'b');
+    await settle(300);
+    const drawn = () => builder.mock.calls.map(([, item]) => item);
+    expect(drawn()).toEqual(['a', 'b']);
+    const view = screen.getByTestId('paging-list');
+    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(view, 'contentSizeChange', 400, 300);
+    await settle(300);
+    repository.answer('c');
+    await settle(300);
+    expect(drawn()).toEqual(['a', 'b', 'c']);
+    expect(rows()).toEqual(['0:a', '1:b', '2:c']);
+
+    const next = jest.fn((_context: unknown, item: string, index: number) => <Text>{`${index}=${item}`}</Text>);
+    rerender(list(next));
+    expect(rows()).toEqual(['0=a', '1=b', '2=c']);
   });
 
   it('asks for the next page only when scrolled past 200 and within 500 of the end, showing the loading row meanwhile', async () => {

@@ -6,7 +6,7 @@
  * scrolls near the end. A first page that fails shows its reason with a Retry in place of the
  * placeholder rows; a later page that fails ends the loading row and keeps the items.
  */
-import React, { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import React, { type ReactElement, memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -30,6 +30,10 @@ import { ScrollController } from './scroll_controller';
 import { WebPullToRefresh } from './web_pull_to_refresh';
 
 export interface PagingListProps<P extends PagingDataProvider<T>, T> {
+  /**
+   * Draws one item. A row is drawn again only when its item, its place or this function changes,
+   * so a builder kept the same between renders (useCallback) spares the rows already shown.
+   */
   itemBuilder: (context: ViewContext, item: T, index: number) => ReactElement;
   /** Each placeholder row before the first page, and the loading row at the end. */
   loadingView: ReactElement;
@@ -38,6 +42,11 @@ export interface PagingListProps<P extends PagingDataProvider<T>, T> {
   onRefresh?: () => void;
   /** The class of the provided paging model; the nearest paging model of any kind when absent. */
   modelType?: ModelClass<P>;
+  /**
+   * For lists of heavy rows: how many rows mount at a time once the first ones are drawn (a page
+   * that arrives mounts in steps), so each step stays short.
+   */
+  rowsPerBatch?: number;
   testID?: string;
 }
 
@@ -55,6 +64,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   loadingViewCount,
   onRefresh,
   modelType,
+  rowsPerBatch,
   testID = 'paging-list',
 }: PagingListProps<P, T>): ReactElement {
   const context = useViewContext();
@@ -123,7 +133,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       case 'placeholder':
         return loadingView;
       case 'item':
-        return itemBuilder(context, row.item, row.index);
+        return <ItemRow context={context} item={row.item} index={row.index} itemBuilder={itemBuilder} />;
       case 'loading':
         return <LoadingRow visible={showLoadingRow} loadingView={loadingView} />;
     }
@@ -136,6 +146,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       extraData={showLoadingRow}
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
+      maxToRenderPerBatch={rowsPerBatch}
       ListEmptyComponent={failure !== undefined ? <LoadFailure message={failure} onRetry={() => void model.getData()} /> : data === undefined ? null : <EmptyData />}
       contentContainerStyle={styles.content}
       onScroll={(event) => scrollController.updateFromEvent(event.nativeEvent)}
@@ -160,6 +171,13 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
     </WebPullToRefresh>
   );
 }
+
+type ItemRowProps<T> = { context: ViewContext; item: T; index: number; itemBuilder: PagingListProps<PagingDataProvider<T>, T>['itemBuilder'] };
+
+/** One item's row; the list draws every shown row on each of its own updates, this skips unchanged ones. */
+const ItemRow = memo(function ItemRow<T>({ context, item, index, itemBuilder }: ItemRowProps<T>): ReactElement {
+  return itemBuilder(context, item, index);
+}) as <T>(props: ItemRowProps<T>) => ReactElement;
 
 function EmptyData(): ReactElement {
   const theme = useTheme();

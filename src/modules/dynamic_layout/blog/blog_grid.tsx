@@ -33,6 +33,12 @@ export function blogGridHeight(config: BlogConfig, screen: { width: number; heig
   return 334 + 4 * v;
 }
 
+const kGridPosts = 12;
+
+function samePosts(a: readonly Blog[], b: readonly Blog[]): boolean {
+  return a.length === b.length && a.every((blog, i) => blog === b[i]);
+}
+
 /** Posts 3i, 3i + 1 and 3i + 2 in column i. */
 export function blogColumns<T>(posts: readonly T[]): T[][] {
   const columns: T[][] = [];
@@ -41,13 +47,13 @@ export function blogColumns<T>(posts: readonly T[]): T[][] {
 }
 
 export function BlogGrid({ config }: { config: BlogConfig }): ReactNode {
-  const blogs = useSelector(ListBlogModel, (model) => model.blogs);
+  // The list's later pages (loaded while /list-blog scrolls) change none of the posts shown here.
+  const posts = useSelector(ListBlogModel, (model) => (model.blogs ?? []).slice(0, kGridPosts), samePosts);
   const theme = useTheme();
   const context = useViewContext();
   const navigator = useRouteNavigator();
   const screen = useWindowDimensions();
   const padding = config.padding ?? 16;
-  const posts = (blogs ?? []).slice(0, 12);
   const seeAll = config.layout !== 'instagram';
   const openList = () => {
     navigator?.pushNamed('list-blog').catch((error: unknown) => printLog(`[BlogGrid] ${String(error)}`));

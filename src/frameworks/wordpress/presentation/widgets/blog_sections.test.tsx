@@ -2,15 +2,19 @@
 // one request per section and per category, and the wrap's paging.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ImageTools } from '../../../../common/tools/image_tools';
+import { CorvoNavigate } from '../../../../common/tools/navigate_tools';
 import { configureShop } from '../../../../models/cart/cart_test_kit';
 import { AppModel } from '../../../../models/app_model';
 import { Blog } from '../../../../models/entities/blog';
 import { Category } from '../../../../models/entities/category';
+import { BlogConfig } from '../../../../modules/dynamic_layout/config/blog_config';
+import type { BlogDetailArguments } from '../../../../routes/route_arguments';
 import { Services } from '../../../../services/services';
 import { ModelProvider } from '../../../../velsora/widgets/model_provider';
 import { CategoryPosts, HorizonMenu, menuTabs } from './blog_menus';
 import { BlogListLayout, HorizontalSliderList, LargeCardHorizontalListItems, SliderItem, blogCardWidth, kStaggeredTiles, mosaicColumns, sliderPageCount } from './blog_sections';
-import { VerticalPages, verticalCardWidth } from './blog_vertical_layout';
+import { VerticalPages, VerticalViewLayout, verticalCardWidth } from './blog_vertical_layout';
 
 jest.mock('../../../../common/tools/navigate_tools', () => ({ CorvoNavigate: { pushNamed: jest.fn(async () => undefined) } }));
 
@@ -164,5 +168,19 @@ describe('the endless wrap', () => {
     await pages.loadMore();
     expect(asked).toEqual([1, 2, 2, 3]);
     expect([pages.blogs.map((b) => b.id), pages.canLoadMore]).toEqual([[1, 2, 3, 4], false]);
+  });
+
+  it('a page that arrives draws only its own cards, and a card opens its post among all posts shown', async () => {
+    jest.spyOn(Services().api, 'fetchBlogLayout').mockImplementation(async (config) => (config.page === 1 ? posts(2) : config.page === 2 ? posts(2, 3) : []));
+    const image = jest.spyOn(ImageTools, 'image');
+    render(<VerticalViewLayout config={BlogConfig.fromJson({ layout: 'card', type: 'blog' })} />);
+    await flush();
+    fireEvent(screen.getByTestId('loading_vertical'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 20 } } });
+    await flush();
+    expect(screen.getAllByTestId('blog-card')).toHaveLength(4);
+    expect(image.mock.calls.map(([address]) => address)).toEqual([1, 2, 3, 4].map((id) => `https://shop.test/${id}.png`));
+    fireEvent.press(screen.getAllByTestId('blog-card-image')[0]);
+    const opened = jest.mocked(CorvoNavigate.pushNamed).mock.calls.at(-1)?.[1]?.arguments as BlogDetailArguments;
+    expect([opened.blog?.id, opened.listBlog?.map((b) => b.id)]).toEqual([1, [1, 2, 3, 4]]);
   });
 });

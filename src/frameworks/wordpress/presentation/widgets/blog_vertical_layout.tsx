@@ -4,7 +4,7 @@
  * its "Loading" marker comes into view. One page request runs at a time, so pages always append
  * in order, and a page that failed is asked again on the next report.
  */
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Tools } from '../../../../common/tools/tools';
@@ -95,6 +95,8 @@ export function VerticalViewLayout({ config }: { config: BlogConfig }): ReactNod
     return () => pages.dispose();
   }, [pages]);
   const onVisibility = useCallback(() => void pages.loadMore(), [pages]);
+  // A post opens among every post the wrap holds at the time of the tap.
+  const onOpen = useCallback((blog: Blog) => openBlog(blog, pages.blogs), [pages]);
   const width = verticalCardWidth(config.layout, screen.width, Tools.isTablet(screen));
   const blogs = pages.blogs;
   return (
@@ -104,7 +106,7 @@ export function VerticalViewLayout({ config }: { config: BlogConfig }): ReactNod
           config.layout === 'list' ? (
             <SimpleListView key={String(blog.id ?? index)} blog={blog} blogs={blogs} />
           ) : (
-            <BlogCard key={String(blog.id ?? index)} blog={blog} width={width} config={config} onTap={blog.imageFeature === '' ? undefined : () => openBlog(blog, blogs)} />
+            <WrapCard key={String(blog.id ?? index)} blog={blog} width={width} config={config} onOpen={onOpen} />
           ),
         )}
       </View>
@@ -114,6 +116,14 @@ export function VerticalViewLayout({ config }: { config: BlogConfig }): ReactNod
     </View>
   );
 }
+
+/**
+ * One card of the wrap. Every post stays drawn, so a page that arrives must not draw the cards
+ * already there again: the props stay the same between pages.
+ */
+const WrapCard = memo(function WrapCard({ blog, width, config, onOpen }: { blog: Blog; width: number; config: BlogConfig; onOpen: (blog: Blog) => void }): ReactNode {
+  return <BlogCard blog={blog} width={width} config={config} onTap={blog.imageFeature === '' ? undefined : () => onOpen(blog)} />;
+});
 
 export function PinterestLayout({ config }: { config: BlogConfig }): ReactNode {
   const screen = useWindowDimensions();
