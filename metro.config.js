@@ -3,13 +3,22 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildConfigPath } = require('./scripts/build_config_path');
+const { splitWithoutSharedChunk } = require('./scripts/web_chunks');
 
 const config = getDefaultConfig(__dirname);
 const upstreamResolve = config.resolver.resolveRequest;
+// The list package takes the whole toolkit on the web; it gets the few parts it draws with.
+const listPackage = /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
+// The name as written, or as the build's toolkit rewrite leaves it.
+const toolkitIndex = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const listToolkitParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'list_toolkit_parts.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@build-config') {
     return { type: 'sourceFile', filePath: buildConfigPath() };
+  }
+  if (platform === 'web' && toolkitIndex.has(moduleName) && listPackage.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: listToolkitParts };
   }
   return upstreamResolve
     ? upstreamResolve(context, moduleName, platform)
@@ -19,5 +28,8 @@ config.watchFolders = [...(config.watchFolders ?? []), path.join(__dirname, 'con
 // The barcode reader's WebAssembly ships with the web build as an asset of its own.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 config.resolver.blockList = [/\/data\/.*/, /\/server\/.*/, /\/bench\/.*/, /\/e2e\/.*/];
+
+// On-demand chunks carry what they need instead of a shared chunk that loads with the entry.
+splitWithoutSharedChunk();
 
 module.exports = config;

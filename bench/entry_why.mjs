@@ -3,7 +3,8 @@
 // and are not followed) and prints, for each source file or package matching a pattern, the
 // shortest chain of static imports that brings it in. Imports of types only are left out, as the
 // build leaves them out. `--list` prints every file of ours the entry holds; `--shared` every
-// module that two on-demand chunks share, which the build puts in a chunk loaded with the entry.
+// module that two on-demand chunks share: each of those chunks carries its own copy (see
+// scripts/web_chunks.js), so a module shared by many chunks is worth a chunk of its own.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -36,9 +37,8 @@ export function entryGraph(entry = path.join(root, 'index.ts'), lazy = new Set()
 }
 
 /**
- * What the build's shared chunk holds: every module (of ours, or a package) that two on-demand
- * chunks both import and the entry does not. The build loads that chunk with the entry, so each of
- * these costs the first screen. Returns each module with the chunks that share it.
+ * Every module (of ours, or a package) that two on-demand chunks both import and the entry does
+ * not: each of those chunks carries a copy. Returns each module with the chunks that share it.
  */
 export function sharedChunkModules() {
   const lazy = new Set();

@@ -8,12 +8,13 @@ import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { CURRENCY } from '../checkout/order_store';
 import type { ShopContext } from '../context';
 import { RestError } from '../http/errors';
+import { RenderedReplies } from '../http/rendered_replies';
 import { buildAccountContext } from '../session/account_context';
 import type { AccountContext } from '../session/account_context';
-import { requireSession } from '../session/session_request';
+import { invalidCookie, requireSession } from '../session/session_request';
 import { JSON_TYPE, fieldsOf, privateReplies, queryOf, text } from '../session/route_tools';
-import type { UserRecord } from '../session/users';
-import type { WalletEntry } from './wallet_store';
+import type { UserContact, UserRecord } from '../session/users';
+import type { WalletHistoryRow } from './wallet_store';
 import { MAX_WALLET_CENTS, walletRefusal } from './wallet_store';
 import { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID, topUpAmount } from './top_up';
 
@@ -35,19 +36,32 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
     return sendJson(reply, moneyText(wallet.balanceCents(user.id)));
   });
 
-  // Pages count from 0, as the app asks for them.
-  app.get('/transactions', async (request) => {
-    const user = sessionUser(request, accounts);
+  // Pages count from 0, as the app asks for them. The most read wallet route: a page is kept
+  // until the database changes (any movement, any account change), reads only what it shows and
+  // is written straight from the rows. Refusals are never kept.
+  const pages = new RenderedReplies(options.context.db);
+  app.get('/transactions', async (request, reply) => {
+    const session = requireSession(request, accounts.sessions);
     const query = queryOf(request);
-    const page = wholeParam(query.page, 0, 0, 1_000_000, 'page');
-    const length = wholeParam(query.length, PAGE_LENGTH, 1, MAX_PAGE_LENGTH, 'length');
-    // A page names few people (mostly the customer), each looked up once.
-    const people = new Map<number, UserRecord | undefined>();
-    const person = (id: number) => {
-      if (!people.has(id)) people.set(id, accounts.users.byId(id));
-      return people.get(id);
-    };
-    return wallet.entries(user.id, page * length, length).map((entry) => entryJson(entry, person));
+    const { body } = pages.get(`${session.userId}|${query.page ?? ''}|${query.length ?? ''}`, () => {
+      const owner = accounts.users.contactById(session.userId);
+      if (!owner) throw invalidCookie();
+      const page = wholeParam(query.page, 0, 0, 1_000_000, 'page');
+      const length = wholeParam(query.length, PAGE_LENGTH, 1, MAX_PAGE_LENGTH, 'length');
+      // A page names few people (mostly the customer), each looked up and written once.
+      const people = new Map<number, string>([[owner.id, contactJson(owner)]]);
+      const creator = (id: number) => {
+        let json = people.get(id);
+        if (json === undefined) {
+          const contact = accounts.users.contactById(id);
+          json = contact ? contactJson(contact) : 'null';
+          people.set(id, json);
+        }
+        return json;
+      };
+      return { body: Buffer.from(historyJson(wallet.history(owner.id, page * length, length), creator), 'utf8') };
+    });
+    return reply.type(JSON_TYPE).send(body);
   });
 
   app.post('/check_email', async (request) => {
@@ -110,7 +124,7 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
 function sessionUser(request: Parameters<typeof requireSession>[0], accounts: AccountContext): UserRecord {
   const session = requireSession(request, accounts.sessions);
   const user = accounts.users.byId(session.userId);
-  if (!user) throw new RestError(401, 'invalid_cookie', 'Invalid cookie');
+  if (!user) throw invalidCookie();
   return user;
 }
 
@@ -158,18 +172,26 @@ function wholeParam(value: string | undefined, fallback: number, min: number, ma
   return n;
 }
 
-function entryJson(entry: WalletEntry, person: (id: number) => UserRecord | undefined): Record<string, unknown> {
-  const creator = entry.created_by === null ? undefined : person(entry.created_by);
-  return {
-    transaction_id: String(entry.id),
-    type: entry.type,
-    amount: moneyText(entry.amount_cents),
-    balance: moneyText(entry.balance_cents),
-    details: entry.details,
-    date: entry.date,
-    currency: CURRENCY,
-    created_by: creator ? { id: creator.id, displayname: creator.displayName, email: creator.email } : null,
-  };
+const kCurrencyJson = JSON.stringify(CURRENCY);
+
+/**
+ * The history reply: per entry "transaction_id", "type", "amount", "balance", "details", "date",
+ * "currency" and "created_by" (the creator's id, name and e-mail address, else null).
+ */
+function historyJson(rows: WalletHistoryRow[], creator: (id: number) => string): string {
+  let json = '[';
+  for (let i = 0; i < rows.length; i++) {
+    const [id, type, amountCents, balanceCents, details, date, createdBy] = rows[i];
+    json +=
+      `${i === 0 ? '' : ','}{"transaction_id":"${id}","type":${JSON.stringify(type)},"amount":"${moneyText(amountCents)}",` +
+      `"balance":"${moneyText(balanceCents)}","details":${JSON.stringify(details)},"date":${JSON.stringify(date)},` +
+      `"currency":${kCurrencyJson},"created_by":${createdBy === null ? 'null' : creator(createdBy)}}`;
+  }
+  return `${json}]`;
+}
+
+function contactJson(contact: UserContact): string {
+  return JSON.stringify({ id: contact.id, displayname: contact.displayName, email: contact.email });
 }
 
 function topUpProductJson(amount: number, shopUrl: string): Record<string, unknown> {

@@ -66,6 +66,9 @@ describe('wallet balance and history', () => {
 
 describe('transfers', () => {
   it('moves money from the session user to the receiver and records both sides', async () => {
+    // The page read before the transfer must not be served again after it.
+    const before = (await call<{ details: string }[]>(server.url, 'GET', `${W}/transactions?page=0`, { headers: as(ava) })).body;
+    expect(before[0].details).not.toContain('Lunch');
     const reply = await call<{ is_valid: boolean }>(server.url, 'POST', `${W}/transfer`, {
       headers: as(liam),
       json: { to: 'ava.thompson@example.com', amount: '5.25', note: 'Lunch' },

@@ -7,17 +7,8 @@ import { SEED_WALLET } from '../../seed/wallet';
 
 export type WalletEntryType = 'credit' | 'debit';
 
-export interface WalletEntry {
-  id: number;
-  user_id: number;
-  type: WalletEntryType;
-  amount_cents: number;
-  balance_cents: number;
-  details: string;
-  created_by: number | null;
-  order_id: number | null;
-  date: string;
-}
+/** An entry as the history shows it: id, type, amount, balance after it, details, date, creator. */
+export type WalletHistoryRow = [id: number, type: WalletEntryType, amountCents: number, balanceCents: number, details: string, date: string, createdBy: number | null];
 
 /** The largest single movement; anything above is a typing slip, not a payment. */
 export const MAX_WALLET_CENTS = 100_000_000;
@@ -36,7 +27,8 @@ export function ensureWalletTables(db: ShopDatabase): void {
     order_id INTEGER,
     date TEXT NOT NULL
   );
-  CREATE INDEX IF NOT EXISTS wallet_entries_user ON wallet_entries (user_id, id);`);
+  CREATE INDEX IF NOT EXISTS wallet_entries_user ON wallet_entries (user_id, id);
+  CREATE INDEX IF NOT EXISTS wallet_entries_history ON wallet_entries (user_id, id, type, amount_cents, balance_cents, details, date, created_by);`);
 }
 
 export class WalletStore {
@@ -53,10 +45,13 @@ export class WalletStore {
     this.insert = db.prepare(
       'INSERT INTO wallet_entries (user_id, type, amount_cents, balance_cents, details, created_by, order_id, date) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    // The skipped entries of a late page are stepped over in the index alone, never read.
-    this.page = db.prepare<[number, number, number], WalletEntry>(
-      'SELECT * FROM wallet_entries WHERE id IN (SELECT id FROM wallet_entries WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?) ORDER BY id DESC',
-    );
+    // The history index holds every column a page shows: a page, and the entries a late page
+    // skips, are read from the index alone. Rows come as arrays, ready to be written out.
+    this.page = db
+      .prepare<[number, number, number], WalletHistoryRow>(
+        'SELECT id, type, amount_cents, balance_cents, details, date, created_by FROM wallet_entries INDEXED BY wallet_entries_history WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      )
+      .raw();
     this.ofOrder = db.prepare<[number, number], { n: number }>(
       "SELECT COUNT(*) AS n FROM wallet_entries WHERE user_id = ? AND order_id = ? AND type = 'debit'",
     );
@@ -73,7 +68,7 @@ export class WalletStore {
   }
 
   /** Newest first. */
-  entries(userId: number, offset: number, limit: number): WalletEntry[] {
+  history(userId: number, offset: number, limit: number): WalletHistoryRow[] {
     return this.page.all(userId, limit, offset);
   }
 

@@ -33,9 +33,10 @@ export function idOf(value: string | undefined, code: string, message = 'Invalid
 
 /** Replies of account data are for one person: no shared cache may keep them. */
 export function privateReplies(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // A callback hook: it has nothing to wait for, and a promise per reply is not free.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store, private');
-    return payload;
+    done(null, payload);
   });
 }
 

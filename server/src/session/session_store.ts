@@ -3,6 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { ShopDatabase } from '../db/database';
+import { changeStamp } from '../db/database';
 
 export type SessionKind = 'password' | 'social' | 'phone' | 'sign_up';
 
@@ -30,6 +31,9 @@ export function isGuestCookie(cookie: string): boolean {
   return GUEST_COOKIE.test(cookie);
 }
 
+/** Sessions kept verified at most; past it the oldest found is dropped. */
+const MAX_FOUND = 2000;
+
 export class SessionStore {
   private readonly insert;
   private readonly byHash;
@@ -37,6 +41,13 @@ export class SessionStore {
   private readonly removeExpired;
   private readonly removeForUser;
   private readonly removeAllForUser;
+  private readonly changes: () => string;
+  /**
+   * Sessions found since the database last changed, by cookie text: a signed-in app sends its
+   * cookie with every request, and hashing and reading it each time is most of a light read's
+   * work. Ending a session is a write, which drops them all; expiry is checked on every use.
+   */
+  private found = { stamp: '', sessions: new Map<string, Session>() };
 
   constructor(
     db: ShopDatabase,
@@ -51,6 +62,7 @@ export class SessionStore {
     this.removeExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
     this.removeForUser = db.prepare('DELETE FROM sessions WHERE user_id = ? AND id != ?');
     this.removeAllForUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
+    this.changes = changeStamp(db);
   }
 
   /**
@@ -70,13 +82,21 @@ export class SessionStore {
   /** The live session of a cookie text, or undefined for an unknown, ended or expired one. */
   find(cookie: string): Session | undefined {
     if (!cookie || cookie.length > 512) return undefined;
-    const row = this.byHash.get(hashCookie(cookie));
-    if (!row) return undefined;
-    if (row.expires_at <= this.clock()) {
-      this.remove.run(row.id);
+    const stamp = this.changes();
+    if (stamp !== this.found.stamp) this.found = { stamp, sessions: new Map() };
+    let session = this.found.sessions.get(cookie);
+    if (session === undefined) {
+      const row = this.byHash.get(hashCookie(cookie));
+      if (!row) return undefined;
+      session = { id: row.id, userId: row.user_id, kind: row.kind, expiresAt: row.expires_at };
+      if (this.found.sessions.size >= MAX_FOUND) this.found.sessions.delete(this.found.sessions.keys().next().value as string);
+      this.found.sessions.set(cookie, session);
+    }
+    if (session.expiresAt <= this.clock()) {
+      this.remove.run(session.id);
       return undefined;
     }
-    return { id: row.id, userId: row.user_id, kind: row.kind, expiresAt: row.expires_at };
+    return { ...session };
   }
 
   end(session: Session): void {

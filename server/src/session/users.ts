@@ -40,6 +40,13 @@ export interface UserRecord {
   avatarPath: string;
 }
 
+/** Who an account is, as replies that name the person behind an entry show it. */
+export interface UserContact {
+  id: number;
+  displayName: string;
+  email: string;
+}
+
 export interface NewUser {
   login: string;
   email: string;
@@ -84,6 +91,7 @@ export function phoneDigits(phone: string): string {
 
 export class UserRepository {
   private readonly byIdStatement;
+  private readonly contactStatement;
   private readonly byLoginStatement;
   private readonly byEmailStatement;
   private readonly byPhoneStatement;
@@ -94,6 +102,7 @@ export class UserRepository {
 
   constructor(private readonly db: ShopDatabase) {
     this.byIdStatement = db.prepare<[number], UserRow>(`${SELECT} WHERE u.id = ?`);
+    this.contactStatement = db.prepare<[number], UserContact>('SELECT id, display_name AS displayName, email FROM users WHERE id = ?');
     this.byLoginStatement = db.prepare<[string], UserRow>(`${SELECT} WHERE u.login = ? COLLATE NOCASE`);
     this.byEmailStatement = db.prepare<[string], UserRow>(`${SELECT} WHERE u.email = ? COLLATE NOCASE`);
     this.byPhoneStatement = db.prepare<[string], UserRow>(
@@ -116,6 +125,11 @@ export class UserRepository {
 
   byId(id: number): UserRecord | undefined {
     return recordOf(this.byIdStatement.get(id));
+  }
+
+  /** Only the name and e-mail address of an account: a light read for lists that name people. */
+  contactById(id: number): UserContact | undefined {
+    return this.contactStatement.get(id);
   }
 
   /** The account a login form names: by login name, else by e-mail address. */

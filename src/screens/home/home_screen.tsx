@@ -14,6 +14,9 @@ import { AppModel } from '../../models/app_model';
 import type { JsonMap } from '../../models/entities/json_values';
 import { FirebaseServices } from '../../modules/firebase';
 import { AppConfig } from '../../modules/dynamic_layout/config/app_config';
+import { afterFirstScreen } from '../../routes/first_screen';
+import { preloadRouteScreens } from '../../routes/on_demand_screens';
+import type { RouteScreenName } from '../../routes/route_screens';
 import { printLog } from '../../velsora/utils/logs';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
@@ -23,6 +26,12 @@ import { HomeBackground } from './home_background';
 import { startsWithLogo } from './home_items';
 import { HomeLayout } from './home_layout';
 import { PreviewReload } from './preview';
+
+/** The screens a shopper most often opens from the home: a product, the tabs, the cart, a list. */
+const kLikelyNextScreens: readonly RouteScreenName[] = ['ProductDetailScreen', 'CategoriesScreen', 'SearchScreen', 'CartScreen', 'ProductsScreen', 'SettingScreen'];
+
+/** How long the home waits for its first product card before fetching those screens anyway. */
+export const kPreloadLatestMs = 8000;
 
 export function HomeScreen(): ReactNode {
   const appModel = useModel(AppModel);
@@ -38,6 +47,12 @@ export function HomeScreen(): ReactNode {
     }
     // Once, after the first frame.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // On the web the code of the screens opened next comes once the home is on screen, never before.
+  useEffect(() => {
+    if (!currentPlatform.kIsWeb) return undefined;
+    return afterFirstScreen(() => void preloadRouteScreens(kLikelyNextScreens), kPreloadLatestMs);
+  }, []);
 
   const layout = appModel.appConfig;
   if (layout === undefined) return kLoadingWidget(context);

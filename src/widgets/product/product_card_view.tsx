@@ -3,7 +3,7 @@
  * products: picture, sale badge, title, store, price, stock, rating and sale bar, with the cart
  * controls and the heart the card's settings switch on. A tap anywhere opens the product.
  */
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { kEnableShoppingCart } from '../../common/config/config_accessors';
@@ -12,6 +12,7 @@ import { useTheme } from '../../common/theme/theme_context';
 import { Tools } from '../../common/tools/tools';
 import { CartModel } from '../../models/cart/cart_model';
 import { Product } from '../../models/entities/product';
+import { markFirstScreenShown } from '../../routes/first_screen';
 import type { ProductConfig } from '../../services/base_frameworks';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
@@ -50,6 +51,7 @@ export function ProductCard({ item, width, maxWidth, isImageOnly = false, config
   const theme = useTheme();
   const context = useViewContext();
   const [quantity, setQuantity] = useState(1);
+  useEffect(markFirstScreenShown, []);
   const settings = cardSettingsOf(config);
   const open = () => ActionButtonMixin.onTapProduct(context, item);
   if (isImageOnly) return <ProductImage product={item} settings={settings} width={width} ratio={settings.imageRatio} onTap={open} />;

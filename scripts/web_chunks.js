@@ -1,0 +1,112 @@
+// How the web export splits the app into script files. By default the bundler moves every module
+// that two on-demand chunks share into one shared chunk that index.html loads with the entry, so
+// code only later screens need (HTML parsing, icon tables, country lists, ...) costs the first
+// screen. Here each on-demand chunk instead carries every module it needs beyond the entry. A module
+// that arrives in two chunks is defined once: the module registry keeps the first definition and
+// ignores later ones, so a screen opened after another never runs a module twice.
+//
+// The step runs just before the export names its files (the names hash each chunk's content), when
+// the bundler has made its chunks; it only acts on an export that made a shared chunk.
+const filenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
+const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+
+const kSharedChunkName = '/__common.js';
+
+function isResolved(dependency) {
+  return dependency.absolutePath != null;
+}
+
+/** The modules reached from `entries` by static imports, leaving out those already in `loaded`. */
+function staticClosure(entries, graph, loaded) {
+  const found = new Set();
+  const queue = [...entries];
+  while (queue.length > 0) {
+    const module = queue.pop();
+    if (found.has(module) || loaded.has(module)) continue;
+    found.add(module);
+    for (const dependency of module.dependencies.values()) {
+      if (!isResolved(dependency) || dependency.data.data.asyncType) continue;
+      const next = graph.dependencies.get(dependency.absolutePath);
+      if (next !== undefined) queue.push(next);
+    }
+  }
+  return found;
+}
+
+/** The modules that on-demand imports in `modules` start, other than the worker bundles. */
+function onDemandTargets(modules, graph) {
+  const targets = new Set();
+  for (const module of modules) {
+    for (const dependency of module.dependencies.values()) {
+      const type = isResolved(dependency) ? dependency.data.data.asyncType : undefined;
+      if (!type || type === 'worker') continue;
+      const target = graph.dependencies.get(dependency.absolutePath);
+      if (target !== undefined) targets.add(target);
+    }
+  }
+  return targets;
+}
+
+/**
+ * Rebuilds the on-demand chunks of an export without the shared chunk: one chunk per on-demand
+ * import target not in the entry, holding its whole static closure beyond the entry.
+ */
+function chunksWithoutSharedChunk(chunks) {
+  const shared = [...chunks].find((c) => c.isVendor && c.name === kSharedChunkName);
+  const entry = [...chunks].find((c) => c.isEntry && !c.sealed);
+  if (shared === undefined || entry === undefined) return false;
+  const { graph, options } = entry;
+  const runtime = [...entry.requiredChunks].find((c) => c !== shared);
+  const byEntry = new Map();
+  for (const chunk of chunks) {
+    if (chunk.isAsync && !chunk.sealed) for (const module of chunk.entries) byEntry.set(module, chunk);
+  }
+  chunks.delete(shared);
+  for (const chunk of chunks) chunk.requiredChunks.delete(shared);
+  const pending = [...onDemandTargets(entry.deps, graph)];
+  const done = new Set();
+  while (pending.length > 0) {
+    const target = pending.pop();
+    if (done.has(target) || entry.deps.has(target)) continue;
+    done.add(target);
+    let chunk = byEntry.get(target);
+    if (chunk === undefined) {
+      chunk = new Chunk(target.path, new Set([target]), graph, options, true);
+      if (runtime !== undefined) chunk.requiredChunks.add(runtime);
+      chunks.add(chunk);
+      for (const module of chunk.entries) byEntry.set(module, chunk);
+    }
+    chunk.deps = staticClosure(chunk.entries, graph, entry.deps);
+    pending.push(...onDemandTargets(chunk.deps, graph));
+  }
+  for (const chunk of chunks) {
+    if (chunk.isAsync && !chunk.sealed && chunk.deps.size === 0) chunks.delete(chunk);
+  }
+  return true;
+}
+
+/** Which chunk each module path loads from: the chunk it starts first, then any chunk holding it. */
+function fillChunkByPath(chunks, chunkByPath) {
+  chunkByPath.clear();
+  const order = [...chunks].filter((c) => !c.sealed).concat([...chunks].filter((c) => c.sealed));
+  for (const chunk of chunks) {
+    for (const module of chunk.entries) if (!chunkByPath.has(module.path)) chunkByPath.set(module.path, chunk);
+  }
+  for (const chunk of order) {
+    for (const module of chunk.deps) if (!chunkByPath.has(module.path)) chunkByPath.set(module.path, chunk);
+  }
+}
+
+/** Puts the splitting above in front of the export's file naming (call once, from the bundler config). */
+function splitWithoutSharedChunk() {
+  const original = filenames.precomputeChunkFilenames;
+  if (original.withoutSharedChunk) return;
+  const precompute = (args) => {
+    if (args.recomputeChunkNames && chunksWithoutSharedChunk(args.chunks)) fillChunkByPath(args.chunks, args.chunksByPath);
+    return original(args);
+  };
+  precompute.withoutSharedChunk = true;
+  filenames.precomputeChunkFilenames = precompute;
+}
+
+module.exports = { splitWithoutSharedChunk, chunksWithoutSharedChunk };

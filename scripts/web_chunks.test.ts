@@ -1,0 +1,77 @@
+/**
+ * @jest-environment node
+ */
+// The web export's chunk plan, on a small module graph in the state the bundler leaves it in: the
+// modules two on-demand chunks share moved into the shared chunk, and a chunk whose modules were
+// all shared dropped.
+const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+const { chunksWithoutSharedChunk } = require('./web_chunks');
+
+type Edge = { to: string; lazy?: boolean };
+type FakeModule = { path: string; dependencies: Map<string, { absolutePath: string; data: { data: { asyncType: string | null } } }> };
+
+function graphOf(edges: Record<string, Edge[]>) {
+  const dependencies = new Map<string, FakeModule>();
+  for (const name of Object.keys(edges)) dependencies.set(name, { path: name, dependencies: new Map() });
+  for (const [name, targets] of Object.entries(edges)) {
+    for (const { to, lazy } of targets) {
+      dependencies.get(name)!.dependencies.set(to, { absolutePath: to, data: { data: { asyncType: lazy ? 'async' : null } } });
+    }
+  }
+  return { dependencies, transformOptions: { platform: 'web' } };
+}
+
+describe('the web export without a shared chunk', () => {
+  // index -> app; app loads x and y on demand; x imports y and s, y imports s; x loads w, which
+  // only needs the entry's app.
+  const graph = graphOf({
+    index: [{ to: 'app' }],
+    app: [{ to: 'x', lazy: true }, { to: 'y', lazy: true }],
+    x: [{ to: 'y' }, { to: 's' }, { to: 'z' }, { to: 'w', lazy: true }],
+    y: [{ to: 's' }],
+    s: [],
+    z: [],
+    w: [{ to: 'app' }],
+  });
+  const module = (name: string) => graph.dependencies.get(name)!;
+  const chunk = (name: string, deps: string[], kind: { async?: boolean; vendor?: boolean; entry?: boolean } = {}) => {
+    const made = new Chunk(name, new Set(name.startsWith('/') ? [] : [module(name)]), graph, {}, kind.async ?? false, kind.vendor ?? false, kind.entry ?? false);
+    made.deps = new Set(deps.map(module));
+    return made;
+  };
+
+  function bundlerChunks() {
+    const runtime = chunk('/__expo-metro-runtime.js', [], { vendor: true });
+    const shared = chunk('/__common.js', ['y', 's'], { vendor: true });
+    const entry = chunk('index', ['index', 'app'], { entry: true });
+    entry.requiredChunks.add(shared).add(runtime);
+    const x = chunk('x', ['x', 'z'], { async: true });
+    const w = chunk('w', ['w'], { async: true });
+    for (const c of [x, w]) c.requiredChunks.add(runtime);
+    return { chunks: new Set([runtime, shared, entry, x, w]), entry, runtime };
+  }
+
+  const depsOf = (chunks: Set<typeof Chunk>) =>
+    Object.fromEntries(
+      [...chunks]
+        .filter((c) => c.isAsync)
+        .map((c) => [[...c.entries].map((m: FakeModule) => m.path).join(), [...c.deps].map((m: FakeModule) => m.path).sort()]),
+    );
+
+  it('gives each on-demand chunk all it needs beyond the entry and loads nothing more with the entry', () => {
+    const { chunks, entry, runtime } = bundlerChunks();
+    expect(chunksWithoutSharedChunk(chunks)).toBe(true);
+    expect(depsOf(chunks)).toEqual({ x: ['s', 'x', 'y', 'z'], y: ['s', 'y'], w: ['w'] });
+    expect([...chunks].some((c) => c.name === '/__common.js')).toBe(false);
+    expect([...entry.requiredChunks]).toEqual([runtime]);
+    expect([...entry.deps].map((m: FakeModule) => m.path)).toEqual(['index', 'app']);
+  });
+
+  it('leaves an export without a shared chunk as the bundler made it', () => {
+    const { chunks } = bundlerChunks();
+    chunks.delete([...chunks].find((c) => c.name === '/__common.js'));
+    const before = depsOf(chunks);
+    expect(chunksWithoutSharedChunk(chunks)).toBe(false);
+    expect(depsOf(chunks)).toEqual(before);
+  });
+});

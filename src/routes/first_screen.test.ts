@@ -1,0 +1,47 @@
+import { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTests } from './first_screen';
+
+describe('work that waits for the first screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFirstScreenForTests();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { case: 'waits for the first card, then for a free moment', shownAt: 300, expectRunBy: 300, notBefore: 299 },
+    { case: 'runs at the latest time when no card shows', shownAt: undefined, expectRunBy: 5000, notBefore: 4999 },
+    { case: 'a card shown after the latest time changes nothing', shownAt: 6000, expectRunBy: 5000, notBefore: 4999 },
+  ])('$case', ({ shownAt, expectRunBy, notBefore }) => {
+    const task = jest.fn();
+    afterFirstScreen(task, 5000);
+    if (shownAt !== undefined) setTimeout(markFirstScreenShown, shownAt);
+    jest.advanceTimersByTime(notBefore);
+    expect(task).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(expectRunBy - notBefore + 1);
+    expect(task).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(10_000);
+    markFirstScreenShown();
+    jest.advanceTimersByTime(10);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once (on the next turn) when the first screen was shown before', () => {
+    markFirstScreenShown();
+    const task = jest.fn();
+    afterFirstScreen(task, 5000);
+    jest.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('never runs once called off, before or after the card', () => {
+    const early = jest.fn();
+    const late = jest.fn();
+    afterFirstScreen(early, 5000)();
+    const cancelLate = afterFirstScreen(late, 5000);
+    markFirstScreenShown();
+    cancelLate();
+    jest.advanceTimersByTime(10_000);
+    expect(early).not.toHaveBeenCalled();
+    expect(late).not.toHaveBeenCalled();
+  });
+});
