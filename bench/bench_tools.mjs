@@ -30,14 +30,17 @@ export function table(head, rows) {
 /**
  * Exports the demo build (unless `reuse`) pointed at a fresh shop on a free port whose app layout
  * comes from `layoutUrl`, creates the shop's data, grows it with `npx tsx <grow...>` on its data
- * folder, and starts the shop. The caller stops the returned server.
+ * folder, and starts the shop. The caller stops the returned server. `exportArgs` go to the export
+ * (`--no-minify` for a profile that names functions).
  */
-export async function benchShop({ work, layoutUrl, reuse, grow }) {
+export async function benchShop({ work, layoutUrl, reuse, grow, exportArgs = [] }) {
   mkdirSync(work, { recursive: true });
-  const shopPort = await freePort();
+  const buildConfig = path.join(work, 'build_config.json');
+  // A reused build keeps calling the shop at the address it was exported with.
+  const exported = path.join(work, 'exported_shop_port.txt');
+  const shopPort = (reuse && exportedShopPort(exported)) || (await freePort());
   const shopUrl = `http://127.0.0.1:${shopPort}`;
   const dataDir = path.join(work, 'data');
-  const buildConfig = path.join(work, 'build_config.json');
   const dist = path.join(work, 'dist');
   const map = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
   const pointAtShop = (value) => (typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value);
@@ -46,7 +49,10 @@ export async function benchShop({ work, layoutUrl, reuse, grow }) {
   map.appConfig = layoutUrl;
   map.advanceConfig = { ...map.advanceConfig, isCaching: false };
   writeFileSync(buildConfig, JSON.stringify(map, null, 2));
-  if (!reuse) await exportWeb({ buildConfig, outDir: dist });
+  if (!reuse) {
+    await exportWeb({ buildConfig, outDir: dist, extraArgs: exportArgs });
+    writeFileSync(exported, String(shopPort));
+  }
   const env = { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir, BUILD_CONFIG: buildConfig };
   rmSync(dataDir, { recursive: true, force: true });
   await (await startShopServer({ env })).stop();
@@ -54,4 +60,12 @@ export async function benchShop({ work, layoutUrl, reuse, grow }) {
   await run('npx', ['tsx', path.join(root, 'bench', script), dataDir, ...args]);
   const server = await startShopServer({ env });
   return { dist, server };
+}
+
+function exportedShopPort(file) {
+  try {
+    return Number(readFileSync(file, 'utf8')) || undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,12 +1,25 @@
 // The cart page's part of `npm run bench:web`: a cart of 100 lines, stored on the device before
 // the app starts, scrolled from top to bottom while the longest task and frame are watched.
+//
+// Run alone: `node bench/web_cart.mjs [--runs=5] [--reuse] [--profile]` exports the demo build
+// pointed at a fresh shop of its own (in .tmp/bench_cart; --reuse keeps the last export), then
+// scrolls the cart without throttling and with a mid-range phone's CPU (4x slower). --profile
+// records one unthrottled scroll with the JavaScript profiler and prints where its time went.
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+import { chromium } from '@playwright/test';
+
+import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
+import { serveStatic } from '../scripts/web_static.mjs';
+import { chromiumPath, table } from './bench_tools.mjs';
 import { scrollWatching } from './web_product.mjs';
 
 export const kBenchCartLines = 100;
 
 /** One scroll of the cart page in a fresh context: the longest task and frame while it scrolls. */
-export async function cartScroll(browser, url, profile, device, template) {
+export async function cartScroll(browser, url, profile, device, template, { cpuProfile = false } = {}) {
   const context = await browser.newContext(device);
   try {
     const page = await context.newPage();
@@ -21,8 +34,87 @@ export async function cartScroll(browser, url, profile, device, template) {
     await page.goto(`${url}/cart`);
     await page.getByTestId(`cart-row-${lines.at(-1).product.id}`).waitFor({ state: 'attached', timeout: 120_000 });
     if (profile.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
-    return await page.evaluate(scrollWatching, '[data-testid="cart-scroll"]');
+    if (cpuProfile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const figures = await page.evaluate(scrollWatching, '[data-testid="cart-scroll"]');
+    if (cpuProfile) printHotFunctions((await cdp.send('Profiler.stop')).profile);
+    return figures;
   } finally {
     await context.close();
   }
+}
+
+/** The functions that took the most time of a profile, by their own time and with what they call. */
+function printHotFunctions(profile, count = 25) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parentOf = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const nameOf = ({ callFrame: f }) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+  const own = new Map();
+  const total = new Map();
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    own.set(nameOf(byId.get(id)), (own.get(nameOf(byId.get(id))) ?? 0) + ms);
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parentOf.get(at)) seen.add(nameOf(byId.get(at)));
+    for (const name of seen) total.set(name, (total.get(name) ?? 0) + ms);
+  });
+  const top = (map) => [...map].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, ms]) => [name, `${ms.toFixed(1)} ms`]);
+  console.log(table(['own time', ''], top(own)));
+  console.log(table(['with callees', ''], top(total)));
+}
+
+async function main() {
+  const work = path.join(root, '.tmp', 'bench_cart');
+  const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 5);
+  const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
+  const shopPort = reuse ? JSON.parse(readFileSync(path.join(work, 'run.json'), 'utf8')).shopPort : await freePort();
+  const shopUrl = `http://127.0.0.1:${shopPort}`;
+  const buildConfig = path.join(work, 'build_config.json');
+  const dist = path.join(work, 'dist');
+  if (!reuse) {
+    rmSync(work, { recursive: true, force: true });
+    mkdirSync(work, { recursive: true });
+    const map = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
+    map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, typeof v === 'string' ? v.replace('http://127.0.0.1:8787', shopUrl) : v]));
+    writeFileSync(buildConfig, JSON.stringify(map, null, 2));
+    await exportWeb({ buildConfig, outDir: dist });
+    writeFileSync(path.join(work, 'run.json'), JSON.stringify({ shopPort }));
+  }
+  rmSync(path.join(work, 'data'), { recursive: true, force: true });
+  const server = await startShopServer({
+    env: { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: path.join(work, 'data'), BUILD_CONFIG: buildConfig },
+  });
+  const files = await serveStatic(dist);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+  const stored = { id: '', name: 'Wished lamp', type: 'simple', price: '58.00', regularPrice: '58.00', inStock: true, imageFeature: `${shopUrl}/wp-content/uploads/woocommerce-placeholder.png`, images: [] };
+  try {
+    if (process.argv.includes('--profile')) await cartScroll(browser, files.url, { name: 'no throttling' }, phone, stored, { cpuProfile: true });
+    const rows = [];
+    for (const profile of [{ name: 'no throttling' }, { name: 'mid-range phone (CPU x4)', cpuRate: 4 }]) {
+      await cartScroll(browser, files.url, profile, phone, stored);
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await cartScroll(browser, files.url, profile, phone, stored));
+      const spread = (values) => `${Math.round(values.sort((a, b) => a - b)[Math.floor(values.length / 2)])} ms (${Math.round(values[0])}-${Math.round(values.at(-1))})`;
+      rows.push([profile.name, spread(samples.map((s) => s.longestTask)), spread(samples.map((s) => s.longestFrame))]);
+    }
+    console.log(`\nCart page: a cart of ${kBenchCartLines} lines scrolled to its end; median of ${runs} runs (min-max)`);
+    console.log(table(['profile', 'longest task while scrolling', 'longest frame while scrolling'], rows));
+    console.log('Budget: no frame over 50 ms while the cart scrolls.');
+  } finally {
+    await browser.close();
+    await files.close();
+    await server.stop();
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

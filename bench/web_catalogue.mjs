@@ -1,13 +1,18 @@
 // `npm run bench:catalogue`: the catalogue screens with a long list. A demo shop gets 1,000 more
 // products in one category (bench/bulk_products.ts) and a layout whose tabs are that category and
 // the search. In headless Chromium at 390x844 it opens the category's products screen and scrolls
-// it to the end (50 pages of 20), then searches a word all 1,000 share and scrolls the results to
-// their end; without throttling and with the CPU 4x slower. It reports the time to the first page,
-// the longest and 95th-percentile frame, the long tasks, the most product cells mounted at once
-// and the JS heap at the end.
+// it to the end (50 pages of 20) at a steady 3,000 px a second, then searches a word all 1,000
+// share and scrolls the results to their end; without throttling and with the CPU 4x slower. It
+// reports the time to the first page, the longest and 95th-percentile frame, the long tasks and
+// the longest of them, the most product cells mounted at once and the JS heap at the end (after a
+// garbage collection).
 //
-//   node bench/web_catalogue.mjs [--reuse] [--cpu-only]
-import { existsSync } from 'node:fs';
+//   node bench/web_catalogue.mjs [--reuse] [--cpu-only] [--products-only] [--profile] [--speed=3000]
+//
+// --products-only leaves the search out: the products screen alone, unthrottled then at 4x CPU.
+// --profile records a CPU profile of each scroll (.tmp/bench_catalogue/<list>_<cpu>x.cpuprofile,
+// for the browser's performance panel) and prints its hot functions; its export is not minified.
+import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -15,11 +20,15 @@ import { chromium } from '@playwright/test';
 import { root } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
 import { benchShop, chromiumPath, table } from './bench_tools.mjs';
+import { printHotFunctions } from './cdp_profile.mjs';
 
 const work = path.join(root, '.tmp', 'bench_catalogue');
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'dist', 'index.html'));
 const kCategory = 13;
 const kProducts = 1000;
+/** How fast the lists are scrolled, in CSS pixels a second (`--speed=N`). */
+const profile = process.argv.includes('--profile');
+const kSpeed = Number(process.argv.find((arg) => arg.startsWith('--speed='))?.slice('--speed='.length) ?? 3000);
 const layoutUrl = 'http://bench-layout.test/config_en.json';
 const layout = {
   Setting: { MainColor: '#3FC1BE', ProductListLayout: 'list' },
@@ -33,7 +42,13 @@ const layout = {
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
 async function main() {
-  const { dist, server } = await benchShop({ work, layoutUrl, reuse, grow: ['bulk_products.ts', String(kProducts), String(kCategory)] });
+  const { dist, server } = await benchShop({
+    work,
+    layoutUrl,
+    reuse,
+    grow: ['bulk_products.ts', String(kProducts), String(kCategory)],
+    exportArgs: profile ? ['--no-minify'] : [],
+  });
   const files = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const rows = [];
@@ -41,21 +56,22 @@ async function main() {
     const profiles = process.argv.includes('--cpu-only') ? [4] : [1, 4];
     for (const rate of profiles) {
       rows.push(await measure(browser, files.url, rate, 'products'));
-      rows.push(await measure(browser, files.url, rate, 'search'));
+      if (!process.argv.includes('--products-only')) rows.push(await measure(browser, files.url, rate, 'search'));
     }
   } finally {
     await browser.close();
     await files.close();
     await server.stop();
   }
-  console.log(`\nCatalogue screens with ${kProducts} more products in one category (20 a page, 390x844)`);
+  console.log(`\nCatalogue screens with ${kProducts} more products in one category (20 a page, 390x844, scrolled at ${kSpeed} px/s)`);
   console.log(
     table(
-      ['list', 'CPU', 'reached the end', 'first page', 'longest frame', 'p95 frame', 'long tasks', 'most cells mounted', 'JS heap'],
-      rows.map((r) => [r.list, `${r.rate}x`, r.ended, `${Math.round(r.firstPage)} ms`, `${Math.round(r.longest)} ms`, `${Math.round(r.p95)} ms`, String(r.longTasks), String(r.mostCells), `${(r.heap / 1048576).toFixed(1)} MB`]),
+      ['list', 'CPU', 'reached the end', 'first page', 'longest frame', 'p95 frame', 'long tasks', 'longest task', 'most cells mounted', 'JS heap'],
+      rows.map((r) => [r.list, `${r.rate}x`, r.ended, `${Math.round(r.firstPage)} ms`, `${Math.round(r.longest)} ms`, `${r.p95.toFixed(1)} ms`, String(r.longTasks), `${Math.round(r.longestTask)} ms`, String(r.mostCells), `${(r.heap / 1048576).toFixed(1)} MB`]),
     ),
   );
-  console.log('Budget: unthrottled no frame over 50 ms and p95 at most 20 ms; fewer than 60 cells mounted; p95 at most 50 ms at 4x CPU.');
+  console.log('Budget: the products screen unthrottled has a p95 frame of at most 16.7 ms, and at 4x CPU no task over 50 ms; fewer than 60 cells mounted.');
+  console.log('Either list unthrottled: no frame over 50 ms. The JS heap is read after the scroll.');
 }
 
 /** One list in a fresh context: open it, then scroll until the shop has sent a short (last) page. */
@@ -98,9 +114,14 @@ async function measure(browser, url, rate, list) {
     await page.locator(cell).first().waitFor({ timeout: 60_000 });
     const firstPage = Date.now() - opened;
     await page.evaluate((selector) => {
-      const stats = { frames: [], longTasks: 0, mostCells: 0 };
+      const stats = { frames: [], longTasks: 0, longestTask: 0, mostCells: 0 };
       window.__bench = stats;
-      new PerformanceObserver((entries) => (stats.longTasks += entries.getEntries().length)).observe({ type: 'longtask', buffered: false });
+      new PerformanceObserver((entries) => {
+        for (const task of entries.getEntries()) {
+          stats.longTasks += 1;
+          stats.longestTask = Math.max(stats.longestTask, task.duration);
+        }
+      }).observe({ type: 'longtask', buffered: false });
       let last = performance.now();
       const frame = (now) => {
         stats.frames.push(now - last);
@@ -110,11 +131,30 @@ async function measure(browser, url, rate, list) {
       };
       requestAnimationFrame(frame);
     }, cell);
-    await page.mouse.move(195, 600);
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    // A steady fling, as a finger or a wheel drives it: the list's scroller moves kSpeed px a
+    // second, a step each frame, so a slow frame makes the next step longer, not the scroll slower.
+    await page.evaluate(
+      ({ selector, speed }) => {
+        let scroller = document.querySelector(selector);
+        while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+        if (scroller === null) throw new Error('no scrolling list around the cells');
+        let last = performance.now();
+        const step = (now) => {
+          scroller.scrollTop += (speed * (now - last)) / 1000;
+          last = now;
+          if (!window.__bench.done) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      },
+      { selector: cell, speed: kSpeed },
+    );
     const started = Date.now();
     let settledAfterEnd = 0;
     while (Date.now() - started < 300_000 && settledAfterEnd < 20) {
-      await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(80);
       if (ended) settledAfterEnd += 1;
       if (process.env.BENCH_VERBOSE && Math.round((Date.now() - started) / 80) % 50 === 0) console.log(`[bench] ${list}: ${pages} pages`);
@@ -123,6 +163,12 @@ async function measure(browser, url, rate, list) {
       window.__bench.done = true;
       return window.__bench;
     });
+    if (profile) {
+      const recorded = (await cdp.send('Profiler.stop')).profile;
+      writeFileSync(path.join(work, `${list}_${rate}x.cpuprofile`), JSON.stringify(recorded));
+      printHotFunctions(recorded, `bench:catalogue ${list} ${rate}x`);
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const frames = stats.frames.slice(1).sort((a, b) => a - b);
     return {
@@ -133,6 +179,7 @@ async function measure(browser, url, rate, list) {
       longest: frames.at(-1) ?? 0,
       p95: frames[Math.floor(frames.length * 0.95)] ?? 0,
       longTasks: stats.longTasks,
+      longestTask: stats.longestTask,
       mostCells: stats.mostCells,
       heap,
     };

@@ -5,8 +5,12 @@
 // pages the store's full "On Sale" list to its end. It reports the long tasks over 100 ms after
 // the first page of each list, the longest task, and the tap-to-section times.
 //
-//   node bench/web_stores.mjs [--reuse]
-import { existsSync } from 'node:fs';
+//   node bench/web_stores.mjs [--reuse] [--profile]
+//
+// --profile builds unminified (in .tmp/bench_stores_profile), records a CPU profile of each list's
+// scroll (<list>.cpuprofile there, for the browser's performance panel) and prints the hot
+// functions of the whole scroll and of its longest task.
+import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -14,8 +18,10 @@ import { chromium } from '@playwright/test';
 import { root } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
 import { benchShop, chromiumPath, table } from './bench_tools.mjs';
+import { printHotFunctions } from './cdp_profile.mjs';
 
-const work = path.join(root, '.tmp', 'bench_stores');
+const profile = process.argv.includes('--profile');
+const work = path.join(root, '.tmp', profile ? 'bench_stores_profile' : 'bench_stores');
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'dist', 'index.html'));
 const kStores = 300;
 const kProducts = 300;
@@ -31,7 +37,9 @@ const layout = {
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
 async function main() {
-  const { dist, server } = await benchShop({ work, layoutUrl, reuse, grow: ['bulk_stores.ts', String(kStores), String(kProducts), String(kCategory)] });
+  const { dist, server } = await benchShop({ work, layoutUrl, reuse, grow: ['bulk_stores.ts', String(kStores), String(kProducts), String(kCategory)],
+    exportArgs: profile ? ['--no-minify'] : [],
+  });
   const files = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   let result;
@@ -67,7 +75,7 @@ async function measure(browser, url, rate) {
     await tab.getByTestId('store-item').first().waitFor({ timeout: 60_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const lists = [];
-    lists.push(await pageToEnd(page, tab, 'store-list', '[data-testid="store-item"]', 'store list'));
+    lists.push(await pageToEnd(page, cdp, tab, 'store-list', '[data-testid="store-item"]', 'store list'));
 
     const taps = [];
     for (let i = 0; i < 5; i += 1) {
@@ -86,7 +94,7 @@ async function measure(browser, url, rate) {
     await store.getByTestId('shop-see-all-onSale').click();
     const list = page.getByTestId('shop-product-list').filter({ visible: true });
     await list.getByTestId('shop-item').first().waitFor({ timeout: 60_000 });
-    lists.push(await pageToEnd(page, list, 'shop-product-rows', '[data-testid="shop-item"]', 'store products'));
+    lists.push(await pageToEnd(page, cdp, list, 'shop-product-rows', '[data-testid="shop-item"]', 'store products'));
     return { lists, taps };
   } finally {
     await context.close();
@@ -94,13 +102,18 @@ async function measure(browser, url, rate) {
 }
 
 /** Scrolls the list until its footer says there is no more, watching the long tasks meanwhile. */
-async function pageToEnd(page, scope, list, cell, name) {
+async function pageToEnd(page, cdp, scope, list, cell, name) {
   await page.evaluate(() => {
     const stats = { tasks: [] };
     window.__bench = stats;
-    stats.observer = new PerformanceObserver((entries) => stats.tasks.push(...entries.getEntries().map((e) => e.duration)));
+    stats.observer = new PerformanceObserver((entries) => stats.tasks.push(...entries.getEntries().map((e) => [e.startTime, e.duration])));
     stats.observer.observe({ type: 'longtask', buffered: false });
   });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+    await page.evaluate(() => (window.__bench.profiledFrom = performance.now()));
+  }
   const footer = scope.getByTestId(`${list}-footer`);
   const started = Date.now();
   await page.mouse.move(195, 600);
@@ -111,11 +124,23 @@ async function pageToEnd(page, scope, list, cell, name) {
   }
   const ms = Date.now() - started;
   const items = await page.locator(cell).filter({ visible: true }).count();
-  const tasks = await page.evaluate(() => {
+  const [from, tasks] = await page.evaluate(() => {
     window.__bench.observer.disconnect();
-    return window.__bench.tasks;
+    return [window.__bench.profiledFrom, window.__bench.tasks];
   });
-  return { list: name, items, ms, over100: tasks.filter((d) => d > 100).length, longest: Math.max(0, ...tasks) };
+  if (profile) {
+    const { profile: recorded } = await cdp.send('Profiler.stop');
+    writeFileSync(path.join(work, `${list}.cpuprofile`), JSON.stringify(recorded));
+    printHotFunctions(recorded, `bench:stores, ${name}`);
+    const at = (ms) => recorded.startTime + (ms - from) * 1000;
+    writeFileSync(path.join(work, `${list}.tasks.json`), JSON.stringify(tasks.map(([start, duration]) => [at(start), at(start + duration)])));
+    const [start, duration] = [...tasks].sort((a, b) => b[1] - a[1])[0] ?? [];
+    if (start !== undefined) {
+      printHotFunctions(recorded, `bench:stores, ${name}`, [at(start), at(start + duration)]);
+    }
+  }
+  const durations = tasks.map(([, duration]) => duration);
+  return { list: name, items, ms, over100: durations.filter((d) => d > 100).length, longest: Math.max(0, ...durations) };
 }
 
 main().catch((error) => {

@@ -48,23 +48,43 @@ async function openVendorsTab(page: Page): Promise<Locator> {
   return screen;
 }
 
+/**
+ * The text of every card of the store list, read from its top to its end: the list reuses its
+ * cells, so only the cards near the view are on the page at a time.
+ */
+async function storeCards(screen: Locator): Promise<string[]> {
+  const list = screen.getByTestId('store-list');
+  const cards = new Set<string>();
+  for (let top = 0; ; top += 300) {
+    const [scrolled, end] = await list.evaluate((el, y) => {
+      const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY)) ?? el;
+      scroller.scrollTop = y;
+      return [scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight];
+    }, top);
+    await screen.page().waitForTimeout(200);
+    for (const text of await screen.getByTestId('store-item').allTextContents()) cards.add(text);
+    if (scrolled >= end) return [...cards];
+  }
+}
+
 test.describe('the vendors tab', () => {
   test('searches, clears, pages to the end, switches to the categories and opens a store', async ({ page }) => {
     const screen = await openVendorsTab(page);
     await expect(screen.getByTestId('vendors-segment-0')).toHaveAttribute('aria-selected', 'true');
-    await expect(screen.getByTestId('store-item')).toHaveCount(10);
+    await expect(screen.getByTestId('store-item').first()).toBeVisible();
     await screenshot(page, 'vendors_tab');
 
     // The second page comes with the end of the list.
     await pageToEnd(screen, 'store-list');
-    await expect(screen.getByTestId('store-item')).toHaveCount(13);
+    expect(await storeCards(screen)).toHaveLength(13);
 
     await screen.getByTestId('store-search-input').fill('Pantry');
     await expect(screen.getByTestId('store-item')).toHaveCount(1);
     await screen.getByTestId('store-search-input').fill('zzzz');
     await expect(screen.getByTestId('store-list-empty')).toHaveText('Data Empty');
     await screen.getByTestId('store-search-input').fill('');
-    await expect(screen.getByTestId('store-item')).toHaveCount(10);
+    await expect(screen.getByTestId('store-item').first()).toBeVisible();
+    await expect(screen.getByTestId('store-list-footer')).not.toHaveText('No more Data');
 
     await screen.getByTestId('vendors-segment-1').click();
     await expect(screen.getByTestId('store-screen')).toHaveCount(0);

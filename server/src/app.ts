@@ -12,6 +12,8 @@ import { FLUTTER_RORU_WALLET_PREFIX, flutterRoruWalletModule } from './flutter_r
 import { KeyStore } from './auth/key_store';
 import { NonceStore } from './auth/nonce_store';
 import type { ShopContext } from './context';
+import type { BackgroundCheckpoints } from './db/background_checkpoints';
+import { startBackgroundCheckpoints } from './db/background_checkpoints';
 import { BlogRepository } from './db/blog_repository';
 import { CatalogueRepository } from './db/catalogue_repository';
 import type { ShopDatabase } from './db/database';
@@ -94,7 +96,11 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
         querystringParser: (text: string) => parseQuery(text),
       },
     });
-    app.addHook('onClose', async () => db.close());
+    let checkpoints: BackgroundCheckpoints | undefined;
+    app.addHook('onClose', async () => {
+      await checkpoints?.stop();
+      db.close();
+    });
     installErrorHandling(app);
     installBodyParsing(app);
     await installCors(app);
@@ -109,6 +115,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
     await app.register(adminAjaxModule, { context });
     await app.register(accountModules, { context });
     await app.register(flutterRoruWalletModule, { prefix: FLUTTER_RORU_WALLET_PREFIX, context });
+    checkpoints = startBackgroundCheckpoints(db, settings.dataDir);
     return { app, context };
   } catch (error) {
     db.close();

@@ -1,7 +1,7 @@
 // Prices the lines of a cart from the shop's own products: the product and variation must
 // exist and be for sale, the stock must cover the quantity, and the unit price and the
 // add-on prices come from the catalogue, never from the client.
-import type { ProductRecord, ProductRow, VariationRecord } from '../db/product_records';
+import type { ProductRow, SaleRecord, VariationRecord } from '../db/product_records';
 import type { ProductRepository } from '../db/product_repository';
 import { uploadUrl } from '../wc_v3/product_json';
 import type { CartLineRequest } from './cart_body';
@@ -16,7 +16,7 @@ export interface LineMeta {
 }
 
 export interface PricedLine {
-  product: ProductRecord;
+  product: SaleRecord;
   variation: VariationRecord | undefined;
   quantity: number;
   name: string;
@@ -52,7 +52,7 @@ export function priceLines(
   now: Date,
   storeNames: (vendorId: number) => string | undefined,
 ): PricedLine[] {
-  const records = new Map(products.records([...new Set(requests.map((r) => r.productId))]).map((r) => [r.row.id, r]));
+  const records = new Map(products.saleRecords([...new Set(requests.map((r) => r.productId))]).map((r) => [r.row.id, r]));
   return requests.map((request) => {
     const product = records.get(request.productId);
     if (!product || product.row.status !== 'publish' || product.row.parent_id !== 0) {
@@ -63,7 +63,7 @@ export function priceLines(
 }
 
 function priceLine(
-  product: ProductRecord,
+  product: SaleRecord,
   request: CartLineRequest,
   shopUrl: string,
   now: Date,
@@ -144,7 +144,7 @@ export function isOnSaleNow(salePrice: string, dates: { date_on_sale_from: strin
  * line, a quantity-based price per unit, a percentage of the unit price per unit. Each
  * chosen option adds a meta entry naming it.
  */
-function priceAddons(product: ProductRecord, request: CartLineRequest, unitCents: number, meta: LineMeta[]): number {
+function priceAddons(product: SaleRecord, request: CartLineRequest, unitCents: number, meta: LineMeta[]): number {
   const groups = addonGroupsOf(product);
   let total = 0;
   const chosen = new Set<string>();
@@ -171,7 +171,7 @@ function priceAddons(product: ProductRecord, request: CartLineRequest, unitCents
   return total;
 }
 
-function addonGroupsOf(product: ProductRecord): AddonGroup[] {
+function addonGroupsOf(product: SaleRecord): AddonGroup[] {
   const entry = product.doc.meta_data.find((m) => m.key === '_product_addons');
   return Array.isArray(entry?.value) ? (entry.value as AddonGroup[]) : [];
 }

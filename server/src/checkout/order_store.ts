@@ -102,8 +102,8 @@ export class OrderStore {
     );
     this.setDoc = db.prepare('UPDATE orders SET doc = ? WHERE id = ?');
     this.setStatusStatement = db.prepare('UPDATE orders SET status = ?, date_modified = ?, doc = ? WHERE id = ?');
-    this.stockOf = db.prepare<[number], { manage_stock: number; stock_quantity: number | null; doc: string }>(
-      'SELECT manage_stock, stock_quantity, doc FROM products WHERE id = ?',
+    this.stockOf = db.prepare<[number], { manage_stock: number; stock_quantity: number | null; backorders: string | null }>(
+      "SELECT manage_stock, stock_quantity, json_extract(doc, '$.backorders') AS backorders FROM products WHERE id = ?",
     );
     this.addNote = db.prepare('INSERT INTO order_notes (order_id, note, customer_note, date_created) VALUES (?, ?, ?, ?)');
     this.notesOf = db.prepare<[number, number], { id: number; note: string; customer_note: number; date_created: string }>(
@@ -158,8 +158,15 @@ export class OrderStore {
       const status = paid ? 'processing' : 'pending';
       const result = this.insert.run(customer?.id ?? 0, status, CURRENCY, moneyText(cart.totalCents), vendors.length === 1 ? vendors[0] : null, created, created);
       const id = Number(result.lastInsertRowid);
-      const doc = orderDoc(id, order, status, created, (vendorId) => this.productJson.storeJson(vendorId));
-      this.setDoc.run(JSON.stringify(doc), id);
+      // One store map per store of the order, however many of its lines it sold.
+      const stores = new Map<number, unknown>();
+      const storeOf = (vendorId: number) => {
+        if (!stores.has(vendorId)) stores.set(vendorId, this.productJson.storeJson(vendorId));
+        return stores.get(vendorId);
+      };
+      const doc = orderDoc(id, order, status, created, storeOf);
+      const text = JSON.stringify(doc);
+      this.setDoc.run(text, id);
 
       // A variation's stock goes down, its product counts the sale.
       this.productWriter.takeStocks(
@@ -180,6 +187,7 @@ export class OrderStore {
       order.within?.(id);
       const row = this.byId.get(id);
       if (!row) throw new Error(`order ${id} vanished after its creation`);
+      if (row.doc === text) parsedDocs.set(row, doc);
       return row;
     })();
   }
@@ -213,14 +221,17 @@ export class OrderStore {
   private checkStockAgain(id: number, quantity: number, name: string): void {
     const row = this.stockOf.get(id);
     if (!row || row.manage_stock !== 1 || row.stock_quantity === null) return;
-    const backorders = (JSON.parse(row.doc) as { backorders?: string }).backorders ?? 'no';
+    const backorders = row.backorders ?? 'no';
     if (backorders === 'no' && row.stock_quantity < quantity) throw badRequest(`Only ${Math.max(0, row.stock_quantity)} of "${name}" are in stock.`, 'rest_out_of_stock');
   }
 }
 
+/** The documents of rows `create` has just written, so that answering with one does not parse it again. */
+const parsedDocs = new WeakMap<OrderRow, OrderDoc>();
+
 /** The REST form of a stored order. */
 export function orderJson(row: OrderRow): Record<string, unknown> {
-  const doc = JSON.parse(row.doc) as OrderDoc;
+  const doc = parsedDocs.get(row) ?? (JSON.parse(row.doc) as OrderDoc);
   return {
     id: row.id,
     parent_id: 0,

@@ -30,6 +30,12 @@ const ascii = (text: string) => `IFNULL(length(CAST(${text} AS BLOB)) = length($
 const LISTED_COLUMNS =
   'id, status, featured, stock_status, sku, price, name, slug, total_sales, rating, rating_count, menu_order, date_created, date_modified, plain_text, sale_state';
 
+/**
+ * The products columns a listing row is worked out from, but for stock_status, total_sales and
+ * date_modified, which it copies (sale_state follows product_sales, kept by its own trigger).
+ */
+const LISTED_SOURCES = 'id, parent_id, type, status, featured, sku, price, name, slug, average_rating, rating_count, menu_order, date_created, doc';
+
 const listedValues = (p: string) =>
   `${p}.id, ${p}.status, ${p}.featured, ${p}.stock_status, ${p}.sku, CAST(${p}.price AS REAL), ${p}.name, ${p}.slug, ${p}.total_sales,
    CAST(${p}.average_rating AS REAL), ${p}.rating_count, ${p}.menu_order, ${p}.date_created, ${p}.date_modified,
@@ -162,10 +168,18 @@ BEGIN
   ${countLinksOf('OLD', '- 1')}
 END;
 
-CREATE TRIGGER IF NOT EXISTS products_listed_update AFTER UPDATE ON products
+-- A change to what decides a listing row's place or text writes the row afresh; a change of
+-- stock, sales or modification date alone (every order makes one per line) sets those columns.
+-- An update naming columns of both kinds fires both, which leave the same row.
+CREATE TRIGGER IF NOT EXISTS products_listed_update AFTER UPDATE OF ${LISTED_SOURCES} ON products
 BEGIN
   DELETE FROM listed_products WHERE id = OLD.id;
   ${addListed('NEW')}
+END;
+
+CREATE TRIGGER IF NOT EXISTS products_listed_stock_update AFTER UPDATE OF stock_status, total_sales, date_modified ON products
+BEGIN
+  UPDATE listed_products SET stock_status = NEW.stock_status, total_sales = NEW.total_sales, date_modified = NEW.date_modified WHERE id = NEW.id;
 END;
 
 CREATE TRIGGER IF NOT EXISTS products_text_update AFTER UPDATE OF id, parent_id, type, name, doc ON products

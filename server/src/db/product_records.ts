@@ -146,6 +146,9 @@ export interface ProductRecord {
   relatedIds: number[];
 }
 
+/** What selling a product reads of it: no tags, brands, attributes or related products. */
+export type SaleRecord = Pick<ProductRecord, 'row' | 'doc' | 'categories' | 'images' | 'variations'>;
+
 /** The document of a new product made by a vendor: plain, taxable, no extras. */
 export function blankProductDoc(): ProductDoc {
   return {

@@ -11,6 +11,7 @@ import type {
   ProductDoc,
   ProductRecord,
   ProductRow,
+  SaleRecord,
   TermRef,
   VariationDoc,
 } from './product_records';
@@ -294,11 +295,7 @@ export class ProductRepository {
   records(ids: number[]): ProductRecord[] {
     if (ids.length === 0) return [];
     const list = JSON.stringify(ids);
-    const rows = new Map(this.rowsByIds.all(list).map((row) => [row.id, row]));
-    const variations = groupBy(this.variationsByParents.all(list), (row) => row.parent_id);
-    const variationIds = [...variations.values()].flat().map((row) => row.id);
-    const images = groupBy(this.imagesByProducts.all(JSON.stringify([...ids, ...variationIds])), (m) => m.product_id);
-    const categories = groupBy(this.categoriesByProducts.all(list), (t) => t.product_id);
+    const sold = new Map(this.saleRecords(ids).map((record) => [record.row.id, record]));
     const tags = groupBy(this.tagsByProducts.all(list), (t) => t.product_id);
     const brands = groupBy(this.brandsByProducts.all(list), (t) => t.product_id);
     const related = groupBy(
@@ -310,17 +307,14 @@ export class ProductRepository {
 
     const records: ProductRecord[] = [];
     for (const id of ids) {
-      const stored = rows.get(id);
-      if (!stored) continue;
-      const doc = JSON.parse(stored.doc) as ProductDoc;
+      const record = sold.get(id);
+      if (!record) continue;
+      const { doc } = record;
       const usedAttributes = [...new Set(doc.attributes.map((a) => a.id).filter((a) => a > 0))].sort((a, b) => a - b);
       records.push({
-        row: rowOf(stored),
-        doc,
-        categories: (categories.get(id) ?? []).map(termRef),
+        ...record,
         tags: (tags.get(id) ?? []).map(termRef),
         brands: (brands.get(id) ?? []).map(termRef),
-        images: (images.get(id) ?? []).map(mediaRef),
         attributes: usedAttributes.flatMap((attributeId): AttributeInfo[] => {
           const attribute = attributes.get(attributeId);
           if (!attribute) return [];
@@ -332,15 +326,38 @@ export class ProductRepository {
           }));
           return [{ id: attribute.id, name: attribute.name, slug: attribute.slug, terms: termsOf }];
         }),
-        variations: (variations.get(id) ?? []).map((row) => ({
-          row: rowOf(row),
-          doc: JSON.parse(row.doc) as VariationDoc,
-          image: images.get(row.id)?.map(mediaRef)[0] ?? null,
-        })),
         relatedIds: pickRelated(id, (related.get(id) ?? []).map((r) => r.id)),
       });
     }
     return records;
+  }
+
+  /** Of the products of `ids`, in that order, what a sale reads: rows, documents, categories, pictures and variations. */
+  saleRecords(ids: number[]): SaleRecord[] {
+    if (ids.length === 0) return [];
+    const list = JSON.stringify(ids);
+    const rows = new Map(this.rowsByIds.all(list).map((row) => [row.id, row]));
+    const variations = groupBy(this.variationsByParents.all(list), (row) => row.parent_id);
+    const variationIds = [...variations.values()].flat().map((row) => row.id);
+    const images = groupBy(this.imagesByProducts.all(JSON.stringify([...ids, ...variationIds])), (m) => m.product_id);
+    const categories = groupBy(this.categoriesByProducts.all(list), (t) => t.product_id);
+    return ids.flatMap((id): SaleRecord[] => {
+      const stored = rows.get(id);
+      if (!stored) return [];
+      return [
+        {
+          row: rowOf(stored),
+          doc: JSON.parse(stored.doc) as ProductDoc,
+          categories: (categories.get(id) ?? []).map(termRef),
+          images: (images.get(id) ?? []).map(mediaRef),
+          variations: (variations.get(id) ?? []).map((row) => ({
+            row: rowOf(row),
+            doc: JSON.parse(row.doc) as VariationDoc,
+            image: images.get(row.id)?.map(mediaRef)[0] ?? null,
+          })),
+        },
+      ];
+    });
   }
 }
 

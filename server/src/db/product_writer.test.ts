@@ -12,6 +12,7 @@ import { CatalogueRepository } from './catalogue_repository';
 import { rebuildCatalogueIndex } from './catalogue_index';
 import type { ShopDatabase } from './database';
 import { DATABASE_FILE, openDatabase } from './database';
+import { SCHEMA_VERSION } from './schema';
 import type { ProductDoc, ProductRow } from './product_records';
 import { ProductRepository } from './product_repository';
 import type { ProductFilter } from './product_search';
@@ -111,6 +112,15 @@ describe('derived catalogue data', () => {
     ['a variable product removed with its variations and reviews', () => writer.delete(101, { force: true, now: NOW })],
     ['a variation removed', () => writer.delete(1001, { now: NOW })],
     ['stock taken, given back and set', () => (writer.takeStock(105, 3, 3, NOW), writer.returnStock(105, 1, NOW), writer.setStock(124, { manageStock: true, quantity: 0 }, NOW))],
+    [
+      "an order's lines taken until one sells out",
+      () => {
+        writer.setStock(105, { manageStock: true, quantity: 2 }, NOW);
+        writer.takeStocks([{ id: 105, quantity: 2, sales: 2 }, { id: 1001, quantity: 1, sales: 0 }, { id: 101, quantity: 0, sales: 1 }], '2026-03-02T08:00:00');
+      },
+    ],
+    ['stock, sales and dates changed by plain SQL', () => db.prepare("UPDATE products SET stock_status = 'onbackorder', total_sales = total_sales + 4, date_modified = ? WHERE id IN (112, 118)").run(NOW)],
+    ['stock and the status changed in one statement', () => db.prepare("UPDATE products SET stock_status = 'outofstock', status = 'private' WHERE id = 112").run()],
     ['a product replaced by plain SQL', () => db.prepare("INSERT OR REPLACE INTO products SELECT id, parent_id, type, 'draft', featured, 'Replaced', slug, sku, price, regular_price, '', stock_status, manage_stock, stock_quantity, total_sales, average_rating, rating_count, menu_order, vendor_id, date_created, date_modified, doc FROM products WHERE id = 118").run()],
     ['links and rows changed by plain SQL', () => (db.prepare('DELETE FROM product_tags WHERE tag_id = 21').run(), db.prepare('UPDATE product_categories SET category_id = 13 WHERE product_id = 150 AND category_id = 12').run(), db.prepare("UPDATE products SET type = 'simple' WHERE id = 106").run())],
   ])('stay in step after %s', (_name, write) => {
@@ -216,11 +226,29 @@ describe('a database of the previous version', () => {
     db.close();
 
     db = openDatabase(dataDir);
-    expect(db.pragma('user_version', { simple: true })).toBe(2);
+    expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     expect(derived(db)).toEqual(expected.derived);
     expect({ search: found({ search: 'leather bag' }), onSale: found({ onSale: true }) }).toEqual({ search: expected.search, onSale: expected.onSale });
     expect(db.prepare("SELECT sql FROM sqlite_master WHERE name = 'product_categories_by_category'").get()).toEqual({
       sql: 'CREATE INDEX product_categories_by_category ON product_categories (category_id, product_id)',
     });
+  });
+
+  it("gets the listing's stock trigger in place of its catch-all update trigger", () => {
+    // Version 2's trigger fired on every update; a stand-in that only removes the row shows whether it is still there.
+    db.exec(`
+      DROP TRIGGER products_listed_update; DROP TRIGGER products_listed_stock_update;
+      CREATE TRIGGER products_listed_update AFTER UPDATE ON products BEGIN DELETE FROM listed_products WHERE id = OLD.id; END;
+      PRAGMA user_version = 2;`);
+    db.close();
+
+    db = openDatabase(dataDir);
+    writer = new ProductWriter(db);
+    writer.setStock(105, { manageStock: true, quantity: 1 }, NOW);
+    writer.takeStocks([{ id: 105, quantity: 1, sales: 1 }], NOW);
+    expect(found({ stockStatus: 'outofstock' })).toContain(105);
+    writer.update(105, { row: { name: 'Harbour Lantern' } });
+    expect(found({ search: 'harbour lantern' })).toEqual([105]);
+    expectDerivedUpToDate();
   });
 });

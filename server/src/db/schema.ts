@@ -3,7 +3,7 @@
 // tables and the triggers that keep them in step come from catalogue_index.ts.
 import { CATALOGUE_INDEX_SQL } from './catalogue_index';
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 /**
  * What turns a database of the version before into one of this version, ahead of SCHEMA_SQL:
@@ -23,6 +23,8 @@ export const MIGRATIONS: Record<number, { sql: string; rebuild?: boolean }> = {
       DROP INDEX IF EXISTS product_attribute_terms_by_term;`,
     rebuild: true,
   },
+  // The listing's update trigger narrowed to the columns it reads (SCHEMA_SQL makes it anew).
+  3: { sql: 'DROP TRIGGER IF EXISTS products_listed_update;' },
 };
 
 export const SCHEMA_SQL = `

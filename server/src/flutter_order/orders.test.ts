@@ -101,6 +101,24 @@ describe('orders', () => {
     expect(stockOf(105)).toBe(stock);
   });
 
+  it('lists a product sold out by an order as out of stock, and in stock again once the order is cancelled', async () => {
+    db.prepare("UPDATE products SET manage_stock = 1, stock_quantity = 2, stock_status = 'instock' WHERE id = 139").run();
+    const listed = async (stock: string) =>
+      (await signedGet<{ id: number }[]>(server, `/wp-json/wc/v3/products?stock_status=${stock}&per_page=100&dummy=${Date.now()}`)).body.map((p) => p.id);
+    const product = async () => (await signedGet<{ stock_status: string; total_sales: number }>(server, `/wp-json/wc/v3/products/139?dummy=${Date.now()}`)).body;
+    const sales = (await product()).total_sales;
+    expect(await listed('instock')).toContain(139);
+
+    const created = await create(cartBody([{ product_id: 139, quantity: 2 }], { payment_method: 'cod' }), ava);
+    expect(created.status).toBe(201);
+    expect(await product()).toMatchObject({ stock_status: 'outofstock', total_sales: sales + 2 });
+    expect(await listed('outofstock')).toContain(139);
+    expect(await listed('instock')).not.toContain(139);
+
+    expect((await update(created.body.id, 'cancelled', ava)).body.status).toBe('cancelled');
+    expect(await listed('instock')).toContain(139);
+  });
+
   it.each([
     ['a negative quantity', cartBody([{ product_id: 132, quantity: -1 }], { payment_method: 'cod' }), 'The quantity of line 1 must be a whole number of at least 1.'],
     ['a disabled payment method', cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'cheque' }), 'The payment method "cheque" is not available.'],

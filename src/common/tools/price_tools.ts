@@ -151,13 +151,22 @@ function formatNumber(amount: number, locale: string, digits: number): string {
   return numberFormat(locale, digits).format(amount);
 }
 
+// Making a number format costs far more than using one, and a list draws a price per card.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
 function numberFormat(locale: string, digits: number): Intl.NumberFormat {
-  const options: Intl.NumberFormatOptions = { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: true };
-  try {
-    return new Intl.NumberFormat(locale, options);
-  } catch {
-    return new Intl.NumberFormat('en', options);
+  const key = `${locale}|${digits}`;
+  let format = numberFormats.get(key);
+  if (format === undefined) {
+    const options: Intl.NumberFormatOptions = { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: true };
+    try {
+      format = new Intl.NumberFormat(locale, options);
+    } catch {
+      format = new Intl.NumberFormat('en', options);
+    }
+    numberFormats.set(key, format);
   }
+  return format;
 }
 
 function withSymbol(entry: CurrencyEntry, number: string): string {

@@ -13,8 +13,20 @@ const ISO =
  * it an exact instant. Month and day need two digits. Throws `FormatError`.
  */
 export function parseIsoDate(text: string): Date {
+  const date = readIsoDate(text);
+  if (date === undefined) throw new FormatError(`Invalid date format: ${text}`);
+  return date;
+}
+
+export function tryParseIsoDate(text: string | null | undefined): Date | undefined {
+  return text === null || text === undefined ? undefined : readIsoDate(text);
+}
+
+// Without a throw for a text that is no date: records such as a store's vacation carry blank
+// dates, and making an error with its stack for each of them was most of reading a page of them.
+function readIsoDate(text: string): Date | undefined {
   const m = ISO.exec(text.trim());
-  if (m === null) throw new FormatError(`Invalid date format: ${text}`);
+  if (m === null) return undefined;
   const [, y, mo, d, h, mi, s, frac, z, sign, oh, om] = m;
   const year = Number(y);
   const month = Number(mo) - 1;
@@ -23,9 +35,7 @@ export function parseIsoDate(text: string): Date {
   const minute = Number(mi ?? 0);
   const second = Number(s ?? 0);
   const ms = frac === undefined ? 0 : Math.round(Number(`0.${frac}`) * 1000);
-  if (month > 11 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
-    throw new FormatError(`Invalid date format: ${text}`);
-  }
+  if (month > 11 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
   if (z !== undefined || sign !== undefined) {
     let t = Date.UTC(year, month, day, hour, minute, second, ms);
     if (sign !== undefined) {
@@ -40,15 +50,6 @@ export function parseIsoDate(text: string): Date {
   local.setFullYear(year, month, day);
   local.setHours(hour, minute, second, ms);
   return local;
-}
-
-export function tryParseIsoDate(text: string | null | undefined): Date | undefined {
-  if (text === null || text === undefined) return undefined;
-  try {
-    return parseIsoDate(text);
-  } catch {
-    return undefined;
-  }
 }
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');

@@ -39,6 +39,17 @@ describe('CorvoImage', () => {
     expect(styleOf('broken')).toEqual({ width: 0, height: 0 });
   });
 
+  it('given another address, as a reused list cell is, forgets the last picture: its failure and its size', () => {
+    const view = render(<CorvoImage imageUrl="http://shop.test/a.jpg" width={60} />);
+    fireEvent(screen.getByTestId('corvo-image-picture'), 'error', { nativeEvent: { error: 'offline' } });
+    view.rerender(<CorvoImage imageUrl="http://shop.test/b.jpg" width={60} />);
+    expect(screen.getByTestId('corvo-image-picture').props.source).toEqual([{ uri: 'http://shop.test/b.jpg' }]);
+    fireEvent(screen.getByTestId('corvo-image-picture'), 'load', loaded(300, 150));
+    expect(styleOf('corvo-image-picture')).toEqual({ width: 60, height: 30 });
+    view.rerender(<CorvoImage imageUrl="http://shop.test/c.jpg" width={60} />);
+    expect(styleOf('corvo-image')).toEqual({ width: 0, height: 0 });
+  });
+
   it('draws app assets from the bundle, SVG drawings fitting contain', () => {
     registerImageAssets({ 'assets/images/logo.svg': 7 });
     render(<CorvoImage imageUrl="assets/images/logo.svg" testID="svg" />);

@@ -3,7 +3,8 @@
  * `RefreshController` its model owns. Where a pull gesture is not at hand (the browser) the
  * list also shows a refresh control at its top and a load-more control in its footer.
  */
-import type { ReactElement } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { type ReactElement, useDeferredValue } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
@@ -29,8 +30,12 @@ export interface RefreshListProps<T> {
   /** Items side by side in rows, `columnGap` apart; one column unless given. */
   numColumns?: number;
   columnGap?: number;
-  /** For lists of heavy rows: how many rows mount at a time, so each step stays short. */
-  rowsPerBatch?: number;
+  /**
+   * For long lists of heavy rows: rows scrolled away are reused for those coming into view, so
+   * about a screenful stays mounted however long the list grows, and a reused row draws its new
+   * item in a render that yields to the page (see `DeferredRow`).
+   */
+  recycled?: boolean;
   testID?: string;
 }
 
@@ -47,7 +52,7 @@ export function RefreshList<T>({
   onScroll,
   numColumns = 1,
   columnGap = 0,
-  rowsPerBatch,
+  recycled = false,
   testID = 'refresh-list',
 }: RefreshListProps<T>) {
   useNotifier(controller);
@@ -88,15 +93,31 @@ export function RefreshList<T>({
         ) : null}
       </View>
     );
+  const refreshControl = refresh === undefined || web ? undefined : <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} />;
+  if (recycled) {
+    return (
+      <FlashList
+        testID={testID}
+        data={data}
+        keyExtractor={keyOf}
+        numColumns={numColumns}
+        renderItem={({ item, index }) => <DeferredRow item={item} render={(shown) => renderItem(shown, index)} />}
+        ListHeaderComponent={top}
+        ListFooterComponent={footer}
+        onEndReachedThreshold={0.2}
+        onEndReached={loadMore}
+        onScroll={onScroll}
+        scrollEventThrottle={onScroll === undefined ? undefined : 16}
+        refreshControl={refreshControl}
+      />
+    );
+  }
   return (
     <FlatList
       testID={testID}
       data={data}
       keyExtractor={keyOf}
       numColumns={numColumns}
-      maxToRenderPerBatch={rowsPerBatch}
-      initialNumToRender={rowsPerBatch === undefined ? undefined : rowsPerBatch * 2}
-      windowSize={rowsPerBatch === undefined ? undefined : 7}
       columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined}
       renderItem={({ item, index }) => renderItem(item, index)}
       ListHeaderComponent={top}
@@ -105,12 +126,23 @@ export function RefreshList<T>({
       onEndReached={loadMore}
       onScroll={onScroll}
       scrollEventThrottle={onScroll === undefined ? undefined : 16}
-      refreshControl={refresh === undefined || web ? undefined : <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} />}
+      refreshControl={refreshControl}
     />
   );
 }
 
+/**
+ * A reused row handed another item keeps its last content, hidden, until React has drawn the new
+ * item in a render it may interrupt: a fast scroll that brings many rows at once then never holds
+ * the page up. A new row draws its item at once.
+ */
+function DeferredRow<T>({ item, render }: { item: T; render: (item: T) => ReactElement }): ReactElement {
+  const shown = useDeferredValue(item);
+  return <View style={shown === item ? undefined : styles.hidden}>{render(shown)}</View>;
+}
+
 const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
   refresh: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 6 },
   controlText: { fontSize: 14, fontWeight: '500' },
   footer: { height: 56, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@
  * or a list of tiles, with pull-to-refresh and loading more at the end. The screen that owns it
  * keeps the products and the fetching; the list draws them and reports refresh and load-more.
  */
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -69,6 +69,8 @@ export function listSizing(args: { width: number; desktop: boolean; tablet: bool
   return { columns, itemWidth, aspectRatio: (f * itemWidth) / (itemWidth * args.ratio + extra) };
 }
 
+const keyOf = (item: Product, i: number): string => `${String(item.id)}-${i}`;
+
 const placeholders = Array.from({ length: 6 }, (_, i) => Product.empty(String(i + 1)));
 
 export function ProductList({ products, isFetching, isEnd = false, errMsg, width, layout = '', onRefresh, onLoadMore, ratioProductImage = 1.2 }: ProductListProps): ReactNode {
@@ -100,6 +102,27 @@ export function ProductList({ products, isFetching, isEnd = false, errMsg, width
     showQuantity: detail.showQuantityInList,
   });
 
+  // One renderItem for as long as the layout and the cell size stay: the list then redraws only
+  // the cells whose product changed, not every mounted cell at each page or footer change.
+  const { columns: gridColumns, itemWidth, aspectRatio } = sizing;
+  const screenWidth = screen.width;
+  const renderItem = useCallback(
+    ({ item }: { item: Product }): ReactElement => {
+      if (layout === 'listTile') return <View style={{ width: itemWidth / gridColumns }}>{Services().widget.renderProductItemTileView(emptyProductConfig(), item)}</View>;
+      const config = emptyProductConfig();
+      if (layout === 'pinterest') {
+        config.showCartIcon = Product.canBeAddedToCartFromList(item);
+        return <View style={styles.pinterestItem}>{Services().widget.renderProductCardView(config, item, screenWidth / 2 - 12, { ratioProductImage })}</View>;
+      }
+      config.showHeart = true;
+      config.showCountDown = kSaleOffProduct().ShowCountDown === true && layout === 'saleOff';
+      config.showCartIcon = layout === 'columns' ? false : Product.canBeAddedToCartFromList(item);
+      const card = Services().widget.renderProductCardView(config, item, itemWidth, { ratioProductImage });
+      return <View style={{ width: itemWidth, aspectRatio }}>{card}</View>;
+    },
+    [layout, gridColumns, itemWidth, aspectRatio, screenWidth, ratioProductImage],
+  );
+
   const none = products === undefined || products.length === 0;
   if (none && errMsg !== undefined && StringExtensions.isNoInternetError(errMsg)) return <NoInternetConnection onRefresh={() => refresh()} />;
   const shown = none && isFetching ? placeholders : (products ?? []);
@@ -124,22 +147,7 @@ export function ProductList({ products, isFetching, isEnd = false, errMsg, width
     );
   };
 
-  const renderCard = (item: Product): ReactElement => {
-    const config = emptyProductConfig();
-    config.showHeart = true;
-    config.showCountDown = kSaleOffProduct().ShowCountDown === true && layout === 'saleOff';
-    config.showCartIcon = layout === 'columns' ? false : Product.canBeAddedToCartFromList(item);
-    const card = Services().widget.renderProductCardView(config, item, sizing.itemWidth, { ratioProductImage });
-    return <View style={{ width: sizing.itemWidth, aspectRatio: sizing.aspectRatio }}>{card}</View>;
-  };
-  const renderTile = (item: Product): ReactElement => <View style={{ width: sizing.itemWidth / sizing.columns }}>{Services().widget.renderProductItemTileView(emptyProductConfig(), item)}</View>;
-  const renderPinterest = (item: Product): ReactElement => {
-    const config = emptyProductConfig();
-    config.showCartIcon = Product.canBeAddedToCartFromList(item);
-    return <View style={styles.pinterestItem}>{Services().widget.renderProductCardView(config, item, screen.width / 2 - 12, { ratioProductImage })}</View>;
-  };
   const columns = layout === 'pinterest' ? 2 : sizing.columns;
-  const render = layout === 'listTile' ? renderTile : layout === 'pinterest' ? renderPinterest : renderCard;
   const list = (
     // Recycled cells: however long the list grows, only about a screenful of cards is mounted.
     <FlashList
@@ -148,8 +156,8 @@ export function ProductList({ products, isFetching, isEnd = false, errMsg, width
       data={shown}
       numColumns={columns}
       masonry={layout === 'pinterest'}
-      keyExtractor={(item, i) => `${String(item.id)}-${i}`}
-      renderItem={({ item }) => render(item)}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       contentContainerStyle={layout === 'pinterest' ? styles.pinterest : undefined}
       onScroll={(event) => {
         offset.current = event.nativeEvent.contentOffset.y;

@@ -10,6 +10,15 @@ import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import { StoreDetailScreenFromConfig } from '../store_detail/store_detail_screen_from_config';
 import { StoreScreen } from './store_screen';
 
+// A phone-sized list whose rows are taller than it: the first page fills it, so only a test's
+// scroll to the end asks for the next page.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 300 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 300 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 400 }),
+}));
+
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const store = (id: number) => Object.assign(new Store(), { id, name: `Store ${id}` });
 

@@ -88,7 +88,7 @@ export function StoreScreen(): ReactNode {
         <RefreshList<Store>
           controller={refreshController}
           testID="store-list"
-          rowsPerBatch={3}
+          recycled
           data={stores}
           keyOf={(store, i) => `${store.id ?? 'store'}-${i}`}
           onLoadMore={loadMore}

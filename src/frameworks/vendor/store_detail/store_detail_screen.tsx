@@ -3,7 +3,7 @@
  * its contact data, a search in its products, its categories), and the store's chat button.
  * The page makes the models of its tabs for the store and disposes them with itself.
  */
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
@@ -96,6 +96,8 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
       )
       .catch((error: unknown) => printLog(`[StoreDetail] ${String(error)}`));
   };
+  // The pages beside the shop come in a render that yields once the shop page is drawn.
+  const allPages = useDeferredValue(true, false);
   const pageViews = [<Shop key="shop" />, <StoreInfo key="info" store={store} />, <ShopSearchScreen key="search" />, <ShopCategoryScreen key="categories" />];
   return (
     <StorePageScrollContext.Provider value={scroll}>
@@ -131,7 +133,7 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
         >
           {pageViews.map((view, index) => (
             <View key={kStoreTabs[index]} style={{ width }} testID={`store-page-${kStoreTabs[index]}`}>
-              {view}
+              {index === 0 || allPages ? view : null}
             </View>
           ))}
         </ScrollView>

@@ -2,7 +2,7 @@
  * The store page's "Shop" tab: the store's products on sale, its latest and its popular ones, up
  * to ten each in a sideways row, "See All" opening the full list of the section.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -24,6 +24,8 @@ import { useStorePageScroll } from '../store_page_scroll';
 export const kSectionCount = 10;
 /** A section's tile is 0.8 as wide as it is high. */
 const kTileWidth = kShopItemHeight * 0.8;
+/** About the tiles a phone shows of a section: drawn first, the others in a render that yields. */
+const kTilesAtOnce = 3;
 
 export function Shop(): ReactNode {
   const onSale = useModel(ShopOnSaleModel);
@@ -55,7 +57,9 @@ export function ShopList({ type }: { type: ShopListType }): ReactNode {
   const texts = S.of(context);
   const navigator = useRouteNavigator();
   const title = sectionTitle(type, texts);
-  const products = model.products.slice(0, kSectionCount);
+  const products = useMemo(() => model.products.slice(0, kSectionCount), [model.products]);
+  const later = useDeferredValue(products);
+  const shown = later === products ? products : products.slice(0, kTilesAtOnce);
   if (model.state === ShopModelState.loaded && products.length === 0) return null;
   const loading = model.state === ShopModelState.loading;
   const seeAll = () => {
@@ -75,7 +79,7 @@ export function ShopList({ type }: { type: ShopListType }): ReactNode {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
         {loading
           ? [0, 1, 2, 3, 4].map((i) => <ProductShopItem key={i} width={kTileWidth} />)
-          : products.map((product, i) => <ProductShopItem key={product.id ?? i} product={product} width={kTileWidth} />)}
+          : shown.map((product, i) => <ProductShopItem key={product.id ?? i} product={product} width={kTileWidth} />)}
       </ScrollView>
     </View>
   );

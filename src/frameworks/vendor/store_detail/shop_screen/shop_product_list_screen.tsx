@@ -2,7 +2,7 @@
  * The full list of a shop section or of a store category, two products to a row; the end of the
  * list asks the store page's model for its next page. The model stays the store page's.
  */
-import { type ReactNode, memo, useState } from 'react';
+import { type ReactNode, memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -25,9 +25,11 @@ export interface ShopProductListScreenProps {
   context: ViewContext;
 }
 
+type ProductPair = [Product, Product | undefined];
+
 /** Products two to a row; an odd last product stands alone in its row's left half. */
-export function productRows(products: readonly Product[]): [Product, Product | undefined][] {
-  const rows: [Product, Product | undefined][] = [];
+export function productRows(products: readonly Product[]): ProductPair[] {
+  const rows: ProductPair[] = [];
   for (let i = 0; i < products.length; i += 2) rows.push([products[i], products[i + 1]]);
   return rows;
 }
@@ -62,6 +64,8 @@ function ShopProductListBody({ model }: { model: ShopModel }): ReactNode {
   const [controller] = useState(() => new RefreshController());
   const { width } = useWindowDimensions();
   const half = (width - 20) / 2;
+  // The same rows while the products are the same, so a redraw of the page leaves the rows alone.
+  const rows = useMemo(() => productRows(model.products), [model.products]);
   if (model.state === ShopModelState.loaded && model.products.length === 0) {
     return (
       <View style={styles.centre}>
@@ -86,18 +90,19 @@ function ShopProductListBody({ model }: { model: ShopModel }): ReactNode {
       <RefreshList
         controller={controller}
         testID="shop-product-rows"
-        rowsPerBatch={1}
-        data={productRows(model.products)}
+        recycled
+        data={rows}
         keyOf={(row, i) => `${row[0].id ?? i}`}
         onLoadMore={() => loadNextPage(() => model.loadProducts(), controller)}
-        renderItem={([first, second]) => <ProductRow first={first} second={second} half={half} />}
+        renderItem={(row) => <ProductRow row={row} half={half} />}
       />
     </View>
   );
 }
 
 /** One row of two tiles; drawn again only when its products or width change. */
-const ProductRow = memo(function ProductRow({ first, second, half }: { first: Product; second: Product | undefined; half: number }): ReactNode {
+const ProductRow = memo(function ProductRow({ row, half }: { row: ProductPair; half: number }): ReactNode {
+  const [first, second] = row;
   return (
     <View style={styles.row}>
       <ProductShopItem product={first} width={half} />
