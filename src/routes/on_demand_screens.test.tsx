@@ -63,6 +63,18 @@ describe('an on-demand screen', () => {
     expect(view.queryByTestId('spinner')).toBeNull();
   });
 
+  it('opened again after its code failed to load, it asks for the code anew and opens', async () => {
+    const load = jest.fn()
+      .mockImplementationOnce(() => Promise.reject(new Error('offline')))
+      .mockImplementation(async () => productPage);
+    takeBack.push(registerOnDemandScreen('ProductDetailScreen', load, build));
+    await expect(preloadRouteScreens(['ProductDetailScreen'])).resolves.toBeUndefined();
+    await openProduct('3');
+    expect(await view.findByText('product 3')).toBeTruthy();
+    expect(view.queryByText(kScreenLoadFailedMessage)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('preloaded, it opens without the loading view; unknown and failing screens are passed over', async () => {
     const load = jest.fn(async () => productPage);
     takeBack.push(registerOnDemandScreen('ProductDetailScreen', load, build));

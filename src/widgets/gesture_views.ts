@@ -6,4 +6,4 @@
  */
 export { openImageGalery } from '../screens/detail/widgets/image_galery';
 export { LayeredSheet } from '../screens/detail/widgets/layered_sheet';
-export { StoryWidget } from '../modules/dynamic_layout/story/story_widget';
+export { StoryZoom } from '../modules/dynamic_layout/story/story_zoom';

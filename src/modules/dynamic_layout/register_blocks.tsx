@@ -85,7 +85,7 @@ export function registerHomeBlocks(): void {
     parse: InstagramStoryConfig.fromJson,
     view: onDemand(() => import('./instagram_story/instagram_story').then((m) => m.InstagramStory)),
   });
-  const storyWidget = onDemand(() => import('../../widgets/gesture_views').then((m) => m.StoryWidget));
+  const storyWidget = onDemand(() => import('./story/story_widget').then((m) => m.StoryWidget));
   // The story settings are read again at every build; reading them here first fails a bad block early.
   registerBlockView('StoryWidget', { parse: (json: JsonMap) => (StoryConfig.fromJson(json), json), view: storyWidget });
   registerRouteScreen('StoryWidget', ({ config, isFullScreen, onTapLink }) => storyWidget({ config, isFullScreen, onTapLink }));

@@ -3,11 +3,11 @@ import { type ComponentType, type ReactNode, createElement, useEffect, useState 
 
 export type ModuleLoader = () => Promise<unknown>;
 
-// Each loader runs at most once per run: entries are never removed, and a failed load stays failed.
+// A loader runs once while it succeeds or is under way; a failed load is forgotten, so a view that
+// mounts afterwards (a screen opened again once the connection is back) asks for the module anew.
+// The views mounted when it failed show their failure until they go.
 const _moduleLoaders = new Map<ModuleLoader, Promise<void>>();
 const _loadedModules = new Set<ModuleLoader>();
-
-const _failedModules = new Map<ModuleLoader, unknown>();
 
 export interface DeferredWidgetProps {
   loader: ModuleLoader;
@@ -18,24 +18,27 @@ export interface DeferredWidgetProps {
 }
 
 export function DeferredWidget({ loader, builder, placeholder = null, failure }: DeferredWidgetProps) {
-  // Completion only forces a re-render; whether the module is there is read from the tables.
+  // Completion forces a re-render; whether the module is there is read from the table.
   const [, setSettled] = useState(0);
+  const [failed, setFailed] = useState<{ loader: ModuleLoader; error: unknown } | undefined>(undefined);
   const loaded = _loadedModules.has(loader);
-  const failed = _failedModules.has(loader);
+  const failedHere = failed !== undefined && failed.loader === loader;
   useEffect(() => {
     // Decided by what this view drew: a load that finished between the drawing and this effect
     // still brings the child, through the operation that has completed.
-    if (loaded || failed) return undefined;
+    if (loaded || failedHere) return undefined;
     let mounted = true;
-    const settle = () => { if (mounted) setSettled((n) => n + 1); };
-    DeferredWidget.preload(loader).then(settle, settle);
+    DeferredWidget.preload(loader).then(
+      () => { if (mounted) setSettled((n) => n + 1); },
+      (error: unknown) => { if (mounted) setFailed({ loader, error }); },
+    );
     return () => { mounted = false; };
-  }, [loader, loaded, failed]);
+  }, [loader, loaded, failedHere]);
   if (loaded) return <>{builder()}</>;
-  return <>{failed && failure !== undefined ? failure(_failedModules.get(loader)) : placeholder}</>;
+  return <>{failedHere && failure !== undefined ? failure(failed.error) : placeholder}</>;
 }
 
-/** Starts the loader once and returns its operation; later calls get the same operation. */
+/** Starts the loader unless it is in or under way and returns its operation. */
 DeferredWidget.preload = (loader: ModuleLoader): Promise<void> => {
   let pending = _moduleLoaders.get(loader);
   if (pending === undefined) {
@@ -44,7 +47,7 @@ DeferredWidget.preload = (loader: ModuleLoader): Promise<void> => {
       .then(
         () => { _loadedModules.add(loader); },
         (error: unknown) => {
-          _failedModules.set(loader, error);
+          _moduleLoaders.delete(loader);
           throw error;
         },
       );
@@ -58,10 +61,12 @@ DeferredWidget.preload = (loader: ModuleLoader): Promise<void> => {
  * views on screen have their code then.
  */
 DeferredWidget.whenLoadsSettled = async (): Promise<void> => {
-  let waitedFor = -1;
-  while (waitedFor !== _moduleLoaders.size) {
-    waitedFor = _moduleLoaders.size;
-    await Promise.allSettled([..._moduleLoaders.values()]);
+  const waited = new Set<Promise<void>>();
+  for (;;) {
+    const pending = [..._moduleLoaders.values()].filter((load) => !waited.has(load));
+    if (pending.length === 0) return;
+    for (const load of pending) waited.add(load);
+    await Promise.allSettled(pending);
   }
 };
 

@@ -6,12 +6,14 @@
  * scrolls near the end. A first page that fails shows its reason with a Retry in place of the
  * placeholder rows; a later page that fails ends the loading row and keeps the items.
  */
-import React, { type ReactElement, memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { type ReactElement, createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   RefreshControl,
@@ -119,42 +121,58 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
     if (shortOfScreen && hasMore && !model.isLoading && model.errorMessage === undefined) void model.getData();
   }, [shortOfScreen, hasMore, model, model.isLoading, data?.length]);
   const showLoadingRow = model.isLoading && scrollController.offset > kExtentBefore;
-  const rows: Row<T>[] =
-    failure !== undefined
-      ? []
-      : data === undefined
-      ? Array.from({ length: loadingViewCount }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
-      : data.length === 0
+  // The list view redraws every mounted cell whenever one of its props changes, so the props stay
+  // the same until the items do: the loading row learns its visibility from a context.
+  const rows = useMemo(
+    (): Row<T>[] =>
+      failure !== undefined
         ? []
-        : [...data.map((item, index): Row<T> => ({ kind: 'item', key: `item-${index}`, item, index })), { kind: 'loading', key: 'loading' }];
+        : data === undefined
+          ? Array.from({ length: loadingViewCount }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
+          : data.length === 0
+            ? []
+            : [...data.map((item, index): Row<T> => ({ kind: 'item', key: `item-${index}`, item, index })), { kind: 'loading', key: 'loading' }],
+    [failure, data, loadingViewCount],
+  );
 
-  const renderItem = ({ item: row }: ListRenderItemInfo<Row<T>>): ReactElement => {
-    switch (row.kind) {
-      case 'placeholder':
-        return loadingView;
-      case 'item':
-        return <ItemRow context={context} item={row.item} index={row.index} itemBuilder={itemBuilder} />;
-      case 'loading':
-        return <LoadingRow visible={showLoadingRow} loadingView={loadingView} />;
-    }
-  };
+  const renderItem = useCallback(
+    ({ item: row }: ListRenderItemInfo<Row<T>>): ReactElement => {
+      switch (row.kind) {
+        case 'placeholder':
+          return loadingView;
+        case 'item':
+          return <ItemRow context={context} item={row.item} index={row.index} itemBuilder={itemBuilder} />;
+        case 'loading':
+          return <LoadingRow loadingView={loadingView} />;
+      }
+    },
+    [context, itemBuilder, loadingView],
+  );
+  const retry = useCallback(() => void model.getData(), [model]);
+  const waiting = data === undefined;
+  const empty = useMemo(
+    () => (failure !== undefined ? <LoadFailure message={failure} onRetry={retry} /> : waiting ? null : <EmptyData />),
+    [failure, retry, waiting],
+  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollController.updateFromEvent(event.nativeEvent), [scrollController]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const viewport = event.nativeEvent.layout.height;
+    setSizes((now) => (now.viewport === viewport ? now : { ...now, viewport }));
+  }, []);
+  const onContentSizeChange = useCallback((_width: number, content: number) => setSizes((now) => (now.content === content ? now : { ...now, content })), []);
 
   const list = (
     <FlatList
       testID={testID}
       data={rows}
-      extraData={showLoadingRow}
-      keyExtractor={(row) => row.key}
+      keyExtractor={rowKey}
       renderItem={renderItem}
       maxToRenderPerBatch={rowsPerBatch}
-      ListEmptyComponent={failure !== undefined ? <LoadFailure message={failure} onRetry={() => void model.getData()} /> : data === undefined ? null : <EmptyData />}
+      ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
-      onScroll={(event) => scrollController.updateFromEvent(event.nativeEvent)}
-      onLayout={(event: LayoutChangeEvent) => {
-        const viewport = event.nativeEvent.layout.height;
-        setSizes((now) => (now.viewport === viewport ? now : { ...now, viewport }));
-      }}
-      onContentSizeChange={(_width, content) => setSizes((now) => (now.content === content ? now : { ...now, content }))}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       ref={attachList}
       // Bouncing at both ends, so a short list can be pulled down too.
@@ -164,13 +182,19 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     />
   );
-  if (Platform.OS !== 'web') return list;
+  const shown = <LoadingRowVisible.Provider value={showLoadingRow}>{list}</LoadingRowVisible.Provider>;
+  if (Platform.OS !== 'web') return shown;
   return (
     <WebPullToRefresh refreshing={refreshing} onRefresh={refresh} atTop={atTop}>
-      {list}
+      {shown}
     </WebPullToRefresh>
   );
 }
+
+const rowKey = (row: { key: string }): string => row.key;
+
+/** Whether the loading row at the end shows: a page is on its way and the list is scrolled down. */
+const LoadingRowVisible = createContext(false);
 
 type ItemRowProps<T> = { context: ViewContext; item: T; index: number; itemBuilder: PagingListProps<PagingDataProvider<T>, T>['itemBuilder'] };
 
@@ -203,7 +227,8 @@ export function LoadFailure({ message, onRetry }: { message: string; onRetry: ()
 }
 
 /** The row at the end: the loading view while a page loads, sliding up from half its height as it comes. */
-function LoadingRow({ visible, loadingView }: { visible: boolean; loadingView: ReactElement }): ReactElement | null {
+function LoadingRow({ loadingView }: { loadingView: ReactElement }): ReactElement | null {
+  const visible = useContext(LoadingRowVisible);
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [shown, setShown] = useState(visible);
   const [height, setHeight] = useState(0);

@@ -4,19 +4,54 @@
  * (the route "story") the stories themselves. The settings are read from the block's map at
  * every build; with "active" not true the block shows nothing.
  */
-import { type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import type { JsonMap } from '../../../models/entities/json_values';
+import { afterFirstScreen } from '../../../routes/first_screen';
 import { viewRoute } from '../../../routes/route_table';
 import { printLog } from '../../../velsora/utils/logs';
 import { HeaderView } from '../header/header_view';
 import { type Story, StoryConfig } from './models/story_config';
 import { StoryCard } from './story_card';
 import { StoryCollection } from './story_collection';
+import type { StoryZoomProps } from './story_zoom';
+
+/** How long a strip waits for the first screen before it loads its zoom anyway. */
+const kZoomLatestMs = 8000;
+
+// The zoom of the miniatures, once its module (with the gesture libraries) is in.
+let storyZoom: ComponentType<StoryZoomProps> | undefined;
+let zoomLoad: Promise<ComponentType<StoryZoomProps>> | undefined;
+
+function loadStoryZoom(): Promise<ComponentType<StoryZoomProps>> {
+  zoomLoad ??= import('../../../widgets/gesture_views').then((views) => {
+    storyZoom = views.StoryZoom;
+    return views.StoryZoom;
+  });
+  return zoomLoad;
+}
+
+/** The zoom, or nothing while it loads: it is asked for once the first screen is shown. */
+function useStoryZoom(): ComponentType<StoryZoomProps> | undefined {
+  const [zoom, setZoom] = useState(() => storyZoom);
+  useEffect(() => {
+    if (zoom !== undefined) return undefined;
+    let live = true;
+    const cancel = afterFirstScreen(() => {
+      loadStoryZoom().then(
+        (loaded) => live && setZoom(() => loaded),
+        (error: unknown) => printLog(`[StoryWidget] zoom: ${String(error)}`),
+      );
+    }, kZoomLatestMs);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [zoom]);
+  return zoom;
+}
 
 export interface StoryWidgetProps {
   config: JsonMap;
@@ -46,6 +81,7 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
   const card = storyCardSize(width, story.countColumn);
   const ratioWidth = screen.width / card.width;
   const ratioHeight = screen.height / card.height;
+  const zoom = useStoryZoom();
   const openFullScreen = (index: number) => {
     // Fresh full-size cards, read again from the block's map.
     const stories = StoryConfig.fromJson(config).data;
@@ -57,26 +93,25 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="story-widget">
       <HeaderView headerText={story.name} verticalMargin={10} />
-      <GestureHandlerRootView>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="story-strip">
-          <View style={styles.gap} />
-          {story.data.map((item, i) => (
-            <StoryCell
-              key={i}
-              story={item}
-              index={i}
-              width={card.width}
-              height={card.height}
-              radius={story.radius}
-              ratioWidth={ratioWidth}
-              ratioHeight={ratioHeight}
-              onTapLink={onTapLink}
-              onOpen={openFullScreen}
-            />
-          ))}
-          <View style={styles.gap} />
-        </ScrollView>
-      </GestureHandlerRootView>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="story-strip">
+        <View style={styles.gap} />
+        {story.data.map((item, i) => (
+          <StoryCell
+            key={i}
+            story={item}
+            index={i}
+            width={card.width}
+            height={card.height}
+            radius={story.radius}
+            ratioWidth={ratioWidth}
+            ratioHeight={ratioHeight}
+            onTapLink={onTapLink}
+            onOpen={openFullScreen}
+            zoom={zoom}
+          />
+        ))}
+        <View style={styles.gap} />
+      </ScrollView>
     </View>
   );
 }
@@ -91,40 +126,25 @@ interface StoryCellProps {
   ratioHeight: number;
   onTapLink: (link: JsonMap) => void;
   onOpen: (index: number) => void;
+  zoom: ComponentType<StoryZoomProps> | undefined;
 }
 
 /** One miniature: the card zooms under two fingers in place; a tap opens the stories full screen. */
-function StoryCell({ story, index, width, height, radius, ratioWidth, ratioHeight, onTapLink, onOpen }: StoryCellProps): ReactNode {
-  const scale = useSharedValue(1);
-  const saved = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const pinch = Gesture.Pinch()
-    .onUpdate((event) => {
-      scale.value = Math.min(Math.max(saved.value * event.scale, 0.8), 2.5);
-    })
-    .onEnd(() => {
-      saved.value = scale.value;
-    });
-  const pan = Gesture.Pan()
-    .minPointers(2)
-    .onUpdate((event) => {
-      x.value = event.translationX;
-      y.value = event.translationY;
-    });
-  const zoomed = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }] }));
+function StoryCell({ story, index, width, height, radius, ratioWidth, ratioHeight, onTapLink, onOpen, zoom: Zoom }: StoryCellProps): ReactNode {
   const cardWidth = Math.max(width - 5, 0);
-  return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-      <View style={{ width, height }} testID="story-cell">
-        <View style={[styles.clip, { marginLeft: 5, borderRadius: radius, width: cardWidth, height }]}>
-          <Animated.View style={zoomed}>
-            <StoryCard story={story} onTap={onTapLink} ratioWidth={ratioWidth} ratioHeight={ratioHeight} width={cardWidth} height={height} />
-          </Animated.View>
-        </View>
-        <Pressable testID={`openStoryFullscreenKey_${index}`} style={StyleSheet.absoluteFill} onPress={() => onOpen(index)} accessibilityRole="button" />
+  const cell = (zoomed: (card: ReactNode) => ReactNode) => (
+    <View style={{ width, height }} testID="story-cell">
+      <View style={[styles.clip, { marginLeft: 5, borderRadius: radius, width: cardWidth, height }]}>
+        {zoomed(<StoryCard story={story} onTap={onTapLink} ratioWidth={ratioWidth} ratioHeight={ratioHeight} width={cardWidth} height={height} />)}
       </View>
-    </GestureDetector>
+      <Pressable testID={`openStoryFullscreenKey_${index}`} style={StyleSheet.absoluteFill} onPress={() => onOpen(index)} accessibilityRole="button" />
+    </View>
+  );
+  if (Zoom === undefined) return cell((card) => card);
+  return (
+    <Zoom width={width} height={height}>
+      {cell}
+    </Zoom>
   );
 }
 

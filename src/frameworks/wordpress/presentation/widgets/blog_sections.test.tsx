@@ -1,6 +1,7 @@
 // The blog's home sections, menus and endless wrap: card widths, the mosaic, the page counts,
 // one request per section and per category, and the wrap's paging.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { CorvoNavigate } from '../../../../common/tools/navigate_tools';
@@ -179,6 +180,8 @@ describe('the endless wrap', () => {
     await flush();
     expect(screen.getAllByTestId('blog-card')).toHaveLength(4);
     expect(image.mock.calls.map(([address]) => address)).toEqual([1, 2, 3, 4].map((id) => `https://shop.test/${id}.png`));
+    // A full-width card keeps to the screen: the wrap's inset of 5 and the card's margins of 6 come off.
+    expect(image.mock.calls[0][1]).toMatchObject({ width: Dimensions.get('window').width - 17 });
     fireEvent.press(screen.getAllByTestId('blog-card-image')[0]);
     const opened = jest.mocked(CorvoNavigate.pushNamed).mock.calls.at(-1)?.[1]?.arguments as BlogDetailArguments;
     expect([opened.blog?.id, opened.listBlog?.map((b) => b.id)]).toEqual([1, [1, 2, 3, 4]]);

@@ -31,6 +31,8 @@ export function VerticalLayout({ config }: { config: JsonMap }): ReactNode {
 }
 
 /** The card width of the wrap by layout name and screen width. */
+const kWrapInset = 5;
+
 export function verticalCardWidth(layout: string | undefined, screenWidth: number, tablet: boolean): number {
   if (layout === 'card') return screenWidth;
   if (layout === 'columns') return tablet ? screenWidth / 4 : screenWidth / 3 - 15;
@@ -97,7 +99,10 @@ export function VerticalViewLayout({ config }: { config: BlogConfig }): ReactNod
   const onVisibility = useCallback(() => void pages.loadMore(), [pages]);
   // A post opens among every post the wrap holds at the time of the tap.
   const onOpen = useCallback((blog: Blog) => openBlog(blog, pages.blogs), [pages]);
-  const width = verticalCardWidth(config.layout, screen.width, Tools.isTablet(screen));
+  // A card never runs past the screen's edge: the wrap's inset and the card's own margins come
+  // off a full-width card.
+  const room = screen.width - kWrapInset - 2 * config.hMargin;
+  const width = Math.min(verticalCardWidth(config.layout, screen.width, Tools.isTablet(screen)), room);
   const blogs = pages.blogs;
   return (
     <View style={styles.vertical} testID="blog-vertical-wrap">
@@ -160,7 +165,7 @@ export function PinterestLayout({ config }: { config: BlogConfig }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  vertical: { paddingLeft: 5 },
+  vertical: { paddingLeft: kWrapInset },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   loading: { textAlign: 'center', marginVertical: 10 },
   pinterest: { flexDirection: 'row' },

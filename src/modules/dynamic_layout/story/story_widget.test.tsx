@@ -1,0 +1,43 @@
+// The story strip draws its miniatures at once; their two-finger zoom (and the gesture libraries
+// under it) is put around them only once the first screen is shown.
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { markFirstScreenShown, resetFirstScreenForTests } from '../../../routes/first_screen';
+import { StoryWidget } from './story_widget';
+
+jest.mock('../../../widgets/gesture_views', () => {
+  const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    StoryZoom: ({ children }: { children: (zoomed: (card: unknown) => unknown) => React.ReactElement }) => <Box testID="story-zoom">{children((card) => card)}</Box>,
+  };
+});
+
+const config = { layout: 'story', name: 'Stories', active: true, data: [{ layout: 1, contents: [] }, { layout: 2, contents: [] }] };
+
+describe('the story strip', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFirstScreenForTests();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the miniatures before the first screen and zooms them after it', async () => {
+    render(
+      <View>
+        <StoryWidget config={config} isFullScreen={false} onTapLink={() => undefined} />
+      </View>,
+    );
+    expect(screen.getAllByTestId('story-cell')).toHaveLength(2);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.queryAllByTestId('story-zoom')).toHaveLength(0);
+    await act(async () => {
+      markFirstScreenShown();
+      jest.advanceTimersByTime(10);
+    });
+    expect(await screen.findAllByTestId('story-zoom')).toHaveLength(2);
+    expect(screen.getAllByTestId('story-cell')).toHaveLength(2);
+  });
+});
