@@ -61,14 +61,21 @@ test.describe('the post page', () => {
     await first.getByTestId('text-size-button').click();
     const slider = page.getByTestId('text-size-slider');
     await expect(slider).toBeVisible();
-    // The sheet slides up; drag once it stands still.
+    // The sheet slides up; drag once it stands still. The page must be idle between the reads:
+    // code still loading in the background can hold the slide's frames back, and two reads then
+    // see the sheet standing at its start.
+    const idle = () => page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
     let box = (await slider.boundingBox())!;
     await expect
-      .poll(async () => {
-        const before = box.y;
-        box = (await slider.boundingBox())!;
-        return box.y === before;
-      })
+      .poll(
+        async () => {
+          const before = box.y;
+          await idle();
+          box = (await slider.boundingBox())!;
+          return box.y === before;
+        },
+        { intervals: [200] },
+      )
       .toBe(true);
     const thumb = (await page.getByTestId('text-size-slider-thumb').boundingBox())!;
     await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
