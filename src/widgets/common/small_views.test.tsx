@@ -39,14 +39,17 @@ describe('DeferredWidget', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed loader keeps the placeholder and is not tried again', async () => {
+  it('a failed loader keeps the placeholder of the view it failed for; a later load tries again', async () => {
     const loader = jest.fn(() => Promise.reject(new Error('offline')));
-    render(<DeferredWidget loader={loader} builder={() => <Text>child</Text>} placeholder={<Text>wait</Text>} />);
+    const view = render(<DeferredWidget loader={loader} builder={() => <Text>child</Text>} placeholder={<Text>wait</Text>} />);
     await act(async () => undefined);
-    await expect(DeferredWidget.preload(loader)).rejects.toThrow('offline');
+    view.rerender(<DeferredWidget loader={loader} builder={() => <Text>child</Text>} placeholder={<Text>wait</Text>} />);
+    await act(async () => undefined);
     expect(screen.getByText('wait')).toBeTruthy();
     expect(screen.queryByText('child')).toBeNull();
     expect(loader).toHaveBeenCalledTimes(1);
+    await expect(DeferredWidget.preload(loader)).rejects.toThrow('offline');
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 
   it('an on-demand view whose module fails shows its failure view, or nothing, never the spinner', async () => {
