@@ -300,14 +300,6 @@ async function startTimes(browser, url, profile, { secondVisit = false } = {}) {
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__startMarks?.firstCard !== undefined, undefined, { timeout: 120_000, polling: 100 });
     }
-    let scriptBytes = 0;
-    const scripts = new Set();
-    cdp.on('Network.responseReceived', (event) => {
-      if (event.type === 'Script') scripts.add(event.requestId);
-    });
-    cdp.on('Network.loadingFinished', (event) => {
-      if (scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
-    });
     if (!secondVisit) await page.addInitScript(watchStart);
     await page.goto(url, { waitUntil: 'commit' });
     const marks = await page.waitForFunction(
@@ -331,6 +323,17 @@ async function startTimes(browser, url, profile, { secondVisit = false } = {}) {
     );
     const { firstRow, firstCard } = await later.jsonValue();
     const until = firstCard ?? firstRow ?? firstScreen;
+    // Scripts whose download ended by then, by the page's own clock (a script still on its way
+    // when the card showed does not count); bytes as they came over the wire, so a script from
+    // the cache counts nothing.
+    const scriptBytes = await page.evaluate(
+      (by) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry.initiatorType === 'script' || /\.js($|\?)/.test(new URL(entry.name).pathname)) && entry.responseEnd <= by)
+          .reduce((sum, entry) => sum + entry.transferSize, 0),
+      until,
+    );
     const calls = await page.evaluate(() =>
       performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/wp-json/')).map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
     );
@@ -430,7 +433,7 @@ function report(sizes, results) {
     ]),
   ));
   console.log(`The splash is configured to show for ${splashDuration} ms; the rest of "splash to first screen" is the hand-over.`);
-  // "JS transferred" counts every script the page fetched until the first product card.
+  // "JS transferred" counts the scripts whose download ended before the first product card showed.
   const budget = 300 * 1024;
   const before = Math.max(...results.map(({ samples }) => median(samples.map((s) => s.scriptBytes))));
   const entryGzip = sum(sizes.entry, 'gzip');
