@@ -17,6 +17,20 @@ test('a post of the shop home opens without the heart', async ({ page }) => {
       { timeout: 30_000 },
     )
     .toBe(true);
+  // A tap while the page still scrolls only stops the scroll: tap once the tile stands still
+  // (on a busy machine the wheel's scrolling can lag behind the check above).
+  let at = (await tile.boundingBox())!;
+  await expect
+    .poll(
+      async () => {
+        const before = at.y;
+        await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
+        at = (await tile.boundingBox())!;
+        return at.y === before;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
   await tile.click();
   const post = page.getByTestId('blog-page-0');
   await expect(post.getByTestId('blog-share')).toBeVisible({ timeout: 15_000 });
