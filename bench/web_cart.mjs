@@ -19,8 +19,10 @@ import { scrollWatching } from './web_product.mjs';
 
 export const kBenchCartLines = 100;
 
+const kTraceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading'];
+
 /** One scroll of the cart page in a fresh context: the longest task and frame while it scrolls. */
-export async function cartScroll(browser, url, profile, device, template, { cpuProfile = false } = {}) {
+export async function cartScroll(browser, url, profile, device, template, { cpuProfile = false, trace } = {}) {
   const context = await browser.newContext(device);
   try {
     const page = await context.newPage();
@@ -40,7 +42,11 @@ export async function cartScroll(browser, url, profile, device, template, { cpuP
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    if (trace) await browser.startTracing(page, { path: trace, categories: kTraceCategories });
+    await page.evaluate(() => performance.mark('benchScrollStart'));
     const figures = await page.evaluate(scrollWatching, '[data-testid="cart-scroll"]');
+    await page.evaluate(() => performance.mark('benchScrollEnd'));
+    if (trace) await browser.stopTracing();
     if (cpuProfile) printHotFunctions((await cdp.send('Profiler.stop')).profile, 'cart');
     return figures;
   } finally {
