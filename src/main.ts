@@ -6,6 +6,7 @@
  * start-up failed, which the root shows with a retry.
  */
 import { registerSharedScreens } from './app/shared_screens';
+import { appKindOf } from './app_kind';
 import { registerAccountScreens } from './screens/account_screens';
 import { registerTabFrameScreens } from './menu/register_screens';
 import { registerProductViews } from './widgets/product/register_product_views';
@@ -61,9 +62,6 @@ export type StartUpPhase =
 
 /** The breakpoints the shop app's screens follow (shortest side, logical pixels). */
 export const kShopBreakpoints: Readonly<ScreenBreakpoints> = Object.freeze({ watch: 100, tablet: 600, desktop: 900 });
-
-/** The back-end types that no app of this program can serve. */
-const unsupportedTypes = new Set(['opencart', 'magento', 'shopify', 'presta', 'strapi', 'listeo', 'listpro', 'mylisting', 'notion']);
 
 export interface StartUpOptions {
   /** The build configuration map; the build's own by default. */
@@ -202,10 +200,10 @@ export function startLanguage(): string {
 
 /** Which app the server type starts; the shop app sets its breakpoints first. */
 export function chooseApp(type: unknown, language: string): StartedApp {
-  if (type === 'vendorAdmin') return { kind: 'vendorAdmin', language };
-  if (type === 'delivery') return { kind: 'delivery', language };
-  if (type === 'pos') return { kind: 'pos' };
-  if (typeof type === 'string' && unsupportedTypes.has(type)) return { kind: 'unsupported', type };
+  const kind = appKindOf(type);
+  if (kind === 'vendorAdmin' || kind === 'delivery') return { kind, language };
+  if (kind === 'pos') return { kind: 'pos' };
+  if (kind === 'unsupported') return { kind: 'unsupported', type: String(type) };
   setScreenBreakpoints(kShopBreakpoints);
   return { kind: 'shop', language };
 }

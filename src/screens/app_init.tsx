@@ -3,7 +3,7 @@
  * the first data loads, and when both the splash and the layout load have ended it replaces
  * itself by the onboarding, the tab frame or the login screen.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kAdvanceConfig, onBoardingData } from '../common/config/config_accessors';
@@ -28,6 +28,7 @@ import { Services } from '../services/services';
 import { printLog } from '../velsora/utils/logs';
 import { useViewContext } from '../velsora/widgets/view_context';
 import { SplashScreenIndex, splashScreenFields } from '../widgets/splash';
+import { startSplash } from '../widgets/splash/start_splash';
 import { BaseScreen, useBaseScreen } from './base_screen';
 
 /** How long the layout load may take before the start goes on without it. */
@@ -158,11 +159,22 @@ export function AppInit(): ReactNode {
           return;
         }
         navigator.pushReplacementNamed(name);
+        startSplash.remove();
         if (kIsWeb) openAddressRoute(navigator.pushNamed);
       },
-      onLoadFailed: setFailure,
+      onLoadFailed: (message) => {
+        startSplash.remove();
+        setFailure(message);
+      },
     }),
   );
+  // The splash the entry drew while the app downloaded is this screen's splash: its end counts.
+  const entrySplash = useSyncExternalStore(
+    (onChange) => startSplash.subscribe(onChange),
+    () => startSplash.isDrawn,
+    () => startSplash.isDrawn,
+  );
+  useEffect(() => (entrySplash ? startSplash.whenEnded(() => state.checkToShowNextScreen()) : undefined), [entrySplash, state]);
   useEffect(() => () => state.dispose(), [state]);
   useBaseScreen(state, { ...context, navigator });
 
@@ -183,9 +195,9 @@ export function AppInit(): ReactNode {
       </View>
     );
   }
-  return (
-<SplashScreenIndex {...splashScreenFields()} onNext={() => state.checkToShowNextScreen()} />
-  );
+  // Once handed over the screen is on its way out; the entry's splash lies over it until then.
+  if (entrySplash || state.handedOver) return <View style={styles.blank} />;
+  return <SplashScreenIndex {...splashScreenFields()} onNext={() => state.checkToShowNextScreen()} />;
 }
 
 /**
@@ -225,6 +237,7 @@ async function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | unde
 }
 
 const styles = StyleSheet.create({
+  blank: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
   message: { textAlign: 'center', marginBottom: 16 },
   retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#3FC1BE' },
