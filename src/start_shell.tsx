@@ -14,25 +14,34 @@ import { environment } from './common/config/environment';
 import { kIsWeb } from './common/constants/platform';
 import type { StartUp } from './main';
 import { StartRetryButton, StartUpNotice, startStyles } from './start_notice';
-import { DeferredWidget } from './widgets/common/deferred_widget';
+import { DeferredWidget, type ModuleLoader } from './widgets/common/deferred_widget';
 import { SplashScreenIndex, splashScreenFields } from './widgets/splash';
 import { startSplash } from './widgets/splash/start_splash';
 
-type AppBody = typeof import('./app_body');
+type AppBody = Pick<typeof import('./app_body'), 'AppRoot' | 'main'>;
 
-let body: { root: AppBody['AppRoot']; startUp: StartUp } | undefined;
+/** The app behind the entry: its loader (once while it succeeds) and, once loaded, its root and start-up. */
+export interface AppBodyLoad {
+  loader: ModuleLoader;
+  loaded(): { root: AppBody['AppRoot']; startUp: StartUp } | undefined;
+}
 
-/** Loads the app and starts its start-up, once; a failed load is tried again by the next call. */
-export const loadAppBody = (): Promise<void> =>
-  import('./app_body').then(
-    (loaded) => {
-      body ??= { root: loaded.AppRoot, startUp: followedStartUp(loaded.main()) };
-    },
-    (error: unknown) => {
-      startSplash.remove();
-      throw error;
-    },
-  );
+export function appBodyLoad(load: () => Promise<AppBody>): AppBodyLoad {
+  let body: { root: AppBody['AppRoot']; startUp: StartUp } | undefined;
+  const loader = (): Promise<void> =>
+    load().then(
+      (loaded) => {
+        body ??= { root: loaded.AppRoot, startUp: followedStartUp(loaded.main()) };
+      },
+      (error: unknown) => {
+        startSplash.remove();
+        throw error;
+      },
+    );
+  return { loader, loaded: () => body };
+}
+
+const appBody = appBodyLoad(() => import('./app_body'));
 
 /**
  * Fills the configuration the splash reads, starts drawing the splash where the shop app starts
@@ -42,10 +51,10 @@ export function startShell(): void {
   Configurations.setConfigurationValues(environment);
   if (kIsWeb && appKindOf(Configurations.serverConfig.type) === 'shop') startSplash.show();
   // The view below waits for the same load; its failure is shown there.
-  DeferredWidget.preload(loadAppBody).catch(() => undefined);
+  DeferredWidget.preload(appBody.loader).catch(() => undefined);
 }
 
-export function StartShell(): ReactNode {
+export function StartShell({ app = appBody }: { app?: AppBodyLoad }): ReactNode {
   const splashDrawn = useSyncExternalStore(
     (onChange) => startSplash.subscribe(onChange),
     () => startSplash.isDrawn,
@@ -56,8 +65,11 @@ export function StartShell(): ReactNode {
     <View style={startStyles.root}>
       <DeferredWidget
         key={attempt}
-        loader={loadAppBody}
-        builder={() => (body === undefined ? null : <body.root startUp={body.startUp} />)}
+        loader={app.loader}
+        builder={() => {
+          const body = app.loaded();
+          return body === undefined ? null : <body.root startUp={body.startUp} />;
+        }}
         failure={() => (
           <StartUpNotice title="The app could not start" message="The app could not be loaded. Check the connection and try again." testID="start-up-failed">
             <StartRetryButton onPress={() => setAttempt((n) => n + 1)} />

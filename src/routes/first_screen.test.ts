@@ -1,4 +1,4 @@
-import { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTests } from './first_screen';
+import { afterFirstScreen, afterStartLoads, markFirstScreenShown, markStartLoadsEnded, resetFirstScreenForTests } from './first_screen';
 
 describe('work that waits for the first screen', () => {
   beforeEach(() => {
@@ -43,5 +43,21 @@ describe('work that waits for the first screen', () => {
     jest.advanceTimersByTime(10_000);
     expect(early).not.toHaveBeenCalled();
     expect(late).not.toHaveBeenCalled();
+  });
+
+  it('keeps the two moments apart: the start loads ending runs only what waits for them, at once', () => {
+    const fonts = jest.fn();
+    const prefetch = jest.fn();
+    afterStartLoads(fonts, 15_000);
+    afterFirstScreen(prefetch, 8000);
+    markStartLoadsEnded();
+    expect(fonts).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(7999);
+    expect(prefetch).not.toHaveBeenCalled();
+    markStartLoadsEnded();
+    const late = jest.fn();
+    afterStartLoads(late, 15_000);
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(fonts).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,6 +22,7 @@ import {
 import type { AdvertisementService } from '../modules/advertisement';
 import type { AppConfig } from '../modules/dynamic_layout/config/app_config';
 import { Preferences } from '../platform/preferences';
+import { markStartLoadsEnded } from '../routes/first_screen';
 import { type NavigatorViewContext, useRouteNavigator } from '../routes/route_stack';
 import { injector } from '../services/injection';
 import { Services } from '../services/services';
@@ -87,9 +88,11 @@ export class AppInitState extends BaseScreen<NavigatorViewContext> {
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       printLog(`[AppInit] loadInitData: ${message}`);
+      markStartLoadsEnded();
       this.deps.onLoadFailed?.(message);
       return;
     }
+    markStartLoadsEnded();
     if (this.disposed) return;
     setTimeout(() => this.taskA(), 0);
     setTimeout(() => this.taskB(), 0);
