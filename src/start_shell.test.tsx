@@ -37,7 +37,7 @@ describe('the start shell', () => {
   beforeEach(() => {
     Configurations.setConfigurationValues({ splashScreen: { type: 'static', duration: 2000 } });
     startSplash.remove();
-    startSplash.show();
+    startSplash.show({ still: true });
   });
 
   it('draws the splash over the app, which follows once loaded, until the start screen removes it', async () => {

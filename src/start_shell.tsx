@@ -15,7 +15,7 @@ import { kIsWeb } from './common/constants/platform';
 import type { StartUp } from './main';
 import { StartRetryButton, StartUpNotice, startStyles } from './start_notice';
 import { DeferredWidget, type ModuleLoader } from './widgets/common/deferred_widget';
-import { SplashScreenIndex, splashScreenFields } from './widgets/splash';
+import { SplashScreenIndex, isStillSplash, splashScreenFields, splashSettings } from './widgets/splash';
 import { startSplash } from './widgets/splash/start_splash';
 
 type AppBody = Pick<typeof import('./app_body'), 'AppRoot' | 'main'>;
@@ -49,7 +49,9 @@ const appBody = appBodyLoad(() => import('./app_body'));
  */
 export function startShell(): void {
   Configurations.setConfigurationValues(environment);
-  if (kIsWeb && appKindOf(Configurations.serverConfig.type) === 'shop') startSplash.show();
+  if (kIsWeb && appKindOf(Configurations.serverConfig.type) === 'shop') {
+    startSplash.show({ still: isStillSplash(splashSettings()) });
+  }
   // The view below waits for the same load; its failure is shown there.
   DeferredWidget.preload(appBody.loader).catch(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { startSplash } from '../widgets/splash/start_splash';
 import { afterFirstScreen, afterStartLoads, markFirstScreenShown, markStartLoadsEnded, resetFirstScreenForTests } from './first_screen';
 
 describe('work that waits for the first screen', () => {
@@ -59,5 +60,17 @@ describe('work that waits for the first screen', () => {
     afterStartLoads(late, 15_000);
     expect(late).toHaveBeenCalledTimes(1);
     expect(fonts).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a first screen drawn under the entry\'s splash as shown once the splash has gone', () => {
+    startSplash.show({ still: true });
+    const task = jest.fn();
+    afterFirstScreen(task, 5000);
+    markFirstScreenShown();
+    jest.advanceTimersByTime(100);
+    expect(task).not.toHaveBeenCalled();
+    startSplash.remove();
+    jest.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,8 @@
  * that must not compete with them (the fonts, the code of the screens opened next) waits for them.
  */
 
+import { startSplash } from '../widgets/splash/start_splash';
+
 /** A moment that comes once; what waits for it runs then, or at its own latest time. */
 class Milestone {
   private reached = false;
@@ -44,6 +46,7 @@ class Milestone {
 
 const startLoads = new Milestone();
 const firstScreen = new Milestone();
+let firstScreenDrawn = false;
 
 /** Called by the start screen once its own loads have ended, well or not. */
 export function markStartLoadsEnded(): void {
@@ -57,7 +60,10 @@ export function afterStartLoads(task: () => void, latestMs: number): () => void 
 
 /** Called by the views that complete the first screen (a product card); only the first call counts. */
 export function markFirstScreenShown(): void {
-  firstScreen.mark();
+  if (firstScreenDrawn) return;
+  firstScreenDrawn = true;
+  // A first screen drawn under the entry's splash shows once the splash has gone.
+  startSplash.whenRemoved(() => firstScreen.mark());
 }
 
 /**
@@ -92,4 +98,5 @@ function whenIdle(task: () => void): () => void {
 export function resetFirstScreenForTests(): void {
   startLoads.reset();
   firstScreen.reset();
+  firstScreenDrawn = false;
 }

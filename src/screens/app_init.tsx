@@ -162,7 +162,7 @@ export function AppInit(): ReactNode {
           return;
         }
         navigator.pushReplacementNamed(name);
-        startSplash.remove();
+        startSplash.whenEnded(() => startSplash.remove());
         if (kIsWeb) openAddressRoute(navigator.pushNamed);
       },
       onLoadFailed: (message) => {
@@ -177,7 +177,16 @@ export function AppInit(): ReactNode {
     () => startSplash.isDrawn,
     () => startSplash.isDrawn,
   );
-  useEffect(() => (entrySplash ? startSplash.whenEnded(() => state.checkToShowNextScreen()) : undefined), [entrySplash, state]);
+  useEffect(() => {
+    if (!entrySplash) return undefined;
+    // Under a splash that holds still the first screen is drawn as soon as its data is in, so the
+    // splash's end only uncovers it; under a moving one, that work would stall it.
+    if (startSplash.isStill) {
+      state.checkToShowNextScreen();
+      return undefined;
+    }
+    return startSplash.whenEnded(() => state.checkToShowNextScreen());
+  }, [entrySplash, state]);
   useEffect(() => () => state.dispose(), [state]);
   useBaseScreen(state, { ...context, navigator });
 

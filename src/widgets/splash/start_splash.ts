@@ -8,6 +8,12 @@ import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 export class StartSplash extends ChangeNotifier {
   private drawnNow = false;
   private endedNow = false;
+  private stillNow = false;
+
+  /** Whether the drawn splash holds still (a picture, or the loading indicator of a disabled one). */
+  get isStill(): boolean {
+    return this.stillNow;
+  }
 
   /** Whether the entry draws the splash now. */
   get isDrawn(): boolean {
@@ -20,10 +26,11 @@ export class StartSplash extends ChangeNotifier {
   }
 
   /** The entry starts drawing it. */
-  show(): void {
+  show({ still }: { still: boolean }): void {
     if (this.drawnNow) return;
     this.drawnNow = true;
     this.endedNow = false;
+    this.stillNow = still;
     this.notifyListeners();
   }
 
@@ -43,16 +50,24 @@ export class StartSplash extends ChangeNotifier {
 
   /** Runs `then` once the drawn splash has ended (at once if it has); returns the cancel. */
   whenEnded(then: () => void): () => void {
-    if (this.endedNow) {
+    return this.once(() => this.endedNow, then);
+  }
+
+  /** Runs `then` once the splash is not drawn (at once if it is not); returns the cancel. */
+  whenRemoved(then: () => void): () => void {
+    return this.once(() => !this.drawnNow, then);
+  }
+
+  private once(holds: () => boolean, then: () => void): () => void {
+    if (holds()) {
       then();
       return () => undefined;
     }
-    const check = (): void => {
-      if (!this.endedNow) return;
+    const stop = this.subscribe(() => {
+      if (!holds()) return;
       stop();
       then();
-    };
-    const stop = this.subscribe(check);
+    });
     return stop;
   }
 }
