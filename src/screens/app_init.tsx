@@ -127,7 +127,9 @@ export class AppInitState extends BaseScreen<NavigatorViewContext> {
       .getCategories(appModel.langCode, appModel.categories, { categoryLayout: appModel.categoryLayout })
       .catch(quietly('getCategories'));
     this.hasLoadedData = true;
-    if (this.hasLoadedSplash) this.goToNextScreen();
+    // On the next turn, after the second batch of loads has started: the replaced screen is
+    // disposed, and a batch still waiting then would never run.
+    if (this.hasLoadedSplash) setTimeout(() => this.goToNextScreen(), 0);
   }
 
   private taskB(): void {
@@ -162,8 +164,12 @@ export function AppInit(): ReactNode {
           return;
         }
         navigator.pushReplacementNamed(name);
-        startSplash.whenEnded(() => startSplash.remove());
-        if (kIsWeb) openAddressRoute(navigator.pushNamed);
+        // A first screen drawn under the entry's splash shows when the splash's time is over; the
+        // route the address names opens then too, as it does after a splash of this screen's own.
+        startSplash.whenEnded(() => {
+          startSplash.remove();
+          if (kIsWeb) openAddressRoute(navigator.pushNamed);
+        });
       },
       onLoadFailed: (message) => {
         startSplash.remove();

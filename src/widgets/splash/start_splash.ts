@@ -48,9 +48,9 @@ export class StartSplash extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Runs `then` once the drawn splash has ended (at once if it has); returns the cancel. */
+  /** Runs `then` once the drawn splash has ended (at once if it has, or if none is drawn); returns the cancel. */
   whenEnded(then: () => void): () => void {
-    return this.once(() => this.endedNow, then);
+    return this.once(() => this.endedNow || !this.drawnNow, then);
   }
 
   /** Runs `then` once the splash is not drawn (at once if it is not); returns the cancel. */
