@@ -1,8 +1,5 @@
 // Entry: draws the start's first frame and loads the rest of the app, which registers nothing
 // with the platform itself: the shell's root view shows it once it is in.
-// The rest of the app is asked for first, before the toolkit starts.
-import './src/app_body_request';
-
 import { registerRootComponent } from 'expo';
 
 import { StartShell, startShell } from './src/start_shell';

@@ -8,7 +8,6 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firstAppBodyRequest } from './app_body_request';
 import { appKindOf } from './app_kind';
 import { Configurations } from './common/config/configurations';
 import { environment } from './common/config/environment';
@@ -42,13 +41,7 @@ export function appBodyLoad(load: () => Promise<AppBody>): AppBodyLoad {
   return { loader, loaded: () => body };
 }
 
-// The first load takes the request the entry made first; a later one (after a failure) asks anew.
-let firstRequest: Promise<AppBody> | undefined = firstAppBodyRequest;
-const appBody = appBodyLoad(() => {
-  const request = firstRequest ?? import('./app_body');
-  firstRequest = undefined;
-  return request;
-});
+const appBody = appBodyLoad(() => import('./app_body'));
 
 /**
  * Fills the configuration the splash reads, starts drawing the splash where the shop app starts
