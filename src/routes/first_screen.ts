@@ -4,6 +4,7 @@
  * that must not compete with them (the fonts, the code of the screens opened next) waits for them.
  */
 
+import { whenIdle } from '../common/tools/input_quiet';
 import { startSplash } from '../widgets/splash/start_splash';
 
 /** A moment that comes once; what waits for it runs then, or at its own latest time. */
@@ -79,19 +80,6 @@ export function afterFirstScreen(task: () => void, latestMs: number): () => void
     cancel();
     idle?.();
   };
-}
-
-type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-
-/** Runs `task` when the browser has a free moment (within a second), else on the next turn. */
-function whenIdle(task: () => void): () => void {
-  const page = globalThis as IdleWindow;
-  if (page.requestIdleCallback !== undefined && page.cancelIdleCallback !== undefined) {
-    const id = page.requestIdleCallback(task, { timeout: 1000 });
-    return () => page.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
 }
 
 /** Forgets that the moments came (tests start each case afresh). */
