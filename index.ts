@@ -1,10 +1,9 @@
-// Entry: runs the start-up and registers the root view, which follows it, with the platform.
+// Entry: draws the start's first frame and loads the rest of the app, which registers nothing
+// with the platform itself: the shell's root view shows it once it is in.
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
 
-import { AppRoot } from './src/app_root';
-import { main } from './src/main';
+import { StartShell, startShell } from './src/start_shell';
 
-const startUp = main();
+startShell();
 
-registerRootComponent(() => createElement(AppRoot, { startUp }));
+registerRootComponent(StartShell);

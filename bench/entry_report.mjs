@@ -4,13 +4,15 @@
 // by package (node_modules) and by folder of ours, raw and gzip. The gzip figure of a group is the
 // gzip of its own code taken together, so the groups add up to a little more than the whole.
 //
-//   node bench/entry_report.mjs [--dist=DIR] [--top=N] [--depth=N] [--budget=KB]
+//   node bench/entry_report.mjs [--dist=DIR] [--top=N] [--depth=N] [--budget=KB] [--chunk=NAME]
 //
+// --chunk=NAME reports the on-demand chunk of that name instead (app_body: the rest of the app,
+// whose download the entry starts at once).
 // --dist reads an export made before (with --source-maps) instead of making one; --depth is how
 // many folders of ours below src/ make a group (2 by default); --budget (KB gzip, 300 by default)
 // makes the run fail when the entry is past it.
 import { Buffer } from 'node:buffer';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -33,7 +35,8 @@ async function main() {
       env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: path.join(root, 'config', 'build_config.json') },
     });
   }
-  const scripts = entryScripts(dist);
+  const chunk = option('chunk');
+  const scripts = chunk === undefined ? entryScripts(dist) : chunkScripts(dist, chunk);
   const byPackage = new Map();
   const byFolder = new Map();
   let raw = 0;
@@ -50,14 +53,14 @@ async function main() {
       into.set(group.name, (into.get(group.name) ?? '') + text);
     }
   }
-  console.log(`Entry: ${scripts.join(', ')}`);
+  console.log(`${chunk === undefined ? 'Entry' : 'Chunk'}: ${scripts.join(', ')}`);
   console.log(`  ${kb(raw)} raw, ${kb(gzip)} gzip (budget ${budgetKb} KB gzip)\n`);
   printGroups('By package', byPackage);
   printGroups('By folder of ours', byFolder);
   const out = path.join(root, '.tmp', 'entry_report.json');
   writeFileSync(out, JSON.stringify({ scripts, raw, gzip, packages: sizes(byPackage), folders: sizes(byFolder) }, null, 1));
   console.log(`\nAll groups: ${path.relative(root, out)}`);
-  if (gzip > budgetKb * 1024) {
+  if (chunk === undefined && gzip > budgetKb * 1024) {
     console.error(`The entry is ${kb(gzip)} gzip, past its budget of ${budgetKb} KB.`);
     process.exitCode = 1;
   }
@@ -67,6 +70,14 @@ async function main() {
 export function entryScripts(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+/** The script of the on-demand chunk named `name`. */
+function chunkScripts(dist, name) {
+  const folder = path.join('_expo', 'static', 'js', 'web');
+  const found = readdirSync(path.join(dist, folder)).filter((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+  if (found.length === 0) throw new Error(`No chunk named ${name} in ${dist}`);
+  return found.map((f) => path.join(folder, f));
 }
 
 /** The generated code of a bundle cut at its mappings, each piece under the source it maps to. */

@@ -5,6 +5,7 @@
 // build leaves them out. `--list` prints every file of ours the entry holds; `--shared` every
 // module that two on-demand chunks share: each of those chunks carries its own copy (see
 // scripts/web_chunks.js), so a module shared by many chunks is worth a chunk of its own.
+// `--from=FILE` starts from that file instead of index.ts (src/app_body.ts: the app's start chunk).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -110,7 +111,8 @@ function main() {
     }
     return;
   }
-  const parent = entryGraph();
+  const from = process.argv.find((a) => a.startsWith('--from='))?.slice('--from='.length);
+  const parent = entryGraph(from === undefined ? undefined : path.resolve(root, from));
   if (process.argv.includes('--list')) {
     const files = [...parent.keys()].filter((k) => !k.startsWith('pkg:')).map((k) => path.relative(root, k)).sort();
     for (const file of files) console.log(file);

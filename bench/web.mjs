@@ -299,6 +299,9 @@ async function startTimes(browser, url, profile, { secondVisit = false } = {}) {
       await page.addInitScript(watchStart);
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__startMarks?.firstCard !== undefined, undefined, { timeout: 120_000, polling: 100 });
+      // A shopper comes back later: the first visit's late downloads (fonts, prefetched screens)
+      // are over, and do not share the throttled line with the second start.
+      await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
     }
     if (!secondVisit) await page.addInitScript(watchStart);
     await page.goto(url, { waitUntil: 'commit' });

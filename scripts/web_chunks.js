@@ -49,7 +49,9 @@ function onDemandTargets(modules, graph) {
 
 /**
  * Rebuilds the on-demand chunks of an export without the shared chunk: one chunk per on-demand
- * import target not in the entry, holding its whole static closure beyond the entry.
+ * import target not in the entry, holding its static closure beyond what is surely loaded when it
+ * is asked for. That is the entry, and the modules every chunk that can ask for it brings with it
+ * (or had itself): a screen only the app's main chunk opens does not carry the main chunk again.
  */
 function chunksWithoutSharedChunk(chunks) {
   const shared = [...chunks].find((c) => c.isVendor && c.name === kSharedChunkName);
@@ -63,12 +65,16 @@ function chunksWithoutSharedChunk(chunks) {
   }
   chunks.delete(shared);
   for (const chunk of chunks) chunk.requiredChunks.delete(shared);
-  const pending = [...onDemandTargets(entry.deps, graph)];
-  const done = new Set();
+
+  // The chunks the entry can reach, each with its whole static closure and the chunks that ask for it.
+  const closures = new Map();
+  const askedBy = new Map();
+  const order = [];
+  const pending = [...onDemandTargets(entry.deps, graph)].map((target) => [target, entry]);
+  for (const target of pending.map(([t]) => t)) askedBy.set(target, new Set([entry]));
   while (pending.length > 0) {
-    const target = pending.pop();
-    if (done.has(target) || entry.deps.has(target)) continue;
-    done.add(target);
+    const [target] = pending.shift();
+    if (closures.has(target)) continue;
     let chunk = byEntry.get(target);
     if (chunk === undefined) {
       chunk = new Chunk(target.path, new Set([target]), graph, options, true);
@@ -76,8 +82,46 @@ function chunksWithoutSharedChunk(chunks) {
       chunks.add(chunk);
       for (const module of chunk.entries) byEntry.set(module, chunk);
     }
-    chunk.deps = staticClosure(chunk.entries, graph, entry.deps);
-    pending.push(...onDemandTargets(chunk.deps, graph));
+    const closure = staticClosure(chunk.entries, graph, new Set());
+    closures.set(target, closure);
+    order.push(target);
+    for (const next of onDemandTargets(closure, graph)) {
+      if (!askedBy.has(next)) askedBy.set(next, new Set());
+      askedBy.get(next).add(target);
+      if (!closures.has(next)) pending.push([next]);
+    }
+  }
+
+  // What is surely loaded when a chunk is asked for: the intersection over the chunks that ask for
+  // it of what each has loaded, taken from "everything" down until it holds still.
+  const loadedBefore = new Map();
+  const loadedWith = (asker) => {
+    if (asker === entry) return entry.deps;
+    const before = loadedBefore.get(asker);
+    if (before === undefined) return undefined;
+    return new Set([...before, ...closures.get(asker)]);
+  };
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const target of order) {
+      let surely;
+      for (const asker of askedBy.get(target)) {
+        const loaded = loadedWith(asker);
+        if (loaded === undefined) continue;
+        surely = surely === undefined ? new Set(loaded) : new Set([...surely].filter((m) => loaded.has(m)));
+      }
+      const previous = loadedBefore.get(target);
+      if (surely !== undefined && (previous === undefined || surely.size !== previous.size)) {
+        loadedBefore.set(target, surely);
+        changed = true;
+      }
+    }
+  }
+
+  for (const target of order) {
+    const chunk = byEntry.get(target);
+    const before = loadedBefore.get(target) ?? entry.deps;
+    chunk.deps = new Set([...closures.get(target)].filter((m) => !before.has(m) && !entry.deps.has(m)));
   }
   for (const chunk of chunks) {
     if (chunk.isAsync && !chunk.sealed && chunk.deps.size === 0) chunks.delete(chunk);

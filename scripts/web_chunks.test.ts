@@ -74,4 +74,36 @@ describe('the web export without a shared chunk', () => {
     expect(chunksWithoutSharedChunk(chunks)).toBe(false);
     expect(depsOf(chunks)).toEqual(before);
   });
+
+  it('leaves out of a chunk what every chunk that can ask for it has loaded, and only that', () => {
+    // The entry loads the app's body on demand, and a catalog that the body loads too; the body
+    // loads a screen that uses the body's models, and the screen loads a sheet.
+    const nested = graphOf({
+      index: [{ to: 'shell' }, { to: 'body', lazy: true }, { to: 'catalog', lazy: true }],
+      shell: [],
+      body: [{ to: 'models' }, { to: 'screen', lazy: true }, { to: 'catalog', lazy: true }],
+      models: [{ to: 'records' }],
+      records: [],
+      screen: [{ to: 'models' }, { to: 'list' }, { to: 'sheet', lazy: true }],
+      list: [],
+      sheet: [{ to: 'list' }, { to: 'records' }, { to: 'picker' }],
+      picker: [],
+      catalog: [{ to: 'records' }],
+    });
+    const runtime = new Chunk('/__expo-metro-runtime.js', new Set(), nested, {}, false, true, false);
+    const shared = new Chunk('/__common.js', new Set(), nested, {}, false, true, false);
+    shared.deps = new Set([nested.dependencies.get('records')]);
+    const entry = new Chunk('index', new Set([nested.dependencies.get('index')]), nested, {}, false, false, true);
+    entry.deps = new Set(['index', 'shell'].map((name) => nested.dependencies.get(name)));
+    entry.requiredChunks.add(shared).add(runtime);
+    const chunks = new Set([runtime, shared, entry]);
+    expect(chunksWithoutSharedChunk(chunks)).toBe(true);
+    expect(depsOf(chunks)).toEqual({
+      body: ['body', 'models', 'records'],
+      // Asked for by the entry as well, so it cannot count on the body.
+      catalog: ['catalog', 'records'],
+      screen: ['list', 'screen'],
+      sheet: ['picker', 'sheet'],
+    });
+  });
 });

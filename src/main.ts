@@ -6,6 +6,7 @@
  * start-up failed, which the root shows with a retry.
  */
 import { registerSharedScreens } from './app/shared_screens';
+import { appKindOf } from './app_kind';
 import { registerAccountScreens } from './screens/account_screens';
 import { registerTabFrameScreens } from './menu/register_screens';
 import { registerProductViews } from './widgets/product/register_product_views';
@@ -33,6 +34,8 @@ import { type FirebasePlatform, type RemoteMessage, platformFirebase } from './p
 import { Preferences } from './platform/preferences';
 import { type SystemUi, systemUi } from './platform/system_ui';
 import { AudioService } from './services/audio/audio_service';
+import { afterStartLoads } from './routes/first_screen';
+import { kLayoutLoadTimeoutMs } from './screens/app_init';
 import { prepareBackEnd } from './services/back_end_classes';
 import { injector } from './services/injection';
 import { LocalStorage, openLocalStorage } from './services/local_storage';
@@ -44,6 +47,7 @@ import { registerDefaultWalletServices } from './services/wallet/wallet_services
 import { ChangeNotifier } from './velsora/utils/change_notifier';
 import { LicenceRegistry } from './velsora/utils/licence_registry';
 import { printLog, printTagged } from './velsora/utils/logs';
+import { startSplash } from './widgets/splash/start_splash';
 
 /** The app the start-up chose, with the language it starts in. */
 export type StartedApp =
@@ -61,9 +65,6 @@ export type StartUpPhase =
 
 /** The breakpoints the shop app's screens follow (shortest side, logical pixels). */
 export const kShopBreakpoints: Readonly<ScreenBreakpoints> = Object.freeze({ watch: 100, tablet: 600, desktop: 900 });
-
-/** The back-end types that no app of this program can serve. */
-const unsupportedTypes = new Set(['opencart', 'magento', 'shopify', 'presta', 'strapi', 'listeo', 'listpro', 'mylisting', 'notion']);
 
 export interface StartUpOptions {
   /** The build configuration map; the build's own by default. */
@@ -150,7 +151,7 @@ export class StartUp extends ChangeNotifier {
     const options = this.options;
     // Not awaited: a device that cannot lock the orientation still starts.
     (options.systemUi ?? systemUi).lockPortrait().catch(() => undefined);
-    const fonts = (options.loadFonts ?? defaultLoadFonts)();
+    const fonts = startFonts(options.loadFonts ?? defaultLoadFonts);
 
     if (currentPlatform.isMobile) {
       googleServices = await (options.checkGoogleServices ?? (async () => true))();
@@ -202,12 +203,24 @@ export function startLanguage(): string {
 
 /** Which app the server type starts; the shop app sets its breakpoints first. */
 export function chooseApp(type: unknown, language: string): StartedApp {
-  if (type === 'vendorAdmin') return { kind: 'vendorAdmin', language };
-  if (type === 'delivery') return { kind: 'delivery', language };
-  if (type === 'pos') return { kind: 'pos' };
-  if (typeof type === 'string' && unsupportedTypes.has(type)) return { kind: 'unsupported', type };
+  const kind = appKindOf(type);
+  if (kind === 'vendorAdmin' || kind === 'delivery') return { kind, language };
+  if (kind === 'pos') return { kind: 'pos' };
+  if (kind === 'unsupported') return { kind: 'unsupported', type: String(type) };
   setScreenBreakpoints(kShopBreakpoints);
   return { kind: 'shop', language };
+}
+
+/**
+ * Starts loading the fonts. On the web, while the entry's splash shows, the shop's start screen
+ * reads its layout first: the fonts, a good half megabyte, are asked for once that read has ended,
+ * so they do not share a slow line with it; a browser swaps a face in when it arrives.
+ */
+function startFonts(load: () => Promise<void>): Promise<void> {
+  if (!currentPlatform.kIsWeb || !startSplash.isDrawn) return load();
+  return new Promise((resolve) => {
+    afterStartLoads(() => resolve(load()), kLayoutLoadTimeoutMs);
+  });
 }
 
 async function defaultLoadFonts(): Promise<void> {

@@ -1,4 +1,5 @@
-import { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTests } from './first_screen';
+import { startSplash } from '../widgets/splash/start_splash';
+import { afterFirstScreen, afterStartLoads, markFirstScreenShown, markStartLoadsEnded, resetFirstScreenForTests } from './first_screen';
 
 describe('work that waits for the first screen', () => {
   beforeEach(() => {
@@ -43,5 +44,33 @@ describe('work that waits for the first screen', () => {
     jest.advanceTimersByTime(10_000);
     expect(early).not.toHaveBeenCalled();
     expect(late).not.toHaveBeenCalled();
+  });
+
+  it('keeps the two moments apart: the start loads ending runs only what waits for them, at once', () => {
+    const fonts = jest.fn();
+    const prefetch = jest.fn();
+    afterStartLoads(fonts, 15_000);
+    afterFirstScreen(prefetch, 8000);
+    markStartLoadsEnded();
+    expect(fonts).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(7999);
+    expect(prefetch).not.toHaveBeenCalled();
+    markStartLoadsEnded();
+    const late = jest.fn();
+    afterStartLoads(late, 15_000);
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(fonts).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a first screen drawn under the entry\'s splash as shown once the splash has gone', () => {
+    startSplash.show({ still: true });
+    const task = jest.fn();
+    afterFirstScreen(task, 5000);
+    markFirstScreenShown();
+    jest.advanceTimersByTime(100);
+    expect(task).not.toHaveBeenCalled();
+    startSplash.remove();
+    jest.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,19 +1,70 @@
 /**
- * The moment the first screen a shopper sees is whole: its first product card is drawn. Work that
- * must not compete with that screen (fetching the code of the screens opened next) waits for it,
- * and then for the page to be idle.
+ * The moments of the start that later work waits for: the start screen's own loads (its layout)
+ * have ended, and the first screen a shopper sees is whole (its first product card is drawn). Work
+ * that must not compete with them (the fonts, the code of the screens opened next) waits for them.
  */
 
 import { whenIdle } from '../common/tools/input_quiet';
+import { startSplash } from '../widgets/splash/start_splash';
 
-let shown = false;
-const waiting = new Set<() => void>();
+/** A moment that comes once; what waits for it runs then, or at its own latest time. */
+class Milestone {
+  private reached = false;
+  private readonly waiting = new Set<() => void>();
+
+  /** Only the first call counts. */
+  mark(): void {
+    if (this.reached) return;
+    this.reached = true;
+    for (const run of [...this.waiting]) run();
+  }
+
+  /** Runs `task` once: when the moment comes (at once if it has), or after `latestMs`. Returns the cancel. */
+  after(task: () => void, latestMs: number): () => void {
+    let settled = false;
+    const start = (): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(latest);
+      this.waiting.delete(start);
+      task();
+    };
+    const latest = setTimeout(start, latestMs);
+    if (this.reached) start();
+    else this.waiting.add(start);
+    return () => {
+      settled = true;
+      clearTimeout(latest);
+      this.waiting.delete(start);
+    };
+  }
+
+  reset(): void {
+    this.reached = false;
+    this.waiting.clear();
+  }
+}
+
+const startLoads = new Milestone();
+const firstScreen = new Milestone();
+let firstScreenDrawn = false;
+
+/** Called by the start screen once its own loads have ended, well or not. */
+export function markStartLoadsEnded(): void {
+  startLoads.mark();
+}
+
+/** Runs `task` once the start screen's loads have ended, or after `latestMs`. Returns a function that calls it off. */
+export function afterStartLoads(task: () => void, latestMs: number): () => void {
+  return startLoads.after(task, latestMs);
+}
 
 /** Called by the views that complete the first screen (a product card); only the first call counts. */
 export function markFirstScreenShown(): void {
-  if (shown) return;
-  shown = true;
-  for (const run of [...waiting]) run();
+  if (firstScreenDrawn) return;
+  firstScreenDrawn = true;
+  // A first screen drawn under the entry's splash shows once the splash has gone.
+  startSplash.whenRemoved(() => firstScreen.mark());
 }
 
 /**
@@ -21,28 +72,19 @@ export function markFirstScreenShown(): void {
  * a first screen that never shows a product card. Returns a function that calls it off.
  */
 export function afterFirstScreen(task: () => void, latestMs: number): () => void {
-  let settled = false;
   let idle: (() => void) | undefined;
-  const start = () => {
-    if (settled) return;
-    settled = true;
-    clearTimeout(latest);
-    waiting.delete(start);
+  const cancel = firstScreen.after(() => {
     idle = whenIdle(task);
-  };
-  const latest = setTimeout(start, latestMs);
-  if (shown) start();
-  else waiting.add(start);
+  }, latestMs);
   return () => {
-    settled = true;
-    clearTimeout(latest);
-    waiting.delete(start);
+    cancel();
     idle?.();
   };
 }
 
-/** Forgets that the first screen was shown (tests start each case afresh). */
+/** Forgets that the moments came (tests start each case afresh). */
 export function resetFirstScreenForTests(): void {
-  shown = false;
-  waiting.clear();
+  startLoads.reset();
+  firstScreen.reset();
+  firstScreenDrawn = false;
 }

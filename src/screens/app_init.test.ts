@@ -114,3 +114,26 @@ describe('when the start screen hands over', () => {
     expect(at).toBeLessThan(expected + 50);
   });
 });
+
+describe('the first data loads', () => {
+  it('all start even when the splash has ended first and the replaced screen goes at once', async () => {
+    Configurations.setConfigurationValues({ advanceConfig: {}, loginSetting: {}, onBoardingData: [] });
+    injector.register(Preferences, await Preferences.load(new MemoryPreferencesBackend()));
+    const models = [
+      stub(AppModel, { langCode: 'en', advertisement: { enable: false, ads: [] }, loadAppConfig: async () => layout }),
+      stub(CategoryModel), stub(TagModel), stub(ListBlogModel), stub(FilterTagModel), stub(FilterAttributeModel), stub(ListingLocationModel),
+    ];
+    const replaced: string[] = [];
+    // The navigator disposes the start screen as it replaces it.
+    const state: AppInitState = new AppInitState({ context: createViewContext(models), replaceWith: (name) => { replaced.push(name); state.dispose(); } });
+    state.checkToShowNextScreen();
+    await state.loadInitData();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(replaced).toEqual(['dashboard']);
+    const [, categories, tags, blogs, filterTags, attributes] = models as unknown as Record<string, jest.Mock>[];
+    for (const [model, load] of [[categories, 'getCategories'], [tags, 'getTags'], [blogs, 'getBlogs'], [filterTags, 'getFilterTags'], [attributes, 'getFilterAttributes']] as const) {
+      expect(model![load]).toHaveBeenCalledTimes(1);
+    }
+    expect((models[0] as unknown as Record<string, jest.Mock>).loadCurrency).toHaveBeenCalledTimes(1);
+  });
+});

@@ -3,7 +3,7 @@
  * the first data loads, and when both the splash and the layout load have ended it replaces
  * itself by the onboarding, the tab frame or the login screen.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kAdvanceConfig, onBoardingData } from '../common/config/config_accessors';
@@ -22,12 +22,14 @@ import {
 import type { AdvertisementService } from '../modules/advertisement';
 import type { AppConfig } from '../modules/dynamic_layout/config/app_config';
 import { Preferences } from '../platform/preferences';
+import { markStartLoadsEnded } from '../routes/first_screen';
 import { type NavigatorViewContext, useRouteNavigator } from '../routes/route_stack';
 import { injector } from '../services/injection';
 import { Services } from '../services/services';
 import { printLog } from '../velsora/utils/logs';
 import { useViewContext } from '../velsora/widgets/view_context';
 import { SplashScreenIndex, splashScreenFields } from '../widgets/splash';
+import { startSplash } from '../widgets/splash/start_splash';
 import { BaseScreen, useBaseScreen } from './base_screen';
 
 /** How long the layout load may take before the start goes on without it. */
@@ -86,9 +88,11 @@ export class AppInitState extends BaseScreen<NavigatorViewContext> {
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       printLog(`[AppInit] loadInitData: ${message}`);
+      markStartLoadsEnded();
       this.deps.onLoadFailed?.(message);
       return;
     }
+    markStartLoadsEnded();
     if (this.disposed) return;
     setTimeout(() => this.taskA(), 0);
     setTimeout(() => this.taskB(), 0);
@@ -123,7 +127,9 @@ export class AppInitState extends BaseScreen<NavigatorViewContext> {
       .getCategories(appModel.langCode, appModel.categories, { categoryLayout: appModel.categoryLayout })
       .catch(quietly('getCategories'));
     this.hasLoadedData = true;
-    if (this.hasLoadedSplash) this.goToNextScreen();
+    // On the next turn, after the second batch of loads has started: the replaced screen is
+    // disposed, and a batch still waiting then would never run.
+    if (this.hasLoadedSplash) setTimeout(() => this.goToNextScreen(), 0);
   }
 
   private taskB(): void {
@@ -158,11 +164,35 @@ export function AppInit(): ReactNode {
           return;
         }
         navigator.pushReplacementNamed(name);
-        if (kIsWeb) openAddressRoute(navigator.pushNamed);
+        // A first screen drawn under the entry's splash shows when the splash's time is over; the
+        // route the address names opens then too, as it does after a splash of this screen's own.
+        startSplash.whenEnded(() => {
+          startSplash.remove();
+          if (kIsWeb) openAddressRoute(navigator.pushNamed);
+        });
       },
-      onLoadFailed: setFailure,
+      onLoadFailed: (message) => {
+        startSplash.remove();
+        setFailure(message);
+      },
     }),
   );
+  // The splash the entry drew while the app downloaded is this screen's splash: its end counts.
+  const entrySplash = useSyncExternalStore(
+    (onChange) => startSplash.subscribe(onChange),
+    () => startSplash.isDrawn,
+    () => startSplash.isDrawn,
+  );
+  useEffect(() => {
+    if (!entrySplash) return undefined;
+    // Under a splash that holds still the first screen is drawn as soon as its data is in, so the
+    // splash's end only uncovers it; under a moving one, that work would stall it.
+    if (startSplash.isStill) {
+      state.checkToShowNextScreen();
+      return undefined;
+    }
+    return startSplash.whenEnded(() => state.checkToShowNextScreen());
+  }, [entrySplash, state]);
   useEffect(() => () => state.dispose(), [state]);
   useBaseScreen(state, { ...context, navigator });
 
@@ -183,9 +213,9 @@ export function AppInit(): ReactNode {
       </View>
     );
   }
-  return (
-<SplashScreenIndex {...splashScreenFields()} onNext={() => state.checkToShowNextScreen()} />
-  );
+  // Once handed over the screen is on its way out; the entry's splash lies over it until then.
+  if (entrySplash || state.handedOver) return <View style={styles.blank} />;
+  return <SplashScreenIndex {...splashScreenFields()} onNext={() => state.checkToShowNextScreen()} />;
 }
 
 /**
@@ -225,6 +255,7 @@ async function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | unde
 }
 
 const styles = StyleSheet.create({
+  blank: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
   message: { textAlign: 'center', marginBottom: 16 },
   retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#3FC1BE' },

@@ -9,7 +9,7 @@ import { kLoadingWidget } from '../common/loading_widget';
 import { AnimatedSplash, isPictureAnimation } from './animated_splash';
 import { SplashScreen, waitFor } from './flare_splash';
 import { RiveSplashScreen } from './rive_splash';
-import { splashSettings } from './splash_config';
+import { type SplashSettings, splashSettings } from './splash_config';
 import { kSplashTestID } from './splash_page';
 import { StaticSplashScreen } from './static_splash';
 import { useHandOver } from './use_hand_over';
@@ -39,6 +39,14 @@ export function SplashScreenIndex({ onNext, type, image, duration }: SplashScree
     return <AnimatedSplash onNext={onNext} image={image} duration={duration} type={type} />;
   }
   return <StaticSplashScreen image={image} onNext={onNext} duration={duration} />;
+}
+
+/**
+ * Whether the splash the settings pick holds still: the picture (or the loading indicator of a
+ * splash that is off, which hands over at once), so work done while it shows cannot stall it.
+ */
+export function isStillSplash({ enable, type }: Pick<SplashSettings, 'enable' | 'type'>): boolean {
+  return !enable || (type !== 'rive' && type !== 'flare' && !isPictureAnimation(type));
 }
 
 /** The splash that is switched off: the loading indicator alone, handing over after its first frame. */

@@ -1,0 +1,99 @@
+/**
+ * The entry's root view. It holds only what the first frame needs: on the web it draws the
+ * configured splash at once, while the rest of the app loads as one on-demand chunk whose download
+ * starts with the entry. The start-up runs as soon as that chunk is in; the start screen then takes
+ * the splash over and hands over to the first screen once both the splash time and its own loads
+ * have ended. Phones load the same chunk from their bundle and draw the splash in the start screen.
+ */
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appKindOf } from './app_kind';
+import { Configurations } from './common/config/configurations';
+import { environment } from './common/config/environment';
+import { kIsWeb } from './common/constants/platform';
+import type { StartUp } from './main';
+import { StartRetryButton, StartUpNotice, startStyles } from './start_notice';
+import { DeferredWidget, type ModuleLoader } from './widgets/common/deferred_widget';
+import { SplashScreenIndex, isStillSplash, splashScreenFields, splashSettings } from './widgets/splash';
+import { startSplash } from './widgets/splash/start_splash';
+
+type AppBody = Pick<typeof import('./app_body'), 'AppRoot' | 'main'>;
+
+/** The app behind the entry: its loader (once while it succeeds) and, once loaded, its root and start-up. */
+export interface AppBodyLoad {
+  loader: ModuleLoader;
+  loaded(): { root: AppBody['AppRoot']; startUp: StartUp } | undefined;
+}
+
+export function appBodyLoad(load: () => Promise<AppBody>): AppBodyLoad {
+  let body: { root: AppBody['AppRoot']; startUp: StartUp } | undefined;
+  const loader = (): Promise<void> =>
+    load().then(
+      (loaded) => {
+        body ??= { root: loaded.AppRoot, startUp: followedStartUp(loaded.main()) };
+      },
+      (error: unknown) => {
+        startSplash.remove();
+        throw error;
+      },
+    );
+  return { loader, loaded: () => body };
+}
+
+const appBody = appBodyLoad(() => import('./app_body'));
+
+/**
+ * Fills the configuration the splash reads, starts drawing the splash where the shop app starts
+ * on the web, and starts the download of the rest of the app.
+ */
+export function startShell(): void {
+  Configurations.setConfigurationValues(environment);
+  if (kIsWeb && appKindOf(Configurations.serverConfig.type) === 'shop') {
+    startSplash.show({ still: isStillSplash(splashSettings()) });
+  }
+  // The view below waits for the same load; its failure is shown there.
+  DeferredWidget.preload(appBody.loader).catch(() => undefined);
+}
+
+export function StartShell({ app = appBody }: { app?: AppBodyLoad }): ReactNode {
+  const splashDrawn = useSyncExternalStore(
+    (onChange) => startSplash.subscribe(onChange),
+    () => startSplash.isDrawn,
+    () => startSplash.isDrawn,
+  );
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <View style={startStyles.root}>
+      <DeferredWidget
+        key={attempt}
+        loader={app.loader}
+        builder={() => {
+          const body = app.loaded();
+          return body === undefined ? null : <body.root startUp={body.startUp} />;
+        }}
+        failure={() => (
+          <StartUpNotice title="The app could not start" message="The app could not be loaded. Check the connection and try again." testID="start-up-failed">
+            <StartRetryButton onPress={() => setAttempt((n) => n + 1)} />
+          </StartUpNotice>
+        )}
+      />
+      {splashDrawn ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashScreenIndex {...splashScreenFields()} onNext={startSplash.end} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The entry's splash goes when the start fails or starts an app other than the shop. */
+function followedStartUp(startUp: StartUp): StartUp {
+  const follow = (): void => {
+    const state = startUp.state;
+    if (state.phase === 'failed' || (state.phase === 'started' && state.app.kind !== 'shop')) startSplash.remove();
+  };
+  startUp.subscribe(follow);
+  follow();
+  return startUp;
+}
