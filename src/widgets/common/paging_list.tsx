@@ -28,6 +28,7 @@ import { S } from '../../generated/l10n';
 import { PagingDataProvider } from '../../services/paging/paging_data_provider';
 import { type ModelClass, useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
+import { ListCell } from './list_cell';
 import { ScrollController } from './scroll_controller';
 import { WebPullToRefresh } from './web_pull_to_refresh';
 
@@ -60,6 +61,13 @@ const kLoadingRowMs = 300;
 
 type Row<T> = { kind: 'placeholder'; key: string } | { kind: 'item'; key: string; item: T; index: number } | { kind: 'loading'; key: string };
 
+const kLoadingRow: Row<never> = { kind: 'loading', key: 'loading' };
+
+/** The row drawn before at this place, when it showed this very item. */
+function sameItemRow<T>(row: Row<T> | undefined, item: T): Row<T> | undefined {
+  return row?.kind === 'item' && row.item === item ? row : undefined;
+}
+
 export function PagingList<P extends PagingDataProvider<T>, T>({
   itemBuilder,
   loadingView,
@@ -82,14 +90,22 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   useEffect(() => {
     mounted.current = true;
     void model.getData();
-    const onScroll = () => {
+    const nearEnd = () => {
+      frame = undefined;
       const extentBefore = scrollController.offset;
       const extentAfter = scrollController.maxScrollExtent - scrollController.offset;
       if (extentBefore > kExtentBefore && extentAfter < kExtentAfter) void model.getData();
     };
+    // On the web the figures are read in the next frame, once per frame.
+    let frame: number | undefined;
+    const onScroll = () => {
+      if (Platform.OS !== 'web') nearEnd();
+      else frame ??= requestAnimationFrame(nearEnd);
+    };
     scrollController.addListener(onScroll);
     return () => {
       mounted.current = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
       scrollController.removeListener(onScroll);
     };
   }, [model, scrollController]);
@@ -122,18 +138,22 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   }, [shortOfScreen, hasMore, model, model.isLoading, data?.length]);
   const showLoadingRow = model.isLoading && scrollController.offset > kExtentBefore;
   // The list view redraws every mounted cell whenever one of its props changes, so the props stay
-  // the same until the items do: the loading row learns its visibility from a context.
-  const rows = useMemo(
-    (): Row<T>[] =>
+  // the same until the items do: the loading row learns its visibility from a context. When a
+  // page comes, the rows already shown keep their objects, so their cells are not drawn again.
+  const shownRows = useRef<readonly Row<T>[]>([]);
+  const rows = useMemo((): readonly Row<T>[] => {
+    const before = shownRows.current;
+    const next: readonly Row<T>[] =
       failure !== undefined
         ? []
         : data === undefined
           ? Array.from({ length: loadingViewCount }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
           : data.length === 0
             ? []
-            : [...data.map((item, index): Row<T> => ({ kind: 'item', key: `item-${index}`, item, index })), { kind: 'loading', key: 'loading' }],
-    [failure, data, loadingViewCount],
-  );
+            : [...data.map((item, index): Row<T> => sameItemRow(before[index], item) ?? { kind: 'item', key: `item-${index}`, item, index }), kLoadingRow];
+    shownRows.current = next;
+    return next;
+  }, [failure, data, loadingViewCount]);
 
   const renderItem = useCallback(
     ({ item: row }: ListRenderItemInfo<Row<T>>): ReactElement => {
@@ -167,6 +187,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
+      CellRendererComponent={ListCell}
       maxToRenderPerBatch={rowsPerBatch}
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}

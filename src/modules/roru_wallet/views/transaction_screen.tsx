@@ -32,6 +32,7 @@ export function TransactionScreen(): ReactNode {
           </View>
         }
         itemBuilder={itemBuilder}
+        rowsPerBatch={2}
       />
     </View>
   );
