@@ -63,9 +63,19 @@ type Row<T> = { kind: 'placeholder'; key: string } | { kind: 'item'; key: string
 
 const kLoadingRow: Row<never> = { kind: 'loading', key: 'loading' };
 
-/** The row drawn before at this place, when it showed this very item. */
-function sameItemRow<T>(row: Row<T> | undefined, item: T): Row<T> | undefined {
-  return row?.kind === 'item' && row.item === item ? row : undefined;
+/** The rows last given to the list view; an item shown before at its place keeps its row. */
+class ShownRows<T> {
+  private shown: readonly Row<T>[] = [];
+
+  itemRow(item: T, index: number): Row<T> {
+    const before = this.shown[index];
+    return before?.kind === 'item' && before.item === item ? before : { kind: 'item', key: `item-${index}`, item, index };
+  }
+
+  next(rows: readonly Row<T>[]): readonly Row<T>[] {
+    this.shown = rows;
+    return rows;
+  }
 }
 
 export function PagingList<P extends PagingDataProvider<T>, T>({
@@ -140,20 +150,20 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   // The list view redraws every mounted cell whenever one of its props changes, so the props stay
   // the same until the items do: the loading row learns its visibility from a context. When a
   // page comes, the rows already shown keep their objects, so their cells are not drawn again.
-  const shownRows = useRef<readonly Row<T>[]>([]);
-  const rows = useMemo((): readonly Row<T>[] => {
-    const before = shownRows.current;
-    const next: readonly Row<T>[] =
-      failure !== undefined
-        ? []
-        : data === undefined
-          ? Array.from({ length: loadingViewCount }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
-          : data.length === 0
-            ? []
-            : [...data.map((item, index): Row<T> => sameItemRow(before[index], item) ?? { kind: 'item', key: `item-${index}`, item, index }), kLoadingRow];
-    shownRows.current = next;
-    return next;
-  }, [failure, data, loadingViewCount]);
+  const [shownRows] = useState(() => new ShownRows<T>());
+  const rows = useMemo(
+    (): readonly Row<T>[] =>
+      shownRows.next(
+        failure !== undefined
+          ? []
+          : data === undefined
+            ? Array.from({ length: loadingViewCount }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
+            : data.length === 0
+              ? []
+              : [...data.map((item, index): Row<T> => shownRows.itemRow(item, index)), kLoadingRow],
+      ),
+    [shownRows, failure, data, loadingViewCount],
+  );
 
   const renderItem = useCallback(
     ({ item: row }: ListRenderItemInfo<Row<T>>): ReactElement => {
