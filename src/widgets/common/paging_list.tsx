@@ -50,6 +50,11 @@ export interface PagingListProps<P extends PagingDataProvider<T>, T> {
    * that arrives mounts in steps), so each step stays short.
    */
   rowsPerBatch?: number;
+  /**
+   * For long lists: how many screens of rows stay drawn, the visible one in the middle (21 when
+   * absent). Fewer rows drawn make each step of the list and each layout of the page shorter.
+   */
+  windowSize?: number;
   testID?: string;
 }
 
@@ -85,6 +90,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   onRefresh,
   modelType,
   rowsPerBatch,
+  windowSize,
   testID = 'paging-list',
 }: PagingListProps<P, T>): ReactElement {
   const context = useViewContext();
@@ -199,6 +205,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       renderItem={renderItem}
       CellRendererComponent={ListCell}
       maxToRenderPerBatch={rowsPerBatch}
+      windowSize={windowSize}
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
       onScroll={onScroll}

@@ -32,7 +32,9 @@ export function TransactionScreen(): ReactNode {
           </View>
         }
         itemBuilder={itemBuilder}
-        rowsPerBatch={2}
+        // A long history: two screens drawn either side of the visible one, five rows a step.
+        rowsPerBatch={5}
+        windowSize={5}
       />
     </View>
   );
