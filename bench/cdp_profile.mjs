@@ -1,5 +1,7 @@
 // The browser set-up the web benchmarks share: a page with its cache off, a network and CPU
-// profile applied to it when a run asks for one, and a summary of a recorded CPU profile.
+// profile applied to it when a run asks for one, a run recorded under the CPU profiler, and a
+// summary of a recorded CPU profile.
+import { writeFileSync } from 'node:fs';
 
 /** A new page of the context with the browser cache off, and its DevTools session. */
 export async function uncachedPage(context) {
@@ -53,4 +55,28 @@ export function printHotFunctions(recorded, label, window) {
   console.table(top(own));
   console.log(`[${label}] ${window === undefined ? 'scroll profile' : 'the longest task'}: total time (with callees)`);
   console.table(top(total));
+}
+
+/**
+ * Runs `run(arg)` in the page under the CPU profiler, writes the profile to `file` and prints the
+ * hottest functions of the whole run and of its longest span: `spansOf(stats)` gives the run's
+ * spans ([start, duration] on the page's clock; its long tasks by default).
+ */
+export async function profiledRun(page, { file, label }, run, arg, spansOf = (stats) => stats.tasks ?? []) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const from = await page.evaluate(() => performance.now());
+  const stats = await page.evaluate(run, arg);
+  const { profile: recorded } = await cdp.send('Profiler.stop');
+  await cdp.detach();
+  writeFileSync(file, JSON.stringify(recorded));
+  printHotFunctions(recorded, label);
+  const longest = [...spansOf(stats)].sort((a, b) => b[1] - a[1])[0];
+  if (longest !== undefined) {
+    console.log(`[${label}] longest ${longest[1].toFixed(0)} ms`);
+    const at = (ms) => recorded.startTime + (ms - from) * 1000;
+    printHotFunctions(recorded, label, [at(longest[0]), at(longest[0] + longest[1])]);
+  }
+  return stats;
 }

@@ -16,7 +16,7 @@ import { chromium } from '@playwright/test';
 import { exportWeb, freePort, root, run, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
 import { chromiumPath, table } from './bench_tools.mjs';
-import { printHotFunctions } from './cdp_profile.mjs';
+import { profiledRun } from './cdp_profile.mjs';
 
 export const kBenchPosts = 300;
 const kSwipes = 30;
@@ -105,7 +105,8 @@ async function shown(page, work, locator, timeout = 60_000) {
   });
 }
 
-const measure = (page, work, profile, name, run, arg) => (profile ? profiled(page, work, name, run, arg) : page.evaluate(run, arg));
+const measure = (page, work, profile, name, run, arg) =>
+  profile ? profiledRun(page, { file: path.join(work, `blog_${name}.cpuprofile`), label: `bench:blog ${name}` }, run, arg) : page.evaluate(run, arg);
 
 /** Post-list page reads of the page from now on. */
 function countPostPages(page) {
@@ -173,28 +174,6 @@ async function wrapThrough(page, work, profile) {
   const cards = await wrap.getByTestId('blog-card').count();
   console.log(`[bench:web] home wrap scrolled to its end: ${pages.length} more page reads, ${cards} cards drawn${wrapRun.timedOut ? ' (stopped after 5 minutes)' : ''}`);
   return { ...wrapRun, cards };
-}
-
-/**
- * Runs `run` in the page under the CPU profiler; writes the profile to the work folder and prints
- * the hottest functions of the whole run and of its longest task.
- */
-async function profiled(page, work, name, run, arg) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-  const from = await page.evaluate(() => performance.now());
-  const stats = await page.evaluate(run, arg);
-  const { profile: recorded } = await cdp.send('Profiler.stop');
-  await cdp.detach();
-  writeFileSync(path.join(work, `blog_${name}.cpuprofile`), JSON.stringify(recorded));
-  printHotFunctions(recorded, `bench:blog ${name}`);
-  const longest = [...stats.tasks].sort((a, b) => b[1] - a[1])[0];
-  if (longest !== undefined) {
-    console.log(`[bench:blog ${name}] longest task ${longest[1].toFixed(0)} ms`);
-    printHotFunctions(recorded, `bench:blog ${name}`, [recorded.startTime + (longest[0] - from) * 1000, recorded.startTime + (longest[0] - from + longest[1]) * 1000]);
-  }
-  return stats;
 }
 
 // A frame of one display refresh measures 16.7 ms give or take the timer's jitter.

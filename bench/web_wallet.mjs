@@ -2,8 +2,11 @@
 // the history and scrolls it to its end, the list asking for page after page as it goes, while
 // the longest task and frame are watched.
 //
-// Alone: `node bench/web_wallet.mjs [--runs=5]` exports the demo build pointed at a shop of its
-// own (in .tmp/bench_wallet), gives the customer the history and prints the same table.
+// Alone: `node bench/web_wallet.mjs [--runs=5] [--reuse] [--profile] [--work=DIR]` exports the demo
+// build pointed at a shop of its own (in .tmp/bench_wallet, or DIR), gives the customer the history
+// and prints the same table. --reuse keeps the last export of that folder; --profile exports
+// unminified (in .tmp/bench_wallet_plain), records a CPU profile of each run and prints the hottest
+// functions of the run and of its longest frame.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -14,7 +17,7 @@ import Database from 'better-sqlite3';
 import { root } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
 import { benchShop, chromiumPath, kPhone, kProfiles, median, table } from './bench_tools.mjs';
-import { applyProfile, uncachedPage } from './cdp_profile.mjs';
+import { applyProfile, profiledRun, uncachedPage } from './cdp_profile.mjs';
 
 export const kBenchWalletEntries = 300;
 const kBenchCustomer = 'mia.schneider';
@@ -42,8 +45,11 @@ export function giveBenchWallet(dataDir) {
   }
 }
 
-/** One scroll of the history to its end in a fresh context: the longest task and frame while it scrolls and pages. */
-export async function walletHistoryScroll(browser, url, shopUrl, profile, device) {
+/**
+ * One scroll of the history to its end in a fresh context: the longest task and frame while it
+ * scrolls and pages. With `cpuProfile` ({ file, label }) the scroll runs under the CPU profiler.
+ */
+export async function walletHistoryScroll(browser, url, shopUrl, profile, device, cpuProfile) {
   const reply = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
     method: 'POST',
     body: JSON.stringify({ seconds: '3600', username: kBenchCustomer, password: kPassword }),
@@ -60,7 +66,9 @@ export async function walletHistoryScroll(browser, url, shopUrl, profile, device
     await page.goto(`${url}/roru-wallet-transactions`);
     await page.getByTestId('transaction-item').first().waitFor({ timeout: 120_000 });
     await applyProfile(cdp, profile);
-    return await page.evaluate(scrollToOldest, 'Wallet balance $10.00');
+    const oldest = 'Wallet balance $10.00';
+    if (cpuProfile === undefined) return await page.evaluate(scrollToOldest, oldest);
+    return await profiledRun(page, cpuProfile, scrollToOldest, oldest, (stats) => stats.slowFrames);
   } finally {
     await context.close();
   }
@@ -78,16 +86,19 @@ function scrollToOldest(oldest) {
   return new Promise((resolve) => {
     let last = performance.now();
     let longestFrame = 0;
+    // Frames over two display refreshes, [start, duration], for a profile to look into.
+    const slowFrames = [];
     const step = () => {
       const now = performance.now();
       longestFrame = Math.max(longestFrame, now - last);
+      if (now - last > 34) slowFrames.push([last, now - last]);
       last = now;
       list.scrollTop += 120;
       // textContent: innerText would lay the page out and gather its text on every frame, a cost of the benchmark's own.
       const reached = list.textContent.includes(oldest);
       if (reached || now - started > 60_000) {
         observer.disconnect();
-        resolve({ longestTask, longestFrame, reached, ms: now - started });
+        resolve({ longestTask, longestFrame, reached, ms: now - started, slowFrames });
       } else {
         requestAnimationFrame(step);
       }
@@ -110,10 +121,12 @@ export function reportWallet(results, runs) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
+  const option = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+  const runs = Number(option('runs') ?? 5);
+  const cpuProfile = process.argv.includes('--profile');
   const { appConfig } = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
-  const work = path.join(root, '.tmp', 'bench_wallet');
-  const { dist, server } = await benchShop({ work, layoutUrl: appConfig });
+  const work = path.resolve(root, option('work') ?? path.join('.tmp', cpuProfile ? 'bench_wallet_plain' : 'bench_wallet'));
+  const { dist, server } = await benchShop({ work, layoutUrl: appConfig, reuse: process.argv.includes('--reuse'), exportArgs: cpuProfile ? ['--no-minify'] : [] });
   const shopUrl = server.url;
   giveBenchWallet(path.join(work, 'data'));
   const files = await serveStatic(dist);
@@ -122,7 +135,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     const results = [];
     for (const profile of kProfiles) {
       const samples = [];
-      for (let i = 0; i < runs; i++) samples.push(await walletHistoryScroll(browser, files.url, shopUrl, profile, kPhone));
+      for (let i = 0; i < runs; i++) {
+        const recording = cpuProfile ? { file: path.join(work, `wallet_${samples.length}_${profile.cpuRate ?? 1}x.cpuprofile`), label: `bench:wallet ${profile.name}` } : undefined;
+        samples.push(await walletHistoryScroll(browser, files.url, shopUrl, profile, kPhone, recording));
+      }
       results.push({ profile, samples });
     }
     reportWallet(results, runs);

@@ -3,14 +3,15 @@
  * index, documents that leave fade out drawn from the version that left, and documents changed
  * in place are redrawn. The chat shows a room's messages through it, newest first and reversed.
  */
-import React, { type ReactElement, type ReactNode, isValidElement, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, type CellRendererProps, FlatList, type LayoutChangeEvent, type ListRenderItemInfo, Platform, type ScrollViewProps, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import React, { type ReactElement, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, type CellRendererProps, FlatList, type LayoutChangeEvent, type ListRenderItemInfo, Platform, type ScrollViewProps, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type DocumentSnapshot, type FirestoreQuery, type QuerySource, queryEquals } from '../../platform/firestore';
 import { printLog } from '../../velsora/utils/logs';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { BottomUpScrollView, layoutFromBottom } from './bottom_up_scroll';
 import { FirestoreList } from './firestore_list';
+import { ListCell } from './list_cell';
 import type { ScrollController } from './scroll_controller';
 
 /** How many screens of items the list keeps drawn, the visible one in the middle. */
@@ -116,63 +117,13 @@ export function FirestoreAnimatedList({
 
 const keyOfRow = (row: Row): string => String(row.entry.key);
 
-// A cell tells the list when focus enters it, as the list's own cell box does; the view takes the
-// callback on every platform though its props leave it out.
-const CellView = View as React.ComponentType<ViewProps & { onFocusCapture?: CellRendererProps<Row>['onFocusCapture'] }>;
-
 const renderBottomUp = (props: ScrollViewProps): ReactElement<ScrollViewProps> => <BottomUpScrollView {...props} />;
 
-/**
- * The box of one cell. The list redraws every cell it holds whenever its window moves; a cell
- * whose place, style and item are unchanged keeps what it drew (its focus callback is made anew
- * on every pass but always names the same cell).
- */
-const ListCell = memoCell(function ListCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Row>): ReactElement {
-  return (
-    <CellView style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
-      {children}
-    </CellView>
-  );
-});
-
 /** A cell of a list stacked from the bottom: it reports its place measured from the bottom. */
-const BottomUpCell = memoCell(function BottomUpCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Row>): ReactElement {
+function BottomUpCell(props: CellRendererProps<Row>): ReactElement {
+  const { onLayout } = props;
   const measured = useCallback((event: LayoutChangeEvent) => onLayout?.(layoutFromBottom(event)), [onLayout]);
-  return (
-    <CellView style={style} onLayout={onLayout === undefined ? undefined : measured} onFocusCapture={onFocusCapture}>
-      {children}
-    </CellView>
-  );
-});
-
-function memoCell(cell: (props: CellRendererProps<Row>) => ReactElement): React.ComponentType<CellRendererProps<Row>> {
-  return React.memo(
-    cell,
-    (before, after) =>
-      before.cellKey === after.cellKey &&
-      before.index === after.index &&
-      before.item === after.item &&
-      before.onLayout === after.onLayout &&
-      sameStyle(before.style, after.style) &&
-      sameChildren(before.children, after.children),
-  );
-}
-
-function sameStyle(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  return a.every((part, i) => part === b[i]);
-}
-
-/** Children of one type whose props are shallowly the same draw the same. */
-function sameChildren(a: ReactNode, b: ReactNode): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((child, i) => sameChildren(child as ReactNode, b[i] as ReactNode));
-  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
-  const before = a.props as Record<string, unknown>;
-  const after = b.props as Record<string, unknown>;
-  const keys = Object.keys(before);
-  return keys.length === Object.keys(after).length && keys.every((key) => Object.is(before[key], after[key]));
+  return <ListCell {...props} onLayout={onLayout === undefined ? undefined : measured} />;
 }
 
 interface ListItemProps {

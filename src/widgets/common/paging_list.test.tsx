@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { Config } from '../../common/config/server_config';
 import { PagingResponse } from '../../models/entities/paging_response';
@@ -135,10 +135,15 @@ describe('PagingList', () => {
     fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     fireEvent(view, 'contentSizeChange', 400, 300);
     await settle(300);
+    const cellsOf = () => screen.UNSAFE_getByType(FlatList).props.data as readonly unknown[];
+    const before = cellsOf();
     repository.answer('c');
     await settle(300);
     expect(drawn()).toEqual(['a', 'b', 'c']);
     expect(rows()).toEqual(['0:a', '1:b', '2:c']);
+    // The list view keeps the cells of rows it was given before: they stay as drawn.
+    expect(cellsOf().slice(0, 2)).toEqual(before.slice(0, 2));
+    cellsOf().slice(0, 2).forEach((cell, i) => expect(cell).toBe(before[i]));
 
     const next = jest.fn((_context: unknown, item: string, index: number) => <Text>{`${index}=${item}`}</Text>);
     rerender(list(next));

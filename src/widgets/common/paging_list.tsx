@@ -28,6 +28,7 @@ import { S } from '../../generated/l10n';
 import { PagingDataProvider } from '../../services/paging/paging_data_provider';
 import { type ModelClass, useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
+import { ListCell } from './list_cell';
 import { ScrollController } from './scroll_controller';
 import { WebPullToRefresh } from './web_pull_to_refresh';
 
@@ -49,6 +50,11 @@ export interface PagingListProps<P extends PagingDataProvider<T>, T> {
    * that arrives mounts in steps), so each step stays short.
    */
   rowsPerBatch?: number;
+  /**
+   * For long lists: how many screens of rows stay drawn, the visible one in the middle (21 when
+   * absent). Fewer rows drawn make each step of the list and each layout of the page shorter.
+   */
+  windowSize?: number;
   testID?: string;
 }
 
@@ -60,6 +66,23 @@ const kLoadingRowMs = 300;
 
 type Row<T> = { kind: 'placeholder'; key: string } | { kind: 'item'; key: string; item: T; index: number } | { kind: 'loading'; key: string };
 
+const kLoadingRow: Row<never> = { kind: 'loading', key: 'loading' };
+
+/** The rows last given to the list view; an item shown before at its place keeps its row. */
+class ShownRows<T> {
+  private shown: readonly Row<T>[] = [];
+
+  itemRow(item: T, index: number): Row<T> {
+    const before = this.shown[index];
+    return before?.kind === 'item' && before.item === item ? before : { kind: 'item', key: `item-${index}`, item, index };
+  }
+
+  next(rows: readonly Row<T>[]): readonly Row<T>[] {
+    this.shown = rows;
+    return rows;
+  }
+}
+
 export function PagingList<P extends PagingDataProvider<T>, T>({
   itemBuilder,
   loadingView,
@@ -67,6 +90,7 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   onRefresh,
   modelType,
   rowsPerBatch,
+  windowSize,
   testID = 'paging-list',
 }: PagingListProps<P, T>): ReactElement {
   const context = useViewContext();
@@ -82,14 +106,22 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   useEffect(() => {
     mounted.current = true;
     void model.getData();
-    const onScroll = () => {
+    const nearEnd = () => {
+      frame = undefined;
       const extentBefore = scrollController.offset;
       const extentAfter = scrollController.maxScrollExtent - scrollController.offset;
       if (extentBefore > kExtentBefore && extentAfter < kExtentAfter) void model.getData();
     };
+    // On the web the figures are read in the next frame, once per frame.
+    let frame: number | undefined;
+    const onScroll = () => {
+      if (Platform.OS !== 'web') nearEnd();
+      else frame ??= requestAnimationFrame(nearEnd);
+    };
     scrollController.addListener(onScroll);
     return () => {
       mounted.current = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
       scrollController.removeListener(onScroll);
     };
   }, [model, scrollController]);
@@ -122,17 +154,21 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   }, [shortOfScreen, hasMore, model, model.isLoading, data?.length]);
   const showLoadingRow = model.isLoading && scrollController.offset > kExtentBefore;
   // The list view redraws every mounted cell whenever one of its props changes, so the props stay
-  // the same until the items do: the loading row learns its visibility from a context.
+  // the same until the items do: the loading row learns its visibility from a context. When a
+  // page comes, the rows already shown keep their objects, so their cells are not drawn again.
+  const [shownRows] = useState(() => new ShownRows<T>());
   const rows = useMemo(
-    (): Row<T>[] =>
-      failure !== undefined
-        ? []
-        : data === undefined
-          ? Array.from({ length: loadingViewCount }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
-          : data.length === 0
-            ? []
-            : [...data.map((item, index): Row<T> => ({ kind: 'item', key: `item-${index}`, item, index })), { kind: 'loading', key: 'loading' }],
-    [failure, data, loadingViewCount],
+    (): readonly Row<T>[] =>
+      shownRows.next(
+        failure !== undefined
+          ? []
+          : data === undefined
+            ? Array.from({ length: loadingViewCount }, (_, i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
+            : data.length === 0
+              ? []
+              : [...data.map((item, index): Row<T> => shownRows.itemRow(item, index)), kLoadingRow],
+      ),
+    [shownRows, failure, data, loadingViewCount],
   );
 
   const renderItem = useCallback(
@@ -167,7 +203,9 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
+      CellRendererComponent={ListCell}
       maxToRenderPerBatch={rowsPerBatch}
+      windowSize={windowSize}
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
       onScroll={onScroll}

@@ -32,6 +32,9 @@ export function TransactionScreen(): ReactNode {
           </View>
         }
         itemBuilder={itemBuilder}
+        // A long history: two screens drawn either side of the visible one, five rows a step.
+        rowsPerBatch={5}
+        windowSize={5}
       />
     </View>
   );
