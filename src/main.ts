@@ -25,6 +25,7 @@ import { loadAppFonts, readFontLicence } from './common/theme/app_fonts';
 import { type ScreenBreakpoints, setScreenBreakpoints } from './common/tools/adaptive_tools';
 import { bindCheckoutScreens } from './frameworks/woocommerce';
 import './models/cart';
+import { preloadBundledLayout } from './models/app_model';
 import { installAdvertisementModule } from './modules/advertisement';
 import { FirebaseServices, installFirebaseModule, registerNotificationService } from './modules/firebase';
 import { bindChatStore } from './modules/firebase/realtime_chat/chat_binding';
@@ -151,6 +152,8 @@ export class StartUp extends ChangeNotifier {
     const options = this.options;
     // Not awaited: a device that cannot lock the orientation still starts.
     (options.systemUi ?? systemUi).lockPortrait().catch(() => undefined);
+    // The start screen's first read, fetched meanwhile (the web build loads it on demand).
+    if (currentPlatform.kIsWeb) preloadBundledLayout();
     const fonts = startFonts(options.loadFonts ?? defaultLoadFonts);
 
     if (currentPlatform.isMobile) {

@@ -34,6 +34,16 @@ const layoutAssets: Readonly<Record<string, () => Promise<unknown>>> = {
 /** The layout the app falls back on when neither the remote file nor the language's asset loads. */
 export const kBundledLayoutAsset = 'lib/config/config_en.json';
 
+/**
+ * Starts fetching the layout the app carries, which the first layout read comes to unless the
+ * build names a remote file: on the web its code is a chunk of its own, asked for here while the
+ * start-up still loads the back end's code instead of after it. A failure is left to that read.
+ */
+export function preloadBundledLayout(): void {
+  if (/^https?:\/\//i.test(kAppConfig() ?? '')) return;
+  readLayoutAsset(kBundledLayoutAsset).catch(() => undefined);
+}
+
 export class AppModel extends ChangeNotifier {
   langCode?: string;
   currency?: string;
