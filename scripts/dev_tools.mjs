@@ -64,14 +64,34 @@ export function startShopServer({ env = {}, args = [] } = {}) {
   });
 }
 
-/** A TCP port that is free on 127.0.0.1 right now. */
-export function freePort() {
+/**
+ * A TCP port that is free on 127.0.0.1 right now. The shop's port is written into a build and
+ * bound only after the export, a minute later: a port from the kernel's ephemeral range could by
+ * then be the local end of any outgoing connection. So the port is drawn from below that range
+ * (where the kernel never picks one), and from the ephemeral range only if none there is free.
+ */
+export async function freePort() {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const port = 20000 + Math.floor(Math.random() * 12000);
+    if (await canListen(port)) return port;
+  }
+  return listenOnce(0);
+}
+
+function canListen(port) {
+  return listenOnce(port).then(
+    () => true,
+    () => false,
+  );
+}
+
+function listenOnce(port) {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
+    probe.listen(port, '127.0.0.1', () => {
+      const { port: bound } = probe.address();
+      probe.close(() => resolve(bound));
     });
   });
 }
