@@ -3,7 +3,7 @@ import { expect, kHandOverTimeoutMs, screenshot, test } from '../support/app';
 import { serveLayoutWithProductPage } from '../support/product_layout';
 import { dragVertically, sheetTop } from '../support/sheet';
 
-test.beforeEach(({ page }) => serveLayoutWithProductPage(page, 'fullSizeImageType'));
+test.beforeEach(({ page, shopUrl }) => serveLayoutWithProductPage(page, 'fullSizeImageType', shopUrl));
 
 test('the card rises from its low bound to its high one and holds the buying section', async ({ page }) => {
   await page.goto('/product?id=164');

@@ -3,7 +3,7 @@ import { expect, kHandOverTimeoutMs, screenshot, test } from '../support/app';
 import { serveLayoutWithProductPage } from '../support/product_layout';
 import { dragVertically, sheetTop } from '../support/sheet';
 
-test.beforeEach(({ page }) => serveLayoutWithProductPage(page, 'halfSizeImageType'));
+test.beforeEach(({ page, shopUrl }) => serveLayoutWithProductPage(page, 'halfSizeImageType', shopUrl));
 
 test('the card moves between its bounds, turns see-through when low, and the count follows an add', async ({ page }) => {
   await page.goto('/product?id=164');
