@@ -61,18 +61,20 @@ test.describe('the post page', () => {
     await first.getByTestId('text-size-button').click();
     const slider = page.getByTestId('text-size-slider');
     await expect(slider).toBeVisible();
-    // The sheet slides up; drag once it stands still. The page must be idle between the reads:
-    // code still loading in the background can hold the slide's frames back, and two reads then
-    // see the sheet standing at its start.
+    // The sheet slides up; drag once it stands still. The page must be idle between the reads,
+    // and still over several of them: code run in the background once input pauses can hold the
+    // slide's frames back, and two reads then see the sheet standing where it is still moving from.
     const idle = () => page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
     let box = (await slider.boundingBox())!;
+    let stillReads = 0;
     await expect
       .poll(
         async () => {
           const before = box.y;
           await idle();
           box = (await slider.boundingBox())!;
-          return box.y === before;
+          stillReads = box.y === before ? stillReads + 1 : 0;
+          return stillReads >= 3;
         },
         { intervals: [200] },
       )
