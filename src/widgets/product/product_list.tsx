@@ -3,7 +3,7 @@
  * or a list of tiles, with pull-to-refresh and loading more at the end. The screen that owns it
  * keeps the products and the fetching; the list draws them and reports refresh and load-more.
  */
-import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -17,6 +17,7 @@ import { Services } from '../../services/services';
 import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kCustomFooter, type LoadStatus } from '../common/custom_footer';
+import { DeferredRow } from '../common/deferred_row';
 import { NoInternetConnection } from '../common/no_internet_connection';
 import { textStyleOf } from '../common/style_tools';
 import { WebPullToRefresh } from '../common/web_pull_to_refresh';
@@ -103,25 +104,30 @@ export function ProductList({ products, isFetching, isEnd = false, errMsg, width
   });
 
   // One renderItem for as long as the layout and the cell size stay: the list then redraws only
-  // the cells whose product changed, not every mounted cell at each page or footer change.
+  // the cells whose product changed, not every mounted cell at each page or footer change. A cell
+  // the list reuses for another product draws it in a render that yields to the scroll.
   const { columns: gridColumns, itemWidth, aspectRatio } = sizing;
   const screenWidth = screen.width;
-  const renderItem = useCallback(
-    ({ item }: { item: Product }): ReactElement => {
-      if (layout === 'listTile') return <View style={{ width: itemWidth / gridColumns }}>{Services().widget.renderProductItemTileView(emptyProductConfig(), item)}</View>;
+  const drawCard = useCallback(
+    (item: Product): ReactNode => {
+      if (layout === 'listTile') return Services().widget.renderProductItemTileView(emptyProductConfig(), item);
       const config = emptyProductConfig();
       if (layout === 'pinterest') {
         config.showCartIcon = Product.canBeAddedToCartFromList(item);
-        return <View style={styles.pinterestItem}>{Services().widget.renderProductCardView(config, item, screenWidth / 2 - 12, { ratioProductImage })}</View>;
+        return Services().widget.renderProductCardView(config, item, screenWidth / 2 - 12, { ratioProductImage });
       }
       config.showHeart = true;
       config.showCountDown = kSaleOffProduct().ShowCountDown === true && layout === 'saleOff';
       config.showCartIcon = layout === 'columns' ? false : Product.canBeAddedToCartFromList(item);
-      const card = Services().widget.renderProductCardView(config, item, itemWidth, { ratioProductImage });
-      return <View style={{ width: itemWidth, aspectRatio }}>{card}</View>;
+      return Services().widget.renderProductCardView(config, item, itemWidth, { ratioProductImage });
     },
-    [layout, gridColumns, itemWidth, aspectRatio, screenWidth, ratioProductImage],
+    [layout, itemWidth, screenWidth, ratioProductImage],
   );
+  const cellStyle = useMemo(
+    () => (layout === 'listTile' ? { width: itemWidth / gridColumns } : layout === 'pinterest' ? styles.pinterestItem : { width: itemWidth, aspectRatio }),
+    [layout, itemWidth, gridColumns, aspectRatio],
+  );
+  const renderItem = useCallback(({ item }: { item: Product }): ReactElement => <DeferredRow item={item} render={drawCard} style={cellStyle} />, [drawCard, cellStyle]);
 
   const none = products === undefined || products.length === 0;
   if (none && errMsg !== undefined && StringExtensions.isNoInternetError(errMsg)) return <NoInternetConnection onRefresh={() => refresh()} />;
