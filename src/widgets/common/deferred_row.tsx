@@ -1,17 +1,55 @@
 /**
  * A cell of a recycling list that is handed another item keeps its last content, hidden and
- * untouchable, until React has drawn the new item in a render it may interrupt: a fast scroll
- * that brings many cells at once then never holds the page up. A new cell draws its item at once.
- * The content is drawn again only when the item shown or `render` changes, so pass a stable
- * `render` (a module function or a `useCallback`) to keep the hand-over itself cheap.
+ * untouchable, until its turn comes to draw the new one: reused cells draw their items one per
+ * task, so a fast scroll that brings many cells at once never holds the page up, whatever each
+ * cell costs to draw. A new cell draws its item at once. The content is drawn again only when the
+ * item shown or `render` changes, so pass a stable `render` (a module function or a
+ * `useCallback`) to keep the hand-over itself cheap.
  */
-import { type ReactElement, type ReactNode, useDeferredValue, useMemo } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export function DeferredRow<T>({ item, render, style }: { item: T; render: (item: T) => ReactNode; style?: StyleProp<ViewStyle> }): ReactElement {
-  const shown = useDeferredValue(item);
+  const [shown, setShown] = useState(item);
+  const latest = useRef(item);
+  useEffect(() => {
+    latest.current = item;
+    if (shown === item) return undefined;
+    // The turn reads the item the cell holds by then: a cell passed on twice draws only the last.
+    return drawLater(() => setShown(latest.current));
+  }, [item, shown]);
   const content = useMemo(() => render(shown), [shown, render]);
   return <View style={shown === item ? style : [style, styles.hidden]}>{content}</View>;
+}
+
+// Cells waiting to draw their new item, in the order they were handed it.
+const waiting = new Set<() => void>();
+let turnPending = false;
+
+/** Runs `draw` in a task of its own, after those asked for before it; the result cancels it. */
+function drawLater(draw: () => void): () => void {
+  waiting.add(draw);
+  nextTurn();
+  return () => {
+    waiting.delete(draw);
+  };
+}
+
+function nextTurn(): void {
+  if (turnPending || waiting.size === 0) return;
+  turnPending = true;
+  setTimeout(takeTurn, 0);
+}
+
+// One cell a turn: its state change is drawn before the next turn starts, each in its own task.
+function takeTurn(): void {
+  turnPending = false;
+  const draw = waiting.values().next().value;
+  if (draw !== undefined) {
+    waiting.delete(draw);
+    draw();
+  }
+  nextTurn();
 }
 
 const styles = StyleSheet.create({
