@@ -135,6 +135,16 @@ async function measure(browser, url, rate, list) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    // The first cells may be the loading placeholders: the fling starts once the list can scroll.
+    await page.waitForFunction(
+      (selector) => {
+        let scroller = document.querySelector(selector);
+        while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+        return scroller !== null;
+      },
+      cell,
+      { timeout: 60_000 },
+    );
     // A steady fling, as a finger or a wheel drives it: the list's scroller moves kSpeed px a
     // second, a step each frame, so a slow frame makes the next step longer, not the scroll slower.
     await page.evaluate(

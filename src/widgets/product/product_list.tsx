@@ -3,7 +3,7 @@
  * or a list of tiles, with pull-to-refresh and loading more at the end. The screen that owns it
  * keeps the products and the fetching; the list draws them and reports refresh and load-more.
  */
-import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -75,10 +75,14 @@ const keyOf = (item: Product, i: number): string => `${String(item.id)}-${i}`;
 const noProducts: readonly Product[] = [];
 const placeholders = Array.from({ length: 6 }, (_, i) => Product.empty(String(i + 1)));
 
-export function ProductList({ products, isFetching, isEnd = false, errMsg, width, layout = '', onRefresh, onLoadMore, ratioProductImage = 1.2 }: ProductListProps): ReactNode {
+export function ProductList({ products: given, isFetching, isEnd = false, errMsg, width, layout = '', onRefresh, onLoadMore, ratioProductImage = 1.2 }: ProductListProps): ReactNode {
   const context = useViewContext();
   const theme = useTheme();
   const screen = useWindowDimensions();
+  // A page that came in is drawn in a render of its own that yields to the page, not in the task
+  // that read it; no further page is asked for until it is drawn.
+  const products = useDeferredValue(given);
+  const drawing = products !== given;
   const [refreshing, setRefreshing] = useState(false);
   const [loadStatus, setLoadStatus] = useState<LoadStatus>('idle');
   const wasFetching = useRef(isFetching);
@@ -132,17 +136,17 @@ export function ProductList({ products, isFetching, isEnd = false, errMsg, width
 
   // The list view keeps its props while only the fetching flags or the footer change: a page
   // coming or going redraws the footer alone, not the list and its mounted cards.
-  const latest = useRef({ isFetching, isEnd, onRefresh, onLoadMore });
+  const latest = useRef({ isFetching, isEnd, drawing, onRefresh, onLoadMore });
   useLayoutEffect(() => {
-    latest.current = { isFetching, isEnd, onRefresh, onLoadMore };
+    latest.current = { isFetching, isEnd, drawing, onRefresh, onLoadMore };
   });
   const refresh = useCallback(() => {
     if (!latest.current.isFetching) latest.current.onRefresh();
     setRefreshing(false);
   }, []);
   const loadMore = useCallback(() => {
-    const { isFetching: fetching, isEnd: ended, onLoadMore: load } = latest.current;
-    if (fetching || ended) return;
+    const { isFetching: fetching, isEnd: ended, drawing: busy, onLoadMore: load } = latest.current;
+    if (fetching || ended || busy) return;
     setLoadStatus('loading');
     load().then(
       () => setLoadStatus('idle'),
