@@ -7,9 +7,9 @@
 //      until the row shows it.
 //   3. Send to seen: the shopper sends, the administrator's open conversation shows it; median of 20.
 //
-//   node bench/chat.mjs [--reuse] [--scroll-only] [--profile]
+//   node bench/chat.mjs [--reuse] [--scroll-only] [--runs=N] [--profile]
 //
-// --scroll-only stops after the scroll; --profile records a CPU profile of the scroll
+// --scroll-only stops after the scroll; --runs=N scrolls N fresh pages (3 by default); --profile records a CPU profile of the scroll
 // (.tmp/bench_chat/scroll.cpuprofile, for the browser's performance panel) and prints the
 // functions that took the most time in it.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -25,7 +25,7 @@ const work = path.join(root, '.tmp', 'bench_chat');
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
 const scrollOnly = process.argv.includes('--scroll-only');
 const profile = process.argv.includes('--profile');
-const kScrollRuns = 3;
+const kScrollRuns = Math.max(1, Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) ?? 3) || 3);
 const password = process.env.SHOP_DEMO_PASSWORD ?? 'demo-shopper';
 const shopper = 'ava.thompson';
 const admin = 'robin.hale';

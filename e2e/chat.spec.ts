@@ -23,6 +23,17 @@ async function productOfStore(email: string): Promise<number> {
   return product.id;
 }
 
+/** Calls the chat store's own route as the person of the session. */
+async function chatCall(shopUrl: string, session: ShopSession, operation: 'add' | 'set', body: object): Promise<void> {
+  const reply = await fetch(`${shopUrl}/stand-ins/chat/${operation}`, { method: 'POST', headers: { 'content-type': 'application/json', 'User-Cookie': session.cookie }, body: JSON.stringify(body) });
+  if (reply.status !== 200) throw new Error(`${operation}: ${await reply.text()}`);
+}
+
+/** Writes a message into the room as the person of the session. */
+async function addMessage(shopUrl: string, room: string, from: ShopSession, text: string, at: Date): Promise<void> {
+  await chatCall(shopUrl, from, 'add', { path: `chatRooms/${room}/chatScreen`, data: { text, sender: from.user.email, createdAt: at.toISOString(), image: '' } });
+}
+
 test.describe('the in-app chat', () => {
   test('a shopper writes to a store from its product page and the vendor answers, both live', async ({ browser, baseURL, shopUrl }) => {
     test.setTimeout(120_000);
@@ -113,6 +124,62 @@ test.describe('the in-app chat', () => {
     await screenshot(admin, 'chat_admin_list');
     await liam.context().close();
     await admin.context().close();
+  });
+
+  test('a long room opens at its newest message, follows a new one and scrolls up to its oldest', async ({ browser, baseURL, shopUrl }) => {
+    test.setTimeout(120_000);
+    const shopper = await signInAtShop(shopUrl, 'ava.thompson');
+    const admin = await signInAtShop(shopUrl, 'robin.hale');
+    const room = [shopper.user.email, admin.user.email].sort().join('-');
+    // Texts of this run only: a server kept between runs still holds the last run's room.
+    const run = Date.now().toString(36);
+    const message = (i: number) => `${run} message ${i}`;
+    const start = Date.now() - 30_000;
+    for (let i = 0; i < 60; i++) await addMessage(shopUrl, room, i % 2 === 0 ? shopper : admin, message(i), new Date(start + i * 500));
+    const users = [shopper, admin].map((s) => ({ email: s.user.email, name: s.user.displayname, unread: 0 }));
+    await chatCall(shopUrl, shopper, 'set', { path: 'chatRooms', id: room, data: { users, lastestMessage: message(59), userEmail: shopper.user.email, createdAt: new Date().toISOString(), userTyping: false, adminTyping: false, isSeenByAdmin: true } });
+
+    const ava = await openAs(browser, baseURL, shopper);
+    await expectHandOverTo(ava, 'dashboard');
+    await ava.getByTestId('TabBarIcon-4').click();
+    await ava.getByTestId('smart-chat-button').click({ timeout: kHandOverTimeoutMs });
+    await ava.getByTestId('chat-option:firebase').click();
+    const input = ava.getByTestId('chat-input');
+    const gapAboveInput = async (text: string) => {
+      const box = await ava.getByText(text, { exact: true }).boundingBox();
+      const field = await input.boundingBox();
+      return box === null || field === null ? Number.POSITIVE_INFINITY : field.y - (box.y + box.height);
+    };
+    // The newest message sits at the bottom, just over the field; the oldest is far out of view.
+    await expect(ava.getByText(message(59), { exact: true })).toBeVisible({ timeout: kHandOverTimeoutMs });
+    await expect.poll(() => gapAboveInput(message(59))).toBeLessThan(60);
+    await expect(ava.getByText(message(0), { exact: true })).toHaveCount(0);
+
+    // A message that arrives while the newest are shown comes in at the bottom.
+    await addMessage(shopUrl, room, admin, message(60), new Date());
+    await expect(ava.getByText(message(60), { exact: true })).toBeVisible();
+    await expect.poll(() => gapAboveInput(message(60))).toBeLessThan(60);
+    await expect.poll(() => gapAboveInput(message(59))).toBeGreaterThan(40);
+
+    // The wheel turned up brings the older messages down into view, drawn in their order.
+    const list = await ava.getByTestId('chat-messages').boundingBox();
+    if (list === null) throw new Error('no message list');
+    await ava.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    const oldest = ava.getByText(message(0), { exact: true });
+    const inView = async () => {
+      const box = (await oldest.count()) === 0 ? null : await oldest.boundingBox();
+      return box !== null && box.y > list.y && box.y + box.height < list.y + list.height;
+    };
+    for (let i = 0; i < 40 && !(await inView()); i++) {
+      await ava.mouse.wheel(0, -400);
+      await ava.waitForTimeout(100);
+    }
+    await expect.poll(inView).toBe(true);
+    const [first, second] = await Promise.all([message(0), message(1)].map((text) => ava.getByText(text, { exact: true }).boundingBox()));
+    expect(first!.y).toBeLessThan(second!.y);
+    await ava.waitForTimeout(400);
+    await screenshot(ava, 'chat_long_room_oldest');
+    await ava.context().close();
   });
 
   test('a telephone channel of the sheet launches outside the app', async ({ page }) => {

@@ -4,11 +4,12 @@
  * in place are redrawn. The chat shows a room's messages through it, newest first and reversed.
  */
 import React, { type ReactElement, type ReactNode, isValidElement, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, type CellRendererProps, FlatList, type ListRenderItemInfo, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { Animated, type CellRendererProps, FlatList, type LayoutChangeEvent, type ListRenderItemInfo, Platform, type ScrollViewProps, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { type DocumentSnapshot, type FirestoreQuery, type QuerySource, queryEquals } from '../../platform/firestore';
 import { printLog } from '../../velsora/utils/logs';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
+import { BottomUpScrollView, layoutFromBottom } from './bottom_up_scroll';
 import { FirestoreList } from './firestore_list';
 import type { ScrollController } from './scroll_controller';
 
@@ -86,6 +87,9 @@ export function FirestoreAnimatedList({
     return defaultChild ?? <View testID={`${testID}-placeholder`} />;
   }
   const rows = session.rows();
+  // In the browser a reversed column is stacked from the bottom rather than drawn upside down:
+  // the flipped list turned every cell and handled the wheel in script on every scroll step.
+  const bottomUp = reverse && scrollDirection === 'vertical' && Platform.OS === 'web';
 
   return (
     <FlatList
@@ -94,9 +98,10 @@ export function FirestoreAnimatedList({
       data={rows}
       keyExtractor={keyOfRow}
       renderItem={renderItem}
-      CellRendererComponent={ListCell}
+      CellRendererComponent={bottomUp ? BottomUpCell : ListCell}
+      renderScrollComponent={bottomUp ? renderBottomUp : undefined}
       horizontal={scrollDirection === 'horizontal'}
-      inverted={reverse}
+      inverted={reverse && !bottomUp}
       style={shrinkWrap ? styles.shrinkWrap : undefined}
       contentContainerStyle={padding === 0 ? undefined : ({ padding } satisfies ViewStyle)}
       onScroll={controller === undefined ? undefined : (event) => controller.updateFromEvent(event.nativeEvent)}
@@ -115,27 +120,43 @@ const keyOfRow = (row: Row): string => String(row.entry.key);
 // callback on every platform though its props leave it out.
 const CellView = View as React.ComponentType<ViewProps & { onFocusCapture?: CellRendererProps<Row>['onFocusCapture'] }>;
 
+const renderBottomUp = (props: ScrollViewProps): ReactElement<ScrollViewProps> => <BottomUpScrollView {...props} />;
+
 /**
  * The box of one cell. The list redraws every cell it holds whenever its window moves; a cell
  * whose place, style and item are unchanged keeps what it drew (its focus callback is made anew
  * on every pass but always names the same cell).
  */
-const ListCell = React.memo(
-  function ListCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Row>): ReactElement {
-    return (
-      <CellView style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
-        {children}
-      </CellView>
-    );
-  },
-  (before, after) =>
-    before.cellKey === after.cellKey &&
-    before.index === after.index &&
-    before.item === after.item &&
-    before.onLayout === after.onLayout &&
-    sameStyle(before.style, after.style) &&
-    sameChildren(before.children, after.children),
-);
+const ListCell = memoCell(function ListCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Row>): ReactElement {
+  return (
+    <CellView style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
+      {children}
+    </CellView>
+  );
+});
+
+/** A cell of a list stacked from the bottom: it reports its place measured from the bottom. */
+const BottomUpCell = memoCell(function BottomUpCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Row>): ReactElement {
+  const measured = useCallback((event: LayoutChangeEvent) => onLayout?.(layoutFromBottom(event)), [onLayout]);
+  return (
+    <CellView style={style} onLayout={onLayout === undefined ? undefined : measured} onFocusCapture={onFocusCapture}>
+      {children}
+    </CellView>
+  );
+});
+
+function memoCell(cell: (props: CellRendererProps<Row>) => ReactElement): React.ComponentType<CellRendererProps<Row>> {
+  return React.memo(
+    cell,
+    (before, after) =>
+      before.cellKey === after.cellKey &&
+      before.index === after.index &&
+      before.item === after.item &&
+      before.onLayout === after.onLayout &&
+      sameStyle(before.style, after.style) &&
+      sameChildren(before.children, after.children),
+  );
+}
 
 function sameStyle(a: unknown, b: unknown): boolean {
   if (a === b) return true;
