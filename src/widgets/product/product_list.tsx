@@ -132,7 +132,12 @@ export function ProductList({ products: given, isFetching, isEnd = false, errMsg
     () => (layout === 'listTile' ? { width: itemWidth / gridColumns } : layout === 'pinterest' ? styles.pinterestItem : { width: itemWidth, aspectRatio }),
     [layout, itemWidth, gridColumns, aspectRatio],
   );
-  const renderItem = useCallback(({ item }: { item: Product }): ReactElement => <DeferredRow item={item} render={drawCard} style={cellStyle} />, [drawCard, cellStyle]);
+  // Grid cells keep their size empty or drawn: in the browser even the first screenful is drawn a card a task.
+  const waitFirst = Platform.OS === 'web' && layout !== 'listTile' && layout !== 'pinterest';
+  const renderItem = useCallback(
+    ({ item }: { item: Product }): ReactElement => <DeferredRow item={item} render={drawCard} style={cellStyle} waitFirst={waitFirst} />,
+    [drawCard, cellStyle, waitFirst],
+  );
 
   // The list view keeps its props while only the fetching flags or the footer change: a page
   // coming or going redraws the footer alone, not the list and its mounted cards.
