@@ -7,9 +7,10 @@
 // the longest of them, the most product cells mounted at once and the JS heap at the end (after a
 // garbage collection).
 //
-//   node bench/web_catalogue.mjs [--reuse] [--cpu-only] [--products-only] [--profile] [--speed=3000]
+//   node bench/web_catalogue.mjs [--reuse] [--cpu-only] [--products-only] [--profile] [--speed=3000] [--runs=1]
 //
 // --products-only leaves the search out: the products screen alone, unthrottled then at 4x CPU.
+// --runs=N scrolls each list N times and reports the median of each figure (the most cells: the largest).
 // --profile records a CPU profile of each scroll (.tmp/bench_catalogue/<list>_<cpu>x.cpuprofile,
 // for the browser's performance panel) and prints its hot functions; its export is not minified.
 import { existsSync, writeFileSync } from 'node:fs';
@@ -19,7 +20,7 @@ import { chromium } from '@playwright/test';
 
 import { root } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
-import { benchShop, chromiumPath, table } from './bench_tools.mjs';
+import { benchShop, chromiumPath, median, table } from './bench_tools.mjs';
 import { printHotFunctions } from './cdp_profile.mjs';
 
 const work = path.join(root, '.tmp', 'bench_catalogue');
@@ -28,6 +29,8 @@ const kCategory = 13;
 const kProducts = 1000;
 /** How fast the lists are scrolled, in CSS pixels a second (`--speed=N`). */
 const profile = process.argv.includes('--profile');
+/** Scrolls of each list and CPU rate, the figures their medians (`--runs=N`). */
+const kRuns = Math.max(1, Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) ?? 1));
 const kSpeed = Number(process.argv.find((arg) => arg.startsWith('--speed='))?.slice('--speed='.length) ?? 3000);
 const layoutUrl = 'http://bench-layout.test/config_en.json';
 const layout = {
@@ -55,8 +58,8 @@ async function main() {
   try {
     const profiles = process.argv.includes('--cpu-only') ? [4] : [1, 4];
     for (const rate of profiles) {
-      rows.push(await measure(browser, files.url, rate, 'products'));
-      if (!process.argv.includes('--products-only')) rows.push(await measure(browser, files.url, rate, 'search'));
+      rows.push(await measureRuns(browser, files.url, rate, 'products'));
+      if (!process.argv.includes('--products-only')) rows.push(await measureRuns(browser, files.url, rate, 'search'));
     }
   } finally {
     await browser.close();
@@ -72,6 +75,16 @@ async function main() {
   );
   console.log('Budget: the products screen unthrottled has a p95 frame of at most 16.7 ms, and at 4x CPU no task over 50 ms; fewer than 60 cells mounted.');
   console.log('Either list unthrottled: no frame over 50 ms. The JS heap is read after the scroll.');
+}
+
+/** The median of each figure over `--runs` scrolls of the list (one unless given). */
+async function measureRuns(browser, url, rate, list) {
+  const results = [];
+  for (let i = 0; i < kRuns; i++) results.push(await measure(browser, url, rate, list));
+  if (results.length === 1) return results[0];
+  const mid = (key) => median(results.map((r) => r[key]));
+  const ended = results.every((r) => r.ended !== 'no') ? `yes (${results.length} runs)` : 'no';
+  return { list, rate, ended, firstPage: mid('firstPage'), longest: mid('longest'), p95: mid('p95'), longTasks: mid('longTasks'), longestTask: mid('longestTask'), mostCells: Math.max(...results.map((r) => r.mostCells)), heap: mid('heap') };
 }
 
 /** One list in a fresh context: open it, then scroll until the shop has sent a short (last) page. */
@@ -135,6 +148,16 @@ async function measure(browser, url, rate, list) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    // The first cells may be the loading placeholders: the fling starts once the list can scroll.
+    await page.waitForFunction(
+      (selector) => {
+        let scroller = document.querySelector(selector);
+        while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+        return scroller !== null;
+      },
+      cell,
+      { timeout: 60_000 },
+    );
     // A steady fling, as a finger or a wheel drives it: the list's scroller moves kSpeed px a
     // second, a step each frame, so a slow frame makes the next step longer, not the scroll slower.
     await page.evaluate(

@@ -20,7 +20,7 @@ import { ProductModel } from '../../models/product_model';
 import { UserModel } from '../../models/user_model';
 import type { ProductsScreenProps } from '../../routes/route_screens';
 import { HexColor } from '../../velsora/utils/hex_color';
-import { useModel } from '../../velsora/widgets/model_provider';
+import { useModel, useSelector } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { AsymmetricView } from '../../widgets/asymmetric/asymmetric_view';
 import { Backdrop } from '../../widgets/backdrop/backdrop';
@@ -116,32 +116,19 @@ export class ProductsScreenState {
 export function ProductsScreen({ config = {}, listingLocation }: ProductsScreenProps): ReactNode {
   const context = useViewContext();
   const texts = S.of(context);
-  const model = useModel(ProductModel);
-  const app = useModel(AppModel);
+  // The screen follows only the figures it shows itself; the list below follows the model's pages,
+  // so a page coming in redraws the list and not the app bar, the menu and the cart sheet.
+  const categoryName = useSelector(ProductModel, (model) => model.categoryName);
+  const layout = useSelector(AppModel, (app) => app.productListLayout);
+  const ratio = useSelector(AppModel, (app) => app.ratioProductImage);
   const { width } = useWindowDimensions();
   const [state] = useState(() => new ProductsScreenState(config, listingLocation, context));
   useEffect(() => {
     void state.onRefresh();
   }, [state]);
 
-  const title = optionalText(config.name) ?? model.categoryName ?? texts.products;
-  const layout = app.productListLayout;
-  const front =
-    layout === 'horizontal' ? (
-      <AsymmetricView products={model.products} isFetching={model.isFetching} isEnd={model.isEnd === true} onLoadMore={() => void state.onLoadMore()} width={width} />
-    ) : (
-      <ProductList
-        products={model.products}
-        isFetching={model.isFetching}
-        isEnd={model.isEnd === true}
-        errMsg={model.errMsg}
-        width={width}
-        layout={layout}
-        ratioProductImage={app.ratioProductImage}
-        onRefresh={() => void state.onRefresh()}
-        onLoadMore={() => state.onLoadMore()}
-      />
-    );
+  const title = optionalText(config.name) ?? categoryName ?? texts.products;
+  const front = useMemo(() => <ProductsFront state={state} layout={layout} ratio={ratio} width={width} />, [state, layout, ratio, width]);
   const [shown, redraw] = useState(0);
   // The menu and the strip do not follow the list's pages: they are made again only when the query changes.
   const backLayer = useMemo(() => {
@@ -185,6 +172,27 @@ export function ProductsScreen({ config = {}, listingLocation }: ProductsScreenP
       />
       {withCart ? <ExpandingBottomSheet hideController={state.controller.animation} /> : null}
     </View>
+  );
+}
+
+/** The screen's list of products, in the shop's list layout. */
+function ProductsFront({ state, layout, ratio, width }: { state: ProductsScreenState; layout: string | undefined; ratio: number | undefined; width: number }): ReactNode {
+  const model = useModel(ProductModel);
+  if (layout === 'horizontal') {
+    return <AsymmetricView products={model.products} isFetching={model.isFetching} isEnd={model.isEnd === true} onLoadMore={() => void state.onLoadMore()} width={width} />;
+  }
+  return (
+    <ProductList
+      products={model.products}
+      isFetching={model.isFetching}
+      isEnd={model.isEnd === true}
+      errMsg={model.errMsg}
+      width={width}
+      layout={layout}
+      ratioProductImage={ratio}
+      onRefresh={() => void state.onRefresh()}
+      onLoadMore={() => state.onLoadMore()}
+    />
   );
 }
 

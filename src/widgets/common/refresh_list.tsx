@@ -4,7 +4,7 @@
  * list also shows a refresh control at its top and a load-more control in its footer.
  */
 import { FlashList } from '@shopify/flash-list';
-import { type ReactElement, useDeferredValue } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
@@ -13,6 +13,7 @@ import { S } from '../../generated/l10n';
 import { IconView } from '../../velsora/icons/icon_view';
 import { materialIcon } from '../../velsora/icons/material';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { DeferredRow } from './deferred_row';
 import { LoadingWidget } from './loading_widget';
 import { useNotifier } from './use_notifier';
 import type { RefreshController } from './refresh_controller';
@@ -111,18 +112,7 @@ export function RefreshList<T>({
   return <FlatList {...list} columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined} renderItem={({ item, index }) => renderItem(item, index)} />;
 }
 
-/**
- * A reused row handed another item keeps its last content, hidden, until React has drawn the new
- * item in a render it may interrupt: a fast scroll that brings many rows at once then never holds
- * the page up. A new row draws its item at once.
- */
-function DeferredRow<T>({ item, render }: { item: T; render: (item: T) => ReactElement }): ReactElement {
-  const shown = useDeferredValue(item);
-  return <View style={shown === item ? undefined : styles.hidden}>{render(shown)}</View>;
-}
-
 const styles = StyleSheet.create({
-  hidden: { opacity: 0 },
   refresh: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 6 },
   controlText: { fontSize: 14, fontWeight: '500' },
   footer: { height: 56, alignItems: 'center', justifyContent: 'center' },

@@ -49,9 +49,11 @@ export function SmoothStarRating({
   const buildStar = (index: number) => {
     const kind = starKind(rating, index);
     const icon = kind === 'empty' ? kMaterialIcons.star_border : kind === 'half' ? kMaterialIcons.star_half : kMaterialIcons.star;
-    const star = <IconView icon={icon} size={size} color={colorToStyle(kind === 'empty' ? borderColor : color)} />;
     const id = `${testID}-star-${index}-${kind}`;
-    if (onRatingChanged === undefined) return <View key={index} testID={id}>{star}</View>;
+    const starColor = colorToStyle(kind === 'empty' ? borderColor : color);
+    // A star that only shows the rating is the glyph alone: lists draw many of them.
+    if (onRatingChanged === undefined) return <IconView key={index} testID={id} icon={icon} size={size} color={starColor} />;
+    const star = <IconView icon={icon} size={size} color={starColor} />;
     const change = onRatingChanged;
     return (
       <View
@@ -85,7 +87,6 @@ export function SmoothStarRating({
   return (
     <View testID={testID} style={styles.row}>
       <View style={styles.stars}>{Array.from({ length: kStarCount }, (_, i) => buildStar(i))}</View>
-      <View style={styles.gap} />
       {label ?? null}
     </View>
   );
@@ -93,6 +94,5 @@ export function SmoothStarRating({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  stars: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1 },
-  gap: { width: 4 },
+  stars: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, marginEnd: 4 },
 });

@@ -16,7 +16,7 @@ import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import type { Product } from '../../models/entities/product';
-import { useModel } from '../../velsora/widgets/model_provider';
+import { useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { SmoothStarRating } from '../common/smooth_star_rating';
 import { textStyleOf, withOpacity } from '../common/style_tools';
@@ -44,6 +44,11 @@ export function salePercentOf(product: Product): number | undefined {
   return Math.trunc(((sale - regularValue) * 100) / regularValue);
 }
 
+/** Whether `ProductOnSale` draws a badge for the product. */
+export function saleBadgeShown(product: Product): boolean {
+  return isSaleShown(product) && (product.type === 'variable' || salePercentOf(product) !== undefined);
+}
+
 export function ProductImage({ product, settings, width, ratio, onTap }: { product: Product; settings: CardSettings; width: number; ratio: number; onTap?: () => void }): ReactNode {
   const theme = useTheme();
   const height = width * ratio;
@@ -67,12 +72,12 @@ export function ProductImage({ product, settings, width, ratio, onTap }: { produ
 
 export function ProductPricing({ product, hide, style }: { product: Product; hide: boolean; style?: TextStyle }): ReactNode {
   const theme = useTheme();
-  const app = useModel(AppModel);
+  // The two figures the price needs, not every change of the app's model: a list shows many prices.
+  const rates = useSelector(AppModel, (app) => app.currencyRate);
+  const currency = useSelector(AppModel, (app) => app.currencyCode);
   const context = useViewContext();
   if (hide) return null;
   const texts = S.of(context);
-  const rates = app.currencyRate;
-  const currency = app.currencyCode;
   let price: string;
   if (product.type === 'grouped') price = `${texts.from} ${PriceTools.getPriceProduct(product, rates, currency, { onSale: true })}`;
   else if (PriceTools.getPriceProductValue(product, { onSale: true }) === '0.0') price = texts.loading;

@@ -4,7 +4,7 @@
  * heart. The cart controls hand the work to the product views' add-to-cart actions.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { kCartDetail, kEnableShoppingCart } from '../../common/config/config_accessors';
 import { colorToStyle } from '../../common/theme/colors';
@@ -14,7 +14,7 @@ import { Product } from '../../models/entities/product';
 import { ProductWishListModel } from '../../models/product_wish_list_model';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
-import { useModel } from '../../velsora/widgets/model_provider';
+import { useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { FocusNode } from '../common/focus_node';
 import { textStyleOf } from '../common/style_tools';
@@ -220,22 +220,28 @@ export function CartButtonWithQuantity({ quantity, borderRadius, increaseQuantit
   );
 }
 
-export function HeartButton({ product, size }: { product: Product; size: number }): ReactNode {
-  const wishList = useModel(ProductWishListModel);
+export function HeartButton({ product, size, style }: { product: Product; size: number; style?: StyleProp<ViewStyle> }): ReactNode {
+  // Whether this product is wished, not every change of the list: a product list shows many hearts.
+  const wished = useSelector(ProductWishListModel, (list) => list.products.some((p) => p.id === product.id));
   const context = useViewContext();
-  const wished = wishList.products.some((p) => p.id === product.id);
   return (
     <Pressable
       testID="heart-button"
       accessibilityRole="button"
       accessibilityLabel={S.of(context).saveToWishList}
       accessibilityState={{ selected: wished }}
-      onPress={() => (wished ? wishList.removeToWishlist(product) : wishList.addToWishlist(product))}
-      style={[styles.heart, { backgroundColor: wished ? 'rgba(233, 30, 99, 0.1)' : 'rgba(255, 255, 255, 0.3)' }]}
+      onPress={() => {
+        const wishList = context.readModel(ProductWishListModel);
+        return wished ? wishList.removeToWishlist(product) : wishList.addToWishlist(product);
+      }}
+      style={[styles.heart, { backgroundColor: wished ? 'rgba(233, 30, 99, 0.1)' : 'rgba(255, 255, 255, 0.3)' }, style]}
     >
-      <View testID={wished ? 'heart-wished' : 'heart-not-wished'}>
-        <IconView icon={wished ? kMaterialIcons.favorite : kMaterialIcons.favorite_border} size={size} color={wished ? '#E91E63' : '#BDBDBD'} />
-      </View>
+      <IconView
+        testID={wished ? 'heart-wished' : 'heart-not-wished'}
+        icon={wished ? kMaterialIcons.favorite : kMaterialIcons.favorite_border}
+        size={size}
+        color={wished ? '#E91E63' : '#BDBDBD'}
+      />
     </Pressable>
   );
 }

@@ -19,7 +19,7 @@ import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { ActionButtonMixin } from './action_button_mixin';
-import { ProductImage, ProductOnSale, ProductPricing, ProductRating, ProductTitle, StockStatus, StoreName } from './card_parts';
+import { ProductImage, ProductOnSale, saleBadgeShown, ProductPricing, ProductRating, ProductTitle, StockStatus, StoreName } from './card_parts';
 import { cardSettingsOf } from './card_settings';
 import { CartButton, CartButtonWithQuantity, CartIcon, CartQuantity, HeartButton } from './cart_controls';
 import { SaleProgressBar } from './sale_progress_bar';
@@ -72,33 +72,33 @@ export function ProductCard({ item, width, maxWidth, isImageOnly = false, config
     backgroundColor: colorToStyle(theme.backgroundColor),
     ...shadowStyle(settings.boxShadow),
   };
+  // Spacing is carried by margins and paddings rather than spacer views, and the optional pieces
+  // add their views only when they show: a long list mounts and redraws many cards.
+  const image = <ProductImage product={item} settings={settings} width={cardWidth} ratio={settings.imageRatio} onTap={open} />;
   return (
     <Pressable testID="product-card" accessibilityRole="button" onPress={open} style={outer}>
       <View style={box}>
         <View style={[styles.clip, { borderRadius: settings.borderRadius }]}>
-          <View>
-            <ProductImage product={item} settings={settings} width={cardWidth} ratio={settings.imageRatio} onTap={open} />
-            {settings.showCartButtonWithQuantity && canAdd ? (
+          {settings.showCartButtonWithQuantity && canAdd ? (
+            <View>
+              {image}
               <View style={styles.inImage} pointerEvents="box-none">
                 <InImageCartControl product={item} radius={settings.cartIconRadius} />
               </View>
-            ) : null}
-          </View>
-          <View style={{ paddingHorizontal: settings.hPadding, paddingVertical: settings.vPadding }}>
-            <View style={styles.gap10} />
+            </View>
+          ) : (
+            image
+          )}
+          <View style={{ paddingHorizontal: settings.hPadding, paddingTop: settings.vPadding + 10, paddingBottom: settings.vPadding }}>
             <ProductTitle product={item} hide={settings.hideTitle} maxLines={settings.titleLine} />
             <StoreName product={item} hide={settings.hideStore} />
-            <View style={styles.gap5} />
             <View style={[styles.priceBlock, settings.showQuantity ? undefined : styles.minHeight]}>
-              <View style={styles.priceRow}>
-                <View style={styles.priceColumn}>
-                  <ProductPricing product={item} hide={settings.hidePrice} />
-                  <View style={styles.gap2} />
-                  <StockStatus product={item} settings={settings} />
-                  <ProductRating product={item} settings={settings} />
-                  <SaleProgressBar product={item} width={cardWidth} show={settings.showCountDown} />
-                </View>
-                <View style={styles.gap10w} />
+              <View style={styles.priceColumn}>
+                <ProductPricing product={item} hide={settings.hidePrice} />
+                <View style={styles.gap2} />
+                <StockStatus product={item} settings={settings} />
+                <ProductRating product={item} settings={settings} />
+                <SaleProgressBar product={item} width={cardWidth} show={settings.showCountDown} />
               </View>
               {!settings.showQuantity ? (
                 <View style={[styles.cartIcon, rtl ? styles.left : styles.right]}>
@@ -115,13 +115,13 @@ export function ProductCard({ item, width, maxWidth, isImageOnly = false, config
             ) : null}
           </View>
         </View>
-        <View style={[styles.badge, rtl ? styles.right : styles.left]} pointerEvents="none">
-          <ProductOnSale product={item} settings={settings} />
-        </View>
-        {settings.showHeart && !item.isEmptyProduct() ? (
-          <View style={[styles.heart, { top: settings.vMargin }, rtl ? { left: settings.hMargin } : { right: settings.hMargin }]}>
-            <HeartButton product={item} size={18} />
+        {saleBadgeShown(item) ? (
+          <View style={[styles.badge, rtl ? styles.right : styles.left]} pointerEvents="none">
+            <ProductOnSale product={item} settings={settings} />
           </View>
+        ) : null}
+        {settings.showHeart && !item.isEmptyProduct() ? (
+          <HeartButton product={item} size={18} style={[styles.heart, { top: settings.vMargin }, rtl ? { left: settings.hMargin } : { right: settings.hMargin }]} />
         ) : null}
         {onDelete !== undefined ? (
           <Pressable testID="product-card-delete" accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} style={[styles.delete, styles.right]}>
@@ -149,14 +149,10 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   inImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'flex-end', justifyContent: 'flex-end' },
   gap2: { height: 2 },
-  gap5: { height: 5 },
   gap6: { height: 6 },
-  gap10: { height: 10 },
-  gap10w: { width: 10 },
-  priceBlock: { justifyContent: 'flex-end' },
+  priceBlock: { justifyContent: 'flex-end', marginTop: 5 },
   minHeight: { minHeight: 40 },
-  priceRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  priceColumn: { flex: 1 },
+  priceColumn: { marginEnd: 10 },
   cartIcon: { position: 'absolute', bottom: 0 },
   left: { left: 0 },
   right: { right: 0 },

@@ -3,9 +3,9 @@
  * or a list of tiles, with pull-to-refresh and loading more at the end. The screen that owns it
  * keeps the products and the fetching; the list draws them and reports refresh and load-more.
  */
-import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { kProductDetail, kSaleOffProduct } from '../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../common/config/models/product_detail_config';
@@ -17,6 +17,7 @@ import { Services } from '../../services/services';
 import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kCustomFooter, type LoadStatus } from '../common/custom_footer';
+import { DeferredRow } from '../common/deferred_row';
 import { NoInternetConnection } from '../common/no_internet_connection';
 import { textStyleOf } from '../common/style_tools';
 import { WebPullToRefresh } from '../common/web_pull_to_refresh';
@@ -71,12 +72,17 @@ export function listSizing(args: { width: number; desktop: boolean; tablet: bool
 
 const keyOf = (item: Product, i: number): string => `${String(item.id)}-${i}`;
 
+const noProducts: readonly Product[] = [];
 const placeholders = Array.from({ length: 6 }, (_, i) => Product.empty(String(i + 1)));
 
-export function ProductList({ products, isFetching, isEnd = false, errMsg, width, layout = '', onRefresh, onLoadMore, ratioProductImage = 1.2 }: ProductListProps): ReactNode {
+export function ProductList({ products: given, isFetching, isEnd = false, errMsg, width, layout = '', onRefresh, onLoadMore, ratioProductImage = 1.2 }: ProductListProps): ReactNode {
   const context = useViewContext();
   const theme = useTheme();
   const screen = useWindowDimensions();
+  // A page that came in is drawn in a render of its own that yields to the page, not in the task
+  // that read it; no further page is asked for until it is drawn.
+  const products = useDeferredValue(given);
+  const drawing = products !== given;
   const [refreshing, setRefreshing] = useState(false);
   const [loadStatus, setLoadStatus] = useState<LoadStatus>('idle');
   const wasFetching = useRef(isFetching);
@@ -103,29 +109,88 @@ export function ProductList({ products, isFetching, isEnd = false, errMsg, width
   });
 
   // One renderItem for as long as the layout and the cell size stay: the list then redraws only
-  // the cells whose product changed, not every mounted cell at each page or footer change.
+  // the cells whose product changed, not every mounted cell at each page or footer change. A cell
+  // the list reuses for another product draws it in a render that yields to the scroll.
   const { columns: gridColumns, itemWidth, aspectRatio } = sizing;
   const screenWidth = screen.width;
-  const renderItem = useCallback(
-    ({ item }: { item: Product }): ReactElement => {
-      if (layout === 'listTile') return <View style={{ width: itemWidth / gridColumns }}>{Services().widget.renderProductItemTileView(emptyProductConfig(), item)}</View>;
+  const drawCard = useCallback(
+    (item: Product): ReactNode => {
+      if (layout === 'listTile') return Services().widget.renderProductItemTileView(emptyProductConfig(), item);
       const config = emptyProductConfig();
       if (layout === 'pinterest') {
         config.showCartIcon = Product.canBeAddedToCartFromList(item);
-        return <View style={styles.pinterestItem}>{Services().widget.renderProductCardView(config, item, screenWidth / 2 - 12, { ratioProductImage })}</View>;
+        return Services().widget.renderProductCardView(config, item, screenWidth / 2 - 12, { ratioProductImage });
       }
       config.showHeart = true;
       config.showCountDown = kSaleOffProduct().ShowCountDown === true && layout === 'saleOff';
       config.showCartIcon = layout === 'columns' ? false : Product.canBeAddedToCartFromList(item);
-      const card = Services().widget.renderProductCardView(config, item, itemWidth, { ratioProductImage });
-      return <View style={{ width: itemWidth, aspectRatio }}>{card}</View>;
+      return Services().widget.renderProductCardView(config, item, itemWidth, { ratioProductImage });
     },
-    [layout, gridColumns, itemWidth, aspectRatio, screenWidth, ratioProductImage],
+    [layout, itemWidth, screenWidth, ratioProductImage],
+  );
+  const cellStyle = useMemo(
+    () => (layout === 'listTile' ? { width: itemWidth / gridColumns } : layout === 'pinterest' ? styles.pinterestItem : { width: itemWidth, aspectRatio }),
+    [layout, itemWidth, gridColumns, aspectRatio],
+  );
+  // Grid cells keep their size empty or drawn: in the browser even the first screenful is drawn a card a task.
+  const waitFirst = Platform.OS === 'web' && layout !== 'listTile' && layout !== 'pinterest';
+  const renderItem = useCallback(
+    ({ item }: { item: Product }): ReactElement => <DeferredRow item={item} render={drawCard} style={cellStyle} waitFirst={waitFirst} />,
+    [drawCard, cellStyle, waitFirst],
   );
 
+  // The list view keeps its props while only the fetching flags or the footer change: a page
+  // coming or going redraws the footer alone, not the list and its mounted cards.
+  const latest = useRef({ isFetching, isEnd, drawing, onRefresh, onLoadMore });
+  useLayoutEffect(() => {
+    latest.current = { isFetching, isEnd, drawing, onRefresh, onLoadMore };
+  });
+  const refresh = useCallback(() => {
+    if (!latest.current.isFetching) latest.current.onRefresh();
+    setRefreshing(false);
+  }, []);
+  const loadMore = useCallback(() => {
+    const { isFetching: fetching, isEnd: ended, drawing: busy, onLoadMore: load } = latest.current;
+    if (fetching || ended || busy) return;
+    setLoadStatus('loading');
+    load().then(
+      () => setLoadStatus('idle'),
+      () => setLoadStatus('failed'),
+    );
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const atTop = useCallback(() => offset.current <= 0, []);
+
   const none = products === undefined || products.length === 0;
-  if (none && errMsg !== undefined && StringExtensions.isNoInternetError(errMsg)) return <NoInternetConnection onRefresh={() => refresh()} />;
-  const shown = none && isFetching ? placeholders : (products ?? []);
+  const shown = none && isFetching ? placeholders : (products ?? noProducts);
+  const columns = layout === 'pinterest' ? 2 : sizing.columns;
+  const nativeRefresh = Platform.OS === 'web' ? undefined : refreshing;
+  const list = useMemo(
+    () => (
+      // Recycled cells: however long the list grows, only about a screenful of cards is mounted.
+      <FlashList
+        testID="product-list"
+        key={`${layout}-${columns}`}
+        data={shown}
+        numColumns={columns}
+        masonry={layout === 'pinterest'}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={layout === 'pinterest' ? styles.pinterest : undefined}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onEndReachedThreshold={0.2}
+        onEndReached={loadMore}
+        ListFooterComponent={ListFooter}
+        refreshControl={nativeRefresh === undefined ? undefined : <RefreshControl refreshing={nativeRefresh} onRefresh={refresh} />}
+      />
+    ),
+    [layout, columns, shown, renderItem, onScroll, loadMore, nativeRefresh, refresh],
+  );
+
+  if (none && errMsg !== undefined && StringExtensions.isNoInternetError(errMsg)) return <NoInternetConnection onRefresh={refresh} />;
   if (shown.length === 0) {
     return (
       <View testID="product-list-empty" style={styles.centre}>
@@ -133,48 +198,21 @@ export function ProductList({ products, isFetching, isEnd = false, errMsg, width
       </View>
     );
   }
-
-  function refresh() {
-    if (!isFetching) onRefresh();
-    setRefreshing(false);
-  }
-  const loadMore = () => {
-    if (isFetching || isEnd) return;
-    setLoadStatus('loading');
-    onLoadMore().then(
-      () => setLoadStatus('idle'),
-      () => setLoadStatus('failed'),
-    );
-  };
-
-  const columns = layout === 'pinterest' ? 2 : sizing.columns;
-  const list = (
-    // Recycled cells: however long the list grows, only about a screenful of cards is mounted.
-    <FlashList
-      testID="product-list"
-      key={`${layout}-${columns}`}
-      data={shown}
-      numColumns={columns}
-      masonry={layout === 'pinterest'}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      contentContainerStyle={layout === 'pinterest' ? styles.pinterest : undefined}
-      onScroll={(event) => {
-        offset.current = event.nativeEvent.contentOffset.y;
-      }}
-      scrollEventThrottle={32}
-      onEndReachedThreshold={0.2}
-      onEndReached={loadMore}
-      ListFooterComponent={isEnd ? null : kCustomFooter(loadStatus)}
-      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-    />
-  );
-  if (Platform.OS !== 'web') return list;
+  const footed = <FooterStatus.Provider value={isEnd ? null : loadStatus}>{list}</FooterStatus.Provider>;
+  if (Platform.OS !== 'web') return footed;
   return (
-    <WebPullToRefresh refreshing={refreshing} onRefresh={refresh} atTop={() => offset.current <= 0}>
-      {list}
+    <WebPullToRefresh refreshing={refreshing} onRefresh={refresh} atTop={atTop}>
+      {footed}
     </WebPullToRefresh>
   );
+}
+
+/** What the list's footer shows: the load-more state, or nothing once the last page is in. */
+const FooterStatus = createContext<LoadStatus | null>(null);
+
+function ListFooter(): ReactNode {
+  const status = useContext(FooterStatus);
+  return status === null ? null : kCustomFooter(status);
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,62 @@
+/**
+ * A cell of a recycling list that is handed another item keeps its last content, hidden and
+ * untouchable, until its turn comes to draw the new one: reused cells draw their items one per
+ * task, so a fast scroll that brings many cells at once never holds the page up, whatever each
+ * cell costs to draw. A new cell draws its item at once, unless `waitFirst` is set: then it too
+ * waits for its turn, empty (for cells whose size does not depend on their content, so a first
+ * screenful is drawn a cell a task rather than in one). The content is drawn again only when the
+ * item shown or `render` changes, so pass a stable `render` (a module function or a
+ * `useCallback`) to keep the hand-over itself cheap.
+ */
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export function DeferredRow<T>({ item, render, style, waitFirst = false }: { item: T; render: (item: T) => ReactNode; style?: StyleProp<ViewStyle>; waitFirst?: boolean }): ReactElement {
+  const [shown, setShown] = useState<T | typeof nothing>(waitFirst ? nothing : item);
+  const latest = useRef(item);
+  useEffect(() => {
+    latest.current = item;
+    if (shown === item) return undefined;
+    // The turn reads the item the cell holds by then: a cell passed on twice draws only the last.
+    return drawLater(() => setShown(latest.current));
+  }, [item, shown]);
+  const content = useMemo(() => (shown === nothing ? null : render(shown)), [shown, render]);
+  return <View style={shown === item ? style : [style, styles.hidden]}>{content}</View>;
+}
+
+// What a cell that waits for its first turn shows: nothing.
+const nothing: unique symbol = Symbol('nothing');
+
+// Cells waiting to draw their new item, in the order they were handed it.
+const waiting = new Set<() => void>();
+let turnPending = false;
+
+/** Runs `draw` in a task of its own, after those asked for before it; the result cancels it. */
+function drawLater(draw: () => void): () => void {
+  waiting.add(draw);
+  nextTurn();
+  return () => {
+    waiting.delete(draw);
+  };
+}
+
+function nextTurn(): void {
+  if (turnPending || waiting.size === 0) return;
+  turnPending = true;
+  setTimeout(takeTurn, 0);
+}
+
+// One cell a turn: its state change is drawn before the next turn starts, each in its own task.
+function takeTurn(): void {
+  turnPending = false;
+  const draw = waiting.values().next().value;
+  if (draw !== undefined) {
+    waiting.delete(draw);
+    draw();
+  }
+  nextTurn();
+}
+
+const styles = StyleSheet.create({
+  hidden: { opacity: 0, pointerEvents: 'none' },
+});
