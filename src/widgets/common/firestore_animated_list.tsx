@@ -127,35 +127,28 @@ const renderBottomUp = (props: ScrollViewProps): ReactElement<ScrollViewProps> =
  * whose place, style and item are unchanged keeps what it drew (its focus callback is made anew
  * on every pass but always names the same cell).
  */
-const ListCell = memoCell(function ListCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Row>): ReactElement {
-  return (
-    <CellView style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
-      {children}
-    </CellView>
-  );
-});
+const ListCell = React.memo(
+  function ListCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Row>): ReactElement {
+    return (
+      <CellView style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
+        {children}
+      </CellView>
+    );
+  },
+  (before, after) =>
+    before.cellKey === after.cellKey &&
+    before.index === after.index &&
+    before.item === after.item &&
+    before.onLayout === after.onLayout &&
+    sameStyle(before.style, after.style) &&
+    sameChildren(before.children, after.children),
+);
 
 /** A cell of a list stacked from the bottom: it reports its place measured from the bottom. */
-const BottomUpCell = memoCell(function BottomUpCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Row>): ReactElement {
+function BottomUpCell(props: CellRendererProps<Row>): ReactElement {
+  const { onLayout } = props;
   const measured = useCallback((event: LayoutChangeEvent) => onLayout?.(layoutFromBottom(event)), [onLayout]);
-  return (
-    <CellView style={style} onLayout={onLayout === undefined ? undefined : measured} onFocusCapture={onFocusCapture}>
-      {children}
-    </CellView>
-  );
-});
-
-function memoCell(cell: (props: CellRendererProps<Row>) => ReactElement): React.ComponentType<CellRendererProps<Row>> {
-  return React.memo(
-    cell,
-    (before, after) =>
-      before.cellKey === after.cellKey &&
-      before.index === after.index &&
-      before.item === after.item &&
-      before.onLayout === after.onLayout &&
-      sameStyle(before.style, after.style) &&
-      sameChildren(before.children, after.children),
-  );
+  return <ListCell {...props} onLayout={onLayout === undefined ? undefined : measured} />;
 }
 
 function sameStyle(a: unknown, b: unknown): boolean {
