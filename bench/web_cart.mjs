@@ -1,10 +1,12 @@
 // The cart page's part of `npm run bench:web`: a cart of 100 lines, stored on the device before
 // the app starts, scrolled from top to bottom while the longest task and frame are watched.
 //
-// Run alone: `node bench/web_cart.mjs [--runs=5] [--reuse] [--profile]` exports the demo build
-// pointed at a fresh shop of its own (in .tmp/bench_cart; --reuse keeps the last export), then
-// scrolls the cart without throttling and with a mid-range phone's CPU (4x slower). --profile
-// records one unthrottled scroll with the JavaScript profiler and prints where its time went.
+// Run alone: `node bench/web_cart.mjs [--runs=5] [--reuse] [--profile] [--trace=FILE]` exports the
+// demo build pointed at a fresh shop of its own (in .tmp/bench_cart; --reuse keeps the last export),
+// then scrolls the cart without throttling and with a mid-range phone's CPU (4x slower). --profile
+// records one unthrottled scroll with the JavaScript profiler and prints where its time went;
+// --trace writes one unthrottled scroll's browser trace (layout, paint, scripts; open it in the
+// browser's performance panel), between the marks benchScrollStart and benchScrollEnd.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,8 +21,10 @@ import { scrollWatching } from './web_product.mjs';
 
 export const kBenchCartLines = 100;
 
+const kTraceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading'];
+
 /** One scroll of the cart page in a fresh context: the longest task and frame while it scrolls. */
-export async function cartScroll(browser, url, profile, device, template, { cpuProfile = false } = {}) {
+export async function cartScroll(browser, url, profile, device, template, { cpuProfile = false, trace } = {}) {
   const context = await browser.newContext(device);
   try {
     const page = await context.newPage();
@@ -40,7 +44,11 @@ export async function cartScroll(browser, url, profile, device, template, { cpuP
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    if (trace) await browser.startTracing(page, { path: trace, categories: kTraceCategories });
+    await page.evaluate(() => performance.mark('benchScrollStart'));
     const figures = await page.evaluate(scrollWatching, '[data-testid="cart-scroll"]');
+    await page.evaluate(() => performance.mark('benchScrollEnd'));
+    if (trace) await browser.stopTracing();
     if (cpuProfile) printHotFunctions((await cdp.send('Profiler.stop')).profile, 'cart');
     return figures;
   } finally {
@@ -75,6 +83,8 @@ async function main() {
   const stored = { id: '', name: 'Wished lamp', type: 'simple', price: '58.00', regularPrice: '58.00', inStock: true, imageFeature: `${shopUrl}/wp-content/uploads/woocommerce-placeholder.png`, images: [] };
   try {
     if (process.argv.includes('--profile')) await cartScroll(browser, files.url, { name: 'no throttling' }, phone, stored, { cpuProfile: true });
+    const trace = process.argv.find((a) => a.startsWith('--trace='))?.split('=')[1];
+    if (trace !== undefined) await cartScroll(browser, files.url, { name: 'no throttling' }, phone, stored, { trace: path.resolve(trace) });
     const rows = [];
     for (const profile of [{ name: 'no throttling' }, { name: 'mid-range phone (CPU x4)', cpuRate: 4 }]) {
       await cartScroll(browser, files.url, profile, phone, stored);

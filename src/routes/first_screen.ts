@@ -4,6 +4,8 @@
  * and then for the page to be idle.
  */
 
+import { whenIdle } from '../common/tools/input_quiet';
+
 let shown = false;
 const waiting = new Set<() => void>();
 
@@ -37,19 +39,6 @@ export function afterFirstScreen(task: () => void, latestMs: number): () => void
     waiting.delete(start);
     idle?.();
   };
-}
-
-type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-
-/** Runs `task` when the browser has a free moment (within a second), else on the next turn. */
-function whenIdle(task: () => void): () => void {
-  const page = globalThis as IdleWindow;
-  if (page.requestIdleCallback !== undefined && page.cancelIdleCallback !== undefined) {
-    const id = page.requestIdleCallback(task, { timeout: 1000 });
-    return () => page.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
 }
 
 /** Forgets that the first screen was shown (tests start each case afresh). */

@@ -53,13 +53,14 @@ export function registerOnDemandScreen<K extends RouteScreenName, M>(
 
 /**
  * Fetches the code of on-demand screens ahead of their first opening (after the first screen is
- * shown). Screens that are not on-demand, already in, or fail to load are passed over.
+ * shown); it runs in a quiet moment, or when the screen opens. Screens that are not on-demand,
+ * already in, or fail to load are passed over.
  */
 export async function preloadRouteScreens(names: readonly RouteScreenName[]): Promise<void> {
   await Promise.all(
     names.map((name) => {
       const loader = loaders.get(name);
-      return loader === undefined ? undefined : DeferredWidget.preload(loader).catch(() => undefined);
+      return loader === undefined ? undefined : DeferredWidget.preloadInBackground(loader).catch(() => undefined);
     }),
   );
 }

@@ -143,16 +143,19 @@ function WebImage({ uri, ratio, width, height, fit }: ImageToolsViewProps) {
   if (failed) {
     return <View testID="image-failed" style={{ width: boxWidth, height: boxHeight, backgroundColor: kFailedColor }} />;
   }
+  const box = { width: boxWidth, height: boxHeight };
   return (
-    <Image
-      testID="image-tools-image"
-      source={{ uri }}
-      placeholder={{ uri: kTransparentPixel }}
-      transition={{ duration: 300, effect: 'cross-dissolve' }}
-      contentFit={contentFitOf(fit, { width: boxWidth, height: boxHeight })}
-      onError={() => setFailed(true)}
-      style={{ width: boxWidth, height: boxHeight }}
-    />
+    <View style={box}>
+      <Image
+        testID="image-tools-image"
+        source={{ uri }}
+        placeholder={{ uri: kTransparentPixel }}
+        transition={{ duration: 300, effect: 'cross-dissolve' }}
+        contentFit={contentFitOf(fit, box)}
+        onError={() => setFailed(true)}
+        style={[box, styles.contained]}
+      />
+    </View>
   );
 }
 
@@ -190,6 +193,11 @@ function EmptyImage({ ratio, width, height }: ImageToolsViewProps) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  // A web picture lies over a box of its size, out of the flow and contained (its own size, clipped),
+  // so what happens inside it (the fade from the placeholder, the placeholder leaving) never needs
+  // the rest of the page laid out or painted again: a long list that loads pictures as it scrolls
+  // would otherwise redo the whole page for each.
+  contained: { position: 'absolute', top: 0, left: 0, ...({ contain: 'strict' } as object) },
   hidden: { position: 'absolute', opacity: 0 },
   white: { backgroundColor: '#FFFFFF' },
 });

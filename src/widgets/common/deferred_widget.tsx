@@ -1,6 +1,8 @@
 /** A view that waits for a module loaded on demand, showing a placeholder until it is there. */
 import { type ComponentType, type ReactNode, createElement, useEffect, useState } from 'react';
 
+import { whenInputQuiet } from '../../common/tools/input_quiet';
+
 export type ModuleLoader = () => Promise<unknown>;
 
 // A loader runs once while it succeeds or is under way; a failed load is forgotten, so a view that
@@ -8,6 +10,9 @@ export type ModuleLoader = () => Promise<unknown>;
 // The views mounted when it failed show their failure until they go.
 const _moduleLoaders = new Map<ModuleLoader, Promise<void>>();
 const _loadedModules = new Set<ModuleLoader>();
+// Loads started in the background, until their code runs or a view needs them: the release of
+// the hold on their code once it has arrived (none before).
+const _backgroundLoads = new Map<ModuleLoader, { release?: () => void; held?: Promise<void> }>();
 
 export interface DeferredWidgetProps {
   loader: ModuleLoader;
@@ -40,35 +45,107 @@ export function DeferredWidget({ loader, builder, placeholder = null, failure }:
 
 /** Starts the loader unless it is in or under way and returns its operation. */
 DeferredWidget.preload = (loader: ModuleLoader): Promise<void> => {
-  let pending = _moduleLoaders.get(loader);
-  if (pending === undefined) {
-    pending = Promise.resolve()
-      .then(loader)
-      .then(
-        () => { _loadedModules.add(loader); },
-        (error: unknown) => {
-          _moduleLoaders.delete(loader);
-          throw error;
-        },
-      );
-    _moduleLoaders.set(loader, pending);
+  // Needed now: a background load of it runs its code at once.
+  const background = _backgroundLoads.get(loader);
+  _backgroundLoads.delete(loader);
+  background?.release?.();
+  return _moduleLoaders.get(loader) ?? startLoad(loader, () => Promise.resolve().then(loader));
+};
+
+/**
+ * Starts the loader ahead of need unless it is in or under way, and returns its operation. The
+ * module's code is fetched at once but runs (in the web build) only in a quiet moment, when the
+ * page is idle and the shopper is not scrolling, touching or typing: running a large module takes
+ * one long task, which would stall a scroll under way. A view that needs the module meanwhile
+ * (`preload`, a mounted `DeferredWidget`) has it run at once.
+ */
+DeferredWidget.preloadInBackground = (loader: ModuleLoader): Promise<void> => {
+  const pending = _moduleLoaders.get(loader);
+  if (pending !== undefined) return pending;
+  holdBackgroundCode();
+  _backgroundLoads.set(loader, {});
+  _loadingInBackground = loader;
+  try {
+    return startLoad(loader, () => {
+      try {
+        return Promise.resolve(loader());
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    });
+  } finally {
+    _loadingInBackground = undefined;
   }
-  return pending;
 };
 
 /**
  * Settles once every load started so far has settled, and those they started meanwhile: the
- * views on screen have their code then.
+ * views on screen have their code then. Background loads not yet needed are not waited for.
  */
 DeferredWidget.whenLoadsSettled = async (): Promise<void> => {
   const waited = new Set<Promise<void>>();
   for (;;) {
-    const pending = [..._moduleLoaders.values()].filter((load) => !waited.has(load));
+    const pending = [..._moduleLoaders].filter(([loader, load]) => !waited.has(load) && !_backgroundLoads.has(loader)).map(([, load]) => load);
     if (pending.length === 0) return;
     for (const load of pending) waited.add(load);
     await Promise.allSettled(pending);
   }
 };
+
+function startLoad(loader: ModuleLoader, load: () => Promise<unknown>): Promise<void> {
+  const pending = load().then(
+    () => {
+      _backgroundLoads.delete(loader);
+      _loadedModules.add(loader);
+    },
+    (error: unknown) => {
+      _backgroundLoads.delete(loader);
+      _moduleLoaders.delete(loader);
+      throw error;
+    },
+  );
+  _moduleLoaders.set(loader, pending);
+  return pending;
+}
+
+// The web build's chunk loader: `import()` fetches a chunk through it, then runs the module once
+// the returned operation has settled. Holding that operation back holds back the module's code
+// and nothing else: the chunk is fetched and its modules registered meanwhile.
+const kChunkLoaderName = '__loadBundleAsync';
+type ChunkLoader = (path: string) => Promise<void>;
+let _loadingInBackground: ModuleLoader | undefined;
+let _chunkLoaderHeld = false;
+
+/** Makes the chunks that a background load fetches wait for a quiet moment (or a view's need) before their code runs. */
+function holdBackgroundCode(): void {
+  if (_chunkLoaderHeld) return;
+  const page = globalThis as Record<string, unknown>;
+  const fetchChunk = page[kChunkLoaderName];
+  if (typeof fetchChunk !== 'function') return;
+  _chunkLoaderHeld = true;
+  page[kChunkLoaderName] = ((path: string) => {
+    const owner = _loadingInBackground;
+    const fetched = (fetchChunk as ChunkLoader)(path);
+    return owner === undefined ? fetched : fetched.then(() => heldUntilQuiet(owner));
+  }) satisfies ChunkLoader;
+}
+
+/** Settles in a quiet moment, or at once when the load is no longer a background one. */
+function heldUntilQuiet(loader: ModuleLoader): Promise<void> {
+  const background = _backgroundLoads.get(loader);
+  if (background === undefined) return Promise.resolve();
+  background.held ??= new Promise<void>((resolve) => {
+    const cancel = whenInputQuiet(() => {
+      _backgroundLoads.delete(loader);
+      resolve();
+    });
+    background.release = () => {
+      cancel();
+      resolve();
+    };
+  });
+  return background.held;
+}
 
 /**
  * A view whose module loads on first use: it shows the placeholder until the module is in, then

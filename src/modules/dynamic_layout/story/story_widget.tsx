@@ -12,6 +12,7 @@ import type { JsonMap } from '../../../models/entities/json_values';
 import { afterFirstScreen } from '../../../routes/first_screen';
 import { viewRoute } from '../../../routes/route_table';
 import { printLog } from '../../../velsora/utils/logs';
+import { DeferredWidget } from '../../../widgets/common/deferred_widget';
 import { HeaderView } from '../header/header_view';
 import { type Story, StoryConfig } from './models/story_config';
 import { StoryCard } from './story_card';
@@ -23,25 +24,23 @@ const kZoomLatestMs = 8000;
 
 // The zoom of the miniatures, once its module (with the gesture libraries) is in.
 let storyZoom: ComponentType<StoryZoomProps> | undefined;
-let zoomLoad: Promise<ComponentType<StoryZoomProps>> | undefined;
-
-function loadStoryZoom(): Promise<ComponentType<StoryZoomProps>> {
-  zoomLoad ??= import('../../../widgets/gesture_views').then((views) => {
+const loadStoryZoom = () =>
+  import('../../../widgets/gesture_views').then((views) => {
     storyZoom = views.StoryZoom;
-    return views.StoryZoom;
   });
-  return zoomLoad;
-}
 
-/** The zoom, or nothing while it loads: it is asked for once the first screen is shown. */
+/**
+ * The zoom, or nothing while it loads: it is fetched once the first screen is shown, and its code
+ * runs in a quiet moment (it is heavy, and the strip works without it).
+ */
 function useStoryZoom(): ComponentType<StoryZoomProps> | undefined {
   const [zoom, setZoom] = useState(() => storyZoom);
   useEffect(() => {
     if (zoom !== undefined) return undefined;
     let live = true;
     const cancel = afterFirstScreen(() => {
-      loadStoryZoom().then(
-        (loaded) => live && setZoom(() => loaded),
+      DeferredWidget.preloadInBackground(loadStoryZoom).then(
+        () => live && setZoom(() => storyZoom),
         (error: unknown) => printLog(`[StoryWidget] zoom: ${String(error)}`),
       );
     }, kZoomLatestMs);

@@ -1,0 +1,69 @@
+/**
+ * Free moments for work that can wait (running code fetched ahead of need): the page is idle and
+ * the shopper has not touched, scrolled or typed for a moment, so the work never lengthens a frame
+ * of a scroll or delays the answer to a tap.
+ */
+
+/** How long after the last touch, scroll or key press the page counts as quiet. */
+export const kInputQuietMs = 500;
+
+// Scroll events do not bubble, but every element's reach a capturing listener on the window.
+const kInputEvents = ['pointerdown', 'pointermove', 'touchstart', 'touchmove', 'wheel', 'scroll', 'keydown'] as const;
+
+let lastInputAt = Number.NEGATIVE_INFINITY;
+
+/**
+ * Runs `task` once, in an idle moment at least `kInputQuietMs` after the shopper's last input
+ * (where the platform reports none, in the next idle moment). Returns a function that calls it off.
+ */
+export function whenInputQuiet(task: () => void): () => void {
+  let cancelled = false;
+  let cancelStep = () => {};
+  const step = () => {
+    if (cancelled) return;
+    const wait = lastInputAt + kInputQuietMs - now();
+    if (wait > 0) {
+      const timer = setTimeout(step, wait);
+      cancelStep = () => clearTimeout(timer);
+      return;
+    }
+    // Input can come while the page waits for its idle moment: look again then.
+    cancelStep = whenIdle(() => (now() - lastInputAt < kInputQuietMs ? step() : task()));
+  };
+  step();
+  return () => {
+    cancelled = true;
+    cancelStep();
+  };
+}
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+/** Runs `task` when the browser has a free moment (within a second), else on the next turn. */
+export function whenIdle(task: () => void): () => void {
+  const page = globalThis as IdleWindow;
+  if (page.requestIdleCallback !== undefined && page.cancelIdleCallback !== undefined) {
+    const id = page.requestIdleCallback(task, { timeout: 1000 });
+    return () => page.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+function now(): number {
+  return globalThis.performance?.now() ?? Date.now();
+}
+
+function watchInput(): void {
+  const page = globalThis as { addEventListener?: (type: string, listener: (event: Event) => void, options: AddEventListenerOptions) => void };
+  if (typeof document === 'undefined' || typeof page.addEventListener !== 'function') return;
+  const note = (event: Event) => {
+    // A mouse passing over the page is not a gesture; a pressed pointer moving is.
+    if (event.type === 'pointermove' && (event as PointerEvent).buttons === 0) return;
+    lastInputAt = now();
+  };
+  for (const type of kInputEvents) page.addEventListener(type, note, { capture: true, passive: true });
+}
+
+// Watched from the start, so that input just before some work asks is counted too.
+watchInput();
