@@ -216,6 +216,9 @@ async function scrollToOldest(page) {
   for (let i = 0; i < 400; i++) {
     await page.mouse.wheel(0, i < 200 ? -1200 : 1200);
     if (i % 20 === 19 && (await oldestShown())) break;
+    // A list the browser scrolls itself can stand at the far end before the cells there are
+    // drawn: give them a moment before the wheel turns the other way.
+    if (i === 199 && (await shownWithin(oldestShown, 10_000))) break;
   }
   for (let tries = 0; !(await oldestShown()); tries++) {
     if (tries === 60) throw new Error('the oldest message never showed');
@@ -238,6 +241,14 @@ async function scrollToOldest(page) {
     const probing = (start) => window.__probes.some(([from, to]) => start >= from && start <= to);
     return Math.max(0, ...window.__tasks.filter(([start]) => !probing(start)).map(([, duration]) => duration));
   });
+}
+
+async function shownWithin(shown, ms) {
+  for (const until = Date.now() + ms; Date.now() < until; ) {
+    if (await shown()) return true;
+    await new Promise((done) => setTimeout(done, 500));
+  }
+  return false;
 }
 
 function watchFor(text) {

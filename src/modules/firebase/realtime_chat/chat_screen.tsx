@@ -189,7 +189,7 @@ export function MessageBubble({ message, isMe, opacity = 1 }: { message: Documen
   const faded = colorToStyle(withOpacity(theme.colorScheme.secondary, ((theme.colorScheme.secondary >>> 24) / 255) * 0.5));
   const image = typeof message.data.image === 'string' ? message.data.image : '';
   const label = (
-    <Text style={[styles.time, { color: faded }]} testID="message-time">
+    <Text style={[styles.time, kFlat, { color: faded }]} testID="message-time">
       {messageTimeLabel(message.data.createdAt)}
     </Text>
   );
@@ -198,13 +198,13 @@ export function MessageBubble({ message, isMe, opacity = 1 }: { message: Documen
       <View
         style={[
           styles.bubble,
-          kFlatBubble,
+          kFlat,
           isMe
             ? { backgroundColor: colorToStyle(theme.primaryColorLight), borderTopLeftRadius: 10, borderTopRightRadius: 10, borderBottomLeftRadius: 10, borderBottomRightRadius: 3 }
             : { backgroundColor: colorToStyle(theme.primaryColor), borderTopLeftRadius: 3, borderTopRightRadius: 10, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
         ]}
       >
-        <Text style={[styles.bubbleText, { color: isMe ? secondary : '#FFFFFF' }]}>{String(message.data.text ?? '')}</Text>
+        <Text style={[styles.bubbleText, kFlat, { color: isMe ? secondary : '#FFFFFF' }]}>{String(message.data.text ?? '')}</Text>
       </View>
     ) : (
       <Pressable testID="message-image" onPress={() => void CorvoNavigate.push(viewRoute(() => <DetailedImage url={image} />))}>
@@ -213,9 +213,8 @@ export function MessageBubble({ message, isMe, opacity = 1 }: { message: Documen
     );
   if (isMe) {
     return (
-      <Animated.View style={[styles.row, { opacity }]} testID="message-mine">
-        <View style={styles.flex3} />
-        <View style={[styles.flex7, styles.end]}>
+      <Animated.View style={[styles.row, kFlat, { opacity }]} testID="message-mine">
+        <View style={[styles.mine, kFlat]}>
           {label}
           {content}
         </View>
@@ -223,21 +222,22 @@ export function MessageBubble({ message, isMe, opacity = 1 }: { message: Documen
     );
   }
   return (
-    <Animated.View style={[styles.row, { opacity }]} testID="message-theirs">
-      <IconView icon={kMaterialIcons.person} size={24} color={secondary} />
-      <View style={[styles.flex7, styles.start]}>
+    <Animated.View style={[styles.row, kFlat, { opacity }]} testID="message-theirs">
+      <IconView icon={kMaterialIcons.person} size={24} color={secondary} style={kFlat} />
+      <View style={[styles.flex7, styles.start, kFlat]}>
         {label}
         {content}
       </View>
-      <View style={styles.flex3} />
+      <View style={[styles.flex3, kFlat]} />
     </Animated.View>
   );
 }
 
-// In the browser every view is its own stacking layer; a bubble, the one view of a row that
-// paints, then becomes a layer of its own for the page to composite, a hundred in a long room.
-// Left in the row's layer, the page composites a handful.
-const kFlatBubble = Platform.OS === 'web' ? ({ zIndex: 'auto' } as unknown as ViewStyle) : undefined;
+// In the browser every view is positioned and its own stacking layer: a bubble, the one view of a
+// row that paints, then became a layer of its own for the page to composite, a hundred in a long
+// room, and each positioned box is one more for the page to keep while it paints. A message
+// needs neither: its boxes stay in the flow of the row.
+const kFlat = Platform.OS === 'web' ? ({ position: 'static', zIndex: 'auto' } as unknown as ViewStyle) : undefined;
 
 /** An image message on a black page of its own. */
 export function DetailedImage({ url }: { url: string }): ReactElement {
@@ -319,7 +319,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6, alignItems: 'flex-start' },
   flex3: { flex: 3 },
   flex7: { flex: 7 },
-  end: { alignItems: 'flex-end' },
+  // Seven tenths of the row on its right: the margin takes the place of a spacer view.
+  mine: { flex: 1, marginLeft: '30%', alignItems: 'flex-end' },
   start: { alignItems: 'flex-start', marginLeft: 6 },
   // The gap under the time is its margin: one view less in every row of a long room.
   time: { fontSize: 10, fontWeight: '500', marginBottom: 5 },
