@@ -114,6 +114,8 @@ async function measure(browser, url, rate, list) {
     await page.goto(url);
     const cell = list === 'products' ? '[data-testid="product-card"]' : '[data-testid^="product-row-"]';
     await page.getByTestId('category-column-item').first().waitFor({ timeout: 60_000 });
+    // The home may be drawn under a still splash before it ends: the tap waits for the splash to go.
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 60_000 });
     if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const opened = Date.now();
     if (list === 'products') {
