@@ -84,7 +84,7 @@ export class AppInitState extends BaseScreen<NavigatorViewContext> {
       this.isLoggedIn = this.checkLogin();
       if (Config().isBuilder) Services().setAppConfig(Configurations.serverConfig);
       const appModel = context.readModel(AppModel);
-      this.appConfig = await withTimeout(appModel.loadAppConfig(), this.deps.layoutTimeoutMs ?? kLayoutLoadTimeoutMs);
+      this.appConfig = await withTimeout(appModel.loadStartAppConfig(), this.deps.layoutTimeoutMs ?? kLayoutLoadTimeoutMs);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       printLog(`[AppInit] loadInitData: ${message}`);
