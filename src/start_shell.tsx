@@ -62,11 +62,6 @@ export function startShell(): void {
 }
 
 export function StartShell({ app = appBody }: { app?: AppBodyLoad }): ReactNode {
-  const splashDrawn = useSyncExternalStore(
-    (onChange) => startSplash.subscribe(onChange),
-    () => startSplash.isDrawn,
-    () => startSplash.isDrawn,
-  );
   const [attempt, setAttempt] = useState(0);
   return (
     <View style={startStyles.root}>
@@ -83,11 +78,22 @@ export function StartShell({ app = appBody }: { app?: AppBodyLoad }): ReactNode 
           </StartUpNotice>
         )}
       />
-      {splashDrawn ? (
-        <View style={StyleSheet.absoluteFill}>
-          <SplashScreenIndex {...splashScreenFields()} onNext={startSplash.end} />
-        </View>
-      ) : null}
+      <EntrySplash />
+    </View>
+  );
+}
+
+/** The entry's splash over the app while it is drawn; its going redraws only itself, not the app below. */
+function EntrySplash(): ReactNode {
+  const splashDrawn = useSyncExternalStore(
+    (onChange) => startSplash.subscribe(onChange),
+    () => startSplash.isDrawn,
+    () => startSplash.isDrawn,
+  );
+  if (!splashDrawn) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <SplashScreenIndex {...splashScreenFields()} onNext={startSplash.end} />
     </View>
   );
 }
