@@ -38,6 +38,12 @@ export interface HomeLayoutProps {
 /** How far past the visible area rows are drawn ahead, so nearby blocks keep their data. */
 export const kHomeDrawDistance = 2000;
 
+/**
+ * In the browser the page's first draw holds only the rows that show; the rows further down come
+ * in a task of their own once that draw is on screen.
+ */
+const kFirstDrawDistance = Platform.OS === 'web' ? 0 : kHomeDrawDistance;
+
 /** How long the product lists fetch past the cached replies after a pull to refresh. */
 export const kCleanCacheMs = 1000;
 
@@ -55,6 +61,8 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [cleanCache, setCleanCache] = useState(false);
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [drawDistance, setDrawDistance] = useState(kFirstDrawDistance);
+  useEffect(() => (drawDistance === kHomeDrawDistance ? undefined : afterPaint(() => setDrawDistance(kHomeDrawDistance))), [drawDistance]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -144,7 +152,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
       renderItem={renderItem}
       keyExtractor={rowKey}
       getItemType={rowType}
-      drawDistance={kHomeDrawDistance}
+      drawDistance={drawDistance}
       onEndReached={onEndReached}
       onViewableItemsChanged={onViewableItemsChanged}
       onScroll={scroll.onScroll}
@@ -190,6 +198,18 @@ function FloatingLogoBar({ configs, scrollY, background }: { configs: JsonMap; s
       <LogoAppBar configs={configs} />
     </Animated.View>
   );
+}
+
+/** Runs `task` in a task of its own after the next frame is painted; the result cancels it. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** The rows of the page list: each item, or each row of a vertical list that brings rows of its own. */
