@@ -40,9 +40,11 @@ export const kHomeDrawDistance = 2000;
 
 /**
  * In the browser the page's first draw holds only the rows that show; the rows further down come
- * in a task of their own once that draw is on screen.
+ * once that draw is on screen, some more in each task (`kDrawDistanceStep` further each time), so
+ * no single task holds the page (or the splash's end) up.
  */
 const kFirstDrawDistance = Platform.OS === 'web' ? 0 : kHomeDrawDistance;
+const kDrawDistanceStep = 400;
 
 /** How long the product lists fetch past the cached replies after a pull to refresh. */
 export const kCleanCacheMs = 1000;
@@ -62,7 +64,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [drawDistance, setDrawDistance] = useState(kFirstDrawDistance);
-  useEffect(() => (drawDistance === kHomeDrawDistance ? undefined : afterPaint(() => setDrawDistance(kHomeDrawDistance))), [drawDistance]);
+  useEffect(() => (drawDistance >= kHomeDrawDistance ? undefined : afterPaint(() => setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep)))), [drawDistance]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
