@@ -19,6 +19,7 @@ import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { WebPullToRefresh } from '../../widgets/common/web_pull_to_refresh';
+import { startSplash } from '../../widgets/splash/start_splash';
 import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
 import { type HomeItem, buildWidgetData, homeItems } from './home_items';
 import { LogoAppBar, kLogoBarHeight } from './logo_app_bar';
@@ -40,8 +41,8 @@ export const kHomeDrawDistance = 2000;
 
 /**
  * In the browser the page's first draw holds only the rows that show; the rows further down come
- * once that draw is on screen, some more in each task (`kDrawDistanceStep` further each time), so
- * no single task holds the page (or the splash's end) up.
+ * once that draw is on screen and the splash has gone, some more in each task (`kDrawDistanceStep`
+ * further each time), so no single task holds the page up.
  */
 const kFirstDrawDistance = Platform.OS === 'web' ? 0 : kHomeDrawDistance;
 const kDrawDistanceStep = 400;
@@ -64,7 +65,18 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [drawDistance, setDrawDistance] = useState(kFirstDrawDistance);
-  useEffect(() => (drawDistance >= kHomeDrawDistance ? undefined : afterPaint(() => setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep)))), [drawDistance]);
+  useEffect(() => {
+    if (drawDistance >= kHomeDrawDistance) return undefined;
+    // A page drawn under the entry's splash waits for it to go, so its end is not held up.
+    let painted: (() => void) | undefined;
+    const removed = startSplash.whenRemoved(() => {
+      painted = afterPaint(() => setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep)));
+    });
+    return () => {
+      removed();
+      painted?.();
+    };
+  }, [drawDistance]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
