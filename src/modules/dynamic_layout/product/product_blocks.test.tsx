@@ -67,9 +67,9 @@ describe('the product loader', () => {
       jest.spyOn(Services().api, 'heldProductsLayout').mockReturnValue(Array.from({ length: 10 }, (_, i) => product(String(i + 1))));
       jest.spyOn(Services().widget, 'renderProductCardView').mockImplementation((_config, item) => <Text testID="product-card">{item?.id}</Text>);
       render(inModels(<ProductList config={ProductConfig.fromJson({ layout: 'twoColumn', name: 'Two', category: 3 })} />));
-      // Half-width cards: two show on a 390-point phone (and a part of a third), one more is drawn ahead.
+      // Half-width cards, at most 300 points wide: the 750-point test window shows two and a part of a third.
       const cards = () => screen.queryAllByTestId('product-card').length;
-      expect(cards()).toBe(4);
+      expect(cards()).toBe(3);
       await act(async () => jest.runAllTimersAsync());
       expect(cards()).toBe(10);
     } finally {

@@ -237,10 +237,13 @@ export function ProductListTitle({ products = [], config }: { products?: Product
 
 // Helpers
 
-/** How many cards of the given width a row's first view shows, part-shown ones and one more included. */
+/**
+ * How many cards of the given width a row's first view can show, a part-shown one included (cards
+ * stand at least their width apart).
+ */
 export function cardsInView(rowWidth: number, cardWidth: number): number {
   if (!(cardWidth > 0) || !Number.isFinite(rowWidth)) return Number.POSITIVE_INFINITY;
-  return Math.ceil(Math.max(0, rowWidth) / cardWidth) + 1;
+  return Math.ceil(Math.max(0, rowWidth) / cardWidth);
 }
 
 /** A sale end date as milliseconds since the epoch; nothing when it is missing or not a date. */
