@@ -47,10 +47,18 @@ export function MainLayout({ menu, children }: { menu: ReactNode; children: Reac
 
   const target = desktop && isOpen ? kSideBarWidth : 0;
   const [width] = useState(() => new Animated.Value(target));
+  // Where the bar is headed; the first draw puts it there, so nothing runs until the target moves.
+  const heading = useRef<number | undefined>(target);
   useEffect(() => {
+    if (heading.current === target) return undefined;
+    heading.current = target;
     const run = Animated.timing(width, { toValue: target, duration: kSideBarAnimationMs, easing: Easing.inOut(Easing.poly(5)), useNativeDriver: false });
     run.start();
-    return () => run.stop();
+    return () => {
+      // Stopped on its way: where the bar stands is not known any more.
+      run.stop();
+      heading.current = undefined;
+    };
   }, [target, width]);
 
   return (

@@ -103,6 +103,14 @@ export abstract class BaseServices {
     return Promise.resolve([]);
   }
 
+  /**
+   * What `fetchProductsLayout` gives for the block without asking the shop (a block the back end
+   * already holds, as its home cache), at once; nothing when it has to ask.
+   */
+  heldProductsLayout(config: JsonMap): Product[] | undefined {
+    return undefined;
+  }
+
   fetchProductsByCategory(categoryId: string | undefined, page: number, filters: ProductFilters = {}): Promise<Product[] | undefined> {
     return Promise.resolve([]);
   }

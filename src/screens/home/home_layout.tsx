@@ -19,6 +19,7 @@ import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { WebPullToRefresh } from '../../widgets/common/web_pull_to_refresh';
+import { startSplash } from '../../widgets/splash/start_splash';
 import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
 import { type HomeItem, buildWidgetData, homeItems } from './home_items';
 import { LogoAppBar, kLogoBarHeight } from './logo_app_bar';
@@ -38,6 +39,14 @@ export interface HomeLayoutProps {
 /** How far past the visible area rows are drawn ahead, so nearby blocks keep their data. */
 export const kHomeDrawDistance = 2000;
 
+/**
+ * In the browser the page's first draw holds only the rows that show; the rows further down come
+ * once that draw is on screen and the splash has gone, some more in each task (`kDrawDistanceStep`
+ * further each time), so no single task holds the page up.
+ */
+const kFirstDrawDistance = Platform.OS === 'web' ? 0 : kHomeDrawDistance;
+const kDrawDistanceStep = 400;
+
 /** How long the product lists fetch past the cached replies after a pull to refresh. */
 export const kCleanCacheMs = 1000;
 
@@ -55,6 +64,19 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [cleanCache, setCleanCache] = useState(false);
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [drawDistance, setDrawDistance] = useState(kFirstDrawDistance);
+  useEffect(() => {
+    if (drawDistance >= kHomeDrawDistance) return undefined;
+    // A page drawn under the entry's splash waits for it to go, so its end is not held up.
+    let painted: (() => void) | undefined;
+    const removed = startSplash.whenRemoved(() => {
+      painted = afterPaint(() => setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep)));
+    });
+    return () => {
+      removed();
+      painted?.();
+    };
+  }, [drawDistance]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -63,7 +85,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
     };
   }, []);
 
-  const rows = useMemo(() => pageRows(items, sources), [items, sources, version]); // eslint-disable-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => keptRows(items, sources), [items, sources, version]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -144,7 +166,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
       renderItem={renderItem}
       keyExtractor={rowKey}
       getItemType={rowType}
-      drawDistance={kHomeDrawDistance}
+      drawDistance={drawDistance}
       onEndReached={onEndReached}
       onViewableItemsChanged={onViewableItemsChanged}
       onScroll={scroll.onScroll}
@@ -192,18 +214,53 @@ function FloatingLogoBar({ configs, scrollY, background }: { configs: JsonMap; s
   );
 }
 
-/** The rows of the page list: each item, or each row of a vertical list that brings rows of its own. */
-export function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, VerticalRows | undefined>): Row[] {
+/** Runs `task` in a task of its own after the next frame is painted; the result cancels it. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * The rows of the page list: each item, or each row of a vertical list that brings rows of its own.
+ * A row equal to one of `previous` is that same object, so the list draws again only rows that changed.
+ */
+export function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, VerticalRows | undefined>, previous: readonly Row[] = []): Row[] {
+  const before = new Map(previous.map((row) => [rowKey(row), row]));
   const rows: Row[] = [];
+  const add = (row: Row) => {
+    const old = before.get(rowKey(row));
+    rows.push(old !== undefined && sameRow(old, row) ? old : row);
+  };
   items.forEach((item, position) => {
     const source = sources.get(item);
     if (source === undefined) {
-      rows.push({ kind: 'item', item, position });
+      add({ kind: 'item', item, position });
       return;
     }
-    source.rows.forEach((row, index) => rows.push({ kind: 'vertical-row', item, position, source, row, index }));
+    source.rows.forEach((row, index) => add({ kind: 'vertical-row', item, position, source, row, index }));
   });
   return rows;
+}
+
+/** The page's rows, keeping the row objects of the page's last rows that did not change. */
+function keptRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, VerticalRows | undefined>): Row[] {
+  const rows = pageRows(items, sources, lastRows.get(sources));
+  lastRows.set(sources, rows);
+  return rows;
+}
+
+// The rows each page drew last, by the page's vertical lists (one map per page).
+const lastRows = new WeakMap<object, readonly Row[]>();
+
+function sameRow(a: Row, b: Row): boolean {
+  if (a.kind === 'item' || b.kind === 'item') return a.kind === b.kind && a.item === b.item && a.position === b.position;
+  return a.item === b.item && a.position === b.position && a.source === b.source && a.row === b.row && a.index === b.index;
 }
 
 /** The columns a row takes in the masonry page: both, unless its vertical list says one. */

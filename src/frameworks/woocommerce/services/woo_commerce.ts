@@ -65,7 +65,7 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooOrdersM
     options: { userId?: string; refreshCache?: boolean } = {},
   ): Promise<Product[]> {
     try {
-      const cached = this.cachedHomeList(config);
+      const cached = this.heldProductsLayout(config);
       if (cached !== undefined) return cached;
       let endpoint = 'products?status=publish';
       if (requiredFlag('isMultiLanguages')) endpoint += `&lang=${q(lang)}`;
@@ -94,7 +94,7 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooOrdersM
   }
 
   /** The first page of a home block from the home cache, when caching is on and it covers the block. */
-  private cachedHomeList(config: JsonMap): Product[] | undefined {
+  override heldProductsLayout(config: JsonMap): Product[] | undefined {
     if (!requiredFlag('isCaching') || this.homeLayoutCache === undefined) return undefined;
     if (config.page !== undefined && config.page !== null && config.page !== 1) return undefined;
     const matches = (item: JsonMap) =>

@@ -8,9 +8,13 @@ import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 export function useOfferedWidth(): [number, (event: LayoutChangeEvent) => void] {
   const { width: windowWidth } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width > 0) setMeasured((old) => (old === width ? old : width));
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const width = event.nativeEvent.layout.width;
+      // A box as wide as the width already offered draws nothing anew.
+      if (width > 0) setMeasured((old) => ((old ?? windowWidth) === width ? old : width));
+    },
+    [windowWidth],
+  );
   return [measured ?? windowWidth, onLayout];
 }

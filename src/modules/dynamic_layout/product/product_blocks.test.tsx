@@ -50,6 +50,33 @@ describe('the product loader', () => {
     expect(screen.getByTestId('built').props.children).toBe(1);
   });
 
+  it('draws a block the back end already holds with its products at once, without a placeholder or a request', () => {
+    const held = jest.spyOn(Services().api, 'heldProductsLayout').mockImplementation((request) => (request.tag === 21 ? [product('1'), product('2')] : undefined));
+    const fetch = jest.spyOn(Services().api, 'fetchProductsLayout').mockResolvedValue([product('9')]);
+    const builder = ({ products }: { products: Product[] }) => <Text testID="built">{products.map((p) => p.id).join(',')}</Text>;
+    render(inModels(<ProductFutureBuilder config={ProductConfig.fromJson({ layout: 'saleOff', tag: 21 })} builder={builder} />));
+    expect(screen.getByTestId('built').props.children).toBe('1,2');
+    // The held block is looked up as the request would ask for it.
+    expect(held.mock.calls[0]?.[0]).toEqual({ layout: 'saleOff', tag: 21, onSale: true });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('draws the cards a row shows at once and the rest a task later', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(Services().api, 'heldProductsLayout').mockReturnValue(Array.from({ length: 10 }, (_, i) => product(String(i + 1))));
+      jest.spyOn(Services().widget, 'renderProductCardView').mockImplementation((_config, item) => <Text testID="product-card">{item?.id}</Text>);
+      render(inModels(<ProductList config={ProductConfig.fromJson({ layout: 'twoColumn', name: 'Two', category: 3 })} />));
+      // Half-width cards, at most 300 points wide: the 750-point test window shows two and a part of a third.
+      const cards = () => screen.queryAllByTestId('product-card').length;
+      expect(cards()).toBe(3);
+      await act(async () => jest.runAllTimersAsync());
+      expect(cards()).toBe(10);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['an empty answer', () => Promise.resolve([]), true],
     ['a failed load', () => Promise.reject(new Error('offline')), false],

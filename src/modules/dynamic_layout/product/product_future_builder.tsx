@@ -8,6 +8,7 @@ import { View } from 'react-native';
 
 import { Configurations } from '../../../common/config/configurations';
 import { AppModel } from '../../../models/app_model';
+import type { JsonMap } from '../../../models/entities/json_values';
 import type { Product } from '../../../models/entities/product';
 import { RecentModel } from '../../../models/recent_product_model';
 import { UserModel } from '../../../models/user_model';
@@ -37,7 +38,11 @@ export function ProductFutureBuilder({ config, builder, waitingView, cleanCache 
   const context = useViewContext();
   // The block follows the recently viewed products, so "recentView" shows once there are enough.
   const recent = useModel(RecentModel);
-  const [load, setLoad] = useState<Load>({ state: 'waiting' });
+  // A block the back end already holds is drawn with its products at once, without a placeholder first.
+  const [load, setLoad] = useState<Load>(() => {
+    const held = heldProductLayout(config);
+    return held === undefined ? { state: 'waiting' } : { state: 'done', products: held };
+  });
   const started = useRef(false);
   const [maxWidth, onLayout] = useOfferedWidth();
 
@@ -45,6 +50,7 @@ export function ProductFutureBuilder({ config, builder, waitingView, cleanCache 
     // One request in the loader's life, however often it is drawn.
     if (started.current) return undefined;
     started.current = true;
+    if (load.state !== 'waiting') return undefined;
     let live = true;
     getProductLayout(context, config, cleanCache).then(
       (products) => live && setLoad({ state: 'done', products }),
@@ -84,14 +90,28 @@ export function ProductFutureBuilder({ config, builder, waitingView, cleanCache 
  */
 export function getProductLayout(context: ViewContext, config: ProductConfig, cleanCache: boolean): Promise<Product[] | undefined> {
   if (config.layout === 'recentView') return context.readModel(RecentModel).getRecentProduct();
-  let request = config.jsonData ?? {};
-  if (config.layout === 'saleOff') {
-    config.onSale = true;
-    request = { ...request, onSale: true };
-  }
+  const request = layoutRequest(config);
   const userId = context.readModel(UserModel).user?.id;
   const lang = context.readModel(AppModel).langCode;
   return Services().api.fetchProductsLayout(request, lang, { userId, refreshCache: cleanCache });
+}
+
+/** What the loader's request gives at once, when the back end already holds the block's products. */
+function heldProductLayout(config: ProductConfig): Product[] | undefined {
+  if (config.layout === 'recentView') return undefined;
+  try {
+    return Services().api.heldProductsLayout(layoutRequest(config));
+  } catch (error) {
+    printLog(`[ProductFutureBuilder] ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+function layoutRequest(config: ProductConfig): JsonMap {
+  const request = config.jsonData ?? {};
+  if (config.layout !== 'saleOff') return request;
+  config.onSale = true;
+  return { ...request, onSale: true };
 }
 
 function placeholderOf(config: ProductConfig, maxWidth: number): ReactNode {

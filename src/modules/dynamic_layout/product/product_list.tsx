@@ -3,7 +3,7 @@
  * All", and its products as one scrolling row, a grid of several rows, a staggered pattern or
  * pages of list tiles.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
@@ -16,6 +16,7 @@ import { Services } from '../../../services/services';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
+import { DeferredRow } from '../../../widgets/common/deferred_row';
 import { ProductConfig } from '../config/product_config';
 import { HeaderView } from '../header/header_view';
 import { Layout } from '../helper/helper';
@@ -119,6 +120,11 @@ function HorizontalRow({ maxWidth, products, config, enableBackground }: { maxWi
   const layout = config.layout ?? 'threeColumn';
   const cardWidth = Layout.buildProductWidth(layout, maxWidth);
   const minHeight = Layout.buildProductHeight(available, layout);
+  const card = useCallback(
+    (product: Product) => Services().widget.renderProductCardView(config, product, cardWidth, { maxWidth: Layout.buildProductMaxWidth(layout), ratioProductImage: ratio }),
+    [config, cardWidth, layout, ratio],
+  );
+  const firstView = cardsInView(available, Math.min(cardWidth, Layout.buildProductMaxWidth(layout)));
   return (
     <View style={{ paddingLeft: lead, minHeight, backgroundColor: enableBackground ? 'transparent' : colorToStyle(theme.backgroundColor) }}>
       <SnappingRow
@@ -127,11 +133,15 @@ function HorizontalRow({ maxWidth, products, config, enableBackground }: { maxWi
         testID="product-row"
       >
         {enableBackground ? <View style={{ width: config.spaceWidth ?? cardWidth, height: minHeight }} /> : null}
-        {products.map((product, i) => (
-          <View key={`${product.id ?? ''}-${i}`}>
-            {Services().widget.renderProductCardView(config, product, cardWidth, { maxWidth: Layout.buildProductMaxWidth(layout), ratioProductImage: ratio })}
-          </View>
-        ))}
+        {products.map((product, i) =>
+          // The cards past the row's first view come a card a task later, so the home's first frame
+          // holds only what shows.
+          i < firstView ? (
+            <View key={`${product.id ?? ''}-${i}`}>{card(product)}</View>
+          ) : (
+            <DeferredRow key={`${product.id ?? ''}-${i}`} item={product} render={card} waitFirst />
+          ),
+        )}
       </SnappingRow>
     </View>
   );
@@ -226,6 +236,15 @@ export function ProductListTitle({ products = [], config }: { products?: Product
 }
 
 // Helpers
+
+/**
+ * How many cards of the given width a row's first view can show, a part-shown one included (cards
+ * stand at least their width apart).
+ */
+export function cardsInView(rowWidth: number, cardWidth: number): number {
+  if (!(cardWidth > 0) || !Number.isFinite(rowWidth)) return Number.POSITIVE_INFINITY;
+  return Math.ceil(Math.max(0, rowWidth) / cardWidth);
+}
 
 /** A sale end date as milliseconds since the epoch; nothing when it is missing or not a date. */
 function saleEnd(text: string | undefined): number | undefined {
