@@ -1,39 +1,29 @@
 /**
- * An icon the layout file names ("home" in the family "MaterialIcons"): each family's name table
- * comes in its own chunk, loaded once on first use, and the icon's box stays empty until it is in
- * or when the table does not know the name.
+ * An icon the layout file names ("home" in the family "MaterialIcons"): the name tables come in
+ * their own chunk, loaded once on first use, and the icon's box stays empty until they are in or
+ * when the tables do not know the name.
  */
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 import { View } from 'react-native';
 
 import type { Icon } from '../../velsora/icons/icon';
-import { cupertinoFontFamily } from '../../velsora/icons/icon_fonts';
 import { IconView } from '../../velsora/icons/icon_view';
 import { DeferredWidget } from './deferred_widget';
 
-type IconTable = ReadonlyMap<string, Icon>;
+type IconPicker = (name: string, fontFamily: string) => Icon | undefined;
 
-let material: IconTable | undefined;
-let cupertino: IconTable | undefined;
+let picker: IconPicker | undefined;
 
-// Every caller of a family shares one load.
-const loadMaterialTable = (): Promise<void> =>
-  import('../../velsora/icons/material').then((module) => {
-    material = module.materialIcon;
-  });
-const loadCupertinoTable = (): Promise<void> =>
-  import('../../velsora/icons/cupertino').then((module) => {
-    cupertino = module.cupertinoIcon;
+/** Loads the icon-name tables; every caller shares one load. */
+export const loadIconTable = (): Promise<void> =>
+  import('../../velsora/icons/icon_picker').then((module) => {
+    picker = module.iconPicker;
   });
 
-/** The icon of the name in the family's set, once its table is in; nothing before or when unknown. */
+/** The icon of the name in the family's set, once the tables are in; nothing before or when unknown. */
 export function pickIcon(name: string, fontFamily: string): Icon | undefined {
-  return (fontFamily === cupertinoFontFamily ? cupertino : material)?.get(name);
-}
-
-function tableLoader(fontFamily: string): () => Promise<void> {
-  return fontFamily === cupertinoFontFamily ? loadCupertinoTable : loadMaterialTable;
+  return picker?.(name, fontFamily);
 }
 
 export interface NamedIconProps {
@@ -48,7 +38,7 @@ export function NamedIcon({ name, fontFamily, size = 24, color, testID }: NamedI
   const box = <View style={{ width: size, height: size }} testID={testID} />;
   return (
     <DeferredWidget
-      loader={tableLoader(fontFamily)}
+      loader={loadIconTable}
       placeholder={box}
       builder={() => <IconView icon={pickIcon(name, fontFamily)} size={size} color={color} testID={testID} />}
     />
