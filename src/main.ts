@@ -24,7 +24,7 @@ import { currentPlatform } from './common/constants/platform';
 import { loadAppFonts, readFontLicence } from './common/theme/app_fonts';
 import { type ScreenBreakpoints, setScreenBreakpoints } from './common/tools/adaptive_tools';
 import { bindCheckoutScreens } from './frameworks/woocommerce';
-import './models/cart';
+import { prepareCart } from './models/cart';
 import { preloadBundledLayout } from './models/app_model';
 import { installAdvertisementModule } from './modules/advertisement';
 import { FirebaseServices, installFirebaseModule, registerNotificationService } from './modules/firebase';
@@ -165,6 +165,7 @@ export class StartUp extends ChangeNotifier {
     await DependencyInjection.inject(options);
     const serverConfig = Configurations.serverConfig;
     await prepareBackEnd(serverConfig.type);
+    await prepareCart(serverConfig.type);
     Services().setAppConfig(serverConfig);
 
     let language = this.entryLanguage;
