@@ -25,6 +25,9 @@ export function vendorOrdersPage(user: User): ReactNode {
   );
 }
 
+/** The checkout's shipping step with a choice per store. */
+export const LazyShippingMethods = onDemand(() => import('./checkout/shipping_method_screen').then((m) => m.ShippingMethods), kLoadingWidget());
+
 export const LazyStoreDetailScreen = onDemand(() => import('./store_detail/store_detail_screen').then((m) => m.StoreDetailScreen));
 export const LazyStoreDetailScreenFromConfig = onDemand(() =>
   import('./store_detail/store_detail_screen_from_config').then((m) => m.StoreDetailScreenFromConfig),
