@@ -10,8 +10,7 @@ import type { ViewContext } from '../../velsora/widgets/view_context';
 import { ShippingMethodInfo } from './checkout/shipping_method_info';
 import { VendorRoute } from './route';
 import { VendorInfo } from './vendor_info';
-import { VendorOrderCard } from './vendor_order_card';
-import { LazyFeaturedVendorsLayout, LazyMapScreen, LazyShippingMethods, LazyStoreDetailScreenFromConfig, LazyVendorCategoriesScreen } from './vendor_screens';
+import { LazyFeaturedVendorsLayout, LazyMapScreen, LazyShippingMethods, LazyVendorOrderCard, LazyStoreDetailScreenFromConfig, LazyVendorCategoriesScreen } from './vendor_screens';
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -59,7 +58,7 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
 
     /** The settings card that opens the orders of the signed-in vendor's shop. */
     override renderVendorOrder(context: ViewContext): View {
-      return <VendorOrderCard />;
+      return <LazyVendorOrderCard />;
     }
 
     override renderShippingMethodInfo(context: ViewContext): View {
