@@ -67,11 +67,6 @@ export function markFirstScreenShown(): void {
   startSplash.whenRemoved(() => firstScreen.mark());
 }
 
-/** Runs `task` once the first screen is shown (at once if it is), or after `latestMs`. Returns a function that calls it off. */
-export function whenFirstScreenShown(task: () => void, latestMs: number): () => void {
-  return firstScreen.after(task, latestMs);
-}
-
 /**
  * Runs `task` once, when the page is idle after the first screen is shown, or after `latestMs` for
  * a first screen that never shows a product card. Returns a function that calls it off.

@@ -116,11 +116,6 @@ interface Row {
 
 const productListLayouts = new Set(['fourColumn', 'threeColumn', 'twoColumn', 'staggered', 'saleOff', 'card', 'listTile']);
 
-/** Whether a block of this layout is a horizontal row of product cards. */
-export function isProductListLayout(layout: unknown): boolean {
-  return typeof layout === 'string' && productListLayouts.has(layout);
-}
-
 function dispatchRow(config: JsonMap, input: RowInput): Row {
   const layout = config.layout;
   const keyed = (view: ReactNode): Row => ({ view, keyed: true });
@@ -180,7 +175,7 @@ function dispatchRow(config: JsonMap, input: RowInput): Row {
     case 'instagramStory':
       return keyed(<Block name="InstagramStory" config={config} extras={{}} />);
     default:
-      if (isProductListLayout(layout)) {
+      if (typeof layout === 'string' && productListLayouts.has(layout)) {
         return plain(
           <FlowBlock
             render={() => Services().widget.renderHorizontalListItem(config, { cleanCache: input.cleanCache, refreshGeneration: input.refreshGeneration })}

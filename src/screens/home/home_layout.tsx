@@ -14,13 +14,10 @@ import { ListBlogModel } from '../../models/blog/list_blog_model';
 import type { JsonMap } from '../../models/entities/json_values';
 import { SliverAppBarWidget } from '../../menu/app_bar_mixin';
 import { BlockErrorBoundary } from '../../modules/dynamic_layout/block_error_boundary';
-import { DynamicLayout, isProductListLayout } from '../../modules/dynamic_layout/dynamic_layout';
-import { currentPlatform } from '../../common/constants/platform';
-import { whenFirstScreenShown } from '../../routes/first_screen';
+import { DynamicLayout } from '../../modules/dynamic_layout/dynamic_layout';
 import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { type LoadHold, LoadHoldProvider } from '../../widgets/common/deferred_widget';
 import { WebPullToRefresh } from '../../widgets/common/web_pull_to_refresh';
 import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
 import { type HomeItem, buildWidgetData, homeItems } from './home_items';
@@ -40,12 +37,6 @@ export interface HomeLayoutProps {
 
 /** How far past the visible area rows are drawn ahead, so nearby blocks keep their data. */
 export const kHomeDrawDistance = 2000;
-
-/**
- * How long the blocks after the first product row wait for the first screen before loading their
- * code anyway (a first row that never shows a card).
- */
-export const kHeldBlocksLatestMs = 4000;
 
 /** How long the product lists fetch past the cached replies after a pull to refresh. */
 export const kCleanCacheMs = 1000;
@@ -73,7 +64,6 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   }, []);
 
   const rows = useMemo(() => pageRows(items, sources), [items, sources, version]); // eslint-disable-line react-hooks/exhaustive-deps
-  const [heldFrom] = useState(() => firstHeldPosition(items));
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -109,23 +99,21 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
 
   const renderItem = useCallback(
     ({ item: row }: { item: Row }) => (
-      <HeldBlock held={row.position >= heldFrom}>
-        <BlockErrorBoundary>
-          {row.kind === 'vertical-row' ? (
-            <PreviewOverlay index={row.item.previewIndex} config={row.item.map} builder={() => row.source.renderRow(row.row, row.index)} />
-          ) : row.item.vertical ? (
-            <PreviewOverlay index={row.item.previewIndex} config={row.item.map} builder={(map) => Services().widget.renderVerticalLayout(map)} />
-          ) : (
-            <PreviewOverlay
-              index={row.item.previewIndex}
-              config={row.item.map}
-              builder={(map) => <DynamicLayout config={map} cleanCache={cleanCache} refreshGeneration={generation} />}
-            />
-          )}
-        </BlockErrorBoundary>
-      </HeldBlock>
+      <BlockErrorBoundary>
+        {row.kind === 'vertical-row' ? (
+          <PreviewOverlay index={row.item.previewIndex} config={row.item.map} builder={() => row.source.renderRow(row.row, row.index)} />
+        ) : row.item.vertical ? (
+          <PreviewOverlay index={row.item.previewIndex} config={row.item.map} builder={(map) => Services().widget.renderVerticalLayout(map)} />
+        ) : (
+          <PreviewOverlay
+            index={row.item.previewIndex}
+            config={row.item.map}
+            builder={(map) => <DynamicLayout config={map} cleanCache={cleanCache} refreshGeneration={generation} />}
+          />
+        )}
+      </BlockErrorBoundary>
     ),
-    [cleanCache, generation, heldFrom],
+    [cleanCache, generation],
   );
 
   const onEndReached = useCallback(() => {
@@ -202,25 +190,6 @@ function FloatingLogoBar({ configs, scrollY, background }: { configs: JsonMap; s
       <LogoAppBar configs={configs} />
     </Animated.View>
   );
-}
-
-/**
- * On the web the blocks after the page's first product row are drawn ahead, out of sight, while the
- * first screen is still being made (often under the entry's splash): the code of their on-demand
- * views waits until that screen is shown, so it does not share the line with what the screen needs.
- */
-const holdUntilFirstScreen: LoadHold = (start) => whenFirstScreenShown(start, kHeldBlocksLatestMs);
-
-function HeldBlock({ held, children }: { held: boolean; children: ReactNode }): ReactNode {
-  if (!held) return children;
-  return <LoadHoldProvider value={holdUntilFirstScreen}>{children}</LoadHoldProvider>;
-}
-
-/** The position of the first item after the page's first product row; none held on phones or without one. */
-export function firstHeldPosition(items: readonly HomeItem[]): number {
-  if (!currentPlatform.kIsWeb) return Infinity;
-  const row = items.findIndex((item) => !item.vertical && isProductListLayout(item.map.layout));
-  return row < 0 ? Infinity : row + 1;
 }
 
 /** The rows of the page list: each item, or each row of a vertical list that brings rows of its own. */

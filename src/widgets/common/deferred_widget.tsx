@@ -1,5 +1,5 @@
 /** A view that waits for a module loaded on demand, showing a placeholder until it is there. */
-import { type ComponentType, type ReactNode, createContext, createElement, useContext, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, createElement, useEffect, useState } from 'react';
 
 import { whenInputQuiet } from '../../common/tools/input_quiet';
 
@@ -22,23 +22,10 @@ export interface DeferredWidgetProps {
   failure?: (error: unknown) => ReactNode;
 }
 
-/**
- * Decides when the views below may start loading their modules: it is handed the start of a load
- * and calls it when the time has come; it returns the cancel. A module already in or under way is
- * not held. Without a hold a view loads its module at once.
- */
-export type LoadHold = (start: () => void) => () => void;
-
-const LoadHoldContext = createContext<LoadHold | undefined>(undefined);
-
-/** Holds back the module loads of the views below it (see `LoadHold`). */
-export const LoadHoldProvider = LoadHoldContext.Provider;
-
 export function DeferredWidget({ loader, builder, placeholder = null, failure }: DeferredWidgetProps) {
   // Completion forces a re-render; whether the module is there is read from the table.
   const [, setSettled] = useState(0);
   const [failed, setFailed] = useState<{ loader: ModuleLoader; error: unknown } | undefined>(undefined);
-  const hold = useContext(LoadHoldContext);
   const loaded = _loadedModules.has(loader);
   const failedHere = failed !== undefined && failed.loader === loader;
   useEffect(() => {
@@ -46,20 +33,12 @@ export function DeferredWidget({ loader, builder, placeholder = null, failure }:
     // still brings the child, through the operation that has completed.
     if (loaded || failedHere) return undefined;
     let mounted = true;
-    const start = (): void => {
-      DeferredWidget.preload(loader).then(
-        () => { if (mounted) setSettled((n) => n + 1); },
-        (error: unknown) => { if (mounted) setFailed({ loader, error }); },
-      );
-    };
-    let cancel: (() => void) | undefined;
-    if (hold !== undefined && !_moduleLoaders.has(loader)) cancel = hold(start);
-    else start();
-    return () => {
-      mounted = false;
-      cancel?.();
-    };
-  }, [loader, loaded, failedHere, hold]);
+    DeferredWidget.preload(loader).then(
+      () => { if (mounted) setSettled((n) => n + 1); },
+      (error: unknown) => { if (mounted) setFailed({ loader, error }); },
+    );
+    return () => { mounted = false; };
+  }, [loader, loaded, failedHere]);
   if (loaded) return <>{builder()}</>;
   return <>{failedHere && failure !== undefined ? failure(failed.error) : placeholder}</>;
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Animated, Keyboard, StyleSheet, Text, TextInput } from 'react-native';
 
-import { DeferredWidget, type LoadHold, LoadHoldProvider, onDemand } from './deferred_widget';
+import { DeferredWidget, onDemand } from './deferred_widget';
 import { ExpansionWidget } from './expansion_widget';
 import { HeaderView } from './header_view';
 import { PageStorage, PageStorageProvider } from './page_storage';
@@ -66,39 +66,6 @@ describe('DeferredWidget', () => {
     expect(screen.getByText('chunk lost')).toBeTruthy();
     expect(screen.queryByText('wait')).toBeNull();
     expect(screen.queryByText('still waiting')).toBeNull();
-  });
-
-  it('a held view starts its load only when its hold says so, and not at all once gone; a load under way is not held', async () => {
-    const starts: (() => void)[] = [];
-    const cancelled: number[] = [];
-    const hold: LoadHold = (start) => {
-      starts.push(start);
-      const index = starts.length - 1;
-      return () => cancelled.push(index);
-    };
-    const held = jest.fn(() => Promise.resolve());
-    const dropped = jest.fn(() => Promise.resolve());
-    const underWay = deferred();
-    const running = jest.fn(() => underWay.promise);
-    void DeferredWidget.preload(running);
-    const view = render(
-      <LoadHoldProvider value={hold}>
-        <DeferredWidget loader={held} builder={() => <Text>held child</Text>} placeholder={<Text>held wait</Text>} />
-        <DeferredWidget loader={dropped} builder={() => <Text>dropped child</Text>} />
-        <DeferredWidget loader={running} builder={() => <Text>running child</Text>} />
-      </LoadHoldProvider>,
-    );
-    await act(async () => underWay.resolve());
-    expect(screen.getByText('running child')).toBeTruthy();
-    expect(starts).toHaveLength(2);
-    expect(held).not.toHaveBeenCalled();
-    expect(screen.getByText('held wait')).toBeTruthy();
-
-    await act(async () => starts[0]());
-    expect(screen.getByText('held child')).toBeTruthy();
-    view.unmount();
-    expect(cancelled).toContain(1);
-    expect(dropped).not.toHaveBeenCalled();
   });
 });
 
