@@ -33,13 +33,17 @@ function staticClosure(entries, graph, loaded) {
   return found;
 }
 
-/** The modules that on-demand imports in `modules` start, other than the worker bundles. */
+/**
+ * The modules that on-demand imports in `modules` start, other than the worker bundles. A
+ * fetch-only import (`__prefetchImport`) runs nothing: it asks for no chunk, it only fetches ahead
+ * a chunk that an import elsewhere asks for, and that chunk is made for that import.
+ */
 function onDemandTargets(modules, graph) {
   const targets = new Set();
   for (const module of modules) {
     for (const dependency of module.dependencies.values()) {
       const type = isResolved(dependency) ? dependency.data.data.asyncType : undefined;
-      if (!type || type === 'worker') continue;
+      if (!type || type === 'worker' || type === 'prefetch') continue;
       const target = graph.dependencies.get(dependency.absolutePath);
       if (target !== undefined) targets.add(target);
     }

@@ -7,15 +7,16 @@
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 const { chunksWithoutSharedChunk } = require('./web_chunks');
 
-type Edge = { to: string; lazy?: boolean };
+type Edge = { to: string; lazy?: boolean; prefetch?: boolean };
 type FakeModule = { path: string; dependencies: Map<string, { absolutePath: string; data: { data: { asyncType: string | null } } }> };
 
 function graphOf(edges: Record<string, Edge[]>) {
   const dependencies = new Map<string, FakeModule>();
   for (const name of Object.keys(edges)) dependencies.set(name, { path: name, dependencies: new Map() });
   for (const [name, targets] of Object.entries(edges)) {
-    for (const { to, lazy } of targets) {
-      dependencies.get(name)!.dependencies.set(to, { absolutePath: to, data: { data: { asyncType: lazy ? 'async' : null } } });
+    for (const { to, lazy, prefetch } of targets) {
+      const asyncType = lazy ? 'async' : prefetch ? 'prefetch' : null;
+      dependencies.get(name)!.dependencies.set(to, { absolutePath: to, data: { data: { asyncType } } });
     }
   }
   return { dependencies, transformOptions: { platform: 'web' } };
@@ -75,11 +76,15 @@ describe('the web export without a shared chunk', () => {
     expect(depsOf(chunks)).toEqual(before);
   });
 
-  it('leaves out of a chunk what every chunk that can ask for it has loaded, and only that', () => {
+  it.each([
+    ['', []],
+    [', the same when the entry also fetches the screen and the sheet ahead', [{ to: 'screen', prefetch: true }, { to: 'sheet', prefetch: true }]],
+  ])('leaves out of a chunk what every chunk that can ask for it has loaded, and only that%s', (_name, fetchedAhead: Edge[]) => {
     // The entry loads the app's body on demand, and a catalog that the body loads too; the body
-    // loads a screen that uses the body's models, and the screen loads a sheet.
+    // loads a screen that uses the body's models, and the screen loads a sheet. Fetching a chunk
+    // ahead runs none of its modules, so it does not count as asking for it.
     const nested = graphOf({
-      index: [{ to: 'shell' }, { to: 'body', lazy: true }, { to: 'catalog', lazy: true }],
+      index: [{ to: 'shell' }, { to: 'body', lazy: true }, { to: 'catalog', lazy: true }, ...fetchedAhead],
       shell: [],
       body: [{ to: 'models' }, { to: 'screen', lazy: true }, { to: 'catalog', lazy: true }],
       models: [{ to: 'records' }],

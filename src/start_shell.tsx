@@ -1,18 +1,21 @@
 /**
  * The entry's root view. It holds only what the first frame needs: on the web it draws the
  * configured splash at once, while the rest of the app loads as one on-demand chunk whose download
- * starts with the entry. The start-up runs as soon as that chunk is in; the start screen then takes
- * the splash over and hands over to the first screen once both the splash time and its own loads
- * have ended. Phones load the same chunk from their bundle and draw the splash in the start screen.
+ * the entry's first module starts, and the chunks the start-up reads first come alongside it. The
+ * start-up runs as soon as that chunk is in; the start screen then takes the splash over and hands
+ * over to the first screen once both the splash time and its own loads have ended. Phones load the
+ * same chunk from their bundle and draw the splash in the start screen.
  */
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { requestAppBody } from './app_body_request';
 import { appKindOf } from './app_kind';
 import { Configurations } from './common/config/configurations';
 import { environment } from './common/config/environment';
 import { kIsWeb } from './common/constants/platform';
 import type { StartUp } from './main';
+import { prefetchStartChunks } from './start_chunks';
 import { StartRetryButton, StartUpNotice, startStyles } from './start_notice';
 import { DeferredWidget, type ModuleLoader } from './widgets/common/deferred_widget';
 import { SplashScreenIndex, isStillSplash, splashScreenFields, splashSettings } from './widgets/splash';
@@ -41,27 +44,24 @@ export function appBodyLoad(load: () => Promise<AppBody>): AppBodyLoad {
   return { loader, loaded: () => body };
 }
 
-const appBody = appBodyLoad(() => import('./app_body'));
+const appBody = appBodyLoad(requestAppBody);
 
 /**
  * Fills the configuration the splash reads, starts drawing the splash where the shop app starts
- * on the web, and starts the download of the rest of the app.
+ * on the web, fetches the configured back end's and the layout's chunks, and takes over the
+ * download of the rest of the app.
  */
 export function startShell(): void {
   Configurations.setConfigurationValues(environment);
   if (kIsWeb && appKindOf(Configurations.serverConfig.type) === 'shop') {
     startSplash.show({ still: isStillSplash(splashSettings()) });
   }
+  prefetchStartChunks();
   // The view below waits for the same load; its failure is shown there.
   DeferredWidget.preload(appBody.loader).catch(() => undefined);
 }
 
 export function StartShell({ app = appBody }: { app?: AppBodyLoad }): ReactNode {
-  const splashDrawn = useSyncExternalStore(
-    (onChange) => startSplash.subscribe(onChange),
-    () => startSplash.isDrawn,
-    () => startSplash.isDrawn,
-  );
   const [attempt, setAttempt] = useState(0);
   return (
     <View style={startStyles.root}>
@@ -78,11 +78,22 @@ export function StartShell({ app = appBody }: { app?: AppBodyLoad }): ReactNode 
           </StartUpNotice>
         )}
       />
-      {splashDrawn ? (
-        <View style={StyleSheet.absoluteFill}>
-          <SplashScreenIndex {...splashScreenFields()} onNext={startSplash.end} />
-        </View>
-      ) : null}
+      <EntrySplash />
+    </View>
+  );
+}
+
+/** The entry's splash over the app while it is drawn; its going redraws only itself, not the app below. */
+function EntrySplash(): ReactNode {
+  const splashDrawn = useSyncExternalStore(
+    (onChange) => startSplash.subscribe(onChange),
+    () => startSplash.isDrawn,
+    () => startSplash.isDrawn,
+  );
+  if (!splashDrawn) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <SplashScreenIndex {...splashScreenFields()} onNext={startSplash.end} />
     </View>
   );
 }

@@ -7,6 +7,8 @@ import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } fr
 import { AppState as PlatformAppState, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { App as AppKeys, bindRootNavigator, unbindRootNavigator } from '../app_navigator';
+import { Config } from '../common/config/server_config';
+import { kIsWeb } from '../common/constants/platform';
 import { ThemeProvider, colorToStyle } from '../common/theme';
 import { navigationThemeOf } from '../common/theme/navigation_theme';
 import { LocalizationScope } from '../generated/localizations';
@@ -38,7 +40,14 @@ export interface AppProps {
 }
 
 export function App({ defaultLanguage, options }: AppProps): ReactNode {
-  const [state] = useState(() => new AppState(defaultLanguage, options));
+  const [state] = useState(() => {
+    const made = new AppState(defaultLanguage, options);
+    // In the browser the start screen's layout load (with the cached home document's call) starts
+    // as the root is made, so it runs while the root draws. A builder session binds its back end
+    // in the start screen first, so there the start screen starts it.
+    if (kIsWeb && !Config().isBuilder) made.appModel.loadAppConfigAhead();
+    return made;
+  });
   const appVersion = useVersion(state.appModel);
   const userVersion = useVersion(state.userModel);
 

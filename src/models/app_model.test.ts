@@ -203,6 +203,17 @@ describe('layout load', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('hands the load started ahead to the start screen once, which loads anew after that', async () => {
+    const model = new AppModel();
+    model.loadAppConfigAhead();
+    model.loadAppConfigAhead();
+    expect((await model.loadStartAppConfig())?.jsonData).toEqual(bundled);
+    expect(widget.cache).toHaveBeenCalledTimes(1);
+    // A retry after a failed start reads the layout again.
+    await model.loadStartAppConfig();
+    expect(widget.cache).toHaveBeenCalledTimes(2);
+  });
+
   it('takes the category fields from the first category or vendors tab of the layout', async () => {
     Config().setConfig({ type: 'notion' });
     widget.ownLayout.mockResolvedValue({

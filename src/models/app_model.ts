@@ -58,6 +58,7 @@ export class AppModel extends ChangeNotifier {
   categories?: string[];
   categoryImages?: Record<string, unknown>;
   private categoryLayoutValue?: string = '';
+  private aheadLoad?: Promise<AppConfig | undefined>;
 
   constructor(language?: string) {
     super();
@@ -145,6 +146,22 @@ export class AppModel extends ChangeNotifier {
     } catch (error) {
       printLog(`[changeCurrency] error: ${failureText(error)}`);
     }
+  }
+
+  /**
+   * Starts the start screen's layout load ahead of it, as the app's root is made: the layout read
+   * and the cached home document's call then run while the root draws, instead of after the start
+   * screen's first frame. The start screen takes this load with `loadStartAppConfig`.
+   */
+  loadAppConfigAhead(): void {
+    this.aheadLoad ??= this.loadAppConfig();
+  }
+
+  /** The start screen's layout load: the one started ahead if it has not been taken yet, else a new one. */
+  loadStartAppConfig(): Promise<AppConfig | undefined> {
+    const ahead = this.aheadLoad;
+    this.aheadLoad = undefined;
+    return ahead ?? this.loadAppConfig();
   }
 
   /**

@@ -84,7 +84,7 @@ export class AppInitState extends BaseScreen<NavigatorViewContext> {
       this.isLoggedIn = this.checkLogin();
       if (Config().isBuilder) Services().setAppConfig(Configurations.serverConfig);
       const appModel = context.readModel(AppModel);
-      this.appConfig = await withTimeout(appModel.loadAppConfig(), this.deps.layoutTimeoutMs ?? kLayoutLoadTimeoutMs);
+      this.appConfig = await withTimeout(appModel.loadStartAppConfig(), this.deps.layoutTimeoutMs ?? kLayoutLoadTimeoutMs);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       printLog(`[AppInit] loadInitData: ${message}`);
@@ -94,8 +94,11 @@ export class AppInitState extends BaseScreen<NavigatorViewContext> {
     }
     markStartLoadsEnded();
     if (this.disposed) return;
-    setTimeout(() => this.taskA(), 0);
-    setTimeout(() => this.taskB(), 0);
+    // Both batches of loads start now, and only then may the screen hand over: the replaced
+    // screen is disposed, and a batch still waiting then would never run.
+    this.taskA();
+    this.taskB();
+    if (this.hasLoadedSplash) this.goToNextScreen();
   }
 
   /** The splash has ended. */
@@ -127,9 +130,6 @@ export class AppInitState extends BaseScreen<NavigatorViewContext> {
       .getCategories(appModel.langCode, appModel.categories, { categoryLayout: appModel.categoryLayout })
       .catch(quietly('getCategories'));
     this.hasLoadedData = true;
-    // On the next turn, after the second batch of loads has started: the replaced screen is
-    // disposed, and a batch still waiting then would never run.
-    if (this.hasLoadedSplash) setTimeout(() => this.goToNextScreen(), 0);
   }
 
   private taskB(): void {

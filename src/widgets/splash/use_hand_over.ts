@@ -1,11 +1,13 @@
 /** The hand-over of a splash: `onNext` runs at most once, and never after the splash is gone. */
 import { useEffect, useState } from 'react';
 
+import { urgentTimeout } from '../../common/tools/urgent_timer';
+
 export class SplashHandOver {
   private onNext: () => void = () => undefined;
   private done = false;
   private live = true;
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private timers: (() => void)[] = [];
 
   /** Calls `onNext` now, unless it has already been called or the splash is gone. */
   now = (): void => {
@@ -14,10 +16,13 @@ export class SplashHandOver {
     this.onNext();
   };
 
-  /** Calls `onNext` after `ms` milliseconds (a one-shot timer, cancelled with the splash). */
+  /**
+   * Calls `onNext` after `ms` milliseconds (a one-shot timer, cancelled with the splash). The
+   * shopper waits on it, so it runs ahead of the page's other queued work.
+   */
   after = (ms: number): void => {
     if (this.done || !this.live) return;
-    this.timers.push(setTimeout(this.now, Math.max(0, ms)));
+    this.timers.push(urgentTimeout(this.now, ms));
   };
 
   /** The callback to hand over to; the latest one the owner gave. */
@@ -31,7 +36,7 @@ export class SplashHandOver {
 
   dispose(): void {
     this.live = false;
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const cancel of this.timers) cancel();
     this.timers = [];
   }
 }

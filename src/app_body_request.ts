@@ -1,0 +1,10 @@
+/**
+ * The rest of the app behind the entry (src/app_body.ts). A phone has it in its bundle, so the
+ * start shell asks for it when it starts, as any on-demand module. (The web build asks for it from
+ * the entry's first module: app_body_request.web.ts.)
+ */
+type AppBodyModule = typeof import('./app_body');
+
+export function requestAppBody(): Promise<AppBodyModule> {
+  return import('./app_body');
+}

@@ -1,0 +1,24 @@
+/**
+ * The web entry's first module: it asks for the rest of the app (src/app_body.ts, a chunk of its
+ * own) before any other module of the entry runs, so its download starts as soon as the entry's
+ * own has ended instead of after the start shell's modules have run. The start shell takes this
+ * first request over; a retry after a failure asks again.
+ */
+// The platform set-up that the whole entry starts with anyway, run first here: it installs the
+// chunk loader that the request below goes through. (Required, not imported: its sources are not
+// this program's to type-check.)
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/Expo.fx');
+
+type AppBodyModule = typeof import('./app_body');
+
+let firstRequest: Promise<AppBodyModule> | undefined = import('./app_body');
+// Its failure is the start shell's to show, once it takes the request.
+firstRequest.catch(() => undefined);
+
+/** The rest of the app: the request the entry started, the first time; a new one after that. */
+export function requestAppBody(): Promise<AppBodyModule> {
+  const request = firstRequest ?? import('./app_body');
+  firstRequest = undefined;
+  return request;
+}

@@ -1,0 +1,39 @@
+/**
+ * The code the start-up reads first after the rest of the app, fetched by the start shell while
+ * that rest still downloads: the configured back end's own classes (a chunk of their own, see
+ * back_end_classes.web.ts) and, where the shop app starts, the layout it carries. Each is only
+ * fetched and registered here; it runs when the start-up imports it, which then finds it in or on
+ * its way instead of asking for it only then.
+ */
+import { appKindOf } from './app_kind';
+import { kAppConfig } from './common/config/config_accessors';
+import { Configurations } from './common/config/configurations';
+
+// The bundler's fetch-only import: the chunk's script is loaded, no module of it is run.
+declare function __prefetchImport(path: string): void;
+
+/** Starts fetching the start-up's first chunks for the configuration the shell has filled. */
+export function prefetchStartChunks(): void {
+  const type = Configurations.serverConfig.type;
+  switch (type) {
+    case 'wcfm':
+    case 'dokan':
+      __prefetchImport('./frameworks/vendor/marketplace_classes');
+      break;
+    case 'vendorAdmin':
+      __prefetchImport('./frameworks/vendor_admin/vendor_admin_classes');
+      break;
+    case 'delivery':
+      __prefetchImport('./frameworks/delivery/delivery_classes');
+      break;
+    case 'wordpress':
+      __prefetchImport('./frameworks/wordpress/wordpress_classes');
+      break;
+    default:
+      break;
+  }
+  // The shop's start screen reads the carried layout unless the build names a remote file.
+  if (appKindOf(type) === 'shop' && !/^https?:\/\//i.test(kAppConfig() ?? '')) {
+    __prefetchImport('../assets/lib/config/config_en.json');
+  }
+}
