@@ -21,10 +21,9 @@ import type { ConfigMap } from './common/config/config_values';
 import { Configurations } from './common/config/configurations';
 import { environment } from './common/config/environment';
 import { currentPlatform } from './common/constants/platform';
-import { loadAppFonts, readFontLicence } from './common/theme/app_fonts';
 import { type ScreenBreakpoints, setScreenBreakpoints } from './common/tools/adaptive_tools';
 import { bindCheckoutScreens } from './frameworks/woocommerce';
-import './models/cart';
+import { prepareCart } from './models/cart';
 import { preloadBundledLayout } from './models/app_model';
 import { installAdvertisementModule } from './modules/advertisement';
 import { FirebaseServices, installFirebaseModule, registerNotificationService } from './modules/firebase';
@@ -165,6 +164,7 @@ export class StartUp extends ChangeNotifier {
     await DependencyInjection.inject(options);
     const serverConfig = Configurations.serverConfig;
     await prepareBackEnd(serverConfig.type);
+    await prepareCart(serverConfig.type);
     Services().setAppConfig(serverConfig);
 
     let language = this.entryLanguage;
@@ -226,8 +226,16 @@ function startFonts(load: () => Promise<void>): Promise<void> {
   });
 }
 
+// The font table and its licence text come as a chunk of their own, asked for when the fonts are.
+const appFonts = () => import('./common/theme/app_fonts');
+
+/** Never fails: without their code (a chunk that did not come) the texts keep the system font. */
 async function defaultLoadFonts(): Promise<void> {
-  await loadAppFonts();
+  try {
+    await (await appFonts()).loadAppFonts();
+  } catch (error) {
+    printTagged('StartUp', `the fonts did not load: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 let fontLicenceRegistered = false;
@@ -236,7 +244,7 @@ let fontLicenceRegistered = false;
 function registerFontLicence(): void {
   if (fontLicenceRegistered) return;
   fontLicenceRegistered = true;
-  LicenceRegistry.addLicence({ packages: ['fonts'], text: async () => readFontLicence() });
+  LicenceRegistry.addLicence({ packages: ['fonts'], text: async () => (await appFonts()).readFontLicence() });
 }
 
 let modulesInstalled = false;

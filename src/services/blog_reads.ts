@@ -8,7 +8,7 @@ import { Blog, Comment } from '../models/entities/blog';
 import { Category } from '../models/entities/category';
 import { type JsonMap, isMap } from '../models/entities/json_values';
 import { PagingResponse } from '../models/entities/paging_response';
-import { EncodeUtils } from '../velsora/utils/encode_utils';
+import { encodeCookie } from '../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../velsora/utils/http';
 import { asList, asMap, q } from './service_errors';
 
@@ -88,7 +88,7 @@ export async function createComment(api: BlogNewsApi, postId: number, content: s
   const reply = await httpPost(`${api.url}/wp-json/api/vovured_udu/blog/comment`, {
     content,
     post_id: String(postId),
-    token: EncodeUtils.encodeCookie(cookie),
+    token: encodeCookie(cookie),
   });
   return JSON.parse(reply.body) === true;
 }

@@ -12,7 +12,7 @@ import type { User } from '../../models/entities/user';
 import { routeScreen } from '../../routes/route_screens';
 import { notAvailable } from '../../services/service_errors';
 import { Services } from '../../services/services';
-import { EncodeUtils } from '../../velsora/utils/encode_utils';
+import { encodeCookie } from '../../velsora/utils/cookie_encoding';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 
 /**
@@ -22,7 +22,7 @@ import type { ViewContext } from '../../velsora/widgets/view_context';
 export function dashboardAddress(dashboardKey: 'wcfm' | 'dokan', cookie: string | undefined): string {
   if (typeof cookie !== 'string' || cookie === '') throw new Error('The store dashboard needs a signed-in vendor');
   const path = Configurations.vendorConfig[dashboardKey];
-  return `${Config().url ?? ''}/${String(path ?? '')}&cookie=${EncodeUtils.encodeCookie(cookie)}`;
+  return `${Config().url ?? ''}/${String(path ?? '')}&cookie=${encodeCookie(cookie)}`;
 }
 
 export function storeManagementScreen(context: ViewContext, user: User, dashboardKey: 'wcfm' | 'dokan'): ReactNode {

@@ -8,11 +8,9 @@ import { VendorShippingMethodModel } from '../../models/store/vendor_shipping_me
 import type { BaseFrameworks, View } from '../../services/base_frameworks';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { ShippingMethodInfo } from './checkout/shipping_method_info';
-import { ShippingMethods } from './checkout/shipping_method_screen';
 import { VendorRoute } from './route';
 import { VendorInfo } from './vendor_info';
-import { VendorOrderCard } from './vendor_order_card';
-import { LazyFeaturedVendorsLayout, LazyMapScreen, LazyStoreDetailScreenFromConfig, LazyVendorCategoriesScreen } from './vendor_screens';
+import { LazyFeaturedVendorsLayout, LazyMapScreen, LazyShippingMethods, LazyVendorOrderCard, LazyStoreDetailScreenFromConfig, LazyVendorCategoriesScreen } from './vendor_screens';
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -55,12 +53,12 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
 
     /** The per-store shipping step: one list of methods, and one delivery date, per store. */
     override renderShippingMethods(onBack: () => void, onNext: () => void): View {
-      return <ShippingMethods onBack={onBack} onNext={onNext} />;
+      return <LazyShippingMethods onBack={onBack} onNext={onNext} />;
     }
 
     /** The settings card that opens the orders of the signed-in vendor's shop. */
     override renderVendorOrder(context: ViewContext): View {
-      return <VendorOrderCard />;
+      return <LazyVendorOrderCard />;
     }
 
     override renderShippingMethodInfo(context: ViewContext): View {

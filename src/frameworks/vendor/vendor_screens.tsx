@@ -25,6 +25,12 @@ export function vendorOrdersPage(user: User): ReactNode {
   );
 }
 
+/** The settings row that opens the vendor's orders. */
+export const LazyVendorOrderCard = onDemand(() => import('./vendor_order_card').then((m) => m.VendorOrderCard));
+
+/** The checkout's shipping step with a choice per store. */
+export const LazyShippingMethods = onDemand(() => import('./checkout/shipping_method_screen').then((m) => m.ShippingMethods), kLoadingWidget());
+
 export const LazyStoreDetailScreen = onDemand(() => import('./store_detail/store_detail_screen').then((m) => m.StoreDetailScreen));
 export const LazyStoreDetailScreenFromConfig = onDemand(() =>
   import('./store_detail/store_detail_screen_from_config').then((m) => m.StoreDetailScreenFromConfig),

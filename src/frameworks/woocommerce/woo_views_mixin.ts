@@ -26,12 +26,17 @@ import { type ViewContext, readModel } from '../../velsora/widgets/view_context'
 import { AddonsOptionsCartItem, VariantCartItem, VariantItem } from './widgets/cart_line_pieces';
 import { OrderButtons, isRefundable } from './widgets/order_buttons';
 import { TaxRows } from './widgets/tax_rows';
-import { ProductReviewsIndex } from '../../modules/product_reviews/product_reviews_index';
 import { DeliveryRoute } from '../delivery/services/delivery_route';
-import { isSubscription } from '../../modules/subscription/subscription_terms';
-import { DetailPrice, RecurringTotal } from '../../modules/subscription/subscription_views';
-import { ReOrderIndex } from '../../modules/re_order/re_order_index';
-import { CheckoutWalletInfo, PayPartialPayment } from '../../modules/roru_wallet/views/checkout_views';
+import { isSubscription } from '../../modules/subscription/subscription_kind';
+import { onDemand } from '../../widgets/common/deferred_widget';
+
+// Views of the product page, the order page and the checkout: their code comes when one is first drawn.
+const ProductReviewsIndex = onDemand(() => import('../../modules/product_reviews/product_reviews_index').then((m) => m.ProductReviewsIndex));
+const DetailPrice = onDemand(() => import('../../modules/subscription/subscription_views').then((m) => m.DetailPrice));
+const RecurringTotal = onDemand(() => import('../../modules/subscription/subscription_views').then((m) => m.RecurringTotal));
+const ReOrderIndex = onDemand(() => import('../../modules/re_order/re_order_index').then((m) => m.ReOrderIndex));
+const CheckoutWalletInfo = onDemand(() => import('../../modules/roru_wallet/views/checkout_views').then((m) => m.CheckoutWalletInfo));
+const PayPartialPayment = onDemand(() => import('../../modules/roru_wallet/views/checkout_views').then((m) => m.PayPartialPayment));
 
 /** The wallet's own payment row; no row when the wallet module is not installed. */
 function walletRow(method: PaymentMethod, onSelect: (id: string | undefined) => void, selectedId?: string): View {

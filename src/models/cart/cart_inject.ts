@@ -1,21 +1,9 @@
 /** Chooses the app's one cart by the server configuration's "type" and holds it. */
 import type { ConfigMap } from '../../common/config/config_values';
 import type { CartModel } from './cart_model';
-import { CartModelMagento } from './cart_model_magento';
-import { CartModelOpencart } from './cart_model_opencart';
-import { CartModelPresta } from './cart_model_presta';
-import { CartModelShopify } from './cart_model_shopify';
-import { CartModelStrapi } from './cart_model_strapi';
 import { CartModelWoo } from './cart_model_woo';
 import { unawaited } from './cart_services';
-
-const cartByType: Record<string, () => CartModel> = {
-  magento: CartModelMagento,
-  shopify: CartModelShopify,
-  opencart: CartModelOpencart,
-  presta: CartModelPresta,
-  strapi: CartModelStrapi,
-};
+import { otherBackEndCart } from './other_back_end_carts';
 
 class CartInjectClass {
   /** The WooCommerce cart until `init` chooses. */
@@ -24,7 +12,7 @@ class CartInjectClass {
   /** Picks the cart and starts its loading without waiting; any other type gets the WooCommerce cart. */
   init(config: ConfigMap): void {
     const type = config['type'];
-    const choose = typeof type === 'string' && Object.hasOwn(cartByType, type) ? cartByType[type] : CartModelWoo;
+    const choose = otherBackEndCart(type) ?? CartModelWoo;
     this.model = choose();
     const model = this.model;
     unawaited(() => model.initData());

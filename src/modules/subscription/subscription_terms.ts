@@ -7,11 +7,7 @@ import { addDays } from 'date-fns/addDays';
 
 import type { Product } from '../../models/entities/product';
 
-export const kSubscriptionTypes: readonly string[] = ['subscription', 'variable-subscription'];
-
-export function isSubscription(product: Product | undefined | null): boolean {
-  return product !== undefined && product !== null && kSubscriptionTypes.includes(product.type ?? '');
-}
+export { isSubscription, kSubscriptionTypes } from './subscription_kind';
 
 export interface SubscriptionTerms {
   interval: string;

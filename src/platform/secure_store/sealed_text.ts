@@ -1,9 +1,9 @@
 /**
  * Texts sealed at rest with AES-256-GCM under a random key that only the platform's protected
  * store holds. A sealed text is "v1." and the Base64 of the 12-byte nonce followed by the
- * ciphertext and its tag; anything changed in it fails to open.
+ * ciphertext and its tag; anything changed in it fails to open. The cipher's code is loaded on
+ * first use (only phones seal the session; the web build keeps it plain).
  */
-import { gcm } from '@noble/ciphers/aes';
 import { Base64 } from 'js-base64';
 
 import type { SecureStore, SecureStoreFacility } from './types';
@@ -22,6 +22,7 @@ export class SealedDocumentError extends Error {
 export async function sealText(facility: SecureStoreFacility, keyName: string, text: string): Promise<string> {
   const key = await sealingKey(facility, keyName, true);
   if (key === undefined) throw new SealedDocumentError('No sealing key could be made');
+  const gcm = await loadCipher();
   const nonce = facility.randomBytes(nonceLength);
   const sealed = gcm(key, nonce).encrypt(utf8Bytes(text));
   const out = new Uint8Array(nonce.length + sealed.length);
@@ -35,6 +36,7 @@ export async function openSealedText(facility: SecureStoreFacility, keyName: str
   if (!sealed.startsWith(version)) throw new SealedDocumentError('The document is not sealed');
   const key = await sealingKey(facility, keyName, false);
   if (key === undefined) throw new SealedDocumentError('The sealing key is gone');
+  const gcm = await loadCipher();
   let bytes: Uint8Array;
   try {
     bytes = Base64.toUint8Array(sealed.slice(version.length));
@@ -43,6 +45,10 @@ export async function openSealedText(facility: SecureStoreFacility, keyName: str
   } catch {
     throw new SealedDocumentError('The sealed document is damaged');
   }
+}
+
+async function loadCipher() {
+  return (await import('@noble/ciphers/aes')).gcm;
 }
 
 // Key lookups of one store and key name run one after another, so two first writes cannot

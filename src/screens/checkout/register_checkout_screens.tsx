@@ -1,10 +1,10 @@
 /**
  * The cart, checkout and coupon-list routes and the order timeline. The cart and checkout pages
- * load as chunks of their own when first opened.
+ * and the timeline load as chunks of their own when first opened.
  */
 import { registerDefaultView } from '../../frameworks/default_views/default_views';
 import { registerOnDemandScreen } from '../../routes/on_demand_screens';
-import { TimelineTracking } from '../../widgets/orders/tracking/timeline_tracking';
+import { onDemand } from '../../widgets/common/deferred_widget';
 
 let registered = false;
 
@@ -14,5 +14,5 @@ export function registerCheckoutScreens(): void {
   registerOnDemandScreen('CartScreen', () => import('../cart/cart_pages'), ({ CartScreen }, props) => <CartScreen {...props} />);
   registerOnDemandScreen('Checkout', () => import('./checkout'), ({ Checkout }, props) => <Checkout {...props} />);
   registerOnDemandScreen('CouponList', () => import('../cart/cart_pages'), ({ CouponList }, props) => <CouponList {...props} />);
-  registerDefaultView('TimelineTracking', TimelineTracking);
+  registerDefaultView('TimelineTracking', onDemand(() => import('../../widgets/orders/tracking/timeline_tracking').then((m) => m.TimelineTracking)));
 }

@@ -248,10 +248,11 @@ describe('the title block', () => {
     else expect(screen.getByTestId('product-title-regular')).toHaveTextContent(struck);
   });
 
-  it('shows a subscription\'s billing terms as its price, and leaves the stars out when the shop shows none', () => {
+  it('shows a subscription\'s billing terms as its price, and leaves the stars out when the shop shows none', async () => {
     Configurations.setConfigurationValues({ advanceConfig: { EnableRating: false } });
     inShop(<ProductTitle product={product(1, { type: 'subscription', averageRating: 4, metaData: [{ key: '_subscription_period', value: 'month' }] })} />);
-    expect(screen.getByTestId('subscription-price')).toHaveTextContent(/every month$/);
+    // The subscription price view comes with its module, loaded when first drawn.
+    expect(await screen.findByTestId('subscription-price')).toHaveTextContent(/every month$/);
     expect(screen.queryByTestId('smooth-star-rating')).toBeNull();
   });
 });

@@ -6,13 +6,14 @@ import { ctr } from '@noble/ciphers/aes';
 import { Base64 } from 'js-base64';
 
 import { AppSettings } from '../../common/config/app_settings';
+import { encodeCookie } from './cookie_encoding';
 
 const blockSize = 16;
 
 export const EncodeUtils = {
   /** Base64 (standard alphabet, padded) of the text's UTF-8 bytes. */
   encodeCookie(text: string): string {
-    return Base64.encode(text);
+    return encodeCookie(text);
   },
 
   /** AES-256 in counter mode over the PKCS7-padded Base64 of the text, as Base64. */

@@ -4,7 +4,7 @@
  */
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import type { User } from '../../../models/entities/user';
-import { EncodeUtils } from '../../../velsora/utils/encode_utils';
+import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { q } from '../../../services/service_errors';
 import { httpCache } from '../../../services/https';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
@@ -23,7 +23,7 @@ export async function readCurrentUser(
   read: (json: JsonMap, cookie: string) => User,
 ): Promise<User | undefined> {
   if (typeof cookie !== 'string') throw new TypeError('The session cookie must be a text');
-  const address = `${url}${kUserRoutes}/get_currentuserinfo?token=${q(EncodeUtils.encodeCookie(cookie))}&${insecureSuffix}`;
+  const address = `${url}${kUserRoutes}/get_currentuserinfo?token=${q(encodeCookie(cookie))}&${insecureSuffix}`;
   const decoded = decodeBody(await httpGet(address));
   if (isMap(decoded) && isMap(decoded.user)) return read(decoded.user, cookie);
   const message = messageOf(decoded);

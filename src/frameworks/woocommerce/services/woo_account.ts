@@ -12,7 +12,7 @@ import { Address } from '../../../models/entities/address';
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import { User } from '../../../models/entities/user';
 import { q } from '../../../services/service_errors';
-import { EncodeUtils } from '../../../velsora/utils/encode_utils';
+import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { decodeBody, jsonHeaders, messageOf } from './plugin_replies';
 import { readCurrentUser, requestPasswordReset, updateUserProfile } from './plugin_user_routes';
@@ -158,7 +158,7 @@ export const WooAccountMixin = <T extends WooBase>(Base: T) => {
 
     override async pushNotification(cookie: string, message: string, receiver: unknown, sender: unknown): Promise<boolean> {
       if (typeof cookie !== 'string') throw new TypeError('The session cookie must be a text');
-      const form = { token: EncodeUtils.encodeCookie(cookie), receiver: textOf(receiver), sender: textOf(sender), message };
+      const form = { token: encodeCookie(cookie), receiver: textOf(receiver), sender: textOf(sender), message };
       const reply = await httpPost(`${this.url}${userRoutes}/notification`, form);
       if (reply.statusCode !== 200) throw new Error(String(reply.statusCode));
       return true;

@@ -21,7 +21,7 @@ import type { Store } from '../../../models/entities/store_ref';
 import { Tax } from '../../../models/entities/tax';
 import type { User } from '../../../models/entities/user';
 import { q } from '../../../services/service_errors';
-import { EncodeUtils } from '../../../velsora/utils/encode_utils';
+import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPatch, httpPost } from '../../../velsora/utils/http';
 import { decodeBody, entry, jsonHeaders, messageOf, pluginResult, sessionHeaders, wooList } from './plugin_replies';
 import type { WooBase } from './woo_service_base';
@@ -34,7 +34,7 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
   abstract class WooCheckout extends Base {
     /** The shop's copy of the signed-in customer's cart, or nothing. */
     override async getCartInfo(cookie: string): Promise<unknown[] | undefined> {
-      const reply = await httpGet(`${this.url}${checkoutRoutes}/cart?token=${q(EncodeUtils.encodeCookie(cookie))}`);
+      const reply = await httpGet(`${this.url}${checkoutRoutes}/cart?token=${q(encodeCookie(cookie))}`);
       return pluginResult(reply, (decoded) => {
         if (decoded === null) return undefined;
         if (!Array.isArray(decoded)) throw new TypeError('The cart reply is not a list');
@@ -158,7 +158,7 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
     }
 
     override async getMyPoint(cookie: string): Promise<Point | undefined> {
-      const reply = await httpGet(`${this.url}${checkoutRoutes}/points?token=${q(EncodeUtils.encodeCookie(cookie))}`);
+      const reply = await httpGet(`${this.url}${checkoutRoutes}/points?token=${q(encodeCookie(cookie))}`);
       return pluginResult(reply, (decoded) => Point.fromJson(entry(decoded, 'points')));
     }
 

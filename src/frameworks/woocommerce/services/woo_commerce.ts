@@ -23,7 +23,7 @@ import type { ProductFilters, ProductSearch } from '../../../services/base_servi
 import { asList, asMap, isErrorReply, q } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
-import { EncodeUtils } from '../../../velsora/utils/encode_utils';
+import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import {
@@ -263,7 +263,7 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooOrdersM
 
   override async getDataFromScanner(data: string, cookie?: string): Promise<Product | Order | undefined> {
     let url = `${this.url}${pluginRoutes}/scanner?data=${q(data)}`;
-    if (cookie !== undefined && cookie !== null) url += `&token=${q(EncodeUtils.encodeCookie(cookie))}`;
+    if (cookie !== undefined && cookie !== null) url += `&token=${q(encodeCookie(cookie))}`;
     if (StringExtensions.toUri(url) === undefined) throw new Error('The scanner address does not parse');
     const reply = await httpGet(url, { enableInterceptorClient: true });
     const decoded = asMap(JSON.parse(reply.body), 'scanner');

@@ -12,7 +12,7 @@ import type { Product } from '../../../models/entities/product';
 import type { Store } from '../../../models/entities/store_ref';
 import type { User } from '../../../models/entities/user';
 import { isErrorReply, q } from '../../../services/service_errors';
-import { EncodeUtils } from '../../../velsora/utils/encode_utils';
+import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpDelete, httpGet, httpPost } from '../../../velsora/utils/http';
 import { cookieOfUser, decodeBody, entry, messageOf, sessionHeaders } from './plugin_replies';
 import type { WooBase } from './woo_service_base';
@@ -49,7 +49,7 @@ export const WooVendorMixin = <T extends WooBase>(Base: T) => {
 
     /** One page of 25 orders of the seller's store. */
     override async getVendorOrders(options: { user: User; cursor?: unknown }): Promise<PagingResponse<Order>> {
-      const token = EncodeUtils.encodeCookie(cookieOfUser(options.user, 'The store orders'));
+      const token = encodeCookie(cookieOfUser(options.user, 'The store orders'));
       const url = `${this.url}/wp-json/wc/v2/flutter/vendor-orders?page=${q(options.cursor ?? 1)}&per_page=25&token=${q(token)}`;
       const decoded = decodeBody(await httpGet(url));
       if (isErrorReply(decoded)) throw new Error(decoded.message);

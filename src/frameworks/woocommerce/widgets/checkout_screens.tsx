@@ -10,12 +10,13 @@ import { useCallback } from 'react';
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import type { Order } from '../../../models/entities/order';
 import type { WebViewComponent } from '../../../platform/web_view/types';
+import { RouteErrorPage } from '../../../routes/error_page';
+import { kScreenLoadFailedMessage } from '../../../routes/on_demand_screens';
 import { useRouteResult } from '../../../routes/route_stack';
 import { viewRoute } from '../../../routes/route_table';
 import { DeferredWidget } from '../../../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { setCheckoutNavigation } from './checkout_navigation';
-import { PaymentWebview } from './payment_webview';
 
 /** Binds the checkout screens; the returned function unbinds them. `WebView` replaces the platform's in tests. */
 export function bindCheckoutScreens(options: { WebView?: WebViewComponent } = {}): () => void {
@@ -35,8 +36,22 @@ function PaymentWebviewPage({ url, WebView }: { url: string; WebView?: WebViewCo
   const onClose = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-  return <PaymentWebview url={url} onFinish={setResult} onClose={onClose} WebView={WebView} />;
+  return (
+    <DeferredWidget
+      loader={loadPaymentWebview}
+      placeholder={kLoadingWidget()}
+      failure={() => <RouteErrorPage message={kScreenLoadFailedMessage} />}
+      builder={() => (paymentWebview === undefined ? null : <paymentWebview.PaymentWebview url={url} onFinish={setResult} onClose={onClose} WebView={WebView} />)}
+    />
+  );
 }
+
+// The payment page and the web view under it come as a chunk of their own when a payment first opens one.
+let paymentWebview: typeof import('./payment_webview') | undefined;
+const loadPaymentWebview = () =>
+  import('./payment_webview').then((module) => {
+    paymentWebview = module;
+  });
 
 let successScreen: typeof import('../../../screens/checkout/webview_checkout_success_screen') | undefined;
 const loadSuccessScreen = () =>

@@ -1,4 +1,4 @@
-import { MemoryQuerySource, ServerDocumentStore, documentStore, isDocumentStoreBound, setFirestoreQuerySource } from '../../../platform/firestore';
+import { MemoryQuerySource, documentStore, isDocumentStoreBound, setFirestoreQuerySource } from '../../../platform/firestore';
 import { User } from '../../../models/entities/user';
 import { bindChatStore, followChatUser } from './chat_binding';
 
@@ -18,7 +18,7 @@ describe('binding the chat store at start-up', () => {
     const fetcher = jest.fn(async (_url: string, _init?: RequestInit) => new Response(JSON.stringify({ id: 'r', exists: false, data: {} })));
     followChatUser(() => new User({ cookie: 'session-1' }));
     const store = bindChatStore({ isMobile }, firestore, fetcher as unknown as typeof fetch);
-    expect(store).toBeInstanceOf(ServerDocumentStore);
+    expect(store).not.toBe(firestore);
     expect(isDocumentStoreBound()).toBe(true);
     await documentStore().get('chatRooms', 'a@x.com-b@x.com');
     const [url, init] = fetcher.mock.calls[0];

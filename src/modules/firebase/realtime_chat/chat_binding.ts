@@ -7,7 +7,9 @@
 import { AppSettings } from '../../../common/config/app_settings';
 import type { PlatformFlags } from '../../../common/constants/platform';
 import type { User } from '../../../models/entities/user';
-import { type DocumentStore, ServerDocumentStore, setFirestoreQuerySource } from '../../../platform/firestore';
+import { setFirestoreQuerySource } from '../../../platform/firestore/query_source';
+import { serverStoreOnDemand } from '../../../platform/firestore/server_store_on_demand';
+import type { DocumentStore } from '../../../platform/firestore/types';
 import { printTagged } from '../../../velsora/utils/logs';
 
 let signedIn: () => User | undefined = () => undefined;
@@ -26,7 +28,7 @@ export function bindChatStore(platform: Pick<PlatformFlags, 'isMobile'>, firesto
   const settings = AppSettings.chatStore;
   let store: DocumentStore | undefined;
   if (platform.isMobile && settings.onPhones === 'firestore' && firestore !== undefined) store = firestore;
-  else if (settings.baseUrl !== '') store = new ServerDocumentStore({ baseUrl: settings.baseUrl, cookie: chatSessionCookie, ...(fetcher === undefined ? {} : { fetch: fetcher }) });
+  else if (settings.baseUrl !== '') store = serverStoreOnDemand({ baseUrl: settings.baseUrl, cookie: chatSessionCookie, ...(fetcher === undefined ? {} : { fetch: fetcher }) });
   setFirestoreQuerySource(store);
   printTagged('Chat', store === undefined ? 'no chat store is set up' : store === firestore ? 'the chat uses Firestore' : 'the chat uses the shop server');
   return store;

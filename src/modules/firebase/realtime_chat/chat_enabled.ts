@@ -1,7 +1,7 @@
 /** Whether the in-app chat can run here. */
 import { kAdvanceConfig } from '../../../common/config/config_accessors';
 import { optBool } from '../../../common/config/config_values';
-import { isDocumentStoreBound } from '../../../platform/firestore';
+import { isDocumentStoreBound } from '../../../platform/firestore/query_source';
 
 /** The chat runs when a chat store is bound and the build turns it on ("EnableFirebase"). */
 export function isChatEnabled(): boolean {
