@@ -114,14 +114,4 @@ describe("the page list's rows", () => {
     expect(new Set(list.map(rowType)).size).toBe(3);
     expect(new Set(list.map(rowKey)).size).toBe(5);
   });
-
-  it('keep the row objects that did not change, so only changed rows are drawn again', () => {
-    const items = homeItems(buildWidgetData({ HorizonLayout: [banner], VerticalLayout: { layout: 'twoColumn' } }, false, false), false);
-    const rows = new Rows();
-    const sources = new Map([[items[1]!, rows]]);
-    const first = pageRows(items, sources);
-    rows.rows = ['a', 'x', 'c', 'd'];
-    const second = pageRows(items, sources, first);
-    expect(second.map((row, i) => row === first[i])).toEqual([true, true, false, true, false]);
-  });
 });

@@ -85,7 +85,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
     };
   }, []);
 
-  const rows = useMemo(() => keptRows(items, sources), [items, sources, version]); // eslint-disable-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => pageRows(items, sources), [items, sources, version]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -226,41 +226,18 @@ function afterPaint(task: () => void): () => void {
   };
 }
 
-/**
- * The rows of the page list: each item, or each row of a vertical list that brings rows of its own.
- * A row equal to one of `previous` is that same object, so the list draws again only rows that changed.
- */
-export function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, VerticalRows | undefined>, previous: readonly Row[] = []): Row[] {
-  const before = new Map(previous.map((row) => [rowKey(row), row]));
+/** The rows of the page list: each item, or each row of a vertical list that brings rows of its own. */
+export function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, VerticalRows | undefined>): Row[] {
   const rows: Row[] = [];
-  const add = (row: Row) => {
-    const old = before.get(rowKey(row));
-    rows.push(old !== undefined && sameRow(old, row) ? old : row);
-  };
   items.forEach((item, position) => {
     const source = sources.get(item);
     if (source === undefined) {
-      add({ kind: 'item', item, position });
+      rows.push({ kind: 'item', item, position });
       return;
     }
-    source.rows.forEach((row, index) => add({ kind: 'vertical-row', item, position, source, row, index }));
+    source.rows.forEach((row, index) => rows.push({ kind: 'vertical-row', item, position, source, row, index }));
   });
   return rows;
-}
-
-/** The page's rows, keeping the row objects of the page's last rows that did not change. */
-function keptRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, VerticalRows | undefined>): Row[] {
-  const rows = pageRows(items, sources, lastRows.get(sources));
-  lastRows.set(sources, rows);
-  return rows;
-}
-
-// The rows each page drew last, by the page's vertical lists (one map per page).
-const lastRows = new WeakMap<object, readonly Row[]>();
-
-function sameRow(a: Row, b: Row): boolean {
-  if (a.kind === 'item' || b.kind === 'item') return a.kind === b.kind && a.item === b.item && a.position === b.position;
-  return a.item === b.item && a.position === b.position && a.source === b.source && a.row === b.row && a.index === b.index;
 }
 
 /** The columns a row takes in the masonry page: both, unless its vertical list says one. */
