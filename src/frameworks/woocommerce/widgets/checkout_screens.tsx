@@ -14,7 +14,7 @@ import { RouteErrorPage } from '../../../routes/error_page';
 import { kScreenLoadFailedMessage } from '../../../routes/on_demand_screens';
 import { useRouteResult } from '../../../routes/route_stack';
 import { viewRoute } from '../../../routes/route_table';
-import { DeferredWidget } from '../../../widgets/common/deferred_widget';
+import { onDemand } from '../../../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { setCheckoutNavigation } from './checkout_navigation';
 
@@ -36,35 +36,21 @@ function PaymentWebviewPage({ url, WebView }: { url: string; WebView?: WebViewCo
   const onClose = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-  return (
-    <DeferredWidget
-      loader={loadPaymentWebview}
-      placeholder={kLoadingWidget()}
-      failure={() => <RouteErrorPage message={kScreenLoadFailedMessage} />}
-      builder={() => (paymentWebview === undefined ? null : <paymentWebview.PaymentWebview url={url} onFinish={setResult} onClose={onClose} WebView={WebView} />)}
-    />
-  );
+  return <PaymentWebview url={url} onFinish={setResult} onClose={onClose} WebView={WebView} />;
 }
 
-// The payment page and the web view under it come as a chunk of their own when a payment first opens one.
-let paymentWebview: typeof import('./payment_webview') | undefined;
-const loadPaymentWebview = () =>
-  import('./payment_webview').then((module) => {
-    paymentWebview = module;
-  });
-
-let successScreen: typeof import('../../../screens/checkout/webview_checkout_success_screen') | undefined;
-const loadSuccessScreen = () =>
-  import('../../../screens/checkout/webview_checkout_success_screen').then((module) => {
-    successScreen = module;
-  });
+// The payment page and the web view under it, and the success page, come as chunks of their own
+// when first opened.
+const PaymentWebview = onDemand(
+  () => import('./payment_webview').then((module) => module.PaymentWebview),
+  kLoadingWidget(),
+  () => <RouteErrorPage message={kScreenLoadFailedMessage} />,
+);
+const WebviewCheckoutSuccessScreen = onDemand(
+  () => import('../../../screens/checkout/webview_checkout_success_screen').then((module) => module.WebviewCheckoutSuccessScreen),
+  kLoadingWidget(),
+);
 
 function CheckoutSuccessPage({ order }: { order: Order }) {
-  return (
-    <DeferredWidget
-      loader={loadSuccessScreen}
-      placeholder={kLoadingWidget()}
-      builder={() => (successScreen === undefined ? null : <successScreen.WebviewCheckoutSuccessScreen order={order} />)}
-    />
-  );
+  return <WebviewCheckoutSuccessScreen order={order} />;
 }
