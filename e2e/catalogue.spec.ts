@@ -117,7 +117,18 @@ test.describe('the products screen', () => {
     await expect(amounts).toHaveText('$0.00 - $200.00');
     await page.keyboard.press('End');
     await expect(amounts).toHaveText('$0.00 - $1,000.00');
-    const thumb = await menu.getByTestId('price-slider-start').boundingBox();
+    // The drag aims at where the thumb stands, so it waits for the menu to stand still (a busy page
+    // can still be sliding it open).
+    const startThumb = menu.getByTestId('price-slider-start');
+    let thumb = await startThumb.boundingBox();
+    await expect
+      .poll(async () => {
+        const before = thumb;
+        await page.waitForTimeout(100);
+        thumb = await startThumb.boundingBox();
+        return before !== null && thumb !== null && before.x === thumb.x && before.y === thumb.y;
+      })
+      .toBe(true);
     const track = await menu.getByTestId('price-slider').boundingBox();
     if (thumb === null || track === null) throw new Error('no slider on screen');
     await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
