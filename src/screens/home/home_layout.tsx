@@ -21,7 +21,6 @@ import { useViewContext } from '../../velsora/widgets/view_context';
 import { WebPullToRefresh } from '../../widgets/common/web_pull_to_refresh';
 import { startSplash } from '../../widgets/splash/start_splash';
 import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
-import { firstDrawCount } from './first_draw';
 import { type HomeItem, buildWidgetData, homeItems } from './home_items';
 import { LogoAppBar, kLogoBarHeight } from './logo_app_bar';
 import { PreviewOverlay } from './preview';
@@ -41,13 +40,11 @@ export interface HomeLayoutProps {
 export const kHomeDrawDistance = 2000;
 
 /**
- * In the browser the page's first draw holds only the rows that fill the window and the first row
- * of product cards after them (`firstDrawCount`); the rows further down come once that draw is on
- * screen and the splash has gone, some more in each task (`kDrawDistanceStep` further each time),
- * so no single task holds the page up.
+ * In the browser the page's first draw holds only the rows that show; the rows further down come
+ * once that draw is on screen and the splash has gone, some more in each task (`kDrawDistanceStep`
+ * further each time), so no single task holds the page up.
  */
-const kWebFirstDraw = Platform.OS === 'web';
-const kFirstDrawDistance = kWebFirstDraw ? 0 : kHomeDrawDistance;
+const kFirstDrawDistance = Platform.OS === 'web' ? 0 : kHomeDrawDistance;
 const kDrawDistanceStep = 400;
 
 /**
@@ -75,16 +72,12 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [drawDistance, setDrawDistance] = useState(kFirstDrawDistance);
-  const [firstDraw, setFirstDraw] = useState(kWebFirstDraw);
   useEffect(() => {
     if (drawDistance >= kHomeDrawDistance) return undefined;
     // A page drawn under the entry's splash waits for it to go, so its end is not held up.
     let painted: (() => void) | undefined;
     const removed = startSplash.whenRemoved(() => {
-      painted = afterPaint(() => {
-        setFirstDraw(false);
-        setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep));
-      });
+      painted = afterPaint(() => setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep)));
     });
     return () => {
       removed();
@@ -100,10 +93,6 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   }, []);
 
   const rows = useMemo(() => pageRows(items, sources), [items, sources, version]); // eslint-disable-line react-hooks/exhaustive-deps
-  const screenSize = context.screenSize;
-  const firstRows = useMemo(() => (firstDraw ? rows.slice(0, firstDrawCount(rows, screenSize)) : rows), [firstDraw, rows, screenSize]);
-  // The rows the first draw holds are all drawn; the list's end is not the page's end yet.
-  const heldBack = firstRows.length < rows.length;
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -157,9 +146,8 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   );
 
   const onEndReached = useCallback(() => {
-    if (heldBack) return;
     for (const source of sources.values()) source?.onEndReached?.();
-  }, [sources, heldBack]);
+  }, [sources]);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
       for (const source of sources.values()) {
@@ -176,7 +164,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const list = (
     <FlashList
       testID="home-layout"
-      data={firstRows}
+      data={rows}
       masonry={masonry}
       numColumns={masonry ? 2 : 1}
       optimizeItemArrangement={masonry}
@@ -185,7 +173,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
       renderItem={renderItem}
       keyExtractor={rowKey}
       getItemType={rowType}
-      drawDistance={heldBack ? kHomeDrawDistance : drawDistance}
+      drawDistance={drawDistance}
       overrideProps={kFirstDrawBatch}
       onEndReached={onEndReached}
       onViewableItemsChanged={onViewableItemsChanged}
