@@ -8,9 +8,11 @@
 // The step runs just before the export names its files (the names hash each chunk's content), when
 // the bundler has made its chunks; it only acts on an export that made a shared chunk.
 //
-// The scripts the start runs whole (the entry, and the app chunk it asks for at once) also open with
-// the engine's hint that every function in them is called on load: the browser then compiles them
-// while they download, off the main thread, instead of each one when it first runs.
+// The app chunk, which the entry asks for at once and the start runs whole, also opens with the
+// engine's hint that every function in it is called on load: the browser then compiles all of it
+// while it downloads, off the main thread, instead of each function when it first runs. The entry
+// has no such hint: it comes over a fast line as soon as the page does, where compiling all of it
+// before it runs would show the splash later.
 const filenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
 const { Buffer } = require('node:buffer');
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
@@ -153,11 +155,11 @@ function scriptLine(code, name) {
   };
 }
 
-/** Opens the entry and the app chunk with the compile hint (once per chunk). */
+/** Opens the app chunk with the compile hint (once). */
 function markStartScripts(chunks) {
   for (const chunk of chunks) {
-    const starts = (chunk.isEntry && !chunk.sealed) || (chunk.isAsync && kAppChunkEntry.test(chunk.name));
-    if (!starts || [...chunk.preModules].some((m) => m.path === kCompileHint)) continue;
+    if (!chunk.isAsync || !kAppChunkEntry.test(chunk.name)) continue;
+    if ([...chunk.preModules].some((m) => m.path === kCompileHint)) continue;
     chunk.preModules = new Set([scriptLine(kCompileHint, kCompileHint), ...chunk.preModules]);
   }
 }

@@ -112,7 +112,7 @@ describe('the web export without a shared chunk', () => {
     });
   });
 
-  it('opens only the entry and the app chunk with the compile hint, before what they held, once', () => {
+  it('opens only the app chunk with the compile hint, once', () => {
     const start = graphOf({ index: [{ to: '/app/src/app_body.ts', lazy: true }, { to: 'screen', lazy: true }], '/app/src/app_body.ts': [], screen: [] });
     const make = (name: string, kind: 'entry' | 'async' | 'vendor') =>
       new Chunk(name, new Set([start.dependencies.get(name) ?? { path: name }]), start, {}, kind === 'async', kind === 'vendor', kind === 'entry');
@@ -127,7 +127,7 @@ describe('the web export without a shared chunk', () => {
     markStartScripts(chunks);
     markStartScripts(chunks);
     const lines = (c: typeof Chunk) => [...c.preModules].map((m: { path: string; output?: { data: { code: string } }[] }) => m.output?.[0].data.code ?? m.path);
-    expect(lines(entry)).toEqual([kCompileHint, 'polyfill']);
+    expect(lines(entry)).toEqual(['polyfill']);
     expect(lines(app)).toEqual([kCompileHint]);
     expect(lines(screen)).toEqual([]);
     expect(lines(runtime)).toEqual(['polyfill']);
