@@ -116,6 +116,11 @@ interface Row {
 
 const productListLayouts = new Set(['fourColumn', 'threeColumn', 'twoColumn', 'staggered', 'saleOff', 'card', 'listTile']);
 
+/** Whether the block is one of the horizontal product lists (a row of product cards). */
+export function isProductListBlock(config: JsonMap): boolean {
+  return typeof config.layout === 'string' && productListLayouts.has(config.layout);
+}
+
 function dispatchRow(config: JsonMap, input: RowInput): Row {
   const layout = config.layout;
   const keyed = (view: ReactNode): Row => ({ view, keyed: true });
@@ -175,7 +180,7 @@ function dispatchRow(config: JsonMap, input: RowInput): Row {
     case 'instagramStory':
       return keyed(<Block name="InstagramStory" config={config} extras={{}} />);
     default:
-      if (typeof layout === 'string' && productListLayouts.has(layout)) {
+      if (isProductListBlock(config)) {
         return plain(
           <FlowBlock
             render={() => Services().widget.renderHorizontalListItem(config, { cleanCache: input.cleanCache, refreshGeneration: input.refreshGeneration })}

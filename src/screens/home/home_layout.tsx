@@ -21,6 +21,7 @@ import { useViewContext } from '../../velsora/widgets/view_context';
 import { WebPullToRefresh } from '../../widgets/common/web_pull_to_refresh';
 import { startSplash } from '../../widgets/splash/start_splash';
 import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
+import { firstDrawCount } from './first_draw';
 import { type HomeItem, buildWidgetData, homeItems } from './home_items';
 import { LogoAppBar, kLogoBarHeight } from './logo_app_bar';
 import { PreviewOverlay } from './preview';
@@ -40,12 +41,21 @@ export interface HomeLayoutProps {
 export const kHomeDrawDistance = 2000;
 
 /**
- * In the browser the page's first draw holds only the rows that show; the rows further down come
- * once that draw is on screen and the splash has gone, some more in each task (`kDrawDistanceStep`
- * further each time), so no single task holds the page up.
+ * In the browser the page's first draw holds only the rows that fill the window and the first row
+ * of product cards after them (`firstDrawCount`); the rows further down come once that draw is on
+ * screen and the splash has gone, some more in each task (`kDrawDistanceStep` further each time),
+ * so no single task holds the page up.
  */
-const kFirstDrawDistance = Platform.OS === 'web' ? 0 : kHomeDrawDistance;
+const kWebFirstDraw = Platform.OS === 'web';
+const kFirstDrawDistance = kWebFirstDraw ? 0 : kHomeDrawDistance;
 const kDrawDistanceStep = 400;
+
+/**
+ * The list draws its first screenful a couple of blocks a pass by default, each pass a render and
+ * a forced layout within the same task; in the browser it draws every block the window shows at
+ * once instead (at most this many a column a pass).
+ */
+const kFirstDrawBatch = Platform.OS === 'web' ? { initialDrawBatchSize: 12 } : undefined;
 
 /** How long the product lists fetch past the cached replies after a pull to refresh. */
 export const kCleanCacheMs = 1000;
@@ -65,12 +75,16 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [drawDistance, setDrawDistance] = useState(kFirstDrawDistance);
+  const [firstDraw, setFirstDraw] = useState(kWebFirstDraw);
   useEffect(() => {
     if (drawDistance >= kHomeDrawDistance) return undefined;
     // A page drawn under the entry's splash waits for it to go, so its end is not held up.
     let painted: (() => void) | undefined;
     const removed = startSplash.whenRemoved(() => {
-      painted = afterPaint(() => setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep)));
+      painted = afterPaint(() => {
+        setFirstDraw(false);
+        setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep));
+      });
     });
     return () => {
       removed();
@@ -86,6 +100,10 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   }, []);
 
   const rows = useMemo(() => pageRows(items, sources), [items, sources, version]); // eslint-disable-line react-hooks/exhaustive-deps
+  const screenSize = context.screenSize;
+  const firstRows = useMemo(() => (firstDraw ? rows.slice(0, firstDrawCount(rows, screenSize)) : rows), [firstDraw, rows, screenSize]);
+  // The rows the first draw holds are all drawn; the list's end is not the page's end yet.
+  const heldBack = firstRows.length < rows.length;
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -139,8 +157,9 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   );
 
   const onEndReached = useCallback(() => {
+    if (heldBack) return;
     for (const source of sources.values()) source?.onEndReached?.();
-  }, [sources]);
+  }, [sources, heldBack]);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
       for (const source of sources.values()) {
@@ -157,7 +176,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const list = (
     <FlashList
       testID="home-layout"
-      data={rows}
+      data={firstRows}
       masonry={masonry}
       numColumns={masonry ? 2 : 1}
       optimizeItemArrangement={masonry}
@@ -166,7 +185,8 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
       renderItem={renderItem}
       keyExtractor={rowKey}
       getItemType={rowType}
-      drawDistance={drawDistance}
+      drawDistance={heldBack ? kHomeDrawDistance : drawDistance}
+      overrideProps={kFirstDrawBatch}
       onEndReached={onEndReached}
       onViewableItemsChanged={onViewableItemsChanged}
       onScroll={scroll.onScroll}

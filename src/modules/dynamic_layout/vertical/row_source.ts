@@ -84,6 +84,16 @@ export abstract class RowSource<R extends { kind: string }> implements VerticalR
     }
   }
 
+  /** The page the back end already holds, without asking the shop; nothing when it has to ask (or fails). */
+  protected heldPage(request: JsonMap, tag: string): Product[] | undefined {
+    try {
+      return Services().api.heldProductsLayout(request);
+    } catch (error) {
+      printLog(`[${tag}] ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+  }
+
   /** The title row of an entry with a "name". */
   protected headerRows(): { kind: 'header' }[] {
     return typeof this.entry.name === 'string' && this.entry.name !== '' ? [{ kind: 'header' }] : [];

@@ -67,6 +67,21 @@ describe('the list of cards', () => {
     expect(pages).toEqual([[1, 6, '5'], [2, 6, '5'], [3, 6, '5']]);
     expect(kinds(source)).toEqual(['header', 'cards', 'cards', 'cards', 'cards', 'end']);
   });
+
+  it('shows a first page the back end holds with its first rows, and asks the shop from the second page on', async () => {
+    const held = jest.spyOn(Services().api, 'heldProductsLayout').mockImplementation((config) => (config.page === 1 ? products(0, 4) : undefined));
+    const fetch = jest.spyOn(Services().api, 'fetchProductsLayout').mockResolvedValue([]);
+    const source = new VerticalViewRows({ layout: 'twoColumn', category: 5 }, context);
+    const changes = jest.fn();
+    source.subscribe(changes);
+    // One change, with the held products already in it, before any reply.
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(kinds(source)).toEqual(['cards', 'cards', 'loading']);
+    expect(held).toHaveBeenCalledWith(expect.objectContaining({ page: 1, category: '5' }));
+    await scrollToEnd(source, 1);
+    expect(fetch.mock.calls.map(([config]) => config.page)).toEqual([2]);
+    expect(kinds(source)).toEqual(['cards', 'cards', 'end']);
+  });
 });
 
 describe('the pinterest list', () => {

@@ -31,6 +31,14 @@ export class VerticalViewRows extends RowSource<Row> {
   isLoading = false;
 
   protected start(): void {
+    // A first page the back end already holds (its home cache) comes with the first rows, so the
+    // page list is not drawn again for it.
+    const held = this.heldPage({ ...this.config.toJson(), page: 1 }, 'VerticalViewLayout');
+    if (held !== undefined) {
+      this.page = 1;
+      this.takePage(held);
+      return;
+    }
     this.update();
     void this.loadProduct();
   }
@@ -47,9 +55,13 @@ export class VerticalViewRows extends RowSource<Row> {
     if (!this.canLoad) return;
     this.isLoading = true;
     const products = await this.fetchPage(request, 'VerticalViewLayout');
+    this.isLoading = false;
+    this.takePage(products);
+  }
+
+  private takePage(products: readonly Product[]): void {
     if (products.length === 0) this.canLoad = false;
     else this.products = [...this.products, ...products];
-    this.isLoading = false;
     this.update();
   }
 
