@@ -7,7 +7,14 @@
 //
 // The step runs just before the export names its files (the names hash each chunk's content), when
 // the bundler has made its chunks; it only acts on an export that made a shared chunk.
+//
+// The app chunk, which the entry asks for at once and the start runs whole, also opens with the
+// engine's hint that every function in it is called on load: the browser then compiles all of it
+// while it downloads, off the main thread, instead of each function when it first runs. The entry
+// has no such hint: it comes over a fast line as soon as the page does, where compiling all of it
+// before it runs would show the splash later.
 const filenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
+const { Buffer } = require('node:buffer');
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 
 const kSharedChunkName = '/__common.js';
@@ -133,6 +140,30 @@ function chunksWithoutSharedChunk(chunks) {
   return true;
 }
 
+// The on-demand import the entry starts at once: the rest of the app.
+const kAppChunkEntry = /[\\/]src[\\/]app_body\.ts$/;
+const kCompileHint = '//# allFunctionsCalledOnLoad';
+
+/** A script line of its own, put before a chunk's modules (no source of ours maps to it). */
+function scriptLine(code, name) {
+  return {
+    path: name,
+    dependencies: new Map(),
+    inverseDependencies: new Set(),
+    getSource: () => Buffer.from(''),
+    output: [{ type: 'js/script/virtual', data: { code, lineCount: 1, map: [] } }],
+  };
+}
+
+/** Opens the app chunk with the compile hint (once). */
+function markStartScripts(chunks) {
+  for (const chunk of chunks) {
+    if (!chunk.isAsync || !kAppChunkEntry.test(chunk.name)) continue;
+    if ([...chunk.preModules].some((m) => m.path === kCompileHint)) continue;
+    chunk.preModules = new Set([scriptLine(kCompileHint, kCompileHint), ...chunk.preModules]);
+  }
+}
+
 /** Which chunk each module path loads from: the chunk it starts first, then any chunk holding it. */
 function fillChunkByPath(chunks, chunkByPath) {
   chunkByPath.clear();
@@ -151,10 +182,11 @@ function splitWithoutSharedChunk() {
   if (original.withoutSharedChunk) return;
   const precompute = (args) => {
     if (args.recomputeChunkNames && chunksWithoutSharedChunk(args.chunks)) fillChunkByPath(args.chunks, args.chunksByPath);
+    if (args.recomputeChunkNames) markStartScripts(args.chunks);
     return original(args);
   };
   precompute.withoutSharedChunk = true;
   filenames.precomputeChunkFilenames = precompute;
 }
 
-module.exports = { splitWithoutSharedChunk, chunksWithoutSharedChunk };
+module.exports = { splitWithoutSharedChunk, chunksWithoutSharedChunk, markStartScripts, kCompileHint };

@@ -5,7 +5,7 @@
 // modules two on-demand chunks share moved into the shared chunk, and a chunk whose modules were
 // all shared dropped.
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
-const { chunksWithoutSharedChunk } = require('./web_chunks');
+const { chunksWithoutSharedChunk, markStartScripts, kCompileHint } = require('./web_chunks');
 
 type Edge = { to: string; lazy?: boolean; prefetch?: boolean };
 type FakeModule = { path: string; dependencies: Map<string, { absolutePath: string; data: { data: { asyncType: string | null } } }> };
@@ -110,5 +110,26 @@ describe('the web export without a shared chunk', () => {
       screen: ['list', 'screen'],
       sheet: ['picker', 'sheet'],
     });
+  });
+
+  it('opens only the app chunk with the compile hint, once', () => {
+    const start = graphOf({ index: [{ to: '/app/src/app_body.ts', lazy: true }, { to: 'screen', lazy: true }], '/app/src/app_body.ts': [], screen: [] });
+    const make = (name: string, kind: 'entry' | 'async' | 'vendor') =>
+      new Chunk(name, new Set([start.dependencies.get(name) ?? { path: name }]), start, {}, kind === 'async', kind === 'vendor', kind === 'entry');
+    const runtime = make('/__expo-metro-runtime.js', 'vendor');
+    const polyfill = { path: 'polyfill' };
+    runtime.preModules.add(polyfill);
+    const entry = make('index', 'entry');
+    entry.preModules.add(polyfill);
+    const app = make('/app/src/app_body.ts', 'async');
+    const screen = make('screen', 'async');
+    const chunks = new Set([runtime, entry, app, screen]);
+    markStartScripts(chunks);
+    markStartScripts(chunks);
+    const lines = (c: typeof Chunk) => [...c.preModules].map((m: { path: string; output?: { data: { code: string } }[] }) => m.output?.[0].data.code ?? m.path);
+    expect(lines(entry)).toEqual(['polyfill']);
+    expect(lines(app)).toEqual([kCompileHint]);
+    expect(lines(screen)).toEqual([]);
+    expect(lines(runtime)).toEqual(['polyfill']);
   });
 });
