@@ -32,13 +32,4 @@ config.resolver.blockList = [/\/data\/.*/, /\/server\/.*/, /\/bench\/.*/, /\/e2e
 // On-demand chunks carry what they need instead of a shared chunk that loads with the entry.
 splitWithoutSharedChunk();
 
-// Function expressions passed as arguments keep parentheses around them: a browser takes those as
-// "called soon" and compiles them while the script downloads (each module body is such an
-// argument), instead of on the main thread when the module first runs. At a phone's speed that was
-// most of the time the app chunk's modules took to start.
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  output: { ...config.transformer.minifierConfig.output, wrap_func_args: true },
-};
-
 module.exports = config;
