@@ -4,7 +4,7 @@
 // key, so a new block kind's icon is not missed; a name the file lacks still draws from the tables.
 //
 //   npx tsx scripts/layout_icons.ts            rewrite the file
-//   src/velsora/icons/layout_icons.test.ts     fails when the file is out of date
+//   src/widgets/common/named_icon.test.tsx     fails when the file is out of date
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
