@@ -3,8 +3,8 @@
  * start shell asks for it when it starts, as any on-demand module. (The web build asks for it from
  * the entry's first module: app_body_request.web.ts.)
  */
-type AppBodyModule = typeof import('./app_body');
+import type { AppBodyParts } from './app_body';
 
-export function requestAppBody(): Promise<AppBodyModule> {
-  return import('./app_body');
+export function requestAppBody(): Promise<AppBodyParts> {
+  return import('./app_body').then((chunk) => chunk.appBodyParts());
 }

@@ -21,7 +21,7 @@ import { DeferredWidget, type ModuleLoader } from './widgets/common/deferred_wid
 import { SplashScreenIndex, isStillSplash, splashScreenFields, splashSettings } from './widgets/splash';
 import { startSplash } from './widgets/splash/start_splash';
 
-type AppBody = Pick<typeof import('./app_body'), 'AppRoot' | 'main'>;
+type AppBody = Pick<import('./app_body').AppBodyParts, 'AppRoot' | 'main'>;
 
 /** The app behind the entry: its loader (once while it succeeds) and, once loaded, its root and start-up. */
 export interface AppBodyLoad {

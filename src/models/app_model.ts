@@ -20,6 +20,7 @@ import type { ViewContext } from '../velsora/widgets/view_context';
 import { EventChangeLanguage } from './app_events';
 import { CartModel } from './cart/cart_model';
 import { CategoryModel } from './category_model';
+import { defaultLanguage, layoutLanguage } from './layout_language';
 import { failureText } from './model_tools';
 
 export { VendorType };
@@ -97,7 +98,7 @@ export class AppModel extends ChangeNotifier {
   _updateAndSaveDefaultLanguage(): Promise<void> {
     const prefs = preferences();
     const saved = prefs.getString('language');
-    this.langCode = saved !== undefined && saved !== '' ? saved : defaultLanguage();
+    this.langCode = layoutLanguage(saved);
     return prefs.setString('language', (this.langCode.split('-')[0] ?? '').toLowerCase());
   }
 
@@ -305,11 +306,6 @@ function readAdvertisement(): AdvertisementConfig {
 
 function preferences(): Preferences {
   return injector.get(Preferences);
-}
-
-function defaultLanguage(): string {
-  const configured = kAdvanceConfig().DefaultLanguage;
-  return typeof configured === 'string' && configured !== '' ? configured : 'en';
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

@@ -4,7 +4,7 @@
  * the profile update, the password reset, a product's fresh copy and a cart line's price text.
  */
 import { Configurations } from '../../common/config/configurations';
-import { checkBool, isConfigMap } from '../../common/config/config_values';
+import { isConfigMap } from '../../common/config/config_values';
 import { PriceTools } from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
@@ -21,6 +21,7 @@ import { LocalStorage } from '../../services/local_storage/local_storage';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
+import { homeCacheOn } from './services/home_cache_ahead';
 import { errorText } from './woo_checkout_mixin';
 
 export const kCountriesItem = 'countries';
@@ -38,7 +39,7 @@ export const WooAccountMixin = <T extends FlowCtor>(Base: T) => {
   abstract class WooAccount extends Base {
     override async onLoadedAppConfig(languageCode: string, onSetLayout: (layout: JsonMap) => void): Promise<void> {
       try {
-        if (checkBool('advanceConfig.isCaching', Configurations.advanceConfig.isCaching)) {
+        if (homeCacheOn()) {
           const cached = await Services().api.getHomeCache(languageCode);
           if (isMap(cached)) onSetLayout(cached);
         }

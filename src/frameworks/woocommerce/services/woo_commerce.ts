@@ -36,6 +36,7 @@ import {
   parseTagList,
   requiredFlag,
 } from './woo_parsers';
+import { homeCacheEndpoint } from './home_cache_ahead';
 import { pagedRead } from './paged_read';
 import { WooAccountMixin } from './woo_account';
 import { WooCheckoutMixin } from './woo_checkout';
@@ -202,7 +203,7 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooOrdersM
 
   override async getHomeCache(lang: string): Promise<JsonMap | undefined> {
     try {
-      const reply = await this.restClient.getAsync(`flutter/cache?lang=${q(lang)}`);
+      const reply = await this.restClient.getAsync(homeCacheEndpoint(lang));
       const cache = parseHomeCache(reply, (json) => this.jsonParser(json));
       if (cache !== undefined) this.homeLayoutCache = cache;
       return cache;

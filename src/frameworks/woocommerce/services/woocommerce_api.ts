@@ -8,6 +8,13 @@
  * "#" or "+" in a user's text stays inside its value. The client decodes the query, sorts it
  * among the OAuth parameters and writes each value back percent-encoded (RFC 3986), which
  * also makes the signature the standard OAuth one for ordinary parameter names.
+ *
+ * A read can be sent ahead (`readAhead`), before the service that makes it exists: the web
+ * build sends the start's home-cache read as the first step of the app's chunk. The first read
+ * of any client of the same shop, key and secret that asks for the same endpoint in the same
+ * version, with no headers and no refresh, takes that reply instead of sending its own; a read
+ * sent ahead that failed on the way is sent again as usual. Once a client of the shop has read,
+ * nothing more is sent ahead to it: a read the service may already have made is never sent twice.
  */
 import { hmac } from '@noble/hashes/hmac';
 import { sha1 } from '@noble/hashes/legacy';
@@ -15,8 +22,14 @@ import { utf8ToBytes } from '@noble/hashes/utils';
 import { Base64 } from 'js-base64';
 
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
+import type { HttpResponse } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { httpCache } from '../../../services/https';
+
+/** The reads sent ahead and not taken yet, by shop, credentials, version and endpoint. */
+const readsAhead = new Map<string, Promise<HttpResponse>>();
+/** The shops (with their credentials) that a client has read from: none is sent a read ahead any more. */
+const shopsRead = new Set<string>();
 
 export class WooCommerceAPI {
   readonly url: string;
@@ -41,15 +54,53 @@ export class WooCommerceAPI {
     endpoint: string,
     options: { refreshCache?: boolean; version?: number; headers?: Record<string, string> } = {},
   ): Promise<unknown> {
+    shopsRead.add(this.shopKey());
     try {
-      const url = this._getOAuthURL(endpoint, options.version ?? 2);
-      if (url === undefined) throw new Error('The request address does not parse');
-      const reply = await httpCache(url, { refreshCache: options.refreshCache ?? false, headers: options.headers });
+      const version = options.version ?? 2;
+      const plain = options.refreshCache !== true && options.headers === undefined;
+      const ahead = plain ? this.takeReadAhead(endpoint, version) : undefined;
+      const reply = (await ahead?.catch(() => undefined)) ?? (await this.send(endpoint, version, options));
       return JSON.parse(reply.body) as unknown;
     } catch (error) {
       printLog(`[WooCommerceAPI] ${this.masked(error instanceof Error ? error.message : String(error))}`);
       return null;
     }
+  }
+
+  /**
+   * Sends the read `getAsync(endpoint, { version })` would send, now; that call, on this or
+   * another client of the same shop and credentials, takes its reply once. Nothing is sent once
+   * a client has read from the shop, nor for a second read ahead of the same endpoint.
+   */
+  readAhead(endpoint: string, version = 2): void {
+    const key = this.readKey(endpoint, version);
+    if (shopsRead.has(this.shopKey()) || readsAhead.has(key)) return;
+    const reply = this.send(endpoint, version, {});
+    // A failure is the taker's: it sends the read again.
+    reply.catch(() => undefined);
+    readsAhead.set(key, reply);
+  }
+
+  private takeReadAhead(endpoint: string, version: number): Promise<HttpResponse> | undefined {
+    if (readsAhead.size === 0) return undefined;
+    const key = this.readKey(endpoint, version);
+    const reply = readsAhead.get(key);
+    readsAhead.delete(key);
+    return reply;
+  }
+
+  private shopKey(): string {
+    return JSON.stringify([this.url, this.consumerKey, this.consumerSecret]);
+  }
+
+  private readKey(endpoint: string, version: number): string {
+    return JSON.stringify([this.url, this.consumerKey, this.consumerSecret, version, endpoint]);
+  }
+
+  private async send(endpoint: string, version: number, options: { refreshCache?: boolean; headers?: Record<string, string> }): Promise<HttpResponse> {
+    const url = this._getOAuthURL(endpoint, version);
+    if (url === undefined) throw new Error('The request address does not parse');
+    return httpCache(url, { refreshCache: options.refreshCache ?? false, headers: options.headers });
   }
 
   /** A failure text without the key or the secret, should a client have quoted the address. */
