@@ -32,10 +32,17 @@ export function useAfterFirstLayout(afterFirstLayout: () => void | Promise<void>
   });
   useEffect(() => {
     // The effect runs after the first commit; the next frame is the one the screen is shown in.
+    // The hook runs in a task of its own once that frame is drawn, not inside it: what it starts
+    // (the start screen's hand-over draws the whole first screen) then never holds the frame back.
+    let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      void hook.current();
+      const run = hook.current;
+      task = setTimeout(() => void run(), 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      if (task !== undefined) clearTimeout(task);
+    };
   }, []);
 }
 
