@@ -63,27 +63,33 @@ function languageTag(localeName: string): string {
   return localeName.replace(/_/g, '-');
 }
 
-/** Formats dates by one skeleton or pattern in one locale. */
+type DatePart = (date: Date) => string;
+
+/**
+ * Formats dates by one skeleton or pattern in one locale. The platform's formatters behind it are
+ * made when it first formats a date: a scope's formats cost nothing until a view shows a date.
+ */
 export class DateFormat {
+  private made?: readonly DatePart[];
+
   private constructor(
     private readonly localeName: string,
-    private readonly parts: readonly ((date: Date) => string)[],
+    private readonly makeParts: () => readonly DatePart[],
   ) {}
 
   /** A format from a skeleton ("yMd", "yMMMMd", "jm"): the locale's own arrangement of those fields. */
   static fromSkeleton(skeleton: string, localeName: string = currentLocaleName()): DateFormat {
-    return new DateFormat(localeName, [skeletonFormatter(skeleton, localeName)]);
+    return new DateFormat(localeName, () => [skeletonFormatter(skeleton, localeName)]);
   }
 
   /** A format from a pattern of date-field letters ("dd MMMM yyyy", "HH:mm"), with the locale's names. */
   static fromPattern(pattern: string, localeName: string = currentLocaleName()): DateFormat {
-    return new DateFormat(localeName, [patternFormatter(pattern, symbolsFor(localeName))]);
+    return new DateFormat(localeName, () => [patternFormatter(pattern, symbolsFor(localeName))]);
   }
 
   /** This format followed by a blank and another skeleton's format ("yMd" then "jm"). */
   addSkeleton(skeleton: string): DateFormat {
-    const next = skeletonFormatter(skeleton, this.localeName);
-    return new DateFormat(this.localeName, [...this.parts, () => ' ', next]);
+    return new DateFormat(this.localeName, () => [...this.parts(), () => ' ', skeletonFormatter(skeleton, this.localeName)]);
   }
 
   get locale(): string {
@@ -91,7 +97,14 @@ export class DateFormat {
   }
 
   format(date: Date): string {
-    return this.parts.map((part) => part(date)).join('');
+    return this.parts()
+      .map((part) => part(date))
+      .join('');
+  }
+
+  private parts(): readonly DatePart[] {
+    this.made ??= this.makeParts();
+    return this.made;
   }
 }
 

@@ -11,7 +11,7 @@ export interface MaterialFormats {
   mediumDateFormat: DateFormat;
   longDateFormat: DateFormat;
   yearMonthFormat: DateFormat;
-  decimalFormat: Intl.NumberFormat;
+  decimalFormat: DecimalFormat;
   twoDigitZeroPaddedFormat: (value: number) => string;
 }
 
@@ -105,7 +105,7 @@ export interface CupertinoFormats {
   mediumDateFormat: DateFormat;
   singleDigitHourFormat: DateFormat;
   doubleDigitMinuteFormat: DateFormat;
-  decimalFormat: Intl.NumberFormat;
+  decimalFormat: DecimalFormat;
 }
 
 /** The iOS-style views' texts and formats, in English. */
@@ -153,9 +153,26 @@ export class EnglishCupertinoLocalizations {
   }
 }
 
-/** Numbers as "#,##0.###" with the symbols of "en_US". */
-export function englishDecimalFormat(): Intl.NumberFormat {
-  return new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+/** What the views' texts need of a number format. */
+export interface DecimalFormat {
+  format(value: number): string;
+}
+
+let platformDecimalFormat: Intl.NumberFormat | undefined;
+
+/**
+ * Numbers as "#,##0.###" with the symbols of "en_US". One format serves every scope; the
+ * platform's formatter behind it is made when it first formats a number.
+ */
+const decimalFormat: DecimalFormat = {
+  format(value) {
+    platformDecimalFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+    return platformDecimalFormat.format(value);
+  },
+};
+
+export function englishDecimalFormat(): DecimalFormat {
+  return decimalFormat;
 }
 
 export function twoDigitZeroPadded(value: number): string {
