@@ -3,14 +3,14 @@
  * In the browser the first step sends the start's home-cache read before any other module of the
  * app runs, so its round trip runs while they do instead of after the start-up has reached it.
  */
-import { kIsWeb } from './common/constants/platform';
+import { currentPlatform } from './common/constants/platform';
 import { readHomeCacheAhead } from './frameworks/woocommerce/services/home_cache_ahead';
 
 export type AppBodyParts = typeof import('./app_body_parts');
 
 /** The start-up and the root view, once the first step has run. */
 export async function appBodyParts(): Promise<AppBodyParts> {
-  if (kIsWeb) {
+  if (currentPlatform.kIsWeb) {
     void readHomeCacheAhead();
     // Its steps (the saved language, the reply store's answer) are promise turns: they have run,
     // and the read has gone out, when this next task comes.

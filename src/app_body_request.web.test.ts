@@ -7,7 +7,7 @@ jest.mock('expo/src/Expo.fx', () => ({}));
 jest.mock('./app_body', () => {
   mockLoads += 1;
   if (mockFailFirst && mockLoads === 1) throw new Error('Loading chunk app_body failed');
-  return { main: () => undefined, AppRoot: () => null };
+  return { appBodyParts: async () => ({ main: () => undefined, AppRoot: () => null }) };
 });
 
 function loadRequestModule(): typeof import('./app_body_request.web') {

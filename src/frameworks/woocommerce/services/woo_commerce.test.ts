@@ -4,6 +4,8 @@ import { Product } from '../../../models/entities/product';
 import type { CartModel } from '../../../models/cart/cart_interface';
 import { Services } from '../../../services/services';
 import { FakeShop } from '../../../services/testing/fake_shop';
+import { MemoryPreferencesBackend, Preferences } from '../../../platform/preferences';
+import { readHomeCacheAhead } from './home_cache_ahead';
 import { WooCommerceService } from './woo_commerce';
 
 const product = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `P${id}`, in_stock: true, ...extra });
@@ -99,6 +101,25 @@ describe('product lists of the home layout', () => {
       await api.fetchProductsLayout(block, 'en');
     }
     expect(shop.requests).toHaveLength(4);
+  });
+
+  it("takes the start's home-cache read sent ahead, and reads anew after it", async () => {
+    // A shop no client has read from yet: reads are sent ahead only until the first one.
+    const server = { type: 'woo', url: 'https://start.test', consumerKey: 'k', consumerSecret: 's' };
+    Configurations.setConfigurationValues({ serverConfig: server, advanceConfig: { httpCache: false, isCaching: true } });
+    Services().setAppConfig(server);
+    api = Services().api as WooCommerceService;
+    shop.on('/flutter/cache', { body: { HorizonLayout: [{ layout: 'list', category: '15', data: [product(7)] }] } });
+    await readHomeCacheAhead(async () => Preferences.load(new MemoryPreferencesBackend()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shop.endpoints()).toEqual(['flutter/cache?lang=en']);
+    expect(api.homeLayoutCache).toBeUndefined();
+
+    expect(await api.getHomeCache('en')).toBeDefined();
+    expect(await api.fetchProductsLayout({ layout: 'list', category: '15' }, 'en')).toHaveLength(1);
+    expect(shop.requests).toHaveLength(1);
+    await api.getHomeCache('en');
+    expect(shop.requests).toHaveLength(2);
   });
 
   it('keeps no home cache from a reply without horizontal blocks or with a bad number', async () => {

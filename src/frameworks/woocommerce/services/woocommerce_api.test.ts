@@ -107,3 +107,71 @@ describe('QueryString.parse', () => {
     expect(() => QueryString.parse('a=%zz')).toThrow(URIError);
   });
 });
+
+describe('a read sent ahead', () => {
+  const cache = 'flutter/cache?lang=en';
+  const bodyOf = (text: string) => reply(200, JSON.stringify({ from: text }));
+  // Reads are sent ahead to a shop only until a client has read from it: each case has a shop of its own.
+  let shopNo = 0;
+  let shop: string;
+  beforeEach(() => {
+    shopNo += 1;
+    shop = `http://shop${shopNo}.test`;
+  });
+
+  it("is the reply of another client's first same read, taken once", async () => {
+    fetchMock.mockResolvedValueOnce(bodyOf('ahead')).mockResolvedValue(bodyOf('own'));
+    new WooCommerceAPI(`${shop}/`, 'k', 's').readAhead(cache);
+    new WooCommerceAPI(`${shop}/`, 'k', 's').readAhead(cache);
+    const service = new WooCommerceAPI(shop, 'ck_k', 'cs_s');
+    await expect(service.getAsync(cache)).resolves.toEqual({ from: 'ahead' });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(sentUrl()).toMatch(new RegExp(`^${shop}/wp-json/wc/v2/flutter/cache\\?lang=en&oauth_consumer_key=ck_k&`));
+    await expect(service.getAsync(cache)).resolves.toEqual({ from: 'own' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['another endpoint', undefined, 's', 'flutter/cache?lang=fr', {}],
+    ['another version', undefined, 's', cache, { version: 3 }],
+    ['headers', undefined, 's', cache, { headers: { 'User-Cookie': 'c' } }],
+    ['a refresh', undefined, 's', cache, { refreshCache: true }],
+    ['another secret', undefined, 's2', cache, {}],
+    ['another shop', 'http://elsewhere.test', 's', cache, {}],
+  ])('is not taken by a read with %s', async (_name, url, secret, endpoint, options) => {
+    fetchMock.mockResolvedValueOnce(bodyOf('ahead')).mockResolvedValue(bodyOf('own'));
+    const ahead = new WooCommerceAPI(shop, 'k', 's');
+    ahead.readAhead(cache);
+    await expect(new WooCommerceAPI(url ?? shop, 'k', secret).getAsync(endpoint, options)).resolves.toEqual({ from: 'own' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    // Still there for the same read, which takes it.
+    await expect(ahead.getAsync(cache)).resolves.toEqual({ from: 'ahead' });
+  });
+
+  it('is not sent once a client has read', async () => {
+    const api = new WooCommerceAPI(shop, 'k', 's');
+    await api.getAsync('products');
+    api.readAhead(cache);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await api.getAsync(cache);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('that failed on the way is sent again by the taker', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')).mockResolvedValue(bodyOf('own'));
+    const api = new WooCommerceAPI(shop, 'k', 's');
+    api.readAhead(cache);
+    await expect(api.getAsync(cache)).resolves.toEqual({ from: 'own' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it("that the shop answered with an error is the taker's answer, as its own would be", async () => {
+    const error = { code: 'rest_no_route', message: 'No route', data: { status: 404 } };
+    fetchMock.mockResolvedValueOnce(reply(404, JSON.stringify(error)));
+    const api = new WooCommerceAPI(shop, 'k', 's');
+    api.readAhead(cache);
+    await expect(api.getAsync(cache)).resolves.toEqual(error);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
