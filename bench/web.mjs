@@ -297,11 +297,14 @@ async function startTimes(browser, url, profile, { secondVisit = false } = {}) {
     await applyProfile(cdp, profile);
     if (secondVisit) {
       await page.addInitScript(watchStart);
+      const quiet = watchRequests(page);
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__startMarks?.firstCard !== undefined, undefined, { timeout: 120_000, polling: 100 });
       // A shopper comes back later: the first visit's late downloads (fonts, prefetched screens)
-      // are over, and do not share the throttled line with the second start.
-      await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
+      // are over, and do not share the throttled line with the second start. (Not the load state
+      // "networkidle": a quiet half second during the start reaches it before the card.)
+      await quiet.settled(500, 60_000);
+      quiet.stop();
     }
     if (!secondVisit) await page.addInitScript(watchStart);
     await page.goto(url, { waitUntil: 'commit' });
@@ -378,6 +381,37 @@ function watchStart() {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/**
+ * Follows the page's requests; `settled(quietMs, timeoutMs)` resolves once none has been on its
+ * way for `quietMs` (or after `timeoutMs`).
+ */
+function watchRequests(page) {
+  let open = 0;
+  let changedAt = Date.now();
+  const started = () => {
+    open += 1;
+    changedAt = Date.now();
+  };
+  const ended = () => {
+    open = Math.max(0, open - 1);
+    changedAt = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async settled(quietMs, timeoutMs) {
+      const until = Date.now() + timeoutMs;
+      while (Date.now() < until && (open > 0 || Date.now() - changedAt < quietMs)) await new Promise((resolve) => setTimeout(resolve, 50));
+    },
+    stop() {
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    },
+  };
 }
 
 /** A new page of the context with the browser cache on, and its DevTools session. */
