@@ -107,8 +107,9 @@ export function parseHomeCache(reply: unknown, parse: ProductParser): JsonMap | 
     return item;
   });
   if (isMap(cache.VerticalLayout) && cache.VerticalLayout.data !== undefined) {
-    cache.VerticalLayout = { ...cache.VerticalLayout };
-    setProducts(cache.VerticalLayout, parse, '');
+    const vertical = { ...cache.VerticalLayout };
+    setProducts(vertical, parse, '');
+    cache.VerticalLayout = vertical;
   }
   return cache;
 }
