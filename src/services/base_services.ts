@@ -35,7 +35,7 @@ import type {
 import type { JsonMap } from '../models/entities/json_values';
 import { PagingResponse } from '../models/entities/paging_response';
 import * as blog from './blog_reads';
-import { type RazorpayOrderRequest, createRazorpayOrder, updateOrderIdForRazorpay } from './razorpay';
+import type { RazorpayOrderRequest } from './razorpay';
 import { notAvailable } from './service_errors';
 
 /** The filters of a category's product page; every one optional. */
@@ -373,12 +373,13 @@ export abstract class BaseServices {
   }
 
   /** The Razorpay order id for the amount; see `RazorpayOrderRequest` for the amount's form. */
-  createRazorpayOrder(request: RazorpayOrderRequest): Promise<string | undefined> {
-    return createRazorpayOrder(request);
+  // The two calls load with the first payment that needs them.
+  async createRazorpayOrder(request: RazorpayOrderRequest): Promise<string | undefined> {
+    return (await import('./razorpay')).createRazorpayOrder(request);
   }
 
-  updateOrderIdForRazorpay(paymentId: string, orderId: string | number): Promise<void> {
-    return updateOrderIdForRazorpay(paymentId, orderId);
+  async updateOrderIdForRazorpay(paymentId: string, orderId: string | number): Promise<void> {
+    return (await import('./razorpay')).updateOrderIdForRazorpay(paymentId, orderId);
   }
 
   getCountries(): Promise<unknown> {

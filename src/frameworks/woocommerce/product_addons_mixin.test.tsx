@@ -11,6 +11,7 @@ import * as flash from '../../velsora/widgets/flash_bar';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import type { AddonSelection } from './addons/addons_logic';
 import { WooWidget } from './index';
+import { loadProductPageFlow } from './product_page_flow_loader';
 
 // Icon fonts load asynchronously; the glyphs play no part in these cases.
 jest.mock('../../velsora/icons/icon_view', () => ({ IconView: () => null }));
@@ -34,6 +35,8 @@ function signedIn(cookie: string | undefined) {
 }
 
 describe('add-on section', () => {
+  // The product page brings these bodies with it; here they load as on a first call.
+  beforeAll(() => loadProductPageFlow());
   let flashes: string[];
   beforeEach(() => {
     flashes = [];

@@ -9,6 +9,7 @@ import { CartScreenArgument } from '../../routes/route_arguments';
 import * as flash from '../../velsora/widgets/flash_bar';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import { WooWidget } from './index';
+import { loadProductPageFlow } from './product_page_flow_loader';
 import type { AttributeSelection } from './variant/variant_logic';
 
 function variation(id: string, size: string): ProductVariation {
@@ -37,6 +38,8 @@ const product = () =>
   });
 
 describe('variant section through the flow layer', () => {
+  // The product page brings these bodies with it; here they load as on a first call.
+  beforeAll(() => loadProductPageFlow());
   const widget = new WooWidget();
   let flashes: string[];
   let pushes: [string, unknown][];

@@ -2,47 +2,25 @@
  * The flow layer's variant section for WooCommerce shops: loading variations with a first
  * selection, the attribute choosers, matching a selection, the title block, the buy section and
  * adding to the cart. `ProductVariantMixin` holds the views and the cart action; `WooVariantMixin`
- * the loading, matching and the entry points the product page calls.
+ * the loading, matching and the entry points the product page calls. The bodies that need the
+ * variant code come with the product page (product_page_flow.ts).
  */
-import React from 'react';
-import { View as RNView } from 'react-native';
-
-import { kProductVariantLanguage, kProductVariantLayout } from '../../common/config/config_accessors';
-import { Tools } from '../../common/tools/tools';
-import { S } from '../../generated/l10n';
-import { AppModel } from '../../models/app_model';
-import { CartModel } from '../../models/cart/cart_model';
 import type { Ctor } from '../../models/cart/cart_base';
+import { CartModel } from '../../models/cart/cart_model';
 import type { Product, ProductAttribute, ProductVariation } from '../../models/entities';
 import { ProductModel } from '../../models/product_model';
 import { pushRootRoute } from '../../models/root_navigator';
 import { CartScreenArgument } from '../../routes/route_arguments';
 import type { BaseFrameworks, View } from '../../services/base_frameworks';
-import { Services } from '../../services/services';
 import type { ViewContext } from '../../velsora/widgets/view_context';
-import { buySectionState, titleBlockState } from './variant/buy_section_state';
-import { maybeRead, productDetailConfig, showStockStatus, variantColours, variantRules } from './variant/variant_config';
-import {
-  type AttributeSelection,
-  attributeDisplayType,
-  attributeImages,
-  attributeTitle,
-  couldBePurchased,
-  hasId,
-  isPurchased,
-  isValidProductVariation,
-  selectProductVariant,
-  updateVariation,
-  validAttributeOptions,
-} from './variant/variant_logic';
-import { loadVariantSelection, type VariantLoadResult } from './variant/variant_load';
-import { BuySection, TitleBlock } from './variant/variant_views';
-import { BasicSelection } from '../../screens/detail/widgets/basic_selection';
 import { CorvoNavigate } from '../../common/tools/navigate_tools';
 import { screenRoute } from '../../routes/route_table';
-import { DeferredHtml } from '../../widgets/html/deferred_html';
 import { showAddedFlash, showRefusalFlash } from '../../widgets/product/flash_notifications';
 import { printTagged } from '../../velsora/utils/logs';
+import { loadProductPageFlow, productPageFlow } from './product_page_flow_loader';
+import { maybeRead } from './variant/variant_config';
+import type { AttributeSelection } from './variant/variant_logic';
+import type { VariantLoadResult } from './variant/variant_load';
 
 export type AddToCartCallback = (buyNow: boolean, inStock: boolean) => void;
 export type OnFinishVariant = (mapAttribute: AttributeSelection, variation: ProductVariation | undefined) => void;
@@ -62,52 +40,19 @@ export interface BuyButtonArgs {
 export const ProductVariantMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
   abstract class ProductVariant extends Base {
     makeBuyButtonWidget(args: BuyButtonArgs & { isAvailable: boolean }): View {
-      const { context, productVariation, product, mapAttribute, isAvailable } = args;
-      const s = S.of(context);
-      const state = buySectionState(productVariation, product, mapAttribute, isAvailable, productDetailConfig().showStockQuantity);
-      const labels = { loading: s.loading, outOfStock: s.outOfStock, unavailable: s.unavailable } as const;
-      const mainLabel = state.mainLabel === 'buyNow' ? s.buyNow : labels[state.mainLabel].toUpperCase();
-      return React.createElement(BuySection, {
-        state,
-        texts: { mainLabel, addToCart: s.addToCart.toUpperCase(), download: s.download, selectTheQuantity: s.selectTheQuantity },
-        quantity: args.quantity,
-        maxQuantity: args.maxQuantity,
-        onChangeQuantity: args.onChangeQuantity,
-        onAddToCart: args.addToCart,
-        onDownload: (url: string) => {
-          Tools.launchURL(url).catch((e: unknown) => this.flashError(String(e instanceof Error ? e.message : e)));
-        },
-        colours: variantColours(),
-      });
+      return productPageFlow().makeBuyButtonWidget(this, args);
     }
 
     makeProductTitleWidget(context: ViewContext, productVariation: ProductVariation | undefined, product: Product, isAvailable: boolean): View {
-      const config = productDetailConfig();
-      const state = titleBlockState(
-        productVariation,
-        product,
-        isAvailable,
-        { showSku: config.showSku, showStockQuantity: config.showStockQuantity, showStockStatus: showStockStatus() },
-        maybeRead(context, ProductModel)?.selectedVariation,
-      );
-      if (state === undefined) return null;
-      const s = S.of(context);
-      const status = state.status === undefined ? undefined : { backOrder: s.backOrder, inStock: s.inStock, outOfStock: s.outOfStock }[state.status];
-      return React.createElement(TitleBlock, {
-        state,
-        texts: { sku: s.sku, availability: s.availability, status },
-        colours: variantColours(),
-        shortDescription:
-          state.shortDescription === undefined ? undefined : React.createElement(DeferredHtml, { html: state.shortDescription, testID: 'title-short-description' }),
-      });
+      return productPageFlow().makeProductTitleWidget(context, productVariation, product, isAvailable);
     }
 
     isPurchased(productVariation: ProductVariation | undefined, product: Product, mapAttribute: AttributeSelection, isAvailable: boolean): boolean {
-      return isPurchased(productVariation, product, mapAttribute, isAvailable);
+      return productPageFlow().isPurchased(productVariation, product, mapAttribute, isAvailable);
     }
 
     updateVariation(variations: readonly ProductVariation[], mapAttribute: AttributeSelection): ProductVariation | undefined {
-      return updateVariation(variations, mapAttribute);
+      return productPageFlow().updateVariation(variations, mapAttribute);
     }
 
     /** Adds the line to the page's cart; the answer is the cart's refusal text, empty when added. */
@@ -168,10 +113,7 @@ export const WooVariantMixin = <T extends Ctor<BaseFrameworks & ProductVariantMe
       product: Product,
       onLoad: (result: VariantLoadResult) => void,
     ): Promise<Record<string, unknown>> {
-      const language = maybeRead(context, AppModel)?.langCode ?? context.locale ?? 'en';
-      const result = await loadVariantSelection(product, language, Services().api, productDetailConfig().autoSelectFirstAttribute);
-      if (result !== undefined) onLoad(result);
-      return {};
+      return (await loadProductPageFlow()).getProductVariations(context, product, onLoad);
     }
 
     override getProductAttributeWidget(
@@ -181,33 +123,7 @@ export const WooVariantMixin = <T extends Ctor<BaseFrameworks & ProductVariantMe
       onSelectProductVariant: (args: { attr: ProductAttribute; val: string; mapAttribute: AttributeSelection; variations: readonly ProductVariation[] }) => void,
       variations: readonly ProductVariation[],
     ): View[] {
-      const rules = variantRules();
-      const views: View[] = [];
-      for (const attribute of product.attributes ?? []) {
-        const attr = Object.assign(Object.create(Object.getPrototypeOf(attribute) as object) as ProductAttribute, attribute);
-        // The variations name their attributes by label ("Size", where the chooser reads "size"):
-        // a choice is kept under the name the variations use, or it could never match one.
-        const label = attribute.label;
-        if (label !== undefined && (label in mapAttribute || variations.some((v) => v.attributeMap.has(label)))) attr.name = label;
-        const name = attr.name;
-        if (name === undefined || name === '') continue;
-        const options = validAttributeOptions(attribute, name, mapAttribute, variations, rules);
-        if (options.length === 0) mapAttribute[name] = undefined;
-        const type = attributeDisplayType(attribute, kProductVariantLayout());
-        views.push(
-          React.createElement(BasicSelection, {
-            key: `attr-${name}`,
-            title: attributeTitle(attribute, lang, kProductVariantLanguage()),
-            options,
-            value: mapAttribute[name] ?? '',
-            type,
-            imageUrls: type === 'image' ? attributeImages(attribute) : undefined,
-            onChanged: (val: string) => onSelectProductVariant({ attr, val, mapAttribute, variations }),
-          }),
-          React.createElement(RNView, { key: `gap-${name}`, style: { height: 20 } }),
-        );
-      }
-      return views;
+      return productPageFlow().getProductAttributeWidget(lang, product, mapAttribute, onSelectProductVariant, variations);
     }
 
     onSelectProductVariant(args: {
@@ -217,12 +133,11 @@ export const WooVariantMixin = <T extends Ctor<BaseFrameworks & ProductVariantMe
       val: unknown;
       variations: readonly ProductVariation[];
     }): void {
-      const variation = selectProductVariant(args.attr.name ?? '', args.val, args.mapAttribute, args.variations, variantRules());
-      args.onFinish(args.mapAttribute, variation);
+      productPageFlow().onSelectProductVariant(args);
     }
 
     isValidProductVariation(variations: readonly ProductVariation[], mapAttribute: AttributeSelection): boolean {
-      return isValidProductVariation(variations, mapAttribute, variantRules());
+      return productPageFlow().isValidProductVariation(variations, mapAttribute);
     }
 
     couldBePurchased(
@@ -231,7 +146,7 @@ export const WooVariantMixin = <T extends Ctor<BaseFrameworks & ProductVariantMe
       product: Product,
       mapAttribute: AttributeSelection,
     ): boolean {
-      return couldBePurchased(variations, productVariation, product, mapAttribute, variantRules());
+      return productPageFlow().couldBePurchased(variations, productVariation, product, mapAttribute);
     }
 
     getBuyButtonWidget(args: BuyButtonArgs & { variations: readonly ProductVariation[] }): View {
@@ -240,8 +155,7 @@ export const WooVariantMixin = <T extends Ctor<BaseFrameworks & ProductVariantMe
     }
 
     getProductTitleWidget(context: ViewContext, productVariation: ProductVariation | undefined, product: Product): View {
-      const isAvailable = productVariation === undefined || hasId(productVariation);
-      return this.makeProductTitleWidget(context, productVariation, product, isAvailable);
+      return productPageFlow().getProductTitleWidget(this, context, productVariation, product);
     }
   }
   return WooVariant;

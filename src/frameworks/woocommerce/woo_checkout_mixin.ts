@@ -4,31 +4,19 @@
  * wallet and web-payment-page flows, the coupon check and the wallet step after checkout.
  *
  * Each flow reads the cart, the user, the app and the wallet models from the caller's view
- * context at the moment of the call. The one thing kept between calls is which carts have an
- * order or a checkout under way, so that a second press of the button does not make a second
- * order.
+ * context at the moment of the call. Their bodies (woo_checkout_flow.ts) load when the first one
+ * is called; a failed load is told through the flow's error callback (or its failure).
  */
-import { Configurations } from '../../common/config/configurations';
-import { checkBool } from '../../common/config/config_values';
-import { S } from '../../generated/l10n';
-import { AppModel } from '../../models/app_model';
 import type { CartModel as CartRecord } from '../../models/cart/cart_interface';
 import { CartModel } from '../../models/cart/cart_model';
-import { Coupons, Discount } from '../../models/entities/coupon';
+import type { Coupons, Discount } from '../../models/entities/coupon';
 import type { JsonMap } from '../../models/entities/json_values';
-import { Order } from '../../models/entities/order';
+import type { Order } from '../../models/entities/order';
 import type { PaymentMethod } from '../../models/entities/payment_method';
 import { Product } from '../../models/entities/product';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
-import { UserModel } from '../../models/user_model';
-import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
 import type { BaseFrameworks, ErrorCallback, LoadingCallback, OrderFlags } from '../../services/base_frameworks';
-import { openLocalStorage } from '../../services/local_storage';
-import { Services } from '../../services/services';
-import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
-import { showCheckoutSnack } from '../../screens/checkout/widgets/checkout_ui';
-import { checkoutNavigation } from './widgets/checkout_navigation';
 
 export const kOrderStoreName = 'data_order';
 export const kOrdersItem = 'orders';
@@ -36,8 +24,29 @@ export const kOrdersItem = 'orders';
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
 
-/** The carts with an order or a checkout under way; a second start while one runs is ignored. */
-const running = new WeakSet<object>();
+type CheckoutFlow = typeof import('./woo_checkout_flow');
+let flow: Promise<CheckoutFlow> | undefined;
+
+/** The flows' bodies, loaded on first call; a failed load is tried again on the next call. */
+function checkoutFlow(): Promise<CheckoutFlow> {
+  flow ??= import('./woo_checkout_flow').catch((error: unknown) => {
+    flow = undefined;
+    throw error;
+  });
+  return flow;
+}
+
+/** Runs a flow once its body is in; a failed load goes to the flow's error callback. */
+async function withCheckoutFlow(error: ErrorCallback, run: (body: CheckoutFlow) => Promise<void> | void): Promise<void> {
+  let body: CheckoutFlow;
+  try {
+    body = await checkoutFlow();
+  } catch (e) {
+    error(errorText(e));
+    return;
+  }
+  await run(body);
+}
 
 export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
   abstract class WooCheckout extends Base {
@@ -47,35 +56,7 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
       error: ErrorCallback,
       loading: LoadingCallback,
     ): Promise<void> {
-      const cart = readModel(context, CartModel);
-      const userModel = readModel(context, UserModel);
-      const payment = Configurations.paymentConfig;
-      let onePage: boolean;
-      try {
-        onePage = checkBool('paymentConfig.EnableOnePageCheckout', payment.EnableOnePageCheckout);
-      } catch (e) {
-        error(errorText(e));
-        return;
-      }
-      if (!onePage) {
-        success();
-        return;
-      }
-      await once(cart, async () => {
-        try {
-          loading(true);
-          const body = webOrderBody(cart, userModel);
-          const url = await Services().api.getCheckoutUrl(body, languageOf(context));
-          loading(false);
-          const number = await checkoutNavigation().openPaymentWebview(context, url, { forceRootNavigator: true });
-          // Closing the page without an order leaves the cart as it was.
-          if (number === undefined) return;
-          cart.clearCart();
-          await checkoutNavigation().openCheckoutSuccess(context, webCheckoutOrder(number));
-        } catch (e) {
-          error(errorText(e));
-        }
-      });
+      return withCheckoutFlow(error, (body) => body.doCheckout(context, success, error, loading));
     }
 
     override placeOrder(
@@ -87,27 +68,7 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
       success: (order: Order | undefined) => void,
     ): undefined {
       readModel(context, CartModel).setPaymentMethod(paymentMethod);
-      const user = readModel(context, UserModel).user;
-      const id = paymentMethod.id;
-      if (id === 'cod' || id === 'wallet') {
-        void this.createOrder(context, error, (order) => {
-          const cookie = user?.cookie;
-          if (id !== 'wallet' || cookie === undefined || cookie === '' || order.id === undefined) {
-            success(order);
-            return;
-          }
-          // The order is reported once the wallet has answered; a refusal is said, not dropped.
-          void readModel(context, WalletModel)
-            .processPayment(order.id, cookie)
-            .catch((e: unknown) => showCheckoutSnack(walletRefusalText(order, e), 6000))
-            .then(() => success(order));
-        }, { cod: true });
-      } else if (id === 'bacs') {
-        void this.createOrder(context, error, success, { bacs: true });
-      } else {
-        const body = webOrderBody(cart, readModel(context, UserModel));
-        void this.makePaymentWebview(context, body, loading, success, error);
-      }
+      void withCheckoutFlow(error, (body) => body.placeOrder(this, context, cart, error, loading, paymentMethod, success));
       return undefined;
     }
 
@@ -117,21 +78,7 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
       success: (order: Order) => void,
       flags: OrderFlags = {},
     ): Promise<void> {
-      const { paid = false, cod = false, bacs = false, transactionId = '' } = flags;
-      const cart = readModel(context, CartModel);
-      const userModel = readModel(context, UserModel);
-      const loggedIn = userModel.loggedIn;
-      await once(cart, async () => {
-        let order: Order;
-        try {
-          order = await Services().api.createOrder(cart, paid, transactionId, userModel);
-        } catch (e) {
-          error(errorText(e));
-          return;
-        }
-        // The order exists from here on: what follows must not make the shopper place it again.
-        success(await afterCreated(order, { bacs, cod, cookie: userModel.user?.cookie, loggedIn }));
-      });
+      return withCheckoutFlow(error, (body) => body.createOrder(context, error, success, flags));
     }
 
     /** Opens the shop's payment page for the order body; it ends with the order it made, or nothing. */
@@ -142,18 +89,7 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
       success: (order: Order | undefined) => void,
       error: ErrorCallback,
     ): Promise<void> {
-      const cart = readModel(context, CartModel);
-      await once(cart, async () => {
-        try {
-          loading(true);
-          const url = await Services().api.getCheckoutUrl(body, languageOf(context));
-          loading(false);
-          const number = await checkoutNavigation().openPaymentWebview(context, url);
-          success(number === undefined ? undefined : webCheckoutOrder(number));
-        } catch (e) {
-          error(errorText(e));
-        }
-      });
+      return withCheckoutFlow(error, (flows) => flows.makePaymentWebview(context, body, loading, success, error));
     }
 
     override async applyCoupon(
@@ -163,31 +99,11 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
       error: ErrorCallback,
       success: (discount: unknown) => void,
     ): Promise<void> {
-      try {
-        const discount = await this.checkValidCoupon(context, code.toLowerCase(), coupons as Coupons | undefined);
-        if (discount === undefined) error(S.of(context).couponInvalid);
-        else success(discount);
-      } catch (e) {
-        error(errorText(e));
-      }
+      return withCheckoutFlow(error, (body) => body.applyCoupon(this, context, code, coupons, error, success));
     }
 
     async checkValidCoupon(context: ViewContext, code: string, coupons: Coupons | undefined): Promise<Discount | undefined> {
-      const cart = readModel(context, CartModel);
-      let discount: Discount | undefined;
-      if (!this.isBookingProduct(cart)) {
-        discount = await Coupons.getDiscount(cart, code);
-      } else {
-        const coupon = coupons?.coupons.find((c) => c.code === code);
-        if (coupon === undefined) throw new Error(S.of(context).couponInvalid);
-        const amount = coupon.amount ?? 0;
-        discount = new Discount();
-        discount.coupon = coupon;
-        discount.discountValue = coupon.discountType === 'percent' ? (cart.getSubTotal() * amount) / 100 : amount;
-      }
-      if (discount === undefined || !discount.discountValue) return undefined;
-      await cart.updateDiscount({ discount });
-      return discount;
+      return (await checkoutFlow()).checkValidCoupon(this, context, code, coupons);
     }
 
     isBookingProduct(cart: CartModel): boolean {
@@ -198,15 +114,7 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
     }
 
     override async updateOrderAfterCheckout(context: ViewContext, order: Order): Promise<void> {
-      const cart = readModel(context, CartModel);
-      const cookie = readModel(context, UserModel).user?.cookie;
-      if (cart.walletAmount > 0 && cookie !== undefined && cookie !== '' && order.id !== undefined && order.id !== '') {
-        try {
-          await readModel(context, WalletModel).partialPayment(order.id, cookie);
-        } catch (e) {
-          throw new Error(walletRefusalText(order, e));
-        }
-      }
+      return (await checkoutFlow()).updateOrderAfterCheckout(context, order);
     }
 
     override loadShippingMethods(context: ViewContext, cart: CartModel): void {
@@ -226,68 +134,4 @@ export function walletRefusalText(order: Order, e: unknown): string {
 /** The failure's text as the screens show it. */
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-/** The create-order body the shop's web pages take: paid, the user's id and their session as "token". */
-function webOrderBody(cart: CartRecord, userModel: UserModel): JsonMap {
-  const user = userModel.user;
-  const body = new Order().toJson(cart, user?.id ?? null, true);
-  body.token = user?.cookie ?? null;
-  return body;
-}
-
-function webCheckoutOrder(number: string): Order {
-  const order = new Order();
-  order.number = number;
-  return order;
-}
-
-function languageOf(context: ViewContext): string {
-  return readModel(context, AppModel).langCode ?? context.locale ?? 'en';
-}
-
-async function once(cart: object, flow: () => Promise<void>): Promise<void> {
-  if (running.has(cart)) {
-    printTagged('Checkout', 'a checkout is already under way; the second start is ignored');
-    return;
-  }
-  running.add(cart);
-  try {
-    await flow();
-  } finally {
-    running.delete(cart);
-  }
-}
-
-/**
- * The steps after the shop made the order: its status for bank transfer and cash on delivery,
- * and a guest's local copy. Their failures are logged; the order stays the shopper's order. The
- * answer is the order as the shop last reported it.
- */
-async function afterCreated(
-  created: Order,
-  options: { bacs: boolean; cod: boolean; cookie: string | undefined; loggedIn: boolean },
-): Promise<Order> {
-  let order = created;
-  try {
-    if (options.bacs) {
-      order = (await Services().api.updateOrder(created.id, 'on-hold', options.cookie ?? '')) ?? created;
-    } else if (options.cod && checkBool('paymentConfig.UpdateOrderStatus', Configurations.paymentConfig.UpdateOrderStatus)) {
-      order = (await Services().api.updateOrder(created.id, 'processing', options.cookie ?? '')) ?? created;
-    }
-  } catch (e) {
-    printTagged('Checkout', `order ${created.id ?? ''} was created; its status update failed: ${errorText(e)}`);
-  }
-  if (options.loggedIn) return order;
-  try {
-    const store = openLocalStorage(kOrderStoreName);
-    await store.ready();
-    const stored = store.getItem(kOrdersItem);
-    const list = Array.isArray(stored) ? [...stored] : [];
-    list.push(order.toOrderJson());
-    await store.setItem(kOrdersItem, list);
-  } catch (e) {
-    printTagged('Checkout', `order ${order.id ?? ''} was created; keeping its local copy failed: ${errorText(e)}`);
-  }
-  return order;
 }

@@ -7,7 +7,7 @@ import { parseIsoDate } from './date_values';
 import { serverUrl } from './entity_config';
 import { errorText, printLog } from './entity_log';
 import { JsonMap, optBool, optInt, optList, optMap, optString, parseDecimal, reqMap, reqString, textOf } from './json_values';
-import { buildCreateOrderBody } from './order_body';
+import { loadOrderRecord } from './order_on_demand';
 import { postJson } from './record_http';
 
 export class Coupon {
@@ -111,7 +111,8 @@ export class Coupons {
   /** Asks the shop what the code takes off the cart; a refusal raises the shop's message. */
   static async getDiscount(cartModel: CartModel, couponCode: string): Promise<Discount | undefined> {
     const url = `${serverUrl() ?? ''}/wp-json/api/vovured_udu/coupon`;
-    const body = buildCreateOrderBody(cartModel, cartModel.user?.id ?? null, false);
+    const { Order } = await loadOrderRecord();
+    const body = new Order().toJson(cartModel, cartModel.user?.id ?? null, false);
     body['coupon_code'] = couponCode;
     const reply = await postJson(url, body);
     const decoded: unknown = reply.body === '' ? null : JSON.parse(reply.body);

@@ -16,7 +16,9 @@ const api = {
 beforeAll(() => {
   Services().api = api as never;
 });
-beforeEach(() => jest.resetAllMocks());
+// Only this file's fakes: resetting every mock would also empty the toolkit's native-module
+// stand-ins, which a module loaded later in a case (the marketplace back end) reads.
+beforeEach(() => Object.values(api).forEach((fake) => fake.mockReset()));
 
 describe('StoreModel', () => {
   it('pages one search, starts again for a new text and ends on an empty page', async () => {

@@ -2,7 +2,8 @@
 import type { Blog } from '../../models/entities/blog';
 import type { Category } from '../../models/entities/category';
 import { isMap } from '../../models/entities/json_values';
-import { Order } from '../../models/entities/order';
+import type { Order } from '../../models/entities/order';
+import { loadOrderRecord } from '../../models/entities/order_on_demand';
 import { PagingResponse } from '../../models/entities/paging_response';
 import type { User } from '../../models/entities/user';
 import { kLocalStoreName } from '../../common/constants/local_document_keys';
@@ -41,6 +42,7 @@ export class ListOrderRepository extends PagingWithUserRepository<Order> {
   async getLocalOrders(args: { cursor: number | undefined; user: User }): Promise<PagingResponse<Order>> {
     if (args.cursor !== 1) return new PagingResponse<Order>([]);
     const stored = await readLocalOrders();
+    const { Order } = await loadOrderRecord();
     return new PagingResponse(stored.filter(isMap).map((json) => Order.fromLocalJson(json)));
   }
 }

@@ -4,7 +4,8 @@
  */
 import type { Category } from '../../../models/entities/category';
 import type { JsonMap } from '../../../models/entities/json_values';
-import { Order } from '../../../models/entities/order';
+import type { Order } from '../../../models/entities/order';
+import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import type { Prediction } from '../../../models/entities/prediction';
 import type { Product } from '../../../models/entities/product';
@@ -93,10 +94,12 @@ export class DokanService extends WooCommerceService {
   override async getMyOrders(options: { cursor?: unknown; user?: User } = {}): Promise<PagingResponse<Order>> {
     const user = options.user;
     if (user === undefined) throw new Error('The order list needs a signed-in user');
+    const record = loadOrderRecord();
     const endpoint =
       `orders?customer=${q(user.id)}&per_page=20&page=${q(options.cursor ?? 1)}` + `&order=desc&orderby=id&parent=0&dummy=${Date.now()}`;
     const reply = await this.restClient.getAsync(endpoint, { headers: { 'User-Cookie': user.cookie ?? '' } });
     if (reply === null) throw new Error('The shop did not answer the order list');
+    const { Order } = await record;
     return new PagingResponse(replyList(reply, 'order').map((item) => Order.fromJson(entry(item, 'order'))));
   }
 }

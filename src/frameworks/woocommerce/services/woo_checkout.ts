@@ -12,7 +12,8 @@ import { checkBool, isConfigMap } from '../../../common/config/config_values';
 import type { CartModel } from '../../../models/cart/cart_interface';
 import { Coupons } from '../../../models/entities/coupon';
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
-import { Order } from '../../../models/entities/order';
+import type { Order } from '../../../models/entities/order';
+import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { PaymentMethod } from '../../../models/entities/payment_method';
 import { Point } from '../../../models/entities/point';
 import { Product } from '../../../models/entities/product';
@@ -48,6 +49,7 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
      */
     override async syncCartToWebsite(cart: CartModel, user: User | undefined): Promise<unknown> {
       const customerId = cart.user ? (user?.id ?? null) : null;
+      const { Order } = await loadOrderRecord();
       const body = new Order().toJson(cart, customerId, false);
       const headers = user?.cookie ? sessionHeaders(user.cookie) : { ...jsonHeaders };
       const reply = await httpPost(`${this.url}${checkoutRoutes}/cart`, JSON.stringify(body), { headers });
@@ -78,6 +80,7 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
     /** The shipping methods for the cart, or for one vendor store's goods; never an empty list. */
     override async getShippingMethods(cart: CartModel, options: { store?: Store } = {}): Promise<ShippingMethod[]> {
       if (this.isBookingProduct(cart)) return this.getShippingMethodsByWooApi();
+      const { Order } = await loadOrderRecord();
       const body = new Order().toJson(cart, null, false);
       if (Configurations.vendorConfig.DisableVendorShipping === false && Config().isVendorType()) {
         narrowToStore(body, cart, options.store);
@@ -113,6 +116,7 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
 
     override async getPaymentMethods(cart: CartModel, cookie: string | undefined): Promise<PaymentMethod[]> {
       if (this.isBookingProduct(cart)) return this.getPaymentMethodsByWooApi();
+      const { Order } = await loadOrderRecord();
       const body = new Order().toJson(cart, null, false);
       const reply = await httpPost(`${this.url}${checkoutRoutes}/payment_methods`, JSON.stringify(body), {
         headers: sessionHeaders(cookie),
@@ -139,6 +143,7 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
     /** The shop's taxes for the cart: "items" (the tax lines) and "total", as the shop wrote it. */
     override async getTaxes(cart: CartModel): Promise<JsonMap | undefined> {
       if (this.isBookingProduct(cart)) return undefined;
+      const { Order } = await loadOrderRecord();
       const body = new Order().toJson(cart, cart.user?.id ?? null, false);
       const reply = await httpPost(`${this.url}${checkoutRoutes}/taxes`, JSON.stringify(body), { headers: jsonHeaders });
       return pluginResult(reply, (decoded) => {

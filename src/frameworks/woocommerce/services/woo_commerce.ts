@@ -12,7 +12,8 @@ import { Blog } from '../../../models/entities/blog';
 import { Brand } from '../../../models/entities/brand';
 import { Category } from '../../../models/entities/category';
 import { type JsonMap, isMap, optInt, optString, reqBool, textOf } from '../../../models/entities/json_values';
-import { Order } from '../../../models/entities/order';
+import type { Order } from '../../../models/entities/order';
+import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import { Product } from '../../../models/entities/product';
 import { FilterAttribute, FilterTag, SubAttribute } from '../../../models/entities/product_attribute';
@@ -270,7 +271,7 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooOrdersM
     // The plug-in's "code" is itself the failure the scanner screen shows.
     if (decoded.code !== undefined && decoded.code !== null) throw decoded.code;
     if (decoded.type === 'product') return Product.fromJson(asMap(asList(decoded.data, 'scanner data')[0], 'product'));
-    if (decoded.type === 'shop_order') return Order.fromJson(asMap(asList(decoded.data, 'scanner data')[0], 'order'));
+    if (decoded.type === 'shop_order') return (await loadOrderRecord()).Order.fromJson(asMap(asList(decoded.data, 'scanner data')[0], 'order'));
     return undefined;
   }
 

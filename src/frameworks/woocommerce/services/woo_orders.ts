@@ -10,8 +10,9 @@ import { Configurations } from '../../../common/config/configurations';
 import type { CartModel } from '../../../models/cart/cart_interface';
 import type { BookingModel } from '../../../models/entities/booking';
 import { isMap, textOf, tryParseDecimal } from '../../../models/entities/json_values';
-import { Order } from '../../../models/entities/order';
+import type { Order } from '../../../models/entities/order';
 import { OrderDeliveryDate } from '../../../models/entities/order_delivery_date';
+import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { OrderNote } from '../../../models/entities/order_note';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import type { User } from '../../../models/entities/user';
@@ -37,6 +38,7 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
       if (user !== undefined && (user.cookie === undefined || user.cookie === '')) {
         throw new Error('The signed-in user has no session; please log in again');
       }
+      const { Order } = await loadOrderRecord();
       const body = new Order().toJson(cart, user?.id ?? null, paid);
       body.transaction_id = transactionId ?? null;
       const reply = await httpPost(`${this.url}${orderRoutes}/create`, JSON.stringify(body), { headers: sessionHeaders(user?.cookie) });
@@ -57,12 +59,14 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
     }
 
     override async updateOrder(orderId: unknown, status: string, cookie: string | undefined): Promise<Order> {
+      const record = loadOrderRecord();
       const headers = cookie ? sessionHeaders(cookie) : undefined;
       const reply = await httpPut(`${this.url}${orderRoutes}/update/${q(orderId)}`, JSON.stringify({ status }), { headers });
       const decoded = decodeBody(reply);
       const message = messageOf(decoded);
       if (message !== undefined) throw new Error(textOf(message));
       if (!isMap(decoded)) throw new TypeError('The order reply is not an object');
+      const { Order } = await record;
       return Order.fromJson(decoded);
     }
 
@@ -75,10 +79,12 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
     override async getMyOrders(options: { cursor?: unknown; user?: User } = {}): Promise<PagingResponse<Order>> {
       const { user, cursor } = options;
       if (user === undefined || user === null) throw new Error('The order history needs a signed-in user');
+      const record = loadOrderRecord();
       const endpoint =
         `orders?customer=${q(user.id)}&per_page=20&page=${q(cursor)}&order=desc&orderby=id&dummy=${Date.now()}`;
       const reply = await this.restClient.getAsync(endpoint, { headers: { 'User-Cookie': user.cookie ?? '' } });
       if (reply === null) throw new Error('The shop did not answer the order list');
+      const { Order } = await record;
       return new PagingResponse(wooList(reply, 'order list').map((item) => Order.fromJson(entry(item, 'order'))));
     }
 

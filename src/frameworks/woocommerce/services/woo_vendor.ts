@@ -5,7 +5,8 @@
  */
 import type { JsonMap } from '../../../models/entities/json_values';
 import { textOf } from '../../../models/entities/json_values';
-import { Order } from '../../../models/entities/order';
+import type { Order } from '../../../models/entities/order';
+import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import type { Prediction } from '../../../models/entities/prediction';
 import type { Product } from '../../../models/entities/product';
@@ -50,10 +51,12 @@ export const WooVendorMixin = <T extends WooBase>(Base: T) => {
     /** One page of 25 orders of the seller's store. */
     override async getVendorOrders(options: { user: User; cursor?: unknown }): Promise<PagingResponse<Order>> {
       const token = encodeCookie(cookieOfUser(options.user, 'The store orders'));
+      const record = loadOrderRecord();
       const url = `${this.url}/wp-json/wc/v2/flutter/vendor-orders?page=${q(options.cursor ?? 1)}&per_page=25&token=${q(token)}`;
       const decoded = decodeBody(await httpGet(url));
       if (isErrorReply(decoded)) throw new Error(decoded.message);
       if (!Array.isArray(decoded)) throw new TypeError('The store order reply is not a list');
+      const { Order } = await record;
       return new PagingResponse(decoded.map((item) => Order.fromJson(entry(item, 'order'))));
     }
 

@@ -15,6 +15,8 @@ import type { AttributeSelection } from '../../../frameworks/woocommerce/variant
 import { attributeDisplayType, optionField } from '../../../frameworks/woocommerce/variant/variant_logic';
 import type { VariantLoadResult } from '../../../frameworks/woocommerce/variant/variant_load';
 import { flattenSelected, type AddonSelection } from '../../../frameworks/woocommerce/addons/addons_logic';
+import * as productPageFlow from '../../../frameworks/woocommerce/product_page_flow';
+import { provideProductPageFlow } from '../../../frameworks/woocommerce/product_page_flow_loader';
 import { AppModel } from '../../../models/app_model';
 import type { Product } from '../../../models/entities/product';
 import type { ProductAttribute } from '../../../models/entities/product_attribute';
@@ -24,6 +26,9 @@ import { Services } from '../../../services/services';
 import { printTagged } from '../../../velsora/utils/logs';
 import { useSelector } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
+
+// The flow layer's product-page bodies come with this section's code.
+provideProductPageFlow(productPageFlow);
 
 /** The flow layer as the section uses it: the variant operations of the shop layers. */
 type VariantFlow = InstanceType<typeof WooWidget>;

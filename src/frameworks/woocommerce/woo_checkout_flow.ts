@@ -1,0 +1,262 @@
+/**
+ * The bodies of a WooCommerce shop's checkout and payment flows: the hand-over from the cart to
+ * the shop's web checkout, order creation, the cash-on-delivery, bank-transfer, wallet and
+ * web-payment-page flows, the coupon check and the wallet step after checkout. The checkout mixin
+ * keeps the operations and loads these when one is first called.
+ *
+ * The one thing kept between calls is which carts have an order or a checkout under way, so that
+ * a second press of the button does not make a second order.
+ */
+import { Configurations } from '../../common/config/configurations';
+import { checkBool } from '../../common/config/config_values';
+import { S } from '../../generated/l10n';
+import { AppModel } from '../../models/app_model';
+import type { CartModel as CartRecord } from '../../models/cart/cart_interface';
+import { CartModel } from '../../models/cart/cart_model';
+import { Coupons, Discount } from '../../models/entities/coupon';
+import type { JsonMap } from '../../models/entities/json_values';
+import { Order } from '../../models/entities/order';
+import type { PaymentMethod } from '../../models/entities/payment_method';
+import { UserModel } from '../../models/user_model';
+import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
+import type { ErrorCallback, LoadingCallback, OrderFlags } from '../../services/base_frameworks';
+import { openLocalStorage } from '../../services/local_storage';
+import { Services } from '../../services/services';
+import { printTagged } from '../../velsora/utils/logs';
+import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
+import { showCheckoutSnack } from '../../screens/checkout/widgets/checkout_ui';
+import { errorText, kOrderStoreName, kOrdersItem, walletRefusalText } from './woo_checkout_mixin';
+import { checkoutNavigation } from './widgets/checkout_navigation';
+
+/** What the flows ask of the layer they run for. */
+export interface CheckoutLayer {
+  createOrder(context: ViewContext, error: ErrorCallback, success: (order: Order) => void, flags?: OrderFlags): Promise<void>;
+  makePaymentWebview(
+    context: ViewContext,
+    body: JsonMap,
+    loading: LoadingCallback,
+    success: (order: Order | undefined) => void,
+    error: ErrorCallback,
+  ): Promise<void>;
+  checkValidCoupon(context: ViewContext, code: string, coupons: Coupons | undefined): Promise<Discount | undefined>;
+  isBookingProduct(cart: CartModel): boolean;
+}
+
+/** The carts with an order or a checkout under way; a second start while one runs is ignored. */
+const running = new WeakSet<object>();
+
+export async function doCheckout(context: ViewContext, success: () => void, error: ErrorCallback, loading: LoadingCallback): Promise<void> {
+  const cart = readModel(context, CartModel);
+  const userModel = readModel(context, UserModel);
+  const payment = Configurations.paymentConfig;
+  let onePage: boolean;
+  try {
+    onePage = checkBool('paymentConfig.EnableOnePageCheckout', payment.EnableOnePageCheckout);
+  } catch (e) {
+    error(errorText(e));
+    return;
+  }
+  if (!onePage) {
+    success();
+    return;
+  }
+  await once(cart, async () => {
+    try {
+      loading(true);
+      const body = webOrderBody(cart, userModel);
+      const url = await Services().api.getCheckoutUrl(body, languageOf(context));
+      loading(false);
+      const number = await checkoutNavigation().openPaymentWebview(context, url, { forceRootNavigator: true });
+      // Closing the page without an order leaves the cart as it was.
+      if (number === undefined) return;
+      cart.clearCart();
+      await checkoutNavigation().openCheckoutSuccess(context, webCheckoutOrder(number));
+    } catch (e) {
+      error(errorText(e));
+    }
+  });
+}
+
+/** The order placing after the payment method is set: cash on delivery, wallet, bank transfer or the payment page. */
+export function placeOrder(
+  layer: CheckoutLayer,
+  context: ViewContext,
+  cart: CartRecord,
+  error: ErrorCallback,
+  loading: LoadingCallback,
+  paymentMethod: PaymentMethod,
+  success: (order: Order | undefined) => void,
+): void {
+  const user = readModel(context, UserModel).user;
+  const id = paymentMethod.id;
+  if (id === 'cod' || id === 'wallet') {
+    void layer.createOrder(context, error, (order) => {
+      const cookie = user?.cookie;
+      if (id !== 'wallet' || cookie === undefined || cookie === '' || order.id === undefined) {
+        success(order);
+        return;
+      }
+      // The order is reported once the wallet has answered; a refusal is said, not dropped.
+      void readModel(context, WalletModel)
+        .processPayment(order.id, cookie)
+        .catch((e: unknown) => showCheckoutSnack(walletRefusalText(order, e), 6000))
+        .then(() => success(order));
+    }, { cod: true });
+  } else if (id === 'bacs') {
+    void layer.createOrder(context, error, success, { bacs: true });
+  } else {
+    const body = webOrderBody(cart, readModel(context, UserModel));
+    void layer.makePaymentWebview(context, body, loading, success, error);
+  }
+}
+
+export async function createOrder(context: ViewContext, error: ErrorCallback, success: (order: Order) => void, flags: OrderFlags = {}): Promise<void> {
+  const { paid = false, cod = false, bacs = false, transactionId = '' } = flags;
+  const cart = readModel(context, CartModel);
+  const userModel = readModel(context, UserModel);
+  const loggedIn = userModel.loggedIn;
+  await once(cart, async () => {
+    let order: Order;
+    try {
+      order = await Services().api.createOrder(cart, paid, transactionId, userModel);
+    } catch (e) {
+      error(errorText(e));
+      return;
+    }
+    // The order exists from here on: what follows must not make the shopper place it again.
+    success(await afterCreated(order, { bacs, cod, cookie: userModel.user?.cookie, loggedIn }));
+  });
+}
+
+/** Opens the shop's payment page for the order body; it ends with the order it made, or nothing. */
+export async function makePaymentWebview(
+  context: ViewContext,
+  body: JsonMap,
+  loading: LoadingCallback,
+  success: (order: Order | undefined) => void,
+  error: ErrorCallback,
+): Promise<void> {
+  const cart = readModel(context, CartModel);
+  await once(cart, async () => {
+    try {
+      loading(true);
+      const url = await Services().api.getCheckoutUrl(body, languageOf(context));
+      loading(false);
+      const number = await checkoutNavigation().openPaymentWebview(context, url);
+      success(number === undefined ? undefined : webCheckoutOrder(number));
+    } catch (e) {
+      error(errorText(e));
+    }
+  });
+}
+
+export async function applyCoupon(
+  layer: CheckoutLayer,
+  context: ViewContext,
+  code: string,
+  coupons: unknown,
+  error: ErrorCallback,
+  success: (discount: unknown) => void,
+): Promise<void> {
+  try {
+    const discount = await layer.checkValidCoupon(context, code.toLowerCase(), coupons as Coupons | undefined);
+    if (discount === undefined) error(S.of(context).couponInvalid);
+    else success(discount);
+  } catch (e) {
+    error(errorText(e));
+  }
+}
+
+export async function checkValidCoupon(layer: CheckoutLayer, context: ViewContext, code: string, coupons: Coupons | undefined): Promise<Discount | undefined> {
+  const cart = readModel(context, CartModel);
+  let discount: Discount | undefined;
+  if (!layer.isBookingProduct(cart)) {
+    discount = await Coupons.getDiscount(cart, code);
+  } else {
+    const coupon = coupons?.coupons.find((c) => c.code === code);
+    if (coupon === undefined) throw new Error(S.of(context).couponInvalid);
+    const amount = coupon.amount ?? 0;
+    discount = new Discount();
+    discount.coupon = coupon;
+    discount.discountValue = coupon.discountType === 'percent' ? (cart.getSubTotal() * amount) / 100 : amount;
+  }
+  if (discount === undefined || !discount.discountValue) return undefined;
+  await cart.updateDiscount({ discount });
+  return discount;
+}
+
+export async function updateOrderAfterCheckout(context: ViewContext, order: Order): Promise<void> {
+  const cart = readModel(context, CartModel);
+  const cookie = readModel(context, UserModel).user?.cookie;
+  if (cart.walletAmount > 0 && cookie !== undefined && cookie !== '' && order.id !== undefined && order.id !== '') {
+    try {
+      await readModel(context, WalletModel).partialPayment(order.id, cookie);
+    } catch (e) {
+      throw new Error(walletRefusalText(order, e));
+    }
+  }
+}
+
+/** The create-order body the shop's web pages take: paid, the user's id and their session as "token". */
+function webOrderBody(cart: CartRecord, userModel: UserModel): JsonMap {
+  const user = userModel.user;
+  const body = new Order().toJson(cart, user?.id ?? null, true);
+  body.token = user?.cookie ?? null;
+  return body;
+}
+
+function webCheckoutOrder(number: string): Order {
+  const order = new Order();
+  order.number = number;
+  return order;
+}
+
+function languageOf(context: ViewContext): string {
+  return readModel(context, AppModel).langCode ?? context.locale ?? 'en';
+}
+
+async function once(cart: object, flow: () => Promise<void>): Promise<void> {
+  if (running.has(cart)) {
+    printTagged('Checkout', 'a checkout is already under way; the second start is ignored');
+    return;
+  }
+  running.add(cart);
+  try {
+    await flow();
+  } finally {
+    running.delete(cart);
+  }
+}
+
+/**
+ * The steps after the shop made the order: its status for bank transfer and cash on delivery,
+ * and a guest's local copy. Their failures are logged; the order stays the shopper's order. The
+ * answer is the order as the shop last reported it.
+ */
+async function afterCreated(
+  created: Order,
+  options: { bacs: boolean; cod: boolean; cookie: string | undefined; loggedIn: boolean },
+): Promise<Order> {
+  let order = created;
+  try {
+    if (options.bacs) {
+      order = (await Services().api.updateOrder(created.id, 'on-hold', options.cookie ?? '')) ?? created;
+    } else if (options.cod && checkBool('paymentConfig.UpdateOrderStatus', Configurations.paymentConfig.UpdateOrderStatus)) {
+      order = (await Services().api.updateOrder(created.id, 'processing', options.cookie ?? '')) ?? created;
+    }
+  } catch (e) {
+    printTagged('Checkout', `order ${created.id ?? ''} was created; its status update failed: ${errorText(e)}`);
+  }
+  if (options.loggedIn) return order;
+  try {
+    const store = openLocalStorage(kOrderStoreName);
+    await store.ready();
+    const stored = store.getItem(kOrdersItem);
+    const list = Array.isArray(stored) ? [...stored] : [];
+    list.push(order.toOrderJson());
+    await store.setItem(kOrdersItem, list);
+  } catch (e) {
+    printTagged('Checkout', `order ${order.id ?? ''} was created; keeping its local copy failed: ${errorText(e)}`);
+  }
+  return order;
+}
