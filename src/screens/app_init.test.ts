@@ -116,24 +116,37 @@ describe('when the start screen hands over', () => {
 });
 
 describe('the first data loads', () => {
-  it('all start even when the splash has ended first and the replaced screen goes at once', async () => {
+  // In the browser they wait for the next screen's first frame, so they do not hold up its drawing.
+  it.each<[string, boolean, number]>([
+    ['on a phone, before the hand-over', false, 1],
+    ['in the browser, after the next frame', true, 0],
+  ])('all start even when the splash has ended first and the replaced screen goes at once: %s', async (_name, isWeb, atHandOver) => {
     Configurations.setConfigurationValues({ advanceConfig: {}, loginSetting: {}, onBoardingData: [] });
     injector.register(Preferences, await Preferences.load(new MemoryPreferencesBackend()));
     const models = [
       stub(AppModel, { langCode: 'en', advertisement: { enable: false, ads: [] }, loadAppConfig: async () => layout }),
       stub(CategoryModel), stub(TagModel), stub(ListBlogModel), stub(FilterTagModel), stub(FilterAttributeModel), stub(ListingLocationModel),
     ];
+    const [, categories, tags, blogs, filterTags, attributes] = models as unknown as Record<string, jest.Mock>[];
+    const loads = [[categories, 'getCategories'], [tags, 'getTags'], [blogs, 'getBlogs'], [filterTags, 'getFilterTags'], [attributes, 'getFilterAttributes']] as const;
     const replaced: string[] = [];
+    const started: number[] = [];
     // The navigator disposes the start screen as it replaces it.
-    const state: AppInitState = new AppInitState({ context: createViewContext(models), replaceWith: (name) => { replaced.push(name); state.dispose(); } });
+    const state: AppInitState = new AppInitState({
+      context: createViewContext(models),
+      isWeb,
+      replaceWith: (name) => {
+        replaced.push(name);
+        started.push(...loads.map(([model, load]) => model![load].mock.calls.length));
+        state.dispose();
+      },
+    });
     state.checkToShowNextScreen();
     await state.loadInitData();
-    await jest.advanceTimersByTimeAsync(10);
+    await jest.advanceTimersByTimeAsync(50);
     expect(replaced).toEqual(['dashboard']);
-    const [, categories, tags, blogs, filterTags, attributes] = models as unknown as Record<string, jest.Mock>[];
-    for (const [model, load] of [[categories, 'getCategories'], [tags, 'getTags'], [blogs, 'getBlogs'], [filterTags, 'getFilterTags'], [attributes, 'getFilterAttributes']] as const) {
-      expect(model![load]).toHaveBeenCalledTimes(1);
-    }
+    expect(started).toEqual(loads.map(() => atHandOver));
+    for (const [model, load] of loads) expect(model![load]).toHaveBeenCalledTimes(1);
     expect((models[0] as unknown as Record<string, jest.Mock>).loadCurrency).toHaveBeenCalledTimes(1);
   });
 });

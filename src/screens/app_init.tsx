@@ -10,6 +10,7 @@ import { kAdvanceConfig, onBoardingData } from '../common/config/config_accessor
 import { Configurations } from '../common/config/configurations';
 import { Config } from '../common/config/server_config';
 import { kIsWeb } from '../common/constants/platform';
+import { afterPaint } from '../common/tools/input_quiet';
 import {
   AppModel,
   CategoryModel,
@@ -94,10 +95,20 @@ export class AppInitState extends BaseScreen<NavigatorViewContext> {
     }
     markStartLoadsEnded();
     if (this.disposed) return;
-    // Both batches of loads start now, and only then may the screen hand over: the replaced
-    // screen is disposed, and a batch still waiting then would never run.
-    this.taskA();
-    this.taskB();
+    // Both batches of loads are decided now, before the screen may hand over: the replaced screen
+    // is disposed, and a batch decided only then would never run. In the browser they are sent
+    // once the next screen's first frame is painted, so their signing and sending do not hold up
+    // that frame (the first screen draws from the layout already in).
+    this.hasLoadedData = true;
+    if (this.deps.isWeb ?? kIsWeb) {
+      afterPaint(() => {
+        this.taskA();
+        this.taskB();
+      });
+    } else {
+      this.taskA();
+      this.taskB();
+    }
     if (this.hasLoadedSplash) this.goToNextScreen();
   }
 
@@ -122,18 +133,15 @@ export class AppInitState extends BaseScreen<NavigatorViewContext> {
   }
 
   private taskA(): void {
-    if (this.disposed) return;
     const context = this.deps.context;
     const appModel = context.readModel(AppModel);
     context
       .readModel(CategoryModel)
       .getCategories(appModel.langCode, appModel.categories, { categoryLayout: appModel.categoryLayout })
       .catch(quietly('getCategories'));
-    this.hasLoadedData = true;
   }
 
   private taskB(): void {
-    if (this.disposed) return;
     const context = this.deps.context;
     const appModel = context.readModel(AppModel);
     context.readModel(TagModel).getTags().catch(quietly('getTags'));

@@ -1,7 +1,8 @@
 /**
  * Free moments for work that can wait (running code fetched ahead of need): the page is idle and
  * the shopper has not touched, scrolled or typed for a moment, so the work never lengthens a frame
- * of a scroll or delays the answer to a tap.
+ * of a scroll or delays the answer to a tap; and the moment after the next frame is painted, for
+ * work that must not hold up what that frame shows.
  */
 
 /** How long after the last touch, scroll or key press the page counts as quiet. */
@@ -48,6 +49,18 @@ export function whenIdle(task: () => void): () => void {
   }
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
+}
+
+/** Runs `task` in a task of its own after the next frame is painted; the result cancels it. */
+export function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 function now(): number {

@@ -7,13 +7,21 @@ const reference = /&(?:#[xX][0-9a-fA-F]*;?|#[0-9]*;?|[A-Za-z][A-Za-z0-9]*;?)/g;
 
 let decoder: HTMLTextAreaElement | undefined;
 
+// A reference decodes alone, the same each time: the few a shop's names use are parsed once.
+const decoded = new Map<string, string>();
+const kDecodedKept = 500;
+
 export function decodeEntities(text: string): string {
   if (!text.includes('&')) return text;
   // A text area's content holds no markup: the parser only resolves the references in it.
   decoder ??= document.createElement('textarea');
   const area = decoder;
   return text.replace(reference, (match) => {
+    const known = decoded.get(match);
+    if (known !== undefined) return known;
     area.innerHTML = match;
-    return area.value;
+    const value = area.value;
+    if (decoded.size < kDecodedKept) decoded.set(match, value);
+    return value;
   });
 }

@@ -15,6 +15,7 @@ describe('decodeEntities in the browser', () => {
     ['numbers out of range or null', '&#0; &#x110000; &#55296; &#128; &#x41'],
     ['markup-like text stays text', '<i>&lt;/textarea&gt;</i> </textarea> &lt;script&gt;'],
     ['line breaks and blanks around references', '\r\n&amp;\r\n\t&nbsp;  '],
+    ['references met before', 'Caf&eacute; &amp; Bar &amp; Caf&eacute; &copy &ampnbsp;'],
   ])('%s', (_name, text) => {
     expect(decodeEntities(text)).toBe(decodeElsewhere(text));
   });

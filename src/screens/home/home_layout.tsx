@@ -8,6 +8,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useS
 import { Animated, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
+import { afterPaint } from '../../common/tools/input_quiet';
 import { useTheme } from '../../common/theme/theme_context';
 import { AppModel } from '../../models/app_model';
 import { ListBlogModel } from '../../models/blog/list_blog_model';
@@ -220,18 +221,6 @@ function FloatingLogoBar({ configs, scrollY, background }: { configs: JsonMap; s
       <LogoAppBar configs={configs} />
     </Animated.View>
   );
-}
-
-/** Runs `task` in a task of its own after the next frame is painted; the result cancels it. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /** The rows of the page list: each item, or each row of a vertical list that brings rows of its own. */

@@ -36,8 +36,13 @@ const pending = new Map<string, Promise<void>>();
 const loadedFonts = new Set<string>();
 const fontListeners = new Set<() => void>();
 
+// The font loader answers whether a font is in by looking through the page's font rules, and each
+// icon asks at every draw: a font found in once is remembered (the app never unloads one).
 function isFontReady(fontFamily: string): boolean {
-  return loadedFonts.has(fontFamily) || Font.isLoaded(fontFamily);
+  if (loadedFonts.has(fontFamily)) return true;
+  if (!Font.isLoaded(fontFamily)) return false;
+  loadedFonts.add(fontFamily);
+  return true;
 }
 
 function loadFont(fontFamily: string): void {

@@ -79,6 +79,10 @@ export function parseTagList(reply: unknown): Map<string, Tag> {
  * The home cache as the layout reads it: the numbers of each horizontal block parsed, and
  * every "data" list turned into products, except a story block's, whose "data" are its stories.
  * Nothing when it has no horizontal blocks.
+ *
+ * A block's products are read the first time its "data" is (the first screen needs only the few
+ * blocks it shows); each read gives the same list. With "hideOutOfStock" on they are read at once,
+ * since a product without a stock state fails the whole cache.
  */
 export function parseHomeCache(reply: unknown, parse: ProductParser): JsonMap | undefined {
   if (!isMap(reply)) throw new Error("Can't get home cache");
@@ -91,21 +95,44 @@ export function parseHomeCache(reply: unknown, parse: ProductParser): JsonMap | 
       if (item[key] !== undefined && item[key] !== null) item[key] = parseDecimal(textOf(item[key]));
     }
     const category = item.category === undefined || item.category === null ? '' : textOf(item.category);
-    if (item.layout !== 'story') item.data = productsOf(item.data, parse, category);
+    if (item.layout !== 'story') setProducts(item, parse, category);
     if (Array.isArray(item.items) && item.items.length > 0) {
       item.items = item.items.map((sub) => {
         const subItem = { ...asMap(sub, 'items entry') };
         if (subItem.padding !== undefined && subItem.padding !== null) subItem.padding = parseDecimal(textOf(subItem.padding));
-        subItem.data = productsOf(subItem.data, parse, '');
+        setProducts(subItem, parse, '');
         return subItem;
       });
     }
     return item;
   });
   if (isMap(cache.VerticalLayout) && cache.VerticalLayout.data !== undefined) {
-    cache.VerticalLayout = { ...cache.VerticalLayout, data: productsOf(cache.VerticalLayout.data, parse, '') };
+    const vertical = { ...cache.VerticalLayout };
+    setProducts(vertical, parse, '');
+    cache.VerticalLayout = vertical;
   }
   return cache;
+}
+
+/** Puts the products of `block`'s "data" in their place: read when first asked for, or at once. */
+function setProducts(block: JsonMap, parse: ProductParser, categoryId: string): void {
+  const data = block.data;
+  if (!Array.isArray(data) || data.length === 0 || optionalFlag('hideOutOfStock')) {
+    block.data = productsOf(data, parse, categoryId);
+    return;
+  }
+  // What can fail the cache is looked at now, so it fails as a whole, as a read at once would.
+  for (const item of data) asMap(item, 'product');
+  const settle = (value: unknown) => {
+    Object.defineProperty(block, 'data', { value, writable: true, enumerable: true, configurable: true });
+    return value;
+  };
+  Object.defineProperty(block, 'data', {
+    get: () => settle(productsOf(data, parse, categoryId)),
+    set: settle,
+    enumerable: true,
+    configurable: true,
+  });
 }
 
 function productsOf(data: unknown, parse: ProductParser, categoryId: string): Product[] {

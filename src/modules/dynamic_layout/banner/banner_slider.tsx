@@ -9,6 +9,7 @@ import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView
 
 import type { JsonMap } from '../../../models/entities/json_values';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
+import { DeferredRow } from '../../../widgets/common/deferred_row';
 import { DeferredWidget } from '../../../widgets/common/deferred_widget';
 import { HeaderText } from '../header/header_text';
 import type { BannerConfig, BannerItemConfig } from './banner_config';
@@ -105,6 +106,12 @@ interface PageViewProps {
 
 function BannerPageView({ config, width, height, scroll, offset, onScroll, position, onTap }: PageViewProps): ReactNode {
   const items = config.items;
+  // The view first shows its first page: the pages beside it are drawn in the tasks after, in
+  // boxes of their size, long before a swipe or the slider's turn can bring them in.
+  const page = (i: number) => {
+    const item = items[i];
+    return item === undefined ? null : renderBannerItem(config, item, width, onTap, height - 15);
+  };
   return (
     <View style={styles.pageView}>
       <ScrollView
@@ -116,10 +123,8 @@ function BannerPageView({ config, width, height, scroll, offset, onScroll, posit
         scrollEventThrottle={16}
         testID="banner-page-view"
       >
-        {items.map((item, i) => (
-          <View key={i} style={{ width, height: height - 15 }}>
-            {renderBannerItem(config, item, width, onTap, height - 15)}
-          </View>
+        {items.map((_, i) => (
+          <DeferredRow key={i} item={i} render={page} style={{ width, height: height - 15 }} waitFirst={i > 0} />
         ))}
       </ScrollView>
       <PageIndicator count={items.length} offset={offset} width={width} />

@@ -3,7 +3,7 @@
  * equal tabs, the active one marked by the style's indicator, the cart badge, and an empty slot
  * where the floating button stands. It slides away while the desktop side menu is open.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,12 +37,20 @@ export function TabBarCustom({ index, onTap, tabData, hidden, appSetting, totalC
   const [height, setHeight] = useState(0);
   const [shown, setShown] = useState(!hidden);
   if (!hidden && !shown) setShown(true);
+  // Where the bar is headed; the first draw puts it there, so nothing runs until that changes.
+  const heading = useRef<boolean | undefined>(hidden);
   useEffect(() => {
+    if (heading.current === hidden) return undefined;
+    heading.current = hidden;
     const run = Animated.timing(slide, { toValue: hidden ? 1 : 0, duration: 500, useNativeDriver: false });
     run.start(({ finished }) => {
       if (finished && hidden) setShown(false);
     });
-    return () => run.stop();
+    return () => {
+      // Stopped on its way: where the bar stands is not known any more.
+      run.stop();
+      heading.current = undefined;
+    };
   }, [hidden, slide]);
   if (!shown) return <View style={styles.nothing} />;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
