@@ -5,6 +5,7 @@
  */
 
 import { whenIdle } from '../common/tools/input_quiet';
+import { runDueUrgentTimers } from '../common/tools/urgent_timer';
 import { startSplash } from '../widgets/splash/start_splash';
 
 /** A moment that comes once; what waits for it runs then, or at its own latest time. */
@@ -63,7 +64,10 @@ export function afterStartLoads(task: () => void, latestMs: number): () => void 
 export function markFirstScreenShown(): void {
   if (firstScreenDrawn) return;
   firstScreenDrawn = true;
-  // A first screen drawn under the entry's splash shows once the splash has gone.
+  // A first screen drawn under the entry's splash shows once the splash has gone. Where the
+  // splash's time ran out while this screen was being drawn, it ends now, with the draw, rather
+  // than after the frames and tasks queued behind it.
+  runDueUrgentTimers();
   startSplash.whenRemoved(() => firstScreen.mark());
 }
 

@@ -1,4 +1,4 @@
-import { urgentTimeout } from './urgent_timer';
+import { runDueUrgentTimers, urgentTimeout } from './urgent_timer';
 
 type Posted = { task: () => void; options: { priority: string; delay: number; signal: AbortSignal }; settle: (error?: unknown) => void };
 
@@ -12,6 +12,7 @@ describe('urgentTimeout', () => {
   });
   afterEach(() => {
     delete page.scheduler;
+    jest.restoreAllMocks();
     jest.useRealTimers();
   });
 
@@ -30,7 +31,7 @@ describe('urgentTimeout', () => {
     withScheduler();
     const task = jest.fn();
     const cancel = urgentTimeout(task, 2000);
-    expect(posted.map((p) => [p.task, p.options.priority, p.options.delay])).toEqual([[task, 'user-blocking', 2000]]);
+    expect(posted.map((p) => [p.options.priority, p.options.delay])).toEqual([['user-blocking', 2000]]);
     cancel();
     expect(posted[0]!.options.signal.aborted).toBe(true);
     // The rejected task is no error.
@@ -54,5 +55,28 @@ describe('urgentTimeout', () => {
     run();
     expect(task).toHaveBeenCalledTimes(1);
     expect(cancelledTask).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a task scheduler', false],
+    ['with one', true],
+  ])('runs a timer that is due but held up at once when asked, and only once, %s', (_name, scheduled) => {
+    if (scheduled) withScheduler();
+    let now = 10_000;
+    jest.spyOn(performance, 'now').mockImplementation(() => now);
+    const due = jest.fn();
+    const later = jest.fn();
+    const cancelled = jest.fn();
+    urgentTimeout(due, 1000);
+    urgentTimeout(later, 3000);
+    urgentTimeout(cancelled, 1000)();
+    // The clock passes the first time, but a busy page has not run the timer yet.
+    now += 1500;
+    runDueUrgentTimers();
+    expect([due.mock.calls.length, later.mock.calls.length, cancelled.mock.calls.length]).toEqual([1, 0, 0]);
+    // Its own turn, when it comes, runs nothing a second time; the later timer still runs on time.
+    if (scheduled) for (const p of posted.filter((p) => !p.options.signal.aborted)) p.task();
+    else jest.advanceTimersByTime(3000);
+    expect([due.mock.calls.length, later.mock.calls.length, cancelled.mock.calls.length]).toEqual([1, 1, 0]);
   });
 });
