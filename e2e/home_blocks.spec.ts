@@ -31,6 +31,8 @@ test.describe('the home blocks', () => {
     const pages = slider.getByTestId('banner-page-view');
     const offset = () => pages.evaluate((element) => (element.firstElementChild ?? element).scrollLeft || element.scrollLeft);
     await expect.poll(offset, { timeout: 10_000 }).toBeGreaterThan(0);
+    // The pages beside the first are drawn after it, with their texts, by the time the slider turns.
+    await expect(slider.getByText('Step out')).toBeVisible();
     const icons = tab.getByTestId('category-icons');
     for (const name of ['Clothing', 'Shoes', 'Bags']) await expect(icons.getByText(name, { exact: true })).toBeVisible();
     const arrivals = tab.getByTestId('product-list-fourColumn');
