@@ -12,6 +12,12 @@ const listPackage = /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
 // The name as written, or as the build's toolkit rewrite leaves it.
 const toolkitIndex = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const listToolkitParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'list_toolkit_parts.js');
+// The stack navigator takes every navigation view on the web; it gets the few parts it draws with,
+// which that module takes from the package's own files.
+const stackPackage = /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]/;
+const stackHeaderParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'stack_header_parts.js');
+const viewsPackage = '@react-navigation/elements';
+const viewsFolder = path.dirname(require.resolve(`${viewsPackage}/package.json`));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@build-config') {
@@ -19,6 +25,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && toolkitIndex.has(moduleName) && listPackage.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: listToolkitParts };
+  }
+  if (platform === 'web' && moduleName === viewsPackage && stackPackage.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: stackHeaderParts };
+  }
+  if (context.originModulePath === stackHeaderParts && moduleName.startsWith(`${viewsPackage}/lib/`)) {
+    return { type: 'sourceFile', filePath: path.join(viewsFolder, moduleName.slice(viewsPackage.length + 1)) };
   }
   return upstreamResolve
     ? upstreamResolve(context, moduleName, platform)
