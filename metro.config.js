@@ -12,6 +12,9 @@ const listPackage = /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
 // The name as written, or as the build's toolkit rewrite leaves it.
 const toolkitIndex = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const listToolkitParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'list_toolkit_parts.js');
+// The app's own modules take the list view alone, not the package's benchmark helpers.
+const listPackageParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'list_package_parts.js');
+const ourSources = path.join(__dirname, 'src') + path.sep;
 // The stack navigator takes every navigation view on the web; it gets the few parts it draws with,
 // which that module takes from the package's own files.
 const stackPackage = /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]/;
@@ -25,6 +28,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && toolkitIndex.has(moduleName) && listPackage.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: listToolkitParts };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@shopify/flash-list' &&
+    context.originModulePath.startsWith(ourSources) &&
+    context.originModulePath !== listPackageParts
+  ) {
+    return { type: 'sourceFile', filePath: listPackageParts };
   }
   if (platform === 'web' && moduleName === viewsPackage && stackPackage.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: stackHeaderParts };
