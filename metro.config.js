@@ -20,7 +20,17 @@ const ourSources = path.join(__dirname, 'src') + path.sep;
 const stackPackage = /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]/;
 const stackHeaderParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'stack_header_parts.js');
 const viewsPackage = '@react-navigation/elements';
-const viewsFolder = path.dirname(require.resolve(`${viewsPackage}/package.json`));
+// The app, the stack and the navigation views take the navigation package without its
+// static-configuration navigator, server container and link views.
+const navigationPackage = '@react-navigation/native';
+const navigationParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'navigation_parts.js');
+const navigationTakers = /[\\/]node_modules[\\/]@react-navigation[\\/](native-stack|elements)[\\/]/;
+// Each parts module takes the package's own files, which the package does not list as entry points.
+const partsOf = new Map([
+  [stackHeaderParts, viewsPackage],
+  [navigationParts, navigationPackage],
+]);
+const packageFolder = (name) => path.dirname(require.resolve(`${name}/package.json`));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@build-config') {
@@ -40,8 +50,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === viewsPackage && stackPackage.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: stackHeaderParts };
   }
-  if (context.originModulePath === stackHeaderParts && moduleName.startsWith(`${viewsPackage}/lib/`)) {
-    return { type: 'sourceFile', filePath: path.join(viewsFolder, moduleName.slice(viewsPackage.length + 1)) };
+  if (
+    platform === 'web' &&
+    moduleName === navigationPackage &&
+    context.originModulePath !== navigationParts &&
+    (context.originModulePath.startsWith(ourSources) || navigationTakers.test(context.originModulePath))
+  ) {
+    return { type: 'sourceFile', filePath: navigationParts };
+  }
+  const partsPackage = partsOf.get(context.originModulePath);
+  if (partsPackage !== undefined && moduleName.startsWith(`${partsPackage}/lib/`)) {
+    return { type: 'sourceFile', filePath: path.join(packageFolder(partsPackage), moduleName.slice(partsPackage.length + 1)) };
   }
   return upstreamResolve
     ? upstreamResolve(context, moduleName, platform)
