@@ -12,6 +12,25 @@ const listPackage = /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
 // The name as written, or as the build's toolkit rewrite leaves it.
 const toolkitIndex = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const listToolkitParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'list_toolkit_parts.js');
+// The app's own modules take the list view alone, not the package's benchmark helpers.
+const listPackageParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'list_package_parts.js');
+const ourSources = path.join(__dirname, 'src') + path.sep;
+// The stack navigator takes every navigation view on the web; it gets the few parts it draws with,
+// which that module takes from the package's own files.
+const stackPackage = /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]/;
+const stackHeaderParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'stack_header_parts.js');
+const viewsPackage = '@react-navigation/elements';
+// The app, the stack and the navigation views take the navigation package without its
+// static-configuration navigator, server container and link views.
+const navigationPackage = '@react-navigation/native';
+const navigationParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'navigation_parts.js');
+const navigationTakers = /[\\/]node_modules[\\/]@react-navigation[\\/](native-stack|elements)[\\/]/;
+// Each parts module takes the package's own files, which the package does not list as entry points.
+const partsOf = new Map([
+  [stackHeaderParts, viewsPackage],
+  [navigationParts, navigationPackage],
+]);
+const packageFolder = (name) => path.dirname(require.resolve(`${name}/package.json`));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@build-config') {
@@ -19,6 +38,29 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && toolkitIndex.has(moduleName) && listPackage.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: listToolkitParts };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@shopify/flash-list' &&
+    context.originModulePath.startsWith(ourSources) &&
+    context.originModulePath !== listPackageParts
+  ) {
+    return { type: 'sourceFile', filePath: listPackageParts };
+  }
+  if (platform === 'web' && moduleName === viewsPackage && stackPackage.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: stackHeaderParts };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === navigationPackage &&
+    context.originModulePath !== navigationParts &&
+    (context.originModulePath.startsWith(ourSources) || navigationTakers.test(context.originModulePath))
+  ) {
+    return { type: 'sourceFile', filePath: navigationParts };
+  }
+  const partsPackage = partsOf.get(context.originModulePath);
+  if (partsPackage !== undefined && moduleName.startsWith(`${partsPackage}/lib/`)) {
+    return { type: 'sourceFile', filePath: path.join(packageFolder(partsPackage), moduleName.slice(partsPackage.length + 1)) };
   }
   return upstreamResolve
     ? upstreamResolve(context, moduleName, platform)

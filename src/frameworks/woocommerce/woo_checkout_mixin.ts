@@ -16,6 +16,7 @@ import type { PaymentMethod } from '../../models/entities/payment_method';
 import { Product } from '../../models/entities/product';
 import { ShippingMethodModel } from '../../models/shipping_method_model';
 import type { BaseFrameworks, ErrorCallback, LoadingCallback, OrderFlags } from '../../services/base_frameworks';
+import { loadedOnFirstCall } from '../../velsora/utils/on_first_call';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
 
 export const kOrderStoreName = 'data_order';
@@ -25,16 +26,9 @@ export const kOrdersItem = 'orders';
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
 
 type CheckoutFlow = typeof import('./woo_checkout_flow');
-let flow: Promise<CheckoutFlow> | undefined;
 
 /** The flows' bodies, loaded on first call; a failed load is tried again on the next call. */
-function checkoutFlow(): Promise<CheckoutFlow> {
-  flow ??= import('./woo_checkout_flow').catch((error: unknown) => {
-    flow = undefined;
-    throw error;
-  });
-  return flow;
-}
+const checkoutFlow = loadedOnFirstCall(() => import('./woo_checkout_flow'));
 
 /** Runs a flow once its body is in; a failed load goes to the flow's error callback. */
 async function withCheckoutFlow(error: ErrorCallback, run: (body: CheckoutFlow) => Promise<void> | void): Promise<void> {

@@ -35,3 +35,29 @@ describe('the toolkit parts of the web list', () => {
     expect([...used].filter((name) => !given.includes(name))).toEqual([]);
   });
 });
+
+describe('the list package as the app takes it on the web', () => {
+  const parts = readFileSync(path.join(__dirname, 'list_package_parts.js'), 'utf8');
+  const given = [...parts.matchAll(/^export \{ (\w+) \}/gm)].map((m) => m[1]);
+
+  it('gives every value the app takes from the package', () => {
+    const used = new Set<string>();
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) return sources(full);
+        return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+      });
+    for (const file of sources(path.join(root, 'src'))) {
+      const code = readFileSync(file, 'utf8');
+      for (const m of code.matchAll(/import (type )?\{([^}]*)\} from '@shopify\/flash-list';/g)) {
+        if (m[1] !== undefined) continue;
+        for (const name of m[2].split(',').map((n) => n.trim())) if (name !== '' && !name.startsWith('type ')) used.add(name);
+      }
+      // Only named imports are known here; any other way of taking the package needs a look.
+      expect(code.replace(/import (type )?\{[^}]*\} from '@shopify\/flash-list';/g, '')).not.toMatch(/['"]@shopify\/flash-list['"]/);
+    }
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((name) => !given.includes(name))).toEqual([]);
+  });
+});

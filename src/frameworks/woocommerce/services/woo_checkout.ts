@@ -1,7 +1,7 @@
 /**
  * The checkout feeds of the WooCommerce service: the shop-side copy of the cart, the web
  * checkout address, and the shipping methods, payment methods, taxes, coupons and reward points
- * the shop works out for a cart. The cart goes to the shop as the create-order body; prices,
+ * the shop works out for a cart (the customer's points balance: woo_reference_reads.ts). The cart goes to the shop as the create-order body; prices,
  * taxes and discounts are the shop's answer, never recomputed here.
  */
 import { Base64 } from 'js-base64';
@@ -15,7 +15,6 @@ import { type JsonMap, isMap, textOf } from '../../../models/entities/json_value
 import type { Order } from '../../../models/entities/order';
 import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { PaymentMethod } from '../../../models/entities/payment_method';
-import { Point } from '../../../models/entities/point';
 import { Product } from '../../../models/entities/product';
 import { ShippingMethod } from '../../../models/entities/shipping_method';
 import type { Store } from '../../../models/entities/store_ref';
@@ -160,11 +159,6 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
       const reply = await this.restClient.getAsync(endpoint);
       if (!Array.isArray(reply)) throw new TypeError('The coupon reply is not a list');
       return Coupons.getListCoupons(reply);
-    }
-
-    override async getMyPoint(cookie: string): Promise<Point | undefined> {
-      const reply = await httpGet(`${this.url}${checkoutRoutes}/points?token=${q(encodeCookie(cookie))}`);
-      return pluginResult(reply, (decoded) => Point.fromJson(entry(decoded, 'points')));
     }
 
     /** Credits the points an order earned; the order-success screen calls it without waiting. */

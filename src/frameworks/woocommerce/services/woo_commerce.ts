@@ -40,15 +40,14 @@ import {
 import { homeCacheEndpoint } from './home_cache_ahead';
 import { pagedRead } from './paged_read';
 import { WooAccountMixin } from './woo_account';
-import { WooCheckoutMixin } from './woo_checkout';
-import { WooOrdersMixin } from './woo_orders';
+import { WooCheckoutMixin, WooOrdersMixin, WooVendorMixin } from './woo_later_operations';
 import { WooPlacesMixin } from './woo_places';
+import { WooReferenceReadsMixin } from './woo_reference_reads';
 import { WooServiceBase } from './woo_service_base';
-import { WooVendorMixin } from './woo_vendor';
 
 const pluginRoutes = '/wp-json/api/vovured_udu';
 
-export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooOrdersMixin(WooCheckoutMixin(WooAccountMixin(WooServiceBase))))) {
+export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferenceReadsMixin(WooOrdersMixin(WooCheckoutMixin(WooAccountMixin(WooServiceBase)))))) {
   categories: Category[] = [];
   tagCache = new Map<string, Tag>();
   catalogueLanguage?: string;

@@ -1,7 +1,7 @@
 /**
  * The end of the order road in the WooCommerce service: creating an order from the cart,
- * changing and cancelling it, the customer's orders and an order's notes, appointment booking,
- * and the reference data around it (delivery dates, countries, states, currency rates).
+ * changing and cancelling it, the customer's orders and an order's notes, appointment booking
+ * and the delivery dates (the countries, states and currency rates: woo_reference_reads.ts).
  *
  * Reads of one customer's orders and notes carry that customer's session in "User-Cookie";
  * the shop answers them only for the customer of the session, and the reply cache keeps no copy.
@@ -9,20 +9,18 @@
 import { Configurations } from '../../../common/config/configurations';
 import type { CartModel } from '../../../models/cart/cart_interface';
 import type { BookingModel } from '../../../models/entities/booking';
-import { isMap, textOf, tryParseDecimal } from '../../../models/entities/json_values';
+import { isMap, textOf } from '../../../models/entities/json_values';
 import type { Order } from '../../../models/entities/order';
 import { OrderDeliveryDate } from '../../../models/entities/order_delivery_date';
 import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { OrderNote } from '../../../models/entities/order_note';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import type { User } from '../../../models/entities/user';
-import { httpCache } from '../../../services/https';
 import { q } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { decodeBody, entry, jsonHeaders, messageOf, sessionHeaders, wooList } from './plugin_replies';
-import { readCountries, readStates } from './plugin_user_routes';
 import type { WooBase } from './woo_service_base';
 
 const orderRoutes = '/wp-json/api/flutter_order';
@@ -127,33 +125,6 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
         printLog(`[WooCommerceService] getListDeliveryDates: ${error instanceof Error ? error.message : String(error)}`);
       }
       return dates;
-    }
-
-    override async getCountries(): Promise<unknown> {
-      return readCountries(this.url);
-    }
-
-    override async getStatesByCountryId(countryCode: string): Promise<unknown> {
-      return readStates(this.url, countryCode);
-    }
-
-    /** Rates by upper-case currency code; nothing when any rate does not read as a number. */
-    override async getCurrencyRate(): Promise<Record<string, number> | undefined> {
-      try {
-        const reply = await httpCache(`${this.url}/wp-json/api/flutter_user/get_currency_rates`);
-        const decoded = reply.statusCode === 200 ? decodeBody(reply) : undefined;
-        if (!isMap(decoded)) return undefined;
-        const rates: Record<string, number> = {};
-        for (const [code, value] of Object.entries(decoded)) {
-          const given = isMap(value) ? value.rate : undefined;
-          const rate = tryParseDecimal(textOf(given === 0 ? 1 : given));
-          if (rate === undefined) return undefined;
-          rates[code.toUpperCase()] = rate;
-        }
-        return rates;
-      } catch {
-        return undefined;
-      }
     }
   }
   return WooOrders;

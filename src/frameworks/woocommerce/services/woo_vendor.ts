@@ -8,9 +8,7 @@ import { textOf } from '../../../models/entities/json_values';
 import type { Order } from '../../../models/entities/order';
 import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { PagingResponse } from '../../../models/entities/paging_response';
-import type { Prediction } from '../../../models/entities/prediction';
 import type { Product } from '../../../models/entities/product';
-import type { Store } from '../../../models/entities/store_ref';
 import type { User } from '../../../models/entities/user';
 import { isErrorReply, q } from '../../../services/service_errors';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
@@ -58,11 +56,6 @@ export const WooVendorMixin = <T extends WooBase>(Base: T) => {
       if (!Array.isArray(decoded)) throw new TypeError('The store order reply is not a list');
       const { Order } = await record;
       return new PagingResponse(decoded.map((item) => Order.fromJson(entry(item, 'order'))));
-    }
-
-    /** The plain shop has no stores: no pending operation. */
-    override getNearbyStores(place: Prediction, options: { name?: string; page?: number; radius?: number } = {}): Promise<Store[]> | undefined {
-      return undefined;
     }
 
     /** A seller's write; any "message" in the reply is the shop's refusal. */
