@@ -241,23 +241,21 @@ function AppBarItem({ item, address, onAction }: { item: AppBarItemConfig; addre
       );
     case 'icon':
       return (
-        <View style={decoration}>
-          <Pressable
-            testID={`app-bar-icon-${item.action ?? item.icon}`}
-            accessibilityRole="button"
-            accessibilityLabel={item.action ?? item.icon}
-            onPress={() => onAction(item)}
-            style={[styles.iconButton, padding, { width: item.size, height: item.size }]}
-          >
-            <NamedIcon
-              name={item.icon}
-              fontFamily={item.fontFamily}
-              size={item.iconSize}
-              color={colorToStyle(item.iconColor === undefined ? withOpacity(secondary, 0.9) : new HexColor(item.iconColor).value)}
-            />
-            <Badge action={item.action} />
-          </Pressable>
-        </View>
+        <Pressable
+          testID={`app-bar-icon-${item.action ?? item.icon}`}
+          accessibilityRole="button"
+          accessibilityLabel={item.action ?? item.icon}
+          onPress={() => onAction(item)}
+          style={[decoration, styles.iconButton, padding, { width: item.size, height: item.size }]}
+        >
+          <NamedIcon
+            name={item.icon}
+            fontFamily={item.fontFamily}
+            size={item.iconSize}
+            color={colorToStyle(item.iconColor === undefined ? withOpacity(secondary, 0.9) : new HexColor(item.iconColor).value)}
+          />
+          <Badge action={item.action} />
+        </Pressable>
       );
     case 'image':
       if (item.image === undefined) return <View style={styles.nothing} />;
