@@ -206,10 +206,8 @@ function AppBarItem({ item, address, onAction }: { item: AppBarItemConfig; addre
         <View style={[styles.location, padding]}>
           {item.hideTitle ? null : (
             <View style={styles.row}>
-              <View style={styles.gap4} />
-              <Text style={styles.locationTitle}>{item.title ?? texts.selectAddress}</Text>
+              <Text style={[styles.locationTitle, styles.gap4]}>{item.title ?? texts.selectAddress}</Text>
               <IconView icon={kMaterialIcons.arrow_drop_down} size={16} />
-              <View style={styles.space} />
             </View>
           )}
           <View style={styles.row}>
@@ -241,23 +239,21 @@ function AppBarItem({ item, address, onAction }: { item: AppBarItemConfig; addre
       );
     case 'icon':
       return (
-        <View style={decoration}>
-          <Pressable
-            testID={`app-bar-icon-${item.action ?? item.icon}`}
-            accessibilityRole="button"
-            accessibilityLabel={item.action ?? item.icon}
-            onPress={() => onAction(item)}
-            style={[styles.iconButton, padding, { width: item.size, height: item.size }]}
-          >
-            <NamedIcon
-              name={item.icon}
-              fontFamily={item.fontFamily}
-              size={item.iconSize}
-              color={colorToStyle(item.iconColor === undefined ? withOpacity(secondary, 0.9) : new HexColor(item.iconColor).value)}
-            />
-            <Badge action={item.action} />
-          </Pressable>
-        </View>
+        <Pressable
+          testID={`app-bar-icon-${item.action ?? item.icon}`}
+          accessibilityRole="button"
+          accessibilityLabel={item.action ?? item.icon}
+          onPress={() => onAction(item)}
+          style={[decoration, styles.iconButton, padding, { width: item.size, height: item.size }]}
+        >
+          <NamedIcon
+            name={item.icon}
+            fontFamily={item.fontFamily}
+            size={item.iconSize}
+            color={colorToStyle(item.iconColor === undefined ? withOpacity(secondary, 0.9) : new HexColor(item.iconColor).value)}
+          />
+          <Badge action={item.action} />
+        </Pressable>
       );
     case 'image':
       if (item.image === undefined) return <View style={styles.nothing} />;
@@ -300,7 +296,7 @@ const styles = StyleSheet.create({
   space: { flex: 1 },
   wide: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  gap4: { width: 4 },
+  gap4: { marginStart: 4 },
   location: { height: kAppBarHeight, justifyContent: 'center', alignItems: 'flex-start' },
   locationTitle: { fontSize: 10, fontWeight: '300' },
   address: { flex: 1, fontSize: 14, fontWeight: '500' },

@@ -66,8 +66,9 @@ export function HomeScreen(): ReactNode {
         builder={(configs: JsonMap) => {
           const parsed = AppConfig.fromJson(configs);
           const band = parsed.background === undefined ? null : <HomeBackground background={parsed.background} />;
+          // The reload view is the page's box: the band lies over it, the layout fills it.
           return (
-            <View style={styles.page}>
+            <>
               {sticky ? <SafeAreaView style={StyleSheet.absoluteFill}>{band}</SafeAreaView> : band}
               <HomeLayout
                 // Each change of the app model builds a new page: state, scrolling and blocks start afresh.
@@ -78,7 +79,7 @@ export function HomeScreen(): ReactNode {
                 showNewAppBar={parsed.appBar?.shouldShowOn('home') ?? false}
               />
               {Config().isBuilder ? <WrapStatusBar /> : null}
-            </View>
+            </>
           );
         }}
       />

@@ -2,7 +2,7 @@
  * The hooks for previewing a layout inside the layout builder: `PreviewReload` keeps the page
  * description the preview started with, and `PreviewOverlay` tints the block the builder marks.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Config } from '../../common/config/server_config';
@@ -33,6 +33,9 @@ export function PreviewReload({ configs, builder }: { configs?: JsonMap; builder
 export function PreviewOverlay({ index, config, builder }: { index: number; config: JsonMap; builder: (config: JsonMap) => ReactNode }): ReactNode {
   const isPreviewing = config.isPreviewing === true;
   const key = config.key;
+  // Only the layout builder marks blocks: elsewhere a block that is not marked is drawn bare, with
+  // no box for a tint (a page draws many blocks).
+  if (!isPreviewing && !Config().isBuilder) return <Fragment key={key === undefined ? undefined : `overlay_${String(key)}`}>{builder(config)}</Fragment>;
   return (
     <View key={key === undefined ? undefined : `overlay_${String(key)}`}>
       {builder(config)}

@@ -70,7 +70,7 @@ export function ProductImage({ product, settings, width, ratio, onTap }: { produ
   );
 }
 
-export function ProductPricing({ product, hide, style }: { product: Product; hide: boolean; style?: TextStyle }): ReactNode {
+export function ProductPricing({ product, hide, style, containerStyle }: { product: Product; hide: boolean; style?: TextStyle; containerStyle?: ViewStyle }): ReactNode {
   const theme = useTheme();
   // The two figures the price needs, not every change of the app's model: a list shows many prices.
   const rates = useSelector(AppModel, (app) => app.currencyRate);
@@ -88,7 +88,7 @@ export function ProductPricing({ product, hide, style }: { product: Product; hid
   const caption = theme.textTheme.caption.fontSize ?? 12;
   const struckColour = style?.color !== undefined ? undefined : colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6));
   return (
-    <View testID="product-pricing" style={styles.priceWrap}>
+    <View testID="product-pricing" style={containerStyle === undefined ? styles.priceWrap : [styles.priceWrap, containerStyle]}>
       <Text testID="product-price" style={[title, styles.price, { fontSize: (title.fontSize ?? 20) * 0.8 }, style]}>
         {price}
       </Text>

@@ -52,7 +52,7 @@ export function cartIconOpensSheet(product: Product, settings: CardSettings): bo
   return settings.enableBottomAddToCart || !Product.canBeAddedToCartFromList(product);
 }
 
-export function CartIcon({ product, settings, quantity }: { product: Product; settings: CardSettings; quantity: number }): ReactNode {
+export function CartIcon({ product, settings, quantity, style }: { product: Product; settings: CardSettings; quantity: number; style?: StyleProp<ViewStyle> }): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   if (!settings.showCartIcon || product.isEmptyProduct() || !kEnableShoppingCart()) return null;
@@ -65,14 +65,14 @@ export function CartIcon({ product, settings, quantity }: { product: Product; se
         accessibilityRole="button"
         accessibilityLabel={S.of(context).addToCart}
         onPress={press}
-        style={[styles.colouredIcon, { borderRadius: settings.cartIconRadius, backgroundColor: colorToStyle(theme.primaryColor) }]}
+        style={[styles.colouredIcon, { borderRadius: settings.cartIconRadius, backgroundColor: colorToStyle(theme.primaryColor) }, style]}
       >
         <IconView icon={kMaterialIcons.add} size={18} color="#FFFFFF" />
       </Pressable>
     );
   }
   return (
-    <Pressable testID="card-cart-icon" accessibilityRole="button" accessibilityLabel={S.of(context).addToCart} onPress={press} style={styles.plainIcon}>
+    <Pressable testID="card-cart-icon" accessibilityRole="button" accessibilityLabel={S.of(context).addToCart} onPress={press} style={style === undefined ? styles.plainIcon : [styles.plainIcon, style]}>
       <IconView icon={kMaterialIcons.add_shopping_cart} size={18} color={colorToStyle(theme.colorScheme.secondary)} />
     </Pressable>
   );

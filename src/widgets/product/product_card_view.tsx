@@ -4,7 +4,7 @@
  * controls and the heart the card's settings switch on. A tap anywhere opens the product.
  */
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { kEnableShoppingCart } from '../../common/config/config_accessors';
 import { colorToStyle } from '../../common/theme/colors';
@@ -75,52 +75,63 @@ export function ProductCard({ item, width, maxWidth, isImageOnly = false, config
   // Spacing is carried by margins and paddings rather than spacer views, and the optional pieces
   // add their views only when they show: a long list mounts and redraws many cards.
   const image = <ProductImage product={item} settings={settings} width={cardWidth} ratio={settings.imageRatio} onTap={open} />;
+  const badge = saleBadgeShown(item);
+  const heart = settings.showHeart && !item.isEmptyProduct();
+  const content = (
+    <>
+      {settings.showCartButtonWithQuantity && canAdd ? (
+        <View>
+          {image}
+          <View style={styles.inImage} pointerEvents="box-none">
+            <InImageCartControl product={item} radius={settings.cartIconRadius} />
+          </View>
+        </View>
+      ) : (
+        image
+      )}
+      <View style={{ paddingHorizontal: settings.hPadding, paddingTop: settings.vPadding + 10, paddingBottom: settings.vPadding }}>
+        <ProductTitle product={item} hide={settings.hideTitle} maxLines={settings.titleLine} />
+        <StoreName product={item} hide={settings.hideStore} />
+        {/* The price column keeps its end clear of the cart icon, which stands in its corner. */}
+        <View style={[styles.priceBlock, settings.showQuantity ? undefined : styles.minHeight]}>
+          {settings.hidePrice ? <View style={styles.gap2} /> : <ProductPricing product={item} hide={false} containerStyle={styles.gapBelow} />}
+          <StockStatus product={item} settings={settings} />
+          <ProductRating product={item} settings={settings} />
+          <SaleProgressBar product={item} width={cardWidth} show={settings.showCountDown} />
+          {!settings.showQuantity ? <CartIcon product={item} settings={settings} quantity={1} style={[styles.cartIcon, rtl ? styles.left : styles.right]} /> : null}
+        </View>
+        <CartQuantity product={item} settings={settings} onChangeQuantity={setQuantity} />
+        {settings.showCartButton && kEnableShoppingCart() ? (
+          <>
+            <View style={styles.gap6} />
+            <CartButton product={item} hide={!canAdd} quantity={quantity} enableBottomAddToCart={settings.enableBottomAddToCart} />
+          </>
+        ) : null}
+      </View>
+    </>
+  );
+  const clip = [styles.clip, { borderRadius: settings.borderRadius }];
+  // The box clips its content to its rounded corners. What lies over the content (the badge, the
+  // heart, the delete button) stands outside that clip, and so does a phone's shadow (clipping a
+  // view cuts its own shadow there): only then does the clip take a view of its own.
+  const ownClip = badge || heart || onDelete !== undefined || (Platform.OS !== 'web' && settings.boxShadow !== undefined);
+  if (!ownClip) {
+    return (
+      <Pressable testID="product-card" accessibilityRole="button" onPress={open} style={outer}>
+        <View style={[box, clip]}>{content}</View>
+      </Pressable>
+    );
+  }
   return (
     <Pressable testID="product-card" accessibilityRole="button" onPress={open} style={outer}>
       <View style={box}>
-        <View style={[styles.clip, { borderRadius: settings.borderRadius }]}>
-          {settings.showCartButtonWithQuantity && canAdd ? (
-            <View>
-              {image}
-              <View style={styles.inImage} pointerEvents="box-none">
-                <InImageCartControl product={item} radius={settings.cartIconRadius} />
-              </View>
-            </View>
-          ) : (
-            image
-          )}
-          <View style={{ paddingHorizontal: settings.hPadding, paddingTop: settings.vPadding + 10, paddingBottom: settings.vPadding }}>
-            <ProductTitle product={item} hide={settings.hideTitle} maxLines={settings.titleLine} />
-            <StoreName product={item} hide={settings.hideStore} />
-            <View style={[styles.priceBlock, settings.showQuantity ? undefined : styles.minHeight]}>
-              <View style={styles.priceColumn}>
-                <ProductPricing product={item} hide={settings.hidePrice} />
-                <View style={styles.gap2} />
-                <StockStatus product={item} settings={settings} />
-                <ProductRating product={item} settings={settings} />
-                <SaleProgressBar product={item} width={cardWidth} show={settings.showCountDown} />
-              </View>
-              {!settings.showQuantity ? (
-                <View style={[styles.cartIcon, rtl ? styles.left : styles.right]}>
-                  <CartIcon product={item} settings={settings} quantity={1} />
-                </View>
-              ) : null}
-            </View>
-            <CartQuantity product={item} settings={settings} onChangeQuantity={setQuantity} />
-            {settings.showCartButton && kEnableShoppingCart() ? (
-              <>
-                <View style={styles.gap6} />
-                <CartButton product={item} hide={!canAdd} quantity={quantity} enableBottomAddToCart={settings.enableBottomAddToCart} />
-              </>
-            ) : null}
-          </View>
-        </View>
-        {saleBadgeShown(item) ? (
+        <View style={clip}>{content}</View>
+        {badge ? (
           <View style={[styles.badge, rtl ? styles.right : styles.left]} pointerEvents="none">
             <ProductOnSale product={item} settings={settings} />
           </View>
         ) : null}
-        {settings.showHeart && !item.isEmptyProduct() ? (
+        {heart ? (
           <HeartButton product={item} size={18} style={[styles.heart, { top: settings.vMargin }, rtl ? { left: settings.hMargin } : { right: settings.hMargin }]} />
         ) : null}
         {onDelete !== undefined ? (
@@ -150,9 +161,9 @@ const styles = StyleSheet.create({
   inImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'flex-end', justifyContent: 'flex-end' },
   gap2: { height: 2 },
   gap6: { height: 6 },
-  priceBlock: { justifyContent: 'flex-end', marginTop: 5 },
+  gapBelow: { marginBottom: 2 },
+  priceBlock: { justifyContent: 'flex-end', marginTop: 5, paddingEnd: 10 },
   minHeight: { minHeight: 40 },
-  priceColumn: { marginEnd: 10 },
   cartIcon: { position: 'absolute', bottom: 0 },
   left: { left: 0 },
   right: { right: 0 },

@@ -46,23 +46,22 @@ export function CategoryIcons({ config, onShowProductList }: { config: CategoryC
   const common = config.commonItemConfig;
   const columns = iconColumns(config.columns, screen);
   const size = ((screen.width - 24 - 24 * columns) / columns) * (common.size ?? 1);
-  const items = config.items.map((item, i) => {
-    const label = common.hideTitle ? '' : item.keepDefaultTitle ? (item.title ?? '') : undefined;
-    return <CategoryIconItem key={i} iconSize={size} label={label} onTap={() => onShowProductList(item.jsonData)} item={item} common={common} />;
-  });
+  const item = (i: number, style?: ViewStyle) => {
+    const entry = config.items[i];
+    const label = common.hideTitle ? '' : entry.keepDefaultTitle ? (entry.title ?? '') : undefined;
+    return <CategoryIconItem key={i} iconSize={size} label={label} onTap={() => onShowProductList(entry.jsonData)} item={entry} common={common} style={style} />;
+  };
+  const count = config.items.length;
   const margins = { paddingLeft: config.marginLeft, paddingRight: config.marginRight, paddingTop: config.marginTop, paddingBottom: config.marginBottom };
-  if (!config.wrap && items.length > 0) {
+  if (!config.wrap && count > 0) {
     const gap = rowGap(screen);
     return (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.rowTop, margins]} testID="category-icons">
-        {items.map((item, i) => (
-          <View key={i} style={{ marginRight: i < items.length - 1 ? gap : 0 }}>
-            {item}
-          </View>
-        ))}
+        {config.items.map((_, i) => item(i, { marginRight: i < count - 1 ? gap : 0 }))}
       </ScrollView>
     );
   }
+  const items = config.items.map((_, i) => item(i));
   const rows = Math.ceil(items.length / columns);
   const shadow: ViewStyle =
     config.shadow === undefined ? {} : { shadowColor: '#000000', shadowOpacity: 0.1, shadowOffset: { width: 0, height: config.shadow }, shadowRadius: config.shadow, elevation: 2 };
@@ -85,6 +84,8 @@ export function CategoryIcons({ config, onShowProductList }: { config: CategoryC
 
 export interface CategoryIconItemProps {
   iconSize: number;
+  /** Where the item stands among its neighbours (its margins). */
+  style?: ViewStyle;
   /** The label; none shows the category's name. */
   label?: string;
   onTap: () => void;
@@ -92,7 +93,7 @@ export interface CategoryIconItemProps {
   common: CommonItemConfig;
 }
 
-export function CategoryIconItem({ iconSize: s, label, onTap, item, common }: CategoryIconItemProps): ReactNode {
+export function CategoryIconItem({ iconSize: s, label, onTap, item, common, style }: CategoryIconItemProps): ReactNode {
   const theme = useTheme();
   const categories = useModel(CategoryModel);
   const category = categories.categoryMap.get(item.categoryId);
@@ -106,7 +107,7 @@ export function CategoryIconItem({ iconSize: s, label, onTap, item, common }: Ca
   const background = plain ? undefined : item.getBackgroundColor();
   const gradient = plain ? undefined : item.getGradientColor();
   return (
-    <Pressable onPress={onTap} style={[styles.iconItem, { maxWidth: 1.2 * s }, border]} testID="category-icon-item" accessibilityRole="button">
+    <Pressable onPress={onTap} style={[styles.iconItem, { maxWidth: 1.2 * s }, border, style]} testID="category-icon-item" accessibilityRole="button">
       {image !== undefined && image !== '' ? (
         <View style={[{ width: s, height: s, padding: common.imageSpacing }, CommonItemExtension.imageDecoration(common)]}>
           <LinearBox

@@ -113,15 +113,12 @@ export function HeaderSearch({ config, onSearch }: HeaderSearchProps): ReactNode
     marginBottom: config.marginBottom,
   };
   return (
-    <View style={outer}>
-      <Pressable onPress={onSearch} accessibilityRole="search" style={[styles.row, box]} testID="header-search">
-        <IconView icon={kCupertinoIcons.search} size={24} color={colorToStyle(secondary)} />
-        <View style={styles.gap} />
-        <Text style={{ color: colorToStyle(withOpacity(secondary, config.textOpacity)), fontSize: config.fontSize }} numberOfLines={1}>
-          {config.title ?? ''}
-        </Text>
-      </Pressable>
-    </View>
+    <Pressable onPress={onSearch} accessibilityRole="search" style={[styles.row, box, outer]} testID="header-search">
+      <IconView icon={kCupertinoIcons.search} size={24} color={colorToStyle(secondary)} />
+      <Text style={[styles.afterIcon, { color: colorToStyle(withOpacity(secondary, config.textOpacity)), fontSize: config.fontSize }]} numberOfLines={1}>
+        {config.title ?? ''}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -137,5 +134,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, alignSelf: 'stretch' },
   searchButton: { padding: 8 },
-  gap: { width: 12 },
+  afterIcon: { marginStart: 12 },
 });

@@ -3,7 +3,7 @@
  * All", and its products as one scrolling row, a grid of several rows, a staggered pattern or
  * pages of list tiles.
  */
-import { type ReactNode, useCallback } from 'react';
+import { Fragment, type ReactNode, useCallback } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
@@ -137,7 +137,7 @@ function HorizontalRow({ maxWidth, products, config, enableBackground }: { maxWi
           // The cards past the row's first view come a card a task later, so the home's first frame
           // holds only what shows.
           i < firstView ? (
-            <View key={`${product.id ?? ''}-${i}`}>{card(product)}</View>
+            <Fragment key={`${product.id ?? ''}-${i}`}>{card(product)}</Fragment>
           ) : (
             <DeferredRow key={`${product.id ?? ''}-${i}`} item={product} render={card} waitFirst />
           ),

@@ -134,10 +134,9 @@ function TabRow({ index, onTap, tabData, style, totalCart }: { index: number; on
             style={styles.tabCell}
           >
             {selected && !placeholder && style.indicatorStyle === IndicatorStyle.rectangular ? <Indicator style={style} whole /> : null}
-            <View style={styles.content}>
+            <TabBarIcon item={tab} totalCart={totalCart} isPlaceholder={placeholder} style={style} color={selected ? active : inactive} labelStyle={labelStyle} boxStyle={styles.content}>
               {selected && !placeholder && style.indicatorStyle !== IndicatorStyle.rectangular ? <Indicator style={style} whole={false} /> : null}
-              <TabBarIcon item={tab} totalCart={totalCart} isPlaceholder={placeholder} style={style} color={selected ? active : inactive} labelStyle={labelStyle} />
-            </View>
+            </TabBarIcon>
           </Pressable>
         );
       })}

@@ -3,7 +3,7 @@
  * centre button with its outline.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -29,14 +29,22 @@ export interface TabBarIconProps {
   style: TabBarConfig;
   color: string;
   labelStyle: TextStyle;
+  /** The tab's own box (its padding and least width), when it is the tab's content. */
+  boxStyle?: StyleProp<ViewStyle>;
+  /** Drawn under the icon, in the tab's box (the active tab's mark). */
+  children?: ReactNode;
 }
 
-export function TabBarIcon({ item, totalCart, isPlaceholder, style, color, labelStyle }: TabBarIconProps): ReactNode {
-  if (isPlaceholder) return <View style={styles.placeholder} />;
+export function TabBarIcon({ item, totalCart, isPlaceholder, style, color, labelStyle, boxStyle, children }: TabBarIconProps): ReactNode {
+  if (isPlaceholder) {
+    const placeholder = <View style={styles.placeholder} />;
+    return boxStyle === undefined ? placeholder : <View style={boxStyle}>{children}{placeholder}</View>;
+  }
   let icon = <TabIconGlyph icon={item.icon} fontFamily={item.fontFamily} size={style.iconSize} color={color} />;
   if (item.layout === 'cart') icon = <IconCart icon={icon} totalCart={totalCart} style={style} />;
   return (
-    <View style={styles.tab}>
+    <View style={boxStyle === undefined ? styles.tab : [styles.tab, boxStyle]}>
+      {children}
       {icon}
       {item.label === undefined ? null : (
         <Text numberOfLines={1} style={[labelStyle, { color }]}>
