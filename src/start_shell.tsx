@@ -57,7 +57,8 @@ export function startShell(): void {
   if (kIsWeb && appKindOf(Configurations.serverConfig.type) === 'shop') {
     startSplash.show({ still: isStillSplash(splashSettings()) });
   }
-  if (kIsWeb) warmUpNumberFormats();
+  // A splash that moves keeps its frames: the draw pays for the first format then.
+  if (kIsWeb && !(startSplash.isDrawn && !startSplash.isStill)) warmUpNumberFormats();
   prefetchStartChunks();
   // The view below waits for the same load; its failure is shown there.
   DeferredWidget.preload(appBody.loader).catch(() => undefined);
