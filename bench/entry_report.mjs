@@ -18,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-import { root, run } from '../scripts/dev_tools.mjs';
+import { kOptimizedExportEnv, root, run } from '../scripts/dev_tools.mjs';
 import { table } from './bench_tools.mjs';
 
 const top = Number(option('top') ?? 25);
@@ -32,7 +32,7 @@ async function main() {
     mkdirSync(work, { recursive: true });
     dist = path.join(work, 'dist');
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--source-maps', '--clear'], {
-      env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: path.join(root, 'config', 'build_config.json') },
+      env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: path.join(root, 'config', 'build_config.json'), ...kOptimizedExportEnv },
     });
   }
   const chunk = option('chunk');

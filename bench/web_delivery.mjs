@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { run } from '../scripts/dev_tools.mjs';
+import { kOptimizedExportEnv, run } from '../scripts/dev_tools.mjs';
 import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 
 export const kBenchDriver = 'priya.nair';
@@ -23,7 +23,7 @@ export async function exportDeliveryBuild(work, buildConfig) {
   writeFileSync(deliveryConfig, JSON.stringify({ ...map, serverConfig: { ...map.serverConfig, type: 'delivery' } }, null, 2));
   const outDir = path.join(work, 'dist_delivery');
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: deliveryConfig },
+    env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: deliveryConfig, ...kOptimizedExportEnv },
     quiet: true,
   });
   return outDir;

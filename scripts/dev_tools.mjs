@@ -22,10 +22,17 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
   });
 }
 
+/**
+ * The bundler's whole-graph pass for web exports: it drops the exports no module imports (the
+ * parts of packages and of our own modules the app never uses), which leaves each chunk, the first
+ * download too, smaller. The pass runs when the export is written, so an export takes longer.
+ */
+export const kOptimizedExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports the web build of the app for the build configuration map at `buildConfig` into `outDir`. */
 export async function exportWeb({ buildConfig, outDir, extraArgs = [] }) {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
-    env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: buildConfig },
+    env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: buildConfig, ...kOptimizedExportEnv },
   });
 }
 

@@ -12,7 +12,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import path from 'node:path';
 
 import { envNames, loadVariants } from '../e2e/variants.mjs';
-import { exportWeb, freePort, root, run, startShopServer } from './dev_tools.mjs';
+import { exportWeb, freePort, kOptimizedExportEnv, root, run, startShopServer } from './dev_tools.mjs';
 import { serveStatic } from './web_static.mjs';
 
 // Not ".tmp/e2e": Metro's block list drops every path with an "/e2e/" part, maps included.
@@ -73,7 +73,7 @@ async function main() {
       // The variants differ only in their map: Metro's transform cache of the first export
       // serves the rest of the source tree.
       await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.outDir], {
-        env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: build.buildConfig },
+        env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: build.buildConfig, ...kOptimizedExportEnv },
         quiet: true,
       });
     }

@@ -37,3 +37,13 @@ export function prefetchStartChunks(): void {
     __prefetchImport('../assets/lib/config/config_en.json');
   }
 }
+
+/**
+ * Never called. The bundler's whole-graph pass (see scripts/dev_tools.mjs) collects each module's
+ * imports again and then also counts the on-demand import helper that the fetch-only imports above
+ * use; it fails the export unless the first collection had that helper too, which only an on-demand
+ * import brings. This one asks for a module the entry already holds, so it makes no chunk.
+ */
+export function keepOnDemandImportHelper(): Promise<unknown> {
+  return import('./app_kind');
+}
