@@ -14,6 +14,7 @@ import { appKindOf } from './app_kind';
 import { Configurations } from './common/config/configurations';
 import { environment } from './common/config/environment';
 import { kIsWeb } from './common/constants/platform';
+import { warmUpNumberFormats } from './common/tools/intl_warm_up';
 import type { StartUp } from './main';
 import { prefetchStartChunks } from './start_chunks';
 import { StartRetryButton, StartUpNotice, startStyles } from './start_notice';
@@ -49,13 +50,15 @@ const appBody = appBodyLoad(requestAppBody);
 /**
  * Fills the configuration the splash reads, starts drawing the splash where the shop app starts
  * on the web, fetches the configured back end's and the layout's chunks, and takes over the
- * download of the rest of the app.
+ * download of the rest of the app; on the web the page's number formats warm up meanwhile.
  */
 export function startShell(): void {
   Configurations.setConfigurationValues(environment);
   if (kIsWeb && appKindOf(Configurations.serverConfig.type) === 'shop') {
     startSplash.show({ still: isStillSplash(splashSettings()) });
   }
+  // A splash that moves keeps its frames: the draw pays for the first format then.
+  if (kIsWeb && !(startSplash.isDrawn && !startSplash.isStill)) warmUpNumberFormats();
   prefetchStartChunks();
   // The view below waits for the same load; its failure is shown there.
   DeferredWidget.preload(appBody.loader).catch(() => undefined);

@@ -1,10 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { textDirection } from '../../common/text_direction';
 import { iconPicker } from './icon_picker';
 import { glyphOf, IconView } from './icon_view';
+
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
+});
 
 async function drawn(name: string, family: string) {
   render(<IconView icon={iconPicker(name, family)} size={30} testID="icon" />);
@@ -16,6 +22,35 @@ afterEach(() => {
 });
 
 describe('IconView', () => {
+  // First, while no font is in yet.
+  it('in the browser, loads the fonts a draw asks for once that draw is on screen', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+    const load = jest.mocked(Font.loadAsync);
+    try {
+      render(
+        <View>
+          <IconView icon={iconPicker('cart', 'CupertinoIcons')} testID="first" />
+          <IconView icon={iconPicker('heart', 'CupertinoIcons')} testID="second" />
+        </View>,
+      );
+      expect(load).not.toHaveBeenCalled();
+      expect(screen.queryByText(/./)).toBeNull();
+      await act(async () => {
+        jest.runAllTimers();
+        await Promise.resolve();
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(Object.keys(load.mock.calls[0]![0] as object)).toEqual(['CupertinoIcons']);
+      await act(async () => {
+        await load.mock.results[0]!.value;
+      });
+      expect(screen.getAllByText(/./)).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['home', 'MaterialIcons', 'MaterialIcons'],
     ['home_sharp', 'MaterialIcons', 'MaterialIconsSharp'],

@@ -3,9 +3,10 @@
 // the view keeps the icon's box empty.
 import * as Font from 'expo-font';
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTextDirection } from '../../common/text_direction';
+import { afterPaint } from '../../common/tools/input_quiet';
 import type { Icon } from './icon';
 import { cupertinoFontFamily, materialFontFamily, materialStylePlane } from './icon_fonts';
 
@@ -59,6 +60,26 @@ function loadFont(fontFamily: string): void {
   );
 }
 
+// In the browser a load adds the font's rule to the page, and the browser then styles and lays out
+// the whole page again: the fonts a draw asks for load once that draw is on screen (its icons keep
+// their boxes empty until their font is in, as they would while it downloads).
+const fontsAskedFor = new Set<string>();
+
+function loadFontAfterDraw(fontFamily: string): void {
+  if (Platform.OS !== 'web') {
+    loadFont(fontFamily);
+    return;
+  }
+  if (fontsAskedFor.size === 0) {
+    afterPaint(() => {
+      const asked = [...fontsAskedFor];
+      fontsAskedFor.clear();
+      for (const family of asked) if (!isFontReady(family)) loadFont(family);
+    });
+  }
+  fontsAskedFor.add(fontFamily);
+}
+
 function subscribeFonts(listener: () => void): () => void {
   fontListeners.add(listener);
   return () => fontListeners.delete(listener);
@@ -67,7 +88,7 @@ function subscribeFonts(listener: () => void): () => void {
 function useFontLoaded(fontFamily: string | undefined): boolean {
   const ready = useSyncExternalStore(subscribeFonts, () => fontFamily !== undefined && isFontReady(fontFamily));
   useEffect(() => {
-    if (fontFamily !== undefined && !isFontReady(fontFamily)) loadFont(fontFamily);
+    if (fontFamily !== undefined && !isFontReady(fontFamily)) loadFontAfterDraw(fontFamily);
   }, [fontFamily]);
   return ready;
 }

@@ -1,0 +1,21 @@
+import { warmUpNumberFormats } from './intl_warm_up';
+
+describe('warmUpNumberFormats', () => {
+  it('makes one number format, after the next frame and only once', () => {
+    jest.useFakeTimers();
+    const made = jest.spyOn(Intl, 'NumberFormat');
+    try {
+      warmUpNumberFormats();
+      warmUpNumberFormats();
+      expect(made).not.toHaveBeenCalled();
+      jest.runAllTimers();
+      expect(made).toHaveBeenCalledTimes(1);
+      warmUpNumberFormats();
+      jest.runAllTimers();
+      expect(made).toHaveBeenCalledTimes(1);
+    } finally {
+      made.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
