@@ -4,21 +4,12 @@
  * it, and neither is on the first screen. Until the code is in, reads and writes wait for it and
  * feeds start once it is; a failed load fails that call (or feed) and the next call tries again.
  */
+import { loadedOnFirstCall } from '../../velsora/utils/on_first_call';
 import type { ServerStoreOptions } from './server_store';
 import type { DocumentStore, Unsubscribe } from './types';
 
 export function serverStoreOnDemand(options: ServerStoreOptions): DocumentStore {
-  let loading: Promise<DocumentStore> | undefined;
-  const load = (): Promise<DocumentStore> => {
-    if (loading === undefined) {
-      const started = import('./server_store').then((module) => new module.ServerDocumentStore(options));
-      started.catch(() => {
-        if (loading === started) loading = undefined;
-      });
-      loading = started;
-    }
-    return loading;
-  };
+  const load = loadedOnFirstCall((): Promise<DocumentStore> => import('./server_store').then((module) => new module.ServerDocumentStore(options)));
   const follow = (start: (store: DocumentStore) => Unsubscribe, fail: (error: Error) => void): Unsubscribe => {
     let active = true;
     let stop: Unsubscribe | undefined;
