@@ -24,7 +24,8 @@ import { ModelProvider } from '../velsora/widgets/model_provider';
 import { ViewLocaleProvider, useViewContext } from '../velsora/widgets/view_context';
 import { ModalHost } from '../widgets/common/modal_host';
 import { OverlayHost } from '../widgets/overlay/overlay_host';
-import { TooltipOverlayHost } from '../widgets/common/tooltip';
+// The overlay alone: the tooltip view itself comes with the screens that show one.
+import { TooltipOverlayHost } from '../widgets/common/tooltip_overlay';
 import { OverlayControlDelegate } from '../widgets/overlay/overlay_control_delegate';
 import { type AppLifecycleState, AppState, type AppStateOptions } from './app_state';
 import { MyRouteObserver } from './route_observer';

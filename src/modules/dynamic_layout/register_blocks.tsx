@@ -4,7 +4,7 @@
  * category browser, and the endless vertical lists as rows of the page.
  */
 import { Config } from '../../common/config/server_config';
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import { AppSettings } from '../../common/config/app_settings';
 import { registerDefaultView } from '../../frameworks/default_views/default_views';
@@ -17,27 +17,19 @@ import { registerRouteScreen } from '../../routes/route_screens';
 import { onDemand } from '../../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { BannerConfig } from './banner/banner_config';
-import { BannerGroupItems } from './banner/banner_group_items';
 import { BannerSlider } from './banner/banner_slider';
-import { registerBlockView } from './block_views';
-import { BlogConfig } from './config/blog_config';
-import { BrandConfig } from './config/brand_config';
-import { SliderTestimonialConfig, TestimonialConfig } from './config/testimonial_config';
-import { InstagramStoryConfig } from './config/instagram_story_config';
-import { StoryConfig } from './story/models/story_config';
+import { type BlockViewEntry, type BlockViewName, type BlockViewProps, registerBlockView } from './block_views';
 import { ButtonConfig, DividerConfig, SpacerConfig } from './button/button_config';
-import { ButtonLayout, DividerLayout, SpacerLayout } from './button/button_layout';
+import { DividerLayout, SpacerLayout } from './button/divider_layout';
 import { CategoryConfig } from './category/category_config';
-import { CategoryIcons, CategoryImages, CategoryTexts } from './category/category_icons';
+import { CategoryIcons } from './category/category_icons';
 import { ProductConfig } from './config/product_config';
 import { HeaderConfig } from './header/header_config';
-import { HeaderSearch, HeaderText } from './header/header_text';
+import { HeaderSearch } from './header/header_search';
 import { Logo } from './logo/logo';
 import { LogoConfig } from './logo/logo_config';
 import { ProductList } from './product/product_list';
-import { ProductRecentPlaceholder, SimpleVerticalProductList } from './product/simple_list';
-import { MenuRows } from './vertical/menu_rows';
-import { PinterestRows } from './vertical/pinterest_rows';
+import { OnDemandRows } from './vertical/on_demand_rows';
 import { VerticalViewRows } from './vertical/vertical_view_rows';
 
 let registered = false;
@@ -54,40 +46,44 @@ export function registerHomeBlocks(): void {
   const banner = (json: JsonMap) => BannerConfig.fromJson(json, AppSettings.placeholderImageUrl);
   const asIs = (json: JsonMap) => json;
   registerBlockView('Logo', { parse: LogoConfig.fromJson, view: Logo });
-  registerBlockView('HeaderText', { parse: HeaderConfig.fromJson, view: HeaderText });
   registerBlockView('HeaderSearch', { parse: HeaderConfig.fromJson, view: HeaderSearch });
-  registerBlockView('CategoryImages', { parse: CategoryConfig.fromJson, view: CategoryImages });
   registerBlockView('CategoryIcons', { parse: CategoryConfig.fromJson, view: CategoryIcons });
-  registerBlockView('CategoryTexts', { parse: CategoryConfig.fromJson, view: CategoryTexts });
   registerBlockView('BannerSlider', { parse: banner, view: BannerSlider });
-  registerBlockView('BannerGroupItems', { parse: banner, view: BannerGroupItems });
-  registerBlockView('ProductRecentPlaceholder', { parse: asIs, view: ProductRecentPlaceholder });
-  registerBlockView('SimpleVerticalProductList', { parse: ProductConfig.fromJson, view: SimpleVerticalProductList });
   registerBlockView('DividerLayout', { parse: DividerConfig.fromJson, view: DividerLayout });
   registerBlockView('SpacerLayout', { parse: SpacerConfig.fromJson, view: SpacerLayout });
-  registerBlockView('ButtonLayout', { parse: ButtonConfig.fromJson, view: ButtonLayout });
 
   // The blocks below the first screen, and kinds a home seldom has, come with their own chunks.
+  registerBlockView('HeaderText', { parse: HeaderConfig.fromJson, view: onDemand(() => import('./header/header_text').then((m) => m.HeaderText)) });
+  registerBlockView('CategoryImages', { parse: CategoryConfig.fromJson, view: onDemand(() => import('./category/category_images').then((m) => m.CategoryImages)) });
+  registerBlockView('CategoryTexts', { parse: CategoryConfig.fromJson, view: onDemand(() => import('./category/category_texts').then((m) => m.CategoryTexts)) });
+  registerBlockView('BannerGroupItems', { parse: banner, view: onDemand(() => import('./banner/banner_group_items').then((m) => m.BannerGroupItems)) });
+  registerBlockView('ProductRecentPlaceholder', { parse: asIs, view: onDemand(() => import('./product/simple_list').then((m) => m.ProductRecentPlaceholder)) });
+  registerBlockView('SimpleVerticalProductList', {
+    parse: ProductConfig.fromJson,
+    view: onDemand(() => import('./product/simple_list').then((m) => m.SimpleVerticalProductList)),
+  });
+  registerBlockView('ButtonLayout', { parse: ButtonConfig.fromJson, view: onDemand(() => import('./button/button_layout').then((m) => m.ButtonLayout)) });
   registerBlockView('BannerAnimated', { parse: banner, view: onDemand(() => import('./banner/banner_animated').then((m) => m.BannerAnimated)) });
   registerBlockView('CategoryMenuWithProducts', {
     parse: CategoryConfig.fromJson,
     view: onDemand(() => import('./category/category_menu_with_products').then((m) => m.CategoryMenuWithProducts)),
   });
   registerBlockView('VideoLayout', { parse: asIs, view: onDemand(() => import('./video/video_layout').then((m) => m.VideoLayout)) });
-  registerBlockView('BrandLayout', { parse: BrandConfig.fromJson, view: onDemand(() => import('./brand/brand_layout').then((m) => m.BrandLayout)) });
-  registerBlockView('BlogGrid', { parse: BlogConfig.fromJson, view: onDemand(() => import('./blog/blog_grid').then((m) => m.BlogGrid)) });
-  registerBlockView('TestimonialLayout', { parse: TestimonialConfig.fromJson, view: onDemand(() => import('./testimonial').then((m) => m.TestimonialLayout)) });
-  registerBlockView('SliderTestimonial', {
-    parse: SliderTestimonialConfig.fromJson,
-    view: onDemand(() => import('./slider_testimonial').then((m) => m.SliderTestimonial)),
-  });
-  registerBlockView('InstagramStory', {
-    parse: InstagramStoryConfig.fromJson,
-    view: onDemand(() => import('./instagram_story/instagram_story').then((m) => m.InstagramStory)),
-  });
+  // These kinds' record readers come with their views.
+  registerBlockView('BrandLayout', onDemandBlock(() => import('./brand/brand_layout').then((m) => ({ parse: m.BrandConfig.fromJson, view: m.BrandLayout }))));
+  registerBlockView('BlogGrid', onDemandBlock(() => import('./blog/blog_grid').then((m) => ({ parse: m.BlogConfig.fromJson, view: m.BlogGrid }))));
+  registerBlockView('TestimonialLayout', onDemandBlock(() => import('./testimonial').then((m) => ({ parse: m.TestimonialConfig.fromJson, view: m.TestimonialLayout }))));
+  registerBlockView(
+    'SliderTestimonial',
+    onDemandBlock(() => import('./slider_testimonial').then((m) => ({ parse: m.SliderTestimonialConfig.fromJson, view: m.SliderTestimonial }))),
+  );
+  registerBlockView(
+    'InstagramStory',
+    onDemandBlock(() => import('./instagram_story/instagram_story').then((m) => ({ parse: m.InstagramStoryConfig.fromJson, view: m.InstagramStory }))),
+  );
+  // The story block reads its settings itself at every build, so a bad block fails in its view.
   const storyWidget = onDemand(() => import('./story/story_widget').then((m) => m.StoryWidget));
-  // The story settings are read again at every build; reading them here first fails a bad block early.
-  registerBlockView('StoryWidget', { parse: (json: JsonMap) => (StoryConfig.fromJson(json), json), view: storyWidget });
+  registerBlockView('StoryWidget', { parse: asIs, view: storyWidget });
   registerRouteScreen('StoryWidget', ({ config, isFullScreen, onTapLink }) => storyWidget({ config, isFullScreen, onTapLink }));
 
   registerDefaultView('ProductList', ProductList);
@@ -100,8 +96,13 @@ export function registerHomeBlocks(): void {
     // A blog app's vertical blocks are posts: its flow layer draws each as one row.
     if (Config().typeName === 'wordpress') return undefined;
     try {
-      if (config.layout === 'menu') return new MenuRows(config, context);
-      if (config.layout === 'pinterest') return new PinterestRows(config, context);
+      // The menu and pinboard lists are seldom on a home: their code comes with chunks of their own.
+      if (config.layout === 'menu' || config.layout === 'pinterest') {
+        // Read here too, so an entry the list would refuse is still left to the single row.
+        ProductConfig.fromJson(config);
+        if (config.layout === 'menu') return new OnDemandRows(() => import('./vertical/menu_rows').then((m) => new m.MenuRows(config, context)), { halfWidthRows: false });
+        return new OnDemandRows(() => import('./vertical/pinterest_rows').then((m) => new m.PinterestRows(config, context)), { halfWidthRows: true });
+      }
       return new VerticalViewRows(config, context);
     } catch (error) {
       // An entry that cannot be read is left to the single row, which shows as an empty box.
@@ -109,4 +110,20 @@ export function registerHomeBlocks(): void {
       return undefined;
     }
   });
+}
+
+/**
+ * A block kind whose record reader comes with its view's chunk. The reader runs once that is in,
+ * still inside the block's error boundary, so a map it refuses leaves the block empty as before.
+ */
+function onDemandBlock<K extends BlockViewName, R>(load: () => Promise<BlockViewEntry<K, R>>): BlockViewEntry<K, JsonMap> {
+  const view = onDemand((): Promise<ComponentType<BlockViewProps<K, JsonMap>>> =>
+    load().then(({ parse, view }) => {
+      const BlockView = view as ComponentType<Record<string, unknown>>;
+      return function ReadBlock(props: BlockViewProps<K, JsonMap>) {
+        return createElement(BlockView, { ...props, config: parse(props.config) });
+      };
+    }),
+  );
+  return { parse: (json: JsonMap) => json, view };
 }

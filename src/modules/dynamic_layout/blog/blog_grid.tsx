@@ -23,6 +23,9 @@ import { Skeleton } from '../../../widgets/common/skeleton';
 import type { BlogConfig } from '../config/blog_config';
 import { HeaderView } from '../header/header_view';
 
+// The block's record reader, so that it comes with the block's chunk.
+export { BlogConfig } from '../config/blog_config';
+
 /** The block's largest height on a screen of that class and size. */
 export function blogGridHeight(config: BlogConfig, screen: { width: number; height: number }): number {
   const inner = config.innerPadding ?? 16;

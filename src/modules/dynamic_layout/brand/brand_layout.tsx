@@ -19,6 +19,9 @@ import { BrandItem, BrandItemSkeleton } from './brand_item';
 import { BrandLayoutModel } from './brand_layout_model';
 import { BrandListLayout } from './brand_list_layout';
 
+// The block's record reader, so that it comes with the block's chunk.
+export { BrandConfig } from '../config/brand_config';
+
 export function BrandLayout({ config }: { config: BrandConfig }): ReactNode {
   const [model] = useState(() => new BrandLayoutModel());
   useEffect(() => () => model.dispose(), [model]);

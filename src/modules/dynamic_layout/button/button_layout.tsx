@@ -1,9 +1,7 @@
-/** The small blocks: a row of buttons that run configured taps, a divider, a coloured spacer. */
+/** The buttons block: a row of buttons that run configured taps. It comes with a chunk of its own. */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
 import { NavigateTools } from '../../../common/tools/navigate_tools';
 import { Tools } from '../../../common/tools/tools';
 import { useRouteNavigator } from '../../../routes/route_stack';
@@ -11,9 +9,8 @@ import { HexColor } from '../../../velsora/utils/hex_color';
 import { printLog } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
-import { withOpacity } from '../../../widgets/common/style_tools';
 import { flexOf } from '../helper/align';
-import type { ButtonConfig, ButtonItemConfig, DividerConfig, SpacerConfig } from './button_config';
+import type { ButtonConfig, ButtonItemConfig } from './button_config';
 
 export function ButtonLayout({ config }: { config: ButtonConfig }): ReactNode {
   const { width } = useWindowDimensions();
@@ -76,25 +73,6 @@ function RenderButtonItem({ item, fill = false }: { item: ButtonItemConfig; fill
       {body}
     </Pressable>
   );
-}
-
-export function DividerLayout({ config }: { config: DividerConfig }): ReactNode {
-  const theme = useTheme();
-  const color = config.color?.color ?? colorToStyle(withOpacity(theme.colorScheme.onSurface, 0.12));
-  return (
-    <View style={{ height: config.thickness, marginStart: config.indent, marginEnd: config.endIndent, backgroundColor: color }} testID="divider-layout" />
-  );
-}
-
-export function SpacerLayout({ config }: { config: SpacerConfig }): ReactNode {
-  const theme = useTheme();
-  const { width } = useWindowDimensions();
-  const color = config.useLightColor
-    ? colorToStyle(theme.primaryColorLight)
-    : config.backgroundColor !== undefined
-      ? new HexColor(config.backgroundColor).color
-      : colorToStyle(theme.backgroundColor);
-  return <View style={{ width, height: config.height, backgroundColor: color }} testID="spacer-layout" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,27 +1,19 @@
 /**
- * The category shortcut blocks: icons (`CategoryIcons`), picture tiles (`CategoryImages`) and text
- * chips (`CategoryTexts`). Each item names a category, or carries its own title, picture and
- * product query, and opens the product list.
+ * The category icons block (`CategoryIcons`) and what the other category blocks share with it.
+ * Each item names a category, or carries its own title, picture and product query, and opens the
+ * product list. The picture tiles and the text chips come with chunks of their own.
  */
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
-import { kSize } from '../../../common/constants/config_enums';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
-import { ImageTools } from '../../../common/tools/image_tools';
-import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import { deviceScreenType } from '../../../common/tools/adaptive_tools';
-import { S } from '../../../generated/l10n';
 import { CategoryModel } from '../../../models/category_model';
 import type { JsonMap } from '../../../models/entities/json_values';
-import { BackDropArguments } from '../../../routes/route_arguments';
-import { printLog } from '../../../velsora/utils/logs';
 import { useModel } from '../../../velsora/widgets/model_provider';
-import { useViewContext } from '../../../velsora/widgets/view_context';
-import { CorvoImage, isNetworkImage } from '../../../widgets/common/corvo_image';
-import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
-import { boxAlign } from '../helper/align';
+import { CorvoImage } from '../../../widgets/common/corvo_image';
+import { textStyleOf } from '../../../widgets/common/style_tools';
 import { type CategoryConfig, type CategoryItemConfig, type CommonItemConfig, CommonItemExtension } from './category_config';
 import { LinearBox } from './linear_box';
 
@@ -141,91 +133,6 @@ export function CategoryIconItem({ iconSize: s, label, onTap, item, common, styl
   );
 }
 
-export function CategoryImages({ config }: { config: CategoryConfig }): ReactNode {
-  const screen = useWindowDimensions();
-  const common = config.commonItemConfig;
-  const available = screen.width - config.marginLeft - config.marginRight;
-  const items = listItem(config, available);
-  const margins = { marginLeft: config.marginLeft, marginRight: config.marginRight, marginTop: config.marginTop, marginBottom: config.marginBottom };
-  if (config.wrap) {
-    return (
-      <View style={[margins, styles.flowCentred]} testID="category-images">
-        {items}
-      </View>
-    );
-  }
-  const rowHeight = common.itemSize?.height ?? available / 10 + 102;
-  // In a row, a tile is never taller than the row leaves it.
-  const fitted = listItem(config, available, rowHeight);
-  return (
-    <View style={[margins, { height: rowHeight }]} testID="category-images">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {fitted}
-      </ScrollView>
-    </View>
-  );
-}
-
-/** One tile per item, at the item size when the block gives one, else the available width. */
-export function listItem(config: CategoryConfig, available: number, rowHeight?: number): ReactNode[] {
-  const common = config.commonItemConfig;
-  const size = common.itemSize;
-  const height = size?.height ?? (rowHeight === undefined ? undefined : Math.min(180, rowHeight));
-  return config.items.map((item, i) => <CategoryImageItem key={i} item={item} width={size?.width ?? available} height={height} common={common} />);
-}
-
-export function CategoryImageItem({ item, width: g, height: h, common }: { item: CategoryItemConfig; width: number; height?: number; common: CommonItemConfig }): ReactNode {
-  const theme = useTheme();
-  const context = useViewContext();
-  const categories = useModel(CategoryModel);
-  const category = categories.categoryMap.get(item.categoryId);
-  const w = g / 3;
-  const tileHeight = h ?? 180;
-  const frame = common.enableBorder ? (common.border ?? 0.5) : 0;
-  const fit = CommonItemExtension.boxFit(common);
-  const image =
-    item.image !== undefined
-      ? isNetworkImage(item.image)
-        ? ImageTools.image(item.image, { fit, width: w })
-        : <CorvoImage imageUrl={item.image} fit={fit} width={w} />
-      : ImageTools.image(category?.image ?? '', { isResize: true, size: kSize.small, fit, width: w });
-  const alignment = CommonItemExtension.alignment(common);
-  const centred = alignment.x === 0;
-  const label = item.name ?? item.title ?? category?.name ?? '';
-  const description = item.description ?? S.of(context).totalProducts(String(category?.count ?? ''));
-  const open = () => {
-    const args = new BackDropArguments({ config: item.toJson(), showCountdown: false, countdownDuration: 0 });
-    CorvoNavigate.pushNamed('backdrop', { arguments: args }).catch((error: unknown) => printLog(`[CategoryImageItem] ${String(error)}`));
-  };
-  return (
-    <Pressable onPress={open} style={styles.imageTileOuter} testID="category-image-item">
-      <View
-        style={{
-          width: w,
-          height: Math.max(tileHeight - 10, 0),
-          paddingHorizontal: common.paddingX,
-          paddingVertical: common.paddingY,
-          marginHorizontal: common.marginX,
-          marginVertical: common.marginY,
-          borderWidth: frame > 0 ? frame : 0,
-          borderColor: '#9191915f',
-          borderRadius: frame > 0 ? 5 : 0,
-        }}
-      >
-        <View style={[styles.grow, { padding: common.imageSpacing }, CommonItemExtension.imageDecoration(common)]}>
-          <View style={[styles.grow, { borderRadius: common.radius ?? 0, overflow: 'hidden' }]}>{image}</View>
-        </View>
-        <View style={[{ paddingHorizontal: 5 }, boxAlign(alignment)]}>
-          {item.showText === true ? (
-            <Text style={[textStyleOf(theme.textTheme.subtitle2), { marginTop: 8, fontSize: common.labelFontSize, textAlign: centred ? 'center' : 'auto' }]}>{label}</Text>
-          ) : null}
-          {item.showDescription ? <Text style={[textStyleOf(theme.textTheme.caption), { marginTop: 4, fontSize: 9, textAlign: centred ? 'center' : 'auto' }]}>{description}</Text> : null}
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
 /** The label of a text or menu item: the item's title, or the name of its category once known. */
 export function categoryItemName(item: CategoryItemConfig, common: CommonItemConfig, names: Readonly<Record<string, string>>): string {
   if (common.hideTitle) return '';
@@ -233,65 +140,8 @@ export function categoryItemName(item: CategoryItemConfig, common: CommonItemCon
   return Object.hasOwn(names, item.categoryId) ? (names[item.categoryId] ?? '') : '';
 }
 
-export function CategoryTexts({ config, onShowProductList, categories }: { config: CategoryConfig; onShowProductList: ShowList; categories: Readonly<Record<string, string>> }): ReactNode {
-  const screen = useWindowDimensions();
-  const theme = useTheme();
-  const common = config.commonItemConfig;
-  const items = config.items.map((item, i) => (
-    <CategoryTextItem key={i} label={categoryItemName(item, common, categories)} onTap={() => onShowProductList(item.jsonData)} common={common} />
-  ));
-  if (!config.wrap && items.length > 0) {
-    const gap = rowGap(screen);
-    return (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[styles.rowTop, { paddingLeft: config.marginLeft, paddingRight: config.marginRight, paddingTop: config.marginTop, paddingBottom: config.marginBottom }]}
-        testID="category-texts"
-      >
-        {items.map((item, i) => (
-          <View key={i} style={{ marginRight: i < items.length - 1 ? gap : 0 }}>
-            {item}
-          </View>
-        ))}
-      </ScrollView>
-    );
-  }
-  return (
-    <View style={{ backgroundColor: colorToStyle(theme.backgroundColor) }} testID="category-texts-flow">
-      <View style={[styles.flow, { marginLeft: config.marginLeft, marginRight: config.marginRight, marginTop: config.marginTop, marginBottom: config.marginBottom, columnGap: common.marginX, rowGap: common.marginY }]}>
-        {items}
-      </View>
-    </View>
-  );
-}
-
-export function CategoryTextItem({ label, onTap, common }: { label: string; onTap: () => void; common: CommonItemConfig }): ReactNode {
-  const theme = useTheme();
-  const shadow = itemShadow(common, theme.colorScheme.secondary, true);
-  return (
-    <Pressable
-      onPress={onTap}
-      style={[
-        {
-          paddingHorizontal: common.paddingY,
-          paddingVertical: common.paddingX,
-          backgroundColor: colorToStyle(withOpacity(theme.primaryColorLight, 0.9)),
-          borderRadius: common.radius ?? 0,
-        },
-        shadow,
-      ]}
-      testID="category-text-item"
-    >
-      <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.centred, { fontSize: common.labelFontSize }]} numberOfLines={2}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 /** The one shadow of an item box, in the theme's secondary colour; the text chips spread it too. */
-function itemShadow(common: CommonItemConfig, secondary: number, spread: boolean): ViewStyle {
+export function itemShadow(common: CommonItemConfig, secondary: number, spread: boolean): ViewStyle {
   const shadow = common.boxShadow;
   if (shadow === undefined) return {};
   return {
@@ -308,9 +158,4 @@ const styles = StyleSheet.create({
   gridCell: { flex: 1, alignItems: 'center' },
   iconItem: { alignItems: 'center' },
   label: { marginTop: 6, textAlign: 'center' },
-  flowCentred: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  flow: { flexDirection: 'row', flexWrap: 'wrap' },
-  imageTileOuter: { marginLeft: 5, marginBottom: 10 },
-  grow: { flex: 1 },
-  centred: { textAlign: 'center' },
 });

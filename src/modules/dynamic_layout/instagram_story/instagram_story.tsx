@@ -17,6 +17,9 @@ import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
 import { InstagramService, Metadata, MetadataItem } from '../../instagram/instagram_service';
 import type { InstagramStoryConfig } from '../config/instagram_story_config';
 
+// The block's record reader, so that it comes with the block's chunk.
+export { InstagramStoryConfig } from '../config/instagram_story_config';
+
 const storyView = onDemand(() => import('./instagram_story_view').then((m) => m.InstagramStoryView));
 
 /** The feed to show: the fetched one, else the listed posts. */

@@ -12,6 +12,9 @@ import { PageIndicator, useAutoPlay, usePager } from '../banner/slider_pager';
 import type { SliderTestimonialConfig, TestimonialConfig } from '../config/testimonial_config';
 import { TestimonialLayout } from '../testimonial';
 
+// The block's record reader, so that it comes with the block's chunk.
+export { SliderTestimonialConfig } from '../config/testimonial_config';
+
 const kCarousels: readonly string[] = ['swiper', 'tinder', 'stack', 'custom'];
 
 export function SliderTestimonial({ config }: { config: SliderTestimonialConfig }): ReactNode {

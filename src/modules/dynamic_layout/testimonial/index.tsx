@@ -15,6 +15,9 @@ import { SmoothStarRating } from '../../../widgets/common/smooth_star_rating';
 import { textStyleOf } from '../../../widgets/common/style_tools';
 import { type TestimonialConfig, TestimonialType } from '../config/testimonial_config';
 
+// The block's record reader, so that it comes with the block's chunk.
+export { TestimonialConfig } from '../config/testimonial_config';
+
 export function TestimonialLayout({ config }: { config: TestimonialConfig }): ReactNode {
   return config.type === TestimonialType.chat ? <TestimonialChat config={config} /> : <TestimonialCard config={config} />;
 }
