@@ -25,7 +25,7 @@ import { CategoryConfig } from './category/category_config';
 import { CategoryIcons } from './category/category_icons';
 import { ProductConfig } from './config/product_config';
 import { HeaderConfig } from './header/header_config';
-import { HeaderSearch } from './header/header_search';
+import { HeaderSearch, HeaderText } from './header/header_text';
 import { Logo } from './logo/logo';
 import { LogoConfig } from './logo/logo_config';
 import { ProductList } from './product/product_list';
@@ -46,6 +46,7 @@ export function registerHomeBlocks(): void {
   const banner = (json: JsonMap) => BannerConfig.fromJson(json, AppSettings.placeholderImageUrl);
   const asIs = (json: JsonMap) => json;
   registerBlockView('Logo', { parse: LogoConfig.fromJson, view: Logo });
+  registerBlockView('HeaderText', { parse: HeaderConfig.fromJson, view: HeaderText });
   registerBlockView('HeaderSearch', { parse: HeaderConfig.fromJson, view: HeaderSearch });
   registerBlockView('CategoryIcons', { parse: CategoryConfig.fromJson, view: CategoryIcons });
   registerBlockView('BannerSlider', { parse: banner, view: BannerSlider });
@@ -53,7 +54,6 @@ export function registerHomeBlocks(): void {
   registerBlockView('SpacerLayout', { parse: SpacerConfig.fromJson, view: SpacerLayout });
 
   // The blocks below the first screen, and kinds a home seldom has, come with their own chunks.
-  registerBlockView('HeaderText', { parse: HeaderConfig.fromJson, view: onDemand(() => import('./header/header_text').then((m) => m.HeaderText)) });
   registerBlockView('CategoryImages', { parse: CategoryConfig.fromJson, view: onDemand(() => import('./category/category_images').then((m) => m.CategoryImages)) });
   registerBlockView('CategoryTexts', { parse: CategoryConfig.fromJson, view: onDemand(() => import('./category/category_texts').then((m) => m.CategoryTexts)) });
   registerBlockView('BannerGroupItems', { parse: banner, view: onDemand(() => import('./banner/banner_group_items').then((m) => m.BannerGroupItems)) });

@@ -1,0 +1,70 @@
+// The home blocks as the app registers them: the kinds whose code comes on demand still draw,
+// and a kind whose reader comes with its view still leaves a refused map as an empty box.
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppModel } from '../../models/app_model';
+import { CartModelWoo } from '../../models/cart';
+import { Device, configureShop, freshCart } from '../../models/cart/cart_test_kit';
+import { CategoryModel } from '../../models/category_model';
+import type { JsonMap } from '../../models/entities/json_values';
+import { NotificationModel } from '../../models/notification_model';
+import { injector } from '../../services/injection';
+import { NotificationService, NotificationServiceImpl } from '../../services/notification';
+import { Services } from '../../services/services';
+import { ModelProvider } from '../../velsora/widgets/model_provider';
+import { DynamicLayout } from './dynamic_layout';
+import { registerHomeBlocks } from './register_blocks';
+
+let models: object[];
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  configureShop();
+  await new Device().start();
+  injector.register(NotificationService, new NotificationServiceImpl());
+  Services().setAppConfig({ type: 'woo', url: 'http://shop.test', consumerKey: 'ck', consumerSecret: 'cs' });
+  models = [new AppModel('en'), freshCart(CartModelWoo()), new NotificationModel(), new CategoryModel()];
+  registerHomeBlocks();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const kMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function show(config: JsonMap) {
+  return render(
+    <SafeAreaProvider initialMetrics={kMetrics}>
+      <ModelProvider models={models}>
+        <DynamicLayout config={config} />
+        <Text testID="next">next block</Text>
+      </ModelProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the blocks that come with their own chunks', () => {
+  it.each([
+    [{ layout: 'category', type: 'image', items: [{ category: 2, showText: true }] }, 'category-images'],
+    [{ layout: 'category', type: 'text', items: [{ category: 2, title: 'Shirts', keepDefaultTitle: true }] }, 'category-texts'],
+    [{ layout: 'bannerImage', items: [{ category: 2, image: 'assets/images/banners/banner_shoes.svg' }] }, 'banner-group'],
+    [{ layout: 'button', items: [{ text: 'Go' }] }, 'button-layout'],
+    [{ layout: 'header_text', title: 'Fresh', type: 'typer', rotate: ['shirts', 'boots'] }, 'animated-text'],
+    [{ layout: 'testimonial', name: 'Mai', testimonial: 'Quick delivery' }, 'testimonial-card'],
+  ])('%j draws once its code is in', async (config, testID) => {
+    show(config);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  it('leaves a map the reader refuses as an empty box, and the page stands', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    show({ layout: 'testimonial', key: 't', name: 5 });
+    await screen.findByTestId('next');
+    // Once the chunk is in, its reader refuses the name, which is no text.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('testimonial-card')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('a block could not be built'));
+    expect(screen.getByTestId('next')).toBeTruthy();
+  });
+});
