@@ -6,9 +6,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppSettings } from '../common/config/app_settings';
 import { Configurations } from '../common/config/configurations';
-import { currentPlatform } from '../common/constants/platform';
 import { colorToStyle } from '../common/theme/colors';
 import { useTheme } from '../common/theme/theme_context';
 import { ImageTools } from '../common/tools/image_tools';
@@ -22,7 +20,6 @@ import { NotificationModel } from '../models/notification_model';
 import { UserModel } from '../models/user_model';
 import type { AppBarConfig, AppBarItemConfig } from '../modules/dynamic_layout/config/app_config';
 import { type NavigatorViewContext, useRouteNavigator } from '../routes/route_stack';
-import { viewRoute } from '../routes/route_table';
 import { HexColor } from '../velsora/utils/hex_color';
 import { printLog } from '../velsora/utils/logs';
 import { useSelector } from '../velsora/widgets/model_provider';
@@ -31,7 +28,6 @@ import { kMaterialIcons } from '../velsora/icons/fixed_icons';
 import { IconView } from '../velsora/icons/icon_view';
 import { CorvoImage } from '../widgets/common/corvo_image';
 import { NamedIcon } from '../widgets/common/named_icon';
-import { PlatformError } from '../widgets/common/platform_error';
 import { withOpacity } from '../widgets/common/style_tools';
 
 export const kAppBarHeight = 56;
@@ -88,6 +84,8 @@ export async function handleItemAction(context: NavigatorViewContext, item: AppB
       await CorvoNavigate.pushNamed('cart');
       return;
     case 'location': {
+      // Picking a place is seldom done: its code comes with a chunk of its own.
+      const { handleSelectAddress } = await import('./app_bar_address');
       const address = await handleSelectAddress(context);
       if (address !== undefined) onAddress(address);
       return;
@@ -100,36 +98,6 @@ export async function handleItemAction(context: NavigatorViewContext, item: AppB
       return;
     default:
   }
-}
-
-/**
- * Lets the user pick a delivery place; the place becomes the cart's shipping address, with a map
- * link to its point. Nothing when the user goes back; on a desktop system a notice instead.
- */
-export async function handleSelectAddress(context: NavigatorViewContext): Promise<Address | undefined> {
-  if (context.navigator === undefined) throw new Error('The address is picked from a page of a route stack');
-  if (currentPlatform.isDesktop) {
-    await context.navigator.push(viewRoute(() => <PlatformError />));
-    return undefined;
-  }
-  const { openPlacePicker } = await import('../widgets/place_picker/place_picker_route');
-  const place = await openPlacePicker(context, AppSettings.mapsApiKey(currentPlatform));
-  if (place === undefined) return undefined;
-  const address = new Address({
-    country: place.country,
-    street: place.street,
-    state: place.addressState,
-    city: place.city,
-    zipCode: place.zip,
-    mapUrl: place.latLng === undefined ? undefined : mapLink(place.latLng.latitude, place.latLng.longitude),
-  });
-  context.readModel(CartModel).setAddress(address);
-  return address;
-}
-
-/** The link of a map page that shows the point. */
-export function mapLink(latitude: number, longitude: number): string {
-  return `${AppSettings.mapLinkUrl}/maps?q=${latitude},${longitude}&output=embed`;
 }
 
 /**
