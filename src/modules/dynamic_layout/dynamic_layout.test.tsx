@@ -8,15 +8,10 @@ import { Configurations } from '../../common/config/configurations';
 import { Config } from '../../common/config/server_config';
 import { overridePlatformFlags } from '../../common/constants/platform';
 import { AppModel } from '../../models/app_model';
-import { CartModelWoo } from '../../models/cart';
-import { Device, configureShop, freshCart } from '../../models/cart/cart_test_kit';
-import { CategoryModel } from '../../models/category_model';
 import type { JsonMap } from '../../models/entities/json_values';
-import { NotificationModel } from '../../models/notification_model';
-import { injector } from '../../services/injection';
-import { NotificationService, NotificationServiceImpl } from '../../services/notification';
 import { Services } from '../../services/services';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
+import { blockModels } from './block_test_kit';
 import { type BlockViewName, registerBlockView } from './block_views';
 import { DynamicLayout } from './dynamic_layout';
 
@@ -25,11 +20,7 @@ const unregister: (() => void)[] = [];
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  configureShop();
-  await new Device().start();
-  injector.register(NotificationService, new NotificationServiceImpl());
-  Services().setAppConfig({ type: 'woo', url: 'http://shop.test', consumerKey: 'ck', consumerSecret: 'cs' });
-  models = [new AppModel('en'), freshCart(CartModelWoo()), new NotificationModel(), new CategoryModel()];
+  models = await blockModels();
 });
 
 afterEach(() => {

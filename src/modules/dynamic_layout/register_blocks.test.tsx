@@ -4,16 +4,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppModel } from '../../models/app_model';
-import { CartModelWoo } from '../../models/cart';
-import { Device, configureShop, freshCart } from '../../models/cart/cart_test_kit';
-import { CategoryModel } from '../../models/category_model';
 import type { JsonMap } from '../../models/entities/json_values';
-import { NotificationModel } from '../../models/notification_model';
-import { injector } from '../../services/injection';
-import { NotificationService, NotificationServiceImpl } from '../../services/notification';
-import { Services } from '../../services/services';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
+import { blockModels } from './block_test_kit';
 import { DynamicLayout } from './dynamic_layout';
 import { registerHomeBlocks } from './register_blocks';
 
@@ -21,11 +14,7 @@ let models: object[];
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  configureShop();
-  await new Device().start();
-  injector.register(NotificationService, new NotificationServiceImpl());
-  Services().setAppConfig({ type: 'woo', url: 'http://shop.test', consumerKey: 'ck', consumerSecret: 'cs' });
-  models = [new AppModel('en'), freshCart(CartModelWoo()), new NotificationModel(), new CategoryModel()];
+  models = await blockModels();
   registerHomeBlocks();
 });
 
