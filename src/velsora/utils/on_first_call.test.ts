@@ -1,3 +1,4 @@
+import { WooCatalogueLaterMixin } from '../../frameworks/woocommerce/services/woo_catalogue_later';
 import { WooCheckoutMixin } from '../../frameworks/woocommerce/services/woo_checkout';
 import * as later from '../../frameworks/woocommerce/services/woo_later_operations';
 import { WooOrdersMixin } from '../../frameworks/woocommerce/services/woo_orders';
@@ -20,6 +21,7 @@ describe('the service operations loaded on first call', () => {
     ['checkout feeds', later.WooCheckoutMixin, WooCheckoutMixin],
     ['orders', later.WooOrdersMixin, WooOrdersMixin],
     ['selling', later.WooVendorMixin, WooVendorMixin],
+    ['later catalogue reads', later.WooCatalogueLaterMixin, WooCatalogueLaterMixin],
   ])('the %s stand-in covers every operation of its body, and no other', (_, standIn, body) => {
     const bodyNames = methodsOf(body);
     expect(bodyNames.length).toBeGreaterThan(0);

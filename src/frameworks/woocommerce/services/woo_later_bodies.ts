@@ -2,3 +2,4 @@
 export { WooCheckoutMixin } from './woo_checkout';
 export { WooOrdersMixin } from './woo_orders';
 export { WooVendorMixin } from './woo_vendor';
+export { WooCatalogueLaterMixin } from './woo_catalogue_later';

@@ -1,7 +1,8 @@
 /**
- * The WooCommerce service's checkout feeds, order operations and selling operations, as the
- * service is built of them. Only later screens (cart, checkout, orders, selling) call them, so
- * their bodies (woo_checkout.ts, woo_orders.ts, woo_vendor.ts) load with the first call of any.
+ * The WooCommerce service's checkout feeds, order operations, selling operations and later
+ * catalogue reads, as the service is built of them. Only later screens (cart, checkout, orders,
+ * selling, reviews, filters, scanner, links) call them, so their bodies (woo_checkout.ts,
+ * woo_orders.ts, woo_vendor.ts, woo_catalogue_later.ts) load with the first call of any.
  */
 import type { Prediction } from '../../../models/entities/prediction';
 import type { Store } from '../../../models/entities/store_ref';
@@ -24,6 +25,22 @@ export const kCheckoutOperations = [
 ];
 export const kOrderOperations = ['createOrder', 'updateOrder', 'cancelOrder', 'getMyOrders', 'getOrderNote', 'createBooking', 'getListDeliveryDates'];
 export const kSellingOperations = ['getOwnProducts', 'createProduct', 'deleteProduct', 'uploadImage', 'getVendorOrders', 'sellerWrite'];
+
+export const kLaterCatalogueOperations = [
+  'getVariationProduct',
+  'getReviews',
+  'createReview',
+  'getDataFromScanner',
+  'getProductByPermalink',
+  'getProductCategoryByPermalink',
+  'getBlogByPermalink',
+  'getFilterTags',
+  'getFilterAttributes',
+  'getSubAttributes',
+  'getSubAttributesByPage',
+];
+
+export const WooCatalogueLaterMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooCatalogueLaterMixin), kLaterCatalogueOperations);
 
 export const WooCheckoutMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooCheckoutMixin), kCheckoutOperations);
 
