@@ -1,15 +1,13 @@
 /**
  * The catalogue reads of the WooCommerce service that only later screens make: a variation by
- * id, the reviews of a product and writing one, the scanner, the shop's link lookups and the
- * filter screen's tags, attributes and terms.
+ * id, the reviews of a product and writing one, the scanner and the shop's link lookups.
  */
 import { Blog } from '../../../models/entities/blog';
 import { Category } from '../../../models/entities/category';
-import { type JsonMap, isMap, optInt, optString, textOf } from '../../../models/entities/json_values';
+import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import type { Order } from '../../../models/entities/order';
 import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { Product } from '../../../models/entities/product';
-import { FilterAttribute, FilterTag, SubAttribute } from '../../../models/entities/product_attribute';
 import { ProductVariation } from '../../../models/entities/product_variation';
 import { Review } from '../../../models/entities/review';
 import { asList, asMap, isErrorReply, q } from '../../../services/service_errors';
@@ -17,7 +15,6 @@ import { StringExtensions } from '../../../velsora/extensions/string_extensions'
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
-import { pagedRead } from './paged_read';
 import type { WooBase } from './woo_service_base';
 
 const pluginRoutes = '/wp-json/api/vovured_udu';
@@ -77,48 +74,6 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
     override async getBlogByPermalink(link: string): Promise<Blog | undefined> {
       const reply = await permalink(this.url, 'blog', link);
       return reply === undefined ? undefined : Blog.fromJson(asMap(reply, 'post'));
-    }
-
-    override async getFilterTags(): Promise<FilterTag[]> {
-      return asList(await this.restClient.getAsync('products/tags'), 'tags').map((entry) => {
-        const item = asMap(entry, 'tag');
-        optString(item.slug, 'slug');
-        optString(item.description, 'description');
-        optInt(item.count, 'count');
-        return new FilterTag(optInt(item.id, 'id') as number, optString(item.name, 'name') as string);
-      });
-    }
-
-    override async getFilterAttributes(): Promise<FilterAttribute[]> {
-      return asList(await this.restClient.getAsync('products/attributes'), 'attributes').map((entry) => {
-        const item = asMap(entry, 'attribute');
-        return new FilterAttribute(
-          optInt(item.id, 'id') as number,
-          optString(item.slug, 'slug') as string,
-          optString(item.name, 'name') as string,
-        );
-      });
-    }
-
-    override async getSubAttributes(attributeId: unknown): Promise<SubAttribute[]> {
-      const terms: SubAttribute[] = [];
-      await pagedRead(
-        async (page) => {
-          const list = await this.getSubAttributesByPage(attributeId, page);
-          return { ids: list.map((t) => String(t.id)), more: list.length > 0, take: () => terms.push(...list) };
-        },
-        { maxPages: 99 },
-      );
-      return terms;
-    }
-
-    async getSubAttributesByPage(attributeId: unknown, page: number): Promise<SubAttribute[]> {
-      const reply = await this.restClient.getAsync(`products/attributes/${q(attributeId)}/terms?per_page=100&page=${q(page)}`);
-      if (isErrorReply(reply)) throw new Error(reply.message);
-      return asList(reply, 'terms')
-        .map((entry) => asMap(entry, 'term'))
-        .filter((term) => (optInt(term.count, 'count') ?? 0) > 0)
-        .map((term) => new SubAttribute(optInt(term.id, 'id') as number, optString(term.name, 'name') as string));
     }
   }
   return WooCatalogueLater;

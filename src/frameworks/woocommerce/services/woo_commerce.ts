@@ -10,9 +10,10 @@
 import { kExcludedCategory } from '../../../common/config/config_accessors';
 import { Brand } from '../../../models/entities/brand';
 import { Category } from '../../../models/entities/category';
-import { type JsonMap, isMap, reqBool, textOf } from '../../../models/entities/json_values';
+import { type JsonMap, isMap, optInt, optString, reqBool, textOf } from '../../../models/entities/json_values';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import { Product } from '../../../models/entities/product';
+import { FilterAttribute, FilterTag, SubAttribute } from '../../../models/entities/product_attribute';
 import { ProductVariation } from '../../../models/entities/product_variation';
 import type { Tag } from '../../../models/entities/tag';
 import type { ProductFilters, ProductSearch } from '../../../services/base_services';
@@ -323,6 +324,47 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
     return parseTagList(await this.restClient.getAsync(endpoint));
   }
 
+    override async getFilterTags(): Promise<FilterTag[]> {
+      return asList(await this.restClient.getAsync('products/tags'), 'tags').map((entry) => {
+        const item = asMap(entry, 'tag');
+        optString(item.slug, 'slug');
+        optString(item.description, 'description');
+        optInt(item.count, 'count');
+        return new FilterTag(optInt(item.id, 'id') as number, optString(item.name, 'name') as string);
+      });
+    }
+
+    override async getFilterAttributes(): Promise<FilterAttribute[]> {
+      return asList(await this.restClient.getAsync('products/attributes'), 'attributes').map((entry) => {
+        const item = asMap(entry, 'attribute');
+        return new FilterAttribute(
+          optInt(item.id, 'id') as number,
+          optString(item.slug, 'slug') as string,
+          optString(item.name, 'name') as string,
+        );
+      });
+    }
+
+    override async getSubAttributes(attributeId: unknown): Promise<SubAttribute[]> {
+      const terms: SubAttribute[] = [];
+      await pagedRead(
+        async (page) => {
+          const list = await this.getSubAttributesByPage(attributeId, page);
+          return { ids: list.map((t) => String(t.id)), more: list.length > 0, take: () => terms.push(...list) };
+        },
+        { maxPages: 99 },
+      );
+      return terms;
+    }
+
+    async getSubAttributesByPage(attributeId: unknown, page: number): Promise<SubAttribute[]> {
+      const reply = await this.restClient.getAsync(`products/attributes/${q(attributeId)}/terms?per_page=100&page=${q(page)}`);
+      if (isErrorReply(reply)) throw new Error(reply.message);
+      return asList(reply, 'terms')
+        .map((entry) => asMap(entry, 'term'))
+        .filter((term) => (optInt(term.count, 'count') ?? 0) > 0)
+        .map((term) => new SubAttribute(optInt(term.id, 'id') as number, optString(term.name, 'name') as string));
+    }
   override async getBrands(page: number): Promise<Brand[]> {
     const reply = await this.restClient.getAsync(`products/brands?per_page=20&page=${q(page)}`);
     if (isErrorReply(reply)) throw new Error(reply.message);

@@ -1,7 +1,7 @@
 /**
  * The WooCommerce service's checkout feeds, order operations, selling operations and later
  * catalogue reads, as the service is built of them. Only later screens (cart, checkout, orders,
- * selling, reviews, filters, scanner, links) call them, so their bodies (woo_checkout.ts,
+ * selling, reviews, scanner, links) call them, so their bodies (woo_checkout.ts,
  * woo_orders.ts, woo_vendor.ts, woo_catalogue_later.ts) load with the first call of any.
  */
 import type { Prediction } from '../../../models/entities/prediction';
@@ -34,10 +34,6 @@ export const kLaterCatalogueOperations = [
   'getProductByPermalink',
   'getProductCategoryByPermalink',
   'getBlogByPermalink',
-  'getFilterTags',
-  'getFilterAttributes',
-  'getSubAttributes',
-  'getSubAttributesByPage',
 ];
 
 export const WooCatalogueLaterMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooCatalogueLaterMixin), kLaterCatalogueOperations);
