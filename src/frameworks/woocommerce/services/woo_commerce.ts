@@ -1,8 +1,9 @@
 /**
  * The back-end service of a WooCommerce shop with its companion plug-in: catalogue reads
  * through the signed REST client, and the plug-in's routes under "/wp-json/api/". The account,
- * checkout, order, place-search and selling operations come from the mixins it is built of
- * (one file each beside this one). The marketplace, vendor-admin and delivery services derive
+ * sign-in, checkout, order, place-search, selling and later catalogue operations come from the
+ * mixins it is built of (one file each beside this one; those only later screens call load on
+ * first call, see woo_later_operations.ts). The marketplace, vendor-admin and delivery services derive
  * from it.
  *
  * Every value goes into an address percent-encoded, so a user's text cannot add parameters.
@@ -33,12 +34,11 @@ import {
 import { homeCacheEndpoint } from './home_cache_ahead';
 import { pagedRead } from './paged_read';
 import { WooAccountMixin } from './woo_account';
-import { WooCatalogueLaterMixin, WooCheckoutMixin, WooOrdersMixin, WooVendorMixin } from './woo_later_operations';
-import { WooPlacesMixin } from './woo_places';
+import { WooCatalogueLaterMixin, WooCheckoutMixin, WooOrdersMixin, WooPlacesMixin, WooSignInMixin, WooVendorMixin } from './woo_later_operations';
 import { WooReferenceReadsMixin } from './woo_reference_reads';
 import { WooServiceBase } from './woo_service_base';
 
-export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferenceReadsMixin(WooOrdersMixin(WooCheckoutMixin(WooAccountMixin(WooCatalogueLaterMixin(WooServiceBase))))))) {
+export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferenceReadsMixin(WooOrdersMixin(WooCheckoutMixin(WooAccountMixin(WooSignInMixin(WooCatalogueLaterMixin(WooServiceBase)))))))) {
   categories: Category[] = [];
   tagCache = new Map<string, Tag>();
   catalogueLanguage?: string;

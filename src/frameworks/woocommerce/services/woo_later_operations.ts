@@ -1,8 +1,9 @@
 /**
- * The WooCommerce service's checkout feeds, order operations, selling operations and later
- * catalogue reads, as the service is built of them. Only later screens (cart, checkout, orders,
- * selling, reviews, scanner, links) call them, so their bodies (woo_checkout.ts,
- * woo_orders.ts, woo_vendor.ts, woo_catalogue_later.ts) load with the first call of any.
+ * The WooCommerce service's checkout feeds, order operations, selling operations, sign-ins,
+ * place search and later catalogue reads, as the service is built of them. Only later screens
+ * (cart, checkout, orders, selling, sign-in, addresses, reviews, scanner, links) call them, so
+ * their bodies (woo_checkout.ts, woo_orders.ts, woo_vendor.ts, woo_sign_in.ts, woo_places.ts,
+ * woo_catalogue_later.ts) load with the first call of any.
  */
 import type { Prediction } from '../../../models/entities/prediction';
 import type { Store } from '../../../models/entities/store_ref';
@@ -35,6 +36,24 @@ export const kLaterCatalogueOperations = [
   'getProductCategoryByPermalink',
   'getBlogByPermalink',
 ];
+
+export const kSignInOperations = [
+  'login',
+  'loginFacebook',
+  'loginGoogle',
+  'loginApple',
+  'loginSMS',
+  'createUser',
+  'isUserExisted',
+  'logout',
+  'submitForgotPassword',
+  'pushNotification',
+];
+export const kPlaceOperations = ['getAutoCompletePlaces', 'getPlaceDetail'];
+
+export const WooSignInMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooSignInMixin), kSignInOperations);
+
+export const WooPlacesMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooPlacesMixin), kPlaceOperations);
 
 export const WooCatalogueLaterMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooCatalogueLaterMixin), kLaterCatalogueOperations);
 
