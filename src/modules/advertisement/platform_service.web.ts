@@ -3,7 +3,7 @@
  * stops at its first step there), so this one keeps none and leaves the networks' code out of the
  * app's start.
  */
-import React, { type ReactElement } from 'react';
+import { type ReactElement, createElement } from 'react';
 import { View } from 'react-native';
 
 import type { AdvertisementService } from './advertisement_service';
@@ -17,7 +17,7 @@ class WebAdvertisementService implements AdvertisementService {
   handleAd(): void {}
 
   getAdWidget(): ReactElement {
-    return <View />;
+    return createElement(View);
   }
 }
 
