@@ -1,6 +1,6 @@
 /**
  * The catalogue reads of the WooCommerce service that only later screens make: a variation by
- * id, the reviews of a product and writing one, the scanner and the shop's link lookups.
+ * id, writing a review, the scanner and the shop's link lookups.
  */
 import { Blog } from '../../../models/entities/blog';
 import { Category } from '../../../models/entities/category';
@@ -9,7 +9,6 @@ import type { Order } from '../../../models/entities/order';
 import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { Product } from '../../../models/entities/product';
 import { ProductVariation } from '../../../models/entities/product_variation';
-import { Review } from '../../../models/entities/review';
 import { asList, asMap, isErrorReply, q } from '../../../services/service_errors';
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
@@ -28,12 +27,6 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
         return undefined;
       }
       return ProductVariation.fromJson(asMap(reply, 'variation'));
-    }
-
-    override async getReviews(productId: unknown): Promise<Review[]> {
-      const reply = await this.restClient.getAsync(`products/${q(productId)}/reviews`, { version: 2 });
-      if (isErrorReply(reply)) throw new Error(reply.message);
-      return asList(reply, 'reviews').map((item) => Review.fromJson(asMap(item, 'review')));
     }
 
     override async createReview(review: JsonMap, productId: unknown, cookie: string): Promise<string> {

@@ -16,6 +16,7 @@ import { PagingResponse } from '../../../models/entities/paging_response';
 import { Product } from '../../../models/entities/product';
 import { FilterAttribute, FilterTag, SubAttribute } from '../../../models/entities/product_attribute';
 import { ProductVariation } from '../../../models/entities/product_variation';
+import { Review } from '../../../models/entities/review';
 import type { Tag } from '../../../models/entities/tag';
 import type { ProductFilters, ProductSearch } from '../../../services/base_services';
 import { asList, asMap, isErrorReply, q } from '../../../services/service_errors';
@@ -204,7 +205,7 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
     }
   }
 
-  // Product page (the reviews, scanner and link lookups: woo_catalogue_later.ts)
+  // Product page (writing a review, the scanner and link lookups: woo_catalogue_later.ts)
 
   override async getProductVariations(product: Product, lang?: string): Promise<ProductVariation[]> {
     const multiLanguage = requiredFlag('isMultiLanguages');
@@ -224,6 +225,12 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
       };
     });
     return variations;
+  }
+
+  override async getReviews(productId: unknown): Promise<Review[]> {
+    const reply = await this.restClient.getAsync(`products/${q(productId)}/reviews`, { version: 2 });
+    if (isErrorReply(reply)) throw new Error(reply.message);
+    return asList(reply, 'reviews').map((item) => Review.fromJson(asMap(item, 'review')));
   }
 
   // Categories, tags, attributes and brands

@@ -29,7 +29,6 @@ export const kSellingOperations = ['getOwnProducts', 'createProduct', 'deletePro
 
 export const kLaterCatalogueOperations = [
   'getVariationProduct',
-  'getReviews',
   'createReview',
   'getDataFromScanner',
   'getProductByPermalink',
