@@ -13,7 +13,7 @@ import { q } from '../../../services/service_errors';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { decodeBody, jsonHeaders, messageOf } from './plugin_replies';
-import { requestPasswordReset } from './plugin_user_routes';
+import { requestPasswordReset, signUpBody } from './plugin_user_routes';
 import type { SignUpForm } from './woo_account';
 import type { WooBase } from './woo_service_base';
 import { optionalFlag } from './woo_parsers';
@@ -66,13 +66,7 @@ export const WooSignInMixin = <T extends WooBase>(Base: T) => {
       const displayName = `${firstName} ${lastName}`;
       const route = optionalFlag('EnableNewSMSLogin') ? 'sign_up_2' : 'sign_up';
       const body: JsonMap = {
-        user_email: username,
-        user_login: username,
-        username,
-        user_pass: password,
-        email: username,
-        user_nicename: displayName,
-        display_name: displayName,
+        ...signUpBody(username, password, displayName),
         phone: phoneNumber ?? null,
         first_name: firstName,
         last_name: lastName,
