@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { currentPlatform } from '../../common/constants/platform';
 import { FakeAds } from '../../platform/ads/fake';
-import { AdvertisementConfig, AdvertisementItem, AdvertisementServiceImpl } from '.';
+import { AdvertisementConfig, AdvertisementItem } from '.';
+import { AdvertisementServiceImpl } from './advertisement_service';
+import { platformAdvertisementService as webAdvertisementService } from './platform_service.web';
 
 type ItemJson = Record<string, unknown>;
 
@@ -96,6 +98,17 @@ describe('AdvertisementServiceImpl banners', () => {
     jest.replaceProperty(currentPlatform, 'kIsWeb', true);
     const web = service([ad({ showOnScreens: ['home'] })]);
     expect([web.s.isEnabled, web.fake.calls]).toEqual([false, []]);
+  });
+
+  it("the browser build's own service answers as the phones' service does in a browser", () => {
+    jest.replaceProperty(currentPlatform, 'kIsWeb', true);
+    const phone = service([ad({ showOnScreens: ['home'] }), ad({ type: 'interstitial', showOnScreens: ['cart'] })]);
+    const web = webAdvertisementService() as AdvertisementServiceImpl;
+    web.initAdvertise(AdvertisementConfig.fromJson({ enable: true, ads: [ad({ showOnScreens: ['home'] })] }));
+    for (const s of [phone.s, web]) visit(s, 'home', 'cart');
+    expect([web.isEnabled, web.stripKeys]).toEqual([phone.s.isEnabled, phone.s.stripKeys]);
+    expect(render(web.getAdWidget()).toJSON()).toEqual(render(phone.s.getAdWidget()).toJSON());
+    expect(phone.fake.calls).toEqual([]);
   });
 
   it('starts the network with the test devices and draws a placeholder box per banner', async () => {

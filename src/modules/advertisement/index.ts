@@ -1,9 +1,10 @@
 /**
- * Advertisements: the "adConfig" records, the service the overlay drives, and the Google network.
- * `installAdvertisementModule()` hands the service to the facade as `Services().advertisement`.
+ * Advertisements: the "adConfig" records, the service the overlay drives, and the Google network
+ * (advertisement_service.ts, google_advertisement.tsx). `installAdvertisementModule()` hands the
+ * platform's service to the facade as `Services().advertisement`.
  */
 import { provideServiceDependencies } from '../../services/services';
-import { AdvertisementServiceImpl } from './advertisement_service';
+import { platformAdvertisementService } from './platform_service';
 
 export {
   AdvertisementConfig,
@@ -13,9 +14,8 @@ export {
   advertisementProviders,
   advertisementTypes,
 } from './advertisement_config';
-export { AdvertisementServiceImpl, AdvertisementView, type AdvertisementService } from './advertisement_service';
-export { AdvertisementBase, GoogleAdvertisement } from './google_advertisement';
+export type { AdvertisementService } from './advertisement_service';
 
 export function installAdvertisementModule(): void {
-  provideServiceDependencies({ advertisement: () => new AdvertisementServiceImpl() });
+  provideServiceDependencies({ advertisement: platformAdvertisementService });
 }

@@ -6,7 +6,6 @@ import { sqlitePlatform } from '../../platform/sqlite';
 import { printLog } from '../../velsora/utils/logs';
 import { DocumentReplyStore } from './document_reply_store';
 import type { ReplyStore } from './reply_store';
-import { SqliteReplyStore } from './sqlite_reply_store';
 
 export { DocumentReplyStore, type KeyValueStorage } from './document_reply_store';
 export { SqliteReplyStore } from './sqlite_reply_store';
@@ -31,7 +30,8 @@ export function replaceReplyStore(store: ReplyStore | undefined): Promise<ReplyS
 async function openStore(): Promise<ReplyStore> {
   try {
     const db = await sqlitePlatform.openDatabase(databaseName);
-    if (db !== undefined) return new SqliteReplyStore(db);
+    // Only the phones have a database; the browser build never loads the SQLite store's code.
+    if (db !== undefined) return new (await import('./sqlite_reply_store')).SqliteReplyStore(db);
   } catch (error) {
     printLog(`CACHE ISSUE: ${error instanceof Error ? error.message : String(error)}`);
   }

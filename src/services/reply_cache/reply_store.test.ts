@@ -1,6 +1,8 @@
 /** @jest-environment node */
+import { sqlitePlatform } from '../../platform/sqlite';
 import { MemorySqlDatabase } from '../../platform/sqlite/fake';
 import { DocumentReplyStore, type KeyValueStorage } from './document_reply_store';
+import { replaceReplyStore, replyStore } from '.';
 import type { ReplyStore, ReplyStoreLimits } from './reply_store';
 import { SqliteReplyStore } from './sqlite_reply_store';
 
@@ -87,5 +89,25 @@ describe('DocumentReplyStore', () => {
     storage.items.delete('http_cache:body:2');
     expect(await later.read('b', 2)).toBeUndefined();
     expect(Object.keys(JSON.parse(storage.items.get('http_cache:index') ?? '{}').entries)).toEqual(['a']);
+  });
+});
+
+describe('replyStore', () => {
+  afterEach(() => {
+    replaceReplyStore(undefined);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['a database', () => Promise.resolve(new MemorySqlDatabase()), SqliteReplyStore],
+    ['no database', () => Promise.resolve(undefined), DocumentReplyStore],
+    ['a failed open', () => Promise.reject(new Error('disk full')), DocumentReplyStore],
+  ])('with %s from the platform it is the matching store, chosen once', async (_, open, kind) => {
+    replaceReplyStore(undefined);
+    const opened = jest.spyOn(sqlitePlatform, 'openDatabase').mockImplementation(open as typeof sqlitePlatform.openDatabase);
+    const store = await replyStore();
+    expect(store).toBeInstanceOf(kind);
+    await expect(replyStore()).resolves.toBe(store);
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 });

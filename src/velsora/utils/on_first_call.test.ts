@@ -1,6 +1,9 @@
+import { WooCatalogueLaterMixin } from '../../frameworks/woocommerce/services/woo_catalogue_later';
 import { WooCheckoutMixin } from '../../frameworks/woocommerce/services/woo_checkout';
 import * as later from '../../frameworks/woocommerce/services/woo_later_operations';
 import { WooOrdersMixin } from '../../frameworks/woocommerce/services/woo_orders';
+import { WooPlacesMixin } from '../../frameworks/woocommerce/services/woo_places';
+import { WooSignInMixin } from '../../frameworks/woocommerce/services/woo_sign_in';
 import { WooVendorMixin } from '../../frameworks/woocommerce/services/woo_vendor';
 import { operationsOnFirstCall } from './on_first_call';
 
@@ -20,6 +23,9 @@ describe('the service operations loaded on first call', () => {
     ['checkout feeds', later.WooCheckoutMixin, WooCheckoutMixin],
     ['orders', later.WooOrdersMixin, WooOrdersMixin],
     ['selling', later.WooVendorMixin, WooVendorMixin],
+    ['later catalogue reads', later.WooCatalogueLaterMixin, WooCatalogueLaterMixin],
+    ['sign-in', later.WooSignInMixin, WooSignInMixin],
+    ['place search', later.WooPlacesMixin, WooPlacesMixin],
   ])('the %s stand-in covers every operation of its body, and no other', (_, standIn, body) => {
     const bodyNames = methodsOf(body);
     expect(bodyNames.length).toBeGreaterThan(0);

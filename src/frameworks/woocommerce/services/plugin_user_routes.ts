@@ -1,6 +1,7 @@
 /**
  * The plug-in's user routes that every WordPress-based back end calls the same way: the profile
- * update, the password-reset request and the country and state lists of the address form.
+ * update, the password-reset request, the sign-up's account fields and the country and state
+ * lists of the address form.
  */
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import type { User } from '../../../models/entities/user';
@@ -11,6 +12,19 @@ import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { decodeBody, jsonHeaders, messageOf } from './plugin_replies';
 
 export const kUserRoutes = '/wp-json/api/flutter_user';
+
+/** The account fields of a sign-up: the e-mail is also the login and the user name. */
+export function signUpBody(username: string, password: string, displayName: string): JsonMap {
+  return {
+    user_email: username,
+    user_login: username,
+    username,
+    user_pass: password,
+    email: username,
+    user_nicename: displayName,
+    display_name: displayName,
+  };
+}
 
 /**
  * The user of a session cookie, read from the reply's "user" map by `read`; nothing when the

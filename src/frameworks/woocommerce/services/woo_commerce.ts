@@ -1,19 +1,17 @@
 /**
  * The back-end service of a WooCommerce shop with its companion plug-in: catalogue reads
  * through the signed REST client, and the plug-in's routes under "/wp-json/api/". The account,
- * checkout, order, place-search and selling operations come from the mixins it is built of
- * (one file each beside this one). The marketplace, vendor-admin and delivery services derive
+ * sign-in, checkout, order, place-search, selling and later catalogue operations come from the
+ * mixins it is built of (one file each beside this one; those only later screens call load on
+ * first call, see woo_later_operations.ts). The marketplace, vendor-admin and delivery services derive
  * from it.
  *
  * Every value goes into an address percent-encoded, so a user's text cannot add parameters.
  */
 import { kExcludedCategory } from '../../../common/config/config_accessors';
-import { Blog } from '../../../models/entities/blog';
 import { Brand } from '../../../models/entities/brand';
 import { Category } from '../../../models/entities/category';
 import { type JsonMap, isMap, optInt, optString, reqBool, textOf } from '../../../models/entities/json_values';
-import type { Order } from '../../../models/entities/order';
-import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import { Product } from '../../../models/entities/product';
 import { FilterAttribute, FilterTag, SubAttribute } from '../../../models/entities/product_attribute';
@@ -23,9 +21,6 @@ import type { Tag } from '../../../models/entities/tag';
 import type { ProductFilters, ProductSearch } from '../../../services/base_services';
 import { asList, asMap, isErrorReply, q } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
-import { StringExtensions } from '../../../velsora/extensions/string_extensions';
-import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
-import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import {
   formatInt,
@@ -40,14 +35,11 @@ import {
 import { homeCacheEndpoint } from './home_cache_ahead';
 import { pagedRead } from './paged_read';
 import { WooAccountMixin } from './woo_account';
-import { WooCheckoutMixin, WooOrdersMixin, WooVendorMixin } from './woo_later_operations';
-import { WooPlacesMixin } from './woo_places';
+import { WooCatalogueLaterMixin, WooCheckoutMixin, WooOrdersMixin, WooPlacesMixin, WooSignInMixin, WooVendorMixin } from './woo_later_operations';
 import { WooReferenceReadsMixin } from './woo_reference_reads';
 import { WooServiceBase } from './woo_service_base';
 
-const pluginRoutes = '/wp-json/api/vovured_udu';
-
-export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferenceReadsMixin(WooOrdersMixin(WooCheckoutMixin(WooAccountMixin(WooServiceBase)))))) {
+export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferenceReadsMixin(WooOrdersMixin(WooCheckoutMixin(WooAccountMixin(WooSignInMixin(WooCatalogueLaterMixin(WooServiceBase)))))))) {
   categories: Category[] = [];
   tagCache = new Map<string, Tag>();
   catalogueLanguage?: string;
@@ -213,7 +205,7 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
     }
   }
 
-  // Product page, reviews, scanner and links
+  // Product page (writing a review, the scanner and link lookups: woo_catalogue_later.ts)
 
   override async getProductVariations(product: Product, lang?: string): Promise<ProductVariation[]> {
     const multiLanguage = requiredFlag('isMultiLanguages');
@@ -235,70 +227,10 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
     return variations;
   }
 
-  override async getVariationProduct(productId: unknown, variationId: unknown): Promise<ProductVariation | undefined> {
-    const reply = await this.restClient.getAsync(`products/${q(productId)}/variations/${q(variationId)}`);
-    if (isErrorReply(reply)) {
-      printLog(`GetProduct Error: ${reply.message}`);
-      return undefined;
-    }
-    return ProductVariation.fromJson(asMap(reply, 'variation'));
-  }
-
   override async getReviews(productId: unknown): Promise<Review[]> {
     const reply = await this.restClient.getAsync(`products/${q(productId)}/reviews`, { version: 2 });
     if (isErrorReply(reply)) throw new Error(reply.message);
     return asList(reply, 'reviews').map((item) => Review.fromJson(asMap(item, 'review')));
-  }
-
-  override async createReview(review: JsonMap, productId: unknown, cookie: string): Promise<string> {
-    if (typeof cookie !== 'string') throw new Error('A review needs the signed-in user');
-    review.product_id = productId;
-    const reply = await httpPost(`${this.url}${pluginRoutes}/products/reviews`, JSON.stringify(review), {
-      headers: { 'User-Cookie': cookie, 'Content-Type': 'application/json' },
-    });
-    const decoded: unknown = JSON.parse(reply.body);
-    if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null) throw new Error(textOf(decoded.message));
-    // The shop says whether the review is shown at once or waits for approval ("hold").
-    return isMap(decoded) && typeof decoded.status === 'string' && decoded.status !== '' ? decoded.status : 'success';
-  }
-
-  override async getDataFromScanner(data: string, cookie?: string): Promise<Product | Order | undefined> {
-    let url = `${this.url}${pluginRoutes}/scanner?data=${q(data)}`;
-    if (cookie !== undefined && cookie !== null) url += `&token=${q(encodeCookie(cookie))}`;
-    if (StringExtensions.toUri(url) === undefined) throw new Error('The scanner address does not parse');
-    const reply = await httpGet(url, { enableInterceptorClient: true });
-    const decoded = asMap(JSON.parse(reply.body), 'scanner');
-    // The plug-in's "code" is itself the failure the scanner screen shows.
-    if (decoded.code !== undefined && decoded.code !== null) throw decoded.code;
-    if (decoded.type === 'product') return Product.fromJson(asMap(asList(decoded.data, 'scanner data')[0], 'product'));
-    if (decoded.type === 'shop_order') return (await loadOrderRecord()).Order.fromJson(asMap(asList(decoded.data, 'scanner data')[0], 'order'));
-    return undefined;
-  }
-
-  override async getProductByPermalink(link: string): Promise<Product | undefined> {
-    const reply = await this.permalink('products', link);
-    return reply === undefined ? undefined : this.jsonParser(asMap(asList(reply, 'product')[0], 'product'));
-  }
-
-  override async getProductCategoryByPermalink(link: string): Promise<Category | undefined> {
-    const reply = await this.permalink('product-category', link);
-    return reply === undefined ? undefined : Category.fromJson(asMap(asList(reply, 'category')[0], 'category'));
-  }
-
-  override async getBlogByPermalink(link: string): Promise<Blog | undefined> {
-    const reply = await this.permalink('blog', link);
-    return reply === undefined ? undefined : Blog.fromJson(asMap(reply, 'post'));
-  }
-
-  /** The decoded 200 reply of a link lookup; another status fails with its message, or gives nothing. */
-  private async permalink(kind: string, link: string): Promise<unknown> {
-    const url = `${this.url}${pluginRoutes}/${kind}/dynamic?url=${q(link)}`;
-    if (StringExtensions.toUri(url) === undefined) throw new Error('The link address does not parse');
-    const reply = await httpGet(url);
-    const decoded: unknown = JSON.parse(reply.body);
-    if (reply.statusCode === 200) return decoded;
-    if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null) throw new Error(textOf(decoded.message));
-    return undefined;
   }
 
   // Categories, tags, attributes and brands
@@ -399,48 +331,47 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
     return parseTagList(await this.restClient.getAsync(endpoint));
   }
 
-  override async getFilterTags(): Promise<FilterTag[]> {
-    return asList(await this.restClient.getAsync('products/tags'), 'tags').map((entry) => {
-      const item = asMap(entry, 'tag');
-      optString(item.slug, 'slug');
-      optString(item.description, 'description');
-      optInt(item.count, 'count');
-      return new FilterTag(optInt(item.id, 'id') as number, optString(item.name, 'name') as string);
-    });
-  }
+    override async getFilterTags(): Promise<FilterTag[]> {
+      return asList(await this.restClient.getAsync('products/tags'), 'tags').map((entry) => {
+        const item = asMap(entry, 'tag');
+        optString(item.slug, 'slug');
+        optString(item.description, 'description');
+        optInt(item.count, 'count');
+        return new FilterTag(optInt(item.id, 'id') as number, optString(item.name, 'name') as string);
+      });
+    }
 
-  override async getFilterAttributes(): Promise<FilterAttribute[]> {
-    return asList(await this.restClient.getAsync('products/attributes'), 'attributes').map((entry) => {
-      const item = asMap(entry, 'attribute');
-      return new FilterAttribute(
-        optInt(item.id, 'id') as number,
-        optString(item.slug, 'slug') as string,
-        optString(item.name, 'name') as string,
+    override async getFilterAttributes(): Promise<FilterAttribute[]> {
+      return asList(await this.restClient.getAsync('products/attributes'), 'attributes').map((entry) => {
+        const item = asMap(entry, 'attribute');
+        return new FilterAttribute(
+          optInt(item.id, 'id') as number,
+          optString(item.slug, 'slug') as string,
+          optString(item.name, 'name') as string,
+        );
+      });
+    }
+
+    override async getSubAttributes(attributeId: unknown): Promise<SubAttribute[]> {
+      const terms: SubAttribute[] = [];
+      await pagedRead(
+        async (page) => {
+          const list = await this.getSubAttributesByPage(attributeId, page);
+          return { ids: list.map((t) => String(t.id)), more: list.length > 0, take: () => terms.push(...list) };
+        },
+        { maxPages: 99 },
       );
-    });
-  }
+      return terms;
+    }
 
-  override async getSubAttributes(attributeId: unknown): Promise<SubAttribute[]> {
-    const terms: SubAttribute[] = [];
-    await pagedRead(
-      async (page) => {
-        const list = await this.getSubAttributesByPage(attributeId, page);
-        return { ids: list.map((t) => String(t.id)), more: list.length > 0, take: () => terms.push(...list) };
-      },
-      { maxPages: 99 },
-    );
-    return terms;
-  }
-
-  async getSubAttributesByPage(attributeId: unknown, page: number): Promise<SubAttribute[]> {
-    const reply = await this.restClient.getAsync(`products/attributes/${q(attributeId)}/terms?per_page=100&page=${q(page)}`);
-    if (isErrorReply(reply)) throw new Error(reply.message);
-    return asList(reply, 'terms')
-      .map((entry) => asMap(entry, 'term'))
-      .filter((term) => (optInt(term.count, 'count') ?? 0) > 0)
-      .map((term) => new SubAttribute(optInt(term.id, 'id') as number, optString(term.name, 'name') as string));
-  }
-
+    async getSubAttributesByPage(attributeId: unknown, page: number): Promise<SubAttribute[]> {
+      const reply = await this.restClient.getAsync(`products/attributes/${q(attributeId)}/terms?per_page=100&page=${q(page)}`);
+      if (isErrorReply(reply)) throw new Error(reply.message);
+      return asList(reply, 'terms')
+        .map((entry) => asMap(entry, 'term'))
+        .filter((term) => (optInt(term.count, 'count') ?? 0) > 0)
+        .map((term) => new SubAttribute(optInt(term.id, 'id') as number, optString(term.name, 'name') as string));
+    }
   override async getBrands(page: number): Promise<Brand[]> {
     const reply = await this.restClient.getAsync(`products/brands?per_page=20&page=${q(page)}`);
     if (isErrorReply(reply)) throw new Error(reply.message);

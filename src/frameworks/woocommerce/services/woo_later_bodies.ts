@@ -2,3 +2,6 @@
 export { WooCheckoutMixin } from './woo_checkout';
 export { WooOrdersMixin } from './woo_orders';
 export { WooVendorMixin } from './woo_vendor';
+export { WooCatalogueLaterMixin } from './woo_catalogue_later';
+export { WooPlacesMixin } from './woo_places';
+export { WooSignInMixin } from './woo_sign_in';

@@ -1,7 +1,9 @@
 /**
- * The WooCommerce service's checkout feeds, order operations and selling operations, as the
- * service is built of them. Only later screens (cart, checkout, orders, selling) call them, so
- * their bodies (woo_checkout.ts, woo_orders.ts, woo_vendor.ts) load with the first call of any.
+ * The WooCommerce service's checkout feeds, order operations, selling operations, sign-ins,
+ * place search and later catalogue reads, as the service is built of them. Only later screens
+ * (cart, checkout, orders, selling, sign-in, addresses, reviews, scanner, links) call them, so
+ * their bodies (woo_checkout.ts, woo_orders.ts, woo_vendor.ts, woo_sign_in.ts, woo_places.ts,
+ * woo_catalogue_later.ts) load with the first call of any.
  */
 import type { Prediction } from '../../../models/entities/prediction';
 import type { Store } from '../../../models/entities/store_ref';
@@ -24,6 +26,35 @@ export const kCheckoutOperations = [
 ];
 export const kOrderOperations = ['createOrder', 'updateOrder', 'cancelOrder', 'getMyOrders', 'getOrderNote', 'createBooking', 'getListDeliveryDates'];
 export const kSellingOperations = ['getOwnProducts', 'createProduct', 'deleteProduct', 'uploadImage', 'getVendorOrders', 'sellerWrite'];
+
+export const kLaterCatalogueOperations = [
+  'getVariationProduct',
+  'createReview',
+  'getDataFromScanner',
+  'getProductByPermalink',
+  'getProductCategoryByPermalink',
+  'getBlogByPermalink',
+];
+
+export const kSignInOperations = [
+  'login',
+  'loginFacebook',
+  'loginGoogle',
+  'loginApple',
+  'loginSMS',
+  'createUser',
+  'isUserExisted',
+  'logout',
+  'submitForgotPassword',
+  'pushNotification',
+];
+export const kPlaceOperations = ['getAutoCompletePlaces', 'getPlaceDetail'];
+
+export const WooSignInMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooSignInMixin), kSignInOperations);
+
+export const WooPlacesMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooPlacesMixin), kPlaceOperations);
+
+export const WooCatalogueLaterMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooCatalogueLaterMixin), kLaterCatalogueOperations);
 
 export const WooCheckoutMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooCheckoutMixin), kCheckoutOperations);
 

@@ -18,7 +18,15 @@ import { printLog } from '../../../velsora/utils/logs';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { ImageTools, type UploadImage } from '../../../common/tools/image_tools';
 import { decodeBody, jsonHeaders, messageOf } from '../../woocommerce/services/plugin_replies';
-import { kUserRoutes, readCountries, readCurrentUser, readStates, requestPasswordReset, updateUserProfile } from '../../woocommerce/services/plugin_user_routes';
+import {
+  kUserRoutes,
+  readCountries,
+  readCurrentUser,
+  readStates,
+  requestPasswordReset,
+  signUpBody,
+  updateUserProfile,
+} from '../../woocommerce/services/plugin_user_routes';
 
 /** The session lifetime the app asks for, in seconds; the site may grant less. */
 const cookieLifetime = '120960000000';
@@ -67,15 +75,7 @@ export class WordPressService extends BaseServices {
   override async createUser(form: { firstName?: string; lastName?: string; password: string; username: string }): Promise<User | undefined> {
     const displayName = `${form.firstName ?? ''} ${form.lastName ?? ''}`.trim();
     const { username, password } = form;
-    const body = {
-      user_email: username,
-      user_login: username,
-      username,
-      user_pass: password,
-      email: username,
-      user_nicename: displayName,
-      display_name: displayName,
-    };
+    const body = signUpBody(username, password, displayName);
     const reply = await httpPost(`${this.url}${kUserRoutes}/register/?insecure=cool`, JSON.stringify(body), { headers: jsonHeaders });
     const decoded = decodeOrNothing(reply);
     const message = messageOf(decoded);
