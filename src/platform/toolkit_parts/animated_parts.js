@@ -6,13 +6,13 @@
  * metro.config.js). A test checks that no source of ours and no package the app takes asks for
  * the ones left out.
  */
-import Platform from 'react-native-web/dist/exports/Platform';
 import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock';
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
 import ScrollView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView';
 import Text from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText';
 import View from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
 
-const Animated = Platform.isTesting ? AnimatedMock : AnimatedImplementation;
+// The toolkit's own test (`Platform.isTesting`), written out so the build drops the stand-in.
+const Animated = process.env.NODE_ENV === 'test' ? AnimatedMock : AnimatedImplementation;
 
 export default { ScrollView, Text, View, ...Animated };
