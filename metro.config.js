@@ -31,6 +31,9 @@ const partsOf = new Map([
   [navigationParts, navigationPackage],
 ]);
 const packageFolder = (name) => path.dirname(require.resolve(`${name}/package.json`));
+// The toolkit's animation entry takes every animated component; it gets the ones the app draws with.
+const animatedEntry = path.join(packageFolder('react-native-web'), 'dist', 'exports', 'Animated', 'index.js');
+const animatedParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'animated_parts.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@build-config') {
@@ -57,6 +60,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     (context.originModulePath.startsWith(ourSources) || navigationTakers.test(context.originModulePath))
   ) {
     return { type: 'sourceFile', filePath: navigationParts };
+  }
+  if (platform === 'web' && context.originModulePath === animatedEntry && moduleName === '../../vendor/react-native/Animated/Animated') {
+    return { type: 'sourceFile', filePath: animatedParts };
   }
   const partsPackage = partsOf.get(context.originModulePath);
   if (partsPackage !== undefined && moduleName.startsWith(`${partsPackage}/lib/`)) {

@@ -7,12 +7,12 @@ import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import * as Font from 'expo-font';
 
+import { type FontFile, platformFonts } from '../../platform/fonts';
 import { type FontFace, fontFaceFor, type FontWeight } from './fonts';
 
 /** The font files by the face names of `kBundledFontFaces`. */
-export const kAppFontFiles: Readonly<Record<string, Font.FontSource>> = {
+export const kAppFontFiles: Readonly<Record<string, FontFile>> = {
   Roboto: Roboto_400Regular,
   'Roboto-Medium': Roboto_500Medium,
   Raleway: Raleway_500Medium,
@@ -40,9 +40,9 @@ export async function loadAppFonts(wait: number = kFontLoadWait): Promise<Readon
   return new Set(loadedFaces);
 }
 
-async function loadFace(face: string, file: Font.FontSource): Promise<void> {
+async function loadFace(face: string, file: FontFile): Promise<void> {
   try {
-    await Font.loadAsync({ [face]: file });
+    await platformFonts.loadAsync({ [face]: file });
     loadedFaces.add(face);
   } catch (error) {
     if (__DEV__) console.log(`[AppFonts] ${face} did not load: ${error instanceof Error ? error.message : String(error)}`);
@@ -50,7 +50,7 @@ async function loadFace(face: string, file: Font.FontSource): Promise<void> {
 }
 
 /** Whether a bundled face is ready to draw. */
-export const isAppFontLoaded = (face: string): boolean => loadedFaces.has(face) || Font.isLoaded(face);
+export const isAppFontLoaded = (face: string): boolean => loadedFaces.has(face) || platformFonts.isLoaded(face);
 
 /** The font of a text style in a family and weight, from the faces loaded so far. */
 export const appFontFace = (family: string | undefined, weight?: FontWeight): FontFace =>

@@ -1,16 +1,16 @@
 // Draws an Icon: the glyph of its code point in the font that carries it, mirrored in right-to-left
 // text when the icon asks for it. A font is loaded the first time one of its icons is drawn; until then
 // the view keeps the icon's box empty.
-import * as Font from 'expo-font';
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTextDirection } from '../../common/text_direction';
 import { afterPaint } from '../../common/tools/input_quiet';
+import { type FontFile, platformFonts } from '../../platform/fonts';
 import type { Icon } from './icon';
 import { cupertinoFontFamily, materialFontFamily, materialStylePlane } from './icon_fonts';
 
-const fontAssets: Readonly<Record<string, Font.FontSource>> = {
+const fontAssets: Readonly<Record<string, FontFile>> = {
   MaterialIcons: require('../../../assets/fonts/material_icons.ttf'),
   MaterialIconsSharp: require('../../../assets/fonts/material_icons_sharp.ttf'),
   MaterialIconsRound: require('../../../assets/fonts/material_icons_round.ttf'),
@@ -41,14 +41,14 @@ const fontListeners = new Set<() => void>();
 // icon asks at every draw: a font found in once is remembered (the app never unloads one).
 function isFontReady(fontFamily: string): boolean {
   if (loadedFonts.has(fontFamily)) return true;
-  if (!Font.isLoaded(fontFamily)) return false;
+  if (!platformFonts.isLoaded(fontFamily)) return false;
   loadedFonts.add(fontFamily);
   return true;
 }
 
 function loadFont(fontFamily: string): void {
   if (pending.has(fontFamily)) return;
-  const load = Font.loadAsync({ [fontFamily]: fontAssets[fontFamily] });
+  const load = platformFonts.loadAsync({ [fontFamily]: fontAssets[fontFamily] });
   pending.set(fontFamily, load);
   load.then(
     () => {

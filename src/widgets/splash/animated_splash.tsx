@@ -9,12 +9,6 @@ import { splashPictureSource } from './splash_assets';
 import { SplashPage, SplashPicture } from './splash_page';
 import { useHandOver } from './use_hand_over';
 
-export const kPictureAnimations = ['fade-in', 'zoom-in', 'zoom-out', 'top-down'] as const;
-export type PictureAnimation = (typeof kPictureAnimations)[number];
-
-export const isPictureAnimation = (type: string): type is PictureAnimation =>
-  (kPictureAnimations as readonly string[]).includes(type);
-
 /** How long the finished picture stays before the hand-over. */
 export const kAnimatedSplashHold = 1500;
 

@@ -50,5 +50,12 @@ function splashDuration(value: unknown): number {
   return typeof ms === 'number' && Number.isFinite(ms) && ms >= 0 ? Math.round(ms) : kDefaultSplashDuration;
 }
 
+export const kPictureAnimations = ['fade-in', 'zoom-in', 'zoom-out', 'top-down'] as const;
+export type PictureAnimation = (typeof kPictureAnimations)[number];
+
+/** Whether the splash type is one of the picture animations. */
+export const isPictureAnimation = (type: string): type is PictureAnimation =>
+  (kPictureAnimations as readonly string[]).includes(type);
+
 /** True for an address the splash loads over the network rather than from the app's assets. */
 export const isNetworkAddress = (path: string): boolean => path.startsWith('http');

@@ -55,8 +55,11 @@ describe('SplashScreenIndex', () => {
     ['zoom-in', 'splash-animated-zoom-in'],
     ['zoom-out', 'splash-animated-zoom-out'],
     ['top-down', 'splash-animated-top-down'],
-  ])('type %p shows %s with the bundled picture on an untouchable splash root', (type, variant) => {
+  ])('type %p shows %s with the bundled picture on an untouchable splash root', async (type, variant) => {
     showSplash(type);
+    expect(screen.getByTestId(variant)).toBeTruthy();
+    // A moving kind's module comes in a turn later.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId(variant)).toBeTruthy();
     // The build's picture, or the still picture in place of an animation file.
     expect(within(screen.getByTestId('splash-picture')).UNSAFE_queryByType(Image)).not.toBeNull();
@@ -125,7 +128,7 @@ describe('SplashScreenIndex', () => {
     expect(screen.getByTestId('splash-static')).toBeTruthy();
   });
 
-  it('calls the latest callback its owner gave, and none once it is gone', () => {
+  it('calls the latest callback its owner gave, and none once it is gone', async () => {
     const first = jest.fn();
     const second = jest.fn();
     const view = render(<SplashScreenIndex onNext={first} type="static" image="x" duration={1000} />);
@@ -135,7 +138,7 @@ describe('SplashScreenIndex', () => {
     expect(second).toHaveBeenCalledTimes(1);
 
     const gone = showSplash('fade-in', 1000);
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     gone.view.unmount();
     act(() => jest.advanceTimersByTime(10000));
     expect(gone.onNext).not.toHaveBeenCalled();
