@@ -1,13 +1,15 @@
 /**
  * The code the start-up reads first after the rest of the app, fetched by the start shell while
  * that rest still downloads: the configured back end's own classes (a chunk of their own, see
- * back_end_classes.web.ts) and, where the shop app starts, the layout it carries. Each is only
+ * back_end_classes.web.ts) and, where the shop app starts, the layout it carries and the module of
+ * a moving splash, which the shell's first frame asks for next. Each is only
  * fetched and registered here; it runs when the start-up imports it, which then finds it in or on
  * its way instead of asking for it only then.
  */
 import { appKindOf } from './app_kind';
 import { kAppConfig } from './common/config/config_accessors';
 import { Configurations } from './common/config/configurations';
+import { isPictureAnimation, splashSettings } from './widgets/splash/splash_config';
 
 // The bundler's fetch-only import: the chunk's script is loaded, no module of it is run.
 declare function __prefetchImport(path: string): void;
@@ -15,6 +17,9 @@ declare function __prefetchImport(path: string): void;
 /** Starts fetching the start-up's first chunks for the configuration the shell has filled. */
 export function prefetchStartChunks(): void {
   const type = Configurations.serverConfig.type;
+  const shop = appKindOf(type) === 'shop';
+  // First, as the shell's first frame asks for it.
+  if (shop) prefetchSplashKind();
   switch (type) {
     case 'wcfm':
     case 'dokan':
@@ -33,9 +38,18 @@ export function prefetchStartChunks(): void {
       break;
   }
   // The shop's start screen reads the carried layout unless the build names a remote file.
-  if (appKindOf(type) === 'shop' && !/^https?:\/\//i.test(kAppConfig() ?? '')) {
+  if (shop && !/^https?:\/\//i.test(kAppConfig() ?? '')) {
     __prefetchImport('../assets/lib/config/config_en.json');
   }
+}
+
+/** The module of the moving splash the shell draws, if it draws one (see splash_screen_index.tsx). */
+function prefetchSplashKind(): void {
+  const { enable, type } = splashSettings();
+  if (!enable) return;
+  if (type === 'rive') __prefetchImport('./widgets/splash/rive_splash');
+  else if (type === 'flare') __prefetchImport('./widgets/splash/flare_splash');
+  else if (isPictureAnimation(type)) __prefetchImport('./widgets/splash/animated_splash');
 }
 
 /**
