@@ -163,12 +163,16 @@ test.describe('the products screen', () => {
       )
       .toBe(1);
     expect(reads.filter((query) => query.get('page') === '2')).toHaveLength(1);
-    await screenshot(page, 'products_scrolled_end');
-    // The tap lands on a title in the middle of the screen, as a finger would.
+    // The tap lands on a title in the middle of the screen, as a finger would, once the cards there are drawn.
     const titles = products.getByTestId('product-card-title');
-    const boxes = await Promise.all(Array.from({ length: await titles.count() }, (_, i) => titles.nth(i).boundingBox()));
-    const box = boxes.find((b) => b !== null && b.y > 200 && b.y < 600);
-    if (box === undefined || box === null) throw new Error('no card title in the middle of the screen');
+    const middle = async () => {
+      const boxes = await Promise.all(Array.from({ length: await titles.count() }, (_, i) => titles.nth(i).boundingBox()));
+      return boxes.find((b) => b !== null && b.y > 200 && b.y < 600) ?? null;
+    };
+    await expect.poll(middle).not.toBeNull();
+    await screenshot(page, 'products_scrolled_end');
+    const box = await middle();
+    if (box === null) throw new Error('no card title in the middle of the screen');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(anyRoute(page, 'products')).toHaveCount(0);
   });
