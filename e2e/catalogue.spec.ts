@@ -146,6 +146,37 @@ test.describe('the products screen', () => {
     await expect(page.getByTestId('backdrop-sort-menu')).toHaveCount(0);
   });
 
+  test('scrolled to its end, the list of all products asks for each next page once; a card still opens its product', async ({ page }) => {
+    const reads = listReads(page);
+    await page.goto('/products');
+    const products = anyRoute(page, 'products');
+    await expect(products.getByTestId('product-card').first()).toBeVisible({ timeout: 10_000 });
+    await page.mouse.move(100, 500);
+    // The demo shop's 60 products come in three pages.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 1500);
+          return reads.filter((query) => query.get('page') === '3').length;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
+    expect(reads.filter((query) => query.get('page') === '2')).toHaveLength(1);
+    // The tap lands on a title in the middle of the screen, as a finger would, once the cards there are drawn.
+    const titles = products.getByTestId('product-card-title');
+    const middle = async () => {
+      const boxes = await Promise.all(Array.from({ length: await titles.count() }, (_, i) => titles.nth(i).boundingBox()));
+      return boxes.find((b) => b !== null && b.y > 200 && b.y < 600) ?? null;
+    };
+    await expect.poll(middle).not.toBeNull();
+    await screenshot(page, 'products_scrolled_end');
+    const box = await middle();
+    if (box === null) throw new Error('no card title in the middle of the screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(anyRoute(page, 'products')).toHaveCount(0);
+  });
+
   test('on a 1280 wide window the menu stands in the left panel, without an app bar', async ({ page }) => {
     const products = await openClothing(page);
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -21,7 +21,15 @@ export function DeferredRow<T>({ item, render, style, waitFirst = false }: { ite
     return drawLater(() => setShown(latest.current));
   }, [item, shown]);
   const content = useMemo(() => (shown === nothing ? null : render(shown)), [shown, render]);
-  return <View style={shown === item ? style : [style, styles.hidden]}>{content}</View>;
+  const hidden = shown !== item;
+  // While hidden, a cover takes the touches of the old content: switching the whole cell's pointer
+  // events instead would make the browser restyle every view in it, twice per reuse.
+  return (
+    <View style={hidden ? [style, styles.hidden] : style}>
+      {content}
+      {hidden ? <View style={styles.cover} /> : null}
+    </View>
+  );
 }
 
 // What a cell that waits for its first turn shows: nothing.
@@ -58,5 +66,6 @@ function takeTurn(): void {
 }
 
 const styles = StyleSheet.create({
-  hidden: { opacity: 0, pointerEvents: 'none' },
+  hidden: { opacity: 0 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -3,9 +3,9 @@
  * or a list of tiles, with pull-to-refresh and loading more at the end. The screen that owns it
  * keeps the products and the fetching; the list draws them and reports refresh and load-more.
  */
-import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, forwardRef, type ReactElement, type ReactNode, startTransition, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, RefreshControl, ScrollView, type ScrollViewProps, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { kProductDetail, kSaleOffProduct } from '../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../common/config/models/product_detail_config';
@@ -87,6 +87,8 @@ export function ProductList({ products: given, isFetching, isEnd = false, errMsg
   const [loadStatus, setLoadStatus] = useState<LoadStatus>('idle');
   const wasFetching = useRef(isFetching);
   const offset = useRef(0);
+  const asking = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(asking.current), []);
 
   // A fetch that ended, wherever it was started, ends the indicators too.
   useEffect(() => {
@@ -151,12 +153,17 @@ export function ProductList({ products: given, isFetching, isEnd = false, errMsg
   }, []);
   const loadMore = useCallback(() => {
     const { isFetching: fetching, isEnd: ended, drawing: busy, onLoadMore: load } = latest.current;
-    if (fetching || ended || busy) return;
+    if (fetching || ended || busy || asking.current !== undefined) return;
     setLoadStatus('loading');
-    load().then(
-      () => setLoadStatus('idle'),
-      () => setLoadStatus('failed'),
-    );
+    // Asked for in a task of its own: the screen redraws for the fetch there, not in the frame of
+    // the scroll that reached the end.
+    asking.current = setTimeout(() => {
+      asking.current = undefined;
+      load().then(
+        () => setLoadStatus('idle'),
+        () => setLoadStatus('failed'),
+      );
+    }, 0);
   }, []);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
@@ -185,6 +192,7 @@ export function ProductList({ products: given, isFetching, isEnd = false, errMsg
         onEndReached={loadMore}
         ListFooterComponent={ListFooter}
         refreshControl={nativeRefresh === undefined ? undefined : <RefreshControl refreshing={nativeRefresh} onRefresh={refresh} />}
+        renderScrollComponent={Platform.OS === 'web' ? YieldingScrollView : undefined}
       />
     ),
     [layout, columns, shown, renderItem, onScroll, loadMore, nativeRefresh, refresh],
@@ -206,6 +214,16 @@ export function ProductList({ products: given, isFetching, isEnd = false, errMsg
     </WebPullToRefresh>
   );
 }
+
+/**
+ * The list's scroller in the browser. A scroll that brings other cells into view redraws the list
+ * in a render that yields to the page every few milliseconds, so a fast fling's frames are not
+ * held up by it; the cells it brings still come within a frame or two, inside the list's margin.
+ */
+const YieldingScrollView = forwardRef<ScrollView, ScrollViewProps>(function YieldingScrollView({ onScroll, ...rest }, ref) {
+  const scrolled = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)), [onScroll]);
+  return <ScrollView ref={ref} {...rest} onScroll={scrolled} />;
+});
 
 /** What the list's footer shows: the load-more state, or nothing once the last page is in. */
 const FooterStatus = createContext<LoadStatus | null>(null);
