@@ -79,10 +79,12 @@ describe('ProductWishListModel', () => {
     /** The first write takes longest, so unordered writes would leave an older list behind. */
     class SlowFirstWrite extends MemoryLocalStorageBackend {
       private writes = 0;
-      override async setItem(key: string, value: string): Promise<void> {
+      readonly started: Promise<void>[] = [];
+      override setItem(key: string, value: string): Promise<void> {
         const wait = this.writes++ === 0 ? 30 : 0;
-        await new Promise((resolve) => setTimeout(resolve, wait));
-        return super.setItem(key, value);
+        const write = new Promise((resolve) => setTimeout(resolve, wait)).then(() => super.setItem(key, value));
+        this.started.push(write);
+        return write;
       }
     }
     const backend = new SlowFirstWrite();
@@ -95,7 +97,11 @@ describe('ProductWishListModel', () => {
     await tick();
     model.addToWishlist(product('2'));
     model.removeToWishlist(product('1'));
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // Waits on the writes, not on a clock, so the case holds on a busy machine: a write queued after
+    // the model's ends once theirs have, and every write the device was handed has landed.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await storage.setItem('after_the_changes', true);
+    await Promise.all(backend.started);
     const stored = JSON.parse(backend.items.get(`doc/cormart/${kLocalKey.wishlist}`) ?? '[]') as { id: string }[];
     expect(stored.map((p) => p.id)).toEqual(['2']);
   });
