@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import { User } from '../../../models/entities/user';
@@ -11,6 +11,8 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 
 const ann = new User({ email: 'ann@example.com', name: 'Ann', cookie: 'c' });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+/** The room opens through the store's own turns (its code loads on first use): wait for the screen, not for a clock. */
+const opened = () => screen.findByTestId('chat-screen');
 
 let store: MemoryQuerySource;
 beforeEach(() => {
@@ -24,18 +26,17 @@ afterAll(() => setFirestoreQuerySource(undefined));
 describe('the conversation screen', () => {
   it('puts a refused message back into the empty field and says why', async () => {
     render(<ChatScreen senderUser={ann} receiverEmail="bob@example.com" receiverName="Bob" />);
-    await settle();
+    await opened();
     store.add = () => Promise.reject(new Error('You are offline'));
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi there');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await settle();
+    expect(await screen.findByTestId('chat-send-error')).toHaveTextContent('You are offline');
     expect(screen.getByTestId('chat-input').props.value).toBe('Hi there');
-    expect(screen.getByTestId('chat-send-error')).toHaveTextContent('You are offline');
   });
 
   it('sends nothing for an empty field', async () => {
     render(<ChatScreen senderUser={ann} receiverEmail="bob@example.com" receiverName="Bob" />);
-    await settle();
+    await opened();
     const add = jest.spyOn(store, 'add');
     fireEvent.press(screen.getByTestId('chat-send'));
     await settle();
@@ -46,29 +47,27 @@ describe('the conversation screen', () => {
     const get = store.get.bind(store);
     store.get = () => Promise.reject(new Error('The chat store is unreachable'));
     render(<ChatScreen senderUser={ann} receiverEmail="bob@example.com" receiverName="Bob" />);
-    await settle();
+    await opened();
     expect(screen.getByTestId('chat-app-bar')).toHaveTextContent(/Bob/);
     expect(screen.getByText('The chat store is unreachable')).toBeTruthy();
     store.get = get;
     fireEvent.press(screen.getByTestId('chat-retry'));
-    await settle();
-    expect(screen.getByTestId('chat-input')).toBeTruthy();
+    expect(await screen.findByTestId('chat-input')).toBeTruthy();
   });
 
   it('opens the home screen from its back arrow when it is the only page, leaving "chatWith" as it is', async () => {
     const push = jest.spyOn(CorvoNavigate, 'pushNamed').mockResolvedValue(undefined);
     mockNavigation.canGoBack.mockReturnValue(false);
     render(<ChatScreen senderUser={ann} receiverEmail="bob@example.com" receiverName="Bob" />);
-    await settle();
+    await opened();
     fireEvent.press(screen.getByTestId('chat-back'));
-    await settle();
-    expect(push).toHaveBeenCalledWith('home');
+    // The leave runs through the store's own turns: wait for what it does, not for a clock.
+    await waitFor(() => expect(push).toHaveBeenCalledWith('home'));
     expect((await store.get(kChatPeople, 'ann@example.com')).data).toEqual({ chatWith: 'bob@example.com' });
     mockNavigation.canGoBack.mockReturnValue(true);
     fireEvent.press(screen.getByTestId('chat-back'));
-    await settle();
-    expect(mockNavigation.goBack).toHaveBeenCalled();
-    expect((await store.get(kChatPeople, 'ann@example.com')).data).toEqual({ chatWith: null });
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(async () => expect((await store.get(kChatPeople, 'ann@example.com')).data).toEqual({ chatWith: null }));
     push.mockRestore();
   });
 });
