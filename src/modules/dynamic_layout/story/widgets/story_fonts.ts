@@ -2,10 +2,10 @@
  * Story fonts by family name, loaded once each from the web-font source of the settings. Until a
  * family is in, and for a family the source does not have, the text keeps the theme's font.
  */
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { AppSettings } from '../../../../common/config/app_settings';
+import { platformFonts } from '../../../../platform/fonts';
 import { printLog } from '../../../../velsora/utils/logs';
 
 const loads = new Map<string, Promise<string | undefined>>();
@@ -46,7 +46,7 @@ async function fetchFont(family: string): Promise<string | undefined> {
   if (base === '' || !/^[A-Za-z0-9 ]{1,64}$/.test(family)) return undefined;
   const name = `story-${family}`;
   try {
-    await Font.loadAsync({ [name]: { uri: `${base.replace(/\/+$/, '')}/${encodeURIComponent(family)}.ttf` } });
+    await platformFonts.loadAsync({ [name]: { uri: `${base.replace(/\/+$/, '')}/${encodeURIComponent(family)}.ttf` } });
     return name;
   } catch (error) {
     printLog(`[StoryFont] ${family}: ${error instanceof Error ? error.message : String(error)}`);
