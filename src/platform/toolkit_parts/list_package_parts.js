@@ -5,10 +5,17 @@
  * toolkit runs its new architecture. A test checks that the app takes nothing else.
  */
 import { ErrorMessages } from '@shopify/flash-list/dist/errors/ErrorMessages';
+import { FlashList as ListView } from '@shopify/flash-list/dist/FlashList';
 import { isNewArch } from '@shopify/flash-list/dist/isNewArch';
 
-export { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { readDroppedRowsUnmeasured } from './list_dropped_cells';
+
+// A binding of this module's own, not a re-export: the build's tree shaking links a re-export
+// straight to its source and drops a module whose exports are all re-exports, with the code below.
+export const FlashList = ListView;
 
 if (!isNewArch()) {
   throw new Error(ErrorMessages.flashListV2OnlySupportsNewArchitecture);
 }
+
+readDroppedRowsUnmeasured();

@@ -38,7 +38,7 @@ describe('the toolkit parts of the web list', () => {
 
 describe('the list package as the app takes it on the web', () => {
   const parts = readFileSync(path.join(__dirname, 'list_package_parts.js'), 'utf8');
-  const given = [...parts.matchAll(/^export \{ (\w+) \}/gm)].map((m) => m[1]);
+  const given = [...parts.matchAll(/^export (?:\{ (\w+) \}|const (\w+) =)/gm)].map((m) => m[1] ?? m[2]);
 
   it('gives every value the app takes from the package', () => {
     const used = new Set<string>();
