@@ -4,8 +4,11 @@
 // answer only between its tasks, so a long task holds the "answer" time of every request under it.
 import { readFileSync } from 'node:fs';
 
-/** The timeline's lines, with the start marks (`{ splash, firstScreen, firstCard }`) among them. */
-export function startTimeline(traceFile, marks = {}, { longMs = 30 } = {}) {
+/**
+ * The timeline's lines, with the start marks (`{ name: ms }`) among them, up to `untilMs` (by
+ * default half a second past the last mark).
+ */
+export function startTimeline(traceFile, marks = {}, { longMs = 30, untilMs } = {}) {
   const events = JSON.parse(readFileSync(traceFile, 'utf8')).traceEvents ?? [];
   const navigation = events.find((e) => e.name === 'navigationStart');
   if (navigation === undefined) return ['(no navigation start in the trace)'];
@@ -37,5 +40,9 @@ export function startTimeline(traceFile, marks = {}, { longMs = 30 } = {}) {
     else if (e.name === 'Layout' && ms >= 10) lines.push([at(e.ts), `  layout for ${Math.round(ms)} ms`]);
   }
   for (const [name, ms] of Object.entries(marks)) if (typeof ms === 'number') lines.push([ms, `== ${name}`]);
-  return lines.sort((a, b) => a[0] - b[0]).map(([ms, text]) => `${String(Math.round(ms)).padStart(6)} ${text}`);
+  const last = untilMs ?? Math.max(...Object.values(marks).filter((ms) => typeof ms === 'number'), -Infinity) + 500;
+  return lines
+    .filter(([ms]) => !Number.isFinite(last) || ms <= last)
+    .sort((a, b) => a[0] - b[0])
+    .map(([ms, text]) => `${String(Math.round(ms)).padStart(6)} ${text}`);
 }
