@@ -6,8 +6,11 @@
 // a fresh browser context with the cache off, without throttling and with a mid-range phone's
 // (150 ms latency, 1.6 Mbps down, 750 kbps up, CPU 4x slower).
 //
-//   node bench/web.mjs [--runs=5] [--reuse] [--no-scroll] [--no-blog] [--start-only]
+//   node bench/web.mjs [--runs=5] [--reuse] [--no-scroll] [--no-blog] [--start-only] [--trace=FILE]
 //
+// --trace writes the browser trace of one mid-range start (scripts, their compile, layout, paint,
+// the network, JavaScript samples; open it in the browser's performance panel), prints its
+// timeline (bench/start_timeline.mjs) and times nothing else.
 // --start-only times the shop app's start and second visit alone (no delivery, product, cart or
 // scroll runs).
 // --reuse keeps the previous exports and shop data; --no-scroll leaves out the scroll benchmark of
@@ -38,11 +41,15 @@ import { cartScroll, kBenchCartLines } from './web_cart.mjs';
 import { blogBench } from './web_blog.mjs';
 import { giveBenchWallet, reportWallet, walletHistoryScroll } from './web_wallet.mjs';
 import { applyProfile, uncachedPage } from './cdp_profile.mjs';
+import { startTimeline } from './start_timeline.mjs';
 
 const work = path.join(root, '.tmp', 'bench_web');
 const runs = Number(option('runs') ?? 5);
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
 const startOnly = process.argv.includes('--start-only');
+const trace = option('trace');
+// What a start's trace holds: layout, paint, scripts, their compile and the network.
+const kTraceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading', 'devtools.timeline.frame', 'disabled-by-default-v8.compile', 'disabled-by-default-v8.cpu_profiler'];
 let splashDuration = 2000;
 
 async function main() {
@@ -92,6 +99,17 @@ async function main() {
   const cartResults = [];
   const walletResults = [];
   try {
+    if (trace !== undefined) {
+      // One warm-up start, then one traced start of the slowest profile (open the file in the
+      // browser's performance panel).
+      const slowest = profiles.at(-1);
+      await startTimes(browser, web.url, slowest);
+      const marks = await startTimes(browser, web.url, slowest, { trace: path.resolve(trace) });
+      const splashEnd = marks.splash === undefined ? undefined : marks.splash + splashDuration;
+      console.log(`[bench:web] ${slowest.name} start traced to ${path.resolve(trace)}`);
+      console.log(startTimeline(path.resolve(trace), { splash: marks.splash, 'splash end': splashEnd, 'first screen': marks.firstScreen, 'first card': marks.firstCard }).join('\n'));
+      return;
+    }
     for (const profile of profiles) {
       // One run first to warm the servers (the shop's first queries, the file system); not counted.
       await startTimes(browser, web.url, profile);
@@ -290,7 +308,7 @@ function bundleSizes(dist) {
  * One start in a fresh context: milliseconds from navigation start to the splash and to the first
  * screen. With `secondVisit` the browser cache is on and the start measured is the second one.
  */
-async function startTimes(browser, url, profile, { secondVisit = false } = {}) {
+async function startTimes(browser, url, profile, { secondVisit = false, trace: traceFile } = {}) {
   const context = await browser.newContext(phone);
   try {
     const { page, cdp } = secondVisit ? await cachedPage(context) : await uncachedPage(context);
@@ -307,6 +325,7 @@ async function startTimes(browser, url, profile, { secondVisit = false } = {}) {
       quiet.stop();
     }
     if (!secondVisit) await page.addInitScript(watchStart);
+    if (traceFile) await browser.startTracing(page, { path: traceFile, categories: kTraceCategories });
     await page.goto(url, { waitUntil: 'commit' });
     const marks = await page.waitForFunction(
       () => {
@@ -328,6 +347,7 @@ async function startTimes(browser, url, profile, { secondVisit = false } = {}) {
       { timeout: 120_000, polling: 100 },
     );
     const { firstRow, firstCard } = await later.jsonValue();
+    if (traceFile) await browser.stopTracing();
     const until = firstCard ?? firstRow ?? firstScreen;
     // Scripts whose download ended by then, by the page's own clock (a script still on its way
     // when the card showed does not count); bytes as they came over the wire, so a script from

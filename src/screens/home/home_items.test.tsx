@@ -114,4 +114,40 @@ describe("the page list's rows", () => {
     expect(new Set(list.map(rowType)).size).toBe(3);
     expect(new Set(list.map(rowKey)).size).toBe(5);
   });
+
+  it('hold only the place of a vertical list that has not started', () => {
+    const items = homeItems(buildWidgetData({ HorizonLayout: [banner], VerticalLayout: { layout: 'twoColumn' }, VerticalLayouts: [{ layout: 'menu' }] }, false, false), false);
+    const list = pageRows(items, new Map([[items[1]!, new Rows()]]), false);
+    expect(list.map((row) => `${row.kind}:${String(row.item.map.layout)}`)).toEqual(['item:bannerImage', 'vertical-start:twoColumn', 'item:menu']);
+    expect(list.map(rowKey)).toEqual(['b0-b', 's1', 'b2-']);
+    expect(rowType(list[1]!)).toBe('s1');
+  });
+});
+
+describe('the copy of the single vertical entry', () => {
+  it('leaves a value read on demand unread until asked for, then reads it once', () => {
+    const products = [{ id: 1 }];
+    const read = jest.fn(() => products);
+    const vertical: JsonMap = { layout: 'twoColumn' };
+    Object.defineProperty(vertical, 'data', {
+      get: () => {
+        // The first read settles the value, as the home cache's products do.
+        const value = read();
+        Object.defineProperty(vertical, 'data', { value, writable: true, enumerable: true, configurable: true });
+        return value;
+      },
+      enumerable: true,
+      configurable: true,
+    });
+    const [copy] = buildWidgetData({ VerticalLayout: vertical }, false, false);
+    expect(read).not.toHaveBeenCalled();
+    expect(copy!.type).toBe('vertical');
+    expect(copy!.data).toBe(products);
+    expect(copy!.data).toBe(products);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(vertical.type).toBeUndefined();
+    copy!.data = [];
+    expect(copy!.data).toEqual([]);
+    expect(vertical.data).toBe(products);
+  });
 });

@@ -20,7 +20,7 @@ export function buildWidgetData(configs: JsonMap, isShowAppbar: boolean, showNew
   const data: JsonMap[] = blocks.filter(isMap);
   if (data.length > 0 && isShowAppbar && !showNewAppBar) data.shift();
   const vertical = configs.VerticalLayout;
-  if (isMap(vertical) && Object.keys(vertical).length > 0) data.push({ ...vertical, type: 'vertical' });
+  if (isMap(vertical) && Object.keys(vertical).length > 0) data.push(markedCopy(vertical, 'vertical'));
   if (Array.isArray(configs.VerticalLayouts)) {
     for (const entry of configs.VerticalLayouts) {
       if (!isMap(entry)) continue;
@@ -41,4 +41,29 @@ export function startsWithLogo(configs: JsonMap): boolean {
   const blocks = Array.isArray(configs.HorizonLayout) ? configs.HorizonLayout : [];
   const first: unknown = blocks[0];
   return isMap(first) && first.layout === 'logo';
+}
+
+// Helpers
+
+/**
+ * A copy of `map` with another "type". A value the map reads only when asked for (the products of
+ * the home cache) stays unread: the copy asks the map for it, so a page whose vertical list is
+ * not drawn yet does not read its products.
+ */
+function markedCopy(map: JsonMap, type: string): JsonMap {
+  const copy: JsonMap = {};
+  for (const [key, field] of Object.entries(Object.getOwnPropertyDescriptors(map))) {
+    if (field.get === undefined) {
+      copy[key] = field.value as unknown;
+      continue;
+    }
+    Object.defineProperty(copy, key, {
+      get: () => map[key],
+      set: (value: unknown) => Object.defineProperty(copy, key, { value, writable: true, enumerable: true, configurable: true }),
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  copy.type = type;
+  return copy;
 }

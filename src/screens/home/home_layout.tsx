@@ -4,7 +4,7 @@
  * Above it stands the configured app bar or the logo bar; pulling down refreshes the page.
  */
 import { FlashList, type ViewToken } from '@shopify/flash-list';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
@@ -55,11 +55,22 @@ const kDrawDistanceStep = 400;
  */
 const kFirstDrawBatch = Platform.OS === 'web' ? { initialDrawBatchSize: 12 } : undefined;
 
+/**
+ * A vertical list starts (reads its first page, here usually from the home cache) when the page
+ * list first listens to it. In the browser a page drawn under the entry's splash listens once the
+ * splash has gone, unless the list's place is drawn before: reading and laying out rows that sit
+ * below the blocks that show would hold the first screen up.
+ */
+const kDeferVerticalRows = Platform.OS === 'web';
+const kNoSources: ReadonlyMap<HomeItem, VerticalRows | undefined> = new Map();
+
 /** How long the product lists fetch past the cached replies after a pull to refresh. */
 export const kCleanCacheMs = 1000;
 
 export type Row =
   | { kind: 'item'; item: HomeItem; position: number }
+  /** The place of a vertical list that has not started: drawing it starts the lists. */
+  | { kind: 'vertical-start'; item: HomeItem; position: number }
   | { kind: 'vertical-row'; item: HomeItem; position: number; source: VerticalRows; row: unknown; index: number };
 
 export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }: HomeLayoutProps): ReactNode {
@@ -68,7 +79,20 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [items] = useState(() => homeItems(buildWidgetData(configs, isShowAppbar, showNewAppBar), isShowAppbar));
   const [sources] = useState(() => new Map(items.filter((item) => item.vertical).map((item) => [item, verticalRowsFor(item.map, context)])));
   useEffect(() => () => sources.forEach((source) => source?.dispose()), [sources]);
-  const version = useSourcesVersion(sources);
+  const [verticalStarted, setVerticalStarted] = useState(() => !(kDeferVerticalRows && startSplash.isDrawn));
+  const startVertical = useCallback(() => setVerticalStarted(true), []);
+  useEffect(() => {
+    if (verticalStarted) return undefined;
+    let painted: (() => void) | undefined;
+    const removed = startSplash.whenRemoved(() => {
+      painted = afterPaint(startVertical);
+    });
+    return () => {
+      removed();
+      painted?.();
+    };
+  }, [verticalStarted, startVertical]);
+  const version = useSourcesVersion(verticalStarted ? sources : kNoSources);
   const [cleanCache, setCleanCache] = useState(false);
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -93,7 +117,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
     };
   }, []);
 
-  const rows = useMemo(() => pageRows(items, sources), [items, sources, version]); // eslint-disable-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => pageRows(items, sources, verticalStarted), [items, sources, version, verticalStarted]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -129,6 +153,9 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
 
   const renderItem = useCallback(
     ({ item: row }: { item: Row }) => (
+      row.kind === 'vertical-start' ? (
+        <VerticalStart onDrawn={startVertical} />
+      ) : (
       <BlockErrorBoundary>
         {row.kind === 'vertical-row' ? (
           <PreviewOverlay index={row.item.previewIndex} config={row.item.map} builder={() => row.source.renderRow(row.row, row.index)} />
@@ -142,8 +169,9 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
           />
         )}
       </BlockErrorBoundary>
+      )
     ),
-    [cleanCache, generation],
+    [cleanCache, generation, startVertical],
   );
 
   const onEndReached = useCallback(() => {
@@ -210,6 +238,12 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
 
 // Helpers
 
+/** An empty place that starts the vertical lists once the page list draws it (it is in view). */
+function VerticalStart({ onDrawn }: { onDrawn: () => void }): ReactNode {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return null;
+}
+
 /** The logo bar that slides away as the page scrolls down and comes back as it scrolls up. */
 function FloatingLogoBar({ configs, scrollY, background }: { configs: JsonMap; scrollY: Animated.Value; background: string }): ReactNode {
   const translateY = useMemo(
@@ -223,13 +257,20 @@ function FloatingLogoBar({ configs, scrollY, background }: { configs: JsonMap; s
   );
 }
 
-/** The rows of the page list: each item, or each row of a vertical list that brings rows of its own. */
-export function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, VerticalRows | undefined>): Row[] {
+/**
+ * The rows of the page list: each item, or each row of a vertical list that brings rows of its
+ * own (only its place while the vertical lists have not `started`).
+ */
+export function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, VerticalRows | undefined>, started = true): Row[] {
   const rows: Row[] = [];
   items.forEach((item, position) => {
     const source = sources.get(item);
     if (source === undefined) {
       rows.push({ kind: 'item', item, position });
+      return;
+    }
+    if (!started) {
+      rows.push({ kind: 'vertical-start', item, position });
       return;
     }
     source.rows.forEach((row, index) => rows.push({ kind: 'vertical-row', item, position, source, row, index }));
@@ -244,6 +285,7 @@ export function spanOf(layout: { span?: number }, row: Row): void {
 
 export function rowKey(row: Row): string {
   if (row.kind === 'vertical-row') return `v${row.position}-${row.index}`;
+  if (row.kind === 'vertical-start') return `s${row.position}`;
   const key = row.item.map.key;
   return `b${row.position}-${typeof key === 'string' ? key : ''}`;
 }
@@ -251,6 +293,7 @@ export function rowKey(row: Row): string {
 /** Blocks never share recycled views (each keeps its own state); a vertical list's rows do. */
 export function rowType(row: Row): string {
   if (row.kind === 'vertical-row') return `v${row.position}-${row.source.rowType?.(row.row, row.index) ?? 'row'}`;
+  if (row.kind === 'vertical-start') return `s${row.position}`;
   return `b${row.position}`;
 }
 
