@@ -5,7 +5,7 @@
  */
 import { PriceTools } from '../../../common/tools/price_tools';
 import type { Coupon, Discount } from '../../entities/coupon';
-import { loadCouponRecord } from '../../entities/coupon_on_demand';
+import { loadCouponRecord, loadedCouponRecord } from '../../entities/coupon_on_demand';
 import type { CartBase, Ctor } from '../cart_base';
 import { cartPreferences } from '../cart_services';
 
@@ -28,6 +28,8 @@ export const CouponMixin = <T extends Ctor<CartBase>>(Base: T) => {
         this.couponDiscount = given;
         this.couponObj = given.coupon;
         this.savedCoupon = given.coupon?.code ?? '';
+        // Ready before the lines change, so their repricing goes out at once.
+        await loadCouponRecord().catch(() => undefined);
         return;
       }
       const code = this.couponObj?.code;
@@ -40,7 +42,7 @@ export const CouponMixin = <T extends Ctor<CartBase>>(Base: T) => {
       let answer: Discount | undefined;
       let failed = false;
       try {
-        const { Coupons } = await loadCouponRecord();
+        const { Coupons } = loadedCouponRecord() ?? (await loadCouponRecord());
         answer = await Coupons.getDiscount(this, code ?? 'null');
       } catch {
         failed = true;
