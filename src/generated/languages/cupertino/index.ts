@@ -2,8 +2,8 @@
 // standard-view delegate, loaded before it, has registered the Kurdish data already.
 import type { Locale } from '../../l10n/locale';
 import type { LocalizationsDelegate } from '../../l10n/localizations_delegate';
-import { canonicalDateLocale, DateFormat, dateLocaleExists } from '../date_format';
-import { englishDecimalFormat, type CupertinoFormats } from '../toolkit_localizations';
+import { canonicalDateLocale, dateLocaleExists } from '../date_format';
+import { cupertinoFormats, type CupertinoFormats } from '../toolkit_localizations';
 import { type KurdishParts, loadKurdishParts } from '../kurdish_parts';
 import type { CupertinoLocalizationKu } from './cupertino_ku';
 
@@ -32,14 +32,7 @@ export class SubCupertinoLocalizationsDelegate implements LocalizationsDelegate<
       // The date data are looked up once the parts are in: the standard views' load registers them.
       const started = loadKurdishParts().then((parts) => {
         const name = dateLocaleExists(full) ? full : dateLocaleExists(locale.languageCode) ? locale.languageCode : 'en_US';
-        const translation = this.getCustomizeCupertinoTranslation(locale, parts, {
-          fullYearFormat: DateFormat.fromSkeleton('y', name),
-          dayFormat: DateFormat.fromSkeleton('d', name),
-          mediumDateFormat: DateFormat.fromSkeleton('MMMEd', name),
-          singleDigitHourFormat: DateFormat.fromPattern('HH', name),
-          doubleDigitMinuteFormat: DateFormat.fromPattern('mm', name),
-          decimalFormat: englishDecimalFormat(),
-        });
+        const translation = this.getCustomizeCupertinoTranslation(locale, parts, cupertinoFormats(name));
         if (translation === undefined) throw new Error(`No iOS-style texts for ${full}`);
         return translation;
       });
