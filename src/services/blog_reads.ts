@@ -1,10 +1,12 @@
 /**
  * The blog, comment and page reads every back end inherits: the blog site's WordPress REST
- * API, at the blog address when one is configured, else at the shop.
+ * API, at the blog address when one is configured, else at the shop. The post records load with
+ * a read's request, not with the app, so a read waits for no extra round trip.
  */
 import { kAdvanceConfig } from '../common/config/config_accessors';
 import type { BlogNewsApi } from '../frameworks/wordpress/services/blog_news_api';
-import { Blog, Comment } from '../models/entities/blog';
+import type { Blog, Comment } from '../models/entities/blog';
+import { loadBlogRecord } from '../models/entities/blog_on_demand';
 import { Category } from '../models/entities/category';
 import { type JsonMap, isMap } from '../models/entities/json_values';
 import { PagingResponse } from '../models/entities/paging_response';
@@ -13,6 +15,7 @@ import { httpGet, httpPost } from '../velsora/utils/http';
 import { asList, asMap, q } from './service_errors';
 
 export async function getBlogs(api: BlogNewsApi, page: number): Promise<PagingResponse<Blog>> {
+  const record = loadBlogRecord();
   let decoded: unknown;
   try {
     const reply = await httpGet(`${api.url}/wp-json/wp/v2/posts?_embed&page=${q(page)}`);
@@ -21,12 +24,15 @@ export async function getBlogs(api: BlogNewsApi, page: number): Promise<PagingRe
   } catch {
     return PagingResponse.empty();
   }
+  const { Blog } = await record;
   return new PagingResponse(asList(decoded, 'posts').map((item) => Blog.fromJson(asMap(item, 'post'))));
 }
 
 export async function getBlogById(api: BlogNewsApi, id: unknown): Promise<Blog> {
+  const record = loadBlogRecord();
   const reply = await httpGet(`${api.url}/wp-json/wp/v2/posts/${q(id)}?_embed`);
   const decoded: unknown = JSON.parse(reply.body);
+  const { Blog } = await record;
   return reply.statusCode === 200 ? Blog.fromJson(asMap(decoded, 'post')) : new Blog({ id });
 }
 
@@ -37,9 +43,10 @@ export async function fetchBlogLayout(api: BlogNewsApi, config: JsonMap, lang?: 
   if (Object.hasOwn(config, 'tag')) endpoint += `&tags=${q(config.tag)}`;
   if (Object.hasOwn(config, 'limit')) endpoint += `&per_page=${q(isBlank(config.limit) ? 20 : config.limit)}`;
   if (Object.hasOwn(config, 'page')) endpoint += `&page=${q(config.page)}`;
+  const record = loadBlogRecord();
   const reply = await api.getAsync(endpoint);
   if (reply === undefined || reply === null) return [];
-  return posts(reply);
+  return posts(reply, await record);
 }
 
 export async function getBlogCategories(api: BlogNewsApi): Promise<Category[]> {
@@ -51,7 +58,9 @@ export async function getBlogCategories(api: BlogNewsApi): Promise<Category[]> {
 
 export async function getBlogsByCategory(api: BlogNewsApi, categoryId?: unknown): Promise<Blog[]> {
   const category = categoryId === undefined || categoryId === null ? '' : `&categories=${q(categoryId)}`;
-  return posts(await api.getAsync(`posts?_embed${category}`));
+  const record = loadBlogRecord();
+  const reply = await api.getAsync(`posts?_embed${category}`);
+  return posts(reply, await record);
 }
 
 export async function fetchBlogsByCategory(
@@ -63,10 +72,12 @@ export async function fetchBlogsByCategory(
 ): Promise<Blog[]> {
   let endpoint = `posts?_embed&lang=${q(lang)}&per_page=15&page=${q(page)}&order=${q(order)}`;
   if (categoryId !== undefined && categoryId !== null) endpoint += `&categories=${q(categoryId)}`;
+  const record = loadBlogRecord();
   const reply = await httpGet(`${api.url}/wp-json/wp/v2/${endpoint}`);
   // WordPress answers a page past the last one with this refusal: the list has simply ended.
   if (reply.statusCode === 400 && errorCodeOf(reply.body) === 'rest_post_invalid_page_number') return [];
-  return posts(reply.statusCode === 200 ? (JSON.parse(reply.body) as unknown) : undefined);
+  const decoded = reply.statusCode === 200 ? (JSON.parse(reply.body) as unknown) : undefined;
+  return posts(decoded, await record);
 }
 
 function errorCodeOf(body: string): unknown {
@@ -80,7 +91,10 @@ function errorCodeOf(body: string): unknown {
 
 export async function getCommentsByPostId(api: BlogNewsApi, postId?: unknown): Promise<Comment[]> {
   const post = postId === undefined || postId === null ? '' : `&post=${q(postId)}`;
-  return asList(await api.getAsync(`comments?${post}`), 'comments').map((item) => Comment.fromJson(asMap(item, 'comment')));
+  const record = loadBlogRecord();
+  const list = asList(await api.getAsync(`comments?${post}`), 'comments');
+  const { Comment } = await record;
+  return list.map((item) => Comment.fromJson(asMap(item, 'comment')));
 }
 
 export async function createComment(api: BlogNewsApi, postId: number, content: string, cookie?: string): Promise<boolean> {
@@ -94,10 +108,13 @@ export async function createComment(api: BlogNewsApi, postId: number, content: s
 }
 
 export async function getPageById(api: BlogNewsApi, pageId: unknown): Promise<Blog> {
-  return Blog.fromJson(asMap(await api.getAsync(`pages/${q(pageId)}?_embed`), 'page'));
+  const record = loadBlogRecord();
+  const page = asMap(await api.getAsync(`pages/${q(pageId)}?_embed`), 'page');
+  const { Blog } = await record;
+  return Blog.fromJson(page);
 }
 
-function posts(reply: unknown): Blog[] {
+function posts(reply: unknown, { Blog }: typeof import('../models/entities/blog')): Blog[] {
   return asList(reply, 'posts').map((item) => Blog.fromJson(asMap(item, 'post')));
 }
 

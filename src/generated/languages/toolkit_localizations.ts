@@ -179,6 +179,18 @@ export function twoDigitZeroPadded(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+/** The iOS-style views' date and number formats in the date data of `name`. */
+export function cupertinoFormats(name: string): CupertinoFormats {
+  return {
+    fullYearFormat: DateFormat.fromSkeleton('y', name),
+    dayFormat: DateFormat.fromSkeleton('d', name),
+    mediumDateFormat: DateFormat.fromSkeleton('MMMEd', name),
+    singleDigitHourFormat: DateFormat.fromPattern('HH', name),
+    doubleDigitMinuteFormat: DateFormat.fromPattern('mm', name),
+    decimalFormat: englishDecimalFormat(),
+  };
+}
+
 function localeNameOf(locale: Locale): string {
   return canonicalDateLocale(locale.toString());
 }
@@ -218,14 +230,7 @@ export class GlobalCupertinoLocalizationsDelegate implements LocalizationsDelega
   load(locale: Locale): Promise<EnglishCupertinoLocalizations> {
     const name = localeNameOf(locale);
     return Promise.resolve(
-      new EnglishCupertinoLocalizations(name, {
-        fullYearFormat: DateFormat.fromSkeleton('y', name),
-        dayFormat: DateFormat.fromSkeleton('d', name),
-        mediumDateFormat: DateFormat.fromSkeleton('MMMEd', name),
-        singleDigitHourFormat: DateFormat.fromPattern('HH', name),
-        doubleDigitMinuteFormat: DateFormat.fromPattern('mm', name),
-        decimalFormat: englishDecimalFormat(),
-      }),
+      new EnglishCupertinoLocalizations(name, cupertinoFormats(name)),
     );
   }
   shouldReload(): boolean {

@@ -7,7 +7,8 @@ import { injector } from '../../services/injection';
 import { LocalStorage } from '../../services/local_storage';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { printTagged } from '../../velsora/utils/logs';
-import { Blog } from '../entities/blog';
+import type { Blog } from '../entities/blog';
+import { loadBlogRecord } from '../entities/blog_on_demand';
 import { readStoredList } from '../entities/stored_list';
 import { failureText } from '../model_tools';
 
@@ -29,6 +30,7 @@ export class BlogWishListModel extends ChangeNotifier {
       if (!(await this.storage.ready())) return;
       const stored = this.storage.getItem(this.itemName);
       if (stored === undefined) return;
+      const { Blog } = await loadBlogRecord();
       const read = readStoredList(stored, (json) => Blog.fromLocalJson(json), 'BlogWishListModel');
       // A change made before the stored list arrived started from it being empty; keep both.
       this.blogs = this.changedBeforeLoad ? [...read, ...this.blogs] : read;

@@ -2,9 +2,10 @@
 // standard-view delegate, loaded before it, has registered the Kurdish data already.
 import type { Locale } from '../../l10n/locale';
 import type { LocalizationsDelegate } from '../../l10n/localizations_delegate';
-import { canonicalDateLocale, DateFormat, dateLocaleExists } from '../date_format';
-import { englishDecimalFormat, type CupertinoFormats } from '../toolkit_localizations';
-import { CupertinoLocalizationKu } from './cupertino_ku';
+import { canonicalDateLocale, dateLocaleExists } from '../date_format';
+import { cupertinoFormats, type CupertinoFormats } from '../toolkit_localizations';
+import { type KurdishParts, loadKurdishParts } from '../kurdish_parts';
+import type { CupertinoLocalizationKu } from './cupertino_ku';
 
 const supportedLanguages = ['ku'];
 
@@ -17,7 +18,10 @@ export class SubCupertinoLocalizationsDelegate implements LocalizationsDelegate<
   }
 
   isSupported(locale: Locale): boolean {
-    return supportedLanguages.includes(locale.languageCode);
+    const supported = supportedLanguages.includes(locale.languageCode);
+    // Asked before any load: the Kurdish parts then arrive with the app's own catalog, not after it.
+    if (supported) loadKurdishParts().catch(() => undefined);
+    return supported;
   }
 
   load(locale: Locale): Promise<CupertinoLocalizationKu> {
@@ -25,18 +29,17 @@ export class SubCupertinoLocalizationsDelegate implements LocalizationsDelegate<
     const cache = SubCupertinoLocalizationsDelegate._loadedTranslations;
     let loaded = cache.get(full);
     if (loaded === undefined) {
-      const name = dateLocaleExists(full) ? full : dateLocaleExists(locale.languageCode) ? locale.languageCode : 'en_US';
-      const translation = this.getCustomizeCupertinoTranslation(locale, {
-        fullYearFormat: DateFormat.fromSkeleton('y', name),
-        dayFormat: DateFormat.fromSkeleton('d', name),
-        mediumDateFormat: DateFormat.fromSkeleton('MMMEd', name),
-        singleDigitHourFormat: DateFormat.fromPattern('HH', name),
-        doubleDigitMinuteFormat: DateFormat.fromPattern('mm', name),
-        decimalFormat: englishDecimalFormat(),
+      // The date data are looked up once the parts are in: the standard views' load registers them.
+      const started = loadKurdishParts().then((parts) => {
+        const name = dateLocaleExists(full) ? full : dateLocaleExists(locale.languageCode) ? locale.languageCode : 'en_US';
+        const translation = this.getCustomizeCupertinoTranslation(locale, parts, cupertinoFormats(name));
+        if (translation === undefined) throw new Error(`No iOS-style texts for ${full}`);
+        return translation;
       });
-      if (translation === undefined) return Promise.reject(new Error(`No iOS-style texts for ${full}`));
-      loaded = Promise.resolve(translation);
-      cache.set(full, loaded);
+      // Only a finished translation is kept; a failure is tried again on the next load.
+      cache.set(full, started);
+      started.catch(() => cache.get(full) === started && cache.delete(full));
+      loaded = started;
     }
     return loaded;
   }
@@ -45,7 +48,7 @@ export class SubCupertinoLocalizationsDelegate implements LocalizationsDelegate<
     return false;
   }
 
-  getCustomizeCupertinoTranslation(locale: Locale, formats: CupertinoFormats): CupertinoLocalizationKu | undefined {
-    return locale.languageCode === 'ku' ? new CupertinoLocalizationKu(formats) : undefined;
+  getCustomizeCupertinoTranslation(locale: Locale, parts: KurdishParts, formats: CupertinoFormats): CupertinoLocalizationKu | undefined {
+    return locale.languageCode === 'ku' ? new parts.CupertinoLocalizationKu(formats) : undefined;
   }
 }

@@ -1,11 +1,12 @@
 // Loads the standard views' localisation for Kurdish, which the toolkit lacks: English texts, and
-// English date symbols and patterns registered for Kurdish with the date-formatting service.
+// English date symbols and patterns registered for Kurdish with the date-formatting service. Those
+// load with the first Kurdish load, not with the app.
 import type { Locale } from '../../l10n/locale';
 import type { LocalizationsDelegate } from '../../l10n/localizations_delegate';
 import { canonicalDateLocale, DateFormat, registerDateLocaleData, type DatePatterns, type DateSymbols } from '../date_format';
 import { englishDecimalFormat, twoDigitZeroPadded, type MaterialFormats } from '../toolkit_localizations';
-import { kuDatePatterns, kuDateSymbols } from './datetime/ku';
-import { MaterialLocalizationKu } from './material_ku';
+import { type KurdishParts, loadKurdishParts } from '../kurdish_parts';
+import type { MaterialLocalizationKu } from './material_ku';
 
 const supportedLanguages = ['ku'];
 
@@ -18,7 +19,10 @@ export class SubMaterialLocalizationsDelegate implements LocalizationsDelegate<M
   }
 
   isSupported(locale: Locale): boolean {
-    return supportedLanguages.includes(locale.languageCode);
+    const supported = supportedLanguages.includes(locale.languageCode);
+    // Asked before any load: the Kurdish parts then arrive with the app's own catalog, not after it.
+    if (supported) loadKurdishParts().catch(() => undefined);
+    return supported;
   }
 
   load(locale: Locale): Promise<MaterialLocalizationKu> {
@@ -26,21 +30,26 @@ export class SubMaterialLocalizationsDelegate implements LocalizationsDelegate<M
     const cache = SubMaterialLocalizationsDelegate._loadedTranslations;
     let loaded = cache.get(name);
     if (loaded === undefined) {
-      const patterns = this.datePatterms(locale);
-      const symbols = this.dateSymbols(locale);
-      if (patterns !== undefined && symbols !== undefined) registerDateLocaleData(name, patterns, symbols);
-      const translation = this.getCustomizeTranslation(locale, {
-        fullYearFormat: DateFormat.fromSkeleton('y', name),
-        compactDateFormat: DateFormat.fromSkeleton('yMd', name),
-        mediumDateFormat: DateFormat.fromPattern('EEE, MMM d', name),
-        longDateFormat: DateFormat.fromPattern('EEEE, MMMM d, y', name),
-        yearMonthFormat: DateFormat.fromPattern('MMMM y', name),
-        decimalFormat: englishDecimalFormat(),
-        twoDigitZeroPaddedFormat: twoDigitZeroPadded,
+      const started = loadKurdishParts().then((parts) => {
+        const patterns = this.datePatterms(locale, parts);
+        const symbols = this.dateSymbols(locale, parts);
+        if (patterns !== undefined && symbols !== undefined) registerDateLocaleData(name, patterns, symbols);
+        const translation = this.getCustomizeTranslation(locale, parts, {
+          fullYearFormat: DateFormat.fromSkeleton('y', name),
+          compactDateFormat: DateFormat.fromSkeleton('yMd', name),
+          mediumDateFormat: DateFormat.fromPattern('EEE, MMM d', name),
+          longDateFormat: DateFormat.fromPattern('EEEE, MMMM d, y', name),
+          yearMonthFormat: DateFormat.fromPattern('MMMM y', name),
+          decimalFormat: englishDecimalFormat(),
+          twoDigitZeroPaddedFormat: twoDigitZeroPadded,
+        });
+        if (translation === undefined) throw new Error(`No standard-view texts for ${name}`);
+        return translation;
       });
-      if (translation === undefined) return Promise.reject(new Error(`No standard-view texts for ${name}`));
-      loaded = Promise.resolve(translation);
-      cache.set(name, loaded);
+      // Only a finished translation is kept; a failure is tried again on the next load.
+      cache.set(name, started);
+      started.catch(() => cache.get(name) === started && cache.delete(name));
+      loaded = started;
     }
     return loaded;
   }
@@ -49,15 +58,15 @@ export class SubMaterialLocalizationsDelegate implements LocalizationsDelegate<M
     return false;
   }
 
-  dateSymbols(locale: Locale): DateSymbols | undefined {
-    return locale.languageCode === 'ku' ? kuDateSymbols : undefined;
+  dateSymbols(locale: Locale, parts: KurdishParts): DateSymbols | undefined {
+    return locale.languageCode === 'ku' ? parts.kuDateSymbols : undefined;
   }
 
-  datePatterms(locale: Locale): DatePatterns | undefined {
-    return locale.languageCode === 'ku' ? kuDatePatterns : undefined;
+  datePatterms(locale: Locale, parts: KurdishParts): DatePatterns | undefined {
+    return locale.languageCode === 'ku' ? parts.kuDatePatterns : undefined;
   }
 
-  getCustomizeTranslation(locale: Locale, formats: MaterialFormats): MaterialLocalizationKu | undefined {
-    return locale.languageCode === 'ku' ? new MaterialLocalizationKu(formats) : undefined;
+  getCustomizeTranslation(locale: Locale, parts: KurdishParts, formats: MaterialFormats): MaterialLocalizationKu | undefined {
+    return locale.languageCode === 'ku' ? new parts.MaterialLocalizationKu(formats) : undefined;
   }
 }

@@ -4,7 +4,8 @@
  * newest one counts, so a slow early reply never puts back a discount for an older cart.
  */
 import { PriceTools } from '../../../common/tools/price_tools';
-import { type Coupon, Coupons, type Discount } from '../../entities/coupon';
+import type { Coupon, Discount } from '../../entities/coupon';
+import { loadCouponRecord, loadedCouponRecord } from '../../entities/coupon_on_demand';
 import type { CartBase, Ctor } from '../cart_base';
 import { cartPreferences } from '../cart_services';
 
@@ -27,6 +28,8 @@ export const CouponMixin = <T extends Ctor<CartBase>>(Base: T) => {
         this.couponDiscount = given;
         this.couponObj = given.coupon;
         this.savedCoupon = given.coupon?.code ?? '';
+        // Ready before the lines change, so their repricing goes out at once.
+        await loadCouponRecord().catch(() => undefined);
         return;
       }
       const code = this.couponObj?.code;
@@ -39,6 +42,7 @@ export const CouponMixin = <T extends Ctor<CartBase>>(Base: T) => {
       let answer: Discount | undefined;
       let failed = false;
       try {
+        const { Coupons } = loadedCouponRecord() ?? (await loadCouponRecord());
         answer = await Coupons.getDiscount(this, code ?? 'null');
       } catch {
         failed = true;
