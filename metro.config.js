@@ -70,6 +70,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && context.originModulePath === chunkLoaderIndex && moduleName === './buildAsyncRequire') {
     return { type: 'sourceFile', filePath: chunkLoader };
   }
+  // It takes the runtime's files by the names the module it stands in for uses.
+  if (context.originModulePath === chunkLoader) {
+    return context.resolveRequest({ ...context, originModulePath: chunkLoaderIndex }, moduleName, platform);
+  }
   const partsPackage = partsOf.get(context.originModulePath);
   if (partsPackage !== undefined && moduleName.startsWith(`${partsPackage}/lib/`)) {
     return { type: 'sourceFile', filePath: path.join(packageFolder(partsPackage), moduleName.slice(partsPackage.length + 1)) };

@@ -161,15 +161,29 @@ function chunksWithoutSharedChunk(chunks) {
 /**
  * Moves each group's modules out of the on-demand chunks that hold one of its roots into one chunk
  * of the group, which those chunks then need. A chunk such a chunk asks for already counts the
- * group as loaded, as the group's chunk is in before the chunk that asks runs.
+ * group as loaded, as the group's chunk is in before the chunk that asks runs. The chunks the entry
+ * asks for or fetches ahead keep their copy: they come with the start, where the whole group would
+ * be more to fetch before the first screen.
  */
 function splitSharedGroups(chunks, entry, runtime, groups) {
   const { graph, options } = entry;
+  const started = new Set();
+  for (const module of entry.deps) {
+    for (const dependency of module.dependencies.values()) {
+      if (isResolved(dependency) && dependency.data.data.asyncType) started.add(dependency.absolutePath);
+    }
+  }
+  const startsWith = (chunk) => [...chunk.entries].some((m) => started.has(m.path));
   for (const { name, roots } of groups) {
     const rootModules = [...graph.dependencies.values()].filter((m) => roots.test(m.path));
     const members = staticClosure(rootModules, graph, entry.deps);
     const takers = [...chunks].filter(
-      (c) => c.isAsync && !c.sealed && c.sharedGroupOf === undefined && rootModules.some((m) => c.deps.has(m)),
+      (c) =>
+        c.isAsync &&
+        !c.sealed &&
+        c.sharedGroupOf === undefined &&
+        !startsWith(c) &&
+        rootModules.some((m) => c.deps.has(m)),
     );
     if (takers.length < 2) continue;
     const group = new Chunk(`/${name}.js`, new Set(), graph, options, true);

@@ -137,13 +137,15 @@ describe('the web export without a shared chunk', () => {
 describe('the shared groups of the web export', () => {
   // The app's body loads the cart and the search, which draw toolkit lists, a home that draws none
   // and a product page that only uses a helper of the lists; the cart loads a sheet with a list.
+  // The entry fetches ahead the back end's classes, which the body loads and which draw a list.
   const lists = '/app/node_modules/react-native-web/dist/exports';
   const flat = `${lists}/FlatList/index.js`;
   const section = `${lists}/SectionList/index.js`;
   const graph = graphOf({
-    index: [{ to: 'view' }, { to: 'body', lazy: true }],
+    index: [{ to: 'view' }, { to: 'body', lazy: true }, { to: 'classes', prefetch: true }],
     view: [],
-    body: [{ to: 'cart', lazy: true }, { to: 'search', lazy: true }, { to: 'home', lazy: true }, { to: 'product', lazy: true }],
+    body: [{ to: 'cart', lazy: true }, { to: 'search', lazy: true }, { to: 'home', lazy: true }, { to: 'product', lazy: true }, { to: 'classes', lazy: true }],
+    classes: [{ to: flat }],
     cart: [{ to: flat }, { to: 'sheet', lazy: true }],
     search: [{ to: section }, { to: 'view' }],
     home: [{ to: 'view' }],
@@ -188,6 +190,8 @@ describe('the shared groups of the web export', () => {
       product: ['batch', 'product'],
       // Only the cart asks for it, and the cart runs with the lists in.
       sheet: ['picker', 'sheet'],
+      // Fetched with the start, where the whole group would be more to fetch.
+      classes: ['FlatList', 'batch', 'classes', 'virtual'],
     });
     expect(takers).toEqual(['cart', 'search']);
   });
@@ -212,6 +216,7 @@ describe('the shared groups of the web export', () => {
       search: '/shop/_expo/static/js/web/toolkit_lists-1.js /shop/_expo/static/js/web/search-1.js',
       home: '/shop/_expo/static/js/web/home-1.js',
       product: '/shop/_expo/static/js/web/product-1.js',
+      classes: '/shop/_expo/static/js/web/classes-1.js',
     });
     expect([...chunkOf('cart').getAsyncChunkTargets(byPath)]).toEqual([chunkOf('sheet'), group]);
     expect([...chunkOf('home').getAsyncChunkTargets(byPath)]).toEqual([]);

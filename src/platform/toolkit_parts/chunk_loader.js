@@ -4,7 +4,10 @@
  * names, separated by a space, and its modules run once both are in. Each file is fetched once;
  * a failed one is fetched again when next asked for.
  */
-import { loadBundleAsync } from 'expo/src/async-require/loadBundle';
+// The runtime's own file, by the name the module this one stands in for uses: the web build
+// resolves it from the runtime's folder (see metro.config.js), the type check leaves it out.
+// eslint-disable-next-line import/no-unresolved
+import { loadBundleAsync } from './loadBundle';
 
 export function buildAsyncRequire() {
   const cache = new Map();
@@ -19,8 +22,6 @@ export function buildAsyncRequire() {
     }
     return promise;
   };
-  return (path) => {
-    const files = path.split(' ');
-    return files.length === 1 ? loadOne(path) : Promise.all(files.map(loadOne)).then(() => undefined);
-  };
+  // What the import does once the files are in does not read the value they settle with.
+  return (path) => Promise.all(path.split(' ').map(loadOne));
 }
