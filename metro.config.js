@@ -34,6 +34,9 @@ const packageFolder = (name) => path.dirname(require.resolve(`${name}/package.js
 // The toolkit's animation entry takes every animated component; it gets the ones the app draws with.
 const animatedEntry = path.join(packageFolder('react-native-web'), 'dist', 'exports', 'Animated', 'index.js');
 const animatedParts = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'animated_parts.js');
+// The runtime's chunk loader gets one that also takes a chunk together with the shared chunk it needs.
+const chunkLoaderIndex = path.join(packageFolder('expo'), 'src', 'async-require', 'index.ts');
+const chunkLoader = path.join(__dirname, 'src', 'platform', 'toolkit_parts', 'chunk_loader.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@build-config') {
@@ -63,6 +66,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && context.originModulePath === animatedEntry && moduleName === '../../vendor/react-native/Animated/Animated') {
     return { type: 'sourceFile', filePath: animatedParts };
+  }
+  if (platform === 'web' && context.originModulePath === chunkLoaderIndex && moduleName === './buildAsyncRequire') {
+    return { type: 'sourceFile', filePath: chunkLoader };
+  }
+  // It takes the runtime's files by the names the module it stands in for uses.
+  if (context.originModulePath === chunkLoader) {
+    return context.resolveRequest({ ...context, originModulePath: chunkLoaderIndex }, moduleName, platform);
   }
   const partsPackage = partsOf.get(context.originModulePath);
   if (partsPackage !== undefined && moduleName.startsWith(`${partsPackage}/lib/`)) {

@@ -5,6 +5,11 @@
 // that arrives in two chunks is defined once: the module registry keeps the first definition and
 // ignores later ones, so a screen opened after another never runs a module twice.
 //
+// A few named groups of modules that many on-demand chunks need and the first screen does not
+// (the toolkit's list machinery) come in a chunk of their own instead, fetched once: a chunk that
+// needs a group is asked for together with the group's chunk (the runtime's chunk loader, see
+// src/platform/toolkit_parts/chunk_loader.js, takes both names at once) and runs once both are in.
+//
 // The step runs just before the export names its files (the names hash each chunk's content), when
 // the bundler has made its chunks; it only acts on an export that made a shared chunk.
 //
@@ -18,6 +23,18 @@ const { Buffer } = require('node:buffer');
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 
 const kSharedChunkName = '/__common.js';
+
+// The shared groups: each is what its roots import beyond the entry. A chunk that holds a root
+// takes the group's chunk instead of its own copy of the group; a group is only worth a chunk of
+// its own when two chunks or more take it.
+const kSharedGroups = [
+  {
+    name: 'toolkit_lists',
+    roots: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](FlatList|SectionList|VirtualizedList)[\\/]index\.js$/,
+  },
+];
+// Separates the files of one on-demand import in its path (file names have no spaces).
+const kPathSeparator = ' ';
 
 function isResolved(dependency) {
   return dependency.absolutePath != null;
@@ -137,7 +154,79 @@ function chunksWithoutSharedChunk(chunks) {
   for (const chunk of chunks) {
     if (chunk.isAsync && !chunk.sealed && chunk.deps.size === 0) chunks.delete(chunk);
   }
+  splitSharedGroups(chunks, entry, runtime, kSharedGroups);
   return true;
+}
+
+/**
+ * Moves each group's modules out of the on-demand chunks that hold one of its roots into one chunk
+ * of the group, which those chunks then need. A chunk such a chunk asks for already counts the
+ * group as loaded, as the group's chunk is in before the chunk that asks runs. The chunks the entry
+ * asks for or fetches ahead keep their copy: they come with the start, where the whole group would
+ * be more to fetch before the first screen.
+ */
+function splitSharedGroups(chunks, entry, runtime, groups) {
+  const { graph, options } = entry;
+  const started = new Set();
+  for (const module of entry.deps) {
+    for (const dependency of module.dependencies.values()) {
+      if (isResolved(dependency) && dependency.data.data.asyncType) started.add(dependency.absolutePath);
+    }
+  }
+  const startsWith = (chunk) => [...chunk.entries].some((m) => started.has(m.path));
+  for (const { name, roots } of groups) {
+    const rootModules = [...graph.dependencies.values()].filter((m) => roots.test(m.path));
+    const members = staticClosure(rootModules, graph, entry.deps);
+    const takers = [...chunks].filter(
+      (c) =>
+        c.isAsync &&
+        !c.sealed &&
+        c.sharedGroupOf === undefined &&
+        !startsWith(c) &&
+        rootModules.some((m) => c.deps.has(m)),
+    );
+    if (takers.length < 2) continue;
+    const group = new Chunk(`/${name}.js`, new Set(), graph, options, true);
+    if (runtime !== undefined) group.requiredChunks.add(runtime);
+    for (const taker of takers) {
+      for (const module of taker.deps) {
+        if (!members.has(module)) continue;
+        group.deps.add(module);
+        taker.deps.delete(module);
+      }
+      taker.sharedGroups = new Set([...(taker.sharedGroups ?? []), group]);
+    }
+    group.sharedGroupOf = name;
+    chunks.add(group);
+  }
+}
+
+/**
+ * Has the export name each chunk's groups with it wherever it is asked for, and count them among
+ * the chunks it reaches, so that a file that names a group's file changes its name with it.
+ */
+function askForSharedGroups() {
+  const proto = Chunk.prototype;
+  if (proto.getComputedPathsForAsyncDependencies.withSharedGroups) return;
+  const computePaths = proto.getComputedPathsForAsyncDependencies;
+  const asyncTargets = proto.getAsyncChunkTargets;
+  proto.getComputedPathsForAsyncDependencies = function (chunksByPath, filenamesByChunk) {
+    const paths = computePaths.call(this, chunksByPath, filenamesByChunk);
+    if (paths == null) return paths;
+    for (const [target, file] of Object.entries(paths)) {
+      const chunk = chunksByPath.get(target);
+      if (chunk?.sharedGroups === undefined) continue;
+      const base = file.slice(0, file.length - filenamesByChunk.get(chunk).length);
+      paths[target] = [...chunk.sharedGroups, chunk].map((c) => base + filenamesByChunk.get(c)).join(kPathSeparator);
+    }
+    return paths;
+  };
+  proto.getComputedPathsForAsyncDependencies.withSharedGroups = true;
+  proto.getAsyncChunkTargets = function (chunkByPath) {
+    const targets = asyncTargets.call(this, chunkByPath);
+    for (const group of this.sharedGroups ?? []) targets.add(group);
+    return targets;
+  };
 }
 
 // The on-demand import the entry starts at once: the rest of the app.
@@ -180,6 +269,7 @@ function fillChunkByPath(chunks, chunkByPath) {
 function splitWithoutSharedChunk() {
   const original = filenames.precomputeChunkFilenames;
   if (original.withoutSharedChunk) return;
+  askForSharedGroups();
   const precompute = (args) => {
     if (args.recomputeChunkNames && chunksWithoutSharedChunk(args.chunks)) fillChunkByPath(args.chunks, args.chunksByPath);
     if (args.recomputeChunkNames) markStartScripts(args.chunks);
@@ -189,4 +279,11 @@ function splitWithoutSharedChunk() {
   filenames.precomputeChunkFilenames = precompute;
 }
 
-module.exports = { splitWithoutSharedChunk, chunksWithoutSharedChunk, markStartScripts, kCompileHint };
+module.exports = {
+  splitWithoutSharedChunk,
+  chunksWithoutSharedChunk,
+  splitSharedGroups,
+  askForSharedGroups,
+  markStartScripts,
+  kCompileHint,
+};

@@ -5,7 +5,7 @@
 // modules two on-demand chunks share moved into the shared chunk, and a chunk whose modules were
 // all shared dropped.
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
-const { chunksWithoutSharedChunk, markStartScripts, kCompileHint } = require('./web_chunks');
+const { chunksWithoutSharedChunk, askForSharedGroups, markStartScripts, kCompileHint } = require('./web_chunks');
 
 type Edge = { to: string; lazy?: boolean; prefetch?: boolean };
 type FakeModule = { path: string; dependencies: Map<string, { absolutePath: string; data: { data: { asyncType: string | null } } }> };
@@ -131,5 +131,94 @@ describe('the web export without a shared chunk', () => {
     expect(lines(app)).toEqual([kCompileHint]);
     expect(lines(screen)).toEqual([]);
     expect(lines(runtime)).toEqual(['polyfill']);
+  });
+});
+
+describe('the shared groups of the web export', () => {
+  // The app's body loads the cart and the search, which draw toolkit lists, a home that draws none
+  // and a product page that only uses a helper of the lists; the cart loads a sheet with a list.
+  // The entry fetches ahead the back end's classes, which the body loads and which draw a list.
+  const lists = '/app/node_modules/react-native-web/dist/exports';
+  const flat = `${lists}/FlatList/index.js`;
+  const section = `${lists}/SectionList/index.js`;
+  const graph = graphOf({
+    index: [{ to: 'view' }, { to: 'body', lazy: true }, { to: 'classes', prefetch: true }],
+    view: [],
+    body: [{ to: 'cart', lazy: true }, { to: 'search', lazy: true }, { to: 'home', lazy: true }, { to: 'product', lazy: true }, { to: 'classes', lazy: true }],
+    classes: [{ to: flat }],
+    cart: [{ to: flat }, { to: 'sheet', lazy: true }],
+    search: [{ to: section }, { to: 'view' }],
+    home: [{ to: 'view' }],
+    product: [{ to: 'batch' }],
+    sheet: [{ to: flat }, { to: 'picker' }],
+    picker: [],
+    [flat]: [{ to: 'virtual' }],
+    [section]: [{ to: 'virtual' }, { to: 'sections' }],
+    virtual: [{ to: 'batch' }, { to: 'view' }],
+    sections: [],
+    batch: [],
+  });
+
+  function splitExport(plan: typeof graph = graph) {
+    const runtime = new Chunk('/__expo-metro-runtime.js', new Set(), plan, {}, false, true, false);
+    const shared = new Chunk('/__common.js', new Set(), plan, {}, false, true, false);
+    const entry = new Chunk('index', new Set([plan.dependencies.get('index')]), plan, {}, false, false, true);
+    entry.deps = new Set(['index', 'view'].map((name) => plan.dependencies.get(name)));
+    entry.requiredChunks.add(shared).add(runtime);
+    const chunks = new Set([runtime, shared, entry]);
+    expect(chunksWithoutSharedChunk(chunks)).toBe(true);
+    const short = (p: string) => p.replace(`${lists}/`, '').replace('/index.js', '');
+    const plain = [...chunks].filter((c) => c.isAsync && c.entries.size > 0);
+    return {
+      chunks,
+      group: [...chunks].find((c) => c.isAsync && c.entries.size === 0),
+      deps: Object.fromEntries(plain.map((c) => [short([...c.entries][0].path), [...c.deps].map((m: FakeModule) => short(m.path)).sort()])),
+      takers: plain.filter((c) => c.sharedGroups !== undefined).map((c) => [...c.entries][0].path).sort(),
+    };
+  }
+
+  it('moves the lists out of every chunk that draws one into one chunk those chunks need', () => {
+    const { group, deps, takers } = splitExport();
+    expect(group.name).toBe('/toolkit_lists.js');
+    expect([...group.deps].map((m: FakeModule) => m.path).sort()).toEqual([flat, section, 'batch', 'sections', 'virtual'].sort());
+    expect(deps).toEqual({
+      body: ['body'],
+      cart: ['cart'],
+      search: ['search'],
+      home: ['home'],
+      // A helper alone does not call for the whole group.
+      product: ['batch', 'product'],
+      // Only the cart asks for it, and the cart runs with the lists in.
+      sheet: ['picker', 'sheet'],
+      // Fetched with the start, where the whole group would be more to fetch.
+      classes: ['FlatList', 'batch', 'classes', 'virtual'],
+    });
+    expect(takers).toEqual(['cart', 'search']);
+  });
+
+  it('leaves a group that one chunk alone needs in that chunk', () => {
+    const single = graphOf({ index: [{ to: 'body', lazy: true }], view: [], body: [{ to: 'cart', lazy: true }], cart: [{ to: flat }], [flat]: [{ to: 'virtual' }], virtual: [] });
+    const { group, deps } = splitExport(single);
+    expect(group).toBeUndefined();
+    expect(deps.cart).toEqual(['FlatList', 'cart', 'virtual']);
+  });
+
+  it('asks for a chunk together with its group, and names the asking file after the group', () => {
+    askForSharedGroups();
+    const { chunks, group } = splitExport();
+    const chunkOf = (name: string) => [...chunks].find((c) => [...c.entries].some((m: FakeModule) => m.path === name));
+    const body = chunkOf('body');
+    const byPath = new Map([...chunks].flatMap((c) => [...c.entries].map((m: FakeModule) => [m.path, c])));
+    const files = new Map([...chunks].map((c) => [c, `_expo/static/js/web/${c.name.replace(/^\//, '').replace('.js', '')}-1.js`]));
+    Object.assign(graph.transformOptions, { customTransformOptions: { baseUrl: '/shop' } });
+    expect(body.getComputedPathsForAsyncDependencies(byPath, files)).toEqual({
+      cart: '/shop/_expo/static/js/web/toolkit_lists-1.js /shop/_expo/static/js/web/cart-1.js',
+      search: '/shop/_expo/static/js/web/toolkit_lists-1.js /shop/_expo/static/js/web/search-1.js',
+      home: '/shop/_expo/static/js/web/home-1.js',
+      product: '/shop/_expo/static/js/web/product-1.js',
+      classes: '/shop/_expo/static/js/web/classes-1.js',
+    });
+    expect([...chunkOf('cart').getAsyncChunkTargets(byPath)]).toEqual([chunkOf('sheet'), group]);
+    expect([...chunkOf('home').getAsyncChunkTargets(byPath)]).toEqual([]);
   });
 });
