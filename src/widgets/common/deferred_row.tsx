@@ -8,7 +8,7 @@
  * item shown or `render` changes, so pass a stable `render` (a module function or a
  * `useCallback`) to keep the hand-over itself cheap.
  */
-import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export function DeferredRow<T>({ item, render, style, waitFirst = false }: { item: T; render: (item: T) => ReactNode; style?: StyleProp<ViewStyle>; waitFirst?: boolean }): ReactElement {
@@ -18,7 +18,9 @@ export function DeferredRow<T>({ item, render, style, waitFirst = false }: { ite
     latest.current = item;
     if (shown === item) return undefined;
     // The turn reads the item the cell holds by then: a cell passed on twice draws only the last.
-    return drawLater(() => setShown(latest.current));
+    // The draw is a transition: its render yields to the page every few milliseconds, and the
+    // list's own synchronous passes (its layout effects' updates) do not take it in.
+    return drawLater(() => startTransition(() => setShown(latest.current)));
   }, [item, shown]);
   const content = useMemo(() => (shown === nothing ? null : render(shown)), [shown, render]);
   const hidden = shown !== item;
