@@ -2,7 +2,7 @@
 // strip, the menu list switches its tab's products, and the pinterest list ends on "No more Data".
 import type { Page, Request } from '@playwright/test';
 
-import { expect, expectHandOverTo, screenshot, test } from '../support/app';
+import { expect, expectHandOverTo, routePage, screenshot, test } from '../support/app';
 
 const kTwoDaysMs = 2 * 24 * 3600 * 1000;
 
@@ -15,6 +15,7 @@ const fixtureLayout = {
     { layout: 'bannerImage', key: 'group', height: 0.15, items: [{ bannerWithProduct: true, category: 5, productLength: 2, image: 'assets/images/banners/banner_shoes.svg' }, { category: 2, image: 'assets/images/banners/banner_clothing.svg' }] },
     { layout: 'category', key: 'chips', type: 'text', items: [{ category: 2 }, { category: 5 }], radius: 12, paddingX: 6, paddingY: 12 },
     { layout: 'category', key: 'tiles', type: 'image', items: [{ category: 2, showText: true }, { category: 9, showText: true }] },
+    { layout: 'button', key: 'buttons', items: [{ text: 'Shop boots', navigator: { category: 5 }, width: 160, height: 40, backgroundColor: '#3FC1BE', textColor: '#FFFFFF' }] },
     { layout: 'category', key: 'menu-products', type: 'menuWithProducts', items: [{ category: 2 }, { category: 5 }] },
     { layout: 'largeCard', key: 'large', name: 'Large cards', category: 9, limit: 3, imageWidth: 160 },
     { layout: 'simpleList', key: 'simple', name: 'Simple list', category: 6, limit: 3 },
@@ -97,4 +98,34 @@ test('the blocks of every kind: countdown, banner strip, menu tabs and the pinte
     .toBeGreaterThan(0);
   await expect(list.getByTestId('loading_visible')).toHaveCount(0);
   await screenshot(page, 'home_fixture_end');
+});
+
+test("a picture tile and a button of the buttons block open their category's products", async ({ page }) => {
+  const requests: Request[] = [];
+  await openFixture(page, requests);
+  const categoryAsked = (id: string, from: number) =>
+    requests.slice(from).some((request) => {
+      const url = new URL(request.url());
+      return url.pathname.endsWith('/wc/v3/products') && url.searchParams.get('category') === id;
+    });
+  const tiles = home(page).getByTestId('category-images');
+  await tiles.scrollIntoViewIfNeeded();
+  await expect(tiles.getByTestId('category-image-item')).toHaveCount(2);
+  const button = home(page).getByTestId('button-layout').getByTestId('layout-button');
+  await button.scrollIntoViewIfNeeded();
+  await expect(button.getByText('Shop boots')).toBeVisible();
+  await screenshot(page, 'home_fixture_tiles_buttons');
+
+  let from = requests.length;
+  await tiles.getByTestId('category-image-item').nth(1).click();
+  await expect(routePage(page, 'products')).toBeVisible();
+  await expect.poll(() => categoryAsked('9', from)).toBe(true);
+
+  await page.goto('/');
+  await expectHandOverTo(page, 'dashboard');
+  from = requests.length;
+  await home(page).getByTestId('button-layout').scrollIntoViewIfNeeded();
+  await home(page).getByTestId('layout-button').click();
+  await expect(routePage(page, 'products')).toBeVisible();
+  await expect.poll(() => categoryAsked('5', from)).toBe(true);
 });
