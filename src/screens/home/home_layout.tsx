@@ -81,17 +81,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   useEffect(() => () => sources.forEach((source) => source?.dispose()), [sources]);
   const [verticalStarted, setVerticalStarted] = useState(() => !(kDeferVerticalRows && startSplash.isDrawn));
   const startVertical = useCallback(() => setVerticalStarted(true), []);
-  useEffect(() => {
-    if (verticalStarted) return undefined;
-    let painted: (() => void) | undefined;
-    const removed = startSplash.whenRemoved(() => {
-      painted = afterPaint(startVertical);
-    });
-    return () => {
-      removed();
-      painted?.();
-    };
-  }, [verticalStarted, startVertical]);
+  useEffect(() => (verticalStarted ? undefined : afterSplashPaint(startVertical)), [verticalStarted, startVertical]);
   const version = useSourcesVersion(verticalStarted ? sources : kNoSources);
   const [cleanCache, setCleanCache] = useState(false);
   const [generation, setGeneration] = useState(0);
@@ -100,14 +90,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   useEffect(() => {
     if (drawDistance >= kHomeDrawDistance) return undefined;
     // A page drawn under the entry's splash waits for it to go, so its end is not held up.
-    let painted: (() => void) | undefined;
-    const removed = startSplash.whenRemoved(() => {
-      painted = afterPaint(() => setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep)));
-    });
-    return () => {
-      removed();
-      painted?.();
-    };
+    return afterSplashPaint(() => setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep)));
   }, [drawDistance]);
   const mounted = useRef(true);
   useEffect(() => {
@@ -237,6 +220,18 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
 }
 
 // Helpers
+
+/** Runs `task` once the entry's splash has gone (at once if none is drawn) and a frame is painted; returns the cancel. */
+function afterSplashPaint(task: () => void): () => void {
+  let painted: (() => void) | undefined;
+  const removed = startSplash.whenRemoved(() => {
+    painted = afterPaint(task);
+  });
+  return () => {
+    removed();
+    painted?.();
+  };
+}
 
 /** An empty place that starts the vertical lists once the page list draws it (it is in view). */
 function VerticalStart({ onDrawn }: { onDrawn: () => void }): ReactNode {
