@@ -265,6 +265,31 @@ function fillChunkByPath(chunks, chunkByPath) {
   }
 }
 
+// How many hex digits of its content hash an on-demand chunk's file name keeps. Every chunk that
+// can ask for another holds its file name (the app chunk some 150 of them), and a hash digit does
+// not compress: the bundler's 32 cost the app chunk about 3 KB gzip. 12 digits (48 bits) still
+// give each content a name of its own; two files of one export that would share a name keep their
+// whole hash.
+const kShortHashDigits = 12;
+const kHashedName = /-([0-9a-f]{32})\.js$/;
+
+/** The export's file names with the on-demand chunks' hashes shortened, where they stay distinct. */
+function shortenChunkFilenames(filenamesByChunk) {
+  const shortOf = (name) => name.replace(kHashedName, (_, hash) => `-${hash.slice(0, kShortHashDigits)}.js`);
+  const taken = new Map();
+  for (const [chunk, name] of filenamesByChunk) {
+    if (!chunk.isAsync) continue;
+    const short = shortOf(name);
+    taken.set(short, (taken.get(short) ?? 0) + 1);
+  }
+  const names = new Map();
+  for (const [chunk, name] of filenamesByChunk) {
+    const short = shortOf(name);
+    names.set(chunk, chunk.isAsync && taken.get(short) === 1 ? short : name);
+  }
+  return names;
+}
+
 /** Puts the splitting above in front of the export's file naming (call once, from the bundler config). */
 function splitWithoutSharedChunk() {
   const original = filenames.precomputeChunkFilenames;
@@ -273,7 +298,8 @@ function splitWithoutSharedChunk() {
   const precompute = (args) => {
     if (args.recomputeChunkNames && chunksWithoutSharedChunk(args.chunks)) fillChunkByPath(args.chunks, args.chunksByPath);
     if (args.recomputeChunkNames) markStartScripts(args.chunks);
-    return original(args);
+    const names = original(args);
+    return args.recomputeChunkNames ? shortenChunkFilenames(names) : names;
   };
   precompute.withoutSharedChunk = true;
   filenames.precomputeChunkFilenames = precompute;
@@ -285,5 +311,6 @@ module.exports = {
   splitSharedGroups,
   askForSharedGroups,
   markStartScripts,
+  shortenChunkFilenames,
   kCompileHint,
 };

@@ -5,7 +5,7 @@
 // modules two on-demand chunks share moved into the shared chunk, and a chunk whose modules were
 // all shared dropped.
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
-const { chunksWithoutSharedChunk, askForSharedGroups, markStartScripts, kCompileHint } = require('./web_chunks');
+const { chunksWithoutSharedChunk, askForSharedGroups, markStartScripts, shortenChunkFilenames, kCompileHint } = require('./web_chunks');
 
 type Edge = { to: string; lazy?: boolean; prefetch?: boolean };
 type FakeModule = { path: string; dependencies: Map<string, { absolutePath: string; data: { data: { asyncType: string | null } } }> };
@@ -220,5 +220,23 @@ describe('the shared groups of the web export', () => {
     });
     expect([...chunkOf('cart').getAsyncChunkTargets(byPath)]).toEqual([chunkOf('sheet'), group]);
     expect([...chunkOf('home').getAsyncChunkTargets(byPath)]).toEqual([]);
+  });
+});
+
+describe('the file names of the web export', () => {
+  const hash = (head: string) => head + 'f'.repeat(32 - head.length);
+  const file = (name: string, head: string) => `_expo/static/js/web/${name}-${hash(head)}.js`;
+
+  it.each([
+    ['an on-demand chunk keeps 12 digits of its hash', [['cart', 'abc123', true]], ['_expo/static/js/web/cart-abc123ffffff.js']],
+    ['an entry chunk keeps its whole hash', [['index', 'abc123', false]], [file('index', 'abc123')]],
+    [
+      'two on-demand chunks that would share a name keep their whole hashes',
+      [['index', '0123456789ab0', true], ['index', '0123456789ab1', true], ['index', '1', true]],
+      [file('index', '0123456789ab0'), file('index', '0123456789ab1'), '_expo/static/js/web/index-1fffffffffff.js'],
+    ],
+  ])('%s', (_, chunks, expected) => {
+    const names = new Map((chunks as [string, string, boolean][]).map(([name, head, isAsync]) => [{ isAsync }, file(name, head)]));
+    expect([...shortenChunkFilenames(names).values()]).toEqual(expected);
   });
 });
