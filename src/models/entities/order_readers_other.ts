@@ -11,6 +11,8 @@ import { errorText, printLog } from './entity_log';
 import type { Order } from './order';
 import { parseOrderStatus } from './order_status';
 import { Product } from './product';
+// Loading the Notion reader lets the Notion orders read the products they carry.
+import './product_notion_reader';
 import { ProductItem } from './product_item';
 import { SerializerOrder } from './serializers/serializer_order';
 
