@@ -16,13 +16,16 @@ import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import { eventBus } from '../velsora/utils/event_bus';
 import { printTagged } from '../velsora/utils/logs';
+import { loadedOnFirstCall } from '../velsora/utils/on_first_call';
 import type { ViewContext } from '../velsora/widgets/view_context';
-import { Base64 } from 'js-base64';
 import { EventCloseCustomDrawer, EventCloseNativeDrawer } from './app_events';
 import { type JsonMap, textOf, tryParseDecimal, tryParseWhole } from './entities/json_values';
 import type { Product } from './entities/product';
 import type { ProductVariation } from './entities/product_variation';
 import { LatestRequest, failureText, kRequestIssue } from './model_tools';
+
+/** The vendor's product posting comes with the first post: no other screen posts. */
+const loadProductPosting = loadedOnFirstCall(() => import('./product_posting'));
 
 /** Fired when the detail page's chosen variation changes, so its gallery can show the variation's image. */
 export class EventChangeSelectedVariation {
@@ -279,24 +282,8 @@ export class ProductModel extends ChangeNotifier {
     regularPrice: number,
     description: string,
   ): Promise<void> {
-    for (const file of files) {
-      const media = {
-        title: { rendered: baseName(file.name) },
-        media_attachment: Base64.fromUint8Array(await file.readBytes()),
-      };
-      const uploaded = await this.services.api.uploadImage(media, cookie);
-      imageIds.push(textOf((uploaded as JsonMap | undefined)?.['id']));
-    }
-    await this.services.api.createProduct(cookie, {
-      title: name,
-      product_type: productType ?? null,
-      content: description,
-      regular_price: regularPrice,
-      sale_price: salePrice ?? null,
-      image_ids: imageIds,
-      categories: [{ id: categoryId }],
-      status: 'draft',
-    });
+    const { postDraftProduct } = await loadProductPosting();
+    await postDraftProduct(this.services.api, imageIds, files, cookie, { name, productType, categoryId, salePrice, regularPrice, description });
   }
 
   /** Deletes a vendor's product; the busy flag ends whether or not the shop agreed. */
@@ -321,9 +308,4 @@ async function openProductList(args: { products: Product[]; config: JsonMap; sho
 
 function optionalText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : textOf(value);
-}
-
-function baseName(path: string): string {
-  const parts = path.split(/[\\/]/);
-  return parts[parts.length - 1] ?? path;
 }

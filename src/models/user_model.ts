@@ -2,7 +2,7 @@
  * The signed-in shop customer: every sign-in flow of the shop app, registration and the password
  * reset request, the session kept on the device, its restore at start and its end at log-out.
  * A stored session whose cookie the shop no longer knows is ended and the customer is sent to
- * log in again.
+ * log in again. The flows themselves (user_sign_ins.ts) load with the first sign-in of a start.
  */
 import { Config } from '../common/config/server_config';
 import { Configurations } from '../common/config/configurations';
@@ -17,6 +17,7 @@ import { injector } from '../services/injection';
 import { LocalStorage } from '../services/local_storage';
 import { Services, type FirebaseServicesRef } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
+import { loadedOnFirstCall } from '../velsora/utils/on_first_call';
 import { printTagged } from '../velsora/utils/logs';
 import type { ViewContext } from '../velsora/widgets/view_context';
 import type { JsonMap } from './entities/json_values';
@@ -24,6 +25,13 @@ import { User } from './entities/user';
 import { failureText, startQuietly } from './model_tools';
 import { pushRootRoute } from './root_navigator';
 import { UserInfoStore, userInfoStoreFor } from './user_info_store';
+import type { SignInSteps } from './user_sign_ins';
+
+type SignIns = typeof import('./user_sign_ins');
+type SocialFlow = (model: UserModel, steps: SignInSteps, options: SocialLoginOptions) => Promise<void>;
+
+/** The sign-in flows come with the first sign-in: the start only restores a kept session. */
+const loadSignIns: () => Promise<SignIns> = loadedOnFirstCall(() => import('./user_sign_ins'));
 
 /** Told when a user has been loaded and when the user logs out; the model never waits for it. */
 export interface UserModelDelegate {
@@ -32,7 +40,7 @@ export interface UserModelDelegate {
 }
 
 /** The Firebase steps of the sign-in flows; each one that the Firebase services lack is skipped. */
-interface FirebaseUserSteps extends FirebaseServicesRef {
+export interface FirebaseUserSteps extends FirebaseServicesRef {
   loginFirebaseEmail?(email: string, password: string): unknown;
   loginFirebaseFacebook?(token: string): unknown;
   loginFirebaseGoogle?(token: string): unknown;
@@ -57,7 +65,6 @@ export interface UserModelOptions {
   randomBytes?: (length: number) => Uint8Array;
 }
 
-const somethingWrong = 'Something went wrong!!!';
 const documentsOfTheSession = ['shippingAddress', 'recentSearches', 'opencart_cookie'] as const;
 
 export class UserModel extends ChangeNotifier {
@@ -89,80 +96,29 @@ export class UserModel extends ChangeNotifier {
   }
 
   async login(args: { username: string; password: string; success: (user: User) => void; fail: (message: string) => void }): Promise<void> {
-    const { username, password, success, fail } = args;
-    try {
-      this.loading = true;
-      this.notifyListeners();
-      this.user = await this.services.api.login(username, password);
-      startQuietly(() => this.firebase.loginFirebaseEmail?.(username, password));
-      const user = this.user;
-      if (user === undefined) throw somethingWrong;
-      await this.saveUser(user);
-      success(user);
-      this.loading = false;
-      this.notifyListeners();
-    } catch (error) {
-      this.loading = false;
-      fail(failureText(error));
-      this.notifyListeners();
-    }
-  }
-
-  async loginFB({ success, fail, context }: SocialLoginOptions = {}): Promise<void> {
-    try {
-      const result = await this.signIn.facebook.login();
-      if (result.status === 'cancelled') {
-        fail?.(texts(context).loginCanceled);
+    // Busy at once, as the customer taps; the flow's code may still be on its way.
+    this.loading = true;
+    this.notifyListeners();
+    await this.withSignIns(
+      (flows, steps) => flows.login(this, steps, args),
+      (error) => {
+        this.loading = false;
+        args.fail(failureText(error));
         this.notifyListeners();
-        return;
-      }
-      if (result.status !== 'success') {
-        fail?.(result.message);
-        this.notifyListeners();
-        return;
-      }
-      const token = await this.signIn.facebook.currentAccessToken();
-      if (token === undefined || token === '') throw new Error('Facebook gave no access token');
-      startQuietly(() => this.firebase.loginFirebaseFacebook?.(token));
-      await this.completeSocialLogin(await this.services.api.loginFacebook(token), success);
-    } catch (error) {
-      fail?.(texts(context).loginErrorServiceProvider(failureText(error)));
-    }
+      },
+    );
   }
 
-  async loginGoogle({ success, fail, context }: SocialLoginOptions = {}): Promise<void> {
-    try {
-      const account = await this.signIn.google.signIn(['email']);
-      if (account === undefined) {
-        fail?.(texts(context).loginCanceled);
-        return;
-      }
-      const { accessToken } = await account.authentication();
-      if (accessToken === undefined || accessToken === '') throw new Error('Google gave no access token');
-      startQuietly(() => this.firebase.loginFirebaseGoogle?.(accessToken));
-      await this.completeSocialLogin(await this.services.api.loginGoogle(accessToken), success);
-    } catch (error) {
-      fail?.(texts(context).loginErrorServiceProvider(failureText(error)));
-    }
+  async loginFB(options: SocialLoginOptions = {}): Promise<void> {
+    await this.socialLogin(options, (flows) => flows.loginFB);
   }
 
-  async loginApple({ success, fail, context }: SocialLoginOptions = {}): Promise<void> {
-    try {
-      const result = await this.signIn.apple.authorize({ operation: 'login', scopes: ['email', 'fullName'] });
-      if (result.status === 'error') {
-        fail?.(texts(context).error(result.error));
-        return;
-      }
-      if (result.status === 'cancelled') {
-        fail?.(texts(context).loginCanceled);
-        return;
-      }
-      const user = await this.services.api.loginApple(result.identityToken);
-      startQuietly(() => this.firebase.loginFirebaseApple?.(result.authorizationCode, result.identityToken));
-      await this.completeSocialLogin(user, success);
-    } catch (error) {
-      fail?.(texts(context).loginErrorServiceProvider(failureText(error)));
-    }
+  async loginGoogle(options: SocialLoginOptions = {}): Promise<void> {
+    await this.socialLogin(options, (flows) => flows.loginGoogle);
+  }
+
+  async loginApple(options: SocialLoginOptions = {}): Promise<void> {
+    await this.socialLogin(options, (flows) => flows.loginApple);
   }
 
   /**
@@ -175,10 +131,8 @@ export class UserModel extends ChangeNotifier {
     success: (user: User) => void,
     options: { idToken?: string } = {},
   ): Promise<void> {
-    this.user = await this.services.api.loginSMS(phoneNumber, options.idToken === undefined ? {} : { idToken: options.idToken });
-    await this.saveUser(this.user);
-    success(this.user);
-    this.notifyListeners();
+    const flows = await loadSignIns();
+    await flows.loginFirebaseSMS(this, this.signInSteps(), phoneNumber, success, options);
   }
 
   /** Keeps a user that a phone log-in screen obtained itself. */
@@ -197,32 +151,23 @@ export class UserModel extends ChangeNotifier {
     success: (user: User) => void,
     fail: (message: string) => void,
   ): Promise<void> {
-    try {
-      this.loading = true;
-      this.notifyListeners();
-      if (username === undefined || username === '' || password === undefined || password === '') {
-        throw 'The user name and the password are required';
-      }
-      startQuietly(() => this.firebase.createUserWithEmailAndPassword?.(username, password));
-      this.user = await this.services.api.createUser({ firstName, lastName, password, phoneNumber, username, isVendor: isVendor ?? false });
-      const user = this.user;
-      // The shop made the account but gave no user to keep: the customer logs in next.
-      if (user === undefined) throw somethingWrong;
-      await this.saveUser(user);
-      success(user);
-      this.loading = false;
-      this.notifyListeners();
-    } catch (error) {
-      fail(failureText(error));
-      this.loading = false;
-      this.notifyListeners();
-    }
+    this.loading = true;
+    this.notifyListeners();
+    await this.withSignIns(
+      (flows, steps) => flows.createUser(this, steps, { username, password, firstName, lastName, phoneNumber, isVendor }, success, fail),
+      (error) => {
+        fail(failureText(error));
+        this.loading = false;
+        this.notifyListeners();
+      },
+    );
   }
 
   /** The shop's answer: the empty text when it accepted the request, else the reason. */
   async submitForgotPassword(fields: JsonMap): Promise<string> {
     try {
-      return await this.services.api.submitForgotPassword(fields);
+      const flows = await loadSignIns();
+      return await flows.submitForgotPassword(this.signInSteps(), fields);
     } catch (error) {
       return `Unknown Error: ${failureText(error)}`;
     }
@@ -338,12 +283,28 @@ export class UserModel extends ChangeNotifier {
     return digits;
   }
 
-  private async completeSocialLogin(user: User | undefined, success: ((user: User) => void) | undefined): Promise<void> {
-    this.user = user;
-    if (user === undefined) throw new Error(somethingWrong);
-    await this.saveUser(user);
-    success?.(user);
-    this.notifyListeners();
+  /** A social provider's flow; its code failing to load fails it as the provider would. */
+  private async socialLogin(options: SocialLoginOptions, flowOf: (flows: SignIns) => SocialFlow): Promise<void> {
+    await this.withSignIns(
+      (flows, steps) => flowOf(flows)(this, steps, options),
+      (error) => options.fail?.(texts(options.context).loginErrorServiceProvider(failureText(error))),
+    );
+  }
+
+  /** Runs a sign-in flow once its code is in; a failed load goes to `notLoaded` alone. */
+  private async withSignIns(run: (flows: SignIns, steps: SignInSteps) => Promise<void>, notLoaded: (error: unknown) => void): Promise<void> {
+    let flows: SignIns;
+    try {
+      flows = await loadSignIns();
+    } catch (error) {
+      notLoaded(error);
+      return;
+    }
+    await run(flows, this.signInSteps());
+  }
+
+  private signInSteps(): SignInSteps {
+    return { api: this.services.api, firebase: this.firebase, signIn: this.signIn };
   }
 
   private tellLoaded(user: User): void {

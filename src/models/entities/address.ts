@@ -1,10 +1,11 @@
 /**
- * A postal address with contact data: read from each back-end's shape, written in the
+ * A postal address with contact data: read from the WooCommerce and local shapes (the other
+ * back ends' order addresses are read with their orders, order_readers_other.ts), written in the
  * WooCommerce form (orders, the cart's stored address), the saved-address form and the
  * marketplace form that adds the delivery location.
  */
 import { errorText, printLog } from './entity_log';
-import { JsonMap, optList, optString, reqString } from './json_values';
+import { JsonMap, optString } from './json_values';
 
 export class Address {
   firstName?: string;
@@ -62,70 +63,6 @@ export class Address {
     });
   }
 
-  static fromOpencartOrderJson(json: JsonMap): Address {
-    return guarded(json, {
-      firstName: 'shipping_firstname',
-      lastName: 'shipping_lastname',
-      street: 'shipping_address_1',
-      street2: 'shipping_address_2',
-      company: 'shipping_company',
-      city: 'shipping_city',
-      state: 'shipping_zone',
-      country: 'shipping_country',
-      email: 'email',
-      phoneNumber: 'telephone',
-      zipCode: 'shipping_postcode',
-    });
-  }
-
-  static fromShopifyJson(json: JsonMap): Address {
-    return guarded(json, {
-      firstName: 'firstName',
-      lastName: 'lastName',
-      street: 'address1',
-      street2: 'address2',
-      company: 'company',
-      city: 'city',
-      state: 'province',
-      country: 'country',
-      email: 'email',
-      phoneNumber: 'phone',
-      zipCode: 'zip',
-      mapUrl: 'mapUrl',
-    });
-  }
-
-  static fromPrestaJson(json: JsonMap): Address {
-    const a = new Address();
-    a.firstName = optString(json['firstname'], 'firstname');
-    a.lastName = optString(json['lastname'], 'lastname');
-    a.street = optString(json['address1'], 'address1');
-    a.street2 = optString(json['address2'], 'address2');
-    a.city = optString(json['city'], 'city');
-    a.country = optString(json['id_country'], 'id_country');
-    a.phoneNumber = optString(json['phone'], 'phone');
-    a.zipCode = optString(json['postcode'], 'postcode');
-    return a;
-  }
-
-  static fromMagentoJson(json: JsonMap): Address {
-    const a = new Address();
-    a.firstName = optString(json['firstname'], 'firstname');
-    a.lastName = optString(json['lastname'], 'lastname');
-    const street = optList(json['street'], 'street');
-    if (street !== undefined) {
-      a.street = street.length > 0 ? reqString(street[0], 'street') : '';
-      a.street2 = street.length > 1 ? reqString(street[1], 'street') : '';
-    }
-    a.city = optString(json['city'], 'city');
-    a.state = optString(json['region'], 'region');
-    a.country = optString(json['country_id'], 'country_id');
-    a.email = optString(json['email'], 'email');
-    a.phoneNumber = optString(json['telephone'], 'telephone');
-    a.zipCode = optString(json['postcode'], 'postcode');
-    return a;
-  }
-
   /** The WooCommerce form: order bodies and the cart's stored shipping address. */
   toJson(): JsonMap {
     const json: JsonMap = {
@@ -181,7 +118,7 @@ export class Address {
 type AddressTextField = Exclude<keyof Address, 'toJson' | 'toJsonEncodable' | 'toWCFMJson' | 'toString'>;
 
 /** Reads texts in the given order; the first value of the wrong kind ends the reading. */
-function guarded(json: JsonMap, keys: Partial<Record<AddressTextField, string>>): Address {
+export function guarded(json: JsonMap, keys: Partial<Record<AddressTextField, string>>): Address {
   const a = new Address();
   try {
     for (const [field, key] of Object.entries(keys) as [AddressTextField, string][]) {

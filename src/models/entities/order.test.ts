@@ -116,6 +116,17 @@ describe('Order.fromJson of the WooCommerce shape', () => {
     expect(Order.fromJson(wooOrder()).number).toBe('101');
   });
 
+  it('names its Notion lines after the product pages the order carries', () => {
+    Config().setConfig({ type: 'notion' });
+    const page = {
+      id: 'p1',
+      properties: { Name: { title: [{ text: { content: 'Desk Lamp' } }] }, Image: { files: [{ file: { url: 'http://img/a.png' } }] } },
+    };
+    const items = { rich_text: [{ text: { content: 'id:p1\nquantity:2\n---------------\n' } }] };
+    const order = Order.fromJson({ id: 'page-1', properties: { Items: items, Products: [page] } });
+    expect(order.lineItems.map((l) => [l.productId, l.name, l.featuredImage])).toEqual([['p1', 'Desk Lamp', 'http://img/a.png']]);
+  });
+
   it('writes its text form with "null" for missing parts', () => {
     expect(new Order().toString()).toBe('Order { id: null  number: null}');
   });

@@ -3,7 +3,7 @@
  * PrestaShop and a Notion database. Each fills the same order record with what its shape offers.
  */
 import { NotionDataTools } from '../../common/tools/notion_data_tools';
-import { Address } from './address';
+import { Address, guarded } from './address';
 import { FormatError, JsonMap, optList, optString, parseDecimal, parseWhole, reqList, reqMap, reqString, textOf } from './json_values';
 import { parseIsoDate } from './date_values';
 import { parseDeliveryStatus } from './delivery_status';
@@ -11,6 +11,8 @@ import { errorText, printLog } from './entity_log';
 import type { Order } from './order';
 import { parseOrderStatus } from './order_status';
 import { Product } from './product';
+// Loading the Notion reader lets the Notion orders read the products they carry.
+import './product_notion_reader';
 import { ProductItem } from './product_item';
 import { SerializerOrder } from './serializers/serializer_order';
 
@@ -56,7 +58,7 @@ export function readShopifyOrder(o: Order, json: JsonMap): void {
     o.quantity += line.quantity ?? 0;
     o.lineItems.push(line);
   }
-  o.billing = Address.fromShopifyJson(reqMap(json['shippingAddress'], 'shippingAddress'));
+  o.billing = shopifyAddress(reqMap(json['shippingAddress'], 'shippingAddress'));
 }
 
 export function readMagentoOrder(o: Order, json: JsonMap): void {
@@ -75,7 +77,7 @@ export function readMagentoOrder(o: Order, json: JsonMap): void {
     o.quantity += parseWhole(textOf(item['qty_ordered']));
     o.lineItems.push(ProductItem.fromMagentoJson(item));
   }
-  const address = Address.fromMagentoJson(reqMap(json['billing_address'], 'billing_address'));
+  const address = magentoAddress(reqMap(json['billing_address'], 'billing_address'));
   o.billing = address;
   o.shipping = address;
 }
@@ -92,7 +94,7 @@ export function readOpencartOrder(o: Order, json: JsonMap): void {
   o.shippingMethodTitle = optString(json['shipping_method'], 'shipping_method');
   o.customerNote = optString(json['comment'], 'comment');
   for (const raw of optList(json['line_items'], 'line_items') ?? []) o.lineItems.push(ProductItem.fromOpencartJson(reqMap(raw)));
-  const address = Address.fromOpencartOrderJson(json);
+  const address = opencartOrderAddress(json);
   o.billing = address;
   o.shipping = address;
 }
@@ -108,7 +110,7 @@ export function readPrestaOrder(o: Order, json: JsonMap): void {
   o.totalTax = parseDecimal(reqString(json['total_shipping'], 'total_shipping'));
   const rows = reqList(reqMap(json['associations'], 'associations')['order_rows'], 'order_rows');
   for (const raw of rows) o.lineItems.push(ProductItem.fromPrestaJson(reqMap(raw)));
-  o.billing = Address.fromPrestaJson(json['address'] == null ? {} : reqMap(json['address'], 'address'));
+  o.billing = prestaAddress(json['address'] == null ? {} : reqMap(json['address'], 'address'));
 }
 
 export function readNotionOrder(o: Order, page: JsonMap): void {
@@ -148,6 +150,72 @@ function readNotionLines(o: Order, p: JsonMap): void {
     o.quantity += Math.trunc(parseDecimal(textOf(map['quantity'])));
     o.lineItems.push(ProductItem.fromNotionJson(map));
   }
+}
+
+/** Opencart: the order's own shipping columns. */
+function opencartOrderAddress(json: JsonMap): Address {
+  return guarded(json, {
+    firstName: 'shipping_firstname',
+    lastName: 'shipping_lastname',
+    street: 'shipping_address_1',
+    street2: 'shipping_address_2',
+    company: 'shipping_company',
+    city: 'shipping_city',
+    state: 'shipping_zone',
+    country: 'shipping_country',
+    email: 'email',
+    phoneNumber: 'telephone',
+    zipCode: 'shipping_postcode',
+  });
+}
+
+function shopifyAddress(json: JsonMap): Address {
+  return guarded(json, {
+    firstName: 'firstName',
+    lastName: 'lastName',
+    street: 'address1',
+    street2: 'address2',
+    company: 'company',
+    city: 'city',
+    state: 'province',
+    country: 'country',
+    email: 'email',
+    phoneNumber: 'phone',
+    zipCode: 'zip',
+    mapUrl: 'mapUrl',
+  });
+}
+
+function prestaAddress(json: JsonMap): Address {
+  const a = new Address();
+  a.firstName = optString(json['firstname'], 'firstname');
+  a.lastName = optString(json['lastname'], 'lastname');
+  a.street = optString(json['address1'], 'address1');
+  a.street2 = optString(json['address2'], 'address2');
+  a.city = optString(json['city'], 'city');
+  a.country = optString(json['id_country'], 'id_country');
+  a.phoneNumber = optString(json['phone'], 'phone');
+  a.zipCode = optString(json['postcode'], 'postcode');
+  return a;
+}
+
+/** Magento: the first two street lines. */
+export function magentoAddress(json: JsonMap): Address {
+  const a = new Address();
+  a.firstName = optString(json['firstname'], 'firstname');
+  a.lastName = optString(json['lastname'], 'lastname');
+  const street = optList(json['street'], 'street');
+  if (street !== undefined) {
+    a.street = street.length > 0 ? reqString(street[0], 'street') : '';
+    a.street2 = street.length > 1 ? reqString(street[1], 'street') : '';
+  }
+  a.city = optString(json['city'], 'city');
+  a.state = optString(json['region'], 'region');
+  a.country = optString(json['country_id'], 'country_id');
+  a.email = optString(json['email'], 'email');
+  a.phoneNumber = optString(json['telephone'], 'telephone');
+  a.zipCode = optString(json['postcode'], 'postcode');
+  return a;
 }
 
 /** "key:value" lines into one map: the key before the first colon, the value after the last. */

@@ -3,6 +3,7 @@ import { Order } from './order';
 import { keyValueLines } from './order_readers_other';
 import { OrderStatus } from './order_status';
 import { Product } from './product';
+import './product_notion_reader';
 import { SerializerProduct } from './serializers/serializer_product';
 
 let log: jest.SpyInstance;

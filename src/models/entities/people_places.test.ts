@@ -2,6 +2,7 @@ import { Config } from '../../common/config/server_config';
 import { Address } from './address';
 import { Country, CountryState, ListCountry } from './country';
 import { ProductItem } from './product_item';
+import { magentoAddress } from './order_readers_other';
 import { DeliveryUser, User } from './user';
 
 let log: jest.SpyInstance;
@@ -104,7 +105,7 @@ describe('Address', () => {
   });
 
   it('reads Magento street lines and stops a stored address at a bad value', () => {
-    expect(Address.fromMagentoJson({ street: ['1 Main St'] })).toMatchObject({ street: '1 Main St', street2: '' });
+    expect(magentoAddress({ street: ['1 Main St'] })).toMatchObject({ street: '1 Main St', street2: '' });
     const stored = Address.fromLocalJson({ first_name: 'Ann', last_name: 5, city: 'Rome' });
     expect([stored.firstName, stored.city]).toEqual(['Ann', undefined]);
   });

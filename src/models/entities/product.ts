@@ -11,12 +11,25 @@ import { JsonMap, tryParseDecimal } from './json_values';
 import { AddonsOption, ProductAddons } from './product_addons';
 import { ProductAttribute } from './product_attribute';
 import { readProductLocal, writeProductLocal } from './product_local_form';
-import { readProductNotion } from './product_notion_reader';
 import { readProductRest } from './product_rest_reader';
 import { Attribute, ProductVariation } from './product_variation';
 import { Store } from './store_ref';
 import { Tag } from './tag';
 import { VendorAdminVariation } from './vendor_admin_variation';
+
+type NotionPageReader = (p: Product, page: JsonMap) => void;
+
+let readNotionPage: NotionPageReader | undefined;
+
+/** Puts in the reader of Notion pages; the app start and its first screen read none. */
+export function registerNotionProductReader(read: NotionPageReader | undefined): void {
+  readNotionPage = read;
+}
+
+function notionReader(): NotionPageReader {
+  if (readNotionPage === undefined) throw new Error('The Notion product reader is not loaded');
+  return readNotionPage;
+}
 
 export class Product {
   id?: string;
@@ -134,15 +147,19 @@ export class Product {
     return p;
   }
 
-  /** Reads a page of the Notion back-end; never fails. */
+  /**
+   * Reads a page of the Notion back-end; never fails. Its reader comes with the code that reads
+   * Notion pages (product_notion_reader.ts registers it when it loads); until then this fails.
+   */
   static fromNotion(page: JsonMap): Product {
     const p = new Product();
     p.ratingCount = 0;
     p.averageRating = 0;
     p.rating = '0.0';
     p.attributes = [];
+    const read = notionReader();
     try {
-      readProductNotion(p, page);
+      read(p, page);
     } catch (e) {
       printLog(`[Product] fromNotion error: ${errorText(e)}`);
     }

@@ -1,7 +1,10 @@
-/** Reads a page of a Notion database into a product; the columns are the database's own. */
+/**
+ * Reads a page of a Notion database into a product; the columns are the database's own. Loading
+ * this module registers it as `Product.fromNotion`'s reader: whatever reads Notion pages imports it.
+ */
 import { NotionDataTools } from '../../common/tools/notion_data_tools';
 import { JsonMap, isMap, optString, parseWhole, reqMap } from './json_values';
-import type { Product } from './product';
+import { type Product, registerNotionProductReader } from './product';
 import { ProductAttribute } from './product_attribute';
 
 export function readProductNotion(p: Product, page: JsonMap): void {
@@ -38,3 +41,5 @@ export function readProductNotion(p: Product, page: JsonMap): void {
 function twoDigits(n: number | null | undefined): string {
   return (n ?? 0).toFixed(2);
 }
+
+registerNotionProductReader(readProductNotion);
