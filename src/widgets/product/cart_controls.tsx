@@ -16,11 +16,14 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { onDemand } from '../common/deferred_widget';
 import { FocusNode } from '../common/focus_node';
 import { textStyleOf } from '../common/style_tools';
 import { ActionButtonMixin } from './action_button_mixin';
 import type { CardSettings } from './card_settings';
-import { QuantitySelection } from './quantity_selection';
+
+// A card shows its quantity picker only where the settings ask for it: the picker comes with its first use.
+const QuantitySelection = onDemand(() => import('./quantity_selection').then((m) => m.QuantitySelection));
 
 /** The cart configuration's largest quantity of a line; 100 when it names none. */
 export function configuredMaxQuantity(): number {

@@ -18,11 +18,14 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { onDemand } from '../common/deferred_widget';
 import { ActionButtonMixin } from './action_button_mixin';
 import { ProductImage, ProductOnSale, saleBadgeShown, ProductPricing, ProductRating, ProductTitle, StockStatus, StoreName } from './card_parts';
 import { cardSettingsOf } from './card_settings';
 import { CartButton, CartButtonWithQuantity, CartIcon, CartQuantity, HeartButton } from './cart_controls';
-import { SaleProgressBar } from './sale_progress_bar';
+
+// A sale's progress bar shows only on the cards of a sale list with its countdown on: it comes with its first use.
+const SaleProgressBar = onDemand(() => import('./sale_progress_bar').then((m) => m.SaleProgressBar));
 
 export interface ProductCardProps {
   item: Product;
@@ -97,7 +100,7 @@ export function ProductCard({ item, width, maxWidth, isImageOnly = false, config
           {settings.hidePrice ? <View style={styles.gap2} /> : <ProductPricing product={item} hide={false} containerStyle={styles.gapBelow} />}
           <StockStatus product={item} settings={settings} />
           <ProductRating product={item} settings={settings} />
-          <SaleProgressBar product={item} width={cardWidth} show={settings.showCountDown} />
+          {settings.showCountDown ? <SaleProgressBar product={item} width={cardWidth} show /> : null}
           {!settings.showQuantity ? <CartIcon product={item} settings={settings} quantity={1} style={[styles.cartIcon, rtl ? styles.left : styles.right]} /> : null}
         </View>
         <CartQuantity product={item} settings={settings} onChangeQuantity={setQuantity} />

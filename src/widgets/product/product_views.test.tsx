@@ -1,6 +1,6 @@
 // The product views in the shop: the card's loading form, its in-image control following the
 // cart, the add-to-cart actions and their bars, the heart and the floating cart sheet.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CorvoNavigate } from '../../common/tools/navigate_tools';
@@ -88,9 +88,11 @@ describe('the add-to-cart actions', () => {
     ['a variable product', { type: 'variable' }],
     ['a grouped product', { type: 'grouped' }],
     ['a product with add-ons', { addOns: [{ name: 'Gift wrap' }] as unknown as Product['addOns'] }],
-  ])('open the sheet for %s, which the cart would refuse without a choice', (_name, fields) => {
+  ])('open the sheet for %s, which the cart would refuse without a choice', async (_name, fields) => {
     const sheet = jest.spyOn(DialogAddToCart, 'show').mockResolvedValue(undefined);
     ActionButtonMixin.addToCart(context(), item(5, fields), 1);
+    // The sheet's code comes with the first add that opens it.
+    await waitFor(() => expect(sheet).toHaveBeenCalled());
     expect(sheet).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ id: '5' }), { quantity: 1 });
     expect(cart.lineQuantities.size).toBe(0);
     expect(bars).toEqual([]);
