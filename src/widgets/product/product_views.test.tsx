@@ -61,11 +61,12 @@ describe('a product card', () => {
     expect((models[2] as RecentModel).products.map((p) => p.id)).toEqual(['7']);
   });
 
-  it("shows its cart line's quantity in the in-image control, and the add face once the line is gone", () => {
+  it("shows its cart line's quantity in the in-image control, and the add face once the line is gone", async () => {
     const shirt = item(3);
     cart.addProductToCart({ product: shirt, quantity: 3 });
     inShop(<ProductCard item={shirt} width={160} config={productConfigWith({ showCartButtonWithQuantity: true })} />);
-    expect(screen.getByTestId('in-image-quantity')).toHaveTextContent('3');
+    // The control comes with its first use.
+    expect(await screen.findByTestId('in-image-quantity')).toHaveTextContent('3');
     act(() => cart.removeItemFromCart('3'));
     expect(screen.getByTestId('in-image-add')).toBeTruthy();
   });
