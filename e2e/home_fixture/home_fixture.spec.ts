@@ -1,5 +1,6 @@
 // Every kind of home block on one page: the sale countdown runs, the banner row opens its product
 // strip, the menu list switches its tab's products, and the pinterest list ends on "No more Data".
+// A second page holds the product blocks' seldom arrangements and card pieces.
 import type { Page, Request } from '@playwright/test';
 
 import { expect, expectHandOverTo, routePage, screenshot, test } from '../support/app';
@@ -30,11 +31,23 @@ const fixtureLayout = {
   Drawer: { items: [{ type: 'home' }] },
 };
 
+// The arrangements and card pieces a home seldom has, each of which comes with its first use.
+const seldomLayout = {
+  ...fixtureLayout,
+  HorizonLayout: [
+    { layout: 'threeColumn', key: 'grid', name: 'Two rows', category: 2, rows: 2, limit: 6 },
+    { layout: 'fourColumn', key: 'glass', name: 'Glass cards', category: 5, cardDesign: 'glass', backgroundColor: '#E0F7F6', backgroundHeight: 160, limit: 3 },
+    { layout: 'twoColumn', key: 'controls', name: 'Quantities', category: 9, showQuantity: true, showCartButtonWithQuantity: true, limit: 3 },
+    { layout: 'listTile', key: 'tiles', name: 'List tiles', category: 8, limit: 4 },
+  ],
+  VerticalLayouts: [],
+};
+
 const home = (page: Page) => page.getByTestId('tab-route:home').filter({ visible: true });
 
-async function openFixture(page: Page, requests: Request[]): Promise<void> {
+async function openFixture(page: Page, requests: Request[], layout: object = fixtureLayout): Promise<void> {
   await page.route('http://home-blocks.test/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(fixtureLayout) }),
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(layout) }),
   );
   // The sale block's first product ends its sale two days from now.
   await page.route(/\/wp-json\/wc\/v3\/products\?.*on_sale=true/, async (route) => {
@@ -128,4 +141,39 @@ test("a picture tile and a button of the buttons block open their category's pro
   await home(page).getByTestId('layout-button').click();
   await expect(routePage(page, 'products')).toBeVisible();
   await expect.poll(() => categoryAsked('5', from)).toBe(true);
+});
+
+test('the seldom arrangements and card pieces of the product blocks draw once their code is in', async ({ page }) => {
+  await openFixture(page, [], seldomLayout);
+  const tab = home(page);
+  await expect(tab.getByTestId('product-grid').getByTestId('product-card').first()).toBeVisible();
+  const background = tab.getByTestId('product-list-background');
+  await expect(background.locator('[data-testid^="product-glass-"]').first()).toBeVisible();
+  await screenshot(page, 'home_fixture_seldom_top');
+
+  const list = tab.getByTestId('home-layout');
+  await page.mouse.move(200, 500);
+  const reach = (testID: string) =>
+    expect
+      .poll(
+        async () => {
+          if ((await list.getByTestId(testID).count()) > 0) return true;
+          await page.mouse.wheel(0, 300);
+          return false;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+  await reach('card-quantity');
+  const controls = tab.getByTestId('product-list-twoColumn');
+  await controls.scrollIntoViewIfNeeded();
+  await expect(controls.getByTestId('card-quantity').first()).toBeVisible();
+  await expect(controls.getByTestId('in-image-control').first()).toBeVisible();
+  await screenshot(page, 'home_fixture_seldom_controls');
+
+  await reach('product-tile-pages');
+  const tiles = tab.getByTestId('product-tile-pages');
+  await tiles.scrollIntoViewIfNeeded();
+  await expect(tiles.locator('[data-testid^="product-tile-"]:not([data-testid="product-tile-page"])').first()).toBeVisible();
+  await screenshot(page, 'home_fixture_seldom_tiles');
 });

@@ -19,7 +19,7 @@ import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { BannerConfig } from './banner/banner_config';
 import { BannerSlider } from './banner/banner_slider';
 import { type BlockViewEntry, type BlockViewName, type BlockViewProps, registerBlockView } from './block_views';
-import { ButtonConfig, DividerConfig, SpacerConfig } from './button/button_config';
+import { DividerConfig, SpacerConfig } from './button/divider_config';
 import { DividerLayout, SpacerLayout } from './button/divider_layout';
 import { CategoryConfig } from './category/category_config';
 import { CategoryIcons } from './category/category_icons';
@@ -62,7 +62,6 @@ export function registerHomeBlocks(): void {
     parse: ProductConfig.fromJson,
     view: onDemand(() => import('./product/simple_list').then((m) => m.SimpleVerticalProductList)),
   });
-  registerBlockView('ButtonLayout', { parse: ButtonConfig.fromJson, view: onDemand(() => import('./button/button_layout').then((m) => m.ButtonLayout)) });
   registerBlockView('BannerAnimated', { parse: banner, view: onDemand(() => import('./banner/banner_animated').then((m) => m.BannerAnimated)) });
   registerBlockView('CategoryMenuWithProducts', {
     parse: CategoryConfig.fromJson,
@@ -70,6 +69,7 @@ export function registerHomeBlocks(): void {
   });
   registerBlockView('VideoLayout', { parse: asIs, view: onDemand(() => import('./video/video_layout').then((m) => m.VideoLayout)) });
   // These kinds' record readers come with their views.
+  registerBlockView('ButtonLayout', onDemandBlock(() => import('./button/button_layout').then((m) => ({ parse: m.ButtonConfig.fromJson, view: m.ButtonLayout }))));
   registerBlockView('BrandLayout', onDemandBlock(() => import('./brand/brand_layout').then((m) => ({ parse: m.BrandConfig.fromJson, view: m.BrandLayout }))));
   registerBlockView('BlogGrid', onDemandBlock(() => import('./blog/blog_grid').then((m) => ({ parse: m.BlogConfig.fromJson, view: m.BlogGrid }))));
   registerBlockView('TestimonialLayout', onDemandBlock(() => import('./testimonial').then((m) => ({ parse: m.TestimonialConfig.fromJson, view: m.TestimonialLayout }))));

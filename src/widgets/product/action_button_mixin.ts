@@ -9,8 +9,10 @@ import type { Product } from '../../models/entities/product';
 import { RecentModel } from '../../models/recent_product_model';
 import { printTagged } from '../../velsora/utils/logs';
 import type { ViewContext } from '../../velsora/widgets/view_context';
-import { DialogAddToCart } from './dialog_add_to_cart';
 import { showCartAnswer } from './flash_notifications';
+
+// The add-to-cart sheet comes with the first add that opens it.
+const loadSheet = () => import('./dialog_add_to_cart');
 
 /** Kinds that cannot go into the cart without a choice made on the product's own section. */
 const choiceTypes = new Set(['variable', 'grouped', 'booking', 'appointment', 'external']);
@@ -39,7 +41,9 @@ export const ActionButtonMixin = {
    */
   addToCart(context: ViewContext, product: Product, quantity: number, options: { enableBottomAddToCart?: boolean } = {}): void {
     if (options.enableBottomAddToCart === true || needsChoice(product)) {
-      void DialogAddToCart.show(context, product, { quantity });
+      loadSheet()
+        .then(({ DialogAddToCart }) => DialogAddToCart.show(context, product, { quantity }))
+        .catch((error: unknown) => printTagged('ProductView', `the add-to-cart sheet did not open: ${String(error)}`));
       return;
     }
     const answer = context.readModel(CartModel).addProductToCart({ product, context, quantity });

@@ -10,19 +10,22 @@ import { kEnableShoppingCart } from '../../common/config/config_accessors';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { Tools } from '../../common/tools/tools';
-import { CartModel } from '../../models/cart/cart_model';
 import { Product } from '../../models/entities/product';
 import { markFirstScreenShown } from '../../routes/first_screen';
 import type { ProductConfig } from '../../services/base_frameworks';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
-import { useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { onDemand } from '../common/deferred_widget';
 import { ActionButtonMixin } from './action_button_mixin';
 import { ProductImage, ProductOnSale, saleBadgeShown, ProductPricing, ProductRating, ProductTitle, StockStatus, StoreName } from './card_parts';
 import { cardSettingsOf } from './card_settings';
-import { CartButton, CartButtonWithQuantity, CartIcon, CartQuantity, HeartButton } from './cart_controls';
-import { SaleProgressBar } from './sale_progress_bar';
+import { CartButton, CartIcon, CartQuantity, HeartButton } from './cart_controls';
+
+// The in-image add and quantity control shows only where the settings ask for it: it comes with its first use.
+const InImageCartControl = onDemand(() => import('./in_image_cart_control').then((m) => m.InImageCartControl));
+// A sale's progress bar shows only on the cards of a sale list with its countdown on: it comes with its first use.
+const SaleProgressBar = onDemand(() => import('./sale_progress_bar').then((m) => m.SaleProgressBar));
 
 export interface ProductCardProps {
   item: Product;
@@ -31,20 +34,6 @@ export interface ProductCardProps {
   isImageOnly?: boolean;
   config: ProductConfig;
   onDelete?: () => void;
-}
-
-/** The in-image control of a card: follows the product's own cart line, and only that number. */
-export function InImageCartControl({ product, radius }: { product: Product; radius: number }): ReactNode {
-  const context = useViewContext();
-  const quantity = useSelector(CartModel, (cart) => cart.lineQuantities.get(String(product.id)) ?? 0);
-  return (
-    <CartButtonWithQuantity
-      quantity={quantity}
-      borderRadius={radius}
-      increaseQuantityFunction={() => ActionButtonMixin.addToCart(context, product, 1)}
-      decreaseQuantityFunction={() => ActionButtonMixin.updateQuantity(context, product, quantity - 1)}
-    />
-  );
 }
 
 export function ProductCard({ item, width, maxWidth, isImageOnly = false, config, onDelete }: ProductCardProps): ReactNode {
@@ -97,7 +86,7 @@ export function ProductCard({ item, width, maxWidth, isImageOnly = false, config
           {settings.hidePrice ? <View style={styles.gap2} /> : <ProductPricing product={item} hide={false} containerStyle={styles.gapBelow} />}
           <StockStatus product={item} settings={settings} />
           <ProductRating product={item} settings={settings} />
-          <SaleProgressBar product={item} width={cardWidth} show={settings.showCountDown} />
+          {settings.showCountDown ? <SaleProgressBar product={item} width={cardWidth} show /> : null}
           {!settings.showQuantity ? <CartIcon product={item} settings={settings} quantity={1} style={[styles.cartIcon, rtl ? styles.left : styles.right]} /> : null}
         </View>
         <CartQuantity product={item} settings={settings} onChangeQuantity={setQuantity} />

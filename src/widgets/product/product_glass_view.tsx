@@ -15,7 +15,7 @@ import { ActionButtonMixin } from './action_button_mixin';
 import { ProductImage, ProductOnSale, ProductPricing, ProductTitle, kSaleRed } from './card_parts';
 import { cardSettingsOf, emptyProductConfig } from './card_settings';
 import { CartIcon, HeartButton } from './cart_controls';
-import { InImageCartControl } from './product_card_view';
+import { InImageCartControl } from './in_image_cart_control';
 
 export interface ProductGlassProps {
   item: Product;

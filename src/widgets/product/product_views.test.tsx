@@ -1,9 +1,10 @@
 // The product views in the shop: the card's loading form, its in-image control following the
 // cart, the add-to-cart actions and their bars, the heart and the floating cart sheet.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { type ReactElement, createElement } from 'react';
 
 import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { defaultView } from '../../frameworks/default_views/default_views';
 import { AppModel } from '../../models/app_model';
 import { CartModelWoo } from '../../models/cart';
 import type { CartModel } from '../../models/cart/cart_model';
@@ -20,6 +21,7 @@ import { HeartButton } from './cart_controls';
 import { DialogAddToCart } from './dialog_add_to_cart';
 import { ExpandingBottomSheet, kSheetMs } from './expanding_bottom_sheet';
 import { ProductCard } from './product_card_view';
+import { registerProductViews } from './register_product_views';
 
 let cart: CartModel;
 let models: object[];
@@ -59,13 +61,37 @@ describe('a product card', () => {
     expect((models[2] as RecentModel).products.map((p) => p.id)).toEqual(['7']);
   });
 
-  it("shows its cart line's quantity in the in-image control, and the add face once the line is gone", () => {
+  it("shows its cart line's quantity in the in-image control, and the add face once the line is gone", async () => {
     const shirt = item(3);
     cart.addProductToCart({ product: shirt, quantity: 3 });
     inShop(<ProductCard item={shirt} width={160} config={productConfigWith({ showCartButtonWithQuantity: true })} />);
-    expect(screen.getByTestId('in-image-quantity')).toHaveTextContent('3');
+    // The control comes with its first use.
+    expect(await screen.findByTestId('in-image-quantity')).toHaveTextContent('3');
     act(() => cart.removeItemFromCart('3'));
     expect(screen.getByTestId('in-image-add')).toBeTruthy();
+  });
+});
+
+describe('the card pieces that come with their first use', () => {
+  it.each([
+    ['the quantity picker', { showQuantity: true }, {}, 'card-quantity-picker-field'],
+    ["the sale's progress bar", { showCountDown: true }, { price: '10', totalSales: 4, stockQuantity: 6 }, 'sale-progress'],
+  ])('draw %s once its code is in', async (_name, settings, fields, testID) => {
+    inShop(<ProductCard item={item(8, fields)} width={160} config={productConfigWith(settings)} />);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+});
+
+describe('the registered product views that come with their first use', () => {
+  it.each([
+    ['ProductGlass', { item: item(9, { name: 'Lamp' }), width: 160, config: productConfigWith({}) }],
+    ['ProductItemTileView', { product: item(9, { name: 'Lamp' }), config: productConfigWith({}) }],
+  ] as const)('%s draws its product once its code is in', async (name, props) => {
+    registerProductViews();
+    const view = defaultView(name);
+    expect(view).toBeDefined();
+    if (view !== undefined) inShop(createElement(view as (p: object) => ReactElement, props));
+    expect(await screen.findByText('Lamp')).toBeTruthy();
   });
 });
 
@@ -88,9 +114,11 @@ describe('the add-to-cart actions', () => {
     ['a variable product', { type: 'variable' }],
     ['a grouped product', { type: 'grouped' }],
     ['a product with add-ons', { addOns: [{ name: 'Gift wrap' }] as unknown as Product['addOns'] }],
-  ])('open the sheet for %s, which the cart would refuse without a choice', (_name, fields) => {
+  ])('open the sheet for %s, which the cart would refuse without a choice', async (_name, fields) => {
     const sheet = jest.spyOn(DialogAddToCart, 'show').mockResolvedValue(undefined);
     ActionButtonMixin.addToCart(context(), item(5, fields), 1);
+    // The sheet's code comes with the first add that opens it.
+    await waitFor(() => expect(sheet).toHaveBeenCalled());
     expect(sheet).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ id: '5' }), { quantity: 1 });
     expect(cart.lineQuantities.size).toBe(0);
     expect(bars).toEqual([]);

@@ -1,7 +1,8 @@
 /**
- * Puts the product views where the flow layer's default bodies find them: the cards and the
- * tile at start, and the product page (its three layouts) and the wish list as chunks of their
- * own, loaded when first opened.
+ * Puts the product views where the flow layer's default bodies find them: the standard card and
+ * the parts other views draw inside theirs at start; the glass card, the product rows and list
+ * tiles, the product page (its three layouts) and the wish list as chunks of their own, loaded
+ * when first drawn or opened.
  */
 import { type ComponentType, type ReactNode, createElement } from 'react';
 
@@ -13,14 +14,13 @@ import { HeartButton } from './cart_controls';
 import { ProductPricing, StockStatus, StoreName } from './card_parts';
 import { cardSettingsOf } from './card_settings';
 import { ProductCard } from './product_card_view';
-import { ProductGlass } from './product_glass_view';
-import { ProductItemTileView, ProductSimpleView } from './product_row_views';
 
 let registered = false;
 
 type DetailPage = typeof import('../../screens/detail/product_page');
 let detail: DetailPage | undefined;
 const loadPage = () => import('../../screens/detail/product_page');
+const loadRows = () => import('./product_row_views');
 const loadDetail = () =>
   loadPage().then((module) => {
     detail = module;
@@ -31,11 +31,14 @@ export function registerProductViews(): void {
   if (registered) return;
   registered = true;
   registerDefaultView('ProductCard', ProductCard);
-  registerDefaultView('ProductGlass', ProductGlass);
+  // The first screen of a home draws the standard card; the other card design and the row forms
+  // come with their first use.
+  registerDefaultView('ProductGlass', onDemand(() => import('./product_glass_view').then((m) => m.ProductGlass)));
+  const tile = onDemand(() => loadRows().then((m) => m.ProductItemTileView));
   registerDefaultView('ProductItemTileView', ({ product, padding, config }) =>
-    createElement(ProductItemTileView, { item: product, config, padding: padding === undefined ? undefined : { horizontal: padding, vertical: padding } }),
+    tile({ item: product, config, padding: padding === undefined ? undefined : { horizontal: padding, vertical: padding } }),
   );
-  registerDefaultView('ProductSimpleView', ProductSimpleView);
+  registerDefaultView('ProductSimpleView', onDemand(() => loadRows().then((m) => m.ProductSimpleView)));
   registerDefaultView('ProductPricing', ProductPricing);
   registerDefaultView('HeartButton', HeartButton);
   registerDefaultView('StoreName', StoreName);

@@ -12,6 +12,8 @@ import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { flexOf } from '../helper/align';
 import type { ButtonConfig, ButtonItemConfig } from './button_config';
 
+export { ButtonConfig } from './button_config';
+
 export function ButtonLayout({ config }: { config: ButtonConfig }): ReactNode {
   const { width } = useWindowDimensions();
   const alignment = Tools.getAlignment(config.alignment);

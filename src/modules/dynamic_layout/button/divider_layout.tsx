@@ -6,7 +6,7 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { HexColor } from '../../../velsora/utils/hex_color';
 import { withOpacity } from '../../../widgets/common/style_tools';
-import type { DividerConfig, SpacerConfig } from './button_config';
+import type { DividerConfig, SpacerConfig } from './divider_config';
 
 export function DividerLayout({ config }: { config: DividerConfig }): ReactNode {
   const theme = useTheme();

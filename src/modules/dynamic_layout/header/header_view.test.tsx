@@ -43,11 +43,12 @@ describe('the sale countdown', () => {
 });
 
 describe('the title row', () => {
-  it('shows the title, the upper-cased "Ends in" text and the countdown, without a link', () => {
+  it('shows the title, the upper-cased "Ends in" text and the countdown, without a link', async () => {
     render(<HeaderView headerText="Deals" showCountdown countdownDuration={3_600_000} />);
     expect(screen.getByText('Deals')).toBeTruthy();
     expect(screen.getByText('ENDS IN ')).toBeTruthy();
-    expect(screen.getByTestId('countdown-timer')).toBeTruthy();
+    // The clock comes with its first use.
+    expect(await screen.findByTestId('countdown-timer')).toBeTruthy();
     expect(screen.queryByText('See All')).toBeNull();
   });
 

@@ -9,8 +9,11 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import { useViewContext } from '../../../velsora/widgets/view_context';
+import { onDemand } from '../../../widgets/common/deferred_widget';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
-import { CountDownTimer } from './count_down_timer';
+
+// Only a sale list with its countdown on shows the clock: it comes with its first use.
+const CountDownTimer = onDemand(() => import('./count_down_timer').then((m) => m.CountDownTimer));
 
 export interface HeaderViewProps {
   headerText?: string;

@@ -110,6 +110,22 @@ describe('the product loader', () => {
   });
 });
 
+describe('the arrangements that come with their own chunk', () => {
+  it.each([
+    ['a grid of two rows', { layout: 'twoColumn', rows: 2 }, 'product-grid'],
+    ['pages of list tiles', { layout: 'listTile' }, 'product-tile-pages'],
+    ['a row on a background colour', { layout: 'twoColumn', backgroundColor: '#FF0000' }, 'product-list-background'],
+  ])('draw %s with its products once the code is in', async (_name, json, testID) => {
+    jest.spyOn(Services().api, 'heldProductsLayout').mockReturnValue(Array.from({ length: 4 }, (_, i) => product(String(i + 1))));
+    jest.spyOn(Services().widget, 'renderProductCardView').mockImplementation((_config, item) => <Text testID="product-view">{item?.id}</Text>);
+    jest.spyOn(Services().widget, 'renderProductItemTileView').mockImplementation((_config, item) => <Text testID="product-view">{item.id}</Text>);
+    render(inModels(<ProductList config={ProductConfig.fromJson({ ...json, name: 'Block', category: 3 })} />));
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('product-view').map((view) => view.props.children)).toEqual(expect.arrayContaining(['1', '2']));
+  });
+});
+
 describe('the sale countdown of a block', () => {
   const now = Date.parse('2030-01-01T12:00:00Z');
   it.each([

@@ -8,7 +8,6 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
-import { ImageTools } from '../../../common/tools/image_tools';
 import { AppModel } from '../../../models/app_model';
 import type { Product } from '../../../models/entities/product';
 import { ProductModel } from '../../../models/product_model';
@@ -17,13 +16,19 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { DeferredRow } from '../../../widgets/common/deferred_row';
+import { onDemand } from '../../../widgets/common/deferred_widget';
 import { ProductConfig } from '../config/product_config';
 import { HeaderView } from '../header/header_view';
 import { Layout } from '../helper/helper';
 import { ProductFutureBuilder } from './product_future_builder';
-import { gridCellHeight, gridHeightFactor } from './product_grid_sizes';
 import { SnappingRow } from './snapping_row';
 import { staggeredPlaces } from './staggered';
+
+// The arrangements a home seldom has come with their own chunk.
+const loadVariants = () => import('./product_list_variants');
+const ProductListBackground = onDemand(() => loadVariants().then((m) => m.ProductListBackground));
+const ProductGrid = onDemand(() => loadVariants().then((m) => m.ProductGrid));
+const ProductListTitle = onDemand(() => loadVariants().then((m) => m.ProductListTitle));
 
 export interface ProductListProps {
   config: ProductConfig;
@@ -86,32 +91,14 @@ export function getProductLayout(config: ProductConfig, maxWidth: number, produc
 
 /** One row of cards, on the block's background colour or picture when it has one. */
 export function ProductListDefault({ maxWidth, products, config }: { maxWidth: number; products?: Product[]; config: ProductConfig }): ReactNode {
-  const { width: screenWidth } = useWindowDimensions();
   if (products === undefined) return null;
   const hasBackground = config.backgroundImage !== undefined || config.backgroundColor !== undefined;
   if (!hasBackground) return <HorizontalRow maxWidth={maxWidth} products={products} config={config} enableBackground={false} />;
-  const height = config.backgroundHeight;
-  const width = config.backgroundWidthMode === true ? screenWidth : config.backgroundWidth;
-  const radius = config.backgroundRadius;
-  const padding = config.paddingBGP;
-  return (
-    <View testID="product-list-background">
-      {config.backgroundColor !== undefined ? (
-        <View style={[styles.layer, { width, height, borderRadius: radius, backgroundColor: config.backgroundColor.color }]} />
-      ) : null}
-      {config.backgroundImage !== undefined ? (
-        <View style={[styles.layer, { width, height, borderRadius: radius, overflow: 'hidden' }]}>
-          <CorvoImage imageUrl={config.backgroundImage} width={width} height={height} fit={ImageTools.boxFit(config.backgroundBoxFit)} />
-        </View>
-      ) : null}
-      <View style={padding === undefined ? undefined : { paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}>
-        <HorizontalRow maxWidth={maxWidth} products={products} config={config} enableBackground />
-      </View>
-    </View>
-  );
+  return <ProductListBackground maxWidth={maxWidth} products={products} config={config} />;
 }
 
-function HorizontalRow({ maxWidth, products, config, enableBackground }: { maxWidth: number; products: Product[]; config: ProductConfig; enableBackground: boolean }): ReactNode {
+/** One row of cards, drawn the first view at once and the rest a card a task. */
+export function HorizontalRow({ maxWidth, products, config, enableBackground }: { maxWidth: number; products: Product[]; config: ProductConfig; enableBackground: boolean }): ReactNode {
   const theme = useTheme();
   const appModel = useModel(AppModel);
   const ratio = config.rows === 1 ? config.imageRatio : appModel.ratioProductImage;
@@ -147,42 +134,6 @@ function HorizontalRow({ maxWidth, products, config, enableBackground }: { maxWi
   );
 }
 
-/** Several rows of cards scrolling sideways together: a column of `rows` cards per step. */
-export function ProductGrid({ products, maxWidth, config }: { products?: Product[]; maxWidth: number; config: ProductConfig }): ReactNode {
-  const theme = useTheme();
-  if (products === undefined) return null;
-  const ratio = config.imageRatio;
-  const available = maxWidth - 12;
-  const rows = config.rows;
-  const layout = config.layout;
-  const rowHeight = Layout.buildProductHeight(maxWidth, layout);
-  const height = rows * rowHeight * gridHeightFactor(layout);
-  const cellHeight = height / rows;
-  const cellWidth = cellHeight / gridCellHeight(ratio, layout);
-  const cardWidth = Layout.buildProductWidth(layout, available);
-  const columns = Math.ceil(products.length / rows);
-  return (
-    <View style={{ height, paddingLeft: 12, backgroundColor: colorToStyle(theme.backgroundColor) }} testID="product-grid">
-      <SnappingRow itemDimension={config.isSnapping === true ? Layout.buildProductWidth(layout, available / ratio) : undefined}>
-        {Array.from({ length: columns }, (_, column) => (
-          <View key={column} style={{ width: cellWidth }}>
-            {Array.from({ length: rows }, (_, row) => {
-              const product = products[column * rows + row];
-              return (
-                <View key={row} style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }}>
-                  {product === undefined
-                    ? null
-                    : Services().widget.renderProductCardView(config, product, cardWidth, { maxWidth: Layout.buildProductMaxWidth(layout), ratioProductImage: ratio })}
-                </View>
-              );
-            })}
-          </View>
-        ))}
-      </SnappingRow>
-    </View>
-  );
-}
-
 /** Picture-only cards in a sideways staggered pattern of three lanes. */
 export function ProductStaggered({ products, maxWidth }: { products: Product[]; maxWidth: number }): ReactNode {
   const height = 0.8 * maxWidth;
@@ -212,29 +163,6 @@ export function ProductStaggered({ products, maxWidth }: { products: Product[]; 
   );
 }
 
-/** List tiles, three to a page, paged sideways; one or two show as a plain column. */
-export function ProductListTitle({ products = [], config }: { products?: Product[]; config: ProductConfig }): ReactNode {
-  const { width } = useWindowDimensions();
-  if (products.length === 0) return <View style={styles.noTiles} />;
-  const tile = (product: Product, i: number) => <View key={`${product.id ?? ''}-${i}`}>{Services().widget.renderProductItemTileView(config, product)}</View>;
-  if (products.length < 3) return <View testID="product-tiles">{products.map(tile)}</View>;
-  const pages: Product[][] = [];
-  for (let i = 0; i < products.length; i += 3) pages.push(products.slice(i, i + 3));
-  return (
-    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ width, height: width + 180 }} testID="product-tile-pages">
-      {pages.map((page, p) => (
-        <View key={p} style={{ width, height: width + 180 }} testID="product-tile-page">
-          {page.map((product, i) => (
-            <View key={i} style={styles.tileShare}>
-              {tile(product, p * 3 + i)}
-            </View>
-          ))}
-        </View>
-      ))}
-    </ScrollView>
-  );
-}
-
 // Helpers
 
 /**
@@ -256,9 +184,6 @@ function saleEnd(text: string | undefined): number | undefined {
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   bannerImage: { marginHorizontal: 15 },
-  layer: { position: 'absolute', left: 0, top: 0 },
   rowTop: { alignItems: 'flex-start' },
   tile: { position: 'absolute', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  noTiles: { height: 200 },
-  tileShare: { flex: 1, justifyContent: 'flex-start' },
 });

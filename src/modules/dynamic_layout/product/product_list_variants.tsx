@@ -1,0 +1,108 @@
+/**
+ * The product list block's arrangements that a home seldom has: the row on a background colour
+ * or picture, several rows scrolling sideways together, and pages of list tiles. They come with
+ * a chunk of their own when a block first asks for one.
+ */
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { colorToStyle } from '../../../common/theme/colors';
+import { useTheme } from '../../../common/theme/theme_context';
+import { ImageTools } from '../../../common/tools/image_tools';
+import type { Product } from '../../../models/entities/product';
+import { Services } from '../../../services/services';
+import { CorvoImage } from '../../../widgets/common/corvo_image';
+import type { ProductConfig } from '../config/product_config';
+import { Layout } from '../helper/helper';
+import { HorizontalRow } from './product_list';
+import { gridCellHeight, gridHeightFactor } from './product_grid_sizes';
+import { SnappingRow } from './snapping_row';
+
+/** One row of cards over the block's background colour or picture. */
+export function ProductListBackground({ maxWidth, products, config }: { maxWidth: number; products: Product[]; config: ProductConfig }): ReactNode {
+  const { width: screenWidth } = useWindowDimensions();
+  const height = config.backgroundHeight;
+  const width = config.backgroundWidthMode === true ? screenWidth : config.backgroundWidth;
+  const radius = config.backgroundRadius;
+  const padding = config.paddingBGP;
+  return (
+    <View testID="product-list-background">
+      {config.backgroundColor !== undefined ? (
+        <View style={[styles.layer, { width, height, borderRadius: radius, backgroundColor: config.backgroundColor.color }]} />
+      ) : null}
+      {config.backgroundImage !== undefined ? (
+        <View style={[styles.layer, { width, height, borderRadius: radius, overflow: 'hidden' }]}>
+          <CorvoImage imageUrl={config.backgroundImage} width={width} height={height} fit={ImageTools.boxFit(config.backgroundBoxFit)} />
+        </View>
+      ) : null}
+      <View style={padding === undefined ? undefined : { paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}>
+        <HorizontalRow maxWidth={maxWidth} products={products} config={config} enableBackground />
+      </View>
+    </View>
+  );
+}
+
+/** Several rows of cards scrolling sideways together: a column of `rows` cards per step. */
+export function ProductGrid({ products, maxWidth, config }: { products?: Product[]; maxWidth: number; config: ProductConfig }): ReactNode {
+  const theme = useTheme();
+  if (products === undefined) return null;
+  const ratio = config.imageRatio;
+  const available = maxWidth - 12;
+  const rows = config.rows;
+  const layout = config.layout;
+  const rowHeight = Layout.buildProductHeight(maxWidth, layout);
+  const height = rows * rowHeight * gridHeightFactor(layout);
+  const cellHeight = height / rows;
+  const cellWidth = cellHeight / gridCellHeight(ratio, layout);
+  const cardWidth = Layout.buildProductWidth(layout, available);
+  const columns = Math.ceil(products.length / rows);
+  return (
+    <View style={{ height, paddingLeft: 12, backgroundColor: colorToStyle(theme.backgroundColor) }} testID="product-grid">
+      <SnappingRow itemDimension={config.isSnapping === true ? Layout.buildProductWidth(layout, available / ratio) : undefined}>
+        {Array.from({ length: columns }, (_, column) => (
+          <View key={column} style={{ width: cellWidth }}>
+            {Array.from({ length: rows }, (_, row) => {
+              const product = products[column * rows + row];
+              return (
+                <View key={row} style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }}>
+                  {product === undefined
+                    ? null
+                    : Services().widget.renderProductCardView(config, product, cardWidth, { maxWidth: Layout.buildProductMaxWidth(layout), ratioProductImage: ratio })}
+                </View>
+              );
+            })}
+          </View>
+        ))}
+      </SnappingRow>
+    </View>
+  );
+}
+
+/** List tiles, three to a page, paged sideways; one or two show as a plain column. */
+export function ProductListTitle({ products = [], config }: { products?: Product[]; config: ProductConfig }): ReactNode {
+  const { width } = useWindowDimensions();
+  if (products.length === 0) return <View style={styles.noTiles} />;
+  const tile = (product: Product, i: number) => <View key={`${product.id ?? ''}-${i}`}>{Services().widget.renderProductItemTileView(config, product)}</View>;
+  if (products.length < 3) return <View testID="product-tiles">{products.map(tile)}</View>;
+  const pages: Product[][] = [];
+  for (let i = 0; i < products.length; i += 3) pages.push(products.slice(i, i + 3));
+  return (
+    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ width, height: width + 180 }} testID="product-tile-pages">
+      {pages.map((page, p) => (
+        <View key={p} style={{ width, height: width + 180 }} testID="product-tile-page">
+          {page.map((product, i) => (
+            <View key={i} style={styles.tileShare}>
+              {tile(product, p * 3 + i)}
+            </View>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0 },
+  noTiles: { height: 200 },
+  tileShare: { flex: 1, justifyContent: 'flex-start' },
+});
