@@ -1,17 +1,16 @@
 /**
  * The catalogue reads of the WooCommerce service that only later screens make: the search, a
- * brand's products, sub-categories, a category by id, an attribute's terms, a variation by id,
- * writing a review, the scanner and the shop's link lookups.
+ * brand's products, sub-categories, a category by id, a variation by id, writing a review, the
+ * scanner and the shop's link lookups.
  */
 import { kExcludedCategory } from '../../../common/config/config_accessors';
 import { Blog } from '../../../models/entities/blog';
 import { Category } from '../../../models/entities/category';
-import { type JsonMap, isMap, optInt, optString, reqBool, textOf } from '../../../models/entities/json_values';
+import { type JsonMap, isMap, reqBool, textOf } from '../../../models/entities/json_values';
 import { PagingResponse } from '../../../models/entities/paging_response';
 import type { Order } from '../../../models/entities/order';
 import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { Product } from '../../../models/entities/product';
-import { SubAttribute } from '../../../models/entities/product_attribute';
 import { ProductVariation } from '../../../models/entities/product_variation';
 import type { ProductSearch } from '../../../services/base_services';
 import { asList, asMap, isErrorReply, q } from '../../../services/service_errors';
@@ -19,7 +18,6 @@ import { StringExtensions } from '../../../velsora/extensions/string_extensions'
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
-import { pagedRead } from './paged_read';
 import { parseCategoryList, optionalFlag, requiredFlag } from './woo_parsers';
 import type { WooBase, WooServiceBase } from './woo_service_base';
 
@@ -27,7 +25,7 @@ const pluginRoutes = '/wp-json/api/vovured_udu';
 
 export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
   abstract class WooCatalogueLater extends Base {
-    // Search, a brand's products, sub-categories, one category by id and an attribute's terms
+    // Search, a brand's products, sub-categories and one category by id
 
     override async searchProducts(search: ProductSearch): Promise<PagingResponse<Product>> {
       let endpoint = `products?status=publish&page=${q(search.page)}&per_page=20`;
@@ -70,27 +68,6 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
       const reply = await this.restClient.getAsync(endpoint);
       if (isErrorReply(reply)) throw new Error(reply.message);
       return Category.fromJson(asMap(reply, 'category'));
-    }
-
-    override async getSubAttributes(attributeId: unknown): Promise<SubAttribute[]> {
-      const terms: SubAttribute[] = [];
-      await pagedRead(
-        async (page) => {
-          const list = await this.getSubAttributesByPage(attributeId, page);
-          return { ids: list.map((t) => String(t.id)), more: list.length > 0, take: () => terms.push(...list) };
-        },
-        { maxPages: 99 },
-      );
-      return terms;
-    }
-
-    async getSubAttributesByPage(attributeId: unknown, page: number): Promise<SubAttribute[]> {
-      const reply = await this.restClient.getAsync(`products/attributes/${q(attributeId)}/terms?per_page=100&page=${q(page)}`);
-      if (isErrorReply(reply)) throw new Error(reply.message);
-      return asList(reply, 'terms')
-        .map((entry) => asMap(entry, 'term'))
-        .filter((term) => (optInt(term.count, 'count') ?? 0) > 0)
-        .map((term) => new SubAttribute(optInt(term.id, 'id') as number, optString(term.name, 'name') as string));
     }
 
     // Variations by id, reviews, the scanner and link lookups

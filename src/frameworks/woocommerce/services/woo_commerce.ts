@@ -13,7 +13,7 @@ import { Brand } from '../../../models/entities/brand';
 import { Category } from '../../../models/entities/category';
 import { type JsonMap, isMap, optInt, optString, reqBool, textOf } from '../../../models/entities/json_values';
 import { Product } from '../../../models/entities/product';
-import { FilterAttribute, FilterTag } from '../../../models/entities/product_attribute';
+import { FilterAttribute, FilterTag, SubAttribute } from '../../../models/entities/product_attribute';
 import { ProductVariation } from '../../../models/entities/product_variation';
 import { Review } from '../../../models/entities/review';
 import type { Tag } from '../../../models/entities/tag';
@@ -297,6 +297,26 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
       });
     }
 
+    override async getSubAttributes(attributeId: unknown): Promise<SubAttribute[]> {
+      const terms: SubAttribute[] = [];
+      await pagedRead(
+        async (page) => {
+          const list = await this.getSubAttributesByPage(attributeId, page);
+          return { ids: list.map((t) => String(t.id)), more: list.length > 0, take: () => terms.push(...list) };
+        },
+        { maxPages: 99 },
+      );
+      return terms;
+    }
+
+    async getSubAttributesByPage(attributeId: unknown, page: number): Promise<SubAttribute[]> {
+      const reply = await this.restClient.getAsync(`products/attributes/${q(attributeId)}/terms?per_page=100&page=${q(page)}`);
+      if (isErrorReply(reply)) throw new Error(reply.message);
+      return asList(reply, 'terms')
+        .map((entry) => asMap(entry, 'term'))
+        .filter((term) => (optInt(term.count, 'count') ?? 0) > 0)
+        .map((term) => new SubAttribute(optInt(term.id, 'id') as number, optString(term.name, 'name') as string));
+    }
   override async getBrands(page: number): Promise<Brand[]> {
     const reply = await this.restClient.getAsync(`products/brands?per_page=20&page=${q(page)}`);
     if (isErrorReply(reply)) throw new Error(reply.message);

@@ -1,8 +1,8 @@
 /**
  * The WooCommerce service's checkout feeds, order operations, selling operations, sign-ins,
  * place search and later catalogue reads, as the service is built of them. Only later screens
- * (cart, checkout, orders, selling, sign-in, addresses, search, brands, sub-categories, filters,
- * reviews, scanner, links) call them, so
+ * (cart, checkout, orders, selling, sign-in, addresses, search, brands, sub-categories, reviews,
+ * scanner, links) call them, so
  * their bodies (woo_checkout.ts, woo_orders.ts, woo_vendor.ts, woo_sign_in.ts, woo_places.ts,
  * woo_catalogue_later.ts) load with the first call of any.
  */
@@ -33,8 +33,6 @@ export const kLaterCatalogueOperations = [
   'fetchProductsByBrand',
   'getSubCategories',
   'getProductCategoryById',
-  'getSubAttributes',
-  'getSubAttributesByPage',
   'getVariationProduct',
   'createReview',
   'getDataFromScanner',
