@@ -178,7 +178,7 @@ describe('catalogue, taxonomy, plug-in and blog reads', () => {
     expect(categories.map((c) => c.name)).toEqual(expect.arrayContaining(['Clothing', 'Shoes']));
     expect(categories.some((c) => c.slug === 'uncategorized')).toBe(false);
     expect((await api.getSubCategories(1, '2')).data?.map((c) => c.name).sort()).toEqual(['Men', 'Women']);
-    expect((await api.getProductCategoryById('2')).name).toBe('Clothing');
+    expect((await api.getProductCategoryById('2'))?.name).toBe('Clothing');
     const cache = await api.getCategoryWithCache();
     expect(cache.get('3')?.every((p) => p.categoryId === '3')).toBe(true);
   });
@@ -192,7 +192,7 @@ describe('catalogue, taxonomy, plug-in and blog reads', () => {
     const brands = await api.getBrands(1);
     expect(brands.map((b) => b.name)).toContain('Northwind');
     const northwind = brands.find((b) => b.name === 'Northwind');
-    expect((await api.fetchProductsByBrand(northwind?.id, 1)).length).toBeGreaterThan(0);
+    expect((await api.fetchProductsByBrand(northwind?.id, 1))?.length).toBeGreaterThan(0);
   });
 
   it('reads the home cache', async () => {

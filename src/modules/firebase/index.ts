@@ -5,11 +5,11 @@
  */
 import { setRemoteConfigSource } from '../../common/config/remote_config';
 import { injector } from '../../services/injection';
-import { NotificationService, NotificationServiceImpl, OneSignalNotificationService } from '../../services/notification';
+import { NotificationService, NotificationServiceImpl } from '../../services/notification';
 import { Services, provideServiceDependencies } from '../../services/services';
-import { FirebaseNotificationService } from './firebase_notification_service';
 import { appFirebaseHost } from './firebase_host';
 import { type FirebaseServicesOptions, FirebaseServices, configureFirebaseServices } from './firebase_services';
+import { pushServices } from './push_services';
 
 export { DynamicLinkService, type CategoryBackDropArguments, type DynamicLinkHost, type DynamicLinkLookups } from './dynamic_link_service';
 export { FirebaseNotificationService, ForegroundSubscription, itemFromRemoteMessage } from './firebase_notification_service';
@@ -31,11 +31,11 @@ export function installFirebaseModule(options: FirebaseServicesOptions = {}): vo
     firebase: () => FirebaseServices(),
     notificationServices: {
       noop: () => new NotificationServiceImpl(),
-      oneSignal: (appId) => new OneSignalNotificationService(appId),
+      oneSignal: (appId) => pushServices.oneSignal(appId),
       firebase: () => {
         const messaging = FirebaseServices().firebaseMessaging;
         // Without Google services there is no messaging to listen to.
-        return messaging === undefined ? new NotificationServiceImpl() : new FirebaseNotificationService(messaging);
+        return messaging === undefined ? new NotificationServiceImpl() : pushServices.firebase(messaging);
       },
     },
   });

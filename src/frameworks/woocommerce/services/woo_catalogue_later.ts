@@ -1,25 +1,77 @@
 /**
- * The catalogue reads of the WooCommerce service that only later screens make: a variation by
- * id, writing a review, the scanner and the shop's link lookups.
+ * The catalogue reads of the WooCommerce service that only later screens make: the search, a
+ * brand's products, sub-categories, a category by id, a variation by id, writing a review, the
+ * scanner and the shop's link lookups.
  */
+import { kExcludedCategory } from '../../../common/config/config_accessors';
 import { Blog } from '../../../models/entities/blog';
 import { Category } from '../../../models/entities/category';
-import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
+import { type JsonMap, isMap, reqBool, textOf } from '../../../models/entities/json_values';
+import { PagingResponse } from '../../../models/entities/paging_response';
 import type { Order } from '../../../models/entities/order';
 import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { Product } from '../../../models/entities/product';
 import { ProductVariation } from '../../../models/entities/product_variation';
+import type { ProductSearch } from '../../../services/base_services';
 import { asList, asMap, isErrorReply, q } from '../../../services/service_errors';
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
-import type { WooBase } from './woo_service_base';
+import { parseCategoryList, optionalFlag, requiredFlag } from './woo_parsers';
+import type { WooBase, WooServiceBase } from './woo_service_base';
 
 const pluginRoutes = '/wp-json/api/vovured_udu';
 
 export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
   abstract class WooCatalogueLater extends Base {
+    // Search, a brand's products, sub-categories and one category by id
+
+    override async searchProducts(search: ProductSearch): Promise<PagingResponse<Product>> {
+      let endpoint = `products?status=publish&page=${q(search.page)}&per_page=20`;
+      if (search.lang !== undefined && search.lang !== '' && requiredFlag('isMultiLanguages')) endpoint += `&lang=${q(search.lang)}`;
+      endpoint +=
+        `&category=${q(search.categoryId)}&attribute=${q(search.attribute)}` +
+        `&attribute_term=${q(search.attributeTerm)}&tag=${q(search.tag)}`;
+      if (search.userId !== undefined) endpoint += `&user_id=${q(search.userId)}`;
+
+      const byName = await this.restClient.getAsync(`${endpoint}&search=${q(search.search)}`);
+      if (isErrorReply(byName)) throw new Error(byName.message);
+      const names = searchHits(this, asList(byName, 'search'));
+      if (!optionalFlag('EnableSkuSearch')) return new PagingResponse(names);
+
+      const bySku = await this.restClient.getAsync(`${endpoint}&sku=${q(search.search)}`);
+      const skus = Array.isArray(bySku) ? searchHits(this, bySku) : [];
+      if (skus.length === 0) return new PagingResponse(names);
+      // A product whose name and SKU both match is listed once, where the SKU search put it.
+      const seen = new Set(skus.map((p) => p.id));
+      return new PagingResponse([...skus, ...names.filter((p) => !seen.has(p.id))]);
+    }
+
+    override async fetchProductsByBrand(brandId: unknown, page: number): Promise<Product[]> {
+      const reply = await this.restClient.getAsync(`products?brand=${q(brandId)}&page=${q(page)}&per_page=10`);
+      if (isErrorReply(reply)) throw new Error(reply.message);
+      return asList(reply, 'product list').map((item) => Product.fromJson(asMap(item, 'product')));
+    }
+
+    override async getSubCategories(page: number, parentId: unknown): Promise<PagingResponse<Category>> {
+      const endpoint =
+        `products/categories?parent=${q(parentId)}&exclude=${q(kExcludedCategory())}&per_page=25&page=${q(page)}` +
+        `&hide_empty=${optionalFlag('HideEmptyCategories', true)}`;
+      return new PagingResponse(parseCategoryList(await this.restClient.getAsync(endpoint)));
+    }
+
+    override async getProductCategoryById(categoryId: unknown): Promise<Category> {
+      const endpoint =
+        `products/categories/${q(categoryId)}?exclude=${q(kExcludedCategory())}&per_page=1` +
+        `&hide_empty=${optionalFlag('HideEmptyCategories', true)}`;
+      const reply = await this.restClient.getAsync(endpoint);
+      if (isErrorReply(reply)) throw new Error(reply.message);
+      return Category.fromJson(asMap(reply, 'category'));
+    }
+
+    // Variations by id, reviews, the scanner and link lookups
+
     override async getVariationProduct(productId: unknown, variationId: unknown): Promise<ProductVariation | undefined> {
       const reply = await this.restClient.getAsync(`products/${q(productId)}/variations/${q(variationId)}`);
       if (isErrorReply(reply)) {
@@ -81,4 +133,16 @@ async function permalink(shopUrl: string, kind: string, link: string): Promise<u
   if (reply.statusCode === 200) return decoded;
   if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null) throw new Error(textOf(decoded.message));
   return undefined;
+}
+
+/** The products of a search reply; out-of-stock ones are left out when the shop hides them. */
+function searchHits(service: WooServiceBase, items: unknown[]): Product[] {
+  const hideOutOfStock = requiredFlag('hideOutOfStock');
+  const products: Product[] = [];
+  for (const entry of items) {
+    const item = asMap(entry, 'product');
+    if (hideOutOfStock && reqBool(item.in_stock, 'in_stock') !== true) continue;
+    products.push(service.jsonParser(item));
+  }
+  return products;
 }

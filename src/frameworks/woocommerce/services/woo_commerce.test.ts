@@ -355,3 +355,25 @@ describe('categories, tags, attributes and brands', () => {
     await expect(api.getFilterTags()).rejects.toThrow();
   });
 });
+
+describe('where the operations live', () => {
+  // A read of the start, the home or the product page that came from a stand-in would fetch the
+  // later operations' chunk on the way.
+  const ownReads = [
+    'fetchProductsLayout',
+    'getHomeCache',
+    'getCategories',
+    'getCategoryWithCache',
+    'getTags',
+    'getFilterTags',
+    'getFilterAttributes',
+    'getSubAttributes',
+    'getBrands',
+    'getProduct',
+    'getProductVariations',
+    'getReviews',
+  ];
+  it.each(ownReads)("%s is the service class's own", (name) => {
+    expect(Object.hasOwn(WooCommerceService.prototype, name)).toBe(true);
+  });
+});

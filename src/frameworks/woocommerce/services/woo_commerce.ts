@@ -12,13 +12,12 @@ import { kExcludedCategory } from '../../../common/config/config_accessors';
 import { Brand } from '../../../models/entities/brand';
 import { Category } from '../../../models/entities/category';
 import { type JsonMap, isMap, optInt, optString, reqBool, textOf } from '../../../models/entities/json_values';
-import { PagingResponse } from '../../../models/entities/paging_response';
 import { Product } from '../../../models/entities/product';
 import { FilterAttribute, FilterTag, SubAttribute } from '../../../models/entities/product_attribute';
 import { ProductVariation } from '../../../models/entities/product_variation';
 import { Review } from '../../../models/entities/review';
 import type { Tag } from '../../../models/entities/tag';
-import type { ProductFilters, ProductSearch } from '../../../services/base_services';
+import type { ProductFilters } from '../../../services/base_services';
 import { asList, asMap, isErrorReply, q } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
@@ -142,38 +141,6 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
     return products;
   }
 
-  override async searchProducts(search: ProductSearch): Promise<PagingResponse<Product>> {
-    let endpoint = `products?status=publish&page=${q(search.page)}&per_page=20`;
-    if (search.lang !== undefined && search.lang !== '' && requiredFlag('isMultiLanguages')) endpoint += `&lang=${q(search.lang)}`;
-    endpoint +=
-      `&category=${q(search.categoryId)}&attribute=${q(search.attribute)}` +
-      `&attribute_term=${q(search.attributeTerm)}&tag=${q(search.tag)}`;
-    if (search.userId !== undefined) endpoint += `&user_id=${q(search.userId)}`;
-
-    const byName = await this.restClient.getAsync(`${endpoint}&search=${q(search.search)}`);
-    if (isErrorReply(byName)) throw new Error(byName.message);
-    const names = this.searchHits(asList(byName, 'search'));
-    if (!optionalFlag('EnableSkuSearch')) return new PagingResponse(names);
-
-    const bySku = await this.restClient.getAsync(`${endpoint}&sku=${q(search.search)}`);
-    const skus = Array.isArray(bySku) ? this.searchHits(bySku) : [];
-    if (skus.length === 0) return new PagingResponse(names);
-    // A product whose name and SKU both match is listed once, where the SKU search put it.
-    const seen = new Set(skus.map((p) => p.id));
-    return new PagingResponse([...skus, ...names.filter((p) => !seen.has(p.id))]);
-  }
-
-  private searchHits(items: unknown[]): Product[] {
-    const hideOutOfStock = requiredFlag('hideOutOfStock');
-    const products: Product[] = [];
-    for (const entry of items) {
-      const item = asMap(entry, 'product');
-      if (hideOutOfStock && reqBool(item.in_stock, 'in_stock') !== true) continue;
-      products.push(this.jsonParser(item));
-    }
-    return products;
-  }
-
   override async getProduct(id: unknown, options: { lang?: string; cookie?: string } = {}): Promise<Product | undefined> {
     let endpoint = `products/${q(id)}`;
     if (options.lang !== undefined && requiredFlag('isMultiLanguages')) endpoint += `?lang=${q(options.lang)}`;
@@ -185,12 +152,6 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
       return undefined;
     }
     return this.jsonParser(asMap(reply, 'product'));
-  }
-
-  override async fetchProductsByBrand(brandId: unknown, page: number): Promise<Product[]> {
-    const reply = await this.restClient.getAsync(`products?brand=${q(brandId)}&page=${q(page)}&per_page=10`);
-    if (isErrorReply(reply)) throw new Error(reply.message);
-    return asList(reply, 'product list').map((item) => Product.fromJson(asMap(item, 'product')));
   }
 
   override async getHomeCache(lang: string): Promise<JsonMap | undefined> {
@@ -259,22 +220,6 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
       `&hide_empty=${optionalFlag('HideEmptyCategories', true)}`;
     if (lang !== undefined && lang !== null && requiredFlag('isMultiLanguages')) endpoint += `&lang=${q(lang)}`;
     return parseCategoryList(await this.restClient.getAsync(endpoint));
-  }
-
-  override async getSubCategories(page: number, parentId: unknown): Promise<PagingResponse<Category>> {
-    const endpoint =
-      `products/categories?parent=${q(parentId)}&exclude=${q(kExcludedCategory())}&per_page=25&page=${q(page)}` +
-      `&hide_empty=${optionalFlag('HideEmptyCategories', true)}`;
-    return new PagingResponse(parseCategoryList(await this.restClient.getAsync(endpoint)));
-  }
-
-  override async getProductCategoryById(categoryId: unknown): Promise<Category> {
-    const endpoint =
-      `products/categories/${q(categoryId)}?exclude=${q(kExcludedCategory())}&per_page=1` +
-      `&hide_empty=${optionalFlag('HideEmptyCategories', true)}`;
-    const reply = await this.restClient.getAsync(endpoint);
-    if (isErrorReply(reply)) throw new Error(reply.message);
-    return Category.fromJson(asMap(reply, 'category'));
   }
 
   /** Asks the category cache for the home menu's categories: a parent's children, else itself. */

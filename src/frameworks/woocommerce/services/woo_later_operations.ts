@@ -1,7 +1,8 @@
 /**
  * The WooCommerce service's checkout feeds, order operations, selling operations, sign-ins,
  * place search and later catalogue reads, as the service is built of them. Only later screens
- * (cart, checkout, orders, selling, sign-in, addresses, reviews, scanner, links) call them, so
+ * (cart, checkout, orders, selling, sign-in, addresses, search, brands, sub-categories, reviews,
+ * scanner, links) call them, so
  * their bodies (woo_checkout.ts, woo_orders.ts, woo_vendor.ts, woo_sign_in.ts, woo_places.ts,
  * woo_catalogue_later.ts) load with the first call of any.
  */
@@ -28,6 +29,10 @@ export const kOrderOperations = ['createOrder', 'updateOrder', 'cancelOrder', 'g
 export const kSellingOperations = ['getOwnProducts', 'createProduct', 'deleteProduct', 'uploadImage', 'getVendorOrders', 'sellerWrite'];
 
 export const kLaterCatalogueOperations = [
+  'searchProducts',
+  'fetchProductsByBrand',
+  'getSubCategories',
+  'getProductCategoryById',
   'getVariationProduct',
   'createReview',
   'getDataFromScanner',

@@ -1,7 +1,8 @@
 import { TransferForm } from '../../../models/entities/transaction';
 import { injector } from '../../../services/injection';
 import { WalletServices, WalletServicesImpl, registerDefaultWalletServices } from '../../../services/wallet';
-import { RoruWalletServiceLocator, RoruWalletServices, RoruWalletTransactionRepository } from './roru_wallet_services';
+import { RoruWalletRequestsMixin } from './roru_wallet_requests';
+import { RoruWalletServiceLocator, RoruWalletServices, RoruWalletTransactionRepository, ShopWallet, kWalletOperations } from './roru_wallet_services';
 
 interface Sent {
   url: string;
@@ -91,6 +92,11 @@ describe('requests', () => {
 });
 
 describe('registration and paging', () => {
+  it('answers every request of the loaded code, and only those, through the service the start registers', () => {
+    const requests = Object.getOwnPropertyNames(RoruWalletRequestsMixin(ShopWallet).prototype).filter((name) => name !== 'constructor');
+    expect([...kWalletOperations].sort()).toEqual(requests.sort());
+  });
+
   it('keeps the do-nothing wallet until the shop wallet is set up', async () => {
     registerDefaultWalletServices();
     const none = injector.get(WalletServices);
