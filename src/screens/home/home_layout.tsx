@@ -83,6 +83,8 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [sources] = useState(() => new Map(items.filter((item) => item.vertical).map((item) => [item, verticalRowsFor(item.map, context)])));
   useEffect(() => () => sources.forEach((source) => source?.dispose()), [sources]);
   const [verticalStarted, setVerticalStarted] = useState(() => !(kDeferVerticalRows && startSplash.isDrawn));
+  // The guesses are the blocks' first draw at the start, before their data and chunks are in.
+  const [guessSizes] = useState(() => startSplash.isDrawn);
   const startVertical = useCallback(() => setVerticalStarted(true), []);
   useEffect(() => (verticalStarted ? undefined : afterSplashPaint(startVertical)), [verticalStarted, startVertical]);
   const version = useSourcesVersion(verticalStarted ? sources : kNoSources);
@@ -183,7 +185,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
       masonry={masonry}
       numColumns={masonry ? 2 : 1}
       optimizeItemArrangement={masonry}
-      overrideItemLayout={masonry ? placeMasonryRow : guessRowSize}
+      overrideItemLayout={guessSizes ? (masonry ? placeMasonryRow : guessRowSize) : masonry ? spanOf : undefined}
       extraData={`${String(cleanCache)}-${generation}`}
       renderItem={renderItem}
       keyExtractor={rowKey}

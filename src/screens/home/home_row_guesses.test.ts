@@ -58,7 +58,7 @@ describe("the list's layouts with guesses", () => {
 
   it('take a measured row as measured, and its type measured for unmeasured rows of that type', () => {
     const manager = layouts(['row', 'row', 'other'], [300, 300, 50]);
-    manager.modifyLayout([{ index: 0, dimensions: { x: 0, y: 0, width: 390, height: 120 } }], 3);
+    manager.modifyLayout([{ index: 0, dimensions: { width: 390, height: 120 } }], 3);
     expect([0, 1, 2].map((i) => manager.getLayout(i).height)).toEqual([120, 120, 50]);
   });
 });

@@ -3,7 +3,8 @@
  * screenful in passes: it draws the rows its guesses put in view, measures them (a forced layout)
  * and draws again while measured rows leave room for more. With the list's own guess (200 px for
  * every row it has not seen) a page of small blocks takes four or five such passes within the first
- * draw's task; with the height each kind of block takes when first drawn it takes one. A guess
+ * draw's task; with the height each kind of block takes when first drawn at the start (under the
+ * entry's splash, before the blocks' data and chunks are in) it takes one. A guess
  * decides only which rows the first pass draws: every row is measured before it is placed.
  */
 import { RVLayoutManager } from '@shopify/flash-list/dist/recyclerview/layout-managers/LayoutManager';
