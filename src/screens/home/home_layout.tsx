@@ -5,7 +5,7 @@
  */
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { afterPaint } from '../../common/tools/input_quiet';
@@ -23,6 +23,7 @@ import { WebPullToRefresh } from '../../widgets/common/web_pull_to_refresh';
 import { startSplash } from '../../widgets/splash/start_splash';
 import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
 import { type HomeItem, buildWidgetData, homeItems } from './home_items';
+import { type RowLayout, guessRowHeight, takeRowSizeGuesses } from './home_row_guesses';
 import { LogoAppBar, kLogoBarHeight } from './logo_app_bar';
 import { PreviewOverlay } from './preview';
 import { type VerticalRows, verticalRowsFor } from './vertical_rows';
@@ -64,6 +65,8 @@ const kFirstDrawBatch = Platform.OS === 'web' ? { initialDrawBatchSize: 12 } : u
 const kDeferVerticalRows = Platform.OS === 'web';
 const kNoSources: ReadonlyMap<HomeItem, VerticalRows | undefined> = new Map();
 
+takeRowSizeGuesses();
+
 /** How long the product lists fetch past the cached replies after a pull to refresh. */
 export const kCleanCacheMs = 1000;
 
@@ -80,6 +83,8 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [sources] = useState(() => new Map(items.filter((item) => item.vertical).map((item) => [item, verticalRowsFor(item.map, context)])));
   useEffect(() => () => sources.forEach((source) => source?.dispose()), [sources]);
   const [verticalStarted, setVerticalStarted] = useState(() => !(kDeferVerticalRows && startSplash.isDrawn));
+  // The guesses are the blocks' first draw at the start, before their data and chunks are in.
+  const [guessSizes] = useState(() => startSplash.isDrawn);
   const startVertical = useCallback(() => setVerticalStarted(true), []);
   useEffect(() => (verticalStarted ? undefined : afterSplashPaint(startVertical)), [verticalStarted, startVertical]);
   const version = useSourcesVersion(verticalStarted ? sources : kNoSources);
@@ -180,7 +185,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
       masonry={masonry}
       numColumns={masonry ? 2 : 1}
       optimizeItemArrangement={masonry}
-      overrideItemLayout={masonry ? spanOf : undefined}
+      overrideItemLayout={guessSizes ? (masonry ? placeMasonryRow : guessRowSize) : masonry ? spanOf : undefined}
       extraData={`${String(cleanCache)}-${generation}`}
       renderItem={renderItem}
       keyExtractor={rowKey}
@@ -276,6 +281,16 @@ export function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeIt
 /** The columns a row takes in the masonry page: both, unless its vertical list says one. */
 export function spanOf(layout: { span?: number }, row: Row): void {
   layout.span = row.kind === 'vertical-row' ? (row.source.columnSpan?.(row.row, row.index) ?? 2) : 2;
+}
+
+/** The height the list takes for a row it has not measured (see home_row_guesses.ts). */
+function guessRowSize(layout: RowLayout, row: Row): void {
+  layout.size = guessRowHeight(row, Dimensions.get('window').height);
+}
+
+function placeMasonryRow(layout: RowLayout, row: Row): void {
+  spanOf(layout, row);
+  guessRowSize(layout, row);
 }
 
 export function rowKey(row: Row): string {

@@ -1,0 +1,64 @@
+// The heights the home's list takes for rows it has not measured: each block kind's first draw,
+// the list's own guess for rows it knows nothing of, and measured rows as measured.
+import { RVLinearLayoutManagerImpl } from '@shopify/flash-list/dist/recyclerview/layout-managers/LinearLayoutManager';
+
+import type { JsonMap } from '../../models/entities/json_values';
+import type { HomeItem } from './home_items';
+import type { Row } from './home_layout';
+import { type RowLayout, guessRowHeight, takeRowSizeGuesses } from './home_row_guesses';
+import type { VerticalRows } from './vertical_rows';
+
+const block = (map: JsonMap): Row => ({ kind: 'item', item: { map, previewIndex: 0, vertical: false }, position: 0 });
+const vertical: HomeItem = { map: { layout: 'twoColumn', type: 'vertical' }, previewIndex: 0, vertical: true };
+
+describe('a row height guess', () => {
+  it.each<[string, Row, number | undefined]>([
+    ['a kind drawn the same everywhere', block({ layout: 'header_search' }), 74],
+    ['a block whose views come later', block({ layout: 'story' }), 0],
+    ['a spacer, from its height', block({ layout: 'spacer', height: 12 }), 12],
+    ['a banner, from its share of the screen', block({ layout: 'bannerImage', height: 0.25 }), 200],
+    ['a banner with a title line', block({ layout: 'bannerImage', height: 0.25, title: { title: 'Deals' } }), undefined],
+    ['a banner sized by its width', block({ layout: 'bannerImage' }), undefined],
+    ['a kind it does not know', block({ layout: 'testimonial' }), undefined],
+    ['a block without a kind', block({}), undefined],
+    ['the place of a vertical list not started', { kind: 'vertical-start', item: vertical, position: 1 }, 0],
+    ['a vertical list row', { kind: 'vertical-row', item: vertical, position: 1, source: {} as VerticalRows, row: {}, index: 0 }, undefined],
+  ])('for %s', (_case, row, expected) => {
+    expect(guessRowHeight(row, 800)).toBe(expected);
+  });
+});
+
+describe("the list's layouts with guesses", () => {
+  takeRowSizeGuesses();
+
+  /** A vertical list 390 px wide of rows of `types`, whose override guesses `sizes` (by index). */
+  function layouts(types: string[], sizes: (number | undefined)[]) {
+    const manager = new RVLinearLayoutManagerImpl({
+      windowSize: { width: 390, height: 700 },
+      horizontal: false,
+      maxColumns: 1,
+      optimizeItemArrangement: false,
+      getItemType: (index) => types[index]!,
+      overrideItemLayout: (index, layout) => {
+        (layout as RowLayout).size = sizes[index];
+      },
+    });
+    manager.modifyLayout([], types.length);
+    return manager;
+  }
+
+  it('place unmeasured rows by their guesses, and rows without one at the default', () => {
+    const manager = layouts(['a', 'b', 'c'], [74, undefined, 0]);
+    expect([0, 1, 2].map((i) => [manager.getLayout(i).y, manager.getLayout(i).height])).toEqual([
+      [0, 74],
+      [74, 200],
+      [274, 0],
+    ]);
+  });
+
+  it('take a measured row as measured, and its type measured for unmeasured rows of that type', () => {
+    const manager = layouts(['row', 'row', 'other'], [300, 300, 50]);
+    manager.modifyLayout([{ index: 0, dimensions: { width: 390, height: 120 } }], 3);
+    expect([0, 1, 2].map((i) => manager.getLayout(i).height)).toEqual([120, 120, 50]);
+  });
+});

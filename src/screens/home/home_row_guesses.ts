@@ -1,0 +1,82 @@
+/**
+ * How high the home's rows are before the list has measured them. The page list draws its first
+ * screenful in passes: it draws the rows its guesses put in view, measures them (a forced layout)
+ * and draws again while measured rows leave room for more. With the list's own guess (200 px for
+ * every row it has not seen) a page of small blocks takes four or five such passes within the first
+ * draw's task; with the height each kind of block takes when first drawn at the start (under the
+ * entry's splash, before the blocks' data and chunks are in) it takes one. A guess
+ * decides only which rows the first pass draws: every row is measured before it is placed.
+ */
+import { RVLayoutManager } from '@shopify/flash-list/dist/recyclerview/layout-managers/LayoutManager';
+
+import { isMap, type JsonMap } from '../../models/entities/json_values';
+import type { Row } from './home_layout';
+
+/** The layout a list row's override fills: its columns and, until it is measured, its height. */
+export interface RowLayout {
+  span?: number;
+  size?: number;
+}
+
+/**
+ * Heights on a phone's first draw, by block kind: a block whose views come in their own chunk
+ * (stories, the category tiles) shows its empty place or a thin placeholder until they are in.
+ */
+const kFirstDrawHeights: Readonly<Record<string, number>> = {
+  logo: 46,
+  header_search: 74,
+  header_text: 69,
+  divider: 1,
+  category: 20,
+  story: 0,
+  instagramStory: 0,
+  fourColumn: 283,
+  threeColumn: 296,
+  twoColumn: 373,
+  saleOff: 319,
+};
+
+/** The height `row` likely takes when first drawn on a screen `screenHeight` high, if known. */
+export function guessRowHeight(row: Row, screenHeight: number): number | undefined {
+  if (row.kind === 'vertical-start') return 0;
+  if (row.kind === 'vertical-row') return undefined;
+  return guessBlockHeight(row.item.map, screenHeight);
+}
+
+function guessBlockHeight(map: JsonMap, screenHeight: number): number | undefined {
+  const kind = map.layout;
+  if (typeof kind !== 'string') return undefined;
+  if (kind === 'spacer') return typeof map.height === 'number' ? map.height : undefined;
+  // A banner with a title has the title's line above it.
+  if (kind === 'bannerImage') return typeof map.height === 'number' && !isMap(map.title) ? screenHeight * map.height : undefined;
+  return kFirstDrawHeights[kind];
+}
+
+interface GuessingLayoutManager {
+  horizontal: boolean;
+  getItemType(index: number): string;
+  overrideItemLayout(index: number, layout: RowLayout): void;
+  heightAverageWindow: { averageWindows: Map<string, unknown> };
+}
+
+let taught = false;
+
+/**
+ * Teaches the list's layouts to take a row's `size` from the list's `overrideItemLayout` as the
+ * height of a vertical list's row of a type it has not measured yet. Lists whose override sets no
+ * size guess as before. Once is enough.
+ */
+export function takeRowSizeGuesses(): void {
+  if (taught) return;
+  taught = true;
+  const prototype = RVLayoutManager.prototype as unknown as { getEstimatedHeight(this: GuessingLayoutManager, index: number): number };
+  const estimate = prototype.getEstimatedHeight;
+  prototype.getEstimatedHeight = function getEstimatedHeight(this: GuessingLayoutManager, index: number): number {
+    if (!this.horizontal && !this.heightAverageWindow.averageWindows.has(this.getItemType(index))) {
+      const layout: RowLayout = {};
+      this.overrideItemLayout(index, layout);
+      if (layout.size !== undefined) return layout.size;
+    }
+    return estimate.call(this, index);
+  };
+}
