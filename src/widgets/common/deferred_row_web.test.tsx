@@ -44,6 +44,37 @@ function mount(): { host: HTMLElement; root: Root } {
   return { host, root };
 }
 
+/** The cells' turns from now on, held for the test to take by hand. */
+function holdTurns(): (() => void)[] {
+  const turns: (() => void)[] = [];
+  const realTimeout = globalThis.setTimeout;
+  jest.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+    if (ms === 0 && run.name === 'takeTurn') {
+      turns.push(run);
+      return 0;
+    }
+    return realTimeout(run, ms);
+  }) as typeof setTimeout);
+  return turns;
+}
+
+// Two cells of one list, each handed its own items.
+const pair = { handOver: (_first: string, _second: string): void => undefined, dropFirst: (): void => undefined };
+function Pair(): ReactNode {
+  const [items, setItems] = useState(['a1', 'b1']);
+  const [firstShown, setFirstShown] = useState(true);
+  useLayoutEffect(() => {
+    pair.handOver = (first, second) => setItems([first, second]);
+    pair.dropFirst = () => setFirstShown(false);
+  }, []);
+  return (
+    <>
+      {firstShown ? <DeferredRow item={items[0]} render={draw} /> : null}
+      <DeferredRow item={items[1]} render={draw} />
+    </>
+  );
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 it('keeps the old content until its turn, then draws only the last item it was handed', async () => {
@@ -61,15 +92,7 @@ it('is not drawn by a synchronous pass of the list made in the task of its turn'
   const { host, root } = mount();
   await until(() => host.textContent === 'first');
   // The cell's turn is taken by hand, so the list's pass falls in the same task.
-  const turns: (() => void)[] = [];
-  const realTimeout = globalThis.setTimeout;
-  jest.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
-    if (ms === 0 && run.name === 'takeTurn') {
-      turns.push(run);
-      return 0;
-    }
-    return realTimeout(run, ms);
-  }) as typeof setTimeout);
+  const turns = holdTurns();
   flushSync(() => list.handOver('second'));
   await until(() => turns.length > 0);
   jest.restoreAllMocks();
@@ -80,4 +103,48 @@ it('is not drawn by a synchronous pass of the list made in the task of its turn'
   await until(() => host.textContent === 'second');
   expect(host.textContent).toBe('second');
   root.unmount();
+});
+
+describe('cells handed new items at once', () => {
+  function mountPair(): { host: HTMLElement; root: Root } {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    root.render(<Pair />);
+    return { host, root };
+  }
+
+  it('give the next cell its turn only once the cell before it has drawn', async () => {
+    const { host, root } = mountPair();
+    await until(() => host.textContent === 'a1b1');
+    const turns = holdTurns();
+    flushSync(() => pair.handOver('a2', 'b2'));
+    await until(() => turns.length > 0);
+    turns.shift()?.();
+    // While the first cell's draw renders, the second cell's turn is not asked for.
+    expect(turns).toHaveLength(0);
+    await until(() => host.textContent === 'a2b1');
+    expect(host.textContent).toBe('a2b1');
+    await until(() => turns.length > 0);
+    turns.shift()?.();
+    await until(() => host.textContent === 'a2b2');
+    expect(host.textContent).toBe('a2b2');
+    root.unmount();
+  });
+
+  it('go on when a cell is dropped while its draw is under way', async () => {
+    const { host, root } = mountPair();
+    await until(() => host.textContent === 'a1b1');
+    const turns = holdTurns();
+    flushSync(() => pair.handOver('a2', 'b2'));
+    await until(() => turns.length > 0);
+    turns.shift()?.();
+    flushSync(() => pair.dropFirst());
+    // The dropped cell's turn ends with it: the second cell's turn comes at once.
+    expect(turns).toHaveLength(1);
+    turns.shift()?.();
+    await until(() => host.textContent === 'b2');
+    expect(host.textContent).toBe('b2');
+    root.unmount();
+  });
 });
