@@ -36,12 +36,24 @@ function List(): ReactNode {
   return <DeferredRow item={item} render={draw} />;
 }
 
-function mount(): { host: HTMLElement; root: Root } {
+function mount(node: ReactNode = <List />): { host: HTMLElement; root: Root } {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  root.render(<List />);
+  root.render(node);
   return { host, root };
+}
+
+/** Waits for the host to show `text`, and checks it does. */
+async function shows(host: HTMLElement, text: string): Promise<void> {
+  await until(() => host.textContent === text);
+  expect(host.textContent).toBe(text);
+}
+
+/** Takes the next held turn, once it is asked for. */
+async function takeTurn(turns: (() => void)[]): Promise<void> {
+  await until(() => turns.length > 0);
+  turns.shift()?.();
 }
 
 /** The cells' turns from now on, held for the test to take by hand. */
@@ -79,18 +91,17 @@ afterEach(() => jest.restoreAllMocks());
 
 it('keeps the old content until its turn, then draws only the last item it was handed', async () => {
   const { host, root } = mount();
-  await until(() => host.textContent === 'first');
+  await shows(host, 'first');
   flushSync(() => list.handOver('second'));
   flushSync(() => list.handOver('third'));
   expect(host.textContent).toBe('first');
-  await until(() => host.textContent === 'third');
-  expect(host.textContent).toBe('third');
+  await shows(host, 'third');
   root.unmount();
 });
 
 it('is not drawn by a synchronous pass of the list made in the task of its turn', async () => {
   const { host, root } = mount();
-  await until(() => host.textContent === 'first');
+  await shows(host, 'first');
   // The cell's turn is taken by hand, so the list's pass falls in the same task.
   const turns = holdTurns();
   flushSync(() => list.handOver('second'));
@@ -100,51 +111,36 @@ it('is not drawn by a synchronous pass of the list made in the task of its turn'
   flushSync(() => list.redrawAround());
   expect(host.textContent).toBe('first');
   // It is drawn in a render of its own right after.
-  await until(() => host.textContent === 'second');
-  expect(host.textContent).toBe('second');
+  await shows(host, 'second');
   root.unmount();
 });
 
 describe('cells handed new items at once', () => {
-  function mountPair(): { host: HTMLElement; root: Root } {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    root.render(<Pair />);
-    return { host, root };
-  }
-
   it('give the next cell its turn only once the cell before it has drawn', async () => {
-    const { host, root } = mountPair();
-    await until(() => host.textContent === 'a1b1');
+    const { host, root } = mount(<Pair />);
+    await shows(host, 'a1b1');
     const turns = holdTurns();
     flushSync(() => pair.handOver('a2', 'b2'));
-    await until(() => turns.length > 0);
-    turns.shift()?.();
+    await takeTurn(turns);
     // While the first cell's draw renders, the second cell's turn is not asked for.
     expect(turns).toHaveLength(0);
-    await until(() => host.textContent === 'a2b1');
-    expect(host.textContent).toBe('a2b1');
-    await until(() => turns.length > 0);
-    turns.shift()?.();
-    await until(() => host.textContent === 'a2b2');
-    expect(host.textContent).toBe('a2b2');
+    await shows(host, 'a2b1');
+    await takeTurn(turns);
+    await shows(host, 'a2b2');
     root.unmount();
   });
 
   it('go on when a cell is dropped while its draw is under way', async () => {
-    const { host, root } = mountPair();
-    await until(() => host.textContent === 'a1b1');
+    const { host, root } = mount(<Pair />);
+    await shows(host, 'a1b1');
     const turns = holdTurns();
     flushSync(() => pair.handOver('a2', 'b2'));
-    await until(() => turns.length > 0);
-    turns.shift()?.();
+    await takeTurn(turns);
     flushSync(() => pair.dropFirst());
     // The dropped cell's turn ends with it: the second cell's turn comes at once.
     expect(turns).toHaveLength(1);
     turns.shift()?.();
-    await until(() => host.textContent === 'b2');
-    expect(host.textContent).toBe('b2');
+    await shows(host, 'b2');
     root.unmount();
   });
 });
