@@ -6,7 +6,9 @@
  * waits for its turn, empty (for cells whose size does not depend on their content, so a first
  * screenful is drawn a cell a task rather than in one). The content is drawn again only when the
  * item shown or `render` changes, so pass a stable `render` (a module function or a
- * `useCallback`) to keep the hand-over itself cheap.
+ * `useCallback`) to keep the hand-over itself cheap. The next cell's turn comes once the cell
+ * before it has drawn (or let go of) its item: the draws are renders that yield, and those
+ * started while another is still under way would all be committed together, in one long task.
  */
 import { type ReactElement, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -40,31 +42,49 @@ const nothing: unique symbol = Symbol('nothing');
 // Cells waiting to draw their new item, in the order they were handed it.
 const waiting = new Set<() => void>();
 let turnPending = false;
+// The draw whose render is under way, and the timer that gives up waiting for it.
+let drawing: (() => void) | undefined;
+let giveUp: ReturnType<typeof setTimeout> | undefined;
 
-/** Runs `draw` in a task of its own, after those asked for before it; the result cancels it. */
+/** How long a turn waits at most for its cell to draw before the next one goes ahead anyway. */
+const kTurnWaitMs = 250;
+
+/**
+ * Runs `draw` in a task of its own, after those asked for before it have drawn. The result
+ * cancels it, or, once it ran, ends its turn: call it when the cell's draw is committed, or the
+ * cell let go of it (another item, unmounted).
+ */
 function drawLater(draw: () => void): () => void {
   waiting.add(draw);
   nextTurn();
   return () => {
     waiting.delete(draw);
+    if (drawing === draw) endTurn();
   };
 }
 
+function endTurn(): void {
+  drawing = undefined;
+  clearTimeout(giveUp);
+  giveUp = undefined;
+  nextTurn();
+}
+
 function nextTurn(): void {
-  if (turnPending || waiting.size === 0) return;
+  if (turnPending || drawing !== undefined || waiting.size === 0) return;
   turnPending = true;
   setTimeout(takeTurn, 0);
 }
 
-// One cell a turn: its state change is drawn before the next turn starts, each in its own task.
+// One cell a turn: its state change is drawn and committed before the next turn starts.
 function takeTurn(): void {
   turnPending = false;
   const draw = waiting.values().next().value;
-  if (draw !== undefined) {
-    waiting.delete(draw);
-    draw();
-  }
-  nextTurn();
+  if (draw === undefined) return;
+  waiting.delete(draw);
+  drawing = draw;
+  giveUp = setTimeout(endTurn, kTurnWaitMs);
+  draw();
 }
 
 const styles = StyleSheet.create({
