@@ -7,9 +7,10 @@ import { CorvoNavigate } from '../../common/tools/navigate_tools';
 import { CartModel } from '../../models/cart/cart_model';
 import type { Product } from '../../models/entities/product';
 import { RecentModel } from '../../models/recent_product_model';
+import { S } from '../../generated/l10n';
 import { printTagged } from '../../velsora/utils/logs';
 import type { ViewContext } from '../../velsora/widgets/view_context';
-import { showCartAnswer } from './flash_notifications';
+import { showCartAnswer, showRefusalFlash } from './flash_notifications';
 
 // The add-to-cart sheet comes with the first add that opens it.
 const loadSheet = () => import('./dialog_add_to_cart');
@@ -41,9 +42,14 @@ export const ActionButtonMixin = {
    */
   addToCart(context: ViewContext, product: Product, quantity: number, options: { enableBottomAddToCart?: boolean } = {}): void {
     if (options.enableBottomAddToCart === true || needsChoice(product)) {
-      loadSheet()
-        .then(({ DialogAddToCart }) => DialogAddToCart.show(context, product, { quantity }))
-        .catch((error: unknown) => printTagged('ProductView', `the add-to-cart sheet did not open: ${String(error)}`));
+      loadSheet().then(
+        ({ DialogAddToCart }) => DialogAddToCart.show(context, product, { quantity }),
+        (error: unknown) => {
+          // Without its code (the line dropped, say) the tap still gets an answer.
+          printTagged('ProductView', `the add-to-cart sheet did not open: ${String(error)}`);
+          void showRefusalFlash(S.of(context).somethingWrong);
+        },
+      );
       return;
     }
     const answer = context.readModel(CartModel).addProductToCart({ product, context, quantity });
