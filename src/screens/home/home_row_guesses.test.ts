@@ -5,7 +5,8 @@ import { RVLinearLayoutManagerImpl } from '@shopify/flash-list/dist/recyclerview
 import type { JsonMap } from '../../models/entities/json_values';
 import type { HomeItem } from './home_items';
 import type { Row } from './home_layout';
-import { type RowLayout, guessRowHeight, takeRowSizeGuesses } from './home_row_guesses';
+import { type RowLayout, takeRowSizeGuesses } from '../../platform/toolkit_parts/list_size_guesses';
+import { guessRowHeight } from './home_row_guesses';
 import type { VerticalRows } from './vertical_rows';
 
 const block = (map: JsonMap): Row => ({ kind: 'item', item: { map, previewIndex: 0, vertical: false }, position: 0 });

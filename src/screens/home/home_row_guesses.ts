@@ -7,16 +7,8 @@
  * entry's splash, before the blocks' data and chunks are in) it takes one. A guess
  * decides only which rows the first pass draws: every row is measured before it is placed.
  */
-import { RVLayoutManager } from '@shopify/flash-list/dist/recyclerview/layout-managers/LayoutManager';
-
 import { isMap, type JsonMap } from '../../models/entities/json_values';
 import type { Row } from './home_layout';
-
-/** The layout a list row's override fills: its columns and, until it is measured, its height. */
-export interface RowLayout {
-  span?: number;
-  size?: number;
-}
 
 /**
  * Heights on a phone's first draw, by block kind: a block whose views come in their own chunk
@@ -50,33 +42,4 @@ function guessBlockHeight(map: JsonMap, screenHeight: number): number | undefine
   // A banner with a title has the title's line above it.
   if (kind === 'bannerImage') return typeof map.height === 'number' && !isMap(map.title) ? screenHeight * map.height : undefined;
   return kFirstDrawHeights[kind];
-}
-
-interface GuessingLayoutManager {
-  horizontal: boolean;
-  getItemType(index: number): string;
-  overrideItemLayout(index: number, layout: RowLayout): void;
-  heightAverageWindow: { averageWindows: Map<string, unknown> };
-}
-
-let taught = false;
-
-/**
- * Teaches the list's layouts to take a row's `size` from the list's `overrideItemLayout` as the
- * height of a vertical list's row of a type it has not measured yet. Lists whose override sets no
- * size guess as before. Once is enough.
- */
-export function takeRowSizeGuesses(): void {
-  if (taught) return;
-  taught = true;
-  const prototype = RVLayoutManager.prototype as unknown as { getEstimatedHeight(this: GuessingLayoutManager, index: number): number };
-  const estimate = prototype.getEstimatedHeight;
-  prototype.getEstimatedHeight = function getEstimatedHeight(this: GuessingLayoutManager, index: number): number {
-    if (!this.horizontal && !this.heightAverageWindow.averageWindows.has(this.getItemType(index))) {
-      const layout: RowLayout = {};
-      this.overrideItemLayout(index, layout);
-      if (layout.size !== undefined) return layout.size;
-    }
-    return estimate.call(this, index);
-  };
 }
