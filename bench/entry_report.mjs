@@ -99,7 +99,7 @@ function sliceBySource(code, map) {
 }
 
 /** A package (scoped ones by scope and name) or a folder of ours, `depth` folders below src/. */
-function groupOf(source) {
+export function groupOf(source) {
   const normal = source.replace(/\\/g, '/');
   const at = normal.lastIndexOf('node_modules/');
   if (at >= 0) {

@@ -20,10 +20,10 @@ import { SourceMapConsumer } from 'source-map-js';
 import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
 import { chromiumPath, kPhone, table } from './bench_tools.mjs';
+import { groupOf } from './entry_report.mjs';
 
 const work = path.join(root, '.tmp', 'bench_unused');
 const top = Number(option('top') ?? 30);
-const depth = Number(option('depth') ?? 2);
 const byFile = process.argv.includes('--files');
 
 async function main() {
@@ -88,7 +88,7 @@ function report(dist, coverage) {
     for (const [source, text, ran] of pieces(script)) {
       if (ran) continue;
       idle += text;
-      const group = groupOf(source);
+      const group = groupName(source);
       unused.set(group, (unused.get(group) ?? '') + text);
     }
     rows.push([script.name, kb(script.code.length), kb(gzipSync(script.code).length), kb(idle.length), kb(gzipSync(idle).length)]);
@@ -135,18 +135,10 @@ function* pieces({ code, ran, map }) {
   }
 }
 
-/** A package (scoped ones by scope and name), or a folder of ours `depth` folders below src/. */
-function groupOf(source) {
-  const normal = source.replace(/\\/g, '/');
-  const at = normal.lastIndexOf('node_modules/');
-  if (at >= 0) {
-    const parts = normal.slice(at + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const ours = normal.replace(/^.*?\/?(src|config|assets)\//, '$1/');
-  if (byFile) return ours;
-  const parts = ours.split('/');
-  return parts.slice(0, Math.min(depth + 1, parts.length - 1)).join('/') || normal;
+/** A package, or a folder of ours as `bench:entry` groups them (`--depth`); with --files, our file. */
+function groupName(source) {
+  const group = groupOf(source);
+  return byFile && group.kind === 'folder' ? source.replace(/\\/g, '/').replace(/^.*?\/?(src|config|assets)\//, '$1/') : group.name;
 }
 
 function kb(bytes) {
