@@ -2,7 +2,7 @@
 // category search, the sub-category screen from a configured tap, and the product search tab.
 import type { Page } from '@playwright/test';
 
-import { expect, expectHandOverTo, screenshot, test } from './support/app';
+import { expect, expectHandOverTo, screenshot, steadyCount, test } from './support/app';
 
 const tabRoute = (page: Page, name: string) => page.getByTestId(`tab-route:${name}`).filter({ visible: true });
 const anyRoute = (page: Page, name: string) => page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
@@ -88,7 +88,7 @@ test.describe('the products screen', () => {
   test('an attribute term and Apply narrow the list; the horizontal layout shows the sideways view', async ({ page }) => {
     const reads = listReads(page);
     const products = await openClothing(page);
-    const before = await products.getByTestId('product-card').count();
+    const before = await steadyCount(products.getByTestId('product-card'));
     await products.getByTestId('backdrop-toggle').click();
     const menu = products.getByTestId('backdrop-menu');
     await menu.getByText('ATTRIBUTES', { exact: true }).click();

@@ -61,6 +61,23 @@ export async function expectHandOverTo(page: Page, route: string): Promise<void>
   await expect(routePage(page, '/')).toHaveCount(0);
 }
 
+/**
+ * How many elements `locator` matches once the count holds still: lists draw their cells one
+ * commit after another, so a count read as soon as the first cell shows can still be growing.
+ */
+export async function steadyCount(locator: Locator, quietMs = 400): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await locator.count();
+      const steady = now > 0 && now === last;
+      last = now;
+      return steady;
+    }, { intervals: [quietMs], timeout: 10_000 })
+    .toBe(true);
+  return last;
+}
+
 export async function screenshot(page: Page, scenario: string): Promise<void> {
   await page.screenshot({ path: path.join(__dirname, '..', 'screenshots', `${scenario}.png`) });
 }

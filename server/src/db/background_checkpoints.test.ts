@@ -29,7 +29,11 @@ afterEach(() => {
 
 const selfCheckpointPages = () => db.pragma('wal_autocheckpoint', { simple: true }) as number;
 
-/** The rows of `notes` in the database file alone, without what its log still holds. */
+/**
+ * The rows of `notes` in the database file alone, without what its log still holds. The copy is
+ * taken while the worker may be writing the file, so a torn copy reads as "not yet" (-1): the
+ * caller's wait takes another one.
+ */
 function rowsInFile(): number {
   const copy = mkdtempSync(path.join(tmpdir(), 'shop-file-'));
   try {
@@ -37,6 +41,9 @@ function rowsInFile(): number {
     const file = new Database(path.join(copy, DATABASE_FILE), { readonly: true });
     try {
       return (file.prepare('SELECT COUNT(*) AS n FROM notes').get() as { n: number }).n;
+    } catch (error) {
+      if (['SQLITE_CORRUPT', 'SQLITE_NOTADB'].includes((error as { code?: string }).code ?? '')) return -1;
+      throw error;
     } finally {
       file.close();
     }
