@@ -4,6 +4,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildConfigPath } = require('./scripts/build_config_path');
 const { splitWithoutSharedChunk } = require('./scripts/web_chunks');
+const { nameWholeFiles } = require('./scripts/web_names');
 
 const config = getDefaultConfig(__dirname);
 const upstreamResolve = config.resolver.resolveRequest;
@@ -89,5 +90,7 @@ config.resolver.blockList = [/\/data\/.*/, /\/server\/.*/, /\/bench\/.*/, /\/e2e
 
 // On-demand chunks carry what they need instead of a shared chunk that loads with the entry.
 splitWithoutSharedChunk();
+// Each minified web file names its variables once more over the whole file, so it compresses better.
+nameWholeFiles();
 
 module.exports = config;
