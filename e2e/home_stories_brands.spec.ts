@@ -87,7 +87,8 @@ test.describe('the brand, blog, story and testimonial blocks', () => {
     await screenshot(page, 'home_story_strip');
     await strip.getByTestId('openStoryFullscreenKey_1').click();
     const stories = page.getByTestId('story-collection').filter({ visible: true });
-    await expect(stories).toBeVisible();
+    // The full screen's code comes with the tap when it was not fetched ahead yet.
+    await expect(stories).toBeVisible({ timeout: 10_000 });
     await expect(stories.getByTestId('storyKeyButtonClose')).toBeVisible();
     const dots = stories.getByTestId('story-indicator');
     const selectedLeft = () => dots.getByTestId('story-dot-selected').evaluate((element) => element.getBoundingClientRect().left);
