@@ -7,10 +7,17 @@ import type { Store } from '../../models/entities/store_ref';
 import { VendorShippingMethodModel } from '../../models/store/vendor_shipping_method_model';
 import type { BaseFrameworks, View } from '../../services/base_frameworks';
 import type { ViewContext } from '../../velsora/widgets/view_context';
-import { ShippingMethodInfo } from './checkout/shipping_method_info';
 import { VendorRoute } from './route';
-import { VendorInfo } from './vendor_info';
-import { LazyFeaturedVendorsLayout, LazyMapScreen, LazyShippingMethods, LazyVendorOrderCard, LazyStoreDetailScreenFromConfig, LazyVendorCategoriesScreen } from './vendor_screens';
+import {
+  LazyFeaturedVendorsLayout,
+  LazyMapScreen,
+  LazyShippingMethodInfo,
+  LazyShippingMethods,
+  LazyStoreDetailScreenFromConfig,
+  LazyVendorCategoriesScreen,
+  LazyVendorInfo,
+  LazyVendorOrderCard,
+} from './vendor_screens';
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -62,7 +69,7 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
     }
 
     override renderShippingMethodInfo(context: ViewContext): View {
-      return <ShippingMethodInfo context={context} />;
+      return <LazyShippingMethodInfo context={context} />;
     }
 
     /** The store page for a store id alone, as a configured tap opens it. */
@@ -86,7 +93,7 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
     }
 
     override renderVendorInfo(product: Product): View {
-      return <VendorInfo product={product} />;
+      return <LazyVendorInfo product={product} />;
     }
   }
   return Vendor;
