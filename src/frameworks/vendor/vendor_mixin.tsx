@@ -8,6 +8,7 @@ import { VendorShippingMethodModel } from '../../models/store/vendor_shipping_me
 import type { BaseFrameworks, View } from '../../services/base_frameworks';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { VendorRoute } from './route';
+import { storeBodies } from './services/wcfm_service';
 import {
   LazyFeaturedVendorsLayout,
   LazyMapScreen,
@@ -84,6 +85,8 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
     }
 
     override renderFeatureVendor(config: JsonMap): View {
+      // The block reads the featured stores at once: their read's code is fetched with the block's.
+      void storeBodies().catch(() => undefined);
       return <LazyFeaturedVendorsLayout key={typeof config.key === 'string' ? config.key : undefined} config={config} />;
     }
 
