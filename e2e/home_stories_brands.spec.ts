@@ -1,5 +1,6 @@
 // The home's brand strip with its all-brands page, the blog grid, the story strip with its
-// full-screen stories and the testimonial slider, as a shopper meets them on the demo home.
+// full-screen stories, the testimonial slider and the staggered gift ideas, as a shopper meets
+// them on the demo home.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectHandOverTo, screenshot, test } from './support/app';
@@ -114,5 +115,17 @@ test.describe('the brand, blog, story and testimonial blocks', () => {
     const offset = () => pages.evaluate((element) => (element.firstElementChild ?? element).scrollLeft || element.scrollLeft);
     await expect.poll(offset, { timeout: 12_000 }).toBeGreaterThan(0);
     await screenshot(page, 'home_testimonials');
+  });
+
+  test('the gift ideas stand as picture tiles of a staggered pattern', async ({ page }) => {
+    await openHome(page);
+    const block = home(page).getByTestId('product-list-staggered');
+    await scrollTo(page, block);
+    await expect(block.getByText('Gift ideas')).toBeVisible();
+    const pattern = block.getByTestId('product-staggered');
+    await expect(pattern).toBeVisible();
+    await expect(pattern.locator('[data-testid^="staggered-tile-"]')).toHaveCount(10);
+    await expect(pattern.getByTestId('staggered-tile-2x1').first()).toBeVisible();
+    await screenshot(page, 'home_staggered');
   });
 });

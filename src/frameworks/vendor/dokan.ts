@@ -1,7 +1,6 @@
 /** The flow layer of a Dokan marketplace: the WooCommerce flows with the marketplace's own. */
 import { createElement } from 'react';
 
-import { GeoSearchConfig } from '../../modules/dynamic_layout/geo_search/geo_search_models';
 import type { JsonMap } from '../../models/entities/json_values';
 import type { Product } from '../../models/entities/product';
 import { Store } from '../../models/entities/store';
@@ -14,12 +13,12 @@ import { storeManagementScreen } from './store_management';
 import { VendorMixin } from './vendor_mixin';
 import { onDemand } from '../../widgets/common/deferred_widget';
 
-const geoSearchBlock = onDemand(() => import('../../modules/dynamic_layout/geo_search/geo_search').then((m) => m.GeoSearch));
+const geoSearchBlock = onDemand(() => import('../../modules/dynamic_layout/geo_search/geo_search').then((m) => m.GeoSearchLayout));
 
 export class DokanWidget extends VendorMixin(WooWidget) {
-  /** The stores near the device; the block loads with its own chunk. */
+  /** The stores near the device; the block loads with its own chunk, which reads its settings. */
   override renderGeoSearch(config: JsonMap): View {
-    return createElement(geoSearchBlock, { config: GeoSearchConfig.fromJson(config) });
+    return createElement(geoSearchBlock, { config });
   }
 
   override getAdminVendorScreen(context: ViewContext, user: User): View {

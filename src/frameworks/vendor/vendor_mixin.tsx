@@ -7,10 +7,18 @@ import type { Store } from '../../models/entities/store_ref';
 import { VendorShippingMethodModel } from '../../models/store/vendor_shipping_method_model';
 import type { BaseFrameworks, View } from '../../services/base_frameworks';
 import type { ViewContext } from '../../velsora/widgets/view_context';
-import { ShippingMethodInfo } from './checkout/shipping_method_info';
 import { VendorRoute } from './route';
-import { VendorInfo } from './vendor_info';
-import { LazyFeaturedVendorsLayout, LazyMapScreen, LazyShippingMethods, LazyVendorOrderCard, LazyStoreDetailScreenFromConfig, LazyVendorCategoriesScreen } from './vendor_screens';
+import { storeBodies } from './services/wcfm_service';
+import {
+  LazyFeaturedVendorsLayout,
+  LazyMapScreen,
+  LazyShippingMethodInfo,
+  LazyShippingMethods,
+  LazyStoreDetailScreenFromConfig,
+  LazyVendorCategoriesScreen,
+  LazyVendorInfo,
+  LazyVendorOrderCard,
+} from './vendor_screens';
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -62,7 +70,7 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
     }
 
     override renderShippingMethodInfo(context: ViewContext): View {
-      return <ShippingMethodInfo context={context} />;
+      return <LazyShippingMethodInfo context={context} />;
     }
 
     /** The store page for a store id alone, as a configured tap opens it. */
@@ -77,6 +85,8 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
     }
 
     override renderFeatureVendor(config: JsonMap): View {
+      // The block reads the featured stores at once: their read's code is fetched with the block's.
+      void storeBodies().catch(() => undefined);
       return <LazyFeaturedVendorsLayout key={typeof config.key === 'string' ? config.key : undefined} config={config} />;
     }
 
@@ -86,7 +96,7 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
     }
 
     override renderVendorInfo(product: Product): View {
-      return <VendorInfo product={product} />;
+      return <LazyVendorInfo product={product} />;
     }
   }
   return Vendor;

@@ -1,7 +1,8 @@
 /**
  * The marketplace's pages in the shop app, each loaded with its own chunk when first opened: the
  * shopper's store pages, vendors tab, featured stores and stores map, and the vendor's product
- * list, posting form and the shop's orders (with the paged model it reads).
+ * list, posting form and the shop's orders (with the paged model it reads), and the store card
+ * of a product page and the per-store shipping in the checkout's review.
  */
 import type { ReactNode } from 'react';
 
@@ -27,6 +28,12 @@ export function vendorOrdersPage(user: User): ReactNode {
 
 /** The settings row that opens the vendor's orders. */
 export const LazyVendorOrderCard = onDemand(() => import('./vendor_order_card').then((m) => m.VendorOrderCard));
+
+/** The shipping methods picked per store, in the checkout's review. */
+export const LazyShippingMethodInfo = onDemand(() => import('./checkout/shipping_method_info').then((m) => m.ShippingMethodInfo));
+
+/** The store card under a product on its page. */
+export const LazyVendorInfo = onDemand(() => import('./vendor_info').then((m) => m.VendorInfo));
 
 /** The checkout's shipping step with a choice per store. */
 export const LazyShippingMethods = onDemand(() => import('./checkout/shipping_method_screen').then((m) => m.ShippingMethods), kLoadingWidget());

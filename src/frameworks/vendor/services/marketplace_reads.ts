@@ -2,7 +2,6 @@
  * The reads both marketplace services share: the same plug-in routes, told apart only by the
  * store reader of each marketplace.
  */
-import { Category } from '../../../models/entities/category';
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import type { Product } from '../../../models/entities/product';
 import type { Store } from '../../../models/entities/store';
@@ -11,11 +10,10 @@ import type { StoreProductFilters } from '../../../services/base_services';
 import { httpGet } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { decodeBody, entry, messageOf } from '../../woocommerce/services/plugin_replies';
-import { optionalFlag, requiredFlag } from '../../woocommerce/services/woo_parsers';
+import { requiredFlag } from '../../woocommerce/services/woo_parsers';
+import { marketRoutes } from './marketplace_categories';
 
 export type StoreJsonReader = (json: JsonMap) => Store;
-
-export const marketRoutes = '/wp-json/api/flutter_multi_vendor';
 
 /** The shop's refusal: a reply object with a non-blank "message"; a "message" of another kind fails too. */
 export function messageCheck(reply: unknown): void {
@@ -109,23 +107,4 @@ export async function productsByStore(
     printLog(`[Marketplace] store products: ${String(error)}`);
   }
   return products;
-}
-
-export async function categoriesByPage(url: string, lang: string | undefined, page: number, storeId: string | undefined, platform: string): Promise<Category[]> {
-  const categories: Category[] = [];
-  try {
-    let address = `${url}${marketRoutes}/product-categories?page=${q(page)}&limit=100${platform}`;
-    if (storeId !== undefined) address += `&id=${q(storeId)}`;
-    if (lang !== undefined && requiredFlag('isMultiLanguages')) address += `&lang=${q(lang)}`;
-    if (optionalFlag('HideEmptyCategories', true)) address += '&hide_empty=true';
-    const list = decodeBody(await httpGet(address));
-    if (!Array.isArray(list)) throw new TypeError('The category reply is not a list');
-    for (const item of list) {
-      const category = Category.fromJson(entry(item, 'category'));
-      if (category.id != null) categories.push(category);
-    }
-  } catch (error) {
-    printLog(`[Marketplace] store categories: ${String(error)}`);
-  }
-  return categories;
 }

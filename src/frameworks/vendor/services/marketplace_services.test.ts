@@ -8,6 +8,13 @@ import { WCFMWidget } from '../wcfm';
 import type { DokanService } from './dokan_service';
 import type { WCFMService } from './wcfm_service';
 
+// The post records load with a post read; a test can make that load fail.
+const recordLoad = { fails: false };
+jest.mock('../../../models/entities/blog_on_demand', () => {
+  const actual = jest.requireActual<typeof import('../../../models/entities/blog_on_demand')>('../../../models/entities/blog_on_demand');
+  return { loadBlogRecord: () => (recordLoad.fails ? Promise.reject(new Error('chunk failed')) : actual.loadBlogRecord()) };
+});
+
 let shop: FakeShop;
 const wcfmStore = (id: number, disabled = false) => ({ vendor_id: id, vendor_shop_name: `S${id}`, disable_vendor: disabled });
 
@@ -61,6 +68,32 @@ describe('WCFM', () => {
     shop.on('/flutter/wcfm-stores', { body: [] });
     await api.getNearbyStores({ lat: '1', lng: '2' } as never, { name: '  ' });
     expect(shop.requests.at(-1)?.url).not.toContain('search=');
+  });
+
+  describe("the shop's own posts", () => {
+    const post = { id: 3, title: { rendered: 'Hello' }, excerpt: { rendered: '' }, content: { rendered: '' }, date: '2024-01-02T10:00:00', slug: 'hello', link: 'https://shop.test/hello' };
+    afterEach(() => {
+      recordLoad.fails = false;
+    });
+
+    it.each([
+      ['a page of posts', { body: [post] }, ['Hello']],
+      ['an empty page for an answer other than 200', { status: 404, body: [post] }, []],
+    ])('reads %s', async (_, reply, titles) => {
+      shop.on('/wp/v2/posts', reply);
+      expect((await api.getBlogs(2)).data?.map((b) => b.title)).toEqual(titles);
+      expect(shop.requests[0].url).toBe('https://shop.test/wp-json/wp/v2/posts?_embed&page=2');
+    });
+
+    it('fails on a reply that is not a list or a post that does not read, and when the post records cannot be loaded', async () => {
+      shop.on('/wp/v2/posts', { body: { id: 3 } });
+      await expect(api.getBlogs(1)).rejects.toThrow('The post reply is not a list');
+      shop.on('/wp/v2/posts', { body: [{ id: 3 }] });
+      await expect(api.getBlogs(1)).rejects.toThrow('expected a text');
+      shop.on('/wp/v2/posts', { body: [post] });
+      recordLoad.fails = true;
+      await expect(api.getBlogs(1)).rejects.toThrow('chunk failed');
+    });
   });
 
   it('answers false when the vacation cannot be saved', async () => {

@@ -11,13 +11,19 @@ import { useTheme } from '../../../common/theme/theme_context';
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import { injector } from '../../../services/injection/injector';
 import { LocationService } from '../../../services/location_service';
+import type { JsonMap } from '../../../models/entities/json_values';
 import { printLog } from '../../../velsora/utils/logs';
 import { onDemand } from '../../../widgets/common/deferred_widget';
 import { HeaderView } from '../header/header_view';
-import { type GeoSearchConfig, GeoSearchModel, GeoSearchState } from './geo_search_models';
+import { GeoSearchConfig, GeoSearchModel, GeoSearchState } from './geo_search_models';
 import { StoreWidget } from './store_widget';
 
 const geoSearchScreen = onDemand(() => import('./geo_search_screen').then((m) => m.GeoSearchScreen));
+
+/** The block of a layout, its settings read from the block's map. */
+export function GeoSearchLayout({ config }: { config: JsonMap }): ReactNode {
+  return <GeoSearch config={GeoSearchConfig.fromJson(config)} />;
+}
 
 export function GeoSearch({ config }: { config: GeoSearchConfig }): ReactNode {
   const [location] = useState(() => injector.get(LocationService));

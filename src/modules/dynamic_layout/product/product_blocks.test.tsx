@@ -115,6 +115,7 @@ describe('the arrangements that come with their own chunk', () => {
     ['a grid of two rows', { layout: 'twoColumn', rows: 2 }, 'product-grid'],
     ['pages of list tiles', { layout: 'listTile' }, 'product-tile-pages'],
     ['a row on a background colour', { layout: 'twoColumn', backgroundColor: '#FF0000' }, 'product-list-background'],
+    ['the staggered pattern of pictures', { layout: 'staggered' }, 'product-staggered'],
   ])('draw %s with its products once the code is in', async (_name, json, testID) => {
     jest.spyOn(Services().api, 'heldProductsLayout').mockReturnValue(Array.from({ length: 4 }, (_, i) => product(String(i + 1))));
     jest.spyOn(Services().widget, 'renderProductCardView').mockImplementation((_config, item) => <Text testID="product-view">{item?.id}</Text>);

@@ -4,7 +4,7 @@
  * pages of list tiles.
  */
 import { Fragment, type ReactNode, useCallback } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -22,13 +22,13 @@ import { HeaderView } from '../header/header_view';
 import { Layout } from '../helper/helper';
 import { ProductFutureBuilder } from './product_future_builder';
 import { SnappingRow } from './snapping_row';
-import { staggeredPlaces } from './staggered';
 
 // The arrangements a home seldom has come with their own chunk.
 const loadVariants = () => import('./product_list_variants');
 const ProductListBackground = onDemand(() => loadVariants().then((m) => m.ProductListBackground));
 const ProductGrid = onDemand(() => loadVariants().then((m) => m.ProductGrid));
 const ProductListTitle = onDemand(() => loadVariants().then((m) => m.ProductListTitle));
+const ProductStaggered = onDemand(() => loadVariants().then((m) => m.ProductStaggered));
 
 export interface ProductListProps {
   config: ProductConfig;
@@ -134,35 +134,6 @@ export function HorizontalRow({ maxWidth, products, config, enableBackground }: 
   );
 }
 
-/** Picture-only cards in a sideways staggered pattern of three lanes. */
-export function ProductStaggered({ products, maxWidth }: { products: Product[]; maxWidth: number }): ReactNode {
-  const height = 0.8 * maxWidth;
-  const spacing = 4;
-  const cell = (height - 2 * spacing) / 3;
-  const unit = maxWidth / 3;
-  const places = staggeredPlaces(products.length, 3, cell, spacing);
-  const length = places.reduce((end, place) => Math.max(end, place.offset + place.width), 0);
-  const config = ProductConfig.empty();
-  config.showOnlyImage = true;
-  return (
-    <View style={{ height, paddingLeft: 15 }} testID="product-staggered">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View style={{ width: length, height }}>
-          {places.map((place, i) => (
-            <View
-              key={i}
-              style={[styles.tile, { left: place.offset, top: place.lane * (cell + spacing), width: place.width, height: place.height }]}
-              testID={`staggered-tile-${place.across}x${place.along}`}
-            >
-              {Services().widget.renderProductCardView(config, products[i], unit * place.along)}
-            </View>
-          ))}
-        </View>
-      </ScrollView>
-    </View>
-  );
-}
-
 // Helpers
 
 /**
@@ -185,5 +156,4 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   bannerImage: { marginHorizontal: 15 },
   rowTop: { alignItems: 'flex-start' },
-  tile: { position: 'absolute', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

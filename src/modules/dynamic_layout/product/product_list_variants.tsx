@@ -1,7 +1,7 @@
 /**
  * The product list block's arrangements that a home seldom has: the row on a background colour
- * or picture, several rows scrolling sideways together, and pages of list tiles. They come with
- * a chunk of their own when a block first asks for one.
+ * or picture, several rows scrolling sideways together, pages of list tiles and the staggered
+ * pattern of pictures. They come with a chunk of their own when a block first asks for one.
  */
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -12,11 +12,12 @@ import { ImageTools } from '../../../common/tools/image_tools';
 import type { Product } from '../../../models/entities/product';
 import { Services } from '../../../services/services';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
-import type { ProductConfig } from '../config/product_config';
+import { ProductConfig } from '../config/product_config';
 import { Layout } from '../helper/helper';
 import { HorizontalRow } from './product_list';
 import { gridCellHeight, gridHeightFactor } from './product_grid_sizes';
 import { SnappingRow } from './snapping_row';
+import { staggeredPlaces } from './staggered';
 
 /** One row of cards over the block's background colour or picture. */
 export function ProductListBackground({ maxWidth, products, config }: { maxWidth: number; products: Product[]; config: ProductConfig }): ReactNode {
@@ -101,7 +102,37 @@ export function ProductListTitle({ products = [], config }: { products?: Product
   );
 }
 
+/** Picture-only cards in a sideways staggered pattern of three lanes. */
+export function ProductStaggered({ products, maxWidth }: { products: Product[]; maxWidth: number }): ReactNode {
+  const height = 0.8 * maxWidth;
+  const spacing = 4;
+  const cell = (height - 2 * spacing) / 3;
+  const unit = maxWidth / 3;
+  const places = staggeredPlaces(products.length, 3, cell, spacing);
+  const length = places.reduce((end, place) => Math.max(end, place.offset + place.width), 0);
+  const config = ProductConfig.empty();
+  config.showOnlyImage = true;
+  return (
+    <View style={{ height, paddingLeft: 15 }} testID="product-staggered">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View style={{ width: length, height }}>
+          {places.map((place, i) => (
+            <View
+              key={i}
+              style={[styles.tile, { left: place.offset, top: place.lane * (cell + spacing), width: place.width, height: place.height }]}
+              testID={`staggered-tile-${place.across}x${place.along}`}
+            >
+              {Services().widget.renderProductCardView(config, products[i], unit * place.along)}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  tile: { position: 'absolute', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   layer: { position: 'absolute', left: 0, top: 0 },
   noTiles: { height: 200 },
   tileShare: { flex: 1, justifyContent: 'flex-start' },

@@ -13,6 +13,12 @@ jest.mock('../../../widgets/gesture_views', () => {
   };
 });
 
+// The full-screen stories close through the page's navigator.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: () => ({ goBack: () => undefined, canGoBack: () => false }),
+}));
+
 const config = { layout: 'story', name: 'Stories', active: true, data: [{ layout: 1, contents: [] }, { layout: 2, contents: [] }] };
 
 describe('the story strip', () => {
@@ -39,5 +45,15 @@ describe('the story strip', () => {
     });
     expect(await screen.findAllByTestId('story-zoom')).toHaveLength(2);
     expect(screen.getAllByTestId('story-cell')).toHaveLength(2);
+  });
+});
+
+describe('the full-screen stories', () => {
+  it('come with a chunk of their own: the loading view, then the stories', async () => {
+    render(<StoryWidget config={config} isFullScreen onTapLink={() => undefined} />);
+    expect(screen.queryByTestId('story-collection')).toBeNull();
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(await screen.findByTestId('story-collection')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
   });
 });

@@ -12,12 +12,15 @@ import type { JsonMap } from '../../../models/entities/json_values';
 import { afterFirstScreen } from '../../../routes/first_screen';
 import { viewRoute } from '../../../routes/route_table';
 import { printLog } from '../../../velsora/utils/logs';
-import { DeferredWidget } from '../../../widgets/common/deferred_widget';
+import { DeferredWidget, onDemand } from '../../../widgets/common/deferred_widget';
+import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { HeaderView } from '../header/header_view';
 import { type Story, StoryConfig } from './models/story_config';
 import { StoryCard } from './story_card';
-import { StoryCollection } from './story_collection';
 import type { StoryZoomProps } from './story_zoom';
+
+// The stories themselves show only once a card is opened: their code comes with a chunk of its own.
+const StoryCollection = onDemand(() => import('./story_collection').then((m) => m.StoryCollection), kLoadingWidget());
 
 /** How long a strip waits for the first screen before it loads its zoom anyway. */
 const kZoomLatestMs = 8000;
