@@ -138,4 +138,18 @@ test.describe('the product page', () => {
     await page.getByTestId('pic-swiper-close').click();
     await expect(page.getByTestId('pic-swiper-counter')).toHaveCount(0);
   });
+
+  test('"Share" hands the product\'s own address to the browser\'s share sheet (the build makes no short link)', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { sharedForTest: shared });
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
+    });
+    await openProduct(page, LAMP);
+    await page.getByTestId('product-menu-button').click();
+    await page.getByTestId('product-menu-share').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sharedForTest: unknown[] }).sharedForTest))
+      .toEqual([{ url: expect.stringMatching(/\/product\/[^/]+\/?$/) }]);
+  });
 });

@@ -4,7 +4,7 @@ import { CormartNotificationItem } from '../models/entities/notification';
 import { User } from '../models/entities/user';
 import { StoreModel } from '../models/store/store_model';
 import { VendorShippingMethodModel } from '../models/store/vendor_shipping_method_model';
-import { DynamicLinkService } from '../modules/firebase';
+import { DynamicLinkService } from '../modules/firebase/dynamic_link_service';
 import { WalletModel } from '../modules/roru_wallet';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { injector } from '../services/injection';

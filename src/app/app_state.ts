@@ -35,7 +35,7 @@ import { CartInject, type CartModel } from '../models/cart';
 import { NotificationModel } from '../models/notification_model';
 import { StoreModel } from '../models/store/store_model';
 import { VendorShippingMethodModel } from '../models/store/vendor_shipping_method_model';
-import { DynamicLinkService, FirebaseServices } from '../modules/firebase';
+import { FirebaseServices, loadDynamicLinkService } from '../modules/firebase';
 import { followChatUser } from '../modules/firebase/realtime_chat/chat_binding';
 import { WalletModel, walletModelFor } from '../modules/roru_wallet';
 import { injector } from '../services/injection';
@@ -255,6 +255,7 @@ export class AppState implements UserModelDelegate, NotificationDelegate {
       if (typeof link !== 'string') throw new TypeError('The notification\'s "dynamic_link" is not a text');
       const context = this.context;
       if (context === undefined) throw new Error('The app root has no view context yet');
+      const { DynamicLinkService } = await loadDynamicLinkService();
       await DynamicLinkService.handleDynamicLink(link, context);
     }
     this.notificationModel.saveMessage(item);

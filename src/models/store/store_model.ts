@@ -2,9 +2,11 @@
 import type { Store } from '../entities/store';
 import { Services } from '../../services/services';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
+import { operationsOnFirstCall } from '../../velsora/utils/on_first_call';
 
-export class StoreModel extends ChangeNotifier {
-  private readonly services = Services();
+/** The lists and the search's place in them; the search itself is StoreModel's. */
+export abstract class StoreLists extends ChangeNotifier {
+  protected readonly services = Services();
   stores?: Store[];
   featuredStores?: Store[];
   message?: string;
@@ -12,50 +14,8 @@ export class StoreModel extends ChangeNotifier {
   searchName = '';
   isEnd = false;
 
-  private searchRun = 0;
-
-  /**
-   * The next page of the search for `name`; another name starts again at page 1 and may page
-   * again. A failure reaches the caller and leaves the page to be asked again; the answer of a
-   * search that a newer text has replaced is dropped.
-   */
-  async loadStore(options: { name?: string; onFinish?: () => void } = {}): Promise<void> {
-    const name = options.name ?? '';
-    this.notifyListeners();
-    if (name === this.searchName) {
-      this.page += 1;
-    } else {
-      this.searchRun += 1;
-      this.page = 1;
-      this.searchName = name;
-      this.stores = undefined;
-      // A new search text can have pages again where the last one had reached its end.
-      this.isEnd = false;
-    }
-    const run = this.searchRun;
-    let answer: Store[] | undefined;
-    try {
-      answer = (await this.services.api.searchStores(name, this.page)) as Store[] | undefined;
-      if (answer === undefined || answer === null) throw new Error('The store search gave no answer');
-    } catch (error) {
-      if (run === this.searchRun) this.page -= 1;
-      throw error;
-    }
-    if (run !== this.searchRun) {
-      options.onFinish?.();
-      return;
-    }
-    if (answer.length === 0) {
-      options.onFinish?.();
-      this.isEnd = true;
-      this.stores ??= [];
-      this.notifyListeners();
-      return;
-    }
-    this.stores = [...(this.stores ?? []), ...answer];
-    options.onFinish?.();
-    this.notifyListeners();
-  }
+  /** Counts the searches for a new text: only the newest one writes what it read. */
+  protected searchRun = 0;
 
   /** Asked again until the shop answers a non-empty list; a failure keeps the earlier value. */
   async getFeaturedStores(): Promise<Store[] | undefined> {
@@ -69,3 +29,8 @@ export class StoreModel extends ChangeNotifier {
     return this.featuredStores;
   }
 }
+
+/** The store search comes with its first page: only the vendors' screens search. */
+const StoreSearch = operationsOnFirstCall(() => import('./store_search').then((m) => m.StoreSearchMixin), ['loadStore']);
+
+export class StoreModel extends StoreSearch(StoreLists) {}

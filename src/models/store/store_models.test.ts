@@ -102,7 +102,8 @@ describe('VendorShippingMethodModel', () => {
     const model = new VendorShippingMethodModel();
     const older = model.getShippingMethods(cart, [store(1), store(2)]);
     const newer = model.getShippingMethods(cart, [store(1), store(2)]);
-    // The newer load's answers come first, then the older one's.
+    // The requests go out once the reads' code is in; the newer load's answers come first, then the older one's.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     answers[1]([method]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     answers[2]([method]);

@@ -24,7 +24,8 @@ import {
 import type { FirebaseServicesRef } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import type { ViewContext } from '../../velsora/widgets/view_context';
-import { DynamicLinkService, type DynamicLinkHost } from './dynamic_link_service';
+import { loadDynamicLinkService } from './dynamic_link_on_demand';
+import type { DynamicLinkHost } from './dynamic_link_service';
 import { FirebaseRemoteConfig, FirebaseRemoteServices } from './remote_config';
 import { renderChatScreen, renderListChatScreen, renderVendorListChatScreen } from './realtime_chat';
 
@@ -230,6 +231,7 @@ export class FirebaseServicesImpl extends BaseFirebaseServices implements Fireba
   shareDynamicLinkProduct(url: string): void {
     const share = async () => {
       const host = this.linkHost();
+      const { DynamicLinkService } = await loadDynamicLinkService();
       const service = new DynamicLinkService(host, this.platform.dynamicLinks());
       let link = url;
       try {
@@ -243,7 +245,11 @@ export class FirebaseServicesImpl extends BaseFirebaseServices implements Fireba
   }
 
   initDynamicLinkService(context: ViewContext): void {
-    const start = async () => DynamicLinkService.initDynamicLinks(context, this.linkHost(), this.dynamicLinks ?? this.platform.dynamicLinks());
+    const start = async () => {
+      const host = this.linkHost();
+      const { DynamicLinkService } = await loadDynamicLinkService();
+      await DynamicLinkService.initDynamicLinks(context, host, this.dynamicLinks ?? this.platform.dynamicLinks());
+    };
     start().catch((error: unknown) => printTagged('firebase-dynamic-link', `error: ${errorText(error)}`));
   }
 

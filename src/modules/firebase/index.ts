@@ -11,7 +11,8 @@ import { appFirebaseHost } from './firebase_host';
 import { type FirebaseServicesOptions, FirebaseServices, configureFirebaseServices } from './firebase_services';
 import { pushServices } from './push_services';
 
-export { DynamicLinkService, type CategoryBackDropArguments, type DynamicLinkHost, type DynamicLinkLookups } from './dynamic_link_service';
+export type { CategoryBackDropArguments, DynamicLinkHost, DynamicLinkLookups } from './dynamic_link_service';
+export { loadDynamicLinkService } from './dynamic_link_on_demand';
 export { FirebaseNotificationService, ForegroundSubscription, itemFromRemoteMessage } from './firebase_notification_service';
 export {
   BaseFirebaseServices,

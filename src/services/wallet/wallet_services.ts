@@ -4,8 +4,8 @@
  */
 import { PagingResponse } from '../../models/entities/paging_response';
 import type { Product } from '../../models/entities/product';
-import type { TransferForm } from '../../models/entities/transaction';
-import { Transaction } from '../../models/entities/transaction';
+import type { Transaction, TransferForm } from '../../models/entities/transaction';
+import { loadTransactionRecord } from '../../models/entities/transaction_on_demand';
 import { User } from '../../models/entities/user';
 import { injector } from '../injection';
 
@@ -25,8 +25,9 @@ export class WalletServicesImpl extends WalletServices {
     return Promise.resolve(0);
   }
 
-  getTransactions(): Promise<PagingResponse<Transaction>> {
-    return Promise.resolve(new PagingResponse([new Transaction()]));
+  async getTransactions(): Promise<PagingResponse<Transaction>> {
+    const { Transaction } = await loadTransactionRecord();
+    return new PagingResponse([new Transaction()]);
   }
 
   transfer(): Promise<boolean> {

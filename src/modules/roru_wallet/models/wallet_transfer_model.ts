@@ -1,5 +1,5 @@
 /** The state of one wallet transfer form: the receiver check, the amount check and the transfer. */
-import { TransferForm } from '../../../models/entities/transaction';
+import { loadTransactionRecord } from '../../../models/entities/transaction_on_demand';
 import type { User } from '../../../models/entities/user';
 import { injector } from '../../../services/injection';
 import { WalletServices } from '../../../services/wallet';
@@ -66,6 +66,7 @@ export class WalletTransferModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
+      const { TransferForm } = await loadTransactionRecord();
       return await this.walletServices.transfer(this.token, new TransferForm(to, amount, note));
     } finally {
       this.isLoading = false;
