@@ -26,7 +26,10 @@ const kSharedChunkName = '/__common.js';
 
 // The shared groups: each is what its roots import beyond the entry. A chunk that holds a root
 // takes the group's chunk instead of its own copy of the group; a group is only worth a chunk of
-// its own when two chunks or more take it.
+// its own when two chunks or more take it. Besides the toolkit's lists a chunk takes one group at
+// most (the first listed of the `single` ones it holds a root of) and keeps its copy of the others,
+// so no screen waits for more than one more file than before; the groups below are what each of
+// their takers needs whole, so none fetches much it does not use.
 const kSharedGroups = [
   {
     name: 'toolkit_lists',
@@ -174,7 +177,8 @@ function splitSharedGroups(chunks, entry, runtime, groups) {
     }
   }
   const startsWith = (chunk) => [...chunk.entries].some((m) => started.has(m.path));
-  for (const { name, roots } of groups) {
+  const tookSingle = new Set();
+  for (const { name, roots, single = false } of groups) {
     const rootModules = [...graph.dependencies.values()].filter((m) => roots.test(m.path));
     const members = staticClosure(rootModules, graph, entry.deps);
     const takers = [...chunks].filter(
@@ -183,9 +187,11 @@ function splitSharedGroups(chunks, entry, runtime, groups) {
         !c.sealed &&
         c.sharedGroupOf === undefined &&
         !startsWith(c) &&
+        !(single && tookSingle.has(c)) &&
         rootModules.some((m) => c.deps.has(m)),
     );
     if (takers.length < 2) continue;
+    if (single) for (const taker of takers) tookSingle.add(taker);
     const group = new Chunk(`/${name}.js`, new Set(), graph, options, true);
     if (runtime !== undefined) group.requiredChunks.add(runtime);
     for (const taker of takers) {
