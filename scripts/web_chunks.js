@@ -35,6 +35,14 @@ const kSharedGroups = [
     name: 'toolkit_lists',
     roots: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](FlatList|SectionList|VirtualizedList)[\\/]index\.js$/,
   },
+  // The Material icon-name table (17 KB gzip), which the screens that name their icons by string use.
+  { name: 'icon_table', roots: /[\\/]src[\\/]velsora[\\/]icons[\\/]material\.ts$/, single: true },
+  // The date formatting of the order, chat and shipping screens.
+  { name: 'date_format', roots: /[\\/]node_modules[\\/]date-fns[\\/]format\.js$/, single: true },
+  // The HTML parser of the HTML views, which the wallet's screens also draw with.
+  { name: 'html_parser', roots: /[\\/]node_modules[\\/]htmlparser2[\\/]dist[\\/]esm[\\/]index\.js$/, single: true },
+  // The toolkit's text field, which every screen with a form or a search box draws.
+  { name: 'text_input', roots: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]TextInput[\\/]index\.js$/, single: true },
 ];
 // Separates the files of one on-demand import in its path (file names have no spaces).
 const kPathSeparator = ' ';

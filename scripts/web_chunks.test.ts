@@ -22,6 +22,18 @@ function graphOf(edges: Record<string, Edge[]>) {
   return { dependencies, transformOptions: { platform: 'web' } };
 }
 
+/** The export of `plan` as the bundler leaves it (entry: index and view), split by the step. */
+function splitPlan(plan: ReturnType<typeof graphOf>) {
+  const runtime = new Chunk('/__expo-metro-runtime.js', new Set(), plan, {}, false, true, false);
+  const shared = new Chunk('/__common.js', new Set(), plan, {}, false, true, false);
+  const entry = new Chunk('index', new Set([plan.dependencies.get('index')]), plan, {}, false, false, true);
+  entry.deps = new Set(['index', 'view'].map((name) => plan.dependencies.get(name)));
+  entry.requiredChunks.add(shared).add(runtime);
+  const chunks = new Set([runtime, shared, entry]);
+  expect(chunksWithoutSharedChunk(chunks)).toBe(true);
+  return { chunks, entry, runtime };
+}
+
 describe('the web export without a shared chunk', () => {
   // index -> app; app loads x and y on demand; x imports y and s, y imports s; x loads w, which
   // only needs the entry's app.
@@ -160,13 +172,7 @@ describe('the shared groups of the web export', () => {
   });
 
   function splitExport(plan: typeof graph = graph) {
-    const runtime = new Chunk('/__expo-metro-runtime.js', new Set(), plan, {}, false, true, false);
-    const shared = new Chunk('/__common.js', new Set(), plan, {}, false, true, false);
-    const entry = new Chunk('index', new Set([plan.dependencies.get('index')]), plan, {}, false, false, true);
-    entry.deps = new Set(['index', 'view'].map((name) => plan.dependencies.get(name)));
-    entry.requiredChunks.add(shared).add(runtime);
-    const chunks = new Set([runtime, shared, entry]);
-    expect(chunksWithoutSharedChunk(chunks)).toBe(true);
+    const { chunks } = splitPlan(plan);
     const short = (p: string) => p.replace(`${lists}/`, '').replace('/index.js', '');
     const plain = [...chunks].filter((c) => c.isAsync && c.entries.size > 0);
     return {
@@ -260,14 +266,7 @@ describe('the groups a chunk takes one of at most', () => {
       { icons: ['icon_rows', 'icons'] },
     ],
   ])('%s', (_name, withFourth, expectedDeps, expectedGroups) => {
-    const graph = plan(withFourth);
-    const runtime = new Chunk('/__expo-metro-runtime.js', new Set(), graph, {}, false, true, false);
-    const shared = new Chunk('/__common.js', new Set(), graph, {}, false, true, false);
-    const entry = new Chunk('index', new Set([graph.dependencies.get('index')]), graph, {}, false, false, true);
-    entry.deps = new Set(['index', 'view'].map((name) => graph.dependencies.get(name)));
-    entry.requiredChunks.add(shared).add(runtime);
-    const chunks = new Set([runtime, shared, entry]);
-    expect(chunksWithoutSharedChunk(chunks)).toBe(true);
+    const { chunks, entry, runtime } = splitPlan(plan(withFourth));
     splitSharedGroups(chunks, entry, runtime, groups);
     const names = (list: Set<FakeModule>) => [...list].map((m) => m.path).sort();
     const screens = [...chunks].filter((c) => c.isAsync && c.entries.size > 0 && ![...c.entries].some((m: FakeModule) => m.path === 'body'));
