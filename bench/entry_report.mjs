@@ -81,7 +81,7 @@ function chunkScripts(dist, name) {
 }
 
 /** The generated code of a bundle cut at its mappings, each piece under the source it maps to. */
-function sliceBySource(code, map) {
+export function sliceBySource(code, map) {
   const consumer = new SourceMapConsumer(map);
   const lines = code.split('\n');
   const marks = [];

@@ -26,12 +26,23 @@ const kSharedChunkName = '/__common.js';
 
 // The shared groups: each is what its roots import beyond the entry. A chunk that holds a root
 // takes the group's chunk instead of its own copy of the group; a group is only worth a chunk of
-// its own when two chunks or more take it.
+// its own when two chunks or more take it. Besides the toolkit's lists a chunk takes one group at
+// most (the first listed of the `single` ones it holds a root of) and keeps its copy of the others,
+// so no screen waits for more than one more file than before; the groups below are what each of
+// their takers needs whole, so none fetches much it does not use.
 const kSharedGroups = [
   {
     name: 'toolkit_lists',
     roots: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](FlatList|SectionList|VirtualizedList)[\\/]index\.js$/,
   },
+  // The Material icon-name table (17 KB gzip), which the screens that name their icons by string use.
+  { name: 'icon_table', roots: /[\\/]src[\\/]velsora[\\/]icons[\\/]material\.ts$/, single: true },
+  // The date formatting of the order, chat and shipping screens.
+  { name: 'date_format', roots: /[\\/]node_modules[\\/]date-fns[\\/]format\.js$/, single: true },
+  // The HTML parser of the HTML views, which the wallet's screens also draw with.
+  { name: 'html_parser', roots: /[\\/]node_modules[\\/]htmlparser2[\\/]dist[\\/]esm[\\/]index\.js$/, single: true },
+  // The toolkit's text field, which every screen with a form or a search box draws.
+  { name: 'text_input', roots: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]TextInput[\\/]index\.js$/, single: true },
 ];
 // Separates the files of one on-demand import in its path (file names have no spaces).
 const kPathSeparator = ' ';
@@ -174,7 +185,8 @@ function splitSharedGroups(chunks, entry, runtime, groups) {
     }
   }
   const startsWith = (chunk) => [...chunk.entries].some((m) => started.has(m.path));
-  for (const { name, roots } of groups) {
+  const tookSingle = new Set();
+  for (const { name, roots, single = false } of groups) {
     const rootModules = [...graph.dependencies.values()].filter((m) => roots.test(m.path));
     const members = staticClosure(rootModules, graph, entry.deps);
     const takers = [...chunks].filter(
@@ -183,9 +195,11 @@ function splitSharedGroups(chunks, entry, runtime, groups) {
         !c.sealed &&
         c.sharedGroupOf === undefined &&
         !startsWith(c) &&
+        !(single && tookSingle.has(c)) &&
         rootModules.some((m) => c.deps.has(m)),
     );
     if (takers.length < 2) continue;
+    if (single) for (const taker of takers) tookSingle.add(taker);
     const group = new Chunk(`/${name}.js`, new Set(), graph, options, true);
     if (runtime !== undefined) group.requiredChunks.add(runtime);
     for (const taker of takers) {

@@ -5,7 +5,7 @@
 // modules two on-demand chunks share moved into the shared chunk, and a chunk whose modules were
 // all shared dropped.
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
-const { chunksWithoutSharedChunk, askForSharedGroups, markStartScripts, shortenChunkFilenames, kCompileHint } = require('./web_chunks');
+const { chunksWithoutSharedChunk, splitSharedGroups, askForSharedGroups, markStartScripts, shortenChunkFilenames, kCompileHint } = require('./web_chunks');
 
 type Edge = { to: string; lazy?: boolean; prefetch?: boolean };
 type FakeModule = { path: string; dependencies: Map<string, { absolutePath: string; data: { data: { asyncType: string | null } } }> };
@@ -20,6 +20,18 @@ function graphOf(edges: Record<string, Edge[]>) {
     }
   }
   return { dependencies, transformOptions: { platform: 'web' } };
+}
+
+/** The export of `plan` as the bundler leaves it (entry: index and view), split by the step. */
+function splitPlan(plan: ReturnType<typeof graphOf>) {
+  const runtime = new Chunk('/__expo-metro-runtime.js', new Set(), plan, {}, false, true, false);
+  const shared = new Chunk('/__common.js', new Set(), plan, {}, false, true, false);
+  const entry = new Chunk('index', new Set([plan.dependencies.get('index')]), plan, {}, false, false, true);
+  entry.deps = new Set(['index', 'view'].map((name) => plan.dependencies.get(name)));
+  entry.requiredChunks.add(shared).add(runtime);
+  const chunks = new Set([runtime, shared, entry]);
+  expect(chunksWithoutSharedChunk(chunks)).toBe(true);
+  return { chunks, entry, runtime };
 }
 
 describe('the web export without a shared chunk', () => {
@@ -160,13 +172,7 @@ describe('the shared groups of the web export', () => {
   });
 
   function splitExport(plan: typeof graph = graph) {
-    const runtime = new Chunk('/__expo-metro-runtime.js', new Set(), plan, {}, false, true, false);
-    const shared = new Chunk('/__common.js', new Set(), plan, {}, false, true, false);
-    const entry = new Chunk('index', new Set([plan.dependencies.get('index')]), plan, {}, false, false, true);
-    entry.deps = new Set(['index', 'view'].map((name) => plan.dependencies.get(name)));
-    entry.requiredChunks.add(shared).add(runtime);
-    const chunks = new Set([runtime, shared, entry]);
-    expect(chunksWithoutSharedChunk(chunks)).toBe(true);
+    const { chunks } = splitPlan(plan);
     const short = (p: string) => p.replace(`${lists}/`, '').replace('/index.js', '');
     const plain = [...chunks].filter((c) => c.isAsync && c.entries.size > 0);
     return {
@@ -220,6 +226,55 @@ describe('the shared groups of the web export', () => {
     });
     expect([...chunkOf('cart').getAsyncChunkTargets(byPath)]).toEqual([chunkOf('sheet'), group]);
     expect([...chunkOf('home').getAsyncChunkTargets(byPath)]).toEqual([]);
+  });
+});
+
+describe('the groups a chunk takes one of at most', () => {
+  // The body loads four screens: the first two draw icons and dates, the third dates only, and the
+  // fourth dates and a list; the icon table and the date format are groups of which a chunk takes
+  // one at most, the icons first.
+  const plan = (withFourth: boolean) =>
+    graphOf({
+      index: [{ to: 'body', lazy: true }],
+      view: [],
+      body: [{ to: 'orders', lazy: true }, { to: 'account', lazy: true }, { to: 'history', lazy: true }, ...(withFourth ? [{ to: 'chat', lazy: true }] : [])],
+      orders: [{ to: 'icons' }, { to: 'dates' }],
+      account: [{ to: 'icons' }, { to: 'dates' }, { to: 'view' }],
+      history: [{ to: 'dates' }],
+      chat: [{ to: 'dates' }, { to: 'formats' }],
+      icons: [{ to: 'icon_rows' }],
+      icon_rows: [],
+      dates: [{ to: 'formats' }, { to: 'view' }],
+      formats: [],
+    });
+  const groups = [
+    { name: 'icons', roots: /^icons$/, single: true },
+    { name: 'dates', roots: /^dates$/, single: true },
+  ];
+
+  it.each([
+    [
+      'the chunks that took the icons keep their copy of the dates, which the others take',
+      true,
+      { orders: ['dates', 'formats', 'orders'], account: ['account', 'dates', 'formats'], history: ['history'], chat: ['chat'] },
+      { icons: ['icon_rows', 'icons'], dates: ['dates', 'formats'] },
+    ],
+    [
+      'a group left with one taker stays in it',
+      false,
+      { orders: ['dates', 'formats', 'orders'], account: ['account', 'dates', 'formats'], history: ['dates', 'formats', 'history'] },
+      { icons: ['icon_rows', 'icons'] },
+    ],
+  ])('%s', (_name, withFourth, expectedDeps, expectedGroups) => {
+    const { chunks, entry, runtime } = splitPlan(plan(withFourth));
+    splitSharedGroups(chunks, entry, runtime, groups);
+    const names = (list: Set<FakeModule>) => [...list].map((m) => m.path).sort();
+    const screens = [...chunks].filter((c) => c.isAsync && c.entries.size > 0 && ![...c.entries].some((m: FakeModule) => m.path === 'body'));
+    expect(Object.fromEntries(screens.map((c) => [[...c.entries][0].path, names(c.deps)]))).toEqual(expectedDeps);
+    const made = [...chunks].filter((c) => c.sharedGroupOf !== undefined);
+    expect(Object.fromEntries(made.map((c) => [c.sharedGroupOf, names(c.deps)]))).toEqual(expectedGroups);
+    // Each screen asks for the one group it took, with its own chunk.
+    for (const screen of screens) expect((screen.sharedGroups?.size ?? 0) <= 1).toBe(true);
   });
 });
 
