@@ -23,9 +23,8 @@ import { OrderStatusExtension } from '../../models/entities/order_status';
 import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
 import { ProductModel } from '../../models/product_model';
-import { SearchModel } from '../../models/search_model';
+import { SearchRouteModels } from '../../models/search_model_on_demand';
 import { RouteErrorPage, kUnavailablePageMessage } from '../../routes/error_page';
-import { RouteModels } from '../../routes/route_models';
 import { CardDesign, ProductConfig } from '../../modules/dynamic_layout/config/product_config';
 import type { BaseFrameworks, View as FlowView } from '../../services/base_frameworks';
 import { notAvailable } from '../../services/service_errors';
@@ -104,14 +103,14 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
     }
 
     override renderHomeSearchScreen(): FlowView {
-      return <RouteModels create={() => [new SearchModel()]}>{registered('HomeSearchPage', {}, { screen: true })}</RouteModels>;
+      return <SearchRouteModels>{registered('HomeSearchPage', {}, { screen: true })}</SearchRouteModels>;
     }
 
     override renderSearchScreen(): FlowView {
       return (
-        <RouteModels create={() => [new SearchModel()]}>
+        <SearchRouteModels>
           <SearchScreenEntry />
-        </RouteModels>
+        </SearchRouteModels>
       );
     }
 
