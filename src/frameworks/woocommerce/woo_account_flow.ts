@@ -11,7 +11,7 @@ import { Country, CountryState, ListCountry } from '../../models/entities/countr
 import { type JsonMap, isMap } from '../../models/entities/json_values';
 import { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user_model';
-import type { ErrorCallback } from '../../services/base_frameworks';
+import type { BaseFrameworks } from '../../services/base_frameworks';
 import { injector } from '../../services/injection/injector';
 import { LocalStorage } from '../../services/local_storage/local_storage';
 import { Services } from '../../services/services';
@@ -26,17 +26,8 @@ interface ScreenActions {
   pop?: () => void;
 }
 
-export interface ProfileForm {
-  currentPassword?: string;
-  user: User;
-  onError: ErrorCallback;
-  onSuccess: (user: unknown) => void;
-  displayName?: string;
-  email?: string;
-  niceName?: string;
-  newPassword?: string;
-  url?: string;
-}
+/** The profile form of the flow layer's `updateUserInfo`. */
+export type ProfileForm = Parameters<BaseFrameworks['updateUserInfo']>[0];
 
 export async function loadCountries(): Promise<Country[]> {
   const configured = Configurations.defaultCountryShipping;
