@@ -96,7 +96,7 @@ describe('resolving route names', () => {
     expect(view.getByText(shown)).toBeTruthy();
   });
 
-  it('gives root "search" a search model of its own and disposes it with the page', () => {
+  it('gives root "search" a search model of its own and disposes it with the page', async () => {
     let provided: SearchModel | undefined;
     takeBack.push(
       registerRouteScreen('SearchScreen', () => {
@@ -107,7 +107,8 @@ describe('resolving route names', () => {
         return <Probe />;
       }),
     );
-    const { unmount } = render(<>{buildPage(resolve('search', undefined, 'root'), createViewContext([]))}</>);
+    const { unmount, findByText } = render(<>{buildPage(resolve('search', undefined, 'root'), createViewContext([]))}</>);
+    await findByText('search');
     expect(provided).toBeInstanceOf(SearchModel);
     const dispose = jest.spyOn(provided as SearchModel, 'dispose');
     unmount();

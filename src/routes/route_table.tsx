@@ -20,7 +20,7 @@ import { Product } from '../models/entities/product';
 import { User } from '../models/entities/user';
 import { ProductModel } from '../models/product_model';
 import { appLanguageCode } from '../models/root_navigator';
-import { SearchModel } from '../models/search_model';
+import { SearchRouteModels } from '../models/search_model_on_demand';
 import { UserModel } from '../models/user_model';
 import { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
 import { notAvailable } from '../services/service_errors';
@@ -31,7 +31,6 @@ import { StringExtensions } from '../velsora/extensions/string_extensions';
 import { eventBus } from '../velsora/utils/event_bus';
 import { printLog } from '../velsora/utils/logs';
 import type { ViewContext } from '../velsora/widgets/view_context';
-import { RouteModels } from './route_models';
 import { RouteErrorPage, kDefaultRouteErrorMessage, kUnavailablePageMessage } from './error_page';
 import {
   BackDropArguments,
@@ -204,7 +203,7 @@ function makeStaticTable(): Record<string, PageBuilder> {
  */
 function searchPage(context: ViewContext): ReactNode {
   if (Config().isWordPress) return Services().widget.renderSearchScreen();
-  return <RouteModels create={() => [new SearchModel()]}>{screen('SearchScreen', none)(context)}</RouteModels>;
+  return <SearchRouteModels>{screen('SearchScreen', none)(context)}</SearchRouteModels>;
 }
 
 

@@ -1,6 +1,6 @@
 // The flow layer's default views: which registered view each body draws, with what, and what
 // shows while that view has not joined the app.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +8,8 @@ import { Configurations } from '../../common/config/configurations';
 import { AppModel } from '../../models/app_model';
 import { CartModelWoo } from '../../models/cart';
 import { configureShop, freshCart, product } from '../../models/cart/cart_test_kit';
+import { Order } from '../../models/entities/order';
+import { OrderStatus } from '../../models/entities/order_status';
 import { ProductModel } from '../../models/product_model';
 import { ProductConfig } from '../../modules/dynamic_layout/config/product_config';
 import { BaseFrameworks } from '../../services/base_frameworks';
@@ -124,16 +126,30 @@ describe('the checkout rows and product page pieces', () => {
     expect(screen.getByText('$0.00')).toBeTruthy();
   });
 
-  it('shows no reward row at a reward of exactly 0, and no shipping row with shipping off', () => {
+  it('shows no reward row at a reward of exactly 0, and no shipping row with shipping off', async () => {
     const cart = freshCart(CartModelWoo());
     const models = [cart, new AppModel('en')];
     const context = createViewContext(models);
-    const inShop = (view: unknown) => show(<ModelProvider models={models}>{view as ReactElement}</ModelProvider>);
-    expect(inShop(layer.renderRewardInfo(context)).toJSON()).toMatchObject({ children: null });
+    // The rows come with a module of their own: each is read once its load has settled.
+    const inShop = async (view: unknown) => {
+      const shown = show(<ModelProvider models={models}>{view as ReactElement}</ModelProvider>);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      return shown.toJSON();
+    };
+    expect(await inShop(layer.renderRewardInfo(context))).toMatchObject({ children: null });
     cart.setRewardTotal(2);
-    expect(inShop(layer.renderRewardInfo(context)).toJSON()).not.toMatchObject({ children: null });
+    expect(await inShop(layer.renderRewardInfo(context))).toMatchObject({ children: [{ children: ['Cart Discount'] }, { children: ['$2.00'] }] });
     Configurations.setConfigurationValues({ paymentConfig: { EnableShipping: false } });
-    expect(inShop(layer.renderShippingMethodInfo(context)).toJSON()).toMatchObject({ children: null });
+    expect(await inShop(layer.renderShippingMethodInfo(context))).toMatchObject({ children: null });
+  });
+
+  it("shows the order page's status block once the timeline has joined the app, and nothing before", async () => {
+    const order = Object.assign(new Order(), { status: OrderStatus.onHold, createdAt: new Date(0) });
+    expect(layer.renderOrderTimelineTracking(createViewContext([]), order)).toBeNull();
+    stops.push(registerDefaultView('TimelineTracking', (props) => <Text testID="view">{`${props.axis} ${props.status}`}</Text>));
+    show(layer.renderOrderTimelineTracking(createViewContext([]), order));
+    expect(await screen.findByText('Status')).toBeTruthy();
+    expect(screen.getByTestId('view')).toHaveTextContent(/ onHold$/);
   });
 
   it('names a country by its code', async () => {

@@ -9,28 +9,23 @@ import { type ReactNode, createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
-import { currentPlatform } from '../../common/constants/platform';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { PriceTools } from '../../common/tools/price_tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
-import { CartModel } from '../../models/cart/cart_model';
 import type { Category } from '../../models/entities/category';
 import type { JsonMap } from '../../models/entities/json_values';
 import type { Order } from '../../models/entities/order';
-import { OrderStatusExtension } from '../../models/entities/order_status';
 import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
 import { ProductModel } from '../../models/product_model';
-import { SearchModel } from '../../models/search_model';
+import { SearchRouteModels } from '../../models/search_model_on_demand';
 import { RouteErrorPage, kUnavailablePageMessage } from '../../routes/error_page';
-import { RouteModels } from '../../routes/route_models';
 import { CardDesign, ProductConfig } from '../../modules/dynamic_layout/config/product_config';
 import type { BaseFrameworks, View as FlowView } from '../../services/base_frameworks';
 import { notAvailable } from '../../services/service_errors';
-import { useModel } from '../../velsora/widgets/model_provider';
-import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
+import type { ViewContext } from '../../velsora/widgets/view_context';
 import { onDemand } from '../../widgets/common/deferred_widget';
 import type { PaymentMethod } from '../../models/entities/payment_method';
 import { DeferredHtml } from '../../widgets/html/deferred_html';
@@ -104,14 +99,14 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
     }
 
     override renderHomeSearchScreen(): FlowView {
-      return <RouteModels create={() => [new SearchModel()]}>{registered('HomeSearchPage', {}, { screen: true })}</RouteModels>;
+      return <SearchRouteModels>{registered('HomeSearchPage', {}, { screen: true })}</SearchRouteModels>;
     }
 
     override renderSearchScreen(): FlowView {
       return (
-        <RouteModels create={() => [new SearchModel()]}>
+        <SearchRouteModels>
           <SearchScreenEntry />
-        </RouteModels>
+        </SearchRouteModels>
       );
     }
 
@@ -168,21 +163,7 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
     override renderOrderTimelineTracking(context: ViewContext, order: Order): FlowView {
       // Until the timeline is there, the order page shows no status block at all.
       if (defaultView('TimelineTracking') === undefined) return null;
-      return (
-        <View>
-          <View style={styles.gap20} />
-          <Text style={styles.status}>{S.of(context).status}</Text>
-          <View style={styles.gap5} />
-          <View style={styles.centred}>
-            {registered('TimelineTracking', {
-              axis: currentPlatform.kIsWeb ? 'horizontal' : 'vertical',
-              status: order.status === undefined ? '' : OrderStatusExtension.content(order.status),
-              createdAt: order.createdAt,
-              dateModified: order.dateModified,
-            })}
-          </View>
-        </View>
-      );
+      return <OrderStatusBlock order={order} title={S.of(context).status} />;
     }
 
     override async getCountryName(isoCode: string): Promise<string | undefined> {
@@ -199,6 +180,12 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
 // The checkout's steps load with the checkout, not with the first screen.
 const ShippingMethods = onDemand(() => import('../../screens/checkout/widgets/shipping_method').then((m) => m.ShippingMethods));
 const PaymentMethodItem = onDemand(() => import('../../screens/checkout/widgets/payment_method_item').then((m) => m.PaymentMethodItem));
+// So do their default rows and the order page's status block, in one module.
+const reviewRows = () => import('./checkout_review_rows');
+const SecondaryText = onDemand(() => reviewRows().then((m) => m.SecondaryText));
+const ShippingMethodRow = onDemand(() => reviewRows().then((m) => m.ShippingMethodRow));
+const RewardRow = onDemand(() => reviewRows().then((m) => m.RewardRow));
+const OrderStatusBlock = onDemand(() => reviewRows().then((m) => m.OrderStatusBlock));
 
 let nextFresh = 1;
 
@@ -247,10 +234,6 @@ function DetailPriceText({ text }: { text: string }): ReactNode {
   );
 }
 
-function SecondaryText({ text, size, bold = false }: { text: string; size: number; bold?: boolean }): ReactNode {
-  const secondary = useTheme().colorScheme.secondary;
-  return <Text style={{ fontSize: size, color: colorToStyle(secondary), fontWeight: bold ? '600' : undefined }}>{text}</Text>;
-}
 
 function ProductDescription({ html }: { html: string }): ReactNode {
   const theme = useTheme();
@@ -260,41 +243,8 @@ function ProductDescription({ html }: { html: string }): ReactNode {
   return <DeferredHtml html={html} textStyle={textStyle} testID="product-description-html" />;
 }
 
-function ShippingMethodRow(): ReactNode {
-  const cart = useModel(CartModel);
-  const app = useModel(AppModel);
-  if (!cart.isEnabledShipping()) return <View />;
-  const cost = PriceTools.getCurrencyFormatted(cart.getShippingCost(), app.currencyRate, { currency: cart.currency });
-  return (
-    <View style={styles.reviewRow}>
-      <View style={styles.grow}>
-        <SecondaryText text={cart.shippingMethod?.title ?? ''} size={16} />
-      </View>
-      <SecondaryText text={cost} size={14} />
-    </View>
-  );
-}
 
-function RewardRow(): ReactNode {
-  const cart = useModel(CartModel);
-  const app = useModel(AppModel);
-  const texts = S.of(useViewContext());
-  if (!(cart.rewardTotal > 0)) return <View />;
-  const total = PriceTools.getCurrencyFormatted(cart.rewardTotal, app.currencyRate, { currency: app.currency });
-  return (
-    <View style={styles.reviewRow}>
-      <SecondaryText text={texts.cartDiscount} size={14} />
-      <SecondaryText text={total} size={14} bold />
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
-  gap20: { height: 20 },
-  gap5: { height: 5 },
-  status: { fontSize: 18, fontWeight: '700', alignSelf: 'flex-start' },
-  centred: { alignItems: 'center' },
-  reviewRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
-  grow: { flex: 1 },
 });

@@ -2,26 +2,25 @@
  * The WooCommerce flow layer's app-start, address and account flows: the home cache and the
  * shop's country list after the layout loads, the country and state lists of the address form,
  * the profile update, the password reset, a product's fresh copy and a cart line's price text.
+ * The address and account flows' bodies come when the first of them is called.
  */
 import { Configurations } from '../../common/config/configurations';
 import { isConfigMap } from '../../common/config/config_values';
 import { PriceTools } from '../../common/tools/price_tools';
-import { Tools } from '../../common/tools/tools';
-import { S } from '../../generated/l10n';
-import { Country, CountryState, ListCountry } from '../../models/entities/country';
+import type { Country, CountryState } from '../../models/entities/country';
 import { type JsonMap, isMap } from '../../models/entities/json_values';
 import type { Product } from '../../models/entities/product';
 import type { AddonsOption } from '../../models/entities/product_addons';
 import type { ProductVariation } from '../../models/entities/product_variation';
-import { User } from '../../models/entities/user';
-import { UserModel } from '../../models/user_model';
-import type { BaseFrameworks, ErrorCallback } from '../../services/base_frameworks';
+import type { BaseFrameworks } from '../../services/base_frameworks';
 import { injector } from '../../services/injection/injector';
 import { LocalStorage } from '../../services/local_storage/local_storage';
 import { Services } from '../../services/services';
+import { loadedOnFirstCall } from '../../velsora/utils/on_first_call';
 import { printTagged } from '../../velsora/utils/logs';
-import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
+import type { ViewContext } from '../../velsora/widgets/view_context';
 import { homeCacheOn } from './services/home_cache_ahead';
+import type { ProfileForm } from './woo_account_flow';
 import { errorText } from './woo_checkout_mixin';
 
 export const kCountriesItem = 'countries';
@@ -29,11 +28,11 @@ export const kCountriesItem = 'countries';
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
 
-/** What a screen's context may offer the reset flow: its snack bar and closing the screen. */
-interface ScreenActions {
-  showSnackBar?: (text: string) => void;
-  pop?: () => void;
-}
+/**
+ * The address form's lists, the profile update and the password reset (woo_account_flow.ts), loaded
+ * on first call; a failed load is that operation's failure and is tried again on the next call.
+ */
+const accountFlow = loadedOnFirstCall(() => import('./woo_account_flow'));
 
 export const WooAccountMixin = <T extends FlowCtor>(Base: T) => {
   abstract class WooAccount extends Base {
@@ -67,82 +66,22 @@ export const WooAccountMixin = <T extends FlowCtor>(Base: T) => {
     }
 
     override async loadCountries(): Promise<Country[]> {
-      const configured = Configurations.defaultCountryShipping;
-      if (Array.isArray(configured) && configured.length > 0) {
-        return configured.filter(isConfigMap).map((entry) =>
-          Country.fromConfig(String(entry.iosCode ?? ''), textOrNothing(entry.name), textOrNothing(entry.icon), []),
-        );
-      }
-      try {
-        const store = injector.get(LocalStorage);
-        if (!(await store.ready())) return [];
-        const stored = store.getItem(kCountriesItem);
-        return ListCountry.fromOpencartJson(Array.isArray(stored) ? stored : []).list;
-      } catch {
-        return [];
-      }
+      return (await accountFlow()).loadCountries();
     }
 
     override async loadStates(country: Country): Promise<CountryState[]> {
-      const id = country.id ?? '';
-      const builtIn = await Tools.loadStatesByCountry(id);
-      if (builtIn.length > 0) return builtIn.map((entry) => CountryState.fromConfig(entry));
-      try {
-        const reply = await Services().api.getStatesByCountryId(id);
-        if (!Array.isArray(reply)) return [];
-        return reply.filter(isMap).map((entry) => Object.assign(new CountryState(), { id: textOrNothing(entry.code), name: textOrNothing(entry.name) }));
-      } catch {
-        return [];
-      }
+      return (await accountFlow()).loadStates(country);
     }
 
-    override updateUserInfo(form: {
-      currentPassword?: string;
-      user: User;
-      onError: ErrorCallback;
-      onSuccess: (user: unknown) => void;
-      displayName?: string;
-      email?: string;
-      niceName?: string;
-      newPassword?: string;
-      url?: string;
-    }): void {
-      const { user } = form;
-      const fields: JsonMap = {
-        user_id: user.id ?? null,
-        display_name: form.displayName ?? null,
-        user_email: form.email ?? null,
-        user_nicename: form.niceName ?? null,
-        user_url: form.url ?? null,
-      };
-      if (!user.isSocial && form.newPassword !== undefined && form.newPassword !== '') {
-        fields.user_pass = form.newPassword;
-        fields.current_pass = form.currentPassword ?? null;
-      }
-      void (async () => {
-        try {
-          const reply = await Services().api.updateUserInfo(fields, user.cookie ?? '');
-          if (!isMap(reply) || Object.keys(reply).length === 0) throw new Error('The shop did not answer the profile update');
-          form.onSuccess(User.fromJson(isMap(reply.data) ? reply.data : reply));
-        } catch (e) {
-          form.onError(errorText(e));
-        }
-      })();
+    override updateUserInfo(form: ProfileForm): void {
+      void accountFlow().then(
+        (flow) => flow.updateUserInfo(form),
+        (e: unknown) => form.onError(errorText(e)),
+      );
     }
 
     override async resetPassword(context: ViewContext, userLogin: string): Promise<void> {
-      const screen = context as ViewContext & ScreenActions;
-      try {
-        const answer = await readModel(context, UserModel).submitForgotPassword({ user_login: userLogin });
-        if (answer === '') {
-          screen.showSnackBar?.(S.of(context).checkConfirmLink);
-          setTimeout(() => screen.pop?.(), 1000);
-        } else {
-          screen.showSnackBar?.(answer);
-        }
-      } catch (e) {
-        printTagged('ResetPassword', errorText(e));
-      }
+      return (await accountFlow()).resetPassword(context, userLogin);
     }
 
     override getProductDetail(product: Product): Promise<Product | undefined> {
@@ -177,7 +116,3 @@ export const WooAccountMixin = <T extends FlowCtor>(Base: T) => {
   }
   return WooAccount;
 };
-
-function textOrNothing(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}

@@ -1,5 +1,5 @@
 // The shop layer's small views, rendered as the cart, order and checkout screens place them.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppModel } from '../../models/app_model';
@@ -16,30 +16,34 @@ import { WooWidget } from './index';
 
 const widget = new WooWidget();
 const context = createViewContext([]);
-const show = (view: unknown) => render(view as ReactElement);
+// The views load with their module on first draw; a render is done once that load has settled.
+const show = async (view: unknown) => {
+  render(view as ReactElement);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
 
 describe('a cart line', () => {
   it.each([
     ['color', 'Navy', '#000080'],
     ['color', 'sky blue', '#ffffff'],
     ['color', 'PINK', '#FFC8CB'],
-  ])('shows %s %s as a swatch of %s', (name, value, colour) => {
-    show(widget.renderVariantCartItem(context, new ProductVariation(), { [name]: value }));
+  ])('shows %s %s as a swatch of %s', async (name, value, colour) => {
+    await show(widget.renderVariantCartItem(context, new ProductVariation(), { [name]: value }));
     expect(screen.getByTestId('colour-swatch')).toHaveStyle({ backgroundColor: colour, width: 15, height: 15 });
     expect(screen.getByText('Color ')).toBeTruthy();
   });
 
-  it("shows an attribute named other than exactly 'color' as text", () => {
+  it("shows an attribute named other than exactly 'color' as text", async () => {
     const variation = Object.assign(new ProductVariation(), { attributes: [{ name: 'Color', option: 'Navy' }] });
-    show(widget.renderVariantCartItem(context, variation));
+    await show(widget.renderVariantCartItem(context, variation));
     expect(screen.getByText('Navy')).toBeTruthy();
     expect(screen.queryByTestId('colour-swatch')).toBeNull();
   });
 
-  it('joins the add-on labels and shows an uploaded file by its name', () => {
+  it('joins the add-on labels and shows an uploaded file by its name', async () => {
     const upload = Object.assign(new AddonsOption(), { type: 'file_upload', label: 'https://shop.test/uploads/a/photo.png' });
     const wrap = Object.assign(new AddonsOption(), { label: 'Gift wrap' });
-    show(widget.renderAddonsOptionsCartItem(context, [wrap, upload]));
+    await show(widget.renderAddonsOptionsCartItem(context, [wrap, upload]));
     expect(screen.getByText('Gift wrap, photo.png')).toBeTruthy();
   });
 });
@@ -48,18 +52,18 @@ describe('the order buttons', () => {
   it.each([
     [OrderStatus.completed, ['REFUNDS']],
     [OrderStatus.pending, ['CANCEL']],
-  ])('for an order made 3 days ago with a refund period of 7 and status %s show %p', (status, buttons) => {
+  ])('for an order made 3 days ago with a refund period of 7 and status %s show %p', async (status, buttons) => {
     configureShop({ paymentConfig: { RefundPeriod: 7 } });
     const order = Object.assign(new Order(), { status, createdAt: new Date(Date.now() - 3 * 24 * 3600 * 1000) });
-    show(widget.renderButtons(context, order, jest.fn(), jest.fn()));
+    await show(widget.renderButtons(context, order, jest.fn(), jest.fn()));
     expect(screen.queryAllByRole('button')).toHaveLength(buttons.length);
     for (const text of buttons) expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('offers no refund without a refund period', () => {
+  it('offers no refund without a refund period', async () => {
     configureShop({ paymentConfig: {} });
     const order = Object.assign(new Order(), { status: OrderStatus.completed, createdAt: new Date() });
-    show(widget.renderButtons(context, order, jest.fn(), jest.fn()));
+    await show(widget.renderButtons(context, order, jest.fn(), jest.fn()));
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 });
@@ -69,11 +73,11 @@ describe('the tax rows', () => {
     [[], 0, []],
     [[], 5, ['Tax']],
     [[Object.assign(new Tax(), { title: 'WA State Tax', amount: 7.48 })], 7.48, ['WA State Tax']],
-  ])('with items %p and a total of %d show %p', (taxes, total, titles) => {
+  ])('with items %p and a total of %d show %p', async (taxes, total, titles) => {
     configureShop();
     const cart = freshCart(CartModelWoo());
     const taxModel = Object.assign(Object.create(TaxModel.prototype) as TaxModel, { taxes, taxTotal: total });
-    show(widget.renderTaxes(taxModel, createViewContext([cart, new AppModel('en')])));
+    await show(widget.renderTaxes(taxModel, createViewContext([cart, new AppModel('en')])));
     for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
     if (titles.length === 0) expect(screen.toJSON()).toMatchObject({ children: null });
   });

@@ -2,6 +2,7 @@
  * The WooCommerce flow layer's own small views: a cart line's chosen attributes and add-ons, the
  * order page's buttons, the checkout's tax rows and payment rows, the product page's price, and
  * the delivery app inside the shop app. Views of parts that are not built yet stay the interface's gaps.
+ * The views of the buying screens and the product page's sections come with chunks of their own.
  */
 import { createElement } from 'react';
 
@@ -23,9 +24,6 @@ import type { BaseFrameworks, TaxModelRef, View } from '../../services/base_fram
 import { Services } from '../../services/services';
 import { NotAvailableError } from '../../services/service_errors';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
-import { AddonsOptionsCartItem, VariantCartItem, VariantItem } from './widgets/cart_line_pieces';
-import { OrderButtons, isRefundable } from './widgets/order_buttons';
-import { TaxRows } from './widgets/tax_rows';
 import { DeliveryRoute } from '../delivery/services/delivery_route';
 import { isSubscription } from '../../modules/subscription/subscription_kind';
 import { onDemand } from '../../widgets/common/deferred_widget';
@@ -37,6 +35,13 @@ const RecurringTotal = onDemand(() => import('../../modules/subscription/subscri
 const ReOrderIndex = onDemand(() => import('../../modules/re_order/re_order_index').then((m) => m.ReOrderIndex));
 const CheckoutWalletInfo = onDemand(() => import('../../modules/roru_wallet/views/checkout_views').then((m) => m.CheckoutWalletInfo));
 const PayPartialPayment = onDemand(() => import('../../modules/roru_wallet/views/checkout_views').then((m) => m.PayPartialPayment));
+// The cart line pieces, the order buttons and the tax rows share one module.
+const orderViews = () => import('./widgets/woo_order_views');
+const VariantCartItem = onDemand(() => orderViews().then((m) => m.VariantCartItem));
+const VariantItem = onDemand(() => orderViews().then((m) => m.VariantItem));
+const AddonsOptionsCartItem = onDemand(() => orderViews().then((m) => m.AddonsOptionsCartItem));
+const OrderPageButtons = onDemand(() => orderViews().then((m) => m.OrderPageButtons));
+const TaxRows = onDemand(() => orderViews().then((m) => m.TaxRows));
 
 /** The wallet's own payment row; no row when the wallet module is not installed. */
 function walletRow(method: PaymentMethod, onSelect: (id: string | undefined) => void, selectedId?: string): View {
@@ -72,9 +77,10 @@ export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
 
     override renderButtons(context: ViewContext, order: Order, onCancel: () => void, onRefund: () => void): View {
       const texts = S.of(context);
-      return createElement(OrderButtons, {
+      return createElement(OrderPageButtons, {
         status: order.status,
-        refundable: isRefundable(order.createdAt, Configurations.paymentConfig.RefundPeriod),
+        createdAt: order.createdAt,
+        refundPeriod: Configurations.paymentConfig.RefundPeriod,
         cancelText: texts.cancel,
         refundText: texts.refunds,
         onCancel,

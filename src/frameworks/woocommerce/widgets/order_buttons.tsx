@@ -52,6 +52,17 @@ export function OrderButtons({ status, refundable, cancelText, refundText, onCan
   );
 }
 
+export interface OrderPageButtonsProps extends Omit<OrderButtonsProps, 'refundable'> {
+  createdAt: Date | undefined;
+  /** The configured number of days after an order is made in which it can be refunded. */
+  refundPeriod: unknown;
+}
+
+/** The buttons for an order made at `createdAt`, refundable within `refundPeriod` days from now. */
+export function OrderPageButtons({ createdAt, refundPeriod, ...props }: OrderPageButtonsProps) {
+  return <OrderButtons {...props} refundable={isRefundable(createdAt, refundPeriod)} />;
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   button: { flex: 1, padding: 10, borderRadius: 10, alignItems: 'center' },

@@ -1,0 +1,43 @@
+/**
+ * A search page's own search model, made when the page mounts and disposed when it leaves. The
+ * model's code comes with the search pages' code at the first opening of one (the home never
+ * searches): both are asked for at once, so the page waits for one round trip, showing the
+ * loading view meanwhile and the page's load error if the code cannot be loaded. Opening the page
+ * again after a failure loads anew.
+ */
+import type { ReactNode } from 'react';
+
+import { RouteErrorPage } from '../routes/error_page';
+import { kScreenLoadFailedMessage } from '../routes/on_demand_screens';
+import { RouteModels } from '../routes/route_models';
+import { DeferredWidget } from '../widgets/common/deferred_widget';
+import { kLoadingWidget } from '../widgets/common/loading_widget';
+
+type SearchModelModule = typeof import('./search_model');
+
+let loaded: SearchModelModule | undefined;
+
+const loadSearchModel = () =>
+  Promise.all([import('./search_model'), import('../screens/search/search_pages')]).then(([module]) => {
+    loaded = module;
+  });
+
+/** Provides a fresh search model to the page below it once the model's code is in. */
+export function SearchRouteModels({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <DeferredWidget
+      loader={loadSearchModel}
+      placeholder={kLoadingWidget()}
+      failure={searchLoadFailed}
+      builder={() => (loaded === undefined ? null : <SearchModels module={loaded}>{children}</SearchModels>)}
+    />
+  );
+}
+
+function SearchModels({ module, children }: { module: SearchModelModule; children: ReactNode }): ReactNode {
+  return <RouteModels create={() => [new module.SearchModel()]}>{children}</RouteModels>;
+}
+
+function searchLoadFailed(): ReactNode {
+  return <RouteErrorPage message={kScreenLoadFailedMessage} />;
+}
