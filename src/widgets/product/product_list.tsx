@@ -130,8 +130,11 @@ export function ProductList({ products: given, isFetching, isEnd = false, errMsg
     },
     [layout, itemWidth, screenWidth, ratioProductImage],
   );
+  // A grid cell's size follows from its width and shape alone: in the browser the cell is
+  // contained, so a card drawn or redrawn in it lays out and restyles only itself, not the list.
   const cellStyle = useMemo(
-    () => (layout === 'listTile' ? { width: itemWidth / gridColumns } : layout === 'pinterest' ? styles.pinterestItem : { width: itemWidth, aspectRatio }),
+    () =>
+      layout === 'listTile' ? { width: itemWidth / gridColumns } : layout === 'pinterest' ? styles.pinterestItem : [{ width: itemWidth, aspectRatio }, styles.gridCell],
     [layout, itemWidth, gridColumns, aspectRatio],
   );
   // Grid cells keep their size empty or drawn: in the browser even the first screenful is drawn a card a task.
@@ -237,4 +240,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pinterest: { paddingLeft: 8, paddingRight: 8, paddingBottom: 32 },
   pinterestItem: { flex: 1, marginHorizontal: 4, marginBottom: 4 },
+  // Size, layout and style containment: no clipping, so the card looks as it would without it.
+  gridCell: Platform.OS === 'web' ? ({ contain: 'size layout style' } as object) : {},
 });
