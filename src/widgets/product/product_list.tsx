@@ -130,9 +130,19 @@ export function ProductList({ products: given, isFetching, isEnd = false, errMsg
     },
     [layout, itemWidth, screenWidth, ratioProductImage],
   );
+  // A grid cell's size follows from its width and shape alone: in the browser the cell is
+  // contained, so a card drawn or redrawn in it lays out and restyles only itself, not the list.
+  // A contained box draws its content from a whole pixel: cells whose columns start between
+  // pixels (a width that does not divide evenly) stay as they are, so every card looks the same.
+  const contained = Number.isInteger(itemWidth);
   const cellStyle = useMemo(
-    () => (layout === 'listTile' ? { width: itemWidth / gridColumns } : layout === 'pinterest' ? styles.pinterestItem : { width: itemWidth, aspectRatio }),
-    [layout, itemWidth, gridColumns, aspectRatio],
+    () =>
+      layout === 'listTile'
+        ? { width: itemWidth / gridColumns }
+        : layout === 'pinterest'
+          ? styles.pinterestItem
+          : [{ width: itemWidth, aspectRatio }, contained ? styles.gridCell : undefined],
+    [layout, itemWidth, gridColumns, aspectRatio, contained],
   );
   // Grid cells keep their size empty or drawn: in the browser even the first screenful is drawn a card a task.
   const waitFirst = Platform.OS === 'web' && layout !== 'listTile' && layout !== 'pinterest';
@@ -237,4 +247,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pinterest: { paddingLeft: 8, paddingRight: 8, paddingBottom: 32 },
   pinterestItem: { flex: 1, marginHorizontal: 4, marginBottom: 4 },
+  // Size, layout and style containment: no clipping, so the card looks as it would without it.
+  gridCell: Platform.OS === 'web' ? ({ contain: 'size layout style' } as object) : {},
 });
