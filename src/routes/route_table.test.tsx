@@ -108,7 +108,8 @@ describe('resolving route names', () => {
       }),
     );
     const { unmount, findByText } = render(<>{buildPage(resolve('search', undefined, 'root'), createViewContext([]))}</>);
-    await findByText('search');
+    // The page waits for the search model's and the search pages' code, a large first require here.
+    await findByText('search', {}, { timeout: 15_000 });
     expect(provided).toBeInstanceOf(SearchModel);
     const dispose = jest.spyOn(provided as SearchModel, 'dispose');
     unmount();
