@@ -4,7 +4,10 @@
 // and at the first card reads which functions have run. Every byte of every script loaded by then
 // is put under the source file it came from, as `bench:entry` does, and the report lists the
 // scripts, then the packages and our folders whose code was loaded but did not run, raw and gzip:
-// the first places to look for code that can load later.
+// the first places to look for code that can load later. Before them it sums up how far moving code
+// out could go: what of it lies in files none of whose code ran, what in functions not yet called
+// inside files that ran, and what the scripts would weigh without the code of ours, or any code,
+// that had not run by then.
 //
 //   node bench/unused_before_card.mjs [--reuse] [--top=N] [--depth=N] [--files]
 //
@@ -83,25 +86,82 @@ function report(dist, coverage) {
   }
   const rows = [];
   const unused = new Map();
+  const bounds = { loaded: 0, withoutOursIdle: 0, ranOnly: 0 };
+  const idleBySource = new Map();
   for (const script of scripts) {
     let idle = '';
+    let withoutOursIdle = '';
+    let ranOnly = '';
     for (const [source, text, ran] of pieces(script)) {
-      if (ran) continue;
+      const ours = source === '(generated)' || groupOf(source).kind === 'folder';
+      const counts = idleBySource.get(source) ?? { ran: 0, idle: '', ours };
+      idleBySource.set(source, counts);
+      if (ran) {
+        counts.ran += text.length;
+        withoutOursIdle += text;
+        ranOnly += text;
+        continue;
+      }
+      counts.idle += text;
+      if (!ours) withoutOursIdle += text;
       idle += text;
       const group = groupName(source);
       unused.set(group, (unused.get(group) ?? '') + text);
     }
+    bounds.loaded += gzipSync(script.code).length;
+    bounds.withoutOursIdle += gzipSync(withoutOursIdle).length;
+    bounds.ranOnly += gzipSync(ranOnly).length;
     rows.push([script.name, kb(script.code.length), kb(gzipSync(script.code).length), kb(idle.length), kb(gzipSync(idle).length)]);
   }
   console.log('Scripts loaded before the first card (unthrottled)');
   console.log(table(['', 'raw', 'gzip', 'not run, raw', 'not run, gzip'], rows));
   console.log('');
+  printBounds(bounds, idleBySource);
   const groups = [...unused].map(([name, text]) => ({ name, raw: text.length, gzip: gzipSync(text).length })).sort((a, b) => b.gzip - a.gzip);
   console.log(`Loaded before the first card and not run by then, by ${byFile ? 'file' : 'package and folder'}`);
   console.log(table(['', 'raw', 'gzip'], groups.slice(0, top).map((g) => [g.name, kb(g.raw), kb(g.gzip)])));
   const out = path.join(root, '.tmp', 'unused_before_card.json');
   writeFileSync(out, JSON.stringify(groups, null, 1));
   console.log(`\nAll groups: ${path.relative(root, out)}`);
+}
+
+/**
+ * How far moving code out of the start could go. Code that has not run splits into files none of
+ * whose code ran (whole modules that could load later as they are) and functions not called yet
+ * inside files that ran (which only a split of those files could move). The last lines give the
+ * JavaScript before the first card if every function of ours not run by then loaded later, and if
+ * every function not run by then did, packages' too: what the start's own path comes to.
+ */
+function printBounds(bounds, idleBySource) {
+  const idle = { wholeOurs: '', wholePackages: '', insideOurs: '', insidePackages: '' };
+  for (const { ran, idle: text, ours } of idleBySource.values()) {
+    const key = `${ran === 0 ? 'whole' : 'inside'}${ours ? 'Ours' : 'Packages'}`;
+    idle[key] += text;
+  }
+  const gz = (text) => kb(gzipSync(text).length);
+  console.log('What has not run by the first card, gzip');
+  console.log(
+    table(
+      ['', 'ours', 'packages'],
+      [
+        ['files none of whose code ran', gz(idle.wholeOurs), gz(idle.wholePackages)],
+        ['functions not run inside files that ran', gz(idle.insideOurs), gz(idle.insidePackages)],
+      ],
+    ),
+  );
+  console.log('');
+  console.log('JavaScript before the first card, gzip (each script compressed on its own, then summed)');
+  console.log(
+    table(
+      ['', 'gzip'],
+      [
+        ['as loaded', kb(bounds.loaded)],
+        ['if every function of ours not run by then loaded later', kb(bounds.withoutOursIdle)],
+        ['if every function not run by then loaded later', kb(bounds.ranOnly)],
+      ],
+    ),
+  );
+  console.log('');
 }
 
 /**
