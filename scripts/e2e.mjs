@@ -9,6 +9,7 @@
 // there (a quick loop while writing tests); a normal run always exports afresh. E2E_VARIANTS=a,b
 // limits the run to those variants ("demo" is always built: the others share its transform cache).
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, freemem } from 'node:os';
 import path from 'node:path';
 
 import { envNames, loadVariants } from '../e2e/variants.mjs';
@@ -17,8 +18,14 @@ import { serveStatic } from './web_static.mjs';
 
 // Not ".tmp/e2e": Metro's block list drops every path with an "/e2e/" part, maps included.
 const work = path.join(root, '.tmp', 'browser_tests');
-/** Exports after the first share its transform cache; a few at once keep the machine busy, not swamped. */
-const kParallelExports = Number(process.env.E2E_PARALLEL_EXPORTS ?? 3);
+/**
+ * Exports after the first share its transform cache, and each then keeps little more than one core
+ * busy (it mostly puts the bundle together and minifies it) with some 2.5 GB of memory: as many run
+ * at once as half the cores and the free memory allow, up to 7, so the machine is busy, not swamped.
+ */
+const kParallelExports = Number(
+  process.env.E2E_PARALLEL_EXPORTS ?? Math.max(1, Math.min(7, Math.floor(availableParallelism() / 2), Math.floor(freemem() / 2.5e9))),
+);
 
 async function main() {
   const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(work, 'run.json'));
