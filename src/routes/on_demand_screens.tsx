@@ -38,12 +38,8 @@ export interface OnDemandViewLoader {
  * the registration back.
  */
 export function registerScreenViews(name: RouteScreenName, views: Readonly<Record<string, OnDemandViewLoader>>): () => void {
-  let byDrawer = screenViews.get(name);
-  if (byDrawer === undefined) {
-    byDrawer = new Map();
-    screenViews.set(name, byDrawer);
-  }
-  const table = byDrawer;
+  const table = screenViews.get(name) ?? new Map<string, ModuleLoader>();
+  screenViews.set(name, table);
   const entries = Object.entries(views).map(([drawer, view]) => [drawer, view.loader] as const);
   for (const [drawer, loader] of entries) table.set(drawer, loader);
   return () => {
