@@ -68,7 +68,7 @@ test.describe('views that load with their screen', () => {
     await expect(routePage(page, 'cart').getByTestId('cart-lines')).toBeVisible();
     expect(events).toContain('asked woo_order_views');
     expect(events.indexOf('asked woo_order_views')).toBeLessThan(events.indexOf('got cart_pages'));
-    await screenshot(page, 'cart-first-opening');
+    await screenshot(page, 'cart_first_opening');
   });
 
   test('the checkout steps and rows, with the checkout from the cart', async ({ page }) => {
@@ -82,6 +82,6 @@ test.describe('views that load with their screen', () => {
       expect(events).toContain(`asked ${chunk}`);
       expect(events.indexOf(`asked ${chunk}`)).toBeLessThan(arrived);
     }
-    await screenshot(page, 'checkout-first-opening');
+    await screenshot(page, 'checkout_first_opening');
   });
 });
