@@ -1,9 +1,11 @@
 import { NavigationContainer, type ParamListBase, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen as view } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { CheckoutArgument } from './route_arguments';
-import { kScreenLoadFailedMessage, preloadRouteScreens, registerOnDemandScreen } from './on_demand_screens';
+import { onDemand } from '../widgets/common/deferred_widget';
+import { kScreenLoadFailedMessage, preloadRouteScreens, registerOnDemandScreen, registerScreenViews } from './on_demand_screens';
 import { type RouteScreenProps, registerRouteScreen } from './route_screens';
 import { RouteStack, pushRouteAction } from './route_stack';
 
@@ -84,5 +86,86 @@ describe('an on-demand screen', () => {
     expect(await view.findByText('product 7')).toBeTruthy();
     expect(view.queryByTestId('spinner')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A view's component, showing the text. */
+function label(text: string): ComponentType {
+  return function Label() {
+    return <Text>{text}</Text>;
+  };
+}
+
+describe('views registered with an on-demand screen', () => {
+  /** A screen page drawing an on-demand view that shows "waiting" until its code is in and "no price" if it failed. */
+  function screenWithView(viewLoad: () => Promise<ComponentType>) {
+    const chunk = deferred<typeof productPage>();
+    const load = jest.fn(() => chunk.promise);
+    const loadView = jest.fn(viewLoad);
+    const Price = onDemand(loadView, <Text>waiting</Text>, () => <Text>no price</Text>);
+    const page = { ProductPage: ({ id }: { id?: string }) => <Text>{`product ${id ?? ''}`}<Price /></Text> };
+    takeBack.push(registerOnDemandScreen('ProductDetailScreen', load, ({ ProductPage }, props) => <ProductPage id={props.id} />));
+    takeBack.push(registerScreenViews('ProductDetailScreen', { renderDetailPrice: Price }));
+    return { load, loadView, arrive: () => chunk.resolve(page as unknown as typeof productPage) };
+  }
+
+  it('load with the screen, which shows once both are in, with the view drawn at once', async () => {
+    const viewChunk = deferred<ComponentType>();
+    const { load, loadView, arrive } = screenWithView(() => viewChunk.promise);
+    await openProduct('5');
+    expect(await view.findByTestId('spinner')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(loadView).toHaveBeenCalledTimes(1);
+    await act(async () => arrive());
+    // The screen's code is in; it waits for the view's.
+    expect(view.getByTestId('spinner')).toBeTruthy();
+    expect(view.queryByText(/product/)).toBeNull();
+    await act(async () => viewChunk.resolve(label('$ 9')));
+    expect(view.getByText('$ 9')).toBeTruthy();
+    expect(view.getByText(/product 5/)).toBeTruthy();
+    expect(view.queryByText('waiting')).toBeNull();
+    expect(loadView).toHaveBeenCalledTimes(1);
+  });
+
+  it('a view whose code fails does not hold the screen: it shows, and the view fails on its own', async () => {
+    const viewChunk = deferred<ComponentType>();
+    const { loadView, arrive } = screenWithView(() => viewChunk.promise);
+    await openProduct('6');
+    await act(async () => {
+      viewChunk.reject(new Error('chunk failed'));
+      arrive();
+    });
+    expect(await view.findByText('no price')).toBeTruthy();
+    expect(view.getByText(/product 6/)).toBeTruthy();
+    expect(view.queryByText(kScreenLoadFailedMessage)).toBeNull();
+    // Drawn, the view asked for its code again, as any view does after a failed load.
+    expect(loadView).toHaveBeenCalledTimes(2);
+  });
+
+  it('come with the screen fetched ahead', async () => {
+    const { load, loadView, arrive } = screenWithView(async () => label('$ 4'));
+    const preloaded = preloadRouteScreens(['ProductDetailScreen']);
+    expect(loadView).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      arrive();
+      await preloaded;
+    });
+    await openProduct('8');
+    expect(await view.findByText('$ 4')).toBeTruthy();
+    expect(view.queryByText('waiting')).toBeNull();
+    expect(view.queryByTestId('spinner')).toBeNull();
+    expect([load.mock.calls.length, loadView.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a later registration of what draws a view replaces the earlier; a view taken back is not loaded', async () => {
+    const { loadView, arrive } = screenWithView(async () => label('$ 1'));
+    const replacement = jest.fn(async () => label('other price'));
+    takeBack.push(registerScreenViews('ProductDetailScreen', { renderDetailPrice: onDemand(replacement) }));
+    const taken = jest.fn(async () => label('reviews'));
+    registerScreenViews('ProductDetailScreen', { productReviewWidget: onDemand(taken) })();
+    const preloaded = preloadRouteScreens(['ProductDetailScreen']);
+    arrive();
+    await preloaded;
+    expect([loadView.mock.calls.length, replacement.mock.calls.length, taken.mock.calls.length]).toEqual([0, 1, 0]);
   });
 });

@@ -22,6 +22,7 @@ import type { User } from '../../models/entities/user';
 import { ProductModel } from '../../models/product_model';
 import { SearchRouteModels } from '../../models/search_model_on_demand';
 import { RouteErrorPage, kUnavailablePageMessage } from '../../routes/error_page';
+import { registerScreenViews } from '../../routes/on_demand_screens';
 import { CardDesign, ProductConfig } from '../../modules/dynamic_layout/config/product_config';
 import type { BaseFrameworks, View as FlowView } from '../../services/base_frameworks';
 import { notAvailable } from '../../services/service_errors';
@@ -45,6 +46,7 @@ const categoryLayouts: Readonly<Record<string, DefaultViewName>> = {
 };
 
 export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
+  registerCheckoutViews();
   abstract class DefaultViews extends Base {
     override renderHorizontalListItem(config: JsonMap, options: { cleanCache?: boolean; refreshGeneration?: number } = {}): FlowView {
       if (config.type === 'blog') return registered('BlogListLayout', { config }, { key: textKey(config) });
@@ -186,6 +188,18 @@ const SecondaryText = onDemand(() => reviewRows().then((m) => m.SecondaryText));
 const ShippingMethodRow = onDemand(() => reviewRows().then((m) => m.ShippingMethodRow));
 const RewardRow = onDemand(() => reviewRows().then((m) => m.RewardRow));
 const OrderStatusBlock = onDemand(() => reviewRows().then((m) => m.OrderStatusBlock));
+
+/** These views load with the checkout and the order page that draw them. */
+function registerCheckoutViews(): void {
+  registerScreenViews('Checkout', {
+    renderShippingMethods: ShippingMethods,
+    renderPaymentMethodItem: PaymentMethodItem,
+    renderShippingPaymentTitle: SecondaryText,
+    renderShippingMethodInfo: ShippingMethodRow,
+    renderRewardInfo: RewardRow,
+  });
+  registerScreenViews('OrderHistoryDetailScreen', { renderOrderTimelineTracking: OrderStatusBlock });
+}
 
 let nextFresh = 1;
 

@@ -1,4 +1,6 @@
 /** The marketplace's hooks into the rest of the app, carried by both marketplace flow layers. */
+import { type ReactNode, useEffect } from 'react';
+
 import { Configurations } from '../../common/config/configurations';
 import type { CartModel } from '../../models/cart/cart_interface';
 import type { JsonMap } from '../../models/entities/json_values';
@@ -7,6 +9,7 @@ import type { Store } from '../../models/entities/store_ref';
 import { VendorShippingMethodModel } from '../../models/store/vendor_shipping_method_model';
 import type { BaseFrameworks, View } from '../../services/base_frameworks';
 import type { ViewContext } from '../../velsora/widgets/view_context';
+import { registerScreenViews } from '../../routes/on_demand_screens';
 import { VendorRoute } from './route';
 import { storeBodies } from './services/wcfm_service';
 import {
@@ -45,7 +48,20 @@ export function storesOfCart(cart: Pick<CartModel, 'productsById'>): (Store | un
   return [...byKey.values()];
 }
 
+/**
+ * The featured-stores block. It reads the featured stores at once, so the code of that read is
+ * fetched as the block is first drawn, with the block's own.
+ */
+function FeaturedVendors({ config }: { config: JsonMap }): ReactNode {
+  useEffect(() => {
+    void storeBodies().catch(() => undefined);
+  }, []);
+  return <LazyFeaturedVendorsLayout config={config} />;
+}
+
 export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
+  // The checkout's steps per store replace the shared ones there, and load with it.
+  registerScreenViews('Checkout', { renderShippingMethods: LazyShippingMethods, renderShippingMethodInfo: LazyShippingMethodInfo });
   abstract class Vendor extends Base {
     override getVendorRoute(settings: JsonMap): unknown {
       return VendorRoute.getRoutesWithSettings(settings);
@@ -85,9 +101,7 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
     }
 
     override renderFeatureVendor(config: JsonMap): View {
-      // The block reads the featured stores at once: their read's code is fetched with the block's.
-      void storeBodies().catch(() => undefined);
-      return <LazyFeaturedVendorsLayout key={typeof config.key === 'string' ? config.key : undefined} config={config} />;
+      return <FeaturedVendors key={typeof config.key === 'string' ? config.key : undefined} config={config} />;
     }
 
     /** The stores map the route table's "map" opens. */

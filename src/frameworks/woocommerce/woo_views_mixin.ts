@@ -27,6 +27,7 @@ import { type ViewContext, readModel } from '../../velsora/widgets/view_context'
 import { DeliveryRoute } from '../delivery/services/delivery_route';
 import { isSubscription } from '../../modules/subscription/subscription_kind';
 import { onDemand } from '../../widgets/common/deferred_widget';
+import { registerScreenViews } from '../../routes/on_demand_screens';
 
 // Views of the product page, the order page and the checkout: their code comes when one is first drawn.
 const ProductReviewsIndex = onDemand(() => import('../../modules/product_reviews/product_reviews_index').then((m) => m.ProductReviewsIndex));
@@ -43,6 +44,20 @@ const AddonsOptionsCartItem = onDemand(() => orderViews().then((m) => m.AddonsOp
 const OrderPageButtons = onDemand(() => orderViews().then((m) => m.OrderPageButtons));
 const TaxRows = onDemand(() => orderViews().then((m) => m.TaxRows));
 
+/** The views above that the cart, the checkout and the order page draw load with those screens. */
+function registerBuyingScreenViews(): void {
+  const cartLines = { renderVariantCartItem: VariantCartItem, renderAddonsOptionsCartItem: AddonsOptionsCartItem };
+  registerScreenViews('CartScreen', { ...cartLines, renderRecurringTotals: RecurringTotal });
+  registerScreenViews('Checkout', {
+    ...cartLines,
+    renderTaxes: TaxRows,
+    renderRecurringTotals: RecurringTotal,
+    renderPayByWallet: PayPartialPayment,
+    renderCheckoutWalletInfo: CheckoutWalletInfo,
+  });
+  registerScreenViews('OrderHistoryDetailScreen', { renderButtons: OrderPageButtons, reOrderButton: ReOrderIndex });
+}
+
 /** The wallet's own payment row; no row when the wallet module is not installed. */
 function walletRow(method: PaymentMethod, onSelect: (id: string | undefined) => void, selectedId?: string): View {
   try {
@@ -57,6 +72,7 @@ function walletRow(method: PaymentMethod, onSelect: (id: string | undefined) => 
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
 
 export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
+  registerBuyingScreenViews();
   abstract class WooViews extends Base {
     /** Nearby stores need the Dokan back end; under this one the block is an empty view. */
     override renderGeoSearch(_config: JsonMap): View {

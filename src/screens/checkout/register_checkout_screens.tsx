@@ -3,7 +3,7 @@
  * and the timeline load as chunks of their own when first opened.
  */
 import { registerDefaultView } from '../../frameworks/default_views/default_views';
-import { registerOnDemandScreen } from '../../routes/on_demand_screens';
+import { registerOnDemandScreen, registerScreenViews } from '../../routes/on_demand_screens';
 import { onDemand } from '../../widgets/common/deferred_widget';
 
 let registered = false;
@@ -14,5 +14,8 @@ export function registerCheckoutScreens(): void {
   registerOnDemandScreen('CartScreen', () => import('../cart/cart_pages'), ({ CartScreen }, props) => <CartScreen {...props} />);
   registerOnDemandScreen('Checkout', () => import('./checkout'), ({ Checkout }, props) => <Checkout {...props} />);
   registerOnDemandScreen('CouponList', () => import('../cart/cart_pages'), ({ CouponList }, props) => <CouponList {...props} />);
-  registerDefaultView('TimelineTracking', onDemand(() => import('../../widgets/orders/tracking/timeline_tracking').then((m) => m.TimelineTracking)));
+  const timeline = onDemand(() => import('../../widgets/orders/tracking/timeline_tracking').then((m) => m.TimelineTracking));
+  registerDefaultView('TimelineTracking', timeline);
+  // The order page's status block draws it.
+  registerScreenViews('OrderHistoryDetailScreen', { TimelineTracking: timeline });
 }

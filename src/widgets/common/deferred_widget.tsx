@@ -11,8 +11,9 @@ export type ModuleLoader = () => Promise<unknown>;
 const _moduleLoaders = new Map<ModuleLoader, Promise<void>>();
 const _loadedModules = new Set<ModuleLoader>();
 // Loads started in the background, until their code runs or a view needs them: the release of
-// the hold on their code once it has arrived (none before).
-const _backgroundLoads = new Map<ModuleLoader, { release?: () => void; held?: Promise<void> }>();
+// the hold on their code once it has arrived (none before), and the background loads their loader
+// started along with them, which are needed when they are.
+const _backgroundLoads = new Map<ModuleLoader, { release?: () => void; held?: Promise<void>; along?: Set<ModuleLoader> }>();
 
 export interface DeferredWidgetProps {
   loader: ModuleLoader;
@@ -45,12 +46,16 @@ export function DeferredWidget({ loader, builder, placeholder = null, failure }:
 
 /** Starts the loader unless it is in or under way and returns its operation. */
 DeferredWidget.preload = (loader: ModuleLoader): Promise<void> => {
-  // Needed now: a background load of it runs its code at once.
-  const background = _backgroundLoads.get(loader);
-  _backgroundLoads.delete(loader);
-  background?.release?.();
+  neededNow(loader);
   return _moduleLoaders.get(loader) ?? startLoad(loader, () => Promise.resolve().then(loader));
 };
+
+/**
+ * Starts the loader as part of the load whose loader is running now: ahead of need with it when
+ * that one is a background load (its code is then needed when that one's is), else at once.
+ */
+DeferredWidget.preloadAlong = (loader: ModuleLoader): Promise<void> =>
+  _loadingInBackground === undefined ? DeferredWidget.preload(loader) : DeferredWidget.preloadInBackground(loader);
 
 /**
  * Starts the loader ahead of need unless it is in or under way, and returns its operation. The
@@ -60,6 +65,9 @@ DeferredWidget.preload = (loader: ModuleLoader): Promise<void> => {
  * (`preload`, a mounted `DeferredWidget`) has it run at once.
  */
 DeferredWidget.preloadInBackground = (loader: ModuleLoader): Promise<void> => {
+  const outer = _loadingInBackground;
+  const outerLoad = outer === undefined ? undefined : _backgroundLoads.get(outer);
+  if (outerLoad !== undefined && outer !== loader) (outerLoad.along ??= new Set()).add(loader);
   const pending = _moduleLoaders.get(loader);
   if (pending !== undefined) return pending;
   holdBackgroundCode();
@@ -74,7 +82,7 @@ DeferredWidget.preloadInBackground = (loader: ModuleLoader): Promise<void> => {
       }
     });
   } finally {
-    _loadingInBackground = undefined;
+    _loadingInBackground = outer;
   }
 };
 
@@ -91,6 +99,15 @@ DeferredWidget.whenLoadsSettled = async (): Promise<void> => {
     await Promise.allSettled(pending);
   }
 };
+
+/** A background load of the loader, and those started along with it, run their code at once. */
+function neededNow(loader: ModuleLoader): void {
+  const background = _backgroundLoads.get(loader);
+  if (background === undefined) return;
+  _backgroundLoads.delete(loader);
+  background.release?.();
+  background.along?.forEach(neededNow);
+}
 
 function startLoad(loader: ModuleLoader, load: () => Promise<unknown>): Promise<void> {
   const pending = load().then(
@@ -147,22 +164,30 @@ function heldUntilQuiet(loader: ModuleLoader): Promise<void> {
   return background.held;
 }
 
+/** A view made by `onDemand`, with the loader of its module (which `DeferredWidget` knows it by). */
+export interface OnDemandView<P extends object> {
+  (props: P): ReactNode;
+  readonly loader: ModuleLoader;
+}
+
 /**
  * A view whose module loads on first use: it shows the placeholder until the module is in, then
  * the component the loader gave. If the module cannot be loaded (the chunk did not arrive) it
- * shows `failure`, or nothing, so no spinner stays up.
+ * shows `failure`, or nothing, so no spinner stays up. Once its loader has run (through
+ * `DeferredWidget.preload`, say with the screen that draws it) it draws the component at once.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder?: ReactNode,
   failure: (error: unknown) => ReactNode = () => null,
-): (props: P) => ReactNode {
+): OnDemandView<P> {
   let loaded: ComponentType<P> | undefined;
   const loader = () =>
     load().then((component) => {
       loaded = component;
     });
-  return function OnDemandView(props: P): ReactNode {
+  function OnDemandView(props: P): ReactNode {
     return <DeferredWidget loader={loader} placeholder={placeholder} failure={failure} builder={() => (loaded === undefined ? null : createElement(loaded, props))} />;
-  };
+  }
+  return Object.assign(OnDemandView, { loader });
 }

@@ -71,6 +71,38 @@ describe('background loads', () => {
     expect(shown).toHaveBeenCalled();
   });
 
+  it('a load started along with a background one is fetched with it, held with it and needed when it is', async () => {
+    const view = chunk('rows');
+    const page = chunk('cart');
+    const cart = () => {
+      // The view's load first: the screen's own fetch after it is still a background one.
+      const rows = DeferredWidget.preloadAlong(view.loader);
+      return Promise.all([rows, page.loader()]);
+    };
+    void DeferredWidget.preloadInBackground(cart);
+    expect(fetchedNames.slice(-2)).toEqual(['rows', 'cart']);
+    view.state.arrive();
+    page.state.arrive();
+    await settle(300, true);
+    expect([view.state.ran, page.state.ran]).toEqual([false, false]);
+    const shown = jest.fn();
+    void DeferredWidget.preload(cart).then(shown);
+    await settle(50, true);
+    expect([view.state.ran, page.state.ran]).toEqual([true, true]);
+    expect(shown).toHaveBeenCalled();
+  });
+
+  it('a load started along with one a view needs runs at once', async () => {
+    const view = chunk('rows-now');
+    const page = chunk('cart-now');
+    void DeferredWidget.preload(() => Promise.all([DeferredWidget.preloadAlong(view.loader), page.loader()]));
+    await settle(0);
+    view.state.arrive();
+    page.state.arrive();
+    await settle(50, true);
+    expect([view.state.ran, page.state.ran]).toEqual([true, true]);
+  });
+
   it('a load a view starts is never held back', async () => {
     const { state, loader } = chunk('page');
     void DeferredWidget.preload(loader);
