@@ -108,10 +108,11 @@ function report(dist, coverage) {
       const group = groupName(source);
       unused.set(group, (unused.get(group) ?? '') + text);
     }
-    bounds.loaded += gzipSync(script.code).length;
+    const loaded = gzipSync(script.code).length;
+    bounds.loaded += loaded;
     bounds.withoutOursIdle += gzipSync(withoutOursIdle).length;
     bounds.ranOnly += gzipSync(ranOnly).length;
-    rows.push([script.name, kb(script.code.length), kb(gzipSync(script.code).length), kb(idle.length), kb(gzipSync(idle).length)]);
+    rows.push([script.name, kb(script.code.length), kb(loaded), kb(idle.length), kb(gzipSync(idle).length)]);
   }
   console.log('Scripts loaded before the first card (unthrottled)');
   console.log(table(['', 'raw', 'gzip', 'not run, raw', 'not run, gzip'], rows));
