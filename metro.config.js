@@ -65,7 +65,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: navigationParts };
   }
-  if (platform === 'web' && context.originModulePath === animatedEntry && moduleName === '../../vendor/react-native/Animated/Animated') {
+  if (
+    platform === 'web' &&
+    context.originModulePath === animatedEntry &&
+    moduleName === '../../vendor/react-native/Animated/Animated'
+  ) {
     return { type: 'sourceFile', filePath: animatedParts };
   }
   if (platform === 'web' && context.originModulePath === chunkLoaderIndex && moduleName === './buildAsyncRequire') {
@@ -77,7 +81,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const partsPackage = partsOf.get(context.originModulePath);
   if (partsPackage !== undefined && moduleName.startsWith(`${partsPackage}/lib/`)) {
-    return { type: 'sourceFile', filePath: path.join(packageFolder(partsPackage), moduleName.slice(partsPackage.length + 1)) };
+    return {
+      type: 'sourceFile',
+      filePath: path.join(packageFolder(partsPackage), moduleName.slice(partsPackage.length + 1)),
+    };
   }
   return upstreamResolve
     ? upstreamResolve(context, moduleName, platform)

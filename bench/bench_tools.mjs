@@ -79,7 +79,13 @@ export async function benchShop({ work, layoutUrl, reuse, grow, exportArgs = [] 
     await exportWeb({ buildConfig, outDir: dist, extraArgs: exportArgs });
     writeFileSync(exported, String(shopPort));
   }
-  const env = { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir, BUILD_CONFIG: buildConfig };
+  const env = {
+    SHOP_HOST: '127.0.0.1',
+    SHOP_PORT: String(shopPort),
+    SHOP_URL: shopUrl,
+    SHOP_DATA_DIR: dataDir,
+    BUILD_CONFIG: buildConfig,
+  };
   rmSync(dataDir, { recursive: true, force: true });
   await (await startShopServer({ env })).stop();
   // A benchmark that grows the data itself, while the shop runs, gives no script.

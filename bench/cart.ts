@@ -10,7 +10,14 @@ import { Coupon, Coupons, Discount } from '../src/models/entities/coupon';
 import { AddonsOption } from '../src/models/entities/product_addons';
 import { ShippingMethod } from '../src/models/entities/shipping_method';
 import { CartModelWoo } from '../src/models/cart/cart_model_woo';
-import { Device, configureShop, freshCart, product, standInServices, variation } from '../src/models/cart/cart_test_kit';
+import {
+  Device,
+  configureShop,
+  freshCart,
+  product,
+  standInServices,
+  variation,
+} from '../src/models/cart/cart_test_kit';
 
 const SIZES = [10, 100, 1000];
 const RUNS = 30;
@@ -33,9 +40,18 @@ function median(values: number[]): number {
 function lineArgs(i: number): Parameters<CartModelWoo['addProductToCart']>[0] {
   const fields = { salePrice: i % 2 === 0 ? '8.5' : ' ', price: '10', stockQuantity: 50, manageStock: true };
   if (i % 5 === 0) {
-    Object.assign(fields, { addonsOptions: [Object.assign(new AddonsOption(), { label: 'Gift wrap', price: '1.5', priceType: 'quantity_based' })] });
+    Object.assign(fields, {
+      addonsOptions: [
+        Object.assign(new AddonsOption(), { label: 'Gift wrap', price: '1.5', priceType: 'quantity_based' }),
+      ],
+    });
   }
-  if (i % 3 === 0) return { product: product(1000 + i, { ...fields, type: 'variable' }), variation: variation(i, { price: '12' }), options: { Size: 'L' } };
+  if (i % 3 === 0)
+    return {
+      product: product(1000 + i, { ...fields, type: 'variable' }),
+      variation: variation(i, { price: '12' }),
+      options: { Size: 'L' },
+    };
   return { product: product(1000 + i, fields), quantity: 2 };
 }
 
@@ -100,11 +116,15 @@ async function main(): Promise<void> {
   const ms = (n: number) => n.toFixed(3).padStart(8);
   console.log('lines   add call  add+copy   update  upd+copy     total   (ms, median of %d)', RUNS);
   for (const r of rows) {
-    console.log(`${String(r.size).padStart(5)} ${ms(r.addCall)}  ${ms(r.addWithCopy)} ${ms(r.updateCall)}  ${ms(r.updateWithCopy)}  ${ms(r.total)}`);
+    console.log(
+      `${String(r.size).padStart(5)} ${ms(r.addCall)}  ${ms(r.addWithCopy)} ${ms(r.updateCall)}  ${ms(r.updateWithCopy)}  ${ms(r.total)}`,
+    );
   }
   const largest = rows[rows.length - 1];
   const ok = largest.total < TOTAL_BUDGET_MS;
-  console.log(`total of ${largest.size} lines: ${largest.total.toFixed(3)} ms (budget ${TOTAL_BUDGET_MS} ms) ${ok ? 'OK' : 'OVER BUDGET'}`);
+  console.log(
+    `total of ${largest.size} lines: ${largest.total.toFixed(3)} ms (budget ${TOTAL_BUDGET_MS} ms) ${ok ? 'OK' : 'OVER BUDGET'}`,
+  );
   if (!ok) process.exitCode = 1;
 }
 

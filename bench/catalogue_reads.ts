@@ -47,9 +47,12 @@ export function catalogueReads(seed: SeedData): Read[] {
   const colour = seed.attributes.find((a) => a.slug === 'pa_colour');
   if (!colour) throw new Error('the demo shop lacks the colour attribute');
   const colourTerms = seed.attributeTerms.filter((t) => t.attributeId === colour.id).slice(0, 2);
-  const spread = seed.products.filter((_p, i) => i % Math.max(1, Math.floor(seed.products.length / 20)) === 0).slice(0, 20);
+  const spread = seed.products
+    .filter((_p, i) => i % Math.max(1, Math.floor(seed.products.length / 20)) === 0)
+    .slice(0, 20);
   const topCategories = seed.categories.filter((c) => c.parent === 0);
-  const parentCategory = seed.categories.find((c) => seed.categories.some((child) => child.parent === c.id)) ?? topCategories[0];
+  const parentCategory =
+    seed.categories.find((c) => seed.categories.some((child) => child.parent === c.id)) ?? topCategories[0];
   const lastCopy = seed.products[seed.products.length - 1];
 
   const v3 = '/wp-json/wc/v3';
@@ -67,7 +70,17 @@ export function catalogueReads(seed: SeedData): Read[] {
     list('exclude (not a products key: ignored)', ['exclude', String(shirt.id)]),
     list('status any', ['status', 'any']),
     list('category with sub-categories', ['category', String(parentCategory.id)]),
-    list('category page by price, price range', ['page', '1'], ['skip_cache', '1'], ['lang', 'en'], ['min_price', '10'], ['max_price', '150'], ['orderby', 'price'], ['order', 'asc'], ['category', String(parentCategory.id)]),
+    list(
+      'category page by price, price range',
+      ['page', '1'],
+      ['skip_cache', '1'],
+      ['lang', 'en'],
+      ['min_price', '10'],
+      ['max_price', '150'],
+      ['orderby', 'price'],
+      ['order', 'asc'],
+      ['category', String(parentCategory.id)],
+    ),
     list('tag', ['tag', String(seed.tags[1].id)]),
     list('brand', ['brand', String(seed.brands[0].id)], ['per_page', '10']),
     list('attribute and terms', ['attribute', colour.slug], ['attribute_term', colourTerms.map((t) => t.id).join(',')]),
@@ -92,15 +105,69 @@ export function catalogueReads(seed: SeedData): Read[] {
     { name: 'one product', path: `${v3}/products/${shirt.id}`, query: [] },
     { name: 'variations', path: `${v3}/products/${shirt.id}/variations`, query: [['per_page', '100']] },
     { name: 'reviews', path: `${v3}/products/${shirt.id}/reviews`, query: [] },
-    { name: 'categories, hide_empty', path: `${v2}/products/categories`, query: [['exclude', '311'], ['per_page', '100'], ['page', '1'], ['hide_empty', 'true'], ['lang', 'en']] },
-    { name: 'sub-categories', path: `${v2}/products/categories`, query: [['parent', String(parentCategory.id)], ['exclude', '311'], ['per_page', '25'], ['page', '1'], ['hide_empty', 'true']] },
-    { name: 'one category', path: `${v2}/products/categories/${parentCategory.id}`, query: [['exclude', '311'], ['per_page', '1'], ['hide_empty', 'true']] },
-    { name: 'tags, hide_empty', path: `${v2}/products/tags`, query: [['per_page', '100'], ['page', '1'], ['hide_empty', 'true']] },
+    {
+      name: 'categories, hide_empty',
+      path: `${v2}/products/categories`,
+      query: [
+        ['exclude', '311'],
+        ['per_page', '100'],
+        ['page', '1'],
+        ['hide_empty', 'true'],
+        ['lang', 'en'],
+      ],
+    },
+    {
+      name: 'sub-categories',
+      path: `${v2}/products/categories`,
+      query: [
+        ['parent', String(parentCategory.id)],
+        ['exclude', '311'],
+        ['per_page', '25'],
+        ['page', '1'],
+        ['hide_empty', 'true'],
+      ],
+    },
+    {
+      name: 'one category',
+      path: `${v2}/products/categories/${parentCategory.id}`,
+      query: [
+        ['exclude', '311'],
+        ['per_page', '1'],
+        ['hide_empty', 'true'],
+      ],
+    },
+    {
+      name: 'tags, hide_empty',
+      path: `${v2}/products/tags`,
+      query: [
+        ['per_page', '100'],
+        ['page', '1'],
+        ['hide_empty', 'true'],
+      ],
+    },
     { name: 'attributes', path: `${v2}/products/attributes`, query: [] },
-    { name: 'attribute terms', path: `${v2}/products/attributes/${colour.id}/terms`, query: [['per_page', '100'], ['page', '1']] },
-    { name: 'brands', path: `${v2}/products/brands`, query: [['per_page', '100'], ['page', '1']] },
+    {
+      name: 'attribute terms',
+      path: `${v2}/products/attributes/${colour.id}/terms`,
+      query: [
+        ['per_page', '100'],
+        ['page', '1'],
+      ],
+    },
+    {
+      name: 'brands',
+      path: `${v2}/products/brands`,
+      query: [
+        ['per_page', '100'],
+        ['page', '1'],
+      ],
+    },
     { name: 'home cache', path: `${v2}/flutter/cache`, query: [['lang', 'en']] },
-    { name: 'category cache', path: `${v3}/flutter/category/cache`, query: [['categoryIds', topCategories.map((c) => c.id).join(',')]] },
+    {
+      name: 'category cache',
+      path: `${v3}/flutter/category/cache`,
+      query: [['categoryIds', topCategories.map((c) => c.id).join(',')]],
+    },
   ];
 }
 
@@ -143,10 +210,16 @@ export async function measureUncachedReads(
     const f = { name: read.name, uncached: percentiles(times.uncached), cold: percentiles(times.cold), total };
     figures.push(f);
     const cell = (p: Percentiles) => `${p.p50.toFixed(2).padStart(6)} / ${p.p95.toFixed(2).padStart(6)}`;
-    console.log(`  ${f.name.padEnd(width)}  ${cell(f.uncached)}    ${cell(f.cold)}   ${(f.total ?? '').padStart(6)}${f.uncached.p95 <= UNCACHED_P95_TARGET_MS ? '' : '  over target'}`);
+    console.log(
+      `  ${f.name.padEnd(width)}  ${cell(f.uncached)}    ${cell(f.cold)}   ${(f.total ?? '').padStart(6)}${f.uncached.p95 <= UNCACHED_P95_TARGET_MS ? '' : '  over target'}`,
+    );
   }
   const over = figures.filter((f) => f.uncached.p95 > UNCACHED_P95_TARGET_MS);
-  console.log(over.length ? `  TARGET MISSED: ${over.length} reads over an uncached p95 of ${UNCACHED_P95_TARGET_MS} ms` : `  target met: every uncached p95 at or under ${UNCACHED_P95_TARGET_MS} ms`);
+  console.log(
+    over.length
+      ? `  TARGET MISSED: ${over.length} reads over an uncached p95 of ${UNCACHED_P95_TARGET_MS} ms`
+      : `  target met: every uncached p95 at or under ${UNCACHED_P95_TARGET_MS} ms`,
+  );
   return figures;
 }
 

@@ -29,7 +29,12 @@ export function withCatalogueSize(seed: SeedData, rows: number): SeedData {
       if (count >= rows) break;
       products.push(copyOf(product, copy, stride));
       for (const review of reviewsOf.get(product.id) ?? []) {
-        reviews.push({ ...review, id: review.id + copy * reviewStride, productId: product.id + copy * stride, dateCreated: earlier(review.dateCreated, copy) });
+        reviews.push({
+          ...review,
+          id: review.id + copy * reviewStride,
+          productId: product.id + copy * stride,
+          dateCreated: earlier(review.dateCreated, copy),
+        });
       }
       count += 1 + product.variations.length;
     }

@@ -29,7 +29,8 @@ export function printHotFunctions(recorded, label, window) {
   const total = new Map();
   const parents = new Map();
   for (const node of recorded.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
-  const nameOf = ({ callFrame: f }) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+  const nameOf = ({ callFrame: f }) =>
+    `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
   // Samples per node, all of them or those within the window (microseconds on the profile's clock).
   const hits = new Map();
   let at = recorded.startTime;
@@ -50,7 +51,11 @@ export function printHotFunctions(recorded, label, window) {
       total.set(name, (total.get(name) ?? 0) + ms);
     }
   }
-  const top = (map) => [...map].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, ms]) => ({ function: name, ms: Math.round(ms) }));
+  const top = (map) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 20)
+      .map(([name, ms]) => ({ function: name, ms: Math.round(ms) }));
   console.log(`\n[${label}] ${window === undefined ? 'scroll profile' : 'the longest task'}: own time`);
   console.table(top(own));
   console.log(`[${label}] ${window === undefined ? 'scroll profile' : 'the longest task'}: total time (with callees)`);

@@ -25,7 +25,10 @@ const work = path.join(root, '.tmp', 'bench_chat');
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
 const scrollOnly = process.argv.includes('--scroll-only');
 const profile = process.argv.includes('--profile');
-const kScrollRuns = Math.max(1, Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) ?? 3) || 3);
+const kScrollRuns = Math.max(
+  1,
+  Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) ?? 3) || 3,
+);
 const password = process.env.SHOP_DEMO_PASSWORD ?? 'demo-shopper';
 const shopper = 'ava.thompson';
 const admin = 'robin.hale';
@@ -41,14 +44,23 @@ async function main() {
   const buildConfig = path.join(work, 'build_config.json');
   const dist = path.join(work, 'dist');
   if (!reuse) {
-    const text = readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8').replaceAll('http://127.0.0.1:8787', shopUrl);
+    const text = readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8').replaceAll(
+      'http://127.0.0.1:8787',
+      shopUrl,
+    );
     writeFileSync(buildConfig, text);
     await exportWeb({ buildConfig, outDir: dist });
     writeFileSync(path.join(work, 'run.json'), JSON.stringify({ shopPort }));
   }
   rmSync(path.join(work, 'data'), { recursive: true, force: true });
   const server = await startShopServer({
-    env: { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: path.join(work, 'data'), BUILD_CONFIG: buildConfig },
+    env: {
+      SHOP_HOST: '127.0.0.1',
+      SHOP_PORT: String(shopPort),
+      SHOP_URL: shopUrl,
+      SHOP_DATA_DIR: path.join(work, 'data'),
+      BUILD_CONFIG: buildConfig,
+    },
   });
   const files = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
@@ -72,7 +84,9 @@ async function main() {
     const longest = median(longests);
     const scrolled = `${longest.toFixed(0)} ms (median of ${longests.length}: ${longests.map((ms) => ms.toFixed(0)).join(', ')})`;
     if (scrollOnly) {
-      console.log(`\n[bench:chat] open a room of 1,000 messages: ${opened} ms; longest task scrolling to the oldest (CPU x4): ${scrolled}`);
+      console.log(
+        `\n[bench:chat] open a room of 1,000 messages: ${opened} ms; longest task scrolling to the oldest (CPU x4): ${scrolled}`,
+      );
       return;
     }
 
@@ -81,8 +95,16 @@ async function main() {
     const reads = [];
     robinList.on('request', (request) => request.url().includes('/stand-ins/chat/get') && reads.push(request.url()));
     const before = Date.now();
-    await call(shopUrl, ava, 'add', { path: `chatRooms/${room}/chatScreen`, data: { text: 'new one', sender: ava.user.email, createdAt: new Date().toISOString(), image: '' } });
-    await call(shopUrl, ava, 'set', { path: 'chatRooms', id: room, merge: true, data: { lastestMessage: 'new one', createdAt: new Date().toISOString() } });
+    await call(shopUrl, ava, 'add', {
+      path: `chatRooms/${room}/chatScreen`,
+      data: { text: 'new one', sender: ava.user.email, createdAt: new Date().toISOString(), image: '' },
+    });
+    await call(shopUrl, ava, 'set', {
+      path: 'chatRooms',
+      id: room,
+      merge: true,
+      data: { lastestMessage: 'new one', createdAt: new Date().toISOString() },
+    });
     await robinList.getByTestId(`chat-room:${room}`).getByText('new one').waitFor({ timeout: 30_000 });
     const listUpdate = Date.now() - before;
     await robinList.waitForTimeout(500);
@@ -96,7 +118,9 @@ async function main() {
       await avaPage.getByTestId('chat-input').fill(text);
       const sent = Date.now();
       await avaPage.getByTestId('chat-send').click();
-      const at = await (await robinList.waitForFunction(() => window.__seenAt, undefined, { timeout: 30_000, polling: 'raf' })).jsonValue();
+      const at = await (
+        await robinList.waitForFunction(() => window.__seenAt, undefined, { timeout: 30_000, polling: 'raf' })
+      ).jsonValue();
       seen.push(at - sent);
     }
     console.log('\n[bench:chat] results');
@@ -124,7 +148,11 @@ async function signIn(shopUrl, username) {
 }
 
 async function call(shopUrl, session, operation, body) {
-  const reply = await fetch(`${shopUrl}/stand-ins/chat/${operation}`, { method: 'POST', headers: { 'content-type': 'application/json', 'User-Cookie': session.cookie }, body: JSON.stringify(body) });
+  const reply = await fetch(`${shopUrl}/stand-ins/chat/${operation}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'User-Cookie': session.cookie },
+    body: JSON.stringify(body),
+  });
   if (reply.status !== 200) throw new Error(`${operation}: ${await reply.text()}`);
   return reply.json();
 }
@@ -133,10 +161,30 @@ async function seedConversation(shopUrl, a, b, room, count) {
   const start = Date.now() - count * 60_000;
   for (let i = 0; i < count; i++) {
     const who = i % 2 === 0 ? a : b;
-    await call(shopUrl, who, 'add', { path: `chatRooms/${room}/chatScreen`, data: { text: `message ${i}`, sender: who.user.email, createdAt: new Date(start + i * 60_000).toISOString(), image: '' } });
+    await call(shopUrl, who, 'add', {
+      path: `chatRooms/${room}/chatScreen`,
+      data: {
+        text: `message ${i}`,
+        sender: who.user.email,
+        createdAt: new Date(start + i * 60_000).toISOString(),
+        image: '',
+      },
+    });
   }
   const users = [a, b].map((s) => ({ email: s.user.email, name: s.user.displayname, unread: 0 }));
-  await call(shopUrl, a, 'set', { path: 'chatRooms', id: room, data: { users, lastestMessage: `message ${count - 1}`, userEmail: a.user.email, createdAt: new Date().toISOString(), userTyping: false, adminTyping: false, isSeenByAdmin: true } });
+  await call(shopUrl, a, 'set', {
+    path: 'chatRooms',
+    id: room,
+    data: {
+      users,
+      lastestMessage: `message ${count - 1}`,
+      userEmail: a.user.email,
+      createdAt: new Date().toISOString(),
+      userTyping: false,
+      adminTyping: false,
+      isSeenByAdmin: true,
+    },
+  });
 }
 
 async function seedRooms(shopUrl, owner, count) {
@@ -146,7 +194,10 @@ async function seedRooms(shopUrl, owner, count) {
       path: 'chatRooms',
       id: `${other}-${owner.user.email}`,
       data: {
-        users: [{ email: owner.user.email, name: 'Robin Hale', unread: 0 }, { email: other, name: `Shopper ${i}`, unread: 1 }],
+        users: [
+          { email: owner.user.email, name: 'Robin Hale', unread: 0 },
+          { email: other, name: `Shopper ${i}`, unread: 1 },
+        ],
         lastestMessage: `hello ${i}`,
         userEmail: owner.user.email,
         createdAt: new Date(Date.now() - (i + 1) * 3_600_000).toISOString(),
@@ -163,11 +214,24 @@ async function openChat(browser, url, session) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const { user, cookie } = session;
-  const stored = { id: String(user.id), loggedIn: true, name: user.displayname, cookie, username: user.username, firstName: user.firstname, lastName: user.lastname, email: user.email, isVender: false };
-  await page.addInitScript((entries) => entries.forEach(([k, v]) => window.localStorage.setItem(k, v)), [
-    ['doc/cormart/userInfo', JSON.stringify(stored)],
-    ['pref:loggedIn', 'true'],
-  ]);
+  const stored = {
+    id: String(user.id),
+    loggedIn: true,
+    name: user.displayname,
+    cookie,
+    username: user.username,
+    firstName: user.firstname,
+    lastName: user.lastname,
+    email: user.email,
+    isVender: false,
+  };
+  await page.addInitScript(
+    (entries) => entries.forEach(([k, v]) => window.localStorage.setItem(k, v)),
+    [
+      ['doc/cormart/userInfo', JSON.stringify(stored)],
+      ['pref:loggedIn', 'true'],
+    ],
+  );
   await page.goto(url);
   await page.getByTestId('TabBarIcon-4').click({ timeout: 60_000 });
   await page.getByTestId('smart-chat-button').click({ timeout: 30_000 });
@@ -184,7 +248,8 @@ async function timeOpen(page, newest) {
   const tapAt = await page.evaluate(() => window.__tapAt);
   const box = await page.getByText(newest, { exact: true }).boundingBox();
   const input = await page.getByTestId('chat-input').boundingBox();
-  if (box === null || input === null || input.y - (box.y + box.height) > 120) throw new Error('the newest message is not at the bottom');
+  if (box === null || input === null || input.y - (box.y + box.height) > 120)
+    throw new Error('the newest message is not at the bottom');
   return shownAt - tapAt;
 }
 
@@ -194,7 +259,9 @@ async function scrollToOldest(page) {
   await page.evaluate(() => {
     window.__tasks = [];
     window.__probes = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__tasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: false });
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => window.__tasks.push([e.startTime, e.duration])),
+    ).observe({ type: 'longtask', buffered: false });
   });
   // Looking for the oldest message runs the test driver's text search in the page, a long task
   // of its own on 1,000 messages: tasks that start while it looks are not the list's.
@@ -234,7 +301,11 @@ async function scrollToOldest(page) {
       const own = window.__tasks.filter(([start]) => !probing(start)).sort((a, b) => b[1] - a[1])[0];
       return [window.__profiledFrom, own];
     });
-    if (task !== undefined) printHotFunctions(recorded, 'bench:chat', [recorded.startTime + (task[0] - from) * 1000, recorded.startTime + (task[0] - from + task[1]) * 1000]);
+    if (task !== undefined)
+      printHotFunctions(recorded, 'bench:chat', [
+        recorded.startTime + (task[0] - from) * 1000,
+        recorded.startTime + (task[0] - from + task[1]) * 1000,
+      ]);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return page.evaluate(() => {
@@ -244,7 +315,7 @@ async function scrollToOldest(page) {
 }
 
 async function shownWithin(shown, ms) {
-  for (const until = Date.now() + ms; Date.now() < until; ) {
+  for (const until = Date.now() + ms; Date.now() < until;) {
     if (await shown()) return true;
     await new Promise((done) => setTimeout(done, 500));
   }

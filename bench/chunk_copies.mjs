@@ -50,7 +50,8 @@ export function copiedModules(dist) {
       }
       module.chunks.push(chunkName(file));
       // The copies of a module are alike; the largest stands for them.
-      if (Buffer.byteLength(text) > module.raw) Object.assign(module, { raw: Buffer.byteLength(text), gzip: gzipSync(text).length });
+      if (Buffer.byteLength(text) > module.raw)
+        Object.assign(module, { raw: Buffer.byteLength(text), gzip: gzipSync(text).length });
     }
   }
   return [...modules.values()];
@@ -65,13 +66,21 @@ function relative(source) {
 
 function main() {
   const dist = option('dist') ?? path.join(root, '.tmp', 'bench_entry', 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`No export in ${dist}: run npm run bench:entry first`);
+  if (!existsSync(path.join(dist, 'index.html')))
+    throw new Error(`No export in ${dist}: run npm run bench:entry first`);
   const copied = copiedModules(dist).filter((m) => m.chunks.length >= fewest);
   const cost = (m) => (m.chunks.length - 1) * m.gzip;
   copied.sort((a, b) => cost(b) - cost(a));
   const total = copied.reduce((n, m) => n + cost(m), 0);
-  console.log(`${copied.length} modules in ${fewest} on-demand chunks or more; their copies beyond the first: ${kb(total)} gzip (each module gzipped alone)\n`);
-  console.log(table(['module', 'chunks', 'gzip', 'copies cost'], copied.slice(0, top).map((m) => [m.source, String(m.chunks.length), kb(m.gzip), kb(cost(m))])));
+  console.log(
+    `${copied.length} modules in ${fewest} on-demand chunks or more; their copies beyond the first: ${kb(total)} gzip (each module gzipped alone)\n`,
+  );
+  console.log(
+    table(
+      ['module', 'chunks', 'gzip', 'copies cost'],
+      copied.slice(0, top).map((m) => [m.source, String(m.chunks.length), kb(m.gzip), kb(cost(m))]),
+    ),
+  );
 
   const gatherings = new Map();
   for (const module of copied) {
@@ -83,8 +92,13 @@ function main() {
   rows.sort((a, b) => (b.chunks.length - 1) * b.gzip - (a.chunks.length - 1) * a.gzip);
   console.log('\nBy the set of chunks that hold them');
   for (const row of rows.slice(0, top)) {
-    const names = row.modules.slice(0, 4).map((m) => m.source).join(', ');
-    console.log(`  ${row.chunks.length} chunks, ${row.modules.length} modules, ${kb(row.gzip)} gzip each copy, ${kb((row.chunks.length - 1) * row.gzip)} in copies: ${names}${row.modules.length > 4 ? ', ...' : ''}`);
+    const names = row.modules
+      .slice(0, 4)
+      .map((m) => m.source)
+      .join(', ');
+    console.log(
+      `  ${row.chunks.length} chunks, ${row.modules.length} modules, ${kb(row.gzip)} gzip each copy, ${kb((row.chunks.length - 1) * row.gzip)} in copies: ${names}${row.modules.length > 4 ? ', ...' : ''}`,
+    );
     if (process.argv.includes('--chunks')) console.log(`    ${row.chunks.join(', ')}`);
   }
 }

@@ -32,7 +32,12 @@ async function main() {
     mkdirSync(work, { recursive: true });
     dist = path.join(work, 'dist');
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--source-maps', '--clear'], {
-      env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: path.join(root, 'config', 'build_config.json'), ...kOptimizedExportEnv },
+      env: {
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        BUILD_CONFIG: path.join(root, 'config', 'build_config.json'),
+        ...kOptimizedExportEnv,
+      },
     });
   }
   const chunk = option('chunk');
@@ -58,7 +63,10 @@ async function main() {
   printGroups('By package', byPackage);
   printGroups('By folder of ours', byFolder);
   const out = path.join(root, '.tmp', 'entry_report.json');
-  writeFileSync(out, JSON.stringify({ scripts, raw, gzip, packages: sizes(byPackage), folders: sizes(byFolder) }, null, 1));
+  writeFileSync(
+    out,
+    JSON.stringify({ scripts, raw, gzip, packages: sizes(byPackage), folders: sizes(byFolder) }, null, 1),
+  );
   console.log(`\nAll groups: ${path.relative(root, out)}`);
   if (chunk === undefined && gzip > budgetKb * 1024) {
     console.error(`The entry is ${kb(gzip)} gzip, past its budget of ${budgetKb} KB.`);
@@ -85,7 +93,9 @@ export function sliceBySource(code, map) {
   const consumer = new SourceMapConsumer(map);
   const lines = code.split('\n');
   const marks = [];
-  consumer.eachMapping((m) => marks.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source ?? '(generated)' }));
+  consumer.eachMapping((m) =>
+    marks.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source ?? '(generated)' }),
+  );
   marks.sort((a, b) => a.line - b.line || a.column - b.column);
   const pieces = [];
   for (let i = 0; i < marks.length; i++) {
@@ -111,17 +121,26 @@ export function groupOf(source) {
 }
 
 function sizes(groups) {
-  return [...groups].map(([name, text]) => ({ name, raw: Buffer.byteLength(text), gzip: gzipSync(text).length })).sort((a, b) => b.gzip - a.gzip);
+  return [...groups]
+    .map(([name, text]) => ({ name, raw: Buffer.byteLength(text), gzip: gzipSync(text).length }))
+    .sort((a, b) => b.gzip - a.gzip);
 }
 
 function printGroups(title, groups) {
   const rows = sizes(groups);
   const shown = rows.slice(0, top);
   console.log(title);
-  console.log(table(['', 'raw', 'gzip'], shown.map((r) => [r.name, kb(r.raw), kb(r.gzip)])));
+  console.log(
+    table(
+      ['', 'raw', 'gzip'],
+      shown.map((r) => [r.name, kb(r.raw), kb(r.gzip)]),
+    ),
+  );
   if (rows.length > shown.length) {
     const rest = rows.slice(top);
-    console.log(`  and ${rest.length} more: ${kb(rest.reduce((n, r) => n + r.raw, 0))} raw, ${kb(rest.reduce((n, r) => n + r.gzip, 0))} gzip`);
+    console.log(
+      `  and ${rest.length} more: ${kb(rest.reduce((n, r) => n + r.raw, 0))} raw, ${kb(rest.reduce((n, r) => n + r.gzip, 0))} gzip`,
+    );
   }
   console.log('');
 }

@@ -91,15 +91,21 @@ function resolve(from, spec) {
     return `pkg:${spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]}`;
   }
   const base = path.resolve(path.dirname(from), spec);
-  for (const candidate of [base, ...extensions.map((e) => base + e), ...extensions.map((e) => path.join(base, `index${e}`))]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return /\.(ts|tsx|js|json)$/.test(candidate) ? candidate : undefined;
+  for (const candidate of [
+    base,
+    ...extensions.map((e) => base + e),
+    ...extensions.map((e) => path.join(base, `index${e}`)),
+  ]) {
+    if (existsSync(candidate) && statSync(candidate).isFile())
+      return /\.(ts|tsx|js|json)$/.test(candidate) ? candidate : undefined;
   }
   return undefined;
 }
 
 function chain(parent, node) {
   const steps = [];
-  for (let at = node; at !== undefined; at = parent.get(at)) steps.unshift(at.startsWith('pkg:') ? at : path.relative(root, at));
+  for (let at = node; at !== undefined; at = parent.get(at))
+    steps.unshift(at.startsWith('pkg:') ? at : path.relative(root, at));
   return steps;
 }
 
@@ -114,7 +120,10 @@ function main() {
   const from = process.argv.find((a) => a.startsWith('--from='))?.slice('--from='.length);
   const parent = entryGraph(from === undefined ? undefined : path.resolve(root, from));
   if (process.argv.includes('--list')) {
-    const files = [...parent.keys()].filter((k) => !k.startsWith('pkg:')).map((k) => path.relative(root, k)).sort();
+    const files = [...parent.keys()]
+      .filter((k) => !k.startsWith('pkg:'))
+      .map((k) => path.relative(root, k))
+      .sort();
     for (const file of files) console.log(file);
     console.log(`${files.length} files of ours`);
     return;
@@ -122,7 +131,10 @@ function main() {
   const patterns = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   for (const pattern of patterns) {
     const packages = [...parent.keys()].filter((k) => k === `pkg:${pattern}`);
-    const hits = packages.length > 0 ? packages : [...parent.keys()].filter((k) => !k.startsWith('pkg:') && path.relative(root, k).includes(pattern));
+    const hits =
+      packages.length > 0
+        ? packages
+        : [...parent.keys()].filter((k) => !k.startsWith('pkg:') && path.relative(root, k).includes(pattern));
     if (hits.length === 0) console.log(`${pattern}: not in the entry`);
     for (const hit of hits.slice(0, 5)) console.log(`${chain(parent, hit).join('\n  -> ')}\n`);
   }

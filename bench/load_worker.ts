@@ -35,7 +35,10 @@ async function main(): Promise<void> {
         ...(input.body === undefined ? {} : { body: input.body, headers: { 'content-type': 'application/json' } }),
         setupRequest: (request) => ({
           ...request,
-          path: input.signed === false ? `${input.path}?${new URLSearchParams(input.query)}` : signedPath(input.shopUrl, input.path, input.query, input.key, input.secret),
+          path:
+            input.signed === false
+              ? `${input.path}?${new URLSearchParams(input.query)}`
+              : signedPath(input.shopUrl, input.path, input.query, input.key, input.secret),
         }),
       },
     ],

@@ -80,13 +80,62 @@ const SCENARIOS: Scenario[] = [
       ['lang', 'en'],
     ],
   },
-  { path: '/wp-json/vendor-admin/vendor-orders', query: [['page', '1'], ['per_page', '10'], ['platform', 'wcfm']], vendor: true },
-  { path: '/wp-json/vendor-admin/vendor-orders', query: [['page', '3'], ['per_page', '10'], ['status', 'processing'], ['platform', 'wcfm']], vendor: true },
-  { path: '/wp-json/vendor-admin/vendor-orders', query: [['page', '1'], ['per_page', '10'], ['search', '81'], ['platform', 'wcfm']], vendor: true },
-  { path: '/wp-json/vendor-admin/vendor-orders', query: [['page', '1'], ['per_page', '10'], ['name', 'ava'], ['platform', 'wcfm']], vendor: true },
+  {
+    path: '/wp-json/vendor-admin/vendor-orders',
+    query: [
+      ['page', '1'],
+      ['per_page', '10'],
+      ['platform', 'wcfm'],
+    ],
+    vendor: true,
+  },
+  {
+    path: '/wp-json/vendor-admin/vendor-orders',
+    query: [
+      ['page', '3'],
+      ['per_page', '10'],
+      ['status', 'processing'],
+      ['platform', 'wcfm'],
+    ],
+    vendor: true,
+  },
+  {
+    path: '/wp-json/vendor-admin/vendor-orders',
+    query: [
+      ['page', '1'],
+      ['per_page', '10'],
+      ['search', '81'],
+      ['platform', 'wcfm'],
+    ],
+    vendor: true,
+  },
+  {
+    path: '/wp-json/vendor-admin/vendor-orders',
+    query: [
+      ['page', '1'],
+      ['per_page', '10'],
+      ['name', 'ava'],
+      ['platform', 'wcfm'],
+    ],
+    vendor: true,
+  },
   { path: '/wp-json/vendor-admin/sale-stats', query: [['platform', 'wcfm']], vendor: true },
-  { path: '/wp-json/api/flutter_roru_wallet/transactions', query: [['page', '0'], ['length', '10']], wallet: true },
-  { path: '/wp-json/api/flutter_roru_wallet/transactions', query: [['page', '99'], ['length', '10']], wallet: true },
+  {
+    path: '/wp-json/api/flutter_roru_wallet/transactions',
+    query: [
+      ['page', '0'],
+      ['length', '10'],
+    ],
+    wallet: true,
+  },
+  {
+    path: '/wp-json/api/flutter_roru_wallet/transactions',
+    query: [
+      ['page', '99'],
+      ['length', '10'],
+    ],
+    wallet: true,
+  },
 ];
 /** The wallet entries the benchmark's customer gets, so that the history's last page is page 99. */
 const WALLET_ENTRIES = 1000;
@@ -113,18 +162,35 @@ async function main(): Promise<void> {
   try {
     const seed = await seedCatalogue(dataDir, catalogueSizeOf(process.argv.slice(2)), settings.demoPassword);
     const started = performance.now();
-    const server = await startServer({ SHOP_PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir });
-    console.log(`Server start-up with ${productRows(seed)} product rows: ${((performance.now() - started) / 1000).toFixed(2)} s (process start to listening)`);
+    const server = await startServer({
+      SHOP_PORT: String(port),
+      SHOP_HOST: '127.0.0.1',
+      SHOP_URL: shopUrl,
+      SHOP_DATA_DIR: dataDir,
+    });
+    console.log(
+      `Server start-up with ${productRows(seed)} product rows: ${((performance.now() - started) / 1000).toFixed(2)} s (process start to listening)`,
+    );
     try {
       const token = await vendorWithOrders(shopUrl, dataDir, settings.demoPassword);
       const walletToken = await walletWithEntries(shopUrl, dataDir, settings.demoPassword);
       const only = process.env.BENCH_ONLY;
       const order = orderBody(seed, dataDir);
-      const orders: Scenario[] = [5, CONNECTIONS].map((connections) => ({ path: '/wp-json/api/flutter_order/create', query: [], order, connections }));
+      const orders: Scenario[] = [5, CONNECTIONS].map((connections) => ({
+        path: '/wp-json/api/flutter_order/create',
+        query: [],
+        order,
+        connections,
+      }));
       if (DURATION_SECONDS > 0) {
         for (const scenario of [...SCENARIOS, ...orders].filter((s) => !only || s.path.includes(only))) {
           const carried = scenario.vendor ? token : scenario.wallet ? walletToken : undefined;
-          await measure({ ...scenario, query: carried === undefined ? scenario.query : [...scenario.query, ['token', carried]] }, shopUrl, key, secret);
+          await measure(
+            { ...scenario, query: carried === undefined ? scenario.query : [...scenario.query, ['token', carried]] },
+            shopUrl,
+            key,
+            secret,
+          );
         }
       }
     } finally {
@@ -157,11 +223,17 @@ async function seedCatalogue(dataDir: string, rows: number | undefined, demoPass
   } finally {
     db.close();
   }
-  console.log(`Catalogue: ${productRows(seed)} product rows (${seed.products.length} products), written in ${((performance.now() - started) / 1000).toFixed(2)} s`);
+  console.log(
+    `Catalogue: ${productRows(seed)} product rows (${seed.products.length} products), written in ${((performance.now() - started) / 1000).toFixed(2)} s`,
+  );
   return seed;
 }
 
-async function measureReads(seed: ReturnType<typeof buildSeed>, dataDir: string, credentials: { key: string; secret: string }): Promise<void> {
+async function measureReads(
+  seed: ReturnType<typeof buildSeed>,
+  dataDir: string,
+  credentials: { key: string; secret: string },
+): Promise<void> {
   const settings = { ...loadSettings(process.env), dataDir, host: '127.0.0.1', port: 0, shopUrl: '' };
   const { app, context } = await buildShop(settings);
   try {
@@ -175,15 +247,33 @@ async function measureReads(seed: ReturnType<typeof buildSeed>, dataDir: string,
 }
 
 /** Query parameters that carry a credential: never printed. */
-const kCredentialParams = new Set(['token', 'cookie', 'consumer_key', 'consumer_secret', 'oauth_signature', 'password']);
+const kCredentialParams = new Set([
+  'token',
+  'cookie',
+  'consumer_key',
+  'consumer_secret',
+  'oauth_signature',
+  'password',
+]);
 
-async function measure({ path: route, query, vendor, wallet, order, connections = CONNECTIONS }: Scenario, shopUrl: string, key: string, secret: string): Promise<void> {
+async function measure(
+  { path: route, query, vendor, wallet, order, connections = CONNECTIONS }: Scenario,
+  shopUrl: string,
+  key: string,
+  secret: string,
+): Promise<void> {
   const plain = vendor || wallet || order !== undefined;
-  const pathOf = () => (plain ? `${route}${query.length ? `?${new URLSearchParams(query)}` : ''}` : signedPath(shopUrl, route, query, key, secret));
+  const pathOf = () =>
+    plain
+      ? `${route}${query.length ? `?${new URLSearchParams(query)}` : ''}`
+      : signedPath(shopUrl, route, query, key, secret);
   const expected = order === undefined ? 200 : 201;
   // Warm up: the first requests render and keep the JSON, and let the server compile its hot paths.
   for (let i = 0; i < WARM_UP_REQUESTS; i++) {
-    const reply = await fetch(shopUrl + pathOf(), order === undefined ? {} : { method: 'POST', body: order, headers: { 'content-type': 'application/json' } });
+    const reply = await fetch(
+      shopUrl + pathOf(),
+      order === undefined ? {} : { method: 'POST', body: order, headers: { 'content-type': 'application/json' } },
+    );
     if (reply.status !== expected) throw new Error(`warm-up request answered ${reply.status}: ${await reply.text()}`);
     await reply.arrayBuffer();
   }
@@ -210,7 +300,11 @@ async function measure({ path: route, query, vendor, wallet, order, connections 
   const failed = results.reduce((n, r) => n + r.failed, 0);
   const errors = connectionErrors + timeouts + failed;
   const target = order === undefined ? 20 : connections <= 5 ? 50 : Infinity;
-  console.log(order === undefined ? `GET ${route}?${new URLSearchParams(query.filter(([k]) => !kCredentialParams.has(k)))}` : `POST ${route}`);
+  console.log(
+    order === undefined
+      ? `GET ${route}?${new URLSearchParams(query.filter(([k]) => !kCredentialParams.has(k)))}`
+      : `POST ${route}`,
+  );
   const how =
     order !== undefined
       ? "a guest's 10-line cart with a coupon and shipping"
@@ -222,9 +316,17 @@ async function measure({ path: route, query, vendor, wallet, order, connections 
   console.log(`  ${connections} connections, ${duration.toFixed(1)} s, ${how}`);
   console.log(`  requests:  ${total} (${Math.round(total / duration)} per second)`);
   console.log(`  latency:   p50 ${at(50).toFixed(2)} ms   p95 ${at(95).toFixed(2)} ms   p99 ${at(99).toFixed(2)} ms`);
-  console.log(`  errors:    ${errors} (connection ${connectionErrors}, timeouts ${timeouts}, non-${expected} ${failed})`);
-  if (target === Infinity) console.log(errors === 0 ? '  no errors (no latency target at this load)' : '  ERRORS at this load');
-  else console.log(at(99) < target && errors === 0 ? `  target met: p99 under ${target} ms, no errors` : `  TARGET MISSED: p99 under ${target} ms with no errors`);
+  console.log(
+    `  errors:    ${errors} (connection ${connectionErrors}, timeouts ${timeouts}, non-${expected} ${failed})`,
+  );
+  if (target === Infinity)
+    console.log(errors === 0 ? '  no errors (no latency target at this load)' : '  ERRORS at this load');
+  else
+    console.log(
+      at(99) < target && errors === 0
+        ? `  target met: p99 under ${target} ms, no errors`
+        : `  TARGET MISSED: p99 under ${target} ms with no errors`,
+    );
 }
 
 /**
@@ -239,8 +341,12 @@ async function vendorWithOrders(shopUrl: string, dataDir: string, password: stri
   const { cookie, user } = (await login.json()) as { cookie: string; user: { id: number } };
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   try {
-    const own = db.prepare<[number], Record<string, unknown> & { doc: string }>('SELECT * FROM orders WHERE vendor_id = ? ORDER BY id').all(user.id);
-    if (own.length === 0) throw new Error('the demo shop\'s first vendor has no orders to copy');
+    const own = db
+      .prepare<[number], Record<string, unknown> & { doc: string }>(
+        'SELECT * FROM orders WHERE vendor_id = ? ORDER BY id',
+      )
+      .all(user.id);
+    if (own.length === 0) throw new Error("the demo shop's first vendor has no orders to copy");
     let id = (db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number }).id;
     const statuses = ['processing', 'completed', 'on-hold', 'pending', 'completed', 'processing', 'cancelled'];
     const insert = db.prepare(
@@ -285,7 +391,14 @@ async function walletWithEntries(shopUrl: string, dataDir: string, password: str
       for (let n = 0; n < WALLET_ENTRIES; n++) {
         const credit = n % 3 !== 2;
         balance += credit ? 1000 : -500;
-        insert.run(user.id, credit ? 'credit' : 'debit', credit ? 1000 : 500, balance, credit ? 'Wallet top-up' : 'For order payment', user.id);
+        insert.run(
+          user.id,
+          credit ? 'credit' : 'debit',
+          credit ? 1000 : 500,
+          balance,
+          credit ? 'Wallet top-up' : 'For order payment',
+          user.id,
+        );
       }
     })();
   } finally {
@@ -301,17 +414,35 @@ async function walletWithEntries(shopUrl: string, dataDir: string, password: str
  */
 function orderBody(seed: ReturnType<typeof buildSeed>, dataDir: string): string {
   const lines = seed.products
-    .filter((p) => p.type === 'simple' && p.stockStatus === 'instock' && !p.downloadable && !p.metaData.some((m) => m.key.startsWith('_product_addons') || m.key.startsWith('_minmax')))
+    .filter(
+      (p) =>
+        p.type === 'simple' &&
+        p.stockStatus === 'instock' &&
+        !p.downloadable &&
+        !p.metaData.some((m) => m.key.startsWith('_product_addons') || m.key.startsWith('_minmax')),
+    )
     .slice(0, 10);
   if (lines.length < 10) throw new Error('the demo shop has fewer than ten plain products to order');
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   try {
-    const raise = db.prepare("UPDATE products SET manage_stock = 1, stock_quantity = 100000000, stock_status = 'instock' WHERE id = ?");
+    const raise = db.prepare(
+      "UPDATE products SET manage_stock = 1, stock_quantity = 100000000, stock_status = 'instock' WHERE id = ?",
+    );
     db.transaction(() => lines.forEach((p) => raise.run(p.id)))();
   } finally {
     db.close();
   }
-  const address = { first_name: 'Ava', last_name: 'Thompson', address_1: '415 Pine Street', city: 'Seattle', state: 'WA', postcode: '98101', country: 'US', email: 'bench@example.com', phone: '+1 206 555 0141' };
+  const address = {
+    first_name: 'Ava',
+    last_name: 'Thompson',
+    address_1: '415 Pine Street',
+    city: 'Seattle',
+    state: 'WA',
+    postcode: '98101',
+    country: 'US',
+    email: 'bench@example.com',
+    phone: '+1 206 555 0141',
+  };
   return JSON.stringify({
     set_paid: false,
     payment_method: 'cod',

@@ -13,7 +13,11 @@ export function startTimeline(traceFile, marks = {}, { longMs = 30, untilMs } = 
   const navigation = events.find((e) => e.name === 'navigationStart');
   if (navigation === undefined) return ['(no navigation start in the trace)'];
   const at = (ts) => (ts - navigation.ts) / 1000;
-  const short = (url = '') => url.replace(/^[a-z]+:\/\/[^/]+/, '').replace(/[?].*$/, '').slice(0, 80);
+  const short = (url = '') =>
+    url
+      .replace(/^[a-z]+:\/\/[^/]+/, '')
+      .replace(/[?].*$/, '')
+      .slice(0, 80);
   const requests = new Map();
   for (const e of events) {
     const data = e.args?.data;
@@ -30,12 +34,16 @@ export function startTimeline(traceFile, marks = {}, { longMs = 30, untilMs } = 
   const fixed = (ms) => (ms === undefined ? '?' : String(Math.round(ms)));
   for (const r of requests.values()) {
     if (r.url.startsWith('data:')) continue;
-    lines.push([r.sent, `request ${short(r.url)}: answer ${fixed(r.answer)}, done ${fixed(r.done)}, ${((r.bytes ?? 0) / 1024).toFixed(1)} KB`]);
+    lines.push([
+      r.sent,
+      `request ${short(r.url)}: answer ${fixed(r.answer)}, done ${fixed(r.done)}, ${((r.bytes ?? 0) / 1024).toFixed(1)} KB`,
+    ]);
   }
   for (const e of events) {
     if (e.ph !== 'X' || !e.dur) continue;
     const ms = e.dur / 1000;
-    if (e.name === 'EvaluateScript' && ms >= 5) lines.push([at(e.ts), `evaluate ${short(e.args?.data?.url) || '(inline)'} for ${Math.round(ms)} ms`]);
+    if (e.name === 'EvaluateScript' && ms >= 5)
+      lines.push([at(e.ts), `evaluate ${short(e.args?.data?.url) || '(inline)'} for ${Math.round(ms)} ms`]);
     else if (e.name === 'RunTask' && ms >= longMs) lines.push([at(e.ts), `task for ${Math.round(ms)} ms`]);
     else if (e.name === 'Layout' && ms >= 10) lines.push([at(e.ts), `  layout for ${Math.round(ms)} ms`]);
   }

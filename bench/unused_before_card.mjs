@@ -42,7 +42,8 @@ async function main() {
     shopPort = await freePort();
     const map = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
     const shopUrl = `http://127.0.0.1:${shopPort}`;
-    const pointAtShop = (value) => (typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value);
+    const pointAtShop = (value) =>
+      typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value;
     map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
     writeFileSync(buildConfig, JSON.stringify(map, null, 2));
     await exportWeb({ buildConfig, outDir: dist, extraArgs: ['--source-maps'] });
@@ -52,7 +53,13 @@ async function main() {
   const dataDir = path.join(work, 'data');
   rmSync(dataDir, { recursive: true, force: true });
   const server = await startShopServer({
-    env: { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir, BUILD_CONFIG: buildConfig },
+    env: {
+      SHOP_HOST: '127.0.0.1',
+      SHOP_PORT: String(shopPort),
+      SHOP_URL: shopUrl,
+      SHOP_DATA_DIR: dataDir,
+      BUILD_CONFIG: buildConfig,
+    },
   });
   const files = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -82,7 +89,12 @@ function report(dist, coverage) {
     const file = path.join(dist, pathname);
     if (!pathname.endsWith('.js') || !existsSync(file)) continue;
     const code = readFileSync(file, 'utf8');
-    scripts.push({ name: path.basename(file), code, ran: ranMask(code.length, entry.functions), map: JSON.parse(readFileSync(`${file}.map`, 'utf8')) });
+    scripts.push({
+      name: path.basename(file),
+      code,
+      ran: ranMask(code.length, entry.functions),
+      map: JSON.parse(readFileSync(`${file}.map`, 'utf8')),
+    });
   }
   const rows = [];
   const unused = new Map();
@@ -118,9 +130,16 @@ function report(dist, coverage) {
   console.log(table(['', 'raw', 'gzip', 'not run, raw', 'not run, gzip'], rows));
   console.log('');
   printBounds(bounds, idleBySource);
-  const groups = [...unused].map(([name, text]) => ({ name, raw: text.length, gzip: gzipSync(text).length })).sort((a, b) => b.gzip - a.gzip);
+  const groups = [...unused]
+    .map(([name, text]) => ({ name, raw: text.length, gzip: gzipSync(text).length }))
+    .sort((a, b) => b.gzip - a.gzip);
   console.log(`Loaded before the first card and not run by then, by ${byFile ? 'file' : 'package and folder'}`);
-  console.log(table(['', 'raw', 'gzip'], groups.slice(0, top).map((g) => [g.name, kb(g.raw), kb(g.gzip)])));
+  console.log(
+    table(
+      ['', 'raw', 'gzip'],
+      groups.slice(0, top).map((g) => [g.name, kb(g.raw), kb(g.gzip)]),
+    ),
+  );
   const out = path.join(root, '.tmp', 'unused_before_card.json');
   writeFileSync(out, JSON.stringify(groups, null, 1));
   console.log(`\nAll groups: ${path.relative(root, out)}`);
@@ -171,7 +190,9 @@ function printBounds(bounds, idleBySource) {
  */
 function ranMask(length, functions) {
   const mask = new Uint8Array(length);
-  const ranges = functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  const ranges = functions
+    .flatMap((f) => f.ranges)
+    .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
   for (const range of ranges) mask.fill(range.count > 0 ? 1 : 0, range.startOffset, Math.min(range.endOffset, length));
   return mask;
 }
@@ -182,7 +203,9 @@ function* pieces({ code, ran, map }) {
   const lineStarts = [0];
   for (let i = 0; i < code.length; i++) if (code.charCodeAt(i) === 10) lineStarts.push(i + 1);
   const marks = [];
-  consumer.eachMapping((m) => marks.push({ at: lineStarts[m.generatedLine - 1] + m.generatedColumn, source: m.source ?? '(generated)' }));
+  consumer.eachMapping((m) =>
+    marks.push({ at: lineStarts[m.generatedLine - 1] + m.generatedColumn, source: m.source ?? '(generated)' }),
+  );
   marks.sort((a, b) => a.at - b.at);
   for (let i = 0; i < marks.length; i++) {
     const end = i + 1 < marks.length ? marks[i + 1].at : code.length;
@@ -199,7 +222,9 @@ function* pieces({ code, ran, map }) {
 /** A package, or a folder of ours as `bench:entry` groups them (`--depth`); with --files, our file. */
 function groupName(source) {
   const group = groupOf(source);
-  return byFile && group.kind === 'folder' ? source.replace(/\\/g, '/').replace(/^.*?\/?(src|config|assets)\//, '$1/') : group.name;
+  return byFile && group.kind === 'folder'
+    ? source.replace(/\\/g, '/').replace(/^.*?\/?(src|config|assets)\//, '$1/')
+    : group.name;
 }
 
 function kb(bytes) {

@@ -35,7 +35,9 @@ interface Marks {
 }
 
 async function main(): Promise<void> {
-  const previous = reuse ? (JSON.parse(readFileSync(path.join(work, 'run.json'), 'utf8')) as { shopPort: number }) : undefined;
+  const previous = reuse
+    ? (JSON.parse(readFileSync(path.join(work, 'run.json'), 'utf8')) as { shopPort: number })
+    : undefined;
   if (!reuse) {
     rmSync(work, { recursive: true, force: true });
     mkdirSync(work, { recursive: true });
@@ -45,8 +47,12 @@ async function main(): Promise<void> {
   const buildConfig = path.join(work, 'build_config.json');
   const dist = path.join(work, 'dist');
   if (!reuse) {
-    const map = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8')) as Record<string, Record<string, unknown>>;
-    const pointAtShop = (value: unknown) => (typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value);
+    const map = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8')) as Record<
+      string,
+      Record<string, unknown>
+    >;
+    const pointAtShop = (value: unknown) =>
+      typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value;
     map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
     map.serverConfig.type = 'vendorAdmin';
     writeFileSync(buildConfig, JSON.stringify(map, null, 2));
@@ -54,7 +60,13 @@ async function main(): Promise<void> {
     writeFileSync(path.join(work, 'run.json'), JSON.stringify({ shopPort }));
   }
   const server = await startShopServer({
-    env: { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: path.join(work, 'data'), BUILD_CONFIG: buildConfig },
+    env: {
+      SHOP_HOST: '127.0.0.1',
+      SHOP_PORT: String(shopPort),
+      SHOP_URL: shopUrl,
+      SHOP_DATA_DIR: path.join(work, 'data'),
+      BUILD_CONFIG: buildConfig,
+    },
   });
   const files = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -93,13 +105,27 @@ async function productPages(browser: import('@playwright/test').Browser, web: st
       const list = document.querySelector('[data-testid="route:vendorAdminProducts-list"]');
       if (list !== null) list.scrollTop = list.scrollHeight;
     });
-    await page.waitForFunction((asked) => window.__benchMarks.shown[asked] !== undefined, n, { timeout: 30_000, polling: 'raf' });
+    await page.waitForFunction((asked) => window.__benchMarks.shown[asked] !== undefined, n, {
+      timeout: 30_000,
+      polling: 'raf',
+    });
   }
   const marks = await page.evaluate(() => window.__benchMarks);
   const drawn = await page.evaluate(() => document.querySelectorAll('[data-testid^="vendorProduct-"]').length);
   await page.context().close();
   const delays = Array.from({ length: kPages - 1 }, (_, i) => marks.shown[i + 2] - marks.replies[i + 2]);
-  if (process.env.BENCH_DEBUG) for (const t of marks.longTasks) console.log('long task', Math.round(t.start), Math.round(t.duration), 'after page', Object.entries(marks.replies).filter(([, at]) => at <= t.start).map(([n]) => Number(n)).pop());
+  if (process.env.BENCH_DEBUG)
+    for (const t of marks.longTasks)
+      console.log(
+        'long task',
+        Math.round(t.start),
+        Math.round(t.duration),
+        'after page',
+        Object.entries(marks.replies)
+          .filter(([, at]) => at <= t.start)
+          .map(([n]) => Number(n))
+          .pop(),
+      );
   return { delays, longTasks: marks.longTasks, drawn };
 }
 
@@ -107,17 +133,32 @@ async function productPages(browser: import('@playwright/test').Browser, web: st
 async function answerProducts(route: Route, shopUrl: string): Promise<void> {
   const url = new URL(route.request().url());
   const number = Number(url.searchParams.get('page') ?? 1);
-  const response = number > kPages || url.searchParams.has('search') ? [] : Array.from({ length: kPerPage }, (_, i) => productJson((number - 1) * kPerPage + i + 1, shopUrl));
+  const response =
+    number > kPages || url.searchParams.has('search')
+      ? []
+      : Array.from({ length: kPerPage }, (_, i) => productJson((number - 1) * kPerPage + i + 1, shopUrl));
   await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ response }) });
 }
 
 function productJson(id: number, shopUrl: string) {
   const variable = id % 3 === 0;
   return {
-    id, name: `Bench product ${id}`, type: variable ? 'variable' : 'simple', status: 'publish', sku: `B-${id}`,
-    regular_price: String(20 + (id % 40)), sale_price: id % 4 === 0 ? String(15 + (id % 40)) : '', on_sale: id % 4 === 0,
-    manage_stock: id % 2 === 0, stock_quantity: id % 17, featured_image: `${shopUrl}/wp-content/uploads/woocommerce-placeholder.png`,
-    images: [], categories: [], tags: [], attributesData: [], variable_products: [],
+    id,
+    name: `Bench product ${id}`,
+    type: variable ? 'variable' : 'simple',
+    status: 'publish',
+    sku: `B-${id}`,
+    regular_price: String(20 + (id % 40)),
+    sale_price: id % 4 === 0 ? String(15 + (id % 40)) : '',
+    on_sale: id % 4 === 0,
+    manage_stock: id % 2 === 0,
+    stock_quantity: id % 17,
+    featured_image: `${shopUrl}/wp-content/uploads/woocommerce-placeholder.png`,
+    images: [],
+    categories: [],
+    tags: [],
+    attributesData: [],
+    variable_products: [],
   };
 }
 
@@ -131,7 +172,11 @@ async function categoryTree(browser: import('@playwright/test').Browser, web: st
     const number = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
     asked.push(number);
     await started;
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(number > kCategoryPages ? [] : categoryPage(number)) });
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(number > kCategoryPages ? [] : categoryPage(number)),
+    });
   });
   await page.goto(web);
   await page.getByTestId('route:vendorAdminLogin').waitFor({ timeout: 60_000 });
@@ -195,18 +240,32 @@ declare global {
   }
 }
 
-function report(list: { delays: number[]; longTasks: Marks['longTasks']; drawn: number }, tree: { took: number; longTasks: Marks['longTasks']; stored: number; pages: number }) {
+function report(
+  list: { delays: number[]; longTasks: Marks['longTasks']; drawn: number },
+  tree: { took: number; longTasks: Marks['longTasks']; stored: number; pages: number },
+) {
   const sorted = [...list.delays].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  const longest = (tasks: Marks['longTasks']) => (tasks.length === 0 ? 'none' : `${tasks.length} (longest ${Math.round(Math.max(...tasks.map((t) => t.duration)))} ms)`);
-  console.log(`\nVendor-admin products tab and category tree, headless Chromium 390x844 @3x${cpuRate > 1 ? `, CPU ${cpuRate}x slower` : ''}`);
+  const longest = (tasks: Marks['longTasks']) =>
+    tasks.length === 0
+      ? 'none'
+      : `${tasks.length} (longest ${Math.round(Math.max(...tasks.map((t) => t.duration)))} ms)`;
+  console.log(
+    `\nVendor-admin products tab and category tree, headless Chromium 390x844 @3x${cpuRate > 1 ? `, CPU ${cpuRate}x slower` : ''}`,
+  );
   console.log(`products: ${kPages} pages of ${kPerPage} scrolled to the end`);
-  console.log(`  reply to the page's first card drawn: median ${Math.round(at(0.5))} ms, p95 ${Math.round(at(0.95))} ms, max ${Math.round(sorted[sorted.length - 1])} ms`);
-  console.log(`  pages drawn later than 100 ms after their reply: ${list.delays.filter((d) => d > 100).length} of ${list.delays.length}`);
+  console.log(
+    `  reply to the page's first card drawn: median ${Math.round(at(0.5))} ms, p95 ${Math.round(at(0.95))} ms, max ${Math.round(sorted[sorted.length - 1])} ms`,
+  );
+  console.log(
+    `  pages drawn later than 100 ms after their reply: ${list.delays.filter((d) => d > 100).length} of ${list.delays.length}`,
+  );
   console.log(`  long tasks (over ${kLongTaskMs} ms) while scrolling: ${longest(list.longTasks)}`);
   console.log(`  cards in the page at the end: ${list.drawn} of ${kPages * kPerPage}`);
   console.log(`categories: ${kCategoryPages} pages of 100 (two levels), ${tree.pages} requests`);
-  console.log(`  first page to the last reply handled: ${Math.round(tree.took)} ms; stored tree ${(tree.stored / 1024).toFixed(1)} KB`);
+  console.log(
+    `  first page to the last reply handled: ${Math.round(tree.took)} ms; stored tree ${(tree.stored / 1024).toFixed(1)} KB`,
+  );
   console.log(`  long tasks (over ${kLongTaskMs} ms) meanwhile: ${longest(tree.longTasks)}`);
 }
 

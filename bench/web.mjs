@@ -49,7 +49,17 @@ const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'ru
 const startOnly = process.argv.includes('--start-only');
 const trace = option('trace');
 // What a start's trace holds: layout, paint, scripts, their compile and the network.
-const kTraceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading', 'devtools.timeline.frame', 'disabled-by-default-v8.compile', 'disabled-by-default-v8.cpu_profiler'];
+const kTraceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'toplevel',
+  'loading',
+  'devtools.timeline.frame',
+  'disabled-by-default-v8.compile',
+  'disabled-by-default-v8.cpu_profiler',
+];
 let splashDuration = 2000;
 
 async function main() {
@@ -64,7 +74,8 @@ async function main() {
   const dist = path.join(work, 'dist');
   if (!reuse) {
     const map = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
-    const pointAtShop = (value) => (typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value);
+    const pointAtShop = (value) =>
+      typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value;
     map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
     writeFileSync(buildConfig, JSON.stringify(map, null, 2));
     const started = Date.now();
@@ -107,7 +118,14 @@ async function main() {
       const marks = await startTimes(browser, web.url, slowest, { trace: path.resolve(trace) });
       const splashEnd = marks.splash === undefined ? undefined : marks.splash + splashDuration;
       console.log(`[bench:web] ${slowest.name} start traced to ${path.resolve(trace)}`);
-      console.log(startTimeline(path.resolve(trace), { splash: marks.splash, 'splash end': splashEnd, 'first screen': marks.firstScreen, 'first card': marks.firstCard }).join('\n'));
+      console.log(
+        startTimeline(path.resolve(trace), {
+          splash: marks.splash,
+          'splash end': splashEnd,
+          'first screen': marks.firstScreen,
+          'first card': marks.firstCard,
+        }).join('\n'),
+      );
       return;
     }
     for (const profile of profiles) {
@@ -135,11 +153,24 @@ async function main() {
       for (let i = 0; i < runs; i++) samples.push(await signInTimes(browser, deliveryWeb.url, profile, phone));
       deliveryResults.push({ profile, samples });
     }
-    const stored = { id: '', name: 'Wished lamp', type: 'simple', price: '58.00', regularPrice: '58.00', inStock: true, imageFeature: `${shopUrl}/wp-content/uploads/woocommerce-placeholder.png`, images: [] };
+    const stored = {
+      id: '',
+      name: 'Wished lamp',
+      type: 'simple',
+      price: '58.00',
+      regularPrice: '58.00',
+      inStock: true,
+      imageFeature: `${shopUrl}/wp-content/uploads/woocommerce-placeholder.png`,
+      images: [],
+    };
     for (const profile of profiles) {
       await productPageTimes(browser, web.url, profile, phone);
       const samples = [];
-      for (let i = 0; i < runs; i++) samples.push({ ...(await productPageTimes(browser, web.url, profile, phone)), ...(await wishListScroll(browser, web.url, profile, phone, stored)) });
+      for (let i = 0; i < runs; i++)
+        samples.push({
+          ...(await productPageTimes(browser, web.url, profile, phone)),
+          ...(await wishListScroll(browser, web.url, profile, phone, stored)),
+        });
       productResults.push({ profile, samples });
     }
     for (const profile of profiles) {
@@ -191,7 +222,13 @@ async function scrollBench(browser) {
   map.advanceConfig = { ...map.advanceConfig, isCaching: false };
   writeFileSync(buildConfig, JSON.stringify(map, null, 2));
   if (!(reuse && existsSync(path.join(dist, 'index.html')))) await exportWeb({ buildConfig, outDir: dist });
-  const env = { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir, BUILD_CONFIG: buildConfig };
+  const env = {
+    SHOP_HOST: '127.0.0.1',
+    SHOP_PORT: String(shopPort),
+    SHOP_URL: shopUrl,
+    SHOP_DATA_DIR: dataDir,
+    BUILD_CONFIG: buildConfig,
+  };
   rmSync(dataDir, { recursive: true, force: true });
   // Seed, then add the long list, then serve it.
   await (await startShopServer({ env })).stop();
@@ -209,21 +246,32 @@ async function scrollBench(browser) {
   try {
     const page = await context.newPage();
     await page.route('http://bench-layout.test/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(layout) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify(layout),
+      }),
     );
     await page.goto(files.url);
     await page.getByTestId('vertical-cards-row').first().waitFor({ timeout: 60_000 });
     await page.evaluate(() => {
       const stats = { frames: [], longTasks: 0, longest: 0, mostCells: 0, mostRows: 0 };
       window.__scroll = stats;
-      new PerformanceObserver((list) => (stats.longTasks += list.getEntries().length)).observe({ type: 'longtask', buffered: false });
+      new PerformanceObserver((list) => (stats.longTasks += list.getEntries().length)).observe({
+        type: 'longtask',
+        buffered: false,
+      });
       let last = performance.now();
       const frame = (now) => {
         stats.frames.push(now - last);
         last = now;
         const rows = document.querySelectorAll('[data-testid="vertical-cards-row"]');
         stats.mostRows = Math.max(stats.mostRows, rows.length);
-        stats.mostCells = Math.max(stats.mostCells, [...rows].reduce((n, row) => n + row.children.length, 0));
+        stats.mostCells = Math.max(
+          stats.mostCells,
+          [...rows].reduce((n, row) => n + row.children.length, 0),
+        );
         if (!stats.done) requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -242,10 +290,30 @@ async function scrollBench(browser) {
     const frames = stats.frames.slice(1).sort((a, b) => a - b);
     const p95 = frames[Math.floor(frames.length * 0.95)] ?? 0;
     console.log('\nScroll to the end of a 1,000-product endless list (100 a page, no throttling, 390x844)');
-    console.log(table(
-      ['reached the end', 'frames', 'longest frame', 'p95 frame', 'long tasks', 'most card cells mounted', 'most rows mounted'],
-      [[ended ? `yes, ${((Date.now() - started) / 1000).toFixed(1)} s` : 'no', String(frames.length), `${Math.round(frames.at(-1) ?? 0)} ms`, `${Math.round(p95)} ms`, String(stats.longTasks), String(stats.mostCells), String(stats.mostRows)]],
-    ));
+    console.log(
+      table(
+        [
+          'reached the end',
+          'frames',
+          'longest frame',
+          'p95 frame',
+          'long tasks',
+          'most card cells mounted',
+          'most rows mounted',
+        ],
+        [
+          [
+            ended ? `yes, ${((Date.now() - started) / 1000).toFixed(1)} s` : 'no',
+            String(frames.length),
+            `${Math.round(frames.at(-1) ?? 0)} ms`,
+            `${Math.round(p95)} ms`,
+            String(stats.longTasks),
+            String(stats.mostCells),
+            String(stats.mostRows),
+          ],
+        ],
+      ),
+    );
     console.log('Budget: no frame over 50 ms once a page is in; mounted cards that do not grow with the list.');
   } finally {
     await context.close();
@@ -255,38 +323,63 @@ async function scrollBench(browser) {
 }
 
 function reportProduct(results) {
-  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
-  console.log(`\nProduct page: /product?id=${kBenchProduct} to its buy buttons; a wish list of ${kBenchWishList} products scrolled to its end; median of ${runs} runs (min-max)`);
-  console.log(table(
-    ['profile', 'address to buy buttons', 'longest task while scrolling', 'longest frame while scrolling'],
-    results.map(({ profile, samples }) => [
-      profile.name,
-      spread(samples.map((s) => s.buyButtons)),
-      spread(samples.map((s) => s.longestTask)),
-      spread(samples.map((s) => s.longestFrame)),
-    ]),
-  ));
-  console.log('Budget: no long task (over 50 ms) while the wish list scrolls. The address includes the start and the splash.');
+  const spread = (values) =>
+    `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(
+    `\nProduct page: /product?id=${kBenchProduct} to its buy buttons; a wish list of ${kBenchWishList} products scrolled to its end; median of ${runs} runs (min-max)`,
+  );
+  console.log(
+    table(
+      ['profile', 'address to buy buttons', 'longest task while scrolling', 'longest frame while scrolling'],
+      results.map(({ profile, samples }) => [
+        profile.name,
+        spread(samples.map((s) => s.buyButtons)),
+        spread(samples.map((s) => s.longestTask)),
+        spread(samples.map((s) => s.longestFrame)),
+      ]),
+    ),
+  );
+  console.log(
+    'Budget: no long task (over 50 ms) while the wish list scrolls. The address includes the start and the splash.',
+  );
 }
 
 function reportCart(results) {
-  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  const spread = (values) =>
+    `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
   console.log(`\nCart page: a cart of ${kBenchCartLines} lines scrolled to its end; median of ${runs} runs (min-max)`);
-  console.log(table(
-    ['profile', 'longest task while scrolling', 'longest frame while scrolling'],
-    results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.longestTask)), spread(samples.map((s) => s.longestFrame))]),
-  ));
+  console.log(
+    table(
+      ['profile', 'longest task while scrolling', 'longest frame while scrolling'],
+      results.map(({ profile, samples }) => [
+        profile.name,
+        spread(samples.map((s) => s.longestTask)),
+        spread(samples.map((s) => s.longestFrame)),
+      ]),
+    ),
+  );
   console.log('Budget: no frame over 50 ms while the cart scrolls.');
 }
 
 function reportDelivery(results) {
-  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
-  console.log(`\nDelivery build: a delivery person with ${kBenchOrders} orders on their way, median of ${runs} runs (min-max)`);
-  console.log(table(
-    ['profile', `sign-in to ${kBenchOrders} cards`, 'longest frame while scrolling'],
-    results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.signIn)), spread(samples.map((s) => s.longestFrame))]),
-  ));
-  console.log('Budgets without throttling: sign-in to the cards 1500 ms (1 s of it the success message), longest frame 50 ms.');
+  const spread = (values) =>
+    `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(
+    `\nDelivery build: a delivery person with ${kBenchOrders} orders on their way, median of ${runs} runs (min-max)`,
+  );
+  console.log(
+    table(
+      ['profile', `sign-in to ${kBenchOrders} cards`, 'longest frame while scrolling'],
+      results.map(({ profile, samples }) => [
+        profile.name,
+        spread(samples.map((s) => s.signIn)),
+        spread(samples.map((s) => s.longestFrame)),
+      ]),
+    ),
+  );
+  console.log(
+    'Budgets without throttling: sign-in to the cards 1500 ms (1 s of it the success message), longest frame 50 ms.',
+  );
 }
 
 /** The gzip sizes (zlib's default level, as web servers use) of the entry bundle and of every chunk. */
@@ -300,7 +393,9 @@ function bundleSizes(dist) {
     return { file: path.relative(dist, file), raw: body.length, gzip: gzipSync(body).length };
   };
   const all = chunks.map(measure);
-  const entry = all.filter((chunk) => entries.some((src) => src.replace(/^\//, '') === chunk.file.split(path.sep).join('/')));
+  const entry = all.filter((chunk) =>
+    entries.some((src) => src.replace(/^\//, '') === chunk.file.split(path.sep).join('/')),
+  );
   return { entry, all };
 }
 
@@ -317,7 +412,10 @@ async function startTimes(browser, url, profile, { secondVisit = false, trace: t
       await page.addInitScript(watchStart);
       const quiet = watchRequests(page);
       await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(() => window.__startMarks?.firstCard !== undefined, undefined, { timeout: 120_000, polling: 100 });
+      await page.waitForFunction(() => window.__startMarks?.firstCard !== undefined, undefined, {
+        timeout: 120_000,
+        polling: 100,
+      });
       // A shopper comes back later: the first visit's late downloads (fonts, prefetched screens)
       // are over, and do not share the throttled line with the second start. (Not the load state
       // "networkidle": a quiet half second during the start reaches it before the card.)
@@ -356,12 +454,19 @@ async function startTimes(browser, url, profile, { secondVisit = false, trace: t
       (by) =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => (entry.initiatorType === 'script' || /\.js($|\?)/.test(new URL(entry.name).pathname)) && entry.responseEnd <= by)
+          .filter(
+            (entry) =>
+              (entry.initiatorType === 'script' || /\.js($|\?)/.test(new URL(entry.name).pathname)) &&
+              entry.responseEnd <= by,
+          )
           .reduce((sum, entry) => sum + entry.transferSize, 0),
       until,
     );
     const calls = await page.evaluate(() =>
-      performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/wp-json/')).map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/wp-json/'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
     );
     const cache = calls.filter((call) => call.path.endsWith('/flutter/cache'));
     const beforeHandOver = calls.filter((call) => call.at < firstScreen && !call.path.endsWith('/flutter/cache'));
@@ -388,7 +493,11 @@ function watchStart() {
   const frame = () => {
     const now = performance.now();
     if (marks.splash === undefined && shown('[data-testid="splash-screen"]')) marks.splash = now;
-    if (marks.firstScreen === undefined && document.querySelector('[data-testid="splash-screen"]') === null && shown('[data-testid="route:dashboard"]')) {
+    if (
+      marks.firstScreen === undefined &&
+      document.querySelector('[data-testid="splash-screen"]') === null &&
+      shown('[data-testid="route:dashboard"]')
+    ) {
       marks.firstScreen = now;
     }
     if (marks.firstScreen !== undefined) {
@@ -424,7 +533,8 @@ function watchRequests(page) {
   return {
     async settled(quietMs, timeoutMs) {
       const until = Date.now() + timeoutMs;
-      while (Date.now() < until && (open > 0 || Date.now() - changedAt < quietMs)) await new Promise((resolve) => setTimeout(resolve, 50));
+      while (Date.now() < until && (open > 0 || Date.now() - changedAt < quietMs))
+        await new Promise((resolve) => setTimeout(resolve, 50));
     },
     stop() {
       page.off('request', started);
@@ -450,7 +560,8 @@ async function gzipFront(target) {
       const body = Buffer.from(await reply.arrayBuffer());
       const type = reply.headers.get('content-type') ?? 'application/octet-stream';
       const headers = { 'Content-Type': type, 'Cache-Control': reply.headers.get('cache-control') ?? 'no-cache' };
-      const compress = /gzip/.test(req.headers['accept-encoding'] ?? '') && /javascript|html|json|css|svg|font\/ttf/.test(type);
+      const compress =
+        /gzip/.test(req.headers['accept-encoding'] ?? '') && /javascript|html|json|css|svg|font\/ttf/.test(type);
       const out = compress ? gzipSync(body) : body;
       if (compress) headers['Content-Encoding'] = 'gzip';
       res.writeHead(reply.status, { ...headers, 'Content-Length': out.length }).end(out);
@@ -469,75 +580,116 @@ function report(sizes, results) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
   console.log('\nWeb build JavaScript');
-  console.log(table(
-    ['', 'files', 'raw', 'gzip'],
-    [
-      ['entry bundle', String(sizes.entry.length), kb(sum(sizes.entry, 'raw')), kb(sum(sizes.entry, 'gzip'))],
-      ['all chunks', String(sizes.all.length), kb(sum(sizes.all, 'raw')), kb(sum(sizes.all, 'gzip'))],
-      ...sizes.all.map((chunk) => [`  ${path.basename(chunk.file)}`, '', kb(chunk.raw), kb(chunk.gzip)]),
-    ],
-  ));
+  console.log(
+    table(
+      ['', 'files', 'raw', 'gzip'],
+      [
+        ['entry bundle', String(sizes.entry.length), kb(sum(sizes.entry, 'raw')), kb(sum(sizes.entry, 'gzip'))],
+        ['all chunks', String(sizes.all.length), kb(sum(sizes.all, 'raw')), kb(sum(sizes.all, 'gzip'))],
+        ...sizes.all.map((chunk) => [`  ${path.basename(chunk.file)}`, '', kb(chunk.raw), kb(chunk.gzip)]),
+      ],
+    ),
+  );
   console.log(`\nStart in headless Chromium, 390x844 @3x, median of ${runs} runs (min-max)`);
-  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
-  console.log(table(
-    ['profile', 'splash shown', 'first screen (route:dashboard)', 'splash to first screen', 'JS transferred'],
-    results.map(({ profile, samples }) => [
-      profile.name,
-      spread(samples.map((s) => s.splash ?? NaN)),
-      spread(samples.map((s) => s.firstScreen)),
-      spread(samples.map((s) => s.firstScreen - (s.splash ?? NaN))),
-      kb(median(samples.map((s) => s.scriptBytes))),
-    ]),
-  ));
-  console.log(`The splash is configured to show for ${splashDuration} ms; the rest of "splash to first screen" is the hand-over.`);
+  const spread = (values) =>
+    `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(
+    table(
+      ['profile', 'splash shown', 'first screen (route:dashboard)', 'splash to first screen', 'JS transferred'],
+      results.map(({ profile, samples }) => [
+        profile.name,
+        spread(samples.map((s) => s.splash ?? NaN)),
+        spread(samples.map((s) => s.firstScreen)),
+        spread(samples.map((s) => s.firstScreen - (s.splash ?? NaN))),
+        kb(median(samples.map((s) => s.scriptBytes))),
+      ]),
+    ),
+  );
+  console.log(
+    `The splash is configured to show for ${splashDuration} ms; the rest of "splash to first screen" is the hand-over.`,
+  );
   // "JS transferred" counts the scripts whose download ended before the first product card showed.
   const budget = 300 * 1024;
   const before = Math.max(...results.map(({ samples }) => median(samples.map((s) => s.scriptBytes))));
   const entryGzip = sum(sizes.entry, 'gzip');
-  const past = [entryGzip > budget ? `the entry (${kb(entryGzip)})` : '', before > budget ? `the JavaScript before the first card (${kb(before)})` : ''].filter(Boolean);
-  console.log(past.length === 0 ? 'Budget: at most 300 KB gzip of JavaScript before the first card: kept.' : `Budget: at most 300 KB gzip of JavaScript before the first card: PAST IT: ${past.join(' and ')}. See npm run bench:entry.`);
-  console.log('\nHome: first product row and first product card (testID "product-card") after route:dashboard, and its /wp-json calls');
+  const past = [
+    entryGzip > budget ? `the entry (${kb(entryGzip)})` : '',
+    before > budget ? `the JavaScript before the first card (${kb(before)})` : '',
+  ].filter(Boolean);
+  console.log(
+    past.length === 0
+      ? 'Budget: at most 300 KB gzip of JavaScript before the first card: kept.'
+      : `Budget: at most 300 KB gzip of JavaScript before the first card: PAST IT: ${past.join(' and ')}. See npm run bench:entry.`,
+  );
+  console.log(
+    '\nHome: first product row and first product card (testID "product-card") after route:dashboard, and its /wp-json calls',
+  );
   const after = (samples, key) => {
-    const values = samples.map((s) => (s[key] === undefined ? NaN : s[key] - s.firstScreen)).filter((v) => !Number.isNaN(v));
+    const values = samples
+      .map((s) => (s[key] === undefined ? NaN : s[key] - s.firstScreen))
+      .filter((v) => !Number.isNaN(v));
     return values.length === 0 ? 'none shown' : spread(values);
   };
-  console.log(table(
-    ['profile', 'first row', 'first card', 'card after the splash\'s end', 'home cache', 'after hand-over until the card', 'start screen reads'],
-    results.map(({ profile, samples }) => [
-      profile.name,
-      after(samples, 'firstRow'),
-      after(samples, 'firstCard'),
-      afterSplashEnd(samples),
-      String(median(samples.map((s) => s.cache.length))),
-      String(median(samples.map((s) => s.afterHandOver.length))),
-      String(median(samples.map((s) => s.beforeHandOver.length))),
-    ]),
-  ));
+  console.log(
+    table(
+      [
+        'profile',
+        'first row',
+        'first card',
+        "card after the splash's end",
+        'home cache',
+        'after hand-over until the card',
+        'start screen reads',
+      ],
+      results.map(({ profile, samples }) => [
+        profile.name,
+        after(samples, 'firstRow'),
+        after(samples, 'firstCard'),
+        afterSplashEnd(samples),
+        String(median(samples.map((s) => s.cache.length))),
+        String(median(samples.map((s) => s.afterHandOver.length))),
+        String(median(samples.map((s) => s.beforeHandOver.length))),
+      ]),
+    ),
+  );
   const last = results[0]?.samples.at(-1);
   if (last) {
     console.log(`  after the hand-over: ${last.afterHandOver.map((call) => call.path).join(', ') || 'none'}`);
     console.log(`  start screen reads: ${[...new Set(last.beforeHandOver.map((call) => call.path))].join(', ')}`);
   }
-  console.log('Budgets: at most 3 calls (home cache + after the hand-over); first card within 500 ms unthrottled, 1500 ms throttled.');
+  console.log(
+    'Budgets: at most 3 calls (home cache + after the hand-over); first card within 500 ms unthrottled, 1500 ms throttled.',
+  );
 }
-
 
 /** The first card, in ms after the splash's configured end (splash shown + its duration). */
 function afterSplashEnd(samples) {
-  const values = samples.filter((s) => s.firstCard !== undefined && s.splash !== undefined).map((s) => s.firstCard - (s.splash + splashDuration));
+  const values = samples
+    .filter((s) => s.firstCard !== undefined && s.splash !== undefined)
+    .map((s) => s.firstCard - (s.splash + splashDuration));
   if (values.length === 0) return 'none shown';
   return `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
 }
 
 function reportSecondVisit(results) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
-  console.log(`\nSecond visit, browser cache on, from the static server as the README starts it; median of ${runs} runs (min-max)`);
-  console.log(table(
-    ['profile', 'splash shown', 'card after the splash\'s end', 'JS transferred'],
-    results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.splash ?? NaN)), afterSplashEnd(samples), kb(median(samples.map((s) => s.scriptBytes)))]),
-  ));
-  console.log('Budget: the first card within 500 ms of the splash\'s end.');
+  const spread = (values) =>
+    `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(
+    `\nSecond visit, browser cache on, from the static server as the README starts it; median of ${runs} runs (min-max)`,
+  );
+  console.log(
+    table(
+      ['profile', 'splash shown', "card after the splash's end", 'JS transferred'],
+      results.map(({ profile, samples }) => [
+        profile.name,
+        spread(samples.map((s) => s.splash ?? NaN)),
+        afterSplashEnd(samples),
+        kb(median(samples.map((s) => s.scriptBytes))),
+      ]),
+    ),
+  );
+  console.log("Budget: the first card within 500 ms of the splash's end.");
 }
 
 function walk(dir) {
@@ -550,7 +702,6 @@ function option(name) {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
   return arg === undefined ? undefined : arg.slice(name.length + 3);
 }
-
 
 main().catch((error) => {
   console.error(error instanceof Error ? error.stack : error);

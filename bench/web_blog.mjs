@@ -38,14 +38,25 @@ export async function blogBench(browser, work, reuse, { profile = false, wrapOnl
   writeFileSync(shopConfig, demo.replaceAll('http://127.0.0.1:8787', shopUrl));
   // The app's own layout for the lists, the site's layout file (read when "isCaching" is on) for the wrap.
   const build = (name, isCaching) =>
-    blogBuild(work, profile ? `${name}_plain` : name, { shopUrl, shopPort, reuse: kept !== undefined, minify: !profile }, (map) => ({
-      ...map,
-      serverConfig: { type: 'wordpress', url: shopUrl, blog: shopUrl },
-      advanceConfig: { ...map.advanceConfig, isCaching },
-    }));
+    blogBuild(
+      work,
+      profile ? `${name}_plain` : name,
+      { shopUrl, shopPort, reuse: kept !== undefined, minify: !profile },
+      (map) => ({
+        ...map,
+        serverConfig: { type: 'wordpress', url: shopUrl, blog: shopUrl },
+        advanceConfig: { ...map.advanceConfig, isCaching },
+      }),
+    );
   const appDist = wrapOnly ? undefined : await build('blog', false);
   const siteDist = await build('blog_site', true);
-  const env = { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: dataDir, BUILD_CONFIG: shopConfig };
+  const env = {
+    SHOP_HOST: '127.0.0.1',
+    SHOP_PORT: String(shopPort),
+    SHOP_URL: shopUrl,
+    SHOP_DATA_DIR: dataDir,
+    BUILD_CONFIG: shopConfig,
+  };
   rmSync(dataDir, { recursive: true, force: true });
   await (await startShopServer({ env })).stop();
   await run('npx', ['tsx', path.join(root, 'bench', 'bulk_posts.ts'), dataDir, String(kBenchPosts)]);
@@ -56,13 +67,30 @@ export async function blogBench(browser, work, reuse, { profile = false, wrapOnl
     if (appDist !== undefined) {
       Object.assign(results, await inBrowser(browser, appDist, (page) => listAndPager(page, work, profile)));
       rows.push(
-        ['/list-blog to its end', ...figures(results.list.frames), String(results.list.longTasks), `${results.rows} rows`],
-        [`${kSwipes} pager swipes`, ...figures(results.pager.frames), String(results.pager.longTasks), `page ${results.pager.page}${results.pager.stuck > 0 ? `, ${results.pager.stuck} stuck` : ''}`],
+        [
+          '/list-blog to its end',
+          ...figures(results.list.frames),
+          String(results.list.longTasks),
+          `${results.rows} rows`,
+        ],
+        [
+          `${kSwipes} pager swipes`,
+          ...figures(results.pager.frames),
+          String(results.pager.longTasks),
+          `page ${results.pager.page}${results.pager.stuck > 0 ? `, ${results.pager.stuck} stuck` : ''}`,
+        ],
       );
     }
     results.wrap = await inBrowser(browser, siteDist, (page) => wrapThrough(page, work, profile));
-    rows.push(['home wrap through all posts', ...figures(results.wrap.frames), String(results.wrap.longTasks), `${results.wrap.cards} cards`]);
-    console.log(`\n[bench:web] blog app, ${kBenchPosts} posts, phone viewport, no throttling (frames while the page moves)`);
+    rows.push([
+      'home wrap through all posts',
+      ...figures(results.wrap.frames),
+      String(results.wrap.longTasks),
+      `${results.wrap.cards} cards`,
+    ]);
+    console.log(
+      `\n[bench:web] blog app, ${kBenchPosts} posts, phone viewport, no throttling (frames while the page moves)`,
+    );
     console.log(table(['run', 'frames', 'within 16.7 ms', 'p95 ms', 'longest ms', 'long tasks', 'reached'], rows));
     return results;
   } finally {
@@ -76,7 +104,10 @@ async function blogBuild(work, name, { shopPort, reuse, minify }, change) {
   const portFile = path.join(dist, 'bench_shop_port');
   if (reuse && existsSync(portFile) && readFileSync(portFile, 'utf8') === String(shopPort)) return dist;
   const buildConfig = path.join(work, `build_config_${name}.json`);
-  writeFileSync(buildConfig, JSON.stringify(change(JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'))), null, 2));
+  writeFileSync(
+    buildConfig,
+    JSON.stringify(change(JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'))), null, 2),
+  );
   await exportWeb({ buildConfig, outDir: dist, extraArgs: minify ? [] : ['--no-minify'] });
   writeFileSync(portFile, String(shopPort));
   return dist;
@@ -106,14 +137,17 @@ async function shown(page, work, locator, timeout = 60_000) {
 }
 
 const measure = (page, work, profile, name, run, arg) =>
-  profile ? profiledRun(page, { file: path.join(work, `blog_${name}.cpuprofile`), label: `bench:blog ${name}` }, run, arg) : page.evaluate(run, arg);
+  profile
+    ? profiledRun(page, { file: path.join(work, `blog_${name}.cpuprofile`), label: `bench:blog ${name}` }, run, arg)
+    : page.evaluate(run, arg);
 
 /** Post-list page reads of the page from now on. */
 function countPostPages(page) {
   const pages = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.endsWith('/wp/v2/posts') && url.searchParams.has('page')) pages.push(Number(url.searchParams.get('page')));
+    if (url.pathname.endsWith('/wp/v2/posts') && url.searchParams.has('page'))
+      pages.push(Number(url.searchParams.get('page')));
   });
   return pages;
 }
@@ -156,7 +190,9 @@ async function wrapThrough(page, work, profile) {
         const step = () => {
           const card = document.querySelector(until);
           if (card !== null) {
-            list.scrollTop += card.closest('[data-testid="blog-vertical-wrap"]').getBoundingClientRect().top - list.getBoundingClientRect().top;
+            list.scrollTop +=
+              card.closest('[data-testid="blog-vertical-wrap"]').getBoundingClientRect().top -
+              list.getBoundingClientRect().top;
             resolve();
           } else if (performance.now() - started > 60_000) {
             reject(new Error('the wrap never showed a card'));
@@ -172,7 +208,9 @@ async function wrapThrough(page, work, profile) {
   const pages = countPostPages(page);
   const wrapRun = await measure(page, work, profile, 'wrap', scrollToEnd, home);
   const cards = await wrap.getByTestId('blog-card').count();
-  console.log(`[bench:web] home wrap scrolled to its end: ${pages.length} more page reads, ${cards} cards drawn${wrapRun.timedOut ? ' (stopped after 5 minutes)' : ''}`);
+  console.log(
+    `[bench:web] home wrap scrolled to its end: ${pages.length} more page reads, ${cards} cards drawn${wrapRun.timedOut ? ' (stopped after 5 minutes)' : ''}`,
+  );
   return { ...wrapRun, cards };
 }
 
@@ -184,7 +222,12 @@ function figures(frames) {
   const sorted = [...frames].sort((a, b) => a - b);
   const within = frames.filter((f) => f <= kRefreshMs + kJitterMs).length / Math.max(1, frames.length);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-  return [String(frames.length), `${(within * 100).toFixed(1)} %`, p95.toFixed(1), (sorted[sorted.length - 1] ?? 0).toFixed(1)];
+  return [
+    String(frames.length),
+    `${(within * 100).toFixed(1)} %`,
+    p95.toFixed(1),
+    (sorted[sorted.length - 1] ?? 0).toFixed(1),
+  ];
 }
 
 /**
@@ -194,7 +237,9 @@ function figures(frames) {
 function scrollToEnd(selector) {
   const list = document.querySelector(selector);
   const stats = { frames: [], longTasks: 0, tasks: [] };
-  const observer = new PerformanceObserver((entries) => entries.getEntries().forEach((task) => stats.tasks.push([task.startTime, task.duration])));
+  const observer = new PerformanceObserver((entries) =>
+    entries.getEntries().forEach((task) => stats.tasks.push([task.startTime, task.duration])),
+  );
   observer.observe({ type: 'longtask', buffered: false });
   return new Promise((resolve) => {
     let last = performance.now();
@@ -235,7 +280,9 @@ function scrollToEnd(selector) {
 function swipePages(count) {
   const pager = document.querySelector('[data-testid="blog-detail-pager"]');
   const stats = { frames: [], longTasks: 0, tasks: [], page: 0, stuck: 0 };
-  const observer = new PerformanceObserver((entries) => entries.getEntries().forEach((task) => stats.tasks.push([task.startTime, task.duration])));
+  const observer = new PerformanceObserver((entries) =>
+    entries.getEntries().forEach((task) => stats.tasks.push([task.startTime, task.duration])),
+  );
   observer.observe({ type: 'longtask', buffered: false });
   const width = pager.clientWidth;
   return new Promise((resolve) => {
@@ -276,7 +323,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const work = path.join(root, '.tmp', 'bench_web');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    await blogBench(browser, work, process.argv.includes('--reuse'), { profile: process.argv.includes('--profile'), wrapOnly: process.argv.includes('--wrap-only') });
+    await blogBench(browser, work, process.argv.includes('--reuse'), {
+      profile: process.argv.includes('--profile'),
+      wrapOnly: process.argv.includes('--wrap-only'),
+    });
   } finally {
     await browser.close();
   }

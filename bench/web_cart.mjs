@@ -21,7 +21,14 @@ import { scrollWatching } from './web_product.mjs';
 
 export const kBenchCartLines = 100;
 
-const kTraceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading'];
+const kTraceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'toplevel',
+  'loading',
+];
 
 /** One scroll of the cart page in a fresh context: the longest task and frame while it scrolls. */
 export async function cartScroll(browser, url, profile, device, template, { cpuProfile = false, trace } = {}) {
@@ -35,7 +42,10 @@ export async function cartScroll(browser, url, profile, device, template, { cpuP
       variation: 'null',
       options: null,
     }));
-    await page.addInitScript((stored) => window.localStorage.setItem('doc/cormart/cart', stored), JSON.stringify(lines));
+    await page.addInitScript(
+      (stored) => window.localStorage.setItem('doc/cormart/cart', stored),
+      JSON.stringify(lines),
+    );
     await page.goto(`${url}/cart`);
     await page.getByTestId(`cart-row-${lines.at(-1).product.id}`).waitFor({ state: 'attached', timeout: 120_000 });
     if (profile.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
@@ -68,32 +78,57 @@ async function main() {
     rmSync(work, { recursive: true, force: true });
     mkdirSync(work, { recursive: true });
     const map = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
-    map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, typeof v === 'string' ? v.replace('http://127.0.0.1:8787', shopUrl) : v]));
+    map.serverConfig = Object.fromEntries(
+      Object.entries(map.serverConfig).map(([k, v]) => [
+        k,
+        typeof v === 'string' ? v.replace('http://127.0.0.1:8787', shopUrl) : v,
+      ]),
+    );
     writeFileSync(buildConfig, JSON.stringify(map, null, 2));
     await exportWeb({ buildConfig, outDir: dist });
     writeFileSync(path.join(work, 'run.json'), JSON.stringify({ shopPort }));
   }
   rmSync(path.join(work, 'data'), { recursive: true, force: true });
   const server = await startShopServer({
-    env: { SHOP_HOST: '127.0.0.1', SHOP_PORT: String(shopPort), SHOP_URL: shopUrl, SHOP_DATA_DIR: path.join(work, 'data'), BUILD_CONFIG: buildConfig },
+    env: {
+      SHOP_HOST: '127.0.0.1',
+      SHOP_PORT: String(shopPort),
+      SHOP_URL: shopUrl,
+      SHOP_DATA_DIR: path.join(work, 'data'),
+      BUILD_CONFIG: buildConfig,
+    },
   });
   const files = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
-  const stored = { id: '', name: 'Wished lamp', type: 'simple', price: '58.00', regularPrice: '58.00', inStock: true, imageFeature: `${shopUrl}/wp-content/uploads/woocommerce-placeholder.png`, images: [] };
+  const stored = {
+    id: '',
+    name: 'Wished lamp',
+    type: 'simple',
+    price: '58.00',
+    regularPrice: '58.00',
+    inStock: true,
+    imageFeature: `${shopUrl}/wp-content/uploads/woocommerce-placeholder.png`,
+    images: [],
+  };
   try {
-    if (process.argv.includes('--profile')) await cartScroll(browser, files.url, { name: 'no throttling' }, phone, stored, { cpuProfile: true });
+    if (process.argv.includes('--profile'))
+      await cartScroll(browser, files.url, { name: 'no throttling' }, phone, stored, { cpuProfile: true });
     const trace = process.argv.find((a) => a.startsWith('--trace='))?.split('=')[1];
-    if (trace !== undefined) await cartScroll(browser, files.url, { name: 'no throttling' }, phone, stored, { trace: path.resolve(trace) });
+    if (trace !== undefined)
+      await cartScroll(browser, files.url, { name: 'no throttling' }, phone, stored, { trace: path.resolve(trace) });
     const rows = [];
     for (const profile of [{ name: 'no throttling' }, { name: 'mid-range phone (CPU x4)', cpuRate: 4 }]) {
       await cartScroll(browser, files.url, profile, phone, stored);
       const samples = [];
       for (let i = 0; i < runs; i++) samples.push(await cartScroll(browser, files.url, profile, phone, stored));
-      const spread = (values) => `${Math.round(values.sort((a, b) => a - b)[Math.floor(values.length / 2)])} ms (${Math.round(values[0])}-${Math.round(values.at(-1))})`;
+      const spread = (values) =>
+        `${Math.round(values.sort((a, b) => a - b)[Math.floor(values.length / 2)])} ms (${Math.round(values[0])}-${Math.round(values.at(-1))})`;
       rows.push([profile.name, spread(samples.map((s) => s.longestTask)), spread(samples.map((s) => s.longestFrame))]);
     }
-    console.log(`\nCart page: a cart of ${kBenchCartLines} lines scrolled to its end; median of ${runs} runs (min-max)`);
+    console.log(
+      `\nCart page: a cart of ${kBenchCartLines} lines scrolled to its end; median of ${runs} runs (min-max)`,
+    );
     console.log(table(['profile', 'longest task while scrolling', 'longest frame while scrolling'], rows));
     console.log('Budget: no frame over 50 ms while the cart scrolls.');
   } finally {

@@ -66,14 +66,40 @@ async function main() {
     await files.close();
     await server.stop();
   }
-  console.log(`\nCatalogue screens with ${kProducts} more products in one category (20 a page, 390x844, scrolled at ${kSpeed} px/s)`);
+  console.log(
+    `\nCatalogue screens with ${kProducts} more products in one category (20 a page, 390x844, scrolled at ${kSpeed} px/s)`,
+  );
   console.log(
     table(
-      ['list', 'CPU', 'reached the end', 'first page', 'longest frame', 'p95 frame', 'long tasks', 'longest task', 'most cells mounted', 'JS heap'],
-      rows.map((r) => [r.list, `${r.rate}x`, r.ended, `${Math.round(r.firstPage)} ms`, `${Math.round(r.longest)} ms`, `${r.p95.toFixed(1)} ms`, String(r.longTasks), `${Math.round(r.longestTask)} ms`, String(r.mostCells), `${(r.heap / 1048576).toFixed(1)} MB`]),
+      [
+        'list',
+        'CPU',
+        'reached the end',
+        'first page',
+        'longest frame',
+        'p95 frame',
+        'long tasks',
+        'longest task',
+        'most cells mounted',
+        'JS heap',
+      ],
+      rows.map((r) => [
+        r.list,
+        `${r.rate}x`,
+        r.ended,
+        `${Math.round(r.firstPage)} ms`,
+        `${Math.round(r.longest)} ms`,
+        `${r.p95.toFixed(1)} ms`,
+        String(r.longTasks),
+        `${Math.round(r.longestTask)} ms`,
+        String(r.mostCells),
+        `${(r.heap / 1048576).toFixed(1)} MB`,
+      ]),
     ),
   );
-  console.log('Budget: the products screen unthrottled has a p95 frame of at most 16.7 ms, and at 4x CPU no task over 50 ms; fewer than 60 cells mounted.');
+  console.log(
+    'Budget: the products screen unthrottled has a p95 frame of at most 16.7 ms, and at 4x CPU no task over 50 ms; fewer than 60 cells mounted.',
+  );
   console.log('Either list unthrottled: no frame over 50 ms. The JS heap is read after the scroll.');
 }
 
@@ -84,7 +110,18 @@ async function measureRuns(browser, url, rate, list) {
   if (results.length === 1) return results[0];
   const mid = (key) => median(results.map((r) => r[key]));
   const ended = results.every((r) => r.ended !== 'no') ? `yes (${results.length} runs)` : 'no';
-  return { list, rate, ended, firstPage: mid('firstPage'), longest: mid('longest'), p95: mid('p95'), longTasks: mid('longTasks'), longestTask: mid('longestTask'), mostCells: Math.max(...results.map((r) => r.mostCells)), heap: mid('heap') };
+  return {
+    list,
+    rate,
+    ended,
+    firstPage: mid('firstPage'),
+    longest: mid('longest'),
+    p95: mid('p95'),
+    longTasks: mid('longTasks'),
+    longestTask: mid('longestTask'),
+    mostCells: Math.max(...results.map((r) => r.mostCells)),
+    heap: mid('heap'),
+  };
 }
 
 /** One list in a fresh context: open it, then scroll until the shop has sent a short (last) page. */
@@ -94,7 +131,12 @@ async function measure(browser, url, rate, list) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.route('http://bench-layout.test/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(layout) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify(layout),
+      }),
     );
     let ended = false;
     let pages = 0;
@@ -154,7 +196,11 @@ async function measure(browser, url, rate, list) {
     await page.waitForFunction(
       (selector) => {
         let scroller = document.querySelector(selector);
-        while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+        while (
+          scroller !== null &&
+          !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))
+        )
+          scroller = scroller.parentElement;
         return scroller !== null;
       },
       cell,
@@ -165,7 +211,11 @@ async function measure(browser, url, rate, list) {
     await page.evaluate(
       ({ selector, speed }) => {
         let scroller = document.querySelector(selector);
-        while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+        while (
+          scroller !== null &&
+          !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))
+        )
+          scroller = scroller.parentElement;
         if (scroller === null) throw new Error('no scrolling list around the cells');
         let last = performance.now();
         const step = (now) => {
@@ -182,7 +232,8 @@ async function measure(browser, url, rate, list) {
     while (Date.now() - started < 300_000 && settledAfterEnd < 20) {
       await page.waitForTimeout(80);
       if (ended) settledAfterEnd += 1;
-      if (process.env.BENCH_VERBOSE && Math.round((Date.now() - started) / 80) % 50 === 0) console.log(`[bench] ${list}: ${pages} pages`);
+      if (process.env.BENCH_VERBOSE && Math.round((Date.now() - started) / 80) % 50 === 0)
+        console.log(`[bench] ${list}: ${pages} pages`);
     }
     const stats = await page.evaluate(() => {
       window.__bench.done = true;

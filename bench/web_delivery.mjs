@@ -20,7 +20,10 @@ const kFirstOrderId = 30001;
 export async function exportDeliveryBuild(work, buildConfig) {
   const map = JSON.parse(readFileSync(buildConfig, 'utf8'));
   const deliveryConfig = path.join(work, 'build_config_delivery.json');
-  writeFileSync(deliveryConfig, JSON.stringify({ ...map, serverConfig: { ...map.serverConfig, type: 'delivery' } }, null, 2));
+  writeFileSync(
+    deliveryConfig,
+    JSON.stringify({ ...map, serverConfig: { ...map.serverConfig, type: 'delivery' } }, null, 2),
+  );
   const outDir = path.join(work, 'dist_delivery');
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: deliveryConfig, ...kOptimizedExportEnv },
@@ -37,7 +40,11 @@ export function assignBenchOrders(dataDir) {
   const db = new Database(path.join(dataDir, 'shop.sqlite'));
   try {
     const driver = db.prepare('SELECT id FROM users WHERE login = ?').get(kBenchDriver);
-    const template = db.prepare("SELECT * FROM orders WHERE driver_id = ? AND json_extract(doc, '$.payment_method') = 'cod' ORDER BY id DESC LIMIT 1").get(driver.id);
+    const template = db
+      .prepare(
+        "SELECT * FROM orders WHERE driver_id = ? AND json_extract(doc, '$.payment_method') = 'cod' ORDER BY id DESC LIMIT 1",
+      )
+      .get(driver.id);
     const insert = db.prepare(
       `INSERT OR REPLACE INTO orders (id, customer_id, status, currency, total, vendor_id, driver_id, delivery_status, date_created, date_modified, doc)
        VALUES (?, ?, 'processing', ?, ?, ?, ?, 'pending', ?, ?, ?)`,
@@ -48,7 +55,17 @@ export function assignBenchOrders(dataDir) {
         const id = kFirstOrderId + i;
         const created = new Date(Date.parse(`${template.date_created}Z`) + i * 60_000).toISOString().slice(0, 19);
         const doc = { ...JSON.parse(template.doc), number: String(id) };
-        insert.run(id, template.customer_id, template.currency, template.total, template.vendor_id, driver.id, created, created, JSON.stringify(doc));
+        insert.run(
+          id,
+          template.customer_id,
+          template.currency,
+          template.total,
+          template.vendor_id,
+          driver.id,
+          created,
+          created,
+          JSON.stringify(doc),
+        );
       }
     })();
   } finally {
@@ -69,7 +86,11 @@ export async function signInTimes(browser, url, profile, device) {
     // Throttled from the sign-in on: the app's own code was loaded while the splash showed.
     await applyProfile(cdp, profile);
     await page.getByTestId('vendorAdminLoginButton').click();
-    const marks = await page.waitForFunction(() => (window.__cardMarks?.shown === undefined ? undefined : window.__cardMarks), undefined, { timeout: 120_000, polling: 100 });
+    const marks = await page.waitForFunction(
+      () => (window.__cardMarks?.shown === undefined ? undefined : window.__cardMarks),
+      undefined,
+      { timeout: 120_000, polling: 100 },
+    );
     const { pressed, shown } = await marks.jsonValue();
     const longestFrame = await page.evaluate(scrollFrames);
     return { signIn: shown - pressed, longestFrame };
@@ -85,9 +106,14 @@ export async function signInTimes(browser, url, profile, device) {
 function watchCards(count) {
   const marks = {};
   window.__cardMarks = marks;
-  document.addEventListener('pointerdown', (event) => {
-    if (event.target instanceof Element && event.target.closest('[data-testid="vendorAdminLoginButton"]')) marks.pressed = performance.now();
-  }, true);
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('[data-testid="vendorAdminLoginButton"]'))
+        marks.pressed = performance.now();
+    },
+    true,
+  );
   const frame = () => {
     const list = document.querySelector(`[data-testid="delivery-recent-orders"][data-count="${count}"]`);
     const first = list?.querySelector('[data-testid^="delivery-order-3"]');

@@ -33,8 +33,15 @@ export async function wishListScroll(browser, url, profile, device, template) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const list = Array.from({ length: kBenchWishList }, (_, i) => ({ ...template, id: String(100000 + i), name: `${template.name} ${i + 1}` }));
-    await page.addInitScript((stored) => window.localStorage.setItem('doc/cormart/wishlist', stored), JSON.stringify(list));
+    const list = Array.from({ length: kBenchWishList }, (_, i) => ({
+      ...template,
+      id: String(100000 + i),
+      name: `${template.name} ${i + 1}`,
+    }));
+    await page.addInitScript(
+      (stored) => window.localStorage.setItem('doc/cormart/wishlist', stored),
+      JSON.stringify(list),
+    );
     await page.goto(`${url}/wishlist`);
     await page.getByTestId(`wishlist-item-${list[0].id}`).waitFor({ timeout: 120_000 });
     if (profile.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });

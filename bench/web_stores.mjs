@@ -37,7 +37,11 @@ const layout = {
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
 async function main() {
-  const { dist, server } = await benchShop({ work, layoutUrl, reuse, grow: ['bulk_stores.ts', String(kStores), String(kProducts), String(kCategory)],
+  const { dist, server } = await benchShop({
+    work,
+    layoutUrl,
+    reuse,
+    grow: ['bulk_stores.ts', String(kStores), String(kProducts), String(kCategory)],
     exportArgs: profile ? ['--no-minify'] : [],
   });
   const files = await serveStatic(dist);
@@ -54,11 +58,19 @@ async function main() {
   console.log(
     table(
       ['list', 'cards mounted at the end', 'paged to the end in', 'long tasks over 100 ms', 'longest task'],
-      result.lists.map((r) => [r.list, String(r.items), `${(r.ms / 1000).toFixed(1)} s`, String(r.over100), `${Math.round(r.longest)} ms`]),
+      result.lists.map((r) => [
+        r.list,
+        String(r.items),
+        `${(r.ms / 1000).toFixed(1)} s`,
+        String(r.over100),
+        `${Math.round(r.longest)} ms`,
+      ]),
     ),
   );
   const sorted = [...result.taps].sort((a, b) => a - b);
-  console.log(`Tap on a store card to its page's first section: median ${Math.round(sorted[2])} ms (${result.taps.map((t) => Math.round(t)).join(', ')} ms)`);
+  console.log(
+    `Tap on a store card to its page's first section: median ${Math.round(sorted[2])} ms (${result.taps.map((t) => Math.round(t)).join(', ')} ms)`,
+  );
   console.log('Budget: no long task over 100 ms after the first page.');
 }
 
@@ -68,7 +80,12 @@ async function measure(browser, url, rate) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.route('http://bench-layout.test/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(layout) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify(layout),
+      }),
     );
     await page.goto(url);
     const tab = page.getByTestId('vendor-categories-screen').filter({ visible: true });
@@ -85,7 +102,13 @@ async function measure(browser, url, rate) {
       await page.waitForTimeout(1000);
       const tapped = Date.now();
       await card.first().click();
-      await page.getByTestId('store-detail').filter({ visible: true }).getByTestId('shop-section-onSale').getByTestId('shop-item').first().waitFor({ timeout: 60_000 });
+      await page
+        .getByTestId('store-detail')
+        .filter({ visible: true })
+        .getByTestId('shop-section-onSale')
+        .getByTestId('shop-item')
+        .first()
+        .waitFor({ timeout: 60_000 });
       taps.push(Date.now() - tapped);
       if (i < 4) await page.getByTestId('store-back').filter({ visible: true }).click();
     }
@@ -106,7 +129,9 @@ async function pageToEnd(page, cdp, scope, list, cell, name) {
   await page.evaluate(() => {
     const stats = { tasks: [] };
     window.__bench = stats;
-    stats.observer = new PerformanceObserver((entries) => stats.tasks.push(...entries.getEntries().map((e) => [e.startTime, e.duration])));
+    stats.observer = new PerformanceObserver((entries) =>
+      stats.tasks.push(...entries.getEntries().map((e) => [e.startTime, e.duration])),
+    );
     stats.observer.observe({ type: 'longtask', buffered: false });
   });
   if (profile) {
@@ -133,14 +158,23 @@ async function pageToEnd(page, cdp, scope, list, cell, name) {
     writeFileSync(path.join(work, `${list}.cpuprofile`), JSON.stringify(recorded));
     printHotFunctions(recorded, `bench:stores, ${name}`);
     const at = (ms) => recorded.startTime + (ms - from) * 1000;
-    writeFileSync(path.join(work, `${list}.tasks.json`), JSON.stringify(tasks.map(([start, duration]) => [at(start), at(start + duration)])));
+    writeFileSync(
+      path.join(work, `${list}.tasks.json`),
+      JSON.stringify(tasks.map(([start, duration]) => [at(start), at(start + duration)])),
+    );
     const [start, duration] = [...tasks].sort((a, b) => b[1] - a[1])[0] ?? [];
     if (start !== undefined) {
       printHotFunctions(recorded, `bench:stores, ${name}`, [at(start), at(start + duration)]);
     }
   }
   const durations = tasks.map(([, duration]) => duration);
-  return { list: name, items, ms, over100: durations.filter((d) => d > 100).length, longest: Math.max(0, ...durations) };
+  return {
+    list: name,
+    items,
+    ms,
+    over100: durations.filter((d) => d > 100).length,
+    longest: Math.max(0, ...durations),
+  };
 }
 
 main().catch((error) => {

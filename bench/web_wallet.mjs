@@ -37,7 +37,14 @@ export function giveBenchWallet(dataDir) {
       for (let n = 0; n < kBenchWalletEntries; n++) {
         const credit = n % 3 !== 2;
         balance += credit ? 1000 : -500;
-        insert.run(user.id, credit ? 'credit' : 'debit', credit ? 1000 : 500, balance, credit ? 'Wallet top-up' : 'For order payment', user.id);
+        insert.run(
+          user.id,
+          credit ? 'credit' : 'debit',
+          credit ? 1000 : 500,
+          balance,
+          credit ? 'Wallet top-up' : 'For order payment',
+          user.id,
+        );
       }
     })();
   } finally {
@@ -58,7 +65,14 @@ export async function walletHistoryScroll(browser, url, shopUrl, profile, device
   const context = await browser.newContext(device);
   try {
     const { page, cdp } = await uncachedPage(context);
-    const stored = JSON.stringify({ id: String(user.id), cookie, loggedIn: true, name: user.displayname ?? '', email: user.email ?? '', isVender: false });
+    const stored = JSON.stringify({
+      id: String(user.id),
+      cookie,
+      loggedIn: true,
+      name: user.displayname ?? '',
+      email: user.email ?? '',
+      isVender: false,
+    });
     await page.addInitScript((value) => {
       window.localStorage.setItem('doc/cormart/userInfo', value);
       window.localStorage.setItem('pref:loggedIn', 'true');
@@ -111,12 +125,22 @@ function scrollToOldest(oldest) {
 }
 
 export function reportWallet(results, runs) {
-  const spread = (values) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
-  console.log(`\nWallet history: ${kBenchWalletEntries} transactions paged and scrolled to the oldest; median of ${runs} runs (min-max)`);
-  console.log(table(
-    ['profile', 'longest task while scrolling', 'longest frame while scrolling', 'reached the oldest'],
-    results.map(({ profile, samples }) => [profile.name, spread(samples.map((s) => s.longestTask)), spread(samples.map((s) => s.longestFrame)), samples.every((s) => s.reached) ? 'yes' : 'NO']),
-  ));
+  const spread = (values) =>
+    `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(
+    `\nWallet history: ${kBenchWalletEntries} transactions paged and scrolled to the oldest; median of ${runs} runs (min-max)`,
+  );
+  console.log(
+    table(
+      ['profile', 'longest task while scrolling', 'longest frame while scrolling', 'reached the oldest'],
+      results.map(({ profile, samples }) => [
+        profile.name,
+        spread(samples.map((s) => s.longestTask)),
+        spread(samples.map((s) => s.longestFrame)),
+        samples.every((s) => s.reached) ? 'yes' : 'NO',
+      ]),
+    ),
+  );
   console.log('Budget: no frame over 50 ms while the history scrolls.');
 }
 
@@ -125,8 +149,16 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const runs = Number(option('runs') ?? 5);
   const cpuProfile = process.argv.includes('--profile');
   const { appConfig } = JSON.parse(readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8'));
-  const work = path.resolve(root, option('work') ?? path.join('.tmp', cpuProfile ? 'bench_wallet_plain' : 'bench_wallet'));
-  const { dist, server } = await benchShop({ work, layoutUrl: appConfig, reuse: process.argv.includes('--reuse'), exportArgs: cpuProfile ? ['--no-minify'] : [] });
+  const work = path.resolve(
+    root,
+    option('work') ?? path.join('.tmp', cpuProfile ? 'bench_wallet_plain' : 'bench_wallet'),
+  );
+  const { dist, server } = await benchShop({
+    work,
+    layoutUrl: appConfig,
+    reuse: process.argv.includes('--reuse'),
+    exportArgs: cpuProfile ? ['--no-minify'] : [],
+  });
   const shopUrl = server.url;
   giveBenchWallet(path.join(work, 'data'));
   const files = await serveStatic(dist);
@@ -136,7 +168,12 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     for (const profile of kProfiles) {
       const samples = [];
       for (let i = 0; i < runs; i++) {
-        const recording = cpuProfile ? { file: path.join(work, `wallet_${samples.length}_${profile.cpuRate ?? 1}x.cpuprofile`), label: `bench:wallet ${profile.name}` } : undefined;
+        const recording = cpuProfile
+          ? {
+              file: path.join(work, `wallet_${samples.length}_${profile.cpuRate ?? 1}x.cpuprofile`),
+              label: `bench:wallet ${profile.name}`,
+            }
+          : undefined;
         samples.push(await walletHistoryScroll(browser, files.url, shopUrl, profile, kPhone, recording));
       }
       results.push({ profile, samples });

@@ -5,7 +5,17 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
-import { allowFailedRequests, mailsTo, phoneCodeFor, placeOrder, seedDocuments, seedSession, signInAt, signUpAt, trackedOrderOf } from './support/accounts';
+import {
+  allowFailedRequests,
+  mailsTo,
+  phoneCodeFor,
+  placeOrder,
+  seedDocuments,
+  seedSession,
+  signInAt,
+  signUpAt,
+  trackedOrderOf,
+} from './support/accounts';
 import { expect, kHandOverTimeoutMs, routePage, screenshot, splash, test } from './support/app';
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
@@ -77,7 +87,10 @@ test.describe('sign-up and log-in', () => {
     await expect(page.getByTestId('settingsEmail')).toContainText(email);
   });
 
-  test('refuses a wrong password, then shows the shop\'s wait after five refusals', async ({ page, consoleProblems }) => {
+  test("refuses a wrong password, then shows the shop's wait after five refusals", async ({
+    page,
+    consoleProblems,
+  }) => {
     test.setTimeout(120_000);
     await open(page, '/login', 'login');
     for (let attempt = 1; attempt <= 5; attempt++) {
@@ -93,7 +106,12 @@ test.describe('sign-up and log-in', () => {
 });
 
 test.describe('password reset', () => {
-  test('resets the password through the shop\'s pages; the new one logs in, the old one is refused', async ({ page, context, shopUrl, consoleProblems }) => {
+  test("resets the password through the shop's pages; the new one logs in, the old one is refused", async ({
+    page,
+    context,
+    shopUrl,
+    consoleProblems,
+  }) => {
     test.setTimeout(120_000);
     const email = `reset.${unique()}@example.com`;
     await signUpAt(shopUrl, email, 'the old secret');
@@ -125,7 +143,11 @@ test.describe('password reset', () => {
 });
 
 test.describe('phone sign-in', () => {
-  test('signs in with the code the phone-code service sent, after a wrong code shows its own text', async ({ page, shopUrl, consoleProblems }) => {
+  test('signs in with the code the phone-code service sent, after a wrong code shows its own text', async ({
+    page,
+    shopUrl,
+    consoleProblems,
+  }) => {
     test.setTimeout(90_000);
     await open(page, '/login', 'login');
     await page.getByTestId('loginSMS').click();
@@ -179,12 +201,21 @@ test.describe('settings', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: kHandOverTimeoutMs });
   });
 
-  test('lists the notifications newest first; a tap clears the dot, a swipe and "Delete" remove one for good', async ({ page }) => {
+  test('lists the notifications newest first; a tap clears the dot, a swipe and "Delete" remove one for good', async ({
+    page,
+  }) => {
     const item = (id: string, title: string, minutesAgo: number) => ({
-      id, title, body: `${title}: the full text of the message.`, seen: false, date: new Date(Date.now() - minutesAgo * 60_000).toISOString(),
+      id,
+      title,
+      body: `${title}: the full text of the message.`,
+      seen: false,
+      date: new Date(Date.now() - minutesAgo * 60_000).toISOString(),
     });
     await seedDocuments(page, {
-      'doc/cormart/notification': { enable: true, listNotification: [item('a', 'Autumn sale', 90), item('b', 'Your parcel', 30), item('c', 'New arrivals', 5)] },
+      'doc/cormart/notification': {
+        enable: true,
+        listNotification: [item('a', 'Autumn sale', 90), item('b', 'Your parcel', 30), item('c', 'New arrivals', 5)],
+      },
     });
     await open(page, '/notify', 'notify');
     const rows = page.locator('[data-testid^="notification-row-"]');
@@ -219,7 +250,10 @@ test.describe('settings', () => {
 });
 
 test.describe('orders', () => {
-  test('shows the history and a detail with its note link and tracking page; a cancel updates the card', async ({ page, shopUrl }) => {
+  test('shows the history and a detail with its note link and tracking page; a cancel updates the card', async ({
+    page,
+    shopUrl,
+  }) => {
     test.setTimeout(90_000);
     const session = await signInAt(shopUrl, 'ava.thompson');
     const placed = await placeOrder(shopUrl, session.cookie);
@@ -227,7 +261,15 @@ test.describe('orders', () => {
     await openSettings(page);
     await page.getByTestId('settingsOrders').click();
     await expect(page.getByTestId(`order-card-${placed}`)).toBeVisible({ timeout: kHandOverTimeoutMs });
-    await expect.poll(() => page.getByTestId(`order-card-${placed}`).locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId(`order-card-${placed}`)
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await screenshot(page, 'account_order_history');
 
     // The seeded pending order carries a parcel and the shop's notes.
@@ -243,7 +285,9 @@ test.describe('orders', () => {
 
     await page.getByTestId(`order-card-${placed}`).click();
     await page.getByTestId('order-buttons').getByText('CANCEL').click();
-    await expect(page.getByTestId('order-detail-screen').getByTestId('order-buttons').getByText('CANCEL')).toHaveCount(0);
+    await expect(page.getByTestId('order-detail-screen').getByTestId('order-buttons').getByText('CANCEL')).toHaveCount(
+      0,
+    );
     await page.getByTestId('primary-bar-back').last().click();
     await expect(page.getByTestId(`order-card-${placed}`).getByTestId('order-card-status')).toContainText('Cancelled');
   });
@@ -251,7 +295,17 @@ test.describe('orders', () => {
   test('shows a guest the order kept on this device', async ({ page }) => {
     await seedDocuments(page, {
       'doc/data_order/orders': [
-        { id: '9001', number: '9001', status: 'pending', date_created: new Date().toISOString(), total: '42.5', totalTax: '2.5', payment_method_title: 'Cash on delivery', line_items: [{ product_id: 1, name: 'Kept on this phone', quantity: 2, total: '40.0' }], billing: { first_name: 'Guest', city: 'Portland', country: 'US' } },
+        {
+          id: '9001',
+          number: '9001',
+          status: 'pending',
+          date_created: new Date().toISOString(),
+          total: '42.5',
+          totalTax: '2.5',
+          payment_method_title: 'Cash on delivery',
+          line_items: [{ product_id: 1, name: 'Kept on this phone', quantity: 2, total: '40.0' }],
+          billing: { first_name: 'Guest', city: 'Portland', country: 'US' },
+        },
       ],
     });
     await openSettings(page);
@@ -264,7 +318,13 @@ test.describe('orders', () => {
     await seedSession(page, await signInAt(shopUrl, 'liam.carter'));
     let failing = true;
     await page.route('**/wp-json/wc/v2/orders?**', (route) =>
-      failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"down","message":"The shop is resting."}' }) : route.fallback(),
+      failing
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: '{"code":"down","message":"The shop is resting."}',
+          })
+        : route.fallback(),
     );
     await openSettings(page);
     await page.getByTestId('settingsOrders').click();
@@ -293,7 +353,15 @@ test.describe('profile and points', () => {
     await page.getByTestId('profile-pick-avatar').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: tinyPng() });
     await expect(page.getByTestId('profile-avatar')).toBeVisible();
-    await expect.poll(() => page.getByTestId('profile-avatar').locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('profile-avatar')
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await screenshot(page, 'account_profile');
     await page.getByTestId('profileUpdateButton').click();
     await expect(snackBar(page)).toHaveText('Update Successfully!', { timeout: kLoginMs });
@@ -324,7 +392,10 @@ test.describe('profile and points', () => {
 /** A 32×32 picture, plain red, as a PNG file. */
 function tinyPng(): Buffer {
   const size = 32;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [0xd3, 0x2f, 0x2f]).flat())]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: size }, () => [0xd3, 0x2f, 0x2f]).flat()),
+  ]);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);

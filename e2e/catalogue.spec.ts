@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 import { expect, expectHandOverTo, screenshot, steadyCount, test } from './support/app';
 
 const tabRoute = (page: Page, name: string) => page.getByTestId(`tab-route:${name}`).filter({ visible: true });
-const anyRoute = (page: Page, name: string) => page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
+const anyRoute = (page: Page, name: string) =>
+  page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
 
 async function openTab(page: Page, index: number, name: string): Promise<void> {
   await page.goto('/');
@@ -67,25 +68,34 @@ async function openClothing(page: Page) {
 }
 
 test.describe('the products screen', () => {
-  test('lists a category with the strip of its children; a strip entry reloads; By Price sorts high to low', async ({ page }) => {
+  test('lists a category with the strip of its children; a strip entry reloads; By Price sorts high to low', async ({
+    page,
+  }) => {
     const reads = listReads(page);
     const products = await openClothing(page);
     await expect(products.getByTestId('backdrop-front-title')).toHaveText('Clothing');
     const strip = products.getByTestId('category-strip');
-    for (const label of ['SEE ALL', 'MEN', 'WOMEN']) await expect(strip.getByText(label, { exact: true })).toBeVisible();
+    for (const label of ['SEE ALL', 'MEN', 'WOMEN'])
+      await expect(strip.getByText(label, { exact: true })).toBeVisible();
     await screenshot(page, 'products_clothing');
     await strip.getByText('MEN', { exact: true }).click();
-    await expect.poll(() => reads.some((query) => query.get('category') === '3' && query.get('page') === '1')).toBe(true);
+    await expect
+      .poll(() => reads.some((query) => query.get('category') === '3' && query.get('page') === '1'))
+      .toBe(true);
     await expect(products.getByTestId('backdrop-front-title')).toHaveText('Men');
     await expect(products.getByTestId('product-card').first()).toBeVisible();
     await products.getByTestId('backdrop-sort').click();
     await page.getByTestId('sort-price').click();
-    await expect.poll(() => reads.some((query) => query.get('orderby') === 'price' && query.get('order') === 'desc')).toBe(true);
+    await expect
+      .poll(() => reads.some((query) => query.get('orderby') === 'price' && query.get('order') === 'desc'))
+      .toBe(true);
     await expect(products.getByTestId('product-card').first()).toBeVisible();
     await screenshot(page, 'products_by_price');
   });
 
-  test('an attribute term and Apply narrow the list; the horizontal layout shows the sideways view', async ({ page }) => {
+  test('an attribute term and Apply narrow the list; the horizontal layout shows the sideways view', async ({
+    page,
+  }) => {
     const reads = listReads(page);
     const products = await openClothing(page);
     const before = await steadyCount(products.getByTestId('product-card'));
@@ -133,7 +143,9 @@ test.describe('the products screen', () => {
     if (thumb === null || track === null) throw new Error('no slider on screen');
     await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
     await page.mouse.down();
-    await page.mouse.move(thumb.x + thumb.width / 2 + (track.width - thumb.width) * 0.3, thumb.y + thumb.height / 2, { steps: 8 });
+    await page.mouse.move(thumb.x + thumb.width / 2 + (track.width - thumb.width) * 0.3, thumb.y + thumb.height / 2, {
+      steps: 8,
+    });
     await page.mouse.up();
     await expect(amounts).toHaveText('$300.00 - $1,000.00');
     await screenshot(page, 'products_price_slider');
@@ -146,7 +158,9 @@ test.describe('the products screen', () => {
     await expect(page.getByTestId('backdrop-sort-menu')).toHaveCount(0);
   });
 
-  test('scrolled to its end, the list of all products asks for each next page once; a card still opens its product', async ({ page }) => {
+  test('scrolled to its end, the list of all products asks for each next page once; a card still opens its product', async ({
+    page,
+  }) => {
     const reads = listReads(page);
     await page.goto('/products');
     const products = anyRoute(page, 'products');
@@ -166,7 +180,9 @@ test.describe('the products screen', () => {
     // The tap lands on a title in the middle of the screen, as a finger would, once the cards there are drawn.
     const titles = products.getByTestId('product-card-title');
     const middle = async () => {
-      const boxes = await Promise.all(Array.from({ length: await titles.count() }, (_, i) => titles.nth(i).boundingBox()));
+      const boxes = await Promise.all(
+        Array.from({ length: await titles.count() }, (_, i) => titles.nth(i).boundingBox()),
+      );
       return boxes.find((b) => b !== null && b.y > 200 && b.y < 600) ?? null;
     };
     await expect.poll(middle).not.toBeNull();
@@ -190,14 +206,18 @@ test.describe('the sub-category screen', () => {
   test('opens from the configured banner tap with the category name and its sub-categories', async ({ page }) => {
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');
-    const banner = tabRoute(page, 'home').getByTestId('banner-slider').getByTestId('banner-item').filter({ hasText: 'Step out' });
+    const banner = tabRoute(page, 'home')
+      .getByTestId('banner-slider')
+      .getByTestId('banner-item')
+      .filter({ hasText: 'Step out' });
     // The slider turns by itself: the banner is tapped once it stands in view.
     await expect(banner).toBeInViewport({ ratio: 0.9, timeout: 20_000 });
     await banner.click({ force: true });
     const screen = anyRoute(page, 'subcategories');
     await expect(screen).toBeVisible();
     await expect(screen.getByTestId('subcategory-title')).toHaveText('Shoes');
-    for (const name of ['Sneakers', 'Boots', 'Sandals']) await expect(screen.getByText(name, { exact: true })).toBeVisible();
+    for (const name of ['Sneakers', 'Boots', 'Sandals'])
+      await expect(screen.getByText(name, { exact: true })).toBeVisible();
     await screenshot(page, 'subcategories');
     await screen.getByText('Boots', { exact: true }).click();
     await expect(anyRoute(page, 'products')).toBeVisible();
@@ -256,7 +276,12 @@ test.describe('the search tab', () => {
     let fail = true;
     await page.route(/\/wp-json\/wc\/v[23]\/products\?/, async (route) => {
       const url = new URL(route.request().url());
-      if (fail && url.searchParams.has('search')) return route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"internal","message":"Server error","data":{"status":500}}' });
+      if (fail && url.searchParams.has('search'))
+        return route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"code":"internal","message":"Server error","data":{"status":500}}',
+        });
       return route.continue();
     });
     await tab.getByTestId('search-box-input').fill('leather');
@@ -267,12 +292,18 @@ test.describe('the search tab', () => {
     await tab.getByTestId('load-failure-retry').click();
     await expect(tab.getByTestId('search-results')).toBeVisible({ timeout: 10_000 });
     // The refused searches were the test's own doing.
-    consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((text) => !text.includes('status of 500')));
+    consoleProblems.splice(
+      0,
+      consoleProblems.length,
+      ...consoleProblems.filter((text) => !text.includes('status of 500')),
+    );
   });
 });
 
 test.describe('the brand page', () => {
-  test('a brand of the home strip lists its products; Apply in the menu brings its first page back over the menu', async ({ page }) => {
+  test('a brand of the home strip lists its products; Apply in the menu brings its first page back over the menu', async ({
+    page,
+  }) => {
     const reads = listReads(page);
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');

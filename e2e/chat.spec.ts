@@ -7,7 +7,12 @@ import { expect, expectHandOverTo, kHandOverTimeoutMs, screenshot, test } from '
 import { type ShopSession, recordOutsideLinks, seedSession, signInAtShop } from './support/session';
 import { signedProductsUrl } from './support/shop';
 
-async function openAs(browser: Browser, baseURL: string | undefined, session: ShopSession | undefined, path = '/'): Promise<Page> {
+async function openAs(
+  browser: Browser,
+  baseURL: string | undefined,
+  session: ShopSession | undefined,
+  path = '/',
+): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   if (session !== undefined) await seedSession(page, session);
@@ -17,7 +22,10 @@ async function openAs(browser: Browser, baseURL: string | undefined, session: Sh
 
 /** A product of the store whose chat e-mail is given. */
 async function productOfStore(email: string): Promise<number> {
-  const products = (await (await fetch(signedProductsUrl({ per_page: '100' }))).json()) as { id: number; store?: { vendor_email?: string } }[];
+  const products = (await (await fetch(signedProductsUrl({ per_page: '100' }))).json()) as {
+    id: number;
+    store?: { vendor_email?: string };
+  }[];
   const product = products.find((p) => p.store?.vendor_email === email);
   if (product === undefined) throw new Error(`no product of ${email}`);
   return product.id;
@@ -25,17 +33,28 @@ async function productOfStore(email: string): Promise<number> {
 
 /** Calls the chat store's own route as the person of the session. */
 async function chatCall(shopUrl: string, session: ShopSession, operation: 'add' | 'set', body: object): Promise<void> {
-  const reply = await fetch(`${shopUrl}/stand-ins/chat/${operation}`, { method: 'POST', headers: { 'content-type': 'application/json', 'User-Cookie': session.cookie }, body: JSON.stringify(body) });
+  const reply = await fetch(`${shopUrl}/stand-ins/chat/${operation}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'User-Cookie': session.cookie },
+    body: JSON.stringify(body),
+  });
   if (reply.status !== 200) throw new Error(`${operation}: ${await reply.text()}`);
 }
 
 /** Writes a message into the room as the person of the session. */
 async function addMessage(shopUrl: string, room: string, from: ShopSession, text: string, at: Date): Promise<void> {
-  await chatCall(shopUrl, from, 'add', { path: `chatRooms/${room}/chatScreen`, data: { text, sender: from.user.email, createdAt: at.toISOString(), image: '' } });
+  await chatCall(shopUrl, from, 'add', {
+    path: `chatRooms/${room}/chatScreen`,
+    data: { text, sender: from.user.email, createdAt: at.toISOString(), image: '' },
+  });
 }
 
 test.describe('the in-app chat', () => {
-  test('a shopper writes to a store from its product page and the vendor answers, both live', async ({ browser, baseURL, shopUrl }) => {
+  test('a shopper writes to a store from its product page and the vendor answers, both live', async ({
+    browser,
+    baseURL,
+    shopUrl,
+  }) => {
     test.setTimeout(120_000);
     const shopper = await signInAtShop(shopUrl, 'ava.thompson');
     const vendor = await signInAtShop(shopUrl, 'grace.whitfield');
@@ -87,7 +106,12 @@ test.describe('the in-app chat', () => {
     await grace.context().close();
   });
 
-  test('the smart-chat button on the profile tab: the channels, the login for the in-app chat, then the administrator', async ({ browser, baseURL, shopUrl, page }) => {
+  test('the smart-chat button on the profile tab: the channels, the login for the in-app chat, then the administrator', async ({
+    browser,
+    baseURL,
+    shopUrl,
+    page,
+  }) => {
     test.setTimeout(120_000);
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');
@@ -96,7 +120,8 @@ test.describe('the in-app chat', () => {
     await expect(smart).toBeVisible({ timeout: kHandOverTimeoutMs });
     await smart.click();
     const sheet = page.getByTestId('chat-options');
-    for (const label of ['Realtime Chat', 'WhatsApp', 'Call Us', 'Send SMS', 'Facebook Chat']) await expect(sheet.getByText(label)).toBeVisible();
+    for (const label of ['Realtime Chat', 'WhatsApp', 'Call Us', 'Send SMS', 'Facebook Chat'])
+      await expect(sheet.getByText(label)).toBeVisible();
     await page.waitForTimeout(400);
     await screenshot(page, 'chat_smart_options');
     await sheet.getByTestId('chat-option:firebase').click();
@@ -119,14 +144,20 @@ test.describe('the in-app chat', () => {
     await admin.getByTestId('TabBarIcon-4').click();
     await admin.getByTestId('smart-chat-button').click({ timeout: kHandOverTimeoutMs });
     await admin.getByTestId('chat-option:firebase').click();
-    const row = admin.getByTestId(`chat-room:robin.hale@example.com-${shopper.user.email}`).or(admin.getByTestId(`chat-room:${shopper.user.email}-robin.hale@example.com`));
+    const row = admin
+      .getByTestId(`chat-room:robin.hale@example.com-${shopper.user.email}`)
+      .or(admin.getByTestId(`chat-room:${shopper.user.email}-robin.hale@example.com`));
     await expect(row).toContainText('Do you ship abroad?', { timeout: kHandOverTimeoutMs });
     await screenshot(admin, 'chat_admin_list');
     await liam.context().close();
     await admin.context().close();
   });
 
-  test('a long room opens at its newest message, follows a new one and scrolls up to its oldest', async ({ browser, baseURL, shopUrl }) => {
+  test('a long room opens at its newest message, follows a new one and scrolls up to its oldest', async ({
+    browser,
+    baseURL,
+    shopUrl,
+  }) => {
     test.setTimeout(120_000);
     const shopper = await signInAtShop(shopUrl, 'ava.thompson');
     const admin = await signInAtShop(shopUrl, 'robin.hale');
@@ -135,9 +166,22 @@ test.describe('the in-app chat', () => {
     const run = Date.now().toString(36);
     const message = (i: number) => `${run} message ${i}`;
     const start = Date.now() - 30_000;
-    for (let i = 0; i < 60; i++) await addMessage(shopUrl, room, i % 2 === 0 ? shopper : admin, message(i), new Date(start + i * 500));
+    for (let i = 0; i < 60; i++)
+      await addMessage(shopUrl, room, i % 2 === 0 ? shopper : admin, message(i), new Date(start + i * 500));
     const users = [shopper, admin].map((s) => ({ email: s.user.email, name: s.user.displayname, unread: 0 }));
-    await chatCall(shopUrl, shopper, 'set', { path: 'chatRooms', id: room, data: { users, lastestMessage: message(59), userEmail: shopper.user.email, createdAt: new Date().toISOString(), userTyping: false, adminTyping: false, isSeenByAdmin: true } });
+    await chatCall(shopUrl, shopper, 'set', {
+      path: 'chatRooms',
+      id: room,
+      data: {
+        users,
+        lastestMessage: message(59),
+        userEmail: shopper.user.email,
+        createdAt: new Date().toISOString(),
+        userTyping: false,
+        adminTyping: false,
+        isSeenByAdmin: true,
+      },
+    });
 
     const ava = await openAs(browser, baseURL, shopper);
     await expectHandOverTo(ava, 'dashboard');
@@ -175,7 +219,9 @@ test.describe('the in-app chat', () => {
       await ava.waitForTimeout(100);
     }
     await expect.poll(inView).toBe(true);
-    const [first, second] = await Promise.all([message(0), message(1)].map((text) => ava.getByText(text, { exact: true }).boundingBox()));
+    const [first, second] = await Promise.all(
+      [message(0), message(1)].map((text) => ava.getByText(text, { exact: true }).boundingBox()),
+    );
     expect(first!.y).toBeLessThan(second!.y);
     await ava.waitForTimeout(400);
     await screenshot(ava, 'chat_long_room_oldest');

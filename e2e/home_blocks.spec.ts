@@ -9,7 +9,10 @@ const home = (page: Page) => page.getByTestId('tab-route:home').filter({ visible
 
 /** The catalogue reads of product lists the page sends, as "path?query". */
 function productReads(requests: Request[]): string[] {
-  return requests.map((request) => new URL(request.url())).filter((url) => /\/wp-json\/wc\/v3\/products$/.test(url.pathname)).map((url) => url.search);
+  return requests
+    .map((request) => new URL(request.url()))
+    .filter((url) => /\/wp-json\/wc\/v3\/products$/.test(url.pathname))
+    .map((url) => url.search);
 }
 
 async function openHome(page: Page, requests?: Request[]): Promise<void> {
@@ -20,7 +23,9 @@ async function openHome(page: Page, requests?: Request[]): Promise<void> {
 }
 
 test.describe('the home blocks', () => {
-  test('show the logo, the search box, a turning banner slider, the category icons and the product rows', async ({ page }) => {
+  test('show the logo, the search box, a turning banner slider, the category icons and the product rows', async ({
+    page,
+  }) => {
     await openHome(page);
     const tab = home(page);
     await expect(tab.getByTestId('logo-bar').getByText('Corvo Mart')).toBeVisible();
@@ -29,12 +34,14 @@ test.describe('the home blocks', () => {
     await expect(slider.getByText('New season')).toBeVisible();
     // The default design turns its pages every "intervalTime" (4 s) by itself.
     const pages = slider.getByTestId('banner-page-view');
-    const offset = () => pages.evaluate((element) => (element.firstElementChild ?? element).scrollLeft || element.scrollLeft);
+    const offset = () =>
+      pages.evaluate((element) => (element.firstElementChild ?? element).scrollLeft || element.scrollLeft);
     await expect.poll(offset, { timeout: 10_000 }).toBeGreaterThan(0);
     // The pages beside the first are drawn after it, with their texts, by the time the slider turns.
     await expect(slider.getByText('Step out')).toBeVisible();
     const icons = tab.getByTestId('category-icons');
-    for (const name of ['Clothing', 'Shoes', 'Bags']) await expect(icons.getByText(name, { exact: true })).toBeVisible();
+    for (const name of ['Clothing', 'Shoes', 'Bags'])
+      await expect(icons.getByText(name, { exact: true })).toBeVisible();
     const arrivals = tab.getByTestId('product-list-fourColumn');
     await expect(arrivals.getByText('New arrivals')).toBeVisible();
     await expect(arrivals.getByTestId('product-row')).toBeVisible();
@@ -53,7 +60,9 @@ test.describe('the home blocks', () => {
     await screenshot(page, 'home_category_tap');
   });
 
-  test('a fresh start sends no request of a product block; scrolling asks the endless list for its next page until it ends', async ({ page }) => {
+  test('a fresh start sends no request of a product block; scrolling asks the endless list for its next page until it ends', async ({
+    page,
+  }) => {
     const requests: Request[] = [];
     await openHome(page, requests);
     await expect(home(page).getByText('Clothing').first()).toBeVisible();

@@ -26,7 +26,9 @@ async function openInstagramBlock(page: Page) {
 }
 
 test.describe('the Instagram story block', () => {
-  test('shows the profile\'s posts; the viewer moves on by its timer and by taps and closes after the last', async ({ page }) => {
+  test("shows the profile's posts; the viewer moves on by its timer and by taps and closes after the last", async ({
+    page,
+  }) => {
     const block = await openInstagramBlock(page);
     // The profile's video post comes first, then its posts, four at most.
     await expect(block.getByTestId('instagram-tile')).toHaveCount(4);
@@ -49,7 +51,13 @@ test.describe('the Instagram story block', () => {
 
   // The site refuses with a page instead of the feed (its answer to too many requests).
   test('a refused feed shows the posts the layout lists', async ({ page }) => {
-    await page.route('**/instagram-site/corvomart/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Please wait a few minutes before you try again.</body></html>' }));
+    await page.route('**/instagram-site/corvomart/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<html><body>Please wait a few minutes before you try again.</body></html>',
+      }),
+    );
     const block = await openInstagramBlock(page);
     await expect(block.getByTestId('instagram-tile')).toHaveCount(2);
     await expect(block.getByText('Our shirts on the shop floor')).toBeVisible();

@@ -22,7 +22,9 @@ async function pictureOf(page: Page, scenario: string) {
 }
 
 test.describe('the home search page', () => {
-  test('suggestions filter as typed whatever the case, other text shows results, clearing brings the suggestions back', async ({ page }) => {
+  test('suggestions filter as typed whatever the case, other text shows results, clearing brings the suggestions back', async ({
+    page,
+  }) => {
     const search = await openSearch(page);
     const field = search.getByTestId('home-search-box-input');
     await expect(field).toBeFocused();
@@ -64,10 +66,18 @@ test.describe('the home search page', () => {
     await recent.click();
     await expect(search.getByTestId('home-search-box-input')).toHaveValue('backpack');
     await expect(search.getByTestId('search-results')).toBeVisible({ timeout: 10_000 });
-    await expect(search.getByTestId('search-results').getByText(/backpack/i).first()).toBeVisible();
+    await expect(
+      search
+        .getByTestId('search-results')
+        .getByText(/backpack/i)
+        .first(),
+    ).toBeVisible();
   });
 
-  test('the scanner button opens the scanner; a product code opens its page and an unknown one says it cannot be scanned', async ({ page, consoleProblems }) => {
+  test('the scanner button opens the scanner; a product code opens its page and an unknown one says it cannot be scanned', async ({
+    page,
+    consoleProblems,
+  }) => {
     const search = await openSearch(page);
     await search.getByTestId('scanner-button').click();
     const code = page.getByTestId('scanner-code-input').filter({ visible: true });
@@ -80,7 +90,9 @@ test.describe('the home search page', () => {
     await expect(page.getByText('This item cannot be scanned')).toHaveCount(0, { timeout: 10_000 });
     await code.fill('20100452');
     await code.press('Enter');
-    await expect(page.getByTestId('product-title-name').filter({ visible: true })).toHaveText('Cork Sandals', { timeout: 10_000 });
+    await expect(page.getByTestId('product-title-name').filter({ visible: true })).toHaveText('Cork Sandals', {
+      timeout: 10_000,
+    });
     await screenshot(page, 'home_search_scanned_product');
     // The unknown code's answer is the shop's 404.
     allowFailedRequests(consoleProblems, 404);

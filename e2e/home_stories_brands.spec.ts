@@ -6,7 +6,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectHandOverTo, screenshot, test } from './support/app';
 
 /** A page of the route, on the root stack or a tab's. */
-const pageOf = (page: Page, name: string) => page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
+const pageOf = (page: Page, name: string) =>
+  page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
 
 const home = (page: Page) => page.getByTestId('tab-route:home').filter({ visible: true });
 
@@ -33,7 +34,9 @@ async function scrollTo(page: Page, block: Locator): Promise<void> {
 }
 
 test.describe('the brand, blog, story and testimonial blocks', () => {
-  test('the brand strip shows ten brands; "See All" lists twenty, the end of the list loads the rest, and a brand opens its page', async ({ page }) => {
+  test('the brand strip shows ten brands; "See All" lists twenty, the end of the list loads the rest, and a brand opens its page', async ({
+    page,
+  }) => {
     const brandReads: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -68,7 +71,9 @@ test.describe('the brand, blog, story and testimonial blocks', () => {
     await expect(pageOf(page, 'brand')).toBeVisible();
   });
 
-  test('the blog grid shows the newest posts in columns of three and "See All" opens the blog list', async ({ page }) => {
+  test('the blog grid shows the newest posts in columns of three and "See All" opens the blog list', async ({
+    page,
+  }) => {
     await openHome(page);
     const grid = home(page).getByTestId('blog-grid');
     await scrollTo(page, grid.getByTestId('blog-grid-item'));
@@ -80,7 +85,9 @@ test.describe('the brand, blog, story and testimonial blocks', () => {
     await expect(pageOf(page, 'list-blog').getByTestId('blog-list-item').first()).toBeVisible();
   });
 
-  test('the story strip opens the stories full screen; a swipe moves the dots and a "tab" link switches the tab and closes the page', async ({ page }) => {
+  test('the story strip opens the stories full screen; a swipe moves the dots and a "tab" link switches the tab and closes the page', async ({
+    page,
+  }) => {
     await openHome(page);
     const strip = home(page).getByTestId('story-widget');
     await scrollTo(page, strip);
@@ -92,7 +99,8 @@ test.describe('the brand, blog, story and testimonial blocks', () => {
     await expect(stories).toBeVisible({ timeout: 10_000 });
     await expect(stories.getByTestId('storyKeyButtonClose')).toBeVisible();
     const dots = stories.getByTestId('story-indicator');
-    const selectedLeft = () => dots.getByTestId('story-dot-selected').evaluate((element) => element.getBoundingClientRect().left);
+    const selectedLeft = () =>
+      dots.getByTestId('story-dot-selected').evaluate((element) => element.getBoundingClientRect().left);
     await expect.poll(selectedLeft).toBeGreaterThan(0);
     const before = await selectedLeft();
     await screenshot(page, 'story_full_screen');
@@ -112,7 +120,8 @@ test.describe('the brand, blog, story and testimonial blocks', () => {
     await scrollTo(page, slider);
     await expect(home(page).getByTestId('testimonial-chat').first()).toBeAttached();
     const pages = slider.getByTestId('slider-testimonial-pages');
-    const offset = () => pages.evaluate((element) => (element.firstElementChild ?? element).scrollLeft || element.scrollLeft);
+    const offset = () =>
+      pages.evaluate((element) => (element.firstElementChild ?? element).scrollLeft || element.scrollLeft);
     await expect.poll(offset, { timeout: 12_000 }).toBeGreaterThan(0);
     await screenshot(page, 'home_testimonials');
   });

@@ -67,7 +67,11 @@ const cases = [
       ['vi', 'Trang chủ', 'Danh mục', 'Giỏ hàng', 'Cài đặt', 'Đăng nhập'],
       ['zh', '首页', '类别', '购物车', '设置', '登录'],
     ] as const
-  ).map(([language, home, categories, cart, profile, login]) => ({ language, dir: 'ltr', rows: { home, categories, cart, profile, login } })),
+  ).map(([language, home, categories, cart, profile, login]) => ({
+    language,
+    dir: 'ltr',
+    rows: { home, categories, cart, profile, login },
+  })),
 ];
 
 /** The catalog chunks (`messages_<code>`) the page fetches from now on. */

@@ -23,14 +23,32 @@ interface StoreProduct {
 async function twoStoresCart(page: Page): Promise<{ entries: unknown[]; stores: { id: number; name: string }[] }> {
   const reply = await page.request.get(signedProductsUrl({ per_page: '100', type: 'simple' }));
   const products = ((await reply.json()) as StoreProduct[]).filter(
-    (p) => p.type === 'simple' && p.stock_status === 'instock' && p.purchasable && !p.virtual && Number(p.price) > 0 && p.store?.vendor_id !== undefined,
+    (p) =>
+      p.type === 'simple' &&
+      p.stock_status === 'instock' &&
+      p.purchasable &&
+      !p.virtual &&
+      Number(p.price) > 0 &&
+      p.store?.vendor_id !== undefined,
   );
   const picked: StoreProduct[] = [];
-  for (const p of products) if (!picked.some((q) => String(q.store?.vendor_id) === String(p.store?.vendor_id))) picked.push(p);
+  for (const p of products)
+    if (!picked.some((q) => String(q.store?.vendor_id) === String(p.store?.vendor_id))) picked.push(p);
   expect(picked.length).toBeGreaterThanOrEqual(2);
-  const stores = picked.slice(0, 2).map((p) => ({ id: Number(p.store?.vendor_id), name: (p.store?.vendor_shop_name ?? '').replaceAll('&amp;', '&') }));
+  const stores = picked
+    .slice(0, 2)
+    .map((p) => ({ id: Number(p.store?.vendor_id), name: (p.store?.vendor_shop_name ?? '').replaceAll('&amp;', '&') }));
   const entries = picked.slice(0, 2).map((p, i) => ({
-    product: { id: String(p.id), name: p.name, type: p.type, price: p.price, regularPrice: p.regular_price, inStock: true, imageFeature: p.images[0]?.src, store: stores[i] },
+    product: {
+      id: String(p.id),
+      name: p.name,
+      type: p.type,
+      price: p.price,
+      regularPrice: p.regular_price,
+      inStock: true,
+      imageFeature: p.images[0]?.src,
+      store: stores[i],
+    },
     quantity: 1,
     variation: 'null',
     options: null,
@@ -38,7 +56,9 @@ async function twoStoresCart(page: Page): Promise<{ entries: unknown[]; stores: 
   return { entries, stores };
 }
 
-test('two stores: one shipping list and one preset date per store, one shipping line per store in the order', async ({ page }) => {
+test('two stores: one shipping list and one preset date per store, one shipping line per store in the order', async ({
+  page,
+}) => {
   const { entries, stores } = await twoStoresCart(page);
   await openCart(page, entries);
   await page.getByTestId('checkout-button').click();
@@ -76,7 +96,9 @@ test('two stores: one shipping list and one preset date per store, one shipping 
   await expect(page.getByTestId('review-step')).toBeVisible();
   await page.getByTestId('review-continue').click();
   await page.getByTestId('payment-method-cod').click();
-  const created = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/flutter_order/create') && r.ok());
+  const created = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().includes('/flutter_order/create') && r.ok(),
+  );
   await page.getByTestId('place-order').click();
   const order = (await (await created).json()) as { shipping_lines: { method_title: string }[] };
   expect(order.shipping_lines).toHaveLength(2);

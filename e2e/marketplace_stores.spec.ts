@@ -57,7 +57,10 @@ async function storeCards(screen: Locator): Promise<string[]> {
   const cards = new Set<string>();
   for (let top = 0; ; top += 300) {
     const [scrolled, end] = await list.evaluate((el, y) => {
-      const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY)) ?? el;
+      const scroller =
+        [el, ...Array.from(el.querySelectorAll('*'))].find(
+          (node) => node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY),
+        ) ?? el;
       scroller.scrollTop = y;
       return [scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight];
     }, top);
@@ -187,7 +190,9 @@ test.describe('the stores map', () => {
   // By the market hall in Denver, with the position granted.
   test.use({ geolocation: { latitude: 39.7525, longitude: -104.999 }, permissions: ['geolocation'] });
 
-  test('opens from the vendors tab with the nearby stores as markers and cards; a card opens its store', async ({ page }) => {
+  test('opens from the vendors tab with the nearby stores as markers and cards; a card opens its store', async ({
+    page,
+  }) => {
     const screen = await openVendorsTab(page);
     await screen.getByTestId('vendors-map').click();
     const map = visible(page, 'map-screen');

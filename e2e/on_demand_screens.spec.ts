@@ -46,7 +46,8 @@ test.describe('screens that load on demand, opened by their address', () => {
 /** The on-demand chunks the page asks for and receives, in order, by module name ("cart_pages" for cart_pages-<hash>.js). */
 function chunkEvents(page: Page): string[] {
   const events: string[] = [];
-  const name = (url: string) => /\/_expo\/static\/js\/web\/([a-z_]+)-[0-9a-f]{12}\.js$/.exec(new URL(url).pathname)?.[1];
+  const name = (url: string) =>
+    /\/_expo\/static\/js\/web\/([a-z_]+)-[0-9a-f]{12}\.js$/.exec(new URL(url).pathname)?.[1];
   page.on('request', (request) => {
     const chunk = name(request.url());
     if (chunk !== undefined) events.push(`asked ${chunk}`);

@@ -20,7 +20,10 @@ const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/
 const folder = (dir: string): RegExp => new RegExp(`^${escapeRegExp(dir)}/[^/]+\\.spec\\.ts$`);
 const tree = (dir: string): RegExp => new RegExp(`^${escapeRegExp(dir)}/.+\\.spec\\.ts$`);
 
-function project(name: string, testMatch: RegExp): Project<PlaywrightTestOptions & ShopOptions, PlaywrightWorkerOptions> {
+function project(
+  name: string,
+  testMatch: RegExp,
+): Project<PlaywrightTestOptions & ShopOptions, PlaywrightWorkerOptions> {
   const suffix = envSuffix(name);
   return {
     name,

@@ -17,7 +17,9 @@ async function openProduct(page: Page, id: number): Promise<void> {
 }
 
 test.describe('the product page', () => {
-  test('a simple product: related products, reviews with their photos, an add to the cart and the cart sheet', async ({ page }) => {
+  test('a simple product: related products, reviews with their photos, an add to the cart and the cart sheet', async ({
+    page,
+  }) => {
     await openProduct(page, LAMP);
     await expect(page.getByTestId('product-title-name')).toHaveText('Driftwood Table Lamp');
     await expect(page.getByTestId('colour-swatch-Navy')).toBeVisible();
@@ -29,7 +31,9 @@ test.describe('the product page', () => {
     await page.getByTestId('review-photo-0').first().click();
     await expect(page.getByTestId('pic-swiper-counter')).toHaveText('1');
     // The viewer slides up over the page; the picture is taken once it is in place.
-    await expect.poll(async () => (await page.getByTestId('pic-swiper-close').boundingBox())?.y ?? 1000).toBeLessThan(60);
+    await expect
+      .poll(async () => (await page.getByTestId('pic-swiper-close').boundingBox())?.y ?? 1000)
+      .toBeLessThan(60);
     await screenshot(page, 'product-review-photo');
     await page.getByTestId('pic-swiper-close').click();
 
@@ -46,7 +50,9 @@ test.describe('the product page', () => {
     await screenshot(page, 'product-cart-sheet-open');
   });
 
-  test('a variable product: options once the variations are in, prices that follow them, a quantity kept to the stock', async ({ page }) => {
+  test('a variable product: options once the variations are in, prices that follow them, a quantity kept to the stock', async ({
+    page,
+  }) => {
     await openProduct(page, SHIRT);
     await expect(page.getByTestId('variant-option-Blue')).toBeVisible({ timeout: 15_000 });
     const price = page.getByTestId('product-title-price');
@@ -88,7 +94,9 @@ test.describe('the product page', () => {
     await screenshot(page, 'product-grouped');
   });
 
-  test("a bookable product shows the shop's price, and refuses a duration that is no whole number", async ({ page }) => {
+  test("a bookable product shows the shop's price, and refuses a duration that is no whole number", async ({
+    page,
+  }) => {
     await openProduct(page, KAYAK);
     const duration = page.getByTestId('booking-duration');
     await expect(duration).toBeVisible({ timeout: 15_000 });
@@ -107,11 +115,15 @@ test.describe('the product page', () => {
   test("an external product opens its partner's page", async ({ page }) => {
     await openProduct(page, KEYBOARD);
     await page.getByTestId('buy-now').click();
-    await expect(page.frameLocator('iframe').first().getByText('from our partner').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.frameLocator('iframe').first().getByText('from our partner').first()).toBeVisible({
+      timeout: 15_000,
+    });
     await screenshot(page, 'product-external');
   });
 
-  test('the heart keeps a product in the wish list across a reload, and removing it empties the list', async ({ page }) => {
+  test('the heart keeps a product in the wish list across a reload, and removing it empties the list', async ({
+    page,
+  }) => {
     await openProduct(page, LAMP);
     await page.getByTestId('heart-button').first().click();
     await expect(page.getByTestId('heart-wished').first()).toBeVisible();
@@ -139,11 +151,16 @@ test.describe('the product page', () => {
     await expect(page.getByTestId('pic-swiper-counter')).toHaveCount(0);
   });
 
-  test('"Share" hands the product\'s own address to the browser\'s share sheet (the build makes no short link)', async ({ page }) => {
+  test('"Share" hands the product\'s own address to the browser\'s share sheet (the build makes no short link)', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const shared: unknown[] = [];
       Object.assign(window, { sharedForTest: shared });
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void shared.push(data),
+      });
     });
     await openProduct(page, LAMP);
     await page.getByTestId('product-menu-button').click();

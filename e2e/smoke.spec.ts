@@ -13,11 +13,14 @@ test.describe('web build', () => {
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeAttached();
 
-    const reply = await page.evaluate(async (address) => {
-      const response = await fetch(address);
-      const body = (await response.json()) as unknown[];
-      return { status: response.status, count: body.length, total: response.headers.get('X-WP-Total') };
-    }, signedProductsUrl({ per_page: '5' }));
+    const reply = await page.evaluate(
+      async (address) => {
+        const response = await fetch(address);
+        const body = (await response.json()) as unknown[];
+        return { status: response.status, count: body.length, total: response.headers.get('X-WP-Total') };
+      },
+      signedProductsUrl({ per_page: '5' }),
+    );
     expect(reply.status).toBe(200);
     expect(reply.count).toBe(5);
     expect(Number(reply.total)).toBeGreaterThanOrEqual(60);

@@ -4,7 +4,18 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { appRoot, expect, expectHandOverTo, kHandOverTimeoutMs, luminance, routePage, screenshot, seedPreferences, splash, test } from './support/app';
+import {
+  appRoot,
+  expect,
+  expectHandOverTo,
+  kHandOverTimeoutMs,
+  luminance,
+  routePage,
+  screenshot,
+  seedPreferences,
+  splash,
+  test,
+} from './support/app';
 
 async function rootBackground(page: Page): Promise<number> {
   return luminance(await appRoot(page).evaluate((element) => getComputedStyle(element).backgroundColor));
@@ -77,7 +88,9 @@ test.describe('start-up', () => {
     const shown = page.getByTestId('route-error-page').filter({ visible: true });
     await expect(shown).toHaveCount(1, { timeout: kHandOverTimeoutMs });
     await expect(splash(page)).toHaveCount(0);
-    const wrapper = await shown.evaluate((element) => element.closest('[data-testid^="route:"]')?.getAttribute('data-testid'));
+    const wrapper = await shown.evaluate((element) =>
+      element.closest('[data-testid^="route:"]')?.getAttribute('data-testid'),
+    );
     expect(wrapper).toMatch(/^route:(error|no-such-route)$/);
     await expect(routePage(page, 'dashboard')).toBeHidden();
     await screenshot(page, 'unknown_route');

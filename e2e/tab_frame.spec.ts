@@ -17,7 +17,8 @@ test.describe('the tab frame', () => {
   test('shows the six tabs with the floating tab over the middle one, and the app bar', async ({ page }) => {
     await openDashboard(page);
     const bar = page.getByTestId('mainTabBar');
-    for (const label of ['Home', 'Categories', 'Search', 'Me', 'Vendors']) await expect(bar.getByText(label, { exact: true })).toBeVisible();
+    for (const label of ['Home', 'Categories', 'Search', 'Me', 'Vendors'])
+      await expect(bar.getByText(label, { exact: true })).toBeVisible();
     await expect(page.getByTestId('TabBarIcon-3')).toBeVisible();
     await expect(page.getByTestId('tab-floating-action')).toBeVisible();
     const appBar = page.getByTestId('corvo-app-bar');
@@ -29,11 +30,15 @@ test.describe('the tab frame', () => {
     // The floating tab stands over the middle of the bar and the bar's glyphs have loaded.
     const floating = await page.getByTestId('tab-floating-action').boundingBox();
     const slot = await page.getByTestId('mainTabBar').boundingBox();
-    expect(Math.abs((floating?.x ?? 0) + (floating?.width ?? 0) / 2 - ((slot?.x ?? 0) + (slot?.width ?? 0) / 2))).toBeLessThan(2);
+    expect(
+      Math.abs((floating?.x ?? 0) + (floating?.width ?? 0) / 2 - ((slot?.x ?? 0) + (slot?.width ?? 0) / 2)),
+    ).toBeLessThan(2);
     await screenshot(page, 'tab_frame');
   });
 
-  test('keeps the home page when another tab is opened and closed, and the floating tab opens tab 3', async ({ page }) => {
+  test('keeps the home page when another tab is opened and closed, and the floating tab opens tab 3', async ({
+    page,
+  }) => {
     await openDashboard(page);
     await tabRoute(page, 'home').evaluate((element) => element.setAttribute('data-seen', 'kept'));
     await page.getByTestId('TabBarIcon-3').click();
@@ -47,11 +52,20 @@ test.describe('the tab frame', () => {
     await expect(page.getByTestId('mainTabBar')).toBeVisible();
   });
 
-  test('opens the zoom drawer from the menu, with its rows and the categories, and closes it on a tap on the page', async ({ page }) => {
+  test('opens the zoom drawer from the menu, with its rows and the categories, and closes it on a tap on the page', async ({
+    page,
+  }) => {
     await openDashboard(page);
     await page.getByTestId('app-bar-icon-menu').click();
     const menu = page.getByTestId('zoom-drawer-menu');
-    for (const row of ['drawer-home', 'drawer-blog', 'drawer-categories', 'drawer-cart', 'drawer-profile', 'drawer-login']) {
+    for (const row of [
+      'drawer-home',
+      'drawer-blog',
+      'drawer-categories',
+      'drawer-cart',
+      'drawer-profile',
+      'drawer-login',
+    ]) {
       await expect(menu.getByTestId(row)).toBeVisible();
     }
     await expect(menu.getByText('BY CATEGORY')).toBeVisible();
@@ -64,7 +78,9 @@ test.describe('the tab frame', () => {
     await expect(menu.getByText('BY CATEGORY')).toHaveCount(0);
   });
 
-  test('on a desktop window shows the side bar without the tab bar; the menu closes it and brings the bar back', async ({ page }) => {
+  test('on a desktop window shows the side bar without the tab bar; the menu closes it and brings the bar back', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openDashboard(page);
     const sideBar = page.getByTestId('side-bar');
@@ -87,7 +103,9 @@ test.describe('the tab frame', () => {
     expect(frame?.x).toBe(100);
   });
 
-  test('picks the delivery address on the map, shows it in the bar and keeps it for the cart after a reload', async ({ page }) => {
+  test('picks the delivery address on the map, shows it in the bar and keeps it for the cart after a reload', async ({
+    page,
+  }) => {
     await openDashboard(page);
     await page.getByTestId('app-bar-location').click();
     await expect(page.getByTestId('place-picker')).toBeVisible();
@@ -112,7 +130,9 @@ test.describe('the tab frame', () => {
 });
 
 test.describe('the onboarding', () => {
-  test('at /onBoarding: the sign-in links on slide 3, Arabic from the language button, Done to a right-to-left dashboard', async ({ page }) => {
+  test('at /onBoarding: the sign-in links on slide 3, Arabic from the language button, Done to a right-to-left dashboard', async ({
+    page,
+  }) => {
     await page.goto('/onBoarding');
     const onboarding = routePage(page, 'onBoarding');
     await expect(onboarding).toBeVisible({ timeout: kHandOverTimeoutMs });

@@ -24,7 +24,9 @@ async function openSettingsAsVendor(page: Page): Promise<ShopSession> {
 }
 
 /** The vendor's own products as the shop answers them, newest first. */
-async function ownProducts(session: ShopSession): Promise<{ id: number; name: string; status: string; images: { src: string }[] }[]> {
+async function ownProducts(
+  session: ShopSession,
+): Promise<{ id: number; name: string; status: string; images: { src: string }[] }[]> {
   const reply = await fetch(`${shopUrl()}/wp-json/api/flutter_multi_vendor/products/owner`, {
     method: 'POST',
     headers: { 'User-Cookie': session.cookie },
@@ -33,7 +35,9 @@ async function ownProducts(session: ShopSession): Promise<{ id: number; name: st
   return (await reply.json()) as { id: number; name: string; status: string; images: { src: string }[] }[];
 }
 
-test('My Products: delete one, post one with a camera picture and an address, see it in the reloaded list', async ({ page }) => {
+test('My Products: delete one, post one with a camera picture and an address, see it in the reloaded list', async ({
+  page,
+}) => {
   const session = await openSettingsAsVendor(page);
   await page.getByTestId('settingsProducts').click();
   const list = page.getByTestId('product-sell-screen');
@@ -78,7 +82,14 @@ test('My Products: delete one, post one with a camera picture and an address, se
     const shown = form.getByTestId(`select-image-picture-${position}`);
     await expect(shown.getByTestId('image-tools-image')).toBeVisible();
     await expect(shown.getByTestId('image-failed')).toHaveCount(0);
-    await expect.poll(() => shown.locator('img').last().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        shown
+          .locator('img')
+          .last()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
   }
   await screenshot(page, 'vendor_create_product');
 
@@ -99,7 +110,10 @@ test("Shop Orders: the vendor's shop orders, a card's header opens the order", a
   await openSettingsAsVendor(page);
   await page.getByTestId('settingsShopOrders').click();
   const orders = page.getByTestId('vendor-orders-screen');
-  const first = orders.locator('[data-testid^="vendor-order-"]').filter({ has: page.getByTestId('vendor-order-header') }).first();
+  const first = orders
+    .locator('[data-testid^="vendor-order-"]')
+    .filter({ has: page.getByTestId('vendor-order-header') })
+    .first();
   await expect(first).toBeVisible({ timeout: 15_000 });
   await expect(first).toContainText('Order Date');
   await screenshot(page, 'vendor_shop_orders');

@@ -14,7 +14,10 @@ const config = join(dirname(fileURLToPath(import.meta.url)), '..', 'config');
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const demo = JSON.parse(readFileSync(join(config, 'build_config.json'), 'utf8'));
   for (const [name, type] of Object.entries(kAppMaps)) {
-    writeFileSync(join(config, name), `${JSON.stringify({ ...demo, serverConfig: { ...demo.serverConfig, type } }, null, 2)}\n`);
+    writeFileSync(
+      join(config, name),
+      `${JSON.stringify({ ...demo, serverConfig: { ...demo.serverConfig, type } }, null, 2)}\n`,
+    );
     console.log(`[app_maps] wrote config/${name}`);
   }
 }

@@ -8,7 +8,8 @@ it.each([
   ['vendor_admin.json', 'vendorAdmin'],
   ['delivery.json', 'delivery'],
 ])('the shipped map %s is the demo map as a %s build', (name, type) => {
-  const read = (file: string) => JSON.parse(readFileSync(path.join(__dirname, '..', 'config', file), 'utf8')) as { serverConfig: object };
+  const read = (file: string) =>
+    JSON.parse(readFileSync(path.join(__dirname, '..', 'config', file), 'utf8')) as { serverConfig: object };
   const demo = read('build_config.json');
   expect(read(name)).toEqual({ ...demo, serverConfig: { ...demo.serverConfig, type } });
 });

@@ -23,7 +23,9 @@ class BrokenCatalog extends CatalogLookup {
 
 describe('catalog check', () => {
   it('passes the catalogs as they stand', async () => {
-    jest.spyOn(_deferredLibraries, 'en').mockImplementation(() => Promise.resolve(require('../src/generated/intl/messages_en')));
+    jest
+      .spyOn(_deferredLibraries, 'en')
+      .mockImplementation(() => Promise.resolve(require('../src/generated/intl/messages_en')));
     await expect(checkCatalogs()).resolves.toEqual([]);
     jest.restoreAllMocks();
   });
@@ -107,9 +109,15 @@ describe('language texts check', () => {
   });
 
   it('accepts what the rows allow: listed invisibles, fixed functions, and no English rule when unlisted', () => {
-    const problems = textProblems('bs', new OddTexts(), { fixedFunctions: ['sale'], invisibles: ['\u00a0', '\u200b'], absent: ['qtyTotal'] });
+    const problems = textProblems('bs', new OddTexts(), {
+      fixedFunctions: ['sale'],
+      invisibles: ['\u00a0', '\u200b'],
+      absent: ['qtyTotal'],
+    });
     expect(problems).toEqual(['bs: "cancel" holds a carriage return']);
-    expect(textProblems('bs', new OddTexts(), { ...rows, absent: ['blog', 'qtyTotal'] })).toContain('bs: "blog" should be absent');
+    expect(textProblems('bs', new OddTexts(), { ...rows, absent: ['blog', 'qtyTotal'] })).toContain(
+      'bs: "blog" should be absent',
+    );
   });
 });
 
@@ -134,7 +142,10 @@ describe('hidden characters and the privacy shape', () => {
       texts: { areYouSure: 'តើអ្នកប្រាកដ?', checkout: 'ពិនិត្យ' },
       outputs: [{ key: 'youHaveAssignedToOrder', argument: '7', text: 'លេខ #7' }],
       invisibles: [zwsp],
-      hiddenIn: [{ char: zwsp, keys: ['areYouSure', 'checkout'] }, { char: zwsp, keys: ['youHaveAssignedToOrder'], count: 3 }],
+      hiddenIn: [
+        { char: zwsp, keys: ['areYouSure', 'checkout'] },
+        { char: zwsp, keys: ['youHaveAssignedToOrder'], count: 3 },
+      ],
     };
     expect(textProblems('km', new HiddenBreaks(), rows)).toEqual([
       'km: "checkout" holds U+200B 0 times, expected at least once',
@@ -142,7 +153,9 @@ describe('hidden characters and the privacy shape', () => {
     ]);
     const wrong = { ...rows, texts: { areYouSure: 'តើអ្នកប្រាកដ!' }, hiddenIn: [{ char: zwsp, keys: ['areYouSure'] }] };
     const unwritten = { invisibles: [zwsp], hiddenIn: [{ char: zwsp, keys: ['areYouSure', 'checkout'] }] };
-    expect(textProblems('km', new HiddenBreaks(), unwritten)).toEqual(['km: "checkout" holds U+200B 0 times, expected at least once']);
+    expect(textProblems('km', new HiddenBreaks(), unwritten)).toEqual([
+      'km: "checkout" holds U+200B 0 times, expected at least once',
+    ]);
     expect(textProblems('km', new HiddenBreaks(), wrong)).toEqual([
       `km: "areYouSure" is ${JSON.stringify('តើ\u200bអ្នក\u200bប្រាកដ?')}, expected "តើអ្នកប្រាកដ!"`,
       `km: "youHaveAssignedToOrder"("7") gives ${JSON.stringify('\u200bលេខ\u200b #7')}, expected "លេខ #7"`,
@@ -150,12 +163,37 @@ describe('hidden characters and the privacy shape', () => {
   });
 
   it.each([
-    ['the expected shape', 'One.\n\n a) two\n b) three\n\n Four.', { length: 31, lines: 6, blocks: 3, indented: true }, []],
-    ['a wrong length and line count', 'One.\n Two.', { length: 3, lines: 3 }, ['xx: privacyTerms is 10 long, expected 3', 'xx: privacyTerms has 2 lines, expected 3']],
+    [
+      'the expected shape',
+      'One.\n\n a) two\n b) three\n\n Four.',
+      { length: 31, lines: 6, blocks: 3, indented: true },
+      [],
+    ],
+    [
+      'a wrong length and line count',
+      'One.\n Two.',
+      { length: 3, lines: 3 },
+      ['xx: privacyTerms is 10 long, expected 3', 'xx: privacyTerms has 2 lines, expected 3'],
+    ],
     ['a line of blanks between blocks', 'One.\n \n Two.', { blocks: 2, indented: true }, []],
-    ['a line without its blank', 'One.\n\nTwo.\n  Three.', { blocks: 2, indented: true }, ['xx: privacyTerms line 3 does not begin with one blank']],
-    ['characters counted', 'A "b" c: d', { counts: { '"': 2, ':': 2 } }, ['xx: privacyTerms holds U+003A 1 times, expected 2']],
-    ['characters outside its set', 'ಕ 1/2 x', { pattern: '[\\u0C80-\\u0CFF 0-9/]' }, ['xx: privacyTerms holds characters outside its set: U+0078']],
+    [
+      'a line without its blank',
+      'One.\n\nTwo.\n  Three.',
+      { blocks: 2, indented: true },
+      ['xx: privacyTerms line 3 does not begin with one blank'],
+    ],
+    [
+      'characters counted',
+      'A "b" c: d',
+      { counts: { '"': 2, ':': 2 } },
+      ['xx: privacyTerms holds U+003A 1 times, expected 2'],
+    ],
+    [
+      'characters outside its set',
+      'ಕ 1/2 x',
+      { pattern: '[\\u0C80-\\u0CFF 0-9/]' },
+      ['xx: privacyTerms holds characters outside its set: U+0078'],
+    ],
   ])('privacy notice with %s', (_name, text, shape, expected) => {
     expect(privacyProblems('xx', text, shape)).toEqual(expected);
   });
@@ -198,10 +236,21 @@ describe('layout rows check', () => {
         'sr: "sku" should be a text that holds a line break',
       ],
     ],
-    ['lengths and patterns', { lengths: { edit: 6, sku: 3 }, patterns: { cancel: '^Otkaži sada$' } }, ['sr: "sku" is 5 long, expected 3', 'sr: "cancel" does not match /^Otkaži sada$/']],
+    [
+      'lengths and patterns',
+      { lengths: { edit: 6, sku: 3 }, patterns: { cancel: '^Otkaži sada$' } },
+      ['sr: "sku" is 5 long, expected 3', 'sr: "cancel" does not match /^Otkaži sada$/'],
+    ],
     [
       "texts that are another key's text",
-      { sameAs: { sku: 'sku', edit: 'orderId', resend: { key: 'cancel', blanks: 'single' }, filter: { key: 'cancel', blanks: 'none' } } },
+      {
+        sameAs: {
+          sku: 'sku',
+          edit: 'orderId',
+          resend: { key: 'cancel', blanks: 'single' },
+          filter: { key: 'cancel', blanks: 'none' },
+        },
+      },
       [
         'sr: "edit" is "Uredi:", expected the text of "orderId", "Broj narudžbe: "',
         'sr: "resend" is "ПОШАЉИ", expected the text of "cancel", "Otkaži sada"',
@@ -219,15 +268,33 @@ describe('layout rows check', () => {
     ],
     [
       'scripts of the keys and their counts',
-      { scripts: { letters: { latin: '\\p{Script=Latin}', cyrillic: '\\p{Script=Cyrillic}' }, keys: { cyrillic: ['resend', 'sku'] }, counts: { mixed: 1, latin: 8 }, longestRun: { from: 'cancel', to: 'sku' } } },
+      {
+        scripts: {
+          letters: { latin: '\\p{Script=Latin}', cyrillic: '\\p{Script=Cyrillic}' },
+          keys: { cyrillic: ['resend', 'sku'] },
+          counts: { mixed: 1, latin: 8 },
+          longestRun: { from: 'cancel', to: 'sku' },
+        },
+      },
       [
         'sr: "sku" is latin, expected wholly cyrillic',
         'sr: 9 texts are latin, expected 8',
         'sr: the longest runs in one script are atLeastThreeCharacters..privacyTerms (8), expected cancel..sku',
       ],
     ],
-    ['texts that are English in other letter case', { sameButCase: ['cancel'] }, ['sr: "cancel" should be the English text in other letter case', 'sr: "orderStatusFailed" is the English text in other letter case']],
-    ['numbers of the English texts', { englishNumbers: { except: ['privacyTerms'] } }, ['sr: "atLeastThreeCharacters" holds the numbers [4], English [3]']],
+    [
+      'texts that are English in other letter case',
+      { sameButCase: ['cancel'] },
+      [
+        'sr: "cancel" should be the English text in other letter case',
+        'sr: "orderStatusFailed" is the English text in other letter case',
+      ],
+    ],
+    [
+      'numbers of the English texts',
+      { englishNumbers: { except: ['privacyTerms'] } },
+      ['sr: "atLeastThreeCharacters" holds the numbers [4], English [3]'],
+    ],
     ['addresses', { noAddresses: true }, ['sr: "email" holds a web or e-mail address']],
   ])('reports %s', (_, rows, expected) => {
     const problems = textProblems('sr', catalog, rows);

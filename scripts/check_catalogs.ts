@@ -9,29 +9,78 @@ import type { PrivacyShape } from './catalog_rows/rows';
 
 /** The keys that take an argument, in the order of their message functions `m0` to `m27`. */
 export const argumentKeys = [
-  'availablePoints', 'bleState', 'daysAgo', 'distance', 'endsIn', 'error', 'expiringInTime', 'greaterDistance',
-  'hoursAgo', 'loginErrorServiceProvider', 'maximumFileSizeMb', 'minutesAgo', 'monthsAgo', 'nItems',
-  'optionsTotal', 'qtyTotal', 'sale', 'secondsAgo', 'shoppingCartItems', 'sold', 'totalProducts',
-  'validUntilDate', 'warning', 'warningCurrencyMessageForWallet', 'weFoundProducts', 'week', 'yearsAgo',
+  'availablePoints',
+  'bleState',
+  'daysAgo',
+  'distance',
+  'endsIn',
+  'error',
+  'expiringInTime',
+  'greaterDistance',
+  'hoursAgo',
+  'loginErrorServiceProvider',
+  'maximumFileSizeMb',
+  'minutesAgo',
+  'monthsAgo',
+  'nItems',
+  'optionsTotal',
+  'qtyTotal',
+  'sale',
+  'secondsAgo',
+  'shoppingCartItems',
+  'sold',
+  'totalProducts',
+  'validUntilDate',
+  'warning',
+  'warningCurrencyMessageForWallet',
+  'weFoundProducts',
+  'week',
+  'yearsAgo',
   'youHaveAssignedToOrder',
 ] as const;
 
 /** Each catalog's fixed shape: how many keys it holds and which message functions it lacks. */
 export const catalogShapes: Readonly<Record<CatalogCode, { keys: number; lacks: readonly number[] }>> = {
-  ar: { keys: 753, lacks: [] }, bn: { keys: 753, lacks: [] }, bs: { keys: 702, lacks: [1] },
-  cs: { keys: 753, lacks: [] }, de: { keys: 753, lacks: [] }, el: { keys: 753, lacks: [] },
-  en: { keys: 753, lacks: [] }, es: { keys: 753, lacks: [] }, fa: { keys: 753, lacks: [] },
-  fi: { keys: 753, lacks: [] }, fr: { keys: 753, lacks: [] }, he: { keys: 753, lacks: [] },
-  hi: { keys: 753, lacks: [] }, hu: { keys: 753, lacks: [] }, id: { keys: 753, lacks: [] },
-  it: { keys: 753, lacks: [] }, ja: { keys: 753, lacks: [] }, km: { keys: 753, lacks: [] },
-  kn: { keys: 616, lacks: [1, 15, 23] }, ko: { keys: 753, lacks: [] },
-  ku: { keys: 416, lacks: [1, 3, 7, 10, 12, 15, 23, 25, 26, 27] }, lo: { keys: 753, lacks: [] },
-  mr: { keys: 616, lacks: [1, 15, 23] }, ms: { keys: 753, lacks: [] }, nl: { keys: 753, lacks: [] },
-  pl: { keys: 753, lacks: [] }, pt: { keys: 753, lacks: [] }, ro: { keys: 753, lacks: [] },
-  ru: { keys: 753, lacks: [] }, sk: { keys: 753, lacks: [] }, sr: { keys: 753, lacks: [] },
-  sv: { keys: 753, lacks: [] }, sw: { keys: 753, lacks: [] }, ta: { keys: 753, lacks: [] },
-  th: { keys: 753, lacks: [] }, tr: { keys: 753, lacks: [] }, uk: { keys: 753, lacks: [] },
-  uz: { keys: 753, lacks: [] }, vi: { keys: 753, lacks: [] }, zh: { keys: 753, lacks: [] },
+  ar: { keys: 753, lacks: [] },
+  bn: { keys: 753, lacks: [] },
+  bs: { keys: 702, lacks: [1] },
+  cs: { keys: 753, lacks: [] },
+  de: { keys: 753, lacks: [] },
+  el: { keys: 753, lacks: [] },
+  en: { keys: 753, lacks: [] },
+  es: { keys: 753, lacks: [] },
+  fa: { keys: 753, lacks: [] },
+  fi: { keys: 753, lacks: [] },
+  fr: { keys: 753, lacks: [] },
+  he: { keys: 753, lacks: [] },
+  hi: { keys: 753, lacks: [] },
+  hu: { keys: 753, lacks: [] },
+  id: { keys: 753, lacks: [] },
+  it: { keys: 753, lacks: [] },
+  ja: { keys: 753, lacks: [] },
+  km: { keys: 753, lacks: [] },
+  kn: { keys: 616, lacks: [1, 15, 23] },
+  ko: { keys: 753, lacks: [] },
+  ku: { keys: 416, lacks: [1, 3, 7, 10, 12, 15, 23, 25, 26, 27] },
+  lo: { keys: 753, lacks: [] },
+  mr: { keys: 616, lacks: [1, 15, 23] },
+  ms: { keys: 753, lacks: [] },
+  nl: { keys: 753, lacks: [] },
+  pl: { keys: 753, lacks: [] },
+  pt: { keys: 753, lacks: [] },
+  ro: { keys: 753, lacks: [] },
+  ru: { keys: 753, lacks: [] },
+  sk: { keys: 753, lacks: [] },
+  sr: { keys: 753, lacks: [] },
+  sv: { keys: 753, lacks: [] },
+  sw: { keys: 753, lacks: [] },
+  ta: { keys: 753, lacks: [] },
+  th: { keys: 753, lacks: [] },
+  tr: { keys: 753, lacks: [] },
+  uk: { keys: 753, lacks: [] },
+  uz: { keys: 753, lacks: [] },
+  vi: { keys: 753, lacks: [] },
+  zh: { keys: 753, lacks: [] },
 };
 
 const englishKeys: readonly string[] = Object.keys(englishMessages);
@@ -90,20 +139,28 @@ const invisible = /[\p{Cc}\p{Cf}\p{Co}\p{Zs}\p{Zl}\p{Zp}]/gu;
 /** An argument no catalog text holds, to see whether a message function places its argument. */
 const kSampleArgument = '\u27e6arg\u27e7';
 
-const hex = (text: string): string => [...text].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`).join(' ');
+const hex = (text: string): string =>
+  [...text].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`).join(' ');
 
 /** The rows on which keys a catalog leaves out and how many different texts it holds. */
 function keySetProblems(code: string, catalog: CatalogLookup, rows: CatalogRows): string[] {
-  const problems = (rows.absent ?? []).filter((key) => catalog.messages.has(key)).map((key) => `${code}: "${key}" should be absent`);
+  const problems = (rows.absent ?? [])
+    .filter((key) => catalog.messages.has(key))
+    .map((key) => `${code}: "${key}" should be absent`);
   if (rows.distinctTexts !== undefined) {
     const count = new Set([...catalog.messages.values()].filter((entry) => typeof entry === 'string')).size;
-    if (count !== rows.distinctTexts) problems.push(`${code}: ${count} different texts, expected ${rows.distinctTexts}`);
+    if (count !== rows.distinctTexts)
+      problems.push(`${code}: ${count} different texts, expected ${rows.distinctTexts}`);
   }
   return problems;
 }
 
 /** The rules every language's texts keep, and the fixed rows written for that language. */
-export function textProblems(code: string, catalog: CatalogLookup, rows: CatalogRows | undefined = catalogRows[code as CatalogCode]): string[] {
+export function textProblems(
+  code: string,
+  catalog: CatalogLookup,
+  rows: CatalogRows | undefined = catalogRows[code as CatalogCode],
+): string[] {
   const problems: string[] = [];
   const allowed = new Set(rows?.invisibles ?? []);
   const fixed = new Set(rows?.fixedFunctions ?? []);
@@ -112,7 +169,9 @@ export function textProblems(code: string, catalog: CatalogLookup, rows: Catalog
   for (const [key, entry] of catalog.messages) {
     const text = typeof entry === 'string' ? entry : entry(kSampleArgument);
     if (text.includes('\r')) problems.push(`${code}: "${key}" holds a carriage return`);
-    const odd = [...new Set(text.match(invisible) ?? [])].filter((c) => c !== '\n' && c !== ' ' && c !== '\r' && !allowed.has(c));
+    const odd = [...new Set(text.match(invisible) ?? [])].filter(
+      (c) => c !== '\n' && c !== ' ' && c !== '\r' && !allowed.has(c),
+    );
     if (odd.length > 0) problems.push(`${code}: "${key}" holds invisible characters ${hex(odd.join(''))}`);
     if (typeof entry === 'function' && !fixed.has(key) && !text.includes(kSampleArgument)) {
       problems.push(`${code}: "${key}" drops its argument`);
@@ -126,7 +185,13 @@ export function textProblems(code: string, catalog: CatalogLookup, rows: Catalog
     }
   }
   const hidden = rows?.hiddenIn ?? [];
-  const rowProblems = (key: string, actual: string | undefined, expected: string, what: string, verb: string): string[] => {
+  const rowProblems = (
+    key: string,
+    actual: string | undefined,
+    expected: string,
+    what: string,
+    verb: string,
+  ): string[] => {
     const found: string[] = [];
     let shown = actual;
     let row = expected;
@@ -139,7 +204,8 @@ export function textProblems(code: string, catalog: CatalogLookup, rows: Catalog
       shown = shown?.split(char).join('');
       row = row.split(char).join('');
     }
-    if (shown !== row) found.push(`${code}: ${what} ${verb} ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
+    if (shown !== row)
+      found.push(`${code}: ${what} ${verb} ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
     return found;
   };
   for (const [key, expected] of Object.entries(rows?.texts ?? {})) {
@@ -177,13 +243,15 @@ export function privacyProblems(code: string, text: string, shape: PrivacyShape)
   const problems: string[] = [];
   const lines = text.split('\n');
   const { length, blocks, indented, counts, pattern } = shape;
-  if (length !== undefined && text.length !== length) problems.push(`${code}: privacyTerms is ${text.length} long, expected ${length}`);
+  if (length !== undefined && text.length !== length)
+    problems.push(`${code}: privacyTerms is ${text.length} long, expected ${length}`);
   if (shape.lines !== undefined && lines.length !== shape.lines) {
     problems.push(`${code}: privacyTerms has ${lines.length} lines, expected ${shape.lines}`);
   }
   const empty = (line: string): boolean => line.trim() === '';
   const runs = lines.filter((line, i) => !empty(line) && (i === 0 || empty(lines[i - 1]))).length;
-  if (blocks !== undefined && runs !== blocks) problems.push(`${code}: privacyTerms has ${runs} blocks, expected ${blocks}`);
+  if (blocks !== undefined && runs !== blocks)
+    problems.push(`${code}: privacyTerms has ${runs} blocks, expected ${blocks}`);
   if (indented === true) {
     const bad = lines.findIndex((line, i) => i > 0 && !empty(line) && !/^ \S/u.test(line));
     if (bad > 0) problems.push(`${code}: privacyTerms line ${bad + 1} does not begin with one blank`);
@@ -202,12 +270,16 @@ export function privacyProblems(code: string, text: string, shape: PrivacyShape)
 const spacingFeatures = {
   leading: { test: (text: string) => /^[ \u00a0]/.test(text), words: 'begins with a blank' },
   trailing: { test: (text: string) => /[ \u00a0]$/.test(text), words: 'ends with a blank' },
-  doubled: { test: (text: string) => /[^ \u00a0][ \u00a0]{2,}[^ \u00a0]/.test(text), words: 'holds two blanks in a row' },
+  doubled: {
+    test: (text: string) => /[^ \u00a0][ \u00a0]{2,}[^ \u00a0]/.test(text),
+    words: 'holds two blanks in a row',
+  },
   lineBreaks: { test: (text: string) => text.includes('\n'), words: 'holds a line break' },
 } as const;
 
 /** A web address, a host name or an e-mail address inside a text. */
-const address = /[a-z][a-z0-9+.-]*:\/\/|\bwww\.|[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+\.|\b[a-z0-9-]+\.(?:com|net|org|info|io)\b/iu;
+const address =
+  /[a-z][a-z0-9+.-]*:\/\/|\bwww\.|[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+\.|\b[a-z0-9-]+\.(?:com|net|org|info|io)\b/iu;
 
 /** The rows on blanks, lengths, patterns, characters, scripts, numbers and addresses. */
 function layoutProblems(code: string, catalog: CatalogLookup, rows: CatalogRows): string[] {
@@ -231,8 +303,16 @@ function layoutProblems(code: string, catalog: CatalogLookup, rows: CatalogRows)
   for (const [key, other] of Object.entries(rows.sameAs ?? {})) {
     const { key: otherKey, blanks } = typeof other === 'string' ? { key: other, blanks: undefined } : other;
     const source = textOf(otherKey) ?? '';
-    const expected = blanks === 'none' ? source.replace(/[ \u00a0]+/g, '') : blanks === 'single' ? source.replace(/[ \u00a0]+/g, ' ') : source;
-    if (textOf(key) !== expected) problems.push(`${code}: "${key}" is ${JSON.stringify(textOf(key))}, expected the text of "${otherKey}", ${JSON.stringify(expected)}`);
+    const expected =
+      blanks === 'none'
+        ? source.replace(/[ \u00a0]+/g, '')
+        : blanks === 'single'
+          ? source.replace(/[ \u00a0]+/g, ' ')
+          : source;
+    if (textOf(key) !== expected)
+      problems.push(
+        `${code}: "${key}" is ${JSON.stringify(textOf(key))}, expected the text of "${otherKey}", ${JSON.stringify(expected)}`,
+      );
   }
   for (const [key, length] of Object.entries(rows.lengths ?? {})) {
     const text = textOf(key);
@@ -240,7 +320,8 @@ function layoutProblems(code: string, catalog: CatalogLookup, rows: CatalogRows)
   }
   for (const [key, source] of Object.entries(rows.patterns ?? {})) {
     const text = textOf(key);
-    if (text === undefined || !new RegExp(source, 'u').test(text)) problems.push(`${code}: "${key}" does not match /${source}/`);
+    if (text === undefined || !new RegExp(source, 'u').test(text))
+      problems.push(`${code}: "${key}" does not match /${source}/`);
   }
   if (rows.characters !== undefined) problems.push(...characterProblems(code, plain, rows.characters));
   if (rows.scripts !== undefined) problems.push(...scriptProblems(code, plain, rows.scripts));
@@ -252,7 +333,8 @@ function layoutProblems(code: string, catalog: CatalogLookup, rows: CatalogRows)
       if (typeof englishEntry !== 'string') continue;
       const caseOnly = text !== englishEntry && loose(text) === loose(englishEntry);
       if (caseOnly && !listed.has(key)) problems.push(`${code}: "${key}" is the English text in other letter case`);
-      if (!caseOnly && listed.has(key)) problems.push(`${code}: "${key}" should be the English text in other letter case`);
+      if (!caseOnly && listed.has(key))
+        problems.push(`${code}: "${key}" should be the English text in other letter case`);
     }
   }
   if (rows.englishNumbers !== undefined) {
@@ -261,7 +343,8 @@ function layoutProblems(code: string, catalog: CatalogLookup, rows: CatalogRows)
     for (const [key, text] of plain) {
       const englishEntry = english[key];
       if (except.has(key) || typeof englishEntry !== 'string') continue;
-      if (numbers(text) !== numbers(englishEntry)) problems.push(`${code}: "${key}" holds the numbers [${numbers(text)}], English [${numbers(englishEntry)}]`);
+      if (numbers(text) !== numbers(englishEntry))
+        problems.push(`${code}: "${key}" holds the numbers [${numbers(text)}], English [${numbers(englishEntry)}]`);
     }
   }
   if (rows.noAddresses) {
@@ -272,25 +355,38 @@ function layoutProblems(code: string, catalog: CatalogLookup, rows: CatalogRows)
   return problems;
 }
 
-function characterProblems(code: string, plain: readonly [string, string][], rule: NonNullable<CatalogRows['characters']>): string[] {
+function characterProblems(
+  code: string,
+  plain: readonly [string, string][],
+  rule: NonNullable<CatalogRows['characters']>,
+): string[] {
   const problems: string[] = [];
   const outside = rule.allowed === undefined ? undefined : new RegExp(`[^\\x20-\\x7e\\n${rule.allowed}]`, 'gu');
   const forbidden = rule.forbidden === undefined ? undefined : new RegExp(`[${rule.forbidden}]`, 'gu');
-  const only = (rule.only ?? []).map(({ characters, keys }) => ({ pattern: new RegExp(`[${characters}]`, 'gu'), keys: new Set(keys) }));
+  const only = (rule.only ?? []).map(({ characters, keys }) => ({
+    pattern: new RegExp(`[${characters}]`, 'gu'),
+    keys: new Set(keys),
+  }));
   for (const [key, text] of plain) {
     const odd = [...new Set(outside === undefined ? [] : (text.match(outside) ?? []))];
     if (odd.length > 0) problems.push(`${code}: "${key}" holds characters outside its alphabet: ${hex(odd.join(''))}`);
     const banned = [...new Set(forbidden === undefined ? [] : (text.match(forbidden) ?? []))];
-    if (banned.length > 0) problems.push(`${code}: "${key}" holds the forbidden characters ${JSON.stringify(banned.join(''))}`);
+    if (banned.length > 0)
+      problems.push(`${code}: "${key}" holds the forbidden characters ${JSON.stringify(banned.join(''))}`);
     for (const { pattern, keys } of only) {
       const found = [...new Set(text.match(pattern) ?? [])];
-      if (found.length > 0 && !keys.has(key)) problems.push(`${code}: "${key}" holds ${JSON.stringify(found.join(''))}, kept for other keys`);
+      if (found.length > 0 && !keys.has(key))
+        problems.push(`${code}: "${key}" holds ${JSON.stringify(found.join(''))}, kept for other keys`);
     }
   }
   return problems;
 }
 
-function scriptProblems(code: string, plain: readonly [string, string][], rule: NonNullable<CatalogRows['scripts']>): string[] {
+function scriptProblems(
+  code: string,
+  plain: readonly [string, string][],
+  rule: NonNullable<CatalogRows['scripts']>,
+): string[] {
   const problems: string[] = [];
   const letters = Object.entries(rule.letters).map(([name, body]) => ({ name, pattern: new RegExp(`[${body}]`, 'u') }));
   const scriptOf = (text: string): string => {
@@ -300,7 +396,8 @@ function scriptProblems(code: string, plain: readonly [string, string][], rule: 
   const scripts = new Map(plain.map(([key, text]) => [key, scriptOf(text)]));
   for (const [name, keys] of Object.entries(rule.keys ?? {})) {
     for (const key of keys) {
-      if (scripts.get(key) !== name) problems.push(`${code}: "${key}" is ${scripts.get(key) ?? 'missing'}, expected wholly ${name}`);
+      if (scripts.get(key) !== name)
+        problems.push(`${code}: "${key}" is ${scripts.get(key) ?? 'missing'}, expected wholly ${name}`);
     }
   }
   for (const [name, count] of Object.entries(rule.counts ?? {})) {
@@ -323,7 +420,10 @@ function scriptProblems(code: string, plain: readonly [string, string][], rule: 
     const longest = Math.max(...runs.map((run) => run.length));
     const found = runs.filter((run) => run.length === longest).map((run) => `${run.from}..${run.to}`);
     const { from, to } = rule.longestRun;
-    if (found.join() !== `${from}..${to}`) problems.push(`${code}: the longest runs in one script are ${found.join(', ')} (${longest}), expected ${from}..${to}`);
+    if (found.join() !== `${from}..${to}`)
+      problems.push(
+        `${code}: the longest runs in one script are ${found.join(', ')} (${longest}), expected ${from}..${to}`,
+      );
   }
   return problems;
 }
@@ -331,7 +431,9 @@ function scriptProblems(code: string, plain: readonly [string, string][], rule: 
 /** The problems of the English catalog's key set itself. */
 export function englishProblems(): string[] {
   const problems: string[] = [];
-  const functions = englishKeys.filter((key) => typeof englishMessages[key as keyof typeof englishMessages] === 'function');
+  const functions = englishKeys.filter(
+    (key) => typeof englishMessages[key as keyof typeof englishMessages] === 'function',
+  );
   if (functions.join() !== argumentKeys.join()) {
     problems.push(`en: the message functions are [${functions.join(', ')}]`);
   }
@@ -357,7 +459,9 @@ if (require.main === module) {
   checkCatalogs().then(
     (problems) => {
       for (const problem of problems) console.error(problem);
-      console.log(problems.length === 0 ? 'Catalogs match the English key set.' : `${problems.length} catalog problems.`);
+      console.log(
+        problems.length === 0 ? 'Catalogs match the English key set.' : `${problems.length} catalog problems.`,
+      );
       process.exit(problems.length === 0 ? 0 : 1);
     },
     (error: unknown) => {

@@ -18,7 +18,9 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
     // A quiet child's output is read and dropped, so a full pipe never stalls it.
     child.stdout?.resume();
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
   });
 }
 

@@ -24,7 +24,8 @@ const work = path.join(root, '.tmp', 'browser_tests');
  * at once as half the cores and the free memory allow, up to 7, so the machine is busy, not swamped.
  */
 const kParallelExports = Number(
-  process.env.E2E_PARALLEL_EXPORTS ?? Math.max(1, Math.min(7, Math.floor(availableParallelism() / 2), Math.floor(freemem() / 2.5e9))),
+  process.env.E2E_PARALLEL_EXPORTS ??
+    Math.max(1, Math.min(7, Math.floor(availableParallelism() / 2), Math.floor(freemem() / 2.5e9))),
 );
 
 async function main() {
@@ -34,7 +35,9 @@ async function main() {
     rmSync(work, { recursive: true, force: true });
     mkdirSync(work, { recursive: true });
   }
-  const only = process.env.E2E_VARIANTS?.split(',').map((name) => name.trim()).filter(Boolean);
+  const only = process.env.E2E_VARIANTS?.split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
   const variants = (await loadVariants()).filter((v) => v.name === 'demo' || !only || only.includes(v.name));
 
   // One shop server for "demo" and every variant without settings of its own.
@@ -52,7 +55,8 @@ async function main() {
   const builds = [];
   for (const variant of variants) {
     const shop = await shopFor(variant);
-    const pointAtShop = (value) => (typeof value === 'string' ? value.replaceAll('http://127.0.0.1:8787', shop.url) : value);
+    const pointAtShop = (value) =>
+      typeof value === 'string' ? value.replaceAll('http://127.0.0.1:8787', shop.url) : value;
     const map = structuredClone(demo);
     map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
     // The payment gateways of the map are the shop's stand-ins too.
@@ -94,7 +98,10 @@ async function main() {
     }),
   );
   if (timings.length > 0) console.log(`[e2e] web exports: ${timings.join(', ')}`);
-  writeFileSync(path.join(work, 'run.json'), JSON.stringify({ ports: Object.fromEntries([...shops].map(([k, s]) => [k, s.port])) }));
+  writeFileSync(
+    path.join(work, 'run.json'),
+    JSON.stringify({ ports: Object.fromEntries([...shops].map(([k, s]) => [k, s.port])) }),
+  );
 
   const servers = [];
   const webs = [];
@@ -132,7 +139,9 @@ async function main() {
       env[names.map] = build.buildConfig;
     });
     const projects = only ? builds.map((build) => `--project=${build.variant.name}`) : [];
-    await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...projects, ...process.argv.slice(2)], { env });
+    await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...projects, ...process.argv.slice(2)], {
+      env,
+    });
   } catch (error) {
     failed = error;
   } finally {

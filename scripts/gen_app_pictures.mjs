@@ -16,9 +16,36 @@ const ink = '#263238';
 
 /** The configured flag names and the flag each shows (most are country codes, some language codes). */
 export const flagOfName = {
-  gb: 'gb', zh: 'cn', in: 'in', es: 'es', fr: 'fr', ar: 'sa', ru: 'ru', id: 'id', ja: 'jp', ko: 'kr',
-  vn: 'vn', ro: 'ro', tr: 'tr', it: 'it', de: 'de', br: 'br', hu: 'hu', he: 'il', th: 'th', nl: 'nl',
-  sr: 'rs', pl: 'pl', fa: 'ir', uk: 'ua', bn: 'bd', ta: 'lk', cs: 'cz', sv: 'se', fi: 'fi', el: 'gr',
+  gb: 'gb',
+  zh: 'cn',
+  in: 'in',
+  es: 'es',
+  fr: 'fr',
+  ar: 'sa',
+  ru: 'ru',
+  id: 'id',
+  ja: 'jp',
+  ko: 'kr',
+  vn: 'vn',
+  ro: 'ro',
+  tr: 'tr',
+  it: 'it',
+  de: 'de',
+  br: 'br',
+  hu: 'hu',
+  he: 'il',
+  th: 'th',
+  nl: 'nl',
+  sr: 'rs',
+  pl: 'pl',
+  fa: 'ir',
+  uk: 'ua',
+  bn: 'bd',
+  ta: 'lk',
+  cs: 'cz',
+  sv: 'se',
+  fi: 'fi',
+  el: 'gr',
   km: 'kh',
 };
 
@@ -108,7 +135,8 @@ function main_() {
   writeFileSync(join(images, 'country', 'ku.svg'), kurdishFlag());
   const require = createRequire(import.meta.url);
   const flags = dirname(require.resolve('flag-icons/package.json'));
-  for (const [name, flag] of Object.entries(flagOfName)) copyFileSync(join(flags, 'flags', '4x3', `${flag}.svg`), join(images, 'country', `${name}.svg`));
+  for (const [name, flag] of Object.entries(flagOfName))
+    copyFileSync(join(flags, 'flags', '4x3', `${flag}.svg`), join(images, 'country', `${name}.svg`));
   copyFileSync(join(flags, 'LICENSE'), join(images, 'country', 'LICENSE-flag-icons'));
 }
 

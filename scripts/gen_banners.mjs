@@ -40,8 +40,12 @@ const pot = (x, y, s, fill) => `
   </g>`;
 
 const banners = {
-  'banner_clothing.svg': svg(`${ground('#3FC1BE', '#2A8F8C')}${shirt(700, 120, 1.4, '#FFFFFF')}${shirt(880, 170, 1.1, '#FFD166')}`),
-  'banner_shoes.svg': svg(`${ground('#FF8A65', '#E64A19')}${shoe(640, 210, 1.8, '#FFFFFF')}${shoe(760, 110, 1.1, '#263238')}`),
+  'banner_clothing.svg': svg(
+    `${ground('#3FC1BE', '#2A8F8C')}${shirt(700, 120, 1.4, '#FFFFFF')}${shirt(880, 170, 1.1, '#FFD166')}`,
+  ),
+  'banner_shoes.svg': svg(
+    `${ground('#FF8A65', '#E64A19')}${shoe(640, 210, 1.8, '#FFFFFF')}${shoe(760, 110, 1.1, '#263238')}`,
+  ),
   'banner_kitchen.svg': svg(`${ground('#7986CB', '#3949AB')}${pot(720, 160, 1.6, '#FFFFFF')}`),
 };
 

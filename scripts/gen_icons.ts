@@ -101,9 +101,28 @@ const cupertinoGroupGlyph: Readonly<Record<string, string>> = {
 };
 
 const numberWords: Readonly<Record<string, number>> = {
-  one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9, ten: 10, eleven: 11,
-  twelve: 12, thirteen: 13, fourteen: 14, fifteen: 15, sixteen: 16, seventeen: 17, eighteen: 18,
-  nineteen: 19, twenty: 20, thirty: 30, sixty: 60,
+  one: 1,
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  six: 6,
+  seven: 7,
+  eight: 8,
+  nine: 9,
+  ten: 10,
+  eleven: 11,
+  twelve: 12,
+  thirteen: 13,
+  fourteen: 14,
+  fifteen: 15,
+  sixteen: 16,
+  seventeen: 17,
+  eighteen: 18,
+  nineteen: 19,
+  twenty: 20,
+  thirty: 30,
+  sixty: 60,
 };
 
 /** The font's ligature for a table name: numbers spelled out at the start become digits again. */
@@ -322,7 +341,9 @@ function generateMaterial(): { rows: [string, number, number, number, number][];
     writeFileSync(path.join(fontsOut, styleOutput[style]), writeTrueType(woff));
   });
   return {
-    rows: materialNames.map((name) => [name, ...(rows.get(name) as number[])] as [string, number, number, number, number]),
+    rows: materialNames.map(
+      (name) => [name, ...(rows.get(name) as number[])] as [string, number, number, number, number],
+    ),
     borrowed,
   };
 }
@@ -437,7 +458,10 @@ function main(): void {
     ].join('\n'),
   );
   writeFileSync(path.join(fontsOut, 'LICENSE-material-icons.txt'), readFileSync(path.join(materialPackage, 'LICENSE')));
-  writeFileSync(path.join(fontsOut, 'LICENSE-cupertino-icons.txt'), readFileSync(path.join(cupertinoPackage, 'LICENSE')));
+  writeFileSync(
+    path.join(fontsOut, 'LICENSE-cupertino-icons.txt'),
+    readFileSync(path.join(cupertinoPackage, 'LICENSE')),
+  );
   console.log(`Material keys drawing a borrowed glyph: ${material.borrowed.join(', ')}`);
   console.log(`Cupertino keys drawing a borrowed glyph: ${cupertino.borrowed.join(', ')}`);
 }

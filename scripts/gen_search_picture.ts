@@ -18,13 +18,15 @@ function paint(x: number, y: number): number[] | undefined {
   const r = Math.hypot(x - cx, y - cy);
   if (r >= size * 0.2 && r <= size * 0.26) return main;
   // The handle: a thick segment from the ring towards the lower right.
-  const t = ((x - cx) + (y - cy)) / Math.SQRT2;
-  const across = Math.abs((x - cx) - (y - cy)) / Math.SQRT2;
+  const t = (x - cx + (y - cy)) / Math.SQRT2;
+  const across = Math.abs(x - cx - (y - cy)) / Math.SQRT2;
   if (t >= size * 0.26 && t <= size * 0.46 && across <= size * 0.045) return main;
   if (r < size * 0.2) {
     // Two lines of "text" seen through the glass.
-    const line = (top: number, left: number, right: number) => y >= top && y <= top + size * 0.04 && x >= left && x <= right;
-    if (line(size * 0.34, cx - size * 0.12, cx + size * 0.12) || line(size * 0.44, cx - size * 0.12, cx + size * 0.05)) return grey;
+    const line = (top: number, left: number, right: number) =>
+      y >= top && y <= top + size * 0.04 && x >= left && x <= right;
+    if (line(size * 0.34, cx - size * 0.12, cx + size * 0.12) || line(size * 0.44, cx - size * 0.12, cx + size * 0.05))
+      return grey;
   }
   return undefined;
 }

@@ -25,7 +25,7 @@ function paint(x, y) {
   const top = 170;
   const bottom = 215;
   const stripe = Math.floor(x / 40);
-  const scallop = bottom + Math.sqrt(Math.max(0, 400 - (((x % 40) - 20) ** 2)));
+  const scallop = bottom + Math.sqrt(Math.max(0, 400 - ((x % 40) - 20) ** 2));
   if (y >= top && y <= scallop && x > 40 && x < width - 40) return stripe % 2 === 0 ? stripeA : stripeB;
   if (y > scallop && y < 290 && x > 40 && x < width - 40) {
     // shop fronts with windows

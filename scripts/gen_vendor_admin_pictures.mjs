@@ -65,7 +65,8 @@ const googleMark = (x, y) => {
 
 /** A round fruit with a leaf, in white: our mark of the Apple sign-in. */
 const appleMark = (x, y) => {
-  const body = Math.hypot((x + 0.15) / 0.3, (y - 0.12) / 0.36) <= 1 || Math.hypot((x - 0.15) / 0.3, (y - 0.12) / 0.36) <= 1;
+  const body =
+    Math.hypot((x + 0.15) / 0.3, (y - 0.12) / 0.36) <= 1 || Math.hypot((x - 0.15) / 0.3, (y - 0.12) / 0.36) <= 1;
   const leaf = Math.hypot((x - 0.12) / 0.16, (y + 0.4) / 0.08) <= 1;
   return body || leaf ? white : undefined;
 };

@@ -27,7 +27,9 @@ function textsOf(value: unknown, into: Set<string>): Set<string> {
 /** The rows of each set for the names the carried layouts use, sorted by name. */
 export function layoutIconRows(): { material: Row[]; cupertino: Row[] } {
   const texts = new Set<string>();
-  for (const file of readdirSync(kLayoutsFolder).filter((name) => name.endsWith('.json')).sort()) {
+  for (const file of readdirSync(kLayoutsFolder)
+    .filter((name) => name.endsWith('.json'))
+    .sort()) {
     textsOf(JSON.parse(readFileSync(path.join(kLayoutsFolder, file), 'utf8')), texts);
   }
   const names = [...texts].sort();
@@ -42,7 +44,8 @@ export function layoutIconRows(): { material: Row[]; cupertino: Row[] } {
 /** The file's text for those rows. */
 export function layoutIconsSource(): string {
   const { material, cupertino } = layoutIconRows();
-  const list = (rows: Row[]) => rows.map(([name, codePoint, mirrored]) => `  ['${name}', ${codePoint}, ${mirrored}],`).join('\n');
+  const list = (rows: Row[]) =>
+    rows.map(([name, codePoint, mirrored]) => `  ['${name}', ${codePoint}, ${mirrored}],`).join('\n');
   return `// Written by scripts/layout_icons.ts from the layouts the build carries: the icons they name, as
 // [name, code point, mirrored in right-to-left text], so the first screen draws them without the
 // full icon-name tables. Do not edit by hand.

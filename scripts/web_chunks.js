@@ -42,7 +42,11 @@ const kSharedGroups = [
   // The HTML parser of the HTML views, which the wallet's screens also draw with.
   { name: 'html_parser', roots: /[\\/]node_modules[\\/]htmlparser2[\\/]dist[\\/]esm[\\/]index\.js$/, single: true },
   // The toolkit's text field, which every screen with a form or a search box draws.
-  { name: 'text_input', roots: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]TextInput[\\/]index\.js$/, single: true },
+  {
+    name: 'text_input',
+    roots: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]TextInput[\\/]index\.js$/,
+    single: true,
+  },
 ];
 // Separates the files of one on-demand import in its path (file names have no spaces).
 const kPathSeparator = ' ';
@@ -140,7 +144,7 @@ function chunksWithoutSharedChunk(chunks) {
     if (before === undefined) return undefined;
     return new Set([...before, ...closures.get(asker)]);
   };
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false;
     for (const target of order) {
       let surely;
@@ -310,7 +314,8 @@ function splitWithoutSharedChunk() {
   if (original.withoutSharedChunk) return;
   askForSharedGroups();
   const precompute = (args) => {
-    if (args.recomputeChunkNames && chunksWithoutSharedChunk(args.chunks)) fillChunkByPath(args.chunks, args.chunksByPath);
+    if (args.recomputeChunkNames && chunksWithoutSharedChunk(args.chunks))
+      fillChunkByPath(args.chunks, args.chunksByPath);
     if (args.recomputeChunkNames) markStartScripts(args.chunks);
     const names = original(args);
     return args.recomputeChunkNames ? shortenChunkFilenames(names) : names;

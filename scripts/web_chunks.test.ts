@@ -5,10 +5,20 @@
 // modules two on-demand chunks share moved into the shared chunk, and a chunk whose modules were
 // all shared dropped.
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
-const { chunksWithoutSharedChunk, splitSharedGroups, askForSharedGroups, markStartScripts, shortenChunkFilenames, kCompileHint } = require('./web_chunks');
+const {
+  chunksWithoutSharedChunk,
+  splitSharedGroups,
+  askForSharedGroups,
+  markStartScripts,
+  shortenChunkFilenames,
+  kCompileHint,
+} = require('./web_chunks');
 
 type Edge = { to: string; lazy?: boolean; prefetch?: boolean };
-type FakeModule = { path: string; dependencies: Map<string, { absolutePath: string; data: { data: { asyncType: string | null } } }> };
+type FakeModule = {
+  path: string;
+  dependencies: Map<string, { absolutePath: string; data: { data: { asyncType: string | null } } }>;
+};
 
 function graphOf(edges: Record<string, Edge[]>) {
   const dependencies = new Map<string, FakeModule>();
@@ -39,7 +49,10 @@ describe('the web export without a shared chunk', () => {
   // only needs the entry's app.
   const graph = graphOf({
     index: [{ to: 'app' }],
-    app: [{ to: 'x', lazy: true }, { to: 'y', lazy: true }],
+    app: [
+      { to: 'x', lazy: true },
+      { to: 'y', lazy: true },
+    ],
     x: [{ to: 'y' }, { to: 's' }, { to: 'z' }, { to: 'w', lazy: true }],
     y: [{ to: 's' }],
     s: [],
@@ -48,7 +61,15 @@ describe('the web export without a shared chunk', () => {
   });
   const module = (name: string) => graph.dependencies.get(name)!;
   const chunk = (name: string, deps: string[], kind: { async?: boolean; vendor?: boolean; entry?: boolean } = {}) => {
-    const made = new Chunk(name, new Set(name.startsWith('/') ? [] : [module(name)]), graph, {}, kind.async ?? false, kind.vendor ?? false, kind.entry ?? false);
+    const made = new Chunk(
+      name,
+      new Set(name.startsWith('/') ? [] : [module(name)]),
+      graph,
+      {},
+      kind.async ?? false,
+      kind.vendor ?? false,
+      kind.entry ?? false,
+    );
     made.deps = new Set(deps.map(module));
     return made;
   };
@@ -68,7 +89,10 @@ describe('the web export without a shared chunk', () => {
     Object.fromEntries(
       [...chunks]
         .filter((c) => c.isAsync)
-        .map((c) => [[...c.entries].map((m: FakeModule) => m.path).join(), [...c.deps].map((m: FakeModule) => m.path).sort()]),
+        .map((c) => [
+          [...c.entries].map((m: FakeModule) => m.path).join(),
+          [...c.deps].map((m: FakeModule) => m.path).sort(),
+        ]),
     );
 
   it('gives each on-demand chunk all it needs beyond the entry and loads nothing more with the entry', () => {
@@ -90,44 +114,68 @@ describe('the web export without a shared chunk', () => {
 
   it.each([
     ['', []],
-    [', the same when the entry also fetches the screen and the sheet ahead', [{ to: 'screen', prefetch: true }, { to: 'sheet', prefetch: true }]],
-  ])('leaves out of a chunk what every chunk that can ask for it has loaded, and only that%s', (_name, fetchedAhead: Edge[]) => {
-    // The entry loads the app's body on demand, and a catalog that the body loads too; the body
-    // loads a screen that uses the body's models, and the screen loads a sheet. Fetching a chunk
-    // ahead runs none of its modules, so it does not count as asking for it.
-    const nested = graphOf({
-      index: [{ to: 'shell' }, { to: 'body', lazy: true }, { to: 'catalog', lazy: true }, ...fetchedAhead],
-      shell: [],
-      body: [{ to: 'models' }, { to: 'screen', lazy: true }, { to: 'catalog', lazy: true }],
-      models: [{ to: 'records' }],
-      records: [],
-      screen: [{ to: 'models' }, { to: 'list' }, { to: 'sheet', lazy: true }],
-      list: [],
-      sheet: [{ to: 'list' }, { to: 'records' }, { to: 'picker' }],
-      picker: [],
-      catalog: [{ to: 'records' }],
-    });
-    const runtime = new Chunk('/__expo-metro-runtime.js', new Set(), nested, {}, false, true, false);
-    const shared = new Chunk('/__common.js', new Set(), nested, {}, false, true, false);
-    shared.deps = new Set([nested.dependencies.get('records')]);
-    const entry = new Chunk('index', new Set([nested.dependencies.get('index')]), nested, {}, false, false, true);
-    entry.deps = new Set(['index', 'shell'].map((name) => nested.dependencies.get(name)));
-    entry.requiredChunks.add(shared).add(runtime);
-    const chunks = new Set([runtime, shared, entry]);
-    expect(chunksWithoutSharedChunk(chunks)).toBe(true);
-    expect(depsOf(chunks)).toEqual({
-      body: ['body', 'models', 'records'],
-      // Asked for by the entry as well, so it cannot count on the body.
-      catalog: ['catalog', 'records'],
-      screen: ['list', 'screen'],
-      sheet: ['picker', 'sheet'],
-    });
-  });
+    [
+      ', the same when the entry also fetches the screen and the sheet ahead',
+      [
+        { to: 'screen', prefetch: true },
+        { to: 'sheet', prefetch: true },
+      ],
+    ],
+  ])(
+    'leaves out of a chunk what every chunk that can ask for it has loaded, and only that%s',
+    (_name, fetchedAhead: Edge[]) => {
+      // The entry loads the app's body on demand, and a catalog that the body loads too; the body
+      // loads a screen that uses the body's models, and the screen loads a sheet. Fetching a chunk
+      // ahead runs none of its modules, so it does not count as asking for it.
+      const nested = graphOf({
+        index: [{ to: 'shell' }, { to: 'body', lazy: true }, { to: 'catalog', lazy: true }, ...fetchedAhead],
+        shell: [],
+        body: [{ to: 'models' }, { to: 'screen', lazy: true }, { to: 'catalog', lazy: true }],
+        models: [{ to: 'records' }],
+        records: [],
+        screen: [{ to: 'models' }, { to: 'list' }, { to: 'sheet', lazy: true }],
+        list: [],
+        sheet: [{ to: 'list' }, { to: 'records' }, { to: 'picker' }],
+        picker: [],
+        catalog: [{ to: 'records' }],
+      });
+      const runtime = new Chunk('/__expo-metro-runtime.js', new Set(), nested, {}, false, true, false);
+      const shared = new Chunk('/__common.js', new Set(), nested, {}, false, true, false);
+      shared.deps = new Set([nested.dependencies.get('records')]);
+      const entry = new Chunk('index', new Set([nested.dependencies.get('index')]), nested, {}, false, false, true);
+      entry.deps = new Set(['index', 'shell'].map((name) => nested.dependencies.get(name)));
+      entry.requiredChunks.add(shared).add(runtime);
+      const chunks = new Set([runtime, shared, entry]);
+      expect(chunksWithoutSharedChunk(chunks)).toBe(true);
+      expect(depsOf(chunks)).toEqual({
+        body: ['body', 'models', 'records'],
+        // Asked for by the entry as well, so it cannot count on the body.
+        catalog: ['catalog', 'records'],
+        screen: ['list', 'screen'],
+        sheet: ['picker', 'sheet'],
+      });
+    },
+  );
 
   it('opens only the app chunk with the compile hint, once', () => {
-    const start = graphOf({ index: [{ to: '/app/src/app_body.ts', lazy: true }, { to: 'screen', lazy: true }], '/app/src/app_body.ts': [], screen: [] });
+    const start = graphOf({
+      index: [
+        { to: '/app/src/app_body.ts', lazy: true },
+        { to: 'screen', lazy: true },
+      ],
+      '/app/src/app_body.ts': [],
+      screen: [],
+    });
     const make = (name: string, kind: 'entry' | 'async' | 'vendor') =>
-      new Chunk(name, new Set([start.dependencies.get(name) ?? { path: name }]), start, {}, kind === 'async', kind === 'vendor', kind === 'entry');
+      new Chunk(
+        name,
+        new Set([start.dependencies.get(name) ?? { path: name }]),
+        start,
+        {},
+        kind === 'async',
+        kind === 'vendor',
+        kind === 'entry',
+      );
     const runtime = make('/__expo-metro-runtime.js', 'vendor');
     const polyfill = { path: 'polyfill' };
     runtime.preModules.add(polyfill);
@@ -138,7 +186,10 @@ describe('the web export without a shared chunk', () => {
     const chunks = new Set([runtime, entry, app, screen]);
     markStartScripts(chunks);
     markStartScripts(chunks);
-    const lines = (c: typeof Chunk) => [...c.preModules].map((m: { path: string; output?: { data: { code: string } }[] }) => m.output?.[0].data.code ?? m.path);
+    const lines = (c: typeof Chunk) =>
+      [...c.preModules].map(
+        (m: { path: string; output?: { data: { code: string } }[] }) => m.output?.[0].data.code ?? m.path,
+      );
     expect(lines(entry)).toEqual(['polyfill']);
     expect(lines(app)).toEqual([kCompileHint]);
     expect(lines(screen)).toEqual([]);
@@ -156,7 +207,13 @@ describe('the shared groups of the web export', () => {
   const graph = graphOf({
     index: [{ to: 'view' }, { to: 'body', lazy: true }, { to: 'classes', prefetch: true }],
     view: [],
-    body: [{ to: 'cart', lazy: true }, { to: 'search', lazy: true }, { to: 'home', lazy: true }, { to: 'product', lazy: true }, { to: 'classes', lazy: true }],
+    body: [
+      { to: 'cart', lazy: true },
+      { to: 'search', lazy: true },
+      { to: 'home', lazy: true },
+      { to: 'product', lazy: true },
+      { to: 'classes', lazy: true },
+    ],
     classes: [{ to: flat }],
     cart: [{ to: flat }, { to: 'sheet', lazy: true }],
     search: [{ to: section }, { to: 'view' }],
@@ -178,15 +235,22 @@ describe('the shared groups of the web export', () => {
     return {
       chunks,
       group: [...chunks].find((c) => c.isAsync && c.entries.size === 0),
-      deps: Object.fromEntries(plain.map((c) => [short([...c.entries][0].path), [...c.deps].map((m: FakeModule) => short(m.path)).sort()])),
-      takers: plain.filter((c) => c.sharedGroups !== undefined).map((c) => [...c.entries][0].path).sort(),
+      deps: Object.fromEntries(
+        plain.map((c) => [short([...c.entries][0].path), [...c.deps].map((m: FakeModule) => short(m.path)).sort()]),
+      ),
+      takers: plain
+        .filter((c) => c.sharedGroups !== undefined)
+        .map((c) => [...c.entries][0].path)
+        .sort(),
     };
   }
 
   it('moves the lists out of every chunk that draws one into one chunk those chunks need', () => {
     const { group, deps, takers } = splitExport();
     expect(group.name).toBe('/toolkit_lists.js');
-    expect([...group.deps].map((m: FakeModule) => m.path).sort()).toEqual([flat, section, 'batch', 'sections', 'virtual'].sort());
+    expect([...group.deps].map((m: FakeModule) => m.path).sort()).toEqual(
+      [flat, section, 'batch', 'sections', 'virtual'].sort(),
+    );
     expect(deps).toEqual({
       body: ['body'],
       cart: ['cart'],
@@ -203,7 +267,14 @@ describe('the shared groups of the web export', () => {
   });
 
   it('leaves a group that one chunk alone needs in that chunk', () => {
-    const single = graphOf({ index: [{ to: 'body', lazy: true }], view: [], body: [{ to: 'cart', lazy: true }], cart: [{ to: flat }], [flat]: [{ to: 'virtual' }], virtual: [] });
+    const single = graphOf({
+      index: [{ to: 'body', lazy: true }],
+      view: [],
+      body: [{ to: 'cart', lazy: true }],
+      cart: [{ to: flat }],
+      [flat]: [{ to: 'virtual' }],
+      virtual: [],
+    });
     const { group, deps } = splitExport(single);
     expect(group).toBeUndefined();
     expect(deps.cart).toEqual(['FlatList', 'cart', 'virtual']);
@@ -215,7 +286,9 @@ describe('the shared groups of the web export', () => {
     const chunkOf = (name: string) => [...chunks].find((c) => [...c.entries].some((m: FakeModule) => m.path === name));
     const body = chunkOf('body');
     const byPath = new Map([...chunks].flatMap((c) => [...c.entries].map((m: FakeModule) => [m.path, c])));
-    const files = new Map([...chunks].map((c) => [c, `_expo/static/js/web/${c.name.replace(/^\//, '').replace('.js', '')}-1.js`]));
+    const files = new Map(
+      [...chunks].map((c) => [c, `_expo/static/js/web/${c.name.replace(/^\//, '').replace('.js', '')}-1.js`]),
+    );
     Object.assign(graph.transformOptions, { customTransformOptions: { baseUrl: '/shop' } });
     expect(body.getComputedPathsForAsyncDependencies(byPath, files)).toEqual({
       cart: '/shop/_expo/static/js/web/toolkit_lists-1.js /shop/_expo/static/js/web/cart-1.js',
@@ -237,7 +310,12 @@ describe('the groups a chunk takes one of at most', () => {
     graphOf({
       index: [{ to: 'body', lazy: true }],
       view: [],
-      body: [{ to: 'orders', lazy: true }, { to: 'account', lazy: true }, { to: 'history', lazy: true }, ...(withFourth ? [{ to: 'chat', lazy: true }] : [])],
+      body: [
+        { to: 'orders', lazy: true },
+        { to: 'account', lazy: true },
+        { to: 'history', lazy: true },
+        ...(withFourth ? [{ to: 'chat', lazy: true }] : []),
+      ],
       orders: [{ to: 'icons' }, { to: 'dates' }],
       account: [{ to: 'icons' }, { to: 'dates' }, { to: 'view' }],
       history: [{ to: 'dates' }],
@@ -256,20 +334,31 @@ describe('the groups a chunk takes one of at most', () => {
     [
       'the chunks that took the icons keep their copy of the dates, which the others take',
       true,
-      { orders: ['dates', 'formats', 'orders'], account: ['account', 'dates', 'formats'], history: ['history'], chat: ['chat'] },
+      {
+        orders: ['dates', 'formats', 'orders'],
+        account: ['account', 'dates', 'formats'],
+        history: ['history'],
+        chat: ['chat'],
+      },
       { icons: ['icon_rows', 'icons'], dates: ['dates', 'formats'] },
     ],
     [
       'a group left with one taker stays in it',
       false,
-      { orders: ['dates', 'formats', 'orders'], account: ['account', 'dates', 'formats'], history: ['dates', 'formats', 'history'] },
+      {
+        orders: ['dates', 'formats', 'orders'],
+        account: ['account', 'dates', 'formats'],
+        history: ['dates', 'formats', 'history'],
+      },
       { icons: ['icon_rows', 'icons'] },
     ],
   ])('%s', (_name, withFourth, expectedDeps, expectedGroups) => {
     const { chunks, entry, runtime } = splitPlan(plan(withFourth));
     splitSharedGroups(chunks, entry, runtime, groups);
     const names = (list: Set<FakeModule>) => [...list].map((m) => m.path).sort();
-    const screens = [...chunks].filter((c) => c.isAsync && c.entries.size > 0 && ![...c.entries].some((m: FakeModule) => m.path === 'body'));
+    const screens = [...chunks].filter(
+      (c) => c.isAsync && c.entries.size > 0 && ![...c.entries].some((m: FakeModule) => m.path === 'body'),
+    );
     expect(Object.fromEntries(screens.map((c) => [[...c.entries][0].path, names(c.deps)]))).toEqual(expectedDeps);
     const made = [...chunks].filter((c) => c.sharedGroupOf !== undefined);
     expect(Object.fromEntries(made.map((c) => [c.sharedGroupOf, names(c.deps)]))).toEqual(expectedGroups);
@@ -283,15 +372,25 @@ describe('the file names of the web export', () => {
   const file = (name: string, head: string) => `_expo/static/js/web/${name}-${hash(head)}.js`;
 
   it.each([
-    ['an on-demand chunk keeps 12 digits of its hash', [['cart', 'abc123', true]], ['_expo/static/js/web/cart-abc123ffffff.js']],
+    [
+      'an on-demand chunk keeps 12 digits of its hash',
+      [['cart', 'abc123', true]],
+      ['_expo/static/js/web/cart-abc123ffffff.js'],
+    ],
     ['an entry chunk keeps its whole hash', [['index', 'abc123', false]], [file('index', 'abc123')]],
     [
       'two on-demand chunks that would share a name keep their whole hashes',
-      [['index', '0123456789ab0', true], ['index', '0123456789ab1', true], ['index', '1', true]],
+      [
+        ['index', '0123456789ab0', true],
+        ['index', '0123456789ab1', true],
+        ['index', '1', true],
+      ],
       [file('index', '0123456789ab0'), file('index', '0123456789ab1'), '_expo/static/js/web/index-1fffffffffff.js'],
     ],
   ])('%s', (_, chunks, expected) => {
-    const names = new Map((chunks as [string, string, boolean][]).map(([name, head, isAsync]) => [{ isAsync }, file(name, head)]));
+    const names = new Map(
+      (chunks as [string, string, boolean][]).map(([name, head, isAsync]) => [{ isAsync }, file(name, head)]),
+    );
     expect([...shortenChunkFilenames(names).values()]).toEqual(expected);
   });
 });

@@ -35,9 +35,13 @@ async function nameAgain(code, map) {
     compress: false,
     mangle: true,
     format: kFormat,
-    sourceMap: input === undefined ? false : { content: withoutHeadLines(input, head), asObject: true, includeSources: true },
+    sourceMap:
+      input === undefined ? false : { content: withoutHeadLines(input, head), asObject: true, includeSources: true },
   });
-  return { code: head + result.code + tail, map: input === undefined ? undefined : JSON.stringify(mapLike(input, result.map, head)) };
+  return {
+    code: head + result.code + tail,
+    map: input === undefined ? undefined : JSON.stringify(mapLike(input, result.map, head)),
+  };
 }
 
 const lineCount = (text) => text.split('\n').length - 1;
@@ -57,7 +61,8 @@ function mapLike(input, output, head) {
   const map = { ...rest, mappings: ';'.repeat(lineCount(head)) + output.mappings };
   const inputIndex = new Map(input.sources.map((source, index) => [source, index]));
   const from = map.sources.map((source) => inputIndex.get(source));
-  if (Array.isArray(input.x_facebook_sources)) map.x_facebook_sources = from.map((index) => input.x_facebook_sources[index] ?? null);
+  if (Array.isArray(input.x_facebook_sources))
+    map.x_facebook_sources = from.map((index) => input.x_facebook_sources[index] ?? null);
   for (const key of ['x_google_ignoreList', 'ignoreList']) {
     if (!Array.isArray(input[key])) continue;
     const ignored = new Set(input[key]);

@@ -8,17 +8,22 @@ import { runInNewContext } from 'node:vm';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { minify } from 'terser';
 
-const { nameAgain } = require('./web_names') as { nameAgain: (code: string, map: string | undefined) => Promise<{ code: string; map?: string }> };
+const { nameAgain } = require('./web_names') as {
+  nameAgain: (code: string, map: string | undefined) => Promise<{ code: string; map?: string }>;
+};
 
 // Two modules of the same shape, as sources, and the module registry's wrapper around each. Their
 // texts use other letters, so each module, minified on its own, names its variables otherwise.
 const kSources: Record<string, string> = {
-  'src/cart_total.ts': 'exports.total = function (lines) {\n  let sum = 0;\n  for (const line of lines) sum += prices.price(line);\n  return sum;\n};\nexports.label = "Total";',
-  'node_modules/pkg/count.js': 'exports.count = function (items) {\n  let all = 0;\n  for (const item of items) all += sizes.size(item);\n  return all;\n};\nexports.label = "quiz: buzz, jazz or fuzz";',
+  'src/cart_total.ts':
+    'exports.total = function (lines) {\n  let sum = 0;\n  for (const line of lines) sum += prices.price(line);\n  return sum;\n};\nexports.label = "Total";',
+  'node_modules/pkg/count.js':
+    'exports.count = function (items) {\n  let all = 0;\n  for (const item of items) all += sizes.size(item);\n  return all;\n};\nexports.label = "quiz: buzz, jazz or fuzz";',
 };
 const kDependency: Record<string, string> = { 'src/cart_total.ts': 'prices', 'node_modules/pkg/count.js': 'sizes' };
 const kHead = '//# allFunctionsCalledOnLoad\n';
-const kTail = '\n//# sourceMappingURL=/_expo/static/js/web/app_body-0123456789ab.js.map\n//# debugId=5e1c0a7e-0000-4000-8000-000000000001';
+const kTail =
+  '\n//# sourceMappingURL=/_expo/static/js/web/app_body-0123456789ab.js.map\n//# debugId=5e1c0a7e-0000-4000-8000-000000000001';
 
 const wrapped = (source: string, id: number) =>
   `__d(function (g, r, i, a, m, e, d) {\n"use strict";\nvar ${kDependency[source]} = r(d[0]);\n${kSources[source].replaceAll('exports.', 'e.')}\n}, ${id}, [9]);`;
@@ -28,19 +33,36 @@ const kWrapperNames = ['g', 'r', 'i', 'a', 'm', 'e', 'd'];
 /** The file as the export writes it: each module minified alone, with the letters it ranks itself. */
 async function exportedFile(): Promise<string> {
   const modules = await Promise.all(
-    Object.keys(kSources).map(async (source, index) => (await minify(wrapped(source, index + 1), { ...kMinified, mangle: { reserved: kWrapperNames } })).code!),
+    Object.keys(kSources).map(
+      async (source, index) =>
+        (await minify(wrapped(source, index + 1), { ...kMinified, mangle: { reserved: kWrapperNames } })).code!,
+    ),
   );
   return kHead + modules.join('\n') + kTail;
 }
 
 /** A file of both modules with its source map, the head's line counted in. */
-async function mappedFile(): Promise<{ code: string; map: Record<string, unknown> & { mappings: string; debugId: string } }> {
-  const sources = Object.fromEntries(Object.keys(kSources).map((source, index) => [source, wrapped(source, index + 1)]));
-  const out = await minify(sources, { ...kMinified, mangle: { reserved: kWrapperNames }, sourceMap: { asObject: true, includeSources: true } });
+async function mappedFile(): Promise<{
+  code: string;
+  map: Record<string, unknown> & { mappings: string; debugId: string };
+}> {
+  const sources = Object.fromEntries(
+    Object.keys(kSources).map((source, index) => [source, wrapped(source, index + 1)]),
+  );
+  const out = await minify(sources, {
+    ...kMinified,
+    mangle: { reserved: kWrapperNames },
+    sourceMap: { asObject: true, includeSources: true },
+  });
   const map = out.map as unknown as { mappings: string; sources: string[] };
   return {
     code: kHead + out.code! + kTail,
-    map: { ...map, mappings: ';' + map.mappings, x_google_ignoreList: [map.sources.indexOf('node_modules/pkg/count.js')], debugId: '5e1c0a7e-0000-4000-8000-000000000001' },
+    map: {
+      ...map,
+      mappings: ';' + map.mappings,
+      x_google_ignoreList: [map.sources.indexOf('node_modules/pkg/count.js')],
+      debugId: '5e1c0a7e-0000-4000-8000-000000000001',
+    },
   };
 }
 
@@ -74,7 +96,10 @@ describe('the last naming pass over a web file', () => {
 
     const before = exportsOf(file);
     const after = exportsOf(named.code);
-    expect([after.total([1, 2, 3]), after.count([1, 2, 3])]).toEqual([before.total([1, 2, 3]), before.count([1, 2, 3])]);
+    expect([after.total([1, 2, 3]), after.count([1, 2, 3])]).toEqual([
+      before.total([1, 2, 3]),
+      before.count([1, 2, 3]),
+    ]);
     expect([after.total([1, 2, 3]), after.count([1, 2, 3])]).toEqual([12, 9]);
   });
 

@@ -44,8 +44,12 @@ export async function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
         file = path.join(root, 'index.html');
         info = await stat(file);
       }
-      const hashed = [`${path.sep}_expo${path.sep}`, `${path.sep}assets${path.sep}`].some((folder) => file.startsWith(root + folder));
-      const encoding = compressible.has(path.extname(file)) ? acceptedEncoding(req.headers['accept-encoding']) : undefined;
+      const hashed = [`${path.sep}_expo${path.sep}`, `${path.sep}assets${path.sep}`].some((folder) =>
+        file.startsWith(root + folder),
+      );
+      const encoding = compressible.has(path.extname(file))
+        ? acceptedEncoding(req.headers['accept-encoding'])
+        : undefined;
       const tag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding === undefined ? '' : `-${encoding}`}"`;
       const headers = {
         'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
@@ -63,7 +67,12 @@ export async function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
         if (body === undefined) {
           const plain = await readFile(file);
           // Brotli's middle quality: a tenth smaller than gzip and about as quick to make on first request.
-          body = encoding === 'br' ? brotliCompressSync(plain, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length } }) : gzipSync(plain);
+          body =
+            encoding === 'br'
+              ? brotliCompressSync(plain, {
+                  params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length },
+                })
+              : gzipSync(plain);
           compressed.set(key, body);
         }
         res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
@@ -104,5 +113,7 @@ export function acceptedEncoding(header) {
 
 function ifNoneMatch(header, tag) {
   if (header === undefined) return false;
-  return String(header).split(',').some((value) => value.trim() === '*' || value.trim().replace(/^W\//, '') === tag);
+  return String(header)
+    .split(',')
+    .some((value) => value.trim() === '*' || value.trim().replace(/^W\//, '') === tag);
 }

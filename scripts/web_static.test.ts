@@ -27,7 +27,6 @@ afterAll(() => {
   server.child.kill();
 });
 
-
 describe('the web build static server', () => {
   it('caches hashed build files for a year and revalidates index.html, also for deep links', async () => {
     const chunk = await get('/_expo/static/js/index-0a1b.js');
@@ -62,13 +61,22 @@ describe('the web build static server', () => {
 });
 
 /** A request as the browser sends it, with the body as it came (still compressed). */
-function get(address: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, string | undefined>; body: Buffer }> {
+function get(
+  address: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, string | undefined>; body: Buffer }> {
   return new Promise((resolve, reject) => {
     http
       .get(`${server.url}${address}`, { headers }, (res) => {
         const parts: Buffer[] = [];
         res.on('data', (part: Buffer) => parts.push(part));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers as Record<string, string | undefined>, body: Buffer.concat(parts) }));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers as Record<string, string | undefined>,
+            body: Buffer.concat(parts),
+          }),
+        );
       })
       .on('error', reject);
   });

@@ -20,10 +20,15 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("the app chunk's first step", () => {
   it.each([
-    ['in the browser sends the home-cache read before the rest of the app runs', true, ['GET /wp-json/wc/v2/flutter/cache', 'the rest of the app']],
+    [
+      'in the browser sends the home-cache read before the rest of the app runs',
+      true,
+      ['GET /wp-json/wc/v2/flutter/cache', 'the rest of the app'],
+    ],
     ['on a phone sends nothing ahead', false, ['the rest of the app']],
   ])('%s', async (_name, web, order) => {
-    const { Configurations } = require('./common/config/configurations') as typeof import('./common/config/configurations');
+    const { Configurations } =
+      require('./common/config/configurations') as typeof import('./common/config/configurations');
     const { currentPlatform } = require('./common/constants/platform') as typeof import('./common/constants/platform');
     Configurations.setConfigurationValues({
       serverConfig: { url: 'http://first.test', consumerKey: 'ck_a', consumerSecret: 'cs_b' },

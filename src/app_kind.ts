@@ -2,7 +2,17 @@
 export type AppKind = 'shop' | 'vendorAdmin' | 'delivery' | 'pos' | 'unsupported';
 
 /** The back-end types that no app of this program can serve. */
-const unsupportedTypes = new Set(['opencart', 'magento', 'shopify', 'presta', 'strapi', 'listeo', 'listpro', 'mylisting', 'notion']);
+const unsupportedTypes = new Set([
+  'opencart',
+  'magento',
+  'shopify',
+  'presta',
+  'strapi',
+  'listeo',
+  'listpro',
+  'mylisting',
+  'notion',
+]);
 
 export function appKindOf(type: unknown): AppKind {
   if (type === 'vendorAdmin' || type === 'delivery' || type === 'pos') return type;

@@ -21,7 +21,9 @@ describe('root navigator key', () => {
     pushRootRoute('product', { id: 3 });
     // The name and argument travel as the route stack's params, for the route table to resolve.
     expect(dispatch).toHaveBeenCalledWith(pushRouteAction({ name: 'product', arguments: { id: 3 } }));
-    expect(dispatch.mock.calls[0][0]).toMatchObject({ payload: { name: 'route', params: { name: 'product', arguments: { id: 3 } } } });
+    expect(dispatch.mock.calls[0][0]).toMatchObject({
+      payload: { name: 'route', params: { name: 'product', arguments: { id: 3 } } },
+    });
     expect(appLanguageCode()).toBe('ar');
   });
 });

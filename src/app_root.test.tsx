@@ -7,7 +7,11 @@ import { type StartUpPhase, StartUp } from './main';
 // The vendor-admin app is its own chunk with its own tests; here only its place matters.
 jest.mock('./frameworks/vendor_admin/vendor_admin_entry', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { VendorAdminAppLoader: ({ embedded }: { embedded: boolean }) => <Text testID="vendor-admin-app">{embedded ? 'embedded' : 'standalone'}</Text> };
+  return {
+    VendorAdminAppLoader: ({ embedded }: { embedded: boolean }) => (
+      <Text testID="vendor-admin-app">{embedded ? 'embedded' : 'standalone'}</Text>
+    ),
+  };
 });
 
 function startUpIn(state: StartUpPhase): StartUp {
@@ -19,9 +23,19 @@ function startUpIn(state: StartUpPhase): StartUp {
 describe('AppRoot', () => {
   it.each<[string, StartUpPhase, string, RegExp | undefined]>([
     ['while starting', { phase: 'starting' }, 'app-starting', undefined],
-    ['for the vendor-admin app', { phase: 'started', app: { kind: 'vendorAdmin', language: 'en' } }, 'vendor-admin-app', /standalone/],
+    [
+      'for the vendor-admin app',
+      { phase: 'started', app: { kind: 'vendorAdmin', language: 'en' } },
+      'vendor-admin-app',
+      /standalone/,
+    ],
     ['for a point of sale', { phase: 'started', app: { kind: 'pos' } }, 'pos-app', undefined],
-    ['for a back end no app serves', { phase: 'started', app: { kind: 'unsupported', type: 'magento' } }, 'unsupported-back-end', /"magento" is not supported/],
+    [
+      'for a back end no app serves',
+      { phase: 'started', app: { kind: 'unsupported', type: 'magento' } },
+      'unsupported-back-end',
+      /"magento" is not supported/,
+    ],
   ])('shows a view %s', (_name, state, testID, text) => {
     render(<AppRoot startUp={startUpIn(state)} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
@@ -37,7 +51,15 @@ describe('AppRoot', () => {
   }, 40_000);
 
   it('offers no retry when a part that is not built yet failed the start', () => {
-    render(<AppRoot startUp={startUpIn({ phase: 'failed', message: 'The "wordpress" back end is not available yet', canRetry: false })} />);
+    render(
+      <AppRoot
+        startUp={startUpIn({
+          phase: 'failed',
+          message: 'The "wordpress" back end is not available yet',
+          canRetry: false,
+        })}
+      />,
+    );
     expect(screen.getByText(/not available yet/)).toBeTruthy();
     expect(screen.queryByTestId('start-up-retry')).toBeNull();
   });

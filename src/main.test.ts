@@ -22,7 +22,12 @@ const noSystemUi = { setSystemBars: jest.fn(), lockPortrait: jest.fn(async () =>
 const shop = { type: 'woo', url: 'http://shop.test', consumerKey: 'ck_1', consumerSecret: 'cs_1' };
 
 // `main` runs once per process: it installs the modules every later start-up in this file uses.
-const first = main({ environment: { serverConfig: shop }, firebasePlatform: firebase, systemUi: noSystemUi, openStorage: memoryStorage });
+const first = main({
+  environment: { serverConfig: shop },
+  firebasePlatform: firebase,
+  systemUi: noSystemUi,
+  openStorage: memoryStorage,
+});
 
 function memoryStorage(): LocalStorage {
   return LocalStorage.open('cormart', new MemoryLocalStorageBackend());
@@ -72,17 +77,20 @@ describe('choosing the app', () => {
     chooseApp('delivery', 'en');
     expect([deviceScreenType(bigTablet), deviceScreenType({ width: 200, height: 400 })]).toEqual(['tablet', 'watch']);
     chooseApp('woo', 'en');
-    expect([deviceScreenType(phone), deviceScreenType(bigTablet), deviceScreenType({ width: 200, height: 400 })]).toEqual([
-      'mobile',
-      'desktop',
-      'mobile',
-    ]);
+    expect([
+      deviceScreenType(phone),
+      deviceScreenType(bigTablet),
+      deviceScreenType({ width: 200, height: 400 }),
+    ]).toEqual(['mobile', 'desktop', 'mobile']);
   });
 });
 
 describe('the start-up body', () => {
   it('on the web skips the phone steps, registers the services in order and binds the shop', async () => {
-    const startUp = await start({ serverConfig: shop, advanceConfig: { AutoDetectLanguage: true, DefaultLanguage: 'de' } }, 'web');
+    const startUp = await start(
+      { serverConfig: shop, advanceConfig: { AutoDetectLanguage: true, DefaultLanguage: 'de' } },
+      'web',
+    );
     expect(startUp.state).toEqual({ phase: 'started', app: { kind: 'shop', language: 'de' } });
     expect(firebase.calls).toEqual([]);
     expect(injector.get(NotificationService)).toBeInstanceOf(NotificationServiceImpl);
@@ -104,23 +112,34 @@ describe('the start-up body', () => {
     ['no saved language takes the device language', undefined, 'en_US', 'en'],
   ])('with auto-detect on a phone, %s', async (_name, saved, device, expected) => {
     if (saved !== undefined) await AsyncStorage.setItem('pref:language', JSON.stringify(saved));
-    const startUp = await start({ serverConfig: shop, advanceConfig: { AutoDetectLanguage: true, DefaultLanguage: 'de' } }, 'ios', {
-      localeService: new LocaleService(() => device),
-    });
+    const startUp = await start(
+      { serverConfig: shop, advanceConfig: { AutoDetectLanguage: true, DefaultLanguage: 'de' } },
+      'ios',
+      {
+        localeService: new LocaleService(() => device),
+      },
+    );
     expect(startUp.state).toEqual({ phase: 'started', app: { kind: 'shop', language: expected } });
   });
 
   it('never detects the language when auto-detect is anything but true', async () => {
-    const startUp = await start({ serverConfig: shop, advanceConfig: { AutoDetectLanguage: 'true', DefaultLanguage: 'de' } }, 'ios', {
-      localeService: new LocaleService(() => 'pt-BR'),
-    });
+    const startUp = await start(
+      { serverConfig: shop, advanceConfig: { AutoDetectLanguage: 'true', DefaultLanguage: 'de' } },
+      'ios',
+      {
+        localeService: new LocaleService(() => 'pt-BR'),
+      },
+    );
     expect(startUp.state).toEqual({ phase: 'started', app: { kind: 'shop', language: 'de' } });
   });
 
   it('keeps the start language taken before a remote override of the default language', async () => {
     firebase.remoteValues = { advanceConfig: JSON.stringify({ DefaultLanguage: 'ar' }) };
     try {
-      const startUp = await start({ serverConfig: shop, enableRemoteConfigFirebase: true, advanceConfig: { DefaultLanguage: 'de' } }, 'android');
+      const startUp = await start(
+        { serverConfig: shop, enableRemoteConfigFirebase: true, advanceConfig: { DefaultLanguage: 'de' } },
+        'android',
+      );
       expect(firebase.calls).toContain('remote.activate');
       expect(startUp.state).toEqual({ phase: 'started', app: { kind: 'shop', language: 'de' } });
     } finally {
@@ -157,7 +176,11 @@ describe('the start-up body', () => {
     try {
       const startUp = new StartUp({ systemUi: noSystemUi, openStorage: flaky });
       await startUp.run();
-      expect(startUp.state).toEqual({ phase: 'failed', message: 'The local document store did not open', canRetry: true });
+      expect(startUp.state).toEqual({
+        phase: 'failed',
+        message: 'The local document store did not open',
+        canRetry: true,
+      });
       await startUp.retry();
       expect(startUp.state.phase).toBe('started');
     } finally {
@@ -183,7 +206,7 @@ describe('the start-up body', () => {
 });
 
 describe('the entry steps', () => {
-  it('list the bundled fonts\' licence, read when asked for', async () => {
+  it("list the bundled fonts' licence, read when asked for", async () => {
     const [fonts] = LicenceRegistry.licences();
     await expect(fonts?.text()).resolves.toMatch(/OPEN FONT LICENSE/i);
   });

@@ -103,7 +103,10 @@ export const DependencyInjection = {
 };
 
 /** The handler for push messages that arrive while the app is in the background. */
-export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage, firebase: FirebasePlatform = platformFirebase): Promise<void> {
+export async function _firebaseMessagingBackgroundHandler(
+  message: RemoteMessage,
+  firebase: FirebasePlatform = platformFirebase,
+): Promise<void> {
   await firebase.initializeApp();
   printLog(`Handling a background message ${message.messageId ?? ''}`);
 }
@@ -170,7 +173,10 @@ export class StartUp extends ChangeNotifier {
     let language = this.entryLanguage;
     if (currentPlatform.isMobile && kAdvanceConfig().AutoDetectLanguage === true) {
       const saved = injector.get(Preferences).getString('language');
-      language = saved === undefined || saved === '' ? await (options.localeService ?? new LocaleService()).getDeviceLanguage() : saved;
+      language =
+        saved === undefined || saved === ''
+          ? await (options.localeService ?? new LocaleService()).getDeviceLanguage()
+          : saved;
     }
     // A browser swaps a font in when it arrives, so the web build does not wait for them; a
     // phone draws text in the face it has, so it starts once they are in (or given up on).
@@ -254,7 +260,10 @@ function installModules(firebasePlatform?: FirebasePlatform): void {
   if (modulesInstalled) return;
   modulesInstalled = true;
   installRoruWallet();
-  installFirebaseModule({ googleServicesAvailable, ...(firebasePlatform === undefined ? {} : { platform: firebasePlatform }) });
+  installFirebaseModule({
+    googleServicesAvailable,
+    ...(firebasePlatform === undefined ? {} : { platform: firebasePlatform }),
+  });
   installAdvertisementModule();
   bindCheckoutScreens();
   registerSharedScreens();

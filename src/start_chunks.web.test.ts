@@ -18,7 +18,8 @@ afterEach(() => {
   Object.assign(staticConfiguration(), saved);
 });
 
-const splashModules = (): string[] => prefetched.mock.calls.map(([path]: [string]) => path).filter((path) => path.includes('/splash/'));
+const splashModules = (): string[] =>
+  prefetched.mock.calls.map(([path]: [string]) => path).filter((path) => path.includes('/splash/'));
 
 describe('the start chunks of the web shell', () => {
   it.each([
@@ -29,14 +30,20 @@ describe('the start chunks of the web shell', () => {
     ['flare', true, ['./widgets/splash/flare_splash']],
     ['rive', false, []],
   ])('a %p splash (on: %p) fetches %p first', (type, enable, modules) => {
-    Object.assign(staticConfiguration(), { splashScreen: { enable, type }, serverConfig: { ...saved.serverConfig, type: 'woocommerce' } });
+    Object.assign(staticConfiguration(), {
+      splashScreen: { enable, type },
+      serverConfig: { ...saved.serverConfig, type: 'woocommerce' },
+    });
     prefetchStartChunks();
     expect(splashModules()).toEqual(modules);
     if (modules.length > 0) expect(prefetched.mock.calls[0]).toEqual([modules[0]]);
   });
 
   it('fetches no splash module where another app than the shop starts', () => {
-    Object.assign(staticConfiguration(), { splashScreen: { enable: true, type: 'fade-in' }, serverConfig: { ...saved.serverConfig, type: 'delivery' } });
+    Object.assign(staticConfiguration(), {
+      splashScreen: { enable: true, type: 'fade-in' },
+      serverConfig: { ...saved.serverConfig, type: 'delivery' },
+    });
     prefetchStartChunks();
     expect(prefetched.mock.calls).toEqual([['./frameworks/delivery/delivery_classes']]);
   });

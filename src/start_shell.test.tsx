@@ -52,9 +52,21 @@ describe('the start shell', () => {
   });
 
   it.each<[string, StartUpPhase, boolean]>([
-    ['a failed start removes the splash', { phase: 'failed', message: 'The local document store did not open', canRetry: true }, false],
-    ['the delivery app, which has a splash of its own, removes it', { phase: 'started', app: { kind: 'delivery', language: 'en' } }, false],
-    ['the shop app keeps it for its start screen to take over', { phase: 'started', app: { kind: 'shop', language: 'en' } }, true],
+    [
+      'a failed start removes the splash',
+      { phase: 'failed', message: 'The local document store did not open', canRetry: true },
+      false,
+    ],
+    [
+      'the delivery app, which has a splash of its own, removes it',
+      { phase: 'started', app: { kind: 'delivery', language: 'en' } },
+      false,
+    ],
+    [
+      'the shop app keeps it for its start screen to take over',
+      { phase: 'started', app: { kind: 'shop', language: 'en' } },
+      true,
+    ],
   ])('%s', async (_name, phase, kept) => {
     const startUp = starting();
     render(<StartShell app={fakeApp(startUp)} />);

@@ -76,7 +76,11 @@ export function StartShell({ app = appBody }: { app?: AppBodyLoad }): ReactNode 
           return body === undefined ? null : <body.root startUp={body.startUp} />;
         }}
         failure={() => (
-          <StartUpNotice title="The app could not start" message="The app could not be loaded. Check the connection and try again." testID="start-up-failed">
+          <StartUpNotice
+            title="The app could not start"
+            message="The app could not be loaded. Check the connection and try again."
+            testID="start-up-failed"
+          >
             <StartRetryButton onPress={() => setAttempt((n) => n + 1)} />
           </StartUpNotice>
         )}

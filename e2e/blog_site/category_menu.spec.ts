@@ -11,7 +11,9 @@ test.describe('the blog category menu', () => {
     // The first child (by name, Gear) shows first; the Trails chip slides its posts in.
     await expect(card.getByText('A stove that fits in a pocket')).toBeVisible({ timeout: kHandOverTimeoutMs });
     await card.getByTestId('blog-menu-chip-20').click();
-    await expect(card.getByText('Trail notes: three sounds from the ridge')).toBeVisible({ timeout: kHandOverTimeoutMs });
+    await expect(card.getByText('Trail notes: three sounds from the ridge')).toBeVisible({
+      timeout: kHandOverTimeoutMs,
+    });
     await expect(card.getByText('A stove that fits in a pocket')).toHaveCount(0);
     await screenshot(page, 'wordpress_category_menu');
   });

@@ -8,7 +8,10 @@ test.describe('post audio', () => {
     await page.route('**/flutter_config_files/config_en.json', async (route) => {
       const reply = await route.fetch();
       const layout = (await reply.json()) as { Setting?: Record<string, unknown> };
-      await route.fulfill({ response: reply, json: { ...layout, Setting: { ...layout.Setting, BlogDetail: 'oneQuarterImageType' } } });
+      await route.fulfill({
+        response: reply,
+        json: { ...layout, Setting: { ...layout.Setting, BlogDetail: 'oneQuarterImageType' } },
+      });
     });
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');

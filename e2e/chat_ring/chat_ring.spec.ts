@@ -3,7 +3,10 @@
 import { expect, expectHandOverTo, kHandOverTimeoutMs, screenshot, test } from '../support/app';
 import { recordOutsideLinks } from '../support/session';
 
-test('the ring opens with the channels; a call goes outside, a web page opens in the app', async ({ page, shopUrl }) => {
+test('the ring opens with the channels; a call goes outside, a web page opens in the app', async ({
+  page,
+  shopUrl,
+}) => {
   const opened = await recordOutsideLinks(page);
   await page.goto('/');
   await expectHandOverTo(page, 'dashboard');

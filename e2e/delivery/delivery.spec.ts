@@ -52,18 +52,26 @@ class Shop {
 
   async delivery<T>(cookie: string, path: string): Promise<T> {
     const token = encodeURIComponent(Buffer.from(cookie).toString('base64'));
-    const reply = await this.request.get(`${this.url}/wp-json/delivery/${path}${path.includes('?') ? '&' : '?'}token=${token}`);
+    const reply = await this.request.get(
+      `${this.url}/wp-json/delivery/${path}${path.includes('?') ? '&' : '?'}token=${token}`,
+    );
     expect(reply.status()).toBe(200);
     return ((await reply.json()) as { response: T }).response;
   }
 }
 
-const orderCards = (page: Page) => page.getByTestId('delivery-recent-orders').locator('[data-testid^="delivery-order-"]');
+const orderCards = (page: Page) =>
+  page.getByTestId('delivery-recent-orders').locator('[data-testid^="delivery-order-"]');
 const cardIds = async (page: Page) =>
-  (await orderCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''))).filter((id) => /\d$/.test(id)).map((id) => Number(id.split('-').pop()));
+  (await orderCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? '')))
+    .filter((id) => /\d$/.test(id))
+    .map((id) => Number(id.split('-').pop()));
 
 test.describe('the delivery app', () => {
-  test('shows the splash, then the login; refuses a wrong password and a customer', async ({ page, consoleProblems }) => {
+  test('shows the splash, then the login; refuses a wrong password and a customer', async ({
+    page,
+    consoleProblems,
+  }) => {
     await page.goto('/');
     await expect(splash(page)).toBeVisible();
     await expect(page.getByTestId('delivery-login-form')).toBeVisible({ timeout: 20_000 });
@@ -87,14 +95,19 @@ test.describe('the delivery app', () => {
     consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((text) => !refused.includes(text)));
   });
 
-  test("opens a delivery person's dashboard with the server's counters and only their pending orders", async ({ page, request, shopUrl }) => {
+  test("opens a delivery person's dashboard with the server's counters and only their pending orders", async ({
+    page,
+    request,
+    shopUrl,
+  }) => {
     const shop = new Shop(request, shopUrl);
     const cookie = await shop.cookieOf('diego.alvarez');
     const stat = await shop.delivery<{ pending: number; delivered: number }>(cookie, 'stat');
     const pending = await shop.delivery<DeliveryOrder[]>(cookie, 'orders?per_page=100&status=pending');
 
     await signedInDashboard(page, 'diego.alvarez');
-    for (const tab of ['dashboard', 'map', 'notification', 'profile']) await expect(page.getByTestId(`delivery-tab-button-${tab}`)).toBeVisible();
+    for (const tab of ['dashboard', 'map', 'notification', 'profile'])
+      await expect(page.getByTestId(`delivery-tab-button-${tab}`)).toBeVisible();
     await expect(page.getByTestId('delivery-stat-pending-count')).toHaveText(String(stat.pending).padStart(2, '0'));
     await expect(page.getByTestId('delivery-stat-delivered-count')).toHaveText(String(stat.delivered).padStart(2, '0'));
     expect(await cardIds(page)).toEqual(pending.map((o) => o.id));
@@ -102,7 +115,12 @@ test.describe('the delivery app', () => {
     await screenshot(page, 'delivery_dashboard');
   });
 
-  test('marks an order delivered: the detail, the counters, the delivered list and the customer\'s own read', async ({ page, request, shopUrl, buildConfigPath }) => {
+  test("marks an order delivered: the detail, the counters, the delivered list and the customer's own read", async ({
+    page,
+    request,
+    shopUrl,
+    buildConfigPath,
+  }) => {
     const shop = new Shop(request, shopUrl);
     const cookie = await shop.cookieOf('priya.nair');
     const before = await shop.delivery<{ pending: number; delivered: number }>(cookie, 'stat');
@@ -113,7 +131,9 @@ test.describe('the delivery app', () => {
     await expect(page.getByTestId('delivery-order-detail')).toBeVisible();
     await expect(page.getByTestId('delivery-paid-status-value')).toHaveText(/^(Unpaid|Prepaid)$/);
     await expect(page.getByTestId('delivery-order-notes')).toContainText('Order placed with');
-    await expect(page.getByTestId('delivery-store-panel')).toContainText(order.wcfm_store?.vendor_shop_name ?? 'no store');
+    await expect(page.getByTestId('delivery-store-panel')).toContainText(
+      order.wcfm_store?.vendor_shop_name ?? 'no store',
+    );
     await screenshot(page, 'delivery_order_detail');
 
     await page.getByTestId('delivery-mark-shipped').click();
@@ -123,22 +143,33 @@ test.describe('the delivery app', () => {
     await screenshot(page, 'delivery_order_shipped');
 
     await page.getByTestId('delivery-back').first().click();
-    await expect(page.getByTestId('delivery-stat-pending-count')).toHaveText(String(before.pending - 1).padStart(2, '0'));
-    await expect(page.getByTestId('delivery-stat-delivered-count')).toHaveText(String(before.delivered + 1).padStart(2, '0'));
+    await expect(page.getByTestId('delivery-stat-pending-count')).toHaveText(
+      String(before.pending - 1).padStart(2, '0'),
+    );
+    await expect(page.getByTestId('delivery-stat-delivered-count')).toHaveText(
+      String(before.delivered + 1).padStart(2, '0'),
+    );
     await expect(page.getByTestId(`delivery-order-${order.id}`)).toHaveCount(0);
     await page.getByTestId('delivery-stat-delivered').click();
     await expect(page.getByTestId(`delivery-order-${order.id}`)).toBeVisible();
 
     // The customer's shop app reads its orders signed with the app's key and its own session.
     const customerCookie = await shop.cookieOf(order.billing.email.split('@')[0]);
-    const url = signedRestUrl(shopUrl, buildConfigPath, 'orders', { customer: String(order.customer_id), per_page: '20' });
+    const url = signedRestUrl(shopUrl, buildConfigPath, 'orders', {
+      customer: String(order.customer_id),
+      per_page: '20',
+    });
     const reply = await request.get(url, { headers: { 'User-Cookie': customerCookie } });
     expect(reply.status()).toBe(200);
     const theirs = ((await reply.json()) as DeliveryOrder[]).find((o) => o.id === order.id);
     expect(theirs?.delivery_status).toBe('delivered');
   });
 
-  test('finds an order by its number, and lists all orders with the status chips', async ({ page, request, shopUrl }) => {
+  test('finds an order by its number, and lists all orders with the status chips', async ({
+    page,
+    request,
+    shopUrl,
+  }) => {
     const shop = new Shop(request, shopUrl);
     const cookie = await shop.cookieOf('diego.alvarez');
     const all = await shop.delivery<DeliveryOrder[]>(cookie, 'orders?per_page=10');
@@ -181,7 +212,11 @@ test.describe('the delivery app', () => {
     await page.getByTestId('delivery-profile-update').click();
     await expect(page.getByText('Update successfully!')).toBeVisible();
     await screenshot(page, 'delivery_profile');
-    consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((text) => !text.includes('status of 400')));
+    consoleProblems.splice(
+      0,
+      consoleProblems.length,
+      ...consoleProblems.filter((text) => !text.includes('status of 400')),
+    );
 
     await page.getByTestId('delivery-back').click();
     await page.getByTestId('delivery-setting-logout').click();
@@ -190,7 +225,11 @@ test.describe('the delivery app', () => {
     await expect(page.getByTestId('delivery-login-form')).toBeVisible({ timeout: 20_000 });
   });
 
-  test("opens a notification's order, and shows the map with the store card and its marker", async ({ page, request, shopUrl }) => {
+  test("opens a notification's order, and shows the map with the store card and its marker", async ({
+    page,
+    request,
+    shopUrl,
+  }) => {
     const shop = new Shop(request, shopUrl);
     const cookie = await shop.cookieOf('diego.alvarez');
     const [latest] = await shop.delivery<{ order_id: string }[]>(cookie, 'notifications?page=1');

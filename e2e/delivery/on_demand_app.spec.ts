@@ -4,5 +4,9 @@ import { test } from '../support/app';
 import { expectScreenAt } from '../support/screens';
 
 test('the start address draws the delivery login', async ({ page }) => {
-  await expectScreenAt(page, { address: '/', route: 'delivery', drawn: (s) => s.getByTestId('vendorAdminLoginUsername-input') });
+  await expectScreenAt(page, {
+    address: '/',
+    route: 'delivery',
+    drawn: (s) => s.getByTestId('vendorAdminLoginUsername-input'),
+  });
 });

@@ -11,12 +11,56 @@ const fixtureLayout = {
   Setting: { MainColor: '#3FC1BE' },
   HorizonLayout: [
     { layout: 'logo', key: 'logo', showLogo: true, showSearch: true, showCart: true, name: 'Fixture' },
-    { layout: 'header_text', key: 'animated', title: 'Fresh', type: 'typer', rotate: ['shirts', 'boots'], showSearch: false },
+    {
+      layout: 'header_text',
+      key: 'animated',
+      title: 'Fresh',
+      type: 'typer',
+      rotate: ['shirts', 'boots'],
+      showSearch: false,
+    },
     { layout: 'saleOff', key: 'sale', name: 'Flash sale', showCountDown: true, limit: 4 },
-    { layout: 'bannerImage', key: 'group', height: 0.15, items: [{ bannerWithProduct: true, category: 5, productLength: 2, image: 'assets/images/banners/banner_shoes.svg' }, { category: 2, image: 'assets/images/banners/banner_clothing.svg' }] },
-    { layout: 'category', key: 'chips', type: 'text', items: [{ category: 2 }, { category: 5 }], radius: 12, paddingX: 6, paddingY: 12 },
-    { layout: 'category', key: 'tiles', type: 'image', items: [{ category: 2, showText: true }, { category: 9, showText: true }] },
-    { layout: 'button', key: 'buttons', items: [{ text: 'Shop boots', navigator: { category: 5 }, width: 160, height: 40, backgroundColor: '#3FC1BE', textColor: '#FFFFFF' }] },
+    {
+      layout: 'bannerImage',
+      key: 'group',
+      height: 0.15,
+      items: [
+        { bannerWithProduct: true, category: 5, productLength: 2, image: 'assets/images/banners/banner_shoes.svg' },
+        { category: 2, image: 'assets/images/banners/banner_clothing.svg' },
+      ],
+    },
+    {
+      layout: 'category',
+      key: 'chips',
+      type: 'text',
+      items: [{ category: 2 }, { category: 5 }],
+      radius: 12,
+      paddingX: 6,
+      paddingY: 12,
+    },
+    {
+      layout: 'category',
+      key: 'tiles',
+      type: 'image',
+      items: [
+        { category: 2, showText: true },
+        { category: 9, showText: true },
+      ],
+    },
+    {
+      layout: 'button',
+      key: 'buttons',
+      items: [
+        {
+          text: 'Shop boots',
+          navigator: { category: 5 },
+          width: 160,
+          height: 40,
+          backgroundColor: '#3FC1BE',
+          textColor: '#FFFFFF',
+        },
+      ],
+    },
     { layout: 'category', key: 'menu-products', type: 'menuWithProducts', items: [{ category: 2 }, { category: 5 }] },
     { layout: 'largeCard', key: 'large', name: 'Large cards', category: 9, limit: 3, imageWidth: 160 },
     { layout: 'simpleList', key: 'simple', name: 'Simple list', category: 6, limit: 3 },
@@ -36,8 +80,25 @@ const seldomLayout = {
   ...fixtureLayout,
   HorizonLayout: [
     { layout: 'threeColumn', key: 'grid', name: 'Two rows', category: 2, rows: 2, limit: 6 },
-    { layout: 'fourColumn', key: 'glass', name: 'Glass cards', category: 5, cardDesign: 'glass', backgroundColor: '#E0F7F6', backgroundHeight: 160, limit: 3 },
-    { layout: 'twoColumn', key: 'controls', name: 'Quantities', category: 9, showQuantity: true, showCartButtonWithQuantity: true, limit: 3 },
+    {
+      layout: 'fourColumn',
+      key: 'glass',
+      name: 'Glass cards',
+      category: 5,
+      cardDesign: 'glass',
+      backgroundColor: '#E0F7F6',
+      backgroundHeight: 160,
+      limit: 3,
+    },
+    {
+      layout: 'twoColumn',
+      key: 'controls',
+      name: 'Quantities',
+      category: 9,
+      showQuantity: true,
+      showCartButtonWithQuantity: true,
+      limit: 3,
+    },
     { layout: 'listTile', key: 'tiles', name: 'List tiles', category: 8, limit: 4 },
   ],
   VerticalLayouts: [],
@@ -47,7 +108,12 @@ const home = (page: Page) => page.getByTestId('tab-route:home').filter({ visible
 
 async function openFixture(page: Page, requests: Request[], layout: object = fixtureLayout): Promise<void> {
   await page.route('http://home-blocks.test/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(layout) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(layout),
+    }),
   );
   // The sale block's first product ends its sale two days from now.
   await page.route(/\/wp-json\/wc\/v3\/products\?.*on_sale=true/, async (route) => {
@@ -91,7 +157,15 @@ test('the blocks of every kind: countdown, banner strip, menu tabs and the pinte
     )
     .toBeGreaterThan(0);
   const categoryReads = () =>
-    requests.map((request) => new URL(request.url())).filter((url) => url.pathname.endsWith('/wc/v3/products') && url.searchParams.has('category') && url.searchParams.get('page') === '1').map((url) => url.searchParams.get('category'));
+    requests
+      .map((request) => new URL(request.url()))
+      .filter(
+        (url) =>
+          url.pathname.endsWith('/wc/v3/products') &&
+          url.searchParams.has('category') &&
+          url.searchParams.get('page') === '1',
+      )
+      .map((url) => url.searchParams.get('category'));
   const tabs = list.getByTestId('menu-tabs');
   await expect(tabs.getByTestId('menu-tab-1')).toBeVisible();
   const before = categoryReads().length;
@@ -174,6 +248,8 @@ test('the seldom arrangements and card pieces of the product blocks draw once th
   await reach('product-tile-pages');
   const tiles = tab.getByTestId('product-tile-pages');
   await tiles.scrollIntoViewIfNeeded();
-  await expect(tiles.locator('[data-testid^="product-tile-"]:not([data-testid="product-tile-page"])').first()).toBeVisible();
+  await expect(
+    tiles.locator('[data-testid^="product-tile-"]:not([data-testid="product-tile-page"])').first(),
+  ).toBeVisible();
   await screenshot(page, 'home_fixture_seldom_tiles');
 });

@@ -5,7 +5,9 @@ import { dragVertically, sheetTop } from '../support/sheet';
 
 test.beforeEach(({ page, shopUrl }) => serveLayoutWithProductPage(page, 'halfSizeImageType', shopUrl));
 
-test('the card moves between its bounds, turns see-through when low, and the count follows an add', async ({ page }) => {
+test('the card moves between its bounds, turns see-through when low, and the count follows an add', async ({
+  page,
+}) => {
   await page.goto('/product?id=164');
   const card = page.getByTestId('half-size-card');
   await expect(card).toBeVisible({ timeout: kHandOverTimeoutMs });

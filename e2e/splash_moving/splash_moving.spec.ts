@@ -19,5 +19,7 @@ test('the zooming splash plays, then hands over to the home', async ({ page }) =
   await screenshot(page, 'splash_moving');
   await expectHandOverTo(page, 'dashboard');
   await expect(splash(page)).toHaveCount(0);
-  await expect(page.getByTestId('tab-route:home').filter({ visible: true }).getByTestId('product-card').first()).toBeVisible();
+  await expect(
+    page.getByTestId('tab-route:home').filter({ visible: true }).getByTestId('product-card').first(),
+  ).toBeVisible();
 });

@@ -68,12 +68,15 @@ export async function expectHandOverTo(page: Page, route: string): Promise<void>
 export async function steadyCount(locator: Locator, quietMs = 400): Promise<number> {
   let last = -1;
   await expect
-    .poll(async () => {
-      const now = await locator.count();
-      const steady = now > 0 && now === last;
-      last = now;
-      return steady;
-    }, { intervals: [quietMs], timeout: 10_000 })
+    .poll(
+      async () => {
+        const now = await locator.count();
+        const steady = now > 0 && now === last;
+        last = now;
+        return steady;
+      },
+      { intervals: [quietMs], timeout: 10_000 },
+    )
     .toBe(true);
   return last;
 }

@@ -22,10 +22,28 @@ interface ShopProduct {
 /** Products of the shop in stock (two simple ones unless told), as the app keeps cart lines on the device. */
 export async function cartEntries(page: Page, count = 2, type = 'simple'): Promise<unknown[]> {
   const reply = await page.request.get(signedProductsUrl({ per_page: '100', type }));
-  const products = ((await reply.json()) as ShopProduct[]).filter((p) => p.type === type && p.stock_status === 'instock' && p.purchasable && p.catalog_visibility === 'visible' && (type !== 'simple' || (!p.virtual && !p.downloadable)) && Number(p.price) > 0).slice(0, count);
+  const products = ((await reply.json()) as ShopProduct[])
+    .filter(
+      (p) =>
+        p.type === type &&
+        p.stock_status === 'instock' &&
+        p.purchasable &&
+        p.catalog_visibility === 'visible' &&
+        (type !== 'simple' || (!p.virtual && !p.downloadable)) &&
+        Number(p.price) > 0,
+    )
+    .slice(0, count);
   expect(products).toHaveLength(count);
   return products.map((p, i) => ({
-    product: { id: String(p.id), name: p.name, type: p.type, price: p.price, regularPrice: p.regular_price, inStock: true, imageFeature: p.images[0]?.src },
+    product: {
+      id: String(p.id),
+      name: p.name,
+      type: p.type,
+      price: p.price,
+      regularPrice: p.regular_price,
+      inStock: true,
+      imageFeature: p.images[0]?.src,
+    },
     quantity: i + 1,
     variation: 'null',
     options: null,
@@ -67,4 +85,3 @@ export async function fillAddress(page: Page): Promise<void> {
   const state = form.getByTestId('address-state');
   if (await state.isVisible()) await state.fill('HN');
 }
-

@@ -11,9 +11,16 @@ export const kLayoutTestHost = 'http://layouts.test';
 
 export async function serveLayoutWithProductPage(page: Page, productDetail: string, shopUrl: string): Promise<void> {
   const file = path.join(__dirname, '..', '..', 'assets', 'lib', 'config', 'config_en.json');
-  const layout = JSON.parse(readFileSync(file, 'utf8').replaceAll('http://127.0.0.1:8787', shopUrl)) as { Setting?: Record<string, unknown> };
+  const layout = JSON.parse(readFileSync(file, 'utf8').replaceAll('http://127.0.0.1:8787', shopUrl)) as {
+    Setting?: Record<string, unknown>;
+  };
   layout.Setting = { ...layout.Setting, ProductDetail: productDetail };
   await page.route(`${kLayoutTestHost}/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(layout) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(layout),
+    }),
   );
 }

@@ -16,6 +16,9 @@ export async function expectScreenAt(page: Page, { address, route, drawn }: Addr
   await page.goto(address);
   const screen = routePage(page, route).filter({ visible: true });
   await expect(drawn(screen).first(), `${address} draws its screen`).toBeVisible({ timeout: kHandOverTimeoutMs });
-  await expect(page.getByTestId('route-error-page').filter({ visible: true }), `${address} shows no error page`).toHaveCount(0);
+  await expect(
+    page.getByTestId('route-error-page').filter({ visible: true }),
+    `${address} shows no error page`,
+  ).toHaveCount(0);
   await expect(screen.getByText('This page could not be loaded', { exact: false })).toHaveCount(0);
 }

@@ -4,10 +4,22 @@ import type { Page } from '@playwright/test';
 
 export interface ShopSession {
   cookie: string;
-  user: { id: number; email: string; displayname?: string; firstname?: string; lastname?: string; username?: string; role?: string[] };
+  user: {
+    id: number;
+    email: string;
+    displayname?: string;
+    firstname?: string;
+    lastname?: string;
+    username?: string;
+    role?: string[];
+  };
 }
 
-export async function signInAtShop(shopUrl: string, username: string, password = process.env.SHOP_DEMO_PASSWORD ?? 'demo-shopper'): Promise<ShopSession> {
+export async function signInAtShop(
+  shopUrl: string,
+  username: string,
+  password = process.env.SHOP_DEMO_PASSWORD ?? 'demo-shopper',
+): Promise<ShopSession> {
   const reply = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -18,7 +30,11 @@ export async function signInAtShop(shopUrl: string, username: string, password =
 }
 
 /** Opens the app in this tab as the signed-in person of the session; `vendor` for a store's owner. */
-export async function seedSession(page: Page, session: ShopSession, { vendor = false }: { vendor?: boolean } = {}): Promise<void> {
+export async function seedSession(
+  page: Page,
+  session: ShopSession,
+  { vendor = false }: { vendor?: boolean } = {},
+): Promise<void> {
   const { user, cookie } = session;
   const stored = {
     id: String(user.id),
@@ -32,14 +48,17 @@ export async function seedSession(page: Page, session: ShopSession, { vendor = f
     isVender: vendor,
     role: user.role?.[0] ?? null,
   };
-  await page.addInitScript((entries) => {
-    if (window.sessionStorage.getItem('e2e:session') !== null) return;
-    for (const [key, value] of entries) window.localStorage.setItem(key, value);
-    window.sessionStorage.setItem('e2e:session', '1');
-  }, [
-    ['doc/cormart/userInfo', JSON.stringify(stored)],
-    ['pref:loggedIn', 'true'],
-  ] as [string, string][]);
+  await page.addInitScript(
+    (entries) => {
+      if (window.sessionStorage.getItem('e2e:session') !== null) return;
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem('e2e:session', '1');
+    },
+    [
+      ['doc/cormart/userInfo', JSON.stringify(stored)],
+      ['pref:loggedIn', 'true'],
+    ] as [string, string][],
+  );
 }
 
 /** Records the addresses the page opens outside itself (`window.open`) instead of opening them. */

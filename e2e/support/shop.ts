@@ -14,7 +14,11 @@ export const webUrl = (): string => required('E2E_WEB_URL');
  */
 export function signedProductsUrl(
   query: Record<string, string> = {},
-  { shop = shopUrl(), buildConfig = required('E2E_BUILD_CONFIG'), path = '' }: { shop?: string; buildConfig?: string; path?: string } = {},
+  {
+    shop = shopUrl(),
+    buildConfig = required('E2E_BUILD_CONFIG'),
+    path = '',
+  }: { shop?: string; buildConfig?: string; path?: string } = {},
 ): string {
   const map = JSON.parse(readFileSync(buildConfig, 'utf8')) as {
     serverConfig: { consumerKey: string; consumerSecret: string };
@@ -35,8 +39,15 @@ export function signedProductsUrl(
  * A signed WooCommerce REST v2 address of a shop, with its build map's read-only key, as a
  * standard client signs it: what the shop app sends for a customer's own reads.
  */
-export function signedRestUrl(shop: string, buildConfigPath: string, path: string, query: Record<string, string> = {}): string {
-  const map = JSON.parse(readFileSync(buildConfigPath, 'utf8')) as { serverConfig: { consumerKey: string; consumerSecret: string } };
+export function signedRestUrl(
+  shop: string,
+  buildConfigPath: string,
+  path: string,
+  query: Record<string, string> = {},
+): string {
+  const map = JSON.parse(readFileSync(buildConfigPath, 'utf8')) as {
+    serverConfig: { consumerKey: string; consumerSecret: string };
+  };
   const oauth = new OAuth({
     consumer: { key: map.serverConfig.consumerKey, secret: map.serverConfig.consumerSecret },
     signature_method: 'HMAC-SHA1',

@@ -23,8 +23,18 @@ function fixtureLayout(shopUrl: string): object {
     HorizonLayout: [{ layout: 'divider', key: 'd' }],
     TabBar: [
       { layout: 'home', icon: 'home', label: 'Home' },
-      { layout: 'dynamic', icon: 'dashboard', label: 'Deals', configs: { HorizonLayout: [{ layout: 'spacer', key: 's' }], Background: { color: '#FFE0B2', height: 0.2 } } },
-      { layout: 'static', icon: 'info', label: 'About', data: { description: 'We ship within two days.', subHeader: 'Our promise', background: '#3FC1BE' } },
+      {
+        layout: 'dynamic',
+        icon: 'dashboard',
+        label: 'Deals',
+        configs: { HorizonLayout: [{ layout: 'spacer', key: 's' }], Background: { color: '#FFE0B2', height: 0.2 } },
+      },
+      {
+        layout: 'static',
+        icon: 'info',
+        label: 'About',
+        data: { description: 'We ship within two days.', subHeader: 'Our promise', background: '#3FC1BE' },
+      },
       { layout: 'html', icon: 'code', label: 'Story', data: html },
       { layout: 'page', icon: 'public', label: 'Policy', title: 'Privacy', url: `${shopUrl}/privacy-policy/` },
       { layout: 'nowhere', icon: 'help', label: 'Other' },
@@ -38,7 +48,12 @@ const tabRoute = (page: Page, name: string) => page.getByTestId(`tab-route:${nam
 test.describe('tabs of every kind', () => {
   test.beforeEach(async ({ page, shopUrl }) => {
     await page.route('http://layouts.test/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(fixtureLayout(shopUrl)) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify(fixtureLayout(shopUrl)),
+      }),
     );
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');

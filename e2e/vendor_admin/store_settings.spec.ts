@@ -9,7 +9,8 @@ import { sessionOf, signIn } from './vendor_session';
 
 type Json = Record<string, unknown>;
 
-const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const daysFromToday = (n: number) => {
   const d = new Date();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
@@ -31,7 +32,11 @@ async function profileOf(shopUrl: string): Promise<Json> {
 
 /** The position the store's marker stands on, from its test id ("map-marker-<lat>-<lng>"). */
 async function markerPosition(page: Page): Promise<{ lat: number; lng: number }> {
-  const id = await page.getByTestId('storeSettingMap').locator('[data-testid^="map-marker-"]').first().getAttribute('data-testid');
+  const id = await page
+    .getByTestId('storeSettingMap')
+    .locator('[data-testid^="map-marker-"]')
+    .first()
+    .getAttribute('data-testid');
   const [, lat, lng] = (/^map-marker-(-?[\d.]+)-(-?[\d.]+)$/.exec(id ?? '') ?? []).map(Number);
   return { lat, lng };
 }
@@ -67,7 +72,9 @@ test.describe('the vendor\u2019s store', () => {
     await expect(page.getByText('Update successfully!')).toBeVisible();
 
     const { userId } = await sessionOf(shopUrl);
-    const held = (await (await fetch(`${shopUrl}/wp-json/wc/v2/flutter/vendor/vacation?store_id=${userId}`)).json()) as Json;
+    const held = (await (
+      await fetch(`${shopUrl}/wp-json/wc/v2/flutter/vendor/vacation?store_id=${userId}`)
+    ).json()) as Json;
     expect(held).toMatchObject({
       wcfm_vacation_mode: 'yes',
       wcfm_vacation_mode_type: 'date_wise',
@@ -77,7 +84,10 @@ test.describe('the vendor\u2019s store', () => {
     });
   });
 
-  test('edits the store profile: name, a slider picture, a tapped and a searched place; the shop then shows them', async ({ page, shopUrl }) => {
+  test('edits the store profile: name, a slider picture, a tapped and a searched place; the shop then shows them', async ({
+    page,
+    shopUrl,
+  }) => {
     const before = await profileOf(shopUrl);
     await signIn(page);
     await openSettingsRow(page, 'settingsVisitStore');
@@ -106,7 +116,9 @@ test.describe('the vendor\u2019s store', () => {
     await map.click({ position: { x: 120, y: 200 } });
     const tapped = await markerPosition(page);
     expect(tapped).not.toEqual({ lat: Number(before.store_lat), lng: Number(before.store_lng) });
-    const geocoded = (await (await fetch(`${shopUrl}/stand-ins/maps/maps/api/geocode/json?latlng=${tapped.lat},${tapped.lng}&key=${mapsKey}`)).json()) as { results: Json[] };
+    const geocoded = (await (
+      await fetch(`${shopUrl}/stand-ins/maps/maps/api/geocode/json?latlng=${tapped.lat},${tapped.lng}&key=${mapsKey}`)
+    ).json()) as { results: Json[] };
     await expect(page.getByTestId('storeLocation-input')).toHaveValue(String(geocoded.results[0].formatted_address));
     await screenshot(page, 'vendor_admin_store_settings_tapped');
 
@@ -151,14 +163,19 @@ test.describe('the vendor\u2019s store', () => {
     dropAborted(consoleProblems);
   });
 
-  test('offers the vacation read again when it fails, and sends nothing meanwhile', async ({ page, consoleProblems }) => {
+  test('offers the vacation read again when it fails, and sends nothing meanwhile', async ({
+    page,
+    consoleProblems,
+  }) => {
     await signIn(page);
     const posts: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().includes('/vendor/vacation')) posts.push(request.url());
     });
     let abort = true;
-    await page.route('**/wp-json/wc/v2/flutter/vendor/vacation?**', (route) => (abort ? route.abort() : route.continue()));
+    await page.route('**/wp-json/wc/v2/flutter/vendor/vacation?**', (route) =>
+      abort ? route.abort() : route.continue(),
+    );
     await openSettingsRow(page, 'settingsStoreVacation');
     await expect(page.getByTestId('vacationNotLoaded')).toContainText('could not be loaded');
     await expect(page.getByTestId('vacationApply')).toHaveCount(0);
@@ -172,7 +189,10 @@ test.describe('the vendor\u2019s store', () => {
 });
 
 test.describe('a new vendor\u2019s onboarding', () => {
-  test('registers, goes through the slides and the four pages, and the shop then holds the new store', async ({ page, shopUrl }) => {
+  test('registers, goes through the slides and the four pages, and the shop then holds the new store', async ({
+    page,
+    shopUrl,
+  }) => {
     const stamp = Date.now() % 1_000_000;
     const account = { username: `nora.${stamp}@example.com`, password: 'Vendor-pass-2026' };
     await page.goto('/');
@@ -228,10 +248,18 @@ test.describe('a new vendor\u2019s onboarding', () => {
     await expect(page.getByTestId('onboardingLocation-input')).toHaveValue('Berlin, Germany');
     await expect(page.getByTestId('map-marker-52.52-13.405')).toBeVisible();
     await page.getByTestId('onboardingMap-plane').click({ position: { x: 150, y: 120 } });
-    const id = await page.getByTestId('vendorLocationInformation').locator('[data-testid^="map-marker-"]').first().getAttribute('data-testid');
+    const id = await page
+      .getByTestId('vendorLocationInformation')
+      .locator('[data-testid^="map-marker-"]')
+      .first()
+      .getAttribute('data-testid');
     const [, lat, lng] = (/^map-marker-(-?[\d.]+)-(-?[\d.]+)$/.exec(id ?? '') ?? []).map(Number);
-    const geocoded = (await (await fetch(`${shopUrl}/stand-ins/maps/maps/api/geocode/json?latlng=${lat},${lng}&key=${mapsKey}`)).json()) as { results: Json[] };
-    await expect(page.getByTestId('onboardingLocation-input')).toHaveValue(String(geocoded.results[0].formatted_address));
+    const geocoded = (await (
+      await fetch(`${shopUrl}/stand-ins/maps/maps/api/geocode/json?latlng=${lat},${lng}&key=${mapsKey}`)
+    ).json()) as { results: Json[] };
+    await expect(page.getByTestId('onboardingLocation-input')).toHaveValue(
+      String(geocoded.results[0].formatted_address),
+    );
     await screenshot(page, 'vendor_onboarding_location');
     await page.getByTestId('onboardingNext').click();
 

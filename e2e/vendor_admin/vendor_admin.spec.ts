@@ -29,12 +29,17 @@ test.describe('the vendor-admin app', () => {
     await expect(page.getByTestId('vendorAdminHomeText')).toHaveText('Welcome Grace Whitfield!');
     await expect(page.getByTestId('earningsCard-value')).toHaveText(figure(Number(stats.earnings.month)));
     await expect(page.getByTestId('grossSalesCard-value')).toHaveText(figure(Number(stats.gross_sales.month)));
-    await expect(page.getByTestId('earningsCard-percentage')).toHaveText(percentage(stats.earnings.profit_percentage as number | null));
+    await expect(page.getByTestId('earningsCard-percentage')).toHaveText(
+      percentage(stats.earnings.profit_percentage as number | null),
+    );
     await expect(page.getByTestId('saleStatsChart')).toBeVisible();
     await screenshot(page, 'vendor_admin_dashboard');
   });
 
-  test('lists only the vendor\u2019s orders, changes one to Completed with a note and shows the note', async ({ page, shopUrl }) => {
+  test('lists only the vendor\u2019s orders, changes one to Completed with a note and shows the note', async ({
+    page,
+    shopUrl,
+  }) => {
     await signIn(page);
     await page.getByTestId('seeAllOrdersButton').click();
     await expect(page.getByTestId('route:vendorAdminOrderList')).toBeVisible();
@@ -81,7 +86,9 @@ test.describe('the vendor-admin app', () => {
     await screenshot(page, 'vendor_admin_notifications');
     await page.getByTestId(`notification-${String(first.ID)}`).click();
     await expect(page.getByTestId('route:vendorAdminOrderDetails')).toBeVisible();
-    await expect(page.getByTestId('route:vendorAdminOrderDetails').getByText(`#${orderId}`, { exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('route:vendorAdminOrderDetails').getByText(`#${orderId}`, { exact: true }),
+    ).toBeVisible();
     await screenshot(page, 'vendor_admin_notification_order');
   });
 
@@ -100,7 +107,11 @@ test.describe('the vendor-admin app', () => {
     await expect(page.getByTestId('pendingReviews').getByTestId(`review-${id}`)).toHaveCount(0);
     await page.getByTestId('reviewTab-approved').click();
     await expect(page.getByTestId('approvedReviews').getByTestId(`review-${id}`)).toBeVisible();
-    await expect.poll(async () => Math.round((await page.getByTestId('approvedReviews').getByTestId(`review-${id}`).boundingBox())?.x ?? -1)).toBe(16);
+    await expect
+      .poll(async () =>
+        Math.round((await page.getByTestId('approvedReviews').getByTestId(`review-${id}`).boundingBox())?.x ?? -1),
+      )
+      .toBe(16);
     await screenshot(page, 'vendor_admin_reviews_approved');
   });
 

@@ -17,7 +17,12 @@ type Json = Record<string, unknown>;
 const storeProducts = (shopUrl: string, query: string) => shopRead<Json[]>(shopUrl, `products?${query}`);
 
 /** What the shop app's catalogue read (signed with the app's read-only key) answers. */
-async function catalogue<T = Json[]>(shop: string, buildConfig: string, query: Record<string, string>, route = ''): Promise<{ status: number; body: T }> {
+async function catalogue<T = Json[]>(
+  shop: string,
+  buildConfig: string,
+  query: Record<string, string>,
+  route = '',
+): Promise<{ status: number; body: T }> {
   const reply = await fetch(signedProductsUrl(query, { shop, buildConfig, path: route }));
   return { status: reply.status, body: (await reply.json()) as T };
 }
@@ -44,7 +49,12 @@ test.describe('the products tab', () => {
     await expect(cards(page)).toHaveCount(firstPage.length);
   });
 
-  test('makes a variable product, shows the shop\u2019s refusals with the form kept, publishes it and removes it', async ({ page, shopUrl, buildConfigPath, consoleProblems }) => {
+  test('makes a variable product, shows the shop\u2019s refusals with the form kept, publishes it and removes it', async ({
+    page,
+    shopUrl,
+    buildConfigPath,
+    consoleProblems,
+  }) => {
     const name = `Harbor Linen Shirt ${Date.now()}`;
     await signIn(page);
     await page.getByTestId('productsTab').click();
@@ -131,7 +141,11 @@ test.describe('the products tab', () => {
     await screenshot(page, 'vendor_products_refused');
 
     // A file that is no picture is refused and adds nothing.
-    await pickFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('these are notes, not a picture') });
+    await pickFiles({
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('these are notes, not a picture'),
+    });
     await expect(snack(page, 'notes.png is not a picture.')).toBeVisible();
     await expect(page.getByTestId('galleryTile-2')).toHaveCount(0);
     await page.getByTestId('gallerySources-cancel').click();
@@ -162,13 +176,30 @@ test.describe('the products tab', () => {
     await page.getByTestId('productStatusDropdown-option-publish').click();
     await page.getByTestId('updateProduct').click();
     await expect(page.getByTestId('route:vendorAdminProductEdit')).toHaveCount(0, { timeout: 20_000 });
-    const shown = await catalogue<Json & { status: string; images: { src: string }[]; variations: number[] }>(shopUrl, buildConfigPath, {}, `/${String(made.id)}`);
+    const shown = await catalogue<Json & { status: string; images: { src: string }[]; variations: number[] }>(
+      shopUrl,
+      buildConfigPath,
+      {},
+      `/${String(made.id)}`,
+    );
     expect(shown.status).toBe(200);
     expect(shown.body.status).toBe('publish');
     expect(shown.body.images).toHaveLength(3);
-    expect(shown.body.images.slice(1).every((i) => /\/wp-content\/uploads\/\d{4}\/\d{2}\/[0-9a-f]{24}\.(jpg|png)$/.test(i.src))).toBe(true);
-    const variations = await catalogue<{ regular_price: string; attributes: { option: string }[] }[]>(shopUrl, buildConfigPath, {}, `/${String(made.id)}/variations`);
-    expect(variations.body.map((v) => [v.attributes.map((a) => a.option), v.regular_price])).toEqual([[['Red'], '30.00'], [['Blue'], '32.00']]);
+    expect(
+      shown.body.images
+        .slice(1)
+        .every((i) => /\/wp-content\/uploads\/\d{4}\/\d{2}\/[0-9a-f]{24}\.(jpg|png)$/.test(i.src)),
+    ).toBe(true);
+    const variations = await catalogue<{ regular_price: string; attributes: { option: string }[] }[]>(
+      shopUrl,
+      buildConfigPath,
+      {},
+      `/${String(made.id)}/variations`,
+    );
+    expect(variations.body.map((v) => [v.attributes.map((a) => a.option), v.regular_price])).toEqual([
+      [['Red'], '30.00'],
+      [['Blue'], '32.00'],
+    ]);
     await screenshot(page, 'vendor_products_published');
 
     // Removed, it leaves the tab and the catalogue.

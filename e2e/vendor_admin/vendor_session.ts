@@ -6,7 +6,10 @@ import { expect } from '../support/app';
 export const vendor = { username: 'grace.whitfield', password: 'demo-shopper' };
 
 /** The vendor's session from the shop's login route: the cookie, the token the app sends, the user id. */
-export async function sessionOf(shopUrl: string, account = vendor): Promise<{ cookie: string; token: string; userId: number }> {
+export async function sessionOf(
+  shopUrl: string,
+  account = vendor,
+): Promise<{ cookie: string; token: string; userId: number }> {
   const reply = await fetch(`${shopUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
     method: 'POST',
     body: JSON.stringify({ seconds: '3600', ...account }),
@@ -23,7 +26,9 @@ export async function tokenOf(shopUrl: string): Promise<string> {
 /** The "response" of a vendor-admin route read as the vendor. */
 export async function shopRead<T>(shopUrl: string, path: string): Promise<T> {
   const token = await tokenOf(shopUrl);
-  const reply = await fetch(`${shopUrl}/wp-json/vendor-admin/${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`);
+  const reply = await fetch(
+    `${shopUrl}/wp-json/vendor-admin/${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`,
+  );
   return ((await reply.json()) as { response: T }).response;
 }
 

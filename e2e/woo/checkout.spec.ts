@@ -25,7 +25,9 @@ async function toPayment(page: Page, options: { shipping?: boolean } = {}): Prom
 }
 
 test.describe('checkout as a guest', () => {
-  test('cash on delivery: the cart, the steps and the order confirmed; the cart is empty after it', async ({ page }) => {
+  test('cash on delivery: the cart, the steps and the order confirmed; the cart is empty after it', async ({
+    page,
+  }) => {
     await openCart(page);
     await expect(page.getByTestId('cart-quantity')).toHaveText('3 items');
     await screenshot(page, 'cart_page');
@@ -37,7 +39,9 @@ test.describe('checkout as a guest', () => {
     await fillAddress(page);
     await page.getByTestId('address-email').fill('not-an-address');
     await page.getByTestId('address-continue').click();
-    await expect(page.getByTestId('address-email-error')).toHaveText('The E-mail Address must be a valid email address.');
+    await expect(page.getByTestId('address-email-error')).toHaveText(
+      'The E-mail Address must be a valid email address.',
+    );
     await page.getByTestId('address-email').fill('lan@my-shop.com');
     await screenshot(page, 'checkout_address');
     await page.getByTestId('address-continue').click();
@@ -139,7 +143,7 @@ test.describe('paying online as a guest', () => {
     await expect(page.getByTestId('ordered-number')).toContainText(`#${(order ?? '').replace(/\D/g, '')}`);
   });
 
-  test('a subscription cart pays online on the shop\'s payment page', async ({ page }) => {
+  test("a subscription cart pays online on the shop's payment page", async ({ page }) => {
     await openCart(page, await cartEntries(page, 1, 'subscription'));
     await toPayment(page, { shipping: false });
     await page.getByTestId('payment-method-paypal').click();

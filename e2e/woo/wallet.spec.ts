@@ -12,7 +12,8 @@ const W = '/wp-json/api/flutter_roru_wallet';
 /** The login button runs 3 s before it sends, and 3 s back after the answer. */
 const kLoginMs = 15_000;
 
-const money = (amount: number) => `$${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const money = (amount: number) =>
+  `$${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 async function balanceOf(shopUrl: string, session: ShopSession): Promise<number> {
   const reply = await fetch(`${shopUrl}${W}/balance`, { headers: { 'User-Cookie': session.cookie } });
@@ -54,7 +55,10 @@ async function toPayment(page: Page): Promise<void> {
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
 test.describe('the wallet', () => {
-  test('home after signing in: the owner, the balance and ten transactions; the history to its end and a detail', async ({ page, shopUrl }) => {
+  test('home after signing in: the owner, the balance and ten transactions; the history to its end and a detail', async ({
+    page,
+    shopUrl,
+  }) => {
     test.setTimeout(120_000);
     const emma = await signInAtShop(shopUrl, 'emma.jansen');
     const balance = await balanceOf(shopUrl, emma);
@@ -62,7 +66,10 @@ test.describe('the wallet', () => {
     const form = routePage(page, 'login');
     await expect(form).toBeVisible({ timeout: 20_000 });
     await form.getByTestId('loginEmailField').locator('input').fill('emma.jansen');
-    await form.getByTestId('loginPasswordField').locator('input').fill(process.env.SHOP_DEMO_PASSWORD ?? 'demo-shopper');
+    await form
+      .getByTestId('loginPasswordField')
+      .locator('input')
+      .fill(process.env.SHOP_DEMO_PASSWORD ?? 'demo-shopper');
     await form.getByTestId('loginSubmitButton').click();
     await expect(form).toHaveCount(0, { timeout: kLoginMs });
 
@@ -112,12 +119,18 @@ test.describe('the wallet', () => {
     await expect(transfer.getByTestId('transfer-receiver-name')).toHaveText('Noah Kim');
   });
 
-  test('a transfer to another customer: the balance rule, the sheet, success; the partner sees it; a refused one fails', async ({ page, browser, shopUrl, consoleProblems }) => {
+  test('a transfer to another customer: the balance rule, the sheet, success; the partner sees it; a refused one fails', async ({
+    page,
+    browser,
+    shopUrl,
+    consoleProblems,
+  }) => {
     test.setTimeout(120_000);
     const emma = await signInAtShop(shopUrl, 'emma.jansen');
     const noah = await signInAtShop(shopUrl, 'noah.kim');
     // A run on a kept database finds her wallet emptied by the last one: Noah sends some back.
-    if ((await balanceOf(shopUrl, emma)) < 20) expect(await sendMoney(shopUrl, noah, 'emma.jansen@example.com', 50)).toBe(200);
+    if ((await balanceOf(shopUrl, emma)) < 20)
+      expect(await sendMoney(shopUrl, noah, 'emma.jansen@example.com', 50)).toBe(200);
     const before = await balanceOf(shopUrl, emma);
     await seedSession(page, emma);
     await openWallet(page);
@@ -140,7 +153,9 @@ test.describe('the wallet', () => {
     await expect(sheet.getByTestId('transfer-confirm-amount')).toHaveText('$5');
     await expect(sheet.getByTestId('transfer-confirm-send')).toBeInViewport({ ratio: 1 });
     // The sheet has slid all the way up.
-    await expect(async () => expect((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeLessThanOrEqual(845)).toPass();
+    await expect(async () =>
+      expect((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeLessThanOrEqual(845),
+    ).toPass();
     await page.waitForTimeout(400);
     await screenshot(page, 'wallet_transfer_sheet');
     await sheet.getByTestId('transfer-confirm-send').dblclick();
@@ -158,7 +173,9 @@ test.describe('the wallet', () => {
     await expect(first).toContainText('Received money from EMMA JANSEN');
     await first.click();
     await partner.getByTestId('transaction-send-back').click();
-    await expect(routePage(partner, 'roru-wallet-transfer').getByTestId('transfer-email-input')).toHaveValue('emma.jansen@example.com');
+    await expect(routePage(partner, 'roru-wallet-transfer').getByTestId('transfer-email-input')).toHaveValue(
+      'emma.jansen@example.com',
+    );
     await partner.close();
 
     // A transfer the shop refuses (the balance went elsewhere meanwhile) ends on the fail screen.
@@ -178,7 +195,10 @@ test.describe('the wallet', () => {
     allowFailedRequests(consoleProblems, 400);
   });
 
-  test('a top-up through the checkout: the cart is cleared after "Yes", PayPal pays it and the wallet is credited', async ({ page, shopUrl }) => {
+  test('a top-up through the checkout: the cart is cleared after "Yes", PayPal pays it and the wallet is credited', async ({
+    page,
+    shopUrl,
+  }) => {
     test.setTimeout(120_000);
     const sofia = await signInAtShop(shopUrl, 'sofia.rossi');
     const before = await balanceOf(shopUrl, sofia);
@@ -219,7 +239,10 @@ test.describe('the wallet at checkout', () => {
   /** Ethan pays part of his orders from the wallet; a run on a kept database finds it emptied by the last one. */
   async function ethanWithMoney(shopUrl: string): Promise<ShopSession> {
     const ethan = await signInAtShop(shopUrl, 'ethan.patel');
-    if ((await balanceOf(shopUrl, ethan)) === 0) expect(await sendMoney(shopUrl, await signInAtShop(shopUrl, 'lucas.moreau'), 'ethan.patel@example.com', 15)).toBe(200);
+    if ((await balanceOf(shopUrl, ethan)) === 0)
+      expect(await sendMoney(shopUrl, await signInAtShop(shopUrl, 'lucas.moreau'), 'ethan.patel@example.com', 15)).toBe(
+        200,
+      );
     return ethan;
   }
 
@@ -230,11 +253,18 @@ test.describe('the wallet at checkout', () => {
     await toPayment(page);
     await expect(page.getByTestId('pay-by-wallet-check')).toBeDisabled();
     await expect(page.getByTestId('payment-method-wallet')).toBeDisabled();
-    await expect(page.getByText('The currently selected currency is not available for the Wallet feature, please change it to USD')).toHaveCount(2);
+    await expect(
+      page.getByText(
+        'The currently selected currency is not available for the Wallet feature, please change it to USD',
+      ),
+    ).toHaveCount(2);
     await screenshot(page, 'wallet_checkout_other_currency');
   });
 
-  test('a balance below the total pays part of the order: the "Via wallet" line, the lower total and one debit', async ({ page, shopUrl }) => {
+  test('a balance below the total pays part of the order: the "Via wallet" line, the lower total and one debit', async ({
+    page,
+    shopUrl,
+  }) => {
     const ethan = await ethanWithMoney(shopUrl);
     const balance = await balanceOf(shopUrl, ethan);
     await seedSession(page, ethan);
@@ -251,7 +281,9 @@ test.describe('the wallet at checkout', () => {
     await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
     expect(await balanceOf(shopUrl, ethan)).toBe(0);
     // One debit of the whole balance, for that order.
-    const history = (await (await fetch(`${shopUrl}${W}/transactions?page=0`, { headers: { 'User-Cookie': ethan.cookie } })).json()) as { type: string; amount: string; details: string }[];
+    const history = (await (
+      await fetch(`${shopUrl}${W}/transactions?page=0`, { headers: { 'User-Cookie': ethan.cookie } })
+    ).json()) as { type: string; amount: string; details: string }[];
     expect(history[0]).toMatchObject({ type: 'debit', details: expect.stringMatching(/^For order payment #\d+$/) });
     expect(Number(history[0].amount)).toBeCloseTo(balance, 2);
     expect(history.filter((t) => t.details === history[0].details)).toHaveLength(1);
@@ -271,11 +303,12 @@ test.describe('the wallet at checkout', () => {
     await page.getByTestId('place-order').click();
     await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 20_000 });
     // One debit, for the order's total as the shop priced it, and the balance lower by that.
-    const history = (await (await fetch(`${shopUrl}${W}/transactions?page=0`, { headers: { 'User-Cookie': lucas.cookie } })).json()) as { type: string; amount: string; balance: string; details: string }[];
+    const history = (await (
+      await fetch(`${shopUrl}${W}/transactions?page=0`, { headers: { 'User-Cookie': lucas.cookie } })
+    ).json()) as { type: string; amount: string; balance: string; details: string }[];
     expect(history[0]).toMatchObject({ type: 'debit', details: expect.stringMatching(/^For order payment #\d+$/) });
     expect(Number(history[0].amount)).toBeGreaterThan(0);
     expect(Number(history[0].amount)).toBeLessThanOrEqual(total);
     expect(await balanceOf(shopUrl, lucas)).toBeCloseTo(balance - Number(history[0].amount), 2);
   });
 });
-

@@ -14,7 +14,17 @@ test('the shop\'s checkout page places the order and the app confirms "Order No.
   await expect(page.getByTestId('cart-lines')).toBeVisible();
   await page.getByTestId('checkout-button').click();
   await expect(shop.locator('#place_order')).toBeVisible({ timeout: 15_000 });
-  const billing: Record<string, string> = { first_name: 'Lan', last_name: 'Tran', address_1: '12 Hang Bac', city: 'Hanoi', postcode: '100000', country: 'VN', email: 'lan@example.com', phone: '0901234567', state: 'HN' };
+  const billing: Record<string, string> = {
+    first_name: 'Lan',
+    last_name: 'Tran',
+    address_1: '12 Hang Bac',
+    city: 'Hanoi',
+    postcode: '100000',
+    country: 'VN',
+    email: 'lan@example.com',
+    phone: '0901234567',
+    state: 'HN',
+  };
   for (const [key, value] of Object.entries(billing)) {
     const field = shop.locator(`[name="billing_${key}"]`);
     if ((await field.count()) > 0 && (await field.inputValue()) === '') await field.fill(value);

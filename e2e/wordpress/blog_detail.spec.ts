@@ -27,7 +27,9 @@ const toBottom = (el: Element) => {
 const shownPage = (page: Page) => page.getByTestId('blog-detail-pager');
 
 test.describe('the post page', () => {
-  test('shows the post in the half-picture layout with related posts and comments, and pages to the next post', async ({ page }) => {
+  test('shows the post in the half-picture layout with related posts and comments, and pages to the next post', async ({
+    page,
+  }) => {
     const title = await openFirstPost(page);
     const first = page.getByTestId('blog-page-0');
     await expect(first.getByTestId('blog-half-image')).toBeVisible();
@@ -64,7 +66,8 @@ test.describe('the post page', () => {
     // The sheet slides up; drag once it stands still. The page must be idle between the reads,
     // and still over several of them: code run in the background once input pauses can hold the
     // slide's frames back, and two reads then see the sheet standing where it is still moving from.
-    const idle = () => page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
+    const idle = () =>
+      page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
     let box = (await slider.boundingBox())!;
     let stillReads = 0;
     await expect
@@ -106,7 +109,11 @@ test.describe('the post page', () => {
     await expect(first.getByText('Please Login To Comment')).toBeVisible();
   });
 
-  test('signed in, a comment is sent for approval; a failed send says so and keeps the text', async ({ page, shopUrl, consoleProblems }) => {
+  test('signed in, a comment is sent for approval; a failed send says so and keeps the text', async ({
+    page,
+    shopUrl,
+    consoleProblems,
+  }) => {
     await seedSession(page, await signInAtShop(shopUrl, 'ava.thompson'));
     await openFirstPost(page);
     const first = page.getByTestId('blog-page-0');
@@ -125,7 +132,11 @@ test.describe('the post page', () => {
     await expect(field).toHaveValue('A second thought');
     await screenshot(page, 'blog_detail_comment_fail');
     // The browser reports the cut-off request; that is the failure this test makes.
-    consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((text) => !text.includes('ERR_FAILED')));
+    consoleProblems.splice(
+      0,
+      consoleProblems.length,
+      ...consoleProblems.filter((text) => !text.includes('ERR_FAILED')),
+    );
   });
 });
 
@@ -139,7 +150,10 @@ test.describe('the other detail layouts, named by the layout file', () => {
       await page.route('**/flutter_config_files/config_en.json', async (route) => {
         const reply = await route.fetch();
         const document = (await reply.json()) as { Setting?: Record<string, unknown> };
-        await route.fulfill({ response: reply, json: { ...document, Setting: { ...document.Setting, BlogDetail: layout } } });
+        await route.fulfill({
+          response: reply,
+          json: { ...document, Setting: { ...document.Setting, BlogDetail: layout } },
+        });
       });
       await openFirstPost(page);
       const first = page.getByTestId('blog-page-0');

@@ -45,10 +45,10 @@ test.describe('the blog home', () => {
     await expect(wrap.getByTestId('blog-card')).not.toHaveCount(0, { timeout: kHandOverTimeoutMs });
     // Its first page is ten cards, unless the wheel steps a busy page still had queued have already
     // brought the marker in.
-    if (!(await page.getByTestId('loading_vertical').first().isVisible())) await expect(wrap.getByTestId('blog-card')).toHaveCount(10);
+    if (!(await page.getByTestId('loading_vertical').first().isVisible()))
+      await expect(wrap.getByTestId('blog-card')).toHaveCount(10);
     await wheelTo(page, 'loading_vertical');
     await expect.poll(() => wrap.getByTestId('blog-card').count(), { timeout: kHandOverTimeoutMs }).toBeGreaterThan(10);
     await screenshot(page, 'wordpress_home_wrap');
   });
-
 });

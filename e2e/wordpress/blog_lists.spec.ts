@@ -5,11 +5,21 @@ import type { Locator, Page } from '@playwright/test';
 import { allowFailedRequests } from '../support/accounts';
 import { expect, expectHandOverTo, screenshot, test } from '../support/app';
 
-const anyRoute = (page: Page, name: string) => page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
+const anyRoute = (page: Page, name: string) =>
+  page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
 
 /** Waits until the first picture inside has been drawn, so screenshots show pictures. */
 async function picturesIn(scope: Locator): Promise<void> {
-  await expect.poll(() => scope.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(
+      () =>
+        scope
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }
 
 /** The post reads the page sends, as their query strings. */
@@ -49,10 +59,16 @@ async function openOutdoors(page: Page): Promise<void> {
 }
 
 test.describe('the blog page', () => {
-  test('a category card opens its posts; load more reaches page 2 of the category', async ({ page, shopUrl, consoleProblems }) => {
+  test('a category card opens its posts; load more reaches page 2 of the category', async ({
+    page,
+    shopUrl,
+    consoleProblems,
+  }) => {
     const reads = postReads(page);
     // Outdoors (category 5) holds more than one page of posts; the site says how many.
-    const inCategory = Number((await page.request.get(`${shopUrl}/wp-json/wp/v2/posts?categories=5&per_page=1`)).headers()['x-wp-total']);
+    const inCategory = Number(
+      (await page.request.get(`${shopUrl}/wp-json/wp/v2/posts?categories=5&per_page=1`)).headers()['x-wp-total'],
+    );
     expect(inCategory).toBeGreaterThan(15);
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');
@@ -81,9 +97,15 @@ test.describe('the blog page', () => {
     await expect(blogs.getByText('Outdoors', { exact: true }).first()).toBeVisible();
   });
 
-  test('the filter menu moves the page to another category and the sort menu orders it oldest first', async ({ page, shopUrl, consoleProblems }) => {
+  test('the filter menu moves the page to another category and the sort menu orders it oldest first', async ({
+    page,
+    shopUrl,
+    consoleProblems,
+  }) => {
     const reads = postReads(page);
-    const oldestNews = (await (await page.request.get(`${shopUrl}/wp-json/wp/v2/posts?categories=2&order=asc&per_page=1`)).json()) as { title: { rendered: string } }[];
+    const oldestNews = (await (
+      await page.request.get(`${shopUrl}/wp-json/wp/v2/posts?categories=2&order=asc&per_page=1`)
+    ).json()) as { title: { rendered: string } }[];
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');
     await page.getByTestId('TabBarIcon-1').click();
@@ -103,7 +125,9 @@ test.describe('the blog page', () => {
     await expect(blogs.getByText('Choosing your first tent', { exact: true })).toHaveCount(0);
     await blogs.getByTestId('backdrop-sort').click();
     await page.getByTestId('sort-asc').click();
-    await expect.poll(() => reads.some((query) => query.get('categories') === '2' && query.get('order') === 'asc')).toBe(true);
+    await expect
+      .poll(() => reads.some((query) => query.get('categories') === '2' && query.get('order') === 'asc'))
+      .toBe(true);
     await expect(blogs.getByTestId('blog-card').first()).toContainText(oldestNews[0].title.rendered);
     await expect(blogs.getByTestId('backdrop-front-title').getByText('News', { exact: true })).toBeVisible();
     // A short category: the list's end asks for page 2, which the site refuses as past the end.

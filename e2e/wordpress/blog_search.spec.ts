@@ -4,20 +4,24 @@ import type { Page } from '@playwright/test';
 import { allowFailedRequests } from '../support/accounts';
 import { expect, expectHandOverTo, screenshot, test } from '../support/app';
 
-const anyRoute = (page: Page, name: string) => page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
+const anyRoute = (page: Page, name: string) =>
+  page.locator(`[data-testid="route:${name}"], [data-testid="tab-route:${name}"]`).filter({ visible: true });
 
 /** The searches the page sends to the blog, by their text. */
 function searches(page: Page): string[] {
   const texts: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.endsWith('/wp-json/wp/v2/posts') && url.searchParams.has('search')) texts.push(url.searchParams.get('search') ?? '');
+    if (url.pathname.endsWith('/wp-json/wp/v2/posts') && url.searchParams.has('search'))
+      texts.push(url.searchParams.get('search') ?? '');
   });
   return texts;
 }
 
 test.describe('the post search', () => {
-  test('"coffee" finds posts once after the pause, is under History next time, and "a&b#c" stays one search', async ({ page }) => {
+  test('"coffee" finds posts once after the pause, is under History next time, and "a&b#c" stays one search', async ({
+    page,
+  }) => {
     const sent = searches(page);
     await page.goto('/search');
     let search = anyRoute(page, 'search');
@@ -39,7 +43,7 @@ test.describe('the post search', () => {
     expect(sent).toEqual(['coffee', 'a&b#c']);
   });
 
-  test('the home search offers the layout\'s suggestions and searches the one tapped', async ({ page }) => {
+  test("the home search offers the layout's suggestions and searches the one tapped", async ({ page }) => {
     await page.goto('/home-search');
     const search = anyRoute(page, 'home-search');
     await search.getByTestId('search-box-input').fill('COF');
@@ -51,7 +55,7 @@ test.describe('the post search', () => {
     await expect(search.getByText('Cold brew coffee in a jar', { exact: true })).toBeVisible();
   });
 
-  test('a search of 400 characters shows the site\'s refusal in red', async ({ page, consoleProblems }) => {
+  test("a search of 400 characters shows the site's refusal in red", async ({ page, consoleProblems }) => {
     await page.goto('/search');
     const search = anyRoute(page, 'search');
     await search.getByTestId('blog-search-input').fill('x'.repeat(401));
@@ -64,13 +68,23 @@ test.describe('the post search', () => {
 });
 
 test.describe('the saved posts', () => {
-  test('lists the saved posts; removing them gives the empty view, whose search button opens the home search', async ({ page, shopUrl }) => {
+  test('lists the saved posts; removing them gives the empty view, whose search button opens the home search', async ({
+    page,
+    shopUrl,
+  }) => {
     const reply = await page.request.get(`${shopUrl}/wp-json/wp/v2/posts?per_page=2`);
-    const saved = ((await reply.json()) as { id: number; title: { rendered: string }; date: string; slug: string; link: string }[]).map((post) => ({
+    const saved = (
+      (await reply.json()) as { id: number; title: { rendered: string }; date: string; slug: string; link: string }[]
+    ).map((post) => ({
       id: post.id,
       title: post.title.rendered,
       subTitle: '',
-      date: new Date(`${post.date}Z`).toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' }),
+      date: new Date(`${post.date}Z`).toLocaleDateString('en-US', {
+        month: 'long',
+        day: 'numeric',
+        year: 'numeric',
+        timeZone: 'UTC',
+      }),
       content: '',
       author: '',
       imageFeature: '',
@@ -96,14 +110,18 @@ test.describe('the saved posts', () => {
     await expect(list.getByText('No favourites yet.', { exact: true })).toBeVisible();
     await screenshot(page, 'wordpress_wishlist_empty');
     await page.reload();
-    await expect(anyRoute(page, 'wishlist').getByText('No favourites yet.', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(anyRoute(page, 'wishlist').getByText('No favourites yet.', { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
     await anyRoute(page, 'wishlist').getByTestId('blog-wishlist-search').click();
     await expect(anyRoute(page, 'home-search')).toBeVisible();
   });
 });
 
 test.describe('saving a post', () => {
-  test('the heart on a post opened from /list-blog saves it; /wishlist lists it and opens it again', async ({ page }) => {
+  test('the heart on a post opened from /list-blog saves it; /wishlist lists it and opens it again', async ({
+    page,
+  }) => {
     await page.goto('/list-blog');
     const list = anyRoute(page, 'list-blog');
     const row = list.getByTestId('blog-list-item').first();
@@ -122,7 +140,7 @@ test.describe('saving a post', () => {
 });
 
 test.describe('a site page', () => {
-  test('the settings\' privacy item opens the privacy page of the site', async ({ page }) => {
+  test("the settings' privacy item opens the privacy page of the site", async ({ page }) => {
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');
     await page.getByTestId('TabBarIcon-4').click();

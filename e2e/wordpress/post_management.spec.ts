@@ -3,7 +3,10 @@
 import { expect, kHandOverTimeoutMs, screenshot, test } from '../support/app';
 import { seedSession, signInAtShop } from '../support/session';
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 
 test.describe('post management', () => {
   test('an author sends a post with a picture and sees it, reopened, as a draft', async ({ page, shopUrl }) => {
@@ -41,7 +44,9 @@ test.describe('post management', () => {
   test('an editor sees that they may not write posts', async ({ page, shopUrl }) => {
     await seedSession(page, await signInAtShop(shopUrl, 'elliot.marsh'));
     await page.goto('/postManagement');
-    await expect(page.getByText("You don't have permission to create Post")).toBeVisible({ timeout: kHandOverTimeoutMs });
+    await expect(page.getByText("You don't have permission to create Post")).toBeVisible({
+      timeout: kHandOverTimeoutMs,
+    });
     await expect(page.getByTestId('addNewBlog')).toHaveCount(0);
     await screenshot(page, 'wordpress_post_permission');
   });

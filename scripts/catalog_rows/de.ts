@@ -21,9 +21,16 @@ export const rows: CatalogRows = {
   ],
   sameAsEnglish: [
     // German names of these languages are spelled as the English ones (`India` names Hindi).
-    'India', 'hindi', 'kannada', 'khmer', 'marathi',
+    'India',
+    'hindi',
+    'kannada',
+    'khmer',
+    'marathi',
     // Codes and unit symbols: the card code printed on cards, web addresses, kilometres.
-    'cvv', 'url', 'distance', 'greaterDistance',
+    'cvv',
+    'url',
+    'distance',
+    'greaterDistance',
   ],
   privacy: { lines: 8 },
 };

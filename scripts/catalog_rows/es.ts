@@ -12,7 +12,8 @@ export const rows: CatalogRows = {
     cart: 'Carrito',
     youHavePoints: 'Tienes $point puntos',
     orderNo: 'Pedido n.º',
-    rateThisAppDescription: 'Si te gusta esta aplicación, ¡dedica un momento a valorarla!\nNos ayuda mucho y no te llevará más de un minuto.',
+    rateThisAppDescription:
+      'Si te gusta esta aplicación, ¡dedica un momento a valorarla!\nNos ayuda mucho y no te llevará más de un minuto.',
   },
   outputs: [
     { key: 'hoursAgo', argument: '4', text: 'hace 4 horas' },
@@ -21,11 +22,20 @@ export const rows: CatalogRows = {
   ],
   sameAsEnglish: [
     // Spanish names of these languages are spelled as the English ones (`India` names Hindi).
-    'India', 'hindi', 'Tamil', 'tamil',
+    'India',
+    'hindi',
+    'Tamil',
+    'tamil',
     // Spanish words spelled as the English ones.
-    'color', 'no', 'variable', 'visible',
+    'color',
+    'no',
+    'variable',
+    'visible',
     // Codes and unit symbols: the card code printed on cards, web addresses, kilometres.
-    'cvv', 'url', 'distance', 'greaterDistance',
+    'cvv',
+    'url',
+    'distance',
+    'greaterDistance',
   ],
   privacy: { lines: 8 },
 };

@@ -34,7 +34,11 @@ export const rows: CatalogRows = {
     { key: 'expiringInTime', argument: '2', text: 'ໝົດອາຍຸໃນ 2' },
     { key: 'greaterDistance', argument: '10', text: '>10 ກິໂລແມັດ' },
     { key: 'hoursAgo', argument: '5', text: '5 ຊົ່ວໂມງກ່ອນ' },
-    { key: 'loginErrorServiceProvider', argument: 'E2', text: 'ມີບັນຫາກັບແອັບຯໃນລະຫວ່າງການຮ້ອງຂໍຂໍ້ມູນ, ກະລຸນາຕິດຕໍ່ຜູ້ເບິ່ງແຍງເພື່ອແກ້ໄຂບັນຫາ: E2' },
+    {
+      key: 'loginErrorServiceProvider',
+      argument: 'E2',
+      text: 'ມີບັນຫາກັບແອັບຯໃນລະຫວ່າງການຮ້ອງຂໍຂໍ້ມູນ, ກະລຸນາຕິດຕໍ່ຜູ້ເບິ່ງແຍງເພື່ອແກ້ໄຂບັນຫາ: E2',
+    },
     { key: 'maximumFileSizeMb', argument: '5.0', text: 'ຂະໜາດໄຟລ໌ສູງສຸດ: 5.0 MB' },
     { key: 'minutesAgo', argument: '3', text: '3 ນາທີກ່ອນ' },
     { key: 'monthsAgo', argument: '4', text: '4 ເດືອນກ່ອນ' },
@@ -48,7 +52,11 @@ export const rows: CatalogRows = {
     { key: 'totalProducts', argument: '8', text: '8 ຜະລິດຕະພັນ' },
     { key: 'validUntilDate', argument: '2025-01-31', text: 'ໃຊ້ໄດ້ຈົນຮອດ 2025-01-31' },
     { key: 'warning', argument: 'W', text: 'ຄຳເຕືອນ: W' },
-    { key: 'warningCurrencyMessageForWallet', argument: 'USD', text: 'ສະກຸນເງິນທີ່ເລືອກໃນປັດຈຸບັນບໍ່ສາມາດໃຊ້ໄດ້ກັບ Wallet, ກະລຸນາປ່ຽນເປັນ USD' },
+    {
+      key: 'warningCurrencyMessageForWallet',
+      argument: 'USD',
+      text: 'ສະກຸນເງິນທີ່ເລືອກໃນປັດຈຸບັນບໍ່ສາມາດໃຊ້ໄດ້ກັບ Wallet, ກະລຸນາປ່ຽນເປັນ USD',
+    },
     { key: 'weFoundProducts', argument: '6', text: 'ພວກເຮົາພົບເຫັນ 6 ຜະລິດຕະພັນ' },
     { key: 'week', argument: '3', text: 'ອາທິດ 3' },
     { key: 'yearsAgo', argument: '1', text: '1 ປີກ່ອນ' },
@@ -59,6 +67,11 @@ export const rows: CatalogRows = {
   sameAsEnglish: ['bagsCollections', 'cvv', 'expiredDateHint', 'swahili', 'url'],
   invisibles: [zeroWidthSpace],
   // Break points for line wrapping, which the written rows do not show.
-  hiddenIn: [{ char: zeroWidthSpace, keys: ['login', 'logout', 'signIn', 'signUp', 'ok', 'zipCode', 'phoneNumber', 'showDetails', 'privacyTerms'] }],
+  hiddenIn: [
+    {
+      char: zeroWidthSpace,
+      keys: ['login', 'logout', 'signIn', 'signUp', 'ok', 'zipCode', 'phoneNumber', 'showDetails', 'privacyTerms'],
+    },
+  ],
   privacy: { lines: 8, blocks: 4, indented: true },
 };

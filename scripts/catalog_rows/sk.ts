@@ -77,9 +77,20 @@ export const rows: CatalogRows = {
     { key: 'youHaveAssignedToOrder', argument: '42', text: 'Pridelili ste objednávke č.42' },
   ],
   sameAsEnglish: [
-    'blog', 'chat', 'cvv', 'filter', 'online', 'sku', 'status', 'stop', 'storeBanner', 'url', 'video',
+    'blog',
+    'chat',
+    'cvv',
+    'filter',
+    'online',
+    'sku',
+    'status',
+    'stop',
+    'storeBanner',
+    'url',
+    'video',
     // The two distance functions keep the English pieces.
-    'distance', 'greaterDistance',
+    'distance',
+    'greaterDistance',
   ],
   sameButCase: ['Egypt', 'Tamil', 'khmer', 'lao', 'marathi', 'ok', 'tamil', 'thailand'],
   // The notice of its own: two paragraphs joined by the markup <br>, no line-break character.

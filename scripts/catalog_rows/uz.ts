@@ -3,15 +3,26 @@ import type { CatalogRows } from './rows';
 
 // The texts whose one apostrophe is a mark other than the ASCII one.
 const turnedComma = [
-  'confirmClearCartWhenTopUp', 'finishSetup', 'paymentSuccessful', 'pleaseInputFillAllFields', 'topUpProductNotFound',
+  'confirmClearCartWhenTopUp',
+  'finishSetup',
+  'paymentSuccessful',
+  'pleaseInputFillAllFields',
+  'topUpProductNotFound',
   'transferErrorMessage',
 ];
 const leftQuote = ['confirmDeleteItem', 'doNotAnyTransactions', 'scannerCannotScan'];
 
 // Texts with a blank before the hyphen that joins two parts of a word, and before a closing "...".
 const blankBeforeHyphen = [
-  'enterYourEmail', 'enterYourEmailOrUsername', 'hideEmail', 'noListingNearby', 'privacyTerms', 'removeFromWishList',
-  'selectAddress', 'thisFeatureDoesNotSupportTheCurrentLanguage', 'thisPlatformNotSupportWebview',
+  'enterYourEmail',
+  'enterYourEmailOrUsername',
+  'hideEmail',
+  'noListingNearby',
+  'privacyTerms',
+  'removeFromWishList',
+  'selectAddress',
+  'thisFeatureDoesNotSupportTheCurrentLanguage',
+  'thisPlatformNotSupportWebview',
 ];
 const blankBeforeEllipsis = ['atLeastThreeCharacters', 'loading', 'searchByName', 'searchOrderId', 'typeYourMessage'];
 
@@ -25,7 +36,7 @@ export const rows: CatalogRows = {
     itemTotal: 'Jami:',
     orderId: 'Buyurtma identifikatori:',
     emptyUsername: "Foydalanuvchi nomi/elektron pochta manzili bo'sh",
-    userExists: "Bu foydalanuvchi nomi/elektron pochta manzili mavjud emas.",
+    userExists: 'Bu foydalanuvchi nomi/elektron pochta manzili mavjud emas.',
     expiredDateHint: 'MM/YY',
     stateProvince: 'Shtat / viloyat',
     youHavePoints: 'Sizda $ ball ball bor',
@@ -77,10 +88,24 @@ export const rows: CatalogRows = {
     { key: 'youHaveAssignedToOrder', argument: '25', text: 'Siz buyurtma berdingiz:25' },
   ],
   sameAsEnglish: [
-    'blog', 'chat', 'cvv', 'expiredDateHint', 'kannada', 'khmer', 'lao', 'malay', 'marathi', 'ok', 'phoneHintFormat',
-    'printer', 'storeBanner', 'transfer', 'video',
+    'blog',
+    'chat',
+    'cvv',
+    'expiredDateHint',
+    'kannada',
+    'khmer',
+    'lao',
+    'malay',
+    'marathi',
+    'ok',
+    'phoneHintFormat',
+    'printer',
+    'storeBanner',
+    'transfer',
+    'video',
     // The two distance functions keep the English pieces.
-    'distance', 'greaterDistance',
+    'distance',
+    'greaterDistance',
   ],
   sameButCase: ['Qty', 'sku', 'stop'],
   lengths: { orderSuccessMsg1: 235, orderSuccessMsg2: 247, rateThisAppDescription: 173 },

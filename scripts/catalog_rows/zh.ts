@@ -3,16 +3,57 @@ import type { CatalogRows } from './rows';
 
 // The texts that hold traditional forms, and the traditional characters that occur in them.
 const traditionalKeys = [
-  'aboutUs', 'cityIsRequired', 'color', 'countryIsRequired', 'darkTheme', 'displayName', 'dontHaveAccount',
-  'emailIsRequired', 'emptyUsername', 'firstNameIsRequired', 'italian', 'lastNameIsRequired', 'next', 'noOrders',
-  'noProduct', 'phoneIsRequired', 'romanian', 'saveToWishList', 'selectTheColor', 'stateIsRequired',
-  'streetIsRequired', 'trackingPage',
+  'aboutUs',
+  'cityIsRequired',
+  'color',
+  'countryIsRequired',
+  'darkTheme',
+  'displayName',
+  'dontHaveAccount',
+  'emailIsRequired',
+  'emptyUsername',
+  'firstNameIsRequired',
+  'italian',
+  'lastNameIsRequired',
+  'next',
+  'noOrders',
+  'noProduct',
+  'phoneIsRequired',
+  'romanian',
+  'saveToWishList',
+  'selectTheColor',
+  'stateIsRequired',
+  'streetIsRequired',
+  'trackingPage',
 ];
 const traditional = '亞個們夾戶於沒稱羅義語關頁項須題顏顯馬';
 
 // The English texts this catalog keeps; they hold half-width punctuation of their own.
-const english = ['cvv', 'french', 'hebrew', 'kurdish', 'noBackHistoryItem', 'ok', 'persian', 'prev', 'privacyTerms', 'russian', 'sku', 'thailand', 'url'];
-const ellipsis = ['atLeastThreeCharacters', 'checking', 'loading', 'more', 'printing', 'searchByName', 'searchOrderId', 'typeYourMessage'];
+const english = [
+  'cvv',
+  'french',
+  'hebrew',
+  'kurdish',
+  'noBackHistoryItem',
+  'ok',
+  'persian',
+  'prev',
+  'privacyTerms',
+  'russian',
+  'sku',
+  'thailand',
+  'url',
+];
+const ellipsis = [
+  'atLeastThreeCharacters',
+  'checking',
+  'loading',
+  'more',
+  'printing',
+  'searchByName',
+  'searchOrderId',
+  'typeYourMessage',
+];
 
 export const rows: CatalogRows = {
   texts: {
@@ -62,7 +103,11 @@ export const rows: CatalogRows = {
     { key: 'expiringInTime', argument: '2天', text: '在 2天期满' },
     { key: 'greaterDistance', argument: '10', text: '>10 公里' },
     { key: 'hoursAgo', argument: '3', text: '3 小时前' },
-    { key: 'loginErrorServiceProvider', argument: 'x', text: '应用程序在请求数据期间出现问题，请联系管理员解决问题： x' },
+    {
+      key: 'loginErrorServiceProvider',
+      argument: 'x',
+      text: '应用程序在请求数据期间出现问题，请联系管理员解决问题： x',
+    },
     { key: 'maximumFileSizeMb', argument: '5', text: '档案大小上限： 5 MB' },
     // Mended: the given piece " 分钟钱" writes 钱 (money) for 前 (ago), as the other "ago" texts have it.
     { key: 'minutesAgo', argument: '5', text: '5 分钟前' },
@@ -77,7 +122,11 @@ export const rows: CatalogRows = {
     { key: 'totalProducts', argument: '12', text: '12 个产品' },
     { key: 'validUntilDate', argument: '2025-01-31', text: '有效期至 2025-01-31' },
     { key: 'warning', argument: 'x', text: '警告: x' },
-    { key: 'warningCurrencyMessageForWallet', argument: 'USD', text: '当前选择的货币不适用于电子钱包功能，请将其更改为 USD' },
+    {
+      key: 'warningCurrencyMessageForWallet',
+      argument: 'USD',
+      text: '当前选择的货币不适用于电子钱包功能，请将其更改为 USD',
+    },
     { key: 'weFoundProducts', argument: '5', text: '我们找到 5 个产品' },
     { key: 'week', argument: '3', text: '周 3' },
     { key: 'yearsAgo', argument: '1', text: '1 年前' },

@@ -34,8 +34,23 @@ export function addBlogAuthors(seed: SeedData): SeedData {
   let userId = Math.max(...seed.users.map((u) => u.id));
   let mediaId = Math.max(...seed.media.map((m) => m.id));
   const media: SeedMedia[] = [];
-  const picture = (path: string, size: [number, number], alt: string, colour: string, shape: SeedMedia['art']['shape']): number => {
-    media.push({ id: ++mediaId, path, width: size[0], height: size[1], name: path.replace(/^.*\//, ''), alt, dateCreated: seedDate(0), art: { background: tint(colour, 0.7), foreground: colour, shape } });
+  const picture = (
+    path: string,
+    size: [number, number],
+    alt: string,
+    colour: string,
+    shape: SeedMedia['art']['shape'],
+  ): number => {
+    media.push({
+      id: ++mediaId,
+      path,
+      width: size[0],
+      height: size[1],
+      name: path.replace(/^.*\//, ''),
+      alt,
+      dateCreated: seedDate(0),
+      art: { background: tint(colour, 0.7), foreground: colour, shape },
+    });
     return mediaId;
   };
   picture(POST_PLACEHOLDER_PATH, [736, 490], 'Nothing here yet', '#5D6D7E', 'frame');
@@ -44,7 +59,18 @@ export function addBlogAuthors(seed: SeedData): SeedData {
     const id = ++userId;
     const login = `${writer.first}.${writer.last}`.toLowerCase();
     const email = `${login}@example.com`;
-    const address = { first_name: writer.first, last_name: writer.last, company: '', address_1: '', address_2: '', city: '', state: '', postcode: '', country: 'US', phone: '' };
+    const address = {
+      first_name: writer.first,
+      last_name: writer.last,
+      company: '',
+      address_1: '',
+      address_2: '',
+      city: '',
+      state: '',
+      postcode: '',
+      country: 'US',
+      phone: '',
+    };
     return {
       id,
       login,
@@ -57,7 +83,13 @@ export function addBlogAuthors(seed: SeedData): SeedData {
       passwordSalt: rng.hex(16),
       billing: { ...address, email },
       shipping: { ...address },
-      avatarId: picture(`avatars/avatar-${id}.png`, [96, 96], `${writer.first} ${writer.last}`, i === 0 ? '#7D3C98' : '#1F618D', 'circle'),
+      avatarId: picture(
+        `avatars/avatar-${id}.png`,
+        [96, 96],
+        `${writer.first} ${writer.last}`,
+        i === 0 ? '#7D3C98' : '#1F618D',
+        'circle',
+      ),
       meta: {},
     };
   });
@@ -72,14 +104,18 @@ export function addBlogAuthors(seed: SeedData): SeedData {
   // The app shows a category's picture from "category-<id>.jpeg".
   picture('category-20.jpeg', [480, 320], 'Trails', '#1E8449', 'triangle');
   picture('category-21.jpeg', [480, 320], 'Gear', '#6C3483', 'square');
-  const categoryId = (slug: string) => blogCategories.find((c) => c.slug === slug)?.id ?? blogCategories[blogCategories.length - 1].id;
+  const categoryId = (slug: string) =>
+    blogCategories.find((c) => c.slug === slug)?.id ?? blogCategories[blogCategories.length - 1].id;
   const link = (name: string) => `${SITE_URL_MARK}/wp-content/uploads/${SEED_AUDIO_PATH}${name}`;
   const defs = [
     {
       title: 'A morning bell to start the week',
       category: 'news',
       colour: '#B9770E',
-      paragraphs: ['Listen to the bell that opens our shop every Monday.', `<a href="${link('morning-bell.mp3')}">${link('morning-bell.mp3')}</a>`],
+      paragraphs: [
+        'Listen to the bell that opens our shop every Monday.',
+        `<a href="${link('morning-bell.mp3')}">${link('morning-bell.mp3')}</a>`,
+      ],
     },
     {
       title: 'Trail notes: three sounds from the ridge',
@@ -87,7 +123,9 @@ export function addBlogAuthors(seed: SeedData): SeedData {
       colour: '#196F3D',
       paragraphs: [
         'Three short recordings from our last weekend hike.',
-        ...['trail-notes-1.mp3', 'trail-notes-2.mp3', 'trail-notes-3.mp3'].map((name) => `<a href="${link(name)}">${link(name)}</a>`),
+        ...['trail-notes-1.mp3', 'trail-notes-2.mp3', 'trail-notes-3.mp3'].map(
+          (name) => `<a href="${link(name)}">${link(name)}</a>`,
+        ),
       ],
     },
     {
@@ -107,7 +145,13 @@ export function addBlogAuthors(seed: SeedData): SeedData {
       slug,
       title: def.title,
       authorId: author.id,
-      featuredMedia: picture(`${date.slice(0, 4)}/${date.slice(5, 7)}/post-${slug}.png`, [1200, 675], def.title, def.colour, i % 2 ? 'circle' : 'stripes'),
+      featuredMedia: picture(
+        `${date.slice(0, 4)}/${date.slice(5, 7)}/post-${slug}.png`,
+        [1200, 675],
+        def.title,
+        def.colour,
+        i % 2 ? 'circle' : 'stripes',
+      ),
       date,
       modified: date,
       categoryIds: [categoryId(def.category)],
@@ -115,5 +159,11 @@ export function addBlogAuthors(seed: SeedData): SeedData {
       doc: { content: def.paragraphs.map((p) => `<p>${p}</p>`).join('\n'), excerpt: `<p>${def.paragraphs[0]}</p>` },
     };
   });
-  return { ...seed, users: [...seed.users, ...users], media: [...seed.media, ...media], posts: [...seed.posts, ...posts], blogCategories };
+  return {
+    ...seed,
+    users: [...seed.users, ...users],
+    media: [...seed.media, ...media],
+    posts: [...seed.posts, ...posts],
+    blogCategories,
+  };
 }

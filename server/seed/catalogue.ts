@@ -42,18 +42,74 @@ interface CategoryDef {
 }
 
 const CATEGORY_DEFS: CategoryDef[] = [
-  { id: 2, name: 'Clothing', parent: 0, colour: '#2E86C1', shape: 'square', description: 'Shirts, knitwear, dresses and more.' },
+  {
+    id: 2,
+    name: 'Clothing',
+    parent: 0,
+    colour: '#2E86C1',
+    shape: 'square',
+    description: 'Shirts, knitwear, dresses and more.',
+  },
   { id: 3, name: 'Men', parent: 2, colour: '#1F618D', shape: 'square', description: 'Menswear for every day.' },
   { id: 4, name: 'Women', parent: 2, colour: '#AF7AC5', shape: 'square', description: 'Womenswear for every season.' },
-  { id: 5, name: 'Shoes', parent: 0, colour: '#A04000', shape: 'triangle', description: 'Sneakers, boots and sandals.' },
-  { id: 6, name: 'Bags', parent: 0, colour: '#7D6608', shape: 'frame', description: 'Backpacks, totes and travel bags.' },
-  { id: 7, name: 'Accessories', parent: 0, colour: '#B03A2E', shape: 'diamond', description: 'Belts, hats, watches and sunglasses.' },
-  { id: 8, name: 'Electronics', parent: 0, colour: '#273746', shape: 'ring', description: 'Audio, charging and wearables.' },
-  { id: 9, name: 'Home & Kitchen', parent: 0, colour: '#CA6F1E', shape: 'circle', description: 'Cookware, tableware and home comforts.' },
+  {
+    id: 5,
+    name: 'Shoes',
+    parent: 0,
+    colour: '#A04000',
+    shape: 'triangle',
+    description: 'Sneakers, boots and sandals.',
+  },
+  {
+    id: 6,
+    name: 'Bags',
+    parent: 0,
+    colour: '#7D6608',
+    shape: 'frame',
+    description: 'Backpacks, totes and travel bags.',
+  },
+  {
+    id: 7,
+    name: 'Accessories',
+    parent: 0,
+    colour: '#B03A2E',
+    shape: 'diamond',
+    description: 'Belts, hats, watches and sunglasses.',
+  },
+  {
+    id: 8,
+    name: 'Electronics',
+    parent: 0,
+    colour: '#273746',
+    shape: 'ring',
+    description: 'Audio, charging and wearables.',
+  },
+  {
+    id: 9,
+    name: 'Home & Kitchen',
+    parent: 0,
+    colour: '#CA6F1E',
+    shape: 'circle',
+    description: 'Cookware, tableware and home comforts.',
+  },
   { id: 10, name: 'Beauty', parent: 0, colour: '#C2185B', shape: 'circle', description: 'Skin, hair and body care.' },
-  { id: 11, name: 'Sports & Outdoors', parent: 0, colour: '#1E8449', shape: 'triangle', description: 'Gear for trails, camps and gyms.' },
+  {
+    id: 11,
+    name: 'Sports & Outdoors',
+    parent: 0,
+    colour: '#1E8449',
+    shape: 'triangle',
+    description: 'Gear for trails, camps and gyms.',
+  },
   { id: 12, name: 'Toys & Games', parent: 0, colour: '#D4AC0D', shape: 'diamond', description: 'Play for all ages.' },
-  { id: 13, name: 'Books', parent: 0, colour: '#5D6D7E', shape: 'stripes', description: 'Guides, cookbooks and stories.' },
+  {
+    id: 13,
+    name: 'Books',
+    parent: 0,
+    colour: '#5D6D7E',
+    shape: 'stripes',
+    description: 'Guides, cookbooks and stories.',
+  },
 ];
 
 /**
@@ -61,14 +117,49 @@ const CATEGORY_DEFS: CategoryDef[] = [
  * Shirts is a branch three deep, and Shoes has three. Their products stay in their categories too.
  */
 const SUB_CATEGORY_DEFS: { id: number; name: string; parent: number; description: string; products: string[] }[] = [
-  { id: 14, name: 'Shirts', parent: 3, description: 'Oxford, crew and everyday shirts.', products: ['Classic Oxford Shirt', 'Everyday Crew T-Shirt'] },
-  { id: 15, name: 'Knitwear & Fleece', parent: 3, description: 'Warm layers for cold days.', products: ['Merino Wool Sweater', 'Trail Fleece Hoodie'] },
-  { id: 16, name: 'Sneakers', parent: 5, description: 'Low-tops and runners.', products: ['Canvas Low-Top Sneakers', 'Trail Running Shoes'] },
-  { id: 17, name: 'Boots', parent: 5, description: 'Leather boots for every season.', products: ['Leather Chelsea Boots'] },
+  {
+    id: 14,
+    name: 'Shirts',
+    parent: 3,
+    description: 'Oxford, crew and everyday shirts.',
+    products: ['Classic Oxford Shirt', 'Everyday Crew T-Shirt'],
+  },
+  {
+    id: 15,
+    name: 'Knitwear & Fleece',
+    parent: 3,
+    description: 'Warm layers for cold days.',
+    products: ['Merino Wool Sweater', 'Trail Fleece Hoodie'],
+  },
+  {
+    id: 16,
+    name: 'Sneakers',
+    parent: 5,
+    description: 'Low-tops and runners.',
+    products: ['Canvas Low-Top Sneakers', 'Trail Running Shoes'],
+  },
+  {
+    id: 17,
+    name: 'Boots',
+    parent: 5,
+    description: 'Leather boots for every season.',
+    products: ['Leather Chelsea Boots'],
+  },
   { id: 18, name: 'Sandals', parent: 5, description: 'Open shoes for summer.', products: ['Cork Sandals'] },
 ];
 
-const TAG_NAMES = ['New Arrival', 'Bestseller', 'Summer', 'Winter', 'Eco Friendly', 'Gift Idea', 'Limited Edition', 'Organic Cotton', 'Handmade', 'Travel'];
+const TAG_NAMES = [
+  'New Arrival',
+  'Bestseller',
+  'Summer',
+  'Winter',
+  'Eco Friendly',
+  'Gift Idea',
+  'Limited Edition',
+  'Organic Cotton',
+  'Handmade',
+  'Travel',
+];
 
 const BRAND_DEFS = [
   { name: 'Northwind', colour: '#1A5276', description: 'Outdoor-ready clothing and footwear.' },
@@ -146,66 +237,428 @@ interface ProductDef {
 }
 
 const PRODUCT_DEFS: ProductDef[] = [
-  { name: 'Classic Oxford Shirt', category: 3, type: 'variable', price: 39, sale: true, colours: ['Blue', 'White', 'Grey'], sizes: ['S', 'M', 'L', 'XL'], material: 'Cotton', brand: 'Northwind', tags: ['Bestseller', 'Organic Cotton'] },
-  { name: 'Everyday Crew T-Shirt', category: 3, type: 'variable', price: 18, colours: ['Black', 'White', 'Green'], sizes: ['S', 'M', 'L'], material: 'Cotton', tags: ['Summer', 'Organic Cotton'] },
-  { name: 'Trail Fleece Hoodie', category: 3, type: 'variable', price: 54, sale: true, featured: true, colours: ['Grey', 'Blue'], sizes: ['M', 'L', 'XL'], brand: 'Northwind', tags: ['Winter'] },
-  { name: 'Slim Chino Trousers', category: 3, type: 'variable', price: 45, sizes: ['S', 'M', 'L', 'XL'], material: 'Cotton' },
-  { name: 'Merino Wool Sweater', category: 3, type: 'simple', price: 79, featured: true, material: 'Wool', brand: 'Northwind', tags: ['Winter', 'Gift Idea'] },
-  { name: 'Linen Wrap Dress', category: 4, type: 'variable', price: 65, sale: true, colours: ['Red', 'Yellow', 'White'], sizes: ['XS', 'S', 'M', 'L'], material: 'Linen', tags: ['Summer', 'New Arrival'] },
-  { name: 'Ribbed Knit Cardigan', category: 4, type: 'variable', price: 58, colours: ['Brown', 'Grey'], sizes: ['S', 'M', 'L'], material: 'Wool', tags: ['Winter'] },
-  { name: 'High-Rise Denim Jeans', category: 4, type: 'variable', price: 62, sizes: ['XS', 'S', 'M', 'L'], tags: ['Bestseller'] },
+  {
+    name: 'Classic Oxford Shirt',
+    category: 3,
+    type: 'variable',
+    price: 39,
+    sale: true,
+    colours: ['Blue', 'White', 'Grey'],
+    sizes: ['S', 'M', 'L', 'XL'],
+    material: 'Cotton',
+    brand: 'Northwind',
+    tags: ['Bestseller', 'Organic Cotton'],
+  },
+  {
+    name: 'Everyday Crew T-Shirt',
+    category: 3,
+    type: 'variable',
+    price: 18,
+    colours: ['Black', 'White', 'Green'],
+    sizes: ['S', 'M', 'L'],
+    material: 'Cotton',
+    tags: ['Summer', 'Organic Cotton'],
+  },
+  {
+    name: 'Trail Fleece Hoodie',
+    category: 3,
+    type: 'variable',
+    price: 54,
+    sale: true,
+    featured: true,
+    colours: ['Grey', 'Blue'],
+    sizes: ['M', 'L', 'XL'],
+    brand: 'Northwind',
+    tags: ['Winter'],
+  },
+  {
+    name: 'Slim Chino Trousers',
+    category: 3,
+    type: 'variable',
+    price: 45,
+    sizes: ['S', 'M', 'L', 'XL'],
+    material: 'Cotton',
+  },
+  {
+    name: 'Merino Wool Sweater',
+    category: 3,
+    type: 'simple',
+    price: 79,
+    featured: true,
+    material: 'Wool',
+    brand: 'Northwind',
+    tags: ['Winter', 'Gift Idea'],
+  },
+  {
+    name: 'Linen Wrap Dress',
+    category: 4,
+    type: 'variable',
+    price: 65,
+    sale: true,
+    colours: ['Red', 'Yellow', 'White'],
+    sizes: ['XS', 'S', 'M', 'L'],
+    material: 'Linen',
+    tags: ['Summer', 'New Arrival'],
+  },
+  {
+    name: 'Ribbed Knit Cardigan',
+    category: 4,
+    type: 'variable',
+    price: 58,
+    colours: ['Brown', 'Grey'],
+    sizes: ['S', 'M', 'L'],
+    material: 'Wool',
+    tags: ['Winter'],
+  },
+  {
+    name: 'High-Rise Denim Jeans',
+    category: 4,
+    type: 'variable',
+    price: 62,
+    sizes: ['XS', 'S', 'M', 'L'],
+    tags: ['Bestseller'],
+  },
   { name: 'Silk Scarf Blouse', category: 4, type: 'simple', price: 48, outOfStock: true, tags: ['Limited Edition'] },
-  { name: 'Summer Floral Skirt', category: 4, type: 'simple', price: 36, sale: true, saleDates: ['2024-01-01T00:00:00', '2034-12-31T23:59:59'], tags: ['Summer'] },
-  { name: 'Canvas Low-Top Sneakers', category: 5, type: 'variable', price: 49, colours: ['White', 'Black', 'Red'], shoeSizes: ['39', '40', '41', '42', '43'], material: 'Canvas', brand: 'Northwind', tags: ['Bestseller'] },
-  { name: 'Leather Chelsea Boots', category: 5, type: 'variable', price: 129, featured: true, shoeSizes: ['40', '41', '42', '43', '44'], material: 'Leather', brand: 'Northwind', tags: ['Winter', 'Handmade'] },
-  { name: 'Trail Running Shoes', category: 5, type: 'variable', price: 95, sale: true, colours: ['Blue', 'Green'], shoeSizes: ['39', '40', '41', '42'], tags: ['New Arrival'] },
-  { name: 'Cork Sandals', category: 5, type: 'simple', price: 39, material: 'Leather', tags: ['Summer', 'Eco Friendly'], barcode: '20100452' },
-  { name: 'Waxed Canvas Backpack', category: 6, type: 'simple', price: 89, featured: true, material: 'Canvas', addons: ['monogram', 'gift_wrap'], brand: 'Tidewater', tags: ['Travel', 'Bestseller'] },
-  { name: 'Leather Tote Bag', category: 6, type: 'variable', price: 110, colours: ['Brown', 'Black'], material: 'Leather', brand: 'Tidewater', tags: ['Handmade'] },
-  { name: 'Weekender Duffel', category: 6, type: 'simple', price: 135, backorder: true, material: 'Canvas', brand: 'Tidewater', tags: ['Travel'] },
-  { name: 'Crossbody Phone Pouch', category: 6, type: 'simple', price: 29, sale: true, material: 'Leather', tags: ['Gift Idea'] },
-  { name: 'Polarised Sunglasses', category: 7, type: 'simple', price: 59, addons: ['case'], brand: 'Tidewater', tags: ['Summer', 'Travel'] },
+  {
+    name: 'Summer Floral Skirt',
+    category: 4,
+    type: 'simple',
+    price: 36,
+    sale: true,
+    saleDates: ['2024-01-01T00:00:00', '2034-12-31T23:59:59'],
+    tags: ['Summer'],
+  },
+  {
+    name: 'Canvas Low-Top Sneakers',
+    category: 5,
+    type: 'variable',
+    price: 49,
+    colours: ['White', 'Black', 'Red'],
+    shoeSizes: ['39', '40', '41', '42', '43'],
+    material: 'Canvas',
+    brand: 'Northwind',
+    tags: ['Bestseller'],
+  },
+  {
+    name: 'Leather Chelsea Boots',
+    category: 5,
+    type: 'variable',
+    price: 129,
+    featured: true,
+    shoeSizes: ['40', '41', '42', '43', '44'],
+    material: 'Leather',
+    brand: 'Northwind',
+    tags: ['Winter', 'Handmade'],
+  },
+  {
+    name: 'Trail Running Shoes',
+    category: 5,
+    type: 'variable',
+    price: 95,
+    sale: true,
+    colours: ['Blue', 'Green'],
+    shoeSizes: ['39', '40', '41', '42'],
+    tags: ['New Arrival'],
+  },
+  {
+    name: 'Cork Sandals',
+    category: 5,
+    type: 'simple',
+    price: 39,
+    material: 'Leather',
+    tags: ['Summer', 'Eco Friendly'],
+    barcode: '20100452',
+  },
+  {
+    name: 'Waxed Canvas Backpack',
+    category: 6,
+    type: 'simple',
+    price: 89,
+    featured: true,
+    material: 'Canvas',
+    addons: ['monogram', 'gift_wrap'],
+    brand: 'Tidewater',
+    tags: ['Travel', 'Bestseller'],
+  },
+  {
+    name: 'Leather Tote Bag',
+    category: 6,
+    type: 'variable',
+    price: 110,
+    colours: ['Brown', 'Black'],
+    material: 'Leather',
+    brand: 'Tidewater',
+    tags: ['Handmade'],
+  },
+  {
+    name: 'Weekender Duffel',
+    category: 6,
+    type: 'simple',
+    price: 135,
+    backorder: true,
+    material: 'Canvas',
+    brand: 'Tidewater',
+    tags: ['Travel'],
+  },
+  {
+    name: 'Crossbody Phone Pouch',
+    category: 6,
+    type: 'simple',
+    price: 29,
+    sale: true,
+    material: 'Leather',
+    tags: ['Gift Idea'],
+  },
+  {
+    name: 'Polarised Sunglasses',
+    category: 7,
+    type: 'simple',
+    price: 59,
+    addons: ['case'],
+    brand: 'Tidewater',
+    tags: ['Summer', 'Travel'],
+  },
   { name: 'Woven Leather Belt', category: 7, type: 'variable', price: 34, sizes: ['S', 'M', 'L'], material: 'Leather' },
-  { name: 'Wool Beanie', category: 7, type: 'variable', price: 22, colours: ['Red', 'Grey', 'Yellow'], material: 'Wool', tags: ['Winter', 'Gift Idea'] },
-  { name: 'Minimalist Wrist Watch', category: 7, type: 'simple', price: 149, featured: true, material: 'Steel', addons: ['engraving', 'gift_wrap'], tags: ['Gift Idea', 'Limited Edition'] },
-  { name: 'Everyday Essentials Set', category: 7, type: 'grouped', price: 0, grouped: ['Woven Leather Belt', 'Wool Beanie', 'Polarised Sunglasses'], tags: ['Gift Idea'] },
-  { name: 'Wireless Earbuds', category: 8, type: 'simple', price: 79, sale: true, featured: true, brand: 'Kestrel Audio', tags: ['Bestseller', 'Travel'] },
-  { name: 'Bluetooth Speaker', category: 8, type: 'variable', price: 59, colours: ['Black', 'Blue', 'Red'], brand: 'Kestrel Audio', tags: ['Summer'] },
+  {
+    name: 'Wool Beanie',
+    category: 7,
+    type: 'variable',
+    price: 22,
+    colours: ['Red', 'Grey', 'Yellow'],
+    material: 'Wool',
+    tags: ['Winter', 'Gift Idea'],
+  },
+  {
+    name: 'Minimalist Wrist Watch',
+    category: 7,
+    type: 'simple',
+    price: 149,
+    featured: true,
+    material: 'Steel',
+    addons: ['engraving', 'gift_wrap'],
+    tags: ['Gift Idea', 'Limited Edition'],
+  },
+  {
+    name: 'Everyday Essentials Set',
+    category: 7,
+    type: 'grouped',
+    price: 0,
+    grouped: ['Woven Leather Belt', 'Wool Beanie', 'Polarised Sunglasses'],
+    tags: ['Gift Idea'],
+  },
+  {
+    name: 'Wireless Earbuds',
+    category: 8,
+    type: 'simple',
+    price: 79,
+    sale: true,
+    featured: true,
+    brand: 'Kestrel Audio',
+    tags: ['Bestseller', 'Travel'],
+  },
+  {
+    name: 'Bluetooth Speaker',
+    category: 8,
+    type: 'variable',
+    price: 59,
+    colours: ['Black', 'Blue', 'Red'],
+    brand: 'Kestrel Audio',
+    tags: ['Summer'],
+  },
   { name: 'Smart Fitness Band', category: 8, type: 'simple', price: 49, tags: ['New Arrival'] },
-  { name: 'USB-C Fast Charger', category: 8, type: 'simple', price: 19, minMax: [2, 10], brand: 'Kestrel Audio', tags: ['Travel'] },
-  { name: 'Noise-Cancelling Headphones', category: 8, type: 'simple', price: 199, outOfStock: true, brand: 'Kestrel Audio', tags: ['Limited Edition'] },
+  {
+    name: 'USB-C Fast Charger',
+    category: 8,
+    type: 'simple',
+    price: 19,
+    minMax: [2, 10],
+    brand: 'Kestrel Audio',
+    tags: ['Travel'],
+  },
+  {
+    name: 'Noise-Cancelling Headphones',
+    category: 8,
+    type: 'simple',
+    price: 199,
+    outOfStock: true,
+    brand: 'Kestrel Audio',
+    tags: ['Limited Edition'],
+  },
   { name: 'Portable Power Bank', category: 8, type: 'simple', price: 35, brand: 'Kestrel Audio', tags: ['Travel'] },
   { name: 'Mechanical Keyboard', category: 8, type: 'external', price: 120, tags: ['New Arrival'] },
-  { name: 'Ceramic Pour-Over Set', category: 9, type: 'simple', price: 42, material: 'Ceramic', addons: ['gift_wrap'], brand: 'Aurora Living', tags: ['Gift Idea', 'Handmade'], barcode: '2901120200012' },
-  { name: 'Cast Iron Skillet', category: 9, type: 'simple', price: 55, material: 'Steel', brand: 'Aurora Living', tags: ['Bestseller'] },
-  { name: 'Linen Table Napkins (Set of 4)', category: 9, type: 'variable', price: 24, colours: ['White', 'Green', 'Yellow'], material: 'Linen', brand: 'Aurora Living', tags: ['Eco Friendly'] },
-  { name: 'Bamboo Cutting Board', category: 9, type: 'simple', price: 28, sale: true, material: 'Bamboo', tags: ['Eco Friendly'] },
-  { name: 'Stoneware Mug', category: 9, type: 'variable', price: 14, colours: ['Blue', 'White', 'Brown'], material: 'Ceramic', brand: 'Aurora Living', tags: ['Gift Idea'] },
-  { name: 'Scented Soy Candle', category: 9, type: 'simple', price: 18, addons: ['scent'], brand: 'Aurora Living', tags: ['Handmade', 'Gift Idea'] },
-  { name: 'Breakfast Table Set', category: 9, type: 'grouped', price: 0, grouped: ['Ceramic Pour-Over Set', 'Stoneware Mug', 'Linen Table Napkins (Set of 4)'] },
-  { name: 'Hydrating Face Serum', category: 10, type: 'simple', price: 32, featured: true, brand: 'Copperleaf', tags: ['Bestseller', 'Eco Friendly'] },
-  { name: 'Herbal Shampoo Bar', category: 10, type: 'simple', price: 12, brand: 'Copperleaf', tags: ['Eco Friendly', 'Handmade'] },
-  { name: 'Lip Balm Trio', category: 10, type: 'simple', price: 9, sale: true, brand: 'Copperleaf', tags: ['Gift Idea'] },
-  { name: 'Bamboo Hair Brush', category: 10, type: 'simple', price: 16, outOfStock: true, material: 'Bamboo', tags: ['Eco Friendly'] },
+  {
+    name: 'Ceramic Pour-Over Set',
+    category: 9,
+    type: 'simple',
+    price: 42,
+    material: 'Ceramic',
+    addons: ['gift_wrap'],
+    brand: 'Aurora Living',
+    tags: ['Gift Idea', 'Handmade'],
+    barcode: '2901120200012',
+  },
+  {
+    name: 'Cast Iron Skillet',
+    category: 9,
+    type: 'simple',
+    price: 55,
+    material: 'Steel',
+    brand: 'Aurora Living',
+    tags: ['Bestseller'],
+  },
+  {
+    name: 'Linen Table Napkins (Set of 4)',
+    category: 9,
+    type: 'variable',
+    price: 24,
+    colours: ['White', 'Green', 'Yellow'],
+    material: 'Linen',
+    brand: 'Aurora Living',
+    tags: ['Eco Friendly'],
+  },
+  {
+    name: 'Bamboo Cutting Board',
+    category: 9,
+    type: 'simple',
+    price: 28,
+    sale: true,
+    material: 'Bamboo',
+    tags: ['Eco Friendly'],
+  },
+  {
+    name: 'Stoneware Mug',
+    category: 9,
+    type: 'variable',
+    price: 14,
+    colours: ['Blue', 'White', 'Brown'],
+    material: 'Ceramic',
+    brand: 'Aurora Living',
+    tags: ['Gift Idea'],
+  },
+  {
+    name: 'Scented Soy Candle',
+    category: 9,
+    type: 'simple',
+    price: 18,
+    addons: ['scent'],
+    brand: 'Aurora Living',
+    tags: ['Handmade', 'Gift Idea'],
+  },
+  {
+    name: 'Breakfast Table Set',
+    category: 9,
+    type: 'grouped',
+    price: 0,
+    grouped: ['Ceramic Pour-Over Set', 'Stoneware Mug', 'Linen Table Napkins (Set of 4)'],
+  },
+  {
+    name: 'Hydrating Face Serum',
+    category: 10,
+    type: 'simple',
+    price: 32,
+    featured: true,
+    brand: 'Copperleaf',
+    tags: ['Bestseller', 'Eco Friendly'],
+  },
+  {
+    name: 'Herbal Shampoo Bar',
+    category: 10,
+    type: 'simple',
+    price: 12,
+    brand: 'Copperleaf',
+    tags: ['Eco Friendly', 'Handmade'],
+  },
+  {
+    name: 'Lip Balm Trio',
+    category: 10,
+    type: 'simple',
+    price: 9,
+    sale: true,
+    brand: 'Copperleaf',
+    tags: ['Gift Idea'],
+  },
+  {
+    name: 'Bamboo Hair Brush',
+    category: 10,
+    type: 'simple',
+    price: 16,
+    outOfStock: true,
+    material: 'Bamboo',
+    tags: ['Eco Friendly'],
+  },
   { name: 'Rose Clay Face Mask', category: 10, type: 'simple', price: 21, brand: 'Copperleaf', tags: ['New Arrival'] },
-  { name: 'Cork Yoga Mat', category: 11, type: 'variable', price: 38, colours: ['Green', 'Blue', 'Grey'], tags: ['Eco Friendly'] },
-  { name: 'Insulated Water Bottle', category: 11, type: 'variable', price: 26, sale: true, colours: ['Blue', 'Green', 'Black'], capacities: ['500 ml', '750 ml'], material: 'Steel', tags: ['Travel', 'Bestseller'] },
+  {
+    name: 'Cork Yoga Mat',
+    category: 11,
+    type: 'variable',
+    price: 38,
+    colours: ['Green', 'Blue', 'Grey'],
+    tags: ['Eco Friendly'],
+  },
+  {
+    name: 'Insulated Water Bottle',
+    category: 11,
+    type: 'variable',
+    price: 26,
+    sale: true,
+    colours: ['Blue', 'Green', 'Black'],
+    capacities: ['500 ml', '750 ml'],
+    material: 'Steel',
+    tags: ['Travel', 'Bestseller'],
+  },
   { name: 'Camping Hammock', category: 11, type: 'simple', price: 45, tags: ['Summer', 'Travel'] },
   { name: 'Carbon Trekking Poles', category: 11, type: 'simple', price: 68, tags: ['Travel'] },
   { name: 'Resistance Bands Set', category: 11, type: 'simple', price: 24, minMax: [1, 3] },
   { name: 'Lightweight Two-Person Tent', category: 11, type: 'external', price: 249, tags: ['Summer', 'Travel'] },
-  { name: 'Weekend Hike Kit', category: 11, type: 'grouped', price: 0, grouped: ['Insulated Water Bottle', 'Carbon Trekking Poles', 'Camping Hammock'], tags: ['Travel'] },
-  { name: 'Wooden Building Blocks', category: 12, type: 'simple', price: 34, brand: 'Little Oak', tags: ['Handmade', 'Gift Idea'] },
+  {
+    name: 'Weekend Hike Kit',
+    category: 11,
+    type: 'grouped',
+    price: 0,
+    grouped: ['Insulated Water Bottle', 'Carbon Trekking Poles', 'Camping Hammock'],
+    tags: ['Travel'],
+  },
+  {
+    name: 'Wooden Building Blocks',
+    category: 12,
+    type: 'simple',
+    price: 34,
+    brand: 'Little Oak',
+    tags: ['Handmade', 'Gift Idea'],
+  },
   { name: 'Plush Fox', category: 12, type: 'simple', price: 19, sale: true, brand: 'Little Oak', tags: ['Gift Idea'] },
-  { name: 'Strategy Board Game', category: 12, type: 'simple', price: 44, featured: true, tags: ['Bestseller'], barcode: '012300045605' },
+  {
+    name: 'Strategy Board Game',
+    category: 12,
+    type: 'simple',
+    price: 44,
+    featured: true,
+    tags: ['Bestseller'],
+    barcode: '012300045605',
+  },
   { name: 'Jigsaw Puzzle 1000 Pieces', category: 12, type: 'simple', price: 22, brand: 'Little Oak' },
   { name: 'Diamond Kite', category: 12, type: 'simple', price: 17, outOfStock: true, tags: ['Summer'] },
   { name: 'The Field Guide to Coastal Birds', category: 13, type: 'simple', price: 24, tags: ['Bestseller'] },
-  { name: 'Modern Home Cooking', category: 13, type: 'simple', price: 32, sale: true, addons: ['cover_note'], tags: ['Gift Idea'] },
+  {
+    name: 'Modern Home Cooking',
+    category: 13,
+    type: 'simple',
+    price: 32,
+    sale: true,
+    addons: ['cover_note'],
+    tags: ['Gift Idea'],
+  },
   { name: 'Stories of the Sea', category: 13, type: 'simple', price: 14 },
   { name: 'Field Notes E-book', category: 13, type: 'simple', price: 9, downloadable: true, tags: ['New Arrival'] },
   { name: 'Classic Novels Box Set', category: 13, type: 'external', price: 59, tags: ['Gift Idea'] },
-  { name: 'Mindful Mornings Journal', category: 13, type: 'simple', price: 15, outOfStock: true, tags: ['Limited Edition'] },
+  {
+    name: 'Mindful Mornings Journal',
+    category: 13,
+    type: 'simple',
+    price: 15,
+    outOfStock: true,
+    tags: ['Limited Edition'],
+  },
 ];
 
 /** Which vendor sells each top-level category (by store position); others are the shop's own. */
@@ -228,7 +681,16 @@ const DEFAULT_DIMENSIONS = { length: '', width: '', height: '' };
 export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firstMetaId: number): Catalogue {
   const categoryDate = seedDate(-90 * 24 * 60);
   const categories: SeedCategory[] = [
-    { id: 1, name: 'Uncategorized', slug: 'uncategorized', parent: 0, description: '', display: 'default', imageId: null, menuOrder: 0 },
+    {
+      id: 1,
+      name: 'Uncategorized',
+      slug: 'uncategorized',
+      parent: 0,
+      description: '',
+      display: 'default',
+      imageId: null,
+      menuOrder: 0,
+    },
     ...CATEGORY_DEFS.map((def, i) => ({
       id: def.id,
       name: def.name,
@@ -236,11 +698,18 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
       parent: def.parent,
       description: def.description,
       display: 'default' as const,
-      imageId: media.add(monthFolder(categoryDate), `category-${slugify(def.name)}`, [480, 480], def.name, categoryDate, {
-        background: tint(def.colour, 0.75),
-        foreground: def.colour,
-        shape: def.shape,
-      }),
+      imageId: media.add(
+        monthFolder(categoryDate),
+        `category-${slugify(def.name)}`,
+        [480, 480],
+        def.name,
+        categoryDate,
+        {
+          background: tint(def.colour, 0.75),
+          foreground: def.colour,
+          shape: def.shape,
+        },
+      ),
       menuOrder: i + 1,
     })),
   ];
@@ -269,17 +738,35 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
   const attributes: SeedAttribute[] = [
     { id: ATTR_COLOUR, name: 'Colour', slug: 'pa_colour', type: 'select', orderBy: 'menu_order', hasArchives: false },
     { id: ATTR_SIZE, name: 'Size', slug: 'pa_size', type: 'select', orderBy: 'menu_order', hasArchives: false },
-    { id: ATTR_SHOE_SIZE, name: 'Shoe Size', slug: 'pa_shoe-size', type: 'select', orderBy: 'menu_order', hasArchives: false },
+    {
+      id: ATTR_SHOE_SIZE,
+      name: 'Shoe Size',
+      slug: 'pa_shoe-size',
+      type: 'select',
+      orderBy: 'menu_order',
+      hasArchives: false,
+    },
     { id: ATTR_MATERIAL, name: 'Material', slug: 'pa_material', type: 'select', orderBy: 'name', hasArchives: true },
   ];
   const attributeTerms: SeedAttributeTerm[] = [];
   let termId = 100;
   const addTerms = (attributeId: number, names: string[], describe: (name: string) => string = () => '') =>
     names.forEach((name, i) =>
-      attributeTerms.push({ id: termId++, attributeId, name, slug: slugify(name), description: describe(name), menuOrder: i }),
+      attributeTerms.push({
+        id: termId++,
+        attributeId,
+        name,
+        slug: slugify(name),
+        description: describe(name),
+        menuOrder: i,
+      }),
     );
   const colourHex = new Map(COLOURS);
-  addTerms(ATTR_COLOUR, COLOURS.map(([name]) => name), (name) => colourHex.get(name) ?? '');
+  addTerms(
+    ATTR_COLOUR,
+    COLOURS.map(([name]) => name),
+    (name) => colourHex.get(name) ?? '',
+  );
   addTerms(ATTR_SIZE, SIZES);
   addTerms(ATTR_SHOE_SIZE, SHOE_SIZES);
   addTerms(ATTR_MATERIAL, MATERIALS);
@@ -321,7 +808,14 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
 
     const productAttributes: SeedProductAttribute[] = [];
     const addAttribute = (attributeId: number, name: string, options: string[], variation: boolean) =>
-      productAttributes.push({ attributeId, name, position: productAttributes.length, visible: true, variation, options });
+      productAttributes.push({
+        attributeId,
+        name,
+        position: productAttributes.length,
+        visible: true,
+        variation,
+        options,
+      });
     const isVariable = def.type === 'variable';
     if (def.colours) addAttribute(ATTR_COLOUR, 'Colour', def.colours, isVariable);
     if (def.sizes) addAttribute(ATTR_SIZE, 'Size', def.sizes, isVariable);
@@ -333,7 +827,13 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
     const regularPrice = def.type === 'grouped' ? '' : price(def.price);
     const stock = stockOf(rng, def);
     const metaData: SeedMeta[] = [];
-    if (def.addons) metaData.push(meta('_product_addons', def.addons.map((kind, position) => addonGroup(kind, position))));
+    if (def.addons)
+      metaData.push(
+        meta(
+          '_product_addons',
+          def.addons.map((kind, position) => addonGroup(kind, position)),
+        ),
+      );
     if (def.minMax) {
       metaData.push(meta('_minmax_product_min_quantity', String(def.minMax[0])));
       metaData.push(meta('_minmax_product_max_quantity', String(def.minMax[1])));
@@ -414,7 +914,9 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
       stockStatus: isVariable || def.type === 'grouped' || external ? 'instock' : stock.stockStatus,
       backorders: isVariable || def.type === 'grouped' || external ? 'no' : stock.backorders,
       weight: def.downloadable ? '' : (0.2 + rng.int(1, 30) / 10).toFixed(1),
-      dimensions: def.downloadable ? DEFAULT_DIMENSIONS : { length: String(rng.int(10, 60)), width: String(rng.int(10, 40)), height: String(rng.int(2, 30)) },
+      dimensions: def.downloadable
+        ? DEFAULT_DIMENSIONS
+        : { length: String(rng.int(10, 60)), width: String(rng.int(10, 40)), height: String(rng.int(2, 30)) },
       virtual: Boolean(def.downloadable),
       downloadable: Boolean(def.downloadable),
       downloads: def.downloadable ? [{ id: `dl-${id}`, name: `${def.name} (text edition)`, file: `${slug}.txt` }] : [],
@@ -436,9 +938,16 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
       brandIds: def.brand ? [brandByName.get(def.brand) ?? 0] : [],
       imageIds,
       attributes: productAttributes,
-      defaultAttributes: isVariable && productAttributes[0]?.variation
-        ? [{ attributeId: productAttributes[0].attributeId, name: productAttributes[0].name, option: productAttributes[0].options[0] }]
-        : [],
+      defaultAttributes:
+        isVariable && productAttributes[0]?.variation
+          ? [
+              {
+                attributeId: productAttributes[0].attributeId,
+                name: productAttributes[0].name,
+                option: productAttributes[0].options[0],
+              },
+            ]
+          : [],
       groupedProducts: (def.grouped ?? []).map((name) => {
         const child = idOfName.get(name);
         if (child === undefined) throw new Error(`unknown grouped child ${name}`);
@@ -453,8 +962,13 @@ export function buildCatalogue(rng: Prng, media: MediaBank, people: People, firs
 
   // Upsells and cross-sells within a category, a few per product.
   for (const product of products) {
-    const sameCategory = products.filter((p) => p.id !== product.id && p.categoryIds[0] === product.categoryIds[0] && p.type !== 'grouped');
-    product.upsellIds = rng.sample(sameCategory, 2).map((p) => p.id).sort((a, b) => a - b);
+    const sameCategory = products.filter(
+      (p) => p.id !== product.id && p.categoryIds[0] === product.categoryIds[0] && p.type !== 'grouped',
+    );
+    product.upsellIds = rng
+      .sample(sameCategory, 2)
+      .map((p) => p.id)
+      .sort((a, b) => a - b);
   }
 
   categories.push(...subCategories(products, idOfName, categories.length));
@@ -508,7 +1022,8 @@ function stockOf(
       ? { manageStock: true, stockQuantity: 0, stockStatus: 'outofstock', backorders: 'no' }
       : { manageStock: false, stockQuantity: null, stockStatus: 'outofstock', backorders: 'no' };
   }
-  if (def.downloadable || rng.chance(0.35)) return { manageStock: false, stockQuantity: null, stockStatus: 'instock', backorders: 'no' };
+  if (def.downloadable || rng.chance(0.35))
+    return { manageStock: false, stockQuantity: null, stockStatus: 'instock', backorders: 'no' };
   return { manageStock: true, stockQuantity: rng.int(4, 120), stockStatus: 'instock', backorders: 'no' };
 }
 

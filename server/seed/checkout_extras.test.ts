@@ -14,7 +14,10 @@ describe('the checkout part of the demo shop', () => {
   afterAll(() => server.close());
 
   it('sells subscriptions with their terms, charging the sign-up fee during a free trial and the first period otherwise', async () => {
-    const coffee = await signedGet<{ type: string; meta_data: { key: string; value: string }[] }>(server, '/wp-json/wc/v3/products/171');
+    const coffee = await signedGet<{ type: string; meta_data: { key: string; value: string }[] }>(
+      server,
+      '/wp-json/wc/v3/products/171',
+    );
     expect(coffee.body.type).toBe('subscription');
     expect(Object.fromEntries(coffee.body.meta_data.map((m) => [m.key, m.value]))).toMatchObject({
       _subscription_period_interval: '1',
@@ -25,9 +28,20 @@ describe('the checkout part of the demo shop', () => {
     });
     const flowers = await signedGet<{ type: string; variations: number[] }>(server, '/wp-json/wc/v3/products/172');
     expect(flowers.body.type).toBe('variable-subscription');
-    const order = await call<{ line_items: { product_id: number; subtotal: string }[] }>(server.url, 'POST', '/wp-json/api/flutter_order/create', {
-      json: cartBody([{ product_id: 171, quantity: 2 }, { product_id: 172, variation_id: flowers.body.variations[1], quantity: 1 }], { payment_method: 'cod' }),
-    });
+    const order = await call<{ line_items: { product_id: number; subtotal: string }[] }>(
+      server.url,
+      'POST',
+      '/wp-json/api/flutter_order/create',
+      {
+        json: cartBody(
+          [
+            { product_id: 171, quantity: 2 },
+            { product_id: 172, variation_id: flowers.body.variations[1], quantity: 1 },
+          ],
+          { payment_method: 'cod' },
+        ),
+      },
+    );
     expect(order.body.line_items.map((l) => [l.product_id, l.subtotal])).toEqual([
       [171, '10.00'],
       [172, '35.00'],
@@ -45,7 +59,10 @@ describe('the checkout part of the demo shop', () => {
   });
 
   it('keeps a delivery address of the customer apart from her billing address', async () => {
-    const customer = await signedGet<{ billing: { address_1: string }; shipping: { address_1: string; address_2: string } }>(server, '/wp-json/wc/v2/customers/2', { 'User-Cookie': ava });
+    const customer = await signedGet<{
+      billing: { address_1: string };
+      shipping: { address_1: string; address_2: string };
+    }>(server, '/wp-json/wc/v2/customers/2', { 'User-Cookie': ava });
     expect(customer.body.billing.address_1).toBe('415 Pine Street');
     expect(customer.body.shipping).toMatchObject({ address_1: '1201 Third Avenue', address_2: 'Floor 12' });
   });

@@ -16,7 +16,13 @@ export const COUPON_CUSTOMER = 'ava.thompson';
 export const CUSTOMER_COUPON_CODE = 'ava15';
 
 /** The five subscription terms, as the shop keeps them in a product's meta data. */
-const subscriptionTerms = (interval: string, period: string, trialLength: string, trialPeriod: string, signUpFee: string): [string, string][] => [
+const subscriptionTerms = (
+  interval: string,
+  period: string,
+  trialLength: string,
+  trialPeriod: string,
+  signUpFee: string,
+): [string, string][] => [
   ['_subscription_period_interval', interval],
   ['_subscription_period', period],
   ['_subscription_trial_length', trialLength],
@@ -30,16 +36,34 @@ export function addCheckoutExtras(seed: SeedData): SeedData {
   let variationId = Math.max(...seed.products.flatMap((p) => p.variations.map((v) => v.id)));
   const media: SeedMedia[] = [];
   const picture = (file: string, alt: string, date: string, art: ArtSpec): number => {
-    const item: SeedMedia = { id: ++mediaId, path: `${monthFolder(date)}/${file}.png`, width: 600, height: 600, name: file, alt, dateCreated: date, art };
+    const item: SeedMedia = {
+      id: ++mediaId,
+      path: `${monthFolder(date)}/${file}.png`,
+      width: 600,
+      height: 600,
+      name: file,
+      alt,
+      dateCreated: date,
+      art,
+    };
     media.push(item);
     return item.id;
   };
-  const meta = (entries: [string, string][]): SeedMeta[] => entries.map(([key, value]) => ({ id: ++metaId, key, value }));
+  const meta = (entries: [string, string][]): SeedMeta[] =>
+    entries.map(([key, value]) => ({ id: ++metaId, key, value }));
   const parentOf = seed.categories.find((c) => c.id === CATEGORY_HOME)?.parent ?? 0;
   // Older than the rest of the catalogue, so the newest-first lists keep their first rows.
   const created = seedDate(-30 * 24 * 60);
 
-  const product = (id: number, name: string, type: 'subscription' | 'variable-subscription', price: string, colour: string, short: string, terms: [string, string][]): SeedProduct => {
+  const product = (
+    id: number,
+    name: string,
+    type: 'subscription' | 'variable-subscription',
+    price: string,
+    colour: string,
+    short: string,
+    terms: [string, string][],
+  ): SeedProduct => {
     const slug = slugify(name);
     return {
       id,
@@ -91,9 +115,27 @@ export function addCheckoutExtras(seed: SeedData): SeedData {
     };
   };
 
-  const coffee = product(COFFEE_ID, 'Coffee Club Subscription', 'subscription', '18.00', '#6F4E37', 'A bag of freshly roasted beans every month; the first week is on us.', subscriptionTerms('1', 'month', '7', 'day', '5'));
-  const flowers = product(FLOWERS_ID, 'Fresh Flower Box', 'variable-subscription', '25.00', '#C2185B', 'Seasonal flowers at your door every two weeks, small or large.', subscriptionTerms('2', 'week', '0', 'day', ''));
-  flowers.attributes = [{ attributeId: ATTR_SIZE, name: 'Size', position: 0, visible: true, variation: true, options: ['S', 'L'] }];
+  const coffee = product(
+    COFFEE_ID,
+    'Coffee Club Subscription',
+    'subscription',
+    '18.00',
+    '#6F4E37',
+    'A bag of freshly roasted beans every month; the first week is on us.',
+    subscriptionTerms('1', 'month', '7', 'day', '5'),
+  );
+  const flowers = product(
+    FLOWERS_ID,
+    'Fresh Flower Box',
+    'variable-subscription',
+    '25.00',
+    '#C2185B',
+    'Seasonal flowers at your door every two weeks, small or large.',
+    subscriptionTerms('2', 'week', '0', 'day', ''),
+  );
+  flowers.attributes = [
+    { attributeId: ATTR_SIZE, name: 'Size', position: 0, visible: true, variation: true, options: ['S', 'L'] },
+  ];
   flowers.defaultAttributes = [{ attributeId: ATTR_SIZE, name: 'Size', option: 'S' }];
   flowers.variations = [
     ['S', '25.00'],
@@ -125,29 +167,46 @@ export function addCheckoutExtras(seed: SeedData): SeedData {
 
   const customer = seed.users.find((u) => u.login === COUPON_CUSTOMER);
   const template = seed.coupons[0];
-  const coupons: SeedCoupon[] = customer && template
-    ? [
-        {
-          id: Math.max(...seed.coupons.map((c) => c.id)) + 1,
-          code: CUSTOMER_COUPON_CODE,
-          dateCreated: seedDate(-10 * 24 * 60),
-          doc: {
-            ...template.doc,
-            amount: '15.00',
-            discount_type: 'percent',
-            description: `15% off for ${customer.firstName}, our loyal customer.`,
-            usage_limit_per_user: null,
-            exclude_sale_items: false,
-            email_restrictions: [customer.email],
+  const coupons: SeedCoupon[] =
+    customer && template
+      ? [
+          {
+            id: Math.max(...seed.coupons.map((c) => c.id)) + 1,
+            code: CUSTOMER_COUPON_CODE,
+            dateCreated: seedDate(-10 * 24 * 60),
+            doc: {
+              ...template.doc,
+              amount: '15.00',
+              discount_type: 'percent',
+              description: `15% off for ${customer.firstName}, our loyal customer.`,
+              usage_limit_per_user: null,
+              exclude_sale_items: false,
+              email_restrictions: [customer.email],
+            },
           },
-        },
-      ]
-    : [];
+        ]
+      : [];
 
   // The customer has her goods delivered to her office, apart from the billing address.
   const users = seed.users.map((u) =>
-    u.login === COUPON_CUSTOMER ? { ...u, shipping: { ...u.shipping, company: 'Pine & Third Studio', address_1: '1201 Third Avenue', address_2: 'Floor 12' } } : u,
+    u.login === COUPON_CUSTOMER
+      ? {
+          ...u,
+          shipping: {
+            ...u.shipping,
+            company: 'Pine & Third Studio',
+            address_1: '1201 Third Avenue',
+            address_2: 'Floor 12',
+          },
+        }
+      : u,
   );
 
-  return { ...seed, media: [...seed.media, ...media], products: [...seed.products, coffee, flowers], coupons: [...seed.coupons, ...coupons], users };
+  return {
+    ...seed,
+    media: [...seed.media, ...media],
+    products: [...seed.products, coffee, flowers],
+    coupons: [...seed.coupons, ...coupons],
+    users,
+  };
 }

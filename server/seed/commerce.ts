@@ -29,7 +29,10 @@ export function buildCommerce(rng: Prng, catalogue: Catalogue, people: People): 
   const shippingZones = buildShippingZones();
   const paymentGateways = buildPaymentGateways();
   const coupons = buildCoupons(catalogue);
-  const orders = [...buildOrders(rng, catalogue, people, taxRates, paymentGateways), ...buildDriverOrders(catalogue, people, taxRates)];
+  const orders = [
+    ...buildOrders(rng, catalogue, people, taxRates, paymentGateways),
+    ...buildDriverOrders(catalogue, people, taxRates),
+  ];
   return { coupons, shippingZones, paymentGateways, taxRates, orders };
 }
 
@@ -60,8 +63,34 @@ function buildTaxRates(): SeedTaxRate[] {
     class: 'standard',
   }));
   const reduced = [
-    { id: rows.length + 1, country: 'GB', state: '', postcode: '', city: '', rate: '5.0000', name: 'Reduced VAT', priority: 1, compound: false, shipping: false, order: 0, class: 'reduced-rate' },
-    { id: rows.length + 2, country: 'DE', state: '', postcode: '', city: '', rate: '7.0000', name: 'MwSt. ermäßigt', priority: 1, compound: false, shipping: false, order: 1, class: 'reduced-rate' },
+    {
+      id: rows.length + 1,
+      country: 'GB',
+      state: '',
+      postcode: '',
+      city: '',
+      rate: '5.0000',
+      name: 'Reduced VAT',
+      priority: 1,
+      compound: false,
+      shipping: false,
+      order: 0,
+      class: 'reduced-rate',
+    },
+    {
+      id: rows.length + 2,
+      country: 'DE',
+      state: '',
+      postcode: '',
+      city: '',
+      rate: '7.0000',
+      name: 'MwSt. ermäßigt',
+      priority: 1,
+      compound: false,
+      shipping: false,
+      order: 1,
+      class: 'reduced-rate',
+    },
   ];
   return [...standard, ...reduced];
 }
@@ -74,9 +103,30 @@ function buildShippingZones(): SeedShippingZone[] {
       order: 0,
       locations: [{ code: 'US', type: 'country' }],
       methods: [
-        { instanceId: 1, methodId: 'flat_rate', title: 'Standard shipping', enabled: true, order: 1, settings: { cost: '5.00', tax_status: 'taxable' } },
-        { instanceId: 2, methodId: 'free_shipping', title: 'Free shipping', enabled: true, order: 2, settings: { requires: 'either', min_amount: '75.00' } },
-        { instanceId: 3, methodId: 'local_pickup', title: 'Pick up in Portland', enabled: true, order: 3, settings: { cost: '0.00', tax_status: 'none' } },
+        {
+          instanceId: 1,
+          methodId: 'flat_rate',
+          title: 'Standard shipping',
+          enabled: true,
+          order: 1,
+          settings: { cost: '5.00', tax_status: 'taxable' },
+        },
+        {
+          instanceId: 2,
+          methodId: 'free_shipping',
+          title: 'Free shipping',
+          enabled: true,
+          order: 2,
+          settings: { requires: 'either', min_amount: '75.00' },
+        },
+        {
+          instanceId: 3,
+          methodId: 'local_pickup',
+          title: 'Pick up in Portland',
+          enabled: true,
+          order: 3,
+          settings: { cost: '0.00', tax_status: 'none' },
+        },
       ],
     },
     {
@@ -84,7 +134,16 @@ function buildShippingZones(): SeedShippingZone[] {
       name: 'Canada',
       order: 1,
       locations: [{ code: 'CA', type: 'country' }],
-      methods: [{ instanceId: 4, methodId: 'flat_rate', title: 'Standard shipping', enabled: true, order: 1, settings: { cost: '9.00', tax_status: 'taxable' } }],
+      methods: [
+        {
+          instanceId: 4,
+          methodId: 'flat_rate',
+          title: 'Standard shipping',
+          enabled: true,
+          order: 1,
+          settings: { cost: '9.00', tax_status: 'taxable' },
+        },
+      ],
     },
     {
       id: 3,
@@ -96,8 +155,22 @@ function buildShippingZones(): SeedShippingZone[] {
         { code: 'FR', type: 'country' },
       ],
       methods: [
-        { instanceId: 5, methodId: 'flat_rate', title: 'International shipping', enabled: true, order: 1, settings: { cost: '12.00', tax_status: 'taxable' } },
-        { instanceId: 6, methodId: 'free_shipping', title: 'Free shipping', enabled: true, order: 2, settings: { requires: 'coupon', min_amount: '' } },
+        {
+          instanceId: 5,
+          methodId: 'flat_rate',
+          title: 'International shipping',
+          enabled: true,
+          order: 1,
+          settings: { cost: '12.00', tax_status: 'taxable' },
+        },
+        {
+          instanceId: 6,
+          methodId: 'free_shipping',
+          title: 'Free shipping',
+          enabled: true,
+          order: 2,
+          settings: { requires: 'coupon', min_amount: '' },
+        },
       ],
     },
     {
@@ -106,13 +179,29 @@ function buildShippingZones(): SeedShippingZone[] {
       name: 'Locations not covered by your other zones',
       order: 99,
       locations: [],
-      methods: [{ instanceId: 7, methodId: 'flat_rate', title: 'Worldwide shipping', enabled: true, order: 1, settings: { cost: '25.00', tax_status: 'taxable' } }],
+      methods: [
+        {
+          instanceId: 7,
+          methodId: 'flat_rate',
+          title: 'Worldwide shipping',
+          enabled: true,
+          order: 1,
+          settings: { cost: '25.00', tax_status: 'taxable' },
+        },
+      ],
     },
   ];
 }
 
 function buildPaymentGateways(): SeedPaymentGateway[] {
-  const gateway = (id: string, title: string, description: string, enabled: boolean, order: number, settings: Record<string, string> = {}) => ({
+  const gateway = (
+    id: string,
+    title: string,
+    description: string,
+    enabled: boolean,
+    order: number,
+    settings: Record<string, string> = {},
+  ) => ({
     id,
     title,
     description,
@@ -122,12 +211,19 @@ function buildPaymentGateways(): SeedPaymentGateway[] {
   });
   return [
     gateway('cod', 'Cash on delivery', 'Pay with cash when your order arrives.', true, 0),
-    gateway('bacs', 'Direct bank transfer', 'Make your payment directly into our bank account. Use your order number as the reference.', true, 1, {
-      account_name: 'Demo Shop Ltd',
-      bank_name: 'Example Bank',
-      account_number: '00012345',
-      sort_code: '00-00-00',
-    }),
+    gateway(
+      'bacs',
+      'Direct bank transfer',
+      'Make your payment directly into our bank account. Use your order number as the reference.',
+      true,
+      1,
+      {
+        account_name: 'Demo Shop Ltd',
+        bank_name: 'Example Bank',
+        account_number: '00012345',
+        sort_code: '00-00-00',
+      },
+    ),
     gateway('cheque', 'Check payments', 'Send a check to our store address.', false, 2),
     gateway('paypal', 'PayPal', 'Pay with your PayPal account.', true, 3, { testmode: 'yes' }),
     gateway('razorpay', 'Razorpay', 'Cards, UPI and wallets.', true, 4, { testmode: 'yes' }),
@@ -177,17 +273,35 @@ function buildCoupons(catalogue: Catalogue): SeedCoupon[] {
     },
   });
   return [
-    coupon(9001, 'welcome10', 'percent', '10.00', '10% off your first order.', { usage_limit_per_user: 1, exclude_sale_items: true }),
+    coupon(9001, 'welcome10', 'percent', '10.00', '10% off your first order.', {
+      usage_limit_per_user: 1,
+      exclude_sale_items: true,
+    }),
     coupon(9002, 'save5', 'fixed_cart', '5.00', '$5 off orders over $30.', { minimum_amount: '30.00' }),
     coupon(9003, 'freeship', 'fixed_cart', '0.00', 'Free shipping on any order.', { free_shipping: true }),
     coupon(9004, 'shoes15', 'percent', '15.00', '15% off shoes.', { product_categories: [shoes] }),
-    coupon(9005, 'bundle8', 'fixed_product', '8.00', '$8 off each item of our sets.', { product_ids: [...new Set(sets)].sort((a, b) => a - b) }),
-    coupon(9006, 'watch20', 'percent', '20.00', '20% off the wrist watch, one use.', { product_ids: [watch], usage_limit: 1, individual_use: true }),
-    coupon(9007, 'winter2023', 'percent', '25.00', 'Last winter\'s offer.', { date_expires: '2023-12-31T23:59:59' }),
+    coupon(9005, 'bundle8', 'fixed_product', '8.00', '$8 off each item of our sets.', {
+      product_ids: [...new Set(sets)].sort((a, b) => a - b),
+    }),
+    coupon(9006, 'watch20', 'percent', '20.00', '20% off the wrist watch, one use.', {
+      product_ids: [watch],
+      usage_limit: 1,
+      individual_use: true,
+    }),
+    coupon(9007, 'winter2023', 'percent', '25.00', "Last winter's offer.", { date_expires: '2023-12-31T23:59:59' }),
   ];
 }
 
-const ORDER_STATUSES = ['completed', 'completed', 'processing', 'processing', 'on-hold', 'pending', 'cancelled', 'refunded'];
+const ORDER_STATUSES = [
+  'completed',
+  'completed',
+  'processing',
+  'processing',
+  'on-hold',
+  'pending',
+  'cancelled',
+  'refunded',
+];
 
 function buildOrders(
   rng: Prng,
@@ -241,7 +355,15 @@ function buildOrders(
         total: money(total),
         total_tax: money(tax),
         taxes: tax ? [{ id: rate.id, total: money(tax), subtotal: money(tax) }] : [],
-        meta_data: variation ? variation.attributes.map((a, i) => ({ id: i + 1, key: a.name, value: a.option, display_key: a.name, display_value: a.option })) : [],
+        meta_data: variation
+          ? variation.attributes.map((a, i) => ({
+              id: i + 1,
+              key: a.name,
+              value: a.option,
+              display_key: a.name,
+              display_value: a.option,
+            }))
+          : [],
         sku: variation?.sku ?? product.sku,
         price: unit,
         image_id: variation?.imageId ?? product.imageIds[0] ?? null,
@@ -253,7 +375,8 @@ function buildOrders(
     const total = round(itemsTotal + shippingTotal + totalTax);
     const gateway = enabledGateways[n % enabledGateways.length];
     const paid = status === 'completed' || status === 'processing' || status === 'refunded';
-    const driver = status === 'processing' || status === 'completed' ? people.drivers[n % people.drivers.length] : undefined;
+    const driver =
+      status === 'processing' || status === 'completed' ? people.drivers[n % people.drivers.length] : undefined;
     const deliveryStatus = driver ? (status === 'completed' ? 'delivered' : 'pending') : null;
     orders.push({
       id,
@@ -279,11 +402,28 @@ function buildOrders(
         date_completed: status === 'completed' ? seedDate(5 * 24 * 60 + n * 26 * 60 + 3 * 24 * 60) : null,
         line_items: lineItems,
         tax_lines: [taxLine(rate, itemsTax, shippingTax)],
-        shipping_lines: [{ id: 1, method_title: shippingTotal === 5 ? 'Standard shipping' : 'International shipping', method_id: 'flat_rate', instance_id: customer.shipping.country === 'US' ? '1' : '5', total: money(shippingTotal), total_tax: money(shippingTax), taxes: [], meta_data: [] }],
+        shipping_lines: [
+          {
+            id: 1,
+            method_title: shippingTotal === 5 ? 'Standard shipping' : 'International shipping',
+            method_id: 'flat_rate',
+            instance_id: customer.shipping.country === 'US' ? '1' : '5',
+            total: money(shippingTotal),
+            total_tax: money(shippingTax),
+            taxes: [],
+            meta_data: [],
+          },
+        ],
         fee_lines: [],
         coupon_lines: [],
-        refunds: status === 'refunded' ? [{ id: 1, reason: 'Returned by the customer', total: `-${money(total)}` }] : [],
-        meta_data: driver ? [{ id: 1, key: '_wcfmd_delvery_times', value: '' }, { id: 2, key: 'wcfm_delivery_boy', value: String(driver.id) }] : [],
+        refunds:
+          status === 'refunded' ? [{ id: 1, reason: 'Returned by the customer', total: `-${money(total)}` }] : [],
+        meta_data: driver
+          ? [
+              { id: 1, key: '_wcfmd_delvery_times', value: '' },
+              { id: 2, key: 'wcfm_delivery_boy', value: String(driver.id) },
+            ]
+          : [],
       },
     });
   }
@@ -297,7 +437,9 @@ function buildOrders(
  */
 function buildDriverOrders(catalogue: Catalogue, people: People, taxRates: SeedTaxRate[]): SeedOrder[] {
   const vendor = people.vendors[0];
-  const product = catalogue.products.find((p) => p.type === 'simple' && p.vendorId === vendor.id && p.stockStatus === 'instock');
+  const product = catalogue.products.find(
+    (p) => p.type === 'simple' && p.vendorId === vendor.id && p.stockStatus === 'instock',
+  );
   if (!product) throw new Error('the first vendor sells no simple product in stock');
   return people.drivers.map((driver, i) => {
     const id = 7101 + i;
@@ -324,9 +466,17 @@ function buildDriverOrders(catalogue: Catalogue, people: People, taxRates: SeedT
       deliveryStatus: 'pending',
       dateCreated: created,
       dateModified: created,
-      notes: first ? [{ note: 'Your parcel is packed and on its way with our courier today.', minutes: 26 * 24 * 60 + 30 }] : [],
+      notes: first
+        ? [{ note: 'Your parcel is packed and on its way with our courier today.', minutes: 26 * 24 * 60 + 30 }]
+        : [],
       doc: {
-        ...orderHead(id, `wc_order_driver${id}`, 'processing', { shippingTotal, shippingTax, itemsTax, total, totalTax }),
+        ...orderHead(id, `wc_order_driver${id}`, 'processing', {
+          shippingTotal,
+          shippingTax,
+          itemsTax,
+          total,
+          totalTax,
+        }),
         customer_id: customer.id,
         customer_note: first ? 'Please ring twice; the door is round the back.' : '',
         billing: customer.billing,
@@ -357,12 +507,31 @@ function buildDriverOrders(catalogue: Catalogue, people: People, taxRates: SeedT
           },
         ],
         tax_lines: [taxLine(rate, itemsTax, shippingTax)],
-        shipping_lines: [{ id: 1, method_title: 'Standard shipping', method_id: 'flat_rate', instance_id: '1', total: money(shippingTotal), total_tax: money(shippingTax), taxes: [], meta_data: [] }],
+        shipping_lines: [
+          {
+            id: 1,
+            method_title: 'Standard shipping',
+            method_id: 'flat_rate',
+            instance_id: '1',
+            total: money(shippingTotal),
+            total_tax: money(shippingTax),
+            taxes: [],
+            meta_data: [],
+          },
+        ],
         fee_lines: [],
         coupon_lines: [],
         refunds: [],
         meta_data: [{ id: 1, key: 'wcfm_delivery_boy', value: String(driver.id) }],
-        ...(first ? { user_location: { address: `${customer.shipping.address_1}, ${customer.shipping.city}`, lat: '47.6114', lng: '-122.3349' } } : {}),
+        ...(first
+          ? {
+              user_location: {
+                address: `${customer.shipping.address_1}, ${customer.shipping.city}`,
+                lat: '47.6114',
+                lng: '-122.3349',
+              },
+            }
+          : {}),
       },
     };
   });
@@ -373,10 +542,17 @@ function activePrice(item: { regularPrice: string; salePrice: string; variations
   return item.salePrice || item.regularPrice;
 }
 
-function taxRateFor(customer: SeedUser, rates: SeedTaxRate[]): { id: number; rate: number; name: string; country: string; state: string } {
+function taxRateFor(
+  customer: SeedUser,
+  rates: SeedTaxRate[],
+): { id: number; rate: number; name: string; country: string; state: string } {
   const { country, state } = customer.billing;
-  const found = rates.find((r) => r.class === 'standard' && r.country === country && (r.state === '' || r.state === state));
-  return found ? { id: found.id, rate: Number(found.rate), name: found.name, country, state } : { id: 0, rate: 0, name: 'No tax', country, state };
+  const found = rates.find(
+    (r) => r.class === 'standard' && r.country === country && (r.state === '' || r.state === state),
+  );
+  return found
+    ? { id: found.id, rate: Number(found.rate), name: found.name, country, state }
+    : { id: 0, rate: 0, name: 'No tax', country, state };
 }
 
 /** The fields an order's document opens with: its number, key, status and amounts. */
@@ -404,9 +580,22 @@ function orderHead(
   };
 }
 
-function taxLine(rate: { id: number; rate: number; name: string; country: string; state: string }, itemsTax: number, shippingTax: number): Record<string, unknown> {
+function taxLine(
+  rate: { id: number; rate: number; name: string; country: string; state: string },
+  itemsTax: number,
+  shippingTax: number,
+): Record<string, unknown> {
   const code = `${rate.country}-${rate.state || rate.country}-${rate.name.toUpperCase().replace(/\W+/g, '-')}-1`;
-  return { id: 1, rate_code: code, rate_id: rate.id, label: rate.name, compound: false, tax_total: money(itemsTax), shipping_tax_total: money(shippingTax), rate_percent: rate.rate };
+  return {
+    id: 1,
+    rate_code: code,
+    rate_id: rate.id,
+    label: rate.name,
+    compound: false,
+    tax_total: money(itemsTax),
+    shipping_tax_total: money(shippingTax),
+    rate_percent: rate.rate,
+  };
 }
 
 export function round(value: number): number {

@@ -24,21 +24,86 @@ const BLOG_CATEGORIES = [
 const BLOG_TAGS = ['Tips', 'Care', 'Coffee', 'Camping', 'Sale'];
 
 const POSTS: { title: string; category: number; tags: string[]; colour: string; paragraphs: string[] }[] = [
-  { title: 'Welcome to our new shop app', category: 0, tags: [], colour: '#2E86C1', paragraphs: ['Browse, save favourites and check out in a few taps.', 'Tell us what you think in the comments.'] },
-  { title: 'Five ways to wear a linen dress', category: 1, tags: ['Tips'], colour: '#AF7AC5', paragraphs: ['Linen keeps you cool on the hottest days.', 'Pair it with sandals for the beach or boots for autumn.'] },
-  { title: 'Caring for leather boots', category: 1, tags: ['Care', 'Tips'], colour: '#A04000', paragraphs: ['Clean off dirt with a soft brush after every walk.', 'Condition the leather twice a season & let it dry slowly.'] },
-  { title: 'Slow Sunday pour-over coffee', category: 2, tags: ['Coffee'], colour: '#CA6F1E', paragraphs: ['Grind 18 g of beans medium-fine.', 'Pour 300 g of water in three slow circles and wait.'] },
-  { title: 'One-pan skillet breakfast', category: 2, tags: [], colour: '#7D6608', paragraphs: ['Eggs, potatoes and peppers, all in the cast iron skillet.', 'Ready in twenty minutes.'] },
-  { title: 'Packing light for a weekend hike', category: 3, tags: ['Camping', 'Tips'], colour: '#1E8449', paragraphs: ['Bring water, layers and a map.', 'A hammock weighs less than you think.'] },
-  { title: 'Our autumn sale starts today', category: 0, tags: ['Sale'], colour: '#C0392B', paragraphs: ['Up to 20% off selected clothing, shoes and more.', 'The sale runs while stocks last.'] },
-  { title: 'Choosing your first tent', category: 3, tags: ['Camping'], colour: '#117A65', paragraphs: ['Think about the weight, the season and how many people sleep in it.', 'Practise pitching it at home first.'] },
+  {
+    title: 'Welcome to our new shop app',
+    category: 0,
+    tags: [],
+    colour: '#2E86C1',
+    paragraphs: ['Browse, save favourites and check out in a few taps.', 'Tell us what you think in the comments.'],
+  },
+  {
+    title: 'Five ways to wear a linen dress',
+    category: 1,
+    tags: ['Tips'],
+    colour: '#AF7AC5',
+    paragraphs: [
+      'Linen keeps you cool on the hottest days.',
+      'Pair it with sandals for the beach or boots for autumn.',
+    ],
+  },
+  {
+    title: 'Caring for leather boots',
+    category: 1,
+    tags: ['Care', 'Tips'],
+    colour: '#A04000',
+    paragraphs: [
+      'Clean off dirt with a soft brush after every walk.',
+      'Condition the leather twice a season & let it dry slowly.',
+    ],
+  },
+  {
+    title: 'Slow Sunday pour-over coffee',
+    category: 2,
+    tags: ['Coffee'],
+    colour: '#CA6F1E',
+    paragraphs: ['Grind 18 g of beans medium-fine.', 'Pour 300 g of water in three slow circles and wait.'],
+  },
+  {
+    title: 'One-pan skillet breakfast',
+    category: 2,
+    tags: [],
+    colour: '#7D6608',
+    paragraphs: ['Eggs, potatoes and peppers, all in the cast iron skillet.', 'Ready in twenty minutes.'],
+  },
+  {
+    title: 'Packing light for a weekend hike',
+    category: 3,
+    tags: ['Camping', 'Tips'],
+    colour: '#1E8449',
+    paragraphs: ['Bring water, layers and a map.', 'A hammock weighs less than you think.'],
+  },
+  {
+    title: 'Our autumn sale starts today',
+    category: 0,
+    tags: ['Sale'],
+    colour: '#C0392B',
+    paragraphs: ['Up to 20% off selected clothing, shoes and more.', 'The sale runs while stocks last.'],
+  },
+  {
+    title: 'Choosing your first tent',
+    category: 3,
+    tags: ['Camping'],
+    colour: '#117A65',
+    paragraphs: [
+      'Think about the weight, the season and how many people sleep in it.',
+      'Practise pitching it at home first.',
+    ],
+  },
 ];
 
 // The privacy policy has id 3, the id a new WordPress site gives its own, which the app's
 // build configuration names as "PrivacyPoliciesPageId".
 const PAGES: [number, string, string[]][] = [
-  [401, 'About Us', ['We are a small team that loves well-made, everyday things.', 'Our partners make most of what we sell.']],
-  [402, 'Shipping and Returns', ['Orders ship within two working days.', 'Return anything within 30 days for a full refund.']],
+  [
+    401,
+    'About Us',
+    ['We are a small team that loves well-made, everyday things.', 'Our partners make most of what we sell.'],
+  ],
+  [
+    402,
+    'Shipping and Returns',
+    ['Orders ship within two working days.', 'Return anything within 30 days for a full refund.'],
+  ],
   [3, 'Privacy Policy', ['We keep only the data we need to send your orders.', 'We never sell your data.']],
   [404, 'Contact', ['Write to hello@example.com or call +1 503 555 0100 on weekdays.']],
 ];
@@ -63,11 +128,19 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
   // The generator writes PNG data; the file server names the type by the content.
   const pictureDate = seedDate(-60 * 24 * 60);
   blogCategories.forEach((category, i) =>
-    media.add('', `category-${category.id}`, [480, 320], category.name, pictureDate, {
-      background: tint(POSTS[i % POSTS.length].colour, 0.7),
-      foreground: POSTS[i % POSTS.length].colour,
-      shape: 'stripes',
-    }, 'jpeg'),
+    media.add(
+      '',
+      `category-${category.id}`,
+      [480, 320],
+      category.name,
+      pictureDate,
+      {
+        background: tint(POSTS[i % POSTS.length].colour, 0.7),
+        foreground: POSTS[i % POSTS.length].colour,
+        shape: 'stripes',
+      },
+      'jpeg',
+    ),
   );
 
   const posts: SeedPost[] = [];
@@ -111,7 +184,10 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
       modified: date,
       categoryIds: [],
       tagIds: [],
-      doc: { content: paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'), excerpt: `<p>${escapeHtml(paragraphs[0])}</p>` },
+      doc: {
+        content: paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'),
+        excerpt: `<p>${escapeHtml(paragraphs[0])}</p>`,
+      },
     });
   });
 
@@ -121,7 +197,16 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
     for (const customer of rng.sample(people.customers, rng.int(0, 3))) {
       const id = commentId++;
       const text = rng.pick(COMMENTS);
-      comments.push(customerComment(id, post, customer, text, rng.chance(0.85) ? 'approved' : 'hold', seedDate(toMinutes(post.date) + (id - 600) * 97)));
+      comments.push(
+        customerComment(
+          id,
+          post,
+          customer,
+          text,
+          rng.chance(0.85) ? 'approved' : 'hold',
+          seedDate(toMinutes(post.date) + (id - 600) * 97),
+        ),
+      );
     }
   }
   // One reply from the shop, so threads exist.
@@ -142,27 +227,92 @@ export function buildContent(rng: Prng, media: MediaBank, people: People, commer
 
   const notifications: SeedNotification[] = [];
   let notificationId = 801;
-  const notify = (userId: number, kind: string, title: string, message: string, minutes: number, doc: Record<string, unknown> = {}, isRead = false) =>
-    notifications.push({ id: notificationId++, userId, kind, title, message, isRead, dateCreated: seedDate(minutes), doc });
+  const notify = (
+    userId: number,
+    kind: string,
+    title: string,
+    message: string,
+    minutes: number,
+    doc: Record<string, unknown> = {},
+    isRead = false,
+  ) =>
+    notifications.push({
+      id: notificationId++,
+      userId,
+      kind,
+      title,
+      message,
+      isRead,
+      dateCreated: seedDate(minutes),
+      doc,
+    });
   for (const order of commerce.orders) {
-    notify(order.customerId, 'order', `Order #${order.id}`, `Your order #${order.id} is now ${order.status.replace('-', ' ')}.`, toMinutes(order.dateModified) + 30, { order_id: order.id }, order.status === 'completed');
+    notify(
+      order.customerId,
+      'order',
+      `Order #${order.id}`,
+      `Your order #${order.id} is now ${order.status.replace('-', ' ')}.`,
+      toMinutes(order.dateModified) + 30,
+      { order_id: order.id },
+      order.status === 'completed',
+    );
     if (order.vendorId !== null) {
-      notify(order.vendorId, 'order', 'New order', `You have a new order #${order.id}.`, toMinutes(order.dateCreated) + 1, { order_id: order.id }, true);
+      notify(
+        order.vendorId,
+        'order',
+        'New order',
+        `You have a new order #${order.id}.`,
+        toMinutes(order.dateCreated) + 1,
+        { order_id: order.id },
+        true,
+      );
     }
     if (order.driverId !== null) {
-      notify(order.driverId, 'delivery', 'Delivery assigned', `Order #${order.id} has been assigned to you.`, toMinutes(order.dateCreated) + 60, { order_id: order.id }, order.deliveryStatus === 'delivered');
+      notify(
+        order.driverId,
+        'delivery',
+        'Delivery assigned',
+        `Order #${order.id} has been assigned to you.`,
+        toMinutes(order.dateCreated) + 60,
+        { order_id: order.id },
+        order.deliveryStatus === 'delivered',
+      );
     }
   }
   for (const customer of people.customers) {
-    notify(customer.id, 'promotion', 'Autumn sale', 'Up to 20% off selected items. Tap to see the offers.', 8 * 24 * 60, { dynamic_link: '' });
+    notify(
+      customer.id,
+      'promotion',
+      'Autumn sale',
+      'Up to 20% off selected items. Tap to see the offers.',
+      8 * 24 * 60,
+      { dynamic_link: '' },
+    );
   }
 
   return { blogCategories, blogTags, posts, comments, notifications };
 }
 
 /** A customer's top-level comment on a post. */
-export function customerComment(id: number, post: SeedPost, customer: SeedUser, text: string, status: SeedComment['status'], date: string): SeedComment {
-  return { id, postId: post.id, parent: 0, userId: customer.id, authorName: customer.displayName, authorEmail: customer.email, content: `<p>${text}</p>`, status, date };
+export function customerComment(
+  id: number,
+  post: SeedPost,
+  customer: SeedUser,
+  text: string,
+  status: SeedComment['status'],
+  date: string,
+): SeedComment {
+  return {
+    id,
+    postId: post.id,
+    parent: 0,
+    userId: customer.id,
+    authorName: customer.displayName,
+    authorEmail: customer.email,
+    content: `<p>${text}</p>`,
+    status,
+    date,
+  };
 }
 
 /** Minutes from the seed's epoch to a seed date. */

@@ -30,5 +30,6 @@ function checkTerms(block: Block, catalogue: Catalogue): void {
   if (block.category !== undefined && !known(catalogue.categories, block.category)) {
     throw new Error(`the demo layout names an unknown category ${String(block.category)}`);
   }
-  if (block.tag !== undefined && !known(catalogue.tags, block.tag)) throw new Error(`the demo layout names an unknown tag ${String(block.tag)}`);
+  if (block.tag !== undefined && !known(catalogue.tags, block.tag))
+    throw new Error(`the demo layout names an unknown tag ${String(block.tag)}`);
 }

@@ -46,14 +46,22 @@ export function buildSeed(): SeedData {
     accent: '#F1C40F',
   });
   addMorePosts(SEED + 1, media, people, content);
-  return addStoreShowcase(addBlogAuthors(addCheckoutExtras(addShowcase(addMarketplace({
-    media: media.items,
-    ...catalogue,
-    users: people.users,
-    stores: people.stores,
-    storeReviews: people.storeReviews,
-    ...commerce,
-    ...content,
-    homeLayouts: buildHomeLayouts(catalogue),
-  })))));
+  return addStoreShowcase(
+    addBlogAuthors(
+      addCheckoutExtras(
+        addShowcase(
+          addMarketplace({
+            media: media.items,
+            ...catalogue,
+            users: people.users,
+            stores: people.stores,
+            storeReviews: people.storeReviews,
+            ...commerce,
+            ...content,
+            homeLayouts: buildHomeLayouts(catalogue),
+          }),
+        ),
+      ),
+    ),
+  );
 }

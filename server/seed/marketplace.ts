@@ -31,21 +31,60 @@ const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'];
 
 const EXTRA_VENDORS: ExtraVendor[] = [
   {
-    first: 'Noah', last: 'Fischer', store: 'Riverside Books', slug: 'riverside-books', colour: '#6C3483',
-    street: '950 SE Water Avenue', city: 'Portland', state: 'OR', postcode: '97214', country: 'US', phone: '+1 503 555 0190',
-    lat: 45.5152, lng: -122.6654, about: 'New and second-hand books, journals and gifts.', onVacation: false, closedMeansClosed: false,
+    first: 'Noah',
+    last: 'Fischer',
+    store: 'Riverside Books',
+    slug: 'riverside-books',
+    colour: '#6C3483',
+    street: '950 SE Water Avenue',
+    city: 'Portland',
+    state: 'OR',
+    postcode: '97214',
+    country: 'US',
+    phone: '+1 503 555 0190',
+    lat: 45.5152,
+    lng: -122.6654,
+    about: 'New and second-hand books, journals and gifts.',
+    onVacation: false,
+    closedMeansClosed: false,
     hours: [...WEEKDAYS, 'saturday', 'sunday'].map((day): [string, string, string] => [day, '10:00', '20:00']),
   },
   {
-    first: 'Mia', last: 'Kowalski', store: 'Rose City Goods', slug: 'rose-city-goods', colour: '#C0392B',
-    street: '3500 N Williams Avenue', city: 'Portland', state: 'OR', postcode: '97227', country: 'US', phone: '+1 503 555 0191',
-    lat: 45.5489, lng: -122.6668, about: 'Small things for the home, sourced nearby.', onVacation: false, closedMeansClosed: true,
+    first: 'Mia',
+    last: 'Kowalski',
+    store: 'Rose City Goods',
+    slug: 'rose-city-goods',
+    colour: '#C0392B',
+    street: '3500 N Williams Avenue',
+    city: 'Portland',
+    state: 'OR',
+    postcode: '97227',
+    country: 'US',
+    phone: '+1 503 555 0191',
+    lat: 45.5489,
+    lng: -122.6668,
+    about: 'Small things for the home, sourced nearby.',
+    onVacation: false,
+    closedMeansClosed: true,
     hours: WEEKDAYS.map((day): [string, string, string] => [day, '08:30', '17:30']),
   },
   {
-    first: 'Leo', last: 'Duarte', store: 'Coastline Crafts', slug: 'coastline-crafts', colour: '#148F77',
-    street: '215 Ocean Avenue', city: 'Seattle', state: 'WA', postcode: '98101', country: 'US', phone: '+1 206 555 0192',
-    lat: 47.6097, lng: -122.3331, about: 'Handmade pieces from the coast. Currently away.', onVacation: true, closedMeansClosed: false,
+    first: 'Leo',
+    last: 'Duarte',
+    store: 'Coastline Crafts',
+    slug: 'coastline-crafts',
+    colour: '#148F77',
+    street: '215 Ocean Avenue',
+    city: 'Seattle',
+    state: 'WA',
+    postcode: '98101',
+    country: 'US',
+    phone: '+1 206 555 0192',
+    lat: 47.6097,
+    lng: -122.3331,
+    about: 'Handmade pieces from the coast. Currently away.',
+    onVacation: true,
+    closedMeansClosed: false,
     hours: [...WEEKDAYS, 'saturday'].map((day): [string, string, string] => [day, '11:00', '19:00']),
   },
 ];
@@ -57,7 +96,11 @@ const SLIDER_COLOURS = ['#C0392B', '#D35400'];
 const VACATION_START = '2024-01-01';
 const VACATION_END = '2099-12-31';
 
-const REVIEW_TEXTS = ['Lovely shop, friendly owner.', 'Good choice and fair prices.', 'Took a while to arrive, but worth it.'];
+const REVIEW_TEXTS = [
+  'Lovely shop, friendly owner.',
+  'Good choice and fair prices.',
+  'Took a while to arrive, but worth it.',
+];
 
 /** Products each extra vendor takes over from the shop's own range. */
 const PRODUCTS_PER_VENDOR = 3;
@@ -72,7 +115,16 @@ export function addMarketplace(seed: SeedData): SeedData {
   const reviews: SeedStoreReview[] = [];
   const picture = (file: string, size: [number, number], alt: string, date: string, art: SeedMedia['art']): number => {
     mediaId += 1;
-    media.push({ id: mediaId, path: `stores/${file}.png`, width: size[0], height: size[1], name: file, alt, dateCreated: date, art });
+    media.push({
+      id: mediaId,
+      path: `stores/${file}.png`,
+      width: size[0],
+      height: size[1],
+      name: file,
+      alt,
+      dateCreated: date,
+      art,
+    });
     return mediaId;
   };
   const customers = seed.users.filter((u) => u.role === 'customer');
@@ -85,24 +137,46 @@ export function addMarketplace(seed: SeedData): SeedData {
     const login = `${person.first}.${person.last}`.toLowerCase();
     const email = `${login}@example.com`;
     const address = {
-      first_name: person.first, last_name: person.last, company: '', address_1: person.street, address_2: '',
-      city: person.city, state: person.state, postcode: person.postcode, country: person.country, phone: person.phone,
+      first_name: person.first,
+      last_name: person.last,
+      company: '',
+      address_1: person.street,
+      address_2: '',
+      city: person.city,
+      state: person.state,
+      postcode: person.postcode,
+      country: person.country,
+      phone: person.phone,
     };
     const avatarId = picture(`${person.slug}-avatar`, [96, 96], `${person.first} ${person.last}`, date, {
-      background: tint(person.colour, 0.7), foreground: person.colour, shape: 'circle',
+      background: tint(person.colour, 0.7),
+      foreground: person.colour,
+      shape: 'circle',
     });
     users.push({
-      id: userId, login, email, role: 'wcfm_vendor', firstName: person.first, lastName: person.last,
-      displayName: `${person.first} ${person.last}`, dateCreated: date,
+      id: userId,
+      login,
+      email,
+      role: 'wcfm_vendor',
+      firstName: person.first,
+      lastName: person.last,
+      displayName: `${person.first} ${person.last}`,
+      dateCreated: date,
       passwordSalt: (template.passwordSalt.slice(2) + (10 + i).toString(16)).slice(0, template.passwordSalt.length),
-      billing: { ...address, email }, shipping: { ...address }, avatarId,
+      billing: { ...address, email },
+      shipping: { ...address },
+      avatarId,
       meta: { store_name: person.store, store_slug: person.slug },
     });
     const bannerId = picture(`${person.slug}-banner`, [1200, 400], `${person.store} banner`, date, {
-      background: tint(person.colour, 0.55), foreground: person.colour, shape: 'stripes',
+      background: tint(person.colour, 0.55),
+      foreground: person.colour,
+      shape: 'stripes',
     });
     const logoId = picture(`${person.slug}-logo`, [240, 240], `${person.store} logo`, date, {
-      background: person.colour, foreground: '#FFFFFF', shape: 'diamond',
+      background: person.colour,
+      foreground: '#FFFFFF',
+      shape: 'diamond',
     });
     stores.push({
       vendorId: userId,
@@ -112,11 +186,22 @@ export function addMarketplace(seed: SeedData): SeedData {
         store_email: email,
         phone: person.phone,
         description: person.about,
-        address: { street_1: person.street, street_2: '', city: person.city, zip: person.postcode, country: person.country, state: person.state },
+        address: {
+          street_1: person.street,
+          street_2: '',
+          city: person.city,
+          zip: person.postcode,
+          country: person.country,
+          state: person.state,
+        },
         location: { lat: person.lat, lng: person.lng },
         banner_id: bannerId,
         logo_id: logoId,
-        store_hours: { enabled: true, disable_purchase: person.closedMeansClosed, days: person.hours.map(([day, open, close]) => ({ day, open, close })) },
+        store_hours: {
+          enabled: true,
+          disable_purchase: person.closedMeansClosed,
+          days: person.hours.map(([day, open, close]) => ({ day, open, close })),
+        },
         vacation: {
           wcfm_vacation_mode: person.onVacation ? 'yes' : 'no',
           wcfm_disable_vacation_purchase: person.onVacation ? 'yes' : 'no',
@@ -132,8 +217,14 @@ export function addMarketplace(seed: SeedData): SeedData {
     customers.slice(i, i + 2).forEach((customer, j) => {
       reviewId += 1;
       reviews.push({
-        id: reviewId, vendorId: userId, customerId: customer.id, authorName: customer.displayName, authorEmail: customer.email,
-        rating: 5 - j, approved: j === 0 || i !== 1, review: REVIEW_TEXTS[(i + j) % REVIEW_TEXTS.length],
+        id: reviewId,
+        vendorId: userId,
+        customerId: customer.id,
+        authorName: customer.displayName,
+        authorEmail: customer.email,
+        rating: 5 - j,
+        approved: j === 0 || i !== 1,
+        review: REVIEW_TEXTS[(i + j) % REVIEW_TEXTS.length],
         dateCreated: seedDate((i + j + 1) * 24 * 60),
       });
     });
@@ -143,13 +234,18 @@ export function addMarketplace(seed: SeedData): SeedData {
   const owned = new Map<number, number>();
   const ownProducts = seed.products.filter((p) => p.vendorId === null && p.type !== 'grouped');
   stores.forEach((store, i) => {
-    for (const product of ownProducts.slice(i * PRODUCTS_PER_VENDOR, (i + 1) * PRODUCTS_PER_VENDOR)) owned.set(product.id, store.vendorId);
+    for (const product of ownProducts.slice(i * PRODUCTS_PER_VENDOR, (i + 1) * PRODUCTS_PER_VENDOR))
+      owned.set(product.id, store.vendorId);
   });
   let metaId = Math.max(0, ...seed.products.flatMap((p) => p.metaData.map((m) => m.id)));
   const products = seed.products.map((product) => {
     const vendorId = owned.get(product.id);
     if (vendorId === undefined) return product;
-    return { ...product, vendorId, metaData: [...product.metaData, { id: ++metaId, key: '_wcfm_product_author', value: String(vendorId) }] };
+    return {
+      ...product,
+      vendorId,
+      metaData: [...product.metaData, { id: ++metaId, key: '_wcfm_product_author', value: String(vendorId) }],
+    };
   });
 
   // One store shows a slider of pictures as its banner; its pictures come last, so no id before them moves.
@@ -159,7 +255,9 @@ export function addMarketplace(seed: SeedData): SeedData {
     slider.doc.banner_type = 'slider';
     slider.doc.banner_slider = SLIDER_COLOURS.map((colour, i) => ({
       media_id: picture(`${SLIDER_STORE}-slide-${i + 1}`, [1200, 400], `Rose City Goods slide ${i + 1}`, date, {
-        background: tint(colour, 0.6), foreground: colour, shape: i === 0 ? 'frame' : 'square',
+        background: tint(colour, 0.6),
+        foreground: colour,
+        shape: i === 0 ? 'frame' : 'square',
       }),
       link: `https://example.com/rose-city-goods/${i + 1}`,
     }));

@@ -11,7 +11,15 @@ export class MediaBank {
     this.nextId = firstId;
   }
 
-  add(folder: string, file: string, size: [number, number], alt: string, date: string, art: ArtSpec, extension = 'png'): number {
+  add(
+    folder: string,
+    file: string,
+    size: [number, number],
+    alt: string,
+    date: string,
+    art: ArtSpec,
+    extension = 'png',
+  ): number {
     const id = this.nextId++;
     const path = folder ? `${folder}/${file}.${extension}` : `${file}.${extension}`;
     this.items.push({ id, path, width: size[0], height: size[1], name: file, alt, dateCreated: date, art });

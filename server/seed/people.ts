@@ -25,17 +25,98 @@ interface Person {
   phone: string;
 }
 
-const ADMIN: Person = { first: 'Robin', last: 'Hale', city: 'Portland', state: 'OR', postcode: '97205', country: 'US', street: '100 Market Street', phone: '+1 503 555 0100' };
+const ADMIN: Person = {
+  first: 'Robin',
+  last: 'Hale',
+  city: 'Portland',
+  state: 'OR',
+  postcode: '97205',
+  country: 'US',
+  street: '100 Market Street',
+  phone: '+1 503 555 0100',
+};
 
 const CUSTOMERS: Person[] = [
-  { first: 'Ava', last: 'Thompson', city: 'Seattle', state: 'WA', postcode: '98101', country: 'US', street: '415 Pine Street', phone: '+1 206 555 0141' },
-  { first: 'Liam', last: 'Carter', city: 'Austin', state: 'TX', postcode: '78701', country: 'US', street: '22 Congress Avenue', phone: '+1 512 555 0122' },
-  { first: 'Sofia', last: 'Rossi', city: 'London', state: '', postcode: 'EC1A 1BB', country: 'GB', street: '8 Aldersgate Street', phone: '+44 20 7946 0108' },
-  { first: 'Noah', last: 'Kim', city: 'Toronto', state: 'ON', postcode: 'M5V 2T6', country: 'CA', street: '301 Front Street West', phone: '+1 416 555 0177' },
-  { first: 'Mia', last: 'Schneider', city: 'Berlin', state: '', postcode: '10115', country: 'DE', street: 'Invalidenstrasse 12', phone: '+49 30 555 0190' },
-  { first: 'Lucas', last: 'Moreau', city: 'Lyon', state: '', postcode: '69002', country: 'FR', street: '14 Rue de la République', phone: '+33 4 55 50 01 14' },
-  { first: 'Emma', last: 'Jansen', city: 'Denver', state: 'CO', postcode: '80202', country: 'US', street: '1600 Glenarm Place', phone: '+1 303 555 0166' },
-  { first: 'Ethan', last: 'Patel', city: 'Chicago', state: 'IL', postcode: '60601', country: 'US', street: '233 Wacker Drive', phone: '+1 312 555 0133' },
+  {
+    first: 'Ava',
+    last: 'Thompson',
+    city: 'Seattle',
+    state: 'WA',
+    postcode: '98101',
+    country: 'US',
+    street: '415 Pine Street',
+    phone: '+1 206 555 0141',
+  },
+  {
+    first: 'Liam',
+    last: 'Carter',
+    city: 'Austin',
+    state: 'TX',
+    postcode: '78701',
+    country: 'US',
+    street: '22 Congress Avenue',
+    phone: '+1 512 555 0122',
+  },
+  {
+    first: 'Sofia',
+    last: 'Rossi',
+    city: 'London',
+    state: '',
+    postcode: 'EC1A 1BB',
+    country: 'GB',
+    street: '8 Aldersgate Street',
+    phone: '+44 20 7946 0108',
+  },
+  {
+    first: 'Noah',
+    last: 'Kim',
+    city: 'Toronto',
+    state: 'ON',
+    postcode: 'M5V 2T6',
+    country: 'CA',
+    street: '301 Front Street West',
+    phone: '+1 416 555 0177',
+  },
+  {
+    first: 'Mia',
+    last: 'Schneider',
+    city: 'Berlin',
+    state: '',
+    postcode: '10115',
+    country: 'DE',
+    street: 'Invalidenstrasse 12',
+    phone: '+49 30 555 0190',
+  },
+  {
+    first: 'Lucas',
+    last: 'Moreau',
+    city: 'Lyon',
+    state: '',
+    postcode: '69002',
+    country: 'FR',
+    street: '14 Rue de la République',
+    phone: '+33 4 55 50 01 14',
+  },
+  {
+    first: 'Emma',
+    last: 'Jansen',
+    city: 'Denver',
+    state: 'CO',
+    postcode: '80202',
+    country: 'US',
+    street: '1600 Glenarm Place',
+    phone: '+1 303 555 0166',
+  },
+  {
+    first: 'Ethan',
+    last: 'Patel',
+    city: 'Chicago',
+    state: 'IL',
+    postcode: '60601',
+    country: 'US',
+    street: '233 Wacker Drive',
+    phone: '+1 312 555 0133',
+  },
 ];
 
 interface VendorPerson extends Person {
@@ -48,14 +129,77 @@ interface VendorPerson extends Person {
 }
 
 const VENDORS: VendorPerson[] = [
-  { first: 'Grace', last: 'Whitfield', city: 'Portland', state: 'OR', postcode: '97209', country: 'US', street: '1200 NW Glisan Street', phone: '+1 503 555 0150', store: 'Harbor & Pine', slug: 'harbor-pine', colour: '#2E6F95', lat: 45.5266, lng: -122.6847, about: 'Everyday clothing, shoes and bags made to last.' },
-  { first: 'Oliver', last: 'Bennett', city: 'San Francisco', state: 'CA', postcode: '94110', country: 'US', street: '2800 Mission Street', phone: '+1 415 555 0160', store: 'Maple Street Studio', slug: 'maple-street-studio', colour: '#B5651D', lat: 37.7527, lng: -122.4186, about: 'Homeware and natural beauty, small batches.' },
-  { first: 'Hannah', last: 'Lee', city: 'Boulder', state: 'CO', postcode: '80302', country: 'US', street: '1905 Pearl Street', phone: '+1 303 555 0170', store: 'Summit Supply Co.', slug: 'summit-supply-co', colour: '#3C8D5A', lat: 40.0189, lng: -105.2747, about: 'Electronics and outdoor gear for the weekend and beyond.' },
+  {
+    first: 'Grace',
+    last: 'Whitfield',
+    city: 'Portland',
+    state: 'OR',
+    postcode: '97209',
+    country: 'US',
+    street: '1200 NW Glisan Street',
+    phone: '+1 503 555 0150',
+    store: 'Harbor & Pine',
+    slug: 'harbor-pine',
+    colour: '#2E6F95',
+    lat: 45.5266,
+    lng: -122.6847,
+    about: 'Everyday clothing, shoes and bags made to last.',
+  },
+  {
+    first: 'Oliver',
+    last: 'Bennett',
+    city: 'San Francisco',
+    state: 'CA',
+    postcode: '94110',
+    country: 'US',
+    street: '2800 Mission Street',
+    phone: '+1 415 555 0160',
+    store: 'Maple Street Studio',
+    slug: 'maple-street-studio',
+    colour: '#B5651D',
+    lat: 37.7527,
+    lng: -122.4186,
+    about: 'Homeware and natural beauty, small batches.',
+  },
+  {
+    first: 'Hannah',
+    last: 'Lee',
+    city: 'Boulder',
+    state: 'CO',
+    postcode: '80302',
+    country: 'US',
+    street: '1905 Pearl Street',
+    phone: '+1 303 555 0170',
+    store: 'Summit Supply Co.',
+    slug: 'summit-supply-co',
+    colour: '#3C8D5A',
+    lat: 40.0189,
+    lng: -105.2747,
+    about: 'Electronics and outdoor gear for the weekend and beyond.',
+  },
 ];
 
 const DRIVERS: Person[] = [
-  { first: 'Diego', last: 'Alvarez', city: 'Portland', state: 'OR', postcode: '97214', country: 'US', street: '700 SE Hawthorne Boulevard', phone: '+1 503 555 0180' },
-  { first: 'Priya', last: 'Nair', city: 'Portland', state: 'OR', postcode: '97217', country: 'US', street: '5000 N Interstate Avenue', phone: '+1 503 555 0181' },
+  {
+    first: 'Diego',
+    last: 'Alvarez',
+    city: 'Portland',
+    state: 'OR',
+    postcode: '97214',
+    country: 'US',
+    street: '700 SE Hawthorne Boulevard',
+    phone: '+1 503 555 0180',
+  },
+  {
+    first: 'Priya',
+    last: 'Nair',
+    city: 'Portland',
+    state: 'OR',
+    postcode: '97217',
+    country: 'US',
+    street: '5000 N Interstate Avenue',
+    phone: '+1 503 555 0181',
+  },
 ];
 
 const AVATAR_COLOURS = ['#E67E22', '#16A085', '#8E44AD', '#2980B9', '#C0392B', '#D35400', '#27AE60', '#7F8C8D'];
@@ -124,11 +268,18 @@ export function buildPeople(rng: Prng, media: MediaBank): People {
 
   const stores: SeedStore[] = VENDORS.map((person, i) => {
     const vendor = vendors[i];
-    const bannerId = media.add('stores', `${person.slug}-banner`, [1200, 400], `${person.store} banner`, vendor.dateCreated, {
-      background: tint(person.colour, 0.55),
-      foreground: person.colour,
-      shape: 'stripes',
-    });
+    const bannerId = media.add(
+      'stores',
+      `${person.slug}-banner`,
+      [1200, 400],
+      `${person.store} banner`,
+      vendor.dateCreated,
+      {
+        background: tint(person.colour, 0.55),
+        foreground: person.colour,
+        shape: 'stripes',
+      },
+    );
     const logoId = media.add('stores', `${person.slug}-logo`, [240, 240], `${person.store} logo`, vendor.dateCreated, {
       background: person.colour,
       foreground: '#FFFFFF',

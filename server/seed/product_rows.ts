@@ -127,15 +127,20 @@ export function productRecordsFromSeed(seed: SeedData): ProductRecord[] {
   const media = new Map(seed.media.map((m) => [m.id, m]));
   const mediaRef = (id: number | null): MediaRef | null => {
     const item = id === null ? undefined : media.get(id);
-    return item ? { id: item.id, path: item.path, name: item.name, alt: item.alt, date_created: item.dateCreated } : null;
+    return item
+      ? { id: item.id, path: item.path, name: item.name, alt: item.alt, date_created: item.dateCreated }
+      : null;
   };
   const categoryRefs = new Map(seed.categories.map((c) => [c.id, { id: c.id, name: c.name, slug: c.slug }]));
   const tagRefs = new Map(seed.tags.map((t) => [t.id, { id: t.id, name: t.name, slug: t.slug }]));
   const brandRefs = new Map(seed.brands.map((b) => [b.id, { id: b.id, name: b.name, slug: b.slug }]));
-  const refs = (ids: number[], table: Map<number, TermRef>) => ids.map((id) => table.get(id)).filter((r): r is TermRef => !!r);
+  const refs = (ids: number[], table: Map<number, TermRef>) =>
+    ids.map((id) => table.get(id)).filter((r): r is TermRef => !!r);
   const published = seed.products.filter((p) => p.status === 'publish');
   return seed.products.map((product) => {
-    const attributeIds = [...new Set(product.attributes.map((a) => a.attributeId).filter((id) => id > 0))].sort((a, b) => a - b);
+    const attributeIds = [...new Set(product.attributes.map((a) => a.attributeId).filter((id) => id > 0))].sort(
+      (a, b) => a - b,
+    );
     const attributes: AttributeInfo[] = attributeIds.map((id) => {
       const attribute = seed.attributes.find((a) => a.id === id);
       if (!attribute) throw new Error(`unknown attribute ${id}`);
@@ -172,10 +177,17 @@ export function productRecordsFromSeed(seed: SeedData): ProductRecord[] {
 }
 
 /** Price columns: variable products take their cheapest variation's, grouped ones their cheapest child's. */
-function priceColumns(product: SeedProduct, products: SeedProduct[]): Pick<ProductRow, 'price' | 'regular_price' | 'sale_price'> {
+function priceColumns(
+  product: SeedProduct,
+  products: SeedProduct[],
+): Pick<ProductRow, 'price' | 'regular_price' | 'sale_price'> {
   if (product.type === 'variable' && product.variations.length) {
     const cheapest = minBy(product.variations, (v) => Number(activePrice(v.regularPrice, v.salePrice)));
-    return { price: activePrice(cheapest.regularPrice, cheapest.salePrice), regular_price: cheapest.regularPrice, sale_price: cheapest.salePrice };
+    return {
+      price: activePrice(cheapest.regularPrice, cheapest.salePrice),
+      regular_price: cheapest.regularPrice,
+      sale_price: cheapest.salePrice,
+    };
   }
   if (product.type === 'grouped') {
     const children = product.groupedProducts
@@ -185,7 +197,11 @@ function priceColumns(product: SeedProduct, products: SeedProduct[]): Pick<Produ
     const lowest = children.length ? Math.min(...children.map(Number)) : 0;
     return { price: lowest.toFixed(2), regular_price: '', sale_price: '' };
   }
-  return { price: activePrice(product.regularPrice, product.salePrice), regular_price: product.regularPrice, sale_price: product.salePrice };
+  return {
+    price: activePrice(product.regularPrice, product.salePrice),
+    regular_price: product.regularPrice,
+    sale_price: product.salePrice,
+  };
 }
 
 function minBy<T>(items: T[], value: (item: T) => number): T {

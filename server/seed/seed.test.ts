@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { openDatabase , DATABASE_FILE } from '../src/db/database';
+import { openDatabase, DATABASE_FILE } from '../src/db/database';
 import { ProductRepository } from '../src/db/product_repository';
 import { toProductJson } from '../src/wc_v3/product_json';
 import { freshDataDir } from '../testing/test_server';
@@ -21,19 +21,45 @@ describe('the demo shop seed', () => {
     expect(withImages.length).toBeGreaterThanOrEqual(8);
     expect(seed.products).toHaveLength(79);
     const types = new Set(seed.products.map((p) => p.type));
-    expect([...types].sort()).toEqual(['booking', 'external', 'grouped', 'simple', 'subscription', 'variable', 'variable-subscription']);
+    expect([...types].sort()).toEqual([
+      'booking',
+      'external',
+      'grouped',
+      'simple',
+      'subscription',
+      'variable',
+      'variable-subscription',
+    ]);
     const colourAndSize = seed.products.filter(
-      (p) => p.type === 'variable' && p.variations.some((v) => v.attributes.some((a) => a.name === 'Colour') && v.attributes.some((a) => a.name === 'Size')),
+      (p) =>
+        p.type === 'variable' &&
+        p.variations.some(
+          (v) => v.attributes.some((a) => a.name === 'Colour') && v.attributes.some((a) => a.name === 'Size'),
+        ),
     );
     expect(colourAndSize.length).toBeGreaterThan(0);
     expect(seed.products.some((p) => p.salePrice !== '' || p.variations.some((v) => v.salePrice !== ''))).toBe(true);
     expect(seed.products.some((p) => p.stockStatus === 'outofstock')).toBe(true);
     expect(seed.products.some((p) => p.metaData.some((m) => m.key === '_product_addons'))).toBe(true);
-    for (const list of [seed.tags, seed.brands, seed.attributes, seed.attributeTerms, seed.reviews]) expect(list.length).toBeGreaterThan(0);
-    for (const list of [seed.users, seed.stores, seed.coupons, seed.orders, seed.posts, seed.comments, seed.notifications, seed.shippingZones, seed.paymentGateways, seed.taxRates]) {
+    for (const list of [seed.tags, seed.brands, seed.attributes, seed.attributeTerms, seed.reviews])
+      expect(list.length).toBeGreaterThan(0);
+    for (const list of [
+      seed.users,
+      seed.stores,
+      seed.coupons,
+      seed.orders,
+      seed.posts,
+      seed.comments,
+      seed.notifications,
+      seed.shippingZones,
+      seed.paymentGateways,
+      seed.taxRates,
+    ]) {
       expect(list.length).toBeGreaterThan(0);
     }
-    expect(new Set(seed.users.map((u) => u.role))).toEqual(new Set(['administrator', 'customer', 'wcfm_vendor', 'wcfm_delivery_boy', 'author', 'editor']));
+    expect(new Set(seed.users.map((u) => u.role))).toEqual(
+      new Set(['administrator', 'customer', 'wcfm_vendor', 'wcfm_delivery_boy', 'author', 'editor']),
+    );
     expect(seed.posts.some((p) => p.type === 'page')).toBe(true);
   });
 
@@ -60,12 +86,14 @@ describe('the demo shop seed', () => {
       for (const id of product.imageIds) expect(media.has(id)).toBe(true);
       for (const id of product.categoryIds) expect(categories.has(id)).toBe(true);
       for (const id of product.groupedProducts) expect(products.get(id)?.type).not.toBe('grouped');
-      for (const variation of product.variations) if (variation.imageId !== null) expect(media.has(variation.imageId)).toBe(true);
+      for (const variation of product.variations)
+        if (variation.imageId !== null) expect(media.has(variation.imageId)).toBe(true);
     }
     const users = new Set(seed.users.map((u) => u.id));
     for (const order of seed.orders) {
       expect(users.has(order.customerId)).toBe(true);
-      for (const line of order.doc.line_items as { product_id: number }[]) expect(products.has(line.product_id)).toBe(true);
+      for (const line of order.doc.line_items as { product_id: number }[])
+        expect(products.has(line.product_id)).toBe(true);
     }
   });
 

@@ -19,7 +19,8 @@ describe('the product page showcase of the demo shop', () => {
   });
   afterAll(() => server.close());
 
-  const product = async (id: number) => (await shopClient(server).signed<ProductReply>(`/wp-json/wc/v3/products/${id}`)).body;
+  const product = async (id: number) =>
+    (await shopClient(server).signed<ProductReply>(`/wp-json/wc/v3/products/${id}`)).body;
 
   it("names a video clip of the shop's own, which is served as MP4", async () => {
     const lamp = await product(163);
@@ -46,7 +47,8 @@ describe('the product page showcase of the demo shop', () => {
   });
 
   it('gives one product twelve reviews, two of them with photos that are served', async () => {
-    const reviews = (await shopClient(server).signed<{ images: string[] }[]>('/wp-json/wc/v2/products/164/reviews')).body;
+    const reviews = (await shopClient(server).signed<{ images: string[] }[]>('/wp-json/wc/v2/products/164/reviews'))
+      .body;
     expect(reviews).toHaveLength(12);
     const photos = reviews.flatMap((r) => r.images);
     expect(photos).toHaveLength(2);

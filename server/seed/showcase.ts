@@ -4,7 +4,16 @@
 // photos) and a local "color" attribute; and a visible "Brand" attribute on branded products.
 import { monthFolder, tint } from './media_bank';
 import { seedDate, slugify } from './prng';
-import type { ArtSpec, ProductType, SeedData, SeedMedia, SeedMeta, SeedProduct, SeedProductAttribute, SeedReview } from './types';
+import type {
+  ArtSpec,
+  ProductType,
+  SeedData,
+  SeedMedia,
+  SeedMeta,
+  SeedProduct,
+  SeedProductAttribute,
+  SeedReview,
+} from './types';
 
 /** Where the seed's video clip is served, below the uploads. */
 export const SHOWCASE_VIDEO_PATH = 'wp-content/uploads/seed-files/studio-desk-lamp.mp4';
@@ -137,14 +146,26 @@ export function addShowcase(seed: SeedData): SeedData {
   let reviewId = Math.max(...seed.reviews.map((r) => r.id));
   const media: SeedMedia[] = [];
   const picture = (file: string, alt: string, date: string, art: ArtSpec): SeedMedia => {
-    const item: SeedMedia = { id: ++mediaId, path: `${monthFolder(date)}/${file}.png`, width: 600, height: 600, name: file, alt, dateCreated: date, art };
+    const item: SeedMedia = {
+      id: ++mediaId,
+      path: `${monthFolder(date)}/${file}.png`,
+      width: 600,
+      height: 600,
+      name: file,
+      alt,
+      dateCreated: date,
+      art,
+    };
     media.push(item);
     return item;
   };
   const meta = (key: string, value: unknown): SeedMeta => ({ id: ++metaId, key, value });
   const brandOf = new Map(seed.brands.map((b) => [b.name, b.id]));
 
-  const idOfName = new Map<string, number>([...seed.products.map((p) => [p.name, p.id] as const), ...DEFS.map((d, i) => [d.name, FIRST_ID + i] as const)]);
+  const idOfName = new Map<string, number>([
+    ...seed.products.map((p) => [p.name, p.id] as const),
+    ...DEFS.map((d, i) => [d.name, FIRST_ID + i] as const),
+  ]);
   const products = DEFS.map((def, index): SeedProduct => {
     const id = FIRST_ID + index;
     const slug = slugify(def.name);
@@ -152,7 +173,11 @@ export function addShowcase(seed: SeedData): SeedData {
     const shapes: ArtSpec['shape'][] = [def.shape, 'frame', 'stripes'];
     const imageIds = shapes.map(
       (shape, n) =>
-        picture(`${slug}-${n + 1}`, def.name, created, { background: tint(def.colour, 0.8 - n * 0.15), foreground: def.colour, shape }).id,
+        picture(`${slug}-${n + 1}`, def.name, created, {
+          background: tint(def.colour, 0.8 - n * 0.15),
+          foreground: def.colour,
+          shape,
+        }).id,
     );
     const parentCategory = seed.categories.find((c) => c.id === def.category)?.parent ?? 0;
     return {
@@ -241,7 +266,10 @@ export function addShowcase(seed: SeedData): SeedData {
   return {
     ...seed,
     media: [...seed.media, ...media],
-    products: [...seed.products.map((p) => withBrandAttribute(p, seed.brands)), ...products.map((p) => withBrandAttribute(p, seed.brands))],
+    products: [
+      ...seed.products.map((p) => withBrandAttribute(p, seed.brands)),
+      ...products.map((p) => withBrandAttribute(p, seed.brands)),
+    ],
     reviews: [...seed.reviews, ...reviews],
   };
 }
@@ -250,6 +278,13 @@ export function addShowcase(seed: SeedData): SeedData {
 function withBrandAttribute(product: SeedProduct, brands: SeedData['brands']): SeedProduct {
   const names = product.brandIds.flatMap((id) => brands.find((b) => b.id === id)?.name ?? []);
   if (names.length === 0 || product.attributes.some((a) => a.name === 'Brand')) return product;
-  const brand: SeedProductAttribute = { attributeId: 0, name: 'Brand', position: product.attributes.length, visible: true, variation: false, options: names };
+  const brand: SeedProductAttribute = {
+    attributeId: 0,
+    name: 'Brand',
+    position: product.attributes.length,
+    visible: true,
+    variation: false,
+    options: names,
+  };
   return { ...product, attributes: [...product.attributes, brand] };
 }

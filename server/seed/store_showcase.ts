@@ -4,7 +4,16 @@
 // nothing yet, and one away on an open-ended break.
 import { monthFolder, tint } from './media_bank';
 import { seedDate, slugify } from './prng';
-import type { ArtSpec, SeedData, SeedMedia, SeedMeta, SeedProduct, SeedStore, SeedStoreReview, SeedUser } from './types';
+import type {
+  ArtSpec,
+  SeedData,
+  SeedMedia,
+  SeedMeta,
+  SeedProduct,
+  SeedStore,
+  SeedStoreReview,
+  SeedUser,
+} from './types';
 
 interface ShowcaseStore {
   first: string;
@@ -30,13 +39,109 @@ interface ShowcaseStore {
 }
 
 const STORES: ShowcaseStore[] = [
-  { first: 'Clara', last: 'Nguyen', store: 'Market Hall Pantry', colour: '#A04000', street: '1701 Wynkoop Street', city: 'Denver', state: 'CO', postcode: '80202', phone: '+1 303 555 0193', lat: 39.753, lng: -104.9997, about: 'Kitchen, home and pantry favourites, always something on offer.', breakLater: true },
-  { first: 'Felix', last: 'Brandt', store: 'Quiet Corner', colour: '#5D6D7E', street: '2500 Larimer Street', city: 'Denver', state: 'CO', postcode: '80205', phone: '', lat: 39.7597, lng: -104.9847, about: 'Opening soon.', noBanner: true },
-  { first: 'Ines', last: 'Costa', store: 'Tidewater Ceramics', colour: '#1A5276', street: '88 Harmon Place', city: 'Minneapolis', state: 'MN', postcode: '55403', phone: '+1 612 555 0194', lat: 44.9729, lng: -93.2785, about: 'Stoneware thrown by hand.', away: true },
-  { first: 'Jonas', last: 'Berg', store: 'Northwind Outfitters', colour: '#117864', street: '150 S State Street', city: 'Salt Lake City', state: 'UT', postcode: '84111', phone: '+1 801 555 0195', lat: 40.7662, lng: -111.8877, about: 'Layers for every trail. Opening soon.', breakLater: true, days: [] },
-  { first: 'Amara', last: 'Obi', store: 'Sunday Paper Co.', colour: '#B7950B', street: '333 N Water Street', city: 'Milwaukee', state: 'WI', postcode: '53202', phone: '+1 414 555 0196', lat: 43.0346, lng: -87.9093, about: 'Notebooks, cards and wrapping paper.' },
-  { first: 'Tomas', last: 'Varga', store: 'Old Mill Bakery Supply', colour: '#784212', street: '1600 Genessee Street', city: 'Kansas City', state: 'MO', postcode: '64102', phone: '+1 816 555 0197', lat: 39.0936, lng: -94.6031, about: 'Flours, tins and proving baskets.' },
-  { first: 'Yara', last: 'Haddad', store: 'Lantern & Loom', colour: '#6C3483', street: '401 Broadway', city: 'Nashville', state: 'TN', postcode: '37203', phone: '+1 615 555 0198', lat: 36.1613, lng: -86.7775, about: 'Rugs, throws and lamps.' },
+  {
+    first: 'Clara',
+    last: 'Nguyen',
+    store: 'Market Hall Pantry',
+    colour: '#A04000',
+    street: '1701 Wynkoop Street',
+    city: 'Denver',
+    state: 'CO',
+    postcode: '80202',
+    phone: '+1 303 555 0193',
+    lat: 39.753,
+    lng: -104.9997,
+    about: 'Kitchen, home and pantry favourites, always something on offer.',
+    breakLater: true,
+  },
+  {
+    first: 'Felix',
+    last: 'Brandt',
+    store: 'Quiet Corner',
+    colour: '#5D6D7E',
+    street: '2500 Larimer Street',
+    city: 'Denver',
+    state: 'CO',
+    postcode: '80205',
+    phone: '',
+    lat: 39.7597,
+    lng: -104.9847,
+    about: 'Opening soon.',
+    noBanner: true,
+  },
+  {
+    first: 'Ines',
+    last: 'Costa',
+    store: 'Tidewater Ceramics',
+    colour: '#1A5276',
+    street: '88 Harmon Place',
+    city: 'Minneapolis',
+    state: 'MN',
+    postcode: '55403',
+    phone: '+1 612 555 0194',
+    lat: 44.9729,
+    lng: -93.2785,
+    about: 'Stoneware thrown by hand.',
+    away: true,
+  },
+  {
+    first: 'Jonas',
+    last: 'Berg',
+    store: 'Northwind Outfitters',
+    colour: '#117864',
+    street: '150 S State Street',
+    city: 'Salt Lake City',
+    state: 'UT',
+    postcode: '84111',
+    phone: '+1 801 555 0195',
+    lat: 40.7662,
+    lng: -111.8877,
+    about: 'Layers for every trail. Opening soon.',
+    breakLater: true,
+    days: [],
+  },
+  {
+    first: 'Amara',
+    last: 'Obi',
+    store: 'Sunday Paper Co.',
+    colour: '#B7950B',
+    street: '333 N Water Street',
+    city: 'Milwaukee',
+    state: 'WI',
+    postcode: '53202',
+    phone: '+1 414 555 0196',
+    lat: 43.0346,
+    lng: -87.9093,
+    about: 'Notebooks, cards and wrapping paper.',
+  },
+  {
+    first: 'Tomas',
+    last: 'Varga',
+    store: 'Old Mill Bakery Supply',
+    colour: '#784212',
+    street: '1600 Genessee Street',
+    city: 'Kansas City',
+    state: 'MO',
+    postcode: '64102',
+    phone: '+1 816 555 0197',
+    lat: 39.0936,
+    lng: -94.6031,
+    about: 'Flours, tins and proving baskets.',
+  },
+  {
+    first: 'Yara',
+    last: 'Haddad',
+    store: 'Lantern & Loom',
+    colour: '#6C3483',
+    street: '401 Broadway',
+    city: 'Nashville',
+    state: 'TN',
+    postcode: '37203',
+    phone: '+1 615 555 0198',
+    lat: 36.1613,
+    lng: -86.7775,
+    about: 'Rugs, throws and lamps.',
+  },
 ];
 
 /** The market hall's products: [name, regular price, sale price, category]. */
@@ -56,9 +161,19 @@ const PANTRY_PRODUCTS: [string, string, string, number][] = [
 ];
 
 const PANTRY_REVIEWS = [
-  'Great offers every week.', 'The bowl is even nicer in person.', 'Fast and careful packing.', 'Friendly and helpful.',
-  'Everything as described.', 'My favourite store here.', 'Good prices, good quality.', 'Arrived a day early.',
-  'Lovely little gifts.', 'Will order again.', 'The jars are perfect.', 'Quick replies to questions.', 'Nice, but slow to ship.',
+  'Great offers every week.',
+  'The bowl is even nicer in person.',
+  'Fast and careful packing.',
+  'Friendly and helpful.',
+  'Everything as described.',
+  'My favourite store here.',
+  'Good prices, good quality.',
+  'Arrived a day early.',
+  'Lovely little gifts.',
+  'Will order again.',
+  'The jars are perfect.',
+  'Quick replies to questions.',
+  'Nice, but slow to ship.',
 ];
 
 const FIRST_PRODUCT_ID = 181;
@@ -76,7 +191,16 @@ export function addStoreShowcase(seed: SeedData): SeedData {
   if (template === undefined) return seed;
   const media: SeedMedia[] = [];
   const picture = (path: string, size: [number, number], alt: string, date: string, art: ArtSpec): number => {
-    media.push({ id: ++mediaId, path, width: size[0], height: size[1], name: path.replace(/^.*\//, '').replace(/\.png$/, ''), alt, dateCreated: date, art });
+    media.push({
+      id: ++mediaId,
+      path,
+      width: size[0],
+      height: size[1],
+      name: path.replace(/^.*\//, '').replace(/\.png$/, ''),
+      alt,
+      dateCreated: date,
+      art,
+    });
     return mediaId;
   };
   const users: SeedUser[] = [];
@@ -88,17 +212,50 @@ export function addStoreShowcase(seed: SeedData): SeedData {
     const email = `${login}@example.com`;
     const slug = slugify(person.store);
     const address = {
-      first_name: person.first, last_name: person.last, company: '', address_1: person.street, address_2: '',
-      city: person.city, state: person.state, postcode: person.postcode, country: 'US', phone: person.phone,
+      first_name: person.first,
+      last_name: person.last,
+      company: '',
+      address_1: person.street,
+      address_2: '',
+      city: person.city,
+      state: person.state,
+      postcode: person.postcode,
+      country: 'US',
+      phone: person.phone,
     };
-    const avatarId = picture(`stores/${slug}-avatar.png`, [96, 96], `${person.first} ${person.last}`, date, { background: tint(person.colour, 0.7), foreground: person.colour, shape: 'circle' });
-    users.push({
-      id, login, email, role: 'wcfm_vendor', firstName: person.first, lastName: person.last, displayName: `${person.first} ${person.last}`,
-      dateCreated: date, passwordSalt: (template.passwordSalt.slice(3) + (30 + i).toString(16)).slice(0, template.passwordSalt.length),
-      billing: { ...address, email }, shipping: { ...address }, avatarId, meta: { store_name: person.store, store_slug: slug },
+    const avatarId = picture(`stores/${slug}-avatar.png`, [96, 96], `${person.first} ${person.last}`, date, {
+      background: tint(person.colour, 0.7),
+      foreground: person.colour,
+      shape: 'circle',
     });
-    const bannerId = person.noBanner === true ? 0 : picture(`stores/${slug}-banner.png`, [1200, 400], `${person.store} banner`, date, { background: tint(person.colour, 0.55), foreground: person.colour, shape: 'stripes' });
-    const logoId = picture(`stores/${slug}-logo.png`, [240, 240], `${person.store} logo`, date, { background: person.colour, foreground: '#FFFFFF', shape: 'diamond' });
+    users.push({
+      id,
+      login,
+      email,
+      role: 'wcfm_vendor',
+      firstName: person.first,
+      lastName: person.last,
+      displayName: `${person.first} ${person.last}`,
+      dateCreated: date,
+      passwordSalt: (template.passwordSalt.slice(3) + (30 + i).toString(16)).slice(0, template.passwordSalt.length),
+      billing: { ...address, email },
+      shipping: { ...address },
+      avatarId,
+      meta: { store_name: person.store, store_slug: slug },
+    });
+    const bannerId =
+      person.noBanner === true
+        ? 0
+        : picture(`stores/${slug}-banner.png`, [1200, 400], `${person.store} banner`, date, {
+            background: tint(person.colour, 0.55),
+            foreground: person.colour,
+            shape: 'stripes',
+          });
+    const logoId = picture(`stores/${slug}-logo.png`, [240, 240], `${person.store} logo`, date, {
+      background: person.colour,
+      foreground: '#FFFFFF',
+      shape: 'diamond',
+    });
     stores.push({
       vendorId: id,
       name: person.store,
@@ -107,11 +264,22 @@ export function addStoreShowcase(seed: SeedData): SeedData {
         store_email: email,
         phone: person.phone,
         description: person.about,
-        address: { street_1: person.street, street_2: '', city: person.city, zip: person.postcode, country: 'US', state: person.state },
+        address: {
+          street_1: person.street,
+          street_2: '',
+          city: person.city,
+          zip: person.postcode,
+          country: 'US',
+          state: person.state,
+        },
         location: { lat: person.lat, lng: person.lng },
         banner_id: bannerId,
         logo_id: logoId,
-        store_hours: { enabled: true, disable_purchase: false, days: (person.days ?? DAYS).map((day) => ({ day, open: '00:00', close: '23:59' })) },
+        store_hours: {
+          enabled: true,
+          disable_purchase: false,
+          days: (person.days ?? DAYS).map((day) => ({ day, open: '00:00', close: '23:59' })),
+        },
         vacation: {
           wcfm_vacation_mode: person.away === true || person.breakLater === true ? 'yes' : 'no',
           wcfm_disable_vacation_purchase: 'no',
@@ -132,18 +300,58 @@ export function addStoreShowcase(seed: SeedData): SeedData {
     const slug = slugify(name);
     const created = seedDate(-60 * 24 * 60 + index * 180);
     const parent = seed.categories.find((c) => c.id === category)?.parent ?? 0;
-    const imageId = picture(`${monthFolder(created)}/${slug}-1.png`, [600, 600], name, created, { background: tint('#A04000', 0.85 - (index % 4) * 0.08), foreground: '#A04000', shape: (['circle', 'square', 'diamond', 'ring'] as const)[index % 4] });
+    const imageId = picture(`${monthFolder(created)}/${slug}-1.png`, [600, 600], name, created, {
+      background: tint('#A04000', 0.85 - (index % 4) * 0.08),
+      foreground: '#A04000',
+      shape: (['circle', 'square', 'diamond', 'ring'] as const)[index % 4],
+    });
     const meta: SeedMeta[] = [{ id: ++metaId, key: '_wcfm_product_author', value: String(pantry.id) }];
     return {
-      id, sku: `MKT-${id}`, name, slug, type: 'simple', status: 'publish', featured: false,
-      description: `<p>${name} from the market hall.</p>`, shortDescription: `<p>${name}.</p>`,
-      regularPrice: regular, salePrice: sale, dateOnSaleFrom: null, dateOnSaleTo: null,
-      manageStock: true, stockQuantity: index === 5 ? 0 : 20, stockStatus: index === 5 ? 'outofstock' : 'instock', backorders: 'no',
-      weight: '0.8', dimensions: { length: '', width: '', height: '' }, virtual: false, downloadable: false, downloads: [],
-      dateCreated: created, dateModified: created, totalSales: 1 + ((index * 5) % 12), externalUrl: '', buttonText: '',
-      taxStatus: 'taxable', taxClass: '', shippingClass: '', reviewsAllowed: true, upsellIds: [], crossSellIds: [], purchaseNote: '',
-      categoryIds: parent ? [category, parent] : [category], tagIds: [], brandIds: [], imageIds: [imageId],
-      attributes: [], defaultAttributes: [], groupedProducts: [], menuOrder: 0, metaData: meta, vendorId: pantry.id, variations: [],
+      id,
+      sku: `MKT-${id}`,
+      name,
+      slug,
+      type: 'simple',
+      status: 'publish',
+      featured: false,
+      description: `<p>${name} from the market hall.</p>`,
+      shortDescription: `<p>${name}.</p>`,
+      regularPrice: regular,
+      salePrice: sale,
+      dateOnSaleFrom: null,
+      dateOnSaleTo: null,
+      manageStock: true,
+      stockQuantity: index === 5 ? 0 : 20,
+      stockStatus: index === 5 ? 'outofstock' : 'instock',
+      backorders: 'no',
+      weight: '0.8',
+      dimensions: { length: '', width: '', height: '' },
+      virtual: false,
+      downloadable: false,
+      downloads: [],
+      dateCreated: created,
+      dateModified: created,
+      totalSales: 1 + ((index * 5) % 12),
+      externalUrl: '',
+      buttonText: '',
+      taxStatus: 'taxable',
+      taxClass: '',
+      shippingClass: '',
+      reviewsAllowed: true,
+      upsellIds: [],
+      crossSellIds: [],
+      purchaseNote: '',
+      categoryIds: parent ? [category, parent] : [category],
+      tagIds: [],
+      brandIds: [],
+      imageIds: [imageId],
+      attributes: [],
+      defaultAttributes: [],
+      groupedProducts: [],
+      menuOrder: 0,
+      metaData: meta,
+      vendorId: pantry.id,
+      variations: [],
     };
   });
 
@@ -151,8 +359,15 @@ export function addStoreShowcase(seed: SeedData): SeedData {
   const reviews: SeedStoreReview[] = PANTRY_REVIEWS.map((review, i) => {
     const customer = customers[i % customers.length];
     return {
-      id: ++reviewId, vendorId: pantry.id, customerId: customer.id, authorName: customer.displayName, authorEmail: customer.email,
-      rating: 5 - (i % 3), approved: i !== PANTRY_REVIEWS.length - 1, review, dateCreated: seedDate((i + 1) * 24 * 60),
+      id: ++reviewId,
+      vendorId: pantry.id,
+      customerId: customer.id,
+      authorName: customer.displayName,
+      authorEmail: customer.email,
+      rating: 5 - (i % 3),
+      approved: i !== PANTRY_REVIEWS.length - 1,
+      review,
+      dateCreated: seedDate((i + 1) * 24 * 60),
     };
   });
 

@@ -82,7 +82,8 @@ export interface SeedMeta {
   value: unknown;
 }
 
-export type ProductType = 'simple' | 'variable' | 'grouped' | 'external' | 'booking' | 'subscription' | 'variable-subscription';
+export type ProductType =
+  'simple' | 'variable' | 'grouped' | 'external' | 'booking' | 'subscription' | 'variable-subscription';
 export type StockStatus = 'instock' | 'outofstock' | 'onbackorder';
 export type Backorders = 'no' | 'notify' | 'yes';
 

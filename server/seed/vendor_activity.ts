@@ -4,7 +4,15 @@
 // the store waiting for approval. Added after the rest of the seed; no earlier id changes.
 import { money, round } from './commerce';
 import { Prng, slugify } from './prng';
-import type { SeedData, SeedNotification, SeedOrder, SeedProduct, SeedStoreReview, SeedUser, SeedVariation } from './types';
+import type {
+  SeedData,
+  SeedNotification,
+  SeedOrder,
+  SeedProduct,
+  SeedStoreReview,
+  SeedUser,
+  SeedVariation,
+} from './types';
 
 const ORDERS_THIS_MONTH = 14;
 const ORDERS_LAST_MONTH = 12;
@@ -69,9 +77,24 @@ export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
   latest.slice(0, 13).forEach((order, i) => {
     const product = String((order.doc.line_items as { name: string }[])[0]?.name ?? 'an item');
     const minutes = 30 + i * 7 * 60;
-    if (i % 3 === 0) notify('order', 'New order', `You have received a new order #${order.id} for ${product}.`, minutes, order.id);
-    else if (i % 3 === 1) notify('status-update', 'Order status', `Order #${order.id} is now ${order.status.replace('-', ' ')}.`, minutes, order.id);
-    else notify('product_review', 'New review', `A customer of order #${order.id} reviewed ${product}.`, minutes, order.id);
+    if (i % 3 === 0)
+      notify('order', 'New order', `You have received a new order #${order.id} for ${product}.`, minutes, order.id);
+    else if (i % 3 === 1)
+      notify(
+        'status-update',
+        'Order status',
+        `Order #${order.id} is now ${order.status.replace('-', ' ')}.`,
+        minutes,
+        order.id,
+      );
+    else
+      notify(
+        'product_review',
+        'New review',
+        `A customer of order #${order.id} reviewed ${product}.`,
+        minutes,
+        order.id,
+      );
   });
 
   let reviewId = Math.max(0, ...seed.storeReviews.map((r) => r.id));
@@ -99,7 +122,9 @@ export function addVendorActivity(seed: SeedData, seededAt: Date): SeedData {
 }
 
 function sellable(products: SeedProduct[], vendorId: number): SeedProduct[] {
-  return products.filter((p) => p.vendorId === vendorId && (p.type === 'simple' || p.type === 'variable') && p.stockStatus !== 'outofstock');
+  return products.filter(
+    (p) => p.vendorId === vendorId && (p.type === 'simple' || p.type === 'variable') && p.stockStatus !== 'outofstock',
+  );
 }
 
 function spread(from: number, to: number, count: number): number[] {
@@ -111,7 +136,15 @@ function stamp(time: number): string {
   return new Date(time).toISOString().slice(0, 19);
 }
 
-function orderOf(id: number, customer: SeedUser, status: string, products: SeedProduct[], rng: Prng, time: number, vendorId: number | null): SeedOrder {
+function orderOf(
+  id: number,
+  customer: SeedUser,
+  status: string,
+  products: SeedProduct[],
+  rng: Prng,
+  time: number,
+  vendorId: number | null,
+): SeedOrder {
   const created = stamp(time);
   const lineItems = products.map((product, i) => {
     const variation: SeedVariation | undefined = product.variations.length ? rng.pick(product.variations) : undefined;
@@ -130,7 +163,15 @@ function orderOf(id: number, customer: SeedUser, status: string, products: SeedP
       total: money(total),
       total_tax: '0.00',
       taxes: [],
-      meta_data: variation ? variation.attributes.map((a, n) => ({ id: n + 1, key: slugify(a.name), value: a.option, display_key: a.name, display_value: a.option })) : [],
+      meta_data: variation
+        ? variation.attributes.map((a, n) => ({
+            id: n + 1,
+            key: slugify(a.name),
+            value: a.option,
+            display_key: a.name,
+            display_value: a.option,
+          }))
+        : [],
       sku: variation?.sku ?? product.sku,
       price: unit,
       image_id: variation?.imageId ?? product.imageIds[0] ?? null,
@@ -178,7 +219,18 @@ function orderOf(id: number, customer: SeedUser, status: string, products: SeedP
       date_completed: status === 'completed' ? created : null,
       line_items: lineItems,
       tax_lines: [],
-      shipping_lines: [{ id: 1, method_title: 'Standard shipping', method_id: 'flat_rate', instance_id: '1', total: money(shipping), total_tax: '0.00', taxes: [], meta_data: [] }],
+      shipping_lines: [
+        {
+          id: 1,
+          method_title: 'Standard shipping',
+          method_id: 'flat_rate',
+          instance_id: '1',
+          total: money(shipping),
+          total_tax: '0.00',
+          taxes: [],
+          meta_data: [],
+        },
+      ],
       fee_lines: [],
       coupon_lines: [],
       refunds: [],

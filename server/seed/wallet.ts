@@ -14,7 +14,8 @@ export interface SeedWalletEntry {
   by?: string;
 }
 
-const day = (n: number, hour = 10) => `2026-0${n < 32 ? 1 : 2}-${String(n < 32 ? n : n - 31).padStart(2, '0')}T${String(hour).padStart(2, '0')}:15:00`;
+const day = (n: number, hour = 10) =>
+  `2026-0${n < 32 ? 1 : 2}-${String(n < 32 ? n : n - 31).padStart(2, '0')}T${String(hour).padStart(2, '0')}:15:00`;
 
 /** Emma's history, oldest first: top-ups and order payments, money from Noah and some sent back. */
 function emmasWallet(): SeedWalletEntry[] {
@@ -40,8 +41,21 @@ export const SEED_WALLET: SeedWalletEntry[] = [
   { login: 'liam.carter', type: 'credit', cents: 2000, details: 'Wallet top-up', date: '2026-01-20T18:45:00' },
   ...emmasWallet(),
   { login: 'noah.kim', type: 'credit', cents: 10000, details: 'Wallet top-up', date: day(20) },
-  { login: 'noah.kim', type: 'debit', cents: 4000, details: 'Wallet transfer to Emma Jansen: concert tickets', date: day(26) },
-  { login: 'noah.kim', type: 'credit', cents: 1500, details: 'Wallet transfer from Emma Jansen: coffee', date: day(28), by: 'emma.jansen' },
+  {
+    login: 'noah.kim',
+    type: 'debit',
+    cents: 4000,
+    details: 'Wallet transfer to Emma Jansen: concert tickets',
+    date: day(26),
+  },
+  {
+    login: 'noah.kim',
+    type: 'credit',
+    cents: 1500,
+    details: 'Wallet transfer from Emma Jansen: coffee',
+    date: day(28),
+    by: 'emma.jansen',
+  },
   // Wallets the checkout is paid from: one short of most orders, one holding plenty.
   { login: 'ethan.patel', type: 'credit', cents: 1500, details: 'Wallet top-up', date: day(15) },
   { login: 'lucas.moreau', type: 'credit', cents: 50000, details: 'Wallet top-up', date: day(15) },

@@ -55,7 +55,8 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   await app.register(wcV2CustomerModule, { prefix: WC_V2_PREFIX, accounts });
   await app.register(storeReadModule, { prefix: FLUTTER_MULTI_VENDOR_PREFIX, accounts });
   await app.register(marketplaceStoreModule, { prefix: WC_V2_PREFIX, accounts });
-  if (context.settings.marketplace === 'dokan') await app.register(dokanV1Module, { prefix: DOKAN_V1_PREFIX, accounts });
+  if (context.settings.marketplace === 'dokan')
+    await app.register(dokanV1Module, { prefix: DOKAN_V1_PREFIX, accounts });
   await app.register(vendorAdminModule, { prefix: VENDOR_ADMIN_PREFIX, accounts });
   await app.register(vendorOrderNotesModule, { prefix: WC_V3_PREFIX, accounts });
   await app.register(ownMediaModule, { prefix: WP_V2_PREFIX, accounts });

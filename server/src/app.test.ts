@@ -27,7 +27,9 @@ describe('a started server', () => {
 
   it("stores the app's consumer key only as a hash, and its secret", () => {
     const file = readFileSync(path.join(server.dataDir, DATABASE_FILE));
-    const wal = existsSync(path.join(server.dataDir, `${DATABASE_FILE}-wal`)) ? readFileSync(path.join(server.dataDir, `${DATABASE_FILE}-wal`)) : Buffer.alloc(0);
+    const wal = existsSync(path.join(server.dataDir, `${DATABASE_FILE}-wal`))
+      ? readFileSync(path.join(server.dataDir, `${DATABASE_FILE}-wal`))
+      : Buffer.alloc(0);
     const stored = Buffer.concat([file, wal]);
     expect(stored.includes(server.settings.consumerKey)).toBe(false);
     expect(stored.includes(server.settings.consumerSecret)).toBe(true);
@@ -45,7 +47,12 @@ describe('a started server', () => {
     expect(placeholder.headers.get('content-type')).toBe('image/png');
     expect(pngSize(Buffer.from(await placeholder.arrayBuffer()))).toEqual([640, 480]);
 
-    const list = await fetch(signStandard(`${server.url}/wp-json/wc/v3/products?per_page=1`, { key: server.settings.consumerKey, secret: server.settings.consumerSecret }).url);
+    const list = await fetch(
+      signStandard(`${server.url}/wp-json/wc/v3/products?per_page=1`, {
+        key: server.settings.consumerKey,
+        secret: server.settings.consumerSecret,
+      }).url,
+    );
     const [product] = (await list.json()) as { images: { src: string }[] }[];
     const src = product.images[0].src;
     const picture = await fetch(src);
@@ -65,7 +72,12 @@ describe('a started server', () => {
         req.on('error', reject);
         req.end();
       });
-    for (const raw of ['/wp-content/uploads/../shop.sqlite', '/wp-content/uploads/..%2Fshop.sqlite', '/wp-content/uploads/%2e%2e/shop.sqlite', '/wp-content/uploads/nothing.png']) {
+    for (const raw of [
+      '/wp-content/uploads/../shop.sqlite',
+      '/wp-content/uploads/..%2Fshop.sqlite',
+      '/wp-content/uploads/%2e%2e/shop.sqlite',
+      '/wp-content/uploads/nothing.png',
+    ]) {
       expect(await status(raw)).toBe(404);
     }
   });
@@ -99,10 +111,14 @@ describe('the create-key command', () => {
     try {
       const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
       const out = path.join(server.dataDir, 'new_key.txt');
-      const { stdout } = await run(tsx, ['server/src/cli/create_key.ts', '--permission', 'read_write', '--description', 'Test tools', '--out', out], {
-        cwd: repoRoot,
-        env: { ...process.env, SHOP_DATA_DIR: server.dataDir },
-      });
+      const { stdout } = await run(
+        tsx,
+        ['server/src/cli/create_key.ts', '--permission', 'read_write', '--description', 'Test tools', '--out', out],
+        {
+          cwd: repoRoot,
+          env: { ...process.env, SHOP_DATA_DIR: server.dataDir },
+        },
+      );
       const written = readFileSync(out, 'utf8');
       const key = /Consumer key:\s+(ck_[0-9a-f]{40})/.exec(written)?.[1];
       const secret = /Consumer secret:\s+(cs_[0-9a-f]{40})/.exec(written)?.[1];
@@ -111,7 +127,9 @@ describe('the create-key command', () => {
       expect(stdout).not.toContain(secret ?? 'cs_');
       expect(stdout).not.toContain(key ?? 'ck_');
       expect(statSync(out).mode & 0o077).toBe(0);
-      const reply = await fetch(signStandard(`${server.url}/wp-json/wc/v3/products`, { key: key ?? '', secret: secret ?? '' }).url);
+      const reply = await fetch(
+        signStandard(`${server.url}/wp-json/wc/v3/products`, { key: key ?? '', secret: secret ?? '' }).url,
+      );
       expect(reply.status).toBe(200);
     } finally {
       await server.close();
@@ -127,6 +145,8 @@ describe('the create-key command', () => {
 
   it('refuses an unknown permission', async () => {
     const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
-    await expect(run(tsx, ['server/src/cli/create_key.ts', '--permission', 'admin', '--description', 'x'], { cwd: repoRoot })).rejects.toMatchObject({ code: 2 });
+    await expect(
+      run(tsx, ['server/src/cli/create_key.ts', '--permission', 'admin', '--description', 'x'], { cwd: repoRoot }),
+    ).rejects.toMatchObject({ code: 2 });
   }, 30_000);
 });

@@ -128,7 +128,10 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
  * binds a free port and, unless a shop address was given, takes `http://<host>:<port>` as
  * the shop's address.
  */
-export async function startServer(partial: Partial<ServerSettings> = {}, env: Environment = process.env): Promise<RunningServer> {
+export async function startServer(
+  partial: Partial<ServerSettings> = {},
+  env: Environment = process.env,
+): Promise<RunningServer> {
   const base = loadSettings(env);
   const settings: ServerSettings = { ...base, ...partial };
   const givenUrl = partial.shopUrl ?? (env.SHOP_URL?.trim() ? base.shopUrl : undefined);

@@ -12,7 +12,8 @@ async function main(): Promise<void> {
   }
   const server = await startServer(settings);
   console.log(`Shop server listening on ${server.url}`);
-  if (server.settings.shopUrl !== server.url) console.log(`Shop address (request signatures): ${server.settings.shopUrl}`);
+  if (server.settings.shopUrl !== server.url)
+    console.log(`Shop address (request signatures): ${server.settings.shopUrl}`);
   console.log(`Data folder: ${server.settings.dataDir}`);
 
   let closing = false;

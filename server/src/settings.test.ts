@@ -31,7 +31,11 @@ describe('loadSettings', () => {
       payments: {
         paypal: { baseUrl: '', clientId: buildConfig.paypalConfig.clientId, secret: buildConfig.paypalConfig.secret },
         mercadoPago: { baseUrl: '', accessToken: buildConfig.mercadoPagoConfig.accessToken },
-        razorpay: { baseUrl: '', keyId: buildConfig.razorpayConfig.keyId, keySecret: buildConfig.razorpayConfig.keySecret },
+        razorpay: {
+          baseUrl: '',
+          keyId: buildConfig.razorpayConfig.keyId,
+          keySecret: buildConfig.razorpayConfig.keySecret,
+        },
         paytm: { baseUrl: '', merchantId: buildConfig.payTmConfig.merchantId, merchantKey: expect.any(String) },
       },
     });
@@ -42,11 +46,27 @@ describe('loadSettings', () => {
     ['only one', { SHOP_URL: 'http://shop.test//' }, { shopUrl: 'http://shop.test/' }],
     ['the port names the default address', { SHOP_PORT: '9000' }, { port: 9000, shopUrl: 'http://127.0.0.1:9000' }],
     ['port 0 leaves the address to the binding', { SHOP_PORT: '0' }, { port: 0, shopUrl: '' }],
-    ['keys get the prefixes the app gives them', { SHOP_CONSUMER_KEY: 'abc', SHOP_CONSUMER_SECRET: 'xcs_y' }, { consumerKey: 'ck_abc', consumerSecret: 'xcs_y' }],
+    [
+      'keys get the prefixes the app gives them',
+      { SHOP_CONSUMER_KEY: 'abc', SHOP_CONSUMER_SECRET: 'xcs_y' },
+      { consumerKey: 'ck_abc', consumerSecret: 'xcs_y' },
+    ],
     ['test routes only with "1"', { SHOP_TEST_ROUTES: 'true' }, { testRoutes: false }],
     ['the marketplace by name, any case', { SHOP_MARKETPLACE: 'Dokan' }, { marketplace: 'dokan' }],
-    ['a gateway address and secret given apart', { SHOP_PAYPAL_URL: 'https://pay.test/', SHOP_PAYPAL_SECRET: 'other' }, { payments: expect.objectContaining({ paypal: expect.objectContaining({ baseUrl: 'https://pay.test', secret: 'other' }) }) }],
-    ['a relative data folder is under the repository', { SHOP_DATA_DIR: 'tmp/shop' }, { dataDir: path.join(repoRoot, 'tmp', 'shop') }],
+    [
+      'a gateway address and secret given apart',
+      { SHOP_PAYPAL_URL: 'https://pay.test/', SHOP_PAYPAL_SECRET: 'other' },
+      {
+        payments: expect.objectContaining({
+          paypal: expect.objectContaining({ baseUrl: 'https://pay.test', secret: 'other' }),
+        }),
+      },
+    ],
+    [
+      'a relative data folder is under the repository',
+      { SHOP_DATA_DIR: 'tmp/shop' },
+      { dataDir: path.join(repoRoot, 'tmp', 'shop') },
+    ],
   ])('%s', (_name, env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
   });

@@ -59,7 +59,11 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DEMO_PASSWORD = 'demo-shopper';
 export const DEFAULT_SESSION_LIFETIME_SECONDS = 14 * 24 * 60 * 60;
 export const DEFAULT_CHECKOUT_SLUG = 'checkout';
-export const DEFAULT_MAPS_KEYS = { android: 'demo-maps-key-android', ios: 'demo-maps-key-ios', web: 'demo-maps-key-web' };
+export const DEFAULT_MAPS_KEYS = {
+  android: 'demo-maps-key-android',
+  ios: 'demo-maps-key-ios',
+  web: 'demo-maps-key-web',
+};
 /** The Paytm merchant key of the demo shop; the app never holds it. */
 export const DEFAULT_PAYTM_MERCHANT_KEY = 'demo-paytm-merchant-key';
 
@@ -79,7 +83,9 @@ export function loadSettings(env: Environment = process.env): ServerSettings {
     consumerSecret: withPrefix(nonEmpty(env.SHOP_CONSUMER_SECRET) ?? appKeys.consumerSecret, 'cs_'),
     testRoutes: env.SHOP_TEST_ROUTES === '1',
     demoPassword: nonEmpty(env.SHOP_DEMO_PASSWORD) ?? DEFAULT_DEMO_PASSWORD,
-    sessionLifetimeSeconds: parsePositive(env.SHOP_SESSION_LIFETIME_SECONDS, 'SHOP_SESSION_LIFETIME_SECONDS') ?? DEFAULT_SESSION_LIFETIME_SECONDS,
+    sessionLifetimeSeconds:
+      parsePositive(env.SHOP_SESSION_LIFETIME_SECONDS, 'SHOP_SESSION_LIFETIME_SECONDS') ??
+      DEFAULT_SESSION_LIFETIME_SECONDS,
     allowPlainHttpLogin: env.SHOP_ALLOW_PLAIN_HTTP_LOGIN === '1',
     checkoutSlug: (nonEmpty(env.SHOP_CHECKOUT_SLUG) ?? DEFAULT_CHECKOUT_SLUG).replace(/^\/+|\/+$/g, ''),
     mapsKeys: {
@@ -117,7 +123,8 @@ function parsePort(text: string | undefined): number {
 
 function parseMarketplace(text: string | undefined): 'wcfm' | 'dokan' {
   const value = nonEmpty(text)?.toLowerCase() ?? 'wcfm';
-  if (value !== 'wcfm' && value !== 'dokan') throw new Error(`SHOP_MARKETPLACE must be "wcfm" or "dokan", not "${value}"`);
+  if (value !== 'wcfm' && value !== 'dokan')
+    throw new Error(`SHOP_MARKETPLACE must be "wcfm" or "dokan", not "${value}"`);
   return value;
 }
 
@@ -125,7 +132,8 @@ function parsePositive(text: string | undefined, name: string): number | undefin
   const value = nonEmpty(text);
   if (value === undefined) return undefined;
   const number = Number(value);
-  if (!Number.isInteger(number) || number < 1) throw new Error(`${name} must be a whole number of at least 1, not "${value}"`);
+  if (!Number.isInteger(number) || number < 1)
+    throw new Error(`${name} must be a whole number of at least 1, not "${value}"`);
   return number;
 }
 
@@ -162,7 +170,9 @@ function readAppKeys({ file, map }: { file: string; map: AppMap }): { consumerKe
 function readPayments(env: Environment, map: AppMap): PaymentSettings {
   const section = (name: string): Record<string, unknown> => {
     const value = map[name];
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   };
   const fromMap = (name: string, key: string): string => {
     const value = section(name)[key];

@@ -17,7 +17,12 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export async function call<T = unknown>(base: string, method: string, path: string, options: CallOptions = {}): Promise<Reply<T>> {
+export async function call<T = unknown>(
+  base: string,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Reply<T>> {
   const headers: Record<string, string> = { ...options.headers };
   let body: string | Blob | undefined;
   if (options.json !== undefined) {
@@ -46,17 +51,33 @@ export function tokenOf(cookie: string): string {
   return Buffer.from(cookie, 'utf8').toString('base64');
 }
 
-export async function signIn(server: TestServer, username: string, password = server.settings.demoPassword): Promise<string> {
-  const reply = await call<{ cookie: string }>(server.url, 'POST', '/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&', {
-    json: { seconds: '120960000000', username, password },
-  });
+export async function signIn(
+  server: TestServer,
+  username: string,
+  password = server.settings.demoPassword,
+): Promise<string> {
+  const reply = await call<{ cookie: string }>(
+    server.url,
+    'POST',
+    '/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&',
+    {
+      json: { seconds: '120960000000', username, password },
+    },
+  );
   if (reply.status !== 200) throw new Error(`sign-in of ${username} failed: ${reply.text}`);
   return reply.body.cookie;
 }
 
 /** A signed read of the WooCommerce REST API with the app's read-only key. */
-export async function signedGet<T = unknown>(server: TestServer, path: string, headers: Record<string, string> = {}): Promise<Reply<T>> {
-  const signed = signStandard(server.url + path, { key: server.settings.consumerKey, secret: server.settings.consumerSecret });
+export async function signedGet<T = unknown>(
+  server: TestServer,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<Reply<T>> {
+  const signed = signStandard(server.url + path, {
+    key: server.settings.consumerKey,
+    secret: server.settings.consumerSecret,
+  });
   const response = await fetch(signed.url, { headers: { ...signed.headers, ...headers } });
   const text = await response.text();
   return { status: response.status, body: JSON.parse(text) as T, text, headers: response.headers };
@@ -77,7 +98,10 @@ export const SEATTLE = {
 };
 
 /** A create-order body as the app builds it for a cart. */
-export function cartBody(lines: Record<string, unknown>[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function cartBody(
+  lines: Record<string, unknown>[],
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return { set_paid: false, line_items: lines, customer_id: null, billing: SEATTLE, shipping: SEATTLE, ...extra };
 }
 
@@ -96,10 +120,21 @@ export class VendorAdminClient {
   }
 
   get<T = Record<string, unknown>>(who: string, path: string): Promise<Reply<T>> {
-    return call<T>(this.server.url, 'GET', `/wp-json/vendor-admin${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(this.tokens[who])}`);
+    return call<T>(
+      this.server.url,
+      'GET',
+      `/wp-json/vendor-admin${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(this.tokens[who])}`,
+    );
   }
 
-  send<T = Record<string, unknown>>(who: string, method: string, path: string, form: Record<string, string>): Promise<Reply<T>> {
-    return call<T>(this.server.url, method, `/wp-json/vendor-admin${path}`, { form: { token: this.tokens[who], ...form } });
+  send<T = Record<string, unknown>>(
+    who: string,
+    method: string,
+    path: string,
+    form: Record<string, string>,
+  ): Promise<Reply<T>> {
+    return call<T>(this.server.url, method, `/wp-json/vendor-admin${path}`, {
+      form: { token: this.tokens[who], ...form },
+    });
   }
 }

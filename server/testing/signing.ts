@@ -55,7 +55,12 @@ export interface AppOptions {
  * The app's request URL for an endpoint such as "products?per_page=20" over plain HTTP:
  * the parameters sorted, the address and parameter text signed with HMAC-SHA1.
  */
-export function signLikeApp(shopUrl: string, endpoint: string, credentials: Credentials, options: AppOptions = {}): string {
+export function signLikeApp(
+  shopUrl: string,
+  endpoint: string,
+  credentials: Credentials,
+  options: AppOptions = {},
+): string {
   const full = `${shopUrl}/wp-json/wc/${options.version === 3 ? 'v3' : 'v2'}/${endpoint}`;
   const at = full.indexOf('?');
   const address = at < 0 ? full : full.slice(0, at);

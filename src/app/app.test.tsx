@@ -30,7 +30,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('the root\'s text direction', () => {
+describe("the root's text direction", () => {
   it.each([
     ['ar', 'rtl'],
     ['ur', 'ltr'], // not among the app's languages: shown in English

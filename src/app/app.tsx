@@ -54,7 +54,9 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
 
   useEffect(() => {
     const stop = state.initState();
-    const lifecycle = PlatformAppState.addEventListener('change', (status) => state.didChangeAppLifecycleState(lifecycleOf(status)));
+    const lifecycle = PlatformAppState.addEventListener('change', (status) =>
+      state.didChangeAppLifecycleState(lifecycleOf(status)),
+    );
     return () => {
       stop();
       lifecycle.remove();
@@ -69,15 +71,22 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
   const locale = useMemo(() => appLocaleOf(language), [language]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const theme = useMemo(() => state.getTheme(), [state, appVersion]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const navigationTheme = useMemo(() => navigationThemeOf(theme, state.appModel.themeMode === 'dark' && state.appModel.appConfig !== undefined), [theme, state, appVersion]);
+  const navigationTheme = useMemo(
+    () => navigationThemeOf(theme, state.appModel.themeMode === 'dark' && state.appModel.appConfig !== undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [theme, state, appVersion],
+  );
   const observer = useMemo(() => new MyRouteObserver((name) => OverlayControlDelegate().onRouteChanged?.(name)), []);
   const observers = useMemo(() => FirebaseServices().getMNavigatorObservers(), []);
   const rootProps = {
     testID: 'app-root',
     style: [styles.root, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }],
     // Read by the browser tests: what the root applied of the preferences.
-    dataSet: { theme: navigationTheme.dark ? 'dark' : 'light', currency: state.appModel.currencyCode ?? '', lang: language },
+    dataSet: {
+      theme: navigationTheme.dark ? 'dark' : 'light',
+      currency: state.appModel.currencyCode ?? '',
+      lang: language,
+    },
   } as ViewProps;
 
   return (
@@ -87,22 +96,23 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
         <LocalizationScope locale={locale}>
           <ThemeProvider theme={theme}>
             <TooltipOverlayHost>
-            <View {...rootProps}>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme}
-                onReady={() => observer.start(navigatorKey.getRootState())}
-                onStateChange={(navigation) => {
-                  observer.onStateChange(navigation);
-                  for (const extra of observers) (extra as { onStateChange?: (s: unknown) => void }).onStateChange?.(navigation);
-                }}
-              >
-                <RouteStack navigator="root" initialRoute={{ name: '/', route: startRoute }} />
-              </NavigationContainer>
-              <OverlayHost />
-              <FlashBarHost />
-              <ModalHost />
-            </View>
+              <View {...rootProps}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  onReady={() => observer.start(navigatorKey.getRootState())}
+                  onStateChange={(navigation) => {
+                    observer.onStateChange(navigation);
+                    for (const extra of observers)
+                      (extra as { onStateChange?: (s: unknown) => void }).onStateChange?.(navigation);
+                  }}
+                >
+                  <RouteStack navigator="root" initialRoute={{ name: '/', route: startRoute }} />
+                </NavigationContainer>
+                <OverlayHost />
+                <FlashBarHost />
+                <ModalHost />
+              </View>
             </TooltipOverlayHost>
           </ThemeProvider>
         </LocalizationScope>

@@ -18,7 +18,10 @@ import { MyRouteObserver } from './route_observer';
 
 const shop = { type: 'woo', url: 'http://shop.test', consumerKey: 'ck_1', consumerSecret: 'cs_1' };
 
-async function appState(serverConfig: Record<string, unknown> = shop, advanceConfig: Record<string, unknown> = {}): Promise<AppState> {
+async function appState(
+  serverConfig: Record<string, unknown> = shop,
+  advanceConfig: Record<string, unknown> = {},
+): Promise<AppState> {
   Configurations.setConfigurationValues({ serverConfig, advanceConfig });
   Services().setAppConfig(serverConfig);
   injector.register(Preferences, await Preferences.load(new MemoryPreferencesBackend()));
@@ -70,9 +73,10 @@ describe('the provided models', () => {
     expect(state.providedModels()).toEqual(models);
   });
 
-  it('makes a new wallet model exactly when the user\'s cookie changes', async () => {
+  it("makes a new wallet model exactly when the user's cookie changes", async () => {
     const state = await appState();
-    const wallets = (): WalletModel => state.providedModels().find((m): m is WalletModel => m instanceof WalletModel) as WalletModel;
+    const wallets = (): WalletModel =>
+      state.providedModels().find((m): m is WalletModel => m instanceof WalletModel) as WalletModel;
     const guest = wallets();
     expect(wallets()).toBe(guest);
     state.userModel.user = user({ cookie: 'c1', id: '1' });
@@ -131,7 +135,8 @@ describe('logging out', () => {
 });
 
 describe('an opened notification', () => {
-  const item = (data?: Record<string, unknown>) => new CormartNotificationItem('n1', 'Sale', 'Today only', false, data, undefined);
+  const item = (data?: Record<string, unknown>) =>
+    new CormartNotificationItem('n1', 'Sale', 'Today only', false, data, undefined);
 
   it('without a link is only saved', async () => {
     const state = await appState();
@@ -145,7 +150,9 @@ describe('an opened notification', () => {
   it('with a link opens it first, then saves it', async () => {
     const state = await appState();
     const order: string[] = [];
-    jest.spyOn(DynamicLinkService, 'handleDynamicLink').mockImplementation(async (link) => void order.push(`open ${link}`));
+    jest
+      .spyOn(DynamicLinkService, 'handleDynamicLink')
+      .mockImplementation(async (link) => void order.push(`open ${link}`));
     jest.spyOn(state.notificationModel, 'saveMessage').mockImplementation(() => void order.push('save'));
     await state.onMessageOpenedApp(item({ dynamic_link: 'https://shop.test/product/12' }));
     expect(order).toEqual(['open https://shop.test/product/12', 'save']);
@@ -165,7 +172,10 @@ describe('MyRouteObserver', () => {
 
   it('reports pushes, uncovering pops and replacements, and nothing when the top stays', () => {
     const seen: (string | undefined)[] = [];
-    const observer = new MyRouteObserver((name) => seen.push(name), (key) => names[key]);
+    const observer = new MyRouteObserver(
+      (name) => seen.push(name),
+      (key) => names[key],
+    );
     observer.start(stack('k1'));
     observer.onStateChange(stack('k2')); // the start screen replaced
     observer.onStateChange(stack('k2', 'k3')); // a push

@@ -87,7 +87,13 @@ export class AppState implements UserModelDelegate, NotificationDelegate {
   }
 
   private walletModel?: WalletModel;
-  private lazy?: { listBlog: ListBlogModel; blog: BlogModel; textStyle: TextStyleModel; blogWishList: BlogWishListModel; brand: BrandModel };
+  private lazy?: {
+    listBlog: ListBlogModel;
+    blog: BlogModel;
+    textStyle: TextStyleModel;
+    blogWishList: BlogWishListModel;
+    brand: BrandModel;
+  };
   private readonly options: AppStateOptions;
   private initialTimer?: ReturnType<typeof setTimeout>;
 

@@ -8,7 +8,11 @@ let registered = false;
 export function registerSharedScreens(): void {
   if (registered) return;
   registered = true;
-  registerOnDemandScreen('WebView', () => import('../widgets/common/webview'), ({ WebView }, { url, title }) => <WebView url={url} title={title} />);
+  registerOnDemandScreen(
+    'WebView',
+    () => import('../widgets/common/webview'),
+    ({ WebView }, { url, title }) => <WebView url={url} title={title} />,
+  );
   // A vendor's sign-up in the shop app goes on to the onboarding.
   // It comes in one chunk with the vendor-admin app, whose code it shares.
   registerOnDemandScreen(

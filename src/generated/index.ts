@@ -1,4 +1,11 @@
-export { S, AppLocalizationDelegate, Locale, addLocaleListener, currentLocaleName, type LocalizationsDelegate } from './l10n';
+export {
+  S,
+  AppLocalizationDelegate,
+  Locale,
+  addLocaleListener,
+  currentLocaleName,
+  type LocalizationsDelegate,
+} from './l10n';
 export {
   appLocalizationsDelegates,
   LocalizationScope,

@@ -39,7 +39,10 @@ export function AppBarWidget(): ReactNode {
 export function SliverAppBarWidget(): ReactNode {
   const background = useTheme().backgroundColor;
   return (
-    <View testID="sliver-app-bar" style={[styles.bar, styles.raised, { height: kAppBarHeight, backgroundColor: colorToStyle(background) }]}>
+    <View
+      testID="sliver-app-bar"
+      style={[styles.bar, styles.raised, { height: kAppBarHeight, backgroundColor: colorToStyle(background) }]}
+    >
       <CorvoAppBar />
     </View>
   );
@@ -47,5 +50,12 @@ export function SliverAppBarWidget(): ReactNode {
 
 const styles = StyleSheet.create({
   bar: { justifyContent: 'center' },
-  raised: { zIndex: 1, elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  raised: {
+    zIndex: 1,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

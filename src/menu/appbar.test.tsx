@@ -81,18 +81,41 @@ describe('the app bar', () => {
 });
 
 describe('picking a delivery place', () => {
-  it('stores the place as the cart\'s shipping address with a link to its point', async () => {
-    const place = new LocationResult({ country: 'FR', street: '3 Rue Neuve', addressState: 'ARA', city: 'Lyon', zip: '69001', latLng: new LatLng(45.76, 4.84) });
-    const navigator = { pushNamed: jest.fn(), push: jest.fn(() => Promise.resolve(place)), pushReplacementNamed: jest.fn(), popToFirst: jest.fn() };
+  it("stores the place as the cart's shipping address with a link to its point", async () => {
+    const place = new LocationResult({
+      country: 'FR',
+      street: '3 Rue Neuve',
+      addressState: 'ARA',
+      city: 'Lyon',
+      zip: '69001',
+      latLng: new LatLng(45.76, 4.84),
+    });
+    const navigator = {
+      pushNamed: jest.fn(),
+      push: jest.fn(() => Promise.resolve(place)),
+      pushReplacementNamed: jest.fn(),
+      popToFirst: jest.fn(),
+    };
     const context = { ...createViewContext([cart]), navigator };
     const address = await handleSelectAddress(context);
-    expect(address).toMatchObject({ country: 'FR', street: '3 Rue Neuve', state: 'ARA', city: 'Lyon', zipCode: '69001' });
+    expect(address).toMatchObject({
+      country: 'FR',
+      street: '3 Rue Neuve',
+      state: 'ARA',
+      city: 'Lyon',
+      zipCode: '69001',
+    });
     expect(address?.mapUrl).toBe('https://maps.google.com/maps?q=45.76,4.84&output=embed');
     await expect(cart.getAddress()).resolves.toBe(address);
   });
 
   it('leaves the cart as it was when the user goes back', async () => {
-    const navigator = { pushNamed: jest.fn(), push: jest.fn(() => Promise.resolve(undefined)), pushReplacementNamed: jest.fn(), popToFirst: jest.fn() };
+    const navigator = {
+      pushNamed: jest.fn(),
+      push: jest.fn(() => Promise.resolve(undefined)),
+      pushReplacementNamed: jest.fn(),
+      popToFirst: jest.fn(),
+    };
     await expect(handleSelectAddress({ ...createViewContext([cart]), navigator })).resolves.toBeUndefined();
     await expect(cart.getAddress()).resolves.toBeFalsy();
   });
@@ -100,7 +123,12 @@ describe('picking a delivery place', () => {
   it('on a desktop system opens the notice page and stores nothing', async () => {
     const restore = overridePlatformFlags('windows');
     try {
-      const navigator = { pushNamed: jest.fn(), push: jest.fn(() => Promise.resolve(undefined)), pushReplacementNamed: jest.fn(), popToFirst: jest.fn() };
+      const navigator = {
+        pushNamed: jest.fn(),
+        push: jest.fn(() => Promise.resolve(undefined)),
+        pushReplacementNamed: jest.fn(),
+        popToFirst: jest.fn(),
+      };
       await expect(handleSelectAddress({ ...createViewContext([cart]), navigator })).resolves.toBeUndefined();
       expect(navigator.push).toHaveBeenCalledTimes(1);
     } finally {

@@ -57,7 +57,10 @@ export function CorvoAppBar(): ReactNode {
     );
   };
   return (
-    <View testID="corvo-app-bar" style={[styles.bar, { backgroundColor: colorToStyle(new HexColor(appBar.backgroundColor).value) }]}>
+    <View
+      testID="corvo-app-bar"
+      style={[styles.bar, { backgroundColor: colorToStyle(new HexColor(appBar.backgroundColor).value) }]}
+    >
       {items.map((item, i) => (
         <AppBarItem key={`${item.type}-${i}`} item={item} address={address} onAction={onAction} />
       ))}
@@ -69,7 +72,11 @@ export function CorvoAppBar(): ReactNode {
  * Performs an item's action. Picking a location stores the place as the cart's shipping address
  * and hands it to `onAddress`.
  */
-export async function handleItemAction(context: NavigatorViewContext, item: AppBarItemConfig, onAddress: (address: Address) => void): Promise<void> {
+export async function handleItemAction(
+  context: NavigatorViewContext,
+  item: AppBarItemConfig,
+  onAddress: (address: Address) => void,
+): Promise<void> {
   switch (item.action) {
     case 'home':
       NavigateTools.navigateHome(context);
@@ -104,7 +111,11 @@ export async function handleItemAction(context: NavigatorViewContext, item: AppB
  * The address the location item shows at first, when the bar has one: the cart's, else one with
  * the configured default country and state and the signed-in user's names, shown only.
  */
-export async function loadShownAddress(context: NavigatorViewContext, appBar: AppBarConfig, show: (address: Address) => void): Promise<void> {
+export async function loadShownAddress(
+  context: NavigatorViewContext,
+  appBar: AppBarConfig,
+  show: (address: Address) => void,
+): Promise<void> {
   if (!JSON.stringify(appBar.toJson()).includes('location')) return;
   await Promise.resolve();
   try {
@@ -135,13 +146,27 @@ function textOrNone(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function AppBarItem({ item, address, onAction }: { item: AppBarItemConfig; address?: Address; onAction: (item: AppBarItemConfig) => void }): ReactNode {
+function AppBarItem({
+  item,
+  address,
+  onAction,
+}: {
+  item: AppBarItemConfig;
+  address?: Address;
+  onAction: (item: AppBarItemConfig) => void;
+}): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const secondary = theme.colorScheme.secondary;
-  const padding = { paddingLeft: item.paddingLeft, paddingTop: item.paddingTop, paddingRight: item.paddingRight, paddingBottom: item.paddingBottom };
+  const padding = {
+    paddingLeft: item.paddingLeft,
+    paddingTop: item.paddingTop,
+    paddingRight: item.paddingRight,
+    paddingBottom: item.paddingBottom,
+  };
   const decoration = {
-    backgroundColor: item.backgroundColor === undefined ? 'transparent' : colorToStyle(new HexColor(item.backgroundColor).value),
+    backgroundColor:
+      item.backgroundColor === undefined ? 'transparent' : colorToStyle(new HexColor(item.backgroundColor).value),
     borderRadius: item.radius,
     marginLeft: item.marginLeft,
     marginTop: item.marginTop,
@@ -162,7 +187,12 @@ function AppBarItem({ item, address, onAction }: { item: AppBarItemConfig; addre
     />
   );
   const wide = (content: ReactNode, testID: string) => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => onAction(item)} style={[styles.wide, decoration]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onAction(item)}
+      style={[styles.wide, decoration]}
+    >
       {content}
     </Pressable>
   );
@@ -190,7 +220,9 @@ function AppBarItem({ item, address, onAction }: { item: AppBarItemConfig; addre
     case 'text': {
       const alignment = Tools.getAlignment(item.alignment);
       return wide(
-        <View style={[styles.textBox, padding, { alignItems: flexOf(alignment.x), justifyContent: flexOf(alignment.y) }]}>
+        <View
+          style={[styles.textBox, padding, { alignItems: flexOf(alignment.x), justifyContent: flexOf(alignment.y) }]}
+        >
           <Text style={textStyle}>{item.title ?? ''}</Text>
         </View>,
         'app-bar-text',
@@ -218,7 +250,9 @@ function AppBarItem({ item, address, onAction }: { item: AppBarItemConfig; addre
             name={item.icon}
             fontFamily={item.fontFamily}
             size={item.iconSize}
-            color={colorToStyle(item.iconColor === undefined ? withOpacity(secondary, 0.9) : new HexColor(item.iconColor).value)}
+            color={colorToStyle(
+              item.iconColor === undefined ? withOpacity(secondary, 0.9) : new HexColor(item.iconColor).value,
+            )}
           />
           <Badge action={item.action} />
         </Pressable>

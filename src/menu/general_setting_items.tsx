@@ -53,23 +53,45 @@ export function GeneralWebWidget({ item, isDrawerItem, iconColor, textStyle }: R
   if (item?.requiredLogin === true && (user === undefined || user === null)) return null;
   const onTap = () => {
     if (item?.webUrl === undefined) return;
-    const url = item.requiredLogin ? webRowAddress(item.webUrl, user?.cookie ?? undefined, textOf(Configurations.serverConfig.url)) : item.webUrl;
+    const url = item.requiredLogin
+      ? webRowAddress(item.webUrl, user?.cookie ?? undefined, textOf(Configurations.serverConfig.url))
+      : item.webUrl;
     const open = item.webViewMode
       ? CorvoNavigate.push(screenRoute('WebView', { url, title: item.title }), { forceRootNavigator: true })
       : Tools.launchURL(url);
     // The address may carry the session: failures are logged without it.
     open.catch(() => printLog('[GeneralWebWidget] the page could not be opened'));
   };
-  return <SettingRow item={item} isDrawerItem={isDrawerItem} iconColor={iconColor} textStyle={textStyle} onTap={onTap} testID="general-web-row" />;
+  return (
+    <SettingRow
+      item={item}
+      isDrawerItem={isDrawerItem}
+      iconColor={iconColor}
+      textStyle={textStyle}
+      onTap={onTap}
+      testID="general-web-row"
+    />
+  );
 }
 
 export function GeneralPostWidget({ item, isDrawerItem, iconColor, textStyle }: RowProps): ReactNode {
   const navigator = useRouteNavigator();
   const onTap = () => {
     if (item?.pageId === undefined) return;
-    navigator?.push(screenRoute('PostScreen', { pageId: item.pageId, pageTitle: item.title, isLocatedInTabbar: false })).catch((error: unknown) => printLog(`[GeneralPostWidget] ${String(error)}`));
+    navigator
+      ?.push(screenRoute('PostScreen', { pageId: item.pageId, pageTitle: item.title, isLocatedInTabbar: false }))
+      .catch((error: unknown) => printLog(`[GeneralPostWidget] ${String(error)}`));
   };
-  return <SettingRow item={item} isDrawerItem={isDrawerItem} iconColor={iconColor} textStyle={textStyle} onTap={onTap} testID="general-post-row" />;
+  return (
+    <SettingRow
+      item={item}
+      isDrawerItem={isDrawerItem}
+      iconColor={iconColor}
+      textStyle={textStyle}
+      onTap={onTap}
+      testID="general-post-row"
+    />
+  );
 }
 
 export function GeneralTitleWidget({ item }: { item?: GeneralSettingItem }): ReactNode {
@@ -80,7 +102,12 @@ export function GeneralTitleWidget({ item }: { item?: GeneralSettingItem }): Rea
   const color = item?.titleColor === undefined ? theme.colorScheme.secondary : new HexColor(item.titleColor).value;
   return (
     <View style={styles.titleColumn} testID="general-title">
-      {item?.enableDivider === true ? <View testID="general-title-band" style={{ width, height: 15, backgroundColor: colorToStyle(theme.primaryColorLight) }} /> : null}
+      {item?.enableDivider === true ? (
+        <View
+          testID="general-title-band"
+          style={{ width, height: 15, backgroundColor: colorToStyle(theme.primaryColorLight) }}
+        />
+      ) : null}
       <Text
         style={{
           paddingLeft: 15,
@@ -109,10 +136,23 @@ export function GeneralButtonWidget({ item }: { item?: GeneralSettingItem }): Re
           <Pressable
             key={i}
             disabled={button.webUrl === undefined}
-            onPress={() => void Tools.launchURL(button.webUrl).catch(() => printLog('[GeneralButtonWidget] the address could not be opened'))}
-            style={{ marginLeft: button.marginLeft, marginRight: button.marginRight, width: button.width, height: button.height, borderRadius: button.radius, overflow: 'hidden' }}
+            onPress={() =>
+              void Tools.launchURL(button.webUrl).catch(() =>
+                printLog('[GeneralButtonWidget] the address could not be opened'),
+              )
+            }
+            style={{
+              marginLeft: button.marginLeft,
+              marginRight: button.marginRight,
+              width: button.width,
+              height: button.height,
+              borderRadius: button.radius,
+              overflow: 'hidden',
+            }}
           >
-            {button.image === undefined ? null : <CorvoImage imageUrl={button.image} width={button.width} height={button.height} />}
+            {button.image === undefined ? null : (
+              <CorvoImage imageUrl={button.image} width={button.width} height={button.height} />
+            )}
           </Pressable>
         ))}
       </View>
@@ -135,13 +175,24 @@ function sameOrigin(address: string, shopUrl: string | undefined): boolean {
   }
 }
 
-function SettingRow({ item, isDrawerItem, iconColor, textStyle, onTap, testID }: RowProps & { onTap: () => void; testID: string }): ReactNode {
+function SettingRow({
+  item,
+  isDrawerItem,
+  iconColor,
+  textStyle,
+  onTap,
+  testID,
+}: RowProps & { onTap: () => void; testID: string }): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const title = item === undefined ? texts.dataEmpty : item.title;
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const icon = (size: number, color: string | undefined) =>
-    item === undefined ? <IconView icon={kMaterialIcons.error} size={size} color={color} /> : <NamedIcon name={item.icon} fontFamily={item.iconFontFamily} size={size} color={color} />;
+    item === undefined ? (
+      <IconView icon={kMaterialIcons.error} size={size} color={color} />
+    ) : (
+      <NamedIcon name={item.icon} fontFamily={item.iconFontFamily} size={size} color={color} />
+    );
   if (isDrawerItem) {
     return (
       <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.drawerRow}>
@@ -152,7 +203,12 @@ function SettingRow({ item, isDrawerItem, iconColor, textStyle, onTap, testID }:
   }
   return (
     <View>
-      <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.card, { backgroundColor: colorToStyle(theme.cardColor) }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onTap}
+        style={[styles.card, { backgroundColor: colorToStyle(theme.cardColor) }]}
+      >
         {icon(24, secondary)}
         <Text style={styles.cardTitle}>{title}</Text>
         <IconView icon={kMaterialIcons.arrow_forward_ios} size={18} color="grey" />
@@ -169,7 +225,14 @@ const styles = StyleSheet.create({
   // Gaps rather than margins on the text, so the space stays between icon and text in either direction.
   drawerRow: { flexDirection: 'row', alignItems: 'center', columnGap: 24, paddingHorizontal: 16, minHeight: 48 },
   drawerTitle: { fontSize: 16 },
-  card: { flexDirection: 'row', alignItems: 'center', columnGap: 32, paddingHorizontal: 16, minHeight: 56, marginBottom: 2 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 32,
+    paddingHorizontal: 16,
+    minHeight: 56,
+    marginBottom: 2,
+  },
   cardTitle: { flex: 1, fontSize: 16 },
   cardDivider: { height: 1, marginStart: 75, backgroundColor: 'rgba(0,0,0,0.05)' },
 });

@@ -40,7 +40,9 @@ export function MainLayout({ menu, children }: { menu: ReactNode; children: Reac
     const stops = [
       eventBus.on(EventOpenCustomDrawer, () => setOpen(true)),
       eventBus.on(EventCloseCustomDrawer, () => setOpen(false)),
-      eventBus.on(EventSwitchStateCustomDrawer, () => eventBus.fire(open.current ? new EventCloseCustomDrawer() : new EventOpenCustomDrawer())),
+      eventBus.on(EventSwitchStateCustomDrawer, () =>
+        eventBus.fire(open.current ? new EventCloseCustomDrawer() : new EventOpenCustomDrawer()),
+      ),
     ];
     return () => stops.forEach((stop) => stop());
   }, []);
@@ -52,7 +54,12 @@ export function MainLayout({ menu, children }: { menu: ReactNode; children: Reac
   useEffect(() => {
     if (heading.current === target) return undefined;
     heading.current = target;
-    const run = Animated.timing(width, { toValue: target, duration: kSideBarAnimationMs, easing: Easing.inOut(Easing.poly(5)), useNativeDriver: false });
+    const run = Animated.timing(width, {
+      toValue: target,
+      duration: kSideBarAnimationMs,
+      easing: Easing.inOut(Easing.poly(5)),
+      useNativeDriver: false,
+    });
     run.start();
     return () => {
       // Stopped on its way: where the bar stands is not known any more.
@@ -68,7 +75,9 @@ export function MainLayout({ menu, children }: { menu: ReactNode; children: Reac
           testID="side-bar"
           style={[styles.sideBar, { width, backgroundColor: colorToStyle(withOpacity(theme.primaryColorLight, 0.7)) }]}
         >
-          <View style={[styles.sideBarMenu, rtl ? styles.anchorLeft : styles.anchorRight]}>{desktop ? menu : null}</View>
+          <View style={[styles.sideBarMenu, rtl ? styles.anchorLeft : styles.anchorRight]}>
+            {desktop ? menu : null}
+          </View>
         </Animated.View>
         <View style={styles.pages}>{children}</View>
       </View>

@@ -33,7 +33,12 @@ afterEach(() => jest.restoreAllMocks());
 async function show() {
   render(
     <ModelProvider models={[appModel, freshCart(CartModelWoo()), new CategoryModel(), new UserModel()]}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <NavigationContainer>
           <MainTabs />
         </NavigationContainer>
@@ -56,7 +61,13 @@ describe('the dashboard', () => {
   });
 
   it('opens the first tab with its stack, keeps the others unopened, and gives the delegate the tab names', async () => {
-    appModel.appConfig = AppConfig.fromJson({ HorizonLayout: [], TabBar: [{ layout: 'home', label: 'Home' }, { layout: 'nowhere', label: 'Other' }] });
+    appModel.appConfig = AppConfig.fromJson({
+      HorizonLayout: [],
+      TabBar: [
+        { layout: 'home', label: 'Home' },
+        { layout: 'nowhere', label: 'Other' },
+      ],
+    });
     await show();
     expect(screen.getByTestId('tab-page-0')).toBeTruthy();
     expect(screen.queryByTestId('tab-page-1')).toBeNull();
@@ -72,7 +83,8 @@ describe('the dashboard', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     appModel.appConfig = AppConfig.fromJson({ HorizonLayout: [], TabBar: [{ layout: 'home' }, { layout: 'nowhere' }] });
     await show();
-    const handler = listen.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1] as (() => boolean | null | undefined) | undefined;
+    const handler = listen.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1] as
+      (() => boolean | null | undefined) | undefined;
     expect(handler).toBeDefined();
     await act(async () => MainTabControlDelegate.getInstance().animateTo(1));
     expect(MainTabControlDelegate.getInstance().tabName()).toBe('nowhere');

@@ -43,7 +43,12 @@ import {
   initialTabIndex,
 } from './maintab_state';
 import { SideMenu } from './side_menu';
-import { type TabFrameNavigation, type TabFrameRenderProps, type TabFrameState, createTabFrameNavigator } from './tab_frame_navigator';
+import {
+  type TabFrameNavigation,
+  type TabFrameRenderProps,
+  type TabFrameState,
+  createTabFrameNavigator,
+} from './tab_frame_navigator';
 
 const TabFrame = createTabFrameNavigator();
 
@@ -153,7 +158,16 @@ interface FrameProps extends TabFrameRenderProps {
   onNavigation: (navigation: TabFrameNavigation, state: TabFrameState) => void;
 }
 
-function Frame({ state: tabState, navigation, pages, tabs, frame: state, appSetting, showCustomDrawer, onNavigation }: FrameProps): ReactNode {
+function Frame({
+  state: tabState,
+  navigation,
+  pages,
+  tabs,
+  frame: state,
+  appSetting,
+  showCustomDrawer,
+  onNavigation,
+}: FrameProps): ReactNode {
   onNavigation(navigation, tabState);
   const theme = useTheme();
   const appModel = useModel(AppModel);
@@ -199,7 +213,14 @@ function Frame({ state: tabState, navigation, pages, tabs, frame: state, appSett
       />
     ) : null;
   const bar = style.enable ? (
-    <TabBarCustom index={index} onTap={onTap} tabData={tabs} hidden={showCustomDrawer} appSetting={appSetting} totalCart={totalCart} />
+    <TabBarCustom
+      index={index}
+      onTap={onTap}
+      tabData={tabs}
+      hidden={showCustomDrawer}
+      appSetting={appSetting}
+      totalCart={totalCart}
+    />
   ) : null;
   const drawer = appModel.appConfig?.drawer;
   return (
@@ -228,7 +249,15 @@ function Frame({ state: tabState, navigation, pages, tabs, frame: state, appSett
  * The bottom area: the bar, with the floating tab docked on its top edge. With the clip on, the
  * bar shows a round notch in the page colour under the button.
  */
-function BottomArea({ style, floating, children }: { style: TabBarConfig; floating: ReactNode; children: ReactNode }): ReactNode {
+function BottomArea({
+  style,
+  floating,
+  children,
+}: {
+  style: TabBarConfig;
+  floating: ReactNode;
+  children: ReactNode;
+}): ReactNode {
   const theme = useTheme();
   const floatingStyle = style.tabBarFloating;
   const size = floatingStyle.width ?? 50;
@@ -241,10 +270,21 @@ function BottomArea({ style, floating, children }: { style: TabBarConfig; floati
         : styles.centre;
   const notch = size + 12;
   return (
-    <View testID="bottom-area" style={style.showFloating ? { backgroundColor: colorToStyle(theme.cardColor) } : undefined}>
+    <View
+      testID="bottom-area"
+      style={style.showFloating ? { backgroundColor: colorToStyle(theme.cardColor) } : undefined}
+    >
       {style.showFloating && style.showFloatingClip && floating !== null ? (
         <View pointerEvents="none" style={[styles.notchClip, side]}>
-          <View style={{ width: notch, height: notch, borderRadius: notch / 2, marginTop: -notch / 2, backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }} />
+          <View
+            style={{
+              width: notch,
+              height: notch,
+              borderRadius: notch / 2,
+              marginTop: -notch / 2,
+              backgroundColor: colorToStyle(theme.scaffoldBackgroundColor),
+            }}
+          />
         </View>
       ) : null}
       {children}
@@ -317,7 +357,12 @@ function backControl(control: TabFrameControl, state: MainTabsState, context: Vi
 }
 
 /** "Are you sure?": true for "Yes", false for "No", nothing when dismissed. */
-export function confirmExitDialog(texts: { areYouSure: string; doYouWantToExitApp: string; no: string; yes: string }): Promise<boolean | undefined> {
+export function confirmExitDialog(texts: {
+  areYouSure: string;
+  doYouWantToExitApp: string;
+  no: string;
+  yes: string;
+}): Promise<boolean | undefined> {
   return new Promise((resolve) => {
     Alert.alert(
       texts.areYouSure,

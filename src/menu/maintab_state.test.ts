@@ -6,7 +6,15 @@ import { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
 import { IndicatorStyle, TabBarConfig, TabPosition } from '../modules/dynamic_layout/config/tab_bar_config';
 import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { confirmExitDialog } from './maintab';
-import { type BackControl, MainTabsState, type TabFrameControl, applyFixedTabBarStyle, floatingTabIndex, handleBack, initialTabIndex } from './maintab_state';
+import {
+  type BackControl,
+  MainTabsState,
+  type TabFrameControl,
+  applyFixedTabBarStyle,
+  floatingTabIndex,
+  handleBack,
+  initialTabIndex,
+} from './maintab_state';
 
 const tabs = (...layouts: string[]) => layouts.map((layout) => TabBarMenuConfig.fromJson({ layout }));
 
@@ -139,13 +147,19 @@ describe('the fixed tab-bar look', () => {
       TabBarIndicator: { tabPosition: 'bottom', color: '#00FF00' },
     });
     applyFixedTabBarStyle(style);
-    expect([style.colorCart?.value, style.colorIcon?.value, style.colorActiveIcon?.value]).toEqual([0xfffe2060, 0xff7a7b7f, 0xff1d34c5]);
+    expect([style.colorCart?.value, style.colorIcon?.value, style.colorActiveIcon?.value]).toEqual([
+      0xfffe2060, 0xff7a7b7f, 0xff1d34c5,
+    ]);
     expect(style.indicatorStyle).toBe(IndicatorStyle.material);
     expect(style.showFloating && style.showFloatingClip).toBe(true);
     expect(style.tabBarFloating.position).toBeUndefined();
     expect(style.tabBarFloating.elevation).toBe(2);
     expect(style.tabBarIndicator.tabPosition).toBe(TabPosition.top);
-    expect([style.tabBarIndicator.bottomLeftRadius, style.tabBarIndicator.topLeftRadius, style.tabBarIndicator.verticalPadding]).toEqual([10, 0, 10]);
+    expect([
+      style.tabBarIndicator.bottomLeftRadius,
+      style.tabBarIndicator.topLeftRadius,
+      style.tabBarIndicator.verticalPadding,
+    ]).toEqual([10, 0, 10]);
   });
 });
 
@@ -180,7 +194,12 @@ describe('the system back button at the dashboard', () => {
   });
 
   it('asks "Are you sure?" with No and Yes; Yes answers true, No false, a dismissal nothing', async () => {
-    const texts = { areYouSure: 'Are you sure?', doYouWantToExitApp: 'Do you want to exit an App', no: 'No', yes: 'Yes' };
+    const texts = {
+      areYouSure: 'Are you sure?',
+      doYouWantToExitApp: 'Do you want to exit an App',
+      no: 'No',
+      yes: 'Yes',
+    };
     const alert = jest.spyOn(Alert, 'alert');
     for (const [choice, expected] of [
       [1, true],

@@ -21,8 +21,24 @@ export function registerTabFrameScreens(): void {
   registerRouteScreen('MainTabs', () => <MainTabs />);
   registerRouteScreen('HomeScreen', () => <HomeScreen />);
   registerRouteScreen('DynamicScreen', ({ configs }) => <DynamicScreen configs={configs} />);
-  registerOnDemandScreen('OnBoardScreen', () => import('../screens/home/onboard_screen'), ({ OnBoardScreen }) => <OnBoardScreen />);
-  registerOnDemandScreen('StaticPage', () => import('../screens/pages/static_page'), ({ StaticPage }, { data }) => <StaticPage data={data} />);
-  registerOnDemandScreen('StaticSite', () => import('../screens/custom/static_site'), ({ StaticSite }, { data }) => <StaticSite data={data} />);
-  registerOnDemandScreen('WebViewScreen', () => import('../screens/custom/webview_screen'), ({ WebViewScreen }, { title, url }) => <WebViewScreen title={title} url={url} />);
+  registerOnDemandScreen(
+    'OnBoardScreen',
+    () => import('../screens/home/onboard_screen'),
+    ({ OnBoardScreen }) => <OnBoardScreen />,
+  );
+  registerOnDemandScreen(
+    'StaticPage',
+    () => import('../screens/pages/static_page'),
+    ({ StaticPage }, { data }) => <StaticPage data={data} />,
+  );
+  registerOnDemandScreen(
+    'StaticSite',
+    () => import('../screens/custom/static_site'),
+    ({ StaticSite }, { data }) => <StaticSite data={data} />,
+  );
+  registerOnDemandScreen(
+    'WebViewScreen',
+    () => import('../screens/custom/webview_screen'),
+    ({ WebViewScreen }, { title, url }) => <WebViewScreen title={title} url={url} />,
+  );
 }

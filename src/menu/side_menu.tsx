@@ -69,22 +69,39 @@ export function SideMenu(props: SideMenuProps): ReactNode {
       if (zoomConfig === undefined && desktop) return;
       opened.current = true;
       setOpen(true);
-      Animated.timing(progress, { toValue: 1, duration: kDrawerAnimationMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: kDrawerAnimationMs,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
     };
     const hide = () => {
       if (!opened.current) return;
       opened.current = false;
-      Animated.timing(progress, { toValue: 0, duration: kDrawerAnimationMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(({ finished }) => {
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: kDrawerAnimationMs,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
         if (finished && !opened.current) setOpen(false);
       });
     };
-    const stops = [eventBus.on(EventOpenNativeDrawer, show), eventBus.on(EventDrawerSettings, show), eventBus.on(EventCloseNativeDrawer, hide)];
+    const stops = [
+      eventBus.on(EventOpenNativeDrawer, show),
+      eventBus.on(EventDrawerSettings, show),
+      eventBus.on(EventCloseNativeDrawer, hide),
+    ];
     return () => stops.forEach((stop) => stop());
   }, [progress, zoomConfig, desktop]);
 
   const close = () => eventBus.fire(new EventCloseNativeDrawer());
-  if (zoomConfig === undefined) return <StandardDrawerFrame {...props} progress={progress} open={open} onClose={close} />;
-  return <ZoomDrawerFrame {...props} zoomConfig={zoomConfig} menu={menu} progress={progress} open={open} onClose={close} />;
+  if (zoomConfig === undefined)
+    return <StandardDrawerFrame {...props} progress={progress} open={open} onClose={close} />;
+  return (
+    <ZoomDrawerFrame {...props} zoomConfig={zoomConfig} menu={menu} progress={progress} open={open} onClose={close} />
+  );
 }
 
 // Helpers
@@ -96,9 +113,16 @@ interface FrameState {
 }
 
 /** The page scaffold: the pages with the bottom area under them. */
-function Scaffold({ children, bottomBar, backgroundColor }: Pick<SideMenuProps, 'children' | 'bottomBar' | 'backgroundColor'>): ReactNode {
+function Scaffold({
+  children,
+  bottomBar,
+  backgroundColor,
+}: Pick<SideMenuProps, 'children' | 'bottomBar' | 'backgroundColor'>): ReactNode {
   return (
-    <View testID="dashboard-scaffold" style={[styles.fill, backgroundColor === undefined ? undefined : { backgroundColor }]}>
+    <View
+      testID="dashboard-scaffold"
+      style={[styles.fill, backgroundColor === undefined ? undefined : { backgroundColor }]}
+    >
       <View style={styles.fill}>{children}</View>
       {bottomBar}
     </View>
@@ -106,24 +130,46 @@ function Scaffold({ children, bottomBar, backgroundColor }: Pick<SideMenuProps, 
 }
 
 /** The drawer's background layers: colour, picture and the colour filter laid over them. */
-function DrawerBackground({ color, image, colorFilter, filter }: { color?: string; image?: string; colorFilter?: string; filter?: number }): ReactNode {
+function DrawerBackground({
+  color,
+  image,
+  colorFilter,
+  filter,
+}: {
+  color?: string;
+  image?: string;
+  colorFilter?: string;
+  filter?: number;
+}): ReactNode {
   const { width, height } = useWindowDimensions();
   return (
     <>
-      {color !== undefined && color !== '' ? <View style={[StyleSheet.absoluteFill, { backgroundColor: hex(color) }]} /> : null}
+      {color !== undefined && color !== '' ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: hex(color) }]} />
+      ) : null}
       {image !== undefined && image !== '' ? (
         <View style={StyleSheet.absoluteFill}>
           <CorvoImage imageUrl={image} width={width} height={height} fit="fill" />
         </View>
       ) : null}
       {colorFilter !== undefined && colorFilter !== '' ? (
-        <View testID="drawer-color-filter" style={[StyleSheet.absoluteFill, { backgroundColor: hex(colorFilter), opacity: filter ?? 0 }]} />
+        <View
+          testID="drawer-color-filter"
+          style={[StyleSheet.absoluteFill, { backgroundColor: hex(colorFilter), opacity: filter ?? 0 }]}
+        />
       ) : null}
     </>
   );
 }
 
-function ZoomDrawerFrame({ zoomConfig, menu, progress, open, onClose, ...props }: SideMenuProps & FrameState & { zoomConfig: ZoomConfig }): ReactNode {
+function ZoomDrawerFrame({
+  zoomConfig,
+  menu,
+  progress,
+  open,
+  onClose,
+  ...props
+}: SideMenuProps & FrameState & { zoomConfig: ZoomConfig }): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   const { width } = useWindowDimensions();
@@ -132,9 +178,16 @@ function ZoomDrawerFrame({ zoomConfig, menu, progress, open, onClose, ...props }
   const slide = width * zoomConfig.slideWidth;
   const menuWidth = Math.max(0, slide - zoomConfig.slideMargin);
   const enableBackground =
-    props.backgroundColor !== undefined || props.drawerBackgroundColor !== undefined || props.colorFilter !== undefined || zoomConfig.backgroundImage !== undefined;
+    props.backgroundColor !== undefined ||
+    props.drawerBackgroundColor !== undefined ||
+    props.colorFilter !== undefined ||
+    zoomConfig.backgroundImage !== undefined;
   const direction = rtl ? -1 : 1;
-  const main = mainScreenMotion(look, progress, { slide: slide * direction, scale: zoomConfig.mainScreenScale, angle: zoomConfig.angle * direction });
+  const main = mainScreenMotion(look, progress, {
+    slide: slide * direction,
+    scale: zoomConfig.mainScreenScale,
+    angle: zoomConfig.angle * direction,
+  });
   const radius = progress.interpolate({ inputRange: [0, 1], outputRange: [0, zoomConfig.borderRadius] });
   const menuMotion = menuScreenMotion(look, progress, menuWidth * direction);
   const shadowColor = colorToStyle(theme.primaryColor);
@@ -146,14 +199,29 @@ function ZoomDrawerFrame({ zoomConfig, menu, progress, open, onClose, ...props }
         colorFilter={props.colorFilter}
         filter={props.filter}
       />
-      <View style={[styles.fill, { backgroundColor: enableBackground ? 'transparent' : colorToStyle(theme.backgroundColor) }]}>
+      <View
+        style={[
+          styles.fill,
+          { backgroundColor: enableBackground ? 'transparent' : colorToStyle(theme.backgroundColor) },
+        ]}
+      >
         {look === 'overlay' ? null : (
-          <Animated.View testID="zoom-drawer-menu" style={[styles.menu, rtl ? styles.menuRight : styles.menuLeft, { width: menuWidth }, menuMotion]}>
+          <Animated.View
+            testID="zoom-drawer-menu"
+            style={[styles.menu, rtl ? styles.menuRight : styles.menuLeft, { width: menuWidth }, menuMotion]}
+          >
             {open ? menu : null}
           </Animated.View>
         )}
         {look === 'stacked' ? (
-          <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.stackedCard, stackedCardMotion(progress, slide * direction, zoomConfig.mainScreenScale)]} />
+          <Animated.View
+            pointerEvents="none"
+            style={[
+              StyleSheet.absoluteFill,
+              styles.stackedCard,
+              stackedCardMotion(progress, slide * direction, zoomConfig.mainScreenScale),
+            ]}
+          />
         ) : null}
         <Animated.View
           testID="zoom-drawer-main"
@@ -161,17 +229,44 @@ function ZoomDrawerFrame({ zoomConfig, menu, progress, open, onClose, ...props }
             styles.fill,
             styles.mainScreen,
             { borderRadius: radius },
-            zoomConfig.enableShadow ? { shadowColor, shadowOpacity: open ? 0.4 : 0, shadowRadius: 16, elevation: open ? 8 : 0 } : undefined,
+            zoomConfig.enableShadow
+              ? { shadowColor, shadowOpacity: open ? 0.4 : 0, shadowRadius: 16, elevation: open ? 8 : 0 }
+              : undefined,
             main,
           ]}
         >
           <Scaffold {...props} />
-          {open ? <Pressable testID="zoom-drawer-close" accessibilityLabel="Close the menu" style={StyleSheet.absoluteFill} onPress={onClose} /> : null}
+          {open ? (
+            <Pressable
+              testID="zoom-drawer-close"
+              accessibilityLabel="Close the menu"
+              style={StyleSheet.absoluteFill}
+              onPress={onClose}
+            />
+          ) : null}
         </Animated.View>
         {look === 'overlay' && open ? (
           <>
-            <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: '#000000', opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.4] }) }]} />
-            <Animated.View testID="zoom-drawer-menu" style={[styles.menu, rtl ? styles.menuRight : styles.menuLeft, styles.overlayMenu, { width: menuWidth }, menuMotion]}>
+            <Animated.View
+              pointerEvents="none"
+              style={[
+                StyleSheet.absoluteFill,
+                {
+                  backgroundColor: '#000000',
+                  opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.4] }),
+                },
+              ]}
+            />
+            <Animated.View
+              testID="zoom-drawer-menu"
+              style={[
+                styles.menu,
+                rtl ? styles.menuRight : styles.menuLeft,
+                styles.overlayMenu,
+                { width: menuWidth },
+                menuMotion,
+              ]}
+            >
               {menu}
             </Animated.View>
           </>
@@ -185,25 +280,46 @@ function ZoomDrawerFrame({ zoomConfig, menu, progress, open, onClose, ...props }
 type Motion = Animated.WithAnimatedObject<ViewStyle>;
 
 /** How the dashboard moves as the drawer opens, per look; the slide, scale and angle settings apply to each. */
-export function mainScreenMotion(look: ZoomLook, progress: Animated.Value, settings: { slide: number; scale: number; angle: number }): Motion {
+export function mainScreenMotion(
+  look: ZoomLook,
+  progress: Animated.Value,
+  settings: { slide: number; scale: number; angle: number },
+): Motion {
   const to = (value: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [0, value] });
   const scaleTo = (amount: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1 - amount] });
-  const rotate = (degrees: number) => progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${degrees}deg`] });
+  const rotate = (degrees: number) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${degrees}deg`] });
   switch (look) {
     case 'push':
       return { transform: [{ translateX: to(settings.slide) }, { rotate: rotate(settings.angle) }] };
     case 'tilt':
-      return { transform: [{ translateX: to(settings.slide) }, { scale: scaleTo(settings.scale) }, { rotate: rotate(settings.angle === 0 ? -8 * Math.sign(settings.slide) : settings.angle) }] };
+      return {
+        transform: [
+          { translateX: to(settings.slide) },
+          { scale: scaleTo(settings.scale) },
+          { rotate: rotate(settings.angle === 0 ? -8 * Math.sign(settings.slide) : settings.angle) },
+        ],
+      };
     case 'overlay':
       return { transform: [{ scale: scaleTo(settings.scale / 3) }] };
     case 'fade':
       return {
-        transform: [{ translateX: to(settings.slide * 0.9) }, { scale: scaleTo(settings.scale * 1.5) }, { rotate: rotate(settings.angle) }],
+        transform: [
+          { translateX: to(settings.slide * 0.9) },
+          { scale: scaleTo(settings.scale * 1.5) },
+          { rotate: rotate(settings.angle) },
+        ],
         opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.6] }),
       };
     case 'stacked':
     case 'default':
-      return { transform: [{ translateX: to(settings.slide) }, { scale: scaleTo(settings.scale) }, { rotate: rotate(settings.angle) }] };
+      return {
+        transform: [
+          { translateX: to(settings.slide) },
+          { scale: scaleTo(settings.scale) },
+          { rotate: rotate(settings.angle) },
+        ],
+      };
   }
 }
 
@@ -211,7 +327,9 @@ function menuScreenMotion(look: ZoomLook, progress: Animated.Value, menuWidth: n
   switch (look) {
     case 'push':
     case 'overlay':
-      return { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-menuWidth, 0] }) }] };
+      return {
+        transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-menuWidth, 0] }) }],
+      };
     case 'fade':
       return {
         opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }),
@@ -245,11 +363,32 @@ function StandardDrawerFrame({ menu, progress, open, onClose, ...props }: SideMe
       <Scaffold {...props} />
       {open ? (
         <>
-          <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000', opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] }) }]}>
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              {
+                backgroundColor: '#000000',
+                opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] }),
+              },
+            ]}
+          >
             <Pressable testID="drawer-scrim" style={styles.fill} onPress={onClose} />
           </Animated.View>
-          <Animated.View testID="standard-drawer" style={[styles.menu, rtl ? styles.menuRight : styles.menuLeft, styles.standardDrawer, { width: drawerWidth, transform: [{ translateX }] }]}>
-            <DrawerBackground color={props.drawerBackgroundColor} image={props.drawerBackgroundImage} colorFilter={props.colorFilter} filter={props.filter} />
+          <Animated.View
+            testID="standard-drawer"
+            style={[
+              styles.menu,
+              rtl ? styles.menuRight : styles.menuLeft,
+              styles.standardDrawer,
+              { width: drawerWidth, transform: [{ translateX }] },
+            ]}
+          >
+            <DrawerBackground
+              color={props.drawerBackgroundColor}
+              image={props.drawerBackgroundImage}
+              colorFilter={props.colorFilter}
+              filter={props.filter}
+            />
             {menu}
           </Animated.View>
         </>

@@ -43,7 +43,14 @@ function drawer(items: object[], extra: object = {}) {
 
 describe('the drawer rows', () => {
   it('show the fixed rows in order, leave out hidden ones and show rows without "show"', () => {
-    drawer([{ type: 'home', show: true }, { type: 'blog', show: false }, { type: 'categories' }, { type: 'cart' }, { type: 'profile' }, { type: 'login' }]);
+    drawer([
+      { type: 'home', show: true },
+      { type: 'blog', show: false },
+      { type: 'categories' },
+      { type: 'cart' },
+      { type: 'profile' },
+      { type: 'login' },
+    ]);
     expect(screen.getAllByRole('button').map((row) => screen.getByTestId(row.props.testID).props.testID)).toEqual([
       'drawer-home',
       'drawer-categories',
@@ -86,7 +93,10 @@ describe('the drawer rows', () => {
 
   it('show a configured row by the kind its type contains, and "Data Empty" for a missing web row', () => {
     drawer([{ type: 'web-12' }, { type: 'title-1' }, { type: 'web-missing' }, { type: 'something' }], {
-      subDrawerItem: { 'web-12': { title: 'Our story', webUrl: 'https://shop.test/story' }, 'title-1': { title: 'Help' } },
+      subDrawerItem: {
+        'web-12': { title: 'Our story', webUrl: 'https://shop.test/story' },
+        'title-1': { title: 'Help' },
+      },
     });
     expect(screen.getByText('Our story')).toBeTruthy();
     expect(screen.getByText('Help')).toBeTruthy();

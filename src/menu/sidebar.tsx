@@ -58,20 +58,35 @@ export function SideBarMenu(): ReactNode {
         <>
           <View
             style={{
-              backgroundColor: logo.backgroundColor === undefined ? undefined : colorToStyle(new HexColor(logo.backgroundColor).value),
+              backgroundColor:
+                logo.backgroundColor === undefined ? undefined : colorToStyle(new HexColor(logo.backgroundColor).value),
               paddingLeft: logo.marginLeft,
               paddingTop: logo.marginTop,
               paddingRight: logo.marginRight,
               paddingBottom: logo.marginBottom,
             }}
           >
-            <CorvoImage imageUrl={drawer.logo} width={logo.useMaxWidth ? width : logo.width} height={logo.height} fit={Helper.boxFit(logo.boxFit)} testID="drawer-logo" />
+            <CorvoImage
+              imageUrl={drawer.logo}
+              width={logo.useMaxWidth ? width : logo.width}
+              height={logo.height}
+              fit={Helper.boxFit(logo.boxFit)}
+              testID="drawer-logo"
+            />
           </View>
-          <View style={[styles.divider, { backgroundColor: colorToStyle(withOpacity(theme.colorScheme.onSurface, 0.12)) }]} />
+          <View
+            style={[styles.divider, { backgroundColor: colorToStyle(withOpacity(theme.colorScheme.onSurface, 0.12)) }]}
+          />
         </>
       )}
       {(drawer.items ?? []).map((item, i) => (
-        <DrawerItem key={`${item.type ?? ''}-${i}`} item={item} subItems={drawer.subDrawerItem ?? new Map()} iconColor={iconColor} textColor={textColor} />
+        <DrawerItem
+          key={`${item.type ?? ''}-${i}`}
+          item={item}
+          subItems={drawer.subDrawerItem ?? new Map()}
+          iconColor={iconColor}
+          textColor={textColor}
+        />
       ))}
       <View style={{ height: isDisplayDesktop(context) ? 300 : 24 }} />
     </ScrollView>
@@ -91,7 +106,12 @@ interface RowColors {
   textColor?: string;
 }
 
-function DrawerItem({ item, subItems, iconColor, textColor }: { item: DrawerItemsConfig; subItems: ReadonlyMap<string, GeneralSettingItem | undefined> } & RowColors): ReactNode {
+function DrawerItem({
+  item,
+  subItems,
+  iconColor,
+  textColor,
+}: { item: DrawerItemsConfig; subItems: ReadonlyMap<string, GeneralSettingItem | undefined> } & RowColors): ReactNode {
   const context = useViewContext();
   const theme = useTheme();
   const texts = S.of(context);
@@ -106,7 +126,12 @@ function DrawerItem({ item, subItems, iconColor, textColor }: { item: DrawerItem
     case 'home':
       return row(kMaterialIcons.home, texts.home, () => safe(() => pushNavigation('home')), 'drawer-home');
     case 'categories':
-      return row(kMaterialIcons.category, texts.categories, () => safe(() => pushNavigation(appModel.vendorType === VendorType.single ? 'category' : 'vendors')), 'drawer-categories');
+      return row(
+        kMaterialIcons.category,
+        texts.categories,
+        () => safe(() => pushNavigation(appModel.vendorType === VendorType.single ? 'category' : 'vendors')),
+        'drawer-categories',
+      );
     case 'cart':
       if (Config().isListingType) return null;
       return row(kMaterialIcons.shopping_cart, texts.cart, () => safe(() => pushNavigation('cart')), 'drawer-cart');
@@ -121,21 +146,54 @@ function DrawerItem({ item, subItems, iconColor, textColor }: { item: DrawerItem
     case 'category':
       return <CategoryTree textColor={textColor} />;
     default:
-      return <ConfiguredRow type={item.type} item={item.type === undefined ? undefined : subItems.get(item.type)} iconColor={icons} textStyle={rowText} />;
+      return (
+        <ConfiguredRow
+          type={item.type}
+          item={item.type === undefined ? undefined : subItems.get(item.type)}
+          iconColor={icons}
+          textStyle={rowText}
+        />
+      );
   }
 }
 
-function ConfiguredRow({ type, item, iconColor, textStyle }: { type?: string; item?: GeneralSettingItem; iconColor: string; textStyle: { color: string } }): ReactNode {
+function ConfiguredRow({
+  type,
+  item,
+  iconColor,
+  textStyle,
+}: {
+  type?: string;
+  item?: GeneralSettingItem;
+  iconColor: string;
+  textStyle: { color: string };
+}): ReactNode {
   if (type === undefined) return null;
-  if (type.includes('web')) return <GeneralWebWidget item={item} isDrawerItem iconColor={iconColor} textStyle={textStyle} />;
-  if (type.includes('post')) return <GeneralPostWidget item={item} isDrawerItem iconColor={iconColor} textStyle={textStyle} />;
+  if (type.includes('web'))
+    return <GeneralWebWidget item={item} isDrawerItem iconColor={iconColor} textStyle={textStyle} />;
+  if (type.includes('post'))
+    return <GeneralPostWidget item={item} isDrawerItem iconColor={iconColor} textStyle={textStyle} />;
   if (item === undefined) return null;
   if (type.includes('title')) return <GeneralTitleWidget item={item} />;
   if (type.includes('button')) return <GeneralButtonWidget item={item} />;
   return null;
 }
 
-export function DrawerRow({ icon, title, onPress, iconColor, textStyle, testID }: { icon?: Icon; title: string; onPress: () => void; iconColor: string; textStyle: object; testID?: string }): ReactNode {
+export function DrawerRow({
+  icon,
+  title,
+  onPress,
+  iconColor,
+  textStyle,
+  testID,
+}: {
+  icon?: Icon;
+  title: string;
+  onPress: () => void;
+  iconColor: string;
+  textStyle: object;
+  testID?: string;
+}): ReactNode {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <IconView icon={icon ?? kMaterialIcons.error} size={20} color={iconColor} />
@@ -189,8 +247,15 @@ function safe(run: () => void): void {
 
 /** Opens a category's product list; the list closes the drawer as it opens. */
 function openCategory(category: Category): void {
-  const args = new BackDropArguments({ cateId: category.id, cateName: category.name, showCountdown: false, countdownDuration: 0 });
-  CorvoNavigate.pushNamed('backdrop', { arguments: args }).catch((error: unknown) => printLog(`[SideBarMenu] ${String(error)}`));
+  const args = new BackDropArguments({
+    cateId: category.id,
+    cateName: category.name,
+    showCountdown: false,
+    countdownDuration: 0,
+  });
+  CorvoNavigate.pushNamed('backdrop', { arguments: args }).catch((error: unknown) =>
+    printLog(`[SideBarMenu] ${String(error)}`),
+  );
 }
 
 function CategoryTree({ textColor }: { textColor?: string }): ReactNode {
@@ -204,11 +269,21 @@ function CategoryTree({ textColor }: { textColor?: string }): ReactNode {
     <View testID="drawer-category-tree">
       <Pressable accessibilityRole="button" onPress={() => setExpanded(!expanded)} style={styles.treeTitle}>
         <Text style={[styles.treeTitleText, { color: titleColor }]}>{texts.byCategory.toUpperCase()}</Text>
-        <IconView icon={expanded ? kMaterialIcons.keyboard_arrow_up : kMaterialIcons.keyboard_arrow_down} size={20} color={titleColor} />
+        <IconView
+          icon={expanded ? kMaterialIcons.keyboard_arrow_up : kMaterialIcons.keyboard_arrow_down}
+          size={20}
+          color={titleColor}
+        />
       </Pressable>
       {expanded
         ? top.map((category, i) => (
-            <View key={category.id} testID={`drawer-category-entry-${i}`} style={i % 2 === 0 ? { backgroundColor: colorToStyle(withAlpha(theme.colorScheme.secondary, 26)) } : undefined}>
+            <View
+              key={category.id}
+              testID={`drawer-category-entry-${i}`}
+              style={
+                i % 2 === 0 ? { backgroundColor: colorToStyle(withAlpha(theme.colorScheme.secondary, 26)) } : undefined
+              }
+            >
               <CategoryEntry category={category} all={categories} textColor={textColor} />
             </View>
           ))
@@ -217,7 +292,15 @@ function CategoryTree({ textColor }: { textColor?: string }): ReactNode {
   );
 }
 
-function CategoryEntry({ category, all, textColor }: { category: Category; all: readonly Category[]; textColor?: string }): ReactNode {
+function CategoryEntry({
+  category,
+  all,
+  textColor,
+}: {
+  category: Category;
+  all: readonly Category[];
+  textColor?: string;
+}): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const [open, setOpen] = useState(false);
@@ -226,7 +309,12 @@ function CategoryEntry({ category, all, textColor }: { category: Category; all: 
   const children = all.filter((item) => item.parent === category.id);
   if (children.length === 0) {
     return (
-      <Pressable testID={`drawer-category-${category.id}`} accessibilityRole="button" onPress={() => openCategory(category)} style={styles.leaf}>
+      <Pressable
+        testID={`drawer-category-${category.id}`}
+        accessibilityRole="button"
+        onPress={() => openCategory(category)}
+        style={styles.leaf}
+      >
         <Text style={[styles.leafName, { color: body }]}>{(category.name ?? '').toUpperCase()}</Text>
         <View style={styles.gap24} />
         {category.count === undefined || category.count === null ? (
@@ -240,16 +328,36 @@ function CategoryEntry({ category, all, textColor }: { category: Category; all: 
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={() => setOpen(!open)} style={styles.leaf}>
-        <Text style={[styles.leafName, styles.size14, { color: open ? primary : body }]}>{(category.name ?? '').toUpperCase()}</Text>
-        <IconView icon={open ? kMaterialIcons.keyboard_arrow_up : kMaterialIcons.keyboard_arrow_down} size={20} color={open ? primary : body} />
+        <Text style={[styles.leafName, styles.size14, { color: open ? primary : body }]}>
+          {(category.name ?? '').toUpperCase()}
+        </Text>
+        <IconView
+          icon={open ? kMaterialIcons.keyboard_arrow_up : kMaterialIcons.keyboard_arrow_down}
+          size={20}
+          color={open ? primary : body}
+        />
       </Pressable>
-      {open ? <CategoryChildren parent={category} entries={children} all={all} paddingOffset={0} textColor={body} /> : null}
+      {open ? (
+        <CategoryChildren parent={category} entries={children} all={all} paddingOffset={0} textColor={body} />
+      ) : null}
     </View>
   );
 }
 
 /** A "See All" line for the parent, then its sub-categories, indented 20 plus the offset. */
-export function CategoryChildren({ parent, entries, all, paddingOffset, textColor }: { parent: Category; entries: readonly Category[]; all: readonly Category[]; paddingOffset: number; textColor: string }): ReactNode {
+export function CategoryChildren({
+  parent,
+  entries,
+  all,
+  paddingOffset,
+  textColor,
+}: {
+  parent: Category;
+  entries: readonly Category[];
+  all: readonly Category[];
+  paddingOffset: number;
+  textColor: string;
+}): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const primary = colorToStyle(theme.primaryColor);
@@ -258,15 +366,35 @@ export function CategoryChildren({ parent, entries, all, paddingOffset, textColo
     <View>
       <Pressable accessibilityRole="button" onPress={() => openCategory(parent)} style={[styles.childLine, indent]}>
         <Text style={[styles.leafName, { color: textColor }]}>{texts.seeAll}</Text>
-        {parent.count === undefined || parent.count === null ? null : <Text style={[styles.count, { color: primary }]}>{texts.nItems(parent.count)}</Text>}
+        {parent.count === undefined || parent.count === null ? null : (
+          <Text style={[styles.count, { color: primary }]}>{texts.nItems(parent.count)}</Text>
+        )}
       </Pressable>
       {entries.map((child) => {
         const grandChildren = all.filter((item) => item.parent === child.id);
-        if (grandChildren.length > 0) return <SubTree key={child.id} category={child} entries={grandChildren} all={all} paddingOffset={paddingOffset + 10} textColor={textColor} />;
+        if (grandChildren.length > 0)
+          return (
+            <SubTree
+              key={child.id}
+              category={child}
+              entries={grandChildren}
+              all={all}
+              paddingOffset={paddingOffset + 10}
+              textColor={textColor}
+            />
+          );
         return (
-          <Pressable key={child.id} testID={`drawer-category-${child.id}`} accessibilityRole="button" onPress={() => openCategory(child)} style={[styles.childLine, indent]}>
+          <Pressable
+            key={child.id}
+            testID={`drawer-category-${child.id}`}
+            accessibilityRole="button"
+            onPress={() => openCategory(child)}
+            style={[styles.childLine, indent]}
+          >
             <Text style={[styles.leafName, { color: textColor }]}>{child.name ?? ''}</Text>
-            {child.count === undefined || child.count === null ? null : <Text style={[styles.count, { color: primary }]}>{texts.nItems(child.count)}</Text>}
+            {child.count === undefined || child.count === null ? null : (
+              <Text style={[styles.count, { color: primary }]}>{texts.nItems(child.count)}</Text>
+            )}
           </Pressable>
         );
       })}
@@ -274,14 +402,40 @@ export function CategoryChildren({ parent, entries, all, paddingOffset, textColo
   );
 }
 
-function SubTree({ category, entries, all, paddingOffset, textColor }: { category: Category; entries: readonly Category[]; all: readonly Category[]; paddingOffset: number; textColor: string }): ReactNode {
+function SubTree({
+  category,
+  entries,
+  all,
+  paddingOffset,
+  textColor,
+}: {
+  category: Category;
+  entries: readonly Category[];
+  all: readonly Category[];
+  paddingOffset: number;
+  textColor: string;
+}): ReactNode {
   const [open, setOpen] = useState(false);
   return (
     <View>
-      <Pressable accessibilityRole="button" onPress={() => setOpen(!open)} style={[styles.childLine, { paddingStart: 20 + paddingOffset - 10 }]}>
-        <Text style={[styles.leafName, styles.size14, { color: textColor }]}>{(category.name ?? '').toUpperCase()}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setOpen(!open)}
+        style={[styles.childLine, { paddingStart: 20 + paddingOffset - 10 }]}
+      >
+        <Text style={[styles.leafName, styles.size14, { color: textColor }]}>
+          {(category.name ?? '').toUpperCase()}
+        </Text>
       </Pressable>
-      {open ? <CategoryChildren parent={category} entries={entries} all={all} paddingOffset={paddingOffset} textColor={textColor} /> : null}
+      {open ? (
+        <CategoryChildren
+          parent={category}
+          entries={entries}
+          all={all}
+          paddingOffset={paddingOffset}
+          textColor={textColor}
+        />
+      ) : null}
     </View>
   );
 }
@@ -296,9 +450,23 @@ const styles = StyleSheet.create({
   // A gap rather than a margin on the text, so the space stays between icon and text in either direction.
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 24, paddingHorizontal: 16, minHeight: 48 },
   rowTitle: { fontSize: 16 },
-  treeTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingStart: 16, paddingEnd: 8, minHeight: 48 },
+  treeTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingStart: 16,
+    paddingEnd: 8,
+    minHeight: 48,
+  },
   treeTitleText: { fontSize: 14, fontWeight: '600' },
-  leaf: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingTop: 12, paddingEnd: 20, paddingBottom: 12 },
+  leaf: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 16,
+    paddingTop: 12,
+    paddingEnd: 20,
+    paddingBottom: 12,
+  },
   leafName: { flex: 1 },
   size14: { fontSize: 14 },
   gap24: { width: 24 },

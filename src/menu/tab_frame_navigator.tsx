@@ -27,16 +27,26 @@ export interface TabFrameRenderProps {
   pages: ReactNode;
 }
 
-type TabFrameProps = DefaultNavigatorOptions<ParamListBase, string | undefined, TabFrameState, object, Record<string, never>, unknown> &
+type TabFrameProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabFrameState,
+  object,
+  Record<string, never>,
+  unknown
+> &
   TabRouterOptions & {
     renderFrame: (props: TabFrameRenderProps) => ReactNode;
   };
 
 function TabFrameNavigator({ id, initialRouteName, children, screenOptions, renderFrame }: TabFrameProps): ReactNode {
-  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<TabFrameState, TabRouterOptions, Record<string, never>, object, Record<string, never>>(
-    TabRouter,
-    { id, initialRouteName, children, screenOptions, backBehavior: 'none' },
-  );
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
+    TabFrameState,
+    TabRouterOptions,
+    Record<string, never>,
+    object,
+    Record<string, never>
+  >(TabRouter, { id, initialRouteName, children, screenOptions, backBehavior: 'none' });
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
   const focused = state.routes[state.index];
   if (focused !== undefined && !shown.has(focused.key)) setShown(new Set([...shown, focused.key]));
@@ -45,7 +55,11 @@ function TabFrameNavigator({ id, initialRouteName, children, screenOptions, rend
     <View style={styles.pages}>
       {state.routes.map((route, index) =>
         isShown(route.key) ? (
-          <View key={route.key} testID={`tab-page-${index}`} style={index === state.index ? styles.onStage : styles.offStage}>
+          <View
+            key={route.key}
+            testID={`tab-page-${index}`}
+            style={index === state.index ? styles.onStage : styles.offStage}
+          >
             {descriptors[route.key]?.render()}
           </View>
         ) : null,

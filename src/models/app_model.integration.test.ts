@@ -36,7 +36,12 @@ async function start(isCaching: boolean): Promise<AppModel> {
     advanceConfig: { ...(config.advanceConfig as object), isCaching, httpCache: false },
   });
   replaceReplyStore(undefined);
-  Services().setAppConfig({ type: 'woo', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
+  Services().setAppConfig({
+    type: 'woo',
+    url: shop.url,
+    consumerKey: shop.settings.consumerKey,
+    consumerSecret: shop.settings.consumerSecret,
+  });
   const widget = new WooWidget();
   // The country list loads in the background after the layout; it is not what these tests look at.
   jest.spyOn(widget, 'getListCountries').mockImplementation(() => undefined);
@@ -55,11 +60,18 @@ describe('layout load against the shop', () => {
   it('keeps the bundled layout and asks the shop nothing while caching is off', async () => {
     const model = await start(false);
     const config = await model.loadAppConfig();
-    expect(config?.tabBar.map((tab) => tab.layout)).toEqual(['home', 'category', 'search', 'cart', 'profile', 'vendors']);
+    expect(config?.tabBar.map((tab) => tab.layout)).toEqual([
+      'home',
+      'category',
+      'search',
+      'cart',
+      'profile',
+      'vendors',
+    ]);
     expect(shop.seen.filter((r) => r.path.includes('flutter/cache'))).toEqual([]);
   });
 
-  it('takes the shop\'s cached home document for the language while caching is on', async () => {
+  it("takes the shop's cached home document for the language while caching is on", async () => {
     const model = await start(true);
     const config = await model.loadAppConfig();
     const cacheRequest = shop.seen.find((r) => r.path.endsWith('/flutter/cache'));

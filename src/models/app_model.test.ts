@@ -39,13 +39,26 @@ let widget: Widget;
 let prefs: Preferences;
 let fetchMock: jest.Mock;
 
-function configure(options: { appConfig?: string; advance?: Record<string, unknown>; light?: Record<string, unknown>; dark?: Record<string, unknown> } = {}): void {
+function configure(
+  options: {
+    appConfig?: string;
+    advance?: Record<string, unknown>;
+    light?: Record<string, unknown>;
+    dark?: Record<string, unknown>;
+  } = {},
+): void {
   Configurations.setConfigurationValues({
     appConfig: options.appConfig ?? 'lib/config/config_en.json',
     defaultDarkTheme: false,
     advanceConfig: {
       DefaultLanguage: 'en',
-      DefaultCurrency: { currency: 'USD', currencyCode: 'USD', symbol: '$', decimalDigits: 2, symbolBeforeTheNumber: true },
+      DefaultCurrency: {
+        currency: 'USD',
+        currencyCode: 'USD',
+        symbol: '$',
+        decimalDigits: 2,
+        symbolBeforeTheNumber: true,
+      },
       RatioProductImage: 1.5,
       DetailedBlogLayout: 'fullSizeImageType',
       ...options.advance,
@@ -146,7 +159,11 @@ describe('layout load', () => {
   });
 
   it.each([
-    ['a location ending in a layout file', 'https://layouts.test/app/config_en.json', 'https://layouts.test/app/config_de.json'],
+    [
+      'a location ending in a layout file',
+      'https://layouts.test/app/config_en.json',
+      'https://layouts.test/app/config_de.json',
+    ],
     ['a location without .json', 'http://layouts.test/layout?id=4', 'http://layouts.test/layout?id=4'],
   ])('fetches %s for the language', async (_name, location, fetched) => {
     configure({ appConfig: location });
@@ -154,7 +171,10 @@ describe('layout load', () => {
     replyWith(200, remoteDoc);
     const model = new AppModel();
     const config = await model.loadAppConfig();
-    expect(fetchMock).toHaveBeenCalledWith(fetched, expect.objectContaining({ method: 'GET', headers: { Accept: 'application/json' } }));
+    expect(fetchMock).toHaveBeenCalledWith(
+      fetched,
+      expect.objectContaining({ method: 'GET', headers: { Accept: 'application/json' } }),
+    );
     expect(config?.settings?.mainColor).toBe('#111111');
   });
 
@@ -162,7 +182,7 @@ describe('layout load', () => {
     ['an error status', () => replyWith(500, remoteDoc)],
     ['a body that is no layout', () => replyWith(200, '<html>')],
     ['no connection', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
-  ])('falls back to the app\'s own layout on %s', async (_name, arrange) => {
+  ])("falls back to the app's own layout on %s", async (_name, arrange) => {
     configure({ appConfig: 'https://layouts.test/config_en.json' });
     arrange();
     const config = await new AppModel().loadAppConfig();
@@ -217,7 +237,11 @@ describe('layout load', () => {
   it('takes the category fields from the first category or vendors tab of the layout', async () => {
     Config().setConfig({ type: 'notion' });
     widget.ownLayout.mockResolvedValue({
-      TabBar: [{ layout: 'home' }, { layout: 'vendors', categories: [4], images: ['x.png'], categoryLayout: 'grid' }, { layout: 'category', categories: [9] }],
+      TabBar: [
+        { layout: 'home' },
+        { layout: 'vendors', categories: [4], images: ['x.png'], categoryLayout: 'grid' },
+        { layout: 'category', categories: [9] },
+      ],
     });
     const model = new AppModel();
     await model.loadAppConfig();
@@ -226,7 +250,10 @@ describe('layout load', () => {
 });
 
 describe('layout answers', () => {
-  async function loaded(options: Parameters<typeof configure>[0] = {}, doc?: Record<string, unknown>): Promise<AppModel> {
+  async function loaded(
+    options: Parameters<typeof configure>[0] = {},
+    doc?: Record<string, unknown>,
+  ): Promise<AppModel> {
     configure(options);
     if (doc !== undefined) widget.cache.mockImplementationOnce(async (_lang, set) => set(doc));
     const model = new AppModel();
@@ -236,17 +263,21 @@ describe('layout answers', () => {
 
   it('answers from the layout settings when they name a value', async () => {
     const model = await loaded();
-    expect([model.productDetailLayout, model.blogDetailLayout, model.ratioProductImage, model.productListLayout]).toEqual([
-      'simpleType',
-      kBlogLayout.halfSizeImageType,
-      1.2,
-      'list',
-    ]);
+    expect([
+      model.productDetailLayout,
+      model.blogDetailLayout,
+      model.ratioProductImage,
+      model.productListLayout,
+    ]).toEqual(['simpleType', kBlogLayout.halfSizeImageType, 1.2, 'list']);
   });
 
   it('falls back on the configuration when the settings are silent', async () => {
     const model = await loaded({}, { Setting: { BlogDetail: 'noSuchLayout' } });
-    expect([model.blogDetailLayout, model.ratioProductImage, model.mainColor]).toEqual([kBlogLayout.fullSizeImageType, 1.5, '#3FC1BE']);
+    expect([model.blogDetailLayout, model.ratioProductImage, model.mainColor]).toEqual([
+      kBlogLayout.fullSizeImageType,
+      1.5,
+      '#3FC1BE',
+    ]);
   });
 
   it('takes the dark theme configuration and its main colour in dark mode', async () => {
@@ -283,7 +314,9 @@ describe('language and currency changes', () => {
     const stop = eventBus.on(EventChangeLanguage, heard);
     const model = new AppModel();
     await model.loadAppConfig();
-    await expect(model.changeLanguage('vi', contextWith(categories, { changeCurrency: jest.fn() }))).resolves.toBe(true);
+    await expect(model.changeLanguage('vi', contextWith(categories, { changeCurrency: jest.fn() }))).resolves.toBe(
+      true,
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     stop();
     expect([model.langCode, prefs.getString('language'), model.currencyRate]).toEqual(['vi', 'vi', { EUR: 0.9 }]);
@@ -307,7 +340,9 @@ describe('language and currency changes', () => {
     arrange();
     const categories = new CategoryModel();
     jest.spyOn(categories, 'getCategories').mockResolvedValue();
-    await expect(model.changeLanguage('de', contextWith(categories, { changeCurrency: jest.fn() }))).resolves.toBe(false);
+    await expect(model.changeLanguage('de', contextWith(categories, { changeCurrency: jest.fn() }))).resolves.toBe(
+      false,
+    );
   });
 
   it('changes, saves and announces the currency', async () => {
@@ -316,7 +351,12 @@ describe('language and currency changes', () => {
     const listener = jest.fn();
     model.addListener(listener);
     await model.changeCurrency('EUR', contextWith(new CategoryModel(), cart), 'EUR');
-    expect([cart.changeCurrency.mock.calls[0], prefs.getString('currency'), prefs.getString('currencyCode'), listener.mock.calls.length]).toEqual([['EUR'], 'EUR', 'EUR', 1]);
+    expect([
+      cart.changeCurrency.mock.calls[0],
+      prefs.getString('currency'),
+      prefs.getString('currencyCode'),
+      listener.mock.calls.length,
+    ]).toEqual([['EUR'], 'EUR', 'EUR', 1]);
   });
 
   it('changes the fields but saves and announces nothing without a currency code', async () => {

@@ -2,7 +2,15 @@
  * The app-wide model of language, currency, theme and the loaded layout file, and the answers to
  * the layout questions many screens ask. The user's choices are kept in the preferences store.
  */
-import { kAdConfig, kAdvanceConfig, kAppConfig, kDarkConfig, kDefaultDarkTheme, kLightConfig, kProductDetail } from '../common/config/config_accessors';
+import {
+  kAdConfig,
+  kAdvanceConfig,
+  kAppConfig,
+  kDarkConfig,
+  kDefaultDarkTheme,
+  kLightConfig,
+  kProductDetail,
+} from '../common/config/config_accessors';
 import { ProductDetailConfig } from '../common/config/models/product_detail_config';
 import type { ThemeConfig } from '../common/config/models/theme_config';
 import { Config } from '../common/config/server_config';
@@ -29,7 +37,8 @@ export type ThemeMode = 'light' | 'dark';
 
 /** The layout files the app carries, by asset name; each is loaded on first use. */
 const layoutAssets: Readonly<Record<string, () => Promise<unknown>>> = {
-  'lib/config/config_en.json': () => import('../../assets/lib/config/config_en.json').then((m: { default: unknown }) => m.default),
+  'lib/config/config_en.json': () =>
+    import('../../assets/lib/config/config_en.json').then((m: { default: unknown }) => m.default),
 };
 
 /** The layout the app falls back on when neither the remote file nor the language's asset loads. */
@@ -139,7 +148,8 @@ export class AppModel extends ChangeNotifier {
       context.readModel(CartModel).changeCurrency(currency);
       this.currency = currency;
       this.currencyCode = currencyCode;
-      if (currencyCode === undefined || currency === undefined) throw new TypeError('a currency and its code are needed');
+      if (currencyCode === undefined || currency === undefined)
+        throw new TypeError('a currency and its code are needed');
       const prefs = preferences();
       await prefs.setString('currencyCode', currencyCode);
       await prefs.setString('currency', currency);
@@ -281,10 +291,13 @@ async function readLayout(location: string, lang: string): Promise<AppConfig> {
 }
 
 async function fetchLayout(location: string, lang: string): Promise<AppConfig> {
-  const address = location.includes('.json') ? `${location.slice(0, location.lastIndexOf('/'))}/config_${lang}.json` : location;
+  const address = location.includes('.json')
+    ? `${location.slice(0, location.lastIndexOf('/'))}/config_${lang}.json`
+    : location;
   const url = new URL(encodeURI(address)).toString();
   const reply = await httpGet(url, { headers: { Accept: 'application/json' } });
-  if (reply.statusCode < 200 || reply.statusCode >= 300) throw new Error(`the layout file answered ${reply.statusCode}`);
+  if (reply.statusCode < 200 || reply.statusCode >= 300)
+    throw new Error(`the layout file answered ${reply.statusCode}`);
   return AppConfig.fromJson(JSON.parse(reply.body));
 }
 

@@ -124,8 +124,16 @@ describe('filters', () => {
   });
 
   it.each([
-    ['tags', () => new FilterTagModel(), (m: FilterTagModel | FilterAttributeModel) => (m as FilterTagModel).getFilterTags()],
-    ['attributes', () => new FilterAttributeModel(), (m: FilterTagModel | FilterAttributeModel) => (m as FilterAttributeModel).getFilterAttributes()],
+    [
+      'tags',
+      () => new FilterTagModel(),
+      (m: FilterTagModel | FilterAttributeModel) => (m as FilterTagModel).getFilterTags(),
+    ],
+    [
+      'attributes',
+      () => new FilterAttributeModel(),
+      (m: FilterTagModel | FilterAttributeModel) => (m as FilterAttributeModel).getFilterAttributes(),
+    ],
   ])('ends a failed load of the filter %s with a text to retry on, not a spinner', async (_kind, make, load) => {
     api.getFilterTags = jest.fn(async () => Promise.reject(new Error('offline')));
     api.getFilterAttributes = jest.fn(async () => Promise.reject(new Error('offline')));
@@ -138,7 +146,10 @@ describe('filters', () => {
   });
 
   it('loads the first attribute with its terms, none chosen, and lets one be chosen', async () => {
-    api.getFilterAttributes = jest.fn(async () => [new FilterAttribute(4, 'pa_size', 'Size'), new FilterAttribute(5, 'pa_color', 'Color')]);
+    api.getFilterAttributes = jest.fn(async () => [
+      new FilterAttribute(4, 'pa_size', 'Size'),
+      new FilterAttribute(5, 'pa_color', 'Color'),
+    ]);
     api.getSubAttributes = jest.fn(async () => [1, 2, 3, 3, 4, 5].map((id) => new SubAttribute(id, `s${id}`)));
     const model = new FilterAttributeModel();
     await model.getFilterAttributes();

@@ -26,7 +26,11 @@ export class CategoryModel extends ChangeNotifier {
     return this._message;
   }
 
-  async getCategories(language?: string, order?: readonly unknown[], options: { categoryLayout?: string } = {}): Promise<void> {
+  async getCategories(
+    language?: string,
+    order?: readonly unknown[],
+    options: { categoryLayout?: string } = {},
+  ): Promise<void> {
     const isLatest = this.request.begin();
     this.isLoading = true;
     this.notifyListeners();
@@ -51,7 +55,11 @@ export class CategoryModel extends ChangeNotifier {
    * Orders the categories after the configured id list. With a list of top-level categories and
    * a layout that shows children, the sub-categories follow; categories not reached are dropped.
    */
-  sortCategoryList(layout: string | undefined, categories: readonly Category[], order: readonly unknown[] | undefined): void {
+  sortCategoryList(
+    layout: string | undefined,
+    categories: readonly Category[],
+    order: readonly unknown[] | undefined,
+  ): void {
     let result: Category[];
     if (order !== undefined && order !== null) {
       const ordered: Category[] = [];

@@ -42,7 +42,9 @@ describe('payment methods', () => {
     api.getPaymentMethods = jest.fn(async () => Promise.reject(new Error('E')));
     await model.getPaymentMethods(cart, undefined);
     expect(model.paymentMethods).toBe(methods);
-    expect(model.message).toBe('There is an issue with the app during request the data, please contact admin for fixing the issues E');
+    expect(model.message).toBe(
+      'There is an issue with the app during request the data, please contact admin for fixing the issues E',
+    );
   });
 });
 

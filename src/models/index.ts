@@ -18,7 +18,13 @@ export {
   type ShowListOptions,
 } from './product_model';
 export { RecentModel } from './recent_product_model';
-export { appLanguageCode, pushRootRoute, rootNavigatorKey, setRootNavigatorKey, type RootNavigatorKey } from './root_navigator';
+export {
+  appLanguageCode,
+  pushRootRoute,
+  rootNavigatorKey,
+  setRootNavigatorKey,
+  type RootNavigatorKey,
+} from './root_navigator';
 export { SearchModel, type FilterItem, type LoadMoreController, type LoadProductOptions } from './search_model';
 export { ShippingMethodModel } from './shipping_method_model';
 export { TagModel } from './tag_model';

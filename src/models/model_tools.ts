@@ -9,7 +9,8 @@ export function failureText(error: unknown): string {
 }
 
 /** The sentence the catalogue and payment loads put before a failure's text. */
-export const kRequestIssue = 'There is an issue with the app during request the data, please contact admin for fixing the issues ';
+export const kRequestIssue =
+  'There is an issue with the app during request the data, please contact admin for fixing the issues ';
 
 /** Starts a step that nobody waits for; its failure, thrown or rejected, is only logged. */
 export function startQuietly(step: () => unknown): void {

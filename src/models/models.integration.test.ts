@@ -35,10 +35,20 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Configurations.setConfigurationValues({
     ...(buildConfig as Record<string, unknown>),
-    advanceConfig: { ...((buildConfig as Record<string, unknown>).advanceConfig as object), isCaching: false, httpCache: false, EnableSkuSearch: false },
+    advanceConfig: {
+      ...((buildConfig as Record<string, unknown>).advanceConfig as object),
+      isCaching: false,
+      httpCache: false,
+      EnableSkuSearch: false,
+    },
   });
   replaceReplyStore(undefined);
-  Services().setAppConfig({ type: 'woo', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
+  Services().setAppConfig({
+    type: 'woo',
+    url: shop.url,
+    consumerKey: shop.settings.consumerKey,
+    consumerSecret: shop.settings.consumerSecret,
+  });
   injector.register(Preferences, await Preferences.load(new MemoryPreferencesBackend()));
 });
 
@@ -56,7 +66,10 @@ function device() {
       const storage = LocalStorage.open('cormart', new MemoryLocalStorageBackend(documents));
       await storage.ready();
       injector.register(LocalStorage, storage);
-      const model = new UserModel({ signIn, secureStore: fakeSecureStoreFacility(new FakeSecureStore(keychain.items)) });
+      const model = new UserModel({
+        signIn,
+        secureStore: fakeSecureStoreFacility(new FakeSecureStore(keychain.items)),
+      });
       return { model, storage };
     },
   };
@@ -67,7 +80,12 @@ describe('the session against the shop', () => {
     const phone = device();
     const first = await phone.start();
     const fail = jest.fn();
-    await first.model.login({ username: 'ava.thompson', password: shop.settings.demoPassword, success: jest.fn(), fail });
+    await first.model.login({
+      username: 'ava.thompson',
+      password: shop.settings.demoPassword,
+      success: jest.fn(),
+      fail,
+    });
     expect(fail).not.toHaveBeenCalled();
     expect(first.model.user).toMatchObject({ email: 'ava.thompson@example.com', loggedIn: true });
     const cookie = first.model.user?.cookie ?? '';
@@ -112,10 +130,14 @@ describe('the session against the shop', () => {
 
     const next = await phone.start();
     await next.model.getUser();
-    expect(next.model.user).toMatchObject({ email: 'ava.thompson@example.com', isSocial: true, cookie: model.user?.cookie });
+    expect(next.model.user).toMatchObject({
+      email: 'ava.thompson@example.com',
+      isSocial: true,
+      cookie: model.user?.cookie,
+    });
   });
 
-  it('passes the shop\'s refusal of a wrong password to the screen', async () => {
+  it("passes the shop's refusal of a wrong password to the screen", async () => {
     const { model } = await device().start();
     const fail = jest.fn();
     await model.login({ username: 'ava.thompson', password: 'wrong password', success: jest.fn(), fail });
@@ -137,7 +159,9 @@ describe('search paging against the shop', () => {
     const pages = searches.map((r) => Number(r.query.page));
     expect(pages).toEqual(pages.map((_, i) => i + 1));
     expect(pages.length).toBeGreaterThan(2);
-    expect(searches.every((r) => r.status === 200 && r.query.search === 'e' && Number(r.query.per_page) === 20)).toBe(true);
+    expect(searches.every((r) => r.status === 200 && r.query.search === 'e' && Number(r.query.per_page) === 20)).toBe(
+      true,
+    );
     const ids = model.products?.map((p) => p.id) ?? [];
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.length).toBeGreaterThan(20);

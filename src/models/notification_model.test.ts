@@ -5,7 +5,15 @@ import { injector } from '../services/injection';
 import { LocalStorage, MemoryLocalStorageBackend, type LocalStorageBackend } from '../services/local_storage';
 import { NotificationService, NotificationServiceImpl } from '../services/notification';
 
-const item = (id: string, seen = false) => new CormartNotificationItem(id, `title ${id}`, 'body', seen, { dynamic_link: `/p/${id}` }, new Date('2026-01-02T03:04:05Z'));
+const item = (id: string, seen = false) =>
+  new CormartNotificationItem(
+    id,
+    `title ${id}`,
+    'body',
+    seen,
+    { dynamic_link: `/p/${id}` },
+    new Date('2026-01-02T03:04:05Z'),
+  );
 
 interface Started {
   model: NotificationModel;
@@ -15,7 +23,9 @@ interface Started {
   notified: () => number;
 }
 
-async function start(opts: { stored?: unknown; granted?: boolean; items?: Map<string, string>; backend?: LocalStorageBackend } = {}): Promise<Started> {
+async function start(
+  opts: { stored?: unknown; granted?: boolean; items?: Map<string, string>; backend?: LocalStorageBackend } = {},
+): Promise<Started> {
   const items = opts.items ?? new Map<string, string>();
   if (opts.stored !== undefined) items.set('doc/cormart/notification', JSON.stringify(opts.stored));
   const storage = LocalStorage.open('cormart', opts.backend ?? new MemoryLocalStorageBackend(items));
@@ -31,7 +41,11 @@ async function start(opts: { stored?: unknown; granted?: boolean; items?: Map<st
   return { model, storage, push, items, notified: () => count };
 }
 
-const stored = (s: Started) => JSON.parse(s.items.get('doc/cormart/notification') ?? 'null') as { enable: boolean; listNotification: { id: string; seen: boolean }[] };
+const stored = (s: Started) =>
+  JSON.parse(s.items.get('doc/cormart/notification') ?? 'null') as {
+    enable: boolean;
+    listNotification: { id: string; seen: boolean }[];
+  };
 const settle = (s: Started) => s.storage.setItem('flush', 0);
 
 describe('NotificationModel list', () => {
@@ -60,12 +74,18 @@ describe('NotificationModel list', () => {
     await settle(s);
 
     const restarted = await start({ items: new Map(s.items) });
-    expect(restarted.model.listNotification.map((i) => [i.id, i.seen])).toEqual([['a', false], ['b', true], ['c', false]]);
+    expect(restarted.model.listNotification.map((i) => [i.id, i.seen])).toEqual([
+      ['a', false],
+      ['b', true],
+      ['c', false],
+    ]);
     expect(restarted.model.unreadCount).toBe(2);
   });
 
   it('removes every item of an id', async () => {
-    const s = await start({ stored: { enable: true, listNotification: [item('a').toJson(), item('b').toJson(), item('a').toJson()] } });
+    const s = await start({
+      stored: { enable: true, listNotification: [item('a').toJson(), item('b').toJson(), item('a').toJson()] },
+    });
     s.model.removeMessage('a');
     await settle(s);
     expect(s.model.listNotification.map((i) => i.id)).toEqual(['b']);
@@ -73,9 +93,19 @@ describe('NotificationModel list', () => {
   });
 
   it.each([
-    ['one unreadable entry among good ones keeps the others', { enable: true, listNotification: [item('a').toJson(), { id: 7 }, 'junk', item('b').toJson()] }, ['a', 'b'], true],
+    [
+      'one unreadable entry among good ones keeps the others',
+      { enable: true, listNotification: [item('a').toJson(), { id: 7 }, 'junk', item('b').toJson()] },
+      ['a', 'b'],
+      true,
+    ],
     ['a document without a list starts empty with the switch on', {}, [], true],
-    ['a switch of the wrong kind leaves the fresh record', { enable: 'yes', listNotification: [item('a').toJson()] }, [], true],
+    [
+      'a switch of the wrong kind leaves the fresh record',
+      { enable: 'yes', listNotification: [item('a').toJson()] },
+      [],
+      true,
+    ],
   ])('%s', async (_name, document, ids, enable) => {
     const s = await start({ stored: document });
     expect(s.model.listNotification.map((i) => i.id)).toEqual(ids);
@@ -90,7 +120,8 @@ describe('NotificationModel list', () => {
       getAllKeys: () => memory.getAllKeys(),
       multiGet: (keys) => memory.multiGet(keys),
       removeItem: (key) => memory.removeItem(key),
-      setItem: (key, value) => new Promise<void>((resolve) => releases.push(() => void memory.setItem(key, value).then(resolve))),
+      setItem: (key, value) =>
+        new Promise<void>((resolve) => releases.push(() => void memory.setItem(key, value).then(resolve))),
     };
     const s = await start({ backend: slow, items });
     s.model.saveMessage(item('a'));

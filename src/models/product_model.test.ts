@@ -55,8 +55,20 @@ describe('the product list', () => {
 
   it('sends the filters, the include list joined, and keeps the tag as a whole number', async () => {
     api.fetchProductsByCategory = jest.fn(async () => []);
-    await model.getProductsList({ categoryId: '3', page: 2, tagId: '12', include: [4, '5'], onSale: true, orderBy: 'price', listingLocation: 'paris' });
-    expect(api.fetchProductsByCategory).toHaveBeenCalledWith('3', 2, expect.objectContaining({ tagId: '12', include: '4,5', onSale: true, orderBy: 'price' }));
+    await model.getProductsList({
+      categoryId: '3',
+      page: 2,
+      tagId: '12',
+      include: [4, '5'],
+      onSale: true,
+      orderBy: 'price',
+      listingLocation: 'paris',
+    });
+    expect(api.fetchProductsByCategory).toHaveBeenCalledWith(
+      '3',
+      2,
+      expect.objectContaining({ tagId: '12', include: '4,5', onSale: true, orderBy: 'price' }),
+    );
     expect(model).toMatchObject({ tagId: 12, listingLocationId: 'paris' });
     await model.getProductsList({ tagId: 'abc' });
     expect(model.tagId).toBeUndefined();
@@ -72,7 +84,9 @@ describe('the product list', () => {
     await model.getProductsList({ page: 2 });
     expect(model.products).toHaveLength(20);
     expect(model.isFetching).toBe(false);
-    expect(model.errMsg).toBe(`There is an issue with the app during request the data, please contact admin for fixing the issues ${text}`);
+    expect(model.errMsg).toBe(
+      `There is an issue with the app during request the data, please contact admin for fixing the issues ${text}`,
+    );
   });
 
   it('drops a page that arrives after a refresh began, so the refreshed list is not extended by it', async () => {
@@ -156,7 +170,17 @@ describe('vendor products', () => {
     });
     api.createProduct = jest.fn(async () => new Product());
     const file = (name: string, text: string) => ({ name, readBytes: async () => new TextEncoder().encode(text) });
-    await model.createProduct(['7'], [file('/pics/a.jpg', 'A'), file('b.png', 'B')], 'c', 'Mug', 'simple', 15, undefined, 9.5, 'A mug');
+    await model.createProduct(
+      ['7'],
+      [file('/pics/a.jpg', 'A'), file('b.png', 'B')],
+      'c',
+      'Mug',
+      'simple',
+      15,
+      undefined,
+      9.5,
+      'A mug',
+    );
     expect(uploads).toEqual([
       { title: { rendered: 'a.jpg' }, media_attachment: 'QQ==' },
       { title: { rendered: 'b.png' }, media_attachment: 'Qg==' },
@@ -211,14 +235,22 @@ describe('opening the product list screen', () => {
 
   it('pushes the products screen with the block settings and waits until it closes', async () => {
     let close!: () => void;
-    const push = jest.spyOn(CorvoNavigate, 'pushNamed').mockReturnValue(new Promise((resolve) => (close = () => resolve(undefined))));
+    const push = jest
+      .spyOn(CorvoNavigate, 'pushNamed')
+      .mockReturnValue(new Promise((resolve) => (close = () => resolve(undefined))));
     let done = false;
-    const opening = ProductModel.showList(context(), { config: { category: 15, onSale: true } }).then(() => (done = true));
+    const opening = ProductModel.showList(context(), { config: { category: 15, onSale: true } }).then(
+      () => (done = true),
+    );
     await Promise.resolve();
     const [name, options] = push.mock.calls[0] ?? [];
     expect(name).toBe('backdrop');
     expect(options?.arguments).toBeInstanceOf(BackDropArguments);
-    expect((options?.arguments as BackDropArguments).config).toMatchObject({ category: '15', onSale: true, showCountDown: false });
+    expect((options?.arguments as BackDropArguments).config).toMatchObject({
+      category: '15',
+      onSale: true,
+      showCountDown: false,
+    });
     expect(done).toBe(false);
     close();
     await opening;

@@ -106,7 +106,9 @@ export class ProductModel extends ChangeNotifier {
       const onSale = listConfig['onSale'] === true;
       const configCountdown = listConfig['showCountDown'] === true;
 
-      eventBus.fire(!kIsWeb && !isDisplayDesktop(context) ? new EventCloseNativeDrawer() : new EventCloseCustomDrawer());
+      eventBus.fire(
+        !kIsWeb && !isDisplayDesktop(context) ? new EventCloseNativeDrawer() : new EventCloseCustomDrawer(),
+      );
 
       const model = context.readModel(ProductModel);
       if (categoryId === undefined && location === undefined) model.setCategoryName();
@@ -283,7 +285,14 @@ export class ProductModel extends ChangeNotifier {
     description: string,
   ): Promise<void> {
     const { postDraftProduct } = await loadProductPosting();
-    await postDraftProduct(this.services.api, imageIds, files, cookie, { name, productType, categoryId, salePrice, regularPrice, description });
+    await postDraftProduct(this.services.api, imageIds, files, cookie, {
+      name,
+      productType,
+      categoryId,
+      salePrice,
+      regularPrice,
+      description,
+    });
   }
 
   /** Deletes a vendor's product; the busy flag ends whether or not the shop agreed. */
@@ -300,9 +309,19 @@ export class ProductModel extends ChangeNotifier {
 }
 
 /** Pushes the products screen ("backdrop") with the list's settings; completes when it closes. */
-async function openProductList(args: { products: Product[]; config: JsonMap; showCountdown: boolean; countdownDuration: number }): Promise<void> {
+async function openProductList(args: {
+  products: Product[];
+  config: JsonMap;
+  showCountdown: boolean;
+  countdownDuration: number;
+}): Promise<void> {
   await CorvoNavigate.pushNamed('backdrop', {
-    arguments: new BackDropArguments({ data: args.products, config: args.config, showCountdown: args.showCountdown, countdownDuration: args.countdownDuration }),
+    arguments: new BackDropArguments({
+      data: args.products,
+      config: args.config,
+      showCountdown: args.showCountdown,
+      countdownDuration: args.countdownDuration,
+    }),
   });
 }
 

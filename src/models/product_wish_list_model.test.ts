@@ -41,7 +41,10 @@ describe('ProductWishListModel', () => {
     model.addToWishlist(product('2'));
     model.addToWishlist(product('1', '99'));
     model.removeToWishlist(product('7'));
-    expect(model.products.map((p) => [p.id, p.price])).toEqual([['1', '10'], ['2', '10']]);
+    expect(model.products.map((p) => [p.id, p.price])).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+    ]);
     expect(listener).toHaveBeenCalledTimes(2);
     model.removeToWishlist(product('1'));
     await tick();
@@ -61,7 +64,9 @@ describe('ProductWishListModel', () => {
   });
 
   it('keeps the stored list when a product is added before it has loaded', async () => {
-    const documents = new Map([[`doc/cormart/${kLocalKey.wishlist}`, JSON.stringify([product('1').toJson(), product('3').toJson()])]]);
+    const documents = new Map([
+      [`doc/cormart/${kLocalKey.wishlist}`, JSON.stringify([product('1').toJson(), product('3').toJson()])],
+    ]);
     const storage = LocalStorage.open('cormart', new MemoryLocalStorageBackend(documents));
     injector.register(LocalStorage, storage);
     const model = new ProductWishListModel();

@@ -72,19 +72,25 @@ export class ProductWishListModel extends ChangeNotifier {
   async saveWishlist(list: readonly Product[]): Promise<void> {
     await this.loaded;
     if (!(await this.storage.ready())) return;
-    await this.storage.setItem(kLocalKey.wishlist, list.map((p) => p.toJson()));
+    await this.storage.setItem(
+      kLocalKey.wishlist,
+      list.map((p) => p.toJson()),
+    );
   }
 
   /** Saves the list as it is once the stored one is merged in, so a change made before then is not lost. */
   private startSave(): void {
     const save = this.loaded.then(() => this.saveWishlist(this.products));
-    save.catch((error: unknown) => printTagged('ProductWishListModel', `the wish list was not stored: ${failureText(error)}`));
+    save.catch((error: unknown) =>
+      printTagged('ProductWishListModel', `the wish list was not stored: ${failureText(error)}`),
+    );
   }
 }
 
 /** A stored product that has no id cannot be told apart from the others and is skipped. */
 function readProduct(json: Record<string, unknown>): Product {
   const product = Product.fromLocalJson(json);
-  if (product.id === undefined || product.id === null || product.id === '') throw new TypeError('a stored product has no id');
+  if (product.id === undefined || product.id === null || product.id === '')
+    throw new TypeError('a stored product has no id');
   return product;
 }

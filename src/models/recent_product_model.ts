@@ -31,9 +31,14 @@ export class RecentModel extends ChangeNotifier {
     if (list.length >= limit) list.length = limit - 1;
     list.unshift(product);
     this.products = list;
-    this.storage.setItem(kLocalKey.recent, list.map((p) => p.toJson())).catch((error: unknown) => {
-      printTagged('RecentModel', `the recent list was not stored: ${failureText(error)}`);
-    });
+    this.storage
+      .setItem(
+        kLocalKey.recent,
+        list.map((p) => p.toJson()),
+      )
+      .catch((error: unknown) => {
+        printTagged('RecentModel', `the recent list was not stored: ${failureText(error)}`);
+      });
     this.notifyListeners();
   }
 

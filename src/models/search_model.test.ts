@@ -115,7 +115,12 @@ describe('paging a search', () => {
   it('ends a failed first page in an error, not in "no results", and retries it from page 1', async () => {
     replies = { 'mug#1': new Error('Network request failed') };
     await model.loadProduct({ name: 'mug' });
-    expect(model).toMatchObject({ products: undefined, errMsg: 'Network request failed', isLoading: false, isEnd: false });
+    expect(model).toMatchObject({
+      products: undefined,
+      errMsg: 'Network request failed',
+      isLoading: false,
+      isEnd: false,
+    });
     replies['mug#1'] = page(1);
     await model.retry();
     expect(requests.map((r) => r.page)).toEqual([1, 1]);
@@ -151,21 +156,40 @@ describe('filters and language', () => {
   it('takes the first chosen item of each filter and clears all but the location on an empty map', async () => {
     await model.searchByFilter(
       {
-        categories: [{ id: 3, name: 'Cups' }, { id: 4, name: 'Mugs' }],
+        categories: [
+          { id: 3, name: 'Cups' },
+          { id: 4, name: 'Mugs' },
+        ],
         listingLocation: [{ id: 'paris' }],
         pa_color: [{ id: 11 }],
       },
       'mug',
     );
-    expect(model).toMatchObject({ categoryId: '3', categoryName: 'Cups', listingLocationId: 'paris', attribute: 'pa_color', attributeTermId: '11' });
+    expect(model).toMatchObject({
+      categoryId: '3',
+      categoryName: 'Cups',
+      listingLocationId: 'paris',
+      attribute: 'pa_color',
+      attributeTermId: '11',
+    });
     expect(requests[0]).toMatchObject({ categoryId: '3', attribute: 'pa_color', attributeTerm: '11' });
 
     await model.searchByFilter({}, 'mug');
-    expect(model).toMatchObject({ categoryId: '', categoryName: '', tagId: '', attribute: '', attributeTermId: '', listingLocationId: 'paris' });
+    expect(model).toMatchObject({
+      categoryId: '',
+      categoryName: '',
+      tagId: '',
+      attribute: '',
+      attributeTermId: '',
+      listingLocationId: 'paris',
+    });
   });
 
   it('searches the keyword again from page 1 in the new language', async () => {
-    setRootNavigatorKey({ currentContext: { locale: 'fr', readModel: () => undefined as never, screenSize: { width: 1, height: 1 } }, pushNamed: jest.fn() });
+    setRootNavigatorKey({
+      currentContext: { locale: 'fr', readModel: () => undefined as never, screenSize: { width: 1, height: 1 } },
+      pushNamed: jest.fn(),
+    });
     replies = { 'mug#1': page(1), 'mug#2': page(2) };
     await model.loadProduct({ name: 'mug' });
     await model.loadProduct({ name: 'mug' });

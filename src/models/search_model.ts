@@ -154,7 +154,11 @@ export class SearchModel extends ChangeNotifier {
   }
 
   /** One page of the search; a blank keyword asks nothing. A page-1 hit moves the keyword to the front. */
-  private async _searchProducts(name: string, page: number | undefined, userId: string | undefined): Promise<Product[]> {
+  private async _searchProducts(
+    name: string,
+    page: number | undefined,
+    userId: string | undefined,
+  ): Promise<Product[]> {
     if (name.trim() === '') return [];
     const reply = await this.services.api.searchProducts({
       search: name,
@@ -176,7 +180,11 @@ export class SearchModel extends ChangeNotifier {
   }
 
   /** Applies the filter sheet's choices (the first item of each) and searches afresh from page 1. */
-  async searchByFilter(filters: Readonly<Record<string, readonly FilterItem[]>>, name: string, userId?: string): Promise<void> {
+  async searchByFilter(
+    filters: Readonly<Record<string, readonly FilterItem[]>>,
+    name: string,
+    userId?: string,
+  ): Promise<void> {
     const entries = Object.entries(filters);
     if (entries.length === 0) this.clearFilter();
     for (const [key, items] of entries) {

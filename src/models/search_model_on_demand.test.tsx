@@ -15,16 +15,28 @@ jest.mock('../screens/search/search_pages', () => {
 });
 
 function Page(): ReactNode {
-  return <Text>{useModelScope().find(SearchModel) instanceof SearchModel ? 'page with its model' : 'page without a model'}</Text>;
+  return (
+    <Text>
+      {useModelScope().find(SearchModel) instanceof SearchModel ? 'page with its model' : 'page without a model'}
+    </Text>
+  );
 }
 
 it('shows the load error while the code cannot be loaded, and the page once it can on the next opening', async () => {
-  const first = render(<SearchRouteModels><Page /></SearchRouteModels>);
+  const first = render(
+    <SearchRouteModels>
+      <Page />
+    </SearchRouteModels>,
+  );
   expect(await screen.findByText(kScreenLoadFailedMessage)).toBeTruthy();
   expect(screen.queryByText(/page with/)).toBeNull();
   first.unmount();
 
   mockOffline = false;
-  render(<SearchRouteModels><Page /></SearchRouteModels>);
+  render(
+    <SearchRouteModels>
+      <Page />
+    </SearchRouteModels>,
+  );
   expect(await screen.findByText('page with its model')).toBeTruthy();
 });

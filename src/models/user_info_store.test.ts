@@ -35,7 +35,11 @@ describe('the stored session', () => {
   it.each([
     ['the sealing key is gone', (keys: FakeSecureStore) => keys.items.clear(), (sealed: string) => sealed],
     ['the sealed text was changed', () => undefined, (sealed: string) => `${sealed.slice(0, -6)}AAAAAA`],
-    ['another key sealed it', (keys: FakeSecureStore) => keys.items.set(kUserInfoKeyName, 'A'.repeat(43) + '='), (s: string) => s],
+    [
+      'another key sealed it',
+      (keys: FakeSecureStore) => keys.items.set(kUserInfoKeyName, 'A'.repeat(43) + '='),
+      (s: string) => s,
+    ],
   ])('drops a sealed session that cannot be opened: %s', async (_case, damageKeys, damageText) => {
     const items = new Map<string, string>();
     const keys = new FakeSecureStore();

@@ -59,7 +59,8 @@ export class UserInfoStore {
   }
 
   private async store(json: JsonMap): Promise<void> {
-    const value = this.secure === undefined ? json : await sealText(this.secure, kUserInfoKeyName, JSON.stringify(json));
+    const value =
+      this.secure === undefined ? json : await sealText(this.secure, kUserInfoKeyName, JSON.stringify(json));
     await this.storage.setItem(kLocalKey.userInfo, value);
   }
 

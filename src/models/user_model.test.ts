@@ -12,7 +12,12 @@ import { User } from './entities/user';
 import { setRootNavigatorKey } from './root_navigator';
 import { UserModel } from './user_model';
 
-const firebase = { isEnabled: false, saveUserToFirestore: jest.fn(), loginFirebaseEmail: jest.fn(), signOut: jest.fn() };
+const firebase = {
+  isEnabled: false,
+  saveUserToFirestore: jest.fn(),
+  loginFirebaseEmail: jest.fn(),
+  signOut: jest.fn(),
+};
 provideServiceDependencies({ firebase: () => firebase });
 
 class ShopApi extends BaseServices {
@@ -43,7 +48,12 @@ function shopUser(extra: Partial<User> = {}): User {
 }
 
 /** Starts the app on the device: a fresh model over what the device kept. */
-async function start(device: Device): Promise<{ model: UserModel; storage: LocalStorage; prefs: Preferences; delegate: { onLoaded: jest.Mock; onLogout: jest.Mock } }> {
+async function start(device: Device): Promise<{
+  model: UserModel;
+  storage: LocalStorage;
+  prefs: Preferences;
+  delegate: { onLoaded: jest.Mock; onLogout: jest.Mock };
+}> {
   // A new backend object per start: the store reloads from the kept items, as after a restart.
   const storage = LocalStorage.open('cormart', new MemoryLocalStorageBackend(device.documents.items));
   await storage.ready();
@@ -111,7 +121,11 @@ describe('password log-in and the kept session', () => {
   });
 
   it.each([
-    ['the shop refuses', async () => Promise.reject('The username or password is incorrect.'), 'The username or password is incorrect.'],
+    [
+      'the shop refuses',
+      async () => Promise.reject('The username or password is incorrect.'),
+      'The username or password is incorrect.',
+    ],
     ['the user read answers "Invalid cookie"', async () => undefined, 'Something went wrong!!!'],
     ['the network fails', async () => Promise.reject(new Error('Network request failed')), 'Network request failed'],
   ])('reports the failure when %s and keeps nothing', async (_case, login, text) => {
@@ -205,32 +219,65 @@ describe('social log-in', () => {
   const context = createViewContext([]);
 
   it.each([
-    ['Facebook cancelled', 'loginFB', (s: FakeSignIn): void => {
-      s.facebookResult = { status: 'cancelled' };
-    }, 'The login is cancel', 1],
-    ['Facebook failed', 'loginFB', (s: FakeSignIn): void => {
-      s.facebookResult = { status: 'failed', message: 'Blocked' };
-    }, 'Blocked', 1],
-    ['Google cancelled', 'loginGoogle', (s: FakeSignIn): void => {
-      s.googleToken = undefined;
-    }, 'The login is cancel', 0],
-    ['Apple cancelled', 'loginApple', (s: FakeSignIn): void => {
-      s.appleResult = { status: 'cancelled' };
-    }, 'The login is cancel', 0],
-    ['Apple failed', 'loginApple', (s: FakeSignIn): void => {
-      s.appleResult = { status: 'error', error: 'No Apple ID' };
-    }, 'Error: No Apple ID', 0],
-  ] as const)('%s: fails with the provider text and keeps nothing', async (_case, flow, arrange, text, notifications) => {
-    const { model } = await start(newDevice());
-    arrange(signIn);
-    const fail = jest.fn();
-    const listener = jest.fn();
-    model.addListener(listener);
-    await model[flow]({ fail, success: jest.fn(), context });
-    expect(fail).toHaveBeenCalledWith(text);
-    expect(listener).toHaveBeenCalledTimes(notifications);
-    expect(model.loggedIn).toBe(false);
-  });
+    [
+      'Facebook cancelled',
+      'loginFB',
+      (s: FakeSignIn): void => {
+        s.facebookResult = { status: 'cancelled' };
+      },
+      'The login is cancel',
+      1,
+    ],
+    [
+      'Facebook failed',
+      'loginFB',
+      (s: FakeSignIn): void => {
+        s.facebookResult = { status: 'failed', message: 'Blocked' };
+      },
+      'Blocked',
+      1,
+    ],
+    [
+      'Google cancelled',
+      'loginGoogle',
+      (s: FakeSignIn): void => {
+        s.googleToken = undefined;
+      },
+      'The login is cancel',
+      0,
+    ],
+    [
+      'Apple cancelled',
+      'loginApple',
+      (s: FakeSignIn): void => {
+        s.appleResult = { status: 'cancelled' };
+      },
+      'The login is cancel',
+      0,
+    ],
+    [
+      'Apple failed',
+      'loginApple',
+      (s: FakeSignIn): void => {
+        s.appleResult = { status: 'error', error: 'No Apple ID' };
+      },
+      'Error: No Apple ID',
+      0,
+    ],
+  ] as const)(
+    '%s: fails with the provider text and keeps nothing',
+    async (_case, flow, arrange, text, notifications) => {
+      const { model } = await start(newDevice());
+      arrange(signIn);
+      const fail = jest.fn();
+      const listener = jest.fn();
+      model.addListener(listener);
+      await model[flow]({ fail, success: jest.fn(), context });
+      expect(fail).toHaveBeenCalledWith(text);
+      expect(listener).toHaveBeenCalledTimes(notifications);
+      expect(model.loggedIn).toBe(false);
+    },
+  );
 
   it.each([
     ['loginFB', 'loginFacebook', 'fb-token'],
@@ -305,7 +352,11 @@ describe('registration, phone log-in and password reset', () => {
   it.each([
     ['accepted', async () => '', ''],
     ['refused', async () => 'No such user', 'No such user'],
-    ['not built', async () => Promise.reject(new Error('"submitForgotPassword" is not available yet')), 'Unknown Error: "submitForgotPassword" is not available yet'],
+    [
+      'not built',
+      async () => Promise.reject(new Error('"submitForgotPassword" is not available yet')),
+      'Unknown Error: "submitForgotPassword" is not available yet',
+    ],
   ])('answers a password reset that the shop %s', async (_case, answer, text) => {
     const { model } = await start(newDevice());
     api.submitForgotPassword = jest.fn(answer);
@@ -319,7 +370,9 @@ describe('log-out', () => {
     const { model, storage, prefs, delegate } = await start(device);
     await loginAs(model);
     await prefs.setStringList('recentSearches', ['shoes']);
-    await Promise.all(['shippingAddress', 'recentSearches', 'opencart_cookie', 'cart'].map((key) => storage.setItem(key, 'x')));
+    await Promise.all(
+      ['shippingAddress', 'recentSearches', 'opencart_cookie', 'cart'].map((key) => storage.setItem(key, 'x')),
+    );
     signIn.facebookLogOutError = new Error('SDK gone');
     const listener = jest.fn();
     model.addListener(listener);
@@ -331,7 +384,8 @@ describe('log-out', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(prefs.getBool('loggedIn')).toBe(false);
     expect(prefs.getStringList('recentSearches')).toEqual(['shoes']);
-    for (const key of ['userInfo', 'shippingAddress', 'recentSearches', 'opencart_cookie']) expect(storage.getItem(key)).toBeUndefined();
+    for (const key of ['userInfo', 'shippingAddress', 'recentSearches', 'opencart_cookie'])
+      expect(storage.getItem(key)).toBeUndefined();
     expect(storage.getItem('cart')).toBe('x');
 
     const next = await start(device);

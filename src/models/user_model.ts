@@ -95,7 +95,12 @@ export class UserModel extends ChangeNotifier {
     return injector.get(Preferences);
   }
 
-  async login(args: { username: string; password: string; success: (user: User) => void; fail: (message: string) => void }): Promise<void> {
+  async login(args: {
+    username: string;
+    password: string;
+    success: (user: User) => void;
+    fail: (message: string) => void;
+  }): Promise<void> {
     // Busy at once, as the customer taps; the flow's code may still be on its way.
     this.loading = true;
     this.notifyListeners();
@@ -154,7 +159,14 @@ export class UserModel extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     await this.withSignIns(
-      (flows, steps) => flows.createUser(this, steps, { username, password, firstName, lastName, phoneNumber, isVendor }, success, fail),
+      (flows, steps) =>
+        flows.createUser(
+          this,
+          steps,
+          { username, password, firstName, lastName, phoneNumber, isVendor },
+          success,
+          fail,
+        ),
       (error) => {
         fail(failureText(error));
         this.loading = false;
@@ -292,7 +304,10 @@ export class UserModel extends ChangeNotifier {
   }
 
   /** Runs a sign-in flow once its code is in; a failed load goes to `notLoaded` alone. */
-  private async withSignIns(run: (flows: SignIns, steps: SignInSteps) => Promise<void>, notLoaded: (error: unknown) => void): Promise<void> {
+  private async withSignIns(
+    run: (flows: SignIns, steps: SignInSteps) => Promise<void>,
+    notLoaded: (error: unknown) => void,
+  ): Promise<void> {
     let flows: SignIns;
     try {
       flows = await loadSignIns();

@@ -44,7 +44,11 @@ export async function login(
   }
 }
 
-export async function loginFB(model: UserModel, { api, firebase, signIn }: SignInSteps, { success, fail, context }: SocialLoginOptions): Promise<void> {
+export async function loginFB(
+  model: UserModel,
+  { api, firebase, signIn }: SignInSteps,
+  { success, fail, context }: SocialLoginOptions,
+): Promise<void> {
   try {
     const result = await signIn.facebook.login();
     if (result.status === 'cancelled') {
@@ -66,7 +70,11 @@ export async function loginFB(model: UserModel, { api, firebase, signIn }: SignI
   }
 }
 
-export async function loginGoogle(model: UserModel, { api, firebase, signIn }: SignInSteps, { success, fail, context }: SocialLoginOptions): Promise<void> {
+export async function loginGoogle(
+  model: UserModel,
+  { api, firebase, signIn }: SignInSteps,
+  { success, fail, context }: SocialLoginOptions,
+): Promise<void> {
   try {
     const account = await signIn.google.signIn(['email']);
     if (account === undefined) {
@@ -82,7 +90,11 @@ export async function loginGoogle(model: UserModel, { api, firebase, signIn }: S
   }
 }
 
-export async function loginApple(model: UserModel, { api, firebase, signIn }: SignInSteps, { success, fail, context }: SocialLoginOptions): Promise<void> {
+export async function loginApple(
+  model: UserModel,
+  { api, firebase, signIn }: SignInSteps,
+  { success, fail, context }: SocialLoginOptions,
+): Promise<void> {
   try {
     const result = await signIn.apple.authorize({ operation: 'login', scopes: ['email', 'fullName'] });
     if (result.status === 'error') {
@@ -119,7 +131,14 @@ export async function loginFirebaseSMS(
 export async function createUser(
   model: UserModel,
   { api, firebase }: SignInSteps,
-  fields: { username?: string; password?: string; firstName?: string; lastName?: string; phoneNumber?: string; isVendor?: boolean },
+  fields: {
+    username?: string;
+    password?: string;
+    firstName?: string;
+    lastName?: string;
+    phoneNumber?: string;
+    isVendor?: boolean;
+  },
   success: (user: User) => void,
   fail: (message: string) => void,
 ): Promise<void> {
@@ -129,7 +148,14 @@ export async function createUser(
       throw 'The user name and the password are required';
     }
     startQuietly(() => firebase.createUserWithEmailAndPassword?.(username, password));
-    model.user = await api.createUser({ firstName, lastName, password, phoneNumber, username, isVendor: isVendor ?? false });
+    model.user = await api.createUser({
+      firstName,
+      lastName,
+      password,
+      phoneNumber,
+      username,
+      isVendor: isVendor ?? false,
+    });
     const user = model.user;
     // The shop made the account but gave no user to keep: the customer logs in next.
     if (user === undefined) throw somethingWrong;
@@ -153,7 +179,11 @@ export async function submitForgotPassword({ api }: SignInSteps, fields: JsonMap
   }
 }
 
-async function completeSocialLogin(model: UserModel, user: User | undefined, success: ((user: User) => void) | undefined): Promise<void> {
+async function completeSocialLogin(
+  model: UserModel,
+  user: User | undefined,
+  success: ((user: User) => void) | undefined,
+): Promise<void> {
   model.user = user;
   if (user === undefined) throw new Error(somethingWrong);
   await model.saveUser(user);

@@ -36,8 +36,18 @@ const context = createViewContext([]);
 
 describe('sign-in flows whose code cannot be loaded', () => {
   it.each([
-    ['login', (m: UserModel, fail: jest.Mock) => m.login({ username: 'ada', password: 'pw', success: jest.fn(), fail }), loadFailure, [true, false]],
-    ['createUser', (m: UserModel, fail: jest.Mock) => m.createUser('ada', 'pw', 'Ada', 'S', '1', false, jest.fn(), fail), loadFailure, [true, false]],
+    [
+      'login',
+      (m: UserModel, fail: jest.Mock) => m.login({ username: 'ada', password: 'pw', success: jest.fn(), fail }),
+      loadFailure,
+      [true, false],
+    ],
+    [
+      'createUser',
+      (m: UserModel, fail: jest.Mock) => m.createUser('ada', 'pw', 'Ada', 'S', '1', false, jest.fn(), fail),
+      loadFailure,
+      [true, false],
+    ],
     [
       'loginGoogle',
       (m: UserModel, fail: jest.Mock) => m.loginGoogle({ fail, context }),

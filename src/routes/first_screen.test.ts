@@ -1,5 +1,11 @@
 import { startSplash } from '../widgets/splash/start_splash';
-import { afterFirstScreen, afterStartLoads, markFirstScreenShown, markStartLoadsEnded, resetFirstScreenForTests } from './first_screen';
+import {
+  afterFirstScreen,
+  afterStartLoads,
+  markFirstScreenShown,
+  markStartLoadsEnded,
+  resetFirstScreenForTests,
+} from './first_screen';
 
 describe('work that waits for the first screen', () => {
   beforeEach(() => {
@@ -62,7 +68,7 @@ describe('work that waits for the first screen', () => {
     expect(fonts).toHaveBeenCalledTimes(1);
   });
 
-  it('counts a first screen drawn under the entry\'s splash as shown once the splash has gone', () => {
+  it("counts a first screen drawn under the entry's splash as shown once the splash has gone", () => {
     startSplash.show({ still: true });
     const task = jest.fn();
     afterFirstScreen(task, 5000);

@@ -1,8 +1,20 @@
 export { RouteErrorPage, kDefaultRouteErrorMessage, kUnavailablePageMessage } from './error_page';
 export { RouteModels } from './route_models';
 export { MainTabControlDelegate } from './main_tab_control_delegate';
-export { EventDrawerSettings, EventNavigatorTabbar, EventOpenCustomDrawer, EventOpenNativeDrawer, EventSwitchStateCustomDrawer } from './navigation_events';
-export { BackDropArguments, BlogDetailArguments, CartScreenArgument, CheckoutArgument, SubcategoryArguments } from './route_arguments';
+export {
+  EventDrawerSettings,
+  EventNavigatorTabbar,
+  EventOpenCustomDrawer,
+  EventOpenNativeDrawer,
+  EventSwitchStateCustomDrawer,
+} from './navigation_events';
+export {
+  BackDropArguments,
+  BlogDetailArguments,
+  CartScreenArgument,
+  CheckoutArgument,
+  SubcategoryArguments,
+} from './route_arguments';
 export {
   type ProductsScreenProps,
   type RouteScreenFactory,

@@ -5,7 +5,12 @@ import { Text } from 'react-native';
 
 import { CheckoutArgument } from './route_arguments';
 import { onDemand } from '../widgets/common/deferred_widget';
-import { kScreenLoadFailedMessage, preloadRouteScreens, registerOnDemandScreen, registerScreenViews } from './on_demand_screens';
+import {
+  kScreenLoadFailedMessage,
+  preloadRouteScreens,
+  registerOnDemandScreen,
+  registerScreenViews,
+} from './on_demand_screens';
 import { type RouteScreenProps, registerRouteScreen } from './route_screens';
 import { RouteStack, pushRouteAction } from './route_stack';
 
@@ -20,7 +25,9 @@ function deferred<T>() {
 }
 
 const productPage = { ProductPage: ({ id }: { id?: string }) => <Text>{`product ${id ?? ''}`}</Text> };
-const build = ({ ProductPage }: typeof productPage, props: RouteScreenProps['ProductDetailScreen']) => <ProductPage id={props.id} />;
+const build = ({ ProductPage }: typeof productPage, props: RouteScreenProps['ProductDetailScreen']) => (
+  <ProductPage id={props.id} />
+);
 
 let takeBack: (() => void)[] = [];
 beforeEach(() => {
@@ -58,7 +65,9 @@ describe('an on-demand screen', () => {
   });
 
   it('opens the error page when its code cannot be loaded', async () => {
-    takeBack.push(registerOnDemandScreen('ProductDetailScreen', () => Promise.reject(new Error('chunk failed')), build));
+    takeBack.push(
+      registerOnDemandScreen('ProductDetailScreen', () => Promise.reject(new Error('chunk failed')), build),
+    );
     await openProduct('12');
     expect(await view.findByText(kScreenLoadFailedMessage)).toBeTruthy();
     expect(view.getByTestId('route-error-page')).toBeTruthy();
@@ -66,7 +75,8 @@ describe('an on-demand screen', () => {
   });
 
   it('opened again after its code failed to load, it asks for the code anew and opens', async () => {
-    const load = jest.fn()
+    const load = jest
+      .fn()
       .mockImplementationOnce(() => Promise.reject(new Error('offline')))
       .mockImplementation(async () => productPage);
     takeBack.push(registerOnDemandScreen('ProductDetailScreen', load, build));
@@ -80,7 +90,13 @@ describe('an on-demand screen', () => {
   it('preloaded, it opens without the loading view; unknown and failing screens are passed over', async () => {
     const load = jest.fn(async () => productPage);
     takeBack.push(registerOnDemandScreen('ProductDetailScreen', load, build));
-    takeBack.push(registerOnDemandScreen('BrandPage', () => Promise.reject(new Error('offline')), () => null));
+    takeBack.push(
+      registerOnDemandScreen(
+        'BrandPage',
+        () => Promise.reject(new Error('offline')),
+        () => null,
+      ),
+    );
     await expect(preloadRouteScreens(['ProductDetailScreen', 'BrandPage', 'CartScreen'])).resolves.toBeUndefined();
     await openProduct('7');
     expect(await view.findByText('product 7')).toBeTruthy();
@@ -103,8 +119,17 @@ describe('views registered with an on-demand screen', () => {
     const load = jest.fn(() => chunk.promise);
     const loadView = jest.fn(viewLoad);
     const Price = onDemand(loadView, <Text>waiting</Text>, () => <Text>no price</Text>);
-    const page = { ProductPage: ({ id }: { id?: string }) => <Text>{`product ${id ?? ''}`}<Price /></Text> };
-    takeBack.push(registerOnDemandScreen('ProductDetailScreen', load, ({ ProductPage }, props) => <ProductPage id={props.id} />));
+    const page = {
+      ProductPage: ({ id }: { id?: string }) => (
+        <Text>
+          {`product ${id ?? ''}`}
+          <Price />
+        </Text>
+      ),
+    };
+    takeBack.push(
+      registerOnDemandScreen('ProductDetailScreen', load, ({ ProductPage }, props) => <ProductPage id={props.id} />),
+    );
     takeBack.push(registerScreenViews('ProductDetailScreen', { renderDetailPrice: Price }));
     return { load, loadView, arrive: () => chunk.resolve(page as unknown as typeof productPage) };
   }

@@ -37,7 +37,10 @@ export interface OnDemandViewLoader {
  * registered after the screen's code is in load when first drawn. The returned function takes
  * the registration back.
  */
-export function registerScreenViews(name: RouteScreenName, views: Readonly<Record<string, OnDemandViewLoader>>): () => void {
+export function registerScreenViews(
+  name: RouteScreenName,
+  views: Readonly<Record<string, OnDemandViewLoader>>,
+): () => void {
   const table = screenViews.get(name) ?? new Map<string, ModuleLoader>();
   screenViews.set(name, table);
   const entries = Object.entries(views).map(([drawer, view]) => [drawer, view.loader] as const);

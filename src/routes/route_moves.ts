@@ -2,7 +2,13 @@
  * The moves a page makes on its own route stack and on the root stack beyond a push: closing
  * itself, going back to the shop after a sign-in, and replacing what is shown.
  */
-import { CommonActions, type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { App } from '../app_navigator';
@@ -62,7 +68,12 @@ export function routeMovesOf(navigation: NavigationProp<ParamListBase>): RouteMo
       navigation.dispatch(StackActions.replace(stackScreen(navigation), paramsOf(name, args) as unknown as object));
     },
     replaceTopWith: (route) => {
-      const params: RouteParams = { name: route.settings?.name ?? '', arguments: undefined, route, resultId: undefined };
+      const params: RouteParams = {
+        name: route.settings?.name ?? '',
+        arguments: undefined,
+        route,
+        resultId: undefined,
+      };
       navigation.dispatch(StackActions.replace(stackScreen(navigation), params as unknown as object));
     },
   };
@@ -81,7 +92,12 @@ export const RootMoves = {
   resetTo(name: string, args?: unknown): void {
     const root = App.corvoMartNavigatorKey;
     if (!root.isReady()) return;
-    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeScreenName('root'), params: paramsOf(name, args) as unknown as object }] }));
+    root.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: routeScreenName('root'), params: paramsOf(name, args) as unknown as object }],
+      }),
+    );
   },
 };
 

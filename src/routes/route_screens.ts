@@ -58,7 +58,11 @@ export interface RouteScreenProps {
   UserUpdateScreen: Record<string, never>;
   BrandPage: { brandId: string; config?: JsonMap };
   BlogListView: { categoryId: string };
-  CouponList: { couponCode: string; isFromCart: boolean; onSelect: (code: string, context: ViewContext, scaffold?: SnackBarHost) => Promise<void> };
+  CouponList: {
+    couponCode: string;
+    isFromCart: boolean;
+    onSelect: (code: string, context: ViewContext, scaffold?: SnackBarHost) => Promise<void>;
+  };
   WebView: { url: string; title?: string };
   BlogsPage: { cateId?: string };
   // The vendor-admin app's screens of later parts; each shows a notice until it registers.
@@ -80,7 +84,10 @@ export interface RouteScreenProps {
 
 export type RouteScreenName = keyof RouteScreenProps;
 
-export type RouteScreenFactory<K extends RouteScreenName> = (props: RouteScreenProps[K], context: ViewContext) => ReactNode;
+export type RouteScreenFactory<K extends RouteScreenName> = (
+  props: RouteScreenProps[K],
+  context: ViewContext,
+) => ReactNode;
 
 type Registry = { [K in RouteScreenName]?: RouteScreenFactory<K> };
 

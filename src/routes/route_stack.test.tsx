@@ -37,7 +37,11 @@ function mount(navigator: RouteNavigatorKind, tabItem?: TabBarMenuConfig) {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={ref}>
-      <RouteStack navigator={navigator} initialRoute={{ name: 'home', arguments: new CheckoutArgument(true) }} tabItem={tabItem} />
+      <RouteStack
+        navigator={navigator}
+        initialRoute={{ name: 'home', arguments: new CheckoutArgument(true) }}
+        tabItem={tabItem}
+      />
     </NavigationContainer>,
   );
   return ref;
@@ -69,7 +73,7 @@ describe('a route stack', () => {
     expect(await view.findByText('categories search false')).toBeTruthy();
   });
 
-  it('keeps the first route\'s argument out of later pushes', async () => {
+  it("keeps the first route's argument out of later pushes", async () => {
     const ref = mount('root');
     act(() => ref.dispatch(pushRouteAction({ name: 'checkout' })));
     expect(await view.findByText('Page not founds')).toBeTruthy();

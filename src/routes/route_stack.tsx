@@ -44,9 +44,17 @@ export interface RouteParams {
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** The push of a route name, or of a ready route, onto a root or tab route stack. */
-export function pushRouteAction(params: RouteParams, navigator: RouteNavigatorKind = 'root'): ReturnType<typeof StackActions.push> {
+export function pushRouteAction(
+  params: RouteParams,
+  navigator: RouteNavigatorKind = 'root',
+): ReturnType<typeof StackActions.push> {
   // Every key is set, so nothing of the stack's initial params is merged into a push.
-  const complete: RouteParams = { name: params.name, arguments: params.arguments, route: params.route, resultId: params.resultId };
+  const complete: RouteParams = {
+    name: params.name,
+    arguments: params.arguments,
+    route: params.route,
+    resultId: params.resultId,
+  };
   return StackActions.push(routeScreenName(navigator), complete as unknown as object);
 }
 
@@ -71,7 +79,12 @@ export function RouteStack({
   return (
     <StackScope.Provider value={scope}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={routeScreenName(navigator)} component={RouteScreen} initialParams={initialRoute} options={options} />
+        <Stack.Screen
+          name={routeScreenName(navigator)}
+          component={RouteScreen}
+          initialParams={initialRoute}
+          options={options}
+        />
       </Stack.Navigator>
     </StackScope.Provider>
   );
@@ -153,7 +166,10 @@ function RouteScreen({ route }: { route: { key: string; params?: object } }): Re
     [scope, route.key, resultId],
   );
 
-  const handle = useMemo(() => stackHandle(navigation, scope.navigator, route.key), [navigation, scope.navigator, route.key]);
+  const handle = useMemo(
+    () => stackHandle(navigation, scope.navigator, route.key),
+    [navigation, scope.navigator, route.key],
+  );
   const pageContext: NavigatorViewContext = { ...context, navigator: handle };
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const prefix = scope.navigator === 'root' ? 'route' : 'tab-route';
@@ -179,7 +195,11 @@ function pageTestName(page: PageRoute, params: RouteParams | undefined): string 
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
-function stackHandle(navigation: NavigationProp<ParamListBase>, navigator: RouteNavigatorKind, routeKey: string): StackNavigatorHandle {
+function stackHandle(
+  navigation: NavigationProp<ParamListBase>,
+  navigator: RouteNavigatorKind,
+  routeKey: string,
+): StackNavigatorHandle {
   const pushWaiting = (params: RouteParams): Promise<unknown> => {
     const { resultId, result } = awaitRouteResult();
     navigation.dispatch(pushRouteAction({ ...params, resultId }, navigator));
@@ -191,7 +211,10 @@ function stackHandle(navigation: NavigationProp<ParamListBase>, navigator: Route
     pushReplacementNamed: (name, args) => {
       // Replaces this page (not whatever is on top), so the back gesture never returns to it.
       const params: RouteParams = { name, arguments: args, route: undefined, resultId: undefined };
-      navigation.dispatch({ ...StackActions.replace(routeScreenName(navigator), params as unknown as object), source: routeKey });
+      navigation.dispatch({
+        ...StackActions.replace(routeScreenName(navigator), params as unknown as object),
+        source: routeKey,
+      });
     },
     popToFirst: () => {
       if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());

@@ -22,12 +22,25 @@ import { type PageRoute, type RouteNavigatorKind, Routes, buildPage } from './ro
 
 /** Shows the screen's name and its props, so a case can see which page opened with what. */
 function describeProps(props: object): string {
-  return JSON.stringify(props, (_key, value: unknown) => (value instanceof Product ? `Product#${value.id}` : value instanceof User ? 'User' : value));
+  return JSON.stringify(props, (_key, value: unknown) =>
+    value instanceof Product ? `Product#${value.id}` : value instanceof User ? 'User' : value,
+  );
 }
 
 const screens: RouteScreenName[] = [
-  'ProductDetailScreen', 'CategoriesScreen', 'SearchScreen', 'DynamicScreen', 'CartScreen', 'Checkout', 'ProductsScreen',
-  'BrandPage', 'BlogsPage', 'ListOrderHistoryScreen', 'SettingScreen', 'PostScreen', 'StoryWidget',
+  'ProductDetailScreen',
+  'CategoriesScreen',
+  'SearchScreen',
+  'DynamicScreen',
+  'CartScreen',
+  'Checkout',
+  'ProductsScreen',
+  'BrandPage',
+  'BlogsPage',
+  'ListOrderHistoryScreen',
+  'SettingScreen',
+  'PostScreen',
+  'StoryWidget',
 ];
 
 class FlowLayer extends BaseFrameworks {
@@ -49,7 +62,9 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Config().setConfig({ type: 'woo' });
   Services().widget = new FlowLayer();
-  takeBack = screens.map((name) => registerRouteScreen(name, (props) => <Text>{`${name} ${describeProps(props)}`}</Text>));
+  takeBack = screens.map((name) =>
+    registerRouteScreen(name, (props) => <Text>{`${name} ${describeProps(props)}`}</Text>),
+  );
 });
 afterEach(() => {
   takeBack.forEach((undo) => undo());
@@ -69,26 +84,103 @@ const product = Object.assign(new Product(), { id: '7' });
 
 describe('resolving route names', () => {
   it.each<[string, string, unknown, RouteNavigatorKind, string | undefined, string]>([
-    ['a product id in the query part', 'product?id=42', undefined, 'tab', 'product?id=42', 'ProductDetailScreen {"id":"42"}'],
-    ['a product argument', 'product', product, 'tab', 'product', 'ProductDetailScreen {"product":"Product#7","id":"7"}'],
+    [
+      'a product id in the query part',
+      'product?id=42',
+      undefined,
+      'tab',
+      'product?id=42',
+      'ProductDetailScreen {"id":"42"}',
+    ],
+    [
+      'a product argument',
+      'product',
+      product,
+      'tab',
+      'product',
+      'ProductDetailScreen {"product":"Product#7","id":"7"}',
+    ],
     ['a product without argument or id', 'product', undefined, 'tab', undefined, 'Page not founds'],
     ['"dynamic" with a map shows the map', 'dynamic', { a: 1, b: 'x' }, 'tab', undefined, '{a: 1, b: x}'],
-    ['"dynamic" with a tab item', 'dynamic', tab({ layout: 'dynamic', configs: ['c'] }), 'tab', 'dynamic', 'DynamicScreen {"configs":["c"]}'],
-    ['root "category" is the static page with search', 'category', undefined, 'root', 'category', 'CategoriesScreen {"showSearch":true}'],
+    [
+      '"dynamic" with a tab item',
+      'dynamic',
+      tab({ layout: 'dynamic', configs: ['c'] }),
+      'tab',
+      'dynamic',
+      'DynamicScreen {"configs":["c"]}',
+    ],
+    [
+      'root "category" is the static page with search',
+      'category',
+      undefined,
+      'root',
+      'category',
+      'CategoriesScreen {"showSearch":true}',
+    ],
     ['tab "category" needs a tab item', 'category', undefined, 'tab', undefined, 'Page not founds'],
-    ['tab "category" follows the tab item', 'category', tab({ layout: 'category', showSearch: false }), 'tab', 'category', 'CategoriesScreen {"showSearch":false,"viewKey":"category"}'],
+    [
+      'tab "category" follows the tab item',
+      'category',
+      tab({ layout: 'category', showSearch: false }),
+      'tab',
+      'category',
+      'CategoriesScreen {"showSearch":false,"viewKey":"category"}',
+    ],
     ['tab "search" is the flow layer\'s', 'search', undefined, 'tab', 'search', 'flow search'],
     ['a static name with a query part is unknown', 'login?from=cart', undefined, 'root', undefined, 'Page not founds'],
     ['membership plans have no route', 'memberShipUltimatePlans', undefined, 'root', undefined, 'Page not founds'],
     ['"checkout" needs its argument', 'checkout', 'modal', 'tab', undefined, 'Page not founds'],
-    ['"checkout" with its argument', 'checkout', new CheckoutArgument(true), 'tab', 'checkout', 'Checkout {"isModal":true}'],
-    ['"orders" for nobody gets an empty user', 'orders', undefined, 'tab', 'orders', 'ListOrderHistoryScreen {"user":"User"}'],
+    [
+      '"checkout" with its argument',
+      'checkout',
+      new CheckoutArgument(true),
+      'tab',
+      'checkout',
+      'Checkout {"isModal":true}',
+    ],
+    [
+      '"orders" for nobody gets an empty user',
+      'orders',
+      undefined,
+      'tab',
+      'orders',
+      'ListOrderHistoryScreen {"user":"User"}',
+    ],
     ['"orders" refuses what is no user', 'orders', { id: 1 }, 'tab', undefined, 'Page not founds'],
-    ['"postScreen" parses the page id', 'postScreen', tab({ pageId: '12', pageTitle: 'About' }), 'tab', 'postScreen', 'PostScreen {"pageId":12,"pageTitle":"About","isLocatedInTabbar":true}'],
-    ['"postScreen" takes a page id given as a number', 'postScreen', tab({ pageId: 12, pageTitle: 'About' }), 'tab', 'postScreen', 'PostScreen {"pageId":12,"pageTitle":"About","isLocatedInTabbar":true}'],
+    [
+      '"postScreen" parses the page id',
+      'postScreen',
+      tab({ pageId: '12', pageTitle: 'About' }),
+      'tab',
+      'postScreen',
+      'PostScreen {"pageId":12,"pageTitle":"About","isLocatedInTabbar":true}',
+    ],
+    [
+      '"postScreen" takes a page id given as a number',
+      'postScreen',
+      tab({ pageId: 12, pageTitle: 'About' }),
+      'tab',
+      'postScreen',
+      'PostScreen {"pageId":12,"pageTitle":"About","isLocatedInTabbar":true}',
+    ],
     ['"story" refuses a tab item', 'story', tab({}), 'tab', undefined, 'Page not founds'],
-    ['a screen that has not landed opens the error page', 'home', undefined, 'tab', 'home', 'This page is not available yet'],
-    ['a flow-layer page that has not landed says so', 'list-blog', undefined, 'tab', 'list-blog', 'This page is not available yet'],
+    [
+      'a screen that has not landed opens the error page',
+      'home',
+      undefined,
+      'tab',
+      'home',
+      'This page is not available yet',
+    ],
+    [
+      'a flow-layer page that has not landed says so',
+      'list-blog',
+      undefined,
+      'tab',
+      'list-blog',
+      'This page is not available yet',
+    ],
   ])('%s', (_case, name, args, navigator, routeName, shown) => {
     const route = resolve(name, args, navigator);
     expect(route.settings?.name).toBe(routeName);
@@ -107,7 +199,9 @@ describe('resolving route names', () => {
         return <Probe />;
       }),
     );
-    const { unmount, findByText } = render(<>{buildPage(resolve('search', undefined, 'root'), createViewContext([]))}</>);
+    const { unmount, findByText } = render(
+      <>{buildPage(resolve('search', undefined, 'root'), createViewContext([]))}</>,
+    );
     // The page waits for the search model's and the search pages' code, a large first require here.
     await findByText('search', {}, { timeout: 15_000 });
     expect(provided).toBeInstanceOf(SearchModel);
@@ -144,7 +238,9 @@ describe('resolving route names', () => {
 
   it.each<RouteNavigatorKind>(['root', 'tab'])('finds the wallet routes in the %s navigator', (navigator) => {
     provideWalletEntryPoints({
-      getRoutesWithSettings: (settings) => ({ 'my-wallet': () => <Text>{`wallet ${String(settings.arguments)}`}</Text> }),
+      getRoutesWithSettings: (settings) => ({
+        'my-wallet': () => <Text>{`wallet ${String(settings.arguments)}`}</Text>,
+      }),
       getWalletTransaction: () => {
         throw new Error('unused');
       },
@@ -175,7 +271,10 @@ describe('the backdrop route', () => {
 
   it('opens the brand page for a brand, whatever the list configuration says', () => {
     const { brands, context } = models();
-    const route = resolve('backdrop', new BackDropArguments({ brandId: '5', brandName: 'Acme', config: { type: 'blog' } }));
+    const route = resolve(
+      'backdrop',
+      new BackDropArguments({ brandId: '5', brandName: 'Acme', config: { type: 'blog' } }),
+    );
     expect(route.settings?.name).toBe('brand');
     open(route, context);
     expect(view.getByText('BrandPage {"brandId":"5","config":{"type":"blog"}}')).toBeTruthy();
@@ -193,15 +292,27 @@ describe('the backdrop route', () => {
     expect(route.settings?.name).toBe('blogs');
     open(route, context);
     // The block's title stays the page's title once its first page is in.
-    expect(blogs.getBlogsList).toHaveBeenCalledWith(config === undefined ? undefined : '9', 'fr', 1, { categoryName: config === undefined ? undefined : 'Recipes' });
+    expect(blogs.getBlogsList).toHaveBeenCalledWith(config === undefined ? undefined : '9', 'fr', 1, {
+      categoryName: config === undefined ? undefined : 'Recipes',
+    });
   });
 
   it('opens a configured product list for the category, tag and countdown it names', () => {
     const { products, context } = models();
-    const route = resolve('backdrop', new BackDropArguments({ config: { category: 3, name: 'Shoes', tag: 8, showCountDown: true }, countdownDuration: 60 }));
+    const route = resolve(
+      'backdrop',
+      new BackDropArguments({
+        config: { category: 3, name: 'Shoes', tag: 8, showCountDown: true },
+        countdownDuration: 60,
+      }),
+    );
     expect(route.settings?.name).toBe('products');
     open(route, context);
-    expect(view.getByText('ProductsScreen {"products":[],"config":{"category":"3","tag":"8","showCountDown":false,"onSale":false},"countdownDuration":60}')).toBeTruthy();
+    expect(
+      view.getByText(
+        'ProductsScreen {"products":[],"config":{"category":"3","tag":"8","showCountDown":false,"onSale":false},"countdownDuration":60}',
+      ),
+    ).toBeTruthy();
     expect([products.categoryId, products.categoryName, products.tagId]).toEqual(['3', 'Shoes', 8]);
   });
 
@@ -219,7 +330,13 @@ describe('the backdrop route', () => {
 
 it('renders the pages under the providers a route is opened with', () => {
   const products = new ProductModel();
-  takeBack.push(registerRouteScreen('HomeScreen', (_props, context) => <Text>{String(context.readModel(ProductModel) === products)}</Text>));
-  render(<ModelProvider models={[products]}>{buildPage(resolve('home'), createViewContext([products]))}</ModelProvider>);
+  takeBack.push(
+    registerRouteScreen('HomeScreen', (_props, context) => (
+      <Text>{String(context.readModel(ProductModel) === products)}</Text>
+    )),
+  );
+  render(
+    <ModelProvider models={[products]}>{buildPage(resolve('home'), createViewContext([products]))}</ModelProvider>,
+  );
   expect(view.getByText('true')).toBeTruthy();
 });

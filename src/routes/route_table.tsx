@@ -99,7 +99,10 @@ export const Routes = {
     const generate = Object.hasOwn(generatedRoutes, path) ? generatedRoutes[path] : undefined;
     if (generate !== undefined) return generate(settings, settings.arguments);
 
-    const merged: Record<string, PageBuilder> = { ...Routes.getAll(), ...Services().getWalletRoutesWithSettings(settings) };
+    const merged: Record<string, PageBuilder> = {
+      ...Routes.getAll(),
+      ...Services().getWalletRoutesWithSettings(settings),
+    };
     const builder = Object.hasOwn(merged, settings.name) ? merged[settings.name] : undefined;
     if (builder !== undefined) return buildRoute(settings, builder);
 
@@ -114,7 +117,11 @@ export const Routes = {
 };
 
 /** A standard page with a registered screen, for pushing as a ready route. */
-export function screenRoute<K extends RouteScreenName>(name: K, props: RouteScreenProps[K], transition: RouteTransition = 'standard'): PageRoute {
+export function screenRoute<K extends RouteScreenName>(
+  name: K,
+  props: RouteScreenProps[K],
+  transition: RouteTransition = 'standard',
+): PageRoute {
   return { settings: undefined, transition, build: screen(name, props) };
 }
 
@@ -154,7 +161,10 @@ let staticTable: Record<string, PageBuilder> | undefined;
 type Generate = (settings: RouteSettings, argument: unknown) => PageRoute;
 
 /** A builder that opens a registered screen, or the error page while it is not registered. */
-function screen<K extends RouteScreenName>(name: K, props: RouteScreenProps[K] | ((context: ViewContext) => RouteScreenProps[K])): PageBuilder {
+function screen<K extends RouteScreenName>(
+  name: K,
+  props: RouteScreenProps[K] | ((context: ViewContext) => RouteScreenProps[K]),
+): PageBuilder {
   return function openScreen(context: ViewContext): ReactNode {
     const factory = routeScreen(name);
     if (factory === undefined) return <RouteErrorPage message={kUnavailablePageMessage} />;
@@ -206,7 +216,6 @@ function searchPage(context: ViewContext): ReactNode {
   return <SearchRouteModels>{screen('SearchScreen', none)(context)}</SearchRouteModels>;
 }
 
-
 /** A generated route that expects a tab item of the layout file. */
 function tabItemRoute(build: (tab: TabBarMenuConfig) => PageBuilder): Generate {
   return (settings, argument) =>
@@ -219,22 +228,31 @@ function plainRoute(build: PageBuilder, transition: RouteTransition = 'standard'
 }
 
 const generatedRoutes: Record<string, Generate> = {
-  backdrop: (settings, argument) => (argument instanceof BackDropArguments ? backdropRoute(settings, argument) : Routes.errorRoute()),
+  backdrop: (settings, argument) =>
+    argument instanceof BackDropArguments ? backdropRoute(settings, argument) : Routes.errorRoute(),
   'home-search': plainRoute(() => Services().widget.renderHomeSearchScreen(), 'fade'),
   product: (settings, argument) => {
-    if (argument instanceof Product) return buildRoute(settings, screen('ProductDetailScreen', { product: argument, id: argument.id }));
+    if (argument instanceof Product)
+      return buildRoute(settings, screen('ProductDetailScreen', { product: argument, id: argument.id }));
     const id = StringExtensions.getRoutingData(settings.name).getPram();
     if (id === undefined) return Routes.errorRoute();
     return buildRoute(settings, screen('ProductDetailScreen', { id }));
   },
-  category: tabItemRoute((tab) => screen('CategoriesScreen', { showSearch: tab.jsonData.showSearch !== false, viewKey: 'category' })),
+  category: tabItemRoute((tab) =>
+    screen('CategoriesScreen', { showSearch: tab.jsonData.showSearch !== false, viewKey: 'category' }),
+  ),
   'category-search': plainRoute(screen('CategorySearch', none), 'fade'),
   'detail-blog': (settings, argument) =>
     argument instanceof BlogDetailArguments
-      ? buildRoute(settings, screen('BlogDetailScreen', { blog: argument.blog, id: argument.id, listBlog: argument.listBlog }))
+      ? buildRoute(
+          settings,
+          screen('BlogDetailScreen', { blog: argument.blog, id: argument.id, listBlog: argument.listBlog }),
+        )
       : Routes.errorRoute(),
   'order-detail': (settings, argument) =>
-    isOrderHistoryDetailModel(argument) ? buildRoute(settings, screen('OrderHistoryDetailScreen', { model: argument })) : Routes.errorRoute(),
+    isOrderHistoryDetailModel(argument)
+      ? buildRoute(settings, screen('OrderHistoryDetailScreen', { model: argument }))
+      : Routes.errorRoute(),
   orders: (settings, argument) => {
     if (argument !== undefined && argument !== null && !(argument instanceof User)) return Routes.errorRoute();
     return buildRoute(settings, screen('ListOrderHistoryScreen', { user: argument ?? new User() }));
@@ -253,7 +271,11 @@ const generatedRoutes: Record<string, Generate> = {
   html: tabItemRoute((tab) => screen('StaticSite', { data: tab.jsonData.data })),
   static: tabItemRoute((tab) => screen('StaticPage', { data: tab.jsonData.data })),
   postScreen: tabItemRoute((tab) =>
-    screen('PostScreen', { pageId: Number.parseInt(textForm(tab.jsonData.pageId), 10), pageTitle: tab.jsonData.pageTitle, isLocatedInTabbar: true }),
+    screen('PostScreen', {
+      pageId: Number.parseInt(textForm(tab.jsonData.pageId), 10),
+      pageTitle: tab.jsonData.pageTitle,
+      isLocatedInTabbar: true,
+    }),
   ),
   story: (settings, argument) =>
     isPlainMap(argument)
@@ -264,7 +286,9 @@ const generatedRoutes: Record<string, Generate> = {
             isFullScreen: true,
             isTab: false,
             onTapLink: (link: JsonMap) => {
-              NavigateTools.onTapNavigateOptions(link, context).catch((error: unknown) => printLog(`[story] ${String(error)}`));
+              NavigateTools.onTapNavigateOptions(link, context).catch((error: unknown) =>
+                printLog(`[story] ${String(error)}`),
+              );
             },
           })),
         )
@@ -273,7 +297,9 @@ const generatedRoutes: Record<string, Generate> = {
   map: plainRoute(() => mapScreen()),
   vendorDashboard: plainRoute(() => Services().widget.renderVendorDashBoard()),
   'vendor-admin': (settings, argument) =>
-    argument instanceof User ? buildRoute(settings, (context) => Services().widget.getAdminVendorScreen(context, argument)) : Routes.errorRoute(),
+    argument instanceof User
+      ? buildRoute(settings, (context) => Services().widget.getAdminVendorScreen(context, argument))
+      : Routes.errorRoute(),
   delivery: plainRoute(() => Services().widget.renderDelivery()),
   dynamic: (settings, argument) =>
     argument instanceof TabBarMenuConfig
@@ -287,10 +313,16 @@ const generatedRoutes: Record<string, Generate> = {
       : buildRoute(settings, screen('CartScreen', { isModal: false, isBuyNow: false })),
   postManagement: plainRoute(() => Services().widget.renderPostManagementScreen()),
   checkout: (settings, argument) =>
-    argument instanceof CheckoutArgument ? buildRoute(settings, screen('Checkout', { isModal: argument.isModal })) : Routes.errorRoute(),
+    argument instanceof CheckoutArgument
+      ? buildRoute(settings, screen('Checkout', { isModal: argument.isModal }))
+      : Routes.errorRoute(),
   subcategories: (settings, argument) =>
-    argument instanceof SubcategoryArguments ? buildRoute(settings, screen('SubcategoryScreen', { parentId: argument.parentId })) : Routes.errorRoute(),
-  'update-user': plainRoute((context) => (Config().isWooType ? screen('UserUpdateWooScreen', none) : screen('UserUpdateScreen', none))(context)),
+    argument instanceof SubcategoryArguments
+      ? buildRoute(settings, screen('SubcategoryScreen', { parentId: argument.parentId }))
+      : Routes.errorRoute(),
+  'update-user': plainRoute((context) =>
+    (Config().isWooType ? screen('UserUpdateWooScreen', none) : screen('UserUpdateScreen', none))(context),
+  ),
 };
 
 function backdropRoute(settings: RouteSettings, args: BackDropArguments): PageRoute {
@@ -305,7 +337,8 @@ function backdropRoute(settings: RouteSettings, args: BackDropArguments): PageRo
       return screen('BrandPage', { brandId, config })(context);
     });
   }
-  const isBlog = config === undefined ? Config().isWordPress : Config().typeName === 'wordpress' || config.type === 'blog';
+  const isBlog =
+    config === undefined ? Config().isWordPress : Config().typeName === 'wordpress' || config.type === 'blog';
   if (isBlog) {
     return buildRoute({ ...settings, name: 'blogs' }, (context) => {
       const blogs = context.readModel(BlogModel);
@@ -334,7 +367,11 @@ function backdropRoute(settings: RouteSettings, args: BackDropArguments): PageRo
 }
 
 /** Readies the product model for a configured product list; a list without a countdown setting fails. */
-function prepareProducts(context: ViewContext, args: BackDropArguments, map: JsonMap | undefined): RouteScreenProps['ProductsScreen'] {
+function prepareProducts(
+  context: ViewContext,
+  args: BackDropArguments,
+  map: JsonMap | undefined,
+): RouteScreenProps['ProductsScreen'] {
   const cateId = args.cateId ?? textOrNone(map?.category);
   const cateName = args.cateName ?? textOrNone(map?.name);
   const listingLocation = textOrNone(map?.location);
@@ -350,7 +387,14 @@ function prepareProducts(context: ViewContext, args: BackDropArguments, map: Jso
   if (cateId === undefined && listingLocation === undefined) products.setCategoryName();
   else products.fetchProductsByCategory(cateId, cateName, listingLocation);
 
-  const config: JsonMap = { ...map, category: cateId, tag, onSale: onSale === true, name: undefined, showCountDown: false };
+  const config: JsonMap = {
+    ...map,
+    category: cateId,
+    tag,
+    onSale: onSale === true,
+    name: undefined,
+    showCountDown: false,
+  };
   const initial = args.data?.filter((item): item is Product => item instanceof Product);
   if (initial !== undefined && initial.length > 0) {
     products.setProductsList(initial);

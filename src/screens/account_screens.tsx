@@ -18,19 +18,59 @@ let registered = false;
 export function registerAccountScreens(): void {
   if (registered) return;
   registered = true;
-  registerOnDemandScreen('LoginScreen', () => import('./users/login_screen'), ({ LoginScreen }, props) => <LoginScreen {...props} />);
-  registerOnDemandScreen('RegistrationScreen', () => import('./users/registration_screen'), ({ RegistrationScreen }) => <RegistrationScreen />);
+  registerOnDemandScreen(
+    'LoginScreen',
+    () => import('./users/login_screen'),
+    ({ LoginScreen }, props) => <LoginScreen {...props} />,
+  );
+  registerOnDemandScreen(
+    'RegistrationScreen',
+    () => import('./users/registration_screen'),
+    ({ RegistrationScreen }) => <RegistrationScreen />,
+  );
 
-  registerOnDemandScreen('LoginSMSScreen', () => import('./login_sms/login_sms_screen'), ({ LoginSMSScreen }) => <LoginSMSScreen />);
-  registerOnDemandScreen('SMSLoginScreen', () => import('../modules/sms_login/sms_login_screen'), ({ SMSLoginScreen }, props) => <SMSLoginScreen {...props} />);
+  registerOnDemandScreen(
+    'LoginSMSScreen',
+    () => import('./login_sms/login_sms_screen'),
+    ({ LoginSMSScreen }) => <LoginSMSScreen />,
+  );
+  registerOnDemandScreen(
+    'SMSLoginScreen',
+    () => import('../modules/sms_login/sms_login_screen'),
+    ({ SMSLoginScreen }, props) => <SMSLoginScreen {...props} />,
+  );
 
-  registerOnDemandScreen('SettingScreen', () => import('./settings/settings_screen'), ({ SettingScreen }, props) => <SettingScreen {...props} />);
-  registerOnDemandScreen('LanguageScreen', () => import('./settings/language_screen'), ({ LanguageScreen }) => <LanguageScreen />);
-  registerOnDemandScreen('CurrenciesScreen', () => import('./settings/currencies_screen'), ({ CurrenciesScreen }) => <CurrenciesScreen />);
-  registerOnDemandScreen('NotificationScreen', () => import('./settings/notification_screen'), ({ NotificationScreen }) => <NotificationScreen />);
+  registerOnDemandScreen(
+    'SettingScreen',
+    () => import('./settings/settings_screen'),
+    ({ SettingScreen }, props) => <SettingScreen {...props} />,
+  );
+  registerOnDemandScreen(
+    'LanguageScreen',
+    () => import('./settings/language_screen'),
+    ({ LanguageScreen }) => <LanguageScreen />,
+  );
+  registerOnDemandScreen(
+    'CurrenciesScreen',
+    () => import('./settings/currencies_screen'),
+    ({ CurrenciesScreen }) => <CurrenciesScreen />,
+  );
+  registerOnDemandScreen(
+    'NotificationScreen',
+    () => import('./settings/notification_screen'),
+    ({ NotificationScreen }) => <NotificationScreen />,
+  );
 
-  registerOnDemandScreen('UserUpdateWooScreen', () => import('./user_update/user_update_woo_screen'), ({ UserUpdateWooScreen }) => <UserUpdateWooScreen />);
-  registerOnDemandScreen('UserUpdateScreen', () => import('./user_update/user_update_screen'), ({ UserUpdateScreen }) => <UserUpdateScreen />);
+  registerOnDemandScreen(
+    'UserUpdateWooScreen',
+    () => import('./user_update/user_update_woo_screen'),
+    ({ UserUpdateWooScreen }) => <UserUpdateWooScreen />,
+  );
+  registerOnDemandScreen(
+    'UserUpdateScreen',
+    () => import('./user_update/user_update_screen'),
+    ({ UserUpdateScreen }) => <UserUpdateScreen />,
+  );
 
   registerOnDemandScreen(
     'ListOrderHistoryScreen',

@@ -16,7 +16,15 @@ import { AppInitState, kLayoutLoadTimeoutMs } from './app_init';
 
 /** A model of the class whose loading methods only resolve. */
 function stub<T extends object>(type: abstract new (...args: never[]) => T, fields: Record<string, unknown> = {}): T {
-  const loads = ['getCategories', 'getTags', 'getBlogs', 'getFilterTags', 'getFilterAttributes', 'getLocations', 'loadCurrency'];
+  const loads = [
+    'getCategories',
+    'getTags',
+    'getBlogs',
+    'getFilterTags',
+    'getFilterAttributes',
+    'getLocations',
+    'loadCurrency',
+  ];
   const model = Object.create(type.prototype) as T;
   for (const name of loads) Object.assign(model, { [name]: jest.fn(async () => undefined) });
   return Object.assign(model, fields);
@@ -49,11 +57,25 @@ async function startScreen(setup: Setup = {}): Promise<{ state: AppInitState; re
     langCode: 'en',
     advertisement: { enable: false, ads: [] },
     loadAppConfig: () =>
-      load === 'hangs' ? new Promise<never>(() => undefined) : new Promise((resolve) => setTimeout(() => resolve(load.result), load.ms)),
+      load === 'hangs'
+        ? new Promise<never>(() => undefined)
+        : new Promise((resolve) => setTimeout(() => resolve(load.result), load.ms)),
   });
-  const models = [appModel, stub(CategoryModel), stub(TagModel), stub(ListBlogModel), stub(FilterTagModel), stub(FilterAttributeModel), stub(ListingLocationModel)];
+  const models = [
+    appModel,
+    stub(CategoryModel),
+    stub(TagModel),
+    stub(ListBlogModel),
+    stub(FilterTagModel),
+    stub(FilterAttributeModel),
+    stub(ListingLocationModel),
+  ];
   const replaced: string[] = [];
-  const state = new AppInitState({ context: createViewContext(models), replaceWith: (name) => replaced.push(name), isWeb: setup.isWeb ?? false });
+  const state = new AppInitState({
+    context: createViewContext(models),
+    replaceWith: (name) => replaced.push(name),
+    isWeb: setup.isWeb ?? false,
+  });
   return { state, replaced };
 }
 
@@ -88,14 +110,30 @@ describe('the next screen', () => {
   it.each<[string, Setup, string]>([
     ['first start with onboarding data', {}, 'onBoarding'],
     ['onboarding seen before', { prefs: { seen: true } }, 'dashboard'],
-    ['onboarding at every start', { prefs: { seen: true }, advance: { OnBoardOnlyShowFirstTime: false } }, 'onBoarding'],
+    [
+      'onboarding at every start',
+      { prefs: { seen: true }, advance: { OnBoardOnlyShowFirstTime: false } },
+      'onBoarding',
+    ],
     ['a layout file that failed to load', { load: { result: undefined, ms: 10 } }, 'dashboard'],
     ['no onboarding data', { onBoarding: [] }, 'dashboard'],
     ['the web', { isWeb: true }, 'dashboard'],
     ['login required, not signed in', { prefs: { seen: true }, login: { IsRequiredLogin: true } }, 'login'],
-    ['login required, signed in', { prefs: { seen: true, loggedIn: true }, login: { IsRequiredLogin: true } }, 'dashboard'],
-    ['login not required, signed out', { prefs: { seen: true, loggedIn: false }, login: { IsRequiredLogin: false } }, 'dashboard'],
-    ['a failed layout with login required', { load: { result: undefined, ms: 10 }, login: { IsRequiredLogin: true } }, 'login'],
+    [
+      'login required, signed in',
+      { prefs: { seen: true, loggedIn: true }, login: { IsRequiredLogin: true } },
+      'dashboard',
+    ],
+    [
+      'login not required, signed out',
+      { prefs: { seen: true, loggedIn: false }, login: { IsRequiredLogin: false } },
+      'dashboard',
+    ],
+    [
+      'a failed layout with login required',
+      { load: { result: undefined, ms: 10 }, login: { IsRequiredLogin: true } },
+      'login',
+    ],
   ])('%s', async (_name, setup, route) => {
     expect((await run(setup)).route).toBe(route);
   });
@@ -120,33 +158,51 @@ describe('the first data loads', () => {
   it.each<[string, boolean, number]>([
     ['on a phone, before the hand-over', false, 1],
     ['in the browser, after the next frame', true, 0],
-  ])('all start even when the splash has ended first and the replaced screen goes at once: %s', async (_name, isWeb, atHandOver) => {
-    Configurations.setConfigurationValues({ advanceConfig: {}, loginSetting: {}, onBoardingData: [] });
-    injector.register(Preferences, await Preferences.load(new MemoryPreferencesBackend()));
-    const models = [
-      stub(AppModel, { langCode: 'en', advertisement: { enable: false, ads: [] }, loadAppConfig: async () => layout }),
-      stub(CategoryModel), stub(TagModel), stub(ListBlogModel), stub(FilterTagModel), stub(FilterAttributeModel), stub(ListingLocationModel),
-    ];
-    const [, categories, tags, blogs, filterTags, attributes] = models as unknown as Record<string, jest.Mock>[];
-    const loads = [[categories, 'getCategories'], [tags, 'getTags'], [blogs, 'getBlogs'], [filterTags, 'getFilterTags'], [attributes, 'getFilterAttributes']] as const;
-    const replaced: string[] = [];
-    const started: number[] = [];
-    // The navigator disposes the start screen as it replaces it.
-    const state: AppInitState = new AppInitState({
-      context: createViewContext(models),
-      isWeb,
-      replaceWith: (name) => {
-        replaced.push(name);
-        started.push(...loads.map(([model, load]) => model![load].mock.calls.length));
-        state.dispose();
-      },
-    });
-    state.checkToShowNextScreen();
-    await state.loadInitData();
-    await jest.advanceTimersByTimeAsync(50);
-    expect(replaced).toEqual(['dashboard']);
-    expect(started).toEqual(loads.map(() => atHandOver));
-    for (const [model, load] of loads) expect(model![load]).toHaveBeenCalledTimes(1);
-    expect((models[0] as unknown as Record<string, jest.Mock>).loadCurrency).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'all start even when the splash has ended first and the replaced screen goes at once: %s',
+    async (_name, isWeb, atHandOver) => {
+      Configurations.setConfigurationValues({ advanceConfig: {}, loginSetting: {}, onBoardingData: [] });
+      injector.register(Preferences, await Preferences.load(new MemoryPreferencesBackend()));
+      const models = [
+        stub(AppModel, {
+          langCode: 'en',
+          advertisement: { enable: false, ads: [] },
+          loadAppConfig: async () => layout,
+        }),
+        stub(CategoryModel),
+        stub(TagModel),
+        stub(ListBlogModel),
+        stub(FilterTagModel),
+        stub(FilterAttributeModel),
+        stub(ListingLocationModel),
+      ];
+      const [, categories, tags, blogs, filterTags, attributes] = models as unknown as Record<string, jest.Mock>[];
+      const loads = [
+        [categories, 'getCategories'],
+        [tags, 'getTags'],
+        [blogs, 'getBlogs'],
+        [filterTags, 'getFilterTags'],
+        [attributes, 'getFilterAttributes'],
+      ] as const;
+      const replaced: string[] = [];
+      const started: number[] = [];
+      // The navigator disposes the start screen as it replaces it.
+      const state: AppInitState = new AppInitState({
+        context: createViewContext(models),
+        isWeb,
+        replaceWith: (name) => {
+          replaced.push(name);
+          started.push(...loads.map(([model, load]) => model![load].mock.calls.length));
+          state.dispose();
+        },
+      });
+      state.checkToShowNextScreen();
+      await state.loadInitData();
+      await jest.advanceTimersByTimeAsync(50);
+      expect(replaced).toEqual(['dashboard']);
+      expect(started).toEqual(loads.map(() => atHandOver));
+      for (const [model, load] of loads) expect(model![load]).toHaveBeenCalledTimes(1);
+      expect((models[0] as unknown as Record<string, jest.Mock>).loadCurrency).toHaveBeenCalledTimes(1);
+    },
+  );
 });

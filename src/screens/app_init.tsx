@@ -85,7 +85,10 @@ export class AppInitState extends BaseScreen<NavigatorViewContext> {
       this.isLoggedIn = this.checkLogin();
       if (Config().isBuilder) Services().setAppConfig(Configurations.serverConfig);
       const appModel = context.readModel(AppModel);
-      this.appConfig = await withTimeout(appModel.loadStartAppConfig(), this.deps.layoutTimeoutMs ?? kLayoutLoadTimeoutMs);
+      this.appConfig = await withTimeout(
+        appModel.loadStartAppConfig(),
+        this.deps.layoutTimeoutMs ?? kLayoutLoadTimeoutMs,
+      );
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       printLog(`[AppInit] loadInitData: ${message}`);
@@ -165,25 +168,25 @@ export function AppInit(): ReactNode {
   const [state] = useState(
     () =>
       new AppInitState({
-      context: { ...context, navigator },
-      replaceWith: (name) => {
-        if (navigator === undefined) {
-          printLog(`[AppInit] no navigator to open "${name}"`);
-          return;
-        }
-        navigator.pushReplacementNamed(name);
-        // A first screen drawn under the entry's splash shows when the splash's time is over; the
-        // route the address names opens then too, as it does after a splash of this screen's own.
-        startSplash.whenEnded(() => {
+        context: { ...context, navigator },
+        replaceWith: (name) => {
+          if (navigator === undefined) {
+            printLog(`[AppInit] no navigator to open "${name}"`);
+            return;
+          }
+          navigator.pushReplacementNamed(name);
+          // A first screen drawn under the entry's splash shows when the splash's time is over; the
+          // route the address names opens then too, as it does after a splash of this screen's own.
+          startSplash.whenEnded(() => {
+            startSplash.remove();
+            if (kIsWeb) openAddressRoute(navigator.pushNamed);
+          });
+        },
+        onLoadFailed: (message) => {
           startSplash.remove();
-          if (kIsWeb) openAddressRoute(navigator.pushNamed);
-        });
-      },
-      onLoadFailed: (message) => {
-        startSplash.remove();
-        setFailure(message);
-      },
-    }),
+          setFailure(message);
+        },
+      }),
   );
   // The splash the entry drew while the app downloaded is this screen's splash: its end counts.
   const entrySplash = useSyncExternalStore(

@@ -25,24 +25,64 @@ const SearchScreen = onDemand(() => import('./search/search_pages').then((m) => 
 export function registerCatalogueScreens(): void {
   if (registered) return;
   registered = true;
-  registerOnDemandScreen('ProductsScreen', () => import('./products/product_list_pages'), ({ ProductsScreen }, props) => <ProductsScreen {...props} />);
-  registerOnDemandScreen('BrandPage', () => import('./products/product_list_pages'), ({ BrandPage }, props) => <BrandPage {...props} />);
-  registerOnDemandScreen('CategoriesScreen', () => import('./categories/categories_screen'), ({ CategoriesScreen }, { showSearch }) => <CategoriesScreen showSearch={showSearch} />);
-  registerOnDemandScreen('CategorySearch', () => import('./categories/category_search'), ({ CategorySearch }) => <CategorySearch />);
+  registerOnDemandScreen(
+    'ProductsScreen',
+    () => import('./products/product_list_pages'),
+    ({ ProductsScreen }, props) => <ProductsScreen {...props} />,
+  );
+  registerOnDemandScreen(
+    'BrandPage',
+    () => import('./products/product_list_pages'),
+    ({ BrandPage }, props) => <BrandPage {...props} />,
+  );
+  registerOnDemandScreen(
+    'CategoriesScreen',
+    () => import('./categories/categories_screen'),
+    ({ CategoriesScreen }, { showSearch }) => <CategoriesScreen showSearch={showSearch} />,
+  );
+  registerOnDemandScreen(
+    'CategorySearch',
+    () => import('./categories/category_search'),
+    ({ CategorySearch }) => <CategorySearch />,
+  );
   registerOnDemandScreen(
     'SubcategoryScreen',
     () => import('./subcategories/subcategory_screen'),
-    ({ SubcategoryScreen }, { parentId }) => <SubcategoryRoute parentId={parentId} screen={SubcategoryScreen as ComponentType} />,
+    ({ SubcategoryScreen }, { parentId }) => (
+      <SubcategoryRoute parentId={parentId} screen={SubcategoryScreen as ComponentType} />
+    ),
   );
-  registerOnDemandScreen('SearchScreen', () => import('./search/search_pages'), ({ SearchScreen: Loaded }) => <SearchRoute screen={Loaded} />);
+  registerOnDemandScreen(
+    'SearchScreen',
+    () => import('./search/search_pages'),
+    ({ SearchScreen: Loaded }) => <SearchRoute screen={Loaded} />,
+  );
   registerDefaultView('SearchScreen', ({ canGoBack }) => <SearchScreen canGoBack={canGoBack} />);
 
-  registerDefaultView('CardCategories', onDemand(() => layouts().then((m) => m.CardCategories as ComponentType<CategoryList>)));
-  registerDefaultView('ColumnCategories', onDemand(() => layouts().then((m) => m.ColumnCategories as ComponentType<CategoryList>)));
-  registerDefaultView('GridCategory', onDemand(() => layouts().then((m) => m.GridCategory as ComponentType<CategoryList>)));
-  registerDefaultView('SideMenuCategories', onDemand(() => layouts().then((m) => m.SideMenuCategories as ComponentType<CategoryList>)));
-  registerDefaultView('SideMenuSubCategories', onDemand(() => layouts().then((m) => m.SideMenuSubCategories as ComponentType<CategoryList>)));
-  registerDefaultView('SubCategories', onDemand(() => layouts().then((m) => m.SubCategories as ComponentType<CategoryList>)));
+  registerDefaultView(
+    'CardCategories',
+    onDemand(() => layouts().then((m) => m.CardCategories as ComponentType<CategoryList>)),
+  );
+  registerDefaultView(
+    'ColumnCategories',
+    onDemand(() => layouts().then((m) => m.ColumnCategories as ComponentType<CategoryList>)),
+  );
+  registerDefaultView(
+    'GridCategory',
+    onDemand(() => layouts().then((m) => m.GridCategory as ComponentType<CategoryList>)),
+  );
+  registerDefaultView(
+    'SideMenuCategories',
+    onDemand(() => layouts().then((m) => m.SideMenuCategories as ComponentType<CategoryList>)),
+  );
+  registerDefaultView(
+    'SideMenuSubCategories',
+    onDemand(() => layouts().then((m) => m.SideMenuSubCategories as ComponentType<CategoryList>)),
+  );
+  registerDefaultView(
+    'SubCategories',
+    onDemand(() => layouts().then((m) => m.SubCategories as ComponentType<CategoryList>)),
+  );
 }
 
 /** The sub-category screen with its models, made as the route opens and disposed with it. */

@@ -253,7 +253,12 @@ export abstract class BaseFrameworks {
     return Promise.resolve();
   }
 
-  createOrder(context: ViewContext, error: ErrorCallback, success: (order: Order) => void, flags: OrderFlags = {}): Promise<void> {
+  createOrder(
+    context: ViewContext,
+    error: ErrorCallback,
+    success: (order: Order) => void,
+    flags: OrderFlags = {},
+  ): Promise<void> {
     return Promise.resolve();
   }
 
@@ -306,7 +311,11 @@ export abstract class BaseFrameworks {
     return gap('renderRewardInfo');
   }
 
-  renderPaymentMethodItem(method: PaymentMethod, onSelect: (id: string | undefined) => void, selectedId?: string): View {
+  renderPaymentMethodItem(
+    method: PaymentMethod,
+    onSelect: (id: string | undefined) => void,
+    selectedId?: string,
+  ): View {
     return gap('renderPaymentMethodItem');
   }
 

@@ -54,7 +54,11 @@ describe('Razorpay calls', () => {
   });
 
   it.each([
-    ["Razorpay's own error object", { error: { code: 'BAD_REQUEST_ERROR', description: 'amount' } }, "Can't create order for Razorpay"],
+    [
+      "Razorpay's own error object",
+      { error: { code: 'BAD_REQUEST_ERROR', description: 'amount' } },
+      "Can't create order for Razorpay",
+    ],
     ['a reply with a message', { message: 'Authentication failed' }, 'Authentication failed'],
   ])('fails on %s', async (_name, body, message) => {
     shop.on('/v1/orders', { status: 400, body });
@@ -98,12 +102,20 @@ describe('blog reads of the blog site', () => {
 
   it('builds the category, comment and page reads', async () => {
     shop.on('/posts', { body: [] }).on('/comments', { body: [] }).on('/pages/4', { body: post });
-    shop.on('/categories', { body: [{ id: 1, name: 'News', parent: 0 }, { id: 2, name: 'Other', slug: 'uncategorized' }] });
+    shop.on('/categories', {
+      body: [
+        { id: 1, name: 'News', parent: 0 },
+        { id: 2, name: 'Other', slug: 'uncategorized' },
+      ],
+    });
     await api.fetchBlogsByCategory(undefined, 1);
     await api.getCommentsByPostId(42);
     expect((await api.getBlogCategories()).map((c) => c.name)).toEqual(['News']);
     expect((await api.getPageById(4)).title).toBe('Hello');
-    expect(shop.endpoints().slice(0, 2)).toEqual(['posts?_embed&lang=null&per_page=15&page=1&order=desc', 'comments?&post=42']);
+    expect(shop.endpoints().slice(0, 2)).toEqual([
+      'posts?_embed&lang=null&per_page=15&page=1&order=desc',
+      'comments?&post=42',
+    ]);
   });
 
   it('gives an empty page or a post with only its id when the site answers 404', async () => {
@@ -125,7 +137,9 @@ describe('blog reads of the blog site', () => {
     expect(shop.requests).toHaveLength(requests);
     if (requests > 0) {
       expect(shop.requests[0].url).toBe('http://blog.test/wp-json/api/vovured_udu/blog/comment');
-      expect(String(shop.requests[0].init?.body)).toBe(`content=Nice+%26+short&post_id=5&token=${encodeURIComponent(btoa('c|1'))}`);
+      expect(String(shop.requests[0].init?.body)).toBe(
+        `content=Nice+%26+short&post_id=5&token=${encodeURIComponent(btoa('c|1'))}`,
+      );
     }
   });
 });

@@ -111,7 +111,11 @@ export abstract class BaseServices {
     return undefined;
   }
 
-  fetchProductsByCategory(categoryId: string | undefined, page: number, filters: ProductFilters = {}): Promise<Product[] | undefined> {
+  fetchProductsByCategory(
+    categoryId: string | undefined,
+    page: number,
+    filters: ProductFilters = {},
+  ): Promise<Product[] | undefined> {
     return Promise.resolve([]);
   }
 
@@ -193,11 +197,18 @@ export abstract class BaseServices {
   }
 
   /** No default operation: the empty handle, not an empty result. */
-  getProductsByStore(page: number, storeId: unknown, filters: StoreProductFilters = {}): Promise<Product[]> | undefined {
+  getProductsByStore(
+    page: number,
+    storeId: unknown,
+    filters: StoreProductFilters = {},
+  ): Promise<Product[]> | undefined {
     return undefined;
   }
 
-  getNearbyStores(place: Prediction, options: { name?: string; page?: number; radius?: number } = {}): Promise<Store[]> | undefined {
+  getNearbyStores(
+    place: Prediction,
+    options: { name?: string; page?: number; radius?: number } = {},
+  ): Promise<Store[]> | undefined {
     return gap('getNearbyStores');
   }
 
@@ -347,7 +358,12 @@ export abstract class BaseServices {
     return gap('createOrder');
   }
 
-  updateOrder(orderId: unknown, status: string, cookie: string, options: { customerNote?: string } = {}): Promise<Order> {
+  updateOrder(
+    orderId: unknown,
+    status: string,
+    cookie: string,
+    options: { customerNote?: string } = {},
+  ): Promise<Order> {
     return gap('updateOrder');
   }
 
@@ -455,7 +471,11 @@ export abstract class BaseServices {
     return blog.getBlogsByCategory(this.blogApi, categoryId);
   }
 
-  fetchBlogsByCategory(categoryId: unknown, page: number, options: { lang?: string; order?: string } = {}): Promise<Blog[]> {
+  fetchBlogsByCategory(
+    categoryId: unknown,
+    page: number,
+    options: { lang?: string; order?: string } = {},
+  ): Promise<Blog[]> {
     return blog.fetchBlogsByCategory(this.blogApi, categoryId, page, options.lang, options.order ?? 'desc');
   }
 

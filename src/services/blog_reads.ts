@@ -97,7 +97,12 @@ export async function getCommentsByPostId(api: BlogNewsApi, postId?: unknown): P
   return list.map((item) => Comment.fromJson(asMap(item, 'comment')));
 }
 
-export async function createComment(api: BlogNewsApi, postId: number, content: string, cookie?: string): Promise<boolean> {
+export async function createComment(
+  api: BlogNewsApi,
+  postId: number,
+  content: string,
+  cookie?: string,
+): Promise<boolean> {
   if (cookie === undefined || cookie === null || cookie === '') return false;
   const reply = await httpPost(`${api.url}/wp-json/api/vovured_udu/blog/comment`, {
     content,

@@ -34,7 +34,9 @@ export class GeocodingClient implements Geocoding {
   }
 
   async reverse(latitude: number, longitude: number): Promise<GeocodedAddress> {
-    const reply = await this.get(`/reverse?latitude=${encodeURIComponent(String(latitude))}&longitude=${encodeURIComponent(String(longitude))}`);
+    const reply = await this.get(
+      `/reverse?latitude=${encodeURIComponent(String(latitude))}&longitude=${encodeURIComponent(String(longitude))}`,
+    );
     return {
       streetNumber: numberOf(reply.streetNumber),
       streetAddress: typeof reply.streetAddress === 'string' ? reply.streetAddress : undefined,

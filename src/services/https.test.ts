@@ -92,7 +92,10 @@ describe('httpCache', () => {
 
   it('hands back an error reply as it came, after one request, and stores nothing', async () => {
     fetchMock.mockResolvedValue(reply(404, '{"code":"rest_no_route"}'));
-    await expect(httpCache(signed('aaa'))).resolves.toMatchObject({ statusCode: 404, body: '{"code":"rest_no_route"}' });
+    await expect(httpCache(signed('aaa'))).resolves.toMatchObject({
+      statusCode: 404,
+      body: '{"code":"rest_no_route"}',
+    });
     await httpCache(signed('bbb'));
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });

@@ -44,7 +44,11 @@ export async function httpCache(
   try {
     const stored = await store.read(key, Date.now());
     if (stored !== undefined) {
-      return { statusCode: 200, body: stored.body, headers: stored.contentType ? { 'content-type': stored.contentType } : {} };
+      return {
+        statusCode: 200,
+        body: stored.body,
+        headers: stored.contentType ? { 'content-type': stored.contentType } : {},
+      };
     }
   } catch (error) {
     cacheIssue(error);
@@ -59,7 +63,11 @@ export async function httpCache(
     const lifetime = freshnessOf(reply.headers, now);
     if (lifetime > 0) {
       try {
-        await store.write(key, { body: reply.body, contentType: reply.headers['content-type'], expiresAt: now + lifetime }, now);
+        await store.write(
+          key,
+          { body: reply.body, contentType: reply.headers['content-type'], expiresAt: now + lifetime },
+          now,
+        );
       } catch (error) {
         cacheIssue(error);
       }

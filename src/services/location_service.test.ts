@@ -8,18 +8,42 @@ const here = { latitude: 10.77, longitude: 106.7 };
 describe('LocationService.init', () => {
   it.each([
     ['service off, declined', { serviceOn: false }, ['serviceEnabled', 'requestService'], false],
-    ['denied, denied again', { permission: 'denied' as const }, ['serviceEnabled', 'hasPermission', 'requestPermission'], false],
-    ['denied, then granted', { permission: 'denied' as const, promptAnswer: 'granted' as const }, [
-      'serviceEnabled', 'hasPermission', 'requestPermission', 'getLocation',
-    ], true],
-    ['denied, then granted approximately', { permission: 'denied' as const, promptAnswer: 'grantedLimited' as const }, [
-      'serviceEnabled', 'hasPermission', 'requestPermission', 'getLocation',
-    ], true],
-    ['granted limited at once', { permission: 'grantedLimited' as const }, ['serviceEnabled', 'hasPermission', 'getLocation'], true],
-    ['denied for ever', { permission: 'deniedForever' as const }, ['serviceEnabled', 'hasPermission', 'getLocation'], false],
-    ['switched on when asked', { serviceOn: false, switchedOnWhenAsked: true }, [
-      'serviceEnabled', 'requestService', 'hasPermission', 'getLocation',
-    ], true],
+    [
+      'denied, denied again',
+      { permission: 'denied' as const },
+      ['serviceEnabled', 'hasPermission', 'requestPermission'],
+      false,
+    ],
+    [
+      'denied, then granted',
+      { permission: 'denied' as const, promptAnswer: 'granted' as const },
+      ['serviceEnabled', 'hasPermission', 'requestPermission', 'getLocation'],
+      true,
+    ],
+    [
+      'denied, then granted approximately',
+      { permission: 'denied' as const, promptAnswer: 'grantedLimited' as const },
+      ['serviceEnabled', 'hasPermission', 'requestPermission', 'getLocation'],
+      true,
+    ],
+    [
+      'granted limited at once',
+      { permission: 'grantedLimited' as const },
+      ['serviceEnabled', 'hasPermission', 'getLocation'],
+      true,
+    ],
+    [
+      'denied for ever',
+      { permission: 'deniedForever' as const },
+      ['serviceEnabled', 'hasPermission', 'getLocation'],
+      false,
+    ],
+    [
+      'switched on when asked',
+      { serviceOn: false, switchedOnWhenAsked: true },
+      ['serviceEnabled', 'requestService', 'hasPermission', 'getLocation'],
+      true,
+    ],
   ])('%s', async (_name, script, asked, enabled) => {
     const platform = new FakeLocationPlatform({ position: here, ...script });
     const service = new LocationService(platform);
@@ -40,7 +64,11 @@ describe('LocationService.init', () => {
     const other = new LocationService(failing);
     await expect(other.init()).resolves.toBeUndefined();
     await other.init();
-    expect([other.isEnabled, other.serviceEnabled, failing.asked.filter((a) => a === 'getLocation').length]).toEqual([false, true, 2]);
+    expect([other.isEnabled, other.serviceEnabled, failing.asked.filter((a) => a === 'getLocation').length]).toEqual([
+      false,
+      true,
+      2,
+    ]);
   });
 
   it('registers one service in the injector', () => {

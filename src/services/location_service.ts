@@ -27,7 +27,11 @@ export class LocationService {
         if (permission !== 'granted' && permission !== 'grantedLimited') return;
       }
       this.locationData = await this.platform.getLocation();
-      if (this.serviceEnabled && this.locationData !== undefined && (permission === 'granted' || permission === 'grantedLimited')) {
+      if (
+        this.serviceEnabled &&
+        this.locationData !== undefined &&
+        (permission === 'granted' || permission === 'grantedLimited')
+      ) {
         this.isEnabled = true;
       }
     } catch {
@@ -37,7 +41,10 @@ export class LocationService {
 }
 
 /** The one location service of the app, registered at start-up. */
-export function registerLocationService(target: Injector = injector, platform: LocationPlatform = locationPlatform): LocationService {
+export function registerLocationService(
+  target: Injector = injector,
+  platform: LocationPlatform = locationPlatform,
+): LocationService {
   const service = new LocationService(platform);
   target.register(LocationService, service);
   return service;

@@ -28,7 +28,8 @@ export async function createRazorpayOrder(request: RazorpayOrderRequest): Promis
   );
   const decoded: unknown = JSON.parse(reply.body);
   if (isMap(decoded) && decoded.id !== undefined && decoded.id !== null) return String(decoded.id);
-  if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null) throw new Error(String(decoded.message));
+  if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null)
+    throw new Error(String(decoded.message));
   throw new Error("Can't create order for Razorpay");
 }
 

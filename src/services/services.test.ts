@@ -55,7 +55,16 @@ describe('ServicesImpl.getNotificationService', () => {
   const factories = { noop: () => 'noop', oneSignal: (id: string) => `oneSignal ${id}`, firebase: () => 'firebase' };
   let firebaseOn = false;
 
-  beforeAll(() => provideServiceDependencies({ notificationServices: factories, firebase: () => ({ get isEnabled() { return firebaseOn; } }) }));
+  beforeAll(() =>
+    provideServiceDependencies({
+      notificationServices: factories,
+      firebase: () => ({
+        get isEnabled() {
+          return firebaseOn;
+        },
+      }),
+    }),
+  );
   afterEach(() => {
     jest.restoreAllMocks();
     Configurations.setConfigurationValues({});

@@ -106,7 +106,8 @@ export class ServicesCore {
   }
 
   get widget(): BaseFrameworks {
-    if (this.boundWidget === undefined) throw new Error('Services().widget is not bound: no back end has been configured');
+    if (this.boundWidget === undefined)
+      throw new Error('Services().widget is not bound: no back end has been configured');
     return this.boundWidget;
   }
 
@@ -139,7 +140,8 @@ export const ConfigMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
       dependencies.chooseCart?.(config);
       const type = config.type;
       printLog(`[🌍appConfig] ${String(type)}`);
-      const name = typeof type === 'string' && Object.hasOwn(configuratorByType, type) ? configuratorByType[type] : 'configWoo';
+      const name =
+        typeof type === 'string' && Object.hasOwn(configuratorByType, type) ? configuratorByType[type] : 'configWoo';
       if (name === null) return;
       const configurator = this[name];
       if (configurator === undefined) throw notAvailable(`The "${String(type)}" back end`);
@@ -152,7 +154,11 @@ export const ConfigMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
     }
   };
 
-export class ServicesImpl extends AudioServiceMixin(WordPressMixin(DeliveryMixin(VendorAdminMixin(WalletServiceMixin(ServiceVendorMixin(WooMixin(ConfigMixin(ServicesCore)))))))) {
+export class ServicesImpl extends AudioServiceMixin(
+  WordPressMixin(
+    DeliveryMixin(VendorAdminMixin(WalletServiceMixin(ServiceVendorMixin(WooMixin(ConfigMixin(ServicesCore)))))),
+  ),
+) {
   /**
    * The push-notification service to register at start-up: none off the phones, else OneSignal
    * when switched on, else Firebase messaging when Firebase is on at this moment, else none.

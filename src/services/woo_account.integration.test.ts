@@ -45,7 +45,12 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Configurations.setConfigurationValues(buildConfig as Record<string, unknown>);
   replaceReplyStore(new SqliteReplyStore(new MemorySqlDatabase()));
-  Services().setAppConfig({ type: 'woo', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
+  Services().setAppConfig({
+    type: 'woo',
+    url: shop.url,
+    consumerKey: shop.settings.consumerKey,
+    consumerSecret: shop.settings.consumerSecret,
+  });
   api = Services().api as WooCommerceService;
 });
 
@@ -59,7 +64,12 @@ const logIn = async (login: string) => (await api.login(login, shop.settings.dem
 describe('a new account from sign-up to log-out', () => {
   it('signs up, logs in, reads and updates the profile, and is refused once logged out', async () => {
     const email = 'tess.tester@example.com';
-    const created = await api.createUser({ firstName: 'Tess', lastName: 'Tester', password: 'a long pass phrase', username: email });
+    const created = await api.createUser({
+      firstName: 'Tess',
+      lastName: 'Tester',
+      password: 'a long pass phrase',
+      username: email,
+    });
     expect(created).toMatchObject({ email, firstName: 'Tess', lastName: 'Tester', loggedIn: true });
     expect(created?.cookie).toEqual(expect.any(String));
 
@@ -67,11 +77,16 @@ describe('a new account from sign-up to log-out', () => {
     expect(user.id).toBe(created?.id);
     expect((await api.getUserInfo(user.cookie as string))?.email).toBe(email);
 
-    const reply = await api.updateUserInfo({ first_name: 'Theresa', display_name: 'Theresa Tester' }, user.cookie as string);
+    const reply = await api.updateUserInfo(
+      { first_name: 'Theresa', display_name: 'Theresa Tester' },
+      user.cookie as string,
+    );
     expect(reply).toMatchObject({ firstName: 'Theresa', displayname: 'Theresa Tester', cookie: user.cookie });
     expect((await api.getUserInfo(user.cookie as string))?.name).toBe('Theresa Tester');
 
-    const out = await httpPost(`${shop.url}/wp-json/api/flutter_user/logout`, '', { headers: { 'User-Cookie': user.cookie as string } });
+    const out = await httpPost(`${shop.url}/wp-json/api/flutter_user/logout`, '', {
+      headers: { 'User-Cookie': user.cookie as string },
+    });
     expect(out.statusCode).toBe(200);
     await expect(api.getUserInfo(user.cookie as string)).resolves.toBeUndefined();
     // The session made at sign-up is a session of its own and still open.
@@ -82,7 +97,9 @@ describe('a new account from sign-up to log-out', () => {
     ['a taken e-mail address', { username: ava.email }, 'Sorry, that username already exists!'],
     ['an address that is no e-mail address', { username: 'not-an-address' }, 'Please enter a valid e-mail address.'],
   ])('refuses a sign-up with %s', async (_name, form, message) => {
-    await expect(api.createUser({ firstName: 'A', lastName: 'B', password: 'secret words', ...form })).rejects.toThrow(message);
+    await expect(api.createUser({ firstName: 'A', lastName: 'B', password: 'secret words', ...form })).rejects.toThrow(
+      message,
+    );
   });
 
   it('tells known user names and phone numbers from unknown ones', async () => {
@@ -116,9 +133,9 @@ describe('refusals that change nothing', () => {
   it("refuses a profile picture that is no picture with the shop's reason, and keeps the names", async () => {
     const user = await logIn(ava.login);
     const notAPicture = Buffer.from('just some words, not a picture').toString('base64');
-    await expect(api.updateUserInfo({ first_name: 'Changed', avatar: notAPicture }, user.cookie as string)).rejects.toThrow(
-      'This type of file cannot be uploaded.',
-    );
+    await expect(
+      api.updateUserInfo({ first_name: 'Changed', avatar: notAPicture }, user.cookie as string),
+    ).rejects.toThrow('This type of file cannot be uploaded.');
     expect((await api.getUserInfo(user.cookie as string))?.firstName).toBe('Ava');
   });
 });
@@ -137,7 +154,9 @@ describe('log-ins proven by an outside service', () => {
     ['the proof of another number', async () => phones.proveNumber('+1 512 555 0122')],
   ])('refuses a phone log-in with %s', async (_name, proof) => {
     const idToken = await proof();
-    await expect(api.loginSMS(ava.phone, { idToken })).rejects.toThrow('The sign-in could not be verified. Please sign in again.');
+    await expect(api.loginSMS(ava.phone, { idToken })).rejects.toThrow(
+      'The sign-in could not be verified. Please sign in again.',
+    );
   });
 
   it('logs in with the tokens of the identity providers and refuses a forged one', async () => {
@@ -145,7 +164,12 @@ describe('log-ins proven by an outside service', () => {
     const account = await signIn.google.signIn();
     const { accessToken } = (await account?.authentication()) ?? {};
     const byGoogle = (await api.loginGoogle(accessToken as string)) as User;
-    expect(byGoogle).toMatchObject({ email: 'sam.social@example.com', firstName: 'Sam', lastName: 'Social', isSocial: true });
+    expect(byGoogle).toMatchObject({
+      email: 'sam.social@example.com',
+      firstName: 'Sam',
+      lastName: 'Social',
+      isSocial: true,
+    });
 
     await signIn.facebook.login();
     const byFacebook = await api.loginFacebook((await signIn.facebook.currentAccessToken()) as string);
@@ -153,7 +177,9 @@ describe('log-ins proven by an outside service', () => {
     const byApple = await api.loginApple(apple.status === 'authorized' ? apple.identityToken : '');
     expect([byFacebook?.id, byApple?.id]).toEqual([byGoogle.id, byGoogle.id]);
 
-    await expect(api.loginGoogle('google.forged')).rejects.toThrow('The sign-in could not be verified. Please sign in again.');
+    await expect(api.loginGoogle('google.forged')).rejects.toThrow(
+      'The sign-in could not be verified. Please sign in again.',
+    );
   });
 });
 
@@ -164,7 +190,9 @@ describe("the customer's own data", () => {
     const own = await api.getCustomerInfo(user.id, { cookie: user.cookie });
     expect(own.billing).toBeInstanceOf(Address);
     expect(own.billing).toMatchObject({ firstName: 'Ava', city: 'Seattle', country: 'US', email: ava.email });
-    await expect(api.getCustomerInfo(other.id, { cookie: user.cookie })).rejects.toThrow('Sorry, you cannot view this resource.');
+    await expect(api.getCustomerInfo(other.id, { cookie: user.cookie })).rejects.toThrow(
+      'Sorry, you cannot view this resource.',
+    );
     await expect(api.getCustomerInfo(user.id)).rejects.toThrow('Sign in first');
   });
 
@@ -176,7 +204,9 @@ describe("the customer's own data", () => {
 
   it('asks for a reset mail, and hands back the reason the shop refuses one', async () => {
     await expect(api.submitForgotPassword({ user_login: ava.login })).resolves.toBe('');
-    await expect(api.submitForgotPassword({ user_login: 'nobody-at-all' })).resolves.toBe('There is no account with that username or e-mail address.');
+    await expect(api.submitForgotPassword({ user_login: 'nobody-at-all' })).resolves.toBe(
+      'There is no account with that username or e-mail address.',
+    );
   });
 
   it('ends the session at the shop on log-out', async () => {
@@ -203,7 +233,10 @@ describe('place search through the maps service', () => {
   });
 
   it('gives no suggestions and keeps the place unchanged when the service refuses the key', async () => {
-    appSettings.googleMaps = { baseUrl: `${shop.url}/stand-ins/maps`, apiKeys: { android: 'wrong', ios: 'wrong', web: 'wrong' } };
+    appSettings.googleMaps = {
+      baseUrl: `${shop.url}/stand-ins/maps`,
+      apiKeys: { android: 'wrong', ios: 'wrong', web: 'wrong' },
+    };
     await expect(api.getAutoCompletePlaces('Seattle', 's')).resolves.toEqual([]);
     const place = new Prediction({ placeId: 'place-2' });
     expect(await api.getPlaceDetail(place, 's')).toEqual(new Prediction({ placeId: 'place-2' }));

@@ -51,7 +51,12 @@ function configure(payment: Record<string, unknown> = {}): void {
     serverConfig: { ...(config.serverConfig as object), type: 'woo', url: shop.url },
     paymentConfig: { ...(config.paymentConfig as object), ...payment },
   });
-  Services().setAppConfig({ type: 'woo', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
+  Services().setAppConfig({
+    type: 'woo',
+    url: shop.url,
+    consumerKey: shop.settings.consumerKey,
+    consumerSecret: shop.settings.consumerSecret,
+  });
   api = Services().api as WooCommerceService;
 }
 
@@ -135,7 +140,9 @@ describe('orders', () => {
     expect(order.status).toBe(OrderStatus.pending);
     expect(cents(order.total ?? 0)).toBeGreaterThan(cents(Number(product.price)) * 2);
     expect((await api.updateOrder(order.id, 'processing', undefined)).status).toBe(OrderStatus.processing);
-    await expect(api.updateOrder(order.id, 'cancelled', undefined)).rejects.toThrow('Please sign in to change this order.');
+    await expect(api.updateOrder(order.id, 'cancelled', undefined)).rejects.toThrow(
+      'Please sign in to change this order.',
+    );
   });
 
   it("creates a customer's order, lists it with its notes, credits its points and cancels another", async () => {
@@ -144,7 +151,9 @@ describe('orders', () => {
     expect(await orderIds(ava)).toContain(order.id);
     expect(Array.isArray(await api.getOrderNote(order.id, ava.id, { cookie: ava.cookie }))).toBe(true);
 
-    await expect(api.updatePoints(ava.cookie as string, order)).rejects.toThrow('Points are credited once the order is being processed.');
+    await expect(api.updatePoints(ava.cookie as string, order)).rejects.toThrow(
+      'Points are credited once the order is being processed.',
+    );
     const before = (await api.getMyPoint(ava.cookie as string))?.points ?? 0;
     expect((await api.updateOrder(order.id, 'processing', ava.cookie)).status).toBe(OrderStatus.processing);
     await api.updatePoints(ava.cookie as string, order);
@@ -157,7 +166,9 @@ describe('orders', () => {
   it("refuses another customer's order, for reading and for changing, and leaves it as it was", async () => {
     const order = await api.createOrder(cartOf({ user: ava }), false, '', { user: ava });
     await expect(api.updateOrder(order.id, 'cancelled', liam.cookie)).rejects.toThrow('You cannot change this order.');
-    await expect(api.getOrderNote(order.id, ava.id, { cookie: liam.cookie })).rejects.toThrow('Sorry, you cannot view this resource.');
+    await expect(api.getOrderNote(order.id, ava.id, { cookie: liam.cookie })).rejects.toThrow(
+      'Sorry, you cannot view this resource.',
+    );
     await expect(api.getMyOrders({ user: { ...ava, cookie: liam.cookie } as User, cursor: 1 })).rejects.toThrow(
       'Sorry, you cannot view this resource.',
     );
@@ -179,7 +190,9 @@ describe('orders', () => {
   it('refuses an order with a tampered session and writes none', async () => {
     const before = await orderIds(ava);
     const tampered = { ...ava, cookie: `${ava.cookie}x` } as User;
-    await expect(api.createOrder(cartOf({ user: tampered }), false, '', { user: tampered })).rejects.toThrow('Invalid cookie');
+    await expect(api.createOrder(cartOf({ user: tampered }), false, '', { user: tampered })).rejects.toThrow(
+      'Invalid cookie',
+    );
     expect(await orderIds(ava)).toEqual(before);
   });
 });
@@ -200,7 +213,12 @@ describe('the web checkout', () => {
 
   it.each([
     ['a guest, on the checkout page', {}, undefined, /\/checkout\?code=[^&]+&mobile=true$/],
-    ['a customer, on the one-page checkout', { GuestCheckout: false }, () => ava.cookie, /\/pellory-checkout\?code=[^&]+&mobile=true$/],
+    [
+      'a customer, on the one-page checkout',
+      { GuestCheckout: false },
+      () => ava.cookie,
+      /\/pellory-checkout\?code=[^&]+&mobile=true$/,
+    ],
   ])('takes %s from the checkout code to the order-received page', async (_name, payment, token, address) => {
     configure(payment);
     const params = { ...new Order().toJson(cartOf(), token ? ava.id : null, false), token: token?.() ?? null };
@@ -215,9 +233,9 @@ describe('the web checkout', () => {
   });
 
   it('refuses a checkout code for a cart with a negative quantity', async () => {
-    await expect(api.getCheckoutUrl({ ...new Order().toJson(cartOf({}, -3), null, false), token: null }, 'en')).rejects.toThrow(
-      'must be a whole number of at least 1',
-    );
+    await expect(
+      api.getCheckoutUrl({ ...new Order().toJson(cartOf({}, -3), null, false), token: null }, 'en'),
+    ).rejects.toThrow('must be a whole number of at least 1');
   });
 });
 

@@ -120,7 +120,9 @@ describe('the reply cache in front of the shop', () => {
     const refreshed = await seenDuring(() => api.fetchProductsLayout(block, 'en', { refreshCache: true }));
     expect([first.length, again.length, refreshed.length]).toEqual([1, 0, 1]);
     const keys = database.db.prepare('SELECT key FROM http_replies').all() as { key: string }[];
-    expect(keys.map((k) => k.key)).toEqual([`${shop.url}/wp-json/wc/v3/products?lang=en&page=1&per_page=2&status=publish`]);
+    expect(keys.map((k) => k.key)).toEqual([
+      `${shop.url}/wp-json/wc/v3/products?lang=en&page=1&per_page=2&status=publish`,
+    ]);
   });
 
   it('hands an error reply to the caller and never stores it', async () => {
@@ -138,7 +140,15 @@ describe('catalogue, taxonomy, plug-in and blog reads', () => {
     const text = 'shirt & tee #1+';
     let page: Awaited<ReturnType<WooCommerceService['searchProducts']>> | undefined;
     const seen = await seenDuring(async () => {
-      page = await api.searchProducts({ attribute: '', attributeTerm: '', categoryId: '', tag: '', page: 1, search: text, lang: 'en' });
+      page = await api.searchProducts({
+        attribute: '',
+        attributeTerm: '',
+        categoryId: '',
+        tag: '',
+        page: 1,
+        search: text,
+        lang: 'en',
+      });
     });
     expect(Array.isArray(page?.data)).toBe(true);
     expect(seen.map((r) => [r.path, r.status, r.query.search ?? r.query.sku])).toEqual([

@@ -29,10 +29,19 @@ beforeAll(async () => {
   restoreFetch = useNodeFetch();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Configurations.setConfigurationValues(buildConfig as Record<string, unknown>);
-  Services().setAppConfig({ type: 'woo', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
+  Services().setAppConfig({
+    type: 'woo',
+    url: shop.url,
+    consumerKey: shop.settings.consumerKey,
+    consumerSecret: shop.settings.consumerSecret,
+  });
   api = Services().api as WooCommerceService;
   const logIn = async (login: string) => (await api.login(login, shop.settings.demoPassword)) as User;
-  [vendor, otherVendor, shopper] = await Promise.all([logIn('grace.whitfield'), logIn('oliver.bennett'), logIn('ava.thompson')]);
+  [vendor, otherVendor, shopper] = await Promise.all([
+    logIn('grace.whitfield'),
+    logIn('oliver.bennett'),
+    logIn('ava.thompson'),
+  ]);
 }, 120_000);
 
 afterAll(async () => {
@@ -54,7 +63,9 @@ describe("a vendor's products", () => {
   it('uploads a picture, creates a draft with it, lists it and deletes it', async () => {
     const cookie = vendor.cookie as string;
     const [category] = await api.getCategories('en');
-    const media = (await api.uploadImage({ title: { rendered: 'pixel.png' }, media_attachment: pixel }, cookie)) as { id: number };
+    const media = (await api.uploadImage({ title: { rendered: 'pixel.png' }, media_attachment: pixel }, cookie)) as {
+      id: number;
+    };
     const fields = {
       title: 'Reading lamp',
       product_type: 'simple',
@@ -70,7 +81,9 @@ describe("a vendor's products", () => {
     expect(created.images.length).toBe(1);
     expect((await api.getOwnProducts(cookie, 1)).map((p) => p.id)).toContain(created.id);
 
-    await expect(api.deleteProduct(otherVendor.cookie as string, created.id)).rejects.toThrow('This product belongs to another store.');
+    await expect(api.deleteProduct(otherVendor.cookie as string, created.id)).rejects.toThrow(
+      'This product belongs to another store.',
+    );
     await api.deleteProduct(cookie, created.id);
     expect((await api.getOwnProducts(cookie, 1)).map((p) => p.id)).not.toContain(created.id);
   });
@@ -83,9 +96,16 @@ describe("a vendor's products", () => {
   });
 
   it('refuses a draft whose picture another user uploaded', async () => {
-    const media = (await api.uploadImage({ title: { rendered: 'pixel.png' }, media_attachment: pixel }, shopper.cookie as string)) as { id: number };
+    const media = (await api.uploadImage(
+      { title: { rendered: 'pixel.png' }, media_attachment: pixel },
+      shopper.cookie as string,
+    )) as { id: number };
     await expect(
-      api.createProduct(vendor.cookie as string, { title: 'Borrowed', product_type: 'simple', image_ids: [String(media.id)] }),
+      api.createProduct(vendor.cookie as string, {
+        title: 'Borrowed',
+        product_type: 'simple',
+        image_ids: [String(media.id)],
+      }),
     ).rejects.toThrow('is not one of your uploads');
   });
 });

@@ -30,7 +30,13 @@ export class FakeVideoPlayer {
 
   addListener(event: string, listener: Listener): { remove(): void } {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
-    return { remove: () => this.listeners.set(event, (this.listeners.get(event) ?? []).filter((l) => l !== listener)) };
+    return {
+      remove: () =>
+        this.listeners.set(
+          event,
+          (this.listeners.get(event) ?? []).filter((l) => l !== listener),
+        ),
+    };
   }
 
   emit(event: string, payload: unknown): void {

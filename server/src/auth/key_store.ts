@@ -79,14 +79,16 @@ export class KeyStore {
 
   private lookup(consumerKey: string): ApiKey | undefined {
     const row = this.findStatement.get(hashConsumerKey(consumerKey));
-    return row && {
-      id: row.id,
-      userId: row.user_id,
-      description: row.description,
-      permissions: row.permissions,
-      consumerSecret: row.consumer_secret,
-      truncatedKey: row.truncated_key,
-    };
+    return (
+      row && {
+        id: row.id,
+        userId: row.user_id,
+        description: row.description,
+        permissions: row.permissions,
+        consumerSecret: row.consumer_secret,
+        truncatedKey: row.truncated_key,
+      }
+    );
   }
 
   /** Makes a new random key pair; the consumer key is shown to the caller once and never stored. */
@@ -121,12 +123,17 @@ export class KeyStore {
         else this.deleteStatement.run(row.id);
       }
       if (!present) {
-        this.insert(consumerKey, consumerSecret, {
-          userId,
-          description: 'Shop app (read only)',
-          permissions: 'read',
-          source: 'settings',
-        }, createdAt);
+        this.insert(
+          consumerKey,
+          consumerSecret,
+          {
+            userId,
+            description: 'Shop app (read only)',
+            permissions: 'read',
+            source: 'settings',
+          },
+          createdAt,
+        );
       }
     })();
   }

@@ -1,5 +1,12 @@
 import { NonceStore } from './nonce_store';
-import { appBaseString, percentEncode, queryComponentEncode, signBaseString, signingKey, standardBaseString } from './oauth';
+import {
+  appBaseString,
+  percentEncode,
+  queryComponentEncode,
+  signBaseString,
+  signingKey,
+  standardBaseString,
+} from './oauth';
 
 describe('OAuth 1.0a signatures', () => {
   const params: [string, string][] = [
@@ -22,7 +29,12 @@ describe('OAuth 1.0a signatures', () => {
   });
 
   it('sorts by encoded name, then by value', () => {
-    const base = standardBaseString('get', 'http://s/p', [['b', '2'], ['a', 'z'], ['a', 'y'], ['a b', '1']]);
+    const base = standardBaseString('get', 'http://s/p', [
+      ['b', '2'],
+      ['a', 'z'],
+      ['a', 'y'],
+      ['a b', '1'],
+    ]);
     expect(base).toBe('GET&http%3A%2F%2Fs%2Fp&a%3Dy%26a%3Dz%26a%2520b%3D1%26b%3D2');
   });
 
@@ -32,7 +44,9 @@ describe('OAuth 1.0a signatures', () => {
   });
 
   it("builds the app's base string from the query as sent, less the signature", () => {
-    expect(appBaseString('GET', 'http://s/p', 'a=1&oauth_signature=xyz&b=blue+hat')).toBe('GET&http%3A%2F%2Fs%2Fp&a%3D1%26b%3Dblue%2Bhat');
+    expect(appBaseString('GET', 'http://s/p', 'a=1&oauth_signature=xyz&b=blue+hat')).toBe(
+      'GET&http%3A%2F%2Fs%2Fp&a%3D1%26b%3Dblue%2Bhat',
+    );
   });
 });
 

@@ -42,7 +42,9 @@ beforeAll(async () => {
   server = await startTestServer();
   app = { key: server.settings.consumerKey, secret: server.settings.consumerSecret };
   const db = openDatabase(server.dataDir);
-  const rename = db.prepare("UPDATE products SET name = ?, doc = json_set(doc, '$.name', ?), date_modified = ? WHERE id = ?");
+  const rename = db.prepare(
+    "UPDATE products SET name = ?, doc = json_set(doc, '$.name', ?), date_modified = ? WHERE id = ?",
+  );
   rename.run('Salt & Pepper Mill #2+Stand', 'Salt & Pepper Mill #2+Stand', '2030-01-01T00:00:00', plusId);
   rename.run('Salt & Pepper Mill #2 Stand', 'Salt & Pepper Mill #2 Stand', '2030-01-01T00:00:00', blankId);
   db.close();
@@ -89,14 +91,25 @@ const oauthClient =
         headers: { ...signed.headers, ...(body ? { 'Content-Type': 'application/json' } : {}) },
         body: body ? JSON.stringify(body) : undefined,
       });
-      return { status: response.status, header: (name) => response.headers.get(name) ?? undefined, data: await response.json() };
+      return {
+        status: response.status,
+        header: (name) => response.headers.get(name) ?? undefined,
+        data: await response.json(),
+      };
     };
-    return { get: (endpoint, params) => send('GET', endpoint, params), post: (endpoint, data) => send('POST', endpoint, {}, data) };
+    return {
+      get: (endpoint, params) => send('GET', endpoint, params),
+      post: (endpoint, data) => send('POST', endpoint, {}, data),
+    };
   };
 
 const ids = (data: unknown) => (data as { id: number }[]).map((item) => item.id);
 
-const authError = (message: string) => ({ code: 'woocommerce_rest_authentication_error', message, data: { status: 401 } });
+const authError = (message: string) => ({
+  code: 'woocommerce_rest_authentication_error',
+  message,
+  data: { status: 401 },
+});
 
 describe.each([
   ["the shop's JavaScript client (HMAC-SHA256 in the query)", shopClient],
@@ -122,7 +135,11 @@ describe.each([
     expect(one.data).toMatchObject({ id: plusId, name: 'Salt & Pepper Mill #2+Stand' });
     const missing = await client.get('products/99999');
     expect(missing.status).toBe(404);
-    expect(missing.data).toEqual({ code: 'woocommerce_rest_product_invalid_id', message: 'Invalid ID.', data: { status: 404 } });
+    expect(missing.data).toEqual({
+      code: 'woocommerce_rest_product_invalid_id',
+      message: 'Invalid ID.',
+      data: { status: 404 },
+    });
   });
 
   it('searches with a text holding "&", "#" and "+" as one value', async () => {
@@ -144,7 +161,10 @@ describe.each([
   });
 
   it('refuses a wrong secret and a write with the read-only key', async () => {
-    const wrong = await makeClient({ key: app.key, secret: 'cs_0000000000000000000000000000000000000000' }).get('products', { per_page: 5 });
+    const wrong = await makeClient({ key: app.key, secret: 'cs_0000000000000000000000000000000000000000' }).get(
+      'products',
+      { per_page: 5 },
+    );
     expect(wrong.status).toBe(401);
     expect(wrong.data).toEqual(authError('Invalid signature - provided signature does not match.'));
 

@@ -14,7 +14,12 @@ describe("the standard signature's known answer", () => {
   const dataDir = freshDataDir();
   const db = openDatabase(dataDir);
   const keys = new KeyStore(db);
-  keys.insert(consumerKey, 'cs_0123456789abcdef0123456789abcdef01234567', { userId: 1, description: 'known answer', permissions: 'read', source: 'test' });
+  keys.insert(consumerKey, 'cs_0123456789abcdef0123456789abcdef01234567', {
+    userId: 1,
+    description: 'known answer',
+    permissions: 'read',
+    source: 'test',
+  });
   afterAll(() => {
     db.close();
     rmSync(dataDir, { recursive: true, force: true });
@@ -29,18 +34,29 @@ describe("the standard signature's known answer", () => {
     `OAuth ${realm}oauth_consumer_key="${consumerKey}", oauth_nonce="kYjzVBB8Y0ZFabxSWbWovY3uYSQ2pTgm", ` +
     'oauth_signature="5sJIYYb4GSbCxZbXPbODiFpToJw%3D", oauth_signature_method="HMAC-SHA1", oauth_timestamp="1700000000"';
 
-  const check = (query: string, options: { authorization?: string; shopUrl?: string } = {}) => () =>
-    authenticate(
-      { method: 'GET', url: `/wp-json/wc/v3/products?${query}`, authorization: options.authorization, secure: false },
-      { keys, nonces: new NonceStore(), shopUrl: () => options.shopUrl ?? 'http://shop.test', now: () => 1700000000 },
-    );
+  const check =
+    (query: string, options: { authorization?: string; shopUrl?: string } = {}) =>
+    () =>
+      authenticate(
+        { method: 'GET', url: `/wp-json/wc/v3/products?${query}`, authorization: options.authorization, secure: false },
+        { keys, nonces: new NonceStore(), shopUrl: () => options.shopUrl ?? 'http://shop.test', now: () => 1700000000 },
+      );
 
   it.each([
     ['as given, without oauth_version', `${perPage}&${search}&${filter}&${oauth}&${signature}`],
     ['with oauth_version', `${perPage}&${search}&${filter}&${oauth}&${versioned}`],
-    ['with blanks as "+" and the brackets unescaped', `${perPage}&search=blue+shirt+%26+hat&filter[status]=publish&${oauth}&${signature}`],
-    ["with every parameter sent again after the OAuth ones, as the shop's JavaScript client does", `${perPage}&${search}&${filter}&${oauth}&${perPage}&search=blue+shirt+%26+hat&${filter}&${versioned}`],
-    ['with an earlier per_page of another value, which the route does not read', `per_page=5&${perPage}&${search}&${filter}&${oauth}&${signature}`],
+    [
+      'with blanks as "+" and the brackets unescaped',
+      `${perPage}&search=blue+shirt+%26+hat&filter[status]=publish&${oauth}&${signature}`,
+    ],
+    [
+      "with every parameter sent again after the OAuth ones, as the shop's JavaScript client does",
+      `${perPage}&${search}&${filter}&${oauth}&${perPage}&search=blue+shirt+%26+hat&${filter}&${versioned}`,
+    ],
+    [
+      'with an earlier per_page of another value, which the route does not read',
+      `per_page=5&${perPage}&${search}&${filter}&${oauth}&${signature}`,
+    ],
   ])('is accepted in the query %s', (_name, query) => {
     expect(check(query)()).toMatchObject({ permissions: 'read' });
   });
@@ -49,11 +65,16 @@ describe("the standard signature's known answer", () => {
     ['without a realm', ''],
     ['with a realm', 'realm="shop", '],
   ])('is accepted in the Authorization header %s', (_name, realm) => {
-    expect(check(`${perPage}&${search}&${filter}`, { authorization: header(realm) })()).toMatchObject({ permissions: 'read' });
+    expect(check(`${perPage}&${search}&${filter}`, { authorization: header(realm) })()).toMatchObject({
+      permissions: 'read',
+    });
   });
 
   it.each([
-    ['a later per_page of another value, which the route would read', `${perPage}&${search}&${filter}&${oauth}&per_page=5&${signature}`],
+    [
+      'a later per_page of another value, which the route would read',
+      `${perPage}&${search}&${filter}&${oauth}&per_page=5&${signature}`,
+    ],
     ['an oauth_version that was not signed', `${perPage}&${search}&${filter}&${oauth}&oauth_version=1.0&${signature}`],
     ['an empty parameter that was not signed', `${perPage}&${search}&${filter}&tag=&${oauth}&${signature}`],
   ])('is refused with %s', (_name, query) => {
@@ -61,7 +82,9 @@ describe("the standard signature's known answer", () => {
   });
 
   it("is refused when the shop's address has a port the client did not sign", () => {
-    expect(check(`${perPage}&${search}&${filter}&${oauth}&${signature}`, { shopUrl: 'http://shop.test:8080' })).toThrow('Invalid signature');
+    expect(check(`${perPage}&${search}&${filter}&${oauth}&${signature}`, { shopUrl: 'http://shop.test:8080' })).toThrow(
+      'Invalid signature',
+    );
   });
 });
 
@@ -84,7 +107,10 @@ describe('a shop addressed over HTTPS', () => {
     expect((await fetch(products, { headers: { Authorization: basic } })).status).toBe(200);
     const wrong = await fetch(`${products}?consumer_key=${consumerKey}&consumer_secret=cs_wrong`);
     expect(wrong.status).toBe(401);
-    expect(await wrong.json()).toMatchObject({ code: 'woocommerce_rest_authentication_error', message: 'Consumer secret is invalid.' });
+    expect(await wrong.json()).toMatchObject({
+      code: 'woocommerce_rest_authentication_error',
+      message: 'Consumer secret is invalid.',
+    });
   });
 
   it('still accepts OAuth signatures built from the HTTPS address', async () => {
@@ -112,7 +138,11 @@ describe('form bodies of signed writes', () => {
     const url = `${server.settings.shopUrl}/wp-json/wc/v3/products/batch`;
     const send = (body: string) => {
       const signed = signStandard(url, writer, { method: 'POST', form: { name: 'Blue hat', price: '5' } });
-      return fetch(signed.url, { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+      return fetch(signed.url, {
+        method: 'POST',
+        body,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      });
     };
     // Authenticated, so the missing route is what answers.
     expect((await send('name=Blue%20hat&price=5')).status).toBe(404);

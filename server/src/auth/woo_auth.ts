@@ -11,14 +11,7 @@ import { allows } from './key_store';
 import type { NonceStore } from './nonce_store';
 import { TIMESTAMP_WINDOW_SECONDS } from './nonce_store';
 import type { SignatureMethod } from './oauth';
-import {
-  SIGNATURE_METHODS,
-  appBaseString,
-  safeEqual,
-  signBaseString,
-  signingKey,
-  standardBaseString,
-} from './oauth';
+import { SIGNATURE_METHODS, appBaseString, safeEqual, signBaseString, signingKey, standardBaseString } from './oauth';
 
 export interface WooAuthContext {
   keys: KeyStore;
@@ -41,7 +34,13 @@ export interface AuthRequest {
   secure: boolean;
 }
 
-const REQUIRED_OAUTH = ['oauth_consumer_key', 'oauth_timestamp', 'oauth_nonce', 'oauth_signature', 'oauth_signature_method'];
+const REQUIRED_OAUTH = [
+  'oauth_consumer_key',
+  'oauth_timestamp',
+  'oauth_nonce',
+  'oauth_signature',
+  'oauth_signature_method',
+];
 
 /** The key that signed or carried the request; throws the 401 error reply otherwise. */
 export function authenticate(request: AuthRequest, context: WooAuthContext): ApiKey {
@@ -103,7 +102,9 @@ function checkSignature(
   for (const [name, value] of params) if (name.startsWith('oauth_')) oauth.set(name, value);
 
   if (!oauth.has('oauth_consumer_key') && !request.secure && lastValue(query, 'consumer_key') !== undefined) {
-    throw authenticationError('The consumer key and secret may only be sent over HTTPS; sign the request with OAuth 1.0a.');
+    throw authenticationError(
+      'The consumer key and secret may only be sent over HTTPS; sign the request with OAuth 1.0a.',
+    );
   }
   if (oauth.size === 0) throw authenticationError('Sorry, you are not allowed to do that: no API key was given.');
   for (const name of REQUIRED_OAUTH) {
@@ -125,19 +126,24 @@ function checkSignature(
   // Standard clients sign either one value per name, as the shop reads its parameters, or every
   // copy as the OAuth rules list them; both cover the last value, which the routes read. In the
   // first, the OAuth parameters go last, so the values signed are the ones checked below.
-  const sent = [
-    ...query,
-    ...(request.formParams ?? []),
-    ...(header ?? []).filter(([name]) => name !== 'realm'),
-  ].filter(([name]) => name !== 'oauth_signature' && !(fromQuery && name === 'realm'));
-  const byName = mergeByName([...sent, ...params.filter(([name]) => name.startsWith('oauth_') && name !== 'oauth_signature')]);
+  const sent = [...query, ...(request.formParams ?? []), ...(header ?? []).filter(([name]) => name !== 'realm')].filter(
+    ([name]) => name !== 'oauth_signature' && !(fromQuery && name === 'realm'),
+  );
+  const byName = mergeByName([
+    ...sent,
+    ...params.filter(([name]) => name.startsWith('oauth_') && name !== 'oauth_signature'),
+  ]);
   const standardKey = signingKey(key.consumerSecret, 'standard');
   const standard = (pairs: [string, string][]) =>
     signBaseString(signatureMethod, standardBaseString(method, baseUrl, pairs), standardKey);
   let valid = safeEqual(standard(byName), given);
   if (!valid && byName.length < sent.length) valid = safeEqual(standard(sent), given);
   if (!valid && fromQuery) {
-    const app = signBaseString(signatureMethod, appBaseString(method, baseUrl, rawQuery), signingKey(key.consumerSecret, 'app'));
+    const app = signBaseString(
+      signatureMethod,
+      appBaseString(method, baseUrl, rawQuery),
+      signingKey(key.consumerSecret, 'app'),
+    );
     valid = safeEqual(app, given);
   }
   if (!valid) throw authenticationError('Invalid signature - provided signature does not match.');

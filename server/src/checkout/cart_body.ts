@@ -50,14 +50,17 @@ export function readCartBody(body: unknown, options: { requireLines: boolean } =
   const map = objectOf(body);
   if (!map) throw badRequest('The request must be a JSON object describing the cart.');
   const items = map.line_items;
-  if (items !== undefined && items !== null && !Array.isArray(items)) throw badRequest('"line_items" must be a list of cart lines.');
+  if (items !== undefined && items !== null && !Array.isArray(items))
+    throw badRequest('"line_items" must be a list of cart lines.');
   const lines = (Array.isArray(items) ? items : []).map(readLine);
   if (options.requireLines && lines.length === 0) throw badRequest('The cart is empty.', 'rest_empty_cart');
   if (lines.length > MAX_LINES) throw badRequest(`A cart holds at most ${MAX_LINES} lines.`);
 
   const fees = Array.isArray(map.fee_lines) ? map.fee_lines.map(objectOf).filter((f) => f !== undefined) : [];
   const feeAmount = (name: string) =>
-    fees.filter((f) => f.name === name).reduce((sum, f) => sum + Math.max(0, -centsOf(textOf(f.total ?? f.amount) || '0') || 0), 0);
+    fees
+      .filter((f) => f.name === name)
+      .reduce((sum, f) => sum + Math.max(0, -centsOf(textOf(f.total ?? f.amount) || '0') || 0), 0);
   const couponLines = Array.isArray(map.coupon_lines) ? map.coupon_lines.map(objectOf) : [];
   const codes = couponLines
     .map((c) => textOf(c?.code))
@@ -77,7 +80,9 @@ export function readCartBody(body: unknown, options: { requireLines: boolean } =
     pointsDiscount: feeAmount('Cart Discount'),
     walletAmount: feeAmount('Via Wallet'),
     metaData: meta.flatMap((entry) =>
-      entry && typeof entry.key === 'string' && ORDER_META_KEYS.includes(entry.key) ? [{ key: entry.key, value: boundedValue(entry.value) }] : [],
+      entry && typeof entry.key === 'string' && ORDER_META_KEYS.includes(entry.key)
+        ? [{ key: entry.key, value: boundedValue(entry.value) }]
+        : [],
     ),
     transactionId: textOf(map.transaction_id).slice(0, 200),
     setPaid: map.set_paid === true,
@@ -90,14 +95,27 @@ function readLine(value: unknown, index: number): CartLineRequest {
   if (!line) throw badRequest(`${name} of the cart is not a cart line.`);
   const productId = wholeNumber(line.product_id);
   if (productId === undefined || productId < 1) throw badRequest(`${name} of the cart names no product.`);
-  const variationId = line.variation_id === undefined || line.variation_id === null || line.variation_id === '' ? 0 : wholeNumber(line.variation_id);
+  const variationId =
+    line.variation_id === undefined || line.variation_id === null || line.variation_id === ''
+      ? 0
+      : wholeNumber(line.variation_id);
   if (variationId === undefined || variationId < 0) throw badRequest(`${name} of the cart names no valid variation.`);
   const quantity = wholeNumber(line.quantity);
   if (quantity === undefined || quantity < 1) {
-    throw badRequest(`The quantity of ${name.toLowerCase()} must be a whole number of at least 1.`, 'rest_invalid_quantity');
+    throw badRequest(
+      `The quantity of ${name.toLowerCase()} must be a whole number of at least 1.`,
+      'rest_invalid_quantity',
+    );
   }
-  if (quantity > MAX_QUANTITY) throw badRequest(`The quantity of ${name.toLowerCase()} is more than ${MAX_QUANTITY}.`, 'rest_invalid_quantity');
-  return { productId, variationId, quantity, addons: readAddons(line.addons), total: textOf(line.total ?? line.subtotal).slice(0, 40) };
+  if (quantity > MAX_QUANTITY)
+    throw badRequest(`The quantity of ${name.toLowerCase()} is more than ${MAX_QUANTITY}.`, 'rest_invalid_quantity');
+  return {
+    productId,
+    variationId,
+    quantity,
+    addons: readAddons(line.addons),
+    total: textOf(line.total ?? line.subtotal).slice(0, 40),
+  };
 }
 
 function readAddons(value: unknown): Record<string, string[]> {
@@ -106,7 +124,9 @@ function readAddons(value: unknown): Record<string, string[]> {
   if (!map) return addons;
   for (const [key, entry] of Object.entries(map)) {
     if (!key.startsWith('addon-')) continue;
-    const values = (Array.isArray(entry) ? entry : [entry]).map((v) => textOf(v).slice(0, 500)).filter((v) => v.trim() !== '');
+    const values = (Array.isArray(entry) ? entry : [entry])
+      .map((v) => textOf(v).slice(0, 500))
+      .filter((v) => v.trim() !== '');
     if (values.length) addons[key] = values;
   }
   return addons;
@@ -125,7 +145,9 @@ function readAddress(value: unknown): Address | undefined {
 }
 
 export function objectOf(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 export function textOf(value: unknown): string {

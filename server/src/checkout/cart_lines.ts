@@ -52,7 +52,9 @@ export function priceLines(
   now: Date,
   storeNames: (vendorId: number) => string | undefined,
 ): PricedLine[] {
-  const records = new Map(products.saleRecords([...new Set(requests.map((r) => r.productId))]).map((r) => [r.row.id, r]));
+  const records = new Map(
+    products.saleRecords([...new Set(requests.map((r) => r.productId))]).map((r) => [r.row.id, r]),
+  );
   return requests.map((request) => {
     const product = records.get(request.productId);
     if (!product || product.row.status !== 'publish' || product.row.parent_id !== 0) {
@@ -71,25 +73,41 @@ function priceLine(
 ): PricedLine {
   const { row, doc } = product;
   const name = row.name;
-  if (row.type === 'grouped' || row.type === 'external') throw badRequest(`"${name}" cannot be bought on its own.`, 'rest_invalid_product');
+  if (row.type === 'grouped' || row.type === 'external')
+    throw badRequest(`"${name}" cannot be bought on its own.`, 'rest_invalid_product');
   let variation: VariationRecord | undefined;
   if (row.type === 'variable' || row.type === 'variable-subscription') {
     variation = product.variations.find((v) => v.row.id === request.variationId);
-    if (!variation || variation.row.status !== 'publish') throw badRequest(`Please choose an available option of "${name}".`, 'rest_invalid_variation');
+    if (!variation || variation.row.status !== 'publish')
+      throw badRequest(`Please choose an available option of "${name}".`, 'rest_invalid_variation');
   } else if (request.variationId !== 0) {
     throw badRequest(`"${name}" has no option ${request.variationId}.`, 'rest_invalid_variation');
   }
   const priced: ProductRow = variation?.row ?? row;
   const onSale = isOnSaleNow(priced.sale_price, variation?.doc ?? doc, now);
   const priceCents = centsOf(onSale ? priced.sale_price : priced.regular_price);
-  if (!Number.isFinite(priceCents) || priced.regular_price === '') throw badRequest(`"${name}" has no price and cannot be bought.`, 'rest_invalid_product');
-  const unitCents = row.type === 'subscription' || row.type === 'variable-subscription' ? firstChargeCents(doc.meta_data, priceCents) : priceCents;
+  if (!Number.isFinite(priceCents) || priced.regular_price === '')
+    throw badRequest(`"${name}" has no price and cannot be bought.`, 'rest_invalid_product');
+  const unitCents =
+    row.type === 'subscription' || row.type === 'variable-subscription'
+      ? firstChargeCents(doc.meta_data, priceCents)
+      : priceCents;
   checkStock(priced, variation?.doc.backorders ?? doc.backorders, request.quantity, name);
 
-  const meta: LineMeta[] = (variation?.doc.attributes ?? []).map((a) => ({ key: a.name, value: a.option, display_key: a.name, display_value: a.option }));
+  const meta: LineMeta[] = (variation?.doc.attributes ?? []).map((a) => ({
+    key: a.name,
+    value: a.option,
+    display_key: a.name,
+    display_value: a.option,
+  }));
   const addonCents = priceAddons(product, request, unitCents, meta);
   if (row.vendor_id !== null) {
-    meta.push({ key: '_vendor_id', value: String(row.vendor_id), display_key: 'Store', display_value: storeNames(row.vendor_id) ?? '' });
+    meta.push({
+      key: '_vendor_id',
+      value: String(row.vendor_id),
+      display_key: 'Store',
+      display_value: storeNames(row.vendor_id) ?? '',
+    });
   }
   const image = variation?.image ?? product.images[0];
   return {
@@ -117,7 +135,8 @@ function priceLine(
  */
 export function firstChargeCents(meta: { key: string; value: unknown }[], priceCents: number): number {
   const term = (key: string) => meta.find((m) => m.key === key)?.value;
-  const whole = (value: unknown) => (typeof value === 'string' || typeof value === 'number') && /^\d+$/.test(String(value).trim()) ? Number(value) : 0;
+  const whole = (value: unknown) =>
+    (typeof value === 'string' || typeof value === 'number') && /^\d+$/.test(String(value).trim()) ? Number(value) : 0;
   const fee = centsOf(String(term('_subscription_sign_up_fee') ?? '') || '0');
   const trial = whole(term('_subscription_trial_length')) > 0;
   return (Number.isFinite(fee) && fee > 0 ? fee : 0) + (trial ? 0 : priceCents);
@@ -131,7 +150,11 @@ function checkStock(row: ProductRow, backorders: string, quantity: number, name:
 }
 
 /** A sale counts while a sale price is set and now lies within its dates, when it has them. */
-export function isOnSaleNow(salePrice: string, dates: { date_on_sale_from: string | null; date_on_sale_to: string | null }, now: Date): boolean {
+export function isOnSaleNow(
+  salePrice: string,
+  dates: { date_on_sale_from: string | null; date_on_sale_to: string | null },
+  now: Date,
+): boolean {
   if (salePrice === '') return false;
   const at = now.getTime();
   if (dates.date_on_sale_from && Date.parse(`${dates.date_on_sale_from}Z`) > at) return false;
@@ -150,17 +173,32 @@ function priceAddons(product: SaleRecord, request: CartLineRequest, unitCents: n
   const chosen = new Set<string>();
   for (const [key, values] of Object.entries(request.addons)) {
     const group = groups.find((g) => `addon-${g.field_name}` === key);
-    if (!group) throw badRequest(`The option "${key.slice(6)}" is not offered for "${product.row.name}".`, 'rest_invalid_addon');
+    if (!group)
+      throw badRequest(`The option "${key.slice(6)}" is not offered for "${product.row.name}".`, 'rest_invalid_addon');
     for (const value of values) {
       const option = optionFor(group, value);
-      if (!option) throw badRequest(`"${value}" is not a choice of "${group.name}" for "${product.row.name}".`, 'rest_invalid_addon');
+      if (!option)
+        throw badRequest(
+          `"${value}" is not a choice of "${group.name}" for "${product.row.name}".`,
+          'rest_invalid_addon',
+        );
       const price = centsOf(option.price || group.price || '0') || 0;
       const type = option.price_type || group.price_type || 'flat_fee';
-      const cents = type === 'quantity_based' ? price * request.quantity : type === 'percentage_based' ? percentOf(unitCents, price / 100) * request.quantity : price;
+      const cents =
+        type === 'quantity_based'
+          ? price * request.quantity
+          : type === 'percentage_based'
+            ? percentOf(unitCents, price / 100) * request.quantity
+            : price;
       total += cents;
       chosen.add(group.field_name);
       const shown = isTextAddon(group) ? value : option.label;
-      meta.push({ key: price ? `${group.name} (${formatMoney(price)})` : group.name, value: shown, display_key: group.name, display_value: shown });
+      meta.push({
+        key: price ? `${group.name} (${formatMoney(price)})` : group.name,
+        value: shown,
+        display_key: group.name,
+        display_value: shown,
+      });
     }
   }
   for (const group of groups) {
@@ -185,7 +223,10 @@ function isTextAddon(group: AddonGroup): boolean {
  * its label in lower case, with "-" and the option's place when shown as a drop-down.
  */
 function optionFor(group: AddonGroup, value: string): AddonGroup['options'][number] | undefined {
-  if (isTextAddon(group)) return group.options[0] ?? { label: group.name, price: group.price ?? '0', price_type: group.price_type ?? 'flat_fee' };
+  if (isTextAddon(group))
+    return (
+      group.options[0] ?? { label: group.name, price: group.price ?? '0', price_type: group.price_type ?? 'flat_fee' }
+    );
   const wanted = value.trim().toLowerCase();
   const exact = group.options.find((o) => o.label.toLowerCase() === wanted);
   if (exact) return exact;

@@ -60,13 +60,22 @@ export interface PricingServices {
   storeName: (vendorId: number) => string | undefined;
 }
 
-export function priceCart(services: PricingServices, request: CartRequest, customer: UserRecord | undefined, now: Date): PricedCart {
-  const lines = isTopUpCart(request) ? [priceTopUpLine(request, now)] : priceLines(services.context.products, request.lines, services.context.shopUrl(), now, services.storeName);
+export function priceCart(
+  services: PricingServices,
+  request: CartRequest,
+  customer: UserRecord | undefined,
+  now: Date,
+): PricedCart {
+  const lines = isTopUpCart(request)
+    ? [priceTopUpLine(request, now)]
+    : priceLines(services.context.products, request.lines, services.context.shopUrl(), now, services.storeName);
   const goodsCents = lines.reduce((sum, line) => sum + line.subtotalCents, 0);
 
   if (request.couponCodes.length > 1) throw badRequest('Only one coupon can be used per order.', 'invalid_coupon');
   const code = request.couponCodes[0];
-  const coupon = code ? applyCoupon(services.coupons.find(code), code, lines, couponUserOf(customer, request), now) : undefined;
+  const coupon = code
+    ? applyCoupon(services.coupons.find(code), code, lines, couponUserOf(customer, request), now)
+    : undefined;
   const lineDiscounts = coupon?.lineDiscounts ?? lines.map(() => 0);
   const discountCents = coupon?.totalCents ?? 0;
 
@@ -81,7 +90,10 @@ export function priceCart(services: PricingServices, request: CartRequest, custo
   const lineTaxes = lines.map((line, i) => taxOn(line.subtotalCents - lineDiscounts[i], lineRates[i]));
 
   const freeByCoupon = coupon?.coupon.doc.free_shipping ?? false;
-  const offers = services.rates.offers(address, { goodsCents: goodsCents - discountCents, couponGivesFreeShipping: freeByCoupon });
+  const offers = services.rates.offers(address, {
+    goodsCents: goodsCents - discountCents,
+    couponGivesFreeShipping: freeByCoupon,
+  });
   const standardRate = rateFor('standard');
   // A marketplace cart sends one shipping line per store, in the order in which the stores
   // first appear among its lines; each store's line is priced for that store's goods.
@@ -89,9 +101,12 @@ export function priceCart(services: PricingServices, request: CartRequest, custo
   const perStore = request.shippingMethods.length > 1 && request.shippingMethods.length === stores.length;
   const shipping = request.shippingMethods.map((wanted, i): PricedShipping => {
     const group = perStore ? stores[i] : undefined;
-    const choices = group ? services.rates.offers(address, { goodsCents: group.goodsCents, couponGivesFreeShipping: freeByCoupon }) : offers;
+    const choices = group
+      ? services.rates.offers(address, { goodsCents: group.goodsCents, couponGivesFreeShipping: freeByCoupon })
+      : offers;
     const offer = findOffer(choices, wanted);
-    if (!offer) throw badRequest(`The shipping method "${wanted}" is not available for this address.`, 'invalid_shipping_method');
+    if (!offer)
+      throw badRequest(`The shipping method "${wanted}" is not available for this address.`, 'invalid_shipping_method');
     const rate = offer.taxable && standardRate?.shipping ? standardRate : undefined;
     return { offer, taxCents: taxOn(offer.costCents, rate), rate, vendorId: group?.vendorId ?? undefined };
   });
@@ -114,10 +129,17 @@ export function priceCart(services: PricingServices, request: CartRequest, custo
   let points: PricedCart['points'];
   if (request.pointsDiscount > 0) {
     if (!customer) throw badRequest('Sign in to pay with reward points.', 'invalid_points');
-    const needed = pointsForDiscount(request.pointsDiscount, services.points.balance(customer.id), goodsCents - discountCents);
+    const needed = pointsForDiscount(
+      request.pointsDiscount,
+      services.points.balance(customer.id),
+      goodsCents - discountCents,
+    );
     points = { points: needed, cents: request.pointsDiscount };
   }
-  const totalBeforeWalletCents = Math.max(0, goodsCents - discountCents + shippingCents + shippingTaxCents + itemsTaxCents - (points?.cents ?? 0));
+  const totalBeforeWalletCents = Math.max(
+    0,
+    goodsCents - discountCents + shippingCents + shippingTaxCents + itemsTaxCents - (points?.cents ?? 0),
+  );
   const walletCents = request.walletAmount;
   const totalCents = Math.max(0, totalBeforeWalletCents - walletCents);
   return {
@@ -146,17 +168,27 @@ export function priceCart(services: PricingServices, request: CartRequest, custo
  * A wallet part is paid only by a signed-in customer whose wallet holds it, and only as a part:
  * an order the wallet pays whole is placed with the wallet as its payment method.
  */
-export function checkWalletPart(cart: PricedCart, customer: UserRecord | undefined, balanceCents: (userId: number) => number): void {
+export function checkWalletPart(
+  cart: PricedCart,
+  customer: UserRecord | undefined,
+  balanceCents: (userId: number) => number,
+): void {
   if (cart.walletCents <= 0) return;
   if (!customer) throw badRequest('Sign in to pay from your wallet.', 'wallet_needs_login');
   if (cart.walletCents >= cart.totalBeforeWalletCents) {
-    throw badRequest('The wallet can pay only a part of this order; choose the wallet as the payment method to pay all of it.', 'invalid_wallet_amount');
+    throw badRequest(
+      'The wallet can pay only a part of this order; choose the wallet as the payment method to pay all of it.',
+      'invalid_wallet_amount',
+    );
   }
-  if (balanceCents(customer.id) < cart.walletCents) throw badRequest('Your wallet balance is not enough.', 'insufficient_balance');
+  if (balanceCents(customer.id) < cart.walletCents)
+    throw badRequest('Your wallet balance is not enough.', 'insufficient_balance');
 }
 
 export function couponUserOf(customer: UserRecord | undefined, request: CartRequest): CouponUser {
-  const emails = [customer?.email, request.billing?.email].filter((e): e is string => typeof e === 'string' && e.trim() !== '');
+  const emails = [customer?.email, request.billing?.email].filter(
+    (e): e is string => typeof e === 'string' && e.trim() !== '',
+  );
   return { id: customer?.id, emails: [...new Set(emails.map((e) => e.trim()))] };
 }
 

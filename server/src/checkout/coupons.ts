@@ -55,11 +55,15 @@ export class CouponStore {
   private readonly save;
 
   constructor(db: ShopDatabase) {
-    this.byCode = db.prepare<[string], CouponRow>('SELECT id, code, date_created, doc FROM coupons WHERE code = ? COLLATE NOCASE');
+    this.byCode = db.prepare<[string], CouponRow>(
+      'SELECT id, code, date_created, doc FROM coupons WHERE code = ? COLLATE NOCASE',
+    );
     this.page = db.prepare<[string, number, number], CouponRow>(
       "SELECT id, code, date_created, doc FROM coupons WHERE code LIKE ? ESCAPE '\\' ORDER BY date_created DESC, id DESC LIMIT ? OFFSET ?",
     );
-    this.count = db.prepare<[string], { total: number }>("SELECT COUNT(*) AS total FROM coupons WHERE code LIKE ? ESCAPE '\\'");
+    this.count = db.prepare<[string], { total: number }>(
+      "SELECT COUNT(*) AS total FROM coupons WHERE code LIKE ? ESCAPE '\\'",
+    );
     this.save = db.prepare('UPDATE coupons SET doc = ? WHERE id = ?');
   }
 
@@ -78,47 +82,77 @@ export class CouponStore {
   /** Counts one use of the coupon by `user`. */
   recordUse(coupon: CouponRecord, user: CouponUser): void {
     const used = user.id !== undefined ? String(user.id) : (user.emails[0] ?? '');
-    const doc = { ...coupon.doc, usage_count: coupon.doc.usage_count + 1, used_by: used ? [...coupon.doc.used_by, used] : coupon.doc.used_by };
+    const doc = {
+      ...coupon.doc,
+      usage_count: coupon.doc.usage_count + 1,
+      used_by: used ? [...coupon.doc.used_by, used] : coupon.doc.used_by,
+    };
     this.save.run(JSON.stringify(doc), coupon.id);
   }
 }
 
 /** Applies a coupon to priced lines; a coupon the cart may not use is refused with the reason. */
-export function applyCoupon(coupon: CouponRecord | undefined, code: string, lines: PricedLine[], user: CouponUser, now: Date): AppliedCoupon {
+export function applyCoupon(
+  coupon: CouponRecord | undefined,
+  code: string,
+  lines: PricedLine[],
+  user: CouponUser,
+  now: Date,
+): AppliedCoupon {
   if (!coupon) throw badRequest(`Coupon "${code}" does not exist!`, 'invalid_coupon');
   const doc = coupon.doc;
   if (doc.date_expires && Date.parse(`${doc.date_expires.replace(/Z$/, '')}Z`) <= now.getTime()) {
     throw badRequest('This coupon has expired.', 'invalid_coupon');
   }
-  if (doc.usage_limit !== null && doc.usage_count >= doc.usage_limit) throw badRequest('Coupon usage limit has been reached.', 'invalid_coupon');
-  const identities = [user.id !== undefined ? String(user.id) : '', ...user.emails.map((e) => e.toLowerCase())].filter(Boolean);
+  if (doc.usage_limit !== null && doc.usage_count >= doc.usage_limit)
+    throw badRequest('Coupon usage limit has been reached.', 'invalid_coupon');
+  const identities = [user.id !== undefined ? String(user.id) : '', ...user.emails.map((e) => e.toLowerCase())].filter(
+    Boolean,
+  );
   if (doc.usage_limit_per_user !== null) {
     const uses = doc.used_by.filter((u) => identities.includes(String(u).toLowerCase())).length;
     if (uses >= doc.usage_limit_per_user) throw badRequest('Coupon usage limit has been reached.', 'invalid_coupon');
   }
-  if (doc.email_restrictions.length && !user.emails.some((email) => doc.email_restrictions.some((allowed) => emailMatches(allowed, email)))) {
+  if (
+    doc.email_restrictions.length &&
+    !user.emails.some((email) => doc.email_restrictions.some((allowed) => emailMatches(allowed, email)))
+  ) {
     throw badRequest(`Sorry, it seems the coupon "${coupon.code}" is not yours.`, 'invalid_coupon');
   }
   const subtotal = lines.reduce((sum, line) => sum + line.subtotalCents, 0);
   const minimum = centsOf(doc.minimum_amount || '0') || 0;
   const maximum = centsOf(doc.maximum_amount || '0') || 0;
-  if (minimum > 0 && subtotal < minimum) throw badRequest(`The minimum spend for this coupon is ${formatMoney(minimum)}.`, 'invalid_coupon');
-  if (maximum > 0 && subtotal > maximum) throw badRequest(`The maximum spend for this coupon is ${formatMoney(maximum)}.`, 'invalid_coupon');
+  if (minimum > 0 && subtotal < minimum)
+    throw badRequest(`The minimum spend for this coupon is ${formatMoney(minimum)}.`, 'invalid_coupon');
+  if (maximum > 0 && subtotal > maximum)
+    throw badRequest(`The maximum spend for this coupon is ${formatMoney(maximum)}.`, 'invalid_coupon');
 
   const eligible = lines.map((line) => appliesTo(doc, line));
   if (!eligible.some(Boolean)) {
     const saleOnly = doc.exclude_sale_items && lines.every((line) => line.onSale);
-    throw badRequest(saleOnly ? 'Sorry, this coupon is not valid for sale items.' : 'Sorry, this coupon is not applicable to selected products.', 'invalid_coupon');
+    throw badRequest(
+      saleOnly
+        ? 'Sorry, this coupon is not valid for sale items.'
+        : 'Sorry, this coupon is not applicable to selected products.',
+      'invalid_coupon',
+    );
   }
   const amount = Number(doc.amount) || 0;
   let lineDiscounts: number[];
   if (doc.discount_type === 'percent') {
-    lineDiscounts = lines.map((line, i) => (eligible[i] ? Math.min(line.subtotalCents, percentOf(line.subtotalCents, amount)) : 0));
+    lineDiscounts = lines.map((line, i) =>
+      eligible[i] ? Math.min(line.subtotalCents, percentOf(line.subtotalCents, amount)) : 0,
+    );
   } else if (doc.discount_type === 'fixed_product') {
-    lineDiscounts = lines.map((line, i) => (eligible[i] ? Math.min(line.subtotalCents, centsOf(amount) * line.quantity) : 0));
+    lineDiscounts = lines.map((line, i) =>
+      eligible[i] ? Math.min(line.subtotalCents, centsOf(amount) * line.quantity) : 0,
+    );
   } else {
     const base = lines.reduce((sum, line, i) => sum + (eligible[i] ? line.subtotalCents : 0), 0);
-    lineDiscounts = spread(Math.min(base, centsOf(amount)), lines.map((line, i) => (eligible[i] ? line.subtotalCents : 0)));
+    lineDiscounts = spread(
+      Math.min(base, centsOf(amount)),
+      lines.map((line, i) => (eligible[i] ? line.subtotalCents : 0)),
+    );
   }
   return { coupon, lineDiscounts, totalCents: lineDiscounts.reduce((a, b) => a + b, 0) };
 }
@@ -184,7 +218,10 @@ function spread(total: number, weights: number[]): number[] {
 }
 
 function emailMatches(pattern: string, email: string): boolean {
-  const escaped = pattern.toLowerCase().replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
+  const escaped = pattern
+    .toLowerCase()
+    .replace(/[.+?^${}()|[\]\\]/g, '\\$&')
+    .replace(/\*/g, '.*');
   return new RegExp(`^${escaped}$`).test(email.toLowerCase());
 }
 

@@ -25,15 +25,17 @@ describe('the demo customer and the files of downloadable products', () => {
   });
 
   const readEbook = (cookie?: string) =>
-    signedGet<ProductReply>(server, `/wp-json/wc/v3/products/${ebookId}`, cookie === undefined ? {} : { 'User-Cookie': cookie });
+    signedGet<ProductReply>(
+      server,
+      `/wp-json/wc/v3/products/${ebookId}`,
+      cookie === undefined ? {} : { 'User-Cookie': cookie },
+    );
 
   it('has a pending order with a parcel and notes, and a completed order inside the refund period', async () => {
     const cookie = await signIn(server, 'ava.thompson');
-    const orders = await signedGet<{ id: number; status: string; date_created: string; meta_data: { key: string; value: string }[] }[]>(
-      server,
-      '/wp-json/wc/v2/orders?customer=2&per_page=20&page=1&order=desc&orderby=id',
-      { 'User-Cookie': cookie },
-    );
+    const orders = await signedGet<
+      { id: number; status: string; date_created: string; meta_data: { key: string; value: string }[] }[]
+    >(server, '/wp-json/wc/v2/orders?customer=2&per_page=20&page=1&order=desc&orderby=id', { 'User-Cookie': cookie });
     const pending = orders.body.find((o) => o.status === 'pending');
     expect(pending?.meta_data).toEqual(
       expect.arrayContaining([
@@ -41,9 +43,15 @@ describe('the demo customer and the files of downloadable products', () => {
         expect.objectContaining({ key: '_aftership_tracking_provider_name', value: DEMO_TRACKING.carrier }),
       ]),
     );
-    const notes = await signedGet<{ note: string }[]>(server, `/wp-json/wc/v2/orders/${pending?.id}/notes?customer=2&per_page=20`, { 'User-Cookie': cookie });
+    const notes = await signedGet<{ note: string }[]>(
+      server,
+      `/wp-json/wc/v2/orders/${pending?.id}/notes?customer=2&per_page=20`,
+      { 'User-Cookie': cookie },
+    );
     expect(notes.body.some((n) => n.note.includes(DEMO_NOTE_LINK))).toBe(true);
-    const recentCompleted = orders.body.filter((o) => o.status === 'completed' && Date.now() - Date.parse(`${o.date_created}Z`) < 7 * 24 * 3600_000);
+    const recentCompleted = orders.body.filter(
+      (o) => o.status === 'completed' && Date.now() - Date.parse(`${o.date_created}Z`) < 7 * 24 * 3600_000,
+    );
     expect(recentCompleted).toHaveLength(1);
     expect(new Set(orders.body.map((o) => o.id)).size).toBe(orders.body.length);
   });

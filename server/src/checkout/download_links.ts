@@ -68,7 +68,11 @@ export class DownloadLinks {
   }
 
   signedUrl(productId: number, fileId: string, userId: number, expires: number): string {
-    const query = new URLSearchParams({ uid: String(userId), expires: String(expires), sig: this.signature(productId, fileId, userId, expires) });
+    const query = new URLSearchParams({
+      uid: String(userId),
+      expires: String(expires),
+      sig: this.signature(productId, fileId, userId, expires),
+    });
     return `${this.shopUrl()}/download/${productId}/${encodeURIComponent(fileId)}?${query}`;
   }
 
@@ -87,7 +91,12 @@ export class DownloadLinks {
         expires > this.clock() &&
         this.sameSignature(query.sig ?? '', this.signature(productId, fileId, userId, expires)) &&
         this.bought(userId, productId);
-      if (!valid) throw new RestError(403, 'download_forbidden', 'Only a buyer of this product may download its files, from a fresh link.');
+      if (!valid)
+        throw new RestError(
+          403,
+          'download_forbidden',
+          'Only a buyer of this product may download its files, from a fresh link.',
+        );
       const record = this.products.records([productId])[0];
       const download = record?.doc.downloads.find((d) => d.id === fileId);
       if (!record || !download) throw new RestError(404, 'download_not_found', 'This product has no such file.');
@@ -101,7 +110,9 @@ export class DownloadLinks {
   }
 
   private signature(productId: number, fileId: string, userId: number, expires: number): string {
-    return createHmac('sha256', this.secret).update(`${productId}\n${fileId}\n${userId}\n${expires}`).digest('base64url');
+    return createHmac('sha256', this.secret)
+      .update(`${productId}\n${fileId}\n${userId}\n${expires}`)
+      .digest('base64url');
   }
 
   private sameSignature(given: string, expected: string): boolean {
@@ -112,7 +123,10 @@ export class DownloadLinks {
 }
 
 function plainText(html: string): string {
-  return html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 function safeFileName(name: string): string {

@@ -18,9 +18,10 @@ export class GatewayStore {
   private readonly all;
 
   constructor(db: ShopDatabase) {
-    this.all = db.prepare<[], { id: string; title: string; description: string; enabled: number; gateway_order: number; settings: string }>(
-      'SELECT * FROM payment_gateways ORDER BY gateway_order, id',
-    );
+    this.all = db.prepare<
+      [],
+      { id: string; title: string; description: string; enabled: number; gateway_order: number; settings: string }
+    >('SELECT * FROM payment_gateways ORDER BY gateway_order, id');
   }
 
   list(): Gateway[] {
@@ -37,7 +38,11 @@ export class GatewayStore {
   /** The enabled gateway of that id; any other choice is refused. */
   enabled(id: string): Gateway {
     const gateway = this.list().find((g) => g.id === id && g.enabled);
-    if (!gateway) throw badRequest(id ? `The payment method "${id}" is not available.` : 'Please choose a payment method.', 'invalid_payment_method');
+    if (!gateway)
+      throw badRequest(
+        id ? `The payment method "${id}" is not available.` : 'Please choose a payment method.',
+        'invalid_payment_method',
+      );
     return gateway;
   }
 }

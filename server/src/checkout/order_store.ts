@@ -102,19 +102,33 @@ export class OrderStore {
     );
     this.setDoc = db.prepare('UPDATE orders SET doc = ? WHERE id = ?');
     this.setStatusStatement = db.prepare('UPDATE orders SET status = ?, date_modified = ?, doc = ? WHERE id = ?');
-    this.stockOf = db.prepare<[number], { manage_stock: number; stock_quantity: number | null; backorders: string | null }>(
+    this.stockOf = db.prepare<
+      [number],
+      { manage_stock: number; stock_quantity: number | null; backorders: string | null }
+    >(
       "SELECT manage_stock, stock_quantity, json_extract(doc, '$.backorders') AS backorders FROM products WHERE id = ?",
     );
-    this.addNote = db.prepare('INSERT INTO order_notes (order_id, note, customer_note, date_created) VALUES (?, ?, ?, ?)');
-    this.notesOf = db.prepare<[number, number], { id: number; note: string; customer_note: number; date_created: string }>(
+    this.addNote = db.prepare(
+      'INSERT INTO order_notes (order_id, note, customer_note, date_created) VALUES (?, ?, ?, ?)',
+    );
+    this.notesOf = db.prepare<
+      [number, number],
+      { id: number; note: string; customer_note: number; date_created: string }
+    >(
       'SELECT id, note, customer_note, date_created FROM order_notes WHERE order_id = ? AND customer_note = 1 ORDER BY id DESC LIMIT ?',
     );
     this.byCustomer = db.prepare<[number, number, number], OrderRow>(
       'SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
     );
-    this.countByCustomer = db.prepare<[number], { total: number }>('SELECT COUNT(*) AS total FROM orders WHERE customer_id = ?');
-    this.byVendor = db.prepare<[number, number, number], OrderRow>('SELECT * FROM orders WHERE vendor_id = ? ORDER BY id DESC LIMIT ? OFFSET ?');
-    this.countByVendor = db.prepare<[number], { total: number }>('SELECT COUNT(*) AS total FROM orders WHERE vendor_id = ?');
+    this.countByCustomer = db.prepare<[number], { total: number }>(
+      'SELECT COUNT(*) AS total FROM orders WHERE customer_id = ?',
+    );
+    this.byVendor = db.prepare<[number, number, number], OrderRow>(
+      'SELECT * FROM orders WHERE vendor_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    );
+    this.countByVendor = db.prepare<[number], { total: number }>(
+      'SELECT COUNT(*) AS total FROM orders WHERE vendor_id = ?',
+    );
     this.vendorLine = db.prepare<[number, number, number], { found: number }>(
       `SELECT 1 AS found FROM orders o WHERE o.id = ? AND (o.vendor_id = ? OR EXISTS (
          SELECT 1 FROM json_each(o.doc, '$.line_items') li JOIN products p ON p.id = json_extract(li.value, '$.product_id') WHERE p.vendor_id = ?))`,
@@ -130,7 +144,12 @@ export class OrderStore {
     return this.byId.get(id);
   }
 
-  ofCustomer(customerId: number, offset: number, limit: number, newestFirst = true): { total: number; rows: OrderRow[] } {
+  ofCustomer(
+    customerId: number,
+    offset: number,
+    limit: number,
+    newestFirst = true,
+  ): { total: number; rows: OrderRow[] } {
     const rows = this.byCustomer.all(customerId, limit, offset);
     return { total: this.countByCustomer.get(customerId)?.total ?? 0, rows: newestFirst ? rows : [...rows].reverse() };
   }
@@ -154,9 +173,18 @@ export class OrderStore {
     const created = isoSeconds(now);
     const vendors = [...new Set(cart.lines.map((l) => l.vendorId))];
     return this.db.transaction(() => {
-      for (const line of cart.lines) this.checkStockAgain(line.variation?.row.id ?? line.product.row.id, line.quantity, line.name);
+      for (const line of cart.lines)
+        this.checkStockAgain(line.variation?.row.id ?? line.product.row.id, line.quantity, line.name);
       const status = paid ? 'processing' : 'pending';
-      const result = this.insert.run(customer?.id ?? 0, status, CURRENCY, moneyText(cart.totalCents), vendors.length === 1 ? vendors[0] : null, created, created);
+      const result = this.insert.run(
+        customer?.id ?? 0,
+        status,
+        CURRENCY,
+        moneyText(cart.totalCents),
+        vendors.length === 1 ? vendors[0] : null,
+        created,
+        created,
+      );
       const id = Number(result.lastInsertRowid);
       // One store map per store of the order, however many of its lines it sold.
       const stores = new Map<number, unknown>();
@@ -203,10 +231,23 @@ export class OrderStore {
           this.productWriter.returnStock(line.variation_id || line.product_id, line.quantity, isoSeconds(now));
         }
         const spent = this.points.events(row.customer_id).find((e) => e.orderId === row.id && e.kind === 'spent');
-        if (spent) this.points.record(row.customer_id, -spent.points, row.id, 'refunded', `Points given back for cancelled order #${row.id}`, now);
+        if (spent)
+          this.points.record(
+            row.customer_id,
+            -spent.points,
+            row.id,
+            'refunded',
+            `Points given back for cancelled order #${row.id}`,
+            now,
+          );
       }
-      if (status === 'cancelled' && row.status !== 'cancelled') for (const listener of this.cancelListeners) listener(row, now);
-      this.note(row.id, `Order status changed from ${STATUS_NAMES[row.status] ?? row.status} to ${STATUS_NAMES[status] ?? status}.`, now);
+      if (status === 'cancelled' && row.status !== 'cancelled')
+        for (const listener of this.cancelListeners) listener(row, now);
+      this.note(
+        row.id,
+        `Order status changed from ${STATUS_NAMES[row.status] ?? row.status} to ${STATUS_NAMES[status] ?? status}.`,
+        now,
+      );
       const updated = this.byId.get(row.id);
       if (!updated) throw new Error(`order ${row.id} vanished`);
       return updated;
@@ -222,7 +263,8 @@ export class OrderStore {
     const row = this.stockOf.get(id);
     if (!row || row.manage_stock !== 1 || row.stock_quantity === null) return;
     const backorders = row.backorders ?? 'no';
-    if (backorders === 'no' && row.stock_quantity < quantity) throw badRequest(`Only ${Math.max(0, row.stock_quantity)} of "${name}" are in stock.`, 'rest_out_of_stock');
+    if (backorders === 'no' && row.stock_quantity < quantity)
+      throw badRequest(`Only ${Math.max(0, row.stock_quantity)} of "${name}" are in stock.`, 'rest_out_of_stock');
   }
 }
 
@@ -247,17 +289,27 @@ export function orderJson(row: OrderRow): Record<string, unknown> {
   };
 }
 
-function orderDoc(id: number, order: NewOrder, status: string, created: string, storeOf: (vendorId: number) => unknown): OrderDoc {
+function orderDoc(
+  id: number,
+  order: NewOrder,
+  status: string,
+  created: string,
+  storeOf: (vendorId: number) => unknown,
+): OrderDoc {
   const { cart, request, customer, gateway, paid } = order;
   const billing: Address = { ...emptyAddress(), ...(request.billing ?? customer?.doc.billing ?? {}) };
   if (!billing.email && customer) billing.email = customer.email;
-  const shipping: Address = { ...emptyAddress(), ...(request.shipping ?? request.billing ?? customer?.doc.shipping ?? {}) };
+  const shipping: Address = {
+    ...emptyAddress(),
+    ...(request.shipping ?? request.billing ?? customer?.doc.shipping ?? {}),
+  };
   delete shipping.email;
   const taxOf = (i: number) => cart.lineTaxes[i];
   // An order of one store's goods names that store, where the store map is the WCFM one.
   const vendors = [...new Set(cart.lines.map((l) => l.vendorId))];
   const onlyStore = vendors.length === 1 && vendors[0] !== null ? storeOf(vendors[0]) : undefined;
-  const wcfmStore = onlyStore !== null && typeof onlyStore === 'object' && 'vendor_id' in onlyStore ? onlyStore : undefined;
+  const wcfmStore =
+    onlyStore !== null && typeof onlyStore === 'object' && 'vendor_id' in onlyStore ? onlyStore : undefined;
   return {
     ...(wcfmStore ? { wcfm_store: wcfmStore } : {}),
     number: String(id),
@@ -293,7 +345,10 @@ function orderDoc(id: number, order: NewOrder, status: string, created: string, 
       subtotal_tax: moneyText(taxOf(i)),
       total: moneyText(line.subtotalCents - cart.lineDiscounts[i]),
       total_tax: moneyText(taxOf(i)),
-      taxes: cart.lineRates[i] && taxOf(i) ? [{ id: cart.lineRates[i]?.id, total: moneyText(taxOf(i)), subtotal: moneyText(taxOf(i)) }] : [],
+      taxes:
+        cart.lineRates[i] && taxOf(i)
+          ? [{ id: cart.lineRates[i]?.id, total: moneyText(taxOf(i)), subtotal: moneyText(taxOf(i)) }]
+          : [],
       meta_data: line.meta.map((m, n) => ({ id: n + 1, ...m })),
       sku: line.sku,
       price: moneyNumber(line.unitCents),
@@ -325,12 +380,52 @@ function orderDoc(id: number, order: NewOrder, status: string, created: string, 
     })),
     fee_lines: [
       ...(cart.points
-        ? [{ name: 'Cart Discount', amount: moneyText(-cart.points.cents), total: moneyText(-cart.points.cents), meta_data: [{ id: 1, key: '_points_used', value: String(cart.points.points) }] }]
+        ? [
+            {
+              name: 'Cart Discount',
+              amount: moneyText(-cart.points.cents),
+              total: moneyText(-cart.points.cents),
+              meta_data: [{ id: 1, key: '_points_used', value: String(cart.points.points) }],
+            },
+          ]
         : []),
-      ...(cart.walletCents > 0 ? [{ name: 'Via Wallet', amount: moneyText(-cart.walletCents), total: moneyText(-cart.walletCents), meta_data: [] }] : []),
-    ].map((fee, i) => ({ id: i + 1, name: fee.name, tax_class: '', tax_status: 'none', amount: fee.amount, total: fee.total, total_tax: '0.00', taxes: [], meta_data: fee.meta_data })),
-    coupon_lines: cart.coupon ? [{ id: 1, code: cart.coupon.coupon.code, discount: moneyText(cart.coupon.totalCents), discount_tax: '0.00', meta_data: [] }] : [],
+      ...(cart.walletCents > 0
+        ? [
+            {
+              name: 'Via Wallet',
+              amount: moneyText(-cart.walletCents),
+              total: moneyText(-cart.walletCents),
+              meta_data: [],
+            },
+          ]
+        : []),
+    ].map((fee, i) => ({
+      id: i + 1,
+      name: fee.name,
+      tax_class: '',
+      tax_status: 'none',
+      amount: fee.amount,
+      total: fee.total,
+      total_tax: '0.00',
+      taxes: [],
+      meta_data: fee.meta_data,
+    })),
+    coupon_lines: cart.coupon
+      ? [
+          {
+            id: 1,
+            code: cart.coupon.coupon.code,
+            discount: moneyText(cart.coupon.totalCents),
+            discount_tax: '0.00',
+            meta_data: [],
+          },
+        ]
+      : [],
     refunds: [],
-    meta_data: [...request.metaData, { key: STOCK_REDUCED, value: 'yes' }].map((m, i) => ({ id: i + 1, key: m.key, value: m.value })),
+    meta_data: [...request.metaData, { key: STOCK_REDUCED, value: 'yes' }].map((m, i) => ({
+      id: i + 1,
+      key: m.key,
+      value: m.value,
+    })),
   };
 }

@@ -41,7 +41,8 @@ export function placeOrder(accounts: AccountContext, placement: Placement): Orde
     createdVia: placement.createdVia,
     now,
     within: (orderId) => {
-      if (cart.walletCents > 0 && customer) accounts.wallet.debit(customer.id, cart.walletCents, `For order payment #${orderId}`, isoSeconds(now), orderId);
+      if (cart.walletCents > 0 && customer)
+        accounts.wallet.debit(customer.id, cart.walletCents, `For order payment #${orderId}`, isoSeconds(now), orderId);
       if (gateway.id === 'wallet' && customer && cart.totalCents > 0) {
         accounts.wallet.debit(customer.id, cart.totalCents, `For order payment #${orderId}`, isoSeconds(now), orderId);
       }
@@ -56,17 +57,27 @@ export function placeOrder(accounts: AccountContext, placement: Placement): Orde
 }
 
 /** Marks an unpaid order paid by a confirmed payment; an order paid already keeps its payment. */
-export function markPaid(accounts: AccountContext, order: OrderRow, gatewayId: string, payment: { transactionId: string }, now: Date): OrderRow {
+export function markPaid(
+  accounts: AccountContext,
+  order: OrderRow,
+  gatewayId: string,
+  payment: { transactionId: string },
+  now: Date,
+): OrderRow {
   return accounts.shop.db.transaction(() => {
     const fresh = accounts.orders.find(order.id) ?? order;
     const owner = accounts.paymentRecords.orderOf(gatewayId, payment.transactionId);
-    if (owner !== undefined && owner !== order.id) throw new RestError(409, 'payment_already_used', 'This payment has paid another order already.');
+    if (owner !== undefined && owner !== order.id)
+      throw new RestError(409, 'payment_already_used', 'This payment has paid another order already.');
     if (owner === order.id) return fresh;
     if (fresh.status !== 'pending' && fresh.status !== 'on-hold' && fresh.status !== 'failed') {
       throw new RestError(400, 'order_not_payable', 'This order cannot be paid any more.');
     }
     accounts.paymentRecords.record(gatewayId, payment.transactionId, order.id);
-    const paid = accounts.orders.setStatus(fresh, 'processing', now, { date_paid: isoSeconds(now), transaction_id: payment.transactionId });
+    const paid = accounts.orders.setStatus(fresh, 'processing', now, {
+      date_paid: isoSeconds(now),
+      transaction_id: payment.transactionId,
+    });
     creditTopUp(accounts, paid, now);
     return paid;
   })();
@@ -74,5 +85,9 @@ export function markPaid(accounts: AccountContext, order: OrderRow, gatewayId: s
 
 /** True for the database's refusal of a second order for one payment. */
 export function isDuplicatePayment(error: unknown): boolean {
-  return error instanceof Error && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY' && error.message.includes('payment_transactions');
+  return (
+    error instanceof Error &&
+    (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY' &&
+    error.message.includes('payment_transactions')
+  );
 }

@@ -29,14 +29,27 @@ export class PointsLedger {
   private readonly byOrderStatement;
 
   constructor(db: ShopDatabase) {
-    this.balanceStatement = db.prepare<[number], { balance: number | null }>('SELECT SUM(points) AS balance FROM points_events WHERE user_id = ?');
-    this.eventsStatement = db.prepare<[number], { id: number; user_id: number; points: number; order_id: number | null; kind: string; description: string; date_created: string }>(
-      'SELECT * FROM points_events WHERE user_id = ? ORDER BY id DESC LIMIT 100',
+    this.balanceStatement = db.prepare<[number], { balance: number | null }>(
+      'SELECT SUM(points) AS balance FROM points_events WHERE user_id = ?',
     );
+    this.eventsStatement = db.prepare<
+      [number],
+      {
+        id: number;
+        user_id: number;
+        points: number;
+        order_id: number | null;
+        kind: string;
+        description: string;
+        date_created: string;
+      }
+    >('SELECT * FROM points_events WHERE user_id = ? ORDER BY id DESC LIMIT 100');
     this.insertStatement = db.prepare(
       'INSERT INTO points_events (user_id, points, order_id, kind, description, date_created) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    this.byOrderStatement = db.prepare<[number, string], { id: number }>('SELECT id FROM points_events WHERE order_id = ? AND kind = ?');
+    this.byOrderStatement = db.prepare<[number, string], { id: number }>(
+      'SELECT id FROM points_events WHERE order_id = ? AND kind = ?',
+    );
   }
 
   balance(userId: number): number {
@@ -56,7 +69,14 @@ export class PointsLedger {
   }
 
   /** Adds an event; an order gets at most one event of each kind. Returns false when it had one. */
-  record(userId: number, points: number, orderId: number | null, kind: string, description: string, now: Date): boolean {
+  record(
+    userId: number,
+    points: number,
+    orderId: number | null,
+    kind: string,
+    description: string,
+    now: Date,
+  ): boolean {
     if (orderId !== null && this.byOrderStatement.get(orderId, kind)) return false;
     this.insertStatement.run(userId, points, orderId, kind, description, isoSeconds(now));
     return true;
@@ -67,9 +87,12 @@ export class PointsLedger {
 export function pointsForDiscount(discountCents: number, balance: number, goodsCents: number): number {
   const { cartPointsRate, cartPriceRate, maxPointDiscount } = POINTS_PROGRAMME;
   const points = Math.ceil((discountCents / 100 / cartPriceRate) * cartPointsRate - 1e-9);
-  if (discountCents > goodsCents) throw badRequest('The points discount is more than the cart is worth.', 'invalid_points');
-  if (points > maxPointDiscount) throw badRequest(`An order may use at most ${maxPointDiscount} points.`, 'invalid_points');
-  if (points > balance) throw badRequest(`You have ${balance} points; this discount needs ${points}.`, 'invalid_points');
+  if (discountCents > goodsCents)
+    throw badRequest('The points discount is more than the cart is worth.', 'invalid_points');
+  if (points > maxPointDiscount)
+    throw badRequest(`An order may use at most ${maxPointDiscount} points.`, 'invalid_points');
+  if (points > balance)
+    throw badRequest(`You have ${balance} points; this discount needs ${points}.`, 'invalid_points');
   return points;
 }
 

@@ -59,12 +59,34 @@ export class ShopRates {
     this.zonesStatement = db.prepare<[], { id: number; name: string; zone_order: number; locations: string }>(
       'SELECT id, name, zone_order, locations FROM shipping_zones ORDER BY zone_order, id',
     );
-    this.methodsStatement = db.prepare<[], { instance_id: number; zone_id: number; method_id: string; title: string; enabled: number; method_order: number; settings: string }>(
-      'SELECT * FROM shipping_methods ORDER BY method_order, instance_id',
-    );
-    this.ratesStatement = db.prepare<[], { id: number; country: string; state: string; postcode: string; city: string; rate: string; name: string; priority: number; shipping: number; class: string; rate_order: number }>(
-      'SELECT * FROM tax_rates ORDER BY priority, rate_order, id',
-    );
+    this.methodsStatement = db.prepare<
+      [],
+      {
+        instance_id: number;
+        zone_id: number;
+        method_id: string;
+        title: string;
+        enabled: number;
+        method_order: number;
+        settings: string;
+      }
+    >('SELECT * FROM shipping_methods ORDER BY method_order, instance_id');
+    this.ratesStatement = db.prepare<
+      [],
+      {
+        id: number;
+        country: string;
+        state: string;
+        postcode: string;
+        city: string;
+        rate: string;
+        name: string;
+        priority: number;
+        shipping: number;
+        class: string;
+        rate_order: number;
+      }
+    >('SELECT * FROM tax_rates ORDER BY priority, rate_order, id');
   }
 
   zones(): Zone[] {
@@ -93,7 +115,9 @@ export class ShopRates {
   /** The zone an address falls in: the first matching zone, else the zone of all other places. */
   zoneFor(address: Address): Zone | undefined {
     const zones = this.zones();
-    const match = zones.find((zone) => zone.id !== 0 && zone.locations.some((location) => locationMatches(location, address)));
+    const match = zones.find(
+      (zone) => zone.id !== 0 && zone.locations.some((location) => locationMatches(location, address)),
+    );
     return match ?? zones.find((zone) => zone.id === 0);
   }
 
@@ -119,12 +143,34 @@ export class ShopRates {
     if (!address?.country) return undefined;
     const candidates = this.ratesStatement
       .all()
-      .filter((r) => r.class === taxClass && r.country === address.country && (r.state === '' || r.state === address.state))
-      .filter((r) => (r.postcode === '' || r.postcode === address.postcode.trim().toUpperCase()) && (r.city === '' || r.city.toUpperCase() === address.city.trim().toUpperCase()));
+      .filter(
+        (r) => r.class === taxClass && r.country === address.country && (r.state === '' || r.state === address.state),
+      )
+      .filter(
+        (r) =>
+          (r.postcode === '' || r.postcode === address.postcode.trim().toUpperCase()) &&
+          (r.city === '' || r.city.toUpperCase() === address.city.trim().toUpperCase()),
+      );
     // The most specific rate wins: one for the state before one for the whole country.
-    candidates.sort((a, b) => Number(b.state !== '') - Number(a.state !== '') || a.priority - b.priority || a.rate_order - b.rate_order);
+    candidates.sort(
+      (a, b) =>
+        Number(b.state !== '') - Number(a.state !== '') || a.priority - b.priority || a.rate_order - b.rate_order,
+    );
     const row = candidates[0];
-    return row && { id: row.id, country: row.country, state: row.state, postcode: row.postcode, city: row.city, rate: Number(row.rate), name: row.name, priority: row.priority, shipping: row.shipping === 1, class: row.class };
+    return (
+      row && {
+        id: row.id,
+        country: row.country,
+        state: row.state,
+        postcode: row.postcode,
+        city: row.city,
+        rate: Number(row.rate),
+        name: row.name,
+        priority: row.priority,
+        shipping: row.shipping === 1,
+        class: row.class,
+      }
+    );
   }
 }
 

@@ -19,7 +19,9 @@ function main(): void {
   const description = option('description');
   const user = Number(option('user') ?? '1');
   if (!permission || !KEY_PERMISSIONS.includes(permission) || !description || !Number.isInteger(user)) {
-    console.error('Usage: tsx server/src/cli/create_key.ts --permission read|write|read_write --description TEXT [--user ID]');
+    console.error(
+      'Usage: tsx server/src/cli/create_key.ts --permission read|write|read_write --description TEXT [--user ID]',
+    );
     process.exit(2);
   }
   const out = option('out');

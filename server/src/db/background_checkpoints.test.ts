@@ -53,7 +53,7 @@ function rowsInFile(): number {
 }
 
 async function waitFor(check: () => boolean): Promise<void> {
-  for (const started = Date.now(); !check(); ) {
+  for (const started = Date.now(); !check();) {
     if (Date.now() - started > 5000) throw new Error('gave up waiting');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }

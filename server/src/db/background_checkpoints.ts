@@ -56,7 +56,13 @@ parentPort.postMessage('ready');
 export function startBackgroundCheckpoints(db: ShopDatabase, dataDir: string): BackgroundCheckpoints {
   const worker = new Worker(WORKER_SOURCE, {
     eval: true,
-    workerData: { driver: require.resolve('better-sqlite3'), file: path.join(dataDir, DATABASE_FILE), intervalMs: CHECKPOINT_INTERVAL_MS, catchUpFromPages: CATCH_UP_FROM_PAGES, catchUpMs: CATCH_UP_MS },
+    workerData: {
+      driver: require.resolve('better-sqlite3'),
+      file: path.join(dataDir, DATABASE_FILE),
+      intervalMs: CHECKPOINT_INTERVAL_MS,
+      catchUpFromPages: CATCH_UP_FROM_PAGES,
+      catchUpMs: CATCH_UP_MS,
+    },
   });
   worker.unref();
   const selfCheckpointing = () => {
@@ -74,7 +80,9 @@ export function startBackgroundCheckpoints(db: ShopDatabase, dataDir: string): B
     });
   });
   // An error from the worker arrives as a copy, which of the driver's errors keeps only the code.
-  worker.on('error', (error: Error & { code?: string }) => console.error(`Background checkpoints stopped: ${error.message || error.code || 'the worker failed'}`));
+  worker.on('error', (error: Error & { code?: string }) =>
+    console.error(`Background checkpoints stopped: ${error.message || error.code || 'the worker failed'}`),
+  );
   return {
     stop: () => {
       // Keeps the process up until the worker has closed its connection.

@@ -92,12 +92,19 @@ export class BlogRepository {
   private readonly commentsOfPosts;
   private readonly categoryRows;
   private readonly commentStatements;
-  private readonly statements = new Map<string, { count: Database.Statement<unknown[], { total: number }>; page: Database.Statement<unknown[], { id: number }> }>();
+  private readonly statements = new Map<
+    string,
+    { count: Database.Statement<unknown[], { total: number }>; page: Database.Statement<unknown[], { id: number }> }
+  >();
 
   constructor(private readonly db: ShopDatabase) {
     this.postsByIds = db.prepare<[string], PostRow>(`SELECT * FROM posts WHERE id IN (${ids}) AND status = 'publish'`);
-    this.draftsByIds = db.prepare<[string, number], PostRow>(`SELECT * FROM posts WHERE id IN (${ids}) AND status = 'draft' AND author_id = ?`);
-    this.postBySlugOf = db.prepare<[string, string], PostRow>(`SELECT * FROM posts WHERE slug = ? AND type = ? AND status = 'publish'`);
+    this.draftsByIds = db.prepare<[string, number], PostRow>(
+      `SELECT * FROM posts WHERE id IN (${ids}) AND status = 'draft' AND author_id = ?`,
+    );
+    this.postBySlugOf = db.prepare<[string, string], PostRow>(
+      `SELECT * FROM posts WHERE slug = ? AND type = ? AND status = 'publish'`,
+    );
     const termCount = (link: string, column: string) =>
       `(SELECT COUNT(*) FROM ${link} l JOIN posts p ON p.id = l.post_id WHERE l.${column} = t.id AND p.status = 'publish')`;
     this.categoriesOfPosts = db.prepare<[string], BlogTermRow & { post_id: number }>(
@@ -140,7 +147,12 @@ export class BlogRepository {
 
   /** One page of posts or pages, with the count of all the filter selects. */
   posts(filter: PostFilter, offset: number, limit: number): { total: number; items: PostRecord[] } {
-    const clauses = [filter.draftsOf === undefined ? "p.status = 'publish'" : "(p.status = 'publish' OR (p.status = 'draft' AND p.author_id = ?))", 'p.type = ?'];
+    const clauses = [
+      filter.draftsOf === undefined
+        ? "p.status = 'publish'"
+        : "(p.status = 'publish' OR (p.status = 'draft' AND p.author_id = ?))",
+      'p.type = ?',
+    ];
     const params: unknown[] = filter.draftsOf === undefined ? [filter.type] : [filter.draftsOf, filter.type];
     if (filter.categories) {
       clauses.push(`p.id IN (SELECT post_id FROM post_categories WHERE category_id IN (${ids}))`);
@@ -156,14 +168,22 @@ export class BlogRepository {
     }
     for (const word of searchWords(filter.search)) {
       const pattern = `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      clauses.push(`(p.title LIKE ? ESCAPE '\\' OR json_extract(p.doc, '$.content') LIKE ? ESCAPE '\\' OR json_extract(p.doc, '$.excerpt') LIKE ? ESCAPE '\\')`);
+      clauses.push(
+        `(p.title LIKE ? ESCAPE '\\' OR json_extract(p.doc, '$.content') LIKE ? ESCAPE '\\' OR json_extract(p.doc, '$.excerpt') LIKE ? ESCAPE '\\')`,
+      );
       params.push(pattern, pattern, pattern);
     }
     const dir = filter.order === 'asc' ? 'ASC' : 'DESC';
     const statements = this.statementsFor(clauses.join(' AND '), `p.date ${dir}, p.id ${dir}`);
     const total = statements.count.get(...params)?.total ?? 0;
     const found = offset < total ? statements.page.all(...params, limit, offset) : [];
-    return { total, items: this.records(found.map((r) => r.id), filter.draftsOf) };
+    return {
+      total,
+      items: this.records(
+        found.map((r) => r.id),
+        filter.draftsOf,
+      ),
+    };
   }
 
   post(id: number, type: PostType): PostRecord | undefined {
@@ -182,7 +202,12 @@ export class BlogRepository {
   }
 
   /** Approved comments, newest first unless `order` is "asc"; `posts` limits them to those posts. */
-  comments(posts: number[] | undefined, order: 'asc' | 'desc', offset: number, limit: number): { total: number; items: CommentRow[] } {
+  comments(
+    posts: number[] | undefined,
+    order: 'asc' | 'desc',
+    offset: number,
+    limit: number,
+  ): { total: number; items: CommentRow[] } {
     const statements = this.commentStatements[posts ? 'byPosts' : 'all'][order];
     const params = posts ? [JSON.stringify(posts)] : [];
     const total = statements.count.get(...params)?.total ?? 0;
@@ -199,9 +224,13 @@ export class BlogRepository {
     const tags = groupBy(this.tagsOfPosts.all(list), (t) => t.post_id);
     const comments = groupBy(this.commentsOfPosts.all(list), (c) => c.post_id);
     const present = [...rows.values()];
-    const authors = new Map(this.authorsByIds.all(JSON.stringify(present.map((r) => r.author_id))).map((a) => [a.id, a]));
+    const authors = new Map(
+      this.authorsByIds.all(JSON.stringify(present.map((r) => r.author_id))).map((a) => [a.id, a]),
+    );
     const media = new Map(
-      this.mediaByIds.all(JSON.stringify(present.flatMap((r) => (r.featured_media === null ? [] : [r.featured_media])))).map((m) => [m.id, m]),
+      this.mediaByIds
+        .all(JSON.stringify(present.flatMap((r) => (r.featured_media === null ? [] : [r.featured_media]))))
+        .map((m) => [m.id, m]),
     );
     return postIds.flatMap((id) => {
       const row = rows.get(id);
@@ -226,7 +255,9 @@ export class BlogRepository {
       if (this.statements.size >= 64) this.statements.clear();
       statements = {
         count: this.db.prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM posts p WHERE ${where}`),
-        page: this.db.prepare<unknown[], { id: number }>(`SELECT p.id FROM posts p WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`),
+        page: this.db.prepare<unknown[], { id: number }>(
+          `SELECT p.id FROM posts p WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+        ),
       };
       this.statements.set(key, statements);
     }

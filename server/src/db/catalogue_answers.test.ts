@@ -48,19 +48,35 @@ function reachTheCorners(db: ShopDatabase): void {
   set.run('pending', 104);
   set.run('trash', 105);
   // Ties: the same price, sales, rating, menu order, date and name for several products.
-  db.prepare("UPDATE products SET price = '30.00', total_sales = 7, average_rating = '4.00', menu_order = 3 WHERE id IN (110, 111, 112, 150)").run();
-  db.prepare("UPDATE products SET date_created = '2024-01-20T09:00:00', name = 'Twin' WHERE id IN (140, 141, 142)").run();
+  db.prepare(
+    "UPDATE products SET price = '30.00', total_sales = 7, average_rating = '4.00', menu_order = 3 WHERE id IN (110, 111, 112, 150)",
+  ).run();
+  db.prepare(
+    "UPDATE products SET date_created = '2024-01-20T09:00:00', name = 'Twin' WHERE id IN (140, 141, 142)",
+  ).run();
   // Texts with accents and case outside ASCII, a quote and a percent sign.
-  db.prepare(`UPDATE products SET name = 'Café Crème Cup', doc = json_set(doc, '$.short_description', '<p>ÉTÉ "special" 50% off</p>') WHERE id = 131`).run();
-  db.prepare("UPDATE products SET doc = json_set(doc, '$.description', 'naïve \u212Aelvin scale') WHERE id = 132").run();
-  db.prepare("UPDATE products SET doc = json_set(doc, '$.short_description', '<p>Kelvin rated</p>') WHERE id = 133").run();
+  db.prepare(
+    `UPDATE products SET name = 'Café Crème Cup', doc = json_set(doc, '$.short_description', '<p>ÉTÉ "special" 50% off</p>') WHERE id = 131`,
+  ).run();
+  db.prepare(
+    "UPDATE products SET doc = json_set(doc, '$.description', 'naïve \u212Aelvin scale') WHERE id = 132",
+  ).run();
+  db.prepare(
+    "UPDATE products SET doc = json_set(doc, '$.short_description', '<p>Kelvin rated</p>') WHERE id = 133",
+  ).run();
   // Sales dated in the future, in the past and now (one of a variation's), and a category link removed.
-  db.prepare("UPDATE products SET doc = json_set(doc, '$.date_on_sale_from', '2090-01-01T00:00:00') WHERE id = 110").run();
+  db.prepare(
+    "UPDATE products SET doc = json_set(doc, '$.date_on_sale_from', '2090-01-01T00:00:00') WHERE id = 110",
+  ).run();
   db.prepare(
     "UPDATE products SET sale_price = '1.00', doc = json_set(doc, '$.date_on_sale_to', '2090-01-01T00:00:00') WHERE id = (SELECT MIN(id) FROM products WHERE parent_id = 106)",
   ).run();
-  db.prepare("UPDATE products SET doc = json_set(doc, '$.date_on_sale_to', '2021-01-01T00:00:00') WHERE id = 134").run();
-  db.prepare("UPDATE products SET doc = json_set(doc, '$.date_on_sale_from', '2020-01-01T00:00:00') WHERE id = 140").run();
+  db.prepare(
+    "UPDATE products SET doc = json_set(doc, '$.date_on_sale_to', '2021-01-01T00:00:00') WHERE id = 134",
+  ).run();
+  db.prepare(
+    "UPDATE products SET doc = json_set(doc, '$.date_on_sale_from', '2020-01-01T00:00:00') WHERE id = 140",
+  ).run();
   db.prepare('DELETE FROM product_categories WHERE product_id = 101 AND category_id = 2').run();
   db.prepare("UPDATE products SET sku = 'TWIN-SKU' WHERE id IN (150, 151)").run();
 }
@@ -124,53 +140,66 @@ const QUERIES = [
   'category=2&on_sale=true&max_price=60',
   'category=9&orderby=price&order=asc',
   'per_page=100&page=9',
-  ...['date', 'modified', 'id', 'title', 'slug', 'price', 'popularity', 'rating', 'menu_order', 'include'].flatMap((key) => [
-    `orderby=${key}&order=asc&per_page=100`,
-    `orderby=${key}&order=desc&per_page=100&status=any`,
-  ]),
+  ...['date', 'modified', 'id', 'title', 'slug', 'price', 'popularity', 'rating', 'menu_order', 'include'].flatMap(
+    (key) => [`orderby=${key}&order=asc&per_page=100`, `orderby=${key}&order=desc&per_page=100&status=any`],
+  ),
 ];
 
 async function read(path: string, key: Credentials) {
   const signed = signStandard(`${server.url}/wp-json/wc/v3/${path}`, key);
   const response = await fetch(signed.url, { headers: signed.headers });
   expect(response.status).toBe(200);
-  return { headers: response.headers, body: (await response.json()) as { id: number; related_ids: number[]; count: number }[] };
+  return {
+    headers: response.headers,
+    body: (await response.json()) as { id: number; related_ids: number[]; count: number }[],
+  };
 }
 
 describe('product lists', () => {
-  it.each(QUERIES.flatMap((query) => [[query, 'manager'] as const, ...(/status|search|sku/.test(query) ? [[query, 'app'] as const] : [])]))(
-    'list "%s" for the %s key as the first version did',
-    async (query, who) => {
-      const reply = await read(query ? `products?${query}` : 'products', who === 'app' ? app : manager);
-      const values = parseQuery(query) as ProductListQuery & Record<string, string>;
-      const listQuery: ProductListQuery = {
-        ...values,
-        page: values.page === undefined ? undefined : Number(values.page),
-        per_page: values.per_page === undefined ? undefined : Number(values.per_page),
-        min_price: values.min_price === undefined ? undefined : Number(values.min_price),
-        max_price: values.max_price === undefined ? undefined : Number(values.max_price),
-        ...(who === 'app' ? { status: 'publish' as const } : {}),
-      };
-      const perPage = listQuery.per_page ?? 10;
-      const offset = ((listQuery.page ?? 1) - 1) * perPage;
-      const filter = productFilterOf(listQuery);
-      const expected = firstVersion.search(db, filter, offset, perPage);
-      expect(reply.body.map((p) => p.id)).toEqual(expected.ids);
-      expect(reply.headers.get('x-wp-total')).toBe(String(expected.total));
-      expect(reply.headers.get('x-wp-totalpages')).toBe(String(Math.ceil(expected.total / perPage)));
-      // Pages read by walking the sort order, as large catalogues read them, are the same.
-      const walked = walker().search(filter, offset, perPage);
-      expect({ ids: walked.items.map((p) => p.id), total: walked.total }).toEqual(expected);
-      if (offset === 0) {
-        expect(walker().firstPage(filter, perPage).map((p) => p.id)).toEqual(expected.ids);
-        expect(new ProductRepository(db).firstPage(filter, perPage).map((p) => p.id)).toEqual(expected.ids);
-      }
-    },
-  );
+  it.each(
+    QUERIES.flatMap((query) => [
+      [query, 'manager'] as const,
+      ...(/status|search|sku/.test(query) ? [[query, 'app'] as const] : []),
+    ]),
+  )('list "%s" for the %s key as the first version did', async (query, who) => {
+    const reply = await read(query ? `products?${query}` : 'products', who === 'app' ? app : manager);
+    const values = parseQuery(query) as ProductListQuery & Record<string, string>;
+    const listQuery: ProductListQuery = {
+      ...values,
+      page: values.page === undefined ? undefined : Number(values.page),
+      per_page: values.per_page === undefined ? undefined : Number(values.per_page),
+      min_price: values.min_price === undefined ? undefined : Number(values.min_price),
+      max_price: values.max_price === undefined ? undefined : Number(values.max_price),
+      ...(who === 'app' ? { status: 'publish' as const } : {}),
+    };
+    const perPage = listQuery.per_page ?? 10;
+    const offset = ((listQuery.page ?? 1) - 1) * perPage;
+    const filter = productFilterOf(listQuery);
+    const expected = firstVersion.search(db, filter, offset, perPage);
+    expect(reply.body.map((p) => p.id)).toEqual(expected.ids);
+    expect(reply.headers.get('x-wp-total')).toBe(String(expected.total));
+    expect(reply.headers.get('x-wp-totalpages')).toBe(String(Math.ceil(expected.total / perPage)));
+    // Pages read by walking the sort order, as large catalogues read them, are the same.
+    const walked = walker().search(filter, offset, perPage);
+    expect({ ids: walked.items.map((p) => p.id), total: walked.total }).toEqual(expected);
+    if (offset === 0) {
+      expect(
+        walker()
+          .firstPage(filter, perPage)
+          .map((p) => p.id),
+      ).toEqual(expected.ids);
+      expect(new ProductRepository(db).firstPage(filter, perPage).map((p) => p.id)).toEqual(expected.ids);
+    }
+  });
 
   it('gives the newest products of each category as the first version listed them, walked or searched', () => {
     const categories = (db.prepare('SELECT id FROM categories').all() as { id: number }[]).map((c) => c.id);
-    const expected = new Map(categories.map((id) => [id, firstVersion.search(db, { status: 'publish', categories: [id], orderBy: 'date', order: 'desc' }, 0, 5).ids]));
+    const expected = new Map(
+      categories.map((id) => [
+        id,
+        firstVersion.search(db, { status: 'publish', categories: [id], orderBy: 'date', order: 'desc' }, 0, 5).ids,
+      ]),
+    );
     // Some fill their page before the walk ends, some do not.
     expect(new Set([...expected.values()].map((ids) => ids.length === 5))).toEqual(new Set([true, false]));
     for (const repository of [walker(), new ProductRepository(db)]) {
@@ -192,11 +221,16 @@ describe('product lists', () => {
     for (let i = 0; i < 150; i++) {
       const text = rng.pick(texts);
       const start = rng.int(0, text.length - 1);
-      const words = Array.from({ length: rng.int(1, 3) }, () => flip(text.slice(start, start + rng.int(1, 9)).trim() || 'x'));
+      const words = Array.from({ length: rng.int(1, 3) }, () =>
+        flip(text.slice(start, start + rng.int(1, 9)).trim() || 'x'),
+      );
       const filter: ProductFilter = { status: 'any', search: words.join(' '), orderBy: 'id', order: 'asc' };
       const found = products.search(filter, 0, 100);
       const expected = firstVersion.search(db, filter, 0, 100);
-      expect({ search: filter.search, ids: found.items.map((p) => p.id), total: found.total }).toEqual({ search: filter.search, ...expected });
+      expect({ search: filter.search, ids: found.items.map((p) => p.id), total: found.total }).toEqual({
+        search: filter.search,
+        ...expected,
+      });
     }
   });
 });
@@ -205,7 +239,11 @@ describe('related products and counts', () => {
   it('relates each product to the products the first version related it to', async () => {
     const list = (await read('products?per_page=100&status=any', manager)).body;
     expect(list.length).toBeGreaterThan(50);
-    for (const product of list) expect({ id: product.id, related: product.related_ids }).toEqual({ id: product.id, related: firstVersion.related(db, product.id) });
+    for (const product of list)
+      expect({ id: product.id, related: product.related_ids }).toEqual({
+        id: product.id,
+        related: firstVersion.related(db, product.id),
+      });
   });
 
   it.each([
@@ -220,8 +258,15 @@ describe('related products and counts', () => {
     const counts = firstVersion.counts(db, table, column, links);
     const reply = (await read(path, app)).body;
     expect(reply.length).toBeGreaterThan(0);
-    for (const term of reply) expect({ id: term.id, count: term.count }).toEqual({ id: term.id, count: counts.get(term.id) });
-    if (hideEmpty) expect(reply.map((t) => t.id).sort((a, b) => a - b)).toEqual([...counts].filter(([, n]) => n > 0).map(([id]) => id).sort((a, b) => a - b));
+    for (const term of reply)
+      expect({ id: term.id, count: term.count }).toEqual({ id: term.id, count: counts.get(term.id) });
+    if (hideEmpty)
+      expect(reply.map((t) => t.id).sort((a, b) => a - b)).toEqual(
+        [...counts]
+          .filter(([, n]) => n > 0)
+          .map(([id]) => id)
+          .sort((a, b) => a - b),
+      );
   });
 });
 
@@ -234,7 +279,9 @@ const firstVersion = {
     const widened = filter.categories ? { ...filter, categories: withDescendants(db, filter.categories) } : filter;
     const now = new Date(Math.floor(Date.now() / 60_000) * 60_000).toISOString().slice(0, 19);
     const sql = firstVersionSql(widened, now);
-    const total = (db.prepare(`SELECT COUNT(*) AS total FROM products p WHERE ${sql.where}`).get(...sql.params) as { total: number }).total;
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS total FROM products p WHERE ${sql.where}`).get(...sql.params) as { total: number }
+    ).total;
     const rows = db
       .prepare(`SELECT p.id FROM products p WHERE ${sql.where} ORDER BY ${sql.orderBy} LIMIT ? OFFSET ?`)
       .all(...sql.params, ...sql.orderParams, limit, offset) as { id: number }[];
@@ -250,7 +297,10 @@ const firstVersion = {
          WHERE pc.product_id = ? AND p.status = 'publish' AND p.parent_id = 0`,
       )
       .all(id) as { id: number }[];
-    return pickRelated(id, rows.map((r) => r.id));
+    return pickRelated(
+      id,
+      rows.map((r) => r.id),
+    );
   },
 
   counts(db: ShopDatabase, table: string, column: string, links: string): Map<number, number> {
@@ -296,9 +346,15 @@ function firstVersionSql(filter: ProductFilter, now: string) {
     params.push(...values);
   };
   if (filter.status !== 'any') add('p.status = ?', filter.status);
-  if (filter.categories) add(`p.id IN (SELECT product_id FROM product_categories WHERE category_id IN (${ids}))`, JSON.stringify(filter.categories));
-  if (filter.tags) add(`p.id IN (SELECT product_id FROM product_tags WHERE tag_id IN (${ids}))`, JSON.stringify(filter.tags));
-  if (filter.brands) add(`p.id IN (SELECT product_id FROM product_brands WHERE brand_id IN (${ids}))`, JSON.stringify(filter.brands));
+  if (filter.categories)
+    add(
+      `p.id IN (SELECT product_id FROM product_categories WHERE category_id IN (${ids}))`,
+      JSON.stringify(filter.categories),
+    );
+  if (filter.tags)
+    add(`p.id IN (SELECT product_id FROM product_tags WHERE tag_id IN (${ids}))`, JSON.stringify(filter.tags));
+  if (filter.brands)
+    add(`p.id IN (SELECT product_id FROM product_brands WHERE brand_id IN (${ids}))`, JSON.stringify(filter.brands));
   if (filter.include) add(`p.id IN (${ids})`, JSON.stringify(filter.include));
   if (filter.featured !== undefined) add('p.featured = ?', filter.featured ? 1 : 0);
   if (filter.onSale !== undefined) add(filter.onSale ? onSale : `NOT ${onSale}`, now, now, now, now);
@@ -334,7 +390,12 @@ function firstVersionSql(filter: ProductFilter, now: string) {
     menu_order: `p.menu_order ${dir}, p.name COLLATE NOCASE ASC, p.id ASC`,
   };
   if (filter.orderBy === 'include' && filter.include) {
-    return { where: clauses.join(' AND '), params, orderBy: '(SELECT j.key FROM json_each(?) j WHERE j.value = p.id) ASC', orderParams: [JSON.stringify(filter.include)] };
+    return {
+      where: clauses.join(' AND '),
+      params,
+      orderBy: '(SELECT j.key FROM json_each(?) j WHERE j.value = p.id) ASC',
+      orderParams: [JSON.stringify(filter.include)],
+    };
   }
   return { where: clauses.join(' AND '), params, orderBy: orders[filter.orderBy], orderParams: [] as unknown[] };
 }

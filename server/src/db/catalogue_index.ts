@@ -34,7 +34,8 @@ const LISTED_COLUMNS =
  * The products columns a listing row is worked out from, but for stock_status, total_sales and
  * date_modified, which it copies (sale_state follows product_sales, kept by its own trigger).
  */
-const LISTED_SOURCES = 'id, parent_id, type, status, featured, sku, price, name, slug, average_rating, rating_count, menu_order, date_created, doc';
+const LISTED_SOURCES =
+  'id, parent_id, type, status, featured, sku, price, name, slug, average_rating, rating_count, menu_order, date_created, doc';
 
 const listedValues = (p: string) =>
   `${p}.id, ${p}.status, ${p}.featured, ${p}.stock_status, ${p}.sku, CAST(${p}.price AS REAL), ${p}.name, ${p}.slug, ${p}.total_sales,
@@ -46,9 +47,12 @@ const saleState = (id: string) =>
   `(SELECT CASE WHEN COUNT(*) = 0 THEN 0 WHEN MAX(sale_from IS NULL AND sale_to IS NULL) THEN 1 ELSE 2 END FROM product_sales WHERE product_id = ${id})`;
 
 /** A sale counts for the listed product itself, or for the variable product a variation belongs to. */
-const ownSale = (s: string) => `${s}.parent_id = 0 AND ${s}.type NOT IN ('variable', 'grouped', 'variation') AND ${s}.sale_price != ''`;
-const variationSale = (s: string, parentType: string) => `${s}.type = 'variation' AND ${s}.sale_price != '' AND ${parentType} = 'variable'`;
-const saleDates = (s: string) => `json_extract(${s}.doc, '$.date_on_sale_from'), json_extract(${s}.doc, '$.date_on_sale_to')`;
+const ownSale = (s: string) =>
+  `${s}.parent_id = 0 AND ${s}.type NOT IN ('variable', 'grouped', 'variation') AND ${s}.sale_price != ''`;
+const variationSale = (s: string, parentType: string) =>
+  `${s}.type = 'variation' AND ${s}.sale_price != '' AND ${parentType} = 'variable'`;
+const saleDates = (s: string) =>
+  `json_extract(${s}.doc, '$.date_on_sale_from'), json_extract(${s}.doc, '$.date_on_sale_to')`;
 
 /** The sale periods of the listed product `key` (an SQL expression), written afresh, and its sale state. */
 const refreshSales = (key: string) => `
@@ -76,7 +80,8 @@ const TERM_LINKS: readonly TermLinks[] = [
   { links: 'product_attribute_terms', column: 'term_id', terms: 'attribute_terms' },
 ];
 
-const isPublished = (productId: string) => `EXISTS (SELECT 1 FROM products p WHERE p.id = ${productId} AND ${published('p')})`;
+const isPublished = (productId: string) =>
+  `EXISTS (SELECT 1 FROM products p WHERE p.id = ${productId} AND ${published('p')})`;
 
 /** Adds `delta` to the counts of every term the product `row` ("NEW" or "OLD") is linked to, when it counts. */
 const countLinksOf = (row: string, delta: string) =>
@@ -99,7 +104,8 @@ END;`;
 const textValues = (p: string) => `${p}.id, ${p}.name, ${shortDescription(p)}, ${description(p)}`;
 
 /** The listing row and the searchable text of the products row `row` ("NEW"), when it has them. */
-const addListed = (row: string) => `INSERT OR REPLACE INTO listed_products (${LISTED_COLUMNS}) SELECT ${listedValues(row)} WHERE ${listed(row)};`;
+const addListed = (row: string) =>
+  `INSERT OR REPLACE INTO listed_products (${LISTED_COLUMNS}) SELECT ${listedValues(row)} WHERE ${listed(row)};`;
 const addText = (row: string) =>
   `INSERT INTO product_text (rowid, name, short_description, description) SELECT ${textValues(row)} WHERE ${searchable(row)};`;
 

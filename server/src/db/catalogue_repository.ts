@@ -66,7 +66,8 @@ type WithImage<T> = Omit<T, 'image'> & {
   image_date: string | null;
 };
 
-const imageColumns = 'm.id AS image_id, m.path AS image_path, m.name AS image_name, m.alt AS image_alt, m.date_created AS image_date';
+const imageColumns =
+  'm.id AS image_id, m.path AS image_path, m.name AS image_name, m.alt AS image_alt, m.date_created AS image_date';
 
 export class CatalogueRepository {
   private readonly categories;
@@ -83,7 +84,10 @@ export class CatalogueRepository {
     const categoryColumns = `c.id, c.name, c.slug, c.parent, c.description, c.display, c.menu_order, ${imageColumns}, c.product_count AS count`;
     // The query's optional filters are switched on and off by their parameters, so one
     // statement serves every combination.
-    this.categories = db.prepare<[{ exclude: string | null; parent: number | null; hideEmpty: number }], WithImage<CategoryRow>>(
+    this.categories = db.prepare<
+      [{ exclude: string | null; parent: number | null; hideEmpty: number }],
+      WithImage<CategoryRow>
+    >(
       `SELECT * FROM (SELECT ${categoryColumns} FROM categories c LEFT JOIN media m ON m.id = c.image_id) c
        WHERE (@exclude IS NULL OR c.id NOT IN (SELECT value FROM json_each(@exclude)))
          AND (@parent IS NULL OR c.parent = @parent)
@@ -103,7 +107,9 @@ export class CatalogueRepository {
     this.attributes = db.prepare<[], AttributeRow>(
       'SELECT id, name, slug, type, order_by, has_archives FROM attributes ORDER BY name COLLATE NOCASE, id',
     );
-    this.attributeById = db.prepare<[number], AttributeRow>('SELECT id, name, slug, type, order_by, has_archives FROM attributes WHERE id = ?');
+    this.attributeById = db.prepare<[number], AttributeRow>(
+      'SELECT id, name, slug, type, order_by, has_archives FROM attributes WHERE id = ?',
+    );
     this.terms = db.prepare<[number, number], AttributeTermRow>(
       `SELECT t.id, t.name, t.slug, t.description, t.menu_order, t.product_count AS count
        FROM attribute_terms t WHERE t.attribute_id = ?
@@ -122,7 +128,9 @@ export class CatalogueRepository {
   /** Product categories in menu order; `exclude` and `parent` filter them, `hideEmpty` drops those without products. */
   categoryList(query: CategoryQuery): CategoryRow[] {
     const exclude = query.exclude?.length ? JSON.stringify(query.exclude) : null;
-    return this.categories.all({ exclude, parent: query.parent ?? null, hideEmpty: query.hideEmpty ? 1 : 0 }).map(withImage);
+    return this.categories
+      .all({ exclude, parent: query.parent ?? null, hideEmpty: query.hideEmpty ? 1 : 0 })
+      .map(withImage);
   }
 
   category(id: number): CategoryRow | undefined {
@@ -172,6 +180,12 @@ function withImage<T extends { image: MediaRef | null }>(row: WithImage<T>): T {
   const image =
     image_id === null || image_path === null
       ? null
-      : { id: image_id, path: image_path, name: image_name ?? '', alt: image_alt ?? '', date_created: image_date ?? '' };
+      : {
+          id: image_id,
+          path: image_path,
+          name: image_name ?? '',
+          alt: image_alt ?? '',
+          date_created: image_date ?? '',
+        };
   return { ...rest, image } as unknown as T;
 }

@@ -40,7 +40,13 @@ export function openDatabase(dataDir: string): ShopDatabase {
 /** Brings the schema to this version in one transaction; a new database (version 0) gets it whole. */
 function migrate(db: ShopDatabase, version: number): void {
   db.transaction(() => {
-    const steps = version === 0 ? [] : Object.keys(MIGRATIONS).map(Number).filter((to) => to > version).sort((a, b) => a - b);
+    const steps =
+      version === 0
+        ? []
+        : Object.keys(MIGRATIONS)
+            .map(Number)
+            .filter((to) => to > version)
+            .sort((a, b) => a - b);
     for (const to of steps) db.exec(MIGRATIONS[to].sql);
     db.exec(SCHEMA_SQL);
     if (steps.some((to) => MIGRATIONS[to].rebuild)) rebuildCatalogueIndex(db);

@@ -67,7 +67,10 @@ export class ProductRepository {
   private readonly changes: () => string;
   private readonly db: ShopDatabase;
   private searches: { stamp: string; pages: Map<string, ProductPage>; children: Map<number, number[]> } | undefined;
-  private readonly statements = new Map<string, { count: Database.Statement<unknown[], { total: number }>; page: Database.Statement<unknown[], ProductStamp> }>();
+  private readonly statements = new Map<
+    string,
+    { count: Database.Statement<unknown[], { total: number }>; page: Database.Statement<unknown[], ProductStamp> }
+  >();
 
   private readonly walkFromMatches: number;
 
@@ -133,7 +136,9 @@ export class ProductRepository {
       `SELECT p.id, p.date_modified, (SELECT json_group_array(category_id) FROM product_categories WHERE product_id = p.id) AS categories
        FROM listed_products p WHERE p.status = 'publish' ORDER BY p.date_created DESC, p.id DESC`,
     );
-    this.allAttributes = db.prepare<[], { id: number; name: string; slug: string }>('SELECT id, name, slug FROM attributes');
+    this.allAttributes = db.prepare<[], { id: number; name: string; slug: string }>(
+      'SELECT id, name, slug FROM attributes',
+    );
     this.allTerms = db.prepare<[], AttributeTermRef & { attribute_id: number }>(
       'SELECT id, attribute_id, name, slug, description FROM attribute_terms ORDER BY attribute_id, menu_order, id',
     );
@@ -150,7 +155,9 @@ export class ProductRepository {
     const known = searches.pages.get(key);
     if (known) return known;
 
-    const widened = filter.categories ? { ...filter, categories: withDescendants(filter.categories, searches.children) } : filter;
+    const widened = filter.categories
+      ? { ...filter, categories: withDescendants(filter.categories, searches.children) }
+      : filter;
     const sql = productSql(widened, minute);
     const total = this.statementsFor(sql.where, sql.orderBy).count.get(...sql.params)?.total ?? 0;
     const page = this.statementsFor(total >= this.walkFromMatches ? sql.walkWhere : sql.where, sql.orderBy).page;
@@ -168,7 +175,9 @@ export class ProductRepository {
    */
   firstPage(filter: ProductFilter, limit: number, now: Date = new Date()): ProductStamp[] {
     const searches = this.currentSearches();
-    const widened = filter.categories ? { ...filter, categories: withDescendants(filter.categories, searches.children) } : filter;
+    const widened = filter.categories
+      ? { ...filter, categories: withDescendants(filter.categories, searches.children) }
+      : filter;
     if (this.termProducts(widened) < this.walkFromMatches) return this.search(filter, 0, limit, now).items;
     const sql = productSql(widened, minuteOf(now));
     return this.statementsFor(sql.walkWhere, sql.orderBy).page.all(...sql.params, ...sql.orderParams, limit, 0);
@@ -187,7 +196,10 @@ export class ProductRepository {
     for (const id of new Set(ids)) {
       const categories = withDescendants([id], searches.children);
       if (this.termProducts({ status: 'publish', categories, orderBy: 'date', order: 'desc' }) < this.walkFromMatches) {
-        pages.set(id, this.search({ status: 'publish', categories: [id], orderBy: 'date', order: 'desc' }, 0, limit).items);
+        pages.set(
+          id,
+          this.search({ status: 'publish', categories: [id], orderBy: 'date', order: 'desc' }, 0, limit).items,
+        );
         continue;
       }
       walked.set(id, new Set());
@@ -281,7 +293,9 @@ export class ProductRepository {
     if (!statements) {
       if (this.statements.size >= MAX_CACHED_STATEMENTS) this.statements.clear();
       statements = {
-        count: this.db.prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM listed_products p WHERE ${where}`),
+        count: this.db.prepare<unknown[], { total: number }>(
+          `SELECT COUNT(*) AS total FROM listed_products p WHERE ${where}`,
+        ),
         page: this.db.prepare<unknown[], ProductStamp>(
           `SELECT p.id, p.date_modified FROM listed_products p WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
         ),
@@ -299,7 +313,12 @@ export class ProductRepository {
     const tags = groupBy(this.tagsByProducts.all(list), (t) => t.product_id);
     const brands = groupBy(this.brandsByProducts.all(list), (t) => t.product_id);
     const related = groupBy(
-      this.relatedByProducts.all(list).flatMap((r) => [...(JSON.parse(r.after) as number[]), ...(JSON.parse(r.before) as number[])].map((id) => ({ source: r.source, id }))),
+      this.relatedByProducts.all(list).flatMap((r) =>
+        [...(JSON.parse(r.after) as number[]), ...(JSON.parse(r.before) as number[])].map((id) => ({
+          source: r.source,
+          id,
+        })),
+      ),
       (r) => r.source,
     );
     const attributeTerms = groupBy(this.allTerms.all(), (t) => t.attribute_id);
@@ -326,7 +345,10 @@ export class ProductRepository {
           }));
           return [{ id: attribute.id, name: attribute.name, slug: attribute.slug, terms: termsOf }];
         }),
-        relatedIds: pickRelated(id, (related.get(id) ?? []).map((r) => r.id)),
+        relatedIds: pickRelated(
+          id,
+          (related.get(id) ?? []).map((r) => r.id),
+        ),
       });
     }
     return records;

@@ -36,12 +36,16 @@ describe('product search', () => {
     const shirt = byName('Classic Oxford Shirt');
     expect(found({ onSale: true })).toEqual(expect.arrayContaining([skirt.id, shirt.id]));
 
-    db.prepare("UPDATE products SET doc = json_set(doc, '$.date_on_sale_from', '2030-01-01T00:00:00') WHERE id = ? OR parent_id = ?").run(skirt.id, shirt.id);
+    db.prepare(
+      "UPDATE products SET doc = json_set(doc, '$.date_on_sale_from', '2030-01-01T00:00:00') WHERE id = ? OR parent_id = ?",
+    ).run(skirt.id, shirt.id);
     expect(found({ onSale: true })).not.toEqual(expect.arrayContaining([skirt.id]));
     expect(found({ onSale: true })).not.toContain(shirt.id);
     expect(found({ onSale: false })).toEqual(expect.arrayContaining([skirt.id, shirt.id]));
     // Once the date has come, they are on sale again.
-    expect(found({ onSale: true }, new Date('2030-06-01T00:00:00Z'))).toEqual(expect.arrayContaining([skirt.id, shirt.id]));
+    expect(found({ onSale: true }, new Date('2030-06-01T00:00:00Z'))).toEqual(
+      expect.arrayContaining([skirt.id, shirt.id]),
+    );
   });
 
   it('finds a product filed only under a sub-category when its parent is asked for', () => {

@@ -3,7 +3,18 @@
 // tables below; values only ever travel as bound parameters (lists as JSON text read through
 // json_each, search words as quoted full-text phrases and escaped LIKE patterns).
 
-export const PRODUCT_ORDER_KEYS = ['date', 'modified', 'id', 'include', 'title', 'slug', 'price', 'popularity', 'rating', 'menu_order'] as const;
+export const PRODUCT_ORDER_KEYS = [
+  'date',
+  'modified',
+  'id',
+  'include',
+  'title',
+  'slug',
+  'price',
+  'popularity',
+  'rating',
+  'menu_order',
+] as const;
 export type ProductOrderKey = (typeof PRODUCT_ORDER_KEYS)[number];
 
 export const SORT_DIRECTIONS = ['asc', 'desc'] as const;
@@ -73,7 +84,12 @@ export function productSql(filter: ProductFilter, now: string): ProductSql {
   const clauses = ['1'];
   const walkClauses = ['1'];
   const params: unknown[] = [];
-  const add = (clause: string, ...values: unknown[]) => addBoth(clause, clause.replace(/(?<!\+)\bp\.(featured|stock_status|price|sale_state|id IN)\b/g, '+p.$1'), ...values);
+  const add = (clause: string, ...values: unknown[]) =>
+    addBoth(
+      clause,
+      clause.replace(/(?<!\+)\bp\.(featured|stock_status|price|sale_state|id IN)\b/g, '+p.$1'),
+      ...values,
+    );
   /** `walked` is the form for walking the sort order: looked up for each product met, with the same parameters. */
   const addBoth = (clause: string, walked: string, ...values: unknown[]) => {
     clauses.push(clause);
@@ -86,11 +102,25 @@ export function productSql(filter: ProductFilter, now: string): ProductSql {
   const lookUp = ['date', 'modified', 'id'].includes(filter.orderBy);
   const linked = (table: string, column: string, values: number[]) => {
     const gathered = `p.id IN (SELECT product_id FROM ${table} WHERE ${column} IN (${ids}))`;
-    addBoth(gathered, lookUp ? `EXISTS (SELECT 1 FROM ${table} l WHERE l.product_id = p.id AND l.${column} IN (${ids}))` : `+${gathered}`, JSON.stringify(values));
+    addBoth(
+      gathered,
+      lookUp
+        ? `EXISTS (SELECT 1 FROM ${table} l WHERE l.product_id = p.id AND l.${column} IN (${ids}))`
+        : `+${gathered}`,
+      JSON.stringify(values),
+    );
   };
   // A list of ids (a category's, a search's) leads when there is one; the status, which nearly
   // every product shares, is then kept from its indexes.
-  const led = !!(filter.categories || filter.tags || filter.brands || filter.include || filter.attribute || filter.skus || searchWords(filter.search).length);
+  const led = !!(
+    filter.categories ||
+    filter.tags ||
+    filter.brands ||
+    filter.include ||
+    filter.attribute ||
+    filter.skus ||
+    searchWords(filter.search).length
+  );
   if (filter.status !== 'any') {
     add(`${led ? '+' : ''}p.status = ?`, filter.status);
     walkClauses[walkClauses.length - 1] = 'p.status = ?';
@@ -107,13 +137,19 @@ export function productSql(filter: ProductFilter, now: string): ProductSql {
     const terms = `FROM product_attribute_terms pat JOIN attribute_terms t ON t.id = pat.term_id JOIN attributes a ON a.id = t.attribute_id
         WHERE a.slug = ? AND t.id IN (${ids})`;
     const gathered = `p.id IN (SELECT pat.product_id ${terms})`;
-    addBoth(gathered, lookUp ? `EXISTS (SELECT 1 ${terms} AND pat.product_id = p.id)` : `+${gathered}`, filter.attribute.slug, JSON.stringify(filter.attribute.terms));
+    addBoth(
+      gathered,
+      lookUp ? `EXISTS (SELECT 1 ${terms} AND pat.product_id = p.id)` : `+${gathered}`,
+      filter.attribute.slug,
+      JSON.stringify(filter.attribute.terms),
+    );
   }
   if (filter.stockStatus) add('p.stock_status = ?', filter.stockStatus);
   if (filter.skus) add(`p.sku IN (${ids})`, JSON.stringify(filter.skus));
   const words = searchWords(filter.search);
   const indexed = words.filter((word) => [...word].length >= INDEXED_WORD_LENGTH);
-  if (indexed.length) add('p.id IN (SELECT rowid FROM product_text WHERE product_text MATCH ?)', indexed.map(quotedPhrase).join(' AND '));
+  if (indexed.length)
+    add('p.id IN (SELECT rowid FROM product_text WHERE product_text MATCH ?)', indexed.map(quotedPhrase).join(' AND '));
   for (const word of words) {
     const pattern = `%${escapeLike(word)}%`;
     if (!indexed.includes(word)) {
@@ -124,7 +160,12 @@ export function productSql(filter: ProductFilter, now: string): ProductSql {
       add(`EXISTS (SELECT 1 FROM product_text t WHERE t.rowid = p.id AND ${containsWord})`, pattern, pattern, pattern);
     } else {
       // In a plain ASCII text the index finds exactly what LIKE finds; other texts are checked.
-      add(`(p.plain_text = 1 OR EXISTS (SELECT 1 FROM product_text t WHERE t.rowid = p.id AND ${containsWord}))`, pattern, pattern, pattern);
+      add(
+        `(p.plain_text = 1 OR EXISTS (SELECT 1 FROM product_text t WHERE t.rowid = p.id AND ${containsWord}))`,
+        pattern,
+        pattern,
+        pattern,
+      );
     }
   }
   const { orderBy, orderParams } = orderOf(filter);
@@ -137,7 +178,10 @@ function orderOf(filter: ProductFilter): { orderBy: string; orderParams: unknown
     case 'include':
       // The order of the include list; without one, newest first.
       return filter.include
-        ? { orderBy: `(SELECT j.key FROM json_each(?) j WHERE j.value = p.id) ASC`, orderParams: [JSON.stringify(filter.include)] }
+        ? {
+            orderBy: `(SELECT j.key FROM json_each(?) j WHERE j.value = p.id) ASC`,
+            orderParams: [JSON.stringify(filter.include)],
+          }
         : { orderBy: `p.date_created ${dir}, p.id ${dir}`, orderParams: [] };
     case 'date':
       return { orderBy: `p.date_created ${dir}, p.id ${dir}`, orderParams: [] };

@@ -47,18 +47,28 @@ afterEach(() => {
 afterAll(() => rmSync(seeded, { recursive: true, force: true }));
 
 const row = (id: number) => db.prepare<[number], ProductRow>('SELECT * FROM products WHERE id = ?').get(id);
-const docOf = (id: number) => JSON.parse(db.prepare<[number], { doc: string }>('SELECT doc FROM products WHERE id = ?').get(id)?.doc ?? '{}') as ProductDoc;
+const docOf = (id: number) =>
+  JSON.parse(
+    db.prepare<[number], { doc: string }>('SELECT doc FROM products WHERE id = ?').get(id)?.doc ?? '{}',
+  ) as ProductDoc;
 const found = (filter: Partial<ProductFilter>) =>
-  new ProductRepository(db).search({ status: 'any', orderBy: 'id', order: 'asc', ...filter }, 0, 100).items.map((p) => p.id);
-const countOf = (table: string, id: number) => db.prepare<[number], { n: number }>(`SELECT product_count AS n FROM ${table} WHERE id = ?`).get(id)?.n;
+  new ProductRepository(db)
+    .search({ status: 'any', orderBy: 'id', order: 'asc', ...filter }, 0, 100)
+    .items.map((p) => p.id);
+const countOf = (table: string, id: number) =>
+  db.prepare<[number], { n: number }>(`SELECT product_count AS n FROM ${table} WHERE id = ?`).get(id)?.n;
 
 /** Everything the triggers derive, in a fixed order. */
 function derived(db: ShopDatabase) {
   return {
     listed: db.prepare('SELECT * FROM listed_products ORDER BY id').all(),
     text: db.prepare('SELECT rowid, name, short_description, description FROM product_text ORDER BY rowid').all(),
-    sales: db.prepare('SELECT product_id, sale_from, sale_to FROM product_sales ORDER BY product_id, sale_from, sale_to').all(),
-    counts: ['categories', 'tags', 'brands', 'attribute_terms'].map((t) => db.prepare(`SELECT id, product_count FROM ${t} ORDER BY id`).all()),
+    sales: db
+      .prepare('SELECT product_id, sale_from, sale_to FROM product_sales ORDER BY product_id, sale_from, sale_to')
+      .all(),
+    counts: ['categories', 'tags', 'brands', 'attribute_terms'].map((t) =>
+      db.prepare(`SELECT id, product_count FROM ${t} ORDER BY id`).all(),
+    ),
   };
 }
 
@@ -74,7 +84,15 @@ function simpleProduct(overrides: Partial<ProductRow> = {}, doc: Partial<Product
   if (!template) throw new Error('the seed lacks product 105');
   const { id: _id, ...columns } = template;
   return {
-    row: { ...columns, name: 'Harbour Lantern', slug: 'harbour-lantern', sku: 'LANTERN-1', date_created: NOW, date_modified: NOW, ...overrides },
+    row: {
+      ...columns,
+      name: 'Harbour Lantern',
+      slug: 'harbour-lantern',
+      sku: 'LANTERN-1',
+      date_created: NOW,
+      date_modified: NOW,
+      ...overrides,
+    },
     doc: { ...templateDoc, description: '<p>A storm-proof lantern.</p>', short_description: '', ...doc },
     categoryIds: [9],
     tagIds: [21, 29],
@@ -85,7 +103,10 @@ function simpleProduct(overrides: Partial<ProductRow> = {}, doc: Partial<Product
 
 describe('derived catalogue data', () => {
   it.each<[string, () => void]>([
-    ['a new product with links and a dated sale', () => writer.create(simpleProduct({ sale_price: '5.00' }, { date_on_sale_to: '2090-01-01T00:00:00' }))],
+    [
+      'a new product with links and a dated sale',
+      () => writer.create(simpleProduct({ sale_price: '5.00' }, { date_on_sale_to: '2090-01-01T00:00:00' })),
+    ],
     [
       'a new variable product with variations',
       () => {
@@ -103,37 +124,94 @@ describe('derived catalogue data', () => {
         });
       },
     ],
-    ['a renamed product with a new description', () => writer.update(101, { row: { name: 'Harbour Oxford' }, doc: { description: 'Woven in a harbour town.' } })],
+    [
+      'a renamed product with a new description',
+      () => writer.update(101, { row: { name: 'Harbour Oxford' }, doc: { description: 'Woven in a harbour town.' } }),
+    ],
     ['a published product made a draft', () => writer.update(124, { row: { status: 'draft' } })],
-    ['a draft published', () => (writer.update(124, { row: { status: 'draft' } }), writer.update(124, { row: { status: 'publish' } }))],
-    ['links replaced', () => writer.update(112, { categoryIds: [6, 7], tagIds: [], brandIds: [43], termIds: [101, 102] })],
+    [
+      'a draft published',
+      () => (writer.update(124, { row: { status: 'draft' } }), writer.update(124, { row: { status: 'publish' } })),
+    ],
+    [
+      'links replaced',
+      () => writer.update(112, { categoryIds: [6, 7], tagIds: [], brandIds: [43], termIds: [101, 102] }),
+    ],
     ['a variation put on sale', () => writer.update(1001, { row: { sale_price: '10.00' } })],
     ['a product put in the bin', () => writer.delete(140, { now: NOW })],
     ['a variable product removed with its variations and reviews', () => writer.delete(101, { force: true, now: NOW })],
     ['a variation removed', () => writer.delete(1001, { now: NOW })],
-    ['stock taken, given back and set', () => (writer.takeStock(105, 3, 3, NOW), writer.returnStock(105, 1, NOW), writer.setStock(124, { manageStock: true, quantity: 0 }, NOW))],
+    [
+      'stock taken, given back and set',
+      () => (
+        writer.takeStock(105, 3, 3, NOW),
+        writer.returnStock(105, 1, NOW),
+        writer.setStock(124, { manageStock: true, quantity: 0 }, NOW)
+      ),
+    ],
     [
       "an order's lines taken until one sells out",
       () => {
         writer.setStock(105, { manageStock: true, quantity: 2 }, NOW);
-        writer.takeStocks([{ id: 105, quantity: 2, sales: 2 }, { id: 1001, quantity: 1, sales: 0 }, { id: 101, quantity: 0, sales: 1 }], '2026-03-02T08:00:00');
+        writer.takeStocks(
+          [
+            { id: 105, quantity: 2, sales: 2 },
+            { id: 1001, quantity: 1, sales: 0 },
+            { id: 101, quantity: 0, sales: 1 },
+          ],
+          '2026-03-02T08:00:00',
+        );
       },
     ],
-    ['stock, sales and dates changed by plain SQL', () => db.prepare("UPDATE products SET stock_status = 'onbackorder', total_sales = total_sales + 4, date_modified = ? WHERE id IN (112, 118)").run(NOW)],
-    ['stock and the status changed in one statement', () => db.prepare("UPDATE products SET stock_status = 'outofstock', status = 'private' WHERE id = 112").run()],
-    ['a product replaced by plain SQL', () => db.prepare("INSERT OR REPLACE INTO products SELECT id, parent_id, type, 'draft', featured, 'Replaced', slug, sku, price, regular_price, '', stock_status, manage_stock, stock_quantity, total_sales, average_rating, rating_count, menu_order, vendor_id, date_created, date_modified, doc FROM products WHERE id = 118").run()],
-    ['links and rows changed by plain SQL', () => (db.prepare('DELETE FROM product_tags WHERE tag_id = 21').run(), db.prepare('UPDATE product_categories SET category_id = 13 WHERE product_id = 150 AND category_id = 12').run(), db.prepare("UPDATE products SET type = 'simple' WHERE id = 106").run())],
+    [
+      'stock, sales and dates changed by plain SQL',
+      () =>
+        db
+          .prepare(
+            "UPDATE products SET stock_status = 'onbackorder', total_sales = total_sales + 4, date_modified = ? WHERE id IN (112, 118)",
+          )
+          .run(NOW),
+    ],
+    [
+      'stock and the status changed in one statement',
+      () => db.prepare("UPDATE products SET stock_status = 'outofstock', status = 'private' WHERE id = 112").run(),
+    ],
+    [
+      'a product replaced by plain SQL',
+      () =>
+        db
+          .prepare(
+            "INSERT OR REPLACE INTO products SELECT id, parent_id, type, 'draft', featured, 'Replaced', slug, sku, price, regular_price, '', stock_status, manage_stock, stock_quantity, total_sales, average_rating, rating_count, menu_order, vendor_id, date_created, date_modified, doc FROM products WHERE id = 118",
+          )
+          .run(),
+    ],
+    [
+      'links and rows changed by plain SQL',
+      () => (
+        db.prepare('DELETE FROM product_tags WHERE tag_id = 21').run(),
+        db.prepare('UPDATE product_categories SET category_id = 13 WHERE product_id = 150 AND category_id = 12').run(),
+        db.prepare("UPDATE products SET type = 'simple' WHERE id = 106").run()
+      ),
+    ],
   ])('stay in step after %s', (_name, write) => {
     write();
     expectDerivedUpToDate();
   });
 
   it('makes a written product findable and counted at once, and forgets a removed one', () => {
-    const before = { category: countOf('categories', 9), tag: countOf('tags', 29), term: countOf('attribute_terms', 100) };
+    const before = {
+      category: countOf('categories', 9),
+      tag: countOf('tags', 29),
+      term: countOf('attribute_terms', 100),
+    };
     const id = writer.create(simpleProduct());
     expect(found({ search: 'storm-proof' })).toEqual([id]);
     expect(found({ categories: [9], tags: [29], attribute: { slug: 'pa_colour', terms: [100] } })).toContain(id);
-    expect({ category: countOf('categories', 9), tag: countOf('tags', 29), term: countOf('attribute_terms', 100) }).toEqual({
+    expect({
+      category: countOf('categories', 9),
+      tag: countOf('tags', 29),
+      term: countOf('attribute_terms', 100),
+    }).toEqual({
       category: (before.category ?? 0) + 1,
       tag: (before.tag ?? 0) + 1,
       term: (before.term ?? 0) + 1,
@@ -171,7 +249,12 @@ describe('derived prices and stock', () => {
     const r = row(id);
     return r && { price: r.price, regular_price: r.regular_price, sale_price: r.sale_price };
   };
-  const variationsOf = (id: number) => db.prepare<[number], { id: number; price: string }>("SELECT id, price FROM products WHERE parent_id = ? AND type = 'variation' ORDER BY menu_order, id").all(id);
+  const variationsOf = (id: number) =>
+    db
+      .prepare<[number], { id: number; price: string }>(
+        "SELECT id, price FROM products WHERE parent_id = ? AND type = 'variation' ORDER BY menu_order, id",
+      )
+      .all(id);
 
   it("keeps a variable product's prices at its cheapest variation's", () => {
     const [first, second] = variationsOf(101);
@@ -192,31 +275,78 @@ describe('derived prices and stock', () => {
     expect(found({ maxPrice: 0.5 })).toContain(group.id);
   });
 
-  it.each<[string, { manage_stock: number; stock_quantity: number | null; backorders: string }, Parameters<ProductWriter['setStock']>[1], [number, number | null, string]]>([
-    ['a managed stock run out', { manage_stock: 1, stock_quantity: 5, backorders: 'no' }, { quantity: 0 }, [1, 0, 'outofstock']],
-    ['a managed stock run out that takes backorders', { manage_stock: 1, stock_quantity: 5, backorders: 'notify' }, { quantity: -2 }, [1, -2, 'onbackorder']],
-    ['a managed stock filled', { manage_stock: 1, stock_quantity: 0, backorders: 'no' }, { quantity: 4 }, [1, 4, 'instock']],
-    ['stock managed from now on', { manage_stock: 0, stock_quantity: null, backorders: 'no' }, { manageStock: true, quantity: 0 }, [1, 0, 'outofstock']],
-    ['a status given outright', { manage_stock: 0, stock_quantity: null, backorders: 'no' }, { stockStatus: 'onbackorder' }, [0, null, 'onbackorder']],
-    ['stock no longer managed', { manage_stock: 1, stock_quantity: 0, backorders: 'no' }, { manageStock: false }, [0, 0, 'outofstock']],
+  it.each<
+    [
+      string,
+      { manage_stock: number; stock_quantity: number | null; backorders: string },
+      Parameters<ProductWriter['setStock']>[1],
+      [number, number | null, string],
+    ]
+  >([
+    [
+      'a managed stock run out',
+      { manage_stock: 1, stock_quantity: 5, backorders: 'no' },
+      { quantity: 0 },
+      [1, 0, 'outofstock'],
+    ],
+    [
+      'a managed stock run out that takes backorders',
+      { manage_stock: 1, stock_quantity: 5, backorders: 'notify' },
+      { quantity: -2 },
+      [1, -2, 'onbackorder'],
+    ],
+    [
+      'a managed stock filled',
+      { manage_stock: 1, stock_quantity: 0, backorders: 'no' },
+      { quantity: 4 },
+      [1, 4, 'instock'],
+    ],
+    [
+      'stock managed from now on',
+      { manage_stock: 0, stock_quantity: null, backorders: 'no' },
+      { manageStock: true, quantity: 0 },
+      [1, 0, 'outofstock'],
+    ],
+    [
+      'a status given outright',
+      { manage_stock: 0, stock_quantity: null, backorders: 'no' },
+      { stockStatus: 'onbackorder' },
+      [0, null, 'onbackorder'],
+    ],
+    [
+      'stock no longer managed',
+      { manage_stock: 1, stock_quantity: 0, backorders: 'no' },
+      { manageStock: false },
+      [0, 0, 'outofstock'],
+    ],
   ])('sets the stock status for %s', (_name, stored, change, [manage, quantity, status]) => {
-    db.prepare("UPDATE products SET manage_stock = ?, stock_quantity = ?, stock_status = 'outofstock', doc = json_set(doc, '$.backorders', ?) WHERE id = 105").run(
-      stored.manage_stock,
-      stored.stock_quantity,
-      stored.backorders,
-    );
+    db.prepare(
+      "UPDATE products SET manage_stock = ?, stock_quantity = ?, stock_status = 'outofstock', doc = json_set(doc, '$.backorders', ?) WHERE id = 105",
+    ).run(stored.manage_stock, stored.stock_quantity, stored.backorders);
     writer.setStock(105, change, NOW);
-    expect(row(105)).toMatchObject({ manage_stock: manage, stock_quantity: quantity, stock_status: status, date_modified: NOW });
+    expect(row(105)).toMatchObject({
+      manage_stock: manage,
+      stock_quantity: quantity,
+      stock_status: status,
+      date_modified: NOW,
+    });
     expect(found({ stockStatus: status as ProductFilter['stockStatus'] })).toContain(105);
   });
 });
 
 describe('a database of the previous version', () => {
   it('is upgraded on opening: counts, listing and search worked out from its products', () => {
-    const expected = { derived: derived(db), search: found({ search: 'leather bag' }), onSale: found({ onSale: true }) };
+    const expected = {
+      derived: derived(db),
+      search: found({ search: 'leather bag' }),
+      onSale: found({ onSale: true }),
+    };
     expect(expected.search.length).toBeGreaterThan(0);
     // What the previous version had: no derived tables, triggers or counts, the old link indexes.
-    for (const { name } of db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'trigger'").all()) db.exec(`DROP TRIGGER ${name}`);
+    for (const { name } of db
+      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'trigger'")
+      .all())
+      db.exec(`DROP TRIGGER ${name}`);
     db.exec(`
       DROP TABLE listed_products; DROP TABLE product_text; DROP TABLE product_sales;
       ALTER TABLE categories DROP COLUMN product_count; ALTER TABLE tags DROP COLUMN product_count;
@@ -228,7 +358,10 @@ describe('a database of the previous version', () => {
     db = openDatabase(dataDir);
     expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     expect(derived(db)).toEqual(expected.derived);
-    expect({ search: found({ search: 'leather bag' }), onSale: found({ onSale: true }) }).toEqual({ search: expected.search, onSale: expected.onSale });
+    expect({ search: found({ search: 'leather bag' }), onSale: found({ onSale: true }) }).toEqual({
+      search: expected.search,
+      onSale: expected.onSale,
+    });
     expect(db.prepare("SELECT sql FROM sqlite_master WHERE name = 'product_categories_by_category'").get()).toEqual({
       sql: 'CREATE INDEX product_categories_by_category ON product_categories (category_id, product_id)',
     });

@@ -44,8 +44,26 @@ export interface StockChange {
 }
 
 const COLUMNS = [
-  'parent_id', 'type', 'status', 'featured', 'name', 'slug', 'sku', 'price', 'regular_price', 'sale_price', 'stock_status',
-  'manage_stock', 'stock_quantity', 'total_sales', 'average_rating', 'rating_count', 'menu_order', 'vendor_id', 'date_created', 'date_modified',
+  'parent_id',
+  'type',
+  'status',
+  'featured',
+  'name',
+  'slug',
+  'sku',
+  'price',
+  'regular_price',
+  'sale_price',
+  'stock_status',
+  'manage_stock',
+  'stock_quantity',
+  'total_sales',
+  'average_rating',
+  'rating_count',
+  'menu_order',
+  'vendor_id',
+  'date_created',
+  'date_modified',
 ] as const satisfies readonly (keyof ProductColumns)[];
 
 /** The link tables a product's lists are written to; `position` keeps the list's order where the table has one. */
@@ -97,7 +115,9 @@ export class ProductWriter {
     this.groupsOf = db.prepare<[number], { id: number }>(
       "SELECT id FROM products WHERE type = 'grouped' AND EXISTS (SELECT 1 FROM json_each(doc, '$.grouped_products') WHERE value = ?)",
     );
-    this.setPrices = db.prepare('UPDATE products SET price = ?, regular_price = ?, sale_price = ? WHERE id = ? AND (price, regular_price, sale_price) IS NOT (?, ?, ?)');
+    this.setPrices = db.prepare(
+      'UPDATE products SET price = ?, regular_price = ?, sale_price = ? WHERE id = ? AND (price, regular_price, sale_price) IS NOT (?, ?, ?)',
+    );
     this.takeStockStatement = db.prepare(
       `UPDATE products SET stock_quantity = CASE WHEN manage_stock = 1 AND stock_quantity IS NOT NULL THEN stock_quantity - @quantity ELSE stock_quantity END,
          stock_status = CASE WHEN manage_stock = 1 AND stock_quantity IS NOT NULL AND stock_quantity - @quantity <= 0
@@ -124,7 +144,8 @@ export class ProductWriter {
   create(product: NewProduct): number {
     return this.write(() => {
       const id = this.insert(product);
-      for (const variation of product.variations ?? []) this.insert({ ...variation, row: { ...variation.row, parent_id: id } });
+      for (const variation of product.variations ?? [])
+        this.insert({ ...variation, row: { ...variation.row, parent_id: id } });
       // A new product belongs to no group yet; a new variation's product may.
       if (product.row.type === 'variation') this.followVariations(product.row.parent_id, true);
       else if (product.row.type === 'variable') this.followVariations(id, false);
@@ -148,7 +169,8 @@ export class ProductWriter {
       }
       this.writeLinks(id, change);
       this.followPrices(before, row);
-      if (row.type === 'grouped' && (before.type !== 'grouped' || change.doc && 'grouped_products' in change.doc)) this.followGroup(id);
+      if (row.type === 'grouped' && (before.type !== 'grouped' || (change.doc && 'grouped_products' in change.doc)))
+        this.followGroup(id);
     });
   }
 
@@ -180,9 +202,17 @@ export class ProductWriter {
       const backorders = (JSON.parse(this.docOf.get(id)?.doc ?? '{}') as { backorders?: string }).backorders ?? 'no';
       const status =
         change.stockStatus ??
-        (manage && quantity !== null ? (quantity > 0 ? 'instock' : backorders === 'no' ? 'outofstock' : 'onbackorder') : row.stock_status);
+        (manage && quantity !== null
+          ? quantity > 0
+            ? 'instock'
+            : backorders === 'no'
+              ? 'outofstock'
+              : 'onbackorder'
+          : row.stock_status);
       this.db
-        .prepare('UPDATE products SET manage_stock = ?, stock_quantity = ?, stock_status = ?, date_modified = ? WHERE id = ?')
+        .prepare(
+          'UPDATE products SET manage_stock = ?, stock_quantity = ?, stock_status = ?, date_modified = ? WHERE id = ?',
+        )
         .run(manage ? 1 : 0, quantity, status, now, id);
     });
   }
@@ -222,7 +252,9 @@ export class ProductWriter {
 
   private insert(product: NewProduct): number {
     const values = Object.fromEntries(COLUMNS.map((c) => [c, product.row[c]]));
-    const id = Number(this.insertRow.run({ ...values, id: product.id ?? null, doc: JSON.stringify(product.doc) }).lastInsertRowid);
+    const id = Number(
+      this.insertRow.run({ ...values, id: product.id ?? null, doc: JSON.stringify(product.doc) }).lastInsertRowid,
+    );
     this.writeLinks(id, product);
     return id;
   }
@@ -239,7 +271,9 @@ export class ProductWriter {
       if (!ids) return;
       const statements = this.linkStatements[i];
       statements.clear.run(id);
-      ids.forEach((linked, position) => (statements.ordered ? statements.add.run(id, linked, position) : statements.add.run(id, linked)));
+      ids.forEach((linked, position) =>
+        statements.ordered ? statements.add.run(id, linked, position) : statements.add.run(id, linked),
+      );
     });
   }
 
@@ -256,7 +290,8 @@ export class ProductWriter {
     } else if (after.type === 'variable' && before.type !== 'variable') {
       this.followVariations(after.id, true);
     }
-    if (after.type !== 'variation' && (before.price !== after.price || before.type !== after.type)) this.followGroups(after.id);
+    if (after.type !== 'variation' && (before.price !== after.price || before.type !== after.type))
+      this.followGroups(after.id);
   }
 
   /** A variable product's prices are its cheapest variation's (the first of equal ones); then those of groups holding it. */
@@ -267,7 +302,15 @@ export class ProductWriter {
     if (!variations.length) return;
     const cheapest = variations.reduce((best, v) => (activeAmount(v) < activeAmount(best) ? v : best));
     const price = activePrice(cheapest.regular_price, cheapest.sale_price);
-    const changed = this.setPrices.run(price, cheapest.regular_price, cheapest.sale_price, parentId, price, cheapest.regular_price, cheapest.sale_price).changes;
+    const changed = this.setPrices.run(
+      price,
+      cheapest.regular_price,
+      cheapest.sale_price,
+      parentId,
+      price,
+      cheapest.regular_price,
+      cheapest.sale_price,
+    ).changes;
     if (changed && groups) this.followGroups(parentId);
   }
 

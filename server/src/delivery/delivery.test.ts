@@ -26,13 +26,28 @@ describe('delivery routes', () => {
   let diegoId: number;
   let priyaId: number;
 
-  const get = <T>(path: string, token: string) => call<{ response: T; code?: string; message?: string }>(server.url, 'GET', `${DELIVERY}${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(tokenOf(token))}`);
+  const get = <T>(path: string, token: string) =>
+    call<{ response: T; code?: string; message?: string }>(
+      server.url,
+      'GET',
+      `${DELIVERY}${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(tokenOf(token))}`,
+    );
   const put = <T>(path: string, token: string, form: Record<string, string>) =>
-    call<{ response: T; code?: string }>(server.url, 'PUT', `${DELIVERY}${path}`, { form: { token: tokenOf(token), ...form } });
+    call<{ response: T; code?: string }>(server.url, 'PUT', `${DELIVERY}${path}`, {
+      form: { token: tokenOf(token), ...form },
+    });
   const orderRow = (id: number) =>
-    db.prepare('SELECT status, delivery_status, date_modified FROM orders WHERE id = ?').get(id) as { status: string; delivery_status: string; date_modified: string };
+    db.prepare('SELECT status, delivery_status, date_modified FROM orders WHERE id = ?').get(id) as {
+      status: string;
+      delivery_status: string;
+      date_modified: string;
+    };
   const assigned = (driverId: number, where = '1') =>
-    (db.prepare(`SELECT id FROM orders WHERE driver_id = ? AND ${where} ORDER BY date_created DESC, id DESC`).all(driverId) as { id: number }[]).map((r) => r.id);
+    (
+      db
+        .prepare(`SELECT id FROM orders WHERE driver_id = ? AND ${where} ORDER BY date_created DESC, id DESC`)
+        .all(driverId) as { id: number }[]
+    ).map((r) => r.id);
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -40,7 +55,8 @@ describe('delivery routes', () => {
     diego = await signIn(server, 'diego.alvarez');
     priya = await signIn(server, 'priya.nair');
     ava = await signIn(server, 'ava.thompson');
-    const idOf = (login: string) => (db.prepare('SELECT id FROM users WHERE login = ?').get(login) as { id: number }).id;
+    const idOf = (login: string) =>
+      (db.prepare('SELECT id FROM users WHERE login = ?').get(login) as { id: number }).id;
     diegoId = idOf('diego.alvarez');
     priyaId = idOf('priya.nair');
   });
@@ -78,7 +94,10 @@ describe('delivery routes', () => {
   it('sends a long list gzip-compressed, with its length, to a client that takes it', async () => {
     const path = `${DELIVERY}/orders?per_page=100&token=${encodeURIComponent(tokenOf(diego))}`;
     const zipped = await fetch(server.url + path, { headers: { 'accept-encoding': 'gzip' } });
-    expect([zipped.headers.get('content-encoding'), zipped.headers.get('content-length') !== null]).toEqual(['gzip', true]);
+    expect([zipped.headers.get('content-encoding'), zipped.headers.get('content-length') !== null]).toEqual([
+      'gzip',
+      true,
+    ]);
     expect(((await zipped.json()) as { response: unknown[] }).response.length).toBeGreaterThan(0);
     for (const refused of ['identity', 'gzip;q=0, deflate']) {
       const plain = await fetch(server.url + path, { headers: { 'accept-encoding': refused } });
@@ -98,14 +117,20 @@ describe('delivery routes', () => {
     const newest = assigned(diegoId)[0];
     const digits = String(newest).slice(0, 3);
     const search = async (text: string) =>
-      (await get<OrderJson[]>(`/orders?per_page=100&search=${encodeURIComponent(text)}`, diego)).body.response.map((o) => o.id);
+      (await get<OrderJson[]>(`/orders?per_page=100&search=${encodeURIComponent(text)}`, diego)).body.response.map(
+        (o) => o.id,
+      );
     const byNumber = await search(digits);
     expect(byNumber).toEqual(assigned(diegoId).filter((id) => String(id).startsWith(digits)));
     expect(await search(`#${digits}`)).toEqual(byNumber);
     expect(await search(` ${newest} `)).toEqual([newest]);
     // The middle of a number is no match; a name part is, in any letter case.
     expect(await search(String(newest).slice(1))).toEqual([]);
-    const first = (db.prepare("SELECT json_extract(doc, '$.billing.first_name') AS n FROM orders WHERE id = ?").get(newest) as { n: string }).n;
+    const first = (
+      db.prepare("SELECT json_extract(doc, '$.billing.first_name') AS n FROM orders WHERE id = ?").get(newest) as {
+        n: string;
+      }
+    ).n;
     expect(await search(first.toUpperCase())).toContain(newest);
     // Characters of the query language stay text.
     for (const text of ['%', '_', 'a&status=delivered']) expect([text, await search(text)]).toEqual([text, []]);
@@ -142,7 +167,11 @@ describe('delivery routes', () => {
     expect(orderRow(pending)).toEqual(after);
 
     const stat = await get<{ delivered: number; pending: number; total: number }>('/stat', priya);
-    expect(stat.body.response).toEqual({ delivered: before.body.response.delivered + 1, pending: before.body.response.pending - 1, total: before.body.response.total });
+    expect(stat.body.response).toEqual({
+      delivered: before.body.response.delivered + 1,
+      pending: before.body.response.pending - 1,
+      total: before.body.response.total,
+    });
 
     for (const status of ['cancelled', 'refunded', 'failed']) {
       db.prepare("UPDATE orders SET status = ?, delivery_status = 'pending' WHERE id = ?").run(status, pending);
@@ -161,7 +190,9 @@ describe('delivery routes', () => {
 
   it("pages the caller's notifications ten at a time, with the keys both readers use", async () => {
     for (let i = 0; i < 12; i++) {
-      db.prepare("INSERT INTO notifications (user_id, kind, title, message, date_created, doc) VALUES (?, 'delivery', 'Delivery assigned', ?, ?, ?)").run(
+      db.prepare(
+        "INSERT INTO notifications (user_id, kind, title, message, date_created, doc) VALUES (?, 'delivery', 'Delivery assigned', ?, ?, ?)",
+      ).run(
         priyaId,
         `Order #${9000 + i} has been assigned to you.`,
         `2030-01-01T00:00:${String(i).padStart(2, '0')}`,
@@ -181,24 +212,34 @@ describe('delivery routes', () => {
     });
     const second = await get<Item[]>('/notifications?page=2', priya);
     expect(second.body.response[0].order_id).toBe('9001');
-    expect((await get<Item[]>('/notifications?page=2', diego)).body.response.some((n) => n.order_id.startsWith('90'))).toBe(false);
+    expect(
+      (await get<Item[]>('/notifications?page=2', diego)).body.response.some((n) => n.order_id.startsWith('90')),
+    ).toBe(false);
   });
 
   it('keeps the availability switch, and only "true" or "false"', async () => {
     const availability = async () => {
-      const reply = await call<{ user: { is_driver_available: string } }>(server.url, 'GET', `/wp-json/api/flutter_user/get_currentuserinfo?token=${encodeURIComponent(tokenOf(diego))}`);
+      const reply = await call<{ user: { is_driver_available: string } }>(
+        server.url,
+        'GET',
+        `/wp-json/api/flutter_user/get_currentuserinfo?token=${encodeURIComponent(tokenOf(diego))}`,
+      );
       return reply.body.user.is_driver_available;
     };
     expect((await put('/offtime', diego, { is_available: 'false' })).status).toBe(200);
     expect(await availability()).toBe('off');
     expect((await put('/offtime', diego, { is_available: 'true' })).status).toBe(200);
     expect(await availability()).toBe('on');
-    for (const value of ['yes', '', '1']) expect((await put('/offtime', diego, { is_available: value })).status).toBe(400);
+    for (const value of ['yes', '', '1'])
+      expect((await put('/offtime', diego, { is_available: value })).status).toBe(400);
     expect(await availability()).toBe('on');
   });
 
   it('updates the profile into the billing address and refuses blank names or a bad phone', async () => {
-    const billing = () => (db.prepare("SELECT first_name, last_name, json_extract(doc, '$.billing') AS b FROM users WHERE id = ?").get(priyaId) as { first_name: string; b: string });
+    const billing = () =>
+      db
+        .prepare("SELECT first_name, last_name, json_extract(doc, '$.billing') AS b FROM users WHERE id = ?")
+        .get(priyaId) as { first_name: string; b: string };
     const refused: Record<string, string>[] = [
       { first_name: ' ', last_name: 'Nair', phone: '1' },
       { first_name: 'Priya', last_name: '', phone: '1' },
@@ -209,35 +250,59 @@ describe('delivery routes', () => {
       expect([form, reply.status, reply.body.code]).toEqual([form, 400, 'rest_invalid_param']);
     }
     expect(billing().first_name).toBe('Priya');
-    const done = await put<number>('/profile', priya, { first_name: ' Priyanka ', last_name: 'Nair', phone: '+1 (503) 555-0199' });
+    const done = await put<number>('/profile', priya, {
+      first_name: ' Priyanka ',
+      last_name: 'Nair',
+      phone: '+1 (503) 555-0199',
+    });
     expect(done.body.response).toBe(1);
     expect(billing().first_name).toBe('Priyanka');
-    expect(JSON.parse(billing().b)).toMatchObject({ first_name: 'Priyanka', last_name: 'Nair', phone: '+1 (503) 555-0199' });
+    expect(JSON.parse(billing().b)).toMatchObject({
+      first_name: 'Priyanka',
+      last_name: 'Nair',
+      phone: '+1 (503) 555-0199',
+    });
   });
 
   it("serves an order the vendor hands to a delivery person, with the driver's notification", async () => {
     const grace = await signIn(server, 'grace.whitfield');
     const order = db
-      .prepare("SELECT id, doc FROM orders WHERE vendor_id = (SELECT id FROM users WHERE login = 'grace.whitfield') AND status = 'processing' AND (driver_id IS NULL OR driver_id != ?) ORDER BY id LIMIT 1")
+      .prepare(
+        "SELECT id, doc FROM orders WHERE vendor_id = (SELECT id FROM users WHERE login = 'grace.whitfield') AND status = 'processing' AND (driver_id IS NULL OR driver_id != ?) ORDER BY id LIMIT 1",
+      )
       .get(diegoId) as { id: number; doc: string };
     const line = (JSON.parse(order.doc) as { line_items: { id: number; product_id: number }[] }).line_items[0];
     const handed = await call<{ response: boolean }>(server.url, 'POST', '/wp-json/vendor-admin/delivery', {
-      form: { token: tokenOf(grace), wcfm_tracking_order_id: String(order.id), wcfm_tracking_order_item_id: String(line.id), wcfm_tracking_product_id: String(line.product_id), wcfm_delivery_boy: String(diegoId) },
+      form: {
+        token: tokenOf(grace),
+        wcfm_tracking_order_id: String(order.id),
+        wcfm_tracking_order_item_id: String(line.id),
+        wcfm_tracking_product_id: String(line.product_id),
+        wcfm_delivery_boy: String(diegoId),
+      },
     });
     expect([handed.status, handed.body.response]).toEqual([200, true]);
     const seen = await get<OrderJson>(`/orders/${order.id}`, diego);
     expect([seen.status, seen.body.response.delivery_status]).toEqual([200, 'pending']);
-    expect((await get<OrderJson[]>('/orders?per_page=100&status=pending', diego)).body.response.map((o) => o.id)).toContain(order.id);
+    expect(
+      (await get<OrderJson[]>('/orders?per_page=100&status=pending', diego)).body.response.map((o) => o.id),
+    ).toContain(order.id);
     const [latest] = (await get<{ order_id: string; message_type: string }[]>('/notifications', diego)).body.response;
     expect(latest).toMatchObject({ order_id: String(order.id), message_type: 'delivery' });
   });
 
   it("lets the order's delivery person read its notes with the app's key, and nobody else's", async () => {
     const [order] = assigned(diegoId, "json_extract(doc, '$.user_location') IS NOT NULL");
-    const notes = await signedGet<{ note: string }[]>(server, `/wp-json/wc/v2/orders/${order}/notes?type=customer&per_page=100`, { 'User-Cookie': diego });
+    const notes = await signedGet<{ note: string }[]>(
+      server,
+      `/wp-json/wc/v2/orders/${order}/notes?type=customer&per_page=100`,
+      { 'User-Cookie': diego },
+    );
     expect(notes.status).toBe(200);
     expect(notes.body.map((n) => n.note)).toContain('Order placed with Cash on delivery.');
-    expect((await signedGet(server, `/wp-json/wc/v2/orders/${order}/notes?type=customer`, { 'User-Cookie': priya })).status).toBe(403);
+    expect(
+      (await signedGet(server, `/wp-json/wc/v2/orders/${order}/notes?type=customer`, { 'User-Cookie': priya })).status,
+    ).toBe(403);
   });
 });
 
@@ -257,7 +322,9 @@ describe('geocoding stand-in', () => {
       ['Nowhere Lane', []],
     ];
     for (const [address, results] of table) {
-      expect((await geocode<{ results: unknown[] }>(`/forward?address=${encodeURIComponent(address)}`)).body.results).toEqual(results);
+      expect(
+        (await geocode<{ results: unknown[] }>(`/forward?address=${encodeURIComponent(address)}`)).body.results,
+      ).toEqual(results);
     }
     expect((await geocode('/forward?address=')).status).toBe(400);
   });

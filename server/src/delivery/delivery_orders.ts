@@ -34,7 +34,8 @@ export interface DriverNotification {
 
 const NEWEST_FIRST = 'ORDER BY date_created DESC, id DESC';
 const STATUS_OF = "COALESCE(delivery_status, 'pending')";
-const BILLING_NAME = "(COALESCE(json_extract(doc, '$.billing.first_name'), '') || ' ' || COALESCE(json_extract(doc, '$.billing.last_name'), ''))";
+const BILLING_NAME =
+  "(COALESCE(json_extract(doc, '$.billing.first_name'), '') || ' ' || COALESCE(json_extract(doc, '$.billing.last_name'), ''))";
 
 export class DeliveryOrders {
   private readonly counters;

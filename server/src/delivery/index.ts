@@ -26,7 +26,13 @@ const MAX_PHONE_LENGTH = 30;
 
 const listQuery = {
   type: 'object',
-  properties: { ...pagingQuerySchema, token: { type: 'string' }, status: { type: 'string' }, search: { type: 'string' }, platform: { type: 'string' } },
+  properties: {
+    ...pagingQuerySchema,
+    token: { type: 'string' },
+    status: { type: 'string' },
+    search: { type: 'string' },
+    platform: { type: 'string' },
+  },
 } as const;
 
 export async function deliveryModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
@@ -45,7 +51,8 @@ export async function deliveryModule(app: FastifyInstance, options: { accounts: 
     const session = cookie === undefined ? undefined : accounts.sessions.find(cookie);
     const user = session === undefined ? undefined : accounts.users.byId(session.userId);
     if (user === undefined) throw invalidCookie();
-    if (!DRIVER_ROLES.includes(user.role)) throw new RestError(403, 'rest_forbidden', 'Only delivery staff may use the delivery routes.');
+    if (!DRIVER_ROLES.includes(user.role))
+      throw new RestError(403, 'rest_forbidden', 'Only delivery staff may use the delivery routes.');
     return user;
   };
 
@@ -58,7 +65,13 @@ export async function deliveryModule(app: FastifyInstance, options: { accounts: 
       const status = deliveryStatusOf(request.query.status);
       // "#12" looks for order 12 as "12" does.
       const search = request.query.search?.trim().replace(/^#/, '').trim();
-      const rows = orders.list({ driverId: driver.id, status, search: search === '' ? undefined : search, offset: paging.offset, limit: paging.perPage });
+      const rows = orders.list({
+        driverId: driver.id,
+        status,
+        search: search === '' ? undefined : search,
+        offset: paging.offset,
+        limit: paging.perPage,
+      });
       return { response: orders.jsonList(rows) };
     },
   );
@@ -84,7 +97,8 @@ export async function deliveryModule(app: FastifyInstance, options: { accounts: 
       orders.setDelivered(row, isoSeconds(now));
       if (text(fields, 'platform') === 'woo' && row.status !== 'completed') {
         const fresh = orders.find(row.id, driver.id);
-        if (fresh !== undefined) accounts.orders.setStatus(fresh, 'completed', now, { date_completed: isoSeconds(now) });
+        if (fresh !== undefined)
+          accounts.orders.setStatus(fresh, 'completed', now, { date_completed: isoSeconds(now) });
       }
     })();
     return { response: 1 };
@@ -107,7 +121,14 @@ export async function deliveryModule(app: FastifyInstance, options: { accounts: 
           const doc = JSON.parse(n.doc) as { order_id?: unknown };
           const orderId = doc.order_id === undefined || doc.order_id === null ? '' : String(doc.order_id);
           // Both ways of reading a notification find their keys: "ID" and "id", "message_type" and "order_id".
-          return { ID: String(n.id), id: String(n.id), message: n.message, message_type: n.kind, order_id: orderId, created: n.date_created };
+          return {
+            ID: String(n.id),
+            id: String(n.id),
+            message: n.message,
+            message_type: n.kind,
+            order_id: orderId,
+            created: n.date_created,
+          };
         }),
       };
     },
@@ -116,7 +137,8 @@ export async function deliveryModule(app: FastifyInstance, options: { accounts: 
   app.put('/offtime', async (request) => {
     const driver = driverOf(request);
     const available = text(fieldsOf(request), 'is_available');
-    if (available !== 'true' && available !== 'false') throw invalidParams({ is_available: 'is_available is "true" or "false"' });
+    if (available !== 'true' && available !== 'false')
+      throw invalidParams({ is_available: 'is_available is "true" or "false"' });
     driver.doc.meta = { ...driver.doc.meta, is_driver_available: available === 'true' ? 'on' : 'off' };
     accounts.users.update(driver);
     return { response: 1 };
@@ -131,7 +153,8 @@ export async function deliveryModule(app: FastifyInstance, options: { accounts: 
     const refused: Record<string, string> = {};
     if (firstName === '' || firstName.length > MAX_NAME_LENGTH) refused.first_name = 'first_name is empty or too long';
     if (lastName === '' || lastName.length > MAX_NAME_LENGTH) refused.last_name = 'last_name is empty or too long';
-    if (!PHONE.test(phone) || phone.length > MAX_PHONE_LENGTH) refused.phone = 'phone holds digits, blanks and + - ( ) only';
+    if (!PHONE.test(phone) || phone.length > MAX_PHONE_LENGTH)
+      refused.phone = 'phone holds digits, blanks and + - ( ) only';
     if (Object.keys(refused).length > 0) throw invalidParams(refused);
     driver.firstName = firstName;
     driver.lastName = lastName;
@@ -151,6 +174,7 @@ export async function deliveryModule(app: FastifyInstance, options: { accounts: 
 /** The status filter of the order list; an empty one is none. */
 function deliveryStatusOf(text: string | undefined): DeliveryStatus | undefined {
   if (text === undefined || text === '') return undefined;
-  if (!(DELIVERY_STATUSES as readonly string[]).includes(text)) throw invalidParams({ status: 'status is "pending" or "delivered"' });
+  if (!(DELIVERY_STATUSES as readonly string[]).includes(text))
+    throw invalidParams({ status: 'status is "pending" or "delivered"' });
   return text as DeliveryStatus;
 }

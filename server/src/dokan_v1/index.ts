@@ -14,7 +14,11 @@ export const DOKAN_V1_PREFIX = '/wp-json/dokan/v1';
 const page = { type: 'integer', minimum: 1, default: 1 } as const;
 const storesQuery = {
   type: 'object',
-  properties: { page, per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 }, search: { type: 'string', maxLength: 200 } },
+  properties: {
+    page,
+    per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+    search: { type: 'string', maxLength: 200 },
+  },
 } as const;
 const reviewsQuery = {
   type: 'object',
@@ -32,13 +36,17 @@ export async function dokanV1Module(app: FastifyInstance, options: { accounts: A
     return store;
   };
 
-  app.get<{ Querystring: { page?: number; per_page?: number; search?: string } }>('/stores', { schema: { querystring: storesQuery } }, async (request, reply) => {
-    const paging = pagingOf(request.query);
-    const found = stores.find({ search: request.query.search }).filter((store) => !store.disabled);
-    reply.header('X-WP-Total', String(found.length));
-    reply.header('X-WP-TotalPages', String(Math.ceil(found.length / paging.perPage)));
-    return found.slice(paging.offset, paging.offset + paging.perPage).map((store) => stores.dokanJson(store));
-  });
+  app.get<{ Querystring: { page?: number; per_page?: number; search?: string } }>(
+    '/stores',
+    { schema: { querystring: storesQuery } },
+    async (request, reply) => {
+      const paging = pagingOf(request.query);
+      const found = stores.find({ search: request.query.search }).filter((store) => !store.disabled);
+      reply.header('X-WP-Total', String(found.length));
+      reply.header('X-WP-TotalPages', String(Math.ceil(found.length / paging.perPage)));
+      return found.slice(paging.offset, paging.offset + paging.perPage).map((store) => stores.dokanJson(store));
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/stores/:id', async (request) => stores.dokanJson(openStore(request.params.id)));
 
@@ -48,7 +56,9 @@ export async function dokanV1Module(app: FastifyInstance, options: { accounts: A
     async (request) => {
       const store = openStore(request.params.id);
       const paging = pagingOf(request.query);
-      return reviews.approved(store.id, paging.offset, paging.perPage).map((row) => dokanReviewJson(row, reviews.avatarOf(row)));
+      return reviews
+        .approved(store.id, paging.offset, paging.perPage)
+        .map((row) => dokanReviewJson(row, reviews.avatarOf(row)));
     },
   );
 }

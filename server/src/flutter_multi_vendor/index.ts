@@ -23,7 +23,10 @@ const NEW_PRODUCT_TYPES = ['simple', 'grouped', 'external', 'variable'];
 /** The longest picture address a product may name. */
 export const PICTURE_ADDRESS_MAX = 2048;
 
-export async function flutterMultiVendorModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+export async function flutterMultiVendorModule(
+  app: FastifyInstance,
+  options: { accounts: AccountContext },
+): Promise<void> {
   const { accounts } = options;
   const { shop } = accounts;
   const db = shop.db;
@@ -32,7 +35,9 @@ export async function flutterMultiVendorModule(app: FastifyInstance, options: { 
   const ownIds = db.prepare<[number, number, number], { id: number }>(
     "SELECT id FROM products WHERE vendor_id = ? AND parent_id = 0 AND status != 'trash' ORDER BY date_created DESC, id DESC LIMIT ? OFFSET ?",
   );
-  const ownerOf = db.prepare<[number], { vendor_id: number | null; status: string }>('SELECT vendor_id, status FROM products WHERE id = ? AND parent_id = 0');
+  const ownerOf = db.prepare<[number], { vendor_id: number | null; status: string }>(
+    'SELECT vendor_id, status FROM products WHERE id = ? AND parent_id = 0',
+  );
   const categoryExists = db.prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ?');
 
   const vendorOf = (request: Parameters<typeof requireSession>[0]): UserRecord => {
@@ -53,8 +58,14 @@ export async function flutterMultiVendorModule(app: FastifyInstance, options: { 
   app.post('/product', async (request) => {
     const vendor = vendorOf(request);
     const fields = fieldsOf(request);
-    const draft = readDraft(fields, (id) => categoryExists.get(id) !== undefined, (id) => media.isOwnedBy(id, vendor.id));
-    const imageIds = draft.images.map((image) => (typeof image === 'number' ? image : media.rememberAddress(image, accounts.now())));
+    const draft = readDraft(
+      fields,
+      (id) => categoryExists.get(id) !== undefined,
+      (id) => media.isOwnedBy(id, vendor.id),
+    );
+    const imageIds = draft.images.map((image) =>
+      typeof image === 'number' ? image : media.rememberAddress(image, accounts.now()),
+    );
     const id = insertProduct(accounts, vendor, { ...draft, imageIds });
     const [record] = shop.products.records([id]);
     return toProductJson(record, shop.shopUrl(), accounts.now());
@@ -64,8 +75,10 @@ export async function flutterMultiVendorModule(app: FastifyInstance, options: { 
     const vendor = vendorOf(request);
     const id = idOf(request.params.id, 'woocommerce_rest_product_invalid_id');
     const product = ownerOf.get(id);
-    if (!product || product.status === 'trash') throw new RestError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
-    if (product.vendor_id !== vendor.id) throw new RestError(403, 'rest_forbidden', 'This product belongs to another store.');
+    if (!product || product.status === 'trash')
+      throw new RestError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+    if (product.vendor_id !== vendor.id)
+      throw new RestError(403, 'rest_forbidden', 'This product belongs to another store.');
     shop.productWriter.delete(id, { now: isoSeconds(accounts.now()) });
     return { id, status: 'trash' };
   });
@@ -76,8 +89,17 @@ export async function flutterMultiVendorModule(app: FastifyInstance, options: { 
     const fields = fieldsOf(request);
     const attachment = typeof fields.media_attachment === 'string' ? fields.media_attachment : '';
     if (!attachment) throw new RestError(400, 'rest_upload_no_data', 'No file was given.');
-    const title = fields.title !== null && typeof fields.title === 'object' ? text(fields.title as Fields, 'rendered') : text(fields, 'title');
-    const stored = media.store(decodeUpload(attachment), title, session.userId, ['image', 'document', 'video'], accounts.now());
+    const title =
+      fields.title !== null && typeof fields.title === 'object'
+        ? text(fields.title as Fields, 'rendered')
+        : text(fields, 'title');
+    const stored = media.store(
+      decodeUpload(attachment),
+      title,
+      session.userId,
+      ['image', 'document', 'video'],
+      accounts.now(),
+    );
     return mediaJson(stored);
   });
 }
@@ -98,12 +120,18 @@ function readDraft(fields: Fields, categoryExists: (id: number) => boolean, owns
   const title = text(fields, 'title').slice(0, 200);
   if (!title) throw new RestError(400, 'rest_missing_title', 'Please give the product a name.');
   const type = text(fields, 'product_type') || 'simple';
-  if (!NEW_PRODUCT_TYPES.includes(type)) throw new RestError(400, 'rest_invalid_type', `A new product can be ${NEW_PRODUCT_TYPES.join(' or ')}, not "${type}".`);
+  if (!NEW_PRODUCT_TYPES.includes(type))
+    throw new RestError(
+      400,
+      'rest_invalid_type',
+      `A new product can be ${NEW_PRODUCT_TYPES.join(' or ')}, not "${type}".`,
+    );
   const price = (name: string) => {
     const value = text(fields, name);
     if (!value) return '';
     const cents = centsOf(value);
-    if (!/^\d+(\.\d{1,2})?$/.test(value) || !Number.isFinite(cents)) throw new RestError(400, 'rest_invalid_price', `The ${name.replace('_', ' ')} must be an amount such as 12.50.`);
+    if (!/^\d+(\.\d{1,2})?$/.test(value) || !Number.isFinite(cents))
+      throw new RestError(400, 'rest_invalid_price', `The ${name.replace('_', ' ')} must be an amount such as 12.50.`);
     return moneyText(cents);
   };
   const regularPrice = price('regular_price');
@@ -116,11 +144,21 @@ function readDraft(fields: Fields, categoryExists: (id: number) => boolean, owns
     Number(c !== null && typeof c === 'object' ? (c as Fields).id : c),
   );
   for (const id of categoryIds) {
-    if (!Number.isInteger(id) || !categoryExists(id)) throw new RestError(400, 'rest_invalid_category', `There is no category ${String(id)}.`);
+    if (!Number.isInteger(id) || !categoryExists(id))
+      throw new RestError(400, 'rest_invalid_category', `There is no category ${String(id)}.`);
   }
   // A vendor's product is published by the shop, not by the vendor.
   const status = text(fields, 'status') === 'pending' ? 'pending' : 'draft';
-  return { title, type, content: text(fields, 'content').slice(0, 20_000), regularPrice, salePrice, images, categoryIds, status };
+  return {
+    title,
+    type,
+    content: text(fields, 'content').slice(0, 20_000),
+    regularPrice,
+    salePrice,
+    images,
+    categoryIds,
+    status,
+  };
 }
 
 /** One "image_ids" entry: the id of one of the vendor's uploads, or a web address of a picture. */
@@ -131,9 +169,16 @@ function pictureOf(entry: unknown, ownsMedia: (id: number) => boolean): number |
     if (!ownsMedia(id)) throw new RestError(400, 'rest_invalid_image', `Picture ${given} is not one of your uploads.`);
     return id;
   }
-  if (given === '') throw new RestError(400, 'rest_invalid_image', 'A picture entry is empty: give an upload or a picture address.');
-  if (given.length > PICTURE_ADDRESS_MAX) throw new RestError(400, 'rest_invalid_image', `A picture address may have at most ${PICTURE_ADDRESS_MAX} characters.`);
-  if (!isWebAddress(given)) throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads or an http(s) address.');
+  if (given === '')
+    throw new RestError(400, 'rest_invalid_image', 'A picture entry is empty: give an upload or a picture address.');
+  if (given.length > PICTURE_ADDRESS_MAX)
+    throw new RestError(
+      400,
+      'rest_invalid_image',
+      `A picture address may have at most ${PICTURE_ADDRESS_MAX} characters.`,
+    );
+  if (!isWebAddress(given))
+    throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads or an http(s) address.');
   return given;
 }
 
@@ -147,10 +192,18 @@ function isWebAddress(text: string): boolean {
   }
 }
 
-function insertProduct(accounts: AccountContext, vendor: UserRecord, draft: Omit<Draft, 'images'> & { imageIds: number[] }): number {
+function insertProduct(
+  accounts: AccountContext,
+  vendor: UserRecord,
+  draft: Omit<Draft, 'images'> & { imageIds: number[] },
+): number {
   const now = isoSeconds(accounts.now());
   const doc: ProductDoc = { ...blankProductDoc(), description: draft.content };
-  const slugBase = draft.title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'product';
+  const slugBase =
+    draft.title
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '') || 'product';
   const products = accounts.shop.productWriter;
   return accounts.shop.db.transaction(() => {
     const id = products.create({

@@ -34,7 +34,8 @@ export interface StoredMedia {
 /** The type of a file by its first bytes; undefined for anything the shop does not take. */
 export function detectType(bytes: Buffer, name: string): FileType | undefined {
   const starts = (...signature: number[]) => signature.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { kind: 'image', mime: 'image/png', extension: 'png' };
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a))
+    return { kind: 'image', mime: 'image/png', extension: 'png' };
   if (starts(0xff, 0xd8, 0xff)) return { kind: 'image', mime: 'image/jpeg', extension: 'jpg' };
   if (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a') {
     return { kind: 'image', mime: 'image/gif', extension: 'gif' };
@@ -42,10 +43,15 @@ export function detectType(bytes: Buffer, name: string): FileType | undefined {
   if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
     return { kind: 'image', mime: 'image/webp', extension: 'webp' };
   }
-  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return { kind: 'document', mime: 'application/pdf', extension: 'pdf' };
+  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-')
+    return { kind: 'document', mime: 'application/pdf', extension: 'pdf' };
   // A word-processing document is a zip archive; only the extension tells it from other archives.
   if (starts(0x50, 0x4b, 0x03, 0x04) && /\.docx$/i.test(name)) {
-    return { kind: 'document', mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', extension: 'docx' };
+    return {
+      kind: 'document',
+      mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      extension: 'docx',
+    };
   }
   if (bytes.subarray(4, 8).toString('latin1') === 'ftyp') return { kind: 'video', mime: 'video/mp4', extension: 'mp4' };
   return undefined;
@@ -53,11 +59,19 @@ export function detectType(bytes: Buffer, name: string): FileType | undefined {
 
 /** The bytes of a Base64 text (a "data:" prefix is allowed); refuses what is not Base64. */
 export function decodeUpload(text: string): Buffer {
-  const data = text.trim().replace(/^data:[\w/+.-]+;base64,/, '').replace(/\s+/g, '');
-  if (!data || !/^[A-Za-z0-9+/]+={0,2}$/.test(data)) throw new RestError(400, 'rest_upload_invalid', 'The file is not Base64 encoded.');
+  const data = text
+    .trim()
+    .replace(/^data:[\w/+.-]+;base64,/, '')
+    .replace(/\s+/g, '');
+  if (!data || !/^[A-Za-z0-9+/]+={0,2}$/.test(data))
+    throw new RestError(400, 'rest_upload_invalid', 'The file is not Base64 encoded.');
   const bytes = Buffer.from(data, 'base64');
   if (bytes.length > UPLOAD_MAX_BYTES) {
-    throw new RestError(413, 'rest_upload_too_large', `The file is too big: at most ${UPLOAD_MAX_BYTES / 1_000_000} MB.`);
+    throw new RestError(
+      413,
+      'rest_upload_too_large',
+      `The file is too big: at most ${UPLOAD_MAX_BYTES / 1_000_000} MB.`,
+    );
   }
   return bytes;
 }
@@ -92,7 +106,8 @@ export class MediaStore {
     const file = path.join(uploadsFolder(this.dataDir), relative);
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, bytes);
-    const [width, height] = type.mime === 'image/png' && bytes.length >= 24 ? [bytes.readUInt32BE(16), bytes.readUInt32BE(20)] : [0, 0];
+    const [width, height] =
+      type.mime === 'image/png' && bytes.length >= 24 ? [bytes.readUInt32BE(16), bytes.readUInt32BE(20)] : [0, 0];
     const name = cleanName(givenName) || `upload.${type.extension}`;
     const created = isoSeconds(now);
     const result = this.insertMedia.run(relative, type.mime, width, height, name, '', created);
@@ -141,5 +156,8 @@ export function mediaJson(media: StoredMedia): Record<string, unknown> {
 /** A file name as shown: no folders, only plain characters, bounded. */
 function cleanName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
-  return last.replace(/[^\w.\- ]+/g, '').trim().slice(0, 100);
+  return last
+    .replace(/[^\w.\- ]+/g, '')
+    .trim()
+    .slice(0, 100);
 }

@@ -29,7 +29,8 @@ export async function flutterOrderModule(app: FastifyInstance, options: { accoun
     const customer = caller.kind === 'user' ? accounts.users.byId(caller.session.userId) : undefined;
     const body = readCartBody(request.body);
     const gateway = accounts.gateways.enabled(body.paymentMethod);
-    if (gateway.id === 'wallet' && !customer) throw new RestError(400, 'wallet_needs_login', 'Sign in to pay from your wallet.');
+    if (gateway.id === 'wallet' && !customer)
+      throw new RestError(400, 'wallet_needs_login', 'Sign in to pay from your wallet.');
     if (gateway.id === 'wallet' && body.walletAmount > 0) {
       throw new RestError(400, 'invalid_wallet_amount', 'An order paid from the wallet takes no other wallet part.');
     }
@@ -41,7 +42,11 @@ export async function flutterOrderModule(app: FastifyInstance, options: { accoun
     let payment: { transactionId: string } | undefined;
     if (body.setPaid) {
       if (OFFLINE_GATEWAYS.includes(gateway.id) || gateway.id === 'wallet' || body.transactionId === '') {
-        throw new RestError(400, 'payment_not_confirmed', `An order paid with ${gateway.title} is marked paid only once the shop has received the payment.`);
+        throw new RestError(
+          400,
+          'payment_not_confirmed',
+          `An order paid with ${gateway.title} is marked paid only once the shop has received the payment.`,
+        );
       }
       const verification = await accounts.payments.verify(gateway.id, body.transactionId, cart.totalCents, CURRENCY);
       if (!verification.ok) throw new RestError(400, 'payment_not_confirmed', verification.reason);
@@ -54,7 +59,10 @@ export async function flutterOrderModule(app: FastifyInstance, options: { accoun
       row = placeOrder(accounts, { cart, request: body, customer, gateway, createdVia: 'rest-api', now, payment });
     } catch (error) {
       // Another request placed the order for this payment a moment ago.
-      const earlier = payment && isDuplicatePayment(error) ? accounts.paymentRecords.orderOf(gateway.id, payment.transactionId) : undefined;
+      const earlier =
+        payment && isDuplicatePayment(error)
+          ? accounts.paymentRecords.orderOf(gateway.id, payment.transactionId)
+          : undefined;
       if (earlier === undefined) throw error;
       return sendEarlierOrder(reply, earlier, customer, body.billing?.email);
     }
@@ -63,9 +71,15 @@ export async function flutterOrderModule(app: FastifyInstance, options: { accoun
   });
 
   /** A payment placed again gives its buyer the order it paid, and anybody else nothing. */
-  const sendEarlierOrder = (reply: FastifyReply, orderId: number, customer: UserRecord | undefined, billingEmail: string | undefined) => {
+  const sendEarlierOrder = (
+    reply: FastifyReply,
+    orderId: number,
+    customer: UserRecord | undefined,
+    billingEmail: string | undefined,
+  ) => {
     const order = accounts.orders.find(orderId);
-    if (!order || !sameBuyer(order, customer, billingEmail)) throw new RestError(409, 'payment_already_used', 'This payment has paid another order already.');
+    if (!order || !sameBuyer(order, customer, billingEmail))
+      throw new RestError(409, 'payment_already_used', 'This payment has paid another order already.');
     return reply.code(201).send(orderJson(order));
   };
 
@@ -78,7 +92,8 @@ export async function flutterOrderModule(app: FastifyInstance, options: { accoun
     const caller = callerOf(request, accounts.sessions);
     if (caller.kind === 'invalid') throw invalidCookie();
     if (caller.kind === 'user') {
-      if (order.customer_id !== caller.session.userId) throw new RestError(403, 'rest_forbidden', 'You cannot change this order.');
+      if (order.customer_id !== caller.session.userId)
+        throw new RestError(403, 'rest_forbidden', 'You cannot change this order.');
       checkStatusChange(order, status);
     } else if (!useGuestGrant(accounts, order, status)) {
       throw new RestError(401, 'rest_not_logged_in', 'Please sign in to change this order.');

@@ -30,7 +30,11 @@ export function checkStatusChange(order: OrderRow, status: string): void {
     (status === 'refund-req' && paid && ['processing', 'completed'].includes(order.status));
   if (!allowed) {
     const from = STATUS_NAMES[order.status] ?? order.status;
-    throw new RestError(400, 'rest_invalid_status_change', `An order that is ${from.toLowerCase()} cannot be changed to "${status}".`);
+    throw new RestError(
+      400,
+      'rest_invalid_status_change',
+      `An order that is ${from.toLowerCase()} cannot be changed to "${status}".`,
+    );
   }
 }
 
@@ -40,7 +44,9 @@ const grantStatements = new WeakMap<ShopDatabase, ReturnType<typeof prepareGrant
 function prepareGrants(db: ShopDatabase) {
   return {
     put: db.prepare('INSERT OR REPLACE INTO guest_order_grants (order_id, status, expires_at) VALUES (?, ?, ?)'),
-    get: db.prepare<[number], { status: string; expires_at: number }>('SELECT status, expires_at FROM guest_order_grants WHERE order_id = ?'),
+    get: db.prepare<[number], { status: string; expires_at: number }>(
+      'SELECT status, expires_at FROM guest_order_grants WHERE order_id = ?',
+    ),
     remove: db.prepare('DELETE FROM guest_order_grants WHERE order_id = ?'),
   };
 }
@@ -70,5 +76,11 @@ export function useGuestGrant(accounts: AccountContext, order: OrderRow, status:
 /** Whether a guest's checkout may still start paying its fresh order; retries keep the grant. */
 export function guestMayPay(accounts: AccountContext, order: OrderRow): boolean {
   const grant = grantsOf(accounts).get.get(order.id);
-  return grant !== undefined && grant.status === PAY_GRANT && grant.expires_at > accounts.clock() && order.customer_id === 0 && order.status === 'pending';
+  return (
+    grant !== undefined &&
+    grant.status === PAY_GRANT &&
+    grant.expires_at > accounts.clock() &&
+    order.customer_id === 0 &&
+    order.status === 'pending'
+  );
 }

@@ -31,7 +31,8 @@ export async function flutterPaytmModule(app: FastifyInstance, options: { accoun
         ? new RestError(403, 'rest_forbidden', 'This order is not yours.')
         : new RestError(401, 'rest_not_logged_in', 'Please sign in to pay this order.');
     }
-    if (order.status !== 'pending') throw new RestError(400, 'order_not_payable', 'This order has been paid or closed already.');
+    if (order.status !== 'pending')
+      throw new RestError(400, 'order_not_payable', 'This order has been paid or closed already.');
     const custId = text(fields, 'cust_id');
     try {
       const txnToken = await accounts.gatewayClients.paytm.initiate({
@@ -51,9 +52,21 @@ export async function flutterPaytmModule(app: FastifyInstance, options: { accoun
   // Anybody may knock here; only Paytm's own answer about the order counts.
   app.post('/callback', async (request) => {
     const order = paytmOrderOf(accounts, text(fieldsOf(request), 'ORDERID', 'order_id'));
-    const verification = await accounts.payments.verify(PAYTM, String(order.id), Math.round(Number(order.total) * 100), CURRENCY);
-    if (!verification.ok) return { order_id: String(order.id), status: order.status, paid: false, message: verification.reason };
-    const paid = markPaid(accounts, order, PAYTM, { transactionId: verification.payment.transactionId }, accounts.now());
+    const verification = await accounts.payments.verify(
+      PAYTM,
+      String(order.id),
+      Math.round(Number(order.total) * 100),
+      CURRENCY,
+    );
+    if (!verification.ok)
+      return { order_id: String(order.id), status: order.status, paid: false, message: verification.reason };
+    const paid = markPaid(
+      accounts,
+      order,
+      PAYTM,
+      { transactionId: verification.payment.transactionId },
+      accounts.now(),
+    );
     return { order_id: String(paid.id), status: paid.status, paid: true };
   });
 }
@@ -61,6 +74,7 @@ export async function flutterPaytmModule(app: FastifyInstance, options: { accoun
 function paytmOrderOf(accounts: AccountContext, id: string): OrderRow {
   const order = /^\d{1,15}$/.test(id) ? accounts.orders.find(Number(id)) : undefined;
   if (!order) throw new RestError(404, 'invalid_order', 'There is no such order.');
-  if ((JSON.parse(order.doc) as OrderDoc).payment_method !== PAYTM) throw new RestError(400, 'not_paytm_order', 'This order is not paid with Paytm.');
+  if ((JSON.parse(order.doc) as OrderDoc).payment_method !== PAYTM)
+    throw new RestError(400, 'not_paytm_order', 'This order is not paid with Paytm.');
   return order;
 }

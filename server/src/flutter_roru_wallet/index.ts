@@ -67,7 +67,13 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
   app.post('/check_email', async (request) => {
     const user = sessionUser(request, accounts);
     const receiver = receiverOf(text(fieldsOf(request), 'email'), user, accounts);
-    return { id: receiver.id, email: receiver.email, displayname: receiver.displayName, firstName: receiver.firstName, lastName: receiver.lastName };
+    return {
+      id: receiver.id,
+      email: receiver.email,
+      displayname: receiver.displayName,
+      firstName: receiver.firstName,
+      lastName: receiver.lastName,
+    };
   });
 
   // A refused transfer says so in "is_valid" as well as in its error.
@@ -78,11 +84,20 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
       const cents = amountCents(fields.amount);
       const receiver = receiverOf(text(fields, 'to'), user, accounts);
       const note = text(fields, 'note').slice(0, 200);
-      wallet.transfer({ id: user.id, name: user.displayName }, { id: receiver.id, name: receiver.displayName }, cents, note, isoSeconds(accounts.now()));
+      wallet.transfer(
+        { id: user.id, name: user.displayName },
+        { id: receiver.id, name: receiver.displayName },
+        cents,
+        note,
+        isoSeconds(accounts.now()),
+      );
       return { is_valid: true, message: 'Transfer completed.' };
     } catch (error) {
       if (!(error instanceof RestError)) throw error;
-      return reply.code(error.status).type(JSON_TYPE).send({ ...error.toBody(), is_valid: false });
+      return reply
+        .code(error.status)
+        .type(JSON_TYPE)
+        .send({ ...error.toBody(), is_valid: false });
     }
   });
 
@@ -103,7 +118,10 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
     const now = accounts.now();
     accounts.shop.db.transaction(() => {
       wallet.debit(user.id, cents, `For order payment #${order.id}`, isoSeconds(now), order.id);
-      accounts.orders.setStatus(order, 'processing', now, { date_paid: isoSeconds(now), transaction_id: `wallet-${order.id}` });
+      accounts.orders.setStatus(order, 'processing', now, {
+        date_paid: isoSeconds(now),
+        transaction_id: `wallet-${order.id}`,
+      });
     })();
     return { order_id: String(order.id), paid: moneyText(cents) };
   });
@@ -115,7 +133,8 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
     if (cents <= 0) throw walletRefusal('no_wallet_part', 'This order has no part to pay from the wallet.');
     // The shop takes the wallet part when it places the order; asking again changes nothing.
     if (wallet.paidOrder(user.id, order.id)) return { order_id: String(order.id), paid: moneyText(cents) };
-    if (['cancelled', 'failed', 'refunded'].includes(order.status)) throw walletRefusal('order_not_payable', 'The wallet part of this order cannot be paid.');
+    if (['cancelled', 'failed', 'refunded'].includes(order.status))
+      throw walletRefusal('order_not_payable', 'The wallet part of this order cannot be paid.');
     wallet.debit(user.id, cents, `For order payment #${order.id}`, isoSeconds(accounts.now()), order.id);
     return { order_id: String(order.id), paid: moneyText(cents) };
   });
@@ -146,7 +165,12 @@ function ownOrder(fields: Record<string, unknown>, user: UserRecord, accounts: A
 
 /** A positive amount with at most two decimals, as a number or a decimal text. */
 function amountCents(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.\d{1,2})?\s*$/.test(value) ? Number(value) : NaN;
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+(\.\d{1,2})?\s*$/.test(value)
+        ? Number(value)
+        : NaN;
   const cents = centsOf(number);
   if (!Number.isFinite(number) || Math.abs(number * 100 - cents) > 1e-6 || cents <= 0 || cents > MAX_WALLET_CENTS) {
     throw walletRefusal('invalid_amount', 'Please enter an amount greater than 0.');

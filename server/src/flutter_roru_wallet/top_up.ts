@@ -19,8 +19,14 @@ export const MAX_TOPUP = 1_000_000;
 
 /** A whole amount from 1 to the largest top-up, as a number or its text (a ".00" part is allowed). */
 export function topUpAmount(value: unknown): number {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.0+)?\s*$/.test(value) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(amount) || amount <= 0 || amount > MAX_TOPUP) throw walletRefusal('invalid_amount', 'Please enter a whole amount greater than 0.');
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+(\.0+)?\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  if (!Number.isSafeInteger(amount) || amount <= 0 || amount > MAX_TOPUP)
+    throw walletRefusal('invalid_amount', 'Please enter a whole amount greater than 0.');
   return amount;
 }
 
@@ -34,9 +40,16 @@ export function isTopUpCart(request: Pick<CartRequest, 'lines'>): boolean {
  */
 export function priceTopUpLine(request: CartRequest, now: Date): PricedLine {
   const [line, ...others] = request.lines;
-  if (others.length > 0 || line.productId !== WALLET_TOPUP_PRODUCT_ID) throw badRequest('A wallet top-up is bought on its own.', 'invalid_top_up');
-  if (line.quantity !== 1 || line.variationId !== 0) throw badRequest('A wallet top-up is bought once per order.', 'invalid_top_up');
-  if (request.couponCodes.length > 0 || request.shippingMethods.length > 0 || request.pointsDiscount > 0 || request.walletAmount > 0) {
+  if (others.length > 0 || line.productId !== WALLET_TOPUP_PRODUCT_ID)
+    throw badRequest('A wallet top-up is bought on its own.', 'invalid_top_up');
+  if (line.quantity !== 1 || line.variationId !== 0)
+    throw badRequest('A wallet top-up is bought once per order.', 'invalid_top_up');
+  if (
+    request.couponCodes.length > 0 ||
+    request.shippingMethods.length > 0 ||
+    request.pointsDiscount > 0 ||
+    request.walletAmount > 0
+  ) {
     throw badRequest('A wallet top-up takes no coupon, shipping, points or wallet payment.', 'invalid_top_up');
   }
   const cents = topUpAmount(line.total) * 100;
@@ -68,7 +81,8 @@ export function takesTopUps(gatewayId: string): boolean {
 export function checkTopUpOrder(request: CartRequest, customer: unknown, gatewayId: string): void {
   if (!isTopUpCart(request)) return;
   if (!customer) throw badRequest('Sign in to top up your wallet.', 'wallet_needs_login');
-  if (!takesTopUps(gatewayId)) throw badRequest('A wallet top-up can only be paid with an online payment method.', 'invalid_top_up');
+  if (!takesTopUps(gatewayId))
+    throw badRequest('A wallet top-up can only be paid with an online payment method.', 'invalid_top_up');
 }
 
 /** Credits the wallet for a top-up order whose payment was confirmed, once; other orders are left alone. */
@@ -76,7 +90,14 @@ export function creditTopUp(accounts: AccountContext, order: OrderRow, now: Date
   const doc = JSON.parse(order.doc) as { line_items?: { product_id?: number }[] };
   const topUp = (doc.line_items ?? []).some((line) => line.product_id === WALLET_TOPUP_PRODUCT_ID);
   if (!topUp || order.customer_id <= 0 || accounts.wallet.creditedOrder(order.customer_id, order.id)) return;
-  accounts.wallet.credit(order.customer_id, Math.round(Number(order.total) * 100), `Wallet top-up #${order.id}`, isoSeconds(now), order.customer_id, order.id);
+  accounts.wallet.credit(
+    order.customer_id,
+    Math.round(Number(order.total) * 100),
+    `Wallet top-up #${order.id}`,
+    isoSeconds(now),
+    order.customer_id,
+    order.id,
+  );
 }
 
 function topUpRecord(now: Date): ProductRecord {
@@ -116,4 +137,3 @@ function topUpRecord(now: Date): ProductRecord {
     relatedIds: [],
   };
 }
-

@@ -8,7 +8,15 @@ import { SEED_WALLET } from '../../seed/wallet';
 export type WalletEntryType = 'credit' | 'debit';
 
 /** An entry as the history shows it: id, type, amount, balance after it, details, date, creator. */
-export type WalletHistoryRow = [id: number, type: WalletEntryType, amountCents: number, balanceCents: number, details: string, date: string, createdBy: number | null];
+export type WalletHistoryRow = [
+  id: number,
+  type: WalletEntryType,
+  amountCents: number,
+  balanceCents: number,
+  details: string,
+  date: string,
+  createdBy: number | null,
+];
 
 /** The largest single movement; anything above is a typing slip, not a payment. */
 export const MAX_WALLET_CENTS = 100_000_000;
@@ -41,7 +49,9 @@ export class WalletStore {
 
   constructor(private readonly db: ShopDatabase) {
     ensureWalletTables(db);
-    this.last = db.prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM wallet_entries WHERE user_id = ? ORDER BY id DESC LIMIT 1');
+    this.last = db.prepare<[number], { balance_cents: number }>(
+      'SELECT balance_cents FROM wallet_entries WHERE user_id = ? ORDER BY id DESC LIMIT 1',
+    );
     this.insert = db.prepare(
       'INSERT INTO wallet_entries (user_id, type, amount_cents, balance_cents, details, created_by, order_id, date) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
@@ -72,7 +82,14 @@ export class WalletStore {
     return this.page.all(userId, limit, offset);
   }
 
-  credit(userId: number, cents: number, details: string, date: string, createdBy: number | null = userId, orderId: number | null = null): void {
+  credit(
+    userId: number,
+    cents: number,
+    details: string,
+    date: string,
+    createdBy: number | null = userId,
+    orderId: number | null = null,
+  ): void {
     this.db.transaction(() => this.move(userId, 'credit', cents, details, date, createdBy, orderId))();
   }
 
@@ -102,7 +119,13 @@ export class WalletStore {
   }
 
   /** Both sides of a transfer are written together or not at all. */
-  transfer(from: { id: number; name: string }, to: { id: number; name: string }, cents: number, note: string, date: string): void {
+  transfer(
+    from: { id: number; name: string },
+    to: { id: number; name: string },
+    cents: number,
+    note: string,
+    date: string,
+  ): void {
     const suffix = note ? `: ${note}` : '';
     this.db.transaction(() => {
       this.move(from.id, 'debit', cents, `Wallet transfer to ${to.name}${suffix}`, date, from.id, null);
@@ -123,8 +146,17 @@ export class WalletStore {
     })();
   }
 
-  private move(userId: number, type: WalletEntryType, cents: number, details: string, date: string, createdBy: number | null, orderId: number | null): void {
-    if (!Number.isSafeInteger(cents) || cents <= 0 || cents > MAX_WALLET_CENTS) throw walletRefusal('invalid_amount', 'The amount is not valid.');
+  private move(
+    userId: number,
+    type: WalletEntryType,
+    cents: number,
+    details: string,
+    date: string,
+    createdBy: number | null,
+    orderId: number | null,
+  ): void {
+    if (!Number.isSafeInteger(cents) || cents <= 0 || cents > MAX_WALLET_CENTS)
+      throw walletRefusal('invalid_amount', 'The amount is not valid.');
     const before = this.balanceCents(userId);
     const after = type === 'credit' ? before + cents : before - cents;
     if (after < 0) throw walletRefusal('insufficient_balance', 'Your wallet balance is not enough.');

@@ -10,7 +10,14 @@ const USER = '/wp-json/api/flutter_user';
 const SUFFIX = '&rkioagvp=sxme';
 
 interface UserReply {
-  user: { id: number; username: string; email: string; displayname: string; role: string[]; billing: { email: string } };
+  user: {
+    id: number;
+    username: string;
+    email: string;
+    displayname: string;
+    role: string[];
+    billing: { email: string };
+  };
 }
 
 describe('password accounts', () => {
@@ -27,52 +34,113 @@ describe('password accounts', () => {
   });
 
   it('signs up, logs in, reads the user, updates the profile and logs out', async () => {
-    const signUp = await call<{ cookie: string; user_id: number }>(server.url, 'POST', `${USER}/sign_up/?insecure=cool&${SUFFIX}`, {
-      json: {
-        user_email: 'june@example.com', user_login: 'june@example.com', username: 'june@example.com', user_pass: 'correct horse',
-        email: 'june@example.com', user_nicename: 'June Park', display_name: 'June Park', phone: '+1 555 0101', first_name: 'June', last_name: 'Park',
+    const signUp = await call<{ cookie: string; user_id: number }>(
+      server.url,
+      'POST',
+      `${USER}/sign_up/?insecure=cool&${SUFFIX}`,
+      {
+        json: {
+          user_email: 'june@example.com',
+          user_login: 'june@example.com',
+          username: 'june@example.com',
+          user_pass: 'correct horse',
+          email: 'june@example.com',
+          user_nicename: 'June Park',
+          display_name: 'June Park',
+          phone: '+1 555 0101',
+          first_name: 'June',
+          last_name: 'Park',
+        },
       },
-    });
+    );
     expect(signUp.status).toBe(200);
     expect(signUp.body).not.toHaveProperty('message');
 
     const cookie = await signIn(server, 'june@example.com', 'correct horse');
-    const info = await call<UserReply>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&${SUFFIX}`);
+    const info = await call<UserReply>(
+      server.url,
+      'GET',
+      `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&${SUFFIX}`,
+    );
     expect(info.status).toBe(200);
-    expect(info.body.user).toMatchObject({ username: 'june@example.com', displayname: 'June Park', role: ['customer'] });
+    expect(info.body.user).toMatchObject({
+      username: 'june@example.com',
+      displayname: 'June Park',
+      role: ['customer'],
+    });
 
     // A form's "user_id" names nobody: the session decides whose profile changes.
     const update = await call<{ displayname: string; id: number }>(server.url, 'POST', `${USER}/update_user_profile`, {
-      json: { user_id: 2, display_name: 'June P.', user_email: 'june.park@example.com', user_nicename: 'june', user_url: '', cookie },
+      json: {
+        user_id: 2,
+        display_name: 'June P.',
+        user_email: 'june.park@example.com',
+        user_nicename: 'june',
+        user_url: '',
+        cookie,
+      },
     });
     expect(update.status).toBe(200);
-    expect(update.body).toMatchObject({ id: signUp.body.user_id, displayname: 'June P.', email: 'june.park@example.com', firstName: 'June' });
-    const ava = await call<UserReply>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(await signIn(server, 'ava.thompson'))}&`);
+    expect(update.body).toMatchObject({
+      id: signUp.body.user_id,
+      displayname: 'June P.',
+      email: 'june.park@example.com',
+      firstName: 'June',
+    });
+    const ava = await call<UserReply>(
+      server.url,
+      'GET',
+      `${USER}/get_currentuserinfo?token=${tokenOf(await signIn(server, 'ava.thompson'))}&`,
+    );
     expect(ava.body.user.displayname).toBe('Ava Thompson');
 
     expect((await call(server.url, 'POST', `${USER}/logout`, { json: { cookie } })).status).toBe(200);
-    const after = await call<{ message: string }>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&`);
+    const after = await call<{ message: string }>(
+      server.url,
+      'GET',
+      `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&`,
+    );
     expect(after.body.message).toBe('Invalid cookie');
   });
 
   it('reads JSON sent without a content type, and any "insecure" value', async () => {
-    const reply = await call<{ cookie: string }>(server.url, 'POST', `${USER}/generate_auth_cookie/?insecure=brrw&${SUFFIX}`, {
-      rawJson: { seconds: '120960000000', username: 'liam.carter', password: server.settings.demoPassword },
-    });
+    const reply = await call<{ cookie: string }>(
+      server.url,
+      'POST',
+      `${USER}/generate_auth_cookie/?insecure=brrw&${SUFFIX}`,
+      {
+        rawJson: { seconds: '120960000000', username: 'liam.carter', password: server.settings.demoPassword },
+      },
+    );
     expect(reply.status).toBe(200);
     expect(reply.body.cookie).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
 
   it.each([
     ['an administrator role', { role: 'administrator' }, 'The role "administrator" cannot be chosen at sign-up.'],
-    ['a taken username', { user_login: 'ava.thompson', username: 'ava.thompson' }, 'Sorry, that username already exists!'],
-    ['a taken e-mail address', { user_email: 'ava.thompson@example.com', email: 'ava.thompson@example.com', user_login: 'ava2' }, 'Sorry, that email address is already used!'],
+    [
+      'a taken username',
+      { user_login: 'ava.thompson', username: 'ava.thompson' },
+      'Sorry, that username already exists!',
+    ],
+    [
+      'a taken e-mail address',
+      { user_email: 'ava.thompson@example.com', email: 'ava.thompson@example.com', user_login: 'ava2' },
+      'Sorry, that email address is already used!',
+    ],
     ['no e-mail address', { user_email: 'nobody', email: 'nobody' }, 'Please enter a valid e-mail address.'],
     ['no password', { user_pass: '' }, 'Please enter a password.'],
   ])('refuses a sign-up with %s and writes nothing', async (_name, change, message) => {
     const before = userCount();
     const reply = await call<{ message: string }>(server.url, 'POST', `${USER}/sign_up_2/?insecure=cool&`, {
-      json: { user_email: 'new@example.com', user_login: 'new@example.com', user_pass: 'pw-12345', first_name: 'N', last_name: 'U', ...change },
+      json: {
+        user_email: 'new@example.com',
+        user_login: 'new@example.com',
+        user_pass: 'pw-12345',
+        first_name: 'N',
+        last_name: 'U',
+        ...change,
+      },
     });
     expect(reply.status).toBe(400);
     expect(reply.body.message).toBe(message);
@@ -84,7 +152,11 @@ describe('password accounts', () => {
       const reply = await call<{ cookie: string }>(server.url, 'POST', `${USER}/sign_up_2/?insecure=cool&`, {
         json: { user_email: `${role}@example.com`, user_pass: 'pw-12345', first_name: 'R', last_name: 'S', role },
       });
-      const info = await call<UserReply>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(reply.body.cookie)}&`);
+      const info = await call<UserReply>(
+        server.url,
+        'GET',
+        `${USER}/get_currentuserinfo?token=${tokenOf(reply.body.cookie)}&`,
+      );
       expect(info.body.user.role).toEqual([role]);
     }
   });
@@ -110,12 +182,19 @@ describe('password accounts', () => {
     const expired = await signIn(server, 'emma.jansen');
     db.prepare('UPDATE sessions SET expires_at = 1 WHERE id = (SELECT MAX(id) FROM sessions)').run();
     for (const text of [tampered, 'OCSESSID=123; PHPSESSID=456', expired]) {
-      const reply = await call<{ message: string }>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(text)}&`);
+      const reply = await call<{ message: string }>(
+        server.url,
+        'GET',
+        `${USER}/get_currentuserinfo?token=${tokenOf(text)}&`,
+      );
       expect(reply.status).toBe(401);
       expect(reply.body.message).toBe('Invalid cookie');
     }
     // Only a hash of a cookie is kept, and no session outlives the server's limit.
-    const rows = db.prepare('SELECT token_hash, expires_at - created_at AS life FROM sessions').all() as { token_hash: string; life: number }[];
+    const rows = db.prepare('SELECT token_hash, expires_at - created_at AS life FROM sessions').all() as {
+      token_hash: string;
+      life: number;
+    }[];
     expect(rows.some((r) => r.token_hash === cookie)).toBe(false);
     expect(Math.max(...rows.map((r) => r.life))).toBeLessThanOrEqual(server.settings.sessionLifetimeSeconds);
   });
@@ -124,46 +203,102 @@ describe('password accounts', () => {
     const first = await signIn(server, 'ethan.patel');
     const second = await signIn(server, 'ethan.patel');
     const change = (fields: Record<string, string>) =>
-      call<{ message: string }>(server.url, 'POST', `${USER}/update_user_profile`, { json: { ...fields, cookie: first } });
-    expect((await change({ user_pass: 'new-secret' })).body.message).toBe('Please enter your current password to set a new one.');
-    expect((await change({ user_pass: 'new-secret', current_pass: 'wrong' })).body.message).toBe('The current password is incorrect.');
+      call<{ message: string }>(server.url, 'POST', `${USER}/update_user_profile`, {
+        json: { ...fields, cookie: first },
+      });
+    expect((await change({ user_pass: 'new-secret' })).body.message).toBe(
+      'Please enter your current password to set a new one.',
+    );
+    expect((await change({ user_pass: 'new-secret', current_pass: 'wrong' })).body.message).toBe(
+      'The current password is incorrect.',
+    );
     expect((await change({ user_pass: 'new-secret', current_pass: server.settings.demoPassword })).status).toBe(200);
     expect(await signIn(server, 'ethan.patel', 'new-secret')).toBeTruthy();
-    const stale = await call<{ message: string }>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(second)}&`);
+    const stale = await call<{ message: string }>(
+      server.url,
+      'GET',
+      `${USER}/get_currentuserinfo?token=${tokenOf(second)}&`,
+    );
     expect(stale.body.message).toBe('Invalid cookie');
   });
 
   it('keeps the shipping address and a checked avatar picture of a profile update', async () => {
     const cookie = await signIn(server, 'sofia.rossi');
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
     const update = (fields: Record<string, unknown>) =>
-      call<{ message?: string; avatar: string; shipping: Record<string, string>; firstname: string }>(server.url, 'POST', `${USER}/update_user_profile`, {
-        json: { ...fields, cookie },
-      });
+      call<{ message?: string; avatar: string; shipping: Record<string, string>; firstname: string }>(
+        server.url,
+        'POST',
+        `${USER}/update_user_profile`,
+        {
+          json: { ...fields, cookie },
+        },
+      );
     const saved = await update({
-      first_name: 'Sofia', last_name: 'Rossi-Bianchi', shipping_address_1: '1 Gresham Street', shipping_city: 'London', shipping_postcode: 'EC2V 7BX',
-      shipping_country: 'GB', shipping_state: '', shipping_company: 'Rossi Ltd', shipping_address_2: 'Floor 3', avatar: png.toString('base64'),
+      first_name: 'Sofia',
+      last_name: 'Rossi-Bianchi',
+      shipping_address_1: '1 Gresham Street',
+      shipping_city: 'London',
+      shipping_postcode: 'EC2V 7BX',
+      shipping_country: 'GB',
+      shipping_state: '',
+      shipping_company: 'Rossi Ltd',
+      shipping_address_2: 'Floor 3',
+      avatar: png.toString('base64'),
     });
     expect(saved.status).toBe(200);
-    expect(saved.body.shipping).toMatchObject({ address_1: '1 Gresham Street', address_2: 'Floor 3', city: 'London', company: 'Rossi Ltd', country: 'GB' });
-    expect(saved.body.avatar).toMatch(new RegExp(`^${server.url}/wp-content/uploads/\\d{4}/\\d{2}/[0-9a-f]{24}\\.png$`));
+    expect(saved.body.shipping).toMatchObject({
+      address_1: '1 Gresham Street',
+      address_2: 'Floor 3',
+      city: 'London',
+      company: 'Rossi Ltd',
+      country: 'GB',
+    });
+    expect(saved.body.avatar).toMatch(
+      new RegExp(`^${server.url}/wp-content/uploads/\\d{4}/\\d{2}/[0-9a-f]{24}\\.png$`),
+    );
     expect((await fetch(saved.body.avatar)).status).toBe(200);
-    const info = await call<UserReply & { user: { lastname: string; avatar: string } }>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&`);
+    const info = await call<UserReply & { user: { lastname: string; avatar: string } }>(
+      server.url,
+      'GET',
+      `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&`,
+    );
     expect(info.body.user).toMatchObject({ lastname: 'Rossi-Bianchi', avatar: saved.body.avatar });
 
     // A file that is no picture, or one over the limit, changes nothing of the profile.
-    const refused = await update({ last_name: 'Changed', avatar: Buffer.from('%PDF-1.4 not a picture').toString('base64') });
+    const refused = await update({
+      last_name: 'Changed',
+      avatar: Buffer.from('%PDF-1.4 not a picture').toString('base64'),
+    });
     expect([refused.status, refused.body.message]).toEqual([415, 'This type of file cannot be uploaded.']);
-    const tooLarge = await update({ last_name: 'Changed', avatar: Buffer.concat([png, Buffer.alloc(5_000_001)]).toString('base64') });
+    const tooLarge = await update({
+      last_name: 'Changed',
+      avatar: Buffer.concat([png, Buffer.alloc(5_000_001)]).toString('base64'),
+    });
     expect(tooLarge.status).toBe(413);
-    const after = await call<{ user: { lastname: string } }>(server.url, 'GET', `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&`);
+    const after = await call<{ user: { lastname: string } }>(
+      server.url,
+      'GET',
+      `${USER}/get_currentuserinfo?token=${tokenOf(cookie)}&`,
+    );
     expect(after.body.user.lastname).toBe('Rossi-Bianchi');
   });
 
   it('serves the countries, states and currency rates of the address and currency pickers', async () => {
-    const countries = await call<{ iso_code_2: string; name: string; status: string }[]>(server.url, 'GET', `${USER}/get_countries`);
+    const countries = await call<{ iso_code_2: string; name: string; status: string }[]>(
+      server.url,
+      'GET',
+      `${USER}/get_countries`,
+    );
     expect(countries.body).toContainEqual(expect.objectContaining({ country_id: 'US', iso_code_2: 'US', status: '1' }));
-    const states = await call<{ code: string; name: string }[]>(server.url, 'GET', `${USER}/get_states?country_code=US`);
+    const states = await call<{ code: string; name: string }[]>(
+      server.url,
+      'GET',
+      `${USER}/get_states?country_code=US`,
+    );
     expect(states.body).toContainEqual({ code: 'WA', name: 'Washington' });
     expect((await call(server.url, 'GET', `${USER}/get_states?country_code=ZZ`)).body).toEqual([]);
     const rates = await call<Record<string, { rate: number }>>(server.url, 'GET', `${USER}/get_currency_rates`);
@@ -181,7 +316,13 @@ describe('password accounts', () => {
 
 describe('password logins over plain HTTP', () => {
   const login = (allow: boolean, remoteAddress: string) => async () => {
-    const app = await buildServer({ ...loadSettings({}), port: 0, dataDir: freshDataDir(), shopUrl: 'http://shop.test', allowPlainHttpLogin: allow });
+    const app = await buildServer({
+      ...loadSettings({}),
+      port: 0,
+      dataDir: freshDataDir(),
+      shopUrl: 'http://shop.test',
+      allowPlainHttpLogin: allow,
+    });
     try {
       const reply = await app.inject({
         method: 'POST',

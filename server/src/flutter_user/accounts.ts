@@ -28,7 +28,8 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
   const media = new MediaStore(shop.db, shop.settings.dataDir, shop.shopUrl);
   // Unknown logins are checked against this hash too, so both take the same time.
   const unknownUserHash = hashPassword('unknown user');
-  const transport = (request: FastifyRequest) => checkPasswordTransport(request, shop.shopUrl(), shop.settings.allowPlainHttpLogin);
+  const transport = (request: FastifyRequest) =>
+    checkPasswordTransport(request, shop.shopUrl(), shop.settings.allowPlainHttpLogin);
 
   app.post('/generate_auth_cookie', async (request) => {
     transport(request);
@@ -76,14 +77,16 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
     if (newPassword) {
       transport(request);
       const current = typeof fields.current_pass === 'string' ? fields.current_pass : '';
-      if (!current) throw new RestError(400, 'current_password_required', 'Please enter your current password to set a new one.');
+      if (!current)
+        throw new RestError(400, 'current_password_required', 'Please enter your current password to set a new one.');
       throttle.check(user.login, request.ip);
       if (!(await verifyPassword(current.slice(0, MAX_PASSWORD), user.passwordHash))) {
         throttle.failed(user.login, request.ip);
         throw new RestError(403, 'incorrect_password', 'The current password is incorrect.');
       }
       throttle.succeeded(user.login);
-      if (newPassword.length > MAX_PASSWORD) throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
+      if (newPassword.length > MAX_PASSWORD)
+        throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
     }
     const changed = applyProfile(user, fields, (email) => {
       const other = users.byEmail(email);
@@ -91,7 +94,8 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
     });
     // The picture is checked like any upload (its bytes decide the type) and named by the shop.
     const avatar = typeof fields.avatar === 'string' && fields.avatar.trim() !== '' ? fields.avatar : undefined;
-    if (avatar !== undefined) changed.doc.avatar_id = media.store(decodeUpload(avatar), 'avatar', user.id, ['image'], accounts.now()).id;
+    if (avatar !== undefined)
+      changed.doc.avatar_id = media.store(decodeUpload(avatar), 'avatar', user.id, ['image'], accounts.now()).id;
     users.update(changed);
     if (newPassword) {
       users.setPassword(user.id, await hashPassword(newPassword));
@@ -115,7 +119,9 @@ export function accountRoutes(app: FastifyInstance, accounts: AccountContext): v
 
   // The reply names no account data: the mail goes to the address the account has.
   app.post('/reset-password', async (request) => {
-    accounts.resets.request(text(fieldsOf(request), 'user_login'), (key, login) => resetLinkFor(shop.shopUrl(), key, login));
+    accounts.resets.request(text(fieldsOf(request), 'user_login'), (key, login) =>
+      resetLinkFor(shop.shopUrl(), key, login),
+    );
     return { sent: true, message: 'Check your email for the confirmation link.' };
   });
 }
@@ -128,12 +134,21 @@ async function createAccount(accounts: AccountContext, fields: Fields): Promise<
   const password = typeof fields.user_pass === 'string' ? fields.user_pass : '';
   const role = text(fields, 'role') || 'customer';
   if (!EMAIL.test(email)) throw new RestError(400, 'invalid_email', 'Please enter a valid e-mail address.');
-  if (!LOGIN.test(login)) throw new RestError(400, 'invalid_username', 'A username has 1 to 60 letters, digits, blanks or the signs _ . @ + -.');
+  if (!LOGIN.test(login))
+    throw new RestError(
+      400,
+      'invalid_username',
+      'A username has 1 to 60 letters, digits, blanks or the signs _ . @ + -.',
+    );
   if (!password) throw new RestError(400, 'empty_password', 'Please enter a password.');
-  if (password.length > MAX_PASSWORD) throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
-  if (!SIGN_UP_ROLES.includes(role)) throw new RestError(400, 'invalid_role', `The role "${role}" cannot be chosen at sign-up.`);
-  if (users.byLoginOrEmail(login)) throw new RestError(400, 'existing_user_login', 'Sorry, that username already exists!');
-  if (users.byEmail(email)) throw new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
+  if (password.length > MAX_PASSWORD)
+    throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
+  if (!SIGN_UP_ROLES.includes(role))
+    throw new RestError(400, 'invalid_role', `The role "${role}" cannot be chosen at sign-up.`);
+  if (users.byLoginOrEmail(login))
+    throw new RestError(400, 'existing_user_login', 'Sorry, that username already exists!');
+  if (users.byEmail(email))
+    throw new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
 
   const phone = text(fields, 'phone');
   const digits = phoneDigits(phone);
@@ -147,7 +162,17 @@ async function createAccount(accounts: AccountContext, fields: Fields): Promise<
   const lastName = text(fields, 'last_name');
   const displayName = (text(fields, 'display_name') || `${firstName} ${lastName}`.trim() || login).slice(0, 250);
   return users.create(
-    { login, email, passwordHash: await hashPassword(password), role, displayName, firstName, lastName, phone: phone.slice(0, 40), phoneVerified },
+    {
+      login,
+      email,
+      passwordHash: await hashPassword(password),
+      role,
+      displayName,
+      firstName,
+      lastName,
+      phone: phone.slice(0, 40),
+      phoneVerified,
+    },
     accounts.now(),
   );
 }
@@ -161,7 +186,8 @@ function applyProfile(user: UserRecord, fields: Fields, emailTaken: (email: stri
   const email = text(fields, 'user_email');
   if (email && email.toLowerCase() !== user.email.toLowerCase()) {
     if (!EMAIL.test(email)) throw new RestError(400, 'invalid_email', 'Please enter a valid e-mail address.');
-    if (emailTaken(email)) throw new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
+    if (emailTaken(email))
+      throw new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
     changed.email = email;
   }
   const displayName = text(fields, 'display_name');
@@ -171,16 +197,22 @@ function applyProfile(user: UserRecord, fields: Fields, emailTaken: (email: stri
   const lastName = text(fields, 'last_name');
   if (lastName) changed.lastName = lastName.slice(0, 100);
   const nicename = text(fields, 'user_nicename');
-  if (nicename) changed.doc.nicename = nicename.toLowerCase().replace(/[^a-z0-9_-]+/g, '-').slice(0, 50);
+  if (nicename)
+    changed.doc.nicename = nicename
+      .toLowerCase()
+      .replace(/[^a-z0-9_-]+/g, '-')
+      .slice(0, 50);
   if (typeof fields.user_url === 'string') {
     const url = fields.user_url.trim();
-    if (url && !/^https?:\/\/\S+$/i.test(url)) throw new RestError(400, 'invalid_url', 'A web address starts with http:// or https://.');
+    if (url && !/^https?:\/\/\S+$/i.test(url))
+      throw new RestError(400, 'invalid_url', 'A web address starts with http:// or https://.');
     changed.doc.url = url.slice(0, 200);
   }
   if (typeof fields.deviceToken === 'string') changed.doc.meta.device_token = fields.deviceToken.slice(0, 500);
   for (const part of SHIPPING_PARTS) {
     const value = fields[`shipping_${part}`];
-    if (typeof value === 'string') changed.doc.shipping = { ...changed.doc.shipping, [part]: value.trim().slice(0, 200) };
+    if (typeof value === 'string')
+      changed.doc.shipping = { ...changed.doc.shipping, [part]: value.trim().slice(0, 200) };
   }
   return changed;
 }

@@ -47,7 +47,8 @@ export async function flutterUserModule(app: FastifyInstance, options: { account
   app.get('/get_points', async (request) => {
     const session = requireSession(request, accounts.sessions);
     const asked = queryOf(request).user_id;
-    if (asked !== undefined && asked !== String(session.userId)) throw new RestError(403, 'rest_forbidden', 'You can only see your own points.');
+    if (asked !== undefined && asked !== String(session.userId))
+      throw new RestError(403, 'rest_forbidden', 'You can only see your own points.');
     const events = accounts.points.events(session.userId);
     return {
       points_balance: accounts.points.balance(session.userId),
@@ -55,16 +56,25 @@ export async function flutterUserModule(app: FastifyInstance, options: { account
         id: String(e.id),
         user_id: String(e.userId),
         order_id: e.orderId === null ? null : String(e.orderId),
-        date_display_human: new Date(`${e.dateCreated}Z`).toLocaleDateString('en-US', { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }),
+        date_display_human: new Date(`${e.dateCreated}Z`).toLocaleDateString('en-US', {
+          year: 'numeric',
+          month: 'long',
+          day: 'numeric',
+          timeZone: 'UTC',
+        }),
         description: e.description,
         points: String(e.points),
       })),
     };
   });
 
-  app.get('/get_countries', async (_request, reply) => reply.header('Cache-Control', 'public, max-age=3600').send(countriesJson()));
+  app.get('/get_countries', async (_request, reply) =>
+    reply.header('Cache-Control', 'public, max-age=3600').send(countriesJson()),
+  );
   app.get('/get_states', async (request, reply) =>
     reply.header('Cache-Control', 'public, max-age=3600').send(statesJson(queryOf(request).country_code ?? '')),
   );
-  app.get('/get_currency_rates', async (_request, reply) => reply.header('Cache-Control', 'public, max-age=600').send(currencyRatesJson()));
+  app.get('/get_currency_rates', async (_request, reply) =>
+    reply.header('Cache-Control', 'public, max-age=600').send(currencyRatesJson()),
+  );
 }

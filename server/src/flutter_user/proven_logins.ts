@@ -48,8 +48,12 @@ export function provenLoginRoutes(app: FastifyInstance, accounts: AccountContext
     const { cookie } = accounts.sessions.issue(user.id, 'phone');
     return socialLoginJson(user, cookie, accounts.shop.shopUrl());
   };
-  app.get('/firebase_sms_login', async (request) => phoneLogin(queryOf(request).phone ?? '', queryOf(request).id_token ?? ''));
-  app.get('/firebase_sms_login_v2', async (request) => phoneLogin(queryOf(request).phone ?? '', queryOf(request).id_token ?? ''));
+  app.get('/firebase_sms_login', async (request) =>
+    phoneLogin(queryOf(request).phone ?? '', queryOf(request).id_token ?? ''),
+  );
+  app.get('/firebase_sms_login_v2', async (request) =>
+    phoneLogin(queryOf(request).phone ?? '', queryOf(request).id_token ?? ''),
+  );
 }
 
 /**
@@ -65,9 +69,18 @@ async function accountFor(accounts: AccountContext, links: SocialLinks, claims: 
     links.add(claims.provider, claims.subject, byEmail.id);
     return byEmail;
   }
-  if (!claims.email) throw new RestError(400, 'email_required', 'The sign-in service did not share an e-mail address, so no account can be made.');
+  if (!claims.email)
+    throw new RestError(
+      400,
+      'email_required',
+      'The sign-in service did not share an e-mail address, so no account can be made.',
+    );
   const [first = '', ...rest] = claims.name.trim().split(/\s+/);
-  const base = claims.email.split('@')[0].replace(/[^A-Za-z0-9_.-]+/g, '').slice(0, 40) || claims.provider;
+  const base =
+    claims.email
+      .split('@')[0]
+      .replace(/[^A-Za-z0-9_.-]+/g, '')
+      .slice(0, 40) || claims.provider;
   let login = base;
   for (let n = 2; accounts.users.byLoginOrEmail(login); n++) login = `${base}${n}`;
   const user = accounts.users.create(
@@ -95,7 +108,9 @@ interface SocialLinks {
 }
 
 function socialLinks(db: ShopDatabase): SocialLinks {
-  const find = db.prepare<[string, string], { user_id: number }>('SELECT user_id FROM social_links WHERE provider = ? AND subject = ?');
+  const find = db.prepare<[string, string], { user_id: number }>(
+    'SELECT user_id FROM social_links WHERE provider = ? AND subject = ?',
+  );
   const add = db.prepare('INSERT OR REPLACE INTO social_links (provider, subject, user_id) VALUES (?, ?, ?)');
   return {
     find: (provider, subject) => find.get(provider, subject)?.user_id,

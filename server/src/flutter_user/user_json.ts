@@ -28,7 +28,8 @@ export function authUserJson(user: UserRecord, shopUrl: string): Record<string, 
     shipping: user.doc.shipping,
     billing: { ...user.doc.billing, email: user.doc.billing.email || user.email },
   };
-  if (DRIVER_ROLES.includes(user.role)) json.is_driver_available = user.doc.meta.is_driver_available === 'on' ? 'on' : 'off';
+  if (DRIVER_ROLES.includes(user.role))
+    json.is_driver_available = user.doc.meta.is_driver_available === 'on' ? 'on' : 'off';
   return json;
 }
 

@@ -5,7 +5,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 export const CATALOGUE_MAX_AGE_SECONDS = 60;
 
 /** A route's onSend hook for public reads. */
-export function catalogueCaching(request: FastifyRequest, reply: FastifyReply, payload: unknown, done: (error: null, payload: unknown) => void): void {
+export function catalogueCaching(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+  done: (error: null, payload: unknown) => void,
+): void {
   const set = reply.getHeader('cache-control');
   // A reply the route marked as one person's keeps that mark.
   if (typeof set === 'string' && set.includes('private')) {
@@ -13,7 +18,10 @@ export function catalogueCaching(request: FastifyRequest, reply: FastifyReply, p
     return;
   }
   if (request.method === 'GET' || request.method === 'HEAD') {
-    reply.header('Cache-Control', reply.statusCode === 200 ? `public, max-age=${CATALOGUE_MAX_AGE_SECONDS}` : 'no-store');
+    reply.header(
+      'Cache-Control',
+      reply.statusCode === 200 ? `public, max-age=${CATALOGUE_MAX_AGE_SECONDS}` : 'no-store',
+    );
   }
   done(null, payload);
 }

@@ -10,7 +10,12 @@ const kThresholdBytes = 1024;
 
 export function compressReplies(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    if (typeof payload !== 'string' || Buffer.byteLength(payload) < kThresholdBytes || reply.hasHeader('content-encoding')) return payload;
+    if (
+      typeof payload !== 'string' ||
+      Buffer.byteLength(payload) < kThresholdBytes ||
+      reply.hasHeader('content-encoding')
+    )
+      return payload;
     reply.header('vary', 'accept-encoding');
     if (!acceptsGzip(request.headers['accept-encoding'])) return payload;
     reply.header('content-encoding', 'gzip');

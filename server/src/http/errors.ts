@@ -76,7 +76,10 @@ interface ParamSchema {
 function validationReasons(error: FastifyError, request: FastifyRequest): Record<string, string> {
   const reasons: Record<string, string> = {};
   const schema = request.routeOptions.schema as
-    | { querystring?: { properties?: Record<string, ParamSchema> }; body?: { properties?: Record<string, ParamSchema> } }
+    | {
+        querystring?: { properties?: Record<string, ParamSchema> };
+        body?: { properties?: Record<string, ParamSchema> };
+      }
     | undefined;
   const source = error.validationContext === 'body' ? schema?.body : schema?.querystring;
   for (const item of error.validation ?? []) {

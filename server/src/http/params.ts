@@ -31,7 +31,10 @@ export function booleanOf(value: string | undefined): boolean | undefined {
 /** The ids of an id list parameter, in order and without repeats; undefined when absent. */
 export function idsOf(value: string | undefined): number[] | undefined {
   if (value === undefined) return undefined;
-  const ids = value.split(/[\s,]+/).filter((part) => part !== '').map(Number);
+  const ids = value
+    .split(/[\s,]+/)
+    .filter((part) => part !== '')
+    .map(Number);
   return [...new Set(ids)];
 }
 

@@ -40,7 +40,12 @@ describe('request bodies', () => {
     ['JSON as text/plain', 'text/plain', '{"a":[1,2]}', { a: [1, 2] }],
     ['JSON under the form type', 'application/x-www-form-urlencoded', '{"cookie":"x"}', { cookie: 'x' }],
     ['JSON as an unknown type', 'application/octet-stream', '{"a":true}', { a: true }],
-    ['a form body', 'application/x-www-form-urlencoded', 'a=1&ids[]=3&ids[]=4&token=YQ+Yg==', { a: '1', ids: ['3', '4'], token: 'YQ+Yg==' }],
+    [
+      'a form body',
+      'application/x-www-form-urlencoded',
+      'a=1&ids[]=3&ids[]=4&token=YQ+Yg==',
+      { a: '1', ids: ['3', '4'], token: 'YQ+Yg==' },
+    ],
   ])('parses %s', async (_name, type, payload, expected) => {
     const reply = await send('POST', '/echo', payload, type);
     expect(reply.statusCode).toBe(200);
@@ -50,7 +55,11 @@ describe('request bodies', () => {
   it('refuses broken JSON in the error shape', async () => {
     const reply = await send('POST', '/echo', '{"a":', 'application/json');
     expect(reply.statusCode).toBe(400);
-    expect(await reply.json()).toEqual({ code: 'rest_invalid_json', message: 'Invalid JSON body passed.', data: { status: 400 } });
+    expect(await reply.json()).toEqual({
+      code: 'rest_invalid_json',
+      message: 'Invalid JSON body passed.',
+      data: { status: 400 },
+    });
   });
 
   it('answers an unknown address with 404 in the error shape', async () => {

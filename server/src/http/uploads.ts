@@ -76,14 +76,26 @@ export function installUploads(app: FastifyInstance, db: ShopDatabase, dataDir: 
   app.get('/wp-content/uploads/*', async (request, reply) => {
     // The router has decoded the path already.
     const relative = (request.params as { '*': string })['*'];
-    const bytes = (await load(relative)) ?? (SIZE_VARIANT.test(relative) ? await load(relative.replace(SIZE_VARIANT, '$2')) : undefined);
+    const bytes =
+      (await load(relative)) ??
+      (SIZE_VARIANT.test(relative) ? await load(relative.replace(SIZE_VARIANT, '$2')) : undefined);
     if (!bytes) return sendError(reply, notFound());
-    const type = isPng(bytes) ? 'image/png' : (TYPES[path.extname(relative).toLowerCase()] ?? 'application/octet-stream');
-    reply.header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff').header('Accept-Ranges', 'bytes').type(type);
+    const type = isPng(bytes)
+      ? 'image/png'
+      : (TYPES[path.extname(relative).toLowerCase()] ?? 'application/octet-stream');
+    reply
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Accept-Ranges', 'bytes')
+      .type(type);
     // Players ask for parts of a file to seek in it.
     const range = byteRange(request.headers.range, bytes.length);
     if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send();
-    if (range) return reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`).send(bytes.subarray(range.start, range.end + 1));
+    if (range)
+      return reply
+        .code(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+        .send(bytes.subarray(range.start, range.end + 1));
     return reply.send(bytes);
   });
 }
@@ -99,7 +111,10 @@ export function readUpload(dataDir: string, relative: string): Buffer | undefine
 }
 
 /** The one byte range of a "bytes=a-b" header (suffix and open ranges too); several ranges get the whole file. */
-export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | undefined {
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
   const match = header?.trim().match(/^bytes=(\d*)-(\d*)$/);
   if (!match || (match[1] === '' && match[2] === '')) return undefined;
   let start: number;

@@ -33,7 +33,11 @@ interface StoreDoc {
   location?: { lat?: number; lng?: number };
   banner_id?: number;
   logo_id?: number;
-  store_hours?: { enabled?: boolean; disable_purchase?: boolean; days?: { day: string; open: string; close: string }[] };
+  store_hours?: {
+    enabled?: boolean;
+    disable_purchase?: boolean;
+    days?: { day: string; open: string; close: string }[];
+  };
   vacation?: Partial<VacationFields>;
   [key: string]: unknown;
 }
@@ -95,7 +99,10 @@ export class StoreDirectory {
   }
 
   bySlug(slug: string): StoreRecord | undefined {
-    return this.rows.all().map(recordOf).find((s) => s.slug === slug);
+    return this.rows
+      .all()
+      .map(recordOf)
+      .find((s) => s.slug === slug);
   }
 
   /** Stores matching `query`, nearest first when a centre is given, else by id. */
@@ -215,15 +222,29 @@ export class StoreDirectory {
  * Opens an empty store for a vendor who has none yet (a vendor's sign-up): named after the
  * vendor, at a free address; the vendor fills it in from the store settings.
  */
-export function openEmptyStore(db: ShopDatabase, vendor: { id: number; displayName: string; login: string; email: string }): void {
-  const has = db.prepare<[number], { vendor_id: number }>('SELECT vendor_id FROM stores WHERE vendor_id = ?').get(vendor.id);
+export function openEmptyStore(
+  db: ShopDatabase,
+  vendor: { id: number; displayName: string; login: string; email: string },
+): void {
+  const has = db
+    .prepare<[number], { vendor_id: number }>('SELECT vendor_id FROM stores WHERE vendor_id = ?')
+    .get(vendor.id);
   if (has) return;
-  const base = (vendor.displayName || vendor.login).toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '') || 'store';
+  const base =
+    (vendor.displayName || vendor.login)
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '') || 'store';
   const taken = db.prepare<[string], { vendor_id: number }>('SELECT vendor_id FROM stores WHERE slug = ?');
   let slug = base;
   for (let n = 2; taken.get(slug); n++) slug = `${base}-${n}`;
   const doc = { store_email: vendor.email, phone: '', description: '', address: {}, commission_percent: 10 };
-  db.prepare('INSERT INTO stores (vendor_id, name, slug, doc) VALUES (?, ?, ?, ?)').run(vendor.id, vendor.displayName || vendor.login, slug, JSON.stringify(doc));
+  db.prepare('INSERT INTO stores (vendor_id, name, slug, doc) VALUES (?, ?, ?, ?)').run(
+    vendor.id,
+    vendor.displayName || vendor.login,
+    slug,
+    JSON.stringify(doc),
+  );
 }
 
 function recordOf(row: StoreRow): StoreRecord {

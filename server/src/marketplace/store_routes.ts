@@ -85,7 +85,16 @@ export async function storeReadModule(app: FastifyInstance, options: { accounts:
   };
 
   app.get<{
-    Querystring: { id: string; page?: number; per_page?: number; category?: string; search?: string; on_sale?: string; order?: SortDirection; orderby?: ProductOrderKey };
+    Querystring: {
+      id: string;
+      page?: number;
+      per_page?: number;
+      category?: string;
+      search?: string;
+      on_sale?: string;
+      order?: SortDirection;
+      orderby?: ProductOrderKey;
+    };
   }>('/products/owner', { schema: { querystring: ownerQuery } }, async (request, reply) => {
     const q = request.query;
     const store = openStore(q.id);
@@ -133,7 +142,9 @@ export async function storeReadModule(app: FastifyInstance, options: { accounts:
       const q = request.query;
       const store = openStore(q.store_id);
       const perPage = q.per_page ?? 10;
-      return reviews.approved(store.id, ((q.page ?? 1) - 1) * perPage, perPage).map((row) => wcfmReviewJson(row, reviews.avatarOf(row)));
+      return reviews
+        .approved(store.id, ((q.page ?? 1) - 1) * perPage, perPage)
+        .map((row) => wcfmReviewJson(row, reviews.avatarOf(row)));
     },
   );
 }

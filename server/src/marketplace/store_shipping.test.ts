@@ -41,10 +41,16 @@ describe('shipping per store', () => {
 
   const create = (methods: string[]) =>
     call<OrderReply>(server.url, 'POST', '/wp-json/api/flutter_order/create', {
-      json: cartBody([{ product_id: dear.id, quantity: 1 }, { product_id: cheap.id, quantity: 1 }], {
-        payment_method: 'cod',
-        shipping_lines: methods.map((method_id) => ({ method_id, method_title: 'x', total: '0.00' })),
-      }),
+      json: cartBody(
+        [
+          { product_id: dear.id, quantity: 1 },
+          { product_id: cheap.id, quantity: 1 },
+        ],
+        {
+          payment_method: 'cod',
+          shipping_lines: methods.map((method_id) => ({ method_id, method_title: 'x', total: '0.00' })),
+        },
+      ),
     });
 
   it('prices each store line for that store, tagged with the store', async () => {
@@ -74,7 +80,10 @@ describe('shipping per store', () => {
 
   it('names the store of an order of one store', async () => {
     const reply = await call<OrderReply>(server.url, 'POST', '/wp-json/api/flutter_order/create', {
-      json: cartBody([{ product_id: cheap.id, quantity: 1 }], { payment_method: 'cod', shipping_lines: [{ method_id: 'flat_rate:1' }] }),
+      json: cartBody([{ product_id: cheap.id, quantity: 1 }], {
+        payment_method: 'cod',
+        shipping_lines: [{ method_id: 'flat_rate:1' }],
+      }),
     });
     expect(reply.body.wcfm_store?.vendor_id).toBe(cheap.vendor);
   });

@@ -22,9 +22,11 @@ export function seedAccountData(db: ShopDatabase, clock: Clock = systemClock): v
   if (readMeta(db, ACCOUNTS_SEEDED) !== undefined) return;
   db.transaction(() => {
     seedDemoCustomerOrders(db, new Date(clock() * 1000));
-    const users = db.prepare<[], { id: number; role: string; date_created: string; phone: string | null }>(
-      "SELECT id, role, date_created, json_extract(doc, '$.billing.phone') AS phone FROM users ORDER BY id",
-    ).all();
+    const users = db
+      .prepare<[], { id: number; role: string; date_created: string; phone: string | null }>(
+        "SELECT id, role, date_created, json_extract(doc, '$.billing.phone') AS phone FROM users ORDER BY id",
+      )
+      .all();
     const phone = db.prepare('INSERT OR IGNORE INTO user_phones (user_id, digits, verified) VALUES (?, ?, 1)');
     const points = db.prepare(
       'INSERT OR IGNORE INTO points_events (user_id, points, order_id, kind, description, date_created) VALUES (?, ?, ?, ?, ?, ?)',
@@ -32,13 +34,23 @@ export function seedAccountData(db: ShopDatabase, clock: Clock = systemClock): v
     for (const user of users) {
       const digits = phoneDigits(user.phone ?? '');
       if (digits) phone.run(user.id, digits);
-      if (user.role === 'customer') points.run(user.id, WELCOME_POINTS, null, 'welcome', 'Welcome bonus', user.date_created);
+      if (user.role === 'customer')
+        points.run(user.id, WELCOME_POINTS, null, 'welcome', 'Welcome bonus', user.date_created);
     }
-    const paid = db.prepare<[], { id: number; customer_id: number; total: string; date_created: string }>(
-      "SELECT id, customer_id, total, date_created FROM orders WHERE status IN ('processing', 'completed') AND customer_id > 0 ORDER BY id",
-    ).all();
+    const paid = db
+      .prepare<[], { id: number; customer_id: number; total: string; date_created: string }>(
+        "SELECT id, customer_id, total, date_created FROM orders WHERE status IN ('processing', 'completed') AND customer_id > 0 ORDER BY id",
+      )
+      .all();
     for (const order of paid) {
-      points.run(order.customer_id, pointsEarned(centsOf(order.total)), order.id, 'earned', `Earned for order #${order.id}`, order.date_created);
+      points.run(
+        order.customer_id,
+        pointsEarned(centsOf(order.total)),
+        order.id,
+        'earned',
+        `Earned for order #${order.id}`,
+        order.date_created,
+      );
     }
     writeMeta(db, ACCOUNTS_SEEDED, new Date().toISOString());
   })();
@@ -89,13 +101,26 @@ function seedDemoCustomerOrders(db: ShopDatabase, now: Date): void {
     ],
   };
   const pendingId = Number(
-    insert.run(template.customer_id, 'pending', template.currency, String(base.total), template.vendor_id, pendingAt, pendingAt, JSON.stringify(pending)).lastInsertRowid,
+    insert.run(
+      template.customer_id,
+      'pending',
+      template.currency,
+      String(base.total),
+      template.vendor_id,
+      pendingAt,
+      pendingAt,
+      JSON.stringify(pending),
+    ).lastInsertRowid,
   );
   db.prepare("UPDATE orders SET doc = json_set(doc, '$.number', ?) WHERE id = ?").run(String(pendingId), pendingId);
   note.run(pendingId, 'Thank you for your order. We will send it as soon as the payment has arrived.', minutesAgo(80));
   note.run(pendingId, `Changed your mind? Our returns policy is at ${DEMO_NOTE_LINK}`, minutesAgo(70));
 
-  const ebook = db.prepare<[], { id: number; name: string; price: string }>("SELECT id, name, price FROM products WHERE name = 'Field Notes E-book'").get();
+  const ebook = db
+    .prepare<[], { id: number; name: string; price: string }>(
+      "SELECT id, name, price FROM products WHERE name = 'Field Notes E-book'",
+    )
+    .get();
   if (!ebook) return;
   const completedAt = minutesAgo(2 * 24 * 60);
   const completed = {
@@ -116,13 +141,36 @@ function seedDemoCustomerOrders(db: ShopDatabase, now: Date): void {
     tax_lines: [],
     line_items: [
       {
-        id: 1, name: ebook.name, product_id: ebook.id, variation_id: 0, quantity: 1, tax_class: '', subtotal: ebook.price, subtotal_tax: '0.00',
-        total: ebook.price, total_tax: '0.00', taxes: [], meta_data: [], sku: '', price: Number(ebook.price), image_id: null, parent_name: null,
+        id: 1,
+        name: ebook.name,
+        product_id: ebook.id,
+        variation_id: 0,
+        quantity: 1,
+        tax_class: '',
+        subtotal: ebook.price,
+        subtotal_tax: '0.00',
+        total: ebook.price,
+        total_tax: '0.00',
+        taxes: [],
+        meta_data: [],
+        sku: '',
+        price: Number(ebook.price),
+        image_id: null,
+        parent_name: null,
       },
     ],
   };
   const completedId = Number(
-    insert.run(template.customer_id, 'completed', template.currency, ebook.price, null, completedAt, completedAt, JSON.stringify(completed)).lastInsertRowid,
+    insert.run(
+      template.customer_id,
+      'completed',
+      template.currency,
+      ebook.price,
+      null,
+      completedAt,
+      completedAt,
+      JSON.stringify(completed),
+    ).lastInsertRowid,
   );
   db.prepare("UPDATE orders SET doc = json_set(doc, '$.number', ?) WHERE id = ?").run(String(completedId), completedId);
 }

@@ -25,11 +25,19 @@ export class LoginThrottle {
 
   /** Refuses the attempt while the account or the address has to wait. */
   check(login: string, address: string): void {
-    const wait = Math.max(this.waitOf(loginKey(login), FREE_FAILURES_PER_LOGIN), this.waitOf(addressKey(address), FREE_FAILURES_PER_ADDRESS));
+    const wait = Math.max(
+      this.waitOf(loginKey(login), FREE_FAILURES_PER_LOGIN),
+      this.waitOf(addressKey(address), FREE_FAILURES_PER_ADDRESS),
+    );
     if (wait > 0) {
-      throw new RestError(429, 'too_many_attempts', `Too many failed login attempts. Please wait ${wait} seconds and try again.`, {
-        retry_after: wait,
-      });
+      throw new RestError(
+        429,
+        'too_many_attempts',
+        `Too many failed login attempts. Please wait ${wait} seconds and try again.`,
+        {
+          retry_after: wait,
+        },
+      );
     }
   }
 

@@ -28,7 +28,10 @@ export class MailOutbox {
   constructor(db: ShopDatabase) {
     db.exec(OUTBOX_SQL);
     this.insert = db.prepare('INSERT INTO mail_outbox (recipient, subject, body, date_created) VALUES (?, ?, ?, ?)');
-    this.byRecipient = db.prepare<[string], { id: number; recipient: string; subject: string; body: string; date_created: string }>(
+    this.byRecipient = db.prepare<
+      [string],
+      { id: number; recipient: string; subject: string; body: string; date_created: string }
+    >(
       'SELECT id, recipient, subject, body, date_created FROM mail_outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id',
     );
   }

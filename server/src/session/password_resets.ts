@@ -44,9 +44,13 @@ export class PasswordResets {
     private readonly clock: () => number,
   ) {
     db.exec(RESET_SQL);
-    this.insertKey = db.prepare('INSERT INTO password_reset_keys (user_id, key_hash, created_at, expires_at) VALUES (?, ?, ?, ?)');
+    this.insertKey = db.prepare(
+      'INSERT INTO password_reset_keys (user_id, key_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
     this.retireKeys = db.prepare('UPDATE password_reset_keys SET used_at = ? WHERE user_id = ? AND used_at IS NULL');
-    this.recentCount = db.prepare<[number, number], { n: number }>('SELECT COUNT(*) AS n FROM password_reset_keys WHERE user_id = ? AND created_at > ?');
+    this.recentCount = db.prepare<[number, number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM password_reset_keys WHERE user_id = ? AND created_at > ?',
+    );
     this.oldestRecent = db.prepare<[number, number], { at: number }>(
       'SELECT MIN(created_at) AS at FROM password_reset_keys WHERE user_id = ? AND created_at > ?',
     );
@@ -63,13 +67,18 @@ export class PasswordResets {
   request(login: string, linkFor: (key: string, login: string) => string): UserRecord {
     if (!login.trim()) throw new RestError(400, 'empty_username', 'Please enter your username or e-mail address.');
     const user = this.users.byLoginOrEmail(login);
-    if (!user) throw new RestError(400, 'invalid_username', 'There is no account with that username or e-mail address.');
+    if (!user)
+      throw new RestError(400, 'invalid_username', 'There is no account with that username or e-mail address.');
     const now = this.clock();
     const since = now - RESET_KEY_SECONDS;
     if ((this.recentCount.get(user.id, since)?.n ?? 0) >= RESET_REQUESTS_PER_HOUR) {
       const oldest = this.oldestRecent.get(user.id, since)?.at ?? now;
       const minutes = Math.max(1, Math.ceil((oldest + RESET_KEY_SECONDS - now) / 60));
-      throw new RestError(429, 'too_many_reset_requests', `Too many password reset requests for this account. Please wait ${minutes} minutes and try again.`);
+      throw new RestError(
+        429,
+        'too_many_reset_requests',
+        `Too many password reset requests for this account. Please wait ${minutes} minutes and try again.`,
+      );
     }
     const key = randomBytes(20).toString('base64url');
     this.retireKeys.run(now, user.id);
@@ -102,9 +111,14 @@ export class PasswordResets {
     const user = this.check(login, key);
     if (!user) throw invalidKey();
     if (password.length < MIN_NEW_PASSWORD) {
-      throw new RestError(400, 'password_too_short', `Please enter a password of at least ${MIN_NEW_PASSWORD} characters.`);
+      throw new RestError(
+        400,
+        'password_too_short',
+        `Please enter a password of at least ${MIN_NEW_PASSWORD} characters.`,
+      );
     }
-    if (password.length > MAX_PASSWORD) throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
+    if (password.length > MAX_PASSWORD)
+      throw new RestError(400, 'invalid_password', `A password has at most ${MAX_PASSWORD} characters.`);
     const row = this.keyByHash.get(hashKey(key));
     // Two submissions of one link: only the first spends the key.
     if (!row || this.useKey.run(this.clock(), row.id).changes !== 1) throw invalidKey();
@@ -115,7 +129,11 @@ export class PasswordResets {
 }
 
 export function invalidKey(): RestError {
-  return new RestError(400, 'invalid_key', 'Your password reset link appears to be invalid or has expired. Please request a new link.');
+  return new RestError(
+    400,
+    'invalid_key',
+    'Your password reset link appears to be invalid or has expired. Please request a new link.',
+  );
 }
 
 function hashKey(key: string): string {

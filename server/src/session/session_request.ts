@@ -29,10 +29,12 @@ export function cookieOf(request: FastifyRequest): string | undefined {
   const fromHeader = Array.isArray(header) ? header[0] : header;
   if (fromHeader?.trim()) return fromHeader.trim();
   const body = request.body;
-  const fields = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const fields =
+    body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
   if (typeof fields.cookie === 'string' && fields.cookie.trim()) return fields.cookie.trim();
   const query = (request.query ?? {}) as Record<string, unknown>;
-  const token = typeof query.token === 'string' ? query.token : typeof fields.token === 'string' ? fields.token : undefined;
+  const token =
+    typeof query.token === 'string' ? query.token : typeof fields.token === 'string' ? fields.token : undefined;
   return token?.trim() ? decodeToken(token.trim()) : undefined;
 }
 

@@ -19,7 +19,9 @@ beforeEach(() => {
   ensureAccountTables(db);
   userId = Number(
     db
-      .prepare("INSERT INTO users (login, email, password_hash, role, display_name, first_name, last_name, date_created, doc) VALUES ('kim', 'kim@example.com', '', 'customer', 'Kim', 'Kim', 'Lee', '2026-01-01', '{}')")
+      .prepare(
+        "INSERT INTO users (login, email, password_hash, role, display_name, first_name, last_name, date_created, doc) VALUES ('kim', 'kim@example.com', '', 'customer', 'Kim', 'Kim', 'Lee', '2026-01-01', '{}')",
+      )
       .run().lastInsertRowid,
   );
   now = 1_000_000;
@@ -35,7 +37,10 @@ describe('a session that was already found', () => {
     ['expires', (_s: ReturnType<SessionStore['issue']>) => void (now += 3600)],
     ['is ended', (s: ReturnType<SessionStore['issue']>) => store.end(s.session)],
     ['is ended with all of its user', () => store.endAll(userId)],
-    ['is ended by a second store on the same database', (s: ReturnType<SessionStore['issue']>) => new SessionStore(db, 3600, () => now).end(s.session)],
+    [
+      'is ended by a second store on the same database',
+      (s: ReturnType<SessionStore['issue']>) => new SessionStore(db, 3600, () => now).end(s.session),
+    ],
   ])('is refused at once when it %s', (_name, end) => {
     const issued = store.issue(userId, 'password');
     expect(store.find(issued.cookie)).toEqual(issued.session);

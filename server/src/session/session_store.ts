@@ -54,7 +54,9 @@ export class SessionStore {
     private readonly maxLifetimeSeconds: number,
     private readonly clock: Clock = systemClock,
   ) {
-    this.insert = db.prepare('INSERT INTO sessions (token_hash, user_id, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)');
+    this.insert = db.prepare(
+      'INSERT INTO sessions (token_hash, user_id, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    );
     this.byHash = db.prepare<[string], { id: number; user_id: number; kind: SessionKind; expires_at: number }>(
       'SELECT id, user_id, kind, expires_at FROM sessions WHERE token_hash = ?',
     );
@@ -71,7 +73,10 @@ export class SessionStore {
    */
   issue(userId: number, kind: SessionKind, requestedSeconds?: number): { cookie: string; session: Session } {
     const now = this.clock();
-    const asked = requestedSeconds !== undefined && Number.isFinite(requestedSeconds) && requestedSeconds > 0 ? requestedSeconds : Infinity;
+    const asked =
+      requestedSeconds !== undefined && Number.isFinite(requestedSeconds) && requestedSeconds > 0
+        ? requestedSeconds
+        : Infinity;
     const expiresAt = now + Math.min(asked, this.maxLifetimeSeconds);
     this.removeExpired.run(now);
     const cookie = randomBytes(32).toString('base64url');
@@ -89,7 +94,8 @@ export class SessionStore {
       const row = this.byHash.get(hashCookie(cookie));
       if (!row) return undefined;
       session = { id: row.id, userId: row.user_id, kind: row.kind, expiresAt: row.expires_at };
-      if (this.found.sessions.size >= MAX_FOUND) this.found.sessions.delete(this.found.sessions.keys().next().value as string);
+      if (this.found.sessions.size >= MAX_FOUND)
+        this.found.sessions.delete(this.found.sessions.keys().next().value as string);
       this.found.sessions.set(cookie, session);
     }
     if (session.expiresAt <= this.clock()) {

@@ -81,7 +81,18 @@ const SELECT = `SELECT u.*, m.path AS avatar_path FROM users u
   LEFT JOIN media m ON m.id = json_extract(u.doc, '$.avatar_id')`;
 
 export function emptyAddress(): Address {
-  return { first_name: '', last_name: '', company: '', address_1: '', address_2: '', city: '', state: '', postcode: '', country: '', phone: '' };
+  return {
+    first_name: '',
+    last_name: '',
+    company: '',
+    address_1: '',
+    address_2: '',
+    city: '',
+    state: '',
+    postcode: '',
+    country: '',
+    phone: '',
+  };
 }
 
 /** The digits of a phone number, as phone sign-in compares them. */
@@ -102,7 +113,9 @@ export class UserRepository {
 
   constructor(private readonly db: ShopDatabase) {
     this.byIdStatement = db.prepare<[number], UserRow>(`${SELECT} WHERE u.id = ?`);
-    this.contactStatement = db.prepare<[number], UserContact>('SELECT id, display_name AS displayName, email FROM users WHERE id = ?');
+    this.contactStatement = db.prepare<[number], UserContact>(
+      'SELECT id, display_name AS displayName, email FROM users WHERE id = ?',
+    );
     this.byLoginStatement = db.prepare<[string], UserRow>(`${SELECT} WHERE u.login = ? COLLATE NOCASE`);
     this.byEmailStatement = db.prepare<[string], UserRow>(`${SELECT} WHERE u.email = ? COLLATE NOCASE`);
     this.byPhoneStatement = db.prepare<[string], UserRow>(
@@ -150,13 +163,23 @@ export class UserRepository {
 
   create(user: NewUser, now: Date): UserRecord {
     const doc: UserDoc = {
-      billing: { ...emptyAddress(), first_name: user.firstName, last_name: user.lastName, email: user.email, phone: user.phone },
+      billing: {
+        ...emptyAddress(),
+        first_name: user.firstName,
+        last_name: user.lastName,
+        email: user.email,
+        phone: user.phone,
+      },
       shipping: { ...emptyAddress(), first_name: user.firstName, last_name: user.lastName, phone: user.phone },
       avatar_id: null,
       meta: {},
     };
     const id = this.db.transaction(() => {
-      const result = this.insertStatement.run({ ...user, dateCreated: now.toISOString().slice(0, 19), doc: JSON.stringify(doc) });
+      const result = this.insertStatement.run({
+        ...user,
+        dateCreated: now.toISOString().slice(0, 19),
+        doc: JSON.stringify(doc),
+      });
       const newId = Number(result.lastInsertRowid);
       const digits = phoneDigits(user.phone);
       if (digits) this.phoneStatement.run(newId, digits, user.phoneVerified ? 1 : 0);

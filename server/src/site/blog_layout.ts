@@ -28,7 +28,15 @@ export function blogLayoutDocument(): Record<string, unknown> {
       ...demoBlock('logo'),
       ...demoBlock('header_search').map((block) => ({ ...block, padding: '10' })),
       { layout: 'blog', key: 'blog_latest', name: 'Latest posts', limit: 6, radius: '8', padding: '10' },
-      { layout: 'twoColumn', type: 'blog', key: 'blog_two', name: 'Worth a read', limit: 4, radius: '12', padding: '8' },
+      {
+        layout: 'twoColumn',
+        type: 'blog',
+        key: 'blog_two',
+        name: 'Worth a read',
+        limit: 4,
+        radius: '12',
+        padding: '8',
+      },
       { layout: 'sliderList', key: 'blog_slider_list', name: 'In brief', limit: '9', imageBorder: '6' },
       { layout: 'staggered', key: 'blog_staggered', name: 'In pictures', limit: '7' },
       { layout: 'largeCard', key: 'blog_large', name: 'Featured', limit: '4', imageBorder: '10' },
@@ -63,7 +71,8 @@ export function blogLayoutDocument(): Record<string, unknown> {
 export async function blogLayoutModule(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { file: string } }>('/:file', async (request, reply) => {
     const match = /^config_([A-Za-z_-]{2,10})\.json$/.exec(request.params.file);
-    if (match === null || !kLayoutLanguages.has(match[1])) throw new RestError(404, 'rest_no_route', 'No route was found matching the URL and request method.');
+    if (match === null || !kLayoutLanguages.has(match[1]))
+      throw new RestError(404, 'rest_no_route', 'No route was found matching the URL and request method.');
     return reply.header('Cache-Control', 'public, max-age=600').send(blogLayoutDocument());
   });
 }

@@ -30,7 +30,11 @@ const PAGE_HEADERS = {
 };
 
 /** Pages with a form post back to the shop only, and are never kept: they answer one person. */
-const FORM_PAGE_HEADERS = { ...PAGE_HEADERS, 'Content-Security-Policy': pagePolicy("'self'"), 'Cache-Control': 'no-store, private' };
+const FORM_PAGE_HEADERS = {
+  ...PAGE_HEADERS,
+  'Content-Security-Policy': pagePolicy("'self'"),
+  'Cache-Control': 'no-store, private',
+};
 
 export async function siteModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
@@ -67,22 +71,30 @@ export async function siteModule(app: FastifyInstance, options: { context: ShopC
   app.get('/order-tracking', async (_request, reply) =>
     sendPage(reply, 'Order tracking', '<p>Open this page from the tracking number of an order.</p>'),
   );
-  app.get<{ Params: { carrier: string; number: string } }>('/order-tracking/:carrier/:number', async (request, reply) => {
-    const carrier = escapeHtml(request.params.carrier);
-    const number = escapeHtml(request.params.number);
-    return sendPage(
-      reply,
-      'Order tracking',
-      `<dl><dt>Carrier</dt><dd>${carrier}</dd><dt>Tracking number</dt><dd>${number}</dd></dl>` +
-        `<p>The carrier ${carrier} reports the progress of this parcel under its tracking number.</p>`,
-    );
-  });
+  app.get<{ Params: { carrier: string; number: string } }>(
+    '/order-tracking/:carrier/:number',
+    async (request, reply) => {
+      const carrier = escapeHtml(request.params.carrier);
+      const number = escapeHtml(request.params.number);
+      return sendPage(
+        reply,
+        'Order tracking',
+        `<dl><dt>Carrier</dt><dd>${carrier}</dd><dt>Tracking number</dt><dd>${number}</dd></dl>` +
+          `<p>The carrier ${carrier} reports the progress of this parcel under its tracking number.</p>`,
+      );
+    },
+  );
 }
 
 /**
  * A page with an escaped title and the given body HTML; `forms` lets its forms post to the shop.
  */
-export function sendPage(reply: FastifyReply, title: string, body: string, options: { forms?: boolean; status?: number } = {}): FastifyReply {
+export function sendPage(
+  reply: FastifyReply,
+  title: string,
+  body: string,
+  options: { forms?: boolean; status?: number } = {},
+): FastifyReply {
   const html = `<!doctype html>
 <html lang="en">
 <head>
@@ -98,5 +110,8 @@ ${body}
 </html>
 `;
   if (options.status !== undefined) reply.status(options.status);
-  return reply.headers(options.forms ? FORM_PAGE_HEADERS : PAGE_HEADERS).type('text/html; charset=utf-8').send(html);
+  return reply
+    .headers(options.forms ? FORM_PAGE_HEADERS : PAGE_HEADERS)
+    .type('text/html; charset=utf-8')
+    .send(html);
 }

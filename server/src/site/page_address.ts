@@ -6,8 +6,7 @@ import { createHash } from 'node:crypto';
 /** The message kind the app's web view layer watches for. */
 export const PAGE_LOCATION_MESSAGE = 'shop-page-location';
 
-export const PAGE_ADDRESS_SCRIPT =
-  `if (window.parent !== window) window.parent.postMessage({ type: '${PAGE_LOCATION_MESSAGE}', url: location.href, title: document.title }, '*');`;
+export const PAGE_ADDRESS_SCRIPT = `if (window.parent !== window) window.parent.postMessage({ type: '${PAGE_LOCATION_MESSAGE}', url: location.href, title: document.title }, '*');`;
 
 /** The script's content-security-policy source, so pages without a nonce may run it and nothing else. */
 export const PAGE_ADDRESS_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(PAGE_ADDRESS_SCRIPT).digest('base64')}'`;

@@ -24,19 +24,27 @@ describe('password reset by e-mail', () => {
     await server.close();
   });
 
-  const outbox = async (to: string) => (await call<OutboxMail[]>(server.url, 'GET', `/stand-ins/mail/test/outbox?to=${encodeURIComponent(to)}`)).body;
+  const outbox = async (to: string) =>
+    (await call<OutboxMail[]>(server.url, 'GET', `/stand-ins/mail/test/outbox?to=${encodeURIComponent(to)}`)).body;
   const linkIn = (mail: OutboxMail) => {
     const link = /https?:\/\/\S+/.exec(mail.body)?.[0];
     if (link === undefined) throw new Error(`no link in ${mail.body}`);
     return new URL(link);
   };
-  const page = (path: string, form?: Record<string, string>) => call<string>(server.url, form ? 'POST' : 'GET', path, form ? { form } : {});
+  const page = (path: string, form?: Record<string, string>) =>
+    call<string>(server.url, form ? 'POST' : 'GET', path, form ? { form } : {});
   const setPassword = (link: URL, password: string) =>
-    page('/wp-login.php?action=resetpass', { rp_login: link.searchParams.get('login') ?? '', rp_key: link.searchParams.get('key') ?? '', pass1: password });
+    page('/wp-login.php?action=resetpass', {
+      rp_login: link.searchParams.get('login') ?? '',
+      rp_key: link.searchParams.get('key') ?? '',
+      pass1: password,
+    });
 
   it('mails a one-time link whose page sets the new password and ends every session', async () => {
     const before = await signIn(server, 'lucas.moreau');
-    const request = await call<{ sent: boolean }>(server.url, 'POST', `${USER}/reset-password`, { json: { user_login: 'lucas.moreau@example.com' } });
+    const request = await call<{ sent: boolean }>(server.url, 'POST', `${USER}/reset-password`, {
+      json: { user_login: 'lucas.moreau@example.com' },
+    });
     expect(request.status).toBe(200);
     const [mail] = await outbox('lucas.moreau@example.com');
     const link = linkIn(mail);
@@ -77,7 +85,12 @@ describe('password reset by e-mail', () => {
   });
 
   it.each([
-    ['an unknown login', { user_login: 'no-such-person' }, 400, 'There is no account with that username or e-mail address.'],
+    [
+      'an unknown login',
+      { user_login: 'no-such-person' },
+      400,
+      'There is no account with that username or e-mail address.',
+    ],
     ['no login', {}, 400, 'Please enter your username or e-mail address.'],
   ])('refuses %s with a clear reason', async (_name, json, status, message) => {
     const reply = await call<{ message: string }>(server.url, 'POST', `${USER}/reset-password`, { json });
@@ -85,13 +98,18 @@ describe('password reset by e-mail', () => {
   });
 
   it('keeps only the newest link live, and limits the requests of one account', async () => {
-    const ask = () => call<{ message: string }>(server.url, 'POST', `${USER}/reset-password`, { json: { user_login: 'grace.whitfield' } });
+    const ask = () =>
+      call<{ message: string }>(server.url, 'POST', `${USER}/reset-password`, {
+        json: { user_login: 'grace.whitfield' },
+      });
     expect((await ask()).status).toBe(200);
     expect((await ask()).status).toBe(200);
     expect((await ask()).status).toBe(200);
     const refused = await ask();
     expect(refused.status).toBe(429);
-    expect(refused.body.message).toMatch(/^Too many password reset requests for this account\. Please wait \d+ minutes/);
+    expect(refused.body.message).toMatch(
+      /^Too many password reset requests for this account\. Please wait \d+ minutes/,
+    );
     const mails = await outbox('grace.whitfield@example.com');
     expect(mails).toHaveLength(3);
     expect((await setPassword(linkIn(mails[0]), 'an older link')).status).toBe(400);

@@ -63,12 +63,18 @@ export async function passwordResetPages(app: FastifyInstance, options: { accoun
         await resets.reset(login, key, password);
       } catch (error) {
         if (!(error instanceof RestError)) throw error;
-        if (error.code === 'invalid_key') return lostPasswordPage(reply, { error: error.message, status: error.status });
+        if (error.code === 'invalid_key')
+          return lostPasswordPage(reply, { error: error.message, status: error.status });
         return newPasswordPage(reply, login, key, { error: error.message, status: error.status });
       }
-      return sendPage(reply, 'Password reset', '<p class="notice">Your password has been reset. Log in with your new password in the app.</p>', {
-        forms: true,
-      });
+      return sendPage(
+        reply,
+        'Password reset',
+        '<p class="notice">Your password has been reset. Log in with your new password in the app.</p>',
+        {
+          forms: true,
+        },
+      );
     }
     return sendPage(reply, 'Page not found', '<p>This page does not exist.</p>', { status: 404 });
   });

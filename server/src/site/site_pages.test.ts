@@ -51,18 +51,26 @@ describe("the shop's own pages", () => {
     // The policy lets exactly this script run: no nonce, no inline scripts of the stored page.
     const policy = reply.headers.get('content-security-policy') ?? '';
     const digest = createHash('sha256').update(script).digest('base64');
-    const scriptSources = policy.split(';').map((d) => d.trim()).find((d) => d.startsWith('script-src'));
+    const scriptSources = policy
+      .split(';')
+      .map((d) => d.trim())
+      .find((d) => d.startsWith('script-src'));
     expect(scriptSources).toBe(`script-src 'sha256-${digest}'`);
   });
 
   it.each([
-    ['the order-received page', receivedPage({ number: '41', date: 'today', total: '$5.00', paymentTitle: 'Cash', email: 'a@b.test' }, 'n0nce')],
+    [
+      'the order-received page',
+      receivedPage({ number: '41', date: 'today', total: '$5.00', paymentTitle: 'Cash', email: 'a@b.test' }, 'n0nce'),
+    ],
     ['a message page', messagePage('Checkout link expired', 'Start again.', 'n0nce')],
   ])('%s of the web checkout posts in the same form, with its nonce', (_name, html) => {
     expect(html).toContain('nonce="n0nce">');
     const href = 'http://127.0.0.1:4000/checkout/order-received/41/?key=wc_order_k';
     const { framed } = runScript(html, href);
-    expect(framed.posted).toEqual([{ message: { type: 'shop-page-location', url: href, title: expect.any(String) }, target: '*' }]);
+    expect(framed.posted).toEqual([
+      { message: { type: 'shop-page-location', url: href, title: expect.any(String) }, target: '*' },
+    ]);
     expect((framed.posted[0].message as { title: string }).title).not.toBe('');
     expect(framed.listened).toEqual([]);
   });

@@ -31,7 +31,8 @@ export async function geocodingStandInModule(app: FastifyInstance, options: { co
     const query = queryOf(request);
     const latitude = coordinate(query.latitude, 90);
     const longitude = coordinate(query.longitude, 180);
-    if (latitude === undefined || longitude === undefined) throw new RestError(400, 'invalid_position', 'Give a latitude and a longitude in degrees.');
+    if (latitude === undefined || longitude === undefined)
+      throw new RestError(400, 'invalid_position', 'Give a latitude and a longitude in degrees.');
     const nearest = standInPlaces(context)
       .map((place) => ({ place, metres: metresBetween(place, latitude, longitude) }))
       .filter(({ metres }) => metres <= MAX_REVERSE_METRES)
@@ -48,10 +49,14 @@ export async function geocodingStandInModule(app: FastifyInstance, options: { co
 /** The place whose street the address names, else the first whose city it names as a word. */
 function placeOfAddress(places: Place[], address: string): Place | undefined {
   const text = address.toLowerCase();
-  const byStreet = places.find((p) => p.street !== undefined && p.street !== '' && text.includes(p.street.toLowerCase()));
+  const byStreet = places.find(
+    (p) => p.street !== undefined && p.street !== '' && text.includes(p.street.toLowerCase()),
+  );
   if (byStreet !== undefined) return byStreet;
   const words = ` ${text.replace(/[^\p{L}\p{N}]+/gu, ' ')} `;
-  return places.find((p) => p.street === undefined && p.city !== undefined && words.includes(` ${p.city.toLowerCase()} `));
+  return places.find(
+    (p) => p.street === undefined && p.city !== undefined && words.includes(` ${p.city.toLowerCase()} `),
+  );
 }
 
 function coordinate(text: string | undefined, limit: number): number | undefined {

@@ -80,7 +80,8 @@ export class PhoneCodeStandIn {
     const refusal = this.takeForced(['invalid_phone', 'too_many_requests']);
     if (refusal) return { refusal };
     const digits = phone.replace(/\D/g, '');
-    if (!/^\+?[\d\s()-]{6,24}$/.test(phone.trim()) || digits.length < 6 || digits.length > 15) return { refusal: 'invalid_phone' };
+    if (!/^\+?[\d\s()-]{6,24}$/.test(phone.trim()) || digits.length < 6 || digits.length > 15)
+      return { refusal: 'invalid_phone' };
     const session = randomBytes(18).toString('base64url');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     prune(this.pending, this.clock());
@@ -91,7 +92,10 @@ export class PhoneCodeStandIn {
   }
 
   /** The token for the right code; a wrong code counts against the session. */
-  verify(session: string, code: string): { token: string; phone: string; expiresIn: number } | { refusal: PhoneRefusal } {
+  verify(
+    session: string,
+    code: string,
+  ): { token: string; phone: string; expiresIn: number } | { refusal: PhoneRefusal } {
     const refusal = this.takeForced(['invalid_code', 'expired_code']);
     if (refusal) return { refusal };
     const entry = this.pending.get(session);

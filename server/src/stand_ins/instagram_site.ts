@@ -24,15 +24,42 @@ interface Post {
   video?: boolean;
 }
 
-const kVideoPosts: Post[] = [{ code: 'Cv1deoA', caption: 'The desk lamp at work', art: { background: '#17202A', foreground: '#F4D03F', shape: 'circle' }, video: true }];
+const kVideoPosts: Post[] = [
+  {
+    code: 'Cv1deoA',
+    caption: 'The desk lamp at work',
+    art: { background: '#17202A', foreground: '#F4D03F', shape: 'circle' },
+    video: true,
+  },
+];
 const kPosts: Post[] = [
-  { code: 'CpShirt1', caption: 'New shirts are in', art: { background: '#1A5276', foreground: '#FDFEFE', shape: 'square' } },
-  { code: 'CpBoots2', caption: 'Boots for the rain', art: { background: '#6E2C00', foreground: '#F5CBA7', shape: 'triangle' } },
-  { code: 'CpBag_3', caption: 'Packed for the weekend', art: { background: '#117A65', foreground: '#D1F2EB', shape: 'diamond' } },
-  { code: 'CpLamp-4', caption: 'Warm light for long evenings', art: { background: '#7D6608', foreground: '#FCF3CF', shape: 'ring' } },
+  {
+    code: 'CpShirt1',
+    caption: 'New shirts are in',
+    art: { background: '#1A5276', foreground: '#FDFEFE', shape: 'square' },
+  },
+  {
+    code: 'CpBoots2',
+    caption: 'Boots for the rain',
+    art: { background: '#6E2C00', foreground: '#F5CBA7', shape: 'triangle' },
+  },
+  {
+    code: 'CpBag_3',
+    caption: 'Packed for the weekend',
+    art: { background: '#117A65', foreground: '#D1F2EB', shape: 'diamond' },
+  },
+  {
+    code: 'CpLamp-4',
+    caption: 'Warm light for long evenings',
+    art: { background: '#7D6608', foreground: '#FCF3CF', shape: 'ring' },
+  },
 ];
 const kHashtagPosts: Post[] = [
-  { code: 'CtTag1', caption: 'Shoppers share their picks', art: { background: '#4A235A', foreground: '#E8DAEF', shape: 'stripes' } },
+  {
+    code: 'CtTag1',
+    caption: 'Shoppers share their picks',
+    art: { background: '#4A235A', foreground: '#E8DAEF', shape: 'stripes' },
+  },
   { code: 'CtTag2', caption: 'Unboxing day', art: { background: '#922B21', foreground: '#FADBD8', shape: 'frame' } },
 ];
 const kAvatar: ArtSpec = { background: '#3FC1BE', foreground: '#FFFFFF', shape: 'ring' };
@@ -45,7 +72,11 @@ export async function instagramStandInModule(app: FastifyInstance, options: { co
 
   app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
     const name = request.params.name;
-    if (name === 'clip.mp4') return reply.header('content-type', 'video/mp4').header('cache-control', 'public, max-age=86400').send(readFileSync(kClipFile));
+    if (name === 'clip.mp4')
+      return reply
+        .header('content-type', 'video/mp4')
+        .header('cache-control', 'public, max-age=86400')
+        .send(readFileSync(kClipFile));
     const match = /^([A-Za-z0-9_-]+)\.png$/.exec(name);
     const key = match?.[1] ?? '';
     const art = key === 'avatar' ? kAvatar : allPosts.find((post) => post.code === key)?.art;
@@ -98,12 +129,22 @@ export async function instagramStandInModule(app: FastifyInstance, options: { co
       };
     }
     if (wanted === kInstagramHashtag) {
-      return { graphql: { hashtag: { name: 'corvomart', profile_pic_url: avatar, edge_hashtag_to_media: { edges: edges(kHashtagPosts, 100) } } } };
+      return {
+        graphql: {
+          hashtag: {
+            name: 'corvomart',
+            profile_pic_url: avatar,
+            edge_hashtag_to_media: { edges: edges(kHashtagPosts, 100) },
+          },
+        },
+      };
     }
     return loginWall(reply);
   });
 }
 
 function loginWall(reply: FastifyReply): FastifyReply {
-  return reply.header('content-type', 'text/html; charset=utf-8').send('<!doctype html><html><body><h1>Log in to see this page</h1></body></html>');
+  return reply
+    .header('content-type', 'text/html; charset=utf-8')
+    .send('<!doctype html><html><body><h1>Log in to see this page</h1></body></html>');
 }

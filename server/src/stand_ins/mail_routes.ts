@@ -12,6 +12,12 @@ export async function mailStandInModule(app: FastifyInstance, options: { outbox:
   app.get('/test/outbox', async (request) => {
     const to = queryOf(request).to ?? '';
     if (!to.trim()) throw new RestError(400, 'missing_recipient', 'Name the recipient as "to".');
-    return options.outbox.to(to).map((mail) => ({ id: mail.id, to: mail.recipient, subject: mail.subject, body: mail.body, date: mail.dateCreated }));
+    return options.outbox.to(to).map((mail) => ({
+      id: mail.id,
+      to: mail.recipient,
+      subject: mail.subject,
+      body: mail.body,
+      date: mail.dateCreated,
+    }));
   });
 }

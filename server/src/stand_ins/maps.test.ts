@@ -24,35 +24,70 @@ describe('the maps stand-in', () => {
   afterAll(() => server.close());
 
   it('finds places as typed, gives their position and geocodes a position', async () => {
-    const found = await call<{ status: string; predictions: { description: string; place_id: string }[] }>(server.url, 'GET', `${BASE}/place/autocomplete/json?input=Portl&key=${key}&sessiontoken=s1`);
+    const found = await call<{ status: string; predictions: { description: string; place_id: string }[] }>(
+      server.url,
+      'GET',
+      `${BASE}/place/autocomplete/json?input=Portl&key=${key}&sessiontoken=s1`,
+    );
     expect(found.body.status).toBe('OK');
     const portland = found.body.predictions.find((p) => p.description === 'Portland, OR, USA');
     expect(portland).toBeDefined();
-    const detail = await call<{ result: { geometry: { location: { lat: number; lng: number } } } }>(server.url, 'GET', `${BASE}/place/details/json?place_id=${portland?.place_id}&fields=geometry&key=${key}&sessiontoken=s1`);
+    const detail = await call<{ result: { geometry: { location: { lat: number; lng: number } } } }>(
+      server.url,
+      'GET',
+      `${BASE}/place/details/json?place_id=${portland?.place_id}&fields=geometry&key=${key}&sessiontoken=s1`,
+    );
     expect(detail.body.result.geometry.location).toEqual({ lat: 45.5152, lng: -122.6784 });
-    const geocoded = await call<{ results: { formatted_address: string }[] }>(server.url, 'GET', `${BASE}/geocode/json?latlng=47.60,-122.33&key=${key}`);
+    const geocoded = await call<{ results: { formatted_address: string }[] }>(
+      server.url,
+      'GET',
+      `${BASE}/geocode/json?latlng=47.60,-122.33&key=${key}`,
+    );
     expect(geocoded.body.results[0].formatted_address).toBe('Seattle, WA, USA');
   });
 
   it('matches the words of an input in brackets and marks the matched part of the description', async () => {
     // Clients may send "{san+fran}": the brackets and the "+" for a blank are not part of the words.
-    const found = await call<Predictions>(server.url, 'GET', `${BASE}/place/autocomplete/json?key=${key}&input=%7Bsan+fran%7D&sessiontoken=s2`);
+    const found = await call<Predictions>(
+      server.url,
+      'GET',
+      `${BASE}/place/autocomplete/json?key=${key}&input=%7Bsan+fran%7D&sessiontoken=s2`,
+    );
     const sf = found.body.predictions.find((p) => p.description === 'San Francisco, CA, USA');
     expect(sf?.matched_substrings).toEqual([{ offset: 0, length: 8 }]);
-    const inside = await call<Predictions>(server.url, 'GET', `${BASE}/place/autocomplete/json?key=${key}&input=or,+usa`);
+    const inside = await call<Predictions>(
+      server.url,
+      'GET',
+      `${BASE}/place/autocomplete/json?key=${key}&input=or,+usa`,
+    );
     const portland = inside.body.predictions.find((p) => p.description === 'Portland, OR, USA');
     expect(portland?.matched_substrings).toEqual([{ offset: 10, length: 7 }]);
   });
 
   it('finds the places within the radius of a point, nearest first, each with an icon it serves', async () => {
-    const near = await call<Nearby>(server.url, 'GET', `${BASE}/place/nearbysearch/json?key=${key}&location=45.5152,-122.6784&radius=150`);
+    const near = await call<Nearby>(
+      server.url,
+      'GET',
+      `${BASE}/place/nearbysearch/json?key=${key}&location=45.5152,-122.6784&radius=150`,
+    );
     expect(near.body.status).toBe('OK');
-    expect(near.body.results[0]).toMatchObject({ name: 'Portland', geometry: { location: { lat: 45.5152, lng: -122.6784 } } });
+    expect(near.body.results[0]).toMatchObject({
+      name: 'Portland',
+      geometry: { location: { lat: 45.5152, lng: -122.6784 } },
+    });
     const icon = await fetch(near.body.results[0].icon);
     expect(icon.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await icon.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await icon.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
 
-    const far = await call<Nearby>(server.url, 'GET', `${BASE}/place/nearbysearch/json?key=${key}&location=0.0,0.0&radius=150`);
+    const far = await call<Nearby>(
+      server.url,
+      'GET',
+      `${BASE}/place/nearbysearch/json?key=${key}&location=0.0,0.0&radius=150`,
+    );
     expect(far.body).toMatchObject({ status: 'ZERO_RESULTS', results: [] });
   });
 
@@ -62,7 +97,11 @@ describe('the maps stand-in', () => {
     ['no location', 'radius=150'],
     ['a position off the globe', 'location=91.0,0.0&radius=150'],
   ])('refuses a nearby search with %s', async (_name, query) => {
-    const reply = await call<Nearby & { error_message: string }>(server.url, 'GET', `${BASE}/place/nearbysearch/json?key=${key}&${query}`);
+    const reply = await call<Nearby & { error_message: string }>(
+      server.url,
+      'GET',
+      `${BASE}/place/nearbysearch/json?key=${key}&${query}`,
+    );
     expect(reply.body.status).toBe('INVALID_REQUEST');
     expect(reply.body.error_message).toBeTruthy();
   });
@@ -70,7 +109,11 @@ describe('the maps stand-in', () => {
   it('refuses an over-long autocomplete input rather than build a search of thousands of words', async () => {
     // Each word is one more step of the match pattern; a 9 KB input kept the server busy for seconds.
     const input = encodeURIComponent('a '.repeat(3000));
-    const reply = await call<Predictions & { error_message: string }>(server.url, 'GET', `${BASE}/place/autocomplete/json?key=${key}&input=${input}`);
+    const reply = await call<Predictions & { error_message: string }>(
+      server.url,
+      'GET',
+      `${BASE}/place/autocomplete/json?key=${key}&input=${input}`,
+    );
     expect(reply.body).toMatchObject({ status: 'INVALID_REQUEST', predictions: [] });
     expect(reply.body.error_message).toBeTruthy();
   });
@@ -80,9 +123,17 @@ describe('the maps stand-in', () => {
     const store = found.body.predictions.find((p) => p.place_id.startsWith('store-'));
     expect(store).toBeDefined();
     // The older parameter name of the place id is still understood.
-    const detail = await call<{ result: { geometry: { location: { lat: number; lng: number } } } }>(server.url, 'GET', `${BASE}/place/details/json?key=${key}&placeid=${store?.place_id}`);
+    const detail = await call<{ result: { geometry: { location: { lat: number; lng: number } } } }>(
+      server.url,
+      'GET',
+      `${BASE}/place/details/json?key=${key}&placeid=${store?.place_id}`,
+    );
     const { lat, lng } = detail.body.result.geometry.location;
-    const geocoded = await call<{ results: { address_components: { types: string[]; long_name: string }[] }[] }>(server.url, 'GET', `${BASE}/geocode/json?latlng=${lat},${lng}&key=${key}`);
+    const geocoded = await call<{ results: { address_components: { types: string[]; long_name: string }[] }[] }>(
+      server.url,
+      'GET',
+      `${BASE}/geocode/json?latlng=${lat},${lng}&key=${key}`,
+    );
     const types = geocoded.body.results[0].address_components.map((c) => c.types[0]);
     expect(types).toEqual(expect.arrayContaining(['street_number', 'route', 'locality', 'country', 'postal_code']));
   });
@@ -100,13 +151,25 @@ describe('the maps stand-in', () => {
 
   it('gives the next request the refusal a test asks for', async () => {
     await call(server.url, 'POST', '/stand-ins/maps/test/refuse', { json: { status: 'OVER_QUERY_LIMIT' } });
-    const refused = await call<{ status: string }>(server.url, 'GET', `${BASE}/place/details/json?place_id=place-1&key=${key}`);
+    const refused = await call<{ status: string }>(
+      server.url,
+      'GET',
+      `${BASE}/place/details/json?place_id=place-1&key=${key}`,
+    );
     expect(refused.body.status).toBe('OVER_QUERY_LIMIT');
-    expect((await call<{ status: string }>(server.url, 'GET', `${BASE}/place/details/json?place_id=place-1&key=${key}`)).body.status).toBe('OK');
+    expect(
+      (await call<{ status: string }>(server.url, 'GET', `${BASE}/place/details/json?place_id=place-1&key=${key}`)).body
+        .status,
+    ).toBe('OK');
   });
 
   it.each([
-    ['the app asks it', (k: string) => `size=800x600&center=10.5,-61.25&zoom=13&maptype=roadmap&markers=${encodeURIComponent('color:red|label:C|10.5,-61.25')}&key=${k}`, 200],
+    [
+      'the app asks it',
+      (k: string) =>
+        `size=800x600&center=10.5,-61.25&zoom=13&maptype=roadmap&markers=${encodeURIComponent('color:red|label:C|10.5,-61.25')}&key=${k}`,
+      200,
+    ],
     ['without a key', () => 'size=800x600&center=10.5,-61.25&zoom=13', 403],
     ['with an unknown key', () => 'size=800x600&center=10.5,-61.25&key=stolen', 403],
     ['too large', (k: string) => `size=9000x600&center=10.5,-61.25&key=${k}`, 400],
@@ -117,7 +180,11 @@ describe('the maps stand-in', () => {
     expect(reply.status).toBe(status);
     if (status === 200) {
       expect(reply.headers.get('content-type')).toBe('image/png');
-      expect(Buffer.from(await reply.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      expect(
+        Buffer.from(await reply.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
     }
   });
 });

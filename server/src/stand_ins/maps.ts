@@ -13,7 +13,12 @@ import { staticMapRoute } from './static_map';
 export const MAPS_STAND_IN_PREFIX = '/stand-ins/maps';
 
 export type MapsRefusal = 'OVER_QUERY_LIMIT' | 'REQUEST_DENIED' | 'INVALID_REQUEST' | 'UNKNOWN_ERROR';
-export const MAPS_REFUSALS: readonly MapsRefusal[] = ['OVER_QUERY_LIMIT', 'REQUEST_DENIED', 'INVALID_REQUEST', 'UNKNOWN_ERROR'];
+export const MAPS_REFUSALS: readonly MapsRefusal[] = [
+  'OVER_QUERY_LIMIT',
+  'REQUEST_DENIED',
+  'INVALID_REQUEST',
+  'UNKNOWN_ERROR',
+];
 
 export interface Place {
   placeId: string;
@@ -53,7 +58,9 @@ const MAX_NEARBY_RADIUS = 50000;
 
 /** The places the stand-ins know: the marketplace's stores at their addresses, then the cities. */
 export function standInPlaces(context: ShopContext): Place[] {
-  const stores = context.db.prepare<[], { vendor_id: number; name: string; doc: string }>('SELECT vendor_id, name, doc FROM stores').all();
+  const stores = context.db
+    .prepare<[], { vendor_id: number; name: string; doc: string }>('SELECT vendor_id, name, doc FROM stores')
+    .all();
   const fromStores = stores.flatMap((store): Place[] => {
     const doc = JSON.parse(store.doc) as {
       address?: { street_1?: string; city?: string; state?: string; zip?: string; country?: string };
@@ -77,7 +84,10 @@ export function standInPlaces(context: ShopContext): Place[] {
       },
     ];
   });
-  return [...fromStores, ...PLACES.map((p, i) => ({ ...p, placeId: `place-${i + 1}`, city: p.name, state: cityState(p.address) }))];
+  return [
+    ...fromStores,
+    ...PLACES.map((p, i) => ({ ...p, placeId: `place-${i + 1}`, city: p.name, state: cityState(p.address) })),
+  ];
 }
 
 export async function mapsStandInModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
@@ -94,7 +104,8 @@ export async function mapsStandInModule(app: FastifyInstance, options: { context
       return { status, error_message: `The request was refused (${status}).` };
     }
     if (!key) return { status: 'REQUEST_DENIED', error_message: 'This request needs an API key.' };
-    if (!Object.values(context.settings.mapsKeys).includes(key)) return { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
+    if (!Object.values(context.settings.mapsKeys).includes(key))
+      return { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
     return undefined;
   };
 
@@ -103,13 +114,21 @@ export async function mapsStandInModule(app: FastifyInstance, options: { context
     const refused = refusal(query.key);
     if (refused) return { predictions: [], ...refused };
     const input = query.input ?? '';
-    if (input.length > MAX_INPUT_LENGTH) return { predictions: [], status: 'INVALID_REQUEST', error_message: `The input is longer than ${MAX_INPUT_LENGTH} characters.` };
+    if (input.length > MAX_INPUT_LENGTH)
+      return {
+        predictions: [],
+        status: 'INVALID_REQUEST',
+        error_message: `The input is longer than ${MAX_INPUT_LENGTH} characters.`,
+      };
     const words = searchWords(input);
     if (!words.length) return { predictions: [], status: 'INVALID_REQUEST', error_message: 'The input is missing.' };
     // Punctuation and brackets around or between the words do not stop a match, as with the service.
     const pattern = new RegExp(words.map(escapeRegExp).join('[^\\p{L}\\p{N}]+'), 'iu');
     const found = places()
-      .map((p) => ({ place: p, description: p.name === p.address.split(',')[0] ? p.address : `${p.name}, ${p.address}` }))
+      .map((p) => ({
+        place: p,
+        description: p.name === p.address.split(',')[0] ? p.address : `${p.name}, ${p.address}`,
+      }))
       .filter(({ place, description }) => pattern.test(description) || pattern.test(`${place.name} ${place.address}`))
       .slice(0, MAX_PREDICTIONS)
       .map(({ place, description }) => {
@@ -132,7 +151,12 @@ export async function mapsStandInModule(app: FastifyInstance, options: { context
     const at = position(query.location);
     if (!at) return { results: [], status: 'INVALID_REQUEST', error_message: 'The location is not valid.' };
     const radius = Number(query.radius);
-    if (!(radius > 0 && radius <= MAX_NEARBY_RADIUS)) return { results: [], status: 'INVALID_REQUEST', error_message: `The radius must be more than 0 and at most ${MAX_NEARBY_RADIUS}.` };
+    if (!(radius > 0 && radius <= MAX_NEARBY_RADIUS))
+      return {
+        results: [],
+        status: 'INVALID_REQUEST',
+        error_message: `The radius must be more than 0 and at most ${MAX_NEARBY_RADIUS}.`,
+      };
     const results = places()
       .map((place) => ({ place, metres: metresBetween(place, at.lat, at.lng) }))
       .filter(({ metres }) => metres <= radius)
@@ -178,14 +202,21 @@ export async function mapsStandInModule(app: FastifyInstance, options: { context
     }
     const address = (query.address ?? '').trim().toLowerCase();
     if (!address) return { results: [], status: 'INVALID_REQUEST', error_message: 'Give an address or a position.' };
-    const found = places().filter((p) => `${p.name} ${p.address}`.toLowerCase().includes(address)).map(placeResult);
+    const found = places()
+      .filter((p) => `${p.name} ${p.address}`.toLowerCase().includes(address))
+      .map(placeResult);
     return { results: found, status: found.length ? 'OK' : 'ZERO_RESULTS' };
   });
 
   if (context.settings.testRoutes) {
     app.post('/test/refuse', async (request, reply) => {
       const status = String((request.body as { status?: unknown } | undefined)?.status ?? '') as MapsRefusal;
-      if (!MAPS_REFUSALS.includes(status)) return reply.code(400).send({ code: 'invalid_status', message: `status is one of ${MAPS_REFUSALS.join(', ')}`, data: { status: 400 } });
+      if (!MAPS_REFUSALS.includes(status))
+        return reply.code(400).send({
+          code: 'invalid_status',
+          message: `status is one of ${MAPS_REFUSALS.join(', ')}`,
+          data: { status: 400 },
+        });
       forced = status;
       return { forced: status };
     });

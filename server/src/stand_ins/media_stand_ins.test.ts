@@ -12,11 +12,17 @@ describe('the media stand-ins', () => {
   const get = (path: string) => fetch(`${server.url}${path}`);
 
   it('answers the seeded profile with its video timeline and posts, and the seeded hashtag', async () => {
-    const profile = (await (await get('/instagram-site/corvomart/?__a=1')).json()) as { graphql: { user: Record<string, { edges: { node: Record<string, unknown> }[] }> } };
+    const profile = (await (await get('/instagram-site/corvomart/?__a=1')).json()) as {
+      graphql: { user: Record<string, { edges: { node: Record<string, unknown> }[] }> };
+    };
     const user = profile.graphql.user;
-    expect(user.edge_felix_video_timeline?.edges[0]?.node.video_url).toBe(`${server.url}/instagram-site/media/clip.mp4`);
+    expect(user.edge_felix_video_timeline?.edges[0]?.node.video_url).toBe(
+      `${server.url}/instagram-site/media/clip.mp4`,
+    );
     expect(user.edge_owner_to_timeline_media?.edges.length).toBeGreaterThan(1);
-    const tag = (await (await get('/instagram-site/explore/tags/corvomart/?__a=1')).json()) as { graphql: { hashtag: { edge_hashtag_to_media: { edges: unknown[] } } } };
+    const tag = (await (await get('/instagram-site/explore/tags/corvomart/?__a=1')).json()) as {
+      graphql: { hashtag: { edge_hashtag_to_media: { edges: unknown[] } } };
+    };
     expect(tag.graphql.hashtag.edge_hashtag_to_media.edges.length).toBeGreaterThan(0);
   });
 

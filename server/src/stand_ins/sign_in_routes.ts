@@ -26,12 +26,19 @@ export async function signInStandInModule(
   // A provider's sign-in, as a test's fake sign-in layer completes it: the token for an account.
   app.post<{ Params: { provider: string } }>('/identity/:provider/token', async (request) => {
     const provider = request.params.provider as SocialProvider;
-    if (!SOCIAL_PROVIDERS.includes(provider)) throw new RestError(404, 'unknown_provider', 'There is no such identity provider.');
+    if (!SOCIAL_PROVIDERS.includes(provider))
+      throw new RestError(404, 'unknown_provider', 'There is no such identity provider.');
     const fields = fieldsOf(request);
     const email = text(fields, 'email');
     const subject = text(fields, 'subject') || email;
-    if (!subject) throw new RestError(400, 'missing_subject', 'Give the account\'s subject or e-mail address.');
-    const issued = social.issue({ provider, subject, email, emailVerified: fields.email_verified !== false, name: text(fields, 'name') });
+    if (!subject) throw new RestError(400, 'missing_subject', "Give the account's subject or e-mail address.");
+    const issued = social.issue({
+      provider,
+      subject,
+      email,
+      emailVerified: fields.email_verified !== false,
+      name: text(fields, 'name'),
+    });
     const named = provider === 'apple' ? { id_token: issued.token } : { access_token: issued.token };
     return { ...named, token_type: 'Bearer', expires_in: issued.expiresIn };
   });
@@ -58,7 +65,8 @@ export async function signInStandInModule(
 
   app.post('/phone/test/refuse', async (request) => {
     const reason = text(fieldsOf(request), 'reason') as PhoneRefusal;
-    if (!(reason in PHONE_MESSAGES)) throw new RestError(400, 'invalid_reason', `reason is one of ${Object.keys(PHONE_MESSAGES).join(', ')}`);
+    if (!(reason in PHONE_MESSAGES))
+      throw new RestError(400, 'invalid_reason', `reason is one of ${Object.keys(PHONE_MESSAGES).join(', ')}`);
     phone.forced = reason;
     return { forced: reason };
   });

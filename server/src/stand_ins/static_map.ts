@@ -11,7 +11,10 @@ const MAX_SIDE = 1280;
 const pictures = new Map<string, Buffer>();
 
 /** `refusal` gives the reason a key is refused, or nothing for a key the shop knows. */
-export function staticMapRoute(app: FastifyInstance, refusal: (key: string | undefined) => Record<string, unknown> | undefined): void {
+export function staticMapRoute(
+  app: FastifyInstance,
+  refusal: (key: string | undefined) => Record<string, unknown> | undefined,
+): void {
   app.get('/maps/api/staticmap', async (request, reply) => {
     const query = queryOf(request);
     const refused = refusal(query.key);
@@ -19,12 +22,18 @@ export function staticMapRoute(app: FastifyInstance, refusal: (key: string | und
     const size = /^(\d{1,4})x(\d{1,4})$/.exec(query.size ?? '');
     const width = Number(size?.[1]);
     const height = Number(size?.[2]);
-    if (!size || width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) return fail(reply, 400, 'The size must be WIDTHxHEIGHT, each 1 to 1280.');
+    if (!size || width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE)
+      return fail(reply, 400, 'The size must be WIDTHxHEIGHT, each 1 to 1280.');
     if (!isPosition(query.center)) return fail(reply, 400, 'The center must be a latitude and a longitude.');
     const zoom = Number(query.zoom ?? '13');
-    if (!Number.isInteger(zoom) || zoom < 0 || zoom > 21) return fail(reply, 400, 'The zoom must be a whole number from 0 to 21.');
-    if (query.maptype !== undefined && !MAP_TYPES.has(query.maptype)) return fail(reply, 400, 'The map type is not known.');
-    return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(picture(width, height));
+    if (!Number.isInteger(zoom) || zoom < 0 || zoom > 21)
+      return fail(reply, 400, 'The zoom must be a whole number from 0 to 21.');
+    if (query.maptype !== undefined && !MAP_TYPES.has(query.maptype))
+      return fail(reply, 400, 'The map type is not known.');
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(picture(width, height));
   });
 }
 
@@ -47,7 +56,8 @@ function picture(width: number, height: number): Buffer {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const street = x % 80 < 6 || y % 60 < 6;
-      const pin = (x - cx) ** 2 + (y - cy + 10) ** 2 <= 100 || (Math.abs(x - cx) < 10 - (y - cy) && y >= cy - 10 && y <= cy);
+      const pin =
+        (x - cx) ** 2 + (y - cy + 10) ** 2 <= 100 || (Math.abs(x - cx) < 10 - (y - cy) && y >= cy - 10 && y <= cy);
       const colour = pin ? [229, 57, 53] : street ? [255, 255, 255] : [232, 234, 237];
       rgb.set(colour, (y * width + x) * 3);
     }

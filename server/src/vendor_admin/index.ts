@@ -36,7 +36,10 @@ export async function ownMediaModule(app: FastifyInstance, options: { accounts: 
 }
 
 /** The order notes of WooCommerce REST v3, signed with the shop's key and read for the session's user. */
-export async function vendorOrderNotesModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+export async function vendorOrderNotesModule(
+  app: FastifyInstance,
+  options: { accounts: AccountContext },
+): Promise<void> {
   const { accounts } = options;
   const shares = new OrderShares(accounts.shop.db);
   app.addHook('preValidation', wooAuthHook(accounts.shop));

@@ -52,11 +52,15 @@ export class OrderShares {
     this.commissionOf = db.prepare<[number], { percent: number | null }>(
       "SELECT json_extract(doc, '$.commission_percent') AS percent FROM stores WHERE vendor_id = ?",
     );
-    this.insertOrder = db.prepare('INSERT OR REPLACE INTO vendor_orders (order_id, customer_name, store_count) VALUES (?, ?, ?)');
+    this.insertOrder = db.prepare(
+      'INSERT OR REPLACE INTO vendor_orders (order_id, customer_name, store_count) VALUES (?, ?, ?)',
+    );
     this.insertShare = db.prepare(
       'INSERT OR REPLACE INTO vendor_order_shares (vendor_id, order_id, gross_cents, earnings_cents, commission_cents) VALUES (?, ?, ?, ?, ?)',
     );
-    this.storesOf = db.prepare<[number], { vendor_id: number }>('SELECT vendor_id FROM vendor_order_shares WHERE order_id = ?');
+    this.storesOf = db.prepare<[number], { vendor_id: number }>(
+      'SELECT vendor_id FROM vendor_order_shares WHERE order_id = ?',
+    );
   }
 
   /** Adds the orders placed since the last call. */

@@ -106,7 +106,8 @@ export function readProductForm(fields: Fields, context: FormContext): ProductIn
  */
 export function statusOf(asked: string, current: string | undefined, vendorsPublish: boolean): string {
   const status = asked || current || 'pending';
-  if (!VENDOR_STATUSES.includes(status)) throw bad('status', `A product's status is one of ${VENDOR_STATUSES.join(', ')}.`);
+  if (!VENDOR_STATUSES.includes(status))
+    throw bad('status', `A product's status is one of ${VENDOR_STATUSES.join(', ')}.`);
   if (status !== 'publish') return status;
   return vendorsPublish || current === 'publish' ? 'publish' : 'pending';
 }
@@ -120,10 +121,12 @@ export function stockStatusOf(manageStock: boolean, quantity: number, current: s
 function readAttributes(text: string, globals: AttributeInfo[]): ProductAttributeDoc[] {
   if (!text.trim()) return [];
   const map = parseJson(text, 'productAttributes');
-  if (map === null || typeof map !== 'object' || Array.isArray(map)) throw bad('productAttributes', 'The attributes are not a map.');
+  if (map === null || typeof map !== 'object' || Array.isArray(map))
+    throw bad('productAttributes', 'The attributes are not a map.');
   const attributes: ProductAttributeDoc[] = [];
   for (const [key, value] of Object.entries(map as Record<string, unknown>)) {
-    if (value === null || typeof value !== 'object') throw bad('productAttributes', `The attribute "${key}" is not a map.`);
+    if (value === null || typeof value !== 'object')
+      throw bad('productAttributes', `The attribute "${key}" is not a map.`);
     const entry = value as Record<string, unknown>;
     if (entry.isActive !== true) continue;
     const options = texts(entry.options, 'productAttributes');
@@ -134,18 +137,34 @@ function readAttributes(text: string, globals: AttributeInfo[]): ProductAttribut
       const global = globals.find((a) => a.slug === `pa_${slug}` || a.slug === slug);
       if (!global) throw bad('productAttributes', `The shop has no attribute "${slug}".`);
       for (const option of options) {
-        if (!global.terms.some((t) => t.name === option)) throw bad('productAttributes', `"${option}" is not a term of ${global.name}.`);
+        if (!global.terms.some((t) => t.name === option))
+          throw bad('productAttributes', `"${option}" is not a term of ${global.name}.`);
       }
       if (attributes.some((a) => a.id === global.id)) continue;
-      attributes.push({ id: global.id, name: global.name, position: attributes.length, visible, variation, options: [...new Set(options)] });
+      attributes.push({
+        id: global.id,
+        name: global.name,
+        position: attributes.length,
+        visible,
+        variation,
+        options: [...new Set(options)],
+      });
     } else {
       const name = String(entry.name ?? key).trim();
-      if (!name || name.length > TERM_LIMIT) throw bad('productAttributes', 'An attribute name has 1 to 100 characters.');
+      if (!name || name.length > TERM_LIMIT)
+        throw bad('productAttributes', 'An attribute name has 1 to 100 characters.');
       if (options.length > MAX_TERMS || options.some((o) => !o.trim() || o.length > TERM_LIMIT)) {
         throw bad('productAttributes', `An attribute has at most ${MAX_TERMS} terms of 1 to 100 characters.`);
       }
       if (attributes.some((a) => a.id === 0 && a.name.toLowerCase() === name.toLowerCase())) continue;
-      attributes.push({ id: 0, name, position: attributes.length, visible, variation, options: [...new Set(options.map((o) => o.trim()))] });
+      attributes.push({
+        id: 0,
+        name,
+        position: attributes.length,
+        visible,
+        variation,
+        options: [...new Set(options.map((o) => o.trim()))],
+      });
     }
   }
   return attributes;
@@ -164,7 +183,8 @@ function readVariations(text: string, attributes: ProductAttributeDoc[], context
       return readVariation(value, n, { own, seen, forVariations, context });
     } catch (error) {
       // A refusal says which variation it is about.
-      if (error instanceof RestError && !error.message.startsWith('Variation ')) throw bad('variations', `Variation ${n + 1}: ${lowerFirst(error.message)}`);
+      if (error instanceof RestError && !error.message.startsWith('Variation '))
+        throw bad('variations', `Variation ${n + 1}: ${lowerFirst(error.message)}`);
       throw error;
     }
   });
@@ -173,14 +193,20 @@ function readVariations(text: string, attributes: ProductAttributeDoc[], context
 function readVariation(
   value: unknown,
   n: number,
-  { own, seen, forVariations, context }: { own: Set<number>; seen: Set<number>; forVariations: ProductAttributeDoc[]; context: FormContext },
+  {
+    own,
+    seen,
+    forVariations,
+    context,
+  }: { own: Set<number>; seen: Set<number>; forVariations: ProductAttributeDoc[]; context: FormContext },
 ): VariationInput {
   if (value === null || typeof value !== 'object') throw bad('variations', `Variation ${n + 1} is not a map.`);
   const v = value as Record<string, unknown>;
   const rawId = Number(v.variation_id ?? -1);
   let id: number | undefined;
   if (rawId !== -1) {
-    if (!Number.isInteger(rawId) || !own.has(rawId) || seen.has(rawId)) throw bad('variations', `Variation ${String(v.variation_id)} is not one of this product's.`);
+    if (!Number.isInteger(rawId) || !own.has(rawId) || seen.has(rawId))
+      throw bad('variations', `Variation ${String(v.variation_id)} is not one of this product's.`);
     seen.add(rawId);
     id = rawId;
   }
@@ -189,12 +215,18 @@ function readVariation(
   checkSale(regularPrice, salePrice, 'variations');
   const manageStock = v.manage_stock === true;
   const stockQuantity = manageStock ? wholeStock(String(v.max_qty ?? ''), 'variations') : null;
-  const chosen = v.attributes !== null && typeof v.attributes === 'object' && !Array.isArray(v.attributes) ? (v.attributes as Record<string, unknown>) : {};
+  const chosen =
+    v.attributes !== null && typeof v.attributes === 'object' && !Array.isArray(v.attributes)
+      ? (v.attributes as Record<string, unknown>)
+      : {};
   const choices = forVariations.map((attribute) => {
     const global = context.globalAttributes.find((g) => g.id === attribute.id && attribute.id > 0);
-    const keys = global ? [global.slug, global.slug.replace(/^pa_/, ''), attribute.name] : [attribute.name, sanitise(attribute.name)];
+    const keys = global
+      ? [global.slug, global.slug.replace(/^pa_/, ''), attribute.name]
+      : [attribute.name, sanitise(attribute.name)];
     const option = String(keys.map((k) => chosen[k]).find((x) => typeof x === 'string') ?? '');
-    if (option !== '' && !attribute.options.includes(option)) throw bad('variations', `"${option}" is not a chosen term of ${attribute.name}.`);
+    if (option !== '' && !attribute.options.includes(option))
+      throw bad('variations', `"${option}" is not a chosen term of ${attribute.name}.`);
     return { id: attribute.id, name: attribute.name, option };
   });
   return { id, active: v.variation_is_active !== false, regularPrice, salePrice, manageStock, stockQuantity, choices };
@@ -215,12 +247,16 @@ function readPictures(featured: string, gallery: string): PictureInput[] {
 }
 
 function readCategories(text: string, context: FormContext): number[] {
-  const ids = text.split(',').map((part) => part.trim()).filter(Boolean);
+  const ids = text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
   return [
     ...new Set(
       ids.map((part) => {
         const id = Number(part);
-        if (!/^\d{1,15}$/.test(part) || !context.categoryExists(id)) throw bad('categories', `There is no category ${part}.`);
+        if (!/^\d{1,15}$/.test(part) || !context.categoryExists(id))
+          throw bad('categories', `There is no category ${part}.`);
         return id;
       }),
     ),
@@ -228,8 +264,16 @@ function readCategories(text: string, context: FormContext): number[] {
 }
 
 function readTags(text: string): string[] {
-  const names = [...new Set(text.split(',').map((t) => t.trim()).filter(Boolean))];
-  if (names.length > MAX_TAGS || names.some((n) => n.length > TERM_LIMIT)) throw bad('tags', `A product has at most ${MAX_TAGS} tags of up to 100 characters.`);
+  const names = [
+    ...new Set(
+      text
+        .split(',')
+        .map((t) => t.trim())
+        .filter(Boolean),
+    ),
+  ];
+  if (names.length > MAX_TAGS || names.some((n) => n.length > TERM_LIMIT))
+    throw bad('tags', `A product has at most ${MAX_TAGS} tags of up to 100 characters.`);
   return names;
 }
 
@@ -259,12 +303,14 @@ function money(value: unknown, name: string): string {
 }
 
 function checkSale(regular: string, sale: string, name: string): void {
-  if (sale && (!regular || centsOf(sale) >= centsOf(regular))) throw bad(name, 'The sale price must be below the regular price.');
+  if (sale && (!regular || centsOf(sale) >= centsOf(regular)))
+    throw bad(name, 'The sale price must be below the regular price.');
 }
 
 function wholeStock(text: string, name: string): number {
   const value = text.trim() === '' ? 0 : Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > MAX_STOCK) throw bad(name, 'The stock is a whole number of 0 or more.');
+  if (!Number.isInteger(value) || value < 0 || value > MAX_STOCK)
+    throw bad(name, 'The stock is a whole number of 0 or more.');
   return value;
 }
 
@@ -283,7 +329,10 @@ function parseJson(text: string, name: string): unknown {
 }
 
 export function sanitise(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '');
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
 }
 
 function bad(param: string, message: string): RestError {

@@ -40,7 +40,12 @@ interface Sale {
   earnings: number;
 }
 
-export function storeActivityRoutes(app: FastifyInstance, accounts: AccountContext, shares: OrderShares, cache: VendorReplyCache): void {
+export function storeActivityRoutes(
+  app: FastifyInstance,
+  accounts: AccountContext,
+  shares: OrderShares,
+  cache: VendorReplyCache,
+): void {
   const db = accounts.shop.db;
   const storeSales = db.prepare<[number], Sale>(
     `SELECT o.date_created AS date, s.gross_cents AS gross, s.earnings_cents AS earnings
@@ -52,7 +57,10 @@ export function storeActivityRoutes(app: FastifyInstance, accounts: AccountConte
        CASE WHEN s.vendor_id = ? THEN s.earnings_cents ELSE s.commission_cents END AS earnings
      FROM vendor_order_shares s JOIN orders o ON o.id = s.order_id WHERE o.status IN ${PAID_STATUSES}`,
   );
-  const notifications = db.prepare<[number, number, number], { id: number; kind: string; title: string; message: string; date_created: string }>(
+  const notifications = db.prepare<
+    [number, number, number],
+    { id: number; kind: string; title: string; message: string; date_created: string }
+  >(
     'SELECT id, kind, title, message, date_created FROM notifications WHERE user_id = ? ORDER BY date_created DESC, id DESC LIMIT ? OFFSET ?',
   );
   const storeReviews = db.prepare<[number, number, number, number], ReviewRow>(
@@ -74,7 +82,11 @@ export function storeActivityRoutes(app: FastifyInstance, accounts: AccountConte
       () => {
         const sales = caller.isOwner ? shopSales.all(SHOP_STORE) : storeSales.all(caller.user.id);
         return JSON.stringify({
-          response: { gross_sales: figuresOf(sales, (s) => s.gross, now), earnings: figuresOf(sales, (s) => s.earnings, now), currency: 'USD' },
+          response: {
+            gross_sales: figuresOf(sales, (s) => s.gross, now),
+            earnings: figuresOf(sales, (s) => s.earnings, now),
+            currency: 'USD',
+          },
         });
       },
       now.toISOString().slice(0, 10),
@@ -90,7 +102,13 @@ export function storeActivityRoutes(app: FastifyInstance, accounts: AccountConte
       const perPage = request.query.per_page ?? 10;
       const rows = notifications.all(caller.user.id, perPage, ((request.query.page ?? 1) - 1) * perPage);
       return {
-        response: rows.map((n) => ({ ID: String(n.id), title: n.title, message: n.message, message_type: n.kind, created: n.date_created.replace('T', ' ') })),
+        response: rows.map((n) => ({
+          ID: String(n.id),
+          title: n.title,
+          message: n.message,
+          message_type: n.kind,
+          created: n.date_created.replace('T', ' '),
+        })),
       };
     },
   );
@@ -99,7 +117,13 @@ export function storeActivityRoutes(app: FastifyInstance, accounts: AccountConte
     '/reviews',
     {
       schema: {
-        querystring: { type: 'object', properties: { ...pageQuery, status_type: { type: 'string', enum: ['approved', 'pending'], default: 'approved' } } },
+        querystring: {
+          type: 'object',
+          properties: {
+            ...pageQuery,
+            status_type: { type: 'string', enum: ['approved', 'pending'], default: 'approved' },
+          },
+        },
       },
     },
     async (request) => {
@@ -107,9 +131,15 @@ export function storeActivityRoutes(app: FastifyInstance, accounts: AccountConte
       const perPage = request.query.per_page ?? 10;
       const offset = ((request.query.page ?? 1) - 1) * perPage;
       const approved = request.query.status_type === 'pending' ? 0 : 1;
-      const rows = caller.isOwner ? shopReviews.all(approved, perPage, offset) : storeReviews.all(caller.user.id, approved, perPage, offset);
+      const rows = caller.isOwner
+        ? shopReviews.all(approved, perPage, offset)
+        : storeReviews.all(caller.user.id, approved, perPage, offset);
       const dokan = accounts.shop.settings.marketplace === 'dokan';
-      return { response: rows.map((row) => (dokan ? dokanReviewJson(row, pictureOf(row)) : wcfmReviewJson(row, pictureOf(row)))) };
+      return {
+        response: rows.map((row) =>
+          dokan ? dokanReviewJson(row, pictureOf(row)) : wcfmReviewJson(row, pictureOf(row)),
+        ),
+      };
     },
   );
 
@@ -117,7 +147,8 @@ export function storeActivityRoutes(app: FastifyInstance, accounts: AccountConte
     const caller = vendorCallerOf(request, accounts);
     const review = reviewById.get(idOf(request.params.id, 'rest_review_invalid_id'));
     if (!review) throw notFound('rest_review_invalid_id');
-    if (!caller.isOwner && review.vendor_id !== caller.user.id) throw forbidden('This review belongs to another store.');
+    if (!caller.isOwner && review.vendor_id !== caller.user.id)
+      throw forbidden('This review belongs to another store.');
     const status = text(fieldsOf(request), 'status');
     if (status !== '1' && status !== '0') throw invalidParams({ status: 'status is 1 (approved) or 0 (pending).' });
     setApproved.run(Number(status), review.id);
@@ -160,8 +191,12 @@ export function figuresOf<T extends { date: string }>(sales: T[], amount: (sale:
       cents[`week_${week}`] += value;
     }
   }
-  const figures = Object.fromEntries(Object.entries(cents).map(([key, value]) => [key, moneyNumber(value)])) as Omit<Figures, 'profit_percentage'>;
-  const profit = cents.last_month === 0 ? null : Math.round(((cents.month - cents.last_month) / cents.last_month) * 10000) / 100;
+  const figures = Object.fromEntries(Object.entries(cents).map(([key, value]) => [key, moneyNumber(value)])) as Omit<
+    Figures,
+    'profit_percentage'
+  >;
+  const profit =
+    cents.last_month === 0 ? null : Math.round(((cents.month - cents.last_month) / cents.last_month) * 10000) / 100;
   return { ...figures, profit_percentage: profit };
 }
 

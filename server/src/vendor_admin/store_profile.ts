@@ -14,7 +14,14 @@ import { StoreDirectory } from '../marketplace/store_directory';
 import { uploadUrl } from '../wc_v3/product_json';
 import { forbidden, notFound, vendorCallerOf } from './vendor_caller';
 
-export const HIDE_FLAGS = ['store_hide_email', 'store_hide_phone', 'store_hide_address', 'store_hide_map', 'store_hide_description', 'store_hide_policy'] as const;
+export const HIDE_FLAGS = [
+  'store_hide_email',
+  'store_hide_phone',
+  'store_hide_address',
+  'store_hide_map',
+  'store_hide_description',
+  'store_hide_policy',
+] as const;
 const ADDRESS_KEYS = ['street_1', 'street_2', 'city', 'zip', 'country', 'state'] as const;
 const BANNER_TYPES = ['static', 'single_img', 'slider', 'video'];
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[^\s@]{2,}$/;
@@ -47,8 +54,12 @@ export function storeProfileRoutes(app: FastifyInstance, accounts: AccountContex
   const db = shop.db;
   const stores = new StoreDirectory(db, shop.shopUrl);
   const pathOf = db.prepare<[number], { path: string }>('SELECT path FROM media WHERE id = ?');
-  const mediaByPath = db.prepare<[string], { id: number; mime_type: string }>('SELECT id, mime_type FROM media WHERE path = ?');
-  const slugTaken = db.prepare<[string, number], { vendor_id: number }>('SELECT vendor_id FROM stores WHERE slug = ? AND vendor_id != ?');
+  const mediaByPath = db.prepare<[string], { id: number; mime_type: string }>(
+    'SELECT id, mime_type FROM media WHERE path = ?',
+  );
+  const slugTaken = db.prepare<[string, number], { vendor_id: number }>(
+    'SELECT vendor_id FROM stores WHERE slug = ? AND vendor_id != ?',
+  );
   const save = db.prepare('UPDATE stores SET name = ?, slug = ?, doc = ? WHERE vendor_id = ?');
   const picture = (id: number | undefined): string => {
     const row = id === undefined ? undefined : pathOf.get(id);
@@ -96,20 +107,29 @@ export function storeProfileRoutes(app: FastifyInstance, accounts: AccountContex
     const d = profileData(fieldsOf(request).data);
     const name = capped(d, 'store_name', 100) || store.name;
     const slug = (capped(d, 'store_slug', 100) || store.slug).toLowerCase();
-    if (!SLUG.test(slug)) throw invalidParams({ store_slug: 'A store address has letters, digits and single hyphens.' });
-    if (slugTaken.get(slug, store.id)) throw new RestError(400, 'store_slug_taken', 'Another store already has this address.');
+    if (!SLUG.test(slug))
+      throw invalidParams({ store_slug: 'A store address has letters, digits and single hyphens.' });
+    if (slugTaken.get(slug, store.id))
+      throw new RestError(400, 'store_slug_taken', 'Another store already has this address.');
     const next = readProfile(d, doc);
     // Every picture is read and checked before anything is stored, so a refusal leaves nothing behind.
     const pictures = PICTURE_KEYS.flatMap((key) => {
       const bytes = pictureBytes(d, key);
       return bytes === undefined ? [] : [{ key, bytes: checkedPicture(bytes, key) }];
     });
-    const slides = d.banner_slider === undefined ? undefined : readSlides(d.banner_slider, new Set((doc.banner_slider ?? []).map((s) => s.media_id)), caller.user.id);
+    const slides =
+      d.banner_slider === undefined
+        ? undefined
+        : readSlides(d.banner_slider, new Set((doc.banner_slider ?? []).map((s) => s.media_id)), caller.user.id);
     db.transaction(() => {
-      for (const { key, bytes } of pictures) next[PICTURE_IDS[key]] = media.store(bytes, key, caller.user.id, ['image'], accounts.now()).id;
+      for (const { key, bytes } of pictures)
+        next[PICTURE_IDS[key]] = media.store(bytes, key, caller.user.id, ['image'], accounts.now()).id;
       if (slides !== undefined) {
         next.banner_slider = slides.map((slide) => ({
-          media_id: 'mediaId' in slide ? slide.mediaId : media.store(slide.bytes, 'banner', caller.user.id, ['image'], accounts.now()).id,
+          media_id:
+            'mediaId' in slide
+              ? slide.mediaId
+              : media.store(slide.bytes, 'banner', caller.user.id, ['image'], accounts.now()).id,
           link: slide.link,
         }));
       }
@@ -124,12 +144,15 @@ export function storeProfileRoutes(app: FastifyInstance, accounts: AccountContex
 
   /** The slider as sent: kept pictures by their address, new ones as checked bytes. */
   function readSlides(value: unknown, kept: Set<number>, userId: number): Slide[] {
-    if (!Array.isArray(value) || value.length > MAX_SLIDES) throw invalidParams({ banner_slider: `The slider holds at most ${MAX_SLIDES} pictures.` });
+    if (!Array.isArray(value) || value.length > MAX_SLIDES)
+      throw invalidParams({ banner_slider: `The slider holds at most ${MAX_SLIDES} pictures.` });
     return value.map((item: unknown): Slide => {
-      if (item === null || typeof item !== 'object' || Array.isArray(item)) throw invalidParams({ banner_slider: 'A slide is an object.' });
+      if (item === null || typeof item !== 'object' || Array.isArray(item))
+        throw invalidParams({ banner_slider: 'A slide is an object.' });
       const slide = item as Json;
       const link = typeof slide.link === 'string' ? slide.link.trim().slice(0, 500) : '';
-      if (link && !/^https?:\/\/\S+$/i.test(link)) throw invalidParams({ banner_slider: 'A slide links to a web address.' });
+      if (link && !/^https?:\/\/\S+$/i.test(link))
+        throw invalidParams({ banner_slider: 'A slide links to a web address.' });
       const image = typeof slide.image === 'string' ? slide.image : '';
       if (slide.type === 'url') return { mediaId: ownPicture(image, kept, userId), link };
       if (slide.type !== 'asset') throw invalidParams({ banner_slider: 'A slide is of the type "url" or "asset".' });
@@ -138,16 +161,21 @@ export function storeProfileRoutes(app: FastifyInstance, accounts: AccountContex
   }
 
   function checkedPicture(bytes: Buffer, key: string): Buffer {
-    if (!media.isOfKind(bytes, key, ['image'])) throw new RestError(415, 'rest_upload_invalid_type', `${key} is not a picture.`);
+    if (!media.isOfKind(bytes, key, ['image']))
+      throw new RestError(415, 'rest_upload_invalid_type', `${key} is not a picture.`);
     return bytes;
   }
 
   /** The media id of an address of the caller's own upload or of a picture the profile already shows; never fetched. */
   function ownPicture(address: string, kept: Set<number>, userId: number): number {
     const prefix = `${shop.shopUrl()}/wp-content/uploads/`;
-    const found = address.startsWith(prefix) ? mediaByPath.get(decodeURIComponent(address.slice(prefix.length).split(/[?#]/)[0])) : undefined;
-    if (!found || !found.mime_type.startsWith('image/')) throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads.');
-    if (!kept.has(found.id) && !media.isOwnedBy(found.id, userId)) throw forbidden('This picture is another user\u2019s upload.');
+    const found = address.startsWith(prefix)
+      ? mediaByPath.get(decodeURIComponent(address.slice(prefix.length).split(/[?#]/)[0]))
+      : undefined;
+    if (!found || !found.mime_type.startsWith('image/'))
+      throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads.');
+    if (!kept.has(found.id) && !media.isOwnedBy(found.id, userId))
+      throw forbidden('This picture is another user\u2019s upload.');
     return found.id;
   }
 }
@@ -155,14 +183,18 @@ export function storeProfileRoutes(app: FastifyInstance, accounts: AccountContex
 /** The signed-in user's own uploads, newest first, in the WordPress media shape. */
 export function ownMediaRoutes(app: FastifyInstance, accounts: AccountContext): void {
   const db = accounts.shop.db;
-  const list = db.prepare<[number, number, number], { id: number; path: string; mime_type: string; name: string; width: number; height: number; date_created: string }>(
+  const list = db.prepare<
+    [number, number, number],
+    { id: number; path: string; mime_type: string; name: string; width: number; height: number; date_created: string }
+  >(
     `SELECT m.id, m.path, m.mime_type, m.name, m.width, m.height, m.date_created FROM media m JOIN media_owners o ON o.media_id = m.id
      WHERE o.user_id = ? ORDER BY m.date_created DESC, m.id DESC LIMIT ? OFFSET ?`,
   );
   app.get('/media', async (request) => {
     const caller = callerOf(request, accounts.sessions);
     if (caller.kind === 'invalid') throw invalidCookie();
-    if (caller.kind !== 'user') throw new RestError(401, 'rest_forbidden', 'Sorry, you are not allowed to list media. Sign in first.');
+    if (caller.kind !== 'user')
+      throw new RestError(401, 'rest_forbidden', 'Sorry, you are not allowed to list media. Sign in first.');
     const query = queryOf(request);
     const perPage = Math.min(100, Math.max(1, Number(query.per_page) || 10));
     const page = Math.max(1, Number(query.page) || 1);
@@ -184,7 +216,12 @@ export function ownMediaRoutes(app: FastifyInstance, accounts: AccountContext): 
 }
 
 const PICTURE_KEYS = ['logo', 'mobile_banner', 'banner', 'list_banner'] as const;
-const PICTURE_IDS = { logo: 'logo_id', mobile_banner: 'mobile_banner_id', banner: 'banner_id', list_banner: 'list_banner_id' } as const;
+const PICTURE_IDS = {
+  logo: 'logo_id',
+  mobile_banner: 'mobile_banner_id',
+  banner: 'banner_id',
+  list_banner: 'list_banner_id',
+} as const;
 
 /** The "data" field: a JSON object, as text (form bodies) or as it came (JSON bodies). */
 function profileData(raw: unknown): Json {
@@ -194,7 +231,8 @@ function profileData(raw: unknown): Json {
   } catch {
     throw invalidParams({ data: 'data is not JSON.' });
   }
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw invalidParams({ data: 'data is not an object.' });
+  if (data === null || typeof data !== 'object' || Array.isArray(data))
+    throw invalidParams({ data: 'data is not an object.' });
   return data as Json;
 }
 
@@ -208,8 +246,10 @@ function readProfile(d: Json, doc: ProfileDoc): ProfileDoc {
   if ('shop_description' in d) next.description = capped(d, 'shop_description', 5000);
   if ('store_location' in d) next.store_location = capped(d, 'store_location', 300);
   if (d.address !== undefined) {
-    if (d.address === null || typeof d.address !== 'object' || Array.isArray(d.address)) throw invalidParams({ address: 'address is an object.' });
-    for (const key of ADDRESS_KEYS) if (key in (d.address as Json)) next.address![key] = capped(d.address as Json, key, 200);
+    if (d.address === null || typeof d.address !== 'object' || Array.isArray(d.address))
+      throw invalidParams({ address: 'address is an object.' });
+    for (const key of ADDRESS_KEYS)
+      if (key in (d.address as Json)) next.address![key] = capped(d.address as Json, key, 200);
   }
   if ('store_lat' in d || 'store_lng' in d) next.location = position(d.store_lat, d.store_lng);
   for (const flag of HIDE_FLAGS) {
@@ -261,7 +301,8 @@ function coordinate(value: unknown): number {
 function bannerType(fields: Json, key: string): string | undefined {
   if (!(key in fields)) return undefined;
   const value = fields[key];
-  if (typeof value !== 'string' || !BANNER_TYPES.includes(value)) throw invalidParams({ [key]: `${key} is one of ${BANNER_TYPES.join(', ')}.` });
+  if (typeof value !== 'string' || !BANNER_TYPES.includes(value))
+    throw invalidParams({ [key]: `${key} is one of ${BANNER_TYPES.join(', ')}.` });
   return value === 'single_img' ? 'static' : value;
 }
 

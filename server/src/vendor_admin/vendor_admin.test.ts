@@ -17,10 +17,18 @@ describe('the store management routes', () => {
   const tokens: Record<string, string> = {};
   const cookies: Record<string, string> = {};
   const get = <T = Json>(who: string, path: string) => client.get<T>(who, path);
-  const send = <T = Json>(who: string, method: string, path: string, form: Record<string, string>) => client.send<T>(who, method, path, form);
-  const ordersOf = async (who: string, query = '') => (await get<{ response: Order[] }>(who, `/vendor-orders?per_page=100${query}`)).body.response;
+  const send = <T = Json>(who: string, method: string, path: string, form: Record<string, string>) =>
+    client.send<T>(who, method, path, form);
+  const ordersOf = async (who: string, query = '') =>
+    (await get<{ response: Order[] }>(who, `/vendor-orders?per_page=100${query}`)).body.response;
   const userId = async (who: string) =>
-    ((await call<{ user: Json }>(server.url, 'GET', `/wp-json/api/flutter_user/get_currentuserinfo?token=${encodeURIComponent(tokens[who])}`)).body.user.id);
+    (
+      await call<{ user: Json }>(
+        server.url,
+        'GET',
+        `/wp-json/api/flutter_user/get_currentuserinfo?token=${encodeURIComponent(tokens[who])}`,
+      )
+    ).body.user.id;
   const sharedOrder = async () => {
     const theirs = await ordersOf('oliver');
     return (await ordersOf('grace')).find((o) => theirs.some((t) => t.id === o.id)) as Order;
@@ -33,7 +41,13 @@ describe('the store management routes', () => {
   beforeAll(async () => {
     server = await startTestServer();
     client = new VendorAdminClient(server);
-    await client.signIn({ grace: 'grace.whitfield', oliver: 'oliver.bennett', ava: 'ava.thompson', owner: 'robin.hale', diego: 'diego.alvarez' });
+    await client.signIn({
+      grace: 'grace.whitfield',
+      oliver: 'oliver.bennett',
+      ava: 'ava.thompson',
+      owner: 'robin.hale',
+      diego: 'diego.alvarez',
+    });
     Object.assign(tokens, client.tokens);
     Object.assign(cookies, client.cookies);
   }, 60_000);
@@ -47,8 +61,18 @@ describe('the store management routes', () => {
       ['a delivery person', 'diego', 403, undefined],
     ])('%s is refused on every route', async (_name, who, status, message) => {
       const token = who === undefined ? '' : (tokens[who] ?? who);
-      for (const path of ['/vendor-orders', '/sale-stats', '/notifications', '/reviews', '/delivery/get-users?name=die']) {
-        const reply = await call<Json>(server.url, 'GET', `${ADMIN}${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`);
+      for (const path of [
+        '/vendor-orders',
+        '/sale-stats',
+        '/notifications',
+        '/reviews',
+        '/delivery/get-users?name=die',
+      ]) {
+        const reply = await call<Json>(
+          server.url,
+          'GET',
+          `${ADMIN}${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`,
+        );
         expect([path, reply.status]).toEqual([path, status]);
         if (message) expect(reply.body.message).toBe(message);
       }
@@ -61,7 +85,8 @@ describe('the store management routes', () => {
       expect(orders.length).toBeGreaterThanOrEqual(25);
       expect(orders.map((o) => o.id)).toEqual([...orders.map((o) => o.id)].sort((a, b) => b - a));
       const vendors = new Set<unknown>();
-      for (const order of orders) for (const line of order.line_items) vendors.add(await productVendor(line.product_id));
+      for (const order of orders)
+        for (const line of order.line_items) vendors.add(await productVendor(line.product_id));
       expect([...vendors]).toEqual([await userId('grace')]);
       expect([...new Set(orders.map((o) => o.status))]).toEqual(expect.arrayContaining(['processing', 'on-hold']));
     });
@@ -79,8 +104,16 @@ describe('the store management routes', () => {
 
     it.each([
       ['status', '&status=on-hold', (o: Order) => o.status === 'on-hold'],
-      ['an order number', (orders: Order[]) => `&search=${orders[3].id}`, (o: Order, orders: Order[]) => String(o.id).includes(String(orders[3].id))],
-      ['a customer name, any case', '&name=THOMPSON', (o: Order) => String((o.billing as Json).last_name) === 'Thompson'],
+      [
+        'an order number',
+        (orders: Order[]) => `&search=${orders[3].id}`,
+        (o: Order, orders: Order[]) => String(o.id).includes(String(orders[3].id)),
+      ],
+      [
+        'a customer name, any case',
+        '&name=THOMPSON',
+        (o: Order) => String((o.billing as Json).last_name) === 'Thompson',
+      ],
     ])('filters by %s', async (_name, query, keep) => {
       const all = await ordersOf('grace');
       const text = typeof query === 'function' ? query(all) : query;
@@ -117,11 +150,15 @@ describe('the store management routes', () => {
         platform: '',
       });
       expect([reply.status, reply.body.response.status]).toEqual([200, 'completed']);
-      const notes = await signedGet<Json[]>(server, `/wp-json/wc/v3/orders/${order.id}/notes`, { 'User-Cookie': cookies.grace });
+      const notes = await signedGet<Json[]>(server, `/wp-json/wc/v3/orders/${order.id}/notes`, {
+        'User-Cookie': cookies.grace,
+      });
       expect(notes.body[0].note).toBe('Packed &lt;b&gt;with care&lt;/b&gt;');
       expect(notes.body.map((n) => n.note)).toContain('Order status changed from Processing to Completed.');
       const customer = await signIn(server, String((order.billing as Json).email));
-      const seen = await signedGet<Json[]>(server, `/wp-json/wc/v3/orders/${order.id}/notes`, { 'User-Cookie': customer });
+      const seen = await signedGet<Json[]>(server, `/wp-json/wc/v3/orders/${order.id}/notes`, {
+        'User-Cookie': customer,
+      });
       expect(seen.body[0].note).toBe(notes.body[0].note);
     });
 
@@ -136,7 +173,11 @@ describe('the store management routes', () => {
       const own = mine.find((o) => o.id !== shared.id && o.status === 'on-hold') as Order;
       const id = which === 'own' ? own.id : which === 'shared' ? shared.id : 999999;
       const before = (await ordersOf('owner')).find((o) => o.id === id);
-      const reply = await send(who, 'PUT', '/vendor-orders', { order_id: String(id), order_status: status, customer_note: 'x' });
+      const reply = await send(who, 'PUT', '/vendor-orders', {
+        order_id: String(id),
+        order_status: status,
+        customer_note: 'x',
+      });
       expect(reply.status).toBe(expected);
       const after = (await ordersOf('owner')).find((o) => o.id === id);
       expect(after?.status).toBe(before?.status);
@@ -144,7 +185,10 @@ describe('the store management routes', () => {
 
     it('lets the shop owner change a shared order', async () => {
       const both = await sharedOrder();
-      const reply = await send<{ response: Order }>('owner', 'PUT', '/vendor-orders', { order_id: String(both.id), order_status: 'on-hold' });
+      const reply = await send<{ response: Order }>('owner', 'PUT', '/vendor-orders', {
+        order_id: String(both.id),
+        order_status: 'on-hold',
+      });
       expect([reply.status, reply.body.response.status]).toEqual([200, 'on-hold']);
     });
   });
@@ -157,8 +201,17 @@ describe('the store management routes', () => {
     ])('are read by %s or refused', async (_name, who, status) => {
       const shared = await sharedOrder();
       const order = (await ordersOf('grace')).find((o) => o.id !== shared.id) as Order;
-      const cookie = who === 'customer' ? await signIn(server, String((order.billing as Json).email)) : who === 'oliver' ? cookies.oliver : '';
-      const reply = await signedGet<Json[]>(server, `/wp-json/wc/v3/orders/${order.id}/notes`, cookie ? { 'User-Cookie': cookie } : {});
+      const cookie =
+        who === 'customer'
+          ? await signIn(server, String((order.billing as Json).email))
+          : who === 'oliver'
+            ? cookies.oliver
+            : '';
+      const reply = await signedGet<Json[]>(
+        server,
+        `/wp-json/wc/v3/orders/${order.id}/notes`,
+        cookie ? { 'User-Cookie': cookie } : {},
+      );
       expect(reply.status).toBe(status);
     });
   });
@@ -166,7 +219,9 @@ describe('the store management routes', () => {
   describe('deliveries', () => {
     it('finds delivery people by name with their id, name and picture only', async () => {
       const reply = await get<{ response: Json[] }>('grace', '/delivery/get-users?name=ALV');
-      expect(reply.body.response).toEqual([{ id: expect.any(Number), name: 'Diego Alvarez', profile_picture: expect.stringMatching(/^http/) }]);
+      expect(reply.body.response).toEqual([
+        { id: expect.any(Number), name: 'Diego Alvarez', profile_picture: expect.stringMatching(/^http/) },
+      ]);
       const everyone = await get<{ response: Json[] }>('grace', '/delivery/get-users?name=');
       expect(everyone.body.response.map((u) => u.name)).toEqual(['Diego Alvarez', 'Priya Nair']);
     });
@@ -188,8 +243,14 @@ describe('the store management routes', () => {
       const db = new Database(path.join(server.dataDir, DATABASE_FILE), { readonly: true });
       try {
         expect(db.prepare('SELECT driver_id FROM orders WHERE id = ?').get(order.id)).toEqual({ driver_id: driver.id });
-        const told = db.prepare('SELECT kind, message, doc FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(driver.id);
-        expect(told).toEqual({ kind: 'delivery', message: `Order #${order.id} has been assigned to you.`, doc: JSON.stringify({ order_id: order.id }) });
+        const told = db
+          .prepare('SELECT kind, message, doc FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+          .get(driver.id);
+        expect(told).toEqual({
+          kind: 'delivery',
+          message: `Order #${order.id} has been assigned to you.`,
+          doc: JSON.stringify({ order_id: order.id }),
+        });
       } finally {
         db.close();
       }
@@ -209,9 +270,14 @@ describe('the store management routes', () => {
         await send('owner', 'PUT', '/vendor-orders', { order_id: String(shared.id), order_status: 'processing' });
         order = (await ordersOf('owner')).find((o) => o.id === shared.id) as Order;
       } else {
-        order = all.find((o) => o.status === status && mine.some((m) => m.id === o.id && m.line_items.length === o.line_items.length)) as Order;
+        order = all.find(
+          (o) => o.status === status && mine.some((m) => m.id === o.id && m.line_items.length === o.line_items.length),
+        ) as Order;
       }
-      const target = line === 'partnerLine' ? order.line_items.find((l) => !mine.find((m) => m.id === order.id)?.line_items.some((x) => x.id === l.id)) : order.line_items[0];
+      const target =
+        line === 'partnerLine'
+          ? order.line_items.find((l) => !mine.find((m) => m.id === order.id)?.line_items.some((x) => x.id === l.id))
+          : order.line_items[0];
       const driver = (await get<{ response: Json[] }>('grace', '/delivery/get-users?name=diego')).body.response[0];
       const reply = await send('grace', 'POST', '/delivery', {
         wcfm_tracking_order_id: String(order.id),
@@ -225,10 +291,14 @@ describe('the store management routes', () => {
 
   describe('sales figures', () => {
     it('answers both figure sets in the shape the app reads, with this month\u2019s sales on a fresh shop', async () => {
-      const reply = await get<{ response: { gross_sales: Json; earnings: Json; currency: string } }>('grace', '/sale-stats');
+      const reply = await get<{ response: { gross_sales: Json; earnings: Json; currency: string } }>(
+        'grace',
+        '/sale-stats',
+      );
       const { gross_sales: gross, earnings } = reply.body.response;
       for (const figures of [gross, earnings]) {
-        for (const key of ['last_month', 'month', 'year', 'week_1', 'week_2', 'week_3', 'week_4', 'week_5', 'all']) expect(typeof figures[key]).toBe('number');
+        for (const key of ['last_month', 'month', 'year', 'week_1', 'week_2', 'week_3', 'week_4', 'week_5', 'all'])
+          expect(typeof figures[key]).toBe('number');
       }
       expect(Number(gross.month)).toBeGreaterThan(0);
       expect(Number(earnings.month)).toBeCloseTo(Number(gross.month) * 0.9, 1);
@@ -240,12 +310,32 @@ describe('the store management routes', () => {
     it.each([
       [
         'weeks by day of the month, last month and the year apart',
-        [sale('2025-03-01T00:00:00', 100), sale('2025-03-07T23:59:59', 200), sale('2025-03-08T00:00:00', 400), sale('2025-03-29T10:00:00', 800), sale('2025-03-31T23:00:00', 1600), sale('2025-02-10T10:00:00', 3100), sale('2024-12-31T10:00:00', 10000)],
+        [
+          sale('2025-03-01T00:00:00', 100),
+          sale('2025-03-07T23:59:59', 200),
+          sale('2025-03-08T00:00:00', 400),
+          sale('2025-03-29T10:00:00', 800),
+          sale('2025-03-31T23:00:00', 1600),
+          sale('2025-02-10T10:00:00', 3100),
+          sale('2024-12-31T10:00:00', 10000),
+        ],
         { week_1: 3, week_2: 4, week_5: 24, month: 31, last_month: 31, year: 62, all: 162, profit_percentage: 0 },
       ],
-      ['no sales last month', [sale('2025-03-03T00:00:00', 1234)], { month: 12.34, last_month: 0, profit_percentage: null }],
-      ['a fall against last month', [sale('2025-03-03T00:00:00', 500), sale('2025-02-03T00:00:00', 2000)], { profit_percentage: -75 }],
-      ['next month\u2019s sales are not this month\u2019s', [sale('2025-04-01T00:00:00', 500)], { month: 0, year: 0, all: 5 }],
+      [
+        'no sales last month',
+        [sale('2025-03-03T00:00:00', 1234)],
+        { month: 12.34, last_month: 0, profit_percentage: null },
+      ],
+      [
+        'a fall against last month',
+        [sale('2025-03-03T00:00:00', 500), sale('2025-02-03T00:00:00', 2000)],
+        { profit_percentage: -75 },
+      ],
+      [
+        'next month\u2019s sales are not this month\u2019s',
+        [sale('2025-04-01T00:00:00', 500)],
+        { month: 0, year: 0, all: 5 },
+      ],
     ])('%s', (_name, sales, expected) => {
       expect(figuresOf(sales, (s) => s.cents, new Date('2025-03-15T12:00:00Z'))).toMatchObject(expected);
     });
@@ -267,7 +357,8 @@ describe('the store management routes', () => {
   });
 
   describe('reviews', () => {
-    const reviews = async (who: string, status: string) => (await get<{ response: Json[] }>(who, `/reviews?per_page=100&status_type=${status}`)).body.response;
+    const reviews = async (who: string, status: string) =>
+      (await get<{ response: Json[] }>(who, `/reviews?per_page=100&status_type=${status}`)).body.response;
     const rating = async (vendorId: unknown) =>
       (await signedGet<Json>(server, `/wp-json/wc/v2/flutter/wcfm-stores/${String(vendorId)}`)).body.store_review_count;
 
@@ -276,7 +367,13 @@ describe('the store management routes', () => {
       const pending = await reviews('grace', 'pending');
       expect(approved.length + pending.length).toBeGreaterThanOrEqual(12);
       expect(pending.length).toBeGreaterThanOrEqual(3);
-      expect(pending[0]).toMatchObject({ ID: expect.any(String), author_name: expect.any(String), review_rating: expect.stringMatching(/^\d$/), approved: '0', created: expect.any(String) });
+      expect(pending[0]).toMatchObject({
+        ID: expect.any(String),
+        author_name: expect.any(String),
+        review_rating: expect.stringMatching(/^\d$/),
+        approved: '0',
+        created: expect.any(String),
+      });
       expect(approved.every((r) => r.approved === '1')).toBe(true);
     });
 
@@ -284,7 +381,10 @@ describe('the store management routes', () => {
       const [review] = await reviews('grace', 'pending');
       const vendorId = review.vendor_id;
       const before = Number(await rating(vendorId));
-      const reply = await send<{ response: Json }>('grace', 'PUT', `/reviews/${String(review.ID)}`, { status: '1', platform: '' });
+      const reply = await send<{ response: Json }>('grace', 'PUT', `/reviews/${String(review.ID)}`, {
+        status: '1',
+        platform: '',
+      });
       expect([reply.status, reply.body.response.approved]).toEqual([200, '1']);
       expect((await reviews('grace', 'approved')).map((r) => r.ID)).toContain(review.ID);
       expect(Number(await rating(vendorId))).toBe(before + 1);

@@ -45,7 +45,12 @@ interface OrderListQuery {
   name?: string;
 }
 
-export function vendorOrderRoutes(app: FastifyInstance, accounts: AccountContext, shares: OrderShares, cache: VendorReplyCache): void {
+export function vendorOrderRoutes(
+  app: FastifyInstance,
+  accounts: AccountContext,
+  shares: OrderShares,
+  cache: VendorReplyCache,
+): void {
   const db = accounts.shop.db;
   const filter = `(@status IS NULL OR o.status = @status)
     AND (@search IS NULL OR CAST(o.id AS TEXT) LIKE @search ESCAPE '\\')
@@ -65,8 +70,12 @@ export function vendorOrderRoutes(app: FastifyInstance, accounts: AccountContext
   const shopCount = db.prepare<Record<string, unknown>, { total: number }>(
     `SELECT COUNT(*) AS total FROM vendor_orders v JOIN orders o ON o.id = v.order_id WHERE ${filter}`,
   );
-  const addNote = db.prepare('INSERT INTO order_notes (order_id, note, customer_note, date_created) VALUES (?, ?, ?, ?)');
-  const assign = db.prepare('UPDATE orders SET driver_id = ?, delivery_status = ?, date_modified = ?, doc = ? WHERE id = ?');
+  const addNote = db.prepare(
+    'INSERT INTO order_notes (order_id, note, customer_note, date_created) VALUES (?, ?, ?, ?)',
+  );
+  const assign = db.prepare(
+    'UPDATE orders SET driver_id = ?, delivery_status = ?, date_modified = ?, doc = ? WHERE id = ?',
+  );
   const notify = db.prepare(
     'INSERT INTO notifications (user_id, kind, title, message, is_read, date_created, doc) VALUES (?, ?, ?, ?, 0, ?, ?)',
   );
@@ -81,7 +90,8 @@ export function vendorOrderRoutes(app: FastifyInstance, accounts: AccountContext
     shares.sync();
     const order = accounts.orders.find(orderId);
     if (!order) throw notFound('woocommerce_rest_shop_order_invalid_id');
-    if (!caller.isOwner && !shares.storesOfOrder(orderId).includes(caller.user.id)) throw forbidden('This order belongs to another store.');
+    if (!caller.isOwner && !shares.storesOfOrder(orderId).includes(caller.user.id))
+      throw forbidden('This order belongs to another store.');
     return order;
   };
 
@@ -90,44 +100,54 @@ export function vendorOrderRoutes(app: FastifyInstance, accounts: AccountContext
     const row = mediaPath.get(mediaId);
     return row ? uploadUrl(accounts.shop.shopUrl(), row.path) : undefined;
   };
-  const view = (caller: VendorCaller, order: OrderRow, storeCount: number) => vendorOrderJson(order, caller, shares, storeCount, pictureOf);
+  const view = (caller: VendorCaller, order: OrderRow, storeCount: number) =>
+    vendorOrderJson(order, caller, shares, storeCount, pictureOf);
 
-  app.get<{ Querystring: OrderListQuery }>('/vendor-orders', { schema: { querystring: orderListQuery } }, async (request, reply) => {
-    const caller = vendorCallerOf(request, accounts);
-    shares.sync();
-    const q = request.query;
-    const page = q.page ?? 1;
-    const perPage = q.per_page ?? 10;
-    const search = q.search?.trim();
-    const name = q.name?.trim();
-    const params = {
-      vendor: caller.user.id,
-      status: q.status ?? null,
-      search: search ? containsPattern(search) : null,
-      name: name ? containsPattern(name) : null,
-      limit: perPage,
-      offset: (page - 1) * perPage,
-    };
-    const key = `orders|${caller.user.id}|${JSON.stringify(params)}`;
-    const { total, body } = cache.reply(key, () => {
-      const rows = caller.isOwner ? shopPage.all(params) : storePage.all(params);
-      const count = (caller.isOwner ? shopCount.get(params) : storeCount.get(params))?.total ?? 0;
-      return { total: count, body: JSON.stringify({ response: rows.map((row) => view(caller, row, row.store_count)) }) };
-    });
-    setPagingHeaders(reply, total, perPage);
-    return reply.type('application/json; charset=utf-8').send(body);
-  });
+  app.get<{ Querystring: OrderListQuery }>(
+    '/vendor-orders',
+    { schema: { querystring: orderListQuery } },
+    async (request, reply) => {
+      const caller = vendorCallerOf(request, accounts);
+      shares.sync();
+      const q = request.query;
+      const page = q.page ?? 1;
+      const perPage = q.per_page ?? 10;
+      const search = q.search?.trim();
+      const name = q.name?.trim();
+      const params = {
+        vendor: caller.user.id,
+        status: q.status ?? null,
+        search: search ? containsPattern(search) : null,
+        name: name ? containsPattern(name) : null,
+        limit: perPage,
+        offset: (page - 1) * perPage,
+      };
+      const key = `orders|${caller.user.id}|${JSON.stringify(params)}`;
+      const { total, body } = cache.reply(key, () => {
+        const rows = caller.isOwner ? shopPage.all(params) : storePage.all(params);
+        const count = (caller.isOwner ? shopCount.get(params) : storeCount.get(params))?.total ?? 0;
+        return {
+          total: count,
+          body: JSON.stringify({ response: rows.map((row) => view(caller, row, row.store_count)) }),
+        };
+      });
+      setPagingHeaders(reply, total, perPage);
+      return reply.type('application/json; charset=utf-8').send(body);
+    },
+  );
 
   app.put('/vendor-orders', async (request) => {
     const caller = vendorCallerOf(request, accounts);
     const fields = fieldsOf(request);
     const order = ownOrder(caller, idOf(text(fields, 'order_id'), 'woocommerce_rest_shop_order_invalid_id'));
     const status = text(fields, 'order_status');
-    if (!ORDER_STATUSES.includes(status)) throw invalidParams({ order_status: `order_status is not one of ${ORDER_STATUSES.join(', ')}.` });
+    if (!ORDER_STATUSES.includes(status))
+      throw invalidParams({ order_status: `order_status is not one of ${ORDER_STATUSES.join(', ')}.` });
     const note = noteOf(fields);
     const stores = shares.storesOfOrder(order.id);
     // An order of several stores changes status for all of them; only the shop owner may do that.
-    if (!caller.isOwner && stores.length > 1) throw forbidden('This order also holds other stores\u2019 goods; the shop changes its status.');
+    if (!caller.isOwner && stores.length > 1)
+      throw forbidden('This order also holds other stores\u2019 goods; the shop changes its status.');
     const now = accounts.now();
     const updated = order.status === status ? order : accounts.orders.setStatus(order, status, now);
     if (note) addNote.run(order.id, note, 1, isoSeconds(now));
@@ -151,25 +171,56 @@ export function vendorOrderRoutes(app: FastifyInstance, accounts: AccountContext
   app.post('/delivery', async (request) => {
     const caller = vendorCallerOf(request, accounts);
     const fields = fieldsOf(request);
-    const order = ownOrder(caller, idOf(text(fields, 'wcfm_tracking_order_id'), 'woocommerce_rest_shop_order_invalid_id'));
-    if (order.status !== 'processing') throw new RestError(400, 'rest_order_not_processing', 'Only an order in processing can be handed to a delivery person.');
-    const lineId = idOf(text(fields, 'wcfm_tracking_order_item_id'), 'rest_order_item_invalid', 'There is no such line in this order.');
-    const productId = idOf(text(fields, 'wcfm_tracking_product_id'), 'rest_order_item_invalid', 'There is no such line in this order.');
+    const order = ownOrder(
+      caller,
+      idOf(text(fields, 'wcfm_tracking_order_id'), 'woocommerce_rest_shop_order_invalid_id'),
+    );
+    if (order.status !== 'processing')
+      throw new RestError(
+        400,
+        'rest_order_not_processing',
+        'Only an order in processing can be handed to a delivery person.',
+      );
+    const lineId = idOf(
+      text(fields, 'wcfm_tracking_order_item_id'),
+      'rest_order_item_invalid',
+      'There is no such line in this order.',
+    );
+    const productId = idOf(
+      text(fields, 'wcfm_tracking_product_id'),
+      'rest_order_item_invalid',
+      'There is no such line in this order.',
+    );
     const doc = JSON.parse(order.doc) as OrderDoc;
     const line = linesOf(doc).find((l) => l.id === lineId);
-    if (!line || line.product_id !== productId) throw notFound('rest_order_item_invalid', 'There is no such line in this order.');
-    if (!caller.isOwner && shares.lineStores(doc).get(lineId) !== caller.user.id) throw forbidden('This line belongs to another store.');
-    const driver = accounts.users.byId(idOf(text(fields, 'wcfm_delivery_boy'), 'rest_invalid_delivery_boy', 'There is no such delivery person.'));
-    if (!driver || !DRIVER_ROLES.includes(driver.role)) throw notFound('rest_invalid_delivery_boy', 'There is no such delivery person.');
+    if (!line || line.product_id !== productId)
+      throw notFound('rest_order_item_invalid', 'There is no such line in this order.');
+    if (!caller.isOwner && shares.lineStores(doc).get(lineId) !== caller.user.id)
+      throw forbidden('This line belongs to another store.');
+    const driver = accounts.users.byId(
+      idOf(text(fields, 'wcfm_delivery_boy'), 'rest_invalid_delivery_boy', 'There is no such delivery person.'),
+    );
+    if (!driver || !DRIVER_ROLES.includes(driver.role))
+      throw notFound('rest_invalid_delivery_boy', 'There is no such delivery person.');
 
     const picture = avatarOf(driver, accounts.shop.shopUrl());
     line.delivery_user = { id: driver.id, name: driver.displayName, ...(picture ? { profile_picture: picture } : {}) };
     const meta = (doc.meta_data ?? []).filter((m) => m.key !== 'wcfm_delivery_boy');
-    doc.meta_data = [...meta, { id: meta.length + 1, key: 'wcfm_delivery_boy', value: String(driver.id) } as { key: string; value: unknown }];
+    doc.meta_data = [
+      ...meta,
+      { id: meta.length + 1, key: 'wcfm_delivery_boy', value: String(driver.id) } as { key: string; value: unknown },
+    ];
     const now = isoSeconds(accounts.now());
     db.transaction(() => {
       assign.run(driver.id, 'pending', now, JSON.stringify(doc), order.id);
-      notify.run(driver.id, 'delivery', 'Delivery assigned', `Order #${order.id} has been assigned to you.`, now, JSON.stringify({ order_id: order.id }));
+      notify.run(
+        driver.id,
+        'delivery',
+        'Delivery assigned',
+        `Order #${order.id} has been assigned to you.`,
+        now,
+        JSON.stringify({ order_id: order.id }),
+      );
     })();
     return { response: true };
   });
@@ -177,13 +228,26 @@ export function vendorOrderRoutes(app: FastifyInstance, accounts: AccountContext
 
 /** The signed order-notes read: for the order's customer its customer notes, for its stores' vendors every note. */
 export function orderNoteRoutes(app: FastifyInstance, accounts: AccountContext, shares: OrderShares): void {
-  const notes = accounts.shop.db.prepare<[number, number, number, number], { id: number; note: string; customer_note: number; date_created: string }>(
+  const notes = accounts.shop.db.prepare<
+    [number, number, number, number],
+    { id: number; note: string; customer_note: number; date_created: string }
+  >(
     `SELECT id, note, customer_note, date_created FROM order_notes WHERE order_id = ? AND (customer_note = 1 OR ? = 1)
      ORDER BY id DESC LIMIT ? OFFSET ?`,
   );
   app.get<{ Params: { id: string }; Querystring: { page?: number; per_page?: number } }>(
     '/orders/:id/notes',
-    { schema: { querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1, default: 1 }, per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 } } } } },
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            page: { type: 'integer', minimum: 1, default: 1 },
+            per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+          },
+        },
+      },
+    },
     async (request) => {
       const order = accounts.orders.find(idOf(request.params.id, 'woocommerce_rest_shop_order_invalid_id'));
       if (!order) throw notFound('woocommerce_rest_shop_order_invalid_id');
@@ -203,10 +267,16 @@ export function orderNoteRoutes(app: FastifyInstance, accounts: AccountContext, 
 }
 
 /** Whether the session may read every note of the order (true), only its customer notes (false), or none (refused). */
-function noteReaderOf(request: FastifyRequest, accounts: AccountContext, shares: OrderShares, order: OrderRow): boolean {
+function noteReaderOf(
+  request: FastifyRequest,
+  accounts: AccountContext,
+  shares: OrderShares,
+  order: OrderRow,
+): boolean {
   const caller = callerOf(request, accounts.sessions);
   if (caller.kind === 'invalid') throw invalidCookie();
-  if (caller.kind !== 'user') throw new RestError(401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources. Sign in first.');
+  if (caller.kind !== 'user')
+    throw new RestError(401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources. Sign in first.');
   const user = accounts.users.byId(caller.session.userId);
   if (!user) throw invalidCookie();
   if (user.role === 'administrator' || user.role === 'owner') return true;
@@ -228,13 +298,17 @@ export function vendorOrderJson(
   const doc = JSON.parse(order.doc) as OrderDoc;
   // A line shows its product's picture where the order kept only the picture's id.
   const pictured = (line: LineItem): LineItem =>
-    line.featured_image || typeof line.image_id !== 'number' ? line : { ...line, featured_image: pictureOf(line.image_id) };
+    line.featured_image || typeof line.image_id !== 'number'
+      ? line
+      : { ...line, featured_image: pictureOf(line.image_id) };
   if (caller.isOwner) {
     json.line_items = linesOf(doc).map(pictured);
     return json;
   }
   const stores = shares.lineStores(doc);
-  const own = linesOf(doc).filter((line) => stores.get(line.id) === caller.user.id).map(pictured);
+  const own = linesOf(doc)
+    .filter((line) => stores.get(line.id) === caller.user.id)
+    .map(pictured);
   json.line_items = own;
   if (storeCount > 1) {
     const cents = (key: 'total' | 'total_tax') => own.reduce((sum, line) => sum + (centsOf(line[key] ?? '0') || 0), 0);

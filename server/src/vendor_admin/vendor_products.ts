@@ -42,16 +42,24 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
     "SELECT id FROM products WHERE sku = ? AND id != ? AND parent_id != ? AND status != 'trash' LIMIT 1",
   );
   const categoryExists = db.prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ?');
-  const attributes = db.prepare<[], { id: number; name: string; slug: string }>('SELECT id, name, slug FROM attributes ORDER BY id');
+  const attributes = db.prepare<[], { id: number; name: string; slug: string }>(
+    'SELECT id, name, slug FROM attributes ORDER BY id',
+  );
   const terms = db.prepare<[], { id: number; attribute_id: number; name: string; slug: string; description: string }>(
     'SELECT id, attribute_id, name, slug, description FROM attribute_terms ORDER BY attribute_id, menu_order, id',
   );
-  const mediaByPath = db.prepare<[string], { id: number; mime_type: string }>('SELECT id, mime_type FROM media WHERE path = ?');
+  const mediaByPath = db.prepare<[string], { id: number; mime_type: string }>(
+    'SELECT id, mime_type FROM media WHERE path = ?',
+  );
   const writer = new VendorProductWriter(accounts);
 
   const globalAttributes = (): AttributeInfo[] => {
     const byAttribute = new Map<number, AttributeInfo['terms']>();
-    for (const t of terms.all()) byAttribute.set(t.attribute_id, [...(byAttribute.get(t.attribute_id) ?? []), { id: t.id, name: t.name, slug: t.slug, description: t.description }]);
+    for (const t of terms.all())
+      byAttribute.set(t.attribute_id, [
+        ...(byAttribute.get(t.attribute_id) ?? []),
+        { id: t.id, name: t.name, slug: t.slug, description: t.description },
+      ]);
     return attributes.all().map((a) => ({ ...a, terms: byAttribute.get(a.id) ?? [] }));
   };
 
@@ -69,7 +77,11 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
    * The media ids of the form's pictures, featured first; new ones are stored for the caller,
    * once every picture has passed its checks. A refusal names the picture it is about.
    */
-  const pictureIds = (pictures: PictureInput[], caller: VendorCaller, existing: ProductRecord | undefined): number[] => {
+  const pictureIds = (
+    pictures: PictureInput[],
+    caller: VendorCaller,
+    existing: ProductRecord | undefined,
+  ): number[] => {
     const prefix = `${shop.shopUrl()}/wp-content/uploads/`;
     const kept = new Set(existing?.images.map((m) => m.id) ?? []);
     const checked = pictures.map((picture) => {
@@ -81,22 +93,35 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
     });
     const ids: number[] = [];
     for (const picture of checked) {
-      const id = typeof picture === 'number' ? picture : media.store(picture, 'product-picture', caller.user.id, ['image'], accounts.now()).id;
+      const id =
+        typeof picture === 'number'
+          ? picture
+          : media.store(picture, 'product-picture', caller.user.id, ['image'], accounts.now()).id;
       if (!ids.includes(id)) ids.push(id);
     }
     return ids;
   };
   /** The media id of an address, or the bytes of a new picture. */
-  const checkedPicture = ({ text }: PictureInput, prefix: string, kept: Set<number>, caller: VendorCaller): number | Buffer => {
+  const checkedPicture = (
+    { text }: PictureInput,
+    prefix: string,
+    kept: Set<number>,
+    caller: VendorCaller,
+  ): number | Buffer => {
     if (!/^https?:\/\//i.test(text)) {
       const bytes = decodeUpload(text);
-      if (detectType(bytes, '')?.kind !== 'image') throw new RestError(415, 'rest_upload_invalid_type', 'This type of file cannot be uploaded.');
+      if (detectType(bytes, '')?.kind !== 'image')
+        throw new RestError(415, 'rest_upload_invalid_type', 'This type of file cannot be uploaded.');
       return bytes;
     }
     // A picture kept by its own web address (posted from the shop app) is known by that address.
-    const found = text.startsWith(prefix) ? mediaByPath.get(decodeURIComponent(text.slice(prefix.length).split(/[?#]/)[0])) : mediaByPath.get(text);
-    if (!found || !found.mime_type.startsWith('image/')) throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads.');
-    if (!kept.has(found.id) && !media.isOwnedBy(found.id, caller.user.id)) throw forbidden('This picture is another user\u2019s upload.');
+    const found = text.startsWith(prefix)
+      ? mediaByPath.get(decodeURIComponent(text.slice(prefix.length).split(/[?#]/)[0]))
+      : mediaByPath.get(text);
+    if (!found || !found.mime_type.startsWith('image/'))
+      throw new RestError(400, 'rest_invalid_image', 'A picture must be one of your uploads.');
+    if (!kept.has(found.id) && !media.isOwnedBy(found.id, caller.user.id))
+      throw forbidden('This picture is another user\u2019s upload.');
     return found.id;
   };
 
@@ -108,7 +133,9 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
       vendorsPublish: shop.settings.vendorsPublish,
     });
     if (input.sku && skuOwner.get(input.sku, existing?.row.id ?? 0, existing?.row.id ?? -1)) {
-      throw new RestError(400, 'product_invalid_sku', 'This SKU is already used by another product.', { params: { sku: 'taken' } });
+      throw new RestError(400, 'product_invalid_sku', 'This SKU is already used by another product.', {
+        params: { sku: 'taken' },
+      });
     }
     return input;
   };
@@ -119,20 +146,28 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
     return vendorProductJson(record, shop.shopUrl(), accounts.now());
   };
 
-  app.get<{ Querystring: { page?: number; per_page?: number; search?: string } }>('/products', { schema: { querystring: listQuery } }, async (req) => {
-    const caller = vendorCallerOf(req, accounts);
-    const perPage = req.query.per_page ?? 10;
-    const search = req.query.search;
-    const ids = page.all({
-      owner: caller.isOwner ? 1 : 0,
-      vendor: caller.user.id,
-      search: search ? containsPattern(search) : null,
-      limit: perPage,
-      offset: ((req.query.page ?? 1) - 1) * perPage,
-    });
-    const now = accounts.now();
-    return { response: shop.products.records(ids.map((r) => r.id)).map((record) => vendorProductJson(record, shop.shopUrl(), now)) };
-  });
+  app.get<{ Querystring: { page?: number; per_page?: number; search?: string } }>(
+    '/products',
+    { schema: { querystring: listQuery } },
+    async (req) => {
+      const caller = vendorCallerOf(req, accounts);
+      const perPage = req.query.per_page ?? 10;
+      const search = req.query.search;
+      const ids = page.all({
+        owner: caller.isOwner ? 1 : 0,
+        vendor: caller.user.id,
+        search: search ? containsPattern(search) : null,
+        limit: perPage,
+        offset: ((req.query.page ?? 1) - 1) * perPage,
+      });
+      const now = accounts.now();
+      return {
+        response: shop.products
+          .records(ids.map((r) => r.id))
+          .map((record) => vendorProductJson(record, shop.shopUrl(), now)),
+      };
+    },
+  );
 
   app.post('/products', async (req) => {
     const caller = vendorCallerOf(req, accounts);
@@ -194,7 +229,16 @@ export function vendorProductJson(record: ProductRecord, shopUrl: string, now: D
   json.attributesData = record.doc.attributes.map((a) => {
     const global = globalOf(a.id);
     const slugs = a.options.map((option) => global?.terms.find((t) => t.name === option)?.slug ?? sanitise(option));
-    return { id: a.id, name: a.name, label: a.name, slug: global ? global.slug.replace(/^pa_/, '') : a.name, visible: a.visible, variation: a.variation, options: a.options, slugs };
+    return {
+      id: a.id,
+      name: a.name,
+      label: a.name,
+      slug: global ? global.slug.replace(/^pa_/, '') : a.name,
+      visible: a.visible,
+      variation: a.variation,
+      options: a.options,
+      slugs,
+    };
   });
   json.variable_products = record.variations.map((v) => {
     const attributes: Record<string, string> = {};
@@ -203,7 +247,8 @@ export function vendorProductJson(record: ProductRecord, shopUrl: string, now: D
       const global = globalOf(choice.id);
       const key = global ? global.slug : choice.name;
       attributes[key] = choice.option;
-      slugs[key] = global?.terms.find((t) => t.name === choice.option)?.slug ?? (choice.option ? sanitise(choice.option) : '');
+      slugs[key] =
+        global?.terms.find((t) => t.name === choice.option)?.slug ?? (choice.option ? sanitise(choice.option) : '');
     }
     return {
       variation_id: v.row.id,
@@ -233,7 +278,9 @@ class VendorProductWriter {
 
   constructor(private readonly accounts: AccountContext) {
     const db = accounts.shop.db;
-    this.termIds = db.prepare<[number, string], { id: number }>('SELECT id FROM attribute_terms WHERE attribute_id = ? AND name = ?');
+    this.termIds = db.prepare<[number, string], { id: number }>(
+      'SELECT id FROM attribute_terms WHERE attribute_id = ? AND name = ?',
+    );
     this.tagByName = db.prepare<[string], { id: number }>('SELECT id FROM tags WHERE name = ? COLLATE NOCASE');
     this.tagBySlug = db.prepare<[string], { id: number }>('SELECT id FROM tags WHERE slug = ?');
     this.insertTag = db.prepare('INSERT INTO tags (name, slug) VALUES (?, ?)');
@@ -271,7 +318,11 @@ class VendorProductWriter {
     const { db, productWriter } = this.accounts.shop;
     const now = isoSeconds(this.accounts.now());
     db.transaction(() => {
-      productWriter.update(existing.row.id, { row: this.columns(input, existing, now), doc: productDoc(input, existing.doc), ...this.links(input, pictures) });
+      productWriter.update(existing.row.id, {
+        row: this.columns(input, existing, now),
+        doc: productDoc(input, existing.doc),
+        ...this.links(input, pictures),
+      });
       this.variations(existing.row.id, input, existing, existing.row.vendor_id, now);
     })();
   }
@@ -295,12 +346,25 @@ class VendorProductWriter {
   }
 
   private links(input: ProductInput, pictures: number[]) {
-    const termIds = input.attributes.flatMap((a) => (a.id > 0 ? a.options.flatMap((option) => this.termIds.all(a.id, option).map((t) => t.id)) : []));
-    return { imageIds: pictures, categoryIds: input.categoryIds, tagIds: input.tagNames.map((name) => this.tagId(name)), termIds };
+    const termIds = input.attributes.flatMap((a) =>
+      a.id > 0 ? a.options.flatMap((option) => this.termIds.all(a.id, option).map((t) => t.id)) : [],
+    );
+    return {
+      imageIds: pictures,
+      categoryIds: input.categoryIds,
+      tagIds: input.tagNames.map((name) => this.tagId(name)),
+      termIds,
+    };
   }
 
   /** Variations kept are changed, new ones added, the others removed. */
-  private variations(id: number, input: ProductInput, existing: ProductRecord | undefined, vendorId: number | null, now: string): void {
+  private variations(
+    id: number,
+    input: ProductInput,
+    existing: ProductRecord | undefined,
+    vendorId: number | null,
+    now: string,
+  ): void {
     const { productWriter } = this.accounts.shop;
     const kept = new Set(input.variations.flatMap((v) => (v.id === undefined ? [] : [v.id])));
     for (const old of existing?.variations ?? []) if (!kept.has(old.row.id)) productWriter.delete(old.row.id, { now });
@@ -369,5 +433,11 @@ class VendorProductWriter {
 }
 
 function productDoc(input: ProductInput, existing: ProductDoc | undefined): ProductDoc {
-  return { ...blankProductDoc(), ...existing, description: input.description, short_description: input.shortDescription, attributes: input.attributes };
+  return {
+    ...blankProductDoc(),
+    ...existing,
+    description: input.description,
+    short_description: input.shortDescription,
+    attributes: input.attributes,
+  };
 }

@@ -19,7 +19,11 @@ const scannerQuery = {
   properties: { data: { type: 'string', maxLength: 200 }, token: { type: 'string', maxLength: 4096 } },
 } as const;
 
-const linkQuery = { type: 'object', required: ['url'], properties: { url: { type: 'string', maxLength: 2048 } } } as const;
+const linkQuery = {
+  type: 'object',
+  required: ['url'],
+  properties: { url: { type: 'string', maxLength: 2048 } },
+} as const;
 
 export async function vovuredUduModule(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
@@ -27,49 +31,68 @@ export async function vovuredUduModule(app: FastifyInstance, options: { context:
 
   // A scanned code is a product's code (SKU, a variation's included), barcode or id; failing
   // that, an order's number or key. What it names nothing is "invalid_data".
-  app.get<{ Querystring: { data: string; token?: string } }>('/scanner', { schema: { querystring: scannerQuery } }, async (request, reply) => {
-    const code = request.query.data.trim();
-    const stamp =
-      context.products.stampBySku(code) ??
-      context.products.stampByBarcode(code) ??
-      (ID_PATTERN.test(code) ? context.products.stamp(Number(code)) : undefined);
-    const [product] = stamp ? context.productJson.texts([stamp], 'single') : [];
-    if (product) return reply.type(JSON_TYPE).send(`{"type":"product","data":[${product}]}`);
-    // Orders are shown only to the session that owns them.
-    const order = scannedOrderReply(context, code, request.query.token);
-    if (order) return reply.header('Cache-Control', 'private, no-store').send(order);
-    throw new RestError(404, 'invalid_data', 'No product or order has this code.');
-  });
+  app.get<{ Querystring: { data: string; token?: string } }>(
+    '/scanner',
+    { schema: { querystring: scannerQuery } },
+    async (request, reply) => {
+      const code = request.query.data.trim();
+      const stamp =
+        context.products.stampBySku(code) ??
+        context.products.stampByBarcode(code) ??
+        (ID_PATTERN.test(code) ? context.products.stamp(Number(code)) : undefined);
+      const [product] = stamp ? context.productJson.texts([stamp], 'single') : [];
+      if (product) return reply.type(JSON_TYPE).send(`{"type":"product","data":[${product}]}`);
+      // Orders are shown only to the session that owns them.
+      const order = scannedOrderReply(context, code, request.query.token);
+      if (order) return reply.header('Cache-Control', 'private, no-store').send(order);
+      throw new RestError(404, 'invalid_data', 'No product or order has this code.');
+    },
+  );
 
-  app.get<{ Querystring: { url: string } }>('/products/dynamic', { ...read, schema: { querystring: linkQuery } }, async (request, reply) => {
-    const slug = shopPath(context, request.query.url).match(/^\/product\/([^/]+)\/?$/)?.[1];
-    const stamp = slug === undefined ? undefined : context.products.stampBySlug(slug);
-    const [product] = stamp ? context.productJson.texts([stamp], 'single') : [];
-    if (!product) throw new RestError(404, 'product_not_found', 'No product has this address.');
-    return reply.type(JSON_TYPE).send(`[${product}]`);
-  });
+  app.get<{ Querystring: { url: string } }>(
+    '/products/dynamic',
+    { ...read, schema: { querystring: linkQuery } },
+    async (request, reply) => {
+      const slug = shopPath(context, request.query.url).match(/^\/product\/([^/]+)\/?$/)?.[1];
+      const stamp = slug === undefined ? undefined : context.products.stampBySlug(slug);
+      const [product] = stamp ? context.productJson.texts([stamp], 'single') : [];
+      if (!product) throw new RestError(404, 'product_not_found', 'No product has this address.');
+      return reply.type(JSON_TYPE).send(`[${product}]`);
+    },
+  );
 
-  app.get<{ Querystring: { url: string } }>('/product-category/dynamic', { ...read, schema: { querystring: linkQuery } }, async (request) => {
-    // Sub-categories sit below their parents: /product-category/clothing/men/.
-    const slug = shopPath(context, request.query.url).match(/^\/product-category\/(?:[^/]+\/)*([^/]+)\/?$/)?.[1];
-    const category = slug === undefined ? undefined : context.catalogue.categoryBySlug(slug);
-    if (!category || category.slug === 'uncategorized') throw new RestError(404, 'category_not_found', 'No product category has this address.');
-    return [categoryJson(category, context.shopUrl())];
-  });
+  app.get<{ Querystring: { url: string } }>(
+    '/product-category/dynamic',
+    { ...read, schema: { querystring: linkQuery } },
+    async (request) => {
+      // Sub-categories sit below their parents: /product-category/clothing/men/.
+      const slug = shopPath(context, request.query.url).match(/^\/product-category\/(?:[^/]+\/)*([^/]+)\/?$/)?.[1];
+      const category = slug === undefined ? undefined : context.catalogue.categoryBySlug(slug);
+      if (!category || category.slug === 'uncategorized')
+        throw new RestError(404, 'category_not_found', 'No product category has this address.');
+      return [categoryJson(category, context.shopUrl())];
+    },
+  );
 
-  app.get<{ Querystring: { url: string } }>('/blog/dynamic', { ...read, schema: { querystring: linkQuery } }, async (request) => {
-    const address = shopAddress(context, request.query.url);
-    const id = address.searchParams.get('p');
-    const slug = address.pathname.slice(shopBasePath(context).length).match(/^\/(?:\d{4}\/\d{2}\/(?:\d{2}\/)?)?([^/]+)\/?$/)?.[1];
-    const post =
-      id !== null && ID_PATTERN.test(id)
-        ? (context.blog.post(Number(id), 'post') ?? context.blog.post(Number(id), 'page'))
-        : slug === undefined
-          ? undefined
-          : (context.blog.postBySlug(slug, 'post') ?? context.blog.postBySlug(slug, 'page'));
-    if (!post) throw new RestError(404, 'post_not_found', 'No blog post has this address.');
-    return postJson(post, context.shopUrl(), true);
-  });
+  app.get<{ Querystring: { url: string } }>(
+    '/blog/dynamic',
+    { ...read, schema: { querystring: linkQuery } },
+    async (request) => {
+      const address = shopAddress(context, request.query.url);
+      const id = address.searchParams.get('p');
+      const slug = address.pathname
+        .slice(shopBasePath(context).length)
+        .match(/^\/(?:\d{4}\/\d{2}\/(?:\d{2}\/)?)?([^/]+)\/?$/)?.[1];
+      const post =
+        id !== null && ID_PATTERN.test(id)
+          ? (context.blog.post(Number(id), 'post') ?? context.blog.post(Number(id), 'page'))
+          : slug === undefined
+            ? undefined
+            : (context.blog.postBySlug(slug, 'post') ?? context.blog.postBySlug(slug, 'page'));
+      if (!post) throw new RestError(404, 'post_not_found', 'No blog post has this address.');
+      return postJson(post, context.shopUrl(), true);
+    },
+  );
 }
 
 /** The path of a link below the shop's address; links elsewhere are refused, never fetched. */
@@ -86,7 +109,11 @@ function shopAddress(context: ShopContext, link: string): URL {
     address = undefined;
   }
   const base = shopBasePath(context);
-  if (!address || address.origin !== shop.origin || !(address.pathname === base || address.pathname.startsWith(`${base}/`))) {
+  if (
+    !address ||
+    address.origin !== shop.origin ||
+    !(address.pathname === base || address.pathname.startsWith(`${base}/`))
+  ) {
     throw invalidParams({ url: 'url is not an address of this shop.' });
   }
   return address;

@@ -52,7 +52,9 @@ describe('the scanner', () => {
     ['a UPC-A barcode whole, with its leading zero', upcA.barcode, upcA.id],
     ['a UPC-A barcode without its leading zero', upcA.barcode.slice(1), upcA.id],
   ])('finds a product by %s', async (_name, code, id) => {
-    const reply = await shop.plain<{ type: string; data: { id: number; global_unique_id: string }[] }>(`${PLUGIN}/scanner?data=${code}`);
+    const reply = await shop.plain<{ type: string; data: { id: number; global_unique_id: string }[] }>(
+      `${PLUGIN}/scanner?data=${code}`,
+    );
     expect(reply.body).toMatchObject({ type: 'product', data: [{ id }] });
   });
 
@@ -71,15 +73,21 @@ describe('links into the shop', () => {
   const link = (path: string) => `${server.url}${path}`;
 
   it('resolve a product, a nested product category, a post and a page', async () => {
-    const product = await shop.plain<{ id: number }[]>(`${PLUGIN}/products/dynamic?url=${link(`/product/${shirt.slug}/`)}`);
+    const product = await shop.plain<{ id: number }[]>(
+      `${PLUGIN}/products/dynamic?url=${link(`/product/${shirt.slug}/`)}`,
+    );
     expect(product.body.map((p) => p.id)).toEqual([shirt.id]);
 
-    const category = await shop.plain<{ id: number }[]>(`${PLUGIN}/product-category/dynamic?url=${link('/product-category/clothing/men/')}`);
+    const category = await shop.plain<{ id: number }[]>(
+      `${PLUGIN}/product-category/dynamic?url=${link('/product-category/clothing/men/')}`,
+    );
     expect(category.body).toMatchObject([{ id: 3, slug: 'men', parent: 2 }]);
 
     const post = seed.posts.find((p) => p.type === 'post');
     for (const address of [`/${post?.slug}/`, `/?p=${post?.id}`]) {
-      const reply = await shop.plain<{ id: number; _embedded: unknown }>(`${PLUGIN}/blog/dynamic?url=${encodeURIComponent(link(address))}`);
+      const reply = await shop.plain<{ id: number; _embedded: unknown }>(
+        `${PLUGIN}/blog/dynamic?url=${encodeURIComponent(link(address))}`,
+      );
       expect(reply.body).toMatchObject({ id: post?.id, _embedded: expect.any(Object) });
     }
     const page = await shop.plain(`${PLUGIN}/blog/dynamic?url=${link('/privacy-policy/')}`);

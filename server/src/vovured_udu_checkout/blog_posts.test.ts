@@ -18,7 +18,11 @@ describe('posts written in the app', () => {
   beforeAll(async () => {
     server = await startTestServer();
     db = new Database(`${server.dataDir}/shop.sqlite`);
-    [nora, elliot, ava] = await Promise.all([signIn(server, 'nora.quill'), signIn(server, 'elliot.marsh'), signIn(server, 'ava.thompson')]);
+    [nora, elliot, ava] = await Promise.all([
+      signIn(server, 'nora.quill'),
+      signIn(server, 'elliot.marsh'),
+      signIn(server, 'ava.thompson'),
+    ]);
     noraId = (db.prepare("SELECT id FROM users WHERE login = 'nora.quill'").get() as { id: number }).id;
     outdoors = (db.prepare("SELECT id FROM blog_categories WHERE slug = 'outdoors'").get() as { id: number }).id;
   });
@@ -44,13 +48,18 @@ describe('posts written in the app', () => {
     const reply = await call<{ id: number; status: string }>(server.url, 'POST', CREATE, { json: post(nora) });
     expect(reply.status).toBe(200);
     expect(reply.body.status).toBe('draft');
-    const row = db.prepare('SELECT status, title, author_id, featured_media, doc FROM posts WHERE id = ?').get(reply.body.id) as Record<string, unknown>;
+    const row = db
+      .prepare('SELECT status, title, author_id, featured_media, doc FROM posts WHERE id = ?')
+      .get(reply.body.id) as Record<string, unknown>;
     expect(row).toMatchObject({ status: 'draft', title: 'Trail <b>snacks</b>', author_id: noraId });
     expect(JSON.parse(String(row.doc)).content).toBe('<p>Pack nuts.</p>\n<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>');
     const picture = db.prepare('SELECT path FROM media WHERE id = ?').get(row.featured_media) as { path: string };
     expect(picture.path).toMatch(/^\d{4}\/\d{2}\/[0-9a-f]{24}\.png$/);
 
-    const list = (headers: Record<string, string>) => call<{ id: number; status: string }[]>(server.url, 'GET', `/wp-json/wp/v2/posts?_embed&author=${noraId}`, { headers });
+    const list = (headers: Record<string, string>) =>
+      call<{ id: number; status: string }[]>(server.url, 'GET', `/wp-json/wp/v2/posts?_embed&author=${noraId}`, {
+        headers,
+      });
     const own = await list({ 'User-Cookie': nora });
     expect(own.body.map((p) => p.id)).toContain(reply.body.id);
     expect(own.headers.get('cache-control')).toContain('private');
@@ -73,7 +82,9 @@ describe('posts written in the app', () => {
     ['a picture over 5 MB', () => post(nora, { image: Buffer.alloc(5_000_100, 0xff).toString('base64') }), 413],
   ])('refuses %s in the error shape and writes nothing', async (_name, body, status) => {
     const before = postCount();
-    const reply = await call<{ code: string; message: string; data: { status: number } }>(server.url, 'POST', CREATE, { json: body() });
+    const reply = await call<{ code: string; message: string; data: { status: number } }>(server.url, 'POST', CREATE, {
+      json: body(),
+    });
     expect(reply.status).toBe(status);
     expect(reply.body.data.status).toBe(status);
     expect(reply.body.message).not.toBe('');
@@ -81,13 +92,19 @@ describe('posts written in the app', () => {
   });
 
   it('serves the seeded tones in ranges, so a player can seek', async () => {
-    const audio = (await call<{ content: { rendered: string } }[]>(server.url, 'GET', '/wp-json/wp/v2/posts?search=Trail%20notes')).body[0];
+    const audio = (
+      await call<{ content: { rendered: string } }[]>(server.url, 'GET', '/wp-json/wp/v2/posts?search=Trail%20notes')
+    ).body[0];
     const links = [...audio.content.rendered.matchAll(/href="([^"]+\.mp3)"/g)].map((m) => m[1]);
     expect(links).toHaveLength(3);
     expect(links[0].startsWith(server.url)).toBe(true);
     const whole = await fetch(links[0]);
     const bytes = Buffer.from(await whole.arrayBuffer());
-    expect([whole.headers.get('content-type'), whole.headers.get('accept-ranges'), bytes.length > 10_000]).toEqual(['audio/mpeg', 'bytes', true]);
+    expect([whole.headers.get('content-type'), whole.headers.get('accept-ranges'), bytes.length > 10_000]).toEqual([
+      'audio/mpeg',
+      'bytes',
+      true,
+    ]);
     const part = await fetch(links[0], { headers: { Range: 'bytes=100-199' } });
     expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes 100-199/${bytes.length}`]);
     expect(Buffer.from(await part.arrayBuffer())).toEqual(bytes.subarray(100, 200));

@@ -18,7 +18,9 @@ export const MAX_POST_CONTENT = 20_000;
 export function blogPostRoutes(app: FastifyInstance, accounts: AccountContext): void {
   const db = accounts.shop.db;
   const media = new MediaStore(db, accounts.shop.settings.dataDir, accounts.shop.shopUrl);
-  const categoryOf = db.prepare<[number], { id: number }>("SELECT id FROM blog_categories WHERE id = ? AND slug <> 'uncategorized'");
+  const categoryOf = db.prepare<[number], { id: number }>(
+    "SELECT id FROM blog_categories WHERE id = ? AND slug <> 'uncategorized'",
+  );
   const slugTaken = db.prepare<[string], { id: number }>("SELECT id FROM posts WHERE type = 'post' AND slug = ?");
   const insertPost = db.prepare(
     `INSERT INTO posts (type, status, slug, title, author_id, featured_media, date, modified, doc)
@@ -32,7 +34,8 @@ export function blogPostRoutes(app: FastifyInstance, accounts: AccountContext): 
     if (caller.kind !== 'user') throw new RestError(401, 'invalid_cookie', 'You must be signed in to create a post.');
     const user = accounts.users.byId(caller.session.userId);
     if (!user) throw new RestError(401, 'invalid_cookie', 'You must be signed in to create a post.');
-    if (!POST_WRITER_ROLES.includes(user.role)) throw new RestError(403, 'rest_cannot_create', "You don't have permission to create Post");
+    if (!POST_WRITER_ROLES.includes(user.role))
+      throw new RestError(403, 'rest_cannot_create', "You don't have permission to create Post");
     const fields = fieldsOf(request);
     const author = fields.author;
     if (author !== undefined && String(author) !== String(user.id)) {
@@ -41,10 +44,20 @@ export function blogPostRoutes(app: FastifyInstance, accounts: AccountContext): 
     const title = text(fields, 'title');
     const content = text(fields, 'content');
     if (title === '' || title.length > MAX_POST_TITLE) {
-      throw new RestError(400, 'rest_invalid_param', title === '' ? 'Please write a title.' : `The title is too long: at most ${MAX_POST_TITLE} characters.`);
+      throw new RestError(
+        400,
+        'rest_invalid_param',
+        title === '' ? 'Please write a title.' : `The title is too long: at most ${MAX_POST_TITLE} characters.`,
+      );
     }
     if (content === '' || content.length > MAX_POST_CONTENT) {
-      throw new RestError(400, 'rest_invalid_param', content === '' ? 'Please write the content.' : `The content is too long: at most ${MAX_POST_CONTENT} characters.`);
+      throw new RestError(
+        400,
+        'rest_invalid_param',
+        content === ''
+          ? 'Please write the content.'
+          : `The content is too long: at most ${MAX_POST_CONTENT} characters.`,
+      );
     }
     const categoryText = String(fields.categories ?? '').trim();
     const category = /^\d{1,9}$/.test(categoryText) ? categoryOf.get(Number(categoryText)) : undefined;

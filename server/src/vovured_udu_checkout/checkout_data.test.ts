@@ -21,7 +21,8 @@ describe('checkout data worked out by the server', () => {
     ava = await signIn(server, 'ava.thompson');
   });
   afterAll(() => server.close());
-  const post = <T>(route: string, body: unknown, headers: Record<string, string> = {}) => call<T>(server.url, 'POST', `${API}/${route}`, { json: body, headers });
+  const post = <T>(route: string, body: unknown, headers: Record<string, string> = {}) =>
+    call<T>(server.url, 'POST', `${API}/${route}`, { json: body, headers });
 
   it('offers the shipping methods of the address zone with their costs and taxes', async () => {
     const reply = await post<Offer[]>('shipping_methods', cartBody([SKILLETS]));
@@ -34,18 +35,28 @@ describe('checkout data worked out by the server', () => {
     // Below the free-shipping amount, and abroad, other methods apply.
     const small = await post<Offer[]>('shipping_methods', cartBody([{ product_id: 127, quantity: 1 }]));
     expect(small.body.map((o) => o.id)).toEqual(['flat_rate:1', 'local_pickup:3']);
-    const berlin = { ...cartBody([SKILLETS]), shipping: { country: 'DE', city: 'Berlin', postcode: '10115' }, billing: { country: 'DE' } };
+    const berlin = {
+      ...cartBody([SKILLETS]),
+      shipping: { country: 'DE', city: 'Berlin', postcode: '10115' },
+      billing: { country: 'DE' },
+    };
     expect((await post<Offer[]>('shipping_methods', berlin)).body.map((o) => o.id)).toEqual(['flat_rate:5']);
   });
 
   it('taxes the goods and the chosen shipping, whatever prices the client wrote', async () => {
-    const cheating = cartBody([{ ...SKILLETS, subtotal: '1.00', total: '1.00', price: 1 }], { shipping_lines: [{ method_id: 'flat_rate:1', total: '0.00' }], total: 1 });
+    const cheating = cartBody([{ ...SKILLETS, subtotal: '1.00', total: '1.00', price: 1 }], {
+      shipping_lines: [{ method_id: 'flat_rate:1', total: '0.00' }],
+      total: 1,
+    });
     const reply = await post<{ items: { label: string; value: number }[]; taxes_total: string }>('taxes', cheating);
     expect(reply.body).toEqual({ items: [{ label: 'WA State Tax', value: 7.48 }], taxes_total: '7.48' });
   });
 
   it('answers shipping and taxes for a cart paying with points, which the app asks without its session', async () => {
-    const withPoints = cartBody([SKILLETS], { fee_lines: [{ name: 'Cart Discount', total: '-2.0' }], shipping_lines: [{ method_id: 'flat_rate:1', total: '5.00' }] });
+    const withPoints = cartBody([SKILLETS], {
+      fee_lines: [{ name: 'Cart Discount', total: '-2.0' }],
+      shipping_lines: [{ method_id: 'flat_rate:1', total: '5.00' }],
+    });
     const plain = cartBody([SKILLETS], { shipping_lines: [{ method_id: 'flat_rate:1', total: '5.00' }] });
     for (const route of ['shipping_methods', 'taxes']) {
       const [paying, without] = await Promise.all([post(route, withPoints), post(route, plain)]);
@@ -58,7 +69,10 @@ describe('checkout data worked out by the server', () => {
     const missing = await post<{ message: string }>('taxes', cartBody([sunglasses]));
     expect(missing.status).toBe(400);
     expect(missing.body.message).toBe('Please choose "Case" for "Polarised Sunglasses".');
-    const hardCase = await post<{ taxes_total: string }>('taxes', cartBody([{ ...sunglasses, addons: { 'addon-case-0': 'hard case-2', quantity: 1 } }]));
+    const hardCase = await post<{ taxes_total: string }>(
+      'taxes',
+      cartBody([{ ...sunglasses, addons: { 'addon-case-0': 'hard case-2', quantity: 1 } }]),
+    );
     expect(hardCase.body.taxes_total).toBe('4.42'); // 6.5% of 59.00 + 9.00
   });
 
@@ -66,7 +80,10 @@ describe('checkout data worked out by the server', () => {
     ['percent', 'welcome10', 11],
     ['fixed cart', 'save5', 5],
   ])('gives the %s discount of a coupon', async (_kind, code, discount) => {
-    const reply = await post<{ coupon: { code: string; used_by: unknown[] }; discount: number }>('coupon', { ...cartBody([SKILLETS]), coupon_code: code.toUpperCase() });
+    const reply = await post<{ coupon: { code: string; used_by: unknown[] }; discount: number }>('coupon', {
+      ...cartBody([SKILLETS]),
+      coupon_code: code.toUpperCase(),
+    });
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ coupon: { code, used_by: [] }, discount });
   });
@@ -74,8 +91,18 @@ describe('checkout data worked out by the server', () => {
   it.each([
     ['an unknown code', 'nope', [SKILLETS], 'Coupon "nope" does not exist!'],
     ['an expired coupon', 'winter2023', [SKILLETS], 'This coupon has expired.'],
-    ['a cart below the minimum spend', 'save5', [{ product_id: 127, quantity: 1 }], 'The minimum spend for this coupon is $30.00.'],
-    ['a coupon for other products', 'shoes15', [SKILLETS], 'Sorry, this coupon is not applicable to selected products.'],
+    [
+      'a cart below the minimum spend',
+      'save5',
+      [{ product_id: 127, quantity: 1 }],
+      'The minimum spend for this coupon is $30.00.',
+    ],
+    [
+      'a coupon for other products',
+      'shoes15',
+      [SKILLETS],
+      'Sorry, this coupon is not applicable to selected products.',
+    ],
   ])('refuses %s', async (_name, code, lines, message) => {
     const reply = await post<{ message: string }>('coupon', { ...cartBody(lines), coupon_code: code });
     expect(reply.status).toBe(400);
@@ -83,13 +110,25 @@ describe('checkout data worked out by the server', () => {
   });
 
   it('lists the enabled payment methods, the wallet only for a signed-in customer', async () => {
-    const ids = async (headers: Record<string, string>) => (await post<{ id: string }[]>('payment_methods', cartBody([SKILLETS]), headers)).body.map((m) => m.id);
-    expect(await ids({ 'User-Cookie': '' })).toEqual(['cod', 'bacs', 'paypal', 'razorpay', 'paytm', 'woo-mercado-pago-basic']);
+    const ids = async (headers: Record<string, string>) =>
+      (await post<{ id: string }[]>('payment_methods', cartBody([SKILLETS]), headers)).body.map((m) => m.id);
+    expect(await ids({ 'User-Cookie': '' })).toEqual([
+      'cod',
+      'bacs',
+      'paypal',
+      'razorpay',
+      'paytm',
+      'woo-mercado-pago-basic',
+    ]);
     expect(await ids({ 'User-Cookie': ava })).toContain('wallet');
   });
 
   it('reads the points of the session, empty ones for a guest and refuses a dead cookie', async () => {
-    const points = await call<{ points: number; cart_points_rate: number; cart_price_rate: number }>(server.url, 'GET', `${API}/points?token=${tokenOf(ava)}`);
+    const points = await call<{ points: number; cart_points_rate: number; cart_price_rate: number }>(
+      server.url,
+      'GET',
+      `${API}/points?token=${tokenOf(ava)}`,
+    );
     expect(points.body.points).toBeGreaterThanOrEqual(50);
     expect(points.body).toMatchObject({ cart_points_rate: 10, cart_price_rate: 1 });
     const guest = await call<{ points: number }>(server.url, 'GET', `${API}/points?token=${tokenOf(GUEST_COOKIE)}`);
@@ -99,22 +138,43 @@ describe('checkout data worked out by the server', () => {
   });
 
   it('keeps the cart of a signed-in customer and gives a guest an empty cart', async () => {
-    const pushed = await post('cart', cartBody([SKILLETS, { product_id: 101, variation_id: 1001, quantity: 1 }]), { 'User-Cookie': ava });
+    const pushed = await post('cart', cartBody([SKILLETS, { product_id: 101, variation_id: 1001, quantity: 1 }]), {
+      'User-Cookie': ava,
+    });
     expect(pushed.status).toBe(200);
-    const cart = await call<{ product: { id: number }; quantity: number; variation?: { id: number } }[]>(server.url, 'GET', `${API}/cart?token=${tokenOf(ava)}`);
-    expect(cart.body.map((l) => [l.product.id, l.quantity, l.variation?.id])).toEqual([[132, 2, undefined], [101, 1, 1001]]);
+    const cart = await call<{ product: { id: number }; quantity: number; variation?: { id: number } }[]>(
+      server.url,
+      'GET',
+      `${API}/cart?token=${tokenOf(ava)}`,
+    );
+    expect(cart.body.map((l) => [l.product.id, l.quantity, l.variation?.id])).toEqual([
+      [132, 2, undefined],
+      [101, 1, 1001],
+    ]);
     expect((await post('cart', cartBody([SKILLETS]), { 'User-Cookie': GUEST_COOKIE })).body).toBeNull();
     expect((await call(server.url, 'GET', `${API}/cart?token=${tokenOf(GUEST_COOKIE)}`)).body).toBeNull();
   });
 
   it.each([
-    ['a negative quantity', { product_id: 132, quantity: -2 }, 'The quantity of line 1 must be a whole number of at least 1.'],
-    ['a part quantity', { product_id: 132, quantity: 1.5 }, 'The quantity of line 1 must be a whole number of at least 1.'],
+    [
+      'a negative quantity',
+      { product_id: 132, quantity: -2 },
+      'The quantity of line 1 must be a whole number of at least 1.',
+    ],
+    [
+      'a part quantity',
+      { product_id: 132, quantity: 1.5 },
+      'The quantity of line 1 must be a whole number of at least 1.',
+    ],
     ['an unknown product', { product_id: 99999, quantity: 1 }, 'Product 99999 is not sold in this shop.'],
     ['a product out of stock', { product_id: 109, quantity: 1 }, '"Silk Scarf Blouse" is out of stock.'],
     ['more than the stock', { product_id: 127, quantity: 500 }, 'Only 109 of "USB-C Fast Charger" are in stock.'],
     ['a set', { product_id: 123, quantity: 1 }, '"Everyday Essentials Set" cannot be bought on its own.'],
-    ['a variable product without its option', { product_id: 101, quantity: 1 }, 'Please choose an available option of "Classic Oxford Shirt".'],
+    [
+      'a variable product without its option',
+      { product_id: 101, quantity: 1 },
+      'Please choose an available option of "Classic Oxford Shirt".',
+    ],
   ])('refuses a cart with %s', async (_name, line, message) => {
     for (const route of ['taxes', 'shipping_methods', 'cart']) {
       const reply = await post<{ message: string }>(route, cartBody([line]), { 'User-Cookie': ava });

@@ -22,22 +22,50 @@ describe("signed-in shoppers' reviews, comments, messages and points", () => {
   });
 
   it('takes a review from the session, held for approval, whatever the form claims', async () => {
-    const review = { review: 'Heats evenly <b>and</b> lasts.', reviewer: 'Somebody Else', reviewer_email: 'boss@example.com', rating: 5, status: 'approved', product_id: 132 };
-    const reply = await call<{ id: number; status: string }>(server.url, 'POST', '/wp-json/api/vovured_udu/products/reviews', { json: review, headers: { 'User-Cookie': ava } });
+    const review = {
+      review: 'Heats evenly <b>and</b> lasts.',
+      reviewer: 'Somebody Else',
+      reviewer_email: 'boss@example.com',
+      rating: 5,
+      status: 'approved',
+      product_id: 132,
+    };
+    const reply = await call<{ id: number; status: string }>(
+      server.url,
+      'POST',
+      '/wp-json/api/vovured_udu/products/reviews',
+      { json: review, headers: { 'User-Cookie': ava } },
+    );
     expect(reply.status).toBe(200);
     expect(reply.body).not.toHaveProperty('message');
-    const stored = db.prepare('SELECT reviewer, reviewer_email, customer_id, status, review FROM reviews WHERE id = ?').get(reply.body.id);
-    expect(stored).toEqual({ reviewer: 'Ava Thompson', reviewer_email: 'ava.thompson@example.com', customer_id: 2, status: 'hold', review: '<p>Heats evenly &lt;b&gt;and&lt;/b&gt; lasts.</p>' });
+    const stored = db
+      .prepare('SELECT reviewer, reviewer_email, customer_id, status, review FROM reviews WHERE id = ?')
+      .get(reply.body.id);
+    expect(stored).toEqual({
+      reviewer: 'Ava Thompson',
+      reviewer_email: 'ava.thompson@example.com',
+      customer_id: 2,
+      status: 'hold',
+      review: '<p>Heats evenly &lt;b&gt;and&lt;/b&gt; lasts.</p>',
+    });
   });
 
   it('takes a review without a rating (0) from a shop that asks for none, and keeps its photo for the reviews list', async () => {
     const photo = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-    const reply = await call<{ id: number; status: string }>(server.url, 'POST', '/wp-json/api/vovured_udu/products/reviews', {
-      json: { review: 'Lovely', rating: 0, images: `${photo},`, product_id: 132 },
-      headers: { 'User-Cookie': ava },
-    });
+    const reply = await call<{ id: number; status: string }>(
+      server.url,
+      'POST',
+      '/wp-json/api/vovured_udu/products/reviews',
+      {
+        json: { review: 'Lovely', rating: 0, images: `${photo},`, product_id: 132 },
+        headers: { 'User-Cookie': ava },
+      },
+    );
     expect(reply.body).toMatchObject({ status: 'hold' });
-    const stored = db.prepare('SELECT rating, doc FROM reviews WHERE id = ?').get(reply.body.id) as { rating: number; doc: string };
+    const stored = db.prepare('SELECT rating, doc FROM reviews WHERE id = ?').get(reply.body.id) as {
+      rating: number;
+      doc: string;
+    };
     expect(stored.rating).toBe(0);
     // The list route reads the photo back as its address (it shows reviews once approved).
     const row = db.prepare('SELECT * FROM reviews WHERE id = ?').get(reply.body.id) as ReviewRow;
@@ -52,13 +80,19 @@ describe("signed-in shoppers' reviews, comments, messages and points", () => {
     ['a rating out of range', undefined, { rating: 9, review: 'Fine', product_id: 132 }, 400],
     ['an unknown product', undefined, { rating: 4, review: 'Fine', product_id: 99999 }, 404],
   ])('refuses a review with %s', async (_name, headers, body, status) => {
-    const reply = await call(server.url, 'POST', '/wp-json/api/vovured_udu/products/reviews', { json: body, headers: headers ?? { 'User-Cookie': ava } });
+    const reply = await call(server.url, 'POST', '/wp-json/api/vovured_udu/products/reviews', {
+      json: body,
+      headers: headers ?? { 'User-Cookie': ava },
+    });
     expect(reply.status).toBe(status);
   });
 
   it('answers a blog comment with true for a session and refuses one without', async () => {
     const post = db.prepare("SELECT id FROM posts WHERE type = 'post' LIMIT 1").get() as { id: number };
-    const comment = (token: string) => call(server.url, 'POST', '/wp-json/api/vovured_udu/blog/comment', { form: { content: 'Lovely!', post_id: String(post.id), token } });
+    const comment = (token: string) =>
+      call(server.url, 'POST', '/wp-json/api/vovured_udu/blog/comment', {
+        form: { content: 'Lovely!', post_id: String(post.id), token },
+      });
     const taken = await comment(tokenOf(ava));
     expect(taken.text).toBe('true');
     expect((await comment(tokenOf('nobody'))).text).not.toBe('true');
@@ -66,23 +100,45 @@ describe("signed-in shoppers' reviews, comments, messages and points", () => {
 
   it('sends a message from the session user, not from the sender the form names', async () => {
     const reply = await call(server.url, 'POST', '/wp-json/api/flutter_user/notification', {
-      form: { token: tokenOf(ava), receiver: 'liam.carter@example.com', sender: 'robin.hale@example.com', message: 'Hello Liam' },
+      form: {
+        token: tokenOf(ava),
+        receiver: 'liam.carter@example.com',
+        sender: 'robin.hale@example.com',
+        message: 'Hello Liam',
+      },
     });
     expect(reply.status).toBe(200);
-    const stored = db.prepare("SELECT user_id, title, doc FROM notifications WHERE kind = 'chat' ORDER BY id DESC LIMIT 1").get() as { user_id: number; title: string; doc: string };
+    const stored = db
+      .prepare("SELECT user_id, title, doc FROM notifications WHERE kind = 'chat' ORDER BY id DESC LIMIT 1")
+      .get() as { user_id: number; title: string; doc: string };
     expect(stored).toMatchObject({ user_id: 3, title: 'New message from Ava Thompson' });
     expect(JSON.parse(stored.doc)).toMatchObject({ sender_id: 2 });
   });
 
   it("shows points history only to its owner and credits an order's points once", async () => {
-    const history = (cookie: string, userId: number) => call<{ points_balance: number; events: { points: string }[] }>(server.url, 'GET', `/wp-json/api/flutter_user/get_points/?insecure=brrw&user_id=${userId}`, { headers: { 'User-Cookie': cookie } });
+    const history = (cookie: string, userId: number) =>
+      call<{ points_balance: number; events: { points: string }[] }>(
+        server.url,
+        'GET',
+        `/wp-json/api/flutter_user/get_points/?insecure=brrw&user_id=${userId}`,
+        { headers: { 'User-Cookie': cookie } },
+      );
     expect((await history(liam, 2)).status).toBe(403);
     const before = (await history(ava, 2)).body.points_balance;
 
-    const order = await call<{ id: number }>(server.url, 'POST', '/wp-json/api/flutter_order/create', { json: cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'cod' }), headers: { 'User-Cookie': ava } });
-    const credit = (cookie: string) => call<{ points: number; message?: string }>(server.url, 'PATCH', '/wp-json/api/vovured_udu/points', { json: { cookie, order_id: order.body.id } });
+    const order = await call<{ id: number }>(server.url, 'POST', '/wp-json/api/flutter_order/create', {
+      json: cartBody([{ product_id: 132, quantity: 1 }], { payment_method: 'cod' }),
+      headers: { 'User-Cookie': ava },
+    });
+    const credit = (cookie: string) =>
+      call<{ points: number; message?: string }>(server.url, 'PATCH', '/wp-json/api/vovured_udu/points', {
+        json: { cookie, order_id: order.body.id },
+      });
     expect((await credit(ava)).body.message).toBe('Points are credited once the order is being processed.');
-    await call(server.url, 'PUT', `/wp-json/api/flutter_order/update/${order.body.id}`, { json: { status: 'processing' }, headers: { 'User-Cookie': ava } });
+    await call(server.url, 'PUT', `/wp-json/api/flutter_order/update/${order.body.id}`, {
+      json: { status: 'processing' },
+      headers: { 'User-Cookie': ava },
+    });
     expect((await credit(liam)).status).toBe(403);
     expect((await credit(ava)).body.points).toBe(before + 58); // 55.00 + 3.58 tax earns 58 points
     expect((await credit(ava)).body.points).toBe(before + 58);

@@ -27,7 +27,9 @@ export function contributionRoutes(app: FastifyInstance, accounts: AccountContex
     `INSERT INTO reviews (product_id, status, reviewer, reviewer_email, customer_id, rating, verified, review, date_created, doc)
      VALUES (?, 'hold', ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const postOf = db.prepare<[number], { id: number }>("SELECT id FROM posts WHERE id = ? AND type = 'post' AND status = 'publish'");
+  const postOf = db.prepare<[number], { id: number }>(
+    "SELECT id FROM posts WHERE id = ? AND type = 'post' AND status = 'publish'",
+  );
   const insertComment = db.prepare(
     `INSERT INTO comments (post_id, parent, user_id, author_name, author_email, content, status, date)
      VALUES (?, 0, ?, ?, ?, ?, 'hold', ?)`,
@@ -40,19 +42,26 @@ export function contributionRoutes(app: FastifyInstance, accounts: AccountContex
     const fields = fieldsOf(request);
     const productId = idOf(text(fields, 'product_id'), 'woocommerce_rest_product_invalid_id');
     const product = productOf.get(productId);
-    if (!product || product.status !== 'publish') throw new RestError(404, 'woocommerce_rest_product_invalid_id', 'Invalid product ID.');
-    if (product.reviews_allowed === 0) throw new RestError(403, 'reviews_closed', 'Reviews are closed for this product.');
+    if (!product || product.status !== 'publish')
+      throw new RestError(404, 'woocommerce_rest_product_invalid_id', 'Invalid product ID.');
+    if (product.reviews_allowed === 0)
+      throw new RestError(403, 'reviews_closed', 'Reviews are closed for this product.');
     // A shop that asks for no rating sends 0: the review then has none.
-    const rating = fields.rating === undefined || fields.rating === null || fields.rating === '' ? 0 : Number(fields.rating);
-    if (!Number.isInteger(rating) || rating < 0 || rating > 5) throw new RestError(400, 'invalid_rating', 'The rating must be a whole number from 1 to 5, or 0 for none.');
+    const rating =
+      fields.rating === undefined || fields.rating === null || fields.rating === '' ? 0 : Number(fields.rating);
+    if (!Number.isInteger(rating) || rating < 0 || rating > 5)
+      throw new RestError(400, 'invalid_rating', 'The rating must be a whole number from 1 to 5, or 0 for none.');
     const review = text(fields, 'review');
     if (!review) throw new RestError(400, 'empty_review', 'Please write your review.');
 
     const photos = photoTexts(fields.images);
-    if (photos.length > MAX_REVIEW_PHOTOS) throw new RestError(400, 'too_many_photos', `A review has at most ${MAX_REVIEW_PHOTOS} photos.`);
+    if (photos.length > MAX_REVIEW_PHOTOS)
+      throw new RestError(400, 'too_many_photos', `A review has at most ${MAX_REVIEW_PHOTOS} photos.`);
     const now = accounts.now();
     const id = db.transaction(() => {
-      const images = photos.map((photo, i) => media.store(decodeUpload(photo), `review-${productId}-${i + 1}`, user.id, ['image'], now));
+      const images = photos.map((photo, i) =>
+        media.store(decodeUpload(photo), `review-${productId}-${i + 1}`, user.id, ['image'], now),
+      );
       const result = insertReview.run(
         productId,
         user.displayName,
@@ -72,7 +81,8 @@ export function contributionRoutes(app: FastifyInstance, accounts: AccountContex
   // Answers true when the comment was taken; the app reads any other answer as a refusal.
   app.post('/blog/comment', async (request) => {
     const caller = callerOf(request, accounts.sessions);
-    if (caller.kind !== 'user') throw new RestError(401, 'rest_comment_login_required', 'Sorry, you must be signed in to comment.');
+    if (caller.kind !== 'user')
+      throw new RestError(401, 'rest_comment_login_required', 'Sorry, you must be signed in to comment.');
     const user = accounts.users.byId(caller.session.userId);
     if (!user) throw new RestError(401, 'invalid_cookie', 'Invalid cookie');
     const fields = fieldsOf(request);
@@ -87,7 +97,11 @@ export function contributionRoutes(app: FastifyInstance, accounts: AccountContex
 
 /** Review photos arrive as Base64 texts, each followed by ",", in a list or in one text. */
 function photoTexts(value: unknown): string[] {
-  const pieces = Array.isArray(value) ? value.flatMap((v) => (typeof v === 'string' ? v.split(',') : [])) : typeof value === 'string' ? value.split(',') : [];
+  const pieces = Array.isArray(value)
+    ? value.flatMap((v) => (typeof v === 'string' ? v.split(',') : []))
+    : typeof value === 'string'
+      ? value.split(',')
+      : [];
   return pieces.map((p) => p.trim()).filter((p) => p !== '' && !p.startsWith('data:'));
 }
 

@@ -16,9 +16,12 @@ export interface DeliveryDate {
 export function deliveryDates(accounts: AccountContext, storeId: number | undefined): DeliveryDate[] | undefined {
   let days = SHOP_DAYS;
   if (storeId !== undefined) {
-    const store = accounts.shop.db.prepare<[number], { doc: string }>('SELECT doc FROM stores WHERE vendor_id = ?').get(storeId);
+    const store = accounts.shop.db
+      .prepare<[number], { doc: string }>('SELECT doc FROM stores WHERE vendor_id = ?')
+      .get(storeId);
     if (!store) return undefined;
-    const hours = (JSON.parse(store.doc) as { store_hours?: { enabled?: boolean; days?: { day: string }[] } }).store_hours;
+    const hours = (JSON.parse(store.doc) as { store_hours?: { enabled?: boolean; days?: { day: string }[] } })
+      .store_hours;
     if (hours?.enabled && hours.days?.length) days = hours.days.map((d) => d.day);
   }
   const today = accounts.now();
@@ -32,7 +35,13 @@ export function deliveryDates(accounts: AccountContext, storeId: number | undefi
     dates.push({
       timestamp: String(day.getTime() / 1000),
       date: `${dd}-${mm}-${day.getUTCFullYear()}`,
-      delivery_date: day.toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }),
+      delivery_date: day.toLocaleDateString('en-GB', {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+        timeZone: 'UTC',
+      }),
     });
   }
   return dates;

@@ -20,7 +20,10 @@ import { deliveryDates } from './delivery_dates';
 
 export const VOVURED_UDU_PREFIX = '/wp-json/api/vovured_udu';
 
-export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+export async function vovuredUduCheckoutModule(
+  app: FastifyInstance,
+  options: { accounts: AccountContext },
+): Promise<void> {
   const { accounts } = options;
   privateReplies(app);
   cartRoutes(app, accounts);
@@ -38,7 +41,12 @@ export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { 
   // app asks for them without its session, so a points line in the cart is left out here and
   // checked where the order is made.
   app.post('/shipping_methods', async (request) => {
-    const cart = priceCart(accounts.pricing, { ...readCartBody(request.body), shippingMethods: [], pointsDiscount: 0 }, customerOf(request), accounts.now());
+    const cart = priceCart(
+      accounts.pricing,
+      { ...readCartBody(request.body), shippingMethods: [], pointsDiscount: 0 },
+      customerOf(request),
+      accounts.now(),
+    );
     return cart.offers.map((offer) => {
       const rate = offer.taxable ? accounts.rates.rateFor(cart.address, 'standard') : undefined;
       const tax = rate?.shipping ? Math.round((offer.costCents * rate.rate) / 100) : 0;
@@ -65,7 +73,12 @@ export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { 
   });
 
   app.post('/taxes', async (request) => {
-    const cart = priceCart(accounts.pricing, { ...readCartBody(request.body), pointsDiscount: 0 }, customerOf(request), accounts.now());
+    const cart = priceCart(
+      accounts.pricing,
+      { ...readCartBody(request.body), pointsDiscount: 0 },
+      customerOf(request),
+      accounts.now(),
+    );
     return {
       items: cart.taxLines.map((t) => ({ label: t.rate.name, value: moneyNumber(t.itemsCents + t.shippingCents) })),
       taxes_total: moneyText(cart.itemsTaxCents + cart.shippingTaxCents),
@@ -77,9 +90,20 @@ export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { 
     if (!code) throw new RestError(400, 'invalid_coupon', 'Please enter a coupon code.');
     const customer = customerOf(request);
     const body = readCartBody(request.body);
-    const cart = priceCart(accounts.pricing, { ...body, couponCodes: [], shippingMethods: [], pointsDiscount: 0 }, customer, accounts.now());
+    const cart = priceCart(
+      accounts.pricing,
+      { ...body, couponCodes: [], shippingMethods: [], pointsDiscount: 0 },
+      customer,
+      accounts.now(),
+    );
     const emails = [customer?.email, body.billing?.email].filter((e): e is string => Boolean(e));
-    const applied = applyCoupon(accounts.coupons.find(code), code, cart.lines, { id: customer?.id, emails }, accounts.now());
+    const applied = applyCoupon(
+      accounts.coupons.find(code),
+      code,
+      cart.lines,
+      { id: customer?.id, emails },
+      accounts.now(),
+    );
     return { coupon: couponJson(applied.coupon, { private: false }), discount: moneyNumber(applied.totalCents) };
   });
 
@@ -101,7 +125,14 @@ export async function vovuredUduCheckoutModule(app: FastifyInstance, options: { 
     if (order.status !== 'processing' && order.status !== 'completed') {
       throw new RestError(400, 'order_not_paid', 'Points are credited once the order is being processed.');
     }
-    accounts.points.record(session.userId, pointsEarned(Math.round(Number(order.total) * 100)), order.id, 'earned', `Earned for order #${order.id}`, accounts.now());
+    accounts.points.record(
+      session.userId,
+      pointsEarned(Math.round(Number(order.total) * 100)),
+      order.id,
+      'earned',
+      `Earned for order #${order.id}`,
+      accounts.now(),
+    );
     return pointsJson(accounts.points.balance(session.userId));
   });
 

@@ -16,13 +16,23 @@ export const SCANNED_ORDER_SIGN_IN = 'Sign in as the customer of this order to o
  * the order is refused with the code "invalid_login", with another customer's session with
  * "unauthorized": the codes the app tells its shopper apart.
  */
-export function scannedOrderReply(context: Pick<ShopContext, 'db' | 'settings'>, code: string, token: string | undefined): Record<string, unknown> | undefined {
+export function scannedOrderReply(
+  context: Pick<ShopContext, 'db' | 'settings'>,
+  code: string,
+  token: string | undefined,
+): Record<string, unknown> | undefined {
   const text = code.trim();
-  const byId = /^\d{1,15}$/.test(text) ? context.db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?').get(Number(text)) : undefined;
-  const order = byId ?? context.db.prepare<[string], OrderRow>("SELECT * FROM orders WHERE json_extract(doc, '$.order_key') = ?").get(text);
+  const byId = /^\d{1,15}$/.test(text)
+    ? context.db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?').get(Number(text))
+    : undefined;
+  const order =
+    byId ??
+    context.db.prepare<[string], OrderRow>("SELECT * FROM orders WHERE json_extract(doc, '$.order_key') = ?").get(text);
   if (!order) return undefined;
   const cookie = token ? decodeToken(token) : undefined;
-  const session = cookie ? new SessionStore(context.db, context.settings.sessionLifetimeSeconds).find(cookie) : undefined;
+  const session = cookie
+    ? new SessionStore(context.db, context.settings.sessionLifetimeSeconds).find(cookie)
+    : undefined;
   if (!session) throw new RestError(401, 'invalid_login', SCANNED_ORDER_SIGN_IN);
   if (session.userId !== order.customer_id) throw new RestError(403, 'unauthorized', SCANNED_ORDER_NOT_YOURS);
   return { type: 'shop_order', data: [orderJson(order)] };

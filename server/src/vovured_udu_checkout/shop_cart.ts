@@ -37,11 +37,13 @@ export function cartRoutes(app: FastifyInstance, accounts: AccountContext): void
       if (!record || record.row.status !== 'publish') return [];
       const variation = record.variations.find((v) => v.row.id === line.variation_id);
       if (line.variation_id && !variation) return [];
-      return [{
-        product: toProductJson(record, shopUrl, now),
-        quantity: line.quantity,
-        ...(variation ? { variation: toVariationJson(variation, record, shopUrl, now) } : {}),
-      }];
+      return [
+        {
+          product: toProductJson(record, shopUrl, now),
+          quantity: line.quantity,
+          ...(variation ? { variation: toVariationJson(variation, record, shopUrl, now) } : {}),
+        },
+      ];
     });
   });
 
@@ -53,7 +55,11 @@ export function cartRoutes(app: FastifyInstance, accounts: AccountContext): void
     // Only what the shop sells may be kept; this refuses unknown products and bad quantities.
     priceLines(accounts.shop.products, body.lines, accounts.shop.shopUrl(), accounts.now(), () => undefined);
     if (caller.kind !== 'user') return null;
-    const lines: StoredLine[] = body.lines.map((l) => ({ product_id: l.productId, variation_id: l.variationId, quantity: l.quantity }));
+    const lines: StoredLine[] = body.lines.map((l) => ({
+      product_id: l.productId,
+      variation_id: l.variationId,
+      quantity: l.quantity,
+    }));
     save.run(caller.session.userId, JSON.stringify(lines), isoSeconds(accounts.now()));
     return lines;
   });

@@ -79,7 +79,10 @@ export function bookingSettingsOf(id: number, meta: readonly { key: string; valu
 
 export function bookingWindow(settings: BookingSettings, now: Date): BookingWindow {
   const after = (unit: string, count: number) => new Date(now.getTime() + count * (UNIT_DAYS[unit] ?? 1) * DAY_MS);
-  return { first: after(settings.minDateUnit, settings.minDateValue), last: after(settings.maxDateUnit, settings.maxDateValue) };
+  return {
+    first: after(settings.minDateUnit, settings.minDateValue),
+    last: after(settings.maxDateUnit, settings.maxDateValue),
+  };
 }
 
 /**
@@ -100,21 +103,42 @@ export function readBookingForm(form: string): BookingForm | { error: string } {
   if (duration === undefined || duration === '') return { error: 'Please enter a duration.' };
   if (!/^\d{1,4}$/.test(duration)) return { error: 'The duration must be a whole number.' };
   const [year, month, day] = [field(FORM_FIELDS.year), field(FORM_FIELDS.month), field(FORM_FIELDS.day)];
-  if (year === undefined || month === undefined || day === undefined || !/^\d{4}$/.test(year) || !/^\d{1,2}$/.test(month) || !/^\d{1,2}$/.test(day)) {
+  if (
+    year === undefined ||
+    month === undefined ||
+    day === undefined ||
+    !/^\d{4}$/.test(year) ||
+    !/^\d{1,2}$/.test(month) ||
+    !/^\d{1,2}$/.test(day)
+  ) {
     return { error: 'Please choose a valid date.' };
   }
   const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  if (date.getUTCFullYear() !== Number(year) || date.getUTCMonth() !== Number(month) - 1 || date.getUTCDate() !== Number(day)) {
+  if (
+    date.getUTCFullYear() !== Number(year) ||
+    date.getUTCMonth() !== Number(month) - 1 ||
+    date.getUTCDate() !== Number(day)
+  ) {
     return { error: 'Please choose a valid date.' };
   }
-  return { productId: Number(product), duration: Number(duration), year: Number(year), month: Number(month), day: Number(day) };
+  return {
+    productId: Number(product),
+    duration: Number(duration),
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+  };
 }
 
 /**
  * The booking's cost, or why it cannot be booked. The date is the shopper's calendar day, so it
  * counts as inside the window when it is inside in some time zone of the world.
  */
-export function priceBooking(settings: BookingSettings, form: BookingForm, window: BookingWindow): { cents: number } | { error: string } {
+export function priceBooking(
+  settings: BookingSettings,
+  form: BookingForm,
+  window: BookingWindow,
+): { cents: number } | { error: string } {
   if (form.duration < settings.minDuration || form.duration > settings.maxDuration) {
     const unit = `${settings.durationUnit}${settings.maxDuration === 1 ? '' : 's'}`;
     return { error: `The duration must be between ${settings.minDuration} and ${settings.maxDuration} ${unit}.` };

@@ -49,12 +49,14 @@ export async function adminAjaxModule(app: FastifyInstance, options: Options): P
   app.post(ADMIN_AJAX_PATH, async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
     const body = request.body;
-    const fields = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    const fields =
+      body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
     if (fields.action !== CALCULATE_COSTS_ACTION) {
       // What the endpoint answers for an action nobody registered.
       return reply.code(400).type('text/html; charset=utf-8').send('0');
     }
-    const parsed = typeof fields.form === 'string' ? readBookingForm(fields.form) : { error: 'The booking form is missing.' };
+    const parsed =
+      typeof fields.form === 'string' ? readBookingForm(fields.form) : { error: 'The booking form is missing.' };
     if ('error' in parsed) return refusal(parsed.error);
     const settings = bookable(parsed.productId);
     if (!settings) return refusal('This product cannot be booked.');

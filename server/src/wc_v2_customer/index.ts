@@ -20,7 +20,10 @@ import { customerJson } from '../flutter_user/user_json';
 
 export const WC_V2_PREFIX = '/wp-json/wc/v2';
 
-const paging = { type: 'object', properties: { ...pagingQuerySchema, customer: { type: 'string' }, search: { type: 'string' } } } as const;
+const paging = {
+  type: 'object',
+  properties: { ...pagingQuerySchema, customer: { type: 'string' }, search: { type: 'string' } },
+} as const;
 
 export async function wcV2CustomerModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
   const { accounts } = options;
@@ -56,7 +59,8 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     if (request.apiKey?.permissions !== 'read') return customerId;
     const caller = callerOf(request, accounts.sessions);
     if (caller.kind === 'invalid') throw invalidCookie();
-    if (caller.kind !== 'user') throw new RestError(401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources. Sign in first.');
+    if (caller.kind !== 'user')
+      throw new RestError(401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources. Sign in first.');
     if (customerId !== undefined && customerId !== caller.session.userId) {
       throw new RestError(403, 'woocommerce_rest_cannot_view', 'Sorry, you cannot view this resource.');
     }
@@ -91,11 +95,19 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     '/orders',
     { schema: { querystring: paging } },
     async (request, reply) => {
-      const asked = request.query.customer === undefined ? undefined : idOf(request.query.customer, 'rest_invalid_param', 'Invalid parameter(s): customer');
+      const asked =
+        request.query.customer === undefined
+          ? undefined
+          : idOf(request.query.customer, 'rest_invalid_param', 'Invalid parameter(s): customer');
       const customer = allowedCustomer(request, asked);
       if (customer === undefined) throw new RestError(400, 'rest_invalid_param', 'Invalid parameter(s): customer');
       const page = pagingOf(request.query);
-      const { total, rows } = accounts.orders.ofCustomer(customer, page.offset, page.perPage, request.query.order !== 'asc');
+      const { total, rows } = accounts.orders.ofCustomer(
+        customer,
+        page.offset,
+        page.perPage,
+        request.query.order !== 'asc',
+      );
       setPagingHeaders(reply, total, page.perPage);
       return rows.map(orderJson);
     },
@@ -109,7 +121,8 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
       if (!order) throw new RestError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
       // The delivery person the order is assigned to, and a vendor whose lines it holds, read its
       // notes as its customer does.
-      if (!isOrderDriver(request, order.driver_id) && !isOrderVendor(request, order.id)) allowedCustomer(request, order.customer_id);
+      if (!isOrderDriver(request, order.driver_id) && !isOrderVendor(request, order.id))
+        allowedCustomer(request, order.customer_id);
       return accounts.orders.customerNotes(order.id, pagingOf(request.query).perPage).map((n) => ({
         id: n.id,
         author: 'system',
@@ -142,7 +155,9 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
       method_title: g.title,
       method_description: g.description,
       method_supports: ['products'],
-      settings: Object.fromEntries(Object.entries(g.settings).map(([key, value]) => [key, { id: key, label: key, type: 'text', value }])),
+      settings: Object.fromEntries(
+        Object.entries(g.settings).map(([key, value]) => [key, { id: key, label: key, type: 'text', value }]),
+      ),
     })),
   );
 
@@ -158,7 +173,9 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
       method_id: m.methodId,
       method_title: m.title,
       method_description: '',
-      settings: Object.fromEntries(Object.entries(m.settings).map(([key, value]) => [key, { id: key, label: key, type: 'text', value }])),
+      settings: Object.fromEntries(
+        Object.entries(m.settings).map(([key, value]) => [key, { id: key, label: key, type: 'text', value }]),
+      ),
     }));
   });
 }

@@ -35,7 +35,9 @@ function rawGet(url: string, acceptEncoding: string): Promise<{ encoding: string
       .get(url, { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }));
+        response.on('end', () =>
+          resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }),
+        );
       })
       .on('error', reject);
   });
@@ -62,19 +64,27 @@ describe('the home cache route', () => {
   });
   afterAll(() => server.close());
 
-  it("holds for every product block the page the app would fetch for it, in every language", async () => {
-    const reply = await shop.signed<{ HorizonLayout: Block[]; VerticalLayout: Block; TabBar: unknown[] }>('/wp-json/wc/v2/flutter/cache?lang=en');
+  it('holds for every product block the page the app would fetch for it, in every language', async () => {
+    const reply = await shop.signed<{ HorizonLayout: Block[]; VerticalLayout: Block; TabBar: unknown[] }>(
+      '/wp-json/wc/v2/flutter/cache?lang=en',
+    );
     expect(reply.status).toBe(200);
     expect(reply.headers.get('cache-control')).toBe('no-cache');
     // The whole layout document: the app takes it in place of its own, tabs and drawer included.
-    expect(Object.keys(reply.body)).toEqual(expect.arrayContaining(['Setting', 'AppBar', 'TabBar', 'Drawer', 'HorizonLayout', 'VerticalLayout']));
+    expect(Object.keys(reply.body)).toEqual(
+      expect.arrayContaining(['Setting', 'AppBar', 'TabBar', 'Drawer', 'HorizonLayout', 'VerticalLayout']),
+    );
     expect(Array.isArray(reply.body.TabBar) && reply.body.TabBar.length > 0).toBe(true);
-    const blocks = [...reply.body.HorizonLayout, reply.body.VerticalLayout].filter((block) => PRODUCT_BLOCK_LAYOUTS.has(block.layout));
+    const blocks = [...reply.body.HorizonLayout, reply.body.VerticalLayout].filter((block) =>
+      PRODUCT_BLOCK_LAYOUTS.has(block.layout),
+    );
     expect(blocks.length).toBeGreaterThan(1);
     expect(reply.body.HorizonLayout.find((block) => block.layout === 'logo')).not.toHaveProperty('data');
     for (const block of blocks) {
       expect(block.category !== undefined || block.tag !== undefined).toBe(true);
-      const fetched = await shop.signed<{ id: number }[]>(`/wp-json/wc/v3/${appQuery({ ...block, onSale: block.onSale === true || block.layout === 'saleOff' })}`);
+      const fetched = await shop.signed<{ id: number }[]>(
+        `/wp-json/wc/v3/${appQuery({ ...block, onSale: block.onSale === true || block.layout === 'saleOff' })}`,
+      );
       expect(block.data.length).toBeGreaterThan(0);
       expect(ids(block.data)).toEqual(ids(fetched.body));
     }
@@ -96,11 +106,15 @@ describe('the home cache route', () => {
   });
 
   it("holds each category's first page as the category screen fetches it", async () => {
-    const reply = await shop.signed<Record<string, { id: number }[]>>('/wp-json/wc/v3/flutter/category/cache?categoryIds=3,8,999');
+    const reply = await shop.signed<Record<string, { id: number }[]>>(
+      '/wp-json/wc/v3/flutter/category/cache?categoryIds=3,8,999',
+    );
     expect(Object.keys(reply.body).sort()).toEqual(['3', '8', '999']);
     expect(reply.body['999']).toEqual([]);
     for (const id of ['3', '8']) {
-      const page = await shop.signed<{ id: number }[]>(`/wp-json/wc/v3/products?status=publish&per_page=20&page=1&skip_cache=1&category=${id}`);
+      const page = await shop.signed<{ id: number }[]>(
+        `/wp-json/wc/v3/products?status=publish&per_page=20&page=1&skip_cache=1&category=${id}`,
+      );
       expect(ids(reply.body[id])).toEqual(ids(page.body));
     }
     expect((await shop.signed('/wp-json/wc/v3/flutter/category/cache?categoryIds=')).body).toEqual({});
@@ -110,7 +124,10 @@ describe('the home cache route', () => {
     const many = Array.from({ length: 101 }, (_, i) => i + 1).join(',');
     const reply = await shop.signed(`/wp-json/wc/v3/flutter/category/cache?categoryIds=${many}`);
     expect(reply.status).toBe(400);
-    expect(reply.body).toMatchObject({ code: 'rest_invalid_param', data: { params: { categoryIds: expect.any(String) } } });
+    expect(reply.body).toMatchObject({
+      code: 'rest_invalid_param',
+      data: { params: { categoryIds: expect.any(String) } },
+    });
   });
 });
 
@@ -121,9 +138,15 @@ describe('HomeCache', () => {
     await loadSeed(db, seed, { demoPassword: 'demo' });
     const products = new ProductRepository(db);
     const cache = new HomeCache(db, products, new ProductJsonCache(products, () => 'http://shop.test'));
-    db.prepare('INSERT INTO home_layouts (lang, horizon, vertical) VALUES (?, ?, NULL)').run('ar', JSON.stringify([{ layout: 'listTile', category: 13, radius: '8' }]));
+    db.prepare('INSERT INTO home_layouts (lang, horizon, vertical) VALUES (?, ?, NULL)').run(
+      'ar',
+      JSON.stringify([{ layout: 'listTile', category: 13, radius: '8' }]),
+    );
 
-    const arabic = JSON.parse(cache.home('ar')?.toString() ?? 'null') as { HorizonLayout: Block[]; VerticalLayout: null };
+    const arabic = JSON.parse(cache.home('ar')?.toString() ?? 'null') as {
+      HorizonLayout: Block[];
+      VerticalLayout: null;
+    };
     expect(arabic.VerticalLayout).toBeNull();
     expect(arabic.HorizonLayout).toEqual([{ layout: 'listTile', category: 13, radius: '8', data: expect.any(Array) }]);
     expect(arabic.HorizonLayout[0].data).toHaveLength(seed.products.filter((p) => p.categoryIds.includes(13)).length);
@@ -139,7 +162,11 @@ describe('blockQuery', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown> | undefined]>([
     ['a null limit as 20', { category: 15, limit: null }, { status: 'publish', category: '15', per_page: 20 }],
     ['no limit as the default page', { tag: '21' }, { status: 'publish', tag: '21' }],
-    ['featured false as well as true', { category: 2, featured: false }, { status: 'publish', category: '2', featured: 'false' }],
+    [
+      'featured false as well as true',
+      { category: 2, featured: false },
+      { status: 'publish', category: '2', featured: 'false' },
+    ],
     ['on sale only when true', { category: 2, onSale: false }, { status: 'publish', category: '2' }],
     ['the integers of an include list', { include: ['12', 15, 'x', 3.7] }, { status: 'publish', include: '12,15,3' }],
     ['an empty category as none', { category: '', orderby: 'price' }, { status: 'publish', orderby: 'price' }],

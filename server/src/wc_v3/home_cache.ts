@@ -26,8 +26,17 @@ type Block = Record<string, unknown>;
 
 /** The block kinds whose products the app asks for; only these get their first page in "data". */
 export const PRODUCT_BLOCK_LAYOUTS: ReadonlySet<string> = new Set([
-  'fourColumn', 'threeColumn', 'twoColumn', 'staggered', 'saleOff', 'card', 'listTile',
-  'largeCardHorizontalListItems', 'largeCard', 'simpleVerticalListItems', 'simpleList',
+  'fourColumn',
+  'threeColumn',
+  'twoColumn',
+  'staggered',
+  'saleOff',
+  'card',
+  'listTile',
+  'largeCardHorizontalListItems',
+  'largeCard',
+  'simpleVerticalListItems',
+  'simpleList',
 ]);
 
 const idList = new RegExp(idListParam.pattern);
@@ -66,7 +75,8 @@ export class HomeCache {
       if (!layout) return undefined;
       const horizon = `[${(JSON.parse(this.atShop(layout.horizon)) as Block[]).map((block) => this.withData(block)).join(',')}]`;
       const vertical = layout.vertical === null ? 'null' : this.withData(JSON.parse(layout.vertical) as Block);
-      if (layout.document === null) return Buffer.from(`{"HorizonLayout":${horizon},"VerticalLayout":${vertical}}`, 'utf8');
+      if (layout.document === null)
+        return Buffer.from(`{"HorizonLayout":${horizon},"VerticalLayout":${vertical}}`, 'utf8');
       const document = JSON.parse(this.atShop(layout.document)) as Block;
       const parts = Object.entries(document)
         .filter(([key]) => key !== 'HorizonLayout' && key !== 'VerticalLayout')
@@ -123,7 +133,11 @@ export class HomeCache {
   private withData(block: Block): string {
     if (typeof block.layout === 'string' && !PRODUCT_BLOCK_LAYOUTS.has(block.layout)) return JSON.stringify(block);
     const query = blockQuery(block);
-    const list = query ? this.json.list(this.products.firstPage(productFilterOf(query), query.per_page ?? DEFAULT_PER_PAGE)).toString('utf8') : '[]';
+    const list = query
+      ? this.json
+          .list(this.products.firstPage(productFilterOf(query), query.per_page ?? DEFAULT_PER_PAGE))
+          .toString('utf8')
+      : '[]';
     const { data: _data, ...rest } = block;
     const text = JSON.stringify(rest);
     return `${text.slice(0, -1)}${text === '{}' ? '' : ','}"data":${list}}`;
@@ -158,7 +172,12 @@ export function blockQuery(block: Block): ProductListQuery | undefined {
   }
   if (Array.isArray(block.include)) {
     const include = block.include.flatMap((item: unknown) => {
-      const id = typeof item === 'number' ? Math.trunc(item) : typeof item === 'string' && /^\s*\d+\s*$/.test(item) ? Number(item) : Number.NaN;
+      const id =
+        typeof item === 'number'
+          ? Math.trunc(item)
+          : typeof item === 'string' && /^\s*\d+\s*$/.test(item)
+            ? Number(item)
+            : Number.NaN;
       return Number.isInteger(id) && id >= 0 ? [id] : [];
     });
     if (include.length) query.include = include.join(',');

@@ -13,21 +13,29 @@ import { JSON_TYPE } from './products';
 export const MAX_CACHED_CATEGORIES = 100;
 
 const homeQuery = { type: 'object', properties: { lang: { type: 'string', maxLength: 20 } } } as const;
-const categoryQuery = { type: 'object', properties: { categoryIds: idListParam, lang: { type: 'string', maxLength: 20 } } } as const;
+const categoryQuery = {
+  type: 'object',
+  properties: { categoryIds: idListParam, lang: { type: 'string', maxLength: 20 } },
+} as const;
 
 export function pluginCacheRoutes(app: FastifyInstance, context: ShopContext): void {
   const read = { onSend: catalogueCaching };
 
   // The home document is read at every start and language change, so clients check it each time
   // (the server's own memo still spares the work); it goes gzipped to clients that take it.
-  app.get<{ Querystring: { lang?: string } }>('/flutter/cache', { schema: { querystring: homeQuery } }, async (request, reply) => {
-    const lang = request.query.lang ?? '';
-    const body = context.homeCache.home(lang);
-    if (!body) throw new RestError(404, 'rest_no_home_layout', 'The shop has no home layout.');
-    reply.header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding').type(JSON_TYPE);
-    if (acceptsGzip(request.headers['accept-encoding'])) return reply.header('Content-Encoding', 'gzip').send(context.homeCache.homeGzip(lang, body));
-    return reply.send(body);
-  });
+  app.get<{ Querystring: { lang?: string } }>(
+    '/flutter/cache',
+    { schema: { querystring: homeQuery } },
+    async (request, reply) => {
+      const lang = request.query.lang ?? '';
+      const body = context.homeCache.home(lang);
+      if (!body) throw new RestError(404, 'rest_no_home_layout', 'The shop has no home layout.');
+      reply.header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding').type(JSON_TYPE);
+      if (acceptsGzip(request.headers['accept-encoding']))
+        return reply.header('Content-Encoding', 'gzip').send(context.homeCache.homeGzip(lang, body));
+      return reply.send(body);
+    },
+  );
 
   app.get<{ Querystring: { categoryIds?: string } }>(
     '/flutter/category/cache',

@@ -54,7 +54,11 @@ export class ProductJsonCache {
         const json = toProductJson(record, this.shopUrl(), date, { withVariations: form === 'single' });
         const store = record.row.vendor_id === null ? undefined : this.storeOf?.(record.row.vendor_id);
         if (store !== undefined) json.store = store;
-        this.entries.set(`${form}:${record.row.id}`, { modified: record.row.date_modified, madeAt: now, text: JSON.stringify(json) });
+        this.entries.set(`${form}:${record.row.id}`, {
+          modified: record.row.date_modified,
+          madeAt: now,
+          text: JSON.stringify(json),
+        });
       }
     }
     return stamps.flatMap((s) => {

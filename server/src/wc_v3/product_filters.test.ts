@@ -41,7 +41,10 @@ afterAll(() => server.close());
 
 const ids = (list: { id: number }[]) => list.map((p) => p.id);
 const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
-const inCategory = (...wanted: number[]) => (p: ProductJson) => p.categories.some((c) => wanted.includes(c.id));
+const inCategory =
+  (...wanted: number[]) =>
+  (p: ProductJson) =>
+    p.categories.some((c) => wanted.includes(c.id));
 const text = (p: ProductJson) => `${p.name} ${p.short_description} ${p.description}`.toLowerCase();
 const bagSku = () => seed.products.find((p) => p.name === 'Leather Tote Bag')?.sku ?? '';
 
@@ -64,11 +67,18 @@ describe('filtered product lists', () => {
     [
       'attribute terms with a trailing comma',
       () => 'attribute=pa_colour&attribute_term=100,101,',
-      (p) => p.attributesData.some((a) => a.slug === 'pa_colour' && a.options.some((o) => o.term_id === 100 || o.term_id === 101)),
+      (p) =>
+        p.attributesData.some(
+          (a) => a.slug === 'pa_colour' && a.options.some((o) => o.term_id === 100 || o.term_id === 101),
+        ),
     ],
     ['an attribute without terms, which filters nothing', () => 'attribute=pa_colour', () => true],
     ['a stock status', () => 'stock_status=outofstock', (p) => p.stock_status === 'outofstock'],
-    ['every word of a search', () => 'search=leather BAG', (p) => text(p).includes('leather') && text(p).includes('bag')],
+    [
+      'every word of a search',
+      () => 'search=leather BAG',
+      (p) => text(p).includes('leather') && text(p).includes('bag'),
+    ],
     ['search wildcards taken literally', () => 'search=%25_', () => false],
     ['a SKU', () => `sku=${bagSku()}`, (p) => p.sku === bagSku()],
     ['included ids', () => 'include=130,101,105', (p) => [101, 105, 130].includes(p.id)],
@@ -78,7 +88,11 @@ describe('filtered product lists', () => {
       () => 'status=publish&per_page=20&page=1&skip_cache=1&lang=en&orderby=date&order=desc&category=5',
       inCategory(5),
     ],
-    ['several filters at once', () => 'category=2&on_sale=true&max_price=60', (p) => inCategory(2, 3, 4)(p) && p.on_sale && Number(p.price) <= 60],
+    [
+      'several filters at once',
+      () => 'category=2&on_sale=true&max_price=60',
+      (p) => inCategory(2, 3, 4)(p) && p.on_sale && Number(p.price) <= 60,
+    ],
   ])('selects %s', async (_name, query, wanted) => {
     const reply = await shop.signed<ProductJson[]>(`${V3}/products?per_page=100&${query()}`);
     expect(reply.status).toBe(200);
@@ -89,7 +103,16 @@ describe('filtered product lists', () => {
 
   it('finds at least one product for each selective filter of the table', async () => {
     // Guards the table above against filters that pass only because nothing matches.
-    for (const query of ['category=5,6', 'tag=21', 'brand=42', 'on_sale=true', 'attribute=pa_colour&attribute_term=100,', 'stock_status=outofstock', 'search=leather BAG', `sku=${bagSku()}`]) {
+    for (const query of [
+      'category=5,6',
+      'tag=21',
+      'brand=42',
+      'on_sale=true',
+      'attribute=pa_colour&attribute_term=100,',
+      'stock_status=outofstock',
+      'search=leather BAG',
+      `sku=${bagSku()}`,
+    ]) {
       const reply = await shop.signed<ProductJson[]>(`${V3}/products?per_page=100&${query}`);
       expect(reply.body.length).toBeGreaterThan(0);
       expect(reply.body.length).toBeLessThan(catalogue.length);
@@ -114,8 +137,12 @@ describe('filtered product lists', () => {
   });
 
   it('pages a filtered list', async () => {
-    const all = ids((await shop.signed<ProductJson[]>(`${V3}/products?per_page=100&category=2&orderby=price&order=asc`)).body);
-    const second = await shop.signed<ProductJson[]>(`${V3}/products?per_page=4&page=2&category=2&orderby=price&order=asc`);
+    const all = ids(
+      (await shop.signed<ProductJson[]>(`${V3}/products?per_page=100&category=2&orderby=price&order=asc`)).body,
+    );
+    const second = await shop.signed<ProductJson[]>(
+      `${V3}/products?per_page=4&page=2&category=2&orderby=price&order=asc`,
+    );
     expect(ids(second.body)).toEqual(all.slice(4, 8));
     expect(second.headers.get('x-wp-totalpages')).toBe(String(Math.ceil(all.length / 4)));
   });
@@ -130,7 +157,11 @@ describe('filtered product lists', () => {
 
 describe('malformed queries', () => {
   it.each([
-    ['products?orderby=name', 'orderby', 'orderby is not one of date, modified, id, include, title, slug, price, popularity, rating, menu_order.'],
+    [
+      'products?orderby=name',
+      'orderby',
+      'orderby is not one of date, modified, id, include, title, slug, price, popularity, rating, menu_order.',
+    ],
     ['products?order=up', 'order', 'order is not one of asc, desc.'],
     ['products?per_page=500', 'per_page', 'per_page must be between 1 (inclusive) and 100 (inclusive)'],
     ['products?category=shoes', 'category', 'category is not a list of ids.'],
@@ -146,7 +177,11 @@ describe('malformed queries', () => {
   ])('refuses %s with 400 and the reason', async (path, name, reason) => {
     const reply = await shop.signed(`${V3}/${path}`);
     expect(reply.status).toBe(400);
-    expect(reply.body).toEqual({ code: 'rest_invalid_param', message: `Invalid parameter(s): ${name}`, data: { status: 400, params: { [name]: reason } } });
+    expect(reply.body).toEqual({
+      code: 'rest_invalid_param',
+      message: `Invalid parameter(s): ${name}`,
+      data: { status: 400, params: { [name]: reason } },
+    });
     expect(reply.headers.get('cache-control')).toBe('no-store');
   });
 

@@ -29,7 +29,8 @@ describe('the REST form of products', () => {
       expect(Array.isArray(product.attributesData)).toBe(true);
       const images = product.images as JsonObject[];
       expect(images.length).toBeGreaterThan(0);
-      for (const image of images) expect(image.src).toMatch(/^http:\/\/127\.0\.0\.1:8787\/wp-content\/uploads\/.+\.png$/);
+      for (const image of images)
+        expect(image.src).toMatch(/^http:\/\/127\.0\.0\.1:8787\/wp-content\/uploads\/.+\.png$/);
     }
   });
 
@@ -68,7 +69,12 @@ describe('the REST form of products', () => {
     const headphones = byName('Noise-Cancelling Headphones');
     expect(headphones).toMatchObject({ stock_status: 'outofstock', in_stock: false });
     const duffel = byName('Weekender Duffel');
-    expect(duffel).toMatchObject({ stock_status: 'onbackorder', backorders_allowed: true, backordered: true, in_stock: true });
+    expect(duffel).toMatchObject({
+      stock_status: 'onbackorder',
+      backorders_allowed: true,
+      backordered: true,
+      in_stock: true,
+    });
     const watch = byName('Minimalist Wrist Watch');
     const addons = (watch.meta_data as JsonObject[]).find((m) => m.key === '_product_addons')?.value as JsonObject[];
     expect(addons.map((g) => g.name)).toEqual(['Engraving', 'Gift wrap']);
@@ -80,8 +86,15 @@ describe('the REST form of products', () => {
   it('ends a dated sale when its last day has passed', () => {
     const skirt = productRecordsFromSeed(buildSeed()).find((r) => r.row.name === 'Summer Floral Skirt');
     if (!skirt) throw new Error('no skirt');
-    expect(toProductJson(skirt, shopUrl, new Date('2030-01-01T00:00:00Z'))).toMatchObject({ on_sale: true, price: '28.80' });
-    expect(toProductJson(skirt, shopUrl, new Date('2035-01-01T00:00:00Z'))).toMatchObject({ on_sale: false, price: '36.00', sale_price: '' });
+    expect(toProductJson(skirt, shopUrl, new Date('2030-01-01T00:00:00Z'))).toMatchObject({
+      on_sale: true,
+      price: '28.80',
+    });
+    expect(toProductJson(skirt, shopUrl, new Date('2035-01-01T00:00:00Z'))).toMatchObject({
+      on_sale: false,
+      price: '36.00',
+      sale_price: '',
+    });
   });
 
   it('sends category, tag and brand names HTML-escaped as WordPress stores them', () => {

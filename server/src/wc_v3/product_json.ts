@@ -46,7 +46,9 @@ export function toProductJson(
     row.type === 'variable'
       ? record.variations.some((v) => variationOnSale(v, now))
       : isOnSale(row.sale_price, doc.date_on_sale_from, doc.date_on_sale_to, now);
-  const images = record.images.length ? record.images.map((m) => imageJson(m, shopUrl)) : [placeholderImage(shopUrl, row.date_created)];
+  const images = record.images.length
+    ? record.images.map((m) => imageJson(m, shopUrl))
+    : [placeholderImage(shopUrl, row.date_created)];
   const inStock = row.stock_status !== 'outofstock';
   const backorders = doc.backorders;
   return {
@@ -120,7 +122,11 @@ export function toProductJson(
       options: a.options,
     })),
     // A shop keeps a default of a global attribute as the term's slug, and sends it so.
-    default_attributes: doc.default_attributes.map((a) => ({ id: a.id, name: a.name, option: a.id > 0 ? optionSlug(a, record.attributes) : a.option })),
+    default_attributes: doc.default_attributes.map((a) => ({
+      id: a.id,
+      name: a.name,
+      option: a.id > 0 ? optionSlug(a, record.attributes) : a.option,
+    })),
     variations: record.variations.map((v) => v.row.id),
     grouped_products: doc.grouped_products,
     menu_order: row.menu_order,
@@ -131,18 +137,26 @@ export function toProductJson(
     category_ids: record.categories.map((c) => c.id),
     is_purchased: false,
     attributesData: doc.attributes.map((a) => attributeData(a, record.attributes)),
-    ...(options.withVariations === false ? {} : { variation_products: record.variations.map((v) => variationJson(v, record, shopUrl, now)) }),
+    ...(options.withVariations === false
+      ? {}
+      : { variation_products: record.variations.map((v) => variationJson(v, record, shopUrl, now)) }),
   };
 }
 
 /** A product video kept as a path of the shop's own uploads is sent as its address. */
 function metaValue(key: string, value: Json, shopUrl: string): Json {
-  if (key === '_video_url' && typeof value === 'string' && value.startsWith('wp-content/')) return `${shopUrl}/${value}`;
+  if (key === '_video_url' && typeof value === 'string' && value.startsWith('wp-content/'))
+    return `${shopUrl}/${value}`;
   return value;
 }
 
 /** The REST form of one variation of a variable product. */
-export function toVariationJson(variation: VariationRecord, parent: ProductRecord, shopUrl: string, now: Date = new Date()): JsonObject {
+export function toVariationJson(
+  variation: VariationRecord,
+  parent: ProductRecord,
+  shopUrl: string,
+  now: Date = new Date(),
+): JsonObject {
   return variationJson(variation, parent, shopUrl, now);
 }
 
@@ -225,7 +239,9 @@ function variationOnSale(variation: VariationRecord, now: Date): boolean {
 function currentPrice(record: ProductRecord, onSale: boolean, now: Date): string {
   const { row } = record;
   if (row.type === 'variable' && record.variations.length) {
-    const prices = record.variations.map((v) => Number(variationOnSale(v, now) ? v.row.sale_price : v.row.regular_price));
+    const prices = record.variations.map((v) =>
+      Number(variationOnSale(v, now) ? v.row.sale_price : v.row.regular_price),
+    );
     return Math.min(...prices).toFixed(2);
   }
   if (row.type === 'grouped') return row.price;
@@ -311,4 +327,3 @@ function sanitise(text: string): string {
 export function escapeName(name: string): string {
   return name.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
-

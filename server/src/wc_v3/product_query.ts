@@ -74,7 +74,8 @@ export function productFilterOf(query: ProductListQuery): ProductFilter {
     onSale: booleanOf(query.on_sale),
     minPrice: query.min_price,
     maxPrice: query.max_price,
-    attribute: query.attribute !== undefined && attributeTerms ? { slug: query.attribute, terms: attributeTerms } : undefined,
+    attribute:
+      query.attribute !== undefined && attributeTerms ? { slug: query.attribute, terms: attributeTerms } : undefined,
     stockStatus: query.stock_status,
     search: query.search,
     skus: skus?.length ? skus : undefined,

@@ -18,7 +18,10 @@ beforeAll(async () => {
   const db = openDatabase(server.dataDir);
   const key = new KeyStore(db).create({ userId: 1, description: 'manager', permissions: 'read_write', source: 'test' });
   manager = { key: key.consumerKey, secret: key.consumerSecret };
-  db.prepare("UPDATE products SET status = 'draft', date_modified = ? WHERE id = ?").run('2030-01-01T00:00:00', draftId);
+  db.prepare("UPDATE products SET status = 'draft', date_modified = ? WHERE id = ?").run(
+    '2030-01-01T00:00:00',
+    draftId,
+  );
   db.close();
   // Other processes' writes reach the server's caches within a second.
   await new Promise((resolve) => setTimeout(resolve, 1200));

@@ -27,7 +27,11 @@ const now = () => Math.floor(Date.now() / 1000);
 
 function expectAuthError(reply: { status: number; body: unknown }, message: RegExp) {
   expect(reply.status).toBe(401);
-  expect(reply.body).toEqual({ code: 'woocommerce_rest_authentication_error', message: expect.stringMatching(message), data: { status: 401 } });
+  expect(reply.body).toEqual({
+    code: 'woocommerce_rest_authentication_error',
+    message: expect.stringMatching(message),
+    data: { status: 401 },
+  });
 }
 
 describe('signed product requests', () => {
@@ -45,10 +49,15 @@ describe('signed product requests', () => {
     ['percent-encoded values', 'encoded' as const],
     ['values as decoded', 'decoded' as const],
   ])("answers the app's own signing with %s", async (_name, values) => {
-    const url = signLikeApp(server.settings.shopUrl, 'products?status=publish&per_page=5&include=101,102&search=oxford shirt', app, {
-      version: 3,
-      values,
-    });
+    const url = signLikeApp(
+      server.settings.shopUrl,
+      'products?status=publish&per_page=5&include=101,102&search=oxford shirt',
+      app,
+      {
+        version: 3,
+        values,
+      },
+    );
     const reply = await get({ url, headers: {} });
     expect(reply.status).toBe(200);
     expect((reply.body as { id: number }[]).map((p) => p.id)).toEqual([101]);
@@ -61,7 +70,12 @@ describe('signed product requests', () => {
       new Promise<number>((resolve, reject) => {
         const target = new URL(url);
         const req = httpRequest(
-          { host: '127.0.0.1', port: server.settings.port, path: target.pathname + target.search, headers: { Host: 'shop.example' } },
+          {
+            host: '127.0.0.1',
+            port: server.settings.port,
+            path: target.pathname + target.search,
+            headers: { Host: 'shop.example' },
+          },
           (res) => {
             res.resume();
             resolve(res.statusCode ?? 0);
@@ -76,7 +90,10 @@ describe('signed product requests', () => {
 
   it('refuses a changed signature, a changed parameter, a stale or future timestamp, a reused nonce and an unknown key', async () => {
     const good = signStandard(`${products}?per_page=2`, app);
-    const changedSignature = good.url.replace(/oauth_signature=([^&]+)/, (_m, s: string) => `oauth_signature=${s.startsWith('A') ? 'B' : 'A'}${s.slice(1)}`);
+    const changedSignature = good.url.replace(
+      /oauth_signature=([^&]+)/,
+      (_m, s: string) => `oauth_signature=${s.startsWith('A') ? 'B' : 'A'}${s.slice(1)}`,
+    );
     expectAuthError(await get({ url: changedSignature, headers: {} }), /signature/i);
     expectAuthError(await get({ url: good.url.replace('per_page=2', 'per_page=3'), headers: {} }), /signature/i);
     expectAuthError(await get(signStandard(products, app, { timestamp: now() - 16 * 60 })), /timestamp/i);
@@ -96,20 +113,36 @@ describe('signed product requests', () => {
     const noSignature = signStandard(products, app).url.replace(/&?oauth_signature=[^&]+/, '');
     expectAuthError(await get({ url: noSignature, headers: {} }), /oauth_signature/);
     // Over plain HTTP the secret may not travel in the query, nor as basic auth.
-    expectAuthError(await get({ url: `${products}?consumer_key=${app.key}&consumer_secret=${app.secret}`, headers: {} }), /HTTPS/);
+    expectAuthError(
+      await get({ url: `${products}?consumer_key=${app.key}&consumer_secret=${app.secret}`, headers: {} }),
+      /HTTPS/,
+    );
     const basic = `Basic ${Buffer.from(`${app.key}:${app.secret}`).toString('base64')}`;
     expectAuthError(await get({ url: products, headers: { Authorization: basic } }), /key/i);
   });
 
   it("refuses writes with the app's read-only key before looking up the route", async () => {
     const write = signStandard(products, app, { method: 'POST' });
-    const reply = await fetch(write.url, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+    const reply = await fetch(write.url, {
+      method: 'POST',
+      body: '{}',
+      headers: { 'Content-Type': 'application/json' },
+    });
     expectAuthError({ status: reply.status, body: await reply.json() }, /write permissions/);
 
     const db = openDatabase(server.dataDir);
-    const writer = new KeyStore(db).create({ userId: 1, description: 'test', permissions: 'read_write', source: 'test' });
+    const writer = new KeyStore(db).create({
+      userId: 1,
+      description: 'test',
+      permissions: 'read_write',
+      source: 'test',
+    });
     db.close();
-    const signed = signStandard(products, { key: writer.consumerKey, secret: writer.consumerSecret }, { method: 'POST' });
+    const signed = signStandard(
+      products,
+      { key: writer.consumerKey, secret: writer.consumerSecret },
+      { method: 'POST' },
+    );
     const missing = await fetch(signed.url, { method: 'POST' });
     expect(missing.status).toBe(404);
     expect(await missing.json()).toMatchObject({ code: 'rest_no_route', data: { status: 404 } });
@@ -163,7 +196,11 @@ describe('GET /wp-json/wc/v3/products', () => {
 
     const unknown = await get(signStandard(`${products}/99999`, app));
     expect(unknown.status).toBe(404);
-    expect(unknown.body).toEqual({ code: 'woocommerce_rest_product_invalid_id', message: 'Invalid ID.', data: { status: 404 } });
+    expect(unknown.body).toEqual({
+      code: 'woocommerce_rest_product_invalid_id',
+      message: 'Invalid ID.',
+      data: { status: 404 },
+    });
 
     for (const path of ['/products/abc', '/no-such-route']) {
       const reply = await get(signStandard(`${server.url}/wp-json/wc/v3${path}`, app));
@@ -175,11 +212,17 @@ describe('GET /wp-json/wc/v3/products', () => {
   it('lets the web build call it across origins', async () => {
     const preflight = await fetch(products, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'User-Cookie, Content-Type' },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'User-Cookie, Content-Type',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type, User-Cookie, X-Requested-With, Authorization');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe(
+      'Content-Type, User-Cookie, X-Requested-With, Authorization',
+    );
     const signed = signStandard(products, app);
     const reply = await fetch(signed.url, { headers: { Origin: 'http://127.0.0.1:8081' } });
     expect(reply.headers.get('access-control-allow-origin')).toBe('*');

@@ -27,25 +27,36 @@ const variationsQuery = {
 export function productRoutes(app: FastifyInstance, context: ShopContext): void {
   const read = { onSend: catalogueCaching };
 
-  app.get<{ Querystring: ProductListQuery }>('/products', { ...read, schema: { querystring: productListQuerySchema } }, async (request, reply) => {
-    const paging = pagingOf(request.query);
-    // The read-only key ships inside the app, so what it lists is public: published products only.
-    const query = request.apiKey?.permissions === 'read' ? { ...request.query, status: 'publish' as const } : request.query;
-    const page = context.products.search(productFilterOf(query), paging.offset, paging.perPage);
-    setPagingHeaders(reply, page.total, paging.perPage);
-    return reply.type(JSON_TYPE).send(context.productJson.list(page.items));
-  });
+  app.get<{ Querystring: ProductListQuery }>(
+    '/products',
+    { ...read, schema: { querystring: productListQuerySchema } },
+    async (request, reply) => {
+      const paging = pagingOf(request.query);
+      // The read-only key ships inside the app, so what it lists is public: published products only.
+      const query =
+        request.apiKey?.permissions === 'read' ? { ...request.query, status: 'publish' as const } : request.query;
+      const page = context.products.search(productFilterOf(query), paging.offset, paging.perPage);
+      setPagingHeaders(reply, page.total, paging.perPage);
+      return reply.type(JSON_TYPE).send(context.productJson.list(page.items));
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/products/:id', { ...read, schema: { querystring: langQuery } }, async (request, reply) => {
-    const id = productIdOf(request.params.id);
-    const stamp = request.apiKey?.permissions === 'read' ? context.products.publishedStamp(id) : context.products.stamp(id);
-    const [text] = stamp ? context.productJson.texts([stamp], 'single') : [];
-    if (!text) throw invalidId('woocommerce_rest_product_invalid_id');
-    // A buyer's read carries the signed addresses of the files: that reply is theirs alone.
-    const forBuyer = context.downloads?.forBuyer(request, id, text);
-    if (forBuyer !== undefined) return reply.header('Cache-Control', 'no-store, private').type(JSON_TYPE).send(forBuyer);
-    return reply.type(JSON_TYPE).send(text);
-  });
+  app.get<{ Params: { id: string } }>(
+    '/products/:id',
+    { ...read, schema: { querystring: langQuery } },
+    async (request, reply) => {
+      const id = productIdOf(request.params.id);
+      const stamp =
+        request.apiKey?.permissions === 'read' ? context.products.publishedStamp(id) : context.products.stamp(id);
+      const [text] = stamp ? context.productJson.texts([stamp], 'single') : [];
+      if (!text) throw invalidId('woocommerce_rest_product_invalid_id');
+      // A buyer's read carries the signed addresses of the files: that reply is theirs alone.
+      const forBuyer = context.downloads?.forBuyer(request, id, text);
+      if (forBuyer !== undefined)
+        return reply.header('Cache-Control', 'no-store, private').type(JSON_TYPE).send(forBuyer);
+      return reply.type(JSON_TYPE).send(text);
+    },
+  );
 
   app.get<{ Params: { id: string }; Querystring: { page?: number; per_page?: number } }>(
     '/products/:id/variations',
@@ -60,13 +71,17 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
     },
   );
 
-  app.get<{ Params: { id: string; variationId: string } }>('/products/:id/variations/:variationId', read, async (request) => {
-    const parent = productRecord(context, request.params.id);
-    const id = productIdOf(request.params.variationId);
-    const variation = parent.variations.find((v) => v.row.id === id);
-    if (!variation) throw invalidId('woocommerce_rest_product_variation_invalid_id');
-    return toVariationJson(variation, parent, context.shopUrl());
-  });
+  app.get<{ Params: { id: string; variationId: string } }>(
+    '/products/:id/variations/:variationId',
+    read,
+    async (request) => {
+      const parent = productRecord(context, request.params.id);
+      const id = productIdOf(request.params.variationId);
+      const variation = parent.variations.find((v) => v.row.id === id);
+      if (!variation) throw invalidId('woocommerce_rest_product_variation_invalid_id');
+      return toVariationJson(variation, parent, context.shopUrl());
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/products/:id/reviews', read, async (request) => {
     const id = productIdOf(request.params.id);

@@ -45,7 +45,7 @@ describe('variations', () => {
 });
 
 describe('reviews', () => {
-  it('lists only approved reviews, newest first, without reviewers\' e-mail addresses', async () => {
+  it("lists only approved reviews, newest first, without reviewers' e-mail addresses", async () => {
     const held = seed.reviews.find((r) => r.status === 'hold');
     if (!held) throw new Error('the seed holds no review back');
     const expected = seed.reviews
@@ -55,7 +55,12 @@ describe('reviews', () => {
       `${V2}/products/${held.productId}/reviews`,
     );
     expect(ids(reply.body)).toEqual(expected.map((r) => r.id));
-    expect(reply.body[0]).toMatchObject({ name: expected[0].reviewer, rating: expected[0].rating, email: '', images: [] });
+    expect(reply.body[0]).toMatchObject({
+      name: expected[0].reviewer,
+      rating: expected[0].rating,
+      email: '',
+      images: [],
+    });
   });
 });
 
@@ -63,10 +68,16 @@ describe('product categories', () => {
   const query = (extra: string) => `${V2}/products/categories?exclude=311&per_page=100&page=1${extra}`;
 
   it('come in menu order with counts, pictures and escaped names', async () => {
-    const reply = await shop.signed<(Listed & { parent: number; slug: string; image: { src: string } | null })[]>(query('&hide_empty=false'));
+    const reply = await shop.signed<(Listed & { parent: number; slug: string; image: { src: string } | null })[]>(
+      query('&hide_empty=false'),
+    );
     expect(ids(reply.body)).toEqual([...seed.categories].sort((a, b) => a.menuOrder - b.menuOrder).map((c) => c.id));
     const kitchen = reply.body.find((c) => c.slug === 'home-kitchen');
-    expect(kitchen).toMatchObject({ name: 'Home &amp; Kitchen', parent: 0, count: seed.products.filter((p) => p.categoryIds.includes(9)).length });
+    expect(kitchen).toMatchObject({
+      name: 'Home &amp; Kitchen',
+      parent: 0,
+      count: seed.products.filter((p) => p.categoryIds.includes(9)).length,
+    });
     expect((await fetch(kitchen?.image?.src ?? '')).status).toBe(200);
     expect(reply.body.find((c) => c.slug === 'uncategorized')).toMatchObject({ count: 0, image: null });
   });
@@ -101,17 +112,22 @@ describe('tags, attributes and brands', () => {
   it('tags: every used tag with its product count, paged until an empty page', async () => {
     const reply = await shop.signed<Listed[]>(`${V2}/products/tags?per_page=100&page=1&hide_empty=true&lang=en`);
     expect(reply.body.map((t) => [t.id, t.count]).sort((a, b) => a[0] - b[0])).toEqual(
-      seed.tags.map((t) => [t.id, seed.products.filter((p) => p.tagIds.includes(t.id)).length]).filter(([, n]) => n > 0),
+      seed.tags
+        .map((t) => [t.id, seed.products.filter((p) => p.tagIds.includes(t.id)).length])
+        .filter(([, n]) => n > 0),
     );
     expect((await shop.signed(`${V2}/products/tags?per_page=100&page=2&hide_empty=true`)).body).toEqual([]);
   });
 
   it('attributes and their terms, with the products that use each term', async () => {
-    const attributes = await shop.signed<{ id: number; slug: string; has_archives: boolean }[]>(`${V2}/products/attributes`);
+    const attributes = await shop.signed<{ id: number; slug: string; has_archives: boolean }[]>(
+      `${V2}/products/attributes`,
+    );
     expect(attributes.body.map((a) => a.slug).sort()).toEqual(seed.attributes.map((a) => a.slug).sort());
 
     const colours = seed.attributeTerms.filter((t) => t.attributeId === 1);
-    const usage = (name: string) => seed.products.filter((p) => p.attributes.some((a) => a.attributeId === 1 && a.options.includes(name))).length;
+    const usage = (name: string) =>
+      seed.products.filter((p) => p.attributes.some((a) => a.attributeId === 1 && a.options.includes(name))).length;
     const terms: Listed[] = [];
     for (let page = 1; ; page++) {
       const reply = await shop.signed<Listed[]>(`${V2}/products/attributes/1/terms?per_page=3&page=${page}`);
@@ -122,7 +138,12 @@ describe('tags, attributes and brands', () => {
 
     // Material terms are ordered by name, as the attribute says.
     const materials = await shop.signed<Listed[]>(`${V2}/products/attributes/4/terms?per_page=100&page=1`);
-    expect(materials.body.map((t) => t.name)).toEqual(seed.attributeTerms.filter((t) => t.attributeId === 4).map((t) => t.name).sort());
+    expect(materials.body.map((t) => t.name)).toEqual(
+      seed.attributeTerms
+        .filter((t) => t.attributeId === 4)
+        .map((t) => t.name)
+        .sort(),
+    );
   });
 
   it('brands by name, 20 a page, with their pictures', async () => {
@@ -134,8 +155,14 @@ describe('tags, attributes and brands', () => {
     // Names come HTML-escaped, as the shop's do.
     expect(brands.map((b) => b.name.replaceAll('&amp;', '&'))).toEqual(seed.brands.map((b) => b.name).sort());
     const logos = seed.brands.filter((b) => b.imageId !== null).map((b) => b.name);
-    expect(brands.filter((b) => b.image !== null && b.image.src.startsWith(server.url)).map((b) => b.name.replaceAll('&amp;', '&'))).toEqual([...logos].sort());
-    expect(brands.find((b) => b.name === 'Tidewater')?.count).toBe(seed.products.filter((p) => p.brandIds.includes(43)).length);
+    expect(
+      brands
+        .filter((b) => b.image !== null && b.image.src.startsWith(server.url))
+        .map((b) => b.name.replaceAll('&amp;', '&')),
+    ).toEqual([...logos].sort());
+    expect(brands.find((b) => b.name === 'Tidewater')?.count).toBe(
+      seed.products.filter((p) => p.brandIds.includes(43)).length,
+    );
   });
 
   it('may be kept for a minute; refusals never', async () => {

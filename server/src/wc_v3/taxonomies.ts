@@ -57,24 +57,34 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
     return { body: jsonBody(slice.items.map(toJson)), total: slice.total };
   };
 
-  app.get<{ Querystring: CategoryListQuery }>('/products/categories', { ...read, schema: { querystring: categoriesQuery } }, async (request, reply) => {
-    const paging = pagingOf(request.query);
-    const query = {
-      exclude: idsOf(request.query.exclude),
-      parent: request.query.parent,
-      hideEmpty: isTrue(request.query.hide_empty),
-    };
-    const made = rendered.get(`categories:${JSON.stringify(query)}:${paging.offset}:${paging.perPage}`, () =>
-      page(context.catalogue.categoryList(query), paging.offset, paging.perPage, (c) => categoryJson(c, context.shopUrl())),
-    );
-    return send(reply, made, paging.perPage);
-  });
+  app.get<{ Querystring: CategoryListQuery }>(
+    '/products/categories',
+    { ...read, schema: { querystring: categoriesQuery } },
+    async (request, reply) => {
+      const paging = pagingOf(request.query);
+      const query = {
+        exclude: idsOf(request.query.exclude),
+        parent: request.query.parent,
+        hideEmpty: isTrue(request.query.hide_empty),
+      };
+      const made = rendered.get(`categories:${JSON.stringify(query)}:${paging.offset}:${paging.perPage}`, () =>
+        page(context.catalogue.categoryList(query), paging.offset, paging.perPage, (c) =>
+          categoryJson(c, context.shopUrl()),
+        ),
+      );
+      return send(reply, made, paging.perPage);
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/products/categories/:id', { ...read, schema: { querystring: categoriesQuery } }, async (request) => {
-    const category = context.catalogue.category(productIdOf(request.params.id));
-    if (!category) throw noTerm('woocommerce_rest_term_invalid');
-    return categoryJson(category, context.shopUrl());
-  });
+  app.get<{ Params: { id: string } }>(
+    '/products/categories/:id',
+    { ...read, schema: { querystring: categoriesQuery } },
+    async (request) => {
+      const category = context.catalogue.category(productIdOf(request.params.id));
+      if (!category) throw noTerm('woocommerce_rest_term_invalid');
+      return categoryJson(category, context.shopUrl());
+    },
+  );
 
   app.get<{ Querystring: { page?: number; per_page?: number; hide_empty?: string } }>(
     '/products/tags',
@@ -90,7 +100,10 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
   );
 
   app.get('/products/attributes', read, async (_request, reply) =>
-    send(reply, rendered.get('attributes', () => ({ body: jsonBody(context.catalogue.attributeList().map(attributeJson)) }))),
+    send(
+      reply,
+      rendered.get('attributes', () => ({ body: jsonBody(context.catalogue.attributeList().map(attributeJson)) })),
+    ),
   );
 
   app.get<{ Params: { id: string }; Querystring: { page?: number; per_page?: number } }>(

@@ -1,5 +1,12 @@
 // The REST forms of categories, tags, attributes, attribute terms, brands and product reviews.
-import type { AttributeRow, AttributeTermRow, BrandRow, CategoryRow, ReviewRow, TermRow } from '../db/catalogue_repository';
+import type {
+  AttributeRow,
+  AttributeTermRow,
+  BrandRow,
+  CategoryRow,
+  ReviewRow,
+  TermRow,
+} from '../db/catalogue_repository';
 import type { JsonObject } from './product_json';
 import { escapeName, imageJson } from './product_json';
 

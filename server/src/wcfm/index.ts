@@ -64,7 +64,10 @@ interface NearbyQuery {
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const MESSAGE_LIMIT = 2000;
 
-export async function marketplaceStoreModule(app: FastifyInstance, options: { accounts: AccountContext }): Promise<void> {
+export async function marketplaceStoreModule(
+  app: FastifyInstance,
+  options: { accounts: AccountContext },
+): Promise<void> {
   const { accounts } = options;
   const { shop } = accounts;
   const marketplace = shop.settings.marketplace;
@@ -73,33 +76,48 @@ export async function marketplaceStoreModule(app: FastifyInstance, options: { ac
   await app.register(async (signed) => {
     signed.addHook('preValidation', wooAuthHook(shop));
     if (marketplace === 'wcfm') {
-      signed.get<{ Querystring: StoreListQuery }>('/flutter/wcfm-stores', { schema: { querystring: storeListQuery } }, async (request) => {
-        const q = request.query;
-        const paging = pagingOf(q);
-        const near =
-          q.wcfmmp_radius_lat !== undefined && q.wcfmmp_radius_lng !== undefined
-            ? { lat: q.wcfmmp_radius_lat, lng: q.wcfmmp_radius_lng, radiusKm: q.wcfmmp_radius_range ?? NEARBY_DEFAULT_KM }
-            : undefined;
-        return stores
-          .find({ search: q.search, near })
-          .slice(paging.offset, paging.offset + paging.perPage)
-          .map((store) => stores.wcfmJson(store));
-      });
+      signed.get<{ Querystring: StoreListQuery }>(
+        '/flutter/wcfm-stores',
+        { schema: { querystring: storeListQuery } },
+        async (request) => {
+          const q = request.query;
+          const paging = pagingOf(q);
+          const near =
+            q.wcfmmp_radius_lat !== undefined && q.wcfmmp_radius_lng !== undefined
+              ? {
+                  lat: q.wcfmmp_radius_lat,
+                  lng: q.wcfmmp_radius_lng,
+                  radiusKm: q.wcfmmp_radius_range ?? NEARBY_DEFAULT_KM,
+                }
+              : undefined;
+          return stores
+            .find({ search: q.search, near })
+            .slice(paging.offset, paging.offset + paging.perPage)
+            .map((store) => stores.wcfmJson(store));
+        },
+      );
       signed.get<{ Params: { id: string } }>('/flutter/wcfm-stores/:id', async (request) => {
         const store = stores.byId(idOf(request.params.id, 'rest_invalid_param', 'Invalid store ID.'));
         if (!store) throw new RestError(404, 'rest_store_invalid', 'No store with this ID.');
         return stores.wcfmJson(store);
       });
     } else {
-      signed.get<{ Querystring: NearbyQuery }>('/flutter/get-nearby-stores', { schema: { querystring: nearbyQuery } }, async (request) => {
-        const q = request.query;
-        const paging = pagingOf(q);
-        return stores
-          .find({ search: q.search, near: { lat: q.latitude, lng: q.longitude, radiusKm: q.distance ?? NEARBY_DEFAULT_KM } })
-          .filter((store) => !store.disabled)
-          .slice(paging.offset, paging.offset + paging.perPage)
-          .map((store) => stores.dokanJson(store));
-      });
+      signed.get<{ Querystring: NearbyQuery }>(
+        '/flutter/get-nearby-stores',
+        { schema: { querystring: nearbyQuery } },
+        async (request) => {
+          const q = request.query;
+          const paging = pagingOf(q);
+          return stores
+            .find({
+              search: q.search,
+              near: { lat: q.latitude, lng: q.longitude, radiusKm: q.distance ?? NEARBY_DEFAULT_KM },
+            })
+            .filter((store) => !store.disabled)
+            .slice(paging.offset, paging.offset + paging.perPage)
+            .map((store) => stores.dokanJson(store));
+        },
+      );
     }
   });
 
@@ -157,13 +175,19 @@ function readVacation(fields: Fields, current: VacationFields): VacationFields {
   for (const key of VACATION_KEYS) {
     if (!(key in fields)) continue;
     const value = text(fields, key).trim();
-    if ((key === 'wcfm_vacation_mode' || key === 'wcfm_disable_vacation_purchase') && value !== 'yes' && value !== 'no') throw bad(key);
+    if ((key === 'wcfm_vacation_mode' || key === 'wcfm_disable_vacation_purchase') && value !== 'yes' && value !== 'no')
+      throw bad(key);
     if (key === 'wcfm_vacation_mode_type' && value !== 'instant' && value !== 'date_wise') throw bad(key);
-    if ((key === 'wcfm_vacation_start_date' || key === 'wcfm_vacation_end_date') && value !== '' && !validDate(value)) throw bad(key);
+    if ((key === 'wcfm_vacation_start_date' || key === 'wcfm_vacation_end_date') && value !== '' && !validDate(value))
+      throw bad(key);
     if (key === 'wcfm_vacation_mode_msg' && value.length > MESSAGE_LIMIT) throw bad(key);
     next[key] = value;
   }
-  if (next.wcfm_vacation_start_date && next.wcfm_vacation_end_date && next.wcfm_vacation_end_date < next.wcfm_vacation_start_date) {
+  if (
+    next.wcfm_vacation_start_date &&
+    next.wcfm_vacation_end_date &&
+    next.wcfm_vacation_end_date < next.wcfm_vacation_start_date
+  ) {
     throw new RestError(400, 'rest_invalid_param', 'The vacation cannot end before it starts.');
   }
   return next;

@@ -28,7 +28,12 @@ export interface HostedAddresses {
 }
 
 /** Starts the order's payment at its gateway; the answer is the page to send the payer to. */
-export async function startHostedPayment(accounts: AccountContext, gateway: GatewayName, order: OrderRow, addresses: HostedAddresses): Promise<string> {
+export async function startHostedPayment(
+  accounts: AccountContext,
+  gateway: GatewayName,
+  order: OrderRow,
+  addresses: HostedAddresses,
+): Promise<string> {
   const doc = JSON.parse(order.doc) as PlacedDoc;
   const totalCents = centsOf(order.total);
   const clients = accounts.gatewayClients;
@@ -39,7 +44,9 @@ export async function startHostedPayment(accounts: AccountContext, gateway: Gate
     }
     case 'mercadopago': {
       const preference = await clients.mercadoPago.createPreference({
-        items: [{ title: titleOf(doc), description: '', quantity: 1, unit_price: totalCents / 100, currency_id: CURRENCY }],
+        items: [
+          { title: titleOf(doc), description: '', quantity: 1, unit_price: totalCents / 100, currency_id: CURRENCY },
+        ],
         back_urls: { success: addresses.returnUrl, failure: addresses.cancelUrl, pending: addresses.cancelUrl },
         external_reference: String(order.id),
       });
@@ -47,16 +54,37 @@ export async function startHostedPayment(accounts: AccountContext, gateway: Gate
     }
     case 'razorpay': {
       const razorpayOrder = await clients.razorpay.createOrder(totalCents, CURRENCY, String(order.id));
-      const page = new URL(`${gatewayBase(accounts.shop.settings.payments, 'razorpay', accounts.shop.shopUrl())}/checkout/pay`);
-      const params = { key_id: accounts.shop.settings.payments.razorpay.keyId, order_id: razorpayOrder, amount: String(totalCents), currency: CURRENCY, name: titleOf(doc), prefill_email: doc.billing?.email ?? '', callback_url: addresses.returnUrl };
+      const page = new URL(
+        `${gatewayBase(accounts.shop.settings.payments, 'razorpay', accounts.shop.shopUrl())}/checkout/pay`,
+      );
+      const params = {
+        key_id: accounts.shop.settings.payments.razorpay.keyId,
+        order_id: razorpayOrder,
+        amount: String(totalCents),
+        currency: CURRENCY,
+        name: titleOf(doc),
+        prefill_email: doc.billing?.email ?? '',
+        callback_url: addresses.returnUrl,
+      };
       for (const [key, value] of Object.entries(params)) page.searchParams.set(key, value);
       return page.toString();
     }
     case 'paytm': {
       const settings = accounts.shop.settings.payments;
-      const txnToken = await clients.paytm.initiate({ orderId: String(order.id), amount: order.total, currency: CURRENCY, custId: `CUST_${order.id}`, callbackUrl: addresses.returnUrl });
+      const txnToken = await clients.paytm.initiate({
+        orderId: String(order.id),
+        amount: order.total,
+        currency: CURRENCY,
+        custId: `CUST_${order.id}`,
+        callbackUrl: addresses.returnUrl,
+      });
       const page = new URL(`${gatewayBase(settings, 'paytm', accounts.shop.shopUrl())}/theia/api/v1/showPaymentPage`);
-      for (const [key, value] of Object.entries({ mid: settings.paytm.merchantId, orderId: String(order.id), txnToken })) page.searchParams.set(key, value);
+      for (const [key, value] of Object.entries({
+        mid: settings.paytm.merchantId,
+        orderId: String(order.id),
+        txnToken,
+      }))
+        page.searchParams.set(key, value);
       return page.toString();
     }
   }
@@ -66,7 +94,13 @@ export async function startHostedPayment(accounts: AccountContext, gateway: Gate
  * Confirms the payment the payer came back from. What the return address carries only says
  * which payment to look at; the gateway's own answer decides.
  */
-export async function finishHostedPayment(accounts: AccountContext, gateway: GatewayName, gatewayId: string, order: OrderRow, query: Record<string, string>): Promise<Verification> {
+export async function finishHostedPayment(
+  accounts: AccountContext,
+  gateway: GatewayName,
+  gatewayId: string,
+  order: OrderRow,
+  query: Record<string, string>,
+): Promise<Verification> {
   const cents = centsOf(order.total);
   try {
     switch (gateway) {
@@ -79,7 +113,8 @@ export async function finishHostedPayment(accounts: AccountContext, gateway: Gat
       case 'mercadopago':
         return await accounts.payments.verify(gatewayId, query.preference_id ?? '', cents, CURRENCY);
       case 'razorpay':
-        if (query.error_code !== undefined || !query.razorpay_payment_id) return { ok: false, reason: query.error_description || 'The payment was not completed.' };
+        if (query.error_code !== undefined || !query.razorpay_payment_id)
+          return { ok: false, reason: query.error_description || 'The payment was not completed.' };
         return await accounts.payments.verify(gatewayId, query.razorpay_payment_id, cents, CURRENCY);
       case 'paytm':
         return await accounts.payments.verify(gatewayId, String(order.id), cents, CURRENCY);
@@ -122,7 +157,12 @@ function paypalBody(doc: PlacedDoc, totalCents: number, addresses: HostedAddress
         amount: {
           total: moneyText(totalCents),
           currency: CURRENCY,
-          details: { subtotal: moneyText(subtotal), shipping: moneyText(shipping), shipping_discount: moneyText(-discount), tax: moneyText(tax) },
+          details: {
+            subtotal: moneyText(subtotal),
+            shipping: moneyText(shipping),
+            shipping_discount: moneyText(-discount),
+            tax: moneyText(tax),
+          },
         },
         description: `Order #${String(doc.number ?? '')}`,
         item_list: { items },

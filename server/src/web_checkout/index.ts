@@ -41,15 +41,22 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
   const { accounts } = options;
   const { shop } = accounts;
   const db = shop.db;
-  const insertCode = db.prepare('INSERT INTO checkout_codes (code_hash, user_id, session_id, body, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertCode = db.prepare(
+    'INSERT INTO checkout_codes (code_hash, user_id, session_id, body, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const codeRow = db.prepare<[string], CodeRow>('SELECT * FROM checkout_codes WHERE code_hash = ?');
   const useCode = db.prepare('UPDATE checkout_codes SET order_id = ? WHERE code_hash = ? AND order_id IS NULL');
-  const sessionAlive = db.prepare<[number, number], { id: number }>('SELECT id FROM sessions WHERE id = ? AND expires_at > ?');
+  const sessionAlive = db.prepare<[number, number], { id: number }>(
+    'SELECT id FROM sessions WHERE id = ? AND expires_at > ?',
+  );
   const slugPath = `/${shop.settings.checkoutSlug.split('?')[0].replace(/^\/+|\/+$/g, '')}`;
   // The checkout pages may send the payer on to the gateways' pages.
   const gatewayOrigins = () =>
-    (['paypal', 'mercadopago', 'razorpay', 'paytm'] as const).map((name) => new URL(gatewayBase(shop.settings.payments, name, shop.shopUrl())).origin);
-  const sendPage = (reply: FastifyReply, status: number, html: string, nonce: string) => sendHtml(reply, status, html, pagePolicy(nonce, gatewayOrigins()));
+    (['paypal', 'mercadopago', 'razorpay', 'paytm'] as const).map(
+      (name) => new URL(gatewayBase(shop.settings.payments, name, shop.shopUrl())).origin,
+    );
+  const sendPage = (reply: FastifyReply, status: number, html: string, nonce: string) =>
+    sendHtml(reply, status, html, pagePolicy(nonce, gatewayOrigins()));
   /** A page of a placed order, for whoever holds its key. */
   const orderPath = (order: OrderRow, page: string, params: Record<string, string> = {}) =>
     `${slugPath}/${page}/${order.id}/?${new URLSearchParams({ key: (JSON.parse(order.doc) as OrderDoc).order_key ?? '', ...params }).toString()}`;
@@ -75,7 +82,14 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     const kept = { ...fields };
     delete kept.token;
     const code = randomBytes(24).toString('base64url');
-    insertCode.run(hash(code), session?.userId ?? null, session?.id ?? null, JSON.stringify(kept), accounts.clock(), accounts.clock() + CHECKOUT_CODE_SECONDS);
+    insertCode.run(
+      hash(code),
+      session?.userId ?? null,
+      session?.id ?? null,
+      JSON.stringify(kept),
+      accounts.clock(),
+      accounts.clock() + CHECKOUT_CODE_SECONDS,
+    );
     return reply.header('Cache-Control', 'no-store').send(JSON.stringify(code));
   });
 
@@ -83,7 +97,16 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
   const openCode = (code: string, reply: FastifyReply, nonce: string): CodeRow | undefined => {
     const row = code ? codeRow.get(hash(code)) : undefined;
     if (!row || row.expires_at <= accounts.clock()) {
-      sendPage(reply, 404, messagePage('Checkout link expired', 'This checkout link is not valid any more. Please start the checkout again in the app.', nonce), nonce);
+      sendPage(
+        reply,
+        404,
+        messagePage(
+          'Checkout link expired',
+          'This checkout link is not valid any more. Please start the checkout again in the app.',
+          nonce,
+        ),
+        nonce,
+      );
       return undefined;
     }
     if (row.order_id !== null) {
@@ -91,7 +114,12 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
       return undefined;
     }
     if (row.session_id !== null && !sessionAlive.get(row.session_id, accounts.clock())) {
-      sendPage(reply, 401, messagePage('Signed out', 'Your session has ended. Please sign in again in the app.', nonce), nonce);
+      sendPage(
+        reply,
+        401,
+        messagePage('Signed out', 'Your session has ended. Please sign in again in the app.', nonce),
+        nonce,
+      );
       return undefined;
     }
     return row;
@@ -107,8 +135,16 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     try {
       const base = priceCart(accounts.pricing, { ...body, billing, shippingMethods: [] }, customer, accounts.now());
       const wanted = body.shippingMethods.length ? body.shippingMethods : base.offers.slice(0, 1).map((o) => o.id);
-      const cart = wanted.length ? priceCart(accounts.pricing, { ...body, billing, shippingMethods: wanted }, customer, accounts.now()) : base;
-      const view = { cart, billing, chosenShipping: wanted, chosenPayment: body.paymentMethod, gateways: accounts.gateways.list() };
+      const cart = wanted.length
+        ? priceCart(accounts.pricing, { ...body, billing, shippingMethods: wanted }, customer, accounts.now())
+        : base;
+      const view = {
+        cart,
+        billing,
+        chosenShipping: wanted,
+        chosenPayment: body.paymentMethod,
+        gateways: accounts.gateways.list(),
+      };
       return sendPage(reply, 200, checkoutPage(view, nonce), nonce);
     } catch (error) {
       if (!(error instanceof RestError)) throw error;
@@ -126,7 +162,13 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     const customer = row.user_id !== null ? accounts.users.byId(row.user_id) : undefined;
     const billing = billingFrom(form);
     const shippingMethod = text(form, 'shipping_method');
-    const body: CartRequest = { ...stored, billing, shipping: billing, shippingMethods: shippingMethod ? [shippingMethod] : [], paymentMethod: text(form, 'payment_method') };
+    const body: CartRequest = {
+      ...stored,
+      billing,
+      shipping: billing,
+      shippingMethods: shippingMethod ? [shippingMethod] : [],
+      paymentMethod: text(form, 'payment_method'),
+    };
     const now = accounts.now();
     try {
       const online = Object.hasOwn(ONLINE_GATEWAYS, body.paymentMethod);
@@ -137,7 +179,8 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
       const cart = priceCart(accounts.pricing, body, customer, now);
       const created = db.transaction(() => {
         const order = placeShopOrder(accounts, { cart, request: body, customer, gateway, createdVia: 'checkout', now });
-        if (useCode.run(order.id, row.code_hash).changes !== 1) throw new RestError(409, 'already_placed', 'This checkout has been placed already.');
+        if (useCode.run(order.id, row.code_hash).changes !== 1)
+          throw new RestError(409, 'already_placed', 'This checkout has been placed already.');
         // As the shop's own checkout does: cash on delivery is processed at once, a bank transfer
         // waits on hold, and an order paid online waits for its payment.
         return online ? order : accounts.orders.setStatus(order, gateway.id === 'bacs' ? 'on-hold' : 'processing', now);
@@ -150,7 +193,14 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
       let html: string;
       try {
         const cart = priceCart(accounts.pricing, { ...stored, billing, shippingMethods: [] }, customer, now);
-        const view = { cart, billing, chosenShipping: body.shippingMethods, chosenPayment: body.paymentMethod, gateways: accounts.gateways.list(), error: error.message };
+        const view = {
+          cart,
+          billing,
+          chosenShipping: body.shippingMethods,
+          chosenPayment: body.paymentMethod,
+          gateways: accounts.gateways.list(),
+          error: error.message,
+        };
         html = checkoutPage(view, nonce);
       } catch {
         html = messagePage('Checkout not possible', error.message, nonce);
@@ -172,12 +222,21 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
       return reply.code(303).header('Location', page).send();
     } catch (error) {
       if (!(error instanceof GatewayError)) throw error;
-      return sendPage(reply, 502, payPage(payView(order, `${GATEWAY_TITLES[gateway]} could not start the payment: ${error.message}`), nonce), nonce);
+      return sendPage(
+        reply,
+        502,
+        payPage(payView(order, `${GATEWAY_TITLES[gateway]} could not start the payment: ${error.message}`), nonce),
+        nonce,
+      );
     }
   };
 
   /** The unpaid order of a pay page, by id and key; a page answered already otherwise. */
-  const payableOrder = (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply, nonce: string): OrderRow | undefined => {
+  const payableOrder = (
+    request: FastifyRequest<{ Params: { id: string } }>,
+    reply: FastifyReply,
+    nonce: string,
+  ): OrderRow | undefined => {
     const order = orderWithKey(accounts, request.params.id, queryOf(request).key ?? '');
     if (!order) {
       sendPage(reply, 404, messagePage('Order not found', 'There is no order at this address.', nonce), nonce);
@@ -201,7 +260,8 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     if (!order) return reply;
     const query = queryOf(request);
     if (query.return !== undefined) return finishPayment(reply, order, query, nonce);
-    const notice = query.notice === 'cancelled' ? 'The payment was cancelled. Your order is kept and not paid yet.' : undefined;
+    const notice =
+      query.notice === 'cancelled' ? 'The payment was cancelled. Your order is kept and not paid yet.' : undefined;
     return sendPage(reply, 200, payPage(payView(order, notice), nonce), nonce);
   });
 
@@ -218,7 +278,13 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     const gatewayId = (JSON.parse(order.doc) as OrderDoc).payment_method ?? '';
     const gateway = ONLINE_GATEWAYS[gatewayId];
     const verification = await finishHostedPayment(accounts, gateway, gatewayId, order, query);
-    if (!verification.ok) return sendPage(reply, 402, payPage(payView(order, `The payment did not go through: ${verification.reason}`), nonce), nonce);
+    if (!verification.ok)
+      return sendPage(
+        reply,
+        402,
+        payPage(payView(order, `The payment did not go through: ${verification.reason}`), nonce),
+        nonce,
+      );
     try {
       markPaid(accounts, order, gatewayId, { transactionId: verification.payment.transactionId }, accounts.now());
     } catch (error) {
@@ -232,11 +298,21 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
   // seeing the address, and in a browser these pages tell it the address.
   app.get(`${slugPath}/payment-return`, async (_request, reply) => {
     const nonce = randomBytes(12).toString('base64');
-    return sendPage(reply, 200, messagePage('Payment approved', 'Returning to the app to finish your order…', nonce), nonce);
+    return sendPage(
+      reply,
+      200,
+      messagePage('Payment approved', 'Returning to the app to finish your order…', nonce),
+      nonce,
+    );
   });
   app.get(`${slugPath}/payment-cancel`, async (_request, reply) => {
     const nonce = randomBytes(12).toString('base64');
-    return sendPage(reply, 200, messagePage('Payment cancelled', 'No money was taken. Returning to the app…', nonce), nonce);
+    return sendPage(
+      reply,
+      200,
+      messagePage('Payment cancelled', 'No money was taken. Returning to the app…', nonce),
+      nonce,
+    );
   });
 
   for (const path of new Set([ONE_PAGE_CHECKOUT_PATH, slugPath])) {
@@ -248,14 +324,20 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     const nonce = randomBytes(12).toString('base64');
     const order = orderWithKey(accounts, request.params.id, queryOf(request).key ?? '');
     const doc = order ? (JSON.parse(order.doc) as OrderDoc) : undefined;
-    if (!order || !doc) return sendPage(reply, 404, messagePage('Order not found', 'There is no order at this address.', nonce), nonce);
+    if (!order || !doc)
+      return sendPage(reply, 404, messagePage('Order not found', 'There is no order at this address.', nonce), nonce);
     return sendPage(
       reply,
       200,
       receivedPage(
         {
           number: String(doc.number ?? order.id),
-          date: new Date(`${order.date_created}Z`).toLocaleDateString('en-US', { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }),
+          date: new Date(`${order.date_created}Z`).toLocaleDateString('en-US', {
+            year: 'numeric',
+            month: 'long',
+            day: 'numeric',
+            timeZone: 'UTC',
+          }),
           total: formatMoney(Math.round(Number(order.total) * 100)),
           paymentTitle: String(doc.payment_method_title ?? ''),
           email: doc.billing?.email ?? '',
@@ -269,7 +351,8 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
 
 function billingFrom(form: Record<string, unknown>): Address {
   const address = emptyAddress();
-  for (const key of Object.keys(address) as (keyof Address)[]) address[key] = text(form, `billing_${key}`).slice(0, 200);
+  for (const key of Object.keys(address) as (keyof Address)[])
+    address[key] = text(form, `billing_${key}`).slice(0, 200);
   const email = text(form, 'billing_email').slice(0, 200);
   if (email) address.email = email;
   address.country = address.country.toUpperCase();
@@ -284,9 +367,17 @@ function orderWithKey(accounts: AccountContext, id: string, key: string): OrderR
   return order && stored && safeEqualText(stored, key) ? order : undefined;
 }
 
-function payView(order: OrderRow, notice?: string): { number: string; total: string; gatewayTitle: string; notice?: string } {
+function payView(
+  order: OrderRow,
+  notice?: string,
+): { number: string; total: string; gatewayTitle: string; notice?: string } {
   const doc = JSON.parse(order.doc) as OrderDoc & { number?: string };
-  return { number: String(doc.number ?? order.id), total: formatMoney(Math.round(Number(order.total) * 100)), gatewayTitle: String(doc.payment_method_title ?? ''), notice };
+  return {
+    number: String(doc.number ?? order.id),
+    total: formatMoney(Math.round(Number(order.total) * 100)),
+    gatewayTitle: String(doc.payment_method_title ?? ''),
+    notice,
+  };
 }
 
 function sendHtml(reply: FastifyReply, status: number, html: string, policy: string): FastifyReply {
@@ -305,5 +396,7 @@ function hash(code: string): string {
 }
 
 function safeEqualText(a: string, b: string): boolean {
-  return a.length === b.length && createHash('sha256').update(a).digest().equals(createHash('sha256').update(b).digest());
+  return (
+    a.length === b.length && createHash('sha256').update(a).digest().equals(createHash('sha256').update(b).digest())
+  );
 }

@@ -42,19 +42,31 @@ const BILLING_FIELDS: [keyof Address, string][] = [
 export function checkoutPage(view: CheckoutView, nonce: string): string {
   const { cart } = view;
   const rows = cart.lines
-    .map((line) => `<tr><td>${esc(line.name)} <strong>× ${line.quantity}</strong></td><td>${formatMoney(line.subtotalCents)}</td></tr>`)
+    .map(
+      (line) =>
+        `<tr><td>${esc(line.name)} <strong>× ${line.quantity}</strong></td><td>${formatMoney(line.subtotalCents)}</td></tr>`,
+    )
     .join('');
-  const discount = cart.discountCents ? `<tr><td>Coupon: ${esc(cart.coupon?.coupon.code ?? '')}</td><td>−${formatMoney(cart.discountCents)}</td></tr>` : '';
+  const discount = cart.discountCents
+    ? `<tr><td>Coupon: ${esc(cart.coupon?.coupon.code ?? '')}</td><td>−${formatMoney(cart.discountCents)}</td></tr>`
+    : '';
   const points = cart.points ? `<tr><td>Points discount</td><td>−${formatMoney(cart.points.cents)}</td></tr>` : '';
   const wallet = cart.walletCents > 0 ? `<tr><td>Via Wallet</td><td>−${formatMoney(cart.walletCents)}</td></tr>` : '';
-  const taxes = cart.taxLines.map((t) => `<tr><td>${esc(t.rate.name)}</td><td>${formatMoney(t.itemsCents + t.shippingCents)}</td></tr>`).join('');
+  const taxes = cart.taxLines
+    .map((t) => `<tr><td>${esc(t.rate.name)}</td><td>${formatMoney(t.itemsCents + t.shippingCents)}</td></tr>`)
+    .join('');
   const chosen = view.chosenShipping[0] ?? cart.offers[0]?.id;
   const shipping = cart.offers.length
     ? cart.offers
-        .map((o) => `<label><input type="radio" name="shipping_method" value="${esc(o.id)}"${o.id === chosen ? ' checked' : ''}> ${esc(o.method.title)}: ${formatMoney(o.costCents)}</label>`)
+        .map(
+          (o) =>
+            `<label><input type="radio" name="shipping_method" value="${esc(o.id)}"${o.id === chosen ? ' checked' : ''}> ${esc(o.method.title)}: ${formatMoney(o.costCents)}</label>`,
+        )
         .join('<br>')
     : '<em>Enter a delivery address to see the shipping methods.</em>';
-  const offered = view.gateways.filter((g) => g.enabled && (OFFLINE_GATEWAYS.includes(g.id) || Object.hasOwn(ONLINE_GATEWAYS, g.id)));
+  const offered = view.gateways.filter(
+    (g) => g.enabled && (OFFLINE_GATEWAYS.includes(g.id) || Object.hasOwn(ONLINE_GATEWAYS, g.id)),
+  );
   const preselected = offered.some((g) => g.id === view.chosenPayment) ? view.chosenPayment : 'cod';
   const payments = offered
     .map((g) => {
@@ -64,7 +76,8 @@ export function checkoutPage(view: CheckoutView, nonce: string): string {
     })
     .join('');
   const fields = BILLING_FIELDS.map(
-    ([key, label]) => `<label>${label}<input name="billing_${key}" value="${esc(view.billing[key] ?? '')}"${key === 'address_2' ? '' : ' required'}></label>`,
+    ([key, label]) =>
+      `<label>${label}<input name="billing_${key}" value="${esc(view.billing[key] ?? '')}"${key === 'address_2' ? '' : ' required'}></label>`,
   ).join('');
   const error = view.error ? `<p class="error" role="alert">${esc(view.error)}</p>` : '';
   return page(
@@ -141,5 +154,8 @@ ${pageAddressScriptTag(nonce)}
 }
 
 export function esc(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }

@@ -15,14 +15,24 @@ describe('the web checkout', () => {
   });
   afterAll(() => server.close());
 
-  const codeFor = (body: unknown) => call<string | { message: string }>(server.url, 'POST', '/wp-json/api/flutter_user/checkout', { json: { order: encode(body) } });
-  const placeForm = { ...Object.fromEntries(Object.entries(SEATTLE).map(([k, v]) => [`billing_${k}`, v])), shipping_method: 'flat_rate:1', payment_method: 'cod' };
+  const codeFor = (body: unknown) =>
+    call<string | { message: string }>(server.url, 'POST', '/wp-json/api/flutter_user/checkout', {
+      json: { order: encode(body) },
+    });
+  const placeForm = {
+    ...Object.fromEntries(Object.entries(SEATTLE).map(([k, v]) => [`billing_${k}`, v])),
+    shipping_method: 'flat_rate:1',
+    payment_method: 'cod',
+  };
 
   it.each([
     ['the one-page checkout path', '/pellory-checkout'],
     ['the configured checkout page', '/checkout'],
   ])('opens the order on %s and places it, ending on order-received', async (_name, path) => {
-    const code = await codeFor({ ...cartBody([{ product_id: 132, quantity: 2, total: '0.01' }], { set_paid: true, payment_method: 'cod' }), token: ava });
+    const code = await codeFor({
+      ...cartBody([{ product_id: 132, quantity: 2, total: '0.01' }], { set_paid: true, payment_method: 'cod' }),
+      token: ava,
+    });
     expect(code.status).toBe(200);
     expect(typeof code.body).toBe('string');
     const address = `${path}?code=${code.body as string}&mobile=true`;
@@ -44,10 +54,15 @@ describe('the web checkout', () => {
     expect(received.text).toContain('Thank you. Your order has been received.');
     expect(received.text).toContain('$122.48'); // 110.00 + 5.00 shipping + 7.48 tax
 
-    const order = await call<{ status: string; customer_id: number; payment_method: string }>(server.url, 'PUT', `/wp-json/api/flutter_order/update/${match?.[1]}`, {
-      json: { status: 'processing' },
-      headers: { 'User-Cookie': ava },
-    });
+    const order = await call<{ status: string; customer_id: number; payment_method: string }>(
+      server.url,
+      'PUT',
+      `/wp-json/api/flutter_order/update/${match?.[1]}`,
+      {
+        json: { status: 'processing' },
+        headers: { 'User-Cookie': ava },
+      },
+    );
     expect(order.body).toMatchObject({ status: 'processing', customer_id: 2, payment_method: 'cod' });
 
     // A code checks out once; a wrong key shows no order.
@@ -70,10 +85,14 @@ describe('the web checkout', () => {
   it('shows an unknown code as an expired link and re-offers the page on a refused choice', async () => {
     expect((await call(server.url, 'GET', '/checkout?code=nothing&mobile=true')).status).toBe(404);
     const code = (await codeFor(cartBody([{ product_id: 132, quantity: 1 }]))).body as string;
-    const wallet = await call(server.url, 'POST', `/checkout?code=${code}&mobile=true`, { form: { ...placeForm, payment_method: 'wallet' } });
+    const wallet = await call(server.url, 'POST', `/checkout?code=${code}&mobile=true`, {
+      form: { ...placeForm, payment_method: 'wallet' },
+    });
     expect(wallet.status).toBe(400);
     expect(wallet.text).toContain('Please choose a payment method this page offers.');
-    expect((await call(server.url, 'POST', `/checkout?code=${code}&mobile=true`, { form: placeForm })).status).toBe(303);
+    expect((await call(server.url, 'POST', `/checkout?code=${code}&mobile=true`, { form: placeForm })).status).toBe(
+      303,
+    );
   });
 });
 
@@ -84,11 +103,16 @@ describe('online payments on the web checkout page', () => {
   });
   afterAll(() => server.close());
 
-  const form = { ...Object.fromEntries(Object.entries(SEATTLE).map(([k, v]) => [`billing_${k}`, v])), shipping_method: 'flat_rate:1' };
+  const form = {
+    ...Object.fromEntries(Object.entries(SEATTLE).map(([k, v]) => [`billing_${k}`, v])),
+    shipping_method: 'flat_rate:1',
+  };
   const statusOf = async (id: string) => {
     const db = new Database(`${server.dataDir}/shop.sqlite`, { readonly: true });
     try {
-      return db.prepare<[number], { status: string; doc: string }>('SELECT status, doc FROM orders WHERE id = ?').get(Number(id));
+      return db
+        .prepare<[number], { status: string; doc: string }>('SELECT status, doc FROM orders WHERE id = ?')
+        .get(Number(id));
     } finally {
       db.close();
     }
@@ -107,14 +131,28 @@ describe('online payments on the web checkout page', () => {
   /** Presses a button of a gateway's page (each has a stable id) and follows where it leads. */
   const press = async (pageUrl: string, pageText: string, buttonId: string) => {
     const form = /<form method="post"(?: action="([^"]*)")?>([\s\S]*?)<\/form>/.exec(pageText);
-    const fields = Object.fromEntries([...(form?.[2] ?? '').matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m) => [m[1], m[2].replaceAll('&amp;', '&')]));
+    const fields = Object.fromEntries(
+      [...(form?.[2] ?? '').matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m) => [
+        m[1],
+        m[2].replaceAll('&amp;', '&'),
+      ]),
+    );
     const button = new RegExp(`id="${buttonId}" name="action" value="(\\w+)"`).exec(pageText);
     const target = new URL(form?.[1] ?? '', pageUrl).toString();
-    const reply = await fetch(target, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ ...fields, action: button?.[1] ?? '' }).toString(), redirect: 'manual' });
+    const reply = await fetch(target, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ ...fields, action: button?.[1] ?? '' }).toString(),
+      redirect: 'manual',
+    });
     return follow(reply.headers.get('location') ?? '');
   };
   const place = async (gateway: string) => {
-    const code = (await call<string>(server.url, 'POST', '/wp-json/api/flutter_user/checkout', { json: { order: encode(cartBody([{ product_id: 132, quantity: 1 }], { payment_method: gateway })) } })).body;
+    const code = (
+      await call<string>(server.url, 'POST', '/wp-json/api/flutter_user/checkout', {
+        json: { order: encode(cartBody([{ product_id: 132, quantity: 1 }], { payment_method: gateway })) },
+      })
+    ).body;
     const address = `/checkout?code=${code}&mobile=true`;
     expect((await call(server.url, 'GET', address)).text).toContain(`id="payment_method_${gateway}" checked`);
     const placed = await call(server.url, 'POST', address, { form: { ...form, payment_method: gateway } });
@@ -136,7 +174,10 @@ describe('online payments on the web checkout page', () => {
     expect(end.text).toContain('Thank you. Your order has been received.');
     const row = await statusOf(match?.[1] ?? '');
     expect(row?.status).toBe('processing');
-    expect(JSON.parse(row?.doc ?? '{}')).toMatchObject({ date_paid: expect.any(String), transaction_id: expect.stringMatching(/\S/) });
+    expect(JSON.parse(row?.doc ?? '{}')).toMatchObject({
+      date_paid: expect.any(String),
+      transaction_id: expect.stringMatching(/\S/),
+    });
   });
 
   it('keeps a cancelled payment unpaid and pays the same order on the retry', async () => {

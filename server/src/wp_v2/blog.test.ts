@@ -51,10 +51,19 @@ describe('posts', () => {
     const post = seed.posts.find((p) => p.id === commented?.id);
     const author = seed.users.find((u) => u.id === post?.authorId);
     expect(commented?._embedded?.author[0].name).toBe(author?.displayName);
-    expect(commented?._embedded?.replies?.[0].map((c) => c.id).sort()).toEqual(approved.filter((c) => c.postId === post?.id).map((c) => c.id).sort());
+    expect(commented?._embedded?.replies?.[0].map((c) => c.id).sort()).toEqual(
+      approved
+        .filter((c) => c.postId === post?.id)
+        .map((c) => c.id)
+        .sort(),
+    );
 
     const media = commented?._embedded?.['wp:featuredmedia']?.[0];
-    for (const address of [media?.media_details.sizes.large.source_url, media?.source_url, commented?._embedded?.author[0].avatar_urls['48']]) {
+    for (const address of [
+      media?.media_details.sizes.large.source_url,
+      media?.source_url,
+      commented?._embedded?.author[0].avatar_urls['48'],
+    ]) {
       expect((await fetch(address ?? '')).status).toBe(200);
     }
     const quiet = reply.body.find((p) => !approved.some((c) => c.postId === p.id));
@@ -72,7 +81,11 @@ describe('posts', () => {
     ['a category', 'categories=3', (p) => p.categoryIds.includes(3)],
     ['a tag', 'tags=10', (p) => p.tagIds.includes(10)],
     ['an author', `author=${posts[1].authorId}`, (p) => p.authorId === posts[1].authorId],
-    ['every word of a search', 'search=leather BOOTS', (p) => /leather/i.test(p.title + p.doc.content) && /boots/i.test(p.title + p.doc.content)],
+    [
+      'every word of a search',
+      'search=leather BOOTS',
+      (p) => /leather/i.test(p.title + p.doc.content) && /boots/i.test(p.title + p.doc.content),
+    ],
     ['absent values ("null") as absent', 'lang=null&categories=', () => true],
   ])('select %s', async (_name, query, wanted) => {
     const reply = await shop.plain<PostJson[]>(`${BLOG}/posts?_embed&per_page=100&${query}`);
@@ -83,7 +96,12 @@ describe('posts', () => {
 
   it('page in the order asked, and refuse a page past the last', async () => {
     const page = await shop.plain<PostJson[]>(`${BLOG}/posts?_embed&lang=en&per_page=3&page=2&order=asc`);
-    expect(ids(page.body)).toEqual([...newestFirst].reverse().slice(3, 6).map((p) => p.id));
+    expect(ids(page.body)).toEqual(
+      [...newestFirst]
+        .reverse()
+        .slice(3, 6)
+        .map((p) => p.id),
+    );
     expect(page.headers.get('x-wp-totalpages')).toBe(String(Math.ceil(posts.length / 3)));
     const past = await shop.plain(`${BLOG}/posts?_embed&page=${Math.ceil(posts.length / 10) + 1}`);
     expect(past.status).toBe(400);
@@ -137,10 +155,15 @@ describe('blog categories and comments', () => {
 
   it("lists a post's approved comments with their authors' pictures, and all comments without a post", async () => {
     const post = approved[0].postId;
-    const reply = await shop.plain<{ id: number; post: number; author_avatar_urls: Record<string, string>; content: { rendered: string } }[]>(
-      `${BLOG}/comments?&post=${post}`,
+    const reply = await shop.plain<
+      { id: number; post: number; author_avatar_urls: Record<string, string>; content: { rendered: string } }[]
+    >(`${BLOG}/comments?&post=${post}`);
+    expect(ids(reply.body).sort()).toEqual(
+      approved
+        .filter((c) => c.postId === post)
+        .map((c) => c.id)
+        .sort(),
     );
-    expect(ids(reply.body).sort()).toEqual(approved.filter((c) => c.postId === post).map((c) => c.id).sort());
     expect((await fetch(reply.body[0].author_avatar_urls['96'])).status).toBe(200);
 
     const all = await shop.plain(`${BLOG}/comments?per_page=100`);

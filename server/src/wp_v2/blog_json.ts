@@ -37,7 +37,12 @@ export function postJson(record: PostRecord, shopUrl: string, embed: boolean): J
     template: '',
     meta: [],
     ...(row.type === 'post'
-      ? { sticky: false, format: 'standard', categories: record.categories.map((c) => c.id), tags: record.tags.map((t) => t.id) }
+      ? {
+          sticky: false,
+          format: 'standard',
+          categories: record.categories.map((c) => c.id),
+          tags: record.tags.map((t) => t.id),
+        }
       : { parent: 0, menu_order: 0 }),
   };
   if (!embed) return json;
@@ -45,7 +50,10 @@ export function postJson(record: PostRecord, shopUrl: string, embed: boolean): J
   if (record.author) embedded.author = [authorJson(record.author, shopUrl)];
   if (record.media) embedded['wp:featuredmedia'] = [mediaJson(record.media, row.author_id, shopUrl)];
   if (row.type === 'post') {
-    embedded['wp:term'] = [record.categories.map((c) => termJson(c, 'category', shopUrl)), record.tags.map((t) => termJson(t, 'post_tag', shopUrl))];
+    embedded['wp:term'] = [
+      record.categories.map((c) => termJson(c, 'category', shopUrl)),
+      record.tags.map((t) => termJson(t, 'post_tag', shopUrl)),
+    ];
   }
   if (record.comments.length) embedded.replies = [record.comments.map((c) => commentJson(c, link, shopUrl))];
   return { ...json, _embedded: embedded };
@@ -71,12 +79,24 @@ export function commentJson(comment: CommentRow, postAddress: string, shopUrl: s
 }
 
 export function blogCategoryJson(category: BlogTermRow, shopUrl: string): JsonObject {
-  return { ...termJson(category, 'category', shopUrl), description: category.description, count: category.count, parent: category.parent, meta: [] };
+  return {
+    ...termJson(category, 'category', shopUrl),
+    description: category.description,
+    count: category.count,
+    parent: category.parent,
+    meta: [],
+  };
 }
 
 function termJson(term: BlogTermRow, taxonomy: 'category' | 'post_tag', shopUrl: string): JsonObject {
   const base = taxonomy === 'category' ? 'category' : 'tag';
-  return { id: term.id, link: `${shopUrl}/${base}/${term.slug}/`, name: escapeHtml(term.name), slug: term.slug, taxonomy };
+  return {
+    id: term.id,
+    link: `${shopUrl}/${base}/${term.slug}/`,
+    name: escapeHtml(term.name),
+    slug: term.slug,
+    taxonomy,
+  };
 }
 
 function authorJson(author: AuthorRow, shopUrl: string): JsonObject {
@@ -96,9 +116,21 @@ function mediaJson(media: BlogMediaRow, authorId: number, shopUrl: string): Json
   const sized = (size: string) => source.replace(/(\.[a-z0-9]+)$/i, `-${size}$1`);
   const sizes: JsonObject = {};
   for (const size of PICTURE_SIZES) {
-    sizes[size] = { file: sized(size).split('/').pop() ?? '', width: media.width, height: media.height, mime_type: media.mime_type, source_url: sized(size) };
+    sizes[size] = {
+      file: sized(size).split('/').pop() ?? '',
+      width: media.width,
+      height: media.height,
+      mime_type: media.mime_type,
+      source_url: sized(size),
+    };
   }
-  sizes.full = { file: media.path.split('/').pop() ?? '', width: media.width, height: media.height, mime_type: media.mime_type, source_url: source };
+  sizes.full = {
+    file: media.path.split('/').pop() ?? '',
+    width: media.width,
+    height: media.height,
+    mime_type: media.mime_type,
+    source_url: source,
+  };
   return {
     id: media.id,
     date: media.date_created,
@@ -122,5 +154,10 @@ function avatarUrls(path: string | null, shopUrl: string): JsonObject {
 }
 
 export function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#039;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#039;');
 }

@@ -61,29 +61,33 @@ export async function wpV2Module(app: FastifyInstance, options: { context: ShopC
     return session?.userId === authors[0] ? session.userId : undefined;
   };
 
-  app.get<{ Querystring: PostListQuery }>('/posts', { ...read, schema: { querystring: postsQuery } }, async (request, reply) => {
-    const paging = pagingOf(request.query);
-    const { query } = request;
-    const page = context.blog.posts(
-      {
-        type: 'post',
-        categories: idsOf(query.categories),
-        tags: idsOf(query.tags),
-        authors: idsOf(query.author),
-        search: query.search,
-        order: query.order ?? 'desc',
-        draftsOf: ownDrafts(request, idsOf(query.author)),
-      },
-      paging.offset,
-      paging.perPage,
-    );
-    checkPageNumber(paging.page, page.total, paging.perPage, 'rest_post_invalid_page_number');
-    setPagingHeaders(reply, page.total, paging.perPage);
-    // A list that may hold someone's drafts is theirs alone.
-    if (request.headers['user-cookie'] !== undefined) reply.header('Cache-Control', 'private, no-store');
-    const embed = hasQueryKey(request.url, '_embed');
-    return page.items.map((post) => postJson(post, context.shopUrl(), embed));
-  });
+  app.get<{ Querystring: PostListQuery }>(
+    '/posts',
+    { ...read, schema: { querystring: postsQuery } },
+    async (request, reply) => {
+      const paging = pagingOf(request.query);
+      const { query } = request;
+      const page = context.blog.posts(
+        {
+          type: 'post',
+          categories: idsOf(query.categories),
+          tags: idsOf(query.tags),
+          authors: idsOf(query.author),
+          search: query.search,
+          order: query.order ?? 'desc',
+          draftsOf: ownDrafts(request, idsOf(query.author)),
+        },
+        paging.offset,
+        paging.perPage,
+      );
+      checkPageNumber(paging.page, page.total, paging.perPage, 'rest_post_invalid_page_number');
+      setPagingHeaders(reply, page.total, paging.perPage);
+      // A list that may hold someone's drafts is theirs alone.
+      if (request.headers['user-cookie'] !== undefined) reply.header('Cache-Control', 'private, no-store');
+      const embed = hasQueryKey(request.url, '_embed');
+      return page.items.map((post) => postJson(post, context.shopUrl(), embed));
+    },
+  );
 
   const onePost = (type: PostType) => async (request: { params: { id: string }; url: string }) => {
     if (!ID_PATTERN.test(request.params.id)) throw noRoute();
@@ -110,7 +114,12 @@ export async function wpV2Module(app: FastifyInstance, options: { context: ShopC
     { ...read, schema: { querystring: commentsQuery } },
     async (request, reply) => {
       const paging = pagingOf(request.query);
-      const page = context.blog.comments(idsOf(request.query.post), request.query.order ?? 'desc', paging.offset, paging.perPage);
+      const page = context.blog.comments(
+        idsOf(request.query.post),
+        request.query.order ?? 'desc',
+        paging.offset,
+        paging.perPage,
+      );
       checkPageNumber(paging.page, page.total, paging.perPage, 'rest_comment_invalid_page_number');
       setPagingHeaders(reply, page.total, paging.perPage);
       const links = new Map<number, string>();

@@ -52,7 +52,8 @@ export const vendorOnBoarding = (): unknown[] => Configurations.vendorOnBoarding
 export const adminName = (): string | undefined => Configurations.adminName;
 export const adminEmail = (): string | undefined => Configurations.adminEmail;
 
-export const colorOverrideConfig = (): ColorOverrideConfig => ColorOverrideConfig.fromJson(Configurations.colorOverrideConfig);
+export const colorOverrideConfig = (): ColorOverrideConfig =>
+  ColorOverrideConfig.fromJson(Configurations.colorOverrideConfig);
 export const productFilterColor = (): ProductFilterColor | undefined => colorOverrideConfig().productFilterColor;
 
 /**

@@ -44,14 +44,44 @@ describe('Configurations.setConfigurationValues', () => {
   });
 
   it.each([
-    ['advanceConfig null keeps the six-entry currency map', { advanceConfig: null }, () => Configurations.advanceConfig.DetailedBlogLayout, undefined],
+    [
+      'advanceConfig null keeps the six-entry currency map',
+      { advanceConfig: null },
+      () => Configurations.advanceConfig.DetailedBlogLayout,
+      undefined,
+    ],
     ['excludedCategory 0 is kept', { excludedCategory: 0 }, () => kExcludedCategory(), 0],
     ['excludedCategory null takes 311', { excludedCategory: null }, () => kExcludedCategory(), 311],
-    ['notStrictVisibleVariant false is kept', { notStrictVisibleVariant: false }, () => Configurations.notStrictVisibleVariant, false],
-    ['a named blog layout becomes its value', { advanceConfig: { DetailedBlogLayout: 'oneQuarterImageType' } }, () => Configurations.advanceConfig.DetailedBlogLayout, kBlogLayout.oneQuarterImageType],
-    ['an unknown blog layout becomes simpleType', { advanceConfig: { DetailedBlogLayout: 'grid' } }, () => Configurations.advanceConfig.DetailedBlogLayout, kBlogLayout.simpleType],
-    ['EnableCart false turns the cart off', { advanceConfig: { EnableCart: false } }, () => kEnableShoppingCart(), false],
-    ['deliveryConfig is not read', { deliveryConfig: { DisableDeliveryManagement: true } }, () => Configurations.vendorConfig.DisableDeliveryManagement, undefined],
+    [
+      'notStrictVisibleVariant false is kept',
+      { notStrictVisibleVariant: false },
+      () => Configurations.notStrictVisibleVariant,
+      false,
+    ],
+    [
+      'a named blog layout becomes its value',
+      { advanceConfig: { DetailedBlogLayout: 'oneQuarterImageType' } },
+      () => Configurations.advanceConfig.DetailedBlogLayout,
+      kBlogLayout.oneQuarterImageType,
+    ],
+    [
+      'an unknown blog layout becomes simpleType',
+      { advanceConfig: { DetailedBlogLayout: 'grid' } },
+      () => Configurations.advanceConfig.DetailedBlogLayout,
+      kBlogLayout.simpleType,
+    ],
+    [
+      'EnableCart false turns the cart off',
+      { advanceConfig: { EnableCart: false } },
+      () => kEnableShoppingCart(),
+      false,
+    ],
+    [
+      'deliveryConfig is not read',
+      { deliveryConfig: { DisableDeliveryManagement: true } },
+      () => Configurations.vendorConfig.DisableDeliveryManagement,
+      undefined,
+    ],
   ])('%s', (_name, map, read, expected) => {
     Configurations.setConfigurationValues(map);
     expect(read()).toEqual(expected);
@@ -75,7 +105,10 @@ describe('Configurations.setConfigurationValues', () => {
   it('copies the language list and turns smart-chat icon names into icons of the table', () => {
     const languages = [{ name: 'English', code: 'en' }];
     const chat = { app: 'firebase', iconData: 'whatsapp', description: 'Realtime Chat' };
-    Configurations.setConfigurationValues({ languagesInfo: languages, smartChat: [chat, { app: 'tel:1', iconData: 'pager' }] });
+    Configurations.setConfigurationValues({
+      languagesInfo: languages,
+      smartChat: [chat, { app: 'tel:1', iconData: 'pager' }],
+    });
 
     expect(Configurations.languagesInfo).not.toBe(languages);
     expect(Configurations.languagesInfo[0]).toBe(languages[0]);
@@ -106,7 +139,9 @@ describe('Config', () => {
   ])('type %p', (name, type, predicates) => {
     Config().setConfig({ type: name, url: 'http://shop.test/' });
     expect(Config().type).toBe(type);
-    expect({ vendor: Config().isVendorType(), woo: Config().isWooType, listing: Config().isListingType }).toEqual(predicates);
+    expect({ vendor: Config().isVendorType(), woo: Config().isWooType, listing: Config().isListingType }).toEqual(
+      predicates,
+    );
     expect(Config().url).toBe('http://shop.test/');
   });
 

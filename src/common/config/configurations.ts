@@ -21,14 +21,45 @@ import { type RemoteConfigSource, applyRemoteConfig, remoteConfigSource } from '
 
 /** The keys the remote step visits, in order; only nine of them are replaced. */
 const remoteConfigKeys: readonly string[] = [
-  'appConfig', 'serverConfig', 'defaultDarkTheme', 'storeIdentifier', 'advanceConfig',
-  'defaultDrawer', 'defaultSettings', 'loginSetting', 'oneSignalKey', 'onBoardingData',
-  'vendorOnBoardingData', 'adConfig', 'firebaseDynamicLinkConfig', 'languagesInfo',
-  'unsupportedLanguages', 'paymentConfig', 'payments', 'stripeConfig', 'paypalConfig',
-  'razorpayConfig', 'tapConfig', 'mercadoPagoConfig', 'afterShip', 'productDetail',
-  'productVariantLayout', 'productAddons', 'cartDetail', 'productVariantLanguage',
-  'excludedCategory', 'saleOffProduct', 'notStrictVisibleVariant', 'configChat', 'smartChat',
-  'adminEmail', 'adminName', 'vendorConfig', 'loadingIcon', 'blogDetail', 'splashScreen',
+  'appConfig',
+  'serverConfig',
+  'defaultDarkTheme',
+  'storeIdentifier',
+  'advanceConfig',
+  'defaultDrawer',
+  'defaultSettings',
+  'loginSetting',
+  'oneSignalKey',
+  'onBoardingData',
+  'vendorOnBoardingData',
+  'adConfig',
+  'firebaseDynamicLinkConfig',
+  'languagesInfo',
+  'unsupportedLanguages',
+  'paymentConfig',
+  'payments',
+  'stripeConfig',
+  'paypalConfig',
+  'razorpayConfig',
+  'tapConfig',
+  'mercadoPagoConfig',
+  'afterShip',
+  'productDetail',
+  'productVariantLayout',
+  'productAddons',
+  'cartDetail',
+  'productVariantLanguage',
+  'excludedCategory',
+  'saleOffProduct',
+  'notStrictVisibleVariant',
+  'configChat',
+  'smartChat',
+  'adminEmail',
+  'adminName',
+  'vendorConfig',
+  'loadingIcon',
+  'blogDetail',
+  'splashScreen',
 ];
 
 export class Configurations {
@@ -50,57 +81,159 @@ export class Configurations {
     return applyRemoteConfig(new Configurations().remoteConfigKeys, source);
   }
 
-  static get enableRemoteConfigFirebase(): boolean | undefined { return values().enableRemoteConfigFirebase; }
-  static get defaultLanguage(): string | undefined { return values().defaultLanguage; }
-  static get appConfig(): string | undefined { return values().appConfig; }
-  static get serverConfig(): ConfigMap { return values().serverConfig; }
-  static get defaultDarkTheme(): boolean | undefined { return values().defaultDarkTheme; }
-  static get storeIdentifier(): ConfigMap { return values().storeIdentifier; }
-  static get advanceConfig(): ConfigMap { return values().advanceConfig; }
-  static get countryCodeDefault(): string { return values().countryCodeDefault; }
-  static get dialCodeDefault(): string { return values().dialCodeDefault; }
-  static get nameDefault(): string { return values().nameDefault; }
-  static get defaultSettings(): unknown[] { return values().defaultSettings; }
-  static get loginSetting(): ConfigMap { return values().loginSetting; }
-  static get defaultDrawer(): ConfigMap { return values().defaultDrawer; }
-  static get oneSignalKey(): ConfigMap { return values().oneSignalKey; }
-  static get onBoardingData(): unknown[] { return values().onBoardingData; }
-  static get vendorOnBoardingData(): unknown[] { return values().vendorOnBoardingData; }
-  static get productDetail(): ConfigMap { return values().productDetail; }
-  static get blogDetail(): ConfigMap { return values().blogDetail; }
-  static get productVariantLayout(): ConfigMap { return values().productVariantLayout; }
-  static get adConfig(): ConfigMap { return values().adConfig; }
-  static get firebaseDynamicLinkConfig(): ConfigMap { return values().firebaseDynamicLinkConfig; }
-  static get languagesInfo(): unknown[] { return values().languagesInfo; }
-  static get unsupportedLanguages(): string[] { return values().unsupportedLanguages; }
-  static get paymentConfig(): ConfigMap { return values().paymentConfig; }
-  static get payments(): ConfigMap { return values().payments; }
-  static get paypalConfig(): ConfigMap { return values().paypalConfig; }
-  static get razorpayConfig(): ConfigMap { return values().razorpayConfig; }
-  static get payTmConfig(): ConfigMap { return values().payTmConfig; }
-  static get mercadoPagoConfig(): ConfigMap { return values().mercadoPagoConfig; }
-  static get afterShip(): ConfigMap { return values().afterShip; }
-  static get productAddons(): ConfigMap { return values().productAddons; }
-  static get cartDetail(): ConfigMap { return values().cartDetail; }
-  static get productVariantLanguage(): ConfigMap { return values().productVariantLanguage; }
-  static get saleOffProduct(): ConfigMap { return values().saleOffProduct; }
-  static get excludedCategory(): number { return values().excludedCategory; }
-  static get notStrictVisibleVariant(): boolean { return values().notStrictVisibleVariant; }
-  static get configChat(): ConfigMap { return values().configChat; }
-  static get smartChat(): ConfigMap[] { return values().smartChat; }
-  static get adminEmail(): string | undefined { return values().adminEmail; }
-  static get adminName(): string | undefined { return values().adminName; }
-  static get vendorConfig(): ConfigMap { return values().vendorConfig; }
-  static get defaultCountryShipping(): unknown[] { return values().defaultCountryShipping; }
-  static get loadingIcon(): ConfigMap | undefined { return values().loadingIcon; }
-  static get productCard(): ConfigMap { return values().productCard; }
-  static get loginSMSConstants(): ConfigMap { return values().loginSMSConstants; }
-  static get darkConfig(): ConfigMap { return values().darkConfig; }
-  static get lightConfig(): ConfigMap { return values().lightConfig; }
-  static get version(): string { return values().version; }
-  static get subGeneralSetting(): Record<string, GeneralSettingItem> { return values().subGeneralSetting; }
-  static get splashScreen(): ConfigMap { return values().splashScreen; }
-  static get colorOverrideConfig(): ConfigMap { return values().colorOverrideConfig; }
+  static get enableRemoteConfigFirebase(): boolean | undefined {
+    return values().enableRemoteConfigFirebase;
+  }
+  static get defaultLanguage(): string | undefined {
+    return values().defaultLanguage;
+  }
+  static get appConfig(): string | undefined {
+    return values().appConfig;
+  }
+  static get serverConfig(): ConfigMap {
+    return values().serverConfig;
+  }
+  static get defaultDarkTheme(): boolean | undefined {
+    return values().defaultDarkTheme;
+  }
+  static get storeIdentifier(): ConfigMap {
+    return values().storeIdentifier;
+  }
+  static get advanceConfig(): ConfigMap {
+    return values().advanceConfig;
+  }
+  static get countryCodeDefault(): string {
+    return values().countryCodeDefault;
+  }
+  static get dialCodeDefault(): string {
+    return values().dialCodeDefault;
+  }
+  static get nameDefault(): string {
+    return values().nameDefault;
+  }
+  static get defaultSettings(): unknown[] {
+    return values().defaultSettings;
+  }
+  static get loginSetting(): ConfigMap {
+    return values().loginSetting;
+  }
+  static get defaultDrawer(): ConfigMap {
+    return values().defaultDrawer;
+  }
+  static get oneSignalKey(): ConfigMap {
+    return values().oneSignalKey;
+  }
+  static get onBoardingData(): unknown[] {
+    return values().onBoardingData;
+  }
+  static get vendorOnBoardingData(): unknown[] {
+    return values().vendorOnBoardingData;
+  }
+  static get productDetail(): ConfigMap {
+    return values().productDetail;
+  }
+  static get blogDetail(): ConfigMap {
+    return values().blogDetail;
+  }
+  static get productVariantLayout(): ConfigMap {
+    return values().productVariantLayout;
+  }
+  static get adConfig(): ConfigMap {
+    return values().adConfig;
+  }
+  static get firebaseDynamicLinkConfig(): ConfigMap {
+    return values().firebaseDynamicLinkConfig;
+  }
+  static get languagesInfo(): unknown[] {
+    return values().languagesInfo;
+  }
+  static get unsupportedLanguages(): string[] {
+    return values().unsupportedLanguages;
+  }
+  static get paymentConfig(): ConfigMap {
+    return values().paymentConfig;
+  }
+  static get payments(): ConfigMap {
+    return values().payments;
+  }
+  static get paypalConfig(): ConfigMap {
+    return values().paypalConfig;
+  }
+  static get razorpayConfig(): ConfigMap {
+    return values().razorpayConfig;
+  }
+  static get payTmConfig(): ConfigMap {
+    return values().payTmConfig;
+  }
+  static get mercadoPagoConfig(): ConfigMap {
+    return values().mercadoPagoConfig;
+  }
+  static get afterShip(): ConfigMap {
+    return values().afterShip;
+  }
+  static get productAddons(): ConfigMap {
+    return values().productAddons;
+  }
+  static get cartDetail(): ConfigMap {
+    return values().cartDetail;
+  }
+  static get productVariantLanguage(): ConfigMap {
+    return values().productVariantLanguage;
+  }
+  static get saleOffProduct(): ConfigMap {
+    return values().saleOffProduct;
+  }
+  static get excludedCategory(): number {
+    return values().excludedCategory;
+  }
+  static get notStrictVisibleVariant(): boolean {
+    return values().notStrictVisibleVariant;
+  }
+  static get configChat(): ConfigMap {
+    return values().configChat;
+  }
+  static get smartChat(): ConfigMap[] {
+    return values().smartChat;
+  }
+  static get adminEmail(): string | undefined {
+    return values().adminEmail;
+  }
+  static get adminName(): string | undefined {
+    return values().adminName;
+  }
+  static get vendorConfig(): ConfigMap {
+    return values().vendorConfig;
+  }
+  static get defaultCountryShipping(): unknown[] {
+    return values().defaultCountryShipping;
+  }
+  static get loadingIcon(): ConfigMap | undefined {
+    return values().loadingIcon;
+  }
+  static get productCard(): ConfigMap {
+    return values().productCard;
+  }
+  static get loginSMSConstants(): ConfigMap {
+    return values().loginSMSConstants;
+  }
+  static get darkConfig(): ConfigMap {
+    return values().darkConfig;
+  }
+  static get lightConfig(): ConfigMap {
+    return values().lightConfig;
+  }
+  static get version(): string {
+    return values().version;
+  }
+  static get subGeneralSetting(): Record<string, GeneralSettingItem> {
+    return values().subGeneralSetting;
+  }
+  static get splashScreen(): ConfigMap {
+    return values().splashScreen;
+  }
+  static get colorOverrideConfig(): ConfigMap {
+    return values().colorOverrideConfig;
+  }
 }
 
 function values(): StaticConfiguration {

@@ -13,38 +13,100 @@ function advert(type: string, provider: string, extra: ConfigMap = {}): ConfigMa
 }
 
 export class DefaultConfig {
-  static get serverConfig(): ConfigMap { return {}; }
-  static get storeIdentifier(): ConfigMap { return {}; }
-  static get loginSetting(): ConfigMap { return {}; }
-  static get defaultDrawer(): ConfigMap { return {}; }
-  static get oneSignalKey(): ConfigMap { return {}; }
-  static get productDetail(): ConfigMap { return {}; }
-  static get productVariantLayout(): ConfigMap { return {}; }
-  static get paymentConfig(): ConfigMap { return {}; }
-  static get payments(): ConfigMap { return {}; }
-  static get stripeConfig(): ConfigMap { return {}; }
-  static get paypalConfig(): ConfigMap { return {}; }
-  static get razorpayConfig(): ConfigMap { return {}; }
-  static get tapConfig(): ConfigMap { return {}; }
-  static get mercadoPagoConfig(): ConfigMap { return {}; }
-  static get afterShip(): ConfigMap { return {}; }
-  static get productAddons(): ConfigMap { return {}; }
-  static get cartDetail(): ConfigMap { return {}; }
-  static get productVariantLanguage(): ConfigMap { return {}; }
-  static get saleOffProduct(): ConfigMap { return {}; }
-  static get configChat(): ConfigMap { return {}; }
-  static get vendorConfig(): ConfigMap { return {}; }
-  static get productCard(): ConfigMap { return {}; }
-  static get loginSMSConstants(): ConfigMap { return {}; }
-  static get darkConfig(): ConfigMap { return {}; }
-  static get lightConfig(): ConfigMap { return {}; }
-  static get subGeneralSetting(): ConfigMap { return {}; }
-  static get colorOverrideConfig(): ConfigMap { return {}; }
+  static get serverConfig(): ConfigMap {
+    return {};
+  }
+  static get storeIdentifier(): ConfigMap {
+    return {};
+  }
+  static get loginSetting(): ConfigMap {
+    return {};
+  }
+  static get defaultDrawer(): ConfigMap {
+    return {};
+  }
+  static get oneSignalKey(): ConfigMap {
+    return {};
+  }
+  static get productDetail(): ConfigMap {
+    return {};
+  }
+  static get productVariantLayout(): ConfigMap {
+    return {};
+  }
+  static get paymentConfig(): ConfigMap {
+    return {};
+  }
+  static get payments(): ConfigMap {
+    return {};
+  }
+  static get stripeConfig(): ConfigMap {
+    return {};
+  }
+  static get paypalConfig(): ConfigMap {
+    return {};
+  }
+  static get razorpayConfig(): ConfigMap {
+    return {};
+  }
+  static get tapConfig(): ConfigMap {
+    return {};
+  }
+  static get mercadoPagoConfig(): ConfigMap {
+    return {};
+  }
+  static get afterShip(): ConfigMap {
+    return {};
+  }
+  static get productAddons(): ConfigMap {
+    return {};
+  }
+  static get cartDetail(): ConfigMap {
+    return {};
+  }
+  static get productVariantLanguage(): ConfigMap {
+    return {};
+  }
+  static get saleOffProduct(): ConfigMap {
+    return {};
+  }
+  static get configChat(): ConfigMap {
+    return {};
+  }
+  static get vendorConfig(): ConfigMap {
+    return {};
+  }
+  static get productCard(): ConfigMap {
+    return {};
+  }
+  static get loginSMSConstants(): ConfigMap {
+    return {};
+  }
+  static get darkConfig(): ConfigMap {
+    return {};
+  }
+  static get lightConfig(): ConfigMap {
+    return {};
+  }
+  static get subGeneralSetting(): ConfigMap {
+    return {};
+  }
+  static get colorOverrideConfig(): ConfigMap {
+    return {};
+  }
 
-  static get defaultSettings(): unknown[] { return []; }
-  static get languagesInfo(): unknown[] { return []; }
-  static get smartChat(): ConfigMap[] { return []; }
-  static get unsupportedLanguages(): string[] { return ['ku']; }
+  static get defaultSettings(): unknown[] {
+    return [];
+  }
+  static get languagesInfo(): unknown[] {
+    return [];
+  }
+  static get smartChat(): ConfigMap[] {
+    return [];
+  }
+  static get unsupportedLanguages(): string[] {
+    return ['ku'];
+  }
 
   /** The fields of one currency map at the top level, and no other advanced key. */
   static get advanceConfig(): ConfigMap {
@@ -94,11 +156,7 @@ export class DefaultConfig {
 
   static get vendorOnBoardingData(): ConfigMap[] {
     return [
-      onBoardingSlide(
-        'Welcome aboard',
-        'assets/images/searching.png',
-        'Just a few more steps to become our vendor',
-      ),
+      onBoardingSlide('Welcome aboard', 'assets/images/searching.png', 'Just a few more steps to become our vendor'),
       onBoardingSlide("Let's Get Started", 'assets/images/manage.png', 'Good Luck for great beginnings.'),
     ];
   }

@@ -12,7 +12,12 @@ export {
   unavailableRemoteConfigSource,
 } from './remote_config';
 export * from './config_accessors';
-export { GeneralButton, GeneralSettingItem, ExtensionGeneralSettingItem, type VerticalPadding } from './models/general_setting_item';
+export {
+  GeneralButton,
+  GeneralSettingItem,
+  ExtensionGeneralSettingItem,
+  type VerticalPadding,
+} from './models/general_setting_item';
 export { ProductDetailConfig } from './models/product_detail_config';
 export { ThemeConfig } from './models/theme_config';
 export { ColorOverrideConfig, ProductFilterColor } from './models/color_override_config';

@@ -57,12 +57,37 @@ describe('Configurations.loadRemoteConfig', () => {
   it.each([
     ['a null smart-chat list empties it', { smartChat: 'null' }, () => Configurations.smartChat, []],
     ['a null splash map keeps it', { splashScreen: 'null' }, () => Configurations.splashScreen, build.splashScreen],
-    ['text that is not JSON keeps the value', { serverConfig: '{type:' }, () => Configurations.serverConfig, build.serverConfig],
-    ['a list where a map belongs keeps the value', { serverConfig: '[]' }, () => Configurations.serverConfig, build.serverConfig],
-    ['a map where a list belongs keeps the value', { onBoardingData: '{}' }, () => Configurations.onBoardingData.length, 3],
+    [
+      'text that is not JSON keeps the value',
+      { serverConfig: '{type:' },
+      () => Configurations.serverConfig,
+      build.serverConfig,
+    ],
+    [
+      'a list where a map belongs keeps the value',
+      { serverConfig: '[]' },
+      () => Configurations.serverConfig,
+      build.serverConfig,
+    ],
+    [
+      'a map where a list belongs keeps the value',
+      { onBoardingData: '{}' },
+      () => Configurations.onBoardingData.length,
+      3,
+    ],
     ['an empty text keeps the value', { splashScreen: '' }, () => Configurations.splashScreen, build.splashScreen],
-    ['a visited key without handling changes nothing', { paymentConfig: '{"GuestCheckout":false}' }, () => Configurations.paymentConfig, build.paymentConfig],
-    ['smart-chat options get their icons', { smartChat: '[{"iconData":"sms"}]' }, () => Configurations.smartChat, [{ iconData: 'sms_outlined', imageData: null }]],
+    [
+      'a visited key without handling changes nothing',
+      { paymentConfig: '{"GuestCheckout":false}' },
+      () => Configurations.paymentConfig,
+      build.paymentConfig,
+    ],
+    [
+      'smart-chat options get their icons',
+      { smartChat: '[{"iconData":"sms"}]' },
+      () => Configurations.smartChat,
+      [{ iconData: 'sms_outlined', imageData: null }],
+    ],
   ])('%s', async (_name, values, read, expected) => {
     await Configurations.loadRemoteConfig(remote(values));
     expect(read()).toEqual(expected);

@@ -14,11 +14,7 @@ const wooTypes: ReadonlySet<ConfigType> = new Set([
   ConfigType.woo,
 ]);
 
-const listingTypes: ReadonlySet<ConfigType> = new Set([
-  ConfigType.listeo,
-  ConfigType.listpro,
-  ConfigType.mylisting,
-]);
+const listingTypes: ReadonlySet<ConfigType> = new Set([ConfigType.listeo, ConfigType.listpro, ConfigType.mylisting]);
 
 export class ServerConfiguration {
   type?: ConfigType;

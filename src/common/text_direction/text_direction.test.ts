@@ -3,9 +3,19 @@ import { directionStyles, TextDirectionState, textDirectionOfLanguage } from './
 
 describe('textDirectionOfLanguage', () => {
   it.each([
-    ['ar', 'rtl'], ['fa', 'rtl'], ['he', 'rtl'], ['ps', 'rtl'], ['ur', 'rtl'], ['ku', 'rtl'],
-    ['AR', 'rtl'], ['Ku', 'rtl'], ['iw', 'rtl'],
-    ['en', 'ltr'], ['tr', 'ltr'], ['zh', 'ltr'], ['', 'ltr'],
+    ['ar', 'rtl'],
+    ['fa', 'rtl'],
+    ['he', 'rtl'],
+    ['ps', 'rtl'],
+    ['ur', 'rtl'],
+    ['ku', 'rtl'],
+    ['AR', 'rtl'],
+    ['Ku', 'rtl'],
+    ['iw', 'rtl'],
+    ['en', 'ltr'],
+    ['tr', 'ltr'],
+    ['zh', 'ltr'],
+    ['', 'ltr'],
   ])('%j is %s', (code, direction) => {
     expect(textDirectionOfLanguage(code)).toBe(direction);
   });
@@ -19,12 +29,15 @@ describe('directionStyles', () => {
     ['rtl', 'rtl', true, 'row', 'left'],
     ['ltr', 'rtl', true, 'row-reverse', 'right'],
     ['ltr', 'ltr', true, 'row', 'left'],
-  ] as const)('%s on a platform laying out %s (swapping: %s) uses %s and starts at the %s', (direction, layout, swaps, row, start) => {
-    const styles = directionStyles(direction, new FakeTextDirectionPlatform(layout, swaps));
-    expect(styles.row).toBe(row);
-    expect(styles.textAlignStart).toBe(start);
-    expect(styles.mirrorIcons).toBe(direction === 'rtl');
-  });
+  ] as const)(
+    '%s on a platform laying out %s (swapping: %s) uses %s and starts at the %s',
+    (direction, layout, swaps, row, start) => {
+      const styles = directionStyles(direction, new FakeTextDirectionPlatform(layout, swaps));
+      expect(styles.row).toBe(row);
+      expect(styles.textAlignStart).toBe(start);
+      expect(styles.mirrorIcons).toBe(direction === 'rtl');
+    },
+  );
 });
 
 describe('TextDirectionState', () => {

@@ -41,8 +41,11 @@ describe('loadAppFonts', () => {
       let arrive!: () => void;
       loadAsync.mockImplementation((map) =>
         Object.keys(map as Record<string, unknown>)[0] === 'Raleway-Bold'
-          ? new Promise<void>((resolve) => { arrive = resolve; })
-          : Promise.resolve());
+          ? new Promise<void>((resolve) => {
+              arrive = resolve;
+            })
+          : Promise.resolve(),
+      );
       const started = loadAppFonts(1000);
       await jest.advanceTimersByTimeAsync(1000);
       expect([...(await started)].sort()).toEqual(['Raleway', 'Roboto', 'Roboto-Medium']);

@@ -30,7 +30,9 @@ let loading: Promise<void> | undefined;
  * resolves after `wait` milliseconds at the latest; the faces loaded so far are in the result.
  */
 export async function loadAppFonts(wait: number = kFontLoadWait): Promise<ReadonlySet<string>> {
-  loading ??= Promise.all(Object.entries(kAppFontFiles).map(([face, file]) => loadFace(face, file))).then(() => undefined);
+  loading ??= Promise.all(Object.entries(kAppFontFiles).map(([face, file]) => loadFace(face, file))).then(
+    () => undefined,
+  );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, wait);
@@ -45,7 +47,8 @@ async function loadFace(face: string, file: FontFile): Promise<void> {
     await platformFonts.loadAsync({ [face]: file });
     loadedFaces.add(face);
   } catch (error) {
-    if (__DEV__) console.log(`[AppFonts] ${face} did not load: ${error instanceof Error ? error.message : String(error)}`);
+    if (__DEV__)
+      console.log(`[AppFonts] ${face} did not load: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

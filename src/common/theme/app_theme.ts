@@ -1,7 +1,14 @@
 /** The theme of the current mode with the configured colours laid over it. */
 import {
-  type ArgbColor, darkBackgroundColor, darkPrimaryColorLight, darkSecondaryColor, darkTextColor,
-  lightBackgroundColor, lightPrimaryColorLight, lightSecondaryColor, lightTextColor,
+  type ArgbColor,
+  darkBackgroundColor,
+  darkPrimaryColorLight,
+  darkSecondaryColor,
+  darkTextColor,
+  lightBackgroundColor,
+  lightPrimaryColorLight,
+  lightSecondaryColor,
+  lightTextColor,
 } from './colors';
 import { buildDarkTheme } from './dark_theme';
 import { fontFamilyOr, kDefaultFontFamily, kDefaultHeaderFontFamily } from './fonts';
@@ -40,5 +47,9 @@ export function buildAppTheme(options: AppThemeOptions): AppTheme {
   const built = options.darkTheme ? buildDarkTheme(font, header) : buildLightTheme(font, header);
   const theme = applyConfiguredColors(built, options.darkTheme);
   if (options.mainColor === undefined) return theme;
-  return { ...theme, primaryColor: options.mainColor, colorScheme: { ...theme.colorScheme, primary: options.mainColor } };
+  return {
+    ...theme,
+    primaryColor: options.mainColor,
+    colorScheme: { ...theme.colorScheme, primary: options.mainColor },
+  };
 }

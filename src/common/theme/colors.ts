@@ -70,8 +70,10 @@ function configured(text: string | undefined): ArgbColor | undefined {
   return new HexColor(text).value;
 }
 
-const pick = (read: () => ThemeConfig, key: 'backgroundColor' | 'primaryColorLight' | 'textColor' | 'secondaryColor') =>
-  (): ArgbColor | undefined => configured(read()[key]);
+const pick =
+  (read: () => ThemeConfig, key: 'backgroundColor' | 'primaryColorLight' | 'textColor' | 'secondaryColor') =>
+  (): ArgbColor | undefined =>
+    configured(read()[key]);
 
 export const lightBackgroundColor = pick(kLightConfig, 'backgroundColor');
 export const lightPrimaryColorLight = pick(kLightConfig, 'primaryColorLight');

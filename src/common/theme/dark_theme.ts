@@ -38,7 +38,11 @@ export function buildDarkTheme(font = kDefaultFontFamily, header = kDefaultHeade
     primaryTextTheme: textTheme,
     buttonTheme: { colorScheme: { ...kColorScheme, onPrimary: kLightGrey }, minWidth: 88, height: 36 },
     snackBarBackgroundColor: kColorWhite,
-    appBarTheme: { elevation: 0, iconColor: kDarkIcon, titleStyle: { color: kDarkText, fontSize: 18, fontWeight: '800' } },
+    appBarTheme: {
+      elevation: 0,
+      iconColor: kDarkIcon,
+      titleStyle: { color: kDarkText, fontSize: 18, fontWeight: '800' },
+    },
     tabBarTheme: {
       labelColor: kColorWhite,
       unselectedLabelColor: kColorWhite,

@@ -66,7 +66,8 @@ export function fontFaceFor(
   weight: FontWeight | undefined,
   isLoaded: (face: string) => boolean,
 ): FontFace {
-  if (family === undefined || !Object.hasOwn(kBundledFontFaces, family)) return { fontFamily: family, fontWeight: weight };
+  if (family === undefined || !Object.hasOwn(kBundledFontFaces, family))
+    return { fontFamily: family, fontWeight: weight };
   const faces = kBundledFontFaces[family];
   const loaded = (Object.keys(faces) as FontWeight[]).filter((w) => isLoaded(faces[w] as string)).map(Number);
   const wanted = Number(weight ?? '400');

@@ -1,4 +1,14 @@
-import { kColorBlack, kColorBlack26, kColorScheme, kColorWhite, kDarkText, kErrorRed, kGrey600, kLightGrey, kPaleWhite } from './colors';
+import {
+  kColorBlack,
+  kColorBlack26,
+  kColorScheme,
+  kColorWhite,
+  kDarkText,
+  kErrorRed,
+  kGrey600,
+  kLightGrey,
+  kPaleWhite,
+} from './colors';
 import { kDefaultFontFamily, kDefaultHeaderFontFamily } from './fonts';
 import { type AppTheme, buildTextTheme, customIconTheme, defaultIconTheme, defaultTextTheme } from './theme_data';
 
@@ -21,7 +31,11 @@ export function buildLightTheme(font = kDefaultFontFamily, header = kDefaultHead
     textTheme,
     primaryTextTheme: textTheme,
     buttonTheme: { buttonColor: kDarkText, colorScheme: kColorScheme, minWidth: 88, height: 36 },
-    appBarTheme: { elevation: 0, iconColor: kGrey600, titleStyle: { color: kDarkText, fontSize: 18, fontWeight: '800' } },
+    appBarTheme: {
+      elevation: 0,
+      iconColor: kGrey600,
+      titleStyle: { color: kDarkText, fontSize: 18, fontWeight: '800' },
+    },
     tabBarTheme: {
       labelColor: kColorBlack,
       unselectedLabelColor: kColorBlack,

@@ -30,19 +30,31 @@ describe('built looks', () => {
 
   it('the overline keeps its base family and still takes the text colour', () => {
     const base = { ...defaultTextTheme('light'), overline: { fontSize: 10, fontFamily: 'Base', color: 0xff000000 } };
-    expect(buildTextTheme(base, 'Lato', 'Oswald').overline).toEqual({ fontSize: 10, fontFamily: 'Base', color: 0xff263238 });
+    expect(buildTextTheme(base, 'Lato', 'Oswald').overline).toEqual({
+      fontSize: 10,
+      fontFamily: 'Base',
+      color: 0xff263238,
+    });
   });
 
   it('sets the fixed values of each look', () => {
     const light = buildLightTheme();
     expect(light).toMatchObject({
-      primaryColor: 0xfffcfcff, scaffoldBackgroundColor: 0xfff1f2f3, hintColor: 0x42000000,
+      primaryColor: 0xfffcfcff,
+      scaffoldBackgroundColor: 0xfff1f2f3,
+      hintColor: 0x42000000,
       colorScheme: { primary: 0xff3fc1be, secondary: 0xff546e7a },
-      textTheme: { headline6: { fontFamily: 'Raleway', fontSize: 18 }, caption: { fontFamily: 'Roboto', fontSize: 14, fontWeight: '400' } },
+      textTheme: {
+        headline6: { fontFamily: 'Raleway', fontSize: 18 },
+        caption: { fontFamily: 'Roboto', fontSize: 14, fontWeight: '400' },
+      },
     });
     expect(buildDarkTheme()).toMatchObject({
-      primaryColor: 0xff1b1d26, canvasColor: 0xff1b1d26, snackBarBackgroundColor: 0xffffffff,
-      colorScheme: { secondary: 0xfff4f5f5 }, buttonTheme: { colorScheme: { onPrimary: 0xfff1f2f3 } },
+      primaryColor: 0xff1b1d26,
+      canvasColor: 0xff1b1d26,
+      snackBarBackgroundColor: 0xffffffff,
+      colorScheme: { secondary: 0xfff4f5f5 },
+      buttonTheme: { colorScheme: { onPrimary: 0xfff1f2f3 } },
     });
   });
 });
@@ -57,7 +69,10 @@ describe('configured colours', () => {
   });
 
   it('an empty "textColor" leaves the built colours; a set one colours every style', () => {
-    Configurations.setConfigurationValues({ lightConfig: { textColor: '' }, darkConfig: { textColor: 'ff0000', secondaryColor: '00ff00' } });
+    Configurations.setConfigurationValues({
+      lightConfig: { textColor: '' },
+      darkConfig: { textColor: 'ff0000', secondaryColor: '00ff00' },
+    });
     expect(lightTextColor()).toBeUndefined();
     expect(buildAppTheme({ darkTheme: false }).textTheme.overline.color).toBe(0xff263238);
     const dark = buildAppTheme({ darkTheme: true });
@@ -69,7 +84,11 @@ describe('configured colours', () => {
     Configurations.setConfigurationValues({ darkConfig: { backgroundColor: '#000000' } });
     expect(buildAppTheme({ darkTheme: true, layoutLoaded: false })).toEqual(buildLightTheme());
     const theme = buildAppTheme({ darkTheme: true, mainColor: 0xffabcdef, fontFamily: ' ', headerFontFamily: 'Lato' });
-    expect(theme).toMatchObject({ primaryColor: 0xffabcdef, colorScheme: { primary: 0xffabcdef }, backgroundColor: 0xff000000 });
+    expect(theme).toMatchObject({
+      primaryColor: 0xffabcdef,
+      colorScheme: { primary: 0xffabcdef },
+      backgroundColor: 0xff000000,
+    });
     expect(theme.textTheme.bodyText1.fontFamily).toBe('Roboto');
     expect(theme.textTheme.headline1.fontFamily).toBe('Lato');
   });
@@ -80,6 +99,10 @@ it.each([
   [0x42000000, '#00000042'],
 ])('colour %s as style %s', (color, style) => expect(colorToStyle(color)).toBe(style));
 
-it.each([[undefined, 'Roboto'], ['', 'Roboto'], ['Lato', 'Lato']])('family %s gives %s', (name, family) => {
+it.each([
+  [undefined, 'Roboto'],
+  ['', 'Roboto'],
+  ['Lato', 'Lato'],
+])('family %s gives %s', (name, family) => {
   expect(fontFamilyOr(name, 'Roboto')).toBe(family);
 });

@@ -3,8 +3,19 @@ import { type ArgbColor, type ColorScheme, kColorWhite, kGrey900 } from './color
 import { type TextStyle, fontStyle } from './fonts';
 
 export const textRoles = [
-  'headline1', 'headline2', 'headline3', 'headline4', 'headline5', 'headline6',
-  'subtitle1', 'subtitle2', 'bodyText1', 'bodyText2', 'caption', 'button', 'overline',
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
 ] as const;
 export type TextRole = (typeof textRoles)[number];
 export type TextTheme = Record<TextRole, TextStyle>;
@@ -120,4 +131,3 @@ export function buildTextTheme(base: TextTheme, font: string, header: string): T
 export function customIconTheme(original: IconTheme): IconTheme {
   return { ...original, color: kGrey900 };
 }
-

@@ -11,7 +11,11 @@ export interface ScreenBreakpoints {
   desktop: number;
 }
 
-export const kDefaultScreenBreakpoints: Readonly<ScreenBreakpoints> = Object.freeze({ watch: 300, tablet: 600, desktop: 950 });
+export const kDefaultScreenBreakpoints: Readonly<ScreenBreakpoints> = Object.freeze({
+  watch: 300,
+  tablet: 600,
+  desktop: 950,
+});
 
 let breakpoints: ScreenBreakpoints = { ...kDefaultScreenBreakpoints };
 

@@ -20,4 +20,3 @@ export function removeHTMLTags(html: string): string {
 function withoutHead(nodes: ReturnType<typeof parseDocument>['children']) {
   return nodes.filter((node) => !(node.type === 'tag' && (node.name === 'head' || node.name === 'title')));
 }
-

@@ -7,7 +7,7 @@ import { removeHTMLTags as readElsewhere } from './html_text_content';
 import { removeHTMLTags } from './html_text_content.web';
 
 describe('removeHTMLTags in the browser', () => {
-  it('is the browser\'s own reading, not the other builds\' one', () => {
+  it("is the browser's own reading, not the other builds' one", () => {
     expect(removeHTMLTags).not.toBe(readElsewhere);
   });
 

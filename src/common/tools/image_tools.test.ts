@@ -84,7 +84,10 @@ describe('ImageTools.compressAndConvertImagesForUploading', () => {
 
   it('ends with the first failure', async () => {
     await expect(
-      ImageTools.compressAndConvertImagesForUploading([{ kind: 'file', path: '/missing.jpg' }], new FakeImageCompressor()),
+      ImageTools.compressAndConvertImagesForUploading(
+        [{ kind: 'file', path: '/missing.jpg' }],
+        new FakeImageCompressor(),
+      ),
     ).rejects.toThrow('No file /missing.jpg');
   });
 });

@@ -69,7 +69,9 @@ export const ImageTools = {
     if (address === undefined || address === null) return address;
     if (Configurations.serverConfig.type === 'presta') return ImageTools.prestashopImage(address, size) as T;
     const resize =
-      Config().isCacheImage ?? optBool('advanceConfig.kIsResizeImage', Configurations.advanceConfig.kIsResizeImage) ?? false;
+      Config().isCacheImage ??
+      optBool('advanceConfig.kIsResizeImage', Configurations.advanceConfig.kIsResizeImage) ??
+      false;
     if (!resize) return address;
     const { stem, extension, rest } = splitAddress(address);
     if (extension === '.jpeg') return address;

@@ -12,7 +12,9 @@ const sizeOf = (testID: string) => {
   const { width, height } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
   return { width, height };
 };
-const loaded = (width: number, height: number) => ({ nativeEvent: { cacheType: 'none', source: { url: '', width, height } } });
+const loaded = (width: number, height: number) => ({
+  nativeEvent: { cacheType: 'none', source: { url: '', width, height } },
+});
 
 beforeEach(() => {
   Configurations.setConfigurationValues({ advanceConfig: { kIsResizeImage: true } });
@@ -86,7 +88,9 @@ describe('ImageTools.image addresses', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     jest.spyOn(AppSettings, 'imageProxyUrl', 'get').mockReturnValue('http://proxy.test/');
     try {
-      render(ImageTools.image('http://shop.test/a.jpg', { width: 100, height: 500, isResize: true, size: kSize.large }));
+      render(
+        ImageTools.image('http://shop.test/a.jpg', { width: 100, height: 500, isResize: true, size: kSize.large }),
+      );
       const view = screen.getByTestId('image-tools-image');
       expect(view.props.source).toEqual([{ uri: 'http://proxy.test/http://shop.test/a-medium.jpg' }]);
       expect(sizeOf('image-tools-image')).toEqual({ width: 100, height: 120 });
@@ -98,11 +102,26 @@ describe('ImageTools.image addresses', () => {
 
 describe('proxiedImageAddress', () => {
   it.each([
-    ['an address after a path prefix', 'https://proxy.test/img/', 'https://shop.test/a/../b.png', 'https://proxy.test/img/https://shop.test/a/../b.png'],
-    ['an address after a query prefix', 'https://proxy.test/?url=', 'https://shop.test/../../x.png', 'https://proxy.test/?url=https://shop.test/../../x.png'],
+    [
+      'an address after a path prefix',
+      'https://proxy.test/img/',
+      'https://shop.test/a/../b.png',
+      'https://proxy.test/img/https://shop.test/a/../b.png',
+    ],
+    [
+      'an address after a query prefix',
+      'https://proxy.test/?url=',
+      'https://shop.test/../../x.png',
+      'https://proxy.test/?url=https://shop.test/../../x.png',
+    ],
     ['an address with no prefix set', '', 'https://shop.test/../../x.png', 'https://shop.test/../../x.png'],
     ['dot segments past the prefix', 'https://proxy.test/img/', 'https://shop.test/../../../../admin/x.png', undefined],
-    ['encoded dot segments past the prefix', 'https://proxy.test/img/', 'https://shop.test/%2e%2e/%2E./.%2e/%2E%2E/admin/x.png', undefined],
+    [
+      'encoded dot segments past the prefix',
+      'https://proxy.test/img/',
+      'https://shop.test/%2e%2e/%2E./.%2e/%2E%2E/admin/x.png',
+      undefined,
+    ],
     ['back slashes past the prefix', 'https://proxy.test/img/', 'https://shop.test\\..\\..\\..\\..\\admin', undefined],
     ['a prefix without its closing slash', 'https://proxy.test', '.evil.test/https://shop.test/x.png', undefined],
   ])('%s', (_name, prefix, address, expected) => {

@@ -103,7 +103,12 @@ function CachedImage({ uri, ratio, width, height, fit, hidePlaceHolder }: ImageT
   };
 
   if (state === 'failed') {
-    return <View testID="image-failed" style={{ width, height: height ?? (width ?? 200) * ratio, backgroundColor: kFailedColor }} />;
+    return (
+      <View
+        testID="image-failed"
+        style={{ width, height: height ?? (width ?? 200) * ratio, backgroundColor: kFailedColor }}
+      />
+    );
   }
   const size = state === 'completed' ? sizeFrom(width, height, picture) : { width: width ?? 1, height: height ?? 1 };
   const placeholderWidth = width ?? 100;

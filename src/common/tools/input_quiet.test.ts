@@ -27,10 +27,26 @@ describe('work done in a quiet moment', () => {
   const list = () => document.body.appendChild(document.createElement('div'));
   it.each([
     { input: 'a list scrolled', make: () => list().dispatchEvent(new Event('scroll')), waits: true },
-    { input: 'a finger moving', make: () => document.body.dispatchEvent(new Event('touchmove', { bubbles: true })), waits: true },
-    { input: 'a pressed pointer moving', make: () => document.body.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, buttons: 1 })), waits: true },
-    { input: 'a key pressed', make: () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true })), waits: true },
-    { input: 'a mouse passing over', make: () => document.body.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, buttons: 0 })), waits: false },
+    {
+      input: 'a finger moving',
+      make: () => document.body.dispatchEvent(new Event('touchmove', { bubbles: true })),
+      waits: true,
+    },
+    {
+      input: 'a pressed pointer moving',
+      make: () => document.body.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, buttons: 1 })),
+      waits: true,
+    },
+    {
+      input: 'a key pressed',
+      make: () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true })),
+      waits: true,
+    },
+    {
+      input: 'a mouse passing over',
+      make: () => document.body.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, buttons: 0 })),
+      waits: false,
+    },
   ])('$input: waits for a pause of the input ($waits)', ({ make, waits }) => {
     jest.advanceTimersByTime(kInputQuietMs);
     const task = jest.fn();

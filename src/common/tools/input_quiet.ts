@@ -38,7 +38,10 @@ export function whenInputQuiet(task: () => void): () => void {
   };
 }
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
 
 /** Runs `task` when the browser has a free moment (within a second), else on the next turn. */
 export function whenIdle(task: () => void): () => void {
@@ -68,7 +71,9 @@ function now(): number {
 }
 
 function watchInput(): void {
-  const page = globalThis as { addEventListener?: (type: string, listener: (event: Event) => void, options: AddEventListenerOptions) => void };
+  const page = globalThis as {
+    addEventListener?: (type: string, listener: (event: Event) => void, options: AddEventListenerOptions) => void;
+  };
   if (typeof document === 'undefined' || typeof page.addEventListener !== 'function') return;
   const note = (event: Event) => {
     // A mouse passing over the page is not a gesture; a pressed pointer moving is.

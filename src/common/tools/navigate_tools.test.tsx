@@ -14,7 +14,12 @@ import { CartModel } from '../../models/cart/cart_model';
 import type { JsonMap } from '../../models/entities/json_values';
 import { MemoryPreferencesBackend, Preferences } from '../../platform/preferences';
 import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer } from '../../routes/navigation_events';
-import { BackDropArguments, BlogDetailArguments, CheckoutArgument, SubcategoryArguments } from '../../routes/route_arguments';
+import {
+  BackDropArguments,
+  BlogDetailArguments,
+  CheckoutArgument,
+  SubcategoryArguments,
+} from '../../routes/route_arguments';
 import type { PageRoute, StackNavigatorHandle } from '../../routes/route_table';
 import { BaseServices } from '../../services/base_services';
 import { injector } from '../../services/injection';
@@ -108,8 +113,16 @@ describe('CorvoNavigate pushes', () => {
 
   it.each<[string, () => Promise<unknown>, RegExp]>([
     ['fails in a tab before the tab frame exists', () => CorvoNavigate.pushNamed('home'), /tabs are not built/],
-    ['fails on a name that is no URI reference', () => CorvoNavigate.pushNamed('product?id=%zz', { forceRootNavigator: true }), /./],
-    ['fails before the root navigator is mounted', () => CorvoNavigate.pushNamed('home', { forceRootNavigator: true }), /not ready/],
+    [
+      'fails on a name that is no URI reference',
+      () => CorvoNavigate.pushNamed('product?id=%zz', { forceRootNavigator: true }),
+      /./,
+    ],
+    [
+      'fails before the root navigator is mounted',
+      () => CorvoNavigate.pushNamed('home', { forceRootNavigator: true }),
+      /not ready/,
+    ],
   ])('%s', async (_case, push, message) => {
     Configurations.setConfigurationValues({ advanceConfig: { AlwaysShowTabBar: true } });
     await expect(push()).rejects.toThrow(message);
@@ -151,7 +164,8 @@ describe('NavigateTools.onTapNavigateOptions', () => {
     });
     jest.spyOn(CorvoNavigate, 'pushNamed').mockImplementation((name, options) => {
       const args = options?.arguments;
-      const shown = args instanceof BackDropArguments ? `backdrop of ${JSON.stringify(args.config)}` : JSON.stringify(args);
+      const shown =
+        args instanceof BackDropArguments ? `backdrop of ${JSON.stringify(args.config)}` : JSON.stringify(args);
       calls.push(`corvo ${name} ${shown}`);
       return Promise.resolve(undefined);
     });
@@ -167,8 +181,16 @@ describe('NavigateTools.onTapNavigateOptions', () => {
     ['a product wins over a tab', { product: 5, tab: 'home' }, ['stack page']],
     ['a tab switches the tab', { tab: 'cart', screen: 'x' }, ['tab cart']],
     ['a screen is pushed by name', { screen: 'cart' }, ['stack cart undefined']],
-    ['an outside link goes on to the post', { url_launch: 'https://a.test', blog: 3 }, ['launch https://a.test', `stack detail-blog ${JSON.stringify(new BlogDetailArguments({ id: '3' }))}`]],
-    ['a category with sub-categories', { category: 4, showSubcategory: true }, [`corvo subcategories ${JSON.stringify(new SubcategoryArguments('4'))}`]],
+    [
+      'an outside link goes on to the post',
+      { url_launch: 'https://a.test', blog: 3 },
+      ['launch https://a.test', `stack detail-blog ${JSON.stringify(new BlogDetailArguments({ id: '3' }))}`],
+    ],
+    [
+      'a category with sub-categories',
+      { category: 4, showSubcategory: true },
+      [`corvo subcategories ${JSON.stringify(new SubcategoryArguments('4'))}`],
+    ],
     ['a tag opens the list for the whole map', { tag: 2 }, ['corvo backdrop backdrop of {"tag":2}']],
     ['sub-categories alone do nothing', { showSubcategory: true }, []],
     ['nothing present does nothing', { product: null }, []],
@@ -223,7 +245,10 @@ describe('NavigateTools drawer and tabs', () => {
     ['a tablet in portrait opens the phone drawer', { width: 768, height: 1024 }, EventOpenNativeDrawer],
   ])('%s', async (_case, size, expected) => {
     const heard: string[] = [];
-    const off = [eventBus.on(EventSwitchStateCustomDrawer, () => heard.push('custom')), eventBus.on(EventOpenNativeDrawer, () => heard.push('native'))];
+    const off = [
+      eventBus.on(EventSwitchStateCustomDrawer, () => heard.push('custom')),
+      eventBus.on(EventOpenNativeDrawer, () => heard.push('native')),
+    ];
     NavigateTools.onTapOpenDrawerMenu(createViewContext([], size));
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     off.forEach((unsubscribe) => unsubscribe());

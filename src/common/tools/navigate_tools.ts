@@ -8,14 +8,25 @@ import { App } from '../../app_navigator';
 import { Category } from '../../models/entities/category';
 import { Product } from '../../models/entities/product';
 import { MainTabControlDelegate } from '../../routes/main_tab_control_delegate';
-import { type NavigatorViewContext, type RouteParams, type StackNavigatorHandle, awaitRouteResult, dropRouteResult, pushRouteAction } from '../../routes/route_stack';
+import {
+  type NavigatorViewContext,
+  type RouteParams,
+  type StackNavigatorHandle,
+  awaitRouteResult,
+  dropRouteResult,
+  pushRouteAction,
+} from '../../routes/route_stack';
 import { type PageRoute, type RouteNavigatorKind, screenRoute, textForm, viewRoute } from '../../routes/route_table';
 import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import { S } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_model';
 import type { JsonMap } from '../../models/entities/json_values';
 import { Preferences } from '../../platform/preferences';
-import { EventDrawerSettings, EventOpenNativeDrawer, EventSwitchStateCustomDrawer } from '../../routes/navigation_events';
+import {
+  EventDrawerSettings,
+  EventOpenNativeDrawer,
+  EventSwitchStateCustomDrawer,
+} from '../../routes/navigation_events';
 import { BackDropArguments, BlogDetailArguments, SubcategoryArguments } from '../../routes/route_arguments';
 import { injector } from '../../services/injection';
 import { Services } from '../../services/services';
@@ -85,7 +96,11 @@ export const NavigateTools = {
    * once the action has started, or, for vendors, web pages and product lists, once the pushed
    * page has left.
    */
-  async onTapNavigateOptions(config: JsonMap, context: TapContext, options: { scaffold?: SnackBarHost } = {}): Promise<void> {
+  async onTapNavigateOptions(
+    config: JsonMap,
+    context: TapContext,
+    options: { scaffold?: SnackBarHost } = {},
+  ): Promise<void> {
     const has = (key: string) => config[key] !== undefined && config[key] !== null;
     if (has('product')) {
       const product = await Services().api.getProduct(config.product);
@@ -110,8 +125,11 @@ export const NavigateTools = {
       return;
     }
     if (has('coupon')) {
-      const onSelect = (code: string, couponContext: ViewContext, scaffold = options.scaffold) => saveCoupon(code, couponContext, scaffold);
-      void navigatorOf(context).push(screenRoute('CouponList', { couponCode: textForm(config.coupon), isFromCart: false, onSelect }));
+      const onSelect = (code: string, couponContext: ViewContext, scaffold = options.scaffold) =>
+        saveCoupon(code, couponContext, scaffold);
+      void navigatorOf(context).push(
+        screenRoute('CouponList', { couponCode: textForm(config.coupon), isFromCart: false, onSelect }),
+      );
       return;
     }
     if (has('vendor')) {
@@ -124,10 +142,14 @@ export const NavigateTools = {
     }
     if (has('category') || has('tag') || has('location')) {
       if (has('category') && config.showSubcategory === true) {
-        await started(CorvoNavigate.pushNamed('subcategories', { arguments: new SubcategoryArguments(textForm(config.category)) }));
+        await started(
+          CorvoNavigate.pushNamed('subcategories', { arguments: new SubcategoryArguments(textForm(config.category)) }),
+        );
         return;
       }
-      await CorvoNavigate.pushNamed('backdrop', { arguments: new BackDropArguments({ config, showCountdown: false, countdownDuration: 0 }) });
+      await CorvoNavigate.pushNamed('backdrop', {
+        arguments: new BackDropArguments({ config, showCountdown: false, countdownDuration: 0 }),
+      });
     }
   },
 
@@ -180,7 +202,10 @@ function pushParams<T>(params: RouteParams, forceRootNavigator: boolean): Promis
   }
   const { resultId, result } = awaitRouteResult();
   try {
-    App.corvoMartNavigatorKey.dispatch({ ...pushRouteAction({ ...params, resultId }, target.kind), target: target.key });
+    App.corvoMartNavigatorKey.dispatch({
+      ...pushRouteAction({ ...params, resultId }, target.kind),
+      target: target.key,
+    });
   } catch (error) {
     dropRouteResult(resultId);
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));

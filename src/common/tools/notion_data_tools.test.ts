@@ -11,7 +11,11 @@ describe('NotionDataTools', () => {
     ['multi-select', NotionDataTools.fromMultiSelect({ multi_select: [{ name: 'a' }, {}] }), ['a', 'null']],
     ['empty multi-select', NotionDataTools.fromMultiSelect({}), undefined],
     ['rich text as text', NotionDataTools.fromRichTextToText({ rich_text: [{ text: { content: 'x' } }] }), 'x'],
-    ['rich text list', NotionDataTools.fromRichText({ rich_text: [{ text: { content: 'x' } }, { text: {} }] }), ['x', 'null']],
+    [
+      'rich text list',
+      NotionDataTools.fromRichText({ rich_text: [{ text: { content: 'x' } }, { text: {} }] }),
+      ['x', 'null'],
+    ],
     ['rich text of the wrong shape', NotionDataTools.fromRichText({ rich_text: 'x' }), undefined],
     [
       'files',

@@ -74,7 +74,13 @@ describe('getCurrencyFormatted in a chosen currency', () => {
   });
 
   it('matches an entry by its name as well as its code', () => {
-    const gbp = { symbol: '£', decimalDigits: 2, symbolBeforeTheNumber: true, currency: 'Pound sterling', currencyCode: 'GBP' };
+    const gbp = {
+      symbol: '£',
+      decimalDigits: 2,
+      symbolBeforeTheNumber: true,
+      currency: 'Pound sterling',
+      currencyCode: 'GBP',
+    };
     configure({ DefaultCurrency: vnd, Currencies: [gbp] });
     expect(PriceTools.getCurrencyFormatted(2.5, { GBP: 2 }, { currency: 'Pound sterling' })).toBe('£5.00');
   });
@@ -116,7 +122,9 @@ describe('product prices', () => {
   });
 
   it('getPriceProduct formats the chosen price and answers nothing for a product without one', () => {
-    expect(PriceTools.getPriceProduct(product({ price: '9', regularPrice: '10' }), undefined, undefined)).toBe('$10.00');
+    expect(PriceTools.getPriceProduct(product({ price: '9', regularPrice: '10' }), undefined, undefined)).toBe(
+      '$10.00',
+    );
     expect(PriceTools.getPriceProduct(product({ price: '' }), undefined, undefined)).toBe('');
   });
 
@@ -130,6 +138,8 @@ describe('product prices', () => {
   it('getAddsOnPriceProductValue adds the options to the sale price, unreadable ones counting 0', () => {
     const option = (price?: string) => Object.assign(new AddonsOption(), { price });
     const options = [option('1.5'), option(undefined), option('x')];
-    expect(PriceTools.getAddsOnPriceProductValue(product({ price: '9', salePrice: '8' }), options, undefined, undefined)).toBe('$9.50');
+    expect(
+      PriceTools.getAddsOnPriceProductValue(product({ price: '9', salePrice: '8' }), options, undefined, undefined),
+    ).toBe('$9.50');
   });
 });

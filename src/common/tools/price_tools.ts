@@ -97,7 +97,11 @@ export const PriceTools = {
   },
 
   /** The amount converted by the rate of the code (1 when the table has none); throws on a bad text. */
-  getPriceValueByCurrency(price: string | number | null | undefined, code: string, rates: CurrencyRates | null | undefined): number {
+  getPriceValueByCurrency(
+    price: string | number | null | undefined,
+    code: string,
+    rates: CurrencyRates | null | undefined,
+  ): number {
     if (price === null || price === undefined || price === '') return 0;
     const rate = rates ? rateOf(rates, code) : undefined;
     const text = String(price).trim();
@@ -122,7 +126,8 @@ function decimalDigits(entry: CurrencyEntry): number | undefined {
 
 /** The rate under the code, matched without regard to case. */
 function rateOf(rates: CurrencyRates, code: string): number | undefined {
-  const read = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && DECIMAL.test(v.trim()) ? Number(v) : undefined);
+  const read = (v: unknown) =>
+    typeof v === 'number' ? v : typeof v === 'string' && DECIMAL.test(v.trim()) ? Number(v) : undefined;
   if (rates[code] !== undefined) return read(rates[code]);
   const upper = code.toUpperCase();
   const key = Object.keys(rates).find((k) => k.toUpperCase() === upper);
@@ -158,7 +163,11 @@ function numberFormat(locale: string, digits: number): Intl.NumberFormat {
   const key = `${locale}|${digits}`;
   let format = numberFormats.get(key);
   if (format === undefined) {
-    const options: Intl.NumberFormatOptions = { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: true };
+    const options: Intl.NumberFormatOptions = {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+      useGrouping: true,
+    };
     try {
       format = new Intl.NumberFormat(locale, options);
     } catch {

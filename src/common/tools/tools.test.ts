@@ -30,14 +30,20 @@ describe('Tools.launchURL', () => {
     expect(launcher.launched).toEqual([url]);
   });
 
-  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'intent://x', 'fb-messenger://x', '', null])(
-    'refuses %p without asking the device',
-    async (url) => {
-      const launcher = new FakeUrlLauncher();
-      await expect(Tools.launchURL(url, launcher)).rejects.toThrow(`Could not launch ${url ?? ''}`);
-      expect(launcher.asked).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,x',
+    'file:///etc/passwd',
+    'intent://x',
+    'fb-messenger://x',
+    '',
+    null,
+  ])('refuses %p without asking the device', async (url) => {
+    const launcher = new FakeUrlLauncher();
+    await expect(Tools.launchURL(url, launcher)).rejects.toThrow(`Could not launch ${url ?? ''}`);
+    expect(launcher.asked).toEqual([]);
+  });
 
   it('fails when nothing on the device opens the address', async () => {
     const launcher = new FakeUrlLauncher(() => false);

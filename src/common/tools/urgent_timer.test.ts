@@ -1,6 +1,10 @@
 import { runDueUrgentTimers, urgentTimeout } from './urgent_timer';
 
-type Posted = { task: () => void; options: { priority: string; delay: number; signal: AbortSignal }; settle: (error?: unknown) => void };
+type Posted = {
+  task: () => void;
+  options: { priority: string; delay: number; signal: AbortSignal };
+  settle: (error?: unknown) => void;
+};
 
 describe('urgentTimeout', () => {
   const page = globalThis as { scheduler?: unknown };

@@ -5,7 +5,10 @@
  * the timer runs as a user-blocking task instead, ahead of that work. Elsewhere it is a plain timer.
  */
 interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'user-blocking'; delay: number; signal: AbortSignal }): Promise<unknown>;
+  postTask(
+    task: () => void,
+    options: { priority: 'user-blocking'; delay: number; signal: AbortSignal },
+  ): Promise<unknown>;
 }
 
 /** The urgent timers not run yet: when each is due, and how to run it now instead. */

@@ -21,7 +21,9 @@ import { registered } from './default_views_mixin';
 
 export function SecondaryText({ text, size, bold = false }: { text: string; size: number; bold?: boolean }): ReactNode {
   const secondary = useTheme().colorScheme.secondary;
-  return <Text style={{ fontSize: size, color: colorToStyle(secondary), fontWeight: bold ? '600' : undefined }}>{text}</Text>;
+  return (
+    <Text style={{ fontSize: size, color: colorToStyle(secondary), fontWeight: bold ? '600' : undefined }}>{text}</Text>
+  );
 }
 
 export function ShippingMethodRow(): ReactNode {
@@ -77,6 +79,12 @@ const styles = StyleSheet.create({
   gap5: { height: 5 },
   status: { fontSize: 18, fontWeight: '700', alignSelf: 'flex-start' },
   centred: { alignItems: 'center' },
-  reviewRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  reviewRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
   grow: { flex: 1 },
 });

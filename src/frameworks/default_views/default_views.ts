@@ -40,7 +40,12 @@ export interface DefaultViewProps {
   /** The shopper's wish list of products. */
   ProductWishListScreen: Record<string, never>;
   /** A compact product row; `isFromSearchScreen` opens the product on the nearest navigator. */
-  ProductSimpleView: { item?: Product; type?: 'backgroundColor' | 'priceOnTheRight'; isFromSearchScreen?: boolean; enableBackground?: boolean };
+  ProductSimpleView: {
+    item?: Product;
+    type?: 'backgroundColor' | 'priceOnTheRight';
+    isFromSearchScreen?: boolean;
+    enableBackground?: boolean;
+  };
   /** A card's price line in the given text style; nothing when `hide`. */
   ProductPricing: { product: Product; hide: boolean; style?: TextStyle };
   HeartButton: { product: Product; size: number };

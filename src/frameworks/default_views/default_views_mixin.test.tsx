@@ -25,7 +25,11 @@ const stops: (() => void)[] = [];
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
 
 function named(name: DefaultViewName) {
-  stops.push(registerDefaultView(name, (props: object) => <Text testID="view">{`${name} ${Object.keys(props).sort().join(',')}`}</Text>));
+  stops.push(
+    registerDefaultView(name, (props: object) => (
+      <Text testID="view">{`${name} ${Object.keys(props).sort().join(',')}`}</Text>
+    )),
+  );
 }
 
 const show = (view: unknown) => render(view as ReactElement);
@@ -112,7 +116,10 @@ describe('the home lists', () => {
   });
 
   it('gives a kept product list a new identity after each refresh, so it loads again', () => {
-    const keys = [0, 0, 1, 2].map((refreshGeneration) => (layer.renderHorizontalListItem({ layout: 'fourColumn', key: 'k' }, { refreshGeneration }) as ReactElement).key);
+    const keys = [0, 0, 1, 2].map(
+      (refreshGeneration) =>
+        (layer.renderHorizontalListItem({ layout: 'fourColumn', key: 'k' }, { refreshGeneration }) as ReactElement).key,
+    );
     expect(keys).toEqual(['k', 'k', 'k#1', 'k#2']);
   });
 });
@@ -138,7 +145,9 @@ describe('the checkout rows and product page pieces', () => {
     };
     expect(await inShop(layer.renderRewardInfo(context))).toMatchObject({ children: null });
     cart.setRewardTotal(2);
-    expect(await inShop(layer.renderRewardInfo(context))).toMatchObject({ children: [{ children: ['Cart Discount'] }, { children: ['$2.00'] }] });
+    expect(await inShop(layer.renderRewardInfo(context))).toMatchObject({
+      children: [{ children: ['Cart Discount'] }, { children: ['$2.00'] }],
+    });
     Configurations.setConfigurationValues({ paymentConfig: { EnableShipping: false } });
     expect(await inShop(layer.renderShippingMethodInfo(context))).toMatchObject({ children: null });
   });
@@ -146,7 +155,9 @@ describe('the checkout rows and product page pieces', () => {
   it("shows the order page's status block once the timeline has joined the app, and nothing before", async () => {
     const order = Object.assign(new Order(), { status: OrderStatus.onHold, createdAt: new Date(0) });
     expect(layer.renderOrderTimelineTracking(createViewContext([]), order)).toBeNull();
-    stops.push(registerDefaultView('TimelineTracking', (props) => <Text testID="view">{`${props.axis} ${props.status}`}</Text>));
+    stops.push(
+      registerDefaultView('TimelineTracking', (props) => <Text testID="view">{`${props.axis} ${props.status}`}</Text>),
+    );
     show(layer.renderOrderTimelineTracking(createViewContext([]), order));
     expect(await screen.findByText('Status')).toBeTruthy();
     expect(screen.getByTestId('view')).toHaveTextContent(/ onHold$/);

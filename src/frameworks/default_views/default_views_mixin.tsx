@@ -48,13 +48,20 @@ const categoryLayouts: Readonly<Record<string, DefaultViewName>> = {
 export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
   registerCheckoutViews();
   abstract class DefaultViews extends Base {
-    override renderHorizontalListItem(config: JsonMap, options: { cleanCache?: boolean; refreshGeneration?: number } = {}): FlowView {
+    override renderHorizontalListItem(
+      config: JsonMap,
+      options: { cleanCache?: boolean; refreshGeneration?: number } = {},
+    ): FlowView {
       if (config.type === 'blog') return registered('BlogListLayout', { config }, { key: textKey(config) });
       const generation = options.refreshGeneration ?? 0;
       const key = itemKey(config);
       // A refresh gives a list that keeps its key a new identity, so it loads again past the cache.
       const record = ProductConfig.fromJson(config);
-      return registered('ProductList', { config: record, cleanCache: options.cleanCache === true }, { key: generation > 0 ? `${key}#${generation}` : key });
+      return registered(
+        'ProductList',
+        { config: record, cleanCache: options.cleanCache === true },
+        { key: generation > 0 ? `${key}#${generation}` : key },
+      );
     }
 
     override renderLargeCardHorizontalListItems(config: JsonMap): FlowView {
@@ -71,7 +78,12 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
     }
 
     override renderDetailScreen(product: Product, layout: string, isLoading: boolean): FlowView {
-      const name = layout === 'halfSizeImageType' ? 'HalfSizeLayout' : layout === 'fullSizeImageType' ? 'FullSizeLayout' : 'SimpleLayout';
+      const name =
+        layout === 'halfSizeImageType'
+          ? 'HalfSizeLayout'
+          : layout === 'fullSizeImageType'
+            ? 'FullSizeLayout'
+            : 'SimpleLayout';
       return registered(name, { product, isLoading }, { screen: true });
     }
 
@@ -92,7 +104,11 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
       return registered('ProductGlass', { item: product, width, config });
     }
 
-    override renderProductItemTileView(config: ProductConfig, product: Product, options: { padding?: number } = {}): FlowView {
+    override renderProductItemTileView(
+      config: ProductConfig,
+      product: Product,
+      options: { padding?: number } = {},
+    ): FlowView {
       return registered('ProductItemTileView', { product, padding: options.padding, config });
     }
 
@@ -142,7 +158,11 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
       return <ShippingMethods onBack={onBack} onNext={onNext} />;
     }
 
-    override renderPaymentMethodItem(method: PaymentMethod, onSelect: (id: string | undefined) => void, selectedId?: string): FlowView {
+    override renderPaymentMethodItem(
+      method: PaymentMethod,
+      onSelect: (id: string | undefined) => void,
+      selectedId?: string,
+    ): FlowView {
       return <PaymentMethodItem paymentMethod={method} onSelected={onSelect} selectedId={selectedId} />;
     }
 
@@ -180,8 +200,12 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
 // Helpers
 
 // The checkout's steps load with the checkout, not with the first screen.
-const ShippingMethods = onDemand(() => import('../../screens/checkout/widgets/shipping_method').then((m) => m.ShippingMethods));
-const PaymentMethodItem = onDemand(() => import('../../screens/checkout/widgets/payment_method_item').then((m) => m.PaymentMethodItem));
+const ShippingMethods = onDemand(() =>
+  import('../../screens/checkout/widgets/shipping_method').then((m) => m.ShippingMethods),
+);
+const PaymentMethodItem = onDemand(() =>
+  import('../../screens/checkout/widgets/payment_method_item').then((m) => m.PaymentMethodItem),
+);
 // So do their default rows and the order page's status block, in one module.
 const reviewRows = () => import('./checkout_review_rows');
 const SecondaryText = onDemand(() => reviewRows().then((m) => m.SecondaryText));
@@ -220,8 +244,17 @@ function emptyBox(): ReactNode {
  * The registered view with its props; until it is registered, an empty box, or the error page
  * for a screen.
  */
-export function registered<K extends DefaultViewName>(name: K, props: DefaultViewProps[K], options: { key?: string; screen?: boolean } = {}): ReactNode {
-  return createElement(RegisteredView as (p: RegisteredProps<K>) => ReactNode, { key: options.key, name, props, screen: options.screen === true });
+export function registered<K extends DefaultViewName>(
+  name: K,
+  props: DefaultViewProps[K],
+  options: { key?: string; screen?: boolean } = {},
+): ReactNode {
+  return createElement(RegisteredView as (p: RegisteredProps<K>) => ReactNode, {
+    key: options.key,
+    name,
+    props,
+    screen: options.screen === true,
+  });
 }
 
 interface RegisteredProps<K extends DefaultViewName> {
@@ -244,10 +277,17 @@ function SearchScreenEntry(): ReactNode {
 function DetailPriceText({ text }: { text: string }): ReactNode {
   const style = useTheme().textTheme.headline5;
   return (
-    <Text style={{ fontSize: style.fontSize, fontWeight: '600', color: style.color === undefined ? undefined : colorToStyle(style.color) }}>{text}</Text>
+    <Text
+      style={{
+        fontSize: style.fontSize,
+        fontWeight: '600',
+        color: style.color === undefined ? undefined : colorToStyle(style.color),
+      }}
+    >
+      {text}
+    </Text>
   );
 }
-
 
 function ProductDescription({ html }: { html: string }): ReactNode {
   const theme = useTheme();
@@ -256,8 +296,6 @@ function ProductDescription({ html }: { html: string }): ReactNode {
   const textStyle = { fontSize, lineHeight: fontSize * 1.5, color: colorToStyle(theme.colorScheme.secondary) };
   return <DeferredHtml html={html} textStyle={textStyle} testID="product-description-html" />;
 }
-
-
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },

@@ -4,7 +4,13 @@
  * shop's app model and signed-in user and shows the tab frame at once. Either way it keeps its own
  * navigator, so its pages stack above its tabs whatever app it runs in.
  */
-import { DarkTheme, DefaultTheme, NavigationContainer, NavigationIndependentTree, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+  type Theme,
+} from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppState as PlatformAppState, StyleSheet, View } from 'react-native';
 
@@ -76,14 +82,23 @@ function registerEmbeddedService(): void {
     injector.get(DeliveryService);
   } catch {
     try {
-      injector.register(DeliveryService, new DeliveryService('', '', Config().url ?? String(Configurations.serverConfig.url ?? '')));
+      injector.register(
+        DeliveryService,
+        new DeliveryService('', '', Config().url ?? String(Configurations.serverConfig.url ?? '')),
+      );
     } catch {
       // The app runs on with whatever is registered.
     }
   }
 }
 
-function StandaloneApp({ appModel, googleServicesAvailable }: { appModel: AppModel; googleServicesAvailable?: () => boolean }): ReactNode {
+function StandaloneApp({
+  appModel,
+  googleServicesAvailable,
+}: {
+  appModel: AppModel;
+  googleServicesAvailable?: () => boolean;
+}): ReactNode {
   const [auth, setAuth] = useState<DeliveryAuthenticationModel | undefined>(undefined);
   useEffect(() => () => auth?.dispose(), [auth]);
   const models = useMemo(() => (auth === undefined ? [appModel] : [appModel, auth]), [appModel, auth]);
@@ -132,7 +147,12 @@ function AppFrame({ embedded, children }: { embedded: boolean; children: ReactNo
   const base = embedded ? shopTheme : undefined;
   const theme = useMemo(() => ColorsConfig.getTheme(base, isDark), [base, isDark]);
   const configured = kAdvanceConfig().DefaultLanguage;
-  const language = app.langCode !== undefined && app.langCode !== '' ? app.langCode : typeof configured === 'string' ? configured : 'en';
+  const language =
+    app.langCode !== undefined && app.langCode !== ''
+      ? app.langCode
+      : typeof configured === 'string'
+        ? configured
+        : 'en';
   const locale = useMemo(() => new Locale(language), [language]);
   return (
     <ViewLocaleProvider value={language}>
@@ -158,8 +178,16 @@ function Navigator({ route }: { route: PageRoute }): ReactNode {
   );
 }
 
-const signedInOrLogin: PageRoute = { settings: { name: 'delivery' }, transition: 'standard', build: () => <AuthSwitch /> };
-const embeddedHome: PageRoute = { settings: { name: 'delivery' }, transition: 'standard', build: () => <SignedInView isEmbedded /> };
+const signedInOrLogin: PageRoute = {
+  settings: { name: 'delivery' },
+  transition: 'standard',
+  build: () => <AuthSwitch />,
+};
+const embeddedHome: PageRoute = {
+  settings: { name: 'delivery' },
+  transition: 'standard',
+  build: () => <SignedInView isEmbedded />,
+};
 
 /** The login screen until a delivery person is signed in, then the tab frame, swapped in place. */
 function AuthSwitch(): ReactNode {
@@ -174,7 +202,12 @@ export function SignedInView({ isEmbedded }: { isEmbedded: boolean }): ReactNode
   const [models] = useState(() => {
     const signedIn = auth.user;
     if (signedIn === undefined) throw new Error('The delivery tab frame needs a signed-in person');
-    return [new DeliveryStatModel(signedIn), new NotificationModel(signedIn), new DeliveryOrderModel(signedIn), new MapModel()];
+    return [
+      new DeliveryStatModel(signedIn),
+      new NotificationModel(signedIn),
+      new DeliveryOrderModel(signedIn),
+      new MapModel(),
+    ];
   });
   useEffect(() => () => models.forEach((model) => model.dispose()), [models]);
   return (
@@ -190,7 +223,12 @@ function navigationThemeOf(theme: DeliveryTheme): Theme {
   return {
     ...base,
     dark,
-    colors: { ...base.colors, primary: css(theme.primaryColor), background: css(theme.backgroundColor), card: css(theme.backgroundColor) },
+    colors: {
+      ...base.colors,
+      primary: css(theme.primaryColor),
+      background: css(theme.backgroundColor),
+      card: css(theme.backgroundColor),
+    },
   };
 }
 

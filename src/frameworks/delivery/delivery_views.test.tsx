@@ -35,12 +35,18 @@ import { deliveryShopTitle } from './screens/main_screen/main_screen';
 import { DeliveryOrderModel } from './models/delivery_order_model';
 import { MapModel } from './models/map_model';
 import { MapScreen, mapCards } from './screens/map_screen';
-import { OrderDetailScreen, applyDeliveredResult, paymentStateOf } from './screens/order_detail_screen/order_detail_screen';
+import {
+  OrderDetailScreen,
+  applyDeliveredResult,
+  paymentStateOf,
+} from './screens/order_detail_screen/order_detail_screen';
 import { updateResultMessage } from './screens/update_information_screen/update_information_screen';
 import { FakeDeliveryService, counters, deliveryOrder } from './testing/fake_delivery_service';
 
 let mockMaps = new FakeMaps();
-jest.mock('../../platform/maps/map_surface', () => ({ MapSurface: (props: MapSurfaceProps) => mockMaps.MapSurface(props) }));
+jest.mock('../../platform/maps/map_surface', () => ({
+  MapSurface: (props: MapSurfaceProps) => mockMaps.MapSurface(props),
+}));
 jest.mock('../../platform/location', () => {
   const { FakeLocationPlatform } = jest.requireActual('../../platform/location/fake');
   return { locationPlatform: new FakeLocationPlatform({ permission: 'deniedForever', positionFails: true }) };
@@ -67,7 +73,10 @@ function page(children: ReactNode, models: object[] = []) {
   render(
     <ModelProvider models={[new AppModel('en'), auth, ...models]}>
       <NavigationContainer>
-        <RouteStack navigator="root" initialRoute={{ name: '', route: { settings: undefined, transition: 'standard', build: () => children } }} />
+        <RouteStack
+          navigator="root"
+          initialRoute={{ name: '', route: { settings: undefined, transition: 'standard', build: () => children } }}
+        />
       </NavigationContainer>
       <FlashBarHost />
     </ModelProvider>,
@@ -117,7 +126,12 @@ it.each([
   const restore = overridePlatformFlags(os);
   try {
     const exit = new FakeAppExit();
-    const models = [new DeliveryStatModel(staff), new NotificationModel(staff), new DeliveryOrderModel(staff), new MapModel()];
+    const models = [
+      new DeliveryStatModel(staff),
+      new NotificationModel(staff),
+      new DeliveryOrderModel(staff),
+      new MapModel(),
+    ];
     page(<ScreenIndex isEmbedded={false} exit={exit} />, models);
     await flush();
     expect(screen.getByTestId('delivery-tab-button-profile')).toBeTruthy();
@@ -172,7 +186,10 @@ describe('the delivered mark', () => {
   });
 
   it('completes the order on a "woo" shop only', () => {
-    for (const [platform, expected] of [['woo', OrderStatus.completed], ['wcfm', OrderStatus.processing]] as const) {
+    for (const [platform, expected] of [
+      ['woo', OrderStatus.completed],
+      ['wcfm', OrderStatus.processing],
+    ] as const) {
       const order = deliveryOrder(1);
       expect(applyDeliveredResult(1, order, platform)).toBe(true);
       expect([order.deliveryStatus, order.status]).toEqual([DeliveryStatus.delivered, expected]);
@@ -201,7 +218,11 @@ describe('the map', () => {
     withShop('woo');
     service.answers.delete('getDeliveryOrders');
     const orders = new DeliveryOrderModel(staff);
-    service.answer('getDeliveryOrders', 0, [deliveryOrder(1), deliveryOrder(2, { delivery_status: 'delivered' }), deliveryOrder(3)]);
+    service.answer('getDeliveryOrders', 0, [
+      deliveryOrder(1),
+      deliveryOrder(2, { delivery_status: 'delivered' }),
+      deliveryOrder(3),
+    ]);
     await flush();
     const answers: ((position: { latitude: number; longitude: number }) => void)[] = [];
     const geocoding = () => ({
@@ -210,7 +231,9 @@ describe('the map', () => {
     });
     page(<MapScreen geocoding={geocoding} />, [orders, new MapModel()]);
     await flush();
-    fireEvent(screen.getByTestId('delivery-map-cards'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 205 } } });
+    fireEvent(screen.getByTestId('delivery-map-cards'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 205 } },
+    });
     expect(screen.getByTestId('delivery-map-card-1')).toBeTruthy();
     expect(screen.queryByTestId('delivery-map-card-2')).toBeNull();
     fireEvent.press(screen.getByTestId('delivery-map-card-0'));
@@ -221,8 +244,20 @@ describe('the map', () => {
   });
 
   it('gives a store card per store of the pending orders, and none for an order without store', () => {
-    const store = (id: number) => ({ wcfm_store: { vendor_id: id, vendor_shop_name: `Store ${id}`, settings: { store_lat: '1', store_lng: '2', phone: '' } } });
-    const orders = [deliveryOrder(1, store(10)), deliveryOrder(2, store(11)), deliveryOrder(3, store(10)), deliveryOrder(4), deliveryOrder(5, { ...store(12), delivery_status: 'delivered' })];
+    const store = (id: number) => ({
+      wcfm_store: {
+        vendor_id: id,
+        vendor_shop_name: `Store ${id}`,
+        settings: { store_lat: '1', store_lng: '2', phone: '' },
+      },
+    });
+    const orders = [
+      deliveryOrder(1, store(10)),
+      deliveryOrder(2, store(11)),
+      deliveryOrder(3, store(10)),
+      deliveryOrder(4),
+      deliveryOrder(5, { ...store(12), delivery_status: 'delivered' }),
+    ];
     expect(mapCards(orders, undefined).map((c) => (c.kind === 'store' ? c.store.id : c.order.id))).toEqual([10, 11]);
     expect(mapCards(orders, 'woo').map((c) => (c.kind === 'customer' ? c.order.id : ''))).toEqual(['1', '2', '3', '4']);
   });
@@ -230,8 +265,10 @@ describe('the map', () => {
 
 describe('the rules the views decide by', () => {
   it('draws the glyphs the icon-name tables give for the same names', () => {
-    for (const [name, icon] of Object.entries(kCupertinoIcons)) expect([name, cupertinoIcon.get(name)?.equals(icon)]).toEqual([name, true]);
-    for (const [name, icon] of Object.entries(kMaterialIcons)) expect([name, materialIcon.get(name)?.equals(icon)]).toEqual([name, true]);
+    for (const [name, icon] of Object.entries(kCupertinoIcons))
+      expect([name, cupertinoIcon.get(name)?.equals(icon)]).toEqual([name, true]);
+    for (const [name, icon] of Object.entries(kMaterialIcons))
+      expect([name, materialIcon.get(name)?.equals(icon)]).toEqual([name, true]);
   });
 
   it.each([
@@ -279,7 +316,9 @@ describe('the rules the views decide by', () => {
     [-1, 'Update failed!'],
     [0, 'Update failed!'],
     [2, 'Update failed!'],
-  ])('a profile update answered %p says "%s"', (result, text) => expect(updateResultMessage(result, {} as never)).toBe(text));
+  ])('a profile update answered %p says "%s"', (result, text) =>
+    expect(updateResultMessage(result, {} as never)).toBe(text),
+  );
 });
 
 describe("the dashboard's shop title", () => {

@@ -132,13 +132,26 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
       <View style={styles.tabs}>
         {entries.map((entry, i) =>
           visited.has(i) ? (
-            <View key={entry.type} style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]} testID={`delivery-tab-${entry.type}`}>
+            <View
+              key={entry.type}
+              style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]}
+              testID={`delivery-tab-${entry.type}`}
+            >
               {tab(entry)}
             </View>
           ) : null,
         )}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: css(theme.backgroundColor), borderTopColor: faded(theme.colorScheme.secondary, 0.15) }]}>
+      <View
+        style={[
+          styles.bar,
+          {
+            paddingBottom: insets.bottom,
+            backgroundColor: css(theme.backgroundColor),
+            borderTopColor: faded(theme.colorScheme.secondary, 0.15),
+          },
+        ]}
+      >
         {entries.map((entry, i) => {
           const colour = i === index ? css(theme.primaryColor) : inactive;
           return (
@@ -180,14 +193,22 @@ function ExitDialog({ visible, onNo, onYes }: { visible: boolean; onNo: () => vo
   return (
     <Modal transparent visible onRequestClose={onNo}>
       <Pressable style={styles.scrim} onPress={onNo}>
-        <Pressable style={[styles.dialog, { backgroundColor: css(theme.backgroundColor) }]} testID="delivery-exit-dialog">
+        <Pressable
+          style={[styles.dialog, { backgroundColor: css(theme.backgroundColor) }]}
+          testID="delivery-exit-dialog"
+        >
           <Text style={textIn(theme, 'headline6')}>{texts.areYouSure}</Text>
           <Text style={[styles.dialogText, textIn(theme, 'subtitle1')]}>{texts.doYouWantToExitApp}</Text>
           <View style={styles.dialogButtons}>
             <Pressable accessibilityRole="button" onPress={onNo} style={styles.dialogButton} testID="delivery-exit-no">
               <Text style={{ color: css(theme.primaryColor) }}>{texts.no}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onYes} style={styles.dialogButton} testID="delivery-exit-yes">
+            <Pressable
+              accessibilityRole="button"
+              onPress={onYes}
+              style={styles.dialogButton}
+              testID="delivery-exit-yes"
+            >
               <Text style={{ color: css(theme.primaryColor) }}>{texts.yes}</Text>
             </Pressable>
           </View>

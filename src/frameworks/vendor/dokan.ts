@@ -13,7 +13,9 @@ import { storeManagementScreen } from './store_management';
 import { VendorMixin } from './vendor_mixin';
 import { onDemand } from '../../widgets/common/deferred_widget';
 
-const geoSearchBlock = onDemand(() => import('../../modules/dynamic_layout/geo_search/geo_search').then((m) => m.GeoSearchLayout));
+const geoSearchBlock = onDemand(() =>
+  import('../../modules/dynamic_layout/geo_search/geo_search').then((m) => m.GeoSearchLayout),
+);
 
 export class DokanWidget extends VendorMixin(WooWidget) {
   /** The stores near the device; the block loads with its own chunk, which reads its settings. */

@@ -60,11 +60,23 @@ export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNod
   return (
     <View testID="featured-vendors">
       <HeaderView headerText={title} />
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ height: tileHeight * 1.2 }} testID="featured-vendors-pages">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={{ height: tileHeight * 1.2 }}
+        testID="featured-vendors-pages"
+      >
         {featuredPages(answer.stores, columnCount).map((page, p) => (
           <View key={p} style={[styles.page, { width }]}>
             {page.map((store, i) => (
-              <FeaturedItem key={store.id ?? i} store={store} columnCount={columnCount} width={tileWidth} height={tileHeight} />
+              <FeaturedItem
+                key={store.id ?? i}
+                store={store}
+                columnCount={columnCount}
+                width={tileWidth}
+                height={tileHeight}
+              />
             ))}
           </View>
         ))}
@@ -73,7 +85,17 @@ export function FeaturedVendorsLayout({ config }: { config: JsonMap }): ReactNod
   );
 }
 
-function FeaturedItem({ store, columnCount, width, height }: { store: Store; columnCount: number; width: number; height: number }): ReactNode {
+function FeaturedItem({
+  store,
+  columnCount,
+  width,
+  height,
+}: {
+  store: Store;
+  columnCount: number;
+  width: number;
+  height: number;
+}): ReactNode {
   const theme = useTheme();
   const window = useWindowDimensions();
   const tablet = Tools.isTablet(window);
@@ -81,14 +103,19 @@ function FeaturedItem({ store, columnCount, width, height }: { store: Store; col
   // The name's row is a sixth of the tile; a size larger than the row would spill onto the picture.
   const nameSize = Math.min(tablet ? 20 : columnCount === 2 ? 14 : 12, Math.floor(height / 6));
   const open = () => {
-    CorvoNavigate.pushNamed('store-detail', { arguments: new StoreDetailArgument(store) }).catch((error: unknown) => printLog(`[FeaturedVendors] ${String(error)}`));
+    CorvoNavigate.pushNamed('store-detail', { arguments: new StoreDetailArgument(store) }).catch((error: unknown) =>
+      printLog(`[FeaturedVendors] ${String(error)}`),
+    );
   };
   return (
     <Pressable onPress={open} style={{ width, height }} accessibilityRole="button" testID="featured-vendor">
       <View style={[styles.picture, { flex: 4 }]}>
         <Image source={{ uri: image }} style={styles.fill} resizeMode="cover" />
       </View>
-      <Text style={[styles.name, { fontSize: nameSize, color: colorToStyle(theme.colorScheme.secondary) }]} numberOfLines={1}>
+      <Text
+        style={[styles.name, { fontSize: nameSize, color: colorToStyle(theme.colorScheme.secondary) }]}
+        numberOfLines={1}
+      >
         {store.name ?? ''}
       </Text>
       <View style={styles.stars}>

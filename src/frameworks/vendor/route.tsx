@@ -12,7 +12,13 @@ import { notAvailable } from '../../services/service_errors';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import type { Store } from '../../models/entities/store';
 import { ChatArguments, StoreDetailArgument } from './route_arguments';
-import { CreateProductPage, LazyMapScreen, LazyStoreDetailScreen, LazyVendorCategoriesScreen, ProductSellPage } from './vendor_screens';
+import {
+  CreateProductPage,
+  LazyMapScreen,
+  LazyStoreDetailScreen,
+  LazyVendorCategoriesScreen,
+  ProductSellPage,
+} from './vendor_screens';
 
 export type VendorPageBuilder = (context: ViewContext) => ReactNode;
 
@@ -33,10 +39,20 @@ function registered<K extends RouteScreenName>(name: K, props: RouteScreenProps[
 
 const table: Record<string, (argument: unknown) => VendorPageBuilder> = {
   'store-detail': (argument) =>
-    argument instanceof StoreDetailArgument ? () => <LazyStoreDetailScreen store={argument.store as Store} /> : errorPage('Error argument StoreDetail'),
+    argument instanceof StoreDetailArgument
+      ? () => <LazyStoreDetailScreen store={argument.store as Store} />
+      : errorPage('Error argument StoreDetail'),
   'vendor-chat': (argument) =>
     argument instanceof ChatArguments
-      ? registered('ChatScreen', { senderUser: argument.senderUser, receiverEmail: argument.receiverEmail ?? '', receiverName: argument.receiverName ?? '' }, 'The vendor chat')
+      ? registered(
+          'ChatScreen',
+          {
+            senderUser: argument.senderUser,
+            receiverEmail: argument.receiverEmail ?? '',
+            receiverName: argument.receiverName ?? '',
+          },
+          'The vendor chat',
+        )
       : errorPage('Error argument ChatScreen'),
   vendors: () => () => <LazyVendorCategoriesScreen key="category" />,
   'create-product': () => () => <CreateProductPage />,

@@ -61,7 +61,10 @@ function FeaturedVendors({ config }: { config: JsonMap }): ReactNode {
 
 export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
   // The checkout's steps per store replace the shared ones there, and load with it.
-  registerScreenViews('Checkout', { renderShippingMethods: LazyShippingMethods, renderShippingMethodInfo: LazyShippingMethodInfo });
+  registerScreenViews('Checkout', {
+    renderShippingMethods: LazyShippingMethods,
+    renderShippingMethodInfo: LazyShippingMethodInfo,
+  });
   abstract class Vendor extends Base {
     override getVendorRoute(settings: JsonMap): unknown {
       return VendorRoute.getRoutesWithSettings(settings);
@@ -91,7 +94,11 @@ export const VendorMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
 
     /** The store page for a store id alone, as a configured tap opens it. */
     override renderVendorScreen(storeId: unknown): View {
-      return <LazyStoreDetailScreenFromConfig storeId={storeId === undefined || storeId === null ? '' : String(storeId as string | number)} />;
+      return (
+        <LazyStoreDetailScreenFromConfig
+          storeId={storeId === undefined || storeId === null ? '' : String(storeId as string | number)}
+        />
+      );
     }
 
     /** The vendors tab, in the category layout the opening tab names. */

@@ -41,7 +41,11 @@ describe('the order card texts', () => {
   });
 
   it('leaves the date empty for an order whose date cannot be read', () => {
-    const undated = Object.assign(new Order(), { id: 2, status: OrderStatus.unknown, createdAt: new Date('not a date') });
+    const undated = Object.assign(new Order(), {
+      id: 2,
+      status: OrderStatus.unknown,
+      createdAt: new Date('not a date'),
+    });
     expect([orderDateText(undated), statusText(undated.status, undefined)]).toEqual(['', '']);
   });
 });
@@ -56,9 +60,24 @@ describe('VendorOrdersScreen', () => {
     await new Device().start();
     Config().setConfig({ type: 'wcfm', url: 'http://shop.test' });
     Services().widget = new WCFMWidget();
-    pages = [[{ id: 11, number: '11', status: 'processing', payment_method_title: 'Cash on delivery', date_created: '2024-03-05T10:00:00', line_items: [] }], []];
+    pages = [
+      [
+        {
+          id: 11,
+          number: '11',
+          status: 'processing',
+          payment_method_title: 'Cash on delivery',
+          date_created: '2024-03-05T10:00:00',
+          line_items: [],
+        },
+      ],
+      [],
+    ];
     Services().api = {
-      getVendorOrders: jest.fn(async ({ cursor }: { cursor?: number }) => new PagingResponse((pages[(cursor ?? 1) - 1] ?? []).map((json) => Order.fromJson(json)))),
+      getVendorOrders: jest.fn(
+        async ({ cursor }: { cursor?: number }) =>
+          new PagingResponse((pages[(cursor ?? 1) - 1] ?? []).map((json) => Order.fromJson(json))),
+      ),
     } as never;
     opened = [];
     registerOrderHistoryDetailModel(OrderHistoryDetailModel);
@@ -79,7 +98,15 @@ describe('VendorOrdersScreen', () => {
     render(
       <ModelProvider models={[users, new AppModel('en')]}>
         <NavigationContainer ref={App.corvoMartNavigatorKey}>
-          <RouteStack navigator="root" initialRoute={{ name: '', arguments: undefined, resultId: undefined, route: viewRoute(() => vendorOrdersPage(vendor)) }} />
+          <RouteStack
+            navigator="root"
+            initialRoute={{
+              name: '',
+              arguments: undefined,
+              resultId: undefined,
+              route: viewRoute(() => vendorOrdersPage(vendor)),
+            }}
+          />
         </NavigationContainer>
       </ModelProvider>,
     );

@@ -49,13 +49,20 @@ function colorToStyleOf(hex: string): string {
 }
 
 /** The status label in capitals; empty for an order whose status is missing or unknown. */
-export function statusText(status: OrderStatus | undefined, texts: Parameters<typeof OrderStatusExtension.getTranslation>[1]): string {
-  return status === undefined || status === OrderStatus.unknown ? '' : OrderStatusExtension.getTranslation(status, texts).toUpperCase();
+export function statusText(
+  status: OrderStatus | undefined,
+  texts: Parameters<typeof OrderStatusExtension.getTranslation>[1],
+): string {
+  return status === undefined || status === OrderStatus.unknown
+    ? ''
+    : OrderStatusExtension.getTranslation(status, texts).toUpperCase();
 }
 
 /** The creation date as the card shows it (05/03/2024); empty for an order without one. */
 export function orderDateText(order: Order): string {
-  return order.createdAt === undefined || Number.isNaN(order.createdAt.getTime()) ? '' : format(order.createdAt, 'dd/MM/yyyy');
+  return order.createdAt === undefined || Number.isNaN(order.createdAt.getTime())
+    ? ''
+    : format(order.createdAt, 'dd/MM/yyyy');
 }
 
 export function VendorOrdersScreen(): ReactNode {
@@ -79,7 +86,13 @@ export function VendorOrdersScreen(): ReactNode {
   return (
     <View testID="vendor-orders-screen" style={[styles.page, { backgroundColor: background }]}>
       <View style={[styles.bar, { backgroundColor: background }]}>
-        <Pressable testID="vendor-orders-back" accessibilityRole="button" accessibilityLabel="Back" onPress={moves.pop} style={styles.back}>
+        <Pressable
+          testID="vendor-orders-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={moves.pop}
+          style={styles.back}
+        >
           <IconView icon={kMaterialIcons.arrow_back_ios} size={20} color={secondary} />
         </Pressable>
         <Text style={[styles.title, { color: secondary }]}>{texts.orderHistory}</Text>
@@ -187,7 +200,14 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: '500', marginStart: 4 },
   card: { marginHorizontal: 16, marginBottom: 20 },
-  header: { height: 40, borderRadius: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  header: {
+    height: 40,
+    borderRadius: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
   number: { fontWeight: '700', fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   label: { fontSize: 14 },

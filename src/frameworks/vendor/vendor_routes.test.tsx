@@ -22,9 +22,14 @@ describe('VendorRoute', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it.each([['vendor-chat', new ChatArguments(undefined, 'a@b.c', 'Ann')]])('%s with its argument says its screen is not available yet', (name, argument) => {
-    expect(() => VendorRoute.getRoutesWithSettings({ name, arguments: argument })(context)).toThrow('not available yet');
-  });
+  it.each([['vendor-chat', new ChatArguments(undefined, 'a@b.c', 'Ann')]])(
+    '%s with its argument says its screen is not available yet',
+    (name, argument) => {
+      expect(() => VendorRoute.getRoutesWithSettings({ name, arguments: argument })(context)).toThrow(
+        'not available yet',
+      );
+    },
+  );
 });
 
 it.each([
@@ -47,7 +52,9 @@ describe('storesOfCart', () => {
     [true, [store(4), store(9)], [-1]],
     [undefined, [store(4)], [-1]],
   ])('DisableVendorShipping %s', (disabled, stores, want) => {
-    Configurations.setConfigurationValues({ vendorConfig: disabled === undefined ? {} : { DisableVendorShipping: disabled } });
+    Configurations.setConfigurationValues({
+      vendorConfig: disabled === undefined ? {} : { DisableVendorShipping: disabled },
+    });
     expect(storesOfCart(cart(stores)).map((s) => s?.id ?? -1)).toEqual(want);
   });
 });

@@ -13,9 +13,18 @@ import { onDemand } from '../../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { ListOrderVendorRepository } from './repositories/list_order_vendor_repository';
 
-export const ProductSellPage = onDemand(() => import('./products/product_sell_screen').then((m) => m.ProductSellScreen), kLoadingWidget());
-export const CreateProductPage = onDemand(() => import('./products/create_product_screen').then((m) => m.CreateProductScreen), kLoadingWidget());
-const VendorOrdersPage = onDemand(() => import('./vendor_orders_screen').then((m) => m.VendorOrdersScreen), kLoadingWidget());
+export const ProductSellPage = onDemand(
+  () => import('./products/product_sell_screen').then((m) => m.ProductSellScreen),
+  kLoadingWidget(),
+);
+export const CreateProductPage = onDemand(
+  () => import('./products/create_product_screen').then((m) => m.CreateProductScreen),
+  kLoadingWidget(),
+);
+const VendorOrdersPage = onDemand(
+  () => import('./vendor_orders_screen').then((m) => m.VendorOrdersScreen),
+  kLoadingWidget(),
+);
 
 /** The shop's orders for the signed-in vendor; the paged model lives as long as the page. */
 export function vendorOrdersPage(user: User): ReactNode {
@@ -30,18 +39,29 @@ export function vendorOrdersPage(user: User): ReactNode {
 export const LazyVendorOrderCard = onDemand(() => import('./vendor_order_card').then((m) => m.VendorOrderCard));
 
 /** The shipping methods picked per store, in the checkout's review. */
-export const LazyShippingMethodInfo = onDemand(() => import('./checkout/shipping_method_info').then((m) => m.ShippingMethodInfo));
+export const LazyShippingMethodInfo = onDemand(() =>
+  import('./checkout/shipping_method_info').then((m) => m.ShippingMethodInfo),
+);
 
 /** The store card under a product on its page. */
 export const LazyVendorInfo = onDemand(() => import('./vendor_info').then((m) => m.VendorInfo));
 
 /** The checkout's shipping step with a choice per store. */
-export const LazyShippingMethods = onDemand(() => import('./checkout/shipping_method_screen').then((m) => m.ShippingMethods), kLoadingWidget());
+export const LazyShippingMethods = onDemand(
+  () => import('./checkout/shipping_method_screen').then((m) => m.ShippingMethods),
+  kLoadingWidget(),
+);
 
-export const LazyStoreDetailScreen = onDemand(() => import('./store_detail/store_detail_screen').then((m) => m.StoreDetailScreen));
+export const LazyStoreDetailScreen = onDemand(() =>
+  import('./store_detail/store_detail_screen').then((m) => m.StoreDetailScreen),
+);
 export const LazyStoreDetailScreenFromConfig = onDemand(() =>
   import('./store_detail/store_detail_screen_from_config').then((m) => m.StoreDetailScreenFromConfig),
 );
-export const LazyVendorCategoriesScreen = onDemand(() => import('./store/vendor_categories_screen').then((m) => m.VendorCategoriesScreen));
-export const LazyFeaturedVendorsLayout = onDemand(() => import('./featured_vendors_layout').then((m) => m.FeaturedVendorsLayout));
+export const LazyVendorCategoriesScreen = onDemand(() =>
+  import('./store/vendor_categories_screen').then((m) => m.VendorCategoriesScreen),
+);
+export const LazyFeaturedVendorsLayout = onDemand(() =>
+  import('./featured_vendors_layout').then((m) => m.FeaturedVendorsLayout),
+);
 export const LazyMapScreen = onDemand(() => import('./stores_map/map_screen').then((m) => m.MapScreen));

@@ -22,7 +22,10 @@ import { type ViewContext, useViewContext } from '../../velsora/widgets/view_con
 import { withOpacity } from '../../widgets/common/style_tools';
 import { LaterScreen } from './common_widgets/later_screen';
 import { VendorAdminMainScreenModel, VendorAdminMainScreenModelState } from './models/vendor_admin_main_screen_model';
-import { VendorAdminNotificationScreenModel, VendorAdminNotificationScreenModelState } from './models/vendor_admin_notification_screen_model';
+import {
+  VendorAdminNotificationScreenModel,
+  VendorAdminNotificationScreenModelState,
+} from './models/vendor_admin_notification_screen_model';
 import { VendorChatScreen } from './screens/chat_screen/vendor_chat_screen';
 import { VendorAdminMainScreen } from './screens/main_screen/vendor_admin_main_screen';
 import { VendorAdminNotificationScreen } from './screens/notification_screen/vendor_admin_notification_screen';
@@ -43,8 +46,10 @@ export interface TabDescription {
 
 /** The tabs, in order, for the marketplace and the mode. */
 export function tabTypesOf(platform: string | undefined, embedded: boolean): TabType[] {
-  if (platform === 'dokan') return ['dashboard', 'products', 'reviews', 'chatListScreen', ...(embedded ? [] : ['settings' as const])];
-  if (platform === 'woo') return ['dashboard', 'products', 'chatListScreen', ...(embedded ? [] : ['settings' as const])];
+  if (platform === 'dokan')
+    return ['dashboard', 'products', 'reviews', 'chatListScreen', ...(embedded ? [] : ['settings' as const])];
+  if (platform === 'woo')
+    return ['dashboard', 'products', 'chatListScreen', ...(embedded ? [] : ['settings' as const])];
   return ['dashboard', 'products', 'notifications', 'reviews', 'chatListScreen', 'settings'];
 }
 
@@ -60,7 +65,12 @@ const tabLooks: Record<TabType, { icon: string; key: string; label: (s: S) => st
 export function _buildScreens(s: S, platform: string | undefined, embedded: boolean): TabDescription[] {
   return tabTypesOf(platform, embedded).map((type) => {
     const look = tabLooks[type];
-    return { type, icon: materialIcon.get(look.icon), label: look.label(s), key: platform === 'dokan' ? undefined : look.key };
+    return {
+      type,
+      icon: materialIcon.get(look.icon),
+      label: look.label(s),
+      key: platform === 'dokan' ? undefined : look.key,
+    };
   });
 }
 
@@ -68,7 +78,11 @@ export function _buildScreens(s: S, platform: string | undefined, embedded: bool
 export function refreshData(context: ViewContext): void {
   const notifications = context.readModel(VendorAdminNotificationScreenModel);
   const main = context.readModel(VendorAdminMainScreenModel);
-  if (notifications.state === VendorAdminNotificationScreenModelState.loading || main.state === VendorAdminMainScreenModelState.loading) return;
+  if (
+    notifications.state === VendorAdminNotificationScreenModelState.loading ||
+    main.state === VendorAdminMainScreenModelState.loading
+  )
+    return;
   void notifications.getNotification();
   void main.getSaleStats().catch(() => undefined);
   void main.getVendorOrders();
@@ -168,7 +182,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   screen: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(128,128,128,0.4)', paddingBottom: 4 },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(128,128,128,0.4)',
+    paddingBottom: 4,
+  },
   item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 2 },
   label: { fontSize: 10, marginTop: 2 },
 });

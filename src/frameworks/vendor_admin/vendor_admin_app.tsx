@@ -25,10 +25,16 @@ import { SplashScreenIndex, splashScreenFields } from '../../widgets/splash';
 import { LaterScreen } from './common_widgets/later_screen';
 import { showSnackBar } from './common_widgets/snack_bar';
 import { ColorsConfig } from './config/colors_config';
-import { VendorAdminAuthenticationModel, VendorAdminAuthenticationModelState } from './models/vendor_admin_authentication_model';
+import {
+  VendorAdminAuthenticationModel,
+  VendorAdminAuthenticationModelState,
+} from './models/vendor_admin_authentication_model';
 import { VendorAdminMainScreenModel } from './models/vendor_admin_main_screen_model';
 import { VendorAdminNotificationScreenModel } from './models/vendor_admin_notification_screen_model';
-import { VendorAdminReviewApprovalScreenModel, VendorAdminReviewPendingScreenModel } from './models/vendor_admin_review_models';
+import {
+  VendorAdminReviewApprovalScreenModel,
+  VendorAdminReviewPendingScreenModel,
+} from './models/vendor_admin_review_models';
 import { ScreenIndex } from './screen_index';
 // The products tab and its models.
 import './screens/product_list_screen/products_tab';
@@ -88,7 +94,10 @@ function VendorAdminAppView({ embedded }: { embedded: boolean }) {
   const app = useModel(AppModel);
   const outer = useTheme();
   const dark = app.themeMode === 'dark';
-  const theme = useMemo(() => ColorsConfig.getTheme(dark, embedded ? outer.textTheme : undefined), [dark, embedded, outer]);
+  const theme = useMemo(
+    () => ColorsConfig.getTheme(dark, embedded ? outer.textTheme : undefined),
+    [dark, embedded, outer],
+  );
   const language = app.langCode ?? 'en';
   const navigation = useMemo(() => navigationThemeOf(theme, dark), [theme, dark]);
   const first = embedded ? () => <SignInSwitch embedded /> : () => <SplashPage />;
@@ -101,7 +110,13 @@ function VendorAdminAppView({ embedded }: { embedded: boolean }) {
     <ThemeProvider theme={theme}>
       <View {...rootProps}>
         {/* A new tree on a change of look, as the whole app view is built anew for it. */}
-        <VendorAdminNavigator key={`${dark ? 'dark' : 'light'}-${language}`} first={first} name={embedded ? 'signIn' : 'splash'} theme={navigation} embedded={embedded} />
+        <VendorAdminNavigator
+          key={`${dark ? 'dark' : 'light'}-${language}`}
+          first={first}
+          name={embedded ? 'signIn' : 'splash'}
+          theme={navigation}
+          embedded={embedded}
+        />
         {embedded ? null : <FlashBarHost />}
       </View>
     </ThemeProvider>
@@ -133,7 +148,8 @@ function SplashPage() {
 export function SignInSwitch({ embedded }: { embedded: boolean }) {
   const auth = useModel(VendorAdminAuthenticationModel);
   const user = auth.user;
-  if (auth.state === VendorAdminAuthenticationModelState.registered && user !== undefined) return <Onboarding user={user} />;
+  if (auth.state === VendorAdminAuthenticationModelState.registered && user !== undefined)
+    return <Onboarding user={user} />;
   if (auth.state === VendorAdminAuthenticationModelState.loggedIn && user !== undefined) {
     return <SignedIn key={`${user.id ?? ''}|${user.cookie ?? ''}`} user={user} embedded={embedded} />;
   }
@@ -143,7 +159,11 @@ export function SignInSwitch({ embedded }: { embedded: boolean }) {
 function Onboarding({ user }: { user: User }) {
   const context = useViewContext();
   const auth = useModel(VendorAdminAuthenticationModel);
-  const finish = () => void auth.onRegistered(user.cookie ?? '', (outcome, message) => void showSnackBar(message ?? ErrorTypeShowError.getMessage(outcome, context)));
+  const finish = () =>
+    void auth.onRegistered(
+      user.cookie ?? '',
+      (outcome, message) => void showSnackBar(message ?? ErrorTypeShowError.getMessage(outcome, context)),
+    );
   return (
     <LaterScreen name="VendorOnBoarding" props={{ user, onFinish: finish }} what="The vendor onboarding">
       <Pressable testID="vendorOnBoardingContinue" accessibilityRole="button" style={styles.continue} onPress={finish}>

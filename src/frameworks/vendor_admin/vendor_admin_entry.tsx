@@ -23,5 +23,9 @@ const LazyVendorAdminApp = lazy(async () => {
 });
 
 export function VendorAdminAppLoader(props: VendorAdminAppProps): ReactElement {
-  return createElement(Suspense, { fallback: createElement(View, { style: { flex: 1 }, testID: 'vendor-admin-loading' }) }, createElement(LazyVendorAdminApp, props));
+  return createElement(
+    Suspense,
+    { fallback: createElement(View, { style: { flex: 1 }, testID: 'vendor-admin-loading' }) },
+    createElement(LazyVendorAdminApp, props),
+  );
 }

@@ -52,7 +52,17 @@ export function usePageNavigator(): PageNavigator {
   );
 }
 
-export function VendorAdminNavigator({ first, name, theme, embedded }: { first: () => ReactNode; name: string; theme: Theme; embedded: boolean }) {
+export function VendorAdminNavigator({
+  first,
+  name,
+  theme,
+  embedded,
+}: {
+  first: () => ReactNode;
+  name: string;
+  theme: Theme;
+  embedded: boolean;
+}) {
   const container = (
     <NavigationContainer theme={theme}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>

@@ -11,7 +11,10 @@ import { FakeSignIn } from '../../platform/sign_in/fake';
 import { registerRouteScreen } from '../../routes/route_screens';
 import { injector } from '../../services/injection';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
-import { VendorAdminAuthenticationModel, VendorAdminAuthenticationModelState as State } from './models/vendor_admin_authentication_model';
+import {
+  VendorAdminAuthenticationModel,
+  VendorAdminAuthenticationModelState as State,
+} from './models/vendor_admin_authentication_model';
 import { VendorAdminOrderItemDetailsScreen } from './screens/order_item_details_screen/vendor_admin_order_item_details_screen';
 import { FakeVendorAdminService, orderOf, vendorUser } from './testing/fake_vendor_admin_service';
 import { SignInSwitch, VendorAdminApp } from './vendor_admin_app';
@@ -22,7 +25,12 @@ let service: FakeVendorAdminService;
 let auth: VendorAdminAuthenticationModel;
 let app: AppModel;
 
-beforeAll(() => Configurations.setConfigurationValues({ ...(buildConfig as Record<string, unknown>), serverConfig: { ...(buildConfig as { serverConfig: object }).serverConfig, type: 'vendorAdmin', platform: 'wcfm' } }));
+beforeAll(() =>
+  Configurations.setConfigurationValues({
+    ...(buildConfig as Record<string, unknown>),
+    serverConfig: { ...(buildConfig as { serverConfig: object }).serverConfig, type: 'vendorAdmin', platform: 'wcfm' },
+  }),
+);
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -114,7 +122,9 @@ describe('the order details', () => {
     mount(() => <VendorAdminOrderItemDetailsScreen order={orderOf('7101', status, extra)} onUpdate={onUpdate} />);
     return onUpdate;
   };
-  const line = { line_items: [{ id: 1, product_id: 5, name: 'Linen Shirt', quantity: 1, total: '20.00', total_tax: '0.00' }] };
+  const line = {
+    line_items: [{ id: 1, product_id: 5, name: 'Linen Shirt', quantity: 1, total: '20.00', total_tax: '0.00' }],
+  };
 
   it('offers no chooser for a refunded order and sends its status unchanged with the note', async () => {
     const onUpdate = open('refunded');
@@ -147,7 +157,9 @@ describe('the order details', () => {
   });
 
   it('shows the order\u2019s notes read with the vendor\u2019s session', async () => {
-    service.on('getVendorAdminOrderNotes', async () => [{ id: 1, dateCreated: '2024-03-05T10:00:00', note: 'Packed today' }]);
+    service.on('getVendorAdminOrderNotes', async () => [
+      { id: 1, dateCreated: '2024-03-05T10:00:00', note: 'Packed today' },
+    ]);
     open('processing');
     expect(await screen.findByText('Packed today')).toBeTruthy();
     expect(screen.getByText('5/3/2024')).toBeTruthy();

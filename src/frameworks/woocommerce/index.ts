@@ -11,7 +11,13 @@ import { WooViewsMixin } from './woo_views_mixin';
 import { ProductAddonsMixin } from './product_addons_mixin';
 import { ProductVariantMixin, WooVariantMixin } from './product_variant_mixin';
 
-const WooComposed = WooVariantMixin(ProductVariantMixin(ProductAddonsMixin(WooViewsMixin(WooAccountMixin(WooAppMixin(WooCheckoutMixin(DefaultViewsMixin(BaseFrameworks))))))));
+const WooComposed = WooVariantMixin(
+  ProductVariantMixin(
+    ProductAddonsMixin(
+      WooViewsMixin(WooAccountMixin(WooAppMixin(WooCheckoutMixin(DefaultViewsMixin(BaseFrameworks))))),
+    ),
+  ),
+);
 
 export class WooWidget extends WooComposed {}
 

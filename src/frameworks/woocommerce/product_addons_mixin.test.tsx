@@ -24,7 +24,15 @@ function productWith(...addons: Record<string, unknown>[]): Product {
   return p;
 }
 
-const radio = { name: 'Colour', type: 'multiple_choice', required: 1, options: [{ label: 'Red', price: '1' }, { label: 'Blue', price: '2' }] };
+const radio = {
+  name: 'Colour',
+  type: 'multiple_choice',
+  required: 1,
+  options: [
+    { label: 'Red', price: '1' },
+    { label: 'Blue', price: '2' },
+  ],
+};
 const text = { name: 'Engraving', type: 'custom_text', price: '4', options: [{ label: 'Your text', price: '4' }] };
 const file = { name: 'Artwork', type: 'file_upload', options: [{ label: 'File', price: '' }] };
 
@@ -53,7 +61,9 @@ describe('add-on section', () => {
     const selected: AddonSelection = {};
     const reports: number[] = [];
     const product = productWith(radio, text);
-    const draw = () => <View>{widget.getProductAddonsWidget(createViewContext([]), () => reports.push(1), product, 2, selected)}</View>;
+    const draw = () => (
+      <View>{widget.getProductAddonsWidget(createViewContext([]), () => reports.push(1), product, 2, selected)}</View>
+    );
     const view = render(draw());
     expect(screen.getByText('Must select 1 item')).toBeTruthy();
     fireEvent.press(screen.getByTestId('addon-group-Colour'));
@@ -87,7 +97,9 @@ describe('add-on section', () => {
     widget.filePicker = new FakeFilePicker([fakePickedFile('/pics/art.png', 10)]);
     const selected: AddonSelection = {};
     const onSelect = jest.fn();
-    render(<View>{widget.getProductAddonsWidget(signedIn('cookie-1'), onSelect, productWith(file), 1, selected)}</View>);
+    render(
+      <View>{widget.getProductAddonsWidget(signedIn('cookie-1'), onSelect, productWith(file), 1, selected)}</View>,
+    );
     fireEvent.press(screen.getByTestId('addon-group-Artwork'));
     fireEvent.press(screen.getByTestId('addon-upload'));
     await act(async () => fireEvent.press(screen.getByTestId('upload-source-Gallery')));
@@ -95,6 +107,8 @@ describe('add-on section', () => {
     expect(selected.Artwork?.map((o) => o.label)).toEqual(['https://shop/files/art.png']);
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(widget.uploadingFlag.value).toBe(false);
-    expect(widget._getSelectedOptionsTitle(productWith(file).addOns?.[0] as ProductAddons, selected.Artwork ?? [])).toBe('art.png');
+    expect(
+      widget._getSelectedOptionsTitle(productWith(file).addOns?.[0] as ProductAddons, selected.Artwork ?? []),
+    ).toBe('art.png');
   });
 });

@@ -25,7 +25,6 @@ export class UploadingFlag extends ChangeNotifier {
   }
 }
 
-
 export const ProductAddonsMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
   abstract class ProductAddonsLayer extends Base {
     readonly uploadingFlag = new UploadingFlag();
@@ -49,7 +48,14 @@ export const ProductAddonsMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
       quantity: number,
       selectedOptions: AddonSelection,
     ): View[] {
-      return productPageFlow().getProductAddonsWidget(this, context, onSelectProductAddons, product, quantity, selectedOptions);
+      return productPageFlow().getProductAddonsWidget(
+        this,
+        context,
+        onSelectProductAddons,
+        product,
+        quantity,
+        selectedOptions,
+      );
     }
 
     _getSelectedOptionsTitle(addon: ProductAddons, group: readonly AddonsOption[]): string {

@@ -7,7 +7,12 @@
 import React from 'react';
 import { View as RNView } from 'react-native';
 
-import { kLightConfig, kProductAddons, kProductVariantLanguage, kProductVariantLayout } from '../../common/config/config_accessors';
+import {
+  kLightConfig,
+  kProductAddons,
+  kProductVariantLanguage,
+  kProductVariantLayout,
+} from '../../common/config/config_accessors';
 import { PriceTools } from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
@@ -43,7 +48,13 @@ import { selectFile as uploadFiles, type UploadNotice } from './addons/upload_fl
 import type { OnSelectProductAddons, UploadingFlag } from './product_addons_mixin';
 import type { BuyButtonArgs, OnFinishVariant } from './product_variant_mixin';
 import { buySectionState, titleBlockState } from './variant/buy_section_state';
-import { maybeRead, productDetailConfig, showStockStatus, variantColours, variantRules } from './variant/variant_config';
+import {
+  maybeRead,
+  productDetailConfig,
+  showStockStatus,
+  variantColours,
+  variantRules,
+} from './variant/variant_config';
 import {
   type AttributeSelection,
   attributeDisplayType,
@@ -81,7 +92,12 @@ export interface AddonsLayer {
 /** What the variant bodies ask of the layer they run for. */
 export interface VariantLayer {
   flashError(message: string): void;
-  makeProductTitleWidget(context: ViewContext, productVariation: ProductVariation | undefined, product: Product, isAvailable: boolean): View;
+  makeProductTitleWidget(
+    context: ViewContext,
+    productVariation: ProductVariation | undefined,
+    product: Product,
+    isAvailable: boolean,
+  ): View;
 }
 
 // ---- Add-ons ----
@@ -111,7 +127,8 @@ export function getProductAddonsWidget(
   const addons = product.addOns ?? [];
   if (addons.length === 0) return [];
   const app = maybeRead(context, AppModel);
-  const price = (value: string | number) => PriceTools.getCurrencyFormatted(value, app?.currencyRate, { currency: app?.currency });
+  const price = (value: string | number) =>
+    PriceTools.getCurrencyFormatted(value, app?.currencyRate, { currency: app?.currency });
   const report = () => onSelectProductAddons(selectedOptions);
   const settings = layer.addonSettings();
   const texts = addonTexts(context, settings);
@@ -148,7 +165,11 @@ export function getProductAddonsWidget(
   ];
 }
 
-export function selectedOptionsTitleOf(layer: AddonsLayer, addon: ProductAddons, group: readonly AddonsOption[]): string {
+export function selectedOptionsTitleOf(
+  layer: AddonsLayer,
+  addon: ProductAddons,
+  group: readonly AddonsOption[],
+): string {
   return selectedOptionsTitle(addon, group, layer.addonSettings());
 }
 
@@ -170,7 +191,14 @@ export async function selectFile(
       uploadImage: (body, cookie) => Services().api.uploadImage(body, cookie),
       settings: layer.addonSettings(),
       askToSignIn: options.askToSignIn ?? (() => pushRootRoute('login')),
-      notify: (notice: UploadNotice) => snack({ selectFileCancelled: s.selectFileCancelled, fileIsTooBig: s.fileIsTooBig, fileUploadFailed: s.fileUploadFailed }[notice]),
+      notify: (notice: UploadNotice) =>
+        snack(
+          {
+            selectFileCancelled: s.selectFileCancelled,
+            fileIsTooBig: s.fileIsTooBig,
+            fileUploadFailed: s.fileUploadFailed,
+          }[notice],
+        ),
     },
     fileType,
     { onDone, onEnd, onStart },
@@ -258,15 +286,29 @@ function snack(message: string): void {
 
 // ---- Variants ----
 
-export function makeBuyButtonWidget(layer: Pick<VariantLayer, 'flashError'>, args: BuyButtonArgs & { isAvailable: boolean }): View {
+export function makeBuyButtonWidget(
+  layer: Pick<VariantLayer, 'flashError'>,
+  args: BuyButtonArgs & { isAvailable: boolean },
+): View {
   const { context, productVariation, product, mapAttribute, isAvailable } = args;
   const s = S.of(context);
-  const state = buySectionState(productVariation, product, mapAttribute, isAvailable, productDetailConfig().showStockQuantity);
+  const state = buySectionState(
+    productVariation,
+    product,
+    mapAttribute,
+    isAvailable,
+    productDetailConfig().showStockQuantity,
+  );
   const labels = { loading: s.loading, outOfStock: s.outOfStock, unavailable: s.unavailable } as const;
   const mainLabel = state.mainLabel === 'buyNow' ? s.buyNow : labels[state.mainLabel].toUpperCase();
   return React.createElement(BuySection, {
     state,
-    texts: { mainLabel, addToCart: s.addToCart.toUpperCase(), download: s.download, selectTheQuantity: s.selectTheQuantity },
+    texts: {
+      mainLabel,
+      addToCart: s.addToCart.toUpperCase(),
+      download: s.download,
+      selectTheQuantity: s.selectTheQuantity,
+    },
     quantity: args.quantity,
     maxQuantity: args.maxQuantity,
     onChangeQuantity: args.onChangeQuantity,
@@ -278,7 +320,12 @@ export function makeBuyButtonWidget(layer: Pick<VariantLayer, 'flashError'>, arg
   });
 }
 
-export function makeProductTitleWidget(context: ViewContext, productVariation: ProductVariation | undefined, product: Product, isAvailable: boolean): View {
+export function makeProductTitleWidget(
+  context: ViewContext,
+  productVariation: ProductVariation | undefined,
+  product: Product,
+  isAvailable: boolean,
+): View {
   const config = productDetailConfig();
   const state = titleBlockState(
     productVariation,
@@ -289,28 +336,50 @@ export function makeProductTitleWidget(context: ViewContext, productVariation: P
   );
   if (state === undefined) return null;
   const s = S.of(context);
-  const status = state.status === undefined ? undefined : { backOrder: s.backOrder, inStock: s.inStock, outOfStock: s.outOfStock }[state.status];
+  const status =
+    state.status === undefined
+      ? undefined
+      : { backOrder: s.backOrder, inStock: s.inStock, outOfStock: s.outOfStock }[state.status];
   return React.createElement(TitleBlock, {
     state,
     texts: { sku: s.sku, availability: s.availability, status },
     colours: variantColours(),
     shortDescription:
-      state.shortDescription === undefined ? undefined : React.createElement(DeferredHtml, { html: state.shortDescription, testID: 'title-short-description' }),
+      state.shortDescription === undefined
+        ? undefined
+        : React.createElement(DeferredHtml, { html: state.shortDescription, testID: 'title-short-description' }),
   });
 }
 
-export function isPurchased(productVariation: ProductVariation | undefined, product: Product, mapAttribute: AttributeSelection, isAvailable: boolean): boolean {
+export function isPurchased(
+  productVariation: ProductVariation | undefined,
+  product: Product,
+  mapAttribute: AttributeSelection,
+  isAvailable: boolean,
+): boolean {
   return purchased(productVariation, product, mapAttribute, isAvailable);
 }
 
-export function updateVariation(variations: readonly ProductVariation[], mapAttribute: AttributeSelection): ProductVariation | undefined {
+export function updateVariation(
+  variations: readonly ProductVariation[],
+  mapAttribute: AttributeSelection,
+): ProductVariation | undefined {
   return matchVariation(variations, mapAttribute);
 }
 
 /** Loads the variations and the first selection; `onLoad` is not called when loading fails. */
-export async function getProductVariations(context: ViewContext, product: Product, onLoad: (result: VariantLoadResult) => void): Promise<Record<string, unknown>> {
+export async function getProductVariations(
+  context: ViewContext,
+  product: Product,
+  onLoad: (result: VariantLoadResult) => void,
+): Promise<Record<string, unknown>> {
   const language = maybeRead(context, AppModel)?.langCode ?? context.locale ?? 'en';
-  const result = await loadVariantSelection(product, language, Services().api, productDetailConfig().autoSelectFirstAttribute);
+  const result = await loadVariantSelection(
+    product,
+    language,
+    Services().api,
+    productDetailConfig().autoSelectFirstAttribute,
+  );
   if (result !== undefined) onLoad(result);
   return {};
 }
@@ -319,17 +388,26 @@ export function getProductAttributeWidget(
   lang: string,
   product: Product,
   mapAttribute: AttributeSelection,
-  onSelectProductVariant: (args: { attr: ProductAttribute; val: string; mapAttribute: AttributeSelection; variations: readonly ProductVariation[] }) => void,
+  onSelectProductVariant: (args: {
+    attr: ProductAttribute;
+    val: string;
+    mapAttribute: AttributeSelection;
+    variations: readonly ProductVariation[];
+  }) => void,
   variations: readonly ProductVariation[],
 ): View[] {
   const rules = variantRules();
   const views: View[] = [];
   for (const attribute of product.attributes ?? []) {
-    const attr = Object.assign(Object.create(Object.getPrototypeOf(attribute) as object) as ProductAttribute, attribute);
+    const attr = Object.assign(
+      Object.create(Object.getPrototypeOf(attribute) as object) as ProductAttribute,
+      attribute,
+    );
     // The variations name their attributes by label ("Size", where the chooser reads "size"):
     // a choice is kept under the name the variations use, or it could never match one.
     const label = attribute.label;
-    if (label !== undefined && (label in mapAttribute || variations.some((v) => v.attributeMap.has(label)))) attr.name = label;
+    if (label !== undefined && (label in mapAttribute || variations.some((v) => v.attributeMap.has(label))))
+      attr.name = label;
     const name = attr.name;
     if (name === undefined || name === '') continue;
     const options = validAttributeOptions(attribute, name, mapAttribute, variations, rules);
@@ -358,11 +436,20 @@ export function onSelectProductVariant(args: {
   val: unknown;
   variations: readonly ProductVariation[];
 }): void {
-  const variation = selectProductVariant(args.attr.name ?? '', args.val, args.mapAttribute, args.variations, variantRules());
+  const variation = selectProductVariant(
+    args.attr.name ?? '',
+    args.val,
+    args.mapAttribute,
+    args.variations,
+    variantRules(),
+  );
   args.onFinish(args.mapAttribute, variation);
 }
 
-export function isValidProductVariation(variations: readonly ProductVariation[], mapAttribute: AttributeSelection): boolean {
+export function isValidProductVariation(
+  variations: readonly ProductVariation[],
+  mapAttribute: AttributeSelection,
+): boolean {
   return validVariation(variations, mapAttribute, variantRules());
 }
 
@@ -375,7 +462,12 @@ export function couldBePurchased(
   return purchasable(variations, productVariation, product, mapAttribute, variantRules());
 }
 
-export function getProductTitleWidget(layer: VariantLayer, context: ViewContext, productVariation: ProductVariation | undefined, product: Product): View {
+export function getProductTitleWidget(
+  layer: VariantLayer,
+  context: ViewContext,
+  productVariation: ProductVariation | undefined,
+  product: Product,
+): View {
   const isAvailable = productVariation === undefined || hasId(productVariation);
   return layer.makeProductTitleWidget(context, productVariation, product, isAvailable);
 }

@@ -34,7 +34,9 @@ const product = () =>
     name: 'Shirt',
     type: 'variable',
     inStock: true,
-    attributes: [new ProductAttribute({ name: 'size', label: 'Size', slug: 'pa_size', options: [{ name: 'S' }, { name: 'SM' }] })],
+    attributes: [
+      new ProductAttribute({ name: 'size', label: 'Size', slug: 'pa_size', options: [{ name: 'S' }, { name: 'SM' }] }),
+    ],
   });
 
 describe('variant section through the flow layer', () => {
@@ -47,7 +49,11 @@ describe('variant section through the flow layer', () => {
   beforeEach(() => {
     flashes = [];
     pushes = [];
-    jest.spyOn(flash, 'showFlashBar').mockImplementation(async (o) => void flashes.push(o.title === undefined ? o.message : `${o.title} ${o.message}`));
+    jest
+      .spyOn(flash, 'showFlashBar')
+      .mockImplementation(
+        async (o) => void flashes.push(o.title === undefined ? o.message : `${o.title} ${o.message}`),
+      );
     jest.spyOn(rootNavigator, 'pushRootRoute').mockImplementation((name, args) => void pushes.push([name, args]));
   });
   afterEach(() => jest.restoreAllMocks());
@@ -56,9 +62,15 @@ describe('variant section through the flow layer', () => {
     const variations = [variation('1', 'SM'), variation('2', 'S')];
     const selection: AttributeSelection = {};
     const finished: (string | undefined)[] = [];
-    const views = widget.getProductAttributeWidget('en', product(), selection, (args) => {
-      widget.onSelectProductVariant({ ...args, onFinish: (_m, v) => finished.push(v?.id) });
-    }, variations);
+    const views = widget.getProductAttributeWidget(
+      'en',
+      product(),
+      selection,
+      (args) => {
+        widget.onSelectProductVariant({ ...args, onFinish: (_m, v) => finished.push(v?.id) });
+      },
+      variations,
+    );
     render(<View>{views}</View>);
     fireEvent.press(screen.getByTestId('variant-option-S'));
     expect(finished).toEqual(['2']);
@@ -84,9 +96,15 @@ describe('variant section through the flow layer', () => {
     // The shop's default names the colour only.
     const selection: AttributeSelection = { Colour: 'Blue' };
     const found: (string | undefined)[] = [];
-    const views = widget.getProductAttributeWidget('en', shirt, selection, (args) => {
-      widget.onSelectProductVariant({ ...args, onFinish: (_m, v) => found.push(v?.id) });
-    }, variations);
+    const views = widget.getProductAttributeWidget(
+      'en',
+      shirt,
+      selection,
+      (args) => {
+        widget.onSelectProductVariant({ ...args, onFinish: (_m, v) => found.push(v?.id) });
+      },
+      variations,
+    );
     render(<View>{views}</View>);
     fireEvent.press(screen.getByTestId('variant-option-M'));
     expect(found).toEqual(['1']);
@@ -98,8 +116,15 @@ describe('variant section through the flow layer', () => {
     const p = Object.assign(product(), { type: 'simple', inStock: false });
     const onAdd = jest.fn();
     const view = widget.getBuyButtonWidget({
-      context, productVariation: undefined, product: p, mapAttribute: { size: 'S' }, maxQuantity: 5, quantity: 1,
-      addToCart: onAdd, onChangeQuantity: jest.fn(), variations: [],
+      context,
+      productVariation: undefined,
+      product: p,
+      mapAttribute: { size: 'S' },
+      maxQuantity: 5,
+      quantity: 1,
+      addToCart: onAdd,
+      onChangeQuantity: jest.fn(),
+      variations: [],
     });
     render(<View>{view}</View>);
     fireEvent.press(screen.getByText('UNAVAILABLE'));

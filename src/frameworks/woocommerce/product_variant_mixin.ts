@@ -36,22 +36,34 @@ export interface BuyButtonArgs {
   onChangeQuantity: (quantity: number) => void;
 }
 
-
 export const ProductVariantMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
   abstract class ProductVariant extends Base {
     makeBuyButtonWidget(args: BuyButtonArgs & { isAvailable: boolean }): View {
       return productPageFlow().makeBuyButtonWidget(this, args);
     }
 
-    makeProductTitleWidget(context: ViewContext, productVariation: ProductVariation | undefined, product: Product, isAvailable: boolean): View {
+    makeProductTitleWidget(
+      context: ViewContext,
+      productVariation: ProductVariation | undefined,
+      product: Product,
+      isAvailable: boolean,
+    ): View {
       return productPageFlow().makeProductTitleWidget(context, productVariation, product, isAvailable);
     }
 
-    isPurchased(productVariation: ProductVariation | undefined, product: Product, mapAttribute: AttributeSelection, isAvailable: boolean): boolean {
+    isPurchased(
+      productVariation: ProductVariation | undefined,
+      product: Product,
+      mapAttribute: AttributeSelection,
+      isAvailable: boolean,
+    ): boolean {
       return productPageFlow().isPurchased(productVariation, product, mapAttribute, isAvailable);
     }
 
-    updateVariation(variations: readonly ProductVariation[], mapAttribute: AttributeSelection): ProductVariation | undefined {
+    updateVariation(
+      variations: readonly ProductVariation[],
+      mapAttribute: AttributeSelection,
+    ): ProductVariation | undefined {
       return productPageFlow().updateVariation(variations, mapAttribute);
     }
 
@@ -120,10 +132,21 @@ export const WooVariantMixin = <T extends Ctor<BaseFrameworks & ProductVariantMe
       lang: string,
       product: Product,
       mapAttribute: AttributeSelection,
-      onSelectProductVariant: (args: { attr: ProductAttribute; val: string; mapAttribute: AttributeSelection; variations: readonly ProductVariation[] }) => void,
+      onSelectProductVariant: (args: {
+        attr: ProductAttribute;
+        val: string;
+        mapAttribute: AttributeSelection;
+        variations: readonly ProductVariation[];
+      }) => void,
       variations: readonly ProductVariation[],
     ): View[] {
-      return productPageFlow().getProductAttributeWidget(lang, product, mapAttribute, onSelectProductVariant, variations);
+      return productPageFlow().getProductAttributeWidget(
+        lang,
+        product,
+        mapAttribute,
+        onSelectProductVariant,
+        variations,
+      );
     }
 
     onSelectProductVariant(args: {
@@ -150,11 +173,20 @@ export const WooVariantMixin = <T extends Ctor<BaseFrameworks & ProductVariantMe
     }
 
     getBuyButtonWidget(args: BuyButtonArgs & { variations: readonly ProductVariation[] }): View {
-      const isAvailable = this.couldBePurchased(args.variations, args.productVariation, args.product, args.mapAttribute);
+      const isAvailable = this.couldBePurchased(
+        args.variations,
+        args.productVariation,
+        args.product,
+        args.mapAttribute,
+      );
       return this.makeBuyButtonWidget({ ...args, isAvailable });
     }
 
-    getProductTitleWidget(context: ViewContext, productVariation: ProductVariation | undefined, product: Product): View {
+    getProductTitleWidget(
+      context: ViewContext,
+      productVariation: ProductVariation | undefined,
+      product: Product,
+    ): View {
       return productPageFlow().getProductTitleWidget(this, context, productVariation, product);
     }
   }

@@ -32,9 +32,11 @@ export type ProfileForm = Parameters<BaseFrameworks['updateUserInfo']>[0];
 export async function loadCountries(): Promise<Country[]> {
   const configured = Configurations.defaultCountryShipping;
   if (Array.isArray(configured) && configured.length > 0) {
-    return configured.filter(isConfigMap).map((entry) =>
-      Country.fromConfig(String(entry.iosCode ?? ''), textOrNothing(entry.name), textOrNothing(entry.icon), []),
-    );
+    return configured
+      .filter(isConfigMap)
+      .map((entry) =>
+        Country.fromConfig(String(entry.iosCode ?? ''), textOrNothing(entry.name), textOrNothing(entry.icon), []),
+      );
   }
   try {
     const store = injector.get(LocalStorage);
@@ -53,7 +55,11 @@ export async function loadStates(country: Country): Promise<CountryState[]> {
   try {
     const reply = await Services().api.getStatesByCountryId(id);
     if (!Array.isArray(reply)) return [];
-    return reply.filter(isMap).map((entry) => Object.assign(new CountryState(), { id: textOrNothing(entry.code), name: textOrNothing(entry.name) }));
+    return reply
+      .filter(isMap)
+      .map((entry) =>
+        Object.assign(new CountryState(), { id: textOrNothing(entry.code), name: textOrNothing(entry.name) }),
+      );
   } catch {
     return [];
   }
@@ -75,7 +81,8 @@ export function updateUserInfo(form: ProfileForm): void {
   void (async () => {
     try {
       const reply = await Services().api.updateUserInfo(fields, user.cookie ?? '');
-      if (!isMap(reply) || Object.keys(reply).length === 0) throw new Error('The shop did not answer the profile update');
+      if (!isMap(reply) || Object.keys(reply).length === 0)
+        throw new Error('The shop did not answer the profile update');
       form.onSuccess(User.fromJson(isMap(reply.data) ? reply.data : reply));
     } catch (e) {
       form.onError(errorText(e));

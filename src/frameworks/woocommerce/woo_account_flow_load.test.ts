@@ -11,7 +11,9 @@ jest.mock('./woo_account_flow', () => {
 const widget = new WooWidget();
 
 it('tells a profile update whose code cannot be loaded through its error callback', async () => {
-  const failure = await new Promise<string>((resolve) => widget.updateUserInfo({ user: new User(), onError: resolve, onSuccess: () => resolve('success') }));
+  const failure = await new Promise<string>((resolve) =>
+    widget.updateUserInfo({ user: new User(), onError: resolve, onSuccess: () => resolve('success') }),
+  );
   expect(failure).toContain('The connection was lost');
 });
 

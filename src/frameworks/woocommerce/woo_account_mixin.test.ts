@@ -26,17 +26,23 @@ describe('onLoadedAppConfig', () => {
   it.each([
     [false, 0],
     [true, 1],
-  ])('with caching %s hands the cached layout over %d times and always stores the countries', async (isCaching, calls) => {
-    configureShop({ advanceConfig: { DefaultLanguage: 'en', isCaching } });
-    const { local } = await new Device().start();
-    const countries = [{ country_id: '1', iso_code_2: 'US', name: 'United States', status: '1' }];
-    standIn({ getHomeCache: jest.fn().mockResolvedValue({ HorizonLayout: [] }), getCountries: jest.fn().mockResolvedValue(countries) });
-    const onSetLayout = jest.fn();
-    await widget.onLoadedAppConfig('en', onSetLayout);
-    await turn();
-    expect(onSetLayout).toHaveBeenCalledTimes(calls);
-    expect(local.getItem('countries')).toEqual(countries);
-  });
+  ])(
+    'with caching %s hands the cached layout over %d times and always stores the countries',
+    async (isCaching, calls) => {
+      configureShop({ advanceConfig: { DefaultLanguage: 'en', isCaching } });
+      const { local } = await new Device().start();
+      const countries = [{ country_id: '1', iso_code_2: 'US', name: 'United States', status: '1' }];
+      standIn({
+        getHomeCache: jest.fn().mockResolvedValue({ HorizonLayout: [] }),
+        getCountries: jest.fn().mockResolvedValue(countries),
+      });
+      const onSetLayout = jest.fn();
+      await widget.onLoadedAppConfig('en', onSetLayout);
+      await turn();
+      expect(onSetLayout).toHaveBeenCalledTimes(calls);
+      expect(local.getItem('countries')).toEqual(countries);
+    },
+  );
 });
 
 describe('loadCountries', () => {
@@ -74,11 +80,14 @@ describe('loadStates', () => {
   it.each([
     ['answers', jest.fn().mockResolvedValue([{ code: 'OR', name: 'Oregon' }]), ['Oregon']],
     ['fails', jest.fn().mockRejectedValue(new Error('offline')), []],
-  ])('asks the shop for a country without a state file; when the shop %s that is the list', async (_case, getStatesByCountryId, names) => {
-    jest.spyOn(Tools, 'loadStatesByCountry').mockResolvedValue([]);
-    standIn({ getStatesByCountryId });
-    expect((await widget.loadStates(us)).map((s) => s.name)).toEqual(names);
-  });
+  ])(
+    'asks the shop for a country without a state file; when the shop %s that is the list',
+    async (_case, getStatesByCountryId, names) => {
+      jest.spyOn(Tools, 'loadStatesByCountry').mockResolvedValue([]);
+      standIn({ getStatesByCountryId });
+      expect((await widget.loadStates(us)).map((s) => s.name)).toEqual(names);
+    },
+  );
 });
 
 describe('updateUserInfo', () => {
@@ -90,7 +99,15 @@ describe('updateUserInfo', () => {
     standIn({ updateUserInfo });
     const user = Object.assign(new User(), { id: '7', cookie: 'c', isSocial });
     const answer = new Promise<unknown>((resolve) =>
-      widget.updateUserInfo({ user, onError: resolve, onSuccess: resolve, displayName: 'Ava T', email: 'a@b.c', newPassword: 'new', currentPassword: 'old' }),
+      widget.updateUserInfo({
+        user,
+        onError: resolve,
+        onSuccess: resolve,
+        displayName: 'Ava T',
+        email: 'a@b.c',
+        newPassword: 'new',
+        currentPassword: 'old',
+      }),
     );
     expect(await answer).toBeInstanceOf(User);
     expect(Object.keys(updateUserInfo.mock.calls[0][0])).toEqual(keys);

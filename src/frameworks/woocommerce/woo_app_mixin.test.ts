@@ -6,7 +6,10 @@ import { Services } from '../../services/services';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import { WooWidget } from './index';
 
-const webLine = (id: number, quantity: number) => ({ product: { id, name: `Product ${id}`, price: '10', type: 'simple', in_stock: true }, quantity });
+const webLine = (id: number, quantity: number) => ({
+  product: { id, name: `Product ${id}`, price: '10', type: 'simple', in_stock: true },
+  quantity,
+});
 
 async function setUp(website: unknown[] | undefined) {
   configureShop({ advanceConfig: { DefaultLanguage: 'en', EnableSyncCartToWebsite: true } });

@@ -40,7 +40,9 @@ export const WooAppMixin = <T extends FlowCtor>(Base: T) => {
     override syncCartToWebsite(cart: CartModel): Promise<void> | undefined {
       if (merging.has(cart)) return undefined;
       if (Configurations.advanceConfig.EnableSyncCartToWebsite !== true) return undefined;
-      return Services().api.syncCartToWebsite(cart, cart.user ?? undefined).then(() => undefined);
+      return Services()
+        .api.syncCartToWebsite(cart, cart.user ?? undefined)
+        .then(() => undefined);
     }
   }
   return WooApp;
@@ -51,11 +53,15 @@ function mergeLine(cart: CartModel, entry: unknown, context: ViewContext): void 
   const product = Product.fromJson(entry.product);
   const variation = isMap(entry.variation) ? ProductVariation.fromJson(entry.variation) : undefined;
   // A variation line is keyed by its chosen options; the website names them on the variation.
-  const options = variation === undefined ? undefined : Object.fromEntries(variation.attributes.map((a) => [a.name ?? '', a.option ?? '']));
+  const options =
+    variation === undefined
+      ? undefined
+      : Object.fromEntries(variation.attributes.map((a) => [a.name ?? '', a.option ?? '']));
   const wanted = Number(entry.quantity ?? 1);
   if (!Number.isFinite(wanted) || wanted <= 0) return;
   const have = cart.lineQuantities.get(cart.lineKeyOf(product, variation, options)) ?? 0;
   if (wanted <= have) return;
   const refusal = cart.addProductToCart({ context, product, quantity: wanted - have, variation, options });
-  if (refusal !== '') printTagged('CartSync', `the website's line of product ${String(product.id)} was not taken: ${refusal}`);
+  if (refusal !== '')
+    printTagged('CartSync', `the website's line of product ${String(product.id)} was not taken: ${refusal}`);
 }

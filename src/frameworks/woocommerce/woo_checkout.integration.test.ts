@@ -48,10 +48,20 @@ function configure(payment: Record<string, unknown>): void {
   Configurations.setConfigurationValues({
     ...config,
     serverConfig: { ...(config.serverConfig as object), type: 'woo', url: shop.url },
-    advanceConfig: { ...(config.advanceConfig as object), isCaching: false, httpCache: false, EnableSyncCartToWebsite: false },
+    advanceConfig: {
+      ...(config.advanceConfig as object),
+      isCaching: false,
+      httpCache: false,
+      EnableSyncCartToWebsite: false,
+    },
     paymentConfig: { ...(config.paymentConfig as object), GuestCheckout: true, ...payment },
   });
-  Services().setAppConfig({ type: 'woo', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
+  Services().setAppConfig({
+    type: 'woo',
+    url: shop.url,
+    consumerKey: shop.settings.consumerKey,
+    consumerSecret: shop.settings.consumerSecret,
+  });
 }
 
 interface Checkout {
@@ -99,7 +109,9 @@ beforeAll(async () => {
   configure({});
   await new Device().start();
   const products = (await Services().api.fetchProductsByCategory(undefined, 1)) ?? [];
-  product = products.find((p) => p.type === 'simple' && !p.manageStock && p.inStock === true && Number(p.price) >= 20) as Product;
+  product = products.find(
+    (p) => p.type === 'simple' && !p.manageStock && p.inStock === true && Number(p.price) >= 20,
+  ) as Product;
   ava = (await Services().api.login('ava.thompson', shop.settings.demoPassword)) as User;
 }, 120_000);
 
@@ -178,7 +190,17 @@ describe('native checkout', () => {
 
 describe('web checkout', () => {
   const billing = Object.fromEntries(
-    Object.entries({ first_name: 'Ava', last_name: 'Thompson', address_1: '415 Pine Street', city: 'Seattle', state: 'WA', postcode: '98101', country: 'US', email: 'ava.thompson@example.com', phone: '+1 206 555 0141' }).map(([k, v]) => [`billing_${k}`, v]),
+    Object.entries({
+      first_name: 'Ava',
+      last_name: 'Thompson',
+      address_1: '415 Pine Street',
+      city: 'Seattle',
+      state: 'WA',
+      postcode: '98101',
+      country: 'US',
+      email: 'ava.thompson@example.com',
+      phone: '+1 206 555 0141',
+    }).map(([k, v]) => [`billing_${k}`, v]),
   );
 
   /**
@@ -196,10 +218,19 @@ describe('web checkout', () => {
         expect(await page.text()).toContain('shop-page-location');
         if (action === 'close') return undefined;
         const form = new URLSearchParams({ ...billing, shipping_method: 'flat_rate:1', payment_method: 'cod' });
-        const placed = await fetch(url, { method: 'POST', body: form, redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+        const placed = await fetch(url, {
+          method: 'POST',
+          body: form,
+          redirect: 'manual',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        });
         expect(placed.status).toBe(303);
         // A page on the way that is not the order-received one does not end the checkout.
-        for (const address of [`${shop.url}/checkout/thank_you`, `${shop.url}/member-login/`, new URL(locationOf(placed), url).href]) {
+        for (const address of [
+          `${shop.url}/checkout/thank_you`,
+          `${shop.url}/member-login/`,
+          new URL(locationOf(placed), url).href,
+        ]) {
           seen.push(address);
           const number = orderNumberOfAddress(address);
           if (number !== undefined) return number;

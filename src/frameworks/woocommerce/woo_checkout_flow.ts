@@ -30,7 +30,12 @@ import { checkoutNavigation } from './widgets/checkout_navigation';
 
 /** What the flows ask of the layer they run for. */
 export interface CheckoutLayer {
-  createOrder(context: ViewContext, error: ErrorCallback, success: (order: Order) => void, flags?: OrderFlags): Promise<void>;
+  createOrder(
+    context: ViewContext,
+    error: ErrorCallback,
+    success: (order: Order) => void,
+    flags?: OrderFlags,
+  ): Promise<void>;
   makePaymentWebview(
     context: ViewContext,
     body: JsonMap,
@@ -45,7 +50,12 @@ export interface CheckoutLayer {
 /** The carts with an order or a checkout under way; a second start while one runs is ignored. */
 const running = new WeakSet<object>();
 
-export async function doCheckout(context: ViewContext, success: () => void, error: ErrorCallback, loading: LoadingCallback): Promise<void> {
+export async function doCheckout(
+  context: ViewContext,
+  success: () => void,
+  error: ErrorCallback,
+  loading: LoadingCallback,
+): Promise<void> {
   const cart = readModel(context, CartModel);
   const userModel = readModel(context, UserModel);
   const payment = Configurations.paymentConfig;
@@ -90,18 +100,23 @@ export function placeOrder(
   const user = readModel(context, UserModel).user;
   const id = paymentMethod.id;
   if (id === 'cod' || id === 'wallet') {
-    void layer.createOrder(context, error, (order) => {
-      const cookie = user?.cookie;
-      if (id !== 'wallet' || cookie === undefined || cookie === '' || order.id === undefined) {
-        success(order);
-        return;
-      }
-      // The order is reported once the wallet has answered; a refusal is said, not dropped.
-      void readModel(context, WalletModel)
-        .processPayment(order.id, cookie)
-        .catch((e: unknown) => showCheckoutSnack(walletRefusalText(order, e), 6000))
-        .then(() => success(order));
-    }, { cod: true });
+    void layer.createOrder(
+      context,
+      error,
+      (order) => {
+        const cookie = user?.cookie;
+        if (id !== 'wallet' || cookie === undefined || cookie === '' || order.id === undefined) {
+          success(order);
+          return;
+        }
+        // The order is reported once the wallet has answered; a refusal is said, not dropped.
+        void readModel(context, WalletModel)
+          .processPayment(order.id, cookie)
+          .catch((e: unknown) => showCheckoutSnack(walletRefusalText(order, e), 6000))
+          .then(() => success(order));
+      },
+      { cod: true },
+    );
   } else if (id === 'bacs') {
     void layer.createOrder(context, error, success, { bacs: true });
   } else {
@@ -110,7 +125,12 @@ export function placeOrder(
   }
 }
 
-export async function createOrder(context: ViewContext, error: ErrorCallback, success: (order: Order) => void, flags: OrderFlags = {}): Promise<void> {
+export async function createOrder(
+  context: ViewContext,
+  error: ErrorCallback,
+  success: (order: Order) => void,
+  flags: OrderFlags = {},
+): Promise<void> {
   const { paid = false, cod = false, bacs = false, transactionId = '' } = flags;
   const cart = readModel(context, CartModel);
   const userModel = readModel(context, UserModel);
@@ -167,7 +187,12 @@ export async function applyCoupon(
   }
 }
 
-export async function checkValidCoupon(layer: CheckoutLayer, context: ViewContext, code: string, coupons: Coupons | undefined): Promise<Discount | undefined> {
+export async function checkValidCoupon(
+  layer: CheckoutLayer,
+  context: ViewContext,
+  code: string,
+  coupons: Coupons | undefined,
+): Promise<Discount | undefined> {
   const cart = readModel(context, CartModel);
   let discount: Discount | undefined;
   if (!layer.isBookingProduct(cart)) {
@@ -241,7 +266,10 @@ async function afterCreated(
   try {
     if (options.bacs) {
       order = (await Services().api.updateOrder(created.id, 'on-hold', options.cookie ?? '')) ?? created;
-    } else if (options.cod && checkBool('paymentConfig.UpdateOrderStatus', Configurations.paymentConfig.UpdateOrderStatus)) {
+    } else if (
+      options.cod &&
+      checkBool('paymentConfig.UpdateOrderStatus', Configurations.paymentConfig.UpdateOrderStatus)
+    ) {
       order = (await Services().api.updateOrder(created.id, 'processing', options.cookie ?? '')) ?? created;
     }
   } catch (e) {

@@ -26,7 +26,9 @@ function standIn(api: Record<string, unknown>): void {
 }
 
 async function setUp(options: { user?: User; payment?: Record<string, unknown> } = {}) {
-  configureShop({ paymentConfig: { EnableShipping: false, UpdateOrderStatus: true, EnableOnePageCheckout: false, ...options.payment } });
+  configureShop({
+    paymentConfig: { EnableShipping: false, UpdateOrderStatus: true, EnableOnePageCheckout: false, ...options.payment },
+  });
   await new Device().start();
   const cart = freshCart(CartModelWoo());
   cart.addProductToCart({ product: product(5, { price: '100' }), quantity: 2 });
@@ -76,14 +78,18 @@ describe('createOrder', () => {
     let answer: (refusal?: Error) => void = () => undefined;
     const processPayment = jest
       .spyOn(WalletModel.prototype, 'processPayment')
-      .mockImplementation(() => new Promise<void>((resolve, reject) => (answer = (refusal) => (refusal ? reject(refusal) : resolve()))));
+      .mockImplementation(
+        () => new Promise<void>((resolve, reject) => (answer = (refusal) => (refusal ? reject(refusal) : resolve()))),
+      );
     const success = jest.fn();
     widget.placeOrder(context, cart, jest.fn(), jest.fn(), new PaymentMethod({ id: 'wallet' }), success);
     await waitFor(() => expect(processPayment).toHaveBeenCalledWith('77', 'session-cookie'));
     expect(success).not.toHaveBeenCalled();
     answer(new Error('Exception: Your wallet balance is not enough.'));
     await waitFor(() => expect(success).toHaveBeenCalledWith(created));
-    expect(bar.mock.calls[0][0].message).toBe('Order #77 was placed, but the wallet did not pay for it: Exception: Your wallet balance is not enough.');
+    expect(bar.mock.calls[0][0].message).toBe(
+      'Order #77 was placed, but the wallet did not pay for it: Exception: Your wallet balance is not enough.',
+    );
   });
 });
 
@@ -125,7 +131,9 @@ describe('updateOrderAfterCheckout', () => {
     [12, undefined, false],
   ])('with a wallet amount of %d and cookie %s charges the wallet: %s', async (amount, cookie, charged) => {
     standIn({});
-    const { cart, context, partialPayment, widget } = await setUp({ user: Object.assign(new User(), { id: '2', cookie }) });
+    const { cart, context, partialPayment, widget } = await setUp({
+      user: Object.assign(new User(), { id: '2', cookie }),
+    });
     cart.setWalletAmount(amount);
     await widget.updateOrderAfterCheckout(context, created);
     expect(partialPayment.mock.calls).toEqual(charged ? [['77', 'session-cookie']] : []);
@@ -136,7 +144,9 @@ describe('updateOrderAfterCheckout', () => {
     const { cart, context, partialPayment, widget } = await setUp({ user: customer });
     partialPayment.mockRejectedValue(new Error('Exception: Invalid order.'));
     cart.setWalletAmount(12);
-    await expect(widget.updateOrderAfterCheckout(context, created)).rejects.toThrow('Order #77 was placed, but the wallet did not pay for it: Exception: Invalid order.');
+    await expect(widget.updateOrderAfterCheckout(context, created)).rejects.toThrow(
+      'Order #77 was placed, but the wallet did not pay for it: Exception: Invalid order.',
+    );
   });
 });
 
@@ -146,7 +156,12 @@ describe('doCheckout', () => {
     const { context, widget } = await setUp();
     configureShop({ paymentConfig: {} });
     const events: string[] = [];
-    await widget.doCheckout(context, () => events.push('native'), (e) => events.push(e), () => events.push('loading'));
+    await widget.doCheckout(
+      context,
+      () => events.push('native'),
+      (e) => events.push(e),
+      () => events.push('loading'),
+    );
     expect(events).toHaveLength(1);
     expect(events[0]).toContain('EnableOnePageCheckout');
   });

@@ -31,7 +31,10 @@ type CheckoutFlow = typeof import('./woo_checkout_flow');
 const checkoutFlow = loadedOnFirstCall(() => import('./woo_checkout_flow'));
 
 /** Runs a flow once its body is in; a failed load goes to the flow's error callback. */
-async function withCheckoutFlow(error: ErrorCallback, run: (body: CheckoutFlow) => Promise<void> | void): Promise<void> {
+async function withCheckoutFlow(
+  error: ErrorCallback,
+  run: (body: CheckoutFlow) => Promise<void> | void,
+): Promise<void> {
   let body: CheckoutFlow;
   try {
     body = await checkoutFlow();
@@ -62,7 +65,9 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
       success: (order: Order | undefined) => void,
     ): undefined {
       readModel(context, CartModel).setPaymentMethod(paymentMethod);
-      void withCheckoutFlow(error, (body) => body.placeOrder(this, context, cart, error, loading, paymentMethod, success));
+      void withCheckoutFlow(error, (body) =>
+        body.placeOrder(this, context, cart, error, loading, paymentMethod, success),
+      );
       return undefined;
     }
 
@@ -96,7 +101,11 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
       return withCheckoutFlow(error, (body) => body.applyCoupon(this, context, code, coupons, error, success));
     }
 
-    async checkValidCoupon(context: ViewContext, code: string, coupons: Coupons | undefined): Promise<Discount | undefined> {
+    async checkValidCoupon(
+      context: ViewContext,
+      code: string,
+      coupons: Coupons | undefined,
+    ): Promise<Discount | undefined> {
       return (await checkoutFlow()).checkValidCoupon(this, context, code, coupons);
     }
 

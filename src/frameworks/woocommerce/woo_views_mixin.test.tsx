@@ -41,7 +41,10 @@ describe('a cart line', () => {
   });
 
   it('joins the add-on labels and shows an uploaded file by its name', async () => {
-    const upload = Object.assign(new AddonsOption(), { type: 'file_upload', label: 'https://shop.test/uploads/a/photo.png' });
+    const upload = Object.assign(new AddonsOption(), {
+      type: 'file_upload',
+      label: 'https://shop.test/uploads/a/photo.png',
+    });
     const wrap = Object.assign(new AddonsOption(), { label: 'Gift wrap' });
     await show(widget.renderAddonsOptionsCartItem(context, [wrap, upload]));
     expect(screen.getByText('Gift wrap, photo.png')).toBeTruthy();

@@ -30,12 +30,20 @@ import { onDemand } from '../../widgets/common/deferred_widget';
 import { registerScreenViews } from '../../routes/on_demand_screens';
 
 // Views of the product page, the order page and the checkout: their code comes when one is first drawn.
-const ProductReviewsIndex = onDemand(() => import('../../modules/product_reviews/product_reviews_index').then((m) => m.ProductReviewsIndex));
+const ProductReviewsIndex = onDemand(() =>
+  import('../../modules/product_reviews/product_reviews_index').then((m) => m.ProductReviewsIndex),
+);
 const DetailPrice = onDemand(() => import('../../modules/subscription/subscription_views').then((m) => m.DetailPrice));
-const RecurringTotal = onDemand(() => import('../../modules/subscription/subscription_views').then((m) => m.RecurringTotal));
+const RecurringTotal = onDemand(() =>
+  import('../../modules/subscription/subscription_views').then((m) => m.RecurringTotal),
+);
 const ReOrderIndex = onDemand(() => import('../../modules/re_order/re_order_index').then((m) => m.ReOrderIndex));
-const CheckoutWalletInfo = onDemand(() => import('../../modules/roru_wallet/views/checkout_views').then((m) => m.CheckoutWalletInfo));
-const PayPartialPayment = onDemand(() => import('../../modules/roru_wallet/views/checkout_views').then((m) => m.PayPartialPayment));
+const CheckoutWalletInfo = onDemand(() =>
+  import('../../modules/roru_wallet/views/checkout_views').then((m) => m.CheckoutWalletInfo),
+);
+const PayPartialPayment = onDemand(() =>
+  import('../../modules/roru_wallet/views/checkout_views').then((m) => m.PayPartialPayment),
+);
 // The cart line pieces, the order buttons and the tax rows share one module.
 const orderViews = () => import('./widgets/woo_order_views');
 const VariantCartItem = onDemand(() => orderViews().then((m) => m.VariantCartItem));
@@ -79,7 +87,11 @@ export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
       return null;
     }
 
-    override renderVariantCartItem(context: ViewContext, variation: ProductVariation, options?: Record<string, string>): View {
+    override renderVariantCartItem(
+      context: ViewContext,
+      variation: ProductVariation,
+      options?: Record<string, string>,
+    ): View {
       return createElement(VariantCartItem, { variation, options, rtl: Tools.isRTL(context) });
     }
 
@@ -108,7 +120,8 @@ export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
       const model = taxModel instanceof TaxModel ? taxModel : undefined;
       const rates = readModel(context, AppModel).currencyRate;
       const currency = readModel(context, CartModel).currency;
-      const format = (amount: number | undefined) => PriceTools.getCurrencyFormatted(amount ?? 0, rates, { currency }) ?? '';
+      const format = (amount: number | undefined) =>
+        PriceTools.getCurrencyFormatted(amount ?? 0, rates, { currency }) ?? '';
       let rows: { title: string; amount: string }[] = [];
       if (model !== undefined && model.taxes.length > 0) {
         rows = model.taxes.map((tax) => ({ title: tax.title ?? '', amount: format(tax.amount) }));
@@ -118,7 +131,11 @@ export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
       return createElement(TaxRows, { rows });
     }
 
-    override renderPaymentMethodItem(method: PaymentMethod, onSelect: (id: string | undefined) => void, selectedId?: string): View {
+    override renderPaymentMethodItem(
+      method: PaymentMethod,
+      onSelect: (id: string | undefined) => void,
+      selectedId?: string,
+    ): View {
       if (method.id === 'wallet') return walletRow(method, onSelect, selectedId);
       return super.renderPaymentMethodItem(method, onSelect, selectedId);
     }

@@ -15,7 +15,9 @@ import { WooAccountMixin } from '../woocommerce/woo_account_mixin';
 import { onDemand } from '../../widgets/common/deferred_widget';
 
 // Opened by few; its code loads when it is first shown.
-const PostManagement = onDemand(() => import('./presentation/screens/post_management/post_management_screen').then((m) => m.PostManagementScreen));
+const PostManagement = onDemand(() =>
+  import('./presentation/screens/post_management/post_management_screen').then((m) => m.PostManagementScreen),
+);
 
 /** The category layouts by name; any other name is the blog's horizontal menu. */
 const categoryLayouts: Readonly<Record<string, DefaultViewName>> = {
@@ -55,11 +57,19 @@ export class WordPressWidget extends WooAccountMixin(DefaultViewsMixin(BaseFrame
   }
 
   override renderSearchScreen(): View {
-    return <RouteModels create={() => [new BlogSearchModel()]}>{registered('BlogSearchScreen', {}, { key: 'search', screen: true })}</RouteModels>;
+    return (
+      <RouteModels create={() => [new BlogSearchModel()]}>
+        {registered('BlogSearchScreen', {}, { key: 'search', screen: true })}
+      </RouteModels>
+    );
   }
 
   override renderHomeSearchScreen(): View {
-    return <RouteModels create={() => [new BlogSearchModel()]}>{registered('HomeBlogSearchScreen', {}, { screen: true })}</RouteModels>;
+    return (
+      <RouteModels create={() => [new BlogSearchModel()]}>
+        {registered('HomeBlogSearchScreen', {}, { screen: true })}
+      </RouteModels>
+    );
   }
 
   override renderPostManagementScreen(): View {

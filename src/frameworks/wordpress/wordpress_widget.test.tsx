@@ -6,7 +6,14 @@ import { Text } from 'react-native';
 import { type DefaultViewName, registerDefaultView } from '../default_views/default_views';
 import { WordPressWidget } from './index';
 
-const names: DefaultViewName[] = ['BlogListLayout', 'BlogHorizonMenu', 'BlogSubCategories', 'BlogSideMenuCategories', 'GridCategory', 'CardCategories'];
+const names: DefaultViewName[] = [
+  'BlogListLayout',
+  'BlogHorizonMenu',
+  'BlogSubCategories',
+  'BlogSideMenuCategories',
+  'GridCategory',
+  'CardCategories',
+];
 let unregister: (() => void)[] = [];
 
 beforeAll(() => {

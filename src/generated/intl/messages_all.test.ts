@@ -1,4 +1,10 @@
-import { addLocale, currentLocaleName, lookupMessage, resetMessageRuntimeForTests, setCurrentLocaleName } from './intl_runtime';
+import {
+  addLocale,
+  currentLocaleName,
+  lookupMessage,
+  resetMessageRuntimeForTests,
+  setCurrentLocaleName,
+} from './intl_runtime';
 import {
   _deferredLibraries,
   _findExact,
@@ -80,8 +86,18 @@ describe('finding a catalog', () => {
     const keys = [...(catalog?.messages.keys() ?? [])];
     expect(keys).toHaveLength(753);
     expect(keys.slice(0, 12)).toEqual([
-      'DateDESC', 'Dutch', 'Egypt', 'India', 'Korean', 'Netherlands', 'Polish', 'PrivacyAndTerm', 'Qty', 'Tamil',
-      'UserNameInCorrect', 'aboutUs',
+      'DateDESC',
+      'Dutch',
+      'Egypt',
+      'India',
+      'Korean',
+      'Netherlands',
+      'Polish',
+      'PrivacyAndTerm',
+      'Qty',
+      'Tamil',
+      'UserNameInCorrect',
+      'aboutUs',
     ]);
     expect(catalog?.messages).toBe(catalog?.messages);
   });

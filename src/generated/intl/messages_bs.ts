@@ -12,7 +12,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => `Ističe za ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `${count} sati prije`;
-  static m9 = (error: string): string => `Došlo je do problema s aplikacijom tokom traženja podataka, molimo kontaktirajte administratora za rješavanje problema: ${error}`;
+  static m9 = (error: string): string =>
+    `Došlo je do problema s aplikacijom tokom traženja podataka, molimo kontaktirajte administratora za rješavanje problema: ${error}`;
   static m10 = (size: string): string => `Maksimalna veličina fajla: ${size} MB`;
   static m11 = (count: string): string => `${count} minuta prije`;
   static m12 = (count: string): string => `${count} mjeseca prije`;
@@ -26,7 +27,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} proizvoda`;
   static m21 = (date: string): string => `Validno do ${date}`;
   static m22 = (message: string): string => `Upozorenje: ${message}`;
-  static m23 = (currency: string): string => `Trenutno odabrana valuta nije dostupna za funkciju Novčanik, promijenite je u ${currency}`;
+  static m23 = (currency: string): string =>
+    `Trenutno odabrana valuta nije dostupna za funkciju Novčanik, promijenite je u ${currency}`;
   static m24 = (count: string): string => `Pronašli smo ${count} proizvoda`;
   static m25 = (number: string): string => `Sedmica ${number}`;
   static m26 = (count: string): string => `${count} godine prije`;
@@ -437,8 +439,10 @@ const bosnianMessages: CatalogEntries = {
   orderStatusReversed: 'Stornirano',
   orderStatusShipped: 'Poslano',
   orderStatusVoided: 'Poništeno',
-  orderSuccessMsg1: 'Status svoje narudžbe možete provjeriti pomoću naše funkcije praćenja dostave. Dobit ćete e-poštu s potvrdom narudžbe, detaljima narudžbe i linkom za praćenje.',
-  orderSuccessMsg2: 'Na svoj račun se možete prijaviti e-poštom i lozinkom koje ste ranije odredili. Na svom računu možete urediti profil, provjeriti historiju transakcija i urediti pretplatu na bilten.',
+  orderSuccessMsg1:
+    'Status svoje narudžbe možete provjeriti pomoću naše funkcije praćenja dostave. Dobit ćete e-poštu s potvrdom narudžbe, detaljima narudžbe i linkom za praćenje.',
+  orderSuccessMsg2:
+    'Na svoj račun se možete prijaviti e-poštom i lozinkom koje ste ranije odredili. Na svom računu možete urediti profil, provjeriti historiju transakcija i urediti pretplatu na bilten.',
   orderSuccessTitle1: 'Uspješno ste poslali narudžbu',
   orderSuccessTitle2: 'Vaš račun',
   orderSummary: 'Pregled narudžbe',
@@ -501,7 +505,8 @@ const bosnianMessages: CatalogEntries = {
   prev: 'Prethodno',
   prices: 'Meniji',
   privacyPolicy: 'Politika privatnosti',
-  privacyTerms: 'Prema vijetnamskom zakonu, podaci koje nam korisnici daju, kao što su imena, adrese e-pošte, lozinke i datumi rođenja, mogu se smatrati ličnim podacima, s kojima se mora postupati s pažnjom kakvu zakon zahtijeva.\n\n Detaljno:\n a) Uredba 72/2013/ND-CP o upravljanju, pružanju i korištenju internet usluga i informacija na mreži smatra ličnim podacima svaku informaciju vezanu za identitet osobe ili pomoću koje se osoba može prepoznati, kao što su ime, starost, adresa, broj telefona, zdravstveni karton, bankovni račun, historija plaćanja i druge informacije koje osoba želi zadržati privatnim.\n\n b) Cirkular 25/2010/TT-BTTTT o prikupljanju, korištenju, dijeljenju i zaštiti ličnih podataka na web stranicama državnih organa smatra ličnim podacima podatke koji sami ili zajedno s drugim podacima identificiraju osobu, kao što su puno ime, datum rođenja, zanimanje, titula, adresa za kontakt, adresa e-pošte, broj telefona i broj lične karte ili pasoša, koje osoba daje kada koristi uslugu na mreži.\n\n Cirkular 25 je namijenjen web stranicama državnih organa, ali se široko koristi kao vodič i za druge stranice i aplikacije. Zato se pridržavamo njegovih pravila kad god prikupljamo, čuvamo, koristimo ili dijelimo vaše lične podatke, i prvo tražimo vašu saglasnost. U svakom trenutku nas možete zamoliti da pokažemo, ispravimo ili obrišemo lične podatke koje čuvamo.',
+  privacyTerms:
+    'Prema vijetnamskom zakonu, podaci koje nam korisnici daju, kao što su imena, adrese e-pošte, lozinke i datumi rođenja, mogu se smatrati ličnim podacima, s kojima se mora postupati s pažnjom kakvu zakon zahtijeva.\n\n Detaljno:\n a) Uredba 72/2013/ND-CP o upravljanju, pružanju i korištenju internet usluga i informacija na mreži smatra ličnim podacima svaku informaciju vezanu za identitet osobe ili pomoću koje se osoba može prepoznati, kao što su ime, starost, adresa, broj telefona, zdravstveni karton, bankovni račun, historija plaćanja i druge informacije koje osoba želi zadržati privatnim.\n\n b) Cirkular 25/2010/TT-BTTTT o prikupljanju, korištenju, dijeljenju i zaštiti ličnih podataka na web stranicama državnih organa smatra ličnim podacima podatke koji sami ili zajedno s drugim podacima identificiraju osobu, kao što su puno ime, datum rođenja, zanimanje, titula, adresa za kontakt, adresa e-pošte, broj telefona i broj lične karte ili pasoša, koje osoba daje kada koristi uslugu na mreži.\n\n Cirkular 25 je namijenjen web stranicama državnih organa, ali se široko koristi kao vodič i za druge stranice i aplikacije. Zato se pridržavamo njegovih pravila kad god prikupljamo, čuvamo, koristimo ili dijelimo vaše lične podatke, i prvo tražimo vašu saglasnost. U svakom trenutku nas možete zamoliti da pokažemo, ispravimo ili obrišemo lične podatke koje čuvamo.',
   private: 'Privatno',
   product: 'Proizvod',
   productAdded: 'Proizvod je dodan',
@@ -516,7 +521,8 @@ const bosnianMessages: CatalogEntries = {
   rate: 'Ocijeni',
   rateTheApp: 'Ocijenite aplikaciju',
   rateThisApp: 'Ocijenite ovu aplikaciju',
-  rateThisAppDescription: 'Ako vam se sviđa ova aplikacija, molimo odvojite malo vremena da je ocijenite!\nTo nam zaista pomaže i neće vam oduzeti više od jedne minute.',
+  rateThisAppDescription:
+    'Ako vam se sviđa ova aplikacija, molimo odvojite malo vremena da je ocijenite!\nTo nam zaista pomaže i neće vam oduzeti više od jedne minute.',
   rating: 'ocjena',
   ratingFirst: 'Molimo ocijenite prije slanja komentara',
   reOrder: 'Ponovo naruči',

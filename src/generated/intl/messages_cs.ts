@@ -13,7 +13,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => `Končí za ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `Před ${count} hodinami`;
-  static m9 = (error: string): string => `Během žádosti o data došlo k problému s aplikací. O vyřešení problémů se obraťte na správce: ${error}`;
+  static m9 = (error: string): string =>
+    `Během žádosti o data došlo k problému s aplikací. O vyřešení problémů se obraťte na správce: ${error}`;
   static m10 = (size: string): string => `Maximální velikost souboru: ${size} MB`;
   static m11 = (count: string): string => `Před ${count} minutami`;
   static m12 = (count: string): string => `Před ${count} měsíci`;
@@ -27,7 +28,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} produktů`;
   static m21 = (date: string): string => `Platí do ${date}`;
   static m22 = (message: string): string => `Upozornění: ${message}`;
-  static m23 = (currency: string): string => `Aktuálně vybraná měna není pro funkci Peněženka k dispozici, změňte ji na ${currency}`;
+  static m23 = (currency: string): string =>
+    `Aktuálně vybraná měna není pro funkci Peněženka k dispozici, změňte ji na ${currency}`;
   static m24 = (count: string): string => `Našli jsme ${count} produktů`;
   static m25 = (number: string): string => `Týden ${number}`;
   static m26 = (count: string): string => `Před ${count} lety`;
@@ -186,7 +188,8 @@ const czechMessages: CatalogEntries = {
   couponInvalid: 'Váš kód kupónu je neplatný',
   couponMsgSuccess: 'Gratulujeme! Kód kupónu byl úspěšně použit',
   createAnAccount: 'Vytvořit účet',
-  createNewPostSuccessfully: 'Váš příspěvek byl úspěšně vytvořen jako koncept. Podívejte se prosím do své administrace.',
+  createNewPostSuccessfully:
+    'Váš příspěvek byl úspěšně vytvořen jako koncept. Podívejte se prosím do své administrace.',
   createPost: 'Vytvořit příspěvek',
   createProduct: 'Vytvořit produkt',
   createdOn: 'Vytvořeno dne: ',
@@ -464,8 +467,10 @@ const czechMessages: CatalogEntries = {
   orderStatusReversed: 'Stornováno',
   orderStatusShipped: 'Odesláno',
   orderStatusVoided: 'Anulováno',
-  orderSuccessMsg1: 'Stav své objednávky můžete sledovat pomocí naší funkce stavu doručení. Obdržíte e-mail s potvrzením objednávky, jejími podrobnostmi a odkazem pro sledování jejího průběhu.',
-  orderSuccessMsg2: 'Ke svému účtu se můžete přihlásit e-mailem a heslem, které jste zadali dříve. Ve svém účtu můžete upravit údaje profilu, zkontrolovat historii transakcí a upravit odběr zpravodaje.',
+  orderSuccessMsg1:
+    'Stav své objednávky můžete sledovat pomocí naší funkce stavu doručení. Obdržíte e-mail s potvrzením objednávky, jejími podrobnostmi a odkazem pro sledování jejího průběhu.',
+  orderSuccessMsg2:
+    'Ke svému účtu se můžete přihlásit e-mailem a heslem, které jste zadali dříve. Ve svém účtu můžete upravit údaje profilu, zkontrolovat historii transakcí a upravit odběr zpravodaje.',
   orderSuccessTitle1: 'Úspěšně jste zadali objednávku',
   orderSuccessTitle2: 'Váš účet',
   orderSummary: 'Souhrn objednávky',
@@ -536,7 +541,8 @@ const czechMessages: CatalogEntries = {
   printerSelection: 'Výběr tiskárny',
   printing: 'Tisk...',
   privacyPolicy: 'Zásady ochrany osobních údajů',
-  privacyTerms: 'Podle vietnamského práva mohou být údaje, které nám uživatelé poskytují, například jména, e-mailové adresy, hesla a data narození, považovány za osobní údaje a musí se s nimi zacházet s náležitou péčí, kterou vyžaduje zákon.\n\n Podrobněji:\n a) Nařízení č. 72/2013/ND-CP o správě, poskytování a používání internetových služeb a online informací považuje za osobní údaje každou informaci spojenou s totožností osoby nebo umožňující osobu identifikovat, například jméno, věk, adresu, telefonní číslo, zdravotní záznamy, bankovní účet, historii plateb a jakékoli jiné informace, které si osoba přeje uchovat v soukromí.\n\n b) Oběžník č. 25/2010/TT-BTTTT o shromažďování, používání, sdílení a ochraně osobních údajů na webech státních orgánů považuje za „osobní údaje“ údaje, které samy nebo spolu s jinými daty identifikují osobu, například celé jméno, datum narození, povolání, titul, kontaktní adresu, e-mail, telefonní číslo a číslo průkazu totožnosti nebo pasu, které osoba uvede při používání online služby.\n\n Oběžník 25 je určen webům státních orgánů, ale běžně slouží jako vodítko i pro další weby a aplikace. Proto se jeho pravidly řídíme, kdykoli vaše osobní údaje shromažďujeme, ukládáme, používáme nebo sdílíme, a nejdříve žádáme o váš souhlas. Kdykoli nás můžete požádat o zobrazení, opravu nebo smazání osobních údajů, které o vás uchováváme.',
+  privacyTerms:
+    'Podle vietnamského práva mohou být údaje, které nám uživatelé poskytují, například jména, e-mailové adresy, hesla a data narození, považovány za osobní údaje a musí se s nimi zacházet s náležitou péčí, kterou vyžaduje zákon.\n\n Podrobněji:\n a) Nařízení č. 72/2013/ND-CP o správě, poskytování a používání internetových služeb a online informací považuje za osobní údaje každou informaci spojenou s totožností osoby nebo umožňující osobu identifikovat, například jméno, věk, adresu, telefonní číslo, zdravotní záznamy, bankovní účet, historii plateb a jakékoli jiné informace, které si osoba přeje uchovat v soukromí.\n\n b) Oběžník č. 25/2010/TT-BTTTT o shromažďování, používání, sdílení a ochraně osobních údajů na webech státních orgánů považuje za „osobní údaje“ údaje, které samy nebo spolu s jinými daty identifikují osobu, například celé jméno, datum narození, povolání, titul, kontaktní adresu, e-mail, telefonní číslo a číslo průkazu totožnosti nebo pasu, které osoba uvede při používání online služby.\n\n Oběžník 25 je určen webům státních orgánů, ale běžně slouží jako vodítko i pro další weby a aplikace. Proto se jeho pravidly řídíme, kdykoli vaše osobní údaje shromažďujeme, ukládáme, používáme nebo sdílíme, a nejdříve žádáme o váš souhlas. Kdykoli nás můžete požádat o zobrazení, opravu nebo smazání osobních údajů, které o vás uchováváme.',
   private: 'Soukromé',
   product: 'Produkt',
   productAdded: 'Produkt byl přidán',
@@ -551,7 +557,8 @@ const czechMessages: CatalogEntries = {
   rate: 'Ohodnotit',
   rateTheApp: 'Ohodnoťte aplikaci',
   rateThisApp: 'Ohodnoťte tuto aplikaci',
-  rateThisAppDescription: 'Pokud se vám tato aplikace líbí, věnujte prosím chvilku jejímu ohodnocení!\nOpravdu nám to pomůže a nezabere vám to víc než minutu.',
+  rateThisAppDescription:
+    'Pokud se vám tato aplikace líbí, věnujte prosím chvilku jejímu ohodnocení!\nOpravdu nám to pomůže a nezabere vám to víc než minutu.',
   rating: 'hodnocení',
   ratingFirst: 'Před odesláním komentáře prosím ohodnoťte',
   reOrder: 'Objednat znovu',

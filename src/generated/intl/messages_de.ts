@@ -13,7 +13,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => `Läuft ab in ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `vor ${count} Stunden`;
-  static m9 = (error: string): string => `Beim Abrufen der Daten ist in der App ein Problem aufgetreten. Bitte wenden Sie sich an den Administrator, damit es behoben wird: ${error}`;
+  static m9 = (error: string): string =>
+    `Beim Abrufen der Daten ist in der App ein Problem aufgetreten. Bitte wenden Sie sich an den Administrator, damit es behoben wird: ${error}`;
   static m10 = (size: string): string => `Maximale Dateigröße: ${size} MB`;
   static m11 = (count: string): string => `vor ${count} Minuten`;
   static m12 = (count: string): string => `vor ${count} Monaten`;
@@ -27,7 +28,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} Produkte`;
   static m21 = (date: string): string => `Gültig bis ${date}`;
   static m22 = (message: string): string => `Warnung: ${message}`;
-  static m23 = (currency: string): string => `Die aktuell gewählte Währung ist für die Wallet-Funktion nicht verfügbar. Bitte wechseln Sie zu ${currency}`;
+  static m23 = (currency: string): string =>
+    `Die aktuell gewählte Währung ist für die Wallet-Funktion nicht verfügbar. Bitte wechseln Sie zu ${currency}`;
   static m24 = (count: string): string => `Wir haben ${count} Produkte gefunden`;
   static m25 = (number: string): string => `Woche ${number}`;
   static m26 = (count: string): string => `vor ${count} Jahren`;
@@ -128,7 +130,8 @@ const germanMessages = {
   byTag: 'Nach Schlagwort',
   call: 'Anrufen',
   callTo: 'Anrufen bei',
-  canNotLaunch: 'Die App kann nicht gestartet werden. Bitte prüfen Sie, ob Ihre Einstellungen in der Konfiguration stimmen',
+  canNotLaunch:
+    'Die App kann nicht gestartet werden. Bitte prüfen Sie, ob Ihre Einstellungen in der Konfiguration stimmen',
   cancel: 'Abbrechen',
   cantFindThisOrderId: 'Diese Bestellnummer wurde nicht gefunden',
   cantPickDateInThePast: 'Ein Datum in der Vergangenheit ist nicht erlaubt',
@@ -186,7 +189,8 @@ const germanMessages = {
   couponInvalid: 'Ihr Gutscheincode ist ungültig',
   couponMsgSuccess: 'Glückwunsch! Der Gutscheincode wurde angewendet',
   createAnAccount: 'Konto erstellen',
-  createNewPostSuccessfully: 'Ihr Beitrag wurde als Entwurf erstellt. Bitte sehen Sie ihn sich im Verwaltungsbereich an.',
+  createNewPostSuccessfully:
+    'Ihr Beitrag wurde als Entwurf erstellt. Bitte sehen Sie ihn sich im Verwaltungsbereich an.',
   createPost: 'Beitrag erstellen',
   createProduct: 'Produkt erstellen',
   createdOn: 'Erstellt am: ',
@@ -240,7 +244,8 @@ const germanMessages = {
   email: 'E-Mail',
   emailDoesNotExist: 'Das eingegebene E-Mail-Konto existiert nicht. Bitte versuchen Sie es erneut.',
   emailIsRequired: 'Das Feld E-Mail ist erforderlich',
-  emptyCartSubtitle: 'Sie haben offenbar noch keine Artikel in die Tasche gelegt. Beginnen Sie mit dem Einkaufen, um sie zu füllen.',
+  emptyCartSubtitle:
+    'Sie haben offenbar noch keine Artikel in die Tasche gelegt. Beginnen Sie mit dem Einkaufen, um sie zu füllen.',
   emptyComment: 'Ihr Kommentar darf nicht leer sein',
   emptySearch: 'Sie haben noch nicht nach Artikeln gesucht. Fangen Sie jetzt an – wir helfen Ihnen dabei.',
   emptyUsername: 'Benutzername/E-Mail ist leer',
@@ -258,7 +263,8 @@ const germanMessages = {
   enterYourPassword: 'Geben Sie Ihr Passwort ein',
   enterYourPhoneNumber: 'Geben Sie Ihre Telefonnummer ein',
   error: MessageLookup.m5,
-  errorAmountTransfer: 'Der eingegebene Betrag ist höher als das aktuelle Wallet-Guthaben. Bitte versuchen Sie es erneut!',
+  errorAmountTransfer:
+    'Der eingegebene Betrag ist höher als das aktuelle Wallet-Guthaben. Bitte versuchen Sie es erneut!',
   errorEmailFormat: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
   errorPasswordFormat: 'Bitte geben Sie ein Passwort mit mindestens 8 Zeichen ein',
   evening: 'Abend',
@@ -464,8 +470,10 @@ const germanMessages = {
   orderStatusReversed: 'Storniert und zurückgebucht',
   orderStatusShipped: 'Versendet',
   orderStatusVoided: 'Ungültig',
-  orderSuccessMsg1: 'Den Stand Ihrer Bestellung können Sie mit unserer Lieferverfolgung prüfen. Sie erhalten eine Bestellbestätigung per E-Mail mit den Einzelheiten Ihrer Bestellung und einem Link, über den Sie ihren Fortschritt verfolgen können.',
-  orderSuccessMsg2: 'Sie können sich mit der zuvor festgelegten E-Mail-Adresse und Ihrem Passwort bei Ihrem Konto anmelden. In Ihrem Konto können Sie Ihre Profildaten bearbeiten, den Transaktionsverlauf einsehen und Ihr Newsletter-Abonnement ändern.',
+  orderSuccessMsg1:
+    'Den Stand Ihrer Bestellung können Sie mit unserer Lieferverfolgung prüfen. Sie erhalten eine Bestellbestätigung per E-Mail mit den Einzelheiten Ihrer Bestellung und einem Link, über den Sie ihren Fortschritt verfolgen können.',
+  orderSuccessMsg2:
+    'Sie können sich mit der zuvor festgelegten E-Mail-Adresse und Ihrem Passwort bei Ihrem Konto anmelden. In Ihrem Konto können Sie Ihre Profildaten bearbeiten, den Transaktionsverlauf einsehen und Ihr Newsletter-Abonnement ändern.',
   orderSuccessTitle1: 'Sie haben die Bestellung erfolgreich aufgegeben',
   orderSuccessTitle2: 'Ihr Konto',
   orderSummary: 'Bestellübersicht',
@@ -536,7 +544,8 @@ const germanMessages = {
   printerSelection: 'Druckerauswahl',
   printing: 'Wird gedruckt...',
   privacyPolicy: 'Datenschutzerklärung',
-  privacyTerms: 'Nach vietnamesischem Recht können die Angaben, die Nutzer uns machen, etwa ihre Namen, E-Mail-Adressen, Passwörter und Geburtsdaten, als personenbezogene Daten gelten, und wer solche Angaben erhebt, speichert oder verwendet, muss sie mit der Sorgfalt behandeln, die das Gesetz verlangt.\n\n Im Einzelnen:\n a) Das Dekret 72/2013/ND-CP über die Verwaltung, Bereitstellung und Nutzung von Internetdiensten und Online-Informationen behandelt als personenbezogene Daten alle Informationen, die mit der Identität einer Person verbunden sind oder anhand derer eine Person erkannt werden kann, etwa Name, Alter, Anschrift, Telefonnummer, Krankenakte, Bankkonto, Zahlungsverlauf und alle anderen Informationen, die die Person für sich behalten möchte.\n\n b) Das Rundschreiben 25/2010/TT-BTTTT über das Erheben, Verwenden, Weitergeben und Schützen personenbezogener Daten auf den Websites staatlicher Stellen behandelt als personenbezogene Daten die Angaben, die eine Person allein oder zusammen mit anderen Daten erkennbar machen, etwa vollständiger Name, Geburtsdatum, Beruf, Titel, Kontaktanschrift, E-Mail-Adresse, Telefonnummer und Personalausweis- oder Reisepassnummer, die die Person bei der Nutzung eines Online-Dienstes angibt.\n\n Das Rundschreiben 25 ist für die Websites staatlicher Stellen geschrieben, wird aber weithin auch als Leitfaden für andere Websites und Apps gelesen. Wir folgen seinen Regeln daher immer, wenn wir Ihre personenbezogenen Daten erheben, speichern, verwenden oder weitergeben, und bitten Sie zuvor um Ihre Einwilligung. Sie können uns jederzeit bitten, die personenbezogenen Daten, die wir über Sie gespeichert haben, anzuzeigen, zu berichtigen oder zu löschen.',
+  privacyTerms:
+    'Nach vietnamesischem Recht können die Angaben, die Nutzer uns machen, etwa ihre Namen, E-Mail-Adressen, Passwörter und Geburtsdaten, als personenbezogene Daten gelten, und wer solche Angaben erhebt, speichert oder verwendet, muss sie mit der Sorgfalt behandeln, die das Gesetz verlangt.\n\n Im Einzelnen:\n a) Das Dekret 72/2013/ND-CP über die Verwaltung, Bereitstellung und Nutzung von Internetdiensten und Online-Informationen behandelt als personenbezogene Daten alle Informationen, die mit der Identität einer Person verbunden sind oder anhand derer eine Person erkannt werden kann, etwa Name, Alter, Anschrift, Telefonnummer, Krankenakte, Bankkonto, Zahlungsverlauf und alle anderen Informationen, die die Person für sich behalten möchte.\n\n b) Das Rundschreiben 25/2010/TT-BTTTT über das Erheben, Verwenden, Weitergeben und Schützen personenbezogener Daten auf den Websites staatlicher Stellen behandelt als personenbezogene Daten die Angaben, die eine Person allein oder zusammen mit anderen Daten erkennbar machen, etwa vollständiger Name, Geburtsdatum, Beruf, Titel, Kontaktanschrift, E-Mail-Adresse, Telefonnummer und Personalausweis- oder Reisepassnummer, die die Person bei der Nutzung eines Online-Dienstes angibt.\n\n Das Rundschreiben 25 ist für die Websites staatlicher Stellen geschrieben, wird aber weithin auch als Leitfaden für andere Websites und Apps gelesen. Wir folgen seinen Regeln daher immer, wenn wir Ihre personenbezogenen Daten erheben, speichern, verwenden oder weitergeben, und bitten Sie zuvor um Ihre Einwilligung. Sie können uns jederzeit bitten, die personenbezogenen Daten, die wir über Sie gespeichert haben, anzuzeigen, zu berichtigen oder zu löschen.',
   private: 'Privat',
   product: 'Produkt',
   productAdded: 'Das Produkt wurde hinzugefügt',
@@ -551,7 +560,8 @@ const germanMessages = {
   rate: 'Bewerten',
   rateTheApp: 'App bewerten',
   rateThisApp: 'Diese App bewerten',
-  rateThisAppDescription: 'Wenn Ihnen diese App gefällt, nehmen Sie sich bitte einen Moment Zeit, um sie zu bewerten!\nDas hilft uns sehr und dauert nicht länger als eine Minute.',
+  rateThisAppDescription:
+    'Wenn Ihnen diese App gefällt, nehmen Sie sich bitte einen Moment Zeit, um sie zu bewerten!\nDas hilft uns sehr und dauert nicht länger als eine Minute.',
   rating: 'Bewertung',
   ratingFirst: 'Bitte vergeben Sie eine Bewertung, bevor Sie Ihren Kommentar senden',
   reOrder: 'Erneut bestellen',

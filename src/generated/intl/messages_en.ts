@@ -15,7 +15,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => `Expiring in ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `${count} hours ago`;
-  static m9 = (error: string): string => `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
+  static m9 = (error: string): string =>
+    `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
   static m10 = (size: string): string => `Maximum file size: ${size} MB`;
   static m11 = (count: string): string => `${count} minutes ago`;
   static m12 = (count: string): string => `${count} months ago`;
@@ -29,7 +30,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} products`;
   static m21 = (date: string): string => `Valid til ${date}`;
   static m22 = (message: string): string => `Warning: ${message}`;
-  static m23 = (currency: string): string => `The currently selected currency is not available for the Wallet feature, please change it to ${currency}`;
+  static m23 = (currency: string): string =>
+    `The currently selected currency is not available for the Wallet feature, please change it to ${currency}`;
   static m24 = (count: string): string => `We found ${count} products`;
   static m25 = (number: string): string => `Week ${number}`;
   static m26 = (count: string): string => `${count} years ago`;
@@ -132,7 +134,7 @@ export const englishMessages = {
   callTo: 'Make a Call To',
   canNotLaunch: 'Cannot launch this app, make sure your settings on config is correct',
   cancel: 'Cancel',
-  cantFindThisOrderId: 'Can\'t find this order ID',
+  cantFindThisOrderId: "Can't find this order ID",
   cantPickDateInThePast: 'Date in the past is not allowed',
   cardHolder: 'Card Holder',
   cardNumber: 'Card number',
@@ -188,7 +190,8 @@ export const englishMessages = {
   couponInvalid: 'Your coupon code is invalid',
   couponMsgSuccess: 'Congratulations! Coupon code applied successfully',
   createAnAccount: 'Create an account',
-  createNewPostSuccessfully: 'Your post has been successfully created as a draft. Please take a look at your admin site.',
+  createNewPostSuccessfully:
+    'Your post has been successfully created as a draft. Please take a look at your admin site.',
   createPost: 'Create post',
   createProduct: 'Create Product',
   createdOn: 'Created on: ',
@@ -220,17 +223,17 @@ export const englishMessages = {
   deliveryManagement: 'Delivery',
   deliveryNotificationError: 'No Data.\nThis order has been removed.',
   description: 'Description',
-  didntReceiveCode: 'Didn\'t receive the code? ',
+  didntReceiveCode: "Didn't receive the code? ",
   direction: 'Direction',
   disablePurchase: 'Disable purchase',
   discount: 'Discount',
   displayName: 'Display name',
   distance: MessageLookup.m3,
-  doNotAnyTransactions: 'You don\'t have any transactions yet',
+  doNotAnyTransactions: "You don't have any transactions yet",
   doYouWantToExitApp: 'Do you want to exit an App',
   doYouWantToLogout: 'Do you want to logout?',
   done: 'Done',
-  dontHaveAccount: 'Don\'t have an account?',
+  dontHaveAccount: "Don't have an account?",
   download: 'Download',
   draft: 'Draft',
   duration: 'Duration',
@@ -244,7 +247,7 @@ export const englishMessages = {
   emailIsRequired: 'The email field is required',
   emptyCartSubtitle: 'Looks like you haven’t added any items to the bag yet. Start shopping to fill it in.',
   emptyComment: 'Your comment can not be empty',
-  emptySearch: 'You haven\'t searched for items yet. Let\'s start now - we\'ll help you.',
+  emptySearch: "You haven't searched for items yet. Let's start now - we'll help you.",
   emptyUsername: 'Username/Email is empty',
   emptyWishlistSubtitle: 'Tap any heart next to a product to favorite. We’ll save them for you here!',
   enableVacationMode: 'Enable vacation mode',
@@ -339,7 +342,7 @@ export const englishMessages = {
   item: 'Item',
   itemTotal: 'Item total: ',
   items: 'items',
-  itsOrdered: 'It\'s ordered!',
+  itsOrdered: "It's ordered!",
   iwantToCreateAccount: 'I want to create an account',
   japanese: 'Japanese',
   kannada: 'Kannada',
@@ -396,7 +399,7 @@ export const englishMessages = {
   myCart: 'My Cart',
   myPoints: 'My points',
   myProducts: 'My Products',
-  myProductsEmpty: 'You don\'t have any products. Try to create one!',
+  myProductsEmpty: "You don't have any products. Try to create one!",
   myWallet: 'My Wallet',
   myWishList: 'My Wishlist',
   nItems: MessageLookup.m13,
@@ -466,9 +469,11 @@ export const englishMessages = {
   orderStatusReversed: 'Reversed',
   orderStatusShipped: 'Shipped',
   orderStatusVoided: 'Voided',
-  orderSuccessMsg1: 'You can check status of your order by using our delivery status feature. You will receive an order confirmation e-mail with details of your order and a link to track its progress.',
-  orderSuccessMsg2: 'You can log to your account using e-mail and password defined earlier. On your account you can edit your profile data, check history of transactions, edit subscription to newsletter.',
-  orderSuccessTitle1: 'You\'ve successfully placed the order',
+  orderSuccessMsg1:
+    'You can check status of your order by using our delivery status feature. You will receive an order confirmation e-mail with details of your order and a link to track its progress.',
+  orderSuccessMsg2:
+    'You can log to your account using e-mail and password defined earlier. On your account you can edit your profile data, check history of transactions, edit subscription to newsletter.',
+  orderSuccessTitle1: "You've successfully placed the order",
   orderSuccessTitle2: 'Your account',
   orderSummary: 'Order Summary',
   orderTotal: 'Order Total',
@@ -514,7 +519,7 @@ export const englishMessages = {
   pointMsgConfigNotFound: 'There is no discount point configuration has been found in server',
   pointMsgEnter: 'Please enter discount point',
   pointMsgMaximumDiscountPoint: 'Maximum discount point',
-  pointMsgNotEnough: 'You don\'t have enough discount point. Your total discount point is',
+  pointMsgNotEnough: "You don't have enough discount point. Your total discount point is",
   pointMsgOverMaximumDiscountPoint: 'You have reach maximum discount point',
   pointMsgOverTotalBill: 'The total discount value is over the bill  total',
   pointMsgRemove: 'Discount point is removed',
@@ -538,7 +543,8 @@ export const englishMessages = {
   printerSelection: 'Printer Selection',
   printing: 'Printing...',
   privacyPolicy: 'Privacy Policy',
-  privacyTerms: 'Under Vietnamese law, the details that users give us, such as their names, email addresses, passwords and dates of birth, may count as personal information, and whoever collects, keeps or uses such details must handle them with the care that the law requires.\n\n In detail:\n a) Decree 72/2013/ND-CP, on the management, provision and use of Internet services and online information, treats as personal information any information tied to the identity of a person or by which a person can be identified, such as a name, age, address, telephone number, medical record, bank account, history of payments and any other information that the person wishes to keep private.\n\n b) Circular 25/2010/TT-BTTTT, on collecting, using, sharing and protecting personal information on the websites of state agencies, treats as personal information the details that identify a person, alone or together with other data, such as a full name, date of birth, occupation, title, contact address, email address, telephone number and identity card or passport number, which the person provides when using an online service.\n\n Circular 25 is written for the websites of state agencies, yet it is widely read as a guide for other websites and apps as well. We therefore follow its rules whenever we collect, store, use or share your personal information, and we ask for your consent first. You may ask us at any time to show, correct or delete the personal data we hold.',
+  privacyTerms:
+    'Under Vietnamese law, the details that users give us, such as their names, email addresses, passwords and dates of birth, may count as personal information, and whoever collects, keeps or uses such details must handle them with the care that the law requires.\n\n In detail:\n a) Decree 72/2013/ND-CP, on the management, provision and use of Internet services and online information, treats as personal information any information tied to the identity of a person or by which a person can be identified, such as a name, age, address, telephone number, medical record, bank account, history of payments and any other information that the person wishes to keep private.\n\n b) Circular 25/2010/TT-BTTTT, on collecting, using, sharing and protecting personal information on the websites of state agencies, treats as personal information the details that identify a person, alone or together with other data, such as a full name, date of birth, occupation, title, contact address, email address, telephone number and identity card or passport number, which the person provides when using an online service.\n\n Circular 25 is written for the websites of state agencies, yet it is widely read as a guide for other websites and apps as well. We therefore follow its rules whenever we collect, store, use or share your personal information, and we ask for your consent first. You may ask us at any time to show, correct or delete the personal data we hold.',
   private: 'Private',
   product: 'Product',
   productAdded: 'The product is added',
@@ -553,7 +559,8 @@ export const englishMessages = {
   rate: 'Rate',
   rateTheApp: 'Rate the app',
   rateThisApp: 'Rate this app',
-  rateThisAppDescription: 'If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn\'t take you more than one minute.',
+  rateThisAppDescription:
+    "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
   rating: 'rating',
   ratingFirst: 'Please rating before you send your comment',
   reOrder: 'Re-Order',
@@ -710,7 +717,7 @@ export const englishMessages = {
   topUp: 'Top Up',
   topUpProductNotFound: 'Top Up product not found',
   total: 'Total',
-  totalCartValue: 'Total order\'s value must be at least',
+  totalCartValue: "Total order's value must be at least",
   totalProducts: MessageLookup.m20,
   totalTax: 'Total tax',
   trackingNumberIs: 'Tracking number is',
@@ -721,7 +728,7 @@ export const englishMessages = {
   transactionResult: 'Transaction Result',
   transfer: 'Transfer',
   transferConfirm: 'Transfer Confirmation',
-  transferErrorMessage: 'You can\'t transfer to this user',
+  transferErrorMessage: "You can't transfer to this user",
   transferFailed: 'Transfer failed',
   transferSuccess: 'Transfer success',
   turkish: 'Turkish',
@@ -784,7 +791,7 @@ export const englishMessages = {
   youHaveBeenSaveAddressYourLocal: 'You have been save address in your local',
   youHavePoints: 'You have $point points',
   youMightAlsoLike: 'You might also like',
-  youNotBeAsked: 'You won\'t be asked next time after the completion',
+  youNotBeAsked: "You won't be asked next time after the completion",
   yourAddressExistYourLocal: 'Your address is exist in your local',
   yourBagIsEmpty: 'Your bag is empty',
   yourBookingDetail: 'Your booking detail',

@@ -13,7 +13,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => `Vence en ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `hace ${count} horas`;
-  static m9 = (error: string): string => `Hubo un problema en la aplicación al solicitar los datos. Ponte en contacto con el administrador para que lo solucione: ${error}`;
+  static m9 = (error: string): string =>
+    `Hubo un problema en la aplicación al solicitar los datos. Ponte en contacto con el administrador para que lo solucione: ${error}`;
   static m10 = (size: string): string => `Tamaño máximo de archivo: ${size} MB`;
   static m11 = (count: string): string => `hace ${count} minutos`;
   static m12 = (count: string): string => `hace ${count} meses`;
@@ -27,7 +28,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} productos`;
   static m21 = (date: string): string => `Válido hasta el ${date}`;
   static m22 = (message: string): string => `Advertencia: ${message}`;
-  static m23 = (currency: string): string => `La moneda seleccionada no está disponible para la función de monedero. Cámbiala a ${currency}`;
+  static m23 = (currency: string): string =>
+    `La moneda seleccionada no está disponible para la función de monedero. Cámbiala a ${currency}`;
   static m24 = (count: string): string => `Encontramos ${count} productos`;
   static m25 = (number: string): string => `Semana ${number}`;
   static m26 = (count: string): string => `hace ${count} años`;
@@ -244,7 +246,8 @@ const spanishMessages = {
   emptyComment: 'Tu comentario no puede estar vacío',
   emptySearch: 'Aún no has buscado artículos. Empieza ahora: te ayudamos.',
   emptyUsername: 'El usuario o correo está vacío',
-  emptyWishlistSubtitle: 'Toca el corazón junto a un producto para marcarlo como favorito. ¡Lo guardaremos aquí para ti!',
+  emptyWishlistSubtitle:
+    'Toca el corazón junto a un producto para marcarlo como favorito. ¡Lo guardaremos aquí para ti!',
   enableVacationMode: 'Activar el modo vacaciones',
   endDateCantBeAfterFirstDate: 'Elige una fecha posterior a la primera fecha',
   endsIn: MessageLookup.m4,
@@ -464,8 +467,10 @@ const spanishMessages = {
   orderStatusReversed: 'Revertido',
   orderStatusShipped: 'Enviado',
   orderStatusVoided: 'Anulado',
-  orderSuccessMsg1: 'Puedes consultar el estado de tu pedido con nuestra función de seguimiento de envíos. Recibirás un correo de confirmación con los detalles de tu pedido y un enlace para seguir su avance.',
-  orderSuccessMsg2: 'Puedes entrar en tu cuenta con el correo y la contraseña que indicaste antes. En tu cuenta puedes editar los datos de tu perfil, consultar el historial de transacciones y cambiar tu suscripción al boletín.',
+  orderSuccessMsg1:
+    'Puedes consultar el estado de tu pedido con nuestra función de seguimiento de envíos. Recibirás un correo de confirmación con los detalles de tu pedido y un enlace para seguir su avance.',
+  orderSuccessMsg2:
+    'Puedes entrar en tu cuenta con el correo y la contraseña que indicaste antes. En tu cuenta puedes editar los datos de tu perfil, consultar el historial de transacciones y cambiar tu suscripción al boletín.',
   orderSuccessTitle1: 'Has realizado el pedido correctamente',
   orderSuccessTitle2: 'Tu cuenta',
   orderSummary: 'Resumen del pedido',
@@ -536,7 +541,8 @@ const spanishMessages = {
   printerSelection: 'Selección de impresora',
   printing: 'Imprimiendo...',
   privacyPolicy: 'Política de privacidad',
-  privacyTerms: 'Según la ley vietnamita, los datos que nos dan los usuarios, como su nombre, dirección de correo electrónico, contraseña y fecha de nacimiento, pueden considerarse información personal, y quien recoja, conserve o use esos datos debe tratarlos con el cuidado que exige la ley.\n\n En detalle:\n a) El Decreto 72/2013/ND-CP, sobre la gestión, la prestación y el uso de los servicios de internet y de la información en línea, considera información personal toda información ligada a la identidad de una persona o que permita identificarla, como el nombre, la edad, la dirección, el número de teléfono, el historial médico, la cuenta bancaria, el historial de pagos y cualquier otra información que la persona desee mantener en privado.\n\n b) La Circular 25/2010/TT-BTTTT, sobre la recogida, el uso, el intercambio y la protección de la información personal en los sitios web de los organismos del Estado, considera información personal los datos que identifican a una persona, solos o junto con otros datos, como el nombre completo, la fecha de nacimiento, la profesión, el cargo, la dirección de contacto, la dirección de correo electrónico, el número de teléfono y el número del documento de identidad o del pasaporte, que la persona facilita al usar un servicio en línea.\n\n La Circular 25 está escrita para los sitios web de los organismos del Estado, pero se toma ampliamente como guía también para otros sitios web y aplicaciones. Por eso seguimos sus normas siempre que recogemos, guardamos, usamos o compartimos tu información personal, y antes te pedimos tu consentimiento. Puedes pedirnos en cualquier momento que te mostremos, corrijamos o eliminemos los datos personales que tenemos sobre ti.',
+  privacyTerms:
+    'Según la ley vietnamita, los datos que nos dan los usuarios, como su nombre, dirección de correo electrónico, contraseña y fecha de nacimiento, pueden considerarse información personal, y quien recoja, conserve o use esos datos debe tratarlos con el cuidado que exige la ley.\n\n En detalle:\n a) El Decreto 72/2013/ND-CP, sobre la gestión, la prestación y el uso de los servicios de internet y de la información en línea, considera información personal toda información ligada a la identidad de una persona o que permita identificarla, como el nombre, la edad, la dirección, el número de teléfono, el historial médico, la cuenta bancaria, el historial de pagos y cualquier otra información que la persona desee mantener en privado.\n\n b) La Circular 25/2010/TT-BTTTT, sobre la recogida, el uso, el intercambio y la protección de la información personal en los sitios web de los organismos del Estado, considera información personal los datos que identifican a una persona, solos o junto con otros datos, como el nombre completo, la fecha de nacimiento, la profesión, el cargo, la dirección de contacto, la dirección de correo electrónico, el número de teléfono y el número del documento de identidad o del pasaporte, que la persona facilita al usar un servicio en línea.\n\n La Circular 25 está escrita para los sitios web de los organismos del Estado, pero se toma ampliamente como guía también para otros sitios web y aplicaciones. Por eso seguimos sus normas siempre que recogemos, guardamos, usamos o compartimos tu información personal, y antes te pedimos tu consentimiento. Puedes pedirnos en cualquier momento que te mostremos, corrijamos o eliminemos los datos personales que tenemos sobre ti.',
   private: 'Privado',
   product: 'Producto',
   productAdded: 'Se añadió el producto',
@@ -551,7 +557,8 @@ const spanishMessages = {
   rate: 'Valorar',
   rateTheApp: 'Valora la aplicación',
   rateThisApp: 'Valora esta aplicación',
-  rateThisAppDescription: 'Si te gusta esta aplicación, ¡dedica un momento a valorarla!\nNos ayuda mucho y no te llevará más de un minuto.',
+  rateThisAppDescription:
+    'Si te gusta esta aplicación, ¡dedica un momento a valorarla!\nNos ayuda mucho y no te llevará más de un minuto.',
   rating: 'valoración',
   ratingFirst: 'Pon una valoración antes de enviar tu comentario',
   reOrder: 'Volver a pedir',

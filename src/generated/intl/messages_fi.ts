@@ -13,7 +13,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => `Vanhenee ${time}kuluttua`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `${count} tuntia sitten`;
-  static m9 = (error: string): string => `Sovelluksessa on ongelma tietojen pyytämisen aikana. Ota yhteyttä järjestelmänvalvojaan ongelmien korjaamiseksi: ${error}`;
+  static m9 = (error: string): string =>
+    `Sovelluksessa on ongelma tietojen pyytämisen aikana. Ota yhteyttä järjestelmänvalvojaan ongelmien korjaamiseksi: ${error}`;
   static m10 = (size: string): string => `Tiedoston enimmäiskoko: ${size} Mt`;
   static m11 = (count: string): string => `${count} minuuttia sitten`;
   static m12 = (count: string): string => `${count} kuukautta sitten`;
@@ -27,7 +28,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} tuotetta`;
   static m21 = (date: string): string => `Voimassa ${date}asti`;
   static m22 = (message: string): string => `Varoitus: ${message}`;
-  static m23 = (currency: string): string => `Valittu valuutta ei ole käytettävissä Wallet -ominaisuudessa, vaihda se arvoon ${currency}`;
+  static m23 = (currency: string): string =>
+    `Valittu valuutta ei ole käytettävissä Wallet -ominaisuudessa, vaihda se arvoon ${currency}`;
   static m24 = (count: string): string => `Löysimme ${count} tuotetta`;
   static m25 = (number: string): string => `Viikko ${number}`;
   static m26 = (count: string): string => `${count} vuotta sitten`;
@@ -244,7 +246,8 @@ const finnishMessages: CatalogEntries = {
   emptyComment: 'Kommentti ei voi olla tyhjä',
   emptySearch: 'Et ole vielä hakenut tuotteita. Aloitetaan nyt, me autamme sinua.',
   emptyUsername: 'Käyttäjätunnus tai sähköposti puuttuu',
-  emptyWishlistSubtitle: 'Napauta tuotteen vieressä olevaa sydäntä lisätäksesi sen suosikkeihin. Tallennamme ne sinulle tänne!',
+  emptyWishlistSubtitle:
+    'Napauta tuotteen vieressä olevaa sydäntä lisätäksesi sen suosikkeihin. Tallennamme ne sinulle tänne!',
   enableVacationMode: 'Ota lomatila käyttöön',
   endDateCantBeAfterFirstDate: 'Valitse ensimmäisen päivämäärän jälkeinen päivämäärä',
   endsIn: MessageLookup.m4,
@@ -464,8 +467,10 @@ const finnishMessages: CatalogEntries = {
   orderStatusReversed: 'Peruttu takaisin',
   orderStatusShipped: 'Lähetetty',
   orderStatusVoided: 'Mitätöity',
-  orderSuccessMsg1: 'Voit seurata tilauksesi tilaa toimituksen seurantatoiminnolla. Saat tilausvahvistuksen sähköpostiisi, ja siinä on tilauksesi tiedot sekä linkki sen etenemisen seuraamiseen.',
-  orderSuccessMsg2: 'Voit kirjautua tilillesi aiemmin määrittämälläsi sähköpostiosoitteella ja salasanalla. Tililläsi voit muokata profiiliasi, tarkastella tapahtumahistoriaa ja muuttaa uutiskirjeen tilausta.',
+  orderSuccessMsg1:
+    'Voit seurata tilauksesi tilaa toimituksen seurantatoiminnolla. Saat tilausvahvistuksen sähköpostiisi, ja siinä on tilauksesi tiedot sekä linkki sen etenemisen seuraamiseen.',
+  orderSuccessMsg2:
+    'Voit kirjautua tilillesi aiemmin määrittämälläsi sähköpostiosoitteella ja salasanalla. Tililläsi voit muokata profiiliasi, tarkastella tapahtumahistoriaa ja muuttaa uutiskirjeen tilausta.',
   orderSuccessTitle1: 'Tilauksesi on tehty onnistuneesti',
   orderSuccessTitle2: 'Tilisi',
   orderSummary: 'Tilauksen yhteenveto',
@@ -536,7 +541,8 @@ const finnishMessages: CatalogEntries = {
   printerSelection: 'Tulostimen valinta',
   printing: 'Tulostus ...',
   privacyPolicy: 'Tietosuojakäytäntö',
-  privacyTerms: 'Vietnamin lain mukaan käyttäjien meille antamat tiedot, kuten nimet, sähköpostiosoitteet, salasanat ja syntymäajat, voivat olla henkilötietoja, joita on käsiteltävä lain vaatimalla huolellisuudella.\n\n Tarkemmin:\n a) Internetpalvelujen ja verkkotiedon hallintaa, tarjoamista ja käyttöä koskeva asetus 72/2013/ND-CP pitää henkilötietona kaikkea tietoa, joka liittyy henkilön henkilöllisyyteen tai jonka avulla henkilö voidaan tunnistaa, kuten nimeä, ikää, osoitetta, puhelinnumeroa, potilastietoja, pankkitiliä, maksuhistoriaa ja muuta tietoa, jonka henkilö haluaa pitää yksityisenä.\n\n b) Valtion virastojen verkkosivuilla olevien henkilötietojen keräämistä, käyttöä, jakamista ja suojaamista koskeva kiertokirje 25/2010/TT-BTTTT pitää henkilötietona tietoja, jotka yksin tai muiden tietojen kanssa yksilöivät henkilön, kuten koko nimeä, syntymäaikaa, ammattia, tittelia, yhteysosoitetta, sähköpostiosoitetta, puhelinnumeroa sekä henkilökortin tai passin numeroa, jotka henkilö antaa verkkopalvelua käyttäessään.\n\n Kiertokirje 25 koskee valtion virastojen verkkosivuja, mutta sitä pidetään ohjeena myös muille sivustoille ja sovelluksille. Noudatamme siksi sen sääntöjä, kun keräämme, säilytämme, käytämme tai jaamme henkilötietojasi, ja pyydämme ensin suostumuksesi. Voit milloin tahansa pyytää meitä näyttämään, korjaamaan tai poistamaan tietosi.',
+  privacyTerms:
+    'Vietnamin lain mukaan käyttäjien meille antamat tiedot, kuten nimet, sähköpostiosoitteet, salasanat ja syntymäajat, voivat olla henkilötietoja, joita on käsiteltävä lain vaatimalla huolellisuudella.\n\n Tarkemmin:\n a) Internetpalvelujen ja verkkotiedon hallintaa, tarjoamista ja käyttöä koskeva asetus 72/2013/ND-CP pitää henkilötietona kaikkea tietoa, joka liittyy henkilön henkilöllisyyteen tai jonka avulla henkilö voidaan tunnistaa, kuten nimeä, ikää, osoitetta, puhelinnumeroa, potilastietoja, pankkitiliä, maksuhistoriaa ja muuta tietoa, jonka henkilö haluaa pitää yksityisenä.\n\n b) Valtion virastojen verkkosivuilla olevien henkilötietojen keräämistä, käyttöä, jakamista ja suojaamista koskeva kiertokirje 25/2010/TT-BTTTT pitää henkilötietona tietoja, jotka yksin tai muiden tietojen kanssa yksilöivät henkilön, kuten koko nimeä, syntymäaikaa, ammattia, tittelia, yhteysosoitetta, sähköpostiosoitetta, puhelinnumeroa sekä henkilökortin tai passin numeroa, jotka henkilö antaa verkkopalvelua käyttäessään.\n\n Kiertokirje 25 koskee valtion virastojen verkkosivuja, mutta sitä pidetään ohjeena myös muille sivustoille ja sovelluksille. Noudatamme siksi sen sääntöjä, kun keräämme, säilytämme, käytämme tai jaamme henkilötietojasi, ja pyydämme ensin suostumuksesi. Voit milloin tahansa pyytää meitä näyttämään, korjaamaan tai poistamaan tietosi.',
   private: 'Yksityinen',
   product: 'Tuote',
   productAdded: 'Tuote on lisätty',
@@ -551,7 +557,8 @@ const finnishMessages: CatalogEntries = {
   rate: 'Arvioi',
   rateTheApp: 'Arvioi sovellus',
   rateThisApp: 'Arvioi tämä sovellus',
-  rateThisAppDescription: 'Jos pidät tästä sovelluksesta, käytä vähän aikaa sen tarkistamiseen!\nSe todella auttaa meitä, eikä sen saisi viedä yli minuuttia.',
+  rateThisAppDescription:
+    'Jos pidät tästä sovelluksesta, käytä vähän aikaa sen tarkistamiseen!\nSe todella auttaa meitä, eikä sen saisi viedä yli minuuttia.',
   rating: 'arvio',
   ratingFirst: 'Anna arvio ennen kuin lähetät kommenttisi',
   reOrder: 'Tilaa uudelleen',

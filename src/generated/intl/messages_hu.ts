@@ -13,7 +13,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => `Lejárat ideje: ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `${count} órája`;
-  static m9 = (error: string): string => `Az adatok kérése során probléma merült fel az alkalmazással. A problémák megoldásához forduljon az adminisztrátorhoz: ${error}`;
+  static m9 = (error: string): string =>
+    `Az adatok kérése során probléma merült fel az alkalmazással. A problémák megoldásához forduljon az adminisztrátorhoz: ${error}`;
   static m10 = (size: string): string => `Maximális fájlméret: ${size} MB`;
   static m11 = (count: string): string => `${count} perce`;
   static m12 = (count: string): string => `${count} hónappal ezelőtt`;
@@ -27,7 +28,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} termék`;
   static m21 = (date: string): string => `Érvényes: ${date}`;
   static m22 = (message: string): string => `Figyelmeztetés: ${message}`;
-  static m23 = (currency: string): string => `A jelenleg kiválasztott pénznem nem érhető el a Wallet funkcióhoz, módosítsa a következőre: ${currency}`;
+  static m23 = (currency: string): string =>
+    `A jelenleg kiválasztott pénznem nem érhető el a Wallet funkcióhoz, módosítsa a következőre: ${currency}`;
   static m24 = (count: string): string => `Találtunk ${count} terméket`;
   static m25 = (number: string): string => ` ${number}hét`;
   static m26 = (count: string): string => `${count} évvel ezelőtt`;
@@ -464,8 +466,10 @@ const hungarianMessages: CatalogEntries = {
   orderStatusReversed: 'Visszavonva',
   orderStatusShipped: 'Feladva',
   orderStatusVoided: 'Érvénytelenítve',
-  orderSuccessMsg1: 'Rendelése állapotát a kézbesítéskövető funkcióval ellenőrizheti. Kapni fog egy visszaigazoló e-mailt a rendelés részleteivel és egy linkkel, amellyel követheti a teljesítést.',
-  orderSuccessMsg2: 'A korábban megadott e-mail címmel és jelszóval bejelentkezhet a fiókjába. A fiókjában szerkesztheti a profilját, megnézheti a tranzakciók előzményeit és módosíthatja a hírlevél-feliratkozását.',
+  orderSuccessMsg1:
+    'Rendelése állapotát a kézbesítéskövető funkcióval ellenőrizheti. Kapni fog egy visszaigazoló e-mailt a rendelés részleteivel és egy linkkel, amellyel követheti a teljesítést.',
+  orderSuccessMsg2:
+    'A korábban megadott e-mail címmel és jelszóval bejelentkezhet a fiókjába. A fiókjában szerkesztheti a profilját, megnézheti a tranzakciók előzményeit és módosíthatja a hírlevél-feliratkozását.',
   orderSuccessTitle1: 'Sikeresen leadta a rendelést',
   orderSuccessTitle2: 'Az Ön fiókja',
   orderSummary: 'Rendelés összesítése',
@@ -536,7 +540,8 @@ const hungarianMessages: CatalogEntries = {
   printerSelection: 'Nyomtató kiválasztása',
   printing: 'Nyomtatás...',
   privacyPolicy: 'Adatvédelmi irányelvek',
-  privacyTerms: 'Under Vietnamese decree, the details that users give us, such as their names, email addresses, passwords and dates of birth, may count as personal information, and whoever collects, keeps or uses such details must handle them with the care that the law requires.\n\n In detail:\n a) Decree 72/2013/ND-CP, on the management, provision and use of Internet services and online information, treats as personal information any information tied to the identity of a person or by which a person can be identified, such as a name, age, address, telephone number, medical record, bank account, history of payments and any other information that the person wishes to keep private.\n\n b) Circular 25/2010/TT-BTTTT, on collecting, using, sharing and protecting personal information on the websites of state agencies, treats as personal information the details that identify a person, alone or together with other data, such as a full name, date of birth, occupation, title, contact address, email address, telephone number and identity card or passport number, which the person provides when using an online service.\n\n Circular 25 is written for the websites of state agencies, yet it is widely read as a guide for other websites and apps as well. We therefore follow its rules whenever we collect, store, use or share your personal information, and we ask for your consent first. You may ask us at any time to show, correct or delete the personal data we hold.',
+  privacyTerms:
+    'Under Vietnamese decree, the details that users give us, such as their names, email addresses, passwords and dates of birth, may count as personal information, and whoever collects, keeps or uses such details must handle them with the care that the law requires.\n\n In detail:\n a) Decree 72/2013/ND-CP, on the management, provision and use of Internet services and online information, treats as personal information any information tied to the identity of a person or by which a person can be identified, such as a name, age, address, telephone number, medical record, bank account, history of payments and any other information that the person wishes to keep private.\n\n b) Circular 25/2010/TT-BTTTT, on collecting, using, sharing and protecting personal information on the websites of state agencies, treats as personal information the details that identify a person, alone or together with other data, such as a full name, date of birth, occupation, title, contact address, email address, telephone number and identity card or passport number, which the person provides when using an online service.\n\n Circular 25 is written for the websites of state agencies, yet it is widely read as a guide for other websites and apps as well. We therefore follow its rules whenever we collect, store, use or share your personal information, and we ask for your consent first. You may ask us at any time to show, correct or delete the personal data we hold.',
   private: 'Privát',
   product: 'Termék',
   productAdded: 'A termék hozzáadva',
@@ -551,7 +556,8 @@ const hungarianMessages: CatalogEntries = {
   rate: 'Értékelés',
   rateTheApp: 'Az alkalmazás értékelése',
   rateThisApp: 'Értékelje ezt az alkalmazást',
-  rateThisAppDescription: 'Ha tetszik az alkalmazás, kérjük, szánjon egy kis időt az értékelésére! Sokat segít nekünk, és legfeljebb egy percet vesz igénybe.',
+  rateThisAppDescription:
+    'Ha tetszik az alkalmazás, kérjük, szánjon egy kis időt az értékelésére! Sokat segít nekünk, és legfeljebb egy percet vesz igénybe.',
   rating: 'értékelés',
   ratingFirst: 'Kérjük, értékeljen, mielőtt elküldi a hozzászólását',
   reOrder: 'Újrarendelés',

@@ -13,7 +13,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => `Kedaluwarsa dalam ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `${count} hours ago`;
-  static m9 = (error: string): string => `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
+  static m9 = (error: string): string =>
+    `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
   static m10 = (size: string): string => `Ukuran file maksimum: ${size} MB`;
   static m11 = (count: string): string => `${count} minutes ago`;
   static m12 = (count: string): string => `${count} bulan yang lalu`;
@@ -27,7 +28,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} produk`;
   static m21 = (date: string): string => `Berlaku sampai ${date}`;
   static m22 = (message: string): string => `Warning: ${message}`;
-  static m23 = (currency: string): string => `Mata uang yang dipilih saat ini tidak tersedia untuk fitur Wallet, harap ubah ke ${currency}`;
+  static m23 = (currency: string): string =>
+    `Mata uang yang dipilih saat ini tidak tersedia untuk fitur Wallet, harap ubah ke ${currency}`;
   static m24 = (count: string): string => `Kami menemukan produk ${count}`;
   static m25 = (number: string): string => `Minggu ${number}`;
   static m26 = (count: string): string => `${count} tahun lalu`;
@@ -218,7 +220,7 @@ const indonesianMessages: CatalogEntries = {
   deliveryManagement: 'Pengiriman',
   deliveryNotificationError: 'Tidak ada data.\nPesanan ini telah dihapus.',
   description: 'Deskripsi',
-  didntReceiveCode: 'Didn\'t receive the code? ',
+  didntReceiveCode: "Didn't receive the code? ",
   direction: 'Arah',
   disablePurchase: 'Nonaktifkan pembelian',
   discount: 'Diskon',
@@ -244,7 +246,8 @@ const indonesianMessages: CatalogEntries = {
   emptyComment: 'Komentar Anda tidak boleh kosong',
   emptySearch: 'Anda belum mencari barang apa pun. Ayo mulai sekarang, kami akan membantu Anda.',
   emptyUsername: 'Nama pengguna atau email kosong',
-  emptyWishlistSubtitle: 'Ketuk ikon hati di samping produk untuk menjadikannya favorit. Kami akan menyimpannya di sini untuk Anda!',
+  emptyWishlistSubtitle:
+    'Ketuk ikon hati di samping produk untuk menjadikannya favorit. Kami akan menyimpannya di sini untuk Anda!',
   enableVacationMode: 'Aktifkan mode liburan',
   endDateCantBeAfterFirstDate: 'Silakan pilih tanggal setelah tanggal pertama',
   endsIn: MessageLookup.m4,
@@ -464,8 +467,10 @@ const indonesianMessages: CatalogEntries = {
   orderStatusReversed: 'Dibalikkan',
   orderStatusShipped: 'Dikirim',
   orderStatusVoided: 'Dibatalkan sistem',
-  orderSuccessMsg1: 'Anda dapat memeriksa status pesanan Anda dengan fitur status pengiriman kami. Anda akan menerima email konfirmasi pesanan berisi detail pesanan Anda dan tautan untuk melacak perkembangannya.',
-  orderSuccessMsg2: 'Anda dapat masuk ke akun Anda dengan email dan kata sandi yang telah ditentukan sebelumnya. Di akun Anda, Anda dapat mengubah data profil, memeriksa riwayat transaksi, dan mengubah langganan buletin.',
+  orderSuccessMsg1:
+    'Anda dapat memeriksa status pesanan Anda dengan fitur status pengiriman kami. Anda akan menerima email konfirmasi pesanan berisi detail pesanan Anda dan tautan untuk melacak perkembangannya.',
+  orderSuccessMsg2:
+    'Anda dapat masuk ke akun Anda dengan email dan kata sandi yang telah ditentukan sebelumnya. Di akun Anda, Anda dapat mengubah data profil, memeriksa riwayat transaksi, dan mengubah langganan buletin.',
   orderSuccessTitle1: 'Anda berhasil melakukan pemesanan',
   orderSuccessTitle2: 'Akun Anda',
   orderSummary: 'Ringkasan Pesanan',
@@ -536,7 +541,8 @@ const indonesianMessages: CatalogEntries = {
   printerSelection: 'Pilihan Printer',
   printing: 'Pencetakan...',
   privacyPolicy: 'Kebijakan Privasi',
-  privacyTerms: 'Menurut hukum Indonesia, data yang diberikan pengguna kepada kami, seperti nama, alamat email, kata sandi dan tanggal lahir, dapat tergolong informasi pribadi.\n\n Penjelasannya:\n a) Informasi pribadi adalah setiap keterangan yang melekat pada seseorang atau yang dapat dipakai untuk mengenali seseorang, misalnya nama, umur, alamat, nomor telepon, catatan kesehatan, nomor rekening bank, riwayat pembayaran dan keterangan lain yang ingin dirahasiakan oleh orang tersebut.\n\n b) Informasi pribadi juga mencakup keterangan yang, sendiri atau bersama data lain, dapat menunjukkan siapa seseorang, seperti nama lengkap, tanggal lahir, pekerjaan, jabatan, alamat kontak, alamat email, nomor telepon serta nomor kartu identitas atau paspor, yang diberikan oleh orang tersebut saat memakai layanan daring. Keterangan semacam ini hanya boleh dikumpulkan untuk tujuan yang jelas dan sah, lalu disimpan selama masih dibutuhkan.\n\n Aturan ini mengikat secara langsung situs web yang dikelola oleh instansi pemerintah, sedangkan situs web dan aplikasi lain menerapkannya dengan cara serupa. Karena itu kami mengikuti aturan tersebut setiap kali kami mengumpulkan, menyimpan, memakai atau membagikan informasi pribadi Anda, dan kami meminta persetujuan Anda lebih dahulu. Anda dapat meminta kami kapan saja untuk menunjukkan, memperbaiki atau menghapus data pribadi yang kami simpan, dengan menulis “permintaan data pribadi pada halaman bantuan aplikasi.',
+  privacyTerms:
+    'Menurut hukum Indonesia, data yang diberikan pengguna kepada kami, seperti nama, alamat email, kata sandi dan tanggal lahir, dapat tergolong informasi pribadi.\n\n Penjelasannya:\n a) Informasi pribadi adalah setiap keterangan yang melekat pada seseorang atau yang dapat dipakai untuk mengenali seseorang, misalnya nama, umur, alamat, nomor telepon, catatan kesehatan, nomor rekening bank, riwayat pembayaran dan keterangan lain yang ingin dirahasiakan oleh orang tersebut.\n\n b) Informasi pribadi juga mencakup keterangan yang, sendiri atau bersama data lain, dapat menunjukkan siapa seseorang, seperti nama lengkap, tanggal lahir, pekerjaan, jabatan, alamat kontak, alamat email, nomor telepon serta nomor kartu identitas atau paspor, yang diberikan oleh orang tersebut saat memakai layanan daring. Keterangan semacam ini hanya boleh dikumpulkan untuk tujuan yang jelas dan sah, lalu disimpan selama masih dibutuhkan.\n\n Aturan ini mengikat secara langsung situs web yang dikelola oleh instansi pemerintah, sedangkan situs web dan aplikasi lain menerapkannya dengan cara serupa. Karena itu kami mengikuti aturan tersebut setiap kali kami mengumpulkan, menyimpan, memakai atau membagikan informasi pribadi Anda, dan kami meminta persetujuan Anda lebih dahulu. Anda dapat meminta kami kapan saja untuk menunjukkan, memperbaiki atau menghapus data pribadi yang kami simpan, dengan menulis “permintaan data pribadi pada halaman bantuan aplikasi.',
   private: 'Pribadi',
   product: 'Produk',
   productAdded: 'Produk telah ditambahkan',
@@ -551,7 +557,8 @@ const indonesianMessages: CatalogEntries = {
   rate: 'Beri nilai',
   rateTheApp: 'Beri nilai aplikasi',
   rateThisApp: 'Beri nilai aplikasi ini',
-  rateThisAppDescription: 'Jika kamu menyukai aplikasi ini, luangkanlah sedikit waktu untuk mengulasnya !\nItu akan sangat membantu kami dan itu tidak memakan waktu lebih dari satu menit.',
+  rateThisAppDescription:
+    'Jika kamu menyukai aplikasi ini, luangkanlah sedikit waktu untuk mengulasnya !\nItu akan sangat membantu kami dan itu tidak memakan waktu lebih dari satu menit.',
   rating: 'penilaian',
   ratingFirst: 'Silakan beri penilaian sebelum mengirim komentar Anda',
   reOrder: 'Pesan Ulang',
@@ -708,7 +715,7 @@ const indonesianMessages: CatalogEntries = {
   topUp: 'Isi Ulang',
   topUpProductNotFound: 'Produk isi ulang tidak ditemukan',
   total: 'Total',
-  totalCartValue: 'Total order\'s value must be at least',
+  totalCartValue: "Total order's value must be at least",
   totalProducts: MessageLookup.m20,
   totalTax: 'Total pajak',
   trackingNumberIs: 'Nomor pelacakan adalah',

@@ -13,7 +13,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => ` ${time}で期限切れ`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `${count} hours ago`;
-  static m9 = (error: string): string => `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
+  static m9 = (error: string): string =>
+    `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
   static m10 = (size: string): string => `最大ファイルサイズ： ${size} MB`;
   static m11 = (count: string): string => `${count} minutes ago`;
   static m12 = (count: string): string => `${count} か月前`;
@@ -27,7 +28,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} 製品`;
   static m21 = (date: string): string => ` ${date}まで有効`;
   static m22 = (message: string): string => `Warning: ${message}`;
-  static m23 = (currency: string): string => `現在選択されている通貨はウォレット機能では利用できません。 ${currency}に変更してください`;
+  static m23 = (currency: string): string =>
+    `現在選択されている通貨はウォレット機能では利用できません。 ${currency}に変更してください`;
   static m24 = (count: string): string => `${count} 個の商品が見つかりました`;
   static m25 = (number: string): string => `週 ${number}`;
   static m26 = (count: string): string => `${count} 年前`;
@@ -218,7 +220,7 @@ const japaneseMessages: CatalogEntries = {
   deliveryManagement: '配達',
   deliveryNotificationError: 'データなし。\nこの注文は削除されました。',
   description: '説明',
-  didntReceiveCode: 'Didn\'t receive the code? ',
+  didntReceiveCode: "Didn't receive the code? ",
   direction: '道順',
   disablePurchase: '購入を無効にする',
   discount: '割引',
@@ -464,8 +466,10 @@ const japaneseMessages: CatalogEntries = {
   orderStatusReversed: '取り消し済み',
   orderStatusShipped: '発送済み',
   orderStatusVoided: '無効',
-  orderSuccessMsg1: '配送状況の機能で注文の状況を確認できます。注文の詳細と配送状況を追跡するためのリンクが記載された確認メールが届きます。',
-  orderSuccessMsg2: '以前に設定したメールアドレスとパスワードでアカウントにログインできます。アカウントでは、プロフィールの編集、取引履歴の確認、ニュースレターの購読設定の変更ができます。',
+  orderSuccessMsg1:
+    '配送状況の機能で注文の状況を確認できます。注文の詳細と配送状況を追跡するためのリンクが記載された確認メールが届きます。',
+  orderSuccessMsg2:
+    '以前に設定したメールアドレスとパスワードでアカウントにログインできます。アカウントでは、プロフィールの編集、取引履歴の確認、ニュースレターの購読設定の変更ができます。',
   orderSuccessTitle1: 'ご注文が完了しました',
   orderSuccessTitle2: 'あなたのアカウント',
   orderSummary: '注文の概要',
@@ -536,7 +540,8 @@ const japaneseMessages: CatalogEntries = {
   printerSelection: 'プリンターの選択',
   printing: '印刷...',
   privacyPolicy: 'プライバシーポリシー',
-  privacyTerms: 'Under Vietnamese law, the details that users give us, such as their names, email addresses, passwords and dates of birth, may count as personal information, and whoever collects, keeps or uses such details must handle them with the care that the law requires.\n\n In detail:\n a) Decree 72/2013/ND-CP, on the management, provision and use of Internet services and online information, treats as personal information any information tied to the identity of a person or by which a person can be identified, such as a name, age, address, telephone number, medical record, bank account, history of payments and any other information that the person wishes to keep private.\n\n b) Circular 25/2010/TT-BTTTT, on collecting, using, sharing and protecting personal information on the websites of state agencies, treats as personal information the details that identify a person, alone or together with other data, such as a full name, date of birth, occupation, title, contact address, email address, telephone number and identity card or passport number, which the person provides when using an online service.\n\n Circular 25 is written for the websites of state agencies, yet it is widely read as a guide for other websites and apps as well. We therefore follow its rules whenever we collect, store, use or share your personal information, and we ask for your consent first. You may ask us at any time to show, correct or delete the personal data we hold.',
+  privacyTerms:
+    'Under Vietnamese law, the details that users give us, such as their names, email addresses, passwords and dates of birth, may count as personal information, and whoever collects, keeps or uses such details must handle them with the care that the law requires.\n\n In detail:\n a) Decree 72/2013/ND-CP, on the management, provision and use of Internet services and online information, treats as personal information any information tied to the identity of a person or by which a person can be identified, such as a name, age, address, telephone number, medical record, bank account, history of payments and any other information that the person wishes to keep private.\n\n b) Circular 25/2010/TT-BTTTT, on collecting, using, sharing and protecting personal information on the websites of state agencies, treats as personal information the details that identify a person, alone or together with other data, such as a full name, date of birth, occupation, title, contact address, email address, telephone number and identity card or passport number, which the person provides when using an online service.\n\n Circular 25 is written for the websites of state agencies, yet it is widely read as a guide for other websites and apps as well. We therefore follow its rules whenever we collect, store, use or share your personal information, and we ask for your consent first. You may ask us at any time to show, correct or delete the personal data we hold.',
   private: '非公開',
   product: '製品',
   productAdded: '商品を追加しました',
@@ -551,7 +556,8 @@ const japaneseMessages: CatalogEntries = {
   rate: 'Rate',
   rateTheApp: 'アプリを評価する',
   rateThisApp: 'Rate this app',
-  rateThisAppDescription: 'If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn\'t take you more than one minute.',
+  rateThisAppDescription:
+    "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
   rating: '評価',
   ratingFirst: 'コメントを送信する前に評価してください',
   reOrder: '再注文',
@@ -708,7 +714,7 @@ const japaneseMessages: CatalogEntries = {
   topUp: 'チャージ',
   topUpProductNotFound: 'チャージ用の商品が見つかりません',
   total: '合計',
-  totalCartValue: 'Total order\'s value must be at least',
+  totalCartValue: "Total order's value must be at least",
   totalProducts: MessageLookup.m20,
   totalTax: '税の合計',
   trackingNumberIs: '追跡番号は',

@@ -13,7 +13,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => ` ${time}후 만료`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `${count}시간 전`;
-  static m9 = (error: string): string => `데이터를 요청하는 동안 앱에 문제가 있습니다. 문제를 해결하려면 관리자에게 문의하세요. ${error}`;
+  static m9 = (error: string): string =>
+    `데이터를 요청하는 동안 앱에 문제가 있습니다. 문제를 해결하려면 관리자에게 문의하세요. ${error}`;
   static m10 = (size: string): string => `최대 파일 크기 : ${size} MB`;
   static m11 = (count: string): string => `${count}분 전`;
   static m12 = (count: string): string => `${count}개월 전`;
@@ -27,7 +28,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} 제품`;
   static m21 = (date: string): string => ` ${date}까지 유효`;
   static m22 = (message: string): string => `경고 : ${message}`;
-  static m23 = (currency: string): string => `현재 선택한 통화는 지갑 기능에 사용할 수 없습니다. ${currency}(으)로 변경하십시오.`;
+  static m23 = (currency: string): string =>
+    `현재 선택한 통화는 지갑 기능에 사용할 수 없습니다. ${currency}(으)로 변경하십시오.`;
   static m24 = (count: string): string => `${count}개의 제품을 찾았습니다`;
   static m25 = (number: string): string => `주 ${number}`;
   static m26 = (count: string): string => `${count}년 전`;
@@ -464,8 +466,10 @@ const koreanMessages = {
   orderStatusReversed: '취소 처리됨',
   orderStatusShipped: '발송됨',
   orderStatusVoided: '무효',
-  orderSuccessMsg1: '배송 상태 기능으로 주문 상태를 확인할 수 있습니다. 주문 내역과 진행 상황을 추적할 수 있는 링크가 담긴 주문 확인 이메일을 받게 됩니다.',
-  orderSuccessMsg2: '앞서 정한 이메일과 비밀번호로 계정에 로그인할 수 있습니다. 계정에서 프로필 정보를 수정하고, 거래 내역을 확인하고, 뉴스레터 구독을 변경할 수 있습니다.',
+  orderSuccessMsg1:
+    '배송 상태 기능으로 주문 상태를 확인할 수 있습니다. 주문 내역과 진행 상황을 추적할 수 있는 링크가 담긴 주문 확인 이메일을 받게 됩니다.',
+  orderSuccessMsg2:
+    '앞서 정한 이메일과 비밀번호로 계정에 로그인할 수 있습니다. 계정에서 프로필 정보를 수정하고, 거래 내역을 확인하고, 뉴스레터 구독을 변경할 수 있습니다.',
   orderSuccessTitle1: '주문이 완료되었습니다',
   orderSuccessTitle2: '내 계정',
   orderSummary: '주문 요약',
@@ -536,7 +540,8 @@ const koreanMessages = {
   printerSelection: '프린터 선택',
   printing: '인쇄 중...',
   privacyPolicy: '개인정보 처리방침',
-  privacyTerms: '베트남 법에 따르면 사용자가 앱에 제공하는 이름, 이메일 주소, 비밀번호, 생년월일과 같은 사용자 정보는 \'개인 정보\'로 분류될 수 있습니다.\n\n 특히:\n (a) 2013년 정부 법령 제72호에 따르면 개인 정보는 개인의 신원 및 개인 세부 정보에 부속된 정보로서 이름, 나이, 주소, 신분증 번호, 전화번호, 이메일 주소 및 기타의 정보를 포함합니다. 법률에 규정된 바와 같이\n\n (b) 정부 통지 Circular 25/2010/TT-BTTTT에 따르면 개인 정보는 단독으로 또는 다른 정보와 함께 개인을 정확하게 식별하기에 충분한 정보로서 성명, 생년월일, 직업, 직함, 연락처 주소, 이메일 주소, 전화번호, 신원 중 하나 이상을 포함합니다. 신분증 및 여권 번호. 개인 사생활 정보에는 건강 기록, 세금 납부 기록, 사회 보험 카드 번호, 신용 카드 번호 및 기타 개인 비밀이 포함됩니다.\n\n Circular 25는 베트남 정부 기관이 운영하는 웹사이트가 개인 정보를 수집하고 사용하는 방식을 규율합니다. Circular 25는 정부가 아닌 다른 주체가 운영하는 웹사이트에는 직접 적용되지 않지만 유추하여 적용될 수 있으며, 이러한 주체는 같거나 그보다 더 엄격한 기준을 적용받을 가능성이 높습니다.',
+  privacyTerms:
+    "베트남 법에 따르면 사용자가 앱에 제공하는 이름, 이메일 주소, 비밀번호, 생년월일과 같은 사용자 정보는 '개인 정보'로 분류될 수 있습니다.\n\n 특히:\n (a) 2013년 정부 법령 제72호에 따르면 개인 정보는 개인의 신원 및 개인 세부 정보에 부속된 정보로서 이름, 나이, 주소, 신분증 번호, 전화번호, 이메일 주소 및 기타의 정보를 포함합니다. 법률에 규정된 바와 같이\n\n (b) 정부 통지 Circular 25/2010/TT-BTTTT에 따르면 개인 정보는 단독으로 또는 다른 정보와 함께 개인을 정확하게 식별하기에 충분한 정보로서 성명, 생년월일, 직업, 직함, 연락처 주소, 이메일 주소, 전화번호, 신원 중 하나 이상을 포함합니다. 신분증 및 여권 번호. 개인 사생활 정보에는 건강 기록, 세금 납부 기록, 사회 보험 카드 번호, 신용 카드 번호 및 기타 개인 비밀이 포함됩니다.\n\n Circular 25는 베트남 정부 기관이 운영하는 웹사이트가 개인 정보를 수집하고 사용하는 방식을 규율합니다. Circular 25는 정부가 아닌 다른 주체가 운영하는 웹사이트에는 직접 적용되지 않지만 유추하여 적용될 수 있으며, 이러한 주체는 같거나 그보다 더 엄격한 기준을 적용받을 가능성이 높습니다.",
   private: '비공개',
   product: '제품',
   productAdded: '제품이 추가되었습니다',
@@ -551,7 +556,8 @@ const koreanMessages = {
   rate: '평가',
   rateTheApp: '앱 평가하기',
   rateThisApp: '이 앱 평가하기',
-  rateThisAppDescription: '이 앱이 마음에 드시면 잠시 시간을내어 검토하십시오!\n정말 도움이되며 1 분 이상 걸리지 않습니다.',
+  rateThisAppDescription:
+    '이 앱이 마음에 드시면 잠시 시간을내어 검토하십시오!\n정말 도움이되며 1 분 이상 걸리지 않습니다.',
   rating: '평점',
   ratingFirst: '댓글을 보내기 전에 평점을 매겨 주세요',
   reOrder: '재주문',

@@ -14,7 +14,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => `Tamat tempoh dalam ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `${count} jam yang lalu`;
-  static m9 = (error: string): string => `Terdapat masalah dengan apl semasa meminta data, sila hubungi pentadbir untuk membetulkan isu: ${error}`;
+  static m9 = (error: string): string =>
+    `Terdapat masalah dengan apl semasa meminta data, sila hubungi pentadbir untuk membetulkan isu: ${error}`;
   static m10 = (size: string): string => `Saiz fail maksimum: ${size} MB`;
   static m11 = (count: string): string => `${count} minit yang lalu`;
   static m12 = (count: string): string => `${count} bulan yang lalu`;
@@ -28,7 +29,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} produk`;
   static m21 = (date: string): string => `Sah sehingga ${date}`;
   static m22 = (message: string): string => `Amaran: ${message}`;
-  static m23 = (currency: string): string => `Mata wang yang dipilih pada masa ini tidak tersedia untuk ciri Wallet, sila tukar kepada ${currency}`;
+  static m23 = (currency: string): string =>
+    `Mata wang yang dipilih pada masa ini tidak tersedia untuk ciri Wallet, sila tukar kepada ${currency}`;
   static m24 = (count: string): string => `Kami menemui ${count} produk`;
   static m25 = (number: string): string => `Minggu ${number}`;
   static m26 = (count: string): string => `${count} tahun yang lalu`;
@@ -245,7 +247,8 @@ const malayMessages = {
   emptyComment: 'Komen anda tidak boleh kosong',
   emptySearch: 'Anda belum mencari sebarang item. Mari mulakan sekarang, kami akan membantu anda.',
   emptyUsername: 'Nama pengguna/E-mel kosong',
-  emptyWishlistSubtitle: 'Ketik mana-mana hati di sebelah produk untuk menjadikannya kegemaran. Kami akan menyimpannya untuk anda di sini!',
+  emptyWishlistSubtitle:
+    'Ketik mana-mana hati di sebelah produk untuk menjadikannya kegemaran. Kami akan menyimpannya untuk anda di sini!',
   enableVacationMode: 'Dayakan mod percutian',
   endDateCantBeAfterFirstDate: 'Sila pilih tarikh selepas tarikh pertama',
   endsIn: MessageLookup.m4,
@@ -465,8 +468,10 @@ const malayMessages = {
   orderStatusReversed: 'Diterbalikkan',
   orderStatusShipped: 'Dihantar',
   orderStatusVoided: 'Dibatalkan',
-  orderSuccessMsg1: 'Anda boleh menyemak status pesanan anda dengan ciri status penghantaran kami. Anda akan menerima e-mel pengesahan pesanan dengan butiran pesanan anda dan pautan untuk menjejaki kemajuannya.',
-  orderSuccessMsg2: 'Anda boleh log masuk ke akaun anda menggunakan e-mel dan kata laluan yang ditetapkan sebelum ini. Dalam akaun anda, anda boleh mengedit data profil, menyemak sejarah transaksi dan mengedit langganan surat berita.',
+  orderSuccessMsg1:
+    'Anda boleh menyemak status pesanan anda dengan ciri status penghantaran kami. Anda akan menerima e-mel pengesahan pesanan dengan butiran pesanan anda dan pautan untuk menjejaki kemajuannya.',
+  orderSuccessMsg2:
+    'Anda boleh log masuk ke akaun anda menggunakan e-mel dan kata laluan yang ditetapkan sebelum ini. Dalam akaun anda, anda boleh mengedit data profil, menyemak sejarah transaksi dan mengedit langganan surat berita.',
   orderSuccessTitle1: 'Anda telah berjaya membuat pesanan',
   orderSuccessTitle2: 'Akaun anda',
   orderSummary: 'Ringkasan Pesanan',
@@ -537,7 +542,8 @@ const malayMessages = {
   printerSelection: 'Pemilihan Pencetak',
   printing: 'Mencetak...',
   privacyPolicy: 'Dasar Privasi',
-  privacyTerms: 'Di bawah undang-undang Vietnam, butiran yang diberikan oleh pengguna kepada kami, seperti nama, alamat e-mel, kata laluan dan tarikh lahir mereka, boleh dianggap sebagai maklumat peribadi, dan sesiapa yang mengumpul, menyimpan atau menggunakan butiran itu mesti mengendalikannya dengan teliti.\n\n Secara terperinci:\n a) Dekri 72/2013/ND-CP, tentang pengurusan, penyediaan dan penggunaan perkhidmatan Internet dan maklumat dalam talian, menganggap sebagai maklumat peribadi apa-apa maklumat yang berkaitan dengan identiti seseorang atau yang boleh mengenal pasti seseorang, seperti nama, umur, alamat, nombor kad pengenalan, nombor telefon, alamat e-mel dan maklumat lain.\n\n b) Pekeliling 25/2010/TT-BTTTT, tentang pengumpulan, penggunaan, perkongsian dan perlindungan maklumat peribadi di laman web agensi kerajaan, menganggap sebagai maklumat peribadi butiran yang mengenal pasti seseorang, seperti nama penuh, tarikh lahir, pekerjaan, jawatan, alamat untuk dihubungi, alamat e-mel, nombor telefon, nombor kad pengenalan dan nombor pasport. Maklumat privasi peribadi termasuk rekod kesihatan, rekod pembayaran cukai, nombor keselamatan sosial dan nombor kad kredit.\n\n Pekeliling 25 ditulis untuk laman web agensi kerajaan, tetapi ia juga boleh dipakai secara analogi oleh badan lain yang mengendalikan laman web dan apl. Oleh itu kami mematuhi peraturannya setiap kali kami mengumpul, menyimpan, menggunakan atau berkongsi maklumat peribadi anda. Anda boleh meminta kami memadam data anda.',
+  privacyTerms:
+    'Di bawah undang-undang Vietnam, butiran yang diberikan oleh pengguna kepada kami, seperti nama, alamat e-mel, kata laluan dan tarikh lahir mereka, boleh dianggap sebagai maklumat peribadi, dan sesiapa yang mengumpul, menyimpan atau menggunakan butiran itu mesti mengendalikannya dengan teliti.\n\n Secara terperinci:\n a) Dekri 72/2013/ND-CP, tentang pengurusan, penyediaan dan penggunaan perkhidmatan Internet dan maklumat dalam talian, menganggap sebagai maklumat peribadi apa-apa maklumat yang berkaitan dengan identiti seseorang atau yang boleh mengenal pasti seseorang, seperti nama, umur, alamat, nombor kad pengenalan, nombor telefon, alamat e-mel dan maklumat lain.\n\n b) Pekeliling 25/2010/TT-BTTTT, tentang pengumpulan, penggunaan, perkongsian dan perlindungan maklumat peribadi di laman web agensi kerajaan, menganggap sebagai maklumat peribadi butiran yang mengenal pasti seseorang, seperti nama penuh, tarikh lahir, pekerjaan, jawatan, alamat untuk dihubungi, alamat e-mel, nombor telefon, nombor kad pengenalan dan nombor pasport. Maklumat privasi peribadi termasuk rekod kesihatan, rekod pembayaran cukai, nombor keselamatan sosial dan nombor kad kredit.\n\n Pekeliling 25 ditulis untuk laman web agensi kerajaan, tetapi ia juga boleh dipakai secara analogi oleh badan lain yang mengendalikan laman web dan apl. Oleh itu kami mematuhi peraturannya setiap kali kami mengumpul, menyimpan, menggunakan atau berkongsi maklumat peribadi anda. Anda boleh meminta kami memadam data anda.',
   private: 'Peribadi',
   product: 'Produk',
   productAdded: 'Produk telah ditambah',
@@ -552,7 +558,8 @@ const malayMessages = {
   rate: 'Nilai',
   rateTheApp: 'Nilai apl ini',
   rateThisApp: 'Nilaikan apl ini',
-  rateThisAppDescription: 'Jika anda suka apl ini, sila luangkan sedikit masa untuk mengulasnya!\nIa sangat membantu kami dan tidak akan mengambil masa lebih daripada satu minit.',
+  rateThisAppDescription:
+    'Jika anda suka apl ini, sila luangkan sedikit masa untuk mengulasnya!\nIa sangat membantu kami dan tidak akan mengambil masa lebih daripada satu minit.',
   rating: 'penilaian',
   ratingFirst: 'Sila beri penilaian sebelum menghantar komen anda',
   reOrder: 'Pesan Semula',

@@ -13,7 +13,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => `Verloopt over ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `${count} uur geleden`;
-  static m9 = (error: string): string => `Er is een probleem met de app tijdens het opvragen van de gegevens. Neem contact op met de beheerder om de problemen op te lossen: ${error}`;
+  static m9 = (error: string): string =>
+    `Er is een probleem met de app tijdens het opvragen van de gegevens. Neem contact op met de beheerder om de problemen op te lossen: ${error}`;
   static m10 = (size: string): string => `Maximale bestandsgrootte: ${size} MB`;
   static m11 = (count: string): string => `${count} minuten geleden`;
   static m12 = (count: string): string => `${count} maanden geleden`;
@@ -27,7 +28,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} producten`;
   static m21 = (date: string): string => `Geldig tot ${date}`;
   static m22 = (message: string): string => `Waarschuwing: ${message}`;
-  static m23 = (currency: string): string => `De momenteel geselecteerde valuta is niet beschikbaar voor de Wallet-functie. Wijzig deze in ${currency}`;
+  static m23 = (currency: string): string =>
+    `De momenteel geselecteerde valuta is niet beschikbaar voor de Wallet-functie. Wijzig deze in ${currency}`;
   static m24 = (count: string): string => `We hebben ${count} producten gevonden`;
   static m25 = (number: string): string => `Week ${number}`;
   static m26 = (count: string): string => `${count} jaar geleden`;
@@ -244,7 +246,8 @@ const dutchMessages = {
   emptyComment: 'Uw reactie mag niet leeg zijn',
   emptySearch: 'U heeft nog niet naar artikelen gezocht. Begin nu, wij helpen u.',
   emptyUsername: 'Gebruikersnaam of e-mail is leeg',
-  emptyWishlistSubtitle: 'Tik op een hartje naast een product om het als favoriet te bewaren. Wij bewaren ze hier voor u!',
+  emptyWishlistSubtitle:
+    'Tik op een hartje naast een product om het als favoriet te bewaren. Wij bewaren ze hier voor u!',
   enableVacationMode: 'Vakantiemodus inschakelen',
   endDateCantBeAfterFirstDate: 'Kies een datum na de eerste datum',
   endsIn: MessageLookup.m4,
@@ -464,8 +467,10 @@ const dutchMessages = {
   orderStatusReversed: 'Teruggedraaid',
   orderStatusShipped: 'verzonden',
   orderStatusVoided: 'uitsparingstechniek',
-  orderSuccessMsg1: 'U kunt de status van uw bestelling volgen met onze functie voor de leverstatus. U ontvangt dan een bevestiging van uw bestelling per e-mail, met alle gegevens van de bestelling en een link om de voortgang te volgen.',
-  orderSuccessMsg2: 'U kunt inloggen op uw account met het e-mailadres en wachtwoord die u eerder heeft opgegeven. In uw account kunt u uw profiel bewerken, de geschiedenis van uw transacties bekijken en uw inschrijving op de nieuwsbrief veranderen.',
+  orderSuccessMsg1:
+    'U kunt de status van uw bestelling volgen met onze functie voor de leverstatus. U ontvangt dan een bevestiging van uw bestelling per e-mail, met alle gegevens van de bestelling en een link om de voortgang te volgen.',
+  orderSuccessMsg2:
+    'U kunt inloggen op uw account met het e-mailadres en wachtwoord die u eerder heeft opgegeven. In uw account kunt u uw profiel bewerken, de geschiedenis van uw transacties bekijken en uw inschrijving op de nieuwsbrief veranderen.',
   orderSuccessTitle1: 'Uw bestelling is geplaatst',
   orderSuccessTitle2: 'uw account',
   orderSummary: 'besteloverzicht',
@@ -536,7 +541,8 @@ const dutchMessages = {
   printerSelection: 'Printerkeuze',
   printing: 'Afdrukken...',
   privacyPolicy: 'Privacybeleid',
-  privacyTerms: 'Volgens de Vietnamese wet kunnen de gegevens die gebruikers ons geven, zoals hun namen, e-mailadressen, wachtwoorden en geboortedata, worden aangemerkt als \'persoonlijke informatie\', en wie zulke gegevens verzamelt, bewaart of gebruikt, moet er zo zorgvuldig mee omgaan als de wet voorschrijft.\n\n In het bijzonder:\n a) Decreet 72/2013/ND-CP over het beheer, de levering en het gebruik van internetdiensten en online informatie omschrijft persoonlijke informatie als informatie die verbonden is aan de identiteit en de persoonlijke gegevens van een persoon, waaronder naam, leeftijd, adres, identiteitskaartnummer, telefoonnummer, e-mailadres en andere informatie zoals de wet bepaalt\n\n b) Circulaire 25/2010/TT-BTTTT over het verzamelen, gebruiken, delen en beschermen van persoonlijke informatie op de websites van overheidsinstanties omschrijft persoonlijke informatie als de gegevens waarmee een persoon, alleen of samen met andere gegevens, kan worden geïdentificeerd, zoals de volledige naam, geboortedatum, beroep, titel, contactadres, e-mailadres, telefoonnummer, identiteitskaartnummer en paspoortnummer. Tot de persoonlijke levenssfeer behoren onder meer medische gegevens, belastinggegevens, sociale-verzekeringsnummers, creditcardnummers en andere persoonlijke geheimen.\n\n Circulaire 25 geldt rechtstreeks voor de websites die Vietnamese overheidsinstanties beheren. Voor andere websites geldt Circulaire 25 niet rechtstreeks, maar zij kan naar analogie worden toegepast, zodat een organisatie die geen overheidsinstantie is, waarschijnlijk aan dezelfde of strengere normen wordt gehouden. Wij volgen daarom ook de regels van Circulaire 25.',
+  privacyTerms:
+    "Volgens de Vietnamese wet kunnen de gegevens die gebruikers ons geven, zoals hun namen, e-mailadressen, wachtwoorden en geboortedata, worden aangemerkt als 'persoonlijke informatie', en wie zulke gegevens verzamelt, bewaart of gebruikt, moet er zo zorgvuldig mee omgaan als de wet voorschrijft.\n\n In het bijzonder:\n a) Decreet 72/2013/ND-CP over het beheer, de levering en het gebruik van internetdiensten en online informatie omschrijft persoonlijke informatie als informatie die verbonden is aan de identiteit en de persoonlijke gegevens van een persoon, waaronder naam, leeftijd, adres, identiteitskaartnummer, telefoonnummer, e-mailadres en andere informatie zoals de wet bepaalt\n\n b) Circulaire 25/2010/TT-BTTTT over het verzamelen, gebruiken, delen en beschermen van persoonlijke informatie op de websites van overheidsinstanties omschrijft persoonlijke informatie als de gegevens waarmee een persoon, alleen of samen met andere gegevens, kan worden geïdentificeerd, zoals de volledige naam, geboortedatum, beroep, titel, contactadres, e-mailadres, telefoonnummer, identiteitskaartnummer en paspoortnummer. Tot de persoonlijke levenssfeer behoren onder meer medische gegevens, belastinggegevens, sociale-verzekeringsnummers, creditcardnummers en andere persoonlijke geheimen.\n\n Circulaire 25 geldt rechtstreeks voor de websites die Vietnamese overheidsinstanties beheren. Voor andere websites geldt Circulaire 25 niet rechtstreeks, maar zij kan naar analogie worden toegepast, zodat een organisatie die geen overheidsinstantie is, waarschijnlijk aan dezelfde of strengere normen wordt gehouden. Wij volgen daarom ook de regels van Circulaire 25.",
   private: 'Privé',
   product: 'Artikel',
   productAdded: 'Het product is toegevoegd',
@@ -551,7 +557,8 @@ const dutchMessages = {
   rate: 'beoordelen',
   rateTheApp: 'Beoordeel de app',
   rateThisApp: 'Beoordeel deze app',
-  rateThisAppDescription: 'Als je deze app leuk vindt, neem dan even de tijd om hem te beoordelen!\nHet helpt ons echt en het duurt niet langer dan een minuut.',
+  rateThisAppDescription:
+    'Als je deze app leuk vindt, neem dan even de tijd om hem te beoordelen!\nHet helpt ons echt en het duurt niet langer dan een minuut.',
   rating: 'Beoordeling',
   ratingFirst: 'Geef een beoordeling voordat u uw reactie verstuurt',
   reOrder: 'Opnieuw bestellen',

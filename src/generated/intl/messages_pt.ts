@@ -14,7 +14,8 @@ export class MessageLookup extends CatalogLookup {
   static m6 = (time: string): string => `Expirando em ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
   static m8 = (count: string): string => `${count} horas atrás`;
-  static m9 = (error: string): string => `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
+  static m9 = (error: string): string =>
+    `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
   static m10 = (size: string): string => `Tamanho máximo do arquivo: ${size} MB`;
   static m11 = (count: string): string => `${count} minutos atrás`;
   static m12 = (count: string): string => `${count} meses atrás`;
@@ -28,7 +29,8 @@ export class MessageLookup extends CatalogLookup {
   static m20 = (count: string): string => `${count} produtos`;
   static m21 = (date: string): string => `Válido até ${date}`;
   static m22 = (message: string): string => `Atenção: ${message}`;
-  static m23 = (currency: string): string => `A moeda selecionada atualmente não está disponível para o recurso Wallet, altere-a para ${currency}`;
+  static m23 = (currency: string): string =>
+    `A moeda selecionada atualmente não está disponível para o recurso Wallet, altere-a para ${currency}`;
   static m24 = (count: string): string => `Encontramos ${count} produtos`;
   static m25 = (number: string): string => `Semana ${number}`;
   static m26 = (count: string): string => `${count} anos atrás`;
@@ -465,8 +467,10 @@ const portugueseMessages = {
   orderStatusReversed: 'Revertido',
   orderStatusShipped: 'Enviado',
   orderStatusVoided: 'Anulado',
-  orderSuccessMsg1: 'Você pode acompanhar o status do seu pedido com o nosso recurso de status de entrega. Você receberá um e-mail de confirmação do pedido com os detalhes e um link para acompanhar o andamento.',
-  orderSuccessMsg2: 'Você pode entrar na sua conta com o e-mail e a senha definidos anteriormente. Na sua conta, você pode editar os dados do seu perfil, ver o histórico de transações e alterar a assinatura da newsletter.',
+  orderSuccessMsg1:
+    'Você pode acompanhar o status do seu pedido com o nosso recurso de status de entrega. Você receberá um e-mail de confirmação do pedido com os detalhes e um link para acompanhar o andamento.',
+  orderSuccessMsg2:
+    'Você pode entrar na sua conta com o e-mail e a senha definidos anteriormente. Na sua conta, você pode editar os dados do seu perfil, ver o histórico de transações e alterar a assinatura da newsletter.',
   orderSuccessTitle1: 'Você fez o pedido com sucesso',
   orderSuccessTitle2: 'Sua conta',
   orderSummary: 'RESUMO DO PEDIDO',
@@ -537,7 +541,8 @@ const portugueseMessages = {
   printerSelection: 'Seleção de impressora',
   printing: 'Impressão...',
   privacyPolicy: 'Política de privacidade',
-  privacyTerms: 'De acordo com a legislação vietnamita, os dados que os usuários nos fornecem, como nome, endereço de e-mail, senha e data de nascimento, podem ser considerados informações pessoais, e quem coleta, guarda ou usa esses dados deve tratá-los com o cuidado que a lei exige.\n\n Em particular:\n a) O Decreto 72/2013/ND-CP, sobre a gestão, o fornecimento e o uso de serviços de internet e de informações on-line, considera informação pessoal qualquer informação ligada à identidade de uma pessoa ou que permita identificá-la, como nome, idade, endereço, número da carteira de identidade, número de telefone, endereço de e-mail e outras informações previstas em lei.\n\n b) A Circular 25/2010/TT-BTTTT, sobre a coleta, o uso, o compartilhamento e a proteção de informações pessoais nos sites de órgãos do Estado, considera informação pessoal os dados que identificam uma pessoa, sozinhos ou junto com outros dados, como nome completo, data de nascimento, profissão, cargo, endereço de contato, endereço de e-mail, número de telefone e números da carteira de identidade e do passaporte. São informações da vida privada, entre outras, o histórico de saúde, o histórico de pagamento de impostos, o número do seguro social e o número do cartão de crédito.\n\n A Circular 25 rege os sites de órgãos do governo, mas é lida por analogia também para outros sites e aplicativos. Por isso seguimos as suas regras sempre que coletamos, guardamos, usamos ou compartilhamos os seus dados pessoais. Você pode nos pedir a qualquer momento para mostrar, corrigir ou apagar os dados que guardamos.',
+  privacyTerms:
+    'De acordo com a legislação vietnamita, os dados que os usuários nos fornecem, como nome, endereço de e-mail, senha e data de nascimento, podem ser considerados informações pessoais, e quem coleta, guarda ou usa esses dados deve tratá-los com o cuidado que a lei exige.\n\n Em particular:\n a) O Decreto 72/2013/ND-CP, sobre a gestão, o fornecimento e o uso de serviços de internet e de informações on-line, considera informação pessoal qualquer informação ligada à identidade de uma pessoa ou que permita identificá-la, como nome, idade, endereço, número da carteira de identidade, número de telefone, endereço de e-mail e outras informações previstas em lei.\n\n b) A Circular 25/2010/TT-BTTTT, sobre a coleta, o uso, o compartilhamento e a proteção de informações pessoais nos sites de órgãos do Estado, considera informação pessoal os dados que identificam uma pessoa, sozinhos ou junto com outros dados, como nome completo, data de nascimento, profissão, cargo, endereço de contato, endereço de e-mail, número de telefone e números da carteira de identidade e do passaporte. São informações da vida privada, entre outras, o histórico de saúde, o histórico de pagamento de impostos, o número do seguro social e o número do cartão de crédito.\n\n A Circular 25 rege os sites de órgãos do governo, mas é lida por analogia também para outros sites e aplicativos. Por isso seguimos as suas regras sempre que coletamos, guardamos, usamos ou compartilhamos os seus dados pessoais. Você pode nos pedir a qualquer momento para mostrar, corrigir ou apagar os dados que guardamos.',
   private: 'Privado',
   product: 'Produto',
   productAdded: 'O produto foi adicionado',
@@ -552,7 +557,8 @@ const portugueseMessages = {
   rate: 'Avaliar',
   rateTheApp: 'Avalie o aplicativo',
   rateThisApp: 'Avalie este aplicativo',
-  rateThisAppDescription: 'Se você gosta deste aplicativo, reserve um pouco do seu tempo para avaliá-lo!\nIsso nos ajuda muito e não deve levar mais de um minuto.',
+  rateThisAppDescription:
+    'Se você gosta deste aplicativo, reserve um pouco do seu tempo para avaliá-lo!\nIsso nos ajuda muito e não deve levar mais de um minuto.',
   rating: 'avaliação',
   ratingFirst: 'Por favor, avalie antes de enviar seu comentário',
   reOrder: 'Pedir de novo',
@@ -709,7 +715,7 @@ const portugueseMessages = {
   topUp: 'Recarregar',
   topUpProductNotFound: 'Produto de recarga não encontrado',
   total: 'Total',
-  totalCartValue: 'Total order\'s value must be at least',
+  totalCartValue: "Total order's value must be at least",
   totalProducts: MessageLookup.m20,
   totalTax: 'Total de impostos',
   trackingNumberIs: 'O código de rastreio é',

@@ -111,7 +111,7 @@ describe('S.load', () => {
     [new Locale('bs', 'BA'), 'UserNameInCorrect', 'Korisničko ime ili lozinka su netačni'],
     // a key the Bosnian catalog does not hold shows its English text
     [new Locale('bs', ''), 'walletBalance', 'Wallet balance'],
-  ] as const)('serves %s from its language\'s catalog: %s', async (locale, key, text) => {
+  ] as const)("serves %s from its language's catalog: %s", async (locale, key, text) => {
     await S.load(locale);
     expect(S.of(context)[key]).toBe(text);
   });

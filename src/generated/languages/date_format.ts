@@ -89,7 +89,11 @@ export class DateFormat {
 
   /** This format followed by a blank and another skeleton's format ("yMd" then "jm"). */
   addSkeleton(skeleton: string): DateFormat {
-    return new DateFormat(this.localeName, () => [...this.parts(), () => ' ', skeletonFormatter(skeleton, this.localeName)]);
+    return new DateFormat(this.localeName, () => [
+      ...this.parts(),
+      () => ' ',
+      skeletonFormatter(skeleton, this.localeName),
+    ]);
   }
 
   get locale(): string {
@@ -281,7 +285,11 @@ function fieldFormatter(letter: string, n: number, symbols: DateSymbols): (date:
     case 'Q':
       return (d) => {
         const quarter = Math.floor(d.getMonth() / 3);
-        return n >= 4 ? textOf(symbols.QUARTERS, quarter) : n === 3 ? textOf(symbols.SHORTQUARTERS, quarter) : pad(quarter + 1, n);
+        return n >= 4
+          ? textOf(symbols.QUARTERS, quarter)
+          : n === 3
+            ? textOf(symbols.SHORTQUARTERS, quarter)
+            : pad(quarter + 1, n);
       };
     case 'z':
     case 'v':

@@ -16,7 +16,10 @@ describe('Kurdish standard-view localisation', () => {
     const ku = await material.load(new Locale('ku', ''));
     expect(ku.localeName).toBe('ku');
     expect([ku.datePickerHelpText, ku.cancelButtonLabel, ku.okButtonLabel, ku.searchFieldLabel]).toEqual([
-      'SELECT DATE', 'CANCEL', 'OK', 'Search',
+      'SELECT DATE',
+      'CANCEL',
+      'OK',
+      'Search',
     ]);
     expect(ku.remainingTextFieldCharacterCount(0)).toBe('No characters remaining');
     expect(ku.remainingTextFieldCharacterCount(1)).toBe('1 character remaining');
@@ -47,7 +50,11 @@ describe('Kurdish standard-view localisation', () => {
     expect(iraq.selectAllButtonLabel).toBe('Select All');
   });
 
-  it.each([['ku', true], ['ar', false], ['en', false]])('the Kurdish delegates support %s: %s', (code, supported) => {
+  it.each([
+    ['ku', true],
+    ['ar', false],
+    ['en', false],
+  ])('the Kurdish delegates support %s: %s', (code, supported) => {
     expect(material.isSupported(new Locale(code))).toBe(supported);
     expect(cupertino.isSupported(new Locale(code))).toBe(supported);
     expect(new GlobalMaterialLocalizationsDelegate().isSupported(new Locale(code))).toBe(!supported);
@@ -62,7 +69,12 @@ describe('Kurdish standard-view localisation', () => {
 
 describe('text direction of every locale', () => {
   it.each([
-    ['ar', 'rtl'], ['ku', 'rtl'], ['iw', 'rtl'], ['UR', 'rtl'], ['en', 'ltr'], ['tr', 'ltr'],
+    ['ar', 'rtl'],
+    ['ku', 'rtl'],
+    ['iw', 'rtl'],
+    ['UR', 'rtl'],
+    ['en', 'ltr'],
+    ['tr', 'ltr'],
   ])('%s is %s', async (code, direction) => {
     const widgets = await new WidgetsLocalizationsDelegate().load(new Locale(code));
     expect(widgets.textDirection).toBe(direction);

@@ -229,9 +229,7 @@ export class GlobalCupertinoLocalizationsDelegate implements LocalizationsDelega
   }
   load(locale: Locale): Promise<EnglishCupertinoLocalizations> {
     const name = localeNameOf(locale);
-    return Promise.resolve(
-      new EnglishCupertinoLocalizations(name, cupertinoFormats(name)),
-    );
+    return Promise.resolve(new EnglishCupertinoLocalizations(name, cupertinoFormats(name)));
   }
   shouldReload(): boolean {
     return false;

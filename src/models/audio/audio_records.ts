@@ -11,7 +11,14 @@ export class MediaItem {
   /** Never known when a track is made; milliseconds when set. */
   readonly duration?: number;
 
-  constructor(init: { id: string; title: string; urlSource: string; album: string; artUri: string; duration?: number }) {
+  constructor(init: {
+    id: string;
+    title: string;
+    urlSource: string;
+    album: string;
+    artUri: string;
+    duration?: number;
+  }) {
     this.id = init.id;
     this.title = init.title;
     this.urlSource = init.urlSource;
@@ -21,7 +28,14 @@ export class MediaItem {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, title: this.title, urlSource: this.urlSource, album: this.album, artUri: this.artUri, duration: this.duration === undefined ? 'null' : String(this.duration) };
+    return {
+      id: this.id,
+      title: this.title,
+      urlSource: this.urlSource,
+      album: this.album,
+      artUri: this.artUri,
+      duration: this.duration === undefined ? 'null' : String(this.duration),
+    };
   }
 
   toString(): string {

@@ -35,7 +35,10 @@ export class BlogModel extends ChangeNotifier {
     this.isEnd = false;
     this.errMsg = undefined;
     try {
-      const fetched = await this.services.api.fetchBlogsByCategory(hasCategory ? categoryId : undefined, page, { lang, order: options.order });
+      const fetched = await this.services.api.fetchBlogsByCategory(hasCategory ? categoryId : undefined, page, {
+        lang,
+        order: options.order,
+      });
       if (!isLatest()) return false;
       if (fetched.length === 0) this.isEnd = true;
       this.blogs = page <= 1 ? fetched : [...this.blogs, ...fetched];

@@ -26,9 +26,17 @@ afterAll(async () => {
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const config = buildConfig as Record<string, unknown>;
-  Configurations.setConfigurationValues({ ...config, advanceConfig: { ...(config.advanceConfig as object), httpCache: false } });
+  Configurations.setConfigurationValues({
+    ...config,
+    advanceConfig: { ...(config.advanceConfig as object), httpCache: false },
+  });
   replaceReplyStore(undefined);
-  Services().setAppConfig({ type: 'woo', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
+  Services().setAppConfig({
+    type: 'woo',
+    url: shop.url,
+    consumerKey: shop.settings.consumerKey,
+    consumerSecret: shop.settings.consumerSecret,
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,7 +47,7 @@ describe('blog lists against the shop', () => {
     expect(categories.map((c) => c.slug)).not.toContain('uncategorized');
   });
 
-  it('fetches one category\'s posts in the asked order and keeps them past the last page', async () => {
+  it("fetches one category's posts in the asked order and keeps them past the last page", async () => {
     const model = new BlogModel();
     const [category] = await model.getCategoryList();
     await model.getBlogsList(category?.id, 'en', 1, { categoryName: category?.name, order: 'asc' });
@@ -50,7 +58,12 @@ describe('blog lists against the shop', () => {
     expect([...times].sort((a, b) => a - b)).toEqual(times);
     await model.getBlogsList(category?.id, 'en', 2);
     // The shop refuses a page past the last one, as WordPress does: the list has ended.
-    expect([model.blogs, model.isFetching, model.isEnd, model.errMsg ?? undefined]).toEqual([first, false, true, undefined]);
+    expect([model.blogs, model.isFetching, model.isEnd, model.errMsg ?? undefined]).toEqual([
+      first,
+      false,
+      true,
+      undefined,
+    ]);
     const request = shop.seen.find((r) => r.path.endsWith('/wp/v2/posts') && String(r.query.page) === '1');
     expect(request?.query).toMatchObject({ categories: String(category?.id), order: 'asc', per_page: 15 });
   });

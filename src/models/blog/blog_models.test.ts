@@ -48,22 +48,31 @@ describe('BlogModel', () => {
   });
 
   it('keeps the posts and ends fetching when a page fails', async () => {
-    jest.spyOn(api, 'fetchBlogsByCategory').mockResolvedValueOnce([post(1)]).mockRejectedValueOnce(new Error('offline'));
+    jest
+      .spyOn(api, 'fetchBlogsByCategory')
+      .mockResolvedValueOnce([post(1)])
+      .mockRejectedValueOnce(new Error('offline'));
     const model = new BlogModel();
     await model.getBlogsList(undefined, 'en', 1);
     const listener = jest.fn();
     model.addListener(listener);
     await model.getBlogsList(undefined, 'en', 2);
-    expect([ids(model.blogs), model.isFetching, model.errMsg, listener.mock.calls.length]).toEqual([[1], false, 'offline', 1]);
+    expect([ids(model.blogs), model.isFetching, model.errMsg, listener.mock.calls.length]).toEqual([
+      [1],
+      false,
+      'offline',
+      1,
+    ]);
   });
 
   it('applies only the reply of the latest request, and clears an old failure when a fetch starts', async () => {
     const replies: Record<string, (blogs: Blog[]) => void> = {};
     jest.spyOn(api, 'fetchBlogsByCategory').mockImplementation(
-      (category) => new Promise<Blog[]>((resolve, reject) => {
-        if (category === 'fail') reject(new Error('offline'));
-        else replies[String(category)] = resolve;
-      }),
+      (category) =>
+        new Promise<Blog[]>((resolve, reject) => {
+          if (category === 'fail') reject(new Error('offline'));
+          else replies[String(category)] = resolve;
+        }),
     );
     const model = new BlogModel();
     await model.getBlogsList('fail', 'en', 1);
@@ -145,7 +154,12 @@ describe('BlogSearchModel', () => {
   });
 
   it('keeps the words on a search without results, and the results on a failed one', async () => {
-    jest.spyOn(api, 'searchBlog').mockResolvedValueOnce([post(1)]).mockResolvedValueOnce([]).mockRejectedValueOnce(new Error('timeout')).mockResolvedValueOnce([post(2)]);
+    jest
+      .spyOn(api, 'searchBlog')
+      .mockResolvedValueOnce([post(1)])
+      .mockResolvedValueOnce([])
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValueOnce([post(2)]);
     const model = await modelWith(['cake']);
     await model.searchBlogs('tea');
     await model.searchBlogs('nothing');
@@ -158,7 +172,9 @@ describe('BlogSearchModel', () => {
 
   it('shows the answer of the latest search only, whatever order the answers come in', async () => {
     const answers: Record<string, (blogs: Blog[]) => void> = {};
-    jest.spyOn(api, 'searchBlog').mockImplementation((word) => new Promise<Blog[]>((resolve) => (answers[word] = resolve)));
+    jest
+      .spyOn(api, 'searchBlog')
+      .mockImplementation((word) => new Promise<Blog[]>((resolve) => (answers[word] = resolve)));
     const model = await modelWith([]);
     const first = model.searchBlogs('cof');
     const second = model.searchBlogs('coffee');
@@ -191,7 +207,8 @@ describe('BlogWishListModel', () => {
         await tick();
         return model;
       },
-      stored: () => JSON.parse(documents.get(`doc/cormart/${kLocalKey.blogWishList}`) ?? 'null') as { id: number }[] | null,
+      stored: () =>
+        JSON.parse(documents.get(`doc/cormart/${kLocalKey.blogWishList}`) ?? 'null') as { id: number }[] | null,
     };
   }
 

@@ -42,7 +42,10 @@ export class BlogWishListModel extends ChangeNotifier {
   /** Writes the list; the store writes one after another, in call order. */
   async saveWishlist(blogs: readonly Blog[]): Promise<void> {
     try {
-      await this.storage.setItem(this.itemName, blogs.map((blog) => blog.toJson()));
+      await this.storage.setItem(
+        this.itemName,
+        blogs.map((blog) => blog.toJson()),
+      );
     } catch (error) {
       printTagged('BlogWishListModel', `the saved posts were not stored: ${failureText(error)}`);
     }

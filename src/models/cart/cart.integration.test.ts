@@ -32,10 +32,20 @@ beforeEach(async () => {
   const build = buildConfig as Record<string, unknown>;
   Configurations.setConfigurationValues({
     ...build,
-    advanceConfig: { ...(build.advanceConfig as object), isCaching: false, httpCache: false, EnableSyncCartToWebsite: false },
+    advanceConfig: {
+      ...(build.advanceConfig as object),
+      isCaching: false,
+      httpCache: false,
+      EnableSyncCartToWebsite: false,
+    },
   });
   replaceReplyStore(undefined);
-  Services().setAppConfig({ type: 'woo', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
+  Services().setAppConfig({
+    type: 'woo',
+    url: shop.url,
+    consumerKey: shop.settings.consumerKey,
+    consumerSecret: shop.settings.consumerSecret,
+  });
   await new Device().start();
   catalogue ??= await wholeCatalogue();
 });
@@ -55,7 +65,13 @@ async function wholeCatalogue(): Promise<Product[]> {
 /** A simple product the cart takes without limits, priced from the shop's catalogue. */
 function simpleProduct(where: (p: Product) => boolean = () => true): Product {
   const found = catalogue.find(
-    (p) => p.type === 'simple' && !p.manageStock && p.inStock === true && Number(p.price) > 0 && (p.addOns ?? []).length === 0 && where(p),
+    (p) =>
+      p.type === 'simple' &&
+      !p.manageStock &&
+      p.inStock === true &&
+      Number(p.price) > 0 &&
+      (p.addOns ?? []).length === 0 &&
+      where(p),
   );
   if (found === undefined) throw new Error('the demo shop has no such product');
   return found;
@@ -95,10 +111,15 @@ describe('the coupon against the shop', () => {
     expect(cart.getTotal()).toBeCloseTo(cart.getSubTotal());
   });
 
-  it('ends on the shop\'s discount for the final cart after quick changes', async () => {
+  it("ends on the shop's discount for the final cart after quick changes", async () => {
     const cart = freshCart(CartModelWoo());
     // The per-item coupon of the shop's sets: each unit of a set's member takes 8 off.
-    const members = new Set(catalogue.filter((p) => p.type === 'grouped').flatMap((p) => p.groupedProducts ?? []).map(String));
+    const members = new Set(
+      catalogue
+        .filter((p) => p.type === 'grouped')
+        .flatMap((p) => p.groupedProducts ?? [])
+        .map(String),
+    );
     const member = simpleProduct((p) => members.has(`${p.id}`) && Number(p.price) > 8);
     const other = simpleProduct((p) => !members.has(`${p.id}`));
     cart.addProductToCart({ product: member });

@@ -45,10 +45,13 @@ export function optionPairs(options: CartOptions): [string, unknown][] {
 
 /** The options as the shared attribute choice: values that are not texts are written as texts. */
 export function chosenOptionsOf(options: CartOptions | null | undefined): ChosenOptions | null | undefined {
-  if (options === undefined || options === null || options instanceof Map) return options as ChosenOptions | null | undefined;
+  if (options === undefined || options === null || options instanceof Map)
+    return options as ChosenOptions | null | undefined;
   const pairs = optionPairs(options);
   if (pairs.every(([, v]) => v === undefined || v === null || typeof v === 'string')) return options as ChosenOptions;
-  return Object.fromEntries(pairs.map(([k, v]) => [k, v === undefined || v === null ? v : typeof v === 'string' ? v : JSON.stringify(v)]));
+  return Object.fromEntries(
+    pairs.map(([k, v]) => [k, v === undefined || v === null ? v : typeof v === 'string' ? v : JSON.stringify(v)]),
+  );
 }
 
 export type AddProductToCart = (args: AddToCartArgs) => string;
@@ -124,7 +127,12 @@ export abstract class CartBase extends ChangeNotifier {
   // The cart's own bodies
   abstract initData(): Promise<void>;
   abstract addProductToCart(args: AddToCartArgs): string;
-  abstract updateQuantity(product: Product, key: string, quantity: number, opts?: { context?: ViewContext | null }): string;
+  abstract updateQuantity(
+    product: Product,
+    key: string,
+    quantity: number,
+    opts?: { context?: ViewContext | null },
+  ): string;
   abstract removeItemFromCart(key: string): void;
   abstract clearCart(): void;
   abstract getTotal(): number;

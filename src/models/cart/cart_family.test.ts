@@ -36,7 +36,7 @@ describe('choosing the cart', () => {
     expect(CartInject().model).toBe(before);
   });
 
-  it('is chosen by the facade\'s configuration step', () => {
+  it("is chosen by the facade's configuration step", () => {
     Services().setAppConfig({ type: 'magento' });
     expect(CartInject().model).toBe(CartModelMagento());
     Services().setAppConfig({ type: 'woo', url: 'http://shop.test', consumerKey: 'ck', consumerSecret: 'cs' });
@@ -101,7 +101,11 @@ describe('the shared line operations', () => {
 
   it('prices a line from its product when its variation has no price text', () => {
     const cart = freshCart(CartModelWoo());
-    cart.addProductToCart({ product: product(57, { price: '10' }), variation: variation(60, { price: '' }), options: {} });
+    cart.addProductToCart({
+      product: product(57, { price: '10' }),
+      variation: variation(60, { price: '' }),
+      options: {},
+    });
     expect(cart._hasProductVariation('57-60')).toBe(false);
     expect(cart.getProductPrice('57-60')).toBe(10);
   });
@@ -123,7 +127,14 @@ describe('the shared line operations', () => {
 });
 
 describe('the shipping address', () => {
-  const storedUser = { id: '9', cookie: 'c00kie', firstName: 'Ann', lastName: 'Lee', email: 'ann@shop.test', isVender: false };
+  const storedUser = {
+    id: '9',
+    cookie: 'c00kie',
+    firstName: 'Ann',
+    lastName: 'Lee',
+    email: 'ann@shop.test',
+    isVender: false,
+  };
   const billing = (fields: Partial<Billing>) =>
     Object.assign(new Billing(), {
       firstName: 'Bea',
@@ -148,7 +159,10 @@ describe('the shipping address', () => {
 
   it('uses the saved address without asking the shop', async () => {
     const getUserInfo = jest.fn();
-    const found = await lookUp({ getUserInfo }, { shippingAddress: new Address({ firstName: 'Saved' }).toJson(), userInfo: storedUser });
+    const found = await lookUp(
+      { getUserInfo },
+      { shippingAddress: new Address({ firstName: 'Saved' }).toJson(), userInfo: storedUser },
+    );
     expect(found?.firstName).toBe('Saved');
     expect(getUserInfo).not.toHaveBeenCalled();
   });
@@ -163,15 +177,27 @@ describe('the shipping address', () => {
   });
 
   it.each([
-    ['blank country and empty state take the defaults', billing({ country: '  ', state: '' }), { country: 'US', state: 'CA', firstName: 'Bea' }],
-    ['an empty first name takes the user\'s', billing({ firstName: '' }), { firstName: 'Ann', country: 'DE', state: 'NY' }],
-    ['a missing phone and postcode leave them empty', billing({ phone: undefined, postcode: undefined }), { phoneNumber: '', zipCode: '' }],
+    [
+      'blank country and empty state take the defaults',
+      billing({ country: '  ', state: '' }),
+      { country: 'US', state: 'CA', firstName: 'Bea' },
+    ],
+    [
+      "an empty first name takes the user's",
+      billing({ firstName: '' }),
+      { firstName: 'Ann', country: 'DE', state: 'NY' },
+    ],
+    [
+      'a missing phone and postcode leave them empty',
+      billing({ phone: undefined, postcode: undefined }),
+      { phoneNumber: '', zipCode: '' },
+    ],
   ])('from the billing part: %s', async (_name, part, expected) => {
     const found = await lookUp({ getUserInfo: async () => userWith(part) }, { userInfo: storedUser });
     expect(found).toMatchObject(expected);
   });
 
-  it('takes the customer record\'s billing address for a user without billing data', async () => {
+  it("takes the customer record's billing address for a user without billing data", async () => {
     const fromShop = new Address({ firstName: 'Shop', country: 'FR' });
     const getCustomerInfo = jest.fn(async () => ({ billing: fromShop }));
     const found = await lookUp({ getUserInfo: async () => userWith(), getCustomerInfo }, { userInfo: storedUser });
@@ -180,8 +206,21 @@ describe('the shipping address', () => {
   });
 
   it('builds one from the user alone when the customer record has no billing address', async () => {
-    const found = await lookUp({ getUserInfo: async () => userWith(), getCustomerInfo: async () => ({}) }, { userInfo: storedUser });
-    expect(found).toMatchObject({ firstName: 'Ann', lastName: 'Lee', email: 'ann@shop.test', street: '', city: '', phoneNumber: '', zipCode: '', country: 'US', state: 'CA' });
+    const found = await lookUp(
+      { getUserInfo: async () => userWith(), getCustomerInfo: async () => ({}) },
+      { userInfo: storedUser },
+    );
+    expect(found).toMatchObject({
+      firstName: 'Ann',
+      lastName: 'Lee',
+      email: 'ann@shop.test',
+      street: '',
+      city: '',
+      phoneNumber: '',
+      zipCode: '',
+      country: 'US',
+      state: 'CA',
+    });
   });
 
   it('keeps an address set at checkout for the next run', async () => {

@@ -17,9 +17,16 @@ import { OrderDeliveryMixin } from './mixin/order_delivery_mixin';
 import { ShopifyMixin } from './mixin/shopify_mixin';
 import { VendorMixin } from './mixin/vendor_mixin';
 
-export abstract class CartModel extends OrderDeliveryMixin(
-  VendorMixin(OpencartMixin(ShopifyMixin(MagentoMixin(CurrencyMixin(CouponMixin(LocalMixin(AddressMixin(CartMixin(CartBase))))))))),
-) implements CartRecordView {
+export abstract class CartModel
+  extends OrderDeliveryMixin(
+    VendorMixin(
+      OpencartMixin(
+        ShopifyMixin(MagentoMixin(CurrencyMixin(CouponMixin(LocalMixin(AddressMixin(CartMixin(CartBase))))))),
+      ),
+    ),
+  )
+  implements CartRecordView
+{
   /** Every cart class is a `CartModel`, though none of them inherits from this composition. */
   static override [Symbol.hasInstance](value: unknown): boolean {
     return value instanceof CartBase;

@@ -25,7 +25,9 @@ import {
 } from './other_cart_rules';
 
 const Composed = OrderDeliveryMixin(
-  MagentoMixin(VendorMixin(OpencartMixin(ShopifyMixin(LocalMixin(AddressMixin(CurrencyMixin(CouponMixin(CartMixin(CartBase))))))))),
+  MagentoMixin(
+    VendorMixin(OpencartMixin(ShopifyMixin(LocalMixin(AddressMixin(CurrencyMixin(CouponMixin(CartMixin(CartBase)))))))),
+  ),
 );
 
 class CartModelMagentoClass extends Composed {

@@ -23,7 +23,9 @@ import {
 } from './other_cart_rules';
 
 const Composed = OrderDeliveryMixin(
-  OpencartMixin(VendorMixin(ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(CartBase))))))))),
+  OpencartMixin(
+    VendorMixin(ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(CartBase)))))))),
+  ),
 );
 
 class CartModelOpencartClass extends Composed {
@@ -73,7 +75,8 @@ class CartModelOpencartClass extends Composed {
         this.opencartLineOptions.set(key, Object.fromEntries(optionPairs(options)));
       }
       this.lineQuantities.set(key, amount);
-      if (isSaveLocal) void this.saveCartToLocal(product, quantity, madeVariation(key, product), { options: options ?? {} });
+      if (isSaveLocal)
+        void this.saveCartToLocal(product, quantity, madeVariation(key, product), { options: options ?? {} });
     }
     this.notifyListeners();
     return refusal;

@@ -14,7 +14,9 @@ import { clearCommon, couponAmountOff, totalAfter } from './other_cart_rules';
 import { StrapiPrestaRules } from './strapi_presta_rules';
 
 const Composed = OpencartMixin(
-  OrderDeliveryMixin(VendorMixin(ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(CartBase))))))))),
+  OrderDeliveryMixin(
+    VendorMixin(ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(CartBase)))))))),
+  ),
 );
 
 class CartModelPrestaClass extends StrapiPrestaRules(Composed) {

@@ -20,7 +20,9 @@ import { clearCommon, couponAmountOff, percentOrAmountCouponText, plainSubTotal,
 const kCouponNotifyDelayMs = 300;
 
 const Composed = OrderDeliveryMixin(
-  ShopifyMixin(VendorMixin(OpencartMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(CartBase))))))))),
+  ShopifyMixin(
+    VendorMixin(OpencartMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(CartBase)))))))),
+  ),
 );
 
 class CartModelShopifyClass extends Composed {

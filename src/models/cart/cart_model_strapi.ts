@@ -14,7 +14,9 @@ import { clearCommon, totalAfter } from './other_cart_rules';
 import { StrapiPrestaRules } from './strapi_presta_rules';
 
 const Composed = OrderDeliveryMixin(
-  OpencartMixin(VendorMixin(ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(CartBase))))))))),
+  OpencartMixin(
+    VendorMixin(ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(CartBase)))))))),
+  ),
 );
 
 class CartModelStrapiClass extends StrapiPrestaRules(Composed) {

@@ -55,7 +55,13 @@ describe('line keys', () => {
     ['no variation, no add-ons', {}, undefined, undefined, '57'],
     ['a variation', {}, variation(60), {}, '57-60'],
     ['a variation with options in their order', {}, variation(60), { Color: 'Red', Size: 'L' }, '57-60-ColorRed-SizeL'],
-    ['add-on options', { addonsOptions: [addon('Gift wrap'), addon('Card')] }, undefined, undefined, '57+Gift wrap+Card'],
+    [
+      'add-on options',
+      { addonsOptions: [addon('Gift wrap'), addon('Card')] },
+      undefined,
+      undefined,
+      '57+Gift wrap+Card',
+    ],
     ['a variation and an add-on', { addonsOptions: [addon('Gift wrap')] }, variation(60), {}, '57-60+Gift wrap'],
     [
       'a booking',
@@ -84,21 +90,77 @@ describe('add rules', () => {
   type Case = [string, Parameters<typeof product>[1], number, number, string, boolean];
   // name, product fields, quantity already in the line, quantity added, answer, whether it notifies and syncs
   it.each<Case>([
-    ['stock 3 without back orders, 4 more', { stockQuantity: 3, manageStock: true }, 0, 4, 'You can only purchase 3 for this product', false],
-    ['stock 3 with back orders: neither stock nor cap', { stockQuantity: 3, manageStock: true, backordersAllowed: true }, 0, 40, '', true],
+    [
+      'stock 3 without back orders, 4 more',
+      { stockQuantity: 3, manageStock: true },
+      0,
+      4,
+      'You can only purchase 3 for this product',
+      false,
+    ],
+    [
+      'stock 3 with back orders: neither stock nor cap',
+      { stockQuantity: 3, manageStock: true, backordersAllowed: true },
+      0,
+      40,
+      '',
+      true,
+    ],
     ['no stock kept: a new line of 10', {}, 0, 10, '', true],
     ['no stock kept: a new line of 11', {}, 0, 11, 'You can only purchase 10 for this product', false],
     ['no stock kept: 4 and 6 more', {}, 4, 6, '', true],
     ['no stock kept: 4 and 7 more', {}, 4, 7, 'You can only purchase 10 for this product', false],
-    ['stock 3: 2 and 2 more', { stockQuantity: 3, manageStock: true }, 2, 2, 'Currently we only have 3 of this product', true],
-    ['stock 5, minimum 2: 1', { stockQuantity: 5, manageStock: true, minQuantity: 2 }, 0, 1, 'Minimum quantity is 2', true],
-    ['stock 5, maximum 4: 5', { stockQuantity: 5, manageStock: true, maxQuantity: 4 }, 0, 5, 'You can only purchase 4 for this product', true],
-    ['minimum 2 and maximum 6: 7', { stockQuantity: 9, manageStock: true, minQuantity: 2, maxQuantity: 6 }, 0, 7, 'You can only purchase 6 for this product', true],
+    [
+      'stock 3: 2 and 2 more',
+      { stockQuantity: 3, manageStock: true },
+      2,
+      2,
+      'Currently we only have 3 of this product',
+      true,
+    ],
+    [
+      'stock 5, minimum 2: 1',
+      { stockQuantity: 5, manageStock: true, minQuantity: 2 },
+      0,
+      1,
+      'Minimum quantity is 2',
+      true,
+    ],
+    [
+      'stock 5, maximum 4: 5',
+      { stockQuantity: 5, manageStock: true, maxQuantity: 4 },
+      0,
+      5,
+      'You can only purchase 4 for this product',
+      true,
+    ],
+    [
+      'minimum 2 and maximum 6: 7',
+      { stockQuantity: 9, manageStock: true, minQuantity: 2, maxQuantity: 6 },
+      0,
+      7,
+      'You can only purchase 6 for this product',
+      true,
+    ],
     ['store closed', { store: closedStore }, 0, 1, 'The store is closed now', false],
-    ['store on vacation', { store: { id: 3, vacationSettings: away, toJson: () => ({}) } as Store }, 0, 1, 'On vacation', false],
+    [
+      'store on vacation',
+      { store: { id: 3, vacationSettings: away, toJson: () => ({}) } as Store },
+      0,
+      1,
+      'On vacation',
+      false,
+    ],
     ['variable product without a choice', { type: 'variable' }, 0, 1, 'Loading...', false],
     ['required add-on missing', { addOns: [required] }, 0, 1, 'Please select required options!', false],
-    ['required add-on: another option', { addOns: [required], addonsOptions: [addon('Extra')] }, 0, 1, 'Please select required options!', false],
+    [
+      'required add-on: another option',
+      { addOns: [required], addonsOptions: [addon('Extra')] },
+      0,
+      1,
+      'Please select required options!',
+      false,
+    ],
     ['required add-on chosen', { addOns: [required], addonsOptions: [addon('Large')] }, 0, 1, '', true],
   ])('%s', async (_name, fields, existing, quantity, answer, followsUp) => {
     const cart = await startCart();
@@ -118,9 +180,13 @@ describe('add rules', () => {
 
   it('wants a value for every attribute of a chosen variation', async () => {
     const cart = await startCart();
-    expect(cart.addProductToCart({ product: product(57, { type: 'variable' }), variation: variation(60), options: { Color: null } })).toBe(
-      'Please choose an option for each attribute of the product',
-    );
+    expect(
+      cart.addProductToCart({
+        product: product(57, { type: 'variable' }),
+        variation: variation(60),
+        options: { Color: null },
+      }),
+    ).toBe('Please choose an option for each attribute of the product');
     expect(cart.addProductToCart({ product: product(57), variation: variation(60) })).toBe(
       'Please choose an option for each attribute of the product',
     );
@@ -131,16 +197,33 @@ describe('add rules', () => {
     const cart = await startCart();
     cart.addWalletProductToCart(product(1, { name: 'Wallet Topup' }));
     expect(cart.isWalletCart()).toBe(true);
-    expect(cart.addProductToCart({ product: product(57), quantity: 11 })).toBe('You can only purchase 10 for this product');
+    expect(cart.addProductToCart({ product: product(57), quantity: 11 })).toBe(
+      'You can only purchase 10 for this product',
+    );
     expect(cart.lineQuantities.size).toBe(0);
   });
 });
 
 describe('quantity changes', () => {
   it.each([
-    ['above the stock, back orders or not', { stockQuantity: 5, manageStock: true, backordersAllowed: true }, 6, 'Currently we only have 5 of this product'],
-    ['above the maximum with back orders', { stockQuantity: 9, manageStock: true, backordersAllowed: true, maxQuantity: 4 }, 5, ''],
-    ['above the maximum', { stockQuantity: 9, manageStock: true, maxQuantity: 4 }, 5, 'You can only purchase 4 for this product'],
+    [
+      'above the stock, back orders or not',
+      { stockQuantity: 5, manageStock: true, backordersAllowed: true },
+      6,
+      'Currently we only have 5 of this product',
+    ],
+    [
+      'above the maximum with back orders',
+      { stockQuantity: 9, manageStock: true, backordersAllowed: true, maxQuantity: 4 },
+      5,
+      '',
+    ],
+    [
+      'above the maximum',
+      { stockQuantity: 9, manageStock: true, maxQuantity: 4 },
+      5,
+      'You can only purchase 4 for this product',
+    ],
     ['below the minimum', { stockQuantity: 9, manageStock: true, minQuantity: 2 }, 1, 'Minimum quantity is 2'],
     ['past the cart cap, which the cart screen keeps', {}, 12, ''],
   ])('%s', async (_name, fields, quantity, answer) => {
@@ -158,7 +241,9 @@ describe('quantity changes', () => {
 
   it('refuses a change for a closed store before anything else', async () => {
     const cart = await startCart();
-    const closed = product(57, { store: { id: 3, storeHour: { disablePurchase: true, isOpen: () => false }, toJson: () => ({}) } as Store });
+    const closed = product(57, {
+      store: { id: 3, storeHour: { disablePurchase: true, isOpen: () => false }, toJson: () => ({}) } as Store,
+    });
     cart.lineQuantities.set('57', 1);
     expect(cart.updateQuantity(closed, '57', 2)).toBe('The store is closed now');
     await settle();
@@ -192,7 +277,12 @@ describe('removing and clearing', () => {
     cart.addProductToCart({ product: product(57) });
     const address = new Address({ firstName: 'Ann' });
     const date = new OrderDeliveryDate({ date: '05-03-2024' });
-    Object.assign(cart, { address, selectedDate: date, shippingMethod: new ShippingMethod({ cost: 5 }), rewardTotal: 3 });
+    Object.assign(cart, {
+      address,
+      selectedDate: date,
+      shippingMethod: new ShippingMethod({ cost: 5 }),
+      rewardTotal: 3,
+    });
     cart.setOrderDeliveryDateByStoreId(date, '3');
     cart.clearCart();
     await settle();
@@ -219,7 +309,11 @@ describe('the local copy across restarts', () => {
 
   it('brings a variation line back under its key, with its options', async () => {
     const cart = await startCart();
-    cart.addProductToCart({ product: product(57, { type: 'variable' }), variation: variation(60), options: { Color: 'Red' } });
+    cart.addProductToCart({
+      product: product(57, { type: 'variable' }),
+      variation: variation(60),
+      options: { Color: 'Red' },
+    });
     const next = await restart(cart);
     expect([...next.lineQuantities]).toEqual([['57-60-ColorRed', 1]]);
     expect(next.lineOptions.get('57-60-ColorRed')).toEqual({ Color: 'Red' });
@@ -231,11 +325,17 @@ describe('the local copy across restarts', () => {
     const item = product(57, { type: 'variable' });
     for (const id of [60, 61, 60]) cart.addProductToCart({ product: item, variation: variation(id), options: {} });
     const second = await restart(cart);
-    expect([...second.lineQuantities]).toEqual([['57-60', 2], ['57-61', 1]]);
+    expect([...second.lineQuantities]).toEqual([
+      ['57-60', 2],
+      ['57-61', 1],
+    ]);
 
     second.updateQuantity(item, '57-60', 5);
     const third = await restart(second);
-    expect([...third.lineQuantities]).toEqual([['57-60', 5], ['57-61', 1]]);
+    expect([...third.lineQuantities]).toEqual([
+      ['57-60', 5],
+      ['57-61', 1],
+    ]);
     expect((device.storedCart() as unknown[]).length).toBe(2);
 
     third.removeItemFromCart('57-60');
@@ -245,7 +345,10 @@ describe('the local copy across restarts', () => {
 
   it('keeps a line taken on back order, whose stored stock is below its quantity', async () => {
     const cart = await startCart();
-    cart.addProductToCart({ product: product(7, { stockQuantity: 3, manageStock: true, backordersAllowed: true }), quantity: 5 });
+    cart.addProductToCart({
+      product: product(7, { stockQuantity: 3, manageStock: true, backordersAllowed: true }),
+      quantity: 5,
+    });
     const next = await restart(cart);
     expect(next.lineQuantities.get('7')).toBe(5);
   });
@@ -309,28 +412,62 @@ describe('prices and totals', () => {
   type Setup = (cart: CartModelWoo) => void;
   it.each<[string, Setup, number, number]>([
     ['an empty cart', () => undefined, 0, 0],
-    ['sale price 8 of price 10, three of them', (c) => c.addProductToCart({ product: product(57, { salePrice: '8' }), quantity: 3 }), 24, 24 + 7],
-    ['a blank sale price', (c) => c.addProductToCart({ product: product(57, { salePrice: ' ' }), quantity: 3 }), 30, 37],
+    [
+      'sale price 8 of price 10, three of them',
+      (c) => c.addProductToCart({ product: product(57, { salePrice: '8' }), quantity: 3 }),
+      24,
+      24 + 7,
+    ],
+    [
+      'a blank sale price',
+      (c) => c.addProductToCart({ product: product(57, { salePrice: ' ' }), quantity: 3 }),
+      30,
+      37,
+    ],
     [
       'a variation price over the product price',
-      (c) => c.addProductToCart({ product: product(57, { salePrice: '1' }), variation: variation(60, { price: '12.5' }), options: {}, quantity: 2 }),
+      (c) =>
+        c.addProductToCart({
+          product: product(57, { salePrice: '1' }),
+          variation: variation(60, { price: '12.5' }),
+          options: {},
+          quantity: 2,
+        }),
       25,
       32,
     ],
     [
       'add-on options, flat and per unit',
-      (c) => c.addProductToCart({ product: product(57, { addonsOptions: [addon('a', '2'), addon('b', '0.5', 'quantity_based')] }), quantity: 4 }),
+      (c) =>
+        c.addProductToCart({
+          product: product(57, { addonsOptions: [addon('a', '2'), addon('b', '0.5', 'quantity_based')] }),
+          quantity: 4,
+        }),
       40 + 4,
       51,
     ],
     [
       'a subscription sign-up fee',
-      (c) => c.addProductToCart({ product: product(57, { type: 'subscription', metaData: [{ key: '_subscription_sign_up_fee', value: '15' }] }), quantity: 2 }),
+      (c) =>
+        c.addProductToCart({
+          product: product(57, { type: 'subscription', metaData: [{ key: '_subscription_sign_up_fee', value: '15' }] }),
+          quantity: 2,
+        }),
       30,
       30,
     ],
-    ['a subscription without a fee', (c) => c.addProductToCart({ product: product(57, { type: 'subscription' }) }), 0, 0],
-    ['a price that is not a number counts nothing', (c) => c.addProductToCart({ product: product(57, { price: 'ten' }) }), 0, 7],
+    [
+      'a subscription without a fee',
+      (c) => c.addProductToCart({ product: product(57, { type: 'subscription' }) }),
+      0,
+      0,
+    ],
+    [
+      'a price that is not a number counts nothing',
+      (c) => c.addProductToCart({ product: product(57, { price: 'ten' }) }),
+      0,
+      7,
+    ],
   ])('%s', async (_name, setUp, subTotal, total) => {
     const cart = await startCart();
     cart.setShippingMethod(new ShippingMethod({ cost: 7 }));
@@ -343,7 +480,12 @@ describe('prices and totals', () => {
   it('never goes below 0: not by the coupon, nor by points and wallet', async () => {
     const cart = await startCart();
     cart.addProductToCart({ product: product(57, { price: '20' }) });
-    cart.updateDiscount({ discount: Object.assign(new Discount(), { coupon: Object.assign(new Coupon(), { code: 'BIG' }), discountValue: 25 }) });
+    cart.updateDiscount({
+      discount: Object.assign(new Discount(), {
+        coupon: Object.assign(new Coupon(), { code: 'BIG' }),
+        discountValue: 25,
+      }),
+    });
     cart.setShippingMethod(new ShippingMethod({ cost: 7 }));
     expect(cart.getTotal()).toBe(7);
     cart.taxes = [new Tax({ amount: 2 })];
@@ -359,14 +501,21 @@ describe('prices and totals', () => {
   it('charges shipping only where checkout shows its shipping step', async () => {
     const cart = await startCart();
     cart.setShippingMethod(new ShippingMethod({ cost: 7 }));
-    cart.addProductToCart({ product: product(57, { type: 'variable-subscription' }), variation: variation(60), options: {} });
+    cart.addProductToCart({
+      product: product(57, { type: 'variable-subscription' }),
+      variation: variation(60),
+      options: {},
+    });
     expect(cart.isEnabledShipping()).toBe(false);
     expect(cart.getTotal()).toBe(12);
     cart.clearCart();
     cart.setShippingMethod(new ShippingMethod({ cost: 7 }));
     cart.addProductToCart({ product: product(58) });
     expect([cart.isEnabledShipping(), cart.getTotal()]).toEqual([true, 17]);
-    Configurations.setConfigurationValues({ advanceConfig: { DefaultCurrency: {} }, paymentConfig: { EnableShipping: false } });
+    Configurations.setConfigurationValues({
+      advanceConfig: { DefaultCurrency: {} },
+      paymentConfig: { EnableShipping: false },
+    });
     expect([cart.isEnabledShipping(), cart.getTotal()]).toEqual([false, 10]);
   });
 
@@ -383,7 +532,10 @@ describe('prices and totals', () => {
 
 describe('the coupon after a change of the lines', () => {
   const applied = (code: string, value: number) =>
-    Object.assign(new Discount(), { coupon: Object.assign(new Coupon(), { code, amount: value }), discountValue: value });
+    Object.assign(new Discount(), {
+      coupon: Object.assign(new Coupon(), { code, amount: value }),
+      discountValue: value,
+    });
 
   it('drops the discount at once when no coupon is applied', async () => {
     const cart = await startCart();
@@ -406,7 +558,11 @@ describe('the coupon after a change of the lines', () => {
     await settle();
     replies[0](applied('SAVE', 2));
     await settle();
-    expect([cart.couponDiscount?.discountValue, cart.calculatingDiscount, cart.getCoupon()]).toEqual([4, false, '-$4.00']);
+    expect([cart.couponDiscount?.discountValue, cart.calculatingDiscount, cart.getCoupon()]).toEqual([
+      4,
+      false,
+      '-$4.00',
+    ]);
   });
 
   it('drops a coupon the shop refuses, with its saved code, and shows it', async () => {
@@ -418,7 +574,12 @@ describe('the coupon after a change of the lines', () => {
     const { notifications } = watched(cart);
     cart.addProductToCart({ product: product(57) });
     await settle();
-    expect([cart.couponObj, cart.couponDiscount, cart.savedCoupon, cart.getCoupon()]).toEqual([undefined, undefined, undefined, '']);
+    expect([cart.couponObj, cart.couponDiscount, cart.savedCoupon, cart.getCoupon()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '',
+    ]);
     expect(preferences.getString('saved_coupon')).toBe('');
     // The add itself, the reset, and the end of the check.
     expect(notifications()).toBe(3);

@@ -25,7 +25,11 @@ import { ShopifyMixin } from './mixin/shopify_mixin';
 import { VendorMixin } from './mixin/vendor_mixin';
 
 const Composed = OrderDeliveryMixin(
-  VendorMixin(OpencartMixin(ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(CartBase))))))))),
+  VendorMixin(
+    OpencartMixin(
+      ShopifyMixin(CouponMixin(CurrencyMixin(LocalMixin(AddressMixin(MagentoMixin(CartMixin(CartBase))))))),
+    ),
+  ),
 );
 
 class CartModelWooClass extends Composed {

@@ -72,7 +72,6 @@ export function lineStock(cart: CartBase, product: Product, key: string): number
   return variation ? variation.stockQuantity : product.stockQuantity;
 }
 
-
 /** The Magento and OpenCart quantity change: checked in the back end's English texts, kept locally too. */
 export function updateCheckedQuantity(cart: CartBase, product: Product, key: string, quantity: number): string {
   const refusal = quantityRefusal(fixedTexts(), product, quantity, lineStock(cart, product, key));

@@ -35,7 +35,9 @@ describe('quantity rule texts', () => {
     ['OpenCart', CartModelOpencart],
   ])('%s answers in fixed English whatever the language', (_name, cart) => {
     jest.spyOn(intl, 'lookupMessage').mockImplementation((_english, key) => `«${key}»`);
-    expect(freshCart(cart()).addProductToCart({ product: stocked(2), quantity: 3 })).toBe('Currently we only have 2 of this product');
+    expect(freshCart(cart()).addProductToCart({ product: stocked(2), quantity: 3 })).toBe(
+      'Currently we only have 2 of this product',
+    );
   });
 
   it.each<[string, () => CartModel]>([
@@ -43,14 +45,36 @@ describe('quantity rule texts', () => {
     ['PrestaShop', CartModelPresta],
   ])('%s answers in the current language', (_name, cart) => {
     jest.spyOn(intl, 'lookupMessage').mockImplementation((_english, key) => `«${key}»`);
-    expect(freshCart(cart()).addProductToCart({ product: stocked(2), quantity: 3 })).toBe('«currentlyWeOnlyHave» 2 «ofThisProduct»');
+    expect(freshCart(cart()).addProductToCart({ product: stocked(2), quantity: 3 })).toBe(
+      '«currentlyWeOnlyHave» 2 «ofThisProduct»',
+    );
   });
 
   it.each([
-    ['stock 5, maximum 4, amount 5', { stockQuantity: 5, maxQuantity: 4 }, 5, 'You can only purchase 4 for this product'],
-    ['stock 3, maximum 4, amount 5', { stockQuantity: 3, maxQuantity: 4 }, 5, 'Currently we only have 3 of this product'],
-    ['minimum 2 and maximum 6, amount 1', { stockQuantity: 9, minQuantity: 2, maxQuantity: 6 }, 1, 'Minimum quantity is 2'],
-    ['minimum 2 and maximum 6, amount 7', { stockQuantity: 9, minQuantity: 2, maxQuantity: 6 }, 7, 'You can only purchase 6 for this product'],
+    [
+      'stock 5, maximum 4, amount 5',
+      { stockQuantity: 5, maxQuantity: 4 },
+      5,
+      'You can only purchase 4 for this product',
+    ],
+    [
+      'stock 3, maximum 4, amount 5',
+      { stockQuantity: 3, maxQuantity: 4 },
+      5,
+      'Currently we only have 3 of this product',
+    ],
+    [
+      'minimum 2 and maximum 6, amount 1',
+      { stockQuantity: 9, minQuantity: 2, maxQuantity: 6 },
+      1,
+      'Minimum quantity is 2',
+    ],
+    [
+      'minimum 2 and maximum 6, amount 7',
+      { stockQuantity: 9, minQuantity: 2, maxQuantity: 6 },
+      7,
+      'You can only purchase 6 for this product',
+    ],
     ['stock managed without a stock quantity', { minQuantity: 2 }, 3, ''],
   ])('the shared add: %s', async (_name, fields, quantity, answer) => {
     const cart = freshCart(CartModelMagento());
@@ -118,7 +142,9 @@ describe('OpenCart', () => {
     const listener = jest.fn();
     cart.addListener(listener);
     expect(cart.addProductToCart({ product: product(40, { options: required }) })).toBe('Colour is required');
-    expect(cart.addProductToCart({ product: product(40, { options: required }), options: { '13': '1' } })).toBe('Colour is required');
+    expect(cart.addProductToCart({ product: product(40, { options: required }), options: { '13': '1' } })).toBe(
+      'Colour is required',
+    );
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -140,13 +166,20 @@ describe('PrestaShop and Strapi', () => {
   });
 
   it('wants a variation for a simple product with attributes', () => {
-    expect(freshCart(CartModelStrapi()).addProductToCart({ product: product(57, { attributes: [{} as never] }) })).toBe('Loading...');
+    expect(freshCart(CartModelStrapi()).addProductToCart({ product: product(57, { attributes: [{} as never] }) })).toBe(
+      'Loading...',
+    );
   });
 
   it('clears a Strapi cart but leaves the saved coupon code and the discount it shows', async () => {
     const cart = freshCart(CartModelStrapi());
     cart.addProductToCart({ product: product(57, { price: '10' }) });
-    await cart.updateDiscount({ discount: Object.assign(new Discount(), { coupon: Object.assign(new Coupon(), { code: 'KEEP' }), discountValue: 4 }) });
+    await cart.updateDiscount({
+      discount: Object.assign(new Discount(), {
+        coupon: Object.assign(new Coupon(), { code: 'KEEP' }),
+        discountValue: 4,
+      }),
+    });
     expect([cart.getCoupon(), cart.getTotal()]).toEqual(['-$4.00', 6]);
     cart.clearCart();
     expect([cart.couponObj, cart.savedCoupon, cart.couponDiscount?.discountValue]).toEqual([undefined, 'KEEP', 4]);
@@ -173,7 +206,9 @@ describe('Shopify', () => {
 
   it('refuses a product with nothing in stock to sell', () => {
     const cart = freshCart(CartModelShopify());
-    expect(cart.addProductToCart({ product: product(57, { variations: [variation(60, { inStock: false })] }) })).toBe('Out of stock');
+    expect(cart.addProductToCart({ product: product(57, { variations: [variation(60, { inStock: false })] }) })).toBe(
+      'Out of stock',
+    );
     expect(cart.lineQuantities.size).toBe(0);
   });
 

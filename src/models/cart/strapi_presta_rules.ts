@@ -23,7 +23,8 @@ export const StrapiPrestaRules = <T extends Ctor<CartBase>>(Composed: T) => {
     override addProductToCart(args: AddToCartArgs): string {
       const { product, variation, isSaveLocal = true } = args;
       const quantity = args.quantity ?? 1;
-      if (product.type === 'simple' && (product.attributes?.length ?? 0) > 0 && !variation) return textsOf(args.context).loading;
+      if (product.type === 'simple' && (product.attributes?.length ?? 0) > 0 && !variation)
+        return textsOf(args.context).loading;
       const key = this.lineKeyOf(product, variation);
       const amount = (this.lineQuantities.get(key) ?? 0) + quantity;
       const stock = variation ? variation.stockQuantity : product.stockQuantity;
@@ -38,7 +39,12 @@ export const StrapiPrestaRules = <T extends Ctor<CartBase>>(Composed: T) => {
       return refusal;
     }
 
-    updateQuantity(product: Product, key: string, quantity: number, opts: { context?: ViewContext | null } = {}): string {
+    updateQuantity(
+      product: Product,
+      key: string,
+      quantity: number,
+      opts: { context?: ViewContext | null } = {},
+    ): string {
       const refusal = quantityRefusal(textsOf(opts.context), product, quantity, lineStock(this, product, key));
       if (refusal === '') {
         this.lineQuantities.set(key, quantity);

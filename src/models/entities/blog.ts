@@ -113,7 +113,9 @@ export class Blog {
   }
 
   get isEmpty(): boolean {
-    return this.date === '' && this.title === '' && this.content === '' && this.excerpt === '' && this.imageFeature === '';
+    return (
+      this.date === '' && this.title === '' && this.content === '' && this.excerpt === '' && this.imageFeature === ''
+    );
   }
 
   copyWith(opts: { content?: string }): Blog {

@@ -48,7 +48,12 @@ export class Category {
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, name: this.name ?? null, parent: this.parent ?? null, image: { src: this.image ?? null } };
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      parent: this.parent ?? null,
+      image: { src: this.image ?? null },
+    };
   }
 
   toString(): string {

@@ -44,7 +44,9 @@ describe('checkout choices', () => {
   });
 
   it('reads a delivery date as the local calendar day and refuses a date without its parts', () => {
-    expect(OrderDeliveryDate.fromJson({ timestamp: 1709596800, date: '05-03-2024' }).dateTime).toEqual(new Date(2024, 2, 5));
+    expect(OrderDeliveryDate.fromJson({ timestamp: 1709596800, date: '05-03-2024' }).dateTime).toEqual(
+      new Date(2024, 2, 5),
+    );
     expect(() => OrderDeliveryDate.fromJson({ date: '05/03/2024' })).toThrow();
   });
 
@@ -62,7 +64,8 @@ describe('checkout choices', () => {
 });
 
 describe('Coupon', () => {
-  const coupon = (fields: Record<string, unknown>) => Coupon.fromJson({ id: 4, code: 'SAVE', discount_type: 'percent', description: 'd', ...fields });
+  const coupon = (fields: Record<string, unknown>) =>
+    Coupon.fromJson({ id: 4, code: 'SAVE', discount_type: 'percent', description: 'd', ...fields });
 
   it.each<[unknown, number]>([
     [10, 10],
@@ -80,7 +83,13 @@ describe('Coupon', () => {
   });
 
   it('reads its expiry when the minimum amount is empty', () => {
-    const c = coupon({ amount: '5', minimum_amount: '', maximum_amount: '0.00', date_expires: '2030-01-01T00:00:00', usage_count: 2 });
+    const c = coupon({
+      amount: '5',
+      minimum_amount: '',
+      maximum_amount: '0.00',
+      date_expires: '2030-01-01T00:00:00',
+      usage_count: 2,
+    });
     expect([c.dateExpires?.getFullYear(), c.usageCount]).toEqual([2030, 2]);
   });
 
@@ -142,7 +151,12 @@ describe('Coupons.getDiscount', () => {
     expect(d?.discountValue).toBe(5);
     const [url, init] = fetch.mock.calls[0] as [string, RequestInit];
     expect(url).toBe('http://shop.test/wp-json/api/vovured_udu/coupon');
-    expect(JSON.parse(String(init.body))).toEqual({ set_paid: false, line_items: [{ product_id: '31', quantity: 1 }], customer_id: null, coupon_code: 'SAVE5' });
+    expect(JSON.parse(String(init.body))).toEqual({
+      set_paid: false,
+      line_items: [{ product_id: '31', quantity: 1 }],
+      customer_id: null,
+      coupon_code: 'SAVE5',
+    });
   });
 
   it.each<[unknown, string | undefined]>([
@@ -159,7 +173,11 @@ describe('Coupons.getDiscount', () => {
 describe('CouponTrans', () => {
   it('answers from the localised texts, English where they have none, and needs a language', () => {
     const t = new CouponTrans({ useNow: 'Jetzt nutzen' }, () => undefined);
-    expect([t.useNow, t.saveForLater, t.validUntilDate('1 May')]).toEqual(['Jetzt nutzen', 'Save For Later', 'Valid til 1 May']);
+    expect([t.useNow, t.saveForLater, t.validUntilDate('1 May')]).toEqual([
+      'Jetzt nutzen',
+      'Save For Later',
+      'Valid til 1 May',
+    ]);
     expect(() => t.langCode).toThrow();
     expect(new CouponTrans({}, () => 'de').langCode).toBe('de');
   });

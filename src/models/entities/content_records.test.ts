@@ -42,15 +42,32 @@ const post = (fields: Record<string, unknown> = {}) => ({
 describe('Blog', () => {
   it('reads a WordPress post with its media links, author and comment count', () => {
     const b = Blog.fromJson(post());
-    expect(b).toMatchObject({ id: 12, title: 'Spring & Summer', excerpt: 'Light – airy', subTitle: 'Light – airy', author: 'Ann', authorImage: 'ann48.png', categoryId: 4, date: 'March 5, 2024' });
+    expect(b).toMatchObject({
+      id: 12,
+      title: 'Spring & Summer',
+      excerpt: 'Light – airy',
+      subTitle: 'Light – airy',
+      author: 'Ann',
+      authorImage: 'ann48.png',
+      categoryId: 4,
+      date: 'March 5, 2024',
+    });
     expect(b.audioUrls).toEqual(['https://cdn.test/a.mp3', 'http://cdn.test/b.MP3']);
     expect(b.videoUrl).toBe('https://www.youtube.com/embed/abc_123');
     expect([b.imageFeature, b.commentCount]).toEqual(['large.png', 1]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['the medium-large picture first', { better_featured_image: { media_details: { sizes: { medium_large: { source_url: 'ml.png' } } } } }, 'ml.png'],
-    ['the medium itself without a large size', { _embedded: { 'wp:featuredmedia': [{ source_url: 'full.png' }] } }, 'full.png'],
+    [
+      'the medium-large picture first',
+      { better_featured_image: { media_details: { sizes: { medium_large: { source_url: 'ml.png' } } } } },
+      'ml.png',
+    ],
+    [
+      'the medium itself without a large size',
+      { _embedded: { 'wp:featuredmedia': [{ source_url: 'full.png' }] } },
+      'full.png',
+    ],
     ['nothing without media', { _embedded: undefined }, ''],
   ])('takes %s', (_, fields, image) => {
     expect(Blog.fromJson(post(fields)).imageFeature).toBe(image);
@@ -92,7 +109,13 @@ describe('Blog', () => {
   });
 
   it('reads a comment and refuses one without its content', () => {
-    const c = Comment.fromJson({ id: 1, author_name: 'Bo', author_avatar_urls: { 96: 'bo.png' }, date: 'd', content: { rendered: '<p>Hi</p>' } });
+    const c = Comment.fromJson({
+      id: 1,
+      author_name: 'Bo',
+      author_avatar_urls: { 96: 'bo.png' },
+      date: 'd',
+      content: { rendered: '<p>Hi</p>' },
+    });
     expect([c.authorAvatar, c.content]).toEqual(['bo.png', '<p>Hi</p>']);
     expect(() => Comment.fromJson({ id: 1, author_avatar_urls: {} })).toThrow();
   });
@@ -100,8 +123,13 @@ describe('Blog', () => {
 
 describe('catalogue classifiers', () => {
   it('leaves an uncategorized category empty and decodes names', () => {
-    expect(Object.values(Category.fromJson({ id: 1, name: 'U', slug: 'uncategorized' })).every((v) => v === undefined)).toBe(true);
-    expect(Category.fromJson({ id: 2, name: 'Home &amp; Garden', parent: 0 })).toMatchObject({ name: 'Home & Garden', parent: '0' });
+    expect(
+      Object.values(Category.fromJson({ id: 1, name: 'U', slug: 'uncategorized' })).every((v) => v === undefined),
+    ).toBe(true);
+    expect(Category.fromJson({ id: 2, name: 'Home &amp; Garden', parent: 0 })).toMatchObject({
+      name: 'Home & Garden',
+      parent: '0',
+    });
     expect(Category.fromWordPress({ id: 7, name: 'Home &amp; Garden', parent: 0 })).toMatchObject({
       name: 'Home &amp; Garden',
       image: 'http://shop.test/wp-content/uploads/category-7.jpeg',
@@ -131,17 +159,38 @@ describe('catalogue classifiers', () => {
   it('reads the three review shapes', () => {
     const woo = Review.fromJson({ id: 1, name: 'Ann', rating: 4, review: 'Good', images: 'x' });
     expect([woo.rating, woo.images, woo.createdAt instanceof Date]).toEqual([4, [], true]);
-    const wcfm = Review.fromWCFMJson({ ID: '5', author_name: 'Bo', review_description: '<p>Very <b>good</b> &amp; fast</p>', review_rating: '4.5' });
+    const wcfm = Review.fromWCFMJson({
+      ID: '5',
+      author_name: 'Bo',
+      review_description: '<p>Very <b>good</b> &amp; fast</p>',
+      review_rating: '4.5',
+    });
     expect([wcfm.id, wcfm.review, wcfm.rating, wcfm.approved]).toEqual([5, 'Very good & fast', 4.5, 0]);
-    expect(Review.fromWCFMJson({ ID: '5', review_description: '', review_rating: '1', approved: '1' }).approved).toBe(1);
+    expect(Review.fromWCFMJson({ ID: '5', review_description: '', review_rating: '1', approved: '1' }).approved).toBe(
+      1,
+    );
     expect(() => Review.fromWCFMJson({ ID: 'x5', review_description: '', review_rating: '1' })).toThrow();
-    expect(Review.fromDokanJson({ id: 2, author: { name: 'Cy', avatar: 'cy.png' }, rating: '3' })).toMatchObject({ name: 'Cy', avatar: 'cy.png', rating: 3 });
+    expect(Review.fromDokanJson({ id: 2, author: { name: 'Cy', avatar: 'cy.png' }, rating: '3' })).toMatchObject({
+      name: 'Cy',
+      avatar: 'cy.png',
+      rating: 3,
+    });
   });
 });
 
 describe('stored notifications', () => {
   const item = (fields: Partial<CormartNotificationItem> = {}) =>
-    Object.assign(new CormartNotificationItem('1', 'Sale', 'Today only', false, { dynamic_link: 'x' }, new Date(Date.UTC(2024, 2, 5, 9, 30))), fields);
+    Object.assign(
+      new CormartNotificationItem(
+        '1',
+        'Sale',
+        'Today only',
+        false,
+        { dynamic_link: 'x' },
+        new Date(Date.UTC(2024, 2, 5, 9, 30)),
+      ),
+      fields,
+    );
 
   it('keeps the seen state and the date but not the data', () => {
     const stored = JSON.parse(JSON.stringify(item({ seen: true }).toJson()));
@@ -161,7 +210,10 @@ describe('stored notifications', () => {
 
   it('reads a list without its keys as switched on and empty, and skips one bad item', () => {
     expect(CormartNotification.fromJson({})).toMatchObject({ enable: true, listNotification: [] });
-    const list = CormartNotification.fromJson({ enable: false, listNotification: [item().toJson(), { id: 5 }, item().toJson()] });
+    const list = CormartNotification.fromJson({
+      enable: false,
+      listNotification: [item().toJson(), { id: 5 }, item().toJson()],
+    });
     expect([list.enable, list.listNotification.length]).toEqual([false, 2]);
   });
 
@@ -183,7 +235,9 @@ describe('marketplace notifications', () => {
   });
 
   it('turns hyphens of the type into blanks and refuses an entry without a type', () => {
-    expect(WCFMNotification.fromJson({ message: 'x', message_type: 'status-update' }).messageType).toBe('status update');
+    expect(WCFMNotification.fromJson({ message: 'x', message_type: 'status-update' }).messageType).toBe(
+      'status update',
+    );
     expect(() => WCFMNotification.fromJson({ message: 'x' })).toThrow();
   });
 });

@@ -30,7 +30,12 @@ export class Country {
   icon?: string;
   states: CountryState[] = [];
 
-  static fromConfig(isoCode: string, name: string | null | undefined, icon: string | null | undefined, states: unknown[]): Country {
+  static fromConfig(
+    isoCode: string,
+    name: string | null | undefined,
+    icon: string | null | undefined,
+    states: unknown[],
+  ): Country {
     const c = new Country();
     c.id = isoCode;
     c.code = isoCode;

@@ -6,7 +6,18 @@ import type { CartModel } from '../cart/cart_interface';
 import { parseIsoDate } from './date_values';
 import { serverUrl } from './entity_config';
 import { errorText, printLog } from './entity_log';
-import { JsonMap, optBool, optInt, optList, optMap, optString, parseDecimal, reqMap, reqString, textOf } from './json_values';
+import {
+  JsonMap,
+  optBool,
+  optInt,
+  optList,
+  optMap,
+  optString,
+  parseDecimal,
+  reqMap,
+  reqString,
+  textOf,
+} from './json_values';
 import { loadOrderRecord } from './order_on_demand';
 import { postJson } from './record_http';
 
@@ -134,4 +145,3 @@ function texts(v: unknown, key: string): string[] | undefined {
   const list = optList(v, key);
   return list === undefined ? undefined : list.map(textOf);
 }
-

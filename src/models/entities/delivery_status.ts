@@ -9,7 +9,9 @@ export enum DeliveryStatus {
 /** The member whose name equals the lower-cased text, else `unknown`. */
 export function parseDeliveryStatus(text: string): DeliveryStatus {
   const lower = text.toLowerCase();
-  return (Object.values(DeliveryStatus) as string[]).includes(lower) ? (lower as DeliveryStatus) : DeliveryStatus.unknown;
+  return (Object.values(DeliveryStatus) as string[]).includes(lower)
+    ? (lower as DeliveryStatus)
+    : DeliveryStatus.unknown;
 }
 
 /** The theme colours a delivery state is drawn with. */

@@ -4,4 +4,3 @@ import { decodeHTML } from 'entities/decode';
 export function decodeEntities(text: string): string {
   return decodeHTML(text);
 }
-

@@ -10,7 +10,12 @@ export { Coupon, Coupons, Discount } from './coupon';
 export { CouponTrans, type CouponTexts, type CouponTranslate } from './coupon_trans';
 export { Currency } from './currency';
 export { DeliveryStat } from './delivery_stat';
-export { DeliveryStatus, DeliveryStatusExtension, parseDeliveryStatus, type DeliveryStatusTheme } from './delivery_status';
+export {
+  DeliveryStatus,
+  DeliveryStatusExtension,
+  parseDeliveryStatus,
+  type DeliveryStatusTheme,
+} from './delivery_status';
 export { CormartNotification, CormartNotificationItem } from './notification';
 export { Order } from './order';
 export { OrderDeliveryDate, StoreDeliveryDate } from './order_delivery_date';
@@ -30,7 +35,13 @@ export { Review } from './review';
 export { Earnings, SaleStats } from './sale_stats';
 export { ShippingMethod } from './shipping_method';
 export { readStoredList } from './stored_list';
-export { StoreReader, registerStoreReaders, type Store, type StoreReaders, type VendorShippingMethod } from './store_ref';
+export {
+  StoreReader,
+  registerStoreReaders,
+  type Store,
+  type StoreReaders,
+  type VendorShippingMethod,
+} from './store_ref';
 export { Store as StoreRecord, StoreHour, StoreWorkingHour, WorkingHour } from './store';
 export { Tag } from './tag';
 export { Tax } from './tax';

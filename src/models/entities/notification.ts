@@ -66,7 +66,9 @@ export class CormartNotification {
   }
 
   copyWith(opts: { enable?: boolean; listNotification?: CormartNotificationItem[] } = {}): CormartNotification {
-    return new CormartNotification(opts.enable ?? this.enable, { list: [...(opts.listNotification ?? this.listNotification)] });
+    return new CormartNotification(opts.enable ?? this.enable, {
+      list: [...(opts.listNotification ?? this.listNotification)],
+    });
   }
 }
 
@@ -89,4 +91,3 @@ export function timeAgo(date: Date, now: Date): string {
   if (days < 730) return 'about a year ago';
   return `${Math.round(days / 365)} years ago`;
 }
-

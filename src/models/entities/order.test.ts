@@ -15,7 +15,14 @@ afterEach(() => {
   registerStoreReaders(undefined);
 });
 
-const address = { first_name: 'Ann', last_name: 'Lee', address_1: '1 Main St', city: 'Springfield', country: 'US', postcode: '90001' };
+const address = {
+  first_name: 'Ann',
+  last_name: 'Lee',
+  address_1: '1 Main St',
+  city: 'Springfield',
+  country: 'US',
+  postcode: '90001',
+};
 const wooOrder = (fields: Record<string, unknown> = {}) => ({
   id: 101,
   number: '101',
@@ -40,7 +47,14 @@ const wooOrder = (fields: Record<string, unknown> = {}) => ({
 describe('Order.fromJson of the WooCommerce shape', () => {
   it('reads totals, lines, addresses and the delivery state', () => {
     const o = Order.fromJson(wooOrder());
-    expect(o).toMatchObject({ id: '101', total: 25.5, totalTax: 0, totalShipping: 5, quantity: 5, shippingMethodTitle: 'Flat rate' });
+    expect(o).toMatchObject({
+      id: '101',
+      total: 25.5,
+      totalTax: 0,
+      totalShipping: 5,
+      quantity: 5,
+      shippingMethodTitle: 'Flat rate',
+    });
     expect(o.status).toBe(OrderStatus.processing);
     expect(o.deliveryStatus).toBe(DeliveryStatus.pending);
     expect(o.lineItems.map((l) => l.quantity)).toEqual([2, 3]);
@@ -74,10 +88,18 @@ describe('Order.fromJson of the WooCommerce shape', () => {
       { aftershipTracking: { courierName: 'dhl', trackingNumber: 'T1' } as never },
     ],
     ['an empty delivery timestamp gives no date', [{ key: '_orddd_timestamp', value: '' }], {}],
-    ['delivery times that are not a map give none', [{ key: '_wcfmd_delvery_times', value: 'x' }], { storeDeliveryDates: [] }],
+    [
+      'delivery times that are not a map give none',
+      [{ key: '_wcfmd_delvery_times', value: 'x' }],
+      { storeDeliveryDates: [] },
+    ],
   ])('meta data: %s', (_, meta, expected) => {
     const o = Order.fromJson(wooOrder({ meta_data: meta }));
-    expect({ aftershipTracking: o.aftershipTracking, deliveryDate: o.deliveryDate, storeDeliveryDates: o.storeDeliveryDates }).toEqual({
+    expect({
+      aftershipTracking: o.aftershipTracking,
+      deliveryDate: o.deliveryDate,
+      storeDeliveryDates: o.storeDeliveryDates,
+    }).toEqual({
       aftershipTracking: undefined,
       deliveryDate: undefined,
       storeDeliveryDates: undefined,
@@ -87,17 +109,24 @@ describe('Order.fromJson of the WooCommerce shape', () => {
 
   it('writes the delivery date of a timestamp as the local day', () => {
     const seconds = Math.floor(new Date(2024, 2, 5, 12, 0).getTime() / 1000);
-    expect(Order.fromJson(wooOrder({ meta_data: [{ key: '_orddd_timestamp', value: String(seconds) }] })).deliveryDate).toBe('05-03-2024');
+    expect(
+      Order.fromJson(wooOrder({ meta_data: [{ key: '_orddd_timestamp', value: String(seconds) }] })).deliveryDate,
+    ).toBe('05-03-2024');
   });
 
   it('reads the per-store delivery slots', () => {
-    const o = Order.fromJson(wooOrder({ meta_data: [{ key: '_wcfmd_delvery_times', value: { 2: '1709629200|1709638200' } }] }));
+    const o = Order.fromJson(
+      wooOrder({ meta_data: [{ key: '_wcfmd_delvery_times', value: { 2: '1709629200|1709638200' } }] }),
+    );
     expect(o.storeDeliveryDates?.[0].storeId).toBe('2');
     expect(o.storeDeliveryDates?.[0].displayDDate).toBe('05/03/2024 09:00 - 11:30');
   });
 
   it('stops at a marketplace store while the marketplace is not there, and reads it once it is', () => {
-    const order = wooOrder({ wcfm_store: { vendor_id: 4 }, meta_data: [{ key: '_orddd_timestamp', value: '1709629200' }] });
+    const order = wooOrder({
+      wcfm_store: { vendor_id: 4 },
+      meta_data: [{ key: '_orddd_timestamp', value: '1709629200' }],
+    });
     expect(Order.fromJson(order).deliveryDate).toBeUndefined();
     registerStoreReaders({
       fromWCFMJson: (m) => ({ id: Number(m['vendor_id']), toJson: () => ({}) }),
@@ -111,7 +140,11 @@ describe('Order.fromJson of the WooCommerce shape', () => {
 
   it('chooses the reader by the back-end type', () => {
     Config().setConfig({ type: 'notion' });
-    expect(Order.fromJson({ id: 'page-1', properties: {} })).toMatchObject({ id: 'page-1', number: '--', status: OrderStatus.pending });
+    expect(Order.fromJson({ id: 'page-1', properties: {} })).toMatchObject({
+      id: 'page-1',
+      number: '--',
+      status: OrderStatus.pending,
+    });
     Config().setConfig({ type: 'dokan' });
     expect(Order.fromJson(wooOrder()).number).toBe('101');
   });
@@ -120,11 +153,16 @@ describe('Order.fromJson of the WooCommerce shape', () => {
     Config().setConfig({ type: 'notion' });
     const page = {
       id: 'p1',
-      properties: { Name: { title: [{ text: { content: 'Desk Lamp' } }] }, Image: { files: [{ file: { url: 'http://img/a.png' } }] } },
+      properties: {
+        Name: { title: [{ text: { content: 'Desk Lamp' } }] },
+        Image: { files: [{ file: { url: 'http://img/a.png' } }] },
+      },
     };
     const items = { rich_text: [{ text: { content: 'id:p1\nquantity:2\n---------------\n' } }] };
     const order = Order.fromJson({ id: 'page-1', properties: { Items: items, Products: [page] } });
-    expect(order.lineItems.map((l) => [l.productId, l.name, l.featuredImage])).toEqual([['p1', 'Desk Lamp', 'http://img/a.png']]);
+    expect(order.lineItems.map((l) => [l.productId, l.name, l.featuredImage])).toEqual([
+      ['p1', 'Desk Lamp', 'http://img/a.png'],
+    ]);
   });
 
   it('writes its text form with "null" for missing parts', () => {
@@ -147,7 +185,15 @@ describe('the local order list', () => {
   it('reads back the fields it keeps', () => {
     const source = Order.fromJson(wooOrder());
     const back = Order.fromLocalJson(JSON.parse(JSON.stringify(source.toOrderJson())));
-    for (const key of ['id', 'number', 'total', 'paymentMethodTitle', 'quantity', 'shippingMethodTitle', 'createdAt'] as const) {
+    for (const key of [
+      'id',
+      'number',
+      'total',
+      'paymentMethodTitle',
+      'quantity',
+      'shippingMethodTitle',
+      'createdAt',
+    ] as const) {
       expect(back[key]).toEqual(source[key]);
     }
     expect(back.billing?.toJson()).toEqual(source.billing?.toJson());
@@ -164,7 +210,11 @@ describe('the local order list', () => {
 
   it('skips a bad stored entry and keeps the others', () => {
     const good = Order.fromJson(wooOrder()).toOrderJson();
-    const orders = readStoredList([good, { ...good, date_created: 'yesterday' }, 'junk', good], Order.fromLocalJson, 'Order');
+    const orders = readStoredList(
+      [good, { ...good, date_created: 'yesterday' }, 'junk', good],
+      Order.fromLocalJson,
+      'Order',
+    );
     expect(orders).toHaveLength(2);
   });
 
@@ -212,7 +262,9 @@ describe('order states', () => {
   });
 
   it('takes the label from the localised texts and counts only cancelled as cancelled', () => {
-    expect(OrderStatusExtension.getTranslation(OrderStatus.pending, { orderStatusPending: 'En attente' })).toBe('En attente');
+    expect(OrderStatusExtension.getTranslation(OrderStatus.pending, { orderStatusPending: 'En attente' })).toBe(
+      'En attente',
+    );
     expect(OrderStatusExtension.isCancelled(OrderStatus.cancelled)).toBe(true);
     expect(OrderStatusExtension.isCancelled(OrderStatus.canceled)).toBe(false);
     expect(OrderStatusExtension.toString(OrderStatus.onHold)).toBe('OrderStatus.onHold');

@@ -10,9 +10,28 @@ import { dateText, dayMonthYear, parseIsoDate } from './date_values';
 import { DeliveryStatus, parseDeliveryStatus } from './delivery_status';
 import { backEndTypeName } from './entity_config';
 import { errorText, printLog } from './entity_log';
-import { JsonMap, decimalText, isMap, optList, optMap, optString, parseDecimal, parseWhole, reqMap, reqString, textOf } from './json_values';
+import {
+  JsonMap,
+  decimalText,
+  isMap,
+  optList,
+  optMap,
+  optString,
+  parseDecimal,
+  parseWhole,
+  reqMap,
+  reqString,
+  textOf,
+} from './json_values';
 import { buildCreateOrderBody } from './order_body';
-import { readMagentoOrder, readNotionOrder, readOpencartOrder, readPrestaOrder, readShopifyOrder, readStrapiOrder } from './order_readers_other';
+import {
+  readMagentoOrder,
+  readNotionOrder,
+  readOpencartOrder,
+  readPrestaOrder,
+  readShopifyOrder,
+  readStrapiOrder,
+} from './order_readers_other';
 import { OrderStatus, OrderStatusExtension, orderStatusFromStored, parseOrderStatus } from './order_status';
 import { StoreDeliveryDate } from './order_delivery_date';
 import { ProductItem } from './product_item';
@@ -72,7 +91,8 @@ export class Order {
     o.id = optString(json['id'], 'id');
     o.number = optString(json['number'], 'number');
     o.status = orderStatusFromStored(optString(json['status'], 'status'));
-    o.createdAt = json['date_created'] == null ? new Date() : parseIsoDate(reqString(json['date_created'], 'date_created'));
+    o.createdAt =
+      json['date_created'] == null ? new Date() : parseIsoDate(reqString(json['date_created'], 'date_created'));
     o.total = storedAmount(json['total'], 'total');
     o.totalTax = storedAmount(json['totalTax'], 'totalTax');
     o.paymentMethodTitle = optString(json['payment_method_title'], 'payment_method_title');
@@ -149,7 +169,8 @@ function readWooOrder(o: Order, json: JsonMap): void {
   o.shipping = Address.fromJson(reqMap(json['shipping'], 'shipping'));
   o.shippingMethodTitle = firstShippingTitle(json);
   o.deliveryStatus = parseDeliveryStatus(optString(json['delivery_status'], 'delivery_status') ?? 'pending');
-  if (json['user_location'] != null) o.userShippingLocation = UserShippingLocation.fromJson(reqMap(json['user_location']));
+  if (json['user_location'] != null)
+    o.userShippingLocation = UserShippingLocation.fromJson(reqMap(json['user_location']));
   if (json['wcfm_store'] != null) o.store = StoreReader.fromWCFMJson(reqMap(json['wcfm_store'], 'wcfm_store'));
   const meta = optList(json['meta_data'], 'meta_data');
   if (meta === undefined) return;
@@ -166,12 +187,14 @@ function readWooOrder(o: Order, json: JsonMap): void {
         courier = optString(value, 'value') ?? '';
         break;
       case '_orddd_timestamp':
-        if (value != null && textOf(value) !== '') o.deliveryDate = dayMonthYear(new Date(parseWhole(textOf(value)) * 1000));
+        if (value != null && textOf(value) !== '')
+          o.deliveryDate = dayMonthYear(new Date(parseWhole(textOf(value)) * 1000));
         break;
       case '_wcfmd_delvery_times':
         o.storeDeliveryDates = [];
         if (isMap(value)) {
-          for (const [storeId, slot] of Object.entries(value)) o.storeDeliveryDates.push(new StoreDeliveryDate(storeId, textOf(slot)));
+          for (const [storeId, slot] of Object.entries(value))
+            o.storeDeliveryDates.push(new StoreDeliveryDate(storeId, textOf(slot)));
         }
         break;
     }

@@ -78,9 +78,17 @@ function expectGolden(name: string, body: Record<string, unknown>): void {
 
 const usd = { symbol: '$', decimalDigits: 2, symbolBeforeTheNumber: true, currency: 'USD', currencyCode: 'USD' };
 
-function configure(type: string, paymentConfig: Record<string, unknown>, advanceConfig: Record<string, unknown> = {}): void {
+function configure(
+  type: string,
+  paymentConfig: Record<string, unknown>,
+  advanceConfig: Record<string, unknown> = {},
+): void {
   const serverConfig = { type, url: 'http://shop.test' };
-  Configurations.setConfigurationValues({ serverConfig, paymentConfig, advanceConfig: { DefaultCurrency: usd, DefaultLanguage: 'en', ...advanceConfig } });
+  Configurations.setConfigurationValues({
+    serverConfig,
+    paymentConfig,
+    advanceConfig: { DefaultCurrency: usd, DefaultLanguage: 'en', ...advanceConfig },
+  });
   Config().setConfig(serverConfig);
 }
 
@@ -114,7 +122,12 @@ describe('the create-order body', () => {
   });
 
   it('for a variable product with chosen options and add-ons', () => {
-    configure('woo', { EnableAddress: true, EnableShipping: true, EnableCustomerNote: true, EnableAddressLocationNote: true });
+    configure('woo', {
+      EnableAddress: true,
+      EnableShipping: true,
+      EnableCustomerNote: true,
+      EnableAddressLocationNote: true,
+    });
     const product = Object.assign(Product.empty('40'), { name: 'Mug', price: '10', type: 'variable' });
     product.attributes = [
       new ProductAttribute({ name: 'color', slug: 'pa_color', options: [{ name: 'Red', slug: 'red' }] }),
@@ -123,7 +136,14 @@ describe('the create-order body', () => {
     const variation = Object.assign(new ProductVariation(), { id: '41', price: '12' });
     variation.attributes = [new Attribute({ id: 1, name: 'color', option: 'Red' })];
     const option = (label: string, price: string, extra: Partial<AddonsOption> = {}) =>
-      Object.assign(new AddonsOption(), { parent: 'Extras', label, price, fieldName: 'extras', type: 'checkbox', ...extra });
+      Object.assign(new AddonsOption(), {
+        parent: 'Extras',
+        label,
+        price,
+        fieldName: 'extras',
+        type: 'checkbox',
+        ...extra,
+      });
     const cart = new FakeCart().add('40-41-colorRed-sizeLarge+Gift wrap+Card', product, 3, 12);
     cart.lineVariations.set('40-41-colorRed-sizeLarge+Gift wrap+Card', variation);
     cart.lineOptions.set('40-41-colorRed-sizeLarge+Gift wrap+Card', { color: 'Red', size: 'Large' });
@@ -144,7 +164,12 @@ describe('the create-order body', () => {
     const store = (id: number): Store => ({ id, name: `Store ${id}`, toJson: () => ({ id }) });
     const cart = new FakeCart()
       .add('31', Object.assign(simple(), { store: store(2) }), 1, 25)
-      .add('50', Object.assign(Product.empty('50'), { name: 'Lamp', price: '40', type: 'simple', store: store(3) }), 1, 40);
+      .add(
+        '50',
+        Object.assign(Product.empty('50'), { name: 'Lamp', price: '40', type: 'simple', store: store(3) }),
+        1,
+        40,
+      );
     cart.address = address();
     cart.selectedShippingMethods = [
       { store: store(2), shippingMethods: [new ShippingMethod({ id: '7', title: 'Local pickup', cost: 0 })] },
@@ -167,28 +192,40 @@ describe('the create-order body', () => {
 
 describe('the create-order body refuses to build a partial order', () => {
   it.each<[string, () => FakeCart]>([
-    ['a product missing from the cart', () => {
-      const cart = new FakeCart().add('31', simple(), 1, 25);
-      cart.productsById.clear();
-      return cart;
-    }],
-    ['a chosen option of a product without attributes', () => {
-      const cart = new FakeCart().add('31', simple(), 1, 25);
-      cart.lineOptions.set('31', { color: 'Red' });
-      return cart;
-    }],
-    ['a chosen delivery date without its date', () => {
-      configure('woo', {}, { EnableDeliveryDateOnCheckout: true });
-      const cart = new FakeCart().add('31', simple(), 1, 25);
-      cart.selectedDate = new OrderDeliveryDate({ timestamp: '1' });
-      return cart;
-    }],
-    ['a payment switch that is not a flag', () => {
-      configure('woo', { EnableAddress: 'yes' });
-      const cart = new FakeCart().add('31', simple(), 1, 25);
-      cart.address = address();
-      return cart;
-    }],
+    [
+      'a product missing from the cart',
+      () => {
+        const cart = new FakeCart().add('31', simple(), 1, 25);
+        cart.productsById.clear();
+        return cart;
+      },
+    ],
+    [
+      'a chosen option of a product without attributes',
+      () => {
+        const cart = new FakeCart().add('31', simple(), 1, 25);
+        cart.lineOptions.set('31', { color: 'Red' });
+        return cart;
+      },
+    ],
+    [
+      'a chosen delivery date without its date',
+      () => {
+        configure('woo', {}, { EnableDeliveryDateOnCheckout: true });
+        const cart = new FakeCart().add('31', simple(), 1, 25);
+        cart.selectedDate = new OrderDeliveryDate({ timestamp: '1' });
+        return cart;
+      },
+    ],
+    [
+      'a payment switch that is not a flag',
+      () => {
+        configure('woo', { EnableAddress: 'yes' });
+        const cart = new FakeCart().add('31', simple(), 1, 25);
+        cart.address = address();
+        return cart;
+      },
+    ],
   ])('%s', (_, makeCart) => {
     const cart = makeCart();
     expect(() => new Order().toJson(cart, null, false)).toThrow();
@@ -203,7 +240,11 @@ describe('the create-order body refuses to build a partial order', () => {
 
 describe('the customer note', () => {
   it.each<[string, string | undefined, string | undefined]>([
-    ['joins the location link and the shopper note', 'https://maps.test/?q=1,2', 'URL:https://maps.test/?q=1,2\nRing twice'],
+    [
+      'joins the location link and the shopper note',
+      'https://maps.test/?q=1,2',
+      'URL:https://maps.test/?q=1,2\nRing twice',
+    ],
     ['is the shopper note alone without a link', undefined, 'Ring twice'],
   ])('%s', (_, mapUrl, note) => {
     configure('woo', { EnableAddressLocationNote: true });

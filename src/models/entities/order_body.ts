@@ -96,7 +96,8 @@ function buildLine(cart: CartModel, key: string): { line: JsonMap; withAddons: b
   const variationAttributes = new Set<string>();
   if (variation && ProductVariation.cleanProductVariantID(key) !== undefined) {
     line['variation_id'] = variation.id;
-    for (const a of variation.attributes) if (a.id !== undefined && a.name !== undefined) variationAttributes.add(a.name);
+    for (const a of variation.attributes)
+      if (a.id !== undefined && a.name !== undefined) variationAttributes.add(a.name);
   }
   const product = cart.productsById.get(productId);
   if (product === undefined) throw new Error(`The cart has no product ${productId}`);
@@ -138,7 +139,8 @@ function buildLine(cart: CartModel, key: string): { line: JsonMap; withAddons: b
       let value = (option.label ?? '').toLowerCase();
       if (option.type === 'multiple_choice' && option.display === 'select') value += `-${option.index ?? 1}`;
       const earlier = addonMap[addonKey];
-      addonMap[addonKey] = earlier === undefined ? value : Array.isArray(earlier) ? [...earlier, value] : [earlier, value];
+      addonMap[addonKey] =
+        earlier === undefined ? value : Array.isArray(earlier) ? [...earlier, value] : [earlier, value];
       const priced = option.price !== '' && option.price !== 'null';
       const label = priced
         ? `${option.parent} (${PriceTools.getCurrencyFormatted(option.price, cart.currencyRates ?? undefined, { currency: cart.currency ?? undefined })})`

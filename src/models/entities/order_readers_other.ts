@@ -4,7 +4,18 @@
  */
 import { NotionDataTools } from '../../common/tools/notion_data_tools';
 import { Address, guarded } from './address';
-import { FormatError, JsonMap, optList, optString, parseDecimal, parseWhole, reqList, reqMap, reqString, textOf } from './json_values';
+import {
+  FormatError,
+  JsonMap,
+  optList,
+  optString,
+  parseDecimal,
+  parseWhole,
+  reqList,
+  reqMap,
+  reqString,
+  textOf,
+} from './json_values';
 import { parseIsoDate } from './date_values';
 import { parseDeliveryStatus } from './delivery_status';
 import { errorText, printLog } from './entity_log';
@@ -87,13 +98,15 @@ export function readOpencartOrder(o: Order, json: JsonMap): void {
   o.number = optString(json['order_id'], 'order_id');
   o.status = parseOrderStatus(optString(json['order_status'], 'order_status'));
   o.createdAt = json['date_added'] == null ? new Date() : parseIsoDate(reqString(json['date_added'], 'date_added'));
-  o.dateModified = json['date_modified'] == null ? new Date() : parseIsoDate(reqString(json['date_modified'], 'date_modified'));
+  o.dateModified =
+    json['date_modified'] == null ? new Date() : parseIsoDate(reqString(json['date_modified'], 'date_modified'));
   o.total = json['total'] == null ? 0 : parseDecimal(reqString(json['total'], 'total'));
   o.totalTax = 0;
   o.paymentMethodTitle = optString(json['payment_method'], 'payment_method');
   o.shippingMethodTitle = optString(json['shipping_method'], 'shipping_method');
   o.customerNote = optString(json['comment'], 'comment');
-  for (const raw of optList(json['line_items'], 'line_items') ?? []) o.lineItems.push(ProductItem.fromOpencartJson(reqMap(raw)));
+  for (const raw of optList(json['line_items'], 'line_items') ?? [])
+    o.lineItems.push(ProductItem.fromOpencartJson(reqMap(raw)));
   const address = opencartOrderAddress(json);
   o.billing = address;
   o.shipping = address;
@@ -131,7 +144,8 @@ export function readNotionOrder(o: Order, page: JsonMap): void {
   o.billing = Address.fromJson(keyValueLines(NotionDataTools.fromRichTextToText(p['Billing']) ?? '{}'));
   o.shipping = Address.fromJson(keyValueLines(NotionDataTools.fromRichTextToText(p['Shipping']) ?? '{}'));
   const shippingLines = NotionDataTools.fromRichText(p['ShippingLines']) ?? [];
-  if (shippingLines.length > 0) o.shippingMethodTitle = optString(keyValueLines(shippingLines[0])['method_title'], 'method_title');
+  if (shippingLines.length > 0)
+    o.shippingMethodTitle = optString(keyValueLines(shippingLines[0])['method_title'], 'method_title');
   o.deliveryStatus = parseDeliveryStatus(optString(p['delivery_status'], 'delivery_status') ?? 'pending');
 }
 
@@ -227,4 +241,3 @@ export function keyValueLines(text: string): JsonMap {
   }
   return map;
 }
-

@@ -12,6 +12,11 @@ export class PaymentMethod {
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, title: this.title ?? null, description: this.description ?? null, enabled: this.enabled ?? null };
+    return {
+      id: this.id ?? null,
+      title: this.title ?? null,
+      description: this.description ?? null,
+      enabled: this.enabled ?? null,
+    };
   }
 }

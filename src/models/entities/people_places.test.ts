@@ -16,7 +16,8 @@ afterEach(() => {
 });
 
 describe('User readers', () => {
-  const login = (user: Record<string, unknown>) => User.fromWooJson({ wp_user_id: 5, cookie: 'c', user: { displayname: 'Ann', ...user } });
+  const login = (user: Record<string, unknown>) =>
+    User.fromWooJson({ wp_user_id: 5, cookie: 'c', user: { displayname: 'Ann', ...user } });
 
   it.each<[Record<string, unknown>, boolean]>([
     [{ role: ['customer'], dokan_enable_selling: 'yes' }, true],
@@ -28,7 +29,11 @@ describe('User readers', () => {
   });
 
   it('marks delivery staff and stops quietly without a role list', () => {
-    expect(login({ role: ['driver'], is_driver_available: 'on' })).toMatchObject({ isDeliveryBoy: true, isDriverAvailable: true, isSocial: true });
+    expect(login({ role: ['driver'], is_driver_available: 'on' })).toMatchObject({
+      isDeliveryBoy: true,
+      isDriverAvailable: true,
+      isSocial: true,
+    });
     const noRoles = login({});
     expect([noRoles.id, noRoles.name, noRoles.isVender]).toEqual(['5', 'Ann', false]);
   });
@@ -54,7 +59,17 @@ describe('User readers', () => {
 
   it('gives back every stored field through the local form', () => {
     const u = User.fromAuthUser(
-      { id: 5, displayname: 'Ann', username: 'ann', email: 'a@x', avatar: 'p.png', nicename: 'ann', url: 'u', role: ['seller'], billing: { first_name: 'Ann', city: 'Rome' } },
+      {
+        id: 5,
+        displayname: 'Ann',
+        username: 'ann',
+        email: 'a@x',
+        avatar: 'p.png',
+        nicename: 'ann',
+        url: 'u',
+        role: ['seller'],
+        billing: { first_name: 'Ann', city: 'Rome' },
+      },
       'cookie',
     );
     u.jwtToken = 't';
@@ -72,7 +87,11 @@ describe('User readers', () => {
 
   it('reads a delivery person without a picture with the placeholder', () => {
     const d = DeliveryUser.fromJson({ profile_picture: [] });
-    expect([d.id, d.name, d.profilePicture]).toEqual([-1, '', 'http://shop.test/wp-content/uploads/woocommerce-placeholder.png']);
+    expect([d.id, d.name, d.profilePicture]).toEqual([
+      -1,
+      '',
+      'http://shop.test/wp-content/uploads/woocommerce-placeholder.png',
+    ]);
     expect(() => DeliveryUser.fromJson({ profile_picture: ['a'] })).toThrow();
   });
 });
@@ -92,13 +111,23 @@ describe('Address', () => {
   it('keeps a saved address but its map link and position', () => {
     const a = new Address({ firstName: 'Ann', city: 'Rome', mapUrl: 'm', latitude: '1', longitude: '2' });
     const back = Address.fromLocalJson(a.toJsonEncodable());
-    expect([back.firstName, back.city, back.street, back.company, back.mapUrl, back.latitude]).toEqual(['Ann', 'Rome', '', '', undefined, undefined]);
+    expect([back.firstName, back.city, back.street, back.company, back.mapUrl, back.latitude]).toEqual([
+      'Ann',
+      'Rome',
+      '',
+      '',
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each<[Partial<Address>, string[]]>([
     [{}, []],
     [{ street: '1 Main St' }, ['wcfmmp_user_location']],
-    [{ street: '1 Main St', latitude: '1', longitude: '2' }, ['wcfmmp_user_location', 'wcfmmp_user_location_lat', 'wcfmmp_user_location_lng']],
+    [
+      { street: '1 Main St', latitude: '1', longitude: '2' },
+      ['wcfmmp_user_location', 'wcfmmp_user_location_lat', 'wcfmmp_user_location_lng'],
+    ],
   ])('the marketplace form of %p adds %p', (fields, extra) => {
     const a = new Address({ city: 'Rome', ...fields });
     expect(Object.keys(a.toWCFMJson()).filter((k) => !(k in a.toJson()))).toEqual(extra);
@@ -119,11 +148,17 @@ describe('Address', () => {
 describe('countries and states', () => {
   it('names a configured country by its code and refuses an unknown code', () => {
     expect(Country.fromConfig('vn', null, null, []).name).toBe('Vietnam');
-    expect(() => Country.fromConfig('QQ', null, null, [])).toThrow('The initialValue provided is not a supported iso code!');
+    expect(() => Country.fromConfig('QQ', null, null, [])).toThrow(
+      'The initialValue provided is not a supported iso code!',
+    );
   });
 
   it('keeps only the enabled Opencart countries', () => {
-    const list = ListCountry.fromOpencartJson([{ country_id: '1', status: '1', name: 'A' }, { status: '0' }, { status: 1 }]);
+    const list = ListCountry.fromOpencartJson([
+      { country_id: '1', status: '1', name: 'A' },
+      { status: '0' },
+      { status: 1 },
+    ]);
     expect(list.list.map((c) => c.name)).toEqual(['A']);
   });
 
@@ -138,7 +173,16 @@ describe('countries and states', () => {
 });
 
 describe('ProductItem', () => {
-  const line = (fields: Record<string, unknown>) => ProductItem.fromJson({ id: 9, product_id: 31, variation_id: 0, name: 'Shirt', quantity: '2', total: '20', ...fields });
+  const line = (fields: Record<string, unknown>) =>
+    ProductItem.fromJson({
+      id: 9,
+      product_id: 31,
+      variation_id: 0,
+      name: 'Shirt',
+      quantity: '2',
+      total: '20',
+      ...fields,
+    });
 
   it('stops at a quantity that is not a whole number', () => {
     const item = line({ quantity: '2.5', featured_image: 'f.png' });
@@ -146,15 +190,28 @@ describe('ProductItem', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['takes the product image over the line image', { featured_image: 'f.png', product_data: { id: 31, name: 'Shirt', images: [{ src: 'p.png' }] } }, 'p.png'],
-    ['keeps the line image when the product data is not a map', { featured_image: 'f.png', product_data: 'x' }, 'f.png'],
+    [
+      'takes the product image over the line image',
+      { featured_image: 'f.png', product_data: { id: 31, name: 'Shirt', images: [{ src: 'p.png' }] } },
+      'p.png',
+    ],
+    [
+      'keeps the line image when the product data is not a map',
+      { featured_image: 'f.png', product_data: 'x' },
+      'f.png',
+    ],
     ['falls back to the placeholder', {}, 'http://shop.test/wp-content/uploads/woocommerce-placeholder.png'],
   ])('%s', (_, fields, image) => {
     expect(line(fields).featuredImage).toBe(image);
   });
 
   it('joins the option values and reads the vendor, numeric ids included', () => {
-    const item = line({ meta_data: [{ key: 'size', value: 'L' }, { key: '_vendor_id', value: 12, display_value: 'Shop A' }] });
+    const item = line({
+      meta_data: [
+        { key: 'size', value: 'L' },
+        { key: '_vendor_id', value: 12, display_value: 'Shop A' },
+      ],
+    });
     expect([item.addonsOptions, item.vendorId, item.vendorName]).toEqual(['L, 12', '12', 'Shop A']);
   });
 

@@ -16,7 +16,8 @@ afterEach(() => {
   Configurations.setConfigurationValues({});
 });
 
-const rest = (fields: Record<string, unknown>) => Product.fromJson({ id: 7, name: 'Linen Shirt', meta_data: [], ...fields });
+const rest = (fields: Record<string, unknown>) =>
+  Product.fromJson({ id: 7, name: 'Linen Shirt', meta_data: [], ...fields });
 
 describe('Product.fromJson prices and sale state', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -58,7 +59,11 @@ describe('Product.fromJson stock', () => {
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ['back orders on notice', { backorders_allowed: false, backorders: 'notify' }, true],
-    ['a back-ordered product without managed stock', { backorders: 'no', manage_stock: false, backordered: true }, true],
+    [
+      'a back-ordered product without managed stock',
+      { backorders: 'no', manage_stock: false, backordered: true },
+      true,
+    ],
     ['no back orders', { backorders: 'no', manage_stock: true, backordered: true }, false],
   ])('%s', (_, fields, allowed) => {
     expect(rest(fields).backordersAllowed).toBe(allowed);
@@ -66,7 +71,8 @@ describe('Product.fromJson stock', () => {
 });
 
 describe('Product.fromJson lists and meta data', () => {
-  const minMax = (max: unknown) => rest({ meta_data: [{ key: '_minmax_product_max_quantity', value: max }], external_url: 'x' });
+  const minMax = (max: unknown) =>
+    rest({ meta_data: [{ key: '_minmax_product_max_quantity', value: max }], external_url: 'x' });
 
   it.each<[unknown, number | undefined]>([
     ['0', undefined],
@@ -79,9 +85,15 @@ describe('Product.fromJson lists and meta data', () => {
   });
 
   it('keeps the first of two add-on groups with one name and drops a group without options', () => {
-    const group = (name: string, label: string) => ({ name, type: 'checkbox', options: [{ label, price: '2', default: '1' }] });
+    const group = (name: string, label: string) => ({
+      name,
+      type: 'checkbox',
+      options: [{ label, price: '2', default: '1' }],
+    });
     const p = rest({
-      meta_data: [{ key: '_product_addons', value: [group('Wrap', 'Gift wrap'), group('Wrap', 'Other'), { name: 'Note' }] }],
+      meta_data: [
+        { key: '_product_addons', value: [group('Wrap', 'Gift wrap'), group('Wrap', 'Other'), { name: 'Note' }] },
+      ],
     });
     expect(p.addOns?.map((g) => g.name)).toEqual(['Wrap']);
     expect(p.defaultAddonsOptions.get('Wrap')?.get('Gift wrap')?.price).toBe('2');
@@ -94,7 +106,12 @@ describe('Product.fromJson lists and meta data', () => {
   });
 
   it('leaves out the uncategorized category but takes its id as the first category id', () => {
-    const p = rest({ categories: [{ id: 15, name: 'Uncategorized', slug: 'uncategorized' }, { id: 3, name: 'Shirts', slug: 'shirts' }] });
+    const p = rest({
+      categories: [
+        { id: 15, name: 'Uncategorized', slug: 'uncategorized' },
+        { id: 3, name: 'Shirts', slug: 'shirts' },
+      ],
+    });
     expect(p.categoryId).toBe('15');
     expect(p.categories.map((c) => c.name)).toEqual(['Shirts']);
   });
@@ -129,7 +146,13 @@ describe('Product.fromJson lists and meta data', () => {
   });
 
   it('reads a product without meta data to the end', () => {
-    const p = Product.fromJson({ id: 9, name: 'Bare', type: 'variable', external_url: 'u', variation_products: [{ id: 1, feature_image: 'v.png' }] });
+    const p = Product.fromJson({
+      id: 9,
+      name: 'Bare',
+      type: 'variable',
+      external_url: 'u',
+      variation_products: [{ id: 1, feature_image: 'v.png' }],
+    });
     expect(p.externalUrl).toBe('u');
     expect(p.variationProducts?.[0].imageFeature).toBe('v.png');
     expect(p.metaData).toEqual([]);
@@ -163,7 +186,8 @@ describe('cart-item keys', () => {
 });
 
 describe('Product operations', () => {
-  const product = (fields: Partial<Product>) => Object.assign(new Product(), { name: 'P', price: '1', imageFeature: 'i', inStock: true, type: 'simple' }, fields);
+  const product = (fields: Partial<Product>) =>
+    Object.assign(new Product(), { name: 'P', price: '1', imageFeature: 'i', inStock: true, type: 'simple' }, fields);
 
   it.each<[string, Partial<Product>, boolean | undefined, boolean]>([
     ['an in-stock simple product', {}, undefined, true],
@@ -185,11 +209,19 @@ describe('Product operations', () => {
 
   it('prices quantity-based add-on options per unit', () => {
     const option = (price: string, priceType?: string) => Object.assign(new AddonsOption(), { price, priceType });
-    expect(product({ addonsOptions: [option('2'), option('1.5', 'quantity_based')] }).getProductOptionsPrice(3)).toBe(6.5);
+    expect(product({ addonsOptions: [option('2'), option('1.5', 'quantity_based')] }).getProductOptionsPrice(3)).toBe(
+      6.5,
+    );
   });
 
   it('keeps each category name once', () => {
-    const p = rest({ categories: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }, { id: 3, name: 'A' }] });
+    const p = rest({
+      categories: [
+        { id: 1, name: 'A' },
+        { id: 2, name: 'B' },
+        { id: 3, name: 'A' },
+      ],
+    });
     expect(p.distinctCategories.map((c) => c.id)).toEqual(['1', '2']);
   });
 });
@@ -218,8 +250,24 @@ describe('Product local form', () => {
       attributes: [{ id: 1, name: 'Size', options: ['S'], visible: true }],
     });
     source.addonsOptions = [Object.assign(new AddonsOption(), { label: 'Gift wrap', price: '2', parent: 'Wrap' })];
-    source.variations = [Object.assign(new ProductVariation(), { id: '8', price: '15', salePrice: '12', onSale: true, inStock: true, stockQuantity: 2 })];
-    source.bookingInfo = new BookingModel({ month: 3, day: 5, year: 2024, timeStart: new Date(Date.UTC(2024, 2, 5, 9, 30)), idProduct: '7', staffs: [new StaffBookingModel({ id: 4, displayName: 'Ann', email: 'ann@shop.test', username: 'ann' })] });
+    source.variations = [
+      Object.assign(new ProductVariation(), {
+        id: '8',
+        price: '15',
+        salePrice: '12',
+        onSale: true,
+        inStock: true,
+        stockQuantity: 2,
+      }),
+    ];
+    source.bookingInfo = new BookingModel({
+      month: 3,
+      day: 5,
+      year: 2024,
+      timeStart: new Date(Date.UTC(2024, 2, 5, 9, 30)),
+      idProduct: '7',
+      staffs: [new StaffBookingModel({ id: 4, displayName: 'Ann', email: 'ann@shop.test', username: 'ann' })],
+    });
     Object.assign(source, { tagLine: 'Best', lat: 1.5, long: 103.25, totalReview: 2, verified: true, idShop: 's1' });
 
     const stored = JSON.parse(JSON.stringify(source.toJson())) as Record<string, unknown>;
@@ -236,8 +284,18 @@ describe('Product local form', () => {
   });
 
   it('leaves out the fields the local form does not carry', () => {
-    const source = rest({ status: 'publish', short_description: 's', related_ids: [1, 2], tags: [{ id: 1, name: 'T' }] });
+    const source = rest({
+      status: 'publish',
+      short_description: 's',
+      related_ids: [1, 2],
+      tags: [{ id: 1, name: 'T' }],
+    });
     const back = Product.fromLocalJson(JSON.parse(JSON.stringify(source.toJson())));
-    expect([back.status, back.shortDescription, back.relatedIds, back.tags]).toEqual([undefined, undefined, undefined, []]);
+    expect([back.status, back.shortDescription, back.relatedIds, back.tags]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      [],
+    ]);
   });
 });

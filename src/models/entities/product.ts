@@ -183,7 +183,7 @@ export class Product {
   /** Whether a product card may put the product into the cart without opening it. */
   static canBeAddedToCartFromList(product: Product, opts: { enableBottomAddToCart?: boolean } = {}): boolean {
     const configured = advanceConfig()['EnableBottomAddToCart'];
-    const flag = opts.enableBottomAddToCart ?? (configured === true);
+    const flag = opts.enableBottomAddToCart ?? configured === true;
     if (product.isEmptyProduct()) return false;
     if (product.inStock !== true && !product.backordersAllowed) return false;
     const type = product.type;

@@ -196,4 +196,3 @@ function guard(reader: string, read: (item: ProductItem) => void): ProductItem {
   }
   return item;
 }
-

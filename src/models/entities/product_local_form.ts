@@ -115,7 +115,9 @@ export function readProductLocal(p: Product, json: JsonMap): void {
   if (store !== undefined) p.store = StoreReader.fromLocalJson(store);
   p.isPurchased = optBool(json['isPurchased'], 'isPurchased') ?? false;
   p.isDownloadable = optBool(json['isDownloadable'], 'isDownloadable') ?? false;
-  p.variations = (optList(json['variations'], 'variations') ?? []).map((v) => ProductVariation.fromLocalJson(reqMap(v)));
+  p.variations = (optList(json['variations'], 'variations') ?? []).map((v) =>
+    ProductVariation.fromLocalJson(reqMap(v)),
+  );
   p.type = optString(json['type'], 'type');
   for (const key of LISTING_TEXTS) p[key] = optString(json[key], key);
   p.pureTaxonomies = optMap(json['pureTaxonomies'], 'pureTaxonomies');

@@ -26,13 +26,25 @@ export function readProductNotion(p: Product, page: JsonMap): void {
 
   const colors = NotionDataTools.fromMultiSelect(col('Color'));
   if (col('Color') !== undefined && colors !== undefined && colors.length > 0) {
-    const a = ProductAttribute.fromJson({ id: col('Color')!['id'], name: 'color', variation: true, visible: false, options: colors });
+    const a = ProductAttribute.fromJson({
+      id: col('Color')!['id'],
+      name: 'color',
+      variation: true,
+      visible: false,
+      options: colors,
+    });
     p.infors.push(a);
     p.attributes.push(a);
   }
   const sizes = NotionDataTools.fromMultiSelect(col('Size'));
   if (col('Size') !== undefined && sizes !== undefined && sizes.length > 0) {
-    const a = ProductAttribute.fromJson({ id: col('Size')!['id'], name: 'size', variation: false, visible: true, options: sizes });
+    const a = ProductAttribute.fromJson({
+      id: col('Size')!['id'],
+      name: 'size',
+      variation: false,
+      visible: true,
+      options: sizes,
+    });
     p.infors.push(a);
     p.attributes.push(a);
   }

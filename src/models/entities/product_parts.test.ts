@@ -33,8 +33,17 @@ describe('ProductVariation', () => {
   });
 
   it('keeps its sale price and sale flag through the local form', () => {
-    const back = ProductVariation.fromLocalJson(JSON.parse(JSON.stringify(ProductVariation.fromJson(variationJson()).toJson())));
-    expect(back).toMatchObject({ id: '34', price: '15', salePrice: '15', onSale: true, inStock: true, imageFeature: 'v.png' });
+    const back = ProductVariation.fromLocalJson(
+      JSON.parse(JSON.stringify(ProductVariation.fromJson(variationJson()).toJson())),
+    );
+    expect(back).toMatchObject({
+      id: '34',
+      price: '15',
+      salePrice: '15',
+      onSale: true,
+      inStock: true,
+      imageFeature: 'v.png',
+    });
     expect(back.attributeMap.get('Color')?.option).toBe('Red');
   });
 
@@ -71,7 +80,15 @@ describe('ProductVariation', () => {
 describe('ProductAttribute', () => {
   it('reads the REST shape without the pa_ prefix', () => {
     const a = ProductAttribute.fromJson({ id: 3, name: 'pa_color' });
-    expect([a.id, a.name, a.label, a.slug, a.cleanSlug, a.variation, a.visible]).toEqual(['3', 'color', 'color', 'pa_color', 'color', false, false]);
+    expect([a.id, a.name, a.label, a.slug, a.cleanSlug, a.variation, a.visible]).toEqual([
+      '3',
+      'color',
+      'color',
+      'pa_color',
+      'color',
+      false,
+      false,
+    ]);
   });
 
   it('keeps only id, name and options in the local form', () => {
@@ -82,7 +99,13 @@ describe('ProductAttribute', () => {
 
 describe('VendorAdminVariation', () => {
   it('reads a text stock flag as unmanaged and then stores no quantity', () => {
-    const v = VendorAdminVariation.fromJson({ variation_id: 5, variation_is_active: true, manage_stock: 'parent', max_qty: 4, attributes: [] });
+    const v = VendorAdminVariation.fromJson({
+      variation_id: 5,
+      variation_is_active: true,
+      manage_stock: 'parent',
+      max_qty: 4,
+      attributes: [],
+    });
     expect([v.manageStock, v.maxQty, v.attributes, v.displayPrice]).toEqual([false, 4, {}, 'null']);
     expect(v.toJson()['max_qty']).toBe('');
   });
@@ -96,7 +119,11 @@ describe('add-on groups', () => {
       display: 'select',
       field_name: 'size',
       required: 1,
-      options: [{ label: 'Small', price: '1', parent: 'Other' }, { label: 'Large', price: '2', default: '1' }, { label: 'Free' }],
+      options: [
+        { label: 'Small', price: '1', parent: 'Other' },
+        { label: 'Large', price: '2', default: '1' },
+        { label: 'Free' },
+      ],
       ...fields,
     });
 
@@ -108,7 +135,11 @@ describe('add-on groups', () => {
 
   it('gives each option its group, its place and the default choices', () => {
     const g = group();
-    expect(g.options?.map((o) => [o.parent, o.index, o.fieldName])).toEqual([['Size', 1, 'size'], ['Size', 2, 'size'], ['Size', 3, 'size']]);
+    expect(g.options?.map((o) => [o.parent, o.index, o.fieldName])).toEqual([
+      ['Size', 1, 'size'],
+      ['Size', 2, 'size'],
+      ['Size', 3, 'size'],
+    ]);
     expect(g.defaultOptions.get('Large')?.index).toBe(2);
     expect(g.isRadioButtonType).toBe(true);
   });
@@ -127,7 +158,11 @@ describe('bookings', () => {
       year: 2024,
       timeStart: new Date(2024, 2, 5, 9, 30),
       idProduct: '7',
-      staffs: [new StaffBookingModel({ id: 7, displayName: 'Ann', email: 'a@x', username: 'ann' }), undefined, new StaffBookingModel({ id: 9 })],
+      staffs: [
+        new StaffBookingModel({ id: 7, displayName: 'Ann', email: 'a@x', username: 'ann' }),
+        undefined,
+        new StaffBookingModel({ id: 9 }),
+      ],
     });
 
   it('writes the appointments plug-in fields', () => {

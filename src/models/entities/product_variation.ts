@@ -4,18 +4,7 @@
  */
 import { isNotionBackEnd } from './entity_config';
 import { printLog, errorText } from './entity_log';
-import {
-  JsonMap,
-  optBool,
-  optInt,
-  optList,
-  optMap,
-  optNum,
-  optString,
-  reqMap,
-  reqString,
-  textOf,
-} from './json_values';
+import { JsonMap, optBool, optInt, optList, optMap, optNum, optString, reqMap, reqString, textOf } from './json_values';
 
 /** One attribute value of a variation, also a product's default choice. */
 export class Attribute {
@@ -117,7 +106,8 @@ export class ProductVariation {
     v.inStock = json['in_stock'] != null ? optBool(json['in_stock'], 'in_stock') : json['stock_status'] === 'instock';
     if (v.inStock === true && manageStock) v.inStock = (optNum(json['stock_quantity'], 'stock_quantity') ?? 0) > 0;
     v.backordersAllowed = json['backorders_allowed'] === true || (json['backorders'] ?? 'no') !== 'no';
-    if (!manageStock && !v.backordersAllowed) v.backordersAllowed = optBool(json['backordered'], 'backordered') ?? false;
+    if (!manageStock && !v.backordersAllowed)
+      v.backordersAllowed = optBool(json['backordered'], 'backordered') ?? false;
     v.imageFeature =
       json['feature_image'] != null
         ? optString(json['feature_image'], 'feature_image')
@@ -224,8 +214,7 @@ export class ProductVariation {
 
 /** The chosen attribute options of a cart line: attribute name to chosen value. */
 export type ChosenOptions =
-  | ReadonlyMap<string, string | null | undefined>
-  | Readonly<Record<string, string | null | undefined>>;
+  ReadonlyMap<string, string | null | undefined> | Readonly<Record<string, string | null | undefined>>;
 
 export function optionEntries(chosen: ChosenOptions): [string, string | null | undefined][] {
   return chosen instanceof Map ? [...chosen.entries()] : Object.entries(chosen);

@@ -58,4 +58,3 @@ export class Review {
 function dateOrNow(v: unknown, key: string): Date {
   return v == null ? new Date() : parseIsoDate(reqString(v, key));
 }
-

@@ -11,7 +11,9 @@ import { Tag } from './tag';
 const shop = 'http://shop.test';
 const seed = buildSeed();
 const records = productRecordsFromSeed(seed);
-const served = records.map((r) => JSON.parse(JSON.stringify(toProductJson(r, shop, new Date(Date.UTC(2024, 5, 1))))) as Record<string, unknown>);
+const served = records.map(
+  (r) => JSON.parse(JSON.stringify(toProductJson(r, shop, new Date(Date.UTC(2024, 5, 1))))) as Record<string, unknown>,
+);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -31,7 +33,8 @@ describe('the seeded catalogue', () => {
       expect(p.categories.some((c) => c.slug === 'uncategorized')).toBe(false);
       expect(p.minQuantity).not.toBe(0);
       expect(p.maxQuantity).not.toBe(0);
-      if (p.type === 'variable') expect(p.variationProducts).toHaveLength((json['variation_products'] as unknown[]).length);
+      if (p.type === 'variable')
+        expect(p.variationProducts).toHaveLength((json['variation_products'] as unknown[]).length);
     }
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('🔴 Get product'));
   });
@@ -47,7 +50,11 @@ describe('the seeded catalogue', () => {
     const attributesKept = (form: Record<string, unknown>) => ({
       ...form,
       variations: form['variations'] ?? [],
-      attributes: (form['attributes'] as Record<string, unknown>[]).map(({ id, name, options }) => ({ id, name, options })),
+      attributes: (form['attributes'] as Record<string, unknown>[]).map(({ id, name, options }) => ({
+        id,
+        name,
+        options,
+      })),
     });
     for (const json of served) {
       const stored = JSON.parse(JSON.stringify(Product.fromJson(json).toJson()));
@@ -64,7 +71,14 @@ describe('the seeded catalogue', () => {
 
   it('reads the seeded reviews in the version 2 review shape', () => {
     for (const r of seed.reviews) {
-      const review = Review.fromJson({ id: r.id, name: r.reviewer, email: r.reviewerEmail, rating: r.rating, review: 'Nice', date_created: '2024-01-15T09:00:00' });
+      const review = Review.fromJson({
+        id: r.id,
+        name: r.reviewer,
+        email: r.reviewerEmail,
+        rating: r.rating,
+        review: 'Nice',
+        date_created: '2024-01-15T09:00:00',
+      });
       expect([review.id, review.rating]).toEqual([r.id, r.rating]);
     }
   });

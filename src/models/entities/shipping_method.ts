@@ -30,6 +30,11 @@ export class ShippingMethod {
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, title: this.title ?? null, description: this.description ?? null, cost: this.cost ?? null };
+    return {
+      id: this.id ?? null,
+      title: this.title ?? null,
+      description: this.description ?? null,
+      cost: this.cost ?? null,
+    };
   }
 }

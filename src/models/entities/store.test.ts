@@ -7,10 +7,25 @@ const at = (day: number, h: number, m = 0, s = 0, ms = 0) => new Date(2024, 4, d
 describe('Store.fromWCFMJson', () => {
   const base = { vendor_id: '7', vendor_shop_name: 'Tom &amp; Jo', vendor_email: 'a@b.c' };
   it.each([
-    ['gravatar without http falls back to the logo', { settings: { gravatar: '12' }, vendor_shop_logo: 'http://x/logo.png' }, 'image', 'http://x/logo.png'],
+    [
+      'gravatar without http falls back to the logo',
+      { settings: { gravatar: '12' }, vendor_shop_logo: 'http://x/logo.png' },
+      'image',
+      'http://x/logo.png',
+    ],
     ['logo false leaves no image', { settings: { gravatar: '12' }, vendor_shop_logo: false }, 'image', undefined],
-    ['empty mobile banner gives the settings banner', { settings: { mobile_banner: '', banner: 'http://x/b.png' } }, 'banner', 'http://x/b.png'],
-    ['no settings banner falls back to the top level', { settings: {}, vendor_banner: 'v', vendor_list_banner: 'l' }, 'banner', 'v'],
+    [
+      'empty mobile banner gives the settings banner',
+      { settings: { mobile_banner: '', banner: 'http://x/b.png' } },
+      'banner',
+      'http://x/b.png',
+    ],
+    [
+      'no settings banner falls back to the top level',
+      { settings: {}, vendor_banner: 'v', vendor_list_banner: 'l' },
+      'banner',
+      'v',
+    ],
     ['without settings the logo comes second', { vendor_shop_logo: 'logo', vendor_banner: 'v' }, 'banner', 'logo'],
     ['settings phone list gives its first', { settings: { phone: ['1', '2'] } }, 'phone', '1'],
     ['no settings phone gives the empty text', { settings: {} }, 'phone', ''],
@@ -70,7 +85,17 @@ describe('Store.fromDokanJson', () => {
 
 describe('local form', () => {
   it('round-trips the nine keys', () => {
-    const s = Store.fromDokanJson({ id: 3, name: 'n', email: 'e', rating: { rating: '4' }, gravatar: 'g', address: { street_1: 'a' }, banner: 'b', phone: 'p', social: { x: 'w' } });
+    const s = Store.fromDokanJson({
+      id: 3,
+      name: 'n',
+      email: 'e',
+      rating: { rating: '4' },
+      gravatar: 'g',
+      address: { street_1: 'a' },
+      banner: 'b',
+      phone: 'p',
+      social: { x: 'w' },
+    });
     const back = Store.fromLocalJson(s.toJson());
     expect(back.toJson()).toEqual(s.toJson());
     expect(Object.keys(s.toJson())).toHaveLength(9);
@@ -136,11 +161,33 @@ describe('opening hours', () => {
 
 describe('vacation of a WCFM store', () => {
   const vacation = (extra: Record<string, string>) =>
-    Store.fromWCFMJson({ vendor_id: 1, vendor_shop_name: 'n', settings: { wcfm_vacation_mode: 'yes', wcfm_disable_vacation_purchase: 'yes', ...extra } }).vacationSettings!;
+    Store.fromWCFMJson({
+      vendor_id: 1,
+      vendor_shop_name: 'n',
+      settings: { wcfm_vacation_mode: 'yes', wcfm_disable_vacation_purchase: 'yes', ...extra },
+    }).vacationSettings!;
   it.each([
     ['an instant vacation closes while it is on', {}, new Date(2024, 2, 3), false],
-    ['a dated vacation closes between its dates', { wcfm_vacation_mode_type: 'date_wise', wcfm_vacation_start_date: '2024-03-01', wcfm_vacation_end_date: '2024-03-05' }, new Date(2024, 2, 3), false],
-    ['and opens after them', { wcfm_vacation_mode_type: 'date_wise', wcfm_vacation_start_date: '2024-03-01', wcfm_vacation_end_date: '2024-03-05' }, new Date(2024, 2, 6), true],
+    [
+      'a dated vacation closes between its dates',
+      {
+        wcfm_vacation_mode_type: 'date_wise',
+        wcfm_vacation_start_date: '2024-03-01',
+        wcfm_vacation_end_date: '2024-03-05',
+      },
+      new Date(2024, 2, 3),
+      false,
+    ],
+    [
+      'and opens after them',
+      {
+        wcfm_vacation_mode_type: 'date_wise',
+        wcfm_vacation_start_date: '2024-03-01',
+        wcfm_vacation_end_date: '2024-03-05',
+      },
+      new Date(2024, 2, 6),
+      true,
+    ],
     ['an instant vacation turned off is open', { wcfm_vacation_mode: 'no' }, new Date(2024, 2, 3), true],
   ])('%s', (_, extra, now, open) => {
     expect(vacation(extra).isOpen(now)).toBe(open);

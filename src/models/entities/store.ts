@@ -44,7 +44,8 @@ export class WorkingHour {
     const date = `${today.getFullYear()}-${pad2(today.getMonth() + 1)}-${pad2(today.getDate())}`;
     const read = (time: string): Date => {
       const m = /^(\d{2}):(\d{2})$/.exec(time);
-      if (m === null || Number(m[1]) > 23 || Number(m[2]) > 59) throw new FormatError(`Invalid date format: "${date} ${time}:00"`);
+      if (m === null || Number(m[1]) > 23 || Number(m[2]) > 59)
+        throw new FormatError(`Invalid date format: "${date} ${time}:00"`);
       return new Date(today.getFullYear(), today.getMonth(), today.getDate(), Number(m[1]), Number(m[2]), 0, 0);
     };
     return new WorkingHour(read(startText), read(endText));
@@ -106,7 +107,15 @@ export class StoreWorkingHour {
   }
 }
 
-const DAY_NAMES: Record<string, number> = { monday: 1, tuesday: 2, wednesday: 3, thursday: 4, friday: 5, saturday: 6, sunday: 7 };
+const DAY_NAMES: Record<string, number> = {
+  monday: 1,
+  tuesday: 2,
+  wednesday: 3,
+  thursday: 4,
+  friday: 5,
+  saturday: 6,
+  sunday: 7,
+};
 
 export class StoreHour {
   disablePurchase = false;
@@ -119,7 +128,11 @@ export class StoreHour {
     const h = new StoreHour();
     h.disablePurchase = (map.disable_purchase ?? 'no') === 'yes';
     if (map.day_times != null) {
-      const days = Array.isArray(map.day_times) ? map.day_times : isMap(map.day_times) ? Object.values(map.day_times) : [];
+      const days = Array.isArray(map.day_times)
+        ? map.day_times
+        : isMap(map.day_times)
+          ? Object.values(map.day_times)
+          : [];
       h.weekDays = days.map((d) => StoreWorkingHour.fromWCFM(d));
     }
     if (map.off_days != null) {
@@ -200,7 +213,8 @@ export class Store implements StoreShape {
     s.email = optString(json.vendor_email, 'vendor_email');
     s.shopLink = optString(json.shop_url, 'shop_url');
     s.chatEmail = json.chat_email != null ? optString(json.chat_email, 'chat_email') : s.email;
-    s.rating = json.store_rating != null && textOf(json.store_rating) !== '' ? parseDecimal(textOf(json.store_rating)) : 0.0;
+    s.rating =
+      json.store_rating != null && textOf(json.store_rating) !== '' ? parseDecimal(textOf(json.store_rating)) : 0.0;
     s.address = json.vendor_address == null ? undefined : textOf(json.vendor_address);
     const settings = json.settings;
     if (isMap(settings)) {
@@ -208,7 +222,8 @@ export class Store implements StoreShape {
       s.banner = httpText(settings.mobile_banner);
       if (isBlank(s.banner)) s.banner = httpText(settings.banner);
       if (isBlank(s.banner)) s.banner = firstPresent(json, ['mobile_banner', 'vendor_banner', 'vendor_list_banner']);
-      if (isBlank(s.image) && json.vendor_shop_logo !== false && json.vendor_shop_logo != null) s.image = textOf(json.vendor_shop_logo);
+      if (isBlank(s.image) && json.vendor_shop_logo !== false && json.vendor_shop_logo != null)
+        s.image = textOf(json.vendor_shop_logo);
       if (typeof settings.store_lat === 'string' && typeof settings.store_lng === 'string') {
         const lat = tryParseDecimal(settings.store_lat);
         const lng = tryParseDecimal(settings.store_lng);
@@ -241,7 +256,8 @@ export class Store implements StoreShape {
     const s = new Store();
     if (json.id != null) s.id = parseWhole(textOf(json.id));
     let name: string | undefined;
-    if (json.first_name != null && json.last_name != null) name = `${textOf(json.first_name)} ${textOf(json.last_name)}`;
+    if (json.first_name != null && json.last_name != null)
+      name = `${textOf(json.first_name)} ${textOf(json.last_name)}`;
     for (const k of ['name', 'shop_name', 'store_name']) if (json[k] != null) name = textOf(json[k]);
     if (name === undefined) throw new FormatError('A store needs a name');
     s.name = decodeEntities(name);
@@ -269,7 +285,8 @@ export class Store implements StoreShape {
     s.banner = typeof json.banner === 'string' && !isBlank(json.banner) ? json.banner : undefined;
     s.phone = json.phone == null ? undefined : textOf(json.phone);
     const openClose = json.store_open_close;
-    if (isMap(openClose) && isMap(openClose.time) && Object.keys(openClose.time).length > 0) s.storeHour = StoreHour.fromDokan(openClose.time);
+    if (isMap(openClose) && isMap(openClose.time) && Object.keys(openClose.time).length > 0)
+      s.storeHour = StoreHour.fromDokan(openClose.time);
     if (isMap(json.social)) {
       for (const v of Object.values(json.social)) {
         if (typeof v === 'string' && !isBlank(v)) {
@@ -278,7 +295,8 @@ export class Store implements StoreShape {
         }
       }
     }
-    if (json.featured != null && typeof json.featured !== 'boolean') throw new TypeError('expected a flag at "featured"');
+    if (json.featured != null && typeof json.featured !== 'boolean')
+      throw new TypeError('expected a flag at "featured"');
     return s;
   }
 

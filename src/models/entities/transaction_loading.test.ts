@@ -15,7 +15,12 @@ jest.mock('./transaction', () => {
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-function transferForm(): { model: WalletTransferModel; wallet: WalletServicesImpl; sent: () => unknown[]; busy: boolean[] } {
+function transferForm(): {
+  model: WalletTransferModel;
+  wallet: WalletServicesImpl;
+  sent: () => unknown[];
+  busy: boolean[];
+} {
   const wallet = new WalletServicesImpl();
   const transfer = jest.spyOn(wallet, 'transfer');
   const sent = () => transfer.mock.calls.map((call) => (call as unknown[])[1]);

@@ -4,4 +4,6 @@
  */
 import { loadedOnFirstCall } from '../../velsora/utils/on_first_call';
 
-export const loadTransactionRecord: () => Promise<typeof import('./transaction')> = loadedOnFirstCall(() => import('./transaction'));
+export const loadTransactionRecord: () => Promise<typeof import('./transaction')> = loadedOnFirstCall(
+  () => import('./transaction'),
+);

@@ -12,7 +12,15 @@ afterEach(() => log.mockRestore());
 
 describe('wallet records', () => {
   const transaction = (fields: Record<string, unknown>) =>
-    Transaction.fromJson({ transaction_id: 3, type: 'debit', amount: '5.00', balance: '20', details: 'For order #12', currency: 'USD', ...fields });
+    Transaction.fromJson({
+      transaction_id: 3,
+      type: 'debit',
+      amount: '5.00',
+      balance: '20',
+      details: 'For order #12',
+      currency: 'USD',
+      ...fields,
+    });
 
   it.each<[string, string, boolean, boolean]>([
     ['debit', 'Wallet transfer to a friend', true, false],
@@ -50,7 +58,11 @@ describe('vendor and delivery figures', () => {
   });
 
   it('reads delivery counters given as numbers or texts', () => {
-    expect(DeliveryStat.fromJson({ delivered: '3', pending: 2, total: 5 }).toJson()).toEqual({ delivered: 3, pending: 2, total: 5 });
+    expect(DeliveryStat.fromJson({ delivered: '3', pending: 2, total: 5 }).toJson()).toEqual({
+      delivered: 3,
+      pending: 2,
+      total: 5,
+    });
   });
 
   it('gives an empty page without data', () => {
@@ -61,7 +73,13 @@ describe('vendor and delivery figures', () => {
 describe('vacation settings', () => {
   it('reads an empty map as open for business and writes it back', () => {
     const s = VacationSettings.fromJson({});
-    expect([s.vacationMode, s.disablePurchase, s.vacationOption, s.startDate, s.message]).toEqual([false, false, VacationOption.instant, undefined, '']);
+    expect([s.vacationMode, s.disablePurchase, s.vacationOption, s.startDate, s.message]).toEqual([
+      false,
+      false,
+      VacationOption.instant,
+      undefined,
+      '',
+    ]);
     expect(s.toJson()).toEqual({
       wcfm_vacation_mode: 'no',
       wcfm_disable_vacation_purchase: 'no',
@@ -73,8 +91,16 @@ describe('vacation settings', () => {
   });
 
   it('reads "yes" exactly and writes dates with two-digit months and days', () => {
-    const s = VacationSettings.fromJson({ wcfm_vacation_mode: 'Yes', wcfm_vacation_mode_type: 'date_wise', wcfm_vacation_start_date: '2024-03-07' });
-    expect([s.vacationMode, s.vacationOption, s.toJson().wcfm_vacation_start_date]).toEqual([false, VacationOption.dateWise, '2024-03-07']);
+    const s = VacationSettings.fromJson({
+      wcfm_vacation_mode: 'Yes',
+      wcfm_vacation_mode_type: 'date_wise',
+      wcfm_vacation_start_date: '2024-03-07',
+    });
+    expect([s.vacationMode, s.vacationOption, s.toJson().wcfm_vacation_start_date]).toEqual([
+      false,
+      VacationOption.dateWise,
+      '2024-03-07',
+    ]);
     expect(() => VacationSettings.fromJson({ wcfm_vacation_mode_msg: 5 })).toThrow();
   });
 

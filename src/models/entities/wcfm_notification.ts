@@ -38,7 +38,12 @@ export class WCFMNotification {
   }
 
   toJson(): JsonMap {
-    return { ID: this.id ?? null, message: this.message ?? null, message_type: this.messageType ?? null, created: this.created ?? null };
+    return {
+      ID: this.id ?? null,
+      message: this.message ?? null,
+      message_type: this.messageType ?? null,
+      created: this.created ?? null,
+    };
   }
 }
 

@@ -31,6 +31,9 @@ export abstract class StoreLists extends ChangeNotifier {
 }
 
 /** The store search comes with its first page: only the vendors' screens search. */
-const StoreSearch = operationsOnFirstCall(() => import('./store_search').then((m) => m.StoreSearchMixin), ['loadStore']);
+const StoreSearch = operationsOnFirstCall(
+  () => import('./store_search').then((m) => m.StoreSearchMixin),
+  ['loadStore'],
+);
 
 export class StoreModel extends StoreSearch(StoreLists) {}

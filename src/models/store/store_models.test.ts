@@ -29,7 +29,11 @@ describe('StoreModel', () => {
     expect(model.stores?.map((s) => s.id)).toEqual([1, 2]);
     const onFinish = jest.fn();
     await model.loadStore({ name: 'lamp', onFinish });
-    expect(api.searchStores.mock.calls).toEqual([['', 1], ['', 2], ['lamp', 1]]);
+    expect(api.searchStores.mock.calls).toEqual([
+      ['', 1],
+      ['', 2],
+      ['lamp', 1],
+    ]);
     expect([model.stores, model.isEnd, onFinish.mock.calls.length]).toEqual([[], true, 1]);
   });
 
@@ -41,7 +45,10 @@ describe('StoreModel', () => {
     await expect(model.loadStore()).rejects.toThrow('down');
     expect(listener.mock.calls.length).toBe(1);
     await model.loadStore();
-    expect(api.searchStores.mock.calls).toEqual([['', 1], ['', 1]]);
+    expect(api.searchStores.mock.calls).toEqual([
+      ['', 1],
+      ['', 1],
+    ]);
     expect(model.stores?.map((s) => s.id)).toEqual([1]);
   });
 
@@ -58,7 +65,10 @@ describe('StoreModel', () => {
 
   it('asks for featured stores again only while it holds none, keeping them on a failure', async () => {
     const model = new StoreModel();
-    api.getFeaturedStores.mockResolvedValueOnce([]).mockResolvedValueOnce([store(3)]).mockRejectedValue(new Error('x'));
+    api.getFeaturedStores
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce([store(3)])
+      .mockRejectedValue(new Error('x'));
     expect(await model.getFeaturedStores()).toEqual([]);
     expect((await model.getFeaturedStores())?.map((s) => s.id)).toEqual([3]);
     expect((await model.getFeaturedStores())?.map((s) => s.id)).toEqual([3]);
@@ -78,11 +88,17 @@ describe('VendorShippingMethodModel', () => {
     Configurations.setConfigurationValues({ advanceConfig: { EnableDeliveryDateOnCheckout: dates } });
     Services().setAppConfig({ type, url: 'https://shop.test', consumerKey: 'k', consumerSecret: 's' });
     Services().api = api as never;
-    api.getShippingMethods.mockImplementation(async (_c: unknown, o: { store?: Store }) => (o.store?.id === 9 ? [] : [method]));
+    api.getShippingMethods.mockImplementation(async (_c: unknown, o: { store?: Store }) =>
+      o.store?.id === 9 ? [] : [method],
+    );
     api.getListDeliveryDates.mockResolvedValue([]);
     const model = new VendorShippingMethodModel();
     await model.getShippingMethods(cart, [store(4), store(9), undefined]);
-    expect(api.getShippingMethods.mock.calls.map(([, o]) => (o as { store?: Store }).store?.id)).toEqual([4, 9, undefined]);
+    expect(api.getShippingMethods.mock.calls.map(([, o]) => (o as { store?: Store }).store?.id)).toEqual([
+      4,
+      9,
+      undefined,
+    ]);
     expect(model.vendorMethods.map((v) => v.store?.id ?? null)).toEqual([4, null]);
     expect(api.getListDeliveryDates.mock.calls.map(([o]) => (o as { storeId: string }).storeId)).toEqual(asked);
     expect([model.isLoading, model.message]).toEqual([false, undefined]);

@@ -26,8 +26,18 @@ beforeAll(() => {
 describe('the store models whose reads cannot be loaded', () => {
   const reads = [
     ['a store search', () => new StoreModel(), (m: StoreModel) => m.loadStore({ name: 'lamp' }), 'store_search'],
-    ['the shipping methods', () => new VendorShippingMethodModel(), (m: VendorShippingMethodModel) => m.getShippingMethods(cart, [store(1)]), 'vendor_shipping_reads'],
-    ['the delivery dates', () => new VendorShippingMethodModel(), (m: VendorShippingMethodModel) => m.getDelivery('1'), 'vendor_shipping_reads'],
+    [
+      'the shipping methods',
+      () => new VendorShippingMethodModel(),
+      (m: VendorShippingMethodModel) => m.getShippingMethods(cart, [store(1)]),
+      'vendor_shipping_reads',
+    ],
+    [
+      'the delivery dates',
+      () => new VendorShippingMethodModel(),
+      (m: VendorShippingMethodModel) => m.getDelivery('1'),
+      'vendor_shipping_reads',
+    ],
   ] as const;
 
   it.each(reads)('%s fails with the load, asking and changing nothing', async (_read, make, run, chunk) => {
@@ -37,7 +47,9 @@ describe('the store models whose reads cannot be loaded', () => {
     (model as StoreModel).addListener(listener);
     await expect((run as (m: never) => Promise<unknown>)(model)).rejects.toThrow(`Loading chunk ${chunk} failed`);
     expect([JSON.stringify(model), listener.mock.calls.length]).toEqual([before, 0]);
-    expect([api.searchStores, api.getShippingMethods, api.getListDeliveryDates].map((fake) => fake.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(
+      [api.searchStores, api.getShippingMethods, api.getListDeliveryDates].map((fake) => fake.mock.calls.length),
+    ).toEqual([0, 0, 0]);
   });
 
   it('each read loads its code on the next call once it can be fetched', async () => {

@@ -38,7 +38,12 @@ export function AdStrip({ views }: { views: readonly StripView[] }): ReactElemen
       for (const entry of current) {
         if (!wantedKeys.has(entry.key) && !entry.leaving) {
           entry.leaving = true;
-          Animated.timing(entry.progress, { toValue: 0, duration: kRemoveMs, easing: Easing.out(Easing.ease), useNativeDriver: false }).start(() => {
+          Animated.timing(entry.progress, {
+            toValue: 0,
+            duration: kRemoveMs,
+            easing: Easing.out(Easing.ease),
+            useNativeDriver: false,
+          }).start(() => {
             if (mounted.current) setShown((latest) => latest.filter((e) => e !== entry));
           });
         }
@@ -48,7 +53,12 @@ export function AdStrip({ views }: { views: readonly StripView[] }): ReactElemen
         const existing = next.find((e) => e.key === view.key && !e.leaving);
         if (existing !== undefined) continue;
         const progress = new Animated.Value(0);
-        Animated.timing(progress, { toValue: 1, duration: kInsertMs, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: kInsertMs,
+          easing: Easing.in(Easing.ease),
+          useNativeDriver: false,
+        }).start();
         next.push({ ...view, progress, leaving: false });
       }
       return next;
@@ -60,7 +70,9 @@ export function AdStrip({ views }: { views: readonly StripView[] }): ReactElemen
       {shown.map((entry, index) => (
         <Animated.View
           key={`${entry.key}#${entry.leaving ? index : 'in'}`}
-          style={{ transform: [{ translateX: entry.progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] }}
+          style={{
+            transform: [{ translateX: entry.progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
+          }}
         >
           {entry.element}
         </Animated.View>

@@ -8,7 +8,13 @@ import { platformAdvertisementService as webAdvertisementService } from './platf
 
 type ItemJson = Record<string, unknown>;
 
-const ad = (over: ItemJson): ItemJson => ({ type: 'banner', provider: 'google', androidId: 'and-1', iosId: 'ios-1', ...over });
+const ad = (over: ItemJson): ItemJson => ({
+  type: 'banner',
+  provider: 'google',
+  androidId: 'and-1',
+  iosId: 'ios-1',
+  ...over,
+});
 
 function service(ads: ItemJson[], opts: { enable?: boolean } = {}) {
   const fake = new FakeAds();
@@ -37,11 +43,27 @@ describe('AdvertisementConfig', () => {
       enable: false,
       facebookTestingId: '',
       googleTestingId: [],
-      ads: [{ type: 'interstitial', provider: 'facebook', androidId: '', iosId: '', waitingTimeToDisplay: 0, showOnScreens: [], hideOnScreens: [] }],
+      ads: [
+        {
+          type: 'interstitial',
+          provider: 'facebook',
+          androidId: '',
+          iosId: '',
+          waitingTimeToDisplay: 0,
+          showOnScreens: [],
+          hideOnScreens: [],
+        },
+      ],
       adMobAppId: '',
     });
     expect(Object.keys((config.toJson().ads as ItemJson[])[0])).toEqual([
-      'type', 'provider', 'androidId', 'iosId', 'waitingTimeToDisplay', 'showOnScreens', 'hideOnScreens',
+      'type',
+      'provider',
+      'androidId',
+      'iosId',
+      'waitingTimeToDisplay',
+      'showOnScreens',
+      'hideOnScreens',
     ]);
   });
 
@@ -78,10 +100,30 @@ describe('AdvertisementServiceImpl banners', () => {
 
   it.each([
     ['an empty show list never shows', [ad({ showOnScreens: [], hideOnScreens: ['home'] })], ['home'], []],
-    ['a screen in both lists is added and taken away at once', [ad({ showOnScreens: ['home'], hideOnScreens: ['home'] })], ['home'], []],
-    ['two items of one unit id leave together', [ad({ showOnScreens: ['home'] }), ad({ showOnScreens: ['home', 'cart'] })], ['home', 'cart'], []],
-    ['an item without an id for this platform is ignored here', [ad({ iosId: '', showOnScreens: ['home'] })], ['home'], []],
-    ['a Facebook item is left out, the others still show', [ad({ provider: 'facebook', iosId: 'fb', showOnScreens: ['home'] }), ad({ showOnScreens: ['home'] })], ['home'], ['ios-1']],
+    [
+      'a screen in both lists is added and taken away at once',
+      [ad({ showOnScreens: ['home'], hideOnScreens: ['home'] })],
+      ['home'],
+      [],
+    ],
+    [
+      'two items of one unit id leave together',
+      [ad({ showOnScreens: ['home'] }), ad({ showOnScreens: ['home', 'cart'] })],
+      ['home', 'cart'],
+      [],
+    ],
+    [
+      'an item without an id for this platform is ignored here',
+      [ad({ iosId: '', showOnScreens: ['home'] })],
+      ['home'],
+      [],
+    ],
+    [
+      'a Facebook item is left out, the others still show',
+      [ad({ provider: 'facebook', iosId: 'fb', showOnScreens: ['home'] }), ad({ showOnScreens: ['home'] })],
+      ['home'],
+      ['ios-1'],
+    ],
   ])('%s', (_name, ads, screens, keys) => {
     const { s } = service(ads);
     visit(s, ...screens);
@@ -129,7 +171,10 @@ describe('the banner strip', () => {
     visit(s, 'home');
     const view = render(s.getAdWidget());
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getAllByTestId(/^ad-banner-/).map((b) => b.props.testID)).toEqual(['ad-banner-ios-1', 'ad-banner-ios-2']);
+    expect(screen.getAllByTestId(/^ad-banner-/).map((b) => b.props.testID)).toEqual([
+      'ad-banner-ios-1',
+      'ad-banner-ios-2',
+    ]);
     visit(s, 'cart');
     view.rerender(s.getAdWidget());
     expect(screen.getAllByTestId(/^ad-banner-/)).toHaveLength(2);

@@ -10,7 +10,10 @@ export type AdvertisementProvider = (typeof advertisementProviders)[number];
 
 function oneOf<T extends string>(key: string, values: readonly T[], value: unknown): T {
   const found = values.find((v) => v === value);
-  if (found === undefined) throw new TypeError(`Advertisement "${key}" must be one of ${values.join(', ')}, got ${JSON.stringify(value) ?? 'nothing'}`);
+  if (found === undefined)
+    throw new TypeError(
+      `Advertisement "${key}" must be one of ${values.join(', ')}, got ${JSON.stringify(value) ?? 'nothing'}`,
+    );
   return found;
 }
 
@@ -76,7 +79,9 @@ export class AdvertisementConfig {
 
   /** Fails on an item that is not a map, an unknown "type" or "provider", or a value of the wrong kind. */
   static fromJson(json: ConfigMap): AdvertisementConfig {
-    const ads = present(json.ads) ? checkList('ads', json.ads).map((item, i) => AdvertisementItem.fromJson(checkMap(`ads[${i}]`, item))) : [];
+    const ads = present(json.ads)
+      ? checkList('ads', json.ads).map((item, i) => AdvertisementItem.fromJson(checkMap(`ads[${i}]`, item)))
+      : [];
     return new AdvertisementConfig(
       ads,
       present(json.facebookTestingId) ? checkText('facebookTestingId', json.facebookTestingId) : '',

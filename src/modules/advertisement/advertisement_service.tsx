@@ -61,7 +61,10 @@ export class AdvertisementServiceImpl implements AdvertisementService {
       .initialize()
       .then(async (statuses) => {
         printLog(`Initialization done: ${JSON.stringify(statuses)}`);
-        await this.platform.setRequestConfiguration({ testDeviceIds: [...config.googleTestingId], childDirected: 'unspecified' });
+        await this.platform.setRequestConfiguration({
+          testDeviceIds: [...config.googleTestingId],
+          childDirected: 'unspecified',
+        });
       })
       .catch((error: unknown) => printTagged('Advertisement', `the ads network did not start: ${String(error)}`));
   }

@@ -3,7 +3,13 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '../../common/config/server_config';
-import { type AdRequest, type AdsPlatform, type FullScreenAd, type FullScreenCallbacks, platformAds } from '../../platform/ads';
+import {
+  type AdRequest,
+  type AdsPlatform,
+  type FullScreenAd,
+  type FullScreenCallbacks,
+  platformAds,
+} from '../../platform/ads';
 import { printLog } from '../../velsora/utils/logs';
 import type { AdvertisementItem } from './advertisement_config';
 import { adDisplayTimers } from './ad_display_timers';

@@ -7,12 +7,22 @@ import { AudioServiceEmpty, PlaylistAudioService } from '../../services/audio/au
 import { cardItems, postItems } from './views/audio_items';
 import { remainingText } from './views/seek_bar';
 
-const post = (links: number) => new Blog({ id: 9, title: 'Trail notes', imageFeature: 'https://shop.test/p.png', audioUrls: Array.from({ length: links }, (_, i) => `https://shop.test/${i + 1}.mp3`) });
+const post = (links: number) =>
+  new Blog({
+    id: 9,
+    title: 'Trail notes',
+    imageFeature: 'https://shop.test/p.png',
+    audioUrls: Array.from({ length: links }, (_, i) => `https://shop.test/${i + 1}.mp3`),
+  });
 
 describe('playlist entries of a post', () => {
   it('titles one link plainly and three with " (P1)" to " (P3)"; the card rows put the part right after the title', () => {
     expect(postItems(post(1)).map((item) => item.title)).toEqual(['Trail notes']);
-    expect(postItems(post(3)).map((item) => item.title)).toEqual(['Trail notes (P1)', 'Trail notes (P2)', 'Trail notes (P3)']);
+    expect(postItems(post(3)).map((item) => item.title)).toEqual([
+      'Trail notes (P1)',
+      'Trail notes (P2)',
+      'Trail notes (P3)',
+    ]);
     expect(cardItems(post(3)).map((item) => [item.title, item.album])).toEqual([
       ['Trail notes(P1)', 'Playlist Queue'],
       ['Trail notes(P2)', 'Playlist Queue'],
@@ -39,7 +49,11 @@ describe('the empty service', () => {
     const service = new AudioServiceEmpty();
     expect(service.controllerState).not.toBe(service.controllerState);
     expect(service.state).toEqual(new PlayerControllerState(false, 0, 0, 0, PlayerState.stop));
-    expect([service.listData, service.stateStickyAudioWidget.value, service.data.value.playlist]).toEqual([[], false, []]);
+    expect([service.listData, service.stateStickyAudioWidget.value, service.data.value.playlist]).toEqual([
+      [],
+      false,
+      [],
+    ]);
     await service.playOrPause();
     expect(service.listData).toEqual([]);
   });
@@ -82,7 +96,11 @@ describe('the playing service', () => {
     await service.addToQueue(postItems(post(3)));
     await service.playOrPause();
     await service.stop();
-    expect([service.listData.length, service.stateStickyAudioWidget.value, player.calls.at(-1)]).toEqual([0, false, 'stop']);
+    expect([service.listData.length, service.stateStickyAudioWidget.value, player.calls.at(-1)]).toEqual([
+      0,
+      false,
+      'stop',
+    ]);
   });
 });
 
@@ -101,8 +119,15 @@ describe("the facade's audio operations", () => {
     await Services().addBlogAudioToPlaylist(undefined, post(0));
     expect([service.listData.length, shown.mock.calls.length]).toEqual([0, 0]);
     await Services().addBlogAudioToPlaylist(undefined, post(3));
-    expect(service.listData.map((item) => item.title)).toEqual(['Trail notes (P1)', 'Trail notes (P2)', 'Trail notes (P3)']);
-    expect(shown.mock.calls[0][0]).toMatchObject({ title: 'ADD MEDIA TO PLAYLIST', message: 'Add media to playlist success. Add new 3 item' });
+    expect(service.listData.map((item) => item.title)).toEqual([
+      'Trail notes (P1)',
+      'Trail notes (P2)',
+      'Trail notes (P3)',
+    ]);
+    expect(shown.mock.calls[0][0]).toMatchObject({
+      title: 'ADD MEDIA TO PLAYLIST',
+      message: 'Add media to playlist success. Add new 3 item',
+    });
     expect(service.stateStickyAudioWidget.value).toBe(true);
   });
 });

@@ -25,7 +25,10 @@ export interface BlockViewExtras {
   HeaderSearch: { onSearch: () => void };
   CategoryImages: Record<string, never>;
   /** `categories`: the loaded categories' names by id. */
-  CategoryMenuWithProducts: { onShowProductList: (item: JsonMap) => void; categories: Readonly<Record<string, string>> };
+  CategoryMenuWithProducts: {
+    onShowProductList: (item: JsonMap) => void;
+    categories: Readonly<Record<string, string>>;
+  };
   CategoryTexts: { onShowProductList: (item: JsonMap) => void; categories: Readonly<Record<string, string>> };
   CategoryIcons: { onShowProductList: (item: JsonMap) => void };
   BannerAnimated: Record<string, never>;

@@ -34,17 +34,38 @@ function fakeView(name: BlockViewName) {
     registerBlockView(name, {
       parse: (json: JsonMap) => ({ read: json.layout }),
       view: (props: Record<string, unknown>) => (
-        <Text testID="block">{`${name} ${JSON.stringify(props.config)} ${Object.keys(props).filter((k) => k !== 'config').sort().join(',')}`}</Text>
+        <Text testID="block">{`${name} ${JSON.stringify(props.config)} ${Object.keys(props)
+          .filter((k) => k !== 'config')
+          .sort()
+          .join(',')}`}</Text>
       ),
     }),
   );
 }
 
 const allViews: BlockViewName[] = [
-  'Logo', 'HeaderText', 'HeaderSearch', 'CategoryImages', 'CategoryMenuWithProducts', 'CategoryTexts', 'CategoryIcons',
-  'BannerAnimated', 'BannerSlider', 'BannerGroupItems', 'BlogGrid', 'VideoLayout', 'StoryWidget', 'ProductRecentPlaceholder',
-  'SimpleVerticalProductList', 'BrandLayout', 'DividerLayout', 'SpacerLayout', 'ButtonLayout', 'TestimonialLayout',
-  'SliderTestimonial', 'InstagramStory',
+  'Logo',
+  'HeaderText',
+  'HeaderSearch',
+  'CategoryImages',
+  'CategoryMenuWithProducts',
+  'CategoryTexts',
+  'CategoryIcons',
+  'BannerAnimated',
+  'BannerSlider',
+  'BannerGroupItems',
+  'BlogGrid',
+  'VideoLayout',
+  'StoryWidget',
+  'ProductRecentPlaceholder',
+  'SimpleVerticalProductList',
+  'BrandLayout',
+  'DividerLayout',
+  'SpacerLayout',
+  'ButtonLayout',
+  'TestimonialLayout',
+  'SliderTestimonial',
+  'InstagramStory',
 ];
 
 function show(config: JsonMap, options: { cleanCache?: boolean } = {}) {
@@ -59,7 +80,11 @@ describe('the dispatch table', () => {
   beforeEach(() => allViews.forEach(fakeView));
 
   it.each([
-    [{ layout: 'logo' }, 'Logo', 'logo,notificationCount,onCheckout,onSearch,onTapDrawerMenu,onTapNotifications,totalCart'],
+    [
+      { layout: 'logo' },
+      'Logo',
+      'logo,notificationCount,onCheckout,onSearch,onTapDrawerMenu,onTapNotifications,totalCart',
+    ],
     [{ layout: 'header_text' }, 'HeaderText', 'onSearch'],
     [{ layout: 'header_search' }, 'HeaderSearch', 'onSearch'],
     [{ layout: 'category', type: 'image' }, 'CategoryImages', ''],
@@ -83,7 +108,9 @@ describe('the dispatch table', () => {
     [{ layout: 'instagramStory' }, 'InstagramStory', ''],
   ])('%j gives %s with its record and %s', (config, view, extras) => {
     show(config);
-    expect(screen.getByTestId('block').props.children).toBe(`${view} ${JSON.stringify({ read: config.layout })} ${extras}`);
+    expect(screen.getByTestId('block').props.children).toBe(
+      `${view} ${JSON.stringify({ read: config.layout })} ${extras}`,
+    );
   });
 
   it.each([[{ layout: 'Logo' }], [{ layout: '' }], [{ layout: 'nothing-like-it' }], [{}], [{ layout: 7 }]])(
@@ -116,7 +143,7 @@ describe('the dispatch table', () => {
     }
   });
 
-  it("passes the refresh flag to the product lists, never to the recent products", () => {
+  it('passes the refresh flag to the product lists, never to the recent products', () => {
     const list = jest.spyOn(Services().widget, 'renderHorizontalListItem').mockReturnValue(null);
     show({ layout: 'fourColumn', key: 'a' }, { cleanCache: true });
     show({ layout: 'recentView', key: 'b' }, { cleanCache: true });
@@ -126,11 +153,17 @@ describe('the dispatch table', () => {
     ]);
   });
 
-  it('asks the flow layer for the back end\'s own blocks', () => {
+  it("asks the flow layer for the back end's own blocks", () => {
     const widget = Services().widget;
-    const calls = (['renderFeatureVendor', 'renderLargeCardHorizontalListItems', 'renderSliderList', 'renderSliderItem', 'renderGeoSearch'] as const).map((name) =>
-      jest.spyOn(widget, name).mockReturnValue(<Text>{name}</Text>),
-    );
+    const calls = (
+      [
+        'renderFeatureVendor',
+        'renderLargeCardHorizontalListItems',
+        'renderSliderList',
+        'renderSliderItem',
+        'renderGeoSearch',
+      ] as const
+    ).map((name) => jest.spyOn(widget, name).mockReturnValue(<Text>{name}</Text>));
     for (const layout of ['featuredVendors', 'largeCard', 'sliderList', 'sliderItem', 'geoSearch']) show({ layout });
     expect(calls.map((call) => call.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
   });

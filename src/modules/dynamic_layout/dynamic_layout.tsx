@@ -48,7 +48,12 @@ export function DynamicLayout({ config, cleanCache, refreshGeneration }: Dynamic
   const base = useViewContext();
   const navigator = useRouteNavigator();
   const context: NavigatorViewContext = { ...base, navigator };
-  const row = dispatchRow(config, { context, appModel, cleanCache: cleanCache === true, refreshGeneration: refreshGeneration ?? 0 });
+  const row = dispatchRow(config, {
+    context,
+    appModel,
+    cleanCache: cleanCache === true,
+    refreshGeneration: refreshGeneration ?? 0,
+  });
   const identity = row.keyed ? blockIdentity(config) : 'block';
   if (identity === undefined) return <View style={kEmpty} />;
   return <BlockErrorBoundary key={identity}>{row.view}</BlockErrorBoundary>;
@@ -59,7 +64,8 @@ export const kEmpty = { width: 0, height: 0 } as const;
 
 /** The dispatch table's callbacks, A to G, for a block on the context's page. */
 export function blockCallbacks(context: NavigatorViewContext) {
-  const report = (what: string) => (error: unknown) => printLog(`[DynamicLayout] ${what}: ${error instanceof Error ? error.message : String(error)}`);
+  const report = (what: string) => (error: unknown) =>
+    printLog(`[DynamicLayout] ${what}: ${error instanceof Error ? error.message : String(error)}`);
   return {
     /** A: the side menu on desktop displays, the drawer elsewhere. */
     openDrawer: () => NavigateTools.onTapOpenDrawerMenu(context),
@@ -74,7 +80,9 @@ export function blockCallbacks(context: NavigatorViewContext) {
     },
     /** D: the cart in its modal form, with a close button. */
     openCart: () => {
-      context.navigator?.push(screenRoute('CartScreen', { isModal: true, isBuyNow: false }, 'fullScreenDialog')).catch(report('cart'));
+      context.navigator
+        ?.push(screenRoute('CartScreen', { isModal: true, isBuyNow: false }, 'fullScreenDialog'))
+        .catch(report('cart'));
     },
     /** E: the notifications. */
     openNotifications: () => {
@@ -114,7 +122,15 @@ interface Row {
   keyed: boolean;
 }
 
-const productListLayouts = new Set(['fourColumn', 'threeColumn', 'twoColumn', 'staggered', 'saleOff', 'card', 'listTile']);
+const productListLayouts = new Set([
+  'fourColumn',
+  'threeColumn',
+  'twoColumn',
+  'staggered',
+  'saleOff',
+  'card',
+  'listTile',
+]);
 
 function dispatchRow(config: JsonMap, input: RowInput): Row {
   const layout = config.layout;
@@ -138,13 +154,21 @@ function dispatchRow(config: JsonMap, input: RowInput): Row {
       if (currentPlatform.kIsWeb) return plain(<View style={kEmpty} />);
       return keyed(<Block name="BannerAnimated" config={config} extras={{}} />);
     case 'bannerImage':
-      return keyed(<Block name={config.isSlider === true ? 'BannerSlider' : 'BannerGroupItems'} config={config} extras={{ onTap: callbacks.onTapItem }} />);
+      return keyed(
+        <Block
+          name={config.isSlider === true ? 'BannerSlider' : 'BannerGroupItems'}
+          config={config}
+          extras={{ onTap: callbacks.onTapItem }}
+        />,
+      );
     case 'blog':
       return keyed(<Block name="BlogGrid" config={config} extras={{}} />);
     case 'video':
       return keyed(<Block name="VideoLayout" config={config} extras={{}} />);
     case 'story':
-      return plain(<Block name="StoryWidget" config={config} extras={{ isFullScreen: false, onTapLink: callbacks.onTapItem }} />);
+      return plain(
+        <Block name="StoryWidget" config={config} extras={{ isFullScreen: false, onTapLink: callbacks.onTapItem }} />,
+      );
     case 'recentView':
       if (Config().isBuilder) return plain(<Block name="ProductRecentPlaceholder" config={config} extras={{}} />);
       return plain(<FlowBlock render={() => Services().widget.renderHorizontalListItem(config)} />);
@@ -178,7 +202,12 @@ function dispatchRow(config: JsonMap, input: RowInput): Row {
       if (typeof layout === 'string' && productListLayouts.has(layout)) {
         return plain(
           <FlowBlock
-            render={() => Services().widget.renderHorizontalListItem(config, { cleanCache: input.cleanCache, refreshGeneration: input.refreshGeneration })}
+            render={() =>
+              Services().widget.renderHorizontalListItem(config, {
+                cleanCache: input.cleanCache,
+                refreshGeneration: input.refreshGeneration,
+              })
+            }
           />,
         );
       }
@@ -199,7 +228,15 @@ function blockIdentity(config: JsonMap): string | undefined {
 let nextFresh = 1;
 
 /** A registered block view with its record read from the block's map; empty while none is registered. */
-function Block<K extends BlockViewName>({ name, config, extras }: { name: K; config: JsonMap; extras: BlockViewExtras[K] }): ReactNode {
+function Block<K extends BlockViewName>({
+  name,
+  config,
+  extras,
+}: {
+  name: K;
+  config: JsonMap;
+  extras: BlockViewExtras[K];
+}): ReactNode {
   const entry = blockView(name);
   if (entry === undefined) return <View style={kEmpty} />;
   // The entry's reader and view were registered together, so the record fits the view.
@@ -213,7 +250,15 @@ function FlowBlock({ render }: { render: () => ReactNode }): ReactNode {
 }
 
 /** The logo bar follows the cart's quantity and the unread notifications. */
-function LogoBlock({ config, logo, callbacks }: { config: JsonMap; logo: string; callbacks: ReturnType<typeof blockCallbacks> }): ReactNode {
+function LogoBlock({
+  config,
+  logo,
+  callbacks,
+}: {
+  config: JsonMap;
+  logo: string;
+  callbacks: ReturnType<typeof blockCallbacks>;
+}): ReactNode {
   const totalCart = useSelector(CartModel, (cart) => cart.totalCartQuantity);
   const notificationCount = useSelector(NotificationModel, (model) => model.unreadCount);
   return (
@@ -234,7 +279,13 @@ function LogoBlock({ config, logo, callbacks }: { config: JsonMap; logo: string;
 }
 
 /** The category blocks other than pictures follow the category model, so names show once loaded. */
-function CategoryBlock({ config, onShowProductList }: { config: JsonMap; onShowProductList: (item: JsonMap) => void }): ReactNode {
+function CategoryBlock({
+  config,
+  onShowProductList,
+}: {
+  config: JsonMap;
+  onShowProductList: (item: JsonMap) => void;
+}): ReactNode {
   const model = useModel(CategoryModel);
   const names = useCallback(() => {
     const map: Record<string, string> = {};
@@ -244,8 +295,18 @@ function CategoryBlock({ config, onShowProductList }: { config: JsonMap; onShowP
   const identity = blockIdentity(config);
   if (identity === undefined) return <View style={kEmpty} />;
   if (config.type === 'menuWithProducts') {
-    return <Block key={identity} name="CategoryMenuWithProducts" config={config} extras={{ onShowProductList, categories: names() }} />;
+    return (
+      <Block
+        key={identity}
+        name="CategoryMenuWithProducts"
+        config={config}
+        extras={{ onShowProductList, categories: names() }}
+      />
+    );
   }
-  if (config.type === 'text') return <Block key={identity} name="CategoryTexts" config={config} extras={{ onShowProductList, categories: names() }} />;
+  if (config.type === 'text')
+    return (
+      <Block key={identity} name="CategoryTexts" config={config} extras={{ onShowProductList, categories: names() }} />
+    );
   return <Block key={identity} name="CategoryIcons" config={config} extras={{ onShowProductList }} />;
 }

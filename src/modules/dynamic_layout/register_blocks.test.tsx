@@ -36,8 +36,14 @@ function show(config: JsonMap) {
 describe('the blocks that come with their own chunks', () => {
   it.each([
     [{ layout: 'category', type: 'image', items: [{ category: 2, showText: true }] }, 'category-images'],
-    [{ layout: 'category', type: 'text', items: [{ category: 2, title: 'Shirts', keepDefaultTitle: true }] }, 'category-texts'],
-    [{ layout: 'bannerImage', items: [{ category: 2, image: 'assets/images/banners/banner_shoes.svg' }] }, 'banner-group'],
+    [
+      { layout: 'category', type: 'text', items: [{ category: 2, title: 'Shirts', keepDefaultTitle: true }] },
+      'category-texts',
+    ],
+    [
+      { layout: 'bannerImage', items: [{ category: 2, image: 'assets/images/banners/banner_shoes.svg' }] },
+      'banner-group',
+    ],
     [{ layout: 'button', items: [{ text: 'Go' }] }, 'button-layout'],
     [{ layout: 'header_text', title: 'Fresh', type: 'typer', rotate: ['shirts', 'boots'] }, 'animated-text'],
     [{ layout: 'testimonial', name: 'Mai', testimonial: 'Quick delivery' }, 'testimonial-card'],

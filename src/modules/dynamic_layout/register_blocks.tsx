@@ -54,43 +54,104 @@ export function registerHomeBlocks(): void {
   registerBlockView('SpacerLayout', { parse: SpacerConfig.fromJson, view: SpacerLayout });
 
   // The blocks below the first screen, and kinds a home seldom has, come with their own chunks.
-  registerBlockView('CategoryImages', { parse: CategoryConfig.fromJson, view: onDemand(() => import('./category/category_images').then((m) => m.CategoryImages)) });
-  registerBlockView('CategoryTexts', { parse: CategoryConfig.fromJson, view: onDemand(() => import('./category/category_texts').then((m) => m.CategoryTexts)) });
-  registerBlockView('BannerGroupItems', { parse: banner, view: onDemand(() => import('./banner/banner_group_items').then((m) => m.BannerGroupItems)) });
-  registerBlockView('ProductRecentPlaceholder', { parse: asIs, view: onDemand(() => import('./product/simple_list').then((m) => m.ProductRecentPlaceholder)) });
+  registerBlockView('CategoryImages', {
+    parse: CategoryConfig.fromJson,
+    view: onDemand(() => import('./category/category_images').then((m) => m.CategoryImages)),
+  });
+  registerBlockView('CategoryTexts', {
+    parse: CategoryConfig.fromJson,
+    view: onDemand(() => import('./category/category_texts').then((m) => m.CategoryTexts)),
+  });
+  registerBlockView('BannerGroupItems', {
+    parse: banner,
+    view: onDemand(() => import('./banner/banner_group_items').then((m) => m.BannerGroupItems)),
+  });
+  registerBlockView('ProductRecentPlaceholder', {
+    parse: asIs,
+    view: onDemand(() => import('./product/simple_list').then((m) => m.ProductRecentPlaceholder)),
+  });
   registerBlockView('SimpleVerticalProductList', {
     parse: ProductConfig.fromJson,
     view: onDemand(() => import('./product/simple_list').then((m) => m.SimpleVerticalProductList)),
   });
-  registerBlockView('BannerAnimated', { parse: banner, view: onDemand(() => import('./banner/banner_animated').then((m) => m.BannerAnimated)) });
+  registerBlockView('BannerAnimated', {
+    parse: banner,
+    view: onDemand(() => import('./banner/banner_animated').then((m) => m.BannerAnimated)),
+  });
   registerBlockView('CategoryMenuWithProducts', {
     parse: CategoryConfig.fromJson,
     view: onDemand(() => import('./category/category_menu_with_products').then((m) => m.CategoryMenuWithProducts)),
   });
-  registerBlockView('VideoLayout', { parse: asIs, view: onDemand(() => import('./video/video_layout').then((m) => m.VideoLayout)) });
+  registerBlockView('VideoLayout', {
+    parse: asIs,
+    view: onDemand(() => import('./video/video_layout').then((m) => m.VideoLayout)),
+  });
   // These kinds' record readers come with their views.
-  registerBlockView('ButtonLayout', onDemandBlock(() => import('./button/button_layout').then((m) => ({ parse: m.ButtonConfig.fromJson, view: m.ButtonLayout }))));
-  registerBlockView('BrandLayout', onDemandBlock(() => import('./brand/brand_layout').then((m) => ({ parse: m.BrandConfig.fromJson, view: m.BrandLayout }))));
-  registerBlockView('BlogGrid', onDemandBlock(() => import('./blog/blog_grid').then((m) => ({ parse: m.BlogConfig.fromJson, view: m.BlogGrid }))));
-  registerBlockView('TestimonialLayout', onDemandBlock(() => import('./testimonial').then((m) => ({ parse: m.TestimonialConfig.fromJson, view: m.TestimonialLayout }))));
+  registerBlockView(
+    'ButtonLayout',
+    onDemandBlock(() =>
+      import('./button/button_layout').then((m) => ({ parse: m.ButtonConfig.fromJson, view: m.ButtonLayout })),
+    ),
+  );
+  registerBlockView(
+    'BrandLayout',
+    onDemandBlock(() =>
+      import('./brand/brand_layout').then((m) => ({ parse: m.BrandConfig.fromJson, view: m.BrandLayout })),
+    ),
+  );
+  registerBlockView(
+    'BlogGrid',
+    onDemandBlock(() => import('./blog/blog_grid').then((m) => ({ parse: m.BlogConfig.fromJson, view: m.BlogGrid }))),
+  );
+  registerBlockView(
+    'TestimonialLayout',
+    onDemandBlock(() =>
+      import('./testimonial').then((m) => ({ parse: m.TestimonialConfig.fromJson, view: m.TestimonialLayout })),
+    ),
+  );
   registerBlockView(
     'SliderTestimonial',
-    onDemandBlock(() => import('./slider_testimonial').then((m) => ({ parse: m.SliderTestimonialConfig.fromJson, view: m.SliderTestimonial }))),
+    onDemandBlock(() =>
+      import('./slider_testimonial').then((m) => ({
+        parse: m.SliderTestimonialConfig.fromJson,
+        view: m.SliderTestimonial,
+      })),
+    ),
   );
   registerBlockView(
     'InstagramStory',
-    onDemandBlock(() => import('./instagram_story/instagram_story').then((m) => ({ parse: m.InstagramStoryConfig.fromJson, view: m.InstagramStory }))),
+    onDemandBlock(() =>
+      import('./instagram_story/instagram_story').then((m) => ({
+        parse: m.InstagramStoryConfig.fromJson,
+        view: m.InstagramStory,
+      })),
+    ),
   );
   // The story block reads its settings itself at every build, so a bad block fails in its view.
   const storyWidget = onDemand(() => import('./story/story_widget').then((m) => m.StoryWidget));
   registerBlockView('StoryWidget', { parse: asIs, view: storyWidget });
-  registerRouteScreen('StoryWidget', ({ config, isFullScreen, onTapLink }) => storyWidget({ config, isFullScreen, onTapLink }));
+  registerRouteScreen('StoryWidget', ({ config, isFullScreen, onTapLink }) =>
+    storyWidget({ config, isFullScreen, onTapLink }),
+  );
 
   registerDefaultView('ProductList', ProductList);
-  registerDefaultView('ProductListLargeCard', onDemand(() => import('./product/large_card').then((m) => m.ProductListLargeCard)));
+  registerDefaultView(
+    'ProductListLargeCard',
+    onDemand(() => import('./product/large_card').then((m) => m.ProductListLargeCard)),
+  );
   // The category browser is not on the first screen: it comes with its own chunk.
-  registerDefaultView('HomeSearchPage', onDemand(() => import('../../screens/search/search_pages').then((m) => m.HomeSearchPage), kLoadingWidget()));
-  registerDefaultView('HorizonMenu', onDemand(() => import('./category/horizon_menu').then((module) => module.HorizonMenu as ComponentType<{ categories: readonly Category[] }>)));
+  registerDefaultView(
+    'HomeSearchPage',
+    onDemand(() => import('../../screens/search/search_pages').then((m) => m.HomeSearchPage), kLoadingWidget()),
+  );
+  registerDefaultView(
+    'HorizonMenu',
+    onDemand(() =>
+      import('./category/horizon_menu').then(
+        (module) => module.HorizonMenu as ComponentType<{ categories: readonly Category[] }>,
+      ),
+    ),
+  );
 
   registerVerticalRows((config, context) => {
     // A blog app's vertical blocks are posts: its flow layer draws each as one row.
@@ -100,8 +161,14 @@ export function registerHomeBlocks(): void {
       if (config.layout === 'menu' || config.layout === 'pinterest') {
         // Read here too, so an entry the list would refuse is still left to the single row.
         ProductConfig.fromJson(config);
-        if (config.layout === 'menu') return new OnDemandRows(() => import('./vertical/menu_rows').then((m) => new m.MenuRows(config, context)), { halfWidthRows: false });
-        return new OnDemandRows(() => import('./vertical/pinterest_rows').then((m) => new m.PinterestRows(config, context)), { halfWidthRows: true });
+        if (config.layout === 'menu')
+          return new OnDemandRows(() => import('./vertical/menu_rows').then((m) => new m.MenuRows(config, context)), {
+            halfWidthRows: false,
+          });
+        return new OnDemandRows(
+          () => import('./vertical/pinterest_rows').then((m) => new m.PinterestRows(config, context)),
+          { halfWidthRows: true },
+        );
       }
       return new VerticalViewRows(config, context);
     } catch (error) {
@@ -116,7 +183,9 @@ export function registerHomeBlocks(): void {
  * A block kind whose record reader comes with its view's chunk. The reader runs once that is in,
  * still inside the block's error boundary, so a map it refuses leaves the block empty as before.
  */
-function onDemandBlock<K extends BlockViewName, R>(load: () => Promise<BlockViewEntry<K, R>>): BlockViewEntry<K, JsonMap> {
+function onDemandBlock<K extends BlockViewName, R>(
+  load: () => Promise<BlockViewEntry<K, R>>,
+): BlockViewEntry<K, JsonMap> {
   const view = onDemand((): Promise<ComponentType<BlockViewProps<K, JsonMap>>> =>
     load().then(({ parse, view }) => {
       const BlockView = view as ComponentType<Record<string, unknown>>;

@@ -17,7 +17,11 @@ jest.mock('./dynamic_link_service', () => {
   return jest.requireActual('./dynamic_link_service');
 });
 
-const linkConfig = { uriPrefix: 'https://corvo.link.test', androidPackageName: 'com.corvo.shop', iOSBundleId: 'com.corvo.ios' };
+const linkConfig = {
+  uriPrefix: 'https://corvo.link.test',
+  androidPackageName: 'com.corvo.shop',
+  iOSBundleId: 'com.corvo.ios',
+};
 
 function linkHost(events: string[]): DynamicLinkHost & { updateUserInfo(): Promise<unknown> } {
   return {
@@ -52,7 +56,14 @@ async function newAppState(): Promise<AppState> {
   return state;
 }
 
-const pushItem = new CormartNotificationItem('n1', 'Sale', 'Today only', false, { dynamic_link: 'https://shop.test/product/12' }, undefined);
+const pushItem = new CormartNotificationItem(
+  'n1',
+  'Sale',
+  'Today only',
+  false,
+  { dynamic_link: 'https://shop.test/product/12' },
+  undefined,
+);
 
 /** Each way into the links: what it is seen doing while the code cannot be fetched, and once it can. */
 async function useLinks(): Promise<{ events: string[]; opened: Promise<unknown>; saved: jest.SpyInstance }> {
@@ -92,7 +103,8 @@ describe('dynamic links, whose code loads with the first link shared or routed',
   it('once it can: the next share, start and opened push load it and run', async () => {
     mockOffline = false;
     // The opened push goes to the app's own routes, which this test does not start.
-    const { DynamicLinkService } = jest.requireActual<typeof import('./dynamic_link_service')>('./dynamic_link_service');
+    const { DynamicLinkService } =
+      jest.requireActual<typeof import('./dynamic_link_service')>('./dynamic_link_service');
     const route = DynamicLinkService.handleDynamicLink.bind(DynamicLinkService);
     const pushed: string[] = [];
     jest.spyOn(DynamicLinkService, 'handleDynamicLink').mockImplementation(async (link, context, host) => {
@@ -102,7 +114,9 @@ describe('dynamic links, whose code loads with the first link shared or routed',
     const { events, opened, saved } = await useLinks();
     await opened;
     await settle();
-    expect(events.filter((e) => e.startsWith('share'))).toEqual([expect.stringMatching(/^share https:\/\/corvo\.link\.test\/\?link=https%3A%2F%2Fshop\.test%2Fproduct%2Fa%2F/)]);
+    expect(events.filter((e) => e.startsWith('share'))).toEqual([
+      expect.stringMatching(/^share https:\/\/corvo\.link\.test\/\?link=https%3A%2F%2Fshop\.test%2Fproduct%2Fa%2F/),
+    ]);
     expect(events.filter((e) => !e.startsWith('share'))).toEqual(['blog https://shop.test/2023/05/hello/']);
     expect(pushed).toEqual(['https://shop.test/product/12']);
     expect(saved).toHaveBeenCalledWith(pushItem);

@@ -19,11 +19,13 @@ const linkConfig = {
 
 function host(found: { product?: boolean; category?: boolean; store?: boolean; blog?: boolean; fail?: string } = {}) {
   const events: string[] = [];
-  const lookup = <T>(kind: string, value: T | undefined) => async (link: string) => {
-    events.push(`${kind} ${link}`);
-    if (found.fail !== undefined) throw new Error(found.fail);
-    return value;
-  };
+  const lookup =
+    <T>(kind: string, value: T | undefined) =>
+    async (link: string) => {
+      events.push(`${kind} ${link}`);
+      if (found.fail !== undefined) throw new Error(found.fail);
+      return value;
+    };
   const category = Object.assign(new Category(), { id: '7', name: 'Shoes', slug: 'shoes' });
   const h: DynamicLinkHost = {
     api: {
@@ -34,7 +36,8 @@ function host(found: { product?: boolean; category?: boolean; store?: boolean; b
       getProductCategoryById: async (id) => (id === '7' ? category : undefined),
     },
     serverUrl: () => 'http://shop.test',
-    pushNamed: async (name, args) => void events.push(`push ${name} ${args instanceof Product ? `Product ${args.id}` : JSON.stringify(args)}`),
+    pushNamed: async (name, args) =>
+      void events.push(`push ${name} ${args instanceof Product ? `Product ${args.id}` : JSON.stringify(args)}`),
     pushOnNavigatorOf: async (_context, name, args) => void events.push(`push-here ${name} ${JSON.stringify(args)}`),
     showSnackBar: (_context, message, ms) => void events.push(`snack ${message} ${ms}`),
     share: async (text) => void events.push(`share ${text}`),
@@ -48,12 +51,40 @@ afterEach(() => Configurations.setConfigurationValues({}));
 
 describe('routing an incoming link', () => {
   it.each([
-    ['a category path, which holds no "/product/"', '/product-category/shoes/', { category: true }, ['category /product-category/shoes/', 'push backdrop {"cateId":"7","cateName":"Shoes","showCountdown":false,"countdownDuration":0}']],
-    ['a path with both "/product/" and "/store/"', '/store/a/product/red/', { product: true, store: true }, ['product /store/a/product/red/', 'push product Product 1']],
+    [
+      'a category path, which holds no "/product/"',
+      '/product-category/shoes/',
+      { category: true },
+      [
+        'category /product-category/shoes/',
+        'push backdrop {"cateId":"7","cateName":"Shoes","showCountdown":false,"countdownDuration":0}',
+      ],
+    ],
+    [
+      'a path with both "/product/" and "/store/"',
+      '/store/a/product/red/',
+      { product: true, store: true },
+      ['product /store/a/product/red/', 'push product Product 1'],
+    ],
     ['a store on a back end without stores', '/store/my-shop/', {}, ['store /store/my-shop/']],
-    ['a store', '/store/my-shop/', { store: true }, ['store /store/my-shop/', 'push-here store-detail {"store":{"id":3}}']],
-    ['a post path', '/2023/05/hello-world/', { blog: true }, ['blog /2023/05/hello-world/', 'push detail-blog {"blog":{"id":9}}']],
-    ['a failing look-up', '/product/x/', { fail: 'Not found' }, ['product /product/x/', 'snack Dynamic Link error: Not found 3000']],
+    [
+      'a store',
+      '/store/my-shop/',
+      { store: true },
+      ['store /store/my-shop/', 'push-here store-detail {"store":{"id":3}}'],
+    ],
+    [
+      'a post path',
+      '/2023/05/hello-world/',
+      { blog: true },
+      ['blog /2023/05/hello-world/', 'push detail-blog {"blog":{"id":9}}'],
+    ],
+    [
+      'a failing look-up',
+      '/product/x/',
+      { fail: 'Not found' },
+      ['product /product/x/', 'snack Dynamic Link error: Not found 3000'],
+    ],
   ])('%s', async (_name, link, found, events) => {
     const { h, events: got } = host(found);
     await DynamicLinkService.handleDynamicLink(link, context, h);
@@ -68,7 +99,10 @@ describe('routing an incoming link', () => {
     fake.linkErrors.emit(new Error('stream broke'));
     fake.links.emit('https://shop.test/2023/05/hello-world/');
     await new Promise((r) => setTimeout(r, 0));
-    expect(events.filter((e) => !e.startsWith('push'))).toEqual(['product https://shop.test/product/red/', 'blog /2023/05/hello-world/']);
+    expect(events.filter((e) => !e.startsWith('push'))).toEqual([
+      'product https://shop.test/product/red/',
+      'blog /2023/05/hello-world/',
+    ]);
   });
 });
 
@@ -78,7 +112,9 @@ describe('sharing a link', () => {
     const fake = new FakeFirebase();
     fake.shortLinkError = shortError;
     const { h, events } = host();
-    const result = new DynamicLinkService(h, fake.dynamicLinks()).shareProductLink('https://shop.test/product/red-shirt/');
+    const result = new DynamicLinkService(h, fake.dynamicLinks()).shareProductLink(
+      'https://shop.test/product/red-shirt/',
+    );
     return { result, events };
   };
 
@@ -122,13 +158,19 @@ describe('sharing a link', () => {
   it('reaches the share through the facade without waiting', async () => {
     Configurations.setConfigurationValues({ firebaseDynamicLinkConfig: linkConfig });
     const { h, events } = host();
-    const facade = new FirebaseServicesImpl({ platform: new FakeFirebase(), host: () => ({ ...h, updateUserInfo: async () => ({}) }) });
+    const facade = new FirebaseServicesImpl({
+      platform: new FakeFirebase(),
+      host: () => ({ ...h, updateUserInfo: async () => ({}) }),
+    });
     facade.shareDynamicLinkProduct('https://shop.test/store/a/');
     expect(events).toEqual([]);
     await new Promise((r) => setTimeout(r, 0));
     expect(events[0]).toMatch(/^share https:\/\/corvo\.link\.test\/\?link=https%3A%2F%2Fshop\.test%2Fstore%2Fa%2F/);
     // Without a link service (a browser has no Firebase), the product's own address is shared.
-    const plain = new FirebaseServicesImpl({ platform: new FakeFirebase(), host: () => ({ ...h, updateUserInfo: async () => ({}) }) });
+    const plain = new FirebaseServicesImpl({
+      platform: new FakeFirebase(),
+      host: () => ({ ...h, updateUserInfo: async () => ({}) }),
+    });
     Configurations.setConfigurationValues({ firebaseDynamicLinkConfig: { ...linkConfig, uriPrefix: '' } });
     plain.shareDynamicLinkProduct('https://shop.test/product/b/');
     await new Promise((r) => setTimeout(r, 0));

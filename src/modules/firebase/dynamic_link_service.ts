@@ -8,7 +8,12 @@ import type { Blog } from '../../models/entities/blog';
 import type { Category } from '../../models/entities/category';
 import type { Product } from '../../models/entities/product';
 import type { Store } from '../../models/entities/store_ref';
-import { type DynamicLinkParameters, type DynamicLinksApi, buildLongDynamicLink, platformFirebase } from '../../platform/firebase';
+import {
+  type DynamicLinkParameters,
+  type DynamicLinksApi,
+  buildLongDynamicLink,
+  platformFirebase,
+} from '../../platform/firebase';
 import { printTagged } from '../../velsora/utils/logs';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { appFirebaseHost } from './firebase_host';
@@ -63,7 +68,10 @@ export class DynamicLinkService {
       link: new URL(url),
       android: {
         packageName: required(config, 'androidPackageName'),
-        minimumVersion: optNumber('firebaseDynamicLinkConfig.androidAppMinimumVersion', config.androidAppMinimumVersion),
+        minimumVersion: optNumber(
+          'firebaseDynamicLinkConfig.androidAppMinimumVersion',
+          config.androidAppMinimumVersion,
+        ),
       },
       ios: {
         bundleId: required(config, 'iOSBundleId'),
@@ -106,7 +114,11 @@ export class DynamicLinkService {
   }
 
   /** Opens the product, category, store or post that the link names; failures show a message. */
-  static async handleDynamicLink(link: string, context: ViewContext, host: DynamicLinkHost = appFirebaseHost()): Promise<void> {
+  static async handleDynamicLink(
+    link: string,
+    context: ViewContext,
+    host: DynamicLinkHost = appFirebaseHost(),
+  ): Promise<void> {
     try {
       const api = host.api;
       if (link.includes('/product/')) {
@@ -115,7 +127,12 @@ export class DynamicLinkService {
       } else if (link.includes('/product-category/')) {
         const category = await api.getProductCategoryByPermalink(link);
         if (category !== undefined) {
-          const args: CategoryBackDropArguments = { cateId: category.id, cateName: category.name, showCountdown: false, countdownDuration: 0 };
+          const args: CategoryBackDropArguments = {
+            cateId: category.id,
+            cateName: category.name,
+            showCountdown: false,
+            countdownDuration: 0,
+          };
           await host.pushNamed('backdrop', args);
         }
       } else if (link.includes('/store/')) {

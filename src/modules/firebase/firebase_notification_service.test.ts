@@ -22,7 +22,12 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('FirebaseNotificationService', () => {
   it.each([
-    ['android, with a notification part', 'android', { title: 'Sale', body: 'Now', android: { smallIcon: 'ic_sale' } }, 1],
+    [
+      'android, with a notification part',
+      'android',
+      { title: 'Sale', body: 'Now', android: { smallIcon: 'ic_sale' } },
+      1,
+    ],
     ['android, data only', 'android', undefined, 0],
     ['ios', 'ios', { title: 'Sale', body: 'Now', android: {} }, 0],
   ] as const)('a foreground message on %s', async (_name, os, notification, localShown) => {
@@ -30,9 +35,20 @@ describe('FirebaseNotificationService', () => {
     await s.service.init(s.delegate);
     s.firebase.messages.emit({ messageId: 'm1', data: { dynamic_link: '/product/x/' }, notification });
     expect(s.push.shown).toHaveLength(localShown);
-    if (localShown > 0) expect(s.push.shown[0]).toMatchObject({ title: 'Sale', body: 'Now', icon: 'ic_sale', channel: { id: 'high_importance_channel' } });
+    if (localShown > 0)
+      expect(s.push.shown[0]).toMatchObject({
+        title: 'Sale',
+        body: 'Now',
+        icon: 'ic_sale',
+        channel: { id: 'high_importance_channel' },
+      });
     expect(s.got.map(([kind]) => kind)).toEqual(['message']);
-    expect(s.got[0][1]).toMatchObject({ id: 'm1', title: notification?.title ?? '', body: notification?.body ?? '', additionalData: { dynamic_link: '/product/x/' } });
+    expect(s.got[0][1]).toMatchObject({
+      id: 'm1',
+      title: notification?.title ?? '',
+      body: notification?.body ?? '',
+      additionalData: { dynamic_link: '/product/x/' },
+    });
   });
 
   it('passes the launch message on once during init, then opened ones; a second init does nothing', async () => {

@@ -25,10 +25,16 @@ function host(): DynamicLinkHost & FirebaseBackEnd & { updates: unknown[]; updat
 }
 
 async function started(opts: { enable?: boolean; google?: boolean } = {}) {
-  Configurations.setConfigurationValues(opts.enable === undefined ? {} : { advanceConfig: { EnableFirebase: opts.enable } });
+  Configurations.setConfigurationValues(
+    opts.enable === undefined ? {} : { advanceConfig: { EnableFirebase: opts.enable } },
+  );
   const fake = new FakeFirebase();
   const h = host();
-  const services = new FirebaseServicesImpl({ platform: fake, googleServicesAvailable: () => opts.google ?? true, host: () => h });
+  const services = new FirebaseServicesImpl({
+    platform: fake,
+    googleServicesAvailable: () => opts.google ?? true,
+    host: () => h,
+  });
   await services.init();
   return { services, fake, h };
 }
@@ -95,7 +101,9 @@ describe('mirroring the shop sign-ins', () => {
     const { services, fake } = await started({ enable: true });
     const bytes = (text: string) => [...text].map((c) => c.charCodeAt(0));
     await services.loginFirebaseApple(bytes('code-1'), bytes('eyJhbGciOi.x.y'));
-    expect(fake.calls).toContain(`signInWithCredential ${JSON.stringify({ providerId: 'apple.com', accessToken: 'code-1', idToken: 'eyJhbGciOi.x.y' })}`);
+    expect(fake.calls).toContain(
+      `signInWithCredential ${JSON.stringify({ providerId: 'apple.com', accessToken: 'code-1', idToken: 'eyJhbGciOi.x.y' })}`,
+    );
   });
 
   it('fails a social sign-in before start-up, as it needs authentication', async () => {
@@ -114,7 +122,11 @@ describe('presence in Firestore', () => {
     await services.saveUserToFirestore(user());
     fake.token = 'device-token-2';
     await services.saveUserToFirestore(user());
-    expect(fake.documents.get('users/ann@shop.test')).toEqual({ chatWith: 'admin', isOnline: true, deviceToken: 'device-token-2' });
+    expect(fake.documents.get('users/ann@shop.test')).toEqual({
+      chatWith: 'admin',
+      isOnline: true,
+      deviceToken: 'device-token-2',
+    });
     expect(h.updates).toEqual([
       { fields: { deviceToken: 'device-token-1' }, cookie: 'c-1' },
       { fields: { deviceToken: 'device-token-2' }, cookie: 'c-1' },
@@ -150,7 +162,10 @@ describe('remote configuration', () => {
 
   it('replaces build entries through the configuration and keeps those without a remote value', async () => {
     const { services, fake } = await started();
-    Configurations.setConfigurationValues({ enableRemoteConfigFirebase: true, serverConfig: { url: 'http://build.test', type: 'woo' } });
+    Configurations.setConfigurationValues({
+      enableRemoteConfigFirebase: true,
+      serverConfig: { url: 'http://build.test', type: 'woo' },
+    });
     fake.remoteValues = { serverConfig: JSON.stringify({ url: 'http://remote.test', type: 'woo' }) };
     await Configurations.loadRemoteConfig(services);
     expect(Configurations.serverConfig).toMatchObject({ url: 'http://remote.test' });

@@ -264,7 +264,8 @@ export class FirebaseServicesImpl extends BaseFirebaseServices implements Fireba
   }
 
   private requireMessaging(): MessagingApi {
-    if (this.firebaseMessaging === undefined) throw new Error('Firebase Cloud Messaging is not available on this device');
+    if (this.firebaseMessaging === undefined)
+      throw new Error('Firebase Cloud Messaging is not available on this device');
     return this.firebaseMessaging;
   }
 }

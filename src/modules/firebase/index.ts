@@ -13,7 +13,11 @@ import { pushServices } from './push_services';
 
 export type { CategoryBackDropArguments, DynamicLinkHost, DynamicLinkLookups } from './dynamic_link_service';
 export { loadDynamicLinkService } from './dynamic_link_on_demand';
-export { FirebaseNotificationService, ForegroundSubscription, itemFromRemoteMessage } from './firebase_notification_service';
+export {
+  FirebaseNotificationService,
+  ForegroundSubscription,
+  itemFromRemoteMessage,
+} from './firebase_notification_service';
 export {
   BaseFirebaseServices,
   FirebaseAnalyticsService,

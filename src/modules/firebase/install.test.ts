@@ -3,7 +3,11 @@ import { remoteConfigSource } from '../../common/config/remote_config';
 import { currentPlatform } from '../../common/constants/platform';
 import { FakeFirebase } from '../../platform/firebase/fake';
 import { injector } from '../../services/injection';
-import { NotificationService, NotificationServiceImpl, OneSignalNotificationService } from '../../services/notification';
+import {
+  NotificationService,
+  NotificationServiceImpl,
+  OneSignalNotificationService,
+} from '../../services/notification';
 import { Services } from '../../services/services';
 import { FirebaseNotificationService, FirebaseServices, installFirebaseModule, registerNotificationService } from '.';
 
@@ -16,7 +20,7 @@ afterEach(() => {
 });
 
 describe('the installed Firebase module', () => {
-  it('is the facade\'s Firebase member and the configuration\'s remote source', () => {
+  it("is the facade's Firebase member and the configuration's remote source", () => {
     expect(Services().firebase).toBe(FirebaseServices());
     expect(remoteConfigSource()).toBe(FirebaseServices());
   });

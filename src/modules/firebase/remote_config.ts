@@ -28,7 +28,9 @@ export const FirebaseRemoteServices = {
       await wrapper.activate();
       return wrapper;
     } catch (error) {
-      printLog(`Unable to fetch remote config. Default value will be used. ${error instanceof Error ? error.message : String(error)}`);
+      printLog(
+        `Unable to fetch remote config. Default value will be used. ${error instanceof Error ? error.message : String(error)}`,
+      );
       return null;
     }
   },

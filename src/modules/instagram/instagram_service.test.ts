@@ -5,13 +5,28 @@ import { injector } from '../../services/injection/injector';
 import * as http from '../../velsora/utils/http';
 import { InstagramService, Metadata, MetadataItem, kInstagramCacheMs } from './instagram_service';
 
-const node = (code: string, extra: Record<string, unknown> = {}) => ({ id: code, shortcode: code, thumbnail_src: `https://ig.test/${code}.png`, ...extra });
+const node = (code: string, extra: Record<string, unknown> = {}) => ({
+  id: code,
+  shortcode: code,
+  thumbnail_src: `https://ig.test/${code}.png`,
+  ...extra,
+});
 const profile = {
   graphql: {
     user: {
       profile_pic_url: 'https://ig.test/me.png',
       edge_felix_video_timeline: { edges: [{ node: node('v1', { video_url: 'https://ig.test/v1.mp4' }) }] },
-      edge_owner_to_timeline_media: { edges: [{ node: node('p1', { edge_media_to_caption: { edges: [{ node: { text: 'Hello' } }] }, accessibility_caption: 'Photo' }) }, { node: { shortcode: 'p2' } }] },
+      edge_owner_to_timeline_media: {
+        edges: [
+          {
+            node: node('p1', {
+              edge_media_to_caption: { edges: [{ node: { text: 'Hello' } }] },
+              accessibility_caption: 'Photo',
+            }),
+          },
+          { node: { shortcode: 'p2' } },
+        ],
+      },
     },
   },
 };
@@ -29,7 +44,7 @@ function memoryPreferences(values: Record<string, string> = {}): Preferences {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Metadata', () => {
-  it('lists a profile\'s video posts first, with the profile picture and the first caption', () => {
+  it("lists a profile's video posts first, with the profile picture and the first caption", () => {
     const feed = Metadata.fromJson(profile);
     expect(feed.data.map((item) => [item.code, item.video, item.profileImage, item.mediaCaption])).toEqual([
       ['v1', 'https://ig.test/v1.mp4', 'https://ig.test/me.png', undefined],
@@ -43,7 +58,11 @@ describe('Metadata', () => {
   });
 
   it('reads a hashtag, and refuses a profile without its timeline', () => {
-    expect(Metadata.fromJson({ graphql: { hashtag: { profile_pic_url: 'h', edge_hashtag_to_media: { edges: [{ node: node('t1') }] } } } }).data.map((i) => i.code)).toEqual(['t1']);
+    expect(
+      Metadata.fromJson({
+        graphql: { hashtag: { profile_pic_url: 'h', edge_hashtag_to_media: { edges: [{ node: node('t1') }] } } },
+      }).data.map((i) => i.code),
+    ).toEqual(['t1']);
     expect(() => Metadata.fromJson({ graphql: { user: {} } })).toThrow();
     expect(Metadata.fromJson({})).toEqual(new Metadata(false, []));
   });
@@ -63,8 +82,13 @@ describe('InstagramService.getMetadata', () => {
     ['3599 s old', kInstagramCacheMs - 1000, 0],
     ['3601 s old', kInstagramCacheMs + 1000, 1],
   ])('a cached feed %s is used without a request (or asked again)', async (_, age, requests) => {
-    injector.register(Preferences, memoryPreferences({ instagram_shop: JSON.stringify({ ...profile, time: now - age }) }));
-    const get = jest.spyOn(http, 'httpGet').mockResolvedValue({ statusCode: 200, body: JSON.stringify(profile) } as never);
+    injector.register(
+      Preferences,
+      memoryPreferences({ instagram_shop: JSON.stringify({ ...profile, time: now - age }) }),
+    );
+    const get = jest
+      .spyOn(http, 'httpGet')
+      .mockResolvedValue({ statusCode: 200, body: JSON.stringify(profile) } as never);
     const feed = await InstagramService.getMetadata('shop', () => now);
     expect([feed.loadFail, feed.data.length, get.mock.calls.length]).toEqual([false, 3, requests]);
   });
@@ -93,7 +117,9 @@ describe('InstagramService.getMetadata', () => {
   ])('downloads again past a stored entry with %s, instead of failing for good', async (_, stored) => {
     const preferences = memoryPreferences({ instagram_shop: stored });
     injector.register(Preferences, preferences);
-    const get = jest.spyOn(http, 'httpGet').mockResolvedValue({ statusCode: 200, body: JSON.stringify(profile) } as never);
+    const get = jest
+      .spyOn(http, 'httpGet')
+      .mockResolvedValue({ statusCode: 200, body: JSON.stringify(profile) } as never);
     const feed = await InstagramService.getMetadata('shop', () => now);
     expect([feed.loadFail, feed.data.length, get.mock.calls.length]).toEqual([false, 3, 1]);
     expect(JSON.parse(preferences.getString('instagram_shop') ?? '{}').time).toBe(now);

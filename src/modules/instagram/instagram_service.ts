@@ -37,7 +37,10 @@ export class MetadataItem {
   /** A post "node" of the site's reply, with the profile or hashtag picture. */
   static fromJson(node: JsonMap, profilePicture: string | undefined): MetadataItem {
     const captions = isMap(node.edge_media_to_caption) ? node.edge_media_to_caption.edges : undefined;
-    const first = Array.isArray(captions) && captions.length > 0 && isMap(captions[0]) && isMap(captions[0].node) ? captions[0].node : undefined;
+    const first =
+      Array.isArray(captions) && captions.length > 0 && isMap(captions[0]) && isMap(captions[0].node)
+        ? captions[0].node
+        : undefined;
     return new MetadataItem({
       id: optText(node.id) ?? freshId(),
       code: optText(node.shortcode),
@@ -89,7 +92,8 @@ export class Metadata {
     const graph = isMap(reply.graphql) ? reply.graphql : undefined;
     const add = (edges: unknown, picture: string | undefined) => {
       if (!Array.isArray(edges)) return;
-      for (const edge of edges) if (isMap(edge) && isMap(edge.node)) feed.data.push(MetadataItem.fromJson(edge.node, picture));
+      for (const edge of edges)
+        if (isMap(edge) && isMap(edge.node)) feed.data.push(MetadataItem.fromJson(edge.node, picture));
     };
     if (graph !== undefined && isMap(graph.user)) {
       const user = graph.user;

@@ -18,7 +18,10 @@ export function openPaypalPayment(onFinish: GatewayResult): void {
 }
 
 export function openMercadoPagoPayment(onFinish: GatewayResult): void {
-  push(() => <ClosingPage render={(onClose) => <MercadoPagoPayment onFinish={onFinish} onClose={onClose} />} />, onFinish);
+  push(
+    () => <ClosingPage render={(onClose) => <MercadoPagoPayment onFinish={onFinish} onClose={onClose} />} />,
+    onFinish,
+  );
 }
 
 function push(build: () => ReactNode, onFinish: GatewayResult): void {

@@ -68,13 +68,20 @@ describe('the payments asked of PayPal and Mercado Pago', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     configureShop({
       paymentConfig: { EnableShipping: true, EnableAddress: true },
-      advanceConfig: { DefaultLanguage: 'en', DefaultCurrency: { symbol: '$', decimalDigits: 2, currency: 'USD', currencyCode: 'USD' }, Currencies: [{ currency: 'EUR', currencyCode: 'EUR' }] },
+      advanceConfig: {
+        DefaultLanguage: 'en',
+        DefaultCurrency: { symbol: '$', decimalDigits: 2, currency: 'USD', currencyCode: 'USD' },
+        Currencies: [{ currency: 'EUR', currencyCode: 'EUR' }],
+      },
     });
     standInServices();
     await new Device().start();
     cart = freshCart(CartModelWoo());
     const wrap = Object.assign(new AddonsOption(), { label: 'Gift wrap', price: '2.00' });
-    cart.addProductToCart({ product: product(1, { name: 'Boots', price: '1200.35', addonsOptions: [wrap] }), quantity: 1 });
+    cart.addProductToCart({
+      product: product(1, { name: 'Boots', price: '1200.35', addonsOptions: [wrap] }),
+      quantity: 1,
+    });
     cart.addProductToCart({ product: product(2, { name: 'Socks', price: '3.33' }), quantity: 3 });
     await settle();
     const discount = new Discount();
@@ -82,13 +89,24 @@ describe('the payments asked of PayPal and Mercado Pago', () => {
     discount.discountValue = 5;
     await cart.updateDiscount({ discount });
     cart.setWalletAmount(10);
-    cart.address = Object.assign(new Address(), { firstName: 'Lan', lastName: 'Tran', street: '12 Hang Bac', city: 'Hanoi', country: 'VN' });
+    cart.address = Object.assign(new Address(), {
+      firstName: 'Lan',
+      lastName: 'Tran',
+      street: '12 Hang Bac',
+      city: 'Hanoi',
+      country: 'VN',
+    });
   });
   afterEach(() => jest.restoreAllMocks());
   afterAll(() => Configurations.setConfigurationValues({}));
 
   it('PayPal: two-decimal amounts without grouping, items with their add-ons adding to the subtotal, details to the total', () => {
-    const body = paypalParams(cart, { currency: 'EUR', rates: { EUR: 0.5 }, addresses: { returnUrl: 'http://shop.test/r', cancelUrl: 'http://shop.test/c' }, withAddress: true });
+    const body = paypalParams(cart, {
+      currency: 'EUR',
+      rates: { EUR: 0.5 },
+      addresses: { returnUrl: 'http://shop.test/r', cancelUrl: 'http://shop.test/c' },
+      withAddress: true,
+    });
     const transaction = (body.transactions as Record<string, Record<string, unknown>>[])[0];
     const amount = transaction.amount as { total: string; currency: string; details: Record<string, string> };
     expect(amount.currency).toBe('EUR');
@@ -98,21 +116,35 @@ describe('the payments asked of PayPal and Mercado Pago', () => {
     expect(items[0].price).toBe('601.18');
     expect(items.reduce((sum, i) => sum + cents(i.price) * i.quantity, 0)).toBe(cents(amount.details.subtotal));
     const details = amount.details;
-    expect(cents(details.subtotal) + cents(details.shipping) + cents(details.tax) + cents(details.shipping_discount)).toBe(cents(amount.total));
+    expect(
+      cents(details.subtotal) + cents(details.shipping) + cents(details.tax) + cents(details.shipping_discount),
+    ).toBe(cents(amount.total));
     // The coupon and the wallet (15 at half the rate); the lines rounded up by two cents, which
     // the discount takes, so that no amount goes below zero.
     expect(details.shipping_discount).toBe('-7.52');
     expect(details.tax).toBe('0.00');
-    expect((transaction.item_list as { shipping_address: { recipient_name: string } }).shipping_address.recipient_name).toBe('Lan Tran');
+    expect(
+      (transaction.item_list as { shipping_address: { recipient_name: string } }).shipping_address.recipient_name,
+    ).toBe('Lan Tran');
   });
 
   it('Mercado Pago: the whole cart total when discounts make it differ from the lines', () => {
     const body = mercadoPagoParams(cart, 'USD', {});
-    expect(body.items).toEqual([{ title: 'Boots, Socks', description: '', quantity: 1, unit_price: Number(decimalAmount(cart.getTotal())), currency_id: 'USD' }]);
+    expect(body.items).toEqual([
+      {
+        title: 'Boots, Socks',
+        description: '',
+        quantity: 1,
+        unit_price: Number(decimalAmount(cart.getTotal())),
+        currency_id: 'USD',
+      },
+    ]);
   });
 
   it('executes a payment only on the configured PayPal host', async () => {
     const paypal = new PaypalServices({ production: true, liveUrl: 'http://paypal.test/api' });
-    await expect(paypal.executePayment('http://elsewhere.test/v1/payments/payment/PAY-1/execute', 'PAYER', 'token')).resolves.toBeUndefined();
+    await expect(
+      paypal.executePayment('http://elsewhere.test/v1/payments/payment/PAY-1/execute', 'PAYER', 'token'),
+    ).resolves.toBeUndefined();
   });
 });

@@ -41,7 +41,11 @@ export function hasSubscription(products: Iterable<Product>): boolean {
  * The road for the method. A gateway's road needs its configured method id (an empty id names
  * no method, so cash on delivery never goes to a gateway whose id is left blank) and "enabled".
  */
-export function paymentRoad(methodId: string, subscription: boolean, config: PaymentRoadConfig = paymentRoadConfig()): PaymentRoad {
+export function paymentRoad(
+  methodId: string,
+  subscription: boolean,
+  config: PaymentRoadConfig = paymentRoadConfig(),
+): PaymentRoad {
   if (subscription) return 'flow';
   if (methodId.includes('bacs')) return 'bacs';
   const matches = (map: ConfigMap) => {
@@ -56,7 +60,11 @@ export function paymentRoad(methodId: string, subscription: boolean, config: Pay
 }
 
 /** The amount in the cart's currency at the app's rate for it (1 when the rate is missing). */
-export function amountInCurrency(amount: number, currency: string | null | undefined, rates: CurrencyRates | null | undefined): number {
+export function amountInCurrency(
+  amount: number,
+  currency: string | null | undefined,
+  rates: CurrencyRates | null | undefined,
+): number {
   if (!Number.isFinite(amount)) return 0;
   const code = currency ?? '';
   return code === '' ? amount : PriceTools.getPriceValueByCurrency(amount, code, rates ?? undefined);

@@ -2,9 +2,12 @@ import { paytmOutcomeOf, razorpayOutcomeOf } from '../../platform/payment_sdk/pa
 import { razorpayErrorMessage } from '../../platform/payment_sdk/types';
 import { paytmAmount, razorpayFailureText } from './sdk_roads';
 
-describe('the payment sheets\' outcomes', () => {
+describe("the payment sheets' outcomes", () => {
   it.each([
-    ['http://shop.test/stand-ins/razorpay/checkout/done?razorpay_payment_id=pay_1&razorpay_order_id=order_1', { event: 'payment.success', paymentId: 'pay_1' }],
+    [
+      'http://shop.test/stand-ins/razorpay/checkout/done?razorpay_payment_id=pay_1&razorpay_order_id=order_1',
+      { event: 'payment.success', paymentId: 'pay_1' },
+    ],
     [
       'http://shop.test/stand-ins/razorpay/checkout/done?error_code=BAD_REQUEST_ERROR&error_reason=payment_failed&error_description=Declined',
       { event: 'payment.error', message: razorpayErrorMessage('payment_failed', 'Declined') },
@@ -14,7 +17,7 @@ describe('the payment sheets\' outcomes', () => {
     expect(razorpayOutcomeOf(address)).toEqual(outcome);
   });
 
-  it('shows a declined Razorpay payment\'s reason and nothing for a cancelled one', () => {
+  it("shows a declined Razorpay payment's reason and nothing for a cancelled one", () => {
     expect(razorpayFailureText(razorpayErrorMessage('payment_failed', 'Declined'))).toBe('Declined');
     expect(razorpayFailureText(razorpayErrorMessage('payment_cancelled', 'Cancelled by user'))).toBeUndefined();
     expect(razorpayFailureText('not json')).toBeUndefined();
@@ -22,7 +25,10 @@ describe('the payment sheets\' outcomes', () => {
 
   const callback = 'http://shop.test/stand-ins/paytm/theia/paytmCallback?ORDER_ID=7';
   it.each([
-    [`${callback}&STATUS=TXN_SUCCESS&TXNID=20241`, { ok: true, answer: { ORDER_ID: '7', STATUS: 'TXN_SUCCESS', TXNID: '20241' } }],
+    [
+      `${callback}&STATUS=TXN_SUCCESS&TXNID=20241`,
+      { ok: true, answer: { ORDER_ID: '7', STATUS: 'TXN_SUCCESS', TXNID: '20241' } },
+    ],
     [`${callback}&STATUS=TXN_FAILURE&RESPMSG=Declined`, { ok: false, message: 'Declined' }],
     // Only "TXN_SUCCESS" is a payment; a pending one is not.
     [`${callback}&STATUS=PENDING`, { ok: false, message: 'The payment was not completed' }],

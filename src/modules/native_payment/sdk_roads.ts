@@ -34,7 +34,10 @@ export function razorpayAmount(context: ViewContext): { amount: string; currency
   const cart = context.readModel(CartModel);
   const app = context.readModel(AppModel);
   const currency = cart.currency ?? app.currency;
-  return { amount: String(minorUnits(amountInCurrency(cart.getTotal(), currency, app.currencyRate))), currency: gatewayCurrency(currency) };
+  return {
+    amount: String(minorUnits(amountInCurrency(cart.getTotal(), currency, app.currencyRate))),
+    currency: gatewayCurrency(currency),
+  };
 }
 
 export async function startRazorpayPayment(context: ViewContext, handlers: RazorpayHandlers): Promise<void> {
@@ -93,7 +96,10 @@ export function paytmAmount(total: number): string {
  * Pays a shop order through Paytm: `order` when an earlier try made one (it stays unpaid until
  * Paytm confirms), else a new unpaid order, handed to `onOrder` so a retry can pay it.
  */
-export async function startPaytmPayment(context: ViewContext, handlers: PaytmHandlers & { order?: Order; onOrder: (order: Order) => void }): Promise<void> {
+export async function startPaytmPayment(
+  context: ViewContext,
+  handlers: PaytmHandlers & { order?: Order; onOrder: (order: Order) => void },
+): Promise<void> {
   let order = handlers.order;
   if (order === undefined) {
     let failure: string | undefined;
@@ -120,7 +126,11 @@ export async function startPaytmPayment(context: ViewContext, handlers: PaytmHan
     const orderId = String(placed.id ?? '');
     const email = cart.address?.email;
     const txnToken = await generateTxnToken(
-      { order_id: orderId, amount: paytmAmount(cart.getTotal()), cust_id: email !== undefined && email !== '' ? email : `CUST_${orderId}` },
+      {
+        order_id: orderId,
+        amount: paytmAmount(cart.getTotal()),
+        cust_id: email !== undefined && email !== '' ? email : `CUST_${orderId}`,
+      },
       cookie,
     );
     const production = Configurations.payTmConfig.production === true;

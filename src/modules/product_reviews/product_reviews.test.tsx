@@ -14,7 +14,8 @@ import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { LoadState, ProductReviewsModel } from './product_reviews_model';
 import { Reviews } from './reviews';
 
-const review = (id: number, email = 'someone@example.com') => Object.assign(new Review(), { id, name: `Reviewer ${id}`, email, review: '<p>Nice</p>', rating: 4 });
+const review = (id: number, email = 'someone@example.com') =>
+  Object.assign(new Review(), { id, name: `Reviewer ${id}`, email, review: '<p>Nice</p>', rating: 4 });
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let messages: string[];
@@ -103,7 +104,13 @@ describe('the review form', () => {
     fireEvent.changeText(await screen.findByTestId('reviews-comment'), 'Lovely');
     await act(async () => fireEvent.press(screen.getByTestId('reviews-send')));
     await settle();
-    expect(sent).toEqual([{ productId: '132', cookie: 'ck', body: { review: 'Lovely', reviewer: 'Ava', reviewer_email: 'ava@example.com', rating: 0, status: 'hold' } }]);
+    expect(sent).toEqual([
+      {
+        productId: '132',
+        cookie: 'ck',
+        body: { review: 'Lovely', reviewer: 'Ava', reviewer_email: 'ava@example.com', rating: 0, status: 'hold' },
+      },
+    ]);
     expect(messages).toEqual(['Your review has been sent and is waiting for approval!']);
     expect(screen.getByTestId('reviews-comment').props.value).toBe('');
   });
@@ -112,7 +119,9 @@ describe('the review form', () => {
     Configurations.setConfigurationValues({ advanceConfig: { EnableRating: false } });
     status = 'approved';
     const files = Array.from({ length: 6 }, (_, i) => fakePickedFile(`/pics/${i}.png`, 3));
-    jest.spyOn(ImageTools, 'compressAndConvertImagesForUploading').mockImplementation(async (images) => images.map((_, i) => `b64-${i},`).join(''));
+    jest
+      .spyOn(ImageTools, 'compressAndConvertImagesForUploading')
+      .mockImplementation(async (images) => images.map((_, i) => `b64-${i},`).join(''));
     form(new FakeFilePicker(files));
     await act(async () => fireEvent.press(await screen.findByTestId('reviews-photos')));
     fireEvent.changeText(screen.getByTestId('reviews-comment'), 'With photos');

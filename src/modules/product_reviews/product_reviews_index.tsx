@@ -47,7 +47,12 @@ export function ProductReviewsList(): ReactNode {
     content = (
       <View testID="reviews-failed" style={styles.failed}>
         <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{texts.error(model.errorText ?? '')}</Text>
-        <Pressable testID="reviews-retry" accessibilityRole="button" onPress={() => model.retry()} style={[styles.retry, { borderColor: colorToStyle(theme.primaryColor) }]}>
+        <Pressable
+          testID="reviews-retry"
+          accessibilityRole="button"
+          onPress={() => model.retry()}
+          style={[styles.retry, { borderColor: colorToStyle(theme.primaryColor) }]}
+        >
           <Text style={{ color: colorToStyle(theme.primaryColor) }}>Retry</Text>
         </Pressable>
       </View>
@@ -60,7 +65,10 @@ export function ProductReviewsList(): ReactNode {
         ))}
         <View style={styles.gap10} />
         {model.state === LoadState.loaded ? (
-          <Text testID="reviews-more" style={[textStyleOf(theme.textTheme.button), { color: colorToStyle(theme.primaryColor) }]}>
+          <Text
+            testID="reviews-more"
+            style={[textStyleOf(theme.textTheme.button), { color: colorToStyle(theme.primaryColor) }]}
+          >
             {texts.more}
           </Text>
         ) : null}
@@ -82,7 +90,9 @@ function ReviewEntry({ review }: { review: Review }): ReactNode {
     <View testID={`review-${String(review.id)}`} style={styles.entry}>
       <Text style={[textStyleOf(theme.textTheme.caption), styles.bold]}>{review.name ?? ''}</Text>
       <View style={styles.timeRow}>
-        <Text style={[textStyleOf(theme.textTheme.bodyText2), styles.grow]}>{relativeTime(review.createdAt, context.locale ?? 'en')}</Text>
+        <Text style={[textStyleOf(theme.textTheme.bodyText2), styles.grow]}>
+          {relativeTime(review.createdAt, context.locale ?? 'en')}
+        </Text>
         {rating ? <SmoothStarRatingOf rating={review.rating} size={14} /> : null}
       </View>
       <Text style={textStyleOf(theme.textTheme.bodyText2)}>{reviewText(review.review ?? '')}</Text>
@@ -93,12 +103,21 @@ function ReviewEntry({ review }: { review: Review }): ReactNode {
 
 /** A review's photos in a strip; a tap opens the viewer on the tapped one. */
 export function ReviewPhotos({ images }: { images: readonly string[] }): ReactNode {
-  const open = (index: number) =>
-    void openGallery(images, index);
+  const open = (index: number) => void openGallery(images, index);
   return (
-    <ScrollView testID="review-photos" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photos}>
+    <ScrollView
+      testID="review-photos"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.photos}
+    >
       {images.map((image, i) => (
-        <Pressable key={`${image}-${i}`} testID={`review-photo-${i}`} accessibilityRole="imagebutton" onPress={() => open(i)}>
+        <Pressable
+          key={`${image}-${i}`}
+          testID={`review-photo-${i}`}
+          accessibilityRole="imagebutton"
+          onPress={() => open(i)}
+        >
           {ImageTools.image(image, { height: 120, width: 120, fit: 'cover' })}
         </Pressable>
       ))}

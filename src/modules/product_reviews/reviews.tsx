@@ -46,7 +46,13 @@ function ratingAsked(): boolean {
  * The review the shop is sent. Without stars asked, the rating is 0, which the shop takes as no
  * rating; the status asked for follows "EnableApprovedReview".
  */
-export function reviewBody(args: { comment: string; name: string; email: string; rating: number; photos?: string }): JsonMap {
+export function reviewBody(args: {
+  comment: string;
+  name: string;
+  email: string;
+  rating: number;
+  photos?: string;
+}): JsonMap {
   const body: JsonMap = {
     review: args.comment,
     reviewer: args.name,
@@ -113,7 +119,13 @@ export function Reviews({ productId, picker = platformFilePicker }: ReviewsProps
     }
     setSending(true);
     try {
-      const chosen = photos.length > 0 ? photos.map((photo) => ({ kind: 'galleryAsset' as const, readBytes: async () => Base64.toUint8Array(photo.base64) })) : undefined;
+      const chosen =
+        photos.length > 0
+          ? photos.map((photo) => ({
+              kind: 'galleryAsset' as const,
+              readBytes: async () => Base64.toUint8Array(photo.base64),
+            }))
+          : undefined;
       const body = reviewBody({
         comment,
         name: user?.name ?? '',
@@ -151,7 +163,16 @@ export function Reviews({ productId, picker = platformFilePicker }: ReviewsProps
           <View style={styles.ratingRow}>
             <Text style={styles.ratingLabel}>{texts.productRating}</Text>
             <View style={styles.grow} />
-            {ratingAsked() ? <SmoothStarRating testID="reviews-rating" rating={rating} size={28} color={theme.primaryColor} borderColor={theme.primaryColor} onRatingChanged={(value) => setRating(Math.min(5, Math.max(1, Math.round(value))))} /> : null}
+            {ratingAsked() ? (
+              <SmoothStarRating
+                testID="reviews-rating"
+                rating={rating}
+                size={28}
+                color={theme.primaryColor}
+                borderColor={theme.primaryColor}
+                onRatingChanged={(value) => setRating(Math.min(5, Math.max(1, Math.round(value))))}
+              />
+            ) : null}
           </View>
           <View style={styles.box}>
             <TextInput
@@ -167,16 +188,37 @@ export function Reviews({ productId, picker = platformFilePicker }: ReviewsProps
             {photos.length > 0 ? (
               <ScrollView horizontal contentContainerStyle={styles.thumbs}>
                 {photos.map((photo, i) => (
-                  <Image key={`${photo.name}-${i}`} source={{ uri: `data:image/*;base64,${photo.base64}` }} style={styles.thumb} />
+                  <Image
+                    key={`${photo.name}-${i}`}
+                    source={{ uri: `data:image/*;base64,${photo.base64}` }}
+                    style={styles.thumb}
+                  />
                 ))}
               </ScrollView>
             ) : null}
             <View style={styles.actions}>
-              <Pressable testID="reviews-photos" accessibilityRole="button" accessibilityLabel="Photos" disabled={sending} onPress={() => void chooseImages()} style={styles.camera}>
+              <Pressable
+                testID="reviews-photos"
+                accessibilityRole="button"
+                accessibilityLabel="Photos"
+                disabled={sending}
+                onPress={() => void chooseImages()}
+                style={styles.camera}
+              >
                 <IconView icon={kMaterialIcons.camera_alt} size={22} color={primary} />
               </Pressable>
-              <Pressable testID="reviews-send" accessibilityRole="button" disabled={sending} onPress={() => void sendReview()} style={[styles.send, { backgroundColor: primary }]}>
-                {sending ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} /> : <Text style={styles.sendText}>{texts.send}</Text>}
+              <Pressable
+                testID="reviews-send"
+                accessibilityRole="button"
+                disabled={sending}
+                onPress={() => void sendReview()}
+                style={[styles.send, { backgroundColor: primary }]}
+              >
+                {sending ? (
+                  <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} />
+                ) : (
+                  <Text style={styles.sendText}>{texts.send}</Text>
+                )}
               </Pressable>
             </View>
           </View>
@@ -194,7 +236,12 @@ function ReviewCard({ review }: { review: Review }): ReactNode {
       {ratingAsked() ? (
         <View style={styles.cardTop}>
           <Text style={styles.cardName}>{review.name ?? ''}</Text>
-          <SmoothStarRating rating={review.rating} size={12} color={theme.primaryColor} borderColor={theme.primaryColor} />
+          <SmoothStarRating
+            rating={review.rating}
+            size={12}
+            color={theme.primaryColor}
+            borderColor={theme.primaryColor}
+          />
         </View>
       ) : null}
       <View style={styles.gap10} />

@@ -51,7 +51,13 @@ export function ReOrderButton({ label }: { label: string }): ReactNode {
   );
 }
 
-export function ReOrderItemList({ lines, onClose }: { lines: readonly ProductItem[]; onClose: (added: boolean) => void }): ReactNode {
+export function ReOrderItemList({
+  lines,
+  onClose,
+}: {
+  lines: readonly ProductItem[];
+  onClose: (added: boolean) => void;
+}): ReactNode {
   const context = useViewContext();
   const texts = S.of(context);
   const [statuses, setStatuses] = useState<string[]>(() => lines.map(() => ''));
@@ -80,14 +86,21 @@ export function ReOrderItemList({ lines, onClose }: { lines: readonly ProductIte
 
   return (
     <View style={styles.list}>
-      <Pressable testID="re-order-cancel" accessibilityRole="button" onPress={() => onClose(false)} style={styles.cancel}>
+      <Pressable
+        testID="re-order-cancel"
+        accessibilityRole="button"
+        onPress={() => onClose(false)}
+        style={styles.cancel}
+      >
         <Text style={styles.cancelText}>{texts.cancel}</Text>
       </Pressable>
       <ScrollView>
         {lines.map((line, index) => (
           <View key={`${line.id ?? ''}-${index}`} testID={`re-order-line-${index}`} style={styles.line}>
             <View style={styles.row}>
-              {line.featuredImage !== undefined ? <Image source={{ uri: line.featuredImage }} style={styles.image} resizeMode="cover" /> : null}
+              {line.featuredImage !== undefined ? (
+                <Image source={{ uri: line.featuredImage }} style={styles.image} resizeMode="cover" />
+              ) : null}
               <View style={styles.grow}>
                 <Text numberOfLines={2} style={styles.name}>
                   {line.name ?? ''}
@@ -106,13 +119,21 @@ export function ReOrderItemList({ lines, onClose }: { lines: readonly ProductIte
               </View>
             </View>
             {statuses[index] !== '' ? (
-              <Text testID={`re-order-status-${index}`} style={statuses[index] === kAdded ? styles.added : styles.refused}>
+              <Text
+                testID={`re-order-status-${index}`}
+                style={statuses[index] === kAdded ? styles.added : styles.refused}
+              >
                 {statuses[index] === kAdded ? texts.added : statuses[index]}
               </Text>
             ) : null}
           </View>
         ))}
-        <Pressable testID="re-order-confirm" accessibilityRole="button" onPress={() => void addToCart()} style={styles.confirm}>
+        <Pressable
+          testID="re-order-confirm"
+          accessibilityRole="button"
+          onPress={() => void addToCart()}
+          style={styles.confirm}
+        >
           <ReOrderButton label={texts.confirm} />
         </Pressable>
       </ScrollView>

@@ -41,7 +41,14 @@ export function selectAddOnOptions(line: ProductItem): ProductItem {
       continue;
     }
     chosen.push(
-      AddonsOption.fromJson({ parent: addOn.name ?? null, label: addonLabel(label), field_name: addOn.fieldName ?? null, type: addOn.type ?? null, display: addOn.display ?? null, price: addOn.price }),
+      AddonsOption.fromJson({
+        parent: addOn.name ?? null,
+        label: addonLabel(label),
+        field_name: addOn.fieldName ?? null,
+        type: addOn.type ?? null,
+        display: addOn.display ?? null,
+        price: addOn.price,
+      }),
     );
   }
   product.addonsOptions = chosen;
@@ -49,7 +56,11 @@ export function selectAddOnOptions(line: ProductItem): ProductItem {
 }
 
 /** The attribute choices of a variable product's line, and the variation's attributes to match. */
-export function chosenAttributes(product: Product, optionText: string, variation: ProductVariation | undefined): Record<string, string> {
+export function chosenAttributes(
+  product: Product,
+  optionText: string,
+  variation: ProductVariation | undefined,
+): Record<string, string> {
   // The recorded value and the option's name may differ in letter case: both are compared lower-cased.
   const values = optionText.split(',').map((part) => part.trim().toLowerCase());
   const options: Record<string, string> = {};
@@ -58,7 +69,13 @@ export function chosenAttributes(product: Product, optionText: string, variation
       if (!isMap(option) || typeof option.name !== 'string') continue;
       if (!values.includes(option.name.toLowerCase().trim())) continue;
       options[attribute.name ?? ''] = option.name;
-      variation?.attributes.push(new Attribute({ id: Number.parseInt(attribute.id ?? '', 10), name: attribute.slug, option: typeof option.slug === 'string' ? option.slug : undefined }));
+      variation?.attributes.push(
+        new Attribute({
+          id: Number.parseInt(attribute.id ?? '', 10),
+          name: attribute.slug,
+          option: typeof option.slug === 'string' ? option.slug : undefined,
+        }),
+      );
       break;
     }
   }

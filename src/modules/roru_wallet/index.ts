@@ -11,9 +11,19 @@ export { WalletHelpers, type WalletNumberFormat } from './helpers/wallet_helpers
 export { WalletModel, WalletTransactionModel, walletModelFor } from './models/wallet_model';
 export { WalletTransferModel } from './models/wallet_transfer_model';
 export { CheckoutWalletInfo, PayPartialPayment } from './views/checkout_views';
-export { RoruWalletRoute, defaultTransferFailMessage, type WalletRouteBuilder, type WalletRouteSettings } from './routes/roru_wallet_route';
+export {
+  RoruWalletRoute,
+  defaultTransferFailMessage,
+  type WalletRouteBuilder,
+  type WalletRouteSettings,
+} from './routes/roru_wallet_route';
 export { RouteList, TransactionDetailArguments, TransferArguments, TransferFailArguments } from './routes/route_list';
-export { RoruWalletServiceLocator, RoruWalletServices, RoruWalletTransactionRepository, WalletException } from './services/roru_wallet_services';
+export {
+  RoruWalletServiceLocator,
+  RoruWalletServices,
+  RoruWalletTransactionRepository,
+  WalletException,
+} from './services/roru_wallet_services';
 export { WalletServiceMixin, provideWalletEntryPoints, type WalletEntryPoints } from './wallet_service_mixin';
 
 /**
@@ -25,6 +35,7 @@ export function installRoruWallet(): void {
   provideWalletEntryPoints({
     getRoutesWithSettings: (settings) => RoruWalletRoute.getRoutesWithSettings(settings),
     getWalletTransaction: (cookie) => new RoruWalletTransactionRepository(cookie),
-    renderWalletPaymentMethodItem: (paymentMethod, onSelected, selectedId) => createElement(WalletPaymentMethodItem, { paymentMethod, onSelected, selectedId }),
+    renderWalletPaymentMethodItem: (paymentMethod, onSelected, selectedId) =>
+      createElement(WalletPaymentMethodItem, { paymentMethod, onSelected, selectedId }),
   });
 }

@@ -42,7 +42,12 @@ beforeEach(() => {
   Configurations.setConfigurationValues(buildConfig as Record<string, unknown>);
   registerDefaultWalletServices();
   provideServiceDependencies({ setupWallet: RoruWalletServiceLocator.setup });
-  Services().setAppConfig({ type: 'woo', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
+  Services().setAppConfig({
+    type: 'woo',
+    url: shop.url,
+    consumerKey: shop.settings.consumerKey,
+    consumerSecret: shop.settings.consumerSecret,
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -73,8 +78,12 @@ describe('the shop wallet', () => {
   it('checks the receiver, refuses an amount of 0 and sends a transfer', async () => {
     const receiver = await wallet().checkEmailTransfer('liam.carter@example.com', ava);
     expect([receiver.name, receiver.email]).toEqual(['Liam Carter', 'liam.carter@example.com']);
-    await expect(wallet().transfer(ava, new TransferForm('liam.carter@example.com', 0, ''))).rejects.toThrow(new Error('Please enter an amount greater than 0.'));
-    await expect(wallet().transfer(ava, new TransferForm('liam.carter@example.com', 4.5, 'Thanks'))).resolves.toBe(true);
+    await expect(wallet().transfer(ava, new TransferForm('liam.carter@example.com', 0, ''))).rejects.toThrow(
+      new Error('Please enter an amount greater than 0.'),
+    );
+    await expect(wallet().transfer(ava, new TransferForm('liam.carter@example.com', 4.5, 'Thanks'))).resolves.toBe(
+      true,
+    );
     expect(await wallet().getBalance(ava)).toBe(120);
     const [sent] = (await wallet().getTransactions(0, ava)).data ?? [];
     expect([sent?.isTransfer, sent?.amount]).toEqual([true, 4.5]);

@@ -14,7 +14,11 @@ import type { WalletRouteBuilder, WalletRouteSettings } from './routes/roru_wall
 export interface WalletEntryPoints {
   getRoutesWithSettings(settings: WalletRouteSettings): Record<string, WalletRouteBuilder>;
   getWalletTransaction(cookie: string): BasePageRepository<Transaction>;
-  renderWalletPaymentMethodItem(paymentMethod: PaymentMethod, onSelected: (id: string | undefined) => void, selectedId?: string): ReactNode;
+  renderWalletPaymentMethodItem(
+    paymentMethod: PaymentMethod,
+    onSelected: (id: string | undefined) => void,
+    selectedId?: string,
+  ): ReactNode;
 }
 
 let entries: WalletEntryPoints | undefined;
@@ -42,7 +46,11 @@ export const WalletServiceMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
       return walletEntries('The wallet').getWalletTransaction(cookie);
     }
 
-    renderWalletPaymentMethodItem(paymentMethod: PaymentMethod, onSelected: (id: string | undefined) => void, selectedId?: string): ReactNode {
+    renderWalletPaymentMethodItem(
+      paymentMethod: PaymentMethod,
+      onSelected: (id: string | undefined) => void,
+      selectedId?: string,
+    ): ReactNode {
       return walletEntries('The wallet payment').renderWalletPaymentMethodItem(paymentMethod, onSelected, selectedId);
     }
   };

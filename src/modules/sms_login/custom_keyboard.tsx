@@ -22,7 +22,13 @@ export function keypadText(text: string, key: KeypadKey, isCode: boolean): strin
   return text + key;
 }
 
-export function CustomKeyboard({ onUpdate, isCode, initialValue, textColor, active = true }: {
+export function CustomKeyboard({
+  onUpdate,
+  isCode,
+  initialValue,
+  textColor,
+  active = true,
+}: {
   onUpdate: (text: string) => void;
   isCode: boolean;
   initialValue?: string;
@@ -53,9 +59,20 @@ export function CustomKeyboard({ onUpdate, isCode, initialValue, textColor, acti
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [active, press]);
-  const rows = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9']];
+  const rows = [
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['7', '8', '9'],
+  ];
   const key = (label: string) => (
-    <Pressable key={label} testID={`keypad-${label}`} accessibilityRole="button" accessibilityLabel={label} onPress={() => press(label)} style={styles.key}>
+    <Pressable
+      key={label}
+      testID={`keypad-${label}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => press(label)}
+      style={styles.key}
+    >
       <Text style={[styles.digit, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
@@ -70,7 +87,13 @@ export function CustomKeyboard({ onUpdate, isCode, initialValue, textColor, acti
         {isCode ? (
           <View style={styles.key} />
         ) : (
-          <Pressable testID="keypad-plus" accessibilityRole="button" accessibilityLabel="+" onPress={() => press('+')} style={styles.key}>
+          <Pressable
+            testID="keypad-plus"
+            accessibilityRole="button"
+            accessibilityLabel="+"
+            onPress={() => press('+')}
+            style={styles.key}
+          >
             <IconView icon={materialIcon.get('add')} size={28} color={textColor} />
           </Pressable>
         )}

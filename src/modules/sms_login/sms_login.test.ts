@@ -86,7 +86,11 @@ describe('signing in with the module', () => {
   /** Types a number, has the code sent and typed. */
   async function codeTyped(phone: string, code = '123456'): Promise<void> {
     model.updatePhoneNumber(phone);
-    await model.sendOTP(() => undefined, () => undefined, () => undefined);
+    await model.sendOTP(
+      () => undefined,
+      () => undefined,
+      () => undefined,
+    );
     codes.sendCode();
     model.updateSMSCode(code);
   }
@@ -114,12 +118,20 @@ describe('signing in with the module', () => {
     expect(run.goToPage).toHaveBeenCalledWith(2);
     expect(model.state).toBe(SMSModelState.loaded);
 
-    await createAndLogin(model, { firstName: 'Lan', lastName: 'Vo', username: 'lan@shop.test', password: 'pw', phoneNumber: model.phoneNumber }, run);
+    await createAndLogin(
+      model,
+      { firstName: 'Lan', lastName: 'Vo', username: 'lan@shop.test', password: 'pw', phoneNumber: model.phoneNumber },
+      run,
+    );
     expect(shop.calls.at(-1)).toBe('create lan@shop.test 84999999999 phone.fake-proof');
     expect(run.showMessage).toHaveBeenCalledWith(ErrorType.registerSuccess);
     expect(run.onSuccess).toHaveBeenCalledWith(expect.objectContaining({ email: 'lan@shop.test' }));
 
-    await createAndLogin(model, { firstName: 'X', lastName: 'Y', username: 'refused@shop.test', password: 'pw', phoneNumber: model.phoneNumber }, run);
+    await createAndLogin(
+      model,
+      { firstName: 'X', lastName: 'Y', username: 'refused@shop.test', password: 'pw', phoneNumber: model.phoneNumber },
+      run,
+    );
     expect(run.showMessage).toHaveBeenLastCalledWith('Sorry, that email address is already used!');
     expect(model.state).toBe(SMSModelState.loaded);
   });
@@ -146,7 +158,11 @@ describe('signing in with the module', () => {
   it('ends the loading without a word when the check cannot start', async () => {
     codes.startError = new Error('no service');
     model.updatePhoneNumber('+84912345678');
-    await model.sendOTP(() => undefined, () => undefined, () => undefined);
+    await model.sendOTP(
+      () => undefined,
+      () => undefined,
+      () => undefined,
+    );
     expect(model.state).toBe(SMSModelState.loaded);
   });
 });

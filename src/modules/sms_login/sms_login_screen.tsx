@@ -4,7 +4,17 @@
  * shop's user to `onSuccess`; the opener keeps the user and closes the module.
  */
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { ErrorType, ErrorTypeShowError } from '../../common/constants/error_type';
 import { colorToStyle } from '../../common/theme/colors';
@@ -34,7 +44,8 @@ const kPhonePattern = /(^(?:[+0])?[0-9]{10,13}$)/;
 
 /** The text a message of the module shows. */
 export function smsMessageText(message: string | ErrorType, s: Texts, context?: ViewContext): string {
-  if (Object.values(ErrorType).includes(message as ErrorType)) return ErrorTypeShowError.getMessage(message as ErrorType, context);
+  if (Object.values(ErrorType).includes(message as ErrorType))
+    return ErrorTypeShowError.getMessage(message as ErrorType, context);
   // Other codes of the service show as they come.
   return phoneRefusalText(message, s) ?? message;
 }
@@ -101,7 +112,12 @@ export function SMSLoginScreen({ onSuccess }: RouteScreenProps['SMSLoginScreen']
     messenger.showSnackBar({ text: smsMessageText(message, s, context), durationMs });
   const goToPage = (index: number) => {
     setPage(index);
-    Animated.timing(slide, { toValue: index, duration: kPageMs, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(slide, {
+      toValue: index,
+      duration: kPageMs,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   };
 
   const steps: SMSSteps = { showMessage: (message) => showMessage(message), goToPage, onSuccess };
@@ -112,11 +128,29 @@ export function SMSLoginScreen({ onSuccess }: RouteScreenProps['SMSLoginScreen']
       model={model}
       texts={s}
       active={page === 0}
-      onSubmit={() => void model.sendOTP(() => goToPage(1), (code) => showMessage(code), () => void verifyUser(model, steps))}
+      onSubmit={() =>
+        void model.sendOTP(
+          () => goToPage(1),
+          (code) => showMessage(code),
+          () => void verifyUser(model, steps),
+        )
+      }
       onInvalid={(text) => showMessage(text, kShortMessageMs)}
     />,
-    <SMSVerifyWidget key="code" model={model} texts={s} active={page === 1} onSubmit={() => void verifyUser(model, steps)} />,
-    <SMSInfo key="account" model={model} texts={s} messenger={messenger} onSubmit={(details) => void createAndLogin(model, details, steps)} />,
+    <SMSVerifyWidget
+      key="code"
+      model={model}
+      texts={s}
+      active={page === 1}
+      onSubmit={() => void verifyUser(model, steps)}
+    />,
+    <SMSInfo
+      key="account"
+      model={model}
+      texts={s}
+      messenger={messenger}
+      onSubmit={(details) => void createAndLogin(model, details, steps)}
+    />,
   ];
   const translateX = slide.interpolate({ inputRange: [0, 2], outputRange: [0, -2 * width] });
   return (
@@ -125,7 +159,12 @@ export function SMSLoginScreen({ onSuccess }: RouteScreenProps['SMSLoginScreen']
       <View style={styles.viewport}>
         <Animated.View style={[styles.strip, { width: width * 3, transform: [{ translateX }] }]}>
           {pages.map((view, index) => (
-            <View key={index} style={{ width }} testID={`sms-page-${index}`} pointerEvents={index === page ? 'auto' : 'none'}>
+            <View
+              key={index}
+              style={{ width }}
+              testID={`sms-page-${index}`}
+              pointerEvents={index === page ? 'auto' : 'none'}
+            >
               {view}
             </View>
           ))}
@@ -136,16 +175,42 @@ export function SMSLoginScreen({ onSuccess }: RouteScreenProps['SMSLoginScreen']
   );
 }
 
-function NextButton({ loading, icon, onPress, testID }: { loading: boolean; icon: string; onPress: () => void; testID: string }): ReactNode {
+function NextButton({
+  loading,
+  icon,
+  onPress,
+  testID,
+}: {
+  loading: boolean;
+  icon: string;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
   const primary = colorToStyle(useTheme().primaryColor);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ busy: loading }} onPress={loading ? undefined : onPress} style={[styles.next, { backgroundColor: primary }]}>
-      {loading ? <ActivityIndicator color="white" size="small" /> : <IconView icon={materialIcon.get(icon)} size={26} color="white" />}
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ busy: loading }}
+      onPress={loading ? undefined : onPress}
+      style={[styles.next, { backgroundColor: primary }]}
+    >
+      {loading ? (
+        <ActivityIndicator color="white" size="small" />
+      ) : (
+        <IconView icon={materialIcon.get(icon)} size={26} color="white" />
+      )}
     </Pressable>
   );
 }
 
-function SMSInputWidget({ model, texts: s, active, onSubmit, onInvalid }: {
+function SMSInputWidget({
+  model,
+  texts: s,
+  active,
+  onSubmit,
+  onInvalid,
+}: {
   model: SMSModel;
   texts: Texts;
   active: boolean;
@@ -165,17 +230,38 @@ function SMSInputWidget({ model, texts: s, active, onSubmit, onInvalid }: {
       <Text style={[styles.title, { color: secondary }]}>{s.mobileVerification}</Text>
       <Text style={[styles.subtitle, { color: secondary }]}>{s.enterYourMobile}</Text>
       <View style={styles.inputRow}>
-        <View testID="sms-phone-box" style={[styles.box, { borderColor: present ? colorToStyle(theme.primaryColor) : 'rgba(158,158,158,0.8)' }]}>
-          <Text testID="sms-phone-number" style={[styles.boxText, { color: present ? secondary : 'grey' }]}>{present ? model.phoneNumber : s.phoneHintFormat}</Text>
+        <View
+          testID="sms-phone-box"
+          style={[styles.box, { borderColor: present ? colorToStyle(theme.primaryColor) : 'rgba(158,158,158,0.8)' }]}
+        >
+          <Text testID="sms-phone-number" style={[styles.boxText, { color: present ? secondary : 'grey' }]}>
+            {present ? model.phoneNumber : s.phoneHintFormat}
+          </Text>
         </View>
         <NextButton testID="sms-phone-next" loading={model.loading} icon="arrow_forward" onPress={submit} />
       </View>
-      <CustomKeyboard isCode={false} initialValue={model.phoneNumber} onUpdate={(text) => model.updatePhoneNumber(text)} textColor={secondary} active={active} />
+      <CustomKeyboard
+        isCode={false}
+        initialValue={model.phoneNumber}
+        onUpdate={(text) => model.updatePhoneNumber(text)}
+        textColor={secondary}
+        active={active}
+      />
     </ScrollView>
   );
 }
 
-function SMSVerifyWidget({ model, texts: s, active, onSubmit }: { model: SMSModel; texts: Texts; active: boolean; onSubmit: () => void }): ReactNode {
+function SMSVerifyWidget({
+  model,
+  texts: s,
+  active,
+  onSubmit,
+}: {
+  model: SMSModel;
+  texts: Texts;
+  active: boolean;
+  onSubmit: () => void;
+}): ReactNode {
   const theme = useTheme();
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const primary = colorToStyle(theme.primaryColor);
@@ -187,18 +273,30 @@ function SMSVerifyWidget({ model, texts: s, active, onSubmit }: { model: SMSMode
         <View testID="sms-code-cells" style={styles.cells}>
           {Array.from({ length: 6 }, (_, i) => (
             <View key={i} style={[styles.cell, { borderBottomColor: i < code.length ? secondary : primary }]}>
-              <Text style={[styles.cellText, { color: secondary, opacity: i < code.length ? 1 : 0 }]}>{code[i] ?? '1'}</Text>
+              <Text style={[styles.cellText, { color: secondary, opacity: i < code.length ? 1 : 0 }]}>
+                {code[i] ?? '1'}
+              </Text>
             </View>
           ))}
         </View>
-        <NextButton testID="sms-code-next" loading={model.loading} icon="arrow_forward" onPress={() => code.length >= 6 && onSubmit()} />
+        <NextButton
+          testID="sms-code-next"
+          loading={model.loading}
+          icon="arrow_forward"
+          onPress={() => code.length >= 6 && onSubmit()}
+        />
       </View>
       <CustomKeyboard isCode onUpdate={(text) => model.updateSMSCode(text)} textColor={secondary} active={active} />
     </ScrollView>
   );
 }
 
-function SMSInfo({ model, texts: s, messenger, onSubmit }: {
+function SMSInfo({
+  model,
+  texts: s,
+  messenger,
+  onSubmit,
+}: {
   model: SMSModel;
   texts: Texts;
   messenger: ScaffoldMessenger;
@@ -222,10 +320,49 @@ function SMSInfo({ model, texts: s, messenger, onSubmit }: {
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={[styles.largeTitle, { color: secondary }]}>{s.accountSetup}</Text>
       <Text style={[styles.subtitle, { color: secondary }]}>{s.youNotBeAsked}</Text>
-      <CustomTextField testID="smsFirstName" decoration={{ labelText: s.firstName }} autofillHints={['givenName']} nextNode={nodes.lastName} textInputAction="next" onChanged={set('firstName')} showCancelIcon={false} showEyeIcon={false} />
-      <CustomTextField testID="smsLastName" focusNode={nodes.lastName} decoration={{ labelText: s.lastName }} autofillHints={['familyName']} nextNode={nodes.username} textInputAction="next" onChanged={set('lastName')} showCancelIcon={false} showEyeIcon={false} />
-      <CustomTextField testID="smsUsername" focusNode={nodes.username} decoration={{ labelText: s.enterYourEmailOrUsername }} autofillHints={['email']} keyboardType="email-address" nextNode={nodes.password} textInputAction="next" onChanged={set('username')} showCancelIcon={false} showEyeIcon={false} />
-      <CustomTextField testID="smsPassword" focusNode={nodes.password} decoration={{ labelText: s.password }} autofillHints={['password']} obscureText onChanged={set('password')} showCancelIcon={false} showEyeIcon />
+      <CustomTextField
+        testID="smsFirstName"
+        decoration={{ labelText: s.firstName }}
+        autofillHints={['givenName']}
+        nextNode={nodes.lastName}
+        textInputAction="next"
+        onChanged={set('firstName')}
+        showCancelIcon={false}
+        showEyeIcon={false}
+      />
+      <CustomTextField
+        testID="smsLastName"
+        focusNode={nodes.lastName}
+        decoration={{ labelText: s.lastName }}
+        autofillHints={['familyName']}
+        nextNode={nodes.username}
+        textInputAction="next"
+        onChanged={set('lastName')}
+        showCancelIcon={false}
+        showEyeIcon={false}
+      />
+      <CustomTextField
+        testID="smsUsername"
+        focusNode={nodes.username}
+        decoration={{ labelText: s.enterYourEmailOrUsername }}
+        autofillHints={['email']}
+        keyboardType="email-address"
+        nextNode={nodes.password}
+        textInputAction="next"
+        onChanged={set('username')}
+        showCancelIcon={false}
+        showEyeIcon={false}
+      />
+      <CustomTextField
+        testID="smsPassword"
+        focusNode={nodes.password}
+        decoration={{ labelText: s.password }}
+        autofillHints={['password']}
+        obscureText
+        onChanged={set('password')}
+        showCancelIcon={false}
+        showEyeIcon
+      />
       <View style={styles.confirmRow}>
         <NextButton testID="sms-account-confirm" loading={model.loading} icon="check" onPress={() => void confirm()} />
       </View>

@@ -76,7 +76,11 @@ export class SMSModel extends ChangeNotifier {
   async smsVerify(onError: (code: string) => void): Promise<boolean> {
     this._updateState(SMSModelState.loading);
     try {
-      const verified = await this.codes.signInWithCredential({ providerId: 'phone', verificationId: this.verificationId, smsCode: this.smsCode });
+      const verified = await this.codes.signInWithCredential({
+        providerId: 'phone',
+        verificationId: this.verificationId,
+        smsCode: this.smsCode,
+      });
       if (verified === undefined) {
         this._updateState(SMSModelState.loaded);
         return false;
@@ -100,7 +104,10 @@ export class SMSModel extends ChangeNotifier {
   /** The account of the number; a refusal of the shop fails the returned operation. */
   async login(): Promise<User | undefined> {
     try {
-      const user = await Services().api.loginSMS(this.phoneNumber, this.idToken === undefined ? {} : { idToken: this.idToken });
+      const user = await Services().api.loginSMS(
+        this.phoneNumber,
+        this.idToken === undefined ? {} : { idToken: this.idToken },
+      );
       if (user === undefined) this._updateState(SMSModelState.loaded);
       return user;
     } finally {

@@ -51,12 +51,20 @@ export function StoreOpenOption() {
 
   return (
     <View testID="route:storeVacation" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-      <PageBar title={s.storeVacation.toUpperCase()} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <PageBar
+        title={s.storeVacation.toUpperCase()}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       {model.loadFailed || settings === undefined ? (
         model.state === StoreOpenOptionState.loading ? null : (
           <View testID="vacationNotLoaded" style={styles.failed}>
             <Text style={[styles.failedText, { color: text }]}>{vacationNotLoaded}</Text>
-            <Pressable testID="vacationRetry" accessibilityRole="button" style={[styles.button, { backgroundColor: colorToStyle(theme.primaryColor) }]} onPress={() => void model.getVacationSettings()}>
+            <Pressable
+              testID="vacationRetry"
+              accessibilityRole="button"
+              style={[styles.button, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+              onPress={() => void model.getVacationSettings()}
+            >
               <Text style={styles.buttonText}>Retry</Text>
             </Pressable>
           </View>
@@ -94,7 +102,12 @@ export function StoreOpenOption() {
             onChangeText={(msg) => model.update({ msg })}
           />
           <View style={styles.center}>
-            <Pressable testID="vacationApply" accessibilityRole="button" style={[styles.button, { backgroundColor: colorToStyle(theme.primaryColor) }]} onPress={() => void apply()}>
+            <Pressable
+              testID="vacationApply"
+              accessibilityRole="button"
+              style={[styles.button, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+              onPress={() => void apply()}
+            >
               <Text style={styles.buttonText}>{s.apply}</Text>
             </Pressable>
           </View>
@@ -121,5 +134,14 @@ const styles = StyleSheet.create({
   end: { height: 20 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   failedText: { fontSize: 16, textAlign: 'center' },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

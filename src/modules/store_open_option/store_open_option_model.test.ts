@@ -39,7 +39,11 @@ describe('the store vacation model', () => {
   });
 
   it('reads again on demand, then applies what was edited', async () => {
-    const read = VacationSettings.fromJson({ wcfm_vacation_mode: 'no', wcfm_vacation_mode_type: 'instant', wcfm_vacation_mode_msg: 'Back soon' });
+    const read = VacationSettings.fromJson({
+      wcfm_vacation_mode: 'no',
+      wcfm_vacation_mode_type: 'instant',
+      wcfm_vacation_mode_msg: 'Back soon',
+    });
     const { api, sent } = serviceWith([undefined, read]);
     const model = new StoreOpenOptionModel('7', 'grace|cookie', api);
     await flush();
@@ -52,7 +56,11 @@ describe('the store vacation model', () => {
     expect(await model.apply()).toBe(true);
     expect(states).toEqual(['loading', 'loaded', 'loading', 'loaded']);
     expect(api.getVacationSettings).toHaveBeenCalledWith('7');
-    expect(sent[0].toJson()).toMatchObject({ wcfm_vacation_mode: 'yes', wcfm_vacation_mode_type: 'date_wise', wcfm_vacation_mode_msg: 'Closed for stock-taking' });
+    expect(sent[0].toJson()).toMatchObject({
+      wcfm_vacation_mode: 'yes',
+      wcfm_vacation_mode_type: 'date_wise',
+      wcfm_vacation_mode_msg: 'Closed for stock-taking',
+    });
   });
 
   it('reports a refused save and keeps the edits', async () => {

@@ -52,7 +52,15 @@ export class StoreOpenOptionModel extends ChangeNotifier {
   }
 
   /** Sets the values given on the held settings; nobody is told. */
-  update({ vacationMode, disablePurchase, msg }: { vacationMode?: boolean; disablePurchase?: boolean; msg?: string }): void {
+  update({
+    vacationMode,
+    disablePurchase,
+    msg,
+  }: {
+    vacationMode?: boolean;
+    disablePurchase?: boolean;
+    msg?: string;
+  }): void {
     const settings = this.settings;
     if (settings === undefined) return;
     if (vacationMode !== undefined) settings.vacationMode = vacationMode;

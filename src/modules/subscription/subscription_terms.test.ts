@@ -19,11 +19,25 @@ describe('subscription terms', () => {
   });
 
   it.each([
-    ['a trial and a fee', { _subscription_trial_length: '7', _subscription_trial_period: 'day', _subscription_sign_up_fee: '5' }, '$10.00 every month with 7-day free trial and a $5.00 sign-up fee'],
+    [
+      'a trial and a fee',
+      { _subscription_trial_length: '7', _subscription_trial_period: 'day', _subscription_sign_up_fee: '5' },
+      '$10.00 every month with 7-day free trial and a $5.00 sign-up fee',
+    ],
     ['neither', { _subscription_trial_length: '0', _subscription_sign_up_fee: '' }, '$10.00 every month'],
-    ['a fee that is no whole number', { _subscription_sign_up_fee: '4.99' }, '$10.00 every month and a $4.99 sign-up fee'],
+    [
+      'a fee that is no whole number',
+      { _subscription_sign_up_fee: '4.99' },
+      '$10.00 every month and a $4.99 sign-up fee',
+    ],
   ])('writes the price line with %s', (_name, meta, text) => {
-    expect(detailPriceText(product({ _subscription_period_interval: '1', _subscription_period: 'month', ...meta }), '10', money)).toBe(text);
+    expect(
+      detailPriceText(
+        product({ _subscription_period_interval: '1', _subscription_period: 'month', ...meta }),
+        '10',
+        money,
+      ),
+    ).toBe(text);
   });
 
   it.each([

@@ -48,10 +48,15 @@ export function periodText(terms: Pick<SubscriptionTerms, 'interval' | 'period'>
  * The price line of a subscription: "$10.00 every month with 7-day free trial and a $5.00
  * sign-up fee". `money` formats an amount in the app's currency.
  */
-export function detailPriceText(product: Product, price: string | number | undefined, money: (amount: string | number) => string): string {
+export function detailPriceText(
+  product: Product,
+  price: string | number | undefined,
+  money: (amount: string | number) => string,
+): string {
   const terms = subscriptionTerms(product);
   let text = `${money(price ?? '0.0')} every ${periodText(terms)}`;
-  if (terms.trialLength !== '' && wholeOf(terms.trialLength) > 0) text += ` with ${terms.trialLength}-${terms.trialPeriod} free trial`;
+  if (terms.trialLength !== '' && wholeOf(terms.trialLength) > 0)
+    text += ` with ${terms.trialLength}-${terms.trialPeriod} free trial`;
   if (terms.signUpFee !== '' && signUpFeeOf(terms) > 0) text += ` and a ${money(signUpFeeOf(terms))} sign-up fee`;
   return text;
 }
@@ -65,7 +70,10 @@ function signUpFeeOf(terms: SubscriptionTerms): number {
 const daysPerUnit: Readonly<Record<string, number>> = { day: 1, week: 7, month: 30, year: 365 };
 
 /** Today, or today plus the trial when there is one; written as "March 5, 2024" whatever the app's language. */
-export function firstRenewalText(terms: Pick<SubscriptionTerms, 'trialLength' | 'trialPeriod'>, today: Date = new Date()): string {
+export function firstRenewalText(
+  terms: Pick<SubscriptionTerms, 'trialLength' | 'trialPeriod'>,
+  today: Date = new Date(),
+): string {
   const length = terms.trialLength === '' || terms.trialLength === '0' ? 0 : wholeOf(terms.trialLength);
   const days = length * (daysPerUnit[terms.trialPeriod] ?? 1);
   return format(addDays(today, days), 'MMMM d, yyyy');

@@ -22,7 +22,8 @@ export function DetailPrice({ product, price }: { product: Product; price?: stri
   const app = useModel(AppModel);
   const theme = useTheme();
   if (!isSubscription(product)) return <View />;
-  const money = (amount: string | number) => PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: app.currency });
+  const money = (amount: string | number) =>
+    PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: app.currency });
   return (
     <Text testID="subscription-price" style={[textStyleOf(theme.textTheme.headline6), styles.semiBold]}>
       {detailPriceText(product, price, money)}
@@ -41,7 +42,9 @@ export function firstSubscriptionLine(
     const product = cart.productsById.get(Product.cleanProductID(key));
     if (product === undefined || !isSubscription(product)) continue;
     const variationPrice = cart.lineVariations.get(key)?.price;
-    const price = Number(variationPrice !== undefined && variationPrice !== '' ? variationPrice : (product.price ?? '0'));
+    const price = Number(
+      variationPrice !== undefined && variationPrice !== '' ? variationPrice : (product.price ?? '0'),
+    );
     return { product, quantity, price: Number.isFinite(price) ? price : 0 };
   }
   return undefined;
@@ -57,7 +60,8 @@ export function RecurringTotal(): ReactNode {
   const terms = subscriptionTerms(line.product);
   const subtotal = line.price * line.quantity;
   const shippingCost = cart.getShippingCost();
-  const money = (amount: number) => PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: app.currency });
+  const money = (amount: number) =>
+    PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: app.currency });
   const period = periodText(terms);
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
@@ -65,13 +69,19 @@ export function RecurringTotal(): ReactNode {
       <Text style={[styles.title, { color: secondary }]}>{texts.recurringTotals}</Text>
       <Row label={texts.subtotal} value={`${money(subtotal)}/${period}`} color={secondary} />
       {cart.shippingMethod ? (
-        <Row label={cart.shippingMethod.title ?? ''} value={PriceTools.getCurrencyFormatted(shippingCost, app.currencyRate, { currency: cart.currency })} color={secondary} />
+        <Row
+          label={cart.shippingMethod.title ?? ''}
+          value={PriceTools.getCurrencyFormatted(shippingCost, app.currencyRate, { currency: cart.currency })}
+          color={secondary}
+        />
       ) : null}
       <View style={styles.row}>
         <Text style={[styles.label, { color: secondary }]}>{texts.recurringTotals}</Text>
         <View style={styles.end}>
           <Text style={[styles.value, { color: secondary }]}>{`${money(subtotal + shippingCost)}/${period}`}</Text>
-          <Text style={[styles.renewal, { color: colorToStyle(theme.primaryColor) }]}>{`${texts.firstRenewal}: ${firstRenewalText(terms)}`}</Text>
+          <Text
+            style={[styles.renewal, { color: colorToStyle(theme.primaryColor) }]}
+          >{`${texts.firstRenewal}: ${firstRenewalText(terms)}`}</Text>
         </View>
       </View>
     </View>

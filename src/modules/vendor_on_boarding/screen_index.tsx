@@ -33,7 +33,11 @@ interface SlideData {
 function slidesOfConfig(): SlideData[] {
   return vendorOnBoarding()
     .filter(isMap)
-    .map((entry) => ({ title: String(entry.title ?? ''), desc: String(entry.desc ?? ''), image: String(entry.image ?? '') }));
+    .map((entry) => ({
+      title: String(entry.title ?? ''),
+      desc: String(entry.desc ?? ''),
+      image: String(entry.image ?? ''),
+    }));
 }
 
 export function VendorOnBoarding({ user, onFinish }: { user: User; onFinish: () => void }) {

@@ -18,7 +18,12 @@ describe('the onboarding update', () => {
     http.httpPut.mockResolvedValue({ statusCode: 200, body: '{"response":1}' });
     const service = VendorOnBoardingServices.of({ url: 'http://shop.test', type: 'vendorAdmin' });
     const model = new VendorOnBoardingModel('nora|cookie', { services: service });
-    model.updateBasicInformation({ storeName: 'Lindqvist', storeSlug: 'lindqvist', storePhone: '4917012345', storeEmail: 'n@example.com' });
+    model.updateBasicInformation({
+      storeName: 'Lindqvist',
+      storeSlug: 'lindqvist',
+      storePhone: '4917012345',
+      storeEmail: 'n@example.com',
+    });
     model.updateAddress({ address: 'Old street', country: 'US', city: 'Boston', state: 'MA', postal: '02110' });
     model.updateAddress({ address: 'Torstrasse 12', country: 'DE', city: 'Berlin', state: 'Berlin', postal: '10119' });
     model.updateLocation({ location: 'Berlin, Germany', lat: 52.52, long: 13.405 });
@@ -33,7 +38,14 @@ describe('the onboarding update', () => {
       store_slug: 'lindqvist',
       store_email: 'n@example.com',
       phone: '4917012345',
-      address: { street_1: 'Torstrasse 12', street_2: '', city: 'Berlin', zip: '10119', country: 'DE', state: 'Berlin' },
+      address: {
+        street_1: 'Torstrasse 12',
+        street_2: '',
+        city: 'Berlin',
+        zip: '10119',
+        country: 'DE',
+        state: 'Berlin',
+      },
       store_location: 'Berlin, Germany',
       store_lat: 52.52,
       store_lng: 13.405,
@@ -48,7 +60,9 @@ describe('the onboarding update', () => {
     [{ type: 'wcfm', platform: 'woo' }, 'wcfm'],
   ])('names the platform of %j as "%s"', async (config, platform) => {
     http.httpPut.mockResolvedValue({ statusCode: 200, body: '{"response":1}' });
-    await VendorOnBoardingServices.of({ url: 'http://shop.test', ...config }).updateVendorInformation('c', { store_name: 'x' });
+    await VendorOnBoardingServices.of({ url: 'http://shop.test', ...config }).updateVendorInformation('c', {
+      store_name: 'x',
+    });
     expect((http.httpPut.mock.calls[0] as [string, Record<string, string>])[1].platform).toBe(platform);
   });
 
@@ -61,12 +75,21 @@ describe('the onboarding update', () => {
   ])('answers %s with %s', async (reply, expected) => {
     if (reply instanceof Error) http.httpPut.mockRejectedValue(reply);
     else http.httpPut.mockResolvedValue({ statusCode: 200, body: reply });
-    expect(await VendorOnBoardingServices.of({ url: 'http://shop.test', type: 'vendorAdmin' }).updateVendorInformation('c', { a: 1 })).toBe(expected);
+    expect(
+      await VendorOnBoardingServices.of({ url: 'http://shop.test', type: 'vendorAdmin' }).updateVendorInformation('c', {
+        a: 1,
+      }),
+    ).toBe(expected);
   });
 });
 
 describe('pictures', () => {
-  const services = () => ({ updateVendorInformation: jest.fn(async (_cookie: string, _data: Record<string, unknown>) => ErrorType.updateSuccess), getAddressFromLocation: jest.fn() });
+  const services = () => ({
+    updateVendorInformation: jest.fn(
+      async (_cookie: string, _data: Record<string, unknown>) => ErrorType.updateSuccess,
+    ),
+    getAddressFromLocation: jest.fn(),
+  });
 
   it('waits for compressions still running, done one at a time, and sends both pictures', async () => {
     let running = 0;
@@ -86,13 +109,21 @@ describe('pictures', () => {
     void model.updateImages({ bannerImage: fakePickedFile('/tmp/banner.png') });
     await model.updateProfile();
     expect(most).toBe(1);
-    expect(s.updateVendorInformation.mock.calls[0][1]).toMatchObject({ logo: 'b64:logo.png', banner: 'b64:banner.png', mobile_banner: 'b64:banner.png', banner_type: 'single_img' });
+    expect(s.updateVendorInformation.mock.calls[0][1]).toMatchObject({
+      logo: 'b64:logo.png',
+      banner: 'b64:banner.png',
+      mobile_banner: 'b64:banner.png',
+      banner_type: 'single_img',
+    });
   });
 
   it('reports a picture that cannot be compressed, keeps the one before, and sends no picture keys for it', async () => {
     const s = services();
     const first = fakePickedFile('/tmp/good.png');
-    const model = new VendorOnBoardingModel('c', { services: s, compress: async (image) => (image === first ? 'b64:good' : Promise.reject(new Error('unreadable'))) });
+    const model = new VendorOnBoardingModel('c', {
+      services: s,
+      compress: async (image) => (image === first ? 'b64:good' : Promise.reject(new Error('unreadable'))),
+    });
     model.updateBasicInformation({ storeName: 'a', storeSlug: 'a', storePhone: '1234567890', storeEmail: 'a@b.co' });
     await model.updateImages({ bannerImage: first });
     await expect(model.updateImages({ bannerImage: fakePickedFile('/tmp/bad.heic') })).rejects.toThrow('unreadable');

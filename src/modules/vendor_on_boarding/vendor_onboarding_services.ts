@@ -48,7 +48,8 @@ export class VendorOnBoardingServices {
       } catch {
         decoded = undefined;
       }
-      if (typeof decoded === 'object' && decoded !== null && (decoded as JsonMap).response === 1) return ErrorType.updateSuccess;
+      if (typeof decoded === 'object' && decoded !== null && (decoded as JsonMap).response === 1)
+        return ErrorType.updateSuccess;
       printLog(`[vendor_onboarding_services] updateVendorInformation: ${reply.statusCode} ${reply.body.slice(0, 200)}`);
     } catch (error) {
       printLog(`[vendor_onboarding_services] updateVendorInformation: ${String(error)}`);

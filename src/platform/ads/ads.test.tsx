@@ -11,7 +11,7 @@ describe('the native ads layer', () => {
     await expect(ads.loadInterstitial('u1', request)).rejects.toThrow('not available');
   });
 
-  it('routes an ad\'s events to its callbacks and stops them when it is disposed', async () => {
+  it("routes an ad's events to its callbacks and stops them when it is disposed", async () => {
     const listeners = new Map<string, Set<(payload: unknown) => void>>();
     const events: NativeAdEvents = {
       addListener: (event, listener) => {
@@ -34,7 +34,12 @@ describe('the native ads layer', () => {
     const first = await ads.loadRewarded('u1', request);
     const second = await ads.loadInterstitial('u2', request);
     const dismissed: string[] = [];
-    const callbacks: FullScreenCallbacks = { onShowed: jest.fn(), onImpression: jest.fn(), onFailedToShow: jest.fn(), onDismissed: (ad) => dismissed.push(ad.unitId) };
+    const callbacks: FullScreenCallbacks = {
+      onShowed: jest.fn(),
+      onImpression: jest.fn(),
+      onFailedToShow: jest.fn(),
+      onDismissed: (ad) => dismissed.push(ad.unitId),
+    };
     first.setCallbacks(callbacks);
     second.setCallbacks(callbacks);
     const reward = jest.fn();

@@ -10,7 +10,10 @@ import type { AdRequest, AdsPlatform, BannerViewProps, FullScreenAd, FullScreenC
 /** The native module's surface; each loaded ad is named by a handle. */
 export interface NativeAdsModule {
   initialize(): Promise<Record<string, string>>;
-  setRequestConfiguration(configuration: { testDeviceIds: readonly string[]; childDirected: 'unspecified' }): Promise<void>;
+  setRequestConfiguration(configuration: {
+    testDeviceIds: readonly string[];
+    childDirected: 'unspecified';
+  }): Promise<void>;
   /** Answers the handle of the loaded ad. */
   load(kind: 'interstitial' | 'rewarded', unitId: string, request: AdRequest): Promise<string>;
   show(handle: string): void;
@@ -26,7 +29,11 @@ interface AdEvent {
   message?: string;
 }
 
-export function createNativeAds(module: NativeAdsModule | undefined, events: NativeAdEvents | undefined, BannerView: AdsPlatform['BannerView']): AdsPlatform {
+export function createNativeAds(
+  module: NativeAdsModule | undefined,
+  events: NativeAdEvents | undefined,
+  BannerView: AdsPlatform['BannerView'],
+): AdsPlatform {
   const native = (): NativeAdsModule => {
     if (module === undefined) throw new Error('Mobile ads are not available in this build');
     return module;

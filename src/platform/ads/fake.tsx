@@ -49,7 +49,10 @@ export class FakeAds implements AdsPlatform {
     return { fake: 'ready' };
   }
 
-  async setRequestConfiguration(configuration: { testDeviceIds: readonly string[]; childDirected: 'unspecified' }): Promise<void> {
+  async setRequestConfiguration(configuration: {
+    testDeviceIds: readonly string[];
+    childDirected: 'unspecified';
+  }): Promise<void> {
     this.requestConfiguration = configuration;
   }
 
@@ -88,6 +91,12 @@ function placeholderBanner(onLoad: (unitId: string) => void): AdsPlatform['Banne
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', backgroundColor: '#e0e0e0', borderColor: '#9e9e9e', borderWidth: 1, justifyContent: 'center' },
+  box: {
+    alignItems: 'center',
+    backgroundColor: '#e0e0e0',
+    borderColor: '#9e9e9e',
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
   label: { color: '#616161', fontSize: 12 },
 });

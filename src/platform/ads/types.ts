@@ -37,7 +37,10 @@ export interface BannerViewProps {
 export interface AdsPlatform {
   /** Starts the network's SDK; answers the adapters' statuses. */
   initialize(): Promise<Readonly<Record<string, string>>>;
-  setRequestConfiguration(configuration: { testDeviceIds: readonly string[]; childDirected: 'unspecified' }): Promise<void>;
+  setRequestConfiguration(configuration: {
+    testDeviceIds: readonly string[];
+    childDirected: 'unspecified';
+  }): Promise<void>;
   /** Fails when no ad is loaded (no fill, network, bad unit id). */
   loadInterstitial(unitId: string, request: AdRequest): Promise<FullScreenAd>;
   loadRewarded(unitId: string, request: AdRequest): Promise<FullScreenAd>;

@@ -14,7 +14,9 @@ class NativePlayback extends PlaybackBase implements AudioPlayback {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
     const player = createAudioPlayer({ uri: url });
-    this.subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => this.tell(statusOf(status)));
+    this.subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) =>
+      this.tell(statusOf(status)),
+    );
     this.player = player;
   }
 

@@ -28,7 +28,8 @@ class WebPlayback extends PlaybackBase implements AudioPlayback {
         report();
       });
     }
-    for (const name of ['timeupdate', 'durationchange', 'pause', 'seeked']) element.addEventListener(name, () => report());
+    for (const name of ['timeupdate', 'durationchange', 'pause', 'seeked'])
+      element.addEventListener(name, () => report());
     element.addEventListener('ended', () => report({ ended: true, playing: false }));
     element.addEventListener('error', () => {
       this.loading = false;
@@ -52,7 +53,13 @@ class WebPlayback extends PlaybackBase implements AudioPlayback {
 
   private statusOf(element: HTMLAudioElement): PlaybackStatus {
     const duration = Number.isFinite(element.duration) ? element.duration : 0;
-    return { playing: !element.paused && !element.ended, loading: this.loading, positionMs: Math.round(element.currentTime * 1000), durationMs: Math.round(duration * 1000), ended: element.ended };
+    return {
+      playing: !element.paused && !element.ended,
+      loading: this.loading,
+      positionMs: Math.round(element.currentTime * 1000),
+      durationMs: Math.round(duration * 1000),
+      ended: element.ended,
+    };
   }
 
   protected release(): void {

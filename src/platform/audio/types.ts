@@ -29,4 +29,10 @@ export interface AudioPlatform {
   createPlayback(): AudioPlayback;
 }
 
-export const kStoppedStatus: PlaybackStatus = { playing: false, loading: false, positionMs: 0, durationMs: 0, ended: false };
+export const kStoppedStatus: PlaybackStatus = {
+  playing: false,
+  loading: false,
+  positionMs: 0,
+  durationMs: 0,
+  ended: false,
+};

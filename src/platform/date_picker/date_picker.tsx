@@ -1,11 +1,22 @@
 /** The phones' date picker: the system's dialog on Android, an inline calendar in a sheet on iOS. */
-import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
 import { type ReactNode, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePicker, DatePickerFieldProps } from './types';
 
-function DatePickerField({ value, firstDate, lastDate, onPicked, children, style, testID }: DatePickerFieldProps): ReactNode {
+function DatePickerField({
+  value,
+  firstDate,
+  lastDate,
+  onPicked,
+  children,
+  style,
+  testID,
+}: DatePickerFieldProps): ReactNode {
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState(value);
   const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -16,7 +27,8 @@ function DatePickerField({ value, firstDate, lastDate, onPicked, children, style
         mode: 'date',
         minimumDate: firstDate,
         maximumDate: lastDate,
-        onChange: (event: DateTimePickerEvent, date?: Date) => onPicked(event.type === 'set' && date !== undefined ? midnight(date) : undefined),
+        onChange: (event: DateTimePickerEvent, date?: Date) =>
+          onPicked(event.type === 'set' && date !== undefined ? midnight(date) : undefined),
       });
       return;
     }
@@ -35,7 +47,14 @@ function DatePickerField({ value, firstDate, lastDate, onPicked, children, style
       {open ? (
         <Modal transparent animationType="slide" onRequestClose={() => finish(undefined)}>
           <View style={styles.sheet}>
-            <DateTimePicker value={draft} mode="date" display="inline" minimumDate={firstDate} maximumDate={lastDate} onChange={(_e, date) => date && setDraft(date)} />
+            <DateTimePicker
+              value={draft}
+              mode="date"
+              display="inline"
+              minimumDate={firstDate}
+              maximumDate={lastDate}
+              onChange={(_e, date) => date && setDraft(date)}
+            />
             <View style={styles.buttons}>
               <Pressable accessibilityRole="button" onPress={() => finish(undefined)} style={styles.button}>
                 <Text>Cancel</Text>

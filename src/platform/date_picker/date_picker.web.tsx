@@ -8,7 +8,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { type DatePicker, type DatePickerFieldProps, dayInWindow, dayOf, dayText } from './types';
 
-function DatePickerField({ value, firstDate, lastDate, onPicked, children, style, testID }: DatePickerFieldProps): ReactNode {
+function DatePickerField({
+  value,
+  firstDate,
+  lastDate,
+  onPicked,
+  children,
+  style,
+  testID,
+}: DatePickerFieldProps): ReactNode {
   const picked = useRef(false);
   return (
     <View testID={testID} style={[style, styles.box]}>
@@ -42,4 +50,14 @@ export const datePicker = { DatePickerField } satisfies DatePicker;
 
 const styles = StyleSheet.create({ box: { position: 'relative' } });
 
-const inputStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0, padding: 0, margin: 0 };
+const inputStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  cursor: 'pointer',
+  border: 0,
+  padding: 0,
+  margin: 0,
+};

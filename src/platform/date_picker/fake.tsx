@@ -15,7 +15,15 @@ export class FakeDatePicker implements DatePicker {
     return this;
   }
 
-  readonly DatePickerField = ({ value, firstDate, lastDate, onPicked, children, style, testID }: DatePickerFieldProps): ReactNode => (
+  readonly DatePickerField = ({
+    value,
+    firstDate,
+    lastDate,
+    onPicked,
+    children,
+    style,
+    testID,
+  }: DatePickerFieldProps): ReactNode => (
     <Pressable
       testID={testID}
       style={style}

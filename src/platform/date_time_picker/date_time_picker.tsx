@@ -3,7 +3,10 @@
  * then a time dialog from 00:00; elsewhere a wheel of date and time with a 24-hour clock in a
  * sheet from the bottom, reporting every movement.
  */
-import RNDateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import RNDateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
 import { type ReactNode, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -24,7 +27,15 @@ function openAndroidDialogs({ value, firstDate, lastDate, onPicked }: DateTimeFi
         value: midnight,
         onChange: (timeEvent: DateTimePickerEvent, time?: Date) => {
           if (timeEvent.type !== 'set' || time === undefined) return;
-          onPicked(new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), time.getHours(), time.getMinutes()));
+          onPicked(
+            new Date(
+              midnight.getFullYear(),
+              midnight.getMonth(),
+              midnight.getDate(),
+              time.getHours(),
+              time.getMinutes(),
+            ),
+          );
         },
       });
     },

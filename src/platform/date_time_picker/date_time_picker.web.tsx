@@ -32,4 +32,14 @@ export const dateTimePicker = { DateTimeField } satisfies DateTimePicker;
 
 const styles = StyleSheet.create({ box: { position: 'relative' } });
 
-const inputStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0, padding: 0, margin: 0 };
+const inputStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  cursor: 'pointer',
+  border: 0,
+  padding: 0,
+  margin: 0,
+};

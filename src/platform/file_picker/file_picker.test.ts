@@ -22,12 +22,22 @@ describe('file picker', () => {
   });
 
   it('reads each picked file into Base64 and asks the system for MIME types', async () => {
-    pick.mockResolvedValueOnce({ canceled: false, assets: [{ name: 'cv.pdf', uri: 'file:///c/cv.pdf', size: 3, lastModified: 0 }] });
+    pick.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ name: 'cv.pdf', uri: 'file:///c/cv.pdf', size: 3, lastModified: 0 }],
+    });
     const fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValueOnce(new Response(new Uint8Array([0, 1, 2])));
-    const files = await filePicker.pickFiles({ type: 'custom', allowMultiple: true, allowedExtensions: ['pdf', 'docx'] });
+    const files = await filePicker.pickFiles({
+      type: 'custom',
+      allowMultiple: true,
+      allowedExtensions: ['pdf', 'docx'],
+    });
     expect(files).toEqual([{ name: 'cv.pdf', path: 'file:///c/cv.pdf', size: 3, base64: 'AAEC' }]);
     expect(pick).toHaveBeenLastCalledWith(
-      expect.objectContaining({ multiple: true, type: ['application/pdf', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'] }),
+      expect.objectContaining({
+        multiple: true,
+        type: ['application/pdf', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+      }),
     );
     fetchSpy.mockRestore();
   });

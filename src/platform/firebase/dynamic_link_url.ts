@@ -12,7 +12,8 @@ export function buildLongDynamicLink(parameters: DynamicLinkParameters): URL {
   if (parameters.android.minimumVersion !== undefined) query.set('amv', String(parameters.android.minimumVersion));
   query.set('ibi', parameters.ios.bundleId);
   if (parameters.ios.minimumVersion !== undefined) query.set('imv', parameters.ios.minimumVersion);
-  if (parameters.ios.appStoreId !== undefined && parameters.ios.appStoreId !== '') query.set('isi', parameters.ios.appStoreId);
+  if (parameters.ios.appStoreId !== undefined && parameters.ios.appStoreId !== '')
+    query.set('isi', parameters.ios.appStoreId);
   return link;
 }
 

@@ -58,7 +58,10 @@ describe('the native Firebase layer', () => {
         throw Object.assign(new Error('no such user'), { code: 'user-not-found' });
       }),
     });
-    const error = await createNativeFirebase(module, undefined).auth().signInWithEmailAndPassword('a@b.c', 'p').catch((e: unknown) => e);
+    const error = await createNativeFirebase(module, undefined)
+      .auth()
+      .signInWithEmailAndPassword('a@b.c', 'p')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FirebaseAuthError);
     expect(error).toMatchObject({ code: 'user-not-found' });
   });
@@ -73,21 +76,37 @@ describe('the native Firebase layer', () => {
   it('routes phone verification events to the request they belong to', async () => {
     const { events, emit } = nativeEvents();
     const auth = createNativeFirebase(nativeModule(), events).auth();
-    const first = { codeSent: jest.fn(), codeAutoRetrievalTimeout: jest.fn(), verificationCompleted: jest.fn(), verificationFailed: jest.fn() };
-    const second = { codeSent: jest.fn(), codeAutoRetrievalTimeout: jest.fn(), verificationCompleted: jest.fn(), verificationFailed: jest.fn() };
+    const first = {
+      codeSent: jest.fn(),
+      codeAutoRetrievalTimeout: jest.fn(),
+      verificationCompleted: jest.fn(),
+      verificationFailed: jest.fn(),
+    };
+    const second = {
+      codeSent: jest.fn(),
+      codeAutoRetrievalTimeout: jest.fn(),
+      verificationCompleted: jest.fn(),
+      verificationFailed: jest.fn(),
+    };
     await auth.verifyPhoneNumber({ phoneNumber: '+1', timeoutSeconds: 120, ...first });
     await auth.verifyPhoneNumber({ phoneNumber: '+2', timeoutSeconds: 120, ...second });
     emit('phoneCodeSent', { requestId: '2', verificationId: 'v2' });
     emit('phoneVerified', { requestId: '1', verificationId: 'v1', smsCode: '123456' });
     expect(second.codeSent).toHaveBeenCalledWith('v2', undefined);
     expect(first.codeSent).not.toHaveBeenCalled();
-    expect(first.verificationCompleted).toHaveBeenCalledWith({ providerId: 'phone', verificationId: 'v1', smsCode: '123456' });
+    expect(first.verificationCompleted).toHaveBeenCalledWith({
+      providerId: 'phone',
+      verificationId: 'v1',
+      smsCode: '123456',
+    });
   });
 
   it('delivers messages until the listener is removed', () => {
     const { events, emit, count } = nativeEvents();
     const got: unknown[] = [];
-    const stop = createNativeFirebase(nativeModule(), events).messaging().onMessage((m) => got.push(m.messageId));
+    const stop = createNativeFirebase(nativeModule(), events)
+      .messaging()
+      .onMessage((m) => got.push(m.messageId));
     emit('message', { messageId: 'm1', data: {} });
     stop();
     emit('message', { messageId: 'm2', data: {} });
@@ -98,7 +117,12 @@ describe('the native Firebase layer', () => {
 describe('long links', () => {
   it('round-trips: the long link of a page unwraps to that page; other links stay as they are', () => {
     const page = 'https://shop.test/product/red-shirt/?utm=a&b=c';
-    const long = buildLongDynamicLink({ uriPrefix: 'https://corvo.link.test/', link: new URL(page), android: { packageName: 'p' }, ios: { bundleId: 'b' } });
+    const long = buildLongDynamicLink({
+      uriPrefix: 'https://corvo.link.test/',
+      link: new URL(page),
+      android: { packageName: 'p' },
+      ios: { bundleId: 'b' },
+    });
     expect(long.href.startsWith('https://corvo.link.test/?link=')).toBe(true);
     expect([...long.searchParams.keys()]).toEqual(['link', 'apn', 'ibi']);
     expect(deepLinkOf(long.href)).toBe(page);

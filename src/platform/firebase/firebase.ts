@@ -50,7 +50,10 @@ interface PhoneEvent {
   message?: string;
 }
 
-export function createNativeFirebase(module: NativeFirebaseModule | undefined, events: NativeEvents | undefined): FirebasePlatform {
+export function createNativeFirebase(
+  module: NativeFirebaseModule | undefined,
+  events: NativeEvents | undefined,
+): FirebasePlatform {
   const native = (): NativeFirebaseModule => {
     if (module === undefined) throw new Error('Firebase is not available in this build');
     return module;
@@ -74,9 +77,12 @@ export function createNativeFirebase(module: NativeFirebaseModule | undefined, e
   return {
     initializeApp: async () => native().initializeApp(),
     auth: () => ({
-      signInWithEmailAndPassword: (email, password) => authCall(async () => (await native().signInWithEmailAndPassword(email, password)) ?? undefined),
-      createUserWithEmailAndPassword: (email, password) => authCall(async () => (await native().createUserWithEmailAndPassword(email, password)) ?? undefined),
-      signInWithCredential: (credential) => authCall(async () => (await native().signInWithCredential(credential)) ?? undefined),
+      signInWithEmailAndPassword: (email, password) =>
+        authCall(async () => (await native().signInWithEmailAndPassword(email, password)) ?? undefined),
+      createUserWithEmailAndPassword: (email, password) =>
+        authCall(async () => (await native().createUserWithEmailAndPassword(email, password)) ?? undefined),
+      signInWithCredential: (credential) =>
+        authCall(async () => (await native().signInWithCredential(credential)) ?? undefined),
       signOut: () => native().signOut(),
       verifyPhoneNumber: async (request) => {
         requests += 1;
@@ -85,10 +91,26 @@ export function createNativeFirebase(module: NativeFirebaseModule | undefined, e
           if (event.requestId === requestId) listener(event);
         };
         const stops = [
-          on<PhoneEvent>('phoneCodeSent', mine((e) => request.codeSent(e.verificationId ?? '', e.resendToken))),
-          on<PhoneEvent>('phoneCodeTimeout', mine((e) => request.codeAutoRetrievalTimeout(e.verificationId ?? ''))),
-          on<PhoneEvent>('phoneVerified', mine((e) => request.verificationCompleted(phoneCredential(e)))),
-          on<PhoneEvent>('phoneFailed', mine((e) => request.verificationFailed(new FirebaseAuthError(e.code ?? 'unknown', e.message ?? 'Phone verification failed')))),
+          on<PhoneEvent>(
+            'phoneCodeSent',
+            mine((e) => request.codeSent(e.verificationId ?? '', e.resendToken)),
+          ),
+          on<PhoneEvent>(
+            'phoneCodeTimeout',
+            mine((e) => request.codeAutoRetrievalTimeout(e.verificationId ?? '')),
+          ),
+          on<PhoneEvent>(
+            'phoneVerified',
+            mine((e) => request.verificationCompleted(phoneCredential(e))),
+          ),
+          on<PhoneEvent>(
+            'phoneFailed',
+            mine((e) =>
+              request.verificationFailed(
+                new FirebaseAuthError(e.code ?? 'unknown', e.message ?? 'Phone verification failed'),
+              ),
+            ),
+          ),
         ];
         try {
           await native().verifyPhoneNumber(requestId, request.phoneNumber, request.timeoutSeconds);
@@ -119,7 +141,8 @@ export function createNativeFirebase(module: NativeFirebaseModule | undefined, e
       on<RemoteMessage>('backgroundMessage', (message) => void handler(message).catch(() => undefined));
     },
     dynamicLinks: () => ({
-      buildShortLink: (parameters: DynamicLinkParameters) => native().buildShortLink({ ...parameters, link: parameters.link.href }),
+      buildShortLink: (parameters: DynamicLinkParameters) =>
+        native().buildShortLink({ ...parameters, link: parameters.link.href }),
       ...systemIncomingLinks,
     }),
   };
@@ -133,7 +156,11 @@ function asAuthError(error: unknown): Error {
   if (error instanceof FirebaseAuthError) return error;
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   const message = error instanceof Error ? error.message : String(error);
-  return typeof code === 'string' ? new FirebaseAuthError(code, message) : error instanceof Error ? error : new Error(message);
+  return typeof code === 'string'
+    ? new FirebaseAuthError(code, message)
+    : error instanceof Error
+      ? error
+      : new Error(message);
 }
 
 const nativeModule = (NativeModules as Record<string, NativeFirebaseModule | undefined>).CorvoFirebase;

@@ -9,7 +9,11 @@ describe('Firebase in the browser', () => {
 
   it.each([
     ['a page below the start', 'http://shop.test/product/red-shirt/', 'http://shop.test/product/red-shirt/'],
-    ['a long link naming a page', 'http://shop.test/?link=https%3A%2F%2Fshop.test%2Fstore%2Fa%2F', 'https://shop.test/store/a/'],
+    [
+      'a long link naming a page',
+      'http://shop.test/?link=https%3A%2F%2Fshop.test%2Fstore%2Fa%2F',
+      'https://shop.test/store/a/',
+    ],
     ['the start page', 'http://shop.test/', undefined],
   ])('takes %s as the launch link', async (_name, href, link) => {
     openPage(href);

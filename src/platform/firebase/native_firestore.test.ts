@@ -37,13 +37,25 @@ describe('Firestore through the native module', () => {
     const module = nativeModule();
     const firestore = createNativeFirestore(() => module, bus.on);
     const seen: QuerySnapshot[] = [];
-    const stop = firestore.snapshots({ path: 'chatRooms', orderBy: [{ field: 'at', descending: true }] }, { next: (s) => seen.push(s), error: () => undefined });
+    const stop = firestore.snapshots(
+      { path: 'chatRooms', orderBy: [{ field: 'at', descending: true }] },
+      { next: (s) => seen.push(s), error: () => undefined },
+    );
     await settle();
     expect(module.firestoreListen).toHaveBeenCalledWith('l1', expect.objectContaining({ path: 'chatRooms' }));
     bus.emit('firestoreSnapshot', { listenerId: 'l1', docs: [{ id: 'a', data: { at: 1 } }] });
     bus.emit('firestoreSnapshot', { listenerId: 'other', docs: [] });
-    bus.emit('firestoreSnapshot', { listenerId: 'l1', docs: [{ id: 'b', data: { at: 2 } }, { id: 'a', data: { at: 1 } }] });
-    expect(seen.map((s) => s.docChanges.map((c) => `${c.type} ${c.doc.id} ${c.newIndex}`))).toEqual([['added a 0'], ['added b 0']]);
+    bus.emit('firestoreSnapshot', {
+      listenerId: 'l1',
+      docs: [
+        { id: 'b', data: { at: 2 } },
+        { id: 'a', data: { at: 1 } },
+      ],
+    });
+    expect(seen.map((s) => s.docChanges.map((c) => `${c.type} ${c.doc.id} ${c.newIndex}`))).toEqual([
+      ['added a 0'],
+      ['added b 0'],
+    ]);
     stop();
     expect(module.firestoreUnlisten).toHaveBeenCalledWith('l1');
   });
@@ -62,7 +74,13 @@ describe('Firestore through the native module', () => {
     await expect(firestore.runTransaction(body)).resolves.toBe('done');
     expect(body).toHaveBeenCalledTimes(2);
     expect(commit).toHaveBeenLastCalledWith('t1', [{ op: 'merge', path: 'chatRooms', id: 'r', data: { n: 2 } }]);
-    const refused = createNativeFirestore(() => nativeModule({ firestoreUpdate: jest.fn().mockRejectedValue(Object.assign(new Error('no doc'), { code: 'not-found' })) }), events().on);
+    const refused = createNativeFirestore(
+      () =>
+        nativeModule({
+          firestoreUpdate: jest.fn().mockRejectedValue(Object.assign(new Error('no doc'), { code: 'not-found' })),
+        }),
+      events().on,
+    );
     await expect(refused.update('chatRooms', 'r', {})).rejects.toMatchObject({ code: 'not-found' });
   });
 });

@@ -69,7 +69,11 @@ export function createNativeFirestore(native: () => NativeFirestoreModule, on: O
       throw asStoreError(error);
     }
   };
-  const listen = (target: { path: string; id?: string; query?: FirestoreQuery }, onSnapshot: (event: SnapshotEvent) => void, onError: (error: Error) => void) => {
+  const listen = (
+    target: { path: string; id?: string; query?: FirestoreQuery },
+    onSnapshot: (event: SnapshotEvent) => void,
+    onError: (error: Error) => void,
+  ) => {
     listeners += 1;
     const listenerId = `l${listeners}`;
     let active = true;
@@ -111,11 +115,17 @@ export function createNativeFirestore(native: () => NativeFirestoreModule, on: O
       return listen(
         { path: query.path, query },
         (event) => {
-          const docs = (event.docs ?? []).map((doc) => ({ id: doc.id ?? '', path: `${query.path}/${doc.id ?? ''}`, data: doc.data ?? {} }));
+          const docs = (event.docs ?? []).map((doc) => ({
+            id: doc.id ?? '',
+            path: `${query.path}/${doc.id ?? ''}`,
+            data: doc.data ?? {},
+          }));
           const previous = last;
           last = docs;
           const docChanges =
-            previous === undefined ? docs.map((doc, i) => ({ type: 'added' as const, oldIndex: -1, newIndex: i, doc })) : changesBetween(previous, docs, compare);
+            previous === undefined
+              ? docs.map((doc, i) => ({ type: 'added' as const, oldIndex: -1, newIndex: i, doc }))
+              : changesBetween(previous, docs, compare);
           if (previous === undefined || docChanges.length > 0) observer.next({ docs, docChanges });
         },
         (error) => observer.error(error),
@@ -134,10 +144,12 @@ export function createNativeFirestore(native: () => NativeFirestoreModule, on: O
         const writes: NativeWrite[] = [];
         const transaction: DocumentTransaction = {
           get: async (path, id) => {
-            if (writes.length > 0) throw new DocumentStoreError('invalid-argument', 'A transaction reads before it writes');
+            if (writes.length > 0)
+              throw new DocumentStoreError('invalid-argument', 'A transaction reads before it writes');
             return readOf(path, id, await call(() => native().firestoreTransactionGet(transactionId, path, id)));
           },
-          set: (path, id, data, options = {}) => void writes.push({ op: options.merge === true ? 'merge' : 'set', path, id, data }),
+          set: (path, id, data, options = {}) =>
+            void writes.push({ op: options.merge === true ? 'merge' : 'set', path, id, data }),
           update: (path, id, fields) => void writes.push({ op: 'update', path, id, data: fields }),
         };
         const result = await body(transaction);
@@ -145,7 +157,8 @@ export function createNativeFirestore(native: () => NativeFirestoreModule, on: O
           await call(() => native().firestoreTransactionCommit(transactionId, writes));
           return result;
         } catch (error) {
-          if (!(error instanceof DocumentStoreError) || error.code !== 'aborted' || attempt >= kTransactionAttempts) throw error;
+          if (!(error instanceof DocumentStoreError) || error.code !== 'aborted' || attempt >= kTransactionAttempts)
+            throw error;
         }
       }
     },

@@ -78,7 +78,10 @@ describe('MemoryQuerySource', () => {
     source.set('orders', '4', { status: 'open', at: '5', tags: ['gift'] });
     const seen = follow(source, {
       path: 'orders',
-      where: [{ field: 'status', op: '==', value: 'open' }, { field: 'tags', op: 'array-contains', value: 'gift' }],
+      where: [
+        { field: 'status', op: '==', value: 'open' },
+        { field: 'tags', op: 'array-contains', value: 'gift' },
+      ],
       orderBy: [{ field: 'at' }],
     });
     await flush();
@@ -95,7 +98,9 @@ describe('MemoryQuerySource', () => {
     source.set(messages.path, 'a', { at: 1 });
     await flush();
     expect(failing.errors.map((e) => e.message)).toEqual(['permission-denied']);
-    expect([failing.snapshots.length, stopped.snapshots.length, stopped.errors.length, source.listening]).toEqual([1, 1, 0, 0]);
+    expect([failing.snapshots.length, stopped.snapshots.length, stopped.errors.length, source.listening]).toEqual([
+      1, 1, 0, 0,
+    ]);
   });
 });
 

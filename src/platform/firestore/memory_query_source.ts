@@ -110,7 +110,8 @@ export class MemoryQuerySource implements DocumentStore {
       const checks: (() => void)[] = [];
       const transaction: DocumentTransaction = {
         get: async (path, id) => {
-          if (writes.length > 0) throw new DocumentStoreError('invalid-argument', 'A transaction reads before it writes');
+          if (writes.length > 0)
+            throw new DocumentStoreError('invalid-argument', 'A transaction reads before it writes');
           seen.set(key(path, id), this.versionOf(path, id));
           return this.read(path, id);
         },
@@ -128,7 +129,8 @@ export class MemoryQuerySource implements DocumentStore {
       this.beforeCommit?.();
       const conflict = [...seen].some(([name, version]) => (this.versions.get(name) ?? 0) !== version);
       if (conflict) {
-        if (attempt >= kTransactionAttempts) throw new DocumentStoreError('aborted', 'The transaction kept meeting other writes');
+        if (attempt >= kTransactionAttempts)
+          throw new DocumentStoreError('aborted', 'The transaction kept meeting other writes');
         continue;
       }
       checks.forEach((check) => check());
@@ -223,7 +225,10 @@ export class MemoryQuerySource implements DocumentStore {
     const previous = subscription.last;
     subscription.last = docs;
     if (previous === undefined) {
-      subscription.observer.next({ docs, docChanges: docs.map((doc, i) => ({ type: 'added', oldIndex: -1, newIndex: i, doc })) });
+      subscription.observer.next({
+        docs,
+        docChanges: docs.map((doc, i) => ({ type: 'added', oldIndex: -1, newIndex: i, doc })),
+      });
       return;
     }
     const docChanges = changesBetween(previous, docs, comparatorOf(subscription.query));

@@ -7,7 +7,10 @@ import type { DocumentChange, DocumentData, DocumentSnapshot, FirestoreQuery, Wh
 
 export type Comparator = (a: DocumentSnapshot, b: DocumentSnapshot) => number;
 
-export function runQuery(query: FirestoreQuery, documents: ReadonlyMap<string, DocumentData> | undefined): DocumentSnapshot[] {
+export function runQuery(
+  query: FirestoreQuery,
+  documents: ReadonlyMap<string, DocumentData> | undefined,
+): DocumentSnapshot[] {
   const order = query.orderBy ?? [];
   const matching: DocumentSnapshot[] = [];
   for (const [id, data] of documents ?? []) {
@@ -87,7 +90,11 @@ function compareValues(a: unknown, b: unknown): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-export function changesBetween(before: readonly DocumentSnapshot[], after: readonly DocumentSnapshot[], compare: Comparator): DocumentChange[] {
+export function changesBetween(
+  before: readonly DocumentSnapshot[],
+  after: readonly DocumentSnapshot[],
+  compare: Comparator,
+): DocumentChange[] {
   const oldById = new Map(before.map((doc) => [doc.id, doc]));
   const newById = new Map(after.map((doc) => [doc.id, doc]));
   // The list as it stands after each change, so every index is valid in turn.
@@ -125,5 +132,8 @@ function insertSorted(list: DocumentSnapshot[], doc: DocumentSnapshot, compare: 
 
 export function sameData(a: DocumentData, b: DocumentData): boolean {
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => key in b && JSON.stringify(a[key]) === JSON.stringify(b[key]));
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => key in b && JSON.stringify(a[key]) === JSON.stringify(b[key]))
+  );
 }

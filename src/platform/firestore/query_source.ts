@@ -53,7 +53,11 @@ export function setFirestoreQuerySource(source: QuerySource | DocumentStore | un
 
 function isDocumentStore(source: QuerySource): source is DocumentStore {
   const candidate = source as Partial<DocumentStore>;
-  return typeof candidate.get === 'function' && typeof candidate.runTransaction === 'function' && typeof candidate.documentSnapshots === 'function';
+  return (
+    typeof candidate.get === 'function' &&
+    typeof candidate.runTransaction === 'function' &&
+    typeof candidate.documentSnapshots === 'function'
+  );
 }
 
 function failLater(fail: () => void): () => void {

@@ -102,12 +102,14 @@ export class ServerDocumentStore implements DocumentStore {
       const writes: WriteEntry[] = [];
       const transaction: DocumentTransaction = {
         get: async (path, id) => {
-          if (writes.length > 0) throw new DocumentStoreError('invalid-argument', 'A transaction reads before it writes');
+          if (writes.length > 0)
+            throw new DocumentStoreError('invalid-argument', 'A transaction reads before it writes');
           const answer = (await this.call('get', { path, id })) as FeedDocument & { version?: number };
           reads.push({ path, id, version: typeof answer.version === 'number' ? answer.version : 0 });
           return read(path, id, answer.exists ? answer.data : undefined);
         },
-        set: (path, id, data, options = {}) => void writes.push({ op: options.merge === true ? 'merge' : 'set', path, id, data }),
+        set: (path, id, data, options = {}) =>
+          void writes.push({ op: options.merge === true ? 'merge' : 'set', path, id, data }),
         update: (path, id, fields) => void writes.push({ op: 'update', path, id, data: fields }),
       };
       const result = await body(transaction);
@@ -115,13 +117,19 @@ export class ServerDocumentStore implements DocumentStore {
         await this.call('commit', { reads, writes });
         return result;
       } catch (error) {
-        if (!(error instanceof DocumentStoreError) || error.code !== 'aborted' || attempt >= kTransactionAttempts) throw error;
+        if (!(error instanceof DocumentStoreError) || error.code !== 'aborted' || attempt >= kTransactionAttempts)
+          throw error;
       }
     }
   }
 
   snapshots(query: FirestoreQuery, observer: SnapshotObserver): Unsubscribe {
-    const holder: Holder = { path: query.path, whole: (query.where ?? []).length === 0 && query.limit === undefined, docs: new Map(), loaded: false };
+    const holder: Holder = {
+      path: query.path,
+      whole: (query.where ?? []).length === 0 && query.limit === undefined,
+      docs: new Map(),
+      loaded: false,
+    };
     const compare = comparatorOf(query);
     let last: readonly DocumentSnapshot[] | undefined;
     return this.follow(holder, {
@@ -130,7 +138,10 @@ export class ServerDocumentStore implements DocumentStore {
         const previous = last;
         last = docs;
         if (previous === undefined) {
-          observer.next({ docs, docChanges: docs.map((doc, i) => ({ type: 'added', oldIndex: -1, newIndex: i, doc })) });
+          observer.next({
+            docs,
+            docChanges: docs.map((doc, i) => ({ type: 'added', oldIndex: -1, newIndex: i, doc })),
+          });
           return;
         }
         const docChanges = changesBetween(previous, docs, compare);
@@ -200,8 +211,16 @@ export class ServerDocumentStore implements DocumentStore {
   }
 
   /** Reads the event stream; resolves when the server ends it, false when the reply cannot be streamed. */
-  private async stream(holder: Holder, since: number, signal: AbortSignal, onBatch: (batch: FeedBatch) => void): Promise<boolean> {
-    const response = await this.fetcher(`${this.base}/listen?${feedQuery(holder, since)}`, { headers: this.headers(), signal });
+  private async stream(
+    holder: Holder,
+    since: number,
+    signal: AbortSignal,
+    onBatch: (batch: FeedBatch) => void,
+  ): Promise<boolean> {
+    const response = await this.fetcher(`${this.base}/listen?${feedQuery(holder, since)}`, {
+      headers: this.headers(),
+      signal,
+    });
     if (!isOk(response)) throw await refusal(response);
     const reader = response.body?.getReader();
     if (reader === undefined) return false;
@@ -223,7 +242,10 @@ export class ServerDocumentStore implements DocumentStore {
   }
 
   private async poll(holder: Holder, since: number, signal: AbortSignal): Promise<FeedBatch> {
-    const response = await this.fetcher(`${this.base}/poll?${feedQuery(holder, since)}`, { headers: this.headers(), signal });
+    const response = await this.fetcher(`${this.base}/poll?${feedQuery(holder, since)}`, {
+      headers: this.headers(),
+      signal,
+    });
     if (!isOk(response)) throw await refusal(response);
     return JSON.parse(await response.text()) as FeedBatch;
   }
@@ -231,7 +253,11 @@ export class ServerDocumentStore implements DocumentStore {
   private async call(operation: string, body: Record<string, unknown>): Promise<unknown> {
     let response: Response;
     try {
-      response = await this.fetcher(`${this.base}/${operation}`, { method: 'POST', headers: { ...this.headers(), 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      response = await this.fetcher(`${this.base}/${operation}`, {
+        method: 'POST',
+        headers: { ...this.headers(), 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     } catch (error) {
       throw new DocumentStoreError('unavailable', error instanceof Error ? error.message : String(error));
     }
@@ -272,7 +298,8 @@ function parseEvent(text: string): FeedEvent | undefined {
   }
   if (data.length === 0) return undefined;
   const payload = JSON.parse(data.join('\n')) as unknown;
-  if (name === 'error') return { type: 'error', message: String((payload as { message?: unknown }).message ?? 'The feed failed') };
+  if (name === 'error')
+    return { type: 'error', message: String((payload as { message?: unknown }).message ?? 'The feed failed') };
   return { type: 'batch', batch: payload as FeedBatch };
 }
 

@@ -9,7 +9,9 @@ import type { ServerStoreOptions } from './server_store';
 import type { DocumentStore, Unsubscribe } from './types';
 
 export function serverStoreOnDemand(options: ServerStoreOptions): DocumentStore {
-  const load = loadedOnFirstCall((): Promise<DocumentStore> => import('./server_store').then((module) => new module.ServerDocumentStore(options)));
+  const load = loadedOnFirstCall((): Promise<DocumentStore> =>
+    import('./server_store').then((module) => new module.ServerDocumentStore(options)),
+  );
   const follow = (start: (store: DocumentStore) => Unsubscribe, fail: (error: Error) => void): Unsubscribe => {
     let active = true;
     let stop: Unsubscribe | undefined;
@@ -32,7 +34,15 @@ export function serverStoreOnDemand(options: ServerStoreOptions): DocumentStore 
     update: async (path, id, fields) => (await load()).update(path, id, fields),
     add: async (path, data) => (await load()).add(path, data),
     runTransaction: async (body) => (await load()).runTransaction(body),
-    snapshots: (query, observer) => follow((store) => store.snapshots(query, observer), (error) => observer.error(error)),
-    documentSnapshots: (path, id, observer) => follow((store) => store.documentSnapshots(path, id, observer), (error) => observer.error(error)),
+    snapshots: (query, observer) =>
+      follow(
+        (store) => store.snapshots(query, observer),
+        (error) => observer.error(error),
+      ),
+    documentSnapshots: (path, id, observer) =>
+      follow(
+        (store) => store.documentSnapshots(path, id, observer),
+        (error) => observer.error(error),
+      ),
   };
 }

@@ -74,8 +74,16 @@ export function queryEquals(a: FirestoreQuery, b: FirestoreQuery): boolean {
   return (
     a.path === b.path &&
     a.limit === b.limit &&
-    sameList(a.where ?? [], b.where ?? [], (x, y) => x.field === y.field && x.op === y.op && sameValue(x.value, y.value)) &&
-    sameList(a.orderBy ?? [], b.orderBy ?? [], (x, y) => x.field === y.field && (x.descending ?? false) === (y.descending ?? false))
+    sameList(
+      a.where ?? [],
+      b.where ?? [],
+      (x, y) => x.field === y.field && x.op === y.op && sameValue(x.value, y.value),
+    ) &&
+    sameList(
+      a.orderBy ?? [],
+      b.orderBy ?? [],
+      (x, y) => x.field === y.field && (x.descending ?? false) === (y.descending ?? false),
+    )
   );
 }
 

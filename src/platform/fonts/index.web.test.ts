@@ -37,12 +37,19 @@ beforeEach(() => {
 
 describe('the web font loader', () => {
   it('adds a face per family from its address and counts it as loaded at once', async () => {
-    const load = platformFonts.loadAsync({ Roboto: '/assets/roboto.1a2b.ttf', Raleway: { uri: '/assets/raleway.3c4d.ttf' } });
+    const load = platformFonts.loadAsync({
+      Roboto: '/assets/roboto.1a2b.ttf',
+      Raleway: { uri: '/assets/raleway.3c4d.ttf' },
+    });
     expect(added.map((face) => [face.family, face.source, face.descriptors])).toEqual([
       ['Roboto', 'url("/assets/roboto.1a2b.ttf")', { display: 'auto' }],
       ['Raleway', 'url("/assets/raleway.3c4d.ttf")', { display: 'auto' }],
     ]);
-    expect(['Roboto', 'Raleway', 'MaterialIcons'].map((family) => platformFonts.isLoaded(family))).toEqual([true, true, false]);
+    expect(['Roboto', 'Raleway', 'MaterialIcons'].map((family) => platformFonts.isLoaded(family))).toEqual([
+      true,
+      true,
+      false,
+    ]);
     let settled = false;
     void load.then(() => (settled = true));
     FakeFace.made[0]!.settle.resolve();

@@ -9,6 +9,7 @@ const compressor = loadedOnFirstCall(() => import('./browser_image_compressor').
 
 export const imageCompressor = {
   writeTemporaryFile: async (name: string, bytes: Uint8Array) => (await compressor()).writeTemporaryFile(name, bytes),
-  compress: async (path: string, options: { quality: number; percentage: number }) => (await compressor()).compress(path, options),
+  compress: async (path: string, options: { quality: number; percentage: number }) =>
+    (await compressor()).compress(path, options),
   readAsBase64: async (path: string) => (await compressor()).readAsBase64(path),
 } satisfies ImageCompressor;

@@ -30,5 +30,11 @@ export function fakePickedFile(path: string): PickedImageFile {
 }
 
 export function fakePickedAsset(id: string, text = id): PickedImageAsset {
-  return { kind: 'galleryAsset', id, name: `${id}.jpg`, readBytes: async () => new TextEncoder().encode(text), thumbnail: async () => `thumb:${id}` };
+  return {
+    kind: 'galleryAsset',
+    id,
+    name: `${id}.jpg`,
+    readBytes: async () => new TextEncoder().encode(text),
+    thumbnail: async () => `thumb:${id}`,
+  };
 }

@@ -12,7 +12,14 @@ import {
 
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { ImageAccessRefused, type ImageLimits, type ImagePicker, type ImageSource, type PickedImageAsset, type PickedImageFile } from './types';
+import {
+  ImageAccessRefused,
+  type ImageLimits,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImageAsset,
+  type PickedImageFile,
+} from './types';
 
 export const imagePicker = {
   async pickImage(source: ImageSource, limits?: ImageLimits): Promise<PickedImageFile | undefined> {
@@ -56,8 +63,10 @@ async function fitted(asset: ImagePickerAsset, limits: ImageLimits): Promise<str
 }
 
 async function allowed(source: ImageSource): Promise<void> {
-  const permission = source === 'camera' ? await requestCameraPermissionsAsync() : await requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) throw new ImageAccessRefused(source === 'camera' ? 'The camera may not be used.' : 'The photos may not be read.');
+  const permission =
+    source === 'camera' ? await requestCameraPermissionsAsync() : await requestMediaLibraryPermissionsAsync();
+  if (!permission.granted)
+    throw new ImageAccessRefused(source === 'camera' ? 'The camera may not be used.' : 'The photos may not be read.');
 }
 
 function nameOf(asset: ImagePickerAsset): string {

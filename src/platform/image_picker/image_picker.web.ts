@@ -4,7 +4,14 @@
  * Picked files are object addresses of this page; a multiple pick keeps the first files up to
  * the caller's limit, with thumbnails drawn on a canvas.
  */
-import { type ImageLimits, type ImagePicker, type ImageSource, NotAPicture, type PickedImageAsset, type PickedImageFile } from './types';
+import {
+  type ImageLimits,
+  type ImagePicker,
+  type ImageSource,
+  NotAPicture,
+  type PickedImageAsset,
+  type PickedImageFile,
+} from './types';
 
 export const imagePicker = {
   async pickImage(source: ImageSource, limits?: ImageLimits): Promise<PickedImageFile | undefined> {
@@ -59,7 +66,9 @@ async function fitted(file: File, limits: ImageLimits): Promise<Blob> {
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('This browser cannot draw pictures');
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', limits.quality / 100));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', limits.quality / 100),
+    );
     if (blob === null) throw new Error('The picture could not be scaled');
     return blob;
   } finally {
@@ -89,7 +98,10 @@ function assetOf(file: File): PickedImageAsset {
 }
 
 /** The picture cropped to cover the size (at the screen's pixel density), as a JPEG address. */
-async function thumbnailOf(file: File, { width, height, quality }: { width: number; height: number; quality: number }): Promise<string> {
+async function thumbnailOf(
+  file: File,
+  { width, height, quality }: { width: number; height: number; quality: number },
+): Promise<string> {
   const bitmap = await createImageBitmap(file);
   try {
     const density = Math.min(3, Math.max(1, window.devicePixelRatio || 1));

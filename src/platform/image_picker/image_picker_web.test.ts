@@ -31,7 +31,10 @@ beforeEach(() => {
   Object.defineProperty(globalThis, 'URL', {
     configurable: true,
     writable: true,
-    value: { createObjectURL: (blob: Blob) => `blob:test/${(blob as File).name ?? 'blob'}`, revokeObjectURL: () => undefined },
+    value: {
+      createObjectURL: (blob: Blob) => `blob:test/${(blob as File).name ?? 'blob'}`,
+      revokeObjectURL: () => undefined,
+    },
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -67,7 +70,11 @@ describe('the browser\u2019s image pickers', () => {
     const pick = imagePicker.pickImages({ maxImages: 5 });
     const input = await choose(['1', '2', '3', '4', '5', '6'].map((n) => picture(`${n}.png`)));
     const picked = await pick;
-    expect([input.multiple, input.getAttribute('capture'), picked?.map((p) => p.name)]).toEqual([true, null, ['1.png', '2.png', '3.png', '4.png', '5.png']]);
+    expect([input.multiple, input.getAttribute('capture'), picked?.map((p) => p.name)]).toEqual([
+      true,
+      null,
+      ['1.png', '2.png', '3.png', '4.png', '5.png'],
+    ]);
     expect(Array.from(await picked![0].readBytes())).toEqual([1, 2, 3]);
     const cancelled = imagePicker.pickImages({ maxImages: 5 });
     await choose('cancel');

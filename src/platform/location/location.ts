@@ -27,7 +27,9 @@ export const locationPlatform = {
   watchPosition(onPosition) {
     let stopped = false;
     let subscription: Location.LocationSubscription | undefined;
-    Location.watchPositionAsync({}, ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude })).then(
+    Location.watchPositionAsync({}, ({ coords }) =>
+      onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+    ).then(
       (started) => {
         if (stopped) started.remove();
         else subscription = started;

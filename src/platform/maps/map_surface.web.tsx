@@ -172,14 +172,33 @@ export function MapSurface({
                   </View>
                 );
               })}
-        {size === undefined || ownPosition === undefined ? null : <OwnPosition at={latLngToSurface(new LatLng(ownPosition.latitude, ownPosition.longitude), camera.target, camera.zoom, size)} />}
+        {size === undefined || ownPosition === undefined ? null : (
+          <OwnPosition
+            at={latLngToSurface(
+              new LatLng(ownPosition.latitude, ownPosition.longitude),
+              camera.target,
+              camera.zoom,
+              size,
+            )}
+          />
+        )}
       </View>
       {zoomControlsEnabled ? (
         <View style={styles.zoom}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" style={styles.zoomButton} onPress={() => zoomBy(1)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zoom in"
+            style={styles.zoomButton}
+            onPress={() => zoomBy(1)}
+          >
             <Text style={styles.zoomText}>+</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" style={styles.zoomButton} onPress={() => zoomBy(-1)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zoom out"
+            style={styles.zoomButton}
+            onPress={() => zoomBy(-1)}
+          >
             <Text style={styles.zoomText}>−</Text>
           </Pressable>
         </View>
@@ -194,7 +213,13 @@ function clampZoom(zoom: number): number {
 
 /** The device's position: a blue dot in a white ring. */
 function OwnPosition({ at }: { at: { x: number; y: number } }): ReactElement {
-  return <View pointerEvents="none" testID="map-own-position" style={[styles.own, { left: at.x - kOwnSize / 2, top: at.y - kOwnSize / 2 }]} />;
+  return (
+    <View
+      pointerEvents="none"
+      testID="map-own-position"
+      style={[styles.own, { left: at.x - kOwnSize / 2, top: at.y - kOwnSize / 2 }]}
+    />
+  );
 }
 
 /** Lines every 64 map pixels, fixed to the map so that a drag shows. */
@@ -204,10 +229,14 @@ function Grid({ camera, size }: { camera: CameraPosition; size: SurfaceSize }): 
   const top = centre.y - size.height / 2;
   const lines: ReactElement[] = [];
   for (let x = kGridStep - (((left % kGridStep) + kGridStep) % kGridStep); x < size.width; x += kGridStep) {
-    lines.push(<View key={`x${x}`} style={[styles.line, { left: x, top: 0, bottom: 0, width: StyleSheet.hairlineWidth }]} />);
+    lines.push(
+      <View key={`x${x}`} style={[styles.line, { left: x, top: 0, bottom: 0, width: StyleSheet.hairlineWidth }]} />,
+    );
   }
   for (let y = kGridStep - (((top % kGridStep) + kGridStep) % kGridStep); y < size.height; y += kGridStep) {
-    lines.push(<View key={`y${y}`} style={[styles.line, { top: y, left: 0, right: 0, height: StyleSheet.hairlineWidth }]} />);
+    lines.push(
+      <View key={`y${y}`} style={[styles.line, { top: y, left: 0, right: 0, height: StyleSheet.hairlineWidth }]} />,
+    );
   }
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -220,7 +249,13 @@ const styles = StyleSheet.create({
   surface: { overflow: 'hidden', backgroundColor: '#e8eef2' },
   line: { position: 'absolute', backgroundColor: '#c9d4dc' },
   marker: { position: 'absolute', width: kPinSize, height: kPinSize, overflow: 'visible' },
-  titleBox: { position: 'absolute', bottom: kPinSize + 2, left: (kPinSize - kTitleWidth) / 2, width: kTitleWidth, alignItems: 'center' },
+  titleBox: {
+    position: 'absolute',
+    bottom: kPinSize + 2,
+    left: (kPinSize - kTitleWidth) / 2,
+    width: kTitleWidth,
+    alignItems: 'center',
+  },
   markerTitle: {
     textAlign: 'center',
     fontSize: 12,
@@ -230,7 +265,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 3,
   },
-  own: { position: 'absolute', width: kOwnSize, height: kOwnSize, borderRadius: kOwnSize / 2, borderWidth: 3, borderColor: '#ffffff', backgroundColor: '#1e88e5' },
+  own: {
+    position: 'absolute',
+    width: kOwnSize,
+    height: kOwnSize,
+    borderRadius: kOwnSize / 2,
+    borderWidth: 3,
+    borderColor: '#ffffff',
+    backgroundColor: '#1e88e5',
+  },
   zoom: { position: 'absolute', right: 10, bottom: 24, borderRadius: 2, backgroundColor: '#ffffff', elevation: 2 },
   zoomButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   zoomText: { fontSize: 22, color: '#444444' },

@@ -24,7 +24,16 @@ it('zooms in and out with the wheel, a notch at most one step, and keeps the pag
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  act(() => root.render(<MapSurface testID="map" initialCameraPosition={{ target: new LatLng(0, 0), zoom: 3, bearing: 0, tilt: 0 }} markers={[]} onCameraMove={onCameraMove} />));
+  act(() =>
+    root.render(
+      <MapSurface
+        testID="map"
+        initialCameraPosition={{ target: new LatLng(0, 0), zoom: 3, bearing: 0, tilt: 0 }}
+        markers={[]}
+        onCameraMove={onCameraMove}
+      />,
+    ),
+  );
   const map = host.querySelector('[data-testid="map"]')!;
   const wheel = (deltaY: number) => {
     const event = new WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true });

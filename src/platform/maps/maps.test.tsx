@@ -36,7 +36,9 @@ const size = { width: 400, height: 300 };
 
 describe('the plain projection', () => {
   it('puts the camera target at the centre and east to the right, north up', () => {
-    expect(surfaceToLatLng({ x: 200, y: 150 }, camera.target, 15, size)).toEqual(expect.objectContaining({ latitude: expect.closeTo(45.5, 9), longitude: expect.closeTo(-122.6, 9) }));
+    expect(surfaceToLatLng({ x: 200, y: 150 }, camera.target, 15, size)).toEqual(
+      expect.objectContaining({ latitude: expect.closeTo(45.5, 9), longitude: expect.closeTo(-122.6, 9) }),
+    );
     const east = surfaceToLatLng({ x: 300, y: 150 }, camera.target, 15, size);
     const south = surfaceToLatLng({ x: 200, y: 250 }, camera.target, 15, size);
     expect(east.longitude).toBeGreaterThan(-122.6);
@@ -74,7 +76,8 @@ describe('the web map surface', () => {
     return { onTap, onCameraMove, controller: () => controller };
   }
 
-  const layout = () => fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+  const layout = () =>
+    fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
   const press = (kind: string, locationX: number, locationY: number, pageX = locationX, pageY = locationY) =>
     fireEvent(screen.getByTestId('map-plane'), kind, { nativeEvent: { locationX, locationY, pageX, pageY } });
 
@@ -116,7 +119,10 @@ describe('the web map surface', () => {
     press('responderGrant', 200, 150, 200, 150);
     press('responderMove', 150, 150, 150, 150);
     press('responderRelease', 150, 150, 150, 150);
-    expect(onCameraMove.mock.calls.at(-1)?.[0]).toMatchObject({ zoom: 15, target: { longitude: expect.closeTo(-122.6 + 50 * (360 / (256 * 2 ** 15)), 9) } });
+    expect(onCameraMove.mock.calls.at(-1)?.[0]).toMatchObject({
+      zoom: 15,
+      target: { longitude: expect.closeTo(-122.6 + 50 * (360 / (256 * 2 ** 15)), 9) },
+    });
     fireEvent.press(screen.getByLabelText('Zoom out'));
     expect(onCameraMove.mock.calls.at(-1)?.[0].zoom).toBe(14);
     await act(async () => controller()?.animateCamera({ ...camera, zoom: 9 }));
@@ -146,20 +152,39 @@ describe('the phone map surface', () => {
       showsTraffic: false,
       zoomEnabled: true,
     });
-    expect(mockMarkerProps.at(-1)).toMatchObject({ identifier: 'selected-location', coordinate: { latitude: 1, longitude: 2 }, anchor: { x: 0.5, y: 1 }, tappable: false });
+    expect(mockMarkerProps.at(-1)).toMatchObject({
+      identifier: 'selected-location',
+      coordinate: { latitude: 1, longitude: 2 },
+      anchor: { x: 0.5, y: 1 },
+      tappable: false,
+    });
 
-    act(() => (props.onPress as (e: unknown) => void)({ nativeEvent: { coordinate: { latitude: 3, longitude: 190 } } }));
+    act(() =>
+      (props.onPress as (e: unknown) => void)({ nativeEvent: { coordinate: { latitude: 3, longitude: 190 } } }),
+    );
     expect(onTap).toHaveBeenCalledWith(new LatLng(3, -170));
 
     act(() => (props.onMapReady as () => void)());
     await controller?.animateCamera({ target: new LatLng(5, 6), zoom: 15, bearing: 0, tilt: 0 });
-    expect(mockAnimateCamera).toHaveBeenCalledWith({ center: { latitude: 5, longitude: 6 }, zoom: 15, heading: 0, pitch: 0 });
+    expect(mockAnimateCamera).toHaveBeenCalledWith({
+      center: { latitude: 5, longitude: 6 },
+      zoom: 15,
+      heading: 0,
+      pitch: 0,
+    });
   });
 
   it('reports the camera a move came to rest on, keeping the last zoom when the map gives none', async () => {
     const onCameraMove = jest.fn<void, [CameraPosition]>();
-    render(<NativeMapSurface initialCameraPosition={{ target: new LatLng(1, 2), zoom: 16, bearing: 0, tilt: 0 }} markers={[]} onCameraMove={onCameraMove} />);
-    const settle = async () => act(async () => (mockMapProps.at(-1)!.onRegionChangeComplete as (region: unknown) => void)({}));
+    render(
+      <NativeMapSurface
+        initialCameraPosition={{ target: new LatLng(1, 2), zoom: 16, bearing: 0, tilt: 0 }}
+        markers={[]}
+        onCameraMove={onCameraMove}
+      />,
+    );
+    const settle = async () =>
+      act(async () => (mockMapProps.at(-1)!.onRegionChangeComplete as (region: unknown) => void)({}));
     mockGetCamera.mockResolvedValueOnce({ center: { latitude: 3, longitude: 4 }, zoom: 12, heading: 5, pitch: 6 });
     await settle();
     expect(onCameraMove).toHaveBeenLastCalledWith({ target: new LatLng(3, 4), zoom: 12, bearing: 5, tilt: 6 });

@@ -33,7 +33,11 @@ export function currentMapsPlatform(): MapsPlatform {
 
 export const MapLauncher = {
   /** Opens the maps app; false when nothing on the device opens the link. */
-  async open(target: MapsTarget, launcher: UrlLauncher = urlLauncher, platform: MapsPlatform = currentMapsPlatform()): Promise<boolean> {
+  async open(
+    target: MapsTarget,
+    launcher: UrlLauncher = urlLauncher,
+    platform: MapsPlatform = currentMapsPlatform(),
+  ): Promise<boolean> {
     const url = mapsAppUrl(target, platform);
     if (!(await launcher.canLaunchUrl(url))) return false;
     await launcher.launchUrl(url);

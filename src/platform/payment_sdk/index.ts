@@ -1,2 +1,8 @@
-export { type PaymentSdk, type PaytmTransaction, type RazorpayEvent, type RazorpayOptions, razorpayErrorMessage } from './types';
+export {
+  type PaymentSdk,
+  type PaytmTransaction,
+  type RazorpayEvent,
+  type RazorpayOptions,
+  razorpayErrorMessage,
+} from './types';
 export { paymentSdk, setPaymentSdk } from './payment_sdk_holder';

@@ -11,8 +11,12 @@ export const platformPaymentSdk = {
       return { event: 'payment.success', paymentId: String(answer.razorpay_payment_id ?? '') };
     } catch (error) {
       const failure = error as { description?: unknown; reason?: unknown; error?: unknown };
-      if (failure.error !== undefined) return { event: 'payment.error', message: JSON.stringify({ error: failure.error }) };
-      return { event: 'payment.error', message: razorpayErrorMessage(String(failure.reason ?? 'payment_failed'), String(failure.description ?? '')) };
+      if (failure.error !== undefined)
+        return { event: 'payment.error', message: JSON.stringify({ error: failure.error }) };
+      return {
+        event: 'payment.error',
+        message: razorpayErrorMessage(String(failure.reason ?? 'payment_failed'), String(failure.description ?? '')),
+      };
     }
   },
   async startPaytm(transaction) {

@@ -24,13 +24,17 @@ export function razorpayOutcomeOf(address: string): RazorpayEvent | undefined {
   if (query === undefined) return undefined;
   const paymentId = query.get('razorpay_payment_id');
   const reason = query.get('error_reason');
-  if (reason !== null) return { event: 'payment.error', message: razorpayErrorMessage(reason, query.get('error_description') ?? '') };
+  if (reason !== null)
+    return { event: 'payment.error', message: razorpayErrorMessage(reason, query.get('error_description') ?? '') };
   if (paymentId !== null && paymentId !== '') return { event: 'payment.success', paymentId };
   return undefined;
 }
 
 /** Paytm's answer from its callback address: the fields, or the refusal's text; nothing elsewhere. */
-export function paytmOutcomeOf(address: string, callbackUrl: string): { ok: true; answer: Record<string, string> } | { ok: false; message: string } | undefined {
+export function paytmOutcomeOf(
+  address: string,
+  callbackUrl: string,
+): { ok: true; answer: Record<string, string> } | { ok: false; message: string } | undefined {
   const base = callbackUrl.split('?')[0];
   if (!address.startsWith(base)) return undefined;
   const query = queryOf(address);
@@ -52,12 +56,18 @@ export const platformPaymentSdk = {
       prefill_email: options.prefill.email,
       prefill_contact: options.prefill.contact,
     }).toString()}`;
-    return openSheet<RazorpayEvent>(url, (address) => razorpayOutcomeOf(address), { event: 'payment.error', message: kCancelled });
+    return openSheet<RazorpayEvent>(url, (address) => razorpayOutcomeOf(address), {
+      event: 'payment.error',
+      message: kCancelled,
+    });
   },
   async startPaytm(transaction) {
     const host = String(Configurations.payTmConfig.host ?? '');
     const url = `${host}/theia/api/v1/showPaymentPage?${new URLSearchParams({ mid: transaction.mid, orderId: transaction.orderId, txnToken: transaction.txnToken, callbackUrl: transaction.callbackUrl }).toString()}`;
-    const outcome = await openSheet(url, (address) => paytmOutcomeOf(address, transaction.callbackUrl), { ok: false as const, message: 'The payment was cancelled' });
+    const outcome = await openSheet(url, (address) => paytmOutcomeOf(address, transaction.callbackUrl), {
+      ok: false as const,
+      message: 'The payment was cancelled',
+    });
     if (!outcome.ok) throw new Error(outcome.message);
     return outcome.answer;
   },
@@ -71,14 +81,27 @@ function openSheet<T>(url: string, read: (address: string) => T | undefined, lef
       settled = true;
       resolve(value);
     };
-    CorvoNavigate.push(viewRoute(() => <SheetPage url={url} read={read} onEnd={settle} left={left} />), { forceRootNavigator: true }).then(
+    CorvoNavigate.push(
+      viewRoute(() => <SheetPage url={url} read={read} onEnd={settle} left={left} />),
+      { forceRootNavigator: true },
+    ).then(
       () => settle(left),
       () => settle(left),
     );
   });
 }
 
-function SheetPage<T>({ url, read, onEnd, left }: { url: string; read: (address: string) => T | undefined; onEnd: (value: T) => void; left: T }): ReactNode {
+function SheetPage<T>({
+  url,
+  read,
+  onEnd,
+  left,
+}: {
+  url: string;
+  read: (address: string) => T | undefined;
+  onEnd: (value: T) => void;
+  left: T;
+}): ReactNode {
   const navigation = useNavigation();
   const ended = useRef(false);
   const end = useCallback(
@@ -94,7 +117,9 @@ function SheetPage<T>({ url, read, onEnd, left }: { url: string; read: (address:
   useEffect(() => () => onEnd(left), [left, onEnd]);
   return (
     <View testID="payment-sheet" style={styles.screen}>
-      <WebViewAppBar leading={<BarButton icon="arrow_back" label="Back" testID="payment-sheet-back" onPress={() => end(left)} />} />
+      <WebViewAppBar
+        leading={<BarButton icon="arrow_back" label="Back" testID="payment-sheet-back" onPress={() => end(left)} />}
+      />
       <WebView
         url={url}
         testID="payment-sheet-webview"

@@ -15,7 +15,8 @@ export interface RazorpayOptions {
 }
 
 /** "payment.success" carries the payment id; "payment.error" a message whose JSON holds an "error" object. */
-export type RazorpayEvent = { event: 'payment.success'; paymentId: string } | { event: 'payment.error'; message: string };
+export type RazorpayEvent =
+  { event: 'payment.success'; paymentId: string } | { event: 'payment.error'; message: string };
 
 export interface PaytmTransaction {
   mid: string;

@@ -22,7 +22,8 @@ export class FakePhoneCodes implements PhoneCodeSignIn {
   async signInWithCredential(credential: PhoneAuthCredential): Promise<VerifiedPhone | undefined> {
     this.signIns.push(credential);
     if (this.noUser) return undefined;
-    if (credential.smsCode !== this.code) throw new FirebaseAuthError('invalid-verification-code', 'The code is not correct.');
+    if (credential.smsCode !== this.code)
+      throw new FirebaseAuthError('invalid-verification-code', 'The code is not correct.');
     const request = this.requests[Number(credential.verificationId.replace('session-', ''))];
     return { phoneNumber: request?.phoneNumber ?? '', idToken: this.idToken };
   }

@@ -44,13 +44,26 @@ describe('phone codes in the browser', () => {
   it('sends a code, refuses a wrong one, and proves the number for the shop with the right one', async () => {
     const { sent } = await check('+12065550141');
     expect(sent).toEqual(expect.any(String));
-    const wrong = service().signInWithCredential({ providerId: 'phone', verificationId: sent ?? '', smsCode: '000000' });
+    const wrong = service().signInWithCredential({
+      providerId: 'phone',
+      verificationId: sent ?? '',
+      smsCode: '000000',
+    });
     await expect(wrong).rejects.toMatchObject({ code: 'invalid-verification-code' });
     const code = await new StandInPhoneCodes(shop.url).codeSentTo('+12065550141');
-    const verified = await service().signInWithCredential({ providerId: 'phone', verificationId: sent ?? '', smsCode: code });
+    const verified = await service().signInWithCredential({
+      providerId: 'phone',
+      verificationId: sent ?? '',
+      smsCode: code,
+    });
     expect(verified?.phoneNumber).toBe('+12065550141');
 
-    Services().setAppConfig({ type: 'woo', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
+    Services().setAppConfig({
+      type: 'woo',
+      url: shop.url,
+      consumerKey: shop.settings.consumerKey,
+      consumerSecret: shop.settings.consumerSecret,
+    });
     const user = await Services().api.loginSMS('12065550141', { idToken: verified?.idToken });
     expect(user.email).toBe('ava.thompson@example.com');
   });
@@ -59,7 +72,9 @@ describe('phone codes in the browser', () => {
     ['invalid_phone', 'invalid-phone-number'],
     ['too_many_requests', 'too-many-requests'],
   ])('reports the refusal %s as "%s"', async (reason, code) => {
-    await httpPost(`${shop.url}/stand-ins/phone/test/refuse`, JSON.stringify({ reason }), { headers: { 'Content-Type': 'application/json' } });
+    await httpPost(`${shop.url}/stand-ins/phone/test/refuse`, JSON.stringify({ reason }), {
+      headers: { 'Content-Type': 'application/json' },
+    });
     const { failed } = await check('+12065550141');
     expect(failed).toBeInstanceOf(FirebaseAuthError);
     expect(failed?.code).toBe(code);
@@ -69,8 +84,12 @@ describe('phone codes in the browser', () => {
     const offline = phoneCodeService(() => 'http://127.0.0.1:9/stand-ins/phone');
     const failed = await new Promise<FirebaseAuthError>((resolve) => {
       void offline.verifyPhoneNumber({
-        phoneNumber: '+12065550141', timeoutSeconds: 120, codeSent: () => undefined, verificationFailed: resolve,
-        verificationCompleted: () => undefined, codeAutoRetrievalTimeout: () => undefined,
+        phoneNumber: '+12065550141',
+        timeoutSeconds: 120,
+        codeSent: () => undefined,
+        verificationFailed: resolve,
+        verificationCompleted: () => undefined,
+        codeAutoRetrievalTimeout: () => undefined,
       });
     });
     expect(failed.code).toBe('network-request-failed');

@@ -29,8 +29,12 @@ export function phoneCodeService(baseUrl: () => string, post: Post = fetchJson):
       throw new FirebaseAuthError('network-request-failed', error instanceof Error ? error.message : String(error));
     }
     if (reply.status === 200) return reply.json;
-    const code = typeof reply.json.code === 'string' ? (kRefusals[reply.json.code] ?? reply.json.code) : `http-${reply.status}`;
-    throw new FirebaseAuthError(code, typeof reply.json.message === 'string' ? reply.json.message : `The phone-code service answered ${reply.status}`);
+    const code =
+      typeof reply.json.code === 'string' ? (kRefusals[reply.json.code] ?? reply.json.code) : `http-${reply.status}`;
+    throw new FirebaseAuthError(
+      code,
+      typeof reply.json.message === 'string' ? reply.json.message : `The phone-code service answered ${reply.status}`,
+    );
   };
   return {
     async verifyPhoneNumber(request) {
@@ -38,19 +42,31 @@ export function phoneCodeService(baseUrl: () => string, post: Post = fetchJson):
         const sent = await call('send', { phone: request.phoneNumber });
         request.codeSent(String(sent.session ?? ''));
       } catch (error) {
-        request.verificationFailed(error instanceof FirebaseAuthError ? error : new FirebaseAuthError('unknown', String(error)));
+        request.verificationFailed(
+          error instanceof FirebaseAuthError ? error : new FirebaseAuthError('unknown', String(error)),
+        );
       }
     },
     async signInWithCredential(credential) {
       const verified = await call('verify', { session: credential.verificationId, code: credential.smsCode });
       if (typeof verified.phone !== 'string') return undefined;
-      return { phoneNumber: verified.phone, idToken: typeof verified.id_token === 'string' ? verified.id_token : undefined };
+      return {
+        phoneNumber: verified.phone,
+        idToken: typeof verified.id_token === 'string' ? verified.id_token : undefined,
+      };
     },
   } satisfies PhoneCodeSignIn;
 }
 
-async function fetchJson(url: string, body: Record<string, string>): Promise<{ status: number; json: Record<string, unknown> }> {
-  const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+async function fetchJson(
+  url: string,
+  body: Record<string, string>,
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   const text = await response.text();
   let json: unknown;
   try {
@@ -58,7 +74,10 @@ async function fetchJson(url: string, body: Record<string, string>): Promise<{ s
   } catch {
     json = {};
   }
-  return { status: response.status, json: typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {} };
+  return {
+    status: response.status,
+    json: typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {},
+  };
 }
 
 export const platformPhoneCodes: PhoneCodeSignIn = phoneCodeService(() => AppSettings.phoneCodesUrl);

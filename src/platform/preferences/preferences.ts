@@ -89,7 +89,11 @@ export class Preferences {
     await Promise.all(keys.map((key) => this.backend.removeItem(prefix + key)));
   }
 
-  private read<T extends PreferenceValue>(key: string, kind: string, is: (v: PreferenceValue) => v is T): T | undefined {
+  private read<T extends PreferenceValue>(
+    key: string,
+    kind: string,
+    is: (v: PreferenceValue) => v is T,
+  ): T | undefined {
     const value = this.values.get(key);
     if (value === undefined) return undefined;
     if (!is(value)) throw new TypeError(`Preference "${key}" is not ${kind}`);

@@ -8,7 +8,10 @@ function setUp(module: NativePushModule | undefined) {
       return { remove: () => listeners.delete(event) };
     },
   };
-  return { push: createNativePush(module, events), emit: (event: string, payload: unknown) => listeners.get(event)?.(payload) };
+  return {
+    push: createNativePush(module, events),
+    emit: (event: string, payload: unknown) => listeners.get(event)?.(payload),
+  };
 }
 
 const module = (): NativePushModule => ({

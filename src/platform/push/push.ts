@@ -12,7 +12,12 @@ import type { AndroidChannel, LocalNotification, OneSignalNotification, Permissi
 /** The native module's surface. */
 export interface NativePushModule {
   permissionStatus(): Promise<PermissionStatus>;
-  requestPermission(options: { alert: boolean; sound: boolean; badge: boolean; openSettingsIfDenied: boolean }): Promise<PermissionStatus>;
+  requestPermission(options: {
+    alert: boolean;
+    sound: boolean;
+    badge: boolean;
+    openSettingsIfDenied: boolean;
+  }): Promise<PermissionStatus>;
   initializeLocal(settings: { androidDefaultIcon: string; ios: Readonly<Record<string, boolean>> }): Promise<void>;
   createChannel(channel: AndroidChannel): Promise<void>;
   showLocal(notification: LocalNotification): Promise<void>;
@@ -28,7 +33,10 @@ export interface NativePushEvents {
   addListener(event: string, listener: (payload: unknown) => void): { remove(): void };
 }
 
-export function createNativePush(module: NativePushModule | undefined, events: NativePushEvents | undefined): PushPlatform {
+export function createNativePush(
+  module: NativePushModule | undefined,
+  events: NativePushEvents | undefined,
+): PushPlatform {
   const native = (): NativePushModule => {
     if (module === undefined) throw new Error('Push notifications are not available in this build');
     return module;
@@ -59,8 +67,10 @@ export function createNativePush(module: NativePushModule | undefined, events: N
       removeExternalUserId: async () => native().oneSignalRemoveExternalUserId(),
       setNotificationOpenedHandler: (handler) => on<OneSignalNotification>('oneSignalOpened', handler),
       setForegroundHandler: (handler) =>
-        on<{ eventId: string; notification: OneSignalNotification }>('oneSignalForeground', ({ eventId, notification }) =>
-          handler({ notification, complete: (display) => native().oneSignalComplete(eventId, display) }),
+        on<{ eventId: string; notification: OneSignalNotification }>(
+          'oneSignalForeground',
+          ({ eventId, notification }) =>
+            handler({ notification, complete: (display) => native().oneSignalComplete(eventId, display) }),
         ),
       disablePush: (disabled) => tell('OneSignal push switch', (n) => n.oneSignalDisablePush(disabled)),
     },

@@ -10,7 +10,11 @@ function unavailable(): Promise<never> {
 
 export const platformPush: PushPlatform = {
   permission: { status: async () => 'unknown', request: unavailable },
-  localNotifications: { initialize: async () => undefined, createChannel: async () => undefined, show: async () => undefined },
+  localNotifications: {
+    initialize: async () => undefined,
+    createChannel: async () => undefined,
+    show: async () => undefined,
+  },
   oneSignal: {
     setAppId: () => undefined,
     setExternalUserId: unavailable,

@@ -8,7 +8,12 @@ export type PermissionStatus = 'granted' | 'denied' | 'provisional' | 'unknown';
 export interface NotificationPermission {
   /** The current status; never asks the user. */
   status(): Promise<PermissionStatus>;
-  request(options: { alert: boolean; sound: boolean; badge: boolean; openSettingsIfDenied: boolean }): Promise<PermissionStatus>;
+  request(options: {
+    alert: boolean;
+    sound: boolean;
+    badge: boolean;
+    openSettingsIfDenied: boolean;
+  }): Promise<PermissionStatus>;
 }
 
 export interface AndroidChannel {
@@ -24,7 +29,14 @@ export interface AndroidChannel {
 
 export interface LocalNotificationSettings {
   androidDefaultIcon: string;
-  ios: { requestAlert: boolean; requestSound: boolean; requestBadge: boolean; presentAlert: boolean; presentSound: boolean; presentBadge: boolean };
+  ios: {
+    requestAlert: boolean;
+    requestSound: boolean;
+    requestBadge: boolean;
+    presentAlert: boolean;
+    presentSound: boolean;
+    presentBadge: boolean;
+  };
   onTap(): void;
 }
 

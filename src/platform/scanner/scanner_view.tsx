@@ -15,7 +15,8 @@ export function ScannerView({ onScan, onPermission, testID = 'scanner-view' }: S
   }, [permission, requestPermission, onPermission]);
   useEffect(() => {
     // A refusal in the system's dialog comes back as a permission that may not be asked again.
-    if (permission !== null && !permission.granted && permission.status === 'denied' && !permission.canAskAgain) onPermission(false);
+    if (permission !== null && !permission.granted && permission.status === 'denied' && !permission.canAskAgain)
+      onPermission(false);
   }, [permission, onPermission]);
 
   if (permission === null || !permission.granted) return <View style={styles.fill} testID={testID} />;
@@ -24,8 +25,26 @@ export function ScannerView({ onScan, onPermission, testID = 'scanner-view' }: S
       testID={testID}
       style={styles.fill}
       facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ['aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a'] }}
-      onBarcodeScanned={(result) => onScan({ text: result.data === '' ? undefined : result.data, format: String(result.type) })}
+      barcodeScannerSettings={{
+        barcodeTypes: [
+          'aztec',
+          'ean13',
+          'ean8',
+          'qr',
+          'pdf417',
+          'upc_e',
+          'datamatrix',
+          'code39',
+          'code93',
+          'itf14',
+          'codabar',
+          'code128',
+          'upc_a',
+        ],
+      }}
+      onBarcodeScanned={(result) =>
+        onScan({ text: result.data === '' ? undefined : result.data, format: String(result.type) })
+      }
     />
   );
 }

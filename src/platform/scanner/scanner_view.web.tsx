@@ -13,7 +13,11 @@ import { useReaderReady } from './zxing_reader.web';
 
 /** Whether the browser can show a camera at all. */
 function hasCamera(): boolean {
-  return typeof navigator !== 'undefined' && navigator.mediaDevices !== undefined && typeof navigator.mediaDevices.getUserMedia === 'function';
+  return (
+    typeof navigator !== 'undefined' &&
+    navigator.mediaDevices !== undefined &&
+    typeof navigator.mediaDevices.getUserMedia === 'function'
+  );
 }
 
 export function ScannerView({ onScan, testID = 'scanner-view' }: ScannerViewProps): ReactNode {
@@ -30,8 +34,26 @@ export function ScannerView({ onScan, testID = 'scanner-view' }: ScannerViewProp
         <CameraView
           style={styles.fill}
           facing="back"
-          barcodeScannerSettings={{ barcodeTypes: ['ean13', 'ean8', 'upc_a', 'upc_e', 'qr', 'code128', 'code39', 'code93', 'itf14', 'codabar', 'datamatrix', 'pdf417', 'aztec'] }}
-          onBarcodeScanned={(result) => onScan({ text: result.data === '' ? undefined : result.data, format: String(result.type) })}
+          barcodeScannerSettings={{
+            barcodeTypes: [
+              'ean13',
+              'ean8',
+              'upc_a',
+              'upc_e',
+              'qr',
+              'code128',
+              'code39',
+              'code93',
+              'itf14',
+              'codabar',
+              'datamatrix',
+              'pdf417',
+              'aztec',
+            ],
+          }}
+          onBarcodeScanned={(result) =>
+            onScan({ text: result.data === '' ? undefined : result.data, format: String(result.type) })
+          }
         />
       ) : (
         <View style={styles.fill} testID="scanner-no-camera" />
@@ -72,7 +94,22 @@ function TypedCode({ onSubmit }: { onSubmit: (text: string) => void }): ReactNod
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
   typed: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: '#ffffff' },
-  input: { flex: 1, height: 44, borderWidth: 1, borderColor: '#cfd8dc', borderRadius: 6, paddingHorizontal: 12, fontSize: 16 },
-  submit: { marginLeft: 8, height: 44, paddingHorizontal: 18, borderRadius: 6, backgroundColor: '#3fc1be', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#cfd8dc',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    fontSize: 16,
+  },
+  submit: {
+    marginLeft: 8,
+    height: 44,
+    paddingHorizontal: 18,
+    borderRadius: 6,
+    backgroundColor: '#3fc1be',
+    justifyContent: 'center',
+  },
   submitText: { color: '#ffffff', fontWeight: '600', fontSize: 16 },
 });

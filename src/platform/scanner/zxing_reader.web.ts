@@ -14,7 +14,9 @@ function prepare(): Promise<void> {
     const [{ setZXingModuleOverrides }] = await Promise.all([import('barcode-detector/ponyfill')]);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const wasm = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm') as number);
-    setZXingModuleOverrides({ locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm.uri : prefix + path) });
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm.uri : prefix + path),
+    });
   })();
   return prepared;
 }

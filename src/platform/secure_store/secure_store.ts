@@ -6,7 +6,9 @@ import type { SecureStoreFacility } from './types';
 
 // Readable after the first unlock, so a restore right after a reboot still finds the key,
 // and never carried to another device by a backup.
-const options: ExpoSecureStore.SecureStoreOptions = { keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY };
+const options: ExpoSecureStore.SecureStoreOptions = {
+  keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+};
 
 export const platformSecureStore: SecureStoreFacility | undefined = {
   store: {

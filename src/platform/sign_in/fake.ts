@@ -7,7 +7,11 @@ export class FakeSignIn implements SocialSignIn {
   facebookLogOutError: Error | undefined;
   /** None stands for a cancelled Google sign-in. */
   googleToken: string | undefined = 'google-token';
-  appleResult: AppleAuthorizationResult = { status: 'authorized', identityToken: 'apple-id-token', authorizationCode: 'apple-code' };
+  appleResult: AppleAuthorizationResult = {
+    status: 'authorized',
+    identityToken: 'apple-id-token',
+    authorizationCode: 'apple-code',
+  };
   readonly calls: string[] = [];
 
   readonly facebook = {

@@ -85,7 +85,11 @@ export const platformSignIn = {
         if (credential.identityToken === null || credential.authorizationCode === null) {
           return { status: 'error', error: 'Apple gave no identity token' };
         }
-        return { status: 'authorized', identityToken: credential.identityToken, authorizationCode: credential.authorizationCode };
+        return {
+          status: 'authorized',
+          identityToken: credential.identityToken,
+          authorizationCode: credential.authorizationCode,
+        };
       } catch (error) {
         if (isCode(error, 'ERR_REQUEST_CANCELED')) return { status: 'cancelled' };
         return { status: 'error', error: error instanceof Error ? error.message : String(error) };

@@ -5,9 +5,7 @@
  */
 
 export type FacebookLoginResult =
-  | { status: 'success' }
-  | { status: 'cancelled' }
-  | { status: 'failed'; message: string };
+  { status: 'success' } | { status: 'cancelled' } | { status: 'failed'; message: string };
 
 export interface FacebookSignIn {
   login(): Promise<FacebookLoginResult>;

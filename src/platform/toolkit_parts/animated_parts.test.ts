@@ -10,12 +10,15 @@ import path from 'node:path';
 const root = path.join(__dirname, '..', '..', '..');
 const modules = path.join(root, 'node_modules');
 const leftOut = ['FlatList', 'SectionList', 'Image'];
-const askedFor = new RegExp(`\\bAnimated\\.(${leftOut.join('|')})\\b|\\{[^}]*\\b(${leftOut.join('|')})\\b[^}]*\\}\\s*=\\s*Animated\\b`);
+const askedFor = new RegExp(
+  `\\bAnimated\\.(${leftOut.join('|')})\\b|\\{[^}]*\\b(${leftOut.join('|')})\\b[^}]*\\}\\s*=\\s*Animated\\b`,
+);
 
 function scripts(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' || entry.name === '__tests__' ? [] : scripts(full, pattern);
+    if (entry.isDirectory())
+      return entry.name === 'node_modules' || entry.name === '__tests__' ? [] : scripts(full, pattern);
     return pattern.test(entry.name) ? [full] : [];
   });
 }
@@ -29,7 +32,10 @@ function toolkitTakers(): string[] {
     if (folder === 'react-native' || folder === 'react-native-web') return false;
     const manifest = path.join(modules, folder, 'package.json');
     if (!existsSync(manifest)) return false;
-    const { dependencies = {}, peerDependencies = {} } = JSON.parse(readFileSync(manifest, 'utf8')) as Record<string, Record<string, string>>;
+    const { dependencies = {}, peerDependencies = {} } = JSON.parse(readFileSync(manifest, 'utf8')) as Record<
+      string,
+      Record<string, string>
+    >;
     return ['react-native', 'react-native-web'].some((name) => name in dependencies || name in peerDependencies);
   });
 }
@@ -38,9 +44,15 @@ const withoutComments = (code: string) => code.replace(/\/\*[\s\S]*?\*\//g, '').
 
 describe('the animation parts of the web build', () => {
   it('give every part of the toolkit module but the animated lists and picture', () => {
-    const whole = jest.requireActual<{ default: object }>('react-native-web/dist/vendor/react-native/Animated/Animated').default;
+    const whole = jest.requireActual<{ default: object }>(
+      'react-native-web/dist/vendor/react-native/Animated/Animated',
+    ).default;
     const parts = jest.requireActual<{ default: object }>('./animated_parts').default;
-    expect(Object.keys(parts).sort()).toEqual(Object.keys(whole).filter((name) => !leftOut.includes(name)).sort());
+    expect(Object.keys(parts).sort()).toEqual(
+      Object.keys(whole)
+        .filter((name) => !leftOut.includes(name))
+        .sort(),
+    );
   });
 
   it('leave out nothing our sources or a package taking the toolkit asks for', () => {
@@ -49,6 +61,10 @@ describe('the animation parts of the web build', () => {
       ...toolkitTakers().flatMap((folder) => scripts(path.join(modules, folder), /\.m?js$/)),
     ];
     expect(files.length).toBeGreaterThan(1000);
-    expect(files.filter((file) => askedFor.test(withoutComments(readFileSync(file, 'utf8')))).map((file) => path.relative(root, file))).toEqual([]);
+    expect(
+      files
+        .filter((file) => askedFor.test(withoutComments(readFileSync(file, 'utf8'))))
+        .map((file) => path.relative(root, file)),
+    ).toEqual([]);
   });
 });

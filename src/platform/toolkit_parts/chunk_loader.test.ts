@@ -8,13 +8,17 @@ import { buildAsyncRequire } from './chunk_loader';
 const mockFetched: string[] = [];
 const mockArrivals = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
 
-jest.mock('./loadBundle', () => ({
-  loadBundleAsync: (file: string) =>
-    new Promise<void>((resolve, reject) => {
-      mockFetched.push(file);
-      mockArrivals.set(file, { resolve, reject });
-    }),
-}), { virtual: true });
+jest.mock(
+  './loadBundle',
+  () => ({
+    loadBundleAsync: (file: string) =>
+      new Promise<void>((resolve, reject) => {
+        mockFetched.push(file);
+        mockArrivals.set(file, { resolve, reject });
+      }),
+  }),
+  { virtual: true },
+);
 
 /** Whether the promise has settled, after the pending callbacks have run. */
 async function settled(promise: Promise<unknown>): Promise<boolean> {

@@ -15,7 +15,7 @@ function listOf(rows: number): RecyclerViewManager<number> {
 }
 
 describe('the web list reading a row layout', () => {
-  it('gives an unmeasured layout for a row past the list\'s end, after the rows shrank', () => {
+  it("gives an unmeasured layout for a row past the list's end, after the rows shrank", () => {
     const list = listOf(6);
     list.updateProps({ data: [0, 1], renderItem: () => null } as never);
     list.modifyChildrenLayout([], 2);

@@ -30,7 +30,9 @@ let taught = false;
 export function takeRowSizeGuesses(): void {
   if (taught) return;
   taught = true;
-  const prototype = RVLayoutManager.prototype as unknown as { getEstimatedHeight(this: GuessingLayoutManager, index: number): number };
+  const prototype = RVLayoutManager.prototype as unknown as {
+    getEstimatedHeight(this: GuessingLayoutManager, index: number): number;
+  };
   const estimate = prototype.getEstimatedHeight;
   prototype.getEstimatedHeight = function getEstimatedHeight(this: GuessingLayoutManager, index: number): number {
     if (!this.horizontal && !this.heightAverageWindow.averageWindows.has(this.getItemType(index))) {

@@ -18,7 +18,9 @@ function scripts(dir: string): string[] {
 }
 
 describe('the toolkit parts of the web list', () => {
-  const given = [...readFileSync(path.join(__dirname, 'list_toolkit_parts.js'), 'utf8').matchAll(/export \{ default as (\w+) \}/g)].map((m) => m[1]);
+  const given = [
+    ...readFileSync(path.join(__dirname, 'list_toolkit_parts.js'), 'utf8').matchAll(/export \{ default as (\w+) \}/g),
+  ].map((m) => m[1]);
 
   it('hold every part the list package takes from the toolkit', () => {
     const used = new Set<string>();
@@ -27,9 +29,12 @@ describe('the toolkit parts of the web list', () => {
       const code = readFileSync(file, 'utf8').replace(/^\s*\/\/.*$/gm, '');
       const bindings = [...code.matchAll(/var (\w+) = require\("react-native"\);/g)].map((m) => m[1]);
       // Only the plain form is known here; any other way of taking the toolkit needs a look.
-      expect(code.replace(/var \w+ = require\("react-native"\);/g, '')).not.toMatch(/require\(["']react-native["']\)|from ["']react-native["']/);
+      expect(code.replace(/var \w+ = require\("react-native"\);/g, '')).not.toMatch(
+        /require\(["']react-native["']\)|from ["']react-native["']/,
+      );
       takers += bindings.length;
-      for (const binding of bindings) for (const m of code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))) used.add(m[1]);
+      for (const binding of bindings)
+        for (const m of code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))) used.add(m[1]);
     }
     expect(takers).toBeGreaterThan(0);
     expect([...used].filter((name) => !given.includes(name))).toEqual([]);
@@ -52,10 +57,13 @@ describe('the list package as the app takes it on the web', () => {
       const code = readFileSync(file, 'utf8');
       for (const m of code.matchAll(/import (type )?\{([^}]*)\} from '@shopify\/flash-list';/g)) {
         if (m[1] !== undefined) continue;
-        for (const name of m[2].split(',').map((n) => n.trim())) if (name !== '' && !name.startsWith('type ')) used.add(name);
+        for (const name of m[2].split(',').map((n) => n.trim()))
+          if (name !== '' && !name.startsWith('type ')) used.add(name);
       }
       // Only named imports are known here; any other way of taking the package needs a look.
-      expect(code.replace(/import (type )?\{[^}]*\} from '@shopify\/flash-list';/g, '')).not.toMatch(/['"]@shopify\/flash-list['"]/);
+      expect(code.replace(/import (type )?\{[^}]*\} from '@shopify\/flash-list';/g, '')).not.toMatch(
+        /['"]@shopify\/flash-list['"]/,
+      );
     }
     expect(used.size).toBeGreaterThan(0);
     expect([...used].filter((name) => !given.includes(name))).toEqual([]);

@@ -19,7 +19,8 @@ function namesTaken(code: string, name: string): string[] {
   const names: string[] = [];
   for (const m of code.matchAll(new RegExp(`import (type )?\\{([^}]*)\\} from '${name.replace('/', '\\/')}';`, 'g'))) {
     if (m[1] !== undefined) continue;
-    for (const part of m[2].split(',').map((n) => n.trim())) if (part !== '' && !part.startsWith('type ')) names.push(part.split(' as ')[0]);
+    for (const part of m[2].split(',').map((n) => n.trim()))
+      if (part !== '' && !part.startsWith('type ')) names.push(part.split(' as ')[0]);
   }
   return names;
 }
@@ -56,7 +57,9 @@ describe('the navigation view parts of the web stack', () => {
 
   it('hold every part the stack takes from the set', () => {
     const used = new Set<string>();
-    for (const file of webScripts(path.join(root, 'node_modules', '@react-navigation', 'native-stack', 'lib', 'module', 'index.js'))) {
+    for (const file of webScripts(
+      path.join(root, 'node_modules', '@react-navigation', 'native-stack', 'lib', 'module', 'index.js'),
+    )) {
       const code = readFileSync(file, 'utf8');
       // Only named imports are known here; any other way of taking the set needs a look.
       expect(code.replace(/import \{[^}]*\} from '@react-navigation\/elements';/g, '')).not.toContain(`'${kViews}'`);
@@ -95,7 +98,9 @@ describe('the navigation package on the web', () => {
       const code = readFileSync(file, 'utf8');
       for (const name of namesTaken(code, '@react-navigation/native')) used.add(name);
       // Only named imports are known here; any other way of taking the package needs a look.
-      expect(code.replace(/import (type )?\{[^}]*\} from '@react-navigation\/native';/g, '')).not.toMatch(/from ['"]@react-navigation\/native['"]|require\(['"]@react-navigation\/native['"]\)/);
+      expect(code.replace(/import (type )?\{[^}]*\} from '@react-navigation\/native';/g, '')).not.toMatch(
+        /from ['"]@react-navigation\/native['"]|require\(['"]@react-navigation\/native['"]\)/,
+      );
     }
     expect(used.size).toBeGreaterThan(10);
     const names = new Set([...core, ...own.map((m) => m[1])]);

@@ -6,7 +6,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
-import type { WebViewComponent, WebViewController, WebViewPermissionDecision, WebViewPermissionRequest, WebViewProps } from './types';
+import type {
+  WebViewComponent,
+  WebViewController,
+  WebViewPermissionDecision,
+  WebViewPermissionRequest,
+  WebViewProps,
+} from './types';
 
 export class FakePage {
   entries: string[];

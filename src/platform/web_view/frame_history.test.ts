@@ -19,27 +19,84 @@ function run(steps: Step[]) {
 
 describe('FrameHistory', () => {
   it.each<[string, Step[], ReturnType<typeof run>]>([
-    ['starts with the opened page and nothing around it', [], { current: 'http://shop.test/a', back: false, forward: false, opened: [] }],
-    ['takes a redirected first page in place of the opened one', [['report', 'http://shop.test/a/'], ['back']], { current: 'http://shop.test/a/', back: false, forward: false, opened: [undefined] }],
-    ['steps forward on a new address, not on a repeated one', [['report', 'http://shop.test/a'], ['report', 'http://shop.test/b'], ['report', 'http://shop.test/b']], { current: 'http://shop.test/b', back: true, forward: false, opened: [] }],
+    [
+      'starts with the opened page and nothing around it',
+      [],
+      { current: 'http://shop.test/a', back: false, forward: false, opened: [] },
+    ],
+    [
+      'takes a redirected first page in place of the opened one',
+      [['report', 'http://shop.test/a/'], ['back']],
+      { current: 'http://shop.test/a/', back: false, forward: false, opened: [undefined] },
+    ],
+    [
+      'steps forward on a new address, not on a repeated one',
+      [
+        ['report', 'http://shop.test/a'],
+        ['report', 'http://shop.test/b'],
+        ['report', 'http://shop.test/b'],
+      ],
+      { current: 'http://shop.test/b', back: true, forward: false, opened: [] },
+    ],
     [
       'goes back and forward over the reported pages',
-      [['report', 'http://shop.test/a'], ['report', 'http://shop.test/b'], ['report', 'http://shop.test/c'], ['back'], ['report', 'http://shop.test/b'], ['back'], ['report', 'http://shop.test/a'], ['forward']],
-      { current: 'http://shop.test/b', back: true, forward: true, opened: ['http://shop.test/b', 'http://shop.test/a', 'http://shop.test/b'] },
+      [
+        ['report', 'http://shop.test/a'],
+        ['report', 'http://shop.test/b'],
+        ['report', 'http://shop.test/c'],
+        ['back'],
+        ['report', 'http://shop.test/b'],
+        ['back'],
+        ['report', 'http://shop.test/a'],
+        ['forward'],
+      ],
+      {
+        current: 'http://shop.test/b',
+        back: true,
+        forward: true,
+        opened: ['http://shop.test/b', 'http://shop.test/a', 'http://shop.test/b'],
+      },
     ],
     [
       'drops the pages ahead when a new page is reached after going back',
-      [['report', 'http://shop.test/a'], ['report', 'http://shop.test/b'], ['back'], ['report', 'http://shop.test/a'], ['report', 'http://shop.test/c']],
+      [
+        ['report', 'http://shop.test/a'],
+        ['report', 'http://shop.test/b'],
+        ['back'],
+        ['report', 'http://shop.test/a'],
+        ['report', 'http://shop.test/c'],
+      ],
       { current: 'http://shop.test/c', back: true, forward: false, opened: ['http://shop.test/a'] },
     ],
     [
       'reloads the current page without a new entry',
-      [['report', 'http://shop.test/a'], ['report', 'http://shop.test/b'], ['reload'], ['report', 'http://shop.test/b']],
+      [
+        ['report', 'http://shop.test/a'],
+        ['report', 'http://shop.test/b'],
+        ['reload'],
+        ['report', 'http://shop.test/b'],
+      ],
       { current: 'http://shop.test/b', back: true, forward: false, opened: ['http://shop.test/b'] },
     ],
-    ['opens another address as a new entry', [['report', 'http://shop.test/a'], ['load', 'http://shop.test/x']], { current: 'http://shop.test/x', back: true, forward: false, opened: ['http://shop.test/x'] }],
+    [
+      'opens another address as a new entry',
+      [
+        ['report', 'http://shop.test/a'],
+        ['load', 'http://shop.test/x'],
+      ],
+      { current: 'http://shop.test/x', back: true, forward: false, opened: ['http://shop.test/x'] },
+    ],
     // A page that reports nothing (another origin) leaves the history as it was.
-    ['keeps an unwatched page as the only entry', [['load', 'https://elsewhere.test/'], ['back']], { current: 'http://shop.test/a', back: false, forward: true, opened: ['https://elsewhere.test/', 'http://shop.test/a'] }],
+    [
+      'keeps an unwatched page as the only entry',
+      [['load', 'https://elsewhere.test/'], ['back']],
+      {
+        current: 'http://shop.test/a',
+        back: false,
+        forward: true,
+        opened: ['https://elsewhere.test/', 'http://shop.test/a'],
+      },
+    ],
   ])('%s', (_name, steps, expected) => {
     expect(run(steps)).toEqual(expected);
   });

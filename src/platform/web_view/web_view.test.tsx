@@ -52,22 +52,35 @@ describe('WebView on the phones', () => {
     if (controller === undefined) throw new Error('no controller');
     expect(await controller.canGoBack()).toBe(false);
     lastProps().onLoadStart();
-    lastProps().onNavigationStateChange({ url: 'https://shop.test/b', title: 'B', canGoBack: true, canGoForward: false });
+    lastProps().onNavigationStateChange({
+      url: 'https://shop.test/b',
+      title: 'B',
+      canGoBack: true,
+      canGoForward: false,
+    });
     lastProps().onLoadProgress({ nativeEvent: { progress: 0.5 } });
     lastProps().onLoadProgress({ nativeEvent: { progress: 1 } });
     lastProps().onError();
     expect(events).toEqual(['loading', 'title B', 'loaded', 'error']);
-    expect([await controller.canGoBack(), await controller.canGoForward(), await controller.getUrl()]).toEqual([true, false, 'https://shop.test/b']);
+    expect([await controller.canGoBack(), await controller.canGoForward(), await controller.getUrl()]).toEqual([
+      true,
+      false,
+      'https://shop.test/b',
+    ]);
     await controller.goBack();
     expect(mockInstance.goBack).toHaveBeenCalled();
     await controller.loadUrl('javascript:alert(1)');
     expect(mockInstance.injectJavaScript).not.toHaveBeenCalled();
     await controller.loadUrl('https://shop.test/"c"');
-    expect(mockInstance.injectJavaScript).toHaveBeenCalledWith('window.location.assign("https://shop.test/\\"c\\"");true;');
+    expect(mockInstance.injectJavaScript).toHaveBeenCalledWith(
+      'window.location.assign("https://shop.test/\\"c\\"");true;',
+    );
   });
 
   it("pulls to refresh with the native view's own control on iOS", () => {
-    render(<WebView url="https://shop.test/a" refresh={{ refreshing: false, onRefresh: () => undefined, color: 'black' }} />);
+    render(
+      <WebView url="https://shop.test/a" refresh={{ refreshing: false, onRefresh: () => undefined, color: 'black' }} />,
+    );
     expect(lastProps()).toMatchObject({ pullToRefreshEnabled: true, onScroll: undefined });
     render(<WebView url="https://shop.test/a" />);
     expect(lastProps()).toMatchObject({ pullToRefreshEnabled: false });
@@ -76,9 +89,9 @@ describe('WebView on the phones', () => {
 
 describe('links that are not web pages', () => {
   // The native module's own request check, run on the props the layer hands it.
-  const { createOnShouldStartLoadWithRequest } = jest.requireActual<typeof import('react-native-webview/lib/WebViewShared')>(
-    'react-native-webview/lib/WebViewShared',
-  );
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual<
+    typeof import('react-native-webview/lib/WebViewShared')
+  >('react-native-webview/lib/WebViewShared');
 
   it.each([
     // [address, loads in the view, opened outside]
@@ -98,7 +111,11 @@ describe('links that are not web pages', () => {
       onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame?: boolean }) => boolean;
     };
     const decide = jest.fn();
-    const check = createOnShouldStartLoadWithRequest(decide, props.originWhitelist ?? ['http://*', 'https://*'], props.onShouldStartLoadWithRequest as never);
+    const check = createOnShouldStartLoadWithRequest(
+      decide,
+      props.originWhitelist ?? ['http://*', 'https://*'],
+      props.onShouldStartLoadWithRequest as never,
+    );
     check({ nativeEvent: { url, lockIdentifier: 1, isTopFrame: true } } as never);
     await new Promise((resolve) => setImmediate(resolve));
     expect(decide).toHaveBeenCalledWith(loads, url, 1);

@@ -23,7 +23,20 @@ function loadsInView(request: { url: string; isTopFrame?: boolean }): boolean {
 }
 
 export const WebView = ((props: WebViewProps) => {
-  const { url, onAddress, onCreated, onTitle, onLoading, onLoadError, onPermissionRequest, options = {}, refresh, backgroundColor, style, testID } = props;
+  const {
+    url,
+    onAddress,
+    onCreated,
+    onTitle,
+    onLoading,
+    onLoadError,
+    onPermissionRequest,
+    options = {},
+    refresh,
+    backgroundColor,
+    style,
+    testID,
+  } = props;
   const view = useRef<NativeWebView>(null);
   const navigation = useRef<WebViewNavigation | undefined>(undefined);
   const created = useRef(false);
@@ -38,7 +51,8 @@ export const WebView = ((props: WebViewProps) => {
       goForward: async () => view.current?.goForward(),
       reload: async () => view.current?.reload(),
       loadUrl: async (address) => {
-        if (/^https?:\/\//i.test(address)) view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
+        if (/^https?:\/\//i.test(address))
+          view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
       },
       getUrl: async () => navigation.current?.url ?? url,
     }),
@@ -79,7 +93,12 @@ export const WebView = ((props: WebViewProps) => {
       onLoadEnd={() => onLoading?.(false)}
       onError={() => onLoadError?.()}
       pullToRefreshEnabled={refresh !== undefined && Platform.OS === 'ios'}
-      onScroll={wrapped ? (event: { nativeEvent: { contentOffset: { y: number } } }) => setAtTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
+      onScroll={
+        wrapped
+          ? (event: { nativeEvent: { contentOffset: { y: number } } }) =>
+              setAtTop(event.nativeEvent.contentOffset.y <= 0)
+          : undefined
+      }
     />
   );
   if (!wrapped || refresh === undefined) return page;
@@ -87,7 +106,14 @@ export const WebView = ((props: WebViewProps) => {
     <ScrollView
       contentContainerStyle={styles.fill}
       nestedScrollEnabled
-      refreshControl={<RefreshControl enabled={atTop} refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[refresh.color]} />}
+      refreshControl={
+        <RefreshControl
+          enabled={atTop}
+          refreshing={refresh.refreshing}
+          onRefresh={refresh.onRefresh}
+          colors={[refresh.color]}
+        />
+      }
     >
       {page}
     </ScrollView>

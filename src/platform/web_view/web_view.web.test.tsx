@@ -51,8 +51,14 @@ describe('WebView in the browser', () => {
     report('/order-tracking/', 'Order tracking');
     expect(events).toEqual([
       'loading',
-      'loading', `address ${shop}/privacy-policy/`, 'title Privacy Policy', 'loaded',
-      'loading', `address ${shop}/order-tracking/`, 'title Order tracking', 'loaded',
+      'loading',
+      `address ${shop}/privacy-policy/`,
+      'title Privacy Policy',
+      'loaded',
+      'loading',
+      `address ${shop}/order-tracking/`,
+      'title Order tracking',
+      'loaded',
     ]);
     expect(await controller().canGoBack()).toBe(true);
     expect(await controller().canGoForward()).toBe(false);

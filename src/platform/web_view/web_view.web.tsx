@@ -52,14 +52,19 @@ function FrameLayer(props: WebViewProps) {
 
   useEffect(
     () =>
-      watchPageReports(window, () => frame.current?.contentWindow, url, (report) => {
-        history.report(report.url);
-        const { onAddress, onTitle, onLoading } = latest.current;
-        // The report comes from the page's head, so its load is still under way.
-        onLoading?.(true);
-        onAddress?.(report.url);
-        if (report.title !== undefined) onTitle?.(report.title);
-      }),
+      watchPageReports(
+        window,
+        () => frame.current?.contentWindow,
+        url,
+        (report) => {
+          history.report(report.url);
+          const { onAddress, onTitle, onLoading } = latest.current;
+          // The report comes from the page's head, so its load is still under way.
+          onLoading?.(true);
+          onAddress?.(report.url);
+          if (report.title !== undefined) onTitle?.(report.title);
+        },
+      ),
     [url, history],
   );
 

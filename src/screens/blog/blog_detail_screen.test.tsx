@@ -27,7 +27,11 @@ let models: { app: AppModel; text: TextStyleModel; wish: BlogWishListModel };
 async function start(serverType: string, settings: Record<string, unknown> = {}): Promise<void> {
   configureShop(settings, serverType);
   await new Device().start();
-  Services().setAppConfig({ type: serverType, url: 'http://shop.test', ...(serverType === 'woo' ? { consumerKey: 'ck', consumerSecret: 'cs' } : {}) });
+  Services().setAppConfig({
+    type: serverType,
+    url: 'http://shop.test',
+    ...(serverType === 'woo' ? { consumerKey: 'ck', consumerSecret: 'cs' } : {}),
+  });
   jest.spyOn(Services().api, 'getCommentsByPostId').mockResolvedValue([]);
   jest.spyOn(Services().api, 'getBlogsByCategory').mockResolvedValue([]);
   models = { app: new AppModel('en'), text: new TextStyleModel(), wish: new BlogWishListModel() };
@@ -46,7 +50,16 @@ const shown = (view: ReactElement) =>
       <ModelProvider models={[models.app, models.text, models.wish, new UserModel()]}>{view}</ModelProvider>
     </NavigationContainer>,
   );
-const post = (id: number, fields: Partial<Blog> = {}) => new Blog({ id, title: `Post ${id}`, content: `<p>Body ${id}</p>`, author: 'Ana', date: 'May 2, 2024', categoryId: 2, ...fields });
+const post = (id: number, fields: Partial<Blog> = {}) =>
+  new Blog({
+    id,
+    title: `Post ${id}`,
+    content: `<p>Body ${id}</p>`,
+    author: 'Ana',
+    date: 'May 2, 2024',
+    categoryId: 2,
+    ...fields,
+  });
 
 /** The style of the post body's first text. */
 function bodyStyle() {
@@ -60,7 +73,11 @@ describe('the detail layout of a post', () => {
     ['fullSizeImageType', post(1), 'blog-full-image'],
     ['oneQuarterImageType', post(1), 'blog-quarter-image'],
     ['simpleType', post(1), 'blog-simple'],
-    ['a post with a video, whatever the layout', post(1, { videoUrl: 'https://www.youtube.com/embed/abc' }), 'blog-quarter-image'],
+    [
+      'a post with a video, whatever the layout',
+      post(1, { videoUrl: 'https://www.youtube.com/embed/abc' }),
+      'blog-quarter-image',
+    ],
   ])('%s', (layout, blog, testID) => {
     shown(buildDetailScreen(blog, layout as kBlogLayout) as ReactElement);
     expect(screen.getByTestId(testID)).toBeTruthy();
@@ -85,7 +102,9 @@ describe('the post body', () => {
   });
 
   it('the veil over the full picture shows once the page moves and hides exactly at the top', () => {
-    expect([veilOpacity(5, 0), veilOpacity(-3, 0), veilOpacity(40, 1), veilOpacity(0, 1), veilOpacity(0, 0)]).toEqual([1, 1, 1, 0, 0]);
+    expect([veilOpacity(5, 0), veilOpacity(-3, 0), veilOpacity(40, 1), veilOpacity(0, 1), veilOpacity(0, 0)]).toEqual([
+      1, 1, 1, 0, 0,
+    ]);
   });
 });
 
@@ -111,7 +130,9 @@ describe('the heart', () => {
   });
 
   it('sits in a box that grows for a saved post', () => {
-    expect([heartBoxSide(18, true, false), heartBoxSide(18, false, false), heartBoxSide(19, true, true)]).toEqual([36, 24, 30]);
+    expect([heartBoxSide(18, true, false), heartBoxSide(18, false, false), heartBoxSide(19, true, true)]).toEqual([
+      36, 24, 30,
+    ]);
   });
 });
 
@@ -137,13 +158,19 @@ describe('the pager', () => {
 
   it('draws the opened post and its neighbours, leaving the caller list unchanged', async () => {
     await start('wordpress', { advanceConfig: { DetailedBlogLayout: 'halfSizeImageType' } });
-    const stop = registerDefaultView('CommentLayout', ({ postId, layout }) => <CommentLayout postId={postId} detailedBlogLayout={layout} />);
+    const stop = registerDefaultView('CommentLayout', ({ postId, layout }) => (
+      <CommentLayout postId={postId} detailedBlogLayout={layout} />
+    ));
     const caller = [post(1), post(2, { content: '' }), post(3), post(4)];
     jest.spyOn(Services().api, 'getBlogContent').mockResolvedValue('<p>Body fetched</p>');
     shown(<BlogDetailScreen blog={caller[2]} listBlog={caller} />);
     await act(settle);
     expect(screen.queryByTestId('blog-page-0')).toBeNull();
-    expect(['blog-page-1', 'blog-page-2', 'blog-page-3'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
+    expect(['blog-page-1', 'blog-page-2', 'blog-page-3'].map((id) => screen.queryByTestId(id) !== null)).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(within(screen.getByTestId('blog-page-1')).getByText('Body fetched')).toBeTruthy();
     expect(caller[1].content).toBe('');
     // Only the page on screen loads what lies below its body.

@@ -4,7 +4,15 @@
  * settings choose; only the page on screen and its two neighbours are drawn.
  */
 import { type ReactNode, memo, startTransition, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { kBlogLayout } from '../../common/constants/config_enums';
 import { AppModel } from '../../models/app_model';
@@ -43,7 +51,10 @@ export function buildDetailScreen(blog: Blog, layout: kBlogLayout): ReactNode {
 /** The page of the opened post in the list; the first page when the list does not hold it. */
 export function openedIndex(blogs: readonly Blog[], blog: Blog | undefined): number {
   if (blog === undefined) return 0;
-  return Math.max(0, blogs.findIndex((entry) => entry.id === blog.id));
+  return Math.max(
+    0,
+    blogs.findIndex((entry) => entry.id === blog.id),
+  );
 }
 
 /** The pages drawn around the shown one. */
@@ -81,40 +92,70 @@ export function BlogDetailScreen({ blog, id, listBlog }: BlogDetailScreenProps):
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (blogs.length === 0) return <View style={styles.fill} testID="blog-detail-screen">{buildDetailScreen(current, layout)}</View>;
+  if (blogs.length === 0)
+    return (
+      <View style={styles.fill} testID="blog-detail-screen">
+        {buildDetailScreen(current, layout)}
+      </View>
+    );
   const replace = (at: number, content: string) => {
     if (mounted.current) setBlogs((list) => list.map((entry, i) => (i === at ? entry.copyWith({ content }) : entry)));
   };
   return (
     <View style={styles.fill} testID="blog-detail-screen">
-      <BlogPager count={blogs.length} initialPage={index} renderPage={(i) => <BlogPage blog={blogs[i]} layout={layout} onContent={(content) => replace(i, content)} />} keyOf={(i) => `${String(blogs[i].id)}-${i}`} />
+      <BlogPager
+        count={blogs.length}
+        initialPage={index}
+        renderPage={(i) => <BlogPage blog={blogs[i]} layout={layout} onContent={(content) => replace(i, content)} />}
+        keyOf={(i) => `${String(blogs[i].id)}-${i}`}
+      />
     </View>
   );
 }
 
 /** One page of the pager; a post without its text asks the back end for it. */
-const BlogPage = memo(function BlogPage({ blog, layout, onContent }: { blog: Blog; layout: kBlogLayout; onContent: (content: string) => void }): ReactNode {
-  const empty = blog.content === '';
-  useEffect(() => {
-    if (!empty) return;
-    Services()
-      .api.getBlogContent()
-      .then((content) => {
-        if (typeof content === 'string') onContent(content);
-      })
-      .catch((error: unknown) => printLog(`[BlogDetailScreen] ${String(error)}`));
-    // Asked once per page that opens without its text.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [empty]);
-  return buildDetailScreen(blog, layout);
-},
-(before, after) => before.blog === after.blog && before.layout === after.layout);
+const BlogPage = memo(
+  function BlogPage({
+    blog,
+    layout,
+    onContent,
+  }: {
+    blog: Blog;
+    layout: kBlogLayout;
+    onContent: (content: string) => void;
+  }): ReactNode {
+    const empty = blog.content === '';
+    useEffect(() => {
+      if (!empty) return;
+      Services()
+        .api.getBlogContent()
+        .then((content) => {
+          if (typeof content === 'string') onContent(content);
+        })
+        .catch((error: unknown) => printLog(`[BlogDetailScreen] ${String(error)}`));
+      // Asked once per page that opens without its text.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [empty]);
+    return buildDetailScreen(blog, layout);
+  },
+  (before, after) => before.blog === after.blog && before.layout === after.layout,
+);
 
 /**
  * A sideways pager that snaps to whole pages and draws only the shown page and its neighbours;
  * the others are empty space of the same width.
  */
-function BlogPager({ count, initialPage, renderPage, keyOf }: { count: number; initialPage: number; renderPage: (i: number) => ReactNode; keyOf: (i: number) => string }): ReactNode {
+function BlogPager({
+  count,
+  initialPage,
+  renderPage,
+  keyOf,
+}: {
+  count: number;
+  initialPage: number;
+  renderPage: (i: number) => ReactNode;
+  keyOf: (i: number) => string;
+}): ReactNode {
   const { width: screenWidth } = useWindowDimensions();
   const [size, setSize] = useState({ width: screenWidth, height: 0 });
   const [page, setPage] = useState(initialPage);
@@ -160,7 +201,16 @@ function BlogPager({ count, initialPage, renderPage, keyOf }: { count: number; i
       testID="blog-detail-pager"
     >
       {Array.from({ length: count }, (_, i) => (
-        <PageSlot key={i} index={i} width={width} height={size.height} drawn={drawn.includes(i)} shown={i === page} contentKey={keyOf(i)} renderPage={renderPage} />
+        <PageSlot
+          key={i}
+          index={i}
+          width={width}
+          height={size.height}
+          drawn={drawn.includes(i)}
+          shown={i === page}
+          contentKey={keyOf(i)}
+          renderPage={renderPage}
+        />
       ))}
     </ScrollView>
   );

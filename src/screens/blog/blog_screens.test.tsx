@@ -73,7 +73,15 @@ function show(view: ReactElement, models: object[] = [], onBack?: () => void) {
 }
 
 /** A post as the WordPress site sends it. */
-const wpPost = (id: number, title: string) => ({ id, date: '2024-05-02T10:00:00', slug: `p${id}`, link: `https://shop.test/p${id}/`, title: { rendered: title }, excerpt: { rendered: '' }, content: { rendered: '' } });
+const wpPost = (id: number, title: string) => ({
+  id,
+  date: '2024-05-02T10:00:00',
+  slug: `p${id}`,
+  link: `https://shop.test/p${id}/`,
+  title: { rendered: title },
+  excerpt: { rendered: '' },
+  content: { rendered: '' },
+});
 
 describe('the blog page list', () => {
   it.each<[string, string, number, boolean, object]>([
@@ -158,7 +166,9 @@ describe('the blog page', () => {
 
 describe('the post list', () => {
   it('shows three placeholders, then a row per post; a post without an id takes no room', async () => {
-    jest.spyOn(api, 'getBlogs').mockResolvedValue({ data: [post(1, 'First'), new Blog({ id: null, title: 'Ghost' })], cursor: 2 } as never);
+    jest
+      .spyOn(api, 'getBlogs')
+      .mockResolvedValue({ data: [post(1, 'First'), new Blog({ id: null, title: 'Ghost' })], cursor: 2 } as never);
     const { ListBlogModel } = await import('../../models/blog/list_blog_model');
     show(<ListBlogScreen />, [new ListBlogModel()]);
     expect(screen.getAllByTestId('list-blog-skeleton')).toHaveLength(3);
@@ -168,7 +178,9 @@ describe('the post list', () => {
 
   it("the home's grid follows only the list's first twelve posts: a later page leaves it as drawn", async () => {
     const getBlogs = jest.spyOn(api, 'getBlogs');
-    getBlogs.mockResolvedValueOnce({ data: posts(1, 12), cursor: 2 } as never).mockResolvedValueOnce({ data: posts(13, 10), cursor: 3 } as never);
+    getBlogs
+      .mockResolvedValueOnce({ data: posts(1, 12), cursor: 2 } as never)
+      .mockResolvedValueOnce({ data: posts(13, 10), cursor: 3 } as never);
     const { ListBlogModel } = await import('../../models/blog/list_blog_model');
     const model = new ListBlogModel();
     const commits = jest.fn();
@@ -219,7 +231,10 @@ describe("a category's posts", () => {
   });
 
   it('a failed page ends the category and keeps what is shown', async () => {
-    const source = jest.fn().mockResolvedValueOnce([wpPost(1, 'One')]).mockResolvedValueOnce('not a list');
+    const source = jest
+      .fn()
+      .mockResolvedValueOnce([wpPost(1, 'One')])
+      .mockResolvedValueOnce('not a list');
     const pager = new BlogCategoryPager('9', undefined, source);
     await pager.loadMore();
     await pager.loadMore();
@@ -231,16 +246,21 @@ describe('a site page', () => {
   it.each([
     ['pushed', false, true],
     ['in a tab', true, false],
-  ])('shown %s: a missing page says so, with the way back only when pushed', async (_case, isLocatedInTabbar, hasHome) => {
-    jest.spyOn(api, 'getPageById').mockRejectedValue(new Error('rest_post_invalid_id'));
-    show(<PostScreen pageId={99} pageTitle="Gone" isLocatedInTabbar={isLocatedInTabbar} />, [], jest.fn());
-    expect(await screen.findByText('Opps, this page seems no longer exist!')).toBeTruthy();
-    expect(screen.queryByTestId('post-screen-home') !== null).toBe(hasHome);
-    expect(screen.queryByTestId('post-screen-title-back') !== null).toBe(hasHome);
-  });
+  ])(
+    'shown %s: a missing page says so, with the way back only when pushed',
+    async (_case, isLocatedInTabbar, hasHome) => {
+      jest.spyOn(api, 'getPageById').mockRejectedValue(new Error('rest_post_invalid_id'));
+      show(<PostScreen pageId={99} pageTitle="Gone" isLocatedInTabbar={isLocatedInTabbar} />, [], jest.fn());
+      expect(await screen.findByText('Opps, this page seems no longer exist!')).toBeTruthy();
+      expect(screen.queryByTestId('post-screen-home') !== null).toBe(hasHome);
+      expect(screen.queryByTestId('post-screen-title-back') !== null).toBe(hasHome);
+    },
+  );
 
   it('fetches the page once however often it is drawn, and a reply without id is no page', async () => {
-    const fetch = jest.spyOn(api, 'getPageById').mockResolvedValue(new Blog({ id: 401, content: '<p>We are a small team.</p>' }));
+    const fetch = jest
+      .spyOn(api, 'getPageById')
+      .mockResolvedValue(new Blog({ id: 401, content: '<p>We are a small team.</p>' }));
     const view = show(<PostScreen pageId={401} pageTitle="About Us" isLocatedInTabbar />);
     expect(await screen.findByText('We are a small team.')).toBeTruthy();
     view.rerender(<PostScreen pageId={401} pageTitle="About" isLocatedInTabbar />);
@@ -255,7 +275,11 @@ describe('a site page', () => {
 describe('the post search', () => {
   it('searches once, 500 ms after the last key, and shows what it found, a failure in red or "No Product"', async () => {
     jest.useFakeTimers();
-    const search = jest.spyOn(api, 'searchBlog').mockResolvedValueOnce([post(1, 'Cold brew')]).mockRejectedValueOnce(new Error('Search text too long')).mockResolvedValueOnce([]);
+    const search = jest
+      .spyOn(api, 'searchBlog')
+      .mockResolvedValueOnce([post(1, 'Cold brew')])
+      .mockRejectedValueOnce(new Error('Search text too long'))
+      .mockResolvedValueOnce([]);
     show(<BlogSearchScreen />, [new BlogSearchModel()]);
     const input = screen.getByTestId('blog-search-input');
     for (const text of ['c', 'co', 'cof']) {
@@ -327,7 +351,10 @@ describe('the home post search', () => {
 
 describe('the found posts', () => {
   it('handed an empty list, searches once by itself; a pull-down searches again and shows the new answer', async () => {
-    const search = jest.spyOn(api, 'searchBlog').mockResolvedValueOnce([post(1, 'Coffee')]).mockResolvedValueOnce([post(2, 'More coffee')]);
+    const search = jest
+      .spyOn(api, 'searchBlog')
+      .mockResolvedValueOnce([post(1, 'Coffee')])
+      .mockResolvedValueOnce([post(2, 'More coffee')]);
     show(<BlogList name="coffee" blogs={[]} />);
     expect(await screen.findByText('Coffee')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

@@ -14,7 +14,10 @@ import type { BlogDetailScreenProps } from './blog_detail_screen';
 let registered = false;
 
 const comments = () => import('../../frameworks/wordpress/presentation/widgets/comments');
-const BlogDetailScreen = onDemand(() => import('./blog_detail_screen').then((m) => m.BlogDetailScreen as ComponentType<BlogDetailScreenProps>), kLoadingWidget());
+const BlogDetailScreen = onDemand(
+  () => import('./blog_detail_screen').then((m) => m.BlogDetailScreen as ComponentType<BlogDetailScreenProps>),
+  kLoadingWidget(),
+);
 const CommentLayout = onDemand(() => comments().then((m) => m.CommentLayout));
 const CommentInput = onDemand(() => comments().then((m) => m.CommentInput));
 const RelatedBlogList = onDemand(() => comments().then((m) => m.RelatedBlogList));
@@ -23,8 +26,14 @@ const RelatedBlogList = onDemand(() => comments().then((m) => m.RelatedBlogList)
 export function registerBlogDetailScreens(): void {
   if (registered) return;
   registered = true;
-  registerRouteScreen('BlogDetailScreen', ({ blog, id, listBlog }) => <BlogDetailScreen blog={blog} id={id} listBlog={listBlog} />);
-  registerDefaultView('CommentLayout', ({ postId, layout }) => <CommentLayout postId={postId} detailedBlogLayout={layout} />);
+  registerRouteScreen('BlogDetailScreen', ({ blog, id, listBlog }) => (
+    <BlogDetailScreen blog={blog} id={id} listBlog={listBlog} />
+  ));
+  registerDefaultView('CommentLayout', ({ postId, layout }) => (
+    <CommentLayout postId={postId} detailedBlogLayout={layout} />
+  ));
   registerDefaultView('CommentInput', ({ postId }) => <CommentInput postId={postId} />);
-  registerDefaultView('RelatedBlogList', ({ categoryId, layout }) => <RelatedBlogList categoryId={categoryId} detailedBlogLayout={layout} />);
+  registerDefaultView('RelatedBlogList', ({ categoryId, layout }) => (
+    <RelatedBlogList categoryId={categoryId} detailedBlogLayout={layout} />
+  ));
 }

@@ -12,14 +12,27 @@ let registered = false;
 
 const BlogsPage = onDemand(() => import('../posts/blogs_page').then((m) => m.BlogsPage), kLoadingWidget());
 const ListBlogScreen = onDemand(() => import('./list_blog_screen').then((m) => m.ListBlogScreen), kLoadingWidget());
-const BlogListView = onDemand(() => import('../../widgets/blog/blog_list_view').then((m) => m.BlogListView), kLoadingWidget());
-const PostScreen = onDemand(() => import('../posts/post_screen').then((m) => m.PostScreen), kLoadingWidget());
-const BlogSearchScreen = onDemand(() => import('../../frameworks/wordpress/presentation/screens/blog_search_screen').then((m) => m.BlogSearchScreen), kLoadingWidget());
-const HomeBlogSearchScreen = onDemand(
-  () => import('../../frameworks/wordpress/presentation/screens/home_blog_search_screen').then((m) => m.HomeBlogSearchScreen),
+const BlogListView = onDemand(
+  () => import('../../widgets/blog/blog_list_view').then((m) => m.BlogListView),
   kLoadingWidget(),
 );
-const BlogWishListScreen = onDemand(() => import('../../frameworks/wordpress/presentation/screens/blog_wish_list_screen').then((m) => m.BlogWishListScreen), kLoadingWidget());
+const PostScreen = onDemand(() => import('../posts/post_screen').then((m) => m.PostScreen), kLoadingWidget());
+const BlogSearchScreen = onDemand(
+  () => import('../../frameworks/wordpress/presentation/screens/blog_search_screen').then((m) => m.BlogSearchScreen),
+  kLoadingWidget(),
+);
+const HomeBlogSearchScreen = onDemand(
+  () =>
+    import('../../frameworks/wordpress/presentation/screens/home_blog_search_screen').then(
+      (m) => m.HomeBlogSearchScreen,
+    ),
+  kLoadingWidget(),
+);
+const BlogWishListScreen = onDemand(
+  () =>
+    import('../../frameworks/wordpress/presentation/screens/blog_wish_list_screen').then((m) => m.BlogWishListScreen),
+  kLoadingWidget(),
+);
 
 /** Registers them once per process. */
 export function registerBlogScreens(): void {

@@ -78,7 +78,9 @@ export function BrandPage({ brandId, config }: { brandId: string; config?: JsonM
   const [state] = useState(() => new BrandPageState(brandId, config, context));
   const title = (
     <View style={styles.title} testID="brand-title">
-      {model.brandImage !== undefined && model.brandImage !== '' ? <Image source={{ uri: model.brandImage }} style={styles.logo} contentFit="cover" /> : null}
+      {model.brandImage !== undefined && model.brandImage !== '' ? (
+        <Image source={{ uri: model.brandImage }} style={styles.logo} contentFit="cover" />
+      ) : null}
       <View style={styles.gap} />
       <BrandName name={model.brandName ?? ''} />
     </View>

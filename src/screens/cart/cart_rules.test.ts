@@ -25,7 +25,13 @@ describe('the checkout gate', () => {
     await new Device().start();
     const cart = freshCart(CartModelWoo());
     for (const line of lines) {
-      cart.addProductToCart({ product: product(line.id, { price: line.price, store: line.store === undefined ? undefined : ({ id: line.store } as never) }), quantity: 1 });
+      cart.addProductToCart({
+        product: product(line.id, {
+          price: line.price,
+          store: line.store === undefined ? undefined : ({ id: line.store } as never),
+        }),
+        quantity: 1,
+      });
     }
     await settle();
     return { cart, context: createViewContext([cart, new AppModel('en')], undefined, 'en') };
@@ -39,22 +45,51 @@ describe('the checkout gate', () => {
   });
 
   it('on a marketplace with the single-store rule, two stores are refused even under the minimum; one store passes', async () => {
-    const overrides = { cartDetail: { minAllowTotalCartValue: 100 }, vendorConfig: { DisableMultiVendorCheckout: true } };
-    const two = await cartOf([{ id: 1, price: '4.00', store: 7 }, { id: 2, price: '4.00', store: 8 }], overrides, 'wcfm');
+    const overrides = {
+      cartDetail: { minAllowTotalCartValue: 100 },
+      vendorConfig: { DisableMultiVendorCheckout: true },
+    };
+    const two = await cartOf(
+      [
+        { id: 1, price: '4.00', store: 7 },
+        { id: 2, price: '4.00', store: 8 },
+      ],
+      overrides,
+      'wcfm',
+    );
     expect(Config().isVendorType()).toBe(true);
     expect(checkoutGateMessage(two.cart, two.context)).toBe(texts.youCanOnlyOrderSingleStore);
-    const one = await cartOf([{ id: 1, price: '400.00', store: 7 }, { id: 2, price: '4.00', store: 7 }], overrides, 'wcfm');
+    const one = await cartOf(
+      [
+        { id: 1, price: '400.00', store: 7 },
+        { id: 2, price: '4.00', store: 7 },
+      ],
+      overrides,
+      'wcfm',
+    );
     expect(checkoutGateMessage(one.cart, one.context)).toBeUndefined();
   });
 });
 
 describe('reward points', () => {
-  const point = Object.assign(new Point(), { points: 300, cartPriceRate: 1, cartPointsRate: 100, maxPointDiscount: 250 });
+  const point = Object.assign(new Point(), {
+    points: 300,
+    cartPriceRate: 1,
+    cartPointsRate: 100,
+    maxPointDiscount: 250,
+  });
   it.each<[string, number, boolean, number, string, number | undefined]>([
     ['exactly the maximum', 250, false, 10, texts.pointMsgSuccess, 2.5],
     ['a discount equal to the bill', 200, false, 2, texts.pointMsgSuccess, 2],
     ['over the bill', 250, false, 2, texts.pointMsgOverTotalBill, undefined],
-    ['over the maximum', 251, false, 10, `${texts.pointMsgOverMaximumDiscountPoint}. ${texts.pointMsgMaximumDiscountPoint} : 250`, undefined],
+    [
+      'over the maximum',
+      251,
+      false,
+      10,
+      `${texts.pointMsgOverMaximumDiscountPoint}. ${texts.pointMsgMaximumDiscountPoint} : 250`,
+      undefined,
+    ],
     ['more than held', 301, false, 10, `${texts.pointMsgNotEnough} : 300`, undefined],
     ['none chosen', 0, false, 10, texts.pointMsgEnter, undefined],
     ['removing', 100, true, 10, texts.pointMsgRemove, 0],
@@ -64,7 +99,7 @@ describe('reward points', () => {
     expect(outcome.ok ? outcome.reward : undefined).toBe(reward);
   });
 
-  it('without the shop\'s rule says so', () => {
+  it("without the shop's rule says so", () => {
     expect(applyPointsOutcome(undefined, 10, false, 10, texts).message).toBe(texts.pointMsgConfigNotFound);
   });
 });
@@ -74,12 +109,17 @@ describe('the coupon texts and the coupon list', () => {
 
   it('confirms a percent coupon with its amount as a decimal, a fixed one in the default currency', () => {
     configureShop();
-    expect(couponSuccessText(Object.assign(new Coupon(), { amount: 10, discountType: 'percent' }), texts)).toBe(`${texts.couponMsgSuccess} 10.0%`);
-    expect(couponSuccessText(Object.assign(new Coupon(), { amount: 5, discountType: 'fixed_cart' }), texts)).toBe(`${texts.couponMsgSuccess} - $5.00`);
+    expect(couponSuccessText(Object.assign(new Coupon(), { amount: 10, discountType: 'percent' }), texts)).toBe(
+      `${texts.couponMsgSuccess} 10.0%`,
+    );
+    expect(couponSuccessText(Object.assign(new Coupon(), { amount: 5, discountType: 'fixed_cart' }), texts)).toBe(
+      `${texts.couponMsgSuccess} - $5.00`,
+    );
   });
 
   const now = new Date('2026-06-01T00:00:00Z');
-  const coupon = (code: string, fields: Partial<Coupon> = {}) => Object.assign(new Coupon(), { id: code, code, ...fields });
+  const coupon = (code: string, fields: Partial<Coupon> = {}) =>
+    Object.assign(new Coupon(), { id: code, code, ...fields });
   const list = [
     coupon('OPEN'),
     coupon('MINE', { emailRestrictions: ['lan@example.com'] }),
@@ -87,7 +127,9 @@ describe('the coupon texts and the coupon list', () => {
     coupon('SUMMER', { description: 'Sunny days' }),
   ];
   const codes = (options: Partial<Parameters<typeof displayedCoupons>[1]>) =>
-    displayedCoupons(list, { search: '', email: undefined, showAll: false, showExpired: false, now, ...options }).map((c) => c.code);
+    displayedCoupons(list, { search: '', email: undefined, showAll: false, showExpired: false, now, ...options }).map(
+      (c) => c.code,
+    );
 
   it.each<[string, Partial<Parameters<typeof displayedCoupons>[1]>, (string | undefined)[]]>([
     ['a guest without "ShowAllCoupons" sees none', {}, []],

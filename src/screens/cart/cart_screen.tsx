@@ -51,7 +51,8 @@ export function checkoutGateMessage(cart: CartModel, context: ViewContext): stri
     }
   }
   if (Configurations.vendorConfig.DisableMultiVendorCheckout === true && Config().isVendorType()) {
-    if (!cart.isDisableMultiVendorCheckoutValid(cart.lineQuantities, (id) => cart.getProductById(id))) message = texts.youCanOnlyOrderSingleStore;
+    if (!cart.isDisableMultiVendorCheckoutValid(cart.lineQuantities, (id) => cart.getProductById(id)))
+      message = texts.youCanOnlyOrderSingleStore;
   }
   return message;
 }
@@ -90,7 +91,9 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
     setError(text);
   };
   const loginWithResult = async () => {
-    await CorvoNavigate.pushNamed('login', { forceRootNavigator: true }).catch((e: unknown) => printLog(`[Cart] login: ${String(e)}`));
+    await CorvoNavigate.pushNamed('login', { forceRootNavigator: true }).catch((e: unknown) =>
+      printLog(`[Cart] login: ${String(e)}`),
+    );
     const user = context.readModel(UserModel).user;
     if (user?.name !== undefined && user.name !== '') showCheckoutSnack(`${texts.welcome} ${user.name} !`);
   };
@@ -101,9 +104,10 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
       context,
       () => {
         hideLoading('');
-        void CorvoNavigate.pushNamed('checkout', { forceRootNavigator: true, arguments: new CheckoutArgument(isModal) }).catch((e: unknown) =>
-          printLog(`[Cart] checkout: ${String(e)}`),
-        );
+        void CorvoNavigate.pushNamed('checkout', {
+          forceRootNavigator: true,
+          arguments: new CheckoutArgument(isModal),
+        }).catch((e: unknown) => printLog(`[Cart] checkout: ${String(e)}`));
       },
       (text) => {
         if (text === `Exception: ${kTokenExpired}` || text === kTokenExpired) {
@@ -135,11 +139,20 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
     if (loading) return;
     const message = checkoutGateMessage(cart, context);
     if (message !== undefined) {
-      void showFlashBar({ message, duration: 3000, backgroundColor: colors.error, indicatorColor: '#FFFFFF', textColor: '#FFFFFF', margin: 8, warningIcon: false });
+      void showFlashBar({
+        message,
+        duration: 3000,
+        backgroundColor: colors.error,
+        indicatorColor: '#FFFFFF',
+        textColor: '#FFFFFF',
+        margin: 8,
+        warningIcon: false,
+      });
       return;
     }
     if (quantity !== 0) {
-      if (context.readModel(UserModel).loggedIn || Configurations.paymentConfig.GuestCheckout === true) void doCheckout();
+      if (context.readModel(UserModel).loggedIn || Configurations.paymentConfig.GuestCheckout === true)
+        void doCheckout();
       else void loginWithResult();
       return;
     }
@@ -176,7 +189,13 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
             <IconView icon={kMaterialIcons.close} size={24} color={colors.secondary} />
           </Pressable>
         ) : navigation.canGoBack() ? (
-          <Pressable testID="cart-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.barButton}>
+          <Pressable
+            testID="cart-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            style={styles.barButton}
+          >
             <IconView icon={kMaterialIcons.arrow_back} size={24} color={colors.secondary} />
           </Pressable>
         ) : null}
@@ -266,7 +285,11 @@ export function WishList(): ReactNode {
   const cardWidth = Math.min(width, 720) * 0.35;
   return (
     <View testID="cart-wishlist">
-      <HeaderView headerText={texts.myWishList} showSeeAll callback={() => void navigator?.pushNamed('wishlist').catch(() => undefined)} />
+      <HeaderView
+        headerText={texts.myWishList}
+        showSeeAll
+        callback={() => void navigator?.pushNamed('wishlist').catch(() => undefined)}
+      />
       <ScrollView horizontal style={{ height: Math.min(height * 0.45, width * 0.8) }}>
         {products.map((product) => (
           <View key={product.id ?? ''} style={{ width: cardWidth }}>
@@ -292,7 +315,17 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
   emptyTitle: { fontSize: 20, fontWeight: '600', marginBottom: 10, textAlign: 'center' },
   emptyText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
-  fab: { position: 'absolute', bottom: 16, alignSelf: 'center', flexDirection: 'row', alignItems: 'center', height: 48, borderRadius: 24, paddingHorizontal: 22, elevation: 4 },
+  fab: {
+    position: 'absolute',
+    bottom: 16,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    borderRadius: 24,
+    paddingHorizontal: 22,
+    elevation: 4,
+  },
   fabText: { color: '#FFFFFF', fontWeight: '700', marginLeft: 8 },
   dim: { flex: 1, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20, width: '85%', maxWidth: 400 },

@@ -33,9 +33,9 @@ const searchDebouncer = new KeyedDebouncer();
 /** The cart's coupon list: the picked code goes to `onPicked` after the page has closed. */
 export function openCouponList(context: ViewContext, onPicked: (code: string) => Promise<void>): void {
   const onSelect = (code: string) => onPicked(code);
-  CorvoNavigate.push(screenRoute('CouponList', { couponCode: '', isFromCart: true, onSelect }), { forceRootNavigator: true }).catch((error: unknown) =>
-    printLog(`[CouponList] ${String(error)}`),
-  );
+  CorvoNavigate.push(screenRoute('CouponList', { couponCode: '', isFromCart: true, onSelect }), {
+    forceRootNavigator: true,
+  }).catch((error: unknown) => printLog(`[CouponList] ${String(error)}`));
 }
 
 /** The coupons to list: not expired (unless shown anyway), matching the search or the shopper's e-mail. */
@@ -47,7 +47,8 @@ export function displayedCoupons(
   const now = options.now ?? new Date();
   const email = options.email;
   return [...coupons].filter((coupon) => {
-    if (!options.showExpired && coupon.dateExpires !== undefined && coupon.dateExpires.getTime() <= now.getTime()) return false;
+    if (!options.showExpired && coupon.dateExpires !== undefined && coupon.dateExpires.getTime() <= now.getTime())
+      return false;
     const restrictions = coupon.emailRestrictions ?? [];
     const mine = email !== undefined && email !== '' && restrictions.includes(email);
     const code = (coupon.code ?? '').toLowerCase();
@@ -59,7 +60,15 @@ export function displayedCoupons(
 
 type LoadState = 'idle' | 'loading' | 'failed' | 'done';
 
-export function CouponList({ couponCode, isFromCart, onSelect }: { couponCode: string; isFromCart: boolean; onSelect: (code: string, context: ViewContext, scaffold?: SnackBarHost) => Promise<void> }): ReactNode {
+export function CouponList({
+  couponCode,
+  isFromCart,
+  onSelect,
+}: {
+  couponCode: string;
+  isFromCart: boolean;
+  onSelect: (code: string, context: ViewContext, scaffold?: SnackBarHost) => Promise<void>;
+}): ReactNode {
   const context = useViewContext();
   const texts = S.of(context);
   const navigation = useNavigation();
@@ -123,7 +132,12 @@ export function CouponList({ couponCode, isFromCart, onSelect }: { couponCode: s
     searchDebouncer.debounce('searchCoupon', 500, () => void load(page.current, text.toLowerCase()));
   };
 
-  const shown = displayedCoupons(fetched.values(), { search, email, showAll: advance.ShowAllCoupons === true, showExpired: advance.ShowExpiredCoupons === true });
+  const shown = displayedCoupons(fetched.values(), {
+    search,
+    email,
+    showAll: advance.ShowAllCoupons === true,
+    showExpired: advance.ShowExpiredCoupons === true,
+  });
   const translate = new CouponTrans(texts as never, () => context.locale);
   const pick = (code: string) => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -135,7 +149,12 @@ export function CouponList({ couponCode, isFromCart, onSelect }: { couponCode: s
     ) : state === 'failed' ? (
       <View style={styles.footer}>
         <Text style={styles.failed}>{texts.somethingWrong}</Text>
-        <Pressable testID="coupons-retry" accessibilityRole="button" onPress={() => void load(page.current, search.toLowerCase())} style={styles.more}>
+        <Pressable
+          testID="coupons-retry"
+          accessibilityRole="button"
+          onPress={() => void load(page.current, search.toLowerCase())}
+          style={styles.more}
+        >
           <Text style={styles.moreText}>Retry</Text>
         </Pressable>
       </View>
@@ -150,7 +169,13 @@ export function CouponList({ couponCode, isFromCart, onSelect }: { couponCode: s
   return (
     <View testID="coupon-list" style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable testID="coupon-list-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.canGoBack() && navigation.goBack()} style={styles.back}>
+        <Pressable
+          testID="coupon-list-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          style={styles.back}
+        >
           <IconView icon={kMaterialIcons.arrow_back} size={24} color="#212121" />
         </Pressable>
         <View style={styles.searchBox}>
@@ -193,7 +218,9 @@ export function CouponList({ couponCode, isFromCart, onSelect }: { couponCode: s
               isFromCart={isFromCart}
               translate={translate}
               testID={`coupon-${item.code ?? ''}`}
-              getCurrencyFormatted={(amount) => PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: app.currency })}
+              getCurrencyFormatted={(amount) =>
+                PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: app.currency })
+              }
               onSelect={pick}
             />
           )}
@@ -208,13 +235,29 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   back: { padding: 12 },
-  searchBox: { flex: 1, height: 40, borderRadius: 20, backgroundColor: '#F1F1F1', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  searchBox: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#F1F1F1',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
   searchInput: { flex: 1, fontSize: 15 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 12 },
   footer: { alignItems: 'center', paddingVertical: 16 },
   failed: { color: '#F44336', marginBottom: 8 },
-  more: { alignSelf: 'center', paddingHorizontal: 18, paddingVertical: 10, borderRadius: 18, borderWidth: 1, borderColor: '#BDBDBD', marginVertical: 12 },
+  more: {
+    alignSelf: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    marginVertical: 12,
+  },
   moreText: { fontWeight: '600' },
   noMore: { textAlign: 'center', color: '#9E9E9E', paddingVertical: 16 },
 });

@@ -78,9 +78,23 @@ function CategoriesHeader({ showSearch }: { showSearch: boolean }): ReactNode {
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
     <View style={{ width, height: 50 * scale }} testID="categories-header">
-      <View style={[styles.header, { width: natural, transform: [{ translateX: (width - natural) / 2 }, { translateY: 25 * (scale - 1) }, { scale }] }]}>
+      <View
+        style={[
+          styles.header,
+          {
+            width: natural,
+            transform: [{ translateX: (width - natural) / 2 }, { translateY: 25 * (scale - 1) }, { scale }],
+          },
+        ]}
+      >
         {onBack !== undefined ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} testID="categories-back">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            style={styles.back}
+            testID="categories-back"
+          >
             <IconView icon={kMaterialIcons.arrow_back_ios} size={20} color={secondary} />
           </Pressable>
         ) : null}
@@ -96,7 +110,11 @@ function CategoriesHeader({ showSearch }: { showSearch: boolean }): ReactNode {
             style={styles.search}
             onPress={() => void navigator?.pushNamed('category-search')}
           >
-            <IconView icon={kMaterialIcons.search} size={24} color={colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6))} />
+            <IconView
+              icon={kMaterialIcons.search}
+              size={24}
+              color={colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6))}
+            />
           </Pressable>
         ) : null}
       </View>

@@ -7,7 +7,8 @@ import { subCategoryTileSide } from './layouts/side_menu_sub_categories';
 import { cardAlignment, cardCategories } from './layouts/card_categories';
 
 const category = (id: string, parent: string, name = `c${id}`) => Object.assign(new Category(), { id, parent, name });
-const products = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => Product.fromJson({ id: `${prefix}${i}`, name: `${prefix}${i}` }));
+const products = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => Product.fromJson({ id: `${prefix}${i}`, name: `${prefix}${i}` }));
 
 describe('category layout rules', () => {
   it.each([
@@ -50,13 +51,23 @@ describe('the products of a side-menu category', () => {
       });
     });
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    return { load, asked, answer: (key: string, list: Product[]) => replies.get(key)?.(list), fail: (key: string) => failures.get(key)?.(new Error('offline')), settle };
+    return {
+      load,
+      asked,
+      answer: (key: string, list: Product[]) => replies.get(key)?.(list),
+      fail: (key: string) => failures.get(key)?.(new Error('offline')),
+      settle,
+    };
   }
 
   it('asks each sub-category for a page at once, appends answers as they come, and ends after a round without products', async () => {
     const { load, asked, answer, settle } = loader(['16', '17', '18']);
     const refresh = load.onRefresh();
-    expect(asked).toEqual([['16', 1], ['17', 1], ['18', 1]]);
+    expect(asked).toEqual([
+      ['16', 1],
+      ['17', 1],
+      ['18', 1],
+    ]);
     answer('17:1', products('b', 2));
     answer('16:1', products('a', 1));
     answer('18:1', []);
@@ -92,6 +103,9 @@ describe('the products of a side-menu category', () => {
     answer('5:1', products('a', 3));
     await retry;
     expect([load.errMsg, load.products.length]).toEqual([undefined, 3]);
-    expect(asked).toEqual([['5', 1], ['5', 1]]);
+    expect(asked).toEqual([
+      ['5', 1],
+      ['5', 1],
+    ]);
   });
 });

@@ -52,13 +52,30 @@ export function CategorySearch(): ReactNode {
     onBack?.();
   };
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="category-search">
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+      testID="category-search"
+    >
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} style={styles.back} testID="category-search-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={close}
+          style={styles.back}
+          testID="category-search-back"
+        >
           <IconView icon={kMaterialIcons.arrow_back_ios} size={20} color="#9e9e9e" />
         </Pressable>
         <View style={styles.fill}>
-          <SearchBox focusNode={focus} controller={controller} autoFocus showSearchIcon={false} showCancelButton={false} onChanged={onSearchTextChange} />
+          <SearchBox
+            focusNode={focus}
+            controller={controller}
+            autoFocus
+            showSearchIcon={false}
+            showCancelButton={false}
+            onChanged={onSearchTextChange}
+          />
         </View>
       </View>
       <AutoHideKeyboard>
@@ -84,7 +101,12 @@ function Divider(): ReactNode {
 function SearchCategoryItem({ category }: { category: Category }): ReactNode {
   const theme = useTheme();
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={() => openCategory(category)} testID="category-search-row">
+    <Pressable
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => openCategory(category)}
+      testID="category-search-row"
+    >
       <CorvoImage imageUrl={category.image ?? ''} width={100} height={80} fit="cover" />
       <View style={styles.rowGap} />
       <Text style={[styles.name, { color: colorToStyle(theme.colorScheme.secondary) }]}>{category.name ?? ''}</Text>

@@ -8,7 +8,12 @@ import { printLog } from '../../velsora/utils/logs';
 /** Opens the products screen for the category; a push that cannot be made is only logged. */
 export function openCategory(category: Pick<Category, 'id' | 'name'>): void {
   CorvoNavigate.pushNamed('backdrop', {
-    arguments: new BackDropArguments({ cateId: category.id, cateName: category.name, showCountdown: false, countdownDuration: 0 }),
+    arguments: new BackDropArguments({
+      cateId: category.id,
+      cateName: category.name,
+      showCountdown: false,
+      countdownDuration: 0,
+    }),
   }).catch((error: unknown) => printLog(`[category] ${error instanceof Error ? error.message : String(error)}`));
 }
 

@@ -40,7 +40,11 @@ export interface ChatOption {
 export const kChatOptionDelayMs = 300;
 
 /** The options the sheet shows: the in-app ones only where the chat runs (or in the layout builder). */
-export function visibleChatOptions(options: readonly ChatOption[], chatEnabled: boolean = isChatEnabled(), isBuilder: boolean = Config().isBuilder): ChatOption[] {
+export function visibleChatOptions(
+  options: readonly ChatOption[],
+  chatEnabled: boolean = isChatEnabled(),
+  isBuilder: boolean = Config().isBuilder,
+): ChatOption[] {
   return options.filter((option) => {
     if (option.app === 'store') return chatEnabled;
     if (option.app === 'firebase') return chatEnabled || isBuilder;
@@ -49,7 +53,10 @@ export function visibleChatOptions(options: readonly ChatOption[], chatEnabled: 
 }
 
 /** Whether a link opens inside the app (a web page that is no WhatsApp or Messenger link), and which domains count. */
-export function opensInApp(link: string, domains: readonly string[] = [AppSettings.chatLinkDomains.whatsApp, AppSettings.chatLinkDomains.messenger]): boolean {
+export function opensInApp(
+  link: string,
+  domains: readonly string[] = [AppSettings.chatLinkDomains.whatsApp, AppSettings.chatLinkDomains.messenger],
+): boolean {
   return link.includes('http') && !domains.some((domain) => domain !== '' && link.includes(domain));
 }
 
@@ -59,7 +66,12 @@ export interface ChatActionHost {
 }
 
 /** What a choice does, once its sheet is closed. */
-export async function runChatOption(option: ChatOption, args: ChatArguments | undefined, context: ViewContext, host: ChatActionHost): Promise<void> {
+export async function runChatOption(
+  option: ChatOption,
+  args: ChatArguments | undefined,
+  context: ViewContext,
+  host: ChatActionHost,
+): Promise<void> {
   if (option.app === 'store') {
     await CorvoNavigate.pushNamed('vendor-chat', { arguments: args }).catch(() => undefined);
     return;
@@ -102,7 +114,11 @@ export function openChat(url: string): void {
  * The chat options of a view: `showActionSheet(args)` shows the sheet and resolves when it is
  * closed; `host` is to be drawn by the view (the sheet and the snack bar live in it).
  */
-export function useChatMixin(options: readonly ChatOption[]): { showActionSheet: (args?: ChatArguments) => Promise<void>; host: ChatActionHost; view: ReactNode } {
+export function useChatMixin(options: readonly ChatOption[]): {
+  showActionSheet: (args?: ChatArguments) => Promise<void>;
+  host: ChatActionHost;
+  view: ReactNode;
+} {
   const context = useViewContext();
   const [sheet, setSheet] = useState<{ args?: ChatArguments; close: () => void } | undefined>();
   const texts = S.of(context);
@@ -132,13 +148,23 @@ export function useChatMixin(options: readonly ChatOption[]): { showActionSheet:
 
   const view = (
     <>
-      {sheet === undefined ? null : <ChatActionSheet options={visibleChatOptions(options)} onChoose={choose} onCancel={close} />}
+      {sheet === undefined ? null : (
+        <ChatActionSheet options={visibleChatOptions(options)} onChoose={choose} onCancel={close} />
+      )}
     </>
   );
   return { showActionSheet, host, view };
 }
 
-function ChatActionSheet({ options, onChoose, onCancel }: { options: readonly ChatOption[]; onChoose: (option: ChatOption) => void; onCancel: () => void }): ReactElement {
+function ChatActionSheet({
+  options,
+  onChoose,
+  onCancel,
+}: {
+  options: readonly ChatOption[];
+  onChoose: (option: ChatOption) => void;
+  onCancel: () => void;
+}): ReactElement {
   const context = useViewContext();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
@@ -157,7 +183,12 @@ function ChatActionSheet({ options, onChoose, onCancel }: { options: readonly Ch
               </Pressable>
             ))}
           </View>
-          <Pressable testID="chat-options-cancel" accessibilityRole="button" onPress={onCancel} style={[styles.group, styles.action, styles.cancel]}>
+          <Pressable
+            testID="chat-options-cancel"
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={[styles.group, styles.action, styles.cancel]}
+          >
             <Text style={styles.cancelText}>{S.of(context).cancel}</Text>
           </Pressable>
         </View>
@@ -172,7 +203,11 @@ export function ChatOptionRow({ option }: { option: ChatOption }): ReactElement 
   const image = option.imageData ?? '';
   return (
     <View style={styles.row}>
-      {image !== '' ? ImageTools.image(image, { width: 24, height: 24, fit: 'contain' }) : <IconView icon={chatOptionIcon(option.iconData)} size={24} color={colorToStyle(theme.primaryColor)} />}
+      {image !== '' ? (
+        ImageTools.image(image, { width: 24, height: 24, fit: 'contain' })
+      ) : (
+        <IconView icon={chatOptionIcon(option.iconData)} size={24} color={colorToStyle(theme.primaryColor)} />
+      )}
       <Text style={[styles.label, { color: colorToStyle(theme.colorScheme.secondary) }]}>{option.description}</Text>
     </View>
   );
@@ -180,7 +215,15 @@ export function ChatOptionRow({ option }: { option: ChatOption }): ReactElement 
 
 /** The app's snack bar at the foot of the screen. */
 function showCannotLaunch(message: string): void {
-  void showFlashBar({ message, duration: 4000, backgroundColor: '#323232', indicatorColor: '#323232', textColor: '#FFFFFF', margin: 0, warningIcon: false });
+  void showFlashBar({
+    message,
+    duration: 4000,
+    backgroundColor: '#323232',
+    indicatorColor: '#323232',
+    textColor: '#FFFFFF',
+    margin: 0,
+    warningIcon: false,
+  });
 }
 
 const styles = StyleSheet.create({

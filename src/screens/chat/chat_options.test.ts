@@ -13,7 +13,11 @@ function store(fields: Partial<Store>): Store {
 }
 
 describe('which chat options show', () => {
-  const options = [{ app: 'store', description: 's' }, { app: 'firebase', description: 'f' }, { app: 'tel:1', description: 't' }];
+  const options = [
+    { app: 'store', description: 's' },
+    { app: 'firebase', description: 'f' },
+    { app: 'tel:1', description: 't' },
+  ];
   it.each([
     [true, false, ['store', 'firebase', 'tel:1']],
     [false, false, ['tel:1']],
@@ -32,9 +36,17 @@ describe('which chat options show', () => {
   });
 
   it('keeps the configured channels, the in-app chat only where the chat runs or in the builder', () => {
-    const entries = [{ app: 'firebase', imageData: 'x.png' }, { app: 'tel:1', description: 'Call' }];
+    const entries = [
+      { app: 'firebase', imageData: 'x.png' },
+      { app: 'tel:1', description: 'Call' },
+    ];
     expect(smartChatOptions(entries, { chat: 'Chat' }, false, false).map((o) => o.app)).toEqual(['tel:1']);
-    expect(smartChatOptions(entries, { chat: 'Chat' }, true, false)[0]).toEqual({ app: 'firebase', description: 'Chat', iconData: null, imageData: 'x.png' });
+    expect(smartChatOptions(entries, { chat: 'Chat' }, true, false)[0]).toEqual({
+      app: 'firebase',
+      description: 'Chat',
+      iconData: null,
+      imageData: 'x.png',
+    });
   });
 });
 
@@ -48,7 +60,11 @@ describe("a store's own channels", () => {
   });
 
   it('offers the owner, Facebook and three phone links in that order', () => {
-    const options = storeOptions(store({ email: 'grace@example.com', name: 'Harbor', phone: '+1 503', socialLinks: { facebook: 'harbor' } }), user, texts);
+    const options = storeOptions(
+      store({ email: 'grace@example.com', name: 'Harbor', phone: '+1 503', socialLinks: { facebook: 'harbor' } }),
+      user,
+      texts,
+    );
     expect(options).toEqual([
       { app: 'store', description: 'Chat with Store Owner', iconData: kMaterialIcons.home_work },
       { app: 'https://m.me/harbor', description: 'Chat via Facebook Messenger', iconData: kMaterialIcons.facebook },
@@ -60,9 +76,18 @@ describe("a store's own channels", () => {
 
   it('keeps a Facebook address, and leaves the owner out for nobody signed in or a blank name', () => {
     const apps = (s: Store, u?: User) => storeOptions(s, u, texts).map((o) => o.app);
-    expect(apps(store({ phone: '1', email: 'g@x.com', name: 'H', socialLinks: { facebook: 'https://fb.example/h' } }), user)[1]).toBe('https://fb.example/h');
+    expect(
+      apps(
+        store({ phone: '1', email: 'g@x.com', name: 'H', socialLinks: { facebook: 'https://fb.example/h' } }),
+        user,
+      )[1],
+    ).toBe('https://fb.example/h');
     expect(apps(store({ phone: '1', email: 'g@x.com', name: 'H' }))).toEqual(['https://wa.me/1', 'tel:1', 'sms://1']);
-    expect(apps(store({ phone: '1', email: 'g@x.com', name: ' ' }), user)).toEqual(['https://wa.me/1', 'tel:1', 'sms://1']);
+    expect(apps(store({ phone: '1', email: 'g@x.com', name: ' ' }), user)).toEqual([
+      'https://wa.me/1',
+      'tel:1',
+      'sms://1',
+    ]);
   });
 });
 

@@ -75,7 +75,12 @@ export function FabCircularMenu({ children, fabMargin, options, ringColor }: Fab
     // The items show as the menu starts opening and go 500 ms after it starts closing.
     if (opening) setItemsShown(true);
     else hideTimer.current = setTimeout(() => setItemsShown(false), 500);
-    const animation = Animated.timing(progress, { toValue: opening ? 1 : 0, duration: kRingAnimationMs, easing: Easing.linear, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: opening ? 1 : 0,
+      duration: kRingAnimationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     running.current = animation;
     animation.start(() => {
       animating.current = false;
@@ -91,12 +96,18 @@ export function FabCircularMenu({ children, fabMargin, options, ringColor }: Fab
   const right = Animated.subtract(centre.right, half);
   const bottom = Animated.subtract(centre.bottom, half);
   // A half turn backwards at the start of the spin, -2 degrees at its end.
-  const rotate = spin.interpolate({ inputRange: [1, 90], outputRange: ['-180deg', '-2deg'], easing: (t) => reciprocalTurn(t) });
+  const rotate = spin.interpolate({
+    inputRange: [1, 90],
+    outputRange: ['-180deg', '-2deg'],
+    easing: (t) => reciprocalTurn(t),
+  });
   const angles = itemAngles(options.length);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="fab-circular-menu">
-      {isOpen ? <Pressable testID="fab-circular-backdrop" style={StyleSheet.absoluteFill} onPress={onTapFloatButton} /> : null}
+      {isOpen ? (
+        <Pressable testID="fab-circular-backdrop" style={StyleSheet.absoluteFill} onPress={onTapFloatButton} />
+      ) : null}
       {children}
       <Animated.View pointerEvents="none" style={[styles.ring, { width: size, height: size, right, bottom }]}>
         <Ring color={ringColor} scale={scale} />
@@ -105,7 +116,16 @@ export function FabCircularMenu({ children, fabMargin, options, ringColor }: Fab
         <Animated.View
           pointerEvents="box-none"
           testID="fab-circular-items"
-          style={[styles.ring, { width: kRingDiameter, height: kRingDiameter, right: centre.right - kRingDiameter / 2, bottom: centre.bottom - kRingDiameter / 2, transform: [{ rotate }] }]}
+          style={[
+            styles.ring,
+            {
+              width: kRingDiameter,
+              height: kRingDiameter,
+              right: centre.right - kRingDiameter / 2,
+              bottom: centre.bottom - kRingDiameter / 2,
+              transform: [{ rotate }],
+            },
+          ]}
         >
           {options.map((option, i) => {
             const { x, y } = itemOffset(angles[i]);
@@ -136,7 +156,20 @@ export function FabCircularMenu({ children, fabMargin, options, ringColor }: Fab
 function Ring({ color, scale }: { color: string; scale: Animated.AnimatedInterpolation<number> }): ReactElement {
   const stroke = Animated.multiply(scale, kRingWidth);
   const inset = Animated.multiply(stroke, -0.5);
-  return <Animated.View style={{ position: 'absolute', top: inset, left: inset, right: inset, bottom: inset, borderWidth: stroke, borderColor: color, borderRadius: 1000 }} />;
+  return (
+    <Animated.View
+      style={{
+        position: 'absolute',
+        top: inset,
+        left: inset,
+        right: inset,
+        bottom: inset,
+        borderWidth: stroke,
+        borderColor: color,
+        borderRadius: 1000,
+      }}
+    />
+  );
 }
 
 /** Maps the spin's 1 … 90 (given here as 0 … 1 of its range) to the turn −π/r, as a share of the way from −180° to −2°. */
@@ -148,7 +181,26 @@ function reciprocalTurn(t: number): number {
 
 const styles = StyleSheet.create({
   ring: { position: 'absolute' },
-  item: { position: 'absolute', left: kRingDiameter / 2 - 24, top: kRingDiameter / 2 - 24, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  item: {
+    position: 'absolute',
+    left: kRingDiameter / 2 - 24,
+    top: kRingDiameter / 2 - 24,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: { position: 'absolute' },
-  fab: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 6, shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

@@ -18,7 +18,13 @@ export function MessagePage({ url }: { url: string }): ReactElement {
   const color = colorToStyle(theme.colorScheme.secondary);
   const bar = (
     <View style={[styles.bar, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="message-back" onPress={() => navigation.canGoBack() && navigation.goBack()} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="message-back"
+        onPress={() => navigation.canGoBack() && navigation.goBack()}
+        style={styles.back}
+      >
         <IconView icon={kMaterialIcons.arrow_back} size={24} color={color} />
       </Pressable>
       <Text style={[styles.title, { color }]}>{S.of(context).message}</Text>

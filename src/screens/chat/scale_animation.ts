@@ -58,7 +58,12 @@ export class ScaleAnimation {
     return new Promise((resolve) => {
       this.running?.stop();
       this.at = Number.NaN;
-      const animation = Animated.timing(this.value, { toValue: to, duration: kScaleDurationMs, easing: Easing.linear, useNativeDriver: false });
+      const animation = Animated.timing(this.value, {
+        toValue: to,
+        duration: kScaleDurationMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
       this.running = animation;
       animation.start(() => {
         this.at = to;

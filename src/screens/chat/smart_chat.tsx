@@ -23,15 +23,31 @@ import { FabCircularMenu, type Insets } from './fab_circular_menu';
 import { useScaleAnimation } from './scale_animation';
 
 /** The configured channels as options: the in-app chat only where it runs (or in the layout builder). */
-export function getSmartChatOptions(entries: readonly Record<string, unknown>[] = smartChat(), texts: { chat: string } = { chat: 'Chat' }, chatEnabled: boolean = isChatEnabled(), isBuilder: boolean = Config().isBuilder): ChatOption[] {
+export function getSmartChatOptions(
+  entries: readonly Record<string, unknown>[] = smartChat(),
+  texts: { chat: string } = { chat: 'Chat' },
+  chatEnabled: boolean = isChatEnabled(),
+  isBuilder: boolean = Config().isBuilder,
+): ChatOption[] {
   const options: ChatOption[] = [];
   for (const entry of entries) {
-    const base = { iconData: (entry.iconData ?? null) as ChatOption['iconData'], imageData: typeof entry.imageData === 'string' ? entry.imageData : null };
+    const base = {
+      iconData: (entry.iconData ?? null) as ChatOption['iconData'],
+      imageData: typeof entry.imageData === 'string' ? entry.imageData : null,
+    };
     if (entry.app === 'firebase') {
       if (!chatEnabled && !isBuilder) continue;
-      options.push({ app: 'firebase', description: typeof entry.description === 'string' ? entry.description : texts.chat, ...base });
+      options.push({
+        app: 'firebase',
+        description: typeof entry.description === 'string' ? entry.description : texts.chat,
+        ...base,
+      });
     } else {
-      options.push({ app: typeof entry.app === 'string' ? entry.app : '', description: typeof entry.description === 'string' ? entry.description : '', ...base });
+      options.push({
+        app: typeof entry.app === 'string' ? entry.app : '',
+        description: typeof entry.description === 'string' ? entry.description : '',
+        ...base,
+      });
     }
   }
   return options;
@@ -39,7 +55,11 @@ export function getSmartChatOptions(entries: readonly Record<string, unknown>[] 
 
 export function SmartChat({ margin }: { margin?: Insets }): ReactElement {
   const version = kConfigChat().version;
-  return (typeof version === 'string' ? version : '2') === '2' ? <BottomSheetSmartChat /> : <FabCircleSmartChat margin={margin} />;
+  return (typeof version === 'string' ? version : '2') === '2' ? (
+    <BottomSheetSmartChat />
+  ) : (
+    <FabCircleSmartChat margin={margin} />
+  );
 }
 
 export function BottomSheetSmartChat(): ReactElement | null {
@@ -57,7 +77,13 @@ export function BottomSheetSmartChat(): ReactElement | null {
     return (
       <View style={styles.single}>
         <View style={[styles.fab, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
-          <Pressable testID="smart-chat-single" accessibilityRole="button" accessibilityLabel={option.description} onPress={() => void singleChannel(option, context, host)} style={styles.iconButton}>
+          <Pressable
+            testID="smart-chat-single"
+            accessibilityRole="button"
+            accessibilityLabel={option.description}
+            onPress={() => void singleChannel(option, context, host)}
+            style={styles.iconButton}
+          >
             <IconView icon={chatOptionIcon(option.iconData)} size={28} color={colorToStyle(theme.primaryColorLight)} />
           </Pressable>
         </View>
@@ -70,7 +96,13 @@ export function BottomSheetSmartChat(): ReactElement | null {
   return (
     <View style={styles.several}>
       <Animated.View style={{ transform: [{ scale: animation.scale }] }}>
-        <Pressable testID="smart-chat-button" accessibilityRole="button" accessibilityLabel={texts.chat} onPress={() => void onPress()} style={[styles.fab, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+        <Pressable
+          testID="smart-chat-button"
+          accessibilityRole="button"
+          accessibilityLabel={texts.chat}
+          onPress={() => void onPress()}
+          style={[styles.fab, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+        >
           <IconView icon={kMaterialIcons.chat_bubble} size={35} color={colorToStyle(theme.primaryColor)} />
         </Pressable>
       </Animated.View>
@@ -80,7 +112,11 @@ export function BottomSheetSmartChat(): ReactElement | null {
 }
 
 /** One channel: the in-app chat where it runs, else its link. */
-async function singleChannel(option: ChatOption, context: ReturnType<typeof useViewContext>, host: ChatActionHost): Promise<void> {
+async function singleChannel(
+  option: ChatOption,
+  context: ReturnType<typeof useViewContext>,
+  host: ChatActionHost,
+): Promise<void> {
   if (isChatEnabled() || Config().isBuilder) {
     await openInAppChat(context);
     return;
@@ -95,7 +131,13 @@ export function FabCircleSmartChat({ margin }: { margin?: Insets }): ReactElemen
   const { host, view } = useChatMixin([]);
   const entries = smartChat().filter((entry) => isChatEnabled() || entry.app !== 'firebase');
   const buttons = entries.map((entry, i) => (
-    <ChannelButton key={`${String(entry.app)}-${i}`} entry={entry} size={35} color={colorToStyle(theme.primaryColorLight)} host={host} />
+    <ChannelButton
+      key={`${String(entry.app)}-${i}`}
+      entry={entry}
+      size={35}
+      color={colorToStyle(theme.primaryColorLight)}
+      host={host}
+    />
   ));
   if (buttons.length === 0) return <View />;
   if (buttons.length === 1) {
@@ -110,7 +152,11 @@ export function FabCircleSmartChat({ margin }: { margin?: Insets }): ReactElemen
   }
   return (
     <View style={{ width, height }} pointerEvents="box-none" testID="smart-chat-ring">
-      <FabCircularMenu fabMargin={margin ?? { left: 0, top: 0, right: 0, bottom: 0 }} options={buttons} ringColor={colorToStyle(theme.primaryColor)}>
+      <FabCircularMenu
+        fabMargin={margin ?? { left: 0, top: 0, right: 0, bottom: 0 }}
+        options={buttons}
+        ringColor={colorToStyle(theme.primaryColor)}
+      >
         <View />
       </FabCircularMenu>
       {view}
@@ -119,12 +165,32 @@ export function FabCircleSmartChat({ margin }: { margin?: Insets }): ReactElemen
 }
 
 /** A channel of the circle: every channel is a link there, the in-app chat's "firebase" too. */
-function ChannelButton({ entry, size, color, host }: { entry: Record<string, unknown>; size: number; color: string; host: ChatActionHost }): ReactElement {
+function ChannelButton({
+  entry,
+  size,
+  color,
+  host,
+}: {
+  entry: Record<string, unknown>;
+  size: number;
+  color: string;
+  host: ChatActionHost;
+}): ReactElement {
   const image = typeof entry.imageData === 'string' ? entry.imageData : '';
   const link = typeof entry.app === 'string' ? entry.app : '';
   return (
-    <Pressable testID={`smart-chat-channel:${link}`} accessibilityRole="button" accessibilityLabel={typeof entry.description === 'string' ? entry.description : link} onPress={() => void openLink(link, host)} style={styles.iconButton}>
-      {image !== '' ? ImageTools.image(image, { width: 35, fit: 'contain' }) : <IconView icon={chatOptionIcon(entry.iconData as string | null)} size={size} color={color} />}
+    <Pressable
+      testID={`smart-chat-channel:${link}`}
+      accessibilityRole="button"
+      accessibilityLabel={typeof entry.description === 'string' ? entry.description : link}
+      onPress={() => void openLink(link, host)}
+      style={styles.iconButton}
+    >
+      {image !== '' ? (
+        ImageTools.image(image, { width: 35, fit: 'contain' })
+      ) : (
+        <IconView icon={chatOptionIcon(entry.iconData as string | null)} size={size} color={color} />
+      )}
     </Pressable>
   );
 }
@@ -132,6 +198,17 @@ function ChannelButton({ entry, size, color, host }: { entry: Record<string, unk
 const styles = StyleSheet.create({
   single: { alignSelf: 'flex-end', padding: 16 },
   several: { alignSelf: 'flex-end', padding: 14 },
-  fab: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 6, shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

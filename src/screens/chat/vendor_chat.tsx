@@ -34,7 +34,11 @@ export function showAdminChat(store: Store | null | undefined): boolean {
 const notBlank = (text: string | undefined | null): text is string => typeof text === 'string' && text.trim() !== '';
 
 /** The store's channels, in their order; the shop's own list when the store has no phone. */
-export function getSmartChatOptions(store: Store | null | undefined, user: User | null | undefined, texts: { chatWithStoreOwner: string; chatViaFacebook: string }): ChatOption[] {
+export function getSmartChatOptions(
+  store: Store | null | undefined,
+  user: User | null | undefined,
+  texts: { chatWithStoreOwner: string; chatViaFacebook: string },
+): ChatOption[] {
   if (showAdminChat(store) || store === null || store === undefined) return smartChat() as unknown as ChatOption[];
   const { whatsApp, messenger } = AppSettings.chatLinkDomains;
   const options: ChatOption[] = [];
@@ -43,7 +47,11 @@ export function getSmartChatOptions(store: Store | null | undefined, user: User 
   }
   const facebook = store.socialLinks?.facebook;
   if (facebook !== undefined && facebook !== null) {
-    options.push({ app: facebook.includes('http') ? facebook : `https://${messenger}/${facebook}`, description: texts.chatViaFacebook, iconData: kMaterialIcons.facebook });
+    options.push({
+      app: facebook.includes('http') ? facebook : `https://${messenger}/${facebook}`,
+      description: texts.chatViaFacebook,
+      iconData: kMaterialIcons.facebook,
+    });
   }
   const phone = store.phone ?? '';
   if (notBlank(phone)) {
@@ -69,8 +77,8 @@ function StoreChatButton({ store, user }: { store: Store; user?: User }): ReactE
   const { showActionSheet, view } = useChatMixin(options);
   const animation = useScaleAnimation();
 
-  const onPress = () => animation.pressForSheet(() => showActionSheet(new ChatArguments(user, store.chatEmail, store.name)));
-
+  const onPress = () =>
+    animation.pressForSheet(() => showActionSheet(new ChatArguments(user, store.chatEmail, store.name)));
 
   return (
     <View style={styles.wrap}>
@@ -92,5 +100,16 @@ function StoreChatButton({ store, user }: { store: Store; user?: User }): ReactE
 
 const styles = StyleSheet.create({
   wrap: { paddingBottom: 8, alignItems: 'center' },
-  fab: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 6, shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

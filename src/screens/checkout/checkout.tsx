@@ -59,7 +59,11 @@ export const CheckoutSteps = {
 
 function switchesOf(enableShipping: boolean): StepSwitches {
   const payment = Configurations.paymentConfig;
-  return { address: payment.EnableAddress === true, shipping: enableShipping, review: typeof payment.EnableReview === 'boolean' ? payment.EnableReview : undefined };
+  return {
+    address: payment.EnableAddress === true,
+    shipping: enableShipping,
+    review: typeof payment.EnableReview === 'boolean' ? payment.EnableReview : undefined,
+  };
 }
 
 export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
@@ -106,21 +110,37 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
     setFinishing(false);
     setNewOrder(order);
     // A guest has no wallet to reload.
-    if (loggedIn) context.readModel(WalletModel).refreshWallet().catch(() => undefined);
+    if (loggedIn)
+      context
+        .readModel(WalletModel)
+        .refreshWallet()
+        .catch(() => undefined);
   };
 
   let content: ReactNode;
-  if (tabIndex === 0) content = <ShippingAddress onNext={() => setTimeout(() => setTabIndex((i) => CheckoutSteps.shipping(i, switches)), 0)} />;
+  if (tabIndex === 0)
+    content = (
+      <ShippingAddress onNext={() => setTimeout(() => setTabIndex((i) => CheckoutSteps.shipping(i, switches)), 0)} />
+    );
   else if (tabIndex === 1)
     content = Services().widget.renderShippingMethods(
       () => setTabIndex((i) => CheckoutSteps.address(i, switches)),
       () => setTabIndex((i) => CheckoutSteps.review(i, switches)),
     );
   else if (tabIndex === 2)
-    content = <ReviewScreen onBack={() => setTabIndex((i) => CheckoutSteps.shipping(i, switches, true))} onNext={() => setTabIndex(3)} />;
+    content = (
+      <ReviewScreen
+        onBack={() => setTabIndex((i) => CheckoutSteps.shipping(i, switches, true))}
+        onNext={() => setTabIndex(3)}
+      />
+    );
   else
     content = (
-      <PaymentMethods onBack={() => setTabIndex((i) => CheckoutSteps.review(i, switches, true))} onFinish={(order) => void onFinish(order)} onLoading={setLoading} />
+      <PaymentMethods
+        onBack={() => setTabIndex((i) => CheckoutSteps.review(i, switches, true))}
+        onFinish={(order) => void onFinish(order)}
+        onLoading={setLoading}
+      />
     );
 
   const close = () => {
@@ -137,10 +157,21 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
   return (
     <View testID="checkout" style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={[styles.bar, { backgroundColor: colors.background }]}>
-        <BarButton icon="arrow_back" label="Back" testID="checkout-back" onPress={() => navigation.canGoBack() && navigation.goBack()} />
+        <BarButton
+          icon="arrow_back"
+          label="Back"
+          testID="checkout-back"
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+        />
         <Text style={[styles.title, { color: colors.secondary }]}>{texts.checkout}</Text>
         {isModal ? (
-          <Pressable testID="checkout-close" accessibilityRole="button" accessibilityLabel={texts.close} onPress={close} style={styles.closeButton}>
+          <Pressable
+            testID="checkout-close"
+            accessibilityRole="button"
+            accessibilityLabel={texts.close}
+            onPress={close}
+            style={styles.closeButton}
+          >
             <IconView icon={kMaterialIcons.close} size={24} color={colors.secondary} />
           </Pressable>
         ) : null}
@@ -162,8 +193,16 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
                     onPress={() => setTabIndex(0)}
                     style={styles.cell}
                   >
-                    <Text style={[styles.cellText, { color: tabIndex === step ? colors.primary : colors.secondary }]}>{label.toUpperCase()}</Text>
-                    <View style={tabIndex >= step ? [styles.reached, { backgroundColor: colors.primary }] : [styles.unreached, { backgroundColor: colors.secondary }]} />
+                    <Text style={[styles.cellText, { color: tabIndex === step ? colors.primary : colors.secondary }]}>
+                      {label.toUpperCase()}
+                    </Text>
+                    <View
+                      style={
+                        tabIndex >= step
+                          ? [styles.reached, { backgroundColor: colors.primary }]
+                          : [styles.unreached, { backgroundColor: colors.secondary }]
+                      }
+                    />
                   </Pressable>
                 ) : (
                   <View key={step} />
@@ -171,7 +210,12 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
               )}
             </View>
           ) : null}
-          <ScrollView testID="checkOutScreenListView" style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            testID="checkOutScreenListView"
+            style={styles.body}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
             {content}
           </ScrollView>
         </>
@@ -197,5 +241,10 @@ const styles = StyleSheet.create({
   unreached: { height: 2, alignSelf: 'stretch', opacity: 0.3 },
   body: { flex: 1, paddingHorizontal: 16 },
   content: { paddingBottom: 40, maxWidth: 720, width: '100%', alignSelf: 'center' },
-  busy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.36)', alignItems: 'center', justifyContent: 'center' },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.36)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -60,7 +60,15 @@ describe('the country the form starts with', () => {
 });
 
 describe('the addresses kept on the device', () => {
-  const address = (street: string) => Object.assign(new Address(), { street, city: 'Hanoi', state: 'HN', zipCode: '100000', country: 'VN', firstName: 'Lan' });
+  const address = (street: string) =>
+    Object.assign(new Address(), {
+      street,
+      city: 'Hanoi',
+      state: 'HN',
+      zipCode: '100000',
+      country: 'VN',
+      firstName: 'Lan',
+    });
 
   it('keeps the newest first, finds a saved one by its four parts and deletes by position', async () => {
     const store = LocalStorage.open(`address-test-${Math.random()}`, new MemoryLocalStorageBackend());

@@ -28,7 +28,9 @@ import { readSavedAddresses, removeSavedAddress } from './widgets/saved_addresse
 /** Pushes the chooser on the form's own route stack. */
 export function openChooseAddress(context: NavigatorViewContext, callback: (address: Address) => void): void {
   if (context.navigator === undefined) return;
-  context.navigator.push(viewRoute(() => <ChooseAddressScreen callback={callback} />)).catch((error: unknown) => printLog(`[ChooseAddress] ${String(error)}`));
+  context.navigator
+    .push(viewRoute(() => <ChooseAddressScreen callback={callback} />))
+    .catch((error: unknown) => printLog(`[ChooseAddress] ${String(error)}`));
 }
 
 /** The address of the shop's billing record, names and e-mail falling back to the account's. */
@@ -95,7 +97,8 @@ export function ChooseAddressScreen({ callback }: { callback: (address: Address)
               const customer = await Services().api.getCustomerInfo(reloaded.id, { cookie });
               // The shop service hands the billing part over as an address already.
               const billing = customer.billing;
-              const address = billing instanceof Address ? billing : isMap(billing) ? Address.fromJson(billing) : undefined;
+              const address =
+                billing instanceof Address ? billing : isMap(billing) ? Address.fromJson(billing) : undefined;
               if (address !== undefined && shown.current) setShopBilling(address);
             } catch (error) {
               printLog(`[ChooseAddress] customer: ${String(error)}`);
@@ -122,21 +125,42 @@ export function ChooseAddressScreen({ callback }: { callback: (address: Address)
   return (
     <View testID="choose-address" style={styles.screen}>
       <WebViewAppBar
-        leading={<BarButton icon="arrow_back" label="Back" testID="choose-address-back" onPress={() => navigation.canGoBack() && navigation.goBack()} />}
+        leading={
+          <BarButton
+            icon="arrow_back"
+            label="Back"
+            testID="choose-address-back"
+            onPress={() => navigation.canGoBack() && navigation.goBack()}
+          />
+        }
         title={texts.selectAddress}
       />
       <ScrollView contentContainerStyle={styles.body}>
         {user?.billing !== undefined ? (
-          <Pressable testID="billing-card" onPress={() => choose(billingAddressOf(user))} style={[styles.card, { backgroundColor: colors.primaryLight }]}>
+          <Pressable
+            testID="billing-card"
+            onPress={() => choose(billingAddressOf(user))}
+            style={[styles.card, { backgroundColor: colors.primaryLight }]}
+          >
             <Text style={styles.cardTitle}>{texts.billingAddress}</Text>
             <Text>{`${user.billing.firstName ?? ''} ${user.billing.lastName ?? ''}`.trim()}</Text>
-            {[user.billing.phone, user.billing.email, user.billing.address1, user.billing.city, user.billing.postcode].map((line, i) => (
+            {[
+              user.billing.phone,
+              user.billing.email,
+              user.billing.address1,
+              user.billing.city,
+              user.billing.postcode,
+            ].map((line, i) => (
               <Text key={i}>{line ?? ''}</Text>
             ))}
           </Pressable>
         ) : null}
         {user?.shipping !== undefined ? (
-          <Pressable testID="shipping-card" onPress={() => choose(shippingAddressOf(user))} style={[styles.card, { backgroundColor: colors.primaryLight }]}>
+          <Pressable
+            testID="shipping-card"
+            onPress={() => choose(shippingAddressOf(user))}
+            style={[styles.card, { backgroundColor: colors.primaryLight }]}
+          >
             <Text style={styles.cardTitle}>{texts.shippingAddress}</Text>
             <Text>{`${user.shipping.firstName ?? ''} ${user.shipping.lastName ?? ''}`.trim()}</Text>
             {[user.shipping.address1, user.shipping.city, user.shipping.postcode].map((line, i) => (
@@ -203,7 +227,14 @@ const styles = StyleSheet.create({
   card: { borderRadius: 8, padding: 14, marginBottom: 12 },
   cardTitle: { fontSize: 18, fontWeight: '700', marginBottom: 6 },
   empty: { alignItems: 'center', paddingVertical: 24 },
-  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, backgroundColor: '#F5F5F5', padding: 10, marginBottom: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    backgroundColor: '#F5F5F5',
+    padding: 10,
+    marginBottom: 8,
+  },
   grow: { flex: 1, marginHorizontal: 10 },
   delete: { padding: 6 },
 });

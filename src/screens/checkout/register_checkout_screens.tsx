@@ -11,10 +11,24 @@ let registered = false;
 export function registerCheckoutScreens(): void {
   if (registered) return;
   registered = true;
-  registerOnDemandScreen('CartScreen', () => import('../cart/cart_pages'), ({ CartScreen }, props) => <CartScreen {...props} />);
-  registerOnDemandScreen('Checkout', () => import('./checkout'), ({ Checkout }, props) => <Checkout {...props} />);
-  registerOnDemandScreen('CouponList', () => import('../cart/cart_pages'), ({ CouponList }, props) => <CouponList {...props} />);
-  const timeline = onDemand(() => import('../../widgets/orders/tracking/timeline_tracking').then((m) => m.TimelineTracking));
+  registerOnDemandScreen(
+    'CartScreen',
+    () => import('../cart/cart_pages'),
+    ({ CartScreen }, props) => <CartScreen {...props} />,
+  );
+  registerOnDemandScreen(
+    'Checkout',
+    () => import('./checkout'),
+    ({ Checkout }, props) => <Checkout {...props} />,
+  );
+  registerOnDemandScreen(
+    'CouponList',
+    () => import('../cart/cart_pages'),
+    ({ CouponList }, props) => <CouponList {...props} />,
+  );
+  const timeline = onDemand(() =>
+    import('../../widgets/orders/tracking/timeline_tracking').then((m) => m.TimelineTracking),
+  );
   registerDefaultView('TimelineTracking', timeline);
   // The order page's status block draws it.
   registerScreenViews('OrderHistoryDetailScreen', { TimelineTracking: timeline });

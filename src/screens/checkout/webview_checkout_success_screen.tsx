@@ -12,7 +12,12 @@ export function WebviewCheckoutSuccessScreen({ order }: { order: Order }): React
   return (
     <View testID="webview-checkout-success" style={styles.screen}>
       <View style={styles.bar}>
-        <BarButton icon="arrow_back" label="Back" testID="checkout-success-back" onPress={() => navigation.canGoBack() && navigation.goBack()} />
+        <BarButton
+          icon="arrow_back"
+          label="Back"
+          testID="checkout-success-back"
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+        />
       </View>
       <View style={styles.body}>
         <OrderedSuccess order={order} />

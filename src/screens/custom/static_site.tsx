@@ -13,7 +13,11 @@ export function StaticSite({ data }: { data?: unknown }): ReactNode {
   return (
     <View testID="static-site" style={styles.page}>
       {showAppBar(context, 'html') ? <AppBarWidget /> : null}
-      {currentPlatform.isMobile ? <DataDocumentView base64={typeof data === 'string' ? data : ''} /> : <PlatformError />}
+      {currentPlatform.isMobile ? (
+        <DataDocumentView base64={typeof data === 'string' ? data : ''} />
+      ) : (
+        <PlatformError />
+      )}
     </View>
   );
 }

@@ -11,7 +11,11 @@ export function WebViewScreen({ title, url }: { title?: unknown; url?: unknown }
   return (
     <View testID="webview-screen" style={styles.page}>
       {showAppBar(context, 'page') ? <AppBarWidget /> : null}
-      <WebView url={typeof url === 'string' ? url : ''} title={typeof title === 'string' ? title : undefined} enableForward />
+      <WebView
+        url={typeof url === 'string' ? url : ''}
+        title={typeof title === 'string' ? title : undefined}
+        enableForward
+      />
     </View>
   );
 }

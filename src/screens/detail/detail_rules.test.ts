@@ -21,9 +21,24 @@ beforeEach(() => configureShop());
 
 describe("the title block's prices", () => {
   it.each([
-    ['a simple product from 50 down to 40', product(1, { onSale: true, price: '40', regularPrice: '50', salePrice: '40' }), undefined, { price: '40', regularPrice: '50', salePercent: 20 }],
-    ['from 30 down to 20, cut to a whole number', product(1, { onSale: true, price: '20', regularPrice: '30', salePrice: '20' }), undefined, { salePercent: 33 }],
-    ['a chosen variation on sale', product(1, { onSale: false, price: '9' }), variation(2, { onSale: true, price: '8', regularPrice: '10', salePrice: '8' }), { price: '8', salePercent: 20 }],
+    [
+      'a simple product from 50 down to 40',
+      product(1, { onSale: true, price: '40', regularPrice: '50', salePrice: '40' }),
+      undefined,
+      { price: '40', regularPrice: '50', salePercent: 20 },
+    ],
+    [
+      'from 30 down to 20, cut to a whole number',
+      product(1, { onSale: true, price: '20', regularPrice: '30', salePrice: '20' }),
+      undefined,
+      { salePercent: 33 },
+    ],
+    [
+      'a chosen variation on sale',
+      product(1, { onSale: false, price: '9' }),
+      variation(2, { onSale: true, price: '8', regularPrice: '10', salePrice: '8' }),
+      { price: '8', salePercent: 20 },
+    ],
     ['a variation without a price of its own', product(1, { price: '9' }), variation(2, { price: '' }), { price: '9' }],
     ['a blank product price', product(1, { price: ' ', regularPrice: '11' }), undefined, { price: '11' }],
   ])('%s', (_name, item, chosen, expected) => {
@@ -31,13 +46,21 @@ describe("the title block's prices", () => {
   });
 
   it('claims no percentage when the prices do not read as numbers', () => {
-    expect(titlePrices(product(1, { onSale: true, price: 'x', regularPrice: 'y', salePrice: 'x' }), undefined).salePercent).toBeUndefined();
+    expect(
+      titlePrices(product(1, { onSale: true, price: 'x', regularPrice: 'y', salePrice: 'x' }), undefined).salePercent,
+    ).toBeUndefined();
   });
 
   it("counts down to the chosen variation's sale end, else the product's", () => {
     const now = Date.parse('2030-01-01T00:00:00');
     expect(saleTimeLeft(product(1, { dateOnSaleTo: '2030-01-01T01:00:00' }), undefined, now)).toBe(3_600_000);
-    expect(saleTimeLeft(product(1, { dateOnSaleTo: '2030-01-01T01:00:00' }), variation(2, { dateOnSaleTo: '2030-01-01T00:30:00' }), now)).toBe(1_800_000);
+    expect(
+      saleTimeLeft(
+        product(1, { dateOnSaleTo: '2030-01-01T01:00:00' }),
+        variation(2, { dateOnSaleTo: '2030-01-01T00:30:00' }),
+        now,
+      ),
+    ).toBe(1_800_000);
     expect(saleTimeLeft(product(1, { dateOnSaleTo: 'soon' }), undefined, now)).toBeUndefined();
   });
 });
@@ -63,17 +86,34 @@ describe("the variant section's largest quantity", () => {
 describe('which product a simple layout draws after a rebuild', () => {
   const first = product(1, { type: 'simple', price: '10' });
   it.each([
-    ['the refreshed product once the load ends', { product: first, isLoading: true }, { product: product(1, { price: '12' }), isLoading: false }, '12'],
-    ['a product of another type', { product: first, isLoading: false }, { product: product(1, { type: 'variable', price: '13' }), isLoading: false }, '13'],
-    ['not a newer product of the same type after that', { product: first, isLoading: false }, { product: product(1, { price: '14' }), isLoading: false }, '10'],
+    [
+      'the refreshed product once the load ends',
+      { product: first, isLoading: true },
+      { product: product(1, { price: '12' }), isLoading: false },
+      '12',
+    ],
+    [
+      'a product of another type',
+      { product: first, isLoading: false },
+      { product: product(1, { type: 'variable', price: '13' }), isLoading: false },
+      '13',
+    ],
+    [
+      'not a newer product of the same type after that',
+      { product: first, isLoading: false },
+      { product: product(1, { price: '14' }), isLoading: false },
+      '10',
+    ],
   ])('takes %s', (_name, previous, next, price) => {
     expect(takeNewerProduct(first, previous, next).price).toBe(price);
   });
 });
 
 describe('the image slider', () => {
-  it('plays the shop\'s own plain address as it is, and any other over HTTPS', () => {
-    expect(sliderVideoUrl('http://127.0.0.1:8787/wp-content/a.mp4', 'http://127.0.0.1:8787')).toBe('http://127.0.0.1:8787/wp-content/a.mp4');
+  it("plays the shop's own plain address as it is, and any other over HTTPS", () => {
+    expect(sliderVideoUrl('http://127.0.0.1:8787/wp-content/a.mp4', 'http://127.0.0.1:8787')).toBe(
+      'http://127.0.0.1:8787/wp-content/a.mp4',
+    );
     expect(sliderVideoUrl('http://cdn.test/a.mp4', 'http://127.0.0.1:8787')).toBe('https://cdn.test/a.mp4');
     expect(sliderVideoUrl('http://shop.test/a.mp4', 'https://shop.test')).toBe('https://shop.test/a.mp4');
   });
@@ -83,11 +123,27 @@ describe('the image slider', () => {
   });
 
   it.each([
-    ['a page at rest, untouched for a while', { current: 1, count: 3, atRest: true, lastInteraction: 0, now: 10_000, hasVideo: false }, 2],
+    [
+      'a page at rest, untouched for a while',
+      { current: 1, count: 3, atRest: true, lastInteraction: 0, now: 10_000, hasVideo: false },
+      2,
+    ],
     ['the last page', { current: 2, count: 3, atRest: true, lastInteraction: 0, now: 10_000, hasVideo: false }, 0],
-    ['a page between two', { current: 1, count: 3, atRest: false, lastInteraction: 0, now: 10_000, hasVideo: false }, undefined],
-    ['a touch 2 seconds ago', { current: 1, count: 3, atRest: true, lastInteraction: 8_000, now: 10_000, hasVideo: false }, undefined],
-    ['the video page', { current: 0, count: 3, atRest: true, lastInteraction: 0, now: 10_000, hasVideo: true }, undefined],
+    [
+      'a page between two',
+      { current: 1, count: 3, atRest: false, lastInteraction: 0, now: 10_000, hasVideo: false },
+      undefined,
+    ],
+    [
+      'a touch 2 seconds ago',
+      { current: 1, count: 3, atRest: true, lastInteraction: 8_000, now: 10_000, hasVideo: false },
+      undefined,
+    ],
+    [
+      'the video page',
+      { current: 0, count: 3, atRest: true, lastInteraction: 0, now: 10_000, hasVideo: true },
+      undefined,
+    ],
   ])('advances from %s', (_name, state, target) => {
     expect(advanceTarget(state)).toBe(target);
   });
@@ -131,8 +187,16 @@ describe("the layered sheet's release", () => {
 
 describe('the booking requests', () => {
   it.each([
-    ['a whole window', '{"min_date_unit":"day","min_date_value":2,"max_date_unit":"month","max_date_value":3,"duration":1}', true],
-    ['a duration written as text', '{"min_date_unit":"day","min_date_value":2,"max_date_unit":"month","max_date_value":3,"duration":"2"}', false],
+    [
+      'a whole window',
+      '{"min_date_unit":"day","min_date_value":2,"max_date_unit":"month","max_date_value":3,"duration":1}',
+      true,
+    ],
+    [
+      'a duration written as text',
+      '{"min_date_unit":"day","min_date_value":2,"max_date_unit":"month","max_date_value":3,"duration":"2"}',
+      false,
+    ],
     ['no first date', '{"min_date_unit":"day","max_date_unit":"month","max_date_value":3}', false],
     ['a reply that is no object', '[1,2]', false],
     ['a reply that is no JSON', '<html>', false],
@@ -158,11 +222,17 @@ describe('the booking requests', () => {
     ]);
     expect(form.get('wc_bookings_field_duration')).toBe('1&add-to-cart=999');
     expect(form.getAll('add-to-cart')).toEqual(['161']);
-    expect([form.get('wc_bookings_field_start_date_month'), form.get('wc_bookings_field_start_date_day'), form.get('wc_bookings_field_start_date_year')]).toEqual(['3', '5', '2030']);
+    expect([
+      form.get('wc_bookings_field_start_date_month'),
+      form.get('wc_bookings_field_start_date_day'),
+      form.get('wc_bookings_field_start_date_year'),
+    ]).toEqual(['3', '5', '2030']);
   });
 
   it("shows the shop's answer as text, its markup removed", () => {
-    expect(costTextOf('{"html":"<dl><dt>Booking cost:</dt> <dd><strong>$90.00</strong></dd></dl>"}')).toBe('Booking cost: $90.00');
+    expect(costTextOf('{"html":"<dl><dt>Booking cost:</dt> <dd><strong>$90.00</strong></dd></dl>"}')).toBe(
+      'Booking cost: $90.00',
+    );
     expect(costTextOf('{"html":"<script>alert(1)</script>Fine"}')).not.toContain('<script>');
     expect(costTextOf('{"result":"ERROR"}')).toBeUndefined();
     expect(dateTimeText(new Date(2030, 2, 5, 14, 7, 9, 123))).toBe('2030-03-05 14:07:09.123');
@@ -180,7 +250,9 @@ describe("the page's other parts", () => {
 
   it("reads a grouped product's stock from its children", () => {
     expect(groupedInStock([product(1, { inStock: false }), product(2, { inStock: true })])).toBe(true);
-    expect(groupedInStock([product(1, { inStock: false }), product(2, { inStock: false, backordersAllowed: true })])).toBe(true);
+    expect(
+      groupedInStock([product(1, { inStock: false }), product(2, { inStock: false, backordersAllowed: true })]),
+    ).toBe(true);
     expect(groupedInStock([product(1, { inStock: false })])).toBe(false);
   });
 

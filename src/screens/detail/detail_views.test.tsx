@@ -68,12 +68,14 @@ function stubApi(api: Record<string, unknown>): void {
 
 describe('the product page', () => {
   beforeEach(() => {
-    stops.push(registerDefaultView('SimpleLayout', ({ product, isLoading }) => (
-      <>
-        <Text testID="layout">{`${product.name ?? ''} ${isLoading ? 'loading' : 'ready'}`}</Text>
-        <BuyingSection product={product} isLoading={isLoading} />
-      </>
-    )));
+    stops.push(
+      registerDefaultView('SimpleLayout', ({ product, isLoading }) => (
+        <>
+          <Text testID="layout">{`${product.name ?? ''} ${isLoading ? 'loading' : 'ready'}`}</Text>
+          <BuyingSection product={product} isLoading={isLoading} />
+        </>
+      )),
+    );
   });
 
   it('opened by id shows nothing until the product is in, then the layout', async () => {
@@ -135,7 +137,10 @@ describe('the grouped section', () => {
   });
 
   it("reads its availability from the children's stock", async () => {
-    stubApi({ getProduct: async (id: unknown) => ({ ...children[String(id)], inStock: false, backordersAllowed: false }) as Product });
+    stubApi({
+      getProduct: async (id: unknown) =>
+        ({ ...children[String(id)], inStock: false, backordersAllowed: false }) as Product,
+    });
     inShop(<GroupedProduct product={set} />);
     expect(await screen.findByText('Out of stock')).toBeTruthy();
   });
@@ -158,7 +163,15 @@ describe('the booking section', () => {
     jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
       const address = String(url);
       if (address.includes('/wc-bookings/')) {
-        return new Response(JSON.stringify({ min_date_unit: 'day', min_date_value: 2, max_date_unit: 'month', max_date_value: 1, duration: 1 }));
+        return new Response(
+          JSON.stringify({
+            min_date_unit: 'day',
+            min_date_value: 2,
+            max_date_unit: 'month',
+            max_date_value: 1,
+            duration: 1,
+          }),
+        );
       }
       replies.push({ url: address, body: String(init?.body) });
       return new Promise<Response>((resolve) => answers.push((body) => resolve(new Response(body))));
@@ -215,7 +228,9 @@ describe('the video player', () => {
     expect(screen.getByTestId('spinner')).toBeTruthy();
     player.videoTrack = { size: { width: 640, height: 360 } };
     act(() => player.emit('statusChange', { status: 'readyToPlay' }));
-    expect(screen.getByTestId('feature-video').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ aspectRatio: 640 / 360 })]));
+    expect(screen.getByTestId('feature-video').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ aspectRatio: 640 / 360 })]),
+    );
   });
 
   it.each([
@@ -237,9 +252,24 @@ describe('the video player', () => {
 
 describe('the title block', () => {
   it.each([
-    ['a simple product on sale shows its percentage and the struck price', product(1, { onSale: true, price: '40', regularPrice: '50', salePrice: '40' }), 'Sale 20%', '$50.00'],
-    ['a variable product with no variation chosen shows no sale marks', product(1, { type: 'variable', onSale: true, price: '40', regularPrice: '50', salePrice: '40' }), undefined, undefined],
-    ['a price that is no number shows no badge', product(1, { onSale: true, price: 'soon', regularPrice: 'later', salePrice: 'soon' }), undefined, '$0.00'],
+    [
+      'a simple product on sale shows its percentage and the struck price',
+      product(1, { onSale: true, price: '40', regularPrice: '50', salePrice: '40' }),
+      'Sale 20%',
+      '$50.00',
+    ],
+    [
+      'a variable product with no variation chosen shows no sale marks',
+      product(1, { type: 'variable', onSale: true, price: '40', regularPrice: '50', salePrice: '40' }),
+      undefined,
+      undefined,
+    ],
+    [
+      'a price that is no number shows no badge',
+      product(1, { onSale: true, price: 'soon', regularPrice: 'later', salePrice: 'soon' }),
+      undefined,
+      '$0.00',
+    ],
   ])('%s', (_name, item, badge, struck) => {
     inShop(<ProductTitle product={item} />);
     if (badge === undefined) expect(screen.queryByTestId('product-title-sale')).toBeNull();
@@ -248,9 +278,17 @@ describe('the title block', () => {
     else expect(screen.getByTestId('product-title-regular')).toHaveTextContent(struck);
   });
 
-  it('shows a subscription\'s billing terms as its price, and leaves the stars out when the shop shows none', async () => {
+  it("shows a subscription's billing terms as its price, and leaves the stars out when the shop shows none", async () => {
     Configurations.setConfigurationValues({ advanceConfig: { EnableRating: false } });
-    inShop(<ProductTitle product={product(1, { type: 'subscription', averageRating: 4, metaData: [{ key: '_subscription_period', value: 'month' }] })} />);
+    inShop(
+      <ProductTitle
+        product={product(1, {
+          type: 'subscription',
+          averageRating: 4,
+          metaData: [{ key: '_subscription_period', value: 'month' }],
+        })}
+      />,
+    );
     // The subscription price view comes with its module, loaded when first drawn.
     expect(await screen.findByTestId('subscription-price')).toHaveTextContent(/every month$/);
     expect(screen.queryByTestId('smooth-star-rating')).toBeNull();
@@ -267,15 +305,20 @@ describe('the buying section', () => {
   });
 });
 
-
-
 describe('the simple layout', () => {
   it("clears the app's shared variations on close, not those of the page's own product model", async () => {
-    stubApi({ getProduct: async () => undefined, fetchProductsByCategory: async () => [], getReviews: async () => [], getProductsByIds: async () => [] });
+    stubApi({
+      getProduct: async () => undefined,
+      fetchProductsByCategory: async () => [],
+      getReviews: async () => [],
+      getProductsByIds: async () => [],
+    });
     models.push(new ProductWishListModel(), new RecentModel(), new UserModel());
     const shared = models[2] as ProductModel;
     shared.productVariations = [new ProductVariation()];
-    const undo = registerRouteScreen('HomeScreen', () => <SimpleLayout product={product(4, { name: 'Lamp', type: 'appointment' })} isLoading={false} />);
+    const undo = registerRouteScreen('HomeScreen', () => (
+      <SimpleLayout product={product(4, { name: 'Lamp', type: 'appointment' })} isLoading={false} />
+    ));
     stops.push(undo);
     inShop(
       <NavigationContainer ref={App.corvoMartNavigatorKey}>

@@ -68,7 +68,11 @@ export function ProductDetailScreen({ product, id }: { product?: Product; id?: s
   const layout = useSelector(AppModel, (app) => app.productDetailLayout);
   if (page.product === undefined) {
     if (page.error !== undefined) return <LoadFailure error={page.error} onRetry={retry} />;
-    return <View testID="product-detail-empty" style={styles.fill}>{page.missing ? <EmptyReason /> : null}</View>;
+    return (
+      <View testID="product-detail-empty" style={styles.fill}>
+        {page.missing ? <EmptyReason /> : null}
+      </View>
+    );
   }
   return (
     <DetailLoadContext.Provider value={{ error: page.error, retry }}>
@@ -96,7 +100,12 @@ export function LoadFailure({ error, onRetry }: { error: string; onRetry: () => 
   return (
     <View testID="product-load-failed" style={[styles.centre, styles.failure]}>
       <Text style={[styles.reason, { color: colorToStyle(theme.colorScheme.secondary) }]}>{error}</Text>
-      <Pressable testID="product-load-retry" accessibilityRole="button" onPress={onRetry} style={[styles.retry, { borderColor: colorToStyle(theme.primaryColor) }]}>
+      <Pressable
+        testID="product-load-retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { borderColor: colorToStyle(theme.primaryColor) }]}
+      >
         <Text style={{ color: colorToStyle(theme.primaryColor) }}>Retry</Text>
       </Pressable>
     </View>

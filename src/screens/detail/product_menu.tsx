@@ -44,7 +44,9 @@ export function showMenu(context: ViewContext, product: Product, isLoading: bool
         switch (entry.key) {
           case 'cart':
             close();
-            CorvoNavigate.pushNamed('cart', { forceRootNavigator: true }).catch((error: unknown) => printTagged('ProductMenu', String(error)));
+            CorvoNavigate.pushNamed('cart', { forceRootNavigator: true }).catch((error: unknown) =>
+              printTagged('ProductMenu', String(error)),
+            );
             return;
           case 'gallery':
             close();
@@ -55,7 +57,8 @@ export function showMenu(context: ViewContext, product: Product, isLoading: bool
             close();
             return;
           case 'share':
-            if (product.permalink !== undefined && product.permalink !== '') FirebaseServices().shareDynamicLinkProduct(product.permalink);
+            if (product.permalink !== undefined && product.permalink !== '')
+              FirebaseServices().shareDynamicLinkProduct(product.permalink);
             return;
           case 'cancel':
             close();
@@ -67,14 +70,25 @@ export function showMenu(context: ViewContext, product: Product, isLoading: bool
   ).then(() => undefined);
 }
 
-function MenuSheet({ entries, onPress }: { entries: readonly MenuEntry[]; onPress: (entry: MenuEntry) => void }): ReactNode {
+function MenuSheet({
+  entries,
+  onPress,
+}: {
+  entries: readonly MenuEntry[];
+  onPress: (entry: MenuEntry) => void;
+}): ReactNode {
   const theme = useTheme();
   return (
     <View style={[styles.sheet, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
       {entries.map((entry) => (
         <View key={entry.key}>
           {entry.key === 'cancel' ? <View style={styles.divider} /> : null}
-          <Pressable testID={`product-menu-${entry.key}`} accessibilityRole="button" onPress={() => onPress(entry)} style={styles.entry}>
+          <Pressable
+            testID={`product-menu-${entry.key}`}
+            accessibilityRole="button"
+            onPress={() => onPress(entry)}
+            style={styles.entry}
+          >
             <Text style={[styles.text, { color: colorToStyle(theme.colorScheme.secondary) }]}>{entry.text}</Text>
           </Pressable>
         </View>

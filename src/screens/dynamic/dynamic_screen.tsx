@@ -24,7 +24,9 @@ export function DynamicScreen({ configs }: { configs?: unknown }): ReactNode {
   if (layout === undefined) return kLoadingWidget(context);
   if (!isMap(configs) || Object.keys(configs).length === 0) return <View testID="dynamic-screen" />;
   const sticky = layout.settings?.stickyHeader ?? false;
-  const band = isMap(configs.Background) ? <HomeBackground background={BackgroundConfig.fromJson(configs.Background)} /> : null;
+  const band = isMap(configs.Background) ? (
+    <HomeBackground background={BackgroundConfig.fromJson(configs.Background)} />
+  ) : null;
   const blocks = Array.isArray(configs.HorizonLayout) ? configs.HorizonLayout : [];
   return (
     <View testID="dynamic-screen" style={[styles.page, { backgroundColor: colorToStyle(background) }]}>

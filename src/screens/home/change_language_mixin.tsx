@@ -21,7 +21,12 @@ export function LanguageButton(): ReactNode {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable testID="changeLanguageIconButton" accessibilityRole="button" accessibilityLabel="Change language" onPress={() => setOpen(true)}>
+      <Pressable
+        testID="changeLanguageIconButton"
+        accessibilityRole="button"
+        accessibilityLabel="Change language"
+        onPress={() => setOpen(true)}
+      >
         <CircleButtonText text={(appModel.langCode ?? '').toUpperCase()} />
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
@@ -43,14 +48,28 @@ export function onTapChangeLanguage(appModel: AppModel, context: ViewContext, co
   appModel.changeLanguage(code, context).catch((error: unknown) => printLog(`[ChangeLanguage] ${String(error)}`));
 }
 
-function LanguagePicker({ current, onClose, onChoose }: { current: string; onClose: () => void; onChoose: (code: string) => void }): ReactNode {
+function LanguagePicker({
+  current,
+  onClose,
+  onChoose,
+}: {
+  current: string;
+  onClose: () => void;
+  onChoose: (code: string) => void;
+}): ReactNode {
   const context = useViewContext();
   const languages = getLanguages(context);
   return (
     <View style={styles.backdrop}>
       <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close" />
       <View style={styles.panel} testID="change-language-sheet">
-        <Pressable testID="change-language-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+        <Pressable
+          testID="change-language-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.close}
+        >
           <IconView icon={kMaterialIcons.close} size={24} color="#263238" />
         </Pressable>
         <Text style={styles.title}>Change language</Text>
@@ -60,7 +79,13 @@ function LanguagePicker({ current, onClose, onChoose }: { current: string; onClo
             const code = String(language.code ?? '');
             const text = String(language.text ?? '');
             return (
-              <Pressable key={`${code}-${i}`} testID={`changeLanguageTo${text}`} accessibilityRole="button" onPress={() => onChoose(code)} style={styles.row}>
+              <Pressable
+                key={`${code}-${i}`}
+                testID={`changeLanguageTo${text}`}
+                accessibilityRole="button"
+                onPress={() => onChoose(code)}
+                style={styles.row}
+              >
                 <View style={styles.flag}>
                   <CorvoImage imageUrl={String(language.icon ?? '')} width={30} height={20} fit="cover" />
                 </View>
@@ -78,7 +103,14 @@ function LanguagePicker({ current, onClose, onChoose }: { current: string; onClo
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
   fill: { flex: 1 },
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15, paddingHorizontal: 20, paddingBottom: 20, maxHeight: '75%' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    maxHeight: '75%',
+  },
   close: { alignSelf: 'flex-end', padding: 12 },
   title: { fontSize: 18, fontWeight: '700', color: '#263238' },
   subtitle: { fontSize: 14, color: '#546E7A', marginTop: 4, marginBottom: 12 },

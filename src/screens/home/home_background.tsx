@@ -19,7 +19,10 @@ export function HomeBackground({ background }: { background?: BackgroundConfig }
     return <View testID="home-background" style={[styles.band, { height, backgroundColor: color }]} />;
   }
   return (
-    <View testID="home-background" style={[styles.band, styles.clip, { height, backgroundColor: color ?? colorToStyle(primary) }]}>
+    <View
+      testID="home-background"
+      style={[styles.band, styles.clip, { height, backgroundColor: color ?? colorToStyle(primary) }]}
+    >
       <View style={StyleSheet.absoluteFill}>
         <CorvoImage imageUrl={background.image} fit="cover" width={screenWidth} height={height} />
       </View>

@@ -16,16 +16,39 @@ const banner = { layout: 'bannerImage', key: 'b' };
 
 describe("a page's items", () => {
   it.each([
-    ['a logo first, without the configured app bar', { HorizonLayout: [logo, banner] }, true, false, [['bannerImage', 1]]],
-    ['a logo first, with the configured app bar', { HorizonLayout: [logo, banner] }, true, true, [['logo', 1], ['bannerImage', 2]]],
+    [
+      'a logo first, without the configured app bar',
+      { HorizonLayout: [logo, banner] },
+      true,
+      false,
+      [['bannerImage', 1]],
+    ],
+    [
+      'a logo first, with the configured app bar',
+      { HorizonLayout: [logo, banner] },
+      true,
+      true,
+      [
+        ['logo', 1],
+        ['bannerImage', 2],
+      ],
+    ],
     ['no logo', { HorizonLayout: [banner] }, false, false, [['bannerImage', 0]]],
     ['an empty vertical entry', { HorizonLayout: [banner], VerticalLayout: {} }, false, false, [['bannerImage', 0]]],
     [
       'one vertical entry and two more',
-      { HorizonLayout: [], VerticalLayout: { layout: 'twoColumn' }, VerticalLayouts: [{ layout: 'card' }, { layout: 'listTile' }] },
+      {
+        HorizonLayout: [],
+        VerticalLayout: { layout: 'twoColumn' },
+        VerticalLayouts: [{ layout: 'card' }, { layout: 'listTile' }],
+      },
       false,
       false,
-      [['twoColumn', 0], ['card', 1], ['listTile', 2]],
+      [
+        ['twoColumn', 0],
+        ['card', 1],
+        ['listTile', 2],
+      ],
     ],
   ])('with %s', (_case, configs, isShowAppbar, showNewAppBar, expected) => {
     const items = homeItems(buildWidgetData(configs as JsonMap, isShowAppbar, showNewAppBar), isShowAppbar);
@@ -35,7 +58,10 @@ describe("a page's items", () => {
   it('marks vertical entries: a copy of the single one, the listed ones in place', () => {
     const single = { layout: 'twoColumn' };
     const listed = { layout: 'card' };
-    const items = homeItems(buildWidgetData({ VerticalLayout: single, VerticalLayouts: [listed] }, false, false), false);
+    const items = homeItems(
+      buildWidgetData({ VerticalLayout: single, VerticalLayouts: [listed] }, false, false),
+      false,
+    );
     expect(items.map((item) => item.vertical)).toEqual([true, true]);
     expect(single).toEqual({ layout: 'twoColumn' });
     expect(listed).toEqual({ layout: 'card', type: 'vertical' });
@@ -63,9 +89,13 @@ describe('the preview tint', () => {
 
   it('covers only blocks the builder marks and lets touches through', () => {
     jest.useFakeTimers();
-    const { rerender } = render(<PreviewOverlay index={10} config={{ layout: 'x' }} builder={() => <Text>block</Text>} />);
+    const { rerender } = render(
+      <PreviewOverlay index={10} config={{ layout: 'x' }} builder={() => <Text>block</Text>} />,
+    );
     expect(screen.queryByTestId('preview-tint')).toBeNull();
-    rerender(<PreviewOverlay index={10} config={{ layout: 'x', isPreviewing: true }} builder={() => <Text>block</Text>} />);
+    rerender(
+      <PreviewOverlay index={10} config={{ layout: 'x', isPreviewing: true }} builder={() => <Text>block</Text>} />,
+    );
     const tint = screen.getByTestId('preview-tint');
     expect(tint.props.pointerEvents).toBe('none');
     expect(tint).toHaveStyle({ backgroundColor: '#18FFFF' });
@@ -101,24 +131,38 @@ describe("the page list's rows", () => {
   }
 
   it('put a vertical list with rows of its own in as those rows, and one without as one row', () => {
-    const items = homeItems(buildWidgetData({ HorizonLayout: [banner], VerticalLayout: { layout: 'twoColumn' }, VerticalLayouts: [{ layout: 'menu' }] }, false, false), false);
+    const items = homeItems(
+      buildWidgetData(
+        { HorizonLayout: [banner], VerticalLayout: { layout: 'twoColumn' }, VerticalLayouts: [{ layout: 'menu' }] },
+        false,
+        false,
+      ),
+      false,
+    );
     const rows = new Rows();
     const list = pageRows(items, new Map([[items[1]!, rows]]));
-    expect(list.map((row) => (row.kind === 'vertical-row' ? `v:${String(row.row)}` : `item:${String(row.item.map.layout)}`))).toEqual([
-      'item:bannerImage',
-      'v:a',
-      'v:b',
-      'v:c',
-      'item:menu',
-    ]);
+    expect(
+      list.map((row) => (row.kind === 'vertical-row' ? `v:${String(row.row)}` : `item:${String(row.item.map.layout)}`)),
+    ).toEqual(['item:bannerImage', 'v:a', 'v:b', 'v:c', 'item:menu']);
     expect(new Set(list.map(rowType)).size).toBe(3);
     expect(new Set(list.map(rowKey)).size).toBe(5);
   });
 
   it('hold only the place of a vertical list that has not started', () => {
-    const items = homeItems(buildWidgetData({ HorizonLayout: [banner], VerticalLayout: { layout: 'twoColumn' }, VerticalLayouts: [{ layout: 'menu' }] }, false, false), false);
+    const items = homeItems(
+      buildWidgetData(
+        { HorizonLayout: [banner], VerticalLayout: { layout: 'twoColumn' }, VerticalLayouts: [{ layout: 'menu' }] },
+        false,
+        false,
+      ),
+      false,
+    );
     const list = pageRows(items, new Map([[items[1]!, new Rows()]]), false);
-    expect(list.map((row) => `${row.kind}:${String(row.item.map.layout)}`)).toEqual(['item:bannerImage', 'vertical-start:twoColumn', 'item:menu']);
+    expect(list.map((row) => `${row.kind}:${String(row.item.map.layout)}`)).toEqual([
+      'item:bannerImage',
+      'vertical-start:twoColumn',
+      'item:menu',
+    ]);
     expect(list.map(rowKey)).toEqual(['b0-b', 's1', 'b2-']);
     expect(rowType(list[1]!)).toBe('s1');
   });

@@ -33,7 +33,11 @@ export function buildWidgetData(configs: JsonMap, isShowAppbar: boolean, showNew
 
 /** The items with their preview indices: one past the logo's place when the logo leads the page. */
 export function homeItems(widgetData: readonly JsonMap[], isShowAppbar: boolean): HomeItem[] {
-  return widgetData.map((map, i) => ({ map, previewIndex: isShowAppbar ? i + 1 : i, vertical: map.type === 'vertical' }));
+  return widgetData.map((map, i) => ({
+    map,
+    previewIndex: isShowAppbar ? i + 1 : i,
+    vertical: map.type === 'vertical',
+  }));
 }
 
 /** Whether the page's first block is the logo bar. */
@@ -59,7 +63,8 @@ function markedCopy(map: JsonMap, type: string): JsonMap {
     }
     Object.defineProperty(copy, key, {
       get: () => map[key],
-      set: (value: unknown) => Object.defineProperty(copy, key, { value, writable: true, enumerable: true, configurable: true }),
+      set: (value: unknown) =>
+        Object.defineProperty(copy, key, { value, writable: true, enumerable: true, configurable: true }),
       enumerable: true,
       configurable: true,
     });

@@ -4,7 +4,16 @@
  * Above it stands the configured app bar or the logo bar; pulling down refreshes the page.
  */
 import { FlashList, type ViewToken } from '@shopify/flash-list';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Animated, Dimensions, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
@@ -81,7 +90,9 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const context = useViewContext();
   const theme = useTheme();
   const [items] = useState(() => homeItems(buildWidgetData(configs, isShowAppbar, showNewAppBar), isShowAppbar));
-  const [sources] = useState(() => new Map(items.filter((item) => item.vertical).map((item) => [item, verticalRowsFor(item.map, context)])));
+  const [sources] = useState(
+    () => new Map(items.filter((item) => item.vertical).map((item) => [item, verticalRowsFor(item.map, context)])),
+  );
   useEffect(() => () => sources.forEach((source) => source?.dispose()), [sources]);
   const [verticalStarted, setVerticalStarted] = useState(() => !(kDeferVerticalRows && startSplash.isDrawn));
   // The guesses are the blocks' first draw at the start, before their data and chunks are in.
@@ -141,25 +152,32 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const floatingLogo = !showNewAppBar && isShowAppbar && !isPinAppBar;
 
   const renderItem = useCallback(
-    ({ item: row }: { item: Row }) => (
+    ({ item: row }: { item: Row }) =>
       row.kind === 'vertical-start' ? (
         <VerticalStart onDrawn={startVertical} />
       ) : (
-      <BlockErrorBoundary>
-        {row.kind === 'vertical-row' ? (
-          <PreviewOverlay index={row.item.previewIndex} config={row.item.map} builder={() => row.source.renderRow(row.row, row.index)} />
-        ) : row.item.vertical ? (
-          <PreviewOverlay index={row.item.previewIndex} config={row.item.map} builder={(map) => Services().widget.renderVerticalLayout(map)} />
-        ) : (
-          <PreviewOverlay
-            index={row.item.previewIndex}
-            config={row.item.map}
-            builder={(map) => <DynamicLayout config={map} cleanCache={cleanCache} refreshGeneration={generation} />}
-          />
-        )}
-      </BlockErrorBoundary>
-      )
-    ),
+        <BlockErrorBoundary>
+          {row.kind === 'vertical-row' ? (
+            <PreviewOverlay
+              index={row.item.previewIndex}
+              config={row.item.map}
+              builder={() => row.source.renderRow(row.row, row.index)}
+            />
+          ) : row.item.vertical ? (
+            <PreviewOverlay
+              index={row.item.previewIndex}
+              config={row.item.map}
+              builder={(map) => Services().widget.renderVerticalLayout(map)}
+            />
+          ) : (
+            <PreviewOverlay
+              index={row.item.previewIndex}
+              config={row.item.map}
+              builder={(map) => <DynamicLayout config={map} cleanCache={cleanCache} refreshGeneration={generation} />}
+            />
+          )}
+        </BlockErrorBoundary>
+      ),
     [cleanCache, generation, startVertical],
   );
 
@@ -170,7 +188,9 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
     ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
       for (const source of sources.values()) {
         if (source?.onViewableRowsChanged === undefined) continue;
-        const shown = viewableItems.flatMap((token) => (token.item?.kind === 'vertical-row' && token.item.source === source ? [token.item.row] : []));
+        const shown = viewableItems.flatMap((token) =>
+          token.item?.kind === 'vertical-row' && token.item.source === source ? [token.item.row] : [],
+        );
         source.onViewableRowsChanged(shown);
       }
     },
@@ -200,7 +220,9 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
       bounces
       alwaysBounceVertical
       contentContainerStyle={floatingLogo ? styles.underFloatingBar : undefined}
-      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={
+        Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+      }
     />
   );
   const page =
@@ -218,7 +240,9 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
       {!showNewAppBar && isShowAppbar && isPinAppBar ? <LogoAppBar configs={configs} /> : null}
       <View style={styles.page}>
         {page}
-        {floatingLogo ? <FloatingLogoBar configs={configs} scrollY={scrollY} background={colorToStyle(theme.backgroundColor)} /> : null}
+        {floatingLogo ? (
+          <FloatingLogoBar configs={configs} scrollY={scrollY} background={colorToStyle(theme.backgroundColor)} />
+        ) : null}
       </View>
       <WrapStatusBar />
     </View>
@@ -246,11 +270,16 @@ function VerticalStart({ onDrawn }: { onDrawn: () => void }): ReactNode {
 }
 
 /** The logo bar that slides away as the page scrolls down and comes back as it scrolls up. */
-function FloatingLogoBar({ configs, scrollY, background }: { configs: JsonMap; scrollY: Animated.Value; background: string }): ReactNode {
-  const translateY = useMemo(
-    () => Animated.multiply(Animated.diffClamp(scrollY, 0, kLogoBarHeight), -1),
-    [scrollY],
-  );
+function FloatingLogoBar({
+  configs,
+  scrollY,
+  background,
+}: {
+  configs: JsonMap;
+  scrollY: Animated.Value;
+  background: string;
+}): ReactNode {
+  const translateY = useMemo(() => Animated.multiply(Animated.diffClamp(scrollY, 0, kLogoBarHeight), -1), [scrollY]);
   return (
     <Animated.View style={[styles.floatingBar, { backgroundColor: background, transform: [{ translateY }] }]}>
       <LogoAppBar configs={configs} />
@@ -262,7 +291,11 @@ function FloatingLogoBar({ configs, scrollY, background }: { configs: JsonMap; s
  * The rows of the page list: each item, or each row of a vertical list that brings rows of its
  * own (only its place while the vertical lists have not `started`).
  */
-export function pageRows(items: readonly HomeItem[], sources: ReadonlyMap<HomeItem, VerticalRows | undefined>, started = true): Row[] {
+export function pageRows(
+  items: readonly HomeItem[],
+  sources: ReadonlyMap<HomeItem, VerticalRows | undefined>,
+  started = true,
+): Row[] {
   const rows: Row[] = [];
   items.forEach((item, position) => {
     const source = sources.get(item);
@@ -323,7 +356,11 @@ function useSourcesVersion(sources: ReadonlyMap<HomeItem, VerticalRows | undefin
     },
     [sources],
   );
-  return useSyncExternalStore(subscribe, () => version.current, () => version.current);
+  return useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
 }
 
 const styles = StyleSheet.create({

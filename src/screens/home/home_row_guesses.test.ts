@@ -18,12 +18,20 @@ describe('a row height guess', () => {
     ['a block whose views come later', block({ layout: 'story' }), 0],
     ['a spacer, from its height', block({ layout: 'spacer', height: 12 }), 12],
     ['a banner, from its share of the screen', block({ layout: 'bannerImage', height: 0.25 }), 200],
-    ['a banner with a title line', block({ layout: 'bannerImage', height: 0.25, title: { title: 'Deals' } }), undefined],
+    [
+      'a banner with a title line',
+      block({ layout: 'bannerImage', height: 0.25, title: { title: 'Deals' } }),
+      undefined,
+    ],
     ['a banner sized by its width', block({ layout: 'bannerImage' }), undefined],
     ['a kind it does not know', block({ layout: 'testimonial' }), undefined],
     ['a block without a kind', block({}), undefined],
     ['the place of a vertical list not started', { kind: 'vertical-start', item: vertical, position: 1 }, 0],
-    ['a vertical list row', { kind: 'vertical-row', item: vertical, position: 1, source: {} as VerticalRows, row: {}, index: 0 }, undefined],
+    [
+      'a vertical list row',
+      { kind: 'vertical-row', item: vertical, position: 1, source: {} as VerticalRows, row: {}, index: 0 },
+      undefined,
+    ],
   ])('for %s', (_case, row, expected) => {
     expect(guessRowHeight(row, 800)).toBe(expected);
   });

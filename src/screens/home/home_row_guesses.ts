@@ -40,6 +40,7 @@ function guessBlockHeight(map: JsonMap, screenHeight: number): number | undefine
   if (typeof kind !== 'string') return undefined;
   if (kind === 'spacer') return typeof map.height === 'number' ? map.height : undefined;
   // A banner with a title has the title's line above it.
-  if (kind === 'bannerImage') return typeof map.height === 'number' && !isMap(map.title) ? screenHeight * map.height : undefined;
+  if (kind === 'bannerImage')
+    return typeof map.height === 'number' && !isMap(map.title) ? screenHeight * map.height : undefined;
   return kFirstDrawHeights[kind];
 }

@@ -29,7 +29,14 @@ import { HomeLayout } from './home_layout';
 import { PreviewReload } from './preview';
 
 /** The screens a shopper most often opens from the home: a product, the tabs, the cart, a list. */
-const kLikelyNextScreens: readonly RouteScreenName[] = ['ProductDetailScreen', 'CategoriesScreen', 'SearchScreen', 'CartScreen', 'ProductsScreen', 'SettingScreen'];
+const kLikelyNextScreens: readonly RouteScreenName[] = [
+  'ProductDetailScreen',
+  'CategoriesScreen',
+  'SearchScreen',
+  'CartScreen',
+  'ProductsScreen',
+  'SettingScreen',
+];
 
 /** How long the home waits for its first product card before fetching those screens anyway. */
 export const kPreloadLatestMs = 8000;
@@ -53,7 +60,10 @@ export function HomeScreen(): ReactNode {
   // card drawn and the code of its blocks in), never before.
   useEffect(() => {
     if (!currentPlatform.kIsWeb) return undefined;
-    return afterFirstScreen(() => void DeferredWidget.whenLoadsSettled().then(() => preloadRouteScreens(kLikelyNextScreens)), kPreloadLatestMs);
+    return afterFirstScreen(
+      () => void DeferredWidget.whenLoadsSettled().then(() => preloadRouteScreens(kLikelyNextScreens)),
+      kPreloadLatestMs,
+    );
   }, []);
 
   const layout = appModel.appConfig;

@@ -65,7 +65,9 @@ function LogoOfBar({ map }: { map: JsonMap }): ReactNode {
       onSearch={callbacks.searchInTab}
       // The cart in its normal form, presented from below; the logo block's own opens the modal form.
       onCheckout={() => {
-        navigator?.push(screenRoute('CartScreen', { isModal: false, isBuyNow: false }, 'fullScreenDialog')).catch((error: unknown) => printLog(`[LogoAppBar] ${String(error)}`));
+        navigator
+          ?.push(screenRoute('CartScreen', { isModal: false, isBuyNow: false }, 'fullScreenDialog'))
+          .catch((error: unknown) => printLog(`[LogoAppBar] ${String(error)}`));
       }}
       onTapDrawerMenu={callbacks.openDrawer}
       onTapNotifications={callbacks.openNotifications}

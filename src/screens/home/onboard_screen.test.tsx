@@ -12,7 +12,11 @@ import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { isLoginRequired, onBoardSlides } from './onboard_rules';
 import { OnBoardScreen } from './onboard_screen';
 
-const three = [{ title: 'A', image: 'a.png' }, { title: 'B', image: 'b.png' }, { title: 'C', image: 'c.png' }];
+const three = [
+  { title: 'A', image: 'a.png' },
+  { title: 'B', image: 'b.png' },
+  { title: 'C', image: 'c.png' },
+];
 
 describe('the slides', () => {
   it.each([
@@ -45,7 +49,12 @@ describe('the slides', () => {
 describe('the screen', () => {
   let preferences: Preferences;
   const replaced: string[] = [];
-  const navigator = { pushNamed: jest.fn(), push: jest.fn(), pushReplacementNamed: (name: string) => void replaced.push(name), popToFirst: jest.fn() };
+  const navigator = {
+    pushNamed: jest.fn(),
+    push: jest.fn(),
+    pushReplacementNamed: (name: string) => void replaced.push(name),
+    popToFirst: jest.fn(),
+  };
 
   beforeEach(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

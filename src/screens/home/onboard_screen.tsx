@@ -47,7 +47,12 @@ export function OnBoardScreen(): ReactNode {
         labels={{ skip: texts.skip, next: texts.next, done: loginRequired ? '' : texts.done }}
         showDone={!loginRequired}
         onDone={() => leave('done')}
-        signIn={{ signIn: texts.signIn, signUp: texts.signUp, onSignIn: () => leave('signIn'), onSignUp: () => leave('signUp') }}
+        signIn={{
+          signIn: texts.signIn,
+          signUp: texts.signUp,
+          onSignIn: () => leave('signIn'),
+          onSignUp: () => leave('signUp'),
+        }}
       />
       <SafeAreaView style={styles.languageCorner} pointerEvents="box-none">
         <LanguageButton />
@@ -86,7 +91,12 @@ function SlideShow({
       </View>
       <View style={styles.controls}>
         {index < last ? (
-          <Pressable testID="onboard-skip" accessibilityRole="button" onPress={() => setIndex(last)} style={styles.control}>
+          <Pressable
+            testID="onboard-skip"
+            accessibilityRole="button"
+            onPress={() => setIndex(last)}
+            style={styles.control}
+          >
             <Text style={styles.controlText}>{labels.skip}</Text>
           </Pressable>
         ) : (
@@ -98,7 +108,12 @@ function SlideShow({
           ))}
         </View>
         {index < last ? (
-          <Pressable testID="onboard-next" accessibilityRole="button" onPress={() => setIndex(index + 1)} style={styles.control}>
+          <Pressable
+            testID="onboard-next"
+            accessibilityRole="button"
+            onPress={() => setIndex(index + 1)}
+            style={styles.control}
+          >
             <Text style={styles.controlText}>{labels.next}</Text>
           </Pressable>
         ) : showDone ? (
@@ -116,7 +131,10 @@ function SlideShow({
 function Slide({ slide, signIn }: { slide: OnBoardSlide; signIn: SignInLinks }): ReactNode {
   const { width } = useWindowDimensions();
   const pictureWidth = Math.min(width, 480) - 48;
-  const picture = slide.image === undefined ? null : <CorvoImage imageUrl={slide.image} width={pictureWidth} height={pictureWidth * 0.8} fit="contain" />;
+  const picture =
+    slide.image === undefined ? null : (
+      <CorvoImage imageUrl={slide.image} width={pictureWidth} height={pictureWidth * 0.8} fit="contain" />
+    );
   return (
     <View style={styles.slideBody}>
       {slide.title === undefined ? null : (
@@ -156,7 +174,14 @@ const styles = StyleSheet.create({
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   signInRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   link: { fontSize: 16, fontWeight: '600', color: '#263238' },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 24, minHeight: 64 },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingBottom: 24,
+    minHeight: 64,
+  },
   control: { minWidth: 72, paddingVertical: 12, paddingHorizontal: 8, alignItems: 'center' },
   controlText: { fontSize: 16, fontWeight: '600', color: '#263238' },
   dots: { flexDirection: 'row' },

@@ -25,17 +25,32 @@ export function previewTint(index: number): string {
   return kPreviewTints[((index % 9) + 9) % 9] ?? kPreviewTints[0];
 }
 
-export function PreviewReload({ configs, builder }: { configs?: JsonMap; builder: (configs: JsonMap) => ReactNode }): ReactNode {
+export function PreviewReload({
+  configs,
+  builder,
+}: {
+  configs?: JsonMap;
+  builder: (configs: JsonMap) => ReactNode;
+}): ReactNode {
   const [initial] = useState<JsonMap>(() => configs ?? {});
   return <View style={styles.fill}>{builder(Config().isBuilder ? initial : (configs ?? {}))}</View>;
 }
 
-export function PreviewOverlay({ index, config, builder }: { index: number; config: JsonMap; builder: (config: JsonMap) => ReactNode }): ReactNode {
+export function PreviewOverlay({
+  index,
+  config,
+  builder,
+}: {
+  index: number;
+  config: JsonMap;
+  builder: (config: JsonMap) => ReactNode;
+}): ReactNode {
   const isPreviewing = config.isPreviewing === true;
   const key = config.key;
   // Only the layout builder marks blocks: elsewhere a block that is not marked is drawn bare, with
   // no box for a tint (a page draws many blocks).
-  if (!isPreviewing && !Config().isBuilder) return <Fragment key={key === undefined ? undefined : `overlay_${String(key)}`}>{builder(config)}</Fragment>;
+  if (!isPreviewing && !Config().isBuilder)
+    return <Fragment key={key === undefined ? undefined : `overlay_${String(key)}`}>{builder(config)}</Fragment>;
   return (
     <View key={key === undefined ? undefined : `overlay_${String(key)}`}>
       {builder(config)}
@@ -60,7 +75,13 @@ function PreviewTint({ visible, color }: { visible: boolean; color: string }): R
     return () => run.stop();
   }, [visible, opacity]);
   if (!mounted) return null;
-  return <Animated.View pointerEvents="none" testID="preview-tint" style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity }]} />;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="preview-tint"
+      style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -24,12 +24,23 @@ export async function loadCountryTable(): Promise<CountryEntry[]> {
   if (table !== undefined) return table;
   const { countries, getEmojiFlag } = await import('countries-list');
   table = Object.entries(countries)
-    .map(([code, country]) => ({ code, name: country.name, dialCode: `+${country.phone[0] ?? ''}`, flag: getEmojiFlag(code as keyof typeof countries) }))
+    .map(([code, country]) => ({
+      code,
+      name: country.name,
+      dialCode: `+${country.phone[0] ?? ''}`,
+      flag: getEmojiFlag(code as keyof typeof countries),
+    }))
     .sort((a, b) => a.name.localeCompare(b.name));
   return table;
 }
 
-export function CountryCodePicker({ initialSelection, onInit, onChanged, backgroundColor, textColor }: {
+export function CountryCodePicker({
+  initialSelection,
+  onInit,
+  onChanged,
+  backgroundColor,
+  textColor,
+}: {
   initialSelection: string;
   onInit: (country: CountryCode) => void;
   onChanged: (country: CountryCode) => void;
@@ -59,7 +70,10 @@ export function CountryCodePicker({ initialSelection, onInit, onChanged, backgro
   const shownEntries = useMemo(() => {
     const term = search.trim().toLowerCase();
     if (term === '') return entries;
-    return entries.filter((entry) => entry.name.toLowerCase().includes(term) || entry.dialCode.includes(term) || entry.code.toLowerCase() === term);
+    return entries.filter(
+      (entry) =>
+        entry.name.toLowerCase().includes(term) || entry.dialCode.includes(term) || entry.code.toLowerCase() === term,
+    );
   }, [entries, search]);
   const choose = (entry: CountryEntry) => {
     setSelected(entry);
@@ -69,14 +83,24 @@ export function CountryCodePicker({ initialSelection, onInit, onChanged, backgro
   };
   return (
     <>
-      <Pressable testID="country-picker" accessibilityRole="button" accessibilityLabel="Country" onPress={() => setOpen(true)} style={styles.button}>
+      <Pressable
+        testID="country-picker"
+        accessibilityRole="button"
+        accessibilityLabel="Country"
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
         <Text style={styles.flag}>{selected?.flag ?? ''}</Text>
         <Text style={[styles.dial, { color: textColor }]}>{selected?.dialCode ?? ''}</Text>
       </Pressable>
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
           <Pressable style={styles.barrier} onPress={() => setOpen(false)}>
-            <Pressable testID="country-picker-dialog" style={[styles.dialog, { backgroundColor }]} onPress={() => undefined}>
+            <Pressable
+              testID="country-picker-dialog"
+              style={[styles.dialog, { backgroundColor }]}
+              onPress={() => undefined}
+            >
               <TextInput
                 testID="country-picker-search"
                 autoFocus
@@ -91,7 +115,12 @@ export function CountryCodePicker({ initialSelection, onInit, onChanged, backgro
                 keyExtractor={(entry) => entry.code}
                 keyboardShouldPersistTaps="handled"
                 renderItem={({ item }) => (
-                  <Pressable testID={`country-${item.code}`} accessibilityRole="button" onPress={() => choose(item)} style={styles.row}>
+                  <Pressable
+                    testID={`country-${item.code}`}
+                    accessibilityRole="button"
+                    onPress={() => choose(item)}
+                    style={styles.row}
+                  >
                     <Text style={styles.flag}>{item.flag}</Text>
                     <Text style={[styles.name, { color: textColor }]}>{item.name}</Text>
                     <Text style={{ color: textColor }}>{item.dialCode}</Text>
@@ -111,7 +140,15 @@ const styles = StyleSheet.create({
   flag: { fontSize: 22 },
   dial: { fontSize: 16 },
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 24 },
-  dialog: { borderRadius: 6, maxHeight: '80%', padding: 12, alignSelf: 'stretch', maxWidth: 560, width: '100%', marginHorizontal: 'auto' },
+  dialog: {
+    borderRadius: 6,
+    maxHeight: '80%',
+    padding: 12,
+    alignSelf: 'stretch',
+    maxWidth: 560,
+    width: '100%',
+    marginHorizontal: 'auto',
+  },
   search: { borderBottomWidth: 1, borderBottomColor: '#bdbdbd', fontSize: 16, paddingVertical: 8, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   name: { flex: 1, fontSize: 15 },

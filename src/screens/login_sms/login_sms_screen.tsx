@@ -39,7 +39,11 @@ export function phoneFailureText(error: unknown, s: Texts): string {
 
 /** The starting country of the number: the configured one, else Vietnam. */
 export function defaultCountry(): CountryCode {
-  return { name: LoginSMSConstants.nameDefault, code: LoginSMSConstants.countryCodeDefault, dialCode: LoginSMSConstants.dialCodeDefault };
+  return {
+    name: LoginSMSConstants.nameDefault,
+    code: LoginSMSConstants.countryCodeDefault,
+    dialCode: LoginSMSConstants.dialCodeDefault,
+  };
 }
 
 export function LoginSMSScreen(): ReactNode {
@@ -83,7 +87,11 @@ export function LoginSMSScreen(): ReactNode {
         timeoutSeconds: kAutoRetrievalSeconds,
         codeSent: (verificationId) => {
           void stopAnimation();
-          void navigator?.push(viewRoute(() => <VerifyCode verificationId={verificationId} phoneNumber={phoneNumber} credentials={credentials} />));
+          void navigator?.push(
+            viewRoute(() => (
+              <VerifyCode verificationId={verificationId} phoneNumber={phoneNumber} credentials={credentials} />
+            )),
+          );
         },
         verificationCompleted: credentials.add,
         verificationFailed: (error) => {
@@ -115,12 +123,25 @@ export function LoginSMSScreen(): ReactNode {
             textColor={text}
           />
           <View style={styles.field}>
-            <Text style={[styles.label, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>{s.phone}</Text>
-            <TextInput testID="loginSMSPhoneField" value={phone} onChangeText={setPhone} keyboardType="phone-pad" style={[styles.input, { color: text }]} />
+            <Text style={[styles.label, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>
+              {s.phone}
+            </Text>
+            <TextInput
+              testID="loginSMSPhoneField"
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+              style={[styles.input, { color: text }]}
+            />
           </View>
         </View>
         <View style={styles.gap} />
-        <StaggerAnimation testID="loginSMSGetCode" buttonController={controller} titleButton={s.sendSMSCode} onTap={() => void loginSMS()} />
+        <StaggerAnimation
+          testID="loginSMSGetCode"
+          buttonController={controller}
+          titleButton={s.sendSMSCode}
+          onTap={() => void loginSMS()}
+        />
       </ScrollView>
       {snackBars}
     </View>

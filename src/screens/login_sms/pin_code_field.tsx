@@ -10,7 +10,14 @@ import { type TextEditingController, useControllerText } from '../../widgets/com
 
 export const kCodeLength = 6;
 
-export function PinCodeField({ controller, onChanged, cellColor, textColor, lineColor, testID = 'pin-code' }: {
+export function PinCodeField({
+  controller,
+  onChanged,
+  cellColor,
+  textColor,
+  lineColor,
+  testID = 'pin-code',
+}: {
   controller: TextEditingController;
   onChanged: (text: string) => void;
   cellColor: string;
@@ -53,5 +60,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', gap: 8, alignSelf: 'stretch' },
   cell: { flex: 1, height: 56, borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 32, fontWeight: '400' },
-  input: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, opacity: 0.02, color: 'transparent', fontSize: 1 },
+  input: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    opacity: 0.02,
+    color: 'transparent',
+    fontSize: 1,
+  },
 });

@@ -28,7 +28,11 @@ import { FlatBackBar, ShopLogo, TextLink } from '../users/account_views';
 import { kSmsAnimationMs, kSmsFailureMs, phoneFailureText } from './login_sms_screen';
 import { PinCodeField, kCodeLength } from './pin_code_field';
 
-export function VerifyCode({ verificationId, phoneNumber, credentials }: {
+export function VerifyCode({
+  verificationId,
+  phoneNumber,
+  credentials,
+}: {
   verificationId: string;
   phoneNumber: string;
   credentials: PhoneCredentialStream;
@@ -44,7 +48,8 @@ export function VerifyCode({ verificationId, phoneNumber, credentials }: {
   const shown = useRef(true);
 
   const failMessage = useCallback(
-    (message: string) => messenger.showSnackBar({ text: message, durationMs: kSmsFailureMs, action: { label: s.close } }),
+    (message: string) =>
+      messenger.showSnackBar({ text: message, durationMs: kSmsFailureMs, action: { label: s.close } }),
     [messenger, s],
   );
   const welcomeMessage = useCallback(
@@ -63,7 +68,11 @@ export function VerifyCode({ verificationId, phoneNumber, credentials }: {
       await controller.forward();
       const stop = () => controller.reverse();
       try {
-        const verified = await platformPhoneCodes.signInWithCredential({ providerId: 'phone', verificationId, smsCode });
+        const verified = await platformPhoneCodes.signInWithCredential({
+          providerId: 'phone',
+          verificationId,
+          smsCode,
+        });
         if (verified === undefined) {
           void stop();
           failMessage(s.invalidSMSCode);
@@ -112,9 +121,12 @@ export function VerifyCode({ verificationId, phoneNumber, credentials }: {
     };
   }, [credentials, code, controller, loginSMS]);
 
-  const onChanged = useCallback((text: string) => {
-    if (text.length === kCodeLength) void loginSMS(text);
-  }, [loginSMS]);
+  const onChanged = useCallback(
+    (text: string) => {
+      if (text.length === kCodeLength) void loginSMS(text);
+    },
+    [loginSMS],
+  );
   const primary = colorToStyle(theme.primaryColor);
   const text = colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);
   return (
@@ -129,7 +141,13 @@ export function VerifyCode({ verificationId, phoneNumber, credentials }: {
           {`${s.enterSendedCode} `}
           <Text style={styles.bold}>{phoneNumber}</Text>
         </Text>
-        <PinCodeField controller={code} onChanged={onChanged} cellColor={colorToStyle(theme.backgroundColor)} textColor={primary} lineColor={colorToStyle(theme.hintColor)} />
+        <PinCodeField
+          controller={code}
+          onChanged={onChanged}
+          cellColor={colorToStyle(theme.backgroundColor)}
+          textColor={primary}
+          lineColor={colorToStyle(theme.hintColor)}
+        />
         <Text style={[styles.resendLine, { color: text }]}>
           {s.didntReceiveCode}
           <TextLink testID="verifyResend" text={s.resend} bold underline={false} size={16} onPress={moves.pop} />

@@ -11,10 +11,22 @@ const area = { width: 400, height: 800 };
 
 describe('placing', () => {
   it.each([
-    [{ x: -1, y: -1 }, { left: 0, top: 0 }],
-    [{ x: 1, y: 1 }, { left: 200, top: 560 }],
-    [{ x: 0, y: 0 }, { left: 100, top: 280 }],
-    [{ x: '-1', y: '1' }, { left: 0, top: 560 }],
+    [
+      { x: -1, y: -1 },
+      { left: 0, top: 0 },
+    ],
+    [
+      { x: 1, y: 1 },
+      { left: 200, top: 560 },
+    ],
+    [
+      { x: 0, y: 0 },
+      { left: 100, top: 280 },
+    ],
+    [
+      { x: '-1', y: '1' },
+      { left: 0, top: 560 },
+    ],
     [undefined, { left: 200, top: 560 }],
   ])('a half-wide, 30 %% high picture aligned %j stands at %j', (align, expected) => {
     expect(alignedOffset(align, { width: 200, height: 240 }, area)).toEqual(expected);
@@ -38,7 +50,9 @@ describe('the page', () => {
         <StaticPage data={data} />
       </ModelProvider>,
     );
-    fireEvent(screen.getByTestId('static-page').children[0] as never, 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+    fireEvent(screen.getByTestId('static-page').children[0] as never, 'layout', {
+      nativeEvent: { layout: { width: 400, height: 800 } },
+    });
   }
 
   it('with only a description shows the text, no block and no tint', () => {
@@ -49,7 +63,10 @@ describe('the page', () => {
   });
 
   it('makes a block without a height as high as the page, and tints the page when asked', () => {
-    show({ background: '#3FC1BE', container: { header: { text: 'Welcome', padding: { horizontal: '12', vertical: 8 } } } });
+    show({
+      background: '#3FC1BE',
+      container: { header: { text: 'Welcome', padding: { horizontal: '12', vertical: 8 } } },
+    });
     expect(screen.getByTestId('static-page-block')).toHaveStyle({ height: 800 });
     expect(screen.getByTestId('static-page-tint')).toHaveStyle({ width: 400, height: 800 });
     expect(screen.getByText('Welcome')).toBeTruthy();

@@ -43,7 +43,8 @@ export function StaticPage({ data }: { data?: unknown }): ReactNode {
   const theme = useTheme();
   const [area, setArea] = useState<Area | undefined>(undefined);
   const map: JsonMap = isMap(data) ? { ...data } : {};
-  const onLayout = (event: LayoutChangeEvent) => setArea({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
+  const onLayout = (event: LayoutChangeEvent) =>
+    setArea({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
   const textColor = colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);
   return (
     <View testID="static-page" style={styles.page}>
@@ -54,14 +55,25 @@ export function StaticPage({ data }: { data?: unknown }): ReactNode {
             {typeof map.background === 'string' ? (
               <View
                 testID="static-page-tint"
-                style={[styles.tint, { width: area.width, height: area.height, backgroundColor: colorToStyle(withOpacity(new HexColor(map.background).value, 0.2)) }]}
+                style={[
+                  styles.tint,
+                  {
+                    width: area.width,
+                    height: area.height,
+                    backgroundColor: colorToStyle(withOpacity(new HexColor(map.background).value, 0.2)),
+                  },
+                ]}
               />
             ) : null}
             <View style={styles.column}>
               {isMap(map.container) ? <StaticContainer map={map.container} area={area} textColor={textColor} /> : null}
               <View style={styles.texts}>
-                {typeof map.subHeader === 'string' ? <Text style={[styles.subHeader, { color: textColor }]}>{map.subHeader}</Text> : null}
-                {typeof map.description === 'string' ? <Text style={[styles.description, { color: textColor }]}>{map.description}</Text> : null}
+                {typeof map.subHeader === 'string' ? (
+                  <Text style={[styles.subHeader, { color: textColor }]}>{map.subHeader}</Text>
+                ) : null}
+                {typeof map.description === 'string' ? (
+                  <Text style={[styles.description, { color: textColor }]}>{map.description}</Text>
+                ) : null}
               </View>
             </View>
           </ScrollView>
@@ -79,7 +91,10 @@ function StaticContainer({ map, area, textColor }: { map: JsonMap; area: Area; t
   const [headerBox, setHeaderBox] = useState<Area>({ width: 0, height: 0 });
   let picture: ReactNode = null;
   if (image !== undefined && typeof image.url === 'string') {
-    const size = { width: (typeof image.width === 'number' ? image.width : 1) * area.width, height: (typeof image.height === 'number' ? image.height : 1) * area.height };
+    const size = {
+      width: (typeof image.width === 'number' ? image.width : 1) * area.width,
+      height: (typeof image.height === 'number' ? image.height : 1) * area.height,
+    };
     const at = alignedOffset(image.align, size, block);
     picture = (
       <View testID="static-page-picture" style={[styles.absolute, at, size, styles.clip]}>
@@ -94,21 +109,37 @@ function StaticContainer({ map, area, textColor }: { map: JsonMap; area: Area; t
     heading = (
       <View
         testID="static-page-header"
-        onLayout={(event) => setHeaderBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+        onLayout={(event) =>
+          setHeaderBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
+        }
         style={[styles.absolute, at, styles.header]}
       >
         <View
           style={{
-            backgroundColor: typeof header.background === 'string' ? colorToStyle(new HexColor(header.background).value) : 'transparent',
+            backgroundColor:
+              typeof header.background === 'string'
+                ? colorToStyle(new HexColor(header.background).value)
+                : 'transparent',
             paddingHorizontal: looseNumber(padding.horizontal, 0),
             paddingVertical: looseNumber(padding.vertical, 0),
           }}
         >
           {header.text === undefined || header.text === null ? null : (
-            <Text style={[styles.headerText, { color: typeof header.color === 'string' ? colorToStyle(new HexColor(header.color).value) : textColor }]}>{String(header.text)}</Text>
+            <Text
+              style={[
+                styles.headerText,
+                {
+                  color: typeof header.color === 'string' ? colorToStyle(new HexColor(header.color).value) : textColor,
+                },
+              ]}
+            >
+              {String(header.text)}
+            </Text>
           )}
         </View>
-        {typeof header.subHeader === 'string' ? <Text style={[styles.headerSub, { color: textColor }]}>{header.subHeader}</Text> : null}
+        {typeof header.subHeader === 'string' ? (
+          <Text style={[styles.headerSub, { color: textColor }]}>{header.subHeader}</Text>
+        ) : null}
       </View>
     );
   }

@@ -45,17 +45,26 @@ export class BlogsPageState {
 
   // The title is passed along, as the model takes a missing one as "no title".
   onRefresh(): Promise<boolean> {
-    return this.model.getBlogsList(this.categoryId, this.lang, 1, { categoryName: this.model.categoryName, order: this.order });
+    return this.model.getBlogsList(this.categoryId, this.lang, 1, {
+      categoryName: this.model.categoryName,
+      order: this.order,
+    });
   }
 
   onLoadMore(page: number): Promise<boolean> {
-    return this.model.getBlogsList(this.categoryId, this.lang, page, { categoryName: this.model.categoryName, order: this.order });
+    return this.model.getBlogsList(this.categoryId, this.lang, page, {
+      categoryName: this.model.categoryName,
+      order: this.order,
+    });
   }
 
   onSort(value: string): void {
     this.sortBy = 'date';
     this.order = value;
-    void this.model.getBlogsList(this.categoryId, this.lang, 1, { categoryName: this.model.categoryName, order: this.order });
+    void this.model.getBlogsList(this.categoryId, this.lang, 1, {
+      categoryName: this.model.categoryName,
+      order: this.order,
+    });
   }
 
   onFilter(values: FilterValues): void {

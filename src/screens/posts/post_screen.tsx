@@ -89,7 +89,10 @@ export function PostScreen({ pageId, pageTitle, isLocatedInTabbar }: PostScreenP
 /** The page's body: its HTML in a scroll view. */
 export function PostView({ page }: { page: Blog }): ReactNode {
   const theme = useTheme();
-  const style = [textStyleOf(theme.textTheme.subtitle1), { fontSize: 13, lineHeight: 13 * 1.4, color: colorToStyle(theme.colorScheme.secondary) }];
+  const style = [
+    textStyleOf(theme.textTheme.subtitle1),
+    { fontSize: 13, lineHeight: 13 * 1.4, color: colorToStyle(theme.colorScheme.secondary) },
+  ];
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="post-view">
       <DeferredHtml html={page.content} textStyle={style} testID="post-view-html" />

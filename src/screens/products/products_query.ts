@@ -51,7 +51,11 @@ export class ProductsQuery {
   }
 
   /** The request of a page; "-1" (all products) is never sent as a category. */
-  request(page: number, attributeTerm: string | undefined, extra: { lang?: string; userId?: string; order?: string } = {}): ProductListRequest {
+  request(
+    page: number,
+    attributeTerm: string | undefined,
+    extra: { lang?: string; userId?: string; order?: string } = {},
+  ): ProductListRequest {
     return {
       categoryId: this.categoryId === '-1' ? undefined : this.categoryId,
       tagId: this.tagId,

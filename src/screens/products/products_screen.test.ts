@@ -25,7 +25,13 @@ function screenWith(config: Record<string, unknown> = {}) {
     requests.push(request ?? {});
     return new Promise((resolve) => replies.push(resolve));
   });
-  const context = createViewContext([products, attributes, categories, new AppModel(), Object.create(UserModel.prototype) as UserModel]);
+  const context = createViewContext([
+    products,
+    attributes,
+    categories,
+    new AppModel(),
+    Object.create(UserModel.prototype) as UserModel,
+  ]);
   const state = new ProductsScreenState(config, undefined, context);
   const answer = async (taken = true) => {
     replies.shift()?.(taken);
@@ -43,9 +49,17 @@ describe('the products screen query', () => {
   });
 
   it.each([
-    ['a range of 0 to 0 is no price filter', { minPrice: 0, maxPrice: 0 }, { minPrice: undefined, maxPrice: undefined }],
+    [
+      'a range of 0 to 0 is no price filter',
+      { minPrice: 0, maxPrice: 0 },
+      { minPrice: undefined, maxPrice: undefined },
+    ],
     ['any other pair is sent as given', { minPrice: 200, maxPrice: 700 }, { minPrice: 200, maxPrice: 700 }],
-    ['no chosen flag sends no term text', { currentSelectedTerms: [false, false, false] }, { attributeTerm: undefined }],
+    [
+      'no chosen flag sends no term text',
+      { currentSelectedTerms: [false, false, false] },
+      { attributeTerm: undefined },
+    ],
     ['two chosen terms send both ids', { currentSelectedTerms: [false, true, true] }, { attributeTerm: '13,15,' }],
   ])('filter: %s', (_case, values, expected) => {
     const { state, requests } = screenWith({ category: '2' });
@@ -56,7 +70,13 @@ describe('the products screen query', () => {
   it('sorts by price high to low with "desc" only on the sort path; the next load more asks page 2', async () => {
     const { state, requests, answer } = screenWith({ category: '2' });
     state.onSort('price');
-    expect(requests[0]).toMatchObject({ orderBy: 'price', order: 'desc', page: 1, featured: undefined, onSale: undefined });
+    expect(requests[0]).toMatchObject({
+      orderBy: 'price',
+      order: 'desc',
+      page: 1,
+      featured: undefined,
+      onSale: undefined,
+    });
     await answer();
     const more = state.onLoadMore();
     await answer();

@@ -81,7 +81,8 @@ export class ProductsScreenState {
     await this.loadMore.run(
       async () => {
         const next = this.query.page + 1;
-        if (await model.getProductsList(this.query.request(next, this.modelTerms(), this.extra()))) this.query.page = next;
+        if (await model.getProductsList(this.query.request(next, this.modelTerms(), this.extra())))
+          this.query.page = next;
       },
       () => model.isEnd === true,
     );
@@ -96,11 +97,14 @@ export class ProductsScreenState {
     void this.controller.forward();
     this.query.filter(values);
     const attributes = this.context.readModel(FilterAttributeModel);
-    const terms = values.currentSelectedTerms === undefined ? '' : termText(attributes.terms, values.currentSelectedTerms);
+    const terms =
+      values.currentSelectedTerms === undefined ? '' : termText(attributes.terms, values.currentSelectedTerms);
     const model = this.model;
     model.setProductsList([]);
     void model.getProductsList(this.query.request(1, terms === '' ? undefined : terms, this.extra()));
-    const shown = this.context.readModel(CategoryModel).categories.find((category) => category.id === this.query.categoryId);
+    const shown = this.context
+      .readModel(CategoryModel)
+      .categories.find((category) => category.id === this.query.categoryId);
     if (shown !== undefined) model.categoryName = shown.name;
   }
 
@@ -109,7 +113,13 @@ export class ProductsScreenState {
     this.query.page = 1;
     this.query.include = undefined;
     this.query.categoryId = id;
-    this.onFilter({ minPrice: this.query.minPrice ?? 0, maxPrice: this.query.maxPrice ?? 0, categoryId: id, tagId: this.query.tagId, listingLocationId: this.query.listingLocationId });
+    this.onFilter({
+      minPrice: this.query.minPrice ?? 0,
+      maxPrice: this.query.maxPrice ?? 0,
+      categoryId: id,
+      tagId: this.query.tagId,
+      listingLocationId: this.query.listingLocationId,
+    });
   }
 }
 
@@ -128,7 +138,10 @@ export function ProductsScreen({ config = {}, listingLocation }: ProductsScreenP
   }, [state]);
 
   const title = optionalText(config.name) ?? categoryName ?? texts.products;
-  const front = useMemo(() => <ProductsFront state={state} layout={layout} ratio={ratio} width={width} />, [state, layout, ratio, width]);
+  const front = useMemo(
+    () => <ProductsFront state={state} layout={layout} ratio={ratio} width={width} />,
+    [state, layout, ratio, width],
+  );
   const [shown, redraw] = useState(0);
   // The menu and the strip do not follow the list's pages: they are made again only when the query changes.
   const backLayer = useMemo(() => {
@@ -136,7 +149,15 @@ export function ProductsScreen({ config = {}, listingLocation }: ProductsScreenP
       state.onFilter(values);
       redraw((n) => n + 1);
     };
-    return <BackdropMenu onFilter={filter} categoryId={state.query.categoryId} tagId={state.query.tagId} showCategory showPrice />;
+    return (
+      <BackdropMenu
+        onFilter={filter}
+        categoryId={state.query.categoryId}
+        tagId={state.query.tagId}
+        showCategory
+        showPrice
+      />
+    );
     // `shown` counts the query's changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, shown]);
@@ -153,7 +174,10 @@ export function ProductsScreen({ config = {}, listingLocation }: ProductsScreenP
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, shown],
   );
-  const background = config.backgroundColor === undefined || config.backgroundColor === null ? undefined : new HexColor(config.backgroundColor).value;
+  const background =
+    config.backgroundColor === undefined || config.backgroundColor === null
+      ? undefined
+      : new HexColor(config.backgroundColor).value;
   const withCart = kEnableShoppingCart() && !Config().isListingType;
   return (
     <View style={styles.page} testID="products-screen">
@@ -176,10 +200,28 @@ export function ProductsScreen({ config = {}, listingLocation }: ProductsScreenP
 }
 
 /** The screen's list of products, in the shop's list layout. */
-function ProductsFront({ state, layout, ratio, width }: { state: ProductsScreenState; layout: string | undefined; ratio: number | undefined; width: number }): ReactNode {
+function ProductsFront({
+  state,
+  layout,
+  ratio,
+  width,
+}: {
+  state: ProductsScreenState;
+  layout: string | undefined;
+  ratio: number | undefined;
+  width: number;
+}): ReactNode {
   const model = useModel(ProductModel);
   if (layout === 'horizontal') {
-    return <AsymmetricView products={model.products} isFetching={model.isFetching} isEnd={model.isEnd === true} onLoadMore={() => void state.onLoadMore()} width={width} />;
+    return (
+      <AsymmetricView
+        products={model.products}
+        isFetching={model.isFetching}
+        isEnd={model.isEnd === true}
+        onLoadMore={() => void state.onLoadMore()}
+        width={width}
+      />
+    );
   }
   return (
     <ProductList
@@ -218,12 +260,19 @@ function CategoryStrip({ current, onTap }: { current: string; onTap: (id: string
         onPress={() => onTap(id)}
         style={[styles.pill, { backgroundColor: selected ? 'rgba(255,255,255,0.38)' : 'transparent' }]}
       >
-        <Text style={[styles.pillText, { color: colorToStyle(theme.colorScheme.secondary) }]}>{name.toUpperCase()}</Text>
+        <Text style={[styles.pillText, { color: colorToStyle(theme.colorScheme.secondary) }]}>
+          {name.toUpperCase()}
+        </Text>
       </Pressable>
     );
   };
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="category-strip">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      testID="category-strip"
+    >
       {item(root, texts.seeAll)}
       {entries.map((category) => item(category.id ?? '', category.name ?? ''))}
     </ScrollView>

@@ -48,7 +48,10 @@ export interface SearchPageState {
  * searches the products (or runs the page's own search, `run`), otherwise the matching suggestions show; losing the focus with text in
  * the box shows the results.
  */
-export function useSearchPageState(suggestions: readonly string[] | undefined, run?: (text: string) => void): SearchPageState {
+export function useSearchPageState(
+  suggestions: readonly string[] | undefined,
+  run?: (text: string) => void,
+): SearchPageState {
   const context = useViewContext();
   const [focus] = useState(() => new FocusNode());
   const [controller] = useState(() => new TextEditingController());
@@ -121,6 +124,7 @@ export function useSearchPageState(suggestions: readonly string[] | undefined, r
     setShowResult(false);
     focus.requestFocus();
   };
-  const searchByFilter = (filters: Parameters<SearchModel['searchByFilter']>[0]) => void model().searchByFilter(filters, controller.text, userId());
+  const searchByFilter = (filters: Parameters<SearchModel['searchByFilter']>[0]) =>
+    void model().searchByFilter(filters, controller.text, userId());
   return { focus, controller, keyword, showResult, fade, onSearchTextChange, onSubmit, clear, searchByFilter, redraw };
 }

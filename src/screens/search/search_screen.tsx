@@ -29,15 +29,30 @@ export function SearchScreen({ canGoBack }: { canGoBack: boolean }): ReactNode {
   const onBack = useContext(RouteBackContext);
   const app = useModel(AppModel);
   const source = app.appConfig?.searchSuggestion;
-  const { focus, controller, keyword, showResult, fade, onSearchTextChange, onSubmit, searchByFilter, redraw } = useSearchPageState(source);
+  const { focus, controller, keyword, showResult, fade, onSearchTextChange, onSubmit, searchByFilter, redraw } =
+    useSearchPageState(source);
   const suggestions = suggestSearch(source, keyword);
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="search-screen">
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+      testID="search-screen"
+    >
       <View style={[styles.appBar, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
         {canGoBack && onBack !== undefined ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} testID="search-back">
-            <IconView icon={kMaterialIcons.arrow_back_ios} size={20} color={colorToStyle(theme.colorScheme.secondary)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            style={styles.back}
+            testID="search-back"
+          >
+            <IconView
+              icon={kMaterialIcons.arrow_back_ios}
+              size={20}
+              color={colorToStyle(theme.colorScheme.secondary)}
+            />
           </Pressable>
         ) : null}
         <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]} accessibilityRole="header">
@@ -60,7 +75,15 @@ export function SearchScreen({ canGoBack }: { canGoBack: boolean }): ReactNode {
       </View>
       <View style={styles.gap8} />
       <Animated.View style={[styles.fill, { opacity: fade }]}>
-        {showResult ? <SearchResultsCustom name={keyword} /> : <SearchIdle showCard={focus.hasFocus && suggestions.length > 0} suggestions={suggestions} onSubmit={onSubmit} />}
+        {showResult ? (
+          <SearchResultsCustom name={keyword} />
+        ) : (
+          <SearchIdle
+            showCard={focus.hasFocus && suggestions.length > 0}
+            suggestions={suggestions}
+            onSubmit={onSubmit}
+          />
+        )}
       </Animated.View>
     </SafeAreaView>
   );
@@ -69,7 +92,13 @@ export function SearchScreen({ canGoBack }: { canGoBack: boolean }): ReactNode {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, boxShadow: '0px 0.5px 1px rgba(0,0,0,0.1)' } as object,
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    boxShadow: '0px 0.5px 1px rgba(0,0,0,0.1)',
+  } as object,
   back: { padding: 10 },
   title: { fontSize: 24, fontWeight: '700', marginLeft: 8 },
   gap8: { height: 8 },

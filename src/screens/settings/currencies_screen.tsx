@@ -55,10 +55,21 @@ export function CurrenciesScreen(): ReactNode {
       <ScrollView>
         {currencies.map((item, index) => (
           <View key={`${item.currency ?? ''}-${index}`}>
-            <Pressable testID={`currency-${item.currencyCode ?? index}`} accessibilityRole="radio" accessibilityState={{ checked: item.currency === selected }} onPress={() => onTap(item)} style={styles.row}>
+            <Pressable
+              testID={`currency-${item.currencyCode ?? index}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: item.currency === selected }}
+              onPress={() => onTap(item)}
+              style={styles.row}
+            >
               <Text style={[styles.name, { color: textColor }]}>{`${item.currency ?? ''} (${item.symbol ?? ''})`}</Text>
               {item.currency === selected ? (
-                <IconView testID="currency-checked" icon={materialIcon.get('check')} size={20} color={colorToStyle(theme.primaryColor)} />
+                <IconView
+                  testID="currency-checked"
+                  icon={materialIcon.get('check')}
+                  size={20}
+                  color={colorToStyle(theme.primaryColor)}
+                />
               ) : (
                 <View style={styles.empty} />
               )}

@@ -61,7 +61,9 @@ export function LanguageScreen(): ReactNode {
   const [changes] = useState(() => new LanguageChanges((code, at) => app.changeLanguage(code, at)));
 
   const unsupported = Configurations.unsupportedLanguages;
-  const entries = getLanguages(context).filter((entry) => !(Config().typeName === 'vendorAdmin' && unsupported.includes(String(entry.code))));
+  const entries = getLanguages(context).filter(
+    (entry) => !(Config().typeName === 'vendorAdmin' && unsupported.includes(String(entry.code))),
+  );
   const onTap = async (entry: Record<string, unknown>) => {
     const done = await changes.request(String(entry.code), context);
     if (done === undefined) return;
@@ -69,7 +71,12 @@ export function LanguageScreen(): ReactNode {
     // The texts are in the new language once the change has gone through.
     const texts = S.of(context);
     if (done) {
-      messenger.showSnackBar({ text: texts.languageSuccess, durationMs: kConfirmMs, backgroundColor: colorToStyle(theme.primaryColor), action: { label: String(entry.text ?? '') } });
+      messenger.showSnackBar({
+        text: texts.languageSuccess,
+        durationMs: kConfirmMs,
+        backgroundColor: colorToStyle(theme.primaryColor),
+        action: { label: String(entry.text ?? '') },
+      });
     } else {
       messenger.showSnackBar({ text: texts.warning(texts.somethingWrong), durationMs: kConfirmMs * 2 });
     }
@@ -82,7 +89,12 @@ export function LanguageScreen(): ReactNode {
       <ScrollView>
         {entries.map((entry, index) => (
           <View key={String(entry.code)}>
-            <Pressable testID={`language-${String(entry.code)}`} accessibilityRole="button" onPress={() => void onTap(entry)} style={styles.row}>
+            <Pressable
+              testID={`language-${String(entry.code)}`}
+              accessibilityRole="button"
+              onPress={() => void onTap(entry)}
+              style={styles.row}
+            >
               <View style={styles.flag}>
                 <CorvoImage imageUrl={String(entry.icon ?? '')} width={30} height={20} fit="cover" />
               </View>

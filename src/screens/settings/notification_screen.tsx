@@ -57,7 +57,17 @@ export function NotificationScreen(): ReactNode {
   );
 }
 
-function NotificationRow({ item, model, dialog, texts: s }: { item: CormartNotificationItem; model: NotificationModel; dialog: DialogHandle; texts: Texts }): ReactNode {
+function NotificationRow({
+  item,
+  model,
+  dialog,
+  texts: s,
+}: {
+  item: CormartNotificationItem;
+  model: NotificationModel;
+  dialog: DialogHandle;
+  texts: Texts;
+}): ReactNode {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const secondary = theme.colorScheme.secondary;
@@ -106,19 +116,32 @@ function NotificationRow({ item, model, dialog, texts: s }: { item: CormartNotif
       onDismissed={() => model.removeMessage(item.id)}
     >
       {(moving) => (
-      <View style={[styles.card, { backgroundColor: colorToStyle(theme.cardColor) }]}>
-        <Pressable testID={`notification-row-${item.id}`} accessibilityRole="button" disabled={moving} onPress={onTapMessage} style={styles.row}>
-          <IconView icon={materialIcon.get('notifications_none')} size={30} color={colorToStyle(secondary)} />
-          <View style={styles.texts}>
-            <Text style={[styles.title, { color: colorToStyle(secondary) }]}>{item.title}</Text>
-            <Text numberOfLines={2} style={[styles.body, { color: colorToStyle(withOpacity(secondary, 0.8)) }]}>
-              {item.body}
-            </Text>
-            <Text style={[styles.date, { color: colorToStyle(withOpacity(secondary, 0.5)) }]}>{item.displayDate}</Text>
-          </View>
-          {item.seen ? null : <View testID={`notification-unread-${item.id}`} style={[styles.dot, { backgroundColor: colorToStyle(theme.primaryColor) }]} />}
-        </Pressable>
-      </View>
+        <View style={[styles.card, { backgroundColor: colorToStyle(theme.cardColor) }]}>
+          <Pressable
+            testID={`notification-row-${item.id}`}
+            accessibilityRole="button"
+            disabled={moving}
+            onPress={onTapMessage}
+            style={styles.row}
+          >
+            <IconView icon={materialIcon.get('notifications_none')} size={30} color={colorToStyle(secondary)} />
+            <View style={styles.texts}>
+              <Text style={[styles.title, { color: colorToStyle(secondary) }]}>{item.title}</Text>
+              <Text numberOfLines={2} style={[styles.body, { color: colorToStyle(withOpacity(secondary, 0.8)) }]}>
+                {item.body}
+              </Text>
+              <Text style={[styles.date, { color: colorToStyle(withOpacity(secondary, 0.5)) }]}>
+                {item.displayDate}
+              </Text>
+            </View>
+            {item.seen ? null : (
+              <View
+                testID={`notification-unread-${item.id}`}
+                style={[styles.dot, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+              />
+            )}
+          </Pressable>
+        </View>
       )}
     </SwipeRow>
   );
@@ -127,7 +150,15 @@ function NotificationRow({ item, model, dialog, texts: s }: { item: CormartNotif
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { margin: 4, borderRadius: 4, elevation: 1, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+  card: {
+    margin: 4,
+    borderRadius: 4,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
   texts: { flex: 1 },
   title: { fontSize: 18 },

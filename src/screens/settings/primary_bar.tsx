@@ -7,12 +7,28 @@ import { useTheme } from '../../common/theme/theme_context';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { IconView } from '../../velsora/icons/icon_view';
 
-export function PrimaryBar({ title, onBack, centerTitle = false }: { title: string; onBack?: () => void; centerTitle?: boolean }): ReactNode {
+export function PrimaryBar({
+  title,
+  onBack,
+  centerTitle = false,
+}: {
+  title: string;
+  onBack?: () => void;
+  centerTitle?: boolean;
+}): ReactNode {
   const theme = useTheme();
   return (
     <View testID="primary-bar" style={[styles.bar, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
-      {onBack === undefined ? <View style={styles.button} /> : (
-        <Pressable testID="primary-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.button}>
+      {onBack === undefined ? (
+        <View style={styles.button} />
+      ) : (
+        <Pressable
+          testID="primary-bar-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.button}
+        >
           <IconView icon={kMaterialIcons.arrow_back} size={24} color="white" />
         </Pressable>
       )}
@@ -32,7 +48,15 @@ const styles = StyleSheet.create({
 });
 
 /** A line under a row, indented on the start side of the text whichever way it runs. */
-export function IndentedDivider({ indent, color, testID }: { indent: number; color: string; testID?: string }): ReactNode {
+export function IndentedDivider({
+  indent,
+  color,
+  testID,
+}: {
+  indent: number;
+  color: string;
+  testID?: string;
+}): ReactNode {
   return (
     <View testID={testID} style={dividerStyles.row}>
       <View style={{ width: indent }} />

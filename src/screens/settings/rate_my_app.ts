@@ -25,7 +25,8 @@ export interface RateMyAppOptions {
 export type RateAction = 'rate' | 'noThanks' | 'maybeLater';
 
 export class RateMyApp {
-  private readonly options: Required<Omit<RateMyAppOptions, 'androidId' | 'iosId'>> & Pick<RateMyAppOptions, 'androidId' | 'iosId'>;
+  private readonly options: Required<Omit<RateMyAppOptions, 'androidId' | 'iosId'>> &
+    Pick<RateMyAppOptions, 'androidId' | 'iosId'>;
 
   constructor(options: RateMyAppOptions = {}) {
     this.options = { minDays: 7, remindDays: 7, minLaunches: 10, remindLaunches: 10, now: Date.now, ...options };
@@ -38,7 +39,8 @@ export class RateMyApp {
   /** Counts this start; the first start is remembered. */
   async init(): Promise<void> {
     const prefs = this.prefs;
-    if (prefs.getInt(`${kRatePrefix}baseLaunchDate`) === undefined) await prefs.setInt(`${kRatePrefix}baseLaunchDate`, this.options.now());
+    if (prefs.getInt(`${kRatePrefix}baseLaunchDate`) === undefined)
+      await prefs.setInt(`${kRatePrefix}baseLaunchDate`, this.options.now());
     await prefs.setInt(`${kRatePrefix}launches`, (prefs.getInt(`${kRatePrefix}launches`) ?? 0) + 1);
   }
 
@@ -52,15 +54,21 @@ export class RateMyApp {
 
   /** The store page of the app on this platform; none without an identifier. */
   get storeUrl(): string | undefined {
-    if (Platform.OS === 'ios') return this.options.iosId ? `https://apps.apple.com/app/id${this.options.iosId}` : undefined;
-    return this.options.androidId ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(this.options.androidId)}` : undefined;
+    if (Platform.OS === 'ios')
+      return this.options.iosId ? `https://apps.apple.com/app/id${this.options.iosId}` : undefined;
+    return this.options.androidId
+      ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(this.options.androidId)}`
+      : undefined;
   }
 
   /** What a button does: rating and declining end the prompt for good; later starts the counts over. */
   async callEvent(action: RateAction): Promise<void> {
     const prefs = this.prefs;
     if (action === 'maybeLater') {
-      await prefs.setInt(`${kRatePrefix}baseLaunchDate`, this.options.now() - (this.options.minDays - this.options.remindDays) * kDay);
+      await prefs.setInt(
+        `${kRatePrefix}baseLaunchDate`,
+        this.options.now() - (this.options.minDays - this.options.remindDays) * kDay,
+      );
       await prefs.setInt(`${kRatePrefix}launches`, this.options.minLaunches - this.options.remindLaunches);
       return;
     }

@@ -9,7 +9,15 @@ import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { IconView } from '../../velsora/icons/icon_view';
 import { IndentedDivider } from './primary_bar';
 
-export function SettingRow({ leading, title, trailing, onTap, divider = true, testID, iconSize = 24 }: {
+export function SettingRow({
+  leading,
+  title,
+  trailing,
+  onTap,
+  divider = true,
+  testID,
+  iconSize = 24,
+}: {
   leading?: Icon;
   title: string;
   /** Before the arrow, such as a count. */
@@ -36,7 +44,13 @@ export function SettingRow({ leading, title, trailing, onTap, divider = true, te
   );
 }
 
-export function SwitchRow({ leading, title, value, onChange, testID }: {
+export function SwitchRow({
+  leading,
+  title,
+  value,
+  onChange,
+  testID,
+}: {
   leading?: Icon;
   title: string;
   value: boolean;
@@ -47,13 +61,24 @@ export function SwitchRow({ leading, title, value, onChange, testID }: {
   const color = colorToStyle(theme.colorScheme.secondary);
   return (
     <View>
-      <Pressable testID={testID} accessibilityRole="switch" accessibilityState={{ checked: value }} onPress={() => onChange(!value)} style={styles.row}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value }}
+        onPress={() => onChange(!value)}
+        style={styles.row}
+      >
         <IconView icon={leading} size={24} color={color} />
         <Text numberOfLines={1} style={[styles.title, { color }]}>
           {title}
         </Text>
         <View {...keepClickInSwitch}>
-          <Switch testID={testID === undefined ? undefined : `${testID}-switch`} value={value} onValueChange={onChange} trackColor={{ false: '#e9e9ea', true: colorToStyle(theme.primaryColor) }} />
+          <Switch
+            testID={testID === undefined ? undefined : `${testID}-switch`}
+            value={value}
+            onValueChange={onChange}
+            trackColor={{ false: '#e9e9ea', true: colorToStyle(theme.primaryColor) }}
+          />
         </View>
       </Pressable>
       <IndentedDivider indent={16} color={colorToStyle(theme.primaryColorLight)} />
@@ -62,7 +87,9 @@ export function SwitchRow({ leading, title, value, onChange, testID }: {
 }
 
 // On the web a click on the switch would also reach the row and turn it a second time.
-const keepClickInSwitch = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as unknown as ViewProps;
+const keepClickInSwitch = {
+  onClick: (event: { stopPropagation(): void }) => event.stopPropagation(),
+} as unknown as ViewProps;
 
 const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },

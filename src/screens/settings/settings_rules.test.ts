@@ -15,7 +15,12 @@ describe('the privacy entry', () => {
   it.each([
     ['an address without a query', 'https://shop.test/privacy', 'ar', 'https://shop.test/privacy?lang=ar'],
     ['an address with a query', 'https://shop.test/?page_id=3', 'ar', 'https://shop.test/?page_id=3&lang=ar'],
-    ['an address with a fragment', 'https://shop.test/privacy?x=1#terms', 'fr', 'https://shop.test/privacy?x=1&lang=fr#terms'],
+    [
+      'an address with a fragment',
+      'https://shop.test/privacy?x=1#terms',
+      'fr',
+      'https://shop.test/privacy?x=1&lang=fr#terms',
+    ],
     ['no language', 'https://shop.test/privacy?x=1', undefined, 'https://shop.test/privacy?x=1'],
   ])('opens %s with the language', (_case, url, language, opened) => {
     advanced.PrivacyPoliciesPageId = undefined;

@@ -21,7 +21,12 @@ import { useTheme } from '../../common/theme/theme_context';
 import { CorvoNavigate, NavigateTools } from '../../common/tools/navigate_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
-import { GeneralButtonWidget, GeneralPostWidget, GeneralTitleWidget, GeneralWebWidget } from '../../menu/general_setting_items';
+import {
+  GeneralButtonWidget,
+  GeneralPostWidget,
+  GeneralTitleWidget,
+  GeneralWebWidget,
+} from '../../menu/general_setting_items';
 import { SliverAppBarWidget, useShowAppBar } from '../../menu/app_bar_mixin';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_model';
@@ -82,9 +87,11 @@ export function privacyTarget(
   languageCode: string | undefined,
 ): { kind: 'page'; pageId: number } | { kind: 'web'; url: string } | undefined {
   const advanced = Configurations.advanceConfig;
-  const pageId = item?.pageId ?? (typeof advanced.PrivacyPoliciesPageId === 'number' ? advanced.PrivacyPoliciesPageId : undefined);
+  const pageId =
+    item?.pageId ?? (typeof advanced.PrivacyPoliciesPageId === 'number' ? advanced.PrivacyPoliciesPageId : undefined);
   const ownUrl = item?.webUrl;
-  const url = ownUrl ?? (typeof advanced.PrivacyPoliciesPageUrl === 'string' ? advanced.PrivacyPoliciesPageUrl : undefined);
+  const url =
+    ownUrl ?? (typeof advanced.PrivacyPoliciesPageUrl === 'string' ? advanced.PrivacyPoliciesPageUrl : undefined);
   if (pageId !== undefined && (ownUrl === undefined || ownUrl === '')) return { kind: 'page', pageId };
   if (url === undefined || url === '') return undefined;
   if (languageCode === undefined || languageCode === '') return { kind: 'web', url };
@@ -92,7 +99,10 @@ export function privacyTarget(
   const hash = url.indexOf('#');
   const base = hash < 0 ? url : url.slice(0, hash);
   const fragment = hash < 0 ? '' : url.slice(hash);
-  return { kind: 'web', url: `${base}${base.includes('?') ? '&' : '?'}lang=${encodeURIComponent(languageCode)}${fragment}` };
+  return {
+    kind: 'web',
+    url: `${base}${base.includes('?') ? '&' : '?'}lang=${encodeURIComponent(languageCode)}${fragment}`,
+  };
 }
 
 export function SettingScreen({ settings, subGeneralSetting, background, drawerIcon }: Props): ReactNode {
@@ -105,7 +115,11 @@ export function SettingScreen({ settings, subGeneralSetting, background, drawerI
   const dialog = useDialog();
   const configuredBar = useShowAppBar('profile');
   const [rateMyApp] = useState(
-    () => new RateMyApp({ androidId: textOrNone(Configurations.storeIdentifier.android), iosId: textOrNone(Configurations.storeIdentifier.ios) }),
+    () =>
+      new RateMyApp({
+        androidId: textOrNone(Configurations.storeIdentifier.android),
+        iosId: textOrNone(Configurations.storeIdentifier.ios),
+      }),
   );
   const [scrollY] = useState(() => new Animated.Value(0));
 
@@ -131,16 +145,33 @@ export function SettingScreen({ settings, subGeneralSetting, background, drawerI
   const onUpdateProfile = async () => {
     const changedPassword = await CorvoNavigate.pushNamed<boolean>('update-user', { forceRootNavigator: true });
     if (!Config().isShopify || changedPassword !== true) return;
-    const ok = await dialog.show({ title: 'Notice', content: 'You need to login again to effect update.', actions: [{ label: 'OK', value: true }], dismissed: false });
+    const ok = await dialog.show({
+      title: 'Notice',
+      content: 'You need to login again to effect update.',
+      actions: [{ label: 'OK', value: true }],
+      dismissed: false,
+    });
     if (ok) setTimeout(onLogout, 200);
   };
 
   const header: ReactNode[] = [];
   if (user !== undefined && user !== null) {
     if (user.name !== undefined && user.name !== null) header.push(<UserNameRow key="name" user={user} />);
-    if (user.email !== undefined && user.email !== '') header.push(<InfoRow key="email" leading="email" text={user.email} testID="settingsEmail" />);
-    if (!Config().isWordPress) header.push(<SettingRow key="update" testID="settingsUpdateProfile" leading={icon('portrait')} title={s.updateUserInfor} onTap={() => void onUpdateProfile()} />);
-    header.push(<SettingRow key="logout" testID="settingsLogout" leading={icon('logout')} title={s.logout} onTap={onLogout} />);
+    if (user.email !== undefined && user.email !== '')
+      header.push(<InfoRow key="email" leading="email" text={user.email} testID="settingsEmail" />);
+    if (!Config().isWordPress)
+      header.push(
+        <SettingRow
+          key="update"
+          testID="settingsUpdateProfile"
+          leading={icon('portrait')}
+          title={s.updateUserInfor}
+          onTap={() => void onUpdateProfile()}
+        />,
+      );
+    header.push(
+      <SettingRow key="logout" testID="settingsLogout" leading={icon('logout')} title={s.logout} onTap={onLogout} />,
+    );
   } else {
     header.push(
       <SettingRow
@@ -182,7 +213,12 @@ export function SettingScreen({ settings, subGeneralSetting, background, drawerI
           testID="settingsVacation"
           leading={icon('house')}
           title={s.storeVacation}
-          onTap={() => void CorvoNavigate.push(viewRoute(() => Services().widget.renderVacationVendor(user.id, user.cookie ?? '')), { forceRootNavigator: true })}
+          onTap={() =>
+            void CorvoNavigate.push(
+              viewRoute(() => Services().widget.renderVacationVendor(user.id, user.cookie ?? '')),
+              { forceRootNavigator: true },
+            )
+          }
         />,
       );
     }
@@ -194,7 +230,12 @@ export function SettingScreen({ settings, subGeneralSetting, background, drawerI
         testID="settingsDelivery"
         leading={icon('inventory_2')}
         title={s.deliveryManagement}
-        onTap={() => void CorvoNavigate.push(viewRoute(() => Services().widget.getDeliveryScreen(user)), { forceRootNavigator: true })}
+        onTap={() =>
+          void CorvoNavigate.push(
+            viewRoute(() => Services().widget.getDeliveryScreen(user)),
+            { forceRootNavigator: true },
+          )
+        }
       />,
     );
   }
@@ -204,10 +245,21 @@ export function SettingScreen({ settings, subGeneralSetting, background, drawerI
       {header}
       <Text style={[styles.heading, { color: colorToStyle(theme.colorScheme.secondary) }]}>{s.generalSetting}</Text>
       {roleRows}
-      {user !== undefined && user !== null ? <View style={[styles.divider, { backgroundColor: colorToStyle(theme.primaryColorLight) }]} /> : null}
+      {user !== undefined && user !== null ? (
+        <View style={[styles.divider, { backgroundColor: colorToStyle(theme.primaryColorLight) }]} />
+      ) : null}
       {keys.map((key, index) => (
         <View key={`${key}-${index}`} style={key.includes('title') ? null : styles.inset}>
-          <SettingItem itemKey={key} item={items[key]} user={user ?? undefined} context={context} texts={s} dialog={dialog} rateMyApp={rateMyApp} navigator={navigator} />
+          <SettingItem
+            itemKey={key}
+            item={items[key]}
+            user={user ?? undefined}
+            context={context}
+            texts={s}
+            dialog={dialog}
+            rateMyApp={rateMyApp}
+            navigator={navigator}
+          />
         </View>
       ))}
       <View style={styles.end} />
@@ -244,7 +296,16 @@ export function SettingScreen({ settings, subGeneralSetting, background, drawerI
   );
 }
 
-function SettingItem({ itemKey, item, user, context, texts: s, dialog, rateMyApp, navigator }: {
+function SettingItem({
+  itemKey,
+  item,
+  user,
+  context,
+  texts: s,
+  dialog,
+  rateMyApp,
+  navigator,
+}: {
   itemKey: string;
   item: GeneralSettingItem | undefined;
   user: User | undefined;
@@ -256,29 +317,65 @@ function SettingItem({ itemKey, item, user, context, texts: s, dialog, rateMyApp
 }): ReactNode {
   const push = (name: string) => void navigator?.pushNamed(name);
   if (itemKey.includes('web')) return item === undefined ? null : <GeneralWebWidget item={item} isDrawerItem={false} />;
-  if (itemKey.includes('post-')) return item === undefined ? null : <GeneralPostWidget item={item} isDrawerItem={false} />;
+  if (itemKey.includes('post-'))
+    return item === undefined ? null : <GeneralPostWidget item={item} isDrawerItem={false} />;
   if (itemKey.includes('title')) return item === undefined ? null : <GeneralTitleWidget item={item} />;
   if (itemKey.includes('button')) return item === undefined ? null : <GeneralButtonWidget item={item} />;
   const signedIn = user !== undefined;
   switch (itemKey) {
     case 'products':
       if (!signedIn || !user.isVender || !isMarketplace()) return null;
-      return <SettingRow testID="settingsProducts" leading={icon('inventory')} title={s.myProducts} onTap={() => push('product-sell')} />;
+      return (
+        <SettingRow
+          testID="settingsProducts"
+          leading={icon('inventory')}
+          title={s.myProducts}
+          onTap={() => push('product-sell')}
+        />
+      );
     case 'chat':
       if (!signedIn || Config().isListingType || !isMarketplace()) return null;
-      return <SettingRow testID="settingsChat" leading={icon('forum')} title={s.conversations} onTap={() => push('list-chat')} />;
+      return (
+        <SettingRow
+          testID="settingsChat"
+          leading={icon('forum')}
+          title={s.conversations}
+          onTap={() => push('list-chat')}
+        />
+      );
     case 'wallet':
       if (!signedIn || !Config().isWooType) return null;
-      return <SettingRow testID="settingsWallet" leading={icon('account_balance_wallet')} title={s.myWallet} onTap={() => void CorvoNavigate.pushNamed('my-wallet', { forceRootNavigator: true })} />;
+      return (
+        <SettingRow
+          testID="settingsWallet"
+          leading={icon('account_balance_wallet')}
+          title={s.myWallet}
+          onTap={() => void CorvoNavigate.pushNamed('my-wallet', { forceRootNavigator: true })}
+        />
+      );
     case 'wishlist':
       return <WishListRow texts={s} onTap={() => push('wishlist')} />;
     case 'notifications':
       return <NotificationRows texts={s} onList={() => push('notify')} />;
     case 'language':
-      return <SettingRow testID="settingsLanguage" leading={icon('language')} title={s.language} onTap={() => push('language')} />;
+      return (
+        <SettingRow
+          testID="settingsLanguage"
+          leading={icon('language')}
+          title={s.language}
+          onTap={() => push('language')}
+        />
+      );
     case 'currencies':
       if (Config().isListingType) return null;
-      return <SettingRow testID="settingsCurrencies" leading={icon('attach_money')} title={s.currencies} onTap={() => push('currencies')} />;
+      return (
+        <SettingRow
+          testID="settingsCurrencies"
+          leading={icon('attach_money')}
+          title={s.currencies}
+          onTap={() => push('currencies')}
+        />
+      );
     case 'darkTheme':
       return <DarkThemeRow texts={s} />;
     case 'order':
@@ -286,9 +383,23 @@ function SettingItem({ itemKey, item, user, context, texts: s, dialog, rateMyApp
       return <OrderRow texts={s} user={user} />;
     case 'point':
       if (Configurations.advanceConfig.EnablePointReward !== true || !signedIn || Config().isListingType) return null;
-      return <SettingRow testID="settingsPoints" leading={icon('shopping_bag')} title={s.myPoints} onTap={() => void navigator?.push(viewRoute(() => <UserPointScreen />))} />;
+      return (
+        <SettingRow
+          testID="settingsPoints"
+          leading={icon('shopping_bag')}
+          title={s.myPoints}
+          onTap={() => void navigator?.push(viewRoute(() => <UserPointScreen />))}
+        />
+      );
     case 'rating':
-      return <SettingRow testID="settingsRating" leading={icon('star_border')} title={s.rateTheApp} onTap={() => void showRateMyApp(dialog, rateMyApp, s)} />;
+      return (
+        <SettingRow
+          testID="settingsRating"
+          leading={icon('star_border')}
+          title={s.rateTheApp}
+          onTap={() => void showRateMyApp(dialog, rateMyApp, s)}
+        />
+      );
     case 'privacy':
       return (
         <SettingRow
@@ -297,8 +408,16 @@ function SettingItem({ itemKey, item, user, context, texts: s, dialog, rateMyApp
           title={s.agreeWithPrivacy}
           onTap={() => {
             const target = privacyTarget(item, context.readModel(AppModel).langCode);
-            if (target?.kind === 'page') void navigator?.push(screenRoute('PostScreen', { pageId: target.pageId, pageTitle: s.agreeWithPrivacy, isLocatedInTabbar: false }));
-            else if (target?.kind === 'web') void navigator?.push(screenRoute('WebView', { url: target.url, title: s.agreeWithPrivacy }));
+            if (target?.kind === 'page')
+              void navigator?.push(
+                screenRoute('PostScreen', {
+                  pageId: target.pageId,
+                  pageTitle: s.agreeWithPrivacy,
+                  isLocatedInTabbar: false,
+                }),
+              );
+            else if (target?.kind === 'web')
+              void navigator?.push(screenRoute('WebView', { url: target.url, title: s.agreeWithPrivacy }));
           }}
         />
       );
@@ -311,13 +430,21 @@ function SettingItem({ itemKey, item, user, context, texts: s, dialog, rateMyApp
           onTap={() => {
             const url = item?.webUrl ?? AppSettings.aboutUsUrl;
             if (kIsWeb) Tools.launchURL(url).catch((error: unknown) => printTagged('Settings', String(error)));
-            else void CorvoNavigate.push(screenRoute('WebView', { url, title: s.aboutUs }), { forceRootNavigator: true });
+            else
+              void CorvoNavigate.push(screenRoute('WebView', { url, title: s.aboutUs }), { forceRootNavigator: true });
           }}
         />
       );
     case 'post':
       if (!signedIn) return null;
-      return <SettingRow testID="settingsPost" leading={icon('forum')} title={s.postManagement} onTap={() => push('postManagement')} />;
+      return (
+        <SettingRow
+          testID="settingsPost"
+          leading={icon('forum')}
+          title={s.postManagement}
+          onTap={() => push('postManagement')}
+        />
+      );
     default:
       return <SettingRow leading={icon('error')} title={s.dataEmpty} />;
   }
@@ -381,7 +508,15 @@ function NotificationRows({ texts: s, onList }: { texts: Texts; onList: () => vo
         value={enabled}
         onChange={(on) => (on ? void model.enableNotification() : model.disableNotification())}
       />
-      {enabled ? <SettingRow testID="settingsNotifyMessages" leading={icon('list')} iconSize={22} title={s.listMessages} onTap={onList} /> : null}
+      {enabled ? (
+        <SettingRow
+          testID="settingsNotifyMessages"
+          leading={icon('list')}
+          iconSize={22}
+          title={s.listMessages}
+          onTap={onList}
+        />
+      ) : null}
     </View>
   );
 }
@@ -389,7 +524,15 @@ function NotificationRows({ texts: s, onList }: { texts: Texts; onList: () => vo
 function DarkThemeRow({ texts: s }: { texts: Texts }): ReactNode {
   const app = useModel(AppModel);
   const dark = app.themeMode === 'dark';
-  return <SwitchRow testID="settingsDarkTheme" leading={icon(dark ? 'wb_sunny' : 'nightlight_round')} title={s.darkTheme} value={dark} onChange={(on) => void app.updateTheme(on)} />;
+  return (
+    <SwitchRow
+      testID="settingsDarkTheme"
+      leading={icon(dark ? 'wb_sunny' : 'nightlight_round')}
+      title={s.darkTheme}
+      value={dark}
+      onChange={(on) => void app.updateTheme(on)}
+    />
+  );
 }
 
 /** Shown to a signed-in shopper, and to a guest whose orders were kept on this device. */
@@ -418,7 +561,14 @@ function OrderRow({ texts: s, user }: { texts: Texts; user: User | undefined }):
   );
 }
 
-function CollapsingBar({ scrollY, title, background, drawerIcon, onMenu, onClose }: {
+function CollapsingBar({
+  scrollY,
+  title,
+  background,
+  drawerIcon,
+  onMenu,
+  onClose,
+}: {
   scrollY: Animated.Value;
   title: string;
   background: string;
@@ -427,24 +577,50 @@ function CollapsingBar({ scrollY, title, background, drawerIcon, onMenu, onClose
   onClose?: () => void;
 }): ReactNode {
   const theme = useTheme();
-  const height = scrollY.interpolate({ inputRange: [0, kExpandedHeight - kToolbarHeight], outputRange: [kExpandedHeight, kToolbarHeight], extrapolate: 'clamp' });
+  const height = scrollY.interpolate({
+    inputRange: [0, kExpandedHeight - kToolbarHeight],
+    outputRange: [kExpandedHeight, kToolbarHeight],
+    extrapolate: 'clamp',
+  });
   const iconName = isConfigMap(drawerIcon) && typeof drawerIcon.icon === 'string' ? drawerIcon.icon : 'blur_on';
-  const family = isConfigMap(drawerIcon) && typeof drawerIcon.fontFamily === 'string' ? drawerIcon.fontFamily : 'MaterialIcons';
+  const family =
+    isConfigMap(drawerIcon) && typeof drawerIcon.fontFamily === 'string' ? drawerIcon.fontFamily : 'MaterialIcons';
   const menuIcon = iconPicker(iconName, family) ?? materialIcon.get('blur_on');
   return (
-    <Animated.View testID="settings-bar" style={[styles.bar, { height, backgroundColor: colorToStyle(theme.primaryColor) }]}>
+    <Animated.View
+      testID="settings-bar"
+      style={[styles.bar, { height, backgroundColor: colorToStyle(theme.primaryColor) }]}
+    >
       {background === '' ? null : (
         <View style={StyleSheet.absoluteFill}>
-          <CorvoImage imageUrl={background} width={2000} height={kExpandedHeight} fit="cover" testID="settings-bar-background" />
+          <CorvoImage
+            imageUrl={background}
+            width={2000}
+            height={kExpandedHeight}
+            fit="cover"
+            testID="settings-bar-background"
+          />
         </View>
       )}
       <View style={styles.toolbar}>
-        <Pressable testID="settingsDrawerButton" accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} style={styles.barButton}>
+        <Pressable
+          testID="settingsDrawerButton"
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={onMenu}
+          style={styles.barButton}
+        >
           <IconView icon={menuIcon} size={24} color="rgba(255,255,255,0.7)" />
         </Pressable>
         <View style={styles.grow} />
         {onClose === undefined ? null : (
-          <Pressable testID="settingsClose" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.barButton}>
+          <Pressable
+            testID="settingsClose"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.barButton}
+          >
             <IconView icon={materialIcon.get('close')} size={24} color="white" />
           </Pressable>
         )}
@@ -469,7 +645,8 @@ async function showRateMyApp(dialog: DialogHandle, prompt: RateMyApp, s: Texts):
   if (action === undefined) return;
   await prompt.callEvent(action);
   const url = prompt.storeUrl;
-  if (action === 'rate' && url !== undefined) Tools.launchURL(url).catch((error: unknown) => printTagged('Settings', String(error)));
+  if (action === 'rate' && url !== undefined)
+    Tools.launchURL(url).catch((error: unknown) => printTagged('Settings', String(error)));
 }
 
 function isMarketplace(): boolean {
@@ -492,7 +669,16 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 18, fontWeight: '600' },
   infoText: { flex: 1, fontSize: 16 },
   bar: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden', justifyContent: 'flex-end' },
-  toolbar: { position: 'absolute', top: 0, start: 0, end: 0, height: kToolbarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    height: kToolbarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   barTitle: { color: 'white', fontSize: 18, fontWeight: '600', marginStart: 72, marginBottom: 16 },

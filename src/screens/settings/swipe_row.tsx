@@ -23,7 +23,15 @@ export interface SwipeRowProps {
   testID?: string;
 }
 
-export function SwipeRow({ children, startBackground, endBackground, onStartToEnd, confirmEndToStart, onDismissed, testID }: SwipeRowProps): ReactNode {
+export function SwipeRow({
+  children,
+  startBackground,
+  endBackground,
+  onStartToEnd,
+  confirmEndToStart,
+  onDismissed,
+  testID,
+}: SwipeRowProps): ReactNode {
   const { isRtl } = useTextDirection();
   const [offset] = useState(() => new Animated.Value(0));
   const [towardsEnd, setTowardsEnd] = useState<boolean | undefined>(undefined);
@@ -51,7 +59,11 @@ export function SwipeRow({ children, startBackground, endBackground, onStartToEn
         springBack();
         return;
       }
-      Animated.timing(offset, { toValue: -sign * width * kDismissThreshold, duration: 120, useNativeDriver: false }).start();
+      Animated.timing(offset, {
+        toValue: -sign * width * kDismissThreshold,
+        duration: 120,
+        useNativeDriver: false,
+      }).start();
       if (!(await confirmEndToStart())) {
         springBack();
         return;
@@ -67,7 +79,8 @@ export function SwipeRow({ children, startBackground, endBackground, onStartToEn
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, gesture) => !settling && Math.abs(gesture.dx) > 10 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.5,
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+          !settling && Math.abs(gesture.dx) > 10 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.5,
         onPanResponderMove: (_event, gesture) => {
           offset.setValue(gesture.dx);
           setTowardsEnd(gesture.dx * sign > 0);
@@ -104,8 +117,14 @@ export function SwipeRow({ children, startBackground, endBackground, onStartToEn
   } as unknown as ViewProps;
 
   return (
-    <View testID={testID} onLayout={(event: LayoutChangeEvent) => setWidth(Math.max(1, event.nativeEvent.layout.width))} style={styles.frame}>
-      <View style={StyleSheet.absoluteFill}>{towardsEnd === undefined ? null : towardsEnd ? startBackground : endBackground}</View>
+    <View
+      testID={testID}
+      onLayout={(event: LayoutChangeEvent) => setWidth(Math.max(1, event.nativeEvent.layout.width))}
+      style={styles.frame}
+    >
+      <View style={StyleSheet.absoluteFill}>
+        {towardsEnd === undefined ? null : towardsEnd ? startBackground : endBackground}
+      </View>
       <Animated.View {...responder.panHandlers} {...keys} style={{ transform: [{ translateX: offset }] }}>
         {typeof children === 'function' ? children(moving) : children}
       </Animated.View>

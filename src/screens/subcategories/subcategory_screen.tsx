@@ -5,7 +5,16 @@
  */
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useContext, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorToStyle } from '../../common/theme/colors';
@@ -67,20 +76,29 @@ export function SubcategoryScreen(): ReactNode {
             <CategoryColumnItem category={item} width={tile} height={tile} />
           </View>
         )}
-        ListFooterComponent={list.isLoading && scrolledDown ? <ActivityIndicator style={styles.more} testID="subcategory-more" /> : null}
-        refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListFooterComponent={
+          list.isLoading && scrolledDown ? <ActivityIndicator style={styles.more} testID="subcategory-more" /> : null
+        }
+        refreshControl={
+          Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />
+        }
       />
     );
   }
-  const body = Platform.OS === 'web' ? (
-    <WebPullToRefresh refreshing={refreshing} onRefresh={refresh} atTop={() => offset.current <= 0}>
-      {grid}
-    </WebPullToRefresh>
-  ) : (
-    grid
-  );
+  const body =
+    Platform.OS === 'web' ? (
+      <WebPullToRefresh refreshing={refreshing} onRefresh={refresh} atTop={() => offset.current <= 0}>
+        {grid}
+      </WebPullToRefresh>
+    ) : (
+      grid
+    );
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="subcategory-screen">
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+      testID="subcategory-screen"
+    >
       <LargeTitle />
       <View style={styles.fill}>{body}</View>
     </SafeAreaView>
@@ -95,7 +113,13 @@ function LargeTitle(): ReactNode {
   return (
     <View style={styles.titleBar}>
       {onBack !== undefined ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} testID="subcategory-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+          testID="subcategory-back"
+        >
           <IconView icon={kMaterialIcons.arrow_back_ios} size={22} color={colorToStyle(theme.primaryColor)} />
         </Pressable>
       ) : null}
@@ -103,7 +127,11 @@ function LargeTitle(): ReactNode {
         {name === undefined ? (
           <Skeleton width={120} height={38} cornerRadius={4} />
         ) : (
-          <Text style={[textStyleOf(theme.textTheme.headline4), styles.title]} numberOfLines={1} testID="subcategory-title">
+          <Text
+            style={[textStyleOf(theme.textTheme.headline4), styles.title]}
+            numberOfLines={1}
+            testID="subcategory-title"
+          >
             {name}
           </Text>
         )}

@@ -6,7 +6,13 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { type TextEditingController, useControllerText } from '../../widgets/common/text_editing_controller';
 
-export function ProfileField({ label, controller, testID, secure = false, editable = true }: {
+export function ProfileField({
+  label,
+  controller,
+  testID,
+  secure = false,
+  editable = true,
+}: {
   label: string;
   controller: TextEditingController;
   testID?: string;
@@ -24,7 +30,13 @@ export function ProfileField({ label, controller, testID, secure = false, editab
         secureTextEntry={secure}
         editable={editable}
         autoCapitalize="none"
-        style={[styles.input, { color: colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000), borderColor: colorToStyle(theme.primaryColorLight) }]}
+        style={[
+          styles.input,
+          {
+            color: colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000),
+            borderColor: colorToStyle(theme.primaryColorLight),
+          },
+        ]}
       />
     </View>
   );

@@ -71,7 +71,11 @@ describe('UserUpdateModel.updateProfile', () => {
   });
 
   it('uploads a picked picture without commas, on every update; the stored address is never sent', async () => {
-    const model = new UserUpdateModel(new User({ id: '5', picture: 'https://shop.test/me.png', cookie: 'c' }), new FakeFilePicker(), compressor);
+    const model = new UserUpdateModel(
+      new User({ id: '5', picture: 'https://shop.test/me.png', cookie: 'c' }),
+      new FakeFilePicker(),
+      compressor,
+    );
     await model.updateProfile();
     expect(api.sent[0].body.avatar).toBeUndefined();
 
@@ -96,7 +100,11 @@ describe('UserUpdateModel.updateProfile', () => {
   });
 
   it.each([
-    ['the shop says why', 'The picture is too large (at most 2 MB).', 'Update failed! The picture is too large (at most 2 MB).'],
+    [
+      'the shop says why',
+      'The picture is too large (at most 2 MB).',
+      'Update failed! The picture is too large (at most 2 MB).',
+    ],
     ['the shop gives no reason', 'Can not update user infor', 'Update failed!'],
     ['the network fails', 'Network request failed', 'Update failed! Network request failed'],
   ])('ends the cover and keeps the reason when %s', async (_case, reason, shown) => {

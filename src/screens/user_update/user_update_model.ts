@@ -143,7 +143,9 @@ export class UserUpdateModel extends ChangeNotifier {
 
 /** "Update failed!", with the reason when there is one beyond the shop's plain refusal. */
 export function updateFailedText(failure: string | undefined): string {
-  return failure === undefined || failure === '' || failure === kPlainRefusal ? 'Update failed!' : `Update failed! ${failure}`;
+  return failure === undefined || failure === '' || failure === kPlainRefusal
+    ? 'Update failed!'
+    : `Update failed! ${failure}`;
 }
 
 const kPlainRefusal = 'Can not update user infor';

@@ -86,11 +86,23 @@ export function UserUpdateScreen(): ReactNode {
       <AutoHideKeyboard>
         <View style={styles.page}>
           <View style={styles.header}>
-            {avatar === '' ? null : <Image source={{ uri: avatar }} contentFit="cover" style={StyleSheet.absoluteFill} />}
+            {avatar === '' ? null : (
+              <Image source={{ uri: avatar }} contentFit="cover" style={StyleSheet.absoluteFill} />
+            )}
             <View style={styles.circle}>
-              {avatar === '' ? <IconView icon={materialIcon.get('person')} size={56} color="#9e9e9e" /> : <Image source={{ uri: avatar }} contentFit="cover" style={styles.circlePicture} />}
+              {avatar === '' ? (
+                <IconView icon={materialIcon.get('person')} size={56} color="#9e9e9e" />
+              ) : (
+                <Image source={{ uri: avatar }} contentFit="cover" style={styles.circlePicture} />
+              )}
             </View>
-            <Pressable testID="profile-back" accessibilityRole="button" accessibilityLabel="Back" onPress={moves.pop} style={styles.back}>
+            <Pressable
+              testID="profile-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={moves.pop}
+              style={styles.back}
+            >
               <IconView icon={materialIcon.get('arrow_back')} size={24} color="white" />
             </Pressable>
           </View>
@@ -100,10 +112,22 @@ export function UserUpdateScreen(): ReactNode {
               <View style={styles.page}>
                 <ScrollView contentContainerStyle={styles.form}>
                   <ProfileField label={s.email} controller={form.email} editable={!social} testID="profileEmailField" />
-                  <ProfileField label={s.displayName} controller={form.displayName} editable={Config().typeName !== 'magento'} testID="profileDisplayName" />
-                  {social ? null : <ProfileField label={s.newPassword} controller={form.password} secure testID="profileNewPassword" />}
+                  <ProfileField
+                    label={s.displayName}
+                    controller={form.displayName}
+                    editable={Config().typeName !== 'magento'}
+                    testID="profileDisplayName"
+                  />
+                  {social ? null : (
+                    <ProfileField label={s.newPassword} controller={form.password} secure testID="profileNewPassword" />
+                  )}
                 </ScrollView>
-                <Pressable testID="profileUpdateButton" accessibilityRole="button" onPress={updateUserInfo} style={styles.button}>
+                <Pressable
+                  testID="profileUpdateButton"
+                  accessibilityRole="button"
+                  onPress={updateUserInfo}
+                  style={styles.button}
+                >
                   <Text style={[styles.buttonText, { color: colorToStyle(theme.primaryColor) }]}>{s.update}</Text>
                 </Pressable>
               </View>
@@ -119,9 +143,28 @@ export function UserUpdateScreen(): ReactNode {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { height: 180, backgroundColor: '#cfd8dc', alignItems: 'center', justifyContent: 'flex-end', zIndex: 1 },
-  circle: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden', backgroundColor: '#eeeeee', marginBottom: -40, borderWidth: 3, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    overflow: 'hidden',
+    backgroundColor: '#eeeeee',
+    marginBottom: -40,
+    borderWidth: 3,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circlePicture: { width: 96, height: 96 },
-  back: { position: 'absolute', top: 8, start: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    top: 8,
+    start: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   form: { padding: 20, paddingTop: 56 },
   button: { alignItems: 'center', paddingVertical: 16 },
   buttonText: { fontSize: 16, fontWeight: '600' },

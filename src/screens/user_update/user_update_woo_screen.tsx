@@ -96,17 +96,34 @@ export function UserUpdateWooScreen(): ReactNode {
                   <AvatarPicture avatar={avatar} style={styles.circlePicture} testID="profile-avatar" />
                 )}
               </View>
-              <Pressable testID="profile-pick-avatar" accessibilityRole="button" accessibilityLabel="Change picture" onPress={() => void model.selectImage()} style={styles.camera}>
+              <Pressable
+                testID="profile-pick-avatar"
+                accessibilityRole="button"
+                accessibilityLabel="Change picture"
+                onPress={() => void model.selectImage()}
+                style={styles.camera}
+              >
                 <IconView icon={materialIcon.get('camera_alt')} size={18} color="#424242" />
               </Pressable>
             </View>
-            <Pressable testID="profile-back" accessibilityRole="button" accessibilityLabel="Back" onPress={moves.pop} style={styles.back}>
+            <Pressable
+              testID="profile-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={moves.pop}
+              style={styles.back}
+            >
               <IconView icon={materialIcon.get('arrow_back')} size={24} color="white" />
             </Pressable>
           </View>
           <View style={styles.form}>
-            <Text style={[styles.label, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>{s.email}</Text>
-            <Text testID="profileEmail" style={[styles.email, { color: colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000) }]}>
+            <Text style={[styles.label, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>
+              {s.email}
+            </Text>
+            <Text
+              testID="profileEmail"
+              style={[styles.email, { color: colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000) }]}
+            >
               {model.email.text}
             </Text>
             {fields.map(([label, controller, testID]) => (
@@ -121,7 +138,12 @@ export function UserUpdateWooScreen(): ReactNode {
         </View>
       ) : null}
       <View style={styles.dock} pointerEvents="box-none">
-        <Pressable testID="profileUpdateButton" accessibilityRole="button" onPress={() => void onUpdate()} style={[styles.update, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+        <Pressable
+          testID="profileUpdateButton"
+          accessibilityRole="button"
+          onPress={() => void onUpdate()}
+          style={[styles.update, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+        >
           <Text style={styles.updateText}>{s.update}</Text>
         </Pressable>
       </View>
@@ -130,10 +152,26 @@ export function UserUpdateWooScreen(): ReactNode {
   );
 }
 
-function AvatarPicture({ avatar, style, testID }: { avatar: string | PickedAvatar | undefined; style: object; testID: string }): ReactNode {
+function AvatarPicture({
+  avatar,
+  style,
+  testID,
+}: {
+  avatar: string | PickedAvatar | undefined;
+  style: object;
+  testID: string;
+}): ReactNode {
   if (avatar === undefined || avatar === '') return null;
   const uri = typeof avatar === 'string' ? avatar : avatar.dataUri;
-  return <Image testID={testID} source={{ uri }} contentFit="cover" cachePolicy={typeof avatar === 'string' ? 'disk' : 'none'} style={style} />;
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      contentFit="cover"
+      cachePolicy={typeof avatar === 'string' ? 'disk' : 'none'}
+      style={style}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -142,15 +180,63 @@ const styles = StyleSheet.create({
   // Above the form, which the avatar circle reaches into.
   header: { backgroundColor: '#cfd8dc', justifyContent: 'flex-end', alignItems: 'center', zIndex: 1 },
   circleWrap: { marginBottom: -40, alignItems: 'center' },
-  circle: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden', backgroundColor: '#eeeeee', borderWidth: 3, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    overflow: 'hidden',
+    backgroundColor: '#eeeeee',
+    borderWidth: 3,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circlePicture: { width: 96, height: 96 },
-  camera: { position: 'absolute', bottom: 0, end: -4, width: 32, height: 32, borderRadius: 16, backgroundColor: '#f5f5f5', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', top: 8, start: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.25)' },
+  camera: {
+    position: 'absolute',
+    bottom: 0,
+    end: -4,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#f5f5f5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
+    position: 'absolute',
+    top: 8,
+    start: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
   form: { paddingHorizontal: 20, paddingTop: 56 },
   label: { fontSize: 13, marginTop: 12 },
   email: { fontSize: 16, marginTop: 4, marginBottom: 4 },
-  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dock: { position: 'absolute', start: 0, end: 0, bottom: 24, alignItems: 'center' },
-  update: { paddingHorizontal: 48, paddingVertical: 14, borderRadius: 24, elevation: 4, shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  update: {
+    paddingHorizontal: 48,
+    paddingVertical: 14,
+    borderRadius: 24,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
   updateText: { color: 'white', fontSize: 16, fontWeight: '600' },
 });

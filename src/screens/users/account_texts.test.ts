@@ -8,9 +8,17 @@ const s = S.of({});
 describe('the warning of a failed sign-in', () => {
   it.each([
     ['refused credentials', 'The username or password is incorrect.', 'Warning: The username or password is incorrect'],
-    ['refused credentials as an exception', 'Exception: The username or password is incorrect.', 'Warning: The username or password is incorrect'],
+    [
+      'refused credentials as an exception',
+      'Exception: The username or password is incorrect.',
+      'Warning: The username or password is incorrect',
+    ],
     ['no reason at all', 'Exception: ', 'Warning: The username or password is incorrect'],
-    ["the shop's wait", 'Too many failed login attempts. Please wait 57 seconds and try again.', 'Warning: Too many failed login attempts. Please wait 57 seconds and try again.'],
+    [
+      "the shop's wait",
+      'Too many failed login attempts. Please wait 57 seconds and try again.',
+      'Warning: Too many failed login attempts. Please wait 57 seconds and try again.',
+    ],
     ['a pending account', 'The account is pending approval.', 'Warning: The account is pending approval.'],
     ['a cancelled sign-in', 'The login is cancel', 'Warning: The login is cancel'],
     ['a network failure', 'Error: Network request failed', 'Warning: Network request failed'],
@@ -20,7 +28,13 @@ describe('the warning of a failed sign-in', () => {
 });
 
 describe('the sign-up form', () => {
-  const filled: RegistrationForm = { firstName: 'June', lastName: 'Park', emailAddress: 'june@shop.test', password: 'eight ch', isChecked: true };
+  const filled: RegistrationForm = {
+    firstName: 'June',
+    lastName: 'Park',
+    emailAddress: 'june@shop.test',
+    password: 'eight ch',
+    isChecked: true,
+  };
   const hidden = { show: false, require: false };
 
   it.each<[string, Partial<RegistrationForm>, { show: boolean; require: boolean }, string | undefined]>([

@@ -45,13 +45,28 @@ export function phoneRefusalText(code: string, texts: Texts): string | undefined
 }
 
 /** A flat bar in the page colour with a back arrow, when there is somewhere to go back to. */
-export function FlatBackBar({ onBack, title, testID = 'account-bar' }: { onBack?: () => void; title?: string; testID?: string }): ReactNode {
+export function FlatBackBar({
+  onBack,
+  title,
+  testID = 'account-bar',
+}: {
+  onBack?: () => void;
+  title?: string;
+  testID?: string;
+}): ReactNode {
   const theme = useTheme();
   const color = colorToStyle(theme.textTheme.headline6.color ?? 0xff000000);
   return (
     <View testID={testID} style={styles.bar}>
       {onBack === undefined ? null : (
-        <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} style={styles.back}>
+        <Pressable
+          testID={`${testID}-back`}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={8}
+          style={styles.back}
+        >
           <IconView icon={kMaterialIcons.arrow_back} size={24} color={color} />
         </Pressable>
       )}
@@ -74,7 +89,14 @@ export function ShopLogo({ height = 40, maxWidth }: { height?: number; maxWidth?
   );
 }
 
-export function TextLink({ text, onPress, testID, size = 14, bold = false, underline = true }: {
+export function TextLink({
+  text,
+  onPress,
+  testID,
+  size = 14,
+  bold = false,
+  underline = true,
+}: {
   text: string;
   onPress: () => void;
   testID?: string;
@@ -88,7 +110,12 @@ export function TextLink({ text, onPress, testID, size = 14, bold = false, under
       testID={testID}
       accessibilityRole="link"
       onPress={onPress}
-      style={{ color: primary, fontSize: size, fontWeight: bold ? '700' : '400', textDecorationLine: underline ? 'underline' : 'none' }}
+      style={{
+        color: primary,
+        fontSize: size,
+        fontWeight: bold ? '700' : '400',
+        textDecorationLine: underline ? 'underline' : 'none',
+      }}
     >
       {text}
     </Text>

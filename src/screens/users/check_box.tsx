@@ -6,7 +6,14 @@ import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { materialIcon } from '../../velsora/icons/material';
 import { IconView } from '../../velsora/icons/icon_view';
 
-export function CheckBox({ value, onChange, label, color, textColor, testID }: {
+export function CheckBox({
+  value,
+  onChange,
+  label,
+  color,
+  textColor,
+  testID,
+}: {
   value: boolean;
   /** Without it the box only shows the value, and its row takes the taps. */
   onChange?: (value: boolean) => void;
@@ -16,13 +23,21 @@ export function CheckBox({ value, onChange, label, color, textColor, testID }: {
   testID?: string;
 }): ReactNode {
   const box = (
-    <View style={[styles.box, { borderColor: value ? color : '#757575', backgroundColor: value ? color : 'transparent' }]}>
+    <View
+      style={[styles.box, { borderColor: value ? color : '#757575', backgroundColor: value ? color : 'transparent' }]}
+    >
       {value ? <IconView icon={materialIcon.get('check') ?? kMaterialIcons.close} size={16} color="white" /> : null}
     </View>
   );
   if (onChange === undefined) return box;
   return (
-    <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: value }} onPress={() => onChange(!value)} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      style={styles.row}
+    >
       {box}
       {label === undefined ? null : (
         <Text numberOfLines={2} style={[styles.label, { color: textColor }]}>
@@ -35,6 +50,14 @@ export function CheckBox({ value, onChange, label, color, textColor, testID }: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  box: { width: 20, height: 20, borderRadius: 3, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginHorizontal: 10 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 10,
+  },
   label: { flex: 1, fontSize: 14 },
 });

@@ -24,7 +24,9 @@ function isDomain(domain: string): boolean {
   const labels = domain.split('.');
   if (labels.length < 2) return false;
   if (/[0-9]$/.test(domain)) return false;
-  return labels.every((part) => part.length > 0 && part.length < 64 && label.test(part) && !part.startsWith('-') && !part.endsWith('-'));
+  return labels.every(
+    (part) => part.length > 0 && part.length < 64 && label.test(part) && !part.startsWith('-') && !part.endsWith('-'),
+  );
 }
 
 function isAddressLiteral(literal: string): boolean {

@@ -57,7 +57,10 @@ export function ForgotPasswordScreen(): ReactNode {
 
   const primary = colorToStyle(theme.primaryColor);
   return (
-    <View testID="forgot-password-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="forgot-password-screen"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <FlatBackBar onBack={moves.pop} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Text style={[styles.title, { color: primary }]}>{s.resetYourPassword}</Text>
@@ -76,7 +79,12 @@ export function ForgotPasswordScreen(): ReactNode {
           style={[styles.field, { color: colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000) }]}
         />
         <View style={styles.gap} />
-        <Pressable testID="forgotPasswordSubmit" accessibilityRole="button" onPress={() => void onSubmitPassword()} style={[styles.button, { backgroundColor: primary }]}>
+        <Pressable
+          testID="forgotPasswordSubmit"
+          accessibilityRole="button"
+          onPress={() => void onSubmitPassword()}
+          style={[styles.button, { backgroundColor: primary }]}
+        >
           <Text style={styles.buttonText}>{isLoading ? s.loading : s.getPasswordLink}</Text>
         </Pressable>
       </ScrollView>
@@ -90,7 +98,13 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingBottom: 56 },
   title: { fontSize: 30, textAlign: 'center' },
   gap: { height: 30 },
-  field: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: '#9e9e9e', fontSize: 16, paddingVertical: 10 },
+  field: {
+    alignSelf: 'stretch',
+    borderBottomWidth: 1,
+    borderBottomColor: '#9e9e9e',
+    fontSize: 16,
+    paddingVertical: 10,
+  },
   button: { width: 200, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: 'white', fontSize: 16 },
 });

@@ -95,7 +95,11 @@ export function LoginScreen({ login, loginFB, loginApple, loginGoogle }: LoginPr
   const failMessage = (message: string) => {
     if (message === '') return;
     messenger.removeCurrentSnackBar();
-    messenger.showSnackBar({ text: signInFailureText(message, s), durationMs: kLoginFailureMs, action: { label: s.close } });
+    messenger.showSnackBar({
+      text: signInFailureText(message, s),
+      durationMs: kLoginFailureMs,
+      action: { label: s.close },
+    });
   };
   const success = () => {
     void stopAnimation();
@@ -134,7 +138,8 @@ export function LoginScreen({ login, loginFB, loginApple, loginGoogle }: LoginPr
   };
   const onForgetPassword = () => {
     const url = Config().forgetPassword;
-    if (url !== undefined && url !== '') void navigator?.push(screenRoute('WebView', { url, title: s.resetPassword }, 'fullScreenDialog'));
+    if (url !== undefined && url !== '')
+      void navigator?.push(screenRoute('WebView', { url, title: s.resetPassword }, 'fullScreenDialog'));
     else void navigator?.push(viewRoute(() => <ForgotPasswordScreen />));
   };
   const onSignUp = () => {
@@ -149,7 +154,11 @@ export function LoginScreen({ login, loginFB, loginApple, loginGoogle }: LoginPr
   const showFacebook = settings.showFacebook === true;
   const showGoogle = settings.showGoogleLogin === true;
   const showSMS = settings.showSMSLogin === true;
-  const anySocial = settings.showFacebook === true || settings.showSMSLogin === true || settings.showGoogleLogin === true || settings.showAppleLogin === true;
+  const anySocial =
+    settings.showFacebook === true ||
+    settings.showSMSLogin === true ||
+    settings.showGoogleLogin === true ||
+    settings.showAppleLogin === true;
   const text = colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);
 
   return (
@@ -193,16 +202,43 @@ export function LoginScreen({ login, loginFB, loginApple, loginGoogle }: LoginPr
             ) : (
               <View style={styles.gap50} />
             )}
-            <StaggerAnimation testID="loginSubmitButton" buttonController={controller} titleButton={s.signInWithEmail} onTap={() => void onLogin()} />
+            <StaggerAnimation
+              testID="loginSubmitButton"
+              buttonController={controller}
+              titleButton={s.signInWithEmail}
+              onTap={() => void onLogin()}
+            />
             <View style={styles.dividerRow}>
               <View style={styles.divider} />
-              {anySocial ? <Text style={[styles.or, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>{s.or}</Text> : null}
+              {anySocial ? (
+                <Text style={[styles.or, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>{s.or}</Text>
+              ) : null}
             </View>
             <View style={styles.tiles}>
-              {showApple ? <LoginTile testID="loginApple" color="#1c1c1e" icon={loginIcons.apple} size={26} onPress={() => void runSocial(loginApple)} /> : null}
-              {showFacebook ? <LoginTile testID="loginFacebook" color="#3b5998" letter="f" onPress={() => void runSocial(loginFB)} /> : null}
-              {showGoogle ? <LoginTile testID="loginGoogle" color="#eeeeee" icon={loginIcons.google} size={28} onPress={() => void runSocial(loginGoogle)} /> : null}
-              {showSMS ? <LoginTile testID="loginSMS" color="#e3f2fd" icon={loginIcons.sms} size={28} onPress={onLoginSMS} /> : null}
+              {showApple ? (
+                <LoginTile
+                  testID="loginApple"
+                  color="#1c1c1e"
+                  icon={loginIcons.apple}
+                  size={26}
+                  onPress={() => void runSocial(loginApple)}
+                />
+              ) : null}
+              {showFacebook ? (
+                <LoginTile testID="loginFacebook" color="#3b5998" letter="f" onPress={() => void runSocial(loginFB)} />
+              ) : null}
+              {showGoogle ? (
+                <LoginTile
+                  testID="loginGoogle"
+                  color="#eeeeee"
+                  icon={loginIcons.google}
+                  size={28}
+                  onPress={() => void runSocial(loginGoogle)}
+                />
+              ) : null}
+              {showSMS ? (
+                <LoginTile testID="loginSMS" color="#e3f2fd" icon={loginIcons.sms} size={28} onPress={onLoginSMS} />
+              ) : null}
             </View>
             <View style={styles.gap30} />
             <Text style={[styles.signUpLine, { color: text }]}>
@@ -218,7 +254,14 @@ export function LoginScreen({ login, loginFB, loginApple, loginGoogle }: LoginPr
   );
 }
 
-function LoginTile({ testID, color, icon, size = 28, letter, onPress }: {
+function LoginTile({
+  testID,
+  color,
+  icon,
+  size = 28,
+  letter,
+  onPress,
+}: {
   testID: string;
   color: string;
   icon?: number;
@@ -227,8 +270,17 @@ function LoginTile({ testID, color, icon, size = 28, letter, onPress }: {
   onPress: () => void;
 }): ReactNode {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.tile, { backgroundColor: color }]}>
-      {icon !== undefined ? <Image source={icon} style={{ width: size, height: size }} /> : <Text style={styles.letter}>{letter}</Text>}
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: color }]}
+    >
+      {icon !== undefined ? (
+        <Image source={icon} style={{ width: size, height: size }} />
+      ) : (
+        <Text style={styles.letter}>{letter}</Text>
+      )}
     </Pressable>
   );
 }

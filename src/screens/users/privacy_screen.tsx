@@ -17,7 +17,9 @@ export function PrivacyScreen(): ReactNode {
     <View testID="privacy-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
       <FlatBackBar title={s.agreeWithPrivacy} onBack={moves.pop} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.text, { color: colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000) }]}>{s.privacyTerms}</Text>
+        <Text style={[styles.text, { color: colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000) }]}>
+          {s.privacyTerms}
+        </Text>
       </ScrollView>
     </View>
   );

@@ -44,12 +44,19 @@ export interface RegistrationForm {
   isChecked: boolean;
 }
 
-export type RegistrationProblem = 'pleaseInputFillAllFields' | 'pleaseAgreeTerms' | 'errorEmailFormat' | 'errorPasswordFormat';
+export type RegistrationProblem =
+  'pleaseInputFillAllFields' | 'pleaseAgreeTerms' | 'errorEmailFormat' | 'errorPasswordFormat';
 
 /** The first rule the form breaks, or none; texts are judged as typed. */
-export function registrationProblem(form: RegistrationForm, phone: { show: boolean; require: boolean }): RegistrationProblem | undefined {
+export function registrationProblem(
+  form: RegistrationForm,
+  phone: { show: boolean; require: boolean },
+): RegistrationProblem | undefined {
   const missing = (text: string | undefined) => text === undefined || text === '';
-  if ([form.firstName, form.lastName, form.emailAddress, form.password].some(missing) || (phone.show && phone.require && missing(form.phoneNumber))) {
+  if (
+    [form.firstName, form.lastName, form.emailAddress, form.password].some(missing) ||
+    (phone.show && phone.require && missing(form.phoneNumber))
+  ) {
     return 'pleaseInputFillAllFields';
   }
   if (!form.isChecked) return 'pleaseAgreeTerms';
@@ -74,7 +81,12 @@ export function RegistrationScreen(): ReactNode {
   }));
   const [form, setForm] = useState<RegistrationForm>({ isChecked: false });
   const [isVendor, setVendor] = useState(false);
-  const [nodes] = useState(() => ({ lastName: new FocusNode(), phone: new FocusNode(), email: new FocusNode(), password: new FocusNode() }));
+  const [nodes] = useState(() => ({
+    lastName: new FocusNode(),
+    phone: new FocusNode(),
+    email: new FocusNode(),
+    password: new FocusNode(),
+  }));
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -84,16 +96,23 @@ export function RegistrationScreen(): ReactNode {
   }, [nodes]);
 
   const snackBar = (text: string) => {
-    if (mounted.current) messenger.showSnackBar({ text, durationMs: kRegistrationMessageMs, action: { label: s.close } });
+    if (mounted.current)
+      messenger.showSnackBar({ text, durationMs: kRegistrationMessageMs, action: { label: s.close } });
   };
   const marketplace = context.readModel(AppModel).vendorType === VendorType.multi;
-  const offersVendor = Configurations.vendorConfig.VendorRegister === true && (marketplace || Config().typeName === 'listeo');
+  const offersVendor =
+    Configurations.vendorConfig.VendorRegister === true && (marketplace || Config().typeName === 'listeo');
 
   const welcomeDialog = (user: User) => {
     context.readModel(CartModel).setUser(user);
     void context.readModel(PointModel).getMyPoint(user.cookie ?? '');
     // Until the vendor onboarding is there, a new vendor is greeted like any shopper.
-    if (Configurations.vendorConfig.VendorRegister === true && marketplace && user.isVender && routeScreen('VendorOnBoarding') !== undefined) {
+    if (
+      Configurations.vendorConfig.VendorRegister === true &&
+      marketplace &&
+      user.isVender &&
+      routeScreen('VendorOnBoarding') !== undefined
+    ) {
       const onFinish = () => {
         void userModel.getUser();
         greetAndReturn(user, s, moves, { checkRequiredLogin: false });
@@ -122,7 +141,8 @@ export function RegistrationScreen(): ReactNode {
     );
   };
   const toggleChecked = () => setForm((current) => ({ ...current, isChecked: !current.isChecked }));
-  const set = (field: keyof RegistrationForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+  const set = (field: keyof RegistrationForm) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
   const toLogin = () => {
     if (moves.canPop()) moves.pop();
     else moves.replaceTop('login');
@@ -205,16 +225,40 @@ export function RegistrationScreen(): ReactNode {
           />
           <View style={styles.gap} />
           {offersVendor ? (
-            <CheckBox testID="registerVendorCheckbox" value={isVendor} onChange={setVendor} label={s.registerAsVendor} color={primary} textColor={text} />
+            <CheckBox
+              testID="registerVendorCheckbox"
+              value={isVendor}
+              onChange={setVendor}
+              label={s.registerAsVendor}
+              color={primary}
+              textColor={text}
+            />
           ) : null}
-          <CheckBox testID="registerConfirmCheckbox" value={form.isChecked} onChange={toggleChecked} label={s.iwantToCreateAccount} color={primary} textColor={text} />
+          <CheckBox
+            testID="registerConfirmCheckbox"
+            value={form.isChecked}
+            onChange={toggleChecked}
+            label={s.iwantToCreateAccount}
+            color={primary}
+            textColor={text}
+          />
           <View style={styles.agreeRow}>
-            <Pressable testID="registerAgreeRow" accessibilityRole="checkbox" accessibilityState={{ checked: form.isChecked }} onPress={toggleChecked} style={styles.agreePress}>
+            <Pressable
+              testID="registerAgreeRow"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: form.isChecked }}
+              onPress={toggleChecked}
+              style={styles.agreePress}
+            >
               <CheckBox value={form.isChecked} color={primary} textColor={text} />
               <Text style={[styles.agreeText, { color: text }]}>{`${s.iAgree} `}</Text>
             </Pressable>
             <View style={styles.agreeLink}>
-              <TextLink testID="registerPrivacyLink" text={s.agreeWithPrivacy} onPress={() => void navigator?.push(viewRoute(() => <PrivacyScreen />))} />
+              <TextLink
+                testID="registerPrivacyLink"
+                text={s.agreeWithPrivacy}
+                onPress={() => void navigator?.push(viewRoute(() => <PrivacyScreen />))}
+              />
             </View>
           </View>
           <View style={styles.gap} />
@@ -245,7 +289,12 @@ export function RegistrationScreen(): ReactNode {
  * Greets a new account and takes it back to the shop: the nearest page below named for the
  * dashboard or a product, else (and whenever a login is required) the dashboard alone.
  */
-export function greetAndReturn(user: User, s: ReturnType<typeof S.of>, moves: RouteMoves, options: { checkRequiredLogin?: boolean } = {}): void {
+export function greetAndReturn(
+  user: User,
+  s: ReturnType<typeof S.of>,
+  moves: RouteMoves,
+  options: { checkRequiredLogin?: boolean } = {},
+): void {
   // The greeting outlives this page: it shows over the page the shopper returns to.
   showAppSnackBar({ text: `${s.welcome} ${user.email ?? ''}!`, durationMs: kRegistrationMessageMs });
   const requiredLogin = options.checkRequiredLogin !== false && Configurations.loginSetting.IsRequiredLogin === true;
@@ -262,7 +311,15 @@ const styles = StyleSheet.create({
   agreePress: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   agreeText: { fontSize: 14 },
   agreeLink: { paddingVertical: 8 },
-  submit: { minWidth: 200, minHeight: 42, borderRadius: 5, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 24 },
+  submit: {
+    minWidth: 200,
+    minHeight: 42,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+  },
   submitText: { color: 'white', fontWeight: '700', fontSize: 15 },
   loginLine: { textAlign: 'center' },
   grey: { color: 'grey', fontSize: 15 },

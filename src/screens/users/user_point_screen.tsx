@@ -55,7 +55,9 @@ export class UserPoints {
     if (balance !== undefined && balance !== null && (typeof balance !== 'number' || !Number.isInteger(balance))) {
       throw new TypeError('The points balance is not a whole number');
     }
-    const events = Array.isArray(json.events) ? json.events.map((event) => UserEvent.fromJson(isMap(event) ? event : {})) : [];
+    const events = Array.isArray(json.events)
+      ? json.events.map((event) => UserEvent.fromJson(isMap(event) ? event : {}))
+      : [];
     return new UserPoints(balance ?? undefined, events);
   }
 }
@@ -92,7 +94,9 @@ export function UserPointScreen(): ReactNode {
     // The page's own user when it opened; a later change of the user model does not reload it.
     getUserPoint(opened.user)
       .then((points) => setState({ kind: 'loaded', points }))
-      .catch((error: unknown) => setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }));
+      .catch((error: unknown) =>
+        setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      );
   }, [opened]);
   // Read once per opening.
   useEffect(fetchPoints, [fetchPoints]);
@@ -119,7 +123,9 @@ export function UserPointScreen(): ReactNode {
           <View key={event.id ?? `event-${index}`} style={styles.row} testID="points-event">
             <View style={styles.grow}>
               <Text style={[styles.description, { color: colorToStyle(secondary) }]}>{event.description ?? ''}</Text>
-              <Text style={[styles.date, { color: colorToStyle(withOpacity(secondary, 153 / 255)) }]}>{event.dateDisplayHuman ?? ''}</Text>
+              <Text style={[styles.date, { color: colorToStyle(withOpacity(secondary, 153 / 255)) }]}>
+                {event.dateDisplayHuman ?? ''}
+              </Text>
             </View>
             <View style={[styles.badge, { backgroundColor: primary }]}>
               <Text numberOfLines={1} style={styles.badgeText}>
@@ -153,6 +159,13 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   description: { fontSize: 16 },
   date: { fontSize: 11, marginTop: 2 },
-  badge: { minWidth: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  badge: {
+    minWidth: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   badgeText: { color: 'white', fontSize: 14, fontWeight: '600' },
 });

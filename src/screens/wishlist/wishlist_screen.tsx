@@ -79,15 +79,36 @@ export function WishlistItem({ product, onRemove }: { product: Product; onRemove
   const texts = S.of(context);
   const price = PriceTools.getPriceProduct(product, rates, currency, { onSale: false });
   const downloadable = product.isPurchased === true && product.isDownloadable === true;
-  const open = () => navigation.dispatch(pushRouteAction({ name: CorvoNavigate.generateUri(product, 'product'), arguments: product }, isTabStack(navigation) ? 'tab' : 'root'));
+  const open = () =>
+    navigation.dispatch(
+      pushRouteAction(
+        { name: CorvoNavigate.generateUri(product, 'product'), arguments: product },
+        isTabStack(navigation) ? 'tab' : 'root',
+      ),
+    );
   return (
     <View testID={`wishlist-item-${product.id}`}>
       <Pressable accessibilityRole="button" onPress={open} style={styles.row}>
-        <Pressable testID={`wishlist-remove-${product.id}`} accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove} style={styles.remove}>
-          <IconView icon={kMaterialIcons.remove_circle_outline} size={24} color={colorToStyle(theme.colorScheme.secondary)} />
+        <Pressable
+          testID={`wishlist-remove-${product.id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Remove"
+          onPress={onRemove}
+          style={styles.remove}
+        >
+          <IconView
+            icon={kMaterialIcons.remove_circle_outline}
+            size={24}
+            color={colorToStyle(theme.colorScheme.secondary)}
+          />
         </Pressable>
         <View style={{ width: width * 0.25, height: width * 0.3 }}>
-          {ImageTools.image(product.imageFeature, { width: width * 0.25, height: width * 0.3, size: kSize.medium, fit: 'cover' })}
+          {ImageTools.image(product.imageFeature, {
+            width: width * 0.25,
+            height: width * 0.3,
+            size: kSize.medium,
+            fit: 'cover',
+          })}
         </View>
         <View style={styles.gap16} />
         <View style={styles.column}>
@@ -119,17 +140,31 @@ export function EmptyWishlist({ onShowHome, onSearch }: { onShowHome: () => void
   return (
     <View testID="empty-wishlist" style={styles.empty}>
       <View style={styles.gap80} />
-      <Image source={require('../../../assets/images/empty_wishlist.png')} style={styles.picture} contentFit="contain" />
+      <Image
+        source={require('../../../assets/images/empty_wishlist.png')}
+        style={styles.picture}
+        contentFit="contain"
+      />
       <View style={styles.gap20} />
       <Text style={styles.emptyTitle}>{texts.noFavoritesYet}</Text>
       <View style={styles.gap15} />
       <Text style={styles.emptySubtitle}>{texts.emptyWishlistSubtitle}</Text>
       <View style={styles.gap30} />
-      <Pressable testID="wishlist-start-shopping" accessibilityRole="button" onPress={onShowHome} style={[styles.wide, styles.black]}>
+      <Pressable
+        testID="wishlist-start-shopping"
+        accessibilityRole="button"
+        onPress={onShowHome}
+        style={[styles.wide, styles.black]}
+      >
         <Text style={styles.buttonText}>{texts.startShopping.toUpperCase()}</Text>
       </Pressable>
       <View style={styles.gap10} />
-      <Pressable testID="wishlist-search" accessibilityRole="button" onPress={onSearch} style={[styles.wide, styles.light]}>
+      <Pressable
+        testID="wishlist-search"
+        accessibilityRole="button"
+        onPress={onSearch}
+        style={[styles.wide, styles.light]}
+      >
         <Text style={{ color: grey }}>{texts.searchForItems.toUpperCase()}</Text>
       </Pressable>
     </View>
@@ -142,7 +177,13 @@ function isTabStack(navigation: { getState(): { routeNames?: readonly string[] }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  titleBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 0.5, borderBottomColor: '#E0E0E0' },
+  titleBar: {
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#E0E0E0',
+  },
   title: { fontWeight: '700' },
   count: { color: grey, fontSize: 14, padding: 15 },
   divider: { height: 1, backgroundColor: divider },

@@ -124,7 +124,12 @@ export class PlaylistAudioService extends AudioService {
       this.playback?.pause();
       return;
     }
-    if (this.playback !== undefined && this.status !== undefined && !this.status.ended && this.status.error === undefined) {
+    if (
+      this.playback !== undefined &&
+      this.status !== undefined &&
+      !this.status.ended &&
+      this.status.error === undefined
+    ) {
       await this.run(() => this.playback?.play());
       return;
     }
@@ -174,7 +179,14 @@ export class PlaylistAudioService extends AudioService {
     try {
       await action();
     } catch (error) {
-      this.onStatus({ playing: false, loading: false, positionMs: 0, durationMs: this.status?.durationMs ?? 0, ended: false, error: error instanceof Error ? error.message : String(error) });
+      this.onStatus({
+        playing: false,
+        loading: false,
+        positionMs: 0,
+        durationMs: this.status?.durationMs ?? 0,
+        ended: false,
+        error: error instanceof Error ? error.message : String(error),
+      });
     }
   }
 
@@ -204,6 +216,12 @@ export class PlaylistAudioService extends AudioService {
     else if (status.playing) playerState = PlayerState.playing;
     else playerState = PlayerState.paused;
     const loading = status !== undefined && status.error === undefined && status.loading;
-    this.controllerState.value = new PlayerControllerState(loading, status?.durationMs ?? 0, status?.positionMs ?? 0, this.index, playerState);
+    this.controllerState.value = new PlayerControllerState(
+      loading,
+      status?.durationMs ?? 0,
+      status?.positionMs ?? 0,
+      this.index,
+      playerState,
+    );
   }
 }

@@ -32,7 +32,11 @@ describe('LocalStorage', () => {
     expect(await store.ready()).toBe(true);
     const record = { id: 7, toJson: () => ({ id: 7, name: 'Shirt', extra: undefined }) };
 
-    await Promise.all([store.setItem('cart', [record, { quantity: 2 }]), store.setItem('recent', 'x'), store.deleteItem('recent')]);
+    await Promise.all([
+      store.setItem('cart', [record, { quantity: 2 }]),
+      store.setItem('recent', 'x'),
+      store.deleteItem('recent'),
+    ]);
 
     expect(store.getItem('cart')).toEqual([{ id: 7, name: 'Shirt' }, { quantity: 2 }]);
     const again = await restart(backend);
@@ -81,7 +85,12 @@ describe('LocalStorage', () => {
   });
 
   it('lets a write made before the load ended win over the stored value', async () => {
-    const stored = new MemoryLocalStorageBackend(new Map([['doc/cormart/cart', '[1]'], ['doc/cormart/recent', '[2]']]));
+    const stored = new MemoryLocalStorageBackend(
+      new Map([
+        ['doc/cormart/cart', '[1]'],
+        ['doc/cormart/recent', '[2]'],
+      ]),
+    );
     const store = LocalStorage.open('cormart', stored);
     const writes = Promise.all([store.setItem('cart', [3]), store.deleteItem('recent')]);
     expect(await store.ready()).toBe(true);
@@ -94,7 +103,12 @@ describe('LocalStorage', () => {
   it('reads a damaged document as absent and keeps loading the others', async () => {
     const store = LocalStorage.open(
       'cormart',
-      new MemoryLocalStorageBackend(new Map([['doc/cormart/cart', '[{'], ['doc/cormart/recent', '[2]']])),
+      new MemoryLocalStorageBackend(
+        new Map([
+          ['doc/cormart/cart', '[{'],
+          ['doc/cormart/recent', '[2]'],
+        ]),
+      ),
     );
     expect(await store.ready()).toBe(true);
     expect(store.getItem('cart')).toBeUndefined();

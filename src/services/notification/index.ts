@@ -5,4 +5,8 @@ export {
   kDefaultNotificationIcon,
   kNotificationChannel,
 } from './notification_service';
-export { OneSignalNotificationService, itemFromOneSignal, kOneSignalDefaultIcon } from './onesignal_notification_service';
+export {
+  OneSignalNotificationService,
+  itemFromOneSignal,
+  kOneSignalDefaultIcon,
+} from './onesignal_notification_service';

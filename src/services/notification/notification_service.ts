@@ -37,7 +37,14 @@ export abstract class NotificationService {
   constructor(protected readonly push: PushPlatform = platformPush) {
     const started = push.localNotifications.initialize({
       androidDefaultIcon: kDefaultNotificationIcon,
-      ios: { requestAlert: true, requestSound: true, requestBadge: true, presentAlert: true, presentSound: true, presentBadge: true },
+      ios: {
+        requestAlert: true,
+        requestSound: true,
+        requestBadge: true,
+        presentAlert: true,
+        presentSound: true,
+        presentBadge: true,
+      },
       onTap: () => undefined,
     });
     void started.catch((error: unknown) => printTagged('NotificationService', `local notifications: ${String(error)}`));
@@ -65,7 +72,12 @@ export abstract class NotificationService {
 
   async requestPermission(): Promise<boolean> {
     if (currentPlatform.kIsWeb) return false;
-    const status = await this.push.permission.request({ alert: true, sound: true, badge: true, openSettingsIfDenied: true });
+    const status = await this.push.permission.request({
+      alert: true,
+      sound: true,
+      badge: true,
+      openSettingsIfDenied: true,
+    });
     return status === 'granted';
   }
 

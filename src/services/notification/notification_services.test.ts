@@ -86,7 +86,13 @@ describe('OneSignalNotificationService', () => {
     expect(push.completed).toEqual([displayedByOneSignal]);
     expect(push.shown.map((n) => n.icon)).toEqual(icon === undefined ? [] : [icon]);
     expect(r.got).toEqual(['message n1']);
-    expect(r.items[0]).toMatchObject({ id: 'n1', title: 'Sale', body: '', seen: false, additionalData: { dynamic_link: '/product/x/' } });
+    expect(r.items[0]).toMatchObject({
+      id: 'n1',
+      title: 'Sale',
+      body: '',
+      seen: false,
+      additionalData: { dynamic_link: '/product/x/' },
+    });
   });
 
   it('hands the app id over, clears the external id at init, and passes opened notifications on', async () => {

@@ -8,7 +8,14 @@ export const kOneSignalDefaultIcon = 'ic_stat_onesignal_default';
 
 export function itemFromOneSignal(notification: OneSignalNotification): CormartNotificationItem {
   const data = notification.additionalData === undefined ? undefined : { ...notification.additionalData };
-  return new CormartNotificationItem(notification.notificationId, notification.title ?? '', notification.body ?? '', false, data, new Date());
+  return new CormartNotificationItem(
+    notification.notificationId,
+    notification.title ?? '',
+    notification.body ?? '',
+    false,
+    data,
+    new Date(),
+  );
 }
 
 export class OneSignalNotificationService extends NotificationService {

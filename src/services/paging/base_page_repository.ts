@@ -69,7 +69,12 @@ export abstract class BasePageRepository<T> {
     if (page === undefined && options.retryOnNothing) return [];
     this.updateCursor();
     const items = page?.data;
-    if (items === undefined || items === null || items.length === 0 || (options.endsWhenCursorRunsOut && this.cursor === undefined)) {
+    if (
+      items === undefined ||
+      items === null ||
+      items.length === 0 ||
+      (options.endsWhenCursorRunsOut && this.cursor === undefined)
+    ) {
       this.hasNext = false;
       return items ?? [];
     }

@@ -34,7 +34,8 @@ export const kLocalOrdersItem = 'orders';
 /** The customer's orders from the shop; a shopper without an account has the orders kept on the device. */
 export class ListOrderRepository extends PagingWithUserRepository<Order> {
   protected requestApi(args: { cursor: number | undefined; user: User }): PendingPage<Order> {
-    if (args.user.id !== undefined && args.user.id !== null && args.user.id !== '') return this.services.api.getMyOrders(args);
+    if (args.user.id !== undefined && args.user.id !== null && args.user.id !== '')
+      return this.services.api.getMyOrders(args);
     return this.getLocalOrders(args);
   }
 

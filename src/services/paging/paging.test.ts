@@ -104,7 +104,12 @@ describe('PagingDataProvider', () => {
   it('ends the loading state of a failed load with its reason, and asks for the same page next time', async () => {
     repository.failures.push(new Error('offline'));
     await Promise.all([provider.getData(), settle()]);
-    expect([provider.isLoading, provider.data, notified, provider.errorMessage]).toEqual([false, undefined, [true, false], 'offline']);
+    expect([provider.isLoading, provider.data, notified, provider.errorMessage]).toEqual([
+      false,
+      undefined,
+      [true, false],
+      'offline',
+    ]);
     void provider.getData();
     await settle();
     expect(repository.asked).toEqual([1, 1]);

@@ -5,7 +5,14 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type ReplyStore, type ReplyStoreLimits, type StoredReply, SerialQueue, keysOverLimits, webLimits } from './reply_store';
+import {
+  type ReplyStore,
+  type ReplyStoreLimits,
+  type StoredReply,
+  SerialQueue,
+  keysOverLimits,
+  webLimits,
+} from './reply_store';
 
 /** The part of the device storage the store needs. */
 export interface KeyValueStorage {
@@ -73,7 +80,13 @@ export class DocumentReplyStore implements ReplyStore {
       await this.storage.setItem(bodyKey(id), reply.body);
       const earlier = index.entries[key];
       index.next = id + 1;
-      index.entries[key] = { id, size: reply.body.length, expiresAt: reply.expiresAt, usedAt: now, contentType: reply.contentType };
+      index.entries[key] = {
+        id,
+        size: reply.body.length,
+        expiresAt: reply.expiresAt,
+        usedAt: now,
+        contentType: reply.contentType,
+      };
       const expired = Object.entries(index.entries)
         .filter(([, e]) => e.expiresAt <= now)
         .map(([k]) => k);

@@ -104,7 +104,9 @@ describe('replyStore', () => {
     ['a failed open', () => Promise.reject(new Error('disk full')), DocumentReplyStore],
   ])('with %s from the platform it is the matching store, chosen once', async (_, open, kind) => {
     replaceReplyStore(undefined);
-    const opened = jest.spyOn(sqlitePlatform, 'openDatabase').mockImplementation(open as typeof sqlitePlatform.openDatabase);
+    const opened = jest
+      .spyOn(sqlitePlatform, 'openDatabase')
+      .mockImplementation(open as typeof sqlitePlatform.openDatabase);
     const store = await replyStore();
     expect(store).toBeInstanceOf(kind);
     await expect(replyStore()).resolves.toBe(store);

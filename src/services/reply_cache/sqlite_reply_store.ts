@@ -1,6 +1,13 @@
 /** The reply store of the phone: one SQLite table holds the index and the bodies. */
 import type { SqlDatabase } from '../../platform/sqlite';
-import { type ReplyStore, type ReplyStoreLimits, type StoredReply, SerialQueue, keysOverLimits, nativeLimits } from './reply_store';
+import {
+  type ReplyStore,
+  type ReplyStoreLimits,
+  type StoredReply,
+  SerialQueue,
+  keysOverLimits,
+  nativeLimits,
+} from './reply_store';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS http_replies (

@@ -41,7 +41,11 @@ export class FakeShop {
     const parsed = new URL(url);
     const reply = this.routes.map((route) => route(parsed, init)).find((r) => r !== undefined) ?? {
       status: 404,
-      body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } },
+      body: {
+        code: 'rest_no_route',
+        message: 'No route was found matching the URL and request method.',
+        data: { status: 404 },
+      },
     };
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
     return {

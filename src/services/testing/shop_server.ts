@@ -25,7 +25,14 @@ export interface RecordingShop {
 
 export async function startRecordingShop(): Promise<RecordingShop> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'app-shop-'));
-  const settings: ServerSettings = { ...loadSettings({}), port: 0, host: '127.0.0.1', dataDir, testRoutes: true, shopUrl: '' };
+  const settings: ServerSettings = {
+    ...loadSettings({}),
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    testRoutes: true,
+    shopUrl: '',
+  };
   const app = await buildServer(settings);
   const seen: SeenRequest[] = [];
   app.addHook('onResponse', async (req, reply) => {

@@ -17,7 +17,8 @@ jest.mock('../icons/icon_view', () => {
 const now = new Date(2025, 0, 10, 12, 0, 0);
 const dayMs = 24 * 3600 * 1000;
 const money = (amount: number) => `$${amount.toFixed(2)}`;
-const coupon = (json: Record<string, unknown>) => Coupon.fromJson({ code: 'save15', discount_type: 'percent', amount: '15', ...json });
+const coupon = (json: Record<string, unknown>) =>
+  Coupon.fromJson({ code: 'save15', discount_type: 'percent', amount: '15', ...json });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -47,8 +48,18 @@ describe('coupon texts', () => {
     ['5 allowed, 2 used, no e-mail', { usage_limit: 5, usage_count: 2 }, undefined, 'x3'],
     ['one use left', { usage_limit: 5, usage_count: 4 }, undefined, ''],
     ['no limit', { usage_count: 4 }, undefined, ''],
-    ['per-user limit for the e-mail', { usage_limit_per_user: 3, used_by: ['a@x.io', 'b@x.io', 'b@x.io'], usage_limit: 100, usage_count: 3 }, 'a@x.io', 'x2'],
-    ['an empty e-mail falls back to the totals', { usage_limit_per_user: 3, used_by: [], usage_limit: 4, usage_count: 0 }, '', 'x4'],
+    [
+      'per-user limit for the e-mail',
+      { usage_limit_per_user: 3, used_by: ['a@x.io', 'b@x.io', 'b@x.io'], usage_limit: 100, usage_count: 3 },
+      'a@x.io',
+      'x2',
+    ],
+    [
+      'an empty e-mail falls back to the totals',
+      { usage_limit_per_user: 3, used_by: [], usage_limit: 4, usage_count: 0 },
+      '',
+      'x4',
+    ],
   ])('%s gives "%s"', (_name, json, email, expected) => {
     const c = coupon(json);
     const usedBefore = c.usedBy === undefined ? undefined : [...c.usedBy];
@@ -131,14 +142,19 @@ describe('CouponItem', () => {
     c.dateExpires = new Date(now.getTime() + 2 * dayMs);
     card(c);
     expect(screen.getByTestId('coupon-item-clock')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('coupon-item-expiry').props.style)).toMatchObject({ color: '#f44336', fontWeight: '700' });
+    expect(StyleSheet.flatten(screen.getByTestId('coupon-item-expiry').props.style)).toMatchObject({
+      color: '#f44336',
+      fontWeight: '700',
+    });
     expect(screen.getByTestId('coupon-item-action')).toBeTruthy();
   });
 
   it('shows the translated "Expired" instead of the action for an expired coupon', () => {
     const c = coupon({});
     c.dateExpires = new Date(now.getTime() - dayMs);
-    card(c, { translate: new CouponTrans({ expired: 'Abgelaufen', validUntilDate: (d) => `Gültig bis ${d}` }, () => 'de') });
+    card(c, {
+      translate: new CouponTrans({ expired: 'Abgelaufen', validUntilDate: (d) => `Gültig bis ${d}` }, () => 'de'),
+    });
     expect(screen.getByText('Abgelaufen')).toBeTruthy();
     expect(screen.getByText('Gültig bis 2025-01-09')).toBeTruthy();
     expect(screen.queryByTestId('coupon-item-action')).toBeNull();
@@ -148,7 +164,9 @@ describe('CouponItem', () => {
   it('draws the notches once the card has its size', () => {
     card(coupon({}));
     expect(screen.queryAllByTestId('coupon-notch')).toHaveLength(0);
-    fireEvent(screen.getByTestId('coupon-item-shape'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } } });
+    fireEvent(screen.getByTestId('coupon-item-shape'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } },
+    });
     const notches = screen.getAllByTestId('coupon-notch');
     expect(notches).toHaveLength(8);
     expect(StyleSheet.flatten(notches[1]!.props.style)).toMatchObject({ left: -4, top: 16, width: 8, borderRadius: 4 });

@@ -23,12 +23,21 @@ export const kCouponNotchDiameter = 8;
 export class CouponClipper {
   /** Worked out afresh for every layout of the card. */
   getClip(size: { width: number; height: number }): CouponOutline {
-    return { width: size.width, height: size.height, cornerRadius: kCouponCornerRadius, notches: CouponClipper.notches(size.height) };
+    return {
+      width: size.width,
+      height: size.height,
+      cornerRadius: kCouponCornerRadius,
+      notches: CouponClipper.notches(size.height),
+    };
   }
 
   static notches(height: number): CouponNotch[] {
     const a = (height - 4) / kCouponNotchCount;
     const d = kCouponNotchDiameter;
-    return Array.from({ length: kCouponNotchCount }, (_, i) => ({ cx: 0, cy: 2 + a * i + (a - d) / 2 + d / 2, radius: d / 2 }));
+    return Array.from({ length: kCouponNotchCount }, (_, i) => ({
+      cx: 0,
+      cy: 2 + a * i + (a - d) / 2 + d / 2,
+      radius: d / 2,
+    }));
   }
 }

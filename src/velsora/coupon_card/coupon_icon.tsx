@@ -16,16 +16,23 @@ export function CouponIcon({ coupon, getCurrencyFormatted, height = 65 }: Coupon
   const theme = useTheme();
   const headline = theme.textTheme.headline6;
   return (
-    <View testID="coupon-icon" style={[styles.stub, { height, width: height * 1.1, backgroundColor: colorToStyle(theme.primaryColor) }]}>
+    <View
+      testID="coupon-icon"
+      style={[styles.stub, { height, width: height * 1.1, backgroundColor: colorToStyle(theme.primaryColor) }]}
+    >
       {/* The stub keeps the English kind: it is a label on the picture, like the code. */}
-      <Text numberOfLines={1} style={styles.kind}>{getCouponTypeTitle(coupon).toUpperCase()}</Text>
+      <Text numberOfLines={1} style={styles.kind}>
+        {getCouponTypeTitle(coupon).toUpperCase()}
+      </Text>
       <View style={styles.spacer} />
       <Text numberOfLines={1} style={[styles.amount, { fontSize: headline.fontSize }]}>
         {getCouponAmount(coupon, getCurrencyFormatted)}
       </Text>
       <View style={styles.spacer} />
       <View style={styles.codeStrip}>
-        <Text numberOfLines={1} style={styles.code}>{(coupon.code ?? '').toUpperCase()}</Text>
+        <Text numberOfLines={1} style={styles.code}>
+          {(coupon.code ?? '').toUpperCase()}
+        </Text>
       </View>
     </View>
   );

@@ -44,7 +44,14 @@ const kGrey = '#9e9e9e';
 const clipper = new CouponClipper();
 
 export function CouponItem({
-  coupon, onSelect, email, isFromCart = false, translate, getCurrencyFormatted, notchColor, testID = 'coupon-item',
+  coupon,
+  onSelect,
+  email,
+  isFromCart = false,
+  translate,
+  getCurrencyFormatted,
+  notchColor,
+  testID = 'coupon-item',
 }: CouponItemProps) {
   const theme = useTheme();
   const texts = translate ?? kCouponEnglish;
@@ -64,13 +71,23 @@ export function CouponItem({
         <View style={styles.counterRow}>
           <View
             testID={`${testID}-counter`}
-            style={[styles.counter, count === '' ? null : { backgroundColor: colorToStyle(((0x33 << 24) | (primary & 0xffffff)) >>> 0) }]}
+            style={[
+              styles.counter,
+              count === '' ? null : { backgroundColor: colorToStyle(((0x33 << 24) | (primary & 0xffffff)) >>> 0) },
+            ]}
           >
             <Text style={[styles.counterText, { color: colorToStyle(primary) }]}>{count}</Text>
           </View>
         </View>
         <View style={styles.gap4} />
-        <Text numberOfLines={1} style={[styles.title, { fontSize: theme.textTheme.subtitle1.fontSize }, textColor(theme.textTheme.subtitle1.color)]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { fontSize: theme.textTheme.subtitle1.fontSize },
+            textColor(theme.textTheme.subtitle1.color),
+          ]}
+        >
           {getCouponTitle(coupon, getCurrencyFormatted, translate)}
         </Text>
         <Text numberOfLines={2} style={[styles.description, textColor(theme.textTheme.bodyText2.color)]}>
@@ -92,10 +109,19 @@ export function CouponItem({
             </Text>
           </View>
           {expiry.expired ? (
-            <Text testID={`${testID}-expired`} style={styles.expired}>{texts.expired}</Text>
+            <Text testID={`${testID}-expired`} style={styles.expired}>
+              {texts.expired}
+            </Text>
           ) : (
-            <Pressable testID={`${testID}-action`} accessibilityRole="button" style={styles.action} onPress={() => onSelect(coupon.code ?? '')}>
-              <Text style={[styles.actionText, { color: colorToStyle(primary) }]}>{isFromCart ? texts.useNow : texts.saveForLater}</Text>
+            <Pressable
+              testID={`${testID}-action`}
+              accessibilityRole="button"
+              style={styles.action}
+              onPress={() => onSelect(coupon.code ?? '')}
+            >
+              <Text style={[styles.actionText, { color: colorToStyle(primary) }]}>
+                {isFromCart ? texts.useNow : texts.saveForLater}
+              </Text>
             </Pressable>
           )}
           <View style={styles.gap8} />
@@ -107,7 +133,12 @@ export function CouponItem({
   if (count === '') {
     return (
       <View testID={testID}>
-        <CouponShape testID={`${testID}-shape`} painter={CouponPainter.offset(2, 2)} background={background} behind={behind}>
+        <CouponShape
+          testID={`${testID}-shape`}
+          painter={CouponPainter.offset(2, 2)}
+          background={background}
+          behind={behind}
+        >
           {content}
         </CouponShape>
       </View>
@@ -119,7 +150,12 @@ export function CouponItem({
         <CouponShape painter={CouponPainter.offset(2, 2)} background={background} behind={behind} fill />
       </View>
       <View style={styles.front}>
-        <CouponShape testID={`${testID}-shape`} painter={CouponPainter.offset(4, 4)} background={background} behind={behind}>
+        <CouponShape
+          testID={`${testID}-shape`}
+          painter={CouponPainter.offset(4, 4)}
+          background={background}
+          behind={behind}
+        >
           {content}
         </CouponShape>
       </View>
@@ -128,7 +164,14 @@ export function CouponItem({
 }
 
 /** The card's outline over its shadow, with the content clipped to its rounded corners. */
-function CouponShape({ painter, background, behind, fill = false, children, testID }: {
+function CouponShape({
+  painter,
+  background,
+  behind,
+  fill = false,
+  children,
+  testID,
+}: {
   testID?: string;
   painter: CouponPainter;
   background: string;
@@ -137,13 +180,18 @@ function CouponShape({ painter, background, behind, fill = false, children, test
   children?: ReactNode;
 }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const outline = clipper.getClip(size);
   return (
     <View
       testID={testID}
       onLayout={onLayout}
-      style={[{ borderRadius: outline.cornerRadius, backgroundColor: background }, painter.outerStyle(), fill ? styles.fill : null]}
+      style={[
+        { borderRadius: outline.cornerRadius, backgroundColor: background },
+        painter.outerStyle(),
+        fill ? styles.fill : null,
+      ]}
     >
       <View style={[styles.clip, { borderRadius: outline.cornerRadius }, fill ? styles.fill : null]}>{children}</View>
       {size.height === 0
@@ -180,7 +228,13 @@ const styles = StyleSheet.create({
   stub: { paddingHorizontal: 24 },
   column: { flex: 1, alignItems: 'flex-start' },
   counterRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
-  counter: { marginRight: 18, paddingHorizontal: 8, paddingVertical: 6, borderBottomLeftRadius: 9, borderBottomRightRadius: 9 },
+  counter: {
+    marginRight: 18,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderBottomLeftRadius: 9,
+    borderBottomRightRadius: 9,
+  },
   counterText: { fontSize: 12, fontWeight: '700' },
   gap4: { height: 4 },
   title: { fontWeight: '700', alignSelf: 'stretch' },

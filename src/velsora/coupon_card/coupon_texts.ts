@@ -12,20 +12,27 @@ export const kCouponExpiringSoonMs = 259_200 * 1000;
 export function getCouponTypeTitle(coupon: Coupon, translation?: CouponTranslate): string {
   const texts = translation ?? kCouponEnglish;
   switch (coupon.discountType) {
-    case 'percent': return texts.discount;
-    case 'fixed_cart': return texts.fixedCartDiscount;
-    case 'fixed_product': return texts.fixedProductDiscount;
-    default: return (coupon.code ?? '').toUpperCase();
+    case 'percent':
+      return texts.discount;
+    case 'fixed_cart':
+      return texts.fixedCartDiscount;
+    case 'fixed_product':
+      return texts.fixedProductDiscount;
+    default:
+      return (coupon.code ?? '').toUpperCase();
   }
 }
 
 export function getCouponAmount(coupon: Coupon, formatter: CouponMoneyFormatter): string {
   const amount = coupon.amount ?? 0;
   switch (coupon.discountType) {
-    case 'percent': return `${decimalText(amount)}%`;
+    case 'percent':
+      return `${decimalText(amount)}%`;
     case 'fixed_cart':
-    case 'fixed_product': return formatter(amount);
-    default: return decimalText(amount).toUpperCase();
+    case 'fixed_product':
+      return formatter(amount);
+    default:
+      return decimalText(amount).toUpperCase();
   }
 }
 

@@ -41,7 +41,13 @@ function englishPhrase(count: number, unit: Unit, future: boolean): string {
   const suffix = future ? 'from now' : 'ago';
   if (unit === 'second') return `a moment ${suffix}`;
   if (count === 1) {
-    const one = { minute: 'a minute', hour: 'about an hour', day: 'a day', month: 'about a month', year: 'about a year' }[unit];
+    const one = {
+      minute: 'a minute',
+      hour: 'about an hour',
+      day: 'a day',
+      month: 'about a month',
+      year: 'about a year',
+    }[unit];
     return `${one} ${suffix}`;
   }
   return `${count} ${unit}s ${suffix}`;

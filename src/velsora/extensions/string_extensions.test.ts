@@ -13,10 +13,13 @@ describe('StringExtensions', () => {
     expect(data.getPram()).toBe((params as Record<string, string>).id);
   });
 
-  it.each(['product?id=%zz', 'http://shop.test:port/', '1http://x'])('refuses %p, which is no URI reference', (text) => {
-    expect(() => StringExtensions.getRoutingData(text)).toThrow();
-    expect(StringExtensions.toUri(text)).toBeUndefined();
-  });
+  it.each(['product?id=%zz', 'http://shop.test:port/', '1http://x'])(
+    'refuses %p, which is no URI reference',
+    (text) => {
+      expect(() => StringExtensions.getRoutingData(text)).toThrow();
+      expect(StringExtensions.toUri(text)).toBeUndefined();
+    },
+  );
 
   it('parses addresses into their parts', () => {
     expect(StringExtensions.toUri('https://shop.test:8443/p?a=1')).toMatchObject({

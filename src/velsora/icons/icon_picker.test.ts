@@ -88,10 +88,22 @@ describe('Material table', () => {
   });
 
   it.each([
-    'class_', 'class__sharp', 'ten_k', 'threed_rotation', 'threesixty', 'twenty_one_mp', 'two_wheeler',
-    'face_unlock_sharp', 'insert_chart_outlined', 'insert_chart_outlined_outlined',
-    'wifi_tethering_error_rounded_rounded', 'delete_outline_outlined', 'no_meals_ouline', 'rounded_corner_rounded',
-    'try_sms_star', 'try_sms_star_outlined',
+    'class_',
+    'class__sharp',
+    'ten_k',
+    'threed_rotation',
+    'threesixty',
+    'twenty_one_mp',
+    'two_wheeler',
+    'face_unlock_sharp',
+    'insert_chart_outlined',
+    'insert_chart_outlined_outlined',
+    'wifi_tethering_error_rounded_rounded',
+    'delete_outline_outlined',
+    'no_meals_ouline',
+    'rounded_corner_rounded',
+    'try_sms_star',
+    'try_sms_star_outlined',
   ])('has the key %s', (key) => {
     expect(icon(key)).toBeDefined();
   });

@@ -48,7 +48,11 @@ describe('HTTP helpers', () => {
 
   it.each([
     ['GET', () => httpGet('http://shop.test/p'), '♻️ GET:http://shop.test/p'],
-    ['GET through the second client', () => httpGet('http://shop.test/p', { enableInterceptorClient: true }), 'GET:http://shop.test/p'],
+    [
+      'GET through the second client',
+      () => httpGet('http://shop.test/p', { enableInterceptorClient: true }),
+      'GET:http://shop.test/p',
+    ],
     ['POST', () => httpPost('http://shop.test/p', 'x'), '🔼 POST:http://shop.test/p'],
     ['PUT', () => httpPut('http://shop.test/p', 'x'), '🔼 PUT:http://shop.test/p'],
     ['PATCH', () => httpPatch('http://shop.test/p', 'x'), 'PATCH:http://shop.test/p'],

@@ -35,11 +35,19 @@ export function httpPost(url: string, body?: HttpBody, options: HttpOptions = {}
     : plainClient('POST', url, body, options.headers, '🔼 POST:');
 }
 
-export function httpPut(url: string, body?: HttpBody, options: Pick<HttpOptions, 'headers'> = {}): Promise<HttpResponse> {
+export function httpPut(
+  url: string,
+  body?: HttpBody,
+  options: Pick<HttpOptions, 'headers'> = {},
+): Promise<HttpResponse> {
   return plainClient('PUT', url, body, options.headers, '🔼 PUT:');
 }
 
-export function httpPatch(url: string, body?: string, options: Pick<HttpOptions, 'headers'> = {}): Promise<HttpResponse> {
+export function httpPatch(
+  url: string,
+  body?: string,
+  options: Pick<HttpOptions, 'headers'> = {},
+): Promise<HttpResponse> {
   return plainClient('PATCH', url, body, options.headers, 'PATCH:');
 }
 

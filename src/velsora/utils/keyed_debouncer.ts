@@ -29,4 +29,3 @@ export class KeyedDebouncer {
     return this.timers.has(tag);
   }
 }
-

@@ -32,7 +32,9 @@ describe('the service operations loaded on first call', () => {
     const standInNames = methodsOf(standIn);
     expect(bodyNames.filter((name) => !standInNames.includes(name))).toEqual([]);
     // The one the stand-in answers itself (the plain shop's nearby stores) is not in a body.
-    expect(standInNames.filter((name) => !bodyNames.includes(name))).toEqual(standIn === later.WooVendorMixin ? ['getNearbyStores'] : []);
+    expect(standInNames.filter((name) => !bodyNames.includes(name))).toEqual(
+      standIn === later.WooVendorMixin ? ['getNearbyStores'] : [],
+    );
   });
 });
 
@@ -57,14 +59,19 @@ describe('operationsOnFirstCall', () => {
     const Service = class extends operationsOnFirstCall(load, ['address', 'refuse'])(Shop) {};
     const service = new Service('https://shop.test');
     expect(load).not.toHaveBeenCalled();
-    await expect(Promise.all([service.address('a'), service.address('b')])).resolves.toEqual(['https://shop.test/a', 'https://shop.test/b']);
+    await expect(Promise.all([service.address('a'), service.address('b')])).resolves.toEqual([
+      'https://shop.test/a',
+      'https://shop.test/b',
+    ]);
     await expect(service.refuse()).rejects.toThrow('refused');
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('fails the call whose load failed and loads again on the next call', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('chunk did not arrive')).mockResolvedValue(bodyMixin);
-    const Service = class extends operationsOnFirstCall(load as () => Promise<typeof bodyMixin>, ['address', 'refuse'])(Shop) {};
+    const Service = class extends operationsOnFirstCall(load as () => Promise<typeof bodyMixin>, ['address', 'refuse'])(
+      Shop,
+    ) {};
     const service = new Service('https://shop.test');
     await expect(service.address('a')).rejects.toThrow('chunk did not arrive');
     await expect(service.address('a')).resolves.toBe('https://shop.test/a');

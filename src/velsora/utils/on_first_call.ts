@@ -29,9 +29,14 @@ type Operation = (this: object, ...args: unknown[]) => unknown;
  * on the next call. The bodies must reach the object only through `this` (no `super`, no fields
  * of their own).
  */
-export function operationsOnFirstCall<M extends (...args: never[]) => unknown>(loadMixin: () => Promise<M>, names: readonly string[]): M {
+export function operationsOnFirstCall<M extends (...args: never[]) => unknown>(
+  loadMixin: () => Promise<M>,
+  names: readonly string[],
+): M {
   const bodies = loadedOnFirstCall(() =>
-    loadMixin().then((mixin) => ((mixin as unknown as (Base: Ctor) => Ctor)(Object).prototype as Record<string, Operation>)),
+    loadMixin().then(
+      (mixin) => (mixin as unknown as (Base: Ctor) => Ctor)(Object).prototype as Record<string, Operation>,
+    ),
   );
   const standIn = (Base: Ctor) => {
     abstract class OnFirstCall extends Base {}

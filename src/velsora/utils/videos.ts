@@ -12,12 +12,7 @@ const instagramPost = /instagram.com\/p\/?[a-zA-Z0-9_-]+/i;
 export const Videos = {
   /** YouTube, then Facebook, then Vimeo, then a WordPress video file; the first found wins. */
   getVideoLink(html: string): string | undefined {
-    return (
-      youtube.exec(html)?.[0] ??
-      facebookEmbed(html) ??
-      vimeo.exec(html)?.[0] ??
-      wordPressVideo.exec(html)?.[1]
-    );
+    return youtube.exec(html)?.[0] ?? facebookEmbed(html) ?? vimeo.exec(html)?.[0] ?? wordPressVideo.exec(html)?.[1];
   },
 
   getInstagramLink(text: string): string {

@@ -113,7 +113,9 @@ function FlashBar({ options }: { options: FlashBarOptions }): React.JSX.Element 
       {options.warningIcon ? <PulsingWarning color={options.indicatorColor} /> : null}
       {options.checkIcon ? <Text style={[styles.check, { color: options.indicatorColor }]}>✓</Text> : null}
       <View style={styles.texts}>
-        {options.title !== undefined ? <Text style={[styles.title, { color: options.textColor }]}>{options.title}</Text> : null}
+        {options.title !== undefined ? (
+          <Text style={[styles.title, { color: options.textColor }]}>{options.title}</Text>
+        ) : null}
         <Text style={[styles.message, { color: options.textColor }, options.messageStyle]}>{options.message}</Text>
       </View>
     </View>

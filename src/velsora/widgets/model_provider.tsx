@@ -2,7 +2,15 @@
  * Gives models to the views below: the nearest provider wins, a view listens with `useModel` or
  * `useSelector`, and code that has only a view context reads a model with `readModel`.
  */
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { ChangeNotifier } from '../utils/change_notifier';
 
@@ -59,7 +67,9 @@ export class ModelScope {
   /** The nearest instance of the class, or nothing. */
   find<T>(type: ModelClass<T>): T | undefined {
     if (this.found.has(type)) return this.found.get(type) as T;
-    const entry = this.models.find((model) => (model instanceof LazyModel ? model.provides(type) : model instanceof type));
+    const entry = this.models.find((model) =>
+      model instanceof LazyModel ? model.provides(type) : model instanceof type,
+    );
     const own = (entry instanceof LazyModel ? entry.value : entry) as T | undefined;
     const result = own ?? this.parent?.find(type);
     if (result !== undefined) this.found.set(type, result);
@@ -103,14 +113,22 @@ export function useModelScope(): ModelScope {
 export function useModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
   const model = useModelScope().get(type);
   const subscribe = useCallback((onChange: () => void) => model.subscribe(onChange), [model]);
-  useSyncExternalStore(subscribe, () => model.version, () => model.version);
+  useSyncExternalStore(
+    subscribe,
+    () => model.version,
+    () => model.version,
+  );
   return model;
 }
 
 /** A model the view holds itself, not one from a provider; the view re-renders on every notify. */
 export function useNotifier<T extends ChangeNotifier>(model: T): T {
   const subscribe = useCallback((onChange: () => void) => model.subscribe(onChange), [model]);
-  useSyncExternalStore(subscribe, () => model.version, () => model.version);
+  useSyncExternalStore(
+    subscribe,
+    () => model.version,
+    () => model.version,
+  );
   return model;
 }
 

@@ -2,7 +2,10 @@ import { Product } from '../../models/entities/product';
 import { asymmetricColumnWidth, asymmetricColumns } from './asymmetric_view';
 
 const products = (n: number) => Array.from({ length: n }, (_, i) => Product.empty(String(i)));
-const shape = (n: number) => asymmetricColumns(products(n)).map((column) => (column.kind === 'two' ? [column.bottom.id, column.top?.id] : [column.product.id]));
+const shape = (n: number) =>
+  asymmetricColumns(products(n)).map((column) =>
+    column.kind === 'two' ? [column.bottom.id, column.top?.id] : [column.product.id],
+  );
 
 describe('the asymmetric view', () => {
   it.each([

@@ -55,7 +55,19 @@ function useFrontVisible(controller: AnimationController): boolean {
   return visible;
 }
 
-export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarCategory, controller, onSort, sortBy, showSort, showFilter, bgColor }: BackdropProps): ReactNode {
+export function Backdrop({
+  frontLayer,
+  backLayer,
+  frontTitle,
+  backTitle,
+  appbarCategory,
+  controller,
+  onSort,
+  sortBy,
+  showSort,
+  showFilter,
+  bgColor,
+}: BackdropProps): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   const desktop = isDisplayDesktop(context);
@@ -64,12 +76,20 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
   useEffect(() => () => controller.dispose(), [controller]);
 
   const colors = backdropColors(
-    { backgroundColor: theme.backgroundColor, primaryColorLight: theme.primaryColorLight, primaryColor: theme.primaryColor, secondary: theme.colorScheme.secondary },
+    {
+      backgroundColor: theme.backgroundColor,
+      primaryColorLight: theme.primaryColorLight,
+      primaryColor: theme.primaryColor,
+      secondary: theme.colorScheme.secondary,
+    },
     bgColor,
   );
   const background = colorToStyle(colors.background);
   const label = colorToStyle(colors.label);
-  const backTheme = useMemo(() => ({ ...theme, colorScheme: { ...theme.colorScheme, secondary: colors.label } }), [theme, colors.label]);
+  const backTheme = useMemo(
+    () => ({ ...theme, colorScheme: { ...theme.colorScheme, secondary: colors.label } }),
+    [theme, colors.label],
+  );
   const menu = <ThemeProvider theme={backTheme}>{backLayer}</ThemeProvider>;
   const toggle = () => {
     if (isFrontVisible(controller.status)) void controller.reverse();
@@ -78,8 +98,14 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
 
   const samples = useMemo(() => layerSamples(frontVisible), [frontVisible]);
   const layerTop = Math.max(0, height - kStripHeight);
-  const top = controller.animation.interpolate({ inputRange: samples.input, outputRange: samples.share.map((s) => s * layerTop) });
-  const bottom = controller.animation.interpolate({ inputRange: samples.input, outputRange: samples.share.map((s) => s * (layerTop - height)) });
+  const top = controller.animation.interpolate({
+    inputRange: samples.input,
+    outputRange: samples.share.map((s) => s * layerTop),
+  });
+  const bottom = controller.animation.interpolate({
+    inputRange: samples.input,
+    outputRange: samples.share.map((s) => s * (layerTop - height)),
+  });
   const stripOpacity = useMemo(() => new Animated.Value(frontVisible ? 1 : 0), []); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
     Animated.timing(stripOpacity, { toValue: frontVisible ? 1 : 0, duration: 200, useNativeDriver: false }).start();
@@ -92,10 +118,23 @@ export function Backdrop({ frontLayer, backLayer, frontTitle, backTitle, appbarC
           <View style={styles.appBar}>
             <BackButton color={label} />
             <View style={styles.title}>
-              <BackdropTitle controller={controller} frontTitle={typeof frontTitle === 'string' ? frontTitle : <ThemeProvider theme={backTheme}>{frontTitle}</ThemeProvider>} backTitle={backTitle} color={label} />
+              <BackdropTitle
+                controller={controller}
+                frontTitle={
+                  typeof frontTitle === 'string' ? (
+                    frontTitle
+                  ) : (
+                    <ThemeProvider theme={backTheme}>{frontTitle}</ThemeProvider>
+                  )
+                }
+                backTitle={backTitle}
+                color={label}
+              />
             </View>
             <ShareButton color={label} />
-            {!Config().isListingType && !Config().isShopify && showSort ? <SortMenu sortBy={sortBy} onSort={onSort} color={label} /> : null}
+            {!Config().isListingType && !Config().isShopify && showSort ? (
+              <SortMenu sortBy={sortBy} onSort={onSort} color={label} />
+            ) : null}
             {showFilter ? <LayerToggle controller={controller} color={label} onPress={toggle} /> : null}
           </View>
           {!Config().isListingType && appbarCategory !== undefined && appbarCategory !== null ? (
@@ -145,7 +184,17 @@ function BackButton({ color }: { color: string }): ReactNode {
   );
 }
 
-function BackdropTitle({ controller, frontTitle, backTitle, color }: { controller: AnimationController; frontTitle: ReactNode; backTitle: string; color: string }): ReactNode {
+function BackdropTitle({
+  controller,
+  frontTitle,
+  backTitle,
+  color,
+}: {
+  controller: AnimationController;
+  frontTitle: ReactNode;
+  backTitle: string;
+  color: string;
+}): ReactNode {
   const theme = useTheme();
   const a = controller.animation.interpolate({ inputRange: [0, 0.78, 1], outputRange: [0, 1, 1] });
   const backOpacity = a.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] });
@@ -156,12 +205,18 @@ function BackdropTitle({ controller, frontTitle, backTitle, color }: { controlle
   const text = { fontSize: theme.textTheme.headline6.fontSize ?? 20, fontWeight: '600' as const, color };
   return (
     <View style={styles.titles} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Animated.View style={[styles.titleLayer, { opacity: backOpacity, transform: [{ translateX: backShift }] }]} pointerEvents="none">
+      <Animated.View
+        style={[styles.titleLayer, { opacity: backOpacity, transform: [{ translateX: backShift }] }]}
+        pointerEvents="none"
+      >
         <Text style={text} numberOfLines={1} ellipsizeMode="tail">
           {backTitle}
         </Text>
       </Animated.View>
-      <Animated.View style={[styles.titleLayer, { opacity: frontOpacity, transform: [{ translateX: frontShift }] }]} testID="backdrop-front-title">
+      <Animated.View
+        style={[styles.titleLayer, { opacity: frontOpacity, transform: [{ translateX: frontShift }] }]}
+        testID="backdrop-front-title"
+      >
         {typeof frontTitle === 'string' ? (
           <Text style={text} numberOfLines={1} ellipsizeMode="tail">
             {frontTitle}
@@ -181,7 +236,10 @@ function ShareButton({ color }: { color: string }): ReactNode {
   if (config.isEnabled !== true || !Config().isWooType || Config().isListingType) return null;
   const share = async () => {
     const categoryId = context.readModel(ProductModel).categoryId;
-    const url = await new DynamicLinkService(appFirebaseHost(), platformFirebase.dynamicLinks()).generateProductCategoryUrl(categoryId);
+    const url = await new DynamicLinkService(
+      appFirebaseHost(),
+      platformFirebase.dynamicLinks(),
+    ).generateProductCategoryUrl(categoryId);
     FirebaseServices().shareDynamicLinkProduct(url);
   };
   return (
@@ -190,14 +248,26 @@ function ShareButton({ color }: { color: string }): ReactNode {
       accessibilityLabel="Share"
       testID="backdrop-share"
       style={styles.iconButton}
-      onPress={() => share().catch((error: unknown) => printLog(`[backdrop] ${error instanceof Error ? error.message : String(error)}`))}
+      onPress={() =>
+        share().catch((error: unknown) =>
+          printLog(`[backdrop] ${error instanceof Error ? error.message : String(error)}`),
+        )
+      }
     >
       <IconView icon={kMaterialIcons.share} size={22} color={color} />
     </Pressable>
   );
 }
 
-function SortMenu({ sortBy, onSort, color }: { sortBy: string; onSort: (value: string) => void; color: string }): ReactNode {
+function SortMenu({
+  sortBy,
+  onSort,
+  color,
+}: {
+  sortBy: string;
+  onSort: (value: string) => void;
+  color: string;
+}): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const [open, setOpen] = useState(false);
@@ -206,12 +276,22 @@ function SortMenu({ sortBy, onSort, color }: { sortBy: string; onSort: (value: s
   const shown = entries.find((entry) => entry.type === current) ?? entries[0];
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Sort" testID="backdrop-sort" style={styles.iconButton} onPress={() => setOpen(true)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sort"
+        testID="backdrop-sort"
+        style={styles.iconButton}
+        onPress={() => setOpen(true)}
+      >
         {shown === undefined ? null : <IconView icon={kMaterialIcons[shown.icon]} size={22} color={color} />}
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.menuBackdrop} onPress={() => setOpen(false)} accessible={false}>
-          <View style={[styles.menu, { backgroundColor: colorToStyle(theme.cardColor) }]} accessibilityRole="menu" testID="backdrop-sort-menu">
+          <View
+            style={[styles.menu, { backgroundColor: colorToStyle(theme.cardColor) }]}
+            accessibilityRole="menu"
+            testID="backdrop-sort-menu"
+          >
             {entries.map((entry) => {
               const tint = colorToStyle(entry.type === current ? theme.primaryColor : theme.colorScheme.secondary);
               return (
@@ -239,11 +319,25 @@ function SortMenu({ sortBy, onSort, color }: { sortBy: string; onSort: (value: s
 }
 
 /** The two-state toggle: the menu sign while the list is up, the close sign while the menu shows. */
-function LayerToggle({ controller, color, onPress }: { controller: AnimationController; color: string; onPress: () => void }): ReactNode {
+function LayerToggle({
+  controller,
+  color,
+  onPress,
+}: {
+  controller: AnimationController;
+  color: string;
+  onPress: () => void;
+}): ReactNode {
   const menu = controller.animation;
   const close = controller.animation.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Filter" testID="backdrop-toggle" style={styles.iconButton} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Filter"
+      testID="backdrop-toggle"
+      style={styles.iconButton}
+      onPress={onPress}
+    >
       <View>
         <Animated.View style={{ opacity: close }}>
           <IconView icon={kMaterialIcons.close} size={24} color={color} />
@@ -256,12 +350,35 @@ function LayerToggle({ controller, color, onPress }: { controller: AnimationCont
   );
 }
 
-function FrontLayer({ visible, onTap, children }: { visible: boolean; onTap: () => void; children: ReactNode }): ReactNode {
+function FrontLayer({
+  visible,
+  onTap,
+  children,
+}: {
+  visible: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
   const theme = useTheme();
   const radius = visible ? 12 : 16;
   return (
-    <View style={[styles.frontSurface, { backgroundColor: colorToStyle(theme.backgroundColor), borderTopLeftRadius: radius, borderTopRightRadius: radius }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={onTap} style={{ height: visible ? 10 : 40 }} testID="backdrop-front-header" />
+    <View
+      style={[
+        styles.frontSurface,
+        {
+          backgroundColor: colorToStyle(theme.backgroundColor),
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Filter"
+        onPress={onTap}
+        style={{ height: visible ? 10 : 40 }}
+        testID="backdrop-front-header"
+      />
       <View style={styles.fill}>{children}</View>
     </View>
   );
@@ -282,7 +399,16 @@ const styles = StyleSheet.create({
   front: { position: 'absolute', left: 0, right: 0 },
   frontSurface: { flex: 1, overflow: 'hidden', elevation: 1, boxShadow: '0px -1px 4px rgba(0,0,0,0.12)' } as object,
   menuBackdrop: { flex: 1 },
-  menu: { position: 'absolute', top: 48, right: 8, borderRadius: 4, paddingVertical: 8, minWidth: 180, elevation: 8, boxShadow: '0px 4px 12px rgba(0,0,0,0.2)' } as object,
+  menu: {
+    position: 'absolute',
+    top: 48,
+    right: 8,
+    borderRadius: 4,
+    paddingVertical: 8,
+    minWidth: 180,
+    elevation: 8,
+    boxShadow: '0px 4px 12px rgba(0,0,0,0.2)',
+  } as object,
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   menuText: { marginLeft: 12, fontSize: 15 },
 });

@@ -78,14 +78,25 @@ export function layoutEntries(): { layout: string; icon: LayoutIcon }[] {
   ];
 }
 
-export function BackdropMenu({ onFilter, categoryId, tagId, showCategory, showPrice, isBlog = false }: BackdropMenuProps): ReactNode {
+export function BackdropMenu({
+  onFilter,
+  categoryId,
+  tagId,
+  showCategory,
+  showPrice,
+  isBlog = false,
+}: BackdropMenuProps): ReactNode {
   const context = useViewContext();
   const texts = S.of(context);
   const [range, setRange] = useState({ min: 0, max: 0 });
   const [attribute, setAttribute] = useState<string>();
   const config = Config();
   useEffect(() => {
-    if (isBlog) void context.readModel(BlogModel).getCategoryList().catch(() => undefined);
+    if (isBlog)
+      void context
+        .readModel(BlogModel)
+        .getCategoryList()
+        .catch(() => undefined);
   }, [isBlog, context]);
 
   const send = (values: Omit<FilterValues, 'minPrice' | 'maxPrice' | 'attribute' | 'currentSelectedTerms'>) => {
@@ -112,7 +123,12 @@ export function BackdropMenu({ onFilter, categoryId, tagId, showCategory, showPr
     <ScrollView style={styles.menu} contentContainerStyle={styles.content} testID="backdrop-menu">
       {isDisplayDesktop(context) ? <DesktopHeader /> : null}
       <LayoutSection />
-      {showCategory ? <CategoryMenu isBlog={isBlog} onFilter={(category: Category) => send({ categoryId: category.id, categoryName: category.name })} /> : null}
+      {showCategory ? (
+        <CategoryMenu
+          isBlog={isBlog}
+          onFilter={(category: Category) => send({ categoryId: category.id, categoryName: category.name })}
+        />
+      ) : null}
       {!config.isListingType && !config.isShopify && showPrice ? (
         <>
           <PriceSection range={range} onChanged={(min, max) => setRange({ min, max })} />
@@ -172,9 +188,20 @@ function LayoutSection(): ReactNode {
                 accessibilityState={{ selected }}
                 testID={`layout-${layout}`}
                 onPress={() => app.updateProductListLayout(layout)}
-                style={[styles.layoutButton, { backgroundColor: colorToStyle(selected ? theme.backgroundColor : withOpacity(theme.primaryColorLight, 0.3)) }]}
+                style={[
+                  styles.layoutButton,
+                  {
+                    backgroundColor: colorToStyle(
+                      selected ? theme.backgroundColor : withOpacity(theme.primaryColorLight, 0.3),
+                    ),
+                  },
+                ]}
               >
-                <IconView icon={kMaterialIcons[icon]} size={22} color={colorToStyle(selected ? theme.primaryColor : withOpacity(theme.colorScheme.secondary, 0.3))} />
+                <IconView
+                  icon={kMaterialIcons[icon]}
+                  size={22}
+                  color={colorToStyle(selected ? theme.primaryColor : withOpacity(theme.colorScheme.secondary, 0.3))}
+                />
               </Pressable>
             </Tooltip>
           );
@@ -184,14 +211,26 @@ function LayoutSection(): ReactNode {
   );
 }
 
-function PriceSection({ range, onChanged }: { range: { min: number; max: number }; onChanged: (min: number, max: number) => void }): ReactNode {
+function PriceSection({
+  range,
+  onChanged,
+}: {
+  range: { min: number; max: number };
+  onChanged: (min: number, max: number) => void;
+}): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const app = useModel(AppModel);
-  const format = (amount: number) => PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: app.currency }) ?? '';
+  const format = (amount: number) =>
+    PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: app.currency }) ?? '';
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
-    <ExpansionWidget initiallyExpanded title={<SectionTitle text={texts.byPrice} />} padding={styles.header} testID="price-section">
+    <ExpansionWidget
+      initiallyExpanded
+      title={<SectionTitle text={texts.byPrice} />}
+      padding={styles.header}
+      testID="price-section"
+    >
       <View style={styles.priceBody}>
         <Text style={[styles.amounts, { color: secondary }]} testID="price-amounts">
           {range.min !== 0 || range.max !== 0 ? `${format(range.min)} - ` : ''}
@@ -220,10 +259,21 @@ function AttributeSection({ onAttribute }: { onAttribute: (slug: string) => void
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const attributes = model.attributes ?? [];
   if (attributes.length === 0) return null;
-  const rows = attributes.length <= 4 ? [attributes] : [attributes.slice(0, Math.ceil(attributes.length / 2)), attributes.slice(Math.ceil(attributes.length / 2))];
+  const rows =
+    attributes.length <= 4
+      ? [attributes]
+      : [attributes.slice(0, Math.ceil(attributes.length / 2)), attributes.slice(Math.ceil(attributes.length / 2))];
   return (
-    <ExpansionWidget title={<SectionTitle text={texts.attributes} />} padding={styles.header} testID="attribute-section">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ maxHeight: attributes.length <= 4 ? 100 : 130, alignSelf: 'stretch' }}>
+    <ExpansionWidget
+      title={<SectionTitle text={texts.attributes} />}
+      padding={styles.header}
+      testID="attribute-section"
+    >
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ maxHeight: attributes.length <= 4 ? 100 : 130, alignSelf: 'stretch' }}
+      >
         <View>
           {rows.map((row, r) => (
             <View key={r} style={styles.chipRow}>
@@ -262,9 +312,18 @@ function AttributeSection({ onAttribute }: { onAttribute: (slug: string) => void
                 accessibilityState={{ checked: selected }}
                 testID="attribute-term"
                 onPress={() => model.updateAttributeSelectedItem(index, !selected)}
-                style={[styles.term, { backgroundColor: colorToStyle(selected ? theme.primaryColor : withOpacity(theme.primaryColorLight, 0.5)) }]}
+                style={[
+                  styles.term,
+                  {
+                    backgroundColor: colorToStyle(
+                      selected ? theme.primaryColor : withOpacity(theme.primaryColorLight, 0.5),
+                    ),
+                  },
+                ]}
               >
-                <Text style={{ color: selected ? '#ffffff' : colorToStyle(theme.colorScheme.secondary) }}>{term.name}</Text>
+                <Text style={{ color: selected ? '#ffffff' : colorToStyle(theme.colorScheme.secondary) }}>
+                  {term.name}
+                </Text>
               </Pressable>
             );
           })}
@@ -277,7 +336,12 @@ function AttributeSection({ onAttribute }: { onAttribute: (slug: string) => void
 function ApplyButton({ text, onPress }: { text: string; onPress: () => void }): ReactNode {
   const theme = useTheme();
   return (
-    <Pressable accessibilityRole="button" testID="backdrop-apply" onPress={onPress} style={[styles.apply, { backgroundColor: colorToStyle(theme.colorScheme.secondary) }]}>
+    <Pressable
+      accessibilityRole="button"
+      testID="backdrop-apply"
+      onPress={onPress}
+      style={[styles.apply, { backgroundColor: colorToStyle(theme.colorScheme.secondary) }]}
+    >
       <Text style={[styles.applyText, { color: colorToStyle(theme.primaryColor) }]}>{text}</Text>
     </Pressable>
   );
@@ -298,7 +362,14 @@ const styles = StyleSheet.create({
   termsLoading: { alignSelf: 'center', margin: 8 },
   terms: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   term: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, margin: 4 },
-  apply: { marginHorizontal: 16, marginTop: 12, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  apply: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    height: 44,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   applyText: { fontSize: 16, fontWeight: '600' },
   desktopHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
   desktopBack: { padding: 8 },

@@ -33,10 +33,16 @@ export function luminance(color: ArgbColor): number {
 /** The frame's background and label colours: the screen's own colour, else the configured overrides, else the theme's. */
 export function backdropColors(theme: BackdropTheme, given?: ArgbColor): BackdropColors {
   const filter = colorOverrideConfig().productFilterColor;
-  const systemBackground = filter?.useBackgroundColor === true ? theme.backgroundColor : filter?.usePrimaryColorLight === true ? theme.primaryColorLight : theme.primaryColor;
+  const systemBackground =
+    filter?.useBackgroundColor === true
+      ? theme.backgroundColor
+      : filter?.usePrimaryColorLight === true
+        ? theme.primaryColorLight
+        : theme.primaryColor;
   const systemLabel = filter?.useAccentColor === true ? theme.secondary : kColorWhite;
   if (given !== undefined) return { background: given, label: luminance(given) > 0.5 ? kColorBlack : kColorWhite };
-  const background = filter?.backgroundColor !== undefined ? new HexColor(filter.backgroundColor).value : systemBackground;
+  const background =
+    filter?.backgroundColor !== undefined ? new HexColor(filter.backgroundColor).value : systemBackground;
   const label = filter?.labelColor !== undefined ? new HexColor(filter.labelColor).value : systemLabel;
   return {
     background: withOpacity(background, filter?.backgroundColorOpacity ?? 1),
@@ -63,7 +69,10 @@ export function sortEntries(): SortEntry[] {
   }
   const entries: SortEntry[] = [{ type: 'date', title: 'date', icon: 'calendar_today' }];
   if (config.typeName !== 'magento') {
-    entries.push({ type: 'featured', title: 'featured', icon: 'star' }, { type: 'price', title: 'byPrice', icon: 'attach_money' });
+    entries.push(
+      { type: 'featured', title: 'featured', icon: 'star' },
+      { type: 'price', title: 'byPrice', icon: 'attach_money' },
+    );
   }
   entries.push({ type: 'on_sale', title: 'onSale', icon: 'local_offer' });
   return entries;
@@ -83,7 +92,9 @@ const flipped = (curve: (t: number) => number) => (t: number) => 1 - curve(1 - t
  */
 export function layerShare(value: number, frontVisible: boolean): number {
   const t = frontVisible ? Math.max(0, Math.min(1, value / 0.78)) : Math.max(0, Math.min(1, value));
-  const [first, second, w1] = frontVisible ? [curveA, curveB, kFirstWeight] : [flipped(curveB), flipped(curveA), kSecondWeight];
+  const [first, second, w1] = frontVisible
+    ? [curveA, curveB, kFirstWeight]
+    : [flipped(curveB), flipped(curveA), kSecondWeight];
   if (t <= w1) return 1 + (kMiddle - 1) * first(w1 === 0 ? 1 : t / w1);
   const w2 = frontVisible ? kSecondWeight : kFirstWeight;
   return kMiddle * (1 - second((t - w1) / w2));

@@ -9,7 +9,14 @@ import { BlogCard, blogCardSizing } from './blog_card';
 
 beforeEach(() => configureShop());
 
-const post = new Blog({ id: 4, title: 'Brewing at home', date: 'May 2, 2024', author: 'Ana', subTitle: '<p>Grind fresh</p>', imageFeature: 'https://shop.test/b4.png' });
+const post = new Blog({
+  id: 4,
+  title: 'Brewing at home',
+  date: 'May 2, 2024',
+  author: 'Ana',
+  subTitle: '<p>Grind fresh</p>',
+  imageFeature: 'https://shop.test/b4.png',
+});
 
 describe('the background design', () => {
   it.each([

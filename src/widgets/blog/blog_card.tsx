@@ -47,21 +47,54 @@ export function BlogCard({ blog, width, onTap, config }: BlogCardProps): ReactNo
   );
 }
 
-function CardImage({ blog, width, height, onTap }: { blog: Blog; width: number; height: number; onTap?: () => void }): ReactNode {
+function CardImage({
+  blog,
+  width,
+  height,
+  onTap,
+}: {
+  blog: Blog;
+  width: number;
+  height: number;
+  onTap?: () => void;
+}): ReactNode {
   return (
-    <Pressable onPress={onTap} disabled={onTap === undefined} style={[styles.image, { width, height }]} testID="blog-card-image" accessibilityRole="button" accessibilityLabel={blog.title}>
+    <Pressable
+      onPress={onTap}
+      disabled={onTap === undefined}
+      style={[styles.image, { width, height }]}
+      testID="blog-card-image"
+      accessibilityRole="button"
+      accessibilityLabel={blog.title}
+    >
       {ImageTools.image(blog.imageFeature, { width, height, fit: 'cover', size: kSize.medium })}
     </Pressable>
   );
 }
 
-function SimpleDesign({ blog, width, onTap, base }: { blog: Blog; width: number; onTap?: () => void; base: number }): ReactNode {
+function SimpleDesign({
+  blog,
+  width,
+  onTap,
+  base,
+}: {
+  blog: Blog;
+  width: number;
+  onTap?: () => void;
+  base: number;
+}): ReactNode {
   const theme = useTheme();
   return (
     <View style={{ width }}>
       <CardImage blog={blog} width={width} height={width * 0.6} onTap={onTap} />
       <View style={{ width }}>
-        <Text style={[styles.title, { fontSize: base, color: colorToStyle(theme.textTheme.subtitle1.color ?? theme.colorScheme.secondary) }]} numberOfLines={2}>
+        <Text
+          style={[
+            styles.title,
+            { fontSize: base, color: colorToStyle(theme.textTheme.subtitle1.color ?? theme.colorScheme.secondary) },
+          ]}
+          numberOfLines={2}
+        >
           {blog.title}
         </Text>
         <Text style={[styles.date, { color: colorToStyle(theme.colorScheme.secondary) }]}>{blog.date}</Text>
@@ -70,14 +103,28 @@ function SimpleDesign({ blog, width, onTap, base }: { blog: Blog; width: number;
   );
 }
 
-function BackgroundDesign({ blog, width, onTap, sizing }: { blog: Blog; width: number; onTap?: () => void; sizing: { size: number; small: boolean } }): ReactNode {
+function BackgroundDesign({
+  blog,
+  width,
+  onTap,
+  sizing,
+}: {
+  blog: Blog;
+  width: number;
+  onTap?: () => void;
+  sizing: { size: number; small: boolean };
+}): ReactNode {
   const { size, small } = sizing;
   const box = { width, height: width };
   return (
     <View style={box}>
       <CardImage blog={blog} width={width} height={width} onTap={onTap} />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.veil]} />
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, small ? styles.smallText : styles.largeText]} testID={small ? 'blog-card-small' : 'blog-card-large'}>
+      <View
+        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, small ? styles.smallText : styles.largeText]}
+        testID={small ? 'blog-card-small' : 'blog-card-large'}
+      >
         <Text style={[styles.white, styles.semiBold, { fontSize: small ? 14 : size }]} numberOfLines={2}>
           {blog.title}
         </Text>

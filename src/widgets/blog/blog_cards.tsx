@@ -39,7 +39,17 @@ function dateOrLoading(blog: Blog): string {
 }
 
 /** A mosaic tile: the picture only. */
-export function StaggeredBlogCard({ blogs, index, width, height }: { blogs: readonly Blog[]; index: number; width: number; height: number }): ReactNode {
+export function StaggeredBlogCard({
+  blogs,
+  index,
+  width,
+  height,
+}: {
+  blogs: readonly Blog[];
+  index: number;
+  width: number;
+  height: number;
+}): ReactNode {
   const theme = useTheme();
   const blog = blogs[index];
   return (
@@ -58,7 +68,13 @@ export function StaggeredBlogCard({ blogs, index, width, height }: { blogs: read
 /** The posts of one category in a sideways row, each card half as wide as the row. */
 export function ListCard({ blogs, id, width }: { blogs: readonly Blog[]; id: string; width: number }): ReactNode {
   return (
-    <ScrollView key={id} testID={`blog-list-card-${id}`} horizontal showsHorizontalScrollIndicator={false} style={{ height: width * 0.4 + 120 }}>
+    <ScrollView
+      key={id}
+      testID={`blog-list-card-${id}`}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: width * 0.4 + 120 }}
+    >
       {blogs.map((blog, index) => (
         <BlogCard key={String(blog.id ?? index)} blog={blog} width={width / 2} onTap={() => openBlog(blog, blogs)} />
       ))}
@@ -70,10 +86,29 @@ export function ListCard({ blogs, id, width }: { blogs: readonly Blog[]; id: str
 const kShadeBands = Array.from({ length: 10 }, (_, i) => Number((0.12 + (0.42 * i) / 9).toFixed(3)));
 
 /** A tall picture with the title and date over its dark lower part. */
-export function LargeBlogCard({ blogs, index, width, radius, onTap }: { blogs: readonly Blog[]; index: number; width: number; radius: number; onTap?: () => void }): ReactNode {
+export function LargeBlogCard({
+  blogs,
+  index,
+  width,
+  radius,
+  onTap,
+}: {
+  blogs: readonly Blog[];
+  index: number;
+  width: number;
+  radius: number;
+  onTap?: () => void;
+}): ReactNode {
   const blog = blogs[index];
   return (
-    <Pressable testID="large-blog-card" accessibilityRole="button" accessibilityLabel={blog.title} onPress={onTap} disabled={onTap === undefined} style={{ marginLeft: 10 }}>
+    <Pressable
+      testID="large-blog-card"
+      accessibilityRole="button"
+      accessibilityLabel={blog.title}
+      onPress={onTap}
+      disabled={onTap === undefined}
+      style={{ marginLeft: 10 }}
+    >
       <View style={{ width, height: width * 2, borderRadius: radius, overflow: 'hidden' }}>
         <CorvoImage imageUrl={blog.imageFeature} width={width} height={width * 2} fit="cover" />
         {/* Thin bands stand for the gradient from the bottom (54 %) to the middle (clear). */}
@@ -98,13 +133,32 @@ export function LargeBlogCard({ blogs, index, width, radius, onTap }: { blogs: r
 }
 
 /** A row of the paged slider list: the square picture beside title, date and excerpt. */
-export function SliderListItem({ blog, type, radius, imageSize, onTap }: { blog: Blog; type?: unknown; radius: number; imageSize: number; onTap?: () => void }): ReactNode {
+export function SliderListItem({
+  blog,
+  type,
+  radius,
+  imageSize,
+  onTap,
+}: {
+  blog: Blog;
+  type?: unknown;
+  radius: number;
+  imageSize: number;
+  onTap?: () => void;
+}): ReactNode {
   const theme = useTheme();
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const rightToLeft = type === 'imageOnTheRight';
   return (
-    <Pressable testID="slider-list-item" onPress={onTap} disabled={onTap === undefined} style={[styles.sliderRow, { flexDirection: rightToLeft ? 'row-reverse' : 'row' }]}>
-      <View style={{ width: imageSize, height: imageSize, borderRadius: radius, overflow: 'hidden', alignSelf: 'center' }}>
+    <Pressable
+      testID="slider-list-item"
+      onPress={onTap}
+      disabled={onTap === undefined}
+      style={[styles.sliderRow, { flexDirection: rightToLeft ? 'row-reverse' : 'row' }]}
+    >
+      <View
+        style={{ width: imageSize, height: imageSize, borderRadius: radius, overflow: 'hidden', alignSelf: 'center' }}
+      >
         <CorvoImage imageUrl={blog.imageFeature} width={imageSize} height={imageSize} fit="cover" />
       </View>
       <View style={{ width: 10 }} />
@@ -122,12 +176,29 @@ export function SliderListItem({ blog, type, radius, imageSize, onTap }: { blog:
 }
 
 /** A slide: the picture across the screen, then title, date and excerpt. */
-export function SliderItemCard({ blogs, index, radius, width, onTap }: { blogs: readonly Blog[]; index: number; radius: number; width: number; onTap?: () => void }): ReactNode {
+export function SliderItemCard({
+  blogs,
+  index,
+  radius,
+  width,
+  onTap,
+}: {
+  blogs: readonly Blog[];
+  index: number;
+  radius: number;
+  width: number;
+  onTap?: () => void;
+}): ReactNode {
   const theme = useTheme();
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const blog = blogs[index];
   return (
-    <Pressable testID="slider-item-card" onPress={onTap} disabled={onTap === undefined} style={[styles.slide, { width }]}>
+    <Pressable
+      testID="slider-item-card"
+      onPress={onTap}
+      disabled={onTap === undefined}
+      style={[styles.slide, { width }]}
+    >
       <View style={{ height: 200, borderRadius: radius, overflow: 'hidden' }}>
         <CorvoImage imageUrl={blog.imageFeature} width={width - 12} height={200} fit="cover" />
       </View>
@@ -144,16 +215,50 @@ export function SliderItemCard({ blogs, index, radius, width, onTap }: { blogs: 
 }
 
 /** A card of the category-tab grid: the rounded picture above title and date. */
-export function BlogSelectCard({ blog, blogs, width }: { blog: Blog; blogs: readonly Blog[]; width: number }): ReactNode {
+export function BlogSelectCard({
+  blog,
+  blogs,
+  width,
+}: {
+  blog: Blog;
+  blogs: readonly Blog[];
+  width: number;
+}): ReactNode {
   return <GridCard blog={blog} blogs={blogs} width={width} radius={10} showText testID="blog-select-card" />;
 }
 
 /** A card of the Pinterest grid: the picture at its own height, and unless image-only, title and date. */
-export function PinterestCard({ blog, blogs, width, showOnlyImage }: { blog: Blog; blogs: readonly Blog[]; width: number; showOnlyImage: boolean }): ReactNode {
-  return <GridCard blog={blog} blogs={blogs} width={width} radius={0} showText={!showOnlyImage} testID="pinterest-card" />;
+export function PinterestCard({
+  blog,
+  blogs,
+  width,
+  showOnlyImage,
+}: {
+  blog: Blog;
+  blogs: readonly Blog[];
+  width: number;
+  showOnlyImage: boolean;
+}): ReactNode {
+  return (
+    <GridCard blog={blog} blogs={blogs} width={width} radius={0} showText={!showOnlyImage} testID="pinterest-card" />
+  );
 }
 
-function GridCard({ blog, blogs, width, radius, showText, testID }: { blog: Blog; blogs: readonly Blog[]; width: number; radius: number; showText: boolean; testID: string }): ReactNode {
+function GridCard({
+  blog,
+  blogs,
+  width,
+  radius,
+  showText,
+  testID,
+}: {
+  blog: Blog;
+  blogs: readonly Blog[];
+  width: number;
+  radius: number;
+  showText: boolean;
+  testID: string;
+}): ReactNode {
   const theme = useTheme();
   const inner = width - 10;
   return (
@@ -172,7 +277,10 @@ function GridCard({ blog, blogs, width, radius, showText, testID }: { blog: Blog
           <Text numberOfLines={2} style={[styles.gridTitle, { color: colorToStyle(theme.colorScheme.secondary) }]}>
             {blog.title}
           </Text>
-          <Text numberOfLines={2} style={{ marginTop: 10, fontSize: 14, color: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.5)) }}>
+          <Text
+            numberOfLines={2}
+            style={{ marginTop: 10, fontSize: 14, color: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.5)) }}
+          >
             {blog.date}
           </Text>
         </View>
@@ -186,16 +294,26 @@ export function SimpleListView({ blog, blogs }: { blog: Blog; blogs: readonly Bl
   const theme = useTheme();
   const screen = useWindowDimensions();
   return (
-    <Pressable testID="simple-list-view" onPress={() => blog.imageFeature !== '' && openBlog(blog, blogs)} style={{ paddingHorizontal: 10, paddingVertical: 5, width: screen.width }}>
+    <Pressable
+      testID="simple-list-view"
+      onPress={() => blog.imageFeature !== '' && openBlog(blog, blogs)}
+      style={{ paddingHorizontal: 10, paddingVertical: 5, width: screen.width }}
+    >
       <View style={[styles.band, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
         <View style={{ width: 60, height: 60, borderRadius: 10, overflow: 'hidden' }}>
           {ImageTools.image(blog.imageFeature, { width: 60, height: 60, fit: 'cover', size: kSize.medium })}
         </View>
         <View style={styles.bandText}>
-          <Text numberOfLines={2} style={{ fontSize: 15, fontWeight: '600', color: colorToStyle(theme.colorScheme.secondary) }}>
+          <Text
+            numberOfLines={2}
+            style={{ fontSize: 15, fontWeight: '600', color: colorToStyle(theme.colorScheme.secondary) }}
+          >
             {blog.title}
           </Text>
-          <Text numberOfLines={2} style={{ marginTop: 10, fontSize: 14, color: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.5)) }}>
+          <Text
+            numberOfLines={2}
+            style={{ marginTop: 10, fontSize: 14, color: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.5)) }}
+          >
             {blog.date}
           </Text>
         </View>

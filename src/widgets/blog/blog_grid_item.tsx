@@ -25,7 +25,11 @@ export interface BlogGridItemProps {
 }
 
 /** The tile's largest height for the screen class. */
-export function blogGridItemHeight(screenType: ReturnType<typeof deviceScreenType>, padding: number, config: BlogConfig): number {
+export function blogGridItemHeight(
+  screenType: ReturnType<typeof deviceScreenType>,
+  padding: number,
+  config: BlogConfig,
+): number {
   const extra = config.hideDate && config.hideAuthor && config.hideComment ? 0 : 11;
   const base = screenType === 'desktop' ? 180 : screenType === 'tablet' ? 120 : 90;
   return base + padding + extra;
@@ -44,14 +48,23 @@ export function BlogGridItem({ blog, onTap, radius, padding, background, config 
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.tile, end, { maxHeight, padding, borderRadius: radius, backgroundColor: background ?? 'transparent' }]}
+      style={[
+        styles.tile,
+        end,
+        { maxHeight, padding, borderRadius: radius, backgroundColor: background ?? 'transparent' },
+      ]}
       android_ripple={{ color: '#00000014' }}
       testID="blog-grid-item"
       accessibilityRole="button"
       accessibilityLabel={blog.title}
     >
       <View style={[styles.image, { borderRadius: radius * 0.7 }]}>
-        <CorvoImage imageUrl={blog.imageFeature} width={imageWidth} height={Math.max(maxHeight - 2 * padding, 0)} fit="cover" />
+        <CorvoImage
+          imageUrl={blog.imageFeature}
+          width={imageWidth}
+          height={Math.max(maxHeight - 2 * padding, 0)}
+          fit="cover"
+        />
       </View>
       <View style={{ width: padding }} />
       <View style={styles.texts}>

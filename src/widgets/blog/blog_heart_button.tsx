@@ -61,5 +61,10 @@ export function BlogHeartButton({ blog, size, isTransparent = false }: BlogHeart
 
 const styles = StyleSheet.create({
   // The box grows and changes colour over 300 ms where the platform animates style changes.
-  box: { alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 5, transitionDuration: '300ms' } as object,
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomLeftRadius: 5,
+    transitionDuration: '300ms',
+  } as object,
 });

@@ -28,10 +28,18 @@ export interface BlogListBackdropProps {
   onLoadMore: (page: number) => Promise<boolean> | void;
 }
 
-export type BlogBackdropLayout = { kind: 'list'; cardWidth: number } | { kind: 'grid'; columns: number; cardWidth: number; ratio: number } | { kind: 'staggered'; cardWidth: number };
+export type BlogBackdropLayout =
+  | { kind: 'list'; cardWidth: number }
+  | { kind: 'grid'; columns: number; cardWidth: number; ratio: number }
+  | { kind: 'staggered'; cardWidth: number };
 
 /** The layout and card width a layout name gives; the width loses the side menu's 250 on a desktop display. */
-export function blogBackdropLayout(layout: string, screenWidth: number, desktop: boolean, tablet: boolean): BlogBackdropLayout {
+export function blogBackdropLayout(
+  layout: string,
+  screenWidth: number,
+  desktop: boolean,
+  tablet: boolean,
+): BlogBackdropLayout {
   const width = desktop ? screenWidth - 250 : screenWidth;
   switch (layout) {
     case 'listTile':
@@ -52,7 +60,15 @@ export const kBlogPlaceholders: readonly Blog[] = Array.from({ length: 6 }, (_, 
 
 const kStaggerGap = 8;
 
-export function BlogListBackdrop({ blogs, isFetching, isEnd = false, errMsg, layout, onRefresh, onLoadMore }: BlogListBackdropProps): ReactNode {
+export function BlogListBackdrop({
+  blogs,
+  isFetching,
+  isEnd = false,
+  errMsg,
+  layout,
+  onRefresh,
+  onLoadMore,
+}: BlogListBackdropProps): ReactNode {
   const context = useViewContext();
   const screen = useWindowDimensions();
   const [controller] = useState(() => new RefreshController());
@@ -110,7 +126,12 @@ export function BlogListBackdrop({ blogs, isFetching, isEnd = false, errMsg, lay
     );
   }
 
-  const chosen = blogBackdropLayout(layout, screen.width, isDisplayDesktop(context), Tools.isTablet(context.screenSize));
+  const chosen = blogBackdropLayout(
+    layout,
+    screen.width,
+    isDisplayDesktop(context),
+    Tools.isTablet(context.screenSize),
+  );
   const open = (blog: Blog) => (shown === kBlogPlaceholders ? undefined : () => openBlog(blog, shown));
   const card = (blog: Blog, width: number) => <BlogCard blog={blog} width={innerWidth(width)} onTap={open(blog)} />;
   let rows: readonly (readonly Blog[])[];
@@ -123,7 +144,10 @@ export function BlogListBackdrop({ blogs, isFetching, isEnd = false, errMsg, lay
     renderRow = (row) => (
       <View style={styles.gridRow}>
         {row.map((blog, i) => (
-          <View key={`${String(blog.id)}-${i}`} style={[styles.gridCell, { width: chosen.cardWidth, minHeight: chosen.cardWidth / chosen.ratio }]}>
+          <View
+            key={`${String(blog.id)}-${i}`}
+            style={[styles.gridCell, { width: chosen.cardWidth, minHeight: chosen.cardWidth / chosen.ratio }]}
+          >
             {card(blog, chosen.cardWidth)}
           </View>
         ))}
@@ -181,6 +205,11 @@ const styles = StyleSheet.create({
   listRow: { alignItems: 'center', paddingVertical: 6 },
   gridRow: { flexDirection: 'row' },
   gridCell: { paddingBottom: 10 },
-  staggered: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: kStaggerGap, paddingBottom: 32 },
+  staggered: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: kStaggerGap,
+    paddingBottom: 32,
+  },
   staggeredCell: { marginBottom: 4 },
 });

@@ -21,8 +21,16 @@ export function BlogListItem({ blog, onTap }: { blog: Blog; onTap?: () => void }
   const dimmed = colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6));
   const subtitle = plainSubtitle(blog);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={blog.title} onPress={onTap} style={styles.row} testID="blog-list-item">
-      <View style={[styles.image, { width, height: width / 2 }]}>{ImageTools.image(blog.imageFeature, { width, height: width / 2, fit: 'cover', size: kSize.medium })}</View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={blog.title}
+      onPress={onTap}
+      style={styles.row}
+      testID="blog-list-item"
+    >
+      <View style={[styles.image, { width, height: width / 2 }]}>
+        {ImageTools.image(blog.imageFeature, { width, height: width / 2, fit: 'cover', size: kSize.medium })}
+      </View>
       <View style={styles.dateLine}>
         <Text style={[styles.date, { color: dimmed }]} numberOfLines={2}>
           {blog.date}
@@ -59,7 +67,14 @@ function plainSubtitle(blog: Blog): string {
 const styles = StyleSheet.create({
   row: { paddingBottom: 20 },
   image: { borderRadius: 3, overflow: 'hidden' },
-  dateLine: { height: 30, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12 },
+  dateLine: {
+    height: 30,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
   date: { fontSize: 14 },
   author: { fontSize: 11, fontWeight: '700' },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', paddingHorizontal: 12, marginTop: 6 },

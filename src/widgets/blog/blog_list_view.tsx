@@ -108,23 +108,23 @@ export function BlogListView({ categoryId }: { categoryId: string }): ReactNode 
     <View style={styles.page} testID="blog-list-view">
       <BlogTitleBar title={texts.blog} onBack={onBack} onPrimary />
       <View style={styles.body}>
-          <RefreshList
-            controller={pager.controller}
-            data={rows}
-            keyOf={(row, i) => `${String(row[0]?.id)}-${i}`}
-            renderItem={(row) => (
-              <View style={styles.row}>
-                {row.map((blog) => (
-                  <View key={String(blog.id)} style={{ width: half }}>
-                    <BlogCard blog={blog} width={half - 12} onTap={() => openBlog(blog, pager.blogs)} />
-                  </View>
-                ))}
-              </View>
-            )}
-            onRefresh={() => pager.onRefresh()}
-            onLoadMore={pager.isEnd ? undefined : () => pager.loadMore()}
-            testID="blog-category-list"
-          />
+        <RefreshList
+          controller={pager.controller}
+          data={rows}
+          keyOf={(row, i) => `${String(row[0]?.id)}-${i}`}
+          renderItem={(row) => (
+            <View style={styles.row}>
+              {row.map((blog) => (
+                <View key={String(blog.id)} style={{ width: half }}>
+                  <BlogCard blog={blog} width={half - 12} onTap={() => openBlog(blog, pager.blogs)} />
+                </View>
+              ))}
+            </View>
+          )}
+          onRefresh={() => pager.onRefresh()}
+          onLoadMore={pager.isEnd ? undefined : () => pager.loadMore()}
+          testID="blog-category-list"
+        />
       </View>
     </View>
   );

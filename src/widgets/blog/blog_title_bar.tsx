@@ -16,18 +16,33 @@ export interface BlogTitleBarProps {
   testID?: string;
 }
 
-export function BlogTitleBar({ title, onBack, onPrimary = false, testID = 'blog-title-bar' }: BlogTitleBarProps): ReactNode {
+export function BlogTitleBar({
+  title,
+  onBack,
+  onPrimary = false,
+  testID = 'blog-title-bar',
+}: BlogTitleBarProps): ReactNode {
   const theme = useTheme();
   const secondary = onPrimary ? '#FFFFFF' : colorToStyle(theme.colorScheme.secondary);
   const background = colorToStyle(onPrimary ? theme.primaryColor : theme.backgroundColor);
   return (
     <View style={[styles.bar, { backgroundColor: background }]} testID={testID}>
       {onBack === undefined ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} testID={`${testID}-back`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+          testID={`${testID}-back`}
+        >
           <IconView icon={kMaterialIcons.arrow_back} size={22} color={secondary} />
         </Pressable>
       )}
-      <Text style={[textStyleOf(theme.textTheme.headline5), styles.title, { color: secondary }]} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[textStyleOf(theme.textTheme.headline5), styles.title, { color: secondary }]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
     </View>
@@ -35,7 +50,14 @@ export function BlogTitleBar({ title, onBack, onPrimary = false, testID = 'blog-
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, boxShadow: '0px 0.5px 1px rgba(0,0,0,0.1)', zIndex: 1 } as object,
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    boxShadow: '0px 0.5px 1px rgba(0,0,0,0.1)',
+    zIndex: 1,
+  } as object,
   back: { padding: 10 },
   title: { flex: 1, fontWeight: '700', fontSize: 20, marginHorizontal: 8 },
 });

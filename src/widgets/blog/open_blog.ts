@@ -5,7 +5,7 @@ import { BlogDetailArguments } from '../../routes/route_arguments';
 import { printLog } from '../../velsora/utils/logs';
 
 export function openBlog(blog: Blog, listBlog?: readonly Blog[]): void {
-  CorvoNavigate.pushNamed('detail-blog', { arguments: new BlogDetailArguments({ blog, listBlog }) }).catch((error: unknown) =>
-    printLog(`[openBlog] ${error instanceof Error ? error.message : String(error)}`),
+  CorvoNavigate.pushNamed('detail-blog', { arguments: new BlogDetailArguments({ blog, listBlog }) }).catch(
+    (error: unknown) => printLog(`[openBlog] ${error instanceof Error ? error.message : String(error)}`),
   );
 }

@@ -56,13 +56,24 @@ export function TextAdjustmentButton({ size }: { size: number }): ReactNode {
   );
 }
 
-function TextSizeSheet({ initial, onChanged, onChangeEnd }: { initial: number; onChanged: (v: number) => void; onChangeEnd: (v: number) => void }): ReactNode {
+function TextSizeSheet({
+  initial,
+  onChanged,
+  onChangeEnd,
+}: {
+  initial: number;
+  onChanged: (v: number) => void;
+  onChangeEnd: (v: number) => void;
+}): ReactNode {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const [value, setValue] = useState(initial);
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
-    <View style={[styles.sheet, { height: height / 4, backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="text-size-panel">
+    <View
+      style={[styles.sheet, { height: height / 4, backgroundColor: colorToStyle(theme.backgroundColor) }]}
+      testID="text-size-panel"
+    >
       <View style={styles.marks}>
         {[20, 30, 40].map((mark) => (
           <IconView key={mark} icon={kMaterialIcons.text_fields} size={mark} color={secondary} />
@@ -89,5 +100,11 @@ function TextSizeSheet({ initial, onChanged, onChangeEnd }: { initial: number; o
 const styles = StyleSheet.create({
   round: { margin: 8, padding: 8, borderRadius: 30 },
   sheet: { justifyContent: 'center', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  marks: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginHorizontal: 20, marginBottom: 8 },
+  marks: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    marginHorizontal: 20,
+    marginBottom: 8,
+  },
 });

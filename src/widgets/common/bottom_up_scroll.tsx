@@ -6,7 +6,14 @@
  * first item: this view hands it scroll offsets and cell places measured from the bottom.
  */
 import React, { type ReactElement, forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+} from 'react-native';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -63,7 +70,10 @@ export function layoutFromBottom(event: LayoutChangeEvent): LayoutChangeEvent {
   const cell = (event.nativeEvent as { target?: unknown }).target;
   const content = cell instanceof HTMLElement ? cell.parentElement : null;
   if (content === null) return event;
-  return { ...event, nativeEvent: { ...event.nativeEvent, layout: { ...layout, y: content.clientHeight - layout.y - layout.height } } };
+  return {
+    ...event,
+    nativeEvent: { ...event.nativeEvent, layout: { ...layout, y: content.clientHeight - layout.y - layout.height } },
+  };
 }
 
 function fromBottom(event: ScrollEvent): ScrollEvent {

@@ -32,8 +32,13 @@ export class BoxComment {
   static outline({ width: w, height: h }: Size): Point[] {
     const t = kBoxCommentTail;
     return [
-      { x: 0, y: 0 }, { x: w, y: 0 }, { x: w, y: h - t }, { x: 30, y: h - t },
-      { x: 20, y: h }, { x: 20, y: h - t }, { x: 0, y: h - t },
+      { x: 0, y: 0 },
+      { x: w, y: 0 },
+      { x: w, y: h - t },
+      { x: 30, y: h - t },
+      { x: 20, y: h },
+      { x: 20, y: h - t },
+      { x: 0, y: h - t },
     ];
   }
 
@@ -43,14 +48,20 @@ export class BoxComment {
 }
 
 /** Draws the bubble behind the child, over the child's whole area. */
-export function BoxCommentPaint({ painter, children, style, testID = 'box-comment' }: {
+export function BoxCommentPaint({
+  painter,
+  children,
+  style,
+  testID = 'box-comment',
+}: {
   painter: BoxComment;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const [size, setSize] = useState<Size | undefined>(undefined);
-  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const fill = colorToStyle(painter.color);
   return (
     <View testID={testID} style={style} onLayout={onLayout}>
@@ -58,7 +69,14 @@ export function BoxCommentPaint({ painter, children, style, testID = 'box-commen
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
           <View
             testID={`${testID}-box`}
-            style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: Math.max(0, size.height - kBoxCommentTail), backgroundColor: fill }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: size.width,
+              height: Math.max(0, size.height - kBoxCommentTail),
+              backgroundColor: fill,
+            }}
           />
           {/* The tail: a right triangle with its upright side at x = 20 and its tip at (20, h). */}
           <View

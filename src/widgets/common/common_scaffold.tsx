@@ -44,7 +44,16 @@ export const kScaffoldRowsDrawDistance = 500;
 const barHeight = 44;
 const largeTitleHeight = 52;
 
-export function CommonScaffold({ children, title, trailing, leading, onRefresh, scrollController, rows, testID = 'common-scaffold' }: CommonScaffoldProps) {
+export function CommonScaffold({
+  children,
+  title,
+  trailing,
+  leading,
+  onRefresh,
+  scrollController,
+  rows,
+  testID = 'common-scaffold',
+}: CommonScaffoldProps) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const list = useRef<{ scrollToOffset(params: { offset: number; animated?: boolean }): void }>(null);
@@ -53,7 +62,9 @@ export function CommonScaffold({ children, title, trailing, leading, onRefresh, 
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    return () => { mounted.current = false; };
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
   useEffect(() => {
@@ -76,17 +87,26 @@ export function CommonScaffold({ children, title, trailing, leading, onRefresh, 
   const background = colorToStyle(theme.backgroundColor);
   const secondary = colorToStyle(theme.colorScheme.secondary);
   // The small title appears in the bar as the large one scrolls under it.
-  const smallTitleOpacity = scrollY.interpolate({ inputRange: [largeTitleHeight * 0.6, largeTitleHeight], outputRange: [0, 1], extrapolate: 'clamp' });
+  const smallTitleOpacity = scrollY.interpolate({
+    inputRange: [largeTitleHeight * 0.6, largeTitleHeight],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
   const largeTitleScale = scrollY.interpolate({ inputRange: [-100, 0], outputRange: [1.15, 1], extrapolate: 'clamp' });
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
-    listener: (e: { nativeEvent: Parameters<ScrollController['updateFromEvent']>[0] }) => scrollController?.updateFromEvent(e.nativeEvent),
+    listener: (e: { nativeEvent: Parameters<ScrollController['updateFromEvent']>[0] }) =>
+      scrollController?.updateFromEvent(e.nativeEvent),
   });
   // Whole screens of content either side of the visible one, rounded up to cover the cache extent.
   const windowSize = 1 + 2 * Math.max(1, Math.ceil(kScaffoldCacheExtent / Math.max(1, height)));
   const items = Children.toArray(children).map((child, index) => ({ child, key: keyOf(child, index) }));
   const largeTitle = (
-    <Animated.Text accessibilityRole="header" numberOfLines={1} style={[styles.largeTitle, { color: secondary, transform: [{ scale: largeTitleScale }] }]}>
+    <Animated.Text
+      accessibilityRole="header"
+      numberOfLines={1}
+      style={[styles.largeTitle, { color: secondary, transform: [{ scale: largeTitleScale }] }]}
+    >
       {title}
     </Animated.Text>
   );
@@ -97,7 +117,14 @@ export function CommonScaffold({ children, title, trailing, leading, onRefresh, 
     alwaysBounceVertical: scrollController === undefined ? true : undefined,
     overScrollMode: scrollController === undefined ? ('always' as const) : undefined,
     refreshControl:
-      onRefresh === undefined ? undefined : <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={secondary} colors={[secondary]} />,
+      onRefresh === undefined ? undefined : (
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={secondary}
+          colors={[secondary]}
+        />
+      ),
   };
 
   return (
@@ -164,5 +191,11 @@ const styles = StyleSheet.create({
   barSide: { minWidth: 44, flexDirection: 'row', alignItems: 'center' },
   barEnd: { justifyContent: 'flex-end' },
   smallTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
-  largeTitle: { height: largeTitleHeight, paddingHorizontal: 16, fontSize: 34, fontWeight: '700', transformOrigin: 'left' },
+  largeTitle: {
+    height: largeTitleHeight,
+    paddingHorizontal: 16,
+    fontSize: 34,
+    fontWeight: '700',
+    transformOrigin: 'left',
+  },
 });

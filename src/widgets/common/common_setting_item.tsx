@@ -18,7 +18,14 @@ export interface CommonSettingItemProps {
   testID?: string;
 }
 
-export function CommonSettingItem({ icon, title, trailingIcon, switchValue, onTap, testID = 'common-setting-item' }: CommonSettingItemProps) {
+export function CommonSettingItem({
+  icon,
+  title,
+  trailingIcon,
+  switchValue,
+  onTap,
+  testID = 'common-setting-item',
+}: CommonSettingItemProps) {
   const theme = useTheme();
   const secondary = theme.colorScheme.secondary;
   const soft = colorToStyle(withOpacity(secondary, 0.5));
@@ -45,18 +52,22 @@ export function CommonSettingItem({ icon, title, trailingIcon, switchValue, onTa
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.tapArea}>
       <View style={styles.row}>
-      <IconView icon={icon} size={20} color={soft} />
-      <View style={styles.titleGap} />
-      <Text style={textStyleOf(theme.primaryTextTheme.subtitle1)} numberOfLines={1}>{title}</Text>
-      <View style={styles.spacer} />
-      {trailing}
+        <IconView icon={icon} size={20} color={soft} />
+        <View style={styles.titleGap} />
+        <Text style={textStyleOf(theme.primaryTextTheme.subtitle1)} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.spacer} />
+        {trailing}
       </View>
     </Pressable>
   );
 }
 
 // On the web a click on the switch would also reach the row and report the tap a second time.
-const keepClickInSwitch = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as unknown as ViewProps;
+const keepClickInSwitch = {
+  onClick: (event: { stopPropagation(): void }) => event.stopPropagation(),
+} as unknown as ViewProps;
 
 const styles = StyleSheet.create({
   // The space above and below belongs to the row, so it takes taps too.

@@ -4,7 +4,9 @@ import { Platform, processColor, StyleSheet } from 'react-native';
 import { AppSettings } from '../../common/config/app_settings';
 import { CorvoImage, registerImageAssets } from './corvo_image';
 
-const loaded = (width: number, height: number) => ({ nativeEvent: { cacheType: 'disk', source: { url: '', width, height } } });
+const loaded = (width: number, height: number) => ({
+  nativeEvent: { cacheType: 'disk', source: { url: '', width, height } },
+});
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('CorvoImage', () => {

@@ -77,11 +77,21 @@ export function CorvoImage({ imageUrl, width, height, fit, color, testID = 'corv
  * failure: it loads out of the layout and only then shows at its size. What it knows of a load
  * belongs to that address: a list cell reused for another item starts the new picture afresh.
  */
-function NetworkPicture({ uri, width, height, fit, color, testID }: { uri: string } & Omit<CorvoImageProps, 'imageUrl'>) {
-  const [load, setLoad] = useState<{ uri: string; picture?: { width: number; height: number }; failed?: boolean }>({ uri });
+function NetworkPicture({
+  uri,
+  width,
+  height,
+  fit,
+  color,
+  testID,
+}: { uri: string } & Omit<CorvoImageProps, 'imageUrl'>) {
+  const [load, setLoad] = useState<{ uri: string; picture?: { width: number; height: number }; failed?: boolean }>({
+    uri,
+  });
   if (load.uri !== uri) setLoad({ uri });
   const { picture, failed = false } = load.uri === uri ? load : {};
-  const onLoad = (event: ImageLoadEventData) => setLoad({ uri, picture: { width: event.source.width, height: event.source.height } });
+  const onLoad = (event: ImageLoadEventData) =>
+    setLoad({ uri, picture: { width: event.source.width, height: event.source.height } });
   const setFailed = () => setLoad({ uri, failed: true });
   const size = picture === undefined ? { width: width ?? 1, height: height ?? 1 } : boxOf(width, height, picture);
   if (failed) return <View testID={testID} style={styles.nothing} />;

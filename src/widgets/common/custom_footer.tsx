@@ -12,11 +12,20 @@ export function CustomFooter({ status }: { status: LoadStatus }) {
   const s = S.of(useViewContext());
   let body;
   switch (status) {
-    case 'idle': body = <Text>{s.pullToLoadMore}</Text>; break;
-    case 'loading': body = <LoadingWidget />; break;
-    case 'failed': body = <Text>{s.loadFail}</Text>; break;
-    case 'canLoading': body = <Text>{s.releaseToLoadMore}</Text>; break;
-    default: body = <Text>{s.noData}</Text>;
+    case 'idle':
+      body = <Text>{s.pullToLoadMore}</Text>;
+      break;
+    case 'loading':
+      body = <LoadingWidget />;
+      break;
+    case 'failed':
+      body = <Text>{s.loadFail}</Text>;
+      break;
+    case 'canLoading':
+      body = <Text>{s.releaseToLoadMore}</Text>;
+      break;
+    default:
+      body = <Text>{s.noData}</Text>;
   }
   return (
     <View style={styles.footer}>

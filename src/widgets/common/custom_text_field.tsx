@@ -41,7 +41,8 @@ export interface InputDecoration {
 export type TextInputFormatter = (oldValue: string, newValue: string) => string;
 
 /** The autofill hint names the forms pass. */
-export type AutofillHint = 'email' | 'password' | 'newPassword' | 'username' | 'name' | 'givenName' | 'familyName' | 'telephoneNumber';
+export type AutofillHint =
+  'email' | 'password' | 'newPassword' | 'username' | 'name' | 'givenName' | 'familyName' | 'telephoneNumber';
 
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 
@@ -93,9 +94,28 @@ export function suffixIconKind(showingCancel: boolean, showEyeIcon: boolean, hid
 
 export function CustomTextField(props: CustomTextFieldProps) {
   const {
-    controller: given, focusNode, decoration, keyboardType, textInputAction, textCapitalization = 'none',
-    autofocus = false, obscureText = false, autocorrect, enableSuggestions = true, minLines, maxLength, showCounter = true,
-    onChanged, onSubmitted, inputFormatters, nextNode, autofillHints, showCancelIcon, onCancel, showEyeIcon, testID,
+    controller: given,
+    focusNode,
+    decoration,
+    keyboardType,
+    textInputAction,
+    textCapitalization = 'none',
+    autofocus = false,
+    obscureText = false,
+    autocorrect,
+    enableSuggestions = true,
+    minLines,
+    maxLength,
+    showCounter = true,
+    onChanged,
+    onSubmitted,
+    inputFormatters,
+    nextNode,
+    autofillHints,
+    showCancelIcon,
+    onCancel,
+    showEyeIcon,
+    testID,
   } = props;
   const theme = useTheme();
   const [own] = useState(() => new TextEditingController());
@@ -171,7 +191,11 @@ export function CustomTextField(props: CustomTextFieldProps) {
             style={styles.iconBox}
             onPress={handleHidePassword}
           >
-            <IconView icon={struck ? kMaterialIcons.visibility_off : kMaterialIcons.visibility} size={20} color="grey" />
+            <IconView
+              icon={struck ? kMaterialIcons.visibility_off : kMaterialIcons.visibility}
+              size={20}
+              color="grey"
+            />
           </Pressable>
         );
       }
@@ -192,7 +216,11 @@ export function CustomTextField(props: CustomTextFieldProps) {
         <TextInput
           ref={input}
           testID={testID === undefined ? 'custom-text-field-input' : `${testID}-input`}
-          style={[styles.input, { color: colorToStyle(theme.textTheme.subtitle1.color ?? 0xff000000) }, decoration.inputStyle]}
+          style={[
+            styles.input,
+            { color: colorToStyle(theme.textTheme.subtitle1.color ?? 0xff000000) },
+            decoration.inputStyle,
+          ]}
           value={text}
           placeholder={decoration.hintText}
           placeholderTextColor={colorToStyle(theme.hintColor)}
@@ -246,7 +274,9 @@ const autofill: Readonly<Record<AutofillHint, [AutoComplete, ContentType]>> = {
 };
 
 /** The platform input takes one autofill kind: the first hint the field was given. */
-function autofillOf(hints: readonly AutofillHint[]): { autoComplete: AutoComplete; textContentType: ContentType } | undefined {
+function autofillOf(
+  hints: readonly AutofillHint[],
+): { autoComplete: AutoComplete; textContentType: ContentType } | undefined {
   const first = hints.find((hint) => Object.hasOwn(autofill, hint));
   if (first === undefined) return undefined;
   const [autoComplete, textContentType] = autofill[first];

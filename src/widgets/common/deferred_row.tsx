@@ -13,7 +13,17 @@
 import { type ReactElement, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-export function DeferredRow<T>({ item, render, style, waitFirst = false }: { item: T; render: (item: T) => ReactNode; style?: StyleProp<ViewStyle>; waitFirst?: boolean }): ReactElement {
+export function DeferredRow<T>({
+  item,
+  render,
+  style,
+  waitFirst = false,
+}: {
+  item: T;
+  render: (item: T) => ReactNode;
+  style?: StyleProp<ViewStyle>;
+  waitFirst?: boolean;
+}): ReactElement {
   const [shown, setShown] = useState<T | typeof nothing>(waitFirst ? nothing : item);
   const latest = useRef(item);
   useEffect(() => {

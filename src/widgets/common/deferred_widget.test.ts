@@ -6,9 +6,28 @@ describe('waiting for the loads under way', () => {
     let finishFirst!: () => void;
     let failSecond!: () => void;
     let finishThird!: () => void;
-    const third = () => new Promise<void>((resolve) => { finishThird = () => { steps.push('third'); resolve(); }; });
-    const first = () => new Promise<void>((resolve) => { finishFirst = () => { steps.push('first'); void DeferredWidget.preload(third); resolve(); }; });
-    const second = () => new Promise<void>((_resolve, reject) => { failSecond = () => { steps.push('second'); reject(new Error('no chunk')); }; });
+    const third = () =>
+      new Promise<void>((resolve) => {
+        finishThird = () => {
+          steps.push('third');
+          resolve();
+        };
+      });
+    const first = () =>
+      new Promise<void>((resolve) => {
+        finishFirst = () => {
+          steps.push('first');
+          void DeferredWidget.preload(third);
+          resolve();
+        };
+      });
+    const second = () =>
+      new Promise<void>((_resolve, reject) => {
+        failSecond = () => {
+          steps.push('second');
+          reject(new Error('no chunk'));
+        };
+      });
     void DeferredWidget.preload(first);
     DeferredWidget.preload(second).catch(() => undefined);
     const settled = DeferredWidget.whenLoadsSettled().then(() => steps.push('settled'));

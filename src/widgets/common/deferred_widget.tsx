@@ -13,7 +13,10 @@ const _loadedModules = new Set<ModuleLoader>();
 // Loads started in the background, until their code runs or a view needs them: the release of
 // the hold on their code once it has arrived (none before), and the background loads their loader
 // started along with them, which are needed when they are.
-const _backgroundLoads = new Map<ModuleLoader, { release?: () => void; held?: Promise<void>; along?: Set<ModuleLoader> }>();
+const _backgroundLoads = new Map<
+  ModuleLoader,
+  { release?: () => void; held?: Promise<void>; along?: Set<ModuleLoader> }
+>();
 
 export interface DeferredWidgetProps {
   loader: ModuleLoader;
@@ -35,10 +38,16 @@ export function DeferredWidget({ loader, builder, placeholder = null, failure }:
     if (loaded || failedHere) return undefined;
     let mounted = true;
     DeferredWidget.preload(loader).then(
-      () => { if (mounted) setSettled((n) => n + 1); },
-      (error: unknown) => { if (mounted) setFailed({ loader, error }); },
+      () => {
+        if (mounted) setSettled((n) => n + 1);
+      },
+      (error: unknown) => {
+        if (mounted) setFailed({ loader, error });
+      },
     );
-    return () => { mounted = false; };
+    return () => {
+      mounted = false;
+    };
   }, [loader, loaded, failedHere]);
   if (loaded) return <>{builder()}</>;
   return <>{failedHere && failure !== undefined ? failure(failed.error) : placeholder}</>;
@@ -93,7 +102,9 @@ DeferredWidget.preloadInBackground = (loader: ModuleLoader): Promise<void> => {
 DeferredWidget.whenLoadsSettled = async (): Promise<void> => {
   const waited = new Set<Promise<void>>();
   for (;;) {
-    const pending = [..._moduleLoaders].filter(([loader, load]) => !waited.has(load) && !_backgroundLoads.has(loader)).map(([, load]) => load);
+    const pending = [..._moduleLoaders]
+      .filter(([loader, load]) => !waited.has(load) && !_backgroundLoads.has(loader))
+      .map(([, load]) => load);
     if (pending.length === 0) return;
     for (const load of pending) waited.add(load);
     await Promise.allSettled(pending);
@@ -187,7 +198,14 @@ export function onDemand<P extends object>(
       loaded = component;
     });
   function OnDemandView(props: P): ReactNode {
-    return <DeferredWidget loader={loader} placeholder={placeholder} failure={failure} builder={() => (loaded === undefined ? null : createElement(loaded, props))} />;
+    return (
+      <DeferredWidget
+        loader={loader}
+        placeholder={placeholder}
+        failure={failure}
+        builder={() => (loaded === undefined ? null : createElement(loaded, props))}
+      />
+    );
   }
   return Object.assign(OnDemandView, { loader });
 }

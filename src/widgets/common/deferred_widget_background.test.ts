@@ -11,10 +11,15 @@ const page = globalThis as unknown as Record<string, ChunkLoader | undefined>;
 /** A chunk that arrives when told, and a loader that "runs" its module once the loader's operation settles, as `import()` does. */
 function chunk(name: string) {
   let arrive!: () => void;
-  const arrived = new Promise<void>((resolve) => { arrive = resolve; });
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
   fetched.set(name, arrived);
   const state = { ran: false, arrive: () => arrive() };
-  const loader = () => page.__loadBundleAsync!(name).then(() => { state.ran = true; });
+  const loader = () =>
+    page.__loadBundleAsync!(name).then(() => {
+      state.ran = true;
+    });
   return { state, loader };
 }
 const fetched = new Map<string, Promise<void>>();

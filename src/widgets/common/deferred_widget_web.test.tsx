@@ -17,13 +17,16 @@ const { DeferredWidget } = require('./deferred_widget') as typeof import('./defe
 
 /** Waits, a few milliseconds at a time, until the page shows `text` or two seconds have passed. */
 async function shown(host: Element, text: string): Promise<string | null> {
-  for (let waited = 0; host.textContent !== text && waited < 2000; waited += 10) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let waited = 0; host.textContent !== text && waited < 2000; waited += 10)
+    await new Promise((resolve) => setTimeout(resolve, 10));
   return host.textContent;
 }
 
 it('shows its child when the load another view started finishes just after this view is drawn', async () => {
   let finish!: () => void;
-  const done = new Promise<void>((resolve) => { finish = resolve; });
+  const done = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
   const loader = () => done;
   // Another view has started the load already.
   void DeferredWidget.preload(loader);

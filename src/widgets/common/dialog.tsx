@@ -65,23 +65,49 @@ export function useDialog(): DialogHandle {
   return handle;
 }
 
-function DialogBox({ request, onAction }: { request: DialogRequest<unknown>; onAction: (value: unknown) => void }): ReactNode {
+function DialogBox({
+  request,
+  onAction,
+}: {
+  request: DialogRequest<unknown>;
+  onAction: (value: unknown) => void;
+}): ReactNode {
   const theme = useTheme();
   const textColor = colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);
   return (
     <View style={styles.frame} pointerEvents="box-none">
-      <View testID={request.testID ?? 'dialog-box'} accessibilityRole="alert" style={[styles.dialog, { backgroundColor: colorToStyle(theme.cardColor) }]}>
-        {typeof request.title === 'string' ? <Text style={[styles.title, { color: textColor }]}>{request.title}</Text> : request.title}
+      <View
+        testID={request.testID ?? 'dialog-box'}
+        accessibilityRole="alert"
+        style={[styles.dialog, { backgroundColor: colorToStyle(theme.cardColor) }]}
+      >
+        {typeof request.title === 'string' ? (
+          <Text style={[styles.title, { color: textColor }]}>{request.title}</Text>
+        ) : (
+          request.title
+        )}
         {request.content === undefined ? null : (
           <ScrollView style={styles.content}>
-            {typeof request.content === 'string' ? <Text style={[styles.text, { color: textColor }]}>{request.content}</Text> : request.content}
+            {typeof request.content === 'string' ? (
+              <Text style={[styles.text, { color: textColor }]}>{request.content}</Text>
+            ) : (
+              request.content
+            )}
           </ScrollView>
         )}
         {request.actions === undefined || request.actions.length === 0 ? null : (
           <View style={styles.actions}>
             {request.actions.map((action) => (
-              <Pressable key={action.label} testID={action.testID} accessibilityRole="button" onPress={() => onAction(action.value)} style={styles.action}>
-                <Text style={[styles.actionText, { color: action.color ?? colorToStyle(theme.primaryColor) }]}>{action.label}</Text>
+              <Pressable
+                key={action.label}
+                testID={action.testID}
+                accessibilityRole="button"
+                onPress={() => onAction(action.value)}
+                style={styles.action}
+              >
+                <Text style={[styles.actionText, { color: action.color ?? colorToStyle(theme.primaryColor) }]}>
+                  {action.label}
+                </Text>
               </Pressable>
             ))}
           </View>

@@ -26,7 +26,16 @@ const lineHeight = 20;
 const verticalPadding = 10;
 
 export function EditProductInfoWidget({
-  controller, label, isMultiline, prefixIcon, suffixIcon, obscureText, keyboardType, enable, onChanged, testID = 'edit-product-info',
+  controller,
+  label,
+  isMultiline,
+  prefixIcon,
+  suffixIcon,
+  obscureText,
+  keyboardType,
+  enable,
+  onChanged,
+  testID = 'edit-product-info',
 }: EditProductInfoWidgetProps) {
   const theme = useTheme();
   const text = useControllerText(controller);
@@ -38,14 +47,20 @@ export function EditProductInfoWidget({
       <View style={styles.gap} />
       <View style={[styles.box, { backgroundColor: fill }]}>
         <View
-          style={[styles.outline, { backgroundColor: fill, borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.2)) }]}
+          style={[
+            styles.outline,
+            { backgroundColor: fill, borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.2)) },
+          ]}
         >
           {prefixIcon ?? null}
           <TextInput
             testID={`${testID}-input`}
             style={[
               styles.input,
-              { color: enable ? colorToStyle(theme.colorScheme.onPrimary) : 'grey', maxHeight: lines * lineHeight + 2 * verticalPadding },
+              {
+                color: enable ? colorToStyle(theme.colorScheme.onPrimary) : 'grey',
+                maxHeight: lines * lineHeight + 2 * verticalPadding,
+              },
             ]}
             value={text}
             editable={enable}

@@ -34,7 +34,11 @@ export function ExpansionInfo({ title, expand, children, storageKey, testID = 'e
       header={
         <View
           testID={`${testID}-closed`}
-          style={[styles.header, styles.closed, { backgroundColor: colorToStyle(withOpacity(theme.primaryColorLight, 0.5)) }]}
+          style={[
+            styles.header,
+            styles.closed,
+            { backgroundColor: colorToStyle(withOpacity(theme.primaryColorLight, 0.5)) },
+          ]}
         >
           {caption}
           <View style={styles.spacer} />
@@ -42,7 +46,10 @@ export function ExpansionInfo({ title, expand, children, storageKey, testID = 'e
         </View>
       }
       headerExpanded={
-        <View testID={`${testID}-open`} style={[styles.header, { backgroundColor: colorToStyle(withOpacity(theme.primaryColorLight, 0.7)) }]}>
+        <View
+          testID={`${testID}-open`}
+          style={[styles.header, { backgroundColor: colorToStyle(withOpacity(theme.primaryColorLight, 0.7)) }]}
+        >
           {caption}
           <View style={styles.spacer} />
           <IconView icon={kMaterialIcons.keyboard_arrow_up} size={20} color={arrowColor} />

@@ -56,7 +56,9 @@ export function ConfigurableExpansionTile({
     () => (storageKey === undefined ? undefined : storage?.read<boolean>(storageKey)) ?? initiallyExpanded,
   );
   // A tile that starts open shows its content at once, without animating.
-  const [_controller] = useState(() => new AnimationController({ durationMs: animationDuration, value: isExpanded ? 1 : 0 }));
+  const [_controller] = useState(
+    () => new AnimationController({ durationMs: animationDuration, value: isExpanded ? 1 : 0 }),
+  );
   const [running, setRunning] = useState(false);
   const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const mounted = useRef(true);
@@ -85,7 +87,11 @@ export function ConfigurableExpansionTile({
 
   const animation = _controller.animation;
   const fade = (end: ArgbColor, easing: (t: number) => number) =>
-    animation.interpolate({ inputRange: [0, 1], outputRange: [colorToStyle(withOpacity(end, 0)), colorToStyle(end)], easing });
+    animation.interpolate({
+      inputRange: [0, 1],
+      outputRange: [colorToStyle(withOpacity(end, 0)), colorToStyle(end)],
+      easing,
+    });
   const lineColor = fade(borderColor, _easeOutTween);
   const headerColor = fade(headerBackgroundColor, _easeInTween);
 
@@ -93,9 +99,10 @@ export function ConfigurableExpansionTile({
   const atRestOpen = isExpanded && !running;
   let clipHeight: Animated.AnimatedInterpolation<number> | number | undefined;
   if (!atRestOpen) {
-    clipHeight = contentHeight === undefined
-      ? 0
-      : animation.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight], easing: _easeInTween });
+    clipHeight =
+      contentHeight === undefined
+        ? 0
+        : animation.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight], easing: _easeInTween });
   }
   const measure = (e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height);
 
@@ -109,7 +116,12 @@ export function ConfigurableExpansionTile({
         borderBottomColor: showBottomBorder ? lineColor : 'transparent',
       }}
     >
-      <Pressable testID={`${testID}-header`} accessibilityRole="button" accessibilityState={{ expanded: isExpanded }} onPress={_handleTap}>
+      <Pressable
+        testID={`${testID}-header`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isExpanded }}
+        onPress={_handleTap}
+      >
         <Animated.View style={[styles.headerRow, { backgroundColor: headerColor }]}>
           <View style={styles.header}>{_getHeader()}</View>
         </Animated.View>

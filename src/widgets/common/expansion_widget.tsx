@@ -23,11 +23,18 @@ export interface ExpansionWidgetProps {
   testID?: string;
 }
 
-export function ExpansionWidget({ title, children, padding, initiallyExpanded = false, storageKey, testID }: ExpansionWidgetProps) {
+export function ExpansionWidget({
+  title,
+  children,
+  padding,
+  initiallyExpanded = false,
+  storageKey,
+  testID,
+}: ExpansionWidgetProps) {
   const theme = useTheme();
   const storage = usePageStorage();
-  const [expanded, setExpanded] = useState<boolean>(() =>
-    (storageKey === undefined ? undefined : storage?.read<boolean>(storageKey)) ?? initiallyExpanded,
+  const [expanded, setExpanded] = useState<boolean>(
+    () => (storageKey === undefined ? undefined : storage?.read<boolean>(storageKey)) ?? initiallyExpanded,
   );
   const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [icon] = useState(() => new Animated.Value(1));

@@ -40,7 +40,11 @@ describe('FirestoreAnimatedList', () => {
     expect(screen.getByTestId('firestore-animated-list-placeholder')).toBeTruthy();
     await settle();
     expect(texts()).toEqual(['a1', 'b2', 'c3']);
-    expect([...drawn.values()].map((d) => [d.index, value(d.animation)])).toEqual([[0, 1], [1, 1], [2, 1]]);
+    expect([...drawn.values()].map((d) => [d.index, value(d.animation)])).toEqual([
+      [0, 1],
+      [1, 1],
+      [2, 1],
+    ]);
   });
 
   it('shows the given placeholder while the app has no live source', async () => {
@@ -116,9 +120,21 @@ describe('FirestoreAnimatedList', () => {
     source.set('rooms/r2/messages', 'x', { at: 1, text: 'x1' });
     const view = render(<FirestoreAnimatedList query={query} source={source} itemBuilder={itemBuilder} />);
     await settle();
-    view.rerender(<FirestoreAnimatedList query={{ ...query, orderBy: [{ field: 'at' }] }} source={source} itemBuilder={itemBuilder} />);
+    view.rerender(
+      <FirestoreAnimatedList
+        query={{ ...query, orderBy: [{ field: 'at' }] }}
+        source={source}
+        itemBuilder={itemBuilder}
+      />,
+    );
     expect(texts()).toEqual(['a1']);
-    view.rerender(<FirestoreAnimatedList query={{ ...query, path: 'rooms/r2/messages' }} source={source} itemBuilder={itemBuilder} />);
+    view.rerender(
+      <FirestoreAnimatedList
+        query={{ ...query, path: 'rooms/r2/messages' }}
+        source={source}
+        itemBuilder={itemBuilder}
+      />,
+    );
     expect(screen.getByTestId('firestore-animated-list-placeholder')).toBeTruthy();
     await settle();
     expect([texts(), source.listening]).toEqual([['x1'], 1]);

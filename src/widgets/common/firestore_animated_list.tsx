@@ -3,8 +3,27 @@
  * index, documents that leave fade out drawn from the version that left, and documents changed
  * in place are redrawn. The chat shows a room's messages through it, newest first and reversed.
  */
-import React, { type ReactElement, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, type CellRendererProps, FlatList, type LayoutChangeEvent, type ListRenderItemInfo, Platform, type ScrollViewProps, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, {
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  Animated,
+  type CellRendererProps,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  Platform,
+  type ScrollViewProps,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { type DocumentSnapshot, type FirestoreQuery, type QuerySource, queryEquals } from '../../platform/firestore';
 import { printLog } from '../../velsora/utils/logs';
@@ -80,7 +99,15 @@ export function FirestoreAnimatedList({
   // While the list only scrolls, the rows and the callbacks below keep their identity, so no cell
   // is drawn again.
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => <ListItem builder={itemBuilder} context={context} document={item.document} animation={item.entry.animation} index={item.index} />,
+    ({ item }: ListRenderItemInfo<Row>) => (
+      <ListItem
+        builder={itemBuilder}
+        context={context}
+        document={item.document}
+        animation={item.entry.animation}
+        index={item.index}
+      />
+    ),
     [itemBuilder, context],
   );
 
@@ -134,7 +161,13 @@ interface ListItemProps {
   index: number;
 }
 
-const ListItem = React.memo(function ListItem({ builder, context, document, animation, index }: ListItemProps): ReactElement {
+const ListItem = React.memo(function ListItem({
+  builder,
+  context,
+  document,
+  animation,
+  index,
+}: ListItemProps): ReactElement {
   return builder(context, document, animation, index);
 });
 

@@ -1,4 +1,9 @@
-import { MemoryQuerySource, kLiveListsUnavailable, type DocumentSnapshot, type FirestoreQuery } from '../../platform/firestore';
+import {
+  MemoryQuerySource,
+  kLiveListsUnavailable,
+  type DocumentSnapshot,
+  type FirestoreQuery,
+} from '../../platform/firestore';
 import { FirestoreList } from './firestore_list';
 
 const query: FirestoreQuery = { path: 'rooms/r1/messages', orderBy: [{ field: 'at' }] };
@@ -10,7 +15,8 @@ function setUp(initial: Record<string, number> = {}) {
   const told: string[] = [];
   // Each callback records what the list holds when it is told, to show it runs after the change.
   const ids = () => list.map((d) => d.id).join(',');
-  const record = (name: string) => (index: number, doc: DocumentSnapshot) => told.push(`${name} ${index} ${doc.id}@${String(doc.data.at)} [${ids()}]`);
+  const record = (name: string) => (index: number, doc: DocumentSnapshot) =>
+    told.push(`${name} ${index} ${doc.id}@${String(doc.data.at)} [${ids()}]`);
   const list: FirestoreList = new FirestoreList({
     query,
     source,

@@ -36,7 +36,17 @@ export class UnsupportedError extends Error {
 
 const kCannotModify = 'List cannot be modified.';
 
-const mutators = new Set<PropertyKey>(['push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin']);
+const mutators = new Set<PropertyKey>([
+  'push',
+  'pop',
+  'shift',
+  'unshift',
+  'splice',
+  'sort',
+  'reverse',
+  'fill',
+  'copyWithin',
+]);
 
 // The list reads like an array; every array method that only reads works on its documents.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -67,7 +77,8 @@ export class FirestoreList {
           };
         }
         const method: unknown = Reflect.get(Array.prototype, key);
-        if (typeof method === 'function') return (...args: unknown[]) => (method as (...a: unknown[]) => unknown).apply(self.documents, args);
+        if (typeof method === 'function')
+          return (...args: unknown[]) => (method as (...a: unknown[]) => unknown).apply(self.documents, args);
         return undefined;
       },
       set() {

@@ -19,6 +19,14 @@ export function HeaderView({ headerText }: { headerText: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 20, paddingLeft: 15, paddingTop: 20, paddingRight: 15, paddingBottom: 15, flexDirection: 'row', alignItems: 'baseline' },
+  box: {
+    marginTop: 20,
+    paddingLeft: 15,
+    paddingTop: 20,
+    paddingRight: 15,
+    paddingBottom: 15,
+    flexDirection: 'row',
+    alignItems: 'baseline',
+  },
   title: { flex: 1, fontSize: 18, fontWeight: '700' },
 });

@@ -3,7 +3,15 @@ export { CustomFooter, kCustomFooter, type LoadStatus } from './custom_footer';
 export { DeferredWidget, type DeferredWidgetProps, type ModuleLoader } from './deferred_widget';
 export { ExpansionWidget, type ExpansionWidgetProps } from './expansion_widget';
 export { HeaderView } from './header_view';
-export { LoadingWidget, Spinner, kFadingCube, kLoadingWidget, kSpinnerKinds, loadingSetting, type SpinnerKind } from './loading_widget';
+export {
+  LoadingWidget,
+  Spinner,
+  kFadingCube,
+  kLoadingWidget,
+  kSpinnerKinds,
+  loadingSetting,
+  type SpinnerKind,
+} from './loading_widget';
 export { PageStorage, PageStorageProvider, usePageStorage } from './page_storage';
 export { PlatformError } from './platform_error';
 export { Skeleton, type SkeletonProps } from './skeleton';
@@ -27,10 +35,27 @@ export * from './stagger_animation';
 export * from './style_tools';
 export * from './text_editing_controller';
 export * from './tree_view';
-export { FirestoreList, UnsupportedError, type FirestoreListOptions, type ChildCallback, type ErrorCallback } from './firestore_list';
-export { FirestoreAnimatedList, type FirestoreAnimatedListProps, type FirestoreItemBuilder } from './firestore_animated_list';
+export {
+  FirestoreList,
+  UnsupportedError,
+  type FirestoreListOptions,
+  type ChildCallback,
+  type ErrorCallback,
+} from './firestore_list';
+export {
+  FirestoreAnimatedList,
+  type FirestoreAnimatedListProps,
+  type FirestoreItemBuilder,
+} from './firestore_animated_list';
 export { PagingList, type PagingListProps } from './paging_list';
-export { Tooltip, TooltipOverlayHost, mouseTracker, tooltipPosition, tooltipColors, type TooltipProps } from './tooltip';
+export {
+  Tooltip,
+  TooltipOverlayHost,
+  mouseTracker,
+  tooltipPosition,
+  tooltipColors,
+  type TooltipProps,
+} from './tooltip';
 export { WebView, isInAppWebViewOn, type WebViewProps as WebViewScreenProps } from './webview';
 export { WebViewInApp, kInAppRefreshColor, type WebViewInAppProps } from './webview_inapp';
 export { WebViewWindow, navigatorKey as webViewWindowNavigatorKey, type WebViewWindowProps } from './webview_window';

@@ -8,7 +8,9 @@ import { type CellRendererProps, View, type ViewProps } from 'react-native';
 
 // A cell tells the list when focus enters it, as the list's own cell box does; the view takes the
 // callback on every platform though its props leave it out.
-const CellView = View as React.ComponentType<ViewProps & { onFocusCapture?: CellRendererProps<unknown>['onFocusCapture'] }>;
+const CellView = View as React.ComponentType<
+  ViewProps & { onFocusCapture?: CellRendererProps<unknown>['onFocusCapture'] }
+>;
 
 /** Pass as a list view's `CellRendererComponent`. Its focus callback, made anew on every pass, always names the same cell. */
 export const ListCell = React.memo(
@@ -37,7 +39,8 @@ function sameStyle(a: unknown, b: unknown): boolean {
 /** Children of one type whose props are shallowly the same draw the same. */
 function sameChildren(a: ReactNode, b: ReactNode): boolean {
   if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((child, i) => sameChildren(child as ReactNode, b[i] as ReactNode));
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((child, i) => sameChildren(child as ReactNode, b[i] as ReactNode));
   if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
   const before = a.props as Record<string, unknown>;
   const after = b.props as Record<string, unknown>;

@@ -4,7 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { kLoadingWidget } from './loading_widget';
 
-export function LoadingBody({ isLoading, child, testID = 'loading-body' }: { isLoading: boolean; child: ReactNode; testID?: string }) {
+export function LoadingBody({
+  isLoading,
+  child,
+  testID = 'loading-body',
+}: {
+  isLoading: boolean;
+  child: ReactNode;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={styles.stack}>
       {child}

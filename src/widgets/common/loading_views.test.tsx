@@ -30,7 +30,11 @@ describe('loading indicator', () => {
   it('draws the configured kind at its size in the primary colour', () => {
     Configurations.setConfigurationValues({ loadingIcon: { type: 'ring', size: '40' } });
     const theme = { ...buildLightTheme(), primaryColor: 0xff112233 };
-    render(<ThemeProvider theme={theme}><LoadingWidget /></ThemeProvider>);
+    render(
+      <ThemeProvider theme={theme}>
+        <LoadingWidget />
+      </ThemeProvider>,
+    );
     const spinner = screen.getByLabelText('ring');
     expect(StyleSheet.flatten(spinner.props.style)).toMatchObject({ width: 40, height: 40 });
     const item = spinner.children[0];

@@ -21,8 +21,14 @@ export interface SpinnerKind {
   travel?: number;
 }
 
-const kind = (type: string, periodMs: number, motion: SpinnerMotion, more: Partial<SpinnerKind> = {}): SpinnerKind =>
-  ({ type, periodMs, motion, items: 1, round: false, ...more });
+const kind = (type: string, periodMs: number, motion: SpinnerMotion, more: Partial<SpinnerKind> = {}): SpinnerKind => ({
+  type,
+  periodMs,
+  motion,
+  items: 1,
+  round: false,
+  ...more,
+});
 
 export const kSpinnerKinds: Readonly<Record<string, SpinnerKind>> = Object.freeze({
   rotatingPlain: kind('rotatingPlain', 1200, 'rotate'),

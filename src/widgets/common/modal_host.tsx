@@ -50,7 +50,10 @@ const stack = new ModalStack();
 let nextId = 1;
 
 /** Opens a modal; the builder gets the function that closes it with a value. */
-export function showModal<T = void>(build: (close: CloseModal<T>) => ReactNode, options: ModalOptions): Promise<T | undefined> {
+export function showModal<T = void>(
+  build: (close: CloseModal<T>) => ReactNode,
+  options: ModalOptions,
+): Promise<T | undefined> {
   if (stack.hosts === 0) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     const id = nextId++;
@@ -110,7 +113,12 @@ function ModalEntry({ entry }: { entry: Entry }): ReactNode {
   return (
     <Modal visible transparent animationType={kind === 'bottomSheet' ? 'slide' : 'fade'} onRequestClose={dismiss}>
       <View testID={testID} style={[styles.fill, kind === 'bottomSheet' ? styles.bottom : styles.centre]}>
-        <Pressable testID={testID === undefined ? undefined : `${testID}-barrier`} accessibilityLabel="Close" style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]} onPress={dismiss} />
+        <Pressable
+          testID={testID === undefined ? undefined : `${testID}-barrier`}
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+          onPress={dismiss}
+        />
         {content}
         <FlashBarHost />
       </View>

@@ -8,7 +8,9 @@ import { loadIconTable, pickIcon } from './named_icon';
 describe('layout-named icons', () => {
   it('carries the icons of the layouts the build carries (npx tsx scripts/layout_icons.ts rewrites the table)', () => {
     expect(readFileSync(kLayoutIconsFile, 'utf8')).toBe(layoutIconsSource());
-    expect(layoutCupertinoRows.map(([name]) => name)).toEqual(expect.arrayContaining(['home', 'cart', 'search', 'person', 'bell', 'bars']));
+    expect(layoutCupertinoRows.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['home', 'cart', 'search', 'person', 'bell', 'bars']),
+    );
   });
 
   // Runs before the name tables are loaded in this file: the carried icons are there at once, and

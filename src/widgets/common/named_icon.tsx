@@ -29,8 +29,18 @@ let layoutIcons: { material: ReadonlyMap<string, Icon>; cupertino: ReadonlyMap<s
 /** The icon of the name among those the carried layouts name, in the set the family chooses. */
 function layoutIcon(name: string, fontFamily: string): Icon | undefined {
   layoutIcons ??= {
-    material: new Map(layoutMaterialRows.map(([key, codePoint, mirrored]) => [key, new Icon(codePoint, materialFontFamily, undefined, mirrored)])),
-    cupertino: new Map(layoutCupertinoRows.map(([key, codePoint, mirrored]) => [key, new Icon(codePoint, cupertinoFontFamily, cupertinoFontPackage, mirrored)])),
+    material: new Map(
+      layoutMaterialRows.map(([key, codePoint, mirrored]) => [
+        key,
+        new Icon(codePoint, materialFontFamily, undefined, mirrored),
+      ]),
+    ),
+    cupertino: new Map(
+      layoutCupertinoRows.map(([key, codePoint, mirrored]) => [
+        key,
+        new Icon(codePoint, cupertinoFontFamily, cupertinoFontPackage, mirrored),
+      ]),
+    ),
   };
   // The family chooses the set as the name tables do: Cupertino by its name, Material otherwise.
   return (fontFamily === cupertinoFontFamily ? layoutIcons.cupertino : layoutIcons.material).get(name);

@@ -34,7 +34,13 @@ export function isNoInternetRefreshing(): boolean {
   return refreshing;
 }
 
-export function NoInternetConnection({ onRefresh, testID = 'no-internet-connection' }: { onRefresh: () => unknown; testID?: string }) {
+export function NoInternetConnection({
+  onRefresh,
+  testID = 'no-internet-connection',
+}: {
+  onRefresh: () => unknown;
+  testID?: string;
+}) {
   const theme = useTheme();
   const s = S.of(useViewContext());
   return (
@@ -43,13 +49,28 @@ export function NoInternetConnection({ onRefresh, testID = 'no-internet-connecti
       <View style={styles.gap24} />
       <Text style={textStyleOf(theme.textTheme.headline5)}>{s.noInternetConnection}</Text>
       <View style={styles.gap16} />
-      <RetryArea onRefresh={onRefresh} label={s.refresh.toUpperCase()} color={colorToStyle(theme.primaryColor)} testID={testID} />
+      <RetryArea
+        onRefresh={onRefresh}
+        label={s.refresh.toUpperCase()}
+        color={colorToStyle(theme.primaryColor)}
+        testID={testID}
+      />
     </View>
   );
 }
 
 /** The retry area rebuilds by itself when the shared flag changes. */
-function RetryArea({ onRefresh, label, color, testID }: { onRefresh: () => unknown; label: string; color: string; testID: string }) {
+function RetryArea({
+  onRefresh,
+  label,
+  color,
+  testID,
+}: {
+  onRefresh: () => unknown;
+  label: string;
+  color: string;
+  testID: string;
+}) {
   const busy = useSyncExternalStore(subscribe, isNoInternetRefreshing);
   if (busy) {
     return (
@@ -69,7 +90,12 @@ function RetryArea({ onRefresh, label, color, testID }: { onRefresh: () => unkno
     }
   };
   return (
-    <Pressable testID={`${testID}-refresh`} accessibilityRole="button" onPress={() => void press()} style={[styles.button, { backgroundColor: color }]}>
+    <Pressable
+      testID={`${testID}-refresh`}
+      accessibilityRole="button"
+      onPress={() => void press()}
+      style={[styles.button, { backgroundColor: color }]}
+    >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -93,6 +119,13 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   gap16: { height: 16 },
   progressBox: { width: 48, height: 48, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  button: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 4, elevation: 0.1, minWidth: 88, alignItems: 'center' },
+  button: {
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    borderRadius: 4,
+    elevation: 0.1,
+    minWidth: 88,
+    alignItems: 'center',
+  },
   buttonText: { color: 'white', fontSize: 14, fontWeight: '500' },
 });

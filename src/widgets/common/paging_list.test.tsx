@@ -59,7 +59,11 @@ const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 const rows = () => screen.queryAllByText(/./).map((node) => String(node.props.children));
 const scrollTo = (y: number, content = 2000, viewport = 600) =>
   fireEvent.scroll(screen.getByTestId('paging-list'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: content }, layoutMeasurement: { width: 400, height: viewport } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: content },
+      layoutMeasurement: { width: 400, height: viewport },
+    },
   });
 const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => `p${from + i}`);
@@ -143,7 +147,9 @@ describe('PagingList', () => {
     expect(rows()).toEqual(['0:a', '1:b', '2:c']);
     // The list view keeps the cells of rows it was given before: they stay as drawn.
     expect(cellsOf().slice(0, 2)).toEqual(before.slice(0, 2));
-    cellsOf().slice(0, 2).forEach((cell, i) => expect(cell).toBe(before[i]));
+    cellsOf()
+      .slice(0, 2)
+      .forEach((cell, i) => expect(cell).toBe(before[i]));
 
     const next = jest.fn((_context: unknown, item: string, index: number) => <Text>{`${index}=${item}`}</Text>);
     rerender(list(next));

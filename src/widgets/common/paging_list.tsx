@@ -6,7 +6,17 @@
  * scrolls near the end. A first page that fails shows its reason with a Retry in place of the
  * placeholder rows; a later page that fails ends the loading row and keeps the items.
  */
-import React, { type ReactElement, createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  type ReactElement,
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -64,7 +74,10 @@ const kExtentBefore = 200;
 const kExtentAfter = 500;
 const kLoadingRowMs = 300;
 
-type Row<T> = { kind: 'placeholder'; key: string } | { kind: 'item'; key: string; item: T; index: number } | { kind: 'loading'; key: string };
+type Row<T> =
+  | { kind: 'placeholder'; key: string }
+  | { kind: 'item'; key: string; item: T; index: number }
+  | { kind: 'loading'; key: string };
 
 const kLoadingRow: Row<never> = { kind: 'loading', key: 'loading' };
 
@@ -74,7 +87,9 @@ class ShownRows<T> {
 
   itemRow(item: T, index: number): Row<T> {
     const before = this.shown[index];
-    return before?.kind === 'item' && before.item === item ? before : { kind: 'item', key: `item-${index}`, item, index };
+    return before?.kind === 'item' && before.item === item
+      ? before
+      : { kind: 'item', key: `item-${index}`, item, index };
   }
 
   next(rows: readonly Row<T>[]): readonly Row<T>[] {
@@ -136,7 +151,9 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   }, [model]);
   const attachList = useCallback(
     (view: FlatList<Row<T>> | null) =>
-      scrollController.attach(view === null ? null : { scrollTo: (offset, animated) => view.scrollToOffset({ offset, animated }) }),
+      scrollController.attach(
+        view === null ? null : { scrollTo: (offset, animated) => view.scrollToOffset({ offset, animated }) },
+      ),
     [scrollController],
   );
   const atTop = useCallback(() => scrollController.offset <= 0, [scrollController]);
@@ -148,7 +165,8 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
   // next page: while that holds and pages remain, the next one is asked for at once.
   const [sizes, setSizes] = useState({ viewport: 0, content: 0 });
   const hasMore = model.repository.hasNext;
-  const shortOfScreen = data !== undefined && data.length > 0 && sizes.viewport > 0 && sizes.content > 0 && sizes.content <= sizes.viewport;
+  const shortOfScreen =
+    data !== undefined && data.length > 0 && sizes.viewport > 0 && sizes.content > 0 && sizes.content <= sizes.viewport;
   useEffect(() => {
     if (shortOfScreen && hasMore && !model.isLoading && model.errorMessage === undefined) void model.getData();
   }, [shortOfScreen, hasMore, model, model.isLoading, data?.length]);
@@ -190,12 +208,18 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
     () => (failure !== undefined ? <LoadFailure message={failure} onRetry={retry} /> : waiting ? null : <EmptyData />),
     [failure, retry, waiting],
   );
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollController.updateFromEvent(event.nativeEvent), [scrollController]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => scrollController.updateFromEvent(event.nativeEvent),
+    [scrollController],
+  );
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const viewport = event.nativeEvent.layout.height;
     setSizes((now) => (now.viewport === viewport ? now : { ...now, viewport }));
   }, []);
-  const onContentSizeChange = useCallback((_width: number, content: number) => setSizes((now) => (now.content === content ? now : { ...now, content })), []);
+  const onContentSizeChange = useCallback(
+    (_width: number, content: number) => setSizes((now) => (now.content === content ? now : { ...now, content })),
+    [],
+  );
 
   const list = (
     <FlatList
@@ -217,7 +241,9 @@ export function PagingList<P extends PagingDataProvider<T>, T>({
       bounces
       alwaysBounceVertical
       overScrollMode="always"
-      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={
+        Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />
+      }
     />
   );
   const shown = <LoadingRowVisible.Provider value={showLoadingRow}>{list}</LoadingRowVisible.Provider>;
@@ -234,7 +260,12 @@ const rowKey = (row: { key: string }): string => row.key;
 /** Whether the loading row at the end shows: a page is on its way and the list is scrolled down. */
 const LoadingRowVisible = createContext(false);
 
-type ItemRowProps<T> = { context: ViewContext; item: T; index: number; itemBuilder: PagingListProps<PagingDataProvider<T>, T>['itemBuilder'] };
+type ItemRowProps<T> = {
+  context: ViewContext;
+  item: T;
+  index: number;
+  itemBuilder: PagingListProps<PagingDataProvider<T>, T>['itemBuilder'];
+};
 
 /** One item's row; the list draws every shown row on each of its own updates, this skips unchanged ones. */
 const ItemRow = memo(function ItemRow<T>({ context, item, index, itemBuilder }: ItemRowProps<T>): ReactElement {
@@ -256,8 +287,15 @@ export function LoadFailure({ message, onRetry }: { message: string; onRetry: ()
   const theme = useTheme();
   return (
     <View style={styles.empty} testID="load-failure">
-      <Text style={[styles.failureText, { color: colorToStyle(theme.textTheme.bodyText2.color ?? 0xff000000) }]}>{message}</Text>
-      <Pressable testID="load-failure-retry" accessibilityRole="button" onPress={onRetry} style={[styles.retry, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+      <Text style={[styles.failureText, { color: colorToStyle(theme.textTheme.bodyText2.color ?? 0xff000000) }]}>
+        {message}
+      </Text>
+      <Pressable
+        testID="load-failure-retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+      >
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>
@@ -273,7 +311,11 @@ function LoadingRow({ loadingView }: { loadingView: ReactElement }): ReactElemen
   if (visible && !shown) setShown(true);
 
   useEffect(() => {
-    const run = Animated.timing(progress, { toValue: visible ? 1 : 0, duration: kLoadingRowMs, useNativeDriver: false });
+    const run = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: kLoadingRowMs,
+      useNativeDriver: false,
+    });
     run.start(({ finished }) => {
       if (finished && !visible) setShown(false);
     });

@@ -25,7 +25,12 @@ export function PlatformError() {
         <Text style={styles.text}>{"Don't worry, it still works smoothly\non SmartPhone and Ipad version."}</Text>
       </View>
       {canGoBack ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => navigation?.goBack()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+          onPress={() => navigation?.goBack()}
+        >
           <IconView icon={arrowBack} />
         </Pressable>
       ) : null}

@@ -5,7 +5,17 @@
  */
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
@@ -60,10 +70,13 @@ export function RefreshList<T>({
   const theme = useTheme();
   const s = S.of(useViewContext());
   const accent = colorToStyle(theme.primaryColor);
-  const refresh = onRefresh === undefined ? undefined : () => {
-    controller.startRefresh();
-    void Promise.resolve(onRefresh()).finally(() => controller.refreshCompleted());
-  };
+  const refresh =
+    onRefresh === undefined
+      ? undefined
+      : () => {
+          controller.startRefresh();
+          void Promise.resolve(onRefresh()).finally(() => controller.refreshCompleted());
+        };
   const loadMore = () => {
     if (onLoadMore === undefined || controller.footer !== 'idle' || data.length === 0) return;
     controller.startLoading();
@@ -73,7 +86,11 @@ export function RefreshList<T>({
     <View>
       {web && refresh !== undefined ? (
         <Pressable testID={`${testID}-refresh`} accessibilityRole="button" onPress={refresh} style={styles.refresh}>
-          {controller.refreshing ? <LoadingWidget /> : <IconView icon={materialIcon.get('refresh')} size={20} color={accent} />}
+          {controller.refreshing ? (
+            <LoadingWidget />
+          ) : (
+            <IconView icon={materialIcon.get('refresh')} size={20} color={accent} />
+          )}
           <Text style={[styles.controlText, { color: accent }]}>{s.refresh}</Text>
         </Pressable>
       ) : null}
@@ -106,10 +123,25 @@ export function RefreshList<T>({
     onEndReached: loadMore,
     onScroll,
     scrollEventThrottle: onScroll === undefined ? undefined : 16,
-    refreshControl: refresh === undefined || web ? undefined : <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} />,
+    refreshControl:
+      refresh === undefined || web ? undefined : (
+        <RefreshControl refreshing={controller.refreshing} onRefresh={refresh} />
+      ),
   };
-  if (recycled) return <FlashList {...list} renderItem={({ item, index }) => <DeferredRow item={item} render={(shown) => renderItem(shown, index)} />} />;
-  return <FlatList {...list} columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined} renderItem={({ item, index }) => renderItem(item, index)} />;
+  if (recycled)
+    return (
+      <FlashList
+        {...list}
+        renderItem={({ item, index }) => <DeferredRow item={item} render={(shown) => renderItem(shown, index)} />}
+      />
+    );
+  return (
+    <FlatList
+      {...list}
+      columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined}
+      renderItem={({ item, index }) => renderItem(item, index)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -65,7 +65,12 @@ describe('CommonScaffold', () => {
 
   it('keeps the refresh indicator up until the refresh ends, also when it fails', async () => {
     let finish!: (error?: Error) => void;
-    const onRefresh = jest.fn(() => new Promise<void>((resolve, reject) => { finish = (e) => (e ? reject(e) : resolve()); }));
+    const onRefresh = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          finish = (e) => (e ? reject(e) : resolve());
+        }),
+    );
     render(page({ onRefresh }));
     act(() => list().props.refreshControl.props.onRefresh());
     expect(list().props.refreshControl.props.refreshing).toBe(true);
@@ -79,7 +84,11 @@ describe('CommonScaffold', () => {
     render(page({ scrollController: controller }));
     expect(controller.hasClients).toBe(true);
     fireEvent.scroll(list(), {
-      nativeEvent: { contentOffset: { x: 0, y: 120 }, contentSize: { width: 300, height: 1000 }, layoutMeasurement: { width: 300, height: 600 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 120 },
+        contentSize: { width: 300, height: 1000 },
+        layoutMeasurement: { width: 300, height: 600 },
+      },
     });
     expect(controller.offset).toBe(120);
     expect(controller.maxScrollExtent).toBe(400);
@@ -88,7 +97,9 @@ describe('CommonScaffold', () => {
   it('offers the back control only when the page can go back, and prefers the given leading', () => {
     const goBack = jest.fn();
     const withNav = (canGoBack: boolean, node: ReactNode) => (
-      <NavigationContext.Provider value={{ canGoBack: () => canGoBack, goBack } as never}>{node}</NavigationContext.Provider>
+      <NavigationContext.Provider value={{ canGoBack: () => canGoBack, goBack } as never}>
+        {node}
+      </NavigationContext.Provider>
     );
     const view = render(withNav(false, page()));
     expect(screen.queryByTestId('common-scaffold-back')).toBeNull();
@@ -111,7 +122,9 @@ describe('ExpansionInfo', () => {
     </ExpansionInfo>
   );
   const layout = (height: number) =>
-    fireEvent(screen.getByText('Soft cotton').parent!.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    fireEvent(screen.getByText('Soft cotton').parent!.parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+    });
   const clipHeight = () => StyleSheet.flatten(screen.getByTestId('expansion-info-content').props.style).height;
 
   it('starts open with the open header and the title in capitals, without animating', () => {
@@ -132,7 +145,9 @@ describe('ExpansionInfo', () => {
     expect(half).toBeGreaterThan(0);
     expect(half).toBeLessThan(100);
     expect(screen.getByText('Soft cotton')).toBeTruthy();
-    await act(async () => { jest.advanceTimersByTime(150); });
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+    });
     expect(screen.queryByText('Soft cotton')).toBeNull();
   });
 
@@ -143,13 +158,17 @@ describe('ExpansionInfo', () => {
     act(() => jest.advanceTimersByTime(60));
     fireEvent.press(screen.getByTestId('expansion-info-header'));
     expect(screen.getByTestId('expansion-info-closed')).toBeTruthy();
-    await act(async () => { jest.advanceTimersByTime(300); });
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
     expect(screen.queryByText('Soft cotton')).toBeNull();
   });
 
   it('is remembered by the page storage under its identity, and not without one', () => {
     const storage = new PageStorage();
-    const first = render(<PageStorageProvider storage={storage}>{section({ storageKey: 'desc' })}</PageStorageProvider>);
+    const first = render(
+      <PageStorageProvider storage={storage}>{section({ storageKey: 'desc' })}</PageStorageProvider>,
+    );
     fireEvent.press(screen.getByTestId('expansion-info-header'));
     first.unmount();
     render(<PageStorageProvider storage={storage}>{section({ storageKey: 'desc' })}</PageStorageProvider>);

@@ -49,7 +49,8 @@ describe('SmoothStarRating', () => {
       const star = screen.getByTestId(new RegExp(`-star-${index}-`));
       fireEvent(star, 'layout', { nativeEvent: { layout: { x: index * size, y: 0, width: size, height: size } } });
       fireEvent(star, 'responderGrant', { nativeEvent: { pageX: 100 + index * size + locationX, locationX } });
-      for (const dx of moves) fireEvent(star, 'responderMove', { nativeEvent: { pageX: 100 + index * size + locationX + dx } });
+      for (const dx of moves)
+        fireEvent(star, 'responderMove', { nativeEvent: { pageX: 100 + index * size + locationX + dx } });
       fireEvent(star, 'responderRelease', { nativeEvent: {} });
     };
 
@@ -73,7 +74,16 @@ describe('TreeView', () => {
     render(
       <TreeView
         parentList={[
-          <Parent key="a" parent={<Text>Clothing</Text>} callback={callback} childList={<ChildList><Text>Shirts</Text></ChildList>} />,
+          <Parent
+            key="a"
+            parent={<Text>Clothing</Text>}
+            callback={callback}
+            childList={
+              <ChildList>
+                <Text>Shirts</Text>
+              </ChildList>
+            }
+          />,
         ]}
       />,
     );
@@ -111,12 +121,18 @@ describe('StaggerAnimation', () => {
   it('shows the title while wider than 75 and the spinner from exactly 75 on; a tap always calls onTap', () => {
     const controller = new AnimationController({ durationMs: 3000 });
     const onTap = jest.fn();
-    render(<StaggerAnimation buttonController={controller} onTap={onTap} titleButton="Sign in" testID="loginSubmitButton" />);
+    render(
+      <StaggerAnimation buttonController={controller} onTap={onTap} titleButton="Sign in" testID="loginSubmitButton" />,
+    );
     expect(screen.getByText('Sign in')).toBeTruthy();
     const at75 = (0.15 * (320 - 75)) / 270;
-    act(() => { controller.value = at75 - 0.001; });
+    act(() => {
+      controller.value = at75 - 0.001;
+    });
     expect(screen.getByText('Sign in')).toBeTruthy();
-    act(() => { controller.value = at75; });
+    act(() => {
+      controller.value = at75;
+    });
     expect(screen.queryByText('Sign in')).toBeNull();
     expect(screen.getByTestId('loginSubmitButton-progress')).toBeTruthy();
     fireEvent.press(screen.getByTestId('loginSubmitButton'));
@@ -128,7 +144,9 @@ describe('StaggerAnimation', () => {
 describe('NoInternetConnection', () => {
   function deferred() {
     let settle!: (error?: Error) => void;
-    const promise = new Promise<void>((resolve, reject) => { settle = (e) => (e ? reject(e) : resolve()); });
+    const promise = new Promise<void>((resolve, reject) => {
+      settle = (e) => (e ? reject(e) : resolve());
+    });
     return { promise, settle };
   }
 
@@ -163,18 +181,41 @@ describe('NoInternetConnection', () => {
 describe('BoxComment', () => {
   it('paints one closed outline: the box and a tail whose upright side stands at x = 20', () => {
     const paths: { points: readonly Point[]; color: number }[] = [];
-    new BoxComment(0xff3fc1be).paint({ fillPath: (points, color) => paths.push({ points, color }) }, { width: 200, height: 60 });
-    expect(paths).toEqual([{
-      color: 0xff3fc1be,
-      points: [{ x: 0, y: 0 }, { x: 200, y: 0 }, { x: 200, y: 50 }, { x: 30, y: 50 }, { x: 20, y: 60 }, { x: 20, y: 50 }, { x: 0, y: 50 }],
-    }]);
+    new BoxComment(0xff3fc1be).paint(
+      { fillPath: (points, color) => paths.push({ points, color }) },
+      { width: 200, height: 60 },
+    );
+    expect(paths).toEqual([
+      {
+        color: 0xff3fc1be,
+        points: [
+          { x: 0, y: 0 },
+          { x: 200, y: 0 },
+          { x: 200, y: 50 },
+          { x: 30, y: 50 },
+          { x: 20, y: 60 },
+          { x: 20, y: 50 },
+          { x: 0, y: 50 },
+        ],
+      },
+    ]);
   });
 
   it('drawn behind a child of height 10 shows only the tail', () => {
-    render(<BoxCommentPaint painter={new BoxComment(0xff000000)}><Text>Note</Text></BoxCommentPaint>);
-    fireEvent(screen.getByTestId('box-comment'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 10 } } });
+    render(
+      <BoxCommentPaint painter={new BoxComment(0xff000000)}>
+        <Text>Note</Text>
+      </BoxCommentPaint>,
+    );
+    fireEvent(screen.getByTestId('box-comment'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 10 } },
+    });
     expect(StyleSheet.flatten(screen.getByTestId('box-comment-box').props.style).height).toBe(0);
-    expect(StyleSheet.flatten(screen.getByTestId('box-comment-tail').props.style)).toMatchObject({ left: 20, top: 0, borderTopWidth: 10 });
+    expect(StyleSheet.flatten(screen.getByTestId('box-comment-tail').props.style)).toMatchObject({
+      left: 20,
+      top: 0,
+      borderTopWidth: 10,
+    });
     expect(screen.getByText('Note')).toBeTruthy();
   });
 });

@@ -11,8 +11,15 @@ describe('Skeleton', () => {
     const timing = jest.spyOn(Animated, 'timing');
     jest.spyOn(Animated, 'loop').mockReturnValue({ start: jest.fn(), stop, reset: jest.fn() });
     const view = render(<Skeleton width={120} height={20} cornerRadius={4} />);
-    expect(StyleSheet.flatten(screen.getByTestId('skeleton').props.style)).toMatchObject({ width: 120, height: 20, borderRadius: 4 });
-    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: kShimmerTo, duration: kShimmerPeriodMs }));
+    expect(StyleSheet.flatten(screen.getByTestId('skeleton').props.style)).toMatchObject({
+      width: 120,
+      height: 20,
+      borderRadius: 4,
+    });
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: kShimmerTo, duration: kShimmerPeriodMs }),
+    );
     expect(stop).not.toHaveBeenCalled();
     view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);

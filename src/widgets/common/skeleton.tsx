@@ -17,7 +17,12 @@ export function Skeleton({ width = 0, height = 0, cornerRadius = 4 }: SkeletonPr
   const [start] = useState(() => new Animated.Value(kShimmerFrom));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(start, { toValue: kShimmerTo, duration: kShimmerPeriodMs, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(start, {
+        toValue: kShimmerTo,
+        duration: kShimmerPeriodMs,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -25,7 +30,10 @@ export function Skeleton({ width = 0, height = 0, cornerRadius = 4 }: SkeletonPr
   // The bright middle of the gradient sits halfway between the start point and the left edge.
   const left = start.interpolate({
     inputRange: [kShimmerFrom, kShimmerTo],
-    outputRange: [((kShimmerFrom - 1) / 2 + 1) * (width / 2) - width / 4, ((kShimmerTo - 1) / 2 + 1) * (width / 2) - width / 4],
+    outputRange: [
+      ((kShimmerFrom - 1) / 2 + 1) * (width / 2) - width / 4,
+      ((kShimmerTo - 1) / 2 + 1) * (width / 2) - width / 4,
+    ],
   });
   return (
     <View testID="skeleton" style={[styles.box, { width, height, borderRadius: cornerRadius }]}>

@@ -13,7 +13,10 @@ import { AutoHideKeyboard, CircleButtonText, RadioButton } from './small_views';
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
   let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
   return { promise, resolve, reject };
 }
 
@@ -41,9 +44,13 @@ describe('DeferredWidget', () => {
 
   it('a failed loader keeps the placeholder of the view it failed for; a later load tries again', async () => {
     const loader = jest.fn(() => Promise.reject(new Error('offline')));
-    const view = render(<DeferredWidget loader={loader} builder={() => <Text>child</Text>} placeholder={<Text>wait</Text>} />);
+    const view = render(
+      <DeferredWidget loader={loader} builder={() => <Text>child</Text>} placeholder={<Text>wait</Text>} />,
+    );
     await act(async () => undefined);
-    view.rerender(<DeferredWidget loader={loader} builder={() => <Text>child</Text>} placeholder={<Text>wait</Text>} />);
+    view.rerender(
+      <DeferredWidget loader={loader} builder={() => <Text>child</Text>} placeholder={<Text>wait</Text>} />,
+    );
     await act(async () => undefined);
     expect(screen.getByText('wait')).toBeTruthy();
     expect(screen.queryByText('child')).toBeNull();
@@ -53,7 +60,11 @@ describe('DeferredWidget', () => {
   });
 
   it('an on-demand view whose module fails shows its failure view, or nothing, never the spinner', async () => {
-    const Failing = onDemand<object>(() => Promise.reject(new Error('chunk lost')), <Text>wait</Text>, (error) => <Text>{(error as Error).message}</Text>);
+    const Failing = onDemand<object>(
+      () => Promise.reject(new Error('chunk lost')),
+      <Text>wait</Text>,
+      (error) => <Text>{(error as Error).message}</Text>,
+    );
     const Quiet = onDemand<object>(() => Promise.reject(new Error('chunk lost')), <Text>still waiting</Text>);
     render(
       <>
@@ -80,7 +91,9 @@ describe('ExpansionWidget', () => {
   function holdFades() {
     const runs: { toValue: unknown; duration?: number; end: (result: { finished: boolean }) => void }[] = [];
     jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => ({
-      start: (end) => { runs.push({ toValue: config.toValue, duration: config.duration, end: (r) => end?.(r) }); },
+      start: (end) => {
+        runs.push({ toValue: config.toValue, duration: config.duration, end: (r) => end?.(r) });
+      },
       stop: jest.fn(),
       reset: jest.fn(),
     }));
@@ -137,7 +150,11 @@ describe('AutoHideKeyboard', () => {
     jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(focused as never);
     const blur = jest.spyOn(TextInput.State, 'blurTextInput').mockImplementation(() => undefined);
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
-    render(<AutoHideKeyboard><Text>form</Text></AutoHideKeyboard>);
+    render(
+      <AutoHideKeyboard>
+        <Text>form</Text>
+      </AutoHideKeyboard>,
+    );
     fireEvent.press(screen.getByTestId('auto-hide-keyboard'));
     expect(dismiss).toHaveBeenCalledTimes(dismissals);
     expect(blur).toHaveBeenCalledTimes(dismissals);
@@ -152,7 +169,11 @@ describe('AutoHideKeyboard', () => {
     const blurTextInput = jest.fn();
     jest.replaceProperty(TextInput, 'State', { currentlyFocusedField: () => field, blurTextInput } as never);
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
-    render(<AutoHideKeyboard><Text>form</Text></AutoHideKeyboard>);
+    render(
+      <AutoHideKeyboard>
+        <Text>form</Text>
+      </AutoHideKeyboard>,
+    );
     fireEvent.press(screen.getByTestId('auto-hide-keyboard'), { target: where === 'field' ? field : { tag: 'div' } });
     expect(dismiss).toHaveBeenCalledTimes(dismissals);
     expect(blurTextInput).toHaveBeenCalledTimes(dismissals);
@@ -163,15 +184,24 @@ describe('PlatformError', () => {
   it('shows no back button as the first page', () => {
     render(<PlatformError />);
     const exact = { normalizer: (text: string) => text };
-    expect(screen.getByText('This feature can not be displayed\non the Desktop version due to the\nlimit of the framework.', exact)).toBeTruthy();
-    expect(screen.getByText("Don't worry, it still works smoothly\non SmartPhone and Ipad version.", exact)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This feature can not be displayed\non the Desktop version due to the\nlimit of the framework.',
+        exact,
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.getByText("Don't worry, it still works smoothly\non SmartPhone and Ipad version.", exact),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
   it('pops the page from the back button when the navigator can go back', () => {
     const navigation = { canGoBack: () => true, goBack: jest.fn() };
     render(
-      <NavigationContext.Provider value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}>
+      <NavigationContext.Provider
+        value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}
+      >
         <PlatformError />
       </NavigationContext.Provider>,
     );
@@ -181,15 +211,25 @@ describe('PlatformError', () => {
 });
 
 describe('badges and header', () => {
-  it.each([[true, '#fcfcffff', 1], [false, 'grey', 0]])('radio checked=%s has border %s', (checked, border, marks) => {
+  it.each([
+    [true, '#fcfcffff', 1],
+    [false, 'grey', 0],
+  ])('radio checked=%s has border %s', (checked, border, marks) => {
     render(<RadioButton checked={checked} />);
-    expect(StyleSheet.flatten(screen.getByTestId('radio-button').props.style)).toMatchObject({ width: 28, borderColor: border });
+    expect(StyleSheet.flatten(screen.getByTestId('radio-button').props.style)).toMatchObject({
+      width: 28,
+      borderColor: border,
+    });
     expect(screen.queryAllByTestId('radio-button-mark')).toHaveLength(marks);
   });
 
   it('the text badge is a primary-coloured circle of twice its radius', () => {
     render(<CircleButtonText text="3" />);
-    expect(StyleSheet.flatten(screen.getByTestId('circle-button-text').props.style)).toMatchObject({ width: 32, borderRadius: 16, backgroundColor: '#fcfcffff' });
+    expect(StyleSheet.flatten(screen.getByTestId('circle-button-text').props.style)).toMatchObject({
+      width: 32,
+      borderRadius: 16,
+      backgroundColor: '#fcfcffff',
+    });
     expect(screen.getByText('3')).toBeTruthy();
   });
 

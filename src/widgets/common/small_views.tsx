@@ -21,7 +21,9 @@ export function RadioButton({ radius = 14, checked = false }: { radius?: number;
         padding: 4,
       }}
     >
-      {checked ? <View testID="radio-button-mark" style={[styles.fill, { borderRadius: radius, backgroundColor: primary }]} /> : null}
+      {checked ? (
+        <View testID="radio-button-mark" style={[styles.fill, { borderRadius: radius, backgroundColor: primary }]} />
+      ) : null}
     </View>
   );
 }

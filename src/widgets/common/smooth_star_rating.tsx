@@ -39,20 +39,30 @@ export function ratingAt(x: number, size: number): number {
 }
 
 export function SmoothStarRating({
-  rating, onRatingChanged, color = kStarColor, borderColor = kStarColor, size = 25, label, testID = 'smooth-star-rating',
+  rating,
+  onRatingChanged,
+  color = kStarColor,
+  borderColor = kStarColor,
+  size = 25,
+  label,
+  testID = 'smooth-star-rating',
 }: SmoothStarRatingProps) {
   const starX = useRef<number[]>([]);
   const drag = useRef({ startPageX: 0, startX: 0, dragging: false });
-  const hideEmpty = optBool('advanceConfig.hideEmptyProductListRating', Configurations.advanceConfig.hideEmptyProductListRating) === true;
+  const hideEmpty =
+    optBool('advanceConfig.hideEmptyProductListRating', Configurations.advanceConfig.hideEmptyProductListRating) ===
+    true;
   if (hideEmpty && rating === 0 && onRatingChanged === undefined) return <View testID={`${testID}-empty`} />;
 
   const buildStar = (index: number) => {
     const kind = starKind(rating, index);
-    const icon = kind === 'empty' ? kMaterialIcons.star_border : kind === 'half' ? kMaterialIcons.star_half : kMaterialIcons.star;
+    const icon =
+      kind === 'empty' ? kMaterialIcons.star_border : kind === 'half' ? kMaterialIcons.star_half : kMaterialIcons.star;
     const id = `${testID}-star-${index}-${kind}`;
     const starColor = colorToStyle(kind === 'empty' ? borderColor : color);
     // A star that only shows the rating is the glyph alone: lists draw many of them.
-    if (onRatingChanged === undefined) return <IconView key={index} testID={id} icon={icon} size={size} color={starColor} />;
+    if (onRatingChanged === undefined)
+      return <IconView key={index} testID={id} icon={icon} size={size} color={starColor} />;
     const star = <IconView icon={icon} size={size} color={starColor} />;
     const change = onRatingChanged;
     return (
@@ -60,7 +70,9 @@ export function SmoothStarRating({
         key={index}
         testID={id}
         accessibilityRole="adjustable"
-        onLayout={(e: LayoutChangeEvent) => { starX.current[index] = e.nativeEvent.layout.x; }}
+        onLayout={(e: LayoutChangeEvent) => {
+          starX.current[index] = e.nativeEvent.layout.x;
+        }}
         onStartShouldSetResponder={() => true}
         // A scroll view may take over a touch that has not become a horizontal drag.
         onResponderTerminationRequest={() => !drag.current.dragging}

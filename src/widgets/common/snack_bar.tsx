@@ -65,7 +65,12 @@ export function useScaffoldMessenger(): [ScaffoldMessenger, ReactNode] {
     },
   }));
   const current = queue[0];
-  return [messenger, current === undefined ? null : <SnackBar key={current.id} request={current} onClose={messenger.removeCurrentSnackBar} />];
+  return [
+    messenger,
+    current === undefined ? null : (
+      <SnackBar key={current.id} request={current} onClose={messenger.removeCurrentSnackBar} />
+    ),
+  ];
 }
 
 function SnackBar({ request, onClose }: { request: SnackBarRequest; onClose: () => void }) {
@@ -75,7 +80,11 @@ function SnackBar({ request, onClose }: { request: SnackBarRequest; onClose: () 
   }, [request, onClose]);
   const action = request.action;
   return (
-    <View testID="snack-bar" accessibilityLiveRegion="polite" style={[styles.bar, { backgroundColor: request.backgroundColor ?? '#323232' }]}>
+    <View
+      testID="snack-bar"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { backgroundColor: request.backgroundColor ?? '#323232' }]}
+    >
       <Text style={styles.text}>{request.text}</Text>
       {action === undefined ? null : (
         <Pressable

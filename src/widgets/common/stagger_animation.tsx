@@ -31,7 +31,12 @@ export function buttonWidthAt(t: number): number {
   return Math.round(width * 1e6) / 1e6;
 }
 
-export function StaggerAnimation({ buttonController, onTap, titleButton, testID = 'stagger-animation' }: StaggerAnimationProps) {
+export function StaggerAnimation({
+  buttonController,
+  onTap,
+  titleButton,
+  testID = 'stagger-animation',
+}: StaggerAnimationProps) {
   const theme = useTheme();
   const subscribe = useCallback((listener: () => void) => buttonController.subscribe(listener), [buttonController]);
   // Rebuilt only when the content changes, not on every tick; the width follows the animation itself.
@@ -43,9 +48,14 @@ export function StaggerAnimation({ buttonController, onTap, titleButton, testID 
   });
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={titleButton} onPress={onTap}>
-      <Animated.View testID={`${testID}-box`} style={[styles.box, { width, backgroundColor: colorToStyle(theme.primaryColor) }]}>
+      <Animated.View
+        testID={`${testID}-box`}
+        style={[styles.box, { width, backgroundColor: colorToStyle(theme.primaryColor) }]}
+      >
         {showTitle ? (
-          <Text numberOfLines={1} style={styles.title}>{titleButton}</Text>
+          <Text numberOfLines={1} style={styles.title}>
+            {titleButton}
+          </Text>
         ) : (
           <ActivityIndicator testID={`${testID}-progress`} color="white" />
         )}

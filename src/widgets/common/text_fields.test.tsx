@@ -23,7 +23,9 @@ describe('CustomTextField cancel icon', () => {
     const controller = new TextEditingController('ann@shop.test');
     render(field({ controller }));
     expect(has('custom-text-field-cancel')).toBe(false);
-    act(() => { controller.selection = { start: 0, end: 3 }; });
+    act(() => {
+      controller.selection = { start: 0, end: 3 };
+    });
     expect(has('custom-text-field-cancel')).toBe(true);
   });
 
@@ -49,10 +51,17 @@ describe('CustomTextField cancel icon', () => {
     const controller = new TextEditingController();
     // A form part that fills the field the moment it is shown, before later effects run.
     function FillOnScreen() {
-      useLayoutEffect(() => { controller.text = 'ann@shop.test'; }, []);
+      useLayoutEffect(() => {
+        controller.text = 'ann@shop.test';
+      }, []);
       return null;
     }
-    render(<>{field({ controller })}<FillOnScreen /></>);
+    render(
+      <>
+        {field({ controller })}
+        <FillOnScreen />
+      </>,
+    );
     expect(has('custom-text-field-cancel')).toBe(true);
   });
 
@@ -61,7 +70,9 @@ describe('CustomTextField cancel icon', () => {
     const view = render(field({ controller }));
     view.unmount();
     expect(controller.hasListeners).toBe(false);
-    expect(() => { controller.text = 'later'; }).not.toThrow();
+    expect(() => {
+      controller.text = 'later';
+    }).not.toThrow();
   });
 });
 

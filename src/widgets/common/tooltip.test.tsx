@@ -115,14 +115,22 @@ describe('Tooltip', () => {
   it.each([
     ['dark', '#ffffffe6', '#000000ff', buildDarkTheme()],
     ['light', '#616161e6', '#ffffffff', buildLightTheme()],
-  ])('a %s theme draws the bubble in %s with text in %s, and the bubble takes no touches', (_, background, text, theme) => {
-    show(theme);
-    pressDown();
-    const bubble = screen.getByTestId('tooltip-bubble');
-    expect(StyleSheet.flatten(bubble.props.style)).toMatchObject({ backgroundColor: background, minHeight: 32, paddingHorizontal: 16, borderRadius: 4 });
-    expect(StyleSheet.flatten(screen.getByText('Red').props.style)).toMatchObject({ color: text });
-    expect(screen.getByTestId('tooltip-overlay').props.pointerEvents).toBe('none');
-  });
+  ])(
+    'a %s theme draws the bubble in %s with text in %s, and the bubble takes no touches',
+    (_, background, text, theme) => {
+      show(theme);
+      pressDown();
+      const bubble = screen.getByTestId('tooltip-bubble');
+      expect(StyleSheet.flatten(bubble.props.style)).toMatchObject({
+        backgroundColor: background,
+        minHeight: 32,
+        paddingHorizontal: 16,
+        borderRadius: 4,
+      });
+      expect(StyleSheet.flatten(screen.getByText('Red').props.style)).toMatchObject({ color: text });
+      expect(screen.getByTestId('tooltip-overlay').props.pointerEvents).toBe('none');
+    },
+  );
 });
 
 describe('tooltipPosition', () => {

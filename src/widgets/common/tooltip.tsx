@@ -36,7 +36,9 @@ const kFadeOutMs = 75;
 const kFastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 export function tooltipColors(brightness: 'light' | 'dark'): { background: ArgbColor; text: ArgbColor } {
-  return brightness === 'dark' ? { background: 0xe6ffffff, text: 0xff000000 } : { background: 0xe6616161, text: 0xffffffff };
+  return brightness === 'dark'
+    ? { background: 0xe6ffffff, text: 0xff000000 }
+    : { background: 0xe6616161, text: 0xffffffff };
 }
 
 type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -48,7 +50,11 @@ class TooltipState {
   measureTarget: (done: (centre: Point) => void) => void = () => undefined;
 
   private readonly value = new Animated.Value(0);
-  private readonly opacity = this.value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: kFastOutSlowIn });
+  private readonly opacity = this.value.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    easing: kFastOutSlowIn,
+  });
   private running: Animated.CompositeAnimation | undefined;
   private current = 0;
   private status: AnimationStatus = 'dismissed';
@@ -239,7 +245,13 @@ export function Tooltip({ message, children, testID = 'tooltip' }: TooltipProps)
     state.configure({
       message,
       backgroundColor,
-      textStyle: { fontSize: body.fontSize, fontWeight: body.fontWeight, fontFamily: body.fontFamily, color: textColor, textAlign: 'center' },
+      textStyle: {
+        fontSize: body.fontSize,
+        fontWeight: body.fontWeight,
+        fontFamily: body.fontFamily,
+        color: textColor,
+        textAlign: 'center',
+      },
       measureTarget: (done) =>
         target.current?.measureInWindow((x, y, width, height) => done({ x: x + width / 2, y: y + height / 2 })),
     });

@@ -192,7 +192,11 @@ export function TooltipOverlayHost({ children }: { children?: ReactNode }): Reac
   const touches =
     Platform.OS === 'web'
       ? {}
-      : { onTouchStart: () => routePointer('down'), onTouchEnd: () => routePointer('up'), onTouchCancel: () => routePointer('cancel') };
+      : {
+          onTouchStart: () => routePointer('down'),
+          onTouchEnd: () => routePointer('up'),
+          onTouchCancel: () => routePointer('cancel'),
+        };
   return (
     <View style={styles.host} {...touches} testID="tooltip-overlay-host">
       {children}
@@ -202,7 +206,13 @@ export function TooltipOverlayHost({ children }: { children?: ReactNode }): Reac
 }
 
 /** One bubble, placed once both it and the overlay are measured. */
-function TooltipBubble({ entry, frame }: { entry: OverlayEntry; frame: { x: number; y: number; width: number; height: number } }): ReactElement {
+function TooltipBubble({
+  entry,
+  frame,
+}: {
+  entry: OverlayEntry;
+  frame: { x: number; y: number; width: number; height: number };
+}): ReactElement {
   const [size, setSize] = useState<Size | undefined>(undefined);
   const placed =
     size !== undefined && entry.target !== undefined && frame.width > 0

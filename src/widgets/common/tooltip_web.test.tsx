@@ -53,7 +53,14 @@ function press(phase: 'down' | 'up'): void {
   const Pointer = window.PointerEvent ?? MouseEvent;
   act(() => {
     target.dispatchEvent(new Pointer(`pointer${phase}`, { bubbles: true, cancelable: true, button: 0 }));
-    target.dispatchEvent(new MouseEvent(`mouse${phase}`, { bubbles: true, cancelable: true, button: 0, buttons: phase === 'down' ? 1 : 0 }));
+    target.dispatchEvent(
+      new MouseEvent(`mouse${phase}`, {
+        bubbles: true,
+        cancelable: true,
+        button: 0,
+        buttons: phase === 'down' ? 1 : 0,
+      }),
+    );
   });
 }
 

@@ -6,7 +6,9 @@ export function TreeView({ parentList, testID = 'tree-view' }: { parentList: rea
   return (
     <View testID={testID} style={styles.tree}>
       {parentList.map((row, index) => (
-        <View key={index} style={styles.treeRow}>{row}</View>
+        <View key={index} style={styles.treeRow}>
+          {row}
+        </View>
       ))}
     </View>
   );

@@ -5,6 +5,10 @@ import type { ChangeNotifier } from '../../velsora/utils/change_notifier';
 
 export function useNotifier<T extends ChangeNotifier>(model: T): T {
   const subscribe = useCallback((onChange: () => void) => model.subscribe(onChange), [model]);
-  useSyncExternalStore(subscribe, () => model.version, () => model.version);
+  useSyncExternalStore(
+    subscribe,
+    () => model.version,
+    () => model.version,
+  );
   return model;
 }

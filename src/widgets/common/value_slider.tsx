@@ -23,7 +23,17 @@ export interface ValueSliderProps {
 
 const kThumb = 24;
 
-export function ValueSlider({ min, max, divisions, value, onChanged, onChangeEnd, color, trackColor, testID = 'value-slider' }: ValueSliderProps): ReactNode {
+export function ValueSlider({
+  min,
+  max,
+  divisions,
+  value,
+  onChanged,
+  onChangeEnd,
+  color,
+  trackColor,
+  testID = 'value-slider',
+}: ValueSliderProps): ReactNode {
   const [width, setWidth] = useState(0);
   const [left, setLeft] = useState(0);
   const track = useRef<View>(null);
@@ -44,7 +54,8 @@ export function ValueSlider({ min, max, divisions, value, onChanged, onChangeEnd
   };
   const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
     const key = event.nativeEvent.key;
-    const delta = key === 'ArrowRight' || key === 'ArrowUp' ? step : key === 'ArrowLeft' || key === 'ArrowDown' ? -step : 0;
+    const delta =
+      key === 'ArrowRight' || key === 'ArrowUp' ? step : key === 'ArrowLeft' || key === 'ArrowDown' ? -step : 0;
     if (key === 'Home') release(min);
     else if (key === 'End') release(max);
     else if (delta !== 0) release(snap(value + delta, min, max, step));
@@ -75,7 +86,9 @@ export function ValueSlider({ min, max, divisions, value, onChanged, onChangeEnd
         accessibilityRole="adjustable"
         accessibilityValue={{ min, max, now: value }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(event) => release(snap(value + (event.nativeEvent.actionName === 'increment' ? step : -step), min, max, step))}
+        onAccessibilityAction={(event) =>
+          release(snap(value + (event.nativeEvent.actionName === 'increment' ? step : -step), min, max, step))
+        }
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
@@ -83,7 +96,14 @@ export function ValueSlider({ min, max, divisions, value, onChanged, onChangeEnd
           drag.current = { fromX: event.nativeEvent.pageX, fromValue: value, last: value };
         }}
         onResponderMove={(event: GestureResponderEvent) =>
-          change(snap(drag.current.fromValue + ((event.nativeEvent.pageX - drag.current.fromX) / usable) * span, min, max, step))
+          change(
+            snap(
+              drag.current.fromValue + ((event.nativeEvent.pageX - drag.current.fromX) / usable) * span,
+              min,
+              max,
+              step,
+            ),
+          )
         }
         onResponderRelease={() => onChangeEnd(drag.current.last)}
         // The browser's keyboard reaches the thumb as a focused element.
@@ -98,5 +118,12 @@ const styles = StyleSheet.create({
   slider: { height: 40, justifyContent: 'center', marginHorizontal: 16 },
   track: { position: 'absolute', left: kThumb / 2, right: kThumb / 2, height: 4, borderRadius: 2 },
   active: { position: 'absolute', left: kThumb / 2, height: 4, borderRadius: 2 },
-  thumb: { position: 'absolute', top: 8, width: kThumb, height: kThumb, borderRadius: kThumb / 2, cursor: 'grab' } as object,
+  thumb: {
+    position: 'absolute',
+    top: 8,
+    width: kThumb,
+    height: kThumb,
+    borderRadius: kThumb / 2,
+    cursor: 'grab',
+  } as object,
 });

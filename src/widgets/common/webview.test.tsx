@@ -27,7 +27,9 @@ function on(os: string, advanceConfig: Record<string, unknown> = {}) {
 
 function withNavigator(node: ReactElement, canGoBack: boolean) {
   const goBack = jest.fn();
-  const value = { canGoBack: () => canGoBack, goBack } as unknown as NonNullable<Parameters<typeof NavigationContext.Provider>[0]['value']>;
+  const value = { canGoBack: () => canGoBack, goBack } as unknown as NonNullable<
+    Parameters<typeof NavigationContext.Provider>[0]['value']
+  >;
   return { node: <NavigationContext.Provider value={value}>{node}</NavigationContext.Provider>, goBack };
 }
 
@@ -41,7 +43,15 @@ describe('WebView', () => {
   ])('on %s shows %s', async (_name, os, config, testID) => {
     on(os, config);
     const pages = new FakeWebPages();
-    render(<WebView url="https://shop.test/about" title="About" appBar={<Text>caller bar</Text>} enableForward PageView={pages.WebView} />);
+    render(
+      <WebView
+        url="https://shop.test/about"
+        title="About"
+        appBar={<Text>caller bar</Text>}
+        enableForward
+        PageView={pages.WebView}
+      />,
+    );
     await act(async () => undefined);
     expect(screen.getByTestId(testID)).toBeTruthy();
     // Only the platform variant takes the caller's app bar.
@@ -51,7 +61,9 @@ describe('WebView', () => {
 
   it('on macOS renders the fetched page, even from an error reply', async () => {
     on('macos');
-    jest.mocked(httpGet).mockResolvedValue({ statusCode: 500, body: '<p>Shop <b>closed</b></p><script>bad()</script>', headers: {} });
+    jest
+      .mocked(httpGet)
+      .mockResolvedValue({ statusCode: 500, body: '<p>Shop <b>closed</b></p><script>bad()</script>', headers: {} });
     render(<WebView url="https://shop.test/about" title="About" />);
     expect(await screen.findByText('closed')).toBeTruthy();
     expect(httpGet).toHaveBeenCalledWith('https://shop.test/about');
@@ -63,7 +75,10 @@ describe('WebView', () => {
 
     it('goes back in the page first and keeps the screen', async () => {
       const pages = new FakeWebPages();
-      const { node, goBack } = withNavigator(<WebView url="https://shop.test/a" title="Shop" PageView={pages.WebView} />, true);
+      const { node, goBack } = withNavigator(
+        <WebView url="https://shop.test/a" title="Shop" PageView={pages.WebView} />,
+        true,
+      );
       render(node);
       act(() => pages.go('https://shop.test/b'));
       await act(async () => fireEvent.press(screen.getByTestId('webview-back')));

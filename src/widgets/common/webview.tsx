@@ -42,14 +42,27 @@ export function isInAppWebViewOn(): boolean {
 export function WebView({ url, title, appBar, enableForward = false, PageView = PlatformWebView }: WebViewProps) {
   if (currentPlatform.isMacOS) return <FetchedHtmlPage url={url} title={title} appBar={appBar} />;
   if (currentPlatform.isWindow) return <WebViewWindow url={url} title={title} PageView={PageView} />;
-  if (!currentPlatform.kIsWeb && isInAppWebViewOn()) return <WebViewInApp url={url} title={title} PageView={PageView} />;
+  if (!currentPlatform.kIsWeb && isInAppWebViewOn())
+    return <WebViewInApp url={url} title={title} PageView={PageView} />;
   return <PlatformPage url={url} title={title} appBar={appBar} enableForward={enableForward} PageView={PageView} />;
 }
 
 /** The platform variant's page view: zoom and swipe gestures on, media only after a tap, no debugging. */
-const platformOptions: WebViewOptions = { zoom: true, backForwardGestures: true, debugging: false, inlineMedia: false, mediaNeedsUserGesture: true };
+const platformOptions: WebViewOptions = {
+  zoom: true,
+  backForwardGestures: true,
+  debugging: false,
+  inlineMedia: false,
+  mediaNeedsUserGesture: true,
+};
 
-function PlatformPage({ url, title, appBar, enableForward, PageView }: Required<Pick<WebViewProps, 'url' | 'enableForward' | 'PageView'>> & Pick<WebViewProps, 'title' | 'appBar'>) {
+function PlatformPage({
+  url,
+  title,
+  appBar,
+  enableForward,
+  PageView,
+}: Required<Pick<WebViewProps, 'url' | 'enableForward' | 'PageView'>> & Pick<WebViewProps, 'title' | 'appBar'>) {
   const s = S.of(useViewContext());
   const navigation = useContext(NavigationContext);
   const controller = useRef<WebViewController | undefined>(undefined);
@@ -76,13 +89,20 @@ function PlatformPage({ url, title, appBar, enableForward, PageView }: Required<
   const leading = (
     <View style={styles.leading}>
       <BarButton testID="webview-back" icon="arrow_back" label="Back" onPress={() => void onBack()} />
-      {enableForward ? <BarButton testID="webview-forward" icon="arrow_forward" label="Forward" onPress={() => void onForward()} /> : null}
+      {enableForward ? (
+        <BarButton testID="webview-forward" icon="arrow_forward" label="Forward" onPress={() => void onForward()} />
+      ) : null}
     </View>
   );
   return (
     <View testID="webview" style={styles.screen}>
       {appBar ?? <WebViewAppBar title={title} leading={leading} />}
-      <PageView url={url} options={platformOptions} onCreated={(page) => (controller.current = page)} testID="webview-page" />
+      <PageView
+        url={url}
+        options={platformOptions}
+        onCreated={(page) => (controller.current = page)}
+        testID="webview-page"
+      />
       {snackBarView}
     </View>
   );

@@ -54,7 +54,10 @@ describe('WebViewInApp', () => {
       pages.page.props.current.onAddress?.('https://shop.test/pay');
       pages.go('https://shop.test/checkout/order-received/3/');
     });
-    expect(onUrlChanged.mock.calls).toEqual([['https://shop.test/pay'], ['https://shop.test/checkout/order-received/3/']]);
+    expect(onUrlChanged.mock.calls).toEqual([
+      ['https://shop.test/pay'],
+      ['https://shop.test/checkout/order-received/3/'],
+    ]);
     expect(screen.getByTestId('webview-app-bar')).toHaveTextContent('Video');
   });
 
@@ -66,11 +69,19 @@ describe('WebViewInApp', () => {
     const pages = show('android');
     let answer: Promise<unknown> = Promise.resolve();
     act(() => {
-      answer = pages.requestPermission({ url: 'https://shop.test/a', kinds: ['camera', 'microphone'], isUserInitiated: true });
+      answer = pages.requestPermission({
+        url: 'https://shop.test/a',
+        kinds: ['camera', 'microphone'],
+        isUserInitiated: true,
+      });
     });
     expect(screen.getByText('WebView permission requested')).toBeTruthy();
     expect(screen.getByText("WebView has requested permission 'camera, microphone'")).toBeTruthy();
-    await act(async () => fireEvent.press(button === undefined ? screen.getByTestId('webview-permission-barrier') : screen.getByText(button)));
+    await act(async () =>
+      fireEvent.press(
+        button === undefined ? screen.getByTestId('webview-permission-barrier') : screen.getByText(button),
+      ),
+    );
     await expect(answer).resolves.toBe(decision);
     expect(screen.queryByText('WebView permission requested')).toBeNull();
   });

@@ -9,7 +9,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { currentPlatform } from '../../common/constants/platform';
 import { WebView as PlatformWebView } from '../../platform/web_view';
-import type { WebViewComponent, WebViewController, WebViewOptions, WebViewPermissionRequest } from '../../platform/web_view/types';
+import type {
+  WebViewComponent,
+  WebViewController,
+  WebViewOptions,
+  WebViewPermissionRequest,
+} from '../../platform/web_view/types';
 import { WebViewAppBar, usePermissionDialog } from './webview_parts';
 
 export interface WebViewInAppProps {

@@ -16,14 +16,29 @@ import { textStyleOf } from './style_tools';
 /** How long a snack bar stays, as the toolkit's default. */
 export const kWebViewSnackBarMs = 4000;
 
-export function WebViewAppBar({ title, leading, centerTitle = false, testID = 'webview-app-bar' }: { title?: string; leading?: ReactNode; centerTitle?: boolean; testID?: string }) {
+export function WebViewAppBar({
+  title,
+  leading,
+  centerTitle = false,
+  testID = 'webview-app-bar',
+}: {
+  title?: string;
+  leading?: ReactNode;
+  centerTitle?: boolean;
+  testID?: string;
+}) {
   const theme = useTheme();
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
       {leading}
       <Text
         numberOfLines={1}
-        style={[textStyleOf(theme.textTheme.headline6), styles.title, centerTitle ? styles.centred : null, leading !== undefined && centerTitle ? styles.balanced : null]}
+        style={[
+          textStyleOf(theme.textTheme.headline6),
+          styles.title,
+          centerTitle ? styles.centred : null,
+          leading !== undefined && centerTitle ? styles.balanced : null,
+        ]}
       >
         {title ?? ''}
       </Text>
@@ -31,11 +46,32 @@ export function WebViewAppBar({ title, leading, centerTitle = false, testID = 'w
   );
 }
 
-export function BarButton({ icon, label, onPress, testID }: { icon: 'arrow_back' | 'arrow_forward'; label: string; onPress: () => void; testID: string }) {
+export function BarButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'arrow_back' | 'arrow_forward';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const theme = useTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.button}>
-      <IconView icon={kMaterialIcons[icon]} size={24} color={colorToStyle(theme.textTheme.headline6.color ?? 0xff000000)} />
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <IconView
+        icon={kMaterialIcons[icon]}
+        size={24}
+        color={colorToStyle(theme.textTheme.headline6.color ?? 0xff000000)}
+      />
     </Pressable>
   );
 }
@@ -71,7 +107,10 @@ interface PendingRequest {
  * The permission dialog of a web view: `ask` shows it and answers "allow" or "deny" for the
  * buttons, and `dismissed` when it is closed without a choice.
  */
-export function usePermissionDialog(): [(kinds: string[], dismissed: WebViewPermissionDecision) => Promise<WebViewPermissionDecision>, ReactNode] {
+export function usePermissionDialog(): [
+  (kinds: string[], dismissed: WebViewPermissionDecision) => Promise<WebViewPermissionDecision>,
+  ReactNode,
+] {
   const [pending, setPending] = useState<PendingRequest | undefined>(undefined);
   const ask = useCallback(
     (kinds: string[], dismissed: WebViewPermissionDecision) =>
@@ -112,9 +151,23 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   balanced: { marginRight: 150 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  snack: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14 },
+  snack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   snackText: { color: '#ffffff', fontSize: 14 },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
   dialog: { backgroundColor: '#ffffff', borderRadius: 4, padding: 24, maxWidth: 560, alignSelf: 'stretch' },
   dialogTitle: { fontSize: 20, fontWeight: '500', marginBottom: 16, color: '#000000de' },
   dialogText: { fontSize: 16, color: '#0000008a' },

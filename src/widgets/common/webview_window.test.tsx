@@ -10,7 +10,9 @@ import { WebViewWindow, navigatorKey } from './webview_window';
 function show(controller = new DesktopWebViewController()) {
   const pages = new FakeWebPages();
   const goBack = jest.fn();
-  const navigation = { canGoBack: () => true, goBack } as unknown as NonNullable<Parameters<typeof NavigationContext.Provider>[0]['value']>;
+  const navigation = { canGoBack: () => true, goBack } as unknown as NonNullable<
+    Parameters<typeof NavigationContext.Provider>[0]['value']
+  >;
   render(
     <NavigationContext.Provider value={navigation}>
       <WebViewWindow url="https://shop.test/a" title="Shop" controller={controller} PageView={pages.WebView} />
@@ -65,7 +67,11 @@ describe('WebViewWindow', () => {
     });
     expect(screen.getByText("WebView has requested permission 'microphone'")).toBeTruthy();
     expect(navigatorKey.current).not.toBeNull();
-    await act(async () => fireEvent.press(button === undefined ? screen.getByTestId('webview-permission-barrier') : screen.getByText(button)));
+    await act(async () =>
+      fireEvent.press(
+        button === undefined ? screen.getByTestId('webview-permission-barrier') : screen.getByText(button),
+      ),
+    );
     await expect(answer).resolves.toBe(decision);
   });
 });

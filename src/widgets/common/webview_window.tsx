@@ -11,7 +11,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WebView as PlatformWebView } from '../../platform/web_view';
 import { DesktopWebViewController } from '../../platform/web_view/desktop_controller';
-import type { WebViewComponent, WebViewPermissionDecision, WebViewPermissionRequest } from '../../platform/web_view/types';
+import type {
+  WebViewComponent,
+  WebViewPermissionDecision,
+  WebViewPermissionRequest,
+} from '../../platform/web_view/types';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { usePermissionDialog } from './webview_parts';
@@ -65,12 +69,22 @@ export function WebViewWindow({ url, title, controller: given, PageView = Platfo
   }, [controller, url]);
 
   // A dialog dismissed without a choice leaves the decision to the platform.
-  const onPermissionRequested = useCallback((request: WebViewPermissionRequest) => askPermission(request.kinds, undefined), [askPermission]);
+  const onPermissionRequested = useCallback(
+    (request: WebViewPermissionRequest) => askPermission(request.kinds, undefined),
+    [askPermission],
+  );
 
   return (
     <View testID="webview-window" style={styles.root}>
       <View style={styles.bar}>
-        <Pressable testID="webview-window-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} onPress={() => navigation?.goBack()}>
+        <Pressable
+          testID="webview-window-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+          onPress={() => navigation?.goBack()}
+        >
           <IconView icon={kMaterialIcons.arrow_back} size={24} color="#ffffff" />
         </Pressable>
         <Text numberOfLines={1} style={styles.title}>
@@ -91,7 +105,9 @@ export function WebViewWindow({ url, title, controller: given, PageView = Platfo
               onPermissionRequest={onPermissionRequested}
               testID="webview-window-page"
             />
-            {controller.loading ? <View testID="webview-window-progress" accessibilityRole="progressbar" style={styles.progress} /> : null}
+            {controller.loading ? (
+              <View testID="webview-window-progress" accessibilityRole="progressbar" style={styles.progress} />
+            ) : null}
           </View>
         )}
       </View>

@@ -10,7 +10,9 @@ export function WrapStatusBar(): ReactNode {
   const top = useSafeAreaInsets().top;
   const background = useTheme().backgroundColor;
   if (top === 0) return null;
-  return <View pointerEvents="none" style={[styles.strip, { height: top, backgroundColor: colorToStyle(background) }]} />;
+  return (
+    <View pointerEvents="none" style={[styles.strip, { height: top, backgroundColor: colorToStyle(background) }]} />
+  );
 }
 
 const styles = StyleSheet.create({ strip: { position: 'absolute', top: 0, left: 0, right: 0 } });

@@ -28,7 +28,9 @@ export function DeferredHtml({ html, textStyle, factoryBuilder, testID }: Deferr
       loader={loadHtml}
       builder={() => {
         const HtmlWidget = htmlModule?.HtmlWidget;
-        return HtmlWidget === undefined ? null : <HtmlWidget html={html} textStyle={textStyle} factoryBuilder={factoryBuilder} testID={testID} />;
+        return HtmlWidget === undefined ? null : (
+          <HtmlWidget html={html} textStyle={textStyle} factoryBuilder={factoryBuilder} testID={testID} />
+        );
       }}
     />
   );

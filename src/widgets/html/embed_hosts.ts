@@ -22,7 +22,9 @@ export const kInstagramHosts: readonly string[] = ['www.instagram.com', 'instagr
 /** Instagram's hosts and the host of the Instagram site the settings name. */
 export function instagramHosts(): readonly string[] {
   const configured = /^https?:\/\/([^/?#@\s]+)/i.exec(AppSettings.instagramBaseUrl)?.[1]?.toLowerCase();
-  return configured === undefined || kInstagramHosts.includes(configured) ? kInstagramHosts : [...kInstagramHosts, configured];
+  return configured === undefined || kInstagramHosts.includes(configured)
+    ? kInstagramHosts
+    : [...kInstagramHosts, configured];
 }
 
 /** The video hosts of the build map, else the defaults; every name in lower case. */
@@ -30,7 +32,9 @@ export function embeddedVideoHosts(): readonly string[] {
   const settings = isConfigMap(environment.appSettings) ? environment.appSettings : {};
   const listed = settings.embeddedVideoHosts;
   if (!Array.isArray(listed)) return kDefaultVideoHosts;
-  return listed.filter((host): host is string => typeof host === 'string' && host.trim() !== '').map((h) => h.trim().toLowerCase());
+  return listed
+    .filter((host): host is string => typeof host === 'string' && host.trim() !== '')
+    .map((h) => h.trim().toLowerCase());
 }
 
 /** The host of the shop's own server, where its uploaded videos live. */

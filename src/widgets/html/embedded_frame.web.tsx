@@ -29,7 +29,14 @@ export function EmbeddedFrame({ src, aspectRatio, testID }: EmbeddedFrameProps) 
 export function EmbeddedVideo({ src, poster, aspectRatio, testID }: EmbeddedVideoProps) {
   return (
     <View testID={testID} style={{ width: '100%', aspectRatio }}>
-      {createElement('video', { src, poster, controls: true, playsInline: true, preload: 'metadata', style: { ...fill, background: '#000' } })}
+      {createElement('video', {
+        src,
+        poster,
+        controls: true,
+        playsInline: true,
+        preload: 'metadata',
+        style: { ...fill, background: '#000' },
+      })}
     </View>
   );
 }

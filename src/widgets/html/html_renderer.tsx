@@ -31,7 +31,13 @@ interface RenderContext {
   linkColor: string;
 }
 
-export function HtmlRenderer({ html, textStyle, factoryBuilder, linkColor = kDefaultLinkColor, testID = 'html-view' }: HtmlRendererProps) {
+export function HtmlRenderer({
+  html,
+  textStyle,
+  factoryBuilder,
+  linkColor = kDefaultLinkColor,
+  testID = 'html-view',
+}: HtmlRendererProps) {
   const factory = useMemo(() => new factoryBuilder(), [factoryBuilder]);
   const nodes = useMemo(() => sanitizeHtml(html, factory.policy()), [html, factory]);
   const base: TextStyle = { fontSize: kDefaultFontSize, ...StyleSheet.flatten(textStyle) };
@@ -80,7 +86,9 @@ function renderParagraph(nodes: readonly HtmlNode[], style: TextStyle, ctx: Rend
         <Text
           key={i}
           style={run.style}
-          onPress={run.href !== undefined && ctx.factory.openLinks ? () => ctx.factory.onTapUrl(run.href ?? '') : undefined}
+          onPress={
+            run.href !== undefined && ctx.factory.openLinks ? () => ctx.factory.onTapUrl(run.href ?? '') : undefined
+          }
         >
           {run.text}
         </Text>
@@ -89,7 +97,14 @@ function renderParagraph(nodes: readonly HtmlNode[], style: TextStyle, ctx: Rend
   );
 }
 
-function collectRuns(nodes: readonly HtmlNode[], style: TextStyle, href: string | undefined, pre: boolean, ctx: RenderContext, runs: Run[]) {
+function collectRuns(
+  nodes: readonly HtmlNode[],
+  style: TextStyle,
+  href: string | undefined,
+  pre: boolean,
+  ctx: RenderContext,
+  runs: Run[],
+) {
   for (const node of nodes) {
     if (node.kind === 'text') {
       // Only HTML white space collapses; a no-break space stays.
@@ -210,8 +225,10 @@ function applyDeclared(style: TextStyle, declared: HtmlTextStyle, inline: boolea
 function renderBlock(node: HtmlElement, style: TextStyle, ctx: RenderContext, pre: boolean, key: number): ReactNode {
   const inner = elementTextStyle(node, style, false);
   const size = inner.fontSize ?? kDefaultFontSize;
-  const box: ViewStyle = node.style.backgroundColor === undefined ? {} : { backgroundColor: node.style.backgroundColor };
-  const children = (childStyle: TextStyle = inner, keepBlanks = pre) => renderBlocks(node.children, childStyle, ctx, keepBlanks);
+  const box: ViewStyle =
+    node.style.backgroundColor === undefined ? {} : { backgroundColor: node.style.backgroundColor };
+  const children = (childStyle: TextStyle = inner, keepBlanks = pre) =>
+    renderBlocks(node.children, childStyle, ctx, keepBlanks);
   switch (node.name) {
     case 'hr':
       return <View key={key} style={styles.rule} />;
@@ -231,7 +248,13 @@ function renderBlock(node: HtmlElement, style: TextStyle, ctx: RenderContext, pr
     case 'video':
       if (!ctx.factory.videoPlayer) return null;
       return (
-        <EmbeddedVideo key={key} testID="html-video" src={node.attributes.src} poster={node.attributes.poster} aspectRatio={aspectOf(node, 16 / 9)} />
+        <EmbeddedVideo
+          key={key}
+          testID="html-video"
+          src={node.attributes.src}
+          poster={node.attributes.poster}
+          aspectRatio={aspectOf(node, 16 / 9)}
+        />
       );
     case 'ul':
     case 'ol':
@@ -290,7 +313,8 @@ function renderBlock(node: HtmlElement, style: TextStyle, ctx: RenderContext, pr
     case 'a': {
       // A link around blocks (a linked picture): the whole box is the link.
       const href = node.attributes.href;
-      if (href === undefined || !ctx.factory.openLinks) return <View key={key}>{children({ ...inner, color: ctx.linkColor })}</View>;
+      if (href === undefined || !ctx.factory.openLinks)
+        return <View key={key}>{children({ ...inner, color: ctx.linkColor })}</View>;
       return (
         <Pressable key={key} accessibilityRole="link" onPress={() => ctx.factory.onTapUrl(href)}>
           {children({ ...inner, color: ctx.linkColor })}
@@ -311,7 +335,8 @@ function renderBlock(node: HtmlElement, style: TextStyle, ctx: RenderContext, pr
 function renderList(list: HtmlElement, style: TextStyle, ctx: RenderContext, pre: boolean): ReactNode[] {
   let number = Number(list.attributes.start ?? 1);
   return list.children.map((item, i) => {
-    if (item.kind !== 'element' || item.name !== 'li') return <View key={i}>{renderBlocks([item], style, ctx, pre)}</View>;
+    if (item.kind !== 'element' || item.name !== 'li')
+      return <View key={i}>{renderBlocks([item], style, ctx, pre)}</View>;
     const marker = list.name === 'ol' ? `${number++}.` : '\u2022';
     const itemStyle = elementTextStyle(item, style, false);
     return (
@@ -332,7 +357,8 @@ function aspectOf(node: HtmlElement, fallback: number): number {
 /** A picture as wide as the column allows (no wider than its own width), in its own shape. */
 function HtmlImage({ node, factory }: { node: HtmlElement; factory: WidgetFactory }) {
   const src = node.attributes.src;
-  const declared = node.attributes.width !== undefined && node.attributes.height !== undefined ? aspectOf(node, 1) : undefined;
+  const declared =
+    node.attributes.width !== undefined && node.attributes.height !== undefined ? aspectOf(node, 1) : undefined;
   const [aspect, setAspect] = useState(declared);
   if (!factory.svgPictures && /\.svg(?:[?#]|$)/i.test(src)) return null;
   const width = node.attributes.width === undefined ? '100%' : Number(node.attributes.width);

@@ -18,14 +18,23 @@ describe('HtmlWidget', () => {
   it('shows bold, italic and decoded entities in the theme body style when no style is given', () => {
     render(<HtmlWidget html="<p>Fish &amp; <b>chips</b> <em>&eacute;t&eacute;</em></p>" />);
     const body = buildLightTheme().textTheme.bodyText1;
-    expect(styleOfText('chips')).toMatchObject({ fontWeight: 'bold', fontSize: body.fontSize, color: colorToStyle(body.color ?? 0) });
+    expect(styleOfText('chips')).toMatchObject({
+      fontWeight: 'bold',
+      fontSize: body.fontSize,
+      color: colorToStyle(body.color ?? 0),
+    });
     expect(styleOfText('été')).toMatchObject({ fontStyle: 'italic' });
     expect(screen.getByText('Fish & chips été')).toBeTruthy();
   });
 
   it('opens a tapped link through the launcher rules and leaves script links inert', () => {
     const launch = jest.spyOn(Tools, 'launchURL').mockResolvedValue();
-    render(<HtmlWidget html={'<p><a href="https://shop.test/x">Shop</a> <a href="javascript:alert(1)">Bad</a></p>'} textStyle={{ fontSize: 12 }} />);
+    render(
+      <HtmlWidget
+        html={'<p><a href="https://shop.test/x">Shop</a> <a href="javascript:alert(1)">Bad</a></p>'}
+        textStyle={{ fontSize: 12 }}
+      />,
+    );
     fireEvent.press(screen.getByText('Shop'));
     expect(launch).toHaveBeenCalledWith('https://shop.test/x');
     expect(screen.getByText('Bad').props.onPress).toBeUndefined();
@@ -33,7 +42,13 @@ describe('HtmlWidget', () => {
   });
 
   it('collapses white space and keeps line breaks, lists and headings apart', () => {
-    render(<HtmlWidget html={'<h2>Care</h2>\n  <p>  wash\n\n  cold <br>  dry flat </p><ol start="3"><li>one</li><li>two</li></ol><ul><li>dot</li></ul>'} />);
+    render(
+      <HtmlWidget
+        html={
+          '<h2>Care</h2>\n  <p>  wash\n\n  cold <br>  dry flat </p><ol start="3"><li>one</li><li>two</li></ol><ul><li>dot</li></ul>'
+        }
+      />,
+    );
     expect(screen.getByText('wash cold \ndry flat')).toBeTruthy();
     expect(styleOfText('Care')).toMatchObject({ fontWeight: 'bold', fontSize: 24 });
     expect(screen.getByText('3.')).toBeTruthy();
@@ -81,17 +96,20 @@ describe('the single-ability factories', () => {
   it.each([
     ['Instagram', InstagramWidgetFactory, 'https://www.instagram.com/p/xyz/embed', 'https://www.youtube.com/embed/abc'],
     ['video', VideoWidgetFactory, 'https://www.youtube.com/embed/abc', 'https://www.instagram.com/p/xyz/embed'],
-  ])('the %s factory shows frames of its hosts only, and its links open nothing', (_name, factory, allowed, refused) => {
-    const launch = jest.spyOn(Tools, 'launchURL').mockResolvedValue();
-    render(
-      <HtmlRenderer
-        factoryBuilder={factory}
-        html={`<iframe src="${allowed}"></iframe><iframe src="${refused}"></iframe><a href="https://shop.test">link</a><video src="https://www.youtube.com/v.mp4"></video>`}
-      />,
-    );
-    expect(screen.getAllByTestId('html-iframe')).toHaveLength(1);
-    expect(screen.queryByTestId('html-video')).toBeNull();
-    fireEvent.press(screen.getByText('link'));
-    expect(launch).not.toHaveBeenCalled();
-  });
+  ])(
+    'the %s factory shows frames of its hosts only, and its links open nothing',
+    (_name, factory, allowed, refused) => {
+      const launch = jest.spyOn(Tools, 'launchURL').mockResolvedValue();
+      render(
+        <HtmlRenderer
+          factoryBuilder={factory}
+          html={`<iframe src="${allowed}"></iframe><iframe src="${refused}"></iframe><a href="https://shop.test">link</a><video src="https://www.youtube.com/v.mp4"></video>`}
+        />,
+      );
+      expect(screen.getAllByTestId('html-iframe')).toHaveLength(1);
+      expect(screen.queryByTestId('html-video')).toBeNull();
+      fireEvent.press(screen.getByText('link'));
+      expect(launch).not.toHaveBeenCalled();
+    },
+  );
 });

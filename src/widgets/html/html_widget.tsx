@@ -19,7 +19,12 @@ export interface HtmlWidgetProps {
   testID?: string;
 }
 
-export function HtmlWidget({ html, textStyle, factoryBuilder = MyWidgetFactory, testID = 'html-widget' }: HtmlWidgetProps) {
+export function HtmlWidget({
+  html,
+  textStyle,
+  factoryBuilder = MyWidgetFactory,
+  testID = 'html-widget',
+}: HtmlWidgetProps) {
   const theme = useTheme();
   return (
     <HtmlRenderer

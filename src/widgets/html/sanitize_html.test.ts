@@ -25,7 +25,11 @@ describe('sanitizeHtml', () => {
     ['style sheets', '<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
     ['event handlers', '<p onclick="steal()" onmouseover="x">hi</p>', '<p>hi</p>'],
     ['javascript links', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['javascript links hidden by case, blanks and entities', '<a href=" JaVa&#x09;Script&colon;alert(1)">x</a>', '<a>x</a>'],
+    [
+      'javascript links hidden by case, blanks and entities',
+      '<a href=" JaVa&#x09;Script&colon;alert(1)">x</a>',
+      '<a>x</a>',
+    ],
     ['data and vbscript links', '<a href="data:text/html,<b>">x</b></a><a href="vbscript:x">y</a>', '<a>x</a><a>y</a>'],
     ['forms and inputs', '<form action="/x"><input value="a"><button>Go</button></form>ok', 'ok'],
     ['inline SVG and objects', '<svg onload="x"><text>a</text></svg><object data="x.swf"></object>', ''],
@@ -38,18 +42,38 @@ describe('sanitizeHtml', () => {
   });
 
   it.each([
-    ['links to web, mail and phone', '<a href="https://shop.test/a?b=1&amp;c=2">w</a><a href="mailto:a@b.c">m</a>', '<a href="https://shop.test/a?b=1&c=2">w</a><a href="mailto:a@b.c">m</a>'],
+    [
+      'links to web, mail and phone',
+      '<a href="https://shop.test/a?b=1&amp;c=2">w</a><a href="mailto:a@b.c">m</a>',
+      '<a href="https://shop.test/a?b=1&c=2">w</a><a href="mailto:a@b.c">m</a>',
+    ],
     ['entities decoded once', '<p>Fish &amp;amp; Chips &lt;3 &eacute;</p>', '<p>Fish &amp; Chips <3 é</p>'],
     ['unknown elements unwrapped', '<p><custom-tag data-x="1">kept</custom-tag></p>', '<p>kept</p>'],
-    ['protocol-relative frames of an allowed host', '<iframe src="//www.youtube.com/embed/abc" width="560" height="315" onload="x"></iframe>', '<iframe src="https://www.youtube.com/embed/abc" width="560" height="315"></iframe>'],
-    ['videos from the first allowed source', '<video poster="https://shop.test/p.jpg"><source src="https://evil.test/a.mp4"><source src="https://shop.test/a.mp4"></video>', '<video src="https://shop.test/a.mp4" poster="https://shop.test/p.jpg"></video>'],
-    ['pictures with their size', '<img src="https://shop.test/a.png" width="300px" height="200" alt="A" class="x">', '<img src="https://shop.test/a.png" alt="A" width="300" height="200"></img>'],
+    [
+      'protocol-relative frames of an allowed host',
+      '<iframe src="//www.youtube.com/embed/abc" width="560" height="315" onload="x"></iframe>',
+      '<iframe src="https://www.youtube.com/embed/abc" width="560" height="315"></iframe>',
+    ],
+    [
+      'videos from the first allowed source',
+      '<video poster="https://shop.test/p.jpg"><source src="https://evil.test/a.mp4"><source src="https://shop.test/a.mp4"></video>',
+      '<video src="https://shop.test/a.mp4" poster="https://shop.test/p.jpg"></video>',
+    ],
+    [
+      'pictures with their size',
+      '<img src="https://shop.test/a.png" width="300px" height="200" alt="A" class="x">',
+      '<img src="https://shop.test/a.png" alt="A" width="300" height="200"></img>',
+    ],
   ])('keeps %s', (_name, html, expected) => {
     expect(clean(html)).toBe(expected);
   });
 
   it('drops every frame when the policy names no hosts', () => {
-    expect(markup(sanitizeHtml('<iframe src="https://www.youtube.com/embed/a"></iframe>', { frameHosts: [], videoHosts: [] }))).toBe('');
+    expect(
+      markup(
+        sanitizeHtml('<iframe src="https://www.youtube.com/embed/a"></iframe>', { frameHosts: [], videoHosts: [] }),
+      ),
+    ).toBe('');
   });
 
   it('keeps only the text styles of a style attribute', () => {

@@ -34,21 +34,111 @@ export interface SanitizePolicy {
 
 /** Elements dropped with everything inside them. */
 const droppedElements = new Set([
-  'script', 'style', 'noscript', 'template', 'object', 'embed', 'applet', 'head', 'title', 'meta', 'link',
-  'base', 'frame', 'frameset', 'form', 'input', 'button', 'select', 'option', 'textarea', 'svg', 'math',
-  'canvas', 'audio', 'map', 'area', 'param', 'dialog', 'portal', 'xml',
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'object',
+  'embed',
+  'applet',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'frame',
+  'frameset',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'svg',
+  'math',
+  'canvas',
+  'audio',
+  'map',
+  'area',
+  'param',
+  'dialog',
+  'portal',
+  'xml',
 ]);
 
 export const kBlockElements = new Set([
-  'p', 'div', 'section', 'article', 'header', 'footer', 'main', 'aside', 'nav', 'figure', 'figcaption',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'hr', 'table', 'thead',
-  'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'dl', 'dt', 'dd', 'center', 'address', 'details',
-  'summary', 'img', 'iframe', 'video',
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'aside',
+  'nav',
+  'figure',
+  'figcaption',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'caption',
+  'dl',
+  'dt',
+  'dd',
+  'center',
+  'address',
+  'details',
+  'summary',
+  'img',
+  'iframe',
+  'video',
 ]);
 
 const inlineElements = new Set([
-  'span', 'a', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'big', 'sub',
-  'sup', 'code', 'kbd', 'samp', 'var', 'abbr', 'cite', 'q', 'time', 'font', 'label', 'br', 'wbr',
+  'span',
+  'a',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'big',
+  'sub',
+  'sup',
+  'code',
+  'kbd',
+  'samp',
+  'var',
+  'abbr',
+  'cite',
+  'q',
+  'time',
+  'font',
+  'label',
+  'br',
+  'wbr',
 ]);
 
 /** Schemes that run code or reach local data; links with them are dropped. */
@@ -114,7 +204,10 @@ function plainText(root: Element): HtmlText | undefined {
   const pending: ChildNode[] = [root];
   for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
     if (node.type === 'text') parts.push(node.data);
-    else if ((node.type === 'tag' || node.type === 'script' || node.type === 'style') && !droppedElements.has(node.name.toLowerCase())) {
+    else if (
+      (node.type === 'tag' || node.type === 'script' || node.type === 'style') &&
+      !droppedElements.has(node.name.toLowerCase())
+    ) {
       for (let i = node.children.length - 1; i >= 0; i--) pending.push(node.children[i]);
     }
   }
@@ -159,8 +252,13 @@ function cleanElement(node: Element, policy: SanitizePolicy, depth: number): Htm
       return { kind: 'element', name, attributes, style: {}, children: [] };
     }
     case 'video': {
-      const sources = [attr('src'), ...node.children.flatMap((c) => (c.type === 'tag' && c.name === 'source' ? [c.attribs.src] : []))];
-      const address = sources.map((s) => (s === undefined ? undefined : webAddressOn(s, policy.videoHosts))).find((s) => s !== undefined);
+      const sources = [
+        attr('src'),
+        ...node.children.flatMap((c) => (c.type === 'tag' && c.name === 'source' ? [c.attribs.src] : [])),
+      ];
+      const address = sources
+        .map((s) => (s === undefined ? undefined : webAddressOn(s, policy.videoHosts)))
+        .find((s) => s !== undefined);
       if (address === undefined) return undefined;
       keep('src', address);
       keep('poster', webAddressOn(attr('poster') ?? ''));

@@ -1,8 +1,16 @@
 import { CustomOverlayState, SmartChatRule, screenNameOf } from './custom_overlay';
 
-function overlay(labels: boolean, rule = new SmartChatRule({ EnableSmartChat: true, showOnScreens: ['profile', 'cart', 'product'] }, false)) {
+function overlay(
+  labels: boolean,
+  rule = new SmartChatRule({ EnableSmartChat: true, showOnScreens: ['profile', 'cart', 'product'] }, false),
+) {
   const ads: string[] = [];
-  const state = new CustomOverlayState({ hasLabelInBottomBar: () => labels, currentTabName: () => 'profile', ads: () => ({ handleAd: (s) => ads.push(s), getAdWidget: () => null as never }), rule });
+  const state = new CustomOverlayState({
+    hasLabelInBottomBar: () => labels,
+    currentTabName: () => 'profile',
+    ads: () => ({ handleAd: (s) => ads.push(s), getAdWidget: () => null as never }),
+    rule,
+  });
   return { state, ads };
 }
 
@@ -15,12 +23,15 @@ describe('the overlay strip', () => {
     ['cart', false, true, 40, 'cart'],
     ['anything', true, false, 41, 'anything'],
     [undefined, false, false, 20, ''],
-  ])('route %s (from a tab: %s, labels: %s) stands %i above the inset and is screen "%s"', (name, onBar, labels, offset, screen) => {
-    const { state, ads } = overlay(labels);
-    state.handleBottomBarHeight(name, onBar);
-    expect(state.bottomOffset).toBe(offset);
-    expect(ads).toEqual([screen]);
-  });
+  ])(
+    'route %s (from a tab: %s, labels: %s) stands %i above the inset and is screen "%s"',
+    (name, onBar, labels, offset, screen) => {
+      const { state, ads } = overlay(labels);
+      state.handleBottomBarHeight(name, onBar);
+      expect(state.bottomOffset).toBe(offset);
+      expect(ads).toEqual([screen]);
+    },
+  );
 
   it('skips the label rule once the frame is gone', () => {
     const { state } = overlay(true);

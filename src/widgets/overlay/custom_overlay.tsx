@@ -5,7 +5,16 @@
  * and for each it moves the strip to suit the screen, tells the ads which screen shows and decides
  * whether the smart-chat button shows.
  */
-import { type ReactElement, type ReactNode, Suspense, lazy, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  lazy,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -60,7 +69,12 @@ export class CustomOverlayState extends ChangeNotifier {
   private refreshed = false;
 
   constructor(
-    private readonly options: { hasLabelInBottomBar: () => boolean; currentTabName: () => string; ads?: () => AdService | undefined; rule?: SmartChatRule },
+    private readonly options: {
+      hasLabelInBottomBar: () => boolean;
+      currentTabName: () => string;
+      ads?: () => AdService | undefined;
+      rule?: SmartChatRule;
+    },
   ) {
     super();
     this.smartChat = options.rule ?? new SmartChatRule();
@@ -78,7 +92,8 @@ export class CustomOverlayState extends ChangeNotifier {
   /** One route name: from the root navigator, or with `onBottomBar` from a tab navigator or tab switch. */
   handleBottomBarHeight(routeName: string | undefined, onBottomBar = false, mounted = true): void {
     let name = routeName;
-    const withBar = name !== undefined && name !== null ? barScreens.has(name.split('?')[0]) || onBottomBar : onBottomBar;
+    const withBar =
+      name !== undefined && name !== null ? barScreens.has(name.split('?')[0]) || onBottomBar : onBottomBar;
     if (withBar) {
       this.bottomOffset = 41;
       if (name === 'dashboard') name = this.options.currentTabName();
@@ -115,7 +130,9 @@ export function screenNameOf(name: string): string {
 function adService(): AdService | undefined {
   try {
     const service = Services().advertisement as Partial<AdService> | undefined;
-    return typeof service?.handleAd === 'function' && typeof service.getAdWidget === 'function' ? (service as AdService) : undefined;
+    return typeof service?.handleAd === 'function' && typeof service.getAdWidget === 'function'
+      ? (service as AdService)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -189,7 +206,11 @@ function OverlayStrip({ state }: { state: CustomOverlayState }): ReactNode {
   if (!state.visible) return null;
   const ads = Config().isBuilder ? undefined : adService();
   return (
-    <View pointerEvents="box-none" testID="app-overlay" style={[styles.strip, { bottom: state.bottomOffset + bottomInset }]}>
+    <View
+      pointerEvents="box-none"
+      testID="app-overlay"
+      style={[styles.strip, { bottom: state.bottomOffset + bottomInset }]}
+    >
       {state.showChat ? (
         <View pointerEvents="box-none" testID="smart-chat" style={styles.chat}>
           <Suspense fallback={null}>

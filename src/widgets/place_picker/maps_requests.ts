@@ -32,7 +32,9 @@ export class MapsRequests {
   autocomplete(text: string, sessionToken: string, near: LatLng | undefined): string | undefined {
     const input = text.split(' ').map(encodeURIComponent).join('+');
     const location = near === undefined ? '' : `&location=${latLngText(near)}`;
-    return this.url(`/maps/api/place/autocomplete/json?key=${this.key}&input={${input}}&sessiontoken=${encodeURIComponent(sessionToken)}${location}`);
+    return this.url(
+      `/maps/api/place/autocomplete/json?key=${this.key}&input={${input}}&sessiontoken=${encodeURIComponent(sessionToken)}${location}`,
+    );
   }
 
   placeDetails(placeId: string): string | undefined {

@@ -44,7 +44,8 @@ async function until<T>(read: () => T | undefined, what: string): Promise<T> {
   }
 }
 
-const rowsOf = (state: PlacePickerState) => (state.suggestionOverlay?.kind === 'suggestions' ? state.suggestionOverlay.rows : undefined);
+const rowsOf = (state: PlacePickerState) =>
+  state.suggestionOverlay?.kind === 'suggestions' ? state.suggestionOverlay.rows : undefined;
 
 describe('the place picker against the maps service', () => {
   it('finds a store by its street, moves the pin there and names the point after the store', async () => {
@@ -54,10 +55,16 @@ describe('the place picker against the maps service', () => {
     const rows = await until(() => rowsOf(state), 'suggestions');
     const store = rows.find((row) => row.item.text.includes('2800 Mission Street'));
     expect(store).toBeDefined();
-    expect(store?.item.text.slice(store.item.offset, store.item.offset + store.item.length).toLowerCase()).toBe('mission street');
+    expect(store?.item.text.slice(store.item.offset, store.item.offset + store.item.length).toLowerCase()).toBe(
+      'mission street',
+    );
 
     store?.onTap?.();
-    await until(() => (state.locationResult !== undefined && state.nearbyPlaces.length > 0 && !state.searchActive ? true : undefined), 'the address and nearby places');
+    await until(
+      () =>
+        state.locationResult !== undefined && state.nearbyPlaces.length > 0 && !state.searchActive ? true : undefined,
+      'the address and nearby places',
+    );
     const storeName = state.nearbyPlaces[0].name;
     expect(state.getLocationName()).toBe(storeName);
     expect(state.locationResult).toMatchObject({
@@ -78,7 +85,7 @@ describe('the place picker against the maps service', () => {
     state.dispose();
   });
 
-  it('shows the service\'s refusal of a wrong key, and an empty address for the pinned point', async () => {
+  it("shows the service's refusal of a wrong key, and an empty address for the pinned point", async () => {
     const state = picker('not-a-key');
     state.searchPlace('seattle');
     const rows = await until(() => rowsOf(state), 'the refusal row');

@@ -19,7 +19,9 @@ let mockMaps = new FakeMaps();
 let mockPosition: () => Promise<{ latitude: number; longitude: number } | undefined> = async () => undefined;
 const mockGet = jest.fn<Promise<HttpResponse>, [string]>();
 
-jest.mock('../../platform/maps/map_surface', () => ({ MapSurface: (props: MapSurfaceProps) => mockMaps.MapSurface(props) }));
+jest.mock('../../platform/maps/map_surface', () => ({
+  MapSurface: (props: MapSurfaceProps) => mockMaps.MapSurface(props),
+}));
 jest.mock('../../platform/location', () => ({ locationPlatform: { getLocation: () => mockPosition() } }));
 jest.mock('../../velsora/utils/http', () => ({ httpGet: (url: string) => mockGet(url) }));
 jest.mock('../../common/config/environment', () => ({
@@ -48,7 +50,10 @@ beforeEach(() => {
         };
         calls.push({
           url,
-          reply: (body, statusCode = 200) => settle(() => resolve({ statusCode, body: typeof body === 'string' ? body : JSON.stringify(body), headers: {} })),
+          reply: (body, statusCode = 200) =>
+            settle(() =>
+              resolve({ statusCode, body: typeof body === 'string' ? body : JSON.stringify(body), headers: {} }),
+            ),
           fail: (error) => settle(() => reject(error)),
         });
       }),
@@ -102,28 +107,49 @@ async function wait(ms: number) {
 describe('the place picker', () => {
   it('moves to the device position, shows its address and nearby places, and confirms the address', async () => {
     const onClose = await openPicker({ latitude: 45, longitude: -122.5 });
-    expect(mockMaps.props?.initialCameraPosition).toMatchObject({ target: { latitude: 5.5911921, longitude: -0.3198162 }, zoom: 15 });
+    expect(mockMaps.props?.initialCameraPosition).toMatchObject({
+      target: { latitude: 5.5911921, longitude: -0.3198162 },
+      zoom: 15,
+    });
     expect(mockMaps.cameraMoves).toEqual([{ target: new LatLng(45, -122.5), zoom: 15, bearing: 0, tilt: 0 }]);
     expect(screen.getByTestId('map-marker-selected-location')).toHaveTextContent('45,-122.5');
-    expect(last('/geocode/json').url).toBe('http://maps.test/stand-in/maps/api/geocode/json?latlng=45.0,-122.5&key=the-key');
-    expect(last('/nearbysearch/json').url).toBe('http://maps.test/stand-in/maps/api/place/nearbysearch/json?key=the-key&location=45.0,-122.5&radius=150');
+    expect(last('/geocode/json').url).toBe(
+      'http://maps.test/stand-in/maps/api/geocode/json?latlng=45.0,-122.5&key=the-key',
+    );
+    expect(last('/nearbysearch/json').url).toBe(
+      'http://maps.test/stand-in/maps/api/place/nearbysearch/json?key=the-key&location=45.0,-122.5&radius=150',
+    );
     expect(screen.getByText('Unnamed location')).toBeTruthy();
     expect(screen.getByText('Tap to select this location')).toBeTruthy();
 
     await last('/nearbysearch/json').reply({
       status: 'OK',
       results: [
-        { name: 'Corner Cafe', icon: 'http://maps.test/icon.png', geometry: { location: { lat: 45.001, lng: -122.5 } } },
+        {
+          name: 'Corner Cafe',
+          icon: 'http://maps.test/icon.png',
+          geometry: { location: { lat: 45.001, lng: -122.5 } },
+        },
         { name: 'Book Shop', icon: 'http://maps.test/icon.png', geometry: { location: { lat: 45.002, lng: -122.5 } } },
       ],
     });
-    expect(screen.getAllByTestId('place-picker-nearby-place').map((row) => within(row).getByText(/Cafe|Shop/).props.children)).toEqual(['Corner Cafe', 'Book Shop']);
+    expect(
+      screen
+        .getAllByTestId('place-picker-nearby-place')
+        .map((row) => within(row).getByText(/Cafe|Shop/).props.children),
+    ).toEqual(['Corner Cafe', 'Book Shop']);
     await last('/geocode/json').reply(springfield);
     expect(screen.getByText('Main Street, Springfield')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('place-picker-confirm'));
     expect(onClose).toHaveBeenCalledWith(
-      expect.objectContaining({ name: 'Main Street', street: '12 Main Street', locality: 'Springfield', country: 'US', latLng: new LatLng(45, -122.5) }),
+      expect.objectContaining({
+        name: 'Main Street',
+        street: '12 Main Street',
+        locality: 'Springfield',
+        country: 'US',
+        latLng: new LatLng(45, -122.5),
+      }),
     );
   });
 
@@ -164,7 +190,11 @@ describe('the place picker', () => {
     expect(screen.queryByTestId('place-picker-panel')).toBeNull();
 
     // Moving the cursor asks again with the same text, which the page ignores.
-    await act(async () => fireEvent(screen.getByTestId('place-picker-search-field'), 'selectionChange', { nativeEvent: { selection: { start: 2, end: 2 } } }));
+    await act(async () =>
+      fireEvent(screen.getByTestId('place-picker-search-field'), 'selectionChange', {
+        nativeEvent: { selection: { start: 2, end: 2 } },
+      }),
+    );
     await wait(500);
     expect(count('/autocomplete/json')).toBe(1);
 
@@ -201,8 +231,13 @@ describe('the place picker', () => {
 
     fireEvent.press(rows[0]);
     expect(screen.queryByTestId('place-picker-suggestions')).toBeNull();
-    expect(last('/details/json').url).toBe('http://maps.test/stand-in/maps/api/place/details/json?key=the-key&placeid=place-1');
-    await last('/details/json').reply({ status: 'OK', result: { geometry: { location: { lat: 45.5152, lng: -122.6784 } } } });
+    expect(last('/details/json').url).toBe(
+      'http://maps.test/stand-in/maps/api/place/details/json?key=the-key&placeid=place-1',
+    );
+    await last('/details/json').reply({
+      status: 'OK',
+      result: { geometry: { location: { lat: 45.5152, lng: -122.6784 } } },
+    });
     expect(screen.getByTestId('map-marker-selected-location')).toHaveTextContent('45.5152,-122.6784');
     expect(mockMaps.cameraMoves.at(-1)?.target).toEqual(new LatLng(45.5152, -122.6784));
     // The panel stays hidden until the nearby places of the new point arrive.
@@ -213,7 +248,12 @@ describe('the place picker', () => {
 
   it.each([
     ['no predictions', { status: 'ZERO_RESULTS', predictions: [] }, 200, 'No Result Found'],
-    ['a refusal of the service', { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', predictions: [] }, 200, 'The provided API key is invalid.'],
+    [
+      'a refusal of the service',
+      { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', predictions: [] },
+      200,
+      'The provided API key is invalid.',
+    ],
     ['an error status', { status: 'UNKNOWN_ERROR' }, 500, 'Something went wrong. Please try again later.'],
     ['a body that is no JSON object', '<html>busy</html>', 200, 'Something went wrong. Please try again later.'],
   ])('shows one row that does nothing for %s, in place of the progress row', async (_name, body, status, text) => {
@@ -231,7 +271,11 @@ describe('the place picker', () => {
     await openPicker();
     await type('port');
     await wait(500);
-    await last('/autocomplete/json').reply({ status: 'OK', error_message: null, predictions: [{ place_id: 'p1', description: 'Portland, OR, USA' }] });
+    await last('/autocomplete/json').reply({
+      status: 'OK',
+      error_message: null,
+      predictions: [{ place_id: 'p1', description: 'Portland, OR, USA' }],
+    });
     expect(screen.queryByText('null')).toBeNull();
     fireEvent.press(screen.getByText('Portland, OR, USA'));
     expect(count('/details/json')).toBe(1);
@@ -246,7 +290,10 @@ describe('the place picker', () => {
 
     await type('port');
     await wait(500);
-    await last('/autocomplete/json').reply({ status: 'OK', predictions: [{ place_id: 'gone', description: 'Gone Place' }] });
+    await last('/autocomplete/json').reply({
+      status: 'OK',
+      predictions: [{ place_id: 'gone', description: 'Gone Place' }],
+    });
     fireEvent.press(screen.getByText('Gone Place'));
     await last('/details/json').reply({ status: 'NOT_FOUND' }, 404);
     expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
@@ -260,7 +307,10 @@ describe('the place picker', () => {
     const older = last('/autocomplete/json');
     await type('seat');
     await wait(500);
-    await last('/autocomplete/json').reply({ status: 'OK', predictions: [{ place_id: 'p2', description: 'Seattle, WA, USA' }] });
+    await last('/autocomplete/json').reply({
+      status: 'OK',
+      predictions: [{ place_id: 'p2', description: 'Seattle, WA, USA' }],
+    });
     await older.reply({ status: 'OK', predictions: [{ place_id: 'p1', description: 'Seaside, OR, USA' }] });
     expect(screen.getByText('Seattle, WA, USA')).toBeTruthy();
     expect(screen.queryByText('Seaside, OR, USA')).toBeNull();
@@ -300,16 +350,25 @@ describe('the place picker', () => {
     const first = last('/geocode/json');
     await act(async () => mockMaps.tap(new LatLng(2, 2)));
     await last('/geocode/json').reply(springfield);
-    await first.reply({ status: 'OK', results: [{ address_components: [{ long_name: 'Elm Road', short_name: 'Elm Rd', types: ['route'] }] }] });
+    await first.reply({
+      status: 'OK',
+      results: [{ address_components: [{ long_name: 'Elm Road', short_name: 'Elm Rd', types: ['route'] }] }],
+    });
     expect(screen.getByText('Main Street, Springfield')).toBeTruthy();
 
     // A chosen suggestion whose position comes after the user has tapped the map elsewhere.
     await type('port');
     await wait(500);
-    await last('/autocomplete/json').reply({ status: 'OK', predictions: [{ place_id: 'place-1', description: 'Portland, OR, USA' }] });
+    await last('/autocomplete/json').reply({
+      status: 'OK',
+      predictions: [{ place_id: 'place-1', description: 'Portland, OR, USA' }],
+    });
     fireEvent.press(screen.getByText('Portland, OR, USA'));
     await act(async () => mockMaps.tap(new LatLng(3, 3)));
-    await last('/details/json').reply({ status: 'OK', result: { geometry: { location: { lat: 45.5152, lng: -122.6784 } } } });
+    await last('/details/json').reply({
+      status: 'OK',
+      result: { geometry: { location: { lat: 45.5152, lng: -122.6784 } } },
+    });
     expect(screen.getByTestId('map-marker-selected-location')).toHaveTextContent('3,3');
   });
 
@@ -319,7 +378,17 @@ describe('the place picker', () => {
     expect(screen.getByText('Unnamed location')).toBeTruthy();
     fireEvent.press(screen.getByTestId('place-picker-confirm'));
     const result = onClose.mock.calls[0][0];
-    expect(result).toEqual(new LocationResult({ latLng: new LatLng(1, 2), name: '', street: '', country: '', addressState: '', city: '', zip: '' }));
+    expect(result).toEqual(
+      new LocationResult({
+        latLng: new LatLng(1, 2),
+        name: '',
+        street: '',
+        country: '',
+        addressState: '',
+        city: '',
+        zip: '',
+      }),
+    );
     expect(result?.locality).toBeUndefined();
   });
 

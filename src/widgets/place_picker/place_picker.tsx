@@ -73,13 +73,23 @@ export function PlacePicker({ apiKey, onClose }: PlacePickerProps): ReactNode {
   const background = colorToStyle(theme.backgroundColor);
   const overlay = state.suggestionOverlay;
   return (
-    <View style={styles.page} testID="place-picker" onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.page}
+      testID="place-picker"
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
       <View
         ref={appBarKey}
         style={[styles.appBar, { backgroundColor: colorToStyle(theme.primaryColor) }]}
         onLayout={(e: LayoutChangeEvent) => setAppBarHeight(e.nativeEvent.layout.height)}
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => close(undefined)} style={styles.back} testID="place-picker-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => close(undefined)}
+          style={styles.back}
+          testID="place-picker-back"
+        >
           <IconView icon={kArrowBack} size={20} color="#ffffff" />
         </Pressable>
         <View style={styles.title}>
@@ -114,17 +124,26 @@ export function PlacePicker({ apiKey, onClose }: PlacePickerProps): ReactNode {
           <View style={styles.half} testID="place-picker-panel">
             <SelectPlaceAction locationName={state.getLocationName()} onTap={() => close(state.locationResult)} />
             <View style={styles.divider} />
-            <Text style={[styles.heading, { color: colorToStyle(theme.textTheme.subtitle1.color ?? 0xdd000000) }]}>{s.nearbyPlaces}</Text>
+            <Text style={[styles.heading, { color: colorToStyle(theme.textTheme.subtitle1.color ?? 0xdd000000) }]}>
+              {s.nearbyPlaces}
+            </Text>
             <ScrollView>
               {state.nearbyPlaces.map((place, i) => (
-                <NearbyPlaceItem key={`${i}:${place.name}`} place={place} onTap={() => state.moveToLocation(place.latLng)} />
+                <NearbyPlaceItem
+                  key={`${i}:${place.name}`}
+                  place={place}
+                  onTap={() => state.moveToLocation(place.latLng)}
+                />
               ))}
             </ScrollView>
           </View>
         )}
       </View>
       {overlay === undefined ? null : (
-        <View style={[styles.overlay, { top: appBarHeight, width: width || undefined }]} testID="place-picker-suggestions">
+        <View
+          style={[styles.overlay, { top: appBarHeight, width: width || undefined }]}
+          testID="place-picker-suggestions"
+        >
           {overlay.kind === 'progress' ? (
             <View style={styles.progress}>
               <ActivityIndicator style={styles.spinner} testID="place-picker-progress" />

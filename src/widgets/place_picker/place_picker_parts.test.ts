@@ -12,7 +12,11 @@ describe('the address of geocoder components', () => {
   it.each([
     [
       'a street number, route and locality',
-      [component('12', ['street_number']), component('Main Street', ['route']), component('Springfield', ['locality'], 'Springfield')],
+      [
+        component('12', ['street_number']),
+        component('Main Street', ['route']),
+        component('Springfield', ['locality'], 'Springfield'),
+      ],
       { street: '12 Main Street', name: 'Main Street', locality: 'Springfield' },
     ],
     ['neither a number nor a route part', [component('Springfield', ['locality'])], { street: ' ', name: '' }],
@@ -48,7 +52,13 @@ describe('the maps requests', () => {
   const requests = new MapsRequests('http://maps.test/base', 'k&y');
 
   it('writes coordinates in their shortest form with a fraction part', () => {
-    expect([5, -0.3198162, 45.5152, 1e-7, -180].map(coordinateText)).toEqual(['5.0', '-0.3198162', '45.5152', '1e-7', '-180.0']);
+    expect([5, -0.3198162, 45.5152, 1e-7, -180].map(coordinateText)).toEqual([
+      '5.0',
+      '-0.3198162',
+      '45.5152',
+      '1e-7',
+      '-180.0',
+    ]);
   });
 
   it('sends the search text in literal braces with "+" for blanks, everything else of it encoded', () => {
@@ -62,7 +72,11 @@ describe('the maps requests', () => {
   });
 
   it.each([
-    ['nearby search', requests.nearbySearch(at), '/maps/api/place/nearbysearch/json?key=k%26y&location=1.0,2.0&radius=150'],
+    [
+      'nearby search',
+      requests.nearbySearch(at),
+      '/maps/api/place/nearbysearch/json?key=k%26y&location=1.0,2.0&radius=150',
+    ],
     ['reverse geocoding', requests.reverseGeocode(at), '/maps/api/geocode/json?latlng=1.0,2.0&key=k%26y'],
     ['place details', requests.placeDetails('a/b c'), '/maps/api/place/details/json?key=k%26y&placeid=a%2Fb%20c'],
   ])('builds the %s', (_name, url, path) => {
@@ -82,7 +96,9 @@ describe('Uuid', () => {
     const draws = [2, 0x1234, 0xabcd, 0x0042, 0x5, 0xfff, 0x0, 0xffff, 0x0a0b];
     const random = { nextInt: jest.fn((_max: number) => draws.shift() ?? 0) };
     expect(new Uuid(random).generateV4()).toBe('1234abcd-0042-4005-afff-0000ffff0a0b');
-    expect(random.nextInt.mock.calls.map(([max]) => max)).toEqual([4, 65536, 65536, 65536, 4096, 4096, 65536, 65536, 65536]);
+    expect(random.nextInt.mock.calls.map(([max]) => max)).toEqual([
+      4, 65536, 65536, 65536, 4096, 4096, 65536, 65536, 65536,
+    ]);
   });
 
   it('makes version-4 identifiers from the default generator', () => {
@@ -94,12 +110,43 @@ describe('Uuid', () => {
 
 describe('RichSuggestion runs', () => {
   const runs = (text: string, offset: number, length: number) =>
-    RichSuggestion.getStyledTexts(new AutoCompleteItem('id', text, offset, length)).map((r) => [r.text, r.color === '#000000' ? 'match' : 'grey']);
+    RichSuggestion.getStyledTexts(new AutoCompleteItem('id', text, offset, length)).map((r) => [
+      r.text,
+      r.color === '#000000' ? 'match' : 'grey',
+    ]);
 
   it.each([
-    ['a match at the start', 'Portland, OR', 0, 4, [['Port', 'match'], ['land, OR', 'grey']]],
-    ['a match inside', 'Portland, OR', 10, 2, [['Portland, ', 'grey'], ['OR', 'match'], ['', 'grey']]],
-    ['no match (a message row)', 'No Result Found', 0, 0, [['', 'match'], ['No Result Found', 'grey']]],
+    [
+      'a match at the start',
+      'Portland, OR',
+      0,
+      4,
+      [
+        ['Port', 'match'],
+        ['land, OR', 'grey'],
+      ],
+    ],
+    [
+      'a match inside',
+      'Portland, OR',
+      10,
+      2,
+      [
+        ['Portland, ', 'grey'],
+        ['OR', 'match'],
+        ['', 'grey'],
+      ],
+    ],
+    [
+      'no match (a message row)',
+      'No Result Found',
+      0,
+      0,
+      [
+        ['', 'match'],
+        ['No Result Found', 'grey'],
+      ],
+    ],
   ])('splits %s', (_name, text, offset, length, expected) => {
     expect(runs(text, offset, length)).toEqual(expected);
   });

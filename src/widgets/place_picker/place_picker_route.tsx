@@ -13,7 +13,10 @@ export function placePickerRoute(apiKey: string): PageRoute {
 }
 
 /** Pushes the picker and completes with the confirmed address, or nothing when the user goes back. */
-export async function openPlacePicker(context: NavigatorViewContext, apiKey: string): Promise<LocationResult | undefined> {
+export async function openPlacePicker(
+  context: NavigatorViewContext,
+  apiKey: string,
+): Promise<LocationResult | undefined> {
   if (context.navigator === undefined) throw new Error('The place picker opens only from a page of a route stack');
   const result = await context.navigator.push(placePickerRoute(apiKey));
   return result instanceof LocationResult ? result : undefined;

@@ -91,7 +91,8 @@ export class PlacePickerState extends ChangeNotifier {
   moveToCurrentUserLocation(): void {
     this.deps.currentPosition().then(
       (position) => {
-        if (position !== undefined && this.mounted) this.moveToLocation(new LatLng(position.latitude, position.longitude));
+        if (position !== undefined && this.mounted)
+          this.moveToLocation(new LatLng(position.latitude, position.longitude));
       },
       () => undefined,
     );
@@ -135,7 +136,15 @@ export class PlacePickerState extends ChangeNotifier {
       const results = reply.json.results;
       if (reply.statusCode !== 200 || !Array.isArray(results) || results.length === 0) {
         this.setState(() => {
-          this.locationResult = new LocationResult({ latLng, name: '', street: '', country: '', addressState: '', city: '', zip: '' });
+          this.locationResult = new LocationResult({
+            latLng,
+            name: '',
+            street: '',
+            country: '',
+            addressState: '',
+            city: '',
+            zip: '',
+          });
         });
         return;
       }
@@ -183,7 +192,8 @@ export class PlacePickerState extends ChangeNotifier {
       (reply) => {
         if (!fresh()) return;
         // Where the service gives no usable reply, the strip says so rather than spin for good.
-        if (reply === undefined || reply.statusCode !== 200) return this.displayAutoCompleteSuggestions(message(s.somethingWrong));
+        if (reply === undefined || reply.statusCode !== 200)
+          return this.displayAutoCompleteSuggestions(message(s.somethingWrong));
         const { json } = reply;
         if (json.error_message != null) return this.displayAutoCompleteSuggestions(message(String(json.error_message)));
         const predictions = Array.isArray(json.predictions) ? json.predictions.filter(isMap) : [];
@@ -219,7 +229,9 @@ export class PlacePickerState extends ChangeNotifier {
     const failed = (error?: unknown) => {
       // The pin stays; the strip tells why, unless the user has moved on to another search.
       if (!this.mounted || ticket !== this.searchTicket) return;
-      this.displayAutoCompleteSuggestions([{ item: new AutoCompleteItem('', failureText(S.of(context), error), 0, 0) }]);
+      this.displayAutoCompleteSuggestions([
+        { item: new AutoCompleteItem('', failureText(S.of(context), error), 0, 0) },
+      ]);
     };
     this.getJson(this.requests.placeDetails(placeId), true).then((reply) => {
       if (!this.mounted) return;
@@ -261,7 +273,10 @@ export class PlacePickerState extends ChangeNotifier {
    * The reply of a GET as a JSON object, or nothing when there is no address to send to, the
    * request fails or the body is not an object. With `failures` a failed request fails.
    */
-  private async getJson(url: string | undefined, failures = false): Promise<{ statusCode: number; json: Record<string, unknown> } | undefined> {
+  private async getJson(
+    url: string | undefined,
+    failures = false,
+  ): Promise<{ statusCode: number; json: Record<string, unknown> } | undefined> {
     if (url === undefined) {
       if (failures) throw new Error('The maps service is not configured');
       return undefined;
@@ -304,7 +319,12 @@ export class Completer<T> {
 
 type Accumulator = 'number' | 'route' | 'addressState' | 'city' | 'locality' | 'name' | 'country' | 'zip';
 
-const componentRules: readonly { to: Accumulator; types: readonly string[]; value: 'long_name' | 'short_name'; last?: true }[] = [
+const componentRules: readonly {
+  to: Accumulator;
+  types: readonly string[];
+  value: 'long_name' | 'short_name';
+  last?: true;
+}[] = [
   { to: 'number', types: ['street_number', 'premise', 'sublocality', 'sublocality_level_2'], value: 'long_name' },
   { to: 'route', types: ['route', 'neighborhood'], value: 'long_name' },
   { to: 'addressState', types: ['administrative_area_level_1'], value: 'short_name', last: true },
@@ -317,7 +337,16 @@ const componentRules: readonly { to: Accumulator; types: readonly string[]; valu
 
 /** The address built from the geocoder's components in order, or nothing when there are none. */
 export function resultOfComponents(components: readonly unknown[], latLng: LatLng): LocationResult | undefined {
-  const parts: Record<Accumulator, string> = { number: '', route: '', addressState: '', city: '', locality: '', name: '', country: '', zip: '' };
+  const parts: Record<Accumulator, string> = {
+    number: '',
+    route: '',
+    addressState: '',
+    city: '',
+    locality: '',
+    name: '',
+    country: '',
+    zip: '',
+  };
   let result: LocationResult | undefined;
   for (const component of components) {
     if (isMap(component)) {
@@ -356,11 +385,18 @@ function autoCompleteItemOf(prediction: Record<string, unknown>): AutoCompleteIt
   const matched = Array.isArray(prediction.matched_substrings) ? prediction.matched_substrings[0] : undefined;
   const offset = isMap(matched) ? toDouble(matched.offset) : undefined;
   const length = isMap(matched) ? toDouble(matched.length) : undefined;
-  return new AutoCompleteItem(textOf(prediction.place_id), textOf(prediction.description), Math.trunc(offset ?? 0), Math.trunc(length ?? 0));
+  return new AutoCompleteItem(
+    textOf(prediction.place_id),
+    textOf(prediction.description),
+    Math.trunc(offset ?? 0),
+    Math.trunc(length ?? 0),
+  );
 }
 
 function failureText(s: S, error: unknown): string {
-  return error instanceof Error && StringExtensions.isNoInternetError(error.message) ? s.noInternetConnection : s.somethingWrong;
+  return error instanceof Error && StringExtensions.isNoInternetError(error.message)
+    ? s.noInternetConnection
+    : s.somethingWrong;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

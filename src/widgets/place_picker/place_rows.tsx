@@ -22,7 +22,9 @@ export function SelectPlaceAction({ locationName, onTap }: { locationName: strin
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.action} testID="place-picker-confirm">
       <View style={styles.actionTexts}>
-        <Text style={[styles.name, { color: colorToStyle(theme.textTheme.subtitle1.color ?? 0xdd000000) }]}>{locationName}</Text>
+        <Text style={[styles.name, { color: colorToStyle(theme.textTheme.subtitle1.color ?? 0xdd000000) }]}>
+          {locationName}
+        </Text>
         <Text style={styles.hint}>{s.tapSelectLocation}</Text>
       </View>
       <IconView icon={kArrowForward} size={24} color={colorToStyle(theme.iconTheme.color)} />
@@ -35,7 +37,11 @@ export function NearbyPlaceItem({ place, onTap }: { place: NearbyPlace; onTap: (
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.nearby} testID="place-picker-nearby-place">
       <Image source={place.icon === '' ? undefined : { uri: place.icon }} style={styles.icon} contentFit="contain" />
-      <Text style={[styles.name, styles.nearbyName, { color: colorToStyle(theme.textTheme.subtitle1.color ?? 0xdd000000) }]}>{place.name}</Text>
+      <Text
+        style={[styles.name, styles.nearbyName, { color: colorToStyle(theme.textTheme.subtitle1.color ?? 0xdd000000) }]}
+      >
+        {place.name}
+      </Text>
     </Pressable>
   );
 }

@@ -77,7 +77,13 @@ export function SearchInput({ onSearch }: { onSearch: (text: string) => void }):
         testID="place-picker-search-field"
       />
       {showClear ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={clear} style={styles.clear} testID="place-picker-search-clear">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          onPress={clear}
+          style={styles.clear}
+          testID="place-picker-search-clear"
+        >
           <IconView icon={kClear} size={20} />
         </Pressable>
       ) : null}

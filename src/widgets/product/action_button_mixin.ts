@@ -40,7 +40,12 @@ export const ActionButtonMixin = {
    * Adds the product, or opens the add-to-cart sheet: with `enableBottomAddToCart`, and for a
    * product that needs a choice, which the cart would refuse without one.
    */
-  addToCart(context: ViewContext, product: Product, quantity: number, options: { enableBottomAddToCart?: boolean } = {}): void {
+  addToCart(
+    context: ViewContext,
+    product: Product,
+    quantity: number,
+    options: { enableBottomAddToCart?: boolean } = {},
+  ): void {
     if (options.enableBottomAddToCart === true || needsChoice(product)) {
       loadSheet().then(
         ({ DialogAddToCart }) => DialogAddToCart.show(context, product, { quantity }),

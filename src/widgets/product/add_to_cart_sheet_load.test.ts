@@ -17,7 +17,17 @@ it('says something went wrong when the sheet of a product that needs a choice ca
   configureShop();
   standInServices();
   const bars: { message: string; backgroundColor?: string }[] = [];
-  jest.spyOn(flash, 'showFlashBar').mockImplementation(async ({ message, backgroundColor }) => void bars.push({ message, backgroundColor }));
-  ActionButtonMixin.addToCart(createViewContext([new AppModel('en')]), product(5, { type: 'variable', inStock: true }), 1);
-  await waitFor(() => expect(bars).toEqual([{ message: 'Something went wrong. Please try again later.', backgroundColor: kErrorFlashColor }]));
+  jest
+    .spyOn(flash, 'showFlashBar')
+    .mockImplementation(async ({ message, backgroundColor }) => void bars.push({ message, backgroundColor }));
+  ActionButtonMixin.addToCart(
+    createViewContext([new AppModel('en')]),
+    product(5, { type: 'variable', inStock: true }),
+    1,
+  );
+  await waitFor(() =>
+    expect(bars).toEqual([
+      { message: 'Something went wrong. Please try again later.', backgroundColor: kErrorFlashColor },
+    ]),
+  );
 });

@@ -26,7 +26,11 @@ export const kSaleRed = '#FF5252';
 
 /** On sale, with a sale price that differs from the regular one. */
 export function isSaleShown(product: Product): boolean {
-  return product.onSale === true && PriceTools.getPriceProductValue(product, { onSale: true }) !== PriceTools.getPriceProductValue(product, { onSale: false });
+  return (
+    product.onSale === true &&
+    PriceTools.getPriceProductValue(product, { onSale: true }) !==
+      PriceTools.getPriceProductValue(product, { onSale: false })
+  );
 }
 
 /**
@@ -38,7 +42,13 @@ export function salePercentOf(product: Product): number | undefined {
   if (regular === undefined || regular === '' || regular === '0.0') return undefined;
   const regularValue = Number(regular);
   const sale = Number(product.salePrice);
-  if (!Number.isFinite(regularValue) || regularValue === 0 || product.salePrice === undefined || product.salePrice.trim() === '' || !Number.isFinite(sale)) {
+  if (
+    !Number.isFinite(regularValue) ||
+    regularValue === 0 ||
+    product.salePrice === undefined ||
+    product.salePrice.trim() === '' ||
+    !Number.isFinite(sale)
+  ) {
     return undefined;
   }
   return Math.trunc(((sale - regularValue) * 100) / regularValue);
@@ -49,28 +59,71 @@ export function saleBadgeShown(product: Product): boolean {
   return isSaleShown(product) && (product.type === 'variable' || salePercentOf(product) !== undefined);
 }
 
-export function ProductImage({ product, settings, width, ratio, onTap }: { product: Product; settings: CardSettings; width: number; ratio: number; onTap?: () => void }): ReactNode {
+export function ProductImage({
+  product,
+  settings,
+  width,
+  ratio,
+  onTap,
+}: {
+  product: Product;
+  settings: CardSettings;
+  width: number;
+  ratio: number;
+  onTap?: () => void;
+}): ReactNode {
   const theme = useTheme();
   const height = width * ratio;
   // In a narrower box the picture keeps its size and is cut evenly at both sides.
-  const box: ViewStyle = { width, maxWidth: '100%', height, maxHeight: height, borderRadius: 0.7 * settings.borderRadius, overflow: 'hidden', alignItems: 'center' };
+  const box: ViewStyle = {
+    width,
+    maxWidth: '100%',
+    height,
+    maxHeight: height,
+    borderRadius: 0.7 * settings.borderRadius,
+    overflow: 'hidden',
+    alignItems: 'center',
+  };
   const feature = product.imageFeature;
   if (feature === undefined || feature === null || feature.includes('placeholder')) {
     const headline = textStyleOf(theme.textTheme.headline5);
     return (
-      <View testID="product-image-name" style={[box, styles.nameBox, { backgroundColor: colorToStyle(theme.primaryColor), borderRadius: settings.borderRadius }]}>
+      <View
+        testID="product-image-name"
+        style={[
+          box,
+          styles.nameBox,
+          { backgroundColor: colorToStyle(theme.primaryColor), borderRadius: settings.borderRadius },
+        ]}
+      >
         <Text style={[headline, styles.white]}>{product.name}</Text>
       </View>
     );
   }
   return (
     <Pressable testID="product-image" disabled={onTap === undefined} onPress={onTap} style={box}>
-      {ImageTools.image(feature, { width, height, size: kSize.medium, isResize: true, fit: ImageTools.boxFit(settings.imageBoxfit) })}
+      {ImageTools.image(feature, {
+        width,
+        height,
+        size: kSize.medium,
+        isResize: true,
+        fit: ImageTools.boxFit(settings.imageBoxfit),
+      })}
     </Pressable>
   );
 }
 
-export function ProductPricing({ product, hide, style, containerStyle }: { product: Product; hide: boolean; style?: TextStyle; containerStyle?: ViewStyle }): ReactNode {
+export function ProductPricing({
+  product,
+  hide,
+  style,
+  containerStyle,
+}: {
+  product: Product;
+  hide: boolean;
+  style?: TextStyle;
+  containerStyle?: ViewStyle;
+}): ReactNode {
   const theme = useTheme();
   // The two figures the price needs, not every change of the app's model: a list shows many prices.
   const rates = useSelector(AppModel, (app) => app.currencyRate);
@@ -79,23 +132,36 @@ export function ProductPricing({ product, hide, style, containerStyle }: { produ
   if (hide) return null;
   const texts = S.of(context);
   let price: string;
-  if (product.type === 'grouped') price = `${texts.from} ${PriceTools.getPriceProduct(product, rates, currency, { onSale: true })}`;
+  if (product.type === 'grouped')
+    price = `${texts.from} ${PriceTools.getPriceProduct(product, rates, currency, { onSale: true })}`;
   else if (PriceTools.getPriceProductValue(product, { onSale: true }) === '0.0') price = texts.loading;
-  else if (Config().isListingType) price = PriceTools.getCurrencyFormatted(product.price ?? product.regularPrice ?? '0', undefined);
+  else if (Config().isListingType)
+    price = PriceTools.getCurrencyFormatted(product.price ?? product.regularPrice ?? '0', undefined);
   else price = PriceTools.getPriceProduct(product, rates, currency, { onSale: true });
   const title = textStyleOf(theme.textTheme.headline6);
   const onSale = product.type === 'variable' ? product.onSale === true : isSaleShown(product);
   const caption = theme.textTheme.caption.fontSize ?? 12;
-  const struckColour = style?.color !== undefined ? undefined : colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6));
+  const struckColour =
+    style?.color !== undefined ? undefined : colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6));
   return (
-    <View testID="product-pricing" style={containerStyle === undefined ? styles.priceWrap : [styles.priceWrap, containerStyle]}>
+    <View
+      testID="product-pricing"
+      style={containerStyle === undefined ? styles.priceWrap : [styles.priceWrap, containerStyle]}
+    >
       <Text testID="product-price" style={[title, styles.price, { fontSize: (title.fontSize ?? 20) * 0.8 }, style]}>
         {price}
       </Text>
       {onSale && product.type !== 'variable' ? (
         <>
           <View style={styles.gap5w} />
-          <Text testID="product-regular-price" style={[styles.struck, { fontSize: caption * 0.8, color: struckColour }, style?.color !== undefined ? { color: style.color, opacity: 0.6 } : undefined]}>
+          <Text
+            testID="product-regular-price"
+            style={[
+              styles.struck,
+              { fontSize: caption * 0.8, color: struckColour },
+              style?.color !== undefined ? { color: style.color, opacity: 0.6 } : undefined,
+            ]}
+          >
             {product.type === 'grouped' ? '' : PriceTools.getPriceProduct(product, rates, currency, { onSale: false })}
           </Text>
         </>
@@ -111,13 +177,28 @@ export function saleDecoration(borderRadius: number, rtl: boolean): ViewStyle {
     : { backgroundColor: kSaleRed, borderTopLeftRadius: borderRadius, borderBottomRightRadius: 12 };
 }
 
-export function ProductOnSale({ product, settings, padding, margin, decoration }: { product: Product; settings: CardSettings; padding?: ViewStyle; margin?: ViewStyle; decoration?: ViewStyle }): ReactNode {
+export function ProductOnSale({
+  product,
+  settings,
+  padding,
+  margin,
+  decoration,
+}: {
+  product: Product;
+  settings: CardSettings;
+  padding?: ViewStyle;
+  margin?: ViewStyle;
+  decoration?: ViewStyle;
+}): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   if (!isSaleShown(product)) return null;
   const rtl = Tools.isRTL(context);
   const standard = saleDecoration(settings.borderRadius, rtl);
-  const space: ViewStyle = { ...(padding ?? { paddingHorizontal: 8, paddingVertical: 4 }), ...(margin ?? { marginHorizontal: settings.hMargin, marginVertical: settings.vMargin / 2 }) };
+  const space: ViewStyle = {
+    ...(padding ?? { paddingHorizontal: 8, paddingVertical: 4 }),
+    ...(margin ?? { marginHorizontal: settings.hMargin, marginVertical: settings.vMargin / 2 }),
+  };
   if (product.type === 'variable') {
     return (
       <View testID="product-on-sale" style={[space, standard, styles.topStart]}>
@@ -174,12 +255,26 @@ export function StoreName({ product, hide }: { product: Product; hide: boolean }
 }
 
 /** The card title: the name and a line break, so a one-line name takes the two lines it may. */
-export function ProductTitle({ product, hide, style, maxLines }: { product: Product; hide: boolean; style?: TextStyle; maxLines?: number }): ReactNode {
+export function ProductTitle({
+  product,
+  hide,
+  style,
+  maxLines,
+}: {
+  product: Product;
+  hide: boolean;
+  style?: TextStyle;
+  maxLines?: number;
+}): ReactNode {
   const theme = useTheme();
   if (hide) return null;
   const subtitle = textStyleOf(theme.textTheme.subtitle1);
   return (
-    <Text testID="product-card-title" numberOfLines={maxLines ?? 2} style={style ?? [subtitle, { fontSize: (subtitle.fontSize ?? 16) * 0.9 }]}>
+    <Text
+      testID="product-card-title"
+      numberOfLines={maxLines ?? 2}
+      style={style ?? [subtitle, { fontSize: (subtitle.fontSize ?? 16) * 0.9 }]}
+    >
       {`${product.name ?? ''}\n`}
     </Text>
   );

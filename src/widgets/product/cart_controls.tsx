@@ -30,7 +30,17 @@ export function configuredMaxQuantity(): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 100;
 }
 
-export function CartButton({ product, hide, quantity, enableBottomAddToCart }: { product: Product; hide: boolean; quantity: number; enableBottomAddToCart: boolean }): ReactNode {
+export function CartButton({
+  product,
+  hide,
+  quantity,
+  enableBottomAddToCart,
+}: {
+  product: Product;
+  hide: boolean;
+  quantity: number;
+  enableBottomAddToCart: boolean;
+}): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   if (hide) return null;
@@ -54,7 +64,17 @@ export function cartIconOpensSheet(product: Product, settings: CardSettings): bo
   return settings.enableBottomAddToCart || !Product.canBeAddedToCartFromList(product);
 }
 
-export function CartIcon({ product, settings, quantity, style }: { product: Product; settings: CardSettings; quantity: number; style?: StyleProp<ViewStyle> }): ReactNode {
+export function CartIcon({
+  product,
+  settings,
+  quantity,
+  style,
+}: {
+  product: Product;
+  settings: CardSettings;
+  quantity: number;
+  style?: StyleProp<ViewStyle>;
+}): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   if (!settings.showCartIcon || product.isEmptyProduct() || !kEnableShoppingCart()) return null;
@@ -67,23 +87,45 @@ export function CartIcon({ product, settings, quantity, style }: { product: Prod
         accessibilityRole="button"
         accessibilityLabel={S.of(context).addToCart}
         onPress={press}
-        style={[styles.colouredIcon, { borderRadius: settings.cartIconRadius, backgroundColor: colorToStyle(theme.primaryColor) }, style]}
+        style={[
+          styles.colouredIcon,
+          { borderRadius: settings.cartIconRadius, backgroundColor: colorToStyle(theme.primaryColor) },
+          style,
+        ]}
       >
         <IconView icon={kMaterialIcons.add} size={18} color="#FFFFFF" />
       </Pressable>
     );
   }
   return (
-    <Pressable testID="card-cart-icon" accessibilityRole="button" accessibilityLabel={S.of(context).addToCart} onPress={press} style={style === undefined ? styles.plainIcon : [styles.plainIcon, style]}>
+    <Pressable
+      testID="card-cart-icon"
+      accessibilityRole="button"
+      accessibilityLabel={S.of(context).addToCart}
+      onPress={press}
+      style={style === undefined ? styles.plainIcon : [styles.plainIcon, style]}
+    >
       <IconView icon={kMaterialIcons.add_shopping_cart} size={18} color={colorToStyle(theme.colorScheme.secondary)} />
     </Pressable>
   );
 }
 
-export function CartQuantity({ product, settings, onChangeQuantity }: { product: Product; settings: CardSettings; onChangeQuantity?: (quantity: number) => void }): ReactNode {
+export function CartQuantity({
+  product,
+  settings,
+  onChangeQuantity,
+}: {
+  product: Product;
+  settings: CardSettings;
+  onChangeQuantity?: (quantity: number) => void;
+}): ReactNode {
   const theme = useTheme();
   const [quantity, setQuantity] = useState(1);
-  if (!Product.canBeAddedToCartFromList(product, { enableBottomAddToCart: settings.enableBottomAddToCart }) || !settings.showQuantity || !kEnableShoppingCart()) {
+  if (
+    !Product.canBeAddedToCartFromList(product, { enableBottomAddToCart: settings.enableBottomAddToCart }) ||
+    !settings.showQuantity ||
+    !kEnableShoppingCart()
+  ) {
     return null;
   }
   return (
@@ -113,7 +155,15 @@ export function CartQuantity({ product, settings, onChangeQuantity }: { product:
   );
 }
 
-export function HeartButton({ product, size, style }: { product: Product; size: number; style?: StyleProp<ViewStyle> }): ReactNode {
+export function HeartButton({
+  product,
+  size,
+  style,
+}: {
+  product: Product;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+}): ReactNode {
   // Whether this product is wished, not every change of the list: a product list shows many hearts.
   const wished = useSelector(ProductWishListModel, (list) => list.products.some((p) => p.id === product.id));
   const context = useViewContext();

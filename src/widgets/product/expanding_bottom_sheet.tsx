@@ -36,7 +36,8 @@ export interface ExpandingBottomSheetState {
 
 const SheetContext = createContext<ExpandingBottomSheetState | undefined>(undefined);
 
-export const kNoSheetError = 'ExpandingBottomSheet.of() called with a context that does not contain a ExpandingBottomSheet.\n';
+export const kNoSheetError =
+  'ExpandingBottomSheet.of() called with a context that does not contain a ExpandingBottomSheet.\n';
 
 /** The nearest enclosing sheet; without one, an error unless `isNullOk`. */
 export function useExpandingBottomSheet(options: { isNullOk?: boolean } = {}): ExpandingBottomSheetState | undefined {
@@ -71,14 +72,35 @@ const flipped = (curve: (t: number) => number) => (t: number) => 1 - curve(1 - t
  * The emphasized easing: begin → peak → end in two tweens over the parent, weighted 0.24821 and
  * 0.75179 running forward, and in the flipped curves and the other order otherwise.
  */
-export function emphasized(parent: Animated.Value, begin: number, peak: number, end: number, forward: boolean, range: [number, number] = [0, 1]): Animated.AnimatedInterpolation<number> {
+export function emphasized(
+  parent: Animated.Value,
+  begin: number,
+  peak: number,
+  end: number,
+  forward: boolean,
+  range: [number, number] = [0, 1],
+): Animated.AnimatedInterpolation<number> {
   const [from, to] = range;
   const split = from + (to - from) * (forward ? 0.24821 : 0.75179);
   const first = forward ? forwardFirst : flipped(forwardSecond);
   const second = forward ? forwardSecond : flipped(forwardFirst);
-  const a = parent.interpolate({ inputRange: [from, split], outputRange: [0, peak - begin], easing: first, extrapolate: 'clamp' });
-  const b = parent.interpolate({ inputRange: [split, to], outputRange: [0, end - peak], easing: second, extrapolate: 'clamp' });
-  return Animated.add(Animated.add(a, b), begin).interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'extend' });
+  const a = parent.interpolate({
+    inputRange: [from, split],
+    outputRange: [0, peak - begin],
+    easing: first,
+    extrapolate: 'clamp',
+  });
+  const b = parent.interpolate({
+    inputRange: [split, to],
+    outputRange: [0, end - peak],
+    easing: second,
+    extrapolate: 'clamp',
+  });
+  return Animated.add(Animated.add(a, b), begin).interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolate: 'extend',
+  });
 }
 
 export function ExpandingBottomSheet({ hideController }: { hideController?: HideController }): ReactNode {
@@ -98,7 +120,12 @@ export function ExpandingBottomSheet({ hideController }: { hideController?: Hide
   const opening = direction === 'forward';
 
   useEffect(() => {
-    const animation = Animated.timing(animatedCollapsed, { toValue: collapsed, duration: kSheetResizeMs, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    const animation = Animated.timing(animatedCollapsed, {
+      toValue: collapsed,
+      duration: kSheetResizeMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [collapsed, animatedCollapsed]);
@@ -108,7 +135,12 @@ export function ExpandingBottomSheet({ hideController }: { hideController?: Hide
     const run = (to: 0 | 1) => {
       running.current?.stop();
       setDirection(to === 1 ? 'forward' : 'reverse');
-      const animation = Animated.timing(controller, { toValue: to, duration: kSheetMs, easing: Easing.linear, useNativeDriver: false });
+      const animation = Animated.timing(controller, {
+        toValue: to,
+        duration: kSheetMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
       running.current = animation;
       animation.start(({ finished }) => {
         if (!finished) return;
@@ -140,19 +172,28 @@ export function ExpandingBottomSheet({ hideController }: { hideController?: Hide
     return () => controller.removeListener(id);
   }, [controller, opening]);
   const corner = opening
-    ? controller.interpolate({ inputRange: [0, 0.3], outputRange: [24, 0], easing: fastOutSlowIn, extrapolate: 'clamp' })
+    ? controller.interpolate({
+        inputRange: [0, 0.3],
+        outputRange: [24, 0],
+        easing: fastOutSlowIn,
+        extrapolate: 'clamp',
+      })
     : emphasized(controller, 24, 14.900496, 0, false);
   const height = opening
     ? emphasized(controller, kCollapsedHeight, kCollapsedHeight + (H - kCollapsedHeight) * kPeakFraction, H, true)
-    : controller.interpolate({ inputRange: [0, 0.434, 1], outputRange: [kCollapsedHeight, kCollapsedHeight, H], easing: direction === 'reverse' ? flipped(fastOutSlowIn) : Easing.linear, extrapolate: 'clamp' });
+    : controller.interpolate({
+        inputRange: [0, 0.434, 1],
+        outputRange: [kCollapsedHeight, kCollapsedHeight, H],
+        easing: direction === 'reverse' ? flipped(fastOutSlowIn) : Easing.linear,
+        extrapolate: 'clamp',
+      });
   const progress = opening
     ? controller.interpolate({ inputRange: [0, 0.3], outputRange: [0, 1], easing: fastOutSlowIn, extrapolate: 'clamp' })
     : emphasized(controller, 0, kPeakFraction, 1, false, [0, 0.87]);
   const width = Animated.add(animatedCollapsed, Animated.multiply(Animated.subtract(W, animatedCollapsed), progress));
   const hide = hideController ?? controller;
-  const slide = hideController === undefined
-    ? 0
-    : Animated.multiply(emphasized(hide, 1, kPeakFraction, 0, true), width);
+  const slide =
+    hideController === undefined ? 0 : Animated.multiply(emphasized(hide, 1, kPeakFraction, 0, true), width);
 
   const texts = S.of(context);
   return (
@@ -166,11 +207,21 @@ export function ExpandingBottomSheet({ hideController }: { hideController?: Hide
           onPress={() => state.open()}
         >
           <Animated.View style={[styles.box, { width, height, backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-            <Animated.View style={[styles.surface, { borderTopLeftRadius: corner, backgroundColor: colorToStyle(withOpacity(theme.primaryColor, 0.2)) }]}>
+            <Animated.View
+              style={[
+                styles.surface,
+                { borderTopLeftRadius: corner, backgroundColor: colorToStyle(withOpacity(theme.primaryColor, 0.2)) },
+              ]}
+            >
               {cartVisible ? (
-                <View testID="expanding-cart-screen" style={[styles.fill, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+                <View
+                  testID="expanding-cart-screen"
+                  style={[styles.fill, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+                >
                   <RouteBackContext.Provider value={() => state.close()}>
-                    {routeScreen('CartScreen')?.({ isModal: true, isBuyNow: false }, context) ?? <RouteErrorPage message={kUnavailablePageMessage} />}
+                    {routeScreen('CartScreen')?.({ isModal: true, isBuyNow: false }, context) ?? (
+                      <RouteErrorPage message={kUnavailablePageMessage} />
+                    )}
                   </RouteBackContext.Provider>
                 </View>
               ) : (
@@ -179,7 +230,10 @@ export function ExpandingBottomSheet({ hideController }: { hideController?: Hide
                   <IconView icon={kMaterialIcons.add_shopping_cart} size={20} />
                   <View style={styles.gap8} />
                   {quantity > 0 ? (
-                    <View testID="cart-sheet-badge" style={[styles.badge, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+                    <View
+                      testID="cart-sheet-badge"
+                      style={[styles.badge, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+                    >
                       <Text style={styles.badgeText}>{quantity}</Text>
                     </View>
                   ) : null}

@@ -18,7 +18,10 @@ export function primaryFlashColor(): string {
 
 /** The bar of an added product: its name, then "have been added to your cart". */
 export function showAddedFlash(context: ViewContext, productName: string | undefined): Promise<void> {
-  return cartBar(S.of(context).addToCartSucessfully, primaryFlashColor(), { title: productName ?? '', messageStyle: { fontSize: 15 } });
+  return cartBar(S.of(context).addToCartSucessfully, primaryFlashColor(), {
+    title: productName ?? '',
+    messageStyle: { fontSize: 15 },
+  });
 }
 
 /** The bar of a refused add: the cart's text alone. */
@@ -26,7 +29,11 @@ export function showRefusalFlash(message: string): Promise<void> {
   return cartBar(message, kErrorFlashColor, { messageStyle: { fontSize: 18, fontWeight: '700' } });
 }
 
-function cartBar(message: string, backgroundColor: string, look: Pick<FlashBarOptions, 'title' | 'messageStyle'>): Promise<void> {
+function cartBar(
+  message: string,
+  backgroundColor: string,
+  look: Pick<FlashBarOptions, 'title' | 'messageStyle'>,
+): Promise<void> {
   return showFlashBar({
     message,
     duration: kCartFlashMs,

@@ -48,7 +48,12 @@ function controlFocus(node: FocusNode) {
   };
 }
 
-export function CartButtonWithQuantity({ quantity, borderRadius, increaseQuantityFunction, decreaseQuantityFunction }: {
+export function CartButtonWithQuantity({
+  quantity,
+  borderRadius,
+  increaseQuantityFunction,
+  decreaseQuantityFunction,
+}: {
   quantity: number;
   borderRadius: number;
   increaseQuantityFunction: () => void;
@@ -97,11 +102,23 @@ export function CartButtonWithQuantity({ quantity, borderRadius, increaseQuantit
   if (face === 'selector') {
     content = (
       <View testID="in-image-selector" style={[styles.selector, { borderRadius }]}>
-        <Pressable testID="in-image-minus" accessibilityRole="button" accessibilityLabel="Decrease" onPress={decreaseQuantityFunction} style={styles.selectorButton}>
+        <Pressable
+          testID="in-image-minus"
+          accessibilityRole="button"
+          accessibilityLabel="Decrease"
+          onPress={decreaseQuantityFunction}
+          style={styles.selectorButton}
+        >
           <IconView icon={kMaterialIcons.remove} size={20} color={primary} />
         </Pressable>
         <Text testID="in-image-count">{quantity}</Text>
-        <Pressable testID="in-image-plus" accessibilityRole="button" accessibilityLabel="Increase" onPress={increase} style={styles.selectorButton}>
+        <Pressable
+          testID="in-image-plus"
+          accessibilityRole="button"
+          accessibilityLabel="Increase"
+          onPress={increase}
+          style={styles.selectorButton}
+        >
           <IconView icon={kMaterialIcons.add} size={20} color={primary} />
         </Pressable>
       </View>
@@ -112,7 +129,10 @@ export function CartButtonWithQuantity({ quantity, borderRadius, increaseQuantit
         testID="in-image-quantity"
         accessibilityRole="button"
         onPress={() => node.requestFocus()}
-        style={[styles.faceButton, { borderRadius, borderColor: primary, borderWidth: 1, backgroundColor: colorToStyle(theme.backgroundColor) }]}
+        style={[
+          styles.faceButton,
+          { borderRadius, borderColor: primary, borderWidth: 1, backgroundColor: colorToStyle(theme.backgroundColor) },
+        ]}
       >
         <Text style={{ color: primary, fontWeight: '600' }}>{quantity}</Text>
       </Pressable>
@@ -141,8 +161,23 @@ export function CartButtonWithQuantity({ quantity, borderRadius, increaseQuantit
 }
 
 const styles = StyleSheet.create({
-  selector: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#000000', marginRight: 6, marginBottom: 6 },
+  selector: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#000000',
+    marginRight: 6,
+    marginBottom: 6,
+  },
   selectorButton: { padding: 8 },
   faceButton: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  raised: { elevation: 2, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+  raised: {
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
 });

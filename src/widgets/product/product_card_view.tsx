@@ -18,7 +18,16 @@ import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { onDemand } from '../common/deferred_widget';
 import { ActionButtonMixin } from './action_button_mixin';
-import { ProductImage, ProductOnSale, saleBadgeShown, ProductPricing, ProductRating, ProductTitle, StockStatus, StoreName } from './card_parts';
+import {
+  ProductImage,
+  ProductOnSale,
+  saleBadgeShown,
+  ProductPricing,
+  ProductRating,
+  ProductTitle,
+  StockStatus,
+  StoreName,
+} from './card_parts';
 import { cardSettingsOf } from './card_settings';
 import { CartButton, CartIcon, CartQuantity, HeartButton } from './cart_controls';
 
@@ -36,14 +45,22 @@ export interface ProductCardProps {
   onDelete?: () => void;
 }
 
-export function ProductCard({ item, width, maxWidth, isImageOnly = false, config, onDelete }: ProductCardProps): ReactNode {
+export function ProductCard({
+  item,
+  width,
+  maxWidth,
+  isImageOnly = false,
+  config,
+  onDelete,
+}: ProductCardProps): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   const [quantity, setQuantity] = useState(1);
   useEffect(markFirstScreenShown, []);
   const settings = cardSettingsOf(config);
   const open = () => ActionButtonMixin.onTapProduct(context, item);
-  if (isImageOnly) return <ProductImage product={item} settings={settings} width={width} ratio={settings.imageRatio} onTap={open} />;
+  if (isImageOnly)
+    return <ProductImage product={item} settings={settings} width={width} ratio={settings.imageRatio} onTap={open} />;
 
   const rtl = Tools.isRTL(context);
   const cardWidth = Math.min(width, maxWidth ?? width);
@@ -63,7 +80,9 @@ export function ProductCard({ item, width, maxWidth, isImageOnly = false, config
   };
   // Spacing is carried by margins and paddings rather than spacer views, and the optional pieces
   // add their views only when they show: a long list mounts and redraws many cards.
-  const image = <ProductImage product={item} settings={settings} width={cardWidth} ratio={settings.imageRatio} onTap={open} />;
+  const image = (
+    <ProductImage product={item} settings={settings} width={cardWidth} ratio={settings.imageRatio} onTap={open} />
+  );
   const badge = saleBadgeShown(item);
   const heart = settings.showHeart && !item.isEmptyProduct();
   const content = (
@@ -78,22 +97,44 @@ export function ProductCard({ item, width, maxWidth, isImageOnly = false, config
       ) : (
         image
       )}
-      <View style={{ paddingHorizontal: settings.hPadding, paddingTop: settings.vPadding + 10, paddingBottom: settings.vPadding }}>
+      <View
+        style={{
+          paddingHorizontal: settings.hPadding,
+          paddingTop: settings.vPadding + 10,
+          paddingBottom: settings.vPadding,
+        }}
+      >
         <ProductTitle product={item} hide={settings.hideTitle} maxLines={settings.titleLine} />
         <StoreName product={item} hide={settings.hideStore} />
         {/* The price column keeps its end clear of the cart icon, which stands in its corner. */}
         <View style={[styles.priceBlock, settings.showQuantity ? undefined : styles.minHeight]}>
-          {settings.hidePrice ? <View style={styles.gap2} /> : <ProductPricing product={item} hide={false} containerStyle={styles.gapBelow} />}
+          {settings.hidePrice ? (
+            <View style={styles.gap2} />
+          ) : (
+            <ProductPricing product={item} hide={false} containerStyle={styles.gapBelow} />
+          )}
           <StockStatus product={item} settings={settings} />
           <ProductRating product={item} settings={settings} />
           {settings.showCountDown ? <SaleProgressBar product={item} width={cardWidth} show /> : null}
-          {!settings.showQuantity ? <CartIcon product={item} settings={settings} quantity={1} style={[styles.cartIcon, rtl ? styles.left : styles.right]} /> : null}
+          {!settings.showQuantity ? (
+            <CartIcon
+              product={item}
+              settings={settings}
+              quantity={1}
+              style={[styles.cartIcon, rtl ? styles.left : styles.right]}
+            />
+          ) : null}
         </View>
         <CartQuantity product={item} settings={settings} onChangeQuantity={setQuantity} />
         {settings.showCartButton && kEnableShoppingCart() ? (
           <>
             <View style={styles.gap6} />
-            <CartButton product={item} hide={!canAdd} quantity={quantity} enableBottomAddToCart={settings.enableBottomAddToCart} />
+            <CartButton
+              product={item}
+              hide={!canAdd}
+              quantity={quantity}
+              enableBottomAddToCart={settings.enableBottomAddToCart}
+            />
           </>
         ) : null}
       </View>
@@ -103,7 +144,8 @@ export function ProductCard({ item, width, maxWidth, isImageOnly = false, config
   // The box clips its content to its rounded corners. What lies over the content (the badge, the
   // heart, the delete button) stands outside that clip, and so does a phone's shadow (clipping a
   // view cuts its own shadow there): only then does the clip take a view of its own.
-  const ownClip = badge || heart || onDelete !== undefined || (Platform.OS !== 'web' && settings.boxShadow !== undefined);
+  const ownClip =
+    badge || heart || onDelete !== undefined || (Platform.OS !== 'web' && settings.boxShadow !== undefined);
   if (!ownClip) {
     return (
       <Pressable testID="product-card" accessibilityRole="button" onPress={open} style={outer}>
@@ -121,10 +163,24 @@ export function ProductCard({ item, width, maxWidth, isImageOnly = false, config
           </View>
         ) : null}
         {heart ? (
-          <HeartButton product={item} size={18} style={[styles.heart, { top: settings.vMargin }, rtl ? { left: settings.hMargin } : { right: settings.hMargin }]} />
+          <HeartButton
+            product={item}
+            size={18}
+            style={[
+              styles.heart,
+              { top: settings.vMargin },
+              rtl ? { left: settings.hMargin } : { right: settings.hMargin },
+            ]}
+          />
         ) : null}
         {onDelete !== undefined ? (
-          <Pressable testID="product-card-delete" accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} style={[styles.delete, styles.right]}>
+          <Pressable
+            testID="product-card-delete"
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            onPress={onDelete}
+            style={[styles.delete, styles.right]}
+          >
             <IconView icon={kMaterialIcons.cancel} size={22} color={colorToStyle(theme.primaryColor)} />
           </Pressable>
         ) : null}
@@ -147,7 +203,15 @@ export function shadowStyle(shadow: { x: number; y: number; blurRadius: number }
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  inImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'flex-end', justifyContent: 'flex-end' },
+  inImage: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+  },
   gap2: { height: 2 },
   gap6: { height: 6 },
   gapBelow: { marginBottom: 2 },

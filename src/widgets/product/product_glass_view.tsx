@@ -38,7 +38,12 @@ export function ProductGlass({ item, width, maxWidth, config }: ProductGlassProp
       testID={`product-glass-${item.id}`}
       accessibilityRole="button"
       onPress={open}
-      style={{ width, maxWidth: maxWidth ?? width, marginHorizontal: settings.hMargin, marginVertical: settings.vMargin }}
+      style={{
+        width,
+        maxWidth: maxWidth ?? width,
+        marginHorizontal: settings.hMargin,
+        marginVertical: settings.vMargin,
+      }}
     >
       <View style={[styles.clip, { borderRadius: radius }]}>
         {/* The light sweeping over the glass: the secondary colour, the card, the primary colour. */}
@@ -47,7 +52,13 @@ export function ProductGlass({ item, width, maxWidth, config }: ProductGlassProp
         <View style={[styles.sweepEnd, { backgroundColor: half(theme.primaryColor) }]} />
         <View style={[styles.panel, { backgroundColor: half(theme.cardColor) }]}>
           <View style={[styles.clip, { borderRadius: 0.7 * radius }]}>
-            <ProductImage product={item} settings={settings} width={imageWidth} ratio={settings.imageRatio} onTap={open} />
+            <ProductImage
+              product={item}
+              settings={settings}
+              width={imageWidth}
+              ratio={settings.imageRatio}
+              onTap={open}
+            />
             <View style={styles.badge} pointerEvents="none">
               <ProductOnSale
                 product={item}
@@ -90,7 +101,15 @@ const styles = StyleSheet.create({
   sweepEnd: { position: 'absolute', bottom: 0, right: 0, width: '60%', height: '55%', borderTopLeftRadius: 400 },
   panel: { padding: 12 },
   badge: { position: 'absolute', bottom: 0, left: 0 },
-  inImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'flex-end', justifyContent: 'flex-end' },
+  inImage: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+  },
   gap5: { height: 5 },
   gap10: { height: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },

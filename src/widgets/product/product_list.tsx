@@ -3,9 +3,34 @@
  * or a list of tiles, with pull-to-refresh and loading more at the end. The screen that owns it
  * keeps the products and the fetching; the list draws them and reports refresh and load-more.
  */
-import { createContext, forwardRef, type ReactElement, type ReactNode, startTransition, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  forwardRef,
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, RefreshControl, ScrollView, type ScrollViewProps, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { kProductDetail, kSaleOffProduct } from '../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../common/config/models/product_detail_config';
@@ -44,7 +69,15 @@ export interface ListSizing {
 }
 
 /** Columns, item width and cell shape for a layout, on a phone or a tablet. */
-export function listSizing(args: { width: number; desktop: boolean; tablet: boolean; layout: string; ratio: number; itemHeight: number; showQuantity: boolean }): ListSizing {
+export function listSizing(args: {
+  width: number;
+  desktop: boolean;
+  tablet: boolean;
+  layout: string;
+  ratio: number;
+  itemHeight: number;
+  showQuantity: boolean;
+}): ListSizing {
   const w = args.desktop ? args.width - 250 : args.width;
   let columns: number;
   let itemWidth: number;
@@ -75,7 +108,17 @@ const keyOf = (item: Product, i: number): string => `${String(item.id)}-${i}`;
 const noProducts: readonly Product[] = [];
 const placeholders = Array.from({ length: 6 }, (_, i) => Product.empty(String(i + 1)));
 
-export function ProductList({ products: given, isFetching, isEnd = false, errMsg, width, layout = '', onRefresh, onLoadMore, ratioProductImage = 1.2 }: ProductListProps): ReactNode {
+export function ProductList({
+  products: given,
+  isFetching,
+  isEnd = false,
+  errMsg,
+  width,
+  layout = '',
+  onRefresh,
+  onLoadMore,
+  ratioProductImage = 1.2,
+}: ProductListProps): ReactNode {
   const context = useViewContext();
   const theme = useTheme();
   const screen = useWindowDimensions();
@@ -147,7 +190,9 @@ export function ProductList({ products: given, isFetching, isEnd = false, errMsg
   // Grid cells keep their size empty or drawn: in the browser even the first screenful is drawn a card a task.
   const waitFirst = Platform.OS === 'web' && layout !== 'listTile' && layout !== 'pinterest';
   const renderItem = useCallback(
-    ({ item }: { item: Product }): ReactElement => <DeferredRow item={item} render={drawCard} style={cellStyle} waitFirst={waitFirst} />,
+    ({ item }: { item: Product }): ReactElement => (
+      <DeferredRow item={item} render={drawCard} style={cellStyle} waitFirst={waitFirst} />
+    ),
     [drawCard, cellStyle, waitFirst],
   );
 
@@ -201,14 +246,17 @@ export function ProductList({ products: given, isFetching, isEnd = false, errMsg
         onEndReachedThreshold={0.2}
         onEndReached={loadMore}
         ListFooterComponent={ListFooter}
-        refreshControl={nativeRefresh === undefined ? undefined : <RefreshControl refreshing={nativeRefresh} onRefresh={refresh} />}
+        refreshControl={
+          nativeRefresh === undefined ? undefined : <RefreshControl refreshing={nativeRefresh} onRefresh={refresh} />
+        }
         renderScrollComponent={Platform.OS === 'web' ? YieldingScrollView : undefined}
       />
     ),
     [layout, columns, shown, renderItem, onScroll, loadMore, nativeRefresh, refresh],
   );
 
-  if (none && errMsg !== undefined && StringExtensions.isNoInternetError(errMsg)) return <NoInternetConnection onRefresh={refresh} />;
+  if (none && errMsg !== undefined && StringExtensions.isNoInternetError(errMsg))
+    return <NoInternetConnection onRefresh={refresh} />;
   if (shown.length === 0) {
     return (
       <View testID="product-list-empty" style={styles.centre}>
@@ -230,8 +278,14 @@ export function ProductList({ products: given, isFetching, isEnd = false, errMsg
  * in a render that yields to the page every few milliseconds, so a fast fling's frames are not
  * held up by it; the cells it brings still come within a frame or two, inside the list's margin.
  */
-const YieldingScrollView = forwardRef<ScrollView, ScrollViewProps>(function YieldingScrollView({ onScroll, ...rest }, ref) {
-  const scrolled = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)), [onScroll]);
+const YieldingScrollView = forwardRef<ScrollView, ScrollViewProps>(function YieldingScrollView(
+  { onScroll, ...rest },
+  ref,
+) {
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
+    [onScroll],
+  );
   return <ScrollView ref={ref} {...rest} onScroll={scrolled} />;
 });
 

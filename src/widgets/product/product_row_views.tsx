@@ -27,7 +27,16 @@ import { printTagged } from '../../velsora/utils/logs';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { textStyleOf, withOpacity } from '../common/style_tools';
-import { ProductOnSale, ProductPricing, ProductRating, ProductTitle, StockStatus, StoreName, isSaleShown, kSaleRed } from './card_parts';
+import {
+  ProductOnSale,
+  ProductPricing,
+  ProductRating,
+  ProductTitle,
+  StockStatus,
+  StoreName,
+  isSaleShown,
+  kSaleRed,
+} from './card_parts';
 import { cardSettingsOf, emptyProductConfig } from './card_settings';
 import { CartButton, CartIcon, CartQuantity, HeartButton } from './cart_controls';
 
@@ -41,7 +50,12 @@ export function simpleRowCanAdd(product: Product): boolean {
   return (product.addOns ?? []).length === 0;
 }
 
-export function ProductSimpleView({ item, type, isFromSearchScreen = false, enableBackground = true }: {
+export function ProductSimpleView({
+  item,
+  type,
+  isFromSearchScreen = false,
+  enableBackground = true,
+}: {
   item?: Product;
   type?: SimpleType;
   isFromSearchScreen?: boolean;
@@ -66,7 +80,9 @@ export function ProductSimpleView({ item, type, isFromSearchScreen = false, enab
   const secondary = theme.colorScheme.secondary;
   const priceText = (
     <View style={styles.priceRow}>
-      <Text style={[textStyleOf(theme.textTheme.headline6), { fontSize: 15, color: colorToStyle(secondary) }]}>{price}</Text>
+      <Text style={[textStyleOf(theme.textTheme.headline6), { fontSize: 15, color: colorToStyle(secondary) }]}>
+        {price}
+      </Text>
       {onSale ? (
         <>
           <View style={styles.gap5w} />
@@ -80,20 +96,43 @@ export function ProductSimpleView({ item, type, isFromSearchScreen = false, enab
   const open = () => {
     if (item.imageFeature === undefined || item.imageFeature === '') return;
     if (isFromSearchScreen) {
-      navigation.dispatch(pushRouteAction({ name: CorvoNavigate.generateUri(item, 'product'), arguments: item }, 'tab'));
+      navigation.dispatch(
+        pushRouteAction({ name: CorvoNavigate.generateUri(item, 'product'), arguments: item }, 'tab'),
+      );
       return;
     }
-    CorvoNavigate.pushNamed('product', { arguments: item }).catch((error: unknown) => printTagged('ProductSimpleView', String(error)));
+    CorvoNavigate.pushNamed('product', { arguments: item }).catch((error: unknown) =>
+      printTagged('ProductSimpleView', String(error)),
+    );
   };
-  const showIcon = ProductDetailConfig.fromJson(kProductDetail()).showAddToCartInSearchResult && !settings.showQuantity && simpleRowCanAdd(item);
+  const showIcon =
+    ProductDetailConfig.fromJson(kProductDetail()).showAddToCartInSearchResult &&
+    !settings.showQuantity &&
+    simpleRowCanAdd(item);
   const background = type === 'backgroundColor' && enableBackground;
   return (
     <Pressable testID={`product-row-${item.id}`} accessibilityRole="button" onPress={open} style={styles.outer}>
-      <View style={[styles.row, background ? { backgroundColor: colorToStyle(theme.primaryColorLight), borderRadius: 20 } : undefined]}>
+      <View
+        style={[
+          styles.row,
+          background ? { backgroundColor: colorToStyle(theme.primaryColorLight), borderRadius: 20 } : undefined,
+        ]}
+      >
         <View style={styles.thumb}>
-          {ImageTools.image(item.imageFeature, { width: 60, height: 60, size: kSize.medium, isResize: true, fit: 'cover' })}
+          {ImageTools.image(item.imageFeature, {
+            width: 60,
+            height: 60,
+            size: kSize.medium,
+            isResize: true,
+            fit: 'cover',
+          })}
           <View style={styles.thumbBadge} pointerEvents="none">
-            <ProductOnSale product={item} settings={settings} padding={{ paddingHorizontal: 3, paddingVertical: 0 }} margin={{ margin: 0 }} />
+            <ProductOnSale
+              product={item}
+              settings={settings}
+              padding={{ paddingHorizontal: 3, paddingVertical: 0 }}
+              margin={{ margin: 0 }}
+            />
           </View>
         </View>
         <View style={styles.gap20w} />
@@ -125,11 +164,26 @@ export function tileDiscount(product: Product): string | undefined {
   if (product.onSale !== true || product.regularPrice === undefined || product.regularPrice === '') return undefined;
   const price = Number(product.price);
   const regular = Number(product.regularPrice);
-  if (!Number.isFinite(price) || !Number.isFinite(regular) || regular === 0 || product.price === undefined || product.price.trim() === '') return undefined;
+  if (
+    !Number.isFinite(price) ||
+    !Number.isFinite(regular) ||
+    regular === 0 ||
+    product.price === undefined ||
+    product.price.trim() === ''
+  )
+    return undefined;
   return `${Math.trunc(100 - (price / regular) * 100)} %`;
 }
 
-export function ProductItemTileView({ item, config, padding }: { item: Product; config: ProductConfig; padding?: { horizontal: number; vertical: number } }): ReactNode {
+export function ProductItemTileView({
+  item,
+  config,
+  padding,
+}: {
+  item: Product;
+  config: ProductConfig;
+  padding?: { horizontal: number; vertical: number };
+}): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   const settings = cardSettingsOf(config);
@@ -144,7 +198,12 @@ export function ProductItemTileView({ item, config, padding }: { item: Product; 
   const discount = tileDiscount(item);
   const space = padding ?? { horizontal: 0, vertical: 5 };
   return (
-    <Pressable testID={`product-tile-${item.id}`} accessibilityRole="button" onPress={open} style={[styles.tile, { paddingHorizontal: space.horizontal, paddingVertical: space.vertical }]}>
+    <Pressable
+      testID={`product-tile-${item.id}`}
+      accessibilityRole="button"
+      onPress={open}
+      style={[styles.tile, { paddingHorizontal: space.horizontal, paddingVertical: space.vertical }]}
+    >
       <View style={styles.gap8w} />
       <View style={styles.tileImage}>
         <Pressable onPress={open} style={styles.tileImageBox}>
@@ -160,7 +219,9 @@ export function ProductItemTileView({ item, config, padding }: { item: Product; 
       <ScrollView style={styles.tileText} contentContainerStyle={styles.tileTextContent} scrollEnabled={false}>
         <View style={styles.gap10} />
         {item.categoryName !== undefined && item.categoryName !== '' ? (
-          <Text style={[styles.category, { color: colorToStyle(theme.primaryColor) }]}>{item.categoryName.toUpperCase()}</Text>
+          <Text style={[styles.category, { color: colorToStyle(theme.primaryColor) }]}>
+            {item.categoryName.toUpperCase()}
+          </Text>
         ) : null}
         <ProductTitle product={item} hide={settings.hideTitle} maxLines={settings.titleLine} style={styles.tileTitle} />
         <View style={styles.gap4} />

@@ -42,10 +42,22 @@ describe('sale marks of a card', () => {
 
 describe('the sale bar', () => {
   it.each([
-    ['stock 2 after 18 sold', { stockQuantity: 2, totalSales: 18, inStock: true }, { ratio: 0.9, almostSoldOut: true, text: 'almostSoldOut' }],
-    ['stock 0 while still in stock', { stockQuantity: 0, totalSales: 18, inStock: true }, { ratio: 1, almostSoldOut: true, text: 'outOfStock' }],
+    [
+      'stock 2 after 18 sold',
+      { stockQuantity: 2, totalSales: 18, inStock: true },
+      { ratio: 0.9, almostSoldOut: true, text: 'almostSoldOut' },
+    ],
+    [
+      'stock 0 while still in stock',
+      { stockQuantity: 0, totalSales: 18, inStock: true },
+      { ratio: 1, almostSoldOut: true, text: 'outOfStock' },
+    ],
     ['no stock figure', { totalSales: 18, inStock: true }, { ratio: 0.9, almostSoldOut: false, text: 'sold' }],
-    ['out of stock', { stockQuantity: 5, totalSales: 5, inStock: false }, { ratio: 0.5, almostSoldOut: false, text: 'outOfStock' }],
+    [
+      'out of stock',
+      { stockQuantity: 5, totalSales: 5, inStock: false },
+      { ratio: 0.5, almostSoldOut: false, text: 'outOfStock' },
+    ],
   ])('with %s', (_name, fields, expected) => {
     expect(saleProgressOf(product(1, { price: '10', ...fields }))).toEqual(expected);
   });
@@ -56,7 +68,12 @@ describe('the sale bar', () => {
   });
 
   it("counts the variation's stock when one is given", () => {
-    expect(saleProgressOf(product(1, { price: '10', totalSales: 10, stockQuantity: 90, inStock: true }), variation(2, { stockQuantity: 10 }))?.ratio).toBe(0.5);
+    expect(
+      saleProgressOf(
+        product(1, { price: '10', totalSales: 10, stockQuantity: 90, inStock: true }),
+        variation(2, { stockQuantity: 10 }),
+      )?.ratio,
+    ).toBe(0.5);
   });
 });
 
@@ -78,7 +95,10 @@ describe("a cart row's quantity limit", () => {
 });
 
 describe('when a cart icon opens the add-to-cart sheet', () => {
-  const settings = (enableBottomAddToCart: boolean) => ({ ...cardSettingsOf(emptyProductConfig()), enableBottomAddToCart });
+  const settings = (enableBottomAddToCart: boolean) => ({
+    ...cardSettingsOf(emptyProductConfig()),
+    enableBottomAddToCart,
+  });
   it.each([
     ['a simple product in stock', { inStock: true }, false, false],
     ['a variable product', { inStock: true, type: 'variable' }, false, true],
@@ -86,7 +106,9 @@ describe('when a cart icon opens the add-to-cart sheet', () => {
     ['a product out of stock', { inStock: false }, false, true],
     ['any product when the card says so', { inStock: true }, true, true],
   ])('%s', (_name, fields, bottom, sheet) => {
-    expect(cartIconOpensSheet(product(1, { imageFeature: 'https://x/a.png', ...fields }), settings(bottom))).toBe(sheet);
+    expect(cartIconOpensSheet(product(1, { imageFeature: 'https://x/a.png', ...fields }), settings(bottom))).toBe(
+      sheet,
+    );
   });
 });
 

@@ -38,20 +38,36 @@ export function ProductThumbnailRow(): ReactNode {
     setLeaving((list) => [...list, ...shown.filter((key) => !next.includes(key) && !list.includes(key))]);
     setShown(next);
   }
-  const lookup = (key: string) => ({ product: cart.getProductById(Product.cleanProductID(key)), variation: cart.getProductVariationById(key) ?? undefined });
+  const lookup = (key: string) => ({
+    product: cart.getProductById(Product.cleanProductID(key)),
+    variation: cart.getProductVariationById(key) ?? undefined,
+  });
   return (
     <View testID="product-thumbnail-row" style={styles.row}>
       {shown.map((key) => (
         <AnimatedThumbnail key={key} lineKey={key} animate={!initial.has(key)} {...lookup(key)} />
       ))}
       {leaving.map((key) => (
-        <AnimatedThumbnail key={`leaving-${key}`} lineKey={key} leaving onGone={() => setLeaving((list) => list.filter((k) => k !== key))} {...lookup(key)} />
+        <AnimatedThumbnail
+          key={`leaving-${key}`}
+          lineKey={key}
+          leaving
+          onGone={() => setLeaving((list) => list.filter((k) => k !== key))}
+          {...lookup(key)}
+        />
       ))}
     </View>
   );
 }
 
-function AnimatedThumbnail({ lineKey, product, variation, animate = false, leaving = false, onGone }: {
+function AnimatedThumbnail({
+  lineKey,
+  product,
+  variation,
+  animate = false,
+  leaving = false,
+  onGone,
+}: {
   lineKey: string;
   product?: Product;
   variation?: ProductVariation;
@@ -78,16 +94,32 @@ function AnimatedThumbnail({ lineKey, product, variation, animate = false, leavi
   const partial = leaving ? value : value.interpolate({ inputRange: [0, 0.33, 1], outputRange: [0, 0, 1] });
   const scale = partial.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   return (
-    <Animated.View testID={leaving ? undefined : `cart-thumbnail-${lineKey}`} style={{ opacity: partial, transform: [{ scale }] }}>
+    <Animated.View
+      testID={leaving ? undefined : `cart-thumbnail-${lineKey}`}
+      style={{ opacity: partial, transform: [{ scale }] }}
+    >
       <ProductThumbnail product={product} variation={variation} />
     </Animated.View>
   );
 }
 
-export function ProductThumbnail({ product, variation }: { product?: Product; variation?: ProductVariation }): ReactNode {
+export function ProductThumbnail({
+  product,
+  variation,
+}: {
+  product?: Product;
+  variation?: ProductVariation;
+}): ReactNode {
   if (product === undefined) return <View style={styles.empty} />;
-  const image = variation?.imageFeature !== undefined && variation.imageFeature !== '' ? variation.imageFeature : (product.imageFeature ?? '');
-  return <View style={styles.thumbnail}>{ImageTools.image(image, { width: 40, height: 40, size: kSize.medium, fit: 'cover' })}</View>;
+  const image =
+    variation?.imageFeature !== undefined && variation.imageFeature !== ''
+      ? variation.imageFeature
+      : (product.imageFeature ?? '');
+  return (
+    <View style={styles.thumbnail}>
+      {ImageTools.image(image, { width: 40, height: 40, size: kSize.medium, fit: 'cover' })}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -34,17 +34,26 @@ beforeEach(async () => {
   cart = freshCart(CartModelWoo());
   models = [cart, new AppModel('en'), new RecentModel(), new ProductWishListModel()];
   bars = [];
-  jest.spyOn(flash, 'showFlashBar').mockImplementation(async (o) => void bars.push([o.title, o.message].filter(Boolean).join(' ')));
+  jest
+    .spyOn(flash, 'showFlashBar')
+    .mockImplementation(async (o) => void bars.push([o.title, o.message].filter(Boolean).join(' ')));
 });
 afterEach(() => jest.restoreAllMocks());
 
 const inShop = (view: ReactElement) => render(<ModelProvider models={models}>{view}</ModelProvider>);
-const item = (id: number, fields: Partial<Product> = {}) => product(id, { imageFeature: `https://shop.test/p${id}.png`, inStock: true, ...fields });
+const item = (id: number, fields: Partial<Product> = {}) =>
+  product(id, { imageFeature: `https://shop.test/p${id}.png`, inStock: true, ...fields });
 
 describe('a product card', () => {
   it('draws a loading product without figures or controls, and opens nothing', () => {
     const push = jest.spyOn(CorvoNavigate, 'pushNamed');
-    inShop(<ProductCard item={Product.empty('1')} width={160} config={productConfigWith({ showHeart: true, showCartButtonWithQuantity: true })} />);
+    inShop(
+      <ProductCard
+        item={Product.empty('1')}
+        width={160}
+        config={productConfigWith({ showHeart: true, showCartButtonWithQuantity: true })}
+      />,
+    );
     expect(screen.getByTestId('product-price').props.children).toBe('Loading...');
     expect(screen.queryByTestId('card-cart-icon')).toBeNull();
     expect(screen.queryByTestId('heart-button')).toBeNull();
@@ -75,7 +84,12 @@ describe('a product card', () => {
 describe('the card pieces that come with their first use', () => {
   it.each([
     ['the quantity picker', { showQuantity: true }, {}, 'card-quantity-picker-field'],
-    ["the sale's progress bar", { showCountDown: true }, { price: '10', totalSales: 4, stockQuantity: 6 }, 'sale-progress'],
+    [
+      "the sale's progress bar",
+      { showCountDown: true },
+      { price: '10', totalSales: 4, stockQuantity: 6 },
+      'sale-progress',
+    ],
   ])('draw %s once its code is in', async (_name, settings, fields, testID) => {
     inShop(<ProductCard item={item(8, fields)} width={160} config={productConfigWith(settings)} />);
     expect(await screen.findByTestId(testID)).toBeTruthy();

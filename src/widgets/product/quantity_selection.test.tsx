@@ -5,7 +5,9 @@ import { QuantitySelection, kQuantityReportMs } from './quantity_selection';
 
 function stepper(max: number, value = 1) {
   const reports: number[] = [];
-  const view = render(<QuantitySelection useStepper maxAllowQuantity={max} value={value} onChanged={(q) => reports.push(q)} />);
+  const view = render(
+    <QuantitySelection useStepper maxAllowQuantity={max} value={value} onChanged={(q) => reports.push(q)} />,
+  );
   const field = () => screen.getByTestId('quantity-field').props.value as string;
   const wait = () => act(() => jest.advanceTimersByTime(kQuantityReportMs));
   return { view, reports, field, wait };
@@ -44,9 +46,11 @@ describe('the quantity picker', () => {
     expect(screen.getByTestId('quantity-field').props.maxLength).toBe(1);
   });
 
-  it('rewrites the field to the caller\'s value, clamped, when the maximum drops', () => {
+  it("rewrites the field to the caller's value, clamped, when the maximum drops", () => {
     const reports: number[] = [];
-    const view = render(<QuantitySelection useStepper maxAllowQuantity={10} value={5} onChanged={(q) => reports.push(q)} />);
+    const view = render(
+      <QuantitySelection useStepper maxAllowQuantity={10} value={5} onChanged={(q) => reports.push(q)} />,
+    );
     view.rerender(<QuantitySelection useStepper maxAllowQuantity={3} value={5} onChanged={(q) => reports.push(q)} />);
     expect(screen.getByTestId('quantity-field').props.value).toBe('3');
     act(() => jest.advanceTimersByTime(kQuantityReportMs));

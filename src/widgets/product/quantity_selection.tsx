@@ -46,7 +46,17 @@ export function quantityOf(text: string): number {
 }
 
 export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
-  const { value, width = 40, height = 32, onChanged, color, useStepper = false, enabled = true, expanded = false, testID = 'quantity' } = props;
+  const {
+    value,
+    width = 40,
+    height = 32,
+    onChanged,
+    color,
+    useStepper = false,
+    enabled = true,
+    expanded = false,
+    testID = 'quantity',
+  } = props;
   const max = pickerMaximum(props.maxAllowQuantity);
   const [text, setText] = useState(() => String(value ?? 1));
   const field = useRef({ text: String(value ?? 1), timer: undefined as ReturnType<typeof setTimeout> | undefined });
@@ -129,14 +139,26 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
         onChangeText={(next) => controller.current.write(next)}
         onEndEditing={() => controller.current.validate()}
         onSubmitEditing={() => controller.current.validate()}
-        style={[styles.field, { height, color: colorToStyle(theme.colorScheme.secondary) }, expanded ? styles.grow : { width }]}
+        style={[
+          styles.field,
+          { height, color: colorToStyle(theme.colorScheme.secondary) },
+          expanded ? styles.grow : { width },
+        ]}
       />
       {enabled ? button('plus') : null}
     </View>
   );
 }
 
-function PlainBox({ value, width, height, onChanged, color, max, testID }: QuantitySelectionProps & { max: number; width: number; height: number; testID: string }): ReactNode {
+function PlainBox({
+  value,
+  width,
+  height,
+  onChanged,
+  color,
+  max,
+  testID,
+}: QuantitySelectionProps & { max: number; width: number; height: number; testID: string }): ReactNode {
   const context = useViewContext();
   const open = () => {
     if (onChanged === undefined) return;
@@ -144,10 +166,13 @@ function PlainBox({ value, width, height, onChanged, color, max, testID }: Quant
       close();
       onChanged(quantity);
     };
-    void showModal((close) => <QuantitySheet max={max} title={S.of(context).selectTheQuantity} onPick={pick(close)} />, {
-      kind: 'bottomSheet',
-      testID: `${testID}-sheet`,
-    });
+    void showModal(
+      (close) => <QuantitySheet max={max} title={S.of(context).selectTheQuantity} onPick={pick(close)} />,
+      {
+        kind: 'bottomSheet',
+        testID: `${testID}-sheet`,
+      },
+    );
   };
   return (
     <Pressable
@@ -162,14 +187,28 @@ function PlainBox({ value, width, height, onChanged, color, max, testID }: Quant
   );
 }
 
-function QuantitySheet({ max, title, onPick }: { max: number; title: string; onPick: (quantity: number) => void }): ReactNode {
+function QuantitySheet({
+  max,
+  title,
+  onPick,
+}: {
+  max: number;
+  title: string;
+  onPick: (quantity: number) => void;
+}): ReactNode {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.sheet, { backgroundColor: colorToStyle(theme.backgroundColor), maxHeight: height * 0.6 }]}>
       <ScrollView>
         {Array.from({ length: max }, (_, i) => i + 1).map((n) => (
-          <Pressable key={n} testID={`quantity-option-${n}`} accessibilityRole="button" onPress={() => onPick(n)} style={styles.entry}>
+          <Pressable
+            key={n}
+            testID={`quantity-option-${n}`}
+            accessibilityRole="button"
+            onPress={() => onPick(n)}
+            style={styles.entry}
+          >
             <Text style={styles.entryText}>{n}</Text>
           </Pressable>
         ))}
@@ -186,8 +225,21 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   stepButton: { alignItems: 'center', justifyContent: 'center' },
-  field: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0', borderRadius: 3, textAlign: 'center', padding: 0 },
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0', borderRadius: 3 },
+  field: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+    borderRadius: 3,
+    textAlign: 'center',
+    padding: 0,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+    borderRadius: 3,
+  },
   sheet: { width: '100%' },
   entry: { paddingVertical: 14, alignItems: 'center' },
   entryText: { fontSize: 15, textAlign: 'center' },

@@ -33,21 +33,38 @@ export function registerProductViews(): void {
   registerDefaultView('ProductCard', ProductCard);
   // The first screen of a home draws the standard card; the other card design and the row forms
   // come with their first use.
-  registerDefaultView('ProductGlass', onDemand(() => import('./product_glass_view').then((m) => m.ProductGlass)));
+  registerDefaultView(
+    'ProductGlass',
+    onDemand(() => import('./product_glass_view').then((m) => m.ProductGlass)),
+  );
   const tile = onDemand(() => loadRows().then((m) => m.ProductItemTileView));
   registerDefaultView('ProductItemTileView', ({ product, padding, config }) =>
-    tile({ item: product, config, padding: padding === undefined ? undefined : { horizontal: padding, vertical: padding } }),
+    tile({
+      item: product,
+      config,
+      padding: padding === undefined ? undefined : { horizontal: padding, vertical: padding },
+    }),
   );
-  registerDefaultView('ProductSimpleView', onDemand(() => loadRows().then((m) => m.ProductSimpleView)));
+  registerDefaultView(
+    'ProductSimpleView',
+    onDemand(() => loadRows().then((m) => m.ProductSimpleView)),
+  );
   registerDefaultView('ProductPricing', ProductPricing);
   registerDefaultView('HeartButton', HeartButton);
   registerDefaultView('StoreName', StoreName);
-  registerDefaultView('StockStatus', ({ product, config }) => createElement(StockStatus, { product, settings: cardSettingsOf(config) }));
+  registerDefaultView('StockStatus', ({ product, config }) =>
+    createElement(StockStatus, { product, settings: cardSettingsOf(config) }),
+  );
   registerDefaultView('SimpleLayout', (props) => fromDetail((page) => page.SimpleLayout, props));
   registerDefaultView('HalfSizeLayout', (props) => fromDetail((page) => page.HalfSizeLayout, props));
   registerDefaultView('FullSizeLayout', (props) => fromDetail((page) => page.FullSizeLayout, props));
-  registerOnDemandScreen('ProductDetailScreen', loadPage, (page, props) => createElement(page.ProductDetailScreen, props));
-  const wishList = onDemand(() => import('../../screens/wishlist/wishlist_screen').then((m) => m.ProductWishListScreen), kLoadingWidget());
+  registerOnDemandScreen('ProductDetailScreen', loadPage, (page, props) =>
+    createElement(page.ProductDetailScreen, props),
+  );
+  const wishList = onDemand(
+    () => import('../../screens/wishlist/wishlist_screen').then((m) => m.ProductWishListScreen),
+    kLoadingWidget(),
+  );
   registerDefaultView('ProductWishListScreen', () => wishList({}));
 }
 

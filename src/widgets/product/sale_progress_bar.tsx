@@ -34,22 +34,44 @@ export function saleProgressOf(product: Product, variation?: ProductVariation): 
   return { ratio, almostSoldOut, text };
 }
 
-export function SaleProgressBar({ product, variation, width, show }: { product: Product; variation?: ProductVariation; width: number; show: boolean }): ReactNode {
+export function SaleProgressBar({
+  product,
+  variation,
+  width,
+  show,
+}: {
+  product: Product;
+  variation?: ProductVariation;
+  width: number;
+  show: boolean;
+}): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   const progress = show ? saleProgressOf(product, variation) : undefined;
   if (progress === undefined) return null;
   const configured = kSaleOffProduct().Color;
-  const colour = typeof configured === 'string' && configured !== '' ? new HexColor(configured).value : theme.primaryColor;
+  const colour =
+    typeof configured === 'string' && configured !== '' ? new HexColor(configured).value : theme.primaryColor;
   const texts = S.of(context);
   const label =
-    progress.text === 'sold' ? texts.sold(product.totalSales ?? 0) : progress.text === 'almostSoldOut' ? texts.almostSoldOut : progress.text === 'outOfStock' ? texts.outOfStock : '';
+    progress.text === 'sold'
+      ? texts.sold(product.totalSales ?? 0)
+      : progress.text === 'almostSoldOut'
+        ? texts.almostSoldOut
+        : progress.text === 'outOfStock'
+          ? texts.outOfStock
+          : '';
   const caption = theme.textTheme.caption.fontSize ?? 12;
   const barWidth = Math.min(width - 22, 160);
   return (
     <View testID="sale-progress" style={[styles.box, { width: barWidth }]}>
       <View style={[styles.track, { backgroundColor: colorToStyle(withOpacity(colour, 0.6)) }]}>
-        <View style={[styles.fill, { width: `${Math.max(0, Math.min(1, progress.ratio)) * 100}%`, backgroundColor: colorToStyle(colour) }]} />
+        <View
+          style={[
+            styles.fill,
+            { width: `${Math.max(0, Math.min(1, progress.ratio)) * 100}%`, backgroundColor: colorToStyle(colour) },
+          ]}
+        />
       </View>
       <Text style={[styles.text, { fontSize: caption * 0.8 }]}>{label}</Text>
       {progress.almostSoldOut ? <FireIcon /> : null}
@@ -73,5 +95,13 @@ const styles = StyleSheet.create({
   track: { position: 'absolute', top: 6, left: 0, right: 0, height: 20, borderRadius: 16, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 16 },
   text: { color: '#FFFFFF', textAlign: 'center', height: 10, lineHeight: 10, marginTop: 12 },
-  fire: { position: 'absolute', left: -3, top: 0, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  fire: {
+    position: 'absolute',
+    left: -3,
+    top: 0,
+    width: 24,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -45,14 +45,25 @@ export function cartRowLimit(product: Product, variation: ProductVariation | und
   return Math.max(1, limit);
 }
 
-export function ShoppingCartRow({ product, addonsOptions, variation, options, quantity, onChangeQuantity, onRemove }: ShoppingCartRowProps): ReactNode {
+export function ShoppingCartRow({
+  product,
+  addonsOptions,
+  variation,
+  options,
+  quantity,
+  onChangeQuantity,
+  onRemove,
+}: ShoppingCartRowProps): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   const app = useModel(AppModel);
   const { width } = useWindowDimensions();
   const widget = Services().widget;
   const price = widget.getPriceItemInCart(product, variation, app.currencyRate, app.currency, addonsOptions);
-  const image = variation?.imageFeature !== undefined && variation.imageFeature !== '' ? variation.imageFeature : product.imageFeature;
+  const image =
+    variation?.imageFeature !== undefined && variation.imageFeature !== ''
+      ? variation.imageFeature
+      : product.imageFeature;
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const storeName = product.store?.name;
   const showQuantity = ProductDetailConfig.fromJson(kProductDetail()).showStockQuantity;
@@ -60,12 +71,20 @@ export function ShoppingCartRow({ product, addonsOptions, variation, options, qu
     <View testID={`cart-row-${product.id}`}>
       <View style={styles.row}>
         {onRemove !== undefined ? (
-          <Pressable testID={`cart-row-remove-${product.id}`} accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove} style={styles.remove}>
+          <Pressable
+            testID={`cart-row-remove-${product.id}`}
+            accessibilityRole="button"
+            accessibilityLabel="Remove"
+            onPress={onRemove}
+            style={styles.remove}
+          >
             <IconView icon={kMaterialIcons.remove_circle_outline} size={24} color={secondary} />
           </Pressable>
         ) : null}
         <View style={styles.main}>
-          <View style={{ width: width * 0.25, height: width * 0.3 }}>{ImageTools.image(image, { width: width * 0.25, height: width * 0.3, size: kSize.medium, fit: 'cover' })}</View>
+          <View style={{ width: width * 0.25, height: width * 0.3 }}>
+            {ImageTools.image(image, { width: width * 0.25, height: width * 0.3, size: kSize.medium, fit: 'cover' })}
+          </View>
           <View style={styles.gap16} />
           {/* As tall as its content: a scroll view here never scrolled, and a hundred of them made every frame of a long cart costly on the web. */}
           <View style={styles.details}>
@@ -77,8 +96,12 @@ export function ShoppingCartRow({ product, addonsOptions, variation, options, qu
               {price}
             </Text>
             <View style={styles.gap10} />
-            {variation !== undefined ? widget.renderVariantCartItem(context, variation, options as Record<string, string> | undefined) : null}
-            {addonsOptions !== undefined && addonsOptions.length > 0 ? widget.renderAddonsOptionsCartItem(context, addonsOptions) : null}
+            {variation !== undefined
+              ? widget.renderVariantCartItem(context, variation, options as Record<string, string> | undefined)
+              : null}
+            {addonsOptions !== undefined && addonsOptions.length > 0
+              ? widget.renderAddonsOptionsCartItem(context, addonsOptions)
+              : null}
             {showQuantity ? (
               <QuantitySelection
                 value={quantity}
@@ -90,7 +113,9 @@ export function ShoppingCartRow({ product, addonsOptions, variation, options, qu
                 testID={`cart-row-quantity-${product.id}`}
               />
             ) : null}
-            {storeName !== undefined && storeName.trim() !== '' ? <Text style={[styles.store, { color: secondary }]}>{storeName}</Text> : null}
+            {storeName !== undefined && storeName.trim() !== '' ? (
+              <Text style={[styles.store, { color: secondary }]}>{storeName}</Text>
+            ) : null}
           </View>
         </View>
         <View style={styles.gap16} />

@@ -10,7 +10,9 @@ import { scannedCode } from './scan_code';
 import { ScannerModel } from './scanner_model';
 import { ScannerIndex, kScannerMessageMs } from './scanner_screen';
 
-jest.mock('../../platform/scanner/scanner_view', () => ({ ScannerView: jest.requireActual('../../platform/scanner/fake').FakeScannerView }));
+jest.mock('../../platform/scanner/scanner_view', () => ({
+  ScannerView: jest.requireActual('../../platform/scanner/fake').FakeScannerView,
+}));
 
 describe('scannedCode', () => {
   it.each([

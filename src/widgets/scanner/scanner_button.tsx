@@ -39,14 +39,24 @@ export function ScannerButton({ user }: { user?: User }): ReactNode {
         placeholder: kLoadingWidget(),
         builder: () => {
           if (scanner === undefined) return null;
-          return withCamera.has(Platform.OS) ? createElement(scanner.Scanner, { key, user }) : createElement(scanner.FakeBarcodeScreen);
+          return withCamera.has(Platform.OS)
+            ? createElement(scanner.Scanner, { key, user })
+            : createElement(scanner.FakeBarcodeScreen);
         },
       }),
     );
-    CorvoNavigate.push(page, { forceRootNavigator: true }).catch((error: unknown) => printLog(`[scanner] ${String(error)}`));
+    CorvoNavigate.push(page, { forceRootNavigator: true }).catch((error: unknown) =>
+      printLog(`[scanner] ${String(error)}`),
+    );
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Scan" onPress={open} style={styles.button} testID="scanner-button">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Scan"
+      onPress={open}
+      style={styles.button}
+      testID="scanner-button"
+    >
       <IconView icon={kMaterialIcons.qr_code_scanner} size={24} color={colorToStyle(theme.iconTheme.color)} />
     </Pressable>
   );

@@ -29,7 +29,10 @@ import { type ScannerAnswer, ScannerModel } from './scanner_model';
 export const kScannerMessageMs = 2000;
 
 /** The message for an answer that opens no page; none for no answer. */
-export function scannerMessage(answer: ScannerAnswer, texts: Pick<ReturnType<typeof S.of>, 'scannerLoginFirst' | 'scannerOrderAvailable' | 'scannerCannotScan'>): string | undefined {
+export function scannerMessage(
+  answer: ScannerAnswer,
+  texts: Pick<ReturnType<typeof S.of>, 'scannerLoginFirst' | 'scannerOrderAvailable' | 'scannerCannotScan'>,
+): string | undefined {
   if (answer === undefined || answer === null) return undefined;
   if (answer === 'invalid_login') return texts.scannerLoginFirst;
   if (answer === 'unauthorized') return texts.scannerOrderAvailable;
@@ -116,8 +119,18 @@ export function ScannerIndex({ user }: { user?: User }): ReactNode {
     <View style={styles.page} testID="scanner-screen">
       <ScannerView onScan={onScan} onPermission={onPermission} />
       <SafeAreaView edges={['top', 'left']} style={styles.backArea} pointerEvents="box-none">
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} testID="scanner-back">
-          <IconView icon={Platform.OS === 'ios' ? kMaterialIcons.arrow_back_ios : kMaterialIcons.arrow_back} size={24} color={colorToStyle(theme.iconTheme.color)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+          testID="scanner-back"
+        >
+          <IconView
+            icon={Platform.OS === 'ios' ? kMaterialIcons.arrow_back_ios : kMaterialIcons.arrow_back}
+            size={24}
+            color={colorToStyle(theme.iconTheme.color)}
+          />
         </Pressable>
       </SafeAreaView>
       {message !== undefined ? (
@@ -152,7 +165,15 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   backArea: { position: 'absolute', top: 0, left: 0 },
   back: { padding: 12 },
-  snack: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232', paddingHorizontal: 24, paddingVertical: 14 },
+  snack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+  },
   snackText: { color: '#ffffff', fontSize: 14 },
   fakeBar: { height: 56, justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -56,7 +56,8 @@ export class FlareLoadingController<T> {
   /** Called once when the file is ready. */
   initialize(artboard: FlareArtboard): void {
     const name = this.animationName;
-    this.animation = name !== undefined && Object.hasOwn(artboard.animations, name) ? artboard.animations[name] : undefined;
+    this.animation =
+      name !== undefined && Object.hasOwn(artboard.animations, name) ? artboard.animations[name] : undefined;
   }
 
   /** Called once a frame; answers whether to keep playing. */

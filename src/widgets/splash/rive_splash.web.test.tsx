@@ -54,9 +54,12 @@ afterEach(() => jest.useRealTimers());
 function showRive(image = 'http://127.0.0.1:8080/splash.riv', duration = 2000) {
   const onNext = jest.fn();
   // The runtime draws on a canvas; the test renderer stands in an empty object for it.
-  const view = render(<RiveSplashScreen onNext={onNext} image={image} animationName="corvomart" duration={duration} />, {
-    createNodeMock: () => ({}),
-  });
+  const view = render(
+    <RiveSplashScreen onNext={onNext} image={image} animationName="corvomart" duration={duration} />,
+    {
+      createNodeMock: () => ({}),
+    },
+  );
   return { onNext, view };
 }
 
@@ -89,8 +92,16 @@ describe('RiveSplashScreen on the web', () => {
   });
 
   it.each([
-    ['the server refuses the file', () => fetchMock.mockResolvedValue({ ok: false, status: 404 }), 'http://127.0.0.1:8080/x.riv'],
-    ['there is no connection', () => fetchMock.mockRejectedValue(new TypeError('offline')), 'http://127.0.0.1:8080/x.riv'],
+    [
+      'the server refuses the file',
+      () => fetchMock.mockResolvedValue({ ok: false, status: 404 }),
+      'http://127.0.0.1:8080/x.riv',
+    ],
+    [
+      'there is no connection',
+      () => fetchMock.mockRejectedValue(new TypeError('offline')),
+      'http://127.0.0.1:8080/x.riv',
+    ],
     ['the asset is not bundled', () => undefined, 'assets/images/splashscreen.riv'],
   ])('shows the still picture for the duration when %s', async (_case, arrange, image) => {
     arrange();
@@ -106,8 +117,20 @@ describe('RiveSplashScreen on the web', () => {
 
   it.each([
     ['the runtime cannot read the file', (p: MockRive) => p.options.onLoadError?.(new Error('bad file'))],
-    ['the file lacks the animation', (p: MockRive) => { mockFileAnimations = ['other']; p.options.onLoad?.(); }],
-    ['the animation loops', (p: MockRive) => { p.options.onLoad?.(); p.options.onLoop?.(); }],
+    [
+      'the file lacks the animation',
+      (p: MockRive) => {
+        mockFileAnimations = ['other'];
+        p.options.onLoad?.();
+      },
+    ],
+    [
+      'the animation loops',
+      (p: MockRive) => {
+        p.options.onLoad?.();
+        p.options.onLoop?.();
+      },
+    ],
   ])('hands over the duration after %s', async (_case, happen) => {
     const { onNext } = showRive();
     await tick(0);
@@ -119,9 +142,12 @@ describe('RiveSplashScreen on the web', () => {
   });
 
   it('gives up on a file that never arrives', async () => {
-    fetchMock.mockImplementation((_url: string, init: { signal: AbortSignal }) => new Promise((_resolve, reject) => {
-      init.signal.addEventListener('abort', () => reject(new Error('aborted')));
-    }));
+    fetchMock.mockImplementation(
+      (_url: string, init: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) => {
+          init.signal.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
     const { onNext } = showRive();
     await tick(kRiveLoadTimeout);
     expect(screen.getByTestId('splash-picture')).toBeTruthy();

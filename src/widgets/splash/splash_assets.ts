@@ -25,6 +25,7 @@ export function splashPictureSource(image: string): SplashPictureSource | undefi
  */
 export function stillPictureSource(animationFile: string): SplashPictureSource {
   const png = animationFile.replace(/\.[^./]*$/, '.png');
-  const source = !isNetworkAddress(animationFile) && Object.hasOwn(pictures, png) ? pictures[png] : pictures[kDefaultSplashImage];
+  const source =
+    !isNetworkAddress(animationFile) && Object.hasOwn(pictures, png) ? pictures[png] : pictures[kDefaultSplashImage];
   return { kind: 'asset', source };
 }

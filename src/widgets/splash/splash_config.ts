@@ -40,7 +40,11 @@ export function splashSettings(map: SplashMap = kSplashScreen()): SplashSettings
 }
 
 /** The fields a start screen hands to `SplashScreenIndex`, besides its `onNext`. */
-export function splashScreenFields(map: SplashMap = kSplashScreen()): { type: string; image: string; duration: number } {
+export function splashScreenFields(map: SplashMap = kSplashScreen()): {
+  type: string;
+  image: string;
+  duration: number;
+} {
   const { type, image, duration } = splashSettings(map);
   return { type, image, duration };
 }

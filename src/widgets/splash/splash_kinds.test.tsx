@@ -36,7 +36,7 @@ describe('the splash kinds on demand', () => {
     expect(mockLoaded).toEqual([]);
   });
 
-  it('shows a named kind\'s white page at once and the kind once its module is in', async () => {
+  it("shows a named kind's white page at once and the kind once its module is in", async () => {
     showSplash('zoom-in');
     expect(screen.getByTestId('splash-animated-zoom-in')).toBeTruthy();
     expect(screen.queryByTestId('splash-animation')).toBeNull();
@@ -45,7 +45,7 @@ describe('the splash kinds on demand', () => {
     expect(mockLoaded).toEqual(['animated']);
   });
 
-  it('ends on time with the still splash when the kind\'s module cannot be had', async () => {
+  it("ends on time with the still splash when the kind's module cannot be had", async () => {
     const onNext = showSplash('flare', 3000);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('splash-static')).toBeTruthy();

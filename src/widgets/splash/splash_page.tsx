@@ -10,7 +10,15 @@ import type { SplashPictureSource } from './splash_assets';
 export const kSplashTestID = 'splash-screen';
 
 /** A white page over all the room it is given; nothing on it reacts to touch. */
-export function SplashPage({ children, style, variant }: { children?: ReactNode; style?: StyleProp<ViewStyle>; variant: string }) {
+export function SplashPage({
+  children,
+  style,
+  variant,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  variant: string;
+}) {
   return (
     <View testID={kSplashTestID} style={styles.page}>
       <View testID={`splash-${variant}`} style={[styles.fill, style]}>
@@ -39,9 +47,19 @@ export function SplashPicture({
   const shown = size ?? box;
   let picture: ReactNode = null;
   if (source?.kind === 'network' && shown !== undefined) {
-    picture = <CorvoImage imageUrl={source.url} width={shown.width} height={shown.height} fit="contain" testID={`${testID}-network`} />;
+    picture = (
+      <CorvoImage
+        imageUrl={source.url}
+        width={shown.width}
+        height={shown.height}
+        fit="contain"
+        testID={`${testID}-network`}
+      />
+    );
   } else if (source?.kind === 'asset') {
-    picture = <Image source={source.source} contentFit="contain" transition={0} style={styles.fill} accessible={false} />;
+    picture = (
+      <Image source={source.source} contentFit="contain" transition={0} style={styles.fill} accessible={false} />
+    );
   }
   return (
     <View testID={testID} onLayout={measure} style={size ?? styles.fill}>

@@ -8,7 +8,13 @@ import { FlareLoadingController } from './flare_splash';
 import { splashScreenFields, splashSettings } from './splash_config';
 import { SplashScreenIndex } from './splash_screen_index';
 
-const buildMap = { enable: true, duration: 2000, type: 'static', image: 'assets/images/splashscreen.png', animationName: 'corvomart' };
+const buildMap = {
+  enable: true,
+  duration: 2000,
+  type: 'static',
+  image: 'assets/images/splashscreen.png',
+  animationName: 'corvomart',
+};
 let savedMap: Record<string, unknown>;
 
 beforeEach(() => {
@@ -100,7 +106,9 @@ describe('SplashScreenIndex', () => {
 
   it('shows a network picture through the image view, fitted to the page, and hands over on time when it fails', async () => {
     const { onNext } = showSplash('static', 2000, 'http://127.0.0.1:9/splash.png');
-    fireEvent(screen.getByTestId('splash-picture'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 640 } } });
+    fireEvent(screen.getByTestId('splash-picture'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 640 } },
+    });
     const image = screen.getByTestId('splash-picture-network-picture');
     expect(JSON.stringify(image.props.source)).toContain('"uri":"http://127.0.0.1:9/splash.png"');
     fireEvent(image, 'error', { nativeEvent: { error: 'unreachable' } });
@@ -148,7 +156,11 @@ describe('SplashScreenIndex', () => {
 describe('picture animations', () => {
   const read = (node: unknown) => (node as { __getValue(): number } | undefined)?.__getValue();
   const at = (type: string, main: number, zoomOut: number) => {
-    const style = animationStyle(type, { main: new Animated.Value(main), zoomOut: new Animated.Value(zoomOut) }, 200) as {
+    const style = animationStyle(
+      type,
+      { main: new Animated.Value(main), zoomOut: new Animated.Value(zoomOut) },
+      200,
+    ) as {
       opacity?: unknown;
       height?: unknown;
       transform?: { scale: unknown }[];
@@ -183,25 +195,32 @@ describe('FlareLoadingController', () => {
     // [animation length in s, wait in ms, report after about ms]
     [1, 3000, 3000],
     [5, 2000, 5000],
-  ])('an animation of %p s with a wait of %p ms reports after the later of the two (%p ms)', async (seconds, wait, expected) => {
-    const onSuccess = jest.fn();
-    const controller = new FlareLoadingController<void>(
-      { onSuccess, onError: jest.fn() },
-      () => new Promise((resolve) => setTimeout(resolve, wait)),
-      'corvomart',
-    );
-    controller.initialize({ animations: { corvomart: { duration: seconds } } });
-    await play(controller, expected - 50);
-    expect(onSuccess).not.toHaveBeenCalled();
-    await play(controller, 100);
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-    await play(controller, 1000);
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'an animation of %p s with a wait of %p ms reports after the later of the two (%p ms)',
+    async (seconds, wait, expected) => {
+      const onSuccess = jest.fn();
+      const controller = new FlareLoadingController<void>(
+        { onSuccess, onError: jest.fn() },
+        () => new Promise((resolve) => setTimeout(resolve, wait)),
+        'corvomart',
+      );
+      controller.initialize({ animations: { corvomart: { duration: seconds } } });
+      await play(controller, expected - 50);
+      expect(onSuccess).not.toHaveBeenCalled();
+      await play(controller, 100);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      await play(controller, 1000);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('stops at once when the file lacks the animation, reports the wait failure once, and nothing after disposal', async () => {
     const onError = jest.fn();
-    const failing = new FlareLoadingController<void>({ onSuccess: jest.fn(), onError }, () => Promise.reject(new Error('x')), 'missing');
+    const failing = new FlareLoadingController<void>(
+      { onSuccess: jest.fn(), onError },
+      () => Promise.reject(new Error('x')),
+      'missing',
+    );
     failing.initialize({ animations: { other: { duration: 9 } } });
     expect(failing.advance(0)).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -220,9 +239,24 @@ describe('FlareLoadingController', () => {
 
 describe('splashSettings', () => {
   it.each([
-    [{}, { enable: true, type: 'static', image: 'assets/images/splashscreen.png', animationName: undefined, duration: 2000 }],
-    [{ enable: null, type: 'rive', image: 'http://x/a.riv', animationName: 'go', duration: 1500 }, { enable: true, type: 'rive', image: 'http://x/a.riv', animationName: 'go', duration: 1500 }],
-    [{ enable: 'false', type: 7, image: '', duration: '3000' }, { enable: false, type: 'static', image: 'assets/images/splashscreen.png', duration: 3000 }],
+    [
+      {},
+      {
+        enable: true,
+        type: 'static',
+        image: 'assets/images/splashscreen.png',
+        animationName: undefined,
+        duration: 2000,
+      },
+    ],
+    [
+      { enable: null, type: 'rive', image: 'http://x/a.riv', animationName: 'go', duration: 1500 },
+      { enable: true, type: 'rive', image: 'http://x/a.riv', animationName: 'go', duration: 1500 },
+    ],
+    [
+      { enable: 'false', type: 7, image: '', duration: '3000' },
+      { enable: false, type: 'static', image: 'assets/images/splashscreen.png', duration: 3000 },
+    ],
     [{ duration: -1 }, { duration: 2000 }],
     [{ duration: 'soon' }, { duration: 2000 }],
   ])('reads %p', (map, expected) => {
@@ -230,6 +264,10 @@ describe('splashSettings', () => {
   });
 
   it('gives the start screen the fields of the build map', () => {
-    expect(splashScreenFields(buildMap)).toEqual({ type: 'static', image: 'assets/images/splashscreen.png', duration: 2000 });
+    expect(splashScreenFields(buildMap)).toEqual({
+      type: 'static',
+      image: 'assets/images/splashscreen.png',
+      duration: 2000,
+    });
   });
 });

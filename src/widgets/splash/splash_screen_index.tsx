@@ -74,26 +74,33 @@ function kindOf(load: () => Promise<ComponentType<KindProps>>): Kind {
 }
 
 const riveKind = kindOf(() =>
-  import('./rive_splash').then(({ RiveSplashScreen }) =>
-    function RiveKind(p: KindProps) {
-      return <RiveSplashScreen onNext={p.onNext} image={p.image} animationName={p.animationName} duration={p.duration} />;
-    },
+  import('./rive_splash').then(
+    ({ RiveSplashScreen }) =>
+      function RiveKind(p: KindProps) {
+        return (
+          <RiveSplashScreen onNext={p.onNext} image={p.image} animationName={p.animationName} duration={p.duration} />
+        );
+      },
   ),
 );
 
 const flareKind = kindOf(() =>
-  import('./flare_splash').then(({ SplashScreen, waitFor }) =>
-    function FlareKind(p: KindProps) {
-      return <SplashScreen name={p.image} next={p.onNext} until={waitFor(p.duration)} animationName={p.animationName} />;
-    },
+  import('./flare_splash').then(
+    ({ SplashScreen, waitFor }) =>
+      function FlareKind(p: KindProps) {
+        return (
+          <SplashScreen name={p.image} next={p.onNext} until={waitFor(p.duration)} animationName={p.animationName} />
+        );
+      },
   ),
 );
 
 const animatedKind = kindOf(() =>
-  import('./animated_splash').then(({ AnimatedSplash }) =>
-    function AnimatedKind(p: KindProps) {
-      return <AnimatedSplash onNext={p.onNext} image={p.image} duration={p.duration} type={p.type} />;
-    },
+  import('./animated_splash').then(
+    ({ AnimatedSplash }) =>
+      function AnimatedKind(p: KindProps) {
+        return <AnimatedSplash onNext={p.onNext} image={p.image} duration={p.duration} type={p.type} />;
+      },
   ),
 );
 

@@ -26,11 +26,19 @@ const TIMEOUT_MS = 10_000;
 
 /** The base address of a gateway: the configured one, else the shop's own stand-in. */
 export function gatewayBase(payments: PaymentSettings, name: GatewayName, shopUrl: string): string {
-  const configured = { paypal: payments.paypal, mercadopago: payments.mercadoPago, razorpay: payments.razorpay, paytm: payments.paytm }[name].baseUrl;
+  const configured = {
+    paypal: payments.paypal,
+    mercadopago: payments.mercadoPago,
+    razorpay: payments.razorpay,
+    paytm: payments.paytm,
+  }[name].baseUrl;
   return configured || `${shopUrl}${PAYMENT_STAND_IN_PREFIX}/${name}`;
 }
 
-export async function gatewayCall(url: string, init: { method: string; headers?: Record<string, string>; body?: string }): Promise<GatewayReply> {
+export async function gatewayCall(
+  url: string,
+  init: { method: string; headers?: Record<string, string>; body?: string },
+): Promise<GatewayReply> {
   let response: Response;
   try {
     response = await fetch(url, { ...init, redirect: 'manual', signal: AbortSignal.timeout(TIMEOUT_MS) });
@@ -44,7 +52,8 @@ export async function gatewayCall(url: string, init: { method: string; headers?:
   } catch {
     throw new GatewayError('The payment service sent an answer that could not be read.');
   }
-  const map = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const map =
+    body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
   return { status: response.status, body: map };
 }
 
@@ -67,16 +76,22 @@ export class PaypalClient {
       headers: { authorization: basic(clientId, secret) },
     });
     const token = reply.body.access_token;
-    if (reply.status !== 200 || typeof token !== 'string') throw new GatewayError(textOf(reply.body.error_description) || 'PayPal refused the shop\'s credentials.');
+    if (reply.status !== 200 || typeof token !== 'string')
+      throw new GatewayError(textOf(reply.body.error_description) || "PayPal refused the shop's credentials.");
     return token;
   }
 
   async createPayment(body: Record<string, unknown>): Promise<{ id: string; approvalUrl: string }> {
     const token = await this.accessToken();
-    const reply = await gatewayCall(`${this.base()}/v1/payments/payment`, { method: 'POST', headers: { ...JSON_HEADERS, authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
+    const reply = await gatewayCall(`${this.base()}/v1/payments/payment`, {
+      method: 'POST',
+      headers: { ...JSON_HEADERS, authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
     const links = Array.isArray(reply.body.links) ? (reply.body.links as Record<string, unknown>[]) : [];
     const approval = links.find((l) => l?.rel === 'approval_url')?.href;
-    if (reply.status !== 201 || typeof reply.body.id !== 'string' || typeof approval !== 'string') throw new GatewayError(paypalIssue(reply.body));
+    if (reply.status !== 201 || typeof reply.body.id !== 'string' || typeof approval !== 'string')
+      throw new GatewayError(paypalIssue(reply.body));
     return { id: reply.body.id, approvalUrl: approval };
   }
 
@@ -95,7 +110,10 @@ export class PaypalClient {
 
   async payment(id: string): Promise<Record<string, unknown>> {
     const token = await this.accessToken();
-    const reply = await gatewayCall(`${this.base()}/v1/payments/payment/${encodeURIComponent(id)}`, { method: 'GET', headers: { authorization: `Bearer ${token}` } });
+    const reply = await gatewayCall(`${this.base()}/v1/payments/payment/${encodeURIComponent(id)}`, {
+      method: 'GET',
+      headers: { authorization: `Bearer ${token}` },
+    });
     if (reply.status !== 200) throw new GatewayError(paypalIssue(reply.body));
     return reply.body;
   }
@@ -114,17 +132,22 @@ export class MercadoPagoClient {
       body: JSON.stringify(body),
     });
     const { id, init_point: initPoint } = reply.body;
-    if (reply.status !== 201 || typeof id !== 'string' || typeof initPoint !== 'string') throw new GatewayError(textOf(reply.body.message) || 'Mercado Pago refused the payment.');
+    if (reply.status !== 201 || typeof id !== 'string' || typeof initPoint !== 'string')
+      throw new GatewayError(textOf(reply.body.message) || 'Mercado Pago refused the payment.');
     return { id, initPoint };
   }
 
   /** The payments made for a checkout preference. */
   async paymentsOf(preferenceId: string): Promise<Record<string, unknown>[]> {
-    const reply = await gatewayCall(`${this.base()}/v1/payments/search?preference_id=${encodeURIComponent(preferenceId)}`, {
-      method: 'GET',
-      headers: { authorization: `Bearer ${this.accessToken()}` },
-    });
-    if (reply.status !== 200 || !Array.isArray(reply.body.results)) throw new GatewayError(textOf(reply.body.message) || 'Mercado Pago did not answer for the payment.');
+    const reply = await gatewayCall(
+      `${this.base()}/v1/payments/search?preference_id=${encodeURIComponent(preferenceId)}`,
+      {
+        method: 'GET',
+        headers: { authorization: `Bearer ${this.accessToken()}` },
+      },
+    );
+    if (reply.status !== 200 || !Array.isArray(reply.body.results))
+      throw new GatewayError(textOf(reply.body.message) || 'Mercado Pago did not answer for the payment.');
     return reply.body.results.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object');
   }
 }
@@ -159,7 +182,10 @@ export class RazorpayClient {
   }
 
   private async read(path: string): Promise<Record<string, unknown>> {
-    const reply = await gatewayCall(`${this.base()}${path}`, { method: 'GET', headers: { authorization: this.auth() } });
+    const reply = await gatewayCall(`${this.base()}${path}`, {
+      method: 'GET',
+      headers: { authorization: this.auth() },
+    });
     if (reply.status !== 200) throw new GatewayError(razorpayIssue(reply.body));
     return reply.body;
   }
@@ -172,7 +198,13 @@ export class PaytmClient {
   ) {}
 
   /** Starts a transaction for the order; the answer is its token. */
-  async initiate(order: { orderId: string; amount: string; currency: string; custId: string; callbackUrl: string }): Promise<string> {
+  async initiate(order: {
+    orderId: string;
+    amount: string;
+    currency: string;
+    custId: string;
+    callbackUrl: string;
+  }): Promise<string> {
     const { merchantId, merchantKey } = this.credentials();
     const body = {
       requestType: 'Payment',
@@ -191,7 +223,12 @@ export class PaytmClient {
     });
     const answer = objectOf(reply.body.body);
     const info = objectOf(answer.resultInfo);
-    if (reply.status !== 200 || info.resultStatus !== 'S' || typeof answer.txnToken !== 'string' || answer.txnToken === '') {
+    if (
+      reply.status !== 200 ||
+      info.resultStatus !== 'S' ||
+      typeof answer.txnToken !== 'string' ||
+      answer.txnToken === ''
+    ) {
       throw new GatewayError(textOf(info.resultMsg) || 'Paytm refused to start the payment.');
     }
     return answer.txnToken;
@@ -206,7 +243,8 @@ export class PaytmClient {
       headers: { 'x-checksum': paytmSignature(`${merchantId}|${orderId}`, merchantKey) },
     });
     const body = objectOf(reply.body.body);
-    if (reply.status !== 200) throw new GatewayError(textOf(objectOf(body.resultInfo).resultMsg) || 'Paytm did not answer for the payment.');
+    if (reply.status !== 200)
+      throw new GatewayError(textOf(objectOf(body.resultInfo).resultMsg) || 'Paytm did not answer for the payment.');
     return body;
   }
 }

@@ -15,7 +15,9 @@ export class PaymentRecords {
       order_id INTEGER NOT NULL,
       PRIMARY KEY (gateway, reference)
     )`);
-    this.find = db.prepare<[string, string], { order_id: number }>('SELECT order_id FROM payment_transactions WHERE gateway = ? AND reference = ?');
+    this.find = db.prepare<[string, string], { order_id: number }>(
+      'SELECT order_id FROM payment_transactions WHERE gateway = ? AND reference = ?',
+    );
     this.insert = db.prepare('INSERT INTO payment_transactions (gateway, reference, order_id) VALUES (?, ?, ?)');
   }
 
@@ -34,7 +36,11 @@ export class PaymentRecords {
  * Whether an order was placed by the same buyer: the same customer, or, for a guest's order,
  * a guest giving the same billing e-mail address.
  */
-export function sameBuyer(order: OrderRow, customer: UserRecord | undefined, billingEmail: string | undefined): boolean {
+export function sameBuyer(
+  order: OrderRow,
+  customer: UserRecord | undefined,
+  billingEmail: string | undefined,
+): boolean {
   if (customer) return order.customer_id === customer.id;
   if (order.customer_id !== 0) return false;
   const doc = JSON.parse(order.doc) as OrderDoc;

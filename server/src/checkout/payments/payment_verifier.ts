@@ -4,7 +4,16 @@
 // Nothing the client says about the payment counts.
 import type { PaymentSettings } from '../../settings';
 import type { GatewayName } from './gateway_clients';
-import { GatewayError, MercadoPagoClient, PaypalClient, PaytmClient, RazorpayClient, gatewayBase, objectOf, textOf } from './gateway_clients';
+import {
+  GatewayError,
+  MercadoPagoClient,
+  PaypalClient,
+  PaytmClient,
+  RazorpayClient,
+  gatewayBase,
+  objectOf,
+  textOf,
+} from './gateway_clients';
 import { minorAmountOf, minorOfDecimal } from './money_units';
 
 /** The shop's gateway ids of the gateways it can confirm payments with. */
@@ -15,7 +24,12 @@ export const ONLINE_GATEWAYS: Readonly<Record<string, GatewayName>> = {
   paytm: 'paytm',
 };
 
-export const GATEWAY_TITLES: Readonly<Record<GatewayName, string>> = { paypal: 'PayPal', mercadopago: 'Mercado Pago', razorpay: 'Razorpay', paytm: 'Paytm' };
+export const GATEWAY_TITLES: Readonly<Record<GatewayName, string>> = {
+  paypal: 'PayPal',
+  mercadopago: 'Mercado Pago',
+  razorpay: 'Razorpay',
+  paytm: 'Paytm',
+};
 
 export interface ConfirmedPayment {
   /** The gateway's own id of the money it took: one order per id, and the order's transaction id. */
@@ -40,10 +54,22 @@ export interface GatewayClients {
 
 export function gatewayClients(payments: PaymentSettings, shopUrl: () => string): GatewayClients {
   return {
-    paypal: new PaypalClient(() => gatewayBase(payments, 'paypal', shopUrl()), () => payments.paypal),
-    mercadoPago: new MercadoPagoClient(() => gatewayBase(payments, 'mercadopago', shopUrl()), () => payments.mercadoPago.accessToken),
-    razorpay: new RazorpayClient(() => gatewayBase(payments, 'razorpay', shopUrl()), () => payments.razorpay),
-    paytm: new PaytmClient(() => gatewayBase(payments, 'paytm', shopUrl()), () => payments.paytm),
+    paypal: new PaypalClient(
+      () => gatewayBase(payments, 'paypal', shopUrl()),
+      () => payments.paypal,
+    ),
+    mercadoPago: new MercadoPagoClient(
+      () => gatewayBase(payments, 'mercadopago', shopUrl()),
+      () => payments.mercadoPago.accessToken,
+    ),
+    razorpay: new RazorpayClient(
+      () => gatewayBase(payments, 'razorpay', shopUrl()),
+      () => payments.razorpay,
+    ),
+    paytm: new PaytmClient(
+      () => gatewayBase(payments, 'paytm', shopUrl()),
+      () => payments.paytm,
+    ),
   };
 }
 
@@ -58,8 +84,10 @@ export function gatewayVerifier(clients: GatewayClients): PaymentVerifier {
         const taken = await READERS[gateway](clients, reference, shopCurrency);
         if (taken === undefined) return refused(`${title} has not confirmed this payment.`);
         const expected = minorAmountOf(shopCents, taken.currency);
-        if (expected === undefined) return refused(`The shop does not take payments in ${taken.currency || 'this currency'}.`);
-        if (!Number.isFinite(taken.minor) || taken.minor !== expected) return refused(`The amount paid with ${title} does not match the order's total.`);
+        if (expected === undefined)
+          return refused(`The shop does not take payments in ${taken.currency || 'this currency'}.`);
+        if (!Number.isFinite(taken.minor) || taken.minor !== expected)
+          return refused(`The amount paid with ${title} does not match the order's total.`);
         return { ok: true, payment: taken };
       } catch (error) {
         if (error instanceof GatewayError) return refused(`${title} could not confirm the payment: ${error.message}`);
@@ -69,7 +97,11 @@ export function gatewayVerifier(clients: GatewayClients): PaymentVerifier {
   };
 }
 
-type Reader = (clients: GatewayClients, reference: string, shopCurrency: string) => Promise<ConfirmedPayment | undefined>;
+type Reader = (
+  clients: GatewayClients,
+  reference: string,
+  shopCurrency: string,
+) => Promise<ConfirmedPayment | undefined>;
 
 const READERS: Record<GatewayName, Reader> = {
   // A PayPal payment is approved once it has been executed.
@@ -97,13 +129,16 @@ const READERS: Record<GatewayName, Reader> = {
     if (approved === undefined) return undefined;
     const currency = textOf(approved.currency_id).toUpperCase();
     const id = textOf(approved.id);
-    return id === '' ? undefined : { transactionId: id, minor: minorOfDecimal(approved.transaction_amount, currency), currency };
+    return id === ''
+      ? undefined
+      : { transactionId: id, minor: minorOfDecimal(approved.transaction_amount, currency), currency };
   },
 
   // Paytm's transactions are in the shop's own currency; only "TXN_SUCCESS" is a payment.
   async paytm(clients, orderId, shopCurrency) {
     const status = await clients.paytm.status(orderId);
-    if (objectOf(status.resultInfo).resultStatus !== 'TXN_SUCCESS' || textOf(status.orderId) !== orderId) return undefined;
+    if (objectOf(status.resultInfo).resultStatus !== 'TXN_SUCCESS' || textOf(status.orderId) !== orderId)
+      return undefined;
     const txnId = textOf(status.txnId);
     if (txnId === '') return undefined;
     return { transactionId: txnId, minor: minorOfDecimal(status.txnAmount, shopCurrency), currency: shopCurrency };

@@ -7,10 +7,7 @@ import { RestError } from '../../http/errors';
 export type Json = Record<string, unknown>;
 
 /** The collections the chat uses, and the message list below each room. */
-export type ChatPath =
-  | { kind: 'rooms' }
-  | { kind: 'people' }
-  | { kind: 'messages'; roomId: string };
+export type ChatPath = { kind: 'rooms' } | { kind: 'people' } | { kind: 'messages'; roomId: string };
 
 export const ROOMS = 'chatRooms';
 export const PEOPLE = 'users';
@@ -25,7 +22,8 @@ export function parsePath(path: unknown): ChatPath {
   if (path === PEOPLE) return { kind: 'people' };
   if (typeof path === 'string') {
     const parts = path.split('/');
-    if (parts.length === 3 && parts[0] === ROOMS && parts[2] === MESSAGES && isRoomId(parts[1])) return { kind: 'messages', roomId: parts[1] };
+    if (parts.length === 3 && parts[0] === ROOMS && parts[2] === MESSAGES && isRoomId(parts[1]))
+      return { kind: 'messages', roomId: parts[1] };
   }
   throw new RestError(400, 'invalid_path', 'Unknown collection.');
 }
@@ -60,7 +58,9 @@ export function roomNamesPerson(roomId: string, email: string): boolean {
 function listedEmails(data: Json | undefined): string[] | undefined {
   const users = data?.users;
   if (!Array.isArray(users)) return undefined;
-  return users.map((entry) => (entry !== null && typeof entry === 'object' ? (entry as Json).email : undefined)).filter((e): e is string => typeof e === 'string');
+  return users
+    .map((entry) => (entry !== null && typeof entry === 'object' ? (entry as Json).email : undefined))
+    .filter((e): e is string => typeof e === 'string');
 }
 
 /** Whether the person takes part in the room as it stands (its id, and its "users" list once it has one). */
@@ -77,7 +77,13 @@ export interface Reader {
 /** What a reader may learn of a document: all of it, only that it exists, or nothing. */
 export type Visibility = 'full' | 'existence' | 'none';
 
-export function visibility(path: ChatPath, id: string, data: Json | undefined, reader: Reader, room?: (id: string) => Json | undefined): Visibility {
+export function visibility(
+  path: ChatPath,
+  id: string,
+  data: Json | undefined,
+  reader: Reader,
+  room?: (id: string) => Json | undefined,
+): Visibility {
   switch (path.kind) {
     case 'people':
       return id === reader.email ? 'full' : 'existence';
@@ -92,7 +98,16 @@ export function visibility(path: ChatPath, id: string, data: Json | undefined, r
 export type WriteKind = 'set' | 'merge' | 'update' | 'add';
 
 /** Refuses a write the person may not make; `after` is the document as the write would leave it. */
-export function checkWrite(path: ChatPath, id: string, kind: WriteKind, fields: Json, after: Json, before: Json | undefined, writer: Reader, room?: (id: string) => Json | undefined): void {
+export function checkWrite(
+  path: ChatPath,
+  id: string,
+  kind: WriteKind,
+  fields: Json,
+  after: Json,
+  before: Json | undefined,
+  writer: Reader,
+  room?: (id: string) => Json | undefined,
+): void {
   checkSize(after);
   switch (path.kind) {
     case 'people':
@@ -100,17 +115,22 @@ export function checkWrite(path: ChatPath, id: string, kind: WriteKind, fields: 
       return;
     case 'rooms':
       if (isEmailId(id)) {
-        const onlyCleared = Object.entries(fields).every(([name, value]) => (name === 'userTyping' || name === 'adminTyping') && value === false);
+        const onlyCleared = Object.entries(fields).every(
+          ([name, value]) => (name === 'userTyping' || name === 'adminTyping') && value === false,
+        );
         if (!onlyCleared) throw forbidden('A typing document can only be cleared.');
         return;
       }
-      if (!isRoomId(id) || !isParticipant(id, before, writer.email)) throw forbidden('Only its participants write a conversation.');
-      if ('users' in fields && !(listedEmails(after) ?? []).includes(writer.email)) throw forbidden('The "users" list must hold the writer.');
+      if (!isRoomId(id) || !isParticipant(id, before, writer.email))
+        throw forbidden('Only its participants write a conversation.');
+      if ('users' in fields && !(listedEmails(after) ?? []).includes(writer.email))
+        throw forbidden('The "users" list must hold the writer.');
       return;
     case 'messages':
-      if (!isParticipant(path.roomId, room?.(path.roomId), writer.email)) throw forbidden('Only its participants write in a conversation.');
+      if (!isParticipant(path.roomId, room?.(path.roomId), writer.email))
+        throw forbidden('Only its participants write in a conversation.');
       if (kind !== 'add') throw forbidden('Messages are only added.');
-      if (after.sender !== writer.email) throw forbidden('A message is sent in its sender\'s own name.');
+      if (after.sender !== writer.email) throw forbidden("A message is sent in its sender's own name.");
       return;
   }
 }

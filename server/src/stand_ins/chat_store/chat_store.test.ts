@@ -2,7 +2,15 @@
 // signed-in people, live feeds (streamed and polled), transactions, and who may read and write what.
 import { ServerDocumentStore } from '../../../../src/platform/firestore/server_store';
 import type { DocumentRead, QuerySnapshot } from '../../../../src/platform/firestore/types';
-import { type ChatPeople, kChatPeople, kChatRooms, messagesPath, resolveRoom, sendMessage, updateTyping } from '../../../../src/modules/firebase/realtime_chat/chat_data';
+import {
+  type ChatPeople,
+  kChatPeople,
+  kChatRooms,
+  messagesPath,
+  resolveRoom,
+  sendMessage,
+  updateTyping,
+} from '../../../../src/modules/firebase/realtime_chat/chat_data';
 import { call, signIn } from '../../../testing/account_client';
 import { type TestServer, startTestServer } from '../../../testing/test_server';
 import { MAX_FEEDS_PER_SESSION } from '.';
@@ -14,7 +22,10 @@ const grace = { email: 'grace.whitfield@example.com', name: 'Grace Whitfield' };
 const room = `${ava.email}-${grace.email}`;
 
 /** Resolves with the first value the condition accepts among the values a feed delivers. */
-function nextMatching<T>(subscribe: (next: (value: T) => void) => () => void, accept: (value: T) => boolean): Promise<T> {
+function nextMatching<T>(
+  subscribe: (next: (value: T) => void) => () => void,
+  accept: (value: T) => boolean,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('no matching snapshot')), 8000);
     const stop = subscribe((value) => {
@@ -30,9 +41,17 @@ describe('the chat store stand-in', () => {
   let server: TestServer;
   const cookies: Record<string, string> = {};
   const base = () => `${server.url}/stand-ins/chat`;
-  const storeOf = (who: string, streaming?: boolean) => new ServerDocumentStore({ baseUrl: base(), cookie: () => cookies[who], ...(streaming === undefined ? {} : { streaming }) });
+  const storeOf = (who: string, streaming?: boolean) =>
+    new ServerDocumentStore({
+      baseUrl: base(),
+      cookie: () => cookies[who],
+      ...(streaming === undefined ? {} : { streaming }),
+    });
   const post = (who: string | undefined, operation: string, json: Json) =>
-    call<Json>(server.url, 'POST', `/stand-ins/chat/${operation}`, { json, headers: who === undefined ? {} : { 'User-Cookie': cookies[who] } });
+    call<Json>(server.url, 'POST', `/stand-ins/chat/${operation}`, {
+      json,
+      headers: who === undefined ? {} : { 'User-Cookie': cookies[who] },
+    });
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -53,7 +72,11 @@ describe('the chat store stand-in', () => {
 
     // The receiver's room list is open before the first message.
     const rows = nextMatching<QuerySnapshot>(
-      (next) => receiverStore.snapshots({ path: kChatRooms, orderBy: [{ field: 'createdAt', descending: true }] }, { next, error: () => undefined }),
+      (next) =>
+        receiverStore.snapshots(
+          { path: kChatRooms, orderBy: [{ field: 'createdAt', descending: true }] },
+          { next, error: () => undefined },
+        ),
       (snapshot) => snapshot.docs.some((doc) => doc.id === id && doc.data.lastestMessage === 'Hello'),
     );
     let chosen = '';
@@ -76,7 +99,11 @@ describe('the chat store stand-in', () => {
 
     // A row's read is answered from the open feed.
     const messages = nextMatching<QuerySnapshot>(
-      (next) => receiverStore.snapshots({ path: messagesPath(id), orderBy: [{ field: 'createdAt', descending: true }] }, { next, error: () => undefined }),
+      (next) =>
+        receiverStore.snapshots(
+          { path: messagesPath(id), orderBy: [{ field: 'createdAt', descending: true }] },
+          { next, error: () => undefined },
+        ),
       (snapshot) => snapshot.docs.length === 1,
     );
     expect((await messages).docs[0].data).toMatchObject({ text: 'Hello', sender: ava.email, image: '' });
@@ -88,33 +115,98 @@ describe('the chat store stand-in', () => {
     const store = storeOf('ava');
     await sendMessage(id, people, 'one', async () => true, { store });
     await new Promise((resolve) => setTimeout(resolve, 200));
-    await Promise.all(['two', 'three', 'four'].map((text) => sendMessage(id, people, text, async () => true, { store })));
+    await Promise.all(
+      ['two', 'three', 'four'].map((text) => sendMessage(id, people, text, async () => true, { store })),
+    );
     await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(((await store.get(kChatRooms, id)).data.users as Json[])[1]).toEqual({ email: 'liam.carter@example.com', name: 'Liam', unread: 4 });
+    expect(((await store.get(kChatRooms, id)).data.users as Json[])[1]).toEqual({
+      email: 'liam.carter@example.com',
+      name: 'Liam',
+      unread: 4,
+    });
   });
 
   it('refuses a transaction whose read has changed', async () => {
     const first = await post('ava', 'get', { path: kChatRooms, id: room });
     await post('ava', 'set', { path: kChatRooms, id: room, data: { lastestMessage: 'moved on' }, merge: true });
-    const stale = await post('ava', 'commit', { reads: [{ path: kChatRooms, id: room, version: first.body.version }], writes: [{ op: 'merge', path: kChatRooms, id: room, data: { lastestMessage: 'stale' } }] });
+    const stale = await post('ava', 'commit', {
+      reads: [{ path: kChatRooms, id: room, version: first.body.version }],
+      writes: [{ op: 'merge', path: kChatRooms, id: room, data: { lastestMessage: 'stale' } }],
+    });
     expect(stale.status).toBe(409);
-    expect((await post('ava', 'get', { path: kChatRooms, id: room })).body.data).toMatchObject({ lastestMessage: 'moved on' });
+    expect((await post('ava', 'get', { path: kChatRooms, id: room })).body.data).toMatchObject({
+      lastestMessage: 'moved on',
+    });
   });
 
   describe('who may do what', () => {
     it.each<[string, string | undefined, string, Json, number]>([
       ['nobody signed in reads a room', undefined, 'get', { path: kChatRooms, id: room }, 401],
       ['an outsider reads a room', 'liam', 'get', { path: kChatRooms, id: room }, 403],
-      ['an outsider writes a room', 'liam', 'set', { path: kChatRooms, id: room, data: { lastestMessage: 'x' }, merge: true }, 403],
-      ['an outsider adds a message', 'liam', 'add', { path: messagesPath(room), data: { text: 'x', sender: 'liam.carter@example.com' } }, 403],
-      ['a participant sends in another name', 'ava', 'add', { path: messagesPath(room), data: { text: 'x', sender: grace.email, createdAt: '', image: '' } }, 403],
-      ['a participant edits a message', 'ava', 'update', { path: messagesPath(room), id: 'any', data: { text: 'x' } }, 404],
-      ['a room write whose users leave out the writer', 'ava', 'set', { path: kChatRooms, id: room, data: { users: [{ email: grace.email, name: 'G', unread: 0 }] }, merge: true }, 403],
-      ['a typing document set to typing', 'liam', 'set', { path: kChatRooms, id: grace.email, data: { adminTyping: true }, merge: true }, 403],
-      ['another person’s document written', 'liam', 'set', { path: kChatPeople, id: ava.email, data: { chatWith: null }, merge: true }, 403],
+      [
+        'an outsider writes a room',
+        'liam',
+        'set',
+        { path: kChatRooms, id: room, data: { lastestMessage: 'x' }, merge: true },
+        403,
+      ],
+      [
+        'an outsider adds a message',
+        'liam',
+        'add',
+        { path: messagesPath(room), data: { text: 'x', sender: 'liam.carter@example.com' } },
+        403,
+      ],
+      [
+        'a participant sends in another name',
+        'ava',
+        'add',
+        { path: messagesPath(room), data: { text: 'x', sender: grace.email, createdAt: '', image: '' } },
+        403,
+      ],
+      [
+        'a participant edits a message',
+        'ava',
+        'update',
+        { path: messagesPath(room), id: 'any', data: { text: 'x' } },
+        404,
+      ],
+      [
+        'a room write whose users leave out the writer',
+        'ava',
+        'set',
+        { path: kChatRooms, id: room, data: { users: [{ email: grace.email, name: 'G', unread: 0 }] }, merge: true },
+        403,
+      ],
+      [
+        'a typing document set to typing',
+        'liam',
+        'set',
+        { path: kChatRooms, id: grace.email, data: { adminTyping: true }, merge: true },
+        403,
+      ],
+      [
+        'another person’s document written',
+        'liam',
+        'set',
+        { path: kChatPeople, id: ava.email, data: { chatWith: null }, merge: true },
+        403,
+      ],
       ['an unknown collection', 'ava', 'get', { path: 'orders', id: '1' }, 400],
-      ['an update of a missing document', 'ava', 'update', { path: kChatRooms, id: `${ava.email}-nobody@example.com`, data: { userTyping: true } }, 404],
-      ['a document over the size limit', 'ava', 'add', { path: messagesPath(room), data: { text: 'x'.repeat(20_000), sender: ava.email } }, 413],
+      [
+        'an update of a missing document',
+        'ava',
+        'update',
+        { path: kChatRooms, id: `${ava.email}-nobody@example.com`, data: { userTyping: true } },
+        404,
+      ],
+      [
+        'a document over the size limit',
+        'ava',
+        'add',
+        { path: messagesPath(room), data: { text: 'x'.repeat(20_000), sender: ava.email } },
+        413,
+      ],
     ])('refuses %s', async (_name, who, operation, body, status) => {
       const reply = await post(who, operation, body);
       expect(reply.status).toBe(status);
@@ -122,32 +214,78 @@ describe('the chat store stand-in', () => {
     });
 
     it('takes the session only from the header', async () => {
-      const reply = await call<Json>(server.url, 'POST', `/stand-ins/chat/get?token=${Buffer.from(cookies.ava).toString('base64')}`, { json: { path: kChatRooms, id: room, cookie: cookies.ava } });
+      const reply = await call<Json>(
+        server.url,
+        'POST',
+        `/stand-ins/chat/get?token=${Buffer.from(cookies.ava).toString('base64')}`,
+        { json: { path: kChatRooms, id: room, cookie: cookies.ava } },
+      );
       expect(reply.status).toBe(401);
     });
 
     it('tells others only whether a person document exists, and lets anyone signed in clear typing', async () => {
-      await post('ava', 'set', { path: kChatPeople, id: ava.email, data: { deviceToken: 'secret-token', chatWith: grace.email }, merge: true });
-      expect((await post('ava', 'get', { path: kChatPeople, id: ava.email })).body).toMatchObject({ exists: true, data: { deviceToken: 'secret-token' } });
-      expect((await post('liam', 'get', { path: kChatPeople, id: ava.email })).body).toMatchObject({ exists: true, data: {} });
-      expect((await post('liam', 'get', { path: kChatPeople, id: 'nobody@example.com' })).body).toMatchObject({ exists: false });
-      expect((await post('liam', 'set', { path: kChatRooms, id: grace.email, data: { userTyping: false, adminTyping: false }, merge: true })).status).toBe(200);
-      expect((await post('liam', 'get', { path: kChatRooms, id: grace.email })).body).toMatchObject({ exists: true, data: { userTyping: false } });
+      await post('ava', 'set', {
+        path: kChatPeople,
+        id: ava.email,
+        data: { deviceToken: 'secret-token', chatWith: grace.email },
+        merge: true,
+      });
+      expect((await post('ava', 'get', { path: kChatPeople, id: ava.email })).body).toMatchObject({
+        exists: true,
+        data: { deviceToken: 'secret-token' },
+      });
+      expect((await post('liam', 'get', { path: kChatPeople, id: ava.email })).body).toMatchObject({
+        exists: true,
+        data: {},
+      });
+      expect((await post('liam', 'get', { path: kChatPeople, id: 'nobody@example.com' })).body).toMatchObject({
+        exists: false,
+      });
+      expect(
+        (
+          await post('liam', 'set', {
+            path: kChatRooms,
+            id: grace.email,
+            data: { userTyping: false, adminTyping: false },
+            merge: true,
+          })
+        ).status,
+      ).toBe(200);
+      expect((await post('liam', 'get', { path: kChatRooms, id: grace.email })).body).toMatchObject({
+        exists: true,
+        data: { userTyping: false },
+      });
     });
 
     it('lists only the rooms a person may read, no typing document and no one else’s person, and refuses a feed of another’s messages', async () => {
-      const snapshot = await nextMatching<QuerySnapshot>((next) => storeOf('liam').snapshots({ path: kChatRooms }, { next, error: () => undefined }), () => true);
+      const snapshot = await nextMatching<QuerySnapshot>(
+        (next) => storeOf('liam').snapshots({ path: kChatRooms }, { next, error: () => undefined }),
+        () => true,
+      );
       expect(snapshot.docs.map((doc) => doc.id)).toEqual([`${ava.email}-liam.carter@example.com`]);
-      const people = await nextMatching<QuerySnapshot>((next) => storeOf('liam').snapshots({ path: kChatPeople }, { next, error: () => undefined }), () => true);
+      const people = await nextMatching<QuerySnapshot>(
+        (next) => storeOf('liam').snapshots({ path: kChatPeople }, { next, error: () => undefined }),
+        () => true,
+      );
       expect(people.docs).toEqual([]);
-      const refused = await call<Json>(server.url, 'GET', `/stand-ins/chat/poll?path=${encodeURIComponent(messagesPath(room))}`, { headers: { 'User-Cookie': cookies.liam } });
+      const refused = await call<Json>(
+        server.url,
+        'GET',
+        `/stand-ins/chat/poll?path=${encodeURIComponent(messagesPath(room))}`,
+        { headers: { 'User-Cookie': cookies.liam } },
+      );
       expect(refused.status).toBe(403);
     });
 
     it(`holds at most ${MAX_FEEDS_PER_SESSION} open feeds per session`, async () => {
       const controllers = Array.from({ length: MAX_FEEDS_PER_SESSION }, () => new AbortController());
       const open = await Promise.all(
-        controllers.map((c) => fetch(`${base()}/listen?path=${kChatRooms}&id=${encodeURIComponent(grace.email)}`, { headers: { 'User-Cookie': cookies.liam }, signal: c.signal })),
+        controllers.map((c) =>
+          fetch(`${base()}/listen?path=${kChatRooms}&id=${encodeURIComponent(grace.email)}`, {
+            headers: { 'User-Cookie': cookies.liam },
+            signal: c.signal,
+          }),
+        ),
       );
       expect(open.every((r) => r.status === 200)).toBe(true);
       const over = await fetch(`${base()}/listen?path=${kChatRooms}`, { headers: { 'User-Cookie': cookies.liam } });

@@ -41,13 +41,16 @@ export class ChatDocuments {
       PRIMARY KEY (path, id)
     );
     CREATE INDEX IF NOT EXISTS chat_documents_by_seq ON chat_documents (path, seq);`);
-    this.selectOne = db.prepare<[string, string], { data: string; version: number; seq: number }>('SELECT data, version, seq FROM chat_documents WHERE path = ? AND id = ?');
+    this.selectOne = db.prepare<[string, string], { data: string; version: number; seq: number }>(
+      'SELECT data, version, seq FROM chat_documents WHERE path = ? AND id = ?',
+    );
     this.selectSince = db.prepare<[string, number], { id: string; data: string; version: number; seq: number }>(
       'SELECT id, data, version, seq FROM chat_documents WHERE path = ? AND seq > ? ORDER BY seq',
     );
-    this.selectSinceId = db.prepare<[string, string, number], { id: string; data: string; version: number; seq: number }>(
-      'SELECT id, data, version, seq FROM chat_documents WHERE path = ? AND id = ? AND seq > ?',
-    );
+    this.selectSinceId = db.prepare<
+      [string, string, number],
+      { id: string; data: string; version: number; seq: number }
+    >('SELECT id, data, version, seq FROM chat_documents WHERE path = ? AND id = ? AND seq > ?');
     this.upsert = db.prepare(
       `INSERT INTO chat_documents (path, id, data, version, seq) VALUES (@path, @id, @data, 1, @seq)
        ON CONFLICT (path, id) DO UPDATE SET data = excluded.data, version = version + 1, seq = excluded.seq`,
@@ -62,7 +65,9 @@ export class ChatDocuments {
 
   get(path: string, id: string): StoredDocument | undefined {
     const row = this.selectOne.get(path, id);
-    return row === undefined ? undefined : { id, data: JSON.parse(row.data) as Json, version: row.version, seq: row.seq };
+    return row === undefined
+      ? undefined
+      : { id, data: JSON.parse(row.data) as Json, version: row.version, seq: row.seq };
   }
 
   /** The documents of the collection written after `seq` (one of them when `id` is given), oldest write first. */

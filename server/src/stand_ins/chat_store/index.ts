@@ -10,7 +10,18 @@ import type { AccountContext } from '../../session/account_context';
 import { invalidCookie, needsLogin } from '../../session/session_request';
 import { fieldsOf, privateReplies, queryOf } from '../../session/route_tools';
 import type { Session } from '../../session/session_store';
-import { type ChatPath, type Json, type Reader, type WriteKind, checkId, checkWrite, isEmailId, parsePath, ROOMS, visibility } from './access';
+import {
+  type ChatPath,
+  type Json,
+  type Reader,
+  type WriteKind,
+  checkId,
+  checkWrite,
+  isEmailId,
+  parsePath,
+  ROOMS,
+  visibility,
+} from './access';
 import { ChatDocuments } from './documents';
 import type { DocumentWrite } from './documents';
 
@@ -41,7 +52,10 @@ interface FeedTarget {
   id?: string;
 }
 
-export async function chatStandInModule(app: FastifyInstance, options: { accounts: AccountContext; documents?: ChatDocuments; pollWaitMs?: number }): Promise<void> {
+export async function chatStandInModule(
+  app: FastifyInstance,
+  options: { accounts: AccountContext; documents?: ChatDocuments; pollWaitMs?: number },
+): Promise<void> {
   const { accounts } = options;
   const documents = options.documents ?? new ChatDocuments(accounts.shop.db);
   const pollWaitMs = options.pollWaitMs ?? POLL_WAIT_MS;
@@ -99,7 +113,8 @@ export async function chatStandInModule(app: FastifyInstance, options: { account
 
   const holdFeed = (session: Session): (() => void) => {
     const count = openFeeds.get(session.id) ?? 0;
-    if (count >= MAX_FEEDS_PER_SESSION) throw new RestError(429, 'too_many_feeds', `At most ${MAX_FEEDS_PER_SESSION} feeds at once.`);
+    if (count >= MAX_FEEDS_PER_SESSION)
+      throw new RestError(429, 'too_many_feeds', `At most ${MAX_FEEDS_PER_SESSION} feeds at once.`);
     openFeeds.set(session.id, count + 1);
     let released = false;
     return () => {
@@ -125,7 +140,10 @@ export async function chatStandInModule(app: FastifyInstance, options: { account
   app.post('/set', async (request) => {
     const reader = readerOf(request);
     const fields = fieldsOf(request);
-    const write = writeOf({ op: fields.merge === true ? 'merge' : 'set', path: fields.path, id: fields.id, data: fields.data }, reader);
+    const write = writeOf(
+      { op: fields.merge === true ? 'merge' : 'set', path: fields.path, id: fields.id, data: fields.data },
+      reader,
+    );
     documents.commit(() => [write.apply()]);
     return { ok: true };
   });
@@ -153,12 +171,14 @@ export async function chatStandInModule(app: FastifyInstance, options: { account
     const fields = fieldsOf(request);
     const reads = Array.isArray(fields.reads) ? fields.reads : [];
     const writes = Array.isArray(fields.writes) ? fields.writes : [];
-    if (reads.length > 20 || writes.length > 20) throw new RestError(400, 'too_many_operations', 'At most 20 reads and 20 writes.');
+    if (reads.length > 20 || writes.length > 20)
+      throw new RestError(400, 'too_many_operations', 'At most 20 reads and 20 writes.');
     const expected = reads.map((entry) => {
       const read = (entry ?? {}) as Json;
       parsePath(read.path);
       const version = read.version;
-      if (typeof version !== 'number' || !Number.isInteger(version) || version < 0) throw new RestError(400, 'invalid_version', 'Give each read its version.');
+      if (typeof version !== 'number' || !Number.isInteger(version) || version < 0)
+        throw new RestError(400, 'invalid_version', 'Give each read its version.');
       return { path: read.path as string, id: checkId(read.id), version };
     });
     const prepared = writes.map((entry) => writeOf((entry ?? {}) as Json, reader));
@@ -177,7 +197,8 @@ export async function chatStandInModule(app: FastifyInstance, options: { account
     const reader = readerOf(request);
     const target = targetOf(request, reader);
     const since = Number(queryOf(request).since ?? '0');
-    if (!Number.isInteger(since) || since < 0) throw new RestError(400, 'invalid_since', 'Give the last sequence number seen.');
+    if (!Number.isInteger(since) || since < 0)
+      throw new RestError(400, 'invalid_since', 'Give the last sequence number seen.');
     const release = holdFeed(reader.session);
     streamFeed(request, reply, target, reader, since, release);
   });
@@ -186,7 +207,8 @@ export async function chatStandInModule(app: FastifyInstance, options: { account
     const reader = readerOf(request);
     const target = targetOf(request, reader);
     const since = Number(queryOf(request).since ?? '0');
-    if (!Number.isInteger(since) || since < 0) throw new RestError(400, 'invalid_since', 'Give the last sequence number seen.');
+    if (!Number.isInteger(since) || since < 0)
+      throw new RestError(400, 'invalid_since', 'Give the last sequence number seen.');
     const first = batch(target, since, reader);
     if (first.reset || first.docs.length > 0) return first;
     const release = holdFeed(reader.session);
@@ -198,7 +220,14 @@ export async function chatStandInModule(app: FastifyInstance, options: { account
     return batch(target, since, reader);
   });
 
-  function streamFeed(request: FastifyRequest, reply: FastifyReply, target: FeedTarget, reader: Reader, from: number, release: () => void): void {
+  function streamFeed(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    target: FeedTarget,
+    reader: Reader,
+    from: number,
+    release: () => void,
+  ): void {
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, {
@@ -215,7 +244,9 @@ export async function chatStandInModule(app: FastifyInstance, options: { account
       try {
         next = batch(target, since, reader);
       } catch (error) {
-        raw.write(`event: error\ndata: ${JSON.stringify({ message: error instanceof Error ? error.message : 'failed' })}\n\n`);
+        raw.write(
+          `event: error\ndata: ${JSON.stringify({ message: error instanceof Error ? error.message : 'failed' })}\n\n`,
+        );
         close();
         return;
       }
@@ -261,12 +292,14 @@ export async function chatStandInModule(app: FastifyInstance, options: { account
   /** A checked write, to apply inside the commit: the document as it then stands is merged into. */
   function writeOf(entry: Json, reader: Reader): { apply(): DocumentWrite } {
     const op = entry.op;
-    if (op !== 'set' && op !== 'merge' && op !== 'update' && op !== 'add') throw new RestError(400, 'invalid_operation', 'Unknown write.');
+    if (op !== 'set' && op !== 'merge' && op !== 'update' && op !== 'add')
+      throw new RestError(400, 'invalid_operation', 'Unknown write.');
     if (typeof entry.path !== 'string') throw new RestError(400, 'invalid_path', 'Unknown collection.');
     const parsed = parsePath(entry.path);
     const id = checkId(entry.id);
     const data = entry.data;
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new RestError(400, 'invalid_data', 'A document is a JSON object.');
+    if (data === null || typeof data !== 'object' || Array.isArray(data))
+      throw new RestError(400, 'invalid_data', 'A document is a JSON object.');
     const fields = data as Json;
     const path = entry.path;
     return {

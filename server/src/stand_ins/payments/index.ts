@@ -29,9 +29,13 @@ export async function paymentStandIns(app: FastifyInstance, options: { context: 
         scoped.addHook('preHandler', async (request) => {
           if (!request.url.startsWith(`${prefix}/test/`)) log.record(request);
         });
-        const plugin = standIn.plugin as (app: FastifyInstance, options: { context: ShopContext; switches: RefusalSwitches<string>; base: () => string }) => Promise<void>;
+        const plugin = standIn.plugin as (
+          app: FastifyInstance,
+          options: { context: ShopContext; switches: RefusalSwitches<string>; base: () => string },
+        ) => Promise<void>;
         await scoped.register(plugin, { context, switches, base: () => `${context.shopUrl()}${prefix}` });
-        if (context.settings.testRoutes) await scoped.register(async (testScope) => testRoutes(testScope, log, switches));
+        if (context.settings.testRoutes)
+          await scoped.register(async (testScope) => testRoutes(testScope, log, switches));
       },
       { prefix },
     );

@@ -45,7 +45,8 @@ export async function mercadoPagoStandIn(
   let nextPayment = 1_300_000_001;
 
   const authorised = (request: FastifyRequest, reply: FastifyReply): boolean => {
-    if (sameSecret(bearerToken(request), context.settings.payments.mercadoPago.accessToken) && !switches.take('token')) return true;
+    if (sameSecret(bearerToken(request), context.settings.payments.mercadoPago.accessToken) && !switches.take('token'))
+      return true;
     void reply.code(401).send({ message: 'invalid access token', error: 'unauthorized', status: 401, cause: [] });
     return false;
   };
@@ -54,7 +55,13 @@ export async function mercadoPagoStandIn(
     if (!authorised(request, reply)) return reply;
     const body = fieldsOf(request);
     const problem = switches.take('create') ? 'collector is not allowed to sell' : checkItems(body.items);
-    if (problem) return reply.code(400).send({ message: problem, error: 'bad_request', status: 400, cause: [{ code: 'invalid_items', description: problem }] });
+    if (problem)
+      return reply.code(400).send({
+        message: problem,
+        error: 'bad_request',
+        status: 400,
+        cause: [{ code: 'invalid_items', description: problem }],
+      });
     const backs = (body.back_urls ?? {}) as Record<string, unknown>;
     const preference: Preference = {
       id: `${COLLECTOR_ID}-${randomUUID()}`,
@@ -64,7 +71,10 @@ export async function mercadoPagoStandIn(
         unit_price: Number(item.unit_price),
         currency_id: String(item.currency_id),
       })),
-      backUrls: { success: isWebAddress(backs.success) ? backs.success : undefined, failure: isWebAddress(backs.failure) ? backs.failure : undefined },
+      backUrls: {
+        success: isWebAddress(backs.success) ? backs.success : undefined,
+        failure: isWebAddress(backs.failure) ? backs.failure : undefined,
+      },
       externalReference: typeof body.external_reference === 'string' ? body.external_reference.slice(0, 200) : '',
       created: new Date().toISOString(),
     };
@@ -84,13 +94,26 @@ export async function mercadoPagoStandIn(
   for (const path of ['/checkout/v1/redirect', '/sandbox/checkout/v1/redirect']) {
     app.get(path, async (request, reply) => {
       const preference = preferences.get(queryOf(request).pref_id ?? '');
-      if (!preference) return sendGatewayPage(reply, { title: 'Mercado Pago', brand: 'Mercado Pago', status: 404, body: '<h1>This checkout does not exist</h1>' });
-      const rows = preference.items.map((i) => `<div class="row"><span>${esc(i.title)} × ${i.quantity}</span><span>${(i.unit_price * i.quantity).toFixed(2)}</span></div>`).join('');
+      if (!preference)
+        return sendGatewayPage(reply, {
+          title: 'Mercado Pago',
+          brand: 'Mercado Pago',
+          status: 404,
+          body: '<h1>This checkout does not exist</h1>',
+        });
+      const rows = preference.items
+        .map(
+          (i) =>
+            `<div class="row"><span>${esc(i.title)} × ${i.quantity}</span><span>${(i.unit_price * i.quantity).toFixed(2)}</span></div>`,
+        )
+        .join('');
       const total = preference.items.reduce((sum, i) => sum + i.unit_price * i.quantity, 0);
       return sendGatewayPage(reply, {
         title: 'Mercado Pago',
         brand: 'Mercado Pago',
-        formTargets: [preference.backUrls.success, preference.backUrls.failure].filter((u): u is string => u !== undefined),
+        formTargets: [preference.backUrls.success, preference.backUrls.failure].filter(
+          (u): u is string => u !== undefined,
+        ),
         body: `${rows}<div class="amount" id="mercadopago-amount">${total.toFixed(2)} ${esc(preference.items[0]?.currency_id ?? '')}</div>
 <form method="post"><input type="hidden" name="pref_id" value="${esc(preference.id)}">
 <button class="pay" id="mercadopago-pay" name="action" value="pay" type="submit">Pay</button>
@@ -104,7 +127,10 @@ export async function mercadoPagoStandIn(
       if (!preference) return reply.code(404).send({ message: 'preference not found', status: 404 });
       if (text(fields, 'action') !== 'pay') {
         const target = preference.backUrls.failure ?? `${base()}/checkout/v1/congrats/cancelled`;
-        return reply.code(303).header('Location', withQuery(target, { preference_id: preference.id, status: 'null' })).send();
+        return reply
+          .code(303)
+          .header('Location', withQuery(target, { preference_id: preference.id, status: 'null' }))
+          .send();
       }
       const now = new Date().toISOString();
       const rejected = switches.take('payment');
@@ -112,7 +138,8 @@ export async function mercadoPagoStandIn(
         id: nextPayment++,
         status: rejected ? 'rejected' : 'approved',
         status_detail: rejected ? 'cc_rejected_insufficient_amount' : 'accredited',
-        transaction_amount: Math.round(preference.items.reduce((sum, i) => sum + i.unit_price * i.quantity, 0) * 100) / 100,
+        transaction_amount:
+          Math.round(preference.items.reduce((sum, i) => sum + i.unit_price * i.quantity, 0) * 100) / 100,
         currency_id: preference.items[0]?.currency_id ?? '',
         preference_id: preference.id,
         external_reference: preference.externalReference,
@@ -120,8 +147,17 @@ export async function mercadoPagoStandIn(
         date_approved: rejected ? null : now,
       };
       paymentsOf.set(preference.id, [...(paymentsOf.get(preference.id) ?? []), payment]);
-      const params = { collection_id: String(payment.id), collection_status: payment.status, payment_id: String(payment.id), status: payment.status, preference_id: preference.id, external_reference: preference.externalReference };
-      const target = (rejected ? preference.backUrls.failure : preference.backUrls.success) ?? `${base()}/checkout/v1/congrats/${rejected ? 'rejected' : 'approved'}`;
+      const params = {
+        collection_id: String(payment.id),
+        collection_status: payment.status,
+        payment_id: String(payment.id),
+        status: payment.status,
+        preference_id: preference.id,
+        external_reference: preference.externalReference,
+      };
+      const target =
+        (rejected ? preference.backUrls.failure : preference.backUrls.success) ??
+        `${base()}/checkout/v1/congrats/${rejected ? 'rejected' : 'approved'}`;
       return reply.code(303).header('Location', withQuery(target, params)).send();
     });
   }
@@ -134,12 +170,17 @@ export async function mercadoPagoStandIn(
       cancelled: ['Payment cancelled', 'You cancelled the payment. No money was taken.'],
     };
     const [title, message] = texts[result] ?? ['Mercado Pago', ''];
-    return sendGatewayPage(reply, { title, brand: 'Mercado Pago', body: `<h1 id="mercadopago-result">${esc(title)}</h1><p>${esc(message)}</p>` });
+    return sendGatewayPage(reply, {
+      title,
+      brand: 'Mercado Pago',
+      body: `<h1 id="mercadopago-result">${esc(title)}</h1><p>${esc(message)}</p>`,
+    });
   });
 
   app.get('/v1/payments/search', async (request, reply) => {
     if (!authorised(request, reply)) return reply;
-    if (switches.take('lookup')) return reply.code(500).send({ message: 'internal_error', error: 'internal_error', status: 500, cause: [] });
+    if (switches.take('lookup'))
+      return reply.code(500).send({ message: 'internal_error', error: 'internal_error', status: 500, cause: [] });
     const results = paymentsOf.get(queryOf(request).preference_id ?? '') ?? [];
     return { paging: { total: results.length, limit: 30, offset: 0 }, results };
   });
@@ -151,8 +192,10 @@ function checkItems(value: unknown): string | undefined {
   const currencies = new Set<unknown>();
   for (const item of value as Record<string, unknown>[]) {
     if (typeof item?.title !== 'string' || item.title.trim() === '') return 'title is required';
-    if (typeof item.quantity !== 'number' || !Number.isSafeInteger(item.quantity) || item.quantity < 1) return 'quantity must be a whole number of at least 1';
-    if (typeof item.unit_price !== 'number' || !Number.isFinite(item.unit_price) || item.unit_price <= 0) return 'unit_price invalid';
+    if (typeof item.quantity !== 'number' || !Number.isSafeInteger(item.quantity) || item.quantity < 1)
+      return 'quantity must be a whole number of at least 1';
+    if (typeof item.unit_price !== 'number' || !Number.isFinite(item.unit_price) || item.unit_price <= 0)
+      return 'unit_price invalid';
     if (typeof item.currency_id !== 'string' || !/^[A-Z]{3}$/.test(item.currency_id)) return 'currency_id invalid';
     currencies.add(item.currency_id);
   }

@@ -40,15 +40,21 @@ export async function paytmStandIn(
     const fields = fieldsOf(request);
     const body = (fields.body ?? {}) as Record<string, unknown>;
     const head = (fields.head ?? {}) as Record<string, unknown>;
-    const refuse = (code: string, message: string) => reply.send(answer({ resultStatus: 'F', resultCode: code, resultMsg: message }));
-    if (!sameSecret(query.mid, merchant().merchantId) || body.mid !== query.mid) return refuse('2004', 'Invalid merchant id');
-    if (typeof head.signature !== 'string' || !sameSecret(head.signature, paytmSignature(JSON.stringify(body), merchant().merchantKey))) {
+    const refuse = (code: string, message: string) =>
+      reply.send(answer({ resultStatus: 'F', resultCode: code, resultMsg: message }));
+    if (!sameSecret(query.mid, merchant().merchantId) || body.mid !== query.mid)
+      return refuse('2004', 'Invalid merchant id');
+    if (
+      typeof head.signature !== 'string' ||
+      !sameSecret(head.signature, paytmSignature(JSON.stringify(body), merchant().merchantKey))
+    ) {
       return refuse('2005', 'Checksum provided is invalid');
     }
     const orderId = typeof body.orderId === 'string' ? body.orderId : '';
     const amount = (body.txnAmount ?? {}) as Record<string, unknown>;
     if (orderId === '' || orderId !== query.orderId) return refuse('1001', 'Request parameters are not valid');
-    if (typeof amount.value !== 'string' || !/^\d{1,10}\.\d{2}$/.test(amount.value) || Number(amount.value) <= 0) return refuse('1007', 'Txn amount is invalid');
+    if (typeof amount.value !== 'string' || !/^\d{1,10}\.\d{2}$/.test(amount.value) || Number(amount.value) <= 0)
+      return refuse('1007', 'Txn amount is invalid');
     if (!isWebAddress(body.callbackUrl)) return refuse('1001', 'Request parameters are not valid');
     if (byOrder.get(orderId)?.status === 'TXN_SUCCESS') return refuse('325', 'Duplicate Order Id.');
     if (switches.take('token')) return refuse('1006', 'Your Session has expired.');
@@ -66,7 +72,10 @@ export async function paytmStandIn(
       date: '',
     };
     byOrder.set(orderId, transaction);
-    return answer({ resultStatus: 'S', resultCode: '0000', resultMsg: 'Success' }, { txnToken: transaction.token, isPromoCodeValid: false, authenticated: false });
+    return answer(
+      { resultStatus: 'S', resultCode: '0000', resultMsg: 'Success' },
+      { txnToken: transaction.token, isPromoCodeValid: false, authenticated: false },
+    );
   });
 
   const transactionOf = (orderId: string | undefined, token: string | undefined): Transaction | undefined => {
@@ -78,7 +87,12 @@ export async function paytmStandIn(
     const query = queryOf(request);
     const transaction = transactionOf(query.orderId, query.txnToken);
     if (!sameSecret(query.mid, merchant().merchantId) || !transaction || transaction.status !== 'PENDING') {
-      return sendGatewayPage(reply, { title: 'Paytm', brand: 'Paytm', status: 400, body: '<h1>This payment cannot be made</h1><p class="note">Start the payment again.</p>' });
+      return sendGatewayPage(reply, {
+        title: 'Paytm',
+        brand: 'Paytm',
+        status: 400,
+        body: '<h1>This payment cannot be made</h1><p class="note">Start the payment again.</p>',
+      });
     }
     const returnTo = isWebAddress(query.callbackUrl) ? query.callbackUrl : '';
     return sendGatewayPage(reply, {
@@ -95,49 +109,94 @@ export async function paytmStandIn(
   app.post('/theia/api/v1/showPaymentPage', async (request, reply) => {
     const fields = fieldsOf(request);
     const transaction = transactionOf(text(fields, 'orderId'), text(fields, 'txnToken'));
-    if (!transaction || transaction.status !== 'PENDING') return reply.code(400).send({ message: 'This payment cannot be made.' });
+    if (!transaction || transaction.status !== 'PENDING')
+      return reply.code(400).send({ message: 'This payment cannot be made.' });
     const paid = text(fields, 'action') === 'pay' && !switches.take('payment');
     transaction.status = paid ? 'TXN_SUCCESS' : 'TXN_FAILURE';
     transaction.txnId = paid ? `2024${randomId('', 16).replace(/\D/g, '7').slice(0, 16)}` : '';
-    transaction.message = paid ? 'Txn Success' : text(fields, 'action') === 'pay' ? 'Your payment has been declined by your bank.' : 'User has not completed transaction.';
+    transaction.message = paid
+      ? 'Txn Success'
+      : text(fields, 'action') === 'pay'
+        ? 'Your payment has been declined by your bank.'
+        : 'User has not completed transaction.';
     transaction.date = new Date().toISOString().replace('T', ' ').slice(0, 19);
     const result = callbackFields(transaction, merchant().merchantId);
     // The merchant hears of the payment first, as from Paytm's servers, then the payer's page moves on.
-    await notify(transaction.callbackUrl, { ...result, CHECKSUMHASH: paytmSignature(`${result.ORDERID}|${result.STATUS}`, merchant().merchantKey) });
+    await notify(transaction.callbackUrl, {
+      ...result,
+      CHECKSUMHASH: paytmSignature(`${result.ORDERID}|${result.STATUS}`, merchant().merchantKey),
+    });
     const returnTo = text(fields, 'callbackUrl');
-    return reply.code(303).header('Location', withQuery(isWebAddress(returnTo) ? returnTo : transaction.callbackUrl, result)).send();
+    return reply
+      .code(303)
+      .header('Location', withQuery(isWebAddress(returnTo) ? returnTo : transaction.callbackUrl, result))
+      .send();
   });
 
   // The page an app's payment sheet ends on; its address carries the result.
   app.get('/theia/paytmCallback', async (request, reply) => {
     const status = queryOf(request).STATUS;
     const title = status === 'TXN_SUCCESS' ? 'Payment successful' : 'Payment not completed';
-    return sendGatewayPage(reply, { title, brand: 'Paytm', body: `<h1 id="paytm-result">${esc(title)}</h1><p class="note">${esc(queryOf(request).RESPMSG ?? '')}</p>` });
+    return sendGatewayPage(reply, {
+      title,
+      brand: 'Paytm',
+      body: `<h1 id="paytm-result">${esc(title)}</h1><p class="note">${esc(queryOf(request).RESPMSG ?? '')}</p>`,
+    });
   });
 
   app.get('/v3/order/status', async (request, reply) => {
     const query = queryOf(request);
     const orderId = query.orderId ?? '';
     const checksum = request.headers['x-checksum'];
-    if (!sameSecret(query.mid, merchant().merchantId) || typeof checksum !== 'string' || !sameSecret(checksum, paytmSignature(`${query.mid}|${orderId}`, merchant().merchantKey))) {
-      return reply.code(401).send(answer({ resultStatus: 'F', resultCode: '2005', resultMsg: 'Checksum provided is invalid' }));
+    if (
+      !sameSecret(query.mid, merchant().merchantId) ||
+      typeof checksum !== 'string' ||
+      !sameSecret(checksum, paytmSignature(`${query.mid}|${orderId}`, merchant().merchantKey))
+    ) {
+      return reply
+        .code(401)
+        .send(answer({ resultStatus: 'F', resultCode: '2005', resultMsg: 'Checksum provided is invalid' }));
     }
-    if (switches.take('lookup')) return reply.code(500).send(answer({ resultStatus: 'F', resultCode: '501', resultMsg: 'System Error' }));
+    if (switches.take('lookup'))
+      return reply.code(500).send(answer({ resultStatus: 'F', resultCode: '501', resultMsg: 'System Error' }));
     const transaction = byOrder.get(orderId);
-    if (!transaction) return reply.send(answer({ resultStatus: 'TXN_FAILURE', resultCode: '334', resultMsg: 'Invalid Order Id.' }, { orderId }));
+    if (!transaction)
+      return reply.send(
+        answer({ resultStatus: 'TXN_FAILURE', resultCode: '334', resultMsg: 'Invalid Order Id.' }, { orderId }),
+      );
     return reply.send(
       answer(
-        { resultStatus: transaction.status, resultCode: transaction.status === 'TXN_SUCCESS' ? '01' : '227', resultMsg: transaction.message },
-        { txnId: transaction.txnId, bankTxnId: transaction.txnId ? `77${transaction.txnId.slice(4)}` : '', orderId, txnAmount: transaction.amount, txnType: 'SALE', gatewayName: 'HDFC', mid: merchant().merchantId, paymentMode: 'UPI', txnDate: transaction.date },
+        {
+          resultStatus: transaction.status,
+          resultCode: transaction.status === 'TXN_SUCCESS' ? '01' : '227',
+          resultMsg: transaction.message,
+        },
+        {
+          txnId: transaction.txnId,
+          bankTxnId: transaction.txnId ? `77${transaction.txnId.slice(4)}` : '',
+          orderId,
+          txnAmount: transaction.amount,
+          txnType: 'SALE',
+          gatewayName: 'HDFC',
+          mid: merchant().merchantId,
+          paymentMode: 'UPI',
+          txnDate: transaction.date,
+        },
       ),
     );
   });
 
   function answer(resultInfo: Record<string, string>, extra: Record<string, unknown> = {}): Record<string, unknown> {
     const body = { resultInfo, ...extra };
-    return { head: { responseTimestamp: String(Date.now()), version: 'v1', signature: paytmSignature(JSON.stringify(body), merchant().merchantKey) }, body };
+    return {
+      head: {
+        responseTimestamp: String(Date.now()),
+        version: 'v1',
+        signature: paytmSignature(JSON.stringify(body), merchant().merchantKey),
+      },
+      body,
+    };
   }
-
 }
 
 function callbackFields(transaction: Transaction, mid: string): Record<string, string> {
@@ -168,4 +227,3 @@ async function notify(address: string, fields: Record<string, string>): Promise<
     // the status read is what counts for the merchant
   }
 }
-

@@ -8,7 +8,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ShopContext } from '../../context';
 import { fieldsOf, queryOf, text } from '../../session/route_tools';
 import type { RefusalSwitches } from './stand_in_tools';
-import { basicCredentials, esc, isWebAddress, randomId, sameSecret, sendGatewayPage, withQuery } from './stand_in_tools';
+import {
+  basicCredentials,
+  esc,
+  isWebAddress,
+  randomId,
+  sameSecret,
+  sendGatewayPage,
+  withQuery,
+} from './stand_in_tools';
 
 export type RazorpayRefusal = 'auth' | 'order' | 'payment' | 'lookup';
 export const RAZORPAY_REFUSALS: readonly RazorpayRefusal[] = ['auth', 'order', 'payment', 'lookup'];
@@ -46,7 +54,13 @@ export async function razorpayStandIn(
 
   const authorised = (request: FastifyRequest, reply: FastifyReply): boolean => {
     const given = basicCredentials(request);
-    if (given && sameSecret(given.user, keys().keyId) && sameSecret(given.password, keys().keySecret) && !switches.take('auth')) return true;
+    if (
+      given &&
+      sameSecret(given.user, keys().keyId) &&
+      sameSecret(given.password, keys().keySecret) &&
+      !switches.take('auth')
+    )
+      return true;
     void reply.code(401).send(rzError('Authentication failed'));
     return false;
   };
@@ -56,11 +70,22 @@ export async function razorpayStandIn(
     const fields = fieldsOf(request);
     const amountText = typeof fields.amount === 'number' ? String(fields.amount) : text(fields, 'amount');
     const currency = text(fields, 'currency');
-    if (!/^\d{1,12}$/.test(amountText)) return reply.code(400).send(rzError('The amount must be an integer.', 'amount'));
-    if (Number(amountText) < 100) return reply.code(400).send(rzError('Order amount less than minimum amount allowed', 'amount'));
-    if (!/^[A-Z]{3}$/.test(currency)) return reply.code(400).send(rzError('The currency must be a three-letter code.', 'currency'));
+    if (!/^\d{1,12}$/.test(amountText))
+      return reply.code(400).send(rzError('The amount must be an integer.', 'amount'));
+    if (Number(amountText) < 100)
+      return reply.code(400).send(rzError('Order amount less than minimum amount allowed', 'amount'));
+    if (!/^[A-Z]{3}$/.test(currency))
+      return reply.code(400).send(rzError('The currency must be a three-letter code.', 'currency'));
     if (switches.take('order')) return reply.code(400).send(rzError('This merchant cannot take orders right now.'));
-    const order: RzOrder = { id: randomId('order_'), amount: Number(amountText), currency, receipt: text(fields, 'receipt'), status: 'created', attempts: 0, created_at: Math.floor(Date.now() / 1000) };
+    const order: RzOrder = {
+      id: randomId('order_'),
+      amount: Number(amountText),
+      currency,
+      receipt: text(fields, 'receipt'),
+      status: 'created',
+      attempts: 0,
+      created_at: Math.floor(Date.now() / 1000),
+    };
     orders.set(order.id, order);
     return orderJson(order);
   });
@@ -75,7 +100,8 @@ export async function razorpayStandIn(
   app.get<{ Params: { id: string } }>('/v1/payments/:id', async (request, reply) => {
     if (!authorised(request, reply)) return reply;
     const payment = payments.get(request.params.id);
-    if (!payment || switches.take('lookup')) return reply.code(400).send(rzError('The id provided does not exist', 'id'));
+    if (!payment || switches.take('lookup'))
+      return reply.code(400).send(rzError('The id provided does not exist', 'id'));
     return paymentJson(payment);
   });
 
@@ -84,18 +110,25 @@ export async function razorpayStandIn(
     const payment = payments.get(request.params.id);
     if (!payment) return reply.code(400).send(rzError('The id provided does not exist', 'id'));
     const notes = fieldsOf(request).notes;
-    if (notes === null || typeof notes !== 'object' || Array.isArray(notes)) return reply.code(400).send(rzError('The notes field must be an object.', 'notes'));
-    payment.notes = Object.fromEntries(Object.entries(notes).slice(0, 15).map(([k, v]) => [k.slice(0, 256), typeof v === 'string' || typeof v === 'number' ? v : String(v)]));
+    if (notes === null || typeof notes !== 'object' || Array.isArray(notes))
+      return reply.code(400).send(rzError('The notes field must be an object.', 'notes'));
+    payment.notes = Object.fromEntries(
+      Object.entries(notes)
+        .slice(0, 15)
+        .map(([k, v]) => [k.slice(0, 256), typeof v === 'string' || typeof v === 'number' ? v : String(v)]),
+    );
     return paymentJson(payment);
   });
 
   app.get('/checkout/pay', async (request, reply) => {
     const query = queryOf(request);
     const order = orders.get(query.order_id ?? '');
-    const page = (status: number, body: string) => sendGatewayPage(reply, { title: 'Razorpay', brand: 'Razorpay', status, body });
+    const page = (status: number, body: string) =>
+      sendGatewayPage(reply, { title: 'Razorpay', brand: 'Razorpay', status, body });
     if (!sameSecret(query.key_id, keys().keyId)) return page(400, '<h1>The key id is not valid</h1>');
     if (!order || order.status === 'paid') return page(400, '<h1>This order cannot be paid</h1>');
-    if (query.amount !== undefined && query.amount !== String(order.amount)) return page(400, '<h1>The amount does not match the order</h1>');
+    if (query.amount !== undefined && query.amount !== String(order.amount))
+      return page(400, '<h1>The amount does not match the order</h1>');
     const callback = isWebAddress(query.callback_url) ? query.callback_url : '';
     const major = (order.amount / 100).toFixed(2);
     return sendGatewayPage(reply, {
@@ -118,7 +151,18 @@ export async function razorpayStandIn(
     const target = isWebAddress(callback) ? callback : `${base()}/checkout/done`;
     order.attempts += 1;
     if (text(fields, 'action') !== 'pay') {
-      return reply.code(303).header('Location', withQuery(target, { error_code: 'BAD_REQUEST_ERROR', error_description: 'Payment processing cancelled by user', error_reason: 'payment_cancelled', razorpay_order_id: order.id })).send();
+      return reply
+        .code(303)
+        .header(
+          'Location',
+          withQuery(target, {
+            error_code: 'BAD_REQUEST_ERROR',
+            error_description: 'Payment processing cancelled by user',
+            error_reason: 'payment_cancelled',
+            razorpay_order_id: order.id,
+          }),
+        )
+        .send();
     }
     const failed = switches.take('payment');
     const payment: RzPayment = {
@@ -135,29 +179,80 @@ export async function razorpayStandIn(
     payments.set(payment.id, payment);
     if (failed) {
       order.status = 'attempted';
-      return reply.code(303).header('Location', withQuery(target, { error_code: 'BAD_REQUEST_ERROR', error_description: 'Your payment has been declined by the bank.', error_reason: 'payment_failed', razorpay_order_id: order.id, razorpay_payment_id: payment.id })).send();
+      return reply
+        .code(303)
+        .header(
+          'Location',
+          withQuery(target, {
+            error_code: 'BAD_REQUEST_ERROR',
+            error_description: 'Your payment has been declined by the bank.',
+            error_reason: 'payment_failed',
+            razorpay_order_id: order.id,
+            razorpay_payment_id: payment.id,
+          }),
+        )
+        .send();
     }
     order.status = 'paid';
     const signature = createHmac('sha256', keys().keySecret).update(`${order.id}|${payment.id}`).digest('hex');
-    return reply.code(303).header('Location', withQuery(target, { razorpay_payment_id: payment.id, razorpay_order_id: order.id, razorpay_signature: signature })).send();
+    return reply
+      .code(303)
+      .header(
+        'Location',
+        withQuery(target, {
+          razorpay_payment_id: payment.id,
+          razorpay_order_id: order.id,
+          razorpay_signature: signature,
+        }),
+      )
+      .send();
   });
 
   // Where a checkout opened without a callback address ends; the app's checkout layer reads its address.
   app.get('/checkout/done', async (request, reply) => {
     const query = queryOf(request);
     const paid = query.razorpay_payment_id !== undefined && query.error_code === undefined;
-    const title = paid ? 'Payment successful' : query.error_reason === 'payment_cancelled' ? 'Payment cancelled' : 'Payment failed';
-    return sendGatewayPage(reply, { title, brand: 'Razorpay', body: `<h1 id="razorpay-result">${esc(title)}</h1><p class="note">${esc(query.error_description ?? '')}</p>` });
+    const title = paid
+      ? 'Payment successful'
+      : query.error_reason === 'payment_cancelled'
+        ? 'Payment cancelled'
+        : 'Payment failed';
+    return sendGatewayPage(reply, {
+      title,
+      brand: 'Razorpay',
+      body: `<h1 id="razorpay-result">${esc(title)}</h1><p class="note">${esc(query.error_description ?? '')}</p>`,
+    });
   });
 }
 
 function rzError(description: string, field?: string): Record<string, unknown> {
-  return { error: { code: 'BAD_REQUEST_ERROR', description, source: 'business', step: 'payment_initiation', reason: 'input_validation_failed', ...(field ? { field } : {}) } };
+  return {
+    error: {
+      code: 'BAD_REQUEST_ERROR',
+      description,
+      source: 'business',
+      step: 'payment_initiation',
+      reason: 'input_validation_failed',
+      ...(field ? { field } : {}),
+    },
+  };
 }
 
 function orderJson(order: RzOrder): Record<string, unknown> {
   const paid = order.status === 'paid' ? order.amount : 0;
-  return { id: order.id, entity: 'order', amount: order.amount, amount_paid: paid, amount_due: order.amount - paid, currency: order.currency, receipt: order.receipt, status: order.status, attempts: order.attempts, notes: [], created_at: order.created_at };
+  return {
+    id: order.id,
+    entity: 'order',
+    amount: order.amount,
+    amount_paid: paid,
+    amount_due: order.amount - paid,
+    currency: order.currency,
+    receipt: order.receipt,
+    status: order.status,
+    attempts: order.attempts,
+    notes: [],
+    created_at: order.created_at,
+  };
 }
 
 function paymentJson(payment: RzPayment): Record<string, unknown> {

@@ -73,7 +73,11 @@ export class RefusalSwitches<R extends string> {
 }
 
 /** The test routes of a stand-in: its request log and its refusal switch. Only with test routes on. */
-export function testRoutes<R extends string>(app: FastifyInstance, log: RequestLog, switches: RefusalSwitches<R>): void {
+export function testRoutes<R extends string>(
+  app: FastifyInstance,
+  log: RequestLog,
+  switches: RefusalSwitches<R>,
+): void {
   app.get('/test/log', async () => log.list());
   app.delete('/test/log', async () => {
     log.clear();
@@ -81,7 +85,8 @@ export function testRoutes<R extends string>(app: FastifyInstance, log: RequestL
   });
   app.post('/test/refuse', async (request) => {
     const reason = text(fieldsOf(request), 'reason') as R;
-    if (!switches.kinds.includes(reason)) throw new RestError(400, 'invalid_reason', `reason is one of ${switches.kinds.join(', ')}`);
+    if (!switches.kinds.includes(reason))
+      throw new RestError(400, 'invalid_reason', `reason is one of ${switches.kinds.join(', ')}`);
     switches.force(reason);
     return { forced: reason };
   });
@@ -139,7 +144,10 @@ export function withQuery(address: string, params: Record<string, string>): stri
  * A gateway's page: escaped texts, its own styles, the one script that tells an embedding app
  * which address it shows, and forms that post back to the page or go on to `formTargets`.
  */
-export function sendGatewayPage(reply: FastifyReply, options: { title: string; brand: string; body: string; status?: number; formTargets?: string[] }): FastifyReply {
+export function sendGatewayPage(
+  reply: FastifyReply,
+  options: { title: string; brand: string; body: string; status?: number; formTargets?: string[] },
+): FastifyReply {
   const targets = ["'self'", ...new Set((options.formTargets ?? []).map((t) => new URL(t).origin))].join(' ');
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -153,7 +161,10 @@ button{display:block;width:100%;margin-top:12px;padding:12px;font-size:1rem;bord
 </head><body><header>${esc(options.brand)}</header><main><div class="card">${options.body}</div></main></body></html>`;
   return reply
     .code(options.status ?? 200)
-    .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; script-src ${PAGE_ADDRESS_SCRIPT_SOURCE}; form-action ${targets}; base-uri 'none'`)
+    .header(
+      'Content-Security-Policy',
+      `default-src 'none'; style-src 'unsafe-inline'; script-src ${PAGE_ADDRESS_SCRIPT_SOURCE}; form-action ${targets}; base-uri 'none'`,
+    )
     .header('Cache-Control', 'no-store')
     .header('X-Content-Type-Options', 'nosniff')
     .header('Referrer-Policy', 'no-referrer')
@@ -162,7 +173,10 @@ button{display:block;width:100%;margin-top:12px;padding:12px;font-size:1rem;bord
 }
 
 export function esc(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }
 
 function maskCredential(value: string): string {
@@ -173,5 +187,7 @@ function maskCredential(value: string): string {
 function redact(value: unknown, depth = 0): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_NAME.test(k) ? '***' : redact(v, depth + 1)]));
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_NAME.test(k) ? '***' : redact(v, depth + 1)]),
+  );
 }

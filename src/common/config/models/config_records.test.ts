@@ -69,18 +69,24 @@ describe('LoginSMSConstants', () => {
 
   it('takes configured values and falls back to the shop country', () => {
     Configurations.setConfigurationValues({ loginSMSConstants: { countryCodeDefault: 'IN', nameDefault: 'India' } });
-    expect([LoginSMSConstants.countryCodeDefault, LoginSMSConstants.dialCodeDefault, LoginSMSConstants.nameDefault]).toEqual([
-      'IN',
-      '+84',
-      'India',
-    ]);
+    expect([
+      LoginSMSConstants.countryCodeDefault,
+      LoginSMSConstants.dialCodeDefault,
+      LoginSMSConstants.nameDefault,
+    ]).toEqual(['IN', '+84', 'India']);
   });
 });
 
 describe('GeneralSettingItem', () => {
   it('gives the defaults for an empty map and writes exactly the always-present keys', () => {
     const item = GeneralSettingItem.fromJson({});
-    expect(item).toMatchObject({ id: 'web-12', title: '', icon: 'news', iconFontFamily: 'CupertinoIcons', buttons: [] });
+    expect(item).toMatchObject({
+      id: 'web-12',
+      title: '',
+      icon: 'news',
+      iconFontFamily: 'CupertinoIcons',
+      buttons: [],
+    });
     expect(item.toJson()).toEqual({
       id: 'web-12',
       title: '',
@@ -127,6 +133,12 @@ describe('GeneralSettingItem', () => {
   });
 
   it('gives a button without sizes the standard box and leaves missing addresses out', () => {
-    expect(GeneralButton.fromJson({}).toJson()).toEqual({ width: 40, radius: 0, marginLeft: 5, marginRight: 5, height: 40 });
+    expect(GeneralButton.fromJson({}).toJson()).toEqual({
+      width: 40,
+      radius: 0,
+      marginLeft: 5,
+      marginRight: 5,
+      height: 40,
+    });
   });
 });

@@ -4,10 +4,15 @@ import { optText } from '../config_values';
 
 export const LoginSMSConstants = {
   get countryCodeDefault(): string {
-    return optText('countryCodeDefault', Configurations.loginSMSConstants.countryCodeDefault) ?? Configurations.countryCodeDefault;
+    return (
+      optText('countryCodeDefault', Configurations.loginSMSConstants.countryCodeDefault) ??
+      Configurations.countryCodeDefault
+    );
   },
   get dialCodeDefault(): string {
-    return optText('dialCodeDefault', Configurations.loginSMSConstants.dialCodeDefault) ?? Configurations.dialCodeDefault;
+    return (
+      optText('dialCodeDefault', Configurations.loginSMSConstants.dialCodeDefault) ?? Configurations.dialCodeDefault
+    );
   },
   get nameDefault(): string {
     return optText('nameDefault', Configurations.loginSMSConstants.nameDefault) ?? Configurations.nameDefault;

@@ -19,7 +19,14 @@ export class ThemeConfig {
   }
 
   toJson(): ConfigMap {
-    const fields = [this.mainColor, this.logo, this.backgroundColor, this.primaryColorLight, this.textColor, this.secondaryColor];
+    const fields = [
+      this.mainColor,
+      this.logo,
+      this.backgroundColor,
+      this.primaryColorLight,
+      this.textColor,
+      this.secondaryColor,
+    ];
     const json: ConfigMap = {};
     themeKeys.forEach((key, i) => {
       if (fields[i] !== undefined) json[key] = fields[i];

@@ -5,7 +5,8 @@
 import { Icon } from '../../../velsora/icons/icon';
 import { cupertinoFontFamily, cupertinoFontPackage, materialFontFamily } from '../../../velsora/icons/icon_fonts';
 
-const ios = (codePoint: number, mirrored = false) => new Icon(codePoint, cupertinoFontFamily, cupertinoFontPackage, mirrored);
+const ios = (codePoint: number, mirrored = false) =>
+  new Icon(codePoint, cupertinoFontFamily, cupertinoFontPackage, mirrored);
 /** Code points above 0xffff are the sharp (1), rounded (2) and outlined (3) styles of the glyph below. */
 const material = (codePoint: number, mirrored = false) => new Icon(codePoint, materialFontFamily, undefined, mirrored);
 

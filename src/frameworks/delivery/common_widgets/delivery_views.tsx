@@ -22,7 +22,11 @@ const kSplashFallback: ArgbColor = 0xffad7901;
 /** The theme the delivery views are drawn in, with its splash colour. */
 export function useDeliveryTheme(): DeliveryTheme {
   const theme = useTheme() as Partial<DeliveryTheme> & ReturnType<typeof useTheme>;
-  return { ...theme, splashColor: theme.splashColor ?? kSplashFallback, floatingActionButtonColor: theme.floatingActionButtonColor ?? theme.primaryColor };
+  return {
+    ...theme,
+    splashColor: theme.splashColor ?? kSplashFallback,
+    floatingActionButtonColor: theme.floatingActionButtonColor ?? theme.primaryColor,
+  };
 }
 
 /** A theme text style as a native style, with changes laid over. */
@@ -60,7 +64,14 @@ export function showSnackBar(message: string, durationMs: number): void {
 export function BackArrowButton({ onPress, color }: { onPress: () => void; color: string }): ReactNode {
   const icon = currentPlatform.isIos ? cupertino('back') : material('arrow_back');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8} style={styles.back} testID="delivery-back">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.back}
+      testID="delivery-back"
+    >
       <IconView icon={icon} size={24} color={color} />
     </Pressable>
   );
@@ -79,7 +90,9 @@ export async function callPhone(phone: string, launcher: UrlLauncher = urlLaunch
 /** Opens the maps app on the position when both coordinates are known, else searching the address. */
 export function launchMap(address: string, latitude?: number, longitude?: number): void {
   const target = latitude === undefined || longitude === undefined ? { search: address } : { latitude, longitude };
-  MapLauncher.open(target).catch((error: unknown) => printLog(`[Delivery] the maps app did not open: ${String(error)}`));
+  MapLauncher.open(target).catch((error: unknown) =>
+    printLog(`[Delivery] the maps app did not open: ${String(error)}`),
+  );
 }
 
 /** The counter of a tile: at least two digits. */

@@ -27,14 +27,18 @@ export interface OrderItemProps {
 }
 
 /** The status colour: the primary colour while pending, the splash colour after. */
-export function statusColor(status: DeliveryStatus | undefined, theme: { primaryColor: number; splashColor: number }): number {
+export function statusColor(
+  status: DeliveryStatus | undefined,
+  theme: { primaryColor: number; splashColor: number },
+): number {
   return status === DeliveryStatus.pending ? theme.primaryColor : theme.splashColor;
 }
 
 /** Where the order goes: its delivery location when it has one, else its billing address. */
 export function deliveryTarget(order: Order): { address: string; latitude?: number; longitude?: number } {
   const location = order.userShippingLocation;
-  if (location !== undefined) return { address: location.address, latitude: finite(location.lat), longitude: finite(location.lng) };
+  if (location !== undefined)
+    return { address: location.address, latitude: finite(location.lat), longitude: finite(location.lng) };
   return { address: DeliveryTools.formatAddress(order.billing) };
 }
 
@@ -51,22 +55,40 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
   const price = PriceTools.getCurrencyFormatted(order.total ?? 0, app.currencyRate, { currency: app.currency });
   const date = order.createdAt === undefined ? '' : Tools.convertDateTime(order.createdAt, context.locale);
   return (
-    <Pressable onPress={open} style={[styles.card, { backgroundColor: css(theme.cardColor) }]} testID={`delivery-order-${order.id ?? ''}`}>
+    <Pressable
+      onPress={open}
+      style={[styles.card, { backgroundColor: css(theme.cardColor) }]}
+      testID={`delivery-order-${order.id ?? ''}`}
+    >
       <View style={styles.header}>
         <View style={[styles.badge, { backgroundColor: css(status) }]}>
           <DeliveryIcon
-            icon={order.deliveryStatus === DeliveryStatus.pending ? material('access_time_sharp') : material('local_shipping_outlined')}
+            icon={
+              order.deliveryStatus === DeliveryStatus.pending
+                ? material('access_time_sharp')
+                : material('local_shipping_outlined')
+            }
             size={28}
             color="#ffffff"
           />
         </View>
         <View style={styles.headerTexts}>
           {order.store === undefined ? null : (
-            <Text numberOfLines={1} style={textIn(theme, 'subtitle1', { color: css(status), fontWeight: '500', fontSize: (theme.textTheme.subtitle1.fontSize ?? 16) * 1.1 })}>
+            <Text
+              numberOfLines={1}
+              style={textIn(theme, 'subtitle1', {
+                color: css(status),
+                fontWeight: '500',
+                fontSize: (theme.textTheme.subtitle1.fontSize ?? 16) * 1.1,
+              })}
+            >
               {order.store.name}
             </Text>
           )}
-          <Text numberOfLines={1} style={textIn(theme, 'caption', { color: faded(secondary, 0.5) })}>{`#${order.id ?? ''}: ${date}`}</Text>
+          <Text
+            numberOfLines={1}
+            style={textIn(theme, 'caption', { color: faded(secondary, 0.5) })}
+          >{`#${order.id ?? ''}: ${date}`}</Text>
         </View>
         <Text style={textIn(theme, 'subtitle1', { fontWeight: '700' })}>{price}</Text>
       </View>
@@ -74,10 +96,16 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
       <View style={styles.middle}>
         <View style={styles.lines}>
           <IconLine icon="square_list_fill" size={19} text={StringExtensions.capitalize(line?.name ?? '')} strong />
-          <IconLine icon="person_solid" size={20} text={`${order.billing?.firstName ?? ''} ${order.billing?.lastName ?? ''}`} />
+          <IconLine
+            icon="person_solid"
+            size={20}
+            text={`${order.billing?.firstName ?? ''} ${order.billing?.lastName ?? ''}`}
+          />
           <IconLine icon="phone_solid" size={20} text={order.billing?.phoneNumber ?? ''} />
         </View>
-        <View style={styles.picture}>{ImageTools.image(line?.featuredImage, { width: 60, height: 60, fit: 'cover' })}</View>
+        <View style={styles.picture}>
+          {ImageTools.image(line?.featuredImage, { width: 60, height: 60, fit: 'cover' })}
+        </View>
       </View>
       <View style={styles.bottom}>
         <Text numberOfLines={2} style={[styles.address, textIn(theme, 'bodyText2', { color: faded(secondary, 0.5) })]}>
@@ -106,12 +134,25 @@ export function MapButton({ onPress, disabled = false }: { onPress?: () => void;
   );
 }
 
-function IconLine({ icon, size, text, strong = false }: { icon: CupertinoName; size: number; text: string; strong?: boolean }): ReactNode {
+function IconLine({
+  icon,
+  size,
+  text,
+  strong = false,
+}: {
+  icon: CupertinoName;
+  size: number;
+  text: string;
+  strong?: boolean;
+}): ReactNode {
   const theme = useDeliveryTheme();
   return (
     <View style={styles.iconLine}>
       <DeliveryIcon icon={cupertino(icon)} size={size} color={faded(theme.colorScheme.secondary, 0.4)} />
-      <Text numberOfLines={1} style={[styles.lineText, textIn(theme, 'bodyText2', strong ? { fontWeight: '600' } : {})]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.lineText, textIn(theme, 'bodyText2', strong ? { fontWeight: '600' } : {})]}
+      >
         {text}
       </Text>
     </View>
@@ -123,7 +164,17 @@ function finite(value: number | undefined): number | undefined {
 }
 
 export const orderCardStyles = StyleSheet.create({
-  card: { marginHorizontal: 15, marginBottom: 15, borderRadius: 10, padding: 12, shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  card: {
+    marginHorizontal: 15,
+    marginBottom: 15,
+    borderRadius: 10,
+    padding: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
 });
 
 const styles = StyleSheet.create({
@@ -139,6 +190,13 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', marginLeft: 10 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   address: { flex: 2, marginRight: 10 },
-  mapButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 4 },
+  mapButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    borderRadius: 4,
+  },
   mapText: { fontWeight: '700', marginLeft: 6 },
 });

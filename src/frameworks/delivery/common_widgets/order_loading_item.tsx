@@ -10,7 +10,10 @@ export function OrderLoadingItem(): ReactNode {
   const theme = useDeliveryTheme();
   const iconColor = faded(theme.colorScheme.secondary, 0.4);
   return (
-    <View style={[orderCardStyles.card, styles.card, { backgroundColor: css(theme.cardColor) }]} testID="delivery-order-loading">
+    <View
+      style={[orderCardStyles.card, styles.card, { backgroundColor: css(theme.cardColor) }]}
+      testID="delivery-order-loading"
+    >
       <View style={styles.row}>
         <Skeleton width={46} height={46} cornerRadius={23} />
         <View style={styles.column}>

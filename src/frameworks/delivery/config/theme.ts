@@ -55,6 +55,7 @@ export const ColorsConfig = {
 
 function robotoIn(theme: TextTheme): TextTheme {
   const out = {} as TextTheme;
-  for (const [role, style] of Object.entries(theme) as [keyof TextTheme, TextTheme[keyof TextTheme]][]) out[role] = { ...style, fontFamily: 'Roboto' };
+  for (const [role, style] of Object.entries(theme) as [keyof TextTheme, TextTheme[keyof TextTheme]][])
+    out[role] = { ...style, fontFamily: 'Roboto' };
   return out;
 }

@@ -30,7 +30,9 @@ export function DeliveryLoginScreen(): ReactNode {
           </View>
         </ScrollView>
       )}
-      {model.state === DeliveryAuthenticationModelState.loading ? <View style={[StyleSheet.absoluteFill, styles.cover]} testID="delivery-login-busy" /> : null}
+      {model.state === DeliveryAuthenticationModelState.loading ? (
+        <View style={[StyleSheet.absoluteFill, styles.cover]} testID="delivery-login-busy" />
+      ) : null}
     </View>
   );
 }

@@ -42,19 +42,50 @@ export function LoginWidget({ goToRegister, showMessage }: LoginWidgetProps): Re
     void navigator?.push(screenRoute('SMSLoginScreen', { onSuccess }));
   };
   return (
-    <ScrollView contentContainerStyle={styles.column} style={{ backgroundColor: css(theme.backgroundColor) }} testID="delivery-login-form">
+    <ScrollView
+      contentContainerStyle={styles.column}
+      style={{ backgroundColor: css(theme.backgroundColor) }}
+      testID="delivery-login-form"
+    >
       <Image source={pictures.appIcon} style={styles.icon} />
       <Text style={[styles.title, textIn(theme, 'headline5', { fontWeight: '700' })]}>{kDeliveryAppTitle}</Text>
       <View style={styles.fields}>
-        <EditProductInfoWidget controller={model.usernameController} label={texts.username} isMultiline={false} obscureText={false} keyboardType="default" enable testID="vendorAdminLoginUsername" />
-        <EditProductInfoWidget controller={model.passwordController} label={texts.password} isMultiline={false} obscureText keyboardType="default" enable testID="vendorAdminLoginPassword" />
+        <EditProductInfoWidget
+          controller={model.usernameController}
+          label={texts.username}
+          isMultiline={false}
+          obscureText={false}
+          keyboardType="default"
+          enable
+          testID="vendorAdminLoginUsername"
+        />
+        <EditProductInfoWidget
+          controller={model.passwordController}
+          label={texts.password}
+          isMultiline={false}
+          obscureText
+          keyboardType="default"
+          enable
+          testID="vendorAdminLoginPassword"
+        />
       </View>
-      <Pressable accessibilityRole="button" onPress={() => void model.login(showMessage)} style={[styles.button, { backgroundColor: css(theme.primaryColor) }]} testID="vendorAdminLoginButton">
-        {loading ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.buttonText}>{texts.login.toUpperCase()}</Text>}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void model.login(showMessage)}
+        style={[styles.button, { backgroundColor: css(theme.primaryColor) }]}
+        testID="vendorAdminLoginButton"
+      >
+        {loading ? (
+          <ActivityIndicator size="small" color="#ffffff" />
+        ) : (
+          <Text style={styles.buttonText}>{texts.login.toUpperCase()}</Text>
+        )}
       </Pressable>
       <Text style={[styles.prompt, textIn(theme, 'bodyText2')]}>{texts.orLoginWith}</Text>
       <View style={styles.row}>
-        {currentPlatform.isIos ? <RoundButton label="Apple" picture={pictures.apple} onPress={() => void model.appleLogin(showMessage)} /> : null}
+        {currentPlatform.isIos ? (
+          <RoundButton label="Apple" picture={pictures.apple} onPress={() => void model.appleLogin(showMessage)} />
+        ) : null}
         <RoundButton label="Google" picture={pictures.google} onPress={() => void model.googleLogin(showMessage)} />
         <RoundButton label="Facebook" onPress={() => void model.facebookLogin(showMessage)}>
           <DeliveryIcon icon={material('facebook')} size={40} color="#3b5998" />
@@ -68,9 +99,25 @@ export function LoginWidget({ goToRegister, showMessage }: LoginWidgetProps): Re
   );
 }
 
-function RoundButton({ label, picture, onPress, children }: { label: string; picture?: number; onPress: () => void; children?: ReactNode }): ReactNode {
+function RoundButton({
+  label,
+  picture,
+  onPress,
+  children,
+}: {
+  label: string;
+  picture?: number;
+  onPress: () => void;
+  children?: ReactNode;
+}): ReactNode {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} testID={`delivery-login-${label.toLowerCase()}`}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.round}
+      testID={`delivery-login-${label.toLowerCase()}`}
+    >
       {picture === undefined ? children : <Image source={picture} style={styles.roundPicture} />}
     </Pressable>
   );
@@ -85,7 +132,19 @@ const styles = StyleSheet.create({
   buttonText: { color: '#ffffff', fontWeight: '600' },
   prompt: { marginTop: 24, marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  round: { width: 48, height: 48, borderRadius: 24, marginHorizontal: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', elevation: 2, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 4 },
+  round: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+  },
   roundPicture: { width: 48, height: 48 },
   link: { marginTop: 28, textDecorationLine: 'underline' },
 });

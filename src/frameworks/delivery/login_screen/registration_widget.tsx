@@ -39,7 +39,9 @@ export interface SignUpInput {
 }
 
 /** The first failed check of the form, as the key of its message; none when all pass. */
-export function signUpProblem(input: SignUpInput): 'pleaseInputFillAllFields' | 'pleaseAgreeTerms' | 'errorEmailFormat' | 'errorPasswordFormat' | undefined {
+export function signUpProblem(
+  input: SignUpInput,
+): 'pleaseInputFillAllFields' | 'pleaseAgreeTerms' | 'errorEmailFormat' | 'errorPasswordFormat' | undefined {
   const { firstName, lastName, email, password } = input;
   if ([firstName, lastName, email, password].some((text) => text.trim() === '')) return 'pleaseInputFillAllFields';
   if (!input.accepted) return 'pleaseAgreeTerms';
@@ -84,13 +86,24 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
       showSnackBar(texts[problem], 1000);
       return;
     }
-    void model.register(showMessage, texted.firstName, texted.lastName, texted.password, form.showPhone ? texted.phone : '', form.email.text);
+    void model.register(
+      showMessage,
+      texted.firstName,
+      texted.lastName,
+      texted.password,
+      form.showPhone ? texted.phone : '',
+      form.email.text,
+    );
   };
   const set = (key: keyof typeof texted) => (text: string) => setTexted((now) => ({ ...now, [key]: text }));
   return (
     <View style={[styles.page, { backgroundColor: css(theme.backgroundColor) }]} testID="delivery-register-form">
       <View style={styles.appBar} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Tools.hideKeyboard()}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={() => Tools.hideKeyboard()}
+      >
         <CorvoImage imageUrl={logo} width={context.screenSize.width / 2} fit="contain" />
         <CustomTextField
           focusNode={first}
@@ -149,24 +162,53 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
           onChanged={set('password')}
           testID="registerPasswordField"
         />
-        <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: accepted }} onPress={() => setAccepted((now) => !now)} style={styles.terms} testID="registerTermsRow">
-          <View style={[styles.box, { borderColor: css(theme.primaryColor), backgroundColor: accepted ? css(theme.primaryColor) : 'transparent' }]}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: accepted }}
+          onPress={() => setAccepted((now) => !now)}
+          style={styles.terms}
+          testID="registerTermsRow"
+        >
+          <View
+            style={[
+              styles.box,
+              {
+                borderColor: css(theme.primaryColor),
+                backgroundColor: accepted ? css(theme.primaryColor) : 'transparent',
+              },
+            ]}
+          >
             {accepted ? <Text style={styles.tick}>✓</Text> : null}
           </View>
           <Text numberOfLines={2} style={[styles.termsText, textIn(theme, 'bodyText2')]}>
             {`${texts.iAgree} `}
-            <Text onPress={() => void navigator?.push(viewRoute(() => <PrivacyScreen />))} style={{ color: css(theme.primaryColor), textDecorationLine: 'underline' }} testID="registerPrivacyLink">
+            <Text
+              onPress={() => void navigator?.push(viewRoute(() => <PrivacyScreen />))}
+              style={{ color: css(theme.primaryColor), textDecorationLine: 'underline' }}
+              testID="registerPrivacyLink"
+            >
               {texts.agreeWithPrivacy}
             </Text>
           </Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={submit} style={[styles.submit, { backgroundColor: css(theme.primaryColor) }]} testID="registerSubmitButton">
-          {loading ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.submitText}>{texts.createAnAccount}</Text>}
+        <Pressable
+          accessibilityRole="button"
+          onPress={submit}
+          style={[styles.submit, { backgroundColor: css(theme.primaryColor) }]}
+          testID="registerSubmitButton"
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color="#ffffff" />
+          ) : (
+            <Text style={styles.submitText}>{texts.createAnAccount}</Text>
+          )}
         </Pressable>
         <View style={styles.loginRow}>
           <Text style={textIn(theme, 'bodyText2')}>{`${texts.or} `}</Text>
           <Pressable accessibilityRole="link" onPress={goToLogin} testID="delivery-go-login">
-            <Text style={{ color: css(theme.primaryColor), textDecorationLine: 'underline' }}>{texts.loginToYourAccount}</Text>
+            <Text style={{ color: css(theme.primaryColor), textDecorationLine: 'underline' }}>
+              {texts.loginToYourAccount}
+            </Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -181,11 +223,20 @@ export function PrivacyScreen(): ReactNode {
   return (
     <View style={[styles.page, { backgroundColor: css(theme.backgroundColor) }]} testID="delivery-privacy">
       <View style={styles.privacyBar}>
-        {back === undefined ? null : <BackArrowButton onPress={back} color={css(theme.textTheme.bodyText1.color ?? 0xdd000000)} />}
+        {back === undefined ? null : (
+          <BackArrowButton onPress={back} color={css(theme.textTheme.bodyText1.color ?? 0xdd000000)} />
+        )}
         <Text style={[styles.privacyTitle, textIn(theme, 'headline6')]}>{texts.agreeWithPrivacy}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.privacyBody}>
-        <Text style={textIn(theme, 'bodyText1', { textAlign: 'justify', lineHeight: (theme.textTheme.bodyText1.fontSize ?? 16) * 1.4 })}>{texts.privacyTerms}</Text>
+        <Text
+          style={textIn(theme, 'bodyText1', {
+            textAlign: 'justify',
+            lineHeight: (theme.textTheme.bodyText1.fontSize ?? 16) * 1.4,
+          })}
+        >
+          {texts.privacyTerms}
+        </Text>
       </ScrollView>
     </View>
   );

@@ -157,10 +157,23 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
     await this.admit(user, showMessage);
   }
 
-  async register(showMessage: ShowMessage, firstName: string, lastName: string, password: string, phone: string, email: string): Promise<void> {
+  async register(
+    showMessage: ShowMessage,
+    firstName: string,
+    lastName: string,
+    password: string,
+    phone: string,
+    email: string,
+  ): Promise<void> {
     this._updateState(DeliveryAuthenticationModelState.loading);
     try {
-      const user = await this.service.createUser({ firstName, lastName, password, phoneNumber: phone, username: email });
+      const user = await this.service.createUser({
+        firstName,
+        lastName,
+        password,
+        phoneNumber: phone,
+        username: email,
+      });
       if (user !== undefined) {
         this.user = user;
         this.saveLocalUser();
@@ -180,14 +193,16 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
   saveLocalUser(): void {
     const user = this.user;
     if (user !== undefined && this.prefs !== undefined) {
-      this.prefs.setString(kDeliveryUserKey, EncodeUtils.encodeData(JSON.stringify(user.toJson()))).catch((error: unknown) =>
-        printLog(`[DeliveryAuthenticationModel] the user was not kept: ${String(error)}`),
-      );
+      this.prefs
+        .setString(kDeliveryUserKey, EncodeUtils.encodeData(JSON.stringify(user.toJson())))
+        .catch((error: unknown) => printLog(`[DeliveryAuthenticationModel] the user was not kept: ${String(error)}`));
     }
     if (user !== undefined && (this.options.googleServicesAvailable?.() ?? false)) {
       const token = this.options.messagingToken ?? (() => FirebaseServices().getMessagingToken());
       token()
-        .then((deviceToken) => this.service.updateUserInfo({ deviceToken: deviceToken ?? null, is_delivery: true }, user.cookie ?? ''))
+        .then((deviceToken) =>
+          this.service.updateUserInfo({ deviceToken: deviceToken ?? null, is_delivery: true }, user.cookie ?? ''),
+        )
         .catch(() => undefined);
     }
     this._clearControllers();

@@ -36,7 +36,10 @@ export class DeliveryOrderModel extends ChangeNotifier {
     if (this.state === DeliveryOrderState.loading || this.state === DeliveryOrderState.loadMore) return;
     const request = this.requests.next();
     this._updateState(DeliveryOrderState.loading);
-    const orders = await this.service.getDeliveryOrders(this.user.cookie ?? '', { page: 1, perPage: kDashboardOrdersPerPage });
+    const orders = await this.service.getDeliveryOrders(this.user.cookie ?? '', {
+      page: 1,
+      perPage: kDashboardOrdersPerPage,
+    });
     if (!this.requests.isLatest(request)) return;
     this.orders = orders;
     this._updateState(DeliveryOrderState.loaded);

@@ -48,7 +48,8 @@ export class MapModel extends ChangeNotifier {
     this.stopWatching?.();
     this.stopWatching = this.platform.watchPosition((next) => {
       const current = this.currentLocation;
-      if (current === undefined || current.latitude !== next.latitude || current.longitude !== next.longitude) this.currentLocation = next;
+      if (current === undefined || current.latitude !== next.latitude || current.longitude !== next.longitude)
+        this.currentLocation = next;
     });
     await this.reverseGeocoding(position.latitude, position.longitude);
   }

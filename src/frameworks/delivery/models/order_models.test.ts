@@ -119,7 +119,11 @@ describe('NotificationModel', () => {
     service.answer('getNotifications', 1, [note('2')]);
     service.answer('getNotifications', 2, [note('9')]);
     await Promise.all([more, refresh]);
-    expect([model.notifications.map((n) => n.id), model.state, model.page]).toEqual([['9'], NotificationState.loaded, 1]);
+    expect([model.notifications.map((n) => n.id), model.state, model.page]).toEqual([
+      ['9'],
+      NotificationState.loaded,
+      1,
+    ]);
   });
 });
 
@@ -194,8 +198,16 @@ describe('OrderDetailModel', () => {
 
 describe('DeliveryTools.formatAddress', () => {
   it.each([
-    ['every part, trimmed', { street: '  415 Pine Street ', street2: '', city: 'Seattle', state: 'WA', country: 'US' }, '415 Pine Street Seattle WA US '],
-    ['with a postcode and second line', { street: '1 A St', street2: 'Apt 2', city: 'X', zipCode: '98101' }, '1 A St Apt 2 X 98101 '],
+    [
+      'every part, trimmed',
+      { street: '  415 Pine Street ', street2: '', city: 'Seattle', state: 'WA', country: 'US' },
+      '415 Pine Street Seattle WA US ',
+    ],
+    [
+      'with a postcode and second line',
+      { street: '1 A St', street2: 'Apt 2', city: 'X', zipCode: '98101' },
+      '1 A St Apt 2 X 98101 ',
+    ],
     ['only blanks', { street: ' ', street2: '  ', city: '', state: ' ', country: '', zipCode: ' ' }, ''],
     ['nothing at all', {}, ''],
   ])('%s', (_name, parts, expected) => {

@@ -9,7 +9,11 @@ import type { GeocodedAddress, Geocoding } from '../../../services/geocoding';
 import { injector } from '../../../services/injection';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { FakeDeliveryService } from '../testing/fake_delivery_service';
-import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState as State, kDeliveryUserKey } from './authentication_model';
+import {
+  DeliveryAuthenticationModel,
+  DeliveryAuthenticationModelState as State,
+  kDeliveryUserKey,
+} from './authentication_model';
 import { MapModel } from './map_model';
 
 const staff = () => new User({ id: '13', cookie: 'c13', firstName: 'Diego', isDeliveryBoy: true });
@@ -24,7 +28,11 @@ let messages: ErrorType[];
 const show = (error: ErrorType) => messages.push(error);
 
 async function model(options: { keep?: User; googleServices?: boolean } = {}): Promise<DeliveryAuthenticationModel> {
-  if (options.keep !== undefined) backend.items.set(`pref:${kDeliveryUserKey}`, JSON.stringify(EncodeUtils.encodeData(JSON.stringify(options.keep.toJson()))));
+  if (options.keep !== undefined)
+    backend.items.set(
+      `pref:${kDeliveryUserKey}`,
+      JSON.stringify(EncodeUtils.encodeData(JSON.stringify(options.keep.toJson()))),
+    );
   prefs = await Preferences.load(backend);
   injector.register(Preferences, prefs);
   const made = new DeliveryAuthenticationModel({
@@ -53,11 +61,15 @@ describe('the kept sign-in', () => {
     expect(service.calls).toEqual([]);
   });
 
-  it('is signed in at once, then takes the shop\'s current user without sending the push token', async () => {
+  it("is signed in at once, then takes the shop's current user without sending the push token", async () => {
     const auth = await model({ keep: staff(), googleServices: true });
     expect([auth.state, auth.user?.firstName]).toEqual([State.loggedIn, 'Diego']);
     expect(service.calls.map((c) => [c.operation, c.args[0]])).toEqual([['getUserInfo', 'c13']]);
-    service.answer('getUserInfo', 0, new User({ id: '13', cookie: 'c13', firstName: 'Diego M', isDriverAvailable: true }));
+    service.answer(
+      'getUserInfo',
+      0,
+      new User({ id: '13', cookie: 'c13', firstName: 'Diego M', isDriverAvailable: true }),
+    );
     await settle();
     expect([auth.state, auth.user?.firstName, auth.user?.isDriverAvailable]).toEqual([State.loggedIn, 'Diego M', true]);
     expect(service.callsOf('updateUserInfo')).toEqual([]);
@@ -93,10 +105,18 @@ describe('signing in', () => {
     expect(service.calls[0].args).toEqual(['diego', 'pw']);
     service.answer('login', 0, staff());
     await login;
-    expect([auth.state, messages, auth.usernameController.text, auth.passwordController.text]).toEqual([State.loggedIn, [ErrorType.loginSuccess], '', '']);
+    expect([auth.state, messages, auth.usernameController.text, auth.passwordController.text]).toEqual([
+      State.loggedIn,
+      [ErrorType.loginSuccess],
+      '',
+      '',
+    ]);
     expect(JSON.parse(EncodeUtils.decodeUserData(prefs.getString(kDeliveryUserKey) ?? '')).cookie).toBe('c13');
     await settle();
-    expect(service.callsOf('updateUserInfo')[0].args).toEqual([{ deviceToken: 'push-token', is_delivery: true }, 'c13']);
+    expect(service.callsOf('updateUserInfo')[0].args).toEqual([
+      { deviceToken: 'push-token', is_delivery: true },
+      'c13',
+    ]);
   });
 
   it.each([
@@ -107,17 +127,47 @@ describe('signing in', () => {
     auth.usernameController.text = 'ava';
     service.answers.set('login', () => user);
     await auth.login(show);
-    expect([auth.state, auth.user, messages, auth.usernameController.text]).toEqual([State.notLogin, undefined, [message], 'ava']);
+    expect([auth.state, auth.user, messages, auth.usernameController.text]).toEqual([
+      State.notLogin,
+      undefined,
+      [message],
+      'ava',
+    ]);
     expect(prefs.getString(kDeliveryUserKey)).toBeUndefined();
   });
 
   it.each([
-    ['Apple cancelled', (s: FakeSignIn): void => void (s.appleResult = { status: 'cancelled' }), 'appleLogin', [ErrorType.loginCancelled]],
+    [
+      'Apple cancelled',
+      (s: FakeSignIn): void => void (s.appleResult = { status: 'cancelled' }),
+      'appleLogin',
+      [ErrorType.loginCancelled],
+    ],
     ['Apple error', (s: FakeSignIn): void => void (s.appleResult = { status: 'error', error: 'x' }), 'appleLogin', []],
-    ['Google cancelled', (s: FakeSignIn): void => void (s.googleToken = undefined), 'googleLogin', [ErrorType.loginCancelled]],
-    ['Facebook failed', (s: FakeSignIn): void => void (s.facebookResult = { status: 'failed', message: 'x' }), 'facebookLogin', [ErrorType.loginFailed]],
-    ['Facebook cancelled', (s: FakeSignIn): void => void (s.facebookResult = { status: 'cancelled' }), 'facebookLogin', [ErrorType.loginCancelled]],
-    ['a sign-in that throws', (s: FakeSignIn): void => void (s.google.signIn = () => Promise.reject(new Error('no provider'))), 'googleLogin', [ErrorType.loginFailed]],
+    [
+      'Google cancelled',
+      (s: FakeSignIn): void => void (s.googleToken = undefined),
+      'googleLogin',
+      [ErrorType.loginCancelled],
+    ],
+    [
+      'Facebook failed',
+      (s: FakeSignIn): void => void (s.facebookResult = { status: 'failed', message: 'x' }),
+      'facebookLogin',
+      [ErrorType.loginFailed],
+    ],
+    [
+      'Facebook cancelled',
+      (s: FakeSignIn): void => void (s.facebookResult = { status: 'cancelled' }),
+      'facebookLogin',
+      [ErrorType.loginCancelled],
+    ],
+    [
+      'a sign-in that throws',
+      (s: FakeSignIn): void => void (s.google.signIn = () => Promise.reject(new Error('no provider'))),
+      'googleLogin',
+      [ErrorType.loginFailed],
+    ],
   ] as const)('%s ends in the login with its message', async (_name, arrange, operation, expected) => {
     const auth = await model();
     arrange(signIn);
@@ -125,7 +175,7 @@ describe('signing in', () => {
     expect([auth.state, messages]).toEqual([State.notLogin, expected]);
   });
 
-  it('passes each provider\'s token to the shop', async () => {
+  it("passes each provider's token to the shop", async () => {
     const auth = await model();
     service.answers.set('loginGoogle', () => staff());
     service.answers.set('loginApple', () => staff());
@@ -133,7 +183,11 @@ describe('signing in', () => {
     await auth.googleLogin(show);
     await auth.appleLogin(show);
     await auth.facebookLogin(show);
-    expect(service.calls.filter((c) => c.operation.startsWith('login')).map((c) => c.args[0])).toEqual(['google-token', 'apple-id-token', 'fb-token']);
+    expect(service.calls.filter((c) => c.operation.startsWith('login')).map((c) => c.args[0])).toEqual([
+      'google-token',
+      'apple-id-token',
+      'fb-token',
+    ]);
   });
 
   it('takes an SMS user only when staff, without passing through loading', async () => {
@@ -142,7 +196,10 @@ describe('signing in', () => {
     auth.addListener(() => states.push(auth.state));
     await auth.logSMSUser(shopper(), show);
     await auth.logSMSUser(staff(), show);
-    expect([states, messages]).toEqual([[State.notLogin, State.loggedIn], [ErrorType.loginInvalid, ErrorType.loginSuccess]]);
+    expect([states, messages]).toEqual([
+      [State.notLogin, State.loggedIn],
+      [ErrorType.loginInvalid, ErrorType.loginSuccess],
+    ]);
   });
 
   it('signs up any user the shop gives back, and reports a refused sign-up', async () => {
@@ -152,7 +209,13 @@ describe('signing in', () => {
     service.answers.set('createUser', () => shopper());
     await auth.register(show, 'Ann', 'Lee', 'secret12', '', 'ann@my-shop.com');
     expect([auth.state, messages]).toEqual([State.loggedIn, [ErrorType.registerFailed, ErrorType.registerSuccess]]);
-    expect(service.callsOf('createUser')[0].args[0]).toEqual({ firstName: 'Ann', lastName: 'Lee', password: 'secret12', phoneNumber: '', username: 'ann@my-shop.com' });
+    expect(service.callsOf('createUser')[0].args[0]).toEqual({
+      firstName: 'Ann',
+      lastName: 'Lee',
+      password: 'secret12',
+      phoneNumber: '',
+      username: 'ann@my-shop.com',
+    });
   });
 
   it('signs out: the kept user removed, Facebook signed out, the login shown', async () => {
@@ -160,7 +223,11 @@ describe('signing in', () => {
     service.answer('getUserInfo', 0, staff());
     await settle();
     await auth.logout();
-    expect([auth.state, prefs.getString(kDeliveryUserKey), signIn.calls]).toEqual([State.notLogin, undefined, ['facebook.logOut']]);
+    expect([auth.state, prefs.getString(kDeliveryUserKey), signIn.calls]).toEqual([
+      State.notLogin,
+      undefined,
+      ['facebook.logOut'],
+    ]);
   });
 
   it('made with a user is signed in without the preferences', () => {
@@ -188,7 +255,11 @@ describe('MapModel', () => {
 
   it.each([
     ['service off and left off', { serviceOn: false, switchedOnWhenAsked: false }, false],
-    ['service switched on, permission granted', { serviceOn: false, switchedOnWhenAsked: true, permission: 'granted' }, true],
+    [
+      'service switched on, permission granted',
+      { serviceOn: false, switchedOnWhenAsked: true, permission: 'granted' },
+      true,
+    ],
     ['denied, then granted at the prompt', { permission: 'denied', promptAnswer: 'granted' }, true],
     ['denied, then granted with limits', { permission: 'denied', promptAnswer: 'grantedLimited' }, false],
     ['denied forever', { permission: 'deniedForever' }, true],
@@ -201,7 +272,11 @@ describe('MapModel', () => {
   });
 
   it.each([
-    ['number, street and city', { streetNumber: 700, streetAddress: 'SE Hawthorne Boulevard', city: 'Portland' }, '700 SE Hawthorne Boulevard Portland'],
+    [
+      'number, street and city',
+      { streetNumber: 700, streetAddress: 'SE Hawthorne Boulevard', city: 'Portland' },
+      '700 SE Hawthorne Boulevard Portland',
+    ],
     ['no city', { streetNumber: 700, streetAddress: 'SE Hawthorne Boulevard' }, '700 SE Hawthorne Boulevard '],
     ['only a city', { city: 'Portland' }, 'Portland'],
   ])('writes the address of %s', async (_name, answer, text) => {
@@ -219,7 +294,11 @@ describe('MapModel', () => {
     const listener = jest.fn();
     map.addListener(listener);
     platform.move({ latitude: 3, longitude: 4 });
-    expect([map.currentLocation, map.addressText, listener.mock.calls.length]).toEqual([{ latitude: 3, longitude: 4 }, 'Here', 0]);
+    expect([map.currentLocation, map.addressText, listener.mock.calls.length]).toEqual([
+      { latitude: 3, longitude: 4 },
+      'Here',
+      0,
+    ]);
     map.dispose();
     expect(platform.watching).toBe(0);
   });

@@ -32,7 +32,12 @@ const availabilityDebouncer = new KeyedDebouncer();
  * Flips the availability at once and sends it after a second of quiet; a refusal flips it back
  * and, while the screen is shown, says so.
  */
-export function updateDeliveryStatus(user: User, redraw: () => void, isShown: () => boolean, debouncer: KeyedDebouncer = availabilityDebouncer): void {
+export function updateDeliveryStatus(
+  user: User,
+  redraw: () => void,
+  isShown: () => boolean,
+  debouncer: KeyedDebouncer = availabilityDebouncer,
+): void {
   user.isDriverAvailable = !(user.isDriverAvailable ?? false);
   redraw();
   debouncer.debounce(kAvailabilityTag, kAvailabilityQuietMs, () => {
@@ -106,14 +111,22 @@ export function DeliverySettingScreen(): ReactNode {
               testID="delivery-setting-online"
             />
           ) : null}
-          <CommonSettingItem icon={cupertino('person')} title={texts.logout} onTap={() => void auth.logout()} testID="delivery-setting-logout" />
+          <CommonSettingItem
+            icon={cupertino('person')}
+            title={texts.logout}
+            onTap={() => void auth.logout()}
+            testID="delivery-setting-logout"
+          />
           <View style={styles.moreRoom} />
           <Text style={[styles.version, textIn(theme, 'caption')]}>{`Version ${Configurations.version}`}</Text>
         </View>
         <View style={styles.avatar}>
           <Avatar user={user} />
           {auth.state === DeliveryAuthenticationModelState.loggedIn ? (
-            <Text style={[styles.name, textIn(theme, 'subtitle1', { fontWeight: '600' })]} testID="delivery-settings-name">
+            <Text
+              style={[styles.name, textIn(theme, 'subtitle1', { fontWeight: '600' })]}
+              testID="delivery-settings-name"
+            >
               {`${user?.firstName ?? ''} ${user?.lastName ?? ''}`}
             </Text>
           ) : null}

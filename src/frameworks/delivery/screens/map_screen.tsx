@@ -4,7 +4,16 @@
  * or tapping it puts the one marker on that store or customer; each card calls and gives directions.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Configurations } from '../../../common/config/configurations';
@@ -12,11 +21,27 @@ import { S } from '../../../generated/l10n';
 import { DeliveryStatus } from '../../../models/entities/delivery_status';
 import type { Order } from '../../../models/entities/order';
 import type { Store } from '../../../models/entities/store';
-import { type CameraPosition, LatLng, type MapController, type MapMarker, MapSurface, defaultMarker } from '../../../platform/maps';
+import {
+  type CameraPosition,
+  LatLng,
+  type MapController,
+  type MapMarker,
+  MapSurface,
+  defaultMarker,
+} from '../../../platform/maps';
 import { type Geocoding, GeocodingClient } from '../../../services/geocoding';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../velsora/widgets/view_context';
-import { DeliveryIcon, callPhone, css, cupertino, launchMap, material, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  callPhone,
+  css,
+  cupertino,
+  launchMap,
+  material,
+  textIn,
+  useDeliveryTheme,
+} from '../common_widgets/delivery_views';
 import { DeliveryTools } from '../delivery_tool/delivery_tools';
 import { storeOf } from '../delivery_tool/order_store';
 import { DeliveryOrderModel } from '../models/delivery_order_model';
@@ -58,7 +83,9 @@ export function MapScreen({ geocoding = () => new GeocodingClient() }: MapScreen
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   /** The card the map was last moved to; a lookup answered for an earlier card is dropped. */
   const shown = useRef(0);
-  const [initialCamera] = useState(() => camera(mapModel.currentLocation?.latitude ?? 0, mapModel.currentLocation?.longitude ?? 0));
+  const [initialCamera] = useState(() =>
+    camera(mapModel.currentLocation?.latitude ?? 0, mapModel.currentLocation?.longitude ?? 0),
+  );
   const cards = mapCards(orders, Configurations.serverConfig.platform);
 
   // A second after the first frame the map goes to where the person is (0, 0 when unknown).
@@ -91,7 +118,11 @@ export function MapScreen({ geocoding = () => new GeocodingClient() }: MapScreen
       .forward(address)
       .then((found) => {
         if (request !== shown.current || found.latitude === undefined || found.longitude === undefined) return;
-        moveTo(found.latitude, found.longitude, titled(defaultMarker(card.order.id ?? '', new LatLng(found.latitude, found.longitude)), address));
+        moveTo(
+          found.latitude,
+          found.longitude,
+          titled(defaultMarker(card.order.id ?? '', new LatLng(found.latitude, found.longitude)), address),
+        );
       })
       .catch(() => undefined);
   };
@@ -137,9 +168,20 @@ function CardSwiper({ cards, onCard }: { cards: readonly MapCard[]; onCard: (car
   return (
     <View style={styles.swiper} onLayout={onLayout} testID="delivery-map-cards">
       {width === 0 ? null : (
-        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={50}>
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={50}
+        >
           {cards.map((card, i) => (
-            <Pressable key={card.kind === 'store' ? `store-${card.store.id ?? i}` : `order-${card.order.id ?? i}`} onPress={() => onCard(card)} style={{ width }} testID={`delivery-map-card-${i}`}>
+            <Pressable
+              key={card.kind === 'store' ? `store-${card.store.id ?? i}` : `order-${card.order.id ?? i}`}
+              onPress={() => onCard(card)}
+              style={{ width }}
+              testID={`delivery-map-card-${i}`}
+            >
               <CardView card={card} />
             </Pressable>
           ))}
@@ -160,7 +202,12 @@ function CardView({ card }: { card: MapCard }): ReactNode {
   return (
     <View style={styles.cardFrame}>
       <View style={[styles.card, { backgroundColor: css(theme.backgroundColor) }]}>
-        <InfoWidget title={texts.address} value={address} icon={cupertino('house_fill')} style={textIn(theme, 'bodyText1')} />
+        <InfoWidget
+          title={texts.address}
+          value={address}
+          icon={cupertino('house_fill')}
+          style={textIn(theme, 'bodyText1')}
+        />
         <View style={styles.cardRow}>
           <View style={styles.flex}>
             <InfoWidget
@@ -190,10 +237,29 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 20, right: 20, bottom: 20, height: 205 },
   swiper: { flex: 1 },
   cardFrame: { flex: 1, paddingTop: 28, paddingHorizontal: 4 },
-  card: { flex: 1, borderRadius: 10, paddingHorizontal: 15, paddingTop: 30, paddingBottom: 10, elevation: 4, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 6 },
+  card: {
+    flex: 1,
+    borderRadius: 10,
+    paddingHorizontal: 15,
+    paddingTop: 30,
+    paddingBottom: 10,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+  },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   direction: { fontWeight: '700', paddingHorizontal: 10, paddingVertical: 8 },
-  badgeFrame: { position: 'absolute', top: 0, left: 20, width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  badgeFrame: {
+    position: 'absolute',
+    top: 0,
+    left: 20,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,7 +18,11 @@ import { NotificationModel, NotificationState } from '../models/notification_mod
 import { OrderDetailScreen } from './order_detail_screen/order_detail_screen';
 
 /** Reloads or extends the list, then sets the controller as the answer says. */
-export async function getNotification(model: NotificationModel, controller: RefreshController, isLoadMore = false): Promise<void> {
+export async function getNotification(
+  model: NotificationModel,
+  controller: RefreshController,
+  isLoadMore = false,
+): Promise<void> {
   let list;
   if (isLoadMore) {
     list = await model.loadNotification();
@@ -41,7 +45,11 @@ export function NotificationScreen(): ReactNode {
   const loading = model.state === NotificationState.loading;
   const rows: Row[] = loading
     ? [0, 1, 2, 3, 4].map((i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
-    : model.notifications.map((notification, i) => ({ kind: 'notification', key: `${notification.id ?? ''}-${i}`, notification }));
+    : model.notifications.map((notification, i) => ({
+        kind: 'notification',
+        key: `${notification.id ?? ''}-${i}`,
+        notification,
+      }));
   return (
     <View style={[styles.page, { backgroundColor: css(theme.primaryColorLight) }]} testID="delivery-notifications">
       <View style={styles.appBar}>
@@ -52,7 +60,13 @@ export function NotificationScreen(): ReactNode {
           controller={controller}
           data={rows}
           keyOf={(row) => row.key}
-          renderItem={(row) => (row.kind === 'notification' ? <NotificationWidget notification={row.notification} /> : <NotificationLoadingWidget />)}
+          renderItem={(row) =>
+            row.kind === 'notification' ? (
+              <NotificationWidget notification={row.notification} />
+            ) : (
+              <NotificationLoadingWidget />
+            )
+          }
           onRefresh={() => getNotification(model, controller)}
           onLoadMore={loading ? undefined : () => getNotification(model, controller, true)}
           testID="delivery-notification-list"
@@ -80,7 +94,10 @@ export function NotificationWidget({ notification }: { notification: WCFMNotific
     );
   };
   return (
-    <View style={[styles.card, { backgroundColor: css(theme.cardColor) }]} testID={`delivery-notification-${notification.id ?? ''}`}>
+    <View
+      style={[styles.card, { backgroundColor: css(theme.cardColor) }]}
+      testID={`delivery-notification-${notification.id ?? ''}`}
+    >
       <View style={styles.top}>
         <Badge />
         <View style={styles.texts}>
@@ -97,7 +114,9 @@ export function NotificationWidget({ notification }: { notification: WCFMNotific
       </View>
       <View style={styles.gap20} />
       <View style={styles.bottom}>
-        <Text style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.6) })}>{notification.created ?? ''}</Text>
+        <Text style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.6) })}>
+          {notification.created ?? ''}
+        </Text>
         <View style={styles.flex} />
         <SeeOrderChip onPress={open} />
         <View style={styles.gap10} />
@@ -109,7 +128,10 @@ export function NotificationWidget({ notification }: { notification: WCFMNotific
 export function NotificationLoadingWidget(): ReactNode {
   const theme = useDeliveryTheme();
   return (
-    <View style={[styles.card, styles.loadingCard, { backgroundColor: css(theme.cardColor) }]} testID="delivery-notification-loading">
+    <View
+      style={[styles.card, styles.loadingCard, { backgroundColor: css(theme.cardColor) }]}
+      testID="delivery-notification-loading"
+    >
       <View style={styles.top}>
         <Badge />
         <View style={styles.texts}>

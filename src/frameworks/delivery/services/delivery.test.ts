@@ -12,7 +12,12 @@ const cookie = 'driver|1|a+b/c';
 const token = EncodeUtils.encodeCookie(cookie);
 
 function bind(platform?: string): DeliveryService {
-  const config: Record<string, unknown> = { type: 'delivery', url: 'https://shop.test', consumerKey: 'ck_read', consumerSecret: 'cs_read' };
+  const config: Record<string, unknown> = {
+    type: 'delivery',
+    url: 'https://shop.test',
+    consumerKey: 'ck_read',
+    consumerSecret: 'cs_read',
+  };
   if (platform !== undefined) config.platform = platform;
   Configurations.setConfigurationValues({ advanceConfig: { httpCache: false }, serverConfig: config });
   Services().setAppConfig(config);
@@ -39,13 +44,26 @@ describe('the orders query', () => {
   it.each([
     ['no named arguments', {}, undefined, `page=1&per_page=10&token=${token}`],
     ['empty status and search', { status: '', search: '' }, undefined, `page=1&per_page=10&token=${token}`],
-    ['status before search, platform last', { page: 3, perPage: 100, status: 'delivered', search: '12' }, 'wcfm', `page=3&per_page=100&token=${token}&status=delivered&search=12&platform=wcfm`],
-    ['a search with "&", "#", "+" and a blank', { search: 'a&b #1+ ' }, undefined, `page=1&per_page=10&token=${token}&search=a%26b%20%231%2B%20`],
+    [
+      'status before search, platform last',
+      { page: 3, perPage: 100, status: 'delivered', search: '12' },
+      'wcfm',
+      `page=3&per_page=100&token=${token}&status=delivered&search=12&platform=wcfm`,
+    ],
+    [
+      'a search with "&", "#", "+" and a blank',
+      { search: 'a&b #1+ ' },
+      undefined,
+      `page=1&per_page=10&token=${token}&search=a%26b%20%231%2B%20`,
+    ],
   ])('%s', async (_name, args, platform, expected) => {
     const api = bind(platform);
     await api.getDeliveryOrders(cookie, args);
     expect(last().url).toBe(`https://shop.test/wp-json/delivery/orders?${expected}`);
-    expect(last().init?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' });
+    expect(last().init?.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'X-Requested-With': 'XMLHttpRequest',
+    });
   });
 
   it('ends every delivery read with the token itself or the platform after it', async () => {
@@ -67,7 +85,11 @@ describe('the updates', () => {
     ['status 200 with another integer', { status: 200, body: { response: 0 } }, 0],
     ['status 200 with no integer', { status: 200, body: { response: 'ok' } }, -1],
     ['status 200 with no JSON', { status: 200, body: 'oops' }, -1],
-    ['a refusal (400)', { status: 400, body: { code: 'delivery_order_closed', message: 'closed', data: { status: 400 } } }, -1],
+    [
+      'a refusal (400)',
+      { status: 400, body: { code: 'delivery_order_closed', message: 'closed', data: { status: 400 } } },
+      -1,
+    ],
     ['not found (404)', { status: 404, body: { code: 'x', message: 'x', data: { status: 404 } } }, -1],
   ])('the delivered mark and the profile read %s as %p', async (_name, reply, result) => {
     const api = bind();
@@ -101,7 +123,11 @@ describe('the updates', () => {
 
 describe('reading the replies', () => {
   it.each([
-    ['texts and numbers', { response: { delivered: '3', pending: 2, total: '5' } }, { delivered: 3, pending: 2, total: 5 }],
+    [
+      'texts and numbers',
+      { response: { delivered: '3', pending: 2, total: '5' } },
+      { delivered: 3, pending: 2, total: 5 },
+    ],
     ['no "response"', {}, { delivered: 0, pending: 0, total: 0 }],
   ])('reads counters of %s', async (_name, body, expected) => {
     const api = bind();
@@ -116,7 +142,20 @@ describe('reading the replies', () => {
     [undefined, { orderId: '12', description: 'Was assigned', id: '9' }],
   ])('reads notifications for the platform %s', async (platform, expected) => {
     const api = bind(platform);
-    shop.on('/delivery/notifications', { body: { response: [{ ID: '9', id: '9', message: 'Order #12 was assigned', message_type: 'delivery', order_id: '42', created: 'now' }] } });
+    shop.on('/delivery/notifications', {
+      body: {
+        response: [
+          {
+            ID: '9',
+            id: '9',
+            message: 'Order #12 was assigned',
+            message_type: 'delivery',
+            order_id: '42',
+            created: 'now',
+          },
+        ],
+      },
+    });
     const [notification] = await api.getNotifications(cookie, 1);
     expect(notification).toMatchObject({ ...expected, created: 'now' });
   });
@@ -140,9 +179,29 @@ describe('reading the replies', () => {
   ])('signs up for the platform %s with the role %s', async (platform, role) => {
     const api = bind(platform);
     shop.on('/sign_up_2/', { body: { message: 'taken' } });
-    expect(await api.createUser({ firstName: 'Ann', lastName: 'Lee', password: 'pw123456', phoneNumber: '', username: 'ann@shop.test' })).toBeUndefined();
+    expect(
+      await api.createUser({
+        firstName: 'Ann',
+        lastName: 'Lee',
+        password: 'pw123456',
+        phoneNumber: '',
+        username: 'ann@shop.test',
+      }),
+    ).toBeUndefined();
     const body = JSON.parse(String(last().init?.body)) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['user_email', 'user_login', 'username', 'first_name', 'last_name', 'user_pass', 'email', 'user_nicename', 'display_name', 'phone', 'role']);
+    expect(Object.keys(body)).toEqual([
+      'user_email',
+      'user_login',
+      'username',
+      'first_name',
+      'last_name',
+      'user_pass',
+      'email',
+      'user_nicename',
+      'display_name',
+      'phone',
+      'role',
+    ]);
     expect(body).toMatchObject({ display_name: 'Ann Lee', role });
   });
 
@@ -155,10 +214,17 @@ describe('reading the replies', () => {
 
   it("reads an order's notes with the configured key and the person's session", async () => {
     const api = bind();
-    shop.on('/notes', { body: [{ id: 3, date_created: '2024-01-02T10:00:00', note: '<b>Hi</b>' }, { id: 'x', note: 7 }] });
+    shop.on('/notes', {
+      body: [
+        { id: 3, date_created: '2024-01-02T10:00:00', note: '<b>Hi</b>' },
+        { id: 'x', note: 7 },
+      ],
+    });
     const notes = await api.getOrderNotes('7', { cookie });
     expect(notes.map((n) => [n.id, n.dateCreated, n.note])).toEqual([[3, '2024-01-02T10:00:00', '<b>Hi</b>']]);
-    expect(last().url).toContain('/wp-json/wc/v2/orders/7/notes?type=customer&per_page=100&consumer_key=ck_read&consumer_secret=cs_read');
+    expect(last().url).toContain(
+      '/wp-json/wc/v2/orders/7/notes?type=customer&per_page=100&consumer_key=ck_read&consumer_secret=cs_read',
+    );
     expect(last().init?.headers).toMatchObject({ 'User-Cookie': cookie });
   });
 });

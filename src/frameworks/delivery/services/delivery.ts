@@ -169,7 +169,11 @@ export class DeliveryService extends WooCommerceService {
     const notes: OrderNote[] = [];
     try {
       const config = Configurations.serverConfig;
-      this.notesClient ??= new WooCommerceAPI(this.url, textOf(config.consumerKey ?? ''), textOf(config.consumerSecret ?? ''));
+      this.notesClient ??= new WooCommerceAPI(
+        this.url,
+        textOf(config.consumerKey ?? ''),
+        textOf(config.consumerSecret ?? ''),
+      );
       const reply = await this.notesClient.getAsync(`orders/${q(orderId)}/notes?type=customer&per_page=100`, {
         headers: { 'User-Cookie': options.cookie ?? '' },
       });
@@ -198,7 +202,8 @@ export class DeliveryService extends WooCommerceService {
       const reply = await httpPost(url, JSON.stringify({ seconds: cookieLifetime, username, password }));
       const decoded = decodeBody(reply);
       const cookie = isMap(decoded) ? decoded.cookie : undefined;
-      if (reply.statusCode === 200 && typeof cookie === 'string' && cookie.trim() !== '') return await this.getUserInfo(cookie);
+      if (reply.statusCode === 200 && typeof cookie === 'string' && cookie.trim() !== '')
+        return await this.getUserInfo(cookie);
     } catch {
       // no user
     }
@@ -251,7 +256,12 @@ export class DeliveryService extends WooCommerceService {
       const url = `${this.url}${userRoutes}/sign_up_2/?insecure=cool&${this.insecureQuery}`;
       const reply = await httpPost(url, JSON.stringify(body));
       const decoded = decodeBody(reply);
-      if (reply.statusCode === 200 && isMap(decoded) && messageOf(decoded) === undefined && typeof decoded.cookie === 'string') {
+      if (
+        reply.statusCode === 200 &&
+        isMap(decoded) &&
+        messageOf(decoded) === undefined &&
+        typeof decoded.cookie === 'string'
+      ) {
         return await this.getUserInfo(decoded.cookie);
       }
     } catch {

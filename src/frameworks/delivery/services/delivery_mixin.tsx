@@ -41,7 +41,13 @@ export const DeliveryMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
     }
 
     getDeliveryApp(isEmbedded: boolean, options: DeliveryAppOptions = {}): ReactNode {
-      return <DeliveryAppEntry isEmbedded={isEmbedded} user={options.user} googleServicesAvailable={options.googleServicesAvailable} />;
+      return (
+        <DeliveryAppEntry
+          isEmbedded={isEmbedded}
+          user={options.user}
+          googleServicesAvailable={options.googleServicesAvailable}
+        />
+      );
     }
   };
 
@@ -59,7 +65,11 @@ function loadDeliveryApp(): Promise<DeliveryAppModule> {
   return loading;
 }
 
-function DeliveryAppEntry(props: { isEmbedded: boolean; user?: User; googleServicesAvailable?: () => boolean }): ReactNode {
+function DeliveryAppEntry(props: {
+  isEmbedded: boolean;
+  user?: User;
+  googleServicesAvailable?: () => boolean;
+}): ReactNode {
   const [module, setModule] = useState<DeliveryAppModule | undefined>(loaded);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -80,7 +90,13 @@ function DeliveryAppEntry(props: { isEmbedded: boolean; user?: User; googleServi
   }, [module]);
   if (module !== undefined) {
     const { DeliveryApp } = module;
-    return <DeliveryApp isEmbedded={props.isEmbedded} user={props.user} googleServicesAvailable={props.googleServicesAvailable} />;
+    return (
+      <DeliveryApp
+        isEmbedded={props.isEmbedded}
+        user={props.user}
+        googleServicesAvailable={props.googleServicesAvailable}
+      />
+    );
   }
   return (
     <View style={styles.page} testID="delivery-app-loading">

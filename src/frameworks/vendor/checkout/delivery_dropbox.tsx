@@ -18,7 +18,10 @@ import { DropdownButton } from '../../vendor_admin/common_widgets/dropdown_butto
 import { WheelPicker } from '../../vendor_admin/common_widgets/wheel_picker';
 
 /** The offered date that stands for the one kept in the cart (same timestamp), else the first. */
-export function startingDate(dates: readonly OrderDeliveryDate[], kept: OrderDeliveryDate | undefined): OrderDeliveryDate {
+export function startingDate(
+  dates: readonly OrderDeliveryDate[],
+  kept: OrderDeliveryDate | undefined,
+): OrderDeliveryDate {
   const same = kept === undefined ? undefined : dates.find((date) => date.timestamp === kept.timestamp);
   return same ?? dates[0];
 }
@@ -35,7 +38,9 @@ export function DeliveryDropbox({
   onChanged: (date: OrderDeliveryDate) => void;
 }): ReactNode {
   const context = useViewContext();
-  const [selected, setSelected] = useState(() => startingDate(dates, context.readModel(CartModel).selectedDateByStoreId.get(storeId)));
+  const [selected, setSelected] = useState(() =>
+    startingDate(dates, context.readModel(CartModel).selectedDateByStoreId.get(storeId)),
+  );
 
   useEffect(() => {
     context.readModel(CartModel).setOrderDeliveryDateByStoreId(selected, storeId);
@@ -75,11 +80,19 @@ function WheelBox({
 }): ReactNode {
   const theme = useTheme();
   const open = () => {
-    const first = Math.max(0, dates.findIndex((date) => date.timestamp === selected.timestamp));
+    const first = Math.max(
+      0,
+      dates.findIndex((date) => date.timestamp === selected.timestamp),
+    );
     void showModal(
       () => (
         <View style={[styles.sheet, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-          <WheelPicker testID={`${testID}-wheel`} items={dates.map(labelOf)} initialItem={first} onSelectedItemChanged={(index) => onChanged(dates[index])} />
+          <WheelPicker
+            testID={`${testID}-wheel`}
+            items={dates.map(labelOf)}
+            initialItem={first}
+            onSelectedItemChanged={(index) => onChanged(dates[index])}
+          />
         </View>
       ),
       { kind: 'bottomSheet', barrierColor: 'transparent' },

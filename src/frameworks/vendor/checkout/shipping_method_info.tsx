@@ -18,7 +18,11 @@ export function ShippingMethodInfo({ context }: { context: ViewContext }): React
         const method = entry.shippingMethods[0];
         const storeName = entry.store?.name;
         return (
-          <View key={`${entry.store?.id ?? -1}-${i}`} style={styles.row} testID={`review-shipping-${entry.store?.id ?? -1}`}>
+          <View
+            key={`${entry.store?.id ?? -1}-${i}`}
+            style={styles.row}
+            testID={`review-shipping-${entry.store?.id ?? -1}`}
+          >
             <View style={styles.left}>
               <Text>{method?.title ?? ''}</Text>
               {storeName !== undefined && storeName !== '' ? <Text style={styles.store}>{storeName}</Text> : null}

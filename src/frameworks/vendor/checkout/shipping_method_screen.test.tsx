@@ -16,7 +16,10 @@ import { ShippingMethods, chosenMethods, restoredIndexes } from './shipping_meth
 
 const store = (id: number, name = `Store ${id}`) => Object.assign(new Store(), { id, name });
 const method = (id: string, cost = 5) => new ShippingMethod({ id, title: `Method ${id}`, cost });
-const offer = (s: Store | null, ...ids: string[]): VendorShippingMethod => ({ store: s, shippingMethods: ids.map((id) => method(id)) });
+const offer = (s: Store | null, ...ids: string[]): VendorShippingMethod => ({
+  store: s,
+  shippingMethods: ids.map((id) => method(id)),
+});
 const date = (timestamp: string) => new OrderDeliveryDate({ timestamp, deliveryDate: `Day ${timestamp}` });
 
 describe('choices of the per-store shipping step', () => {
@@ -44,10 +47,18 @@ describe('ShippingMethods', () => {
   let restore: () => void = () => undefined;
   afterEach(() => restore());
 
-  async function step(options: { offers: VendorShippingMethod[]; message?: string; dates?: [number, OrderDeliveryDate[]][]; prepare?: (cart: ReturnType<typeof CartModelWoo>) => void }) {
+  async function step(options: {
+    offers: VendorShippingMethod[];
+    message?: string;
+    dates?: [number, OrderDeliveryDate[]][];
+    prepare?: (cart: ReturnType<typeof CartModelWoo>) => void;
+  }) {
     configureShop({
       paymentConfig: { EnableShipping: true, EnableAddress: true },
-      advanceConfig: { EnableDeliveryDateOnCheckout: true, DefaultCurrency: { currency: 'USD', symbol: '$', decimalDigits: 2, symbolBeforeTheNumber: true } },
+      advanceConfig: {
+        EnableDeliveryDateOnCheckout: true,
+        DefaultCurrency: { currency: 'USD', symbol: '$', decimalDigits: 2, symbolBeforeTheNumber: true },
+      },
       vendorConfig: { DisableVendorShipping: false },
     });
     Config().setConfig({ type: 'wcfm', url: 'http://shop.test' });
@@ -56,7 +67,12 @@ describe('ShippingMethods', () => {
     cart.changeCurrency('USD');
     options.prepare?.(cart);
     const model = new VendorShippingMethodModel();
-    Object.assign(model, { isLoading: false, message: options.message, vendorMethods: options.offers, deliveryDatesByStore: new Map(options.dates ?? []) });
+    Object.assign(model, {
+      isLoading: false,
+      message: options.message,
+      vendorMethods: options.offers,
+      deliveryDatesByStore: new Map(options.dates ?? []),
+    });
     const next = jest.fn();
     render(
       <ModelProvider models={[cart, new AppModel('en'), model]}>
@@ -71,7 +87,9 @@ describe('ShippingMethods', () => {
   }
 
   it('continues only once each store has a method, and writes one method per store into the cart', async () => {
-    const { cart, next } = await step({ offers: [offer(store(4, 'Harbor & Pine'), 'a', 'b'), offer(store(9, 'Maple Street'), 'c')] });
+    const { cart, next } = await step({
+      offers: [offer(store(4, 'Harbor & Pine'), 'a', 'b'), offer(store(9, 'Maple Street'), 'c')],
+    });
     expect(screen.getByText('Harbor & Pine')).toBeTruthy();
     expect(screen.getByText('Maple Street')).toBeTruthy();
     expect(screen.getAllByText('$5.00')).toHaveLength(3);
@@ -132,7 +150,11 @@ describe('ShippingMethods', () => {
 
   it('opens the wheel on an iPhone at the date shown', async () => {
     restore = overridePlatformFlags('ios');
-    const { cart } = await step({ offers: [offer(store(4), 'a')], dates: [[4, [date('100'), date('200'), date('300')]]], prepare: (c) => c.setOrderDeliveryDateByStoreId(date('300'), '4') });
+    const { cart } = await step({
+      offers: [offer(store(4), 'a')],
+      dates: [[4, [date('100'), date('200'), date('300')]]],
+      prepare: (c) => c.setOrderDeliveryDateByStoreId(date('300'), '4'),
+    });
     fireEvent.press(screen.getByTestId('delivery-dropbox-4'));
     expect(await screen.findByTestId('delivery-dropbox-4-wheel')).toBeTruthy();
     fireEvent.press(screen.getByTestId('delivery-dropbox-4-wheel-item-0'));

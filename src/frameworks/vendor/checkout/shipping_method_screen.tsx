@@ -34,7 +34,10 @@ export function storeKey(store: Store | null | undefined): string {
  * The choices kept in the cart, as indexes into the offers: a store gets the position of the
  * method it chose before, when that method is still offered.
  */
-export function restoredIndexes(chosen: readonly VendorShippingMethod[], offers: readonly VendorShippingMethod[]): Map<string, number> {
+export function restoredIndexes(
+  chosen: readonly VendorShippingMethod[],
+  offers: readonly VendorShippingMethod[],
+): Map<string, number> {
   const indexes = new Map<string, number>();
   for (const entry of chosen) {
     if (entry.store === null || entry.store === undefined) continue;
@@ -58,7 +61,10 @@ export function shownIndex(indexes: ReadonlyMap<string, number>, offer: VendorSh
 }
 
 /** One chosen method per store, in the offers' order; none until every list shows a choice. */
-export function chosenMethods(indexes: ReadonlyMap<string, number>, offers: readonly VendorShippingMethod[]): VendorShippingMethod[] | undefined {
+export function chosenMethods(
+  indexes: ReadonlyMap<string, number>,
+  offers: readonly VendorShippingMethod[],
+): VendorShippingMethod[] | undefined {
   if (offers.length === 0) return undefined;
   const chosen: VendorShippingMethod[] = [];
   for (const offer of offers) {
@@ -78,7 +84,8 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
 
   useEffect(() => {
     // Without the address step nothing else asks for the offers of the stored address.
-    if (Configurations.paymentConfig.EnableAddress !== true) Services().widget.loadShippingMethods(context, context.readModel(CartModel));
+    if (Configurations.paymentConfig.EnableAddress !== true)
+      Services().widget.loadShippingMethods(context, context.readModel(CartModel));
     const timer = setTimeout(() => {
       const restored = restoredIndexes(context.readModel(CartModel).selectedShippingMethods, model.vendorMethods);
       if (restored.size > 0) setSelectedIndexes(restored);
@@ -116,8 +123,14 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
         {model.vendorMethods.map((offer, i) =>
           offer.shippingMethods.length === 0 ? null : (
             <View key={`${storeKey(offer.store)}-${i}`} testID={`store-shipping-${storeKey(offer.store)}`}>
-              {offer.store !== null && offer.store !== undefined && showStores ? <StoreBar store={offer.store} /> : null}
-              <MethodList offer={offer} selected={shownIndex(selectedIndexes, offer)} onChoose={(index) => choose(offer, index)} />
+              {offer.store !== null && offer.store !== undefined && showStores ? (
+                <StoreBar store={offer.store} />
+              ) : null}
+              <MethodList
+                offer={offer}
+                selected={shownIndex(selectedIndexes, offer)}
+                onChoose={(index) => choose(offer, index)}
+              />
             </View>
           ),
         )}
@@ -152,7 +165,15 @@ function StoreBar({ store }: { store: Store }): ReactNode {
   );
 }
 
-function MethodList({ offer, selected, onChoose }: { offer: VendorShippingMethod; selected: number | undefined; onChoose: (index: number) => void }): ReactNode {
+function MethodList({
+  offer,
+  selected,
+  onChoose,
+}: {
+  offer: VendorShippingMethod;
+  selected: number | undefined;
+  onChoose: (index: number) => void;
+}): ReactNode {
   const colors = useCheckoutColors();
   const currency = useSelector(CartModel, (cart) => cart.currency);
   const rates = useModel(AppModel).currencyRate;
@@ -182,7 +203,13 @@ function MethodList({ offer, selected, onChoose }: { offer: VendorShippingMethod
 }
 
 /** One date picker per named store that offers dates; each pick goes into the cart under the store. */
-function DeliveryDates({ offers, datesByStore }: { offers: readonly VendorShippingMethod[]; datesByStore: VendorShippingMethodModel['deliveryDatesByStore'] }): ReactNode {
+function DeliveryDates({
+  offers,
+  datesByStore,
+}: {
+  offers: readonly VendorShippingMethod[];
+  datesByStore: VendorShippingMethodModel['deliveryDatesByStore'];
+}): ReactNode {
   const context = useViewContext();
   const colors = useCheckoutColors();
   if (kAdvanceConfig().EnableDeliveryDateOnCheckout !== true || datesByStore.size === 0) return null;
@@ -216,7 +243,14 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, marginBottom: 10 },
   box: { height: 100, alignItems: 'center', justifyContent: 'center' },
   error: { color: '#F44336', textAlign: 'center' },
-  storeBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, marginTop: 8, borderRadius: 3 },
+  storeBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginTop: 8,
+    borderRadius: 3,
+  },
   storeName: { fontSize: 18, marginStart: 8, flexShrink: 1 },
   method: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
   grow: { flex: 1 },
@@ -225,6 +259,12 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   gap: { height: 20 },
   caption: { fontSize: 12, opacity: 0.7, marginStart: 12, marginBottom: 6 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 4 },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   dateStore: { fontSize: 14, flexShrink: 1, marginEnd: 12 },
 });

@@ -47,7 +47,9 @@ export interface ProductEntries {
  * The first check the entries fail, as the message key of its snack; none when the product may
  * be sent. A price that is not a number is refused with the missing price, before anything is sent.
  */
-export function firstFailedCheck(entries: ProductEntries): 'pleaseEnterProductName' | 'pleaseChooseCategory' | 'pleaseAddPrice' | undefined {
+export function firstFailedCheck(
+  entries: ProductEntries,
+): 'pleaseEnterProductName' | 'pleaseChooseCategory' | 'pleaseAddPrice' | undefined {
   if (entries.name === '') return 'pleaseEnterProductName';
   if (entries.category === undefined || !entries.categoryIds.has(entries.category)) return 'pleaseChooseCategory';
   if (parsePrice(entries.regularPrice) === undefined) return 'pleaseAddPrice';
@@ -83,7 +85,17 @@ export function CreateProductScreen(): ReactNode {
   const [busy, setBusy] = useState(false);
   const [imageBusy, setImageBusy] = useState(false);
   // The type labels keep the language the screen was first drawn in.
-  const [typeLabels] = useState(() => kProductTypes.map((key) => (key === 'simple' ? texts.simple : key === 'grouped' ? texts.grouped : key === 'external' ? texts.external : texts.variable)));
+  const [typeLabels] = useState(() =>
+    kProductTypes.map((key) =>
+      key === 'simple'
+        ? texts.simple
+        : key === 'grouped'
+          ? texts.grouped
+          : key === 'external'
+            ? texts.external
+            : texts.variable,
+    ),
+  );
   const mounted = useRef(true);
   const focusedNow = useRef(focused);
 
@@ -100,7 +112,10 @@ export function CreateProductScreen(): ReactNode {
   // The drop-down offers the model's categories once they are in; meanwhile it offers none and
   // the choices read before stay known.
   const { categories, isLoading } = categoryModel;
-  const offered = useMemo(() => (!isLoading && categories.length > 0 ? categoryIdsOf(categories) : undefined), [categories, isLoading]);
+  const offered = useMemo(
+    () => (!isLoading && categories.length > 0 ? categoryIdsOf(categories) : undefined),
+    [categories, isLoading],
+  );
   const knownCategories = useRef(new Map<string, string>());
   useEffect(() => {
     if (offered !== undefined) knownCategories.current = offered;
@@ -120,17 +135,19 @@ export function CreateProductScreen(): ReactNode {
     const imageIds = [...addresses];
     const sale = salePrice.trim() === '' ? undefined : parsePrice(salePrice);
     try {
-      await context.readModel(ProductModel).createProduct(
-        imageIds,
-        files,
-        context.readModel(UserModel).user?.cookie ?? '',
-        name,
-        typeKey,
-        categoryIds.get(category ?? '') ?? '',
-        sale,
-        parsePrice(regularPrice) ?? 0,
-        description,
-      );
+      await context
+        .readModel(ProductModel)
+        .createProduct(
+          imageIds,
+          files,
+          context.readModel(UserModel).user?.cookie ?? '',
+          name,
+          typeKey,
+          categoryIds.get(category ?? '') ?? '',
+          sale,
+          parsePrice(regularPrice) ?? 0,
+          description,
+        );
     } catch (error) {
       if (!mounted.current) return;
       setBusy(false);
@@ -146,7 +163,13 @@ export function CreateProductScreen(): ReactNode {
 
   const primary = colorToStyle(theme.primaryColor);
   const fieldBox = { backgroundColor: colorToStyle(theme.primaryColorLight), borderColor: primary };
-  const field = (testID: string, value: string, onChange: (text: string) => void, keyboardType: KeyboardTypeOptions = 'default', multiline = false) => (
+  const field = (
+    testID: string,
+    value: string,
+    onChange: (text: string) => void,
+    keyboardType: KeyboardTypeOptions = 'default',
+    multiline = false,
+  ) => (
     <View style={[styles.fieldBox, fieldBox]}>
       <TextInput
         testID={testID}
@@ -155,13 +178,20 @@ export function CreateProductScreen(): ReactNode {
         keyboardType={keyboardType}
         multiline={multiline}
         numberOfLines={multiline ? 5 : 1}
-        style={[styles.field, multiline ? styles.multiline : null, { color: colorToStyle(theme.colorScheme.secondary) }]}
+        style={[
+          styles.field,
+          multiline ? styles.multiline : null,
+          { color: colorToStyle(theme.colorScheme.secondary) },
+        ]}
       />
     </View>
   );
 
   return (
-    <View testID="create-product-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="create-product-screen"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <PrimaryBar title={texts.createProduct} onBack={moves.pop} />
       {busy ? (
         <View testID="create-product-waiting" style={styles.waiting}>
@@ -216,7 +246,12 @@ export function CreateProductScreen(): ReactNode {
           />
           <Text style={[styles.label, styles.spaced]}>{texts.description}</Text>
           {field('create-product-description', description, setDescription, 'default', true)}
-          <Pressable testID="create-product-post" accessibilityRole="button" onPress={() => void _createProduct()} style={[styles.post, { backgroundColor: primary }]}>
+          <Pressable
+            testID="create-product-post"
+            accessibilityRole="button"
+            onPress={() => void _createProduct()}
+            style={[styles.post, { backgroundColor: primary }]}
+          >
             <Text style={styles.postText}>{texts.postProduct}</Text>
           </Pressable>
         </ScrollView>

@@ -23,7 +23,13 @@ export function GetNetworkImageScreen(): ReactNode {
   return (
     <View testID="network-image-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
       <View style={styles.bar}>
-        <Pressable testID="network-image-back" accessibilityRole="button" accessibilityLabel="Back" onPress={moves.pop} style={styles.back}>
+        <Pressable
+          testID="network-image-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={moves.pop}
+          style={styles.back}
+        >
           <IconView icon={kMaterialIcons.arrow_back} size={24} color={secondary} />
         </Pressable>
         <Text style={[styles.title, { color: secondary }]}>Image Network</Text>
@@ -39,8 +45,13 @@ export function GetNetworkImageScreen(): ReactNode {
           keyboardType="url"
           style={[styles.field, { color: secondary, borderColor: colorToStyle(theme.primaryColor) }]}
         />
-        <View testID="network-image-preview" style={[styles.preview, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-          {/^https?:\/\//i.test(address) ? ImageTools.image(address, { height: 300, fit: 'contain', hidePlaceHolder: true }) : null}
+        <View
+          testID="network-image-preview"
+          style={[styles.preview, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+        >
+          {/^https?:\/\//i.test(address)
+            ? ImageTools.image(address, { height: 300, fit: 'contain', hidePlaceHolder: true })
+            : null}
         </View>
         <Pressable
           testID="network-image-upload"

@@ -43,7 +43,11 @@ interface SellState {
  * Deletes the product as the signed-in vendor; the snack says what happened. Resolves true when
  * the shop deleted it; a refusal is shown, never thrown on.
  */
-export async function _onTapDeleteProduct(context: ViewContext, product: Product, messenger: ScaffoldMessenger): Promise<boolean> {
+export async function _onTapDeleteProduct(
+  context: ViewContext,
+  product: Product,
+  messenger: ScaffoldMessenger,
+): Promise<boolean> {
   const texts = S.of(context);
   const cookie = context.readModel(UserModel).user?.cookie ?? '';
   try {
@@ -127,7 +131,12 @@ export function ProductSellScreen(): ReactNode {
   const Card = defaultView('ProductCard');
   const card = (product: Product, withDelete: boolean) =>
     Card === undefined ? null : (
-      <Card item={product} width={cardWidth} config={ProductConfig.empty()} onDelete={withDelete ? () => void onDelete(product) : undefined} />
+      <Card
+        item={product}
+        width={cardWidth}
+        config={ProductConfig.empty()}
+        onDelete={withDelete ? () => void onDelete(product) : undefined}
+      />
     );
 
   let body: ReactNode;

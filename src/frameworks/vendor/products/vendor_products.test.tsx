@@ -43,7 +43,10 @@ async function show(page: () => React.ReactNode, categories: Category[] = []) {
   render(
     <ModelProvider models={[vendor(), new ProductModel(), categoryModel]}>
       <NavigationContainer ref={App.corvoMartNavigatorKey}>
-        <RouteStack navigator="root" initialRoute={{ name: '', arguments: undefined, resultId: undefined, route: viewRoute(page) }} />
+        <RouteStack
+          navigator="root"
+          initialRoute={{ name: '', arguments: undefined, resultId: undefined, route: viewRoute(page) }}
+        />
       </NavigationContainer>
       <ModalHost />
     </ModelProvider>,
@@ -81,7 +84,9 @@ afterEach(() => {
 
 describe('ProductSellScreen', () => {
   it('pages the own products, ends at an empty page and starts again on a refresh', async () => {
-    api.getOwnProducts.mockImplementation(async (cookie: string, page: number) => (page <= 2 ? [product(page * 10 + 1), product(page * 10 + 2)] : []));
+    api.getOwnProducts.mockImplementation(async (cookie: string, page: number) =>
+      page <= 2 ? [product(page * 10 + 1), product(page * 10 + 2)] : [],
+    );
     await show(() => <ProductSellScreen />);
     expect(api.getOwnProducts).toHaveBeenCalledWith('vendor-cookie', 1);
     expect(screen.getByText('Mug 12')).toBeTruthy();
@@ -168,7 +173,11 @@ describe('CreateProductScreen', () => {
     ['an unknown category', { name: 'Cap', category: 'Hats', regularPrice: '5' }, 'pleaseChooseCategory'],
     ['no price', { name: 'Cap', category: 'Shirts', regularPrice: '' }, 'pleaseAddPrice'],
     ['a price that is not a number', { name: 'Cap', category: 'Shirts', regularPrice: '12,5' }, 'pleaseAddPrice'],
-    ['a sale price that is not a number', { name: 'Cap', category: 'Shirts', regularPrice: '12', salePrice: 'half' }, 'pleaseAddPrice'],
+    [
+      'a sale price that is not a number',
+      { name: 'Cap', category: 'Shirts', regularPrice: '12', salePrice: 'half' },
+      'pleaseAddPrice',
+    ],
     ['everything needed', { name: 'Cap', category: 'Shirts', regularPrice: '12.5' }, undefined],
   ])('%s: %s', (_name, entries, expected) => {
     expect(firstFailedCheck({ salePrice: '', categoryIds: ids, ...entries })).toBe(expected);
@@ -194,7 +203,9 @@ describe('CreateProductScreen', () => {
 
   it('sends a draft with null type and sale price; a refused post keeps the entries, a second one sends each picture once', async () => {
     api.uploadImage.mockResolvedValueOnce({ id: 51 }).mockResolvedValueOnce({ id: 52 });
-    api.createProduct.mockRejectedValueOnce(new Error('The sale price must be below the regular price.')).mockResolvedValueOnce(product(9));
+    api.createProduct
+      .mockRejectedValueOnce(new Error('The sale price must be below the regular price.'))
+      .mockResolvedValueOnce(product(9));
     const files = new FakePictureFiles();
     files.files.set('/pictures/one.png', 'ONE');
     selectImageDevices.files = files;
@@ -218,7 +229,16 @@ describe('CreateProductScreen', () => {
     const sent = api.createProduct.mock.calls.map(([cookie, body]) => [cookie, body]);
     expect(sent[1]).toEqual([
       'vendor-cookie',
-      { title: 'Harbor Cap', product_type: null, content: 'Warm.', regular_price: 24.5, sale_price: null, image_ids: ['52'], categories: [{ id: '4' }], status: 'draft' },
+      {
+        title: 'Harbor Cap',
+        product_type: null,
+        content: 'Warm.',
+        regular_price: 24.5,
+        sale_price: null,
+        image_ids: ['52'],
+        categories: [{ id: '4' }],
+        status: 'draft',
+      },
     ]);
     expect(screen.getByText('Waiting for post product')).toBeTruthy();
   });
@@ -234,9 +254,18 @@ describe('CreateProductScreen', () => {
       );
     }
     render(
-      <ModelProvider models={[vendor(), new ProductModel(), Object.assign(new CategoryModel(), { categories: [category(3, 'Shirts')] })]}>
+      <ModelProvider
+        models={[
+          vendor(),
+          new ProductModel(),
+          Object.assign(new CategoryModel(), { categories: [category(3, 'Shirts')] }),
+        ]}
+      >
         <NavigationContainer ref={App.corvoMartNavigatorKey}>
-          <RouteStack navigator="root" initialRoute={{ name: '', arguments: undefined, resultId: undefined, route: viewRoute(() => <Home />) }} />
+          <RouteStack
+            navigator="root"
+            initialRoute={{ name: '', arguments: undefined, resultId: undefined, route: viewRoute(() => <Home />) }}
+          />
         </NavigationContainer>
       </ModelProvider>,
     );
@@ -321,7 +350,9 @@ describe('adding a picture', () => {
     expect(picker.picks).toEqual([{ source, limits: { maxWidth: 512, maxHeight: 512, quality: 70 } }]);
     expect(busy).toEqual([true, false]);
     expect(changed).toHaveBeenCalledTimes(1);
-    expect(new TextDecoder().decode(await list[0].readBytes())).toBe(os === 'android' && source === 'gallery' ? 'JPEG' : 'png:JPEG');
+    expect(new TextDecoder().decode(await list[0].readBytes())).toBe(
+      os === 'android' && source === 'gallery' ? 'JPEG' : 'png:JPEG',
+    );
   });
 
   it.each([

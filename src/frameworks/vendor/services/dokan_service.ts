@@ -11,7 +11,10 @@ import { DokanAPI } from './dokan_api';
 import { categoriesByPage } from './marketplace_categories';
 import { kMarketplaceStoreOperations, storeBodies } from './wcfm_service';
 
-const DokanStoreOperations = operationsOnFirstCall(() => storeBodies().then((m) => m.DokanStoreMixin), [...kMarketplaceStoreOperations, 'getMyOrders']);
+const DokanStoreOperations = operationsOnFirstCall(
+  () => storeBodies().then((m) => m.DokanStoreMixin),
+  [...kMarketplaceStoreOperations, 'getMyOrders'],
+);
 
 export class DokanService extends DokanStoreOperations(WooCommerceService) {
   override readonly dokanApi: DokanAPI;
@@ -21,7 +24,11 @@ export class DokanService extends DokanStoreOperations(WooCommerceService) {
     this.dokanApi = new DokanAPI(url);
   }
 
-  override getCategoriesByPage(lang: string | undefined, page: number, options: { storeId?: string } = {}): Promise<Category[]> {
+  override getCategoriesByPage(
+    lang: string | undefined,
+    page: number,
+    options: { storeId?: string } = {},
+  ): Promise<Category[]> {
     return categoriesByPage(this.url, lang, page, options.storeId, '&platform=dokan');
   }
 }

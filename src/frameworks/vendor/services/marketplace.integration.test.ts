@@ -34,7 +34,12 @@ describe.each([
     restoreFetch = useNodeFetch();
     Configurations.setConfigurationValues(buildConfig as Record<string, unknown>);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    Services().setAppConfig({ type, url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret });
+    Services().setAppConfig({
+      type,
+      url: shop.url,
+      consumerKey: shop.settings.consumerKey,
+      consumerSecret: shop.settings.consumerSecret,
+    });
     api = Services().api as WCFMService | DokanService;
   }, 120_000);
 
@@ -85,7 +90,7 @@ describe.each([
     await expect(api.getStoreInfo('999999')).rejects.toThrow();
   });
 
-  it("opens a store from its shared link and refuses an unknown link", async () => {
+  it('opens a store from its shared link and refuses an unknown link', async () => {
     const store = await api.getStoreInfo(String(first.id));
     expect(store?.shopLink).toEqual(expect.any(String));
     expect((await api.getStoreByPermalink(store!.shopLink!))?.id).toBe(first.id);
@@ -100,7 +105,9 @@ describe.each([
 
   it("reads a store's reviews and products", async () => {
     const all = await api.searchStores('', 1);
-    const withProducts = await Promise.all(all.map(async (s) => ({ s, products: await api.getProductsByStore(1, s.id) })));
+    const withProducts = await Promise.all(
+      all.map(async (s) => ({ s, products: await api.getProductsByStore(1, s.id) })),
+    );
     const seller = withProducts.find((e) => e.products.length > 0);
     expect(seller).toBeDefined();
     const reviews = (await Promise.all(all.map((s) => api.getReviewsStore(1, s.id)))).flat();
@@ -111,7 +118,9 @@ describe.each([
     const located = (await api.searchStores('', 1)).find((s) => s.lat !== undefined && s.lng !== undefined);
     expect(located).toBeDefined();
     if (located === undefined) return;
-    const near = await api.getNearbyStores(new Prediction({ lat: String(located.lat), lng: String(located.lng) }), { radius: 50 });
+    const near = await api.getNearbyStores(new Prediction({ lat: String(located.lat), lng: String(located.lng) }), {
+      radius: 50,
+    });
     expect(near.map((s) => s.id)).toContain(located.id);
     for (const s of near) expect([typeof s.lat, typeof s.lng]).toEqual(['number', 'number']);
   });
@@ -126,17 +135,39 @@ describe.each([
     }
     expect(sellers).toHaveLength(2);
     for (const { store, product } of sellers) expect(product.store?.id).toBe(store.id);
-    const address = new Address({ firstName: 'Ava', lastName: 'Thompson', email: 'ava.thompson@example.com', street: '415 Pine Street', city: 'Seattle', state: 'WA', country: 'US', zipCode: '98101', phoneNumber: '+1 206 555 0141' });
-    const cart = new TestCart(sellers.map(({ product }) => [product, 1] as [typeof product, number]), { address, paymentMethod: new PaymentMethod({ id: 'cod', title: 'Cash on delivery' }) });
+    const address = new Address({
+      firstName: 'Ava',
+      lastName: 'Thompson',
+      email: 'ava.thompson@example.com',
+      street: '415 Pine Street',
+      city: 'Seattle',
+      state: 'WA',
+      country: 'US',
+      zipCode: '98101',
+      phoneNumber: '+1 206 555 0141',
+    });
+    const cart = new TestCart(
+      sellers.map(({ product }) => [product, 1] as [typeof product, number]),
+      { address, paymentMethod: new PaymentMethod({ id: 'cod', title: 'Cash on delivery' }) },
+    );
     const model = new VendorShippingMethodModel();
-    await model.getShippingMethods(cart, sellers.map((e) => e.store));
+    await model.getShippingMethods(
+      cart,
+      sellers.map((e) => e.store),
+    );
     expect(model.message).toBeUndefined();
     expect(model.vendorMethods.map((v) => v.store?.id)).toEqual(sellers.map((e) => e.store.id));
     for (const v of model.vendorMethods) expect(v.shippingMethods.length).toBeGreaterThan(0);
 
     // The order carries one shipping line per store; the shop charges them both.
-    Configurations.setConfigurationValues({ ...(buildConfig as Record<string, unknown>), paymentConfig: { ...((buildConfig as { paymentConfig?: object }).paymentConfig ?? {}), EnableShipping: true } });
-    cart.selectedShippingMethods = model.vendorMethods.map((v) => ({ store: v.store, shippingMethods: [v.shippingMethods[0]] }));
+    Configurations.setConfigurationValues({
+      ...(buildConfig as Record<string, unknown>),
+      paymentConfig: { ...((buildConfig as { paymentConfig?: object }).paymentConfig ?? {}), EnableShipping: true },
+    });
+    cart.selectedShippingMethods = model.vendorMethods.map((v) => ({
+      store: v.store,
+      shippingMethods: [v.shippingMethods[0]],
+    }));
     const order = await api.createOrder(cart, false, undefined, { user: undefined });
     const perStore = model.vendorMethods.map((v) => v.shippingMethods[0].cost ?? 0);
     // The offered costs include shipping tax, which the order keeps apart from its shipping total.

@@ -11,7 +11,13 @@ import { optionalFlag, requiredFlag } from '../../woocommerce/services/woo_parse
 
 export const marketRoutes = '/wp-json/api/flutter_multi_vendor';
 
-export async function categoriesByPage(url: string, lang: string | undefined, page: number, storeId: string | undefined, platform: string): Promise<Category[]> {
+export async function categoriesByPage(
+  url: string,
+  lang: string | undefined,
+  page: number,
+  storeId: string | undefined,
+  platform: string,
+): Promise<Category[]> {
   const categories: Category[] = [];
   try {
     let address = `${url}${marketRoutes}/product-categories?page=${q(page)}&limit=100${platform}`;

@@ -18,7 +18,8 @@ export type StoreJsonReader = (json: JsonMap) => Store;
 /** The shop's refusal: a reply object with a non-blank "message"; a "message" of another kind fails too. */
 export function messageCheck(reply: unknown): void {
   if (isErrorReply(reply)) throw new Error(reply.message);
-  if (isMap(reply) && reply.message != null && typeof reply.message !== 'string') throw new TypeError('The reply message is not a text');
+  if (isMap(reply) && reply.message != null && typeof reply.message !== 'string')
+    throw new TypeError('The reply message is not a text');
 }
 
 export function replyList(reply: unknown, what: string): unknown[] {
@@ -35,7 +36,11 @@ export function enabled(json: JsonMap): boolean {
 }
 
 /** Reads each store of a list; one store that does not read is logged and left out. */
-export function readStores(list: unknown[], read: StoreJsonReader, keep: (json: JsonMap) => boolean = () => true): Store[] {
+export function readStores(
+  list: unknown[],
+  read: StoreJsonReader,
+  keep: (json: JsonMap) => boolean = () => true,
+): Store[] {
   const stores: Store[] = [];
   for (const item of list) {
     const json = entry(item, 'store');
@@ -50,7 +55,10 @@ export function readStores(list: unknown[], read: StoreJsonReader, keep: (json: 
 }
 
 /** Walks the pages of a store list until one comes back empty; a failure keeps what was gathered. */
-export async function walkStorePages(fetchPage: (page: number) => Promise<unknown>, readPage: (list: unknown[]) => Store[]): Promise<Store[]> {
+export async function walkStorePages(
+  fetchPage: (page: number) => Promise<unknown>,
+  readPage: (list: unknown[]) => Store[],
+): Promise<Store[]> {
   const result: Store[] = [];
   try {
     for (let page = 1; ; page++) {
@@ -85,9 +93,11 @@ export async function productsByStore(
   try {
     let address = `${url}${marketRoutes}/products/owner?id=${q(storeId)}&page=${q(page)}&per_page=10`;
     if (filters.catId !== undefined) address += `&category=${q(filters.catId)}`;
-    if (filters.searchTerm !== undefined && filters.searchTerm.trim() !== '') address += `&search=${q(filters.searchTerm)}`;
+    if (filters.searchTerm !== undefined && filters.searchTerm.trim() !== '')
+      address += `&search=${q(filters.searchTerm)}`;
     if (filters.onSale === true) address += '&on_sale=true';
-    if (filters.order !== undefined && filters.orderBy !== undefined) address += `&order=${q(filters.order)}&orderby=${q(filters.orderBy)}`;
+    if (filters.order !== undefined && filters.orderBy !== undefined)
+      address += `&order=${q(filters.order)}&orderby=${q(filters.orderBy)}`;
     if (requiredFlag('isMultiLanguages')) address += `&lang=${q(filters.lang ?? 'en')}`;
     const list = decodeBody(await httpGet(address));
     if (!Array.isArray(list)) throw new TypeError('The store product reply is not a list');

@@ -11,12 +11,20 @@ import type { WCFMService } from './wcfm_service';
 // The post records load with a post read; a test can make that load fail.
 const recordLoad = { fails: false };
 jest.mock('../../../models/entities/blog_on_demand', () => {
-  const actual = jest.requireActual<typeof import('../../../models/entities/blog_on_demand')>('../../../models/entities/blog_on_demand');
-  return { loadBlogRecord: () => (recordLoad.fails ? Promise.reject(new Error('chunk failed')) : actual.loadBlogRecord()) };
+  const actual = jest.requireActual<typeof import('../../../models/entities/blog_on_demand')>(
+    '../../../models/entities/blog_on_demand',
+  );
+  return {
+    loadBlogRecord: () => (recordLoad.fails ? Promise.reject(new Error('chunk failed')) : actual.loadBlogRecord()),
+  };
 });
 
 let shop: FakeShop;
-const wcfmStore = (id: number, disabled = false) => ({ vendor_id: id, vendor_shop_name: `S${id}`, disable_vendor: disabled });
+const wcfmStore = (id: number, disabled = false) => ({
+  vendor_id: id,
+  vendor_shop_name: `S${id}`,
+  disable_vendor: disabled,
+});
 
 function bind<T>(type: 'wcfm' | 'dokan'): T {
   Services().setAppConfig({ type, url: 'https://shop.test', consumerKey: 'k', consumerSecret: 's' });
@@ -37,7 +45,9 @@ describe('WCFM', () => {
   });
 
   it('searches with an empty name as "?&page=", skips disabled stores and one store that does not read', async () => {
-    shop.on('/flutter/wcfm-stores', { body: [wcfmStore(1), wcfmStore(2, true), { ...wcfmStore(3), vendor_id: 'x' }, wcfmStore(4)] });
+    shop.on('/flutter/wcfm-stores', {
+      body: [wcfmStore(1), wcfmStore(2, true), { ...wcfmStore(3), vendor_id: 'x' }, wcfmStore(4)],
+    });
     expect((await api.searchStores('', 2)).map((s) => s.id)).toEqual([1, 4]);
     expect(shop.endpoints()[0]).toMatch(/^flutter\/wcfm-stores\?&page=2/);
   });
@@ -63,7 +73,14 @@ describe('WCFM', () => {
   });
 
   it("keeps only the asked store's reviews and sends no blank nearby search", async () => {
-    shop.on('/get-reviews', { body: [15, 16].map((v) => ({ ID: String(v), vendor_id: String(v), review_description: 'ok', review_rating: '4' })) });
+    shop.on('/get-reviews', {
+      body: [15, 16].map((v) => ({
+        ID: String(v),
+        vendor_id: String(v),
+        review_description: 'ok',
+        review_rating: '4',
+      })),
+    });
     expect(await api.getReviewsStore(1, 15)).toHaveLength(1);
     shop.on('/flutter/wcfm-stores', { body: [] });
     await api.getNearbyStores({ lat: '1', lng: '2' } as never, { name: '  ' });
@@ -71,7 +88,15 @@ describe('WCFM', () => {
   });
 
   describe("the shop's own posts", () => {
-    const post = { id: 3, title: { rendered: 'Hello' }, excerpt: { rendered: '' }, content: { rendered: '' }, date: '2024-01-02T10:00:00', slug: 'hello', link: 'https://shop.test/hello' };
+    const post = {
+      id: 3,
+      title: { rendered: 'Hello' },
+      excerpt: { rendered: '' },
+      content: { rendered: '' },
+      date: '2024-01-02T10:00:00',
+      slug: 'hello',
+      link: 'https://shop.test/hello',
+    };
     afterEach(() => {
       recordLoad.fails = false;
     });
@@ -111,7 +136,10 @@ describe('Dokan', () => {
 
   it('keeps only featured stores over every page', async () => {
     const pages: Record<string, unknown> = {
-      '1': [{ id: 1, name: 'a', featured: false }, { id: 2, name: 'b', featured: true }],
+      '1': [
+        { id: 1, name: 'a', featured: false },
+        { id: 2, name: 'b', featured: true },
+      ],
       '2': [{ id: 3, name: 'c', featured: false }],
     };
     shop.on('/dokan/v1/stores', (url) => ({ body: pages[url.searchParams.get('page') ?? ''] ?? [] }));
@@ -122,7 +150,9 @@ describe('Dokan', () => {
   it('asks for top-level orders of the customer, newest first', async () => {
     shop.on('/orders', { body: [] });
     await api.getMyOrders({ user: { id: 7, cookie: 'c' } as never, cursor: 2 });
-    expect(shop.endpoints()[0]).toMatch(/^orders\?customer=7&per_page=20&page=2&order=desc&orderby=id&parent=0&dummy=\d+/);
+    expect(shop.endpoints()[0]).toMatch(
+      /^orders\?customer=7&per_page=20&page=2&order=desc&orderby=id&parent=0&dummy=\d+/,
+    );
   });
 
   it.each([
@@ -131,7 +161,9 @@ describe('Dokan', () => {
   ] as const)('%s sign-up asks for the vendor role %s', async (type, role) => {
     const service = bind<WCFMService | DokanService>(type);
     shop.on('/sign_up/', { body: { message: 'Taken' } });
-    await expect(service.createUser({ firstName: 'A', lastName: 'B', password: 'p', username: 'a@b.c', isVendor: true })).rejects.toThrow('Taken');
+    await expect(
+      service.createUser({ firstName: 'A', lastName: 'B', password: 'p', username: 'a@b.c', isVendor: true }),
+    ).rejects.toThrow('Taken');
     expect(JSON.parse(String(shop.requests[0].init?.body)).role).toBe(role);
   });
 });

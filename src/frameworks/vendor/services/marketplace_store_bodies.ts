@@ -22,7 +22,15 @@ import { decodeBody, entry } from '../../woocommerce/services/plugin_replies';
 import type { WooCommerceService } from '../../woocommerce/services/woo_commerce';
 import type { DokanAPI } from './dokan_api';
 import { marketRoutes } from './marketplace_categories';
-import { enabled, messageCheck, productsByStore, readStores, replyList, storeByPermalink, walkStorePages } from './marketplace_reads';
+import {
+  enabled,
+  messageCheck,
+  productsByStore,
+  readStores,
+  replyList,
+  storeByPermalink,
+  walkStorePages,
+} from './marketplace_reads';
 import { type SignUpForm, signUpAs } from './vendor_sign_up';
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
@@ -61,7 +69,10 @@ export const WCFMStoreMixin = <T extends Ctor<WooCommerceService>>(Base: T) => {
       );
     }
 
-    override async getNearbyStores(place: Prediction, options: { name?: string; page?: number; radius?: number } = {}): Promise<Store[]> {
+    override async getNearbyStores(
+      place: Prediction,
+      options: { name?: string; page?: number; radius?: number } = {},
+    ): Promise<Store[]> {
       const stores: Store[] = [];
       try {
         let endpoint =
@@ -116,7 +127,10 @@ export const WCFMStoreMixin = <T extends Ctor<WooCommerceService>>(Base: T) => {
 
     override async setVacationSettings(cookie: string, settings: VacationSettings): Promise<boolean> {
       try {
-        const reply = await httpPost(`${this.url}/wp-json/wc/v2/flutter/vendor/vacation`, { ...settings.toJson(), cookie });
+        const reply = await httpPost(`${this.url}/wp-json/wc/v2/flutter/vendor/vacation`, {
+          ...settings.toJson(),
+          cookie,
+        });
         return reply.statusCode === 200;
       } catch {
         return false;
@@ -159,13 +173,18 @@ export const DokanStoreMixin = <T extends Ctor<WooCommerceService>>(Base: T) => 
     }
 
     /** The route has no paging of its own: the first page holds every nearby store, later pages none. */
-    override async getNearbyStores(place: Prediction, options: { name?: string; page?: number; radius?: number } = {}): Promise<Store[]> {
+    override async getNearbyStores(
+      place: Prediction,
+      options: { name?: string; page?: number; radius?: number } = {},
+    ): Promise<Store[]> {
       if ((options.page ?? 1) > 1) return [];
       let endpoint = `flutter/get-nearby-stores?latitude=${q(place.lat)}&longitude=${q(place.lng)}&distance=${q(options.radius ?? 10)}`;
       if (options.name !== undefined && options.name.trim() !== '') endpoint += `&search=${q(options.name)}`;
       const reply = await this.restClient.getAsync(endpoint);
       if (reply === null || reply === undefined) throw new Error('The nearby stores could not be loaded');
-      return readStores(replyList(reply, 'nearby store'), readDokan).filter((s) => s.lat !== undefined && s.lng !== undefined);
+      return readStores(replyList(reply, 'nearby store'), readDokan).filter(
+        (s) => s.lat !== undefined && s.lng !== undefined,
+      );
     }
 
     override getStoreByPermalink(link: string): Promise<Store | undefined> {
@@ -191,7 +210,8 @@ export const DokanStoreMixin = <T extends Ctor<WooCommerceService>>(Base: T) => 
       if (user === undefined) throw new Error('The order list needs a signed-in user');
       const record = loadOrderRecord();
       const endpoint =
-        `orders?customer=${q(user.id)}&per_page=20&page=${q(options.cursor ?? 1)}` + `&order=desc&orderby=id&parent=0&dummy=${Date.now()}`;
+        `orders?customer=${q(user.id)}&per_page=20&page=${q(options.cursor ?? 1)}` +
+        `&order=desc&orderby=id&parent=0&dummy=${Date.now()}`;
       const reply = await this.restClient.getAsync(endpoint, { headers: { 'User-Cookie': user.cookie ?? '' } });
       if (reply === null) throw new Error('The shop did not answer the order list');
       const { Order } = await record;

@@ -39,9 +39,13 @@ export async function signUpAs(service: SignUpService, form: SignUpForm, role: s
     role,
   };
   if (form.idToken !== undefined) body.id_token = form.idToken;
-  const reply = await httpPost(`${service.url}/wp-json/api/flutter_user/${route}/?insecure=cool&${service.insecureQuery}`, JSON.stringify(body));
+  const reply = await httpPost(
+    `${service.url}/wp-json/api/flutter_user/${route}/?insecure=cool&${service.insecureQuery}`,
+    JSON.stringify(body),
+  );
   const decoded = decodeBody(reply);
   const message = messageOf(decoded);
-  if (reply.statusCode === 200 && isMap(decoded) && message === undefined) return service.getUserInfo(textOf(decoded.cookie));
+  if (reply.statusCode === 200 && isMap(decoded) && message === undefined)
+    return service.getUserInfo(textOf(decoded.cookie));
   throw new Error(message === undefined ? 'Can not create the user.' : textOf(message));
 }

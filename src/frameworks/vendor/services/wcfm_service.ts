@@ -28,14 +28,17 @@ export const kMarketplaceStoreOperations = [
   'createUser',
 ];
 
-const WCFMStoreOperations = operationsOnFirstCall(() => storeBodies().then((m) => m.WCFMStoreMixin), [
-  ...kMarketplaceStoreOperations,
-  'getVacationSettings',
-  'setVacationSettings',
-]);
+const WCFMStoreOperations = operationsOnFirstCall(
+  () => storeBodies().then((m) => m.WCFMStoreMixin),
+  [...kMarketplaceStoreOperations, 'getVacationSettings', 'setVacationSettings'],
+);
 
 export class WCFMService extends WCFMStoreOperations(WooCommerceService) {
-  override getCategoriesByPage(lang: string | undefined, page: number, options: { storeId?: string } = {}): Promise<Category[]> {
+  override getCategoriesByPage(
+    lang: string | undefined,
+    page: number,
+    options: { storeId?: string } = {},
+  ): Promise<Category[]> {
     return categoriesByPage(this.url, lang, page, options.storeId, '');
   }
 

@@ -30,7 +30,10 @@ beforeEach(async () => {
 
 describe('the store list', () => {
   it('shows why a first load failed, and Retry asks for the same page again', async () => {
-    const searchStores = jest.fn().mockRejectedValueOnce(new Error('The shop is down')).mockResolvedValue([store(1)]);
+    const searchStores = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('The shop is down'))
+      .mockResolvedValue([store(1)]);
     Services().api = { searchStores } as never;
     render(
       <ModelProvider models={[new StoreModel()]}>
@@ -42,11 +45,18 @@ describe('the store list', () => {
     fireEvent.press(screen.getByTestId('load-failure-retry'));
     await settle();
     expect(screen.getByText('Store 1')).toBeTruthy();
-    expect(searchStores.mock.calls).toEqual([['', 1], ['', 1]]);
+    expect(searchStores.mock.calls).toEqual([
+      ['', 1],
+      ['', 1],
+    ]);
   });
 
   it('ends the footer and says why when a further page fails', async () => {
-    const searchStores = jest.fn().mockResolvedValueOnce([store(1), store(2)]).mockRejectedValueOnce(new Error('Page 2 failed')).mockResolvedValue([store(3)]);
+    const searchStores = jest
+      .fn()
+      .mockResolvedValueOnce([store(1), store(2)])
+      .mockRejectedValueOnce(new Error('Page 2 failed'))
+      .mockResolvedValue([store(3)]);
     Services().api = { searchStores } as never;
     render(
       <ModelProvider models={[new StoreModel()]}>
@@ -61,7 +71,11 @@ describe('the store list', () => {
     // The footer is ready again: the end of the list asks for the failed page once more.
     fireEvent(screen.getByTestId('store-list'), 'endReached');
     await settle();
-    expect(searchStores.mock.calls).toEqual([['', 1], ['', 2], ['', 2]]);
+    expect(searchStores.mock.calls).toEqual([
+      ['', 1],
+      ['', 2],
+      ['', 2],
+    ]);
     expect(screen.getByText('Store 3')).toBeTruthy();
   });
 });

@@ -37,7 +37,8 @@ export function StoreScreen(): ReactNode {
     setFailure(undefined);
     refreshController.loadComplete();
     storeModel.loadStore({ name }).catch((error: unknown) => {
-      if (mounted.current && searchText.current === name) setFailure({ message: messageOf(error), retry: () => search(name) });
+      if (mounted.current && searchText.current === name)
+        setFailure({ message: messageOf(error), retry: () => search(name) });
     });
   };
   const loadMore = () => {
@@ -45,7 +46,8 @@ export function StoreScreen(): ReactNode {
     setFailure(undefined);
     return storeModel.loadStore({ name, onFinish: () => refreshController.loadComplete() }).catch((error: unknown) => {
       refreshController.loadComplete();
-      if (mounted.current && searchText.current === name) setFailure({ message: messageOf(error), retry: () => void loadMore() });
+      if (mounted.current && searchText.current === name)
+        setFailure({ message: messageOf(error), retry: () => void loadMore() });
     });
   };
   useEffect(() => {
@@ -96,7 +98,10 @@ export function StoreScreen(): ReactNode {
           header={<View style={styles.gap} />}
         />
         {failure !== undefined ? (
-          <View style={[styles.failure, { backgroundColor: colorToStyle(theme.cardColor) }]} testID="store-list-failure">
+          <View
+            style={[styles.failure, { backgroundColor: colorToStyle(theme.cardColor) }]}
+            testID="store-list-failure"
+          >
             <Text style={styles.failureText} numberOfLines={2}>
               {failure.message}
             </Text>
@@ -110,7 +115,14 @@ export function StoreScreen(): ReactNode {
   }
   return (
     <View style={styles.fill} testID="store-screen">
-      <SearchBox autoFocus={false} showSearchIcon showCancelButton onChanged={onSearch} onCancel={() => onSearch('')} testID="store-search" />
+      <SearchBox
+        autoFocus={false}
+        showSearchIcon
+        showCancelButton
+        onChanged={onSearch}
+        onCancel={() => onSearch('')}
+        testID="store-search"
+      />
       <View style={styles.fill}>{body}</View>
     </View>
   );

@@ -51,12 +51,25 @@ export function VendorCategoriesScreen({ layout }: { layout?: string }): ReactNo
   const name = layout ?? '';
   let body: ReactNode;
   if (categories.isLoading) body = kLoadingWidget();
-  else if (selfScrolling.has(name)) body = <View style={styles.fill}>{showCategories ? renderCategories(categories.categories, name) : <StoreScreen />}</View>;
-  else body = showCategories ? <ScrollView style={styles.fill}>{renderCategories(categories.categories, name)}</ScrollView> : <StoreScreen />;
+  else if (selfScrolling.has(name))
+    body = (
+      <View style={styles.fill}>
+        {showCategories ? renderCategories(categories.categories, name) : <StoreScreen />}
+      </View>
+    );
+  else
+    body = showCategories ? (
+      <ScrollView style={styles.fill}>{renderCategories(categories.categories, name)}</ScrollView>
+    ) : (
+      <StoreScreen />
+    );
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const segments = [texts.stores, texts.categories];
   return (
-    <View style={[styles.fill, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="vendor-categories-screen">
+    <View
+      style={[styles.fill, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+      testID="vendor-categories-screen"
+    >
       {withAppBar ? <AppBarWidget /> : null}
       <SafeAreaView edges={withAppBar ? ['left', 'right'] : ['top', 'left', 'right']} style={styles.fill}>
         <View style={styles.header}>
@@ -74,12 +87,20 @@ export function VendorCategoriesScreen({ layout }: { layout?: string }): ReactNo
                   aria-selected={chosen}
                   testID={`vendors-segment-${index}`}
                 >
-                  <Text style={[styles.segmentText, { color: secondary }, chosen ? null : styles.unchosen]}>{label.toUpperCase()}</Text>
+                  <Text style={[styles.segmentText, { color: secondary }, chosen ? null : styles.unchosen]}>
+                    {label.toUpperCase()}
+                  </Text>
                 </Pressable>
               );
             })}
           </View>
-          <Pressable onPress={openMap} style={styles.spacer} accessibilityRole="button" accessibilityLabel={texts.map} testID="vendors-map">
+          <Pressable
+            onPress={openMap}
+            style={styles.spacer}
+            accessibilityRole="button"
+            accessibilityLabel={texts.map}
+            testID="vendors-map"
+          >
             <IconView icon={materialIcon.get('place')} size={26} color={colorToStyle(theme.primaryColor)} />
           </Pressable>
         </View>
@@ -93,7 +114,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   spacer: { width: 40, alignItems: 'center' },
-  switch: { flex: 1, maxWidth: 250, marginHorizontal: 'auto', flexDirection: 'row', borderRadius: 8, padding: 2, backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  switch: {
+    flex: 1,
+    maxWidth: 250,
+    marginHorizontal: 'auto',
+    flexDirection: 'row',
+    borderRadius: 8,
+    padding: 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.06)',
+  },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 7, borderRadius: 7 },
   segmentText: { fontSize: 12, fontWeight: '600' },
   unchosen: { opacity: 0.6 },

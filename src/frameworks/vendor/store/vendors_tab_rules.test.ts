@@ -31,6 +31,11 @@ describe('the featured stores carousel', () => {
     [6, [3, 3]],
     [0, []],
   ])('lays %p stores out in pages of %p', (n, sizes) => {
-    expect(featuredPages(Array.from({ length: n }, (_, i) => i), 3).map((page) => page.length)).toEqual(sizes);
+    expect(
+      featuredPages(
+        Array.from({ length: n }, (_, i) => i),
+        3,
+      ).map((page) => page.length),
+    ).toEqual(sizes);
   });
 });

@@ -4,7 +4,16 @@
  * The page makes the models of its tabs for the store and disposes them with itself.
  */
 import { type ReactNode, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -23,14 +32,28 @@ import { Shop } from './shop_screen/shop';
 import { ShopCategoryScreen } from './shop_screen/shop_category_screen';
 import { ShopReviewScreen } from './shop_screen/shop_review_screen';
 import { ShopSearchScreen } from './shop_screen/shop_search_screen';
-import { ShopCategoryModel, ShopNewModel, ShopOnSaleModel, ShopPopularModel, ShopReviewModel, ShopSearchModel } from './shop_model/shop_models';
+import {
+  ShopCategoryModel,
+  ShopNewModel,
+  ShopOnSaleModel,
+  ShopPopularModel,
+  ShopReviewModel,
+  ShopSearchModel,
+} from './shop_model/shop_models';
 import { StoreHeader } from './store_header';
 import { StoreInfo } from './store_info';
 import { StorePageScroll, StorePageScrollContext } from './store_page_scroll';
 
 export const kStoreTabs = ['shop', 'info', 'search', 'categories'] as const;
 
-type ShopModels = [ShopOnSaleModel, ShopPopularModel, ShopNewModel, ShopSearchModel, ShopCategoryModel, ShopReviewModel];
+type ShopModels = [
+  ShopOnSaleModel,
+  ShopPopularModel,
+  ShopNewModel,
+  ShopSearchModel,
+  ShopCategoryModel,
+  ShopReviewModel,
+];
 
 /** The six models of a store page, made in this order. */
 export function makeShopModels(storeId: number, langCode: string): ShopModels {
@@ -98,23 +121,40 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
   };
   // The pages beside the shop come in a render that yields once the shop page is drawn.
   const allPages = useDeferredValue(true, false);
-  const pageViews = [<Shop key="shop" />, <StoreInfo key="info" store={store} />, <ShopSearchScreen key="search" />, <ShopCategoryScreen key="categories" />];
+  const pageViews = [
+    <Shop key="shop" />,
+    <StoreInfo key="info" store={store} />,
+    <ShopSearchScreen key="search" />,
+    <ShopCategoryScreen key="categories" />,
+  ];
   return (
     <StorePageScrollContext.Provider value={scroll}>
       <View style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="store-detail">
         <StoreHeader store={store} scroll={scroll} onBack={onBack} onSeeReviews={seeReviews} />
-        <View style={[styles.tabs, { backgroundColor: colorToStyle(theme.backgroundColor) }]} accessibilityRole="tablist">
+        <View
+          style={[styles.tabs, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+          accessibilityRole="tablist"
+        >
           {kStoreTabs.map((key, index) => (
             <Pressable
               key={key}
               onPress={() => _onPageChange(index)}
-              style={[styles.tab, index === tab ? { borderBottomColor: colorToStyle(theme.colorScheme.secondary) } : null]}
+              style={[
+                styles.tab,
+                index === tab ? { borderBottomColor: colorToStyle(theme.colorScheme.secondary) } : null,
+              ]}
               accessibilityRole="tab"
               accessibilityState={{ selected: index === tab }}
               aria-selected={index === tab}
               testID={`store-tab-${key}`}
             >
-              <Text style={[textStyleOf(theme.primaryTextTheme.bodyText1), { color: colorToStyle(index === tab ? theme.colorScheme.secondary : theme.primaryColor) }]} numberOfLines={1}>
+              <Text
+                style={[
+                  textStyleOf(theme.primaryTextTheme.bodyText1),
+                  { color: colorToStyle(index === tab ? theme.colorScheme.secondary : theme.primaryColor) },
+                ]}
+                numberOfLines={1}
+              >
                 {labels[index]}
               </Text>
             </Pressable>
@@ -147,5 +187,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   pagesRow: { flexGrow: 1 },
   tabs: { flexDirection: 'row', height: 46, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent', paddingHorizontal: 4 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+    paddingHorizontal: 4,
+  },
 });

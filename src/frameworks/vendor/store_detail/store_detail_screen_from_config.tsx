@@ -40,13 +40,17 @@ export function StoreDetailScreenFromConfig({ storeId }: { storeId: string }): R
   if (store !== undefined) return <StoreDetailScreen store={store} />;
   return (
     <View style={styles.page} testID="store-detail-loading">
-      {error !== undefined ? <LoadFailure
+      {error !== undefined ? (
+        <LoadFailure
           message={error}
           onRetry={() => {
             setError(undefined);
             load();
           }}
-        /> : kLoadingWidget()}
+        />
+      ) : (
+        kLoadingWidget()
+      )}
     </View>
   );
 }

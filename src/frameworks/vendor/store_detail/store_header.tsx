@@ -41,8 +41,12 @@ const kRed = '#f44336';
  */
 export function storeHeaderRows(store: Store, now: Date = new Date()): { opening: boolean; vacation: boolean } {
   const vacation = store.vacationSettings;
-  const opening = store.storeHour !== undefined && (vacation === undefined || (vacation.vacationMode && vacation.isOpen(now)));
-  const away = vacation !== undefined && vacation.vacationMode && (!vacation.isOpen(now) || vacation.vacationOption === VacationOption.instant);
+  const opening =
+    store.storeHour !== undefined && (vacation === undefined || (vacation.vacationMode && vacation.isOpen(now)));
+  const away =
+    vacation !== undefined &&
+    vacation.vacationMode &&
+    (!vacation.isOpen(now) || vacation.vacationOption === VacationOption.instant);
   return { opening, vacation: away };
 }
 
@@ -60,35 +64,56 @@ export function StoreHeader({ store, scroll, onBack, onSeeReviews }: StoreHeader
   const { width } = useWindowDimensions();
   const rows = storeHeaderRows(store);
   const open = store.storeHour?.isOpen() ?? false;
-  const height = scroll.offset.interpolate({ inputRange: [0, kHeaderExpanded - kHeaderCollapsed], outputRange: [kHeaderExpanded, kHeaderCollapsed], extrapolate: 'clamp' });
+  const height = scroll.offset.interpolate({
+    inputRange: [0, kHeaderExpanded - kHeaderCollapsed],
+    outputRange: [kHeaderExpanded, kHeaderCollapsed],
+    extrapolate: 'clamp',
+  });
   const details = scroll.offset.interpolate({ inputRange: [0, 80], outputRange: [1, 0], extrapolate: 'clamp' });
   const collapsed = useCollapsed(scroll);
   const [titleOpacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const animation = Animated.timing(titleOpacity, { toValue: collapsed ? 1 : 0, duration: 200, useNativeDriver: false });
+    const animation = Animated.timing(titleOpacity, {
+      toValue: collapsed ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [collapsed, titleOpacity]);
   const banner = store.banner !== undefined && store.banner.trim() !== '' ? store.banner : kDefaultStoreBanner;
   const caption = textStyleOf(theme.textTheme.caption);
   const link = Configurations.firebaseDynamicLinkConfig;
-  const canShare = link.isEnabled === true && Config().isWooType && store.shopLink !== undefined && store.shopLink !== '';
+  const canShare =
+    link.isEnabled === true && Config().isWooType && store.shopLink !== undefined && store.shopLink !== '';
   return (
     <Animated.View style={[styles.header, { height: Animated.add(height, insets.top) }]} testID="store-header">
       <View style={StyleSheet.absoluteFill}>
-        <CorvoImage imageUrl={banner} width={width} height={kHeaderExpanded + insets.top} fit="cover" testID="store-banner" />
+        <CorvoImage
+          imageUrl={banner}
+          width={width}
+          height={kHeaderExpanded + insets.top}
+          fit="cover"
+          testID="store-banner"
+        />
       </View>
       <View style={styles.shade} />
       <Animated.View style={[styles.bottom, { opacity: details }]} pointerEvents="box-none">
         <View style={styles.column}>
-          <Text style={[textStyleOf(theme.textTheme.headline5), styles.name]} numberOfLines={2} testID="store-header-name">
+          <Text
+            style={[textStyleOf(theme.textTheme.headline5), styles.name]}
+            numberOfLines={2}
+            testID="store-header-name"
+          >
             {store.name ?? ''}
           </Text>
           <SmoothStarRating rating={store.rating ?? 0} size={20} />
           {rows.opening ? (
             <View style={styles.state} testID="store-header-opening">
               <IconView icon={kMaterialIcons.access_time} size={12} color={open ? kGreen : kRed} />
-              <Text style={[caption, styles.stateText, { color: open ? kGreen : kRed }]}>{open ? texts.openNow : texts.closeNow}</Text>
+              <Text style={[caption, styles.stateText, { color: open ? kGreen : kRed }]}>
+                {open ? texts.openNow : texts.closeNow}
+              </Text>
             </View>
           ) : null}
           {rows.vacation ? (
@@ -116,7 +141,10 @@ export function StoreHeader({ store, scroll, onBack, onSeeReviews }: StoreHeader
         ) : (
           <View style={styles.back} />
         )}
-        <Animated.Text style={[textStyleOf(theme.textTheme.headline6), styles.title, { opacity: titleOpacity }]} numberOfLines={1}>
+        <Animated.Text
+          style={[textStyleOf(theme.textTheme.headline6), styles.title, { opacity: titleOpacity }]}
+          numberOfLines={1}
+        >
           {store.name ?? ''}
         </Animated.Text>
         {canShare ? (
@@ -157,13 +185,30 @@ function useCollapsed(scroll: StorePageScroll): boolean {
 const styles = StyleSheet.create({
   header: { overflow: 'hidden', justifyContent: 'flex-end' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12, paddingRight: 12 },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingBottom: 12,
+    paddingRight: 12,
+  },
   column: { flex: 1, paddingLeft: 40, gap: 4 },
   name: { color: '#ffffff' },
   state: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   stateText: { fontSize: 12 },
   chip: { backgroundColor: 'rgba(255, 255, 255, 0.5)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  toolbar: { position: 'absolute', left: 0, right: 0, height: kHeaderCollapsed, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  toolbar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: kHeaderCollapsed,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
   back: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#ffffff', textAlign: 'center' },
 });

@@ -23,7 +23,10 @@ function coordinate(value: number): string {
 }
 
 /** The static map picture of the store's position; none without coordinates or a configured map service. */
-export function staticMapUrl(store: Pick<Store, 'lat' | 'lng'>, settings: { baseUrl: string; apiKey: string }): string | undefined {
+export function staticMapUrl(
+  store: Pick<Store, 'lat' | 'lng'>,
+  settings: { baseUrl: string; apiKey: string },
+): string | undefined {
   if (store.lat === undefined || store.lng === undefined) return undefined;
   const at = `${coordinate(store.lat)},${coordinate(store.lng)}`;
   const query = new URLSearchParams([
@@ -54,14 +57,28 @@ export function StoreInfo({ store }: { store: Store }): ReactNode {
   return (
     <ScrollView testID="store-info" onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.column}>
       {address !== '' ? <Contact icon="location_on" text={address} testID="store-info-address" /> : null}
-      {email !== '' ? <Contact icon="email" text={email} onCallBack={launch(`mailto:${email}`)} testID="store-info-email" /> : null}
-      {phone !== '' ? <Contact icon="phone" text={phone} onCallBack={launch(`tel:${phone}`)} testID="store-info-phone" /> : null}
+      {email !== '' ? (
+        <Contact icon="email" text={email} onCallBack={launch(`mailto:${email}`)} testID="store-info-email" />
+      ) : null}
+      {phone !== '' ? (
+        <Contact icon="phone" text={phone} onCallBack={launch(`tel:${phone}`)} testID="store-info-phone" />
+      ) : null}
       <StoreMap store={store} />
     </ScrollView>
   );
 }
 
-function Contact({ icon, text, onCallBack, testID }: { icon: string; text: string; onCallBack?: () => void; testID: string }): ReactNode {
+function Contact({
+  icon,
+  text,
+  onCallBack,
+  testID,
+}: {
+  icon: string;
+  text: string;
+  onCallBack?: () => void;
+  testID: string;
+}): ReactNode {
   const colour = onCallBack === undefined ? undefined : kLinkColour;
   const row = (
     <View style={styles.row}>

@@ -17,11 +17,21 @@ export function StorePageBar({ title }: { title: string }): ReactNode {
     <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: colorToStyle(theme.backgroundColor) }}>
       <View style={styles.bar}>
         {onBack !== undefined ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} testID="store-page-back">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            style={styles.back}
+            testID="store-page-back"
+          >
             <IconView icon={kMaterialIcons.arrow_back} size={24} color={colorToStyle(theme.colorScheme.secondary)} />
           </Pressable>
         ) : null}
-        <Text style={[textStyleOf(theme.textTheme.headline6), styles.title]} numberOfLines={1} testID="store-page-title">
+        <Text
+          style={[textStyleOf(theme.textTheme.headline6), styles.title]}
+          numberOfLines={1}
+          testID="store-page-title"
+        >
           {title}
         </Text>
       </View>

@@ -8,15 +8,37 @@ import { staticMapUrl } from './store_info';
 
 const now = new Date('2026-06-10T12:00:00');
 const vacation = (mode: boolean, option: VacationOption, from?: string, to?: string) =>
-  Object.assign(new VacationSettings(), { vacationMode: mode, vacationOption: option, startDate: from && new Date(from), endDate: to && new Date(to) });
-const store = (hours: boolean, settings?: VacationSettings) => Object.assign(new Store(), { storeHour: hours ? new StoreHour() : undefined, vacationSettings: settings });
+  Object.assign(new VacationSettings(), {
+    vacationMode: mode,
+    vacationOption: option,
+    startDate: from && new Date(from),
+    endDate: to && new Date(to),
+  });
+const store = (hours: boolean, settings?: VacationSettings) =>
+  Object.assign(new Store(), { storeHour: hours ? new StoreHour() : undefined, vacationSettings: settings });
 
 describe('the store header rows', () => {
   it.each([
-    ['instant vacation, with hours: only the badge (the store is shut now)', store(true, vacation(true, VacationOption.instant)), { opening: false, vacation: true }],
-    ['vacation mode off, with hours: neither', store(true, vacation(false, VacationOption.instant)), { opening: false, vacation: false }],
-    ['away now by dates: the badge', store(true, vacation(true, VacationOption.dateWise, '2026-06-01', '2026-06-20')), { opening: false, vacation: true }],
-    ['a vacation that has passed: the opening row, no badge', store(true, vacation(true, VacationOption.dateWise, '2026-01-01', '2026-01-20')), { opening: true, vacation: false }],
+    [
+      'instant vacation, with hours: only the badge (the store is shut now)',
+      store(true, vacation(true, VacationOption.instant)),
+      { opening: false, vacation: true },
+    ],
+    [
+      'vacation mode off, with hours: neither',
+      store(true, vacation(false, VacationOption.instant)),
+      { opening: false, vacation: false },
+    ],
+    [
+      'away now by dates: the badge',
+      store(true, vacation(true, VacationOption.dateWise, '2026-06-01', '2026-06-20')),
+      { opening: false, vacation: true },
+    ],
+    [
+      'a vacation that has passed: the opening row, no badge',
+      store(true, vacation(true, VacationOption.dateWise, '2026-01-01', '2026-01-20')),
+      { opening: true, vacation: false },
+    ],
     ['hours and no vacation settings (Dokan): the opening row only', store(true), { opening: true, vacation: false }],
     ['neither hours nor vacation settings', store(false), { opening: false, vacation: false }],
   ])('%s', (_, shown, rows) => {
@@ -33,7 +55,11 @@ describe('the static map of the contact tab', () => {
     const url = new URL(staticMapUrl({ lat, lng }, settings) ?? '');
     expect(url.pathname).toBe('/maps/api/staticmap');
     expect([...url.searchParams.keys()]).toEqual(['size', 'center', 'zoom', 'maptype', 'markers', 'key']);
-    expect([url.searchParams.get('center'), url.searchParams.get('markers'), url.searchParams.get('key')]).toEqual([at, `color:red|label:C|${at}`, 'k&1']);
+    expect([url.searchParams.get('center'), url.searchParams.get('markers'), url.searchParams.get('key')]).toEqual([
+      at,
+      `color:red|label:C|${at}`,
+      'k&1',
+    ]);
   });
 
   it('is not made for a store without coordinates', () => {

@@ -26,5 +26,8 @@ export const StorePageScrollContext = createContext<StorePageScroll | undefined>
 /** The scroll handler of page `page`; outside a store page it does nothing. */
 export function useStorePageScroll(page: number): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
   const scroll = useContext(StorePageScrollContext);
-  return useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scroll?.report(page, event.nativeEvent.contentOffset.y), [scroll, page]);
+  return useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => scroll?.report(page, event.nativeEvent.contentOffset.y),
+    [scroll, page],
+  );
 }

@@ -16,7 +16,9 @@ beforeEach(() => jest.resetAllMocks());
 afterEach(() => jest.useRealTimers());
 
 async function opened(showAll: boolean | undefined, stores: Store[]) {
-  Configurations.setConfigurationValues({ vendorConfig: showAll === undefined ? {} : { ShowAllVendorMarkers: showAll } });
+  Configurations.setConfigurationValues({
+    vendorConfig: showAll === undefined ? {} : { ShowAllVendorMarkers: showAll },
+  });
   api.getNearbyStores.mockResolvedValue(stores);
   const model = new MapModel(new FakeLocationPlatform({ position: { latitude: 10, longitude: 20 } }));
   const camera = jest.fn(async () => undefined);

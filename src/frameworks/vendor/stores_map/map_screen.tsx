@@ -4,7 +4,17 @@
  * The page makes a map model each time it opens and disposes it when it goes.
  */
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Configurations } from '../../../common/config/configurations';
@@ -62,9 +72,16 @@ export function MapScreen(): ReactNode {
   const withAppBar = useShowAppBar('map');
   const close = useContext(RouteBackContext);
   const position = model.userLocation;
-  const camera = { target: new LatLng(position?.latitude ?? 0, position?.longitude ?? 0), zoom: 16, bearing: 0, tilt: 0 };
+  const camera = {
+    target: new LatLng(position?.latitude ?? 0, position?.longitude ?? 0),
+    zoom: 16,
+    bearing: 0,
+    tilt: 0,
+  };
   const moveTo = (latitude: number, longitude: number) => {
-    model.mapController?.animateCamera({ target: { latitude, longitude }, zoom: 16, bearing: 0, tilt: 0 }).catch(() => undefined);
+    model.mapController
+      ?.animateCamera({ target: { latitude, longitude }, zoom: 16, bearing: 0, tilt: 0 })
+      .catch(() => undefined);
   };
   const _moveToMyLocation = () => {
     requestLocation().catch(() => false);
@@ -99,22 +116,44 @@ export function MapScreen(): ReactNode {
       {withAppBar ? <AppBarWidget /> : null}
       <View style={styles.page}>
         {map}
-        {loading ? <EmptyCarousel width={W} /> : model.listStore.length > 0 ? <StoreCarousel width={W} stores={model.listStore} onRest={onCarouselRest} onDirection={(s) => moveTo(s.lat ?? 0, s.lng ?? 0)} /> : null}
+        {loading ? (
+          <EmptyCarousel width={W} />
+        ) : model.listStore.length > 0 ? (
+          <StoreCarousel
+            width={W}
+            stores={model.listStore}
+            onRest={onCarouselRest}
+            onDirection={(s) => moveTo(s.lat ?? 0, s.lng ?? 0)}
+          />
+        ) : null}
         <SafeAreaView edges={['top']} style={styles.top} pointerEvents="box-none">
           <View style={styles.topRow}>
             {close !== undefined ? (
-              <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" testID="map-close" style={styles.close}>
+              <Pressable
+                onPress={close}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                testID="map-close"
+                style={styles.close}
+              >
                 <IconView icon={materialIcon.get('close')} size={30} color="#bdbdbd" />
               </Pressable>
             ) : null}
             <MapAddressSearchWidget model={model} />
           </View>
           {!loading && model.autocompletePlaces.length > 0 ? (
-            <View style={[styles.suggestions, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="map-suggestions">
+            <View
+              style={[styles.suggestions, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+              testID="map-suggestions"
+            >
               {model.autocompletePlaces.map((place, index) => (
                 <Pressable
                   key={`${place.description ?? ''}-${index}`}
-                  onPress={() => void model.getLocationFromPlace(index).catch((error: unknown) => printLog(`[MapScreen] ${String(error)}`))}
+                  onPress={() =>
+                    void model
+                      .getLocationFromPlace(index)
+                      .catch((error: unknown) => printLog(`[MapScreen] ${String(error)}`))
+                  }
                   style={styles.suggestion}
                   accessibilityRole="button"
                   testID="map-suggestion"
@@ -129,7 +168,13 @@ export function MapScreen(): ReactNode {
           ) : null}
         </SafeAreaView>
         {!loading ? (
-          <Pressable onPress={_moveToMyLocation} style={styles.myLocation} accessibilityRole="button" accessibilityLabel="My location" testID="map-my-location">
+          <Pressable
+            onPress={_moveToMyLocation}
+            style={styles.myLocation}
+            accessibilityRole="button"
+            accessibilityLabel="My location"
+            testID="map-my-location"
+          >
             <IconView icon={materialIcon.get('my_location')} size={22} color="#ffffff" />
           </Pressable>
         ) : null}
@@ -151,7 +196,10 @@ function MapAddressSearchWidget({ model }: { model: MapModel }): ReactNode {
         onBlur={() => model.setAddressFocus(false)}
         placeholder="Search address..."
         placeholderTextColor="#9e9e9e"
-        style={[styles.field, { backgroundColor: colorToStyle(theme.cardColor), color: colorToStyle(theme.colorScheme.secondary) }]}
+        style={[
+          styles.field,
+          { backgroundColor: colorToStyle(theme.cardColor), color: colorToStyle(theme.colorScheme.secondary) },
+        ]}
         testID="map-address-field"
       />
       <View style={styles.fieldGap} />
@@ -173,7 +221,17 @@ function EmptyCarousel({ width }: { width: number }): ReactNode {
   );
 }
 
-function StoreCarousel({ width, stores, onRest, onDirection }: { width: number; stores: LocatedStore[]; onRest: (index: number) => void; onDirection: (store: LocatedStore) => void }): ReactNode {
+function StoreCarousel({
+  width,
+  stores,
+  onRest,
+  onDirection,
+}: {
+  width: number;
+  stores: LocatedStore[];
+  onRest: (index: number) => void;
+  onDirection: (store: LocatedStore) => void;
+}): ReactNode {
   const step = width * 0.8 + 10;
   const current = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -191,7 +249,15 @@ function StoreCarousel({ width, stores, onRest, onDirection }: { width: number; 
   };
   return (
     <View style={[styles.carousel, { height: width * 0.65 + 10 }]} testID="map-carousel">
-      <ScrollView horizontal snapToInterval={step} decelerationRate="fast" showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32} contentContainerStyle={styles.carouselRow}>
+      <ScrollView
+        horizontal
+        snapToInterval={step}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        contentContainerStyle={styles.carouselRow}
+      >
         {stores.map((store, i) =>
           store.lat === undefined || store.lng === undefined ? (
             <View key={store.id ?? i} style={{ width: width * 0.8 }} />
@@ -204,17 +270,32 @@ function StoreCarousel({ width, stores, onRest, onDirection }: { width: number; 
   );
 }
 
-export function StoreBanner({ store, width, onDirection }: { store: Store; width: number; onDirection: () => void }): ReactNode {
+export function StoreBanner({
+  store,
+  width,
+  onDirection,
+}: {
+  store: Store;
+  width: number;
+  onDirection: () => void;
+}): ReactNode {
   const cardWidth = width * 0.8;
   const cardHeight = width * 0.65;
   const banner = store.banner !== undefined && store.banner !== '' ? store.banner : kDefaultStoreBanner;
   const phone = store.phone !== undefined && store.phone !== '' ? store.phone : 'Unavailable';
   const rating = store.rating ?? 0;
   const navigateToStoreDetail = () => {
-    CorvoNavigate.pushNamed('store-detail', { arguments: new StoreDetailArgument(store) }).catch((error: unknown) => printLog(`[StoreBanner] ${String(error)}`));
+    CorvoNavigate.pushNamed('store-detail', { arguments: new StoreDetailArgument(store) }).catch((error: unknown) =>
+      printLog(`[StoreBanner] ${String(error)}`),
+    );
   };
   return (
-    <Pressable onPress={navigateToStoreDetail} style={[styles.banner, { width: cardWidth, height: cardHeight }]} accessibilityRole="button" testID="store-banner-card">
+    <Pressable
+      onPress={navigateToStoreDetail}
+      style={[styles.banner, { width: cardWidth, height: cardHeight }]}
+      accessibilityRole="button"
+      testID="store-banner-card"
+    >
       <View style={[styles.bannerPicture, { height: cardHeight * 0.35 }]}>
         <CorvoImage imageUrl={banner} width={cardWidth} height={cardHeight * 0.35} fit="cover" />
       </View>
@@ -231,13 +312,21 @@ export function StoreBanner({ store, width, onDirection }: { store: Store; width
             <Text style={styles.bannerPhone}>{phone}</Text>
           </View>
         </View>
-        <Pressable onPress={onDirection} accessibilityRole="button" accessibilityLabel="Directions" hitSlop={8} testID="store-banner-direction">
+        <Pressable
+          onPress={onDirection}
+          accessibilityRole="button"
+          accessibilityLabel="Directions"
+          hitSlop={8}
+          testID="store-banner-direction"
+        >
           <IconView icon={materialIcon.get('assistant_direction')} size={24} color="#ff5722" />
         </Pressable>
       </View>
       <View style={styles.line}>
         <IconView icon={materialIcon.get('star')} size={10} color="#fbc02d" />
-        <Text style={styles.rating}>{rating === 0 ? 'Not rated' : rating.toFixed(Number.isInteger(rating * 10) ? 1 : 2)}</Text>
+        <Text style={styles.rating}>
+          {rating === 0 ? 'Not rated' : rating.toFixed(Number.isInteger(rating * 10) ? 1 : 2)}
+        </Text>
       </View>
     </Pressable>
   );
@@ -254,7 +343,17 @@ const styles = StyleSheet.create({
   suggestions: { marginLeft: 20, marginTop: 5, marginRight: 70, padding: 10, borderRadius: 10 },
   suggestion: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },
   suggestionText: { flex: 1 },
-  myLocation: { position: 'absolute', right: 20, bottom: 20, width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  myLocation: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   carousel: { position: 'absolute', left: 0, right: 0, bottom: 20 },
   carouselRow: { paddingHorizontal: 10, gap: 10, alignItems: 'center' },
   carouselPage: { marginRight: 10 },

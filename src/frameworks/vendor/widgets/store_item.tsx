@@ -23,7 +23,9 @@ import { StoreDetailArgument } from '../route_arguments';
 export function storeItemRows(store: Store, now: Date = new Date()): { opening: boolean; vacation: boolean } {
   const hours = store.storeHour;
   const vacation = store.vacationSettings;
-  const opening = (hours !== undefined && vacation !== undefined && vacation.vacationMode && vacation.isOpen(now)) || (hours !== undefined && vacation === undefined);
+  const opening =
+    (hours !== undefined && vacation !== undefined && vacation.vacationMode && vacation.isOpen(now)) ||
+    (hours !== undefined && vacation === undefined);
   return { opening, vacation: vacation !== undefined && vacation.vacationMode && !vacation.isOpen(now) };
 }
 
@@ -38,10 +40,17 @@ export const StoreItem = memo(function StoreItem({ store }: { store: Store }): R
   const open = store.storeHour?.isOpen() ?? false;
   const caption = textStyleOf(theme.textTheme.caption);
   const openPage = () => {
-    CorvoNavigate.pushNamed('store-detail', { arguments: new StoreDetailArgument(store) }).catch((error: unknown) => printLog(`[StoreItem] ${String(error)}`));
+    CorvoNavigate.pushNamed('store-detail', { arguments: new StoreDetailArgument(store) }).catch((error: unknown) =>
+      printLog(`[StoreItem] ${String(error)}`),
+    );
   };
   return (
-    <Pressable onPress={openPage} style={[styles.card, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="store-item" accessibilityRole="button">
+    <Pressable
+      onPress={openPage}
+      style={[styles.card, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+      testID="store-item"
+      accessibilityRole="button"
+    >
       <View style={styles.gap12} />
       {banner === '' ? null : (
         <View style={styles.banner}>
@@ -59,7 +68,9 @@ export const StoreItem = memo(function StoreItem({ store }: { store: Store }): R
           {rows.opening ? (
             <View style={styles.hours} testID="store-item-opening">
               <IconView icon={kMaterialIcons.access_time} size={12} color={open ? '#4caf50' : '#f44336'} />
-              <Text style={[caption, styles.hoursText, { color: open ? '#4caf50' : '#f44336' }]}>{open ? texts.openNow : texts.closeNow}</Text>
+              <Text style={[caption, styles.hoursText, { color: open ? '#4caf50' : '#f44336' }]}>
+                {open ? texts.openNow : texts.closeNow}
+              </Text>
             </View>
           ) : null}
           {rows.vacation ? (
@@ -80,7 +91,13 @@ export const StoreItem = memo(function StoreItem({ store }: { store: Store }): R
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 5, marginBottom: 10, borderRadius: 6, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)', overflow: 'hidden' },
+  card: {
+    marginHorizontal: 5,
+    marginBottom: 10,
+    borderRadius: 6,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)',
+    overflow: 'hidden',
+  },
   gap12: { height: 12 },
   gap10: { height: 10 },
   banner: { borderRadius: 6, overflow: 'hidden', height: 120 },

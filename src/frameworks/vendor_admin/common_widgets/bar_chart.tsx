@@ -32,7 +32,12 @@ const kGrowMs = 600;
 export function BarChart({ groups, height, axisLabel, barLabel, textColor, testID = 'bar-chart' }: BarChartProps) {
   const [grow] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const animation = Animated.timing(grow, { toValue: 1, duration: kGrowMs, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    const animation = Animated.timing(grow, {
+      toValue: 1,
+      duration: kGrowMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [grow]);
@@ -66,7 +71,13 @@ export function BarChart({ groups, height, axisLabel, barLabel, textColor, testI
                     )}
                     <Animated.View
                       testID={`${testID}-bar`}
-                      style={[styles.bar, { backgroundColor: bar.color, height: grow.interpolate({ inputRange: [0, 1], outputRange: [0, share * (plot - 16)] }) }]}
+                      style={[
+                        styles.bar,
+                        {
+                          backgroundColor: bar.color,
+                          height: grow.interpolate({ inputRange: [0, 1], outputRange: [0, share * (plot - 16)] }),
+                        },
+                      ]}
                     />
                   </View>
                 );
@@ -99,7 +110,12 @@ const styles = StyleSheet.create({
   axis: { justifyContent: 'space-between', paddingRight: 4, minWidth: 44 },
   tick: { fontSize: 10, textAlign: 'right' },
   area: { flex: 1 },
-  plot: { flexDirection: 'row', alignItems: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(128,128,128,0.6)' },
+  plot: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(128,128,128,0.6)',
+  },
   group: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 2 },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', maxWidth: 28 },
   bar: { width: '100%', borderTopLeftRadius: 2, borderTopRightRadius: 2 },

@@ -17,7 +17,11 @@ export interface DropdownItem {
 }
 
 export function DropdownButton({
-  value, items, onChanged, testID, hint,
+  value,
+  items,
+  onChanged,
+  testID,
+  hint,
 }: {
   value: string;
   items: readonly DropdownItem[];
@@ -39,7 +43,11 @@ export function DropdownButton({
         style={[styles.button, { borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.3)) }]}
         onPress={() => setOpen(true)}
       >
-        <Text testID={`${testID}-value`} numberOfLines={1} style={[styles.value, text, current === undefined && hint !== undefined ? styles.hint : null]}>
+        <Text
+          testID={`${testID}-value`}
+          numberOfLines={1}
+          style={[styles.value, text, current === undefined && hint !== undefined ? styles.hint : null]}
+        >
           {current?.label ?? hint ?? ''}
         </Text>
         <IconView icon={kMaterialIcons.arrow_drop_down} size={22} color={text.color} />
@@ -53,7 +61,10 @@ export function DropdownButton({
                 testID={`${testID}-option-${item.value}`}
                 accessibilityRole="menuitem"
                 accessibilityState={{ selected: item.value === value }}
-                style={[styles.option, item.value === value && { backgroundColor: colorToStyle(withOpacity(theme.primaryColor, 0.12)) }]}
+                style={[
+                  styles.option,
+                  item.value === value && { backgroundColor: colorToStyle(withOpacity(theme.primaryColor, 0.12)) },
+                ]}
                 onPress={() => {
                   setOpen(false);
                   onChanged(item.value);
@@ -71,9 +82,23 @@ export function DropdownButton({
 
 const styles = StyleSheet.create({
   hint: { opacity: 0.5 },
-  button: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingLeft: 12, paddingRight: 4, height: 40 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingLeft: 12,
+    paddingRight: 4,
+    height: 40,
+  },
   value: { flex: 1, fontSize: 15 },
-  surround: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  surround: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
   menu: { minWidth: 220, borderRadius: 12, paddingVertical: 6, overflow: 'hidden' },
   option: { paddingHorizontal: 20, paddingVertical: 14 },
   optionText: { fontSize: 16 },

@@ -22,16 +22,28 @@ export interface LaterScreenProps<K extends RouteScreenName> {
   children?: ReactNode;
 }
 
-export function LaterScreen<K extends RouteScreenName>({ name, props, what, title, onBack, children }: LaterScreenProps<K>) {
+export function LaterScreen<K extends RouteScreenName>({
+  name,
+  props,
+  what,
+  title,
+  onBack,
+  children,
+}: LaterScreenProps<K>) {
   const context = useViewContext();
   const theme = useTheme();
   const screen = routeScreen(name);
   if (screen !== undefined) return <>{screen(props, context)}</>;
   return (
-    <View testID={`notAvailable:${name}`} style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID={`notAvailable:${name}`}
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <PageBar title={title ?? ''} onBack={onBack} />
       <View style={styles.body}>
-        <Text style={[styles.text, { color: colorToStyle(theme.colorScheme.secondary) }]}>{`${what} is not available yet.`}</Text>
+        <Text
+          style={[styles.text, { color: colorToStyle(theme.colorScheme.secondary) }]}
+        >{`${what} is not available yet.`}</Text>
         {children}
       </View>
     </View>

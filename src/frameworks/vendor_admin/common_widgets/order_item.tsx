@@ -32,7 +32,9 @@ export function OrderItem({ order, onUpdate }: { order: Order; onUpdate: OrderUp
     <Pressable
       testID={`vendorOrderItem-${order.id ?? ''}`}
       accessibilityRole="button"
-      onPress={() => pages.push('orderDetails', () => <VendorAdminOrderItemDetailsScreen order={order} onUpdate={onUpdate} />)}
+      onPress={() =>
+        pages.push('orderDetails', () => <VendorAdminOrderItemDetailsScreen order={order} onUpdate={onUpdate} />)
+      }
     >
       <View style={styles.row}>
         <View style={[styles.column, styles.first]}>
@@ -48,12 +50,17 @@ export function OrderItem({ order, onUpdate }: { order: Order; onUpdate: OrderUp
           </View>
         </View>
         <View style={[styles.column, styles.centre]}>
-          <Text testID="vendorOrderItemStatus" style={[styles.status, { color: OrderStatusExtension.displayColor(status) }]}>
+          <Text
+            testID="vendorOrderItemStatus"
+            style={[styles.status, { color: OrderStatusExtension.displayColor(status) }]}
+          >
             {OrderStatusExtension.getTranslation(status, s as never)}
           </Text>
         </View>
         <View style={[styles.column, styles.centre]}>
-          <Text style={[styles.total, text]}>{PriceTools.getCurrencyFormatted(order.total, app.currencyRate, { currency: app.currency })}</Text>
+          <Text style={[styles.total, text]}>
+            {PriceTools.getCurrencyFormatted(order.total, app.currencyRate, { currency: app.currency })}
+          </Text>
         </View>
       </View>
       <View style={styles.divider} />

@@ -7,14 +7,30 @@ import { useTheme } from '../../../common/theme/theme_context';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../velsora/icons/material';
 
-export function PageBar({ title, onBack, action, testID = 'page-bar' }: { title: string; onBack?: () => void; action?: ReactNode; testID?: string }) {
+export function PageBar({
+  title,
+  onBack,
+  action,
+  testID = 'page-bar',
+}: {
+  title: string;
+  onBack?: () => void;
+  action?: ReactNode;
+  testID?: string;
+}) {
   const theme = useTheme();
   const color = colorToStyle(theme.colorScheme.secondary);
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
       <View style={styles.side}>
         {onBack === undefined ? null : (
-          <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
+          <Pressable
+            testID={`${testID}-back`}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            hitSlop={8}
+          >
             <IconView icon={materialIcon.get('arrow_back_ios')} size={20} color={color} />
           </Pressable>
         )}

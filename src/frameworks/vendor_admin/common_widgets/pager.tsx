@@ -25,7 +25,12 @@ export function Pager({ page, onPageChanged, children, testID = 'pager' }: Pager
   }, [swipe, page, count, onPageChanged]);
 
   useEffect(() => {
-    const move = Animated.timing(offset, { toValue: -page * width, duration: kPageMoveMs, easing: Easing.in(Easing.ease), useNativeDriver: false });
+    const move = Animated.timing(offset, {
+      toValue: -page * width,
+      duration: kPageMoveMs,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
     move.start();
     return () => move.stop();
   }, [page, width, offset]);
@@ -35,7 +40,13 @@ export function Pager({ page, onPageChanged, children, testID = 'pager' }: Pager
     <View testID={testID} style={styles.frame} onLayout={onLayout} {...swipe.responder.panHandlers}>
       <Animated.View style={[styles.strip, { width: width * count, transform: [{ translateX: offset }] }]}>
         {children.map((child, i) => (
-          <View key={i} style={{ width }} testID={`${testID}-page-${i}`} accessibilityElementsHidden={i !== page} importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}>
+          <View
+            key={i}
+            style={{ width }}
+            testID={`${testID}-page-${i}`}
+            accessibilityElementsHidden={i !== page}
+            importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
+          >
             {child}
           </View>
         ))}

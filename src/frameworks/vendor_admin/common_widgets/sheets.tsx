@@ -47,7 +47,12 @@ export function ActionSheet({
             </Pressable>
           ))}
         </View>
-        <Pressable testID={`${testID}-cancel`} accessibilityRole="button" style={[styles.group, styles.action, panel]} onPress={onClose}>
+        <Pressable
+          testID={`${testID}-cancel`}
+          accessibilityRole="button"
+          style={[styles.group, styles.action, panel]}
+          onPress={onClose}
+        >
           <Text style={[styles.actionText, styles.cancel, label]}>{cancelLabel}</Text>
         </Pressable>
       </View>
@@ -55,7 +60,17 @@ export function ActionSheet({
   );
 }
 
-export function BottomSheet({ visible, onClose, children, testID = 'bottom-sheet' }: { visible: boolean; onClose: () => void; children: ReactNode; testID?: string }) {
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  testID = 'bottom-sheet',
+}: {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
   const theme = useTheme();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -77,6 +92,14 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.2)' },
   actionText: { fontSize: 18 },
   cancel: { fontWeight: '600' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '80%', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '80%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   sheetContent: { padding: 16 },
 });

@@ -45,7 +45,9 @@ describe('the dashboard\u2019s texts', () => {
     ['product review', 'visibility', '#E040FB'],
     ['review', 'visibility', '#E040FB'],
     ['delivery', 'warning', '#F44336'],
-  ])('shows a notification of type "%s" with %s', (type, icon, color) => expect(notificationKind(type)).toEqual({ icon, color }));
+  ])('shows a notification of type "%s" with %s', (type, icon, color) =>
+    expect(notificationKind(type)).toEqual({ icon, color }),
+  );
 });
 
 describe('the tab shell and the settings', () => {
@@ -56,7 +58,9 @@ describe('the tab shell and the settings', () => {
     ['woo', true, ['dashboard', 'products', 'chatListScreen']],
     ['wcfm', true, ['dashboard', 'products', 'notifications', 'reviews', 'chatListScreen', 'settings']],
     [undefined, false, ['dashboard', 'products', 'notifications', 'reviews', 'chatListScreen', 'settings']],
-  ])('platform %s, embedded %s: %j', (platform, embedded, tabs) => expect(tabTypesOf(platform, embedded)).toEqual(tabs));
+  ])('platform %s, embedded %s: %j', (platform, embedded, tabs) =>
+    expect(tabTypesOf(platform, embedded)).toEqual(tabs),
+  );
 
   it.each([
     ['wcfm', State.loggedIn, true],
@@ -64,5 +68,7 @@ describe('the tab shell and the settings', () => {
     [undefined, State.loading, false],
     ['dokan', State.loggedIn, false],
     ['woo', State.loggedIn, false],
-  ])('store rows for platform %s in state %s: %s', (platform, state, shown) => expect(showsStoreRows(platform, state)).toBe(shown));
+  ])('store rows for platform %s in state %s: %s', (platform, state, shown) =>
+    expect(showsStoreRows(platform, state)).toBe(shown),
+  );
 });

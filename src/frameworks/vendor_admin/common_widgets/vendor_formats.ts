@@ -21,7 +21,12 @@ export function compactCurrency(value: number, language: string, symbol: string)
 }
 
 function plainCompact(value: number): string {
-  const units: [number, string][] = [[1e12, 'T'], [1e9, 'B'], [1e6, 'M'], [1e3, 'K']];
+  const units: [number, string][] = [
+    [1e12, 'T'],
+    [1e9, 'B'],
+    [1e6, 'M'],
+    [1e3, 'K'],
+  ];
   for (const [size, unit] of units) {
     if (Math.abs(value) >= size) return `${Number((value / size).toFixed(1))}${unit}`;
   }
@@ -31,7 +36,13 @@ function plainCompact(value: number): string {
 /** The locale's short numeric date with hour and minute ("3/5/2025, 2:03 PM"). */
 export function shortDateTime(date: Date | undefined, language: string): string {
   if (date === undefined || Number.isNaN(date.getTime())) return '';
-  const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: '2-digit' };
+  const options: Intl.DateTimeFormatOptions = {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  };
   try {
     return new Intl.DateTimeFormat(language || 'en', options).format(date);
   } catch {

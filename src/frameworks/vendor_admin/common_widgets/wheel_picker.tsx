@@ -4,7 +4,15 @@
  * tap on an item turns the wheel to it.
  */
 import { useEffect, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -16,8 +24,16 @@ const kVisibleItems = 5;
 const kSettleMs = 120;
 
 export function WheelPicker({
-  items, initialItem, onSelectedItemChanged, testID = 'wheel',
-}: { items: readonly string[]; initialItem: number; onSelectedItemChanged: (index: number) => void; testID?: string }) {
+  items,
+  initialItem,
+  onSelectedItemChanged,
+  testID = 'wheel',
+}: {
+  items: readonly string[];
+  initialItem: number;
+  onSelectedItemChanged: (index: number) => void;
+  testID?: string;
+}) {
   const theme = useTheme();
   const scroll = useRef<ScrollView>(null);
   const current = useRef(initialItem);
@@ -62,7 +78,10 @@ export function WheelPicker({
   const text = colorToStyle(theme.colorScheme.secondary);
   return (
     <View testID={testID} style={styles.frame}>
-      <View pointerEvents="none" style={[styles.band, { top: pad, borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.25)) }]} />
+      <View
+        pointerEvents="none"
+        style={[styles.band, { top: pad, borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.25)) }]}
+      />
       <ScrollView
         ref={scroll}
         testID={`${testID}-scroll`}

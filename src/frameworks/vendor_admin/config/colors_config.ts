@@ -29,7 +29,12 @@ export const ColorsConfig = {
       primaryTextTheme: texts,
       iconTheme: { ...base.iconTheme, color: text },
       primaryIconTheme: { ...base.primaryIconTheme, color: text },
-      colorScheme: { ...base.colorScheme, primary: isDark ? 0xff009bff : 0xff0065f6, secondary: isDark ? 0xffdddddd : kBlack87, onPrimary: text },
+      colorScheme: {
+        ...base.colorScheme,
+        primary: isDark ? 0xff009bff : 0xff0065f6,
+        secondary: isDark ? 0xffdddddd : kBlack87,
+        onPrimary: text,
+      },
     };
   },
 };

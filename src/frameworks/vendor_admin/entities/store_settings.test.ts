@@ -12,8 +12,20 @@ const profile = (extra: Record<string, unknown> = {}) => ({
 
 describe('the store profile record', () => {
   it('reads the profile, with entities decoded and the single picture banner read as static', () => {
-    const s = StoreSettings.fromJson(profile({ banner_type: 'single_img', list_banner_type: 'video', banner_slider: [{ image: 'http://a/1.png', link: '' }] }));
-    expect(s).toMatchObject({ storeName: 'Harbor & Pine', shopDescription: 'Bags & shoes – made to last', bannerType: 'static', listBannerType: 'video', storeLat: '45.52' });
+    const s = StoreSettings.fromJson(
+      profile({
+        banner_type: 'single_img',
+        list_banner_type: 'video',
+        banner_slider: [{ image: 'http://a/1.png', link: '' }],
+      }),
+    );
+    expect(s).toMatchObject({
+      storeName: 'Harbor & Pine',
+      shopDescription: 'Bags & shoes – made to last',
+      bannerType: 'static',
+      listBannerType: 'video',
+      storeLat: '45.52',
+    });
     expect(s.address.city).toBe('Portland');
     expect(s.bannerSlider).toHaveLength(1);
   });
@@ -57,12 +69,24 @@ describe('the profile update', () => {
     shopDescription: 'Bags & shoes',
     address: { city: 'Portland' },
     storeLocation: 'Portland',
-    hidden: Object.fromEntries(STORE_HIDE_FLAGS.map((flag) => [flag, flag === 'store_hide_map'])) as Record<(typeof STORE_HIDE_FLAGS)[number], boolean>,
+    hidden: Object.fromEntries(STORE_HIDE_FLAGS.map((flag) => [flag, flag === 'store_hide_map'])) as Record<
+      (typeof STORE_HIDE_FLAGS)[number],
+      boolean
+    >,
   };
 
   it('sends the chosen banner kind only, a new static picture as "single_img", and "null" without a position', () => {
     const { data } = StoreSettingsUpdate.fromLoaded(loaded, edits);
-    expect(data).toMatchObject({ banner_type: 'video', banner_video: 'https://videos.example.com/a.mp4', list_banner_type: 'single_img', list_banner: 'BASE64', store_lat: 'null', store_lng: 'null', store_hide_map: 'yes', store_hide_email: 'no' });
+    expect(data).toMatchObject({
+      banner_type: 'video',
+      banner_video: 'https://videos.example.com/a.mp4',
+      list_banner_type: 'single_img',
+      list_banner: 'BASE64',
+      store_lat: 'null',
+      store_lng: 'null',
+      store_hide_map: 'yes',
+      store_hide_email: 'no',
+    });
     expect(data).not.toHaveProperty('banner');
     expect(data).not.toHaveProperty('banner_slider');
     expect(data).not.toHaveProperty('logo');

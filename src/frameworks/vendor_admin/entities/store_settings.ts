@@ -151,7 +151,14 @@ export class StoreSettingsUpdate {
     if (edits.listBannerType === 'static' && edits.listBanner) data.list_banner = edits.listBanner;
     data.shop_description = edits.shopDescription;
     const a = edits.address;
-    data.address = { street_1: a.street1 ?? '', street_2: a.street2 ?? '', city: a.city ?? '', zip: a.zip ?? '', country: a.country ?? '', state: a.state ?? '' };
+    data.address = {
+      street_1: a.street1 ?? '',
+      street_2: a.street2 ?? '',
+      city: a.city ?? '',
+      zip: a.zip ?? '',
+      country: a.country ?? '',
+      state: a.state ?? '',
+    };
     data.store_location = edits.storeLocation;
     data.store_lat = edits.position === undefined ? 'null' : String(edits.position.lat);
     data.store_lng = edits.position === undefined ? 'null' : String(edits.position.lng);

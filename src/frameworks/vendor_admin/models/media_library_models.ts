@@ -5,7 +5,12 @@
  * through the library apart; both live as long as the form.
  */
 import type { User } from '../../../models/entities/user';
-import { type ImagePicker, type PickedImageAsset, type PickedImageFile, imagePicker as platformImagePicker } from '../../../platform/image_picker';
+import {
+  type ImagePicker,
+  type PickedImageAsset,
+  type PickedImageFile,
+  imagePicker as platformImagePicker,
+} from '../../../platform/image_picker';
 import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { ScrollController } from '../../../widgets/common/scroll_controller';
@@ -46,7 +51,9 @@ abstract class MediaLibraryModel extends ChangeNotifier {
     if (this.state === MediaLibraryState.loading || this.state === MediaLibraryState.noMore) return;
     this._updateState(MediaLibraryState.loading);
     this.page += 1;
-    const found = await this.service.getImagesByVendor(this.page, this.user.id ?? '', { cookie: this.user.cookie ?? '' });
+    const found = await this.service.getImagesByVendor(this.page, this.user.id ?? '', {
+      cookie: this.user.cookie ?? '',
+    });
     const addresses = (found ?? []).filter((a): a is string => typeof a === 'string' && a !== '');
     if ((found ?? []).length === 0) return this._updateState(MediaLibraryState.noMore);
     this.images.push(...addresses);
@@ -63,7 +70,8 @@ abstract class MediaLibraryModel extends ChangeNotifier {
   }
 
   private readonly onScroll = (): void => {
-    if (this.scrollController.maxScrollExtent - this.scrollController.offset < kNearEndExtent) void this._loadMoreImagesFromServer();
+    if (this.scrollController.maxScrollExtent - this.scrollController.offset < kNearEndExtent)
+      void this._loadMoreImagesFromServer();
   };
 
   _updateState(state: MediaLibraryState): void {

@@ -9,7 +9,11 @@ import { injector } from '../../../services/injection';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { ShopRefusal } from '../services/vendor_admin_requests';
 import { FakeVendorAdminService, vendorUser } from '../testing/fake_vendor_admin_service';
-import { VendorAdminAuthenticationModel, VendorAdminAuthenticationModelState as State, kVendorUserKey } from './vendor_admin_authentication_model';
+import {
+  VendorAdminAuthenticationModel,
+  VendorAdminAuthenticationModelState as State,
+  kVendorUserKey,
+} from './vendor_admin_authentication_model';
 
 let service: FakeVendorAdminService;
 let preferences: Preferences;
@@ -19,12 +23,19 @@ let messages: [ErrorType, string | undefined][];
 const onMessage = (outcome: ErrorType, message?: string) => void messages.push([outcome, message]);
 
 function model(user?: User, googleServices = false): VendorAdminAuthenticationModel {
-  return new VendorAdminAuthenticationModel(user, { signIn, firebase, googleServicesAvailable: () => googleServices, messagePauseMs: 0 });
+  return new VendorAdminAuthenticationModel(user, {
+    signIn,
+    firebase,
+    googleServicesAvailable: () => googleServices,
+    messagePauseMs: 0,
+  });
 }
 
 function stored(): User | undefined {
   const text = preferences.getString(kVendorUserKey);
-  return text === undefined ? undefined : User.fromLocalJson(JSON.parse(EncodeUtils.decodeUserData(text)) as Record<string, unknown>);
+  return text === undefined
+    ? undefined
+    : User.fromLocalJson(JSON.parse(EncodeUtils.decodeUserData(text)) as Record<string, unknown>);
 }
 
 beforeAll(() => Configurations.setConfigurationValues(buildConfig as Record<string, unknown>));
@@ -59,10 +70,23 @@ describe('password sign-in', () => {
   });
 
   it.each([
-    ['an account that is not a vendor', async () => vendorUser({ isVender: false }), [ErrorType.loginInvalid, undefined]],
+    [
+      'an account that is not a vendor',
+      async () => vendorUser({ isVender: false }),
+      [ErrorType.loginInvalid, undefined],
+    ],
     ['a refused password', async () => undefined, [ErrorType.loginFailed, undefined]],
-    ['too many attempts', async () => Promise.reject(new ShopRefusal('Too many failed login attempts. Please wait 30 seconds and try again.')), [ErrorType.loginFailed, 'Too many failed login attempts. Please wait 30 seconds and try again.']],
-    ['a network failure', async () => Promise.reject(new TypeError('Network request failed')), [ErrorType.loginFailed, undefined]],
+    [
+      'too many attempts',
+      async () =>
+        Promise.reject(new ShopRefusal('Too many failed login attempts. Please wait 30 seconds and try again.')),
+      [ErrorType.loginFailed, 'Too many failed login attempts. Please wait 30 seconds and try again.'],
+    ],
+    [
+      'a network failure',
+      async () => Promise.reject(new TypeError('Network request failed')),
+      [ErrorType.loginFailed, undefined],
+    ],
   ])('turns %s into a message and stores nothing', async (_name, answer, message) => {
     service.on('login', answer);
     const auth = model();
@@ -79,33 +103,71 @@ describe('password sign-in', () => {
     await auth.ready;
     await auth.login(onMessage);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(service.callsOf('updateUserInfo')).toEqual([[{ deviceToken: 'device-token', is_manager: true }, 'grace|cookie']]);
+    expect(service.callsOf('updateUserInfo')).toEqual([
+      [{ deviceToken: 'device-token', is_manager: true }, 'grace|cookie'],
+    ]);
   });
 });
 
 describe('social sign-in', () => {
   it.each([
-    ['Google closed without an account', (s: FakeSignIn): void => {
-      s.googleToken = undefined;
-    }, 'googleLogin', [[ErrorType.loginCancelled, undefined]]],
-    ['Google not available in the browser', (s: FakeSignIn): void => {
-      s.google.signIn = async (): Promise<undefined> => Promise.reject(new Error('Google sign-in is not available on this target'));
-    }, 'googleLogin', [[ErrorType.loginFailed, undefined]]],
-    ['Facebook cancelled', (s: FakeSignIn): void => {
-      s.facebookResult = { status: 'cancelled' };
-    }, 'facebookLogin', [[ErrorType.loginCancelled, undefined]]],
-    ['Facebook failed', (s: FakeSignIn): void => {
-      s.facebookResult = { status: 'failed', message: 'x' };
-    }, 'facebookLogin', [[ErrorType.loginFailed, undefined]]],
-    ['Apple cancelled', (s: FakeSignIn): void => {
-      s.appleResult = { status: 'cancelled' };
-    }, 'appleLogin', [[ErrorType.loginCancelled, undefined]]],
-    ['Apple refused', (s: FakeSignIn): void => {
-      s.appleResult = { status: 'error', error: 'x' };
-    }, 'appleLogin', []],
-    ['Apple throwing', (s: FakeSignIn): void => {
-      s.apple.authorize = async (): Promise<never> => Promise.reject(new Error('boom'));
-    }, 'appleLogin', []],
+    [
+      'Google closed without an account',
+      (s: FakeSignIn): void => {
+        s.googleToken = undefined;
+      },
+      'googleLogin',
+      [[ErrorType.loginCancelled, undefined]],
+    ],
+    [
+      'Google not available in the browser',
+      (s: FakeSignIn): void => {
+        s.google.signIn = async (): Promise<undefined> =>
+          Promise.reject(new Error('Google sign-in is not available on this target'));
+      },
+      'googleLogin',
+      [[ErrorType.loginFailed, undefined]],
+    ],
+    [
+      'Facebook cancelled',
+      (s: FakeSignIn): void => {
+        s.facebookResult = { status: 'cancelled' };
+      },
+      'facebookLogin',
+      [[ErrorType.loginCancelled, undefined]],
+    ],
+    [
+      'Facebook failed',
+      (s: FakeSignIn): void => {
+        s.facebookResult = { status: 'failed', message: 'x' };
+      },
+      'facebookLogin',
+      [[ErrorType.loginFailed, undefined]],
+    ],
+    [
+      'Apple cancelled',
+      (s: FakeSignIn): void => {
+        s.appleResult = { status: 'cancelled' };
+      },
+      'appleLogin',
+      [[ErrorType.loginCancelled, undefined]],
+    ],
+    [
+      'Apple refused',
+      (s: FakeSignIn): void => {
+        s.appleResult = { status: 'error', error: 'x' };
+      },
+      'appleLogin',
+      [],
+    ],
+    [
+      'Apple throwing',
+      (s: FakeSignIn): void => {
+        s.apple.authorize = async (): Promise<never> => Promise.reject(new Error('boom'));
+      },
+      'appleLogin',
+      [],
+    ],
   ] as const)('%s ends signed out without a spinner', async (_name, arrange, operation, expected) => {
     arrange(signIn);
     const auth = model();
@@ -138,7 +200,12 @@ describe('social sign-in', () => {
 describe('the stored vendor', () => {
   it.each([
     ['whose session the shop still knows', async () => vendorUser(), State.loggedIn, true],
-    ['when the shop cannot be asked', async () => Promise.reject(new TypeError('Network request failed')), State.loggedIn, true],
+    [
+      'when the shop cannot be asked',
+      async () => Promise.reject(new TypeError('Network request failed')),
+      State.loggedIn,
+      true,
+    ],
     ['whose session the shop no longer knows', async () => undefined, State.notLogin, false],
   ])('a vendor %s', async (_name, answer, state, kept) => {
     await preferences.setString(kVendorUserKey, EncodeUtils.encodeData(JSON.stringify(vendorUser().toJson())));
@@ -158,7 +225,10 @@ describe('the stored vendor', () => {
   });
 
   it('is never read by the app opened from the shop app with its vendor', async () => {
-    await preferences.setString(kVendorUserKey, EncodeUtils.encodeData(JSON.stringify(vendorUser({ id: '99' }).toJson())));
+    await preferences.setString(
+      kVendorUserKey,
+      EncodeUtils.encodeData(JSON.stringify(vendorUser({ id: '99' }).toJson())),
+    );
     const auth = model(vendorUser());
     await auth.ready;
     expect([auth.state, auth.user?.id, service.calls]).toEqual([State.loggedIn, '10', []]);
@@ -182,21 +252,39 @@ describe('sign-up', () => {
     const auth = model();
     await auth.ready;
     await auth.register(onMessage, 'Grace', 'Whitfield', 'password1', '', 'grace@example.com');
-    expect(service.callsOf('createUser')).toEqual([[{ firstName: 'Grace', lastName: 'Whitfield', password: 'password1', phoneNumber: '', username: 'grace@example.com' }]]);
+    expect(service.callsOf('createUser')).toEqual([
+      [
+        {
+          firstName: 'Grace',
+          lastName: 'Whitfield',
+          password: 'password1',
+          phoneNumber: '',
+          username: 'grace@example.com',
+        },
+      ],
+    ]);
     expect([messages, auth.state]).toEqual([[[ErrorType.registerSuccess, undefined]], State.registered]);
     await auth.onRegistered('grace|cookie', onMessage);
     expect([auth.state, auth.user?.name]).toEqual([State.loggedIn, 'Grace W.']);
   });
 
   it.each([
-    ['a taken e-mail address', async () => Promise.reject(new ShopRefusal('Sorry, that email address is already used!')), 'Sorry, that email address is already used!'],
+    [
+      'a taken e-mail address',
+      async () => Promise.reject(new ShopRefusal('Sorry, that email address is already used!')),
+      'Sorry, that email address is already used!',
+    ],
     ['no account', async () => undefined, undefined],
   ])('shows %s and stays on the form', async (_name, answer, message) => {
     service.on('createUser', answer);
     const auth = model();
     await auth.ready;
     await auth.register(onMessage, 'Grace', 'Whitfield', 'password1', '', 'grace@example.com');
-    expect([messages, auth.state, stored()]).toEqual([[[ErrorType.registerFailed, message]], State.notLogin, undefined]);
+    expect([messages, auth.state, stored()]).toEqual([
+      [[ErrorType.registerFailed, message]],
+      State.notLogin,
+      undefined,
+    ]);
   });
 
   it('goes back to the login screen with "Register failed" when the account cannot be read after the onboarding', async () => {

@@ -114,14 +114,18 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
     if (user !== undefined) {
       this.requirePreferences()
         .setString(kVendorUserKey, EncodeUtils.encodeData(JSON.stringify(user.toJson())))
-        .catch((error: unknown) => printLog(`[VendorAdminAuthenticationModel] the vendor was not stored: ${String(error)}`));
+        .catch((error: unknown) =>
+          printLog(`[VendorAdminAuthenticationModel] the vendor was not stored: ${String(error)}`),
+        );
       if (this.googleServices()) this.sendPushToken(user);
     }
     this._clearControllers();
   }
 
   login(onMessage: VendorAdminMessage): Promise<void> {
-    return this.signInWith(onMessage, () => this.service.login(this.usernameController.text, this.passwordController.text));
+    return this.signInWith(onMessage, () =>
+      this.service.login(this.usernameController.text, this.passwordController.text),
+    );
   }
 
   async googleLogin(onMessage: VendorAdminMessage): Promise<void> {
@@ -181,7 +185,14 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
     await this.commonTail(user, onMessage);
   }
 
-  async register(onMessage: VendorAdminMessage, firstName: string, lastName: string, password: string, phoneNumber: string, email: string): Promise<void> {
+  async register(
+    onMessage: VendorAdminMessage,
+    firstName: string,
+    lastName: string,
+    password: string,
+    phoneNumber: string,
+    email: string,
+  ): Promise<void> {
     this._updateState(VendorAdminAuthenticationModelState.loading);
     let user: User | undefined;
     try {
@@ -225,7 +236,9 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
     const preferences = this.preferences ?? injector.get(Preferences);
     this.preferences = preferences;
     await preferences.remove(kVendorUserKey);
-    await this.signIn.facebook.logOut().catch((error: unknown) => printLog(`[VendorAdminAuthenticationModel] facebook log-out: ${String(error)}`));
+    await this.signIn.facebook
+      .logOut()
+      .catch((error: unknown) => printLog(`[VendorAdminAuthenticationModel] facebook log-out: ${String(error)}`));
     await this.firebase()
       .signOut()
       .catch((error: unknown) => printLog(`[VendorAdminAuthenticationModel] firebase sign-out: ${String(error)}`));

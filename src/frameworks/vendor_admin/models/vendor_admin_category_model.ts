@@ -40,7 +40,9 @@ export class VendorAdminCategoryModel extends ChangeNotifier {
 
   async initLocalStorage(): Promise<void> {
     try {
-      this._sharedPreferences = injector.isRegistered(Preferences) ? injector.get(Preferences) : await Preferences.load();
+      this._sharedPreferences = injector.isRegistered(Preferences)
+        ? injector.get(Preferences)
+        : await Preferences.load();
     } catch (error) {
       printLog(`[VendorAdminCategoryModel] no preferences: ${String(error)}`);
     }
@@ -86,15 +88,16 @@ export class VendorAdminCategoryModel extends ChangeNotifier {
       for (let i = kids.length - 1; i >= 0; i--) pending.push([kids[i].id ?? '', kids[i].name ?? '']);
     }
     // Written once per rebuild: the value is the whole tree either way.
-    void this._sharedPreferences?.setString(kVendorCategoriesKey, JSON.stringify(this.toJson()))?.catch((error: unknown) =>
-      printLog(`[VendorAdminCategoryModel] ${kVendorCategoriesKey}: ${String(error)}`),
-    );
+    void this._sharedPreferences
+      ?.setString(kVendorCategoriesKey, JSON.stringify(this.toJson()))
+      ?.catch((error: unknown) => printLog(`[VendorAdminCategoryModel] ${kVendorCategoriesKey}: ${String(error)}`));
   }
 
   /** The stored form: node id to {"name", "categories": [category objects]}. */
   toJson(): Record<string, { name: string; categories: unknown[] }> {
     const json: Record<string, { name: string; categories: unknown[] }> = {};
-    for (const [id, node] of this.map) json[id] = { name: node.name, categories: node.categories.map((c) => c.toJson()) };
+    for (const [id, node] of this.map)
+      json[id] = { name: node.name, categories: node.categories.map((c) => c.toJson()) };
     return json;
   }
 }

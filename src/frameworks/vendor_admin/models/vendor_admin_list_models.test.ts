@@ -4,14 +4,29 @@ import { Earnings, SaleStats } from '../../../models/entities/sale_stats';
 import { WCFMNotification } from '../../../models/entities/wcfm_notification';
 import { ShopRefusal } from '../services/vendor_admin_requests';
 import { FakeVendorAdminService, orderOf, vendorUser } from '../testing/fake_vendor_admin_service';
-import { VendorAdminMainScreenModel, VendorAdminMainScreenModelState as MainState } from './vendor_admin_main_screen_model';
-import { VendorAdminNotificationScreenModel, VendorAdminNotificationScreenModelState as NoteState } from './vendor_admin_notification_screen_model';
-import { SearchOption, VendorAdminOrderListScreenModel, VendorAdminOrderListScreenModelState as ListState } from './vendor_admin_order_list_screen_model';
-import { VendorAdminReviewApprovalScreenModel, VendorAdminReviewModelState as ReviewState, VendorAdminReviewPendingScreenModel } from './vendor_admin_review_models';
+import {
+  VendorAdminMainScreenModel,
+  VendorAdminMainScreenModelState as MainState,
+} from './vendor_admin_main_screen_model';
+import {
+  VendorAdminNotificationScreenModel,
+  VendorAdminNotificationScreenModelState as NoteState,
+} from './vendor_admin_notification_screen_model';
+import {
+  SearchOption,
+  VendorAdminOrderListScreenModel,
+  VendorAdminOrderListScreenModelState as ListState,
+} from './vendor_admin_order_list_screen_model';
+import {
+  VendorAdminReviewApprovalScreenModel,
+  VendorAdminReviewModelState as ReviewState,
+  VendorAdminReviewPendingScreenModel,
+} from './vendor_admin_review_models';
 
 let service: FakeVendorAdminService;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const notification = (id: number, message: string) => WCFMNotification.fromJson({ ID: String(id), message, message_type: 'order', created: '2025-03-05 10:00:00' });
+const notification = (id: number, message: string) =>
+  WCFMNotification.fromJson({ ID: String(id), message, message_type: 'order', created: '2025-03-05 10:00:00' });
 const page = <T>(count: number, make: (i: number) => T) => Array.from({ length: count }, (_, i) => make(i));
 
 beforeEach(() => {
@@ -48,8 +63,12 @@ describe('the dashboard model', () => {
     const model = new VendorAdminMainScreenModel(vendorUser());
     await settle();
     service.on('getVendorAdminOrders', async () => [orderOf('7101', 'on-hold')]);
-    await expect(model.updateOrder(orderOf('7101'), 'completed', 'Shipped today')).rejects.toThrow('This order belongs to another store.');
-    expect(service.callsOf('updateOrder')).toEqual([['7101', 'completed', 'grace|cookie', { customerNote: 'Shipped today' }]]);
+    await expect(model.updateOrder(orderOf('7101'), 'completed', 'Shipped today')).rejects.toThrow(
+      'This order belongs to another store.',
+    );
+    expect(service.callsOf('updateOrder')).toEqual([
+      ['7101', 'completed', 'grace|cookie', { customerNote: 'Shipped today' }],
+    ]);
     expect([model.state, model.orders[0].status]).toEqual([MainState.loaded, OrderStatus.onHold]);
   });
 
@@ -66,7 +85,11 @@ describe('the dashboard model', () => {
 
 describe('the notification model', () => {
   it('pages from 1, marks the end of the data, and reloads from page 1', async () => {
-    const pages: WCFMNotification[][] = [page(10, (i) => notification(i, `Order #70${i + 10}`)), page(3, (i) => notification(20 + i, 'x')), []];
+    const pages: WCFMNotification[][] = [
+      page(10, (i) => notification(i, `Order #70${i + 10}`)),
+      page(3, (i) => notification(20 + i, 'x')),
+      [],
+    ];
     service.on('getNotifications', async (_cookie: string, n: number) => pages[n - 1] ?? []);
     const model = new VendorAdminNotificationScreenModel(vendorUser());
     await settle();
@@ -107,7 +130,9 @@ describe('the review models', () => {
   const review = (id: number, approved: number) => Object.assign(new Review(), { id, approved, name: 'Ava' });
 
   it('approves a pending review and reloads the list it leaves', async () => {
-    service.on('getVendorReviews', async (_c: string, _p: number, status: string) => (status === 'pending' ? [review(5, 0)] : []));
+    service.on('getVendorReviews', async (_c: string, _p: number, status: string) =>
+      status === 'pending' ? [review(5, 0)] : [],
+    );
     const pending = new VendorAdminReviewPendingScreenModel(vendorUser());
     await settle();
     await pending.updateReviewState(pending.reviews[0]);
@@ -124,7 +149,9 @@ describe('the review models', () => {
   });
 
   it('reports a refused change after reloading, so the list shows the review where it stays', async () => {
-    service.on('getVendorReviews', async () => [review(5, 0)]).on('updateReviewStatus', async () => Promise.reject(new ShopRefusal('This review belongs to another store.')));
+    service
+      .on('getVendorReviews', async () => [review(5, 0)])
+      .on('updateReviewStatus', async () => Promise.reject(new ShopRefusal('This review belongs to another store.')));
     const pending = new VendorAdminReviewPendingScreenModel(vendorUser());
     await settle();
     await expect(pending.updateReviewState(pending.reviews[0])).rejects.toThrow('another store');
@@ -135,7 +162,11 @@ describe('the review models', () => {
     service.on('getVendorReviews', async () => Promise.reject(new TypeError('Network request failed')));
     const approved = new VendorAdminReviewApprovalScreenModel(vendorUser());
     await settle();
-    expect([approved.state, approved.reviews, approved.errorMessage]).toEqual([ReviewState.loaded, [], 'Network request failed']);
+    expect([approved.state, approved.reviews, approved.errorMessage]).toEqual([
+      ReviewState.loaded,
+      [],
+      'Network request failed',
+    ]);
     service.on('getVendorReviews', async () => [review(1, 1)]);
     await approved.getApprovedReviews();
     expect(approved.reviews.map((r) => r.id)).toEqual([1]);
@@ -158,7 +189,9 @@ describe('the order list model', () => {
     jest.advanceTimersByTime(500);
     await Promise.resolve();
     await Promise.resolve();
-    expect(service.callsOf('getVendorAdminOrders')).toEqual([['grace|cookie', 1, { status: undefined, search: '123', name: undefined }]]);
+    expect(service.callsOf('getVendorAdminOrders')).toEqual([
+      ['grace|cookie', 1, { status: undefined, search: '123', name: undefined }],
+    ]);
     expect(model.searchResults.map((o) => o.id)).toEqual(['7123']);
   });
 
@@ -171,7 +204,11 @@ describe('the order list model', () => {
     model.searchVendorOrders();
     jest.advanceTimersByTime(500);
     await Promise.resolve();
-    expect([service.calls.length, model.isBrowsing, model.orders.map((o) => o.id)]).toEqual([0, true, ['7110', '7109']]);
+    expect([service.calls.length, model.isBrowsing, model.orders.map((o) => o.id)]).toEqual([
+      0,
+      true,
+      ['7110', '7109'],
+    ]);
   });
 
   it('searches by name with the filter, and switching the option empties the boxes', async () => {
@@ -186,16 +223,24 @@ describe('the order list model', () => {
     model.searchVendorOrders();
     jest.advanceTimersByTime(500);
     await Promise.resolve();
-    expect(service.callsOf('getVendorAdminOrders')).toEqual([['grace|cookie', 1, { status: 'onHold', search: undefined, name: 'ava' }]]);
+    expect(service.callsOf('getVendorAdminOrders')).toEqual([
+      ['grace|cookie', 1, { status: 'onHold', search: undefined, name: 'ava' }],
+    ]);
   });
 
   it('appends further pages to the dashboard\u2019s list until the end of the data, and reloads from page 1', async () => {
     const given = [orderOf('7110')];
     const model = new VendorAdminOrderListScreenModel(vendorUser(), given);
-    service.on('getVendorAdminOrders', async (_c: string, n: number) => (n === 2 ? [orderOf('7100')] : n === 1 ? [orderOf('7120')] : []));
+    service.on('getVendorAdminOrders', async (_c: string, n: number) =>
+      n === 2 ? [orderOf('7100')] : n === 1 ? [orderOf('7120')] : [],
+    );
     await model.loadMoreVendorOrders();
     await model.loadMoreVendorOrders();
-    expect([given.map((o) => o.id), model.page, model.refreshController.footer]).toEqual([['7110', '7100'], 3, 'noMoreData']);
+    expect([given.map((o) => o.id), model.page, model.refreshController.footer]).toEqual([
+      ['7110', '7100'],
+      3,
+      'noMoreData',
+    ]);
     await model.getVendorOrders();
     expect([model.page, model.orders.map((o) => o.id), model.refreshController.footer]).toEqual([1, ['7120'], 'idle']);
   });

@@ -31,7 +31,8 @@ export class VendorAdminMainScreenModel extends ChangeNotifier {
 
   /** A failed request leaves the figures as they were and ends with its error. */
   async getSaleStats(): Promise<void> {
-    if (this.state !== VendorAdminMainScreenModelState.loading) this._updateState(VendorAdminMainScreenModelState.loading);
+    if (this.state !== VendorAdminMainScreenModelState.loading)
+      this._updateState(VendorAdminMainScreenModelState.loading);
     try {
       this.saleStats = await this.service.getSaleStats(this.user.cookie ?? '');
     } finally {

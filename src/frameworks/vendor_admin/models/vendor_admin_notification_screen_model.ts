@@ -32,7 +32,10 @@ export class VendorAdminNotificationScreenModel extends ChangeNotifier {
   }
 
   private get busy(): boolean {
-    return this.state === VendorAdminNotificationScreenModelState.loading || this.state === VendorAdminNotificationScreenModelState.loadMore;
+    return (
+      this.state === VendorAdminNotificationScreenModelState.loading ||
+      this.state === VendorAdminNotificationScreenModelState.loadMore
+    );
   }
 
   async getNotification(): Promise<void> {

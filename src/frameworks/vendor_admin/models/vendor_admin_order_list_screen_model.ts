@@ -48,7 +48,9 @@ export class VendorAdminOrderListScreenModel extends ChangeNotifier {
 
   /** Browsing shows `orders`; once a box holds text or results exist, the list shows the search. */
   get isBrowsing(): boolean {
-    return this.searchResults.length === 0 && this.searchController.text === '' && this.nameSearchController.text === '';
+    return (
+      this.searchResults.length === 0 && this.searchController.text === '' && this.nameSearchController.text === ''
+    );
   }
 
   private get boxesEmpty(): boolean {
@@ -71,7 +73,9 @@ export class VendorAdminOrderListScreenModel extends ChangeNotifier {
 
   async loadMoreVendorOrders(): Promise<void> {
     this.page += 1;
-    const list = await this.service.getVendorAdminOrders(this.user.cookie ?? '', this.page, { status: this.statusText });
+    const list = await this.service.getVendorAdminOrders(this.user.cookie ?? '', this.page, {
+      status: this.statusText,
+    });
     if (list.length === 0) {
       this.refreshController.loadNoData();
     } else {

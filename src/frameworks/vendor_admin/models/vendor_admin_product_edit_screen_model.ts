@@ -8,7 +8,11 @@ import type { User } from '../../../models/entities/user';
 import type { VendorAdminVariation } from '../../../models/entities/vendor_admin_variation';
 import type { AttributeMap } from '../common_widgets/product_form/product_attributes';
 import type { CategoryNode } from './vendor_admin_category_model';
-import { VendorAdminProductFormModel, VendorAdminProductFormModelState, disablePendingProduct } from './vendor_admin_product_form_model';
+import {
+  VendorAdminProductFormModel,
+  VendorAdminProductFormModelState,
+  disablePendingProduct,
+} from './vendor_admin_product_form_model';
 
 export { VendorAdminProductFormModelState as VendorAdminProductEditScreenModelState } from './vendor_admin_product_form_model';
 
@@ -44,7 +48,11 @@ export class VendorAdminProductEditScreenModel extends VendorAdminProductFormMod
    * True when the shop saved the change; the form's product then becomes the stored one and the
    * given product takes the typed values and the stored pictures. A refused save changes neither.
    */
-  async updateProduct(product: Product, productAttributes: AttributeMap, variations: readonly VendorAdminVariation[]): Promise<boolean> {
+  async updateProduct(
+    product: Product,
+    productAttributes: AttributeMap,
+    variations: readonly VendorAdminVariation[],
+  ): Promise<boolean> {
     const stock = this.stockQuantity();
     if (stock === undefined) return this.refuseStock();
     const sent = Object.assign(new Product(), this.product);
@@ -63,7 +71,11 @@ export class VendorAdminProductEditScreenModel extends VendorAdminProductFormMod
 
   /** True when the shop removed the product; the overlay then stays until the form has closed. */
   async removeProduct(): Promise<boolean> {
-    return this.confirmed(() => this.service.removeProduct(this.cookie, this.product.id ?? ''), 'The product could not be removed.', { keepLoading: true });
+    return this.confirmed(
+      () => this.service.removeProduct(this.cookie, this.product.id ?? ''),
+      'The product could not be removed.',
+      { keepLoading: true },
+    );
   }
 }
 

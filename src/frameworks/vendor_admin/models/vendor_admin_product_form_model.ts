@@ -155,7 +155,8 @@ export abstract class VendorAdminProductFormModel extends ChangeNotifier {
   /** The top level's categories whose names contain the search text, ignoring case. */
   searchCategory(): void {
     const text = this.searchController.text;
-    this.searchResults = text === '' ? [] : this.categories.filter((c) => (c.name ?? '').toLowerCase().includes(text.toLowerCase()));
+    this.searchResults =
+      text === '' ? [] : this.categories.filter((c) => (c.name ?? '').toLowerCase().includes(text.toLowerCase()));
     this.notifyListeners();
   }
 
@@ -198,7 +199,11 @@ export abstract class VendorAdminProductFormModel extends ChangeNotifier {
     product.type = this.productType;
   }
 
-  protected saveOf(product: Product, productAttributes: AttributeMap, variations: readonly VendorAdminVariation[]): ProductSave {
+  protected saveOf(
+    product: Product,
+    productAttributes: AttributeMap,
+    variations: readonly VendorAdminVariation[],
+  ): ProductSave {
     return {
       featuredImage: this.featuredImage,
       images: [...this.galleryImages],
@@ -213,7 +218,11 @@ export abstract class VendorAdminProductFormModel extends ChangeNotifier {
    * Runs a save or removal under the loading overlay: true when the shop confirmed it; else the
    * overlay ends, the form stays as it was and `failure` tells why.
    */
-  protected async confirmed(send: () => Promise<void>, fallback: string, options: { keepLoading?: boolean } = {}): Promise<boolean> {
+  protected async confirmed(
+    send: () => Promise<void>,
+    fallback: string,
+    options: { keepLoading?: boolean } = {},
+  ): Promise<boolean> {
     this.failure = undefined;
     this._updateState(VendorAdminProductFormModelState.loading);
     try {
@@ -242,9 +251,17 @@ export abstract class VendorAdminProductFormModel extends ChangeNotifier {
 
   override dispose(): void {
     for (const controller of [
-      this.searchController, this.nameController, this.regularPriceController, this.salePriceController, this.skuController,
-      this.stockQuantityController, this.shortDescriptionController, this.descriptionController, this.tagsController,
-    ]) controller.dispose();
+      this.searchController,
+      this.nameController,
+      this.regularPriceController,
+      this.salePriceController,
+      this.skuController,
+      this.stockQuantityController,
+      this.shortDescriptionController,
+      this.descriptionController,
+      this.tagsController,
+    ])
+      controller.dispose();
     this.searchFocusNode.dispose();
     super.dispose();
   }

@@ -47,7 +47,10 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
   }
 
   private get busy(): boolean {
-    return this.state === VendorAdminProductListScreenModelState.loading || this.state === VendorAdminProductListScreenModelState.loadMore;
+    return (
+      this.state === VendorAdminProductListScreenModelState.loading ||
+      this.state === VendorAdminProductListScreenModelState.loadMore
+    );
   }
 
   private get cookie(): string {

@@ -18,16 +18,25 @@ import { type CategoryNode, VendorAdminCategoryModel, kVendorCategoriesKey } fro
 import { VendorAdminProductAddScreenModel } from './vendor_admin_product_add_screen_model';
 import { VendorAdminProductEditScreenModel } from './vendor_admin_product_edit_screen_model';
 import { VendorAdminProductFormModelState as FormState, kStockNotWhole } from './vendor_admin_product_form_model';
-import { VendorAdminProductListScreenModel, VendorAdminProductListScreenModelState as ListState } from './vendor_admin_product_list_screen_model';
+import {
+  VendorAdminProductListScreenModel,
+  VendorAdminProductListScreenModelState as ListState,
+} from './vendor_admin_product_list_screen_model';
 
 let service: FakeVendorAdminService;
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
-const products = (count: number, from = 1) => Array.from({ length: count }, (_, i) => Object.assign(new Product(), { id: String(from + i), name: `Product ${from + i}` }));
+const products = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) =>
+    Object.assign(new Product(), { id: String(from + i), name: `Product ${from + i}` }),
+  );
 const category = (id: string, parent: string, name = `Category ${id}`) => new Category({ id, parent, name, image: '' });
 const setVendorConfig = (extra: Record<string, unknown>) =>
-  Configurations.setConfigurationValues({ ...(buildConfig as Record<string, unknown>), vendorConfig: { ...(buildConfig as { vendorConfig: object }).vendorConfig, ...extra } });
+  Configurations.setConfigurationValues({
+    ...(buildConfig as Record<string, unknown>),
+    vendorConfig: { ...(buildConfig as { vendorConfig: object }).vendorConfig, ...extra },
+  });
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -43,7 +52,11 @@ afterEach(() => {
 describe('the product list', () => {
   /** Scrolls the list so that `below` pixels are left under the visible part. */
   const scroll = (model: VendorAdminProductListScreenModel, below: number) =>
-    model.scrollController.updateFromEvent({ contentOffset: { x: 0, y: 1000 - below }, contentSize: { width: 390, height: 1800 }, layoutMeasurement: { width: 390, height: 800 } } as never);
+    model.scrollController.updateFromEvent({
+      contentOffset: { x: 0, y: 1000 - below },
+      contentSize: { width: 390, height: 1800 },
+      layoutMeasurement: { width: 390, height: 800 },
+    } as never);
 
   it('shows "No Product" for a vendor without products and a first page otherwise', async () => {
     const model = new VendorAdminProductListScreenModel(vendorUser());
@@ -57,7 +70,9 @@ describe('the product list', () => {
 
   it('asks for the next page within 300 pixels of the end, once while a page loads, never during a search', async () => {
     let answer!: (list: Product[]) => void;
-    service.on('getVendorProducts', async (_c, page: number) => (page === 1 ? products(10) : new Promise((resolve) => (answer = resolve))));
+    service.on('getVendorProducts', async (_c, page: number) =>
+      page === 1 ? products(10) : new Promise((resolve) => (answer = resolve)),
+    );
     const model = new VendorAdminProductListScreenModel(vendorUser());
     await model.getVendorProductList();
     scroll(model, 301);
@@ -74,7 +89,9 @@ describe('the product list', () => {
 
   it('searches once, a second after the last key, with the untrimmed text, 50 at most, leaving the list as it was', async () => {
     jest.useFakeTimers();
-    service.on('getVendorProducts', async (_c, _p, _n, options?: { searchName?: string }) => (options?.searchName ? products(1, 90) : products(10)));
+    service.on('getVendorProducts', async (_c, _p, _n, options?: { searchName?: string }) =>
+      options?.searchName ? products(1, 90) : products(10),
+    );
     const model = new VendorAdminProductListScreenModel(vendorUser());
     await model.getVendorProductList();
     model.searchController.text = 'b';
@@ -87,7 +104,11 @@ describe('the product list', () => {
     jest.advanceTimersByTime(1);
     await settle();
     expect(service.callsOf('getVendorProducts').at(-1)).toEqual(['grace|cookie', 1, 50, { searchName: 'bo' }]);
-    expect([model.state, model.searchResults.map((p) => p.id), model.products.length]).toEqual([ListState.loaded, ['90'], 10]);
+    expect([model.state, model.searchResults.map((p) => p.id), model.products.length]).toEqual([
+      ListState.loaded,
+      ['90'],
+      10,
+    ]);
     model.clearSearchResults();
     expect([model.searchResults, model.searchController.text, model.products.length]).toEqual([[], '', 10]);
   });
@@ -170,9 +191,15 @@ describe('the category tree', () => {
   it('stores the tree as node id to name and children, leaves with an empty list', async () => {
     pages([category('12', '0', 'Men'), category('15', '12', 'Shirts')]);
     await loaded();
-    const stored = JSON.parse(injector.get(Preferences).getString(kVendorCategoriesKey)!) as Record<string, { name: string; categories: unknown[] }>;
+    const stored = JSON.parse(injector.get(Preferences).getString(kVendorCategoriesKey)!) as Record<
+      string,
+      { name: string; categories: unknown[] }
+    >;
     expect(Object.keys(stored).sort()).toEqual(['0', '12', '15']);
-    expect(stored['12']).toEqual({ name: 'Men', categories: [{ id: '15', name: 'Shirts', parent: '12', image: { src: '' } }] });
+    expect(stored['12']).toEqual({
+      name: 'Men',
+      categories: [{ id: '15', name: 'Shirts', parent: '12', image: { src: '' } }],
+    });
     expect(stored['15']).toEqual({ name: 'Shirts', categories: [] });
   });
 
@@ -182,7 +209,11 @@ describe('the category tree', () => {
       throw new Error('Sorry, you cannot list resources.');
     });
     const model = await loaded();
-    expect([service.callsOf('getVendorAdminCategoriesByPage').length, model.page, model.map.get('0')?.categories.length]).toEqual([2, 2, 1]);
+    expect([
+      service.callsOf('getVendorAdminCategoriesByPage').length,
+      model.page,
+      model.map.get('0')?.categories.length,
+    ]).toEqual([2, 2, 1]);
   });
 });
 
@@ -197,14 +228,20 @@ describe('a media library', () => {
     await model.loadImagesFromServer();
     await model.loadImagesFromServer();
     expect([model.page, model.state]).toEqual([3, MediaLibraryState.noMore]);
-    expect(service.callsOf('getImagesByVendor')).toEqual([1, 2, 3].map((page) => [page, '10', { cookie: 'grace|cookie' }]));
+    expect(service.callsOf('getImagesByVendor')).toEqual(
+      [1, 2, 3].map((page) => [page, '10', { cookie: 'grace|cookie' }]),
+    );
   });
 
   it('loads once while a page is in flight, whatever the grid\u2019s scrolling asks', async () => {
     service.on('getImagesByVendor', () => new Promise(() => undefined));
     const model = new VendorAdminGalleryImagesModel(vendorUser(), new FakeImagePicker());
     for (const y of [0, 100, 200]) {
-      model.scrollController.updateFromEvent({ contentOffset: { x: 0, y }, contentSize: { width: 390, height: 600 }, layoutMeasurement: { width: 390, height: 400 } } as never);
+      model.scrollController.updateFromEvent({
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 600 },
+        layoutMeasurement: { width: 390, height: 400 },
+      } as never);
     }
     expect([service.callsOf('getImagesByVendor').length, model.state]).toEqual([1, MediaLibraryState.loading]);
   });
@@ -249,10 +286,25 @@ describe('the add form', () => {
     const attributes = attributeMapOf([]);
     const variations = [new VendorAdminVariation()];
     expect(await model.createProduct(attributes, variations)).toBe(true);
-    const [[cookie, save]] = service.callsOf('createVendorAdminProduct') as [[string, Record<string, unknown> & { product: Product }]];
+    const [[cookie, save]] = service.callsOf('createVendorAdminProduct') as [
+      [string, Record<string, unknown> & { product: Product }],
+    ];
     expect(cookie).toBe('grace|cookie');
-    expect(save).toMatchObject({ status: 'pending', tags: 'linen, summer', featuredImage: 'http://shop.test/a.png', images: [], variations });
-    expect(save.product).toMatchObject({ name: 'Linen shirt ', regularPrice: '30', stockQuantity: 0, type: 'variable', status: 'pending', categoryIds: ['3'] });
+    expect(save).toMatchObject({
+      status: 'pending',
+      tags: 'linen, summer',
+      featuredImage: 'http://shop.test/a.png',
+      images: [],
+      variations,
+    });
+    expect(save.product).toMatchObject({
+      name: 'Linen shirt ',
+      regularPrice: '30',
+      stockQuantity: 0,
+      type: 'variable',
+      status: 'pending',
+      categoryIds: ['3'],
+    });
     expect([model.product, model.state]).toEqual([stored, FormState.loaded]);
   });
 
@@ -260,18 +312,27 @@ describe('the add form', () => {
     const model = new VendorAdminProductAddScreenModel(vendorUser(), tree());
     model.stockQuantityController.text = text;
     expect(await model.createProduct(attributeMapOf([]), [])).toBe(false);
-    expect([model.failure, service.callsOf('createVendorAdminProduct'), model.state]).toEqual([kStockNotWhole, [], FormState.loaded]);
+    expect([model.failure, service.callsOf('createVendorAdminProduct'), model.state]).toEqual([
+      kStockNotWhole,
+      [],
+      FormState.loaded,
+    ]);
   });
 
   it('keeps everything after a refusal, with the shop\u2019s reason, and the overlay gone', async () => {
-    service.on('createVendorAdminProduct', async () => Promise.reject(new ShopRefusal('Variation 2: the sale price must be below the regular price.')));
+    service.on('createVendorAdminProduct', async () =>
+      Promise.reject(new ShopRefusal('Variation 2: the sale price must be below the regular price.')),
+    );
     const model = new VendorAdminProductAddScreenModel(vendorUser(), tree());
     const shot = fakePickedFile('/photos/1.jpg');
     model.nameController.text = 'Linen shirt';
     model.updateGalleryImages([shot, 'http://shop.test/b.png']);
     expect(await model.createProduct(attributeMapOf([]), [])).toBe(false);
     expect([model.failure, model.state, model.nameController.text, model.galleryImages]).toEqual([
-      'Variation 2: the sale price must be below the regular price.', FormState.loaded, 'Linen shirt', [shot, 'http://shop.test/b.png'],
+      'Variation 2: the sale price must be below the regular price.',
+      FormState.loaded,
+      'Linen shirt',
+      [shot, 'http://shop.test/b.png'],
     ]);
   });
 
@@ -292,7 +353,11 @@ describe('the add form', () => {
     await model.updatePage(category('5', '0', 'T-Shirts'));
     expect([model.currentLevel, model.levels.length]).toEqual([0, 1]);
     await model.updatePage(category('2', '0', 'Clothing'));
-    expect([model.currentLevel, model.path.map((c) => c.name), model.levels[1].map((c) => c.name)]).toEqual([1, ['Clothing'], ['Shirts']]);
+    expect([model.currentLevel, model.path.map((c) => c.name), model.levels[1].map((c) => c.name)]).toEqual([
+      1,
+      ['Clothing'],
+      ['Shirts'],
+    ]);
     model.goBack();
     expect([model.currentLevel, model.path, model.levels.length]).toEqual([0, [], 1]);
     model.searchController.text = 'shirt';
@@ -314,24 +379,59 @@ describe('the add form', () => {
 describe('the edit form', () => {
   const stored = (extra: Partial<Product> = {}) =>
     Object.assign(new Product(), {
-      id: '118', name: 'Crossbody Pouch', type: 'simple', status: 'publish', regularPrice: '29', stockQuantity: 14, manageStock: true,
-      featuredImage: 'http://shop.test/p.png', images: ['http://shop.test/p.png', 'http://shop.test/q.png'], categoryIds: ['6'],
-      tags: [new Tag({ name: 'red' }), new Tag({ name: 'blue' })], ...extra,
+      id: '118',
+      name: 'Crossbody Pouch',
+      type: 'simple',
+      status: 'publish',
+      regularPrice: '29',
+      stockQuantity: 14,
+      manageStock: true,
+      featuredImage: 'http://shop.test/p.png',
+      images: ['http://shop.test/p.png', 'http://shop.test/q.png'],
+      categoryIds: ['6'],
+      tags: [new Tag({ name: 'red' }), new Tag({ name: 'blue' })],
+      ...extra,
     });
   const open = (product: Product) => new VendorAdminProductEditScreenModel(product, vendorUser(), new Map());
 
   it('opens with the product\u2019s values, its tags each followed by a comma', () => {
     const model = open(stored());
-    expect([model.nameController.text, model.stockQuantityController.text, model.tagsController.text, model.featuredImage, model.galleryImages, model.selectedCategories, model.state]).toEqual([
-      'Crossbody Pouch', '14', 'red,blue,', 'http://shop.test/p.png', ['http://shop.test/p.png', 'http://shop.test/q.png'], ['6'], FormState.loaded,
+    expect([
+      model.nameController.text,
+      model.stockQuantityController.text,
+      model.tagsController.text,
+      model.featuredImage,
+      model.galleryImages,
+      model.selectedCategories,
+      model.state,
+    ]).toEqual([
+      'Crossbody Pouch',
+      '14',
+      'red,blue,',
+      'http://shop.test/p.png',
+      ['http://shop.test/p.png', 'http://shop.test/q.png'],
+      ['6'],
+      FormState.loaded,
     ]);
   });
 
   it.each([
     ['a published product waits for review again', {}, { status: 'publish' }, 'pending', 'simple'],
-    ['a published product stays published where vendors publish', { DisablePendingProduct: true }, { status: 'publish' }, 'publish', 'simple'],
+    [
+      'a published product stays published where vendors publish',
+      { DisablePendingProduct: true },
+      { status: 'publish' },
+      'publish',
+      'simple',
+    ],
     ['a status in capitals is taken in lower case', {}, { status: 'DRAFT', type: 'Variable' }, 'draft', 'variable'],
-    ['a product without status or type opens as pending and simple', {}, { status: undefined, type: undefined }, 'pending', 'simple'],
+    [
+      'a product without status or type opens as pending and simple',
+      {},
+      { status: undefined, type: undefined },
+      'pending',
+      'simple',
+    ],
     ['a status the chooser does not offer is kept', {}, { status: 'future', type: 'grouped' }, 'future', 'grouped'],
   ])('%s', (_name, config, fields, status, type) => {
     setVendorConfig(config);
@@ -346,7 +446,11 @@ describe('the edit form', () => {
 
   it('changes the tab\u2019s product only once the shop saved it, then with the stored pictures', async () => {
     const product = stored();
-    const saved = stored({ name: 'Crossbody Pouch, tan', featuredImage: 'http://shop.test/n.png', images: ['http://shop.test/n.png'] });
+    const saved = stored({
+      name: 'Crossbody Pouch, tan',
+      featuredImage: 'http://shop.test/n.png',
+      images: ['http://shop.test/n.png'],
+    });
     let answer!: (p: Product) => void;
     service.on('updateProduct', () => new Promise((resolve) => (answer = resolve)));
     const model = open(product);
@@ -356,32 +460,58 @@ describe('the edit form', () => {
     await settle();
     expect([model.state, product.name, product.manageStock]).toEqual([FormState.loading, 'Crossbody Pouch', true]);
     const [[, save]] = service.callsOf('updateProduct') as [[string, { product: Product; tags: string }]];
-    expect([save.product.name, save.product.status, save.product.manageStock, save.tags]).toEqual(['Crossbody Pouch, tan', 'pending', false, 'red,blue,']);
+    expect([save.product.name, save.product.status, save.product.manageStock, save.tags]).toEqual([
+      'Crossbody Pouch, tan',
+      'pending',
+      false,
+      'red,blue,',
+    ]);
     answer(saved);
     expect(await done).toBe(true);
     expect([product.name, product.manageStock, product.featuredImage, product.images, model.galleryImages]).toEqual([
-      'Crossbody Pouch, tan', false, 'http://shop.test/n.png', ['http://shop.test/n.png'], ['http://shop.test/n.png'],
+      'Crossbody Pouch, tan',
+      false,
+      'http://shop.test/n.png',
+      ['http://shop.test/n.png'],
+      ['http://shop.test/n.png'],
     ]);
   });
 
   it('keeps the tab\u2019s product and the pictures picked since the form opened when the shop refuses the save', async () => {
-    service.on('updateProduct', async () => Promise.reject(new ShopRefusal('Gallery picture 3 is too big: at most 5 MB.')));
+    service.on('updateProduct', async () =>
+      Promise.reject(new ShopRefusal('Gallery picture 3 is too big: at most 5 MB.')),
+    );
     const product = stored();
     const model = open(product);
     const shot = fakePickedFile('/photos/big.jpg');
     model.updateGalleryImages(shot);
     model.nameController.text = 'Renamed';
     expect(await model.updateProduct(product, attributeMapOf([]), [])).toBe(false);
-    expect([model.failure, product.name, model.galleryImages.at(-1), model.state]).toEqual(['Gallery picture 3 is too big: at most 5 MB.', 'Crossbody Pouch', shot, FormState.loaded]);
+    expect([model.failure, product.name, model.galleryImages.at(-1), model.state]).toEqual([
+      'Gallery picture 3 is too big: at most 5 MB.',
+      'Crossbody Pouch',
+      shot,
+      FormState.loaded,
+    ]);
   });
 
   it.each([
-    ['refused: the reason, the form kept usable', () => Promise.reject(new ShopRefusal('This product belongs to another store.')), false, FormState.loaded, 'This product belongs to another store.'],
+    [
+      'refused: the reason, the form kept usable',
+      () => Promise.reject(new ShopRefusal('This product belongs to another store.')),
+      false,
+      FormState.loaded,
+      'This product belongs to another store.',
+    ],
     ['done: the overlay stays until the form closes', async () => undefined, true, FormState.loading, undefined],
   ])('removes without asking; %s', async (_name, answer, result, state, failure) => {
     service.on('removeProduct', answer);
     const model = open(stored());
     expect(await model.removeProduct()).toBe(result);
-    expect([model.state, model.failure, service.callsOf('removeProduct')]).toEqual([state, failure, [['grace|cookie', '118']]]);
+    expect([model.state, model.failure, service.callsOf('removeProduct')]).toEqual([
+      state,
+      failure,
+      [['grace|cookie', '118']],
+    ]);
   });
 });

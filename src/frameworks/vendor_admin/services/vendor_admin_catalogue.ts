@@ -22,7 +22,18 @@ import { printLog } from '../../../velsora/utils/logs';
 import { geocodedAddress } from '../../woocommerce/services/woo_places';
 import type { WooBase } from '../../woocommerce/services/woo_service_base';
 import { StoreSettings, type StoreSettingsUpdate } from '../entities/store_settings';
-import { decodeReply, platformField, refusalOf, requireOk, responseList, responseOf, tokenOf, tokenQuery, vendorAdminRoutes, vendorPlatform } from './vendor_admin_requests';
+import {
+  decodeReply,
+  platformField,
+  refusalOf,
+  requireOk,
+  responseList,
+  responseOf,
+  tokenOf,
+  tokenQuery,
+  vendorAdminRoutes,
+  vendorPlatform,
+} from './vendor_admin_requests';
 
 /** A picture of a product form: a newly picked one, the address of one on the server, or none. */
 export type ProductImage = UploadImage | undefined;
@@ -44,7 +55,12 @@ const editableTypes = ['simple', 'variable'];
 export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
   abstract class VendorAdminCatalogue extends Base {
     /** One page of the store's simple and variable products; a failure gives what was read. */
-    async getVendorProducts(cookie: string, page: number, perPage: number, options: { searchName?: string } = {}): Promise<Product[]> {
+    async getVendorProducts(
+      cookie: string,
+      page: number,
+      perPage: number,
+      options: { searchName?: string } = {},
+    ): Promise<Product[]> {
       const products: Product[] = [];
       try {
         let url = `${this.url}${vendorAdminRoutes}/products?page=${q(page)}&per_page=${q(perPage)}${tokenQuery(cookie, { platform: true })}`;
@@ -75,7 +91,9 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
     }
 
     async removeProduct(cookie: string, productId: unknown): Promise<void> {
-      const reply = await httpDelete(`${this.url}${vendorAdminRoutes}/products?${tokenQuery(cookie).slice(1)}&id=${q(productId)}`);
+      const reply = await httpDelete(
+        `${this.url}${vendorAdminRoutes}/products?${tokenQuery(cookie).slice(1)}&id=${q(productId)}`,
+      );
       requireOk(reply, 'The product could not be removed.');
     }
 
@@ -83,12 +101,18 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
      * One page of the vendor's own pictures (the whole site's on a plain shop); the session goes
      * along, since the shop lists its uploads only to the one who made them.
      */
-    async getImagesByVendor(page: number, userId: unknown, options: { cookie?: string } = {}): Promise<(string | undefined)[]> {
+    async getImagesByVendor(
+      page: number,
+      userId: unknown,
+      options: { cookie?: string } = {},
+    ): Promise<(string | undefined)[]> {
       const images: (string | undefined)[] = [];
       try {
         const author = vendorPlatform() === 'woo' ? '' : `author=${q(userId)}&`;
         const headers = options.cookie === undefined ? undefined : { 'User-Cookie': options.cookie };
-        const reply = await httpGet(`${this.url}/wp-json/wp/v2/media?${author}page=${q(page)}&per_page=10`, { headers });
+        const reply = await httpGet(`${this.url}/wp-json/wp/v2/media?${author}page=${q(page)}&per_page=10`, {
+          headers,
+        });
         if (reply.statusCode !== 200) return images;
         const list = decodeReply(reply);
         if (!Array.isArray(list)) return images;
@@ -108,13 +132,17 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
       const reply = await this.restClient.getAsync(`products/categories?per_page=100&page=${q(page)}`, { version: 3 });
       if (isErrorReply(reply)) throw new Error(reply.message);
       if (!Array.isArray(reply)) throw new TypeError('The category reply is not a list');
-      return reply.filter((item): item is JsonMap => isMap(item) && item.slug !== 'uncategorized').map((item) => Category.fromJson(item));
+      return reply
+        .filter((item): item is JsonMap => isMap(item) && item.slug !== 'uncategorized')
+        .map((item) => Category.fromJson(item));
     }
 
     async getDefaultProductAttributes(cookie: string): Promise<ProductAttribute[]> {
       const attributes: ProductAttribute[] = [];
       try {
-        const reply = await httpGet(`${this.url}${vendorAdminRoutes}/products/attributes?${tokenQuery(cookie).slice(1)}`);
+        const reply = await httpGet(
+          `${this.url}${vendorAdminRoutes}/products/attributes?${tokenQuery(cookie).slice(1)}`,
+        );
         const list = decodeReply(reply);
         if (!Array.isArray(list)) return attributes;
         for (const item of list) if (isMap(item)) attributes.push(ProductAttribute.fromJson(item));
@@ -139,7 +167,10 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
     /** Only an update made from a profile that was read can be sent. */
     async updateVendorStoreSetting(cookie: string, update: StoreSettingsUpdate): Promise<ErrorType> {
       try {
-        const reply = await httpPut(`${this.url}${vendorAdminRoutes}/profile`, { token: tokenOf(cookie), data: JSON.stringify(update.data) });
+        const reply = await httpPut(`${this.url}${vendorAdminRoutes}/profile`, {
+          token: tokenOf(cookie),
+          data: JSON.stringify(update.data),
+        });
         if (responseOf(reply) === 1) return ErrorType.updateSuccess;
         printLog(`[VendorAdminService] updateVendorStoreSetting: ${reply.statusCode}`);
       } catch (error) {
@@ -166,7 +197,10 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
     /** This route takes the session cookie itself, not the token. */
     override async setVacationSettings(cookie: string, settings: VacationSettings): Promise<boolean> {
       try {
-        const reply = await httpPost(`${this.url}/wp-json/wc/v2/flutter/vendor/vacation`, { ...settings.toJson(), cookie });
+        const reply = await httpPost(`${this.url}/wp-json/wc/v2/flutter/vendor/vacation`, {
+          ...settings.toJson(),
+          cookie,
+        });
         return reply.statusCode === 200;
       } catch {
         return false;
@@ -177,9 +211,14 @@ export const VendorAdminCatalogueMixin = <T extends WooBase>(Base: T) => {
 };
 
 /** The form of a product create or update, in the order the shop reads it. */
-async function productFields(cookie: string, save: ProductSave & { status?: string }, kind: 'create' | 'update'): Promise<Record<string, string>> {
+async function productFields(
+  cookie: string,
+  save: ProductSave & { status?: string },
+  kind: 'create' | 'update',
+): Promise<Record<string, string>> {
   const { product } = save;
-  if (product.stockQuantity === undefined || product.stockQuantity === null) throw new Error('The product needs a stock quantity.');
+  if (product.stockQuantity === undefined || product.stockQuantity === null)
+    throw new Error('The product needs a stock quantity.');
   const categories = product.categoryIds.map((id) => `${id},`).join('');
   const images = await ImageTools.compressAndConvertImagesForUploading(save.images);
   const featuredImage = await ImageTools.compressImage(save.featuredImage);
@@ -196,7 +235,11 @@ async function productFields(cookie: string, save: ProductSave & { status?: stri
     description: product.description ?? '',
     short_description: product.shortDescription ?? '',
   };
-  const tail = { productAttributes: JSON.stringify(save.productAttributes), variations: JSON.stringify(save.variations.map((v) => v.toJson())), platform: platformField() };
+  const tail = {
+    productAttributes: JSON.stringify(save.productAttributes),
+    variations: JSON.stringify(save.variations.map((v) => v.toJson())),
+    platform: platformField(),
+  };
   if (kind === 'create') {
     return {
       token: tokenOf(cookie),

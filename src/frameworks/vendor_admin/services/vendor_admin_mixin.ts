@@ -33,8 +33,15 @@ export const VendorAdminMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
     }
 
     /** The app's language follows its app model, whatever `languageCode` says. */
-    getVendorAdminApp(embedded: boolean, options: { languageCode?: string; user?: User; googleServicesAvailable?: () => boolean } = {}): ReactElement {
-      return createElement(VendorAdminAppLoader, { embedded, user: options.user, googleServicesAvailable: options.googleServicesAvailable });
+    getVendorAdminApp(
+      embedded: boolean,
+      options: { languageCode?: string; user?: User; googleServicesAvailable?: () => boolean } = {},
+    ): ReactElement {
+      return createElement(VendorAdminAppLoader, {
+        embedded,
+        user: options.user,
+        googleServicesAvailable: options.googleServicesAvailable,
+      });
     }
   };
 

@@ -17,7 +17,16 @@ import { q } from '../../../services/service_errors';
 import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import type { WooBase } from '../../woocommerce/services/woo_service_base';
-import { platformField, requireOk, responseList, responseOf, tokenOf, tokenQuery, vendorAdminRoutes, vendorPlatform } from './vendor_admin_requests';
+import {
+  platformField,
+  requireOk,
+  responseList,
+  responseOf,
+  tokenOf,
+  tokenQuery,
+  vendorAdminRoutes,
+  vendorPlatform,
+} from './vendor_admin_requests';
 
 /** Orders, notifications and reviews come ten to a page. */
 export const vendorAdminPageSize = 10;
@@ -34,10 +43,13 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
       const orders: Order[] = [];
       try {
         let url = `${this.url}${vendorAdminRoutes}/vendor-orders?page=${q(page)}&per_page=${vendorAdminPageSize}${tokenQuery(cookie, { platform: true })}`;
-        if (filters.status !== undefined) url += `&status=${q(filters.status.toLowerCase() === 'onhold' ? 'on-hold' : filters.status)}`;
+        if (filters.status !== undefined)
+          url += `&status=${q(filters.status.toLowerCase() === 'onhold' ? 'on-hold' : filters.status)}`;
         if (filters.search !== undefined && filters.search.trim() !== '') url += `&search=${q(filters.search)}`;
         if (filters.name !== undefined && filters.name.trim() !== '') url += `&name=${q(filters.name)}`;
-        const reply = await httpGet(url, { headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' } });
+        const reply = await httpGet(url, {
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' },
+        });
         if (reply.statusCode !== 200) return orders;
         for (const item of responseList(reply)) if (isMap(item)) orders.push(Order.fromJson(item));
       } catch (error) {
@@ -47,7 +59,12 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
     }
 
     /** The order as the shop keeps it after the change; the shop's refusal is the error. */
-    override async updateOrder(orderId: unknown, status: string, cookie: string, options: { customerNote?: string } = {}): Promise<Order> {
+    override async updateOrder(
+      orderId: unknown,
+      status: string,
+      cookie: string,
+      options: { customerNote?: string } = {},
+    ): Promise<Order> {
       const reply = await httpPut(`${this.url}${vendorAdminRoutes}/vendor-orders`, {
         order_id: textOf(orderId),
         order_status: status === 'onhold' ? 'on-hold' : status,
@@ -65,11 +82,16 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
       const notes: OrderNote[] = [];
       try {
         const headers = options.cookie === undefined ? undefined : { 'User-Cookie': options.cookie };
-        const reply = await this.restClient.getAsync(`orders/${q(orderId)}/notes?page=1&per_page=${vendorAdminPageSize}`, { version: 3, headers });
+        const reply = await this.restClient.getAsync(
+          `orders/${q(orderId)}/notes?page=1&per_page=${vendorAdminPageSize}`,
+          { version: 3, headers },
+        );
         if (!Array.isArray(reply)) return notes;
         for (const item of reply) {
           if (!isMap(item)) continue;
-          notes.push(new OrderNote({ id: Number(item.id), dateCreated: textOf(item.date_created), note: textOf(item.note) }));
+          notes.push(
+            new OrderNote({ id: Number(item.id), dateCreated: textOf(item.date_created), note: textOf(item.note) }),
+          );
         }
       } catch (error) {
         printLog(`[VendorAdminService] getVendorAdminOrderNotes: ${String(error)}`);
@@ -80,7 +102,9 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
     async getDeliveryUsers(cookie: string, name: string): Promise<DeliveryUser[]> {
       const users: DeliveryUser[] = [];
       try {
-        const reply = await httpGet(`${this.url}${vendorAdminRoutes}/delivery/get-users?name=${q(name)}${tokenQuery(cookie)}`);
+        const reply = await httpGet(
+          `${this.url}${vendorAdminRoutes}/delivery/get-users?name=${q(name)}${tokenQuery(cookie)}`,
+        );
         for (const item of responseList(reply)) users.push(DeliveryUser.fromJson(item));
       } catch (error) {
         printLog(`[VendorAdminService] getDeliveryUsers: ${String(error)}`);
@@ -101,7 +125,9 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
 
     /** None when the shop refuses; a failed request or an unreadable reply is the error. */
     async getSaleStats(cookie: string): Promise<SaleStats | undefined> {
-      const reply = await httpGet(`${this.url}${vendorAdminRoutes}/sale-stats?${tokenQuery(cookie, { platform: true }).slice(1)}`);
+      const reply = await httpGet(
+        `${this.url}${vendorAdminRoutes}/sale-stats?${tokenQuery(cookie, { platform: true }).slice(1)}`,
+      );
       if (reply.statusCode !== 200) return undefined;
       const response = responseOf(reply);
       if (!isMap(response)) throw new TypeError('The sales figures are not an object');
@@ -111,7 +137,9 @@ export const VendorAdminOrdersMixin = <T extends WooBase>(Base: T) => {
     async getNotifications(cookie: string, page: number): Promise<WCFMNotification[]> {
       const notifications: WCFMNotification[] = [];
       try {
-        const reply = await httpGet(`${this.url}${vendorAdminRoutes}/notifications?page=${q(page)}&per_page=${vendorAdminPageSize}${tokenQuery(cookie)}`);
+        const reply = await httpGet(
+          `${this.url}${vendorAdminRoutes}/notifications?page=${q(page)}&per_page=${vendorAdminPageSize}${tokenQuery(cookie)}`,
+        );
         if (reply.statusCode !== 200) return notifications;
         for (const item of responseList(reply)) if (isMap(item)) notifications.push(WCFMNotification.fromJson(item));
       } catch (error) {

@@ -12,8 +12,16 @@ const bodyOf = (n = -1) => String(shop.requests.at(n)?.init?.body ?? '');
 function configure(platform?: string) {
   Configurations.setConfigurationValues({
     advanceConfig: { httpCache: false },
-    appSettings: { googleMaps: { baseUrl: 'https://maps.test', apiKeys: { android: 'a-key', ios: 'i-key', web: 'w-key' } } },
-    serverConfig: { type: 'vendorAdmin', url: 'https://shop.test', consumerKey: 'k', consumerSecret: 's', ...(platform === undefined ? {} : { platform }) },
+    appSettings: {
+      googleMaps: { baseUrl: 'https://maps.test', apiKeys: { android: 'a-key', ios: 'i-key', web: 'w-key' } },
+    },
+    serverConfig: {
+      type: 'vendorAdmin',
+      url: 'https://shop.test',
+      consumerKey: 'k',
+      consumerSecret: 's',
+      ...(platform === undefined ? {} : { platform }),
+    },
   });
   api = new VendorAdminService('k', 's', 'https://shop.test');
 }
@@ -68,7 +76,9 @@ describe('request forms', () => {
     ['onhold', 'on-hold'],
     ['onHold', 'onHold'],
   ])('sends the status change "%s" as "%s"', async (status, sent) => {
-    shop.on('/vendor-admin/vendor-orders', { body: { response: { id: 1, status: 'on-hold', shipping: {}, line_items: [] } } });
+    shop.on('/vendor-admin/vendor-orders', {
+      body: { response: { id: 1, status: 'on-hold', shipping: {}, line_items: [] } },
+    });
     await api.updateOrder(1, status, 'c');
     expect(new URLSearchParams(bodyOf()).get('order_status')).toBe(sent);
   });
@@ -81,7 +91,12 @@ describe('request forms', () => {
 
   it('lists the whole site\u2019s media on a plain shop, and only image items', async () => {
     configure('woo');
-    shop.on('/wp/v2/media', { body: [{ media_type: 'image', guid: { rendered: 'https://shop.test/a.png' } }, { media_type: 'file', guid: { rendered: 'x.pdf' } }] });
+    shop.on('/wp/v2/media', {
+      body: [
+        { media_type: 'image', guid: { rendered: 'https://shop.test/a.png' } },
+        { media_type: 'file', guid: { rendered: 'x.pdf' } },
+      ],
+    });
     expect(await api.getImagesByVendor(1, '10', { cookie: 'c' })).toEqual(['https://shop.test/a.png']);
     expect(new URL(shop.requests[0].url).searchParams.get('author')).toBeNull();
     expect((shop.requests[0].init?.headers as Record<string, string>)['User-Cookie']).toBe('c');
@@ -97,7 +112,16 @@ describe('reply rules', () => {
     shop.on('/vendor-admin/profile', { body: { response } });
     const loaded = StoreSettings.fromJson({ shop_description: '', address: {} });
     const update = StoreSettingsUpdate.fromLoaded(loaded, {
-      storeName: '', storeSlug: '', storeEmail: '', phone: '', bannerType: 'static', listBannerType: 'static', shopDescription: '', address: {}, storeLocation: '', hidden: loaded.hidden,
+      storeName: '',
+      storeSlug: '',
+      storeEmail: '',
+      phone: '',
+      bannerType: 'static',
+      listBannerType: 'static',
+      shopDescription: '',
+      address: {},
+      storeLocation: '',
+      hidden: loaded.hidden,
     });
     expect(await api.updateVendorStoreSetting('c', update)).toBe(outcome);
   });
@@ -117,8 +141,21 @@ describe('reply rules', () => {
   });
 
   it('drops "uncategorized" from a category page and other products than simple and variable from a product page', async () => {
-    shop.on('/products/categories', { body: [{ id: 1, name: 'Uncategorized', slug: 'uncategorized', parent: 0 }, { id: 2, name: 'Bags', slug: 'bags', parent: 0 }] });
-    shop.on('/vendor-admin/products', { body: { response: [{ id: 1, type: 'simple', name: 'a' }, { id: 2, type: 'external', name: 'b' }, { id: 3, type: 'variable', name: 'c' }] } });
+    shop.on('/products/categories', {
+      body: [
+        { id: 1, name: 'Uncategorized', slug: 'uncategorized', parent: 0 },
+        { id: 2, name: 'Bags', slug: 'bags', parent: 0 },
+      ],
+    });
+    shop.on('/vendor-admin/products', {
+      body: {
+        response: [
+          { id: 1, type: 'simple', name: 'a' },
+          { id: 2, type: 'external', name: 'b' },
+          { id: 3, type: 'variable', name: 'c' },
+        ],
+      },
+    });
     expect((await api.getVendorAdminCategoriesByPage(1)).map((c) => c.name)).toEqual(['Bags']);
     expect((await api.getVendorProducts('c', 1, 10)).map((p) => p.id)).toEqual(['1', '3']);
   });

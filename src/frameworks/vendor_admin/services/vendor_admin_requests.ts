@@ -65,7 +65,8 @@ export class ShopRefusal extends Error {
 /** The shop's refusal of a request: its own message, else `fallback`. */
 export function refusalOf(reply: HttpResponse, fallback: string): ShopRefusal {
   const decoded = decodeReply(reply);
-  const message = isMap(decoded) && typeof decoded.message === 'string' && decoded.message.trim() !== '' ? decoded.message : fallback;
+  const message =
+    isMap(decoded) && typeof decoded.message === 'string' && decoded.message.trim() !== '' ? decoded.message : fallback;
   return new ShopRefusal(message);
 }
 

@@ -32,7 +32,13 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Configurations.setConfigurationValues({
     ...(buildConfig as Record<string, unknown>),
-    serverConfig: { type: 'vendorAdmin', platform: 'wcfm', url: shop.url, consumerKey: shop.settings.consumerKey, consumerSecret: shop.settings.consumerSecret },
+    serverConfig: {
+      type: 'vendorAdmin',
+      platform: 'wcfm',
+      url: shop.url,
+      consumerKey: shop.settings.consumerKey,
+      consumerSecret: shop.settings.consumerSecret,
+    },
   });
   Services().setAppConfig(Configurations.serverConfig);
   api = injector.get(VendorAdminService);
@@ -56,14 +62,25 @@ describe('binding and sign-in', () => {
   });
 
   it.each([
-    ['a shopper, who is no vendor', 'ava.thompson', (running: RecordingShop) => running.settings.demoPassword, (user: User | undefined) => expect(user?.isVender).toBe(false)],
+    [
+      'a shopper, who is no vendor',
+      'ava.thompson',
+      (running: RecordingShop) => running.settings.demoPassword,
+      (user: User | undefined) => expect(user?.isVender).toBe(false),
+    ],
     ['a wrong password', 'grace.whitfield', () => 'wrong', (user: User | undefined) => expect(user).toBeUndefined()],
   ] as const)('answers for %s', async (_name, login, password, check) => {
     check(await api.login(login, password(shop)));
   });
 
   it('refuses an e-mail address that is taken with the shop\u2019s words', async () => {
-    const signUp = api.createUser({ firstName: 'Grace', lastName: 'Again', password: 'password1', phoneNumber: '', username: 'grace.whitfield@example.com' });
+    const signUp = api.createUser({
+      firstName: 'Grace',
+      lastName: 'Again',
+      password: 'password1',
+      phoneNumber: '',
+      username: 'grace.whitfield@example.com',
+    });
     await expect(signUp).rejects.toThrow(new ShopRefusal('Sorry, that username already exists!'));
   });
 });
@@ -79,7 +96,9 @@ describe('orders', () => {
 
   it('changes a status with a note that the order notes then show, and reads the notes with the session', async () => {
     const [order] = await api.getVendorAdminOrders(vendor.cookie!, 1, { status: 'processing' });
-    const updated = await api.updateOrder(order.id, 'onhold', vendor.cookie!, { customerNote: 'Waiting for the fabric' });
+    const updated = await api.updateOrder(order.id, 'onhold', vendor.cookie!, {
+      customerNote: 'Waiting for the fabric',
+    });
     expect(updated.status).toBe(OrderStatus.onHold);
     const notes = await api.getVendorAdminOrderNotes(order.id, { cookie: vendor.cookie });
     expect(notes.map((n) => n.note)).toContain('Waiting for the fabric');
@@ -88,14 +107,21 @@ describe('orders', () => {
 
   it('fails a status change the shop refuses with the shop\u2019s message', async () => {
     const [order] = await api.getVendorAdminOrders(vendor.cookie!, 1);
-    await expect(api.updateOrder(order.id, 'completed', otherVendor.cookie!)).rejects.toThrow('This order belongs to another store.');
+    await expect(api.updateOrder(order.id, 'completed', otherVendor.cookie!)).rejects.toThrow(
+      'This order belongs to another store.',
+    );
   });
 
   it('hands a line of an order in processing to a delivery person', async () => {
     const [order] = await api.getVendorAdminOrders(vendor.cookie!, 1, { status: 'processing' });
     const [driver] = await api.getDeliveryUsers(vendor.cookie!, 'die');
     const line = order.lineItems[0];
-    const fields = { wcfm_tracking_order_id: order.id!, wcfm_tracking_order_item_id: line.id!, wcfm_delivery_boy: String(driver.id), wcfm_tracking_product_id: line.productId! };
+    const fields = {
+      wcfm_tracking_order_id: order.id!,
+      wcfm_tracking_order_item_id: line.id!,
+      wcfm_delivery_boy: String(driver.id),
+      wcfm_tracking_product_id: line.productId!,
+    };
     expect(driver.name).toBe('Diego Alvarez');
     expect(await api.assignDeliveryUser(vendor.cookie!, fields)).toBe(true);
     expect(await api.assignDeliveryUser(otherVendor.cookie!, fields)).toBe(false);
@@ -111,23 +137,53 @@ describe('orders', () => {
     expect(notifications[0].orderId).toMatch(/^\d{2,}$/);
     const [pending] = await api.getVendorReviews(vendor.cookie!, 1, 'pending');
     expect(pending.approved).toBe(0);
-    await expect(api.updateReviewStatus(otherVendor.cookie!, true, pending.id)).rejects.toThrow('This review belongs to another store.');
+    await expect(api.updateReviewStatus(otherVendor.cookie!, true, pending.id)).rejects.toThrow(
+      'This review belongs to another store.',
+    );
     await api.updateReviewStatus(vendor.cookie!, true, pending.id);
     expect((await api.getVendorReviews(vendor.cookie!, 1, 'approved')).map((r) => r.id)).toContain(pending.id);
   });
 });
 
 describe('products and the store profile', () => {
-  const lamp = () => Object.assign(new Product(), { name: 'Desk lamp', type: 'simple', regularPrice: '30', salePrice: '', stockQuantity: 4, manageStock: true, categoryIds: [] });
+  const lamp = () =>
+    Object.assign(new Product(), {
+      name: 'Desk lamp',
+      type: 'simple',
+      regularPrice: '30',
+      salePrice: '',
+      stockQuantity: 4,
+      manageStock: true,
+      categoryIds: [],
+    });
 
   it('creates, updates and removes a product, each answered with the shop\u2019s product', async () => {
-    const created = await api.createVendorAdminProduct(vendor.cookie!, { featuredImage: `data:image/png;base64,${pixel}`, images: [], product: lamp(), productAttributes: {}, tags: 'desk', variations: [], status: 'draft' });
+    const created = await api.createVendorAdminProduct(vendor.cookie!, {
+      featuredImage: `data:image/png;base64,${pixel}`,
+      images: [],
+      product: lamp(),
+      productAttributes: {},
+      tags: 'desk',
+      variations: [],
+      status: 'draft',
+    });
     expect(created).toMatchObject({ name: 'Desk lamp', status: 'draft', regularPrice: '30.00', stockQuantity: 4 });
-    const changed = await api.updateProduct(vendor.cookie!, { featuredImage: created.featuredImage, images: [], product: Object.assign(created, { name: 'Desk lamp, brass' }), productAttributes: {}, tags: '', variations: [] });
+    const changed = await api.updateProduct(vendor.cookie!, {
+      featuredImage: created.featuredImage,
+      images: [],
+      product: Object.assign(created, { name: 'Desk lamp, brass' }),
+      productAttributes: {},
+      tags: '',
+      variations: [],
+    });
     expect(changed.name).toBe('Desk lamp, brass');
-    await expect(api.removeProduct(otherVendor.cookie!, created.id)).rejects.toThrow('This product belongs to another store.');
+    await expect(api.removeProduct(otherVendor.cookie!, created.id)).rejects.toThrow(
+      'This product belongs to another store.',
+    );
     await api.removeProduct(vendor.cookie!, created.id);
-    expect((await api.getVendorProducts(vendor.cookie!, 1, 50, { searchName: 'brass' })).map((p) => p.id)).not.toContain(created.id);
+    expect(
+      (await api.getVendorProducts(vendor.cookie!, 1, 50, { searchName: 'brass' })).map((p) => p.id),
+    ).not.toContain(created.id);
   });
 
   it.each([
@@ -135,7 +191,16 @@ describe('products and the store profile', () => {
     ['the product has no stock quantity', { stockQuantity: undefined }, 'The product needs a stock quantity.'],
   ])('fails a create when %s, with the reason', async (_name, change, message) => {
     const product = Object.assign(lamp(), change);
-    await expect(api.createVendorAdminProduct(vendor.cookie!, { images: [], product, productAttributes: {}, tags: '', variations: [], status: 'draft' })).rejects.toThrow(message);
+    await expect(
+      api.createVendorAdminProduct(vendor.cookie!, {
+        images: [],
+        product,
+        productAttributes: {},
+        tags: '',
+        variations: [],
+        status: 'draft',
+      }),
+    ).rejects.toThrow(message);
   });
 
   it('reads the profile, saves an update made from it, and refuses one made from nothing', async () => {
@@ -154,7 +219,9 @@ describe('products and the store profile', () => {
       position: { lat: 45.5, lng: -122.68 },
       hidden: profile!.hidden,
     };
-    expect(await api.updateVendorStoreSetting(vendor.cookie!, StoreSettingsUpdate.fromLoaded(profile, edits))).toBe(ErrorType.updateSuccess);
+    expect(await api.updateVendorStoreSetting(vendor.cookie!, StoreSettingsUpdate.fromLoaded(profile, edits))).toBe(
+      ErrorType.updateSuccess,
+    );
     expect((await api.getVendorStoreSetting(vendor.cookie!))?.phone).toBe('+1 503 555 0199');
     expect(() => StoreSettingsUpdate.fromLoaded(undefined, edits)).toThrow(storeProfileNotLoaded);
   });
@@ -168,6 +235,8 @@ describe('products and the store profile', () => {
     } finally {
       appSettings.googleMaps = shipped;
     }
-    expect(shop.seen.some((r) => r.path.endsWith('/maps/api/geocode/json') && r.query.latlng === '45.52,-122.68')).toBe(true);
+    expect(shop.seen.some((r) => r.path.endsWith('/maps/api/geocode/json') && r.query.latlng === '45.52,-122.68')).toBe(
+      true,
+    );
   });
 });

@@ -29,7 +29,10 @@ export class VendorAdminService extends VendorAdminCatalogueMixin(VendorAdminOrd
   override async login(username: string, password: string): Promise<User | undefined> {
     let reply: HttpResponse;
     try {
-      reply = await httpPost(`${this.url}${userRoutes}/generate_auth_cookie`, JSON.stringify({ seconds: cookieLifetime, username, password }));
+      reply = await httpPost(
+        `${this.url}${userRoutes}/generate_auth_cookie`,
+        JSON.stringify({ seconds: cookieLifetime, username, password }),
+      );
     } catch (error) {
       printLog(`[VendorAdminService] login: ${String(error)}`);
       return undefined;
@@ -42,15 +45,21 @@ export class VendorAdminService extends VendorAdminCatalogueMixin(VendorAdminOrd
   }
 
   override async loginGoogle(token: string): Promise<User | undefined> {
-    return this.socialLogin(() => httpGet(`${this.url}${userRoutes}/google_login/?second=${cookieLifetime}&access_token=${q(token)}`));
+    return this.socialLogin(() =>
+      httpGet(`${this.url}${userRoutes}/google_login/?second=${cookieLifetime}&access_token=${q(token)}`),
+    );
   }
 
   override async loginFacebook(token: string): Promise<User | undefined> {
-    return this.socialLogin(() => httpGet(`${this.url}${userRoutes}/fb_connect/?second=${cookieLifetime}&access_token=${q(token)}`));
+    return this.socialLogin(() =>
+      httpGet(`${this.url}${userRoutes}/fb_connect/?second=${cookieLifetime}&access_token=${q(token)}`),
+    );
   }
 
   override async loginApple(token: string): Promise<User | undefined> {
-    return this.socialLogin(() => httpPost(`${this.url}${userRoutes}/apple_login`, JSON.stringify({ token }), { headers: jsonHeaders }));
+    return this.socialLogin(() =>
+      httpPost(`${this.url}${userRoutes}/apple_login`, JSON.stringify({ token }), { headers: jsonHeaders }),
+    );
   }
 
   /** The shop's refusal is the error, with its message. */
@@ -59,7 +68,9 @@ export class VendorAdminService extends VendorAdminCatalogueMixin(VendorAdminOrd
     if (options.idToken !== undefined) url += `&id_token=${q(options.idToken)}`;
     const decoded = JSON.parse((await httpGet(url)).body) as unknown;
     if (isMap(decoded) && decoded.wp_user_id != null && decoded.cookie != null) return User.fromWooJson(decoded);
-    throw new Error(isMap(decoded) && decoded.message != null ? textOf(decoded.message) : 'The phone login was refused.');
+    throw new Error(
+      isMap(decoded) && decoded.message != null ? textOf(decoded.message) : 'The phone login was refused.',
+    );
   }
 
   /**
@@ -87,15 +98,20 @@ export class VendorAdminService extends VendorAdminCatalogueMixin(VendorAdminOrd
     if (form.idToken !== undefined) body.id_token = form.idToken;
     let reply: HttpResponse;
     try {
-      reply = await httpPost(`${this.url}${userRoutes}/sign_up_2/?insecure=cool&${this.insecureQuery}`, JSON.stringify(body));
+      reply = await httpPost(
+        `${this.url}${userRoutes}/sign_up_2/?insecure=cool&${this.insecureQuery}`,
+        JSON.stringify(body),
+      );
     } catch (error) {
       printLog(`[VendorAdminService] createUser: ${String(error)}`);
       return undefined;
     }
     const decoded = decodeReply(reply);
     const message = isMap(decoded) ? decoded.message : undefined;
-    if (reply.statusCode === 200 && isMap(decoded) && (message === undefined || message === null)) return this.userOfCookie(textOf(decoded.cookie));
-    if (reply.statusCode >= 400 && reply.statusCode < 500 && typeof message === 'string' && message.trim() !== '') throw new ShopRefusal(message);
+    if (reply.statusCode === 200 && isMap(decoded) && (message === undefined || message === null))
+      return this.userOfCookie(textOf(decoded.cookie));
+    if (reply.statusCode >= 400 && reply.statusCode < 500 && typeof message === 'string' && message.trim() !== '')
+      throw new ShopRefusal(message);
     return undefined;
   }
 

@@ -15,7 +15,14 @@ export class FakeVendorAdminService {
 
   constructor() {
     // The list reads never fail and answer an empty list by default.
-    for (const name of ['getVendorAdminOrders', 'getNotifications', 'getVendorReviews', 'getDeliveryUsers', 'getVendorAdminOrderNotes', 'getVendorProducts']) {
+    for (const name of [
+      'getVendorAdminOrders',
+      'getNotifications',
+      'getVendorReviews',
+      'getDeliveryUsers',
+      'getVendorAdminOrderNotes',
+      'getVendorProducts',
+    ]) {
       this.answers.set(name, async () => []);
     }
     return new Proxy(this, {
@@ -47,7 +54,15 @@ export class FakeVendorAdminService {
 }
 
 export function vendorUser(extra: Partial<User> = {}): User {
-  return new User({ id: '10', name: 'Grace Whitfield', firstName: 'Grace', lastName: 'Whitfield', cookie: 'grace|cookie', isVender: true, ...extra });
+  return new User({
+    id: '10',
+    name: 'Grace Whitfield',
+    firstName: 'Grace',
+    lastName: 'Whitfield',
+    cookie: 'grace|cookie',
+    isVender: true,
+    ...extra,
+  });
 }
 
 export function orderOf(id: string, status = 'processing', extra: Record<string, unknown> = {}): Order {
@@ -61,7 +76,14 @@ export function orderOf(id: string, status = 'processing', extra: Record<string,
     customer_note: '',
     payment_method_title: 'Cash on delivery',
     line_items: [],
-    shipping: { first_name: 'Ava', address_1: '415 Pine Street', city: 'Seattle', state: 'WA', postcode: '98101', country: 'US' },
+    shipping: {
+      first_name: 'Ava',
+      address_1: '415 Pine Street',
+      city: 'Seattle',
+      state: 'WA',
+      postcode: '98101',
+      country: 'US',
+    },
     ...extra,
   });
 }

@@ -16,7 +16,15 @@ import {
 import { selectFile, type UploadDeps } from './upload_flow';
 
 const addon = (json: Record<string, unknown>) =>
-  ProductAddons.fromJson({ name: 'Extras', price: '2', options: [{ label: 'A', price: '1' }, { label: 'B', price: '3' }], ...json });
+  ProductAddons.fromJson({
+    name: 'Extras',
+    price: '2',
+    options: [
+      { label: 'A', price: '1' },
+      { label: 'B', price: '3' },
+    ],
+    ...json,
+  });
 const settings = readAddonSettings({}, false);
 
 describe('choosing add-on options', () => {
@@ -74,10 +82,16 @@ describe('choosing add-on options', () => {
   });
 
   it('refuses a source with no allowed type', () => {
-    expect(() => allowedMediaFileType(readAddonSettings({ allowImageType: false, allowVideoType: false }, false))).toThrow('No file type is supported!');
+    expect(() =>
+      allowedMediaFileType(readAddonSettings({ allowImageType: false, allowVideoType: false }, false)),
+    ).toThrow('No file type is supported!');
     expect(() => allowedCustomFileType(settings)).toThrow('No file type is supported!');
-    expect(allowedCustomFileType(readAddonSettings({ allowCustomType: true, allowedCustomType: [] }, false))).toBe('any');
-    expect(allowedCustomFileType(readAddonSettings({ allowCustomType: true, allowedCustomType: ['pdf'] }, false))).toBe('custom');
+    expect(allowedCustomFileType(readAddonSettings({ allowCustomType: true, allowedCustomType: [] }, false))).toBe(
+      'any',
+    );
+    expect(allowedCustomFileType(readAddonSettings({ allowCustomType: true, allowedCustomType: ['pdf'] }, false))).toBe(
+      'custom',
+    );
   });
 });
 
@@ -95,14 +109,21 @@ describe('uploading files', () => {
         sent.push(body);
         return { guid: { rendered: `https://shop/u/${String((body.title as { rendered: string }).rendered)}` } };
       },
-      settings: readAddonSettings({ fileUploadSizeLimit: over.limit ?? 5.0, allowMultiple: over.multiple ?? false }, false),
+      settings: readAddonSettings(
+        { fileUploadSizeLimit: over.limit ?? 5.0, allowMultiple: over.multiple ?? false },
+        false,
+      ),
       askToSignIn: () => signIn++,
       notify: (n) => notices.push(n),
       ...over,
     };
     const calls: string[] = [];
     const done: string[][] = [];
-    const callbacks = { onStart: () => calls.push('start'), onEnd: () => calls.push('end'), onDone: (a: string[]) => done.push(a) };
+    const callbacks = {
+      onStart: () => calls.push('start'),
+      onEnd: () => calls.push('end'),
+      onDone: (a: string[]) => done.push(a),
+    };
     return { d, sent, notices, calls, done, callbacks, signIns: () => signIn };
   }
 
@@ -159,10 +180,18 @@ describe('uploading files', () => {
   ])('with files kept apart %s three uploads leave keys %j', (keepApart, keys, title) => {
     const selected: AddonSelection = {};
     let reports = 0;
-    recordUploads(selected, upload, ['https://s/a.png', 'https://s/b.png', 'https://s/c.png'], keepApart, () => reports++);
+    recordUploads(
+      selected,
+      upload,
+      ['https://s/a.png', 'https://s/b.png', 'https://s/c.png'],
+      keepApart,
+      () => reports++,
+    );
     expect(reports).toBe(3);
     expect(selected.Extras?.map((o) => (keepApart ? o.label?.split('/').pop() : 'Extras'))).toEqual(keys);
     expect(selected.Extras?.at(-1)?.label).toBe('https://s/c.png');
-    expect(selectedOptionsTitle(upload, selected.Extras, { allowMultiple: true, keepFilesApart: keepApart })).toBe(title);
+    expect(selectedOptionsTitle(upload, selected.Extras, { allowMultiple: true, keepFilesApart: keepApart })).toBe(
+      title,
+    );
   });
 });

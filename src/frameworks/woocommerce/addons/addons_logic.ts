@@ -48,7 +48,12 @@ export function chooseRadio(selected: AddonSelection, addon: ProductAddons, opti
 }
 
 /** A checkbox tap removes an option that was chosen when the row was drawn, else adds it. */
-export function toggleCheckbox(selected: AddonSelection, addon: ProductAddons, option: AddonsOption, wasChosen: boolean): void {
+export function toggleCheckbox(
+  selected: AddonSelection,
+  addon: ProductAddons,
+  option: AddonsOption,
+  wasChosen: boolean,
+): void {
   const name = addon.name ?? '';
   const group = (selected[name] ?? []).filter((o) => o.label !== option.label);
   selected[name] = wasChosen ? group : [...group, option];
@@ -99,7 +104,8 @@ export function selectedOptionsTitle(
 ): string {
   const options = group ?? [];
   if (addon.isTextType) return options[0]?.label ?? '';
-  if (addon.isFileUploadType && options.length > 0 && !settings.allowMultiple) return lastSegment(options[0]?.label ?? '');
+  if (addon.isFileUploadType && options.length > 0 && !settings.allowMultiple)
+    return lastSegment(options[0]?.label ?? '');
   return options.map((o) => optionKey(addon, o, settings.keepFilesApart)).join(', ');
 }
 
@@ -124,14 +130,13 @@ export function allowedCustomFileType(s: AddonSettings): PickFileType {
 }
 
 /** Reads the add-on settings; the size limit is in megabytes of 1,000,000 bytes, unreadable means none. */
-export function readAddonSettings(
-  addons: Readonly<Record<string, unknown>>,
-  keepFilesApart: boolean,
-): AddonSettings {
-  const flag = (key: string, fallback: boolean) => (typeof addons[key] === 'boolean' ? (addons[key] as boolean) : fallback);
+export function readAddonSettings(addons: Readonly<Record<string, unknown>>, keepFilesApart: boolean): AddonSettings {
+  const flag = (key: string, fallback: boolean) =>
+    typeof addons[key] === 'boolean' ? (addons[key] as boolean) : fallback;
   const types = addons['allowedCustomType'];
   const limit = addons['fileUploadSizeLimit'];
-  const megabytes = typeof limit === 'number' ? limit : typeof limit === 'string' ? Number.parseFloat(limit) : Number.NaN;
+  const megabytes =
+    typeof limit === 'number' ? limit : typeof limit === 'string' ? Number.parseFloat(limit) : Number.NaN;
   return {
     allowImageType: flag('allowImageType', true),
     allowVideoType: flag('allowVideoType', true),

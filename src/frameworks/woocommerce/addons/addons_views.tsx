@@ -3,7 +3,16 @@
  * option rows, text fields and the upload button with its source sheet and sign-in prompt.
  */
 import React, { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { AddonsOption, ProductAddons } from '../../../models/entities';
 import type { Icon } from '../../../velsora/icons/icon';
@@ -51,13 +60,23 @@ export interface UploadActions {
   signIn(): void;
 }
 
-export function AddonsTotalRow({ total, texts, colours }: { total: string; texts: AddonTexts; colours: AddonColours }): React.JSX.Element {
+export function AddonsTotalRow({
+  total,
+  texts,
+  colours,
+}: {
+  total: string;
+  texts: AddonTexts;
+  colours: AddonColours;
+}): React.JSX.Element {
   return (
     <View style={[styles.totalRow, { backgroundColor: withOpacity(colours.primaryLight, 0.7) }]}>
       <Text style={styles.bold}>{texts.options.toUpperCase()}</Text>
       <View style={styles.end}>
         <Text style={[styles.small, { color: colours.secondary }]}>{texts.total}</Text>
-        <Text testID="addons-total" style={styles.bold}>{total}</Text>
+        <Text testID="addons-total" style={styles.bold}>
+          {total}
+        </Text>
       </View>
     </View>
   );
@@ -89,13 +108,24 @@ export function AddonGroup({
   const plus = kMaterialIcons.add_circle_outline;
   return (
     <View style={styles.group}>
-      <Pressable accessibilityRole="button" testID={`addon-group-${addon.name ?? ''}`} onPress={() => setOpen(!open)} style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`addon-group-${addon.name ?? ''}`}
+        onPress={() => setOpen(!open)}
+        style={styles.row}
+      >
         <View style={styles.flex}>
-          <Text style={{ color: empty ? withOpacity(colours.secondary, 0.7) : colours.secondary, fontWeight: '600' }}>{addon.name}</Text>
+          <Text style={{ color: empty ? withOpacity(colours.secondary, 0.7) : colours.secondary, fontWeight: '600' }}>
+            {addon.name}
+          </Text>
           {showsMustSelectOne(addon) ? (
-            <Text style={{ fontSize: 10, color: empty ? withOpacity(colours.secondary, 0.7) : colours.secondary }}>{texts.mustSelectOneItem}</Text>
+            <Text style={{ fontSize: 10, color: empty ? withOpacity(colours.secondary, 0.7) : colours.secondary }}>
+              {texts.mustSelectOneItem}
+            </Text>
           ) : null}
-          {!empty ? <Text style={{ color: colours.primary, fontWeight: '600' }}>{actions.title(addon, group)}</Text> : null}
+          {!empty ? (
+            <Text style={{ color: colours.primary, fontWeight: '600' }}>{actions.title(addon, group)}</Text>
+          ) : null}
         </View>
         {plus !== undefined ? <IconView icon={plus} size={20} color={colours.secondary} /> : null}
       </Pressable>
@@ -201,15 +231,25 @@ function UploadButton({
         onPress={() => setSheet(true)}
         style={[styles.row, styles.upload, { borderColor: colours.primary }]}
       >
-        {uploading ? <ActivityIndicator size={20} color={colours.primary} /> : docIcon !== undefined ? <IconView icon={docIcon} size={20} color={colours.primary} /> : null}
-        <Text style={{ color: colours.primary, marginStart: 6 }}>{(uploading ? texts.uploading : texts.uploadFile).toUpperCase()}</Text>
+        {uploading ? (
+          <ActivityIndicator size={20} color={colours.primary} />
+        ) : docIcon !== undefined ? (
+          <IconView icon={docIcon} size={20} color={colours.primary} />
+        ) : null}
+        <Text style={{ color: colours.primary, marginStart: 6 }}>
+          {(uploading ? texts.uploading : texts.uploadFile).toUpperCase()}
+        </Text>
       </Pressable>
       <Modal visible={sheet} transparent animationType="slide" onRequestClose={() => setSheet(false)}>
         <Pressable style={styles.backdrop} onPress={() => setSheet(false)} />
         <View style={styles.sheet}>
           <View style={styles.tiles}>
-            {actions.gallery ? <UploadTypeIcon icon={upIcon} text={texts.gallery} colours={colours} onPress={() => choose('gallery')} /> : null}
-            {actions.files ? <UploadTypeIcon icon={docIcon} text={texts.files} colours={colours} onPress={() => choose('files')} /> : null}
+            {actions.gallery ? (
+              <UploadTypeIcon icon={upIcon} text={texts.gallery} colours={colours} onPress={() => choose('gallery')} />
+            ) : null}
+            {actions.files ? (
+              <UploadTypeIcon icon={docIcon} text={texts.files} colours={colours} onPress={() => choose('files')} />
+            ) : null}
           </View>
           <Text style={styles.caption}>{texts.maximumFileSize}</Text>
         </View>
@@ -266,11 +306,20 @@ export function groupOf(selected: AddonSelection, addon: ProductAddons): readonl
 function withOpacity(colour: string, opacity: number): string {
   const hex = /^#([0-9a-f]{6})$/i.exec(colour)?.[1];
   if (hex === undefined) return colour;
-  return `#${hex}${Math.round(opacity * 255).toString(16).padStart(2, '0')}`;
+  return `#${hex}${Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0')}`;
 }
 
 const styles = StyleSheet.create({
-  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 8, padding: 12, marginVertical: 8 },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 8,
+    padding: 12,
+    marginVertical: 8,
+  },
   end: { alignItems: 'flex-end' },
   bold: { fontWeight: '700' },
   small: { fontSize: 12 },

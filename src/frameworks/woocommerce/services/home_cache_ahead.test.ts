@@ -15,7 +15,10 @@ describe("the start's home-cache read sent ahead", () => {
   let sent: { url: string; endpoint: string }[];
   beforeEach(() => {
     sent = [];
-    jest.spyOn(WooCommerceAPI.prototype, 'readAhead').mockImplementation(function (this: WooCommerceAPI, endpoint: string) {
+    jest.spyOn(WooCommerceAPI.prototype, 'readAhead').mockImplementation(function (
+      this: WooCommerceAPI,
+      endpoint: string,
+    ) {
       sent.push({ url: this.url, endpoint });
     });
   });

@@ -30,7 +30,9 @@ export function homeCacheOn(): boolean {
  * Sends the start's home-cache read when the start-up will send it; nothing otherwise. It reads
  * the saved language first; the read itself is on its way once the tasks queued meanwhile have run.
  */
-export async function readHomeCacheAhead(loadPreferences: () => Promise<Preferences> = () => Preferences.load()): Promise<void> {
+export async function readHomeCacheAhead(
+  loadPreferences: () => Promise<Preferences> = () => Preferences.load(),
+): Promise<void> {
   try {
     const server = Configurations.serverConfig;
     const type = server.type;

@@ -3,14 +3,20 @@ import { Configurations } from '../../../common/config/configurations';
 import { Product } from '../../../models/entities/product';
 import { parseHomeCache } from './woo_parsers';
 
-const parse = (json: Record<string, unknown>) => Object.assign(Product.empty(String(json.id)), { name: String(json.name) });
+const parse = (json: Record<string, unknown>) =>
+  Object.assign(Product.empty(String(json.id)), { name: String(json.name) });
 
 afterEach(() => Configurations.setConfigurationValues({ advanceConfig: {} }));
 
 it('keeps the stories of a story block and reads the products of a product block', () => {
   const story = { title: 'Sale', urlImage: 'http://shop.test/s.png', contents: [{ title: 'Go' }] };
   const cache = parseHomeCache(
-    { HorizonLayout: [{ layout: 'story', radius: '12', data: [story] }, { layout: 'twoColumn', data: [{ id: 5, name: 'Shirt' }] }] },
+    {
+      HorizonLayout: [
+        { layout: 'story', radius: '12', data: [story] },
+        { layout: 'twoColumn', data: [{ id: 5, name: 'Shirt' }] },
+      ],
+    },
     parse,
   );
   const [stories, products] = (cache?.HorizonLayout ?? []) as Record<string, unknown>[];
@@ -21,7 +27,15 @@ it('keeps the stories of a story block and reads the products of a product block
 describe("a block's products", () => {
   const reply = {
     HorizonLayout: [
-      { layout: 'fourColumn', category: 7, data: [{ id: 1, name: 'Cap' }, { id: 2, name: 'Hat' }], items: [{ data: [{ id: 3, name: 'Sock' }] }] },
+      {
+        layout: 'fourColumn',
+        category: 7,
+        data: [
+          { id: 1, name: 'Cap' },
+          { id: 2, name: 'Hat' },
+        ],
+        items: [{ data: [{ id: 3, name: 'Sock' }] }],
+      },
     ],
     VerticalLayout: { layout: 'list', data: [{ id: 4, name: 'Boot' }] },
   };
@@ -45,7 +59,11 @@ describe("a block's products", () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a product that is not a map', {}, { HorizonLayout: [{ layout: 'twoColumn', data: [{ id: 1, name: 'Cap' }, 'Hat'] }] }],
+    [
+      'a product that is not a map',
+      {},
+      { HorizonLayout: [{ layout: 'twoColumn', data: [{ id: 1, name: 'Cap' }, 'Hat'] }] },
+    ],
     ['with hideOutOfStock, a product without a stock state', { hideOutOfStock: true }, reply],
   ])('fail the whole cache at once: %s', (_name, advanceConfig, cacheReply) => {
     Configurations.setConfigurationValues({ advanceConfig });

@@ -12,7 +12,10 @@ export interface ReadPage {
   take(): void;
 }
 
-export async function pagedRead(readPage: (page: number) => Promise<ReadPage>, options: { maxPages?: number } = {}): Promise<void> {
+export async function pagedRead(
+  readPage: (page: number) => Promise<ReadPage>,
+  options: { maxPages?: number } = {},
+): Promise<void> {
   const maxPages = options.maxPages ?? 500;
   const seen = new Set<string>();
   for (let page = 1; page <= maxPages; page++) {

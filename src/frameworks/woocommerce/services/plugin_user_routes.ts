@@ -48,7 +48,9 @@ export async function readCurrentUser(
 /** The updated user map with its session cookie; a refusal fails with the shop's reason. */
 export async function updateUserProfile(url: string, fields: JsonMap, cookie: string): Promise<JsonMap> {
   const body: JsonMap = { ...fields, cookie };
-  const reply = await httpPost(`${url}${kUserRoutes}/update_user_profile`, JSON.stringify(body), { headers: jsonHeaders });
+  const reply = await httpPost(`${url}${kUserRoutes}/update_user_profile`, JSON.stringify(body), {
+    headers: jsonHeaders,
+  });
   if (reply.statusCode !== 200) throw new Error(refusalText(reply) ?? 'Can not update user infor');
   const decoded = decodeBody(reply);
   if (!isMap(decoded)) throw new TypeError('The profile reply is not an object');
@@ -59,7 +61,9 @@ export async function updateUserProfile(url: string, fields: JsonMap, cookie: st
 /** The empty text when the shop took the request, else the reason; never fails. */
 export async function requestPasswordReset(url: string, request: JsonMap): Promise<string> {
   try {
-    const reply = await httpPost(`${url}${kUserRoutes}/reset-password`, JSON.stringify(request), { headers: jsonHeaders });
+    const reply = await httpPost(`${url}${kUserRoutes}/reset-password`, JSON.stringify(request), {
+      headers: jsonHeaders,
+    });
     const decoded = decodeBody(reply);
     if (reply.statusCode === 200) return '';
     const message = isMap(decoded) ? decoded.message : undefined;

@@ -18,7 +18,14 @@ function bind(url: string, advance: Record<string, unknown> = {}): WooCommerceSe
   return Services().api as WooCommerceService;
 }
 
-const authUser = { id: 7, username: 'ava', email: 'ava@example.com', role: ['customer'], firstname: 'Ava', lastname: 'T' };
+const authUser = {
+  id: 7,
+  username: 'ava',
+  email: 'ava@example.com',
+  role: ['customer'],
+  firstname: 'Ava',
+  lastname: 'T',
+};
 const sent = (index = 0) => shop.requests[index];
 const sentBody = (index = 0) => JSON.parse(String(sent(index).init?.body)) as Record<string, unknown>;
 
@@ -30,7 +37,12 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('addresses of the user routes', () => {
   it.each([
-    ['a plain-HTTP shop', 'http://shop.test', 'generate_auth_cookie/?insecure=cool&&rkioagvp=sxme', 'token=Y29va2ll&&rkioagvp=sxme'],
+    [
+      'a plain-HTTP shop',
+      'http://shop.test',
+      'generate_auth_cookie/?insecure=cool&&rkioagvp=sxme',
+      'token=Y29va2ll&&rkioagvp=sxme',
+    ],
     ['an HTTPS shop', 'https://shop.test', 'generate_auth_cookie/?insecure=cool&', 'token=Y29va2ll&'],
   ])('%s', async (_name, url, loginRoute, userQuery) => {
     const api = bind(url);
@@ -48,7 +60,10 @@ describe('addresses of the user routes', () => {
     shop.on('/check-user', { body: 'true' });
     await api.isUserExisted({ phone: '+84 90 123 45', username: 'a b' });
     await api.isUserExisted();
-    expect(shop.requests.map((r) => r.url.split('/flutter_user/')[1])).toEqual(['check-user?&phone=849012345&username=a%20b', 'check-user?']);
+    expect(shop.requests.map((r) => r.url.split('/flutter_user/')[1])).toEqual([
+      'check-user?&phone=849012345&username=a%20b',
+      'check-user?',
+    ]);
   });
 
   it('sends the phone proof with a phone log-in, on the newer route when it is on', async () => {
@@ -58,16 +73,35 @@ describe('addresses of the user routes', () => {
     expect(sent().url.endsWith('/firebase_sms_login_v2?phone=%2B84901&id_token=phone.abc')).toBe(true);
   });
 
-  it('signs up with the fields in the shop\'s order, and not without both names', async () => {
+  it("signs up with the fields in the shop's order, and not without both names", async () => {
     const api = bind('https://shop.test');
     shop.on('/sign_up/', { body: { cookie: 'new' } });
     shop.on('/get_currentuserinfo', { body: { user: authUser } });
-    await api.createUser({ firstName: 'Ava', lastName: 'T', password: 'pw', phoneNumber: '+1', username: 'a@x.io', idToken: 'phone.t' });
+    await api.createUser({
+      firstName: 'Ava',
+      lastName: 'T',
+      password: 'pw',
+      phoneNumber: '+1',
+      username: 'a@x.io',
+      idToken: 'phone.t',
+    });
     expect(Object.keys(sentBody())).toEqual([
-      'user_email', 'user_login', 'username', 'user_pass', 'email', 'user_nicename', 'display_name', 'phone', 'first_name', 'last_name', 'id_token',
+      'user_email',
+      'user_login',
+      'username',
+      'user_pass',
+      'email',
+      'user_nicename',
+      'display_name',
+      'phone',
+      'first_name',
+      'last_name',
+      'id_token',
     ]);
     expect(sentBody()).toMatchObject({ display_name: 'Ava T', user_nicename: 'Ava T', id_token: 'phone.t' });
-    await expect(api.createUser({ firstName: 'Ava', password: 'pw', username: 'a@x.io' })).rejects.toThrow('first and the last name');
+    await expect(api.createUser({ firstName: 'Ava', password: 'pw', username: 'a@x.io' })).rejects.toThrow(
+      'first and the last name',
+    );
     expect(shop.requests).toHaveLength(2);
   });
 });
@@ -80,9 +114,24 @@ describe('reading the replies', () => {
 
   it.each([
     ['a blank cookie', 200, { cookie: '  ' }, 'The username or password is incorrect.'],
-    ['an account waiting for approval', 403, { code: 'pending_approval', message: 'x' }, 'The account is pending approval.'],
-    ['a shop that makes the customer wait', 429, { code: 'too_many_attempts', message: 'Please wait 30 seconds.' }, 'Please wait 30 seconds.'],
-    ['a refusal', 401, { code: 'invalid_username', message: 'Invalid username or password.' }, 'The username or password is incorrect.'],
+    [
+      'an account waiting for approval',
+      403,
+      { code: 'pending_approval', message: 'x' },
+      'The account is pending approval.',
+    ],
+    [
+      'a shop that makes the customer wait',
+      429,
+      { code: 'too_many_attempts', message: 'Please wait 30 seconds.' },
+      'Please wait 30 seconds.',
+    ],
+    [
+      'a refusal',
+      401,
+      { code: 'invalid_username', message: 'Invalid username or password.' },
+      'The username or password is incorrect.',
+    ],
   ])('refuses a log-in with %s', async (_name, status, body, text) => {
     shop.on('/generate_auth_cookie/', { status, body });
     await expect(api.login('ava', 'pw')).rejects.toBe(text);
@@ -112,8 +161,13 @@ describe('reading the replies', () => {
 
   it('sends the given cookie with a profile change, and says so when the shop refuses it', async () => {
     shop.on('/update_user_profile', { body: { id: 7, firstName: 'Ava' } });
-    await expect(api.updateUserInfo({ cookie: 'stale', first_name: 'Ava' }, 'fresh')).resolves.toMatchObject({ cookie: 'fresh' });
-    expect(Object.entries(sentBody())).toEqual([['cookie', 'fresh'], ['first_name', 'Ava']]);
+    await expect(api.updateUserInfo({ cookie: 'stale', first_name: 'Ava' }, 'fresh')).resolves.toMatchObject({
+      cookie: 'fresh',
+    });
+    expect(Object.entries(sentBody())).toEqual([
+      ['cookie', 'fresh'],
+      ['first_name', 'Ava'],
+    ]);
     shop.on('/update_user_profile', { status: 403, body: { message: 'The current password is incorrect.' } });
     await expect(api.updateUserInfo({}, 'fresh')).rejects.toThrow('The current password is incorrect.');
     shop.on('/update_user_profile', { status: 502, body: '<html>Bad gateway</html>' });
@@ -146,19 +200,31 @@ describe("the customer's data", () => {
     getAllKeys = async () => [...this.items.keys()];
   }
 
-  it("fills the billing gaps and reads it with the session, never from the reply cache", async () => {
+  it('fills the billing gaps and reads it with the session, never from the reply cache', async () => {
     const api = bind('https://shop.test', { httpCache: true });
     const storage = new MemoryStorage();
     replaceReplyStore(new DocumentReplyStore(storage));
     shop.on('/customers/7', {
-      body: { id: 7, first_name: 'Ava', last_name: 'T', email: 'ava@x.io', billing: { first_name: '', country: '', state: '', city: 'Hue' }, shipping: {} },
+      body: {
+        id: 7,
+        first_name: 'Ava',
+        last_name: 'T',
+        email: 'ava@x.io',
+        billing: { first_name: '', country: '', state: '', city: 'Hue' },
+        shipping: {},
+      },
     });
     const customer = await api.getCustomerInfo(7, { cookie: 'session' });
     await api.getCustomerInfo(7, { cookie: 'session' });
     expect(customer.billing).toEqual(
-      expect.objectContaining(new Address({ firstName: 'Ava', lastName: 'T', email: 'ava@x.io', city: 'Hue', country: 'VN', state: 'SG' })),
+      expect.objectContaining(
+        new Address({ firstName: 'Ava', lastName: 'T', email: 'ava@x.io', city: 'Hue', country: 'VN', state: 'SG' }),
+      ),
     );
-    expect(shop.requests.map((r) => (r.init?.headers as Record<string, string>)['User-Cookie'])).toEqual(['session', 'session']);
+    expect(shop.requests.map((r) => (r.init?.headers as Record<string, string>)['User-Cookie'])).toEqual([
+      'session',
+      'session',
+    ]);
     expect(storage.items.size).toBe(0);
     replaceReplyStore(undefined);
   });

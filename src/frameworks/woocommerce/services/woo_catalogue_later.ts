@@ -29,7 +29,8 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
 
     override async searchProducts(search: ProductSearch): Promise<PagingResponse<Product>> {
       let endpoint = `products?status=publish&page=${q(search.page)}&per_page=20`;
-      if (search.lang !== undefined && search.lang !== '' && requiredFlag('isMultiLanguages')) endpoint += `&lang=${q(search.lang)}`;
+      if (search.lang !== undefined && search.lang !== '' && requiredFlag('isMultiLanguages'))
+        endpoint += `&lang=${q(search.lang)}`;
       endpoint +=
         `&category=${q(search.categoryId)}&attribute=${q(search.attribute)}` +
         `&attribute_term=${q(search.attributeTerm)}&tag=${q(search.tag)}`;
@@ -72,7 +73,10 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
 
     // Variations by id, reviews, the scanner and link lookups
 
-    override async getVariationProduct(productId: unknown, variationId: unknown): Promise<ProductVariation | undefined> {
+    override async getVariationProduct(
+      productId: unknown,
+      variationId: unknown,
+    ): Promise<ProductVariation | undefined> {
       const reply = await this.restClient.getAsync(`products/${q(productId)}/variations/${q(variationId)}`);
       if (isErrorReply(reply)) {
         printLog(`GetProduct Error: ${reply.message}`);
@@ -88,7 +92,8 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
         headers: { 'User-Cookie': cookie, 'Content-Type': 'application/json' },
       });
       const decoded: unknown = JSON.parse(reply.body);
-      if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null) throw new Error(textOf(decoded.message));
+      if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null)
+        throw new Error(textOf(decoded.message));
       // The shop says whether the review is shown at once or waits for approval ("hold").
       return isMap(decoded) && typeof decoded.status === 'string' && decoded.status !== '' ? decoded.status : 'success';
     }
@@ -101,8 +106,10 @@ export const WooCatalogueLaterMixin = <T extends WooBase>(Base: T) => {
       const decoded = asMap(JSON.parse(reply.body), 'scanner');
       // The plug-in's "code" is itself the failure the scanner screen shows.
       if (decoded.code !== undefined && decoded.code !== null) throw decoded.code;
-      if (decoded.type === 'product') return Product.fromJson(asMap(asList(decoded.data, 'scanner data')[0], 'product'));
-      if (decoded.type === 'shop_order') return (await loadOrderRecord()).Order.fromJson(asMap(asList(decoded.data, 'scanner data')[0], 'order'));
+      if (decoded.type === 'product')
+        return Product.fromJson(asMap(asList(decoded.data, 'scanner data')[0], 'product'));
+      if (decoded.type === 'shop_order')
+        return (await loadOrderRecord()).Order.fromJson(asMap(asList(decoded.data, 'scanner data')[0], 'order'));
       return undefined;
     }
 
@@ -131,7 +138,8 @@ async function permalink(shopUrl: string, kind: string, link: string): Promise<u
   const reply = await httpGet(url);
   const decoded: unknown = JSON.parse(reply.body);
   if (reply.statusCode === 200) return decoded;
-  if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null) throw new Error(textOf(decoded.message));
+  if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null)
+    throw new Error(textOf(decoded.message));
   return undefined;
 }
 

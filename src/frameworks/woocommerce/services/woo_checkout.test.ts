@@ -16,9 +16,16 @@ import type { WooCommerceService } from './woo_commerce';
 let shop: FakeShop;
 let api: WooCommerceService;
 
-const checkoutFlags = { EnableOnePageCheckout: false, NativeOnePageCheckout: false, GuestCheckout: false, CheckoutPageSlug: { en: 'checkout' } };
+const checkoutFlags = {
+  EnableOnePageCheckout: false,
+  NativeOnePageCheckout: false,
+  GuestCheckout: false,
+  CheckoutPageSlug: { en: 'checkout' },
+};
 
-function bind(settings: { payment?: Record<string, unknown>; type?: string; vendor?: Record<string, unknown> } = {}): void {
+function bind(
+  settings: { payment?: Record<string, unknown>; type?: string; vendor?: Record<string, unknown> } = {},
+): void {
   Configurations.setConfigurationValues({
     serverConfig: { type: settings.type ?? 'woo', url: 'https://shop.test' },
     advanceConfig: { httpCache: false },
@@ -31,7 +38,8 @@ function bind(settings: { payment?: Record<string, unknown>; type?: string; vend
   api = Services().api as WooCommerceService;
 }
 
-const productOf = (id: number, extra: Record<string, unknown> = {}) => Product.fromJson({ id, name: `P${id}`, price: '10', ...extra });
+const productOf = (id: number, extra: Record<string, unknown> = {}) =>
+  Product.fromJson({ id, name: `P${id}`, price: '10', ...extra });
 const sentBody = (index = 0) => JSON.parse(String(shop.requests[index].init?.body)) as Record<string, unknown>;
 const headersOf = (index = 0) => shop.requests[index].init?.headers as Record<string, string> | undefined;
 
@@ -44,10 +52,28 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the web checkout address', () => {
   it.each([
-    ['a customer, with every one-page switch off', {}, { token: 'c' }, 'en', 'https://shop.test/pellory-checkout?code=a%2Bb&mobile=true'],
+    [
+      'a customer, with every one-page switch off',
+      {},
+      { token: 'c' },
+      'en',
+      'https://shop.test/pellory-checkout?code=a%2Bb&mobile=true',
+    ],
     ['a guest', {}, {}, 'en', 'https://shop.test/checkout?code=a%2Bb&mobile=true'],
-    ['a customer with one-page checkout on', { EnableOnePageCheckout: true }, { token: 'c' }, 'en', 'https://shop.test/checkout?code=a%2Bb&mobile=true'],
-    ['guest checkout on', { GuestCheckout: true }, { token: 'c' }, 'en', 'https://shop.test/checkout?code=a%2Bb&mobile=true'],
+    [
+      'a customer with one-page checkout on',
+      { EnableOnePageCheckout: true },
+      { token: 'c' },
+      'en',
+      'https://shop.test/checkout?code=a%2Bb&mobile=true',
+    ],
+    [
+      'guest checkout on',
+      { GuestCheckout: true },
+      { token: 'c' },
+      'en',
+      'https://shop.test/checkout?code=a%2Bb&mobile=true',
+    ],
     [
       'a page slug with a query, for a language it does not name',
       { CheckoutPageSlug: { en: 'checkout?lang=en', vi: 'thanh-toan' } },
@@ -87,8 +113,16 @@ describe('shipping methods', () => {
         { instance_id: 5, method_id: 'free_shipping', title: 'Free', settings: {} },
       ],
     });
-    const methods = await api.getShippingMethods(new TestCart([[productOf(1), 1], [booking, 1]]));
-    expect(methods.map((m) => [m.id, m.title, m.cost])).toEqual([['4', 'Flat', 7.5], ['5', 'Free', 0]]);
+    const methods = await api.getShippingMethods(
+      new TestCart([
+        [productOf(1), 1],
+        [booking, 1],
+      ]),
+    );
+    expect(methods.map((m) => [m.id, m.title, m.cost])).toEqual([
+      ['4', 'Flat', 7.5],
+      ['5', 'Free', 0],
+    ]);
     expect(shop.endpoints()).toEqual(['shipping/zones/1/methods']);
   });
 
@@ -103,10 +137,16 @@ describe('shipping methods', () => {
   describe('of one vendor store', () => {
     const ofStore = (id: number, storeId?: number) => {
       const product = productOf(id);
-      if (storeId !== undefined) product.store = ({ id: storeId }) as Store;
+      if (storeId !== undefined) product.store = { id: storeId } as Store;
       return product;
     };
-    const cart = () => new TestCart([[ofStore(1, 7), 1], [ofStore(2, 8), 1], [ofStore(3, 7), 2], [ofStore(4), 1]]);
+    const cart = () =>
+      new TestCart([
+        [ofStore(1, 7), 1],
+        [ofStore(2, 8), 1],
+        [ofStore(3, 7), 2],
+        [ofStore(4), 1],
+      ]);
     const sentLines = () => (sentBody().line_items as { product_id: string }[]).map((l) => l.product_id);
 
     it.each([
@@ -116,7 +156,7 @@ describe('shipping methods', () => {
     ])('asks for %s', async (_name, storeId, lines) => {
       bind({ type: 'wcfm' });
       shop.on('/shipping_methods', { body: [{ id: 'flat_rate:1', label: 'Flat', cost: '5' }] });
-      const store = storeId === undefined ? undefined : ({ id: storeId }) as Store;
+      const store = storeId === undefined ? undefined : ({ id: storeId } as Store);
       await api.getShippingMethods(cart(), { store });
       expect(sentLines()).toEqual(lines);
     });
@@ -124,7 +164,7 @@ describe('shipping methods', () => {
     it('sends the whole cart when vendor shipping is switched off', async () => {
       bind({ type: 'wcfm', vendor: { DisableVendorShipping: true } });
       shop.on('/shipping_methods', { body: [{ id: 'flat_rate:1', label: 'Flat', cost: '5' }] });
-      await api.getShippingMethods(cart(), { store: ({ id: 7 }) as Store });
+      await api.getShippingMethods(cart(), { store: { id: 7 } as Store });
       expect(sentLines()).toEqual(['1', '2', '3', '4']);
     });
   });
@@ -134,7 +174,9 @@ describe('payment methods, taxes, coupons, points and the shop-side cart', () =>
   const cart = () => new TestCart([[productOf(1), 1]]);
 
   it('sends an empty session header for a guest, and shows the method title of a gateway without a title', async () => {
-    shop.on('/payment_methods', { body: [{ id: 'cod', title: ' ', method_title: 'Cash on delivery', description: 'd' }] });
+    shop.on('/payment_methods', {
+      body: [{ id: 'cod', title: ' ', method_title: 'Cash on delivery', description: 'd' }],
+    });
     const methods = await api.getPaymentMethods(cart(), undefined);
     expect(methods).toEqual([expect.objectContaining({ id: 'cod', title: 'Cash on delivery', enabled: true })]);
     expect(headersOf()).toEqual({ 'User-Cookie': '', 'Content-Type': 'application/json' });
@@ -164,9 +206,12 @@ describe('payment methods, taxes, coupons, points and the shop-side cart', () =>
     else await expect(taxes).rejects.toThrow(outcome);
   });
 
-  it('keeps the shop\'s tax total as the shop wrote it', async () => {
+  it("keeps the shop's tax total as the shop wrote it", async () => {
     shop.on('/taxes', { body: { items: [{ label: 'VAT', value: 1.3 }], taxes_total: '1.30' } });
-    await expect(api.getTaxes(cart())).resolves.toEqual({ items: [expect.objectContaining({ title: 'VAT', amount: 1.3 })], total: '1.30' });
+    await expect(api.getTaxes(cart())).resolves.toEqual({
+      items: [expect.objectContaining({ title: 'VAT', amount: 1.3 })],
+      total: '1.30',
+    });
   });
 
   it.each([

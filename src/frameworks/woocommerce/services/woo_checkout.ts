@@ -58,7 +58,9 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
     /** The address of the shop's web checkout for the order parameters. */
     override async getCheckoutUrl(params: JsonMap, lang: string): Promise<string> {
       const order = Base64.encode(JSON.stringify(params));
-      const reply = await httpPost(`${this.url}/wp-json/api/flutter_user/checkout`, JSON.stringify({ order }), { headers: jsonHeaders });
+      const reply = await httpPost(`${this.url}/wp-json/api/flutter_user/checkout`, JSON.stringify({ order }), {
+        headers: jsonHeaders,
+      });
       const decoded = decodeBody(reply);
       if (reply.statusCode !== 200 || typeof decoded !== 'string') {
         const message = messageOf(decoded);
@@ -84,7 +86,9 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
       if (Configurations.vendorConfig.DisableVendorShipping === false && Config().isVendorType()) {
         narrowToStore(body, cart, options.store);
       }
-      const reply = await httpPost(`${this.url}${checkoutRoutes}/shipping_methods`, JSON.stringify(body), { headers: jsonHeaders });
+      const reply = await httpPost(`${this.url}${checkoutRoutes}/shipping_methods`, JSON.stringify(body), {
+        headers: jsonHeaders,
+      });
       const methods =
         pluginResult(reply, (decoded) =>
           wooList(decoded, 'shipping methods').map((item) => ShippingMethod.fromJson(entry(item, 'shipping method'))),
@@ -99,7 +103,10 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
       const methods = wooList(reply, 'shipping methods').map((value) => {
         const method = entry(value, 'shipping method');
         const settings = isMap(method.settings) ? method.settings : {};
-        const cost = isMap(settings.cost) && settings.cost.value !== undefined && settings.cost.value !== null ? settings.cost.value : 0;
+        const cost =
+          isMap(settings.cost) && settings.cost.value !== undefined && settings.cost.value !== null
+            ? settings.cost.value
+            : 0;
         return ShippingMethod.fromJson({
           id: method.instance_id,
           method_id: method.method_id,
@@ -133,7 +140,9 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
 
     /** The enabled payment gateways, for carts the plug-in does not price (bookings). */
     async getPaymentMethodsByWooApi(): Promise<PaymentMethod[]> {
-      const gateways = wooList(await this.restClient.getAsync('payment_gateways'), 'payment gateways').map((g) => entry(g, 'gateway'));
+      const gateways = wooList(await this.restClient.getAsync('payment_gateways'), 'payment gateways').map((g) =>
+        entry(g, 'gateway'),
+      );
       return gateways
         .filter((g) => g.enabled === true && g.id !== 'wc-appointment-gateway')
         .map((g) => paymentMethod(g.id, g.method_title, g.description));
@@ -144,7 +153,9 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
       if (this.isBookingProduct(cart)) return undefined;
       const { Order } = await loadOrderRecord();
       const body = new Order().toJson(cart, cart.user?.id ?? null, false);
-      const reply = await httpPost(`${this.url}${checkoutRoutes}/taxes`, JSON.stringify(body), { headers: jsonHeaders });
+      const reply = await httpPost(`${this.url}${checkoutRoutes}/taxes`, JSON.stringify(body), {
+        headers: jsonHeaders,
+      });
       return pluginResult(reply, (decoded) => {
         if (!isMap(decoded)) throw new TypeError('The taxes reply is not an object');
         const items = wooList(decoded.items, 'tax lines').map((item) => Tax.fromJson(entry(item, 'tax line')));
@@ -163,7 +174,10 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
 
     /** Credits the points an order earned; the order-success screen calls it without waiting. */
     override async updatePoints(cookie: string, order: Order): Promise<unknown> {
-      const reply = await httpPatch(`${this.url}${checkoutRoutes}/points`, JSON.stringify({ cookie, order_id: order.id ?? null }));
+      const reply = await httpPatch(
+        `${this.url}${checkoutRoutes}/points`,
+        JSON.stringify({ cookie, order_id: order.id ?? null }),
+      );
       return pluginResult(reply, (decoded) => decoded);
     }
   }

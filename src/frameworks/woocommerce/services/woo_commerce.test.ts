@@ -37,7 +37,12 @@ describe('product lists of the home layout', () => {
       { layout: 'twoColumn', category: 15, featured: false, page: 1, limit: null, include: ['12', 15, 'x', 3.7] },
       'products?status=publish&lang=en&category=15&featured=false&page=1&per_page=20&include=12%2C15%2C3',
     ],
-    ['no limit key and on sale', {}, { onSale: true, orderby: 'date', page: 2 }, 'products?status=publish&on_sale=true&orderby=date&page=2'],
+    [
+      'no limit key and on sale',
+      {},
+      { onSale: true, orderby: 'date', page: 2 },
+      'products?status=publish&on_sale=true&orderby=date&page=2',
+    ],
     ['a tag with "&" in it', {}, { tag: 'a&b', page: null }, 'products?status=publish&tag=a%26b&page=null'],
   ])('%s', async (_name, flags, block, endpoint) => {
     configure(flags);
@@ -106,7 +111,10 @@ describe('product lists of the home layout', () => {
   it("takes the start's home-cache read sent ahead, and reads anew after it", async () => {
     // A shop no client has read from yet: reads are sent ahead only until the first one.
     const server = { type: 'woo', url: 'https://start.test', consumerKey: 'k', consumerSecret: 's' };
-    Configurations.setConfigurationValues({ serverConfig: server, advanceConfig: { httpCache: false, isCaching: true } });
+    Configurations.setConfigurationValues({
+      serverConfig: server,
+      advanceConfig: { httpCache: false, isCaching: true },
+    });
     Services().setAppConfig(server);
     api = Services().api as WooCommerceService;
     shop.on('/flutter/cache', { body: { HorizonLayout: [{ layout: 'list', category: '15', data: [product(7)] }] } });
@@ -134,14 +142,36 @@ describe('product lists of the home layout', () => {
 describe('product pages of a category', () => {
   it.each([
     ['an include text alone', '5', { include: '1,2', orderBy: 'date' }, 'products?include=1%2C2'],
-    ['no tag for "null", no category for "0"', '0', { tagId: 'null' }, 'products?status=publish&per_page=20&page=1&skip_cache=1'],
+    [
+      'no tag for "null", no category for "0"',
+      '0',
+      { tagId: 'null' },
+      'products?status=publish&per_page=20&page=1&skip_cache=1',
+    ],
     [
       'every filter',
       '7',
-      { tagId: '3', minPrice: 9.99, maxPrice: 100.5, orderBy: 'price', order: 'asc', featured: true, onSale: true, attribute: 'pa_color', attributeTerm: '4', userId: '2', lang: 'vi' },
+      {
+        tagId: '3',
+        minPrice: 9.99,
+        maxPrice: 100.5,
+        orderBy: 'price',
+        order: 'asc',
+        featured: true,
+        onSale: true,
+        attribute: 'pa_color',
+        attributeTerm: '4',
+        userId: '2',
+        lang: 'vi',
+      },
       'products?status=publish&per_page=20&page=1&skip_cache=1&lang=vi&tag=3&min_price=9&max_price=100&orderby=price&order=asc&featured=true&on_sale=true&attribute=pa_color&attribute_term=4&user_id=2&category=7',
     ],
-    ['no price range for a zero maximum', '-1', { minPrice: 1, maxPrice: 0 }, 'products?status=publish&per_page=20&page=1&skip_cache=1'],
+    [
+      'no price range for a zero maximum',
+      '-1',
+      { minPrice: 1, maxPrice: 0 },
+      'products?status=publish&per_page=20&page=1&skip_cache=1',
+    ],
   ])('%s', async (_name, categoryId, filters, endpoint) => {
     configure({ isMultiLanguages: true });
     shop.on('/products', { body: [] });
@@ -233,7 +263,10 @@ describe('product detail reads', () => {
 
   it('reads one product and one variation, with nothing for an error object', async () => {
     shop.on('/products/4', { body: product(4) });
-    shop.on('/products/5', { status: 404, body: { code: 'woocommerce_rest_product_invalid_id', message: 'Invalid ID.' } });
+    shop.on('/products/5', {
+      status: 404,
+      body: { code: 'woocommerce_rest_product_invalid_id', message: 'Invalid ID.' },
+    });
     shop.on('/variations/8', { status: 404, body: { message: 'Invalid ID.' } });
     expect((await api.getProduct('4'))?.name).toBe('P4');
     await expect(api.getProduct('5')).resolves.toBeUndefined();
@@ -288,7 +321,17 @@ describe('product detail reads', () => {
     const cart = (lines: string[], byId: [string, Product][]) =>
       ({ lineQuantities: new Map(lines.map((k) => [k, 1])), productsById: new Map(byId) }) as unknown as CartModel;
     const plain = Product.fromJson(product(1));
-    expect(api.isBookingProduct(cart(['1', '2-2023-01-01'], [['1', plain], ['2', booked]]))).toBe(true);
+    expect(
+      api.isBookingProduct(
+        cart(
+          ['1', '2-2023-01-01'],
+          [
+            ['1', plain],
+            ['2', booked],
+          ],
+        ),
+      ),
+    ).toBe(true);
     expect(api.isBookingProduct(cart([], []))).toBe(false);
     expect(() => api.isBookingProduct(cart(['3'], []))).toThrow();
   });
@@ -321,7 +364,12 @@ describe('categories, tags, attributes and brands', () => {
   });
 
   it('ends a tag read when the shop repeats its first page', async () => {
-    shop.on('/products/tags', { body: [{ id: 1, name: 'T1' }, { id: 2, name: 'T2' }] });
+    shop.on('/products/tags', {
+      body: [
+        { id: 1, name: 'T1' },
+        { id: 2, name: 'T2' },
+      ],
+    });
     expect([...(await api.getTags(undefined)).keys()]).toEqual(['1', '2']);
     expect(shop.requests).toHaveLength(2);
   });
@@ -343,9 +391,15 @@ describe('categories, tags, attributes and brands', () => {
   });
 
   it('keeps attribute terms that are used, and reads brands and filter tags', async () => {
-    shop.on('/terms', (url) =>
-      ({ body: url.searchParams.get('page') === '1' ? [{ id: 1, name: 'Red', count: 2 }, { id: 2, name: 'Blue', count: 0 }] : [] }),
-    );
+    shop.on('/terms', (url) => ({
+      body:
+        url.searchParams.get('page') === '1'
+          ? [
+              { id: 1, name: 'Red', count: 2 },
+              { id: 2, name: 'Blue', count: 0 },
+            ]
+          : [],
+    }));
     shop.on('/products/brands', { body: [{ id: 5, name: 'Acme', slug: 'acme' }] });
     shop.on('/products/tags', { body: [{ id: 1, name: 'Sale', slug: 'sale', count: 3 }] });
     expect(await api.getSubAttributes(7)).toEqual([{ id: 1, name: 'Red' }]);

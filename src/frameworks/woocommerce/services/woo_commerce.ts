@@ -34,11 +34,24 @@ import {
 import { homeCacheEndpoint } from './home_cache_ahead';
 import { pagedRead } from './paged_read';
 import { WooAccountMixin } from './woo_account';
-import { WooCatalogueLaterMixin, WooCheckoutMixin, WooOrdersMixin, WooPlacesMixin, WooSignInMixin, WooVendorMixin } from './woo_later_operations';
+import {
+  WooCatalogueLaterMixin,
+  WooCheckoutMixin,
+  WooOrdersMixin,
+  WooPlacesMixin,
+  WooSignInMixin,
+  WooVendorMixin,
+} from './woo_later_operations';
 import { WooReferenceReadsMixin } from './woo_reference_reads';
 import { WooServiceBase } from './woo_service_base';
 
-export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferenceReadsMixin(WooOrdersMixin(WooCheckoutMixin(WooAccountMixin(WooSignInMixin(WooCatalogueLaterMixin(WooServiceBase)))))))) {
+export class WooCommerceService extends WooVendorMixin(
+  WooPlacesMixin(
+    WooReferenceReadsMixin(
+      WooOrdersMixin(WooCheckoutMixin(WooAccountMixin(WooSignInMixin(WooCatalogueLaterMixin(WooServiceBase))))),
+    ),
+  ),
+) {
   categories: Category[] = [];
   tagCache = new Map<string, Tag>();
   catalogueLanguage?: string;
@@ -73,7 +86,10 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
         const ids = config.include.map(formatInt).filter((id) => id !== undefined);
         endpoint += `&include=${q(ids.join(','))}`;
       }
-      const reply = await this.restClient.getAsync(endpoint, { refreshCache: options.refreshCache ?? false, version: 3 });
+      const reply = await this.restClient.getAsync(endpoint, {
+        refreshCache: options.refreshCache ?? false,
+        version: 3,
+      });
       if (isErrorReply(reply)) {
         printLog(`WooCommerce Error: ${reply.message}`);
         return [];
@@ -91,7 +107,8 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
     if (config.page !== undefined && config.page !== null && config.page !== 1) return undefined;
     const matches = (item: JsonMap) =>
       jsonEqual(item.layout, config.layout) &&
-      ((hasValue(item.category) && jsonEqual(item.category, config.category)) || (hasValue(item.tag) && jsonEqual(item.tag, config.tag)));
+      ((hasValue(item.category) && jsonEqual(item.category, config.category)) ||
+        (hasValue(item.tag) && jsonEqual(item.tag, config.tag)));
     const horizontal = this.homeLayoutCache.HorizonLayout;
     if (Array.isArray(horizontal)) {
       const item = horizontal.find((entry): entry is JsonMap => isMap(entry) && matches(entry));
@@ -102,7 +119,11 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
     return undefined;
   }
 
-  override async fetchProductsByCategory(categoryId: string | undefined, page: number, filters: ProductFilters = {}): Promise<Product[]> {
+  override async fetchProductsByCategory(
+    categoryId: string | undefined,
+    page: number,
+    filters: ProductFilters = {},
+  ): Promise<Product[]> {
     const cached = page === 0 || page === 1 ? this.categoryProductCache.get(textOf(categoryId)) : undefined;
     // The shop's category cache holds a category's plain first page, so it only stands in for an unfiltered read.
     if (cached !== undefined && cached.length === 20 && isUnfiltered(filters)) return [...cached];
@@ -126,7 +147,8 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
       }
       if (requiredFlag('hideOutOfStock')) endpoint += '&stock_status=instock';
       if (filters.userId !== undefined) endpoint += `&user_id=${q(filters.userId)}`;
-      if (categoryId !== undefined && categoryId !== '-1' && categoryId !== '0') endpoint += `&category=${q(categoryId)}`;
+      if (categoryId !== undefined && categoryId !== '-1' && categoryId !== '0')
+        endpoint += `&category=${q(categoryId)}`;
     }
     const reply = await this.restClient.getAsync(endpoint, { version: 3 });
     if (isErrorReply(reply)) throw new Error(reply.message);
@@ -141,7 +163,10 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
     return products;
   }
 
-  override async getProduct(id: unknown, options: { lang?: string; cookie?: string } = {}): Promise<Product | undefined> {
+  override async getProduct(
+    id: unknown,
+    options: { lang?: string; cookie?: string } = {},
+  ): Promise<Product | undefined> {
     let endpoint = `products/${q(id)}`;
     if (options.lang !== undefined && requiredFlag('isMultiLanguages')) endpoint += `?lang=${q(options.lang)}`;
     // A buyer's read carries the files' download addresses; it is never kept in the reply cache.
@@ -181,7 +206,8 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
         ids: items.map((item) => textOf(item.id)),
         more: items.length >= 100,
         take: () => {
-          for (const item of items) if (reqBool(item.visible, 'visible')) variations.push(ProductVariation.fromJson(item));
+          for (const item of items)
+            if (reqBool(item.visible, 'visible')) variations.push(ProductVariation.fromJson(item));
         },
       };
     });
@@ -238,16 +264,20 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
       const reply = await this.restClient.getAsync(`flutter/category/cache?categoryIds=${ids.map(q).join(',')}`);
       for (const id of ids) {
         const entry = asMap(reply, 'category cache')[id];
-        const products = (entry === undefined || entry === null ? [] : asList(entry, 'category cache entry')).map((item) => {
-          const product = this.jsonParser(asMap(item, 'product'));
-          product.categoryId = id;
-          return product;
-        });
+        const products = (entry === undefined || entry === null ? [] : asList(entry, 'category cache entry')).map(
+          (item) => {
+            const product = this.jsonParser(asMap(item, 'product'));
+            product.categoryId = id;
+            return product;
+          },
+        );
         this.categoryProductCache.set(id, products);
       }
       return this.categoryProductCache;
     } catch (error) {
-      printLog(`[WooCommerceService] getCategoryCache: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      printLog(
+        `[WooCommerceService] getCategoryCache: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
       throw error;
     }
   }
@@ -260,7 +290,11 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
       const tags = new Map<string, Tag>();
       await pagedRead(async (page) => {
         const pageTags = await this.getTagsByPage(language, page);
-        return { ids: [...pageTags.keys()], more: pageTags.size > 0, take: () => pageTags.forEach((tag, id) => tags.set(id, tag)) };
+        return {
+          ids: [...pageTags.keys()],
+          more: pageTags.size > 0,
+          take: () => pageTags.forEach((tag, id) => tags.set(id, tag)),
+        };
       });
       this.tagCache = tags;
       return tags;
@@ -276,47 +310,49 @@ export class WooCommerceService extends WooVendorMixin(WooPlacesMixin(WooReferen
     return parseTagList(await this.restClient.getAsync(endpoint));
   }
 
-    override async getFilterTags(): Promise<FilterTag[]> {
-      return asList(await this.restClient.getAsync('products/tags'), 'tags').map((entry) => {
-        const item = asMap(entry, 'tag');
-        optString(item.slug, 'slug');
-        optString(item.description, 'description');
-        optInt(item.count, 'count');
-        return new FilterTag(optInt(item.id, 'id') as number, optString(item.name, 'name') as string);
-      });
-    }
+  override async getFilterTags(): Promise<FilterTag[]> {
+    return asList(await this.restClient.getAsync('products/tags'), 'tags').map((entry) => {
+      const item = asMap(entry, 'tag');
+      optString(item.slug, 'slug');
+      optString(item.description, 'description');
+      optInt(item.count, 'count');
+      return new FilterTag(optInt(item.id, 'id') as number, optString(item.name, 'name') as string);
+    });
+  }
 
-    override async getFilterAttributes(): Promise<FilterAttribute[]> {
-      return asList(await this.restClient.getAsync('products/attributes'), 'attributes').map((entry) => {
-        const item = asMap(entry, 'attribute');
-        return new FilterAttribute(
-          optInt(item.id, 'id') as number,
-          optString(item.slug, 'slug') as string,
-          optString(item.name, 'name') as string,
-        );
-      });
-    }
-
-    override async getSubAttributes(attributeId: unknown): Promise<SubAttribute[]> {
-      const terms: SubAttribute[] = [];
-      await pagedRead(
-        async (page) => {
-          const list = await this.getSubAttributesByPage(attributeId, page);
-          return { ids: list.map((t) => String(t.id)), more: list.length > 0, take: () => terms.push(...list) };
-        },
-        { maxPages: 99 },
+  override async getFilterAttributes(): Promise<FilterAttribute[]> {
+    return asList(await this.restClient.getAsync('products/attributes'), 'attributes').map((entry) => {
+      const item = asMap(entry, 'attribute');
+      return new FilterAttribute(
+        optInt(item.id, 'id') as number,
+        optString(item.slug, 'slug') as string,
+        optString(item.name, 'name') as string,
       );
-      return terms;
-    }
+    });
+  }
 
-    async getSubAttributesByPage(attributeId: unknown, page: number): Promise<SubAttribute[]> {
-      const reply = await this.restClient.getAsync(`products/attributes/${q(attributeId)}/terms?per_page=100&page=${q(page)}`);
-      if (isErrorReply(reply)) throw new Error(reply.message);
-      return asList(reply, 'terms')
-        .map((entry) => asMap(entry, 'term'))
-        .filter((term) => (optInt(term.count, 'count') ?? 0) > 0)
-        .map((term) => new SubAttribute(optInt(term.id, 'id') as number, optString(term.name, 'name') as string));
-    }
+  override async getSubAttributes(attributeId: unknown): Promise<SubAttribute[]> {
+    const terms: SubAttribute[] = [];
+    await pagedRead(
+      async (page) => {
+        const list = await this.getSubAttributesByPage(attributeId, page);
+        return { ids: list.map((t) => String(t.id)), more: list.length > 0, take: () => terms.push(...list) };
+      },
+      { maxPages: 99 },
+    );
+    return terms;
+  }
+
+  async getSubAttributesByPage(attributeId: unknown, page: number): Promise<SubAttribute[]> {
+    const reply = await this.restClient.getAsync(
+      `products/attributes/${q(attributeId)}/terms?per_page=100&page=${q(page)}`,
+    );
+    if (isErrorReply(reply)) throw new Error(reply.message);
+    return asList(reply, 'terms')
+      .map((entry) => asMap(entry, 'term'))
+      .filter((term) => (optInt(term.count, 'count') ?? 0) > 0)
+      .map((term) => new SubAttribute(optInt(term.id, 'id') as number, optString(term.name, 'name') as string));
+  }
   override async getBrands(page: number): Promise<Brand[]> {
     const reply = await this.restClient.getAsync(`products/brands?per_page=20&page=${q(page)}`);
     if (isErrorReply(reply)) throw new Error(reply.message);

@@ -25,8 +25,23 @@ export const kCheckoutOperations = [
   'getCoupons',
   'updatePoints',
 ];
-export const kOrderOperations = ['createOrder', 'updateOrder', 'cancelOrder', 'getMyOrders', 'getOrderNote', 'createBooking', 'getListDeliveryDates'];
-export const kSellingOperations = ['getOwnProducts', 'createProduct', 'deleteProduct', 'uploadImage', 'getVendorOrders', 'sellerWrite'];
+export const kOrderOperations = [
+  'createOrder',
+  'updateOrder',
+  'cancelOrder',
+  'getMyOrders',
+  'getOrderNote',
+  'createBooking',
+  'getListDeliveryDates',
+];
+export const kSellingOperations = [
+  'getOwnProducts',
+  'createProduct',
+  'deleteProduct',
+  'uploadImage',
+  'getVendorOrders',
+  'sellerWrite',
+];
 
 export const kLaterCatalogueOperations = [
   'searchProducts',
@@ -59,9 +74,15 @@ export const WooSignInMixin = operationsOnFirstCall(() => bodies().then((m) => m
 
 export const WooPlacesMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooPlacesMixin), kPlaceOperations);
 
-export const WooCatalogueLaterMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooCatalogueLaterMixin), kLaterCatalogueOperations);
+export const WooCatalogueLaterMixin = operationsOnFirstCall(
+  () => bodies().then((m) => m.WooCatalogueLaterMixin),
+  kLaterCatalogueOperations,
+);
 
-export const WooCheckoutMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooCheckoutMixin), kCheckoutOperations);
+export const WooCheckoutMixin = operationsOnFirstCall(
+  () => bodies().then((m) => m.WooCheckoutMixin),
+  kCheckoutOperations,
+);
 
 export const WooOrdersMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooOrdersMixin), kOrderOperations);
 
@@ -70,7 +91,10 @@ const WooSellingMixin = operationsOnFirstCall(() => bodies().then((m) => m.WooVe
 export const WooVendorMixin = <T extends WooBase>(Base: T) => {
   abstract class WooVendor extends WooSellingMixin(Base) {
     /** The plain shop has no stores: no pending operation. */
-    override getNearbyStores(place: Prediction, options: { name?: string; page?: number; radius?: number } = {}): Promise<Store[]> | undefined {
+    override getNearbyStores(
+      place: Prediction,
+      options: { name?: string; page?: number; radius?: number } = {},
+    ): Promise<Store[]> | undefined {
       return undefined;
     }
   }

@@ -24,14 +24,18 @@ const orderReply = (extra: Record<string, unknown> = {}) => ({
   shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat rate' }],
   ...extra,
 });
-const cart = (shippingMethod?: ShippingMethod) => new TestCart([[Product.fromJson({ id: 5, name: 'Tee', price: '10' }), 2]], { shippingMethod });
+const cart = (shippingMethod?: ShippingMethod) =>
+  new TestCart([[Product.fromJson({ id: 5, name: 'Tee', price: '10' }), 2]], { shippingMethod });
 const sentBody = (index = 0) => JSON.parse(String(shop.requests[index].init?.body)) as Record<string, unknown>;
 const headersOf = (index = 0) => shop.requests[index].init?.headers as Record<string, string> | undefined;
 const ava = new User({ id: '7', cookie: 'ava-session' });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  Configurations.setConfigurationValues({ advanceConfig: { httpCache: false }, paymentConfig: { EnableShipping: true } });
+  Configurations.setConfigurationValues({
+    advanceConfig: { httpCache: false },
+    paymentConfig: { EnableShipping: true },
+  });
   shop = new FakeShop();
   Services().setAppConfig({ type: 'woo', url: 'https://shop.test', consumerKey: 'k', consumerSecret: 's' });
   api = Services().api as WooCommerceService;
@@ -47,7 +51,12 @@ describe('creating an order', () => {
     expect(headersOf()).toEqual({ 'User-Cookie': 'ava-session', 'Content-Type': 'application/json' });
 
     shop.on('/flutter_order/create', { status: 201, body: orderReply() });
-    const chosen = await api.createOrder(cart(new ShippingMethod({ id: 'flat_rate', title: 'Flat rate', cost: 5 })), false, undefined, {});
+    const chosen = await api.createOrder(
+      cart(new ShippingMethod({ id: 'flat_rate', title: 'Flat rate', cost: 5 })),
+      false,
+      undefined,
+      {},
+    );
     expect(chosen.shippingMethodTitle).toBe('Flat rate');
     expect(sentBody(1)).toMatchObject({ customer_id: null, transaction_id: null });
     expect(headersOf(1)?.['User-Cookie']).toBe('');
@@ -56,7 +65,12 @@ describe('creating an order', () => {
   it.each([
     ['a 200 reply, even with a valid order', 200, orderReply(), ''],
     ['a 201 reply with a message', 201, { ...orderReply(), message: 'Out of stock' }, 'Out of stock'],
-    ['a refusal', 400, { code: 'rest_invalid_quantity', message: 'The quantity must be at least 1.' }, 'The quantity must be at least 1.'],
+    [
+      'a refusal',
+      400,
+      { code: 'rest_invalid_quantity', message: 'The quantity must be at least 1.' },
+      'The quantity must be at least 1.',
+    ],
   ])('fails on %s', async (_name, status, body, message) => {
     shop.on('/flutter_order/create', { status, body });
     const creating = api.createOrder(cart(), false, undefined, {});
@@ -65,7 +79,9 @@ describe('creating an order', () => {
   });
 
   it('sends nothing for a signed-in user without a session', async () => {
-    await expect(api.createOrder(cart(), false, undefined, { user: new User({ id: '7' }) })).rejects.toThrow('log in again');
+    await expect(api.createOrder(cart(), false, undefined, { user: new User({ id: '7' }) })).rejects.toThrow(
+      'log in again',
+    );
     expect(shop.requests).toHaveLength(0);
   });
 });
@@ -83,7 +99,9 @@ describe('changing orders', () => {
 
   it('fails with the message of a refusal whatever its status', async () => {
     shop.on('/flutter_order/update/41', { status: 200, body: { message: 'You cannot change this order.' } });
-    await expect(api.cancelOrder(Object.assign(new Order(), { id: '41' }), 'c')).rejects.toThrow('You cannot change this order.');
+    await expect(api.cancelOrder(Object.assign(new Order(), { id: '41' }), 'c')).rejects.toThrow(
+      'You cannot change this order.',
+    );
   });
 });
 
@@ -105,8 +123,14 @@ describe("the customer's orders and notes", () => {
     ['a refusal', () => api.getMyOrders({ user: ava, cursor: 1 }), 'Sorry, you cannot view this resource.'],
     ['a refused note read', () => api.getOrderNote(41, 7, { cookie: 'c' }), 'Sorry, you cannot view this resource.'],
   ])('fails on %s', async (_name, read, message) => {
-    shop.on('/orders', { status: 403, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot view this resource.' } });
-    shop.on('/notes', { status: 403, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot view this resource.' } });
+    shop.on('/orders', {
+      status: 403,
+      body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot view this resource.' },
+    });
+    shop.on('/notes', {
+      status: 403,
+      body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot view this resource.' },
+    });
     await expect(read()).rejects.toThrow(message);
   });
 
@@ -121,7 +145,14 @@ describe("the customer's orders and notes", () => {
 
 describe('bookings, delivery dates and currency rates', () => {
   it('sends no booking without an order and fails without a booking', async () => {
-    const booking = new BookingModel({ month: 5, day: 2, year: 2030, timeStart: new Date(2030, 4, 2, 9), idProduct: '3', idOrder: '' });
+    const booking = new BookingModel({
+      month: 5,
+      day: 2,
+      year: 2030,
+      timeStart: new Date(2030, 4, 2, 9),
+      idProduct: '3',
+      idOrder: '',
+    });
     await expect(api.createBooking(booking)).resolves.toBe(false);
     await expect(api.createBooking(undefined as unknown as BookingModel)).rejects.toThrow('no booking');
     expect(shop.requests).toHaveLength(0);
@@ -132,7 +163,13 @@ describe('bookings, delivery dates and currency rates', () => {
   it.each([
     ['a store', { storeId: '7' }, { body: [{ timestamp: '1', date: '02-05-2030' }] }, '/ddates?id=7', 1],
     ['an error status', {}, { status: 500, body: { message: 'down' } }, '/ddates', 0],
-    ['a bad entry after a good one', {}, { body: [{ timestamp: '1', date: '02-05-2030' }, { date: '2030' }] }, '/ddates', 1],
+    [
+      'a bad entry after a good one',
+      {},
+      { body: [{ timestamp: '1', date: '02-05-2030' }, { date: '2030' }] },
+      '/ddates',
+      1,
+    ],
   ])('reads the delivery dates of %s', async (_name, options, reply, path, count) => {
     shop.on('/ddates', reply);
     expect(await api.getListDeliveryDates(options)).toHaveLength(count);
@@ -140,7 +177,11 @@ describe('bookings, delivery dates and currency rates', () => {
   });
 
   it.each([
-    ['rates in any case, 0 read as 1', { usd: { rate: 1 }, Eur: { rate: '0.92' }, vnd: { rate: 0 } }, { USD: 1, EUR: 0.92, VND: 1 }],
+    [
+      'rates in any case, 0 read as 1',
+      { usd: { rate: 1 }, Eur: { rate: '0.92' }, vnd: { rate: 0 } },
+      { USD: 1, EUR: 0.92, VND: 1 },
+    ],
     ['one rate that is no number', { USD: { rate: 1 }, EUR: { rate: 'n/a' } }, undefined],
     ['a reply that is no map', [1], undefined],
   ])('reads currency rates of %s', async (_name, body, rates) => {

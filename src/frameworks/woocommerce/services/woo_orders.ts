@@ -31,7 +31,12 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
      * Creates the order of the cart. `userModel` is the app's user model; its `user`, when
      * somebody is signed in, owns the order and its session goes along.
      */
-    override async createOrder(cart: CartModel, paid: boolean, transactionId: string | undefined, userModel: unknown): Promise<Order> {
+    override async createOrder(
+      cart: CartModel,
+      paid: boolean,
+      transactionId: string | undefined,
+      userModel: unknown,
+    ): Promise<Order> {
       const user = signedInUserOf(userModel);
       if (user !== undefined && (user.cookie === undefined || user.cookie === '')) {
         throw new Error('The signed-in user has no session; please log in again');
@@ -39,7 +44,9 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
       const { Order } = await loadOrderRecord();
       const body = new Order().toJson(cart, user?.id ?? null, paid);
       body.transaction_id = transactionId ?? null;
-      const reply = await httpPost(`${this.url}${orderRoutes}/create`, JSON.stringify(body), { headers: sessionHeaders(user?.cookie) });
+      const reply = await httpPost(`${this.url}${orderRoutes}/create`, JSON.stringify(body), {
+        headers: sessionHeaders(user?.cookie),
+      });
       const decoded = decodeBody(reply);
       const message = messageOf(decoded);
       if (reply.statusCode !== 201 || message !== undefined || !isMap(decoded)) throw new Error(textOf(message ?? ''));
@@ -59,7 +66,9 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
     override async updateOrder(orderId: unknown, status: string, cookie: string | undefined): Promise<Order> {
       const record = loadOrderRecord();
       const headers = cookie ? sessionHeaders(cookie) : undefined;
-      const reply = await httpPut(`${this.url}${orderRoutes}/update/${q(orderId)}`, JSON.stringify({ status }), { headers });
+      const reply = await httpPut(`${this.url}${orderRoutes}/update/${q(orderId)}`, JSON.stringify({ status }), {
+        headers,
+      });
       const decoded = decodeBody(reply);
       const message = messageOf(decoded);
       if (message !== undefined) throw new Error(textOf(message));
@@ -78,8 +87,7 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
       const { user, cursor } = options;
       if (user === undefined || user === null) throw new Error('The order history needs a signed-in user');
       const record = loadOrderRecord();
-      const endpoint =
-        `orders?customer=${q(user.id)}&per_page=20&page=${q(cursor)}&order=desc&orderby=id&dummy=${Date.now()}`;
+      const endpoint = `orders?customer=${q(user.id)}&per_page=20&page=${q(cursor)}&order=desc&orderby=id&dummy=${Date.now()}`;
       const reply = await this.restClient.getAsync(endpoint, { headers: { 'User-Cookie': user.cookie ?? '' } });
       if (reply === null) throw new Error('The shop did not answer the order list');
       const { Order } = await record;
@@ -87,7 +95,11 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
     }
 
     /** The first 20 notes of an order; `cookie` is the session of the customer who owns it. */
-    override async getOrderNote(orderId: unknown, customerId: unknown, options: { cookie?: string } = {}): Promise<OrderNote[]> {
+    override async getOrderNote(
+      orderId: unknown,
+      customerId: unknown,
+      options: { cookie?: string } = {},
+    ): Promise<OrderNote[]> {
       const endpoint = `orders/${q(orderId)}/notes?customer=${q(customerId)}&per_page=20`;
       const reply = await this.restClient.getAsync(endpoint, { headers: { 'User-Cookie': options.cookie ?? '' } });
       if (reply === null) throw new Error('The shop did not answer the order notes');
@@ -105,11 +117,17 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
     override async createBooking(booking: BookingModel): Promise<boolean> {
       if (booking === undefined || booking === null) throw new Error('There is no booking to send');
       if (!booking.isAvaliableOrder || booking.isEmpty) return false;
-      const reply = await httpPost(`${this.url}/wp-json/api/flutter_booking/checkout`, JSON.stringify(booking.toJsonAPI()), {
-        headers: jsonHeaders,
-      });
+      const reply = await httpPost(
+        `${this.url}/wp-json/api/flutter_booking/checkout`,
+        JSON.stringify(booking.toJsonAPI()),
+        {
+          headers: jsonHeaders,
+        },
+      );
       const decoded = decodeBody(reply);
-      return reply.statusCode === 200 && isMap(decoded) && decoded.appointment !== undefined && decoded.appointment !== null;
+      return (
+        reply.statusCode === 200 && isMap(decoded) && decoded.appointment !== undefined && decoded.appointment !== null
+      );
     }
 
     /** The delivery dates the shop (or one store) offers; a failure gives the dates read so far. */
@@ -120,9 +138,12 @@ export const WooOrdersMixin = <T extends WooBase>(Base: T) => {
         if (options.storeId !== undefined && options.storeId !== null) url += `?id=${q(options.storeId)}`;
         const reply = await httpGet(url);
         if (reply.statusCode !== 200) return dates;
-        for (const item of wooList(decodeBody(reply), 'delivery dates')) dates.push(OrderDeliveryDate.fromJson(entry(item, 'delivery date')));
+        for (const item of wooList(decodeBody(reply), 'delivery dates'))
+          dates.push(OrderDeliveryDate.fromJson(entry(item, 'delivery date')));
       } catch (error) {
-        printLog(`[WooCommerceService] getListDeliveryDates: ${error instanceof Error ? error.message : String(error)}`);
+        printLog(
+          `[WooCommerceService] getListDeliveryDates: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
       return dates;
     }

@@ -50,7 +50,8 @@ export function parseProductList(
       if (category !== '') product.categoryId = category;
     }
     const store = item.store;
-    if (isMap(store) && (store.errors === undefined || store.errors === null)) product = updateProductObject(product, item);
+    if (isMap(store) && (store.errors === undefined || store.errors === null))
+      product = updateProductObject(product, item);
     products.push(product);
   }
   return products;
@@ -99,7 +100,8 @@ export function parseHomeCache(reply: unknown, parse: ProductParser): JsonMap | 
     if (Array.isArray(item.items) && item.items.length > 0) {
       item.items = item.items.map((sub) => {
         const subItem = { ...asMap(sub, 'items entry') };
-        if (subItem.padding !== undefined && subItem.padding !== null) subItem.padding = parseDecimal(textOf(subItem.padding));
+        if (subItem.padding !== undefined && subItem.padding !== null)
+          subItem.padding = parseDecimal(textOf(subItem.padding));
         setProducts(subItem, parse, '');
         return subItem;
       });

@@ -5,7 +5,9 @@ import { Services } from '../../../services/services';
 import { FakeShop } from '../../../services/testing/fake_shop';
 import { placesSettings } from './woo_places';
 
-const settings = { googleMaps: { baseUrl: 'https://maps.test/', apiKeys: { android: 'a-key', ios: 'i-key', web: 'w-key' } } };
+const settings = {
+  googleMaps: { baseUrl: 'https://maps.test/', apiKeys: { android: 'a-key', ios: 'i-key', web: 'w-key' } },
+};
 
 describe('placesSettings', () => {
   it.each([

@@ -22,7 +22,10 @@ export interface PlacesSettings {
 }
 
 /** The Places address and the key of the running platform: "ios" on iOS, "web" in a browser, else "android". */
-export function placesSettings(settings: unknown = environment.appSettings, platform: PlatformFlags = currentPlatform): PlacesSettings {
+export function placesSettings(
+  settings: unknown = environment.appSettings,
+  platform: PlatformFlags = currentPlatform,
+): PlacesSettings {
   const maps: ConfigMap = isConfigMap(settings) && isConfigMap(settings.googleMaps) ? settings.googleMaps : {};
   const baseUrl = optText('appSettings.googleMaps.baseUrl', maps.baseUrl);
   const keys: ConfigMap = isConfigMap(maps.apiKeys) ? maps.apiKeys : {};

@@ -26,10 +26,13 @@ export const WooSignInMixin = <T extends WooBase>(Base: T) => {
   abstract class WooSignIn extends Base {
     override async login(username: string, password: string): Promise<User | undefined> {
       const url = `${this.url}${userRoutes}/generate_auth_cookie/?insecure=cool&${this.insecureQuery}`;
-      const reply = await httpPost(url, JSON.stringify({ seconds: cookieLifetime, username, password }), { headers: jsonHeaders });
+      const reply = await httpPost(url, JSON.stringify({ seconds: cookieLifetime, username, password }), {
+        headers: jsonHeaders,
+      });
       const decoded = decodeBody(reply);
       const cookie = isMap(decoded) ? decoded.cookie : undefined;
-      if (reply.statusCode === 200 && typeof cookie === 'string' && cookie.trim() !== '') return this.getUserInfo(cookie);
+      if (reply.statusCode === 200 && typeof cookie === 'string' && cookie.trim() !== '')
+        return this.getUserInfo(cookie);
       if (isMap(decoded) && decoded.code === 'pending_approval') throw 'The account is pending approval.';
       // A shop that makes the customer wait after failed attempts says how long; "incorrect"
       // would send the customer to try again at once.
@@ -48,7 +51,9 @@ export const WooSignInMixin = <T extends WooBase>(Base: T) => {
     }
 
     override async loginApple(token: string): Promise<User | undefined> {
-      const reply = await httpPost(`${this.url}${userRoutes}/apple_login`, JSON.stringify({ token }), { headers: jsonHeaders });
+      const reply = await httpPost(`${this.url}${userRoutes}/apple_login`, JSON.stringify({ token }), {
+        headers: jsonHeaders,
+      });
       return socialUser(reply);
     }
 
@@ -62,7 +67,8 @@ export const WooSignInMixin = <T extends WooBase>(Base: T) => {
 
     override async createUser(form: SignUpForm): Promise<User | undefined> {
       const { firstName, lastName, password, phoneNumber, username } = form;
-      if (firstName === undefined || lastName === undefined) throw new Error('A sign-up needs the first and the last name');
+      if (firstName === undefined || lastName === undefined)
+        throw new Error('A sign-up needs the first and the last name');
       const displayName = `${firstName} ${lastName}`;
       const route = optionalFlag('EnableNewSMSLogin') ? 'sign_up_2' : 'sign_up';
       const body: JsonMap = {
@@ -76,7 +82,8 @@ export const WooSignInMixin = <T extends WooBase>(Base: T) => {
       const reply = await httpPost(url, JSON.stringify(body), { headers: jsonHeaders });
       const decoded = decodeBody(reply);
       const message = messageOf(decoded);
-      if (reply.statusCode === 200 && isMap(decoded) && message === undefined) return this.getUserInfo(decoded.cookie as string);
+      if (reply.statusCode === 200 && isMap(decoded) && message === undefined)
+        return this.getUserInfo(decoded.cookie as string);
       throw new Error(message === undefined ? 'Can not create the user.' : textOf(message));
     }
 
@@ -94,8 +101,11 @@ export const WooSignInMixin = <T extends WooBase>(Base: T) => {
 
     /** Ends the session at the shop; a shop without the route (404) has nothing to end. */
     override async logout(cookie: string): Promise<void> {
-      const reply = await httpPost(`${this.url}${userRoutes}/logout`, JSON.stringify({}), { headers: { ...jsonHeaders, 'User-Cookie': cookie } });
-      if (reply.statusCode !== 200 && reply.statusCode !== 404) throw new Error(`The shop did not end the session (${reply.statusCode})`);
+      const reply = await httpPost(`${this.url}${userRoutes}/logout`, JSON.stringify({}), {
+        headers: { ...jsonHeaders, 'User-Cookie': cookie },
+      });
+      if (reply.statusCode !== 200 && reply.statusCode !== 404)
+        throw new Error(`The shop did not end the session (${reply.statusCode})`);
     }
 
     /** The empty text when the shop took the request, else the reason; never fails. */
@@ -103,7 +113,12 @@ export const WooSignInMixin = <T extends WooBase>(Base: T) => {
       return requestPasswordReset(this.url, request);
     }
 
-    override async pushNotification(cookie: string, message: string, receiver: unknown, sender: unknown): Promise<boolean> {
+    override async pushNotification(
+      cookie: string,
+      message: string,
+      receiver: unknown,
+      sender: unknown,
+    ): Promise<boolean> {
       if (typeof cookie !== 'string') throw new TypeError('The session cookie must be a text');
       const form = { token: encodeCookie(cookie), receiver: textOf(receiver), sender: textOf(sender), message };
       const reply = await httpPost(`${this.url}${userRoutes}/notification`, form);

@@ -50,7 +50,9 @@ describe('store orders', () => {
   it('asks for page 1 of 25 with the Base64 session when no page is given', async () => {
     shop.on('/flutter/vendor-orders', { body: [] });
     await expect(api.getVendorOrders({ user: new User({ cookie: 'a b' }) })).resolves.toMatchObject({ data: [] });
-    expect(shop.requests[0].url).toBe('https://shop.test/wp-json/wc/v2/flutter/vendor-orders?page=1&per_page=25&token=YSBi');
+    expect(shop.requests[0].url).toBe(
+      'https://shop.test/wp-json/wc/v2/flutter/vendor-orders?page=1&per_page=25&token=YSBi',
+    );
   });
 
   it('sends nothing for a user without a session, nor for a seller without one', async () => {

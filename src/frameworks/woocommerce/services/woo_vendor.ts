@@ -22,7 +22,9 @@ export const WooVendorMixin = <T extends WooBase>(Base: T) => {
   abstract class WooVendor extends Base {
     override async getOwnProducts(cookie: string, page: number): Promise<Product[]> {
       const headers = sellerHeaders(cookie);
-      const reply = await httpPost(`${this.url}${sellerRoutes}/products/owner`, JSON.stringify({ cookie, page }), { headers });
+      const reply = await httpPost(`${this.url}${sellerRoutes}/products/owner`, JSON.stringify({ cookie, page }), {
+        headers,
+      });
       const decoded = decodeBody(reply);
       if (isErrorReply(decoded)) throw new Error(decoded.message);
       if (!Array.isArray(decoded)) throw new TypeError('The product list reply is not a list');
@@ -36,7 +38,10 @@ export const WooVendorMixin = <T extends WooBase>(Base: T) => {
 
     override async deleteProduct(cookie: string, productId: unknown): Promise<void> {
       const headers = sellerHeaders(cookie);
-      const reply = await httpDelete(`${this.url}${sellerRoutes}/product/${q(productId)}`, { headers, enableInterceptorClient: true });
+      const reply = await httpDelete(`${this.url}${sellerRoutes}/product/${q(productId)}`, {
+        headers,
+        enableInterceptorClient: true,
+      });
       const message = messageOf(decodeBody(reply));
       if (message !== undefined) throw new Error(textOf(message));
     }

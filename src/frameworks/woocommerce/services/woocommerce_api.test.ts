@@ -9,7 +9,11 @@ let fetchMock: jest.Mock;
 const sentUrl = (call = 0): string => fetchMock.mock.calls[call][0] as string;
 
 function reply(status: number, body: string): Response {
-  return { status, text: async () => body, headers: new Headers({ 'content-type': 'application/json' }) } as unknown as Response;
+  return {
+    status,
+    text: async () => body,
+    headers: new Headers({ 'content-type': 'application/json' }),
+  } as unknown as Response;
 }
 
 beforeEach(() => {
@@ -97,8 +101,22 @@ describe('WooCommerceAPI construction and the HTTPS form', () => {
 
 describe('QueryString.parse', () => {
   it.each([
-    ['?a=1&b&c=x+y%20z&a=2', [['a', '2'], ['b', ''], ['c', 'x y z']]],
-    ['k%C3%A9y=%E2%82%AC&=skip&empty=', [['kéy', '€'], ['skip', ''], ['empty', '']]],
+    [
+      '?a=1&b&c=x+y%20z&a=2',
+      [
+        ['a', '2'],
+        ['b', ''],
+        ['c', 'x y z'],
+      ],
+    ],
+    [
+      'k%C3%A9y=%E2%82%AC&=skip&empty=',
+      [
+        ['kéy', '€'],
+        ['skip', ''],
+        ['empty', ''],
+      ],
+    ],
   ])('%s', (query, entries) => {
     expect([...QueryString.parse(query)]).toEqual(entries);
   });
@@ -142,7 +160,9 @@ describe('a read sent ahead', () => {
     fetchMock.mockResolvedValueOnce(bodyOf('ahead')).mockResolvedValue(bodyOf('own'));
     const ahead = new WooCommerceAPI(shop, 'k', 's');
     ahead.readAhead(cache);
-    await expect(new WooCommerceAPI(url ?? shop, 'k', secret).getAsync(endpoint, options)).resolves.toEqual({ from: 'own' });
+    await expect(new WooCommerceAPI(url ?? shop, 'k', secret).getAsync(endpoint, options)).resolves.toEqual({
+      from: 'own',
+    });
     expect(fetchMock).toHaveBeenCalledTimes(2);
     // Still there for the same read, which takes it.
     await expect(ahead.getAsync(cache)).resolves.toEqual({ from: 'ahead' });

@@ -97,7 +97,11 @@ export class WooCommerceAPI {
     return JSON.stringify([this.url, this.consumerKey, this.consumerSecret, version, endpoint]);
   }
 
-  private async send(endpoint: string, version: number, options: { refreshCache?: boolean; headers?: Record<string, string> }): Promise<HttpResponse> {
+  private async send(
+    endpoint: string,
+    version: number,
+    options: { refreshCache?: boolean; headers?: Record<string, string> },
+  ): Promise<HttpResponse> {
     const url = this._getOAuthURL(endpoint, version);
     if (url === undefined) throw new Error('The request address does not parse');
     return httpCache(url, { refreshCache: options.refreshCache ?? false, headers: options.headers });

@@ -83,7 +83,8 @@ export function titleBlockState(
   if (!isAvailable) return undefined;
   const { inStock, backorder } = stockFlags(productVariation, product);
   const quantity = selectedVariation !== undefined ? selectedVariation.stockQuantity : product.stockQuantity;
-  const stockCount = settings.showStockQuantity && quantity !== undefined && quantity !== null ? `  (${quantity}) ` : '';
+  const stockCount =
+    settings.showStockQuantity && quantity !== undefined && quantity !== null ? `  (${quantity}) ` : '';
   const sku = settings.showSku && product.sku !== undefined && product.sku !== '' ? product.sku : undefined;
   const status: StockStatus | undefined = !settings.showStockStatus
     ? undefined
@@ -92,6 +93,7 @@ export function titleBlockState(
       : inStock
         ? 'inStock'
         : 'outOfStock';
-  const shortDescription = product.shortDescription !== undefined && product.shortDescription !== '' ? product.shortDescription : undefined;
+  const shortDescription =
+    product.shortDescription !== undefined && product.shortDescription !== '' ? product.shortDescription : undefined;
   return { sku, skuInStock: inStock, status, stockCount, shortDescription };
 }

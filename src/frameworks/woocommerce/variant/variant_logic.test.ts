@@ -10,7 +10,11 @@ import {
 } from './variant_logic';
 import { loadVariantSelection } from './variant_load';
 
-function variation(id: string, attrs: Record<string, string>, stock: { inStock?: boolean; backorder?: boolean; price?: string } = {}): ProductVariation {
+function variation(
+  id: string,
+  attrs: Record<string, string>,
+  stock: { inStock?: boolean; backorder?: boolean; price?: string } = {},
+): ProductVariation {
   const v = new ProductVariation();
   v.id = id;
   v.inStock = stock.inStock ?? true;
@@ -25,7 +29,11 @@ const loose = { hideInvalidAttributes: false, hideOutOfStock: false };
 const strict = { hideInvalidAttributes: true, hideOutOfStock: true };
 
 describe('matching a selection to a variation', () => {
-  const sizes = [variation('1', { size: 'SM', color: 'Red' }), variation('2', { size: 'S', color: 'Red' }), variation('3', { size: 'XL', color: 'Blue' })];
+  const sizes = [
+    variation('1', { size: 'SM', color: 'Red' }),
+    variation('2', { size: 'S', color: 'Red' }),
+    variation('3', { size: 'XL', color: 'Blue' }),
+  ];
 
   it.each([
     ['S never takes SM', { size: 'S' }, '2'],
@@ -74,29 +82,53 @@ describe('choosing a value', () => {
 
   it('offers only options that still match when invalid attributes are hidden', () => {
     const attr = new ProductAttribute({ name: 'size', options: [{ name: 'S' }, { name: 'M' }, { slug: 'x' }] });
-    expect(validAttributeOptions(attr, 'size', { color: 'Red' }, list, { ...strict, hideOutOfStock: false })).toEqual(['S']);
+    expect(validAttributeOptions(attr, 'size', { color: 'Red' }, list, { ...strict, hideOutOfStock: false })).toEqual([
+      'S',
+    ]);
     expect(validAttributeOptions(attr, 'size', { color: 'Red' }, list, loose)).toEqual(['S', 'M']);
   });
 });
 
 describe('loading the first selection', () => {
-  const attrs = [new ProductAttribute({ name: 'color', label: 'color', options: [{ name: 'Red', slug: 'red' }, { name: 'Blue', slug: 'blue' }] })];
+  const attrs = [
+    new ProductAttribute({
+      name: 'color',
+      label: 'color',
+      options: [
+        { name: 'Red', slug: 'red' },
+        { name: 'Blue', slug: 'blue' },
+      ],
+    }),
+  ];
   const product = Object.assign(new Product(), { id: '7', price: '9', attributes: attrs });
 
   function fresh(defaults: Attribute[] = []): Product {
     const p = Object.assign(new Product(), { id: '7', attributes: attrs, defaultAttributes: defaults });
-    p.attributeSlugMap = new Map([['red', 'Red'], ['blue', 'Blue']]);
+    p.attributeSlugMap = new Map([
+      ['red', 'Red'],
+      ['blue', 'Blue'],
+    ]);
     return p;
   }
 
   it('takes each first option when there are no variations', async () => {
-    const result = await loadVariantSelection(product, 'en', { getProductVariations: async () => [], getProduct: async () => fresh() }, true);
+    const result = await loadVariantSelection(
+      product,
+      'en',
+      { getProductVariations: async () => [], getProduct: async () => fresh() },
+      true,
+    );
     expect(result).toMatchObject({ productInfo: undefined, variation: undefined, mapAttribute: { color: 'Red' } });
   });
 
   it('turns slugs into names and matches the variation priced like the product', async () => {
     const list = [variation('1', { color: 'red' }, { price: '5' }), variation('2', { color: 'blue' }, { price: '9' })];
-    const result = await loadVariantSelection(product, 'en', { getProductVariations: async () => list, getProduct: async () => fresh() }, true);
+    const result = await loadVariantSelection(
+      product,
+      'en',
+      { getProductVariations: async () => list, getProduct: async () => fresh() },
+      true,
+    );
     expect(result?.mapAttribute).toEqual({ color: 'Blue' });
     expect(result?.variation?.id).toBe('2');
     expect(list[0]?.attributes[0]?.option).toBe('Red');
@@ -107,7 +139,10 @@ describe('loading the first selection', () => {
     const result = await loadVariantSelection(
       product,
       'en',
-      { getProductVariations: async () => list, getProduct: async () => fresh([new Attribute({ name: 'color', option: 'green' })]) },
+      {
+        getProductVariations: async () => list,
+        getProduct: async () => fresh([new Attribute({ name: 'color', option: 'green' })]),
+      },
       true,
     );
     expect(result?.mapAttribute).toEqual({ color: undefined });
@@ -115,19 +150,47 @@ describe('loading the first selection', () => {
 
   it('fails when the product answer is absent', async () => {
     const list = [variation('1', { color: 'red' })];
-    await expect(loadVariantSelection(product, 'en', { getProductVariations: async () => list, getProduct: async () => undefined }, true)).rejects.toThrow();
+    await expect(
+      loadVariantSelection(
+        product,
+        'en',
+        { getProductVariations: async () => list, getProduct: async () => undefined },
+        true,
+      ),
+    ).rejects.toThrow();
   });
 });
 
 describe('buy section', () => {
-  const sized = (over: Partial<Product>) => Object.assign(new Product(), { attributes: [new ProductAttribute({ name: 'size' })], ...over });
+  const sized = (over: Partial<Product>) =>
+    Object.assign(new Product(), { attributes: [new ProductAttribute({ name: 'size' })], ...over });
 
   it.each([
-    ['out of stock through the purchasable rule reads unavailable', sized({ type: 'simple', inStock: false }), { mode: 'blocked', mainLabel: 'unavailable', showAddToCart: false }],
-    ['in stock with a full selection shows both buttons', sized({ type: 'simple', inStock: true }), { mode: 'full', mainLabel: 'buyNow', showAddToCart: true, showQuantity: true }],
-    ['external never adds to the cart', sized({ type: 'external', inStock: true }), { mode: 'full', mainLabel: 'buyNow', showAddToCart: false, showQuantity: false, mainDisabledColour: false }],
-    ['external unavailable keeps Buy Now, in the disabled colour', sized({ type: 'external', inStock: false }), { mainLabel: 'buyNow', mainDisabledColour: true }],
-    ['a bought download shows only the download', sized({ type: 'simple', inStock: true, isPurchased: true, isDownloadable: true, files: ['https://x/f.zip'] }), { mode: 'download', downloadUrl: 'https://x/f.zip' }],
+    [
+      'out of stock through the purchasable rule reads unavailable',
+      sized({ type: 'simple', inStock: false }),
+      { mode: 'blocked', mainLabel: 'unavailable', showAddToCart: false },
+    ],
+    [
+      'in stock with a full selection shows both buttons',
+      sized({ type: 'simple', inStock: true }),
+      { mode: 'full', mainLabel: 'buyNow', showAddToCart: true, showQuantity: true },
+    ],
+    [
+      'external never adds to the cart',
+      sized({ type: 'external', inStock: true }),
+      { mode: 'full', mainLabel: 'buyNow', showAddToCart: false, showQuantity: false, mainDisabledColour: false },
+    ],
+    [
+      'external unavailable keeps Buy Now, in the disabled colour',
+      sized({ type: 'external', inStock: false }),
+      { mainLabel: 'buyNow', mainDisabledColour: true },
+    ],
+    [
+      'a bought download shows only the download',
+      sized({ type: 'simple', inStock: true, isPurchased: true, isDownloadable: true, files: ['https://x/f.zip'] }),
+      { mode: 'download', downloadUrl: 'https://x/f.zip' },
+    ],
   ])('%s', (_name, product, expected) => {
     const selection = { size: 'S' };
     const available = couldBePurchased([], undefined, product, selection, loose);
@@ -136,7 +199,10 @@ describe('buy section', () => {
 
   it('a variable product with nothing chosen yet shows the loading text', () => {
     const product = sized({ type: 'variable', inStock: true });
-    expect(buySectionState(undefined, product, {}, true, true)).toMatchObject({ mainLabel: 'loading', showAddToCart: false });
+    expect(buySectionState(undefined, product, {}, true, true)).toMatchObject({
+      mainLabel: 'loading',
+      showAddToCart: false,
+    });
   });
 });
 
@@ -145,10 +211,20 @@ describe('title block', () => {
   const item = (over: Partial<Product>) => Object.assign(new Product(), { sku: 'AB-1', stockQuantity: 4, ...over });
 
   it.each([
-    ['in stock with its count', item({ inStock: true }), all, { status: 'inStock', stockCount: '  (4) ', sku: 'AB-1', skuInStock: true }],
+    [
+      'in stock with its count',
+      item({ inStock: true }),
+      all,
+      { status: 'inStock', stockCount: '  (4) ', sku: 'AB-1', skuInStock: true },
+    ],
     ['backorder wins over stock', item({ inStock: true, backordersAllowed: true }), all, { status: 'backOrder' }],
     ['out of stock', item({ inStock: false }), all, { status: 'outOfStock', skuInStock: false }],
-    ['settings off hide rows', item({ inStock: true }), { showSku: false, showStockQuantity: false, showStockStatus: false }, { sku: undefined, status: undefined, stockCount: '' }],
+    [
+      'settings off hide rows',
+      item({ inStock: true }),
+      { showSku: false, showStockQuantity: false, showStockStatus: false },
+      { sku: undefined, status: undefined, stockCount: '' },
+    ],
   ])('%s', (_name, product, settings, expected) => {
     expect(titleBlockState(undefined, product, true, settings, undefined)).toMatchObject(expected);
   });

@@ -34,7 +34,16 @@ export interface BuySectionProps {
   colours: VariantColours;
 }
 
-export function BuySection({ state, texts, quantity, maxQuantity, onChangeQuantity, onAddToCart, onDownload, colours }: BuySectionProps): React.JSX.Element {
+export function BuySection({
+  state,
+  texts,
+  quantity,
+  maxQuantity,
+  onChangeQuantity,
+  onAddToCart,
+  onDownload,
+  colours,
+}: BuySectionProps): React.JSX.Element {
   if (state.mode === 'download') {
     return (
       <Pressable
@@ -66,7 +75,16 @@ export function BuySection({ state, texts, quantity, maxQuantity, onChangeQuanti
         <View style={[styles.row, styles.gapTop]}>
           <Text style={{ color: colours.secondary }}>{`${texts.selectTheQuantity}:`}</Text>
           <View style={styles.quantity}>
-            <QuantitySelection useStepper enabled expanded width={40} height={32} value={quantity} maxAllowQuantity={maxQuantity} onChanged={onChangeQuantity} />
+            <QuantitySelection
+              useStepper
+              enabled
+              expanded
+              width={40}
+              height={32}
+              value={quantity}
+              maxAllowQuantity={maxQuantity}
+              onChanged={onChangeQuantity}
+            />
           </View>
         </View>
       ) : null}
@@ -107,13 +125,16 @@ export function TitleBlock({
   colours: VariantColours;
   shortDescription?: React.ReactNode;
 }): React.JSX.Element {
-  const statusColour = state.status === 'backOrder' ? backOrderColour : state.status === 'inStock' ? colours.primary : outOfStockColour;
+  const statusColour =
+    state.status === 'backOrder' ? backOrderColour : state.status === 'inStock' ? colours.primary : outOfStockColour;
   return (
     <View style={styles.titleBlock}>
       {state.sku !== undefined ? (
         <Text>
           {`${texts.sku}: `}
-          <Text style={{ fontWeight: '600', color: state.skuInStock ? colours.primary : outOfStockColour }}>{state.sku}</Text>
+          <Text style={{ fontWeight: '600', color: state.skuInStock ? colours.primary : outOfStockColour }}>
+            {state.sku}
+          </Text>
         </Text>
       ) : null}
       {state.status !== undefined ? (

@@ -10,7 +10,11 @@ import type { ViewContext } from '../../../velsora/widgets/view_context';
 
 export interface CheckoutNavigation {
   /** Opens `PaymentWebview` at the address and resolves when its route is closed. */
-  openPaymentWebview(context: ViewContext, url: string, options?: { forceRootNavigator?: boolean }): Promise<string | undefined>;
+  openPaymentWebview(
+    context: ViewContext,
+    url: string,
+    options?: { forceRootNavigator?: boolean },
+  ): Promise<string | undefined>;
   /** Opens `WebviewCheckoutSuccessScreen` for the order and resolves when it is closed. */
   openCheckoutSuccess(context: ViewContext, order: Order): Promise<void>;
 }

@@ -23,7 +23,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await new Device().start();
   pages = new FakeWebPages();
-  undo = [registerRouteScreen('HomeScreen', () => <Text>home page</Text>), bindCheckoutScreens({ WebView: pages.WebView })];
+  undo = [
+    registerRouteScreen('HomeScreen', () => <Text>home page</Text>),
+    bindCheckoutScreens({ WebView: pages.WebView }),
+  ];
   render(
     <ModelProvider models={[new UserModel(), new PointModel()]}>
       <NavigationContainer ref={App.corvoMartNavigatorKey}>
@@ -41,7 +44,9 @@ afterEach(() => {
 async function openPayment(): Promise<{ result: Promise<string | undefined> }> {
   let opened: Promise<string | undefined> = Promise.resolve(undefined);
   await act(async () => {
-    opened = checkoutNavigation().openPaymentWebview(createViewContext([]), `${shop}/pay/77`, { forceRootNavigator: true });
+    opened = checkoutNavigation().openPaymentWebview(createViewContext([]), `${shop}/pay/77`, {
+      forceRootNavigator: true,
+    });
   });
   expect(screen.getByTestId('payment-webview')).toHaveTextContent(`${shop}/pay/77`);
   return { result: opened };

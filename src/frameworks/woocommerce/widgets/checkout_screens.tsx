@@ -22,9 +22,15 @@ import { setCheckoutNavigation } from './checkout_navigation';
 export function bindCheckoutScreens(options: { WebView?: WebViewComponent } = {}): () => void {
   setCheckoutNavigation({
     openPaymentWebview: (_context, url, { forceRootNavigator } = {}) =>
-      CorvoNavigate.push<string>(viewRoute(() => <PaymentWebviewPage url={url} WebView={options.WebView} />), { forceRootNavigator }),
+      CorvoNavigate.push<string>(
+        viewRoute(() => <PaymentWebviewPage url={url} WebView={options.WebView} />),
+        { forceRootNavigator },
+      ),
     openCheckoutSuccess: async (_context, order) => {
-      await CorvoNavigate.push(viewRoute(() => <CheckoutSuccessPage order={order} />), { forceRootNavigator: true });
+      await CorvoNavigate.push(
+        viewRoute(() => <CheckoutSuccessPage order={order} />),
+        { forceRootNavigator: true },
+      );
     },
   });
   return () => setCheckoutNavigation(undefined);
@@ -47,7 +53,10 @@ const PaymentWebview = onDemand(
   () => <RouteErrorPage message={kScreenLoadFailedMessage} />,
 );
 const WebviewCheckoutSuccessScreen = onDemand(
-  () => import('../../../screens/checkout/webview_checkout_success_screen').then((module) => module.WebviewCheckoutSuccessScreen),
+  () =>
+    import('../../../screens/checkout/webview_checkout_success_screen').then(
+      (module) => module.WebviewCheckoutSuccessScreen,
+    ),
   kLoadingWidget(),
 );
 

@@ -44,7 +44,11 @@ export function OrderButtons({ status, refundable, cancelText, refundText, onCan
         </Pressable>
       )}
       {canRefund && (
-        <Pressable accessibilityRole="button" onPress={onRefund} style={[styles.button, { backgroundColor: 'lightblue' }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRefund}
+          style={[styles.button, { backgroundColor: 'lightblue' }]}
+        >
           <Text style={styles.text}>{refundText.toUpperCase()}</Text>
         </Pressable>
       )}

@@ -13,7 +13,14 @@ function open() {
   const pages = new FakeWebPages();
   const onFinish = jest.fn();
   const onClose = jest.fn();
-  render(<PaymentWebview url="https://shop.test/checkout?code=c" onFinish={onFinish} onClose={onClose} WebView={pages.WebView} />);
+  render(
+    <PaymentWebview
+      url="https://shop.test/checkout?code=c"
+      onFinish={onFinish}
+      onClose={onClose}
+      WebView={pages.WebView}
+    />,
+  );
   return { pages, onFinish, onClose };
 }
 

@@ -60,16 +60,35 @@ export function PaymentWebview({ url, onFinish, onClose, WebView = PlatformWebVi
 }
 
 /** The page under a back arrow; the loading indicator covers it until the page has loaded. */
-function PaymentPage({ url, onAddress, onBack, WebView }: { url: string; onAddress: (address: string) => void; onBack: () => void; WebView: WebViewComponent }) {
+function PaymentPage({
+  url,
+  onAddress,
+  onBack,
+  WebView,
+}: {
+  url: string;
+  onAddress: (address: string) => void;
+  onBack: () => void;
+  WebView: WebViewComponent;
+}) {
   const [loading, setLoading] = useState(true);
   const onLoading = useCallback((busy: boolean) => {
     if (!busy) setLoading(false);
   }, []);
   return (
     <View style={styles.screen}>
-      <WebViewAppBar leading={<BarButton icon="arrow_back" label="Back" onPress={onBack} testID="payment-webview-back" />} />
+      <WebViewAppBar
+        leading={<BarButton icon="arrow_back" label="Back" onPress={onBack} testID="payment-webview-back" />}
+      />
       <View style={styles.body}>
-        <WebView url={url} onAddress={onAddress} onLoading={onLoading} options={{ zoom: true, mediaNeedsUserGesture: true }} testID="payment-webview" style={styles.page} />
+        <WebView
+          url={url}
+          onAddress={onAddress}
+          onLoading={onLoading}
+          options={{ zoom: true, mediaNeedsUserGesture: true }}
+          testID="payment-webview"
+          style={styles.page}
+        />
         {loading ? (
           <View testID="payment-webview-loading" style={styles.loading} pointerEvents="none">
             {kLoadingWidget()}

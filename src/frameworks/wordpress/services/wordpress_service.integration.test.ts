@@ -65,7 +65,11 @@ describe('binding the blog app', () => {
     Services().setAppConfig({ type: 'wordpress', url: 'https://shop.test', blog: 'https://blog.test/news' });
     const second = Services().api as WordPressService;
     expect(injector.get(WordPressService)).toBe(second);
-    expect([second.url, second.blogApi.url, second.insecureSuffix]).toEqual(['https://shop.test', 'https://blog.test/news', '']);
+    expect([second.url, second.blogApi.url, second.insecureSuffix]).toEqual([
+      'https://shop.test',
+      'https://blog.test/news',
+      '',
+    ]);
     expect([api.blogApi.url, api.insecureSuffix]).toEqual([shop.url, '&rkioagvp=sxme']);
   });
 });
@@ -81,14 +85,23 @@ describe('sign-ins', () => {
 
   it('logs in by a phone number only with the phone-code proof', async () => {
     const idToken = await new StandInPhoneCodes(shop.url).proveNumber('+1 206 555 0141');
-    await expect(api.loginSMS('+1 206 555 0141', { idToken })).resolves.toMatchObject({ email: 'ava.thompson@example.com' });
+    await expect(api.loginSMS('+1 206 555 0141', { idToken })).resolves.toMatchObject({
+      email: 'ava.thompson@example.com',
+    });
     // The number keeps its "+" and blank as one query value.
     expect(lastQuery('/wp-json/api/flutter_user/firebase_sms_login')?.phone).toBe('+1 206 555 0141');
-    await expect(api.loginSMS('+1 206 555 0141')).rejects.toThrow('The sign-in could not be verified. Please sign in again.');
+    await expect(api.loginSMS('+1 206 555 0141')).rejects.toThrow(
+      'The sign-in could not be verified. Please sign in again.',
+    );
   });
 
-  it('signs up and gives the new user, and refuses a taken address with the site\'s message', async () => {
-    const form = { firstName: 'Nia', lastName: 'Blogger', password: 'a long pass 123', username: 'nia.blogger@example.com' };
+  it("signs up and gives the new user, and refuses a taken address with the site's message", async () => {
+    const form = {
+      firstName: 'Nia',
+      lastName: 'Blogger',
+      password: 'a long pass 123',
+      username: 'nia.blogger@example.com',
+    };
     await expect(api.createUser(form)).resolves.toMatchObject({ email: 'nia.blogger@example.com', loggedIn: true });
     await expect(api.createUser(form)).rejects.toThrow(/./);
   });
@@ -109,7 +122,7 @@ describe('blog reads', () => {
     await expect(api.getPageById(999999)).rejects.toThrow();
   });
 
-  it('searches with the text as one query value, and fails with the site\'s refusal of a too long text', async () => {
+  it("searches with the text as one query value, and fails with the site's refusal of a too long text", async () => {
     const found = await api.searchBlog('coffee');
     expect(found.length).toBeGreaterThan(0);
     await expect(api.searchBlog('a&b#c')).resolves.toEqual([]);
@@ -149,7 +162,9 @@ describe("the flow layer's address lists", () => {
     const widget = Services().widget as WordPressWidget;
     const states = await widget.loadStates(Object.assign(Object.create(null), { id: 'US' }));
     expect(states.length).toBeGreaterThan(0);
-    expect(await api.getCountries()).toEqual(expect.arrayContaining([expect.objectContaining({ iso_code_2: 'US', status: '1' })]));
+    expect(await api.getCountries()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ iso_code_2: 'US', status: '1' })]),
+    );
   });
 });
 
@@ -179,7 +194,7 @@ describe('posts written in the app', () => {
   it.each([
     ['an editor', 'elliot.marsh', {}, "You don't have permission to create Post"],
     ['an erased title', 'nora.quill', { title: '' }, 'Please write a title.'],
-  ])('fails with the site\'s message for %s', async (_name, login, changes, message) => {
+  ])("fails with the site's message for %s", async (_name, login, changes, message) => {
     const user = (await api.login(login, shop.settings.demoPassword)) as User;
     await expect(api.createBlog(user.cookie ?? '', sent(user, changes), picture)).rejects.toThrow(message);
   });

@@ -4,11 +4,17 @@ import { WordPressService, readHomeLayout } from './wordpress_service';
 describe('reading the layout file', () => {
   it('turns the block numbers written as texts into numbers and empties the vertical list', () => {
     const layout = readHomeLayout({
-      HorizonLayout: [{ layout: 'bannerImage', radius: '12', padding: 10, items: [{ padding: '4.5' }, { image: 'a' }] }, { layout: 'blog' }],
+      HorizonLayout: [
+        { layout: 'bannerImage', radius: '12', padding: 10, items: [{ padding: '4.5' }, { image: 'a' }] },
+        { layout: 'blog' },
+      ],
       VerticalLayout: { layout: 'card', data: [{ id: 1 }] },
       Setting: { mainColor: '#ff0000' },
     });
-    expect(layout?.HorizonLayout).toEqual([{ layout: 'bannerImage', radius: 12, padding: 10, items: [{ padding: 4.5 }, { image: 'a' }] }, { layout: 'blog' }]);
+    expect(layout?.HorizonLayout).toEqual([
+      { layout: 'bannerImage', radius: 12, padding: 10, items: [{ padding: 4.5 }, { image: 'a' }] },
+      { layout: 'blog' },
+    ]);
     expect(layout?.VerticalLayout).toEqual({ layout: 'card', data: [] });
     expect(layout?.Setting).toEqual({ mainColor: '#ff0000' });
   });
@@ -35,11 +41,17 @@ describe('the category walk', () => {
   it('reads the next page after a full page of 100 and leaves out "uncategorized"', async () => {
     const service = new WordPressService(undefined, 'http://blog.test');
     const full = [category(1, 'uncategorized'), ...Array.from({ length: 99 }, (_, i) => category(i + 2))];
-    const pages = jest.spyOn(service.blogApi, 'getAsync').mockResolvedValueOnce(full).mockResolvedValueOnce([category(200)]);
+    const pages = jest
+      .spyOn(service.blogApi, 'getAsync')
+      .mockResolvedValueOnce(full)
+      .mockResolvedValueOnce([category(200)]);
     const categories = await service.getCategories('en');
     expect(categories).toHaveLength(100);
     expect(categories.some((c) => c.slug === 'uncategorized')).toBe(false);
-    expect(pages.mock.calls.map(([endpoint]) => endpoint)).toEqual(['categories?per_page=100&page=1&lang=en', 'categories?per_page=100&page=2&lang=en']);
+    expect(pages.mock.calls.map(([endpoint]) => endpoint)).toEqual([
+      'categories?per_page=100&page=1&lang=en',
+      'categories?per_page=100&page=2&lang=en',
+    ]);
   });
 
   it('ends at a failed page with what the pages before gave', async () => {

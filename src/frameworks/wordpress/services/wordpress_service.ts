@@ -45,7 +45,9 @@ export class WordPressService extends BaseServices {
 
   override async login(username: string, password: string): Promise<User | undefined> {
     const address = `${this.url}${kUserRoutes}/generate_auth_cookie/?insecure=cool&${this.insecureSuffix}`;
-    const reply = await httpPost(address, JSON.stringify({ seconds: cookieLifetime, username, password }), { headers: jsonHeaders });
+    const reply = await httpPost(address, JSON.stringify({ seconds: cookieLifetime, username, password }), {
+      headers: jsonHeaders,
+    });
     const decoded = decodeOrNothing(reply);
     const cookie = isMap(decoded) ? decoded.cookie : undefined;
     if (reply.statusCode === 200 && typeof cookie === 'string' && cookie.trim() !== '') return this.getUserInfo(cookie);
@@ -53,15 +55,25 @@ export class WordPressService extends BaseServices {
   }
 
   override async loginGoogle(token: string): Promise<User> {
-    return signedIn(await httpGet(`${this.url}${kUserRoutes}/google_login/?second=${cookieLifetime}&access_token=${q(token)}${this.insecureSuffix}`));
+    return signedIn(
+      await httpGet(
+        `${this.url}${kUserRoutes}/google_login/?second=${cookieLifetime}&access_token=${q(token)}${this.insecureSuffix}`,
+      ),
+    );
   }
 
   override async loginFacebook(token: string): Promise<User> {
-    return signedIn(await httpGet(`${this.url}${kUserRoutes}/fb_connect/?second=${cookieLifetime}&access_token=${q(token)}${this.insecureSuffix}`));
+    return signedIn(
+      await httpGet(
+        `${this.url}${kUserRoutes}/fb_connect/?second=${cookieLifetime}&access_token=${q(token)}${this.insecureSuffix}`,
+      ),
+    );
   }
 
   override async loginApple(token: string): Promise<User> {
-    return signedIn(await httpPost(`${this.url}${kUserRoutes}/apple_login`, JSON.stringify({ token }), { headers: jsonHeaders }));
+    return signedIn(
+      await httpPost(`${this.url}${kUserRoutes}/apple_login`, JSON.stringify({ token }), { headers: jsonHeaders }),
+    );
   }
 
   /** `idToken` is the phone-code sign-in's proof that the user owns the number; the site asks for it. */
@@ -72,20 +84,30 @@ export class WordPressService extends BaseServices {
   }
 
   /** The phone number and the vendor flag are not sent: a blog has neither. */
-  override async createUser(form: { firstName?: string; lastName?: string; password: string; username: string }): Promise<User | undefined> {
+  override async createUser(form: {
+    firstName?: string;
+    lastName?: string;
+    password: string;
+    username: string;
+  }): Promise<User | undefined> {
     const displayName = `${form.firstName ?? ''} ${form.lastName ?? ''}`.trim();
     const { username, password } = form;
     const body = signUpBody(username, password, displayName);
-    const reply = await httpPost(`${this.url}${kUserRoutes}/register/?insecure=cool`, JSON.stringify(body), { headers: jsonHeaders });
+    const reply = await httpPost(`${this.url}${kUserRoutes}/register/?insecure=cool`, JSON.stringify(body), {
+      headers: jsonHeaders,
+    });
     const decoded = decodeOrNothing(reply);
     const message = messageOf(decoded);
-    if (reply.statusCode === 200 && isMap(decoded) && message === undefined) return this.getUserInfo(textOf(decoded.cookie));
+    if (reply.statusCode === 200 && isMap(decoded) && message === undefined)
+      return this.getUserInfo(textOf(decoded.cookie));
     throw new Error(message === undefined ? 'Can not create the user.' : textOf(message));
   }
 
   /** The user of a session cookie; nothing when the site no longer knows the cookie. */
   override getUserInfo(cookie: string): Promise<User | undefined> {
-    return readCurrentUser(this.url, cookie, this.insecureSuffix, (json, session) => User.fromWordpressUser(json, session));
+    return readCurrentUser(this.url, cookie, this.insecureSuffix, (json, session) =>
+      User.fromWordpressUser(json, session),
+    );
   }
 
   override updateUserInfo(fields: JsonMap, cookie: string): Promise<JsonMap> {
@@ -127,7 +149,9 @@ export class WordPressService extends BaseServices {
   /** One page of raw category maps; a failed or unreadable page is the empty page. */
   async getWPCategoriesByPage(lang: string | undefined, page: number): Promise<unknown[]> {
     try {
-      const reply = await this.blogApi.getAsync(`categories?per_page=${kCategoryPageSize}&page=${q(page)}&lang=${q(lang)}`);
+      const reply = await this.blogApi.getAsync(
+        `categories?per_page=${kCategoryPageSize}&page=${q(page)}&lang=${q(lang)}`,
+      );
       return Array.isArray(reply) ? reply : [];
     } catch {
       return [];
@@ -150,7 +174,8 @@ export class WordPressService extends BaseServices {
   override async searchBlog(text: string): Promise<Blog[]> {
     const reply = await httpGet(`${this.blogApi.url}/wp-json/wp/v2/posts?_embed&search=${q(text)}`);
     const decoded = decodeOrNothing(reply);
-    if (reply.statusCode !== 200) throw new Error(textOf(messageOf(decoded) ?? `The blog search failed (${reply.statusCode})`));
+    if (reply.statusCode !== 200)
+      throw new Error(textOf(messageOf(decoded) ?? `The blog search failed (${reply.statusCode})`));
     return asList(decoded, 'posts').map((item) => Blog.fromJson(asMap(item, 'post')));
   }
 
@@ -165,7 +190,9 @@ export class WordPressService extends BaseServices {
     if (cookie === undefined || cookie === '') {
       decoded = await this.blogApi.getAsync(endpoint);
     } else {
-      const reply = await httpGet(`${this.blogApi.url}/wp-json/wp/v2/${endpoint}`, { headers: { 'User-Cookie': cookie } });
+      const reply = await httpGet(`${this.blogApi.url}/wp-json/wp/v2/${endpoint}`, {
+        headers: { 'User-Cookie': cookie },
+      });
       decoded = reply.statusCode === 200 ? decodeBody(reply) : undefined;
     }
     return asList(decoded, 'posts').map((item) => Blog.fromJson(asMap(item, 'post')));
@@ -178,7 +205,9 @@ export class WordPressService extends BaseServices {
   async createBlog(cookie: string, post: JsonMap, image: UploadImage | unknown): Promise<void> {
     try {
       const body = { ...post, image: await ImageTools.compressImage(image), token: EncodeUtils.encodeCookie(cookie) };
-      const reply = await httpPost(`${this.url}/wp-json/api/vovured_udu/blog/create`, JSON.stringify(body), { headers: jsonHeaders });
+      const reply = await httpPost(`${this.url}/wp-json/api/vovured_udu/blog/create`, JSON.stringify(body), {
+        headers: jsonHeaders,
+      });
       if (reply.statusCode !== 200) {
         const message = messageOf(decodeOrNothing(reply));
         throw new Error(message === undefined ? `The post was refused (${reply.statusCode})` : textOf(message));
@@ -237,7 +266,8 @@ export function readHomeLayout(decoded: unknown): JsonMap | undefined {
 }
 
 function numberOf(value: unknown): number {
-  const parsed = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  const parsed =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   if (!Number.isFinite(parsed)) throw new Error(`Not a number: ${String(value)}`);
   return parsed;
 }

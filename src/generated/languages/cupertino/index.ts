@@ -31,7 +31,11 @@ export class SubCupertinoLocalizationsDelegate implements LocalizationsDelegate<
     if (loaded === undefined) {
       // The date data are looked up once the parts are in: the standard views' load registers them.
       const started = loadKurdishParts().then((parts) => {
-        const name = dateLocaleExists(full) ? full : dateLocaleExists(locale.languageCode) ? locale.languageCode : 'en_US';
+        const name = dateLocaleExists(full)
+          ? full
+          : dateLocaleExists(locale.languageCode)
+            ? locale.languageCode
+            : 'en_US';
         const translation = this.getCustomizeCupertinoTranslation(locale, parts, cupertinoFormats(name));
         if (translation === undefined) throw new Error(`No iOS-style texts for ${full}`);
         return translation;
@@ -48,7 +52,11 @@ export class SubCupertinoLocalizationsDelegate implements LocalizationsDelegate<
     return false;
   }
 
-  getCustomizeCupertinoTranslation(locale: Locale, parts: KurdishParts, formats: CupertinoFormats): CupertinoLocalizationKu | undefined {
+  getCustomizeCupertinoTranslation(
+    locale: Locale,
+    parts: KurdishParts,
+    formats: CupertinoFormats,
+  ): CupertinoLocalizationKu | undefined {
     return locale.languageCode === 'ku' ? new parts.CupertinoLocalizationKu(formats) : undefined;
   }
 }

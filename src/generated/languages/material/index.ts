@@ -3,7 +3,13 @@
 // load with the first Kurdish load, not with the app.
 import type { Locale } from '../../l10n/locale';
 import type { LocalizationsDelegate } from '../../l10n/localizations_delegate';
-import { canonicalDateLocale, DateFormat, registerDateLocaleData, type DatePatterns, type DateSymbols } from '../date_format';
+import {
+  canonicalDateLocale,
+  DateFormat,
+  registerDateLocaleData,
+  type DatePatterns,
+  type DateSymbols,
+} from '../date_format';
 import { englishDecimalFormat, twoDigitZeroPadded, type MaterialFormats } from '../toolkit_localizations';
 import { type KurdishParts, loadKurdishParts } from '../kurdish_parts';
 import type { MaterialLocalizationKu } from './material_ku';
@@ -66,7 +72,11 @@ export class SubMaterialLocalizationsDelegate implements LocalizationsDelegate<M
     return locale.languageCode === 'ku' ? parts.kuDatePatterns : undefined;
   }
 
-  getCustomizeTranslation(locale: Locale, parts: KurdishParts, formats: MaterialFormats): MaterialLocalizationKu | undefined {
+  getCustomizeTranslation(
+    locale: Locale,
+    parts: KurdishParts,
+    formats: MaterialFormats,
+  ): MaterialLocalizationKu | undefined {
     return locale.languageCode === 'ku' ? new parts.MaterialLocalizationKu(formats) : undefined;
   }
 }

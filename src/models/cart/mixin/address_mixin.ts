@@ -86,7 +86,8 @@ async function findShippingAddress(): Promise<Address | undefined> {
 
 /** The user's own names and e-mail fill in what the billing part leaves empty. */
 function addressFrom(user: User, billing: Billing | undefined): Address {
-  const or = (value: string | undefined, fallback: string | undefined) => (value === undefined || value === '' ? fallback : value);
+  const or = (value: string | undefined, fallback: string | undefined) =>
+    value === undefined || value === '' ? fallback : value;
   const country = billing?.country;
   return new Address({
     firstName: or(billing?.firstName, user.firstName),

@@ -103,7 +103,12 @@ export const LocalMixin = <T extends Ctor<CartBase>>(Base: T) => {
           } else if (!replaced && isMap(entry)) {
             replaced = true;
             keys.set(result.length, key);
-            result.push({ product: entry['product'], quantity, variation: entry['variation'] ?? 'null', options: entry['options'] ?? null });
+            result.push({
+              product: entry['product'],
+              quantity,
+              variation: entry['variation'] ?? 'null',
+              options: entry['options'] ?? null,
+            });
           }
         }
         return this.writeEntries(store, result, keys);
@@ -132,10 +137,12 @@ export const LocalMixin = <T extends Ctor<CartBase>>(Base: T) => {
     override addProductToCart(args: AddToCartArgs): string {
       const { product, variation, notify, isSaveLocal = true } = args;
       const quantity = args.quantity ?? 1;
-      const key = variation?.id !== undefined && variation.id !== 'null' ? `${product.id}-${variation.id}` : `${product.id}`;
+      const key =
+        variation?.id !== undefined && variation.id !== 'null' ? `${product.id}-${variation.id}` : `${product.id}`;
       const total = quantity + (this.lineQuantities.get(key) ?? 0);
       const stock = variation ? variation.stockQuantity : product.stockQuantity;
-      const refusal = product.manageStock && !this.restoringFromLocal ? genericQuantityRefusal(product, total, stock) : '';
+      const refusal =
+        product.manageStock && !this.restoringFromLocal ? genericQuantityRefusal(product, total, stock) : '';
       if (refusal === '') {
         this.lineQuantities.set(key, total);
         this.productsById.set(`${product.id}`, product);
@@ -162,7 +169,11 @@ export const LocalMixin = <T extends Ctor<CartBase>>(Base: T) => {
       return turn.then(() => written);
     }
 
-    private writeEntries(store: LocalStorage, entries: readonly unknown[], knownKeys: ReadonlyMap<number, string>): Promise<void> {
+    private writeEntries(
+      store: LocalStorage,
+      entries: readonly unknown[],
+      knownKeys: ReadonlyMap<number, string>,
+    ): Promise<void> {
       const written = store.setItem(kLocalKey.cart, entries);
       const stored = storedEntries(store);
       for (const [index, key] of knownKeys) {

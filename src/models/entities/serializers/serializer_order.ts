@@ -41,7 +41,12 @@ export class SerializerShipping {
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, title: this.title ?? null, description: this.description ?? null, cost: this.cost ?? null };
+    return {
+      id: this.id ?? null,
+      title: this.title ?? null,
+      description: this.description ?? null,
+      cost: this.cost ?? null,
+    };
   }
 
   toString(): string {

@@ -28,7 +28,11 @@ export class SerializerProduct {
     if (thumbnail !== undefined) p.thumbnail = Thumbnail.fromJson(thumbnail);
     p.review = optInt(json['review'], 'review');
     p.isSale = optBool(json['is_sale'], 'is_sale') ?? false;
-    p.productCategories = mapList(json['product_categories'], (e) => SerializerProductCategory.fromJson(reqMap(e)), 'product_categories');
+    p.productCategories = mapList(
+      json['product_categories'],
+      (e) => SerializerProductCategory.fromJson(reqMap(e)),
+      'product_categories',
+    );
     return p;
   }
 

@@ -17,7 +17,12 @@ export class SerializerUserRecord {
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, username: this.username ?? null, email: this.email ?? null, displayName: this.displayName ?? null };
+    return {
+      id: this.id ?? null,
+      username: this.username ?? null,
+      email: this.email ?? null,
+      displayName: this.displayName ?? null,
+    };
   }
 }
 

@@ -36,7 +36,8 @@ export const AudioServiceMixin = <T extends Ctor<object>>(Base: T) => {
         await this.audioPlayerService.addToQueue(items);
         showAudioFlash(`Add media to playlist success. Add new ${items.length} item`);
         await this.requestOpenStickyAudio();
-        if (this.audioPlayerService.state.playerState === PlayerState.stop) await this.audioPlayerService.playItem(items[0]);
+        if (this.audioPlayerService.state.playerState === PlayerState.stop)
+          await this.audioPlayerService.playItem(items[0]);
       } catch {
         showAudioFlash('Add media to playlist fail', false);
       }
@@ -66,7 +67,12 @@ export const AudioServiceMixin = <T extends Ctor<object>>(Base: T) => {
       if (kBlogDetail().enableAudioSupport === true) await this.audioPlayerService.openStickyAudio();
     }
 
-    getAudioBlogCard(blog: Blog, onAddAll: (blog: Blog) => void, onAdd: (item: MediaItem) => void, onPlay: (item: MediaItem) => void): ReactNode {
+    getAudioBlogCard(
+      blog: Blog,
+      onAddAll: (blog: Blog) => void,
+      onAdd: (item: MediaItem) => void,
+      onPlay: (item: MediaItem) => void,
+    ): ReactNode {
       return <BlogCardView blog={blog} addAll={onAddAll} addOne={onAdd} playOne={onPlay} />;
     }
 

@@ -14,7 +14,14 @@ export function freshItemId(): string {
 export function postItems(blog: Blog): MediaItem[] {
   const many = blog.audioUrls.length >= 2;
   return blog.audioUrls.map(
-    (url, i) => new MediaItem({ id: freshItemId(), title: many ? `${blog.title} (P${i + 1})` : blog.title, urlSource: url, album: '', artUri: blog.imageFeature }),
+    (url, i) =>
+      new MediaItem({
+        id: freshItemId(),
+        title: many ? `${blog.title} (P${i + 1})` : blog.title,
+        urlSource: url,
+        album: '',
+        artUri: blog.imageFeature,
+      }),
   );
 }
 
@@ -22,6 +29,13 @@ export function postItems(blog: Blog): MediaItem[] {
 export function cardItems(blog: Blog): MediaItem[] {
   const many = blog.audioUrls.length >= 2;
   return blog.audioUrls.map(
-    (url, i) => new MediaItem({ id: freshItemId(), title: many ? `${blog.title}(P${i + 1})` : blog.title, urlSource: url, album: 'Playlist Queue', artUri: blog.imageFeature }),
+    (url, i) =>
+      new MediaItem({
+        id: freshItemId(),
+        title: many ? `${blog.title}(P${i + 1})` : blog.title,
+        urlSource: url,
+        album: 'Playlist Queue',
+        artUri: blog.imageFeature,
+      }),
   );
 }

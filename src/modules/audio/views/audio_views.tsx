@@ -4,7 +4,16 @@
  * shopper's requests to it; with the empty service they show their empty forms.
  */
 import { type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -36,38 +45,87 @@ function listen(notifier: ChangeNotifier, listener: () => void): () => void {
   return () => notifier.removeListener(listener);
 }
 
-function PlayerButton({ icon, size, onPress, enabled = true, testID }: { icon: Icon; size: number; onPress?: () => void; enabled?: boolean; testID: string }): ReactNode {
+function PlayerButton({
+  icon,
+  size,
+  onPress,
+  enabled = true,
+  testID,
+}: {
+  icon: Icon;
+  size: number;
+  onPress?: () => void;
+  enabled?: boolean;
+  testID: string;
+}): ReactNode {
   const theme = useTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled: !enabled }} disabled={!enabled} onPress={onPress} style={styles.button}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.button}
+    >
       <IconView icon={icon} size={size} color={colorToStyle(enabled ? theme.colorScheme.secondary : theme.hintColor)} />
     </Pressable>
   );
 }
 
 /** The player buttons every player view shares. */
-function PlayerButtons({ service, size, extra }: { service: AudioService; size: 'small' | 'large'; extra?: ReactNode }): ReactNode {
+function PlayerButtons({
+  service,
+  size,
+  extra,
+}: {
+  service: AudioService;
+  size: 'small' | 'large';
+  extra?: ReactNode;
+}): ReactNode {
   const state = useValue(() => service.controllerState);
   const big = size === 'large';
   const playing = state.playerState === PlayerState.playing;
   return (
     <>
       <PlayerButton testID="audio-prev" icon={kMaterialIcons.skip_previous} size={big ? 40 : 20} enabled={false} />
-      <PlayerButton testID="audio-play" icon={playing ? kMaterialIcons.pause : kMaterialIcons.play_arrow} size={big ? 70 : 20} onPress={() => void service.playOrPause()} />
-      <PlayerButton testID="audio-next" icon={kMaterialIcons.skip_next} size={big ? 40 : 20} enabled={service.listData.length >= 2} onPress={() => void service.next()} />
+      <PlayerButton
+        testID="audio-play"
+        icon={playing ? kMaterialIcons.pause : kMaterialIcons.play_arrow}
+        size={big ? 70 : 20}
+        onPress={() => void service.playOrPause()}
+      />
+      <PlayerButton
+        testID="audio-next"
+        icon={kMaterialIcons.skip_next}
+        size={big ? 40 : 20}
+        enabled={service.listData.length >= 2}
+        onPress={() => void service.next()}
+      />
       {extra}
     </>
   );
 }
 
 /** The position slider with the time left; dragging shows the dragged place until it is let go. */
-export function SeekBar({ durationMs, positionMs, onChangeEnd, compact }: { durationMs: number; positionMs: number; onChangeEnd: (ms: number) => void; compact: boolean }): ReactNode {
+export function SeekBar({
+  durationMs,
+  positionMs,
+  onChangeEnd,
+  compact,
+}: {
+  durationMs: number;
+  positionMs: number;
+  onChangeEnd: (ms: number) => void;
+  compact: boolean;
+}): ReactNode {
   const theme = useTheme();
   const [width, setWidth] = useState(0);
   const [dragValue, setDragValue] = useState<number | undefined>();
   const value = Math.min(dragValue ?? positionMs, durationMs);
   const fraction = durationMs > 0 ? value / durationMs : 0;
-  const at = (event: GestureResponderEvent) => (width > 0 ? Math.max(0, Math.min(1, event.nativeEvent.locationX / width)) * durationMs : 0);
+  const at = (event: GestureResponderEvent) =>
+    width > 0 ? Math.max(0, Math.min(1, event.nativeEvent.locationX / width)) * durationMs : 0;
   return (
     <View style={compact ? styles.compactSeek : styles.seek} testID={compact ? 'audio-seek-compact' : 'audio-seek'}>
       <View
@@ -80,7 +138,9 @@ export function SeekBar({ durationMs, positionMs, onChangeEnd, compact }: { dura
         }}
         style={[styles.track, { height: compact ? 2 : 4, backgroundColor: colorToStyle(theme.primaryColorLight) }]}
       >
-        <View style={{ width: `${fraction * 100}%`, height: '100%', backgroundColor: colorToStyle(theme.primaryColor) }} />
+        <View
+          style={{ width: `${fraction * 100}%`, height: '100%', backgroundColor: colorToStyle(theme.primaryColor) }}
+        />
       </View>
       {compact ? null : (
         <Text testID="audio-remaining" style={[styles.remaining, { color: colorToStyle(theme.colorScheme.secondary) }]}>
@@ -101,16 +161,34 @@ export function AudioPlayerWidget({ service }: { service: AudioService }): React
       <View style={[styles.divider, { backgroundColor: colorToStyle(theme.primaryColorLight) }]} />
       <View style={styles.miniRow}>
         <View style={styles.miniLeft}>
-          <View style={styles.art}>{item === undefined ? null : <CorvoImage imageUrl={item.artUri} width={50} height={50} fit="cover" />}</View>
+          <View style={styles.art}>
+            {item === undefined ? null : <CorvoImage imageUrl={item.artUri} width={50} height={50} fit="cover" />}
+          </View>
           <Text numberOfLines={2} style={[styles.miniTitle, { color: colorToStyle(theme.colorScheme.secondary) }]}>
             {item?.title ?? ''}
           </Text>
         </View>
         <View style={styles.miniRight}>
-          <PlayerButtons service={service} size="small" extra={<PlayerButton testID="audio-stop" icon={kMaterialIcons.stop} size={20} onPress={() => void service.stop()} />} />
+          <PlayerButtons
+            service={service}
+            size="small"
+            extra={
+              <PlayerButton
+                testID="audio-stop"
+                icon={kMaterialIcons.stop}
+                size={20}
+                onPress={() => void service.stop()}
+              />
+            }
+          />
         </View>
       </View>
-      <SeekBar durationMs={state.durationMs} positionMs={state.positionMs} onChangeEnd={(ms) => void service.seek(ms)} compact />
+      <SeekBar
+        durationMs={state.durationMs}
+        positionMs={state.positionMs}
+        onChangeEnd={(ms) => void service.seek(ms)}
+        compact
+      />
     </View>
   );
 }
@@ -166,10 +244,31 @@ export function AudioPlayerPage({ service, onClose }: { service: AudioService; o
             <Text testID="audio-title" numberOfLines={2} style={[styles.pageTitle, { color: secondary }]}>
               {service.currentItem?.title ?? ''}
             </Text>
-            <SeekBar durationMs={state.durationMs} positionMs={state.positionMs} onChangeEnd={(ms) => void service.seek(ms)} compact={false} />
+            <SeekBar
+              durationMs={state.durationMs}
+              positionMs={state.positionMs}
+              onChangeEnd={(ms) => void service.seek(ms)}
+              compact={false}
+            />
             <View style={styles.controls}>
-              <PlayerButton testID="audio-open-playlist" icon={kMaterialIcons.playlist_play} size={20} onPress={() => setShowList(true)} />
-              <PlayerButtons service={service} size="large" extra={<PlayerButton testID="audio-replay" icon={kMaterialIcons.replay} size={20} onPress={() => void service.replay()} />} />
+              <PlayerButton
+                testID="audio-open-playlist"
+                icon={kMaterialIcons.playlist_play}
+                size={20}
+                onPress={() => setShowList(true)}
+              />
+              <PlayerButtons
+                service={service}
+                size="large"
+                extra={
+                  <PlayerButton
+                    testID="audio-replay"
+                    icon={kMaterialIcons.replay}
+                    size={20}
+                    onPress={() => void service.replay()}
+                  />
+                }
+              />
             </View>
           </View>
         </>
@@ -191,7 +290,10 @@ export function AudioPlaylistScreen({ service, onClose }: { service: AudioServic
   const queue = service.listData;
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
-    <View testID="audio-playlist-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="audio-playlist-screen"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <View style={styles.pageBar}>
         <PlayerButton testID="audio-playlist-close" icon={kMaterialIcons.close} size={24} onPress={onClose} />
       </View>
@@ -200,8 +302,19 @@ export function AudioPlaylistScreen({ service, onClose }: { service: AudioServic
           <>
             <HeaderView headerText="Next In Queue" />
             {queue.map((item, index) => (
-              <Pressable key={item.id} testID="audio-queue-row" onPress={() => void service.playItem(item)} style={styles.queueRow}>
-                <Text numberOfLines={1} style={{ color: index === state.currentIndex ? colorToStyle(theme.primaryColor) : secondary, fontSize: 15 }}>
+              <Pressable
+                key={item.id}
+                testID="audio-queue-row"
+                onPress={() => void service.playItem(item)}
+                style={styles.queueRow}
+              >
+                <Text
+                  numberOfLines={1}
+                  style={{
+                    color: index === state.currentIndex ? colorToStyle(theme.primaryColor) : secondary,
+                    fontSize: 15,
+                  }}
+                >
                   {item.title}
                 </Text>
               </Pressable>
@@ -210,7 +323,12 @@ export function AudioPlaylistScreen({ service, onClose }: { service: AudioServic
         ) : null}
       </ScrollView>
       <View style={styles.controlCard}>
-        <SeekBar durationMs={state.durationMs} positionMs={state.positionMs} onChangeEnd={(ms) => void service.seek(ms)} compact={false} />
+        <SeekBar
+          durationMs={state.durationMs}
+          positionMs={state.positionMs}
+          onChangeEnd={(ms) => void service.seek(ms)}
+          compact={false}
+        />
         <View style={styles.controls}>
           <PlayerButtons service={service} size="large" />
         </View>
@@ -220,7 +338,17 @@ export function AudioPlaylistScreen({ service, onClose }: { service: AudioServic
 }
 
 /** A post's audio files with play and add buttons, under "Play All". */
-export function AudioBlogCard({ blog, addAll, addOne, playOne }: { blog: Blog; addAll: (blog: Blog) => void; addOne: (item: MediaItem) => void; playOne: (item: MediaItem) => void }): ReactNode {
+export function AudioBlogCard({
+  blog,
+  addAll,
+  addOne,
+  playOne,
+}: {
+  blog: Blog;
+  addAll: (blog: Blog) => void;
+  addOne: (item: MediaItem) => void;
+  playOne: (item: MediaItem) => void;
+}): ReactNode {
   const theme = useTheme();
   const s = S.of(useViewContext());
   const items = cardItems(blog);
@@ -231,12 +359,27 @@ export function AudioBlogCard({ blog, addAll, addOne, playOne }: { blog: Blog; a
       </Pressable>
       <View style={[styles.cardBox, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
         {items.map((item, index) => (
-          <View key={item.id} testID="audio-card-row" style={[styles.cardRow, { borderBottomColor: index === items.length - 1 ? 'transparent' : colorToStyle(theme.primaryColorLight) }]}>
-            <PlayerButton testID="audio-card-play" icon={kMaterialIcons.play_arrow} size={24} onPress={() => playOne(item)} />
+          <View
+            key={item.id}
+            testID="audio-card-row"
+            style={[
+              styles.cardRow,
+              { borderBottomColor: index === items.length - 1 ? 'transparent' : colorToStyle(theme.primaryColorLight) },
+            ]}
+          >
+            <PlayerButton
+              testID="audio-card-play"
+              icon={kMaterialIcons.play_arrow}
+              size={24}
+              onPress={() => playOne(item)}
+            />
             <View style={styles.cardArt}>
               <CorvoImage imageUrl={blog.imageFeature} width={42} height={42} fit="cover" />
             </View>
-            <Text numberOfLines={2} style={[styles.cardTitle, { fontSize: 12, color: colorToStyle(theme.colorScheme.secondary) }]}>
+            <Text
+              numberOfLines={2}
+              style={[styles.cardTitle, { fontSize: 12, color: colorToStyle(theme.colorScheme.secondary) }]}
+            >
               {`${blog.title} (P${index + 1})`}
             </Text>
             <Pressable testID="audio-card-add" onPress={() => addOne(item)} style={styles.button}>
@@ -263,7 +406,14 @@ const styles = StyleSheet.create({
   miniTitle: { flex: 1, marginLeft: 8, fontSize: 12 },
   sticky: { height: 63, backgroundColor: 'white' },
   page: { flex: 1 },
-  pageBar: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 25, marginTop: 8 },
+  pageBar: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 25,
+    marginTop: 8,
+  },
   disc: { flex: 6, alignItems: 'center', justifyContent: 'center' },
   pageLower: { flex: 3, paddingHorizontal: 32 },
   pageTitle: { fontSize: 20, fontWeight: '800', textAlign: 'center' },

@@ -23,7 +23,9 @@ export function BannerAnimated({ config }: { config: BannerConfig }): ReactNode 
   return (
     <View style={[styles.block, { padding: config.padding }]} testID="banner-animated">
       <View style={[styles.clip, { height: config.height }]}>
-        <Animated.View style={{ transform: [{ scale }] }}>{ImageTools.image(config.imageBanner, { width, height: config.height, fit: 'cover' })}</Animated.View>
+        <Animated.View style={{ transform: [{ scale }] }}>
+          {ImageTools.image(config.imageBanner, { width, height: config.height, fit: 'cover' })}
+        </Animated.View>
         <Text style={[styles.caption, { left: width / 15, bottom: width / 15 }]}>{config.text}</Text>
       </View>
     </View>

@@ -20,11 +20,18 @@ describe('banner records', () => {
   });
 
   it('gives an item without a picture the placeholder, writes the effective fit and keeps unknown item keys', () => {
-    const config = BannerConfig.fromJson({ layout: 'bannerImage', items: [{ promo: 'x' }], intervalTime: 4.7 }, 'http://shop.test/placeholder.png');
+    const config = BannerConfig.fromJson(
+      { layout: 'bannerImage', items: [{ promo: 'x' }], intervalTime: 4.7 },
+      'http://shop.test/placeholder.png',
+    );
     expect(config.items[0]?.image).toBe('http://shop.test/placeholder.png');
     expect(config.intervalTime).toBe(4);
     const json = config.toJson();
-    expect(json).toMatchObject({ fit: 'fitWidth', radius: 6, items: [{ promo: 'x', image: 'http://shop.test/placeholder.png' }] });
+    expect(json).toMatchObject({
+      fit: 'fitWidth',
+      radius: 6,
+      items: [{ promo: 'x', image: 'http://shop.test/placeholder.png' }],
+    });
     expect(json).not.toHaveProperty('autoPlay');
   });
 
@@ -41,7 +48,9 @@ describe('banner records', () => {
 });
 
 describe('the banner row', () => {
-  const items = [{ bannerWithProduct: true, defaultShowProduct: true }, { bannerWithProduct: true }, {}].map((json) => BannerItemConfig.fromJson(json));
+  const items = [{ bannerWithProduct: true, defaultShowProduct: true }, { bannerWithProduct: true }, {}].map((json) =>
+    BannerItemConfig.fromJson(json),
+  );
 
   it('opens, moves and closes its product strip; other banners leave it as it is', () => {
     expect(initialSelection(items)).toBe(0);
@@ -70,7 +79,12 @@ describe('the slider', () => {
   });
 
   const slider = (json: Record<string, unknown>) =>
-    BannerConfig.fromJson({ isSlider: true, autoPlay: true, items: [{ image: 'a.png' }, { image: 'b.png' }, { image: 'c.png' }], ...json });
+    BannerConfig.fromJson({
+      isSlider: true,
+      autoPlay: true,
+      items: [{ image: 'a.png' }, { image: 'b.png' }, { image: 'c.png' }],
+      ...json,
+    });
 
   it.each([
     ['the default design', { design: 'default', showNumber: true }, '2/3'],

@@ -31,7 +31,16 @@ export function carouselItemWidth(design: CarouselDesign, width: number): number
   return width;
 }
 
-export function BannerCarousel<T>({ design, items, width, height, autoPlay, intervalTime, onIndexChanged, renderItem }: BannerCarouselProps<T>): ReactNode {
+export function BannerCarousel<T>({
+  design,
+  items,
+  width,
+  height,
+  autoPlay,
+  intervalTime,
+  onIndexChanged,
+  renderItem,
+}: BannerCarouselProps<T>): ReactNode {
   const count = items.length;
   const [index, setIndex] = useState(0);
   const progress = useMemo(() => new Animated.Value(0), []);
@@ -41,7 +50,12 @@ export function BannerCarousel<T>({ design, items, width, height, autoPlay, inte
   const move = (by: 1 | -1) => {
     if (moving.current || count < 2) return;
     moving.current = true;
-    Animated.timing(progress, { toValue: by, duration: Math.max(intervalTime, 1) * 100, easing: Easing.ease, useNativeDriver: false }).start(() => {
+    Animated.timing(progress, {
+      toValue: by,
+      duration: Math.max(intervalTime, 1) * 100,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    }).start(() => {
       progress.setValue(0);
       moving.current = false;
       setIndex((i) => {
@@ -74,9 +88,17 @@ export function BannerCarousel<T>({ design, items, width, height, autoPlay, inte
         const item = at(offset);
         if (item === undefined) return null;
         const style = slotStyle(design, offset, progress, itemWidth, width);
-        const slotHeight = design === 'tinder' ? Math.min(height, itemWidth * 1.2) : design === 'custom' ? Math.min(height, width + 100) : height;
+        const slotHeight =
+          design === 'tinder'
+            ? Math.min(height, itemWidth * 1.2)
+            : design === 'custom'
+              ? Math.min(height, width + 100)
+              : height;
         return (
-          <Animated.View key={`${offset}-${index}`} style={[styles.slot, { width: itemWidth, height: slotHeight, left: (width - itemWidth) / 2 }, style]}>
+          <Animated.View
+            key={`${offset}-${index}`}
+            style={[styles.slot, { width: itemWidth, height: slotHeight, left: (width - itemWidth) / 2 }, style]}
+          >
             {renderItem(item, itemWidth, slotHeight)}
           </Animated.View>
         );
@@ -100,12 +122,16 @@ function swipeResponder(move: { current: (by: 1 | -1) => void }) {
 
 function slotStyle(design: CarouselDesign, offset: number, progress: Animated.Value, itemWidth: number, width: number) {
   // progress runs from 0 to 1 (next) or -1 (previous); a slot moves toward offset - progress.
-  const at = (values: [number, number, number]) => progress.interpolate({ inputRange: [-1, 0, 1], outputRange: values });
+  const at = (values: [number, number, number]) =>
+    progress.interpolate({ inputRange: [-1, 0, 1], outputRange: values });
   switch (design) {
     case 'swiper': {
       const x = offset * itemWidth;
       return {
-        transform: [{ translateX: at([x + itemWidth, x, x - itemWidth]) }, { scale: offset === 0 ? at([0.9, 1, 0.9]) : offset === 1 ? at([0.81, 0.9, 1]) : at([1, 0.9, 0.81]) }],
+        transform: [
+          { translateX: at([x + itemWidth, x, x - itemWidth]) },
+          { scale: offset === 0 ? at([0.9, 1, 0.9]) : offset === 1 ? at([0.81, 0.9, 1]) : at([1, 0.9, 0.81]) },
+        ],
       };
     }
     case 'custom': {
@@ -119,7 +145,12 @@ function slotStyle(design: CarouselDesign, offset: number, progress: Animated.Va
         transform: [
           { translateX: at([x[next] ?? 0, x[i] ?? 0, x[prev] ?? 0]) },
           { translateY: at([y[next] ?? 0, y[i] ?? 0, y[prev] ?? 0]) },
-          { rotate: at([r[next] ?? 0, r[i] ?? 0, r[prev] ?? 0]).interpolate({ inputRange: [-1, 1], outputRange: ['-1rad', '1rad'] }) },
+          {
+            rotate: at([r[next] ?? 0, r[i] ?? 0, r[prev] ?? 0]).interpolate({
+              inputRange: [-1, 1],
+              outputRange: ['-1rad', '1rad'],
+            }),
+          },
         ],
       };
     }

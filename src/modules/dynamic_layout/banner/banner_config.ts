@@ -5,7 +5,16 @@
 import type { JsonMap } from '../../../models/entities/json_values';
 import { HexColor } from '../../../velsora/utils/hex_color';
 import { type BoxFit, Helper } from '../helper/helper';
-import { type JsonObject, isObject, optFlag, optList, optNumeric, optObject, optText, withoutNone } from '../config/json_read';
+import {
+  type JsonObject,
+  isObject,
+  optFlag,
+  optList,
+  optNumeric,
+  optObject,
+  optText,
+  withoutNone,
+} from '../config/json_read';
 import { HeaderConfig } from '../header/header_config';
 
 export class TextConfig {
@@ -89,7 +98,7 @@ export class BannerItemConfig {
       return id;
     });
     const length = json.productLength;
-    item.productLength = item.products.length > 0 ? item.products.length : wholeOfText(length) ?? 3;
+    item.productLength = item.products.length > 0 ? item.products.length : (wholeOfText(length) ?? 3);
     item.showSubcategory = optFlag(json, 'showSubcategory') ?? false;
     return item;
   }

@@ -29,7 +29,11 @@ export function initialSelection(items: readonly BannerItemConfig[]): number | u
 }
 
 /** The selection after a tap on banner `index`: toggled for a strip banner; unchanged otherwise. */
-export function selectionAfterTap(items: readonly BannerItemConfig[], selected: number | undefined, index: number): number | undefined {
+export function selectionAfterTap(
+  items: readonly BannerItemConfig[],
+  selected: number | undefined,
+  index: number,
+): number | undefined {
   if (items[index]?.bannerWithProduct !== true) return selected;
   return selected === index ? undefined : index;
 }
@@ -86,14 +90,17 @@ export function BannerGroupItems({ config, onTap }: BannerGroupItemsProps): Reac
  * its category; placeholders while they load. It loads once, when it opens.
  */
 function ProductStrip({ item }: { item: BannerItemConfig }): ReactNode {
-  const [products, setProducts] = useState<(Product | undefined)[] | undefined>(() => (item.products.length > 0 ? item.products.map(() => undefined) : undefined));
+  const [products, setProducts] = useState<(Product | undefined)[] | undefined>(() =>
+    item.products.length > 0 ? item.products.map(() => undefined) : undefined,
+  );
   useEffect(() => {
     let live = true;
     const ids = item.products;
     if (ids.length > 0) {
       ids.forEach((id, i) => {
         getProductById(id).then((product) => {
-          if (live) setProducts((list) => (list === undefined ? list : list.map((old, j) => (j === i ? product : old))));
+          if (live)
+            setProducts((list) => (list === undefined ? list : list.map((old, j) => (j === i ? product : old))));
         });
       });
     } else {
@@ -107,7 +114,9 @@ function ProductStrip({ item }: { item: BannerItemConfig }): ReactNode {
   return (
     <View testID="banner-product-strip">
       {rows.map((product, i) => (
-        <View key={i}>{productView('ProductSimpleView', { item: product ?? Product.empty(String(i)), type: 'backgroundColor' })}</View>
+        <View key={i}>
+          {productView('ProductSimpleView', { item: product ?? Product.empty(String(i)), type: 'backgroundColor' })}
+        </View>
       ))}
     </View>
   );

@@ -21,7 +21,15 @@ export interface BannerImageItemProps {
   onTap: (item: JsonMap) => void;
 }
 
-export function BannerImageItem({ item, width, padding, boxFit, radius, height, onTap }: BannerImageItemProps): ReactNode {
+export function BannerImageItem({
+  item,
+  width,
+  padding,
+  boxFit,
+  radius,
+  height,
+  onTap,
+}: BannerImageItemProps): ReactNode {
   const screen = useWindowDimensions();
   const theme = useTheme();
   const pad = item.padding ?? padding;
@@ -29,25 +37,34 @@ export function BannerImageItem({ item, width, padding, boxFit, radius, height, 
   const boxWidth = width ?? screen.width;
   const fit = boxFit ?? 'fitWidth';
   const pictureWidth = Math.max(boxWidth - 2 * pad, 0);
-  const picture = isNetworkImage(item.image)
-    ? ImageTools.image(item.image, { fit, width: pictureWidth, height })
-    : <CorvoImage imageUrl={item.image} fit={fit} width={pictureWidth} height={height} />;
+  const picture = isNetworkImage(item.image) ? (
+    ImageTools.image(item.image, { fit, width: pictureWidth, height })
+  ) : (
+    <CorvoImage imageUrl={item.image} fit={fit} width={pictureWidth} height={height} />
+  );
   const body = textStyleOf(theme.textTheme.bodyText2);
   const tapItem = () => onTap(item.jsonData);
   const content = (
     <View style={[styles.box, { width: boxWidth, height, paddingHorizontal: pad }]}>
       <View style={[styles.clip, { borderRadius: corner }]}>{picture}</View>
-      {item.description === undefined ? null : <Placed config={item.description} style={body} bold={false} padding={pad} />}
+      {item.description === undefined ? null : (
+        <Placed config={item.description} style={body} bold={false} padding={pad} />
+      )}
       {item.title === undefined ? null : <Placed config={item.title} style={body} bold padding={pad} />}
       {item.button === undefined ? null : (
-        <View style={[StyleSheet.absoluteFill, placeOf(item.button.x, item.button.y), { marginHorizontal: pad }]} pointerEvents="box-none">
+        <View
+          style={[StyleSheet.absoluteFill, placeOf(item.button.x, item.button.y), { marginHorizontal: pad }]}
+          pointerEvents="box-none"
+        >
           <Pressable
             onPress={tapItem}
             style={[styles.button, { backgroundColor: item.button.backgroundColor.color }]}
             accessibilityRole="button"
             testID="banner-button"
           >
-            <Text style={[textStyleOf(theme.textTheme.caption), { color: item.button.textColor.color, fontSize: 16 }]}>{item.button.text}</Text>
+            <Text style={[textStyleOf(theme.textTheme.caption), { color: item.button.textColor.color, fontSize: 16 }]}>
+              {item.button.text}
+            </Text>
           </Pressable>
         </View>
       )}
@@ -64,11 +81,35 @@ export function BannerImageItem({ item, width, padding, boxFit, radius, height, 
 
 // Helpers
 
-function Placed({ config, style, bold, padding }: { config: TextConfig; style: object; bold: boolean; padding: number }): ReactNode {
+function Placed({
+  config,
+  style,
+  bold,
+  padding,
+}: {
+  config: TextConfig;
+  style: object;
+  bold: boolean;
+  padding: number;
+}): ReactNode {
   const shadow = config.enableShadow ? styles.shadow : undefined;
   return (
-    <View style={[StyleSheet.absoluteFill, placeOf(config.x, config.y), { marginHorizontal: padding }]} pointerEvents="none">
-      <Text style={[style, shadow, { color: config.color.color, fontSize: config.fontSize, fontFamily: config.fontFamily, fontWeight: bold ? '700' : undefined }]}>
+    <View
+      style={[StyleSheet.absoluteFill, placeOf(config.x, config.y), { marginHorizontal: padding }]}
+      pointerEvents="none"
+    >
+      <Text
+        style={[
+          style,
+          shadow,
+          {
+            color: config.color.color,
+            fontSize: config.fontSize,
+            fontFamily: config.fontFamily,
+            fontWeight: bold ? '700' : undefined,
+          },
+        ]}
+      >
         {config.text}
       </Text>
     </View>

@@ -5,7 +5,16 @@
  * pages by itself; the carousel designs play on their own clock.
  */
 import { type ReactNode, useRef, useState } from 'react';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { JsonMap } from '../../../models/entities/json_values';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
@@ -43,11 +52,23 @@ export function BannerSlider({ config, onTap }: BannerSliderProps): ReactNode {
   const carousel = (kCarouselDesigns as readonly (string | undefined)[]).includes(config.design);
   const background =
     config.showBackground && current !== undefined ? (
-      <SliderBackground config={config} item={current} width={width} bannerHeight={height} screenHeight={screen.height} screenWidth={screen.width} />
+      <SliderBackground
+        config={config}
+        item={current}
+        width={width}
+        bannerHeight={height}
+        screenHeight={screen.height}
+        screenWidth={screen.width}
+      />
     ) : null;
   return (
     <View
-      style={{ marginLeft: config.marginLeft, marginRight: config.marginRight, marginTop: config.marginTop, marginBottom: config.marginBottom }}
+      style={{
+        marginLeft: config.marginLeft,
+        marginRight: config.marginRight,
+        marginTop: config.marginTop,
+        marginBottom: config.marginBottom,
+      }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="banner-slider"
     >
@@ -67,13 +88,24 @@ export function BannerSlider({ config, onTap }: BannerSliderProps): ReactNode {
                   autoPlay={autoPlay}
                   intervalTime={config.intervalTime}
                   onIndexChanged={setPosition}
-                  renderItem={(item, itemWidth, itemHeight) => renderBannerItem(config, item, itemWidth, onTap, itemHeight)}
+                  renderItem={(item, itemWidth, itemHeight) =>
+                    renderBannerItem(config, item, itemWidth, onTap, itemHeight)
+                  }
                 />
               )
             }
           />
         ) : (
-          <BannerPageView config={config} width={width} height={height} scroll={scroll} offset={offset} onScroll={pager.onScroll} position={position} onTap={onTap} />
+          <BannerPageView
+            config={config}
+            width={width}
+            height={height}
+            scroll={scroll}
+            offset={offset}
+            onScroll={pager.onScroll}
+            position={position}
+            onTap={onTap}
+          />
         )}
       </View>
     </View>
@@ -81,8 +113,24 @@ export function BannerSlider({ config, onTap }: BannerSliderProps): ReactNode {
 }
 
 /** One banner as the carousel designs draw it: the block's padding, radius and fit, its own height. */
-export function renderBannerItem(config: BannerConfig, item: BannerItemConfig, width: number, onTap: (item: JsonMap) => void, height?: number): ReactNode {
-  return <BannerImageItem item={item} width={width} height={height} padding={config.padding} radius={config.radius} boxFit={config.fit} onTap={onTap} />;
+export function renderBannerItem(
+  config: BannerConfig,
+  item: BannerItemConfig,
+  width: number,
+  onTap: (item: JsonMap) => void,
+  height?: number,
+): ReactNode {
+  return (
+    <BannerImageItem
+      item={item}
+      width={width}
+      height={height}
+      padding={config.padding}
+      radius={config.radius}
+      boxFit={config.fit}
+      onTap={onTap}
+    />
+  );
 }
 
 // Helpers
@@ -104,7 +152,16 @@ interface PageViewProps {
   onTap: (item: JsonMap) => void;
 }
 
-function BannerPageView({ config, width, height, scroll, offset, onScroll, position, onTap }: PageViewProps): ReactNode {
+function BannerPageView({
+  config,
+  width,
+  height,
+  scroll,
+  offset,
+  onScroll,
+  position,
+  onTap,
+}: PageViewProps): ReactNode {
   const items = config.items;
   // The view first shows its first page: the pages beside it are drawn in the tasks after, in
   // boxes of their size, long before a swipe or the slider's turn can bring them in.
@@ -137,7 +194,21 @@ function BannerPageView({ config, width, height, scroll, offset, onScroll, posit
   );
 }
 
-function SliderBackground({ config, item, width, bannerHeight, screenHeight, screenWidth }: { config: BannerConfig; item: BannerItemConfig; width: number; bannerHeight: number; screenHeight: number; screenWidth: number }): ReactNode {
+function SliderBackground({
+  config,
+  item,
+  width,
+  bannerHeight,
+  screenHeight,
+  screenWidth,
+}: {
+  config: BannerConfig;
+  item: BannerItemConfig;
+  width: number;
+  bannerHeight: number;
+  screenHeight: number;
+  screenWidth: number;
+}): ReactNode {
   const picture = item.background ?? item.image;
   const height = bannerHeight + (config.title === undefined ? 0 : 0.12 * screenHeight) + config.upHeight;
   const blurred = config.isBlur;
@@ -145,7 +216,12 @@ function SliderBackground({ config, item, width, bannerHeight, screenHeight, scr
     <View style={[styles.background, { height: height + 50 }]} pointerEvents="none" testID="banner-background">
       <View style={[styles.backgroundClip, { height }]}>
         <View style={blurred ? { transform: [{ scale: 3 }], filter: 'blur(5px)' } : undefined}>
-          <CorvoImage imageUrl={picture} width={blurred ? screenWidth + config.upHeight : width} height={height} fit="fill" />
+          <CorvoImage
+            imageUrl={picture}
+            width={blurred ? screenWidth + config.upHeight : width}
+            height={height}
+            fit="fill"
+          />
         </View>
       </View>
     </View>
@@ -154,7 +230,14 @@ function SliderBackground({ config, item, width, bannerHeight, screenHeight, scr
 
 const styles = StyleSheet.create({
   pageView: { flex: 1, paddingTop: 10, paddingBottom: 5 },
-  number: { position: 'absolute', top: 25, right: 10, paddingHorizontal: 7, paddingVertical: 2, backgroundColor: '#00000099' },
+  number: {
+    position: 'absolute',
+    top: 25,
+    right: 10,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    backgroundColor: '#00000099',
+  },
   numberText: { color: '#ffffff', fontSize: 11 },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
   backgroundClip: { overflow: 'hidden', borderBottomLeftRadius: 100, borderBottomRightRadius: 100 },

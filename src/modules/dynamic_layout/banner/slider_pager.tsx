@@ -3,7 +3,14 @@
  * periodic turn of the "default" design, and the sliding bar indicator under the pages.
  */
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 export interface Pager {
   attached: () => boolean;
@@ -13,7 +20,13 @@ export interface Pager {
 }
 
 /** The page view's controller: where it stands, and moves to a page at once or over a second. */
-export function usePager(scroll: React.RefObject<ScrollView | null>, offset: Animated.Value, width: number, count: number, onPage: (page: number) => void): Pager {
+export function usePager(
+  scroll: React.RefObject<ScrollView | null>,
+  offset: Animated.Value,
+  width: number,
+  count: number,
+  onPage: (page: number) => void,
+): Pager {
   const last = useRef(0);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -43,7 +56,14 @@ export function usePager(scroll: React.RefObject<ScrollView | null>, offset: Ani
  * on the last page it jumps back to the first, else it moves one page on. Any other design, or
  * auto-play off, stops the timer at its first tick; turning auto-play on again restarts it.
  */
-export function useAutoPlay(design: string | undefined, autoPlay: boolean, intervalTime: number, pager: Pager, position: number, count: number): void {
+export function useAutoPlay(
+  design: string | undefined,
+  autoPlay: boolean,
+  intervalTime: number,
+  pager: Pager,
+  position: number,
+  count: number,
+): void {
   const state = useRef({ position, count, autoPlay, design, pager });
   useEffect(() => {
     state.current = { position, count, autoPlay, design, pager };
@@ -52,17 +72,20 @@ export function useAutoPlay(design: string | undefined, autoPlay: boolean, inter
   const running = useRef(false);
   useEffect(() => {
     running.current = true;
-    const timer = setInterval(() => {
-      const now = state.current;
-      if (now.design !== 'default' || !now.autoPlay) {
-        clearInterval(timer);
-        running.current = false;
-        return;
-      }
-      if (!now.pager.attached()) return;
-      if (now.position >= now.count - 1) now.pager.jumpTo(0);
-      else now.pager.animateTo(now.position + 1);
-    }, Math.max(intervalTime, 0) * 1000 || 3000);
+    const timer = setInterval(
+      () => {
+        const now = state.current;
+        if (now.design !== 'default' || !now.autoPlay) {
+          clearInterval(timer);
+          running.current = false;
+          return;
+        }
+        if (!now.pager.attached()) return;
+        if (now.position >= now.count - 1) now.pager.jumpTo(0);
+        else now.pager.animateTo(now.position + 1);
+      },
+      Math.max(intervalTime, 0) * 1000 || 3000,
+    );
     return () => {
       clearInterval(timer);
       running.current = false;
@@ -77,10 +100,25 @@ export function useAutoPlay(design: string | undefined, autoPlay: boolean, inter
 }
 
 /** Thin bars, one per page, the current one dark, the mark sliding between them as the pages move. */
-export function PageIndicator({ count, offset, width }: { count: number; offset: Animated.Value; width: number }): ReactNode {
+export function PageIndicator({
+  count,
+  offset,
+  width,
+}: {
+  count: number;
+  offset: Animated.Value;
+  width: number;
+}): ReactNode {
   if (count === 0) return null;
   const step = 24 + 8;
-  const translateX = width > 0 ? offset.interpolate({ inputRange: [0, Math.max(width * (count - 1), 1)], outputRange: [0, step * (count - 1)], extrapolate: 'clamp' }) : 0;
+  const translateX =
+    width > 0
+      ? offset.interpolate({
+          inputRange: [0, Math.max(width * (count - 1), 1)],
+          outputRange: [0, step * (count - 1)],
+          extrapolate: 'clamp',
+        })
+      : 0;
   return (
     <View style={styles.indicator} pointerEvents="none" testID="banner-indicator">
       <View style={styles.bars}>

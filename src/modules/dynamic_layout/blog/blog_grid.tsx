@@ -62,11 +62,19 @@ export function BlogGrid({ config }: { config: BlogConfig }): ReactNode {
     navigator?.pushNamed('list-blog').catch((error: unknown) => printLog(`[BlogGrid] ${String(error)}`));
   };
   const openPost = (blog: Blog) => {
-    CorvoNavigate.pushNamed('detail-blog', { arguments: new BlogDetailArguments({ blog, listBlog: posts }) }).catch((error: unknown) =>
-      printLog(`[BlogGrid] ${String(error)}`),
+    CorvoNavigate.pushNamed('detail-blog', { arguments: new BlogDetailArguments({ blog, listBlog: posts }) }).catch(
+      (error: unknown) => printLog(`[BlogGrid] ${String(error)}`),
     );
   };
-  const header = (horizontal: number) => <HeaderView headerText={config.name ?? ''} showSeeAll={seeAll} callback={openList} verticalMargin={10} horizontalPadding={horizontal} />;
+  const header = (horizontal: number) => (
+    <HeaderView
+      headerText={config.name ?? ''}
+      showSeeAll={seeAll}
+      callback={openList}
+      verticalMargin={10}
+      horizontalPadding={horizontal}
+    />
+  );
   const maxHeight = blogGridHeight(config, screen);
   if (posts.length === 0) {
     return (
@@ -82,8 +90,12 @@ export function BlogGrid({ config }: { config: BlogConfig }): ReactNode {
   }
   const columnWidth = screen.width * 0.9;
   const desktop = isDisplayDesktop(context);
-  const background = config.backgroundColor === undefined ? colorToStyle(theme.cardColor) : colorToStyle(new HexColor(config.backgroundColor).value);
-  const rowBackground = config.itemBackgroundColor === undefined ? undefined : colorToStyle(new HexColor(config.itemBackgroundColor).value);
+  const background =
+    config.backgroundColor === undefined
+      ? colorToStyle(theme.cardColor)
+      : colorToStyle(new HexColor(config.backgroundColor).value);
+  const rowBackground =
+    config.itemBackgroundColor === undefined ? undefined : colorToStyle(new HexColor(config.itemBackgroundColor).value);
   return (
     <View style={{ maxHeight }} testID="blog-grid">
       {header(padding)}

@@ -16,5 +16,7 @@ export function openBrand(config: BrandConfig, brand: Brand): void {
     showCountdown: false,
     countdownDuration: 0,
   });
-  CorvoNavigate.pushNamed('backdrop', { arguments: args }).catch((error: unknown) => printLog(`[BrandLayout] ${String(error)}`));
+  CorvoNavigate.pushNamed('backdrop', { arguments: args }).catch((error: unknown) =>
+    printLog(`[BrandLayout] ${String(error)}`),
+  );
 }

@@ -24,12 +24,23 @@ export function BrandItem({ brand, onTap, isBrandNameShown, isLogoCornerRounded 
   // Shops send names with HTML entities ("Cedar &amp; Pine").
   const name = decodeEntities(brand.name ?? '');
   return (
-    <Pressable onPress={onTap} style={styles.item} testID="brand-item" accessibilityRole="button" accessibilityLabel={name}>
+    <Pressable
+      onPress={onTap}
+      style={styles.item}
+      testID="brand-item"
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    >
       <View style={[styles.logo, { borderRadius: radius }]}>
         {image.trim() === '' ? (
           // A brand without a logo shows its initial on the light primary colour.
-          <View style={[styles.initial, { backgroundColor: colorToStyle(theme.primaryColorLight) }]} testID="brand-initial">
-            <Text style={[textStyleOf(theme.textTheme.headline6), styles.initialText]}>{name.trim().slice(0, 1).toUpperCase()}</Text>
+          <View
+            style={[styles.initial, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
+            testID="brand-initial"
+          >
+            <Text style={[textStyleOf(theme.textTheme.headline6), styles.initialText]}>
+              {name.trim().slice(0, 1).toUpperCase()}
+            </Text>
           </View>
         ) : (
           <CorvoImage imageUrl={image} width={60} height={60} fit="cover" testID="brand-logo" />

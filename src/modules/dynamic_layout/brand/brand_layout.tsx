@@ -66,7 +66,12 @@ function BrandStrip({ config }: { config: BrandConfig }): ReactNode {
   return (
     <View style={styles.block} testID="brand-layout">
       <HeaderView headerText={title} showSeeAll callback={seeAll} verticalMargin={4} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ backgroundColor: colorToStyle(theme.backgroundColor) }} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ backgroundColor: colorToStyle(theme.backgroundColor) }}
+        contentContainerStyle={styles.row}
+      >
         <View style={styles.lead} />
         {model.brands.slice(0, 10).map((brand, i) => (
           <View key={brand.id ?? i} style={styles.cell}>

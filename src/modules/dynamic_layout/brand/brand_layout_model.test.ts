@@ -6,11 +6,16 @@ import { Services } from '../../../services/services';
 import { CvLoadState } from '../../../widgets/common/cv_load_state';
 import { BrandLayoutModel } from './brand_layout_model';
 
-const brands = (from: number, count: number) => Array.from({ length: count }, (_, i) => new Brand({ id: String(from + i), name: `B${from + i}` }));
+const brands = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => new Brand({ id: String(from + i), name: `B${from + i}` }));
 
 /** A shop of `total` brands, 20 a page. */
 function shopOf(total: number) {
-  return jest.spyOn(Services().api, 'getBrands').mockImplementation(async (page: number) => brands((page - 1) * 20, Math.max(0, Math.min(20, total - (page - 1) * 20))));
+  return jest
+    .spyOn(Services().api, 'getBrands')
+    .mockImplementation(async (page: number) =>
+      brands((page - 1) * 20, Math.max(0, Math.min(20, total - (page - 1) * 20))),
+    );
 }
 
 beforeEach(() => {
@@ -52,7 +57,12 @@ describe('BrandLayoutModel', () => {
     await model.getBrands();
     api.mockRejectedValueOnce(new Error('Server down'));
     await expect(model.loadBrands()).rejects.toThrow('Server down');
-    expect([model.state, model.errorMessage, model.page, model.brands.length]).toEqual([CvLoadState.loaded, 'Server down', 1, 20]);
+    expect([model.state, model.errorMessage, model.page, model.brands.length]).toEqual([
+      CvLoadState.loaded,
+      'Server down',
+      1,
+      20,
+    ]);
     await model.loadBrands();
     expect([model.errorMessage, model.page, model.brands.length]).toEqual([undefined, 2, 40]);
 

@@ -5,7 +5,17 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -31,9 +41,12 @@ export function BrandListLayout({ config }: { config: BrandConfig }): ReactNode 
   const flags = useRef({ loading: false, end: model.state === CvLoadState.noData });
   const [, setTick] = useState(0);
   const [mounted] = useState(() => ({ current: true }));
-  useEffect(() => () => {
-    mounted.current = false;
-  }, [mounted]);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [mounted],
+  );
 
   const settle = (found: readonly Brand[] | undefined) => {
     if (found !== undefined && found.length === 0) flags.current.end = true;
@@ -66,7 +79,12 @@ export function BrandListLayout({ config }: { config: BrandConfig }): ReactNode 
     <View style={styles.grid} testID={testID}>
       {brands.map((brand, i) => (
         <View key={brand.id ?? i} style={{ width: cellWidth, marginBottom: 10 }}>
-          <BrandItem brand={brand} onTap={() => openBrand(config, brand)} isBrandNameShown={config.isBrandNameShown} isLogoCornerRounded={config.isLogoCornerRounded} />
+          <BrandItem
+            brand={brand}
+            onTap={() => openBrand(config, brand)}
+            isBrandNameShown={config.isBrandNameShown}
+            isLogoCornerRounded={config.isLogoCornerRounded}
+          />
         </View>
       ))}
     </View>
@@ -76,7 +94,13 @@ export function BrandListLayout({ config }: { config: BrandConfig }): ReactNode 
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="brand-list-layout">
       <View style={[styles.bar, { backgroundColor: primary }]}>
-        <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" style={styles.back} testID="brand-list-back">
+        <Pressable
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+          testID="brand-list-back"
+        >
           <IconView icon={kMaterialIcons.arrow_back} size={24} color="#ffffff" />
         </Pressable>
       </View>
@@ -95,7 +119,12 @@ export function BrandListLayout({ config }: { config: BrandConfig }): ReactNode 
         {model.errorMessage !== undefined ? (
           <View style={styles.error} testID="brand-list-error">
             <Text style={[textStyleOf(theme.textTheme.bodyText2), styles.errorText]}>{model.errorMessage}</Text>
-            <Pressable onPress={onRefresh} accessibilityRole="button" style={[styles.retry, { borderColor: primary }]} testID="brand-list-retry">
+            <Pressable
+              onPress={onRefresh}
+              accessibilityRole="button"
+              style={[styles.retry, { borderColor: primary }]}
+              testID="brand-list-retry"
+            >
               <Text style={{ color: primary }}>Retry</Text>
             </Pressable>
           </View>

@@ -1,6 +1,15 @@
 /** The records of the buttons block: the row and each of its buttons. They come with the block's view. */
 import type { JsonMap } from '../../../models/entities/json_values';
-import { type JsonObject, isObject, optFlag, optList, optNumber, optObject, optText, withoutNone } from '../config/json_read';
+import {
+  type JsonObject,
+  isObject,
+  optFlag,
+  optList,
+  optNumber,
+  optObject,
+  optText,
+  withoutNone,
+} from '../config/json_read';
 
 export class ButtonItemConfig {
   text?: string;
@@ -72,6 +81,11 @@ export class ButtonConfig {
   }
 
   toJson(): JsonObject {
-    return { alignment: this.alignment, marginTop: this.marginTop, marginBottom: this.marginBottom, items: this.items.map((item) => item.toJson()) };
+    return {
+      alignment: this.alignment,
+      marginTop: this.marginTop,
+      marginBottom: this.marginBottom,
+      items: this.items.map((item) => item.toJson()),
+    };
   }
 }

@@ -19,7 +19,10 @@ export function ButtonLayout({ config }: { config: ButtonConfig }): ReactNode {
   const alignment = Tools.getAlignment(config.alignment);
   const stretch = config.items.some((item) => item.useMaxWidth);
   return (
-    <View style={{ width, marginTop: config.marginTop, marginBottom: config.marginBottom, alignItems: flexOf(alignment.x) }} testID="button-layout">
+    <View
+      style={{ width, marginTop: config.marginTop, marginBottom: config.marginBottom, alignItems: flexOf(alignment.x) }}
+      testID="button-layout"
+    >
       <View style={[styles.row, stretch ? styles.fullRow : undefined]}>
         {config.items.map((item, i) => (
           <ButtonItem key={i} item={item} />
@@ -50,7 +53,9 @@ function RenderButtonItem({ item, fill = false }: { item: ButtonItemConfig; fill
   const navigator = useRouteNavigator();
   const size = { width: fill ? '100%' : item.width, height: item.height } as const;
   const onTap = () => {
-    NavigateTools.onTapNavigateOptions(item.navigator, { ...base, navigator }).catch((error: unknown) => printLog(`[ButtonLayout] ${String(error)}`));
+    NavigateTools.onTapNavigateOptions(item.navigator, { ...base, navigator }).catch((error: unknown) =>
+      printLog(`[ButtonLayout] ${String(error)}`),
+    );
   };
   const body =
     item.image !== undefined ? (
@@ -62,16 +67,30 @@ function RenderButtonItem({ item, fill = false }: { item: ButtonItemConfig; fill
         style={[
           size,
           styles.textBox,
-          { borderRadius: item.borderRadius, backgroundColor: item.backgroundColor === undefined ? undefined : new HexColor(item.backgroundColor).color },
+          {
+            borderRadius: item.borderRadius,
+            backgroundColor: item.backgroundColor === undefined ? undefined : new HexColor(item.backgroundColor).color,
+          },
         ]}
       >
-        <Text style={{ fontSize: item.textFontSize, color: item.textColor === undefined ? undefined : new HexColor(item.textColor).color }} numberOfLines={1}>
+        <Text
+          style={{
+            fontSize: item.textFontSize,
+            color: item.textColor === undefined ? undefined : new HexColor(item.textColor).color,
+          }}
+          numberOfLines={1}
+        >
           {item.text ?? ''}
         </Text>
       </View>
     );
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" testID="layout-button" style={({ pressed }) => (pressed ? styles.pressed : undefined)}>
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      testID="layout-button"
+      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+    >
       {body}
     </Pressable>
   );

@@ -13,7 +13,12 @@ export class DividerConfig {
 
   static fromJson(json: JsonMap): DividerConfig {
     const color = optText(json, 'color');
-    return new DividerConfig(optNumber(json, 'thickness') ?? 1, optNumber(json, 'indent') ?? 0, optNumber(json, 'endIndent') ?? 0, color === undefined ? undefined : new HexColor(color));
+    return new DividerConfig(
+      optNumber(json, 'thickness') ?? 1,
+      optNumber(json, 'indent') ?? 0,
+      optNumber(json, 'endIndent') ?? 0,
+      color === undefined ? undefined : new HexColor(color),
+    );
   }
 }
 
@@ -25,7 +30,11 @@ export class SpacerConfig {
   ) {}
 
   static fromJson(json: JsonMap): SpacerConfig {
-    return new SpacerConfig(optNumber(json, 'height') ?? 10, optText(json, 'backgroundColor'), optFlag(json, 'useLightColor') ?? false);
+    return new SpacerConfig(
+      optNumber(json, 'height') ?? 10,
+      optText(json, 'backgroundColor'),
+      optFlag(json, 'useLightColor') ?? false,
+    );
   }
 
   toJson(): JsonObject {

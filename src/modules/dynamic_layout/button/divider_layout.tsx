@@ -12,7 +12,15 @@ export function DividerLayout({ config }: { config: DividerConfig }): ReactNode 
   const theme = useTheme();
   const color = config.color?.color ?? colorToStyle(withOpacity(theme.colorScheme.onSurface, 0.12));
   return (
-    <View style={{ height: config.thickness, marginStart: config.indent, marginEnd: config.endIndent, backgroundColor: color }} testID="divider-layout" />
+    <View
+      style={{
+        height: config.thickness,
+        marginStart: config.indent,
+        marginEnd: config.endIndent,
+        backgroundColor: color,
+      }}
+      testID="divider-layout"
+    />
   );
 }
 

@@ -10,8 +10,18 @@ describe('category item colours', () => {
   it.each([
     ['no colours', {}, 0x1e435455, undefined],
     ['one colour', { colors: ['#FF0000'] }, 0x1eff0000, undefined],
-    ['two colours on a white background', { backgroundColor: '#ffffff', colors: ['#FF0000', '#00FF00'] }, undefined, [0x1eff0000, 0x1e00ff00]],
-    ['a background colour of its own', { backgroundColor: '#112233', colors: ['#FF0000', '#00FF00'] }, 0x1e112233, undefined],
+    [
+      'two colours on a white background',
+      { backgroundColor: '#ffffff', colors: ['#FF0000', '#00FF00'] },
+      undefined,
+      [0x1eff0000, 0x1e00ff00],
+    ],
+    [
+      'a background colour of its own',
+      { backgroundColor: '#112233', colors: ['#FF0000', '#00FF00'] },
+      0x1e112233,
+      undefined,
+    ],
     ['colours that are not texts', { colors: [1, 2] }, undefined, undefined],
   ])('an item with %s', (_name, json, background, gradient) => {
     const item = CategoryItemConfig.fromJson(json);
@@ -24,7 +34,10 @@ describe('category item colours', () => {
     const item = CategoryItemConfig.fromJson({ colors: ['00FFFFFF', '#3FC1BE'] });
     const written = item.toJson().colors as string[];
     expect(written).toEqual(['00ffffff', 'ff3fc1be']);
-    expect(CategoryItemConfig.fromJson({ colors: written }).colors).toEqual([new HexColor('00FFFFFF'), new HexColor('#3FC1BE')]);
+    expect(CategoryItemConfig.fromJson({ colors: written }).colors).toEqual([
+      new HexColor('00FFFFFF'),
+      new HexColor('#3FC1BE'),
+    ]);
   });
 
   it.each([
@@ -50,7 +63,13 @@ describe('category item labels', () => {
   });
 
   it('show nothing with "hideTitle"', () => {
-    expect(categoryItemName(CategoryItemConfig.fromJson({ title: 'Own' }), CommonItemConfig.fromJson({ hideTitle: true }), {})).toBe('');
+    expect(
+      categoryItemName(
+        CategoryItemConfig.fromJson({ title: 'Own' }),
+        CommonItemConfig.fromJson({ hideTitle: true }),
+        {},
+      ),
+    ).toBe('');
   });
 });
 

@@ -9,7 +9,16 @@ import { Tools } from '../../../common/tools/tools';
 import type { JsonMap } from '../../../models/entities/json_values';
 import type { Alignment } from '../../../velsora/utils/alignment';
 import { HexColor } from '../../../velsora/utils/hex_color';
-import { type JsonObject, isObject, optFlag, optList, optNumeric, optObject, optText, withoutNone } from '../config/json_read';
+import {
+  type JsonObject,
+  isObject,
+  optFlag,
+  optList,
+  optNumeric,
+  optObject,
+  optText,
+  withoutNone,
+} from '../config/json_read';
 import { colorText } from '../config/product_config';
 import { BoxShadowConfig } from '../config/tab_bar_config';
 
@@ -132,7 +141,12 @@ export const CommonItemExtension = {
   },
 
   /** The image's frame: a dashed outline for "dot" with a width, else a plain border when it has a width. */
-  imageDecoration(config: CommonItemConfig): { borderWidth?: number; borderColor?: string; borderStyle?: 'solid' | 'dashed'; borderRadius: number } {
+  imageDecoration(config: CommonItemConfig): {
+    borderWidth?: number;
+    borderColor?: string;
+    borderStyle?: 'solid' | 'dashed';
+    borderRadius: number;
+  } {
     const width = config.imageBorderWidth ?? 0;
     const radius = config.radius ?? 0;
     if (width <= 0) return { borderRadius: radius };

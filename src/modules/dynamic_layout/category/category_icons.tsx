@@ -14,7 +14,12 @@ import type { JsonMap } from '../../../models/entities/json_values';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { textStyleOf } from '../../../widgets/common/style_tools';
-import { type CategoryConfig, type CategoryItemConfig, type CommonItemConfig, CommonItemExtension } from './category_config';
+import {
+  type CategoryConfig,
+  type CategoryItemConfig,
+  type CommonItemConfig,
+  CommonItemExtension,
+} from './category_config';
 import { LinearBox } from './linear_box';
 
 type ShowList = (item: JsonMap) => void;
@@ -32,7 +37,13 @@ export function iconColumns(columns: number | undefined, screen: { width: number
   return type === 'desktop' ? base + 8 : type === 'tablet' ? base + 3 : base;
 }
 
-export function CategoryIcons({ config, onShowProductList }: { config: CategoryConfig; onShowProductList: ShowList }): ReactNode {
+export function CategoryIcons({
+  config,
+  onShowProductList,
+}: {
+  config: CategoryConfig;
+  onShowProductList: ShowList;
+}): ReactNode {
   const screen = useWindowDimensions();
   const theme = useTheme();
   const common = config.commonItemConfig;
@@ -41,14 +52,34 @@ export function CategoryIcons({ config, onShowProductList }: { config: CategoryC
   const item = (i: number, style?: ViewStyle) => {
     const entry = config.items[i];
     const label = common.hideTitle ? '' : entry.keepDefaultTitle ? (entry.title ?? '') : undefined;
-    return <CategoryIconItem key={i} iconSize={size} label={label} onTap={() => onShowProductList(entry.jsonData)} item={entry} common={common} style={style} />;
+    return (
+      <CategoryIconItem
+        key={i}
+        iconSize={size}
+        label={label}
+        onTap={() => onShowProductList(entry.jsonData)}
+        item={entry}
+        common={common}
+        style={style}
+      />
+    );
   };
   const count = config.items.length;
-  const margins = { paddingLeft: config.marginLeft, paddingRight: config.marginRight, paddingTop: config.marginTop, paddingBottom: config.marginBottom };
+  const margins = {
+    paddingLeft: config.marginLeft,
+    paddingRight: config.marginRight,
+    paddingTop: config.marginTop,
+    paddingBottom: config.marginBottom,
+  };
   if (!config.wrap && count > 0) {
     const gap = rowGap(screen);
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.rowTop, margins]} testID="category-icons">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.rowTop, margins]}
+        testID="category-icons"
+      >
         {config.items.map((_, i) => item(i, { marginRight: i < count - 1 ? gap : 0 }))}
       </ScrollView>
     );
@@ -56,10 +87,29 @@ export function CategoryIcons({ config, onShowProductList }: { config: CategoryC
   const items = config.items.map((_, i) => item(i));
   const rows = Math.ceil(items.length / columns);
   const shadow: ViewStyle =
-    config.shadow === undefined ? {} : { shadowColor: '#000000', shadowOpacity: 0.1, shadowOffset: { width: 0, height: config.shadow }, shadowRadius: config.shadow, elevation: 2 };
+    config.shadow === undefined
+      ? {}
+      : {
+          shadowColor: '#000000',
+          shadowOpacity: 0.1,
+          shadowOffset: { width: 0, height: config.shadow },
+          shadowRadius: config.shadow,
+          elevation: 2,
+        };
   return (
     <View style={{ backgroundColor: colorToStyle(theme.backgroundColor) }} testID="category-icons-grid">
-      <View style={[{ marginLeft: config.marginLeft, marginRight: config.marginRight, marginTop: config.marginTop, marginBottom: config.marginBottom, borderRadius: 6 }, shadow]}>
+      <View
+        style={[
+          {
+            marginLeft: config.marginLeft,
+            marginRight: config.marginRight,
+            marginTop: config.marginTop,
+            marginBottom: config.marginBottom,
+            borderRadius: 6,
+          },
+          shadow,
+        ]}
+      >
         {Array.from({ length: rows }, (_, r) => (
           <View key={r} style={styles.gridRow}>
             {Array.from({ length: columns }, (_, c) => (
@@ -94,14 +144,24 @@ export function CategoryIconItem({ iconSize: s, label, onTap, item, common, styl
   const image = item.image ?? category?.image;
   const keepColors = item.originalColor || common.originalColor;
   const tint = keepColors ? undefined : item.colors[0]?.color;
-  const border = common.border !== undefined && common.border !== 0 ? { borderRightWidth: common.border, borderBottomWidth: common.border, borderColor: '#0000000d' } : undefined;
+  const border =
+    common.border !== undefined && common.border !== 0
+      ? { borderRightWidth: common.border, borderBottomWidth: common.border, borderColor: '#0000000d' }
+      : undefined;
   const shadow = itemShadow(common, theme.colorScheme.secondary, false);
   const background = plain ? undefined : item.getBackgroundColor();
   const gradient = plain ? undefined : item.getGradientColor();
   return (
-    <Pressable onPress={onTap} style={[styles.iconItem, { maxWidth: 1.2 * s }, border, style]} testID="category-icon-item" accessibilityRole="button">
+    <Pressable
+      onPress={onTap}
+      style={[styles.iconItem, { maxWidth: 1.2 * s }, border, style]}
+      testID="category-icon-item"
+      accessibilityRole="button"
+    >
       {image !== undefined && image !== '' ? (
-        <View style={[{ width: s, height: s, padding: common.imageSpacing }, CommonItemExtension.imageDecoration(common)]}>
+        <View
+          style={[{ width: s, height: s, padding: common.imageSpacing }, CommonItemExtension.imageDecoration(common)]}
+        >
           <LinearBox
             colors={gradient}
             style={[
@@ -119,13 +179,22 @@ export function CategoryIconItem({ iconSize: s, label, onTap, item, common, styl
             ]}
           >
             <View style={{ flex: 1, padding: common.spacing, alignItems: 'center', justifyContent: 'center' }}>
-              <CorvoImage imageUrl={image} width={Math.max(s - 2 * common.spacing, 0)} height={Math.max(s - 2 * common.spacing, 0)} fit="contain" color={tint} />
+              <CorvoImage
+                imageUrl={image}
+                width={Math.max(s - 2 * common.spacing, 0)}
+                height={Math.max(s - 2 * common.spacing, 0)}
+                fit="contain"
+                color={tint}
+              />
             </View>
           </LinearBox>
         </View>
       ) : null}
       {name !== '' ? (
-        <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.label, { fontSize: common.labelFontSize }]} numberOfLines={2}>
+        <Text
+          style={[textStyleOf(theme.textTheme.subtitle2), styles.label, { fontSize: common.labelFontSize }]}
+          numberOfLines={2}
+        >
           {name}
         </Text>
       ) : null}
@@ -134,7 +203,11 @@ export function CategoryIconItem({ iconSize: s, label, onTap, item, common, styl
 }
 
 /** The label of a text or menu item: the item's title, or the name of its category once known. */
-export function categoryItemName(item: CategoryItemConfig, common: CommonItemConfig, names: Readonly<Record<string, string>>): string {
+export function categoryItemName(
+  item: CategoryItemConfig,
+  common: CommonItemConfig,
+  names: Readonly<Record<string, string>>,
+): string {
   if (common.hideTitle) return '';
   if (item.keepDefaultTitle || Object.keys(names).length === 0) return item.title ?? '';
   return Object.hasOwn(names, item.categoryId) ? (names[item.categoryId] ?? '') : '';

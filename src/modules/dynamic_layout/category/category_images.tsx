@@ -18,14 +18,24 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CorvoImage, isNetworkImage } from '../../../widgets/common/corvo_image';
 import { textStyleOf } from '../../../widgets/common/style_tools';
 import { boxAlign } from '../helper/align';
-import { type CategoryConfig, type CategoryItemConfig, type CommonItemConfig, CommonItemExtension } from './category_config';
+import {
+  type CategoryConfig,
+  type CategoryItemConfig,
+  type CommonItemConfig,
+  CommonItemExtension,
+} from './category_config';
 
 export function CategoryImages({ config }: { config: CategoryConfig }): ReactNode {
   const screen = useWindowDimensions();
   const common = config.commonItemConfig;
   const available = screen.width - config.marginLeft - config.marginRight;
   const items = listItem(config, available);
-  const margins = { marginLeft: config.marginLeft, marginRight: config.marginRight, marginTop: config.marginTop, marginBottom: config.marginBottom };
+  const margins = {
+    marginLeft: config.marginLeft,
+    marginRight: config.marginRight,
+    marginTop: config.marginTop,
+    marginBottom: config.marginBottom,
+  };
   if (config.wrap) {
     return (
       <View style={[margins, styles.flowCentred]} testID="category-images">
@@ -50,10 +60,22 @@ export function listItem(config: CategoryConfig, available: number, rowHeight?: 
   const common = config.commonItemConfig;
   const size = common.itemSize;
   const height = size?.height ?? (rowHeight === undefined ? undefined : Math.min(180, rowHeight));
-  return config.items.map((item, i) => <CategoryImageItem key={i} item={item} width={size?.width ?? available} height={height} common={common} />);
+  return config.items.map((item, i) => (
+    <CategoryImageItem key={i} item={item} width={size?.width ?? available} height={height} common={common} />
+  ));
 }
 
-export function CategoryImageItem({ item, width: g, height: h, common }: { item: CategoryItemConfig; width: number; height?: number; common: CommonItemConfig }): ReactNode {
+export function CategoryImageItem({
+  item,
+  width: g,
+  height: h,
+  common,
+}: {
+  item: CategoryItemConfig;
+  width: number;
+  height?: number;
+  common: CommonItemConfig;
+}): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   const categories = useModel(CategoryModel);
@@ -63,18 +85,24 @@ export function CategoryImageItem({ item, width: g, height: h, common }: { item:
   const frame = common.enableBorder ? (common.border ?? 0.5) : 0;
   const fit = CommonItemExtension.boxFit(common);
   const image =
-    item.image !== undefined
-      ? isNetworkImage(item.image)
-        ? ImageTools.image(item.image, { fit, width: w })
-        : <CorvoImage imageUrl={item.image} fit={fit} width={w} />
-      : ImageTools.image(category?.image ?? '', { isResize: true, size: kSize.small, fit, width: w });
+    item.image !== undefined ? (
+      isNetworkImage(item.image) ? (
+        ImageTools.image(item.image, { fit, width: w })
+      ) : (
+        <CorvoImage imageUrl={item.image} fit={fit} width={w} />
+      )
+    ) : (
+      ImageTools.image(category?.image ?? '', { isResize: true, size: kSize.small, fit, width: w })
+    );
   const alignment = CommonItemExtension.alignment(common);
   const centred = alignment.x === 0;
   const label = item.name ?? item.title ?? category?.name ?? '';
   const description = item.description ?? S.of(context).totalProducts(String(category?.count ?? ''));
   const open = () => {
     const args = new BackDropArguments({ config: item.toJson(), showCountdown: false, countdownDuration: 0 });
-    CorvoNavigate.pushNamed('backdrop', { arguments: args }).catch((error: unknown) => printLog(`[CategoryImageItem] ${String(error)}`));
+    CorvoNavigate.pushNamed('backdrop', { arguments: args }).catch((error: unknown) =>
+      printLog(`[CategoryImageItem] ${String(error)}`),
+    );
   };
   return (
     <Pressable onPress={open} style={styles.imageTileOuter} testID="category-image-item">
@@ -96,9 +124,25 @@ export function CategoryImageItem({ item, width: g, height: h, common }: { item:
         </View>
         <View style={[{ paddingHorizontal: 5 }, boxAlign(alignment)]}>
           {item.showText === true ? (
-            <Text style={[textStyleOf(theme.textTheme.subtitle2), { marginTop: 8, fontSize: common.labelFontSize, textAlign: centred ? 'center' : 'auto' }]}>{label}</Text>
+            <Text
+              style={[
+                textStyleOf(theme.textTheme.subtitle2),
+                { marginTop: 8, fontSize: common.labelFontSize, textAlign: centred ? 'center' : 'auto' },
+              ]}
+            >
+              {label}
+            </Text>
           ) : null}
-          {item.showDescription ? <Text style={[textStyleOf(theme.textTheme.caption), { marginTop: 4, fontSize: 9, textAlign: centred ? 'center' : 'auto' }]}>{description}</Text> : null}
+          {item.showDescription ? (
+            <Text
+              style={[
+                textStyleOf(theme.textTheme.caption),
+                { marginTop: 4, fontSize: 9, textAlign: centred ? 'center' : 'auto' },
+              ]}
+            >
+              {description}
+            </Text>
+          ) : null}
         </View>
       </View>
     </Pressable>

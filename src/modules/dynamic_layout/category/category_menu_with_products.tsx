@@ -33,7 +33,11 @@ export function itemProducts(item: CategoryItemConfig): Product[] | undefined {
   return data.flatMap((entry) => (entry instanceof Product ? [entry] : isMap(entry) ? [Product.fromJson(entry)] : []));
 }
 
-export function CategoryMenuWithProducts({ config, onShowProductList, categories }: CategoryMenuWithProductsProps): ReactNode {
+export function CategoryMenuWithProducts({
+  config,
+  onShowProductList,
+  categories,
+}: CategoryMenuWithProductsProps): ReactNode {
   const screen = useWindowDimensions();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [width, onLayout] = useOfferedWidth();
@@ -48,18 +52,29 @@ export function CategoryMenuWithProducts({ config, onShowProductList, categories
   const rightCut = Math.min(config.marginRight, 8);
   const entryWidth = width * 0.5;
   const own = itemProducts(item);
-  const strip = (products: Product[]) => getProductList(config, item, leftCut, products, rightCut, entryWidth, onShowProductList);
+  const strip = (products: Product[]) =>
+    getProductList(config, item, leftCut, products, rightCut, entryWidth, onShowProductList);
   return (
     <View onLayout={onLayout} testID="category-menu-with-products">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.menu}
-        contentContainerStyle={{ paddingLeft: config.marginLeft, paddingRight: config.marginRight, paddingTop: config.marginTop, paddingBottom: config.marginBottom }}
+        contentContainerStyle={{
+          paddingLeft: config.marginLeft,
+          paddingRight: config.marginRight,
+          paddingTop: config.marginTop,
+          paddingBottom: config.marginBottom,
+        }}
       >
         {items.map((entry, i) => (
           <View key={i} style={{ marginRight: i < items.length - 1 ? gap : 0 }}>
-            <CategoryMenuItem label={categoryItemName(entry, common, categories)} fontSize={common.labelFontSize} selected={i === index} onTap={() => setSelectedIndex(i)} />
+            <CategoryMenuItem
+              label={categoryItemName(entry, common, categories)}
+              fontSize={common.labelFontSize}
+              selected={i === index}
+              onTap={() => setSelectedIndex(i)}
+            />
           </View>
         ))}
       </ScrollView>
@@ -67,20 +82,43 @@ export function CategoryMenuWithProducts({ config, onShowProductList, categories
         strip(own)
       ) : (
         // One loader per chosen entry: drawing the block again asks nothing new.
-        <ProductFutureBuilder key={`item-${index}`} config={ProductConfig.fromJson(item.jsonData)} waitingView={strip([Product.empty('0')])} builder={({ products }) => strip(products)} />
+        <ProductFutureBuilder
+          key={`item-${index}`}
+          config={ProductConfig.fromJson(item.jsonData)}
+          waitingView={strip([Product.empty('0')])}
+          builder={({ products }) => strip(products)}
+        />
       )}
     </View>
   );
 }
 
-export function CategoryMenuItem({ label, fontSize, selected, onTap }: { label: string; fontSize: number; selected: boolean; onTap: () => void }): ReactNode {
+export function CategoryMenuItem({
+  label,
+  fontSize,
+  selected,
+  onTap,
+}: {
+  label: string;
+  fontSize: number;
+  selected: boolean;
+  onTap: () => void;
+}): ReactNode {
   const theme = useTheme();
   return (
-    <Pressable onPress={onTap} style={styles.menuItem} accessibilityRole="tab" aria-selected={selected} testID="category-menu-item">
+    <Pressable
+      onPress={onTap}
+      style={styles.menuItem}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      testID="category-menu-item"
+    >
       <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.centred, { fontSize }]} numberOfLines={2}>
         {label}
       </Text>
-      <Animated.View style={[styles.dot, { backgroundColor: selected ? colorToStyle(theme.primaryColor) : 'transparent' }]} />
+      <Animated.View
+        style={[styles.dot, { backgroundColor: selected ? colorToStyle(theme.primaryColor) : 'transparent' }]}
+      />
     </Pressable>
   );
 }
@@ -127,13 +165,31 @@ export function getProductList(
             </View>
           );
         }
-        return <SeeAllTile key="see-all" width={entryWidth} radius={common.radius ?? 0} onTap={() => onShowProductList(item.jsonData)} card={view} />;
+        return (
+          <SeeAllTile
+            key="see-all"
+            width={entryWidth}
+            radius={common.radius ?? 0}
+            onTap={() => onShowProductList(item.jsonData)}
+            card={view}
+          />
+        );
       })}
     </ScrollView>
   );
 }
 
-function SeeAllTile({ width, radius, onTap, card }: { width: number; radius: number; onTap: () => void; card: ReactNode }): ReactNode {
+function SeeAllTile({
+  width,
+  radius,
+  onTap,
+  card,
+}: {
+  width: number;
+  radius: number;
+  onTap: () => void;
+  card: ReactNode;
+}): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   return (
@@ -142,7 +198,9 @@ function SeeAllTile({ width, radius, onTap, card }: { width: number; radius: num
         {card}
       </View>
       <View style={[StyleSheet.absoluteFill, styles.seeAllText]} pointerEvents="none">
-        <Text style={[textStyleOf(theme.textTheme.subtitle1), { color: colorToStyle(theme.primaryColor) }]}>{texts.seeAll}</Text>
+        <Text style={[textStyleOf(theme.textTheme.subtitle1), { color: colorToStyle(theme.primaryColor) }]}>
+          {texts.seeAll}
+        </Text>
       </View>
     </Pressable>
   );

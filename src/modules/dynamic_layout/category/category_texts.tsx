@@ -14,12 +14,25 @@ import { categoryItemName, itemShadow, rowGap } from './category_icons';
 
 type ShowList = (item: JsonMap) => void;
 
-export function CategoryTexts({ config, onShowProductList, categories }: { config: CategoryConfig; onShowProductList: ShowList; categories: Readonly<Record<string, string>> }): ReactNode {
+export function CategoryTexts({
+  config,
+  onShowProductList,
+  categories,
+}: {
+  config: CategoryConfig;
+  onShowProductList: ShowList;
+  categories: Readonly<Record<string, string>>;
+}): ReactNode {
   const screen = useWindowDimensions();
   const theme = useTheme();
   const common = config.commonItemConfig;
   const items = config.items.map((item, i) => (
-    <CategoryTextItem key={i} label={categoryItemName(item, common, categories)} onTap={() => onShowProductList(item.jsonData)} common={common} />
+    <CategoryTextItem
+      key={i}
+      label={categoryItemName(item, common, categories)}
+      onTap={() => onShowProductList(item.jsonData)}
+      common={common}
+    />
   ));
   if (!config.wrap && items.length > 0) {
     const gap = rowGap(screen);
@@ -27,7 +40,15 @@ export function CategoryTexts({ config, onShowProductList, categories }: { confi
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[styles.rowTop, { paddingLeft: config.marginLeft, paddingRight: config.marginRight, paddingTop: config.marginTop, paddingBottom: config.marginBottom }]}
+        contentContainerStyle={[
+          styles.rowTop,
+          {
+            paddingLeft: config.marginLeft,
+            paddingRight: config.marginRight,
+            paddingTop: config.marginTop,
+            paddingBottom: config.marginBottom,
+          },
+        ]}
         testID="category-texts"
       >
         {items.map((item, i) => (
@@ -40,14 +61,34 @@ export function CategoryTexts({ config, onShowProductList, categories }: { confi
   }
   return (
     <View style={{ backgroundColor: colorToStyle(theme.backgroundColor) }} testID="category-texts-flow">
-      <View style={[styles.flow, { marginLeft: config.marginLeft, marginRight: config.marginRight, marginTop: config.marginTop, marginBottom: config.marginBottom, columnGap: common.marginX, rowGap: common.marginY }]}>
+      <View
+        style={[
+          styles.flow,
+          {
+            marginLeft: config.marginLeft,
+            marginRight: config.marginRight,
+            marginTop: config.marginTop,
+            marginBottom: config.marginBottom,
+            columnGap: common.marginX,
+            rowGap: common.marginY,
+          },
+        ]}
+      >
         {items}
       </View>
     </View>
   );
 }
 
-export function CategoryTextItem({ label, onTap, common }: { label: string; onTap: () => void; common: CommonItemConfig }): ReactNode {
+export function CategoryTextItem({
+  label,
+  onTap,
+  common,
+}: {
+  label: string;
+  onTap: () => void;
+  common: CommonItemConfig;
+}): ReactNode {
   const theme = useTheme();
   const shadow = itemShadow(common, theme.colorScheme.secondary, true);
   return (
@@ -64,7 +105,10 @@ export function CategoryTextItem({ label, onTap, common }: { label: string; onTa
       ]}
       testID="category-text-item"
     >
-      <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.centred, { fontSize: common.labelFontSize }]} numberOfLines={2}>
+      <Text
+        style={[textStyleOf(theme.textTheme.subtitle2), styles.centred, { fontSize: common.labelFontSize }]}
+        numberOfLines={2}
+      >
         {label}
       </Text>
     </Pressable>

@@ -36,7 +36,11 @@ export function HorizonMenu({ categories }: { categories: readonly Category[] })
   return (
     <View testID="horizon-menu">
       {getCategory(categories).map((category) => (
-        <MenuCard key={category.id ?? ''} category={category} categories={getChildrenOfCategory(categories, category)} />
+        <MenuCard
+          key={category.id ?? ''}
+          category={category}
+          categories={getChildrenOfCategory(categories, category)}
+        />
       ))}
     </View>
   );
@@ -88,7 +92,9 @@ export function MenuCard({ category, categories }: { category: Category; categor
   const placeholders = (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
       {['0', '1', '2'].map((id) => (
-        <View key={id}>{Services().widget.renderProductCardView(ProductConfig.empty(), Product.empty(id), stripHeight * 0.5)}</View>
+        <View key={id}>
+          {Services().widget.renderProductCardView(ProductConfig.empty(), Product.empty(id), stripHeight * 0.5)}
+        </View>
       ))}
     </ScrollView>
   );
@@ -102,7 +108,9 @@ export function MenuCard({ category, categories }: { category: Category; categor
         ) : (
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             {list.map((product, i) => (
-              <View key={`${product.id ?? ''}-${i}`}>{Services().widget.renderProductCardView(ProductConfig.empty(), product, stripHeight * 0.5)}</View>
+              <View key={`${product.id ?? ''}-${i}`}>
+                {Services().widget.renderProductCardView(ProductConfig.empty(), product, stripHeight * 0.5)}
+              </View>
             ))}
           </ScrollView>
         )
@@ -124,10 +132,21 @@ export function MenuCard({ category, categories }: { category: Category; categor
               <Pressable
                 key={child.id ?? i}
                 onPress={() => onTab(i)}
-                style={[styles.tab, { marginLeft: i === 0 ? 0 : 10, backgroundColor: i === highlighted ? primary : 'transparent' }]}
+                style={[
+                  styles.tab,
+                  { marginLeft: i === 0 ? 0 : 10, backgroundColor: i === highlighted ? primary : 'transparent' },
+                ]}
                 testID={`menu-card-tab-${i}`}
               >
-                <Text style={[textStyleOf(theme.textTheme.bodyText1), styles.tabText, i === highlighted ? styles.selectedText : undefined]}>{child.name ?? ''}</Text>
+                <Text
+                  style={[
+                    textStyleOf(theme.textTheme.bodyText1),
+                    styles.tabText,
+                    i === highlighted ? styles.selectedText : undefined,
+                  ]}
+                >
+                  {child.name ?? ''}
+                </Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -145,7 +164,9 @@ export function ListCard({ data, id, width }: { data: readonly Product[]; id: st
     <View style={{ height: x * 0.4 + 120 }}>
       <ScrollView key={id} horizontal showsHorizontalScrollIndicator={false}>
         {data.map((product, i) => (
-          <View key={`${product.id ?? ''}-${i}`}>{Services().widget.renderProductCardView(ProductConfig.empty(), product, x * 0.35)}</View>
+          <View key={`${product.id ?? ''}-${i}`}>
+            {Services().widget.renderProductCardView(ProductConfig.empty(), product, x * 0.35)}
+          </View>
         ))}
       </ScrollView>
     </View>

@@ -22,13 +22,24 @@ export function blendAt(colors: readonly number[], fraction: number): number {
   return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
 
-export function LinearBox({ colors, style, children }: { colors?: readonly number[]; style?: StyleProp<ViewStyle>; children?: ReactNode }): ReactNode {
+export function LinearBox({
+  colors,
+  style,
+  children,
+}: {
+  colors?: readonly number[];
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}): ReactNode {
   return (
     <View style={style}>
       {colors === undefined || colors.length < 2 ? null : (
         <View style={[StyleSheet.absoluteFill, styles.bands]} pointerEvents="none">
           {Array.from({ length: kBands }, (_, i) => (
-            <View key={i} style={[styles.band, { backgroundColor: colorToStyle(blendAt(colors, (i + 0.5) / kBands)) }]} />
+            <View
+              key={i}
+              style={[styles.band, { backgroundColor: colorToStyle(blendAt(colors, (i + 0.5) / kBands)) }]}
+            />
           ))}
         </View>
       )}

@@ -47,7 +47,18 @@ export class AppSetting {
     const blogDetail = optText(json, 'BlogDetail');
     const style = optObject(json, 'TabBarConfig');
     const tabBarConfig = style === undefined ? kDefaultTabBar() : TabBarConfig.fromJson(style);
-    return new AppSetting(mainColor, fontFamily, fontHeader, productListLayout, stickyHeader, showChat, ratioProductImage, productDetail, blogDetail, tabBarConfig);
+    return new AppSetting(
+      mainColor,
+      fontFamily,
+      fontHeader,
+      productListLayout,
+      stickyHeader,
+      showChat,
+      ratioProductImage,
+      productDetail,
+      blogDetail,
+      tabBarConfig,
+    );
   }
 
   /** The same settings, with another product list layout when one is given; the tab-bar style is shared. */
@@ -151,7 +162,14 @@ export class AppBarItemConfig {
     if (this.backgroundColor !== undefined) json.backgroundColor = this.backgroundColor;
     for (const key of spacingKeys) json[key] = this[key];
     if (this.hideTitle) json.hideTitle = true;
-    const optional = { image: this.image, imageColor: this.imageColor, imageBoxFit: this.imageBoxFit, width: this.width, height: this.height, key: this.keyValue };
+    const optional = {
+      image: this.image,
+      imageColor: this.imageColor,
+      imageBoxFit: this.imageBoxFit,
+      width: this.width,
+      height: this.height,
+      key: this.keyValue,
+    };
     return { ...json, ...withoutNone(optional) };
   }
 }
@@ -233,7 +251,13 @@ export class TabBarMenuConfig {
   }
 
   toJson(): JsonObject {
-    return { layout: this.layout ?? null, icon: this.icon, pos: this.pos ?? null, fontFamily: this.fontFamily, key: this.key ?? null };
+    return {
+      layout: this.layout ?? null,
+      icon: this.icon,
+      pos: this.pos ?? null,
+      fontFamily: this.fontFamily,
+      key: this.key ?? null,
+    };
   }
 }
 
@@ -357,11 +381,15 @@ export class DrawerMenuConfig {
     drawer.colorFilter = optText(json, 'colorFilter');
     drawer.filter = optNumber(json, 'filter') ?? 0;
     const items = optList(json, 'items');
-    if (items !== undefined) drawer.items = items.map((item) => DrawerItemsConfig.fromJson(objectOf(item, 'Drawer.items')));
+    if (items !== undefined)
+      drawer.items = items.map((item) => DrawerItemsConfig.fromJson(objectOf(item, 'Drawer.items')));
     const sub = json.subDrawerItem;
     if (isObject(sub)) {
       drawer.subDrawerItem = new Map(
-        Object.entries(sub).map(([name, value]) => [name, value === null || value === undefined ? undefined : GeneralSettingItem.fromJson(value)]),
+        Object.entries(sub).map(([name, value]) => [
+          name,
+          value === null || value === undefined ? undefined : GeneralSettingItem.fromJson(value),
+        ]),
       );
     }
     const logo = optObject(json, 'logoConfig');
@@ -436,7 +464,8 @@ export class AppConfig {
     const background = optObject(json, 'Background');
     if (background !== undefined) config.background = BackgroundConfig.fromJson(background);
     const suggestions = optList(json, 'searchSuggestion');
-    if (suggestions !== undefined) config.searchSuggestion = suggestions.map((text) => textOf(text, 'searchSuggestion'));
+    if (suggestions !== undefined)
+      config.searchSuggestion = suggestions.map((text) => textOf(text, 'searchSuggestion'));
     config.jsonData = json;
     return config;
   }

@@ -6,16 +6,50 @@ import { SliderTestimonialConfig, TestimonialConfig, TestimonialType } from './t
 
 describe('home block records', () => {
   it('a brand block without flags shows names under rounded logos, and writes its nones as null', () => {
-    expect(BrandConfig.fromJson({ layout: 'brand' }).toJson()).toEqual({ layout: 'brand', name: null, isBrandNameShown: true, isLogoCornerRounded: true });
+    expect(BrandConfig.fromJson({ layout: 'brand' }).toJson()).toEqual({
+      layout: 'brand',
+      name: null,
+      isBrandNameShown: true,
+      isLogoCornerRounded: true,
+    });
     expect(() => BrandConfig.fromJson({ isBrandNameShown: 'yes' })).toThrow('"isBrandNameShown"');
   });
 
   it('a blog block with only its layout writes the defaults in order, and any other card design is simple', () => {
     const json = BlogConfig.fromJson({ layout: 'twoColumn' }).toJson();
-    expect(Object.keys(json)).toEqual(['layout', 'name', 'padding', 'innerPadding', 'radius', 'hideTitle', 'hideAuthor', 'hideDate', 'hideComment', 'showOnlyImage', 'hMargin', 'vMargin', 'isSnapping', 'cardDesign', 'type']);
-    expect(json).toMatchObject({ name: '', padding: 16, innerPadding: 16, radius: 0, hMargin: 6, vMargin: 0, cardDesign: 'simple', type: 'blog' });
+    expect(Object.keys(json)).toEqual([
+      'layout',
+      'name',
+      'padding',
+      'innerPadding',
+      'radius',
+      'hideTitle',
+      'hideAuthor',
+      'hideDate',
+      'hideComment',
+      'showOnlyImage',
+      'hMargin',
+      'vMargin',
+      'isSnapping',
+      'cardDesign',
+      'type',
+    ]);
+    expect(json).toMatchObject({
+      name: '',
+      padding: 16,
+      innerPadding: 16,
+      radius: 0,
+      hMargin: 6,
+      vMargin: 0,
+      cardDesign: 'simple',
+      type: 'blog',
+    });
     expect(BlogConfig.fromJson({ cardDesign: 'Background' }).cardDesign.name).toBe('simple');
-    expect(BlogConfig.fromJson({ category: 7, tag: '3', limit: '6' }).toJson()).toMatchObject({ category: '7', tag: '3', limit: 6 });
+    expect(BlogConfig.fromJson({ category: 7, tag: '3', limit: '6' }).toJson()).toMatchObject({
+      category: '7',
+      tag: '3',
+      limit: 6,
+    });
     expect(BlogConfig.empty().name).toBeUndefined();
   });
 
@@ -23,7 +57,20 @@ describe('home block records', () => {
     const card = TestimonialConfig.fromJson({ name: 'Mai', rating: '4.5', type: 'bubble' });
     expect([card.type, card.rating, card.isLeft, card.borderRadius]).toEqual([TestimonialType.card, 4.5, true, 5]);
     expect(TestimonialConfig.fromJson({ type: 'chat' }).type).toBe(TestimonialType.chat);
-    expect(Object.keys(card.toJson())).toEqual(['name', 'rating', 'type', 'isLeft', 'authorInTop', 'testimonial', 'borderRadius', 'marginLeft', 'marginRight', 'marginTop', 'marginBottom', 'borderWidth']);
+    expect(Object.keys(card.toJson())).toEqual([
+      'name',
+      'rating',
+      'type',
+      'isLeft',
+      'authorInTop',
+      'testimonial',
+      'borderRadius',
+      'marginLeft',
+      'marginRight',
+      'marginTop',
+      'marginBottom',
+      'borderWidth',
+    ]);
   });
 
   it.each([

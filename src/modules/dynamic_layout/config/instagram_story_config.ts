@@ -6,7 +6,11 @@ export class StoryItemLayout {
   static readonly iframe = new StoryItemLayout('iframe');
   static readonly media = new StoryItemLayout('media');
   static readonly mediaWithCap = new StoryItemLayout('mediaWithCap');
-  static readonly values: readonly StoryItemLayout[] = [StoryItemLayout.iframe, StoryItemLayout.media, StoryItemLayout.mediaWithCap];
+  static readonly values: readonly StoryItemLayout[] = [
+    StoryItemLayout.iframe,
+    StoryItemLayout.media,
+    StoryItemLayout.mediaWithCap,
+  ];
 
   private constructor(readonly name: 'iframe' | 'media' | 'mediaWithCap') {}
 

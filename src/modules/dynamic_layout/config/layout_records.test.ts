@@ -1,13 +1,32 @@
-import { AppBarConfig, AppConfig, AppSetting, BackgroundConfig, DrawerMenuConfig, TabBarMenuConfig } from './app_config';
+import {
+  AppBarConfig,
+  AppConfig,
+  AppSetting,
+  BackgroundConfig,
+  DrawerMenuConfig,
+  TabBarMenuConfig,
+} from './app_config';
 import { Helper, Layout } from '../helper/helper';
-import { FloatingType, IndicatorStyle, TabBarConfig, TabBarFloatingConfig, TabPosition, kDefaultTabBar, stringToIndicatorStyle, stringToTabPosition } from './tab_bar_config';
+import {
+  FloatingType,
+  IndicatorStyle,
+  TabBarConfig,
+  TabBarFloatingConfig,
+  TabPosition,
+  kDefaultTabBar,
+  stringToIndicatorStyle,
+  stringToTabPosition,
+} from './tab_bar_config';
 
 describe('layout document', () => {
   it('reads an empty document as nothing but the raw map', () => {
     const raw = {};
     const config = AppConfig.fromJson(raw);
     const { settings, appBar, tabBar, drawer, background, searchSuggestion } = config;
-    expect({ settings, appBar, tabBar, drawer, background, searchSuggestion }).toEqual({ tabBar: [], searchSuggestion: [] });
+    expect({ settings, appBar, tabBar, drawer, background, searchSuggestion }).toEqual({
+      tabBar: [],
+      searchSuggestion: [],
+    });
     expect(config.jsonData).toBe(raw);
   });
 
@@ -25,7 +44,10 @@ describe('layout document', () => {
     expect(Object.keys(json)).toEqual(['TabBar', 'Drawer', 'Background']);
     expect(json.TabBar).toEqual([{ layout: 'home', icon: 'home', pos: null, fontFamily: 'Tahoma', key: null }]);
     expect(json.Background).toEqual({ color: null, image: null, height: 120, layout: null });
-    expect(json.Drawer).toEqual({ filter: 0, logoConfig: { height: 38, marginLeft: 5, marginRight: 0, marginTop: 60, marginBottom: 10, boxFit: 'cover' } });
+    expect(json.Drawer).toEqual({
+      filter: 0,
+      logoConfig: { height: 38, marginLeft: 5, marginRight: 0, marginTop: 60, marginBottom: 10, boxFit: 'cover' },
+    });
   });
 
   it.each([
@@ -49,7 +71,15 @@ describe('layout document', () => {
 
   it('reads settings with their defaults and copies the product list layout', () => {
     const settings = AppSetting.fromJson({ ratioProductImage: 1.2 });
-    expect(settings).toMatchObject({ mainColor: '#3FC1BE', fontFamily: 'Roboto', fontHeader: 'Raleway', productListLayout: 'list', stickyHeader: false, showChat: true, ratioProductImage: 1.2 });
+    expect(settings).toMatchObject({
+      mainColor: '#3FC1BE',
+      fontFamily: 'Roboto',
+      fontHeader: 'Raleway',
+      productListLayout: 'list',
+      stickyHeader: false,
+      showChat: true,
+      ratioProductImage: 1.2,
+    });
     expect(settings.tabBarConfig).toBe(kDefaultTabBar());
     const copy = settings.copyWith({ productListLayout: 'staggered' });
     expect(copy).toEqual({ ...settings, productListLayout: 'staggered' });
@@ -64,7 +94,8 @@ describe('layout document', () => {
       [{ showOnScreens: ['home'], enable: false }, 'home', false],
       [{}, 'home', false],
     ];
-    for (const [json, screen, shows] of cases) expect(AppBarConfig.fromJson(json as Record<string, unknown>).shouldShowOn(screen)).toBe(shows);
+    for (const [json, screen, shows] of cases)
+      expect(AppBarConfig.fromJson(json as Record<string, unknown>).shouldShowOn(screen)).toBe(shows);
   });
 
   it('writes an app bar without missing keys and its items with the optional ones only when set', () => {
@@ -84,9 +115,21 @@ describe('layout document', () => {
       subDrawerItem: 'ignored',
       zoomConfig: { style: 'style2' },
     });
-    expect(drawer.items?.map((i) => i.toJson())).toEqual([{ type: 'home', show: true }, { type: 'web_1', show: null }]);
+    expect(drawer.items?.map((i) => i.toJson())).toEqual([
+      { type: 'home', show: true },
+      { type: 'web_1', show: null },
+    ]);
     expect(drawer.subDrawerItem).toBeUndefined();
-    expect(drawer.toJson().zoomConfig).toEqual({ style: 'style2', enableShadow: false, angle: 0, slideWidth: 0.65, slideMargin: 0, mainScreenScale: 0.3, borderRadius: 16, backgroundImage: null });
+    expect(drawer.toJson().zoomConfig).toEqual({
+      style: 'style2',
+      enableShadow: false,
+      angle: 0,
+      slideWidth: 0.65,
+      slideMargin: 0,
+      mainScreenScale: 0.3,
+      borderRadius: 16,
+      backgroundImage: null,
+    });
   });
 
   it.each([
@@ -97,7 +140,7 @@ describe('layout document', () => {
     expect(BackgroundConfig.fromJson({ height }).height).toBe(expected);
   });
 
-  it('keeps a category tab\'s lists as given', () => {
+  it("keeps a category tab's lists as given", () => {
     const images = { '1': 'a.png' };
     const tab = TabBarMenuConfig.fromJson({ layout: 'category', categories: [1, '2'], images });
     expect(tab.categories).toEqual([1, '2']);
@@ -108,7 +151,16 @@ describe('layout document', () => {
 describe('tab bar style', () => {
   it('reads an empty object as the starting style', () => {
     const style = TabBarConfig.fromJson({});
-    expect(style).toMatchObject({ enable: true, isSafeArea: true, showFloating: false, showFloatingClip: true, indicatorStyle: IndicatorStyle.none, iconSize: 22, radiusTopLeft: 0, marginRight: 0 });
+    expect(style).toMatchObject({
+      enable: true,
+      isSafeArea: true,
+      showFloating: false,
+      showFloatingClip: true,
+      indicatorStyle: IndicatorStyle.none,
+      iconSize: 22,
+      radiusTopLeft: 0,
+      marginRight: 0,
+    });
     expect([style.boxShadow, style.color]).toEqual([undefined, undefined]);
     expect(style.tabBarIndicator.tabPosition).toBe(TabPosition.bottom);
     expect(style.tabBarFloating.floatingType).toBe(FloatingType.rectangle);
@@ -116,7 +168,11 @@ describe('tab bar style', () => {
   });
 
   it('converts names as the enumerations say', () => {
-    expect([stringToIndicatorStyle('DOT'), stringToIndicatorStyle(''), stringToIndicatorStyle('bar')]).toEqual([IndicatorStyle.dot, IndicatorStyle.none, IndicatorStyle.none]);
+    expect([stringToIndicatorStyle('DOT'), stringToIndicatorStyle(''), stringToIndicatorStyle('bar')]).toEqual([
+      IndicatorStyle.dot,
+      IndicatorStyle.none,
+      IndicatorStyle.none,
+    ]);
     expect([stringToTabPosition('TOP'), stringToTabPosition('left')]).toEqual([TabPosition.top, TabPosition.bottom]);
     expect(TabBarFloatingConfig.fromJson({ floatingType: 'Diamond' }).floatingType).toBe(FloatingType.rectangle);
     expect(TabBarFloatingConfig.fromJson({ location: 'middle' }).toJson().location).toBeNull();
@@ -125,14 +181,24 @@ describe('tab bar style', () => {
   it('reads floating-button numbers with their own fall-backs', () => {
     expect(TabBarFloatingConfig.fromJson({}).position).toBe(0);
     const floating = TabBarFloatingConfig.fromJson({ radius: 'round', elevation: 'high', width: null, position: 2.7 });
-    expect({ radius: floating.radius, elevation: floating.elevation, width: floating.width, position: floating.position }).toEqual({ radius: 50, elevation: 2, width: undefined, position: 2 });
+    expect({
+      radius: floating.radius,
+      elevation: floating.elevation,
+      width: floating.width,
+      position: floating.position,
+    }).toEqual({ radius: 50, elevation: 2, width: undefined, position: 2 });
     expect(TabBarConfig.fromJson({ iconSize: 'big' }).iconSize).toBe(0);
   });
 
   it('writes colours as hexadecimal digits that read back as the same colour', () => {
     const style = TabBarConfig.fromJson({ color: '#FF0000', colorCart: '80112233', colorIcon: 7 });
     const json = style.toJson();
-    expect([json.color, json.colorCart, json.colorIcon, json.colorActiveIcon]).toEqual(['ffff0000', '80112233', 'ffffffff', null]);
+    expect([json.color, json.colorCart, json.colorIcon, json.colorActiveIcon]).toEqual([
+      'ffff0000',
+      '80112233',
+      'ffffffff',
+      null,
+    ]);
     const again = TabBarConfig.fromJson(json).toJson();
     expect([again.color, again.colorCart, again.colorIcon]).toEqual([json.color, json.colorCart, json.colorIcon]);
   });
@@ -140,8 +206,22 @@ describe('tab bar style', () => {
   it('writes the shared default with unset indicator and floating settings', () => {
     const json = kDefaultTabBar().toJson();
     expect(json.indicatorStyle).toBeNull();
-    expect(json.TabBarIndicator).toMatchObject({ tabPosition: 'bottom', height: null, color: null, paintingStyle: null });
-    expect(json.TabBarFloating).toEqual({ position: null, radius: null, color: null, location: null, width: null, height: null, elevation: null, floatingType: 'rectangle' });
+    expect(json.TabBarIndicator).toMatchObject({
+      tabPosition: 'bottom',
+      height: null,
+      color: null,
+      paintingStyle: null,
+    });
+    expect(json.TabBarFloating).toEqual({
+      position: null,
+      radius: null,
+      color: null,
+      location: null,
+      width: null,
+      height: null,
+      elevation: null,
+      floatingType: 'rectangle',
+    });
     expect(json).not.toHaveProperty('boxShadow');
   });
 });
@@ -159,11 +239,22 @@ describe('layout sizing helpers', () => {
 
   it('formatDouble refuses a flag; formatInt never throws', () => {
     expect(() => Helper.formatDouble(true)).toThrow(TypeError);
-    expect([Helper.formatInt(7.9), Helper.formatInt(-2.9), Helper.formatInt('7'), Helper.formatInt('7.0', 1), Helper.formatInt(true, 1), Helper.formatInt(null, 4)]).toEqual([7, -2, 7, 1, 1, 4]);
+    expect([
+      Helper.formatInt(7.9),
+      Helper.formatInt(-2.9),
+      Helper.formatInt('7'),
+      Helper.formatInt('7.0', 1),
+      Helper.formatInt(true, 1),
+      Helper.formatInt(null, 4),
+    ]).toEqual([7, -2, 7, 1, 1, 4]);
   });
 
   it('matches box-fit names exactly', () => {
-    expect([Helper.boxFit('cover'), Helper.boxFit('Cover'), Helper.boxFit(undefined)]).toEqual(['cover', 'fitWidth', 'fitWidth']);
+    expect([Helper.boxFit('cover'), Helper.boxFit('Cover'), Helper.boxFit(undefined)]).toEqual([
+      'cover',
+      'fitWidth',
+      'fitWidth',
+    ]);
   });
 
   it.each([
@@ -174,7 +265,11 @@ describe('layout sizing helpers', () => {
   });
 
   it('sizes product cards by layout name', () => {
-    expect([Layout.buildProductWidth('threeColumn', 360), Layout.buildProductWidth('twoColumn', 360), Layout.buildProductWidth('card', 360)]).toEqual([120, 180, 350]);
+    expect([
+      Layout.buildProductWidth('threeColumn', 360),
+      Layout.buildProductWidth('twoColumn', 360),
+      Layout.buildProductWidth('card', 360),
+    ]).toEqual([120, 180, 350]);
     expect([Layout.buildProductMaxWidth('fourColumn'), Layout.buildProductMaxWidth('card')]).toEqual([150, 400]);
     expect([Layout.buildProductHeight(320, 'saleOff'), Layout.buildProductHeight(320, 'list')]).toEqual([200, 320]);
   });

@@ -22,7 +22,12 @@ describe('reading a product block', () => {
       borderRadius: 3,
       imageRatio: 1.2,
     });
-    expect([config.category, config.tag, config.featured, config.limit]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([config.category, config.tag, config.featured, config.limit]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(config.jsonData).toBe(map);
     expect(map).toEqual({});
   });
@@ -33,7 +38,14 @@ describe('reading a product block', () => {
       advanceConfig: { RatioProductImage: 1.5, EnableBottomAddToCart: true },
     });
     const empty = ProductConfig.empty();
-    expect(empty).toMatchObject({ cardDesign: CardDesign.glass, borderRadius: 8, hMargin: 4, titleLine: 2, cartIconRadius: 12, enableBottomAddToCart: true });
+    expect(empty).toMatchObject({
+      cardDesign: CardDesign.glass,
+      borderRadius: 8,
+      hMargin: 4,
+      titleLine: 2,
+      cartIconRadius: 12,
+      enableBottomAddToCart: true,
+    });
     expect(empty.boxShadow?.blurRadius).toBe(3);
     const block = ProductConfig.fromJson({});
     expect(block).toMatchObject({ cardDesign: CardDesign.glass, borderRadius: 8, imageRatio: 1.5, hMargin: 4 });

@@ -105,7 +105,10 @@ export class ProductConfig {
     config.hideEmptyProductListRating = optFlag(card, 'hideEmptyProductListRating') ?? false;
     config.showStockStatus = optFlag(advanced, 'showStockStatus') ?? false;
     config.showQuantity = ProductDetailConfig.fromJson(Configurations.productDetail).showQuantityInList;
-    config.borderRadius = card.borderRadius === undefined || card.borderRadius === null ? undefined : Helper.formatDouble(card.borderRadius);
+    config.borderRadius =
+      card.borderRadius === undefined || card.borderRadius === null
+        ? undefined
+        : Helper.formatDouble(card.borderRadius);
     const shadow = optObject(card, 'boxShadow');
     config.boxShadow = shadow === undefined ? undefined : BoxShadowConfig.fromJson(shadow);
     config.cardDesign = cardDesignFromText(typeof card.cardDesign === 'string' ? card.cardDesign : undefined);
@@ -167,7 +170,8 @@ export class ProductConfig {
     config.hideStore = optFlag(json, 'hideStore') ?? fallback.hideStore;
     config.showStockStatus = optFlag(json, 'showStockStatus') ?? fallback.showStockStatus;
     config.enableRating = optFlag(json, 'enableRating') ?? fallback.enableRating;
-    config.hideEmptyProductListRating = optFlag(json, 'hideEmptyProductListRating') ?? fallback.hideEmptyProductListRating;
+    config.hideEmptyProductListRating =
+      optFlag(json, 'hideEmptyProductListRating') ?? fallback.hideEmptyProductListRating;
     config.showOnlyImage = optFlag(json, 'showOnlyImage') ?? false;
     config.showCartButtonWithQuantity = optFlag(json, 'showCartButtonWithQuantity') ?? false;
     config.limit = Helper.formatInt(json.limit);

@@ -39,7 +39,9 @@ export enum FloatingActionButtonLocation {
 
 export function stringToIndicatorStyle(text: string | undefined): IndicatorStyle {
   const lower = (text ?? '').toLowerCase();
-  return lower === 'material' || lower === 'dot' || lower === 'rectangular' ? (lower as IndicatorStyle) : IndicatorStyle.none;
+  return lower === 'material' || lower === 'dot' || lower === 'rectangular'
+    ? (lower as IndicatorStyle)
+    : IndicatorStyle.none;
 }
 
 export function indicatorStyleToString(style: IndicatorStyle | undefined): string | null {
@@ -62,11 +64,15 @@ export function paintingStyleToString(style: PaintingStyle | undefined): string 
   return style ?? null;
 }
 
-export function stringToFloatingActionButtonLocation(text: string | undefined): FloatingActionButtonLocation | undefined {
+export function stringToFloatingActionButtonLocation(
+  text: string | undefined,
+): FloatingActionButtonLocation | undefined {
   return Object.values(FloatingActionButtonLocation).find((location) => location === text);
 }
 
-export function floatingActionButtonLocationToString(location: FloatingActionButtonLocation | undefined): string | null {
+export function floatingActionButtonLocationToString(
+  location: FloatingActionButtonLocation | undefined,
+): string | null {
   return location ?? null;
 }
 
@@ -112,7 +118,13 @@ export class BoxShadowConfig {
   }
 
   toJson(): JsonObject {
-    return { blurRadius: this.blurRadius, colorOpacity: this.colorOpacity, spreadRadius: this.spreadRadius, x: this.x, y: this.y };
+    return {
+      blurRadius: this.blurRadius,
+      colorOpacity: this.colorOpacity,
+      spreadRadius: this.spreadRadius,
+      x: this.x,
+      y: this.y,
+    };
   }
 }
 

@@ -49,7 +49,11 @@ function GeoSearchBlock({ config, location }: { config: GeoSearchConfig; locatio
   if (model.state === GeoSearchState.loaded && model.stores.length === 0) return null;
   const seeAll = () => {
     CorvoNavigate.push(
-      { settings: undefined, transition: 'fullScreenDialog', build: () => geoSearchScreen({ stores: model.stores, location }) },
+      {
+        settings: undefined,
+        transition: 'fullScreenDialog',
+        build: () => geoSearchScreen({ stores: model.stores, location }),
+      },
       { forceRootNavigator: true },
     ).catch((error: unknown) => printLog(`[GeoSearch] ${String(error)}`));
   };

@@ -27,7 +27,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('GeoSearchScreenModel', () => {
   it('searches from page 1 with the whole radius and the name, and pages on with the same query', async () => {
-    const api = jest.spyOn(Services().api, 'getNearbyStores').mockImplementation(async (_, options) => [store(options?.page ?? 0)]);
+    const api = jest
+      .spyOn(Services().api, 'getNearbyStores')
+      .mockImplementation(async (_, options) => [store(options?.page ?? 0)]);
     const list = [store(99)];
     const model = new GeoSearchScreenModel(list, located());
     model.updateRadius(7.6);
@@ -45,7 +47,9 @@ describe('GeoSearchScreenModel', () => {
 
   it('keeps only the newest search when two overlap', async () => {
     const answers: ((stores: Store[]) => void)[] = [];
-    jest.spyOn(Services().api, 'getNearbyStores').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    jest
+      .spyOn(Services().api, 'getNearbyStores')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const model = new GeoSearchScreenModel([], located());
     const older = model.getStores('a');
     const newer = model.getStores('ab');

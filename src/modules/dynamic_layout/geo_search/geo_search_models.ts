@@ -53,7 +53,10 @@ export enum GeoSearchScreenState {
 
 function devicePlace(location: LocationService): Prediction {
   const position = location.locationData;
-  return new Prediction({ lat: position === undefined ? undefined : String(position.latitude), lng: position === undefined ? undefined : String(position.longitude) });
+  return new Prediction({
+    lat: position === undefined ? undefined : String(position.latitude),
+    lng: position === undefined ? undefined : String(position.longitude),
+  });
 }
 
 function errorText(error: unknown): string {
@@ -83,7 +86,11 @@ export class GeoSearchModel extends ChangeNotifier {
       this.notifyListeners();
     }
     try {
-      const found = (await this.services.api.getNearbyStores(devicePlace(this.location), { page: 1, radius: Math.trunc(radiusSettings().radius) })) ?? [];
+      const found =
+        (await this.services.api.getNearbyStores(devicePlace(this.location), {
+          page: 1,
+          radius: Math.trunc(radiusSettings().radius),
+        })) ?? [];
       this.stores.push(...found);
       this.state = GeoSearchState.loaded;
       this.notifyListeners();
@@ -129,7 +136,12 @@ export class GeoSearchScreenModel extends ChangeNotifier {
     this.page = 1;
     let found: Store[];
     try {
-      found = (await this.services.api.getNearbyStores(devicePlace(this.location), { page: 1, radius: Math.trunc(this.radius), name })) ?? [];
+      found =
+        (await this.services.api.getNearbyStores(devicePlace(this.location), {
+          page: 1,
+          radius: Math.trunc(this.radius),
+          name,
+        })) ?? [];
     } catch (error) {
       if (generation === this.generation) {
         this.errorMessage = errorText(error);
@@ -150,7 +162,12 @@ export class GeoSearchScreenModel extends ChangeNotifier {
   async loadStores(name: string): Promise<Store[]> {
     const generation = this.generation;
     this.page += 1;
-    const found = (await this.services.api.getNearbyStores(devicePlace(this.location), { page: this.page, radius: Math.trunc(this.radius), name })) ?? [];
+    const found =
+      (await this.services.api.getNearbyStores(devicePlace(this.location), {
+        page: this.page,
+        radius: Math.trunc(this.radius),
+        name,
+      })) ?? [];
     // A fresh search started meanwhile owns the list now.
     if (generation !== this.generation) return found;
     this.stores.push(...found);

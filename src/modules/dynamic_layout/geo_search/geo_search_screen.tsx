@@ -72,10 +72,19 @@ export function GeoSearchScreen({ stores, location }: { stores: Store[]; locatio
   const range = radiusSettings();
   const primary = colorToStyle(theme.primaryColor);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="geo-search-screen">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+      testID="geo-search-screen"
+    >
       <View style={[styles.card, { backgroundColor: colorToStyle(theme.cardColor) }]}>
         <View style={styles.row}>
-          <Pressable onPress={() => navigation.canGoBack() && navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" style={styles.back} testID="geo-search-back">
+          <Pressable
+            onPress={() => navigation.canGoBack() && navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+            testID="geo-search-back"
+          >
             <IconView icon={kMaterialIcons.arrow_back} size={24} color={colorToStyle(theme.colorScheme.secondary)} />
           </Pressable>
           <TextInput
@@ -93,7 +102,13 @@ export function GeoSearchScreen({ stores, location }: { stores: Store[]; locatio
             {texts.distance(model.radius)}
           </Text>
           <View style={styles.gap} />
-          <RadiusSlider value={model.radius} min={range.min} max={range.max} onChange={_onUpdateRadius} color={primary} />
+          <RadiusSlider
+            value={model.radius}
+            min={range.min}
+            max={range.max}
+            onChange={_onUpdateRadius}
+            color={primary}
+          />
           <View style={styles.gap} />
         </View>
       </View>
@@ -115,13 +130,24 @@ export function GeoSearchScreen({ stores, location }: { stores: Store[]; locatio
             model.errorMessage === undefined ? null : (
               <View style={styles.error} testID="geo-search-error">
                 <Text style={textStyleOf(theme.textTheme.bodyText2)}>{model.errorMessage}</Text>
-                <Pressable onPress={search} style={[styles.retry, { borderColor: primary }]} accessibilityRole="button" testID="geo-search-retry">
+                <Pressable
+                  onPress={search}
+                  style={[styles.retry, { borderColor: primary }]}
+                  accessibilityRole="button"
+                  testID="geo-search-retry"
+                >
                   <Text style={{ color: primary }}>Retry</Text>
                 </Pressable>
               </View>
             )
           }
-          ListFooterComponent={footer === 'noMore' && model.errorMessage === undefined ? <Text style={[textStyleOf(theme.textTheme.caption), styles.footer]} testID="geo-search-no-more">{texts.noData}</Text> : null}
+          ListFooterComponent={
+            footer === 'noMore' && model.errorMessage === undefined ? (
+              <Text style={[textStyleOf(theme.textTheme.caption), styles.footer]} testID="geo-search-no-more">
+                {texts.noData}
+              </Text>
+            ) : null
+          }
         />
       )}
     </SafeAreaView>
@@ -133,7 +159,14 @@ const styles = StyleSheet.create({
   card: { margin: 8, paddingVertical: 6, borderRadius: 6, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)' },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, borderWidth: 0.5, borderColor: '#9e9e9e', borderRadius: 4 },
+  field: {
+    flex: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderWidth: 0.5,
+    borderColor: '#9e9e9e',
+    borderRadius: 4,
+  },
   gap: { width: 10 },
   error: { alignItems: 'center', padding: 16 },
   retry: { marginTop: 8, borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },

@@ -21,7 +21,14 @@ export function sliderValueAt(x: number, width: number, min: number, max: number
   return min + fraction * (max - min);
 }
 
-export function RadiusSlider({ value, min, max, onChange, color, testID = 'radius-slider' }: RadiusSliderProps): ReactNode {
+export function RadiusSlider({
+  value,
+  min,
+  max,
+  onChange,
+  color,
+  testID = 'radius-slider',
+}: RadiusSliderProps): ReactNode {
   const [width, setWidth] = useState(0);
   // Where the track starts on the page, taken when a press begins.
   const trackLeft = useRef(0);

@@ -35,10 +35,18 @@ export function StoreWidget({ store, location }: { store?: Store; location: Loca
   }
   const distance = storeDistance(location, store);
   const open = () => {
-    CorvoNavigate.pushNamed('store-detail', { arguments: new StoreDetailArgument(store) }).catch((error: unknown) => printLog(`[GeoSearch] ${String(error)}`));
+    CorvoNavigate.pushNamed('store-detail', { arguments: new StoreDetailArgument(store) }).catch((error: unknown) =>
+      printLog(`[GeoSearch] ${String(error)}`),
+    );
   };
   return (
-    <Pressable onPress={open} style={styles.card} testID="store-widget" accessibilityRole="button" accessibilityLabel={store.name}>
+    <Pressable
+      onPress={open}
+      style={styles.card}
+      testID="store-widget"
+      accessibilityRole="button"
+      accessibilityLabel={store.name}
+    >
       <View style={styles.banner}>
         <CorvoImage imageUrl={store.banner ?? ''} width={140} height={140 / 1.2} fit="cover" />
       </View>
@@ -71,7 +79,14 @@ export function StoreLoadingItem(): ReactNode {
 
 const styles = StyleSheet.create({
   placeholder: { margin: 5 },
-  card: { width: 140, borderWidth: 0.5, borderColor: '#9e9e9e', borderRadius: 10, marginHorizontal: 5, overflow: 'hidden' },
+  card: {
+    width: 140,
+    borderWidth: 0.5,
+    borderColor: '#9e9e9e',
+    borderRadius: 10,
+    marginHorizontal: 5,
+    overflow: 'hidden',
+  },
   banner: { width: 140, aspectRatio: 1.2, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   texts: { padding: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },

@@ -77,12 +77,24 @@ export function AnimatedTextItem({ title, style, type, texts }: AnimatedTextItem
 
 // Helpers
 
-function Effect({ type, text, style, progress }: { type: AnimatedHeaderType; text: string; style: TextStyle; progress: Animated.Value }): ReactNode {
+function Effect({
+  type,
+  text,
+  style,
+  progress,
+}: {
+  type: AnimatedHeaderType;
+  text: string;
+  style: TextStyle;
+  progress: Animated.Value;
+}): ReactNode {
   switch (type) {
     case 'rotate': {
       const translateY = progress.interpolate({ inputRange: [0, 0.2, 0.8, 1], outputRange: [20, 0, 0, -20] });
       const opacity = progress.interpolate({ inputRange: [0, 0.2, 0.8, 1], outputRange: [0, 1, 1, 0] });
-      return <Animated.Text style={[style, styles.centred, { opacity, transform: [{ translateY }] }]}>{text}</Animated.Text>;
+      return (
+        <Animated.Text style={[style, styles.centred, { opacity, transform: [{ translateY }] }]}>{text}</Animated.Text>
+      );
     }
     case 'fade': {
       const opacity = progress.interpolate({ inputRange: [0, 0.5, 0.8, 1], outputRange: [0, 1, 1, 0] });
@@ -99,7 +111,17 @@ function Effect({ type, text, style, progress }: { type: AnimatedHeaderType; tex
 }
 
 /** The kinds that change by character: typing, typing behind a cursor, and the colour wave. */
-function SteppedText({ type, text, style, progress }: { type: AnimatedHeaderType; text: string; style: TextStyle; progress: Animated.Value }): ReactNode {
+function SteppedText({
+  type,
+  text,
+  style,
+  progress,
+}: {
+  type: AnimatedHeaderType;
+  text: string;
+  style: TextStyle;
+  progress: Animated.Value;
+}): ReactNode {
   const characters = useMemo(() => [...text], [text]);
   const steps = type === 'typewriter' ? characters.length + 8 : Math.max(characters.length, 1);
   const [step, setStep] = useState(0);

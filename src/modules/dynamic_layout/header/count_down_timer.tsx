@@ -20,7 +20,11 @@ export interface CountDownTimerProps {
 export function countDownParts(leftMs: number): { hours: number; minutes: number; seconds: number } | undefined {
   if (!(leftMs >= 1)) return undefined;
   const totalSeconds = Math.floor(leftMs / 1000);
-  return { hours: Math.floor(totalSeconds / 3600), minutes: Math.floor(totalSeconds / 60) % 60, seconds: totalSeconds % 60 };
+  return {
+    hours: Math.floor(totalSeconds / 3600),
+    minutes: Math.floor(totalSeconds / 60) % 60,
+    seconds: totalSeconds % 60,
+  };
 }
 
 export function CountDownTimer({ duration, now = Date.now }: CountDownTimerProps): ReactNode {

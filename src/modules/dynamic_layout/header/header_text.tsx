@@ -47,7 +47,13 @@ export function HeaderText({ config, onSearch }: HeaderTextProps): ReactNode {
         <HeaderType config={config} />
       </View>
       {config.showSearch ? (
-        <Pressable onPress={onSearch} accessibilityRole="button" accessibilityLabel="search" testID="header-text-search" style={styles.searchButton}>
+        <Pressable
+          onPress={onSearch}
+          accessibilityRole="button"
+          accessibilityLabel="search"
+          testID="header-text-search"
+          style={styles.searchButton}
+        >
           <IconView icon={kCupertinoIcons.search} size={24} color={colorToStyle(theme.colorScheme.secondary)} />
         </Pressable>
       ) : null}
@@ -86,7 +92,8 @@ export function HeaderSearch({ config, onSearch }: HeaderSearchProps): ReactNode
   const theme = useTheme();
   const insets = useInsets(config.isSafeArea);
   const secondary = theme.colorScheme.secondary;
-  const fill = config.backgroundColor?.value ?? (config.usePrimaryColor ? theme.primaryColorLight : theme.backgroundColor);
+  const fill =
+    config.backgroundColor?.value ?? (config.usePrimaryColor ? theme.primaryColorLight : theme.backgroundColor);
   const radius = config.radius ?? 30;
   const shadow = config.boxShadow;
   const box: ViewStyle = {
@@ -118,7 +125,13 @@ export function HeaderSearch({ config, onSearch }: HeaderSearchProps): ReactNode
   return (
     <Pressable onPress={onSearch} accessibilityRole="search" style={[styles.row, box, outer]} testID="header-search">
       <IconView icon={kCupertinoIcons.search} size={24} color={colorToStyle(secondary)} />
-      <Text style={[styles.afterIcon, { color: colorToStyle(withOpacity(secondary, config.textOpacity)), fontSize: config.fontSize }]} numberOfLines={1}>
+      <Text
+        style={[
+          styles.afterIcon,
+          { color: colorToStyle(withOpacity(secondary, config.textOpacity)), fontSize: config.fontSize },
+        ]}
+        numberOfLines={1}
+      >
         {config.title ?? ''}
       </Text>
     </Pressable>

@@ -18,7 +18,10 @@ describe('the sale countdown', () => {
     jest.useFakeTimers({ now: 1_000_000 });
     try {
       render(<CountDownTimer duration={62_000} />);
-      const shown = () => ['hours', 'minutes', 'seconds'].map((part) => screen.getByTestId(`countdown-${part}`)).map((box) => box.props.children.props.children);
+      const shown = () =>
+        ['hours', 'minutes', 'seconds']
+          .map((part) => screen.getByTestId(`countdown-${part}`))
+          .map((box) => box.props.children.props.children);
       expect(shown()).toEqual([0, 1, 2]);
       act(() => jest.advanceTimersByTime(3000));
       expect(shown()).toEqual([0, 0, 59]);

@@ -72,7 +72,11 @@ export function HeaderView({
       </View>
       {showSeeAll ? (
         <Pressable onPress={callback} accessibilityRole="link" testID="header-view-see-all">
-          <Text style={[textStyleOf(theme.textTheme.caption), styles.seeAll, { color: colorToStyle(theme.primaryColor) }]}>{texts.seeAll}</Text>
+          <Text
+            style={[textStyleOf(theme.textTheme.caption), styles.seeAll, { color: colorToStyle(theme.primaryColor) }]}
+          >
+            {texts.seeAll}
+          </Text>
         </Pressable>
       ) : null}
     </View>

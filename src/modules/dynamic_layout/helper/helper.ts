@@ -33,7 +33,8 @@ export const Helper = {
   formatInt(value: unknown, defaultValue?: number): number | undefined {
     if (value === undefined || value === null || value === '') return defaultValue;
     if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : defaultValue;
-    if (typeof value === 'string') return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value.trim(), 10) : defaultValue;
+    if (typeof value === 'string')
+      return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value.trim(), 10) : defaultValue;
     return defaultValue;
   },
 

@@ -34,7 +34,13 @@ const kGrey = colorToStyle(kGreyArgb);
 /** The top bar's look: grey icons, white as the primary colour, the normal text styles for its texts. */
 function barTheme(theme: AppTheme): AppTheme {
   const icons = { ...theme.iconTheme, color: kGreyArgb };
-  return { ...theme, primaryColor: kColorWhite, iconTheme: icons, primaryIconTheme: icons, primaryTextTheme: theme.textTheme };
+  return {
+    ...theme,
+    primaryColor: kColorWhite,
+    iconTheme: icons,
+    primaryIconTheme: icons,
+    primaryTextTheme: theme.textTheme,
+  };
 }
 
 export function HomeSearchPage(): ReactNode {
@@ -45,7 +51,8 @@ export function HomeSearchPage(): ReactNode {
   const app = useModel(AppModel);
   const user = useSelector(UserModel, (m) => m.user);
   const source = app.appConfig?.searchSuggestion ?? [];
-  const { focus, controller, keyword, showResult, fade, onSearchTextChange, onSubmit, clear, searchByFilter } = useSearchPageState(source);
+  const { focus, controller, keyword, showResult, fade, onSearchTextChange, onSubmit, clear, searchByFilter } =
+    useSearchPageState(source);
   const background = colorToStyle(theme.backgroundColor);
   const bar = useMemo(() => barTheme(theme), [theme]);
 
@@ -62,8 +69,18 @@ export function HomeSearchPage(): ReactNode {
     >
       <ThemeProvider theme={bar}>
         <View style={[styles.bar, { backgroundColor: background }]}>
-          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Back" style={styles.icon} testID="home-search-back">
-            <IconView icon={currentPlatform.isIos ? kMaterialIcons.arrow_back_ios : kMaterialIcons.arrow_back} size={20} color={kGrey} />
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.icon}
+            testID="home-search-back"
+          >
+            <IconView
+              icon={currentPlatform.isIos ? kMaterialIcons.arrow_back_ios : kMaterialIcons.arrow_back}
+              size={20}
+              color={kGrey}
+            />
           </Pressable>
           <View style={styles.box}>
             <SearchBox
@@ -78,11 +95,22 @@ export function HomeSearchPage(): ReactNode {
             />
           </View>
           {keyword !== '' ? (
-            <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel={texts.clear} style={styles.icon} testID="home-search-clear">
+            <Pressable
+              onPress={clear}
+              accessibilityRole="button"
+              accessibilityLabel={texts.clear}
+              style={styles.icon}
+              testID="home-search-clear"
+            >
               <IconView icon={kMaterialIcons.close} size={22} color={kGrey} />
             </Pressable>
           ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel={texts.search} style={styles.icon} testID="home-search-search">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.search}
+              style={styles.icon}
+              testID="home-search-search"
+            >
               <IconView icon={kMaterialIcons.search} size={22} color={kGrey} />
             </Pressable>
           )}
@@ -99,7 +127,11 @@ export function HomeSearchPage(): ReactNode {
             <SearchResultsCustom name={keyword} />
           ) : (
             // The card shows whenever the layout lists suggestions, even when none holds the text.
-            <SearchIdle showCard={focus.hasFocus && source.length > 0} suggestions={suggestSearch(source, keyword)} onSubmit={onSubmit} />
+            <SearchIdle
+              showCard={focus.hasFocus && source.length > 0}
+              suggestions={suggestSearch(source, keyword)}
+              onSubmit={onSubmit}
+            />
           )}
         </Animated.View>
       </AutoHideKeyboard>

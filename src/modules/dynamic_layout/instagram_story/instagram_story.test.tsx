@@ -15,12 +15,18 @@ describe('the Instagram story block', () => {
 
   it('shows the listed posts without a request when the path is not to be used, and after a failed load', async () => {
     const get = jest.spyOn(InstagramService, 'getMetadata').mockResolvedValue(new Metadata(true, []));
-    expect((await loadInstagramFeed(InstagramStoryConfig.fromJson({ path: 'shop', items }))).data.map((i) => i.code)).toEqual(['a']);
+    expect(
+      (await loadInstagramFeed(InstagramStoryConfig.fromJson({ path: 'shop', items }))).data.map((i) => i.code),
+    ).toEqual(['a']);
     expect(get).not.toHaveBeenCalled();
     const feed = await loadInstagramFeed(InstagramStoryConfig.fromJson({ path: 'shop', usePath: true, items }));
     expect([feed.loadFail, feed.data.map((i) => i.code)]).toEqual([false, ['a']]);
     get.mockResolvedValue(new Metadata(false, [new MetadataItem({ code: 'z' })]));
-    expect((await loadInstagramFeed(InstagramStoryConfig.fromJson({ path: 'shop', usePath: true, items }))).data.map((i) => i.code)).toEqual(['z']);
+    expect(
+      (await loadInstagramFeed(InstagramStoryConfig.fromJson({ path: 'shop', usePath: true, items }))).data.map(
+        (i) => i.code,
+      ),
+    ).toEqual(['z']);
   });
 
   it.each([
@@ -33,7 +39,11 @@ describe('the Instagram story block', () => {
   });
 
   it('matches the view layout by name, anything else is the embed page', () => {
-    expect([StoryItemLayout.of('media'), StoryItemLayout.of('mediaWithCap'), StoryItemLayout.of('grid')]).toEqual([StoryItemLayout.media, StoryItemLayout.mediaWithCap, StoryItemLayout.iframe]);
+    expect([StoryItemLayout.of('media'), StoryItemLayout.of('mediaWithCap'), StoryItemLayout.of('grid')]).toEqual([
+      StoryItemLayout.media,
+      StoryItemLayout.mediaWithCap,
+      StoryItemLayout.iframe,
+    ]);
   });
 
   it.each([
@@ -41,7 +51,7 @@ describe('the Instagram story block', () => {
     ['markup', 'x"><script>', false],
     ['a path', '../x', false],
     ['no code', undefined, false],
-  ])('embeds %s only when it is one of Instagram\'s', async (_, code, embedded) => {
+  ])("embeds %s only when it is one of Instagram's", async (_, code, embedded) => {
     expect(embedAddress(code) !== undefined).toBe(embedded);
     render(<StoryItem item={new MetadataItem({ id: '1', code })} layout={StoryItemLayout.iframe} />);
     // The HTML view that draws the embed comes on demand.
@@ -50,7 +60,12 @@ describe('the Instagram story block', () => {
   });
 
   it('in the media layout a post with a video and a picture shows only the video', () => {
-    render(<StoryItem item={new MetadataItem({ id: '1', video: 'https://ig.test/v.mp4', image: 'https://ig.test/a.png' })} layout={StoryItemLayout.media} />);
+    render(
+      <StoryItem
+        item={new MetadataItem({ id: '1', video: 'https://ig.test/v.mp4', image: 'https://ig.test/a.png' })}
+        layout={StoryItemLayout.media}
+      />,
+    );
     expect(screen.getByTestId('story-item-video')).toBeTruthy();
     expect(screen.queryByTestId('story-item-image')).toBeNull();
   });

@@ -50,40 +50,83 @@ export function InstagramStory({ config }: { config: InstagramStoryConfig }): Re
   const items = feed === undefined ? undefined : feed.data.slice(0, Math.min(config.limit, feed.data.length));
   const open = (index: number) => {
     if (items === undefined) return;
-    CorvoNavigate.push(viewRoute(() => storyView({ index, items, viewLayout: config.viewLayout, time: config.time }))).catch((error: unknown) =>
-      printLog(`[InstagramStory] ${String(error)}`),
-    );
+    CorvoNavigate.push(
+      viewRoute(() => storyView({ index, items, viewLayout: config.viewLayout, time: config.time })),
+    ).catch((error: unknown) => printLog(`[InstagramStory] ${String(error)}`));
   };
   return (
     <View
-      style={{ height: config.itemHeight, marginLeft: config.marginLeft, marginRight: config.marginRight, marginTop: config.marginTop, marginBottom: config.marginBottom }}
+      style={{
+        height: config.itemHeight,
+        marginLeft: config.marginLeft,
+        marginRight: config.marginRight,
+        marginTop: config.marginTop,
+        marginBottom: config.marginBottom,
+      }}
       testID="instagram-story"
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {items === undefined
           ? [0, 1, 2, 3].map((i) => <InstagramStoryItem key={i} config={config} />)
-          : items.map((item, i) => <InstagramStoryItem key={item.id ?? i} item={item} config={config} onTap={() => open(i)} />)}
+          : items.map((item, i) => (
+              <InstagramStoryItem key={item.id ?? i} item={item} config={config} onTap={() => open(i)} />
+            ))}
       </ScrollView>
     </View>
   );
 }
 
-export function InstagramStoryItem({ item, onTap, config }: { item?: MetadataItem; onTap?: () => void; config: InstagramStoryConfig }): ReactNode {
+export function InstagramStoryItem({
+  item,
+  onTap,
+  config,
+}: {
+  item?: MetadataItem;
+  onTap?: () => void;
+  config: InstagramStoryConfig;
+}): ReactNode {
   const theme = useTheme();
-  const box = { width: config.itemWidth, height: config.itemHeight, marginRight: config.itemSpacing, borderRadius: config.itemBorderRadius };
-  if (item === undefined) return <View style={[styles.tile, box, { backgroundColor: colorToStyle(theme.primaryColorLight) }]} testID="instagram-tile-placeholder" />;
+  const box = {
+    width: config.itemWidth,
+    height: config.itemHeight,
+    marginRight: config.itemSpacing,
+    borderRadius: config.itemBorderRadius,
+  };
+  if (item === undefined)
+    return (
+      <View
+        style={[styles.tile, box, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
+        testID="instagram-tile-placeholder"
+      />
+    );
   const background = colorToStyle(theme.backgroundColor);
   return (
-    <Pressable onPress={onTap} style={[styles.tile, box]} testID="instagram-tile" accessibilityRole="button" android_ripple={{ color: '#ffffff33' }}>
-      {item.image === undefined ? null : <CorvoImage imageUrl={item.image} width={config.itemWidth} height={config.itemHeight} fit="fitHeight" />}
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.2)) }]} />
+    <Pressable
+      onPress={onTap}
+      style={[styles.tile, box]}
+      testID="instagram-tile"
+      accessibilityRole="button"
+      android_ripple={{ color: '#ffffff33' }}
+    >
+      {item.image === undefined ? null : (
+        <CorvoImage imageUrl={item.image} width={config.itemWidth} height={config.itemHeight} fit="fitHeight" />
+      )}
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.2)) },
+        ]}
+      />
       {item.profileImage === undefined || config.hideAvatar ? null : (
         <View style={[styles.avatar, { borderColor: background }]} testID="instagram-tile-avatar">
           <CorvoImage imageUrl={item.profileImage} width={36} height={36} fit="cover" />
         </View>
       )}
       {item.mediaCaption === undefined || config.hideCaption ? null : (
-        <Text style={[textStyleOf(theme.textTheme.caption), styles.caption, { color: background, width: config.itemWidth }]} numberOfLines={2}>
+        <Text
+          style={[textStyleOf(theme.textTheme.caption), styles.caption, { color: background, width: config.itemWidth }]}
+          numberOfLines={2}
+        >
           {item.mediaCaption}
         </Text>
       )}
@@ -93,6 +136,15 @@ export function InstagramStoryItem({ item, onTap, config }: { item?: MetadataIte
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },
-  avatar: { position: 'absolute', left: 2, top: 3, width: 40, height: 40, borderRadius: 20, borderWidth: 2, overflow: 'hidden' },
+  avatar: {
+    position: 'absolute',
+    left: 2,
+    top: 3,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    overflow: 'hidden',
+  },
   caption: { position: 'absolute', left: 0, bottom: 0, paddingHorizontal: 4, paddingVertical: 2 },
 });

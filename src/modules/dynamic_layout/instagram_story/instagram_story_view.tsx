@@ -5,7 +5,15 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, SafeAreaView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Pressable,
+  SafeAreaView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -53,7 +61,11 @@ export function InstagramStoryView({ index, items, viewLayout, time }: Instagram
   };
   const item = items[current];
   return (
-    <View style={styles.page} onLayout={(event: LayoutChangeEvent) => setLeft(event.nativeEvent.layout.x)} testID="instagram-story-view">
+    <View
+      style={styles.page}
+      onLayout={(event: LayoutChangeEvent) => setLeft(event.nativeEvent.layout.x)}
+      testID="instagram-story-view"
+    >
       <Pressable onPress={_onTap} style={styles.fill} testID="instagram-story-tap">
         {item === undefined ? null : <StoryItem key={`story-${item.id ?? current}`} item={item} layout={layout} />}
       </Pressable>
@@ -61,7 +73,12 @@ export function InstagramStoryView({ index, items, viewLayout, time }: Instagram
         <View style={styles.progress} pointerEvents="none">
           {items.map((post, i) => (
             <View key={post.id ?? i} style={styles.segment}>
-              <StoryProgressIndicator isPlaying={i === current} isComplete={i < current} time={time} onComplete={forward} />
+              <StoryProgressIndicator
+                isPlaying={i === current}
+                isComplete={i < current}
+                time={time}
+                onComplete={forward}
+              />
             </View>
           ))}
         </View>

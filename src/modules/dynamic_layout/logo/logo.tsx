@@ -35,7 +35,16 @@ export function logoDesignWidth(screen: { width: number; height: number }): numb
 
 const kBarHeight = 50;
 
-export function Logo({ config, logo, totalCart, notificationCount, onSearch, onCheckout, onTapDrawerMenu, onTapNotifications }: LogoProps): ReactNode {
+export function Logo({
+  config,
+  logo,
+  totalCart,
+  notificationCount,
+  onSearch,
+  onCheckout,
+  onTapDrawerMenu,
+  onTapNotifications,
+}: LogoProps): ReactNode {
   const screen = useWindowDimensions();
   const theme = useTheme();
   const nameColor = theme.textTheme.headline6.color;
@@ -50,30 +59,59 @@ export function Logo({ config, logo, totalCart, notificationCount, onSearch, onC
         style={[styles.bar, { width: design, transform: [{ scale }], transformOrigin: 'left top' }]}
       >
         <View style={styles.slot}>
-          {config.showMenu === true ? <LogoIcon config={config} onTap={onTapDrawerMenu} menuIcon={config.menuIcon} testID="logo-menu" /> : null}
+          {config.showMenu === true ? (
+            <LogoIcon config={config} onTap={onTapDrawerMenu} menuIcon={config.menuIcon} testID="logo-menu" />
+          ) : null}
         </View>
         <View style={styles.centre}>
           {config.showLogo ? renderLogo(config, logo) : null}
           {config.name !== undefined && config.name !== '' ? (
-            <Text style={[styles.name, { marginLeft: config.showLogo ? 5 : 0, color: nameColor === undefined ? undefined : colorToStyle(nameColor) }]} numberOfLines={1}>
+            <Text
+              style={[
+                styles.name,
+                {
+                  marginLeft: config.showLogo ? 5 : 0,
+                  color: nameColor === undefined ? undefined : colorToStyle(nameColor),
+                },
+              ]}
+              numberOfLines={1}
+            >
               {config.name}
             </Text>
           ) : null}
         </View>
         {config.showSearch ? (
           <View style={styles.slot}>
-            <LogoIcon config={config} onTap={onSearch} menuIcon={config.searchIcon} fallback={kCupertinoIcons.search} testID="logo-search" />
+            <LogoIcon
+              config={config}
+              onTap={onSearch}
+              menuIcon={config.searchIcon}
+              fallback={kCupertinoIcons.search}
+              testID="logo-search"
+            />
           </View>
         ) : null}
         {config.showCart ? (
           <View style={styles.slot}>
-            <LogoIcon config={config} onTap={onCheckout} menuIcon={config.cartIcon} fallback={kCupertinoIcons.bag} testID="logo-cart" />
+            <LogoIcon
+              config={config}
+              onTap={onCheckout}
+              menuIcon={config.cartIcon}
+              fallback={kCupertinoIcons.bag}
+              testID="logo-cart"
+            />
             <Badge count={totalCart} testID="logo-cart-badge" />
           </View>
         ) : null}
         {config.showNotification ? (
           <View style={styles.slot}>
-            <LogoIcon config={config} onTap={onTapNotifications} menuIcon={config.notificationIcon} fallback={kCupertinoIcons.bell} testID="logo-notification" />
+            <LogoIcon
+              config={config}
+              onTap={onTapNotifications}
+              menuIcon={config.notificationIcon}
+              fallback={kCupertinoIcons.bell}
+              testID="logo-notification"
+            />
             <Badge count={notificationCount} testID="logo-notification-badge" />
           </View>
         ) : null}
@@ -105,7 +143,10 @@ export interface LogoIconProps {
  */
 export function LogoIcon({ config, onTap, menuIcon, fallback, testID }: LogoIconProps): ReactNode {
   const theme = useTheme();
-  const color = config.iconColor === undefined ? colorToStyle(withOpacity(theme.colorScheme.secondary, 0.9)) : config.iconColor.color;
+  const color =
+    config.iconColor === undefined
+      ? colorToStyle(withOpacity(theme.colorScheme.secondary, 0.9))
+      : config.iconColor.color;
   const fill = withOpacity(config.iconBackground?.value ?? theme.backgroundColor, config.iconOpacity);
   const size = config.iconSize;
   const icon =

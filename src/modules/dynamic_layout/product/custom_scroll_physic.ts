@@ -38,9 +38,16 @@ export class CustomScrollPhysic {
    * Where the row springs to after a release: nothing at an end moving outward (the row's own
    * behaviour stands) or when it already rests on the target; otherwise the target offset.
    */
-  createBallisticSimulation(position: ScrollPosition, velocity: number, toleranceVelocity = kFlingTolerance): number | undefined {
+  createBallisticSimulation(
+    position: ScrollPosition,
+    velocity: number,
+    toleranceVelocity = kFlingTolerance,
+  ): number | undefined {
     if (!(this.itemDimension > 0)) return undefined;
-    if ((velocity <= 0 && position.pixels <= position.minScrollExtent) || (velocity >= 0 && position.pixels >= position.maxScrollExtent)) {
+    if (
+      (velocity <= 0 && position.pixels <= position.minScrollExtent) ||
+      (velocity >= 0 && position.pixels >= position.maxScrollExtent)
+    ) {
       return undefined;
     }
     const target = this.getTargetPixels(position, toleranceVelocity, velocity);

@@ -32,7 +32,11 @@ export function EmptyProductList({ config, maxWidth }: { config: ProductConfig; 
   return (
     <View testID="empty-product-list">
       <HeaderView headerText={config.name ?? ''} verticalMargin={10} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ minHeight: Layout.buildProductHeight(hint, config.layout) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ minHeight: Layout.buildProductHeight(hint, config.layout) }}
+      >
         <View style={styles.lead} />
         {[0, 1, 2, 3].map((i) => placeholderCard(i, width))}
       </ScrollView>
@@ -80,7 +84,11 @@ function heightHint(config: ProductConfig, maxWidth: number): number {
 }
 
 function placeholderCard(i: number, width: number): ReactNode {
-  return <View key={i}>{Services().widget.renderProductCardView(ProductConfig.empty(), Product.empty(String(i)), width)}</View>;
+  return (
+    <View key={i}>
+      {Services().widget.renderProductCardView(ProductConfig.empty(), Product.empty(String(i)), width)}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -37,11 +37,21 @@ export function ProductListLargeCard({ config }: { config: ProductConfig }): Rea
             showSeeAll
             verticalMargin={10}
             callback={() => {
-              const args = new BackDropArguments({ config: config.toJson(), showCountdown: false, countdownDuration: 0 });
-              CorvoNavigate.pushNamed('backdrop', { arguments: args }).catch((error: unknown) => printLog(`[ProductListLargeCard] ${String(error)}`));
+              const args = new BackDropArguments({
+                config: config.toJson(),
+                showCountdown: false,
+                countdownDuration: 0,
+              });
+              CorvoNavigate.pushNamed('backdrop', { arguments: args }).catch((error: unknown) =>
+                printLog(`[ProductListLargeCard] ${String(error)}`),
+              );
             }}
           />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: config.hPadding, paddingVertical: config.vPadding }}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={{ paddingHorizontal: config.hPadding, paddingVertical: config.vPadding }}
+          >
             {products.map((product, i) => (
               <LargeProductCard key={`imageWidth-${String(width)}-${i}`} config={config} item={product} width={width} />
             ))}
@@ -52,7 +62,15 @@ export function ProductListLargeCard({ config }: { config: ProductConfig }): Rea
   );
 }
 
-export function LargeProductCard({ config, item, width }: { config: ProductConfig; item: Product; width?: number }): ReactNode {
+export function LargeProductCard({
+  config,
+  item,
+  width,
+}: {
+  config: ProductConfig;
+  item: Product;
+  width?: number;
+}): ReactNode {
   const { width: screenWidth } = useWindowDimensions();
   const navigator = useRouteNavigator();
   const c = width ?? screenWidth / 2;
@@ -64,14 +82,24 @@ export function LargeProductCard({ config, item, width }: { config: ProductConfi
   return (
     <Pressable onPress={onTapProduct} style={styles.card} testID="large-product-card">
       <View style={[styles.picture, { width: c, height: 1.7 * c }]}>
-        {ImageTools.image(item.imageFeature, { width: c, height: 1.7 * c, size: kSize.medium, isResize: true, fit: 'cover' })}
+        {ImageTools.image(item.imageFeature, {
+          width: c,
+          height: 1.7 * c,
+          size: kSize.medium,
+          isResize: true,
+          fit: 'cover',
+        })}
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
         <View style={[styles.caption, { width: c - 30, height: 0.4 * c }]}>
           <Text style={[styles.name, { fontSize: c / 10 }]} numberOfLines={2} ellipsizeMode="tail">
             {item.name ?? ''}
           </Text>
           <View style={{ height: c / 35 }} />
-          {productView('ProductPricing', { product: item, hide: config.hidePrice, style: { color: '#ffffff', fontSize: c / 12 } })}
+          {productView('ProductPricing', {
+            product: item,
+            hide: config.hidePrice,
+            style: { color: '#ffffff', fontSize: c / 12 },
+          })}
         </View>
       </View>
     </Pressable>
@@ -84,7 +112,11 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 10, paddingVertical: 5 },
   picture: { borderRadius: 20, overflow: 'hidden' },
   // The gradient of the picture's lower half, in steps, as no gradient view is installed.
-  shade: { backgroundColor: 'transparent', borderRadius: 20, boxShadow: 'inset 0 -120px 90px -40px rgba(0, 0, 0, 0.54)' },
+  shade: {
+    backgroundColor: 'transparent',
+    borderRadius: 20,
+    boxShadow: 'inset 0 -120px 90px -40px rgba(0, 0, 0, 0.54)',
+  },
   caption: { position: 'absolute', bottom: 5, left: 10, justifyContent: 'flex-start' },
   name: { color: '#ffffffcc', fontWeight: '800' },
 });

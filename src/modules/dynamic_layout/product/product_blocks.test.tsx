@@ -17,7 +17,8 @@ import { getCountDownDuration, ProductList } from './product_list';
 import { ProductFutureBuilder } from './product_future_builder';
 import { staggeredPlaces } from './staggered';
 
-const product = (id: string, saleEnd?: string) => Object.assign(Product.empty(id), { name: `P${id}`, imageFeature: 'x', dateOnSaleTo: saleEnd });
+const product = (id: string, saleEnd?: string) =>
+  Object.assign(Product.empty(id), { name: `P${id}`, imageFeature: 'x', dateOnSaleTo: saleEnd });
 
 let models: object[];
 beforeEach(async () => {
@@ -51,10 +52,18 @@ describe('the product loader', () => {
   });
 
   it('draws a block the back end already holds with its products at once, without a placeholder or a request', () => {
-    const held = jest.spyOn(Services().api, 'heldProductsLayout').mockImplementation((request) => (request.tag === 21 ? [product('1'), product('2')] : undefined));
+    const held = jest
+      .spyOn(Services().api, 'heldProductsLayout')
+      .mockImplementation((request) => (request.tag === 21 ? [product('1'), product('2')] : undefined));
     const fetch = jest.spyOn(Services().api, 'fetchProductsLayout').mockResolvedValue([product('9')]);
-    const builder = ({ products }: { products: Product[] }) => <Text testID="built">{products.map((p) => p.id).join(',')}</Text>;
-    render(inModels(<ProductFutureBuilder config={ProductConfig.fromJson({ layout: 'saleOff', tag: 21 })} builder={builder} />));
+    const builder = ({ products }: { products: Product[] }) => (
+      <Text testID="built">{products.map((p) => p.id).join(',')}</Text>
+    );
+    render(
+      inModels(
+        <ProductFutureBuilder config={ProductConfig.fromJson({ layout: 'saleOff', tag: 21 })} builder={builder} />,
+      ),
+    );
     expect(screen.getByTestId('built').props.children).toBe('1,2');
     // The held block is looked up as the request would ask for it.
     expect(held.mock.calls[0]?.[0]).toEqual({ layout: 'saleOff', tag: 21, onSale: true });
@@ -64,9 +73,15 @@ describe('the product loader', () => {
   it('draws the cards a row shows at once and the rest a task later', async () => {
     jest.useFakeTimers();
     try {
-      jest.spyOn(Services().api, 'heldProductsLayout').mockReturnValue(Array.from({ length: 10 }, (_, i) => product(String(i + 1))));
-      jest.spyOn(Services().widget, 'renderProductCardView').mockImplementation((_config, item) => <Text testID="product-card">{item?.id}</Text>);
-      render(inModels(<ProductList config={ProductConfig.fromJson({ layout: 'twoColumn', name: 'Two', category: 3 })} />));
+      jest
+        .spyOn(Services().api, 'heldProductsLayout')
+        .mockReturnValue(Array.from({ length: 10 }, (_, i) => product(String(i + 1))));
+      jest
+        .spyOn(Services().widget, 'renderProductCardView')
+        .mockImplementation((_config, item) => <Text testID="product-card">{item?.id}</Text>);
+      render(
+        inModels(<ProductList config={ProductConfig.fromJson({ layout: 'twoColumn', name: 'Two', category: 3 })} />),
+      );
       // Half-width cards, at most 300 points wide: the 750-point test window shows two and a part of a third.
       const cards = () => screen.queryAllByTestId('product-card').length;
       expect(cards()).toBe(3);
@@ -82,7 +97,9 @@ describe('the product loader', () => {
     ['a failed load', () => Promise.reject(new Error('offline')), false],
   ])('after %s the block keeps its title row only when the load did not fail', async (_name, answer, titled) => {
     jest.spyOn(Services().api, 'fetchProductsLayout').mockImplementation(answer as () => Promise<Product[]>);
-    render(inModels(<ProductList config={ProductConfig.fromJson({ layout: 'fourColumn', name: 'New', category: 3 })} />));
+    render(
+      inModels(<ProductList config={ProductConfig.fromJson({ layout: 'fourColumn', name: 'New', category: 3 })} />),
+    );
     await act(async () => undefined);
     expect(screen.queryByText('New') !== null).toBe(titled);
     expect(screen.queryByTestId('product-list-waiting')).toBeNull();
@@ -117,13 +134,21 @@ describe('the arrangements that come with their own chunk', () => {
     ['a row on a background colour', { layout: 'twoColumn', backgroundColor: '#FF0000' }, 'product-list-background'],
     ['the staggered pattern of pictures', { layout: 'staggered' }, 'product-staggered'],
   ])('draw %s with its products once the code is in', async (_name, json, testID) => {
-    jest.spyOn(Services().api, 'heldProductsLayout').mockReturnValue(Array.from({ length: 4 }, (_, i) => product(String(i + 1))));
-    jest.spyOn(Services().widget, 'renderProductCardView').mockImplementation((_config, item) => <Text testID="product-view">{item?.id}</Text>);
-    jest.spyOn(Services().widget, 'renderProductItemTileView').mockImplementation((_config, item) => <Text testID="product-view">{item.id}</Text>);
+    jest
+      .spyOn(Services().api, 'heldProductsLayout')
+      .mockReturnValue(Array.from({ length: 4 }, (_, i) => product(String(i + 1))));
+    jest
+      .spyOn(Services().widget, 'renderProductCardView')
+      .mockImplementation((_config, item) => <Text testID="product-view">{item?.id}</Text>);
+    jest
+      .spyOn(Services().widget, 'renderProductItemTileView')
+      .mockImplementation((_config, item) => <Text testID="product-view">{item.id}</Text>);
     render(inModels(<ProductList config={ProductConfig.fromJson({ ...json, name: 'Block', category: 3 })} />));
     expect(await screen.findByTestId(testID)).toBeTruthy();
     await act(async () => undefined);
-    expect(screen.getAllByTestId('product-view').map((view) => view.props.children)).toEqual(expect.arrayContaining(['1', '2']));
+    expect(screen.getAllByTestId('product-view').map((view) => view.props.children)).toEqual(
+      expect.arrayContaining(['1', '2']),
+    );
   });
 });
 
@@ -136,16 +161,34 @@ describe('the sale countdown of a block', () => {
     ['is not a sale block', { layout: 'threeColumn', showCountDown: true }, ['2030-01-01T13:00:00Z'], 0],
   ])('%s', (_name, block, ends, expected) => {
     const config = ProductConfig.fromJson(block);
-    expect(getCountDownDuration(config, ends.map((end, i) => product(String(i), end)), now)).toBe(expected);
+    expect(
+      getCountDownDuration(
+        config,
+        ends.map((end, i) => product(String(i), end)),
+        now,
+      ),
+    ).toBe(expected);
   });
 });
 
 describe('the staggered pattern', () => {
   it('repeats its six tiles and packs them from the start', () => {
     const places = staggeredPlaces(7, 3, 100, 4);
-    expect(places.map((p) => [p.across, p.along])).toEqual([[2, 1], [1, 1], [3, 2], [1, 1], [1, 1], [1, 1], [2, 1]]);
+    expect(places.map((p) => [p.across, p.along])).toEqual([
+      [2, 1],
+      [1, 1],
+      [3, 2],
+      [1, 1],
+      [1, 1],
+      [1, 1],
+      [2, 1],
+    ]);
     // The second tile fills the lane the first leaves free; the wide third starts after both.
-    expect(places.slice(0, 3).map((p) => [p.lane, p.offset])).toEqual([[0, 0], [2, 0], [0, 104]]);
+    expect(places.slice(0, 3).map((p) => [p.lane, p.offset])).toEqual([
+      [0, 0],
+      [2, 0],
+      [0, 104],
+    ]);
   });
 });
 

@@ -34,7 +34,12 @@ type Load = { state: 'waiting' } | { state: 'done'; products: Product[] | undefi
 /** How many recently viewed products a "recentView" block needs before it shows. */
 export const kMinRecentProducts = 3;
 
-export function ProductFutureBuilder({ config, builder, waitingView, cleanCache = false }: ProductFutureBuilderProps): ReactNode {
+export function ProductFutureBuilder({
+  config,
+  builder,
+  waitingView,
+  cleanCache = false,
+}: ProductFutureBuilderProps): ReactNode {
   const context = useViewContext();
   // The block follows the recently viewed products, so "recentView" shows once there are enough.
   const recent = useModel(RecentModel);
@@ -71,7 +76,11 @@ export function ProductFutureBuilder({ config, builder, waitingView, cleanCache 
     view = waitingView ?? placeholderOf(config, maxWidth);
   } else if (load.state === 'failed' || !Array.isArray(load.products)) {
     view = null;
-  } else if (load.products.length === 0 && config.layout === 'saleOff' && Configurations.saleOffProduct.HideEmptySaleOffLayout === true) {
+  } else if (
+    load.products.length === 0 &&
+    config.layout === 'saleOff' &&
+    Configurations.saleOffProduct.HideEmptySaleOffLayout === true
+  ) {
     view = null;
   } else {
     view = builder({ maxWidth, products: load.products });
@@ -88,7 +97,11 @@ export function ProductFutureBuilder({ config, builder, waitingView, cleanCache 
  * map as it was read; a sale block asks with a copy that has "onSale" set, so the layout document
  * stays as it was loaded.
  */
-export function getProductLayout(context: ViewContext, config: ProductConfig, cleanCache: boolean): Promise<Product[] | undefined> {
+export function getProductLayout(
+  context: ViewContext,
+  config: ProductConfig,
+  cleanCache: boolean,
+): Promise<Product[] | undefined> {
   if (config.layout === 'recentView') return context.readModel(RecentModel).getRecentProduct();
   const request = layoutRequest(config);
   const userId = context.readModel(UserModel).user?.id;

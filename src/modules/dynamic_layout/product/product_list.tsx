@@ -36,7 +36,13 @@ export interface ProductListProps {
 }
 
 export function ProductList({ config, cleanCache = false }: ProductListProps): ReactNode {
-  return <ProductFutureBuilder config={config} cleanCache={cleanCache} builder={({ maxWidth, products }) => <ProductListBody config={config} maxWidth={maxWidth} products={products} />} />;
+  return (
+    <ProductFutureBuilder
+      config={config}
+      cleanCache={cleanCache}
+      builder={({ maxWidth, products }) => <ProductListBody config={config} maxWidth={maxWidth} products={products} />}
+    />
+  );
 }
 
 /** Whether the block shows the sale countdown: a sale block asked to. */
@@ -51,7 +57,15 @@ export function getCountDownDuration(config: ProductConfig, products: readonly P
   return end === undefined ? 0 : end - now;
 }
 
-function ProductListBody({ config, maxWidth, products }: { config: ProductConfig; maxWidth: number; products: Product[] }): ReactNode {
+function ProductListBody({
+  config,
+  maxWidth,
+  products,
+}: {
+  config: ProductConfig;
+  maxWidth: number;
+  products: Product[];
+}): ReactNode {
   const context = useViewContext();
   const { width: screenWidth } = useWindowDimensions();
   const countdown = getCountDownDuration(config, products);
@@ -70,7 +84,14 @@ function ProductListBody({ config, maxWidth, products }: { config: ProductConfig
         verticalMargin={6}
         showCountdown={showCountdown}
         countdownDuration={countdown}
-        callback={() => void ProductModel.showList(context, { config: config.jsonData, products, showCountdown, countdownDuration: countdown })}
+        callback={() =>
+          void ProductModel.showList(context, {
+            config: config.jsonData,
+            products,
+            showCountdown,
+            countdownDuration: countdown,
+          })
+        }
       />
       {getProductLayout(config, maxWidth, products)}
     </View>
@@ -90,15 +111,34 @@ export function getProductLayout(config: ProductConfig, maxWidth: number, produc
 }
 
 /** One row of cards, on the block's background colour or picture when it has one. */
-export function ProductListDefault({ maxWidth, products, config }: { maxWidth: number; products?: Product[]; config: ProductConfig }): ReactNode {
+export function ProductListDefault({
+  maxWidth,
+  products,
+  config,
+}: {
+  maxWidth: number;
+  products?: Product[];
+  config: ProductConfig;
+}): ReactNode {
   if (products === undefined) return null;
   const hasBackground = config.backgroundImage !== undefined || config.backgroundColor !== undefined;
-  if (!hasBackground) return <HorizontalRow maxWidth={maxWidth} products={products} config={config} enableBackground={false} />;
+  if (!hasBackground)
+    return <HorizontalRow maxWidth={maxWidth} products={products} config={config} enableBackground={false} />;
   return <ProductListBackground maxWidth={maxWidth} products={products} config={config} />;
 }
 
 /** One row of cards, drawn the first view at once and the rest a card a task. */
-export function HorizontalRow({ maxWidth, products, config, enableBackground }: { maxWidth: number; products: Product[]; config: ProductConfig; enableBackground: boolean }): ReactNode {
+export function HorizontalRow({
+  maxWidth,
+  products,
+  config,
+  enableBackground,
+}: {
+  maxWidth: number;
+  products: Product[];
+  config: ProductConfig;
+  enableBackground: boolean;
+}): ReactNode {
   const theme = useTheme();
   const appModel = useModel(AppModel);
   const ratio = config.rows === 1 ? config.imageRatio : appModel.ratioProductImage;
@@ -108,12 +148,22 @@ export function HorizontalRow({ maxWidth, products, config, enableBackground }: 
   const cardWidth = Layout.buildProductWidth(layout, maxWidth);
   const minHeight = Layout.buildProductHeight(available, layout);
   const card = useCallback(
-    (product: Product) => Services().widget.renderProductCardView(config, product, cardWidth, { maxWidth: Layout.buildProductMaxWidth(layout), ratioProductImage: ratio }),
+    (product: Product) =>
+      Services().widget.renderProductCardView(config, product, cardWidth, {
+        maxWidth: Layout.buildProductMaxWidth(layout),
+        ratioProductImage: ratio,
+      }),
     [config, cardWidth, layout, ratio],
   );
   const firstView = cardsInView(available, Math.min(cardWidth, Layout.buildProductMaxWidth(layout)));
   return (
-    <View style={{ paddingLeft: lead, minHeight, backgroundColor: enableBackground ? 'transparent' : colorToStyle(theme.backgroundColor) }}>
+    <View
+      style={{
+        paddingLeft: lead,
+        minHeight,
+        backgroundColor: enableBackground ? 'transparent' : colorToStyle(theme.backgroundColor),
+      }}
+    >
       <SnappingRow
         itemDimension={config.isSnapping === true ? Layout.buildProductWidth(layout, available) : undefined}
         contentContainerStyle={styles.rowTop}

@@ -20,7 +20,15 @@ import { SnappingRow } from './snapping_row';
 import { staggeredPlaces } from './staggered';
 
 /** One row of cards over the block's background colour or picture. */
-export function ProductListBackground({ maxWidth, products, config }: { maxWidth: number; products: Product[]; config: ProductConfig }): ReactNode {
+export function ProductListBackground({
+  maxWidth,
+  products,
+  config,
+}: {
+  maxWidth: number;
+  products: Product[];
+  config: ProductConfig;
+}): ReactNode {
   const { width: screenWidth } = useWindowDimensions();
   const height = config.backgroundHeight;
   const width = config.backgroundWidthMode === true ? screenWidth : config.backgroundWidth;
@@ -29,14 +37,32 @@ export function ProductListBackground({ maxWidth, products, config }: { maxWidth
   return (
     <View testID="product-list-background">
       {config.backgroundColor !== undefined ? (
-        <View style={[styles.layer, { width, height, borderRadius: radius, backgroundColor: config.backgroundColor.color }]} />
+        <View
+          style={[styles.layer, { width, height, borderRadius: radius, backgroundColor: config.backgroundColor.color }]}
+        />
       ) : null}
       {config.backgroundImage !== undefined ? (
         <View style={[styles.layer, { width, height, borderRadius: radius, overflow: 'hidden' }]}>
-          <CorvoImage imageUrl={config.backgroundImage} width={width} height={height} fit={ImageTools.boxFit(config.backgroundBoxFit)} />
+          <CorvoImage
+            imageUrl={config.backgroundImage}
+            width={width}
+            height={height}
+            fit={ImageTools.boxFit(config.backgroundBoxFit)}
+          />
         </View>
       ) : null}
-      <View style={padding === undefined ? undefined : { paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}>
+      <View
+        style={
+          padding === undefined
+            ? undefined
+            : {
+                paddingLeft: padding.left,
+                paddingTop: padding.top,
+                paddingRight: padding.right,
+                paddingBottom: padding.bottom,
+              }
+        }
+      >
         <HorizontalRow maxWidth={maxWidth} products={products} config={config} enableBackground />
       </View>
     </View>
@@ -44,7 +70,15 @@ export function ProductListBackground({ maxWidth, products, config }: { maxWidth
 }
 
 /** Several rows of cards scrolling sideways together: a column of `rows` cards per step. */
-export function ProductGrid({ products, maxWidth, config }: { products?: Product[]; maxWidth: number; config: ProductConfig }): ReactNode {
+export function ProductGrid({
+  products,
+  maxWidth,
+  config,
+}: {
+  products?: Product[];
+  maxWidth: number;
+  config: ProductConfig;
+}): ReactNode {
   const theme = useTheme();
   if (products === undefined) return null;
   const ratio = config.imageRatio;
@@ -58,8 +92,13 @@ export function ProductGrid({ products, maxWidth, config }: { products?: Product
   const cardWidth = Layout.buildProductWidth(layout, available);
   const columns = Math.ceil(products.length / rows);
   return (
-    <View style={{ height, paddingLeft: 12, backgroundColor: colorToStyle(theme.backgroundColor) }} testID="product-grid">
-      <SnappingRow itemDimension={config.isSnapping === true ? Layout.buildProductWidth(layout, available / ratio) : undefined}>
+    <View
+      style={{ height, paddingLeft: 12, backgroundColor: colorToStyle(theme.backgroundColor) }}
+      testID="product-grid"
+    >
+      <SnappingRow
+        itemDimension={config.isSnapping === true ? Layout.buildProductWidth(layout, available / ratio) : undefined}
+      >
         {Array.from({ length: columns }, (_, column) => (
           <View key={column} style={{ width: cellWidth }}>
             {Array.from({ length: rows }, (_, row) => {
@@ -68,7 +107,10 @@ export function ProductGrid({ products, maxWidth, config }: { products?: Product
                 <View key={row} style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }}>
                   {product === undefined
                     ? null
-                    : Services().widget.renderProductCardView(config, product, cardWidth, { maxWidth: Layout.buildProductMaxWidth(layout), ratioProductImage: ratio })}
+                    : Services().widget.renderProductCardView(config, product, cardWidth, {
+                        maxWidth: Layout.buildProductMaxWidth(layout),
+                        ratioProductImage: ratio,
+                      })}
                 </View>
               );
             })}
@@ -80,15 +122,29 @@ export function ProductGrid({ products, maxWidth, config }: { products?: Product
 }
 
 /** List tiles, three to a page, paged sideways; one or two show as a plain column. */
-export function ProductListTitle({ products = [], config }: { products?: Product[]; config: ProductConfig }): ReactNode {
+export function ProductListTitle({
+  products = [],
+  config,
+}: {
+  products?: Product[];
+  config: ProductConfig;
+}): ReactNode {
   const { width } = useWindowDimensions();
   if (products.length === 0) return <View style={styles.noTiles} />;
-  const tile = (product: Product, i: number) => <View key={`${product.id ?? ''}-${i}`}>{Services().widget.renderProductItemTileView(config, product)}</View>;
+  const tile = (product: Product, i: number) => (
+    <View key={`${product.id ?? ''}-${i}`}>{Services().widget.renderProductItemTileView(config, product)}</View>
+  );
   if (products.length < 3) return <View testID="product-tiles">{products.map(tile)}</View>;
   const pages: Product[][] = [];
   for (let i = 0; i < products.length; i += 3) pages.push(products.slice(i, i + 3));
   return (
-    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ width, height: width + 180 }} testID="product-tile-pages">
+    <ScrollView
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={{ width, height: width + 180 }}
+      testID="product-tile-pages"
+    >
       {pages.map((page, p) => (
         <View key={p} style={{ width, height: width + 180 }} testID="product-tile-page">
           {page.map((product, i) => (
@@ -119,7 +175,10 @@ export function ProductStaggered({ products, maxWidth }: { products: Product[]; 
           {places.map((place, i) => (
             <View
               key={i}
-              style={[styles.tile, { left: place.offset, top: place.lane * (cell + spacing), width: place.width, height: place.height }]}
+              style={[
+                styles.tile,
+                { left: place.offset, top: place.lane * (cell + spacing), width: place.width, height: place.height },
+              ]}
               testID={`staggered-tile-${place.across}x${place.along}`}
             >
               {Services().widget.renderProductCardView(config, products[i], unit * place.along)}

@@ -5,9 +5,16 @@
  */
 import { type ReactNode, createElement } from 'react';
 
-import { type DefaultViewName, type DefaultViewProps, defaultView } from '../../../frameworks/default_views/default_views';
+import {
+  type DefaultViewName,
+  type DefaultViewProps,
+  defaultView,
+} from '../../../frameworks/default_views/default_views';
 
-type ProductViewName = Extract<DefaultViewName, 'ProductSimpleView' | 'ProductPricing' | 'HeartButton' | 'StoreName' | 'StockStatus'>;
+type ProductViewName = Extract<
+  DefaultViewName,
+  'ProductSimpleView' | 'ProductPricing' | 'HeartButton' | 'StoreName' | 'StockStatus'
+>;
 
 export function productView<K extends ProductViewName>(name: K, props: DefaultViewProps[K]): ReactNode {
   const view = defaultView(name);

@@ -20,7 +20,12 @@ export function SimpleVerticalProductList({ config }: { config: ProductConfig })
       headerText={config.name ?? ''}
       showSeeAll
       verticalMargin={10}
-      callback={() => void ProductModel.showList(context, products === undefined ? { config: config.jsonData } : { config: config.jsonData, products })}
+      callback={() =>
+        void ProductModel.showList(
+          context,
+          products === undefined ? { config: config.jsonData } : { config: config.jsonData, products },
+        )
+      }
     />
   );
   const waiting = (
@@ -53,7 +58,9 @@ export function renderProductListWidgets(products: readonly Product[]): ReactNod
     <View>
       <View style={styles.lead} />
       {products.map((product, i) => (
-        <View key={`${product.id ?? ''}-${i}`}>{productView('ProductSimpleView', { item: product, type: 'priceOnTheRight' })}</View>
+        <View key={`${product.id ?? ''}-${i}`}>
+          {productView('ProductSimpleView', { item: product, type: 'priceOnTheRight' })}
+        </View>
       ))}
     </View>
   );
@@ -63,9 +70,15 @@ export function renderProductListWidgets(products: readonly Product[]): ReactNod
 export function ProductRecentPlaceholder(): ReactNode {
   const theme = useTheme();
   const title = theme.textTheme.headline6;
-  const color = title.color === undefined ? undefined : colorToStyle(withOpacity(title.color, (((title.color >>> 24) & 0xff) / 255) * 0.5));
+  const color =
+    title.color === undefined
+      ? undefined
+      : colorToStyle(withOpacity(title.color, (((title.color >>> 24) & 0xff) / 255) * 0.5));
   return (
-    <View style={[styles.recent, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }]} testID="product-recent-placeholder">
+    <View
+      style={[styles.recent, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }]}
+      testID="product-recent-placeholder"
+    >
       <Text style={[textStyleOf(title), styles.centred, { color }]}>
         Recent Widget is used to display the products navigate history. Please test on the real devices.
       </Text>

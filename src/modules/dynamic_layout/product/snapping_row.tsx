@@ -4,7 +4,14 @@
  * last scroll events and the row snaps once scrolling has paused.
  */
 import { type ReactNode, useMemo, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { CustomScrollPhysic } from './custom_scroll_physic';
 
@@ -20,15 +27,34 @@ export interface SnappingRowProps {
 /** How long scrolling must pause in the browser before the row snaps. */
 const kWebSettleMs = 120;
 
-export function SnappingRow({ itemDimension, contentContainerStyle, style, testID, children }: SnappingRowProps): ReactNode {
+export function SnappingRow({
+  itemDimension,
+  contentContainerStyle,
+  style,
+  testID,
+  children,
+}: SnappingRowProps): ReactNode {
   const scroll = useRef<ScrollView>(null);
-  const physics = useMemo(() => (itemDimension === undefined ? undefined : new CustomScrollPhysic(itemDimension)), [itemDimension]);
-  const track = useRef({ x: 0, t: 0, velocity: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined, max: 0 });
+  const physics = useMemo(
+    () => (itemDimension === undefined ? undefined : new CustomScrollPhysic(itemDimension)),
+    [itemDimension],
+  );
+  const track = useRef({
+    x: 0,
+    t: 0,
+    velocity: 0,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+    max: 0,
+  });
 
   const settle = (pixels: number, velocity: number) => {
     if (physics === undefined) return;
-    const target = physics.createBallisticSimulation({ pixels, minScrollExtent: 0, maxScrollExtent: track.current.max }, velocity);
-    if (target !== undefined) scroll.current?.scrollTo({ x: Math.max(0, Math.min(target, track.current.max)), animated: true });
+    const target = physics.createBallisticSimulation(
+      { pixels, minScrollExtent: 0, maxScrollExtent: track.current.max },
+      velocity,
+    );
+    if (target !== undefined)
+      scroll.current?.scrollTo({ x: Math.max(0, Math.min(target, track.current.max)), animated: true });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -26,7 +26,13 @@ export function SliderTestimonial({ config }: { config: SliderTestimonialConfig 
   const carousel = kCarousels.includes(config.type);
   const pager = usePager(scroll, offset, width, items.length, setPosition);
   useAutoPlay(carousel ? config.type : 'default', config.autoPlay, config.intervalTime, pager, position, items.length);
-  const box = { height: config.height, marginLeft: config.marginLeft, marginRight: config.marginRight, marginTop: config.marginTop, marginBottom: config.marginBottom };
+  const box = {
+    height: config.height,
+    marginLeft: config.marginLeft,
+    marginRight: config.marginRight,
+    marginTop: config.marginTop,
+    marginBottom: config.marginBottom,
+  };
   const item = (testimonial: TestimonialConfig, itemWidth: number, itemHeight: number) => (
     // A page does not scroll: what is taller than the block is cut off.
     <View style={{ width: itemWidth, height: itemHeight, overflow: 'hidden' }}>

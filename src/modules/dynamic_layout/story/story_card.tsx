@@ -51,7 +51,10 @@ export function StoryCard({ story, onTap, ratioWidth = 1, ratioHeight = 1, width
                 alignSelf: 'stretch',
               }}
             >
-              <Pressable testID={`keyTextOfCardStory_${i}`} onPress={() => onTap((content.link?.navigation() ?? {}) as JsonMap)}>
+              <Pressable
+                testID={`keyTextOfCardStory_${i}`}
+                onPress={() => onTap((content.link?.navigation() ?? {}) as JsonMap)}
+              >
                 <StoryText content={content} ratioWidth={ratioWidth} testID={`storyText_${i}`} />
               </Pressable>
             </View>

@@ -5,7 +5,17 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useTheme } from '../../../common/theme/theme_context';
 import type { JsonMap } from '../../../models/entities/json_values';
@@ -24,7 +34,13 @@ export interface StoryCollectionProps {
   isFullScreen: boolean;
 }
 
-export function StoryCollection({ stories, onTap, initialIndex, isHorizontal, isFullScreen }: StoryCollectionProps): ReactNode {
+export function StoryCollection({
+  stories,
+  onTap,
+  initialIndex,
+  isHorizontal,
+  isFullScreen,
+}: StoryCollectionProps): ReactNode {
   const theme = useTheme();
   const navigation = useNavigation();
   const screen = useWindowDimensions();
@@ -94,7 +110,12 @@ export function StoryCollection({ stories, onTap, initialIndex, isHorizontal, is
         </Pressable>
       )}
       <View style={styles.indicator} pointerEvents="none">
-        <ScrollingPageIndicator itemCount={stories.length} page={page} dotColor={theme.colorScheme.secondary} selectedDotColor={theme.primaryColor} />
+        <ScrollingPageIndicator
+          itemCount={stories.length}
+          page={page}
+          dotColor={theme.colorScheme.secondary}
+          selectedDotColor={theme.primaryColor}
+        />
       </View>
     </View>
   );
@@ -103,6 +124,14 @@ export function StoryCollection({ stories, onTap, initialIndex, isHorizontal, is
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', top: 24, right: 8, textShadowColor: '#9e9e9e', shadowColor: '#9e9e9e', shadowOpacity: 0.5, shadowRadius: 4 },
+  close: {
+    position: 'absolute',
+    top: 24,
+    right: 8,
+    textShadowColor: '#9e9e9e',
+    shadowColor: '#9e9e9e',
+    shadowOpacity: 0.5,
+    shadowRadius: 4,
+  },
   indicator: { position: 'absolute', top: 32 - 7, left: 0, right: 0, alignItems: 'center' },
 });

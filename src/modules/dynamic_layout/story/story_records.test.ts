@@ -49,8 +49,19 @@ describe('the story records', () => {
   });
 
   it('reads the block with its defaults and mends a column count below 1', () => {
-    const config = StoryConfig.fromJson({ countColumn: 0, radius: '12', data: [{ urlImage: 'x', contents: [{ title: 't' }] }] });
-    expect([config.name, config.active, config.countColumn, config.isHorizontal, config.radius, config.data.length]).toEqual(['Stories', false, 4, true, 12, 1]);
+    const config = StoryConfig.fromJson({
+      countColumn: 0,
+      radius: '12',
+      data: [{ urlImage: 'x', contents: [{ title: 't' }] }],
+    });
+    expect([
+      config.name,
+      config.active,
+      config.countColumn,
+      config.isHorizontal,
+      config.radius,
+      config.data.length,
+    ]).toEqual(['Stories', false, 4, true, 12, 1]);
     expect(() => StoryConfig.fromJson({ active: 'yes' })).toThrow('"active"');
     expect(() => StoryConfig.fromJson({ data: [3] })).toThrow('"data[0]"');
   });

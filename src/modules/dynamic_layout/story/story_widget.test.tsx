@@ -9,7 +9,9 @@ import { StoryWidget } from './story_widget';
 jest.mock('../../../widgets/gesture_views', () => {
   const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    StoryZoom: ({ children }: { children: (zoomed: (card: unknown) => unknown) => React.ReactElement }) => <Box testID="story-zoom">{children((card) => card)}</Box>,
+    StoryZoom: ({ children }: { children: (zoomed: (card: unknown) => unknown) => React.ReactElement }) => (
+      <Box testID="story-zoom">{children((card) => card)}</Box>
+    ),
   };
 });
 
@@ -19,7 +21,15 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: () => undefined, canGoBack: () => false }),
 }));
 
-const config = { layout: 'story', name: 'Stories', active: true, data: [{ layout: 1, contents: [] }, { layout: 2, contents: [] }] };
+const config = {
+  layout: 'story',
+  name: 'Stories',
+  active: true,
+  data: [
+    { layout: 1, contents: [] },
+    { layout: 2, contents: [] },
+  ],
+};
 
 describe('the story strip', () => {
   beforeEach(() => {

@@ -71,7 +71,15 @@ export function StoryWidget({ config, isFullScreen, onTapLink }: StoryWidgetProp
   const story = StoryConfig.fromJson(config);
   if (!story.active) return null;
   if (isFullScreen) {
-    return <StoryCollection stories={story.data} onTap={onTapLink} initialIndex={0} isHorizontal={story.isHorizontal} isFullScreen />;
+    return (
+      <StoryCollection
+        stories={story.data}
+        onTap={onTapLink}
+        initialIndex={0}
+        isHorizontal={story.isHorizontal}
+        isFullScreen
+      />
+    );
   }
   return <StoryStrip config={config} onTapLink={onTapLink} />;
 }
@@ -88,7 +96,15 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
     // Fresh full-size cards, read again from the block's map.
     const stories = StoryConfig.fromJson(config).data;
     CorvoNavigate.push(
-      viewRoute(() => <StoryCollection stories={stories} onTap={onTapLink} initialIndex={index} isHorizontal={story.isHorizontal} isFullScreen={false} />),
+      viewRoute(() => (
+        <StoryCollection
+          stories={stories}
+          onTap={onTapLink}
+          initialIndex={index}
+          isHorizontal={story.isHorizontal}
+          isFullScreen={false}
+        />
+      )),
       { forceRootNavigator: true },
     ).catch((error: unknown) => printLog(`[StoryWidget] ${String(error)}`));
   };
@@ -132,14 +148,39 @@ interface StoryCellProps {
 }
 
 /** One miniature: the card zooms under two fingers in place; a tap opens the stories full screen. */
-function StoryCell({ story, index, width, height, radius, ratioWidth, ratioHeight, onTapLink, onOpen, zoom: Zoom }: StoryCellProps): ReactNode {
+function StoryCell({
+  story,
+  index,
+  width,
+  height,
+  radius,
+  ratioWidth,
+  ratioHeight,
+  onTapLink,
+  onOpen,
+  zoom: Zoom,
+}: StoryCellProps): ReactNode {
   const cardWidth = Math.max(width - 5, 0);
   const cell = (zoomed: (card: ReactNode) => ReactNode) => (
     <View style={{ width, height }} testID="story-cell">
       <View style={[styles.clip, { marginLeft: 5, borderRadius: radius, width: cardWidth, height }]}>
-        {zoomed(<StoryCard story={story} onTap={onTapLink} ratioWidth={ratioWidth} ratioHeight={ratioHeight} width={cardWidth} height={height} />)}
+        {zoomed(
+          <StoryCard
+            story={story}
+            onTap={onTapLink}
+            ratioWidth={ratioWidth}
+            ratioHeight={ratioHeight}
+            width={cardWidth}
+            height={height}
+          />,
+        )}
       </View>
-      <Pressable testID={`openStoryFullscreenKey_${index}`} style={StyleSheet.absoluteFill} onPress={() => onOpen(index)} accessibilityRole="button" />
+      <Pressable
+        testID={`openStoryFullscreenKey_${index}`}
+        style={StyleSheet.absoluteFill}
+        onPress={() => onOpen(index)}
+        accessibilityRole="button"
+      />
     </View>
   );
   if (Zoom === undefined) return cell((card) => card);

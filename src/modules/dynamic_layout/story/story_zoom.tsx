@@ -32,10 +32,16 @@ export function StoryZoom({ width, height, children }: StoryZoomProps): ReactNod
       x.value = event.translationX;
       y.value = event.translationY;
     });
-  const zoomed = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }] }));
+  const zoomed = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
   return (
     <GestureHandlerRootView style={{ width, height }}>
-      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>{children((card) => <Animated.View style={zoomed}>{card}</Animated.View>)}</GestureDetector>
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+        {children((card) => (
+          <Animated.View style={zoomed}>{card}</Animated.View>
+        ))}
+      </GestureDetector>
     </GestureHandlerRootView>
   );
 }

@@ -11,8 +11,20 @@ afterEach(() => jest.useRealTimers());
 
 function bar(hidden: boolean) {
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <TabBarCustom index={0} onTap={jest.fn()} tabData={[TabBarMenuConfig.fromJson({ layout: 'home', label: 'Home' })]} hidden={hidden} appSetting={AppSetting.fromJson({})} totalCart={0} />
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <TabBarCustom
+        index={0}
+        onTap={jest.fn()}
+        tabData={[TabBarMenuConfig.fromJson({ layout: 'home', label: 'Home' })]}
+        hidden={hidden}
+        appSetting={AppSetting.fromJson({})}
+        totalCart={0}
+      />
     </SafeAreaProvider>
   );
 }

@@ -55,7 +55,11 @@ export function TabBarCustom({ index, onTap, tabData, hidden, appSetting, totalC
   if (!shown) return <View style={styles.nothing} />;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   return (
-    <Animated.View testID="tab-bar" onLayout={(event) => setHeight(event.nativeEvent.layout.height)} style={{ transform: [{ translateY }] }}>
+    <Animated.View
+      testID="tab-bar"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      style={{ transform: [{ translateY }] }}
+    >
       <BarBox style={style}>
         <TabRow index={index} onTap={onTap} tabData={tabData} style={style} totalCart={totalCart} />
       </BarBox>
@@ -111,7 +115,19 @@ function BarBox({ style, children }: { style: TabBarConfig; children: ReactNode 
   );
 }
 
-function TabRow({ index, onTap, tabData, style, totalCart }: { index: number; onTap: (index: number) => void; tabData: readonly TabBarMenuConfig[]; style: TabBarConfig; totalCart: number }): ReactNode {
+function TabRow({
+  index,
+  onTap,
+  tabData,
+  style,
+  totalCart,
+}: {
+  index: number;
+  onTap: (index: number) => void;
+  tabData: readonly TabBarMenuConfig[];
+  style: TabBarConfig;
+  totalCart: number;
+}): ReactNode {
   const theme = useTheme();
   const active = colorToStyle(style.colorActiveIcon?.value ?? theme.primaryColor);
   const inactive = colorToStyle(style.colorIcon?.value ?? theme.colorScheme.secondary);
@@ -133,9 +149,21 @@ function TabRow({ index, onTap, tabData, style, totalCart }: { index: number; on
             onPress={() => onTap(i)}
             style={styles.tabCell}
           >
-            {selected && !placeholder && style.indicatorStyle === IndicatorStyle.rectangular ? <Indicator style={style} whole /> : null}
-            <TabBarIcon item={tab} totalCart={totalCart} isPlaceholder={placeholder} style={style} color={selected ? active : inactive} labelStyle={labelStyle} boxStyle={styles.content}>
-              {selected && !placeholder && style.indicatorStyle !== IndicatorStyle.rectangular ? <Indicator style={style} whole={false} /> : null}
+            {selected && !placeholder && style.indicatorStyle === IndicatorStyle.rectangular ? (
+              <Indicator style={style} whole />
+            ) : null}
+            <TabBarIcon
+              item={tab}
+              totalCart={totalCart}
+              isPlaceholder={placeholder}
+              style={style}
+              color={selected ? active : inactive}
+              labelStyle={labelStyle}
+              boxStyle={styles.content}
+            >
+              {selected && !placeholder && style.indicatorStyle !== IndicatorStyle.rectangular ? (
+                <Indicator style={style} whole={false} />
+              ) : null}
             </TabBarIcon>
           </Pressable>
         );
@@ -163,7 +191,10 @@ function Indicator({ style, whole }: { style: TabBarConfig; whole: boolean }): R
       const distance = settings.distanceFromCenter ?? 20;
       return (
         <View pointerEvents="none" style={[styles.dotHost, { transform: [{ translateY: distance }] }]}>
-          <View testID="tab-indicator" style={[{ width: radius * 2, height: radius * 2, borderRadius: radius }, paint]} />
+          <View
+            testID="tab-indicator"
+            style={[{ width: radius * 2, height: radius * 2, borderRadius: radius }, paint]}
+          />
         </View>
       );
     }
@@ -171,13 +202,23 @@ function Indicator({ style, whole }: { style: TabBarConfig; whole: boolean }): R
       const height = settings.height ?? 4;
       const inset = settings.horizontalPadding ?? 0;
       const edge = settings.tabPosition === TabPosition.top ? { top: 0 } : { bottom: 0 };
-      return <View testID="tab-indicator" pointerEvents="none" style={[styles.absolute, edge, { left: inset, right: inset, height }, corners, paint]} />;
+      return (
+        <View
+          testID="tab-indicator"
+          pointerEvents="none"
+          style={[styles.absolute, edge, { left: inset, right: inset, height }, corners, paint]}
+        />
+      );
     }
     case IndicatorStyle.rectangular: {
       const inset = settings.horizontalPadding ?? 0;
       const vertical = settings.verticalPadding ?? 0;
       return whole ? (
-        <View testID="tab-indicator" pointerEvents="none" style={[styles.absolute, { left: inset, right: inset, top: vertical, bottom: vertical }, corners, paint]} />
+        <View
+          testID="tab-indicator"
+          pointerEvents="none"
+          style={[styles.absolute, { left: inset, right: inset, top: vertical, bottom: vertical }, corners, paint]}
+        />
       ) : null;
     }
     default:
@@ -194,5 +235,13 @@ const styles = StyleSheet.create({
   tabCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, minWidth: 36 },
   absolute: { position: 'absolute' },
-  dotHost: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  dotHost: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

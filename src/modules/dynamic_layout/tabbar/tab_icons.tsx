@@ -16,7 +16,17 @@ import { Layout } from '../helper/helper';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 
 /** The tab's icon: a picture when the icon names a path or address, else an icon of the name tables. */
-export function TabIconGlyph({ icon, fontFamily, size, color }: { icon: string; fontFamily: string; size: number; color: string }): ReactNode {
+export function TabIconGlyph({
+  icon,
+  fontFamily,
+  size,
+  color,
+}: {
+  icon: string;
+  fontFamily: string;
+  size: number;
+  color: string;
+}): ReactNode {
   if (icon.includes('/')) return <CorvoImage imageUrl={icon} width={size} color={color} />;
   return <NamedIcon name={icon} fontFamily={fontFamily} size={size} color={color} />;
 }
@@ -35,10 +45,26 @@ export interface TabBarIconProps {
   children?: ReactNode;
 }
 
-export function TabBarIcon({ item, totalCart, isPlaceholder, style, color, labelStyle, boxStyle, children }: TabBarIconProps): ReactNode {
+export function TabBarIcon({
+  item,
+  totalCart,
+  isPlaceholder,
+  style,
+  color,
+  labelStyle,
+  boxStyle,
+  children,
+}: TabBarIconProps): ReactNode {
   if (isPlaceholder) {
     const placeholder = <View style={styles.placeholder} />;
-    return boxStyle === undefined ? placeholder : <View style={boxStyle}>{children}{placeholder}</View>;
+    return boxStyle === undefined ? (
+      placeholder
+    ) : (
+      <View style={boxStyle}>
+        {children}
+        {placeholder}
+      </View>
+    );
   }
   let icon = <TabIconGlyph icon={item.icon} fontFamily={item.fontFamily} size={style.iconSize} color={color} />;
   if (item.layout === 'cart') icon = <IconCart icon={icon} totalCart={totalCart} style={style} />;
@@ -59,13 +85,27 @@ export function TabBarIcon({ item, totalCart, isPlaceholder, style, color, label
  * The icon with the cart's count over its top right corner, when the cart holds anything. The
  * badge stands out past the icon's corner, so the icon keeps its place in the row.
  */
-export function IconCart({ icon, totalCart, style }: { icon: ReactNode; totalCart: number; style?: TabBarConfig }): ReactNode {
+export function IconCart({
+  icon,
+  totalCart,
+  style,
+}: {
+  icon: ReactNode;
+  totalCart: number;
+  style?: TabBarConfig;
+}): ReactNode {
   const desktop = Layout.isDisplayDesktop(useViewContext());
   return (
     <View style={styles.cart}>
       {icon}
       {totalCart > 0 ? (
-        <View testID="tab-cart-badge" style={[styles.badge, { backgroundColor: style?.colorCart === undefined ? '#F44336' : colorToStyle(style.colorCart.value) }]}>
+        <View
+          testID="tab-cart-badge"
+          style={[
+            styles.badge,
+            { backgroundColor: style?.colorCart === undefined ? '#F44336' : colorToStyle(style.colorCart.value) },
+          ]}
+        >
           <Text style={[styles.badgeText, { fontSize: desktop ? 14 : 12 }]}>{totalCart}</Text>
         </View>
       ) : null}
@@ -110,8 +150,16 @@ export function IconFloatingAction({ config, item, fontFamily, totalCart, onTap 
       <View
         style={[
           StyleSheet.absoluteFill,
-          { backgroundColor: fill, elevation, shadowOpacity: 0.25, shadowRadius: elevation, shadowOffset: { width: 0, height: elevation / 2 } },
-          diamond ? { transform: [{ rotate: '45deg' }, { scale: Math.SQRT1_2 }] } : { borderRadius: config.radius ?? 50 },
+          {
+            backgroundColor: fill,
+            elevation,
+            shadowOpacity: 0.25,
+            shadowRadius: elevation,
+            shadowOffset: { width: 0, height: elevation / 2 },
+          },
+          diamond
+            ? { transform: [{ rotate: '45deg' }, { scale: Math.SQRT1_2 }] }
+            : { borderRadius: config.radius ?? 50 },
         ]}
       />
       {icon}

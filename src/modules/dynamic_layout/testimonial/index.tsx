@@ -19,13 +19,22 @@ import { type TestimonialConfig, TestimonialType } from '../config/testimonial_c
 export { TestimonialConfig } from '../config/testimonial_config';
 
 export function TestimonialLayout({ config }: { config: TestimonialConfig }): ReactNode {
-  return config.type === TestimonialType.chat ? <TestimonialChat config={config} /> : <TestimonialCard config={config} />;
+  return config.type === TestimonialType.chat ? (
+    <TestimonialChat config={config} />
+  ) : (
+    <TestimonialCard config={config} />
+  );
 }
 
 /** The height of the card's author area that its coloured box leaves uncovered. */
 export function authorAreaHeight(config: TestimonialConfig): number {
   if (config.authorInTop) return 50;
-  return 50 + (config.name === undefined ? 0 : 15) + (config.major === undefined ? 0 : 20) + (config.rating === undefined ? 0 : 15);
+  return (
+    50 +
+    (config.name === undefined ? 0 : 15) +
+    (config.major === undefined ? 0 : 20) +
+    (config.rating === undefined ? 0 : 15)
+  );
 }
 
 export function TestimonialCard({ config }: { config: TestimonialConfig }): ReactNode {
@@ -41,7 +50,9 @@ export function TestimonialCard({ config }: { config: TestimonialConfig }): Reac
     ...(config.borderWidth > 0 ? { borderWidth: config.borderWidth, borderColor: '#9e9e9e' } : {}),
     ...(shadow === undefined
       ? {}
-      : { boxShadow: `${shadow.x}px ${shadow.y}px ${shadow.blurRadius}px ${shadow.spreadRadius}px rgba(158, 158, 158, ${shadow.colorOpacity})` }),
+      : {
+          boxShadow: `${shadow.x}px ${shadow.y}px ${shadow.blurRadius}px ${shadow.spreadRadius}px rgba(158, 158, 158, ${shadow.colorOpacity})`,
+        }),
   };
   const box: ViewStyle = config.authorInTop
     ? { top: area, bottom: 0, borderBottomLeftRadius: inner, borderBottomRightRadius: inner }
@@ -57,7 +68,9 @@ export function TestimonialCard({ config }: { config: TestimonialConfig }): Reac
             <View style={styles.gap20} />
           </>
         ) : null}
-        <Text style={[textStyleOf(theme.textTheme.bodyText2), { color: quoteColor(config) }]}>{config.testimonial}</Text>
+        <Text style={[textStyleOf(theme.textTheme.bodyText2), { color: quoteColor(config) }]}>
+          {config.testimonial}
+        </Text>
         {config.authorInTop ? null : (
           <>
             <View style={styles.gap20} />
@@ -101,9 +114,19 @@ export function TestimonialChat({ config }: { config: TestimonialConfig }): Reac
   const body = textStyleOf(theme.textTheme.bodyText2);
   return (
     <View style={[margins(config), styles.chat]} testID="testimonial-chat">
-      <View style={[styles.bubble, left ? { marginLeft: 70 } : { marginRight: 70 }, { maxWidth: width }]} testID="testimonial-bubble">
+      <View
+        style={[styles.bubble, left ? { marginLeft: 70 } : { marginRight: 70 }, { maxWidth: width }]}
+        testID="testimonial-bubble"
+      >
         <View style={[StyleSheet.absoluteFill, { backgroundColor: fill, borderRadius: config.borderRadius }]} />
-        <View style={[styles.tail, left ? styles.tailLeft : styles.tailRight, left ? { borderRightColor: fill } : { borderLeftColor: fill }]} testID={left ? 'testimonial-tail-left' : 'testimonial-tail-right'} />
+        <View
+          style={[
+            styles.tail,
+            left ? styles.tailLeft : styles.tailRight,
+            left ? { borderRightColor: fill } : { borderLeftColor: fill },
+          ]}
+          testID={left ? 'testimonial-tail-left' : 'testimonial-tail-right'}
+        />
         <Text style={[body, { color: quoteColor(config) }]}>{config.testimonial}</Text>
       </View>
       <View style={styles.gap10} />
@@ -152,7 +175,12 @@ function quoteColor(config: TestimonialConfig): string {
 }
 
 function margins(config: TestimonialConfig): ViewStyle {
-  return { marginLeft: config.marginLeft, marginRight: config.marginRight, marginTop: config.marginTop, marginBottom: config.marginBottom };
+  return {
+    marginLeft: config.marginLeft,
+    marginRight: config.marginRight,
+    marginTop: config.marginTop,
+    marginBottom: config.marginBottom,
+  };
 }
 
 const styles = StyleSheet.create({

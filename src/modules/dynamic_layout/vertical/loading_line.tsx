@@ -5,7 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../../common/theme/theme_context';
 import { textStyleOf } from '../../../widgets/common/style_tools';
 
-export function LoadingLine({ text, testID, paddingBottom = 0 }: { text: string; testID: string; paddingBottom?: number }): ReactNode {
+export function LoadingLine({
+  text,
+  testID,
+  paddingBottom = 0,
+}: {
+  text: string;
+  testID: string;
+  paddingBottom?: number;
+}): ReactNode {
   const theme = useTheme();
   return (
     <View style={[styles.line, { paddingBottom: paddingBottom + 10 }]} testID={testID}>

@@ -72,7 +72,8 @@ export class MenuRows extends RowSource<Row> {
     this.tabs = menuTabs(this.context.readModel(CategoryModel).categories);
     if (this.selectedIndex >= this.tabs.length) this.selectedIndex = 0;
     const selected = this.tabs[this.selectedIndex];
-    if (this.isLoading && selected !== undefined && !this.requested.has(textOf(selected.id))) void this.getAllListProducts(selected);
+    if (this.isLoading && selected !== undefined && !this.requested.has(textOf(selected.id)))
+      void this.getAllListProducts(selected);
     this.update();
     return this.tabs;
   }
@@ -161,8 +162,13 @@ function MenuRow({ row, source }: { row: Row; source: MenuRows }): ReactNode {
       return (
         <View style={[styles.grid, { paddingHorizontal: config.hPadding, marginBottom: 6 }]} testID="menu-cards-row">
           {row.products.map((product, i) => (
-            <View key={`${product.id ?? ''}-${i}`} style={{ width: cell, height: cell / kCellAspect, marginLeft: i === 0 ? 0 : 2 }}>
-              {Services().widget.renderProductCardView(config, product, width / 2, { ratioProductImage: config.imageRatio })}
+            <View
+              key={`${product.id ?? ''}-${i}`}
+              style={{ width: cell, height: cell / kCellAspect, marginLeft: i === 0 ? 0 : 2 }}
+            >
+              {Services().widget.renderProductCardView(config, product, width / 2, {
+                ratioProductImage: config.imageRatio,
+              })}
             </View>
           ))}
         </View>
@@ -184,12 +190,27 @@ function MenuTabs({ source }: { source: MenuRows }): ReactNode {
   const primary = colorToStyle(theme.primaryColor);
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent} testID="menu-tabs">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      testID="menu-tabs"
+    >
       {source.tabs.map((tab, i) => {
         const selected = i === source.selectedIndex;
         return (
-          <Pressable key={`${textOf(tab.id)}-${i}`} onPress={() => source.selectTab(i)} style={styles.tab} testID={`menu-tab-${i}`} accessibilityRole="tab" aria-selected={selected}>
-            <Text style={[styles.tabText, { color: selected ? primary : secondary }]}>{(tab.name ?? '').toUpperCase()}</Text>
+          <Pressable
+            key={`${textOf(tab.id)}-${i}`}
+            onPress={() => source.selectTab(i)}
+            style={styles.tab}
+            testID={`menu-tab-${i}`}
+            accessibilityRole="tab"
+            aria-selected={selected}
+          >
+            <Text style={[styles.tabText, { color: selected ? primary : secondary }]}>
+              {(tab.name ?? '').toUpperCase()}
+            </Text>
             <View style={[styles.bar, { backgroundColor: selected ? primary : 'transparent' }]} />
           </Pressable>
         );

@@ -84,7 +84,9 @@ describe('a vertical list loaded on demand', () => {
     expect(rows.columnSpan?.('a', 0)).toBe(spans === undefined ? undefined : 2);
     rows.subscribe(() => undefined);
     await settle();
-    expect(rows.columnSpan === undefined ? undefined : ['a', 'b'].map((row, i) => rows.columnSpan?.(row, i))).toEqual(spans);
+    expect(rows.columnSpan === undefined ? undefined : ['a', 'b'].map((row, i) => rows.columnSpan?.(row, i))).toEqual(
+      spans,
+    );
   });
 
   it('disposes a list whose code arrives after the page has gone', async () => {

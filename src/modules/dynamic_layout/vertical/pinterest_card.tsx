@@ -39,7 +39,10 @@ export function PinterestCard({ item, width, config }: PinterestCardProps): Reac
   const navigator = useRouteNavigator();
   const tablet = Helper.isTablet(useViewContext().screenSize);
   const wantsCartIcon = config.showCartIcon && kEnableShoppingCart();
-  const onSale = item.onSale === true && PriceTools.getPriceProductValue(item, { onSale: true }) !== PriceTools.getPriceProductValue(item, { onSale: false });
+  const onSale =
+    item.onSale === true &&
+    PriceTools.getPriceProductValue(item, { onSale: true }) !==
+      PriceTools.getPriceProductValue(item, { onSale: false });
   const price = PriceTools.getPriceProduct(item, cart.currencyRates, cart.currency, { onSale });
   const placeholder = item.isEmptyProduct();
   const text = textStyleOf(theme.textTheme.bodyText1);
@@ -49,7 +52,11 @@ export function PinterestCard({ item, width, config }: PinterestCardProps): Reac
     navigator?.pushNamed('product', item).catch((error: unknown) => printLog(`[PinterestCard] ${String(error)}`));
   };
   return (
-    <Pressable onPress={onTap} style={[styles.card, { backgroundColor: colorToStyle(theme.cardColor) }]} testID="pinterest-card">
+    <Pressable
+      onPress={onTap}
+      style={[styles.card, { backgroundColor: colorToStyle(theme.cardColor) }]}
+      testID="pinterest-card"
+    >
       {ImageTools.image(item.imageFeature, { width, size: kSize.medium, isResize: true, fit: 'contain' })}
       {config.showOnlyImage ? null : (
         <View style={styles.body}>
@@ -64,24 +71,42 @@ export function PinterestCard({ item, width, config }: PinterestCardProps): Reac
               {item.tagLine}
             </Text>
           ) : null}
-          {config.hidePrice ? null : <Text style={[styles.price, { color: colorToStyle(theme.colorScheme.secondary) }]}>{price}</Text>}
+          {config.hidePrice ? null : (
+            <Text style={[styles.price, { color: colorToStyle(theme.colorScheme.secondary) }]}>{price}</Text>
+          )}
           {config.showStockStatus ? productView('StockStatus', { product: item, config }) : null}
           <View style={styles.gap4} />
           <View style={styles.footer}>
             <View style={styles.grow}>
               {showRating ? (
-                <SmoothStarRating rating={item.averageRating ?? 0} size={tablet ? 20 : 10} label={<Text style={styles.count}>{item.ratingCount ?? 0}</Text>} color={theme.primaryColor} />
+                <SmoothStarRating
+                  rating={item.averageRating ?? 0}
+                  size={tablet ? 20 : 10}
+                  label={<Text style={styles.count}>{item.ratingCount ?? 0}</Text>}
+                  color={theme.primaryColor}
+                />
               ) : null}
             </View>
             {wantsCartIcon && !placeholder && !Config().isListingType ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="add to cart" onPress={() => cart.addProductToCart({ product: item })} testID="pinterest-add-to-cart">
-                <IconView icon={kMaterialIcons.add_shopping_cart} size={tablet ? 24 : 18} color={colorToStyle(theme.colorScheme.secondary)} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="add to cart"
+                onPress={() => cart.addProductToCart({ product: item })}
+                testID="pinterest-add-to-cart"
+              >
+                <IconView
+                  icon={kMaterialIcons.add_shopping_cart}
+                  size={tablet ? 24 : 18}
+                  color={colorToStyle(theme.colorScheme.secondary)}
+                />
               </Pressable>
             ) : null}
           </View>
         </View>
       )}
-      {config.showHeart && !placeholder ? <View style={styles.heart}>{productView('HeartButton', { product: item, size: 18 })}</View> : null}
+      {config.showHeart && !placeholder ? (
+        <View style={styles.heart}>{productView('HeartButton', { product: item, size: 18 })}</View>
+      ) : null}
     </Pressable>
   );
 }
@@ -93,7 +118,13 @@ const styles = StyleSheet.create({
   tagLine: { fontSize: 14, fontStyle: 'italic' },
   price: { marginTop: 6 },
   gap4: { height: 4 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch', paddingBottom: 6 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingBottom: 6,
+  },
   grow: { flex: 1 },
   heart: { position: 'absolute', top: 0, right: 0 },
   count: { fontSize: 12 },

@@ -34,7 +34,17 @@ export function twoCardSizes(w: number, h: number): { cardHeight: number; pictur
   return { cardHeight, pictureHeight, aspectRatio };
 }
 
-export function TwoProductCardColumn({ bottom, top, width, height }: { bottom: Product; top?: Product; width: number; height: number }): ReactNode {
+export function TwoProductCardColumn({
+  bottom,
+  top,
+  width,
+  height,
+}: {
+  bottom: Product;
+  top?: Product;
+  width: number;
+  height: number;
+}): ReactNode {
   const { cardHeight, aspectRatio } = twoCardSizes(width, height);
   return (
     <ScrollView style={{ width, height }} showsVerticalScrollIndicator={false} testID="two-card-column">
@@ -53,7 +63,15 @@ export function TwoProductCardColumn({ bottom, top, width, height }: { bottom: P
   );
 }
 
-export function OneProductCardColumn({ product, width, height }: { product: Product; width: number; height: number }): ReactNode {
+export function OneProductCardColumn({
+  product,
+  width,
+  height,
+}: {
+  product: Product;
+  width: number;
+  height: number;
+}): ReactNode {
   return (
     <View style={[styles.fromBottom, { width, height }]} testID="one-card-column">
       <ProductCard aspectRatio={kColumnCardAspect} product={product} width={width} />
@@ -62,7 +80,15 @@ export function OneProductCardColumn({ product, width, height }: { product: Prod
   );
 }
 
-export function ProductCard({ aspectRatio = kColumnCardAspect, product, width }: { aspectRatio?: number; product: Product; width: number }): ReactNode {
+export function ProductCard({
+  aspectRatio = kColumnCardAspect,
+  product,
+  width,
+}: {
+  aspectRatio?: number;
+  product: Product;
+  width: number;
+}): ReactNode {
   const cart = useModel(CartModel);
   const context = useViewContext();
   const theme = useTheme();
@@ -84,11 +110,22 @@ export function ProductCard({ aspectRatio = kColumnCardAspect, product, width }:
           {product.name ?? ''}
         </Text>
         <View style={styles.gap4} />
-        <Text style={textStyleOf(theme.textTheme.caption)}>{PriceTools.getPriceProduct(product, cart.currencyRates, cart.currency)}</Text>
+        <Text style={textStyleOf(theme.textTheme.caption)}>
+          {PriceTools.getPriceProduct(product, cart.currencyRates, cart.currency)}
+        </Text>
       </View>
       {canAdd ? (
-        <Pressable onPress={() => cart.addProductToCart({ product })} style={styles.add} accessibilityRole="button" accessibilityLabel="add to cart">
-          <IconView icon={kMaterialIcons.add_shopping_cart} size={22} color={colorToStyle(theme.colorScheme.secondary)} />
+        <Pressable
+          onPress={() => cart.addProductToCart({ product })}
+          style={styles.add}
+          accessibilityRole="button"
+          accessibilityLabel="add to cart"
+        >
+          <IconView
+            icon={kMaterialIcons.add_shopping_cart}
+            size={22}
+            color={colorToStyle(theme.colorScheme.secondary)}
+          />
         </Pressable>
       ) : null}
     </Pressable>

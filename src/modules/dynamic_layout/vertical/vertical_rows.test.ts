@@ -13,7 +13,10 @@ import { MenuRows, menuTabs } from './menu_rows';
 import { PinterestRows } from './pinterest_rows';
 import { VerticalViewRows, cardsPerRow } from './vertical_view_rows';
 
-const products = (from: number, count: number) => Array.from({ length: count }, (_, i) => Object.assign(Product.empty(String(from + i)), { name: `P${from + i}`, imageFeature: 'x' }));
+const products = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    Object.assign(Product.empty(String(from + i)), { name: `P${from + i}`, imageFeature: 'x' }),
+  );
 const category = (id: string, parent: string) => Object.assign(new Category(), { id, name: `C${id}`, parent });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -60,16 +63,24 @@ describe('the list of cards', () => {
   });
 
   it('asks page after page with its limit, then stops for good after an empty page', async () => {
-    const fetch = jest.spyOn(Services().api, 'fetchProductsLayout').mockImplementation(async (config) => (Number(config.page) <= 2 ? products(Number(config.page) * 10, 6) : []));
+    const fetch = jest
+      .spyOn(Services().api, 'fetchProductsLayout')
+      .mockImplementation(async (config) => (Number(config.page) <= 2 ? products(Number(config.page) * 10, 6) : []));
     const source = new VerticalViewRows({ layout: 'columns', limit: 6, category: 5, name: 'Shoes' }, context);
     await scrollToEnd(source, 5);
     const pages = fetch.mock.calls.map(([config]) => [config.page, config.limit, config.category]);
-    expect(pages).toEqual([[1, 6, '5'], [2, 6, '5'], [3, 6, '5']]);
+    expect(pages).toEqual([
+      [1, 6, '5'],
+      [2, 6, '5'],
+      [3, 6, '5'],
+    ]);
     expect(kinds(source)).toEqual(['header', 'cards', 'cards', 'cards', 'cards', 'end']);
   });
 
   it('shows a first page the back end holds with its first rows, and asks the shop from the second page on', async () => {
-    const held = jest.spyOn(Services().api, 'heldProductsLayout').mockImplementation((config) => (config.page === 1 ? products(0, 4) : undefined));
+    const held = jest
+      .spyOn(Services().api, 'heldProductsLayout')
+      .mockImplementation((config) => (config.page === 1 ? products(0, 4) : undefined));
     const fetch = jest.spyOn(Services().api, 'fetchProductsLayout').mockResolvedValue([]);
     const source = new VerticalViewRows({ layout: 'twoColumn', category: 5 }, context);
     const changes = jest.fn();
@@ -86,11 +97,23 @@ describe('the list of cards', () => {
 
 describe('the pinterest list', () => {
   it('shows 10, 20, then 23 products and ends; a repeated page is dropped and the next asked', async () => {
-    const pages: Record<number, Product[]> = { 1: products(0, 10), 2: products(0, 10), 3: products(10, 10), 4: products(20, 3) };
-    const fetch = jest.spyOn(Services().api, 'fetchProductsLayout').mockImplementation(async (config) => pages[Number(config.page)] ?? []);
+    const pages: Record<number, Product[]> = {
+      1: products(0, 10),
+      2: products(0, 10),
+      3: products(10, 10),
+      4: products(20, 3),
+    };
+    const fetch = jest
+      .spyOn(Services().api, 'fetchProductsLayout')
+      .mockImplementation(async (config) => pages[Number(config.page)] ?? []);
     const source = new PinterestRows({ layout: 'pinterest' }, context);
     await scrollToEnd(source, 6);
-    expect(fetch.mock.calls.map(([config]) => [config.page, config.limit])).toEqual([[1, 10], [2, 10], [3, 10], [4, 10]]);
+    expect(fetch.mock.calls.map(([config]) => [config.page, config.limit])).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+      [4, 10],
+    ]);
     expect(source.products.map((p) => p.id)).toEqual(products(0, 23).map((p) => p.id));
     expect(kinds(source).at(-1)).toBe('end');
     expect(source.columnSpan({ kind: 'card' })).toBe(1);
@@ -106,9 +129,11 @@ describe('the menu list', () => {
 
   it('shows a reply only while its tab is still selected, and keeps it for the tab', async () => {
     let answerFirst: (list: Product[]) => void = () => undefined;
-    const fetch = jest.spyOn(Services().api, 'fetchProductsByCategory').mockImplementation((id) =>
-      id === '1' ? new Promise((resolve) => (answerFirst = resolve)) : Promise.resolve(products(200, 3)),
-    );
+    const fetch = jest
+      .spyOn(Services().api, 'fetchProductsByCategory')
+      .mockImplementation((id) =>
+        id === '1' ? new Promise((resolve) => (answerFirst = resolve)) : Promise.resolve(products(200, 3)),
+      );
     categories.categories = [category('1', '0'), category('2', '0')];
     const source = new MenuRows({ layout: 'menu' }, context);
     source.subscribe(() => undefined);
@@ -127,7 +152,10 @@ describe('the menu list', () => {
   });
 
   it('clears its placeholders after a failed load and asks again when the tab is chosen again', async () => {
-    const fetch = jest.spyOn(Services().api, 'fetchProductsByCategory').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(products(1, 2));
+    const fetch = jest
+      .spyOn(Services().api, 'fetchProductsByCategory')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(products(1, 2));
     categories.categories = [category('1', '0')];
     const source = new MenuRows({ layout: 'menu' }, context);
     source.subscribe(() => undefined);

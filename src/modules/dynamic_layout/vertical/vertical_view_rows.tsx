@@ -15,7 +15,12 @@ import { LoadingLine } from './loading_line';
 import { type LoadingRow, RowSource } from './row_source';
 import { VerticalHeader } from './vertical_header';
 
-type Row = { kind: 'header' } | { kind: 'cards'; products: Product[]; first: boolean } | { kind: 'simple'; product: Product; first: boolean } | LoadingRow | { kind: 'end' };
+type Row =
+  | { kind: 'header' }
+  | { kind: 'cards'; products: Product[]; first: boolean }
+  | { kind: 'simple'; product: Product; first: boolean }
+  | LoadingRow
+  | { kind: 'end' };
 
 /** Cards per row: one for "card"; for "columns" 4 on a tablet and 3 on a phone; else 3 and 2. */
 export function cardsPerRow(layout: string | undefined, tablet: boolean): number {
@@ -75,7 +80,8 @@ export class VerticalViewRows extends RowSource<Row> {
       this.products.forEach((product, i) => rows.push({ kind: 'simple', product, first: i === 0 }));
     } else {
       const n = cardsPerRow(this.config.layout, Helper.isTablet(this.context.screenSize));
-      for (let i = 0; i < this.products.length; i += n) rows.push({ kind: 'cards', products: this.products.slice(i, i + n), first: i === 0 });
+      for (let i = 0; i < this.products.length; i += n)
+        rows.push({ kind: 'cards', products: this.products.slice(i, i + n), first: i === 0 });
     }
     rows.push(this.canLoad ? { kind: 'loading' } : { kind: 'end' });
     this.setRows(rows);
@@ -99,12 +105,19 @@ function VerticalViewRow({ row, source }: { row: Row; source: VerticalViewRows }
       const n = cardsPerRow(config.layout, Helper.isTablet(context.screenSize));
       const cell = (context.screenSize.width - 2 * config.hPadding) / n;
       return (
-        <View style={[styles.cards, pad, row.first ? { paddingTop: config.vPadding } : undefined]} testID="vertical-cards-row">
+        <View
+          style={[styles.cards, pad, row.first ? { paddingTop: config.vPadding } : undefined]}
+          testID="vertical-cards-row"
+        >
           {Array.from({ length: n }, (_, i) => {
             const product = row.products[i];
             return (
               <View key={i} style={[styles.cell, { width: cell }]}>
-                {product === undefined ? null : Services().widget.renderProductCardView(config, product, cell, { ratioProductImage: config.imageRatio })}
+                {product === undefined
+                  ? null
+                  : Services().widget.renderProductCardView(config, product, cell, {
+                      ratioProductImage: config.imageRatio,
+                    })}
               </View>
             );
           })}

@@ -28,7 +28,9 @@ export function VideoLayout({ config }: { config: JsonMap }): ReactNode {
       loader={loadHtml}
       builder={() => {
         const module = htmlModule;
-        return module === undefined ? null : <module.HtmlRenderer html={html} factoryBuilder={module.VideoWidgetFactory} testID="video-layout" />;
+        return module === undefined ? null : (
+          <module.HtmlRenderer html={html} factoryBuilder={module.VideoWidgetFactory} testID="video-layout" />
+        );
       }}
     />
   );

@@ -1,4 +1,9 @@
-import { MemoryQuerySource, documentStore, isDocumentStoreBound, setFirestoreQuerySource } from '../../../platform/firestore';
+import {
+  MemoryQuerySource,
+  documentStore,
+  isDocumentStoreBound,
+  setFirestoreQuerySource,
+} from '../../../platform/firestore';
 import { User } from '../../../models/entities/user';
 import { bindChatStore, followChatUser } from './chat_binding';
 
@@ -15,7 +20,9 @@ describe('binding the chat store at start-up', () => {
     ['in the browser', false, new MemoryQuerySource()],
     ['on a phone without Firebase', true, undefined],
   ])('takes the shop server %s, calling it in the followed user’s name', async (_name, isMobile, firestore) => {
-    const fetcher = jest.fn(async (_url: string, _init?: RequestInit) => new Response(JSON.stringify({ id: 'r', exists: false, data: {} })));
+    const fetcher = jest.fn(
+      async (_url: string, _init?: RequestInit) => new Response(JSON.stringify({ id: 'r', exists: false, data: {} })),
+    );
     followChatUser(() => new User({ cookie: 'session-1' }));
     const store = bindChatStore({ isMobile }, firestore, fetcher as unknown as typeof fetch);
     expect(store).not.toBe(firestore);

@@ -24,12 +24,28 @@ export function chatSessionCookie(): string | undefined {
 }
 
 /** Binds the chat's store and answers it; nothing is bound where neither store is set up. */
-export function bindChatStore(platform: Pick<PlatformFlags, 'isMobile'>, firestore: DocumentStore | undefined, fetcher?: typeof fetch): DocumentStore | undefined {
+export function bindChatStore(
+  platform: Pick<PlatformFlags, 'isMobile'>,
+  firestore: DocumentStore | undefined,
+  fetcher?: typeof fetch,
+): DocumentStore | undefined {
   const settings = AppSettings.chatStore;
   let store: DocumentStore | undefined;
   if (platform.isMobile && settings.onPhones === 'firestore' && firestore !== undefined) store = firestore;
-  else if (settings.baseUrl !== '') store = serverStoreOnDemand({ baseUrl: settings.baseUrl, cookie: chatSessionCookie, ...(fetcher === undefined ? {} : { fetch: fetcher }) });
+  else if (settings.baseUrl !== '')
+    store = serverStoreOnDemand({
+      baseUrl: settings.baseUrl,
+      cookie: chatSessionCookie,
+      ...(fetcher === undefined ? {} : { fetch: fetcher }),
+    });
   setFirestoreQuerySource(store);
-  printTagged('Chat', store === undefined ? 'no chat store is set up' : store === firestore ? 'the chat uses Firestore' : 'the chat uses the shop server');
+  printTagged(
+    'Chat',
+    store === undefined
+      ? 'no chat store is set up'
+      : store === firestore
+        ? 'the chat uses Firestore'
+        : 'the chat uses the shop server',
+  );
   return store;
 }

@@ -18,7 +18,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const ann = { email: 'ann@example.com', name: 'Ann', cookie: 'ann-cookie' };
 const bob = { email: 'bob@example.com', name: 'Bob', cookie: 'bob-cookie' };
-const between = (own: typeof ann, other: typeof ann): ChatPeople => ({ own, other: { email: other.email, name: other.name } });
+const between = (own: typeof ann, other: typeof ann): ChatPeople => ({
+  own,
+  other: { email: other.email, name: other.name },
+});
 
 async function open(store: MemoryQuerySource, people: ChatPeople): Promise<string> {
   let id = '';
@@ -26,7 +29,13 @@ async function open(store: MemoryQuerySource, people: ChatPeople): Promise<strin
   return id;
 }
 
-async function send(store: MemoryQuerySource, roomId: string, people: ChatPeople, text: string, push = jest.fn(async () => true)) {
+async function send(
+  store: MemoryQuerySource,
+  roomId: string,
+  people: ChatPeople,
+  text: string,
+  push = jest.fn(async () => true),
+) {
   await sendMessage(roomId, people, text, push, { store, now: () => new Date('2024-01-31T14:05:09.123Z') });
   await settle();
   return push;
@@ -106,7 +115,9 @@ describe('a conversation between two people', () => {
     const messages = await new Promise<readonly { data: Record<string, unknown> }[]>((resolve) =>
       store.snapshots({ path: messagesPath(id) }, { next: (s) => resolve(s.docs), error: () => undefined }),
     );
-    expect(messages.map((m) => m.data)).toEqual([{ text: 'new', sender: ann.email, createdAt: '2024-01-31T14:05:09.123Z', image: '' }]);
+    expect(messages.map((m) => m.data)).toEqual([
+      { text: 'new', sender: ann.email, createdAt: '2024-01-31T14:05:09.123Z', image: '' },
+    ]);
   });
 
   it.each([
@@ -168,8 +179,15 @@ describe('room rows', () => {
   };
 
   it('takes the other party and the viewer’s own count', () => {
-    expect(roomRowOf(good, 'shop@example.com')).toMatchObject({ other: { email: ann.email, name: 'Ann' }, unread: 12, createdAt: new Date('2024-01-31T14:05:09.123Z') });
-    expect(roomRowOf({ ...good, users: [{ email: 'shop@example.com', name: 'Shop' }, good.users[1]] }, 'shop@example.com')?.unread).toBe(0);
+    expect(roomRowOf(good, 'shop@example.com')).toMatchObject({
+      other: { email: ann.email, name: 'Ann' },
+      unread: 12,
+      createdAt: new Date('2024-01-31T14:05:09.123Z'),
+    });
+    expect(
+      roomRowOf({ ...good, users: [{ email: 'shop@example.com', name: 'Shop' }, good.users[1]] }, 'shop@example.com')
+        ?.unread,
+    ).toBe(0);
   });
 
   it.each([

@@ -47,7 +47,11 @@ export interface ChatStoreOptions {
  * it is known; then the opener's unread count is reset and the person document says whom they chat
  * with. A failure ends the sequence quietly; a failure before the id is known rejects.
  */
-export async function resolveRoom(people: ChatPeople, onRoom: (roomId: string) => void, options: ChatStoreOptions = {}): Promise<void> {
+export async function resolveRoom(
+  people: ChatPeople,
+  onRoom: (roomId: string) => void,
+  options: ChatStoreOptions = {},
+): Promise<void> {
   const store = options.store ?? documentStore();
   const { own, other } = people;
   const otherFirst = `${other.email}-${own.email}`;
@@ -63,7 +67,12 @@ export async function resolveRoom(people: ChatPeople, onRoom: (roomId: string) =
       if (!room.exists) return true;
       const entry = entryOf(room.data, other.email);
       if (entry === undefined) return false;
-      transaction.set(kChatRooms, roomId, { users: [ownEntry(own), { email: other.email, name: other.name, unread: entry.unread }] }, { merge: true });
+      transaction.set(
+        kChatRooms,
+        roomId,
+        { users: [ownEntry(own), { email: other.email, name: other.name, unread: entry.unread }] },
+        { merge: true },
+      );
       return true;
     });
     if (!found) return;
@@ -79,12 +88,20 @@ export async function resolveRoom(people: ChatPeople, onRoom: (roomId: string) =
  * concurrent send cannot lose an unread count; then the receiver is pushed a notification when
  * they have a person document. Failures after the message write are dropped.
  */
-export function sendMessage(roomId: string, people: ChatPeople, text: string, push: ChatPush, options: ChatStoreOptions = {}): Promise<void> {
+export function sendMessage(
+  roomId: string,
+  people: ChatPeople,
+  text: string,
+  push: ChatPush,
+  options: ChatStoreOptions = {},
+): Promise<void> {
   if (text.length === 0) return Promise.resolve();
   const store = options.store ?? documentStore();
   const now = options.now ?? (() => new Date());
   const { own, other } = people;
-  const written = store.add(messagesPath(roomId), { text, sender: own.email, createdAt: chatTimestamp(now()), image: '' }).then(() => undefined);
+  const written = store
+    .add(messagesPath(roomId), { text, sender: own.email, createdAt: chatTimestamp(now()), image: '' })
+    .then(() => undefined);
   const roomFields = async () => {
     const updated = await store.runTransaction(async (transaction) => {
       const room = await transaction.get(kChatRooms, roomId);
@@ -112,7 +129,8 @@ export function sendMessage(roomId: string, people: ChatPeople, text: string, pu
     });
     if (!updated) return;
     const person = await store.get(kChatPeople, other.email);
-    if (person.exists && other.email !== own.email) void push(own.cookie ?? '', text, other.email, own.email).catch(() => undefined);
+    if (person.exists && other.email !== own.email)
+      void push(own.cookie ?? '', text, other.email, own.email).catch(() => undefined);
   };
   roomFields().catch((error: unknown) => printTagged('Chat', `the room was not updated: ${errorText(error)}`));
   return written;
@@ -125,17 +143,23 @@ export function updateTyping(roomId: string, flag: boolean, options: ChatStoreOp
 
 /** Leaving the conversation by its back arrow. */
 export function leaveChat(ownEmail: string, options: ChatStoreOptions = {}): void {
-  void (options.store ?? documentStore()).set(kChatPeople, ownEmail, { chatWith: null }, { merge: true }).catch(() => undefined);
+  void (options.store ?? documentStore())
+    .set(kChatPeople, ownEmail, { chatWith: null }, { merge: true })
+    .catch(() => undefined);
 }
 
 /** A tap on a room row marks it seen and clears both typing flags. */
 export function markRoomSeen(roomId: string, options: ChatStoreOptions = {}): void {
-  void (options.store ?? documentStore()).update(kChatRooms, roomId, { isSeenByAdmin: true, userTyping: false, adminTyping: false }).catch(() => undefined);
+  void (options.store ?? documentStore())
+    .update(kChatRooms, roomId, { isSeenByAdmin: true, userTyping: false, adminTyping: false })
+    .catch(() => undefined);
 }
 
 /** Clears both flags of the typing document the typing line watches. */
 export function resetTyping(watchedId: string, options: ChatStoreOptions = {}): void {
-  void (options.store ?? documentStore()).set(kChatRooms, watchedId, { userTyping: false, adminTyping: false }, { merge: true }).catch(() => undefined);
+  void (options.store ?? documentStore())
+    .set(kChatRooms, watchedId, { userTyping: false, adminTyping: false }, { merge: true })
+    .catch(() => undefined);
 }
 
 /** Whether a room id names the person as one of its two e-mails (the room lists' filter). */
@@ -164,7 +188,8 @@ export function roomRowOf(data: DocumentData | undefined, viewerEmail: string): 
     const createdAt = parseTimestamp(data?.createdAt);
     if (createdAt === undefined) return undefined;
     const unread = own.unread ?? 0;
-    if (typeof unread !== 'number' || typeof other.name !== 'string' || typeof other.email !== 'string') return undefined;
+    if (typeof unread !== 'number' || typeof other.name !== 'string' || typeof other.email !== 'string')
+      return undefined;
     if (typeof data?.userTyping !== 'boolean' || typeof data.isSeenByAdmin !== 'boolean') return undefined;
     const latest = data.lastestMessage;
     return {
@@ -213,7 +238,10 @@ export function relativeTime(then: Date, now: Date = new Date()): string {
 function entryOf(room: DocumentData, email: string): { unread: number } | undefined {
   const users = room.users;
   if (!Array.isArray(users)) return undefined;
-  const entry = users.find((u): u is Record<string, unknown> => u !== null && typeof u === 'object' && (u as Record<string, unknown>).email === email);
+  const entry = users.find(
+    (u): u is Record<string, unknown> =>
+      u !== null && typeof u === 'object' && (u as Record<string, unknown>).email === email,
+  );
   if (entry === undefined || typeof entry.unread !== 'number') return undefined;
   return { unread: entry.unread };
 }

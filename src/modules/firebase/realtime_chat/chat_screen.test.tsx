@@ -7,7 +7,10 @@ import { kChatPeople } from './chat_data';
 import { ChatScreen, messageTimeLabel } from './chat_screen';
 
 const mockNavigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 
 const ann = new User({ email: 'ann@example.com', name: 'Ann', cookie: 'c' });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -67,7 +70,9 @@ describe('the conversation screen', () => {
     mockNavigation.canGoBack.mockReturnValue(true);
     fireEvent.press(screen.getByTestId('chat-back'));
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    await waitFor(async () => expect((await store.get(kChatPeople, 'ann@example.com')).data).toEqual({ chatWith: null }));
+    await waitFor(async () =>
+      expect((await store.get(kChatPeople, 'ann@example.com')).data).toEqual({ chatWith: null }),
+    );
     push.mockRestore();
   });
 });

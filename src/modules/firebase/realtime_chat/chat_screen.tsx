@@ -23,7 +23,17 @@ import { IconView } from '../../../velsora/icons/icon_view';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { FirestoreAnimatedList, type FirestoreItemBuilder } from '../../../widgets/common/firestore_animated_list';
 import { withOpacity } from '../../../widgets/common/style_tools';
-import { type ChatPeople, kChatRooms, leaveChat, messagesPath, parseTimestamp, resetTyping, resolveRoom, sendMessage, updateTyping } from './chat_data';
+import {
+  type ChatPeople,
+  kChatRooms,
+  leaveChat,
+  messagesPath,
+  parseTimestamp,
+  resetTyping,
+  resolveRoom,
+  sendMessage,
+  updateTyping,
+} from './chat_data';
 
 export interface ChatScreenProps {
   senderUser: User;
@@ -47,7 +57,10 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
   useEffect(() => () => void (mounted.current = false), []);
 
   const people = useMemo<ChatPeople>(
-    () => ({ own: { email: senderUser.email ?? '', name: senderUser.name ?? '', cookie: senderUser.cookie }, other: { email: receiverEmail, name: receiverName } }),
+    () => ({
+      own: { email: senderUser.email ?? '', name: senderUser.name ?? '', cookie: senderUser.cookie },
+      other: { email: receiverEmail, name: receiverName },
+    }),
     [senderUser, receiverEmail, receiverName],
   );
 
@@ -71,7 +84,8 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
     setText('');
     current.current = '';
     if (chatRoomId === undefined || message.length === 0) return;
-    const push = (cookie: string, body: string, receiver: string, sender: string) => Services().api.pushNotification(cookie, body, receiver, sender);
+    const push = (cookie: string, body: string, receiver: string, sender: string) =>
+      Services().api.pushNotification(cookie, body, receiver, sender);
     sendMessage(chatRoomId, people, message, push).catch((error: unknown) => {
       if (!mounted.current) return;
       // The field was cleared for the next message: the refused one comes back only into an empty field.
@@ -94,7 +108,14 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
 
   const appBar = (
     <View testID="chat-app-bar" style={[styles.appBar, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="chat-back" onPress={onBack} hitSlop={8} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="chat-back"
+        onPress={onBack}
+        hitSlop={8}
+        style={styles.back}
+      >
         <IconView icon={kMaterialIcons.arrow_back_ios} size={22} color="#FFFFFF" />
       </Pressable>
       <Text numberOfLines={1} style={styles.title}>
@@ -110,7 +131,12 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
         {appBar}
         <View style={styles.failed}>
           <Text style={[styles.failedText, { color: colorToStyle(theme.colorScheme.secondary) }]}>{openError}</Text>
-          <Pressable accessibilityRole="button" testID="chat-retry" onPress={open} style={[styles.retry, { borderColor: kInputColor }]}>
+          <Pressable
+            accessibilityRole="button"
+            testID="chat-retry"
+            onPress={open}
+            style={[styles.retry, { borderColor: kInputColor }]}
+          >
             <Text style={styles.retryText}>Retry</Text>
           </Pressable>
         </View>
@@ -153,8 +179,17 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
  * The room's messages, newest at the bottom, each fading in as it arrives. The screen redraws on
  * every key typed; the messages draw again only for another room or person.
  */
-export const MessagesStream = memo(function MessagesStream({ chatRoomId, ownEmail }: { chatRoomId: string; ownEmail: string }): ReactElement {
-  const query = useMemo<FirestoreQuery>(() => ({ path: messagesPath(chatRoomId), orderBy: [{ field: 'createdAt', descending: true }] }), [chatRoomId]);
+export const MessagesStream = memo(function MessagesStream({
+  chatRoomId,
+  ownEmail,
+}: {
+  chatRoomId: string;
+  ownEmail: string;
+}): ReactElement {
+  const query = useMemo<FirestoreQuery>(
+    () => ({ path: messagesPath(chatRoomId), orderBy: [{ field: 'createdAt', descending: true }] }),
+    [chatRoomId],
+  );
   const itemBuilder = useCallback<FirestoreItemBuilder>(
     (_context, document, animation) => (
       <MessageBubble
@@ -167,7 +202,14 @@ export const MessagesStream = memo(function MessagesStream({ chatRoomId, ownEmai
   );
   return (
     <View style={styles.messages}>
-      <FirestoreAnimatedList testID="chat-messages" query={query} reverse duration={300} source={documentStore()} itemBuilder={itemBuilder} />
+      <FirestoreAnimatedList
+        testID="chat-messages"
+        query={query}
+        reverse
+        duration={300}
+        source={documentStore()}
+        itemBuilder={itemBuilder}
+      />
     </View>
   );
 });
@@ -181,12 +223,22 @@ export function messageTimeLabel(createdAt: unknown, now: Date = new Date()): st
 }
 
 /** One message: the time over the text or picture, mine on the right; `opacity` fades it in and out. */
-export function MessageBubble({ message, isMe, opacity = 1 }: { message: DocumentSnapshot; isMe: boolean; opacity?: Animated.Value | Animated.AnimatedInterpolation<number> | number }): ReactElement {
+export function MessageBubble({
+  message,
+  isMe,
+  opacity = 1,
+}: {
+  message: DocumentSnapshot;
+  isMe: boolean;
+  opacity?: Animated.Value | Animated.AnimatedInterpolation<number> | number;
+}): ReactElement {
   const theme = useTheme();
   const secondary = colorToStyle(theme.colorScheme.secondary);
   // Half the text colour's alpha rather than a half-opaque label: an opacity would give every
   // row a paint group of its own for the browser to composite.
-  const faded = colorToStyle(withOpacity(theme.colorScheme.secondary, ((theme.colorScheme.secondary >>> 24) / 255) * 0.5));
+  const faded = colorToStyle(
+    withOpacity(theme.colorScheme.secondary, ((theme.colorScheme.secondary >>> 24) / 255) * 0.5),
+  );
   const image = typeof message.data.image === 'string' ? message.data.image : '';
   const label = (
     <Text style={[styles.time, kFlat, { color: faded }]} testID="message-time">
@@ -200,14 +252,31 @@ export function MessageBubble({ message, isMe, opacity = 1 }: { message: Documen
           styles.bubble,
           kFlat,
           isMe
-            ? { backgroundColor: colorToStyle(theme.primaryColorLight), borderTopLeftRadius: 10, borderTopRightRadius: 10, borderBottomLeftRadius: 10, borderBottomRightRadius: 3 }
-            : { backgroundColor: colorToStyle(theme.primaryColor), borderTopLeftRadius: 3, borderTopRightRadius: 10, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+            ? {
+                backgroundColor: colorToStyle(theme.primaryColorLight),
+                borderTopLeftRadius: 10,
+                borderTopRightRadius: 10,
+                borderBottomLeftRadius: 10,
+                borderBottomRightRadius: 3,
+              }
+            : {
+                backgroundColor: colorToStyle(theme.primaryColor),
+                borderTopLeftRadius: 3,
+                borderTopRightRadius: 10,
+                borderBottomLeftRadius: 10,
+                borderBottomRightRadius: 10,
+              },
         ]}
       >
-        <Text style={[styles.bubbleText, kFlat, { color: isMe ? secondary : '#FFFFFF' }]}>{String(message.data.text ?? '')}</Text>
+        <Text style={[styles.bubbleText, kFlat, { color: isMe ? secondary : '#FFFFFF' }]}>
+          {String(message.data.text ?? '')}
+        </Text>
       </View>
     ) : (
-      <Pressable testID="message-image" onPress={() => void CorvoNavigate.push(viewRoute(() => <DetailedImage url={image} />))}>
+      <Pressable
+        testID="message-image"
+        onPress={() => void CorvoNavigate.push(viewRoute(() => <DetailedImage url={image} />))}
+      >
         {ImageTools.image(image, { width: 200, height: 200, fit: 'cover' })}
       </Pressable>
     );
@@ -245,7 +314,12 @@ export function DetailedImage({ url }: { url: string }): ReactElement {
   return (
     <View testID="detailed-image" style={[styles.page, styles.black]}>
       <View style={[styles.appBar, styles.black]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.canGoBack() && navigation.goBack()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          style={styles.back}
+        >
           <IconView icon={kMaterialIcons.arrow_back_ios} size={22} color="#FFFFFF" />
         </Pressable>
       </View>
@@ -284,7 +358,12 @@ export function TypingStream({ watchedId }: { watchedId: string }): ReactElement
       fade.setValue(0);
       return undefined;
     }
-    const run = Animated.timing(fade, { toValue: 1, duration: 500, easing: Easing.in(Easing.ease), useNativeDriver: false });
+    const run = Animated.timing(fade, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [typing, fade]);

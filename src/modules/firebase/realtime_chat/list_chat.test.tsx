@@ -9,12 +9,18 @@ import { kChatRooms } from './chat_data';
 import { ChatPagesProvider } from './chat_pages';
 import { ChatTab, VendorListChatScreen } from './list_chat';
 
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ canGoBack: () => false, goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => false, goBack: jest.fn() }),
+}));
 
 const vendor = new User({ email: 'grace@example.com', name: 'Grace', cookie: 'c' });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const room = (other: string, fields: Record<string, unknown> = {}) => ({
-  users: [{ email: other, name: other.split('@')[0], unread: 0 }, { email: 'grace@example.com', name: 'Grace', unread: 12 }],
+  users: [
+    { email: other, name: other.split('@')[0], unread: 0 },
+    { email: 'grace@example.com', name: 'Grace', unread: 12 },
+  ],
   createdAt: new Date().toISOString(),
   lastestMessage: `from ${other}`,
   userTyping: false,
@@ -47,14 +53,20 @@ describe('the room lists', () => {
     expect(screen.queryByTestId('chat-room:grace@example.com')).toBeNull();
     expect(screen.queryByTestId('chat-room:ava@example.com-liam@example.com')).toBeNull();
 
-    await act(() => store.update(kChatRooms, 'ava@example.com-grace@example.com', { userTyping: true, isSeenByAdmin: false }));
+    await act(() =>
+      store.update(kChatRooms, 'ava@example.com-grace@example.com', { userTyping: true, isSeenByAdmin: false }),
+    );
     await settle();
     expect(screen.getByTestId('chat-room-typing')).toHaveTextContent('ava is typing ...');
 
     fireEvent.press(screen.getByTestId('chat-room:ava@example.com-grace@example.com'));
     await settle();
     expect(pushed).toHaveBeenCalledWith('chat', expect.any(Function));
-    expect((await store.get(kChatRooms, 'ava@example.com-grace@example.com')).data).toMatchObject({ isSeenByAdmin: true, userTyping: false, adminTyping: false });
+    expect((await store.get(kChatRooms, 'ava@example.com-grace@example.com')).data).toMatchObject({
+      isSeenByAdmin: true,
+      userTyping: false,
+      adminTyping: false,
+    });
   });
 
   it('says when the rooms cannot be read', async () => {

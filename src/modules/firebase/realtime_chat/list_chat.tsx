@@ -35,12 +35,21 @@ export function ListChatScreen(): ReactElement {
   return (
     <View testID="list-chat-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
       <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.canGoBack() && navigation.goBack()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          style={styles.back}
+        >
           <IconView icon={kMaterialIcons.arrow_back_ios} size={22} color={colorToStyle(theme.colorScheme.secondary)} />
         </Pressable>
-        <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]}>{S.of(context).chatListScreen}</Text>
+        <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]}>
+          {S.of(context).chatListScreen}
+        </Text>
       </View>
-      <View style={styles.body}>{user?.email ? <ChatItemsStream viewer={user} kind="shopper" /> : <SignInOffer />}</View>
+      <View style={styles.body}>
+        {user?.email ? <ChatItemsStream viewer={user} kind="shopper" /> : <SignInOffer />}
+      </View>
     </View>
   );
 }
@@ -52,16 +61,33 @@ export function VendorListChatScreen({ user }: { user: User }): ReactElement {
   const navigation = useNavigation();
   const headline = theme.textTheme.headline5;
   return (
-    <View testID="vendor-list-chat-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="vendor-list-chat-screen"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <View style={styles.appBar}>
         {navigation.canGoBack() ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
             <IconView icon={kMaterialIcons.arrow_back} size={24} color={colorToStyle(theme.colorScheme.secondary)} />
           </Pressable>
         ) : (
           <View style={styles.back} />
         )}
-        <Text style={[styles.centred, { fontSize: headline.fontSize, fontWeight: headline.fontWeight, color: colorToStyle(headline.color ?? theme.colorScheme.secondary) }]}>
+        <Text
+          style={[
+            styles.centred,
+            {
+              fontSize: headline.fontSize,
+              fontWeight: headline.fontWeight,
+              color: colorToStyle(headline.color ?? theme.colorScheme.secondary),
+            },
+          ]}
+        >
           {S.of(context).chatListScreen}
         </Text>
         <View style={styles.back} />
@@ -75,7 +101,10 @@ export function VendorListChatScreen({ user }: { user: User }): ReactElement {
 
 /** Every room of the store, live; rows only for the viewer's own. */
 export function ChatItemsStream({ viewer, kind }: { viewer: User; kind: Kind }): ReactElement {
-  const [state, setState] = useState<{ docs?: readonly DocumentSnapshot[]; generation: number; failed: boolean }>({ generation: 0, failed: false });
+  const [state, setState] = useState<{ docs?: readonly DocumentSnapshot[]; generation: number; failed: boolean }>({
+    generation: 0,
+    failed: false,
+  });
   useEffect(() => {
     const stop = documentStore().snapshots(
       { path: kChatRooms, orderBy: [{ field: 'createdAt', descending: true }] },
@@ -101,7 +130,17 @@ export function ChatItemsStream({ viewer, kind }: { viewer: User; kind: Kind }):
 }
 
 /** One row: the room read once for each build of the list. */
-export function ChatItem({ roomId, viewer, kind, generation }: { roomId: string; viewer: User; kind: Kind; generation: number }): ReactElement | null {
+export function ChatItem({
+  roomId,
+  viewer,
+  kind,
+  generation,
+}: {
+  roomId: string;
+  viewer: User;
+  kind: Kind;
+  generation: number;
+}): ReactElement | null {
   const [data, setData] = useState<DocumentData | undefined>();
   const pushPage = useChatPages();
   useEffect(() => {
@@ -118,19 +157,39 @@ export function ChatItem({ roomId, viewer, kind, generation }: { roomId: string;
   if (row === undefined) return null;
   const open = () => {
     markRoomSeen(roomId);
-    pushPage('chat', () => <ChatScreen senderUser={viewer} receiverEmail={row.other.email} receiverName={row.other.name} />);
+    pushPage('chat', () => (
+      <ChatScreen senderUser={viewer} receiverEmail={row.other.email} receiverName={row.other.name} />
+    ));
   };
   return <ChatRow row={row} kind={kind} onPress={open} testID={`chat-room:${roomId}`} />;
 }
 
-function ChatRow({ row, kind, onPress, testID }: { row: RoomRow; kind: Kind; onPress: () => void; testID: string }): ReactElement {
+function ChatRow({
+  row,
+  kind,
+  onPress,
+  testID,
+}: {
+  row: RoomRow;
+  kind: Kind;
+  onPress: () => void;
+  testID: string;
+}): ReactElement {
   const theme = useTheme();
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const primary = colorToStyle(theme.primaryColor);
   const typingName = row.other.email.split('@')[0];
   return (
-    <Pressable testID={testID} onPress={onPress} style={[styles.card, { backgroundColor: colorToStyle(theme.cardColor), opacity: row.isSeenByAdmin ? 1 : 0.5 }]}>
-      {kind === 'vendor' ? <IconView icon={kMaterialIcons.account_circle} size={30} color={primary} /> : <IconView icon={kMaterialIcons.person} size={24} color={secondary} />}
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: colorToStyle(theme.cardColor), opacity: row.isSeenByAdmin ? 1 : 0.5 }]}
+    >
+      {kind === 'vendor' ? (
+        <IconView icon={kMaterialIcons.account_circle} size={30} color={primary} />
+      ) : (
+        <IconView icon={kMaterialIcons.person} size={24} color={secondary} />
+      )}
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <Text numberOfLines={1} style={[styles.name, { color: secondary }]}>
@@ -141,7 +200,11 @@ function ChatRow({ row, kind, onPress, testID }: { row: RoomRow; kind: Kind; onP
           </Text>
         </View>
         {row.userTyping ? (
-          <Text numberOfLines={1} testID="chat-room-typing" style={[styles.typing, { color: secondary }]}>{`${typingName} is typing ...`}</Text>
+          <Text
+            numberOfLines={1}
+            testID="chat-room-typing"
+            style={[styles.typing, { color: secondary }]}
+          >{`${typingName} is typing ...`}</Text>
         ) : (
           <Text numberOfLines={2} testID="chat-room-latest" style={[styles.latest, { color: secondary }]}>
             {row.lastestMessage}
@@ -169,7 +232,10 @@ export function ChatTab(): ReactElement {
 function SignInPage(): ReactElement {
   const theme = useTheme();
   return (
-    <View testID="chat-sign-in" style={[styles.page, styles.body, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="chat-sign-in"
+      style={[styles.page, styles.body, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <SignInOffer />
     </View>
   );
@@ -182,8 +248,15 @@ function SignInOffer(): ReactElement {
   const texts = S.of(context);
   return (
     <View style={styles.offer}>
-      <Text style={[styles.offerText, { color: colorToStyle(theme.colorScheme.secondary) }]}>{texts.loginToYourAccount}</Text>
-      <Pressable accessibilityRole="button" testID="chat-login" onPress={() => void CorvoNavigate.pushNamed('login').catch(() => undefined)} style={[styles.offerButton, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+      <Text style={[styles.offerText, { color: colorToStyle(theme.colorScheme.secondary) }]}>
+        {texts.loginToYourAccount}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        testID="chat-login"
+        onPress={() => void CorvoNavigate.pushNamed('login').catch(() => undefined)}
+        style={[styles.offerButton, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+      >
         <Text style={styles.offerButtonText}>{texts.login}</Text>
       </Pressable>
     </View>
@@ -197,7 +270,19 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', marginLeft: 8 },
   centred: { flex: 1, textAlign: 'center' },
   body: { flex: 1, margin: 15 },
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 10, elevation: 1.5, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 10,
+    elevation: 1.5,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
   texts: { flex: 1, marginHorizontal: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 7, fontSize: 15, fontWeight: 'bold' },

@@ -13,5 +13,9 @@ export function registerChatScreens(): void {
     senderUser?.email ? renderChatScreen(receiverEmail, receiverName, senderUser) : renderChatTab(),
   );
   registerRouteScreen('ListChatScreen', () => renderListChatScreen());
-  registerOnDemandScreen('VendorListChatScreen', () => import('./vendor_admin_chat'), ({ VendorAdminChat }, { user }) => <VendorAdminChat user={user} />);
+  registerOnDemandScreen(
+    'VendorListChatScreen',
+    () => import('./vendor_admin_chat'),
+    ({ VendorAdminChat }, { user }) => <VendorAdminChat user={user} />,
+  );
 }

@@ -10,5 +10,9 @@ import { renderVendorListChatScreen } from '.';
 export function VendorAdminChat({ user }: { user: User }): ReactElement {
   const pages = usePageNavigator();
   useEffect(() => followChatUser(() => user), [user]);
-  return <ChatPagesProvider value={(name, build) => pages.push(name, build)}>{renderVendorListChatScreen(user)}</ChatPagesProvider>;
+  return (
+    <ChatPagesProvider value={(name, build) => pages.push(name, build)}>
+      {renderVendorListChatScreen(user)}
+    </ChatPagesProvider>
+  );
 }

@@ -49,7 +49,11 @@ export class MercadoPagoServices {
     }
     const url = this.production ? answer.init_point : answer.sandbox_init_point;
     if (typeof url !== 'string' || url === '' || typeof answer.id !== 'string') {
-      throw new Error(typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'Mercado Pago refused the payment');
+      throw new Error(
+        typeof answer.message === 'string' && answer.message !== ''
+          ? answer.message
+          : 'Mercado Pago refused the payment',
+      );
     }
     return { paymentUrl: url, orderId: answer.id };
   }
@@ -60,7 +64,11 @@ export class MercadoPagoServices {
  * its rate. When shipping, taxes or discounts make the cart's total differ from the lines, one
  * item of the whole total is sent instead, so the payment takes what the order costs.
  */
-export function getOrderParams(cart: CartModel, currency: string | undefined, rates: CurrencyRates | undefined): Record<string, unknown> {
+export function getOrderParams(
+  cart: CartModel,
+  currency: string | undefined,
+  rates: CurrencyRates | undefined,
+): Record<string, unknown> {
   const code = gatewayCurrency(currency);
   const cents = (amount: number) => minorUnits(amountInCurrency(amount, currency, rates));
   const items: Record<string, unknown>[] = [];
@@ -69,12 +77,20 @@ export function getOrderParams(cart: CartModel, currency: string | undefined, ra
     const product = cart.getProductById(Product.cleanProductID(key));
     const unit = quantity > 0 ? cents(lineTotal(cart, key) / quantity) : 0;
     sum += unit * quantity;
-    items.push({ title: product?.name ?? '', description: '', quantity, unit_price: Number(decimalAmount(unit / 100)), currency_id: code });
+    items.push({
+      title: product?.name ?? '',
+      description: '',
+      quantity,
+      unit_price: Number(decimalAmount(unit / 100)),
+      currency_id: code,
+    });
   }
   const total = cents(cart.getTotal());
   if (total === sum) return { items };
   const title = items.map((item) => String(item.title)).join(', ');
-  return { items: [{ title, description: '', quantity: 1, unit_price: Number(decimalAmount(total / 100)), currency_id: code }] };
+  return {
+    items: [{ title, description: '', quantity: 1, unit_price: Number(decimalAmount(total / 100)), currency_id: code }],
+  };
 }
 
 export function MercadoPagoPayment({

@@ -25,7 +25,12 @@ export interface PaypalPaymentProps {
   WebView?: WebViewComponent;
 }
 
-export function PaypalPayment({ onFinish, onClose, services, WebView = PlatformWebView }: PaypalPaymentProps): ReactNode {
+export function PaypalPayment({
+  onFinish,
+  onClose,
+  services,
+  WebView = PlatformWebView,
+}: PaypalPaymentProps): ReactNode {
   const context = useViewContext();
   const [paypal] = useState(() => services ?? new PaypalServices());
   const [approvalUrl, setApprovalUrl] = useState<string | undefined>();
@@ -89,7 +94,11 @@ export function PaypalPayment({ onFinish, onClose, services, WebView = PlatformW
       if (returnUrl !== '' && address.startsWith(returnUrl)) {
         const payerId = queryValue(address, 'PayerID');
         const current = session.current;
-        finish(payerId === undefined || current === undefined ? undefined : paypal.executePayment(current.executeUrl, payerId, current.accessToken));
+        finish(
+          payerId === undefined || current === undefined
+            ? undefined
+            : paypal.executePayment(current.executeUrl, payerId, current.accessToken),
+        );
       } else if (cancelUrl !== '' && address.startsWith(cancelUrl)) {
         finish(undefined);
       }

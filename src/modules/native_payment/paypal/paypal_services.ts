@@ -32,7 +32,8 @@ export class PaypalServices {
   readonly domain: string;
 
   constructor(config: Readonly<Record<string, unknown>> = Configurations.paypalConfig) {
-    const base = config.production === true ? text(config.liveUrl) || kDefaultLive : text(config.sandboxUrl) || kDefaultSandbox;
+    const base =
+      config.production === true ? text(config.liveUrl) || kDefaultLive : text(config.sandboxUrl) || kDefaultSandbox;
     this.domain = base.replace(/\/+$/, '');
     this.config = config;
   }
@@ -50,7 +51,10 @@ export class PaypalServices {
     throw new Error(text(body.error_description) || 'PayPal refused the credentials');
   }
 
-  async createPaypalPayment(body: Record<string, unknown>, accessToken: string): Promise<{ executeUrl: string; approvalUrl: string } | undefined> {
+  async createPaypalPayment(
+    body: Record<string, unknown>,
+    accessToken: string,
+  ): Promise<{ executeUrl: string; approvalUrl: string } | undefined> {
     const reply = await httpPost(`${this.domain}/v1/payments/payment`, JSON.stringify(body), {
       headers: { 'content-type': 'application/json', Authorization: `Bearer ${accessToken}` },
       enableInterceptorClient: true,
@@ -91,7 +95,12 @@ export class PaypalServices {
  */
 export function getOrderParams(
   cart: CartModel,
-  options: { currency: string | undefined; rates: CurrencyRates | undefined; addresses: PaypalAddresses; withAddress: boolean },
+  options: {
+    currency: string | undefined;
+    rates: CurrencyRates | undefined;
+    addresses: PaypalAddresses;
+    withAddress: boolean;
+  },
 ): Record<string, unknown> {
   const code = gatewayCurrency(options.currency);
   const cents = (amount: number) => minorUnits(amountInCurrency(amount, options.currency, options.rates));
@@ -136,7 +145,12 @@ export function getOrderParams(
         amount: {
           total: money(total),
           currency: code,
-          details: { subtotal: money(itemCents), shipping: money(shipping), shipping_discount: money(discount), tax: money(tax) },
+          details: {
+            subtotal: money(itemCents),
+            shipping: money(shipping),
+            shipping_discount: money(discount),
+            tax: money(tax),
+          },
         },
         description: 'The payment transaction description.',
         payment_options: { allowed_payment_method: 'INSTANT_FUNDING_SOURCE' },

@@ -7,7 +7,9 @@ import { type WalletNumberFormat, currencyLayout } from './wallet_helpers';
 
 export type CurrencyInputFormatter = (oldValue: string, newValue: string) => string;
 
-export function currencyInputFormatter(format: Pick<WalletNumberFormat, 'locale' | 'symbol' | 'groupSeparator'>): CurrencyInputFormatter {
+export function currencyInputFormatter(
+  format: Pick<WalletNumberFormat, 'locale' | 'symbol' | 'groupSeparator'>,
+): CurrencyInputFormatter {
   const grouping = new Intl.NumberFormat(format.locale, { maximumFractionDigits: 0, useGrouping: true });
   const layout = currencyLayout(format.locale);
   return (_oldValue, newValue) => {

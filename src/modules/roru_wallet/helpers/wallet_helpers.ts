@@ -22,7 +22,8 @@ export class WalletHelpers {
   private static get _defaultCurrency(): CurrencyEntry {
     if (WalletHelpers.currency === undefined) {
       const entry = Configurations.advanceConfig['DefaultCurrency'];
-      WalletHelpers.currency = entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? (entry as CurrencyEntry) : {};
+      WalletHelpers.currency =
+        entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? (entry as CurrencyEntry) : {};
     }
     return WalletHelpers.currency;
   }
@@ -48,12 +49,21 @@ export class WalletHelpers {
 }
 
 function makeFormat(currency: CurrencyEntry): WalletNumberFormat {
-  const locale = typeof Configurations.advanceConfig['DefaultLanguage'] === 'string' ? (Configurations.advanceConfig['DefaultLanguage'] as string) : 'en';
+  const locale =
+    typeof Configurations.advanceConfig['DefaultLanguage'] === 'string'
+      ? (Configurations.advanceConfig['DefaultLanguage'] as string)
+      : 'en';
   const currencyName = typeof currency['currency'] === 'string' ? currency['currency'] : 'USD';
   const symbol = typeof currency['symbol'] === 'string' ? currency['symbol'] : currencyName;
   const given = currency['decimalDigits'];
-  const decimalDigits = typeof given === 'number' && Number.isInteger(given) && given >= 0 && given <= 20 ? given : defaultDigits(locale, currencyName);
-  const number = new Intl.NumberFormat(locale, { minimumFractionDigits: decimalDigits, maximumFractionDigits: decimalDigits });
+  const decimalDigits =
+    typeof given === 'number' && Number.isInteger(given) && given >= 0 && given <= 20
+      ? given
+      : defaultDigits(locale, currencyName);
+  const number = new Intl.NumberFormat(locale, {
+    minimumFractionDigits: decimalDigits,
+    maximumFractionDigits: decimalDigits,
+  });
   const groupSeparator = number.formatToParts(1000000).find((p) => p.type === 'group')?.value ?? '';
   const layout = currencyLayout(locale);
   return {
@@ -64,7 +74,7 @@ function makeFormat(currency: CurrencyEntry): WalletNumberFormat {
     groupSeparator,
     format(amount: number): string {
       const digits = number.format(Math.abs(amount));
-      const sign = amount < 0 ? "-" : "";
+      const sign = amount < 0 ? '-' : '';
       return sign + (layout.before ? `${symbol}${layout.gap}${digits}` : `${digits}${layout.gap}${symbol}`);
     },
   };
@@ -72,7 +82,11 @@ function makeFormat(currency: CurrencyEntry): WalletNumberFormat {
 
 /** Where the locale puts a currency sign, and what stands between it and the number. */
 export function currencyLayout(locale: string): { before: boolean; gap: string } {
-  const parts = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol' }).formatToParts(1);
+  const parts = new Intl.NumberFormat(locale, {
+    style: 'currency',
+    currency: 'USD',
+    currencyDisplay: 'narrowSymbol',
+  }).formatToParts(1);
   const at = parts.findIndex((p) => p.type === 'currency');
   const firstNumber = parts.findIndex((p) => p.type === 'integer');
   const before = at < firstNumber;
@@ -82,7 +96,10 @@ export function currencyLayout(locale: string): { before: boolean; gap: string }
 
 function defaultDigits(locale: string, currencyName: string): number {
   try {
-    return new Intl.NumberFormat(locale, { style: 'currency', currency: currencyName }).resolvedOptions().maximumFractionDigits ?? 2;
+    return (
+      new Intl.NumberFormat(locale, { style: 'currency', currency: currencyName }).resolvedOptions()
+        .maximumFractionDigits ?? 2
+    );
   } catch {
     return 2;
   }

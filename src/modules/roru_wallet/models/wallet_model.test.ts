@@ -22,7 +22,11 @@ class FakeWallet extends WalletServices {
 
   override getTransactions(page: number, cookie: string): Promise<PagingResponse<Transaction>> {
     this.cookies.push(cookie);
-    return Promise.resolve(new PagingResponse(page === 0 ? [Transaction.fromJson({ transaction_id: 1, details: 'a', amount: '1', balance: '1' })] : []));
+    return Promise.resolve(
+      new PagingResponse(
+        page === 0 ? [Transaction.fromJson({ transaction_id: 1, details: 'a', amount: '1', balance: '1' })] : [],
+      ),
+    );
   }
 
   override checkRecharge(): Promise<Product | undefined> {
@@ -90,15 +94,18 @@ describe('WalletModel', () => {
     expect(await pending).toBe(product);
   });
 
-  it.each(['processPayment', 'partialPayment'] as const)('%s reads the balance after paying, and hands a refused payment to its caller', async (operation) => {
-    const model = new WalletModel(new User({ cookie: 'a' }));
-    await model[operation]('12', 'a');
-    expect(model.balance).toBe(40);
-    wallet.balance = 10;
-    wallet.payment = new Error('Your wallet balance is not enough.');
-    await expect(model[operation]('12', 'a')).rejects.toThrow('Your wallet balance is not enough.');
-    expect(model.balance).toBe(40);
-  });
+  it.each(['processPayment', 'partialPayment'] as const)(
+    '%s reads the balance after paying, and hands a refused payment to its caller',
+    async (operation) => {
+      const model = new WalletModel(new User({ cookie: 'a' }));
+      await model[operation]('12', 'a');
+      expect(model.balance).toBe(40);
+      wallet.balance = 10;
+      wallet.payment = new Error('Your wallet balance is not enough.');
+      await expect(model[operation]('12', 'a')).rejects.toThrow('Your wallet balance is not enough.');
+      expect(model.balance).toBe(40);
+    },
+  );
 
   it('loads transaction pages in order through the model', async () => {
     jest.useFakeTimers();
@@ -119,7 +126,14 @@ describe('WalletHelpers', () => {
     Configurations.setConfigurationValues({
       advanceConfig: {
         DefaultLanguage: 'en',
-        DefaultCurrency: { symbol: 'UGX', decimalDigits: 0, symbolBeforeTheNumber: true, currency: 'UGX', currencyCode: 'UGX', smallestUnitRate: 100 },
+        DefaultCurrency: {
+          symbol: 'UGX',
+          decimalDigits: 0,
+          symbolBeforeTheNumber: true,
+          currency: 'UGX',
+          currencyCode: 'UGX',
+          smallestUnitRate: 100,
+        },
       },
     });
   });

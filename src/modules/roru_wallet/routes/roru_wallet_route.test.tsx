@@ -31,17 +31,39 @@ describe('the facade wallet entries', () => {
     const after = Object.keys(Services().getWalletRoutesWithSettings({ name: RouteList.myWallet }));
     expect([before, after.sort()]).toEqual([[], Object.values(RouteList).sort()]);
     expect(Services().getWalletTransaction('c').cursor).toBe(0);
-    const row = Services().renderWalletPaymentMethodItem(new PaymentMethod({ id: 'wallet' }), () => undefined, 'wallet') as ReactElement<{ selectedId: string }>;
+    const row = Services().renderWalletPaymentMethodItem(
+      new PaymentMethod({ id: 'wallet' }),
+      () => undefined,
+      'wallet',
+    ) as ReactElement<{ selectedId: string }>;
     expect(row.props.selectedId).toBe('wallet');
   });
 });
 
 describe('wallet routes', () => {
   it.each<[string, string, unknown, string[], string[]]>([
-    ['the detail without an argument', RouteList.transactionDetail, undefined, ['Error', 'Transaction Detail error arguments'], []],
-    ['the detail with a transaction', RouteList.transactionDetail, new TransactionDetailArguments(new Transaction()), ['Transaction detail'], ['Error']],
+    [
+      'the detail without an argument',
+      RouteList.transactionDetail,
+      undefined,
+      ['Error', 'Transaction Detail error arguments'],
+      [],
+    ],
+    [
+      'the detail with a transaction',
+      RouteList.transactionDetail,
+      new TransactionDetailArguments(new Transaction()),
+      ['Transaction detail'],
+      ['Error'],
+    ],
     ['the fail screen without an argument', RouteList.transferFail, undefined, ['Something went wrong!'], []],
-    ['the fail screen with its message, markup shown as text', RouteList.transferFail, new TransferFailArguments('<b>Too much</b><script>alert(1)</script>'), ['Too much'], ['Something went wrong!', 'alert(1)']],
+    [
+      'the fail screen with its message, markup shown as text',
+      RouteList.transferFail,
+      new TransferFailArguments('<b>Too much</b><script>alert(1)</script>'),
+      ['Too much'],
+      ['Something went wrong!', 'alert(1)'],
+    ],
   ])('opens %s', async (_name, route, args, shown, hidden) => {
     await openWalletRoute(route, args);
     for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
@@ -56,14 +78,19 @@ describe('wallet routes', () => {
     expect((await screen.findByTestId('transfer-email-input')).props.value).toBe(email);
   });
 
-  it.each([RouteList.myWallet, RouteList.transactions])("gives %s the current wallet model's list, a new one after another sign-in", (route) => {
-    const first = walletModelFor(undefined, new User({ cookie: 'a' }));
-    const second = walletModelFor(first, new User({ cookie: 'b' }));
-    const provided = [first, second].map((wallet) => {
-      const view = RoruWalletRoute.getRoutesWithSettings({ name: route })[route]!(createViewContext([wallet])) as ReactElement<{ models: object[] }>;
-      return view.props.models[0];
-    });
-    expect(provided[0]).toBe(first.transactionModel);
-    expect(provided[1]).toBe(second.transactionModel);
-  });
+  it.each([RouteList.myWallet, RouteList.transactions])(
+    "gives %s the current wallet model's list, a new one after another sign-in",
+    (route) => {
+      const first = walletModelFor(undefined, new User({ cookie: 'a' }));
+      const second = walletModelFor(first, new User({ cookie: 'b' }));
+      const provided = [first, second].map((wallet) => {
+        const view = RoruWalletRoute.getRoutesWithSettings({ name: route })[route]!(
+          createViewContext([wallet]),
+        ) as ReactElement<{ models: object[] }>;
+        return view.props.models[0];
+      });
+      expect(provided[0]).toBe(first.transactionModel);
+      expect(provided[1]).toBe(second.transactionModel);
+    },
+  );
 });

@@ -20,8 +20,12 @@ const TopUpScreen = onDemand(() => import('../views/top_up_screen').then((m) => 
 const MyWalletScreen = onDemand(() => import('../views/my_wallet_screen').then((m) => m.MyWalletScreen));
 const TransferScreen = onDemand(() => import('../views/transfer_screen').then((m) => m.TransferScreen));
 const TransactionScreen = onDemand(() => import('../views/transaction_screen').then((m) => m.TransactionScreen));
-const TransactionDetailScreen = onDemand(() => import('../views/transaction_detail_screen').then((m) => m.TransactionDetailScreen));
-const TransferSuccessScreen = onDemand(() => import('../views/transfer_result_screens').then((m) => m.TransferSuccessScreen));
+const TransactionDetailScreen = onDemand(() =>
+  import('../views/transaction_detail_screen').then((m) => m.TransactionDetailScreen),
+);
+const TransferSuccessScreen = onDemand(() =>
+  import('../views/transfer_result_screens').then((m) => m.TransferSuccessScreen),
+);
 const TransferFailScreen = onDemand(() => import('../views/transfer_result_screens').then((m) => m.TransferFailScreen));
 
 export interface WalletRouteSettings {
@@ -53,9 +57,17 @@ export const RoruWalletRoute = {
       },
       [RouteList.transactions]: (context) => withTransactions(context, <TransactionScreen />),
       [RouteList.transactionDetail]: () =>
-        argument instanceof TransactionDetailArguments ? <TransactionDetailScreen transaction={argument.transaction} /> : RoruWalletRoute.errorPage(),
+        argument instanceof TransactionDetailArguments ? (
+          <TransactionDetailScreen transaction={argument.transaction} />
+        ) : (
+          RoruWalletRoute.errorPage()
+        ),
       [RouteList.transferSuccess]: () => <TransferSuccessScreen />,
-      [RouteList.transferFail]: () => <TransferFailScreen message={argument instanceof TransferFailArguments ? argument.message : defaultTransferFailMessage} />,
+      [RouteList.transferFail]: () => (
+        <TransferFailScreen
+          message={argument instanceof TransferFailArguments ? argument.message : defaultTransferFailMessage}
+        />
+      ),
     };
   },
 

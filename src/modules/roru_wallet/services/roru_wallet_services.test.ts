@@ -2,7 +2,13 @@ import { TransferForm } from '../../../models/entities/transaction';
 import { injector } from '../../../services/injection';
 import { WalletServices, WalletServicesImpl, registerDefaultWalletServices } from '../../../services/wallet';
 import { RoruWalletRequestsMixin } from './roru_wallet_requests';
-import { RoruWalletServiceLocator, RoruWalletServices, RoruWalletTransactionRepository, ShopWallet, kWalletOperations } from './roru_wallet_services';
+import {
+  RoruWalletServiceLocator,
+  RoruWalletServices,
+  RoruWalletTransactionRepository,
+  ShopWallet,
+  kWalletOperations,
+} from './roru_wallet_services';
 
 interface Sent {
   url: string;
@@ -19,8 +25,17 @@ beforeEach(() => {
   replyBody = '{}';
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(global, 'fetch').mockImplementation((url, init) => {
-    sent.push({ url: String(url), method: init?.method ?? 'GET', headers: (init?.headers ?? {}) as Record<string, string>, body: init?.body as string | undefined });
-    return Promise.resolve({ status: 400, headers: { forEach: () => undefined }, text: () => Promise.resolve(replyBody) } as unknown as Response);
+    sent.push({
+      url: String(url),
+      method: init?.method ?? 'GET',
+      headers: (init?.headers ?? {}) as Record<string, string>,
+      body: init?.body as string | undefined,
+    });
+    return Promise.resolve({
+      status: 400,
+      headers: { forEach: () => undefined },
+      text: () => Promise.resolve(replyBody),
+    } as unknown as Response);
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -48,7 +63,11 @@ describe('reading replies by their shape, whatever the status', () => {
   it.each<[string, unknown, boolean | string]>([
     ['accepted with a message', { is_valid: true, message: 'Done' }, true],
     ['refused with a blank message', { is_valid: false, message: '  ' }, false],
-    ['refused with a message', { is_valid: false, message: 'Please enter an amount greater than 0.' }, 'Please enter an amount greater than 0.'],
+    [
+      'refused with a message',
+      { is_valid: false, message: 'Please enter an amount greater than 0.' },
+      'Please enter an amount greater than 0.',
+    ],
     ['a message and no flag', { message: 'No user has that e-mail address.' }, 'No user has that e-mail address.'],
     ['not an object', '[]', false],
   ])('transfer %s', async (_name, body, expected) => {
@@ -93,7 +112,9 @@ describe('requests', () => {
 
 describe('registration and paging', () => {
   it('answers every request of the loaded code, and only those, through the service the start registers', () => {
-    const requests = Object.getOwnPropertyNames(RoruWalletRequestsMixin(ShopWallet).prototype).filter((name) => name !== 'constructor');
+    const requests = Object.getOwnPropertyNames(RoruWalletRequestsMixin(ShopWallet).prototype).filter(
+      (name) => name !== 'constructor',
+    );
     expect([...kWalletOperations].sort()).toEqual(requests.sort());
   });
 

@@ -29,9 +29,20 @@ export abstract class ShopWallet extends WalletServices {
   }
 }
 
-export const kWalletOperations = ['getBalance', 'getTransactions', 'transfer', 'checkEmailTransfer', 'checkRecharge', 'partialPayment', 'processPayment'];
+export const kWalletOperations = [
+  'getBalance',
+  'getTransactions',
+  'transfer',
+  'checkEmailTransfer',
+  'checkRecharge',
+  'partialPayment',
+  'processPayment',
+];
 
-const RoruWalletRequests = operationsOnFirstCall(() => import('./roru_wallet_requests').then((m) => m.RoruWalletRequestsMixin), kWalletOperations);
+const RoruWalletRequests = operationsOnFirstCall(
+  () => import('./roru_wallet_requests').then((m) => m.RoruWalletRequestsMixin),
+  kWalletOperations,
+);
 
 export class RoruWalletServices extends RoruWalletRequests(ShopWallet) {}
 

@@ -4,7 +4,16 @@
  * and the transaction list the route provides; pulling down reloads both.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useTheme } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
@@ -71,7 +80,11 @@ export function MyWalletScreen(): ReactNode {
         offset.current = e.nativeEvent.contentOffset.y;
       }}
       scrollEventThrottle={16}
-      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl testID="my-wallet-refresh" refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl testID="my-wallet-refresh" refreshing={refreshing} onRefresh={refresh} />
+        )
+      }
     >
       <Text accessibilityRole="header" style={[styles.largeTitle, { color: colors.text }]}>
         {s.myWallet}
@@ -86,7 +99,12 @@ export function MyWalletScreen(): ReactNode {
     <View testID="my-wallet" style={[styles.page, { backgroundColor: colors.background }]}>
       <WalletAppBar title="" />
       {Platform.OS === 'web' ? (
-        <WebPullToRefresh testID="my-wallet-refresh" refreshing={refreshing} onRefresh={refresh} atTop={() => offset.current <= 0}>
+        <WebPullToRefresh
+          testID="my-wallet-refresh"
+          refreshing={refreshing}
+          onRefresh={refresh}
+          atTop={() => offset.current <= 0}
+        >
           {scroll}
         </WebPullToRefresh>
       ) : (
@@ -109,7 +127,11 @@ function BalanceCard(): ReactNode {
     <View
       style={[
         styles.fakeCard,
-        { height: band - 8, backgroundColor: colors.faded(theme.colorScheme.secondary, opacity), transform: [{ rotate: `${turn}rad` }] },
+        {
+          height: band - 8,
+          backgroundColor: colors.faded(theme.colorScheme.secondary, opacity),
+          transform: [{ rotate: `${turn}rad` }],
+        },
       ]}
     />
   );
@@ -141,17 +163,53 @@ function CardActions(): ReactNode {
   const push = (name: string) => () => void navigator?.pushNamed(name);
   return (
     <View style={styles.actions}>
-      <CardActionItem testID="wallet-top-up" label={s.topUp} color="#F44336" icon={kMaterialIcons.exit_to_app} onPress={push(RouteList.topUp)} />
-      <CardActionItem testID="wallet-transfer" label={s.transfer} color="#4CAF50" icon={kMaterialIcons.swap_horiz} onPress={push(RouteList.transfer)} />
-      <CardActionItem testID="wallet-history" label={s.historyTransaction} color="#00BCD4" icon={kMaterialIcons.history} onPress={push(RouteList.transactions)} />
+      <CardActionItem
+        testID="wallet-top-up"
+        label={s.topUp}
+        color="#F44336"
+        icon={kMaterialIcons.exit_to_app}
+        onPress={push(RouteList.topUp)}
+      />
+      <CardActionItem
+        testID="wallet-transfer"
+        label={s.transfer}
+        color="#4CAF50"
+        icon={kMaterialIcons.swap_horiz}
+        onPress={push(RouteList.transfer)}
+      />
+      <CardActionItem
+        testID="wallet-history"
+        label={s.historyTransaction}
+        color="#00BCD4"
+        icon={kMaterialIcons.history}
+        onPress={push(RouteList.transactions)}
+      />
     </View>
   );
 }
 
-function CardActionItem({ label, color, icon, onPress, testID }: { label: string; color: string; icon: Icon; onPress: () => void; testID: string }): ReactNode {
+function CardActionItem({
+  label,
+  color,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  icon: Icon;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
   const colors = useWalletColors();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+    >
       <View style={[styles.actionCircle, { backgroundColor: color }]}>
         <IconView icon={icon} size={26} color="white" />
       </View>

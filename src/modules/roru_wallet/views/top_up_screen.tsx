@@ -109,7 +109,12 @@ export function TopUpScreen(): ReactNode {
                 />
               </View>
             </View>
-            <WalletBottomButton testID="top-up-submit" label={s.topUp.toUpperCase()} disabled={!valid} onPress={() => void onTapTopUp(text)} />
+            <WalletBottomButton
+              testID="top-up-submit"
+              label={s.topUp.toUpperCase()}
+              disabled={!valid}
+              onPress={() => void onTapTopUp(text)}
+            />
           </View>
         }
       />

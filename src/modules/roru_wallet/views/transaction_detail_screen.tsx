@@ -57,10 +57,16 @@ export function TransactionDetailScreen({ transaction }: { transaction: Transact
           <View style={styles.header}>
             <TransactionIcon transaction={transaction} size={40} color={colors.text} />
             <View style={styles.headerText}>
-              <Text testID="transaction-detail-title" style={[textStyleOf(theme.textTheme.button), { color: colors.text }]}>
+              <Text
+                testID="transaction-detail-title"
+                style={[textStyleOf(theme.textTheme.button), { color: colors.text }]}
+              >
                 {title.toUpperCase()}
               </Text>
-              <Text testID="transaction-detail-amount" style={[textStyleOf(theme.textTheme.headline5), styles.amount, { color: colors.text }]}>
+              <Text
+                testID="transaction-detail-amount"
+                style={[textStyleOf(theme.textTheme.headline5), styles.amount, { color: colors.text }]}
+              >
                 {signedAmount(transaction)}
               </Text>
             </View>
@@ -71,7 +77,11 @@ export function TransactionDetailScreen({ transaction }: { transaction: Transact
           </View>
           <DetailRow label={s.time} value={transaction.date ?? ''} />
           <DetailRow label={s.transactionFee} value={s.freeOfCharge} divider />
-          <DetailRow label={s.walletBalance} value={WalletHelpers.parseNumberToCurrencyText(transaction.balance)} divider />
+          <DetailRow
+            label={s.walletBalance}
+            value={WalletHelpers.parseNumberToCurrencyText(transaction.balance)}
+            divider
+          />
         </View>
         {!mine && creator !== undefined ? (
           <>
@@ -91,7 +101,9 @@ export function TransactionDetailScreen({ transaction }: { transaction: Transact
           </>
         ) : null}
       </ScrollView>
-      {canSendBack ? <WalletBottomButton testID="transaction-send-back" label={s.sendBack} onPress={onSendBack} /> : null}
+      {canSendBack ? (
+        <WalletBottomButton testID="transaction-send-back" label={s.sendBack} onPress={onSendBack} />
+      ) : null}
     </View>
   );
 }
@@ -121,7 +133,13 @@ const styles = StyleSheet.create({
   amount: { fontWeight: '600', marginTop: 4 },
   strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   stripText: { marginLeft: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   value: { flex: 1, textAlign: 'right', fontWeight: '600', marginLeft: 16 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
   heading: { marginTop: 20, marginBottom: 8 },

@@ -15,7 +15,9 @@ export function TransactionScreen(): ReactNode {
   const colors = useWalletColors();
   const dividerColor = colors.disabled;
   const itemBuilder = useCallback(
-    (_context: unknown, transaction: Transaction) => <TransactionRow key={transaction.id} transaction={transaction} dividerColor={dividerColor} />,
+    (_context: unknown, transaction: Transaction) => (
+      <TransactionRow key={transaction.id} transaction={transaction} dividerColor={dividerColor} />
+    ),
     [dividerColor],
   );
   return (
@@ -44,7 +46,13 @@ export function TransactionScreen(): ReactNode {
  * One history row. The list draws its rows again whenever it changes (a page on its way, a
  * page come); a row whose transaction is the same is not drawn again.
  */
-const TransactionRow = memo(function TransactionRow({ transaction, dividerColor }: { transaction: Transaction; dividerColor: string }): ReactNode {
+const TransactionRow = memo(function TransactionRow({
+  transaction,
+  dividerColor,
+}: {
+  transaction: Transaction;
+  dividerColor: string;
+}): ReactNode {
   return (
     <View>
       <TransactionItem transaction={transaction} />

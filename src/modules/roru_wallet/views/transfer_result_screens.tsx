@@ -21,7 +21,12 @@ export function TransferSuccessScreen(): ReactNode {
         <IconView icon={kMaterialIcons.check_circle} size={50} color={colors.primary} />
         <Text style={[styles.outcome, { color: colors.text }]}>{`${s.transferSuccess}!`}</Text>
       </View>
-      <Pressable testID="wallet-view-recent" accessibilityRole="link" onPress={() => moves.replaceTop(RouteList.transactions)} style={styles.link}>
+      <Pressable
+        testID="wallet-view-recent"
+        accessibilityRole="link"
+        onPress={() => moves.replaceTop(RouteList.transactions)}
+        style={styles.link}
+      >
         <Text style={{ color: colors.primary }}>{s.viewRecentTransactions}</Text>
       </Pressable>
     </ResultLayout>
@@ -53,7 +58,11 @@ function ResultLayout({ testID, children }: { testID: string; children: ReactNod
     <View testID={testID} style={[styles.page, { backgroundColor: colors.background }]}>
       <WalletAppBar title={s.transactionResult} />
       <View style={styles.body}>{children}</View>
-      <WalletBottomButton testID="wallet-back-to-wallet" label={s.backToWallet} onPress={() => moves.popUntilNamed(RouteList.myWallet)} />
+      <WalletBottomButton
+        testID="wallet-back-to-wallet"
+        label={s.backToWallet}
+        onPress={() => moves.popUntilNamed(RouteList.myWallet)}
+      />
     </View>
   );
 }

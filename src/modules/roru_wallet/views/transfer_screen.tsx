@@ -120,7 +120,8 @@ export function TransferScreen({ email }: { email?: string }): ReactNode {
       clearTimeout(amountTimer.current);
       form.emailFocus.removeListener(onFocusChange);
       for (const node of [form.emailFocus, form.amountFocus, form.noteFocus]) node.dispose();
-      for (const controller of [form.emailController, form.amountController, form.noteController, form.nameController]) controller.dispose();
+      for (const controller of [form.emailController, form.amountController, form.noteController, form.nameController])
+        controller.dispose();
       FlashHelper.dispose();
     };
   }, [form]);
@@ -214,7 +215,10 @@ export function TransferScreen({ email }: { email?: string }): ReactNode {
               {name !== '' ? (
                 <View style={styles.gap}>
                   <Text style={[styles.label, { color: colors.disabled }]}>{s.name}</Text>
-                  <Text testID="transfer-receiver-name" style={[styles.readOnly, { color: colors.text, borderBottomColor: colors.disabled }]}>
+                  <Text
+                    testID="transfer-receiver-name"
+                    style={[styles.readOnly, { color: colors.text, borderBottomColor: colors.disabled }]}
+                  >
                     {name}
                   </Text>
                 </View>
@@ -226,7 +230,9 @@ export function TransferScreen({ email }: { email?: string }): ReactNode {
                   focusNode={form.amountFocus}
                   decoration={{
                     labelText: s.amount,
-                    errorText: overBalance ? `You only have ${WalletHelpers.parseNumberToCurrencyText(model.currentBalance)} left in your wallet` : undefined,
+                    errorText: overBalance
+                      ? `You only have ${WalletHelpers.parseNumberToCurrencyText(model.currentBalance)} left in your wallet`
+                      : undefined,
                   }}
                   keyboardType="number-pad"
                   inputFormatters={[textFormat]}
@@ -290,14 +296,23 @@ function TransferConfirmSheet({
   return (
     <View testID="transfer-confirm" style={[styles.sheet, { backgroundColor: colors.background }]}>
       <View style={styles.sheetHeader}>
-        <Pressable testID="transfer-confirm-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.sheetClose}>
+        <Pressable
+          testID="transfer-confirm-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.sheetClose}
+        >
           <IconView icon={kMaterialIcons.close} size={24} color={colors.text} />
         </Pressable>
         <Text style={[styles.sheetTitle, { color: colors.text }]}>{s.transferConfirm}</Text>
         <View style={styles.sheetClose} />
       </View>
       <View style={[styles.divider, { backgroundColor: colors.disabled }]} />
-      <Text testID="transfer-confirm-amount" style={[textStyleOf(theme.textTheme.headline5), styles.sheetAmount, { color: colors.text }]}>
+      <Text
+        testID="transfer-confirm-amount"
+        style={[textStyleOf(theme.textTheme.headline5), styles.sheetAmount, { color: colors.text }]}
+      >
         {amountText}
       </Text>
       <Text style={[styles.sheetTo, { color: colors.text }]}>{`Transfer money to ${receiver?.fullName ?? ''}`}</Text>
@@ -306,7 +321,9 @@ function TransferConfirmSheet({
         <IconView icon={kMaterialIcons.credit_card} size={28} color={colors.primary} />
         <View style={styles.sheetWalletText}>
           <Text style={[styles.semi, { color: colors.text }]}>RoruWallet</Text>
-          <Text style={[textStyleOf(theme.textTheme.caption), { color: colors.disabled }]}>{`Balance: ${WalletHelpers.parseNumberToCurrencyText(balance)}`}</Text>
+          <Text
+            style={[textStyleOf(theme.textTheme.caption), { color: colors.disabled }]}
+          >{`Balance: ${WalletHelpers.parseNumberToCurrencyText(balance)}`}</Text>
         </View>
       </View>
       <WalletBottomButton testID="transfer-confirm-send" label={s.transfer.toUpperCase()} onPress={onTransfer} />

@@ -30,7 +30,11 @@ afterEach(() => {
 describe('the wallet home', () => {
   it('shows the owner, the balance and exactly the first ten of 25 transactions', async () => {
     const services = new FakeWalletServices();
-    services.pages = [Array.from({ length: 10 }, (_, i) => entry(i + 1)), Array.from({ length: 10 }, (_, i) => entry(i + 11)), Array.from({ length: 5 }, (_, i) => entry(i + 21))];
+    services.pages = [
+      Array.from({ length: 10 }, (_, i) => entry(i + 1)),
+      Array.from({ length: 10 }, (_, i) => entry(i + 11)),
+      Array.from({ length: 5 }, (_, i) => entry(i + 21)),
+    ];
     await openWalletRoute(RouteList.myWallet, undefined, { services });
     expect(await screen.findByText('$125.00')).toBeTruthy();
     expect(screen.getByTestId('wallet-card-name')).toHaveTextContent('Emma Jansen');
@@ -38,7 +42,7 @@ describe('the wallet home', () => {
     await waitFor(() => expect(screen.getAllByTestId('transaction-item')).toHaveLength(10));
   });
 
-  it("says so when the wallet has no transactions, and each action opens its screen above the wallet", async () => {
+  it('says so when the wallet has no transactions, and each action opens its screen above the wallet', async () => {
     await openWalletRoute(RouteList.myWallet);
     expect(await screen.findByText("You don't have any transactions yet")).toBeTruthy();
     fireEvent.press(screen.getByTestId('wallet-history'));
@@ -50,13 +54,40 @@ describe('the wallet home', () => {
 });
 
 describe('transactions', () => {
-  const sent = entry(1, { type: 'debit', details: 'Wallet transfer to Noah Kim', created_by: { id: 7, email: 'emma@example.com' } });
+  const sent = entry(1, {
+    type: 'debit',
+    details: 'Wallet transfer to Noah Kim',
+    created_by: { id: 7, email: 'emma@example.com' },
+  });
   it.each<[string, ReturnType<typeof entry>, string, string]>([
-    ['a top-up of my own', entry(1, { details: 'Wallet top-up', created_by: { id: 7, email: 'emma@example.com' } }), 'Wallet top-up', 'topUp'],
-    ['money another user sent', entry(1, { details: 'Wallet transfer from Noah Kim', created_by: { id: 4, firstName: 'Noah', lastName: 'Kim', email: 'noah.kim@example.com' } }), 'Received money from NOAH KIM', 'receivedMoney'],
-    ['a credit naming nobody', entry(1, { details: 'Refund for cancelled order #12' }), 'Refund for cancelled order #12', 'receivedMoney'],
+    [
+      'a top-up of my own',
+      entry(1, { details: 'Wallet top-up', created_by: { id: 7, email: 'emma@example.com' } }),
+      'Wallet top-up',
+      'topUp',
+    ],
+    [
+      'money another user sent',
+      entry(1, {
+        details: 'Wallet transfer from Noah Kim',
+        created_by: { id: 4, firstName: 'Noah', lastName: 'Kim', email: 'noah.kim@example.com' },
+      }),
+      'Received money from NOAH KIM',
+      'receivedMoney',
+    ],
+    [
+      'a credit naming nobody',
+      entry(1, { details: 'Refund for cancelled order #12' }),
+      'Refund for cancelled order #12',
+      'receivedMoney',
+    ],
     ['a transfer sent', sent, 'Wallet transfer to Noah Kim', 'transfer'],
-    ['a debit with "Transfer" in capitals', entry(1, { type: 'debit', details: 'Transfer fee' }), 'Transfer fee', 'debit'],
+    [
+      'a debit with "Transfer" in capitals',
+      entry(1, { type: 'debit', details: 'Transfer fee' }),
+      'Transfer fee',
+      'debit',
+    ],
     ['an unreadable record', entry(1, { amount: 'lots' }), '', 'debit'],
   ])('%s reads as its kind', (_name, transaction, title, kind) => {
     expect([transactionTitle(transaction, '7'), transactionKind(transaction, '7')]).toEqual([title, kind]);
@@ -65,7 +96,12 @@ describe('transactions', () => {
   it('shows money received in full and sends some back to its sender', async () => {
     const services = new FakeWalletServices();
     services.receivers.set('noah.kim@example.com', noah);
-    const received = entry(5, { amount: '12.50', balance: '40.00', details: 'Wallet transfer from Noah Kim: lunch', created_by: { id: 4, firstName: 'Noah', lastName: 'Kim', email: 'noah.kim@example.com' } });
+    const received = entry(5, {
+      amount: '12.50',
+      balance: '40.00',
+      details: 'Wallet transfer from Noah Kim: lunch',
+      created_by: { id: 4, firstName: 'Noah', lastName: 'Kim', email: 'noah.kim@example.com' },
+    });
     await openWalletRoute(RouteList.transactionDetail, new TransactionDetailArguments(received), { services });
     expect(await screen.findByText('RECEIVED MONEY')).toBeTruthy();
     expect(screen.getByText('+ $12.50')).toBeTruthy();
@@ -171,7 +207,9 @@ describe('the transfer form', () => {
       fireEvent.press(screen.getByTestId('transfer-confirm-send'));
     });
     expect(await screen.findByText('Transfer success!')).toBeTruthy();
-    expect(services.transfers.map((f) => f.toJson())).toEqual([{ to: 'noah.kim@example.com', amount: '20', note: 'x'.repeat(50) }]);
+    expect(services.transfers.map((f) => f.toJson())).toEqual([
+      { to: 'noah.kim@example.com', amount: '20', note: 'x'.repeat(50) },
+    ]);
     expect(refresh).toHaveBeenCalled();
   });
 
@@ -220,7 +258,10 @@ describe('the top-up', () => {
     const services = new FakeWalletServices();
     services.recharge = recharge;
     const { cart } = await openWalletRoute(RouteList.topUp, undefined, { services });
-    cart.addProductToCart({ product: Product.fromJson({ id: 5, name: 'Mug', price: '9', type: 'simple' }), quantity: 1 });
+    cart.addProductToCart({
+      product: Product.fromJson({ id: 5, name: 'Mug', price: '9', type: 'simple' }),
+      quantity: 1,
+    });
     fireEvent.changeText(await screen.findByTestId('top-up-amount'), '1250');
     await act(async () => fireEvent.press(screen.getByTestId('top-up-submit')));
     fireEvent.press(await screen.findByTestId('top-up-clear-cart-no'));

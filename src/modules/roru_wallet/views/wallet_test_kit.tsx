@@ -22,18 +22,37 @@ import { FlashBarHost } from '../../../velsora/widgets/flash_bar';
 import { installRoruWallet } from '../index';
 import { WalletModel } from '../models/wallet_model';
 
-export const kUsd = { symbol: '$', decimalDigits: 2, symbolBeforeTheNumber: true, currency: 'USD', currencyCode: 'USD', smallestUnitRate: 100 };
+export const kUsd = {
+  symbol: '$',
+  decimalDigits: 2,
+  symbolBeforeTheNumber: true,
+  currency: 'USD',
+  currencyCode: 'USD',
+  smallestUnitRate: 100,
+};
 
 export function configureWallet(): void {
   Configurations.setConfigurationValues({
-    advanceConfig: { DefaultLanguage: 'en', DefaultCurrency: kUsd, Currencies: [kUsd, { ...kUsd, symbol: '₫', decimalDigits: 0, currency: 'VND', currencyCode: 'VND' }] },
+    advanceConfig: {
+      DefaultLanguage: 'en',
+      DefaultCurrency: kUsd,
+      Currencies: [kUsd, { ...kUsd, symbol: '₫', decimalDigits: 0, currency: 'VND', currencyCode: 'VND' }],
+    },
     paymentConfig: { EnableShipping: false },
   });
 }
 
 /** A transaction record as the shop sends one. */
 export function entry(id: number, fields: Record<string, unknown> = {}): Transaction {
-  return Transaction.fromJson({ transaction_id: String(id), type: 'credit', amount: '10.00', balance: '10.00', details: `Entry ${id}`, date: '2026-02-01 10:00:00', ...fields });
+  return Transaction.fromJson({
+    transaction_id: String(id),
+    type: 'credit',
+    amount: '10.00',
+    balance: '10.00',
+    details: `Entry ${id}`,
+    date: '2026-02-01 10:00:00',
+    ...fields,
+  });
 }
 
 export class FakeWalletServices extends WalletServices {
@@ -56,7 +75,9 @@ export class FakeWalletServices extends WalletServices {
 
   override transfer(_cookie: string, form: TransferForm): Promise<boolean> {
     this.transfers.push(form);
-    return this.transferAnswer instanceof Error ? Promise.reject(this.transferAnswer) : Promise.resolve(this.transferAnswer);
+    return this.transferAnswer instanceof Error
+      ? Promise.reject(this.transferAnswer)
+      : Promise.resolve(this.transferAnswer);
   }
 
   override checkEmailTransfer(email: string): Promise<User> {
@@ -77,7 +98,13 @@ export class FakeWalletServices extends WalletServices {
   }
 }
 
-export const kSignedIn = new User({ id: '7', cookie: 'c7', firstName: 'Emma', lastName: 'Jansen', email: 'emma@example.com' });
+export const kSignedIn = new User({
+  id: '7',
+  cookie: 'c7',
+  firstName: 'Emma',
+  lastName: 'Jansen',
+  email: 'emma@example.com',
+});
 
 export interface OpenedWallet {
   services: FakeWalletServices;
@@ -87,7 +114,11 @@ export interface OpenedWallet {
 }
 
 /** Opens a wallet route as the first page of a root stack, signed in as `user`. */
-export async function openWalletRoute(name: string, args?: unknown, options: { services?: FakeWalletServices; user?: User; models?: ChangeNotifier[] } = {}): Promise<OpenedWallet> {
+export async function openWalletRoute(
+  name: string,
+  args?: unknown,
+  options: { services?: FakeWalletServices; user?: User; models?: ChangeNotifier[] } = {},
+): Promise<OpenedWallet> {
   configureWallet();
   await new Device().start();
   installRoruWallet();

@@ -18,7 +18,14 @@ export interface MonthCalendarProps {
   testID?: string;
 }
 
-export function MonthCalendar({ locale, month, selectedDate, dayBuilder, onDayPressed, testID = 'monthCalendar' }: MonthCalendarProps) {
+export function MonthCalendar({
+  locale,
+  month,
+  selectedDate,
+  dayBuilder,
+  onDayPressed,
+  testID = 'monthCalendar',
+}: MonthCalendarProps) {
   const weeks = weeksOf(month);
   const names = weekdayNames(locale);
   return (
@@ -40,7 +47,10 @@ export function MonthCalendar({ locale, month, selectedDate, dayBuilder, onDayPr
                 key={column}
                 testID={`${testID}-day-${day.getDate()}`}
                 accessibilityRole="button"
-                style={[styles.cell, selectedDate !== undefined && isSameDay(day, selectedDate) ? styles.selected : null]}
+                style={[
+                  styles.cell,
+                  selectedDate !== undefined && isSameDay(day, selectedDate) ? styles.selected : null,
+                ]}
                 onPress={() => onDayPressed(day)}
               >
                 {dayBuilder(day)}

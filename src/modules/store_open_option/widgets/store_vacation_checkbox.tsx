@@ -12,7 +12,12 @@ export interface StoreVacationCheckboxProps {
   testID?: string;
 }
 
-export function StoreVacationCheckbox({ onCallBack, title, value, testID = 'storeVacationCheckbox' }: StoreVacationCheckboxProps) {
+export function StoreVacationCheckbox({
+  onCallBack,
+  title,
+  value,
+  testID = 'storeVacationCheckbox',
+}: StoreVacationCheckboxProps) {
   const theme = useTheme();
   const [checked, setChecked] = useState(value);
   const _update = () => {
@@ -22,7 +27,13 @@ export function StoreVacationCheckbox({ onCallBack, title, value, testID = 'stor
   };
   const accent = colorToStyle(theme.primaryColor);
   return (
-    <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }} style={styles.row} onPress={_update}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      style={styles.row}
+      onPress={_update}
+    >
       <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]}>{title}</Text>
       <View style={[styles.box, { borderColor: accent, backgroundColor: checked ? accent : 'transparent' }]}>
         {checked ? <Text style={styles.tick}>✓</Text> : null}
@@ -34,6 +45,14 @@ export function StoreVacationCheckbox({ onCallBack, title, value, testID = 'stor
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   title: { flex: 1, fontSize: 15 },
-  box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
   tick: { color: '#ffffff', fontSize: 14, fontWeight: '700', lineHeight: 16 },
 });

@@ -44,15 +44,28 @@ export function StoreVacationType({ option, onCallBack, startDate, endDate }: St
         <Text style={[styles.label, { color: text }]}>{s.vacationType}</Text>
         <View style={styles.gap} />
         <View style={styles.dropdown}>
-          <Pressable testID="vacationTypeDropdown" accessibilityRole="button" style={styles.selected} onPress={() => setOpen(!open)}>
+          <Pressable
+            testID="vacationTypeDropdown"
+            accessibilityRole="button"
+            style={styles.selected}
+            onPress={() => setOpen(!open)}
+          >
             <Text style={[styles.optionText, { color: text }]}>{VacationOptionExtension.getTranslation(shown, s)}</Text>
             <Text style={[styles.arrow, { color: text }]}>▾</Text>
           </Pressable>
           {open ? (
             <View style={[styles.menu, { backgroundColor: colorToStyle(theme.cardColor) }]}>
               {options.map((entry) => (
-                <Pressable key={entry} testID={`vacationType-${entry}`} accessibilityRole="menuitem" style={styles.entry} onPress={() => choose(entry)}>
-                  <Text style={[styles.optionText, { color: text }]}>{VacationOptionExtension.getTranslation(entry, s)}</Text>
+                <Pressable
+                  key={entry}
+                  testID={`vacationType-${entry}`}
+                  accessibilityRole="menuitem"
+                  style={styles.entry}
+                  onPress={() => choose(entry)}
+                >
+                  <Text style={[styles.optionText, { color: text }]}>
+                    {VacationOptionExtension.getTranslation(entry, s)}
+                  </Text>
                 </Pressable>
               ))}
             </View>
@@ -127,7 +140,13 @@ export function VacationCalendar({ onCallBack, startDate, endDate }: VacationCal
       case 'edge':
       case 'inRange':
         return (
-          <View testID={`vacationDay-${look}`} style={[styles.circle, { backgroundColor: colorToStyle(look === 'edge' ? secondary : withOpacity(secondary, 0.5)) }]}>
+          <View
+            testID={`vacationDay-${look}`}
+            style={[
+              styles.circle,
+              { backgroundColor: colorToStyle(look === 'edge' ? secondary : withOpacity(secondary, 0.5)) },
+            ]}
+          >
             <Text style={styles.circleText}>{number}</Text>
           </View>
         );
@@ -157,7 +176,14 @@ export function VacationCalendar({ onCallBack, startDate, endDate }: VacationCal
         </Pressable>
       </View>
       <View style={[styles.frame, { borderColor: colorToStyle(theme.primaryColorLight) }]}>
-        <MonthCalendar testID="vacationMonth" locale={locale} month={month} selectedDate={now} dayBuilder={cell} onDayPressed={_updateDate} />
+        <MonthCalendar
+          testID="vacationMonth"
+          locale={locale}
+          month={month}
+          selectedDate={now}
+          dayBuilder={cell}
+          onDayPressed={_updateDate}
+        />
       </View>
       <View style={styles.resetRow}>
         <Pressable testID="vacationCalendarReset" accessibilityRole="button" onPress={_reset} style={styles.reset}>
@@ -185,7 +211,18 @@ const styles = StyleSheet.create({
   selected: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   optionText: { fontSize: 15, textAlign: 'center' },
   arrow: { marginLeft: 10, fontSize: 14 },
-  menu: { position: 'absolute', top: 38, left: 0, right: 0, borderRadius: 6, elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 6, zIndex: 3 },
+  menu: {
+    position: 'absolute',
+    top: 38,
+    left: 0,
+    right: 0,
+    borderRadius: 6,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    zIndex: 3,
+  },
   entry: { paddingVertical: 12, alignItems: 'center' },
   space: { height: 15 },
   header: { flexDirection: 'row', alignItems: 'center' },

@@ -11,7 +11,12 @@ describe('getDaysInBetween', () => {
     ['across the start of summer time', day(2026, 3, 28), day(2026, 3, 30), ['2026-3-28', '2026-3-29', '2026-3-30']],
     ['across the end of summer time', day(2026, 10, 24), day(2026, 10, 26), ['2026-10-24', '2026-10-25', '2026-10-26']],
     ['on one day', day(2026, 5, 4), day(2026, 5, 4), ['2026-5-4']],
-    ['with times of day', new Date(2026, 2, 28, 23, 30), new Date(2026, 2, 30, 0, 15), ['2026-3-28', '2026-3-29', '2026-3-30']],
+    [
+      'with times of day',
+      new Date(2026, 2, 28, 23, 30),
+      new Date(2026, 2, 30, 0, 15),
+      ['2026-3-28', '2026-3-29', '2026-3-30'],
+    ],
     ['backwards', day(2026, 5, 4), day(2026, 5, 2), []],
   ])('%s', (_name, start, end, expected) => {
     const days = getDaysInBetween(start, end);
@@ -44,7 +49,12 @@ describe('a pressed day', () => {
 describe('the look of a day', () => {
   // Wednesday 10 June 2026, mid-afternoon.
   const now = new Date(2026, 5, 10, 15, 0);
-  const marks = { start: day(2026, 6, 12), end: day(2026, 6, 16), chosen: getDaysInBetween(day(2026, 6, 12), day(2026, 6, 16)), now };
+  const marks = {
+    start: day(2026, 6, 12),
+    end: day(2026, 6, 16),
+    chosen: getDaysInBetween(day(2026, 6, 12), day(2026, 6, 16)),
+    now,
+  };
   it.each([
     ['the start', day(2026, 6, 12), 'edge'],
     ['the end', day(2026, 6, 16), 'edge'],

@@ -60,12 +60,22 @@ export class VendorOnBoardingModel extends ChangeNotifier {
     return this._data;
   }
 
-  updateBasicInformation(values: { storeName: string; storeSlug: string; storePhone: string; storeEmail: string }): void {
+  updateBasicInformation(values: {
+    storeName: string;
+    storeSlug: string;
+    storePhone: string;
+    storeEmail: string;
+  }): void {
     this.storeName = values.storeName;
     this.storeSlug = values.storeSlug;
     this.phone = values.storePhone;
     this.storeEmail = values.storeEmail;
-    Object.assign(this._data, { store_name: values.storeName, store_slug: values.storeSlug, store_email: values.storeEmail, phone: values.storePhone });
+    Object.assign(this._data, {
+      store_name: values.storeName,
+      store_slug: values.storeSlug,
+      store_email: values.storeEmail,
+      phone: values.storePhone,
+    });
   }
 
   updateAddress(values: { address: string; country: string; city: string; state: string; postal: string }): void {
@@ -74,7 +84,14 @@ export class VendorOnBoardingModel extends ChangeNotifier {
     this.city = values.city;
     this.state_ = values.state;
     this.postal = values.postal;
-    this._data.address = { street_1: values.address, street_2: '', city: values.city, zip: values.postal, country: values.country, state: values.state };
+    this._data.address = {
+      street_1: values.address,
+      street_2: '',
+      city: values.city,
+      zip: values.postal,
+      country: values.country,
+      state: values.state,
+    };
   }
 
   updateLocation(values: { location: string; lat: number; long: number }): void {
@@ -88,7 +105,13 @@ export class VendorOnBoardingModel extends ChangeNotifier {
    * Keeps the picked pictures and compresses them in turn; the returned operation ends when
    * they are, and fails when one cannot be compressed (its key is then not written).
    */
-  updateImages({ logoImage, bannerImage }: { logoImage?: PickedImageFile; bannerImage?: PickedImageFile }): Promise<void> {
+  updateImages({
+    logoImage,
+    bannerImage,
+  }: {
+    logoImage?: PickedImageFile;
+    bannerImage?: PickedImageFile;
+  }): Promise<void> {
     const steps: Promise<void>[] = [];
     if (logoImage !== undefined) {
       const before = this.logoImage;
@@ -104,12 +127,12 @@ export class VendorOnBoardingModel extends ChangeNotifier {
       const before = this.bannerImage;
       this.bannerImage = bannerImage;
       steps.push(
-        this.inTurn(bannerImage, (text) => Object.assign(this._data, { banner: text, mobile_banner: text, banner_type: 'single_img' })).catch(
-          (error: unknown) => {
-            if (this.bannerImage === bannerImage) this.bannerImage = before;
-            throw error;
-          },
-        ),
+        this.inTurn(bannerImage, (text) =>
+          Object.assign(this._data, { banner: text, mobile_banner: text, banner_type: 'single_img' }),
+        ).catch((error: unknown) => {
+          if (this.bannerImage === bannerImage) this.bannerImage = before;
+          throw error;
+        }),
       );
     }
     return Promise.all(steps).then(() => undefined);

@@ -1,7 +1,12 @@
 import { checkAddress, checkBasicInformation } from './onboarding_checks';
 import { startCountry } from '../widgets/country_list';
 
-const basic = { storeName: 'Lindqvist Ceramics', storeSlug: 'lindqvist', storePhone: '4917012345', storeEmail: 'nora@example.com' };
+const basic = {
+  storeName: 'Lindqvist Ceramics',
+  storeSlug: 'lindqvist',
+  storePhone: '4917012345',
+  storeEmail: 'nora@example.com',
+};
 
 describe('the basic information checks', () => {
   it.each([

@@ -18,7 +18,8 @@ export interface AddressInformation {
 export type CheckMessage = 'pleaseInputFillAllFields' | 'errorEmailFormat' | 'invalidPhoneNumber';
 
 /** A local part, an at-sign and a domain of dot-separated labels ending in a name of letters. */
-const kEmail = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+const kEmail =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
 const kPhone = /(^[0-9]{10,13}$)/;
 
 export function isValidEmail(email: string): boolean {
@@ -27,13 +28,15 @@ export function isValidEmail(email: string): boolean {
 
 /** Spaces count as content: only an empty field is missing. */
 export function checkBasicInformation(v: BasicInformation): CheckMessage | undefined {
-  if (v.storeName === '' || v.storePhone === '' || v.storeEmail === '' || v.storeSlug === '') return 'pleaseInputFillAllFields';
+  if (v.storeName === '' || v.storePhone === '' || v.storeEmail === '' || v.storeSlug === '')
+    return 'pleaseInputFillAllFields';
   if (!isValidEmail(v.storeEmail)) return 'errorEmailFormat';
   if (!kPhone.test(v.storePhone)) return 'invalidPhoneNumber';
   return undefined;
 }
 
 export function checkAddress(v: AddressInformation): CheckMessage | undefined {
-  if (v.address === '' || v.country === undefined || v.city === '' || v.state === '' || v.postal === '') return 'pleaseInputFillAllFields';
+  if (v.address === '' || v.country === undefined || v.city === '' || v.state === '' || v.postal === '')
+    return 'pleaseInputFillAllFields';
   return undefined;
 }

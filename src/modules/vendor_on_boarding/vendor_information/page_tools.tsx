@@ -23,7 +23,19 @@ export interface PageFieldProps {
 }
 
 export function PageField({ testID, controller, label, keyboardType = 'default', onChanged, suffix }: PageFieldProps) {
-  return <EditProductInfoWidget testID={testID} controller={controller} label={label} isMultiline={false} obscureText={false} keyboardType={keyboardType} enable onChanged={onChanged} suffixIcon={suffix} />;
+  return (
+    <EditProductInfoWidget
+      testID={testID}
+      controller={controller}
+      label={label}
+      isMultiline={false}
+      obscureText={false}
+      keyboardType={keyboardType}
+      enable
+      onChanged={onChanged}
+      suffixIcon={suffix}
+    />
+  );
 }
 
 /** The pages' messages stay for the usual snack time. */

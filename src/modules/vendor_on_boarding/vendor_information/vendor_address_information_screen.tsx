@@ -26,11 +26,20 @@ export function VendorAddressInformation({ onUpdatePage }: OnboardingPageProps) 
     state: new TextEditingController(model.state_),
     postal: new TextEditingController(model.postal),
   }));
-  const [country, setCountry] = useState(() => startCountry(model.country, Configurations.paymentConfig.DefaultCountryISOCode));
+  const [country, setCountry] = useState(() =>
+    startCountry(model.country, Configurations.paymentConfig.DefaultCountryISOCode),
+  );
   const _onUpdate = () => {
-    const values = { address: fields.address.text, country: country?.isoCode, city: fields.city.text, state: fields.state.text, postal: fields.postal.text };
+    const values = {
+      address: fields.address.text,
+      country: country?.isoCode,
+      city: fields.city.text,
+      state: fields.state.text,
+      postal: fields.postal.text,
+    };
     const problem = checkAddress(values);
-    if (problem !== undefined || values.country === undefined) return _showMessage(s[problem ?? 'pleaseInputFillAllFields']);
+    if (problem !== undefined || values.country === undefined)
+      return _showMessage(s[problem ?? 'pleaseInputFillAllFields']);
     model.updateAddress({ ...values, country: values.country });
     onUpdatePage({ isPrev: false });
   };

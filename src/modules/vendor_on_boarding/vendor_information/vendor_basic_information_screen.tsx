@@ -52,7 +52,12 @@ export function VendorBasicInformation({ onUpdatePage }: OnboardingPageProps) {
     });
   };
   const _onNext = () => {
-    const values = { storeName: fields.name.text, storeSlug: fields.slug.text, storePhone: fields.phone.text, storeEmail: fields.email.text };
+    const values = {
+      storeName: fields.name.text,
+      storeSlug: fields.slug.text,
+      storePhone: fields.phone.text,
+      storeEmail: fields.email.text,
+    };
     const problem = checkBasicInformation(values);
     if (problem !== undefined) return _showMessage(s[problem]);
     model.updateBasicInformation(values);
@@ -62,26 +67,51 @@ export function VendorBasicInformation({ onUpdatePage }: OnboardingPageProps) {
   return (
     <View style={styles.page} testID="vendorBasicInformation">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable testID="onboardingLogo" accessibilityRole="button" onPress={() => setSheet({ isLogo: true })} style={[styles.logo, { backgroundColor: box }]}>
+        <Pressable
+          testID="onboardingLogo"
+          accessibilityRole="button"
+          onPress={() => setSheet({ isLogo: true })}
+          style={[styles.logo, { backgroundColor: box }]}
+        >
           {logo === undefined ? (
             <>
               <IconView icon={materialIcon.get('add')} size={30} color={colorToStyle(theme.colorScheme.secondary)} />
               <Text style={[styles.logoText, { color: colorToStyle(theme.colorScheme.secondary) }]}>{s.storeLogo}</Text>
             </>
           ) : (
-            <Image testID="onboardingLogoImage" source={{ uri: logo.path }} style={styles.logoImage} resizeMode="cover" />
+            <Image
+              testID="onboardingLogoImage"
+              source={{ uri: logo.path }}
+              style={styles.logoImage}
+              resizeMode="cover"
+            />
           )}
         </Pressable>
         <PageField testID="onboardingShopName" controller={fields.name} label={s.shopName} />
         <PageField testID="onboardingShopSlug" controller={fields.slug} label={s.shopSlug} />
         <PageField testID="onboardingPhone" controller={fields.phone} label={s.phone} keyboardType="phone-pad" />
-        <PageField testID="onboardingEmail" controller={fields.email} label={s.storeEmail} keyboardType="email-address" />
+        <PageField
+          testID="onboardingEmail"
+          controller={fields.email}
+          label={s.storeEmail}
+          keyboardType="email-address"
+        />
         <Text style={[styles.label, { color: colorToStyle(theme.colorScheme.secondary) }]}>{s.storeBanner}</Text>
-        <Pressable testID="onboardingBanner" accessibilityRole="button" onPress={() => setSheet({ isLogo: false })} style={[styles.banner, { backgroundColor: box }]}>
+        <Pressable
+          testID="onboardingBanner"
+          accessibilityRole="button"
+          onPress={() => setSheet({ isLogo: false })}
+          style={[styles.banner, { backgroundColor: box }]}
+        >
           {banner === undefined ? (
             <IconView icon={materialIcon.get('image')} size={60} color={colorToStyle(theme.colorScheme.secondary)} />
           ) : (
-            <Image testID="onboardingBannerImage" source={{ uri: banner.path }} style={styles.fill} resizeMode="cover" />
+            <Image
+              testID="onboardingBannerImage"
+              source={{ uri: banner.path }}
+              style={styles.fill}
+              resizeMode="cover"
+            />
           )}
         </Pressable>
         <View style={styles.end} />
@@ -105,11 +135,26 @@ export function VendorBasicInformation({ onUpdatePage }: OnboardingPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingTop: 16 },
-  logo: { width: 120, height: 120, borderRadius: 60, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  logo: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   logoText: { fontSize: 13, marginTop: 4 },
   logoImage: { width: 120, height: 120, borderRadius: 40 },
   label: { marginHorizontal: 15, marginTop: 15, marginBottom: 5, fontSize: 15, fontWeight: '500' },
-  banner: { marginHorizontal: 15, aspectRatio: 1.8, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  banner: {
+    marginHorizontal: 15,
+    aspectRatio: 1.8,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   fill: { width: '100%', height: '100%' },
   end: { height: 100 },
   buttons: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -29,7 +29,13 @@ export function VendorFinish({ onUpdatePage }: OnboardingPageProps) {
         />
         <View style={styles.space} />
         <Animated.View style={[styles.buttonBox, { height, backgroundColor: colorToStyle(theme.primaryColor) }]}>
-          <Pressable testID="onboardingGetStarted" accessibilityRole="button" disabled={!shown} style={styles.button} onPress={() => onUpdatePage({ isPrev: false })}>
+          <Pressable
+            testID="onboardingGetStarted"
+            accessibilityRole="button"
+            disabled={!shown}
+            style={styles.button}
+            onPress={() => onUpdatePage({ isPrev: false })}
+          >
             <Text style={styles.buttonText} numberOfLines={1}>
               {s.getStarted}
             </Text>

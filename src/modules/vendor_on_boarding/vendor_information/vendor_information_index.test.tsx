@@ -10,8 +10,12 @@ import { VendorInformation } from './vendor_information_index';
 jest.mock('../../../services/services', () => ({
   Services: () => ({ api: { getAutoCompletePlaces: async () => [], getPlaceDetail: async (p: unknown) => p } }),
 }));
-jest.mock('../../../frameworks/vendor_admin/common_widgets/snack_bar', () => ({ showSnackBar: jest.fn(async () => undefined) }));
-const snacks = (jest.requireMock('../../../frameworks/vendor_admin/common_widgets/snack_bar') as { showSnackBar: jest.Mock }).showSnackBar;
+jest.mock('../../../frameworks/vendor_admin/common_widgets/snack_bar', () => ({
+  showSnackBar: jest.fn(async () => undefined),
+}));
+const snacks = (
+  jest.requireMock('../../../frameworks/vendor_admin/common_widgets/snack_bar') as { showSnackBar: jest.Mock }
+).showSnackBar;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -20,7 +24,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function mount(answer: ErrorType) {
-  const services = { updateVendorInformation: jest.fn(async () => answer), getAddressFromLocation: jest.fn(async () => 'Somewhere') };
+  const services = {
+    updateVendorInformation: jest.fn(async () => answer),
+    getAddressFromLocation: jest.fn(async () => 'Somewhere'),
+  };
   const model = new VendorOnBoardingModel('nora|cookie', { services });
   const onFinish = jest.fn();
   render(

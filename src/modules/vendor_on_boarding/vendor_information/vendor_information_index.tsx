@@ -81,7 +81,12 @@ export function VendorInformation({ onFinish }: { onFinish: () => void }) {
     setIndex(next);
     setSteps({ previous: steps.current, current: next + 1 });
     offset.setValue(isPrev ? -width : width);
-    Animated.timing(offset, { toValue: 0, duration: kPageMoveMs, easing: Easing.linear, useNativeDriver: false }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: kPageMoveMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
   };
   const titles = ['basicInformation', 'storeAddress', 'storeLocation'] as const;
   const title = steps.current <= titles.length ? s[titles[steps.current - 1]] : '';
@@ -89,7 +94,10 @@ export function VendorInformation({ onFinish }: { onFinish: () => void }) {
   const text = colorToStyle(theme.colorScheme.secondary);
   const primary = colorToStyle(theme.primaryColor);
   return (
-    <View testID="route:vendorInformation" style={[styles.root, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="route:vendorInformation"
+      style={[styles.root, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <View style={styles.bar}>
         <View style={styles.side} />
         <Text testID="onboardingTitle" style={[styles.title, { color: text }]} numberOfLines={1}>
@@ -122,5 +130,14 @@ const styles = StyleSheet.create({
   skip: { fontSize: 15, fontWeight: '600' },
   pages: { flex: 1 },
   counter: { alignItems: 'center', paddingVertical: 8 },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.38)', alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -63,13 +63,24 @@ function LocationPage({ onUpdatePage }: OnboardingPageProps) {
   };
   const clear =
     text === '' ? undefined : (
-      <Pressable testID="onboardingLocationClear" accessibilityLabel="Clear" style={styles.clear} onPress={() => page.clear()}>
+      <Pressable
+        testID="onboardingLocationClear"
+        accessibilityLabel="Clear"
+        style={styles.clear}
+        onPress={() => page.clear()}
+      >
         <IconView icon={materialIcon.get('close')} size={20} color="#757575" />
       </Pressable>
     );
   return (
     <View style={styles.page} testID="vendorLocationInformation">
-      <PageField testID="onboardingLocation" controller={page.location} label={s.location} onChanged={() => page.getPlaces()} suffix={clear} />
+      <PageField
+        testID="onboardingLocation"
+        controller={page.location}
+        label={s.location}
+        onChanged={() => page.getPlaces()}
+        suffix={clear}
+      />
       <View style={styles.mapArea}>
         <MapSurface
           testID="onboardingMap"
@@ -91,7 +102,12 @@ function LocationPage({ onUpdatePage }: OnboardingPageProps) {
           <View style={styles.suggestions} testID="onboardingSuggestions">
             <ScrollView keyboardShouldPersistTaps="handled">
               {page.suggestions.map((suggestion, index) => (
-                <LocationSuggestion key={`${suggestion.placeId ?? ''}-${index}`} testID={`onboardingSuggestion-${index}`} text={suggestion.description ?? ''} onTap={() => void page.getLocationFromPlace(index)} />
+                <LocationSuggestion
+                  key={`${suggestion.placeId ?? ''}-${index}`}
+                  testID={`onboardingSuggestion-${index}`}
+                  text={suggestion.description ?? ''}
+                  onTap={() => void page.getLocationFromPlace(index)}
+                />
               ))}
             </ScrollView>
           </View>
@@ -108,7 +124,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   mapArea: { flex: 1, marginTop: 10 },
   map: { flex: 1 },
-  suggestions: { position: 'absolute', top: 0, left: 15, right: 15, height: 250, backgroundColor: 'rgba(255, 255, 255, 0.54)', borderRadius: 10, paddingVertical: 4 },
+  suggestions: {
+    position: 'absolute',
+    top: 0,
+    left: 15,
+    right: 15,
+    height: 250,
+    backgroundColor: 'rgba(255, 255, 255, 0.54)',
+    borderRadius: 10,
+    paddingVertical: 4,
+  },
   suggestion: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   gap: { width: 10 },
   suggestionText: { flex: 1, color: '#000000', fontSize: 14 },

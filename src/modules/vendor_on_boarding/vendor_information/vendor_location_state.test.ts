@@ -14,9 +14,17 @@ function stateWith(services: Partial<Services> = {}) {
   let n = 0;
   const moves: CameraPosition[] = [];
   const full = {
-    getAutoCompletePlaces: jest.fn<ReturnType<Services['getAutoCompletePlaces']>, Parameters<Services['getAutoCompletePlaces']>>(services.getAutoCompletePlaces ?? (async () => [])),
-    getPlaceDetail: jest.fn<ReturnType<Services['getPlaceDetail']>, Parameters<Services['getPlaceDetail']>>(services.getPlaceDetail ?? (async (p) => p)),
-    getAddressFromLocation: jest.fn<ReturnType<Services['getAddressFromLocation']>, Parameters<Services['getAddressFromLocation']>>(services.getAddressFromLocation ?? (async () => 'Somewhere')),
+    getAutoCompletePlaces: jest.fn<
+      ReturnType<Services['getAutoCompletePlaces']>,
+      Parameters<Services['getAutoCompletePlaces']>
+    >(services.getAutoCompletePlaces ?? (async () => [])),
+    getPlaceDetail: jest.fn<ReturnType<Services['getPlaceDetail']>, Parameters<Services['getPlaceDetail']>>(
+      services.getPlaceDetail ?? (async (p) => p),
+    ),
+    getAddressFromLocation: jest.fn<
+      ReturnType<Services['getAddressFromLocation']>,
+      Parameters<Services['getAddressFromLocation']>
+    >(services.getAddressFromLocation ?? (async () => 'Somewhere')),
   };
   const state = new VendorLocationState({ location: '', lat: 0, long: 0 }, full, { generateV4: () => `token-${++n}` });
   state.onMapCreated({ animateCamera: async (camera) => void moves.push(camera) });
@@ -82,10 +90,18 @@ describe('the location page', () => {
   });
 
   it('takes a suggestion without reverse geocoding, renewing the token; the close mark keeps the point', async () => {
-    const { state, services } = stateWith({ getPlaceDetail: async (p) => Object.assign(p, { lat: '52.52', lng: '13.405' }) });
+    const { state, services } = stateWith({
+      getPlaceDetail: async (p) => Object.assign(p, { lat: '52.52', lng: '13.405' }),
+    });
     state.suggestions = [new Prediction({ description: 'Berlin, Germany', placeId: 'p' })];
     await state.getLocationFromPlace(0);
-    expect([state.location.text, state.lat, state.long, state.suggestions, state.sessionToken]).toEqual(['Berlin, Germany', 52.52, 13.405, [], 'token-2']);
+    expect([state.location.text, state.lat, state.long, state.suggestions, state.sessionToken]).toEqual([
+      'Berlin, Germany',
+      52.52,
+      13.405,
+      [],
+      'token-2',
+    ]);
     expect(services.getAddressFromLocation).not.toHaveBeenCalled();
     state.clear();
     expect([state.location.text, state.markers.map((m) => m.id)]).toEqual(['', ['52.52-13.405']]);

@@ -12,10 +12,20 @@ import { type CountryEntry, searchCountries } from './country_list';
 
 function Flag({ code }: { code: string }) {
   const flag = countryFlags[code];
-  return flag === undefined ? <View style={styles.flag} /> : <Image source={flag} style={styles.flag} contentFit="cover" />;
+  return flag === undefined ? (
+    <View style={styles.flag} />
+  ) : (
+    <Image source={flag} style={styles.flag} contentFit="cover" />
+  );
 }
 
-export function CountrySelector({ country, onChanged }: { country: CountryEntry | undefined; onChanged: (country: CountryEntry) => void }) {
+export function CountrySelector({
+  country,
+  onChanged,
+}: {
+  country: CountryEntry | undefined;
+  onChanged: (country: CountryEntry) => void;
+}) {
   const theme = useTheme();
   const s = S.of(useViewContext());
   const [open, setOpen] = useState(false);
@@ -23,7 +33,12 @@ export function CountrySelector({ country, onChanged }: { country: CountryEntry 
   return (
     <View style={styles.column}>
       <Text style={[styles.label, { color: text }]}>{s.country}</Text>
-      <Pressable testID="onboardingCountry" accessibilityRole="button" onPress={() => setOpen(true)} style={[styles.box, { borderColor: text }]}>
+      <Pressable
+        testID="onboardingCountry"
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={[styles.box, { borderColor: text }]}
+      >
         {country === undefined ? null : <Flag code={country.isoCode} />}
         <Text testID="onboardingCountryName" style={[styles.name, { color: text }]} numberOfLines={1}>
           {country?.name ?? ''}
@@ -43,7 +58,13 @@ export function CountrySelector({ country, onChanged }: { country: CountryEntry 
   );
 }
 
-function CountryPickerDialog({ onClose, onPicked }: { onClose: () => void; onPicked: (country: CountryEntry) => void }) {
+function CountryPickerDialog({
+  onClose,
+  onPicked,
+}: {
+  onClose: () => void;
+  onPicked: (country: CountryEntry) => void;
+}) {
   const theme = useTheme();
   const s = S.of(useViewContext());
   const [query, setQuery] = useState('');
@@ -55,7 +76,14 @@ function CountryPickerDialog({ onClose, onPicked }: { onClose: () => void; onPic
       <View style={styles.dialogArea} pointerEvents="box-none">
         <View testID="countryPicker" style={[styles.dialog, { backgroundColor: colorToStyle(theme.cardColor) }]}>
           <Text style={[styles.title, { color: text }]}>{s.country}</Text>
-          <TextInput testID="countrySearch" placeholder={s.search} value={query} onChangeText={setQuery} style={[styles.search, { color: text, borderColor: colorToStyle(theme.primaryColorLight) }]} autoFocus />
+          <TextInput
+            testID="countrySearch"
+            placeholder={s.search}
+            value={query}
+            onChangeText={setQuery}
+            style={[styles.search, { color: text, borderColor: colorToStyle(theme.primaryColorLight) }]}
+            autoFocus
+          />
           <FlatList
             data={found}
             keyExtractor={(c) => c.isoCode}
@@ -76,7 +104,15 @@ function CountryPickerDialog({ onClose, onPicked }: { onClose: () => void; onPic
 const styles = StyleSheet.create({
   column: { marginHorizontal: 15, marginTop: 15 },
   label: { fontSize: 15, fontWeight: '500', marginBottom: 5 },
-  box: { height: 45, borderWidth: StyleSheet.hairlineWidth * 2, borderRadius: 9, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
+  box: {
+    height: 45,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderRadius: 9,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+  },
   flag: { width: 30, height: 20 },
   name: { flex: 1, fontSize: 15 },
   surround: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },

@@ -20,8 +20,18 @@ export function FinishAnimation({ phase, onTickEnd }: { phase: FinishPhase; onTi
     if (phase !== 'light') return undefined;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 600, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0, duration: 600, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 600,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: false,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: 600,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: false,
+        }),
       ]),
     );
     loop.start();
@@ -30,7 +40,12 @@ export function FinishAnimation({ phase, onTickEnd }: { phase: FinishPhase; onTi
   useEffect(() => {
     if (phase !== 'tick') return undefined;
     tick.setValue(0);
-    const run = Animated.timing(tick, { toValue: 1, duration: kTickMs, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    const run = Animated.timing(tick, {
+      toValue: 1,
+      duration: kTickMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
     run.start(({ finished }) => {
       if (finished) tickEnd.current?.();
     });
@@ -43,10 +58,25 @@ export function FinishAnimation({ phase, onTickEnd }: { phase: FinishPhase; onTi
       {phase === 'light' ? (
         <Animated.View style={[styles.light, { opacity: glow, transform: [{ scale }] }]} />
       ) : (
-        <Animated.View style={[styles.disc, { transform: [{ scale: tick.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0.6, 1.08, 1] }) }] }]}>
+        <Animated.View
+          style={[
+            styles.disc,
+            { transform: [{ scale: tick.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0.6, 1.08, 1] }) }] },
+          ]}
+        >
           <View style={styles.tickBox}>
-            <Animated.View style={[styles.short, { opacity: tick.interpolate({ inputRange: [0, 0.35, 0.5], outputRange: [0, 0, 1] }) }]} />
-            <Animated.View style={[styles.long, { opacity: tick.interpolate({ inputRange: [0, 0.5, 0.7], outputRange: [0, 0, 1] }) }]} />
+            <Animated.View
+              style={[
+                styles.short,
+                { opacity: tick.interpolate({ inputRange: [0, 0.35, 0.5], outputRange: [0, 0, 1] }) },
+              ]}
+            />
+            <Animated.View
+              style={[
+                styles.long,
+                { opacity: tick.interpolate({ inputRange: [0, 0.5, 0.7], outputRange: [0, 0, 1] }) },
+              ]}
+            />
           </View>
         </Animated.View>
       )}
@@ -56,9 +86,42 @@ export function FinishAnimation({ phase, onTickEnd }: { phase: FinishPhase; onTi
 
 const styles = StyleSheet.create({
   box: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
-  light: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#ffe082', shadowColor: '#ffca28', shadowOpacity: 0.9, shadowRadius: 30 },
-  disc: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#43a047', alignItems: 'center', justifyContent: 'center' },
+  light: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: '#ffe082',
+    shadowColor: '#ffca28',
+    shadowOpacity: 0.9,
+    shadowRadius: 30,
+  },
+  disc: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: '#43a047',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tickBox: { width: 60, height: 60 },
-  short: { position: 'absolute', left: 8, top: 30, width: 24, height: 8, borderRadius: 4, backgroundColor: '#ffffff', transform: [{ rotate: '45deg' }] },
-  long: { position: 'absolute', left: 20, top: 22, width: 40, height: 8, borderRadius: 4, backgroundColor: '#ffffff', transform: [{ rotate: '-50deg' }] },
+  short: {
+    position: 'absolute',
+    left: 8,
+    top: 30,
+    width: 24,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    transform: [{ rotate: '45deg' }],
+  },
+  long: {
+    position: 'absolute',
+    left: 20,
+    top: 22,
+    width: 40,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    transform: [{ rotate: '-50deg' }],
+  },
 });

@@ -4,7 +4,15 @@ import { S } from '../../../generated/l10n';
 import type { ImageSource } from '../../../platform/image_picker';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 
-export function ImageSourceSheet({ visible, onChoose, onClose }: { visible: boolean; onChoose: (source: ImageSource) => void; onClose: () => void }) {
+export function ImageSourceSheet({
+  visible,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  onChoose: (source: ImageSource) => void;
+  onClose: () => void;
+}) {
   const s = S.of(useViewContext());
   return (
     <ActionSheet

@@ -25,7 +25,11 @@ export function IntroSlides({ slides, index, onIndex, onDone, labels, color }: I
         {last ? <View style={styles.button} /> : button(labels.skip, 'introSkip', () => onIndex(slides.length - 1))}
         <View style={styles.dots}>
           {slides.map((_, i) => (
-            <View key={i} testID={i === index ? 'introDotActive' : undefined} style={[styles.dot, { backgroundColor: i === index ? color : '#cfcfcf' }]} />
+            <View
+              key={i}
+              testID={i === index ? 'introDotActive' : undefined}
+              style={[styles.dot, { backgroundColor: i === index ? color : '#cfcfcf' }]}
+            />
           ))}
         </View>
         {last ? button(labels.done, 'introDone', onDone) : button(labels.next, 'introNext', () => onIndex(index + 1))}
@@ -37,7 +41,13 @@ export function IntroSlides({ slides, index, onIndex, onDone, labels, color }: I
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 24 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingBottom: 24,
+  },
   button: { width: 80, height: 44, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 16, fontWeight: '600' },
   dots: { flexDirection: 'row', gap: 8 },

@@ -11,7 +11,13 @@ export function NavigationButtons({ onBack, onNext }: { onBack?: () => void; onN
   const theme = useTheme();
   const fill = colorToStyle(withOpacity(theme.colorScheme.secondary, 0.2));
   const button = (icon: string, action: () => void, testID: string) => (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={testID === 'onboardingBack' ? 'Back' : 'Next'} onPress={action} style={[styles.button, { backgroundColor: fill }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={testID === 'onboardingBack' ? 'Back' : 'Next'}
+      onPress={action}
+      style={[styles.button, { backgroundColor: fill }]}
+    >
       <IconView icon={materialIcon.get(icon)} size={22} color="#ffffff" />
     </Pressable>
   );

@@ -31,7 +31,11 @@ export function StepRing({ step, previous, total, color, size = 110 }: StepRingP
   const filled = Math.round(value * kSegments);
   const radius = size / 2 - 6;
   return (
-    <View testID="onboardingStepRing" accessibilityLabel={`Step ${step} of ${total}`} style={{ width: size, height: size }}>
+    <View
+      testID="onboardingStepRing"
+      accessibilityLabel={`Step ${step} of ${total}`}
+      style={{ width: size, height: size }}
+    >
       {Array.from({ length: kSegments }, (_, i) => {
         const angle = (i / kSegments) * 2 * Math.PI;
         return (
@@ -60,6 +64,14 @@ export function StepRing({ step, previous, total, color, size = 110 }: StepRingP
 
 const styles = StyleSheet.create({
   segment: { position: 'absolute', width: 3, height: 8, borderRadius: 1.5 },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   number: { fontSize: 28, fontWeight: '700' },
 });

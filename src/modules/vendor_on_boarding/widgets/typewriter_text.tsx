@@ -7,7 +7,17 @@ const kCharMs = 30;
 const kCursorChars = 8;
 const kPauseMs = 1000;
 
-export function TypewriterText({ text, style, onFinished, testID }: { text: string; style?: StyleProp<TextStyle>; onFinished: () => void; testID?: string }) {
+export function TypewriterText({
+  text,
+  style,
+  onFinished,
+  testID,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  onFinished: () => void;
+  testID?: string;
+}) {
   const [shown, setShown] = useState(0);
   const finished = useRef(onFinished);
   useEffect(() => {

@@ -17,7 +17,8 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { showCheckoutSnack, useCheckoutColors } from '../../checkout/widgets/checkout_ui';
 
-export type PointOutcome = { ok: true; message: string; applied: boolean; reward: number } | { ok: false; message: string };
+export type PointOutcome =
+  { ok: true; message: string; applied: boolean; reward: number } | { ok: false; message: string };
 
 /** The outcome of pressing Apply or Remove: the checks in their order, then the change. */
 export function applyPointsOutcome(
@@ -32,7 +33,11 @@ export function applyPointsOutcome(
   const points = point.points ?? 0;
   const max = point.maxPointDiscount ?? 0;
   if (points < selected) return { ok: false, message: `${texts.pointMsgNotEnough} : ${points}` };
-  if (max < selected) return { ok: false, message: `${texts.pointMsgOverMaximumDiscountPoint}. ${texts.pointMsgMaximumDiscountPoint} : ${max}` };
+  if (max < selected)
+    return {
+      ok: false,
+      message: `${texts.pointMsgOverMaximumDiscountPoint}. ${texts.pointMsgMaximumDiscountPoint} : ${max}`,
+    };
   if (applied) return { ok: true, message: texts.pointMsgRemove, applied: false, reward: 0 };
   const rate = point.cartPointsRate ?? 0;
   const discount = rate === 0 ? 0 : (selected * (point.cartPriceRate ?? 0)) / rate;
@@ -50,7 +55,8 @@ export function PointReward(): ReactNode {
   const [selected, setSelected] = useState(0);
   const [applied, setApplied] = useState(false);
   const point = pointModel.point;
-  if (point === undefined || (point.points ?? 0) === 0 || user === undefined || user === null || !user.cookie) return null;
+  if (point === undefined || (point.points ?? 0) === 0 || user === undefined || user === null || !user.cookie)
+    return null;
 
   const apply = () => {
     const cart = context.readModel(CartModel);
@@ -66,7 +72,9 @@ export function PointReward(): ReactNode {
     <View testID="point-reward" style={styles.block}>
       <Text style={{ color: colors.secondary }}>{texts.pointRewardMessage}</Text>
       <Text style={[styles.rule, { color: colors.secondary }]}>{`${rule} = ${point.cartPointsRate ?? 0} Points`}</Text>
-      <Text style={{ color: colors.secondary }}>{`${texts.pointMsgMaximumDiscountPoint} : ${point.maxPointDiscount ?? 0}`}</Text>
+      <Text
+        style={{ color: colors.secondary }}
+      >{`${texts.pointMsgMaximumDiscountPoint} : ${point.maxPointDiscount ?? 0}`}</Text>
       <View style={styles.row}>
         <PointSelection value={selected} enabled={!applied} onChanged={setSelected} />
         <Pressable testID="points-apply" accessibilityRole="button" onPress={apply} style={styles.button}>
@@ -79,7 +87,15 @@ export function PointReward(): ReactNode {
 }
 
 /** A pill with a number field; it follows a value changed from outside (the reset to 0). */
-export function PointSelection({ value, enabled, onChanged }: { value: number; enabled: boolean; onChanged: (value: number) => void }): ReactNode {
+export function PointSelection({
+  value,
+  enabled,
+  onChanged,
+}: {
+  value: number;
+  enabled: boolean;
+  onChanged: (value: number) => void;
+}): ReactNode {
   const [text, setText] = useState(String(value));
   const [seen, setSeen] = useState(value);
   // A value changed from outside (the reset to 0 after Remove) shows in the field.

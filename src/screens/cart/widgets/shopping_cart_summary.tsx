@@ -29,10 +29,14 @@ const couponDebouncer = new KeyedDebouncer();
 /** The line confirming an applied coupon: its percent, or its amount in the default currency. */
 export function couponSuccessText(coupon: Coupon, texts: ReturnType<typeof S.of>): string {
   const amount = coupon.amount ?? 0;
-  if (coupon.discountType === 'percent') return `${texts.couponMsgSuccess} ${Number.isInteger(amount) ? amount.toFixed(1) : String(amount)}%`;
+  if (coupon.discountType === 'percent')
+    return `${texts.couponMsgSuccess} ${Number.isInteger(amount) ? amount.toFixed(1) : String(amount)}%`;
   const defaults = kAdvanceConfig().DefaultCurrency as { symbol?: string; decimalDigits?: number } | undefined;
   const digits = typeof defaults?.decimalDigits === 'number' ? defaults.decimalDigits : 2;
-  const formatted = new Intl.NumberFormat('en', { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(amount);
+  const formatted = new Intl.NumberFormat('en', {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  }).format(amount);
   return `${texts.couponMsgSuccess} - ${defaults?.symbol ?? ''}${formatted}`;
 }
 
@@ -41,7 +45,12 @@ function showWarning(texts: ReturnType<typeof S.of>, text: string): void {
 }
 
 /** Checks the code with the shop and applies its discount; a refusal drops an earlier coupon. */
-export async function checkCoupon(context: ViewContext, cart: CartModel, code: string, coupons: Coupons | undefined): Promise<void> {
+export async function checkCoupon(
+  context: ViewContext,
+  cart: CartModel,
+  code: string,
+  coupons: Coupons | undefined,
+): Promise<void> {
   const texts = S.of(context);
   if (code.trim() === '') {
     showWarning(texts, texts.pleaseFillCode);
@@ -112,7 +121,9 @@ export function ShoppingCartSummary(): ReactNode {
   if (cart.totalCartQuantity === 0) return null;
   const wallet = cart.isWalletCart();
   const busy = cart.calculatingDiscount;
-  const currency = wallet ? String((advance.DefaultCurrency as { currencyCode?: string } | undefined)?.currencyCode ?? '') : app.currency;
+  const currency = wallet
+    ? String((advance.DefaultCurrency as { currencyCode?: string } | undefined)?.currencyCode ?? '')
+    : app.currency;
   const onButton = () => {
     if (applied) {
       removeCoupon(cart);
@@ -137,7 +148,10 @@ export function ShoppingCartSummary(): ReactNode {
               })
             }
           >
-            <View pointerEvents={listSwitch ? 'none' : 'auto'} style={[styles.field, { backgroundColor: applied ? colors.primaryLight : colors.background }]}>
+            <View
+              pointerEvents={listSwitch ? 'none' : 'auto'}
+              style={[styles.field, { backgroundColor: applied ? colors.primaryLight : colors.background }]}
+            >
               {listSwitch ? <IconView icon={kMaterialIcons.search} size={20} color="#757575" /> : null}
               <TextInput
                 testID="coupon-field"
@@ -150,9 +164,17 @@ export function ShoppingCartSummary(): ReactNode {
               />
             </View>
           </Pressable>
-          <Pressable testID="coupon-button" accessibilityRole="button" disabled={busy} onPress={onButton} style={[styles.couponButton, { opacity: busy ? 0.5 : 1 }]}>
+          <Pressable
+            testID="coupon-button"
+            accessibilityRole="button"
+            disabled={busy}
+            onPress={onButton}
+            style={[styles.couponButton, { opacity: busy ? 0.5 : 1 }]}
+          >
             <IconView icon={kMaterialIcons.verified} size={18} color={colors.primary} />
-            <Text style={[styles.couponButtonText, { color: colors.primary }]}>{busy ? texts.loading : applied ? texts.remove : texts.apply}</Text>
+            <Text style={[styles.couponButtonText, { color: colors.primary }]}>
+              {busy ? texts.loading : applied ? texts.remove : texts.apply}
+            </Text>
           </Pressable>
         </View>
       ) : null}
@@ -165,13 +187,23 @@ export function ShoppingCartSummary(): ReactNode {
       <View style={[styles.totals, { backgroundColor: colors.primaryLight }]}>
         <AmountRow label={texts.products} value={`x${cart.totalCartQuantity}`} />
         {cart.rewardTotal > 0 ? (
-          <AmountRow testID="cart-discount" label={texts.cartDiscount} value={PriceTools.getCurrencyFormatted(cart.rewardTotal, app.currencyRate, { currency: app.currency })} />
+          <AmountRow
+            testID="cart-discount"
+            label={texts.cartDiscount}
+            value={PriceTools.getCurrencyFormatted(cart.rewardTotal, app.currencyRate, { currency: app.currency })}
+          />
         ) : null}
         <AmountRow
           testID="cart-total"
           label={`${texts.total}:`}
           bold
-          value={busy ? <ActivityIndicator size={20} /> : PriceTools.getCurrencyFormatted(cart.getTotal() - cart.getShippingCost(), app.currencyRate, { currency })}
+          value={
+            busy ? (
+              <ActivityIndicator size={20} />
+            ) : (
+              PriceTools.getCurrencyFormatted(cart.getTotal() - cart.getShippingCost(), app.currencyRate, { currency })
+            )
+          }
         />
       </View>
       {Services().widget.renderRecurringTotals()}
@@ -187,7 +219,15 @@ const styles = StyleSheet.create({
   summary: { paddingVertical: 8 },
   couponRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   grow: { flex: 1 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, paddingHorizontal: 8, height: 44 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    height: 44,
+  },
   input: { flex: 1, fontSize: 15, paddingHorizontal: 6 },
   couponButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 44 },
   couponButtonText: { marginLeft: 4, fontWeight: '600' },

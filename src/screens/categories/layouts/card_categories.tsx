@@ -48,7 +48,12 @@ export function CardCategories({ categories }: { categories: readonly Category[]
           const children = hasChildren(categories, category.id);
           const card = <CategoryCardItem category={category} hasChildren={children} offset={page - i} />;
           return (
-            <Parent key={category.id ?? i} testID="category-card-node" parent={card} childList={<ChildList>{childRows(categories, category)}</ChildList>} />
+            <Parent
+              key={category.id ?? i}
+              testID="category-card-node"
+              parent={card}
+              childList={<ChildList>{childRows(categories, category)}</ChildList>}
+            />
           );
         })}
       />
@@ -102,7 +107,15 @@ function childRows(categories: readonly Category[], parent: Category): ReactNode
   return rows;
 }
 
-function CategoryCardItem({ category, hasChildren: withChildren, offset }: { category: Category; hasChildren: boolean; offset: number }): ReactNode {
+function CategoryCardItem({
+  category,
+  hasChildren: withChildren,
+  offset,
+}: {
+  category: Category;
+  hasChildren: boolean;
+  offset: number;
+}): ReactNode {
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth - 20;
   const height = 0.35 * screenWidth;
@@ -122,7 +135,17 @@ function CategoryCardItem({ category, hasChildren: withChildren, offset }: { cat
   );
 }
 
-function CardPicture({ image, width, height, alignment }: { image: string; width: number; height: number; alignment: number }): ReactNode {
+function CardPicture({
+  image,
+  width,
+  height,
+  alignment,
+}: {
+  image: string;
+  width: number;
+  height: number;
+  alignment: number;
+}): ReactNode {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   if (image === '') return null;
@@ -147,7 +170,17 @@ function CardPicture({ image, width, height, alignment }: { image: string; width
 }
 
 /** A row under a card: "See All" for the card's category, or a sub-category with its level marks, count and arrow. */
-function SubItem({ category, label, level, onOpen }: { category: Category; label?: 'seeAll'; level: 0 | 1 | 2; onOpen: () => void }): ReactNode {
+function SubItem({
+  category,
+  label,
+  level,
+  onOpen,
+}: {
+  category: Category;
+  label?: 'seeAll';
+  level: 0 | 1 | 2;
+  onOpen: () => void;
+}): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const { width } = useWindowDimensions();
@@ -159,13 +192,22 @@ function SubItem({ category, label, level, onOpen }: { category: Category; label
     <View style={[styles.subItem, { width: width - 20, borderTopColor: border }]} testID="category-sub-item">
       <View style={styles.subStart} />
       {Array.from({ length: level }, (_, i) => (
-        <View key={i} style={[styles.levelMark, { borderBottomColor: colorToStyle(withOpacity(theme.primaryColor, 128 / 255)) }]} />
+        <View
+          key={i}
+          style={[styles.levelMark, { borderBottomColor: colorToStyle(withOpacity(theme.primaryColor, 128 / 255)) }]}
+        />
       ))}
       <Text style={[styles.subLabel, { color: colorToStyle(secondary) }]} numberOfLines={1}>
         {label === 'seeAll' ? texts.seeAll : (category.name ?? '')}
       </Text>
       {count !== undefined ? <Text style={[styles.subCount, { color: primary }]}>{texts.nItems(count)}</Text> : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={texts.seeAll} onPress={onOpen} style={styles.subArrow} testID="category-sub-open">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.seeAll}
+        onPress={onOpen}
+        style={styles.subArrow}
+        testID="category-sub-open"
+      >
         <IconView icon={kMaterialIcons.keyboard_arrow_right} size={24} color={colorToStyle(secondary)} />
       </Pressable>
     </View>
@@ -176,9 +218,25 @@ const styles = StyleSheet.create({
   end: { height: 100 },
   cardOuter: { paddingHorizontal: 10, marginBottom: 10 },
   card: { borderRadius: 3, overflow: 'hidden' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#0000004c', borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#0000004c',
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardName: { color: '#ffffff', fontSize: 22, fontWeight: '600', textAlign: 'center', paddingHorizontal: 8 },
-  subItem: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5, marginHorizontal: 10, borderTopWidth: 0.5 },
+  subItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 5,
+    marginHorizontal: 10,
+    borderTopWidth: 0.5,
+  },
   subStart: { width: 15 },
   levelMark: { width: 20, borderBottomWidth: 1.5, marginTop: 8, marginRight: 4, alignSelf: 'center' },
   subLabel: { flex: 1, fontSize: 17 },

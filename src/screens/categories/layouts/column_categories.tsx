@@ -27,9 +27,22 @@ export function ColumnCategories({ categories }: { categories: readonly Category
 }
 
 /** A picture tile of a category with its name, white on a darkened picture; a tap opens the category. */
-export function CategoryColumnItem({ category, width, height }: { category: Category; width: number; height: number }): ReactNode {
+export function CategoryColumnItem({
+  category,
+  width,
+  height,
+}: {
+  category: Category;
+  width: number;
+  height: number;
+}): ReactNode {
   return (
-    <Pressable accessibilityRole="button" style={[styles.tile, { width, height }]} onPress={() => openCategory(category)} testID="category-column-item">
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.tile, { width, height }]}
+      onPress={() => openCategory(category)}
+      testID="category-column-item"
+    >
       <CorvoImage imageUrl={category.image ?? ''} width={width} height={height} fit="cover" />
       <View style={styles.shade}>
         <Text style={styles.name}>{category.name ?? ''}</Text>
@@ -42,6 +55,16 @@ const styles = StyleSheet.create({
   grid: { paddingVertical: 4, paddingHorizontal: 2 },
   cell: { padding: 2 },
   tile: { overflow: 'hidden' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center', padding: 4 },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#00000066',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+  },
   name: { color: '#ffffff', fontSize: 20, fontWeight: '700', textAlign: 'center' },
 });

@@ -29,7 +29,12 @@ export function GridCategory({ categories }: { categories: readonly Category[] }
   return (
     <ScrollView testID="grid-category" contentContainerStyle={styles.wrap}>
       {categories.map((category, i) => (
-        <Pressable key={`${category.id ?? ''}-${i}`} accessibilityRole="button" onPress={() => openCategory(category)} style={[styles.tile, { width: tile }]}>
+        <Pressable
+          key={`${category.id ?? ''}-${i}`}
+          accessibilityRole="button"
+          onPress={() => openCategory(category)}
+          style={[styles.tile, { width: tile }]}
+        >
           <CategoryIcon id={category.id ?? ''} images={images} />
           <View style={styles.gap} />
           <Text style={[styles.name, { color: colorToStyle(theme.primaryColor) }]} numberOfLines={2}>
@@ -46,7 +51,14 @@ function CategoryIcon({ id, images }: { id: string; images: Readonly<Record<stri
   const theme = useTheme();
   const entry = Object.hasOwn(images, id) ? images[id] : undefined;
   if (isMap(entry)) {
-    return <NamedIcon name={String(entry.name ?? '')} fontFamily={String(entry.fontFamily ?? '')} size={30} color={colorToStyle(theme.primaryColor)} />;
+    return (
+      <NamedIcon
+        name={String(entry.name ?? '')}
+        fontFamily={String(entry.fontFamily ?? '')}
+        size={30}
+        color={colorToStyle(theme.primaryColor)}
+      />
+    );
   }
   if (typeof entry === 'string') return <CorvoImage imageUrl={entry} width={35} height={35} />;
   return <IconView icon={kMaterialIcons.category} size={30} color={colorToStyle(theme.primaryColor)} />;

@@ -19,13 +19,24 @@ export function categoryPages(context: ViewContext): FetchPage {
   };
 }
 
-export function LoadedProductList({ loader, width, layout, ratio }: { loader: CategoryProductsLoader; width: number; layout: string; ratio?: number }): ReactNode {
+export function LoadedProductList({
+  loader,
+  width,
+  layout,
+  ratio,
+}: {
+  loader: CategoryProductsLoader;
+  width: number;
+  layout: string;
+  ratio?: number;
+}): ReactNode {
   useNotifier(loader);
   useEffect(() => {
     void loader.onRefresh();
     return () => loader.cancel();
   }, [loader]);
-  if (loader.errMsg !== undefined && loader.products.length === 0) return <LoadFailure message={loader.errMsg} onRetry={() => void loader.retry()} />;
+  if (loader.errMsg !== undefined && loader.products.length === 0)
+    return <LoadFailure message={loader.errMsg} onRetry={() => void loader.retry()} />;
   return (
     <ProductList
       products={loader.products}

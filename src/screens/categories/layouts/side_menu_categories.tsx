@@ -24,22 +24,55 @@ export function SideMenuCategories({ categories }: { categories: readonly Catego
         data={menu}
         keyExtractor={(category, i) => `${category.id ?? ''}-${i}`}
         renderItem={({ item, index: i }) => (
-          <Pressable accessibilityRole="button" accessibilityState={{ selected: item === chosen }} onPress={() => setIndex(i)} style={styles.entry} testID="side-menu-entry">
-            <Text style={[styles.entryText, { color: colorToStyle(item === chosen ? theme.primaryColor : theme.colorScheme.secondary) }]}>{(item.name ?? '').toUpperCase()}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ selected: item === chosen }}
+            onPress={() => setIndex(i)}
+            style={styles.entry}
+            testID="side-menu-entry"
+          >
+            <Text
+              style={[
+                styles.entryText,
+                { color: colorToStyle(item === chosen ? theme.primaryColor : theme.colorScheme.secondary) },
+              ]}
+            >
+              {(item.name ?? '').toUpperCase()}
+            </Text>
           </Pressable>
         )}
       />
       <View style={styles.fill}>
-        <FetchProductLayout key={chosen.toString()} category={chosen} subCategories={childrenOf(categories, chosen.id)} width={width - 100} />
+        <FetchProductLayout
+          key={chosen.toString()}
+          category={chosen}
+          subCategories={childrenOf(categories, chosen.id)}
+          width={width - 100}
+        />
       </View>
     </View>
   );
 }
 
 /** The chosen category's products: its sub-categories' when it has any, else its own. */
-function FetchProductLayout({ category, subCategories, width }: { category: Category; subCategories: readonly Category[]; width: number }): ReactNode {
+function FetchProductLayout({
+  category,
+  subCategories,
+  width,
+}: {
+  category: Category;
+  subCategories: readonly Category[];
+  width: number;
+}): ReactNode {
   const context = useViewContext();
-  const [loader] = useState(() => new CategoryProductsLoader(category.id, subCategories.map((sub) => sub.id ?? ''), categoryPages(context)));
+  const [loader] = useState(
+    () =>
+      new CategoryProductsLoader(
+        category.id,
+        subCategories.map((sub) => sub.id ?? ''),
+        categoryPages(context),
+      ),
+  );
   return <LoadedProductList loader={loader} width={width} layout="list" />;
 }
 

@@ -38,12 +38,20 @@ export function SideMenuSubCategories({ categories }: { categories: readonly Cat
               accessibilityState={{ selected }}
               onPress={() => setIndex(i)}
               testID="side-menu-entry"
-              style={[styles.entry, { backgroundColor: selected ? colorToStyle(withOpacity(theme.primaryColor, 0.1)) : 'transparent' }]}
+              style={[
+                styles.entry,
+                { backgroundColor: selected ? colorToStyle(withOpacity(theme.primaryColor, 0.1)) : 'transparent' },
+              ]}
             >
               <Text
                 numberOfLines={2}
                 ellipsizeMode="tail"
-                style={[styles.entryText, selected ? { color: colorToStyle(theme.primaryColor), fontWeight: '600' } : { color: colorToStyle(theme.colorScheme.secondary) }]}
+                style={[
+                  styles.entryText,
+                  selected
+                    ? { color: colorToStyle(theme.primaryColor), fontWeight: '600' }
+                    : { color: colorToStyle(theme.colorScheme.secondary) },
+                ]}
               >
                 {(category.name ?? '').toUpperCase()}
               </Text>
@@ -58,7 +66,15 @@ export function SideMenuSubCategories({ categories }: { categories: readonly Cat
   );
 }
 
-function GridSubCategory({ categories, parent, banner }: { categories: readonly Category[]; parent: Category; banner?: string }): ReactNode {
+function GridSubCategory({
+  categories,
+  parent,
+  banner,
+}: {
+  categories: readonly Category[];
+  parent: Category;
+  banner?: string;
+}): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const [width, setWidth] = useState(0);
@@ -66,8 +82,20 @@ function GridSubCategory({ categories, parent, banner }: { categories: readonly 
   const side = subCategoryTileSide(width, gridCount());
   const hasBanner = banner !== undefined && banner !== '';
   const seeAll = (
-    <Pressable accessibilityRole="button" onPress={() => openCategory(parent)} style={styles.seeAll} testID="grid-sub-see-all">
-      <Text style={[styles.seeAllText, { color: colorToStyle(theme.primaryColor), fontSize: Platform.OS === 'web' ? 18 : 14 }]}>{texts.seeAll}</Text>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => openCategory(parent)}
+      style={styles.seeAll}
+      testID="grid-sub-see-all"
+    >
+      <Text
+        style={[
+          styles.seeAllText,
+          { color: colorToStyle(theme.primaryColor), fontSize: Platform.OS === 'web' ? 18 : 14 },
+        ]}
+      >
+        {texts.seeAll}
+      </Text>
     </Pressable>
   );
   return (
@@ -80,19 +108,44 @@ function GridSubCategory({ categories, parent, banner }: { categories: readonly 
       testID="grid-sub-category"
     >
       {hasBanner ? (
-        <Pressable accessibilityRole="button" onPress={() => openCategory(parent)} style={styles.banner} testID="grid-sub-banner">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openCategory(parent)}
+          style={styles.banner}
+          testID="grid-sub-banner"
+        >
           <CorvoImage imageUrl={banner} width={width - 16} height={150} fit="cover" />
         </Pressable>
       ) : null}
-      {categories.length === 0 ? (hasBanner ? <View style={styles.seeAllRight}>{seeAll}</View> : <View style={[styles.seeAllCentre, { height }]}>{seeAll}</View>) : null}
+      {categories.length === 0 ? (
+        hasBanner ? (
+          <View style={styles.seeAllRight}>{seeAll}</View>
+        ) : (
+          <View style={[styles.seeAllCentre, { height }]}>{seeAll}</View>
+        )
+      ) : null}
       {width > 0
         ? categories.map((category) => (
-            <Pressable key={category.id} accessibilityRole="button" onPress={() => openCategory(category)} style={[styles.tile, { width: side }]} testID="grid-sub-tile">
+            <Pressable
+              key={category.id}
+              accessibilityRole="button"
+              onPress={() => openCategory(category)}
+              style={[styles.tile, { width: side }]}
+              testID="grid-sub-tile"
+            >
               <View style={[styles.tileImage, { width: side, height: side }]}>
                 <CorvoImage imageUrl={category.image ?? ''} width={side} height={side} fit="cover" />
               </View>
               <View style={styles.gap8} />
-              <Text style={[textStyleOf(theme.textTheme.caption), styles.tileName, { fontSize: (theme.textTheme.caption.fontSize ?? 12) * 0.9 }]}>{(category.name ?? '').toUpperCase()}</Text>
+              <Text
+                style={[
+                  textStyleOf(theme.textTheme.caption),
+                  styles.tileName,
+                  { fontSize: (theme.textTheme.caption.fontSize ?? 12) * 0.9 },
+                ]}
+              >
+                {(category.name ?? '').toUpperCase()}
+              </Text>
             </Pressable>
           ))
         : null}

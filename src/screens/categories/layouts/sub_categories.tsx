@@ -41,8 +41,18 @@ function SubCategoriesLayout({ categories }: { categories: readonly Category[] }
         data={categories}
         keyExtractor={(category, i) => `${category.id ?? ''}-${i}`}
         renderItem={({ item, index: i }) => (
-          <Pressable accessibilityRole="button" accessibilityState={{ selected: i === index }} onPress={() => choose(i)} style={styles.entry} testID="sub-categories-entry">
-            <Text style={[styles.entryText, { color: colorToStyle(i === index ? theme.primaryColor : theme.hintColor) }]}>{item.name ?? ''}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ selected: i === index }}
+            onPress={() => choose(i)}
+            style={styles.entry}
+            testID="sub-categories-entry"
+          >
+            <Text
+              style={[styles.entryText, { color: colorToStyle(i === index ? theme.primaryColor : theme.hintColor) }]}
+            >
+              {item.name ?? ''}
+            </Text>
           </Pressable>
         )}
       />

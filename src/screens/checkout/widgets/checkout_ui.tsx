@@ -72,7 +72,15 @@ export function FilledButton({
 }
 
 /** The centred, underlined grey link that leads a step back. */
-export function BackLink({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }): ReactNode {
+export function BackLink({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}): ReactNode {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.link}>
       <Text style={styles.linkText}>{label}</Text>
@@ -101,7 +109,12 @@ export function AmountRow({
       <Text style={[styles.grow, { color: colors.secondary, fontSize: size }]}>{label}</Text>
       {typeof value === 'string' ? (
         <Text
-          style={{ color: colors.secondary, fontSize: size, fontWeight: bold ? '700' : '400', textDecorationLine: underline ? 'underline' : 'none' }}
+          style={{
+            color: colors.secondary,
+            fontSize: size,
+            fontWeight: bold ? '700' : '400',
+            textDecorationLine: underline ? 'underline' : 'none',
+          }}
           testID={testID === undefined ? undefined : `${testID}-value`}
         >
           {value}

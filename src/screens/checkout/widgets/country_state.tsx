@@ -26,7 +26,9 @@ export function tableCountryName(code: string | undefined): string | undefined {
  * first listed, else one made from the address's code when the table knows it, else none.
  */
 export function settleCountry(addressCountry: string | undefined, countries: readonly Country[]): Country | undefined {
-  const named = countries.find((c) => (c.id !== undefined && c.id === addressCountry) || (c.code !== undefined && c.code === addressCountry));
+  const named = countries.find(
+    (c) => (c.id !== undefined && c.id === addressCountry) || (c.code !== undefined && c.code === addressCountry),
+  );
   if (named !== undefined) return named;
   if (countries.length > 0) return countries[0];
   const name = tableCountryName(addressCountry);
@@ -38,12 +40,23 @@ export function settleCountry(addressCountry: string | undefined, countries: rea
 export function searchCountryTable(text: string): { code: string; name: string }[] {
   const needle = text.trim().toLowerCase();
   return Object.entries(countryTable)
-    .filter(([code, entry]) => needle === '' || entry.name.toLowerCase().includes(needle) || code.toLowerCase().startsWith(needle))
+    .filter(
+      ([code, entry]) =>
+        needle === '' || entry.name.toLowerCase().includes(needle) || code.toLowerCase().startsWith(needle),
+    )
     .map(([code, entry]) => ({ code, name: entry.name }))
     .sort((a, b) => a.name.localeCompare(b.name));
 }
 
-export function CountryRow({ code, countries, onPress }: { code: string; countries: readonly Country[]; onPress: () => void }): ReactNode {
+export function CountryRow({
+  code,
+  countries,
+  onPress,
+}: {
+  code: string;
+  countries: readonly Country[];
+  onPress: () => void;
+}): ReactNode {
   const texts = S.of(useViewContext());
   const colors = useCheckoutColors();
   if (countries.length === 1) {
@@ -83,7 +96,14 @@ export function CountryDialog({
         <Text style={styles.dialogTitle}>{texts.country}</Text>
         {countries.length === 0 ? (
           <>
-            <TextInput testID="country-search" placeholder="Search..." value={search} onChangeText={setSearch} style={styles.search} autoCorrect={false} />
+            <TextInput
+              testID="country-search"
+              placeholder="Search..."
+              value={search}
+              onChangeText={setSearch}
+              style={styles.search}
+              autoCorrect={false}
+            />
             <FlatList
               style={styles.list}
               data={found}
@@ -91,7 +111,11 @@ export function CountryDialog({
               keyboardShouldPersistTaps="handled"
               ListEmptyComponent={<Text style={styles.none}>No country found.</Text>}
               renderItem={({ item }) => (
-                <Pressable testID={`country-${item.code}`} style={styles.entry} onPress={() => onPick(Country.fromConfig(item.code, item.name, undefined, []))}>
+                <Pressable
+                  testID={`country-${item.code}`}
+                  style={styles.entry}
+                  onPress={() => onPick(Country.fromConfig(item.code, item.name, undefined, []))}
+                >
                   <Text style={styles.flag}>{getEmojiFlag(item.code as TCountryCode)}</Text>
                   <Text>{item.name}</Text>
                 </Pressable>
@@ -104,11 +128,17 @@ export function CountryDialog({
             data={countries}
             keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
             renderItem={({ item }) => (
-              <Pressable testID={`country-${item.code ?? item.id ?? ''}`} style={styles.entry} onPress={() => onPick(item)}>
+              <Pressable
+                testID={`country-${item.code ?? item.id ?? ''}`}
+                style={styles.entry}
+                onPress={() => onPick(item)}
+              >
                 {item.icon !== undefined && item.icon !== '' ? (
                   <Image source={{ uri: item.icon }} style={styles.icon} resizeMode="cover" />
                 ) : item.code !== undefined && tableCountryName(item.code) !== undefined ? (
-                  <Text style={[styles.icon, styles.bigFlag]}>{getEmojiFlag(item.code.toUpperCase() as TCountryCode)}</Text>
+                  <Text style={[styles.icon, styles.bigFlag]}>
+                    {getEmojiFlag(item.code.toUpperCase() as TCountryCode)}
+                  </Text>
                 ) : (
                   <View style={styles.icon} />
                 )}
@@ -123,7 +153,15 @@ export function CountryDialog({
 }
 
 /** A drop-down of the states when there are some; the caller draws the free-text field otherwise. */
-export function StateDropdown({ states, value, onChange }: { states: readonly CountryState[]; value: string | undefined; onChange: (id: string) => void }): ReactNode {
+export function StateDropdown({
+  states,
+  value,
+  onChange,
+}: {
+  states: readonly CountryState[];
+  value: string | undefined;
+  onChange: (id: string) => void;
+}): ReactNode {
   const texts = S.of(useViewContext());
   const colors = useCheckoutColors();
   const [open, setOpen] = useState(false);
@@ -131,7 +169,9 @@ export function StateDropdown({ states, value, onChange }: { states: readonly Co
   return (
     <View>
       <Pressable testID="state-dropdown" accessibilityRole="button" onPress={() => setOpen(true)} style={styles.row}>
-        <Text style={[styles.grow, { color: selected === undefined ? '#9E9E9E' : colors.secondary }]}>{selected?.name ?? texts.stateProvince}</Text>
+        <Text style={[styles.grow, { color: selected === undefined ? '#9E9E9E' : colors.secondary }]}>
+          {selected?.name ?? texts.stateProvince}
+        </Text>
         <IconView icon={kMaterialIcons.arrow_drop_down} size={24} color={colors.secondary} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -162,12 +202,36 @@ export function StateDropdown({ states, value, onChange }: { states: readonly Co
 
 const styles = StyleSheet.create({
   fixed: { fontSize: 16, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#9E9E9E' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#9E9E9E',
+  },
   grow: { flex: 1, fontSize: 16 },
   surround: { ...StyleSheet.absoluteFill, backgroundColor: '#00000055' },
-  dialog: { marginTop: 60, marginHorizontal: 24, maxHeight: 500, height: 500, backgroundColor: '#FFFFFF', borderRadius: 6, padding: 12, alignSelf: 'center', width: '90%', maxWidth: 480 },
+  dialog: {
+    marginTop: 60,
+    marginHorizontal: 24,
+    maxHeight: 500,
+    height: 500,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    padding: 12,
+    alignSelf: 'center',
+    width: '90%',
+    maxWidth: 480,
+  },
   dialogTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
-  search: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, paddingHorizontal: 8, height: 40, marginBottom: 8 },
+  search: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    height: 40,
+    marginBottom: 8,
+  },
   list: { flex: 1 },
   none: { textAlign: 'center', padding: 16, color: '#757575' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

@@ -50,7 +50,9 @@ export function PaymentMethodItem({
         {logo !== undefined ? (
           <Image source={logo} style={styles.logo} resizeMode="contain" />
         ) : (
-          <View style={styles.grow}>{Services().widget.renderShippingPaymentTitle(context, paymentMethod.title ?? '')}</View>
+          <View style={styles.grow}>
+            {Services().widget.renderShippingPaymentTitle(context, paymentMethod.title ?? '')}
+          </View>
         )}
       </Pressable>
       {footer ?? null}
@@ -61,7 +63,15 @@ export function PaymentMethodItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 6 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
   logo: { width: 120, height: 30 },
   grow: { flex: 1 },

@@ -33,7 +33,12 @@ async function paymentStep(api: Record<string, unknown>) {
   configureShop({
     paymentConfig: { EnableShipping: true, EnableReview: true, UpdateOrderStatus: true },
     razorpayConfig: { paymentMethodId: 'razorpay', enabled: true, keyId: 'rzp_test' },
-    payTmConfig: { paymentMethodId: 'paytm', enabled: true, merchantId: 'mid', host: 'http://shop.test/stand-ins/paytm' },
+    payTmConfig: {
+      paymentMethodId: 'paytm',
+      enabled: true,
+      merchantId: 'mid',
+      host: 'http://shop.test/stand-ins/paytm',
+    },
   });
   standInServices();
   await new Device().start();
@@ -42,9 +47,23 @@ async function paymentStep(api: Record<string, unknown>) {
   cart.addProductToCart({ product: product(1, { price: '19.99' }), quantity: 1 });
   await settle();
   Services().widget = new WooWidget();
-  Services().api = { getPaymentMethods: async () => [method('cod', 'Cash on delivery'), method('razorpay', 'Razorpay'), method('paytm', 'Paytm')], ...api } as never;
+  Services().api = {
+    getPaymentMethods: async () => [
+      method('cod', 'Cash on delivery'),
+      method('razorpay', 'Razorpay'),
+      method('paytm', 'Paytm'),
+    ],
+    ...api,
+  } as never;
   injector.register(WalletServices, new WalletServicesImpl());
-  const models = [cart, new AppModel('en'), new PaymentMethodModel(), new TaxModel(), new UserModel(), new WalletModel(new User())];
+  const models = [
+    cart,
+    new AppModel('en'),
+    new PaymentMethodModel(),
+    new TaxModel(),
+    new UserModel(),
+    new WalletModel(new User()),
+  ];
   finished = [];
   render(
     <ModelProvider models={models}>
@@ -107,7 +126,9 @@ describe('placing the order', () => {
     // 19.99 is 1999 in the smallest unit, not 1998.
     expect(createRazorpayOrder).toHaveBeenCalledWith({ amount: '1999', currency: 'USD' });
     expect(sdk.razorpayOpened.map((o) => o.amount)).toEqual(['1999']);
-    expect(messages.some((m) => m.includes('The shop is busy') && m.includes('you will not be charged again'))).toBe(true);
+    expect(messages.some((m) => m.includes('The shop is busy') && m.includes('you will not be charged again'))).toBe(
+      true,
+    );
     expect(finished).toEqual([]);
     refuse = false;
     await press('place-order');
@@ -118,7 +139,9 @@ describe('placing the order', () => {
 
   it('pays the same Paytm order on a retry after a cancelled payment', async () => {
     const createOrder = jest.fn(async () => placed('77'));
-    const post = jest.spyOn(http, 'httpPost').mockResolvedValue({ statusCode: 200, body: JSON.stringify({ txnToken: 'tok' }), headers: {} });
+    const post = jest
+      .spyOn(http, 'httpPost')
+      .mockResolvedValue({ statusCode: 200, body: JSON.stringify({ txnToken: 'tok' }), headers: {} });
     await paymentStep({ createOrder });
     await press('payment-method-paytm');
     sdk.paytmOutcome = new Error('User has not completed transaction.');

@@ -39,7 +39,8 @@ interface TakenPayment {
   reference: string;
 }
 
-export const kPaymentTakenNote = 'Your payment was taken. Press the button again to finish the order; you will not be charged again.';
+export const kPaymentTakenNote =
+  'Your payment was taken. Press the button again to finish the order; you will not be charged again.';
 
 export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsProps): ReactNode {
   const context = useViewContext();
@@ -91,7 +92,9 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
       const booking = cart.getProductById(line.productId ?? '')?.bookingInfo;
       if (booking === undefined) continue;
       booking.idOrder = order.id;
-      const booked = await Services().api.createBooking(booking).catch(() => false);
+      const booked = await Services()
+        .api.createBooking(booking)
+        .catch(() => false);
       showCheckoutSnack(booked ? 'Booking success!' : 'Booking error!');
     }
     onFinish(order);
@@ -103,11 +106,22 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
     isPaying.current = false;
   };
   const flowOrder = (method: PaymentMethod) => {
-    void Services().widget.placeOrder(context, cart, errorHandler, onLoading, method, (order) => void orderHandler(order));
+    void Services().widget.placeOrder(
+      context,
+      cart,
+      errorHandler,
+      onLoading,
+      method,
+      (order) => void orderHandler(order),
+    );
   };
 
   /** The paid order for a payment a gateway took; a failure keeps the payment for the next press. */
-  const createPaidOrder = async (methodId: string, reference: string, afterCreated?: (order: Order) => Promise<void>) => {
+  const createPaidOrder = async (
+    methodId: string,
+    reference: string,
+    afterCreated?: (order: Order) => Promise<void>,
+  ) => {
     onLoading(true);
     let created: Order | undefined;
     await Services().widget.createOrder(
@@ -128,13 +142,14 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
     }
     idle();
   };
-  const gatewayResult = (methodId: string, afterCreated?: (order: Order) => Promise<void>) => (reference: string | undefined) => {
-    if (reference === undefined || reference === '') {
-      idle();
-      return;
-    }
-    void createPaidOrder(methodId, reference, afterCreated);
-  };
+  const gatewayResult =
+    (methodId: string, afterCreated?: (order: Order) => Promise<void>) => (reference: string | undefined) => {
+      if (reference === undefined || reference === '') {
+        idle();
+        return;
+      }
+      void createPaidOrder(methodId, reference, afterCreated);
+    };
   // The shop's order number goes into the Razorpay payment's notes; that note is Razorpay's alone.
   const noteRazorpay = (paymentId: string) => async (order: Order) => {
     await Services().api.updateOrderIdForRazorpay(paymentId, order.number ?? order.id ?? '');
@@ -156,7 +171,11 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
     const methodId = method.id;
     if (taken.current !== undefined && taken.current.methodId === methodId) {
       const reference = taken.current.reference;
-      await createPaidOrder(methodId, reference, paymentRoad(methodId, false) === 'razorpay' ? noteRazorpay(reference) : undefined);
+      await createPaidOrder(
+        methodId,
+        reference,
+        paymentRoad(methodId, false) === 'razorpay' ? noteRazorpay(reference) : undefined,
+      );
       return;
     }
     switch (paymentRoad(methodId, hasSubscription(cart.productsById.values()))) {
@@ -171,7 +190,10 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
         openMercadoPagoPayment(gatewayResult(methodId));
         return;
       case 'razorpay':
-        void startRazorpayPayment(context, { onPaid: (paymentId) => gatewayResult(methodId, noteRazorpay(paymentId))(paymentId), onFailure: errorHandler });
+        void startRazorpayPayment(context, {
+          onPaid: (paymentId) => gatewayResult(methodId, noteRazorpay(paymentId))(paymentId),
+          onFailure: errorHandler,
+        });
         return;
       case 'paytm':
         void startPaytmPayment(context, {
@@ -199,11 +221,16 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
     }
     action();
   };
-  const money = (amount: number) => PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: cart.currency });
+  const money = (amount: number) =>
+    PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: cart.currency });
   const widget = Services().widget;
   const coupon = cart.getCoupon();
   const reviewOn = payment.EnableReview === true || payment.EnableReview === undefined;
-  const backLabel = reviewOn ? texts.goBackToReview : payment.EnableShipping === true ? texts.goBackToShipping : texts.goBackToAddress;
+  const backLabel = reviewOn
+    ? texts.goBackToReview
+    : payment.EnableShipping === true
+      ? texts.goBackToShipping
+      : texts.goBackToAddress;
 
   let list: ReactNode;
   if (model.isLoading) list = <View style={styles.loading}>{kLoadingWidget()}</View>;
@@ -235,7 +262,11 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
         {widget.renderCheckoutWalletInfo()}
         <AmountRow testID="payment-total" label={texts.total} value={money(cart.getTotal())} underline size={16} />
       </View>
-      <FilledButton testID="place-order" label={texts.placeMyOrder.toUpperCase()} onPress={() => press(() => void placeOrder())} />
+      <FilledButton
+        testID="place-order"
+        label={texts.placeMyOrder.toUpperCase()}
+        onPress={() => press(() => void placeOrder())}
+      />
       {payment.EnableShipping === true || payment.EnableAddress === true || reviewOn ? (
         <BackLink testID="payment-back" label={backLabel} onPress={() => press(onBack)} />
       ) : null}

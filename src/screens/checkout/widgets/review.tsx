@@ -44,7 +44,8 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
   }, []);
 
   const widget = Services().widget;
-  const money = (amount: number) => PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: cart.currency });
+  const money = (amount: number) =>
+    PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: cart.currency });
   const coupon = cart.getCoupon();
   return (
     <View testID="review-step" style={styles.step}>
@@ -146,7 +147,15 @@ export function ShippingAddressInfo(): ReactNode {
 const styles = StyleSheet.create({
   step: { paddingVertical: 8 },
   amounts: { marginVertical: 12 },
-  note: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, minHeight: 100, padding: 8, textAlignVertical: 'top', marginBottom: 8 },
+  note: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+    minHeight: 100,
+    padding: 8,
+    textAlignVertical: 'top',
+    marginBottom: 8,
+  },
   infoRow: { flexDirection: 'row', paddingVertical: 3 },
   infoLabel: { width: 120 },
   grow: { flex: 1 },

@@ -30,8 +30,17 @@ export async function readSavedAddresses(open: StoreOpener = defaultOpener): Pro
 }
 
 /** Whether a kept address has this city, street, zip code and state. */
-export function isSavedAlready(saved: readonly Address[], fields: { city: string; street: string; zipCode: string; state: string }): boolean {
-  return saved.some((a) => (a.city ?? '') === fields.city && (a.street ?? '') === fields.street && (a.zipCode ?? '') === fields.zipCode && (a.state ?? '') === fields.state);
+export function isSavedAlready(
+  saved: readonly Address[],
+  fields: { city: string; street: string; zipCode: string; state: string },
+): boolean {
+  return saved.some(
+    (a) =>
+      (a.city ?? '') === fields.city &&
+      (a.street ?? '') === fields.street &&
+      (a.zipCode ?? '') === fields.zipCode &&
+      (a.state ?? '') === fields.state,
+  );
 }
 
 /** Keeps the address as the newest entry; false when the store could not take it. */

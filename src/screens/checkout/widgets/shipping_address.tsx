@@ -31,16 +31,29 @@ export const kInvalidEmailMessage = 'The E-mail Address must be a valid email ad
 
 // The local part takes letters, digits and the usual signs; each domain label letters, digits and
 // inner hyphens, so "a@my-shop.com" passes. Text after a valid beginning is not looked at.
-const kEmailPattern = /^[a-zA-Z0-9.!#$%&'*+\-/=?^_`{|}~]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?)*\.[a-zA-Z]+/;
+const kEmailPattern =
+  /^[a-zA-Z0-9.!#$%&'*+\-/=?^_`{|}~]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?)*\.[a-zA-Z]+/;
 
 export function validateEmail(text: string): string | undefined {
   return kEmailPattern.test(text) ? undefined : kInvalidEmailMessage;
 }
 
-type FieldName = 'firstName' | 'lastName' | 'phoneNumber' | 'email' | 'state' | 'city' | 'apartment' | 'block' | 'street' | 'zipCode';
+type FieldName =
+  'firstName' | 'lastName' | 'phoneNumber' | 'email' | 'state' | 'city' | 'apartment' | 'block' | 'street' | 'zipCode';
 type Fields = Record<FieldName, string>;
 
-const kFieldOrder: readonly FieldName[] = ['firstName', 'lastName', 'phoneNumber', 'email', 'state', 'city', 'apartment', 'block', 'street', 'zipCode'];
+const kFieldOrder: readonly FieldName[] = [
+  'firstName',
+  'lastName',
+  'phoneNumber',
+  'email',
+  'state',
+  'city',
+  'apartment',
+  'block',
+  'street',
+  'zipCode',
+];
 
 /** The field texts of an address (an empty text for an absent value). */
 export function fieldsOf(address: Address | undefined): Fields {
@@ -59,7 +72,11 @@ export function fieldsOf(address: Address | undefined): Fields {
 }
 
 /** Each field's message, for the fields that fail; the state is free text only without a state list. */
-export function validateAddressForm(fields: Fields, texts: ReturnType<typeof S.of>, freeState: boolean): Partial<Record<FieldName, string>> {
+export function validateAddressForm(
+  fields: Fields,
+  texts: ReturnType<typeof S.of>,
+  freeState: boolean,
+): Partial<Record<FieldName, string>> {
   const problems: Partial<Record<FieldName, string>> = {};
   const required: [FieldName, string][] = [
     ['firstName', texts.firstNameIsRequired],
@@ -198,7 +215,9 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
 
   const onSave = async () => {
     const saved = await readSavedAddresses();
-    if (isSavedAlready(saved, { city: fields.city, street: fields.street, zipCode: fields.zipCode, state: fields.state })) {
+    if (
+      isSavedAlready(saved, { city: fields.city, street: fields.street, zipCode: fields.zipCode, state: fields.state })
+    ) {
       setNotice(texts.yourAddressExistYourLocal);
       return;
     }
@@ -226,7 +245,13 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
         return undefined;
       });
     if (place === undefined || !shown.current) return;
-    editAddress(address, { country: place.country, street: place.street, state: place.addressState, city: place.city, zipCode: place.zip });
+    editAddress(address, {
+      country: place.country,
+      street: place.street,
+      state: place.addressState,
+      city: place.city,
+      zipCode: place.zip,
+    });
     if (place.latLng !== undefined) {
       const { latitude, longitude } = place.latLng;
       editAddress(address, {
@@ -235,7 +260,13 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
         longitude: String(longitude),
       });
     }
-    setFields((current) => ({ ...current, city: place.city ?? '', state: place.addressState ?? '', street: place.street ?? '', zipCode: place.zip ?? '' }));
+    setFields((current) => ({
+      ...current,
+      city: place.city ?? '',
+      state: place.addressState ?? '',
+      street: place.street ?? '',
+      zipCode: place.zip ?? '',
+    }));
     setCountryCode(place.country ?? '');
     const code = place.country ?? '';
     const country = new Country();
@@ -259,7 +290,15 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
     editAddress(address, { country: chosen?.country ?? '' });
   };
 
-  const field = (name: FieldName, label: string, options: { keyboard?: 'phone-pad' | 'email-address' | 'number-pad' | 'default'; capital?: 'words'; last?: boolean } = {}) => {
+  const field = (
+    name: FieldName,
+    label: string,
+    options: {
+      keyboard?: 'phone-pad' | 'email-address' | 'number-pad' | 'default';
+      capital?: 'words';
+      last?: boolean;
+    } = {},
+  ) => {
     const next = kFieldOrder[kFieldOrder.indexOf(name) + 1];
     return (
       <View key={name} style={styles.field}>
@@ -274,7 +313,9 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
           keyboardType={options.keyboard ?? 'default'}
           autoCapitalize={options.capital ?? (options.keyboard === 'email-address' ? 'none' : 'sentences')}
           returnKeyType={options.last === true ? 'done' : 'next'}
-          onSubmitEditing={() => (options.last === true || next === undefined ? undefined : inputs.current[next]?.focus())}
+          onSubmitEditing={() =>
+            options.last === true || next === undefined ? undefined : inputs.current[next]?.focus()
+          }
           style={[styles.input, problems[name] !== undefined ? styles.inputError : null]}
         />
         {problems[name] !== undefined ? (
@@ -286,7 +327,12 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
     );
   };
 
-  const continueLabel = payment.EnableShipping === true ? texts.continueToShipping : payment.EnableReview === true ? texts.continueToReview : texts.continueToPayment;
+  const continueLabel =
+    payment.EnableShipping === true
+      ? texts.continueToShipping
+      : payment.EnableReview === true
+        ? texts.continueToReview
+        : texts.continueToPayment;
   const hasKeys = AppSettings.mapsApiKey(currentPlatform) !== '';
   return (
     <View testID="shipping-address" style={styles.form}>
@@ -295,9 +341,17 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
       {field('phoneNumber', texts.phoneNumber, { keyboard: 'phone-pad' })}
       {field('email', texts.email, { keyboard: 'email-address', last: true })}
       {payment.allowSearchingAddress === true && hasKeys ? (
-        <OutlinedButton testID="address-search" label={texts.searchingAddress.toUpperCase()} onPress={() => void onSearchPlace()} />
+        <OutlinedButton
+          testID="address-search"
+          label={texts.searchingAddress.toUpperCase()}
+          onPress={() => void onSearchPlace()}
+        />
       ) : null}
-      <OutlinedButton testID="address-select" label={texts.selectAddress.toUpperCase()} onPress={() => openChooseAddress(context, updateState)} />
+      <OutlinedButton
+        testID="address-select"
+        label={texts.selectAddress.toUpperCase()}
+        onPress={() => openChooseAddress(context, updateState)}
+      />
       <Text style={styles.caption}>{texts.country}</Text>
       <CountryRow code={countryCode} countries={countries} onPress={() => setCountryDialog(true)} />
       <View style={styles.field}>
@@ -318,9 +372,17 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
       {field('apartment', texts.streetNameApartment)}
       {field('block', texts.streetNameBlock)}
       {field('street', texts.streetName)}
-      {field('zipCode', texts.zipCode, { keyboard: payment.EnableAlphanumericZipCode === true ? 'default' : 'number-pad', last: true })}
+      {field('zipCode', texts.zipCode, {
+        keyboard: payment.EnableAlphanumericZipCode === true ? 'default' : 'number-pad',
+        last: true,
+      })}
       <View style={styles.buttons}>
-        <Pressable testID="address-save" accessibilityRole="button" onPress={() => void onSave()} style={[styles.save, { borderColor: colors.primary }]}>
+        <Pressable
+          testID="address-save"
+          accessibilityRole="button"
+          onPress={() => void onSave()}
+          style={[styles.save, { borderColor: colors.primary }]}
+        >
           <Text style={[styles.saveText, { color: colors.primary }]}>{texts.saveAddress.toUpperCase()}</Text>
         </Pressable>
         <View style={styles.grow}>
@@ -346,19 +408,39 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
 function OutlinedButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }): ReactNode {
   const colors = useCheckoutColors();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.outlined, { borderColor: colors.secondary }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.outlined, { borderColor: colors.secondary }]}
+    >
       <Text style={{ color: colors.secondary, fontWeight: '600' }}>{label}</Text>
     </Pressable>
   );
 }
 
-function NoticeDialog({ text, onClose, okLabel, color }: { text: string | undefined; onClose: () => void; okLabel: string; color: string }): ReactNode {
+function NoticeDialog({
+  text,
+  onClose,
+  okLabel,
+  color,
+}: {
+  text: string | undefined;
+  onClose: () => void;
+  okLabel: string;
+  color: string;
+}): ReactNode {
   return (
     <Modal visible={text !== undefined} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.dim}>
         <View testID="address-notice" style={styles.notice}>
           <Text style={styles.noticeText}>{text ?? ''}</Text>
-          <Pressable testID="address-notice-ok" accessibilityRole="button" onPress={onClose} style={styles.noticeButton}>
+          <Pressable
+            testID="address-notice-ok"
+            accessibilityRole="button"
+            onPress={onClose}
+            style={styles.noticeButton}
+          >
             <Text style={{ color, fontWeight: '600' }}>{okLabel}</Text>
           </Pressable>
         </View>
@@ -376,9 +458,24 @@ const styles = StyleSheet.create({
   input: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 6, fontSize: 16 },
   inputError: { borderBottomColor: '#F44336' },
   error: { color: '#F44336', fontSize: 12, marginTop: 2 },
-  outlined: { borderWidth: 1, borderRadius: 4, height: 44, alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
+  outlined: {
+    borderWidth: 1,
+    borderRadius: 4,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 6,
+  },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  save: { borderWidth: 1, borderRadius: 4, height: 45, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  save: {
+    borderWidth: 1,
+    borderRadius: 4,
+    height: 45,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
   saveText: { fontWeight: '600', fontSize: 13 },
   grow: { flex: 1 },
   dim: { flex: 1, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },

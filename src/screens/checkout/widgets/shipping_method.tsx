@@ -87,7 +87,11 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
               <Radio checked={index === selectedIndex} color={colors.primary} />
               <View style={styles.grow}>
                 <Text style={[styles.title, { color: colors.secondary }]}>{method.title ?? ''}</Text>
-                <Text style={styles.cost}>{PriceTools.getCurrencyFormatted(method.cost ?? 0, cart.currencyRates as never, { currency: cart.currency })}</Text>
+                <Text style={styles.cost}>
+                  {PriceTools.getCurrencyFormatted(method.cost ?? 0, cart.currencyRates as never, {
+                    currency: cart.currency,
+                  })}
+                </Text>
               </View>
             </Pressable>
             {index < (list ?? []).length - 1 ? <View style={styles.divider} /> : null}
@@ -107,7 +111,9 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
         label={(reviewOn ? texts.continueToReview : texts.continueToPayment).toUpperCase()}
         onPress={onContinue}
       />
-      {payment.EnableAddress === true ? <BackLink testID="shipping-back" label={texts.goBackToAddress} onPress={onBack} /> : null}
+      {payment.EnableAddress === true ? (
+        <BackLink testID="shipping-back" label={texts.goBackToAddress} onPress={onBack} />
+      ) : null}
     </View>
   );
 }
@@ -144,7 +150,15 @@ export function deliveryMomentText(date: Date): string {
  * A read-only field showing the chosen moment; a tap opens the platform's picker. Each pick is
  * reported once the picker has rested for 500 ms.
  */
-export function DateTimePicker({ initialDate, firstDate, onChanged }: { initialDate?: Date; firstDate: Date; onChanged: (date: Date) => void }): ReactNode {
+export function DateTimePicker({
+  initialDate,
+  firstDate,
+  onChanged,
+}: {
+  initialDate?: Date;
+  firstDate: Date;
+  onChanged: (date: Date) => void;
+}): ReactNode {
   const [current, setCurrent] = useState<Date | undefined>(initialDate);
   const mounted = useRef(true);
   const Field = dateTimePicker.DateTimeField;
@@ -198,9 +212,25 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   delivery: { marginTop: 16, marginBottom: 8 },
   caption: { fontSize: 12, marginBottom: 6 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#000000', borderRadius: 4, paddingHorizontal: 10, height: 44 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    height: 44,
+  },
   calendar: { marginRight: 8 },
   change: { color: '#757575' },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -33,7 +33,8 @@ export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
   // Once: the points the order earned, and the fresh balance.
   useEffect(() => {
     const cookie = userModel.user?.cookie;
-    if (cookie === undefined || cookie === '' || kAdvanceConfig().EnablePointReward !== true || order === undefined) return;
+    if (cookie === undefined || cookie === '' || kAdvanceConfig().EnablePointReward !== true || order === undefined)
+      return;
     Services()
       .api.updatePoints(cookie, order)
       .catch((error: unknown) => printLog(`[OrderedSuccess] points: ${String(error)}`));
@@ -47,7 +48,10 @@ export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
       <View style={[styles.box, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
         <Text style={[styles.ordered, { color: secondary }]}>{texts.itsOrdered}</Text>
         {order?.number !== undefined && order.number !== '' ? (
-          <Text testID="ordered-number" style={[styles.number, { color: secondary }]}>{`${texts.orderNo} #${order.number}`}</Text>
+          <Text
+            testID="ordered-number"
+            style={[styles.number, { color: secondary }]}
+          >{`${texts.orderNo} #${order.number}`}</Text>
         ) : null}
       </View>
       <Text style={[styles.heading, { color: secondary }]}>{texts.orderSuccessTitle1}</Text>
@@ -57,14 +61,23 @@ export function OrderedSuccess({ order }: { order?: Order }): ReactNode {
           testID="show-all-my-orders"
           accessibilityRole="button"
           style={[styles.filled, { backgroundColor: primary }]}
-          onPress={() => void navigator?.pushNamed('orders', user).catch((error: unknown) => printLog(`[OrderedSuccess] ${String(error)}`))}
+          onPress={() =>
+            void navigator
+              ?.pushNamed('orders', user)
+              .catch((error: unknown) => printLog(`[OrderedSuccess] ${String(error)}`))
+          }
         >
           <Text style={styles.filledText}>{texts.showAllMyOrdered.toUpperCase()}</Text>
         </Pressable>
       ) : null}
       <Text style={[styles.heading, { color: secondary }]}>{texts.orderSuccessTitle2}</Text>
       <Text style={[styles.paragraph, { color: secondary }]}>{texts.orderSuccessMsg2}</Text>
-      <Pressable testID="back-to-shop" accessibilityRole="button" style={[styles.outlined, { borderColor: secondary }]} onPress={() => navigator?.popToFirst()}>
+      <Pressable
+        testID="back-to-shop"
+        accessibilityRole="button"
+        style={[styles.outlined, { borderColor: secondary }]}
+        onPress={() => navigator?.popToFirst()}
+      >
         <Text style={[styles.outlinedText, { color: secondary }]}>{texts.backToShop.toUpperCase()}</Text>
       </Pressable>
     </ScrollView>

@@ -45,7 +45,11 @@ export function BuyingSection({ product, isLoading }: DetailLayoutProps): ReactN
   const load = useDetailLoad();
   if (isLoading) {
     if (load.error !== undefined) return <LoadFailure error={load.error} onRetry={load.retry} />;
-    return <View testID="buying-section-loading" style={styles.loading}>{kLoadingWidget()}</View>;
+    return (
+      <View testID="buying-section-loading" style={styles.loading}>
+        {kLoadingWidget()}
+      </View>
+    );
   }
   switch (product.type) {
     case 'appointment':
@@ -63,7 +67,17 @@ export function BuyingSection({ product, isLoading }: DetailLayoutProps): ReactN
  * Closes the page and clears the variations of the app's shared product model. A layout that
  * draws the button below its own product model hands the shared one in (`sharedProducts`).
  */
-export function CloseButton({ style, size = 18, veil = 'rgba(255, 255, 255, 0.3)', sharedProducts }: { style?: ViewStyle; size?: number; veil?: string; sharedProducts?: ProductModel }): ReactNode {
+export function CloseButton({
+  style,
+  size = 18,
+  veil = 'rgba(255, 255, 255, 0.3)',
+  sharedProducts,
+}: {
+  style?: ViewStyle;
+  size?: number;
+  veil?: string;
+  sharedProducts?: ProductModel;
+}): ReactNode {
   const context = useViewContext();
   const navigation = useNavigation();
   return (
@@ -82,7 +96,13 @@ export function CloseButton({ style, size = 18, veil = 'rgba(255, 255, 255, 0.3)
   );
 }
 
-export function MenuButton({ product, isLoading, style, size = 19, veil = 'rgba(255, 255, 255, 0.3)' }: DetailLayoutProps & { style?: ViewStyle; size?: number; veil?: string }): ReactNode {
+export function MenuButton({
+  product,
+  isLoading,
+  style,
+  size = 19,
+  veil = 'rgba(255, 255, 255, 0.3)',
+}: DetailLayoutProps & { style?: ViewStyle; size?: number; veil?: string }): ReactNode {
   const context = useViewContext();
   return (
     <Pressable

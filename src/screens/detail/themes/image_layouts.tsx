@@ -31,7 +31,10 @@ import { ProductVariant } from '../widgets/product_variant';
 import { CloseButton, type DetailLayoutProps, MenuButton } from './detail_parts';
 
 // The sheet follows the finger with the gesture libraries, which come in a chunk of their own.
-const LayeredSheet = onDemand(() => import('../../../widgets/gesture_views').then((views) => views.LayeredSheet), kLoadingWidget());
+const LayeredSheet = onDemand(
+  () => import('../../../widgets/gesture_views').then((views) => views.LayeredSheet),
+  kLoadingWidget(),
+);
 
 /** The pages behind the card: the feature picture, then the pictures from the second on. */
 export function imagePages(product: Product): string[] {
@@ -51,14 +54,17 @@ function ImagePages({ product, width, height }: { product: Product; width: numbe
         keyExtractor={(item, i) => `${item}-${i}`}
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(event) => setPage(Math.round(event.nativeEvent.contentOffset.x / width))}
-        renderItem={({ item }) => <Image source={item === '' ? null : { uri: item }} contentFit="cover" style={{ width, height }} />}
+        renderItem={({ item }) => (
+          <Image source={item === '' ? null : { uri: item }} contentFit="cover" style={{ width, height }} />
+        )}
       />
       <View style={styles.indicator} pointerEvents="none">
         <View style={styles.dots}>
           {product.images.length > 1
-            ? Array.from({ length: Math.min(5, product.images.length) }, (_, i) => Math.max(0, Math.min(page - 2, product.images.length - 5)) + i).map((i) => (
-                <View key={i} style={[styles.dot, i === page ? styles.activeDot : undefined]} />
-              ))
+            ? Array.from(
+                { length: Math.min(5, product.images.length) },
+                (_, i) => Math.max(0, Math.min(page - 2, product.images.length - 5)) + i,
+              ).map((i) => <View key={i} style={[styles.dot, i === page ? styles.activeDot : undefined]} />)
             : null}
         </View>
       </View>
@@ -91,9 +97,16 @@ export function HalfSizeLayout({ product, isLoading }: DetailLayoutProps): React
       animationDuration={200}
       onStateChange={onStateChange}
       upperLayer={(state) => (
-        <View testID="half-size-card" style={[styles.halfCard, { backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, opacity)) }]}>
+        <View
+          testID="half-size-card"
+          style={[styles.halfCard, { backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, opacity)) }]}
+        >
           <RouteModels create={() => [new ProductModel()]}>
-            <ScrollView testID="half-size-content" scrollEnabled={state === 'expanded'} contentContainerStyle={styles.cardContent}>
+            <ScrollView
+              testID="half-size-content"
+              scrollEnabled={state === 'expanded'}
+              contentContainerStyle={styles.cardContent}
+            >
               <ProductTitle product={product} />
               <ProductVariant product={product} defaultQuantity={1} />
               <ProductDescription product={product} />
@@ -113,12 +126,21 @@ function CartButton(): ReactNode {
   const count = useSelector(CartModel, (cart) => cart.totalCartQuantity);
   const open = () =>
     void showModal(
-      () => routeScreen('CartScreen')?.({ isModal: true, isBuyNow: false }, context) ?? <RouteErrorPage message={kUnavailablePageMessage} />,
+      () =>
+        routeScreen('CartScreen')?.({ isModal: true, isBuyNow: false }, context) ?? (
+          <RouteErrorPage message={kUnavailablePageMessage} />
+        ),
       { kind: 'page', testID: 'half-size-cart' },
     );
   return (
     <>
-      <Pressable testID="half-size-cart-button" accessibilityRole="button" accessibilityLabel="Cart" onPress={open} style={styles.cartButton}>
+      <Pressable
+        testID="half-size-cart-button"
+        accessibilityRole="button"
+        accessibilityLabel="Cart"
+        onPress={open}
+        style={styles.cartButton}
+      >
         <IconView icon={kMaterialIcons.shopping_cart} size={22} color="#000000" />
       </Pressable>
       <View testID="half-size-cart-badge" style={styles.cartBadge} pointerEvents="none">
@@ -151,11 +173,23 @@ export function FullSizeLayout({ product, isLoading }: DetailLayoutProps): React
         <View style={[styles.fullCardRow, { paddingLeft: width * 0.2 }]}>
           <View
             testID="full-size-card"
-            style={[styles.fullCard, { width: width * 0.78, height: height * 0.55, backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, 0.7)) }]}
+            style={[
+              styles.fullCard,
+              {
+                width: width * 0.78,
+                height: height * 0.55,
+                backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, 0.7)),
+              },
+            ]}
             onLayout={(event) => setContentHeight(event.nativeEvent.layout.height - 24)}
           >
             <RouteModels create={() => [new ProductModel()]}>
-              <ScrollView scrollEnabled={false} style={contentHeight > 0 && contentHeight < 200 ? { height: contentHeight, flexGrow: 0 } : styles.noGrow}>
+              <ScrollView
+                scrollEnabled={false}
+                style={
+                  contentHeight > 0 && contentHeight < 200 ? { height: contentHeight, flexGrow: 0 } : styles.noGrow
+                }
+              >
                 <ProductTitle product={product} />
               </ScrollView>
               <View style={styles.gap5} />
@@ -173,7 +207,15 @@ export function FullSizeLayout({ product, isLoading }: DetailLayoutProps): React
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   noGrow: { flexGrow: 0 },
-  indicator: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 44, paddingBottom: 20, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: 44,
+    paddingBottom: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   activeDot: { backgroundColor: '#FFFFFF', transform: [{ scale: 1.3 }] },
@@ -181,7 +223,18 @@ const styles = StyleSheet.create({
   halfMenu: { position: 'absolute', right: 4, top: 30 },
   fullMenu: { position: 'absolute', right: 10, top: 30 },
   cartButton: { position: 'absolute', right: 40, top: 30, padding: 6 },
-  cartBadge: { position: 'absolute', right: 44, top: 36, minWidth: 18, minHeight: 18, borderRadius: 9, backgroundColor: '#F44336', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  cartBadge: {
+    position: 'absolute',
+    right: 44,
+    top: 36,
+    minWidth: 18,
+    minHeight: 18,
+    borderRadius: 9,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   cartBadgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   halfCard: {
     flex: 1,

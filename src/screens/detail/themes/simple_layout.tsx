@@ -28,7 +28,15 @@ import {
   RelatedProduct,
 } from '../widgets/product_info_sections';
 import { ProductTitle } from '../widgets/product_title';
-import { BuyingSection, CloseButton, type DetailLayoutProps, MenuButton, VendorChat, showsVendorChat, takeNewerProduct } from './detail_parts';
+import {
+  BuyingSection,
+  CloseButton,
+  type DetailLayoutProps,
+  MenuButton,
+  VendorChat,
+  showsVendorChat,
+  takeNewerProduct,
+} from './detail_parts';
 
 const kCollapsedBar = 56;
 
@@ -48,7 +56,11 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
   const [hide] = useState(() => new Animated.Value(1));
   const web = currentPlatform.kIsWeb;
   const expanded = web ? kCollapsedBar : Math.max(kCollapsedBar, screenHeight * config.height);
-  const barHeight = scroll.interpolate({ inputRange: [0, Math.max(1, expanded - kCollapsedBar)], outputRange: [expanded, kCollapsedBar], extrapolate: 'clamp' });
+  const barHeight = scroll.interpolate({
+    inputRange: [0, Math.max(1, expanded - kCollapsedBar)],
+    outputRange: [expanded, kCollapsedBar],
+    extrapolate: 'clamp',
+  });
   const cart = kEnableShoppingCart();
   const background = colorToStyle(theme.backgroundColor);
   const scrollRef = useRef(null);
@@ -70,7 +82,11 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
               {web ? <ProductGallery product={props.product} /> : null}
               <View style={styles.padded}>
                 {product.type === 'grouped' ? null : <ProductTitle product={product} />}
-                {cart ? <BuyingSection product={product} isLoading={props.isLoading} /> : <ProductShortDescription product={product} />}
+                {cart ? (
+                  <BuyingSection product={product} isLoading={props.isLoading} />
+                ) : (
+                  <ProductShortDescription product={product} />
+                )}
                 {Services().widget.renderVendorInfo(product)}
                 <ProductDescription product={product} />
                 {config.showProductCategories ? <ProductDetailCategories product={product} /> : null}
@@ -79,7 +95,10 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
                 <RelatedProduct product={product} />
               </View>
             </Animated.ScrollView>
-            <Animated.View testID="simple-layout-bar" style={[styles.bar, { height: barHeight, backgroundColor: background }]}>
+            <Animated.View
+              testID="simple-layout-bar"
+              style={[styles.bar, { height: barHeight, backgroundColor: background }]}
+            >
               {web ? null : (
                 <View style={StyleSheet.absoluteFill}>
                   <ProductImageSlider product={product} />
@@ -109,6 +128,17 @@ const styles = StyleSheet.create({
   gap2: { height: 2 },
   gap8: { width: 8 },
   grow: { flex: 1 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', elevation: 1, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
   barRow: { position: 'absolute', top: 8, left: 8, right: 8, height: 40, flexDirection: 'row', alignItems: 'center' },
 });

@@ -63,7 +63,17 @@ function ChipSelection({ options, value, title, type, onChanged }: BasicSelectio
   );
 }
 
-function Chip({ option, value, colour, onChanged }: { option: string; value: string; colour: boolean; onChanged: (o: string) => void }): ReactNode {
+function Chip({
+  option,
+  value,
+  colour,
+  onChanged,
+}: {
+  option: string;
+  value: string;
+  colour: boolean;
+  onChanged: (o: string) => void;
+}): ReactNode {
   const theme = useTheme();
   const filled = option.toLowerCase() === value.toLowerCase();
   const checked = option === value;
@@ -72,7 +82,10 @@ function Chip({ option, value, colour, onChanged }: { option: string; value: str
   const primary = colorToStyle(theme.primaryColor);
   const swatch = new HexColor(optionColour(option)).value;
   const background = colour
-    ? fill.interpolate({ inputRange: [0, 1], outputRange: [colorToStyle(withOpacity(swatch, 0.6)), colorToStyle(swatch)] })
+    ? fill.interpolate({
+        inputRange: [0, 1],
+        outputRange: [colorToStyle(withOpacity(swatch, 0.6)), colorToStyle(swatch)],
+      })
     : fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(0,0,0,0)', primary] });
   return (
     <Tooltip message={option.trim()} testID={`option-tooltip-${option}`}>
@@ -85,9 +98,13 @@ function Chip({ option, value, colour, onChanged }: { option: string; value: str
       >
         <Animated.View style={[colour ? styles.dot : styles.box, { borderColor: border, backgroundColor: background }]}>
           {colour ? (
-            checked ? <IconView icon={kMaterialIcons.check} size={16} color="#FFFFFF" /> : null
+            checked ? (
+              <IconView icon={kMaterialIcons.check} size={16} color="#FFFFFF" />
+            ) : null
           ) : (
-            <Text style={[styles.boxText, { color: checked ? '#FFFFFF' : colorToStyle(theme.colorScheme.secondary) }]}>{option}</Text>
+            <Text style={[styles.boxText, { color: checked ? '#FFFFFF' : colorToStyle(theme.colorScheme.secondary) }]}>
+              {option}
+            </Text>
           )}
         </Animated.View>
       </Pressable>
@@ -99,7 +116,12 @@ function Chip({ option, value, colour, onChanged }: { option: string; value: str
 function useAnimatedFill(filled: boolean): Animated.Value {
   const [value] = useState(() => new Animated.Value(filled ? 1 : 0));
   useEffect(() => {
-    const animation = Animated.timing(value, { toValue: filled ? 1 : 0, duration: 300, easing: Easing.in(Easing.ease), useNativeDriver: false });
+    const animation = Animated.timing(value, {
+      toValue: filled ? 1 : 0,
+      duration: 300,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [filled, value]);
@@ -134,14 +156,28 @@ export function OptionSelection({ options, value, title, onChanged }: BasicSelec
   );
 }
 
-function OptionSheet({ options, footer, onPick }: { options: readonly string[]; footer: string; onPick: (o: string) => void }): ReactNode {
+function OptionSheet({
+  options,
+  footer,
+  onPick,
+}: {
+  options: readonly string[];
+  footer: string;
+  onPick: (o: string) => void;
+}): ReactNode {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   return (
     <View style={{ backgroundColor: colorToStyle(theme.backgroundColor), maxHeight: height * 0.7 }}>
       <ScrollView>
         {options.map((option) => (
-          <Pressable key={option} testID={`option-entry-${option}`} accessibilityRole="button" onPress={() => onPick(option)} style={styles.entry}>
+          <Pressable
+            key={option}
+            testID={`option-entry-${option}`}
+            accessibilityRole="button"
+            onPress={() => onPick(option)}
+            style={styles.entry}
+          >
             <Text style={styles.entryText}>{option}</Text>
           </Pressable>
         ))}
@@ -174,11 +210,28 @@ export function ImageSelection({ options, value, title, onChanged, imageUrls = {
                 accessibilityLabel={label}
                 accessibilityState={{ selected }}
                 onPress={() => onChanged(option)}
-                style={[styles.tile, { width: size + 2, height: size + 2, borderColor: colorToStyle(withOpacity(secondary, selected ? 0.6 : 0.3)) }]}
+                style={[
+                  styles.tile,
+                  {
+                    width: size + 2,
+                    height: size + 2,
+                    borderColor: colorToStyle(withOpacity(secondary, selected ? 0.6 : 0.3)),
+                  },
+                ]}
               >
-                {url !== undefined && url !== '' ? ImageTools.image(url, { width: size, height: size }) : <Text style={styles.tileText}>{label}</Text>}
+                {url !== undefined && url !== '' ? (
+                  ImageTools.image(url, { width: size, height: size })
+                ) : (
+                  <Text style={styles.tileText}>{label}</Text>
+                )}
                 {selected ? (
-                  <View style={[StyleSheet.absoluteFill, styles.tileCheck, { backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, 0.6)) }]}>
+                  <View
+                    style={[
+                      StyleSheet.absoluteFill,
+                      styles.tileCheck,
+                      { backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, 0.6)) },
+                    ]}
+                  >
                     <IconView icon={kMaterialIcons.check_circle} size={20} color={colorToStyle(secondary)} />
                   </View>
                 ) : null}
@@ -194,8 +247,23 @@ export function ImageSelection({ options, value, title, onChanged, imageUrls = {
 const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '600', marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  dot: { width: 25, height: 25, borderRadius: 12.5, borderWidth: StyleSheet.hairlineWidth, alignItems: 'center', justifyContent: 'center' },
-  box: { minWidth: 40, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    minWidth: 40,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 5,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxText: { fontSize: 14, textAlign: 'center' },
   dropDown: { height: 42, flexDirection: 'row', alignItems: 'center' },
   dropDownTitle: { fontSize: 18, fontWeight: '700' },

@@ -31,8 +31,14 @@ export function readBookingWindow(body: string): BookingWindowReply | undefined 
   }
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
   const map = json as Record<string, unknown>;
-  const text = (key: string) => (map[key] === undefined || map[key] === null ? undefined : typeof map[key] === 'string' ? (map[key] as string) : null);
-  const whole = (key: string) => (map[key] === undefined || map[key] === null ? undefined : Number.isInteger(map[key]) ? (map[key] as number) : null);
+  const text = (key: string) =>
+    map[key] === undefined || map[key] === null
+      ? undefined
+      : typeof map[key] === 'string'
+        ? (map[key] as string)
+        : null;
+  const whole = (key: string) =>
+    map[key] === undefined || map[key] === null ? undefined : Number.isInteger(map[key]) ? (map[key] as number) : null;
   const fields = {
     durationUnit: text('duration_unit'),
     duration: whole('duration'),

@@ -45,7 +45,10 @@ function Mp4Player({ url, autoPlay }: { url: string; autoPlay: boolean }): React
       }
     });
     const track = player.addListener('videoTrackChange', () => {
-      if (settled) setState((current) => (current.kind === 'ready' ? { kind: 'ready', aspectRatio: aspectRatioOf(player) } : current));
+      if (settled)
+        setState((current) =>
+          current.kind === 'ready' ? { kind: 'ready', aspectRatio: aspectRatioOf(player) } : current,
+        );
     });
     // A video that never answers would otherwise keep its spinner for good.
     const giveUp = setTimeout(() => {
@@ -60,7 +63,10 @@ function Mp4Player({ url, autoPlay }: { url: string; autoPlay: boolean }): React
 
   if (state.kind !== 'ready') return <WaitingBox loading={state.kind === 'waiting'} />;
   return (
-    <View testID="feature-video" style={[styles.video, { aspectRatio: state.aspectRatio ?? aspectRatioOf(player) ?? 16 / 9 }]}>
+    <View
+      testID="feature-video"
+      style={[styles.video, { aspectRatio: state.aspectRatio ?? aspectRatioOf(player) ?? 16 / 9 }]}
+    >
       <VideoView player={player} nativeControls={false} contentFit="contain" style={styles.fill} />
     </View>
   );

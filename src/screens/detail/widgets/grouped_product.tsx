@@ -58,7 +58,8 @@ export function GroupedProduct({ product }: { product: Product }): ReactNode {
   if (load.state === 'failed') return <GroupedPlaceholder />;
   context.readModel(ProductModel).changeDetailPriceRange(app.currency, app.currencyRate);
   const children = load.children;
-  const onUpdate = (index: number, count: number) => setCounters((list) => list.map((c, i) => (i === index ? count : c)));
+  const onUpdate = (index: number, count: number) =>
+    setCounters((list) => list.map((c, i) => (i === index ? count : c)));
   const addAll = () => {
     children.forEach((child, i) => {
       const count = counters[i] ?? 0;
@@ -70,7 +71,12 @@ export function GroupedProduct({ product }: { product: Product }): ReactNode {
       <ProductTitle product={product} />
       <Availability inStock={groupedInStock(children)} />
       {children.map((child, i) => (
-        <GroupProductRow key={`${String(child.id)}-${i}`} product={child} count={counters[i] ?? 0} onUpdate={(count) => onUpdate(i, count)} />
+        <GroupProductRow
+          key={`${String(child.id)}-${i}`}
+          product={child}
+          count={counters[i] ?? 0}
+          onUpdate={(count) => onUpdate(i, count)}
+        />
       ))}
       <AddToCartBar onPress={addAll} />
     </View>
@@ -105,30 +111,54 @@ function Availability({ inStock }: { inStock: boolean }): ReactNode {
   return (
     <Text testID="grouped-availability" style={styles.availability}>
       <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{`${texts.availability}: `}</Text>
-      <Text style={{ color: inStock ? colorToStyle(theme.primaryColor) : '#E74C3C' }}>{inStock ? texts.inStock : texts.outOfStock}</Text>
+      <Text style={{ color: inStock ? colorToStyle(theme.primaryColor) : '#E74C3C' }}>
+        {inStock ? texts.inStock : texts.outOfStock}
+      </Text>
     </Text>
   );
 }
 
-function GroupProductRow({ product, count, onUpdate }: { product: Product; count: number; onUpdate: (count: number) => void }): ReactNode {
+function GroupProductRow({
+  product,
+  count,
+  onUpdate,
+}: {
+  product: Product;
+  count: number;
+  onUpdate: (count: number) => void;
+}): ReactNode {
   const theme = useTheme();
   const app = useModel(AppModel);
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
     <View testID={`grouped-row-${product.id}`} style={styles.row}>
       <View style={styles.counter}>
-        <Pressable testID={`grouped-minus-${product.id}`} accessibilityRole="button" accessibilityLabel="Decrease" onPress={() => onUpdate(count > 0 ? count - 1 : 0)} style={styles.counterButton}>
+        <Pressable
+          testID={`grouped-minus-${product.id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Decrease"
+          onPress={() => onUpdate(count > 0 ? count - 1 : 0)}
+          style={styles.counterButton}
+        >
           <IconView icon={kMaterialIcons.remove} size={18} color={secondary} />
         </Pressable>
         <Text testID={`grouped-count-${product.id}`} style={styles.count}>
           {count}
         </Text>
-        <Pressable testID={`grouped-plus-${product.id}`} accessibilityRole="button" accessibilityLabel="Increase" onPress={() => onUpdate(count + 1)} style={styles.counterButton}>
+        <Pressable
+          testID={`grouped-plus-${product.id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Increase"
+          onPress={() => onUpdate(count + 1)}
+          style={styles.counterButton}
+        >
           <IconView icon={kMaterialIcons.add} size={18} color={secondary} />
         </Pressable>
       </View>
       <Text style={[styles.childName, { color: secondary }]}>{(product.name ?? '').trim()}</Text>
-      <Text style={{ color: secondary }}>{PriceTools.getCurrencyFormatted(product.price, app.currencyRate, { currency: app.currency }).trim()}</Text>
+      <Text style={{ color: secondary }}>
+        {PriceTools.getCurrencyFormatted(product.price, app.currencyRate, { currency: app.currency }).trim()}
+      </Text>
     </View>
   );
 }
@@ -137,7 +167,12 @@ function AddToCartBar({ onPress }: { onPress: () => void }): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   return (
-    <Pressable testID="grouped-add-to-cart" accessibilityRole="button" onPress={onPress} style={[styles.bar, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+    <Pressable
+      testID="grouped-add-to-cart"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.bar, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+    >
       <Text style={styles.barText}>{texts.addToCart.toUpperCase()}</Text>
     </Pressable>
   );
@@ -146,7 +181,13 @@ function AddToCartBar({ onPress }: { onPress: () => void }): ReactNode {
 function GroupedPlaceholder(): ReactNode {
   const theme = useTheme();
   const fill = colorToStyle(theme.primaryColorLight);
-  const bars: [number | '100%', number][] = [[200, 30], [150, 30], [130, 20], [140, 20], ['100%', 44]];
+  const bars: [number | '100%', number][] = [
+    [200, 30],
+    [150, 30],
+    [130, 20],
+    [140, 20],
+    ['100%', 44],
+  ];
   return (
     <View testID="grouped-failed" style={styles.column}>
       {bars.map(([width, height], i) => (

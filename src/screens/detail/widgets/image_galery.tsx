@@ -27,7 +27,10 @@ const kMinPinchScale = 0.64;
 const kMinSettleScale = 0.8;
 
 /** The scale a picture starts at, so a very tall one fills the page's width and a very wide one its height. */
-export function initialScale(image: { width: number; height: number } | undefined, page: { width: number; height: number }): number {
+export function initialScale(
+  image: { width: number; height: number } | undefined,
+  page: { width: number; height: number },
+): number {
   if (image === undefined || image.width <= 0 || image.height <= 0 || page.width <= 0 || page.height <= 0) return 1;
   const imageRatio = image.height / image.width;
   const pageRatio = page.height / page.width;
@@ -45,17 +48,46 @@ export function doubleTapTarget(current: number): number {
 
 /** Opens the viewer over everything, on the given picture; resolves when it closes. */
 export function openImageGalery(images: readonly string[], index: number, heroTagPrefix?: string): Promise<void> {
-  return showModal((close) => <ImageGalery images={images} index={index} heroTagPrefix={heroTagPrefix} onClose={() => close()} />, {
-    kind: 'page',
-    testID: 'image-galery',
-  }).then(() => undefined);
+  return showModal(
+    (close) => <ImageGalery images={images} index={index} heroTagPrefix={heroTagPrefix} onClose={() => close()} />,
+    {
+      kind: 'page',
+      testID: 'image-galery',
+    },
+  ).then(() => undefined);
 }
 
-export function ImageGalery({ images, index, heroTagPrefix, onClose }: { images: readonly string[]; index: number; heroTagPrefix?: string; onClose: () => void }): ReactNode {
-  return <PicSwiper index={index} pics={images.map((picUrl) => ({ picUrl, des: '' }))} heroTagPrefix={heroTagPrefix} onClose={onClose} />;
+export function ImageGalery({
+  images,
+  index,
+  heroTagPrefix,
+  onClose,
+}: {
+  images: readonly string[];
+  index: number;
+  heroTagPrefix?: string;
+  onClose: () => void;
+}): ReactNode {
+  return (
+    <PicSwiper
+      index={index}
+      pics={images.map((picUrl) => ({ picUrl, des: '' }))}
+      heroTagPrefix={heroTagPrefix}
+      onClose={onClose}
+    />
+  );
 }
 
-export function PicSwiper({ index, pics, onClose }: { index: number; pics: readonly PicSwiperItem[]; heroTagPrefix?: string; onClose: () => void }): ReactNode {
+export function PicSwiper({
+  index,
+  pics,
+  onClose,
+}: {
+  index: number;
+  pics: readonly PicSwiperItem[];
+  heroTagPrefix?: string;
+  onClose: () => void;
+}): ReactNode {
   const theme = useTheme();
   const { width, height: windowHeight } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
@@ -95,7 +127,13 @@ export function PicSwiper({ index, pics, onClose }: { index: number; pics: reado
           )}
         />
         {captionShown ? <MySwiperPlugin pics={pics} index={current} /> : null}
-        <Pressable testID="pic-swiper-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+        <Pressable
+          testID="pic-swiper-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.close}
+        >
           <IconView icon={kMaterialIcons.close} size={26} color={colorToStyle(theme.colorScheme.secondary)} />
         </Pressable>
       </SafeAreaView>
@@ -200,7 +238,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { overflow: 'hidden' },
   close: { position: 'absolute', top: 10, right: 10, padding: 6 },
-  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, backgroundColor: 'rgba(0, 0, 0, 0.87)', flexDirection: 'row', alignItems: 'center' },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 50,
+    backgroundColor: 'rgba(0, 0, 0, 0.87)',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   captionText: { color: '#FFFFFF' },
   description: { flex: 1, fontSize: 16, marginStart: 8 },
   gap10: { width: 10 },

@@ -74,7 +74,18 @@ export function LayeredSheet(props: LayeredSheetProps): ReactNode {
   );
 }
 
-function UpperLayer({ upperLayer, lowerBound, upperBound, middleBound, startPosition, animationDuration, spring, onStateChange, available, testID }: LayeredSheetProps & { available: number }): ReactNode {
+function UpperLayer({
+  upperLayer,
+  lowerBound,
+  upperBound,
+  middleBound,
+  startPosition,
+  animationDuration,
+  spring,
+  onStateChange,
+  available,
+  testID,
+}: LayeredSheetProps & { available: number }): ReactNode {
   const lower = boundPixels(lowerBound, available);
   const upper = boundPixels(upperBound, available);
   const middle = middleBound === undefined ? undefined : boundPixels(middleBound, available);
@@ -102,7 +113,10 @@ function UpperLayer({ upperLayer, lowerBound, upperBound, middleBound, startPosi
       const done = (finished?: boolean) => {
         if (finished === true) runOnJS(settle)(target);
       };
-      height.value = spring === undefined ? withTiming(target, { duration: animationDuration }, done) : withSpring(target, spring, done);
+      height.value =
+        spring === undefined
+          ? withTiming(target, { duration: animationDuration }, done)
+          : withSpring(target, spring, done);
     });
   const style = useAnimatedStyle(() => ({ height: height.value }));
   return (

@@ -134,7 +134,14 @@ const styles = StyleSheet.create({
   dateColumn: { flex: 1 },
   gap30: { width: 30 },
   label: { fontSize: 16, fontWeight: '500', marginBottom: 4 },
-  box: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#9E9E9E', borderRadius: 2, paddingHorizontal: 8, paddingVertical: 8, justifyContent: 'center' },
+  box: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#9E9E9E',
+    borderRadius: 2,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
   duration: { width: 100, fontSize: 16 },
   cost: { marginTop: 10 },
 });

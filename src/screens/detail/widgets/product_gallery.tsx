@@ -48,9 +48,16 @@ export function ProductGallery({ product }: { product: Product }): ReactNode {
             accessibilityRole="button"
             accessibilityLabel={S.of(context).video}
             onPress={() => void openVideo(video)}
-            style={[styles.videoTile, { width: w, height: 0.8 * w, backgroundColor: colorToStyle(theme.primaryColorLight) }]}
+            style={[
+              styles.videoTile,
+              { width: w, height: 0.8 * w, backgroundColor: colorToStyle(theme.primaryColorLight) },
+            ]}
           >
-            <Image source={ImageTools.networkImage(product.imageFeature)} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image
+              source={ImageTools.networkImage(product.imageFeature)}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
             <View style={[StyleSheet.absoluteFill, styles.dim]} />
             <IconView icon={kMaterialIcons.play_arrow} size={40} color={secondary} />
             <View style={styles.gap4} />
@@ -79,7 +86,12 @@ function openVideo(url: string): Promise<void> {
     (close) => (
       <View style={styles.dialog}>
         <WebView url={url} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.dialogClose}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => close()}
+          style={styles.dialogClose}
+        >
           <IconView icon={kMaterialIcons.close} size={24} color="#FFFFFF" />
         </Pressable>
       </View>
@@ -89,10 +101,24 @@ function openVideo(url: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  videoTile: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', marginLeft: 2, marginTop: 4, marginRight: 4 },
+  videoTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginLeft: 2,
+    marginTop: 4,
+    marginRight: 4,
+  },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   gap4: { height: 4 },
   thumb: { paddingLeft: 4, paddingRight: 8, marginLeft: 2, marginTop: 4, marginRight: 4 },
   dialog: { width: '90%', height: '70%', backgroundColor: '#000000' },
-  dialogClose: { position: 'absolute', top: 8, right: 8, padding: 4, backgroundColor: 'rgba(0, 0, 0, 0.5)', borderRadius: 16 },
+  dialogClose: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    padding: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderRadius: 16,
+  },
 });

@@ -4,7 +4,16 @@
  * a chosen variation and opening the full-screen viewer on a tap.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { kProductDetail } from '../../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../../common/config/models/product_detail_config';
@@ -33,14 +42,26 @@ export function sliderVideoUrl(url: string, shopUrl: string | undefined = Config
 }
 
 /** The slider's pages: the video, then the pictures and the variations' pictures, each once. */
-export function sliderItems(video: string | undefined, images: readonly string[], variationImages: readonly string[]): string[] {
+export function sliderItems(
+  video: string | undefined,
+  images: readonly string[],
+  variationImages: readonly string[],
+): string[] {
   const items: string[] = [];
-  for (const item of [...(video === undefined ? [] : [video]), ...images, ...variationImages]) if (!items.includes(item)) items.push(item);
+  for (const item of [...(video === undefined ? [] : [video]), ...images, ...variationImages])
+    if (!items.includes(item)) items.push(item);
   return items;
 }
 
 /** Whether a tick of the advance timer turns the page, and to which. */
-export function advanceTarget(args: { current: number; count: number; atRest: boolean; lastInteraction: number; now: number; hasVideo: boolean }): number | undefined {
+export function advanceTarget(args: {
+  current: number;
+  count: number;
+  atRest: boolean;
+  lastInteraction: number;
+  now: number;
+  hasVideo: boolean;
+}): number | undefined {
   if (!args.atRest) return undefined;
   if (args.lastInteraction >= args.now - kSliderAdvanceMs) return undefined;
   if (args.hasVideo && args.current === 0) return undefined;
@@ -50,15 +71,25 @@ export function advanceTarget(args: { current: number; count: number; atRest: bo
 export function ProductImageSlider({ product }: { product: Product }): ReactNode {
   const { width } = useWindowDimensions();
   const config = ProductDetailConfig.fromJson(kProductDetail());
-  const [videoUrl] = useState(() => (product.videoUrl !== undefined && product.videoUrl !== '' ? sliderVideoUrl(product.videoUrl) : undefined));
+  const [videoUrl] = useState(() =>
+    product.videoUrl !== undefined && product.videoUrl !== '' ? sliderVideoUrl(product.videoUrl) : undefined,
+  );
   const [variationImages, setVariationImages] = useState<string[] | undefined>(undefined);
   const [current, setCurrent] = useState(0);
   const [boxHeight, setBoxHeight] = useState(0);
   const list = useRef<FlatList<string>>(null);
-  const state = useRef({ lastInteraction: 0, atRest: true, current: 0, count: 0, seenFirstEvent: false, items: [] as string[] });
+  const state = useRef({
+    lastInteraction: 0,
+    atRest: true,
+    current: 0,
+    count: 0,
+    seenFirstEvent: false,
+    items: [] as string[],
+  });
   const modelImages = useSelector(ProductModel, (m) => m.variationImages);
   // A variable product's variation pictures join once, from the first list the page's model has.
-  if (variationImages === undefined && product.type === 'variable' && modelImages.length > 0) setVariationImages(uniqueOf(modelImages));
+  if (variationImages === undefined && product.type === 'variable' && modelImages.length > 0)
+    setVariationImages(uniqueOf(modelImages));
 
   const items = sliderItems(videoUrl, product.images, variationImages ?? []);
   const hasVideo = videoUrl !== undefined;
@@ -157,7 +188,13 @@ export function ProductImageSlider({ product }: { product: Product }): ReactNode
         }
       />
       {current !== 0 && config.sliderShowGoBackButton ? (
-        <Pressable testID="slider-back-to-first" accessibilityRole="button" accessibilityLabel="First picture" onPress={() => goTo(0)} style={styles.back}>
+        <Pressable
+          testID="slider-back-to-first"
+          accessibilityRole="button"
+          accessibilityLabel="First picture"
+          onPress={() => goTo(0)}
+          style={styles.back}
+        >
           <IconView icon={kMaterialIcons.arrow_back_ios} size={16} color="#FFFFFF" />
         </Pressable>
       ) : null}
@@ -197,10 +234,36 @@ function originOf(url: string): string {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { justifyContent: 'center', overflow: 'hidden' },
-  back: { position: 'absolute', left: 0, bottom: '4%', backgroundColor: 'rgba(255, 255, 255, 0.3)', borderTopRightRadius: 23, borderBottomRightRadius: 23, paddingHorizontal: 8, paddingVertical: 4 },
-  counter: { position: 'absolute', right: '2.5%', bottom: '4%', backgroundColor: 'rgba(255, 255, 255, 0.24)', borderRadius: 23, paddingHorizontal: 8, paddingVertical: 4 },
+  back: {
+    position: 'absolute',
+    left: 0,
+    bottom: '4%',
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    borderTopRightRadius: 23,
+    borderBottomRightRadius: 23,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  counter: {
+    position: 'absolute',
+    right: '2.5%',
+    bottom: '4%',
+    backgroundColor: 'rgba(255, 255, 255, 0.24)',
+    borderRadius: 23,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   counterText: { color: 'rgba(0, 0, 0, 0.87)' },
-  dots: { position: 'absolute', left: 16, right: 16, bottom: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },
+  dots: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 10,
+  },
   dot: { width: 5, height: 5, borderRadius: 16, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   activeDot: { backgroundColor: '#FFFFFF', transform: [{ scale: 1.3 }] },
 });

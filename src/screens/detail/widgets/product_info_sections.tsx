@@ -53,7 +53,12 @@ export function ProductDescription({ product }: { product: Product }): ReactNode
       ) : null}
       {showBrand ? <BrandRow brand={brandOf(product)} label={texts.brand} /> : null}
       {product.infors.length > 0 ? (
-        <ExpansionInfo title={texts.additionalInformation} expand storageKey="detail-information" testID="section-information">
+        <ExpansionInfo
+          title={texts.additionalInformation}
+          expand
+          storageKey="detail-information"
+          testID="section-information"
+        >
           <AdditionalInformation listInfo={product.infors} />
         </ExpansionInfo>
       ) : null}
@@ -79,9 +84,20 @@ export function AdditionalInformation({ listInfo }: { listInfo: readonly Product
         <View
           key={`${attribute.name ?? ''}-${i}`}
           testID={`information-row-${i}`}
-          style={[styles.infoRow, i % 2 === 0 && listInfo.length >= 3 ? { backgroundColor: colorToStyle(theme.primaryColorLight) } : undefined]}
+          style={[
+            styles.infoRow,
+            i % 2 === 0 && listInfo.length >= 3
+              ? { backgroundColor: colorToStyle(theme.primaryColorLight) }
+              : undefined,
+          ]}
         >
-          <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.infoName, { color: colorToStyle(theme.colorScheme.secondary) }]}>
+          <Text
+            style={[
+              textStyleOf(theme.textTheme.subtitle2),
+              styles.infoName,
+              { color: colorToStyle(theme.colorScheme.secondary) },
+            ]}
+          >
             {capitalizeName(attribute.name ?? '')}
           </Text>
           <View style={styles.infoValue}>
@@ -91,7 +107,10 @@ export function AdditionalInformation({ listInfo }: { listInfo: readonly Product
                   const name = String(option);
                   return (
                     <Tooltip key={`${name}-${n}`} message={name} testID={`colour-tooltip-${name}`}>
-                      <View testID={`colour-swatch-${name}`} style={[styles.swatch, { backgroundColor: optionColour(name) }]} />
+                      <View
+                        testID={`colour-swatch-${name}`}
+                        style={[styles.swatch, { backgroundColor: optionColour(name) }]}
+                      />
                     </Tooltip>
                   );
                 })}
@@ -112,7 +131,10 @@ export function ProductShortDescription({ product }: { product: Product }): Reac
   const text = product.shortDescription;
   if (text === undefined || text === '') return null;
   return (
-    <View testID="product-short-description" style={[styles.shortBox, { backgroundColor: colorToStyle(withOpacity(theme.primaryColorLight, 0.7)) }]}>
+    <View
+      testID="product-short-description"
+      style={[styles.shortBox, { backgroundColor: colorToStyle(withOpacity(theme.primaryColorLight, 0.7)) }]}
+    >
       <DeferredHtml html={text} />
     </View>
   );

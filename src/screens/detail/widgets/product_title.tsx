@@ -42,19 +42,36 @@ export function titlePrices(product: Product, variation: ProductVariation | unde
   let price: string | undefined;
   if (variation !== undefined && variation.price !== undefined && variation.price !== '') price = variation.price;
   else price = !isBlank(product.price) ? product.price : product.regularPrice;
-  if (onSale) price = variation !== undefined ? variation.salePrice : !isBlank(product.salePrice) ? product.salePrice : product.price;
+  if (onSale)
+    price =
+      variation !== undefined ? variation.salePrice : !isBlank(product.salePrice) ? product.salePrice : product.price;
   let salePercent: number | undefined;
   const regular = Number(regularPrice);
   const shown = Number(price);
-  if (onSale && regularPrice !== undefined && regularPrice !== '' && regular > 0 && price !== undefined && price.trim() !== '' && Number.isFinite(shown)) {
+  if (
+    onSale &&
+    regularPrice !== undefined &&
+    regularPrice !== '' &&
+    regular > 0 &&
+    price !== undefined &&
+    price.trim() !== '' &&
+    Number.isFinite(shown)
+  ) {
     salePercent = Math.trunc(100 - (shown / regular) * 100);
   }
   return { regularPrice, onSale, price, salePercent };
 }
 
 /** Milliseconds until the sale ends, or nothing without a readable end date. */
-export function saleTimeLeft(product: Product, variation: ProductVariation | undefined, now: number = Date.now()): number | undefined {
-  const text = variation?.dateOnSaleTo !== undefined && variation.dateOnSaleTo !== '' ? variation.dateOnSaleTo : product.dateOnSaleTo;
+export function saleTimeLeft(
+  product: Product,
+  variation: ProductVariation | undefined,
+  now: number = Date.now(),
+): number | undefined {
+  const text =
+    variation?.dateOnSaleTo !== undefined && variation.dateOnSaleTo !== ''
+      ? variation.dateOnSaleTo
+      : product.dateOnSaleTo;
   const end = tryParseIsoDate(text);
   return end === undefined ? undefined : Math.trunc(end.getTime() - now);
 }
@@ -70,7 +87,8 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
   const left = saleTimeLeft(product, variation);
   const showCountdown = kSaleOffProduct().ShowCountDown === true && left !== undefined && left >= 1;
   const type = product.type;
-  const showSale = prices.onSale && ((type !== 'grouped' && type !== 'variable') || (type === 'variable' && variation !== undefined));
+  const showSale =
+    prices.onSale && ((type !== 'grouped' && type !== 'variable') || (type === 'variable' && variation !== undefined));
   const secondary = theme.colorScheme.secondary;
   const headline = textStyleOf(theme.textTheme.headline5);
   const rating = Configurations.advanceConfig.EnableRating === true && product.averageRating !== undefined;
@@ -79,7 +97,10 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
     <View testID="product-title">
       <View style={styles.gap10} />
       <View style={styles.nameRow}>
-        <Text testID="product-title-name" style={[headline, styles.name, { fontSize: (headline.fontSize ?? 24) * 0.9 }]}>
+        <Text
+          testID="product-title-name"
+          style={[headline, styles.name, { fontSize: (headline.fontSize ?? 24) * 0.9 }]}
+        >
           {product.name}
         </Text>
         {showSale && prices.salePercent !== undefined ? (
@@ -92,14 +113,19 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
       <View testID="product-title-price">{detailPrice(context, product, prices.price)}</View>
       {showSale ? (
         <View style={styles.saleRow}>
-          <Text testID="product-title-regular" style={[styles.struck, { color: colorToStyle(withOpacity(secondary, 0.6)) }]}>
+          <Text
+            testID="product-title-regular"
+            style={[styles.struck, { color: colorToStyle(withOpacity(secondary, 0.6)) }]}
+          >
             {PriceTools.getCurrencyFormatted(prices.regularPrice ?? '', app.currencyRate, { currency: app.currency })}
           </Text>
           <View style={styles.gap10w} />
           {showCountdown ? (
             <>
               <View style={styles.spacer} />
-              <Text style={[styles.endsIn, { color: colorToStyle(withOpacity(secondary, 0.9)) }]}>{texts.endsIn('').toUpperCase()}</Text>
+              <Text style={[styles.endsIn, { color: colorToStyle(withOpacity(secondary, 0.9)) }]}>
+                {texts.endsIn('').toUpperCase()}
+              </Text>
               <CountDownTimer duration={left} />
             </>
           ) : null}
@@ -110,7 +136,11 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
           <SmoothStarRating
             rating={product.averageRating ?? 0}
             size={17}
-            label={<Text style={{ color: colorToStyle(withOpacity(secondary, 0.8)) }}>{` (${product.ratingCount ?? 0})`}</Text>}
+            label={
+              <Text
+                style={{ color: colorToStyle(withOpacity(secondary, 0.8)) }}
+              >{` (${product.ratingCount ?? 0})`}</Text>
+            }
           />
         ) : null}
       </View>

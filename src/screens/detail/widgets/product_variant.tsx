@@ -50,7 +50,8 @@ export function variantMaxQuantity(product: Product, variation: ProductVariation
   let max = typeof configured === 'number' && Number.isFinite(configured) ? configured : 100;
   if (!product.backordersAllowed) {
     if (variation !== undefined) {
-      if (variation.stockQuantity !== undefined && variation.stockQuantity !== null) max = Math.min(variation.stockQuantity, max);
+      if (variation.stockQuantity !== undefined && variation.stockQuantity !== null)
+        max = Math.min(variation.stockQuantity, max);
     } else if (product.stockQuantity !== undefined && product.stockQuantity !== null) {
       max = Math.min(product.stockQuantity, max);
     }
@@ -81,7 +82,8 @@ export function ProductVariant({ product, onSelectVariantImage, defaultQuantity 
     shown.current = true;
     const onVariations = (result: VariantLoadResult) => {
       if (!shown.current) return;
-      if (result.productInfo !== undefined) setProductInfo(withAddons(result.productInfo, current.current.selectedOptions));
+      if (result.productInfo !== undefined)
+        setProductInfo(withAddons(result.productInfo, current.current.selectedOptions));
       setMapAttribute({ ...result.mapAttribute });
       if (result.variations !== undefined) model.changeProductVariations(result.variations);
       if (result.variation !== undefined) {
@@ -117,7 +119,12 @@ export function ProductVariant({ product, onSelectVariantImage, defaultQuantity 
     setProductInfo((info) => withAddons(info, selected));
   };
 
-  const onSelectProductVariant = (args: { attr: ProductAttribute; val: string; mapAttribute: AttributeSelection; variations: readonly ProductVariation[] }) => {
+  const onSelectProductVariant = (args: {
+    attr: ProductAttribute;
+    val: string;
+    mapAttribute: AttributeSelection;
+    variations: readonly ProductVariation[];
+  }) => {
     flow.onSelectProductVariant({
       ...args,
       onFinish: (map, found) => {
@@ -128,18 +135,22 @@ export function ProductVariant({ product, onSelectVariantImage, defaultQuantity 
         if (onSelectVariantImage === undefined || type !== 'image') return;
         for (const option of args.attr.options ?? []) {
           const description = optionField(option, 'description');
-          if (optionField(option, 'name') === args.val && description !== undefined && description.includes('http')) onSelectVariantImage(description);
+          if (optionField(option, 'name') === args.val && description !== undefined && description.includes('http'))
+            onSelectVariantImage(description);
         }
       },
     });
   };
 
-  const hideAttributes = variation === undefined && variations.length === 0 && !['opencart', 'notion'].includes(Config().typeName);
+  const hideAttributes =
+    variation === undefined && variations.length === 0 && !['opencart', 'notion'].includes(Config().typeName);
   const lang = context.readModel(AppModel).langCode ?? 'en';
   return (
     <View testID="product-variant">
       {flow.getProductTitleWidget(context, variation, productInfo)}
-      {hideAttributes ? null : flow.getProductAttributeWidget(lang, productInfo, mapAttribute, onSelectProductVariant, variations)}
+      {hideAttributes
+        ? null
+        : flow.getProductAttributeWidget(lang, productInfo, mapAttribute, onSelectProductVariant, variations)}
       {flow.getProductAddonsWidget(context, onSelectProductAddons, productInfo, quantity, selectedOptions)}
       {flow.getBuyButtonWidget({
         context,

@@ -42,7 +42,11 @@ export function RubberAddToCart({ product, quantity }: { product: Product; quant
         <View style={styles.gap40} />
         <ProductTitle product={shown.product} />
         <View style={styles.gap20} />
-        {shown.loading ? <View style={styles.loading}>{kLoadingWidget()}</View> : <SheetSection product={shown.product} quantity={quantity} />}
+        {shown.loading ? (
+          <View style={styles.loading}>{kLoadingWidget()}</View>
+        ) : (
+          <SheetSection product={shown.product} quantity={quantity} />
+        )}
       </ScrollView>
     </RouteModels>
   );

@@ -24,7 +24,13 @@ describe('the parcel tracking page', () => {
   it.each([
     ['a base ending in "/"', 'https://track.test/', 'usps', 'CV1234567890US', 'https://track.test/usps/CV1234567890US'],
     ['a base without "/"', 'https://track.test', 'usps', 'CV1', 'https://track.test/usps/CV1'],
-    ['parts that need encoding', 'https://track.test/', 'royal mail', 'AB/12?x#y', 'https://track.test/royal%20mail/AB%2F12%3Fx%23y'],
+    [
+      'parts that need encoding',
+      'https://track.test/',
+      'royal mail',
+      'AB/12?x#y',
+      'https://track.test/royal%20mail/AB%2F12%3Fx%23y',
+    ],
   ])('joins %s with one "/"', (_case, base, carrier, number, address) => {
     expect(trackingAddress(base, carrier, number)).toBe(address);
   });
@@ -36,7 +42,8 @@ describe('cancelling an order', () => {
     shop = new OrderShop();
     Services().api = shop;
   });
-  const pending = () => new OrderHistoryDetailModel(Order.fromJson({ id: 7, status: 'pending' }), new User({ id: '1', cookie: 'c' }));
+  const pending = () =>
+    new OrderHistoryDetailModel(Order.fromJson({ id: 7, status: 'pending' }), new User({ id: '1', cookie: 'c' }));
 
   it('sends one request however often it is tapped meanwhile, and takes the returned order', async () => {
     const model = pending();

@@ -25,7 +25,9 @@ export class OrderHistoryDetailModel extends ChangeNotifier {
 
   /** The order's notes (at most 20), read with the shopper's session. */
   async getOrderNote(): Promise<void> {
-    this.listOrderNote = await this.services.api.getOrderNote(this.order.id, this.user.id, { cookie: this.user.cookie });
+    this.listOrderNote = await this.services.api.getOrderNote(this.order.id, this.user.id, {
+      cookie: this.user.cookie,
+    });
     this.notifyListeners();
   }
 

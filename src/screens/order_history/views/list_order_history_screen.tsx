@@ -37,7 +37,10 @@ export function ListOrderHistoryScreen(): ReactNode {
     return model;
   };
   return (
-    <View testID="order-history-screen" style={[styles.page, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }]}>
+    <View
+      testID="order-history-screen"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }]}
+    >
       <PrimaryBar title={s.orderHistory} onBack={moves.pop} centerTitle />
       <PagingList<ListOrderHistoryModel, Order>
         modelType={ListOrderHistoryModel}

@@ -70,7 +70,9 @@ export function OrderHistoryDetailScreen(): ReactNode {
   useEffect(() => {
     mounted.current = true;
     // After the first frame: the notes; a failure leaves the section empty.
-    model.getOrderNote().catch((error: unknown) => printTagged('OrderDetail', `the notes were not read: ${String(error)}`));
+    model
+      .getOrderNote()
+      .catch((error: unknown) => printTagged('OrderDetail', `the notes were not read: ${String(error)}`));
     return () => {
       mounted.current = false;
     };
@@ -85,7 +87,9 @@ export function OrderHistoryDetailScreen(): ReactNode {
   }, [country]);
 
   const cancelOrder = () => {
-    model.cancelOrder().catch((error: unknown) => messenger.showSnackBar(error instanceof Error ? error.message : String(error)));
+    model
+      .cancelOrder()
+      .catch((error: unknown) => messenger.showSnackBar(error instanceof Error ? error.message : String(error)));
   };
   const refundOrder = async () => {
     const waiting = dialog.show({
@@ -121,7 +125,9 @@ export function OrderHistoryDetailScreen(): ReactNode {
         <View style={styles.grow}>
           <PrimaryBar title={`${s.orderNo} #${order.number ?? ''}`} onBack={moves.pop} />
         </View>
-        <View style={[styles.barAction, { backgroundColor: colorToStyle(theme.primaryColor) }]}>{viewOrNothing(() => Services().widget.reOrderButton(order))}</View>
+        <View style={[styles.barAction, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+          {viewOrNothing(() => Services().widget.reOrderButton(order))}
+        </View>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         {order.lineItems.map((line, index) => (
@@ -134,23 +140,38 @@ export function OrderHistoryDetailScreen(): ReactNode {
             onMessage={(message) => messenger.showSnackBar(message)}
           />
         ))}
-        <View testID="order-summary" style={[styles.summary, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
-          {order.deliveryDate !== undefined && order.storeDeliveryDates === undefined ? <Row label={s.expectedDeliveryDate} value={order.deliveryDate} /> : null}
+        <View
+          testID="order-summary"
+          style={[styles.summary, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
+        >
+          {order.deliveryDate !== undefined && order.storeDeliveryDates === undefined ? (
+            <Row label={s.expectedDeliveryDate} value={order.deliveryDate} />
+          ) : null}
           {order.paymentMethodTitle ? <Row label={s.paymentMethod} value={order.paymentMethodTitle} /> : null}
-          {order.shippingMethodTitle && payment.EnableShipping === true ? <Row label={s.shippingMethod} value={order.shippingMethodTitle} /> : null}
+          {order.shippingMethodTitle && payment.EnableShipping === true ? (
+            <Row label={s.shippingMethod} value={order.shippingMethodTitle} />
+          ) : null}
           {order.totalShipping ? <Row label={s.shipping} value={money(order.totalShipping)} /> : null}
           <Row label={s.subtotal} value={money(subtotal)} />
           {order.paymentMethodTitle ? <Row label={s.paymentMethod} value={order.paymentMethodTitle} /> : null}
           <Row label={s.totalTax} value={<OrderPrice order={order} currencyRate={app.currencyRate} isTax />} />
           <View style={styles.summaryDivider} />
-          <Row label={s.total} bold value={<OrderPrice order={order} currencyRate={app.currencyRate} testID="order-total" />} />
+          <Row
+            label={s.total}
+            bold
+            value={<OrderPrice order={order} currencyRate={app.currencyRate} testID="order-total" />}
+          />
         </View>
         {tracking === undefined ? null : (
           <Pressable
             testID="order-tracking"
             accessibilityRole="link"
             onPress={() => {
-              const url = trackingAddress(String(afterShip().tracking_url ?? ''), tracking.courierName, tracking.trackingNumber);
+              const url = trackingAddress(
+                String(afterShip().tracking_url ?? ''),
+                tracking.courierName,
+                tracking.trackingNumber,
+              );
               void navigator?.push(screenRoute('WebView', { url, title: s.trackingPage }));
             }}
             style={styles.tracking}
@@ -170,11 +191,18 @@ export function OrderHistoryDetailScreen(): ReactNode {
         {order.billing === undefined ? null : (
           <View style={styles.section}>
             <Text style={[styles.heading, { color: text }]}>{s.shippingAddress}</Text>
-            <Text style={{ color: text }}>{addressLine(order.billing, countryName ?? order.billing.country ?? '')}</Text>
+            <Text style={{ color: text }}>
+              {addressLine(order.billing, countryName ?? order.billing.country ?? '')}
+            </Text>
           </View>
         )}
         {order.status === OrderStatus.processing && refundCancel ? (
-          <Pressable testID="order-refund-request" accessibilityRole="button" onPress={() => void refundOrder()} style={[styles.refundRequest, { backgroundColor: colorToStyle(theme.primaryColor) }]}>
+          <Pressable
+            testID="order-refund-request"
+            accessibilityRole="button"
+            onPress={() => void refundOrder()}
+            style={[styles.refundRequest, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+          >
             <Text style={styles.refundText}>{s.refundRequest.toUpperCase()}</Text>
           </Pressable>
         ) : null}
@@ -189,7 +217,9 @@ export function OrderHistoryDetailScreen(): ReactNode {
                   </View>
                 </BoxCommentPaint>
                 {note.dateCreated === undefined ? null : (
-                  <Text style={[styles.noteDate, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>{formatTime(new Date(note.dateCreated))}</Text>
+                  <Text style={[styles.noteDate, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>
+                    {formatTime(new Date(note.dateCreated))}
+                  </Text>
                 )}
               </View>
             ))}
@@ -207,7 +237,11 @@ function Row({ label, value, bold = false }: { label: string; value: ReactNode; 
   return (
     <View style={styles.summaryRow}>
       <Text style={[styles.summaryLabel, { color: text }, bold ? styles.boldText : null]}>{label}</Text>
-      {typeof value === 'string' ? <Text style={[styles.summaryValue, { color: text }, bold ? styles.boldText : null]}>{value}</Text> : value}
+      {typeof value === 'string' ? (
+        <Text style={[styles.summaryValue, { color: text }, bold ? styles.boldText : null]}>{value}</Text>
+      ) : (
+        value
+      )}
     </View>
   );
 }

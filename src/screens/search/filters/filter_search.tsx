@@ -73,7 +73,9 @@ export function FilterSearch({ onChanged }: { onChanged: (map: FilterMap) => voi
             }}
             style={styles.chip}
           >
-            <Text style={[styles.chipText, { color: colorToStyle(theme.primaryColor) }]}>{`${prefix}${String(record.name ?? '')}`}</Text>
+            <Text
+              style={[styles.chipText, { color: colorToStyle(theme.primaryColor) }]}
+            >{`${prefix}${String(record.name ?? '')}`}</Text>
             <View style={styles.gap10} />
             <IconView icon={kMaterialIcons.cancel} size={15} color={colorToStyle(theme.primaryColor)} />
           </Pressable>
@@ -82,8 +84,18 @@ export function FilterSearch({ onChanged }: { onChanged: (map: FilterMap) => voi
     );
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar} testID="filter-search">
-      <Pressable accessibilityRole="button" testID="filter-search-open" onPress={() => setOpen(true)} style={[styles.filterButton, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.bar}
+      testID="filter-search"
+    >
+      <Pressable
+        accessibilityRole="button"
+        testID="filter-search-open"
+        onPress={() => setOpen(true)}
+        style={[styles.filterButton, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
+      >
         <IconView icon={kMaterialIcons.add} size={15} color={secondary} />
         <Text style={{ color: secondary }}>{texts.filter}</Text>
       </Pressable>
@@ -103,30 +115,50 @@ function SheetContent({ filters, onBarChange }: { filters: SearchFilters; onBarC
   const texts = S.of(useViewContext());
   return (
     <ScrollView testID="filter-sheet-content">
-      <TagSection chosen={filters.tags} onChanged={(list) => {
-        filters.setTags(list);
-        onBarChange();
-      }} />
+      <TagSection
+        chosen={filters.tags}
+        onChanged={(list) => {
+          filters.setTags(list);
+          onBarChange();
+        }}
+      />
       <Text style={styles.sheetTitle}>{texts.categories}</Text>
-      <CategorySection chosen={filters.categories} onChanged={(list) => {
-        filters.setCategories(list);
-        onBarChange();
-      }} />
+      <CategorySection
+        chosen={filters.categories}
+        onChanged={(list) => {
+          filters.setCategories(list);
+          onBarChange();
+        }}
+      />
       {Config().isListingType ? (
         <>
           <Text style={styles.sheetTitle}>{texts.location}</Text>
           <ListingSection />
         </>
       ) : null}
-      <AttributeSection chosen={filters.attributeTerms} attributeKey={filters.attributeKey} onChanged={(list, slug) => {
-        filters.setAttributeTerms(list, slug);
-        onBarChange();
-      }} />
+      <AttributeSection
+        chosen={filters.attributeTerms}
+        attributeKey={filters.attributeKey}
+        onChanged={(list, slug) => {
+          filters.setAttributeTerms(list, slug);
+          onBarChange();
+        }}
+      />
     </ScrollView>
   );
 }
 
-function Chip({ text, chosen, onPress, testID }: { text: string; chosen: boolean; onPress: () => void; testID: string }): ReactNode {
+function Chip({
+  text,
+  chosen,
+  onPress,
+  testID,
+}: {
+  text: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
   const theme = useTheme();
   return (
     <Pressable
@@ -134,23 +166,39 @@ function Chip({ text, chosen, onPress, testID }: { text: string; chosen: boolean
       accessibilityState={{ selected: chosen }}
       testID={testID}
       onPress={onPress}
-      style={[styles.sheetChip, { backgroundColor: colorToStyle(chosen ? theme.primaryColor : theme.primaryColorLight) }]}
+      style={[
+        styles.sheetChip,
+        { backgroundColor: colorToStyle(chosen ? theme.primaryColor : theme.primaryColorLight) },
+      ]}
     >
-      <Text style={[styles.sheetChipText, { color: chosen ? '#ffffff' : colorToStyle(theme.colorScheme.secondary) }]}>{text}</Text>
+      <Text style={[styles.sheetChipText, { color: chosen ? '#ffffff' : colorToStyle(theme.colorScheme.secondary) }]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
 
 function ChipRow({ children }: { children: ReactNode }): ReactNode {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chipRowContent}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipRow}
+      contentContainerStyle={styles.chipRowContent}
+    >
       <View style={styles.gap30} />
       {children}
     </ScrollView>
   );
 }
 
-function TagSection({ chosen, onChanged }: { chosen: FilterRecord[]; onChanged: (list: FilterRecord[]) => void }): ReactNode {
+function TagSection({
+  chosen,
+  onChanged,
+}: {
+  chosen: FilterRecord[];
+  onChanged: (list: FilterRecord[]) => void;
+}): ReactNode {
   const model = useModel(FilterTagModel);
   const texts = S.of(useViewContext());
   const [list, setList] = useState<FilterRecord[]>(() => [...chosen]);
@@ -166,14 +214,26 @@ function TagSection({ chosen, onChanged }: { chosen: FilterRecord[]; onChanged: 
       <Text style={[styles.sheetTitle, styles.firstTitle]}>{texts.tags}</Text>
       <ChipRow>
         {model.filterTags.map((tag) => (
-          <Chip key={tag.id} text={`#${tag.name}`} chosen={list.some((item) => item.name === tag.name)} onPress={() => tap(tag)} testID="filter-tag" />
+          <Chip
+            key={tag.id}
+            text={`#${tag.name}`}
+            chosen={list.some((item) => item.name === tag.name)}
+            onPress={() => tap(tag)}
+            testID="filter-tag"
+          />
         ))}
       </ChipRow>
     </View>
   );
 }
 
-function CategorySection({ chosen, onChanged }: { chosen: FilterRecord[]; onChanged: (list: FilterRecord[]) => void }): ReactNode {
+function CategorySection({
+  chosen,
+  onChanged,
+}: {
+  chosen: FilterRecord[];
+  onChanged: (list: FilterRecord[]) => void;
+}): ReactNode {
   const model = useModel(CategoryModel);
   const [list, setList] = useState<FilterRecord[]>(() => [...chosen]);
   if (model.isLoading) return <View style={styles.loading}>{kLoadingWidget()}</View>;
@@ -187,7 +247,13 @@ function CategorySection({ chosen, onChanged }: { chosen: FilterRecord[]; onChan
       {model.categories
         .filter((category) => category.parent === '0')
         .map((category) => (
-          <Chip key={category.id} text={category.name ?? ''} chosen={list.some((item) => item.name === category.name)} onPress={() => tap(category)} testID="filter-category" />
+          <Chip
+            key={category.id}
+            text={category.name ?? ''}
+            chosen={list.some((item) => item.name === category.name)}
+            onPress={() => tap(category)}
+            testID="filter-category"
+          />
         ))}
     </ChipRow>
   );
@@ -229,7 +295,9 @@ function AttributeSection({
   const app = useModel(AppModel);
   const attributes = model.attributes ?? [];
   // With nothing chosen yet, the first attribute's terms (loaded with the list) are the ones offered.
-  const [slug, setSlug] = useState(() => (chosen.length === 0 && attributes.length > 0 ? (attributes[0]?.slug ?? '') : attributeKey));
+  const [slug, setSlug] = useState(() =>
+    chosen.length === 0 && attributes.length > 0 ? (attributes[0]?.slug ?? '') : attributeKey,
+  );
   const [list, setList] = useState<FilterRecord[]>(() => [...chosen]);
   if (attributes.length === 0) return null;
   const tapTerm = (term: SubAttribute) => {
@@ -255,7 +323,12 @@ function AttributeSection({
               }}
               style={styles.name}
             >
-              <Text style={[styles.nameText, { color: colorToStyle(attribute.slug === slug ? theme.primaryColor : theme.colorScheme.secondary) }]}>
+              <Text
+                style={[
+                  styles.nameText,
+                  { color: colorToStyle(attribute.slug === slug ? theme.primaryColor : theme.colorScheme.secondary) },
+                ]}
+              >
                 {attributeLabel(attribute.name, app.langCode)}
               </Text>
             </Pressable>
@@ -269,7 +342,13 @@ function AttributeSection({
       {model.isLoading ? null : (
         <ChipRow>
           {model.terms.map((term) => (
-            <Chip key={term.id} text={term.name} chosen={list.some((item) => item.name === term.name && item.id === term.id)} onPress={() => tapTerm(term)} testID="filter-term" />
+            <Chip
+              key={term.id}
+              text={term.name}
+              chosen={list.some((item) => item.name === term.name && item.id === term.id)}
+              onPress={() => tapTerm(term)}
+              testID="filter-term"
+            />
           ))}
         </ChipRow>
       )}
@@ -279,7 +358,14 @@ function AttributeSection({
 
 const styles = StyleSheet.create({
   bar: { alignItems: 'center', paddingRight: 15 },
-  filterButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 10, height: 32, gap: 4 },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    height: 32,
+    gap: 4,
+  },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 8, height: 32 },
   chipText: { fontSize: 14 },
   gap5: { height: 5 },

@@ -59,14 +59,22 @@ export function RecentKeywords({
   return (
     <ScrollView testID="recent-searches" keyboardShouldPersistTaps="handled">
       <View style={styles.header}>
-        <Text style={[styles.historyTitle, { color: colorToStyle(theme.colorScheme.secondary) }]}>{texts.recentSearches}</Text>
+        <Text style={[styles.historyTitle, { color: colorToStyle(theme.colorScheme.secondary) }]}>
+          {texts.recentSearches}
+        </Text>
         <Pressable accessibilityRole="button" onPress={onClear} testID="recent-clear">
           <Text style={styles.clear}>{texts.clear}</Text>
         </Pressable>
       </View>
       <View style={[styles.card, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
         {keywords.slice(0, 5).map((keyword) => (
-          <Pressable key={keyword} accessibilityRole="button" onPress={() => onTap?.(keyword)} style={styles.keyword} testID="recent-keyword">
+          <Pressable
+            key={keyword}
+            accessibilityRole="button"
+            onPress={() => onTap?.(keyword)}
+            style={styles.keyword}
+            testID="recent-keyword"
+          >
             <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{keyword}</Text>
           </Pressable>
         ))}
@@ -99,7 +107,11 @@ export function RecentProductsCustom(): ReactNode {
             data={products}
             contentContainerStyle={styles.strip}
             keyExtractor={(product: Product, i) => `${product.id ?? ''}-${i}`}
-            renderItem={({ item }) => <View style={{ width: cardWidth }}>{Services().widget.renderProductCardView(ProductConfig.empty(), item, cardWidth)}</View>}
+            renderItem={({ item }) => (
+              <View style={{ width: cardWidth }}>
+                {Services().widget.renderProductCardView(ProductConfig.empty(), item, cardWidth)}
+              </View>
+            )}
           />
         </View>
       ) : null}
@@ -113,7 +125,13 @@ const styles = StyleSheet.create({
   emptyText: { width: 250, textAlign: 'center', color: '#90a4ae' },
   gap10: { height: 10 },
   gap20: { height: 20 },
-  header: { height: 45, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: {
+    height: 45,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   historyTitle: { fontSize: 20, fontWeight: '600' },
   clear: { fontSize: 13, color: '#4caf50' },
   card: { marginHorizontal: 10, borderRadius: 4 },

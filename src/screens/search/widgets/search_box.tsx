@@ -97,7 +97,11 @@ export function SearchBox({
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    const reporter = new SettledTextReporter(field, (value) => callbacks.current.onChanged?.(value), () => redraw((n) => n + 1));
+    const reporter = new SettledTextReporter(
+      field,
+      (value) => callbacks.current.onChanged?.(value),
+      () => redraw((n) => n + 1),
+    );
     return () => reporter.dispose();
   }, [field]);
   useEffect(() => () => own?.dispose(), [own]);
@@ -109,7 +113,11 @@ export function SearchBox({
 
   const [cancelWidth] = useState(() => new Animated.Value(text === '' ? 0 : kCancelWidth));
   useEffect(() => {
-    Animated.timing(cancelWidth, { toValue: text === '' ? 0 : kCancelWidth, duration: 250, useNativeDriver: false }).start();
+    Animated.timing(cancelWidth, {
+      toValue: text === '' ? 0 : kCancelWidth,
+      duration: 250,
+      useNativeDriver: false,
+    }).start();
   }, [text, cancelWidth]);
 
   const secondary = colorToStyle(theme.colorScheme.secondary);

@@ -15,7 +15,15 @@ import { useSelector } from '../../../velsora/widgets/model_provider';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { RecentSearchesCustom } from '../recent/recent_searches';
 
-export function SearchIdle({ showCard, suggestions, onSubmit }: { showCard: boolean; suggestions: readonly string[]; onSubmit: (text: string) => void }): ReactNode {
+export function SearchIdle({
+  showCard,
+  suggestions,
+  onSubmit,
+}: {
+  showCard: boolean;
+  suggestions: readonly string[];
+  onSubmit: (text: string) => void;
+}): ReactNode {
   const theme = useTheme();
   const loading = [
     useSelector(FilterTagModel, (m) => m.isLoading),
@@ -25,9 +33,18 @@ export function SearchIdle({ showCard, suggestions, onSubmit }: { showCard: bool
   if (loading) return <View style={styles.top}>{kLoadingWidget()}</View>;
   if (showCard) {
     return (
-      <View style={[styles.suggestions, { backgroundColor: colorToStyle(theme.primaryColorLight) }]} testID="search-suggestions">
+      <View
+        style={[styles.suggestions, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
+        testID="search-suggestions"
+      >
         {suggestions.map((text) => (
-          <Pressable key={text} accessibilityRole="button" onPress={() => onSubmit(text)} style={styles.suggestion} testID="search-suggestion">
+          <Pressable
+            key={text}
+            accessibilityRole="button"
+            onPress={() => onSubmit(text)}
+            style={styles.suggestion}
+            testID="search-suggestion"
+          >
             <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{text}</Text>
           </Pressable>
         ))}

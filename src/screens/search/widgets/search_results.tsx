@@ -51,12 +51,24 @@ export function SearchResultsCustom({ name }: { name: string }): ReactNode {
       renderItem={({ item }) => (Row === undefined ? <View /> : createElement(Row, { item, isFromSearchScreen: true }))}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
-      ListFooterComponent={<Footer loading={model.isLoading} failure={model.errMsg} ended={model.isEnd} onRetry={retry} />}
+      ListFooterComponent={
+        <Footer loading={model.isLoading} failure={model.errMsg} ended={model.isEnd} onRetry={retry} />
+      }
     />
   );
 }
 
-function Footer({ loading, failure, ended, onRetry }: { loading: boolean; failure?: string; ended: boolean; onRetry: () => void }): ReactNode {
+function Footer({
+  loading,
+  failure,
+  ended,
+  onRetry,
+}: {
+  loading: boolean;
+  failure?: string;
+  ended: boolean;
+  onRetry: () => void;
+}): ReactNode {
   const theme = useTheme();
   if (failure !== undefined) {
     return (

@@ -21,7 +21,13 @@ import { ExpansionWidget } from '../../common/expansion_widget';
 import { ChildList, Parent, TreeView } from '../../common/tree_view';
 import { SectionTitle } from './section_title';
 
-export function CategoryMenu({ onFilter, isBlog = false }: { onFilter: (category: Category) => void; isBlog?: boolean }): ReactNode {
+export function CategoryMenu({
+  onFilter,
+  isBlog = false,
+}: {
+  onFilter: (category: Category) => void;
+  isBlog?: boolean;
+}): ReactNode {
   const texts = S.of(useViewContext());
   const products = useModel(CategoryModel).categories;
   const blogs = useModel(BlogModel).categories;
@@ -30,13 +36,25 @@ export function CategoryMenu({ onFilter, isBlog = false }: { onFilter: (category
   // The tree's rows are as wide as the menu.
   const [width, setWidth] = useState(0);
   return (
-    <ExpansionWidget initiallyExpanded title={<SectionTitle text={texts.byCategory} />} padding={styles.header} testID="category-menu">
+    <ExpansionWidget
+      initiallyExpanded
+      title={<SectionTitle text={texts.byCategory} />}
+      padding={styles.header}
+      testID="category-menu"
+    >
       <View style={styles.tree} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         <RowWidth.Provider value={width}>
           <TreeView
             testID="category-tree"
             parentList={childrenOf(categories, '0').map((category) => (
-              <CategoryNode key={category.id} categories={categories} category={category} level={1} selectedId={selectedId} onFilter={onFilter} />
+              <CategoryNode
+                key={category.id}
+                categories={categories}
+                category={category}
+                level={1}
+                selectedId={selectedId}
+                onFilter={onFilter}
+              />
             ))}
           />
         </RowWidth.Provider>
@@ -49,10 +67,30 @@ function childrenOf(categories: readonly Category[], parentId: string | undefine
   return categories.filter((category) => category.parent === parentId);
 }
 
-function CategoryNode({ categories, category, level, selectedId, onFilter }: { categories: readonly Category[]; category: Category; level: number; selectedId?: string; onFilter: (category: Category) => void }): ReactNode {
+function CategoryNode({
+  categories,
+  category,
+  level,
+  selectedId,
+  onFilter,
+}: {
+  categories: readonly Category[];
+  category: Category;
+  level: number;
+  selectedId?: string;
+  onFilter: (category: Category) => void;
+}): ReactNode {
   const children = childrenOf(categories, category.id);
   const selected = category.id === selectedId;
-  const row = <CategoryItem category={category} level={level} isSelected={selected} hasChild={children.length > 0} onTap={() => onFilter(category)} />;
+  const row = (
+    <CategoryItem
+      category={category}
+      level={level}
+      isSelected={selected}
+      hasChild={children.length > 0}
+      onTap={() => onFilter(category)}
+    />
+  );
   if (children.length === 0) return row;
   return (
     <Parent
@@ -60,9 +98,23 @@ function CategoryNode({ categories, category, level, selectedId, onFilter }: { c
       testID="category-tree-parent"
       childList={
         <ChildList>
-          <CategoryItem category={category} level={level + 1} isSelected={selected} isParent hasChild={false} onTap={() => onFilter(category)} />
+          <CategoryItem
+            category={category}
+            level={level + 1}
+            isSelected={selected}
+            isParent
+            hasChild={false}
+            onTap={() => onFilter(category)}
+          />
           {children.map((child) => (
-            <CategoryNode key={child.id} categories={categories} category={child} level={level + 1} selectedId={selectedId} onFilter={onFilter} />
+            <CategoryNode
+              key={child.id}
+              categories={categories}
+              category={child}
+              level={level + 1}
+              selectedId={selectedId}
+              onFilter={onFilter}
+            />
           ))}
         </ChildList>
       }
@@ -82,14 +134,24 @@ export interface CategoryItemProps {
 
 const RowWidth = createContext(0);
 
-export function CategoryItem({ category, isParent = false, isSelected, hasChild, onTap, level }: CategoryItemProps): ReactNode {
+export function CategoryItem({
+  category,
+  isParent = false,
+  isSelected,
+  hasChild,
+  onTap,
+  level,
+}: CategoryItemProps): ReactNode {
   const theme = useTheme();
   const width = useContext(RowWidth);
   const texts = S.of(useViewContext());
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const label = `${isParent ? texts.seeAll : (category.name ?? '')}  ${!isParent && category.count !== undefined ? `(${category.count})` : ''}`;
   const body = (
-    <View style={[styles.item, width > 0 ? { width } : null]} testID={isParent ? 'category-item-see-all' : 'category-item'}>
+    <View
+      style={[styles.item, width > 0 ? { width } : null]}
+      testID={isParent ? 'category-item-see-all' : 'category-item'}
+    >
       <View style={[styles.check, { opacity: isSelected && !isParent ? 1 : 0 }]}>
         <IconView icon={kMaterialIcons.check} size={18} color={secondary} />
       </View>

@@ -16,7 +16,14 @@ export interface FilterOptionItemProps {
   testID?: string;
 }
 
-export function FilterOptionItem({ enabled, onTap, isSelected, title, isValid, testID = 'filter-option' }: FilterOptionItemProps): ReactNode {
+export function FilterOptionItem({
+  enabled,
+  onTap,
+  isSelected,
+  title,
+  isValid,
+  testID = 'filter-option',
+}: FilterOptionItemProps): ReactNode {
   const theme = useTheme();
   const background = isValid && isSelected ? theme.backgroundColor : withOpacity(theme.primaryColorLight, 0.3);
   const soft = colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6));
@@ -37,7 +44,15 @@ export function FilterOptionItem({ enabled, onTap, isSelected, title, isValid, t
 }
 
 const styles = StyleSheet.create({
-  chip: { minWidth: 100, margin: 4, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    minWidth: 100,
+    margin: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   glow: { boxShadow: '0px 0px 6px rgba(255,255,255,0.8)' } as object,
   title: { fontWeight: '700', fontSize: 12 },
   spaced: { fontSize: 13, letterSpacing: 1 },

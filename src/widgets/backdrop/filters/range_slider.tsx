@@ -26,7 +26,17 @@ export function snap(value: number, min: number, max: number, step: number): num
   return Math.max(min, Math.min(max, snapped));
 }
 
-export function RangeSlider({ min, max, step, start, end, onChanged, color, trackColor, testID = 'range-slider' }: RangeSliderProps): ReactNode {
+export function RangeSlider({
+  min,
+  max,
+  step,
+  start,
+  end,
+  onChanged,
+  color,
+  trackColor,
+  testID = 'range-slider',
+}: RangeSliderProps): ReactNode {
   const [width, setWidth] = useState(0);
   const drag = useRef({ fromX: 0, fromValue: 0 });
   const span = max - min;
@@ -43,7 +53,16 @@ export function RangeSlider({ min, max, step, start, end, onChanged, color, trac
     const value = which === 'start' ? start : end;
     const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
       const key = event.nativeEvent.key;
-      const delta = key === 'ArrowRight' || key === 'ArrowUp' ? step : key === 'ArrowLeft' || key === 'ArrowDown' ? -step : key === 'PageUp' ? step * 5 : key === 'PageDown' ? -step * 5 : 0;
+      const delta =
+        key === 'ArrowRight' || key === 'ArrowUp'
+          ? step
+          : key === 'ArrowLeft' || key === 'ArrowDown'
+            ? -step
+            : key === 'PageUp'
+              ? step * 5
+              : key === 'PageDown'
+                ? -step * 5
+                : 0;
       if (key === 'Home') move(which, min);
       else if (key === 'End') move(which, max);
       else if (delta !== 0) move(which, value + delta);
@@ -60,14 +79,18 @@ export function RangeSlider({ min, max, step, start, end, onChanged, color, trac
         accessibilityLabel={which === 'start' ? 'Minimum' : 'Maximum'}
         accessibilityValue={{ min, max, now: value }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(event) => move(which, value + (event.nativeEvent.actionName === 'increment' ? step : -step))}
+        onAccessibilityAction={(event) =>
+          move(which, value + (event.nativeEvent.actionName === 'increment' ? step : -step))
+        }
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
         onResponderGrant={(event: GestureResponderEvent) => {
           drag.current = { fromX: event.nativeEvent.pageX, fromValue: value };
         }}
-        onResponderMove={(event: GestureResponderEvent) => move(which, drag.current.fromValue + ((event.nativeEvent.pageX - drag.current.fromX) / usable) * span)}
+        onResponderMove={(event: GestureResponderEvent) =>
+          move(which, drag.current.fromValue + ((event.nativeEvent.pageX - drag.current.fromX) / usable) * span)
+        }
         // The browser's keyboard reaches the thumb as a focused element.
         {...({ onKeyDown } as object)}
         style={[styles.thumb, { left: toX(value), backgroundColor: color }]}
@@ -75,9 +98,18 @@ export function RangeSlider({ min, max, step, start, end, onChanged, color, trac
     );
   };
   return (
-    <View style={styles.slider} testID={testID} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      style={styles.slider}
+      testID={testID}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
       <View style={[styles.track, { backgroundColor: trackColor }]} />
-      <View style={[styles.active, { left: toX(start) + kThumb / 2, width: Math.max(0, toX(end) - toX(start)), backgroundColor: color }]} />
+      <View
+        style={[
+          styles.active,
+          { left: toX(start) + kThumb / 2, width: Math.max(0, toX(end) - toX(start)), backgroundColor: color },
+        ]}
+      />
       {thumb('start')}
       {thumb('end')}
     </View>
@@ -88,5 +120,12 @@ const styles = StyleSheet.create({
   slider: { height: 40, justifyContent: 'center', marginHorizontal: 16 },
   track: { position: 'absolute', left: kThumb / 2, right: kThumb / 2, height: 4, borderRadius: 2 },
   active: { position: 'absolute', height: 4, borderRadius: 2 },
-  thumb: { position: 'absolute', top: 8, width: kThumb, height: kThumb, borderRadius: kThumb / 2, cursor: 'grab' } as object,
+  thumb: {
+    position: 'absolute',
+    top: 8,
+    width: kThumb,
+    height: kThumb,
+    borderRadius: kThumb / 2,
+    cursor: 'grab',
+  } as object,
 });

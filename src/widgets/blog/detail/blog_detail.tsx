@@ -34,7 +34,9 @@ export function BlogDetail({ blog }: { blog: Blog }): ReactNode {
           if (next !== collapsed) setCollapsed(next);
         }}
       >
-        <View style={{ width, height: kExpanded }}>{ImageTools.image(blog.imageFeature, { width, height: kExpanded, fit: 'cover', size: kSize.medium })}</View>
+        <View style={{ width, height: kExpanded }}>
+          {ImageTools.image(blog.imageFeature, { width, height: kExpanded, fit: 'cover', size: kSize.medium })}
+        </View>
         <View style={styles.block}>
           <Text style={[styles.title, { color: colorToStyle(withOpacity(secondary, 0.8)) }]}>{blog.title}</Text>
           <AuthorRow blog={blog} color={colorToStyle(withOpacity(secondary, 0.45))} dateFirst />
@@ -42,7 +44,11 @@ export function BlogDetail({ blog }: { blog: Blog }): ReactNode {
         </View>
       </ScrollView>
       <View style={[styles.toolbar, collapsed ? { backgroundColor: background } : null]} pointerEvents="box-none">
-        <BlogBackButton size={20} color={colorToStyle(secondary)} boxStyle={{ backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, 0.8)), borderRadius: 48 }} />
+        <BlogBackButton
+          size={20}
+          color={colorToStyle(secondary)}
+          boxStyle={{ backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, 0.8)), borderRadius: 48 }}
+        />
         {mix.renderBlogFunctionButtons(blog)}
       </View>
     </View>
@@ -53,5 +59,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   block: { padding: 15 },
   title: { fontSize: 25, fontWeight: '600' },
-  toolbar: { position: 'absolute', top: 0, left: 0, right: 0, height: kToolbar, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: kToolbar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
 });

@@ -12,7 +12,15 @@ import { IconView } from '../../../velsora/icons/icon_view';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 
 /** The back arrow in a box; a tap leaves the post page. */
-export function BlogBackButton({ size, color, boxStyle }: { size: number; color: string; boxStyle?: ViewStyle }): ReactNode {
+export function BlogBackButton({
+  size,
+  color,
+  boxStyle,
+}: {
+  size: number;
+  color: string;
+  boxStyle?: ViewStyle;
+}): ReactNode {
   const navigation = useNavigation();
   return (
     <Pressable
@@ -35,7 +43,15 @@ export function authorLine(blog: Blog, loading: string): string {
 }
 
 /** The person icon in a round box, then the author line above the date (or below it). */
-export function AuthorRow({ blog, color, dateFirst = false }: { blog: Blog; color: string; dateFirst?: boolean }): ReactNode {
+export function AuthorRow({
+  blog,
+  color,
+  dateFirst = false,
+}: {
+  blog: Blog;
+  color: string;
+  dateFirst?: boolean;
+}): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const author = (
@@ -59,15 +75,36 @@ export function AuthorRow({ blog, color, dateFirst = false }: { blog: Blog; colo
 }
 
 /** A layer whose opacity moves to 0 or 1 over the given time. */
-export function FadeLayer({ visible, durationMs, style, children, testID }: { visible: boolean; durationMs: number; style?: ViewStyle; children?: ReactNode; testID?: string }): ReactNode {
+export function FadeLayer({
+  visible,
+  durationMs,
+  style,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  durationMs: number;
+  style?: ViewStyle;
+  children?: ReactNode;
+  testID?: string;
+}): ReactNode {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
-    const run = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: durationMs, useNativeDriver: Platform.OS !== 'web' });
+    const run = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: durationMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     run.start();
     return () => run.stop();
   }, [visible, durationMs, opacity]);
   return (
-    <Animated.View pointerEvents="none" style={[style, { opacity }]} testID={testID} accessibilityState={{ expanded: visible }}>
+    <Animated.View
+      pointerEvents="none"
+      style={[style, { opacity }]}
+      testID={testID}
+      accessibilityState={{ expanded: visible }}
+    >
       {children}
     </Animated.View>
   );

@@ -63,11 +63,19 @@ export const DetailedBlogMixin = {
   },
 
   renderInstagram(embedAddress: string): ReactNode {
-    return <DeferredHtml html={`<iframe src="${escapeAttribute(embedAddress)}"></iframe>`} factoryBuilder={InstagramWidgetFactory} testID="blog-instagram" />;
+    return (
+      <DeferredHtml
+        html={`<iframe src="${escapeAttribute(embedAddress)}"></iframe>`}
+        factoryBuilder={InstagramWidgetFactory}
+        testID="blog-instagram"
+      />
+    );
   },
 
   renderCommentLayout(postId: unknown, layout: kBlogLayout): ReactNode {
-    return on('showComment', false) ? <OnceShown>{Services().widget.renderCommentLayout(postId, layout)}</OnceShown> : null;
+    return on('showComment', false) ? (
+      <OnceShown>{Services().widget.renderCommentLayout(postId, layout)}</OnceShown>
+    ) : null;
   },
 
   renderCommentInput(postId: unknown): ReactNode {
@@ -100,7 +108,11 @@ export function textLayoutOf(onDark: boolean): kBlogLayout {
 function BlogContent({ blog, onDark }: { blog: Blog; onDark: boolean }): ReactNode {
   const theme = useTheme();
   const size = useSelector(TextStyleModel, (model) => model.textSize);
-  const style = { fontSize: size, lineHeight: size * 1.4, color: onDark ? '#FFFFFF' : colorToStyle(theme.colorScheme.secondary) };
+  const style = {
+    fontSize: size,
+    lineHeight: size * 1.4,
+    color: onDark ? '#FFFFFF' : colorToStyle(theme.colorScheme.secondary),
+  };
   const embed = Videos.getInstagramLink(blog.content);
   return (
     <View testID="blog-content">
@@ -112,7 +124,14 @@ function BlogContent({ blog, onDark }: { blog: Blog; onDark: boolean }): ReactNo
 
 function RoundBox({ children, testID }: { children: ReactNode; testID?: string }): ReactNode {
   const theme = useTheme();
-  return <View style={[styles.round, { backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, 0.5)) }]} testID={testID}>{children}</View>;
+  return (
+    <View
+      style={[styles.round, { backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, 0.5)) }]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
 }
 
 function HeartBox({ blog }: { blog: Blog }): ReactNode {

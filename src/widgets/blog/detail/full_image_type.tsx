@@ -4,7 +4,16 @@
  */
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { kBlogLayout, kSize } from '../../../common/constants/config_enums';
 import { ImageTools } from '../../../common/tools/image_tools';
@@ -20,7 +29,8 @@ export function veilOpacity(offset: number, current: number): number {
 }
 
 // Black from the bottom up to the middle of the screen.
-const kGradient = 'linear-gradient(to top, rgba(0,0,0,0.87) 10%, rgba(0,0,0,0.54) 30%, rgba(0,0,0,0.45) 50%, rgba(0,0,0,0) 100%)';
+const kGradient =
+  'linear-gradient(to top, rgba(0,0,0,0.87) 10%, rgba(0,0,0,0.54) 30%, rgba(0,0,0,0.45) 50%, rgba(0,0,0,0) 100%)';
 
 export function FullImageType({ blog }: { blog: Blog }): ReactNode {
   const { width, height } = useWindowDimensions();
@@ -31,13 +41,31 @@ export function FullImageType({ blog }: { blog: Blog }): ReactNode {
   };
   return (
     <View style={styles.fill} testID="blog-full-image">
-      <CorvoImage imageUrl={ImageTools.formatImage(blog.imageFeature, kSize.medium)} width={width} height={height} fit="cover" />
+      <CorvoImage
+        imageUrl={ImageTools.formatImage(blog.imageFeature, kSize.medium)}
+        width={width}
+        height={height}
+        fit="cover"
+      />
       <FadeLayer visible={opacity === 1} durationMs={600} style={StyleSheet.absoluteFill} testID="blog-veil">
-        {Platform.OS === 'web' ? null : <Image source={ImageTools.networkImage(blog.imageFeature)} blurRadius={15} contentFit="cover" style={StyleSheet.absoluteFill} />}
+        {Platform.OS === 'web' ? null : (
+          <Image
+            source={ImageTools.networkImage(blog.imageFeature)}
+            blurRadius={15}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        )}
         <View style={[StyleSheet.absoluteFill, styles.dim]} />
       </FadeLayer>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.gradient]} />
-      <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={16} testID="blog-detail-scroll">
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="blog-detail-scroll"
+      >
         <Text style={[styles.title, { marginTop: height * 0.6 }]}>{blog.title}</Text>
         <AuthorRow blog={blog} color="#FFFFFF" />
         {mix.renderBlogContentWithTextEnhancement(blog, true)}
@@ -56,9 +84,22 @@ export function FullImageType({ blog }: { blog: Blog }): ReactNode {
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
   // The browser blurs what lies behind the veil; elsewhere a blurred copy of the picture lies under it.
-  dim: { backgroundColor: 'rgba(0,0,0,0.4)', backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)' } as object,
+  dim: {
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    backdropFilter: 'blur(15px)',
+    WebkitBackdropFilter: 'blur(15px)',
+  } as object,
   gradient: { backgroundImage: kGradient, experimental_backgroundImage: kGradient } as object,
   content: { paddingHorizontal: 15 },
   title: { fontSize: 25, fontWeight: '800', color: '#FFFFFF', marginBottom: 15 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  appBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
 });

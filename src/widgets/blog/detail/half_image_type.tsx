@@ -22,9 +22,18 @@ export function HalfImageType({ blog }: { blog: Blog }): ReactNode {
   return (
     <View style={styles.fill} testID="blog-half-image">
       <View style={{ width, height: height * 0.7 }}>
-        <CorvoImage imageUrl={ImageTools.formatImage(blog.imageFeature, kSize.medium)} width={width} height={height * 0.7} fit="cover" />
+        <CorvoImage
+          imageUrl={ImageTools.formatImage(blog.imageFeature, kSize.medium)}
+          width={width}
+          height={height * 0.7}
+          fit="cover"
+        />
       </View>
-      <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingTop: height * 0.5 }} testID="blog-detail-scroll">
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={{ paddingTop: height * 0.5 }}
+        testID="blog-detail-scroll"
+      >
         <View style={[styles.sheet, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
           <Text style={[styles.title, { color: secondary }]}>{blog.title}</Text>
           <AuthorRow blog={blog} color={secondary} />
@@ -35,7 +44,11 @@ export function HalfImageType({ blog }: { blog: Blog }): ReactNode {
         </View>
       </ScrollView>
       <View style={styles.appBar} pointerEvents="box-none">
-        <BlogBackButton size={18} color={secondary} boxStyle={{ backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, 0.3)) }} />
+        <BlogBackButton
+          size={18}
+          color={secondary}
+          boxStyle={{ backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, 0.3)) }}
+        />
         {mix.renderBlogFunctionButtons(blog)}
       </View>
     </View>
@@ -46,5 +59,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, minHeight: 400, paddingHorizontal: 15, paddingTop: 20 },
   title: { fontSize: 25, fontWeight: '800' },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  appBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
 });

@@ -5,7 +5,15 @@
  */
 import { escapeAttribute } from 'entities/escape';
 import { type ReactNode, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { kBlogLayout, kSize } from '../../../common/constants/config_enums';
 import { colorToStyle } from '../../../common/theme/colors';
@@ -41,12 +49,26 @@ export function OneQuarterImageType({ blog }: { blog: Blog }): ReactNode {
   return (
     <AutoHideKeyboard>
       <View style={styles.fill} testID="blog-quarter-image">
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} onScroll={onScroll} scrollEventThrottle={16} testID="blog-detail-scroll">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="blog-detail-scroll"
+        >
           <View style={[styles.header, { width: headerWidth, height: headerHeight }]}>
-            {ImageTools.image(blog.imageFeature, { width: headerWidth, height: headerHeight, fit: 'cover', size: kSize.medium })}
+            {ImageTools.image(blog.imageFeature, {
+              width: headerWidth,
+              height: headerHeight,
+              fit: 'cover',
+              size: kSize.medium,
+            })}
             {blog.videoUrl === '' ? null : (
               <View style={StyleSheet.absoluteFill} testID="blog-video">
-                <DeferredHtml html={`<iframe src="${escapeAttribute(blog.videoUrl)}"></iframe>`} factoryBuilder={VideoWidgetFactory} />
+                <DeferredHtml
+                  html={`<iframe src="${escapeAttribute(blog.videoUrl)}"></iframe>`}
+                  factoryBuilder={VideoWidgetFactory}
+                />
               </View>
             )}
           </View>
@@ -57,11 +79,20 @@ export function OneQuarterImageType({ blog }: { blog: Blog }): ReactNode {
           {mix.renderCommentLayout(blog.id, kBlogLayout.oneQuarterImageType)}
           {mix.renderCommentInput(blog.id)}
         </ScrollView>
-        <FadeLayer visible={showAuthor} durationMs={500} style={{ ...styles.authorCard, width: width - 180, backgroundColor: colorToStyle(theme.cardColor) }} testID="blog-author-card">
+        <FadeLayer
+          visible={showAuthor}
+          durationMs={500}
+          style={{ ...styles.authorCard, width: width - 180, backgroundColor: colorToStyle(theme.cardColor) }}
+          testID="blog-author-card"
+        >
           <AuthorRow blog={blog} color={colorToStyle(withOpacity(secondary, 0.45))} />
         </FadeLayer>
         <View style={styles.topBar} pointerEvents="box-none">
-          <BlogBackButton size={20} color={colorToStyle(secondary)} boxStyle={{ backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, 0.5)), borderRadius: 8 }} />
+          <BlogBackButton
+            size={20}
+            color={colorToStyle(secondary)}
+            boxStyle={{ backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, 0.5)), borderRadius: 8 }}
+          />
           {mix.renderBlogFunctionButtons(blog)}
         </View>
       </View>
@@ -86,6 +117,25 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 56 },
   header: { alignSelf: 'center', borderRadius: 5, overflow: 'hidden' },
   title: { fontSize: 25, fontWeight: '800', marginTop: 15 },
-  authorCard: { position: 'absolute', left: 90, bottom: 16, borderRadius: 8, paddingHorizontal: 10, elevation: 3, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 6 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  authorCard: {
+    position: 'absolute',
+    left: 90,
+    bottom: 16,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+  },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
 });

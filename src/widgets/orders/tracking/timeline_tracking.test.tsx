@@ -2,7 +2,10 @@ import { timelineSteps, converTime, StatusOrder } from './timeline_tracking';
 
 const created = new Date(2024, 2, 5);
 const modified = new Date(2024, 2, 9);
-const marks = (status: string) => timelineSteps(status, created, modified).map((s) => `${s.step}:${s.reached ? 'R' : '-'}${s.hasNext ? (s.lineReached ? '=' : '~') : ''}`).join(' ');
+const marks = (status: string) =>
+  timelineSteps(status, created, modified)
+    .map((s) => `${s.step}:${s.reached ? 'R' : '-'}${s.hasNext ? (s.lineReached ? '=' : '~') : ''}`)
+    .join(' ');
 
 describe('the order timeline', () => {
   it.each([
@@ -20,9 +23,19 @@ describe('the order timeline', () => {
   });
 
   it('dates the first step by the creation and the current one by the last change, and only those', () => {
-    expect(timelineSteps('processing', created, modified).map((s) => s.date)).toEqual([created, undefined, modified, undefined]);
+    expect(timelineSteps('processing', created, modified).map((s) => s.date)).toEqual([
+      created,
+      undefined,
+      modified,
+      undefined,
+    ]);
     // A pending order's current step is its first: it shows the creation date only.
-    expect(timelineSteps('pending', created, modified).map((s) => s.date)).toEqual([created, undefined, undefined, undefined]);
+    expect(timelineSteps('pending', created, modified).map((s) => s.date)).toEqual([
+      created,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(timelineSteps('failed', created, modified).find((s) => s.current)?.step).toBe(StatusOrder.failed);
   });
 

@@ -23,7 +23,13 @@ export enum StatusOrder {
 
 const mainRoad = [StatusOrder.pendding, StatusOrder.onHold, StatusOrder.processing, StatusOrder.completed];
 const failedRoad = [StatusOrder.pendding, StatusOrder.failed, StatusOrder.processing, StatusOrder.completed];
-const refundedRoad = [StatusOrder.pendding, StatusOrder.onHold, StatusOrder.processing, StatusOrder.completed, StatusOrder.refunded];
+const refundedRoad = [
+  StatusOrder.pendding,
+  StatusOrder.onHold,
+  StatusOrder.processing,
+  StatusOrder.completed,
+  StatusOrder.refunded,
+];
 const cancelledRoad = [StatusOrder.pendding, StatusOrder.failed, StatusOrder.cancelled];
 
 /**
@@ -93,16 +99,36 @@ export function TimelineTracking({ axis, status, createdAt, dateModified }: Time
   const vertical = axis === 'vertical';
   const steps = timelineSteps(status, createdAt, dateModified).map((item, index) => {
     const marker = (
-      <View testID={`timeline-marker-${index + 1}`} style={[styles.marker, { backgroundColor: item.reached ? primary : GREY }]}>
+      <View
+        testID={`timeline-marker-${index + 1}`}
+        style={[styles.marker, { backgroundColor: item.reached ? primary : GREY }]}
+      >
         <Text style={styles.markerText}>{index + 1}</Text>
       </View>
     );
     const line = item.hasNext ? (
-      <View testID={`timeline-line-${index + 1}`} style={[vertical ? styles.lineVertical : styles.lineHorizontal, { backgroundColor: item.lineReached ? primary : GREY }]} />
+      <View
+        testID={`timeline-line-${index + 1}`}
+        style={[
+          vertical ? styles.lineVertical : styles.lineHorizontal,
+          { backgroundColor: item.lineReached ? primary : GREY },
+        ]}
+      />
     ) : null;
-    const date = <Text style={[styles.date, vertical ? styles.dateVertical : null]}>{item.date === undefined ? '' : converTime(item.date)}</Text>;
+    const date = (
+      <Text style={[styles.date, vertical ? styles.dateVertical : null]}>
+        {item.date === undefined ? '' : converTime(item.date)}
+      </Text>
+    );
     const title = (
-      <Text style={[styles.title, item.current ? { color: primary, fontWeight: '600' } : null, vertical ? null : styles.titleHorizontal]} numberOfLines={2}>
+      <Text
+        style={[
+          styles.title,
+          item.current ? { color: primary, fontWeight: '600' } : null,
+          vertical ? null : styles.titleHorizontal,
+        ]}
+        numberOfLines={2}
+      >
         {titles[item.step]}
       </Text>
     );
@@ -127,7 +153,11 @@ export function TimelineTracking({ axis, status, createdAt, dateModified }: Time
     );
   });
   return (
-    <ScrollView testID="timeline-tracking" horizontal={!vertical} contentContainerStyle={vertical ? styles.vertical : styles.horizontal}>
+    <ScrollView
+      testID="timeline-tracking"
+      horizontal={!vertical}
+      contentContainerStyle={vertical ? styles.vertical : styles.horizontal}
+    >
       {steps}
     </ScrollView>
   );

@@ -60,7 +60,11 @@ export class ListOrderModel extends ChangeNotifier {
   }
 
   private fetch(page: number): Promise<Order[]> {
-    return this.service.getDeliveryOrders(this.user.cookie ?? '', { page, perPage: kOrdersPerPage, status: SortOptionExtension.status(this.sortOption) });
+    return this.service.getDeliveryOrders(this.user.cookie ?? '', {
+      page,
+      perPage: kOrdersPerPage,
+      status: SortOptionExtension.status(this.sortOption),
+    });
   }
 
   _updateState(state: ListOrderState): void {

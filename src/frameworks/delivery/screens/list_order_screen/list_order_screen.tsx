@@ -60,9 +60,14 @@ function ListOrderBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
     onRefresh?.();
   };
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: css(theme.primaryColorLight) }]} testID="delivery-list-orders">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: css(theme.primaryColorLight) }]}
+      testID="delivery-list-orders"
+    >
       <View style={styles.top}>
-        {back === undefined ? null : <BackArrowButton onPress={back} color={css(theme.textTheme.bodyText1.color ?? 0xdd000000)} />}
+        {back === undefined ? null : (
+          <BackArrowButton onPress={back} color={css(theme.textTheme.bodyText1.color ?? 0xdd000000)} />
+        )}
         <SortOptions />
       </View>
       <Text style={[styles.title, textIn(theme, 'headline5', { fontWeight: '500' })]}>{texts.allDeliveryOrders}</Text>
@@ -70,7 +75,9 @@ function ListOrderBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
         controller={controller}
         data={rows}
         keyOf={(row) => row.key}
-        renderItem={(row) => (row.kind === 'order' ? <OrderItem order={row.order} onRefresh={refreshCard} /> : <OrderLoadingItem />)}
+        renderItem={(row) =>
+          row.kind === 'order' ? <OrderItem order={row.order} onRefresh={refreshCard} /> : <OrderLoadingItem />
+        }
         onRefresh={() => getOrders(model, controller)}
         onLoadMore={loading ? undefined : () => getOrders(model, controller, false)}
         testID="delivery-list"

@@ -72,14 +72,21 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
   const shown = filterOrders(orderModel.orders, orderModel.sortOption);
   const loading = orderModel.state === DeliveryOrderState.loading;
   const white54 = 'rgba(255,255,255,0.54)';
-  const rows: DashboardRow[] = loading ? [0, 1, 2, 3, 4].map((i) => ({ kind: 'placeholder', key: `placeholder-${i}` })) : shown.map((order) => ({ kind: 'order', key: order.id ?? '', order }));
+  const rows: DashboardRow[] = loading
+    ? [0, 1, 2, 3, 4].map((i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
+    : shown.map((order) => ({ kind: 'order', key: order.id ?? '', order }));
   const header = (
     <>
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={[styles.titleRow, rtl ? { paddingRight: 10 } : { paddingLeft: 10 }]}>
           <View style={styles.titles}>
             {isEmbedded ? (
-              <Pressable accessibilityRole="button" onPress={() => App.corvoMartNavigatorKey.canGoBack() && App.corvoMartNavigatorKey.goBack()} style={styles.home} testID="delivery-home">
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => App.corvoMartNavigatorKey.canGoBack() && App.corvoMartNavigatorKey.goBack()}
+                style={styles.home}
+                testID="delivery-home"
+              >
                 <DeliveryIcon icon={material('arrow_back_ios')} size={15} color={css(theme.primaryColor)} />
                 <Text style={{ color: css(theme.primaryColor) }}>{texts.home}</Text>
               </Pressable>
@@ -87,9 +94,17 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
             <View style={styles.gap10} />
             <Text style={textIn(theme, 'headline6', { color: '#ffffff' })}>{deliveryShopTitle().toUpperCase()}</Text>
             <View style={styles.gap5} />
-            <Text style={textIn(theme, 'headline6', { color: css(theme.primaryColor), fontWeight: '700' })}>{'Delivery'.toUpperCase()}</Text>
+            <Text style={textIn(theme, 'headline6', { color: css(theme.primaryColor), fontWeight: '700' })}>
+              {'Delivery'.toUpperCase()}
+            </Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={texts.map} onPress={() => switchTab(1)} style={styles.mapButton} testID="delivery-open-map">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.map}
+            onPress={() => switchTab(1)}
+            style={styles.mapButton}
+            testID="delivery-open-map"
+          >
             <DeliveryIcon icon={cupertino('map_fill')} size={26} color="#ffffff" />
           </Pressable>
         </View>
@@ -117,9 +132,15 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
       <View style={styles.body}>
         <View style={styles.gap10} />
         <View style={styles.recentRow}>
-          <Text style={textIn(theme, 'headline6', { fontSize: (theme.textTheme.headline6.fontSize ?? 20) * 0.9 })}>{texts.recents}</Text>
+          <Text style={textIn(theme, 'headline6', { fontSize: (theme.textTheme.headline6.fontSize ?? 20) * 0.9 })}>
+            {texts.recents}
+          </Text>
           <View style={styles.flex} />
-          <Pressable accessibilityRole="link" onPress={() => void navigator?.push(viewRoute(() => <ListOrderScreen onRefresh={onRefresh} />))} testID="delivery-see-all">
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void navigator?.push(viewRoute(() => <ListOrderScreen onRefresh={onRefresh} />))}
+            testID="delivery-see-all"
+          >
             <Text style={{ color: css(theme.primaryColor) }}>{texts.seeAll}</Text>
           </Pressable>
         </View>
@@ -143,7 +164,9 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
         data={rows}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.kind}
-        renderItem={({ item }) => (item.kind === 'order' ? <OrderItem order={item.order} onRefresh={onRefresh} /> : <OrderLoadingItem />)}
+        renderItem={({ item }) =>
+          item.kind === 'order' ? <OrderItem order={item.order} onRefresh={onRefresh} /> : <OrderLoadingItem />
+        }
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.end} />}
       />
@@ -162,7 +185,17 @@ const styles = StyleSheet.create({
   mapButton: { padding: 10 },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
   address: { flex: 1 },
-  search: { flexDirection: 'row', alignItems: 'center', margin: 10, marginTop: 10, paddingTop: 5, paddingHorizontal: 10, height: 48, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.1)' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    marginTop: 10,
+    paddingTop: 5,
+    paddingHorizontal: 10,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+  },
   searchHint: { marginLeft: 10, fontSize: 16 },
   body: { marginTop: 10 },
   recentRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

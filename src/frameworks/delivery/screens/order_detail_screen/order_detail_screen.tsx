@@ -25,7 +25,16 @@ import { useRouteBack } from '../../common_widgets/route_back';
 import { type ViewContext, useViewContext } from '../../../../velsora/widgets/view_context';
 import { BoxComment, BoxCommentPaint } from '../../../../widgets/common/box_comment';
 import { DeferredHtml } from '../../../../widgets/html/deferred_html';
-import { DeliveryIcon, css, cupertino, faded, material, showSnackBar, textIn, useDeliveryTheme } from '../../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  css,
+  cupertino,
+  faded,
+  material,
+  showSnackBar,
+  textIn,
+  useDeliveryTheme,
+} from '../../common_widgets/delivery_views';
 import { statusColor } from '../../common_widgets/order_item';
 import { DeliveryTools } from '../../delivery_tool/delivery_tools';
 import { storeOf } from '../../delivery_tool/order_store';
@@ -132,7 +141,11 @@ export function OrderDetailScreen({ order: given, orderId, onRefresh }: OrderDet
     <View style={[styles.fill, page]} testID="delivery-order-detail">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          {ImageTools.image(store?.banner ?? kPlaceholderImageUrl(), { width: context.screenSize.width, height: 150, fit: 'cover' })}
+          {ImageTools.image(store?.banner ?? kPlaceholderImageUrl(), {
+            width: context.screenSize.width,
+            height: 150,
+            fit: 'cover',
+          })}
           <View style={styles.shade} />
           <View style={styles.headerBar}>
             <CircleBack onPress={back} />
@@ -144,7 +157,11 @@ export function OrderDetailScreen({ order: given, orderId, onRefresh }: OrderDet
           title={texts.customerDetail}
           name={`${order.billing?.firstName ?? ''} ${order.billing?.lastName ?? ''}`}
           phone={order.billing?.phoneNumber ?? ''}
-          address={order.userShippingLocation !== undefined ? order.userShippingLocation.address : DeliveryTools.formatAddress(order.shipping)}
+          address={
+            order.userShippingLocation !== undefined
+              ? order.userShippingLocation.address
+              : DeliveryTools.formatAddress(order.shipping)
+          }
           latitude={order.userShippingLocation?.lat}
           longitude={order.userShippingLocation?.lng}
           mapIcon={material('location_history')}
@@ -191,7 +208,13 @@ function CircleBack({ onPress }: { onPress?: () => void }): ReactNode {
   const theme = useDeliveryTheme();
   if (onPress === undefined) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={[styles.circle, { backgroundColor: faded(theme.colorScheme.secondary, 0.5) }]} testID="delivery-back">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={[styles.circle, { backgroundColor: faded(theme.colorScheme.secondary, 0.5) }]}
+      testID="delivery-back"
+    >
       <DeliveryIcon icon={material('arrow_back')} size={20} color="#ffffff" />
     </Pressable>
   );
@@ -207,10 +230,19 @@ function StatusLine({ order, context }: { order: Order; context: ViewContext }):
         <DeliveryIcon icon={material('pedal_bike')} size={35} color="#ffffff" />
       </View>
       <View style={styles.statusTexts}>
-        <Text numberOfLines={1} style={textIn(theme, 'subtitle1', { color: colour, fontWeight: '500', fontSize: (theme.textTheme.subtitle1.fontSize ?? 16) * 1.1 })}>
+        <Text
+          numberOfLines={1}
+          style={textIn(theme, 'subtitle1', {
+            color: colour,
+            fontWeight: '500',
+            fontSize: (theme.textTheme.subtitle1.fontSize ?? 16) * 1.1,
+          })}
+        >
           {order.store?.name ?? ''}
         </Text>
-        <Text style={textIn(theme, 'caption', { color: faded(theme.colorScheme.secondary, 0.5) })}>{`#${order.id ?? ''}: ${date}`}</Text>
+        <Text
+          style={textIn(theme, 'caption', { color: faded(theme.colorScheme.secondary, 0.5) })}
+        >{`#${order.id ?? ''}: ${date}`}</Text>
       </View>
     </View>
   );
@@ -220,7 +252,8 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
   const theme = useDeliveryTheme();
   const texts = S.of(context);
   const app = context.readModel(AppModel);
-  const money = (amount: number | undefined) => PriceTools.getCurrencyFormatted(amount ?? 0, app.currencyRate, { currency: app.currency });
+  const money = (amount: number | undefined) =>
+    PriceTools.getCurrencyFormatted(amount ?? 0, app.currencyRate, { currency: app.currency });
   const payment = paymentStateOf(order);
   const big = textIn(theme, 'headline6', { fontWeight: '500' });
   return (
@@ -228,18 +261,24 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
       <Text style={textIn(theme, 'headline6')}>{texts.orderSummary}</Text>
       {order.lineItems.map((line, index) => (
         <View key={`${line.productId ?? ''}-${index}`} style={styles.line}>
-          <View style={styles.lineImage}>{ImageTools.image(line.featuredImage, { width: 80, height: 80, fit: 'cover' })}</View>
+          <View style={styles.lineImage}>
+            {ImageTools.image(line.featuredImage, { width: 80, height: 80, fit: 'cover' })}
+          </View>
           <Text numberOfLines={2} style={[styles.lineName, textIn(theme, 'subtitle1')]}>
             {line.name ?? ''}
           </Text>
           <View style={styles.lineAmounts}>
             <Text style={textIn(theme, 'subtitle1', { fontWeight: '600' })}>{line.total ?? ''}</Text>
-            <Text style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.5) })}>{`${line.quantity ?? 0}x`}</Text>
+            <Text
+              style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.5) })}
+            >{`${line.quantity ?? 0}x`}</Text>
           </View>
         </View>
       ))}
       <Divider />
-      {order.paymentMethodTitle === undefined ? null : <Row label={texts.paymentMethod} value={order.paymentMethodTitle} />}
+      {order.paymentMethodTitle === undefined ? null : (
+        <Row label={texts.paymentMethod} value={order.paymentMethodTitle} />
+      )}
       <Row label={texts.tax} value={money(order.totalTax)} />
       <Row label={texts.shipping} value={money(order.totalShipping)} />
       <Divider />
@@ -255,12 +294,27 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
   );
 }
 
-function Row({ label, value, labelStyle, valueStyle, testID }: { label: string; value: string; labelStyle?: object; valueStyle?: object; testID?: string }): ReactNode {
+function Row({
+  label,
+  value,
+  labelStyle,
+  valueStyle,
+  testID,
+}: {
+  label: string;
+  value: string;
+  labelStyle?: object;
+  valueStyle?: object;
+  testID?: string;
+}): ReactNode {
   const theme = useDeliveryTheme();
   return (
     <View style={styles.row} testID={testID}>
       <Text style={labelStyle ?? textIn(theme, 'subtitle1', { fontWeight: '500' })}>{label}</Text>
-      <Text style={valueStyle ?? textIn(theme, 'subtitle1', { fontWeight: '600' })} testID={testID === undefined ? undefined : `${testID}-value`}>
+      <Text
+        style={valueStyle ?? textIn(theme, 'subtitle1', { fontWeight: '600' })}
+        testID={testID === undefined ? undefined : `${testID}-value`}
+      >
         {value}
       </Text>
     </View>
@@ -300,7 +354,10 @@ function DeliveryAction({ status, onPress }: { status: DeliveryStatus | undefine
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.action, { backgroundColor: shipped ? faded(theme.colorScheme.secondary, 0.2) : css(theme.primaryColor) }]}
+      style={[
+        styles.action,
+        { backgroundColor: shipped ? faded(theme.colorScheme.secondary, 0.2) : css(theme.primaryColor) },
+      ]}
       testID="delivery-mark-shipped"
     >
       {shipped ? <DeliveryIcon icon={cupertino('check_mark_circled_solid')} size={20} color="#e53935" /> : null}
@@ -324,7 +381,16 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 0 },
   header: { height: 150, overflow: 'hidden' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
-  headerBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  headerBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   status: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   statusBadge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

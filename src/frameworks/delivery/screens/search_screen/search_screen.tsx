@@ -16,7 +16,9 @@ import { SearchScreenModel, SearchState } from './search_screen_model';
 
 export function DeliverySearchScreen({ onRefresh }: { onRefresh?: () => void }): ReactNode {
   const context = useViewContext();
-  const [model] = useState(() => new SearchScreenModel(context.readModel(DeliveryAuthenticationModel).user ?? new User()));
+  const [model] = useState(
+    () => new SearchScreenModel(context.readModel(DeliveryAuthenticationModel).user ?? new User()),
+  );
   useEffect(() => () => model.dispose(), [model]);
   return (
     <ModelProvider models={[model]}>
@@ -55,8 +57,15 @@ function SearchBody({ onRefresh }: { onRefresh?: () => void }): ReactNode {
     <SafeAreaView style={[styles.page, { backgroundColor: css(theme.backgroundColor) }]} testID="delivery-search">
       <View style={styles.top}>
         <View style={styles.space} />
-        {back === undefined ? null : <BackArrowButton onPress={back} color={css(theme.textTheme.bodyText1.color ?? 0xdd000000)} />}
-        <View style={[styles.field, { backgroundColor: theme.brightness === 'dark' ? 'rgba(255,255,255,0.54)' : '#f1f4f7' }]}>
+        {back === undefined ? null : (
+          <BackArrowButton onPress={back} color={css(theme.textTheme.bodyText1.color ?? 0xdd000000)} />
+        )}
+        <View
+          style={[
+            styles.field,
+            { backgroundColor: theme.brightness === 'dark' ? 'rgba(255,255,255,0.54)' : '#f1f4f7' },
+          ]}
+        >
           <TextInput
             autoFocus
             placeholder="Search something..."

@@ -30,7 +30,9 @@ export const UpdateInformationExtension = {
 
 export function UpdateInformation(): ReactNode {
   const context = useViewContext();
-  const [model] = useState(() => new UpdateInformationModel(context.readModel(DeliveryAuthenticationModel).user ?? new User()));
+  const [model] = useState(
+    () => new UpdateInformationModel(context.readModel(DeliveryAuthenticationModel).user ?? new User()),
+  );
   useEffect(() => () => model.dispose(), [model]);
   return (
     <ModelProvider models={[model]}>
@@ -62,12 +64,24 @@ function UpdateInformationForm(): ReactNode {
     if (result === 1) auth.updateInformation(firstName.text, lastName.text, phone.text);
   };
   const field = (controller: TextEditingController, label: string, enable: boolean, testID: string) => (
-    <EditProductInfoWidget controller={controller} label={label} isMultiline={false} obscureText={false} keyboardType="default" enable={enable} testID={testID} />
+    <EditProductInfoWidget
+      controller={controller}
+      label={label}
+      isMultiline={false}
+      obscureText={false}
+      keyboardType="default"
+      enable={enable}
+      testID={testID}
+    />
   );
   return (
     <View style={[styles.page, { backgroundColor: css(theme.backgroundColor) }]} testID="delivery-update-profile">
       <View style={styles.appBar}>
-        {back === undefined ? <View style={styles.side} /> : <BackArrowButton onPress={back} color={css(theme.textTheme.bodyText1.color ?? 0xdd000000)} />}
+        {back === undefined ? (
+          <View style={styles.side} />
+        ) : (
+          <BackArrowButton onPress={back} color={css(theme.textTheme.bodyText1.color ?? 0xdd000000)} />
+        )}
         <Text style={[styles.title, textIn(theme, 'headline6')]}>{texts.updateUserInfor}</Text>
         <View style={styles.side} />
       </View>
@@ -80,7 +94,12 @@ function UpdateInformationForm(): ReactNode {
         {field(fields.lastName, texts.lastName, true, 'delivery-profile-last-name')}
         {field(fields.phone, texts.phone, true, 'delivery-profile-phone')}
       </ScrollView>
-      <Pressable accessibilityRole="button" onPress={() => void update()} style={[styles.button, { backgroundColor: css(theme.primaryColor) }]} testID="delivery-profile-update">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void update()}
+        style={[styles.button, { backgroundColor: css(theme.primaryColor) }]}
+        testID="delivery-profile-update"
+      >
         <Text style={styles.buttonText}>{texts.update}</Text>
       </Pressable>
       {model.state === UpdateInformationState.loading ? (
@@ -99,7 +118,14 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   scroll: { paddingBottom: 100 },
   avatar: { alignItems: 'center', marginVertical: 20 },
-  button: { position: 'absolute', bottom: 24, alignSelf: 'center', paddingHorizontal: 40, paddingVertical: 14, borderRadius: 24 },
+  button: {
+    position: 'absolute',
+    bottom: 24,
+    alignSelf: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 14,
+    borderRadius: 24,
+  },
   buttonText: { color: '#ffffff', fontWeight: '700' },
   cover: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
 });

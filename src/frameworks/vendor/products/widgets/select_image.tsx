@@ -35,7 +35,10 @@ export interface ProductPicture {
 export type PicturesChanged = (files: ProductPicture[], addresses: string[]) => void;
 
 /** The devices the pictures come from; tests put fakes in their place. */
-export const selectImageDevices: { picker: ImagePicker; files: PictureFiles } = { picker: imagePicker, files: pictureFiles };
+export const selectImageDevices: { picker: ImagePicker; files: PictureFiles } = {
+  picker: imagePicker,
+  files: pictureFiles,
+};
 
 const kLimits = { maxWidth: 512, maxHeight: 512, quality: 70 };
 
@@ -102,7 +105,12 @@ export function SelectImage({
         <View testID="select-image-sheet" style={[styles.sheet, { backgroundColor: colorToStyle(theme.canvasColor) }]}>
           <SourceChoice testID="select-image-gallery" icon="image" label="Gallery" onPress={() => close('gallery')} />
           <SourceChoice testID="select-image-camera" icon="camera_alt" label="Camera" onPress={() => close('camera')} />
-          <SourceChoice testID="select-image-network" icon="broken_image" label="Network" onPress={() => close('network')} />
+          <SourceChoice
+            testID="select-image-network"
+            icon="broken_image"
+            label="Network"
+            onPress={() => close('network')}
+          />
         </View>
       ),
       { kind: 'bottomSheet' },
@@ -117,7 +125,10 @@ export function SelectImage({
     onChange(files, addresses);
   };
 
-  const shown = [...addresses.map((address) => ({ uri: address, key: `a:${address}` })), ...files.map((file) => ({ uri: file.path, key: `f:${file.path}` }))];
+  const shown = [
+    ...addresses.map((address) => ({ uri: address, key: `a:${address}` })),
+    ...files.map((file) => ({ uri: file.path, key: `f:${file.path}` })),
+  ];
   return (
     <View testID="select-image">
       <View style={styles.header}>
@@ -137,7 +148,12 @@ export function SelectImage({
           <Text style={styles.thin}>{texts.addingYourImage}</Text>
         </View>
       ) : (
-        <ScrollView horizontal testID="select-image-strip" style={[styles.strip, { width, backgroundColor: light }]} contentContainerStyle={styles.stripContent}>
+        <ScrollView
+          horizontal
+          testID="select-image-strip"
+          style={[styles.strip, { width, backgroundColor: light }]}
+          contentContainerStyle={styles.stripContent}
+        >
           {shown.map((picture, position) => (
             <View key={`${picture.key}-${position}`} testID={`select-image-picture-${position}`} style={styles.picture}>
               {ImageTools.image(picture.uri, { width: 150, height: 150, fit: 'cover' })}
@@ -158,7 +174,17 @@ export function SelectImage({
   );
 }
 
-function SourceChoice({ icon, label, onPress, testID }: { icon: string; label: string; onPress: () => void; testID: string }): ReactNode {
+function SourceChoice({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
   const theme = useTheme();
   const color = colorToStyle(theme.colorScheme.secondary);
   return (
@@ -191,6 +217,15 @@ const styles = StyleSheet.create({
   thin: { fontWeight: '200', fontSize: 15 },
   picture: { width: 150, height: 150 },
   remove: { position: 'absolute', top: 4, right: 4, backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 12, padding: 2 },
-  sheet: { flexDirection: 'row', justifyContent: 'center', gap: 30, marginLeft: 20, marginRight: 20, marginTop: 20, paddingBottom: 150, paddingTop: 20 },
+  sheet: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 30,
+    marginLeft: 20,
+    marginRight: 20,
+    marginTop: 20,
+    paddingBottom: 150,
+    paddingTop: 20,
+  },
   choice: { alignItems: 'center' },
 });

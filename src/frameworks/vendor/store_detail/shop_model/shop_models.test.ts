@@ -133,12 +133,17 @@ describe('ShopReviewModel', () => {
     const model = new ShopReviewModel(3);
     await flush();
     await model.loadReviews();
-    expect(api.getReviewsStore.mock.calls).toEqual([[1, 3], [2, 3]]);
+    expect(api.getReviewsStore.mock.calls).toEqual([
+      [1, 3],
+      [2, 3],
+    ]);
     expect(model.reviews).toHaveLength(1);
   });
 
   it('keeps the reviews shown and ends loading when a reload fails', async () => {
-    api.getReviewsStore.mockResolvedValueOnce([{ id: 1 }, { id: 2 }]).mockRejectedValueOnce(new Error('The shop is down'));
+    api.getReviewsStore
+      .mockResolvedValueOnce([{ id: 1 }, { id: 2 }])
+      .mockRejectedValueOnce(new Error('The shop is down'));
     const model = new ShopReviewModel(3);
     await flush();
     await expect(model.getReviews()).rejects.toThrow('The shop is down');

@@ -14,7 +14,13 @@ import { printLog } from '../../../../velsora/utils/logs';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { textStyleOf } from '../../../../widgets/common/style_tools';
-import { ShopListType, ShopModelState, ShopNewModel, ShopOnSaleModel, ShopPopularModel } from '../shop_model/shop_models';
+import {
+  ShopListType,
+  ShopModelState,
+  ShopNewModel,
+  ShopOnSaleModel,
+  ShopPopularModel,
+} from '../shop_model/shop_models';
 import { ProductShopItem, kShopItemHeight } from '../shop_widget/product_shop_item';
 import { modelOfType, sectionTitle, shopTypeOf } from './shop_models_of';
 import { ShopProductListScreen } from './shop_product_list_screen';
@@ -64,7 +70,9 @@ export function ShopList({ type }: { type: ShopListType }): ReactNode {
   const loading = model.state === ShopModelState.loading;
   const seeAll = () => {
     const listType = shopTypeOf(type);
-    navigator?.push(viewRoute(() => <ShopProductListScreen type={listType} title={title} context={context} />)).catch((error: unknown) => printLog(`[ShopList] ${String(error)}`));
+    navigator
+      ?.push(viewRoute(() => <ShopProductListScreen type={listType} title={title} context={context} />))
+      .catch((error: unknown) => printLog(`[ShopList] ${String(error)}`));
   };
   return (
     <View style={[styles.card, { backgroundColor: colorToStyle(theme.cardColor) }]} testID={`shop-section-${type}`}>
@@ -88,7 +96,13 @@ export function ShopList({ type }: { type: ShopListType }): ReactNode {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   card: { marginHorizontal: 8, marginTop: 10, borderRadius: 6, paddingVertical: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, marginBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
   title: { flex: 1 },
   row: { height: kShopItemHeight },
 });

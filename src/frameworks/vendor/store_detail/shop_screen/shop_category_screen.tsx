@@ -29,7 +29,9 @@ export function ShopCategoryScreen(): ReactNode {
       ?.push(viewRoute(() => <ShopProductListScreen type={ShopType.category} title={title} context={context} />))
       .catch((error: unknown) => printLog(`[ShopCategoryScreen] ${String(error)}`));
   };
-  const rows: (Category | undefined)[] = model.isLoading ? [undefined, undefined, undefined, undefined, undefined] : model.categories;
+  const rows: (Category | undefined)[] = model.isLoading
+    ? [undefined, undefined, undefined, undefined, undefined]
+    : model.categories;
   return (
     <FlatList
       testID="shop-categories"
@@ -47,7 +49,12 @@ export function ShopCategoryScreen(): ReactNode {
             <Arrow />
           </View>
         ) : (
-          <Pressable style={styles.row} onPress={() => _toShopList(item)} accessibilityRole="button" testID="shop-category">
+          <Pressable
+            style={styles.row}
+            onPress={() => _toShopList(item)}
+            accessibilityRole="button"
+            testID="shop-category"
+          >
             <Text style={styles.fill}>{item.name ?? ''}</Text>
             <Arrow />
           </Pressable>

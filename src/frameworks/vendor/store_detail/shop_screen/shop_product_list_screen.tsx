@@ -35,7 +35,10 @@ export function productRows(products: readonly Product[]): ProductPair[] {
 }
 
 /** Asks for the next page and puts the footer at its end or ready for more; an error leaves it ready. */
-export async function loadNextPage(load: () => Promise<readonly unknown[]>, controller: RefreshController): Promise<void> {
+export async function loadNextPage(
+  load: () => Promise<readonly unknown[]>,
+  controller: RefreshController,
+): Promise<void> {
   try {
     const page = await load();
     if (page.length === 0) controller.loadNoData();

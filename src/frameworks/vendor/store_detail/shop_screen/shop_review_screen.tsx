@@ -41,7 +41,8 @@ export function ShopReviewScreen(): ReactNode {
     setError(undefined);
     await model.loadReviews().then(settle, failed);
   };
-  const rows: (Review | undefined)[] = model.state === ShopReviewState.loading ? [undefined, undefined, undefined, undefined, undefined] : model.reviews;
+  const rows: (Review | undefined)[] =
+    model.state === ShopReviewState.loading ? [undefined, undefined, undefined, undefined, undefined] : model.reviews;
   return (
     <View style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="shop-reviews">
       <StorePageBar title={texts.reviews} />
@@ -108,7 +109,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { textAlign: 'center', paddingVertical: 40 },
   error: { color: '#f44336', textAlign: 'center', padding: 10 },
-  card: { flexDirection: 'row', alignItems: 'flex-start', margin: 10, padding: 10, borderRadius: 6, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    margin: 10,
+    padding: 10,
+    borderRadius: 6,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+  },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 10 },
   gap: { marginBottom: 5 },

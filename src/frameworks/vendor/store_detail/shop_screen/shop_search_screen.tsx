@@ -38,7 +38,8 @@ export function ShopSearchScreen(): ReactNode {
   } else if (model.products.length === 0 && model.state === ShopModelState.loaded) {
     content = <Centred text={texts.noData} />;
   } else {
-    const rows: (Product | undefined)[] = model.state === ShopModelState.loading ? [undefined, undefined, undefined, undefined, undefined] : model.products;
+    const rows: (Product | undefined)[] =
+      model.state === ShopModelState.loading ? [undefined, undefined, undefined, undefined, undefined] : model.products;
     content = (
       <RefreshList
         controller={controller}
@@ -46,7 +47,11 @@ export function ShopSearchScreen(): ReactNode {
         data={rows}
         onScroll={onScroll}
         keyOf={(product, i) => (product === undefined ? `loading-${i}` : `${product.id ?? i}`)}
-        onLoadMore={model.state === ShopModelState.loading ? undefined : () => loadNextPage(() => model.loadProducts(), controller)}
+        onLoadMore={
+          model.state === ShopModelState.loading
+            ? undefined
+            : () => loadNextPage(() => model.loadProducts(), controller)
+        }
         renderItem={(product) => <ShopSearchItem product={product} />}
       />
     );
@@ -59,7 +64,11 @@ export function ShopSearchScreen(): ReactNode {
           onChangeText={onChange}
           placeholder={texts.atLeastThreeCharacters}
           placeholderTextColor="#9e9e9e"
-          style={[textStyleOf(theme.textTheme.bodyText1), styles.input, { color: colorToStyle(theme.colorScheme.secondary) }]}
+          style={[
+            textStyleOf(theme.textTheme.bodyText1),
+            styles.input,
+            { color: colorToStyle(theme.colorScheme.secondary) },
+          ]}
           testID="shop-search-field"
         />
       </View>
@@ -79,7 +88,10 @@ export function ShopSearchItem({ product }: { product?: Product }): ReactNode {
       </View>
     );
   }
-  const image = product.imageFeature !== undefined && product.imageFeature !== '' ? product.imageFeature : AppSettings.placeholderImageUrl;
+  const image =
+    product.imageFeature !== undefined && product.imageFeature !== ''
+      ? product.imageFeature
+      : AppSettings.placeholderImageUrl;
   return (
     <Pressable style={styles.item} onPress={() => open(product)} accessibilityRole="button" testID="shop-search-item">
       <View style={styles.picture}>

@@ -36,7 +36,8 @@ export function ShopPriceRow({ product }: { product: Product }): ReactNode {
   const regular = product.regularPrice;
   if (regular === undefined || regular === '') return null;
   if (product.inStock !== true) return <Text style={styles.outOfStock}>{texts.outOfStock}</Text>;
-  const money = (amount: string | undefined) => PriceTools.getCurrencyFormatted(amount ?? '', app.currencyRate, { currency: app.currency }) ?? '';
+  const money = (amount: string | undefined) =>
+    PriceTools.getCurrencyFormatted(amount ?? '', app.currencyRate, { currency: app.currency }) ?? '';
   const onSale = product.onSale === true;
   return (
     <View style={styles.prices} testID="shop-price-row">
@@ -56,7 +57,13 @@ export function OnSaleBadge(): ReactNode {
 }
 
 /** Drawn again only for another product or width, so a list that grows by a page leaves its tiles alone. */
-export const ProductShopItem = memo(function ProductShopItem({ product, width }: { product?: Product; width: number }): ReactNode {
+export const ProductShopItem = memo(function ProductShopItem({
+  product,
+  width,
+}: {
+  product?: Product;
+  width: number;
+}): ReactNode {
   const theme = useTheme();
   const open = useOpenProduct();
   const inner = width - 20;
@@ -68,7 +75,12 @@ export const ProductShopItem = memo(function ProductShopItem({ product, width }:
     );
   }
   return (
-    <Pressable style={[styles.tile, { width }]} onPress={() => open(product)} accessibilityRole="button" testID="shop-item">
+    <Pressable
+      style={[styles.tile, { width }]}
+      onPress={() => open(product)}
+      accessibilityRole="button"
+      testID="shop-item"
+    >
       <View style={[styles.picture, { width: inner }]}>
         {ImageTools.image(product.imageFeature, { width: inner, height: 150, fit: 'cover' })}
         {product.onSale === true ? <OnSaleBadge /> : null}
@@ -90,6 +102,14 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through', color: 'grey', fontWeight: '400', fontSize: 12 },
   sale: { color: '#e53935' },
   outOfStock: { color: '#f44336', marginTop: 2, fontSize: 13 },
-  badge: { position: 'absolute', top: 0, right: 0, backgroundColor: '#f44336', paddingHorizontal: 6, paddingVertical: 2, borderBottomRightRadius: 6 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: '#f44336',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderBottomRightRadius: 6,
+  },
   badgeText: { color: '#ffffff', fontSize: 11, fontWeight: '600' },
 });

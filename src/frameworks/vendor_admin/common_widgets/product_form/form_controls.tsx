@@ -9,7 +9,17 @@ import { materialIcon } from '../../../../velsora/icons/material';
 import { LoadingWidget } from '../../../../widgets/common/loading_widget';
 import { withOpacity } from '../../../../widgets/common/style_tools';
 
-export function FormCheckBox({ value, onChanged, enabled = true, testID }: { value: boolean; onChanged: () => void; enabled?: boolean; testID: string }) {
+export function FormCheckBox({
+  value,
+  onChanged,
+  enabled = true,
+  testID,
+}: {
+  value: boolean;
+  onChanged: () => void;
+  enabled?: boolean;
+  testID: string;
+}) {
   const theme = useTheme();
   const color = enabled ? colorToStyle(value ? theme.primaryColor : theme.colorScheme.secondary) : 'grey';
   return (
@@ -29,11 +39,27 @@ export function FormCheckBox({ value, onChanged, enabled = true, testID }: { val
 }
 
 export function FormChip({
-  label, selected = false, enabled = true, onPress, testID, trailing,
-}: { label: string; selected?: boolean; enabled?: boolean; onPress?: () => void; testID: string; trailing?: ReactNode }) {
+  label,
+  selected = false,
+  enabled = true,
+  onPress,
+  testID,
+  trailing,
+}: {
+  label: string;
+  selected?: boolean;
+  enabled?: boolean;
+  onPress?: () => void;
+  testID: string;
+  trailing?: ReactNode;
+}) {
   const theme = useTheme();
   const accent = theme.primaryColor;
-  const background = !enabled ? withOpacity(0xff9e9e9e, 0.25) : selected ? accent : withOpacity(theme.colorScheme.secondary, 0.08);
+  const background = !enabled
+    ? withOpacity(0xff9e9e9e, 0.25)
+    : selected
+      ? accent
+      : withOpacity(theme.colorScheme.secondary, 0.08);
   const color = !enabled ? 'grey' : selected ? '#ffffff' : colorToStyle(theme.colorScheme.secondary);
   return (
     <Pressable
@@ -65,7 +91,25 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
 
 const styles = StyleSheet.create({
   check: { padding: 2 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 12, height: 32, marginRight: 8, marginVertical: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    height: 32,
+    marginRight: 8,
+    marginVertical: 4,
+  },
   chipText: { fontSize: 13, fontWeight: '500' },
-  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(128,128,128,0.5)', alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(128,128,128,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
 });

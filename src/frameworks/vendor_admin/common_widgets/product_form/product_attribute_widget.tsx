@@ -29,7 +29,14 @@ export interface ProductAttributeWidgetProps {
 
 const kRed = '#E53935';
 
-export function ProductAttributeWidget({ selection, offer, name, showVariation, onDelete, onStart }: ProductAttributeWidgetProps) {
+export function ProductAttributeWidget({
+  selection,
+  offer,
+  name,
+  showVariation,
+  onDelete,
+  onStart,
+}: ProductAttributeWidgetProps) {
   const theme = useTheme();
   const s = S.of(useViewContext());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -60,13 +67,29 @@ export function ProductAttributeWidget({ selection, offer, name, showVariation, 
         <FormCheckBox testID={`${id}-active`} value={active} onChanged={change(() => flip(selection, 'isActive'))} />
       </View>
       <Text style={[styles.name, text]}>{name.toUpperCase()}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.chips}
+      >
         {typing ? (
           <View style={styles.termField}>
-            <Pressable testID={`${id}-term-close`} accessibilityRole="button" onPress={() => setTyping(false)} hitSlop={6}>
+            <Pressable
+              testID={`${id}-term-close`}
+              accessibilityRole="button"
+              onPress={() => setTyping(false)}
+              hitSlop={6}
+            >
               <IconView icon={materialIcon.get('close')} size={18} color={text.color} />
             </Pressable>
-            <NewTermInput testID={`${id}-term`} value={term} onChange={setTerm} onSubmit={submitTerm} color={text.color} />
+            <NewTermInput
+              testID={`${id}-term`}
+              value={term}
+              onChange={setTerm}
+              onSubmit={submitTerm}
+              color={text.color}
+            />
           </View>
         ) : (
           <FormChip testID={`${id}-add-term`} label={s.addNew} enabled={active} onPress={() => setTyping(true)} />
@@ -83,21 +106,46 @@ export function ProductAttributeWidget({ selection, offer, name, showVariation, 
         ))}
       </ScrollView>
       <View style={styles.chips}>
-        <FormChip testID={`${id}-all`} label={s.selectAll} enabled={active} onPress={change(() => selectAll(selection, offer))} />
-        <FormChip testID={`${id}-none`} label={s.selectNone} enabled={active} onPress={change(() => selectNone(selection))} />
+        <FormChip
+          testID={`${id}-all`}
+          label={s.selectAll}
+          enabled={active}
+          onPress={change(() => selectAll(selection, offer))}
+        />
+        <FormChip
+          testID={`${id}-none`}
+          label={s.selectNone}
+          enabled={active}
+          onPress={change(() => selectNone(selection))}
+        />
       </View>
       <View style={styles.line}>
-        <FormCheckBox testID={`${id}-visible`} value={active && selection.visible === true} enabled={active} onChanged={change(() => flip(selection, 'visible'))} />
+        <FormCheckBox
+          testID={`${id}-visible`}
+          value={active && selection.visible === true}
+          enabled={active}
+          onChanged={change(() => flip(selection, 'visible'))}
+        />
         <Text style={[styles.small, text]}>{s.visible}</Text>
       </View>
       {showVariation ? (
         <View style={styles.line}>
-          <FormCheckBox testID={`${id}-variation`} value={active && selection.variation === true} enabled={active} onChanged={change(() => flip(selection, 'variation'))} />
+          <FormCheckBox
+            testID={`${id}-variation`}
+            value={active && selection.variation === true}
+            enabled={active}
+            onChanged={change(() => flip(selection, 'variation'))}
+          />
           <Text style={[styles.small, text]}>{s.variation}</Text>
         </View>
       ) : null}
       {selection.default !== true ? (
-        <Pressable testID={`${id}-delete`} accessibilityRole="button" onPress={() => onDelete(name)} style={styles.delete}>
+        <Pressable
+          testID={`${id}-delete`}
+          accessibilityRole="button"
+          onPress={() => onDelete(name)}
+          style={styles.delete}
+        >
           <Text style={styles.deleteText}>{s.delete}</Text>
         </Pressable>
       ) : null}
@@ -105,7 +153,19 @@ export function ProductAttributeWidget({ selection, offer, name, showVariation, 
   );
 }
 
-function NewTermInput({ testID, value, onChange, onSubmit, color }: { testID: string; value: string; onChange: (t: string) => void; onSubmit: () => void; color: string }) {
+function NewTermInput({
+  testID,
+  value,
+  onChange,
+  onSubmit,
+  color,
+}: {
+  testID: string;
+  value: string;
+  onChange: (t: string) => void;
+  onSubmit: () => void;
+  color: string;
+}) {
   const input = useRef<TextInput>(null);
   useEffect(() => input.current?.focus(), []);
   return (
@@ -134,7 +194,12 @@ export function AddAttributeWidget({ onAdd }: { onAdd: (name: string) => void })
   const accent = colorToStyle(theme.primaryColor);
   if (!open) {
     return (
-      <Pressable testID="addAttribute" accessibilityRole="button" onPress={() => setOpen(true)} style={[styles.addButton, { borderColor: accent }]}>
+      <Pressable
+        testID="addAttribute"
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={[styles.addButton, { borderColor: accent }]}
+      >
         <IconView icon={materialIcon.get('add')} size={18} color={accent} />
         <Text style={{ color: accent, fontWeight: '600' }}>{s.addAnAttr}</Text>
       </Pressable>
@@ -185,7 +250,24 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   delete: { alignSelf: 'flex-start', paddingVertical: 6 },
   deleteText: { color: kRed, fontWeight: '600' },
-  addButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8, marginVertical: 8 },
-  addRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 10, marginVertical: 8, gap: 8 },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginVertical: 8,
+  },
+  addRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    marginVertical: 8,
+    gap: 8,
+  },
   addInput: { flex: 1, height: 40, fontSize: 15 },
 });

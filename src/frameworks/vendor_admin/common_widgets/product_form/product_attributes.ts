@@ -24,7 +24,8 @@ export interface AttributeEntry {
 /** Attribute name to entry, in the order the attributes were added; a replaced entry keeps its place. */
 export type AttributeMap = Map<string, AttributeEntry>;
 
-const texts = (list: readonly unknown[] | undefined): string[] => (list ?? []).map((v) => (typeof v === 'string' ? v : String(v ?? '')));
+const texts = (list: readonly unknown[] | undefined): string[] =>
+  (list ?? []).map((v) => (typeof v === 'string' ? v : String(v ?? '')));
 
 /** An entry of a shop attribute as the add form starts it: inactive, with all of its terms. */
 export function entryOfDefault(attribute: ProductAttribute): AttributeEntry {
@@ -37,7 +38,12 @@ export function entryOfDefault(attribute: ProductAttribute): AttributeEntry {
  */
 function entryOf(
   attribute: ProductAttribute,
-  { isDefault, isActive, terms = attribute, flags = attribute }: { isDefault: boolean; isActive: boolean; terms?: ProductAttribute; flags?: ProductAttribute },
+  {
+    isDefault,
+    isActive,
+    terms = attribute,
+    flags = attribute,
+  }: { isDefault: boolean; isActive: boolean; terms?: ProductAttribute; flags?: ProductAttribute },
 ): AttributeEntry {
   return {
     default: isDefault,
@@ -53,7 +59,16 @@ function entryOf(
 
 /** A custom attribute added by name: inactive, without terms. */
 export function entryOfName(name: string): AttributeEntry {
-  return { default: false, isActive: false, options: [], slugs: [], variation: false, visible: false, slug: name, name };
+  return {
+    default: false,
+    isActive: false,
+    options: [],
+    slugs: [],
+    variation: false,
+    visible: false,
+    slug: name,
+    name,
+  };
 }
 
 /** The add form's map: one entry per default attribute; a later one of the same name replaces an earlier one in its place. */
@@ -68,13 +83,20 @@ export function attributeMapOf(defaults: readonly ProductAttribute[]): Attribute
  * (`compared`) keeps every term of a default attribute; the selection map the product's terms.
  * The product's attributes that match no default come after the defaults, the same in both.
  */
-export function editAttributeMap(defaults: readonly ProductAttribute[], product: Product, compared: boolean): AttributeMap {
+export function editAttributeMap(
+  defaults: readonly ProductAttribute[],
+  product: Product,
+  compared: boolean,
+): AttributeMap {
   const own = product.attributesData;
   const map: AttributeMap = new Map();
   for (const attribute of defaults) {
     const found = own.find((p) => p.id === attribute.id);
     const terms = compared || found === undefined ? attribute : found;
-    map.set(attribute.name ?? '', entryOf(attribute, { isDefault: true, isActive: found !== undefined, terms, flags: found ?? attribute }));
+    map.set(
+      attribute.name ?? '',
+      entryOf(attribute, { isDefault: true, isActive: found !== undefined, terms, flags: found ?? attribute }),
+    );
   }
   for (const attribute of own) {
     if (defaults.some((d) => d.id === attribute.id)) continue;

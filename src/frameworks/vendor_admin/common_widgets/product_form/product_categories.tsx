@@ -29,7 +29,9 @@ const kPanelExtra = 70;
 
 /** The chips' texts: the tree's names of the first chosen ids in capitals; a chosen id the tree lacks shows its id. */
 export function categoryChipLabels(model: VendorAdminProductFormModel): string[] {
-  return model.selectedCategories.slice(0, kCategoryChips).map((id) => (model.map.get(id)?.name || `#${id}`).toUpperCase());
+  return model.selectedCategories
+    .slice(0, kCategoryChips)
+    .map((id) => (model.map.get(id)?.name || `#${id}`).toUpperCase());
 }
 
 export function VendorAdminProductCategoriesWidget() {
@@ -99,10 +101,16 @@ export function VendorAdminProductAddCategoryScreen() {
     );
   };
   return (
-    <View testID="route:vendorAdminProductCategories" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="route:vendorAdminProductCategories"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <PageBar title={title} onBack={back} testID="productCategoriesBar" />
       <View style={styles.header}>
-        <Text testID="productCategoriesCount" style={[styles.count, text]}>{`${s.categories} (${model.selectedCategories.length}) `}</Text>
+        <Text
+          testID="productCategoriesCount"
+          style={[styles.count, text]}
+        >{`${s.categories} (${model.selectedCategories.length}) `}</Text>
         <View style={[styles.searchBox, { backgroundColor: colorToStyle(theme.canvasColor) }]}>
           <IconView icon={materialIcon.get('search')} size={20} color={text.color} />
           <TextInput
@@ -127,7 +135,9 @@ export function VendorAdminProductAddCategoryScreen() {
       <View style={{ height: kRowHeight * shownRows + kPanelExtra }}>
         {searching ? (
           model.searchResults.length === 0 ? (
-            <Text testID="productCategoriesNoResult" style={[styles.none, text]}>{s.noResultFound}</Text>
+            <Text testID="productCategoriesNoResult" style={[styles.none, text]}>
+              {s.noResultFound}
+            </Text>
           ) : (
             <ScrollView>{model.searchResults.map((category) => row(category, false))}</ScrollView>
           )
@@ -147,16 +157,32 @@ export function VendorAdminProductAddCategoryScreen() {
 export const VendorAdminProductEditCategoryScreen = VendorAdminProductAddCategoryScreen;
 
 export function CategoryCheckBox({
-  selectedCategories, category, onSubCategories, onChanged,
-}: { selectedCategories: readonly string[]; category: Category; onSubCategories?: () => void; onChanged: (id: string) => void }) {
+  selectedCategories,
+  category,
+  onSubCategories,
+  onChanged,
+}: {
+  selectedCategories: readonly string[];
+  category: Category;
+  onSubCategories?: () => void;
+  onChanged: (id: string) => void;
+}) {
   const theme = useTheme();
   const id = category.id ?? '';
   const color = colorToStyle(theme.colorScheme.secondary);
   return (
     <Pressable testID={`categoryRow-${id}`} accessibilityRole="button" onPress={onSubCategories} style={styles.row}>
-      <FormCheckBox testID={`categoryCheck-${id}`} value={selectedCategories.includes(id)} onChanged={() => onChanged(id)} />
-      <Text numberOfLines={1} style={[styles.rowName, { color }]}>{category.name ?? ''}</Text>
-      {onSubCategories === undefined ? null : <IconView icon={materialIcon.get('arrow_forward_ios')} size={16} color={color} />}
+      <FormCheckBox
+        testID={`categoryCheck-${id}`}
+        value={selectedCategories.includes(id)}
+        onChanged={() => onChanged(id)}
+      />
+      <Text numberOfLines={1} style={[styles.rowName, { color }]}>
+        {category.name ?? ''}
+      </Text>
+      {onSubCategories === undefined ? null : (
+        <IconView icon={materialIcon.get('arrow_forward_ios')} size={16} color={color} />
+      )}
     </Pressable>
   );
 }
@@ -168,7 +194,15 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   count: { fontSize: 15, fontWeight: '600' },
-  searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 10, height: 40, gap: 6 },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    height: 40,
+    gap: 6,
+  },
   searchInput: { flex: 1, fontSize: 15 },
   none: { textAlign: 'center', marginTop: 24, fontSize: 15 },
   row: { height: kRowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },

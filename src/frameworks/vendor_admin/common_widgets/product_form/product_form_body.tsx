@@ -58,7 +58,8 @@ export class ProductFormData {
 /** The default currency's symbol for the price fields; none when the configuration has none. */
 export function currencySymbol(): string {
   const currency = Configurations.advanceConfig.DefaultCurrency;
-  const symbol = currency !== null && typeof currency === 'object' ? (currency as Record<string, unknown>).symbol : undefined;
+  const symbol =
+    currency !== null && typeof currency === 'object' ? (currency as Record<string, unknown>).symbol : undefined;
   return typeof symbol === 'string' ? symbol : '';
 }
 
@@ -82,7 +83,12 @@ export function ProductFormBody({ data, variableNote, onAttributesChanged, foote
   const symbol = currencySymbol();
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
   const prefix = symbol === '' ? undefined : <Text style={[styles.prefix, text]}>{symbol}</Text>;
-  const field = (testID: string, controller: TextEditingController, label: string, options: { numeric?: boolean; multi?: boolean; prefixed?: boolean } = {}) => (
+  const field = (
+    testID: string,
+    controller: TextEditingController,
+    label: string,
+    options: { numeric?: boolean; multi?: boolean; prefixed?: boolean } = {},
+  ) => (
     <EditProductInfoWidget
       testID={testID}
       controller={controller}
@@ -95,7 +101,11 @@ export function ProductFormBody({ data, variableNote, onAttributesChanged, foote
     />
   );
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" testID="productForm" contentContainerStyle={{ paddingBottom: endSpace }}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      testID="productForm"
+      contentContainerStyle={{ paddingBottom: endSpace }}
+    >
       <View style={styles.choosers}>
         <View style={styles.chooser}>
           <Text style={[styles.label, text]}>{s.status}</Text>
@@ -108,13 +118,23 @@ export function ProductFormBody({ data, variableNote, onAttributesChanged, foote
       </View>
       <VendorAdminProductCategoriesWidget />
       {field('productName', model.nameController, s.name)}
-      {variable ? null : field('productRegularPrice', model.regularPriceController, s.regularPrice, { numeric: true, prefixed: true })}
-      {variable ? null : field('productSalePrice', model.salePriceController, s.salePrice, { numeric: true, prefixed: true })}
+      {variable
+        ? null
+        : field('productRegularPrice', model.regularPriceController, s.regularPrice, { numeric: true, prefixed: true })}
+      {variable
+        ? null
+        : field('productSalePrice', model.salePriceController, s.salePrice, { numeric: true, prefixed: true })}
       {field('productSku', model.skuController, s.sku)}
       {field('productTags', model.tagsController, s.tags)}
-      {model.product.manageStock ? field('productStockQuantity', model.stockQuantityController, s.stockQuantity, { numeric: true }) : null}
+      {model.product.manageStock
+        ? field('productStockQuantity', model.stockQuantityController, s.stockQuantity, { numeric: true })
+        : null}
       <View style={styles.manageStock}>
-        <FormCheckBox testID="productManageStock" value={model.product.manageStock} onChanged={() => model.updateManageStock()} />
+        <FormCheckBox
+          testID="productManageStock"
+          value={model.product.manageStock}
+          onChanged={() => model.updateManageStock()}
+        />
         <Text style={text}>{s.manageStock}</Text>
       </View>
       <View style={styles.section}>
@@ -145,10 +165,20 @@ export function ProductFormBody({ data, variableNote, onAttributesChanged, foote
               onAttributesChanged();
             }}
           />
-          {variable ? <Text testID="productVariableNote" style={[styles.note, text]}>{variableNote}</Text> : null}
+          {variable ? (
+            <Text testID="productVariableNote" style={[styles.note, text]}>
+              {variableNote}
+            </Text>
+          ) : null}
         </ExpansionInfo>
       </View>
-      {variable ? <VariationWidget productAttributes={data.productAttributes} variations={data.variations} currencySymbol={symbol} /> : null}
+      {variable ? (
+        <VariationWidget
+          productAttributes={data.productAttributes}
+          variations={data.variations}
+          currencySymbol={symbol}
+        />
+      ) : null}
       <ChooseImageWidget />
       <VendorAdminProductGalleryImages />
       {field('productShortDescription', model.shortDescriptionController, s.shortDescription)}

@@ -14,13 +14,22 @@ import { ChooseImageWidgetModel, VendorAdminGalleryImagesModel } from '../../mod
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';
 import type { CategoryNode } from '../../models/vendor_admin_category_model';
 import { VendorAdminCategoryModel } from '../../models/vendor_admin_category_model';
-import { VendorAdminProductFormModel, VendorAdminProductFormModelState } from '../../models/vendor_admin_product_form_model';
+import {
+  VendorAdminProductFormModel,
+  VendorAdminProductFormModelState,
+} from '../../models/vendor_admin_product_form_model';
 import type { User } from '../../../../models/entities/user';
 import { LoadingOverlay } from './form_controls';
 
 export function ProductFormPage<M extends VendorAdminProductFormModel>({
-  makeModel, children, testID,
-}: { makeModel: (user: User, tree: ReadonlyMap<string, CategoryNode>) => M; children: ReactNode; testID: string }) {
+  makeModel,
+  children,
+  testID,
+}: {
+  makeModel: (user: User, tree: ReadonlyMap<string, CategoryNode>) => M;
+  children: ReactNode;
+  testID: string;
+}) {
   const context = useViewContext();
   const models = useLazyModels(() => {
     const user = context.readModel(VendorAdminAuthenticationModel).user!;

@@ -3,16 +3,45 @@ import { Product } from '../../../../models/entities/product';
 import { ProductAttribute } from '../../../../models/entities/product_attribute';
 import { VendorAdminVariation } from '../../../../models/entities/vendor_admin_variation';
 import {
-  type AttributeEntry, addAnAttribute, addNewTerm, attributeMapOf, attributesForRequest, deleteAttribute, editAttributeMap, entryOfName,
-  selectAll, selectNone, toggleTerm,
+  type AttributeEntry,
+  addAnAttribute,
+  addNewTerm,
+  attributeMapOf,
+  attributesForRequest,
+  deleteAttribute,
+  editAttributeMap,
+  entryOfName,
+  selectAll,
+  selectNone,
+  toggleTerm,
 } from './product_attributes';
 import { ProductFormData } from './product_form_body';
 import {
-  applyRegularPrice, applySalePrice, applyStock, chipLabel, editableVariations, initialItem, newVariation, offeredNames, setAttribute, variationKeyOf, wheelItems, wholeNumberOf,
+  applyRegularPrice,
+  applySalePrice,
+  applyStock,
+  chipLabel,
+  editableVariations,
+  initialItem,
+  newVariation,
+  offeredNames,
+  setAttribute,
+  variationKeyOf,
+  wheelItems,
+  wholeNumberOf,
 } from './product_variations';
 
 const attribute = (id: string, name: string, options: string[], extra: Partial<ProductAttribute> = {}) =>
-  new ProductAttribute({ id, name, slug: name.toLowerCase(), options, slugs: options.map((o) => o.toLowerCase()), visible: true, variation: true, ...extra });
+  new ProductAttribute({
+    id,
+    name,
+    slug: name.toLowerCase(),
+    options,
+    slugs: options.map((o) => o.toLowerCase()),
+    visible: true,
+    variation: true,
+    ...extra,
+  });
 const colour = () => attribute('1', 'Colour', ['Red', 'Blue', 'Green']);
 const size = () => attribute('2', 'Size', ['S', 'M', 'L']);
 const productWith = (...attributes: ProductAttribute[]) => Object.assign(new Product(), { attributesData: attributes });
@@ -22,7 +51,16 @@ describe('the add form\u2019s attribute maps', () => {
   it('start with every default attribute inactive, with all of its terms', () => {
     const map = attributeMapOf([colour(), size()]);
     expect([...map.keys()]).toEqual(['Colour', 'Size']);
-    expect(map.get('Colour')).toEqual({ default: true, isActive: false, options: ['Red', 'Blue', 'Green'], slugs: ['red', 'blue', 'green'], variation: true, visible: true, slug: 'colour', name: 'Colour' });
+    expect(map.get('Colour')).toEqual({
+      default: true,
+      isActive: false,
+      options: ['Red', 'Blue', 'Green'],
+      slugs: ['red', 'blue', 'green'],
+      variation: true,
+      visible: true,
+      slug: 'colour',
+      name: 'Colour',
+    });
   });
 
   it('keep one row for two defaults of one name: the second one\u2019s values at the first one\u2019s place', () => {
@@ -32,16 +70,24 @@ describe('the add form\u2019s attribute maps', () => {
   });
 
   it('replace a default with an empty custom entry of the same name, in place and in both maps, each with its own lists', () => {
-    const maps = { productAttributes: attributeMapOf([colour(), size()]), comparedProductAttributes: attributeMapOf([colour(), size()]) };
+    const maps = {
+      productAttributes: attributeMapOf([colour(), size()]),
+      comparedProductAttributes: attributeMapOf([colour(), size()]),
+    };
     addAnAttribute(maps, 'Colour');
     addAnAttribute(maps, 'Fabric');
     for (const map of [maps.productAttributes, maps.comparedProductAttributes]) {
       expect([...map.keys()]).toEqual(['Colour', 'Size', 'Fabric']);
       expect(map.get('Colour')).toEqual(entryOfName('Colour'));
     }
-    expect(maps.productAttributes.get('Colour')?.options).not.toBe(maps.comparedProductAttributes.get('Colour')?.options);
+    expect(maps.productAttributes.get('Colour')?.options).not.toBe(
+      maps.comparedProductAttributes.get('Colour')?.options,
+    );
     deleteAttribute(maps, 'Size');
-    expect([[...maps.productAttributes.keys()], [...maps.comparedProductAttributes.keys()]]).toEqual([['Colour', 'Fabric'], ['Colour', 'Fabric']]);
+    expect([[...maps.productAttributes.keys()], [...maps.comparedProductAttributes.keys()]]).toEqual([
+      ['Colour', 'Fabric'],
+      ['Colour', 'Fabric'],
+    ]);
   });
 
   it('are sent whole, inactive entries included', () => {
@@ -56,14 +102,31 @@ describe('the edit form\u2019s attribute maps', () => {
   const custom = attribute('0', 'Fabric', ['Linen', 'Cotton'], { slug: 'Fabric' });
 
   it.each([
-    ['a default the product uses: active, its own terms chosen, all offered', 'Colour', true, ['Blue'], ['Red', 'Blue', 'Green']],
+    [
+      'a default the product uses: active, its own terms chosen, all offered',
+      'Colour',
+      true,
+      ['Blue'],
+      ['Red', 'Blue', 'Green'],
+    ],
     ['a default the product lacks: inactive, all terms in both', 'Size', false, ['S', 'M', 'L'], ['S', 'M', 'L']],
-    ['the product\u2019s own attribute: active, the same terms in both', 'Fabric', true, ['Linen', 'Cotton'], ['Linen', 'Cotton']],
+    [
+      'the product\u2019s own attribute: active, the same terms in both',
+      'Fabric',
+      true,
+      ['Linen', 'Cotton'],
+      ['Linen', 'Cotton'],
+    ],
   ])('%s', (_name, key, active, chosen, offered) => {
     const product = productWith(own, custom);
     const selection = editAttributeMap([colour(), size()], product, false).get(key);
     const offer = editAttributeMap([colour(), size()], product, true).get(key);
-    expect([selection?.isActive, selection?.options, offer?.options, offer?.isActive]).toEqual([active, chosen, offered, active]);
+    expect([selection?.isActive, selection?.options, offer?.options, offer?.isActive]).toEqual([
+      active,
+      chosen,
+      offered,
+      active,
+    ]);
   });
 
   it('lists the product\u2019s own attributes after the defaults, marked not default, with the product\u2019s flags', () => {
@@ -84,7 +147,10 @@ describe('an attribute row', () => {
     const offer = entry({ options: ['Red', 'Blue', 'Green'], slugs: ['red', 'blue', 'green'] });
     const selection = entry({ options: ['Green'], slugs: ['green'] });
     toggleTerm(selection, offer, 0);
-    expect([selection.options, selection.slugs]).toEqual([['Green', 'Red'], ['green', 'red']]);
+    expect([selection.options, selection.slugs]).toEqual([
+      ['Green', 'Red'],
+      ['green', 'red'],
+    ]);
     toggleTerm(selection, offer, 0);
     expect([selection.options, selection.slugs]).toEqual([['Green'], ['green']]);
     selectAll(selection, offer);
@@ -99,7 +165,12 @@ describe('an attribute row', () => {
     addNewTerm(selection, offer, 'Dark Blue');
     addNewTerm(selection, offer, 'Dark Blue');
     addNewTerm(selection, offer, '');
-    expect([selection.options, selection.slugs, offer.options, offer.slugs]).toEqual([['Dark Blue'], ['Dark-Blue'], ['Dark Blue'], ['Dark-Blue']]);
+    expect([selection.options, selection.slugs, offer.options, offer.slugs]).toEqual([
+      ['Dark Blue'],
+      ['Dark-Blue'],
+      ['Dark Blue'],
+      ['Dark-Blue'],
+    ]);
   });
 
   it('starts an attribute the product did not have without terms, once per form, so terms chosen later survive a reopening', () => {
@@ -114,7 +185,11 @@ describe('an attribute row', () => {
 
   it('keeps the chosen terms of an attribute the product has', () => {
     const product = productWith(attribute('1', 'Colour', ['Blue']));
-    const data = new ProductFormData(editAttributeMap([colour()], product, false), editAttributeMap([colour()], product, true), []);
+    const data = new ProductFormData(
+      editAttributeMap([colour()], product, false),
+      editAttributeMap([colour()], product, true),
+      [],
+    );
     data.startRow('Colour');
     expect(data.productAttributes.get('Colour')?.options).toEqual(['Blue']);
   });
@@ -132,10 +207,20 @@ describe('variations', () => {
   });
 
   it('start with the plain slug of every attribute, active or not, and the record\u2019s defaults', () => {
-    const selection = new Map([['Colour', shopColour()], ['size', customSize()]]);
+    const selection = new Map([
+      ['Colour', shopColour()],
+      ['size', customSize()],
+    ]);
     const variation = newVariation(selection);
     expect(variation.toJson()).toEqual({
-      variation_id: -1, variation_is_active: true, max_qty: '', manage_stock: false, display_regular_price: '0.0', display_price: '', attributes: { colour: '', size: '' }, slugs: { colour: '', size: '' },
+      variation_id: -1,
+      variation_is_active: true,
+      max_qty: '',
+      manage_stock: false,
+      display_regular_price: '0.0',
+      display_price: '',
+      attributes: { colour: '', size: '' },
+      slugs: { colour: '', size: '' },
     });
     expect(offeredNames(selection)).toEqual(['Colour']);
   });
@@ -145,9 +230,17 @@ describe('variations', () => {
     const variation = new VendorAdminVariation();
     expect(wheelItems(colourEntry)).toEqual(['Any', 'Red', 'Blue']);
     setAttribute(variation, colourEntry, 1);
-    expect([variation.attributes.pa_colour, variation.slugs.pa_colour, chipLabel(variation, 'Colour', colourEntry)]).toEqual(['Red', 'red', 'RED']);
+    expect([
+      variation.attributes.pa_colour,
+      variation.slugs.pa_colour,
+      chipLabel(variation, 'Colour', colourEntry),
+    ]).toEqual(['Red', 'red', 'RED']);
     setAttribute(variation, colourEntry, 0);
-    expect([variation.attributes.pa_colour, variation.slugs.pa_colour, chipLabel(variation, 'Colour', colourEntry)]).toEqual(['', '', 'COLOUR']);
+    expect([
+      variation.attributes.pa_colour,
+      variation.slugs.pa_colour,
+      chipLabel(variation, 'Colour', colourEntry),
+    ]).toEqual(['', '', 'COLOUR']);
   });
 
   it.each([
@@ -169,7 +262,12 @@ describe('variations', () => {
     applySalePrice(variation, '');
     variation.manageStock = true;
     applyStock(variation, '12');
-    expect(variation.toJson()).toMatchObject({ display_regular_price: '12', display_price: '', max_qty: 12, manage_stock: true });
+    expect(variation.toJson()).toMatchObject({
+      display_regular_price: '12',
+      display_price: '',
+      max_qty: 12,
+      manage_stock: true,
+    });
     applyStock(variation, '1.5');
     expect(variation.maxQty).toBe(12);
     applyStock(variation, '');
@@ -178,16 +276,38 @@ describe('variations', () => {
 
   it('are edited as copies in the edit form, so the product keeps its own until the shop saved', () => {
     const colourEntry = { ...shopColour(), options: ['Red', 'Blue'], slugs: ['red', 'blue'] };
-    const own = Object.assign(new VendorAdminVariation(), { id: 31, displayRegularPrice: '30', attributes: { pa_colour: 'Red' }, slugs: { pa_colour: 'red' } });
+    const own = Object.assign(new VendorAdminVariation(), {
+      id: 31,
+      displayRegularPrice: '30',
+      attributes: { pa_colour: 'Red' },
+      slugs: { pa_colour: 'red' },
+    });
     const [edited] = editableVariations([own]);
     setAttribute(edited, colourEntry, 2);
     applyRegularPrice(edited, '35');
-    expect(own.toJson()).toMatchObject({ variation_id: 31, display_regular_price: '30', attributes: { pa_colour: 'Red' }, slugs: { pa_colour: 'red' } });
-    expect(edited.toJson()).toMatchObject({ variation_id: 31, display_regular_price: '35', attributes: { pa_colour: 'Blue' }, slugs: { pa_colour: 'blue' } });
+    expect(own.toJson()).toMatchObject({
+      variation_id: 31,
+      display_regular_price: '30',
+      attributes: { pa_colour: 'Red' },
+      slugs: { pa_colour: 'red' },
+    });
+    expect(edited.toJson()).toMatchObject({
+      variation_id: 31,
+      display_regular_price: '35',
+      attributes: { pa_colour: 'Blue' },
+      slugs: { pa_colour: 'blue' },
+    });
   });
 
   it.each([
-    ['12', 12], [' 7 ', 7], ['-3', -3], ['1.5', undefined], ['-', undefined], ['1e3', undefined], ['', undefined], ['99999999999999999999', undefined],
+    ['12', 12],
+    [' 7 ', 7],
+    ['-3', -3],
+    ['1.5', undefined],
+    ['-', undefined],
+    ['1e3', undefined],
+    ['', undefined],
+    ['99999999999999999999', undefined],
   ])('read %j as the whole number %j', (text, value) => {
     expect(wholeNumberOf(text)).toBe(value);
   });

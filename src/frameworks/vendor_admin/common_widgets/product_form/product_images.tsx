@@ -5,7 +5,16 @@
  */
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { AppSettings } from '../../../../common/config/app_settings';
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -18,7 +27,11 @@ import { materialIcon } from '../../../../velsora/icons/material';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { withOpacity } from '../../../../widgets/common/style_tools';
-import { ChooseImageWidgetModel, type MediaLibraryModel, VendorAdminGalleryImagesModel } from '../../models/media_library_models';
+import {
+  ChooseImageWidgetModel,
+  type MediaLibraryModel,
+  VendorAdminGalleryImagesModel,
+} from '../../models/media_library_models';
 import { type ImageEntry, VendorAdminProductFormModel } from '../../models/vendor_admin_product_form_model';
 import { ActionSheet } from '../sheets';
 import { useNotifier } from '../../../../widgets/common/use_notifier';
@@ -66,7 +79,12 @@ export function ChooseImageWidget() {
       <View style={styles.preview} onLayout={onLayout} testID="featuredImagePreview">
         {width > 0 ? <EntryImage entry={form.featuredImage} width={width} height={width / 2} /> : null}
       </View>
-      <Pressable testID="selectFeaturedImage" accessibilityRole="button" style={[styles.select, { borderColor: accent }]} onPress={() => setSheet(true)}>
+      <Pressable
+        testID="selectFeaturedImage"
+        accessibilityRole="button"
+        style={[styles.select, { borderColor: accent }]}
+        onPress={() => setSheet(true)}
+      >
         <Text style={{ color: accent, fontWeight: '600' }}>{s.selectImage}</Text>
       </Pressable>
       <ActionSheet
@@ -75,8 +93,16 @@ export function ChooseImageWidget() {
         cancelLabel={s.cancel}
         onClose={close}
         actions={[
-          { label: s.takePicture, testID: 'featuredImageCamera', onPress: () => void pickInto(() => media.takeImageFromCamera(), featured, close) },
-          { label: s.chooseFromGallery, testID: 'featuredImageGallery', onPress: () => void pickInto(() => media.chooseImageFromGallery(), featured, close) },
+          {
+            label: s.takePicture,
+            testID: 'featuredImageCamera',
+            onPress: () => void pickInto(() => media.takeImageFromCamera(), featured, close),
+          },
+          {
+            label: s.chooseFromGallery,
+            testID: 'featuredImageGallery',
+            onPress: () => void pickInto(() => media.chooseImageFromGallery(), featured, close),
+          },
           {
             label: s.chooseFromServer,
             testID: 'featuredImageServer',
@@ -87,7 +113,13 @@ export function ChooseImageWidget() {
           },
         ]}
       />
-      <MediaSheet visible={mediaOpen} model={media} testID="featuredImageMedia" onClose={() => setMediaOpen(false)} onChoose={(url) => form.updateFeaturedImage(url)} />
+      <MediaSheet
+        visible={mediaOpen}
+        model={media}
+        testID="featuredImageMedia"
+        onClose={() => setMediaOpen(false)}
+        onChoose={(url) => form.updateFeaturedImage(url)}
+      />
     </View>
   );
 }
@@ -135,7 +167,13 @@ export function VendorAdminProductGalleryImages() {
           ) : (
             <View style={styles.tile} testID={`galleryTile-${index - 1}`}>
               {getImageWidget(item)}
-              <Pressable testID={`galleryRemove-${index - 1}`} accessibilityRole="button" hitSlop={6} style={styles.removeMark} onPress={() => form.removeImageFromGallery(item)}>
+              <Pressable
+                testID={`galleryRemove-${index - 1}`}
+                accessibilityRole="button"
+                hitSlop={6}
+                style={styles.removeMark}
+                onPress={() => form.removeImageFromGallery(item)}
+              >
                 <IconView icon={materialIcon.get('remove_circle')} size={22} color="#E53935" />
               </Pressable>
             </View>
@@ -148,8 +186,16 @@ export function VendorAdminProductGalleryImages() {
         cancelLabel={s.cancel}
         onClose={close}
         actions={[
-          { label: s.takePicture, testID: 'galleryCamera', onPress: () => void pickInto(() => media.takeImageFromCamera(), shot, close) },
-          { label: s.chooseFromGallery, testID: 'galleryPhotos', onPress: () => void pickInto(() => media.chooseImagesFromGallery(), picks, close) },
+          {
+            label: s.takePicture,
+            testID: 'galleryCamera',
+            onPress: () => void pickInto(() => media.takeImageFromCamera(), shot, close),
+          },
+          {
+            label: s.chooseFromGallery,
+            testID: 'galleryPhotos',
+            onPress: () => void pickInto(() => media.chooseImagesFromGallery(), picks, close),
+          },
           {
             label: s.chooseFromServer,
             testID: 'galleryServer',
@@ -160,7 +206,13 @@ export function VendorAdminProductGalleryImages() {
           },
         ]}
       />
-      <MediaSheet visible={mediaOpen} model={media} testID="galleryMedia" onClose={() => setMediaOpen(false)} onChoose={(url) => form.updateGalleryImages(url)} />
+      <MediaSheet
+        visible={mediaOpen}
+        model={media}
+        testID="galleryMedia"
+        onClose={() => setMediaOpen(false)}
+        onChoose={(url) => form.updateGalleryImages(url)}
+      />
     </View>
   );
 }
@@ -203,7 +255,19 @@ function AssetThumbnail({ asset }: { asset: PickedImageAsset }) {
 }
 
 /** The media library as a grid of three columns; a tap chooses one picture and closes the sheet. */
-function MediaSheet({ visible, model, onClose, onChoose, testID }: { visible: boolean; model: MediaLibraryModel; onClose: () => void; onChoose: (url: string) => void; testID: string }) {
+function MediaSheet({
+  visible,
+  model,
+  onClose,
+  onChoose,
+  testID,
+}: {
+  visible: boolean;
+  model: MediaLibraryModel;
+  onClose: () => void;
+  onChoose: (url: string) => void;
+  testID: string;
+}) {
   useNotifier(model);
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
@@ -211,7 +275,10 @@ function MediaSheet({ visible, model, onClose, onChoose, testID }: { visible: bo
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.surround} onPress={onClose} testID={`${testID}-surround`} accessibilityLabel="Close" />
-      <View testID={testID} style={[styles.mediaPanel, { backgroundColor: colorToStyle(theme.canvasColor), maxHeight: height * 0.8 }]}>
+      <View
+        testID={testID}
+        style={[styles.mediaPanel, { backgroundColor: colorToStyle(theme.canvasColor), maxHeight: height * 0.8 }]}
+      >
         <FlatList
           data={model.images}
           numColumns={kMediaColumns}
@@ -244,9 +311,25 @@ const styles = StyleSheet.create({
   select: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   gallery: { marginTop: 15 },
   title: { fontSize: 16, fontWeight: '500', marginHorizontal: 15, marginBottom: 6 },
-  tile: { width: kGalleryTile, height: kGalleryTile, marginLeft: 10, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: kGalleryTile,
+    height: kGalleryTile,
+    marginLeft: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileImage: { width: kGalleryTile, height: kGalleryTile },
   removeMark: { position: 'absolute', top: 2, right: 2, backgroundColor: '#ffffff', borderRadius: 12 },
   surround: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
-  mediaPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  mediaPanel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
 });

@@ -28,12 +28,16 @@ export function newVariation(selection: AttributeMap): VendorAdminVariation {
  * reaches the products tab's product only through a save the shop confirmed.
  */
 export function editableVariations(variations: readonly VendorAdminVariation[]): VendorAdminVariation[] {
-  return variations.map((v) => Object.assign(new VendorAdminVariation(), v, { attributes: { ...v.attributes }, slugs: { ...v.slugs } }));
+  return variations.map((v) =>
+    Object.assign(new VendorAdminVariation(), v, { attributes: { ...v.attributes }, slugs: { ...v.slugs } }),
+  );
 }
 
 /** The attributes a variation row offers a choice for, in map order. */
 export function offeredNames(selection: AttributeMap): string[] {
-  return [...selection].filter(([, entry]) => entry.isActive === true && entry.variation === true).map(([name]) => name);
+  return [...selection]
+    .filter(([, entry]) => entry.isActive === true && entry.variation === true)
+    .map(([name]) => name);
 }
 
 const chosenOf = (variation: VendorAdminVariation, key: string): string => {

@@ -31,7 +31,14 @@ export function StatusDropdown({ value, onChanged }: { value: string; onChanged:
   const s = S.of(useViewContext());
   // Built once: a change of the configuration later does not change an open chooser.
   const [publishAllowed] = useState(disablePendingProduct);
-  return <DropdownButton testID="productStatusDropdown" value={value} items={statusItems(s, publishAllowed)} onChanged={onChanged} />;
+  return (
+    <DropdownButton
+      testID="productStatusDropdown"
+      value={value}
+      items={statusItems(s, publishAllowed)}
+      onChanged={onChanged}
+    />
+  );
 }
 
 export function VariableTypesDropdown({ value, onChanged }: { value: string; onChanged: (type: string) => void }) {

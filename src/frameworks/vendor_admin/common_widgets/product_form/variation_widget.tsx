@@ -20,9 +20,29 @@ import { BottomSheet } from '../sheets';
 import { WheelPicker } from '../wheel_picker';
 import { FormCheckBox, FormChip } from './form_controls';
 import type { AttributeMap } from './product_attributes';
-import { applyRegularPrice, applySalePrice, applyStock, chipLabel, flipActive, flipManageStock, initialItem, newVariation, offeredNames, setAttribute, wheelItems } from './product_variations';
+import {
+  applyRegularPrice,
+  applySalePrice,
+  applyStock,
+  chipLabel,
+  flipActive,
+  flipManageStock,
+  initialItem,
+  newVariation,
+  offeredNames,
+  setAttribute,
+  wheelItems,
+} from './product_variations';
 
-export function VariationWidget({ productAttributes, variations, currencySymbol }: { productAttributes: AttributeMap; variations: VendorAdminVariation[]; currencySymbol: string }) {
+export function VariationWidget({
+  productAttributes,
+  variations,
+  currencySymbol,
+}: {
+  productAttributes: AttributeMap;
+  variations: VendorAdminVariation[];
+  currencySymbol: string;
+}) {
   const theme = useTheme();
   const s = S.of(useViewContext());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -73,8 +93,18 @@ function keyOf(variation: VendorAdminVariation): string {
 }
 
 export function VariationProductWidget({
-  index, productAttributes, variation, currencySymbol, onDelete,
-}: { index: number; productAttributes: AttributeMap; variation: VendorAdminVariation; currencySymbol: string; onDelete: () => void }) {
+  index,
+  productAttributes,
+  variation,
+  currencySymbol,
+  onDelete,
+}: {
+  index: number;
+  productAttributes: AttributeMap;
+  variation: VendorAdminVariation;
+  currencySymbol: string;
+  onDelete: () => void;
+}) {
   const theme = useTheme();
   const s = S.of(useViewContext());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -99,11 +129,26 @@ export function VariationProductWidget({
       <View style={styles.header}>
         <View style={styles.line}>
           <Text style={[styles.small, text]}>{s.active}</Text>
-          <FormCheckBox testID={`${id}-active`} value={active} onChanged={() => { flipActive(variation); rebuild(); }} />
+          <FormCheckBox
+            testID={`${id}-active`}
+            value={active}
+            onChanged={() => {
+              flipActive(variation);
+              rebuild();
+            }}
+          />
         </View>
         <View style={styles.line}>
           <Text style={[styles.small, text]}>{s.manageStock}</Text>
-          <FormCheckBox testID={`${id}-manage-stock`} value={variation.manageStock} enabled={active} onChanged={() => { flipManageStock(variation); rebuild(); }} />
+          <FormCheckBox
+            testID={`${id}-manage-stock`}
+            value={variation.manageStock}
+            enabled={active}
+            onChanged={() => {
+              flipManageStock(variation);
+              rebuild();
+            }}
+          />
         </View>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -116,7 +161,9 @@ export function VariationProductWidget({
               label={chipLabel(variation, name, entry)}
               enabled={active}
               onPress={() => setChoosing(name)}
-              trailing={<IconView icon={materialIcon.get('arrow_drop_down')} size={18} color={active ? text.color : 'grey'} />}
+              trailing={
+                <IconView icon={materialIcon.get('arrow_drop_down')} size={18} color={active ? text.color : 'grey'} />
+              }
             />
           );
         })}
@@ -191,7 +238,24 @@ const styles = StyleSheet.create({
   small: { fontSize: 14 },
   chips: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   prefix: { paddingLeft: 14, fontSize: 15 },
-  remove: { alignSelf: 'center', marginTop: 10, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 18, backgroundColor: '#E53935' },
+  remove: {
+    alignSelf: 'center',
+    marginTop: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: '#E53935',
+  },
   removeText: { color: '#ffffff', fontWeight: '600' },
-  add: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8, marginVertical: 8 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginVertical: 8,
+  },
 });

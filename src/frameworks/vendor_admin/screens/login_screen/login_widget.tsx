@@ -1,5 +1,14 @@
 /** The login form: user name and password, the sign-in buttons of the other providers, and the way to sign up. */
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { currentPlatform } from '../../../../common/constants/platform';
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -12,7 +21,11 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { EditProductInfoWidget } from '../../../../widgets/common/edit_product_info_widget';
 import { LaterScreen } from '../../common_widgets/later_screen';
-import { VendorAdminAuthenticationModel, VendorAdminAuthenticationModelState, type VendorAdminMessage } from '../../models/vendor_admin_authentication_model';
+import {
+  VendorAdminAuthenticationModel,
+  VendorAdminAuthenticationModelState,
+  type VendorAdminMessage,
+} from '../../models/vendor_admin_authentication_model';
 import { usePageNavigator } from '../../vendor_admin_navigation';
 
 export function LoginWidget({ onSignUp, onMessage }: { onSignUp: () => void; onMessage: VendorAdminMessage }) {
@@ -40,7 +53,11 @@ export function LoginWidget({ onSignUp, onMessage }: { onSignUp: () => void; onM
     ));
   return (
     <ScrollView contentContainerStyle={[styles.form, { minHeight: height }]} keyboardShouldPersistTaps="handled">
-      <Image source={require('../../../../../assets/images/app_icon_transparent.png')} style={styles.icon} testID="vendorAdminLoginIcon" />
+      <Image
+        source={require('../../../../../assets/images/app_icon_transparent.png')}
+        style={styles.icon}
+        testID="vendorAdminLoginIcon"
+      />
       <Text style={[styles.title, text]}>Corvomart Admin</Text>
       <EditProductInfoWidget
         testID="vendorAdminLoginUsername"
@@ -60,8 +77,17 @@ export function LoginWidget({ onSignUp, onMessage }: { onSignUp: () => void; onM
         keyboardType="default"
         enable
       />
-      <Pressable testID="vendorAdminLoginButton" accessibilityRole="button" style={[styles.button, { backgroundColor: accent }]} onPress={() => void model.login(onMessage)}>
-        {loading ? <ActivityIndicator color="#ffffff" size="small" /> : <Text style={styles.buttonText}>{s.login.toUpperCase()}</Text>}
+      <Pressable
+        testID="vendorAdminLoginButton"
+        accessibilityRole="button"
+        style={[styles.button, { backgroundColor: accent }]}
+        onPress={() => void model.login(onMessage)}
+      >
+        {loading ? (
+          <ActivityIndicator color="#ffffff" size="small" />
+        ) : (
+          <Text style={styles.buttonText}>{s.login.toUpperCase()}</Text>
+        )}
       </Pressable>
       <Text style={[styles.or, text]}>{s.orLoginWith}</Text>
       <View style={styles.social}>
@@ -73,7 +99,11 @@ export function LoginWidget({ onSignUp, onMessage }: { onSignUp: () => void; onM
         <RoundButton testID="vendorAdminGoogleLogin" label="Google" onPress={() => void model.googleLogin(onMessage)}>
           <Image source={require('../../../../../assets/icons/logins/google.png')} style={styles.round} />
         </RoundButton>
-        <RoundButton testID="vendorAdminFacebookLogin" label="Facebook" onPress={() => void model.facebookLogin(onMessage)}>
+        <RoundButton
+          testID="vendorAdminFacebookLogin"
+          label="Facebook"
+          onPress={() => void model.facebookLogin(onMessage)}
+        >
           <View style={[styles.round, styles.facebook]}>
             <IconView icon={materialIcon.get('facebook')} size={30} color="#ffffff" />
           </View>
@@ -89,9 +119,25 @@ export function LoginWidget({ onSignUp, onMessage }: { onSignUp: () => void; onM
   );
 }
 
-function RoundButton({ testID, label, onPress, children }: { testID: string; label: string; onPress: () => void; children: React.ReactNode }) {
+function RoundButton({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.roundButton}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.roundButton}
+    >
       {children}
     </Pressable>
   );
@@ -101,7 +147,14 @@ const styles = StyleSheet.create({
   form: { alignItems: 'stretch', justifyContent: 'center', paddingVertical: 24 },
   icon: { width: 96, height: 96, alignSelf: 'center' },
   title: { textAlign: 'center', fontSize: 22, fontWeight: '700', marginTop: 8, marginBottom: 12 },
-  button: { marginHorizontal: 15, marginTop: 24, height: 48, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginHorizontal: 15,
+    marginTop: 24,
+    height: 48,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#ffffff', fontWeight: '700', letterSpacing: 1 },
   or: { textAlign: 'center', marginTop: 22, marginBottom: 12 },
   social: { flexDirection: 'row', justifyContent: 'center' },

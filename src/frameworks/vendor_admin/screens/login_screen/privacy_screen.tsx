@@ -13,7 +13,10 @@ export function PrivacyScreen() {
   const s = S.of(useViewContext());
   const pages = usePageNavigator();
   return (
-    <View testID="route:vendorAdminPrivacy" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="route:vendorAdminPrivacy"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <PageBar title={s.agreeWithPrivacy} onBack={() => pages.pop()} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.text, { color: colorToStyle(theme.colorScheme.secondary) }]}>{s.privacyTerms}</Text>

@@ -18,7 +18,11 @@ import { CustomTextField } from '../../../../widgets/common/custom_text_field';
 import { FocusNode } from '../../../../widgets/common/focus_node';
 import { TextEditingController } from '../../../../widgets/common/text_editing_controller';
 import { showSnackBar } from '../../common_widgets/snack_bar';
-import { VendorAdminAuthenticationModel, VendorAdminAuthenticationModelState, type VendorAdminMessage } from '../../models/vendor_admin_authentication_model';
+import {
+  VendorAdminAuthenticationModel,
+  VendorAdminAuthenticationModelState,
+  type VendorAdminMessage,
+} from '../../models/vendor_admin_authentication_model';
 import { usePageNavigator } from '../../vendor_admin_navigation';
 import { PrivacyScreen } from './privacy_screen';
 import { checkSignUp } from './sign_up_check';
@@ -26,7 +30,8 @@ import { checkSignUp } from './sign_up_check';
 /** The logo of the mode's theme configuration; the app's own when none is configured. */
 export function registrationLogo(dark: boolean): string {
   const map = dark ? Configurations.darkConfig : Configurations.lightConfig;
-  const logo = map === undefined || map === null ? undefined : ThemeConfig.fromJson(map as Record<string, unknown>).logo;
+  const logo =
+    map === undefined || map === null ? undefined : ThemeConfig.fromJson(map as Record<string, unknown>).logo;
   return logo ?? 'assets/images/logo.png';
 }
 
@@ -45,28 +50,53 @@ export function RegistrationWidget({ onLogin, onMessage }: { onLogin: () => void
     email: new TextEditingController(),
     password: new TextEditingController(),
   }));
-  const [nodes] = useState(() => ({ lastName: new FocusNode(), phone: new FocusNode(), email: new FocusNode(), password: new FocusNode() }));
+  const [nodes] = useState(() => ({
+    lastName: new FocusNode(),
+    phone: new FocusNode(),
+    email: new FocusNode(),
+    password: new FocusNode(),
+  }));
   const [agreed, setAgreed] = useState(false);
-  const [showPhone] = useState(() => (Configurations.loginSetting as Record<string, unknown> | undefined)?.showPhoneNumberWhenRegister === true);
+  const [showPhone] = useState(
+    () => (Configurations.loginSetting as Record<string, unknown> | undefined)?.showPhoneNumberWhenRegister === true,
+  );
   const loading = model.state === VendorAdminAuthenticationModelState.loading;
   const accent = colorToStyle(theme.primaryColor);
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
 
   const submitRegister = () => {
-    const input = { firstName: fields.firstName.text, lastName: fields.lastName.text, email: fields.email.text, password: fields.password.text, agreed };
+    const input = {
+      firstName: fields.firstName.text,
+      lastName: fields.lastName.text,
+      email: fields.email.text,
+      password: fields.password.text,
+      agreed,
+    };
     const problem = checkSignUp(input);
     if (problem !== undefined) {
       void showSnackBar(s[problem]);
       return;
     }
-    void model.register(onMessage, input.firstName, input.lastName, input.password, showPhone ? fields.phone.text : '', input.email);
+    void model.register(
+      onMessage,
+      input.firstName,
+      input.lastName,
+      input.password,
+      showPhone ? fields.phone.text : '',
+      input.email,
+    );
   };
 
   return (
     <Pressable style={styles.page} onPress={() => Tools.hideKeyboard(context)} accessible={false}>
       <ScrollView contentContainerStyle={[styles.form, { minHeight: height }]} keyboardShouldPersistTaps="handled">
         <View style={[styles.logo, { width: width / 2 }]}>
-          <CorvoImage imageUrl={registrationLogo(app.themeMode === 'dark')} width={width / 2} height={80} fit="contain" />
+          <CorvoImage
+            imageUrl={registrationLogo(app.themeMode === 'dark')}
+            width={width / 2}
+            height={80}
+            fit="contain"
+          />
         </View>
         <CustomTextField
           testID="registerFirstNameField"
@@ -123,17 +153,40 @@ export function RegistrationWidget({ onLogin, onMessage }: { onLogin: () => void
           showCancelIcon={false}
           showEyeIcon
         />
-        <Pressable testID="registerAgreement" accessibilityRole="checkbox" accessibilityState={{ checked: agreed }} style={styles.agreement} onPress={() => setAgreed(!agreed)}>
-          <IconView icon={materialIcon.get(agreed ? 'check_box' : 'check_box_outline_blank')} size={22} color={accent} />
+        <Pressable
+          testID="registerAgreement"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: agreed }}
+          style={styles.agreement}
+          onPress={() => setAgreed(!agreed)}
+        >
+          <IconView
+            icon={materialIcon.get(agreed ? 'check_box' : 'check_box_outline_blank')}
+            size={22}
+            color={accent}
+          />
           <Text style={[styles.agreementText, text]} numberOfLines={2}>
             {s.iAgree}{' '}
-            <Text testID="registerPrivacyLink" style={[styles.link, { color: accent }]} onPress={() => pages.push('privacy', () => <PrivacyScreen />)}>
+            <Text
+              testID="registerPrivacyLink"
+              style={[styles.link, { color: accent }]}
+              onPress={() => pages.push('privacy', () => <PrivacyScreen />)}
+            >
               {s.agreeWithPrivacy}
             </Text>
           </Text>
         </Pressable>
-        <Pressable testID="registerSubmitButton" accessibilityRole="button" style={[styles.button, { backgroundColor: accent }]} onPress={submitRegister}>
-          {loading ? <ActivityIndicator color="#ffffff" size="small" /> : <Text style={styles.buttonText}>{s.createAnAccount}</Text>}
+        <Pressable
+          testID="registerSubmitButton"
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: accent }]}
+          onPress={submitRegister}
+        >
+          {loading ? (
+            <ActivityIndicator color="#ffffff" size="small" />
+          ) : (
+            <Text style={styles.buttonText}>{s.createAnAccount}</Text>
+          )}
         </Pressable>
         <Text style={[styles.or, text]}>
           {`${s.or.toLowerCase()} `}

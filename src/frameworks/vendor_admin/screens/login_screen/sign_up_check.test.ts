@@ -1,6 +1,12 @@
 import { type SignUpInput, checkSignUp } from './sign_up_check';
 
-const valid: SignUpInput = { firstName: 'Grace', lastName: 'Whitfield', email: 'grace@example.com', password: 'password', agreed: true };
+const valid: SignUpInput = {
+  firstName: 'Grace',
+  lastName: 'Whitfield',
+  email: 'grace@example.com',
+  password: 'password',
+  agreed: true,
+};
 
 describe('the sign-up check', () => {
   it.each([

@@ -12,7 +12,10 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { Pager } from '../../common_widgets/pager';
 import { showSnackBar } from '../../common_widgets/snack_bar';
-import { VendorAdminAuthenticationModel, VendorAdminAuthenticationModelState } from '../../models/vendor_admin_authentication_model';
+import {
+  VendorAdminAuthenticationModel,
+  VendorAdminAuthenticationModelState,
+} from '../../models/vendor_admin_authentication_model';
 import { LoginWidget } from './login_widget';
 import { RegistrationWidget } from './registration_widget';
 
@@ -22,16 +25,22 @@ export function VendorAdminLoginScreen() {
   const model = useModel(VendorAdminAuthenticationModel);
   const [page, setPage] = useState(0);
   const showMessage = useCallback(
-    (outcome: ErrorType, message?: string) => void showSnackBar(message ?? ErrorTypeShowError.getMessage(outcome, context)),
+    (outcome: ErrorType, message?: string) =>
+      void showSnackBar(message ?? ErrorTypeShowError.getMessage(outcome, context)),
     [context],
   );
   return (
-    <View testID="route:vendorAdminLogin" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="route:vendorAdminLogin"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <Pager page={page} onPageChanged={setPage} testID="vendorAdminLoginPager">
         <LoginWidget onSignUp={() => setPage(1)} onMessage={showMessage} />
         <RegistrationWidget onLogin={() => setPage(0)} onMessage={showMessage} />
       </Pager>
-      {model.state === VendorAdminAuthenticationModelState.loading ? <View testID="vendorAdminLoginOverlay" style={styles.overlay} /> : null}
+      {model.state === VendorAdminAuthenticationModelState.loading ? (
+        <View testID="vendorAdminLoginOverlay" style={styles.overlay} />
+      ) : null}
     </View>
   );
 }

@@ -24,13 +24,16 @@ export class SaleSeries {
 }
 
 export function weeksOf(earnings: Earnings | undefined): number[] {
-  return earnings === undefined ? [0, 0, 0, 0, 0] : [earnings.week1, earnings.week2, earnings.week3, earnings.week4, earnings.week5];
+  return earnings === undefined
+    ? [0, 0, 0, 0, 0]
+    : [earnings.week1, earnings.week2, earnings.week3, earnings.week4, earnings.week5];
 }
 
 /** The chart's currency sign: the default currency's symbol, "$" when there is none. */
 export function chartSymbol(): string {
   const currency = kAdvanceConfig().DefaultCurrency;
-  const symbol = currency !== null && typeof currency === 'object' ? (currency as Record<string, unknown>).symbol : undefined;
+  const symbol =
+    currency !== null && typeof currency === 'object' ? (currency as Record<string, unknown>).symbol : undefined;
   return typeof symbol === 'string' && symbol !== '' ? symbol : '$';
 }
 
@@ -40,8 +43,12 @@ export function SaleStatsChart({ saleStats }: { saleStats: SaleStats | undefined
   const app = useModel(AppModel);
   const language = app.langCode ?? 'en';
   if (unsupportedLanguages().includes(language)) return <View testID="saleStatsChart-empty" style={styles.empty} />;
-  const gross = weeksOf(saleStats?.grossSales).map((value, i) => new SaleSeries(s.week(String(i + 1)), value, kGrossColor));
-  const earnings = weeksOf(saleStats?.earnings).map((value, i) => new SaleSeries(s.week(String(i + 1)), value, kEarningsColor));
+  const gross = weeksOf(saleStats?.grossSales).map(
+    (value, i) => new SaleSeries(s.week(String(i + 1)), value, kGrossColor),
+  );
+  const earnings = weeksOf(saleStats?.earnings).map(
+    (value, i) => new SaleSeries(s.week(String(i + 1)), value, kEarningsColor),
+  );
   // The transparent bars keep a gap on either side of each week's two visible bars.
   const groups: ChartGroup[] = gross.map((g, i) => ({
     label: g.label,
@@ -54,13 +61,33 @@ export function SaleStatsChart({ saleStats }: { saleStats: SaleStats | undefined
   }));
   const symbol = chartSymbol();
   return (
-    <View testID="saleStatsChart" style={[styles.box, { borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.2)), backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
-      <BarChart groups={groups} height={220} axisLabel={(v) => compactCurrency(v, language, symbol)} textColor={colorToStyle(theme.colorScheme.secondary)} />
+    <View
+      testID="saleStatsChart"
+      style={[
+        styles.box,
+        {
+          borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.2)),
+          backgroundColor: colorToStyle(theme.primaryColorLight),
+        },
+      ]}
+    >
+      <BarChart
+        groups={groups}
+        height={220}
+        axisLabel={(v) => compactCurrency(v, language, symbol)}
+        textColor={colorToStyle(theme.colorScheme.secondary)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { height: 8 },
-  box: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, padding: 10, marginVertical: 12, marginHorizontal: 16 },
+  box: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 12,
+    padding: 10,
+    marginVertical: 12,
+    marginHorizontal: 16,
+  },
 });

@@ -29,7 +29,13 @@ export function trendText(percentage: number | undefined): { up: boolean; text: 
   return { up, text: `${up ? '+' : ''}${valueText(Number.isFinite(value) ? value : 0)}%` };
 }
 
-export function SaleStatsWidget({ title, value, percentage, gradient, testID = 'saleStatsWidget' }: SaleStatsWidgetProps) {
+export function SaleStatsWidget({
+  title,
+  value,
+  percentage,
+  gradient,
+  testID = 'saleStatsWidget',
+}: SaleStatsWidgetProps) {
   const theme = useTheme();
   const s = S.of(useViewContext());
   const { up, text } = trendText(percentage);
@@ -37,8 +43,15 @@ export function SaleStatsWidget({ title, value, percentage, gradient, testID = '
   const main = onGradient ? '#ffffff' : colorToStyle(theme.colorScheme.secondary);
   const trend = onGradient ? '#ffffff' : up ? '#4CAF50' : '#F44336';
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: onGradient ? gradient[1] : colorToStyle(theme.primaryColorLight) }]}>
-      {onGradient ? <Gradient colors={gradient} /> : <View style={[styles.marker, { backgroundColor: title === s.earnings ? kEarningsColor : kGrossColor }]} />}
+    <View
+      testID={testID}
+      style={[styles.card, { backgroundColor: onGradient ? gradient[1] : colorToStyle(theme.primaryColorLight) }]}
+    >
+      {onGradient ? (
+        <Gradient colors={gradient} />
+      ) : (
+        <View style={[styles.marker, { backgroundColor: title === s.earnings ? kEarningsColor : kGrossColor }]} />
+      )}
       <Text style={[styles.title, { color: main }]}>{title}</Text>
       <Text testID={`${testID}-value`} style={[styles.value, { color: main }]} numberOfLines={1} adjustsFontSizeToFit>
         {value}

@@ -15,7 +15,10 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { CommonScaffold } from '../../../../widgets/common/common_scaffold';
 import { valueText } from '../../common_widgets/vendor_formats';
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';
-import { VendorAdminMainScreenModel, VendorAdminMainScreenModelState } from '../../models/vendor_admin_main_screen_model';
+import {
+  VendorAdminMainScreenModel,
+  VendorAdminMainScreenModelState,
+} from '../../models/vendor_admin_main_screen_model';
 import { VendorAdminNotificationScreenModel } from '../../models/vendor_admin_notification_screen_model';
 import { SaleStatsChart } from './sale_stats_chart';
 import { SaleStatsWidget } from './sale_stats_widget';
@@ -31,10 +34,19 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
   const user = context.readModel(VendorAdminAuthenticationModel).user;
   const stats = model.saleStats;
   const refresh = async () => {
-    await Promise.allSettled([context.readModel(VendorAdminNotificationScreenModel).getNotification(), model.getSaleStats(), model.getVendorOrders()]);
+    await Promise.allSettled([
+      context.readModel(VendorAdminNotificationScreenModel).getNotification(),
+      model.getSaleStats(),
+      model.getVendorOrders(),
+    ]);
   };
   const home = embedded ? (
-    <Pressable testID="vendorAdminHomeButton" accessibilityRole="button" style={styles.home} onPress={() => App.corvoMartNavigatorKey.goBack()}>
+    <Pressable
+      testID="vendorAdminHomeButton"
+      accessibilityRole="button"
+      style={styles.home}
+      onPress={() => App.corvoMartNavigatorKey.goBack()}
+    >
       <IconView icon={materialIcon.get('arrow_back_ios')} size={14} color={colorToStyle(theme.primaryColor)} />
       <Text style={{ color: colorToStyle(theme.primaryColor) }}>{s.home}</Text>
     </Pressable>
@@ -45,10 +57,18 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
   return (
     <CommonScaffold title={s.dashboard} leading={home} onRefresh={refresh} testID="route:vendorAdminDashboard">
       <View style={styles.greeting} key="greeting">
-        <Text testID="vendorAdminHomeText" numberOfLines={1} style={[styles.welcome, { color: colorToStyle(theme.colorScheme.secondary) }]}>
+        <Text
+          testID="vendorAdminHomeText"
+          numberOfLines={1}
+          style={[styles.welcome, { color: colorToStyle(theme.colorScheme.secondary) }]}
+        >
           {`${s.welcome} ${user?.name ?? ''}!`}
         </Text>
-        {picture ? <Image source={{ uri: picture }} style={styles.avatar} /> : <View style={[styles.avatar, styles.grey]} />}
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.avatar} />
+        ) : (
+          <View style={[styles.avatar, styles.grey]} />
+        )}
       </View>
       <View style={styles.cards} key="cards">
         <SaleStatsWidget
@@ -58,10 +78,19 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
           percentage={stats?.earnings?.profitPercentage}
           gradient={kEarningsGradient}
         />
-        <SaleStatsWidget testID="grossSalesCard" title={s.grossSales} value={valueText(stats?.grossSales?.month)} percentage={stats?.grossSales?.profitPercentage} />
+        <SaleStatsWidget
+          testID="grossSalesCard"
+          title={s.grossSales}
+          value={valueText(stats?.grossSales?.month)}
+          percentage={stats?.grossSales?.profitPercentage}
+        />
       </View>
       {/* A fresh chart on every change replays its entry animation. */}
-      {model.state !== VendorAdminMainScreenModelState.loading ? <SaleStatsChart key={`chart-${model.version}`} saleStats={stats} /> : <View key="chart-gap" style={styles.gap} />}
+      {model.state !== VendorAdminMainScreenModelState.loading ? (
+        <SaleStatsChart key={`chart-${model.version}`} saleStats={stats} />
+      ) : (
+        <View key="chart-gap" style={styles.gap} />
+      )}
       <VendorOrderList key="orders" orders={model.orders} mostRows={10} saleStats={stats} />
       <View key="end" style={styles.end} />
     </CommonScaffold>

@@ -9,13 +9,24 @@ import type { SaleStats } from '../../../../models/entities/sale_stats';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { OrderItem, VendorOrderLoadingItem } from '../../common_widgets/order_item';
-import { VendorAdminMainScreenModel, VendorAdminMainScreenModelState } from '../../models/vendor_admin_main_screen_model';
+import {
+  VendorAdminMainScreenModel,
+  VendorAdminMainScreenModelState,
+} from '../../models/vendor_admin_main_screen_model';
 import { VendorAdminNotificationScreenModel } from '../../models/vendor_admin_notification_screen_model';
 import { usePageNavigator } from '../../vendor_admin_navigation';
 import { VendorAdminOrderListScreen } from '../order_list_screen/vendor_admin_order_list_screen';
 import { reportFailure } from '../../common_widgets/report_failure';
 
-export function VendorOrderList({ orders, mostRows, saleStats }: { orders: readonly Order[]; mostRows: number; saleStats: SaleStats | undefined }) {
+export function VendorOrderList({
+  orders,
+  mostRows,
+  saleStats,
+}: {
+  orders: readonly Order[];
+  mostRows: number;
+  saleStats: SaleStats | undefined;
+}) {
   const theme = useTheme();
   const context = useViewContext();
   const s = S.of(context);

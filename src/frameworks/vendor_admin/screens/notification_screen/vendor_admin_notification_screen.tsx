@@ -20,7 +20,10 @@ import { PageBar } from '../../common_widgets/page_bar';
 import { RefreshList } from '../../../../widgets/common/refresh_list';
 import { reportFailure } from '../../common_widgets/report_failure';
 import { VendorAdminMainScreenModel } from '../../models/vendor_admin_main_screen_model';
-import { VendorAdminNotificationScreenModel, VendorAdminNotificationScreenModelState as State } from '../../models/vendor_admin_notification_screen_model';
+import {
+  VendorAdminNotificationScreenModel,
+  VendorAdminNotificationScreenModelState as State,
+} from '../../models/vendor_admin_notification_screen_model';
 import { usePageNavigator } from '../../vendor_admin_navigation';
 import { VendorAdminOrderItemDetailsScreen } from '../order_item_details_screen/vendor_admin_order_item_details_screen';
 
@@ -73,7 +76,10 @@ export function VendorAdminNotificationScreen() {
     );
   }
   return (
-    <View testID="route:vendorAdminNotifications" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="route:vendorAdminNotifications"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <PageBar title={s.notifications} />
       <View style={styles.page}>
         {body}

@@ -32,7 +32,15 @@ export interface FindDeliveryUserWidgetProps {
 
 export const kDeliverySearchDelayMs = 300;
 
-export function FindDeliveryUserWidget({ onAssigned, recentUsers, orderId, lineItemId, productId, cookie, onClose }: FindDeliveryUserWidgetProps) {
+export function FindDeliveryUserWidget({
+  onAssigned,
+  recentUsers,
+  orderId,
+  lineItemId,
+  productId,
+  cookie,
+  onClose,
+}: FindDeliveryUserWidgetProps) {
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
@@ -102,8 +110,18 @@ export function FindDeliveryUserWidget({ onAssigned, recentUsers, orderId, lineI
     body = <Text style={styles.hint}>{trimmedLength >= 3 ? s.noData : s.searchByName}</Text>;
   } else {
     body = users.map((user) => (
-      <Pressable key={user.id} testID={`deliveryUser-${user.id}`} accessibilityRole="button" style={styles.row} onPress={() => void updateDelivery(user)}>
-        {user.profilePicture ? <Image source={{ uri: user.profilePicture }} style={styles.picture} resizeMode="cover" /> : <View style={styles.picture} />}
+      <Pressable
+        key={user.id}
+        testID={`deliveryUser-${user.id}`}
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => void updateDelivery(user)}
+      >
+        {user.profilePicture ? (
+          <Image source={{ uri: user.profilePicture }} style={styles.picture} resizeMode="cover" />
+        ) : (
+          <View style={styles.picture} />
+        )}
         <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{user.name}</Text>
       </Pressable>
     ));
@@ -129,11 +147,26 @@ export function FindDeliveryUserWidget({ onAssigned, recentUsers, orderId, lineI
 }
 
 const styles = StyleSheet.create({
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'grey',
+  },
   input: { flex: 1, paddingVertical: 10, fontSize: 15, outlineWidth: 0 },
   list: { minHeight: 200, paddingTop: 8 },
   hint: { textAlign: 'center', marginTop: 40, color: 'grey' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   picture: { width: 40, height: 40, borderRadius: 4, backgroundColor: '#ddd' },
-  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -28,7 +28,15 @@ export interface OrderLineItemProps {
   cookie: string;
 }
 
-export function OrderLineItem({ lineItem, isEditing, orderStatus, assignedDeliveryUsers, onDeliveryUserAssigned, orderId, cookie }: OrderLineItemProps) {
+export function OrderLineItem({
+  lineItem,
+  isEditing,
+  orderStatus,
+  assignedDeliveryUsers,
+  onDeliveryUserAssigned,
+  orderId,
+  cookie,
+}: OrderLineItemProps) {
   const theme = useTheme();
   const s = S.of(useViewContext());
   const app = useModel(AppModel);
@@ -54,8 +62,18 @@ export function OrderLineItem({ lineItem, isEditing, orderStatus, assignedDelive
               {lineItem.name}
             </Text>
             {canAssign ? (
-              <Pressable testID={`assignDelivery-${lineItem.id ?? ''}`} accessibilityRole="button" accessibilityLabel={s.deliveryBoy} onPress={() => setSheetOpen(true)} hitSlop={8}>
-                <IconView icon={materialIcon.get('local_shipping')} size={22} color={colorToStyle(theme.primaryColor)} />
+              <Pressable
+                testID={`assignDelivery-${lineItem.id ?? ''}`}
+                accessibilityRole="button"
+                accessibilityLabel={s.deliveryBoy}
+                onPress={() => setSheetOpen(true)}
+                hitSlop={8}
+              >
+                <IconView
+                  icon={materialIcon.get('local_shipping')}
+                  size={22}
+                  color={colorToStyle(theme.primaryColor)}
+                />
               </Pressable>
             ) : null}
           </View>
@@ -111,6 +129,13 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 14, fontWeight: '600' },
   small: { fontSize: 12, marginTop: 4 },
   metas: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 },
-  meta: { fontSize: 11, borderWidth: StyleSheet.hairlineWidth, borderColor: 'grey', borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1 },
+  meta: {
+    fontSize: 11,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'grey',
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
   strip: { marginTop: 6, padding: 8, borderRadius: 4, alignItems: 'flex-end' },
 });

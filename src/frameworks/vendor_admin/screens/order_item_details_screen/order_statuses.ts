@@ -12,7 +12,12 @@ export const statusOptions: readonly OrderStatus[] = [
 ];
 
 /** Orders in these states get no chooser: their status is sent unchanged. */
-export const finalStatuses: readonly OrderStatus[] = [OrderStatus.canceled, OrderStatus.cancelled, OrderStatus.refunded, OrderStatus.failed];
+export const finalStatuses: readonly OrderStatus[] = [
+  OrderStatus.canceled,
+  OrderStatus.cancelled,
+  OrderStatus.refunded,
+  OrderStatus.failed,
+];
 
 /** The text the status change sends: the lower-case name ("onhold" for on-hold). */
 export function statusText(status: OrderStatus): string {

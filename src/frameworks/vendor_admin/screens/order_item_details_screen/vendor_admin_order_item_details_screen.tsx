@@ -74,7 +74,8 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
     onUpdate(statusText(selectedStatus), note);
     pages.pop();
   };
-  const onDeliveryUserAssigned = (user: DeliveryUser) => setAssigned((list) => (list.some((u) => u.id === user.id) ? list : [...list, user]));
+  const onDeliveryUserAssigned = (user: DeliveryUser) =>
+    setAssigned((list) => (list.some((u) => u.id === user.id) ? list : [...list, user]));
 
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
   const accent = colorToStyle(theme.primaryColor);
@@ -83,12 +84,23 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
   const tax = ownTotals ? (order.totalTax ?? 0) : lines.reduce((sum, line) => sum + (Number(line.totalTax) || 0), 0);
   const total = ownTotals ? (order.total ?? 0) : lines.reduce((sum, line) => sum + (Number(line.total) || 0), 0);
   const money = (value: number) => PriceTools.getCurrencyFormatted(value, app.currencyRate);
-  const address = [order.shipping?.street, order.shipping?.city, order.shipping?.state, order.shipping?.zipCode, order.shipping?.country].map((part) => part ?? '').join(' ');
+  const address = [
+    order.shipping?.street,
+    order.shipping?.city,
+    order.shipping?.state,
+    order.shipping?.zipCode,
+    order.shipping?.country,
+  ]
+    .map((part) => part ?? '')
+    .join(' ');
   const showChooser = isEditing && !finalStatuses.includes(stored);
   const bubble = new BoxComment(theme.primaryColor);
 
   return (
-    <View testID="route:vendorAdminOrderDetails" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="route:vendorAdminOrderDetails"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <PageBar
         title={s.orderDetail}
         onBack={() => pages.pop()}
@@ -102,12 +114,20 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
         <View style={styles.header}>
           <Text style={[styles.number, text]}>#{order.number ?? order.id}</Text>
           {showChooser ? (
-            <Pressable testID="orderStatusChooser" accessibilityRole="button" style={[styles.chooser, { borderColor: accent }]} onPress={() => setChooserOpen(true)}>
+            <Pressable
+              testID="orderStatusChooser"
+              accessibilityRole="button"
+              style={[styles.chooser, { borderColor: accent }]}
+              onPress={() => setChooserOpen(true)}
+            >
               <Text style={text}>{OrderStatusExtension.getTranslation(selectedStatus, s)}</Text>
               <IconView icon={materialIcon.get('arrow_drop_down')} size={20} color={text.color} />
             </Pressable>
           ) : (
-            <View testID="orderStatusChip" style={[styles.chip, { backgroundColor: OrderStatusExtension.displayColor(stored) }]}>
+            <View
+              testID="orderStatusChip"
+              style={[styles.chip, { backgroundColor: OrderStatusExtension.displayColor(stored) }]}
+            >
               <Text style={styles.chipText}>{OrderStatusExtension.getTranslation(stored, s)}</Text>
             </View>
           )}
@@ -137,12 +157,19 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
         </View>
         <View style={styles.sum}>
           <Text style={[text, styles.bold]}>{s.orderTotal}</Text>
-          <Text testID="orderDetailTotal" style={[text, styles.bold]}>{money(total)}</Text>
+          <Text testID="orderDetailTotal" style={[text, styles.bold]}>
+            {money(total)}
+          </Text>
         </View>
         <View style={styles.divider} />
         <TextInput
           testID="orderNoteField"
-          style={[styles.note, text, { borderColor: colorToStyle(theme.colorScheme.secondary) }, !isEditing && styles.disabled]}
+          style={[
+            styles.note,
+            text,
+            { borderColor: colorToStyle(theme.colorScheme.secondary) },
+            !isEditing && styles.disabled,
+          ]}
           placeholder={s.writeYourNote}
           placeholderTextColor="grey"
           multiline
@@ -158,7 +185,12 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
         {notes.length > 0 ? (
           <ExpansionInfo title={s.orderNotes} expand testID="orderNotes">
             {notes.map((n, i) => (
-              <NoteBubble key={n.id ?? i} html={n.note ?? ''} date={tryParseIsoDate(n.dateCreated ?? '')} painter={bubble} />
+              <NoteBubble
+                key={n.id ?? i}
+                html={n.note ?? ''}
+                date={tryParseIsoDate(n.dateCreated ?? '')}
+                painter={bubble}
+              />
             ))}
           </ExpansionInfo>
         ) : null}
@@ -166,7 +198,12 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
       </ScrollView>
       {isEditing ? (
         <View style={styles.floating} pointerEvents="box-none">
-          <Pressable testID="updateStatusButton" accessibilityRole="button" style={[styles.update, { backgroundColor: accent }]} onPress={updateOrder}>
+          <Pressable
+            testID="updateStatusButton"
+            accessibilityRole="button"
+            style={[styles.update, { backgroundColor: accent }]}
+            onPress={updateOrder}
+          >
             <Text style={styles.updateText}>{s.updateStatus}</Text>
           </Pressable>
         </View>
@@ -177,7 +214,9 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
         cancelLabel={s.cancel}
         testID="orderStatusSheet"
         actions={statusOptions.map((status) => ({
-          label: currentPlatform.isIos ? getDisplayStatusOrder(status, s) : OrderStatusExtension.getTranslation(status, s),
+          label: currentPlatform.isIos
+            ? getDisplayStatusOrder(status, s)
+            : OrderStatusExtension.getTranslation(status, s),
           testID: `orderStatusOption-${statusText(status)}`,
           onPress: () => {
             setSelectedStatus(status);
@@ -209,13 +248,27 @@ const styles = StyleSheet.create({
   number: { fontSize: 20, fontWeight: '700' },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   chipText: { color: '#ffffff', fontWeight: '600' },
-  chooser: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, paddingLeft: 10, paddingVertical: 4 },
+  chooser: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingLeft: 10,
+    paddingVertical: 4,
+  },
   small: { fontSize: 12, marginTop: 4 },
   caption: { fontSize: 12, fontWeight: '700', marginTop: 12, textTransform: 'uppercase', opacity: 0.7 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(128,128,128,0.5)', marginVertical: 12 },
   sum: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 3 },
   bold: { fontWeight: '700' },
-  note: { minHeight: 80, borderWidth: StyleSheet.hairlineWidth, borderRadius: 6, padding: 10, textAlignVertical: 'top', marginBottom: 12 },
+  note: {
+    minHeight: 80,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 6,
+    padding: 10,
+    textAlignVertical: 'top',
+    marginBottom: 12,
+  },
   disabled: { opacity: 0.5 },
   bubble: { marginVertical: 6 },
   bubbleBox: { paddingBottom: 10 },

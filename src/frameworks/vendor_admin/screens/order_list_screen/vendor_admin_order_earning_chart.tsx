@@ -28,10 +28,13 @@ export function VendorAdminOrderEarningChart({ saleStats }: { saleStats: SaleSta
   const theme = useTheme();
   const s = S.of(useViewContext());
   const app = useModel(AppModel);
-  if (unsupportedLanguages().includes(app.langCode ?? 'en')) return <View testID="orderEarningChart-empty" style={styles.empty} />;
+  if (unsupportedLanguages().includes(app.langCode ?? 'en'))
+    return <View testID="orderEarningChart-empty" style={styles.empty} />;
   const values = weeksOf(saleStats?.earnings);
   const marked = highestWeek(values);
-  const series = values.map((value, i) => new SaleSeries(String(i + 1), value, i === marked ? kBlueAccent : kLightBlueAccent));
+  const series = values.map(
+    (value, i) => new SaleSeries(String(i + 1), value, i === marked ? kBlueAccent : kLightBlueAccent),
+  );
   const color = colorToStyle(theme.colorScheme.secondary);
   const month = saleStats?.earnings?.month;
   return (

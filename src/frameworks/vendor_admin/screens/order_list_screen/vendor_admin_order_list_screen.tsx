@@ -18,7 +18,10 @@ import { PageBar } from '../../common_widgets/page_bar';
 import { RefreshList } from '../../../../widgets/common/refresh_list';
 import { reportFailure } from '../../common_widgets/report_failure';
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';
-import { VendorAdminOrderListScreenModel, VendorAdminOrderListScreenModelState } from '../../models/vendor_admin_order_list_screen_model';
+import {
+  VendorAdminOrderListScreenModel,
+  VendorAdminOrderListScreenModelState,
+} from '../../models/vendor_admin_order_list_screen_model';
 import { usePageNavigator } from '../../vendor_admin_navigation';
 import { VendorAdminOrderEarningChart } from './vendor_admin_order_earning_chart';
 import { VendorAdminOrderSearch } from './vendor_admin_order_search';
@@ -33,7 +36,9 @@ export interface VendorAdminOrderListScreenProps {
 
 export function VendorAdminOrderListScreen(props: VendorAdminOrderListScreenProps) {
   const context = useViewContext();
-  const [model] = useState(() => new VendorAdminOrderListScreenModel(context.readModel(VendorAdminAuthenticationModel).user!, props.orders));
+  const [model] = useState(
+    () => new VendorAdminOrderListScreenModel(context.readModel(VendorAdminAuthenticationModel).user!, props.orders),
+  );
   useEffect(() => () => model.dispose(), [model]);
   return (
     <ModelProvider models={[model]}>
@@ -42,9 +47,15 @@ export function VendorAdminOrderListScreen(props: VendorAdminOrderListScreenProp
   );
 }
 
-type Row = { kind: 'order'; order: Order; fromSearch: boolean } | { kind: 'placeholder'; index: number } | { kind: 'none' };
+type Row =
+  { kind: 'order'; order: Order; fromSearch: boolean } | { kind: 'placeholder'; index: number } | { kind: 'none' };
 
-function OrderListBody({ saleStats, refreshOrders, refreshSaleStats, refreshNotifications }: VendorAdminOrderListScreenProps) {
+function OrderListBody({
+  saleStats,
+  refreshOrders,
+  refreshSaleStats,
+  refreshNotifications,
+}: VendorAdminOrderListScreenProps) {
   const theme = useTheme();
   const s = S.of(useViewContext());
   const model = useModel(VendorAdminOrderListScreenModel);
@@ -77,7 +88,9 @@ function OrderListBody({ saleStats, refreshOrders, refreshSaleStats, refreshNoti
   const header = (
     <View>
       <VendorAdminOrderEarningChart saleStats={saleStats} />
-      <VendorAdminOrderSearch onAllOrders={() => void model.getVendorOrders().then(() => refreshOrders(model.orders))} />
+      <VendorAdminOrderSearch
+        onAllOrders={() => void model.getVendorOrders().then(() => refreshOrders(model.orders))}
+      />
       <View style={styles.columns}>
         <Text style={[styles.column, { color }]}>{s.orderNo}</Text>
         <Text style={[styles.column, styles.centre, { color }]}>{s.status}</Text>
@@ -86,7 +99,10 @@ function OrderListBody({ saleStats, refreshOrders, refreshSaleStats, refreshNoti
     </View>
   );
   return (
-    <View testID="route:vendorAdminOrderList" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="route:vendorAdminOrderList"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <PageBar title={s.yourOrders} onBack={() => pages.pop()} />
       <RefreshList
         testID="orderList"

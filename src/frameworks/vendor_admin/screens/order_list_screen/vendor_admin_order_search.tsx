@@ -46,8 +46,17 @@ export function VendorAdminOrderSearch({ onAllOrders }: { onAllOrders: () => voi
   };
   return (
     <View style={styles.row}>
-      <Pressable testID="orderFilterButton" accessibilityRole="button" style={[styles.filter, { borderColor: color }]} onPress={() => setSheet('filter')}>
-        <Text style={{ color }}>{model.statusOption === undefined ? s.filter.toUpperCase() : OrderStatusExtension.getTranslation(model.statusOption, s)}</Text>
+      <Pressable
+        testID="orderFilterButton"
+        accessibilityRole="button"
+        style={[styles.filter, { borderColor: color }]}
+        onPress={() => setSheet('filter')}
+      >
+        <Text style={{ color }}>
+          {model.statusOption === undefined
+            ? s.filter.toUpperCase()
+            : OrderStatusExtension.getTranslation(model.statusOption, s)}
+        </Text>
         <IconView icon={materialIcon.get('arrow_drop_down')} size={18} color={color} />
       </Pressable>
       <View style={[styles.search, { borderColor: color }]}>
@@ -63,15 +72,30 @@ export function VendorAdminOrderSearch({ onAllOrders }: { onAllOrders: () => voi
             model.searchVendorOrders();
           }}
         />
-        <Pressable testID="orderSearchOptionButton" accessibilityRole="button" onPress={() => setSheet('search')} hitSlop={8}>
+        <Pressable
+          testID="orderSearchOptionButton"
+          accessibilityRole="button"
+          onPress={() => setSheet('search')}
+          hitSlop={8}
+        >
           <IconView icon={materialIcon.get('arrow_drop_down')} size={20} color={color} />
         </Pressable>
       </View>
-      <ActionSheet visible={sheet === 'filter'} actions={filterActions} cancelLabel={s.cancel} onClose={close} testID="orderFilterSheet" />
+      <ActionSheet
+        visible={sheet === 'filter'}
+        actions={filterActions}
+        cancelLabel={s.cancel}
+        onClose={close}
+        testID="orderFilterSheet"
+      />
       <ActionSheet
         visible={sheet === 'search'}
         actions={[
-          { label: s.orderIdWithoutColon, testID: 'orderSearchBy-orderId', onPress: () => searchBy(SearchOption.orderId) },
+          {
+            label: s.orderIdWithoutColon,
+            testID: 'orderSearchBy-orderId',
+            onPress: () => searchBy(SearchOption.orderId),
+          },
           { label: s.name, testID: 'orderSearchBy-name', onPress: () => searchBy(SearchOption.name) },
         ]}
         cancelLabel={s.cancel}
@@ -84,8 +108,22 @@ export function VendorAdminOrderSearch({ onAllOrders }: { onAllOrders: () => voi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
-  filter: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth, borderRadius: 8, paddingLeft: 10, paddingRight: 4 },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth, borderRadius: 8, paddingHorizontal: 8 },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 8,
+    paddingLeft: 10,
+    paddingRight: 4,
+  },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
   // The box draws the frame; the browser's focus ring would draw a second one inside it.
   input: { flex: 1, paddingVertical: 8, fontSize: 14, outlineWidth: 0 },
 });

@@ -32,7 +32,10 @@ export const kAddVariableNote = 'Re-open the variation tab to apply new attribut
 
 export function VendorAdminProductAddScreen(props: VendorAdminProductAddScreenProps) {
   return (
-    <ProductFormPage testID="route:vendorAdminProductAdd" makeModel={(user, tree) => new VendorAdminProductAddScreenModel(user, tree)}>
+    <ProductFormPage
+      testID="route:vendorAdminProductAdd"
+      makeModel={(user, tree) => new VendorAdminProductAddScreenModel(user, tree)}
+    >
       <AddForm {...props} />
     </ProductFormPage>
   );
@@ -43,7 +46,9 @@ function AddForm({ onProductsChanged, defaultAttributes }: VendorAdminProductAdd
   const s = S.of(useViewContext());
   const pages = usePageNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [data] = useState(() => new ProductFormData(attributeMapOf(defaultAttributes), attributeMapOf(defaultAttributes), []));
+  const [data] = useState(
+    () => new ProductFormData(attributeMapOf(defaultAttributes), attributeMapOf(defaultAttributes), []),
+  );
   const upload = async () => {
     if (await model.createProduct(data.productAttributes, data.variations)) {
       pages.pop();
@@ -67,6 +72,16 @@ function AddForm({ onProductsChanged, defaultAttributes }: VendorAdminProductAdd
 
 const styles = StyleSheet.create({
   fabRow: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  fab: { backgroundColor: colorToStyle(kVendorAdminFabColor), borderRadius: 28, paddingHorizontal: 28, paddingVertical: 14, elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  fab: {
+    backgroundColor: colorToStyle(kVendorAdminFabColor),
+    borderRadius: 28,
+    paddingHorizontal: 28,
+    paddingVertical: 14,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
   fabText: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
 });

@@ -35,7 +35,10 @@ export const kEditVariableNote = 'Re-open the variation tab to apply new attribu
 
 export function VendorAdminProductEditScreen(props: VendorAdminProductEditScreenProps) {
   return (
-    <ProductFormPage testID="route:vendorAdminProductEdit" makeModel={(user, tree) => new VendorAdminProductEditScreenModel(props.product, user, tree)}>
+    <ProductFormPage
+      testID="route:vendorAdminProductEdit"
+      makeModel={(user, tree) => new VendorAdminProductEditScreenModel(props.product, user, tree)}
+    >
       <EditForm {...props} />
     </ProductFormPage>
   );
@@ -49,7 +52,12 @@ function EditForm({ product, onProductsChanged, defaultAttributes }: VendorAdmin
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Copies of the product's variations: the tab's product changes only with a confirmed save.
   const [data] = useState(
-    () => new ProductFormData(editAttributeMap(defaultAttributes, product, false), editAttributeMap(defaultAttributes, product, true), editableVariations(product.variableProducts)),
+    () =>
+      new ProductFormData(
+        editAttributeMap(defaultAttributes, product, false),
+        editAttributeMap(defaultAttributes, product, true),
+        editableVariations(product.variableProducts),
+      ),
   );
   const finish = (done: boolean) => {
     if (done) {
@@ -60,21 +68,42 @@ function EditForm({ product, onProductsChanged, defaultAttributes }: VendorAdmin
     }
   };
   const update = (
-    <Pressable testID="updateProduct" accessibilityRole="button" hitSlop={8} onPress={() => void model.updateProduct(product, data.productAttributes, data.variations).then(finish)}>
+    <Pressable
+      testID="updateProduct"
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={() => void model.updateProduct(product, data.productAttributes, data.variations).then(finish)}
+    >
       <Text style={[styles.update, { color: colorToStyle(theme.primaryColor) }]}>{s.update}</Text>
     </Pressable>
   );
   const remove = (
     <View style={styles.removeRow}>
-      <Pressable testID="removeProduct" accessibilityRole="button" style={styles.remove} onPress={() => void model.removeProduct().then(finish)}>
+      <Pressable
+        testID="removeProduct"
+        accessibilityRole="button"
+        style={styles.remove}
+        onPress={() => void model.removeProduct().then(finish)}
+      >
         <Text style={styles.removeText}>{s.remove}</Text>
       </Pressable>
     </View>
   );
   return (
     <>
-      <PageBar title={`${s.edit}${product.name ?? ''}`} onBack={() => pages.pop()} action={update} testID="productEditBar" />
-      <ProductFormBody data={data} variableNote={kEditVariableNote} onAttributesChanged={rebuild} footer={remove} endSpace={60} />
+      <PageBar
+        title={`${s.edit}${product.name ?? ''}`}
+        onBack={() => pages.pop()}
+        action={update}
+        testID="productEditBar"
+      />
+      <ProductFormBody
+        data={data}
+        variableNote={kEditVariableNote}
+        onAttributesChanged={rebuild}
+        footer={remove}
+        endSpace={60}
+      />
     </>
   );
 }

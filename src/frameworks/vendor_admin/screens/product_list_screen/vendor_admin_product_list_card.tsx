@@ -31,7 +31,13 @@ export function convertType(type: string, s: S): string {
 }
 
 /** Drawn again only when its product or its tap changes, so a page added to a long list redraws only the new cards. */
-export const VendorAdminProductListCardWidget = memo(function VendorAdminProductListCardWidget({ product, onNavigate }: { product: Product; onNavigate: (product: Product) => void }) {
+export const VendorAdminProductListCardWidget = memo(function VendorAdminProductListCardWidget({
+  product,
+  onNavigate,
+}: {
+  product: Product;
+  onNavigate: (product: Product) => void;
+}) {
   const theme = useTheme();
   const s = S.of(useViewContext());
   const rates = useSelector(AppModel, (m) => m.currencyRate);
@@ -47,30 +53,52 @@ export const VendorAdminProductListCardWidget = memo(function VendorAdminProduct
       onPress={() => onNavigate(product)}
       style={[styles.card, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
     >
-      <View style={styles.image}>{ImageTools.image(image, { width: kProductCardImage, height: kProductCardImage, fit: 'cover' })}</View>
+      <View style={styles.image}>
+        {ImageTools.image(image, { width: kProductCardImage, height: kProductCardImage, fit: 'cover' })}
+      </View>
       <View style={styles.column}>
         <Text testID="vendorProductName" numberOfLines={2} style={[styles.name, { color: text }]}>
           {product.name ?? ''}
         </Text>
         {product.onSale === true ? (
           <View style={styles.prices}>
-            <Text testID="vendorProductSalePrice" numberOfLines={1} ellipsizeMode="tail" style={[styles.price, { color: colorToStyle(theme.primaryColor) }]}>
+            <Text
+              testID="vendorProductSalePrice"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.price, { color: colorToStyle(theme.primaryColor) }]}
+            >
               {price(product.salePrice)}
             </Text>
-            <Text testID="vendorProductRegularPrice" numberOfLines={1} style={[styles.struck, { color: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6)) }]}>
+            <Text
+              testID="vendorProductRegularPrice"
+              numberOfLines={1}
+              style={[styles.struck, { color: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.6)) }]}
+            >
               {price(product.regularPrice)}
             </Text>
           </View>
         ) : (
-          <Text testID="vendorProductRegularPrice" numberOfLines={1} style={[styles.price, { color: colorToStyle(theme.primaryColor) }]}>
+          <Text
+            testID="vendorProductRegularPrice"
+            numberOfLines={1}
+            style={[styles.price, { color: colorToStyle(theme.primaryColor) }]}
+          >
             {price(product.regularPrice)}
           </Text>
         )}
         <View style={styles.bottom}>
-          <Text testID="vendorProductStock" style={[styles.stock, { color: text }]}>{stock}</Text>
+          <Text testID="vendorProductStock" style={[styles.stock, { color: text }]}>
+            {stock}
+          </Text>
           {product.type ? (
-            <View testID="vendorProductType" style={[styles.chip, { backgroundColor: colorToStyle(withOpacity(theme.primaryColor, 0.12)) }]}>
-              <Text style={[styles.chipText, { color: colorToStyle(theme.primaryColor) }]}>{convertType(product.type, s)}</Text>
+            <View
+              testID="vendorProductType"
+              style={[styles.chip, { backgroundColor: colorToStyle(withOpacity(theme.primaryColor, 0.12)) }]}
+            >
+              <Text style={[styles.chipText, { color: colorToStyle(theme.primaryColor) }]}>
+                {convertType(product.type, s)}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -84,7 +112,10 @@ export function VendorAdminProductListCardLoadingWidget() {
   // The name line's width differs from card to card.
   const [nameWidth] = useState(() => 90 + Math.round(Math.random() * 100));
   return (
-    <View testID="vendorProductLoading" style={[styles.card, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
+    <View
+      testID="vendorProductLoading"
+      style={[styles.card, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
+    >
       <Skeleton width={kProductCardImage} height={kProductCardImage} cornerRadius={6} />
       <View style={[styles.column, styles.loadingColumn]}>
         <Skeleton width={nameWidth} height={14} />
@@ -99,7 +130,15 @@ export function VendorAdminProductListCardLoadingWidget() {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', height: kProductCardHeight, marginHorizontal: 16, marginVertical: 6, borderRadius: 12, padding: 12, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    height: kProductCardHeight,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderRadius: 12,
+    padding: 12,
+    gap: 12,
+  },
   image: { width: kProductCardImage, height: kProductCardImage, borderRadius: 6, overflow: 'hidden' },
   column: { flex: 1, justifyContent: 'space-between' },
   loadingColumn: { paddingVertical: 4 },

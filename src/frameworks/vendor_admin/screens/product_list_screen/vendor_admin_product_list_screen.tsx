@@ -17,11 +17,17 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { CommonScaffold, type ScaffoldRows } from '../../../../widgets/common/common_scaffold';
 import { useControllerText } from '../../../../widgets/common/text_editing_controller';
 import { VendorAdminProductAttributeModel } from '../../models/vendor_admin_product_attribute_model';
-import { VendorAdminProductListScreenModel, VendorAdminProductListScreenModelState as State } from '../../models/vendor_admin_product_list_screen_model';
+import {
+  VendorAdminProductListScreenModel,
+  VendorAdminProductListScreenModelState as State,
+} from '../../models/vendor_admin_product_list_screen_model';
 import { usePageNavigator } from '../../vendor_admin_navigation';
 import { VendorAdminProductAddScreen } from '../product_add_screen/vendor_admin_product_add_screen';
 import { VendorAdminProductEditScreen } from '../product_edit_screen/vendor_admin_product_edit_screen';
-import { VendorAdminProductListCardLoadingWidget, VendorAdminProductListCardWidget } from './vendor_admin_product_list_card';
+import {
+  VendorAdminProductListCardLoadingWidget,
+  VendorAdminProductListCardWidget,
+} from './vendor_admin_product_list_card';
 
 const kPlaceholderCards = 5;
 
@@ -40,22 +46,37 @@ export function VendorAdminProductListScreen() {
     void model.getVendorProductList();
   }, [attributes, model]);
   // The forms are pages of their own; the tab's models are provided to them again.
-  const withModels = useCallback((page: React.ReactNode) => <ModelProvider models={[model, attributes]}>{page}</ModelProvider>, [model, attributes]);
+  const withModels = useCallback(
+    (page: React.ReactNode) => <ModelProvider models={[model, attributes]}>{page}</ModelProvider>,
+    [model, attributes],
+  );
   const openAdd = () => {
     const defaults = attributes.defaultAttributes;
-    pages.push('productAdd', () => withModels(<VendorAdminProductAddScreen onProductsChanged={changed} defaultAttributes={defaults} />));
+    pages.push('productAdd', () =>
+      withModels(<VendorAdminProductAddScreen onProductsChanged={changed} defaultAttributes={defaults} />),
+    );
   };
   const _onNavigate = useCallback(
     (product: Product) => {
       const defaults = attributes.defaultAttributes;
-      pages.push('productEdit', () => withModels(<VendorAdminProductEditScreen product={product} onProductsChanged={changed} defaultAttributes={defaults} />));
+      pages.push('productEdit', () =>
+        withModels(
+          <VendorAdminProductEditScreen product={product} onProductsChanged={changed} defaultAttributes={defaults} />,
+        ),
+      );
     },
     [attributes, pages, withModels, changed],
   );
 
   const secondary = colorToStyle(theme.colorScheme.secondary);
   const add = (
-    <Pressable testID="addProductButton" accessibilityRole="button" accessibilityLabel={s.createProduct} hitSlop={8} onPress={openAdd}>
+    <Pressable
+      testID="addProductButton"
+      accessibilityRole="button"
+      accessibilityLabel={s.createProduct}
+      hitSlop={8}
+      onPress={openAdd}
+    >
       <IconView icon={materialIcon.get('add')} size={28} color={colorToStyle(theme.primaryColor)} />
     </Pressable>
   );
@@ -98,7 +119,14 @@ export function VendorAdminProductListScreen() {
       onRefresh={() => model.getVendorProductList()}
       scrollController={model.scrollController}
       testID="route:vendorAdminProducts"
-      rows={{ data: [...rows, kEndRow], renderItem: renderRow, keyOf: (row) => row.key, typeOf: (row) => row.kind } satisfies ScaffoldRows<ProductRow>}
+      rows={
+        {
+          data: [...rows, kEndRow],
+          renderItem: renderRow,
+          keyOf: (row) => row.key,
+          typeOf: (row) => row.kind,
+        } satisfies ScaffoldRows<ProductRow>
+      }
     >
       <SearchRow key="search" model={model} />
     </CommonScaffold>
@@ -145,7 +173,13 @@ function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
           model.searchProduct();
         }}
       />
-      <Pressable testID="vendorProductSearchClear" accessibilityRole="button" accessibilityLabel={s.cancel} hitSlop={8} onPress={() => model.clearSearchResults()}>
+      <Pressable
+        testID="vendorProductSearchClear"
+        accessibilityRole="button"
+        accessibilityLabel={s.cancel}
+        hitSlop={8}
+        onPress={() => model.clearSearchResults()}
+      >
         <IconView icon={materialIcon.get('cancel')} size={20} color={color} />
       </Pressable>
     </View>
@@ -153,7 +187,16 @@ function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
 }
 
 const styles = StyleSheet.create({
-  search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8, borderRadius: 10, paddingHorizontal: 10, height: 44, gap: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    height: 44,
+    gap: 8,
+  },
   searchInput: { flex: 1, fontSize: 16 },
   message: { textAlign: 'center', fontSize: 16 },
   end: { height: 80 },

@@ -26,16 +26,40 @@ import { VendorAdminNavigator } from '../../vendor_admin_navigation';
 import { VendorAdminProductListScreen } from './vendor_admin_product_list_screen';
 
 jest.mock('../../../../platform/image_picker/image_picker', () => {
-  const { FakeImagePicker: Picker } = jest.requireActual<typeof import('../../../../platform/image_picker/fake')>('../../../../platform/image_picker/fake');
+  const { FakeImagePicker: Picker } = jest.requireActual<typeof import('../../../../platform/image_picker/fake')>(
+    '../../../../platform/image_picker/fake',
+  );
   return { imagePicker: new Picker() };
 });
-const mockPicker = (jest.requireMock('../../../../platform/image_picker/image_picker') as { imagePicker: FakeImagePicker }).imagePicker;
+const mockPicker = (
+  jest.requireMock('../../../../platform/image_picker/image_picker') as { imagePicker: FakeImagePicker }
+).imagePicker;
 
 let service: FakeVendorAdminService;
 let auth: VendorAdminAuthenticationModel;
-const colour = () => new ProductAttribute({ id: '1', name: 'Colour', slug: 'colour', options: ['Red', 'Blue'], slugs: ['red', 'blue'], visible: true, variation: true });
+const colour = () =>
+  new ProductAttribute({
+    id: '1',
+    name: 'Colour',
+    slug: 'colour',
+    options: ['Red', 'Blue'],
+    slugs: ['red', 'blue'],
+    visible: true,
+    variation: true,
+  });
 const lamp = (extra: Partial<Product> = {}) =>
-  Object.assign(new Product(), { id: '201', name: 'Desk Lamp', type: 'simple', status: 'publish', regularPrice: '40', salePrice: '35', onSale: true, manageStock: true, stockQuantity: 4, ...extra });
+  Object.assign(new Product(), {
+    id: '201',
+    name: 'Desk Lamp',
+    type: 'simple',
+    status: 'publish',
+    regularPrice: '40',
+    salePrice: '35',
+    onSale: true,
+    manageStock: true,
+    stockQuantity: 4,
+    ...extra,
+  });
 const settings = (vendorConfig: Record<string, unknown> = {}) =>
   Configurations.setConfigurationValues({
     ...(buildConfig as Record<string, unknown>),
@@ -47,7 +71,9 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   settings();
   service = new FakeVendorAdminService().register();
-  service.on('getDefaultProductAttributes', async () => [colour()]).on('getVendorAdminCategoriesByPage', async () => []);
+  service
+    .on('getDefaultProductAttributes', async () => [colour()])
+    .on('getVendorAdminCategoriesByPage', async () => []);
   injector.register(Preferences, await Preferences.load(new MemoryPreferencesBackend()));
   auth = new VendorAdminAuthenticationModel(vendorUser(), { signIn: new FakeSignIn(), messagePauseMs: 0 });
   mockPicker.picks.length = 0;
@@ -60,7 +86,13 @@ afterEach(() => jest.restoreAllMocks());
 async function openTab(list: Product[] = [lamp()]) {
   service.on('getVendorProducts', async () => list);
   const user = vendorUser();
-  const models = [new AppModel('en'), auth, new VendorAdminCategoryModel(), new VendorAdminProductListScreenModel(user), new VendorAdminProductAttributeModel(user)];
+  const models = [
+    new AppModel('en'),
+    auth,
+    new VendorAdminCategoryModel(),
+    new VendorAdminProductListScreenModel(user),
+    new VendorAdminProductAttributeModel(user),
+  ];
   render(
     <ModelProvider models={models}>
       <VendorAdminNavigator first={() => <VendorAdminProductListScreen />} name="test" theme={DefaultTheme} embedded />
@@ -83,7 +115,12 @@ describe('the products tab', () => {
     service.on('getVendorProducts', async () => [lamp()]);
     render(
       <ModelProvider models={[new AppModel('en'), auth, new VendorAdminCategoryModel()]}>
-        <VendorAdminNavigator first={() => <SignInSwitch embedded={false} />} name="test" theme={DefaultTheme} embedded />
+        <VendorAdminNavigator
+          first={() => <SignInSwitch embedded={false} />}
+          name="test"
+          theme={DefaultTheme}
+          embedded
+        />
       </ModelProvider>,
     );
     fireEvent.press(await screen.findByTestId('productsTab'));
@@ -95,16 +132,25 @@ describe('the products tab', () => {
   it('shows a card\u2019s sale price before the struck regular price, its stock and its type in capitals', async () => {
     await openTab([lamp(), lamp({ id: '202', onSale: false, manageStock: false, type: undefined })]);
     const onSale = within(screen.getByTestId('vendorProduct-201'));
-    expect([onSale.getByTestId('vendorProductStock').props.children, onSale.getByTestId('vendorProductType').props.children.props.children]).toEqual(['Stock: 4', 'SIMPLE']);
+    expect([
+      onSale.getByTestId('vendorProductStock').props.children,
+      onSale.getByTestId('vendorProductType').props.children.props.children,
+    ]).toEqual(['Stock: 4', 'SIMPLE']);
     expect(onSale.getByTestId('vendorProductRegularPrice')).toHaveStyle({ textDecorationLine: 'line-through' });
     const plain = within(screen.getByTestId('vendorProduct-202'));
-    expect([plain.getByTestId('vendorProductStock').props.children, plain.queryByTestId('vendorProductType'), plain.queryByTestId('vendorProductSalePrice')]).toEqual(['', null, null]);
+    expect([
+      plain.getByTestId('vendorProductStock').props.children,
+      plain.queryByTestId('vendorProductType'),
+      plain.queryByTestId('vendorProductSalePrice'),
+    ]).toEqual(['', null, null]);
   });
 });
 
 describe('saving a new product', () => {
   it('keeps the form open with everything in it when the shop refuses, and closes it and reloads the tab once the shop created it', async () => {
-    service.on('createVendorAdminProduct', async () => Promise.reject(new ShopRefusal('The sale price must be below the regular price.')));
+    service.on('createVendorAdminProduct', async () =>
+      Promise.reject(new ShopRefusal('The sale price must be below the regular price.')),
+    );
     await openAddForm();
     fireEvent.changeText(screen.getByTestId('productName-input'), 'Brass lamp');
     await act(async () => fireEvent.press(screen.getByTestId('uploadProduct')));
@@ -139,7 +185,11 @@ describe('the status and type choosers', () => {
     await openAddForm();
     fireEvent.press(screen.getByTestId('productStatusDropdown'));
     const menu = await screen.findByTestId('productStatusDropdown-menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.props.testID.replace('productStatusDropdown-option-', ''))).toEqual(offered);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.props.testID.replace('productStatusDropdown-option-', '')),
+    ).toEqual(offered);
   });
 
   it('show no choice for a type they do not offer, until one is picked', async () => {
@@ -147,10 +197,16 @@ describe('the status and type choosers', () => {
     await openTab([lamp({ type: 'grouped' })]);
     await act(async () => fireEvent.press(screen.getByTestId('vendorProduct-201')));
     await screen.findByTestId('route:vendorAdminProductEdit');
-    expect([screen.getByTestId('productTypeDropdown-value').props.children, screen.queryByTestId('productRegularPrice')]).toEqual(['', expect.anything()]);
+    expect([
+      screen.getByTestId('productTypeDropdown-value').props.children,
+      screen.queryByTestId('productRegularPrice'),
+    ]).toEqual(['', expect.anything()]);
     fireEvent.press(screen.getByTestId('productTypeDropdown'));
     fireEvent.press(await screen.findByTestId('productTypeDropdown-option-variable'));
-    expect([screen.getByTestId('productTypeDropdown-value').props.children, screen.queryByTestId('productRegularPrice')]).toEqual(['Variable', null]);
+    expect([
+      screen.getByTestId('productTypeDropdown-value').props.children,
+      screen.queryByTestId('productRegularPrice'),
+    ]).toEqual(['Variable', null]);
   });
 });
 
@@ -210,7 +266,10 @@ describe('the attributes and variations editors', () => {
 describe('the picture choosers', () => {
   it('add a camera shot and two multiple picks to the gallery in pick order, nothing for a cancelled shot', async () => {
     mockPicker.single.push(fakePickedFile('/camera/1.jpg'), undefined);
-    mockPicker.multiple.push([1, 2, 3, 4, 5, 6].map((n) => fakePickedAsset(`a${n}`)), [7, 8, 9].map((n) => fakePickedAsset(`b${n}`)));
+    mockPicker.multiple.push(
+      [1, 2, 3, 4, 5, 6].map((n) => fakePickedAsset(`a${n}`)),
+      [7, 8, 9].map((n) => fakePickedAsset(`b${n}`)),
+    );
     await openAddForm();
     const pick = async (action: string) => {
       fireEvent.press(screen.getByTestId('galleryAdd'));

@@ -25,11 +25,20 @@ export function VendorAdminReviewApprovalScreen() {
   const accent = colorToStyle(theme.primaryColor);
   const muted = colorToStyle(theme.colorScheme.secondary);
   return (
-    <View testID="route:vendorAdminReviews" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="route:vendorAdminReviews"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <PageBar title={s.reviewApproval} />
       <View style={styles.tabs}>
         {[s.approved, s.pending].map((label, i) => (
-          <Pressable key={label} testID={`reviewTab-${i === 0 ? 'approved' : 'pending'}`} accessibilityRole="tab" style={[styles.tab, tab === i && { borderBottomColor: accent }]} onPress={() => setTab(i)}>
+          <Pressable
+            key={label}
+            testID={`reviewTab-${i === 0 ? 'approved' : 'pending'}`}
+            accessibilityRole="tab"
+            style={[styles.tab, tab === i && { borderBottomColor: accent }]}
+            onPress={() => setTab(i)}
+          >
             <Text style={{ color: tab === i ? accent : muted, fontWeight: '600' }}>{label}</Text>
           </Pressable>
         ))}
@@ -44,12 +53,30 @@ export function VendorAdminReviewApprovalScreen() {
 
 export function ApprovedReviewScreen() {
   const model = useModel(VendorAdminReviewApprovalScreenModel);
-  return <ReviewList testID="approvedReviews" state={model.state} reviews={model.reviews} model={model} reload={() => model.getApprovedReviews()} more={() => model.loadMoreApprovedReviews()} />;
+  return (
+    <ReviewList
+      testID="approvedReviews"
+      state={model.state}
+      reviews={model.reviews}
+      model={model}
+      reload={() => model.getApprovedReviews()}
+      more={() => model.loadMoreApprovedReviews()}
+    />
+  );
 }
 
 export function PendingReviewScreen() {
   const model = useModel(VendorAdminReviewPendingScreenModel);
-  return <ReviewList testID="pendingReviews" state={model.state} reviews={model.reviews} model={model} reload={() => model.getPendingReviews()} more={() => model.loadMorePendingReviews()} />;
+  return (
+    <ReviewList
+      testID="pendingReviews"
+      state={model.state}
+      reviews={model.reviews}
+      model={model}
+      reload={() => model.getPendingReviews()}
+      more={() => model.loadMorePendingReviews()}
+    />
+  );
 }
 
 function ReviewList({

@@ -14,7 +14,10 @@ import { SmoothStarRating } from '../../../../widgets/common/smooth_star_rating'
 import { reportFailure } from '../../common_widgets/report_failure';
 import { ActionSheet, BottomSheet } from '../../common_widgets/sheets';
 import { plainDateTime } from '../../common_widgets/vendor_formats';
-import { VendorAdminReviewApprovalScreenModel, VendorAdminReviewPendingScreenModel } from '../../models/vendor_admin_review_models';
+import {
+  VendorAdminReviewApprovalScreenModel,
+  VendorAdminReviewPendingScreenModel,
+} from '../../models/vendor_admin_review_models';
 import { vendorPlatform } from '../../services/vendor_admin_requests';
 
 export function VendorAdminReviewItem({ review }: { review: Review }) {
@@ -33,11 +36,15 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
     const failed = (error: unknown) => reportFailure(error, s.updateFailed);
     // The list the review leaves reloads first, the one it joins second.
     if (review.approved === 1) void approved.updateReviewState(review).then(() => pending.getPendingReviews(), failed);
-    else if (review.approved === 0) void pending.updateReviewState(review).then(() => approved.getApprovedReviews(), failed);
+    else if (review.approved === 0)
+      void pending.updateReviewState(review).then(() => approved.getApprovedReviews(), failed);
   };
 
   return (
-    <View testID={`review-${review.id ?? ''}`} style={[styles.tile, { borderColor: colorToStyle(theme.colorScheme.secondary) }]}>
+    <View
+      testID={`review-${review.id ?? ''}`}
+      style={[styles.tile, { borderColor: colorToStyle(theme.colorScheme.secondary) }]}
+    >
       <View style={styles.row}>
         <Text style={[styles.name, text]} numberOfLines={1}>
           {review.name ?? ''}
@@ -61,7 +68,12 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
       <View style={styles.divider} />
       {vendorPlatform() === 'dokan' ? null : (
         <View style={styles.end}>
-          <Pressable testID={`review-${review.id ?? ''}-change`} accessibilityRole="button" style={styles.change} onPress={() => setSheet('change')}>
+          <Pressable
+            testID={`review-${review.id ?? ''}-change`}
+            accessibilityRole="button"
+            style={styles.change}
+            onPress={() => setSheet('change')}
+          >
             <Text style={styles.changeText}>{s.change.toUpperCase()}</Text>
           </Pressable>
         </View>
@@ -71,7 +83,9 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
         onClose={close}
         cancelLabel={s.cancel}
         testID="reviewChangeSheet"
-        actions={[{ label: review.approved === 1 ? s.pending : s.approve, testID: 'reviewChangeAction', onPress: change }]}
+        actions={[
+          { label: review.approved === 1 ? s.pending : s.approve, testID: 'reviewChangeAction', onPress: change },
+        ]}
       />
       <BottomSheet visible={sheet === 'content'} onClose={close} testID="reviewContentSheet">
         <View style={styles.row}>
@@ -107,7 +121,14 @@ export function VendorAdminReviewLoadingItem() {
 }
 
 const styles = StyleSheet.create({
-  tile: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, padding: 12, marginHorizontal: 16, marginVertical: 6, gap: 8 },
+  tile: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    gap: 8,
+  },
   faint: { borderColor: 'rgba(128,128,128,0.3)' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   column: { flex: 1 },

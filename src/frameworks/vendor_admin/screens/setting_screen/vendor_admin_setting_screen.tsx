@@ -15,7 +15,10 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { CommonSettingItem } from '../../../../widgets/common/common_setting_item';
 import { LaterScreen } from '../../common_widgets/later_screen';
 import { PageBar } from '../../common_widgets/page_bar';
-import { VendorAdminAuthenticationModel, VendorAdminAuthenticationModelState } from '../../models/vendor_admin_authentication_model';
+import {
+  VendorAdminAuthenticationModel,
+  VendorAdminAuthenticationModelState,
+} from '../../models/vendor_admin_authentication_model';
 import { vendorPlatform } from '../../services/vendor_admin_requests';
 import { usePageNavigator } from '../../vendor_admin_navigation';
 
@@ -34,29 +37,66 @@ export function VendorAdminSettingScreen({ embedded }: { embedded: boolean }) {
   const user = auth.user;
   const dark = app.themeMode === 'dark';
   const forward = materialIcon.get('arrow_forward_ios');
-  const later = (name: 'StoreSettingScreen' | 'StoreOpenOptionIndex' | 'LanguageScreen', what: string, title: string) => () =>
-    pages.push(name, () => {
-      if (name === 'StoreOpenOptionIndex') {
-        return <LaterScreen name={name} props={{ storeId: user?.id ?? '', cookie: user?.cookie ?? '' }} what={what} title={title} onBack={() => pages.pop()} />;
-      }
-      return <LaterScreen name={name} props={{}} what={what} title={title} onBack={() => pages.pop()} />;
-    });
+  const later =
+    (name: 'StoreSettingScreen' | 'StoreOpenOptionIndex' | 'LanguageScreen', what: string, title: string) => () =>
+      pages.push(name, () => {
+        if (name === 'StoreOpenOptionIndex') {
+          return (
+            <LaterScreen
+              name={name}
+              props={{ storeId: user?.id ?? '', cookie: user?.cookie ?? '' }}
+              what={what}
+              title={title}
+              onBack={() => pages.pop()}
+            />
+          );
+        }
+        return <LaterScreen name={name} props={{}} what={what} title={title} onBack={() => pages.pop()} />;
+      });
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
   return (
-    <View testID="route:vendorAdminSettings" style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
+    <View
+      testID="route:vendorAdminSettings"
+      style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
+    >
       <PageBar title={s.settings} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Image source={{ uri: user?.picture || kPlaceholderImageUrl() }} style={styles.avatar} testID="settingsAvatar" />
-        <Text testID="settingsName" style={[styles.name, text]}>{`${user?.firstName ?? ''} ${user?.lastName ?? ''}`}</Text>
+        <Image
+          source={{ uri: user?.picture || kPlaceholderImageUrl() }}
+          style={styles.avatar}
+          testID="settingsAvatar"
+        />
+        <Text
+          testID="settingsName"
+          style={[styles.name, text]}
+        >{`${user?.firstName ?? ''} ${user?.lastName ?? ''}`}</Text>
         {showsStoreRows(vendorPlatform(), auth.state) ? (
           <>
-            <CommonSettingItem testID="settingsVisitStore" icon={materialIcon.get('account_box')!} title={s.visitStore} trailingIcon={forward} onTap={later('StoreSettingScreen', 'The store profile editor', s.visitStore)} />
-            <CommonSettingItem testID="settingsStoreVacation" icon={materialIcon.get('house')!} title={s.storeVacation} trailingIcon={forward} onTap={later('StoreOpenOptionIndex', 'The store vacation editor', s.storeVacation)} />
+            <CommonSettingItem
+              testID="settingsVisitStore"
+              icon={materialIcon.get('account_box')!}
+              title={s.visitStore}
+              trailingIcon={forward}
+              onTap={later('StoreSettingScreen', 'The store profile editor', s.visitStore)}
+            />
+            <CommonSettingItem
+              testID="settingsStoreVacation"
+              icon={materialIcon.get('house')!}
+              title={s.storeVacation}
+              trailingIcon={forward}
+              onTap={later('StoreOpenOptionIndex', 'The store vacation editor', s.storeVacation)}
+            />
           </>
         ) : null}
         {embedded ? null : (
           <>
-            <CommonSettingItem testID="settingsLanguage" icon={materialIcon.get('language')!} title={s.language} trailingIcon={forward} onTap={later('LanguageScreen', 'The language picker', s.language)} />
+            <CommonSettingItem
+              testID="settingsLanguage"
+              icon={materialIcon.get('language')!}
+              title={s.language}
+              trailingIcon={forward}
+              onTap={later('LanguageScreen', 'The language picker', s.language)}
+            />
             <CommonSettingItem
               testID="settingsDarkTheme"
               icon={materialIcon.get(dark ? 'nights_stay' : 'wb_sunny')!}
@@ -64,7 +104,12 @@ export function VendorAdminSettingScreen({ embedded }: { embedded: boolean }) {
               switchValue={dark}
               onTap={() => void app.updateTheme(!dark)}
             />
-            <CommonSettingItem testID="settingsLogout" icon={materialIcon.get('person')!} title={s.logout} onTap={() => void auth.logout()} />
+            <CommonSettingItem
+              testID="settingsLogout"
+              icon={materialIcon.get('person')!}
+              title={s.logout}
+              onTap={() => void auth.logout()}
+            />
           </>
         )}
       </ScrollView>

@@ -60,7 +60,12 @@ function modelWith(fakes: Fakes = {}) {
   };
   let n = 0;
   const uuid = { generateV4: () => `token-${++n}` } as unknown as Uuid;
-  const model = new StoreSettingModel('grace|cookie', { service, picker, uuid, compress: fakes.compress ?? (async (image) => `b64:${(image as { id: string }).id}`) });
+  const model = new StoreSettingModel('grace|cookie', {
+    service,
+    picker,
+    uuid,
+    compress: fakes.compress ?? (async (image) => `b64:${(image as { id: string }).id}`),
+  });
   return { model, service, sent, picker };
 }
 
@@ -78,34 +83,75 @@ describe('what a save sends', () => {
   type Edit = (m: StoreSettingModel) => void;
   const keep: Edit = () => undefined;
   it.each<[string, Edit, JsonMap, string[]]>([
-    ['nothing picked: no picture keys, a kept static banner stays "static"', keep, { banner_type: 'static', list_banner_type: 'static' }, ['logo', 'mobile_banner', 'banner', 'list_banner', 'banner_slider']],
-    ['a picked logo and banner', (m) => {
-      m.logo = fakePickedAsset('L');
-      m.banners.banner = fakePickedAsset('B');
-    }, { logo: 'b64:L', banner: 'b64:B', banner_type: 'single_img' }, ['mobile_banner']],
-    ['a picked banner of a video type is left out', (m) => {
-      m.banners.banner = fakePickedAsset('B');
-      m.updateType('bannerType', 'video');
-      m.bannerVideo.text = 'https://video.test/1';
-    }, { banner_type: 'video', banner_video: 'https://video.test/1' }, ['banner', 'banner_slider']],
-    ['a slider of a kept and a picked picture, in order, with links', (m) => {
-      m.updateType('bannerType', 'slider');
-      m.banners.slider.push({ image: fakePickedAsset('S2'), link: m.banners.slider[0].link });
-      m.banners.slider[0].link.text = 'https://first.test';
-    }, {
-      banner_type: 'slider',
-      banner_slider: [{ type: 'url', image: 'http://shop.test/s1.png', link: 'https://first.test' }, { type: 'asset', image: 'b64:S2', link: 'https://first.test' }],
-    }, ['banner']],
-    ['a list banner picked and a list video', (m) => {
-      m.banners.storeListBanner = fakePickedAsset('LB');
-    }, { list_banner: 'b64:LB', list_banner_type: 'single_img' }, ['list_banner_video']],
-    ['no position: both "null"', (m) => {
-      m.storeLat = undefined;
-      m.storeLng = undefined;
-    }, { store_lat: 'null', store_lng: 'null' }, []],
-    ['the hide flags as "yes" and "no", About as the description flag', (m) => m.updateVisibility('hidePhone', true), {
-      store_hide_email: 'no', store_hide_phone: 'yes', store_hide_description: 'yes', store_hide_policy: 'no',
-    }, []],
+    [
+      'nothing picked: no picture keys, a kept static banner stays "static"',
+      keep,
+      { banner_type: 'static', list_banner_type: 'static' },
+      ['logo', 'mobile_banner', 'banner', 'list_banner', 'banner_slider'],
+    ],
+    [
+      'a picked logo and banner',
+      (m) => {
+        m.logo = fakePickedAsset('L');
+        m.banners.banner = fakePickedAsset('B');
+      },
+      { logo: 'b64:L', banner: 'b64:B', banner_type: 'single_img' },
+      ['mobile_banner'],
+    ],
+    [
+      'a picked banner of a video type is left out',
+      (m) => {
+        m.banners.banner = fakePickedAsset('B');
+        m.updateType('bannerType', 'video');
+        m.bannerVideo.text = 'https://video.test/1';
+      },
+      { banner_type: 'video', banner_video: 'https://video.test/1' },
+      ['banner', 'banner_slider'],
+    ],
+    [
+      'a slider of a kept and a picked picture, in order, with links',
+      (m) => {
+        m.updateType('bannerType', 'slider');
+        m.banners.slider.push({ image: fakePickedAsset('S2'), link: m.banners.slider[0].link });
+        m.banners.slider[0].link.text = 'https://first.test';
+      },
+      {
+        banner_type: 'slider',
+        banner_slider: [
+          { type: 'url', image: 'http://shop.test/s1.png', link: 'https://first.test' },
+          { type: 'asset', image: 'b64:S2', link: 'https://first.test' },
+        ],
+      },
+      ['banner'],
+    ],
+    [
+      'a list banner picked and a list video',
+      (m) => {
+        m.banners.storeListBanner = fakePickedAsset('LB');
+      },
+      { list_banner: 'b64:LB', list_banner_type: 'single_img' },
+      ['list_banner_video'],
+    ],
+    [
+      'no position: both "null"',
+      (m) => {
+        m.storeLat = undefined;
+        m.storeLng = undefined;
+      },
+      { store_lat: 'null', store_lng: 'null' },
+      [],
+    ],
+    [
+      'the hide flags as "yes" and "no", About as the description flag',
+      (m) => m.updateVisibility('hidePhone', true),
+      {
+        store_hide_email: 'no',
+        store_hide_phone: 'yes',
+        store_hide_description: 'yes',
+        store_hide_policy: 'no',
+      },
+      [],
+    ],
   ])('%s', async (_name, edit, expected, absent) => {
     const { model } = modelWith();
     await settle();
@@ -167,17 +213,20 @@ describe('saving', () => {
   it.each([
     ['an empty reply', async () => undefined],
     ['a failed request', async () => Promise.reject(new Error('offline'))],
-  ])('after %s the profile is not editable and a save sends nothing; a read again that succeeds makes it so', async (_name, read) => {
-    const reads = [read, async () => profile()];
-    const { model, sent } = modelWith({ read: () => reads.shift()!() });
-    await settle();
-    expect([model.loadFailed, model.canEdit]).toEqual([true, false]);
-    const results: ErrorType[] = [];
-    await model.updateStoreSettings((r) => results.push(r));
-    expect([results, sent]).toEqual([[ErrorType.updateFailed], []]);
-    await model.getStoreSettings();
-    expect([model.loadFailed, model.canEdit, model.storeName.text]).toEqual([false, true, 'Whitfield Linen']);
-  });
+  ])(
+    'after %s the profile is not editable and a save sends nothing; a read again that succeeds makes it so',
+    async (_name, read) => {
+      const reads = [read, async () => profile()];
+      const { model, sent } = modelWith({ read: () => reads.shift()!() });
+      await settle();
+      expect([model.loadFailed, model.canEdit]).toEqual([true, false]);
+      const results: ErrorType[] = [];
+      await model.updateStoreSettings((r) => results.push(r));
+      expect([results, sent]).toEqual([[ErrorType.updateFailed], []]);
+      await model.getStoreSettings();
+      expect([model.loadFailed, model.canEdit, model.storeName.text]).toEqual([false, true, 'Whitfield Linen']);
+    },
+  );
 
   it('counts an empty profile as read', async () => {
     const { model } = modelWith({ read: async () => StoreSettings.fromJson({ shop_description: '', address: {} }) });
@@ -193,7 +242,10 @@ describe('picking pictures', () => {
   ])('with %s slider entries the picker allows %s more', async (entries, allowed) => {
     const { model, picker } = modelWith();
     await settle();
-    model.banners.slider = Array.from({ length: entries }, (_, i) => ({ image: `http://s/${i}.png`, link: model.storeName }));
+    model.banners.slider = Array.from({ length: entries }, (_, i) => ({
+      image: `http://s/${i}.png`,
+      link: model.storeName,
+    }));
     await model.takeGalleryImages();
     expect(picker.picks).toEqual(allowed === undefined ? [] : [{ maxImages: allowed }]);
   });
@@ -244,7 +296,13 @@ describe('places and the map', () => {
     model.predictions = [new Prediction({ description: 'Berlin, Germany', placeId: 'p' })];
     await model.getLocationFromPlace(0);
     await settle();
-    expect([model.storeLocation.text, model.storeLat, model.storeLng, model.predictions, model.sessionToken]).toEqual(['Berlin, Germany', 52.52, 13.405, [], 'token-2']);
+    expect([model.storeLocation.text, model.storeLat, model.storeLng, model.predictions, model.sessionToken]).toEqual([
+      'Berlin, Germany',
+      52.52,
+      13.405,
+      [],
+      'token-2',
+    ]);
     expect(service.getAddressFromLocation).not.toHaveBeenCalled();
   });
 
@@ -272,6 +330,10 @@ describe('places and the map', () => {
     await settle();
     addresses[1]('First place');
     await settle();
-    expect([model.storeLocation.text, model.markers.map((m) => m.id), moves]).toEqual(['Second place', ['2-2'], [9, 9]]);
+    expect([model.storeLocation.text, model.markers.map((m) => m.id), moves]).toEqual([
+      'Second place',
+      ['2-2'],
+      [9, 9],
+    ]);
   });
 });

@@ -13,7 +13,12 @@ import { ImageTools } from '../../../../common/tools/image_tools';
 import type { Prediction } from '../../../../models/entities/prediction';
 import { type PickedImageAsset, type ImagePicker, imagePicker } from '../../../../platform/image_picker';
 import { LatLng } from '../../../../platform/maps/lat_lng';
-import { type CameraPosition, type MapController, type MapMarker, defaultMarker } from '../../../../platform/maps/types';
+import {
+  type CameraPosition,
+  type MapController,
+  type MapMarker,
+  defaultMarker,
+} from '../../../../platform/maps/types';
 import { injector } from '../../../../services/injection';
 import { ChangeNotifier } from '../../../../velsora/utils/change_notifier';
 import { KeyedDebouncer } from '../../../../velsora/utils/keyed_debouncer';
@@ -72,7 +77,11 @@ export function storeMarker(lat: number, lng: number): MapMarker {
 
 type StoreSettingService = Pick<
   VendorAdminService,
-  'getVendorStoreSetting' | 'updateVendorStoreSetting' | 'getAddressFromLocation' | 'getAutoCompletePlaces' | 'getPlaceDetail'
+  | 'getVendorStoreSetting'
+  | 'updateVendorStoreSetting'
+  | 'getAddressFromLocation'
+  | 'getAutoCompletePlaces'
+  | 'getPlaceDetail'
 >;
 
 export interface StoreSettingModelDeps {
@@ -112,9 +121,23 @@ export class StoreSettingModel extends ChangeNotifier {
   loadFailed = false;
   predictions: Prediction[] = [];
   isUpdating = false;
-  visibility: Record<VisibilityKey, boolean> = { hideEmail: false, hidePhone: false, hideAddress: false, hideMap: false, hideAbout: false, hidePolicy: false };
+  visibility: Record<VisibilityKey, boolean> = {
+    hideEmail: false,
+    hidePhone: false,
+    hideAddress: false,
+    hideMap: false,
+    hideAbout: false,
+    hidePolicy: false,
+  };
   logo: StoreImage = '';
-  banners: StoreBanners = { bannerType: '', banner: '', slider: [], mobileBanner: '', storeListBannerType: '', storeListBanner: '' };
+  banners: StoreBanners = {
+    bannerType: '',
+    banner: '',
+    slider: [],
+    mobileBanner: '',
+    storeListBannerType: '',
+    storeListBanner: '',
+  };
 
   private readonly picker: ImagePicker;
   private readonly compress: (image: StoreImage) => Promise<string>;
@@ -173,12 +196,16 @@ export class StoreSettingModel extends ChangeNotifier {
       banner: s.banner ?? '',
       slider: s.bannerSlider
         .filter((entry) => typeof entry.image === 'string' && entry.image !== '')
-        .map((entry) => ({ image: entry.image as string, link: new TextEditingController(typeof entry.link === 'string' ? entry.link : '') })),
+        .map((entry) => ({
+          image: entry.image as string,
+          link: new TextEditingController(typeof entry.link === 'string' ? entry.link : ''),
+        })),
       mobileBanner: s.mobileBanner ?? '',
       storeListBannerType: s.listBannerType ?? '',
       storeListBanner: s.listBanner ?? '',
     };
-    for (const key of Object.keys(visibilityFlags) as VisibilityKey[]) this.visibility[key] = s.hidden[visibilityFlags[key]];
+    for (const key of Object.keys(visibilityFlags) as VisibilityKey[])
+      this.visibility[key] = s.hidden[visibilityFlags[key]];
     this.storeName.text = s.storeName ?? '';
     this.storeSlug.text = s.storeSlug ?? '';
     this.storeEmail.text = s.storeEmail ?? '';
@@ -222,7 +249,8 @@ export class StoreSettingModel extends ChangeNotifier {
     }
     const listBanner = b.storeListBannerType === 'static' ? await picked(b.storeListBanner) : undefined;
     const hidden = {} as Record<StoreHideFlag, boolean>;
-    for (const key of Object.keys(visibilityFlags) as VisibilityKey[]) hidden[visibilityFlags[key]] = this.visibility[key];
+    for (const key of Object.keys(visibilityFlags) as VisibilityKey[])
+      hidden[visibilityFlags[key]] = this.visibility[key];
     return StoreSettingsUpdate.fromLoaded(this.storeSettings, {
       storeName: this.storeName.text,
       storeSlug: this.storeSlug.text,
@@ -238,9 +266,19 @@ export class StoreSettingModel extends ChangeNotifier {
       listBannerVideo: this.listBannerVideo.text,
       listBanner,
       shopDescription: this.shopDescription.text,
-      address: { street1: this.street1.text, street2: this.street2.text, city: this.city.text, zip: this.zip.text, country: this.country.text, state: this.state_.text },
+      address: {
+        street1: this.street1.text,
+        street2: this.street2.text,
+        city: this.city.text,
+        zip: this.zip.text,
+        country: this.country.text,
+        state: this.state_.text,
+      },
       storeLocation: this.storeLocation.text,
-      position: this.storeLat === undefined || this.storeLng === undefined ? undefined : { lat: this.storeLat, lng: this.storeLng },
+      position:
+        this.storeLat === undefined || this.storeLng === undefined
+          ? undefined
+          : { lat: this.storeLat, lng: this.storeLng },
       hidden,
     });
   }

@@ -31,7 +31,9 @@ const kBlue = '#1e88e5';
 
 export function StoreSettingScreen() {
   const context = useViewContext();
-  const [model] = useState(() => new StoreSettingModel(context.readModel(VendorAdminAuthenticationModel).user?.cookie ?? ''));
+  const [model] = useState(
+    () => new StoreSettingModel(context.readModel(VendorAdminAuthenticationModel).user?.cookie ?? ''),
+  );
   useEffect(() => () => model.dispose(), [model]);
   return (
     <ModelProvider models={[model]}>
@@ -67,8 +69,15 @@ function StoreSettingPage() {
       {model.loadFailed ? (
         model.state === StoreSettingState.loading ? null : (
           <View testID="storeSettingsNotLoaded" style={styles.failed}>
-            <Text style={[styles.failedText, { color: colorToStyle(theme.colorScheme.secondary) }]}>{storeProfileNotLoaded}</Text>
-            <Pressable testID="storeSettingsRetry" accessibilityRole="button" style={styles.button} onPress={() => void model.getStoreSettings()}>
+            <Text style={[styles.failedText, { color: colorToStyle(theme.colorScheme.secondary) }]}>
+              {storeProfileNotLoaded}
+            </Text>
+            <Pressable
+              testID="storeSettingsRetry"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => void model.getStoreSettings()}
+            >
               <Text style={styles.buttonText}>Retry</Text>
             </Pressable>
           </View>
@@ -78,7 +87,12 @@ function StoreSettingPage() {
       )}
       {editing && model.canEdit ? (
         <View style={styles.dock} pointerEvents="box-none">
-          <Pressable testID="storeSettingsApply" accessibilityRole="button" style={[styles.button, styles.raised]} onPress={() => void model.updateStoreSettings(onResult)}>
+          <Pressable
+            testID="storeSettingsApply"
+            accessibilityRole="button"
+            style={[styles.button, styles.raised]}
+            onPress={() => void model.updateStoreSettings(onResult)}
+          >
             <Text style={styles.buttonText}>{s.apply}</Text>
           </Pressable>
         </View>
@@ -98,7 +112,13 @@ function StoreSettingForm() {
   const editing = model.isUpdating;
   const b = model.banners;
   const act = (run: () => unknown) => (editing ? () => void run() : undefined);
-  const field = (testID: string, controller: TextEditingController, label: string, keyboardType: KeyboardTypeOptions = 'default', isMultiline = false) => (
+  const field = (
+    testID: string,
+    controller: TextEditingController,
+    label: string,
+    keyboardType: KeyboardTypeOptions = 'default',
+    isMultiline = false,
+  ) => (
     <EditProductInfoWidget
       testID={testID}
       controller={controller}
@@ -132,7 +152,14 @@ function StoreSettingForm() {
         onChanged={(value) => model.updateType('bannerType', value)}
         title={s.bannerType}
       />
-      {b.bannerType === 'static' ? <StoreBanner testID="storeStaticBanner" title={s.storeStaticBanner} image={b.banner} onTap={act(() => model.takeBannerImage())} /> : null}
+      {b.bannerType === 'static' ? (
+        <StoreBanner
+          testID="storeStaticBanner"
+          title={s.storeStaticBanner}
+          image={b.banner}
+          onTap={act(() => model.takeBannerImage())}
+        />
+      ) : null}
       {b.bannerType === 'slider' ? (
         <StoreBannerSlider
           title={s.storeSliderBanner}
@@ -144,7 +171,12 @@ function StoreSettingForm() {
         />
       ) : null}
       {b.bannerType === 'video' ? field('bannerVideo', model.bannerVideo, s.bannerYoutubeURL) : null}
-      <StoreBanner testID="storeMobileBanner" title={s.storeMobileBanner} image={b.mobileBanner} onTap={act(() => model.takeMobileBannerImage())} />
+      <StoreBanner
+        testID="storeMobileBanner"
+        title={s.storeMobileBanner}
+        image={b.mobileBanner}
+        onTap={act(() => model.takeMobileBannerImage())}
+      />
       <StoreTypeDropdown
         testID="listBannerType"
         enabled={editing}
@@ -153,7 +185,14 @@ function StoreSettingForm() {
         onChanged={(value) => model.updateType('storeListBannerType', value)}
         title={s.bannerListType}
       />
-      {b.storeListBannerType === 'static' ? <StoreBanner testID="storeListBanner" title={s.storeListBanner} image={b.storeListBanner} onTap={act(() => model.takeListBannerImage())} /> : null}
+      {b.storeListBannerType === 'static' ? (
+        <StoreBanner
+          testID="storeListBanner"
+          title={s.storeListBanner}
+          image={b.storeListBanner}
+          onTap={act(() => model.takeListBannerImage())}
+        />
+      ) : null}
       {b.storeListBannerType === 'video' ? field('listBannerVideo', model.listBannerVideo, s.listBannerVideo) : null}
       {field('storeDescription', model.shopDescription, s.description, 'default', true)}
       {field('storeStreet', model.street1, s.street)}
@@ -165,14 +204,30 @@ function StoreSettingForm() {
       {field('storeLocation', model.storeLocation, s.location)}
       <StoreSettingMap />
       {flags.map(([key, title]) => (
-        <VisibilityRow key={key} flag={key} title={title} value={model.visibility[key]} onChanged={editing ? (value) => model.updateVisibility(key, value) : undefined} />
+        <VisibilityRow
+          key={key}
+          flag={key}
+          title={title}
+          value={model.visibility[key]}
+          onChanged={editing ? (value) => model.updateVisibility(key, value) : undefined}
+        />
       ))}
       <View style={styles.end} />
     </ScrollView>
   );
 }
 
-function VisibilityRow({ flag, title, value, onChanged }: { flag: VisibilityKey; title: string; value: boolean; onChanged?: (value: boolean) => void }) {
+function VisibilityRow({
+  flag,
+  title,
+  value,
+  onChanged,
+}: {
+  flag: VisibilityKey;
+  title: string;
+  value: boolean;
+  onChanged?: (value: boolean) => void;
+}) {
   const theme = useTheme();
   const enabled = onChanged !== undefined;
   const colour = enabled ? kBlue : 'grey';
@@ -186,7 +241,9 @@ function VisibilityRow({ flag, title, value, onChanged }: { flag: VisibilityKey;
       style={styles.flagRow}
     >
       <Text style={[styles.flagTitle, { color: colorToStyle(theme.colorScheme.secondary) }]}>{title}</Text>
-      <View style={[styles.box, { borderColor: colour, backgroundColor: value ? colour : 'transparent' }]}>{value ? <Text style={styles.tick}>✓</Text> : null}</View>
+      <View style={[styles.box, { borderColor: colour, backgroundColor: value ? colour : 'transparent' }]}>
+        {value ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
     </Pressable>
   );
 }
@@ -201,10 +258,25 @@ const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   failedText: { fontSize: 16, textAlign: 'center' },
   button: { backgroundColor: kBlue, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24 },
-  raised: { elevation: 4, shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  raised: {
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
   buttonText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.26)', alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.26)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   flagRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   flagTitle: { flex: 1, fontSize: 15 },
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,12 @@
  * the identity providers and of the phone-code service, so the tokens the app sends are real
  * ones that the shop can verify. The stand-ins exist only while the server's test routes are on.
  */
-import type { AppleAuthorizationResult, FacebookLoginResult, GoogleAccount, SocialSignIn } from '../../../../platform/sign_in/types';
+import type {
+  AppleAuthorizationResult,
+  FacebookLoginResult,
+  GoogleAccount,
+  SocialSignIn,
+} from '../../../../platform/sign_in/types';
 import { httpGet, httpPost } from '../../../../velsora/utils/http';
 
 export interface StandInIdentity {
@@ -48,11 +53,16 @@ export class StandInSignIn implements SocialSignIn {
   };
 
   private async token(provider: string, field: string): Promise<string> {
-    const reply = await httpPost(`${this.shopUrl}/stand-ins/identity/${provider}/token`, JSON.stringify(this.identity), {
-      headers: { 'Content-Type': 'application/json' },
-    });
+    const reply = await httpPost(
+      `${this.shopUrl}/stand-ins/identity/${provider}/token`,
+      JSON.stringify(this.identity),
+      {
+        headers: { 'Content-Type': 'application/json' },
+      },
+    );
     const token = (JSON.parse(reply.body) as Record<string, unknown>)[field];
-    if (reply.statusCode !== 200 || typeof token !== 'string') throw new Error(`The ${provider} stand-in gave no token: ${reply.body}`);
+    if (reply.statusCode !== 200 || typeof token !== 'string')
+      throw new Error(`The ${provider} stand-in gave no token: ${reply.body}`);
     return token;
   }
 }
@@ -83,7 +93,9 @@ export class StandInPhoneCodes {
   }
 
   private async post(step: string, body: Record<string, string>): Promise<Record<string, unknown>> {
-    const reply = await httpPost(`${this.shopUrl}/stand-ins/phone/${step}`, JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+    const reply = await httpPost(`${this.shopUrl}/stand-ins/phone/${step}`, JSON.stringify(body), {
+      headers: { 'Content-Type': 'application/json' },
+    });
     const decoded = JSON.parse(reply.body) as Record<string, unknown>;
     if (reply.statusCode !== 200) throw new Error(String(decoded.message));
     return decoded;

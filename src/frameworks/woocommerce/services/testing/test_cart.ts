@@ -33,7 +33,10 @@ export class TestCart implements CartModel {
   selectedDate?: OrderDeliveryDate | null;
   readonly selectedDateByStoreId = new Map<string, OrderDeliveryDate>();
 
-  constructor(lines: [Product, number][] = [], init: Partial<Pick<TestCart, 'user' | 'paymentMethod' | 'address' | 'shippingMethod'>> = {}) {
+  constructor(
+    lines: [Product, number][] = [],
+    init: Partial<Pick<TestCart, 'user' | 'paymentMethod' | 'address' | 'shippingMethod'>> = {},
+  ) {
     for (const [product, quantity] of lines) this.add(product, quantity);
     Object.assign(this, init);
   }

@@ -51,7 +51,11 @@ export function BlogSearchScreen(): ReactNode {
     Animated.timing(titleHeight, { toValue: isFocused ? 0 : 40, duration: 250, useNativeDriver: false }).start();
   }, [isFocused, titleHeight]);
   useEffect(() => {
-    Animated.timing(cancelWidth, { toValue: searchText === '' ? 0 : kCancelWidth, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(cancelWidth, {
+      toValue: searchText === '' ? 0 : kCancelWidth,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
   }, [searchText, cancelWidth]);
 
   const onChangeText = (typed: string) => {
@@ -128,7 +132,13 @@ export function BlogSearchScreen(): ReactNode {
 }
 
 /** The area under the field, which follows the screen's search model. */
-function SearchLayout({ searchText, onKeyword }: { searchText: string; onKeyword: (keyword: string) => void }): ReactNode {
+function SearchLayout({
+  searchText,
+  onKeyword,
+}: {
+  searchText: string;
+  onKeyword: (keyword: string) => void;
+}): ReactNode {
   const model = useModel(BlogSearchModel);
   const texts = S.of(useViewContext());
   if (searchText === '') return <BlogRecentSearch onTap={onKeyword} />;
@@ -171,7 +181,16 @@ const styles = StyleSheet.create({
   heading: { overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 15 },
   headingText: { fontSize: 28, fontWeight: '700' },
   gap10: { height: 10 },
-  bar: { height: 40, borderRadius: 20, marginHorizontal: 15, marginBottom: 8, paddingLeft: 12, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  bar: {
+    height: 40,
+    borderRadius: 20,
+    marginHorizontal: 15,
+    marginBottom: 8,
+    paddingLeft: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   input: { flex: 1, height: 40, fontSize: 16, marginLeft: 8, borderWidth: 0, outlineStyle: 'none' } as object,
   cancelBox: { overflow: 'hidden', height: 40 },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -45,7 +45,10 @@ export function BlogWishListScreen(): ReactNode {
       printLog(`[BlogWishListScreen] ${error instanceof Error ? error.message : String(error)}`);
     }
   };
-  const search = () => void navigator?.pushNamed('home-search').catch((error: unknown) => printLog(`[BlogWishListScreen] ${String(error)}`));
+  const search = () =>
+    void navigator
+      ?.pushNamed('home-search')
+      .catch((error: unknown) => printLog(`[BlogWishListScreen] ${String(error)}`));
   return (
     <View style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="blog-wishlist-screen">
       {configured ? <AppBarWidget /> : null}
@@ -57,47 +60,98 @@ export function BlogWishListScreen(): ReactNode {
           testID="blog-wishlist-items"
           data={blogs}
           keyExtractor={(blog) => String(blog.id)}
-          renderItem={({ item }) => <BlogWishListItem blog={item} onRemove={() => wishList.removeToWishlist(item)} onTap={() => openBlog(item, wishList.blogs)} />}
+          renderItem={({ item }) => (
+            <BlogWishListItem
+              blog={item}
+              onRemove={() => wishList.removeToWishlist(item)}
+              onTap={() => openBlog(item, wishList.blogs)}
+            />
+          )}
         />
       )}
     </View>
   );
 }
 
-function EmptyWishlist({ onStartExploring, onSearch }: { onStartExploring: () => void; onSearch: () => void }): ReactNode {
+function EmptyWishlist({
+  onStartExploring,
+  onSearch,
+}: {
+  onStartExploring: () => void;
+  onSearch: () => void;
+}): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   return (
     <View style={styles.empty} testID="blog-wishlist-empty">
       <View style={styles.gap80} />
-      <Image source={require('../../../../../assets/images/empty_wishlist.png')} style={styles.picture} contentFit="contain" />
+      <Image
+        source={require('../../../../../assets/images/empty_wishlist.png')}
+        style={styles.picture}
+        contentFit="contain"
+      />
       <View style={styles.gap20} />
       <Text style={[textStyleOf(theme.textTheme.headline6), styles.centred]}>{texts.noFavoritesYet}</Text>
       <View style={styles.gap15} />
-      <Text style={[styles.centred, { color: colorToStyle(theme.colorScheme.secondary) }]}>{texts.emptyWishlistSubtitle}</Text>
+      <Text style={[styles.centred, { color: colorToStyle(theme.colorScheme.secondary) }]}>
+        {texts.emptyWishlistSubtitle}
+      </Text>
       <View style={styles.gap30} />
-      <Pressable accessibilityRole="button" onPress={onStartExploring} style={[styles.wide, styles.tall, { backgroundColor: colorToStyle(theme.primaryColor) }]} testID="blog-wishlist-explore">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onStartExploring}
+        style={[styles.wide, styles.tall, { backgroundColor: colorToStyle(theme.primaryColor) }]}
+        testID="blog-wishlist-explore"
+      >
         <Text style={styles.white}>{texts.startExploring.toUpperCase()}</Text>
       </Pressable>
       <View style={styles.gap10} />
-      <Pressable accessibilityRole="button" onPress={onSearch} style={[styles.wide, styles.light]} testID="blog-wishlist-search">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onSearch}
+        style={[styles.wide, styles.light]}
+        testID="blog-wishlist-search"
+      >
         <Text style={{ color: grey }}>{texts.searchForItems.toUpperCase()}</Text>
       </Pressable>
     </View>
   );
 }
 
-function BlogWishListItem({ blog, onRemove, onTap }: { blog: Blog; onRemove: () => void; onTap: () => void }): ReactNode {
+function BlogWishListItem({
+  blog,
+  onRemove,
+  onTap,
+}: {
+  blog: Blog;
+  onRemove: () => void;
+  onTap: () => void;
+}): ReactNode {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row} testID={`blog-wishlist-item-${String(blog.id)}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove} style={styles.remove} testID={`blog-wishlist-remove-${String(blog.id)}`}>
-        <IconView icon={kMaterialIcons.remove_circle_outline} size={24} color={colorToStyle(theme.colorScheme.secondary)} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Remove"
+        onPress={onRemove}
+        style={styles.remove}
+        testID={`blog-wishlist-remove-${String(blog.id)}`}
+      >
+        <IconView
+          icon={kMaterialIcons.remove_circle_outline}
+          size={24}
+          color={colorToStyle(theme.colorScheme.secondary)}
+        />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={blog.title} onPress={onTap} style={styles.open}>
         <View style={[styles.image, { width: width * 0.25, height: width * 0.15 }]}>
-          {ImageTools.image(blog.imageFeature, { width: width * 0.25, height: width * 0.15, fit: 'cover', size: kSize.medium })}
+          {ImageTools.image(blog.imageFeature, {
+            width: width * 0.25,
+            height: width * 0.15,
+            fit: 'cover',
+            size: kSize.medium,
+          })}
         </View>
         <View style={styles.gap16} />
         <View style={styles.texts}>

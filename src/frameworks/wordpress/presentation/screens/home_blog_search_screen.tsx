@@ -42,7 +42,13 @@ export function HomeBlogSearchScreen(): ReactNode {
   return (
     <View style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]} testID="home-blog-search">
       <View style={[styles.appBar, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} style={styles.icon} testID="home-blog-search-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={close}
+          style={styles.icon}
+          testID="home-blog-search-back"
+        >
           <IconView icon={kMaterialIcons.arrow_back_ios} size={20} color={secondary} />
         </Pressable>
         <View style={styles.fill}>
@@ -88,7 +94,12 @@ export function HomeBlogSearchScreen(): ReactNode {
           {showResult ? (
             <Results name={keyword} />
           ) : (
-            <Idle hasFocus={focusNode.hasFocus} suggestions={suggestSearch(source, keyword)} hasSource={(source ?? []).length > 0} onSubmit={onSubmit} />
+            <Idle
+              hasFocus={focusNode.hasFocus}
+              suggestions={suggestSearch(source, keyword)}
+              hasSource={(source ?? []).length > 0}
+              onSubmit={onSubmit}
+            />
           )}
         </Animated.View>
       </Pressable>
@@ -112,15 +123,34 @@ function Results({ name }: { name: string }): ReactNode {
 }
 
 /** The suggestions while the field has focus, else the recent words. */
-function Idle({ hasFocus, suggestions, hasSource, onSubmit }: { hasFocus: boolean; suggestions: readonly string[]; hasSource: boolean; onSubmit: (text: string) => void }): ReactNode {
+function Idle({
+  hasFocus,
+  suggestions,
+  hasSource,
+  onSubmit,
+}: {
+  hasFocus: boolean;
+  suggestions: readonly string[];
+  hasSource: boolean;
+  onSubmit: (text: string) => void;
+}): ReactNode {
   const theme = useTheme();
   const isLoading = useSelector(BlogSearchModel, (model) => model.isLoading);
   if (isLoading) return <View style={styles.top}>{kLoadingWidget()}</View>;
   if (hasFocus && hasSource) {
     return (
-      <View style={[styles.suggestions, { backgroundColor: colorToStyle(theme.primaryColorLight) }]} testID="blog-search-suggestions">
+      <View
+        style={[styles.suggestions, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
+        testID="blog-search-suggestions"
+      >
         {suggestions.map((text) => (
-          <Pressable key={text} accessibilityRole="button" onPress={() => onSubmit(text)} style={styles.suggestion} testID="blog-search-suggestion">
+          <Pressable
+            key={text}
+            accessibilityRole="button"
+            onPress={() => onSubmit(text)}
+            style={styles.suggestion}
+            testID="blog-search-suggestion"
+          >
             <Text style={{ color: colorToStyle(theme.colorScheme.secondary) }}>{text}</Text>
           </Pressable>
         ))}
@@ -133,7 +163,14 @@ function Idle({ hasFocus, suggestions, hasSource, onSubmit }: { hasFocus: boolea
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 4, boxShadow: '0px 0.5px 1px rgba(0,0,0,0.1)', zIndex: 1 } as object,
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 4,
+    boxShadow: '0px 0.5px 1px rgba(0,0,0,0.1)',
+    zIndex: 1,
+  } as object,
   icon: { padding: 10 },
   top: { alignItems: 'center', paddingTop: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -93,7 +93,13 @@ export class CategoryPosts {
 /** The menu's store of category posts; it redraws the view when a request ends. */
 function useCategoryPosts(lang: string | undefined): CategoryPosts {
   const [, redraw] = useState(0);
-  const [store] = useState(() => new CategoryPosts((id) => Services().api.fetchBlogsByCategory(id, 1, { lang }), () => redraw((n) => n + 1)));
+  const [store] = useState(
+    () =>
+      new CategoryPosts(
+        (id) => Services().api.fetchBlogsByCategory(id, 1, { lang }),
+        () => redraw((n) => n + 1),
+      ),
+  );
   useEffect(() => {
     store.attach();
     return () => store.dispose();
@@ -120,7 +126,13 @@ export function HorizonMenu({ categories }: { categories: readonly Category[] })
   );
 }
 
-export function MenuCard({ category, childCategories }: { category: Category; childCategories: readonly Category[] }): ReactNode {
+export function MenuCard({
+  category,
+  childCategories,
+}: {
+  category: Category;
+  childCategories: readonly Category[];
+}): ReactNode {
   const theme = useTheme();
   const screen = useWindowDimensions();
   const store = useCategoryPosts(undefined);
@@ -147,7 +159,9 @@ export function MenuCard({ category, childCategories }: { category: Category; ch
   };
   return (
     <View style={styles.menuCard} testID={`blog-menu-card-${String(category.id)}`}>
-      <Text style={[styles.menuTitle, { color: colorToStyle(theme.colorScheme.secondary) }]}>{(category.name ?? '').toUpperCase()}</Text>
+      <Text style={[styles.menuTitle, { color: colorToStyle(theme.colorScheme.secondary) }]}>
+        {(category.name ?? '').toUpperCase()}
+      </Text>
       {childCategories.length > 0 ? (
         <>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
@@ -158,9 +172,19 @@ export function MenuCard({ category, childCategories }: { category: Category; ch
                 accessibilityRole="button"
                 accessibilityState={{ selected: index === highlighted }}
                 onPress={() => onChip(index)}
-                style={[styles.chip, { backgroundColor: index === highlighted ? colorToStyle(theme.primaryColor) : 'transparent' }]}
+                style={[
+                  styles.chip,
+                  { backgroundColor: index === highlighted ? colorToStyle(theme.primaryColor) : 'transparent' },
+                ]}
               >
-                <Text style={{ fontSize: 16, color: index === highlighted ? 'white' : colorToStyle(theme.colorScheme.secondary) }}>{child.name}</Text>
+                <Text
+                  style={{
+                    fontSize: 16,
+                    color: index === highlighted ? 'white' : colorToStyle(theme.colorScheme.secondary),
+                  }}
+                >
+                  {child.name}
+                </Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -188,13 +212,26 @@ export function MenuCard({ category, childCategories }: { category: Category; ch
 }
 
 /** Posts of the selected category, as wide as the space beside the menu. */
-function SelectedPosts({ store, categoryId, width }: { store: CategoryPosts; categoryId: unknown; width: number }): ReactNode {
+function SelectedPosts({
+  store,
+  categoryId,
+  width,
+}: {
+  store: CategoryPosts;
+  categoryId: unknown;
+  width: number;
+}): ReactNode {
   const posts = store.peek(categoryId);
   if (posts.kind !== 'loaded') return <View style={styles.loading}>{kLoadingWidget()}</View>;
   return (
     <ScrollView contentContainerStyle={styles.selected} testID="blog-menu-posts">
       {posts.blogs.map((blog, index) => (
-        <BlogCard key={String(blog.id ?? index)} blog={blog} width={width - 20} onTap={() => openBlog(blog, posts.blogs)} />
+        <BlogCard
+          key={String(blog.id ?? index)}
+          blog={blog}
+          width={width - 20}
+          onTap={() => openBlog(blog, posts.blogs)}
+        />
       ))}
     </ScrollView>
   );
@@ -213,8 +250,20 @@ export function SideMenuCategories({ categories }: { categories: readonly Catego
     <View style={styles.side} testID="blog-side-menu">
       <ScrollView style={[styles.sideList, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
         {tops.map((top, index) => (
-          <Pressable key={String(top.id)} testID={`blog-side-${String(top.id)}`} onPress={() => setSelected(index)} style={styles.sideEntry}>
-            <Text style={[styles.sideText, { color: colorToStyle(index === selected ? theme.primaryColor : theme.colorScheme.secondary) }]}>{(top.name ?? '').toUpperCase()}</Text>
+          <Pressable
+            key={String(top.id)}
+            testID={`blog-side-${String(top.id)}`}
+            onPress={() => setSelected(index)}
+            style={styles.sideEntry}
+          >
+            <Text
+              style={[
+                styles.sideText,
+                { color: colorToStyle(index === selected ? theme.primaryColor : theme.colorScheme.secondary) },
+              ]}
+            >
+              {(top.name ?? '').toUpperCase()}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -235,10 +284,24 @@ export function SubCategories({ categories }: { categories: readonly Category[] 
   if (categories.length === 0) return null;
   return (
     <View style={styles.sub} testID="blog-sub-categories">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripRow}
+      >
         {categories.map((category, index) => (
-          <Pressable key={String(category.id)} testID={`blog-sub-${String(category.id)}`} onPress={() => setSelected(index)} style={styles.stripEntry}>
-            <Text style={{ fontSize: 18, color: colorToStyle(index === selected ? theme.primaryColor : theme.hintColor) }}>{category.name}</Text>
+          <Pressable
+            key={String(category.id)}
+            testID={`blog-sub-${String(category.id)}`}
+            onPress={() => setSelected(index)}
+            style={styles.stripEntry}
+          >
+            <Text
+              style={{ fontSize: 18, color: colorToStyle(index === selected ? theme.primaryColor : theme.hintColor) }}
+            >
+              {category.name}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -299,7 +362,11 @@ export function MenuLayout(): ReactNode {
   const s = S.of(useViewContext());
   const theme = useTheme();
   const screen = useWindowDimensions();
-  const categories = useSelector(CategoryModel, (m) => m.categories, (a, b) => a === b);
+  const categories = useSelector(
+    CategoryModel,
+    (m) => m.categories,
+    (a, b) => a === b,
+  );
   const tabs = useMemo(() => menuTabs(categories), [categories]);
   const [position, setPosition] = useState(0);
   const [lists, setLists] = useState<Blog[][]>([]);
@@ -317,12 +384,31 @@ export function MenuLayout(): ReactNode {
   const shown = lists[position];
   return (
     <View testID="blog-menu-layout">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabs}
+        contentContainerStyle={styles.tabsRow}
+      >
         {tabs.map((tab, index) =>
           lists[index]?.length === 0 ? null : (
-            <Pressable key={String(tab.id)} testID={`blog-menu-tab-${String(tab.id)}`} onPress={() => setPosition(index)} style={styles.tab}>
-              <Text style={{ fontWeight: '600', color: colorToStyle(index === position ? theme.primaryColor : theme.colorScheme.secondary) }}>{(tab.name ?? '').toUpperCase()}</Text>
-              {index === position ? <View style={[styles.tabBar, { backgroundColor: colorToStyle(theme.primaryColor) }]} /> : null}
+            <Pressable
+              key={String(tab.id)}
+              testID={`blog-menu-tab-${String(tab.id)}`}
+              onPress={() => setPosition(index)}
+              style={styles.tab}
+            >
+              <Text
+                style={{
+                  fontWeight: '600',
+                  color: colorToStyle(index === position ? theme.primaryColor : theme.colorScheme.secondary),
+                }}
+              >
+                {(tab.name ?? '').toUpperCase()}
+              </Text>
+              {index === position ? (
+                <View style={[styles.tabBar, { backgroundColor: colorToStyle(theme.primaryColor) }]} />
+              ) : null}
             </Pressable>
           ),
         )}

@@ -61,9 +61,19 @@ export function RecentlyViewedBlogs(): ReactNode {
       <View style={styles.line} />
       <View style={styles.gap10} />
       {width > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: cardWidth + 120 }} contentContainerStyle={styles.strip}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: cardWidth + 120 }}
+          contentContainerStyle={styles.strip}
+        >
           {blogs.map((blog, i) => (
-            <BlogCard key={`${String(blog.id)}-${i}`} blog={blog} width={cardWidth} onTap={() => openBlog(blog, blogs)} />
+            <BlogCard
+              key={`${String(blog.id)}-${i}`}
+              blog={blog}
+              width={cardWidth}
+              onTap={() => openBlog(blog, blogs)}
+            />
           ))}
         </ScrollView>
       ) : null}
@@ -113,7 +123,11 @@ export function BlogList({ name, blogs }: { name: string; blogs: readonly Blog[]
 
   const cardWidth = Math.max((width - 48) / 2, 0);
   return (
-    <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="blog-search-results">
+    <View
+      style={styles.fill}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="blog-search-results"
+    >
       <RefreshList
         controller={controller}
         data={shown.length === 0 ? [] : [shown]}
@@ -121,7 +135,12 @@ export function BlogList({ name, blogs }: { name: string; blogs: readonly Blog[]
         renderItem={(posts) => (
           <View style={styles.wrap}>
             {posts.map((blog, i) => (
-              <BlogCard key={`${String(blog.id)}-${i}`} blog={blog} width={cardWidth} onTap={() => openBlog(blog, posts)} />
+              <BlogCard
+                key={`${String(blog.id)}-${i}`}
+                blog={blog}
+                width={cardWidth}
+                onTap={() => openBlog(blog, posts)}
+              />
             ))}
           </View>
         )}

@@ -14,12 +14,33 @@ import type { BlogDetailArguments } from '../../../../routes/route_arguments';
 import { Services } from '../../../../services/services';
 import { ModelProvider } from '../../../../velsora/widgets/model_provider';
 import { CategoryPosts, HorizonMenu, menuTabs } from './blog_menus';
-import { BlogListLayout, HorizontalSliderList, LargeCardHorizontalListItems, SliderItem, blogCardWidth, kStaggeredTiles, mosaicColumns, sliderPageCount } from './blog_sections';
+import {
+  BlogListLayout,
+  HorizontalSliderList,
+  LargeCardHorizontalListItems,
+  SliderItem,
+  blogCardWidth,
+  kStaggeredTiles,
+  mosaicColumns,
+  sliderPageCount,
+} from './blog_sections';
 import { VerticalPages, VerticalViewLayout, verticalCardWidth } from './blog_vertical_layout';
 
-jest.mock('../../../../common/tools/navigate_tools', () => ({ CorvoNavigate: { pushNamed: jest.fn(async () => undefined) } }));
+jest.mock('../../../../common/tools/navigate_tools', () => ({
+  CorvoNavigate: { pushNamed: jest.fn(async () => undefined) },
+}));
 
-const posts = (n: number, from = 1) => Array.from({ length: n }, (_, i) => new Blog({ id: from + i, title: `Post ${from + i}`, date: 'May 1, 2024', imageFeature: `https://shop.test/${from + i}.png` }));
+const posts = (n: number, from = 1) =>
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new Blog({
+        id: from + i,
+        title: `Post ${from + i}`,
+        date: 'May 1, 2024',
+        imageFeature: `https://shop.test/${from + i}.png`,
+      }),
+  );
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
@@ -54,7 +75,8 @@ describe('sizes and shapes', () => {
     expect(kStaggeredTiles[6 % 6]).toEqual(kStaggeredTiles[0]);
     const columns = mosaicColumns(7);
     expect(columns.flat()).toEqual([0, 1, 2, 3, 4, 5, 6]);
-    for (const column of columns) expect(column.reduce((cells, i) => cells + kStaggeredTiles[i % 6].across, 0)).toBeLessThanOrEqual(3);
+    for (const column of columns)
+      expect(column.reduce((cells, i) => cells + kStaggeredTiles[i % 6].across, 0)).toBeLessThanOrEqual(3);
   });
 
   it.each([
@@ -66,7 +88,12 @@ describe('sizes and shapes', () => {
   });
 
   it('makes tabs of the children of each top category, or of the category itself', () => {
-    const cats = [new Category({ id: '2', parent: '0' }), new Category({ id: '5', parent: '0' }), new Category({ id: '20', parent: '5' }), new Category({ id: '21', parent: '5' })];
+    const cats = [
+      new Category({ id: '2', parent: '0' }),
+      new Category({ id: '5', parent: '0' }),
+      new Category({ id: '20', parent: '5' }),
+      new Category({ id: '21', parent: '5' }),
+    ];
     expect(menuTabs(cats).map((c) => c.id)).toEqual(['2', '20', '21']);
   });
 });
@@ -133,8 +160,14 @@ describe('category posts of the menus', () => {
 
   it('a menu card redrawn many times sends one request, and a chip shows its child after the slide', async () => {
     jest.useFakeTimers();
-    const fetch = jest.spyOn(Services().api, 'fetchBlogsByCategory').mockImplementation(async (id) => (id === '21' ? posts(1, 90) : posts(2, 10)));
-    const cats = [new Category({ id: '5', name: 'Outdoors', parent: '0' }), new Category({ id: '20', name: 'Trails', parent: '5' }), new Category({ id: '21', name: 'Gear', parent: '5' })];
+    const fetch = jest
+      .spyOn(Services().api, 'fetchBlogsByCategory')
+      .mockImplementation(async (id) => (id === '21' ? posts(1, 90) : posts(2, 10)));
+    const cats = [
+      new Category({ id: '5', name: 'Outdoors', parent: '0' }),
+      new Category({ id: '20', name: 'Trails', parent: '5' }),
+      new Category({ id: '21', name: 'Gear', parent: '5' }),
+    ];
     const view = render(<HorizonMenu categories={cats} />);
     await act(async () => undefined);
     for (let i = 0; i < 3; i++) view.rerender(<HorizonMenu categories={[...cats]} />);
@@ -154,14 +187,21 @@ describe('category posts of the menus', () => {
 
 describe('the endless wrap', () => {
   it('asks one page at a time, asks a failed page again, and ends on an empty page', async () => {
-    const answers: Record<number, (Blog[] | Error)[]> = { 1: [posts(2)], 2: [new Error('offline'), posts(2, 3)], 3: [[]] };
+    const answers: Record<number, (Blog[] | Error)[]> = {
+      1: [posts(2)],
+      2: [new Error('offline'), posts(2, 3)],
+      3: [[]],
+    };
     const asked: number[] = [];
-    const pages = new VerticalPages(async (page) => {
-      asked.push(page);
-      const next = answers[page].shift();
-      if (next instanceof Error) throw next;
-      return next;
-    }, () => undefined);
+    const pages = new VerticalPages(
+      async (page) => {
+        asked.push(page);
+        const next = answers[page].shift();
+        if (next instanceof Error) throw next;
+        return next;
+      },
+      () => undefined,
+    );
     await Promise.all([pages.loadMore(), pages.loadMore()]);
     await pages.loadMore();
     await pages.loadMore();
@@ -172,14 +212,20 @@ describe('the endless wrap', () => {
   });
 
   it('a page that arrives draws only its own cards, and a card opens its post among all posts shown', async () => {
-    jest.spyOn(Services().api, 'fetchBlogLayout').mockImplementation(async (config) => (config.page === 1 ? posts(2) : config.page === 2 ? posts(2, 3) : []));
+    jest
+      .spyOn(Services().api, 'fetchBlogLayout')
+      .mockImplementation(async (config) => (config.page === 1 ? posts(2) : config.page === 2 ? posts(2, 3) : []));
     const image = jest.spyOn(ImageTools, 'image');
     render(<VerticalViewLayout config={BlogConfig.fromJson({ layout: 'card', type: 'blog' })} />);
     await flush();
-    fireEvent(screen.getByTestId('loading_vertical'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 20 } } });
+    fireEvent(screen.getByTestId('loading_vertical'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 20 } },
+    });
     await flush();
     expect(screen.getAllByTestId('blog-card')).toHaveLength(4);
-    expect(image.mock.calls.map(([address]) => address)).toEqual([1, 2, 3, 4].map((id) => `https://shop.test/${id}.png`));
+    expect(image.mock.calls.map(([address]) => address)).toEqual(
+      [1, 2, 3, 4].map((id) => `https://shop.test/${id}.png`),
+    );
     // A full-width card keeps to the screen: the wrap's inset of 5 and the card's margins of 6 come off.
     expect(image.mock.calls[0][1]).toMatchObject({ width: Dimensions.get('window').width - 17 });
     fireEvent.press(screen.getAllByTestId('blog-card-image')[0]);

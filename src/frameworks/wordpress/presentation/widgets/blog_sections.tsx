@@ -5,7 +5,14 @@
  * nothing, and a failed request keeps the placeholders up without a message.
  */
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { isDisplayDesktop } from '../../../../common/tools/adaptive_tools';
 import { CorvoNavigate } from '../../../../common/tools/navigate_tools';
@@ -19,7 +26,14 @@ import { BackDropArguments } from '../../../../routes/route_arguments';
 import { Services } from '../../../../services/services';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BlogCard } from '../../../../widgets/blog/blog_card';
-import { LargeBlogCard, SliderItemCard, SliderListItem, StaggeredBlogCard, openBlog, placeholderBlogs } from '../../../../widgets/blog/blog_cards';
+import {
+  LargeBlogCard,
+  SliderItemCard,
+  SliderListItem,
+  StaggeredBlogCard,
+  openBlog,
+  placeholderBlogs,
+} from '../../../../widgets/blog/blog_cards';
 import { Skeleton } from '../../../../widgets/common/skeleton';
 
 /** The card width of a blog row by its layout name, from the section's width less 12. */
@@ -76,7 +90,9 @@ export function useBlogsOnce(load: () => Promise<Blog[] | undefined>): Blog[] | 
 
 /** Opens the blog list page of a block; without posts the page loads the block's query itself. */
 export function seeAllBlogs(config: JsonMap, data: readonly Blog[] | undefined): void {
-  void CorvoNavigate.pushNamed('backdrop', { arguments: new BackDropArguments({ config, data: data === undefined || data.length === 0 ? undefined : data }) });
+  void CorvoNavigate.pushNamed('backdrop', {
+    arguments: new BackDropArguments({ config, data: data === undefined || data.length === 0 ? undefined : data }),
+  });
 }
 
 function useLang(): string | undefined {
@@ -94,9 +110,19 @@ export function BlogListLayout({ config }: { config: JsonMap }): ReactNode {
   const recentView = record.layout === 'recentView';
   return (
     <View testID="blog-list-layout">
-      <HeaderView headerText={record.name ?? ' '} showSeeAll={!recentView} callback={() => seeAllBlogs(record.toJson(), blogs)} verticalMargin={10} />
+      <HeaderView
+        headerText={record.name ?? ' '}
+        showSeeAll={!recentView}
+        callback={() => seeAllBlogs(record.toJson(), blogs)}
+        verticalMargin={10}
+      />
       {blogs === undefined ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.loadingRow} testID="blog-list-loading">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.loadingRow}
+          testID="blog-list-loading"
+        >
           <View style={{ width: 10 }} />
           {placeholderBlogs([0, 1, 2, 3]).map((blog) => (
             <BlogCard key={String(blog.id)} blog={blog} width={cardWidth} config={record} />
@@ -107,10 +133,20 @@ export function BlogListLayout({ config }: { config: JsonMap }): ReactNode {
       ) : record.layout === 'staggered' ? (
         <BlogStaggered blogs={blogs} />
       ) : (
-        <SnappingRow itemDimension={record.isSnapping ? cardWidth : undefined} contentContainerStyle={styles.row} testID="blog-list-row">
+        <SnappingRow
+          itemDimension={record.isSnapping ? cardWidth : undefined}
+          contentContainerStyle={styles.row}
+          testID="blog-list-row"
+        >
           <View style={{ width: 12 }} />
           {blogs.map((blog, index) => (
-            <BlogCard key={String(blog.id ?? index)} blog={blog} width={cardWidth} config={record} onTap={() => openBlog(blog, blogs)} />
+            <BlogCard
+              key={String(blog.id ?? index)}
+              blog={blog}
+              width={cardWidth}
+              config={record}
+              onTap={() => openBlog(blog, blogs)}
+            />
           ))}
         </SnappingRow>
       )}
@@ -135,8 +171,16 @@ export function BlogStaggered({ blogs }: { blogs: readonly Blog[] }): ReactNode 
             {column.map((index) => {
               const tile = kStaggeredTiles[index % 6];
               return (
-                <View key={index} style={[styles.tile, { width: cell * tile.along, height: ((height - 8) / 3) * tile.across }]}>
-                  <StaggeredBlogCard blogs={blogs} index={index} width={cell * tile.along} height={Math.max(0, ((height - 8) / 3) * tile.across - 20)} />
+                <View
+                  key={index}
+                  style={[styles.tile, { width: cell * tile.along, height: ((height - 8) / 3) * tile.across }]}
+                >
+                  <StaggeredBlogCard
+                    blogs={blogs}
+                    index={index}
+                    width={cell * tile.along}
+                    height={Math.max(0, ((height - 8) / 3) * tile.across - 20)}
+                  />
                 </View>
               );
             })}
@@ -178,7 +222,9 @@ function titleOf(config: JsonMap): string {
 export function LargeCardHorizontalListItems({ config }: { config: JsonMap }): ReactNode {
   const context = useViewContext();
   const lang = useLang();
-  const [state, setState] = useState<{ kind: 'waiting' } | { kind: 'done'; blogs: Blog[] } | { kind: 'failed' }>({ kind: 'waiting' });
+  const [state, setState] = useState<{ kind: 'waiting' } | { kind: 'done'; blogs: Blog[] } | { kind: 'failed' }>({
+    kind: 'waiting',
+  });
   const [memo] = useState(() => Services().api.fetchBlogLayout(config, lang));
   useEffect(() => {
     let mounted = true;
@@ -191,18 +237,33 @@ export function LargeCardHorizontalListItems({ config }: { config: JsonMap }): R
     };
   }, [memo]);
   const screen = useWindowDimensions();
-  const width = typeof config.imageWidth === 'number' ? config.imageWidth : screen.width * (isDisplayDesktop(context) ? 1 / 3 : 1 / 2);
+  const width =
+    typeof config.imageWidth === 'number'
+      ? config.imageWidth
+      : screen.width * (isDisplayDesktop(context) ? 1 / 3 : 1 / 2);
   const radius = radiusOf(config);
   const loaded = state.kind === 'done' ? state.blogs : undefined;
   return (
     <View testID="blog-large-cards" style={styles.largeSection}>
-      <HeaderView headerText={titleOf(config)} showSeeAll={config.layout !== 'recentView'} callback={() => seeAllBlogs(config, loaded)} verticalMargin={10} />
+      <HeaderView
+        headerText={titleOf(config)}
+        showSeeAll={config.layout !== 'recentView'}
+        callback={() => seeAllBlogs(config, loaded)}
+        verticalMargin={10}
+      />
       {state.kind === 'failed' ? (
         <View style={styles.empty} />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {(loaded ?? placeholderBlogs([1, 2, 3])).map((blog, index, list) => (
-            <LargeBlogCard key={String(blog.id ?? index)} blogs={list} index={index} width={width} radius={radius} onTap={loaded === undefined ? undefined : () => openBlog(blog, list)} />
+            <LargeBlogCard
+              key={String(blog.id ?? index)}
+              blogs={list}
+              index={index}
+              width={width}
+              radius={radius}
+              onTap={loaded === undefined ? undefined : () => openBlog(blog, list)}
+            />
           ))}
         </ScrollView>
       )}
@@ -214,14 +275,34 @@ export function LargeCardHorizontalListItems({ config }: { config: JsonMap }): R
  * Pages that are drawn only when they are the shown page or next to it; the others keep their
  * place as empty boxes, so swiping stays light however long the list is.
  */
-function PagedRow({ count, width, height, renderPage, testID }: { count: number; width: number; height: number; renderPage: (page: number) => ReactNode; testID: string }): ReactNode {
+function PagedRow({
+  count,
+  width,
+  height,
+  renderPage,
+  testID,
+}: {
+  count: number;
+  width: number;
+  height: number;
+  renderPage: (page: number) => ReactNode;
+  testID: string;
+}): ReactNode {
   const [page, setPage] = useState(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
     if (next !== page) setPage(next);
   };
   return (
-    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32} style={{ width, height }} testID={testID}>
+    <ScrollView
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      style={{ width, height }}
+      testID={testID}
+    >
       {Array.from({ length: count }, (_, p) => (
         <View key={p} style={{ width, height }} testID={Math.abs(p - page) <= 1 ? `${testID}-page-${p}` : undefined}>
           {Math.abs(p - page) <= 1 ? renderPage(p) : null}
@@ -242,7 +323,12 @@ export function HorizontalSliderList({ config }: { config: JsonMap }): ReactNode
   const imageSize = Math.min(520 / 3 - 16, (pageWidth - 16) * 0.4);
   return (
     <View testID="blog-slider-list">
-      <HeaderView headerText={titleOf(config)} showSeeAll={config.layout !== 'recentView'} callback={() => seeAllBlogs(config, blogs)} verticalMargin={4} />
+      <HeaderView
+        headerText={titleOf(config)}
+        showSeeAll={config.layout !== 'recentView'}
+        callback={() => seeAllBlogs(config, blogs)}
+        verticalMargin={4}
+      />
       {blogs === undefined ? (
         <View>
           {[0, 1, 2].map((i) => (
@@ -261,7 +347,14 @@ export function HorizontalSliderList({ config }: { config: JsonMap }): ReactNode
             renderPage={(p) => (
               <View style={styles.sliderPage}>
                 {blogs.slice(p * 3, p * 3 + 3).map((blog, i) => (
-                  <SliderListItem key={String(blog.id ?? i)} blog={blog} type={config.type} radius={radius} imageSize={imageSize} onTap={() => openBlog(blog, blogs)} />
+                  <SliderListItem
+                    key={String(blog.id ?? i)}
+                    blog={blog}
+                    type={config.type}
+                    radius={radius}
+                    imageSize={imageSize}
+                    onTap={() => openBlog(blog, blogs)}
+                  />
                 ))}
               </View>
             )}
@@ -281,7 +374,12 @@ export function SliderItem({ config }: { config: JsonMap }): ReactNode {
   const pageWidth = screen.width - 20;
   return (
     <View testID="blog-slider-item">
-      <HeaderView headerText={titleOf(config)} showSeeAll={config.layout !== 'recentView'} callback={() => seeAllBlogs(config, undefined)} verticalMargin={10} />
+      <HeaderView
+        headerText={titleOf(config)}
+        showSeeAll={config.layout !== 'recentView'}
+        callback={() => seeAllBlogs(config, undefined)}
+        verticalMargin={10}
+      />
       {blogs === undefined ? (
         <SliderItemSkeleton />
       ) : blogs.length === 0 ? (
@@ -293,7 +391,15 @@ export function SliderItem({ config }: { config: JsonMap }): ReactNode {
             count={blogs.length}
             width={pageWidth}
             height={350}
-            renderPage={(p) => <SliderItemCard blogs={blogs} index={p} radius={radius} width={pageWidth} onTap={() => openBlog(blogs[p], blogs)} />}
+            renderPage={(p) => (
+              <SliderItemCard
+                blogs={blogs}
+                index={p}
+                radius={radius}
+                width={pageWidth}
+                onTap={() => openBlog(blogs[p], blogs)}
+              />
+            )}
           />
         </View>
       )}
@@ -303,7 +409,10 @@ export function SliderItem({ config }: { config: JsonMap }): ReactNode {
 
 function SliderListItemSkeleton({ rightToLeft }: { rightToLeft: boolean }): ReactNode {
   return (
-    <View style={[styles.skeletonRow, { flexDirection: rightToLeft ? 'row-reverse' : 'row' }]} testID="slider-list-skeleton">
+    <View
+      style={[styles.skeletonRow, { flexDirection: rightToLeft ? 'row-reverse' : 'row' }]}
+      testID="slider-list-skeleton"
+    >
       <View style={{ flex: 5, maxWidth: 200 }}>
         <Skeleton width={160} height={150} cornerRadius={4} />
       </View>

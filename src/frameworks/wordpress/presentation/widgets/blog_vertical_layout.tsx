@@ -24,8 +24,21 @@ export function VerticalLayout({ config }: { config: JsonMap }): ReactNode {
   const name = blogConfig.name ?? '';
   return (
     <View testID="blog-vertical-layout">
-      {name !== '' ? <HeaderView headerText={name} showSeeAll callback={() => seeAllBlogs(blogConfig.toJson(), undefined)} verticalMargin={10} /> : null}
-      {blogConfig.layout === 'menu' ? <MenuLayout /> : blogConfig.layout === 'pinterest' ? <PinterestLayout config={blogConfig} /> : <VerticalViewLayout config={blogConfig} />}
+      {name !== '' ? (
+        <HeaderView
+          headerText={name}
+          showSeeAll
+          callback={() => seeAllBlogs(blogConfig.toJson(), undefined)}
+          verticalMargin={10}
+        />
+      ) : null}
+      {blogConfig.layout === 'menu' ? (
+        <MenuLayout />
+      ) : blogConfig.layout === 'pinterest' ? (
+        <PinterestLayout config={blogConfig} />
+      ) : (
+        <VerticalViewLayout config={blogConfig} />
+      )}
     </View>
   );
 }
@@ -90,7 +103,13 @@ export class VerticalPages {
 export function VerticalViewLayout({ config }: { config: BlogConfig }): ReactNode {
   const screen = useWindowDimensions();
   const [, redraw] = useState(0);
-  const [pages] = useState(() => new VerticalPages((page) => Services().api.fetchBlogLayout({ ...config.toJson(), page }), () => redraw((n) => n + 1)));
+  const [pages] = useState(
+    () =>
+      new VerticalPages(
+        (page) => Services().api.fetchBlogLayout({ ...config.toJson(), page }),
+        () => redraw((n) => n + 1),
+      ),
+  );
   useEffect(() => {
     pages.attach();
     void pages.loadMore();
@@ -126,8 +145,25 @@ export function VerticalViewLayout({ config }: { config: BlogConfig }): ReactNod
  * One card of the wrap. Every post stays drawn, so a page that arrives must not draw the cards
  * already there again: the props stay the same between pages.
  */
-const WrapCard = memo(function WrapCard({ blog, width, config, onOpen }: { blog: Blog; width: number; config: BlogConfig; onOpen: (blog: Blog) => void }): ReactNode {
-  return <BlogCard blog={blog} width={width} config={config} onTap={blog.imageFeature === '' ? undefined : () => onOpen(blog)} />;
+const WrapCard = memo(function WrapCard({
+  blog,
+  width,
+  config,
+  onOpen,
+}: {
+  blog: Blog;
+  width: number;
+  config: BlogConfig;
+  onOpen: (blog: Blog) => void;
+}): ReactNode {
+  return (
+    <BlogCard
+      blog={blog}
+      width={width}
+      config={config}
+      onTap={blog.imageFeature === '' ? undefined : () => onOpen(blog)}
+    />
+  );
 });
 
 export function PinterestLayout({ config }: { config: BlogConfig }): ReactNode {
@@ -156,7 +192,13 @@ export function PinterestLayout({ config }: { config: BlogConfig }): ReactNode {
       {columns.map((column, c) => (
         <View key={c} style={{ width }}>
           {column.map((blog, index) => (
-            <PinterestCard key={String(blog.id ?? index)} blog={blog} blogs={blogs} width={width} showOnlyImage={config.showOnlyImage === true} />
+            <PinterestCard
+              key={String(blog.id ?? index)}
+              blog={blog}
+              blogs={blogs}
+              width={width}
+              showOnlyImage={config.showOnlyImage === true}
+            />
           ))}
         </View>
       ))}

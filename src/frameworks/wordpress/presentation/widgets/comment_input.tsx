@@ -69,7 +69,13 @@ export function CommentInput({ postId }: { postId: unknown }): ReactNode {
             numberOfLines={2}
             style={[styles.field, { color: secondary }]}
           />
-          <Pressable testID="comment-send" accessibilityRole="button" accessibilityLabel="Send" onPress={() => void sendComment()} style={styles.send}>
+          <Pressable
+            testID="comment-send"
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={() => void sendComment()}
+            style={styles.send}
+          >
             <IconView icon={kMaterialIcons.send} size={22} color={secondary} />
           </Pressable>
         </View>
@@ -83,7 +89,9 @@ export function CommentInput({ postId }: { postId: unknown }): ReactNode {
             }}
             style={[styles.login, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
           >
-            <Text style={[styles.loginText, { color: colorToStyle(theme.colorScheme.primary) }]}>{texts.loginToComment}</Text>
+            <Text style={[styles.loginText, { color: colorToStyle(theme.colorScheme.primary) }]}>
+              {texts.loginToComment}
+            </Text>
           </Pressable>
         </View>
       )}
@@ -93,11 +101,24 @@ export function CommentInput({ postId }: { postId: unknown }): ReactNode {
 
 const styles = StyleSheet.create({
   box: { marginTop: 15, marginBottom: 40 },
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth, borderRadius: 6, paddingLeft: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 6,
+    paddingLeft: 10,
+  },
   // Two lines at most; longer text scrolls inside the field.
   field: { flex: 1, minHeight: 40, maxHeight: 52, fontSize: 15, paddingVertical: 8, outlineStyle: 'none' } as object,
   send: { padding: 10 },
   loginBox: { height: 50, justifyContent: 'center' },
-  login: { minWidth: 88, minHeight: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  login: {
+    minWidth: 88,
+    minHeight: 36,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   loginText: { fontWeight: '500', fontSize: 15 },
 });

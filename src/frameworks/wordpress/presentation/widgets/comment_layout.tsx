@@ -32,7 +32,14 @@ export function CommentLayout({ postId, detailedBlogLayout }: CommentLayoutProps
   const secondary = colorToStyle(theme.colorScheme.secondary);
   return (
     <View style={styles.list} testID="comment-layout">
-      <Text style={[styles.heading, { fontSize: theme.textTheme.headline6.fontSize ?? 20, color: onDark ? '#FFFFFF' : secondary }]}>{texts.comment}</Text>
+      <Text
+        style={[
+          styles.heading,
+          { fontSize: theme.textTheme.headline6.fontSize ?? 20, color: onDark ? '#FFFFFF' : secondary },
+        ]}
+      >
+        {texts.comment}
+      </Text>
       {comments === undefined ? null : comments.length === 0 ? (
         <Text style={[styles.first, { color: onDark ? 'rgba(255,255,255,0.9)' : secondary }]} testID="comment-first">
           {texts.commentFirst}
@@ -61,14 +68,22 @@ function CommentBox({ comment, onDark }: { comment: Comment; onDark: boolean }):
       <View style={[styles.divider, { backgroundColor: colorToStyle(withOpacity(secondary, 0.2)) }]} />
       <View style={[styles.row, { maxWidth: width }]}>
         <View style={styles.author}>
-          <View style={styles.avatar}>{ImageTools.image(comment.authorAvatar, { width: 40, height: 40, fit: 'cover' })}</View>
+          <View style={styles.avatar}>
+            {ImageTools.image(comment.authorAvatar, { width: 40, height: 40, fit: 'cover' })}
+          </View>
           <Text style={[styles.name, { color: text }]} numberOfLines={2}>
             {comment.authorName ?? ''}
           </Text>
         </View>
         <View style={styles.body}>
-          <DeferredHtml html={comment.content ?? ''} textStyle={{ fontSize: bodySize, lineHeight: bodySize * 1.3, color: text }} testID="comment-content" />
-          <Text style={[styles.date, { color: dateColor }]}>{comment.date === undefined || comment.date === '' ? 'Loading ...' : comment.date}</Text>
+          <DeferredHtml
+            html={comment.content ?? ''}
+            textStyle={{ fontSize: bodySize, lineHeight: bodySize * 1.3, color: text }}
+            testID="comment-content"
+          />
+          <Text style={[styles.date, { color: dateColor }]}>
+            {comment.date === undefined || comment.date === '' ? 'Loading ...' : comment.date}
+          </Text>
         </View>
       </View>
     </View>

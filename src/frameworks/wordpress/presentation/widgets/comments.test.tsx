@@ -32,7 +32,11 @@ afterEach(() => jest.restoreAllMocks());
 const shown = (view: ReactElement) => render(<ModelProvider models={[users]}>{view}</ModelProvider>);
 
 function comment(id: number, fields: Partial<Comment> = {}): Comment {
-  return Object.assign(new Comment(), { id, authorName: `Reader ${id}`, date: '2024-01-02T10:00:00', content: `<p>Note ${id}</p>` }, fields);
+  return Object.assign(
+    new Comment(),
+    { id, authorName: `Reader ${id}`, date: '2024-01-02T10:00:00', content: `<p>Note ${id}</p>` },
+    fields,
+  );
 }
 
 /** A reply the test hands out when it chooses. */
@@ -92,7 +96,12 @@ describe('the comment field', () => {
   });
 
   it.each([
-    ['an accepted comment empties the field and says it waits for approval', () => Promise.resolve(true), '', 'Comment successfully, please wait until your comment is approved'],
+    [
+      'an accepted comment empties the field and says it waits for approval',
+      () => Promise.resolve(true),
+      '',
+      'Comment successfully, please wait until your comment is approved',
+    ],
     ['a refused comment keeps the text', () => Promise.resolve(false), 'Nice post', 'Comment fail'],
     ['a failed request keeps the text', () => Promise.reject(new Error('offline')), 'Nice post', 'Comment fail'],
   ])('%s', async (_name, answer, left, message) => {
@@ -121,7 +130,10 @@ describe('the related posts', () => {
   const posts = [new Blog({ id: 3, title: 'Three', categoryId: 2 }), new Blog({ id: 4, title: 'Four', categoryId: 2 })];
 
   it('shows placeholders while loading and after a failure, nothing for an empty category', async () => {
-    const load = jest.spyOn(Services().api, 'getBlogsByCategory').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([]);
+    const load = jest
+      .spyOn(Services().api, 'getBlogsByCategory')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([]);
     const failed = shown(<RelatedBlogList categoryId={2} detailedBlogLayout={kBlogLayout.halfSizeImageType} />);
     await act(settle);
     expect(screen.getByTestId('related-blogs-loading')).toBeTruthy();
@@ -140,6 +152,8 @@ describe('the related posts', () => {
     shown(<RelatedBlogList categoryId={2} detailedBlogLayout={kBlogLayout.halfSizeImageType} />);
     expect(await screen.findByText('Four')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('related-blog-item')[1]);
-    expect(push).toHaveBeenCalledWith('detail-blog', { arguments: expect.objectContaining({ blog: posts[1], listBlog: posts }) });
+    expect(push).toHaveBeenCalledWith('detail-blog', {
+      arguments: expect.objectContaining({ blog: posts[1], listBlog: posts }),
+    });
   });
 });

@@ -29,21 +29,47 @@ export function RelatedBlogList({ categoryId, detailedBlogLayout }: RelatedBlogL
   const theme = useTheme();
   const texts = S.of(useViewContext());
   // A failed load keeps the placeholders; no answer counts as no posts.
-  const blogs = useFirstLoad(async () => (await Services().api.getBlogsByCategory(categoryId)) ?? [], [categoryId], 'RelatedBlogList');
+  const blogs = useFirstLoad(
+    async () => (await Services().api.getBlogsByCategory(categoryId)) ?? [],
+    [categoryId],
+    'RelatedBlogList',
+  );
   if (blogs !== undefined && blogs.length === 0) return null;
   const onDark = detailedBlogLayout === kBlogLayout.fullSizeImageType;
   const title = (
-    <Text style={[styles.title, { fontSize: theme.textTheme.headline6.fontSize ?? 20, color: onDark ? '#FFFFFF' : colorToStyle(theme.colorScheme.secondary) }]}>
+    <Text
+      style={[
+        styles.title,
+        {
+          fontSize: theme.textTheme.headline6.fontSize ?? 20,
+          color: onDark ? '#FFFFFF' : colorToStyle(theme.colorScheme.secondary),
+        },
+      ]}
+    >
       {texts.relatedLayoutTitle}
     </Text>
   );
   const list = blogs ?? kPlaceholderBlogs;
   return (
-    <View style={blogs === undefined ? styles.loading : styles.loaded} testID={blogs === undefined ? 'related-blogs-loading' : 'related-blogs'}>
+    <View
+      style={blogs === undefined ? styles.loading : styles.loaded}
+      testID={blogs === undefined ? 'related-blogs-loading' : 'related-blogs'}
+    >
       {title}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+      >
         {list.map((blog, index) => (
-          <RelatedBlogItem key={`${String(blog.id)}-${index}`} blogs={list} index={index} onDark={onDark} loading={blogs === undefined} />
+          <RelatedBlogItem
+            key={`${String(blog.id)}-${index}`}
+            blogs={list}
+            index={index}
+            onDark={onDark}
+            loading={blogs === undefined}
+          />
         ))}
       </ScrollView>
     </View>
@@ -51,13 +77,30 @@ export function RelatedBlogList({ categoryId, detailedBlogLayout }: RelatedBlogL
 }
 
 /** One related post: a small square picture, the title and the date. */
-function RelatedBlogItem({ blogs, index, onDark, loading }: { blogs: readonly Blog[]; index: number; onDark: boolean; loading: boolean }): ReactNode {
+function RelatedBlogItem({
+  blogs,
+  index,
+  onDark,
+  loading,
+}: {
+  blogs: readonly Blog[];
+  index: number;
+  onDark: boolean;
+  loading: boolean;
+}): ReactNode {
   const theme = useTheme();
   const blog = blogs[index];
   const color = onDark ? '#FFFFFF' : colorToStyle(theme.colorScheme.secondary);
   const open = () => openBlog(blog, blogs);
   return (
-    <Pressable onPress={loading ? undefined : open} disabled={loading} style={styles.item} testID="related-blog-item" accessibilityRole="button" accessibilityLabel={blog.title}>
+    <Pressable
+      onPress={loading ? undefined : open}
+      disabled={loading}
+      style={styles.item}
+      testID="related-blog-item"
+      accessibilityRole="button"
+      accessibilityLabel={blog.title}
+    >
       <View style={styles.image}>
         <CorvoImage imageUrl={blog.imageFeature} width={120} height={120} fit="cover" />
       </View>

@@ -5,7 +5,15 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
-export function VisibilityDetector({ testID, onVisibilityChanged, children }: { testID: string; onVisibilityChanged: () => void; children: ReactNode }): ReactNode {
+export function VisibilityDetector({
+  testID,
+  onVisibilityChanged,
+  children,
+}: {
+  testID: string;
+  onVisibilityChanged: () => void;
+  children: ReactNode;
+}): ReactNode {
   const ref = useRef<View>(null);
   const callback = useRef(onVisibilityChanged);
   useEffect(() => {

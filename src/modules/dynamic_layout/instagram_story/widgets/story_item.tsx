@@ -34,22 +34,42 @@ export function StoryItem({ item, layout }: { item: MetadataItem; layout: StoryI
   const image = item.image ?? '';
   if (video !== '' && layout !== StoryItemLayout.iframe && currentPlatform.isDesktop) {
     return (
-      <View style={[styles.notice, { width: screen.width, height: screen.height, backgroundColor: colorToStyle(theme.primaryColorLight) }]}>
+      <View
+        style={[
+          styles.notice,
+          { width: screen.width, height: screen.height, backgroundColor: colorToStyle(theme.primaryColorLight) },
+        ]}
+      >
         <Text>Video Player is not support for previewing on Desktop</Text>
       </View>
     );
   }
   if (layout === StoryItemLayout.media) {
-    if (video !== '') return <View style={{ height: screen.height, justifyContent: 'center' }} testID="story-item-video"><FeatureVideoPlayer url={video} autoPlay /></View>;
+    if (video !== '')
+      return (
+        <View style={{ height: screen.height, justifyContent: 'center' }} testID="story-item-video">
+          <FeatureVideoPlayer url={video} autoPlay />
+        </View>
+      );
     if (image === '') return <View testID="story-item-empty" />;
-    return <CorvoImage imageUrl={image} width={screen.width} height={screen.height} fit="fitHeight" testID="story-item-image" />;
+    return (
+      <CorvoImage
+        imageUrl={image}
+        width={screen.width}
+        height={screen.height}
+        fit="fitHeight"
+        testID="story-item-image"
+      />
+    );
   }
   if (layout === StoryItemLayout.mediaWithCap) {
     const caption = { ...textStyleOf(theme.textTheme.bodyText2), color: '#ffffff' };
     return (
       <SafeAreaView style={{ height: screen.height }}>
         <View style={styles.withCap} testID="story-item-media-with-cap">
-          {video === '' && image !== '' ? <CorvoImage imageUrl={image} width={screen.width - 16} height={screen.height * 0.6} fit="fitHeight" /> : null}
+          {video === '' && image !== '' ? (
+            <CorvoImage imageUrl={image} width={screen.width - 16} height={screen.height * 0.6} fit="fitHeight" />
+          ) : null}
           {video !== '' ? <FeatureVideoPlayer url={video} autoPlay /> : null}
           <View style={styles.flex} />
           {item.mediaCaption === undefined ? null : <Text style={caption}>{item.mediaCaption}</Text>}

@@ -14,7 +14,13 @@ export interface StoryProgressIndicatorProps {
   onComplete: () => void;
 }
 
-export function StoryProgressIndicator({ height = 5, isPlaying, isComplete, time, onComplete }: StoryProgressIndicatorProps): ReactNode {
+export function StoryProgressIndicator({
+  height = 5,
+  isPlaying,
+  isComplete,
+  time,
+  onComplete,
+}: StoryProgressIndicatorProps): ReactNode {
   const [value] = useState(() => new Animated.Value(0));
   const done = useRef(onComplete);
   useEffect(() => {
@@ -27,7 +33,12 @@ export function StoryProgressIndicator({ height = 5, isPlaying, isComplete, time
       return undefined;
     }
     // A segment that starts playing runs forward from where it stands.
-    const run = Animated.timing(value, { toValue: 1, duration: time * 1000, easing: Easing.linear, useNativeDriver: false });
+    const run = Animated.timing(value, {
+      toValue: 1,
+      duration: time * 1000,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     run.start(({ finished }) => {
       if (finished) done.current();
     });
@@ -35,7 +46,10 @@ export function StoryProgressIndicator({ height = 5, isPlaying, isComplete, time
   }, [isPlaying, time, value]);
   const width = isComplete ? '100%' : value.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <View style={[styles.bar, { height }]} testID={isComplete ? 'story-progress-complete' : isPlaying ? 'story-progress-playing' : 'story-progress'}>
+    <View
+      style={[styles.bar, { height }]}
+      testID={isComplete ? 'story-progress-complete' : isPlaying ? 'story-progress-playing' : 'story-progress'}
+    >
       <Animated.View style={[styles.fill, { width }]} />
     </View>
   );

@@ -28,7 +28,12 @@ export interface Insets {
 }
 
 function insetsFromJson(json: JsonObject): Insets {
-  return { top: toDouble(json.top) ?? 0, bottom: toDouble(json.bottom) ?? 0, left: toDouble(json.left) ?? 0, right: toDouble(json.right) ?? 0 };
+  return {
+    top: toDouble(json.top) ?? 0,
+    bottom: toDouble(json.bottom) ?? 0,
+    left: toDouble(json.left) ?? 0,
+    right: toDouble(json.right) ?? 0,
+  };
 }
 
 function insetsToJson(insets: Insets | undefined): JsonObject {
@@ -91,7 +96,8 @@ export class StoryTypography {
     const font = optText(json, 'font');
     typography.font = font === undefined || font === '' ? 'Roboto' : font;
     const size = json.fontSize;
-    if (size !== undefined && size !== null && typeof size !== 'string' && typeof size !== 'number') throw new TypeError('Layout key "fontSize" must be a number');
+    if (size !== undefined && size !== null && typeof size !== 'string' && typeof size !== 'number')
+      throw new TypeError('Layout key "fontSize" must be a number');
     // A size of 0 or less would hide the text: it counts as none, shown as 15.
     const read = size === undefined ? undefined : toDouble(size);
     typography.fontSize = read !== undefined && read > 0 ? read : undefined;
@@ -108,7 +114,14 @@ export class StoryTypography {
   }
 
   toJson(): JsonObject {
-    return { font: this.font, fontSize: this.shownSize, fontStyle: this.fontStyle, align: this.align, transform: this.transform, color: this.color };
+    return {
+      font: this.font,
+      fontSize: this.shownSize,
+      fontStyle: this.fontStyle,
+      align: this.align,
+      transform: this.transform,
+      color: this.color,
+    };
   }
 }
 
@@ -219,7 +232,11 @@ export class Story {
   }
 
   toJson(): JsonObject {
-    return { layout: this.layout ?? '', urlImage: this.urlImage, contents: this.contents.map((content) => content.toJson()) };
+    return {
+      layout: this.layout ?? '',
+      urlImage: this.urlImage,
+      contents: this.contents.map((content) => content.toJson()),
+    };
   }
 }
 
@@ -240,7 +257,8 @@ export class StoryConfig {
     config.countColumn = columns < 1 ? 4 : columns;
     config.isHorizontal = optFlag(json, 'isHorizontal') ?? true;
     const radius = json.radius;
-    if (radius !== undefined && radius !== null && typeof radius !== 'number' && typeof radius !== 'string') throw new TypeError('Layout key "radius" must be a number');
+    if (radius !== undefined && radius !== null && typeof radius !== 'number' && typeof radius !== 'string')
+      throw new TypeError('Layout key "radius" must be a number');
     config.radius = radius === undefined || radius === null ? 10 : (toDouble(radius) ?? 10);
     config.data = mapsOf(json, 'data').map((item) => Story.fromJson(item));
     return config;

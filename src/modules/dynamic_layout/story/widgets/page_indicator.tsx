@@ -16,7 +16,13 @@ export interface IndicatorSettings {
   visibleDotThreshold: number;
 }
 
-export const kStoryIndicator: IndicatorSettings = { dotSize: 8, selectedDotSize: 14, dotSpacing: 17, visibleDotCount: 5, visibleDotThreshold: 2 };
+export const kStoryIndicator: IndicatorSettings = {
+  dotSize: 8,
+  selectedDotSize: 14,
+  dotSpacing: 17,
+  visibleDotCount: 5,
+  visibleDotThreshold: 2,
+};
 
 export interface PaintedDot {
   index: number;
@@ -34,7 +40,12 @@ export function indicatorWidth(count: number, settings: IndicatorSettings = kSto
 }
 
 /** The dots painted for a fractional page on an indicator of the given width. */
-export function paintDots(count: number, page: number, width: number, s: IndicatorSettings = kStoryIndicator): PaintedDot[] {
+export function paintDots(
+  count: number,
+  page: number,
+  width: number,
+  s: IndicatorSettings = kStoryIndicator,
+): PaintedDot[] {
   if (count < s.visibleDotThreshold) return [];
   const firstDotOffset = count > s.visibleDotCount ? 0 : s.selectedDotSize / 2;
   const offsetAt = (i: number) => firstDotOffset + s.dotSpacing * i;
@@ -82,7 +93,12 @@ export interface ScrollingPageIndicatorProps {
   selectedDotColor: ArgbColor;
 }
 
-export function ScrollingPageIndicator({ itemCount, page, dotColor, selectedDotColor }: ScrollingPageIndicatorProps): ReactNode {
+export function ScrollingPageIndicator({
+  itemCount,
+  page,
+  dotColor,
+  selectedDotColor,
+}: ScrollingPageIndicatorProps): ReactNode {
   if (itemCount === 0) return null;
   const width = indicatorWidth(itemCount);
   const height = kStoryIndicator.selectedDotSize;

@@ -20,7 +20,11 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 describe('offersPartialPayment', () => {
-  const cart = (total: number, walletAmount = 0, topUp = false) => ({ getTotal: () => total, walletAmount, isWalletCart: () => topUp });
+  const cart = (total: number, walletAmount = 0, topUp = false) => ({
+    getTotal: () => total,
+    walletAmount,
+    isWalletCart: () => topUp,
+  });
   it.each<[string, number, ReturnType<typeof cart>, boolean]>([
     ['a balance below the total', 300, cart(1000), true],
     ['a balance covering the total', 1000, cart(1000), false],
@@ -39,7 +43,9 @@ async function openPaymentStep(options: { balance: number; currency?: string; co
   const services = new FakeWalletServices();
   services.balance = options.balance;
   injector.register(WalletServices, services);
-  const user = Object.assign(Object.create(Object.getPrototypeOf(kSignedIn)), kSignedIn, { cookie: options.cookie ?? 'c7' });
+  const user = Object.assign(Object.create(Object.getPrototypeOf(kSignedIn)), kSignedIn, {
+    cookie: options.cookie ?? 'c7',
+  });
   const userModel = new UserModel();
   userModel.user = user;
   const wallet = new WalletModel(user);
@@ -50,7 +56,10 @@ async function openPaymentStep(options: { balance: number; currency?: string; co
   render(
     <ModelProvider models={[userModel, wallet, cart, app]}>
       <PayPartialPayment />
-      <PaymentMethodItem paymentMethod={new PaymentMethod({ id: 'wallet', title: 'Wallet', enabled: true })} onSelected={() => undefined} />
+      <PaymentMethodItem
+        paymentMethod={new PaymentMethod({ id: 'wallet', title: 'Wallet', enabled: true })}
+        onSelected={() => undefined}
+      />
       <CheckoutWalletInfo />
     </ModelProvider>,
   );
@@ -74,7 +83,11 @@ describe('the "Pay by wallet" box', () => {
     await openPaymentStep({ balance: 30, currency: 'VND' });
     expect(screen.getByTestId('pay-by-wallet-check').props.accessibilityState.disabled).toBe(true);
     expect(screen.getByTestId('payment-method-wallet').props.accessibilityState.disabled).toBe(true);
-    expect(screen.getAllByText('The currently selected currency is not available for the Wallet feature, please change it to USD')).toHaveLength(2);
+    expect(
+      screen.getAllByText(
+        'The currently selected currency is not available for the Wallet feature, please change it to USD',
+      ),
+    ).toHaveLength(2);
   });
 
   it.each<[string, { balance: number; cookie?: string }]>([
@@ -85,7 +98,7 @@ describe('the "Pay by wallet" box', () => {
     expect(screen.queryByTestId('pay-by-wallet')).toBeNull();
   });
 
-  it("asks no balance for a guest, whom the shop would refuse", async () => {
+  it('asks no balance for a guest, whom the shop would refuse', async () => {
     const balance = jest.spyOn(FakeWalletServices.prototype, 'getBalance');
     await openPaymentStep({ balance: 30, cookie: '' });
     expect(balance).not.toHaveBeenCalled();

@@ -25,7 +25,8 @@ import { useWalletColors } from './wallet_ui';
 /** The wallet's currency code, from the build's "DefaultCurrency". */
 export function walletCurrencyCode(): string {
   const entry = Configurations.advanceConfig['DefaultCurrency'];
-  const code = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)['currencyCode'] : undefined;
+  const code =
+    entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)['currencyCode'] : undefined;
   return code === undefined || code === null ? '' : String(code);
 }
 
@@ -35,7 +36,10 @@ export function isCurrencyMismatch(appCurrency: string | undefined | null): bool
 }
 
 /** Whether the "Pay by wallet" box is offered for this balance and cart. */
-export function offersPartialPayment(balance: number, cart: { isWalletCart(): boolean; getTotal(): number; walletAmount: number }): boolean {
+export function offersPartialPayment(
+  balance: number,
+  cart: { isWalletCart(): boolean; getTotal(): number; walletAmount: number },
+): boolean {
   if (balance === 0 || cart.isWalletCart()) return false;
   // A wallet that can pay it all is chosen as the payment method instead.
   return !(balance >= cart.getTotal() && cart.walletAmount === 0);
@@ -70,7 +74,9 @@ export function CurrentBalance({ balance }: { balance: number }): ReactNode {
   const app = context.readModel(AppModel);
   return (
     <View testID="wallet-current-balance" style={[styles.note, { backgroundColor: colors.primaryLight }]}>
-      <Text style={{ color: colors.text }}>{`${s.balance}: ${PriceTools.getCurrencyFormatted(balance, app.currencyRate, { currency: app.currency })}`}</Text>
+      <Text
+        style={{ color: colors.text }}
+      >{`${s.balance}: ${PriceTools.getCurrencyFormatted(balance, app.currencyRate, { currency: app.currency })}`}</Text>
     </View>
   );
 }
@@ -79,9 +85,14 @@ export function WarningCurrency({ currencyCode }: { currencyCode: string }): Rea
   const s = S.of(useViewContext());
   const colors = useWalletColors();
   return (
-    <View testID="wallet-warning-currency" style={[styles.note, styles.warning, { backgroundColor: colors.primaryLight }]}>
+    <View
+      testID="wallet-warning-currency"
+      style={[styles.note, styles.warning, { backgroundColor: colors.primaryLight }]}
+    >
       <IconView icon={kMaterialIcons.info} size={20} color={colors.text} />
-      <Text style={[styles.warningText, { color: colors.text }]}>{s.warningCurrencyMessageForWallet(currencyCode)}</Text>
+      <Text style={[styles.warningText, { color: colors.text }]}>
+        {s.warningCurrencyMessageForWallet(currencyCode)}
+      </Text>
     </View>
   );
 }
@@ -121,7 +132,15 @@ export function PayPartialPayment(): ReactNode {
         onPress={toggle}
         style={styles.checkRow}
       >
-        <View style={[styles.checkbox, { borderColor: mismatch ? colors.disabled : colors.primary, backgroundColor: isChecked ? colors.primary : 'transparent' }]}>
+        <View
+          style={[
+            styles.checkbox,
+            {
+              borderColor: mismatch ? colors.disabled : colors.primary,
+              backgroundColor: isChecked ? colors.primary : 'transparent',
+            },
+          ]}
+        >
           {isChecked ? <IconView icon={kMaterialIcons.check} size={16} color="white" /> : null}
         </View>
         <Text style={[styles.payText, { color: mismatch ? colors.disabled : colors.text }]}>{s.payByWallet}</Text>
@@ -138,7 +157,13 @@ export function CheckoutWalletInfo(): ReactNode {
   if (!(amount > 0)) return null;
   const app = context.readModel(AppModel);
   // Laid out as the other lines of the totals, so the amounts stay in one column.
-  return <AmountRow testID="checkout-wallet-info" label={s.viaWallet} value={`-${PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: app.currency })}`} />;
+  return (
+    <AmountRow
+      testID="checkout-wallet-info"
+      label={s.viaWallet}
+      value={`-${PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: app.currency })}`}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -147,6 +172,14 @@ const styles = StyleSheet.create({
   warningText: { marginLeft: 15, flex: 1 },
   box: { marginTop: 10 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  checkbox: { width: 22, height: 22, borderRadius: 3, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  checkbox: {
+    width: 22,
+    height: 22,
+    borderRadius: 3,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   payText: { fontSize: 18, fontWeight: '600' },
 });

@@ -16,7 +16,15 @@ import { RouteList, TransactionDetailArguments } from '../../routes/route_list';
 import { useWalletColors } from './wallet_ui';
 
 /** A credit shows a plus in a circle, a transfer sent an arrow in a circle, any other debit a cart. */
-export function TransactionIcon({ transaction, size, color }: { transaction: Transaction; size: number; color: string }): ReactNode {
+export function TransactionIcon({
+  transaction,
+  size,
+  color,
+}: {
+  transaction: Transaction;
+  size: number;
+  color: string;
+}): ReactNode {
   if (transaction.isCredit) return <IconView icon={kMaterialIcons.add_circle} size={size} color={color} />;
   if (transaction.isTransfer) {
     return (
@@ -50,17 +58,25 @@ export function TransactionItem({ transaction }: { transaction: Transaction }): 
   const theme = useTheme();
   const signedInId = useSelector(UserModel, (m) => m.user?.id);
   const navigator = useRouteNavigator();
-  const open = () => void navigator?.pushNamed(RouteList.transactionDetail, new TransactionDetailArguments(transaction));
+  const open = () =>
+    void navigator?.pushNamed(RouteList.transactionDetail, new TransactionDetailArguments(transaction));
   return (
     <Pressable testID="transaction-item" accessibilityRole="button" onPress={open} style={styles.row}>
       <View style={styles.leading}>
         <TransactionIcon transaction={transaction} size={24} color={colors.text} />
       </View>
       <View style={styles.middle}>
-        <Text testID="transaction-item-title" numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: colors.text }]}>
+        <Text
+          testID="transaction-item-title"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.title, { color: colors.text }]}
+        >
           {transactionTitle(transaction, signedInId)}
         </Text>
-        <Text style={[textStyleOf(theme.textTheme.caption), styles.caption, { color: colors.disabled }]}>{transaction.date ?? ''}</Text>
+        <Text style={[textStyleOf(theme.textTheme.caption), styles.caption, { color: colors.disabled }]}>
+          {transaction.date ?? ''}
+        </Text>
         <Text style={[textStyleOf(theme.textTheme.caption), styles.caption, { color: colors.disabled }]}>
           {`Wallet balance ${WalletHelpers.parseNumberToCurrencyText(transaction.balance)}`}
         </Text>

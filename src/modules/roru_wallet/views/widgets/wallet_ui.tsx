@@ -37,7 +37,7 @@ export function useWalletColors(): WalletColors {
     disabled: colorToStyle(theme.hintColor),
     text: colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000),
     primaryLight: colorToStyle(theme.primaryColorLight),
-    faded: (color, opacity) => colorToStyle(((Math.round(opacity * 255) & 0xff) << 24 | (color & 0xffffff)) >>> 0),
+    faded: (color, opacity) => colorToStyle((((Math.round(opacity * 255) & 0xff) << 24) | (color & 0xffffff)) >>> 0),
   };
 }
 
@@ -48,7 +48,13 @@ export function WalletAppBar({ title, testID }: { title: string; testID?: string
   return (
     <View testID={testID ?? 'wallet-app-bar'} style={[styles.bar, { backgroundColor: colors.background }]}>
       {moves.canPop() ? (
-        <Pressable testID="wallet-back" accessibilityRole="button" accessibilityLabel="Back" onPress={moves.pop} style={styles.barButton}>
+        <Pressable
+          testID="wallet-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={moves.pop}
+          style={styles.barButton}
+        >
           <IconView icon={kMaterialIcons.arrow_back} size={24} color={colors.text} />
         </Pressable>
       ) : (
@@ -63,7 +69,17 @@ export function WalletAppBar({ title, testID }: { title: string; testID?: string
 }
 
 /** The full-width button at the bottom of a wallet screen, above the safe area's edge. */
-export function WalletBottomButton({ label, onPress, disabled = false, testID }: { label: string; onPress: () => void; disabled?: boolean; testID?: string }): ReactNode {
+export function WalletBottomButton({
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}): ReactNode {
   const bottom = useSafeBottom();
   return (
     <View style={[styles.bottom, { paddingBottom: 12 + bottom }]}>

@@ -23,7 +23,12 @@ export function linkPieces(text: string): TextPiece[] {
     found = found.slice(0, found.length - trailing.length);
     const start = match.index ?? 0;
     if (start > at) pieces.push({ text: text.slice(at, start) });
-    const url = found.includes('@') && !found.includes('://') ? `mailto:${found}` : found.startsWith('www.') ? `https://${found}` : found;
+    const url =
+      found.includes('@') && !found.includes('://')
+        ? `mailto:${found}`
+        : found.startsWith('www.')
+          ? `https://${found}`
+          : found;
     pieces.push({ text: found, url });
     at = start + found.length;
   }
@@ -43,7 +48,9 @@ export function LinkedText({ text, color }: { text: string; color: string }): Re
             testID="note-link"
             accessibilityRole="link"
             style={{ textDecorationLine: 'underline', fontWeight: '600' }}
-            onPress={() => Tools.launchURL(piece.url).catch((error: unknown) => printTagged('OrderNotes', String(error)))}
+            onPress={() =>
+              Tools.launchURL(piece.url).catch((error: unknown) => printTagged('OrderNotes', String(error)))
+            }
           >
             {piece.text}
           </Text>

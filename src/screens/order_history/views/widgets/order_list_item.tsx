@@ -45,10 +45,16 @@ export function OrderListItem(): ReactNode {
           <View style={styles.pictures}>
             {lines.length > 1 ? (
               <View style={styles.behind}>
-                {ImageTools.image(lines[1].featuredImage || kPlaceholderImageUrl(), { width: 60, height: 60, fit: 'cover' })}
+                {ImageTools.image(lines[1].featuredImage || kPlaceholderImageUrl(), {
+                  width: 60,
+                  height: 60,
+                  fit: 'cover',
+                })}
               </View>
             ) : null}
-            <View style={styles.front}>{ImageTools.image(first.featuredImage || kPlaceholderImageUrl(), { width: 70, height: 70, fit: 'cover' })}</View>
+            <View style={styles.front}>
+              {ImageTools.image(first.featuredImage || kPlaceholderImageUrl(), { width: 70, height: 70, fit: 'cover' })}
+            </View>
           </View>
           <View style={styles.column}>
             <Text numberOfLines={2} style={[styles.name, { color: text }]}>
@@ -60,7 +66,9 @@ export function OrderListItem(): ReactNode {
               </Text>
             )}
             <View style={styles.meta}>
-              <Text style={[styles.small, { color: soft }]}>{`${s.createdOn}${order.createdAt === undefined ? '' : format(order.createdAt, 'd MMM, HH:mm')}`}</Text>
+              <Text
+                style={[styles.small, { color: soft }]}
+              >{`${s.createdOn}${order.createdAt === undefined ? '' : format(order.createdAt, 'd MMM, HH:mm')}`}</Text>
               <Text style={[styles.small, { color: soft }]}>{`${s.orderNo}${order.number ?? ''}`}</Text>
             </View>
           </View>
@@ -70,7 +78,9 @@ export function OrderListItem(): ReactNode {
         <OrderStatusWidget title={s.total} detail={PriceTools.getCurrencyFormatted(order.total, undefined)} />
         <OrderStatusWidget title={s.tax} detail={PriceTools.getCurrencyFormatted(order.totalTax, undefined)} />
         <OrderStatusWidget title={s.Qty} detail={String(quantity)} />
-        {status === undefined ? null : <OrderStatusWidget testID="order-card-status" title={s.status} detail={status} />}
+        {status === undefined ? null : (
+          <OrderStatusWidget testID="order-card-status" title={s.status} detail={status} />
+        )}
       </View>
     </Pressable>
   );

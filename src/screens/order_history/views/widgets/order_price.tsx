@@ -13,12 +13,20 @@ import type { Order } from '../../../../models/entities/order';
 
 export function orderAmount(order: Order, isTax: boolean): number {
   if (Config().typeName === 'wcfm') {
-    return order.lineItems.reduce((sum, line) => sum + (Number.parseFloat((isTax ? line.totalTax : line.total) ?? '0') || 0), 0);
+    return order.lineItems.reduce(
+      (sum, line) => sum + (Number.parseFloat((isTax ? line.totalTax : line.total) ?? '0') || 0),
+      0,
+    );
   }
   return (isTax ? order.totalTax : order.total) ?? 0;
 }
 
-export function OrderPrice({ order, currencyRate, isTax = false, testID }: {
+export function OrderPrice({
+  order,
+  currencyRate,
+  isTax = false,
+  testID,
+}: {
   order: Order;
   currencyRate?: Record<string, unknown>;
   isTax?: boolean;
@@ -27,7 +35,10 @@ export function OrderPrice({ order, currencyRate, isTax = false, testID }: {
   const theme = useTheme();
   const style = isTax ? theme.textTheme.subtitle1 : theme.textTheme.bodyText1;
   return (
-    <Text testID={testID} style={{ fontWeight: '700', fontSize: style.fontSize, color: colorToStyle(style.color ?? 0xff000000) }}>
+    <Text
+      testID={testID}
+      style={{ fontWeight: '700', fontSize: style.fontSize, color: colorToStyle(style.color ?? 0xff000000) }}
+    >
       {PriceTools.getCurrencyFormatted(orderAmount(order, isTax), currencyRate)}
     </Text>
   );

@@ -45,7 +45,15 @@ export function statusColor(text: string): string | undefined {
   }
 }
 
-export function OrderStatusWidget({ title, detail, testID }: { title: string; detail: string; testID?: string }): ReactNode {
+export function OrderStatusWidget({
+  title,
+  detail,
+  testID,
+}: {
+  title: string;
+  detail: string;
+  testID?: string;
+}): ReactNode {
   const s = S.of(useViewContext());
   const theme = useTheme();
   const text = colorToStyle(theme.textTheme.bodyText1.color ?? 0xff000000);

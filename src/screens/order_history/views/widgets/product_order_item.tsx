@@ -31,7 +31,13 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { Skeleton } from '../../../../widgets/common/skeleton';
 import { withOpacity } from '../../../../widgets/common/style_tools';
 
-export function ProductOrderItem({ orderId, orderStatus, product, storeDeliveryDates, onMessage }: {
+export function ProductOrderItem({
+  orderId,
+  orderStatus,
+  product,
+  storeDeliveryDates,
+  onMessage,
+}: {
   orderId: string | undefined;
   orderStatus: OrderStatus | undefined;
   product: ProductItem;
@@ -44,7 +50,8 @@ export function ProductOrderItem({ orderId, orderStatus, product, storeDeliveryD
   const theme = useTheme();
   const app = useModel(AppModel);
   const navigator = useRouteNavigator();
-  const ownImage = product.featuredImage !== undefined && product.featuredImage !== '' ? product.featuredImage : undefined;
+  const ownImage =
+    product.featuredImage !== undefined && product.featuredImage !== '' ? product.featuredImage : undefined;
   const [loading, setLoading] = useState(ownImage === undefined);
   const [imageFeatured, setImage] = useState(ownImage ?? kPlaceholderImageUrl());
   const fetched = useRef<Product | undefined>(undefined);
@@ -90,7 +97,13 @@ export function ProductOrderItem({ orderId, orderStatus, product, storeDeliveryD
   return (
     <View testID={`order-line-${orderId ?? ''}-${product.productId ?? ''}`} style={styles.line}>
       <Pressable accessibilityRole="button" onPress={() => void navigateToProductDetail()} style={styles.row}>
-        <View style={styles.picture}>{loading ? <Skeleton width={80} height={80} /> : ImageTools.image(imageFeatured, { width: 80, height: 80, fit: 'cover' })}</View>
+        <View style={styles.picture}>
+          {loading ? (
+            <Skeleton width={80} height={80} />
+          ) : (
+            ImageTools.image(imageFeatured, { width: 80, height: 80, fit: 'cover' })
+          )}
+        </View>
         <View style={styles.column}>
           <Text numberOfLines={2} style={[styles.name, { color: text }]}>
             {product.name ?? ''}
@@ -101,20 +114,29 @@ export function ProductOrderItem({ orderId, orderStatus, product, storeDeliveryD
           </View>
           {options !== '' ? <Text style={[styles.caption, { color: text }]}>{options}</Text> : null}
           {product.prodOptions.map((option, index) => (
-            <Text key={index} style={[styles.caption, { color: text }]}>{`${String(option.name ?? '')}: ${String(option.value ?? '')}`}</Text>
+            <Text
+              key={index}
+              style={[styles.caption, { color: text }]}
+            >{`${String(option.name ?? '')}: ${String(option.value ?? '')}`}</Text>
           ))}
           {product.vendorName !== undefined && product.vendorName !== '' ? (
-            <Text style={[styles.caption, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>{product.vendorName}</Text>
+            <Text style={[styles.caption, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>
+              {product.vendorName}
+            </Text>
           ) : null}
         </View>
       </Pressable>
-      {completed && product.productId !== undefined ? <Reviews productId={product.productId} isStyleExpansion isHideTitle /> : null}
-      <ItemDesc label={s.itemTotal} value={PriceTools.getCurrencyFormatted(product.total, app.currencyRate, { currency: app.currency })} />
+      {completed && product.productId !== undefined ? (
+        <Reviews productId={product.productId} isStyleExpansion isHideTitle />
+      ) : null}
+      <ItemDesc
+        label={s.itemTotal}
+        value={PriceTools.getCurrencyFormatted(product.total, app.currencyRate, { currency: app.currency })}
+      />
       {slot === undefined ? null : <ItemDesc label={s.deliveryDate} value={slot.displayDDate} />}
     </View>
   );
 }
-
 
 /** A label and its value under a marker bar in the primary colour. */
 export function ItemDesc({ label, value, testID }: { label: string; value: string; testID?: string }): ReactNode {
@@ -131,7 +153,13 @@ export function ItemDesc({ label, value, testID }: { label: string; value: strin
 }
 
 /** Opens the first file of the line's product; a product without files says so. */
-function DownloadButton({ productId, onMessage }: { productId: string | undefined; onMessage: (text: string) => void }): ReactNode {
+function DownloadButton({
+  productId,
+  onMessage,
+}: {
+  productId: string | undefined;
+  onMessage: (text: string) => void;
+}): ReactNode {
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
@@ -162,7 +190,11 @@ function DownloadButton({ productId, onMessage }: { productId: string | undefine
       style={[styles.download, { backgroundColor: colorToStyle(withOpacity(primary, 0.2)) }]}
     >
       <Text style={{ color: colorToStyle(primary) }}>{s.download}</Text>
-      <IconView icon={materialIcon.get(busy ? 'hourglass_empty' : 'file_download')} size={18} color={colorToStyle(primary)} />
+      <IconView
+        icon={materialIcon.get(busy ? 'hourglass_empty' : 'file_download')}
+        size={18}
+        color={colorToStyle(primary)}
+      />
     </Pressable>
   );
 }
@@ -179,5 +211,12 @@ const styles = StyleSheet.create({
   marker: { width: 4, height: 16, borderRadius: 2 },
   bold: { fontWeight: '700' },
   grow: { flex: 1 },
-  download: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4 },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+  },
 });

@@ -26,7 +26,12 @@ export function SortOptions(): ReactNode {
               style={[styles.chip, { backgroundColor: chosen ? faded(theme.primaryColor, 0.2) : 'transparent' }]}
               testID={`delivery-sort-${option}`}
             >
-              <Text style={textIn(theme, 'bodyText2', { textAlign: 'center', ...(chosen ? { color: css(theme.primaryColor) } : {}) })}>
+              <Text
+                style={textIn(theme, 'bodyText2', {
+                  textAlign: 'center',
+                  ...(chosen ? { color: css(theme.primaryColor) } : {}),
+                })}
+              >
                 {SortOptionExtension.getTranslation(option, context)}
               </Text>
             </Pressable>

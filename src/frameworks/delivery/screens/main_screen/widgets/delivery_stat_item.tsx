@@ -16,7 +16,15 @@ export interface DeliveryStatItemProps {
   testID?: string;
 }
 
-export function DeliveryStatItem({ data, isSelected, title, icon, color, onPress, testID }: DeliveryStatItemProps): ReactNode {
+export function DeliveryStatItem({
+  data,
+  isSelected,
+  title,
+  icon,
+  color,
+  onPress,
+  testID,
+}: DeliveryStatItemProps): ReactNode {
   const theme = useDeliveryTheme();
   // The large display style at 1.2 of its size, held to what a tile's counter band can show.
   const size = Math.min((theme.textTheme.headline2.fontSize ?? 60) * 1.2, 64);
@@ -30,14 +38,22 @@ export function DeliveryStatItem({ data, isSelected, title, icon, color, onPress
     >
       <View style={styles.top} />
       <View style={styles.count}>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={textIn(theme, 'headline2', { color: '#ffffff', fontWeight: '700', fontSize: size })} testID={testID === undefined ? undefined : `${testID}-count`}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={textIn(theme, 'headline2', { color: '#ffffff', fontWeight: '700', fontSize: size })}
+          testID={testID === undefined ? undefined : `${testID}-count`}
+        >
           {counterText(data)}
         </Text>
       </View>
       <View style={styles.label}>
         <DeliveryIcon icon={icon} size={18} color="rgba(255,255,255,0.7)" />
         <View style={styles.gap} />
-        <Text numberOfLines={1} style={textIn(theme, 'subtitle1', { color: 'rgba(255,255,255,0.8)', fontWeight: '500', letterSpacing: 1.5 })}>
+        <Text
+          numberOfLines={1}
+          style={textIn(theme, 'subtitle1', { color: 'rgba(255,255,255,0.8)', fontWeight: '500', letterSpacing: 1.5 })}
+        >
           {title}
         </Text>
       </View>

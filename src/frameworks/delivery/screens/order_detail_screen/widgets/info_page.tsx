@@ -5,7 +5,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../../../../generated/l10n';
 import type { Icon } from '../../../../../velsora/icons/icon';
 import { useViewContext } from '../../../../../velsora/widgets/view_context';
-import { DeliveryIcon, callPhone, css, cupertino, faded, launchMap, material, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  callPhone,
+  css,
+  cupertino,
+  faded,
+  launchMap,
+  material,
+  textIn,
+  useDeliveryTheme,
+} from '../../../common_widgets/delivery_views';
 import { InfoWidget } from './info_widget';
 
 export interface InfoPageProps {
@@ -19,7 +29,16 @@ export interface InfoPageProps {
   testID?: string;
 }
 
-export function InfoPage({ title, name, phone, address, latitude, longitude, mapIcon, testID }: InfoPageProps): ReactNode {
+export function InfoPage({
+  title,
+  name,
+  phone,
+  address,
+  latitude,
+  longitude,
+  mapIcon,
+  testID,
+}: InfoPageProps): ReactNode {
   const theme = useDeliveryTheme();
   const texts = S.of(useViewContext());
   const canCall = phone.trim() !== '';
@@ -28,7 +47,12 @@ export function InfoPage({ title, name, phone, address, latitude, longitude, map
   return (
     <View style={[styles.panel, { backgroundColor: css(theme.backgroundColor) }]} testID={testID}>
       <Text style={textIn(theme, 'headline6')}>{title}</Text>
-      <InfoWidget title={texts.fullName} value={name} icon={cupertino('person_solid')} style={textIn(theme, 'subtitle1')} />
+      <InfoWidget
+        title={texts.fullName}
+        value={name}
+        icon={cupertino('person_solid')}
+        style={textIn(theme, 'subtitle1')}
+      />
       <InfoWidget
         title={texts.phone}
         value={phone}
@@ -36,9 +60,20 @@ export function InfoPage({ title, name, phone, address, latitude, longitude, map
         style={textIn(theme, 'subtitle1', canCall ? { color: primary } : {})}
         onTap={canCall ? call : undefined}
       />
-      <InfoWidget title={texts.address} value={address} icon={cupertino('house_fill')} style={textIn(theme, 'bodyText1')} />
+      <InfoWidget
+        title={texts.address}
+        value={address}
+        icon={cupertino('house_fill')}
+        style={textIn(theme, 'bodyText1')}
+      />
       <View style={styles.buttons}>
-        <PanelButton label={texts.call} icon={cupertino('phone_solid')} disabled={!canCall} onPress={call} testID={testID === undefined ? undefined : `${testID}-call`} />
+        <PanelButton
+          label={texts.call}
+          icon={cupertino('phone_solid')}
+          disabled={!canCall}
+          onPress={call}
+          testID={testID === undefined ? undefined : `${testID}-call`}
+        />
         {address.trim() === '' ? null : (
           <PanelButton
             label={texts.openMap}
@@ -52,7 +87,19 @@ export function InfoPage({ title, name, phone, address, latitude, longitude, map
   );
 }
 
-function PanelButton({ label, icon, disabled = false, onPress, testID }: { label: string; icon: Icon; disabled?: boolean; onPress: () => void; testID?: string }): ReactNode {
+function PanelButton({
+  label,
+  icon,
+  disabled = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: Icon;
+  disabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+}): ReactNode {
   const theme = useDeliveryTheme();
   const colour = disabled ? '#9e9e9e' : css(theme.primaryColor);
   return (
@@ -73,6 +120,13 @@ function PanelButton({ label, icon, disabled = false, onPress, testID }: { label
 const styles = StyleSheet.create({
   panel: { padding: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
-  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4, marginLeft: 10 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 4,
+    marginLeft: 10,
+  },
   buttonText: { fontWeight: '700', marginLeft: 6 },
 });

@@ -23,7 +23,11 @@ export function InfoWidget({ title, value, icon, style, onTap, testID }: InfoWid
         <Text numberOfLines={3} style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.4) })}>
           {title}
         </Text>
-        <Text numberOfLines={3} style={style ?? textIn(theme, 'headline6')} testID={testID === undefined ? undefined : `${testID}-value`}>
+        <Text
+          numberOfLines={3}
+          style={style ?? textIn(theme, 'headline6')}
+          testID={testID === undefined ? undefined : `${testID}-value`}
+        >
           {value}
         </Text>
       </View>

@@ -6,7 +6,17 @@ import { useTheme } from '../../../../../common/theme/theme_context';
 import type { StoreImage } from '../store_settings_model';
 import { StoreImageBox } from './store_image_box';
 
-export function StoreBanner({ onTap, image, title, testID }: { onTap?: () => void; image: StoreImage | undefined; title: string; testID: string }) {
+export function StoreBanner({
+  onTap,
+  image,
+  title,
+  testID,
+}: {
+  onTap?: () => void;
+  image: StoreImage | undefined;
+  title: string;
+  testID: string;
+}) {
   const theme = useTheme();
   return (
     <View style={styles.column}>

@@ -25,7 +25,13 @@ export function StoreBannerSlider({ onAdd, onRemove, images, title }: StoreBanne
     <View style={bannerStyles.column} testID="storeBannerSlider">
       <Text style={[bannerStyles.title, { color: colorToStyle(theme.colorScheme.secondary) }]}>{title}</Text>
       <View style={styles.row}>
-        <Pressable testID="storeSliderAdd" accessibilityRole="button" disabled={onAdd === undefined} onPress={onAdd} style={styles.add}>
+        <Pressable
+          testID="storeSliderAdd"
+          accessibilityRole="button"
+          disabled={onAdd === undefined}
+          onPress={onAdd}
+          style={styles.add}
+        >
           <IconView icon={materialIcon.get('add_a_photo')} size={30} color="#757575" />
         </Pressable>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -38,15 +44,35 @@ export function StoreBannerSlider({ onAdd, onRemove, images, title }: StoreBanne
   );
 }
 
-function SliderItem({ entry, index, onRemove, enabled }: { entry: SliderEntry; index: number; onRemove: (index: number) => void; enabled: boolean }) {
+function SliderItem({
+  entry,
+  index,
+  onRemove,
+  enabled,
+}: {
+  entry: SliderEntry;
+  index: number;
+  onRemove: (index: number) => void;
+  enabled: boolean;
+}) {
   const s = S.of(useViewContext());
   const link = useControllerText(entry.link);
   const empty = entry.image === '';
   return (
     <View style={styles.item} testID={`storeSliderItem-${index}`}>
       <View style={styles.square}>
-        <StoreImageBox testID={`storeSliderImage-${index}`} image={entry.image} style={[styles.image, empty ? styles.missing : styles.filled]} />
-        <Pressable testID={`storeSliderRemove-${index}`} accessibilityRole="button" accessibilityLabel="Remove" style={styles.remove} onPress={() => onRemove(index)}>
+        <StoreImageBox
+          testID={`storeSliderImage-${index}`}
+          image={entry.image}
+          style={[styles.image, empty ? styles.missing : styles.filled]}
+        />
+        <Pressable
+          testID={`storeSliderRemove-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel="Remove"
+          style={styles.remove}
+          onPress={() => onRemove(index)}
+        >
           <IconView icon={materialIcon.get('remove_circle')} size={22} color="red" />
         </Pressable>
       </View>
@@ -64,7 +90,15 @@ function SliderItem({ entry, index, onRemove, enabled }: { entry: SliderEntry; i
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  add: { width: 100, height: 100, borderRadius: 10, backgroundColor: 'rgba(158, 158, 158, 0.2)', alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  add: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    backgroundColor: 'rgba(158, 158, 158, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
   item: { marginRight: 10 },
   square: { width: 105, height: 105, justifyContent: 'flex-end' },
   image: { width: 100, height: 100 },
@@ -72,5 +106,13 @@ const styles = StyleSheet.create({
   missing: { backgroundColor: 'red' },
   remove: { position: 'absolute', top: 0, right: 0, backgroundColor: '#ffffff', borderRadius: 11 },
   caption: { fontSize: 12, marginTop: 4 },
-  link: { width: 105, height: 35, borderWidth: 1, borderColor: '#9e9e9e', borderRadius: 5, paddingHorizontal: 6, fontSize: 12 },
+  link: {
+    width: 105,
+    height: 35,
+    borderWidth: 1,
+    borderColor: '#9e9e9e',
+    borderRadius: 5,
+    paddingHorizontal: 6,
+    fontSize: 12,
+  },
 });

@@ -28,13 +28,23 @@ export function StoreImageBox({ image, onTap, style, testID }: StoreImageBoxProp
   const address = isPickedImage(image) ? thumbnail : image;
   return (
     <Pressable testID={testID} disabled={onTap === undefined} onPress={onTap} style={[styles.box, style]}>
-      {isPickedImage(image) && thumbnail === undefined ? <ActivityIndicator testID={`${testID}-loading`} size={50} /> : null}
-      {address ? <Image testID={`${testID}-image`} source={{ uri: address }} style={styles.image} resizeMode="cover" /> : null}
+      {isPickedImage(image) && thumbnail === undefined ? (
+        <ActivityIndicator testID={`${testID}-loading`} size={50} />
+      ) : null}
+      {address ? (
+        <Image testID={`${testID}-image`} source={{ uri: address }} style={styles.image} resizeMode="cover" />
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'rgba(158, 158, 158, 0.2)', borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: 'rgba(158, 158, 158, 0.2)',
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

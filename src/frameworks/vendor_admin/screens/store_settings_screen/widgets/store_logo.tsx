@@ -20,7 +20,13 @@ export function StoreLogo({ onTap, logo }: { onTap?: () => void; logo: StoreImag
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, marginTop: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    marginTop: 15,
+  },
   title: { fontSize: 15, fontWeight: '500' },
   box: { width: 200, height: 200 },
 });

@@ -53,12 +53,19 @@ export function StoreSettingMap() {
           }}
           onPressIn={() => void model.getLocationFromPlace(0)}
         />
-        {model.state === StoreSettingState.searching ? <ActivityIndicator testID="storePlaceSearching" size={20} style={styles.spinner} /> : null}
+        {model.state === StoreSettingState.searching ? (
+          <ActivityIndicator testID="storePlaceSearching" size={20} style={styles.spinner} />
+        ) : null}
       </View>
       {model.predictions.length > 0 ? (
         <View style={styles.suggestions} testID="storePlaceSuggestions">
           {model.predictions.map((prediction, index) => (
-            <Pressable key={`${prediction.placeId ?? ''}-${index}`} testID={`storePlaceSuggestion-${index}`} style={styles.suggestion} onPress={() => void model.getLocationFromPlace(index)}>
+            <Pressable
+              key={`${prediction.placeId ?? ''}-${index}`}
+              testID={`storePlaceSuggestion-${index}`}
+              style={styles.suggestion}
+              onPress={() => void model.getLocationFromPlace(index)}
+            >
               <IconView icon={materialIcon.get('location_on')} size={20} color="#757575" />
               <Text style={styles.suggestionText} numberOfLines={2}>
                 {prediction.description ?? ''}
@@ -76,10 +83,27 @@ const styles = StyleSheet.create({
   stack: { marginHorizontal: 15, marginTop: 15, minHeight: kMapHeight },
   mapBox: { height: kMapHeight, borderRadius: 10, overflow: 'hidden', backgroundColor: 'rgba(158, 158, 158, 0.2)' },
   map: { flex: 1 },
-  search: { position: 'absolute', top: 8, left: 8, right: 8, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.92)', borderRadius: 6 },
+  search: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    borderRadius: 6,
+  },
   searchInput: { flex: 1, height: 40, paddingHorizontal: 12, fontSize: 14 },
   spinner: { marginRight: 10 },
-  suggestions: { position: 'absolute', top: 52, left: 8, right: 8, backgroundColor: 'rgba(255, 255, 255, 0.96)', borderRadius: 6, paddingVertical: 4 },
+  suggestions: {
+    position: 'absolute',
+    top: 52,
+    left: 8,
+    right: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.96)',
+    borderRadius: 6,
+    paddingVertical: 4,
+  },
   suggestion: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
   suggestionText: { flex: 1, fontSize: 14, color: '#212121' },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, height: kMapHeight },

@@ -38,8 +38,17 @@ export function StoreTypeDropdown({ enabled, value, values, onChanged, title, te
     <View style={bannerStyles.column}>
       <Text style={[bannerStyles.title, { color: colorToStyle(theme.colorScheme.secondary) }]}>{title}</Text>
       <View style={styles.row}>
-        <Pressable testID={testID} accessibilityRole="button" disabled={!enabled} onPress={() => setExpanded(!expanded)} style={[styles.value, { borderColor: border }]}>
-          <Text testID={`${testID}-value`} style={{ color: enabled ? colorToStyle(theme.colorScheme.secondary) : 'grey' }}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          disabled={!enabled}
+          onPress={() => setExpanded(!expanded)}
+          style={[styles.value, { borderColor: border }]}
+        >
+          <Text
+            testID={`${testID}-value`}
+            style={{ color: enabled ? colorToStyle(theme.colorScheme.secondary) : 'grey' }}
+          >
             {value}
           </Text>
         </Pressable>
@@ -69,6 +78,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   value: { width: 100, height: 30, borderRadius: 5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   chipBox: { height: 30, overflow: 'hidden' },
-  chip: { height: 30, width: 100, borderRadius: 5, backgroundColor: kBlue, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    height: 30,
+    width: 100,
+    borderRadius: 5,
+    backgroundColor: kBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipText: { color: '#ffffff' },
 });

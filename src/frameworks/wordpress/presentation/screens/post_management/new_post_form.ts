@@ -21,7 +21,12 @@ export function localIsoDate(now: Date = new Date()): string {
 }
 
 export function isComplete(fields: NewPostFields): boolean {
-  return fields.title !== undefined && fields.content !== undefined && fields.categoryId !== undefined && fields.image !== undefined;
+  return (
+    fields.title !== undefined &&
+    fields.content !== undefined &&
+    fields.categoryId !== undefined &&
+    fields.image !== undefined
+  );
 }
 
 /** The post the plug-in keeps as a draft; the service adds the picture and the token. */
@@ -36,7 +41,8 @@ export function postMap(fields: NewPostFields, user: User | undefined, now: Date
   };
 }
 
-export type SubmitOutcome = { kind: 'incomplete' } | { kind: 'busy' } | { kind: 'sent' } | { kind: 'failed'; message: string };
+export type SubmitOutcome =
+  { kind: 'incomplete' } | { kind: 'busy' } | { kind: 'sent' } | { kind: 'failed'; message: string };
 
 /**
  * Runs one submission at a time: a tap while one runs is answered "busy" and sends nothing.

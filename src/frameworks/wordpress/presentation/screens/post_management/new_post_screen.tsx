@@ -94,7 +94,11 @@ export function NewPostScreen({ picker = platformFilePicker }: { picker?: FilePi
 
   const label = [styles.label, { color: colorToStyle(theme.colorScheme.secondary) }];
   const box = { backgroundColor: colorToStyle(theme.primaryColorLight) };
-  const input = [styles.input, box, { color: colorToStyle(theme.colorScheme.secondary), textAlign: rtl ? ('right' as const) : ('left' as const) }];
+  const input = [
+    styles.input,
+    box,
+    { color: colorToStyle(theme.colorScheme.secondary), textAlign: rtl ? ('right' as const) : ('left' as const) },
+  ];
   return (
     <View testID="new-post-screen" style={[styles.screen, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
       <PrimaryBar title={s.addANewPost} onBack={() => moves.pop()} />
@@ -130,17 +134,32 @@ export function NewPostScreen({ picker = platformFilePicker }: { picker?: FilePi
         <Text style={label}>{s.postImageFeature}</Text>
         <View style={styles.centre}>
           {preview === undefined ? (
-            <Pressable testID="new-post-image" accessibilityRole="button" accessibilityLabel={s.postImageFeature} onPress={() => void getImage()} style={[styles.photoButton, box]}>
+            <Pressable
+              testID="new-post-image"
+              accessibilityRole="button"
+              accessibilityLabel={s.postImageFeature}
+              onPress={() => void getImage()}
+              style={[styles.photoButton, box]}
+            >
               <IconView icon={kMaterialIcons.add_a_photo} size={28} color={colorToStyle(theme.primaryColor)} />
             </Pressable>
           ) : (
             <Pressable testID="new-post-picked" onPress={() => void getImage()}>
-              <Image source={{ uri: preview }} resizeMode="cover" style={{ width: screen.width - 40, height: (screen.width - 40) * 0.6 }} />
+              <Image
+                source={{ uri: preview }}
+                resizeMode="cover"
+                style={{ width: screen.width - 40, height: (screen.width - 40) * 0.6 }}
+              />
             </Pressable>
           )}
         </View>
         <View style={styles.submit}>
-          <StaggerAnimation testID="new-post-submit" buttonController={controller} titleButton={s.submit} onTap={() => void submit()} />
+          <StaggerAnimation
+            testID="new-post-submit"
+            buttonController={controller}
+            titleButton={s.submit}
+            onTap={() => void submit()}
+          />
         </View>
       </ScrollView>
       {snackBars}

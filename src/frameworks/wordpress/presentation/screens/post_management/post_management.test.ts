@@ -22,14 +22,20 @@ describe('who may write posts', () => {
   });
 
   it('shows a placeholder excerpt as it is and any other as plain text', () => {
-    expect([excerptText('Loading...'), excerptText('<p>Fresh &amp; <b>warm</b></p>')]).toEqual(['Loading...', 'Fresh & warm']);
+    expect([excerptText('Loading...'), excerptText('<p>Fresh &amp; <b>warm</b></p>')]).toEqual([
+      'Loading...',
+      'Fresh & warm',
+    ]);
   });
 });
 
 describe('sending a new post', () => {
   const setup = (send: jest.Mock<Promise<void>> = jest.fn(async () => undefined)) => {
     const steps: string[] = [];
-    const submitter = new NewPostSubmitter(send, { start: async () => void steps.push('start'), stop: async () => void steps.push('stop') });
+    const submitter = new NewPostSubmitter(send, {
+      start: async () => void steps.push('start'),
+      stop: async () => void steps.push('stop'),
+    });
     return { submitter, send, steps };
   };
 
@@ -47,13 +53,19 @@ describe('sending a new post', () => {
   it('sends the draft with the cookie, and an erased title as an empty text', async () => {
     const { submitter, send, steps } = setup();
     expect(await submitter.submit({ ...complete, title: '' }, author)).toEqual({ kind: 'sent' });
-    expect(send).toHaveBeenCalledWith('nora|1', expect.objectContaining({ title: '', content: 'C', author: '12', status: 'draft', categories: 5 }), image);
+    expect(send).toHaveBeenCalledWith(
+      'nora|1',
+      expect.objectContaining({ title: '', content: 'C', author: '12', status: 'draft', categories: 5 }),
+      image,
+    );
     expect(steps).toEqual(['start', 'stop']);
   });
 
   it('sends one post for two quick taps, and runs the button back on a failure with its text', async () => {
     let release: () => void = () => undefined;
-    const send = jest.fn(() => new Promise<void>((resolve, reject) => (release = () => reject(new Error('The title is too long')))));
+    const send = jest.fn(
+      () => new Promise<void>((resolve, reject) => (release = () => reject(new Error('The title is too long')))),
+    );
     const { submitter, steps } = setup(send);
     const first = submitter.submit(complete, author);
     expect(await submitter.submit(complete, author)).toEqual({ kind: 'busy' });

@@ -73,7 +73,13 @@ export function PostManagementScreen(): ReactNode {
   return (
     <View testID="post-management-screen" style={[styles.screen, { backgroundColor: background }]}>
       <View style={[styles.bar, { backgroundColor: background }]}>
-        <Pressable testID="post-management-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => moves.pop()} style={styles.back}>
+        <Pressable
+          testID="post-management-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => moves.pop()}
+          style={styles.back}
+        >
           <IconView icon={kMaterialIcons.arrow_back} size={24} color={secondary} />
         </Pressable>
         <Text style={[styles.title, { color: secondary }]}>{s.postManagement}</Text>
@@ -126,9 +132,15 @@ export function PostView({ posts, index }: { posts: readonly Blog[]; index: numb
       testID="post-view"
       accessibilityRole="button"
       style={[styles.row, { width: screen.width }]}
-      onPress={() => void CorvoNavigate.pushNamed('detail-blog', { arguments: new BlogDetailArguments({ blog: post, listBlog: posts }) })}
+      onPress={() =>
+        void CorvoNavigate.pushNamed('detail-blog', {
+          arguments: new BlogDetailArguments({ blog: post, listBlog: posts }),
+        })
+      }
     >
-      <View style={styles.rowImage}>{ImageTools.image(post.imageFeature, { width: 150, height: 150, fit: 'cover' })}</View>
+      <View style={styles.rowImage}>
+        {ImageTools.image(post.imageFeature, { width: 150, height: 150, fit: 'cover' })}
+      </View>
       <View style={styles.rowText}>
         <Text numberOfLines={2} style={[styles.rowTitle, { color: secondary }]}>
           {post.title}
@@ -169,6 +181,16 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, fontWeight: '800' },
   rowDate: { fontSize: 12, marginTop: 4, opacity: 0.7 },
   rowExcerpt: { fontSize: 13, lineHeight: 18, marginTop: 6 },
-  fab: { position: 'absolute', right: 16, bottom: 24, flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 16, height: 52, elevation: 5 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    height: 52,
+    elevation: 5,
+  },
   fabLabel: { fontSize: 18, marginLeft: 8 },
 });
