@@ -66,7 +66,7 @@ describe("the web build's fonts", () => {
     expect([...characters(source)].filter((cp) => !held.has(cp))).toEqual([]);
   });
 
-  it("draws the app's own icons and the Latin text from the first part of each font", () => {
+  it("draws the app's own icons and the Latin text from the first part of each font (after adding an icon: npx tsx scripts/web_fonts.ts)", () => {
     for (const [family, used] of iconsInUse()) {
       const [first] = icons.get(family) ?? [];
       const inFirst = characters(path.join(kWebFontsFolder, first?.[0] ?? 'missing'));

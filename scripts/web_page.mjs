@@ -1,8 +1,8 @@
 // The last step of a web export: the page's description for search engines and link previews,
 // from the build map's shop name and tagline ("appSettings"; the app's web name stands in for a
-// missing name), the still splash picture asked for by the page itself (it is the first thing
-// every visit draws, and the entry's code would ask for it only once it has run), and a
-// robots.txt that lets crawlers in.
+// missing name), the body's margin taken off before the toolkit does it, the still splash
+// picture asked for by the page itself (it is the first thing every visit draws, and the entry's
+// code would ask for it only once it has run), and a robots.txt that lets crawlers in.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -13,7 +13,7 @@ export const kRobotsText = 'User-agent: *\nAllow: /\n';
 export function finishWebPage(outDir, map, appName) {
   const page = path.join(outDir, 'index.html');
   const html = withDescription(readFileSync(page, 'utf8'), pageTexts(map, appName));
-  writeFileSync(page, withPreload(html, splashPicture(outDir, map)));
+  writeFileSync(page, withHead(html, splashPicture(outDir, map)));
   writeFileSync(path.join(outDir, 'robots.txt'), kRobotsText);
 }
 
@@ -49,11 +49,17 @@ export function splashPicture(outDir, map) {
   return file === undefined ? undefined : `/assets/${path.dirname(image)}/${file}`;
 }
 
-/** The page asking for a picture first thing, before its scripts. */
-export function withPreload(html, address) {
-  if (address === undefined) return html;
-  const link = `<link rel="preload" as="image" href="${escapeHtml(address)}" fetchpriority="high" />`;
-  return html.replace(/<\/head>/i, `  ${link}\n  </head>`);
+/**
+ * The page with what its head must hold before any script runs: the body without the browser's
+ * margin (the toolkit's own reset removes it only once the entry runs, which moved the whole page),
+ * and the request for a picture, first thing.
+ */
+export function withHead(html, picture) {
+  const lines = ['<style id="page-reset">body { margin: 0; }</style>'];
+  if (picture !== undefined)
+    lines.push(`<link rel="preload" as="image" href="${escapeHtml(picture)}" fetchpriority="high" />`);
+  const page = html.replace(/\s*<style id="page-reset">[^<]*<\/style>/i, '');
+  return page.replace(/<\/head>/i, `${lines.map((line) => `  ${line}\n`).join('')}  </head>`);
 }
 
 function escapeHtml(text) {

@@ -55,6 +55,7 @@ describe('the web page of an export', () => {
     expect(html).toContain(title);
     expect(html).toContain(description);
     expect(html.match(/name="description"/g)).toHaveLength(1);
+    expect(html).toMatch(/<style id="page-reset">body \{ margin: 0; \}<\/style>\s*<\/head>/);
     expect(robots).toBe('User-agent: *\nAllow: /\n');
   });
 
@@ -63,7 +64,9 @@ describe('the web page of an export', () => {
     expect(had).not.toContain('old');
     expect(had.match(/name="description"/g)).toHaveLength(1);
     const untitled = finish({}, expoPage.replace('<title>Corvo Shop</title>', '')).html;
-    expect(untitled).toMatch(/<meta name="description" content="Corvo Shop" \/>\s*<\/head>/);
+    const at = untitled.indexOf('<meta name="description" content="Corvo Shop" />');
+    expect(at).toBeGreaterThan(untitled.indexOf('<head>'));
+    expect(at).toBeLessThan(untitled.indexOf('</head>'));
   });
 
   it.each<[string, object, boolean]>([
@@ -71,11 +74,14 @@ describe('the web page of an export', () => {
     ['a splash switched off', { enable: false, type: 'static', image: 'assets/images/splashscreen.png' }, false],
     ['a moving splash', { type: 'rive', image: 'assets/images/splashscreen.png' }, false],
     ['a network picture', { type: 'static', image: 'https://shop.test/splash.png' }, false],
-  ])('%s: the page asks for its picture before the scripts only when still and bundled', (_, splashScreen, preloaded) => {
-    const picture = 'assets/assets/images/splashscreen.3ab7.png';
-    const { html } = finish({ splashScreen }, expoPage, [picture, 'assets/assets/images/other.99.png']);
-    const link = `<link rel="preload" as="image" href="/${picture}" fetchpriority="high" />`;
-    expect(html.includes(link)).toBe(preloaded);
-    expect(html.match(/rel="preload"/g)?.length ?? 0).toBe(preloaded ? 1 : 0);
-  });
+  ])(
+    '%s: the page asks for its picture before the scripts only when still and bundled',
+    (_, splashScreen, preloaded) => {
+      const picture = 'assets/assets/images/splashscreen.3ab7.png';
+      const { html } = finish({ splashScreen }, expoPage, [picture, 'assets/assets/images/other.99.png']);
+      const link = `<link rel="preload" as="image" href="/${picture}" fetchpriority="high" />`;
+      expect(html.includes(link)).toBe(preloaded);
+      expect(html.match(/rel="preload"/g)?.length ?? 0).toBe(preloaded ? 1 : 0);
+    },
+  );
 });
