@@ -23,6 +23,7 @@ import { ProductWriter } from './db/product_writer';
 import { BODY_LIMIT, installBodyParsing } from './http/body';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { installPaging } from './http/pagination';
 import { parseQuery } from './http/query';
 import { installUploads } from './http/uploads';
 import type { Environment, ServerSettings } from './settings';
@@ -102,6 +103,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
       db.close();
     });
     installErrorHandling(app);
+    installPaging(app, shopUrl);
     installBodyParsing(app);
     await installCors(app);
     installUploads(app, db, settings.dataDir);
