@@ -5,8 +5,7 @@ import { KeyStore } from '../auth/key_store';
 import { openDatabase } from '../db/database';
 import { signIn } from '../../testing/account_client';
 import { signStandard } from '../../testing/signing';
-import type { TestServer } from '../../testing/test_server';
-import { startTestServer } from '../../testing/test_server';
+import { withTestServer } from '../../testing/test_server';
 
 interface OrderJson {
   id: number;
@@ -26,19 +25,17 @@ interface CustomerJson {
   first_name: string;
 }
 
-let server: TestServer;
+const server = withTestServer();
 let ava: string;
 let tool: { key: string; secret: string };
 
 beforeAll(async () => {
-  server = await startTestServer();
   ava = await signIn(server, 'ava.thompson');
   const db = openDatabase(server.dataDir);
   const key = new KeyStore(db).create({ userId: 1, description: 'tool', permissions: 'read_write', source: 'test' });
   db.close();
   tool = { key: key.consumerKey, secret: key.consumerSecret };
 });
-afterAll(() => server.close());
 
 const read = async <T>(path: string, as: 'ava' | 'tool') => {
   const credentials =
