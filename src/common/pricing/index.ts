@@ -7,4 +7,5 @@ export * from './cents';
 export * from './coupon_discounts';
 export * from './line_prices';
 export * from './order_totals';
+export * from './points';
 export * from './tax_address';
