@@ -24,6 +24,7 @@ import { keepReviewFigures } from './db/review_figures';
 import { BODY_LIMIT, installBodyParsing } from './http/body';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { installPaging } from './http/pagination';
 import { parseQuery } from './http/query';
 import { installUploads } from './http/uploads';
 import type { Environment, ServerSettings } from './settings';
@@ -104,6 +105,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
       db.close();
     });
     installErrorHandling(app);
+    installPaging(app, shopUrl);
     installBodyParsing(app);
     await installCors(app);
     installUploads(app, db, settings.dataDir);
