@@ -20,14 +20,7 @@ import { startBackgroundCheckpoints } from './db/background_checkpoints';
 import { BlogRepository } from './db/blog_repository';
 import { CatalogueRepository } from './db/catalogue_repository';
 import type { ShopDatabase } from './db/database';
-import {
-  DATABASE_FILE,
-  StartupError,
-  openDatabase,
-  readMeta,
-  refreshPlannerStatistics,
-  startupErrorOf,
-} from './db/database';
+import { DATABASE_FILE, checkDataFolder, openDatabase, refreshPlannerStatistics, startupErrorOf } from './db/database';
 import { ProductRepository } from './db/product_repository';
 import { ProductWriter } from './db/product_writer';
 import { installBodyParsing } from './http/body';
@@ -166,16 +159,9 @@ const SEEDING_FOLDER = '.seeding';
  * aside and moved into place whole, so that a start cut short leaves no half-seeded file behind.
  */
 async function openShopDatabase(settings: ServerSettings): Promise<ShopDatabase> {
-  const file = path.join(settings.dataDir, DATABASE_FILE);
-  if (!existsSync(file)) await seedNewDatabase(settings);
-  const db = openDatabase(settings.dataDir, { mustExist: true });
-  if (readMeta(db, SEED_META_KEY) === undefined) {
-    db.close();
-    throw new StartupError(
-      `the database file ${file} holds the shop's tables but no shop. Restore it from a backup, or start with --reset to seed a new demo shop.`,
-    );
-  }
-  return db;
+  checkDataFolder(settings.dataDir);
+  if (!existsSync(path.join(settings.dataDir, DATABASE_FILE))) await seedNewDatabase(settings);
+  return openDatabase(settings.dataDir, { mustExist: true, mustHoldMeta: SEED_META_KEY });
 }
 
 async function seedNewDatabase(settings: ServerSettings): Promise<void> {

@@ -40,28 +40,25 @@ export class StartupError extends Error {
 export interface OpenOptions {
   /** Refuses a folder without a database file instead of making an empty one. */
   mustExist?: boolean;
+  /** Refuses a database whose meta table lacks this key (the mark a finished seed leaves). */
+  mustHoldMeta?: string;
 }
 
 /**
  * Opens the database of `dataDir`, making the folder and an empty database when there is none.
  * An existing file must be this server's database of this or an older schema version (an older
- * one is migrated); anything else is refused with a StartupError, and so is a folder the server
- * cannot write to.
+ * one is migrated); anything else is refused with a StartupError before anything is written to
+ * it, and so is a folder the server cannot write to.
  */
 export function openDatabase(dataDir: string, options: OpenOptions = {}): ShopDatabase {
   const file = path.join(dataDir, DATABASE_FILE);
   checkDataFolder(dataDir);
   const existed = existsSync(file);
-  if (!existed) {
-    if (options.mustExist)
-      throw new StartupError(
-        `there is no database file ${file}. Start the shop server once, so that it seeds the demo shop there.`,
-      );
-    if (hasContent(`${file}-wal`))
-      throw new StartupError(
-        `${file}-wal is there without its database file ${file}. Restore ${DATABASE_FILE} from a backup, or start with --reset to seed a new demo shop.`,
-      );
-  }
+  if (existed) inspectShopFile(file, options);
+  else if (options.mustExist)
+    throw new StartupError(
+      `there is no database file ${file}. Start the shop server once, so that it seeds the demo shop there.`,
+    );
   let db: ShopDatabase | undefined;
   try {
     db = new Database(file);
@@ -72,13 +69,43 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): ShopDa
     // So that a row replaced by INSERT OR REPLACE leaves the catalogue's derived tables as a delete would.
     db.pragma('recursive_triggers = ON');
     const version = db.pragma('user_version', { simple: true }) as number;
-    if (existed) checkShopFile(db, file, version);
+    if (existed) checkShopFile(db, file, version, options);
     migrate(db, version);
     return db;
   } catch (error) {
     db?.close();
-    throw error instanceof StartupError ? error : startupErrorOf(error, file, dataDir);
+    throw startupErrorOf(error, file, dataDir);
   }
+}
+
+/**
+ * Makes the folder if need be and writes a page to it, so that a read-only folder or a full disk
+ * is named as such rather than as the error SQLite meets first; refuses a database log whose
+ * database file is gone (a new file beside it would take the old log's pages).
+ */
+export function checkDataFolder(dataDir: string): void {
+  const probe = path.join(dataDir, `.write-check-${process.pid}`);
+  let made = false;
+  try {
+    mkdirSync(dataDir, { recursive: true });
+    const fd = openSync(probe, 'w');
+    made = true;
+    try {
+      writeSync(fd, Buffer.alloc(4096));
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+  } catch (error) {
+    throw startupErrorOf(error, dataDir, dataDir);
+  } finally {
+    if (made) rmSync(probe, { force: true });
+  }
+  const file = path.join(dataDir, DATABASE_FILE);
+  if (!existsSync(file) && hasContent(`${file}-wal`))
+    throw new StartupError(
+      `${file}-wal is there without its database file ${file}. Restore ${DATABASE_FILE} from a backup, or start with --reset to seed a new demo shop.`,
+    );
 }
 
 /** Brings the schema to this version in one transaction; a new database (version 0) gets it whole. */
@@ -100,19 +127,32 @@ function migrate(db: ShopDatabase, version: number): void {
 }
 
 /**
- * Refuses an existing file that is not this server's database of this or an older version. Files
- * of versions before the application id was set are known by their version and their meta table.
+ * Refuses an existing file that is not this server's database of this or an older version, read
+ * without writing to it. Files of versions before the application id was set are known by their
+ * version and their meta table. A file this cannot read for another reason than its content (its
+ * log needs recovering, say) is left to the opening, which checks it again.
  */
-function checkShopFile(db: ShopDatabase, file: string, version: number): void {
-  const tables = db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").all();
-  if (tables.length === 0) {
-    const size = statSync(file).size;
-    throw new StartupError(
-      `the database file ${file} is empty (${size === 0 ? '0 bytes' : 'no tables'}). Restore it from a backup, or start with --reset to seed a new demo shop in its place.`,
-    );
+function inspectShopFile(file: string, options: OpenOptions): void {
+  if (statSync(file).size === 0 && !hasContent(`${file}-wal`)) throw emptyFile(file, '0 bytes');
+  let db: ShopDatabase | undefined;
+  try {
+    db = new Database(file, { readonly: true, fileMustExist: true });
+    checkShopFile(db, file, db.pragma('user_version', { simple: true }) as number, options);
+  } catch (error) {
+    const code = String((error as { code?: unknown } | null)?.code ?? '');
+    if (error instanceof StartupError || code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT')
+      throw startupErrorOf(error, file, path.dirname(file));
+  } finally {
+    db?.close();
   }
+}
+
+function checkShopFile(db: ShopDatabase, file: string, version: number, options: OpenOptions): void {
+  const tables = db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+  if (tables.length === 0) throw emptyFile(file, 'no tables');
   const id = db.pragma('application_id', { simple: true }) as number;
-  const ours = id === APPLICATION_ID || (id === 0 && version > 0 && tables.some((table) => table.name === 'meta'));
+  const hasMeta = tables.some((table) => table.name === 'meta');
+  const ours = id === APPLICATION_ID || (id === 0 && version > 0 && hasMeta);
   if (!ours)
     throw new StartupError(
       `the database file ${file} is not a shop database (it holds another program's tables). Point SHOP_DATA_DIR at the shop's own data folder, or move the file away to seed a new demo shop.`,
@@ -121,31 +161,16 @@ function checkShopFile(db: ShopDatabase, file: string, version: number): void {
     throw new StartupError(
       `the database file ${file} was written by a newer shop server (schema version ${version}; this one reads up to ${SCHEMA_VERSION}). Start the newer server, or restore a backup made with this one.`,
     );
+  if (options.mustHoldMeta !== undefined && (!hasMeta || readMeta(db, options.mustHoldMeta) === undefined))
+    throw new StartupError(
+      `the database file ${file} holds the shop's tables but no shop. Restore it from a backup, or start with --reset to seed a new demo shop.`,
+    );
 }
 
-/**
- * Makes the folder if need be and writes a page to it, so that a read-only folder or a full disk
- * is named as such rather than as the error SQLite meets first.
- */
-function checkDataFolder(dataDir: string): void {
-  const probe = path.join(dataDir, `.write-check-${process.pid}`);
-  let made = false;
-  try {
-    mkdirSync(dataDir, { recursive: true });
-    const fd = openSync(probe, 'w');
-    made = true;
-    try {
-      writeSync(fd, Buffer.alloc(4096));
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-  } catch (error) {
-    throw startupErrorOf(error, dataDir, dataDir);
-  } finally {
-    if (made) rmSync(probe, { force: true });
-  }
-}
+const emptyFile = (file: string, what: string) =>
+  new StartupError(
+    `the database file ${file} is empty (${what}). Restore it from a backup, or start with --reset to seed a new demo shop in its place.`,
+  );
 
 /** The one-line StartupError for an error of the file system or SQLite met while opening `file` of `dataDir`. */
 export function startupErrorOf(error: unknown, file: string, dataDir: string): StartupError {

@@ -74,7 +74,10 @@ const READER_TYPES: Record<string, string> = {
  */
 export function pictureSize(bytes: Buffer, type: FileType): { width: number; height: number } | undefined {
   try {
-    const size = imageSize(bytes);
+    // The reader looks through the bytes' whole memory block, not only the view's length: a small
+    // buffer from Node's shared pool would have it read past the file, so it gets one of its own.
+    const own = bytes.byteOffset === 0 && bytes.buffer.byteLength === bytes.length ? bytes : new Uint8Array(bytes);
+    const size = imageSize(own);
     if (size.type !== READER_TYPES[type.mime] || !(size.width > 0) || !(size.height > 0)) return undefined;
     return { width: size.width, height: size.height };
   } catch {

@@ -90,7 +90,8 @@ export class SessionStore {
       'INSERT INTO sessions (token_hash, user_id, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.byHash = db.prepare<[string], { id: number; user_id: number; kind: SessionKind; expires_at: number }>(
-      'SELECT id, user_id, kind, expires_at FROM sessions WHERE token_hash = ?',
+      // A session of an account that is gone is no session, however the account was removed.
+      'SELECT s.id, s.user_id, s.kind, s.expires_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?',
     );
     this.remove = db.prepare('DELETE FROM sessions WHERE id = ?');
     this.removeExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
