@@ -23,6 +23,7 @@ import type { ShopDatabase } from './db/database';
 import { DATABASE_FILE, checkDataFolder, openDatabase, refreshPlannerStatistics, startupErrorOf } from './db/database';
 import { ProductRepository } from './db/product_repository';
 import { ProductWriter } from './db/product_writer';
+import { keepReviewFigures } from './db/review_figures';
 import { installBodyParsing } from './http/body';
 import { LARGEST_BODY_LIMIT, installBodyLimits } from './http/body_limits';
 import { installCors } from './http/cors';
@@ -64,6 +65,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 export async function buildShop(settings: ServerSettings): Promise<{ app: FastifyInstance; context: ShopContext }> {
   const db = await openShopDatabase(settings);
   try {
+    keepReviewFigures(db);
     refreshPlannerStatistics(db);
     const keys = new KeyStore(db);
     keys.syncSettingsKey(settings.consumerKey, settings.consumerSecret, SHOP_OWNER_ID, new Date().toISOString());
