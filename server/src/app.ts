@@ -29,6 +29,7 @@ import { LARGEST_BODY_LIMIT, installBodyLimits } from './http/body_limits';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { installInputGuard } from './http/input_guard';
+import { installPaging } from './http/pagination';
 import { parseQuery, refusedQueryKey } from './http/query';
 import { installUploads } from './http/uploads';
 import type { Environment, ServerSettings } from './settings';
@@ -110,6 +111,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
     installErrorHandling(app, settings.dataDir);
     installInputGuard(app, refusedQueryKey);
     installBodyLimits(app);
+    installPaging(app, shopUrl);
     installBodyParsing(app);
     await installCors(app);
     installUploads(app, db, settings.dataDir);
