@@ -6,7 +6,6 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import {
   type ReactNode,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -98,9 +97,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [verticalStarted, setVerticalStarted] = useState(() => !(kDeferVerticalRows && startSplash.isDrawn));
   // The guesses are the blocks' first draw at the start, before their data and chunks are in.
   const [guessSizes] = useState(() => startSplash.isDrawn);
-  // The rows past the first screen are drawn as transitions, which the toolkit renders in slices
-  // between other work: drawing them never takes the page in one long task.
-  const startVertical = useCallback(() => startTransition(() => setVerticalStarted(true)), []);
+  const startVertical = useCallback(() => setVerticalStarted(true), []);
   useEffect(() => (verticalStarted ? undefined : afterSplashPaint(startVertical)), [verticalStarted, startVertical]);
   const version = useSourcesVersion(verticalStarted ? sources : kNoSources);
   const [cleanCache, setCleanCache] = useState(false);
@@ -110,9 +107,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   useEffect(() => {
     if (drawDistance >= kHomeDrawDistance) return undefined;
     // A page drawn under the entry's splash waits for it to go, so its end is not held up.
-    return afterSplashPaint(() =>
-      startTransition(() => setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep))),
-    );
+    return afterSplashPaint(() => setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep)));
   }, [drawDistance]);
   const mounted = useRef(true);
   useEffect(() => {
