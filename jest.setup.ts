@@ -20,3 +20,13 @@ jest.mock('paytm_allinone_react-native', () => ({ __esModule: true, default: { s
 // The video player has no native side under Jest: a player that records what it was asked and
 // whose events a test sends with `emit`.
 jest.mock('expo-video', () => require('./src/testing/expo_video_mock'));
+// The native crypto module is absent under Jest; Node's own generator stands in for it.
+jest.mock('expo-crypto', () => {
+  const { webcrypto } = require('node:crypto') as typeof import('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    randomUUID: () => webcrypto.randomUUID(),
+    getRandomValues: <T extends Uint8Array | Uint32Array>(array: T) => webcrypto.getRandomValues(array),
+    getRandomBytes: (length: number) => webcrypto.getRandomValues(new Uint8Array(length)),
+  };
+});
