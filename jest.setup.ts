@@ -30,3 +30,13 @@ jest.mock('expo-crypto', () => {
     getRandomBytes: (length: number) => webcrypto.getRandomValues(new Uint8Array(length)),
   };
 });
+
+// The app's root registers the service facade at start (src/app/services_impl.ts); under Jest the
+// facade module registers it the first time a test or the code under test loads the facade.
+jest.mock('./src/services/services', () => {
+  const facade = jest.requireActual('./src/services/services') as typeof import('./src/services/services');
+  facade.registerServices(
+    () => new (require('./src/app/services_impl') as typeof import('./src/app/services_impl')).ServicesImpl(),
+  );
+  return facade;
+});

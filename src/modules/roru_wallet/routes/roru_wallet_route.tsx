@@ -13,6 +13,7 @@ import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { WalletModel } from '../models/wallet_model';
 import { WalletTransferModel } from '../models/wallet_transfer_model';
 import { RouteList, TransactionDetailArguments, TransferArguments, TransferFailArguments } from './route_list';
+import type { WalletRouteBuilder, WalletRouteSettings } from '../../../services/wallet/wallet_routes';
 
 const onDemand = <P extends object>(load: () => Promise<ComponentType<P>>) => onDemandView(load, kLoadingWidget());
 
@@ -28,12 +29,7 @@ const TransferSuccessScreen = onDemand(() =>
 );
 const TransferFailScreen = onDemand(() => import('../views/transfer_result_screens').then((m) => m.TransferFailScreen));
 
-export interface WalletRouteSettings {
-  name?: string;
-  arguments?: unknown;
-}
-
-export type WalletRouteBuilder = (context: ViewContext) => ReactNode;
+export type { WalletRouteBuilder, WalletRouteSettings };
 
 export const defaultTransferFailMessage = 'Something went wrong!';
 
