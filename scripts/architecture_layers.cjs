@@ -48,6 +48,21 @@ const serverLayers = [
  * Files that load screens or views on demand by name: their lazy `import()`s may reach up to the
  * screens that register with them.
  */
-const registries = [];
+const registries = [
+  'src/app/shared_screens.tsx',
+  'src/menu/register_screens.tsx',
+  'src/routes/on_demand_screens.tsx',
+  'src/screens/account_screens.tsx',
+  'src/screens/register_catalogue_screens.tsx',
+  'src/screens/checkout/register_checkout_screens.tsx',
+  'src/screens/blog/register_blog_screens.tsx',
+  'src/screens/blog/register_blog_detail.tsx',
+  'src/frameworks/vendor/vendor_screens.tsx',
+  'src/frameworks/wordpress/presentation/register_blog_sections.tsx',
+  'src/modules/dynamic_layout/register_blocks.tsx',
+  'src/modules/firebase/realtime_chat/register_chat.tsx',
+  'src/modules/roru_wallet/routes/roru_wallet_route.tsx',
+  'src/widgets/product/register_product_views.tsx',
+];
 
 module.exports = { appLayers, serverLayers, registries };
