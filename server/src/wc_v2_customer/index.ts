@@ -141,7 +141,8 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
       const page = pagingOf(request.query);
       const { total, items } = accounts.coupons.list(request.query.search ?? '', page.offset, page.perPage);
       setPagingHeaders(reply, total, page.perPage);
-      return items.map((c) => couponJson(c, { private: request.apiKey?.permissions !== 'read' }));
+      const own = request.apiKey?.permissions !== 'read';
+      return items.map((c) => couponJson(c, { private: own, usedBy: own ? accounts.coupons.usedBy(c) : [] }));
     },
   );
 
