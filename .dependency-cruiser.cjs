@@ -20,14 +20,14 @@ function orderRules(layers, scope) {
         comment: `${layer.name} (${layer.holds}) imports only the layers below it`,
         severity: 'error',
         from: { path: layer.path },
-        to: { path: above, dependencyTypesNot: lazy },
+        to: { path: above, pathNot: layer.path, dependencyTypesNot: lazy },
       },
       {
         name: `${scope}-lazy-climb`,
         comment: 'a lazy import() reaches up a layer only where a registry loads a screen or view on demand',
         severity: 'error',
         from: { path: layer.path, pathNot: registryPaths },
-        to: { path: above, dependencyTypes: lazy },
+        to: { path: above, pathNot: layer.path, dependencyTypes: lazy },
       },
     ];
   });

@@ -190,7 +190,8 @@ function drawPicture(graph) {
     ...serverLayers.map((l) => ({ ...l, side: 'server' })),
   ];
   const patterns = layers.map((l) => new RegExp(l.path));
-  const layerOf = (file) => patterns.findIndex((p) => p.test(file));
+  // A file in two layers (the wallet ledger in its route module) is drawn in the lower one.
+  const layerOf = (file) => patterns.findLastIndex((p) => p.test(file));
   const counts = new Map();
   for (const m of graph.modules) {
     const from = layerOf(m.source);

@@ -33,8 +33,9 @@ const serverLayers = [
   },
   {
     name: 'server shop',
-    path: '^server/src/(checkout|marketplace|session|auth)/|^server/src/context\\.ts$',
-    holds: 'pricing, orders, payments, accounts, keys',
+    // The wallet plug-in's ledger (its store, top-ups and holds) is what checkout prices and pays with.
+    path: '^server/src/(checkout|marketplace|session|auth)/|^server/src/context\\.ts$|^server/src/flutter_roru_wallet/(wallet_store|top_up|wallet_hold)\\.ts$',
+    holds: 'pricing, orders, payments, accounts, keys, the wallet ledger',
   },
   { name: 'server data', path: '^server/src/db/|^server/seed/', holds: 'the database and the demo seed' },
   {
