@@ -40,3 +40,15 @@ jest.mock('./src/services/services', () => {
   );
   return facade;
 });
+
+// Likewise the route table, which the app's roots install into the route stacks.
+jest.mock('./src/routes/route_stack', () => {
+  const stacks = jest.requireActual('./src/routes/route_stack') as typeof import('./src/routes/route_stack');
+  stacks.registerRouteResolver((settings, options) =>
+    (require('./src/routes/route_table') as typeof import('./src/routes/route_table')).Routes.resolve(
+      settings,
+      options,
+    ),
+  );
+  return stacks;
+});

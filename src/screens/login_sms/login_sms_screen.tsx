@@ -14,7 +14,7 @@ import { PhoneCredentialStream } from '../../modules/firebase/firebase_services'
 import { platformPhoneCodes } from '../../platform/phone_auth';
 import { useRouteMoves } from '../../routes/route_moves';
 import { useRouteNavigator } from '../../routes/route_stack';
-import { viewRoute } from '../../routes/route_table';
+import { viewRoute } from '../../routes/page_routes';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { AnimationController } from '../../widgets/common/animation_controller';
 import { useScaffoldMessenger } from '../../widgets/common/snack_bar';

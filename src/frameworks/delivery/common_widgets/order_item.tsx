@@ -12,7 +12,7 @@ import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import { DeliveryStatus } from '../../../models/entities/delivery_status';
 import type { Order } from '../../../models/entities/order';
-import { viewRoute } from '../../../routes/route_table';
+import { viewRoute } from '../../../routes/page_routes';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
 import { useViewContext } from '../../../velsora/widgets/view_context';

@@ -9,7 +9,7 @@ import { Configurations } from '../../../common/config/configurations';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import type { User } from '../../../models/entities/user';
-import { screenRoute, viewRoute } from '../../../routes/route_table';
+import { screenRoute, viewRoute } from '../../../routes/page_routes';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { injector } from '../../../services/injection';
 import { KeyedDebouncer } from '../../../velsora/utils/keyed_debouncer';
