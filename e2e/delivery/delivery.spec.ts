@@ -54,10 +54,26 @@ class Shop {
     return ((await reply.json()) as { cookie: string }).cookie;
   }
 
+  /** A delivery person of the test's own (so no other test, nor this one run beside it, moves its counters); the login. */
+  async newDriver(): Promise<string> {
+    const login = `driver.${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+    const reply = await this.request.post(`${this.url}/wp-json/api/flutter_user/sign_up/?insecure=cool&`, {
+      data: {
+        user_email: `${login}@example.com`,
+        user_login: login,
+        user_pass: kPassword,
+        role: 'wcfm_delivery_boy',
+        first_name: 'Dana',
+        last_name: 'Driver',
+      },
+    });
+    expect(reply.status(), await reply.text()).toBe(200);
+    return login;
+  }
+
   /**
    * A new order for the delivery person to deliver, as the shop hands one out: a customer's cash
-   * order of the product her seeded orders hold, in processing, given to her by the shop owner. A
-   * test that delivers takes this one, so the seeded pending orders stay for the next run.
+   * order of the product the demo's deliveries hold, in processing, given to them by the shop owner.
    */
   async newOrderFor(driverLogin: string): Promise<number> {
     const post = async <T>(
@@ -198,14 +214,15 @@ test.describe('the delivery app', () => {
     buildConfigPath,
   }) => {
     const shop = new Shop(request, shopUrl);
-    const cookie = await shop.cookieOf('priya.nair');
-    const ownOrder = await shop.newOrderFor('priya.nair');
+    const driver = await shop.newDriver();
+    const cookie = await shop.cookieOf(driver);
+    const ownOrder = await shop.newOrderFor(driver);
     const before = await shop.delivery<{ pending: number; delivered: number }>(cookie, 'stat');
     const pending = await shop.delivery<DeliveryOrder[]>(cookie, 'orders?status=pending&per_page=100');
     const order = pending.find((o) => o.id === ownOrder)!;
     expect(order).toBeDefined();
 
-    await signedInDashboard(page, 'priya.nair');
+    await signedInDashboard(page, driver);
     await page.getByTestId(`delivery-order-${order.id}`).click();
     await expect(page.getByTestId('delivery-order-detail')).toBeVisible();
     await expect(page.getByTestId('delivery-paid-status-value')).toHaveText(/^(Unpaid|Prepaid)$/);
