@@ -22,6 +22,7 @@ import { ProductRepository } from './db/product_repository';
 import { ProductWriter } from './db/product_writer';
 import { keepReviewFigures } from './db/review_figures';
 import { BODY_LIMIT, installBodyParsing } from './http/body';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { installPaging } from './http/pagination';
@@ -108,6 +109,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
     installPaging(app, shopUrl);
     installBodyParsing(app);
     await installCors(app);
+    await installCompression(app);
     installUploads(app, db, settings.dataDir);
     await app.register(wcV3Module, { prefix: WC_V3_PREFIX, context });
     await app.register(wcV2Module, { prefix: WC_V2_PREFIX, context });

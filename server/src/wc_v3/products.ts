@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
 import { catalogueCaching } from '../http/cache_control';
+import { sendKept } from '../http/compression';
 import { RestError, invalidId, noRoute } from '../http/errors';
 import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
 import { ID_PATTERN } from '../http/params';
@@ -39,7 +40,7 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
         request.apiKey?.permissions === 'read' ? { ...request.query, status: 'publish' as const } : request.query;
       const page = context.products.search(productFilterOf(query), paging.offset, paging.perPage);
       setPagingHeaders(reply, page.total, paging);
-      return reply.type(JSON_TYPE).send(context.productJson.list(page.items));
+      return sendKept(request, reply.type(JSON_TYPE), context.productJson.list(page.items));
     },
   );
 
