@@ -8,6 +8,8 @@ import { sendKept } from '../http/compression';
 import { RestError, invalidId, noRoute } from '../http/errors';
 import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
 import { ID_PATTERN } from '../http/params';
+import { ListReplies, questionOf } from './list_replies';
+import { MAX_AGE_MS } from './product_cache';
 import { toVariationJson } from './product_json';
 import type { ProductListQuery } from './product_query';
 import { productFilterOf, productListQuerySchema } from './product_query';
@@ -30,17 +32,27 @@ const variationsQuery = {
 export function productRoutes(app: FastifyInstance, context: ShopContext): void {
   const read = { onSend: catalogueCaching };
 
+  const lists = new ListReplies(context.db);
   app.get<{ Querystring: ProductListQuery }>(
     '/products',
     { ...read, schema: { querystring: productListQuerySchema } },
-    async (request, reply) => {
+    (request, reply) => {
       const paging = pagingOf(request.query);
       // The read-only key ships inside the app, so what it lists is public: published products only.
-      const query =
-        request.apiKey?.permissions === 'read' ? { ...request.query, status: 'publish' as const } : request.query;
-      const page = context.products.search(productFilterOf(query), paging.offset, paging.perPage);
-      setPagingHeaders(reply, page.total, paging);
-      return sendKept(request, reply.type(JSON_TYPE), context.productJson.list(page.items));
+      const publicOnly = request.apiKey?.permissions === 'read';
+      const made = lists.get(questionOf(request.url, publicOnly ? 'public' : 'shop'), () => {
+        const query = publicOnly ? { ...request.query, status: 'publish' as const } : request.query;
+        const filter = productFilterOf(query);
+        const now = Date.now();
+        const found = context.products.search(filter, paging.offset, paging.perPage, new Date(now));
+        const page = context.productJson.page(found.items);
+        // Whether a dated sale runs is decided to the minute.
+        const minuteEnds = filter.onSale === undefined ? Infinity : (Math.floor(now / 60_000) + 1) * 60_000;
+        return { body: page.body, total: found.total, freshUntil: Math.min(page.madeAt + MAX_AGE_MS, minuteEnds) };
+      });
+      setPagingHeaders(reply, made.total, paging);
+      // Answered here, not returned: the handler needs no promise of its own.
+      sendKept(request, reply.type(JSON_TYPE), made.body);
     },
   );
 
