@@ -8,6 +8,7 @@ import { sendKept } from '../http/compression';
 import { RestError, invalidId, noRoute } from '../http/errors';
 import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
 import { ID_PATTERN } from '../http/params';
+import { RenderedReplies, jsonBody } from '../http/rendered_replies';
 import { ListReplies, questionOf } from './list_replies';
 import { MAX_AGE_MS } from './product_cache';
 import { toVariationJson } from './product_json';
@@ -56,6 +57,7 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
     },
   );
 
+  const reviewPages = new RenderedReplies(context.db);
   app.get<{ Querystring: ReviewListQuery }>(
     '/products/reviews',
     { ...read, schema: { querystring: reviewListQuerySchema } },
@@ -67,9 +69,13 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
         throw new RestError(401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot filter reviews by e-mail address.');
       const paging = pagingOf(request.query);
       const filter = reviewFilterOf(request.query, shopKey);
-      const page = context.catalogue.reviewList(filter, paging.offset, paging.perPage);
-      setPagingHeaders(reply, page.total, paging);
-      return page.items.map((review) => productReviewJson(review, shopKey));
+      // Counting every review of a large shop takes a while: a page is kept until the data change.
+      const made = reviewPages.get(`${shopKey}|${paging.offset}|${paging.perPage}|${JSON.stringify(filter)}`, () => {
+        const page = context.catalogue.reviewList(filter, paging.offset, paging.perPage);
+        return { body: jsonBody(page.items.map((review) => productReviewJson(review, shopKey))), total: page.total };
+      });
+      setPagingHeaders(reply, made.total ?? 0, paging);
+      return sendKept(request, reply.type(JSON_TYPE), made.body);
     },
   );
 
