@@ -8,7 +8,8 @@
  * decides only which rows the first pass draws: every row is measured before it is placed.
  */
 import { isMap, type JsonMap } from '../../models/entities/json_values';
-import type { Row } from './home_layout';
+import type { HomeItem } from './home_items';
+import type { VerticalRows } from './vertical_rows';
 
 /**
  * Heights on a phone's first draw, by block kind: a block whose views come in their own chunk
@@ -27,6 +28,13 @@ const kFirstDrawHeights: Readonly<Record<string, number>> = {
   twoColumn: 373,
   saleOff: 319,
 };
+
+/** A row of the home list: a block, or the start or a row of a vertical list. */
+export type Row =
+  | { kind: 'item'; item: HomeItem; position: number }
+  /** The place of a vertical list that has not started: drawing it starts the lists. */
+  | { kind: 'vertical-start'; item: HomeItem; position: number }
+  | { kind: 'vertical-row'; item: HomeItem; position: number; source: VerticalRows; row: unknown; index: number };
 
 /** The height `row` likely takes when first drawn on a screen `screenHeight` high, if known. */
 export function guessRowHeight(row: Row, screenHeight: number): number | undefined {
