@@ -1,9 +1,6 @@
 // Keeps the product collection's pages as sent, by the query that asked for them (credentials
 // and signatures aside), while the database is unchanged and the page's products are fresh, so
 // that a repeated read of a page is one lookup.
-import type { ShopDatabase } from '../db/database';
-import { changeStamp } from '../db/database';
-
 export interface ListReply {
   body: Buffer;
   total: number;
@@ -17,16 +14,14 @@ const MAX_ENTRIES = 1000;
 const NOT_THE_QUESTION = /^(?:oauth_|consumer_key=|consumer_secret=)/;
 
 export class ListReplies {
-  private readonly changes: () => string;
   private entries = new Map<string, ListReply>();
   private stamp = '';
 
+  /** `changes` tells the database's change stamp (`changeStamp(db)`). */
   constructor(
-    db: ShopDatabase,
+    private readonly changes: () => string,
     private readonly clock: () => number = Date.now,
-  ) {
-    this.changes = changeStamp(db);
-  }
+  ) {}
 
   /** The reply kept for the question, else the one `make` makes, which is then kept. */
   get(question: string, make: () => ListReply): ListReply {

@@ -2,7 +2,13 @@
 // variations and its reviews.
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_AGE_MS } from '../catalogue/product_cache';
+import { toVariationJson } from '../catalogue/product_json';
+import type { ProductListQuery } from '../catalogue/product_query';
+import { productFilterOf, productListQuerySchema } from '../catalogue/product_query';
+import { productReviewJson, reviewJson } from '../catalogue/taxonomy_json';
 import type { ShopContext } from '../context';
+import { changeStamp } from '../db/database';
 import { catalogueCaching } from '../http/cache_control';
 import { sendKept } from '../http/compression';
 import { RestError, invalidId, noRoute } from '../http/errors';
@@ -10,13 +16,8 @@ import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/paginatio
 import { ID_PATTERN } from '../http/params';
 import { RenderedReplies, jsonBody } from '../http/rendered_replies';
 import { ListReplies, questionOf } from './list_replies';
-import { MAX_AGE_MS } from './product_cache';
-import { toVariationJson } from './product_json';
-import type { ProductListQuery } from './product_query';
-import { productFilterOf, productListQuerySchema } from './product_query';
 import type { ReviewListQuery } from './review_query';
 import { reviewFilterOf, reviewListQuerySchema } from './review_query';
-import { productReviewJson, reviewJson } from './taxonomy_json';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -33,7 +34,7 @@ const variationsQuery = {
 export function productRoutes(app: FastifyInstance, context: ShopContext): void {
   const read = { onSend: catalogueCaching };
 
-  const lists = new ListReplies(context.db);
+  const lists = new ListReplies(changeStamp(context.db));
   app.get<{ Querystring: ProductListQuery }>(
     '/products',
     { ...read, schema: { querystring: productListQuerySchema } },
@@ -57,7 +58,7 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
     },
   );
 
-  const reviewPages = new RenderedReplies(context.db);
+  const reviewPages = new RenderedReplies(changeStamp(context.db));
   app.get<{ Querystring: ReviewListQuery }>(
     '/products/reviews',
     { ...read, schema: { querystring: reviewListQuerySchema } },
