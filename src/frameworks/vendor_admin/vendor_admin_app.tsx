@@ -45,6 +45,7 @@ import { registerEmbeddedVendorAdminService } from './services/vendor_admin_mixi
 import type { VendorAdminAppProps } from './vendor_admin_entry';
 import { vendorAdminModelRegistrations } from './vendor_admin_extensions';
 import { VendorAdminNavigator, usePageNavigator } from './vendor_admin_navigation';
+import { useFocusRing } from '../../common/theme/focus_ring';
 
 registerImageAssets({ 'assets/images/logo.png': require('../../../assets/images/logo.png') });
 
@@ -98,6 +99,7 @@ function VendorAdminAppView({ embedded }: { embedded: boolean }) {
     () => ColorsConfig.getTheme(dark, embedded ? outer.textTheme : undefined),
     [dark, embedded, outer],
   );
+  useFocusRing(colorToStyle(theme.primaryColor));
   const language = app.langCode ?? 'en';
   const navigation = useMemo(() => navigationThemeOf(theme, dark), [theme, dark]);
   const first = embedded ? () => <SignInSwitch embedded /> : () => <SplashPage />;
