@@ -29,6 +29,7 @@ import { useModel, useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { textStyleOf } from '../../widgets/common/style_tools';
 import { DialogAddToCart } from '../../widgets/product/dialog_add_to_cart';
+import { kDecorativePicture } from '../../velsora/utils/accessibility';
 
 const grey = '#90A4AE';
 const divider = '#EEEEEE';
@@ -140,7 +141,7 @@ export function EmptyWishlist({ onShowHome, onSearch }: { onShowHome: () => void
   return (
     <View testID="empty-wishlist" style={styles.empty}>
       <View style={styles.gap80} />
-      <Image
+      <Image {...kDecorativePicture}
         source={require('../../../assets/images/empty_wishlist.png')}
         style={styles.picture}
         contentFit="contain"

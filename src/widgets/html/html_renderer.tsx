@@ -11,6 +11,7 @@ import { EmbeddedFrame, EmbeddedVideo } from './embedded_frame';
 import type { HtmlTextStyle } from './inline_style';
 import { type HtmlElement, type HtmlNode, kBlockElements, sanitizeHtml } from './sanitize_html';
 import type { WidgetFactory, WidgetFactoryConstructor } from './widget_factory';
+import { pictureLabel } from '../../velsora/utils/accessibility';
 
 export interface HtmlRendererProps {
   html: string;
@@ -367,7 +368,7 @@ function HtmlImage({ node, factory }: { node: HtmlElement; factory: WidgetFactor
       testID="html-image"
       source={{ uri: src }}
       cachePolicy={factory.cachedImages ? 'disk' : 'memory'}
-      accessibilityLabel={node.attributes.alt}
+      {...pictureLabel(node.attributes.alt)}
       contentFit="contain"
       onLoad={(event) => {
         if (declared === undefined && event.source.height > 0) setAspect(event.source.width / event.source.height);

@@ -65,12 +65,16 @@ export function ProductImage({
   width,
   ratio,
   onTap,
+  labelled = false,
 }: {
   product: Product;
   settings: CardSettings;
   width: number;
   ratio: number;
+  /** Opens the product: the picture alone stands for it. */
   onTap?: () => void;
+  /** The picture is read by the product's name (its card shows no title beside it). */
+  labelled?: boolean;
 }): ReactNode {
   const theme = useTheme();
   const height = width * ratio;
@@ -100,15 +104,25 @@ export function ProductImage({
       </View>
     );
   }
+  const picture = ImageTools.image(feature, {
+    width,
+    height,
+    size: kSize.medium,
+    isResize: true,
+    fit: ImageTools.boxFit(settings.imageBoxfit),
+    accessibilityLabel: labelled ? product.name : undefined,
+  });
+  // Inside a card the card takes the tap: the picture is no second stop for the keyboard.
+  if (onTap === undefined) {
+    return (
+      <View testID="product-image" style={box}>
+        {picture}
+      </View>
+    );
+  }
   return (
-    <Pressable testID="product-image" disabled={onTap === undefined} onPress={onTap} style={box}>
-      {ImageTools.image(feature, {
-        width,
-        height,
-        size: kSize.medium,
-        isResize: true,
-        fit: ImageTools.boxFit(settings.imageBoxfit),
-      })}
+    <Pressable testID="product-image" role="link" aria-label={product.name ?? undefined} onPress={onTap} style={box}>
+      {picture}
     </Pressable>
   );
 }

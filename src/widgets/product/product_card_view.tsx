@@ -81,7 +81,13 @@ export function ProductCard({
   // Spacing is carried by margins and paddings rather than spacer views, and the optional pieces
   // add their views only when they show: a long list mounts and redraws many cards.
   const image = (
-    <ProductImage product={item} settings={settings} width={cardWidth} ratio={settings.imageRatio} onTap={open} />
+    <ProductImage
+      product={item}
+      settings={settings}
+      width={cardWidth}
+      ratio={settings.imageRatio}
+      labelled={settings.hideTitle}
+    />
   );
   const badge = saleBadgeShown(item);
   const heart = settings.showHeart && !item.isEmptyProduct();
@@ -146,15 +152,17 @@ export function ProductCard({
   // view cuts its own shadow there): only then does the clip take a view of its own.
   const ownClip =
     badge || heart || onDelete !== undefined || (Platform.OS !== 'web' && settings.boxShadow !== undefined);
+  // A link, not a button: it opens the product's page, and unlike a button it may hold the card's
+  // own controls (the heart, the cart icon) for the keyboard and screen readers to reach.
   if (!ownClip) {
     return (
-      <Pressable testID="product-card" accessibilityRole="button" onPress={open} style={outer}>
+      <Pressable testID="product-card" role="link" onPress={open} style={outer}>
         <View style={[box, clip]}>{content}</View>
       </Pressable>
     );
   }
   return (
-    <Pressable testID="product-card" accessibilityRole="button" onPress={open} style={outer}>
+    <Pressable testID="product-card" role="link" onPress={open} style={outer}>
       <View style={box}>
         <View style={clip}>{content}</View>
         {badge ? (

@@ -5,6 +5,7 @@ import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyl
 
 import { CorvoImage } from '../common/corvo_image';
 import type { SplashPictureSource } from './splash_assets';
+import { kDecorativePicture } from '../../velsora/utils/accessibility';
 
 /** The root test id of every splash variant; browser tests wait for it to go. */
 export const kSplashTestID = 'splash-screen';
@@ -58,7 +59,7 @@ export function SplashPicture({
     );
   } else if (source?.kind === 'asset') {
     picture = (
-      <Image source={source.source} contentFit="contain" transition={0} style={styles.fill} accessible={false} />
+      <Image {...kDecorativePicture} source={source.source} contentFit="contain" transition={0} style={styles.fill} />
     );
   }
   return (

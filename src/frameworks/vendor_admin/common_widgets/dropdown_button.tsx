@@ -39,7 +39,7 @@ export function DropdownButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityValue={{ text: current?.label ?? '' }}
+        aria-valuetext={current?.label ?? ''}
         style={[styles.button, { borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.3)) }]}
         onPress={() => setOpen(true)}
       >
@@ -60,7 +60,7 @@ export function DropdownButton({
                 key={item.value}
                 testID={`${testID}-option-${item.value}`}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: item.value === value }}
+                aria-selected={item.value === value}
                 style={[
                   styles.option,
                   item.value === value && { backgroundColor: colorToStyle(withOpacity(theme.primaryColor, 0.12)) },

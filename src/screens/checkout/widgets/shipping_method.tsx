@@ -80,7 +80,7 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
             <Pressable
               testID={`shipping-method-${index}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: index === selectedIndex }}
+              aria-checked={index === selectedIndex}
               onPress={() => setSelectedIndex(index)}
               style={[styles.method, index === selectedIndex ? { backgroundColor: colors.primaryLight } : null]}
             >

@@ -109,6 +109,8 @@ export function AdditionalInformation({ listInfo }: { listInfo: readonly Product
                     <Tooltip key={`${name}-${n}`} message={name} testID={`colour-tooltip-${name}`}>
                       <View
                         testID={`colour-swatch-${name}`}
+                        role="img"
+                        aria-label={name}
                         style={[styles.swatch, { backgroundColor: optionColour(name) }]}
                       />
                     </Tooltip>

@@ -26,6 +26,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { withOpacity } from '../../../widgets/common/style_tools';
 import { type FilterMap, type FilterRecord, SearchFilters, toggleChoice } from './filter_map';
+import { pressedState } from '../../../velsora/utils/accessibility';
 
 export const kFilterReportMs = 300;
 
@@ -163,7 +164,7 @@ function Chip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      {...pressedState(chosen)}
       testID={testID}
       onPress={onPress}
       style={[
