@@ -6,6 +6,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, screenshot, splash, test } from '../support/app';
 import { signedRestUrl } from '../support/shop';
+import { expectAccessible } from '../support/axe';
 
 const kPassword = 'demo-shopper';
 /** Near the first store of the demo shop. */
@@ -76,6 +77,7 @@ test.describe('the delivery app', () => {
     await expect(splash(page)).toBeVisible();
     await expect(page.getByTestId('delivery-login-form')).toBeVisible({ timeout: 20_000 });
     await screenshot(page, 'delivery_login');
+    await expectAccessible(page, 'the login');
     await signIn(page, 'diego.alvarez', 'not-the-password');
     await expect(page.getByText('Login failed!')).toBeVisible();
     await screenshot(page, 'delivery_login_failed');
@@ -89,6 +91,7 @@ test.describe('the delivery app', () => {
     await page.getByTestId('registerSubmitButton').click();
     await expect(page.getByText('Please fill in all fields')).toBeVisible();
     await screenshot(page, 'delivery_register');
+    await expectAccessible(page, 'the sign-up');
     // The browser reports the refused password as a failed request; that refusal is the point here.
     const refused = consoleProblems.filter((text) => text.includes('status of 401'));
     expect(refused.length).toBeGreaterThan(0);
@@ -113,6 +116,7 @@ test.describe('the delivery app', () => {
     expect(await cardIds(page)).toEqual(pending.map((o) => o.id));
     await expect(page.getByTestId('delivery-current-address')).toContainText('1200 NW Glisan Street Portland');
     await screenshot(page, 'delivery_dashboard');
+    await expectAccessible(page, 'the dashboard');
   });
 
   test("marks an order delivered: the detail, the counters, the delivered list and the customer's own read", async ({
@@ -135,6 +139,7 @@ test.describe('the delivery app', () => {
       order.wcfm_store?.vendor_shop_name ?? 'no store',
     );
     await screenshot(page, 'delivery_order_detail');
+    await expectAccessible(page, "an order's page");
 
     await page.getByTestId('delivery-mark-shipped').click();
     await expect(page.getByText('Update successfully!')).toBeVisible();
@@ -182,6 +187,7 @@ test.describe('the delivery app', () => {
     await expect(page.getByTestId('delivery-search').getByTestId(`delivery-order-${all[0].id}`)).toBeVisible();
     await expect(page.getByTestId('delivery-search').locator('[data-testid^="delivery-order-7"]')).toHaveCount(1);
     await screenshot(page, 'delivery_search');
+    await expectAccessible(page, 'the order search');
     await page.getByTestId('delivery-back').click();
 
     await page.getByTestId('delivery-see-all').click();
@@ -192,6 +198,7 @@ test.describe('the delivery app', () => {
     await expect(list.getByTestId(`delivery-order-${delivered[0].id}`)).toBeVisible();
     await expect(list.locator('[data-testid^="delivery-order-7"]')).toHaveCount(delivered.length);
     await screenshot(page, 'delivery_all_orders');
+    await expectAccessible(page, 'all orders');
   });
 
   test('updates the profile, says so when the shop refuses it, and signs out', async ({ page, consoleProblems }) => {
@@ -200,6 +207,7 @@ test.describe('the delivery app', () => {
     await expect(page.getByTestId('delivery-settings-name')).toHaveText('Diego Alvarez');
     await expect(page.getByTestId('delivery-setting-online')).toHaveCount(0);
     await screenshot(page, 'delivery_settings');
+    await expectAccessible(page, 'the settings');
 
     await page.getByTestId('delivery-setting-profile').click();
     await expect(page.getByTestId('delivery-profile-email-input')).toHaveValue('diego.alvarez@example.com');
@@ -212,6 +220,7 @@ test.describe('the delivery app', () => {
     await page.getByTestId('delivery-profile-update').click();
     await expect(page.getByText('Update successfully!')).toBeVisible();
     await screenshot(page, 'delivery_profile');
+    await expectAccessible(page, 'the profile');
     consoleProblems.splice(
       0,
       consoleProblems.length,
@@ -239,6 +248,7 @@ test.describe('the delivery app', () => {
     const notifications = page.getByTestId('delivery-notifications');
     await expect(notifications.getByText(`You have assigned to order #${latest.order_id}`)).toBeVisible();
     await screenshot(page, 'delivery_notifications');
+    await expectAccessible(page, 'the notifications');
     await notifications.getByTestId('delivery-see-order').first().click();
     await expect(page.getByTestId('delivery-order-detail')).toContainText(`#${latest.order_id}:`);
     await page.getByTestId('delivery-back').first().click();
@@ -250,5 +260,6 @@ test.describe('the delivery app', () => {
     await expect(page.getByTestId('map-marker-title-10')).toHaveText('Harbor & Pine');
     await expect(page.getByTestId('map-own-position')).toBeVisible();
     await screenshot(page, 'delivery_map');
+    await expectAccessible(page, 'the map');
   });
 });
