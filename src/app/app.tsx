@@ -72,7 +72,7 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
   const locale = useMemo(() => appLocaleOf(language), [language]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const theme = useMemo(() => state.getTheme(), [state, appVersion]);
-  useFocusRing(colorToStyle(theme.primaryColor));
+  useFocusRing(theme.primaryColor, theme.scaffoldBackgroundColor);
   const navigationTheme = useMemo(
     () => navigationThemeOf(theme, state.appModel.themeMode === 'dark' && state.appModel.appConfig !== undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps

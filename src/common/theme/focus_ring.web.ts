@@ -5,12 +5,16 @@
  */
 import { useEffect } from 'react';
 
+import { type ArgbColor, colorToStyle } from './colors';
+import { focusRingColor } from './focus_ring_color';
+
 const kColorProperty = '--focus-ring-color';
 const kStyleId = 'focus-ring-style';
 // Over every view's own outline: a control that hid its outline must still show where focus is.
 const kRule = `:focus-visible { outline: 2px solid var(${kColorProperty}) !important; outline-offset: 2px; }`;
 
-export function useFocusRing(color: string): void {
+export function useFocusRing(theme: ArgbColor, page: ArgbColor): void {
+  const color = colorToStyle(focusRingColor(theme, page));
   useEffect(() => {
     if (document.getElementById(kStyleId) === null) {
       const style = document.createElement('style');

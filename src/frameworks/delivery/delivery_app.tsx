@@ -147,7 +147,7 @@ function AppFrame({ embedded, children }: { embedded: boolean; children: ReactNo
   const isDark = app.themeMode === 'dark';
   const base = embedded ? shopTheme : undefined;
   const theme = useMemo(() => ColorsConfig.getTheme(base, isDark), [base, isDark]);
-  useFocusRing(css(theme.primaryColor));
+  useFocusRing(theme.primaryColor, theme.backgroundColor);
   const configured = kAdvanceConfig().DefaultLanguage;
   const language =
     app.langCode !== undefined && app.langCode !== ''

@@ -99,7 +99,7 @@ function VendorAdminAppView({ embedded }: { embedded: boolean }) {
     () => ColorsConfig.getTheme(dark, embedded ? outer.textTheme : undefined),
     [dark, embedded, outer],
   );
-  useFocusRing(colorToStyle(theme.primaryColor));
+  useFocusRing(theme.primaryColor, theme.backgroundColor);
   const language = app.langCode ?? 'en';
   const navigation = useMemo(() => navigationThemeOf(theme, dark), [theme, dark]);
   const first = embedded ? () => <SignInSwitch embedded /> : () => <SplashPage />;
