@@ -54,9 +54,8 @@ test.describe('desktop window', () => {
     await seedSession(page, session);
     await page.goto('/');
     await expectHandOverTo(page, 'dashboard');
-    // The side bar stands in for the tab bar on a desktop; closed, it brings the bar back.
-    await page.getByTestId('app-bar-icon-menu').click();
-    await page.getByTestId('TabBarIcon-4').click();
+    // The side bar stands in for the tab bar on a desktop.
+    await page.getByTestId('side-bar').getByTestId('drawer-profile').click();
     await page.getByTestId('settingsOrders').click();
     const order = page.getByTestId(`order-card-${await trackedOrderOf(shopUrl, session)}`);
     await expect(order).toBeVisible({ timeout: 20_000 });

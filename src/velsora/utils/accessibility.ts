@@ -33,6 +33,11 @@ export function pressedState(pressed: boolean): { 'aria-selected'?: boolean } {
     : { 'aria-selected': pressed };
 }
 
+/** The name screen readers announce a dialog by (the web build gives it to the dialog's box). */
+export function dialogName(label: string | undefined): object {
+  return label === undefined ? {} : { 'aria-label': label };
+}
+
 /**
  * A row that holds a switch and turns it on a tap anywhere. For the phones' screen readers the row
  * is the switch, read by its title. On the web the switch's own input is the control (it takes the
@@ -44,4 +49,26 @@ export function switchRowProps(on: boolean): {
   tabIndex?: -1;
 } {
   return Platform.OS === 'web' ? { tabIndex: -1 } : { accessibilityRole: 'switch', 'aria-checked': on };
+}
+
+interface KeyEvent {
+  key?: string;
+  nativeEvent?: { key?: string };
+  target?: unknown;
+  currentTarget?: unknown;
+}
+
+/**
+ * What makes Enter open a link drawn by the web build. It draws a link as a box or a text with the
+ * link role, which a browser does not open on Enter as it opens a real link: Enter on the link
+ * itself (not on a control inside it) runs its press there. Nothing on the phones.
+ */
+export function enterPresses(onPress: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (key === 'Enter' && event.target === event.currentTarget) onPress();
+    },
+  };
 }

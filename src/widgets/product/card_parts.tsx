@@ -4,7 +4,7 @@
  * so; the placeholder product (a product still loading) shows none of its figures.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Config } from '../../common/config/server_config';
 import { kSize } from '../../common/constants/config_enums';
@@ -18,6 +18,7 @@ import { AppModel } from '../../models/app_model';
 import type { Product } from '../../models/entities/product';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { LinkPressable } from '../common/link_pressable';
 import { SmoothStarRating } from '../common/smooth_star_rating';
 import { textStyleOf, withOpacity } from '../common/style_tools';
 import type { CardSettings } from './card_settings';
@@ -121,9 +122,9 @@ export function ProductImage({
     );
   }
   return (
-    <Pressable testID="product-image" role="link" aria-label={product.name ?? undefined} onPress={onTap} style={box}>
+    <LinkPressable testID="product-image" aria-label={product.name ?? undefined} onPress={onTap} style={box}>
       {picture}
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -17,6 +17,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { onDemand } from '../common/deferred_widget';
+import { LinkPressable } from '../common/link_pressable';
 import { ActionButtonMixin } from './action_button_mixin';
 import {
   ProductImage,
@@ -156,13 +157,13 @@ export function ProductCard({
   // own controls (the heart, the cart icon) for the keyboard and screen readers to reach.
   if (!ownClip) {
     return (
-      <Pressable testID="product-card" role="link" onPress={open} style={outer}>
+      <LinkPressable testID="product-card" onPress={open} style={outer}>
         <View style={[box, clip]}>{content}</View>
-      </Pressable>
+      </LinkPressable>
     );
   }
   return (
-    <Pressable testID="product-card" role="link" onPress={open} style={outer}>
+    <LinkPressable testID="product-card" onPress={open} style={outer}>
       <View style={box}>
         <View style={clip}>{content}</View>
         {badge ? (
@@ -193,7 +194,7 @@ export function ProductCard({
           </Pressable>
         ) : null}
       </View>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -172,6 +172,7 @@ function PlainBox({
       (close) => <QuantitySheet max={max} title={S.of(context).selectTheQuantity} onPick={pick(close)} />,
       {
         kind: 'bottomSheet',
+        label: S.of(context).selectTheQuantity,
         testID: `${testID}-sheet`,
       },
     );

@@ -73,7 +73,7 @@ function CountryPickerDialog({
   const text = colorToStyle(theme.colorScheme.secondary);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.surround} onPress={onClose} accessibilityLabel="Close" />
+      <Pressable accessibilityRole="button" style={styles.surround} onPress={onClose} accessibilityLabel="Close" />
       <View style={styles.dialogArea} pointerEvents="box-none">
         <View testID="countryPicker" style={[styles.dialog, { backgroundColor: colorToStyle(theme.cardColor) }]}>
           <Text style={[styles.title, { color: text }]}>{s.country}</Text>

@@ -103,7 +103,7 @@ export function FilterSearch({ onChanged }: { onChanged: (map: FilterMap) => voi
       {chips('tags', filters.tags, '#')}
       {chips('categories', filters.categories)}
       {chips(filters.attributeKey, filters.attributeTerms)}
-      <BottomSheet visible={open} onClose={close} testID="filter-sheet">
+      <BottomSheet visible={open} onClose={close} title={texts.filter} testID="filter-sheet">
         <View style={{ height: Config().typeName === 'notion' ? 160 : 500 }}>
           <SheetContent filters={filters} onBarChange={() => redraw((n) => n + 1)} />
         </View>
