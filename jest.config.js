@@ -18,7 +18,6 @@ const compiledPackages = [
   'domhandler',
   'domutils',
   'dom-serializer',
-  'js-base64',
   'date-fns',
   // Its flag pictures are assets of the app.
   'flag-icons',
@@ -42,6 +41,8 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(?:${compiledPackages}))`],
       moduleNameMapper: buildConfig,
+      // The web build's fonts are assets as the preset's other font files are.
+      transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
     },
     {
       displayName: 'server',

@@ -1,13 +1,16 @@
 // Shared steps of `npm start` and the browser tests: export the web build for a build
 // configuration map, start the shop server as a child process, and find free ports.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebPage } from './web_page.mjs';
+
 export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Runs a command in the repository root; rejects when it exits non-zero. */
+/** Runs a command in the repository root; rejects when it exits non-zero (the error has its `exitCode` and `signal`). */
 export function run(command, args, { env = {}, quiet = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
@@ -18,9 +21,12 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
     // A quiet child's output is read and dropped, so a full pipe never stalls it.
     child.stdout?.resume();
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
-    );
+    child.on('exit', (code, signal) => {
+      if (code === 0) return resolve();
+      // The exit code and signal go with the error: a caller may try again after some of them.
+      const error = new Error(`${command} ${args.join(' ')} exited with ${code ?? signal}`);
+      reject(Object.assign(error, { exitCode: code, signal }));
+    });
   });
 }
 
@@ -31,11 +37,16 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
  */
 export const kOptimizedExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** Exports the web build of the app for the build configuration map at `buildConfig` into `outDir`. */
+/**
+ * Exports the web build of the app for the build configuration map at `buildConfig` into `outDir`,
+ * then gives the page its description and the build its robots.txt.
+ */
 export async function exportWeb({ buildConfig, outDir, extraArgs = [] }) {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
     env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: buildConfig, ...kOptimizedExportEnv },
   });
+  const app = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+  finishWebPage(outDir, JSON.parse(readFileSync(buildConfig, 'utf8')), app?.web?.name ?? app?.name);
 }
 
 /** Starts the shop server; resolves once it listens, with a stop function. */

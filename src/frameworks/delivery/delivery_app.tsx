@@ -24,7 +24,8 @@ import { AppModel } from '../../models/app_model';
 import type { User } from '../../models/entities/user';
 import { NotificationModel as ShopNotificationModel } from '../../models/notification_model';
 import { RouteStack } from '../../routes/route_stack';
-import type { PageRoute } from '../../routes/route_table';
+import type { PageRoute } from '../../routes/page_routes';
+import { installRouteTable } from '../../routes/route_table';
 import { injector } from '../../services/injection';
 import { FlashBarHost } from '../../velsora/widgets/flash_bar';
 import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';
@@ -41,6 +42,9 @@ import { NotificationModel } from './models/notification_model';
 import { ScreenIndex } from './screen_index';
 import { DeliveryService } from './services/delivery';
 import { useFocusRing } from '../../common/theme/focus_ring';
+
+// The route stacks this root draws resolve names with the route table.
+installRouteTable();
 
 export interface DeliveryAppProps {
   user?: User;

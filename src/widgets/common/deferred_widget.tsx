@@ -22,8 +22,11 @@ export interface DeferredWidgetProps {
   loader: ModuleLoader;
   builder: () => ReactNode;
   placeholder?: ReactNode;
-  /** Shown instead of the placeholder once the load has failed; without it the placeholder stays. */
-  failure?: (error: unknown) => ReactNode;
+  /**
+   * Shown instead of the placeholder once the load has failed (its chunk did not arrive, or not in
+   * time); without it the placeholder stays. `retry` loads the module again.
+   */
+  failure?: (error: unknown, retry: () => void) => ReactNode;
 }
 
 export function DeferredWidget({ loader, builder, placeholder = null, failure }: DeferredWidgetProps) {
@@ -50,7 +53,9 @@ export function DeferredWidget({ loader, builder, placeholder = null, failure }:
     };
   }, [loader, loaded, failedHere]);
   if (loaded) return <>{builder()}</>;
-  return <>{failedHere && failure !== undefined ? failure(failed.error) : placeholder}</>;
+  // The failed load has been forgotten: drawing without the failure starts a new one.
+  const retry = () => setFailed(undefined);
+  return <>{failedHere && failure !== undefined ? failure(failed.error, retry) : placeholder}</>;
 }
 
 /** Starts the loader unless it is in or under way and returns its operation. */
@@ -182,15 +187,16 @@ export interface OnDemandView<P extends object> {
 }
 
 /**
- * A view whose module loads on first use: it shows the placeholder until the module is in, then
- * the component the loader gave. If the module cannot be loaded (the chunk did not arrive) it
- * shows `failure`, or nothing, so no spinner stays up. Once its loader has run (through
- * `DeferredWidget.preload`, say with the screen that draws it) it draws the component at once.
+ * A view whose module loads on first use: it shows the placeholder until the module is in (one
+ * made from the view's props can keep the view's place), then the component the loader gave. If
+ * the module cannot be loaded (the chunk did not arrive) it shows `failure`, or nothing, so no
+ * spinner stays up. Once its loader has run (through `DeferredWidget.preload`, say with the screen
+ * that draws it) it draws the component at once.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  placeholder?: ReactNode,
-  failure: (error: unknown) => ReactNode = () => null,
+  placeholder?: ReactNode | ((props: P) => ReactNode),
+  failure: (error: unknown, retry: () => void) => ReactNode = () => null,
 ): OnDemandView<P> {
   let loaded: ComponentType<P> | undefined;
   const loader = () =>
@@ -201,7 +207,7 @@ export function onDemand<P extends object>(
     return (
       <DeferredWidget
         loader={loader}
-        placeholder={placeholder}
+        placeholder={typeof placeholder === 'function' ? placeholder(props) : placeholder}
         failure={failure}
         builder={() => (loaded === undefined ? null : createElement(loaded, props))}
       />

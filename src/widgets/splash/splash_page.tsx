@@ -59,7 +59,16 @@ export function SplashPicture({
     );
   } else if (source?.kind === 'asset') {
     picture = (
-      <Image {...kDecorativePicture} source={source.source} contentFit="contain" transition={0} style={styles.fill} />
+      // The first picture of every visit: fetched first and at once, not when the browser gets to it.
+      <Image
+        {...kDecorativePicture}
+        source={source.source}
+        contentFit="contain"
+        transition={0}
+        style={styles.fill}
+        priority="high"
+        loading="eager"
+      />
     );
   }
   return (

@@ -9,8 +9,8 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import type { JsonMap } from '../../../models/entities/json_values';
-import { afterFirstScreen } from '../../../routes/first_screen';
-import { viewRoute } from '../../../routes/route_table';
+import { fetchAheadAfterFirstScreen } from '../../../routes/first_screen';
+import { viewRoute } from '../../../routes/page_routes';
 import { printLog } from '../../../velsora/utils/logs';
 import { DeferredWidget, onDemand } from '../../../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
@@ -41,7 +41,7 @@ function useStoryZoom(): ComponentType<StoryZoomProps> | undefined {
   useEffect(() => {
     if (zoom !== undefined) return undefined;
     let live = true;
-    const cancel = afterFirstScreen(() => {
+    const cancel = fetchAheadAfterFirstScreen(() => {
       DeferredWidget.preloadInBackground(loadStoryZoom).then(
         () => live && setZoom(() => storyZoom),
         (error: unknown) => printLog(`[StoryWidget] zoom: ${String(error)}`),
