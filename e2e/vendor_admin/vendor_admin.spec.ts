@@ -4,12 +4,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from '../support/app';
-<<<<<<< HEAD
-import { shopRead, signIn as signInVendor } from './vendor_session';
-import { expectAccessible } from '../support/axe';
-=======
 import { shopRead, signIn as signInVendor, tokenOf } from './vendor_session';
->>>>>>> main
+import { expectAccessible } from '../support/axe';
 
 type Json = Record<string, unknown>;
 
