@@ -88,13 +88,23 @@ export function UserUpdateScreen(): ReactNode {
         <View style={styles.page}>
           <View style={styles.header}>
             {avatar === '' ? null : (
-              <Image {...kDecorativePicture} source={{ uri: avatar }} contentFit="cover" style={StyleSheet.absoluteFill} />
+              <Image
+                {...kDecorativePicture}
+                source={{ uri: avatar }}
+                contentFit="cover"
+                style={StyleSheet.absoluteFill}
+              />
             )}
             <View style={styles.circle}>
               {avatar === '' ? (
                 <IconView icon={materialIcon.get('person')} size={56} color="#9e9e9e" />
               ) : (
-                <Image {...kDecorativePicture} source={{ uri: avatar }} contentFit="cover" style={styles.circlePicture} />
+                <Image
+                  {...kDecorativePicture}
+                  source={{ uri: avatar }}
+                  contentFit="cover"
+                  style={styles.circlePicture}
+                />
               )}
             </View>
             <Pressable

@@ -165,7 +165,8 @@ function AvatarPicture({
   if (avatar === undefined || avatar === '') return null;
   const uri = typeof avatar === 'string' ? avatar : avatar.dataUri;
   return (
-    <Image {...kDecorativePicture}
+    <Image
+      {...kDecorativePicture}
       testID={testID}
       source={{ uri }}
       contentFit="cover"

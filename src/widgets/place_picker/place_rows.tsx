@@ -37,7 +37,12 @@ export function NearbyPlaceItem({ place, onTap }: { place: NearbyPlace; onTap: (
   const theme = useTheme();
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.nearby} testID="place-picker-nearby-place">
-      <Image {...kDecorativePicture} source={place.icon === '' ? undefined : { uri: place.icon }} style={styles.icon} contentFit="contain" />
+      <Image
+        {...kDecorativePicture}
+        source={place.icon === '' ? undefined : { uri: place.icon }}
+        style={styles.icon}
+        contentFit="contain"
+      />
       <Text
         style={[styles.name, styles.nearbyName, { color: colorToStyle(theme.textTheme.subtitle1.color ?? 0xdd000000) }]}
       >

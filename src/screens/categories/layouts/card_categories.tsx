@@ -154,7 +154,8 @@ function CardPicture({
   return (
     <View style={StyleSheet.absoluteFill}>
       {loaded ? null : <Skeleton width={width} height={height} cornerRadius={4} />}
-      <Image {...kDecorativePicture}
+      <Image
+        {...kDecorativePicture}
         source={{ uri }}
         cachePolicy="disk"
         contentFit="cover"

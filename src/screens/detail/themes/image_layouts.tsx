@@ -56,7 +56,12 @@ function ImagePages({ product, width, height }: { product: Product; width: numbe
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(event) => setPage(Math.round(event.nativeEvent.contentOffset.x / width))}
         renderItem={({ item }) => (
-          <Image {...pictureLabel(product.name)} source={item === '' ? null : { uri: item }} contentFit="cover" style={{ width, height }} />
+          <Image
+            {...pictureLabel(product.name)}
+            source={item === '' ? null : { uri: item }}
+            contentFit="cover"
+            style={{ width, height }}
+          />
         )}
       />
       <View style={styles.indicator} pointerEvents="none">

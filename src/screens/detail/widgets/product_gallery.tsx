@@ -54,7 +54,8 @@ export function ProductGallery({ product }: { product: Product }): ReactNode {
               { width: w, height: 0.8 * w, backgroundColor: colorToStyle(theme.primaryColorLight) },
             ]}
           >
-            <Image {...pictureLabel(product.name)}
+            <Image
+              {...pictureLabel(product.name)}
               source={ImageTools.networkImage(product.imageFeature)}
               contentFit="cover"
               style={StyleSheet.absoluteFill}

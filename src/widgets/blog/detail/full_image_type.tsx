@@ -50,7 +50,8 @@ export function FullImageType({ blog }: { blog: Blog }): ReactNode {
       />
       <FadeLayer visible={opacity === 1} durationMs={600} style={StyleSheet.absoluteFill} testID="blog-veil">
         {Platform.OS === 'web' ? null : (
-          <Image {...kDecorativePicture}
+          <Image
+            {...kDecorativePicture}
             source={ImageTools.networkImage(blog.imageFeature)}
             blurRadius={15}
             contentFit="cover"

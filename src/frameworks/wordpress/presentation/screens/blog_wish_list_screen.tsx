@@ -86,7 +86,8 @@ function EmptyWishlist({
   return (
     <View style={styles.empty} testID="blog-wishlist-empty">
       <View style={styles.gap80} />
-      <Image {...kDecorativePicture}
+      <Image
+        {...kDecorativePicture}
         source={require('../../../../../assets/images/empty_wishlist.png')}
         style={styles.picture}
         contentFit="contain"
