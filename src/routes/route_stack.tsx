@@ -11,7 +11,7 @@ import { LogBox, StyleSheet } from 'react-native';
 
 import type { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
 import { useViewContext } from '../velsora/widgets/view_context';
-import { MainRegion } from '../widgets/common/main_region';
+import { MainRegion } from '../velsora/widgets/main_region';
 import { RouteBackContext } from './error_page';
 import {
   type NavigatorViewContext,
