@@ -49,22 +49,33 @@ function describe(violation: Result): string {
   return `${violation.id} [${violation.impact}] ${violation.nodes.length}: ${nodes.join(' | ')}${more}`;
 }
 
-/** The rules switched off for this screen of this test's build variant. */
-function rulesOff(screen: string): string[] {
+/** The open findings' rules for this screen of this test's build variant. */
+function openRules(screen: string): Set<string> {
   const app = test.info().project.name;
   const open = kOpenFindings.filter(
     (finding) => finding.apps?.includes(app) === true || finding.screens?.includes(screen) === true,
   );
-  return [...Object.keys(kRulesThatCannotApply), ...open.map((finding) => finding.rule)];
+  return new Set(open.map((finding) => finding.rule));
 }
 
-/** The screen's critical and serious violations as axe reports them now. */
+/**
+ * The screen's critical and serious violations as axe reports them now, open findings left out.
+ * Those are still counted: the test carries them as an "axe open finding" annotation per screen.
+ */
 export async function blockingViolations(page: Page, screen: string): Promise<Result[]> {
   const builder = new AxeBuilder({ page });
-  const off = rulesOff(screen);
-  if (off.length > 0) builder.disableRules(off);
+  const cannotApply = Object.keys(kRulesThatCannotApply);
+  if (cannotApply.length > 0) builder.disableRules(cannotApply);
   const { violations } = await builder.analyze();
-  return violations.filter((violation) => kBlocking.has(violation.impact ?? ''));
+  const blocking = violations.filter((violation) => kBlocking.has(violation.impact ?? ''));
+  const open = openRules(screen);
+  const left = blocking.filter((violation) => open.has(violation.id));
+  if (left.length > 0)
+    test.info().annotations.push({
+      type: 'axe open finding',
+      description: `${screen}: ${left.map((violation) => `${violation.id} ${violation.nodes.length} nodes`).join(', ')}`,
+    });
+  return blocking.filter((violation) => !open.has(violation.id));
 }
 
 /**
