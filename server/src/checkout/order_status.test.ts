@@ -188,4 +188,22 @@ describe('coupons and points', () => {
     });
     expect(shop.pointsOf(noah)).toBe(10);
   });
+
+  it('takes back the points an order earned when it ends, and gives them again once it is processed again', async () => {
+    const noah = shop.userId('noah.kim');
+    shop.setPoints('noah.kim', 0);
+    const order = (await shop.place('noah', [line(SANDALS, 1)], SHIP)).body;
+    await shop.vendorSets('owner', order.id, 'processing');
+    const credited = await call<{ points: number }>(server.url, 'PATCH', '/wp-json/api/vovured_udu/points', {
+      json: { cookie: shop.cookies.noah, order_id: order.id },
+    });
+    const earned = credited.body.points;
+    expect(earned).toBeGreaterThan(0);
+    const seen = [];
+    for (const status of ['cancelled', 'on-hold', 'completed', 'processing', 'refunded', 'failed', 'processing']) {
+      expect((await shop.vendorSets('owner', order.id, status)).status).toBe(200);
+      seen.push(shop.pointsOf(noah));
+    }
+    expect(seen).toEqual([0, 0, earned, earned, 0, 0, earned]);
+  });
 });
