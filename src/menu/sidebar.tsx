@@ -231,9 +231,9 @@ function LoginRow({ iconColor, textStyle }: { iconColor: string; textStyle: obje
 
 /** The fixed "web" row: the configured web address in the in-app browser, over the dashboard. */
 function openWebRow(title: string): void {
-  const url = Configurations.serverConfig.url;
+  const url = Config().url;
   const root = App.corvoMartNavigatorKey;
-  if (!root.isReady() || typeof url !== 'string') return;
+  if (!root.isReady() || url === undefined) return;
   root.dispatch(pushRouteAction({ name: 'WebView', route: screenRoute('WebView', { url, title }) }));
 }
 
