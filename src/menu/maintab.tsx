@@ -9,7 +9,7 @@ import { StackActions, TabActions } from '@react-navigation/native';
 import { type ReactNode, createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Alert, BackHandler, StyleSheet, View } from 'react-native';
 
-import { App } from '../app_navigator';
+import { App } from '../routes/app_navigator';
 import { currentPlatform } from '../common/constants/platform';
 import { colorToStyle } from '../common/theme/colors';
 import { useTheme } from '../common/theme/theme_context';

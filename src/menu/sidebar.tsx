@@ -20,7 +20,7 @@ import type { Category } from '../models/entities/category';
 import { UserModel } from '../models/user_model';
 import { DrawerMenuConfig, type DrawerItemsConfig } from '../modules/dynamic_layout/config/app_config';
 import { Helper } from '../modules/dynamic_layout/helper/helper';
-import { App } from '../app_navigator';
+import { App } from '../routes/app_navigator';
 import type { GeneralSettingItem } from '../common/config/models/general_setting_item';
 import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { BackDropArguments } from '../routes/route_arguments';
