@@ -194,9 +194,10 @@ const exceptions = [
 
 /** The files the rules see, as paths from the repository root. */
 function sourceFiles() {
+  const root = path.dirname(require.resolve('./package.json'));
   const found = ['index.ts'];
   const walk = (dir) => {
-    for (const entry of fs.readdirSync(path.join(__dirname, dir), { withFileTypes: true })) {
+    for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
       const file = `${dir}/${entry.name}`;
       if (entry.isDirectory()) walk(file);
       else if (/\.(ts|tsx|js|cjs|mjs)$/.test(entry.name)) found.push(file);
