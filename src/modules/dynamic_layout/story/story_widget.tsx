@@ -17,6 +17,7 @@ import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { HeaderView } from '../header/header_view';
 import { type Story, StoryConfig } from './models/story_config';
 import { StoryCard } from './story_card';
+import { storyCardSize, useStripWidth } from './story_place';
 import type { StoryZoomProps } from './story_zoom';
 
 // The stories themselves show only once a card is opened: their code comes with a chunk of its own.
@@ -61,12 +62,6 @@ export interface StoryWidgetProps {
   onTapLink: (link: JsonMap) => void;
 }
 
-/** The size of one miniature card for the strip's width and column count. */
-export function storyCardSize(width: number, countColumn: number): { width: number; height: number } {
-  const w = (width - 5 * countColumn) / countColumn;
-  return { width: w, height: (w * 15) / 7 - 10 };
-}
-
 export function StoryWidget({ config, isFullScreen, onTapLink }: StoryWidgetProps): ReactNode {
   const story = StoryConfig.fromJson(config);
   if (!story.active) return null;
@@ -86,7 +81,7 @@ export function StoryWidget({ config, isFullScreen, onTapLink }: StoryWidgetProp
 
 function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: JsonMap) => void }): ReactNode {
   const screen = useWindowDimensions();
-  const [width, setWidth] = useState(screen.width);
+  const [width, onLayout] = useStripWidth();
   const story = StoryConfig.fromJson(config);
   const card = storyCardSize(width, story.countColumn);
   const ratioWidth = screen.width / card.width;
@@ -109,7 +104,7 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
     ).catch((error: unknown) => printLog(`[StoryWidget] ${String(error)}`));
   };
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="story-widget">
+    <View onLayout={onLayout} testID="story-widget">
       <HeaderView headerText={story.name} verticalMargin={10} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="story-strip">
         <View style={styles.gap} />
