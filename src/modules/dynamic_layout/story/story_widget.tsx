@@ -113,6 +113,7 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
             key={i}
             story={item}
             index={i}
+            label={storyLabel(item, story.name, i)}
             width={card.width}
             height={card.height}
             radius={story.radius}
@@ -129,9 +130,16 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
   );
 }
 
+/** What a miniature is read as: its titles, else the strip's name and its place in the strip. */
+export function storyLabel(story: Story, stripName: string, index: number): string {
+  const titles = story.contents.map((content) => content.getTitle().trim()).filter((title) => title !== '');
+  return titles.length > 0 ? titles.join(', ') : `${stripName} ${index + 1}`;
+}
+
 interface StoryCellProps {
   story: Story;
   index: number;
+  label: string;
   width: number;
   height: number;
   radius: number;
@@ -146,6 +154,7 @@ interface StoryCellProps {
 function StoryCell({
   story,
   index,
+  label,
   width,
   height,
   radius,
@@ -174,7 +183,8 @@ function StoryCell({
         testID={`openStoryFullscreenKey_${index}`}
         style={StyleSheet.absoluteFill}
         onPress={() => onOpen(index)}
-        accessibilityRole="button"
+        role="button"
+        aria-label={label}
       />
     </View>
   );

@@ -9,6 +9,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { childrenOf, topLevelOrAll } from '../category_tools';
 import { CategoryProductsLoader } from './category_products_loader';
 import { LoadedProductList, categoryPages } from './loaded_product_list';
+import { pressedState } from '../../../velsora/utils/accessibility';
 
 export function SideMenuCategories({ categories }: { categories: readonly Category[] }): ReactNode {
   const theme = useTheme();
@@ -26,7 +27,7 @@ export function SideMenuCategories({ categories }: { categories: readonly Catego
         renderItem={({ item, index: i }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ selected: item === chosen }}
+            {...pressedState(item === chosen)}
             onPress={() => setIndex(i)}
             style={styles.entry}
             testID="side-menu-entry"

@@ -21,6 +21,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { showModal } from '../../../widgets/common/modal_host';
 import { WebView } from '../../../widgets/common/webview';
 import { openGallery } from './open_gallery';
+import { pictureLabel } from '../../../velsora/utils/accessibility';
 
 /** Whether the strip shows: enough pictures, and more than one picture or a video. */
 export function galleryShown(product: Product, atLeast: number): boolean {
@@ -54,6 +55,7 @@ export function ProductGallery({ product }: { product: Product }): ReactNode {
             ]}
           >
             <Image
+              {...pictureLabel(product.name)}
               source={ImageTools.networkImage(product.imageFeature)}
               contentFit="cover"
               style={StyleSheet.absoluteFill}

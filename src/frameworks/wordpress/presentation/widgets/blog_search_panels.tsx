@@ -18,6 +18,7 @@ import { BlogCard } from '../../../../widgets/blog/blog_card';
 import { openBlog } from '../../../../widgets/blog/open_blog';
 import { RefreshController } from '../../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../../widgets/common/refresh_list';
+import { kDecorativePicture } from '../../../../velsora/utils/accessibility';
 
 const emptySearchPicture = require('../../../../../assets/images/empty_search.png') as number;
 const grey = '#90A4AE';
@@ -37,7 +38,7 @@ function EmptyBlogSearch(): ReactNode {
   const texts = S.of(useViewContext());
   return (
     <View style={styles.empty} testID="blog-search-empty">
-      <Image source={emptySearchPicture} style={styles.picture} contentFit="contain" />
+      <Image {...kDecorativePicture} source={emptySearchPicture} style={styles.picture} contentFit="contain" />
       <View style={styles.gap10} />
       <Text style={styles.emptyText}>{texts.emptySearch}</Text>
     </View>
