@@ -130,7 +130,7 @@ test.describe('the product page', () => {
     await page.goto('/wishlist');
     await page.reload();
     await expect(page.getByTestId(`wishlist-item-${LAMP}`)).toBeVisible({ timeout: kHandOverTimeoutMs });
-    await expect(page.getByTestId('wishlist-count')).toHaveText('1 items');
+    await expect(page.getByTestId('wishlist-count')).toHaveText('1 item');
     await screenshot(page, 'wishlist');
     await page.getByTestId(`wishlist-remove-${LAMP}`).click();
     await expect(page.getByTestId('empty-wishlist')).toBeVisible();

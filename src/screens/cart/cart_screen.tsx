@@ -14,7 +14,7 @@ import { Config } from '../../common/config/server_config';
 import { CorvoNavigate } from '../../common/tools/navigate_tools';
 import { PriceTools } from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools/tools';
-import { S } from '../../generated/l10n';
+import { S, itemCount } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_model';
 import { ProductWishListModel } from '../../models/product_wish_list_model';
@@ -206,7 +206,9 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
           <View style={[styles.header, rtl ? styles.headerRtl : null]}>
             <Text style={{ color: colors.secondary }}>
               {`${texts.total.toUpperCase()}  `}
-              <Text testID="cart-quantity" style={{ color: colors.primary }}>{`${quantity} ${texts.items}`}</Text>
+              <Text testID="cart-quantity" style={{ color: colors.primary }}>
+                {itemCount(texts, quantity)}
+              </Text>
             </Text>
             <Pressable testID="cart-clear" accessibilityRole="button" onPress={() => setConfirmClear(true)}>
               <Text style={styles.clear}>{texts.clearCart.toUpperCase()}</Text>
