@@ -1,7 +1,6 @@
 import { shopClient } from '../testing/catalogue_client';
-import { startTestServer } from '../testing/test_server';
+import { withTestServer } from '../testing/test_server';
 import { buildSeed } from './index';
-import type { TestServer } from '../testing/test_server';
 
 interface ProductReply {
   id: number;
@@ -13,11 +12,7 @@ interface ProductReply {
 }
 
 describe('the product page showcase of the demo shop', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = withTestServer();
 
   const product = async (id: number) =>
     (await shopClient(server).signed<ProductReply>(`/wp-json/wc/v3/products/${id}`)).body;

@@ -5,8 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { signStandard } from '../testing/signing';
-import type { TestServer } from '../testing/test_server';
-import { freshDataDir, startTestServer } from '../testing/test_server';
+import { freshDataDir, startTestServer, withTestServer } from '../testing/test_server';
 import { startServer } from './app';
 import { wipeDataFolder } from './data_folder';
 import { DATABASE_FILE } from './db/database';
@@ -19,11 +18,7 @@ function pngSize(bytes: Buffer): [number, number] {
 }
 
 describe('a started server', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = withTestServer();
 
   it("stores the app's consumer key only as a hash, and its secret", () => {
     const file = readFileSync(path.join(server.dataDir, DATABASE_FILE));

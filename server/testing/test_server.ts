@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { RunningServer } from '../src/app';
 import { startServer } from '../src/app';
 import type { ServerSettings } from '../src/settings';
+import { whileTestsRun } from './while_tests_run';
 
 export interface TestServer extends RunningServer {
   dataDir: string;
@@ -22,6 +23,11 @@ export async function startTestServer(partial: Partial<ServerSettings> = {}): Pr
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A test server for the tests of the calling file or `describe` block: started before them, stopped after. */
+export function withTestServer(partial: Partial<ServerSettings> = {}): TestServer {
+  return whileTestsRun(() => startTestServer(partial));
 }
 
 export function freshDataDir(): string {

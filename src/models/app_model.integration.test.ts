@@ -9,25 +9,13 @@ import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { injector } from '../services/injection';
 import { replaceReplyStore } from '../services/reply_cache';
 import { Services } from '../services/services';
-import { useNodeFetch } from '../services/testing/node_fetch';
-import { type RecordingShop, startRecordingShop } from '../services/testing/shop_server';
+import { withShopServer } from '../services/testing/shop_server';
 import { AppModel } from './app_model';
 import demoLayoutFile from '../../assets/lib/config/config_en.json';
 
 const demoLayout = demoLayoutFile as unknown as { HorizonLayout: { layout: string }[]; TabBar: unknown[] };
 
-let shop: RecordingShop;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
-}, 120_000);
-
-afterAll(async () => {
-  restoreFetch?.();
-  await shop?.close();
-});
+const shop = withShopServer();
 
 async function start(isCaching: boolean): Promise<AppModel> {
   const config = buildConfig as Record<string, unknown>;

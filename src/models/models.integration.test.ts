@@ -11,25 +11,13 @@ import { injector } from '../services/injection';
 import { LocalStorage, MemoryLocalStorageBackend } from '../services/local_storage';
 import { replaceReplyStore } from '../services/reply_cache';
 import { Services } from '../services/services';
-import { useNodeFetch } from '../services/testing/node_fetch';
-import { type RecordingShop, startRecordingShop } from '../services/testing/shop_server';
+import { withShopServer } from '../services/testing/shop_server';
 import { User } from './entities/user';
 import { setRootNavigatorKey } from './root_navigator';
 import { SearchModel } from './search_model';
 import { UserModel } from './user_model';
 
-let shop: RecordingShop;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
-}, 120_000);
-
-afterAll(async () => {
-  restoreFetch?.();
-  await shop?.close();
-});
+const shop = withShopServer();
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

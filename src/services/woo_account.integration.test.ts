@@ -16,12 +16,10 @@ import { httpPost } from '../velsora/utils/http';
 import { MemorySqlDatabase } from '../platform/sqlite/fake';
 import { SqliteReplyStore, replaceReplyStore } from './reply_cache';
 import { Services } from './services';
-import { useNodeFetch } from './testing/node_fetch';
-import { type RecordingShop, startRecordingShop } from './testing/shop_server';
+import { withShopServer } from './testing/shop_server';
 
-let shop: RecordingShop;
+const shop = withShopServer();
 let api: WooCommerceService;
-let restoreFetch: () => void;
 let phones: StandInPhoneCodes;
 const appSettings = environment.appSettings as ConfigMap;
 const shippedMaps = appSettings.googleMaps;
@@ -30,15 +28,11 @@ const ava = { login: 'ava.thompson', email: 'ava.thompson@example.com', phone: '
 const liam = { login: 'liam.carter', email: 'liam.carter@example.com' };
 
 beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
   phones = new StandInPhoneCodes(shop.url);
 }, 120_000);
 
 afterAll(async () => {
   appSettings.googleMaps = shippedMaps;
-  restoreFetch?.();
-  await shop?.close();
 });
 
 beforeEach(() => {

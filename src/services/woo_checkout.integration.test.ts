@@ -21,12 +21,10 @@ import { MemorySqlDatabase } from '../platform/sqlite/fake';
 import { httpGet, httpPost } from '../velsora/utils/http';
 import { SqliteReplyStore, replaceReplyStore } from './reply_cache';
 import { Services } from './services';
-import { useNodeFetch } from './testing/node_fetch';
-import { type RecordingShop, startRecordingShop } from './testing/shop_server';
+import { withShopServer } from './testing/shop_server';
 
-let shop: RecordingShop;
+const shop = withShopServer();
 let api: WooCommerceService;
-let restoreFetch: () => void;
 let product: Product;
 let ava: User;
 let liam: User;
@@ -61,8 +59,6 @@ function configure(payment: Record<string, unknown> = {}): void {
 }
 
 beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configure();
   const products = await api.fetchProductsByCategory(undefined, 1);
@@ -70,11 +66,6 @@ beforeAll(async () => {
   ava = (await api.login('ava.thompson', shop.settings.demoPassword)) as User;
   liam = (await api.login('liam.carter', shop.settings.demoPassword)) as User;
 }, 120_000);
-
-afterAll(async () => {
-  restoreFetch?.();
-  await shop?.close();
-});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -11,25 +11,13 @@ import { ProductVariation } from '../models/entities/product_variation';
 import { MemorySqlDatabase } from '../platform/sqlite/fake';
 import { SqliteReplyStore, replaceReplyStore } from './reply_cache';
 import { Services } from './services';
-import { useNodeFetch } from './testing/node_fetch';
-import { type RecordingShop, type SeenRequest, startRecordingShop } from './testing/shop_server';
+import { type SeenRequest, withShopServer } from './testing/shop_server';
 
-let shop: RecordingShop;
+const shop = withShopServer();
 let api: WooCommerceService;
-let restoreFetch: () => void;
 let database: MemorySqlDatabase;
 
 const config = buildConfig as Record<string, unknown>;
-
-beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
-}, 120_000);
-
-afterAll(async () => {
-  restoreFetch?.();
-  await shop?.close();
-});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -11,12 +11,10 @@ import type { User } from '../models/entities/user';
 import { MemorySqlDatabase } from '../platform/sqlite/fake';
 import { SqliteReplyStore, replaceReplyStore } from './reply_cache';
 import { Services } from './services';
-import { useNodeFetch } from './testing/node_fetch';
-import { type RecordingShop, startRecordingShop } from './testing/shop_server';
+import { withShopServer } from './testing/shop_server';
 
-let shop: RecordingShop;
+const shop = withShopServer();
 let api: WooCommerceService;
-let restoreFetch: () => void;
 let vendor: User;
 let otherVendor: User;
 let shopper: User;
@@ -25,8 +23,6 @@ let shopper: User;
 const pixel = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Configurations.setConfigurationValues(buildConfig as Record<string, unknown>);
   Services().setAppConfig({
@@ -43,11 +39,6 @@ beforeAll(async () => {
     logIn('ava.thompson'),
   ]);
 }, 120_000);
-
-afterAll(async () => {
-  restoreFetch?.();
-  await shop?.close();
-});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -6,7 +6,7 @@ import { authenticate } from './woo_auth';
 import { openDatabase } from '../db/database';
 import { signStandard } from '../../testing/signing';
 import type { TestServer } from '../../testing/test_server';
-import { freshDataDir, startTestServer } from '../../testing/test_server';
+import { freshDataDir, startTestServer, withTestServer } from '../../testing/test_server';
 
 describe("the standard signature's known answer", () => {
   // The guide's case: a GET of http://shop.test/wp-json/wc/v3/products signed with HMAC-SHA1.
@@ -89,11 +89,7 @@ describe("the standard signature's known answer", () => {
 });
 
 describe('a shop addressed over HTTPS', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ shopUrl: 'https://shop.example/' });
-  });
-  afterAll(() => server.close());
+  const server = withTestServer({ shopUrl: 'https://shop.example/' });
 
   it('keeps the configured address without its trailing "/"', () => {
     expect(server.settings.shopUrl).toBe('https://shop.example');

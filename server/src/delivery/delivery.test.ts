@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import { call, signIn, signedGet, tokenOf } from '../../testing/account_client';
 import type { TestServer } from '../../testing/test_server';
-import { startTestServer } from '../../testing/test_server';
+import { startTestServer, withTestServer } from '../../testing/test_server';
 
 const DELIVERY = '/wp-json/delivery';
 
@@ -307,11 +307,7 @@ describe('delivery routes', () => {
 });
 
 describe('geocoding stand-in', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = withTestServer();
 
   const geocode = <T>(path: string) => call<T>(server.url, 'GET', `/stand-ins/geocoding${path}`);
 

@@ -1,5 +1,4 @@
-import { startTestServer } from '../../testing/test_server';
-import type { TestServer } from '../../testing/test_server';
+import { startTestServer, withTestServer } from '../../testing/test_server';
 import { call, tokenOf } from '../../testing/account_client';
 
 const USER = '/wp-json/api/flutter_user';
@@ -13,11 +12,7 @@ interface LoginReply {
 }
 
 describe('logins proven by an outside service', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = withTestServer();
 
   /** What the test fake of the app's sign-in layer does: ask for a code, read it, trade it for a token. */
   const phoneToken = async (phone: string): Promise<string> => {

@@ -1,7 +1,7 @@
 import { call, signedGet, signIn } from '../../testing/account_client';
 import { signLikeApp } from '../../testing/signing';
 import type { TestServer } from '../../testing/test_server';
-import { startTestServer } from '../../testing/test_server';
+import { startTestServer, withTestServer } from '../../testing/test_server';
 
 type Json = Record<string, unknown>;
 const FLUTTER = '/wp-json/wc/v2/flutter';
@@ -217,11 +217,7 @@ describe('marketplace stores as WCFM serves them', () => {
 });
 
 describe('marketplace stores as Dokan serves them', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ marketplace: 'dokan' });
-  });
-  afterAll(() => server.close());
+  const server = withTestServer({ marketplace: 'dokan' });
 
   it('lists, searches and reads stores in the Dokan shape', async () => {
     const list = await call<Json[]>(server.url, 'GET', '/wp-json/dokan/v1/stores?page=1&per_page=100');

@@ -2,15 +2,10 @@
 // script their content-security policy lets run, and they listen to nothing from it.
 import { createHash } from 'node:crypto';
 
-import type { TestServer } from '../../testing/test_server';
-import { startTestServer } from '../../testing/test_server';
+import { withTestServer } from '../../testing/test_server';
 import { messagePage, receivedPage } from '../web_checkout/pages';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withTestServer();
 
 interface Run {
   posted: { message: unknown; target: string }[];

@@ -1,13 +1,8 @@
 // The Instagram, web-font and picture stand-ins the home blocks read.
-import { startTestServer } from '../../testing/test_server';
-import type { TestServer } from '../../testing/test_server';
+import { withTestServer } from '../../testing/test_server';
 
 describe('the media stand-ins', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = withTestServer();
 
   const get = (path: string) => fetch(`${server.url}${path}`);
 

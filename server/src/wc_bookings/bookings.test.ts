@@ -1,6 +1,5 @@
 import { call } from '../../testing/account_client';
-import { startTestServer } from '../../testing/test_server';
-import type { TestServer } from '../../testing/test_server';
+import { withTestServer } from '../../testing/test_server';
 import { type BookingSettings, bookingWindow, priceBooking, readBookingForm } from './booking_rules';
 
 const KAYAK = 161;
@@ -23,11 +22,7 @@ function bookingForm(productId: number, duration: string, days: number): string 
 }
 
 describe('the bookings routes', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = withTestServer();
 
   const price = (formText: unknown, action = 'wc_bookings_calculate_costs') =>
     call<{ result: string; html: string }>(server.url, 'POST', '/wp-admin/admin-ajax.php', {

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { startTestServer } from '../../testing/test_server';
+import { startTestServer, withTestServer } from '../../testing/test_server';
 import type { TestServer } from '../../testing/test_server';
 import { call, cartBody, SEATTLE, signIn } from '../../testing/account_client';
 
@@ -97,11 +97,7 @@ describe('the web checkout', () => {
 });
 
 describe('online payments on the web checkout page', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = withTestServer();
 
   const form = {
     ...Object.fromEntries(Object.entries(SEATTLE).map(([k, v]) => [`billing_${k}`, v])),

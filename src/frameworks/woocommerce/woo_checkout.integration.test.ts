@@ -19,15 +19,13 @@ import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
 import { openLocalStorage } from '../../services/local_storage';
 import { replaceReplyStore } from '../../services/reply_cache';
 import { Services } from '../../services/services';
-import { useNodeFetch } from '../../services/testing/node_fetch';
-import { type RecordingShop, startRecordingShop } from '../../services/testing/shop_server';
+import { withShopServer } from '../../services/testing/shop_server';
 import { createViewContext, type ViewContext } from '../../velsora/widgets/view_context';
 import { setCheckoutNavigation } from './widgets/checkout_navigation';
 import { orderNumberOfAddress } from './widgets/order_received';
 import { kOrderStoreName, kOrdersItem } from './woo_checkout_mixin';
 
-let shop: RecordingShop;
-let restoreFetch: () => void;
+const shop = withShopServer();
 let product: Product;
 let ava: User;
 
@@ -103,8 +101,6 @@ async function localOrders(): Promise<unknown[]> {
 }
 
 beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configure({});
   await new Device().start();
@@ -117,8 +113,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   setCheckoutNavigation(undefined);
-  restoreFetch?.();
-  await shop?.close();
 });
 
 beforeEach(async () => {

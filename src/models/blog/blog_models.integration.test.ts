@@ -5,23 +5,11 @@ import buildConfig from '@build-config';
 import { Configurations } from '../../common/config/configurations';
 import { replaceReplyStore } from '../../services/reply_cache';
 import { Services } from '../../services/services';
-import { useNodeFetch } from '../../services/testing/node_fetch';
-import { type RecordingShop, startRecordingShop } from '../../services/testing/shop_server';
+import { withShopServer } from '../../services/testing/shop_server';
 import { BlogModel } from './blog_model';
 import { ListBlogModel } from './list_blog_model';
 
-let shop: RecordingShop;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
-}, 120_000);
-
-afterAll(async () => {
-  restoreFetch?.();
-  await shop?.close();
-});
+const shop = withShopServer();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

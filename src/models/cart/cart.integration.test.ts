@@ -6,26 +6,14 @@ import buildConfig from '@build-config';
 import { Configurations } from '../../common/config/configurations';
 import { replaceReplyStore } from '../../services/reply_cache';
 import { Services } from '../../services/services';
-import { useNodeFetch } from '../../services/testing/node_fetch';
-import { type RecordingShop, startRecordingShop } from '../../services/testing/shop_server';
+import { withShopServer } from '../../services/testing/shop_server';
 import { Coupons } from '../entities/coupon';
 import type { Product } from '../entities/product';
 import { CartModelWoo } from './index';
 import { Device, freshCart } from './cart_test_kit';
 
-let shop: RecordingShop;
-let restoreFetch: () => void;
+const shop = withShopServer();
 let catalogue: Product[];
-
-beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
-}, 120_000);
-
-afterAll(async () => {
-  restoreFetch?.();
-  await shop?.close();
-});
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,25 +2,15 @@
 // The browser's phone-code client against the shop server's phone-code stand-in: the events of
 // a check, the refusals as authentication errors, and the proof the shop's phone log-in takes.
 import { Services } from '../../services/services';
-import { useNodeFetch } from '../../services/testing/node_fetch';
-import { type RecordingShop, startRecordingShop } from '../../services/testing/shop_server';
+import { withShopServer } from '../../services/testing/shop_server';
 import { StandInPhoneCodes } from '../../frameworks/woocommerce/services/testing/stand_in_sign_in';
 import { httpPost } from '../../velsora/utils/http';
 import { FirebaseAuthError } from '../firebase/types';
 import type { PhoneVerificationRequest } from './types';
 import { phoneCodeService } from './phone_auth.web';
 
-let shop: RecordingShop;
-let restoreFetch: () => void;
+const shop = withShopServer();
 
-beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
-}, 120_000);
-afterAll(async () => {
-  restoreFetch?.();
-  await shop?.close();
-});
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 const service = () => phoneCodeService(() => `${shop.url}/stand-ins/phone/`);

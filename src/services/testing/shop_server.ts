@@ -8,6 +8,8 @@ import path from 'node:path';
 
 import { buildServer } from '../../../server/src/app';
 import { loadSettings, type ServerSettings } from '../../../server/src/settings';
+import { whileTestsRun } from '../../../server/testing/while_tests_run';
+import { useNodeFetch } from './node_fetch';
 
 export interface SeenRequest {
   method: string;
@@ -21,6 +23,24 @@ export interface RecordingShop {
   settings: ServerSettings;
   seen: SeenRequest[];
   close(): Promise<void>;
+}
+
+/**
+ * The recording shop with Node's own `fetch` in place, for the tests of the calling file or
+ * `describe` block: started before them, stopped after.
+ */
+export function withShopServer(): RecordingShop {
+  return whileTestsRun(async () => {
+    const shop = await startRecordingShop();
+    const restoreFetch = useNodeFetch();
+    return {
+      ...shop,
+      close: async () => {
+        restoreFetch();
+        await shop.close();
+      },
+    };
+  });
 }
 
 export async function startRecordingShop(): Promise<RecordingShop> {

@@ -1,22 +1,10 @@
 /** @jest-environment node */
 // The place picker's searches against the shop server's maps stand-in over HTTP.
-import { useNodeFetch } from '../../services/testing/node_fetch';
-import { type RecordingShop, startRecordingShop } from '../../services/testing/shop_server';
+import { withShopServer } from '../../services/testing/shop_server';
 import { httpGet } from '../../velsora/utils/http';
 import { PlacePickerState } from './place_picker_state';
 
-let shop: RecordingShop;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
-}, 120_000);
-
-afterAll(async () => {
-  restoreFetch?.();
-  await shop?.close();
-});
+const shop = withShopServer();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

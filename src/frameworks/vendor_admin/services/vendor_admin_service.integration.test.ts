@@ -13,22 +13,18 @@ import { OrderStatus } from '../../../models/entities/order_status';
 import type { User } from '../../../models/entities/user';
 import { injector } from '../../../services/injection';
 import { Services } from '../../../services/services';
-import { useNodeFetch } from '../../../services/testing/node_fetch';
-import { type RecordingShop, startRecordingShop } from '../../../services/testing/shop_server';
+import { type RecordingShop, withShopServer } from '../../../services/testing/shop_server';
 import { StoreSettingsUpdate, storeProfileNotLoaded } from '../entities/store_settings';
 import { ShopRefusal } from './vendor_admin_requests';
 import { VendorAdminService } from './vendor_admin_service';
 
-let shop: RecordingShop;
+const shop = withShopServer();
 let api: VendorAdminService;
-let restoreFetch: () => void;
 let vendor: User;
 let otherVendor: User;
 const pixel = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Configurations.setConfigurationValues({
     ...(buildConfig as Record<string, unknown>),
@@ -45,11 +41,6 @@ beforeAll(async () => {
   vendor = (await api.login('grace.whitfield', shop.settings.demoPassword)) as User;
   otherVendor = (await api.login('oliver.bennett', shop.settings.demoPassword)) as User;
 }, 120_000);
-
-afterAll(async () => {
-  restoreFetch?.();
-  await shop?.close();
-});
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

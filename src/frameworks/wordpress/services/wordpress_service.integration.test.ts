@@ -11,8 +11,7 @@ import { MemorySqlDatabase } from '../../../platform/sqlite/fake';
 import { injector } from '../../../services/injection';
 import { SqliteReplyStore, replaceReplyStore } from '../../../services/reply_cache';
 import { Services } from '../../../services/services';
-import { useNodeFetch } from '../../../services/testing/node_fetch';
-import { type RecordingShop, startRecordingShop } from '../../../services/testing/shop_server';
+import { withShopServer } from '../../../services/testing/shop_server';
 import { StandInPhoneCodes } from '../../woocommerce/services/testing/stand_in_sign_in';
 import { WordPressWidget } from '../index';
 import { WordPressService } from './wordpress_service';
@@ -29,19 +28,8 @@ jest.mock('../../../platform/image_compressor', () => {
   };
 });
 
-let shop: RecordingShop;
+const shop = withShopServer();
 let api: WordPressService;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  shop = await startRecordingShop();
-  restoreFetch = useNodeFetch();
-}, 120_000);
-
-afterAll(async () => {
-  restoreFetch?.();
-  await shop?.close();
-});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
