@@ -73,6 +73,7 @@ export const kMaterialIcons = {
   remove: material(0xe15b),
   remove_circle_outline: material(0xe15d),
   replay: material(0xe042),
+  savings: material(0xe2eb),
   search: material(0xe8b6),
   send: material(0xe163, true),
   share: material(0xe80d),
