@@ -3,7 +3,6 @@
  * cart and its address, takes a wished delivery moment when the build asks for one, and stores
  * both in the cart before it hands on.
  */
-import { format } from 'date-fns/format';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { BackLink, FilledButton, useCheckoutColors } from './checkout_ui';
+import { formatPattern } from '../../../common/tools/dates';
 
 const kDayMs = 24 * 60 * 60 * 1000;
 const pickerDebouncer = new KeyedDebouncer();
@@ -143,7 +143,7 @@ function DeliveryDate(): ReactNode {
 
 /** The delivery moment as the field shows it: 05 March 2024 | 14:30. */
 export function deliveryMomentText(date: Date): string {
-  return `${format(date, 'dd MMMM yyyy')} | ${format(date, 'HH:mm')}`;
+  return `${formatPattern(date, 'dd MMMM yyyy')} | ${formatPattern(date, 'HH:mm')}`;
 }
 
 /**

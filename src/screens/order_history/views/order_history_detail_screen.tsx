@@ -4,7 +4,6 @@
  * of the card that opened it, so a cancel or refund shows on the card too. A cancel that fails
  * says why; taps on it wait while one runs.
  */
-import { format } from 'date-fns/format';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -34,6 +33,7 @@ import { OrderHistoryDetailModel } from '../models/order_history_detail_model';
 import { OrderPrice } from './widgets/order_price';
 import { ItemDesc, ProductOrderItem } from './widgets/product_order_item';
 import { LinkedText } from './widgets/linked_text';
+import { formatPattern } from '../../../common/tools/dates';
 
 /** The parcel's page: the tracking address, then the carrier and the number, each encoded, one "/" between. */
 export function trackingAddress(base: string, carrier: string, number: string): string {
@@ -50,7 +50,7 @@ export function addressLine(address: Address, countryName: string): string {
 }
 
 export function formatTime(date: Date): string {
-  return format(date, 'dd/MM/yyyy, HH:mm');
+  return formatPattern(date, 'dd/MM/yyyy, HH:mm');
 }
 
 export function OrderHistoryDetailScreen(): ReactNode {
