@@ -17,6 +17,7 @@ import { callerOf, invalidCookie, requireSession } from '../session/session_requ
 import { idOf, privateReplies } from '../session/route_tools';
 import { isVendor } from '../session/users';
 import { customerJson } from '../flutter_user/user_json';
+import { linePictures } from '../wc_v3/line_pictures';
 
 export const WC_V2_PREFIX = '/wp-json/wc/v2';
 
@@ -51,6 +52,7 @@ export async function wcV2CustomerModule(app: FastifyInstance, options: { accoun
 }
 
 function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
+  const pictures = linePictures(accounts.shop.db, () => accounts.shop.shopUrl());
   /**
    * The customer whose data the request may read: with the read-only key, only the user of
    * the session it carries; keys that may write are the shop owner's own.
@@ -109,7 +111,11 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
         request.query.order !== 'asc',
       );
       setPagingHeaders(reply, total, page.perPage);
-      return rows.map(orderJson);
+      return rows.map((row) => {
+        const json = orderJson(row);
+        if (Array.isArray(json.line_items)) json.line_items = json.line_items.map(pictures.pictured);
+        return json;
+      });
     },
   );
 
