@@ -61,6 +61,8 @@ export const kMaterialIcons = {
   local_offer: material(0xe54e),
   menu: material(0xe5d2),
   more_vert: material(0xe5d4),
+  navigate_before: material(0xe408),
+  navigate_next: material(0xe409),
   note_add: material(0xe89c),
   pause: material(0xe034),
   payment: material(0xe8a1),

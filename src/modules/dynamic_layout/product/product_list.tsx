@@ -4,7 +4,7 @@
  * pages of list tiles.
  */
 import { Fragment, type ReactNode, useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -22,6 +22,7 @@ import { HeaderView } from '../header/header_view';
 import { Layout } from '../helper/helper';
 import { ProductFutureBuilder } from './product_future_builder';
 import { SnappingRow } from './snapping_row';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 // The arrangements a home seldom has come with their own chunk.
 const loadVariants = () => import('./product_list_variants');
@@ -67,7 +68,7 @@ function ProductListBody({
   products: Product[];
 }): ReactNode {
   const context = useViewContext();
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useContentSize();
   const countdown = getCountDownDuration(config, products);
   const showCountdown = isShowCountDown(config) && countdown >= 1;
   const image = config.image ?? '';

@@ -5,7 +5,7 @@
  * every build; with "active" not true the block shows nothing.
  */
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import type { JsonMap } from '../../../models/entities/json_values';
@@ -18,6 +18,7 @@ import { HeaderView } from '../header/header_view';
 import { type Story, StoryConfig } from './models/story_config';
 import { StoryCard } from './story_card';
 import type { StoryZoomProps } from './story_zoom';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 // The stories themselves show only once a card is opened: their code comes with a chunk of its own.
 const StoryCollection = onDemand(() => import('./story_collection').then((m) => m.StoryCollection), kLoadingWidget());
@@ -62,6 +63,10 @@ export interface StoryWidgetProps {
 }
 
 /** The size of one miniature card for the strip's width and column count. */
+/** The phone width a story is designed for, and the widest a miniature grows past it. */
+const kStoryDesignWidth = 430;
+const kStoryCardMaxWidth = 150;
+
 export function storyCardSize(width: number, countColumn: number): { width: number; height: number } {
   const w = (width - 5 * countColumn) / countColumn;
   return { width: w, height: (w * 15) / 7 - 10 };
@@ -85,12 +90,18 @@ export function StoryWidget({ config, isFullScreen, onTapLink }: StoryWidgetProp
 }
 
 function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: JsonMap) => void }): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const [width, setWidth] = useState(screen.width);
   const story = StoryConfig.fromJson(config);
-  const card = storyCardSize(width, story.countColumn);
-  const ratioWidth = screen.width / card.width;
-  const ratioHeight = screen.height / card.height;
+  // The miniatures draw a story as a phone's full screen shows it, scaled down. Past a phone's
+  // width the strip holds more of them, each about as large as on a phone.
+  const wide = screen.width > kStoryDesignWidth;
+  const card = storyCardSize(
+    width,
+    wide ? Math.max(story.countColumn, Math.ceil(width / kStoryCardMaxWidth)) : story.countColumn,
+  );
+  const ratioWidth = (wide ? kStoryDesignWidth : screen.width) / card.width;
+  const ratioHeight = (wide ? (kStoryDesignWidth * 15) / 7 : screen.height) / card.height;
   const zoom = useStoryZoom();
   const openFullScreen = (index: number) => {
     // Fresh full-size cards, read again from the block's map.

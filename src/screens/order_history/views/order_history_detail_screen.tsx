@@ -7,6 +7,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { kReadableWidth } from '../../../common/tools/adaptive_tools';
 import { afterShip } from '../../../common/config/config_accessors';
 import { Configurations } from '../../../common/config/configurations';
 import { colorToStyle } from '../../../common/theme/colors';
@@ -253,7 +254,8 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row' },
   grow: { flex: 1 },
   barAction: { justifyContent: 'center' },
-  body: { padding: 15, paddingBottom: 60 },
+  // Past a phone's width the order keeps a readable column.
+  body: { padding: 15, paddingBottom: 60, width: '100%', maxWidth: kReadableWidth, alignSelf: 'center' },
   summary: { borderRadius: 6, padding: 15, marginVertical: 10, gap: 8 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   summaryLabel: { flexShrink: 1 },
