@@ -42,6 +42,8 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(?:${compiledPackages}))`],
       moduleNameMapper: buildConfig,
+      // The web build's fonts are assets as the preset's other font files are.
+      transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
     },
     {
       displayName: 'server',

@@ -91,8 +91,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 config.watchFolders = [...(config.watchFolders ?? []), path.join(__dirname, 'config')];
-// The barcode reader's WebAssembly ships with the web build as an asset of its own.
-config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+// The barcode reader's WebAssembly and the web build's fonts ship as assets of their own.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
 config.resolver.blockList = [/\/data\/.*/, /\/server\/.*/, /\/bench\/.*/, /\/e2e\/.*/];
 
 // On-demand chunks carry what they need instead of a shared chunk that loads with the entry.

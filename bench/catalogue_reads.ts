@@ -5,7 +5,7 @@
 //   worked out afresh; only the rendered JSON of single products, which is kept per product
 //   and costs the same whatever the catalogue's size, may be reused;
 // - cold: that rendered JSON is emptied too.
-// Prints p50 and p95 of each; the target is an uncached p95 at or under 20 ms.
+// Prints p50 and p95 of each; the budget is an uncached p95 at or under 20 ms, 15 ms for searches.
 import type { ShopContext } from '../server/src/context';
 import { writeMeta } from '../server/src/db/database';
 import type { SeedData } from '../server/seed';
@@ -14,14 +14,18 @@ import { signedPath } from './signing';
 /** Requests per read; the first few warm the statements and are not counted. */
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 60);
 const WARM_UP = 5;
-/** The target for each read's p95. */
+/** The budget for each read's uncached p95, and for a search's. */
 export const UNCACHED_P95_TARGET_MS = 20;
+export const SEARCH_P95_TARGET_MS = 15;
 
 interface Read {
   name: string;
   path: string;
   query: [string, string][];
 }
+
+const budgetOf = (read: Read) =>
+  read.query.some(([key]) => key === 'search') ? SEARCH_P95_TARGET_MS : UNCACHED_P95_TARGET_MS;
 
 interface Percentiles {
   p50: number;
@@ -33,6 +37,8 @@ export interface ReadFigures {
   uncached: Percentiles;
   cold: Percentiles;
   total: string | null;
+  /** The uncached p95 budget, ms. */
+  budget: number;
 }
 
 /** The reads of the table, with ids and texts taken from the demo records. */
@@ -207,19 +213,19 @@ export async function measureUncachedReads(
         if (i >= WARM_UP) times[way].push(result.elapsed);
       }
     }
-    const f = { name: read.name, uncached: percentiles(times.uncached), cold: percentiles(times.cold), total };
+    const f = {
+      name: read.name,
+      uncached: percentiles(times.uncached),
+      cold: percentiles(times.cold),
+      total,
+      budget: budgetOf(read),
+    };
     figures.push(f);
     const cell = (p: Percentiles) => `${p.p50.toFixed(2).padStart(6)} / ${p.p95.toFixed(2).padStart(6)}`;
     console.log(
-      `  ${f.name.padEnd(width)}  ${cell(f.uncached)}    ${cell(f.cold)}   ${(f.total ?? '').padStart(6)}${f.uncached.p95 <= UNCACHED_P95_TARGET_MS ? '' : '  over target'}`,
+      `  ${f.name.padEnd(width)}  ${cell(f.uncached)}    ${cell(f.cold)}   ${(f.total ?? '').padStart(6)}${f.uncached.p95 <= f.budget ? '' : `  over ${f.budget} ms`}`,
     );
   }
-  const over = figures.filter((f) => f.uncached.p95 > UNCACHED_P95_TARGET_MS);
-  console.log(
-    over.length
-      ? `  TARGET MISSED: ${over.length} reads over an uncached p95 of ${UNCACHED_P95_TARGET_MS} ms`
-      : `  target met: every uncached p95 at or under ${UNCACHED_P95_TARGET_MS} ms`,
-  );
   return figures;
 }
 

@@ -1,26 +1,31 @@
 // `npm run bench:server`: reads against the shop server on loopback, one after the other: the
-// product list, the home cache, a category's products with filters and sorting as the category
-// screen asks for them, the filtered category list, and a vendor's store management (the order
-// list plain, filtered by status, searched by number and by name, and the sales figures) for a
-// vendor with 2,000 more orders. Each runs 50 connections for 20 s (BENCH_DURATION; 0 skips
+// product list, a search, the home cache, a category's products with filters and sorting as the
+// category screen asks for them, the filtered category list, and a vendor's store management (the
+// order list plain, filtered by status, searched by number and by name, and the sales figures) for
+// a vendor with 2,000 more orders. Each runs 50 connections for 20 s (BENCH_DURATION; 0 skips
 // them); catalogue requests are freshly signed (a replayed signature would be a reused nonce),
 // store management ones carry the vendor's token, and the wallet history (pages 0 and 99 of a
-// customer's 1,000 entries) the customer's; BENCH_ONLY=vendor-admin (any part of a path)
-// measures only the matching routes. The server runs in its own process on a fresh data folder;
-// the load comes from ten processes of five connections each: parsing the large replies is
-// costly for the load generator, and one process for all fifty connections would measure itself.
-// Target for each: p99 under 20 ms with no errors. Then orders are created through
-// flutter_order/create, a guest's 10-line cart with a coupon and a shipping method, by 5
-// connections (a shop's checkout rush: target p99 under 50 ms, every order created) and by 50 to
-// show where it saturates; the lines' stock is raised first so that the run never sells out.
+// customer's 1,000 entries) the customer's; BENCH_ONLY=TEXT measures only the scenarios whose
+// name or path holds the text. The server runs in its own process on a fresh data folder; the
+// load comes from ten processes of five connections each: parsing the large replies is costly for
+// the load generator, and one process for all fifty connections would measure itself.
+// The product list and the search are measured between two halves of a run against the ceiling:
+// a minimal route of the same web framework in its own process answering the same reply from
+// memory (bench/ceiling_server.ts), signed requests alike, so that their share of its throughput
+// is comparable on a busy machine. Then orders are created through flutter_order/create, a
+// guest's 10-line cart with a coupon and a shipping method, by 5 and by 50 connections; the
+// lines' stock is raised first so that the run never sells out.
 //
 // `--products N` (or BENCH_PRODUCTS) grows the demo catalogue to N product rows first (see
 // catalogue_size.ts); the server's start-up on that data folder is timed. Then the table of
 // uncached reads (catalogue_reads.ts) runs against an in-process server on the same data.
+// The run ends with one table: each figure, its budget, whether it is met, and the machine's
+// load meanwhile. BENCH_PROFILE=DIR records a CPU profile of the server into DIR and sums it up
+// (bench/server_profile.ts).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
-import { tmpdir } from 'node:os';
+import os, { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -31,15 +36,22 @@ import { addVendorActivity } from '../server/seed/vendor_activity';
 import { buildShop } from '../server/src/app';
 import { DATABASE_FILE, openDatabase } from '../server/src/db/database';
 import { addressOf, loadSettings, repoRoot } from '../server/src/settings';
+import type { ReadFigures } from './catalogue_reads';
 import { catalogueReads, measureUncachedReads } from './catalogue_reads';
 import { productRows, withCatalogueSize } from './catalogue_size';
+import type { CpuProfile } from './server_profile';
+import { summarise } from './server_profile';
 import { signedPath } from './signing';
 
 const CONNECTIONS = 50;
 const LOAD_PROCESSES = 10;
 const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 20);
+/** Under load, each read's p99 budget unless it has its own. */
+const READ_P99_BUDGET_MS = 20;
 
 interface Scenario {
+  /** The row's name in the closing table. */
+  name: string;
   path: string;
   query: [string, string][];
   /** Store management requests carry the vendor's token instead of a signature. */
@@ -50,12 +62,34 @@ interface Scenario {
   order?: string;
   /** How many connections; 50 unless given. */
   connections?: number;
+  /** Its p99 budget in ms (READ_P99_BUDGET_MS unless given; Infinity: none). */
+  p99?: number;
+  /** Measured beside the ceiling (the same reply from memory): the least share of its throughput. */
+  ceilingShare?: number;
 }
 
 const SCENARIOS: Scenario[] = [
-  { path: '/wp-json/wc/v3/products', query: [['per_page', '20']] },
-  { path: '/wp-json/wc/v2/flutter/cache', query: [['lang', 'en']] },
   {
+    name: 'products list',
+    path: '/wp-json/wc/v3/products',
+    query: [['per_page', '20']],
+    p99: 12,
+    ceilingShare: 0.6,
+  },
+  {
+    name: 'search',
+    path: '/wp-json/wc/v3/products',
+    query: [
+      ['status', 'publish'],
+      ['per_page', '20'],
+      ['page', '1'],
+      ['search', 'leather bag'],
+    ],
+    ceilingShare: 0.5,
+  },
+  { name: 'home cache', path: '/wp-json/wc/v2/flutter/cache', query: [['lang', 'en']] },
+  {
+    name: 'category page by price',
     path: '/wp-json/wc/v3/products',
     query: [
       ['status', 'publish'],
@@ -71,6 +105,7 @@ const SCENARIOS: Scenario[] = [
     ],
   },
   {
+    name: 'categories',
     path: '/wp-json/wc/v2/products/categories',
     query: [
       ['exclude', '311'],
@@ -81,6 +116,7 @@ const SCENARIOS: Scenario[] = [
     ],
   },
   {
+    name: 'vendor-admin orders',
     path: '/wp-json/vendor-admin/vendor-orders',
     query: [
       ['page', '1'],
@@ -90,6 +126,7 @@ const SCENARIOS: Scenario[] = [
     vendor: true,
   },
   {
+    name: 'vendor-admin orders by status',
     path: '/wp-json/vendor-admin/vendor-orders',
     query: [
       ['page', '3'],
@@ -100,6 +137,7 @@ const SCENARIOS: Scenario[] = [
     vendor: true,
   },
   {
+    name: 'vendor-admin orders by number',
     path: '/wp-json/vendor-admin/vendor-orders',
     query: [
       ['page', '1'],
@@ -110,6 +148,7 @@ const SCENARIOS: Scenario[] = [
     vendor: true,
   },
   {
+    name: 'vendor-admin orders by name',
     path: '/wp-json/vendor-admin/vendor-orders',
     query: [
       ['page', '1'],
@@ -119,8 +158,14 @@ const SCENARIOS: Scenario[] = [
     ],
     vendor: true,
   },
-  { path: '/wp-json/vendor-admin/sale-stats', query: [['platform', 'wcfm']], vendor: true },
   {
+    name: 'vendor-admin sales figures',
+    path: '/wp-json/vendor-admin/sale-stats',
+    query: [['platform', 'wcfm']],
+    vendor: true,
+  },
+  {
+    name: 'wallet history, first page',
     path: '/wp-json/api/flutter_roru_wallet/transactions',
     query: [
       ['page', '0'],
@@ -129,6 +174,7 @@ const SCENARIOS: Scenario[] = [
     wallet: true,
   },
   {
+    name: 'wallet history, page 99',
     path: '/wp-json/api/flutter_roru_wallet/transactions',
     query: [
       ['page', '99'],
@@ -159,15 +205,20 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'shop-bench-'));
   const settings = loadSettings(process.env);
   const { consumerKey: key, consumerSecret: secret } = settings;
+  const rows: TableRow[] = [];
   try {
     const seed = await seedCatalogue(dataDir, catalogueSizeOf(process.argv.slice(2)), settings.demoPassword);
     const started = performance.now();
-    const server = await startServer({
-      SHOP_PORT: String(port),
-      SHOP_HOST: '127.0.0.1',
-      SHOP_URL: shopUrl,
-      SHOP_DATA_DIR: dataDir,
-    });
+    const profileDir = process.env.BENCH_PROFILE;
+    const server = await startServer(
+      {
+        SHOP_PORT: String(port),
+        SHOP_HOST: '127.0.0.1',
+        SHOP_URL: shopUrl,
+        SHOP_DATA_DIR: dataDir,
+      },
+      profileDir ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profileDir)}`] : [],
+    );
     console.log(
       `Server start-up with ${productRows(seed)} product rows: ${((performance.now() - started) / 1000).toFixed(2)} s (process start to listening)`,
     );
@@ -176,30 +227,42 @@ async function main(): Promise<void> {
       const walletToken = await walletWithEntries(shopUrl, dataDir, settings.demoPassword);
       const only = process.env.BENCH_ONLY;
       const order = orderBody(seed, dataDir);
-      const orders: Scenario[] = [5, CONNECTIONS].map((connections) => ({
-        path: '/wp-json/api/flutter_order/create',
-        query: [],
-        order,
-        connections,
-      }));
+      const orders: Scenario[] = [
+        { name: 'order create, 5 connections', connections: 5, p99: 50 },
+        { name: 'order create, 50 connections', connections: CONNECTIONS, p99: 100 },
+      ].map((o) => ({ ...o, path: '/wp-json/api/flutter_order/create', query: [], order }));
       if (DURATION_SECONDS > 0) {
-        for (const scenario of [...SCENARIOS, ...orders].filter((s) => !only || s.path.includes(only))) {
+        const chosen = [...SCENARIOS, ...orders].filter((s) => !only || s.path.includes(only) || s.name.includes(only));
+        for (const scenario of chosen) {
           const carried = scenario.vendor ? token : scenario.wallet ? walletToken : undefined;
-          await measure(
-            { ...scenario, query: carried === undefined ? scenario.query : [...scenario.query, ['token', carried]] },
-            shopUrl,
-            key,
-            secret,
-          );
+          const query: [string, string][] =
+            carried === undefined ? scenario.query : [...scenario.query, ['token', carried]];
+          rows.push(...(await measureScenario({ ...scenario, query }, shopUrl, key, secret)));
         }
       }
     } finally {
       await server.stop();
     }
-    await measureReads(seed, dataDir, { key, secret });
+    if (profileDir) printServerProfile(profileDir);
+    const reads = await measureReads(seed, dataDir, { key, secret });
+    rows.push(...readRows(reads));
+    printTable(rows, productRows(seed));
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/** Sums up the server's CPU profile: the largest one in the folder (the runner of the program writes a small one too). */
+function printServerProfile(dir: string): void {
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.cpuprofile'))
+    .map((name) => path.join(dir, name))
+    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs)
+    .slice(0, 2)
+    .sort((a, b) => statSync(b).size - statSync(a).size);
+  if (!files[0]) return console.log(`No CPU profile was written to ${dir}`);
+  console.log(`\nServer CPU profile ${files[0]}`);
+  console.log(summarise(JSON.parse(readFileSync(files[0], 'utf8')) as CpuProfile));
 }
 
 /** The product rows asked for with `--products N`, `--products=N` or BENCH_PRODUCTS; undefined for the demo as it is. */
@@ -233,14 +296,14 @@ async function measureReads(
   seed: ReturnType<typeof buildSeed>,
   dataDir: string,
   credentials: { key: string; secret: string },
-): Promise<void> {
+): Promise<ReadFigures[]> {
   const settings = { ...loadSettings(process.env), dataDir, host: '127.0.0.1', port: 0, shopUrl: '' };
   const { app, context } = await buildShop(settings);
   try {
     await app.listen({ port: 0, host: settings.host });
     const address = app.server.address();
     settings.shopUrl = addressOf(settings.host, typeof address === 'object' && address ? address.port : 0);
-    await measureUncachedReads(context, settings.shopUrl, credentials, catalogueReads(seed), productRows(seed));
+    return await measureUncachedReads(context, settings.shopUrl, credentials, catalogueReads(seed), productRows(seed));
   } finally {
     await app.close();
   }
@@ -256,12 +319,152 @@ const kCredentialParams = new Set([
   'password',
 ]);
 
-async function measure(
-  { path: route, query, vendor, wallet, order, connections = CONNECTIONS }: Scenario,
+interface LoadFigures {
+  perSecond: number;
+  p50: number;
+  p95: number;
+  p99: number;
+  errors: number;
+}
+
+/** One row of the closing table: a figure, its budget, whether it is met, and the machine's load meanwhile. */
+interface TableRow {
+  figure: string;
+  value: string;
+  budget: string;
+  met: boolean;
+  load: string;
+}
+
+/**
+ * Measures a scenario under load and gives its rows of the closing table; one with a ceiling
+ * share is measured between two halves of a run against the ceiling, so that both see the
+ * same machine.
+ */
+async function measureScenario(scenario: Scenario, shopUrl: string, key: string, secret: string): Promise<TableRow[]> {
+  const rows: TableRow[] = [];
+  const loadBefore = loadAverage();
+  let ceiling: LoadFigures | undefined;
+  if (scenario.ceilingShare === undefined) {
+    const figures = await measureLoad(scenario, shopUrl, key, secret);
+    rows.push(...latencyRows(scenario, figures, `${loadBefore}–${loadAverage()}`));
+    return rows;
+  }
+  const body = await replyBody(scenario, shopUrl, key, secret);
+  const ceilingServer = await startCeiling(body);
+  try {
+    const half = { ...scenario, name: `${scenario.name} (ceiling)` };
+    const first = await measureLoad(half, ceilingServer.url, key, secret, DURATION_SECONDS / 2);
+    const figures = await measureLoad(scenario, shopUrl, key, secret);
+    const second = await measureLoad(half, ceilingServer.url, key, secret, DURATION_SECONDS / 2);
+    ceiling = { ...first, perSecond: (first.perSecond + second.perSecond) / 2 };
+    const load = `${loadBefore}–${loadAverage()}`;
+    rows.push(...latencyRows(scenario, figures, load));
+    const share = figures.perSecond / ceiling.perSecond;
+    rows.push({
+      figure: `${scenario.name}: share of the ceiling (${Math.round(figures.perSecond)} / ${Math.round(ceiling.perSecond)} per s)`,
+      value: share.toFixed(2),
+      budget: `≥ ${scenario.ceilingShare.toFixed(2)}`,
+      met: share >= scenario.ceilingShare,
+      load,
+    });
+    rows.push({
+      figure: `${scenario.name}: ceiling p99`,
+      value: `${Math.max(first.p99, second.p99).toFixed(2)} ms`,
+      budget: '',
+      met: true,
+      load,
+    });
+  } finally {
+    await ceilingServer.stop();
+  }
+  return rows;
+}
+
+function latencyRows(scenario: Scenario, figures: LoadFigures, load: string): TableRow[] {
+  const budget = scenario.p99 ?? READ_P99_BUDGET_MS;
+  const connections = scenario.connections ?? CONNECTIONS;
+  return [
+    {
+      figure: `${scenario.name}: p99 at ${connections} connections`,
+      value: `${figures.p99.toFixed(2)} ms`,
+      budget: budget === Infinity ? '' : `≤ ${budget} ms`,
+      met: figures.p99 <= budget,
+      load,
+    },
+    {
+      figure: `${scenario.name}: errors`,
+      value: String(figures.errors),
+      budget: '0',
+      met: figures.errors === 0,
+      load,
+    },
+  ];
+}
+
+function readRows(reads: ReadFigures[]): TableRow[] {
+  const load = loadAverage();
+  return reads.map((read) => ({
+    figure: `uncached read, ${read.name}: p95`,
+    value: `${read.uncached.p95.toFixed(2)} ms`,
+    budget: `≤ ${read.budget} ms`,
+    met: read.uncached.p95 <= read.budget,
+    load,
+  }));
+}
+
+function printTable(rows: TableRow[], productCount: number): void {
+  const head = ['figure', 'value', 'budget', 'met', 'load (1 min)'];
+  const cells = rows.map((r) => [r.figure, r.value, r.budget, r.budget === '' ? '' : r.met ? 'yes' : 'NO', r.load]);
+  const widths = head.map((_, i) => Math.max(...[head, ...cells].map((row) => [...row[i]].length)));
+  const line = (row: string[]) =>
+    row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  console.log(`\nServer figures at ${productCount} product rows (${os.cpus().length} cores)`);
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of cells) console.log(line(row));
+  const missed = rows.filter((r) => r.budget !== '' && !r.met).length;
+  console.log(missed === 0 ? 'Every budget met.' : `${missed} budget(s) missed.`);
+}
+
+/** The 1-minute load average, as `uptime` shows it. */
+function loadAverage(): string {
+  return os.loadavg()[0].toFixed(2);
+}
+
+/** What the scenario's request answers, for the ceiling to answer with. */
+async function replyBody(scenario: Scenario, shopUrl: string, key: string, secret: string): Promise<Buffer> {
+  const reply = await fetch(shopUrl + signedPath(shopUrl, scenario.path, scenario.query, key, secret), {
+    headers: { 'accept-encoding': 'identity' },
+  });
+  if (reply.status !== 200) throw new Error(`${scenario.name} answered ${reply.status}`);
+  return Buffer.from(await reply.arrayBuffer());
+}
+
+async function startCeiling(body: Buffer): Promise<{ url: string; stop(): Promise<void> }> {
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'shop-ceiling-')), 'body.json');
+  writeFileSync(file, body);
+  const port = await freePort();
+  const child = await startProcess(path.join('bench', 'ceiling_server.ts'), {
+    BENCH_CEILING_BODY: file,
+    BENCH_CEILING_PORT: String(port),
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: async () => {
+      await child.stop();
+      rmSync(path.dirname(file), { recursive: true, force: true });
+    },
+  };
+}
+
+async function measureLoad(
+  { name, path: route, query, vendor, wallet, order, connections = CONNECTIONS }: Scenario,
   shopUrl: string,
   key: string,
   secret: string,
-): Promise<void> {
+  duration = DURATION_SECONDS,
+): Promise<LoadFigures> {
   const plain = vendor || wallet || order !== undefined;
   const pathOf = () =>
     plain
@@ -286,7 +489,7 @@ async function measure(
     signed: !plain,
     ...(order === undefined ? {} : { method: 'POST', body: order, expect: 201 }),
     connections: Math.max(1, connections / LOAD_PROCESSES),
-    duration: DURATION_SECONDS,
+    duration,
   };
   const processes = Math.min(LOAD_PROCESSES, connections);
   const results = await Promise.all(Array.from({ length: processes }, () => runWorker(input)));
@@ -294,16 +497,13 @@ async function measure(
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const at = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))] ?? NaN;
   const total = results.reduce((n, r) => n + r.total, 0);
-  const duration = Math.max(...results.map((r) => r.duration));
+  const took = Math.max(...results.map((r) => r.duration));
   const connectionErrors = results.reduce((n, r) => n + r.errors, 0);
   const timeouts = results.reduce((n, r) => n + r.timeouts, 0);
   const failed = results.reduce((n, r) => n + r.failed, 0);
   const errors = connectionErrors + timeouts + failed;
-  const target = order === undefined ? 20 : connections <= 5 ? 50 : Infinity;
   console.log(
-    order === undefined
-      ? `GET ${route}?${new URLSearchParams(query.filter(([k]) => !kCredentialParams.has(k)))}`
-      : `POST ${route}`,
+    `${name}: ${order === undefined ? `GET ${route}?${new URLSearchParams(query.filter(([k]) => !kCredentialParams.has(k)))}` : `POST ${route}`}`,
   );
   const how =
     order !== undefined
@@ -313,20 +513,13 @@ async function measure(
         : wallet
           ? `the customer's token, a wallet of ${WALLET_ENTRIES} entries`
           : 'each request signed afresh';
-  console.log(`  ${connections} connections, ${duration.toFixed(1)} s, ${how}`);
-  console.log(`  requests:  ${total} (${Math.round(total / duration)} per second)`);
+  console.log(`  ${connections} connections, ${took.toFixed(1)} s, ${how}; load ${loadAverage()}`);
+  console.log(`  requests:  ${total} (${Math.round(total / took)} per second)`);
   console.log(`  latency:   p50 ${at(50).toFixed(2)} ms   p95 ${at(95).toFixed(2)} ms   p99 ${at(99).toFixed(2)} ms`);
   console.log(
     `  errors:    ${errors} (connection ${connectionErrors}, timeouts ${timeouts}, non-${expected} ${failed})`,
   );
-  if (target === Infinity)
-    console.log(errors === 0 ? '  no errors (no latency target at this load)' : '  ERRORS at this load');
-  else
-    console.log(
-      at(99) < target && errors === 0
-        ? `  target met: p99 under ${target} ms, no errors`
-        : `  TARGET MISSED: p99 under ${target} ms with no errors`,
-    );
+  return { perSecond: total / took, p50: at(50), p95: at(95), p99: at(99), errors };
 }
 
 /**
@@ -478,9 +671,18 @@ function runWorker(input: object): Promise<WorkerResult> {
   });
 }
 
-function startServer(env: Record<string, string>): Promise<{ stop(): Promise<void> }> {
+function startServer(env: Record<string, string>, nodeArgs: string[] = []): Promise<{ stop(): Promise<void> }> {
+  return startProcess('server/src/main.ts', env, nodeArgs);
+}
+
+/** Starts a TypeScript program that prints "listening on" once it serves. */
+function startProcess(
+  script: string,
+  env: Record<string, string>,
+  nodeArgs: string[] = [],
+): Promise<{ stop(): Promise<void> }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(TSX, ['server/src/main.ts'], {
+    const child = spawn(TSX, [...nodeArgs, script], {
       cwd: repoRoot,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -501,7 +703,7 @@ function startServer(env: Record<string, string>): Promise<{ stop(): Promise<voi
       }
     });
     child.on('exit', (code) => {
-      if (!started) reject(new Error(`the shop server exited with ${code} before it listened`));
+      if (!started) reject(new Error(`${script} exited with ${code} before it listened`));
     });
   });
 }

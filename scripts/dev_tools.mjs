@@ -1,9 +1,12 @@
 // Shared steps of `npm start` and the browser tests: export the web build for a build
 // configuration map, start the shop server as a child process, and find free ports.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { finishWebPage } from './web_page.mjs';
 
 export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,11 +34,16 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
  */
 export const kOptimizedExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** Exports the web build of the app for the build configuration map at `buildConfig` into `outDir`. */
+/**
+ * Exports the web build of the app for the build configuration map at `buildConfig` into `outDir`,
+ * then gives the page its description and the build its robots.txt.
+ */
 export async function exportWeb({ buildConfig, outDir, extraArgs = [] }) {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
     env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: buildConfig, ...kOptimizedExportEnv },
   });
+  const app = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+  finishWebPage(outDir, JSON.parse(readFileSync(buildConfig, 'utf8')), app?.web?.name ?? app?.name);
 }
 
 /** Starts the shop server; resolves once it listens, with a stop function. */

@@ -1,4 +1,4 @@
-// The part of the font library that the icon generator uses.
+// The part of the font library that the icon generator and the web-font writer use.
 declare module 'fontkit' {
   export interface Glyph {
     id: number;
@@ -9,4 +9,5 @@ declare module 'fontkit' {
     layout(text: string): { glyphs: Glyph[] };
   }
   export function openSync(path: string): Font;
+  export function create(buffer: Uint8Array): Font;
 }

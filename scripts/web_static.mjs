@@ -2,12 +2,15 @@
 // and index.html for every other path so deep links open the app. The build's hashed files
 // (under _expo/ and assets/) are cached for a year as immutable; everything else, index.html
 // first, is revalidated on each visit (a matching ETag gets 304). Text goes out compressed:
-// brotli where the browser takes it, else gzip.
+// brotli where the browser takes it, else gzip. /robots.txt is the build's, or, for a build
+// without one, the one every build writes; never the app's page.
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { kRobotsText } from './web_page.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -23,9 +26,10 @@ const types = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.txt']);
 
 /** Serves `dir` on host:port (port 0 picks a free one); resolves to { url, close }. */
 export async function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
@@ -40,6 +44,10 @@ export async function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
         return;
       }
       let info = await stat(file).catch(() => null);
+      if (!info && pathname === '/robots.txt') {
+        res.writeHead(200, { 'Content-Type': types['.txt'], 'Cache-Control': 'no-cache' }).end(kRobotsText);
+        return;
+      }
       if (!info || info.isDirectory()) {
         file = path.join(root, 'index.html');
         info = await stat(file);

@@ -43,6 +43,15 @@ describe('the web build static server', () => {
     expect((await get('/', { 'If-None-Match': '"stale"' })).status).toBe(200);
   });
 
+  it('answers /robots.txt with a robots text, not the app page, for a build without one', async () => {
+    const robots = await get('/robots.txt', { 'Accept-Encoding': 'identity' });
+    expect([robots.status, robots.headers['content-type'], robots.body.toString()]).toEqual([
+      200,
+      'text/plain; charset=utf-8',
+      'User-agent: *\nAllow: /\n',
+    ]);
+  });
+
   it.each([
     ['gzip, deflate, br', 'br'],
     ['gzip', 'gzip'],

@@ -20,9 +20,11 @@ import type { ShopDatabase } from './db/database';
 import { openDatabase, readMeta, refreshPlannerStatistics } from './db/database';
 import { ProductRepository } from './db/product_repository';
 import { ProductWriter } from './db/product_writer';
+import { keepReviewFigures } from './db/review_figures';
 import { BODY_LIMIT, installBodyParsing } from './http/body';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { installPaging } from './http/pagination';
 import { parseQuery } from './http/query';
 import { installUploads } from './http/uploads';
 import type { Environment, ServerSettings } from './settings';
@@ -60,6 +62,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
   const db = openDatabase(settings.dataDir);
   try {
     await ensureSeeded(db, settings);
+    keepReviewFigures(db);
     refreshPlannerStatistics(db);
     const keys = new KeyStore(db);
     keys.syncSettingsKey(settings.consumerKey, settings.consumerSecret, SHOP_OWNER_ID, new Date().toISOString());
@@ -102,6 +105,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
       db.close();
     });
     installErrorHandling(app);
+    installPaging(app, shopUrl);
     installBodyParsing(app);
     await installCors(app);
     installUploads(app, db, settings.dataDir);

@@ -1,6 +1,8 @@
 import { startSplash } from '../widgets/splash/start_splash';
+import { kLoadsQuietMs } from '../common/tools/input_quiet';
 import {
   afterFirstScreen,
+  fetchAheadAfterFirstScreen,
   afterStartLoads,
   markFirstScreenShown,
   markStartLoadsEnded,
@@ -78,5 +80,40 @@ describe('work that waits for the first screen', () => {
     startSplash.remove();
     jest.advanceTimersByTime(1);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  describe('fetching ahead', () => {
+    const page = globalThis as { navigator?: { connection?: object } };
+    const navigator = page.navigator;
+    afterEach(() => {
+      page.navigator = navigator;
+    });
+
+    it.each<[string, object | undefined, boolean]>([
+      ['a browser that says nothing of its connection', undefined, true],
+      ['a fast connection', { effectiveType: '4g', saveData: false }, true],
+      ['a browser saving data', { effectiveType: '4g', saveData: true }, false],
+      ['a 3G connection', { effectiveType: '3g' }, false],
+      ['a 2G connection', { effectiveType: 'slow-2g' }, false],
+    ])('with %s waits for the first screen and quiet downloads, or never runs', (_, given, runs) => {
+      page.navigator = { ...navigator, connection: given };
+      const task = jest.fn();
+      fetchAheadAfterFirstScreen(task, 5000);
+      markFirstScreenShown();
+      jest.advanceTimersByTime(kLoadsQuietMs - 10);
+      expect(task).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(20_000);
+      expect(task).toHaveBeenCalledTimes(runs ? 1 : 0);
+    });
+
+    it('never runs once called off while it waits for quiet downloads', () => {
+      const task = jest.fn();
+      const cancel = fetchAheadAfterFirstScreen(task, 5000);
+      markFirstScreenShown();
+      jest.advanceTimersByTime(10);
+      cancel();
+      jest.advanceTimersByTime(20_000);
+      expect(task).not.toHaveBeenCalled();
+    });
   });
 });

@@ -4,7 +4,7 @@
  * that must not compete with them (the fonts, the code of the screens opened next) waits for them.
  */
 
-import { whenIdle } from '../common/tools/input_quiet';
+import { savesData, whenIdle, whenInputQuiet, whenLoadsQuiet } from '../common/tools/input_quiet';
 import { runDueUrgentTimers } from '../common/tools/urgent_timer';
 import { startSplash } from '../widgets/splash/start_splash';
 
@@ -83,6 +83,26 @@ export function afterFirstScreen(task: () => void, latestMs: number): () => void
   return () => {
     cancel();
     idle?.();
+  };
+}
+
+/**
+ * Runs `task`, which fetches code ahead of need, once the first screen is shown (or after
+ * `latestMs`), its downloads have been quiet a while and the shopper is not touching the page, so
+ * it never shares the line with what the first screen still shows. Never where the browser saves
+ * data or the connection is slow. Returns a function that calls it off.
+ */
+export function fetchAheadAfterFirstScreen(task: () => void, latestMs: number): () => void {
+  if (savesData()) return () => undefined;
+  let cancelWait: (() => void) | undefined;
+  const cancel = afterFirstScreen(() => {
+    cancelWait = whenLoadsQuiet(() => {
+      cancelWait = whenInputQuiet(task);
+    });
+  }, latestMs);
+  return () => {
+    cancel();
+    cancelWait?.();
   };
 }
 

@@ -2,6 +2,7 @@ import { render, screen as view } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { Configurations } from '../common/config/configurations';
 import { Config } from '../common/config/server_config';
 import { BlogModel } from '../models/blog/blog_model';
 import { BrandModel } from '../models/brand_model';
@@ -321,6 +322,22 @@ describe('the backdrop route', () => {
     open(resolve('backdrop', new BackDropArguments({ config: { category: 3 } })), context);
     expect(view.getByText('ProductsScreen {"countdownDuration":0}')).toBeTruthy();
   });
+
+  it.each<[RouteNavigatorKind]>([['root'], ['tab']])(
+    "opens a category's products from its address in the %s navigator, and all products without one",
+    (navigator) => {
+      jest.spyOn(Configurations, 'saleOffProduct', 'get').mockReturnValue({ ShowCountDown: true });
+      const { products, context } = models();
+      const route = resolve('products?category=2', undefined, navigator);
+      expect(route.settings?.name).toBe('products');
+      open(route, context);
+      expect(view.getByText(/^ProductsScreen .*"config":\{"category":"2"/)).toBeTruthy();
+      expect(products.categoryId).toBe('2');
+      view.unmount();
+      open(resolve('products', undefined, navigator), context);
+      expect(view.getByText('ProductsScreen {"countdownDuration":0}')).toBeTruthy();
+    },
+  );
 
   it('refuses what is no backdrop argument', () => {
     open(resolve('backdrop', { config: {} }));

@@ -231,6 +231,12 @@ const generatedRoutes: Record<string, Generate> = {
   backdrop: (settings, argument) =>
     argument instanceof BackDropArguments ? backdropRoute(settings, argument) : Routes.errorRoute(),
   'home-search': plainRoute(() => Services().widget.renderHomeSearchScreen(), 'fade'),
+  // An address such as a browser's names a category's products as products?category=12.
+  products: (settings) => {
+    const cateId = StringExtensions.getRoutingData(settings.name).queryParameters.category;
+    if (cateId !== undefined) return backdropRoute(settings, new BackDropArguments({ cateId }));
+    return buildRoute(settings, Routes.getAll().products);
+  },
   product: (settings, argument) => {
     if (argument instanceof Product)
       return buildRoute(settings, screen('ProductDetailScreen', { product: argument, id: argument.id }));

@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 
 import { KeyStore } from './key_store';
 import { NonceStore } from './nonce_store';
+import { signBaseString, signingKey, standardBaseString } from './oauth';
 import { authenticate } from './woo_auth';
 import { openDatabase } from '../db/database';
 import { signStandard } from '../../testing/signing';
@@ -85,6 +86,64 @@ describe("the standard signature's known answer", () => {
     expect(check(`${perPage}&${search}&${filter}&${oauth}&${signature}`, { shopUrl: 'http://shop.test:8080' })).toThrow(
       'Invalid signature',
     );
+  });
+});
+
+describe('lists sent in the PHP forms', () => {
+  // Every item the routes read must be signed: "include[]=99&include[]=15" reads both.
+  const consumerKey = 'ck_1111111111111111111111111111111111111111';
+  const secret = 'cs_1111111111111111111111111111111111111111';
+  const dataDir = freshDataDir();
+  const db = openDatabase(dataDir);
+  const keys = new KeyStore(db);
+  keys.insert(consumerKey, secret, { userId: 1, description: 'lists', permissions: 'read', source: 'test' });
+  afterAll(() => {
+    db.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  const oauth: [string, string][] = [
+    ['oauth_consumer_key', consumerKey],
+    ['oauth_nonce', 'n0nce'],
+    ['oauth_signature_method', 'HMAC-SHA1'],
+    ['oauth_timestamp', '1700000000'],
+  ];
+  const address = 'http://shop.test/wp-json/wc/v3/products';
+  const check = (signed: [string, string][], sent: string) => () => {
+    const signature = signBaseString(
+      'HMAC-SHA1',
+      standardBaseString('GET', address, [...signed, ...oauth]),
+      signingKey(secret, 'standard'),
+    );
+    const query = [sent, ...oauth.map(([k, v]) => `${k}=${v}`), `oauth_signature=${encodeURIComponent(signature)}`];
+    return authenticate(
+      { method: 'GET', url: `/wp-json/wc/v3/products?${query.join('&')}`, secure: false },
+      { keys, nonces: new NonceStore(), shopUrl: () => 'http://shop.test', now: () => 1700000000 },
+    );
+  };
+  const list = (name: string, ...items: string[]): [string, string][] => items.map((item) => [name, item]);
+
+  it.each<[string, [string, string][], string]>([
+    ['every item of a "[]" list signed', list('include[]', '12', '15'), 'include[]=12&include[]=15'],
+    [
+      'a "[]" list signed with the indexes PHP gives it',
+      [...list('include[0]', '12'), ...list('include[1]', '15')],
+      'include[]=12&include[]=15',
+    ],
+    [
+      'an indexed list, brackets escaped',
+      [...list('include[0]', '12'), ...list('include[1]', '15')],
+      'include%5B0%5D=12&include%5B1%5D=15',
+    ],
+  ])('accepts %s', (_name, signed, sent) => {
+    expect(check(signed, sent)()).toMatchObject({ permissions: 'read' });
+  });
+
+  it.each<[string, [string, string][], string]>([
+    ['an item put before the signed one', list('include[]', '15'), 'include[]=99&include[]=15'],
+    ['an item put after the signed one', list('include[]', '15'), 'include[]=15&include[]=99'],
+    ['an index that was not signed', list('include[0]', '12'), 'include[0]=12&include[1]=99'],
+  ])('refuses %s', (_name, signed, sent) => {
+    expect(check(signed, sent)).toThrow('Invalid signature - provided signature does not match.');
   });
 });
 

@@ -6,6 +6,8 @@ import type { FastifyRequest } from 'fastify';
 import { formPairsOf } from '../http/body';
 import { authenticationError } from '../http/errors';
 import { decodeFormComponentStrict } from '../http/form_text';
+import type { QueryPairs } from '../http/query';
+import { queryPairsOf } from '../http/query';
 import type { ApiKey, KeyStore } from './key_store';
 import { allows } from './key_store';
 import type { NonceStore } from './nonce_store';
@@ -30,6 +32,8 @@ export interface AuthRequest {
   authorization?: string;
   /** The parameters of a form body, which standard clients sign too. */
   formParams?: [string, string][];
+  /** The query's pairs as the routes read them, when already decoded. */
+  queryPairs?: QueryPairs;
   /** True when the shop is reached over HTTPS. */
   secure: boolean;
 }
@@ -47,7 +51,7 @@ export function authenticate(request: AuthRequest, context: WooAuthContext): Api
   const at = request.url.indexOf('?');
   const path = at < 0 ? request.url : request.url.slice(0, at);
   const rawQuery = at < 0 ? '' : request.url.slice(at + 1);
-  const query = decodePairs(rawQuery);
+  const query = request.queryPairs ? wellEncoded(request.queryPairs) : decodePairs(rawQuery);
   const method = request.method.toUpperCase();
 
   const basic = request.secure ? basicCredentials(request.authorization) : undefined;
@@ -76,6 +80,7 @@ export function authRequestOf(request: FastifyRequest, shopIsHttps: boolean): Au
     url: request.url,
     authorization: request.headers.authorization,
     formParams: form,
+    queryPairs: queryPairsOf(request.query),
     secure: shopIsHttps || request.protocol === 'https',
   };
 }
@@ -124,8 +129,10 @@ function checkSignature(
   const given = (oauth.get('oauth_signature') ?? '').replace(/ /g, '+');
   const baseUrl = context.shopUrl() + path;
   // Standard clients sign either one value per name, as the shop reads its parameters, or every
-  // copy as the OAuth rules list them; both cover the last value, which the routes read. In the
-  // first, the OAuth parameters go last, so the values signed are the ones checked below.
+  // copy as the OAuth rules list them; both cover the last value, which the routes read, and
+  // every item of a "name[]" list, all of which they read. In the first, the OAuth parameters go
+  // last, so the values signed are the ones checked below. Clients made for PHP shops sign a
+  // "name[]" list with its indexes, as PHP reads it ("name[0]", "name[1]").
   const sent = [...query, ...(request.formParams ?? []), ...(header ?? []).filter(([name]) => name !== 'realm')].filter(
     ([name]) => name !== 'oauth_signature' && !(fromQuery && name === 'realm'),
   );
@@ -138,6 +145,7 @@ function checkSignature(
     signBaseString(signatureMethod, standardBaseString(method, baseUrl, pairs), standardKey);
   let valid = safeEqual(standard(byName), given);
   if (!valid && byName.length < sent.length) valid = safeEqual(standard(sent), given);
+  if (!valid && byName.some(([name]) => name.endsWith('[]'))) valid = safeEqual(standard(indexedLists(byName)), given);
   if (!valid && fromQuery) {
     const app = signBaseString(
       signatureMethod,
@@ -177,11 +185,32 @@ function decodePairs(rawQuery: string): [string, string][] {
   return pairs;
 }
 
-/** One value per name, the last one given, as the routes read them. */
+/** The pairs a decoded query read, unless one of its escapes was broken. */
+function wellEncoded(query: QueryPairs): [string, string][] {
+  if (query.broken) throw authenticationError('Invalid signature - the query is not well encoded.');
+  return query.pairs;
+}
+
+/** What the routes read: one value per name, the last one given, but every item of a "name[]" list. */
 function mergeByName(pairs: readonly [string, string][]): [string, string][] {
   const byName = new Map<string, string>();
-  for (const [name, value] of pairs) byName.set(name, value);
-  return [...byName];
+  const items: [string, string][] = [];
+  for (const [name, value] of pairs) {
+    if (name.endsWith('[]')) items.push([name, value]);
+    else byName.set(name, value);
+  }
+  return items.length ? [...items, ...byName] : [...byName];
+}
+
+/** "name[]" items numbered in their order, as PHP reads them. */
+function indexedLists(pairs: readonly [string, string][]): [string, string][] {
+  const next = new Map<string, number>();
+  return pairs.map(([name, value]) => {
+    if (!name.endsWith('[]')) return [name, value];
+    const index = next.get(name) ?? 0;
+    next.set(name, index + 1);
+    return [`${name.slice(0, -2)}[${index}]`, value];
+  });
 }
 
 function lastValue(pairs: [string, string][], name: string): string | undefined {

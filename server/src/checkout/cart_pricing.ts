@@ -74,7 +74,13 @@ export function priceCart(
   if (request.couponCodes.length > 1) throw badRequest('Only one coupon can be used per order.', 'invalid_coupon');
   const code = request.couponCodes[0];
   const coupon = code
-    ? applyCoupon(services.coupons.find(code), code, lines, couponUserOf(customer, request), now)
+    ? applyCoupon(
+        services.coupons.find(code, couponUserOf(customer, request)),
+        code,
+        lines,
+        couponUserOf(customer, request),
+        now,
+      )
     : undefined;
   const lineDiscounts = coupon?.lineDiscounts ?? lines.map(() => 0);
   const discountCents = coupon?.totalCents ?? 0;

@@ -1,5 +1,5 @@
-// Coupons: the shop's checks of a code against a cart, the discount it gives per line, and
-// the coupon's REST form.
+// Coupons: the shop's checks of a code against a cart, the discount it gives per line, the uses
+// orders make of a coupon, and the coupon's REST form.
 import type { ShopDatabase } from '../db/database';
 import { badRequest } from './cart_body';
 import type { PricedLine } from './cart_lines';
@@ -10,7 +10,6 @@ export interface CouponDoc {
   discount_type: 'percent' | 'fixed_cart' | 'fixed_product';
   description: string;
   date_expires: string | null;
-  usage_count: number;
   individual_use: boolean;
   product_ids: number[];
   excluded_product_ids: number[];
@@ -24,7 +23,6 @@ export interface CouponDoc {
   minimum_amount: string;
   maximum_amount: string;
   email_restrictions: string[];
-  used_by: string[];
   meta_data: unknown[];
 }
 
@@ -33,6 +31,10 @@ export interface CouponRecord {
   code: string;
   dateCreated: string;
   doc: CouponDoc;
+  /** How many uses the coupon has: one per order that holds it, and the uses from before orders were noted. */
+  usageCount: number;
+  /** How many of those are by the user it was looked up for. */
+  usesByUser: number;
 }
 
 export interface AppliedCoupon {
@@ -52,42 +54,78 @@ export class CouponStore {
   private readonly byCode;
   private readonly page;
   private readonly count;
-  private readonly save;
+  private readonly usesBy;
+  private readonly usedByList;
+  private readonly insertUse;
+  private readonly usesOfOrder;
+  private readonly dropUses;
 
   constructor(db: ShopDatabase) {
-    this.byCode = db.prepare<[string], CouponRow>(
-      'SELECT id, code, date_created, doc FROM coupons WHERE code = ? COLLATE NOCASE',
-    );
+    const columns =
+      'c.id, c.code, c.date_created, c.doc, (SELECT COUNT(*) FROM coupon_uses u WHERE u.coupon_id = c.id) AS uses';
+    this.byCode = db.prepare<[string], CouponRow>(`SELECT ${columns} FROM coupons c WHERE c.code = ? COLLATE NOCASE`);
     this.page = db.prepare<[string, number, number], CouponRow>(
-      "SELECT id, code, date_created, doc FROM coupons WHERE code LIKE ? ESCAPE '\\' ORDER BY date_created DESC, id DESC LIMIT ? OFFSET ?",
+      `SELECT ${columns} FROM coupons c WHERE c.code LIKE ? ESCAPE '\\' ORDER BY c.date_created DESC, c.id DESC LIMIT ? OFFSET ?`,
     );
     this.count = db.prepare<[string], { total: number }>(
       "SELECT COUNT(*) AS total FROM coupons WHERE code LIKE ? ESCAPE '\\'",
     );
-    this.save = db.prepare('UPDATE coupons SET doc = ? WHERE id = ?');
+    this.usesBy = db.prepare<[number, string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM coupon_uses WHERE coupon_id = ? AND lower(used_by) IN (SELECT value FROM json_each(?))',
+    );
+    this.usedByList = db.prepare<[number], { used_by: string }>(
+      "SELECT used_by FROM coupon_uses WHERE coupon_id = ? AND used_by <> '' ORDER BY id",
+    );
+    this.insertUse = db.prepare(
+      'INSERT INTO coupon_uses (coupon_id, order_id, used_by, date_created) VALUES (?, ?, ?, ?)',
+    );
+    this.usesOfOrder = db.prepare<[number, number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM coupon_uses WHERE order_id = ? AND coupon_id = ?',
+    );
+    this.dropUses = db.prepare('DELETE FROM coupon_uses WHERE order_id = ?');
   }
 
-  find(code: string): CouponRecord | undefined {
-    return recordOf(this.byCode.get(code.trim()));
+  /** The coupon of a code, with its uses counted for `user` when one is given. */
+  find(code: string, user?: CouponUser): CouponRecord | undefined {
+    const row = this.byCode.get(code.trim());
+    return row && this.recordOf(row, user);
   }
 
   list(search: string, offset: number, limit: number): { total: number; items: CouponRecord[] } {
     const pattern = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     return {
       total: this.count.get(pattern)?.total ?? 0,
-      items: this.page.all(pattern, limit, offset).flatMap((row) => recordOf(row) ?? []),
+      items: this.page.all(pattern, limit, offset).map((row) => this.recordOf(row)),
     };
   }
 
-  /** Counts one use of the coupon by `user`. */
-  recordUse(coupon: CouponRecord, user: CouponUser): void {
+  /** Who used the coupon, oldest use first; a guest by e-mail, a customer by id. */
+  usedBy(coupon: CouponRecord): string[] {
+    return this.usedByList.all(coupon.id).map((u) => u.used_by);
+  }
+
+  /** Counts a use of the coupon by `user` for an order; an order uses a coupon once. */
+  recordUse(coupon: CouponRecord, user: CouponUser, orderId: number, now: string): void {
+    if ((this.usesOfOrder.get(orderId, coupon.id)?.n ?? 0) > 0) return;
     const used = user.id !== undefined ? String(user.id) : (user.emails[0] ?? '');
-    const doc = {
-      ...coupon.doc,
-      usage_count: coupon.doc.usage_count + 1,
-      used_by: used ? [...coupon.doc.used_by, used] : coupon.doc.used_by,
+    this.insertUse.run(coupon.id, orderId, used, now);
+  }
+
+  /** Gives back every use an order made; answers how many there were. */
+  releaseUses(orderId: number): number {
+    return this.dropUses.run(orderId).changes;
+  }
+
+  private recordOf(row: CouponRow, user?: CouponUser): CouponRecord {
+    const identities = user ? identitiesOf(user) : [];
+    return {
+      id: row.id,
+      code: row.code,
+      dateCreated: row.date_created,
+      doc: JSON.parse(row.doc) as CouponDoc,
+      usageCount: row.uses,
+      usesByUser: identities.length ? (this.usesBy.get(row.id, JSON.stringify(identities))?.n ?? 0) : 0,
     };
-    this.save.run(JSON.stringify(doc), coupon.id);
   }
 }
 
@@ -104,15 +142,7 @@ export function applyCoupon(
   if (doc.date_expires && Date.parse(`${doc.date_expires.replace(/Z$/, '')}Z`) <= now.getTime()) {
     throw badRequest('This coupon has expired.', 'invalid_coupon');
   }
-  if (doc.usage_limit !== null && doc.usage_count >= doc.usage_limit)
-    throw badRequest('Coupon usage limit has been reached.', 'invalid_coupon');
-  const identities = [user.id !== undefined ? String(user.id) : '', ...user.emails.map((e) => e.toLowerCase())].filter(
-    Boolean,
-  );
-  if (doc.usage_limit_per_user !== null) {
-    const uses = doc.used_by.filter((u) => identities.includes(String(u).toLowerCase())).length;
-    if (uses >= doc.usage_limit_per_user) throw badRequest('Coupon usage limit has been reached.', 'invalid_coupon');
-  }
+  checkUsageLimits(coupon);
   if (
     doc.email_restrictions.length &&
     !user.emails.some((email) => doc.email_restrictions.some((allowed) => emailMatches(allowed, email)))
@@ -157,8 +187,26 @@ export function applyCoupon(
   return { coupon, lineDiscounts, totalCents: lineDiscounts.reduce((a, b) => a + b, 0) };
 }
 
-/** The REST form of a coupon. The app's read key never sees who used a coupon or whom it is meant for. */
-export function couponJson(coupon: CouponRecord, options: { private: boolean }): Record<string, unknown> {
+/**
+ * Refuses a coupon whose uses are all taken, overall or by the user it was looked up for (a
+ * coupon found without a user is only checked overall).
+ */
+export function checkUsageLimits(coupon: CouponRecord): void {
+  const { doc } = coupon;
+  if (doc.usage_limit !== null && coupon.usageCount >= doc.usage_limit)
+    throw badRequest('Coupon usage limit has been reached.', 'invalid_coupon');
+  if (doc.usage_limit_per_user !== null && coupon.usesByUser >= doc.usage_limit_per_user)
+    throw badRequest('Coupon usage limit has been reached.', 'invalid_coupon');
+}
+
+/**
+ * The REST form of a coupon. The app's read key never sees who used a coupon or whom it is meant
+ * for; `usedBy` is the list for the shop's own keys.
+ */
+export function couponJson(
+  coupon: CouponRecord,
+  options: { private: boolean; usedBy?: string[] },
+): Record<string, unknown> {
   const { doc } = coupon;
   return {
     id: coupon.id,
@@ -172,7 +220,7 @@ export function couponJson(coupon: CouponRecord, options: { private: boolean }):
     description: doc.description,
     date_expires: doc.date_expires,
     date_expires_gmt: doc.date_expires,
-    usage_count: doc.usage_count,
+    usage_count: coupon.usageCount,
     individual_use: doc.individual_use,
     product_ids: doc.product_ids,
     excluded_product_ids: doc.excluded_product_ids,
@@ -186,7 +234,7 @@ export function couponJson(coupon: CouponRecord, options: { private: boolean }):
     minimum_amount: doc.minimum_amount,
     maximum_amount: doc.maximum_amount,
     email_restrictions: options.private ? doc.email_restrictions : [],
-    used_by: options.private ? doc.used_by : [],
+    used_by: options.private ? (options.usedBy ?? []) : [],
     meta_data: doc.meta_data,
   };
 }
@@ -230,8 +278,10 @@ interface CouponRow {
   code: string;
   date_created: string;
   doc: string;
+  uses: number;
 }
 
-function recordOf(row: CouponRow | undefined): CouponRecord | undefined {
-  return row && { id: row.id, code: row.code, dateCreated: row.date_created, doc: JSON.parse(row.doc) as CouponDoc };
+/** The ways a user's earlier uses are noted: the customer's id, and the e-mail addresses, in lower case. */
+function identitiesOf(user: CouponUser): string[] {
+  return [user.id !== undefined ? String(user.id) : '', ...user.emails.map((e) => e.toLowerCase())].filter(Boolean);
 }

@@ -1,5 +1,6 @@
-// Orders: reading them in the WooCommerce REST shape, and creating one from a priced cart in
-// one transaction (stock, coupon use and points go with it).
+// Orders: reading them in the WooCommerce REST shape, creating one from a priced cart in one
+// transaction (stock, coupon use and points go with it), and changing an order's status, which
+// moves what the order holds (order_holds.ts) in the same transaction.
 import { randomBytes } from 'node:crypto';
 
 import type { ShopDatabase } from '../db/database';
@@ -12,36 +13,16 @@ import { badRequest } from './cart_body';
 import type { PricedCart } from './cart_pricing';
 import { couponUserOf } from './cart_pricing';
 import type { CouponStore } from './coupons';
+import { checkUsageLimits } from './coupons';
 import { isoSeconds, moneyNumber, moneyText } from './money';
+import type { OrderDoc, OrderRow } from './order_records';
+import type { OrderHold } from './order_holds';
+import { CouponHold, isEnded, PointsHold, StockHold } from './order_holds';
 import type { PointsLedger } from './points';
 
 export const CURRENCY = 'USD';
-/** Marks an order whose lines were taken from the stock, so cancelling it gives them back. */
-const STOCK_REDUCED = '_order_stock_reduced';
 
-export interface OrderRow {
-  id: number;
-  customer_id: number;
-  status: string;
-  currency: string;
-  total: string;
-  vendor_id: number | null;
-  driver_id: number | null;
-  delivery_status: string | null;
-  date_created: string;
-  date_modified: string;
-  doc: string;
-}
-
-export type OrderDoc = Record<string, unknown> & {
-  payment_method?: string;
-  date_paid?: string | null;
-  order_key?: string;
-  line_items?: { product_id: number; variation_id: number; quantity: number }[];
-  fee_lines?: unknown[];
-  meta_data?: { key: string; value: unknown }[];
-  billing?: Address;
-};
+export type { OrderDoc, OrderRow } from './order_records';
 
 export interface NewOrder {
   cart: PricedCart;
@@ -57,9 +38,6 @@ export interface NewOrder {
   /** Runs inside the order's transaction once the order has its id; a failure undoes the order. */
   within?: (orderId: number) => void;
 }
-
-/** Called inside the transaction that cancels an order. */
-export type CancelListener = (order: OrderRow, now: Date) => void;
 
 /** Human names of order statuses, for notes. */
 export const STATUS_NAMES: Record<string, string> = {
@@ -78,7 +56,6 @@ export class OrderStore {
   private readonly insert;
   private readonly setDoc;
   private readonly setStatusStatement;
-  private readonly stockOf;
   private readonly addNote;
   private readonly notesOf;
   private readonly byCustomer;
@@ -86,7 +63,8 @@ export class OrderStore {
   private readonly byVendor;
   private readonly countByVendor;
   private readonly vendorLine;
-  private readonly cancelListeners: CancelListener[] = [];
+  private readonly stock: StockHold;
+  private readonly holds: OrderHold[];
 
   constructor(
     private readonly db: ShopDatabase,
@@ -100,14 +78,10 @@ export class OrderStore {
       `INSERT INTO orders (customer_id, status, currency, total, vendor_id, driver_id, delivery_status, date_created, date_modified, doc)
        VALUES (?, ?, ?, ?, ?, NULL, NULL, ?, ?, '{}')`,
     );
+    this.stock = new StockHold(db, productWriter);
+    this.holds = [this.stock, new CouponHold(coupons), new PointsHold(points)];
     this.setDoc = db.prepare('UPDATE orders SET doc = ? WHERE id = ?');
     this.setStatusStatement = db.prepare('UPDATE orders SET status = ?, date_modified = ?, doc = ? WHERE id = ?');
-    this.stockOf = db.prepare<
-      [number],
-      { manage_stock: number; stock_quantity: number | null; backorders: string | null }
-    >(
-      "SELECT manage_stock, stock_quantity, json_extract(doc, '$.backorders') AS backorders FROM products WHERE id = ?",
-    );
     this.addNote = db.prepare(
       'INSERT INTO order_notes (order_id, note, customer_note, date_created) VALUES (?, ?, ?, ?)',
     );
@@ -135,9 +109,9 @@ export class OrderStore {
     );
   }
 
-  /** What else a cancelled order gives back (the wallet part it took, for one). */
-  onCancelled(listener: CancelListener): void {
-    this.cancelListeners.push(listener);
+  /** Another store's part of what a live order holds (the wallet's payment, for one). */
+  addHold(hold: OrderHold): void {
+    this.holds.push(hold);
   }
 
   find(id: number): OrderRow | undefined {
@@ -173,8 +147,17 @@ export class OrderStore {
     const created = isoSeconds(now);
     const vendors = [...new Set(cart.lines.map((l) => l.vendorId))];
     return this.db.transaction(() => {
-      for (const line of cart.lines)
-        this.checkStockAgain(line.variation?.row.id ?? line.product.row.id, line.quantity, line.name);
+      const short = this.stock.shortOf(
+        cart.lines.map((line) => ({
+          id: line.variation?.row.id ?? line.product.row.id,
+          quantity: line.quantity,
+          sales: 0,
+        })),
+      );
+      if (short) {
+        const line = cart.lines.find((l) => (l.variation?.row.id ?? l.product.row.id) === short.id);
+        throw badRequest(`Only ${short.left} of "${line?.name ?? short.id}" are in stock.`, 'rest_out_of_stock');
+      }
       const status = paid ? 'processing' : 'pending';
       const result = this.insert.run(
         customer?.id ?? 0,
@@ -196,21 +179,17 @@ export class OrderStore {
       const text = JSON.stringify(doc);
       this.setDoc.run(text, id);
 
-      // A variation's stock goes down, its product counts the sale.
-      this.productWriter.takeStocks(
-        cart.lines.flatMap((line) => [
-          { id: line.variation?.row.id ?? line.product.row.id, quantity: line.quantity, sales: 0 },
-          { id: line.product.row.id, quantity: 0, sales: line.quantity },
-        ]),
-        created,
-      );
+      this.stock.take(id, doc, now);
       if (cart.coupon) {
-        const fresh = this.coupons.find(cart.coupon.coupon.code);
-        if (fresh) this.coupons.recordUse(fresh, couponUserOf(customer, request));
+        // Looked at again here: another order may have taken the coupon's last use meanwhile.
+        const user = couponUserOf(customer, request);
+        const fresh = this.coupons.find(cart.coupon.coupon.code, user);
+        if (fresh) {
+          checkUsageLimits(fresh);
+          this.coupons.recordUse(fresh, user, id, created);
+        }
       }
-      if (cart.points && customer) {
-        this.points.record(customer.id, -cart.points.points, id, 'spent', `Used for a discount on order #${id}`, now);
-      }
+      if (cart.points && customer) this.points.spend(customer.id, cart.points.points, id, now);
       this.note(id, `Order placed with ${gateway.title}.`, now);
       order.within?.(id);
       const row = this.byId.get(id);
@@ -220,51 +199,35 @@ export class OrderStore {
     })();
   }
 
-  /** Sets the status and writes a note; cancelling gives back the stock and the points used. */
+  /**
+   * Sets the status and writes a note. An order that ends gives back what it holds (stock, coupon
+   * uses, points, the wallet's payment); one that is re-opened takes it all again or, when it
+   * cannot, the change is refused and nothing is written. The order is read afresh inside the
+   * transaction, so a change made meanwhile by another request counts.
+   */
   setStatus(row: OrderRow, status: string, now: Date, extra: Partial<OrderDoc> = {}): OrderRow {
     return this.db.transaction(() => {
-      const doc = { ...(JSON.parse(row.doc) as OrderDoc), ...extra, status, date_modified: isoSeconds(now) };
-      this.setStatusStatement.run(status, isoSeconds(now), JSON.stringify(doc), row.id);
-      const reduced = (doc.meta_data ?? []).some((m) => m.key === STOCK_REDUCED);
-      if (status === 'cancelled' && reduced) {
-        for (const line of doc.line_items ?? []) {
-          this.productWriter.returnStock(line.variation_id || line.product_id, line.quantity, isoSeconds(now));
-        }
-        const spent = this.points.events(row.customer_id).find((e) => e.orderId === row.id && e.kind === 'spent');
-        if (spent)
-          this.points.record(
-            row.customer_id,
-            -spent.points,
-            row.id,
-            'refunded',
-            `Points given back for cancelled order #${row.id}`,
-            now,
-          );
-      }
-      if (status === 'cancelled' && row.status !== 'cancelled')
-        for (const listener of this.cancelListeners) listener(row, now);
-      this.note(
-        row.id,
-        `Order status changed from ${STATUS_NAMES[row.status] ?? row.status} to ${STATUS_NAMES[status] ?? status}.`,
-        now,
-      );
-      const updated = this.byId.get(row.id);
-      if (!updated) throw new Error(`order ${row.id} vanished`);
+      const fresh = this.byId.get(row.id);
+      if (!fresh) throw new Error(`order ${row.id} vanished`);
+      const before = JSON.parse(fresh.doc) as OrderDoc;
+      if (isEnded(status)) for (const hold of this.holds) hold.release(fresh, before, now);
+      else if (isEnded(fresh.status)) for (const hold of this.holds) hold.retake(fresh, before, now);
+      const doc = { ...before, ...extra, status, date_modified: isoSeconds(now) };
+      this.setStatusStatement.run(status, isoSeconds(now), JSON.stringify(doc), fresh.id);
+      if (status !== fresh.status)
+        this.note(
+          fresh.id,
+          `Order status changed from ${STATUS_NAMES[fresh.status] ?? fresh.status} to ${STATUS_NAMES[status] ?? status}.`,
+          now,
+        );
+      const updated = this.byId.get(fresh.id);
+      if (!updated) throw new Error(`order ${fresh.id} vanished`);
       return updated;
     })();
   }
 
   private note(orderId: number, text: string, now: Date): void {
     this.addNote.run(orderId, text, 1, isoSeconds(now));
-  }
-
-  /** Stock is looked at again inside the transaction: another order may have taken it. */
-  private checkStockAgain(id: number, quantity: number, name: string): void {
-    const row = this.stockOf.get(id);
-    if (!row || row.manage_stock !== 1 || row.stock_quantity === null) return;
-    const backorders = row.backorders ?? 'no';
-    if (backorders === 'no' && row.stock_quantity < quantity)
-      throw badRequest(`Only ${Math.max(0, row.stock_quantity)} of "${name}" are in stock.`, 'rest_out_of_stock');
   }
 }
 
@@ -422,7 +385,7 @@ function orderDoc(
         ]
       : [],
     refunds: [],
-    meta_data: [...request.metaData, { key: STOCK_REDUCED, value: 'yes' }].map((m, i) => ({
+    meta_data: request.metaData.map((m, i) => ({
       id: i + 1,
       key: m.key,
       value: m.value,

@@ -26,7 +26,7 @@ export class PointsLedger {
   private readonly balanceStatement;
   private readonly eventsStatement;
   private readonly insertStatement;
-  private readonly byOrderStatement;
+  private readonly netStatement;
 
   constructor(db: ShopDatabase) {
     this.balanceStatement = db.prepare<[number], { balance: number | null }>(
@@ -47,8 +47,8 @@ export class PointsLedger {
     this.insertStatement = db.prepare(
       'INSERT INTO points_events (user_id, points, order_id, kind, description, date_created) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    this.byOrderStatement = db.prepare<[number, string], { id: number }>(
-      'SELECT id FROM points_events WHERE order_id = ? AND kind = ?',
+    this.netStatement = db.prepare<[number, number, string, string], { net: number | null }>(
+      'SELECT SUM(points) AS net FROM points_events WHERE user_id = ? AND order_id = ? AND kind IN (?, ?)',
     );
   }
 
@@ -68,20 +68,50 @@ export class PointsLedger {
     }));
   }
 
-  /** Adds an event; an order gets at most one event of each kind. Returns false when it had one. */
-  record(
-    userId: number,
-    points: number,
-    orderId: number | null,
-    kind: string,
-    description: string,
-    now: Date,
-  ): boolean {
-    if (orderId !== null && this.byOrderStatement.get(orderId, kind)) return false;
-    this.insertStatement.run(userId, points, orderId, kind, description, isoSeconds(now));
+  /** Takes the points an order's discount used. */
+  spend(userId: number, points: number, orderId: number, now: Date): void {
+    this.add(userId, -points, orderId, 'spent', `Used for a discount on order #${orderId}`, now);
+  }
+
+  /** Credits what an order earned, unless it holds earned points already. Answers whether it credited. */
+  earn(userId: number, points: number, orderId: number, now: Date): boolean {
+    if (this.net(userId, orderId, EARNED) !== 0) return false;
+    this.add(userId, points, orderId, 'earned', `Earned for order #${orderId}`, now);
     return true;
   }
+
+  /** An order that ends gives back the points it used and takes back those it earned, once. */
+  settle(userId: number, orderId: number, now: Date): void {
+    const spent = -this.net(userId, orderId, SPENT);
+    if (spent > 0) this.add(userId, spent, orderId, 'refunded', `Points given back for order #${orderId}`, now);
+    const earned = this.net(userId, orderId, EARNED);
+    if (earned > 0) this.add(userId, -earned, orderId, 'revoked', `Points taken back for order #${orderId}`, now);
+  }
+
+  /** A re-opened order uses its points again; refused when the customer no longer has them. */
+  spendAgain(userId: number, points: number, orderId: number, now: Date): void {
+    if (points <= 0 || this.net(userId, orderId, SPENT) !== 0) return;
+    const balance = this.balance(userId);
+    if (balance < points)
+      throw badRequest(
+        `Order #${orderId} cannot be re-opened: it used ${points} points and the customer has ${Math.max(0, balance)}.`,
+        'invalid_points',
+      );
+    this.spend(userId, points, orderId, now);
+  }
+
+  private net(userId: number, orderId: number, kinds: readonly [string, string]): number {
+    return this.netStatement.get(userId, orderId, kinds[0], kinds[1])?.net ?? 0;
+  }
+
+  private add(userId: number, points: number, orderId: number, kind: string, description: string, now: Date): void {
+    this.insertStatement.run(userId, points, orderId, kind, description, isoSeconds(now));
+  }
 }
+
+/** The kinds of events that move an order's used points, and those that move its earned points. */
+const SPENT = ['spent', 'refunded'] as const;
+const EARNED = ['earned', 'revoked'] as const;
 
 /** The points a discount takes, refused when the customer may not use that many. */
 export function pointsForDiscount(discountCents: number, balance: number, goodsCents: number): number {

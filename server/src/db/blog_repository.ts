@@ -1,20 +1,62 @@
 // Reads the blog: posts and pages with their authors, pictures, terms and approved comments,
 // the blog's categories, and comments. Only published posts and approved comments are read.
-import type Database from 'better-sqlite3';
-
 import type { ShopDatabase } from './database';
+import { Conditions, PagedReads, includeOrder, searchWords } from './list_query';
 
 export type PostType = 'post' | 'page';
+
+export const POST_ORDER_KEYS = [
+  'author',
+  'date',
+  'id',
+  'include',
+  'modified',
+  'parent',
+  'relevance',
+  'slug',
+  'include_slugs',
+  'title',
+] as const;
+
+export const COMMENT_ORDER_KEYS = ['date', 'date_gmt', 'id', 'include', 'post', 'parent', 'type'] as const;
 
 export interface PostFilter {
   type: PostType;
   categories?: number[];
+  categoriesExcluded?: number[];
   tags?: number[];
+  tagsExcluded?: number[];
   authors?: number[];
+  authorsExcluded?: number[];
+  include?: number[];
+  exclude?: number[];
+  slugs?: string[];
   search?: string;
+  /** Stored dates, each bound left out. */
+  after?: string;
+  before?: string;
+  modifiedAfter?: string;
+  modifiedBefore?: string;
+  orderBy?: (typeof POST_ORDER_KEYS)[number];
   order: 'asc' | 'desc';
   /** A user whose own drafts are listed too (only ever the signed-in author's own). */
   draftsOf?: number;
+}
+
+export interface CommentFilter {
+  posts?: number[];
+  include?: number[];
+  exclude?: number[];
+  parents?: number[];
+  parentsExcluded?: number[];
+  /** Commenters by user id. */
+  authors?: number[];
+  authorsExcluded?: number[];
+  search?: string;
+  after?: string;
+  before?: string;
+  orderBy?: (typeof COMMENT_ORDER_KEYS)[number];
+  order: 'asc' | 'desc';
 }
 
 export interface PostRow {
@@ -91,13 +133,11 @@ export class BlogRepository {
   private readonly mediaByIds;
   private readonly commentsOfPosts;
   private readonly categoryRows;
-  private readonly commentStatements;
-  private readonly statements = new Map<
-    string,
-    { count: Database.Statement<unknown[], { total: number }>; page: Database.Statement<unknown[], { id: number }> }
-  >();
+  private readonly commentPages;
+  private readonly postPages;
+  private readonly categoriesOfPost;
 
-  constructor(private readonly db: ShopDatabase) {
+  constructor(db: ShopDatabase) {
     this.postsByIds = db.prepare<[string], PostRow>(`SELECT * FROM posts WHERE id IN (${ids}) AND status = 'publish'`);
     this.draftsByIds = db.prepare<[string, number], PostRow>(
       `SELECT * FROM posts WHERE id IN (${ids}) AND status = 'draft' AND author_id = ?`,
@@ -125,20 +165,15 @@ export class BlogRepository {
       `SELECT c.id, c.post_id, c.parent, c.user_id, c.author_name, c.content, c.date, ${avatarOf('c.user_id')} AS avatar_path
        FROM comments c WHERE c.post_id IN (${ids}) AND c.status = 'approved' ORDER BY c.date DESC, c.id DESC`,
     );
-    const commentQueries = (where: string) => {
-      const of = (dir: 'ASC' | 'DESC') => ({
-        count: db.prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM comments c WHERE ${where}`),
-        page: db.prepare<unknown[], CommentRow>(
-          `SELECT c.id, c.post_id, c.parent, c.user_id, c.author_name, c.content, c.date, ${avatarOf('c.user_id')} AS avatar_path
-           FROM comments c WHERE ${where} ORDER BY c.date ${dir}, c.id ${dir} LIMIT ? OFFSET ?`,
-        ),
-      });
-      return { asc: of('ASC'), desc: of('DESC') };
-    };
-    this.commentStatements = {
-      all: commentQueries("c.status = 'approved'"),
-      byPosts: commentQueries(`c.status = 'approved' AND c.post_id IN (${ids})`),
-    };
+    this.commentPages = new PagedReads<CommentRow>(
+      db,
+      `c.id, c.post_id, c.parent, c.user_id, c.author_name, c.content, c.date, ${avatarOf('c.user_id')} AS avatar_path`,
+      'comments c',
+    );
+    this.postPages = new PagedReads<{ id: number }>(db, 'p.id', 'posts p');
+    this.categoriesOfPost = db.prepare<[number], { id: number }>(
+      'SELECT category_id AS id FROM post_categories WHERE post_id = ?',
+    );
     this.categoryRows = db.prepare<[], BlogTermRow>(
       `SELECT t.id, t.name, t.slug, t.parent, t.description, ${termCount('post_categories', 'category_id')} AS count
        FROM blog_categories t ORDER BY t.name COLLATE NOCASE, t.id`,
@@ -147,40 +182,35 @@ export class BlogRepository {
 
   /** One page of posts or pages, with the count of all the filter selects. */
   posts(filter: PostFilter, offset: number, limit: number): { total: number; items: PostRecord[] } {
-    const clauses = [
-      filter.draftsOf === undefined
-        ? "p.status = 'publish'"
-        : "(p.status = 'publish' OR (p.status = 'draft' AND p.author_id = ?))",
-      'p.type = ?',
-    ];
-    const params: unknown[] = filter.draftsOf === undefined ? [filter.type] : [filter.draftsOf, filter.type];
-    if (filter.categories) {
-      clauses.push(`p.id IN (SELECT post_id FROM post_categories WHERE category_id IN (${ids}))`);
-      params.push(JSON.stringify(filter.categories));
-    }
-    if (filter.tags) {
-      clauses.push(`p.id IN (SELECT post_id FROM post_tags WHERE tag_id IN (${ids}))`);
-      params.push(JSON.stringify(filter.tags));
-    }
-    if (filter.authors) {
-      clauses.push(`p.author_id IN (${ids})`);
-      params.push(JSON.stringify(filter.authors));
-    }
-    for (const word of searchWords(filter.search)) {
-      const pattern = `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      clauses.push(
-        `(p.title LIKE ? ESCAPE '\\' OR json_extract(p.doc, '$.content') LIKE ? ESCAPE '\\' OR json_extract(p.doc, '$.excerpt') LIKE ? ESCAPE '\\')`,
-      );
-      params.push(pattern, pattern, pattern);
-    }
-    const dir = filter.order === 'asc' ? 'ASC' : 'DESC';
-    const statements = this.statementsFor(clauses.join(' AND '), `p.date ${dir}, p.id ${dir}`);
-    const total = statements.count.get(...params)?.total ?? 0;
-    const found = offset < total ? statements.page.all(...params, limit, offset) : [];
+    const where = new Conditions();
+    if (filter.draftsOf === undefined) where.where("p.status = 'publish'");
+    else where.where("(p.status = 'publish' OR (p.status = 'draft' AND p.author_id = ?))", filter.draftsOf);
+    where
+      .where('p.type = ?', filter.type)
+      .among('p.id', filter.include)
+      .among('p.id', filter.exclude, true)
+      .among('p.author_id', filter.authors)
+      .among('p.author_id', filter.authorsExcluded, true)
+      .among('p.slug', filter.slugs)
+      .between('p.date', filter.after, filter.before)
+      .between('p.modified', filter.modifiedAfter, filter.modifiedBefore)
+      .search(['p.title', "json_extract(p.doc, '$.content')", "json_extract(p.doc, '$.excerpt')"], filter.search);
+    const linked = (table: string, column: string, values: number[] | undefined, excluded = false) => {
+      if (values)
+        where.where(
+          `p.id ${excluded ? 'NOT IN' : 'IN'} (SELECT post_id FROM ${table} WHERE ${column} IN (${ids}))`,
+          JSON.stringify(values),
+        );
+    };
+    linked('post_categories', 'category_id', filter.categories);
+    linked('post_categories', 'category_id', filter.categoriesExcluded, true);
+    linked('post_tags', 'tag_id', filter.tags);
+    linked('post_tags', 'tag_id', filter.tagsExcluded, true);
+    const { total, rows } = this.postPages.page(where, postOrder(filter), offset, limit);
     return {
       total,
       items: this.records(
-        found.map((r) => r.id),
+        rows.map((r) => r.id),
         filter.draftsOf,
       ),
     };
@@ -201,18 +231,42 @@ export class BlogRepository {
     return this.categoryRows.all();
   }
 
-  /** Approved comments, newest first unless `order` is "asc"; `posts` limits them to those posts. */
-  comments(
-    posts: number[] | undefined,
-    order: 'asc' | 'desc',
-    offset: number,
-    limit: number,
-  ): { total: number; items: CommentRow[] } {
-    const statements = this.commentStatements[posts ? 'byPosts' : 'all'][order];
-    const params = posts ? [JSON.stringify(posts)] : [];
-    const total = statements.count.get(...params)?.total ?? 0;
-    const items = offset < total ? statements.page.all(...params, limit, offset) : [];
-    return { total, items };
+  /** The ids of the blog categories of a post. */
+  categoryIdsOf(postId: number): number[] {
+    return this.categoriesOfPost.all(postId).map((row) => row.id);
+  }
+
+  /** One page of the approved comments the filter selects, with the count of all it selects. */
+  comments(filter: CommentFilter, offset: number, limit: number): { total: number; items: CommentRow[] } {
+    const where = new Conditions()
+      .where("c.status = 'approved'")
+      .among('c.post_id', filter.posts)
+      .among('c.id', filter.include)
+      .among('c.id', filter.exclude, true)
+      .among('c.parent', filter.parents)
+      .among('c.parent', filter.parentsExcluded, true)
+      .among('c.user_id', filter.authors)
+      .between('c.date', filter.after, filter.before)
+      .search(['c.content', 'c.author_name'], filter.search);
+    // A guest's comment has no user: excluding authors keeps it.
+    if (filter.authorsExcluded)
+      where.where(
+        'IFNULL(c.user_id, 0) NOT IN (SELECT value FROM json_each(?))',
+        JSON.stringify(filter.authorsExcluded),
+      );
+    const dir = filter.order === 'asc' ? 'ASC' : 'DESC';
+    const order =
+      filter.orderBy === 'include' && filter.include
+        ? includeOrder('c.id', filter.include)
+        : filter.orderBy === 'id'
+          ? { orderBy: `c.id ${dir}` }
+          : filter.orderBy === 'post'
+            ? { orderBy: `c.post_id ${dir}, c.id ${dir}` }
+            : filter.orderBy === 'parent'
+              ? { orderBy: `c.parent ${dir}, c.id ${dir}` }
+              : { orderBy: `c.date ${dir}, c.id ${dir}` };
+    const { total, rows } = this.commentPages.page(where, order, offset, limit);
+    return { total, items: rows };
   }
 
   private records(postIds: number[], draftsOf?: number): PostRecord[] {
@@ -247,28 +301,40 @@ export class BlogRepository {
       ];
     });
   }
-
-  private statementsFor(where: string, orderBy: string) {
-    const key = `${where}|${orderBy}`;
-    let statements = this.statements.get(key);
-    if (!statements) {
-      if (this.statements.size >= 64) this.statements.clear();
-      statements = {
-        count: this.db.prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM posts p WHERE ${where}`),
-        page: this.db.prepare<unknown[], { id: number }>(
-          `SELECT p.id FROM posts p WHERE ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
-        ),
-      };
-      this.statements.set(key, statements);
-    }
-    return statements;
-  }
 }
 
-/** The words of a search; a longer text than eight words is looked for as one phrase. */
-function searchWords(search: string | undefined): string[] {
-  const words = (search ?? '').split(/\s+/).filter((word) => word !== '');
-  return words.length > 8 ? [(search ?? '').trim()] : words;
+/** The sort of a post list; "relevance" puts posts whose title holds the search first. */
+function postOrder(filter: PostFilter): { orderBy: string; orderParams?: unknown[] } {
+  const dir = filter.order === 'asc' ? 'ASC' : 'DESC';
+  switch (filter.orderBy) {
+    case 'include':
+      return filter.include ? includeOrder('p.id', filter.include) : { orderBy: `p.date ${dir}, p.id ${dir}` };
+    case 'include_slugs':
+      return filter.slugs
+        ? {
+            orderBy: '(SELECT j.key FROM json_each(?) j WHERE j.value = p.slug) ASC',
+            orderParams: [JSON.stringify(filter.slugs)],
+          }
+        : { orderBy: `p.date ${dir}, p.id ${dir}` };
+    case 'id':
+      return { orderBy: `p.id ${dir}` };
+    case 'author':
+      return { orderBy: `p.author_id ${dir}, p.date ${dir}, p.id ${dir}` };
+    case 'modified':
+      return { orderBy: `p.modified ${dir}, p.id ${dir}` };
+    case 'slug':
+      return { orderBy: `p.slug ${dir}, p.id ${dir}` };
+    case 'title':
+      return { orderBy: `p.title COLLATE NOCASE ${dir}, p.id ${dir}` };
+    case 'relevance': {
+      const words = searchWords(filter.search);
+      if (!words.length) return { orderBy: `p.date ${dir}, p.id ${dir}` };
+      const pattern = `%${words.join(' ').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      return { orderBy: `(p.title LIKE ? ESCAPE '\\') ${dir}, p.date DESC, p.id DESC`, orderParams: [pattern] };
+    }
+    default:
+      return { orderBy: `p.date ${dir}, p.id ${dir}` };
+  }
 }
 
 function termOf(t: BlogTermRow & { post_id: number }): BlogTermRow {

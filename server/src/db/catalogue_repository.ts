@@ -2,6 +2,7 @@
 // the reviews of products. Counts are of published products, kept with each term as products
 // change (see catalogue_index.ts).
 import type { ShopDatabase } from './database';
+import { Conditions, PagedReads, includeOrder } from './list_query';
 import type { MediaRef } from './product_records';
 
 export interface TermRow {
@@ -47,6 +48,34 @@ export interface ReviewRow {
   doc: string;
 }
 
+/** A review with what only the shop's own keys see. */
+export interface ListedReviewRow extends ReviewRow {
+  status: string;
+  reviewer_email: string;
+  customer_id: number | null;
+}
+
+export const REVIEW_STATUSES = ['all', 'hold', 'approved', 'spam', 'trash'] as const;
+export const REVIEW_ORDER_KEYS = ['date', 'date_gmt', 'id', 'include', 'product'] as const;
+
+export interface ReviewFilter {
+  products?: number[];
+  include?: number[];
+  exclude?: number[];
+  /** Reviewers by customer id. */
+  reviewers?: number[];
+  reviewersExcluded?: number[];
+  reviewerEmail?: string;
+  status: (typeof REVIEW_STATUSES)[number];
+  /** Only reviews of published products (what the app's read-only key may see). */
+  publishedOnly: boolean;
+  search?: string;
+  after?: string;
+  before?: string;
+  orderBy: (typeof REVIEW_ORDER_KEYS)[number];
+  order: 'asc' | 'desc';
+}
+
 export interface CategoryQuery {
   exclude?: number[];
   parent?: number;
@@ -79,8 +108,23 @@ export class CatalogueRepository {
   private readonly brands;
   private readonly reviews;
   private readonly categoryBySlugOf;
+  private readonly termsOfProductStatements;
+  private readonly reviewPages;
 
   constructor(db: ShopDatabase) {
+    this.reviewPages = new PagedReads<ListedReviewRow>(
+      db,
+      'r.id, r.product_id, r.status, r.reviewer, r.reviewer_email, r.customer_id, r.rating, r.verified, r.review, r.date_created, r.doc',
+      'reviews r',
+    );
+    const linked = (table: string, column: string) =>
+      db.prepare<[number], { id: number }>(`SELECT ${column} AS id FROM ${table} WHERE product_id = ?`);
+    this.termsOfProductStatements = {
+      categories: linked('product_categories', 'category_id'),
+      tags: linked('product_tags', 'tag_id'),
+      brands: linked('product_brands', 'brand_id'),
+      attributeTerms: linked('product_attribute_terms', 'term_id'),
+    };
     const categoryColumns = `c.id, c.name, c.slug, c.parent, c.description, c.display, c.menu_order, ${imageColumns}, c.product_count AS count`;
     // The query's optional filters are switched on and off by their parameters, so one
     // statement serves every combination.
@@ -162,6 +206,45 @@ export class CatalogueRepository {
 
   brandList(): BrandRow[] {
     return this.brands.all().map(withImage);
+  }
+
+  /** The ids of the terms of one kind a product carries. */
+  termsOfProduct(kind: 'categories' | 'tags' | 'brands' | 'attributeTerms', productId: number): number[] {
+    return this.termsOfProductStatements[kind].all(productId).map((row) => row.id);
+  }
+
+  /** One page of the reviews the filter selects, with the count of all it selects. */
+  reviewList(filter: ReviewFilter, offset: number, limit: number): Slice<ListedReviewRow> {
+    const where = new Conditions()
+      .among('r.product_id', filter.products)
+      .among('r.id', filter.include)
+      .among('r.id', filter.exclude, true)
+      .among('r.customer_id', filter.reviewers)
+      .between('r.date_created', filter.after, filter.before)
+      .search(['r.review', 'r.reviewer'], filter.search);
+    // A review of a guest has no customer: excluding reviewers keeps it.
+    if (filter.reviewersExcluded)
+      where.where(
+        `IFNULL(r.customer_id, 0) NOT IN (SELECT value FROM json_each(?))`,
+        JSON.stringify(filter.reviewersExcluded),
+      );
+    if (filter.reviewerEmail !== undefined) where.where('r.reviewer_email = ? COLLATE NOCASE', filter.reviewerEmail);
+    // "all" are those waiting and those approved, as WordPress counts them.
+    if (filter.status !== 'all') where.where('r.status = ?', filter.status);
+    else where.where("r.status IN ('approved', 'hold')");
+    if (filter.publishedOnly)
+      where.where("r.product_id IN (SELECT id FROM products WHERE status = 'publish' AND parent_id = 0)");
+    const dir = filter.order === 'asc' ? 'ASC' : 'DESC';
+    const order =
+      filter.orderBy === 'include' && filter.include
+        ? includeOrder('r.id', filter.include)
+        : filter.orderBy === 'id'
+          ? { orderBy: `r.id ${dir}` }
+          : filter.orderBy === 'product'
+            ? { orderBy: `r.product_id ${dir}, r.id ${dir}` }
+            : { orderBy: `r.date_created ${dir}, r.id ${dir}` };
+    const { total, rows } = this.reviewPages.page(where, order, offset, limit);
+    return { total, items: rows };
   }
 
   /** The approved reviews of a product, newest first. */

@@ -47,7 +47,10 @@ function migrate(db: ShopDatabase, version: number): void {
             .map(Number)
             .filter((to) => to > version)
             .sort((a, b) => a - b);
-    for (const to of steps) db.exec(MIGRATIONS[to].sql);
+    for (const to of steps) {
+      db.exec(MIGRATIONS[to].sql);
+      MIGRATIONS[to].run?.(db);
+    }
     db.exec(SCHEMA_SQL);
     if (steps.some((to) => MIGRATIONS[to].rebuild)) rebuildCatalogueIndex(db);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);

@@ -27,6 +27,22 @@ export type ProductStatus = (typeof PRODUCT_STATUSES)[number];
 export const STOCK_STATUSES = ['instock', 'outofstock', 'onbackorder'] as const;
 export type StockStatus = (typeof STOCK_STATUSES)[number];
 
+/** The kinds of products a collection lists (variations are listed under their products). */
+export const PRODUCT_TYPES = [
+  'simple',
+  'grouped',
+  'external',
+  'variable',
+  'booking',
+  'subscription',
+  'variable-subscription',
+] as const;
+export type ProductType = (typeof PRODUCT_TYPES)[number];
+
+/** The shop's tax classes; "standard" is a product's own empty class. */
+export const TAX_CLASSES = ['standard', 'reduced-rate', 'zero-rate'] as const;
+export type TaxClass = (typeof TAX_CLASSES)[number];
+
 export interface ProductFilter {
   status: ProductStatus;
   /** Category ids; the repository widens them to their sub-categories. */
@@ -34,6 +50,20 @@ export interface ProductFilter {
   tags?: number[];
   brands?: number[];
   include?: number[];
+  exclude?: number[];
+  /** Listed products have no parent (0): a list without 0 selects none. */
+  parents?: number[];
+  parentsExcluded?: number[];
+  slugs?: string[];
+  type?: ProductType;
+  taxClass?: TaxClass;
+  /** Shipping class ids; no product has a shipping class, so any selects none. */
+  shippingClasses?: number[];
+  /** Stored dates ("2024-01-15T09:00:00"), each bound left out. */
+  createdAfter?: string;
+  createdBefore?: string;
+  modifiedAfter?: string;
+  modifiedBefore?: string;
   featured?: boolean;
   onSale?: boolean;
   minPrice?: number;
@@ -129,6 +159,33 @@ export function productSql(filter: ProductFilter, now: string): ProductSql {
   if (filter.tags) linked('product_tags', 'tag_id', filter.tags);
   if (filter.brands) linked('product_brands', 'brand_id', filter.brands);
   if (filter.include) add(`p.id IN (${ids})`, JSON.stringify(filter.include));
+  if (filter.exclude) add(`p.id NOT IN (${ids})`, JSON.stringify(filter.exclude));
+  const none =
+    (filter.parents && !filter.parents.includes(0)) ||
+    filter.parentsExcluded?.includes(0) ||
+    (filter.shippingClasses && filter.shippingClasses.length > 0);
+  if (none) addBoth('0', '0');
+  if (filter.slugs) add(`p.slug IN (${ids})`, JSON.stringify(filter.slugs));
+  if (filter.type) {
+    // Few products are grouped or external; the type is then looked up once for all of them.
+    addBoth(
+      `p.id IN (SELECT id FROM products WHERE parent_id = 0 AND type = ?)`,
+      `EXISTS (SELECT 1 FROM products t WHERE t.id = p.id AND t.type = ?)`,
+      filter.type,
+    );
+  }
+  if (filter.taxClass) {
+    const taxClass = `IFNULL(json_extract(t.doc, '$.tax_class'), '') = ?`;
+    addBoth(
+      `p.id IN (SELECT t.id FROM products t WHERE t.parent_id = 0 AND ${taxClass})`,
+      `EXISTS (SELECT 1 FROM products t WHERE t.id = p.id AND ${taxClass})`,
+      filter.taxClass === 'standard' ? '' : filter.taxClass,
+    );
+  }
+  if (filter.createdAfter !== undefined) add('p.date_created > ?', filter.createdAfter);
+  if (filter.createdBefore !== undefined) add('p.date_created < ?', filter.createdBefore);
+  if (filter.modifiedAfter !== undefined) add('p.date_modified > ?', filter.modifiedAfter);
+  if (filter.modifiedBefore !== undefined) add('p.date_modified < ?', filter.modifiedBefore);
   if (filter.featured !== undefined) add('p.featured = ?', filter.featured ? 1 : 0);
   if (filter.onSale !== undefined) add(filter.onSale ? ON_SALE : NOT_ON_SALE, now, now);
   if (filter.minPrice !== undefined) add('p.price >= ?', filter.minPrice);

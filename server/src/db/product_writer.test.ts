@@ -145,7 +145,7 @@ describe('derived catalogue data', () => {
       'stock taken, given back and set',
       () => (
         writer.takeStock(105, 3, 3, NOW),
-        writer.returnStock(105, 1, NOW),
+        writer.returnStocks([{ id: 105, quantity: 1, sales: 1 }], NOW),
         writer.setStock(124, { manageStock: true, quantity: 0 }, NOW)
       ),
     ],

@@ -77,6 +77,25 @@ const LINKS = [
 
 type Sellable = Pick<ProductRow, 'id' | 'type' | 'price' | 'regular_price' | 'sale_price'>;
 
+/** Units of a product or variation leaving or coming back to its stock, and the sales they count. */
+export interface StockMove {
+  id: number;
+  quantity: number;
+  sales: number;
+}
+
+/** The moves of one id added together. */
+function merged(items: readonly StockMove[]): StockMove[] {
+  const byId = new Map<number, StockMove>();
+  for (const item of items) {
+    const entry = byId.get(item.id) ?? { id: item.id, quantity: 0, sales: 0 };
+    entry.quantity += item.quantity;
+    entry.sales += item.sales;
+    byId.set(item.id, entry);
+  }
+  return [...byId.values()];
+}
+
 export class ProductWriter {
   private readonly listeners = new Set<() => void>();
   private readonly insertRow;
@@ -128,7 +147,7 @@ export class ProductWriter {
     this.returnStockStatement = db.prepare(
       `UPDATE products SET stock_quantity = CASE WHEN manage_stock = 1 AND stock_quantity IS NOT NULL THEN stock_quantity + @quantity ELSE stock_quantity END,
          stock_status = CASE WHEN manage_stock = 1 AND stock_quantity IS NOT NULL AND stock_quantity + @quantity > 0 THEN 'instock' ELSE stock_status END,
-         date_modified = @now
+         total_sales = MAX(0, total_sales - @sales), date_modified = @now
        WHERE id = @id`,
     );
     this.reviewsOf = db.prepare('DELETE FROM reviews WHERE product_id = ?');
@@ -226,22 +245,17 @@ export class ProductWriter {
    * `takeStock` for all the lines of an order at once: one write, one change heard. Entries of
    * one id are taken together.
    */
-  takeStocks(items: readonly { id: number; quantity: number; sales: number }[], now: string): void {
-    const merged = new Map<number, { id: number; quantity: number; sales: number }>();
-    for (const item of items) {
-      const entry = merged.get(item.id) ?? { id: item.id, quantity: 0, sales: 0 };
-      entry.quantity += item.quantity;
-      entry.sales += item.sales;
-      merged.set(item.id, entry);
-    }
+  takeStocks(items: readonly StockMove[], now: string): void {
     this.write(() => {
-      for (const item of merged.values()) this.takeStockStatement.run({ ...item, now });
+      for (const item of merged(items)) this.takeStockStatement.run({ ...item, now });
     });
   }
 
-  /** Gives `quantity` back to a managed stock, as when an order is cancelled. */
-  returnStock(id: number, quantity: number, now: string): void {
-    this.write(() => this.returnStockStatement.run({ id, quantity, now }));
+  /** Gives the lines of an order back to their stocks, and takes their sales off the count, as when it is cancelled. */
+  returnStocks(items: readonly StockMove[], now: string): void {
+    this.write(() => {
+      for (const item of merged(items)) this.returnStockStatement.run({ ...item, now });
+    });
   }
 
   private write<T>(work: () => T): T {

@@ -2,15 +2,33 @@
 // of a record as JSON text in the shape the record's route sends. The catalogue's derived
 // tables and the triggers that keep them in step come from catalogue_index.ts.
 import { CATALOGUE_INDEX_SQL } from './catalogue_index';
+import type Database from 'better-sqlite3';
 
-export const SCHEMA_VERSION = 3;
+/**
+ * One row per use of a coupon: the order that used it (none for uses older than this table) and
+ * who used it, the customer's id or a guest's e-mail. An order's uses go when it is cancelled.
+ */
+const COUPON_USES_SQL = `
+CREATE TABLE IF NOT EXISTS coupon_uses (
+  id INTEGER PRIMARY KEY,
+  coupon_id INTEGER NOT NULL REFERENCES coupons (id),
+  order_id INTEGER,
+  used_by TEXT NOT NULL,
+  date_created TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS coupon_uses_by_coupon ON coupon_uses (coupon_id, used_by);
+CREATE UNIQUE INDEX IF NOT EXISTS coupon_uses_by_order ON coupon_uses (order_id, coupon_id) WHERE order_id IS NOT NULL;
+`;
+
+export const SCHEMA_VERSION = 4;
 
 /**
  * What turns a database of the version before into one of this version, ahead of SCHEMA_SQL:
- * the changes to existing tables that SCHEMA_SQL cannot make. `rebuild` asks for the derived
- * catalogue tables to be worked out afresh afterwards.
+ * the changes to existing tables that SCHEMA_SQL cannot make, as SQL and, where a change depends
+ * on what the database holds, as `run` after it. `rebuild` asks for the derived catalogue tables to
+ * be worked out afresh afterwards.
  */
-export const MIGRATIONS: Record<number, { sql: string; rebuild?: boolean }> = {
+export const MIGRATIONS: Record<number, { sql: string; rebuild?: boolean; run?: (db: Database.Database) => void }> = {
   2: {
     sql: `
       ALTER TABLE categories ADD COLUMN product_count INTEGER NOT NULL DEFAULT 0;
@@ -25,6 +43,29 @@ export const MIGRATIONS: Record<number, { sql: string; rebuild?: boolean }> = {
   },
   // The listing's update trigger narrowed to the columns it reads (SCHEMA_SQL makes it anew).
   3: { sql: 'DROP TRIGGER IF EXISTS products_listed_update;' },
+  // Orders keep whether they hold their stock; coupon uses move from each coupon's document to a
+  // table of their own. An order's stock counted as taken unless the order was cancelled, which
+  // gave it back. The uses a document listed stay, tied to no order.
+  4: {
+    sql: COUPON_USES_SQL,
+    run: (db) => {
+      const columns = db.prepare<[], { name: string }>('PRAGMA table_info(orders)').all();
+      if (columns.some((c) => c.name === 'stock_reduced')) return;
+      db.exec(`
+        ALTER TABLE orders ADD COLUMN stock_reduced INTEGER NOT NULL DEFAULT 0;
+        UPDATE orders SET stock_reduced = 1 WHERE status <> 'cancelled' AND EXISTS (
+          SELECT 1 FROM json_each(doc, '$.meta_data') m WHERE json_extract(m.value, '$.key') = '_order_stock_reduced');
+        INSERT INTO coupon_uses (coupon_id, order_id, used_by, date_created)
+          SELECT c.id, NULL, CAST(u.value AS TEXT), c.date_created FROM coupons c, json_each(c.doc, '$.used_by') u;
+        WITH RECURSIVE unnamed (coupon_id, left_over, date_created) AS (
+          SELECT id, COALESCE(json_extract(doc, '$.usage_count'), 0) - COALESCE(json_array_length(doc, '$.used_by'), 0),
+            date_created FROM coupons
+          UNION ALL SELECT coupon_id, left_over - 1, date_created FROM unnamed WHERE left_over > 1)
+        INSERT INTO coupon_uses (coupon_id, order_id, used_by, date_created)
+          SELECT coupon_id, NULL, '', date_created FROM unnamed WHERE left_over > 0;
+        UPDATE coupons SET doc = json_remove(doc, '$.usage_count', '$.used_by');`);
+    },
+  },
 };
 
 export const SCHEMA_SQL = `
@@ -246,12 +287,15 @@ CREATE TABLE IF NOT EXISTS orders (
   delivery_status TEXT,
   date_created TEXT NOT NULL,
   date_modified TEXT NOT NULL,
-  doc TEXT NOT NULL
+  doc TEXT NOT NULL,
+  -- 1 while the order's lines are taken from the stock.
+  stock_reduced INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS orders_by_customer ON orders (customer_id, date_created DESC);
 CREATE INDEX IF NOT EXISTS orders_by_vendor ON orders (vendor_id, date_created DESC);
 CREATE INDEX IF NOT EXISTS orders_by_driver ON orders (driver_id, date_created DESC);
 
+${COUPON_USES_SQL}
 CREATE TABLE IF NOT EXISTS shipping_zones (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,

@@ -17,6 +17,7 @@ import type { UserContact, UserRecord } from '../session/users';
 import type { WalletHistoryRow } from './wallet_store';
 import { MAX_WALLET_CENTS, walletRefusal } from './wallet_store';
 import { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID, topUpAmount } from './top_up';
+import { walletPartCents } from './wallet_hold';
 
 export { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID } from './top_up';
 
@@ -179,16 +180,6 @@ function amountCents(value: unknown): number {
 }
 
 /** The amount the checkout took off the order to be paid from the wallet. */
-function walletPartCents(doc: OrderDoc): number {
-  let cents = 0;
-  for (const fee of doc.fee_lines ?? []) {
-    if (fee === null || typeof fee !== 'object') continue;
-    const { name, total } = fee as { name?: unknown; total?: unknown };
-    if (name === 'Via Wallet' && (typeof total === 'string' || typeof total === 'number')) cents += -centsOf(total);
-  }
-  return Number.isFinite(cents) ? cents : 0;
-}
-
 function wholeParam(value: string | undefined, fallback: number, min: number, max: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = /^\d{1,9}$/.test(value) ? Number(value) : NaN;

@@ -44,7 +44,7 @@ export class WalletStore {
   private readonly insert;
   private readonly page;
   private readonly ofOrder;
-  private readonly movedForOrder;
+  private readonly movedOfOrder;
   private readonly creditsOfOrder;
 
   constructor(private readonly db: ShopDatabase) {
@@ -68,7 +68,7 @@ export class WalletStore {
     this.creditsOfOrder = db.prepare<[number, number], { n: number }>(
       "SELECT COUNT(*) AS n FROM wallet_entries WHERE user_id = ? AND order_id = ? AND type = 'credit'",
     );
-    this.movedForOrder = db.prepare<[number, number], { debits: number | null; credits: number | null }>(
+    this.movedOfOrder = db.prepare<[number, number], { debits: number | null; credits: number | null }>(
       "SELECT SUM(CASE WHEN type = 'debit' THEN amount_cents END) AS debits, SUM(CASE WHEN type = 'credit' THEN amount_cents END) AS credits FROM wallet_entries WHERE user_id = ? AND order_id = ?",
     );
   }
@@ -106,11 +106,17 @@ export class WalletStore {
   /** Gives back what the wallet paid towards an order that will not be delivered; nothing when that was done already. */
   refundOrder(userId: number, orderId: number, date: string): number {
     return this.db.transaction(() => {
-      const moved = this.movedForOrder.get(userId, orderId);
-      const owed = (moved?.debits ?? 0) - (moved?.credits ?? 0);
+      const moved = this.movedForOrder(userId, orderId);
+      const owed = moved.debits - moved.credits;
       if (owed > 0) this.move(userId, 'credit', owed, `Refund for cancelled order #${orderId}`, date, null, orderId);
       return Math.max(0, owed);
     })();
+  }
+
+  /** What the wallet paid towards an order, and what came back to it for that order, in cents. */
+  movedForOrder(userId: number, orderId: number): { debits: number; credits: number } {
+    const moved = this.movedOfOrder.get(userId, orderId);
+    return { debits: moved?.debits ?? 0, credits: moved?.credits ?? 0 };
   }
 
   /** Whether the wallet has already paid towards this order. */

@@ -9,7 +9,7 @@ export async function installCors(app: FastifyInstance): Promise<void> {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'User-Cookie', 'X-Requested-With', 'Authorization'],
-    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
     maxAge: 600,
   });
 }

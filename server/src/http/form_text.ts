@@ -5,16 +5,27 @@
  * keeps its text as it came rather than failing the whole request.
  */
 export function parseFormText(text: string): [string, string][] {
+  return readFormText(text).pairs;
+}
+
+/** The pairs of a form text, and whether any escape in it was broken (kept as it came). */
+export function readFormText(text: string): { pairs: [string, string][]; broken: boolean } {
   const pairs: [string, string][] = [];
-  if (!text) return pairs;
+  let broken = false;
+  if (!text) return { pairs, broken };
   for (const piece of text.split('&')) {
     if (!piece) continue;
     const at = piece.indexOf('=');
-    const key = decodeFormComponent(at < 0 ? piece : piece.slice(0, at));
-    if (!key) continue;
-    pairs.push([key, at < 0 ? '' : decodeFormComponent(piece.slice(at + 1))]);
+    const rawKey = at < 0 ? piece : piece.slice(0, at);
+    const rawValue = at < 0 ? '' : piece.slice(at + 1);
+    const key = strictOrUndefined(rawKey);
+    const value = strictOrUndefined(rawValue);
+    if (key === undefined || value === undefined) broken = true;
+    const name = key ?? decodeFormComponent(rawKey);
+    if (!name) continue;
+    pairs.push([name, value ?? decodeFormComponent(rawValue)]);
   }
-  return pairs;
+  return { pairs, broken };
 }
 
 export function decodeFormComponent(text: string): string {
@@ -24,6 +35,14 @@ export function decodeFormComponent(text: string): string {
     return decodeURIComponent(spaced);
   } catch {
     return spaced;
+  }
+}
+
+function strictOrUndefined(text: string): string | undefined {
+  try {
+    return decodeFormComponentStrict(text);
+  } catch {
+    return undefined;
   }
 }
 

@@ -1,6 +1,7 @@
 // Query parameter schemas shared by the read routes, and the readers of their validated texts.
 // Values reach the routes as texts (see query.ts); these schemas check their form, so that a
 // malformed value is refused with 400 rest_invalid_param before a route looks at it.
+import { offsetPagingQuerySchema } from './pagination';
 
 /** "true", "false", "1" or "0", as WordPress reads booleans. */
 export const booleanParam = {
@@ -15,6 +16,65 @@ export const idListParam = {
   pattern: '^[\\s,]*\\d{1,15}(?:[\\s,]+\\d{1,15})*[\\s,]*$',
   description: 'a list of ids',
 } as const;
+
+/** Texts separated by commas, such as slugs or codes. */
+export const textListParam = { type: 'string', maxLength: 2000 } as const;
+
+/** A list of the given words, separated by commas. */
+export function wordListParam<T extends string>(words: readonly T[]) {
+  const word = `(?:${words.join('|')})`;
+  return {
+    type: 'string',
+    pattern: `^\\s*${word}(?:\\s*,\\s*${word})*\\s*,?\\s*$`,
+    description: `a list of ${words.join(', ')}`,
+  } as const;
+}
+
+/** A date and time as WordPress takes them (ISO 8601, with or without a zone). */
+export const dateParam = {
+  type: 'string',
+  pattern: '^\\d{4}-\\d{2}-\\d{2}[Tt ]\\d{2}:\\d{2}:\\d{2}(?:\\.\\d+)?(?:[Zz]|[+-]\\d{2}(?::?\\d{2})?)?$',
+  description: 'a date in ISO 8601 form',
+} as const;
+
+/** "view" or "edit": which fields a reply holds; every reply here holds the same. */
+export const contextParam = { type: 'string', enum: ['view', 'embed', 'edit'] } as const;
+
+/** Which language the app reads in; one catalogue and one blog serve every language. */
+export const langParam = { type: 'string', maxLength: 20 } as const;
+
+/**
+ * What every collection takes: which fields (all replies hold the same), paging with an offset,
+ * a search, lists of ids to include or exclude, the sort direction and the app's language.
+ */
+export const collectionParams = {
+  ...offsetPagingQuerySchema,
+  context: contextParam,
+  search: { type: 'string', maxLength: 400 },
+  include: idListParam,
+  exclude: idListParam,
+  order: { type: 'string', enum: ['asc', 'desc'] },
+  lang: langParam,
+} as const;
+
+/** The validated values of `collectionParams` and the date ranges. */
+export interface CollectionQuery {
+  page?: number;
+  per_page?: number;
+  offset?: number;
+  search?: string;
+  include?: string;
+  exclude?: string;
+  order?: 'asc' | 'desc';
+  after?: string;
+  before?: string;
+  modified_after?: string;
+  modified_before?: string;
+}
+
+/** Creation dates after and before, and the same of the last change. */
+export const createdRangeParams = { after: dateParam, before: dateParam } as const;
+export const modifiedRangeParams = { modified_after: dateParam, modified_before: dateParam } as const;
 
 /** One numeric id in a route path; longer texts than a database id are not ids. */
 export const ID_PATTERN = /^\d{1,15}$/;
@@ -36,6 +96,33 @@ export function idsOf(value: string | undefined): number[] | undefined {
     .filter((part) => part !== '')
     .map(Number);
   return [...new Set(ids)];
+}
+
+/** The texts of a comma list, trimmed, without empty ones or repeats; undefined when absent. */
+export function textsOf(value: string | undefined): string[] | undefined {
+  if (value === undefined) return undefined;
+  const texts = value
+    .split(',')
+    .map((text) => text.trim())
+    .filter((text) => text !== '');
+  return [...new Set(texts)];
+}
+
+/**
+ * A date parameter in the stored form ("2024-01-15T09:00:00", the shop's time, which is UTC):
+ * a date with a zone is moved to UTC, one without is taken as the shop's time. Undefined when absent.
+ */
+export function storedDateOf(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const text = value.replace(' ', 'T').toUpperCase();
+  const zoned = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/.test(text);
+  const time = Date.parse(
+    zoned
+      ? text.replace(/([+-]\d{2}):?(\d{2})?$/, (_all, hours: string, minutes?: string) => `${hours}:${minutes ?? '00'}`)
+      : `${text}Z`,
+  );
+  if (Number.isNaN(time)) return undefined;
+  return new Date(time).toISOString().slice(0, 19);
 }
 
 /** Whether the raw query of `url` names `key`, even with no value ("posts?_embed"). */

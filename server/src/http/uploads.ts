@@ -15,6 +15,7 @@ import { isPng } from '../../seed/png';
 import type { ArtSpec } from '../../seed/types';
 import type { ShopDatabase } from '../db/database';
 import { repoRoot } from '../settings';
+import { cacheFileReply } from './cache_control';
 import { RestError, sendError } from './errors';
 
 export const UPLOADS_PREFIX = '/wp-content/uploads/';
@@ -88,11 +89,8 @@ export function installUploads(app: FastifyInstance, db: ShopDatabase, dataDir: 
     const type = isPng(bytes)
       ? 'image/png'
       : (TYPES[path.extname(relative).toLowerCase()] ?? 'application/octet-stream');
-    reply
-      .header('Cache-Control', 'public, max-age=86400')
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Accept-Ranges', 'bytes')
-      .type(type);
+    reply.header('X-Content-Type-Options', 'nosniff').header('Accept-Ranges', 'bytes').type(type);
+    if (cacheFileReply(request, reply, bytes)) return reply.send();
     // Players ask for parts of a file to seek in it.
     const range = byteRange(request.headers.range, bytes.length);
     if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send();

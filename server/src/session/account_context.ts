@@ -4,11 +4,11 @@ import type { ShopContext } from '../context';
 import type { PricingServices } from '../checkout/cart_pricing';
 import { CouponStore } from '../checkout/coupons';
 import { GatewayStore } from '../checkout/gateways';
-import { isoSeconds } from '../checkout/money';
 import { OrderStore } from '../checkout/order_store';
 import { PaymentRecords } from '../checkout/payments/payment_records';
 import type { GatewayClients, PaymentVerifier } from '../checkout/payments/payment_verifier';
 import { gatewayClients, gatewayVerifier } from '../checkout/payments/payment_verifier';
+import { WalletHold } from '../flutter_roru_wallet/wallet_hold';
 import { WalletStore } from '../flutter_roru_wallet/wallet_store';
 import { PointsLedger } from '../checkout/points';
 import { ShopRates } from '../checkout/shipping_and_tax';
@@ -62,10 +62,8 @@ export function buildAccountContext(shop: ShopContext, clock: Clock = systemCloc
   const outbox = new MailOutbox(shop.db);
   const orders = new OrderStore(shop.db, coupons, points, shop.productJson, shop.productWriter);
   const wallet = new WalletStore(shop.db);
-  // A cancelled order gives back the wallet part it took.
-  orders.onCancelled((order, now) => {
-    if (order.customer_id > 0) wallet.refundOrder(order.customer_id, order.id, isoSeconds(now));
-  });
+  // The wallet's payment is part of what a live order holds.
+  orders.addHold(new WalletHold(wallet));
   const clients = gatewayClients(shop.settings.payments, () => shop.shopUrl());
   return {
     shop,

@@ -54,7 +54,9 @@ CREATE TABLE IF NOT EXISTS points_events (
   date_created TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS points_by_user ON points_events (user_id, id);
-CREATE UNIQUE INDEX IF NOT EXISTS points_once_per_order ON points_events (order_id, kind) WHERE order_id IS NOT NULL;
+-- An order may give back its points and use them again, so an event kind may come more than once.
+DROP INDEX IF EXISTS points_once_per_order;
+CREATE INDEX IF NOT EXISTS points_by_order ON points_events (order_id, user_id, kind) WHERE order_id IS NOT NULL;
 
 CREATE TABLE IF NOT EXISTS order_notes (
   id INTEGER PRIMARY KEY,

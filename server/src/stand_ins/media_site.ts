@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { drawPicture } from '../../seed/pictures';
 import type { ArtSpec } from '../../seed/types';
+import { cacheFileReply } from '../http/cache_control';
 import { RestError } from '../http/errors';
 
 export const WEB_FONTS_PREFIX = '/web-fonts';
@@ -37,7 +38,8 @@ export async function webFontsModule(app: FastifyInstance): Promise<void> {
       body = readFileSync(require.resolve(file, { paths: [path.resolve(__dirname, '..', '..', '..')] }));
       cache.set(file, body);
     }
-    return reply.header('content-type', 'font/ttf').header('cache-control', 'public, max-age=86400').send(body);
+    reply.header('content-type', 'font/ttf');
+    return cacheFileReply(request, reply, body) ? reply.send() : reply.send(body);
   });
 }
 
@@ -53,6 +55,7 @@ export async function demoPicturesModule(app: FastifyInstance): Promise<void> {
       body = drawPicture(picture.size[0], picture.size[1], picture.art);
       cache.set(name, body);
     }
-    return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(body);
+    reply.header('content-type', 'image/png');
+    return cacheFileReply(request, reply, body) ? reply.send() : reply.send(body);
   });
 }

@@ -41,4 +41,22 @@ describe('the media stand-ins', () => {
     expect((await get('/web-fonts/Comic.ttf')).status).toBe(404);
     expect((await get('/web-fonts/..%2Fpackage.json')).status).toBe(404);
   });
+
+  it.each([
+    ['a product picture', '/wp-content/uploads/woocommerce-placeholder.png'],
+    ['a web font', '/web-fonts/Roboto.ttf'],
+    ['a demo picture', '/stand-ins/pictures/story-season.png'],
+  ])('lets a browser keep %s for a year and answers its ETag with a bodiless 304', async (_, path) => {
+    const first = await get(path);
+    const tag = first.headers.get('etag') ?? '';
+    expect([first.status, first.headers.get('cache-control'), tag]).toEqual([
+      200,
+      'public, max-age=31536000',
+      expect.stringMatching(/^"[\w-]{22}"$/),
+    ]);
+    const again = await fetch(`${server.url}${path}`, { headers: { 'If-None-Match': `W/${tag}, "other"` } });
+    expect([again.status, (await again.arrayBuffer()).byteLength, again.headers.get('etag')]).toEqual([304, 0, tag]);
+    const changed = await fetch(`${server.url}${path}`, { headers: { 'If-None-Match': '"other"' } });
+    expect(changed.status).toBe(200);
+  });
 });

@@ -127,7 +127,7 @@ export function vendorOrderRoutes(
           body: JSON.stringify({ response: rows.map((row) => view(caller, row, row.store_count)) }),
         };
       });
-      setPagingHeaders(reply, total, perPage);
+      setPagingHeaders(reply, total, { page, perPage });
       return reply.type('application/json; charset=utf-8').send(body);
     },
   );

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { readCartBody } from '../checkout/cart_body';
 import { priceCart } from '../checkout/cart_pricing';
 import { applyCoupon, couponJson } from '../checkout/coupons';
-import { moneyNumber, moneyText } from '../checkout/money';
+import { centsOf, moneyNumber, moneyText } from '../checkout/money';
 import { pointsEarned, pointsJson } from '../checkout/points';
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
@@ -97,13 +97,8 @@ export async function vovuredUduCheckoutModule(
       accounts.now(),
     );
     const emails = [customer?.email, body.billing?.email].filter((e): e is string => Boolean(e));
-    const applied = applyCoupon(
-      accounts.coupons.find(code),
-      code,
-      cart.lines,
-      { id: customer?.id, emails },
-      accounts.now(),
-    );
+    const user = { id: customer?.id, emails };
+    const applied = applyCoupon(accounts.coupons.find(code, user), code, cart.lines, user, accounts.now());
     return { coupon: couponJson(applied.coupon, { private: false }), discount: moneyNumber(applied.totalCents) };
   });
 
@@ -125,14 +120,7 @@ export async function vovuredUduCheckoutModule(
     if (order.status !== 'processing' && order.status !== 'completed') {
       throw new RestError(400, 'order_not_paid', 'Points are credited once the order is being processed.');
     }
-    accounts.points.record(
-      session.userId,
-      pointsEarned(Math.round(Number(order.total) * 100)),
-      order.id,
-      'earned',
-      `Earned for order #${order.id}`,
-      accounts.now(),
-    );
+    accounts.points.earn(session.userId, pointsEarned(centsOf(order.total)), order.id, accounts.now());
     return pointsJson(accounts.points.balance(session.userId));
   });
 

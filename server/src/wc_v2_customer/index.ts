@@ -18,6 +18,8 @@ import { idOf, privateReplies } from '../session/route_tools';
 import { isVendor } from '../session/users';
 import { customerJson } from '../flutter_user/user_json';
 import { linePictures } from '../wc_v3/line_pictures';
+import type { CustomerListQuery, OrderListQuery } from './listings';
+import { CustomerListing, OrderListing, customerListQuerySchema, orderListQuerySchema } from './listings';
 
 export const WC_V2_PREFIX = '/wp-json/wc/v2';
 
@@ -44,7 +46,7 @@ export async function wcV2CustomerModule(app: FastifyInstance, options: { accoun
         if (!isVendor(vendor)) throw new RestError(403, 'rest_forbidden', 'Only vendors have store orders.');
         const page = pagingOf(request.query);
         const { total, rows } = accounts.orders.ofVendor(vendor.id, page.offset, page.perPage);
-        setPagingHeaders(reply, total, page.perPage);
+        setPagingHeaders(reply, total, page);
         return rows.map(orderJson);
       },
     );
@@ -53,6 +55,9 @@ export async function wcV2CustomerModule(app: FastifyInstance, options: { accoun
 
 function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
   const pictures = linePictures(accounts.shop.db, () => accounts.shop.shopUrl());
+  const orderListing = new OrderListing(accounts.shop.db);
+  const customerListing = new CustomerListing(accounts.shop.db);
+
   /**
    * The customer whose data the request may read: with the read-only key, only the user of
    * the session it carries; keys that may write are the shop owner's own.
@@ -93,24 +98,37 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     return customerJson(user, accounts.shop.shopUrl(), accounts.orders.ofCustomer(id, 0, 1).total > 0);
   });
 
-  app.get<{ Querystring: { page?: number; per_page?: number; customer?: string; order?: string } }>(
+  app.get<{ Querystring: CustomerListQuery }>(
+    '/customers',
+    { schema: { querystring: customerListQuerySchema } },
+    async (request, reply) => {
+      // The app's key lists only the customer of its session; the shop's own keys list them all.
+      const own = request.apiKey?.permissions === 'read' ? allowedCustomer(request, undefined) : undefined;
+      const page = pagingOf(request.query);
+      const { total, ids } = customerListing.list(request.query, own === undefined ? undefined : [own]);
+      setPagingHeaders(reply, total, page);
+      return ids.flatMap((id) => {
+        const user = accounts.users.byId(id);
+        return user
+          ? [customerJson(user, accounts.shop.shopUrl(), accounts.orders.ofCustomer(id, 0, 1).total > 0)]
+          : [];
+      });
+    },
+  );
+
+  app.get<{ Querystring: OrderListQuery }>(
     '/orders',
-    { schema: { querystring: paging } },
+    { schema: { querystring: orderListQuerySchema } },
     async (request, reply) => {
       const asked =
         request.query.customer === undefined
           ? undefined
           : idOf(request.query.customer, 'rest_invalid_param', 'Invalid parameter(s): customer');
+      // The app's key reads the orders of its session's customer; the shop's own keys any orders.
       const customer = allowedCustomer(request, asked);
-      if (customer === undefined) throw new RestError(400, 'rest_invalid_param', 'Invalid parameter(s): customer');
       const page = pagingOf(request.query);
-      const { total, rows } = accounts.orders.ofCustomer(
-        customer,
-        page.offset,
-        page.perPage,
-        request.query.order !== 'asc',
-      );
-      setPagingHeaders(reply, total, page.perPage);
+      const { total, rows } = orderListing.list(request.query, customer);
+      setPagingHeaders(reply, total, page);
       return rows.map((row) => {
         const json = orderJson(row);
         if (Array.isArray(json.line_items)) json.line_items = json.line_items.map(pictures.pictured);
@@ -146,8 +164,9 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
     async (request, reply) => {
       const page = pagingOf(request.query);
       const { total, items } = accounts.coupons.list(request.query.search ?? '', page.offset, page.perPage);
-      setPagingHeaders(reply, total, page.perPage);
-      return items.map((c) => couponJson(c, { private: request.apiKey?.permissions !== 'read' }));
+      setPagingHeaders(reply, total, page);
+      const own = request.apiKey?.permissions !== 'read';
+      return items.map((c) => couponJson(c, { private: own, usedBy: own ? accounts.coupons.usedBy(c) : [] }));
     },
   );
 

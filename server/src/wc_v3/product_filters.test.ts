@@ -9,6 +9,9 @@ import { startTestServer } from '../../testing/test_server';
 interface ProductJson {
   id: number;
   name: string;
+  slug: string;
+  type: string;
+  date_modified: string;
   sku: string;
   price: string;
   featured: boolean;
@@ -47,6 +50,9 @@ const inCategory =
     p.categories.some((c) => wanted.includes(c.id));
 const text = (p: ProductJson) => `${p.name} ${p.short_description} ${p.description}`.toLowerCase();
 const bagSku = () => seed.products.find((p) => p.name === 'Leather Tote Bag')?.sku ?? '';
+const shirtSku = () => seed.products.find((p) => p.name === 'Classic Oxford Shirt')?.sku ?? '';
+/** A date inside the catalogue's range: some products are older, some newer. */
+const midDate = () => [...seed.products].sort((a, b) => a.dateCreated.localeCompare(b.dateCreated))[40].dateCreated;
 
 describe('filtered product lists', () => {
   it('start from the whole published catalogue', () => {
@@ -82,6 +88,37 @@ describe('filtered product lists', () => {
     ['search wildcards taken literally', () => 'search=%25_', () => false],
     ['a SKU', () => `sku=${bagSku()}`, (p) => p.sku === bagSku()],
     ['included ids', () => 'include=130,101,105', (p) => [101, 105, 130].includes(p.id)],
+    ['included ids as "include[]"', () => 'include[]=130&include[]=101', (p) => [101, 130].includes(p.id)],
+    ['included ids as "include[0]"', () => 'include[0]=130&include[1]=101', (p) => [101, 130].includes(p.id)],
+    ['categories as "category[]"', () => 'category[]=5&category[]=6', inCategory(5, 6)],
+    ['excluded ids', () => 'exclude=130,101', (p) => ![101, 130].includes(p.id)],
+    ['excluded ids as "exclude[]"', () => 'exclude[]=130&exclude[]=101', (p) => ![101, 130].includes(p.id)],
+    ['products without a parent', () => 'parent=0', () => true],
+    ['children of another product, which listed products never are', () => 'parent=101', () => false],
+    ['products whose parent is not 0', () => 'parent_exclude=0', () => false],
+    ['a slug', () => 'slug=slim-chino-trousers', (p) => p.slug === 'slim-chino-trousers'],
+    ['a type', () => 'type=grouped', (p) => p.type === 'grouped'],
+    ['the standard tax class, which every demo product has', () => 'tax_class=standard', () => true],
+    ['another tax class', () => 'tax_class=reduced-rate', () => false],
+    ['a shipping class, which no demo product has', () => 'shipping_class=3', () => false],
+    ['products created after a date', () => `after=${midDate()}`, (p) => p.date_created > midDate()],
+    ['products created before a date', () => `before=${midDate()}`, (p) => p.date_created < midDate()],
+    [
+      'a date with a zone, moved to UTC',
+      () => `after=${midDate()}%2B02:00`,
+      (p) => p.date_created > new Date(Date.parse(`${midDate()}+02:00`)).toISOString().slice(0, 19),
+    ],
+    [
+      'products modified within a range',
+      () => `modified_after=2024-01-01T00:00:00&modified_before=2024-03-01T00:00:00`,
+      (p) => p.date_modified > '2024-01-01T00:00:00' && p.date_modified < '2024-03-01T00:00:00',
+    ],
+    ['several SKUs', () => `sku=${bagSku()},${shirtSku()}`, (p) => [bagSku(), shirtSku()].includes(p.sku)],
+    [
+      'several SKUs as "sku[]"',
+      () => `sku[]=${bagSku()}&sku[]=${shirtSku()}`,
+      (p) => [bagSku(), shirtSku()].includes(p.sku),
+    ],
     ['empty and "null" values as absent', () => 'category=&tag=null&attribute=&attribute_term=&lang=null', () => true],
     [
       "the app's category page",
@@ -112,6 +149,10 @@ describe('filtered product lists', () => {
       'stock_status=outofstock',
       'search=leather BAG',
       `sku=${bagSku()}`,
+      'type=grouped',
+      `after=${midDate()}`,
+      `before=${midDate()}`,
+      'modified_after=2024-01-01T00:00:00&modified_before=2024-03-01T00:00:00',
     ]) {
       const reply = await shop.signed<ProductJson[]>(`${V3}/products?per_page=100&${query}`);
       expect(reply.body.length).toBeGreaterThan(0);
@@ -147,6 +188,38 @@ describe('filtered product lists', () => {
     expect(second.headers.get('x-wp-totalpages')).toBe(String(Math.ceil(all.length / 4)));
   });
 
+  it('starts a page at an offset, which takes the place of the page number', async () => {
+    const all = ids((await shop.signed<ProductJson[]>(`${V3}/products?per_page=100&orderby=price&order=asc`)).body);
+    const reply = await shop.signed<ProductJson[]>(`${V3}/products?per_page=4&page=3&offset=5&orderby=price&order=asc`);
+    expect(ids(reply.body)).toEqual(all.slice(5, 9));
+    expect(reply.headers.get('x-wp-total')).toBe(String(all.length));
+  });
+
+  it.each([
+    ['the first page links the next', 1, ['next']],
+    ['a middle page links both', 2, ['prev', 'next']],
+    ['the last page links the previous', 3, ['prev']],
+  ])('%s with the same query, at the shop address, without the signature', async (_name, page, rels) => {
+    const reply = await shop.signed(`${V3}/products?category=2&per_page=4&exclude[]=101&orderby=price&page=${page}`);
+    const total = Number(reply.headers.get('x-wp-total'));
+    expect(Math.ceil(total / 4)).toBeGreaterThanOrEqual(3);
+    const links = Object.fromEntries(
+      (reply.headers.get('link') ?? '').split(', ').flatMap((part) => {
+        const match = /^<([^>]+)>; rel="(\w+)"$/.exec(part);
+        return match ? [[match[2], match[1]]] : [];
+      }),
+    );
+    expect(Object.keys(links).sort()).toEqual([...rels].sort());
+    const linked = (link: string) => {
+      const url = new URL(link);
+      return { address: url.origin + url.pathname, query: [...url.searchParams] };
+    };
+    const expected = (n: number) =>
+      linked(`${server.settings.shopUrl}${V3}/products?category=2&per_page=4&exclude[]=101&orderby=price&page=${n}`);
+    if (links.next) expect(linked(links.next)).toEqual(expected(page + 1));
+    if (links.prev) expect(linked(links.prev)).toEqual(expected(page - 1));
+  });
+
   it('serves the same catalogue under wc/v2', async () => {
     const query = 'products?category=9&orderby=price&order=asc';
     const [v2, v3] = await Promise.all([shop.signed(`/wp-json/wc/v2/${query}`), shop.signed(`${V3}/${query}`)]);
@@ -170,6 +243,20 @@ describe('malformed queries', () => {
     ['products?min_price=cheap', 'min_price', 'min_price is not of type number.'],
     ['products?status=trash', 'status', 'status is not one of any, publish, draft, pending, private, future.'],
     ['products?user_id=me', 'user_id', 'user_id is not of type integer.'],
+    ['products?exclude=a,b', 'exclude', 'exclude is not a list of ids.'],
+    ['products?exclude[]=a', 'exclude', 'exclude is not a list of ids.'],
+    ['products?parent=first', 'parent', 'parent is not a list of ids.'],
+    ['products?offset=-1', 'offset', 'offset must be greater than or equal to 0'],
+    ['products?offset=ten', 'offset', 'offset is not of type integer.'],
+    ['products?after=yesterday', 'after', 'after is not a date in ISO 8601 form.'],
+    ['products?modified_before=2024-13', 'modified_before', 'modified_before is not a date in ISO 8601 form.'],
+    [
+      'products?type=bundle',
+      'type',
+      'type is not one of simple, grouped, external, variable, booking, subscription, variable-subscription.',
+    ],
+    ['products?tax_class=luxury', 'tax_class', 'tax_class is not one of standard, reduced-rate, zero-rate.'],
+    ['products?context=full', 'context', 'context is not one of view, embed, edit.'],
     ['products/categories?parent=-1', 'parent', 'parent must be greater than or equal to 0'],
     ['products/categories?exclude=x', 'exclude', 'exclude is not a list of ids.'],
     ['products/tags?hide_empty=2', 'hide_empty', 'hide_empty is not of type boolean.'],

@@ -1,18 +1,32 @@
 // The query of the product collections: its schema, and the filter it stands for.
 import type { ProductFilter } from '../db/product_search';
-import { PRODUCT_ORDER_KEYS, PRODUCT_STATUSES, SORT_DIRECTIONS, STOCK_STATUSES } from '../db/product_search';
-import { pagingQuerySchema } from '../http/pagination';
-import { booleanOf, booleanParam, idListParam, idsOf } from '../http/params';
+import { PRODUCT_ORDER_KEYS, PRODUCT_STATUSES, PRODUCT_TYPES, STOCK_STATUSES, TAX_CLASSES } from '../db/product_search';
+import type { CollectionQuery } from '../http/params';
+import {
+  booleanOf,
+  booleanParam,
+  collectionParams,
+  createdRangeParams,
+  idListParam,
+  idsOf,
+  modifiedRangeParams,
+  storedDateOf,
+  textListParam,
+  textsOf,
+} from '../http/params';
 
 /** The validated query: texts, except the numbers the schema types. */
-export interface ProductListQuery {
-  page?: number;
-  per_page?: number;
+export interface ProductListQuery extends CollectionQuery {
   status?: ProductFilter['status'];
   category?: string;
   tag?: string;
   brand?: string;
-  include?: string;
+  parent?: string;
+  parent_exclude?: string;
+  slug?: string;
+  type?: ProductFilter['type'];
+  tax_class?: ProductFilter['taxClass'];
+  shipping_class?: string;
   featured?: string;
   on_sale?: string;
   orderby?: ProductFilter['orderBy'];
@@ -22,7 +36,6 @@ export interface ProductListQuery {
   attribute?: string;
   attribute_term?: string;
   stock_status?: ProductFilter['stockStatus'];
-  search?: string;
   sku?: string;
   lang?: string;
   user_id?: number;
@@ -32,25 +45,30 @@ export interface ProductListQuery {
 export const productListQuerySchema = {
   type: 'object',
   properties: {
-    ...pagingQuerySchema,
+    ...collectionParams,
+    ...createdRangeParams,
+    ...modifiedRangeParams,
     status: { type: 'string', enum: PRODUCT_STATUSES },
     category: idListParam,
     tag: idListParam,
     brand: idListParam,
-    include: idListParam,
+    parent: idListParam,
+    parent_exclude: idListParam,
+    slug: textListParam,
+    type: { type: 'string', enum: PRODUCT_TYPES },
+    tax_class: { type: 'string', enum: TAX_CLASSES },
+    shipping_class: idListParam,
+    // The shop's dates are UTC: its own time and GMT are one.
+    dates_are_gmt: booleanParam,
     featured: booleanParam,
     on_sale: booleanParam,
     orderby: { type: 'string', enum: PRODUCT_ORDER_KEYS },
-    order: { type: 'string', enum: SORT_DIRECTIONS },
     min_price: { type: 'number', minimum: 0 },
     max_price: { type: 'number', minimum: 0 },
     attribute: { type: 'string', maxLength: 200 },
     attribute_term: idListParam,
     stock_status: { type: 'string', enum: STOCK_STATUSES },
-    search: { type: 'string', maxLength: 400 },
     sku: { type: 'string', maxLength: 400 },
-    // One catalogue serves every language of the app.
-    lang: { type: 'string', maxLength: 20 },
     // Taken as an id; purchases are shown only to their owner's session, never by this id.
     user_id: { type: 'integer', minimum: 0 },
     // The reply is never taken from a stale copy, so the request to skip one changes nothing.
@@ -70,6 +88,17 @@ export function productFilterOf(query: ProductListQuery): ProductFilter {
     tags: idsOf(query.tag),
     brands: idsOf(query.brand),
     include: idsOf(query.include),
+    exclude: idsOf(query.exclude),
+    parents: idsOf(query.parent),
+    parentsExcluded: idsOf(query.parent_exclude),
+    slugs: textsOf(query.slug),
+    type: query.type,
+    taxClass: query.tax_class,
+    shippingClasses: idsOf(query.shipping_class),
+    createdAfter: storedDateOf(query.after),
+    createdBefore: storedDateOf(query.before),
+    modifiedAfter: storedDateOf(query.modified_after),
+    modifiedBefore: storedDateOf(query.modified_before),
     featured: booleanOf(query.featured),
     onSale: booleanOf(query.on_sale),
     minPrice: query.min_price,

@@ -4,13 +4,15 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
 import { catalogueCaching } from '../http/cache_control';
-import { invalidId, noRoute } from '../http/errors';
+import { RestError, invalidId, noRoute } from '../http/errors';
 import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
 import { ID_PATTERN } from '../http/params';
 import { toVariationJson } from './product_json';
 import type { ProductListQuery } from './product_query';
 import { productFilterOf, productListQuerySchema } from './product_query';
-import { reviewJson } from './taxonomy_json';
+import type { ReviewListQuery } from './review_query';
+import { reviewFilterOf, reviewListQuerySchema } from './review_query';
+import { productReviewJson, reviewJson } from './taxonomy_json';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -36,8 +38,25 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
       const query =
         request.apiKey?.permissions === 'read' ? { ...request.query, status: 'publish' as const } : request.query;
       const page = context.products.search(productFilterOf(query), paging.offset, paging.perPage);
-      setPagingHeaders(reply, page.total, paging.perPage);
+      setPagingHeaders(reply, page.total, paging);
       return reply.type(JSON_TYPE).send(context.productJson.list(page.items));
+    },
+  );
+
+  app.get<{ Querystring: ReviewListQuery }>(
+    '/products/reviews',
+    { ...read, schema: { querystring: reviewListQuerySchema } },
+    async (request, reply) => {
+      const shopKey = request.apiKey?.permissions !== 'read';
+      // The read-only key ships inside the app: it sees approved reviews of published products,
+      // and cannot look reviewers up by their e-mail addresses.
+      if (!shopKey && request.query.reviewer_email !== undefined)
+        throw new RestError(401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot filter reviews by e-mail address.');
+      const paging = pagingOf(request.query);
+      const filter = reviewFilterOf(request.query, shopKey);
+      const page = context.catalogue.reviewList(filter, paging.offset, paging.perPage);
+      setPagingHeaders(reply, page.total, paging);
+      return page.items.map((review) => productReviewJson(review, shopKey));
     },
   );
 
@@ -66,7 +85,7 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
       const paging = pagingOf(request.query);
       const now = new Date();
       const items = parent.variations.slice(paging.offset, paging.offset + paging.perPage);
-      setPagingHeaders(reply, parent.variations.length, paging.perPage);
+      setPagingHeaders(reply, parent.variations.length, paging);
       return items.map((variation) => toVariationJson(variation, parent, context.shopUrl(), now));
     },
   );

@@ -1,6 +1,9 @@
 // Variations, reviews, categories, tags, attributes with their terms and brands, as the app's
 // product page, category screens and filters read them.
 import { buildSeed } from '../../seed';
+import { KeyStore } from '../auth/key_store';
+import { openDatabase } from '../db/database';
+import { signStandard } from '../../testing/signing';
 import type { ShopClient } from '../../testing/catalogue_client';
 import { shopClient } from '../../testing/catalogue_client';
 import type { TestServer } from '../../testing/test_server';
@@ -87,12 +90,41 @@ describe('product categories', () => {
     ['exclude leaves out the named ones', '&exclude=2,5', (c: { id: number }) => c.id !== 2 && c.id !== 5],
     ['parent gives the children', '&parent=2', (c: { parent: number }) => c.parent === 2],
     ['parent 0 gives the top level', '&parent=0', (c: { parent: number }) => c.parent === 0],
+    ['include keeps the named ones', '&include[]=3&include[]=9', (c: { id: number }) => c.id === 3 || c.id === 9],
+    ['search finds names and slugs', '&search=KITCH', (c: { slug: string }) => c.slug.includes('kitchen')],
+    [
+      'slug picks by slugs',
+      '&slug=men,home-kitchen',
+      (c: { slug: string }) => ['men', 'home-kitchen'].includes(c.slug),
+    ],
+    [
+      "product gives a product's categories",
+      '&product=101',
+      (c: { id: number }) => seed.products.find((p) => p.id === 101)?.categoryIds.includes(c.id) ?? false,
+    ],
   ])('%s', async (_name, extra, wanted) => {
     const all = (await shop.signed<(Listed & { slug: string; parent: number })[]>(query(''))).body;
     // "exclude" in the query above names no seeded category, so the full list stands.
     const reply = await shop.signed<{ id: number }[]>(`${V2}/products/categories?per_page=100${extra}`);
     expect(ids(reply.body)).toEqual(ids(all.filter(wanted)));
     expect(reply.body.length).toBeLessThan(all.length);
+  });
+
+  it.each<[string, string, (a: Listed & { slug: string }, b: Listed & { slug: string }) => boolean]>([
+    ['by id, last first', 'orderby=id&order=desc', (a, b) => a.id > b.id],
+    ['by slug', 'orderby=slug', (a, b) => a.slug < b.slug],
+    ['by count, most first', 'orderby=count&order=desc', (a, b) => a.count >= b.count],
+  ])('sorts %s', async (_name, order, inOrder) => {
+    const list = (await shop.signed<(Listed & { slug: string })[]>(`${V2}/products/categories?per_page=100&${order}`))
+      .body;
+    expect(list).toHaveLength(seed.categories.length);
+    list.slice(1).forEach((category, i) => expect(inOrder(list[i], category)).toBe(true));
+  });
+
+  it('keeps the order of an include list, and starts at an offset', async () => {
+    const reply = await shop.signed<Listed[]>(`${V2}/products/categories?include=9,3,5,2&orderby=include&offset=1`);
+    expect(ids(reply.body)).toEqual([3, 5, 2]);
+    expect(reply.headers.get('x-wp-total')).toBe('4');
   });
 
   it('pages the list, as the sub-category list asks', async () => {
@@ -165,11 +197,66 @@ describe('tags, attributes and brands', () => {
     );
   });
 
+  it('tags and brands take the same filters and sorts as categories', async () => {
+    const tags = await shop.signed<Listed[]>(`${V2}/products/tags?orderby=count&order=desc&per_page=3&hide_empty=1`);
+    const counts = seed.tags.map((t) => seed.products.filter((p) => p.tagIds.includes(t.id)).length);
+    expect(tags.body.map((t) => t.count)).toEqual([...counts].sort((a, b) => b - a).slice(0, 3));
+    expect(tags.headers.get('link')).toContain('rel="next"');
+    const brands = await shop.signed<Listed[]>(`${V2}/products/brands?include=43,42&orderby=include`);
+    expect(ids(brands.body)).toEqual([43, 42]);
+  });
+
   it('may be kept for a minute; refusals never', async () => {
     const ok = await shop.signed(`${V2}/products/brands`);
     expect(ok.headers.get('cache-control')).toBe('public, max-age=60');
     const refused = await fetch(`${server.url}${V2}/products/brands`);
     expect(refused.status).toBe(401);
     expect(refused.headers.get('cache-control')).toBe('no-store');
+  });
+});
+
+describe('the collection of all reviews', () => {
+  type Review = { id: number; product_id: number; status: string; reviewer_email: string; date_created: string };
+  const approvedOf = (productIds?: number[]) =>
+    seed.reviews.filter((r) => r.status === 'approved' && (!productIds || productIds.includes(r.productId)));
+
+  it.each<[string, string, (r: (typeof seed.reviews)[number]) => boolean]>([
+    ['every approved review', '', () => true],
+    ["one product's", 'product=101', (r) => r.productId === 101],
+    ['several products\' as "product[]"', 'product[]=101&product[]=102', (r) => [101, 102].includes(r.productId)],
+    ['all but some', `exclude=${approvedOf()[0].id}`, (r) => r.id !== approvedOf()[0].id],
+    ['after a date', `after=${approvedOf()[10].dateCreated}`, (r) => r.dateCreated > approvedOf()[10].dateCreated],
+  ])('lists %s, newest first', async (_name, query, wanted) => {
+    const reply = await shop.signed<Review[]>(
+      `/wp-json/wc/v3/products/reviews?per_page=100${query ? `&${query}` : ''}`,
+    );
+    expect(reply.status).toBe(200);
+    const expected = approvedOf()
+      .filter(wanted)
+      .sort((a, b) => b.dateCreated.localeCompare(a.dateCreated) || b.id - a.id);
+    expect(ids(reply.body)).toEqual(expected.slice(0, 100).map((r) => r.id));
+    expect(reply.headers.get('x-wp-total')).toBe(String(expected.length));
+    expect(reply.body.every((r) => r.status === 'approved' && r.reviewer_email === '')).toBe(true);
+  });
+
+  it("shows the app's key no held reviews and refuses to look reviewers up by e-mail", async () => {
+    const held = await shop.signed<Review[]>('/wp-json/wc/v3/products/reviews?status=hold');
+    expect(held.body.every((r) => r.status === 'approved')).toBe(true);
+    const byEmail = await shop.signed('/wp-json/wc/v3/products/reviews?reviewer_email=ava@example.com');
+    expect(byEmail.status).toBe(401);
+  });
+
+  it("shows the shop's own keys the held reviews with their reviewers' addresses", async () => {
+    const db = openDatabase(server.dataDir);
+    const key = new KeyStore(db).create({ userId: 1, description: 'tool', permissions: 'read_write', source: 'test' });
+    db.close();
+    const held = seed.reviews.filter((r) => r.status === 'hold');
+    const signed = signStandard(`${server.url}/wp-json/wc/v3/products/reviews?status=hold&per_page=100`, {
+      key: key.consumerKey,
+      secret: key.consumerSecret,
+    });
+    const reply = (await (await fetch(signed.url)).json()) as Review[];
+    expect(ids(reply).sort()).toEqual(ids(held).sort());
+    expect(reply[0].reviewer_email).toBe(held.find((r) => r.id === reply[0].id)?.reviewerEmail);
   });
 });

@@ -3,43 +3,18 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ShopContext } from '../context';
-import { sliceOf } from '../db/catalogue_repository';
 import { catalogueCaching } from '../http/cache_control';
 import { RestError } from '../http/errors';
-import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
-import { booleanParam, idListParam, idsOf, isTrue } from '../http/params';
+import { setPagingHeaders } from '../http/pagination';
 import type { RenderedReply } from '../http/rendered_replies';
 import { RenderedReplies, jsonBody } from '../http/rendered_replies';
 import { JSON_TYPE, productIdOf } from './products';
 import { attributeJson, brandJson, categoryJson, tagJson, termJson } from './taxonomy_json';
+import type { ListedTerm, TermListQuery, TermSelection } from './term_query';
+import { selectTerms, termListQuerySchema, termSelectionOf } from './term_query';
 
-interface CategoryListQuery {
-  page?: number;
-  per_page?: number;
-  exclude?: string;
-  parent?: number;
-  hide_empty?: string;
-}
-
-const lang = { type: 'string', maxLength: 20 } as const;
-
-const categoriesQuery = {
-  type: 'object',
-  properties: {
-    ...pagingQuerySchema,
-    exclude: idListParam,
-    parent: { type: 'integer', minimum: 0 },
-    hide_empty: booleanParam,
-    lang,
-  },
-} as const;
-
-const tagsQuery = {
-  type: 'object',
-  properties: { ...pagingQuerySchema, hide_empty: booleanParam, lang },
-} as const;
-
-const pagedQuery = { type: 'object', properties: { ...pagingQuerySchema, lang } } as const;
+const categoriesQuery = termListQuerySchema(true);
+const termsQuery = termListQuerySchema(false);
 
 /** A term that does not exist, as WooCommerce reports it. */
 const noTerm = (code: string) => new RestError(404, code, 'Resource does not exist.');
@@ -48,32 +23,45 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
   const read = { onSend: catalogueCaching };
   // The lists are small but counted on every read; their rendered pages are kept instead.
   const rendered = new RenderedReplies(context.db);
-  const send = (reply: FastifyReply, made: RenderedReply, perPage?: number) => {
-    if (made.total !== undefined && perPage !== undefined) setPagingHeaders(reply, made.total, perPage);
+  const send = (reply: FastifyReply, made: RenderedReply, selection?: TermSelection) => {
+    if (made.total !== undefined && selection) setPagingHeaders(reply, made.total, selection.paging);
     return reply.type(JSON_TYPE).send(made.body);
   };
-  const page = <T>(items: T[], offset: number, limit: number, toJson: (item: T) => unknown): RenderedReply => {
-    const slice = sliceOf(items, offset, limit);
-    return { body: jsonBody(slice.items.map(toJson)), total: slice.total };
+  /** One page of a taxonomy's terms as the query selects them, rendered and kept until the data change. */
+  const termPage = <T extends ListedTerm>(
+    reply: FastifyReply,
+    name: string,
+    query: TermListQuery,
+    options: {
+      terms: () => T[];
+      kind: 'categories' | 'tags' | 'brands' | 'attributeTerms';
+      menuOrdered?: boolean;
+      toJson: (term: T) => unknown;
+    },
+  ) => {
+    const selection = termSelectionOf(query);
+    const made = rendered.get(`${name}:${JSON.stringify(selection)}`, () => {
+      const page = selectTerms(
+        options.terms(),
+        selection,
+        (productId) => context.catalogue.termsOfProduct(options.kind, productId),
+        options.menuOrdered ?? false,
+      );
+      return { body: jsonBody(page.items.map(options.toJson)), total: page.total };
+    });
+    return send(reply, made, selection);
   };
 
-  app.get<{ Querystring: CategoryListQuery }>(
+  app.get<{ Querystring: TermListQuery }>(
     '/products/categories',
     { ...read, schema: { querystring: categoriesQuery } },
-    async (request, reply) => {
-      const paging = pagingOf(request.query);
-      const query = {
-        exclude: idsOf(request.query.exclude),
-        parent: request.query.parent,
-        hideEmpty: isTrue(request.query.hide_empty),
-      };
-      const made = rendered.get(`categories:${JSON.stringify(query)}:${paging.offset}:${paging.perPage}`, () =>
-        page(context.catalogue.categoryList(query), paging.offset, paging.perPage, (c) =>
-          categoryJson(c, context.shopUrl()),
-        ),
-      );
-      return send(reply, made, paging.perPage);
-    },
+    async (request, reply) =>
+      termPage(reply, 'categories', request.query, {
+        terms: () => context.catalogue.categoryList({ hideEmpty: false }),
+        kind: 'categories',
+        menuOrdered: true,
+        toJson: (c) => categoryJson(c, context.shopUrl()),
+      }),
   );
 
   app.get<{ Params: { id: string } }>(
@@ -86,17 +74,15 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
     },
   );
 
-  app.get<{ Querystring: { page?: number; per_page?: number; hide_empty?: string } }>(
+  app.get<{ Querystring: TermListQuery }>(
     '/products/tags',
-    { ...read, schema: { querystring: tagsQuery } },
-    async (request, reply) => {
-      const paging = pagingOf(request.query);
-      const hideEmpty = isTrue(request.query.hide_empty);
-      const made = rendered.get(`tags:${hideEmpty}:${paging.offset}:${paging.perPage}`, () =>
-        page(context.catalogue.tagList(hideEmpty), paging.offset, paging.perPage, tagJson),
-      );
-      return send(reply, made, paging.perPage);
-    },
+    { ...read, schema: { querystring: termsQuery } },
+    async (request, reply) =>
+      termPage(reply, 'tags', request.query, {
+        terms: () => context.catalogue.tagList(false),
+        kind: 'tags',
+        toJson: tagJson,
+      }),
   );
 
   app.get('/products/attributes', read, async (_request, reply) =>
@@ -106,29 +92,28 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
     ),
   );
 
-  app.get<{ Params: { id: string }; Querystring: { page?: number; per_page?: number } }>(
+  app.get<{ Params: { id: string }; Querystring: TermListQuery }>(
     '/products/attributes/:id/terms',
-    { ...read, schema: { querystring: pagedQuery } },
+    { ...read, schema: { querystring: termsQuery } },
     async (request, reply) => {
       const attribute = context.catalogue.attribute(productIdOf(request.params.id));
       if (!attribute) throw noTerm('woocommerce_rest_taxonomy_invalid');
-      const paging = pagingOf(request.query);
-      const made = rendered.get(`terms:${attribute.id}:${paging.offset}:${paging.perPage}`, () =>
-        page(context.catalogue.termList(attribute), paging.offset, paging.perPage, termJson),
-      );
-      return send(reply, made, paging.perPage);
+      return termPage(reply, `terms:${attribute.id}`, request.query, {
+        terms: () => context.catalogue.termList(attribute),
+        kind: 'attributeTerms',
+        toJson: termJson,
+      });
     },
   );
 
-  app.get<{ Querystring: { page?: number; per_page?: number } }>(
+  app.get<{ Querystring: TermListQuery }>(
     '/products/brands',
-    { ...read, schema: { querystring: pagedQuery } },
-    async (request, reply) => {
-      const paging = pagingOf(request.query);
-      const made = rendered.get(`brands:${paging.offset}:${paging.perPage}`, () =>
-        page(context.catalogue.brandList(), paging.offset, paging.perPage, (b) => brandJson(b, context.shopUrl())),
-      );
-      return send(reply, made, paging.perPage);
-    },
+    { ...read, schema: { querystring: termsQuery } },
+    async (request, reply) =>
+      termPage(reply, 'brands', request.query, {
+        terms: () => context.catalogue.brandList(),
+        kind: 'brands',
+        toJson: (b) => brandJson(b, context.shopUrl()),
+      }),
   );
 }

@@ -4,6 +4,7 @@ import type {
   AttributeTermRow,
   BrandRow,
   CategoryRow,
+  ListedReviewRow,
   ReviewRow,
   TermRow,
 } from '../db/catalogue_repository';
@@ -80,6 +81,22 @@ export function reviewJson(review: ReviewRow, shopUrl: string): JsonObject {
     email: '',
     verified: review.verified === 1,
     images: (doc.images ?? []).flatMap((image) => reviewPhotoAddress(image, shopUrl) ?? []),
+  };
+}
+
+/** A review in the collection of all reviews; the reviewer's e-mail address only for the shop's own keys. */
+export function productReviewJson(review: ListedReviewRow, withEmail: boolean): JsonObject {
+  return {
+    id: review.id,
+    date_created: review.date_created,
+    date_created_gmt: review.date_created,
+    product_id: review.product_id,
+    status: review.status,
+    reviewer: review.reviewer,
+    reviewer_email: withEmail ? review.reviewer_email : '',
+    review: review.review,
+    rating: review.rating,
+    verified: review.verified === 1,
   };
 }
 

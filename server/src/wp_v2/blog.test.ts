@@ -1,4 +1,7 @@
 // The blog over WordPress REST, as the app's blog lists, post pages and comments read it.
+import WPAPI from 'wpapi';
+import type { WPRequest } from 'wpapi';
+
 import { buildSeed } from '../../seed';
 import type { ShopClient } from '../../testing/catalogue_client';
 import { shopClient } from '../../testing/catalogue_client';
@@ -87,11 +90,46 @@ describe('posts', () => {
       (p) => /leather/i.test(p.title + p.doc.content) && /boots/i.test(p.title + p.doc.content),
     ],
     ['absent values ("null") as absent', 'lang=null&categories=', () => true],
+    [
+      'categories as "categories[]"',
+      'categories[]=3&categories[]=4',
+      (p) => p.categoryIds.some((c) => [3, 4].includes(c)),
+    ],
+    ['all but a category', 'categories_exclude=3', (p) => !p.categoryIds.includes(3)],
+    ['all but a tag', 'tags_exclude=10', (p) => !p.tagIds.includes(10)],
+    ['all but an author', `author_exclude=${posts[1].authorId}`, (p) => p.authorId !== posts[1].authorId],
+    ['included ids', `include=${posts[0].id},${posts[5].id}`, (p) => [posts[0].id, posts[5].id].includes(p.id)],
+    ['all but some ids as "exclude[]"', `exclude[]=${posts[0].id}`, (p) => p.id !== posts[0].id],
+    ['slugs', `slug=${posts[2].slug},${posts[3].slug}`, (p) => [posts[2].slug, posts[3].slug].includes(p.slug)],
+    ['posts after a date', `after=${newestFirst[10].date}`, (p) => p.date > newestFirst[10].date],
+    ['posts before a date', `before=${newestFirst[10].date}`, (p) => p.date < newestFirst[10].date],
   ])('select %s', async (_name, query, wanted) => {
     const reply = await shop.plain<PostJson[]>(`${BLOG}/posts?_embed&per_page=100&${query}`);
     const expected = newestFirst.filter(wanted).map((p) => p.id);
     expect(expected.length).toBeGreaterThan(0);
     expect(ids(reply.body)).toEqual(expected);
+  });
+
+  it.each<[string, string, (a: (typeof posts)[number], b: (typeof posts)[number]) => boolean]>([
+    ['by title', 'orderby=title&order=asc', (a, b) => a.title.toLowerCase() <= b.title.toLowerCase()],
+    ['by slug, last first', 'orderby=slug&order=desc', (a, b) => a.slug >= b.slug],
+    ['by id', 'orderby=id&order=asc', (a, b) => a.id < b.id],
+  ])('sort %s', async (_name, query, inOrder) => {
+    const reply = await shop.plain<PostJson[]>(`${BLOG}/posts?per_page=100&${query}`);
+    const list = reply.body.map((p) => posts.find((seeded) => seeded.id === p.id) ?? posts[0]);
+    expect(list).toHaveLength(posts.length);
+    list.slice(1).forEach((post, i) => expect(inOrder(list[i], post)).toBe(true));
+  });
+
+  it('keep the order of an include list, start at an offset and order by relevance', async () => {
+    const wanted = [posts[4].id, posts[1].id, posts[7].id];
+    const listed = await shop.plain<PostJson[]>(`${BLOG}/posts?include=${wanted.join(',')}&orderby=include&offset=1`);
+    expect(ids(listed.body)).toEqual(wanted.slice(1));
+    expect(listed.headers.get('x-wp-total')).toBe('3');
+    const relevant = await shop.plain<PostJson[]>(`${BLOG}/posts?search=boots&orderby=relevance&per_page=100`);
+    const titled = relevant.body.map((p) => /boots/i.test(p.title.rendered));
+    expect(titled.indexOf(false) < 0 || titled.lastIndexOf(true) < titled.indexOf(false)).toBe(true);
+    expect((await shop.plain(`${BLOG}/posts?orderby=relevance`)).status).toBe(400);
   });
 
   it('page in the order asked, and refuse a page past the last', async () => {
@@ -168,5 +206,79 @@ describe('blog categories and comments', () => {
 
     const all = await shop.plain(`${BLOG}/comments?per_page=100`);
     expect(all.headers.get('x-wp-total')).toBe(String(approved.length));
+  });
+
+  it.each<[string, string, (c: (typeof approved)[number]) => boolean]>([
+    [
+      'posts as "post[]"',
+      `post[]=${approved[0].postId}&post[]=${approved[5].postId}`,
+      (c) => [approved[0].postId, approved[5].postId].includes(c.postId),
+    ],
+    [
+      'included ids',
+      `include=${approved[1].id},${approved[2].id}`,
+      (c) => [approved[1].id, approved[2].id].includes(c.id),
+    ],
+    ['all but some', `exclude=${approved[1].id}`, (c) => c.id !== approved[1].id],
+    ['replies to none', 'parent=0', (c) => c.parent === 0],
+    ['after a date', `after=${approved[3].date}`, (c) => c.date > approved[3].date],
+    [
+      'a search',
+      `search=${encodeURIComponent(approved[0].content.split(' ')[1])}`,
+      (c) =>
+        c.content.toLowerCase().includes(approved[0].content.split(' ')[1].toLowerCase()) ||
+        c.authorName.toLowerCase().includes(approved[0].content.split(' ')[1].toLowerCase()),
+    ],
+  ])('lists comments by %s, newest first', async (_name, query, wanted) => {
+    const reply = await shop.plain<{ id: number }[]>(`${BLOG}/comments?per_page=100&${query}`);
+    const expected = approved.filter(wanted).sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(ids(reply.body)).toEqual(expected.map((c) => c.id));
+    expect(reply.headers.get('x-wp-total')).toBe(String(expected.length));
+  });
+
+  it.each<[string, string, (c: (typeof seed.blogCategories)[number]) => boolean]>([
+    ['include', 'include=1,3', (c) => [1, 3].includes(c.id)],
+    ['exclude', 'exclude[]=1', (c) => c.id !== 1],
+    ['slug', `slug=${seed.blogCategories[2].slug}`, (c) => c.slug === seed.blogCategories[2].slug],
+    [
+      'search',
+      `search=${seed.blogCategories[0].name.slice(1, 4)}`,
+      (c) =>
+        c.name.toLowerCase().includes(seed.blogCategories[0].name.slice(1, 4).toLowerCase()) ||
+        c.slug.includes(seed.blogCategories[0].name.slice(1, 4).toLowerCase()),
+    ],
+    ["a post's", `post=${posts[0].id}`, (c) => posts[0].categoryIds.includes(c.id)],
+  ])('selects categories by %s', async (_name, query, wanted) => {
+    const reply = await shop.plain<{ id: number }[]>(`${BLOG}/categories?per_page=100&${query}`);
+    const expected = seed.blogCategories.filter(wanted);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(ids(reply.body).sort()).toEqual(ids(expected).sort());
+  });
+});
+
+describe('a WordPress REST client', () => {
+  it('pages the posts, categories and comments through the Link header, with filters in its array form', async () => {
+    const wp = new WPAPI({ endpoint: `${server.url}/wp-json` });
+    const all = async (request: WPRequest) => {
+      const found: number[] = [];
+      let page = await request.get();
+      found.push(...ids(page));
+      while (page._paging?.next) {
+        page = await page._paging.next.get();
+        found.push(...ids(page));
+      }
+      return found;
+    };
+    expect(await all(wp.posts().perPage(7))).toEqual(ids(newestFirst));
+    expect((await all(wp.categories().perPage(3))).sort()).toEqual(ids(seed.blogCategories).sort());
+    expect(await all(wp.comments().perPage(10))).toEqual(
+      approved.sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id).map((c) => c.id),
+    );
+    const inCategories = await all(wp.posts().categories([3, 4]).perPage(4));
+    expect(inCategories).toEqual(ids(newestFirst.filter((p) => p.categoryIds.some((c) => [3, 4].includes(c)))));
+    const first = await wp.posts().perPage(7).page(2).get();
+    expect(first._paging?.prev).toBeDefined();
+    expect(first._paging?.total).toBe(posts.length);
   });
 });

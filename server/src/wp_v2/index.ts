@@ -3,48 +3,84 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ShopContext } from '../context';
-import type { PostType } from '../db/blog_repository';
-import { sliceOf } from '../db/catalogue_repository';
-import { SORT_DIRECTIONS } from '../db/product_search';
+import type { CommentFilter, PostFilter, PostType } from '../db/blog_repository';
+import { COMMENT_ORDER_KEYS, POST_ORDER_KEYS } from '../db/blog_repository';
 import { catalogueCaching } from '../http/cache_control';
-import { RestError, noRoute } from '../http/errors';
-import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
-import { ID_PATTERN, hasQueryKey, idListParam, idsOf } from '../http/params';
+import { RestError, invalidParams, noRoute } from '../http/errors';
+import { pagingOf, setPagingHeaders } from '../http/pagination';
+import type { CollectionQuery } from '../http/params';
+import {
+  ID_PATTERN,
+  collectionParams,
+  createdRangeParams,
+  hasQueryKey,
+  idListParam,
+  idsOf,
+  langParam,
+  modifiedRangeParams,
+  storedDateOf,
+  textListParam,
+  textsOf,
+} from '../http/params';
 import { SessionStore } from '../session/session_store';
+import type { TermListQuery } from '../wc_v3/term_query';
+import { selectTerms, termListQuerySchema, termSelectionOf } from '../wc_v3/term_query';
 import { blogCategoryJson, commentJson, postJson, postLink } from './blog_json';
 
 export const WP_V2_PREFIX = '/wp-json/wp/v2';
 
-interface PostListQuery {
-  page?: number;
-  per_page?: number;
+interface PostListQuery extends CollectionQuery {
   categories?: string;
+  categories_exclude?: string;
   tags?: string;
+  tags_exclude?: string;
   author?: string;
-  search?: string;
-  order?: 'asc' | 'desc';
+  author_exclude?: string;
+  slug?: string;
+  orderby?: PostFilter['orderBy'];
 }
 
-const lang = { type: 'string', maxLength: 20 } as const;
-const order = { type: 'string', enum: SORT_DIRECTIONS } as const;
+interface CommentListQuery extends CollectionQuery {
+  post?: string;
+  parent?: string;
+  parent_exclude?: string;
+  author?: string;
+  author_exclude?: string;
+  orderby?: CommentFilter['orderBy'];
+}
 
 const postsQuery = {
   type: 'object',
   properties: {
-    ...pagingQuerySchema,
+    ...collectionParams,
+    ...createdRangeParams,
+    ...modifiedRangeParams,
     categories: idListParam,
+    categories_exclude: idListParam,
     tags: idListParam,
+    tags_exclude: idListParam,
     author: idListParam,
-    search: { type: 'string', maxLength: 400 },
-    order,
-    // One blog serves every language of the app.
-    lang,
+    author_exclude: idListParam,
+    slug: textListParam,
+    orderby: { type: 'string', enum: POST_ORDER_KEYS },
   },
 } as const;
 
-const oneQuery = { type: 'object', properties: { lang } } as const;
-const categoriesQuery = { type: 'object', properties: { ...pagingQuerySchema, lang } } as const;
-const commentsQuery = { type: 'object', properties: { ...pagingQuerySchema, post: idListParam, order, lang } } as const;
+const oneQuery = { type: 'object', properties: { lang: langParam } } as const;
+const categoriesQuery = termListQuerySchema(true, true);
+const commentsQuery = {
+  type: 'object',
+  properties: {
+    ...collectionParams,
+    ...createdRangeParams,
+    post: idListParam,
+    parent: idListParam,
+    parent_exclude: idListParam,
+    author: idListParam,
+    author_exclude: idListParam,
+    orderby: { type: 'string', enum: COMMENT_ORDER_KEYS },
+  },
+} as const;
 
 export async function wpV2Module(app: FastifyInstance, options: { context: ShopContext }): Promise<void> {
   const { context } = options;
@@ -67,21 +103,35 @@ export async function wpV2Module(app: FastifyInstance, options: { context: ShopC
     async (request, reply) => {
       const paging = pagingOf(request.query);
       const { query } = request;
+      if (query.orderby === 'relevance' && !query.search?.trim())
+        throw invalidParams({ orderby: 'You need to define a search term to order by relevance.' });
+      const authors = idsOf(query.author);
       const page = context.blog.posts(
         {
           type: 'post',
           categories: idsOf(query.categories),
+          categoriesExcluded: idsOf(query.categories_exclude),
           tags: idsOf(query.tags),
-          authors: idsOf(query.author),
+          tagsExcluded: idsOf(query.tags_exclude),
+          authors,
+          authorsExcluded: idsOf(query.author_exclude),
+          include: idsOf(query.include),
+          exclude: idsOf(query.exclude),
+          slugs: textsOf(query.slug),
           search: query.search,
+          after: storedDateOf(query.after),
+          before: storedDateOf(query.before),
+          modifiedAfter: storedDateOf(query.modified_after),
+          modifiedBefore: storedDateOf(query.modified_before),
+          orderBy: query.orderby,
           order: query.order ?? 'desc',
-          draftsOf: ownDrafts(request, idsOf(query.author)),
+          draftsOf: ownDrafts(request, authors),
         },
         paging.offset,
         paging.perPage,
       );
       checkPageNumber(paging.page, page.total, paging.perPage, 'rest_post_invalid_page_number');
-      setPagingHeaders(reply, page.total, paging.perPage);
+      setPagingHeaders(reply, page.total, paging);
       // A list that may hold someone's drafts is theirs alone.
       if (request.headers['user-cookie'] !== undefined) reply.header('Cache-Control', 'private, no-store');
       const embed = hasQueryKey(request.url, '_embed');
@@ -98,30 +148,48 @@ export async function wpV2Module(app: FastifyInstance, options: { context: ShopC
   app.get<{ Params: { id: string } }>('/posts/:id', { ...read, schema: { querystring: oneQuery } }, onePost('post'));
   app.get<{ Params: { id: string } }>('/pages/:id', { ...read, schema: { querystring: oneQuery } }, onePost('page'));
 
-  app.get<{ Querystring: { page?: number; per_page?: number } }>(
+  app.get<{ Querystring: TermListQuery }>(
     '/categories',
     { ...read, schema: { querystring: categoriesQuery } },
     async (request, reply) => {
-      const paging = pagingOf(request.query);
-      const page = sliceOf(context.blog.categories(), paging.offset, paging.perPage);
-      setPagingHeaders(reply, page.total, paging.perPage);
+      const selection = termSelectionOf(request.query);
+      const page = selectTerms(
+        context.blog.categories(),
+        selection,
+        (postId) => context.blog.categoryIdsOf(postId),
+        false,
+      );
+      setPagingHeaders(reply, page.total, selection.paging);
       return page.items.map((c) => blogCategoryJson(c, context.shopUrl()));
     },
   );
 
-  app.get<{ Querystring: { page?: number; per_page?: number; post?: string; order?: 'asc' | 'desc' } }>(
+  app.get<{ Querystring: CommentListQuery }>(
     '/comments',
     { ...read, schema: { querystring: commentsQuery } },
     async (request, reply) => {
       const paging = pagingOf(request.query);
+      const { query } = request;
       const page = context.blog.comments(
-        idsOf(request.query.post),
-        request.query.order ?? 'desc',
+        {
+          posts: idsOf(query.post),
+          include: idsOf(query.include),
+          exclude: idsOf(query.exclude),
+          parents: idsOf(query.parent),
+          parentsExcluded: idsOf(query.parent_exclude),
+          authors: idsOf(query.author),
+          authorsExcluded: idsOf(query.author_exclude),
+          search: query.search,
+          after: storedDateOf(query.after),
+          before: storedDateOf(query.before),
+          orderBy: query.orderby,
+          order: query.order ?? 'desc',
+        },
         paging.offset,
         paging.perPage,
       );
       checkPageNumber(paging.page, page.total, paging.perPage, 'rest_comment_invalid_page_number');
-      setPagingHeaders(reply, page.total, paging.perPage);
+      setPagingHeaders(reply, page.total, paging);
       const links = new Map<number, string>();
       const linkOf = (postId: number) => {
         let link = links.get(postId);

@@ -3,21 +3,11 @@
  * once at start-up, and the licence text the app shows for them. Only the weights the theme draws
  * are carried; a face that fails to load leaves its text in the system font.
  */
-import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
-import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-
-import { type FontFile, platformFonts } from '../../platform/fonts';
+import { type FontSource, platformFonts } from '../../platform/fonts';
+import { kAppFontFiles } from './app_font_files';
 import { type FontFace, fontFaceFor, type FontWeight } from './fonts';
 
-/** The font files by the face names of `kBundledFontFaces`. */
-export const kAppFontFiles: Readonly<Record<string, FontFile>> = {
-  Roboto: Roboto_400Regular,
-  'Roboto-Medium': Roboto_500Medium,
-  Raleway: Raleway_500Medium,
-  'Raleway-Bold': Raleway_700Bold,
-};
+export { kAppFontFiles };
 
 /** How long the start-up waits for the fonts; faces that arrive later are used from then on. */
 export const kFontLoadWait = 3000;
@@ -42,7 +32,7 @@ export async function loadAppFonts(wait: number = kFontLoadWait): Promise<Readon
   return new Set(loadedFaces);
 }
 
-async function loadFace(face: string, file: FontFile): Promise<void> {
+async function loadFace(face: string, file: FontSource): Promise<void> {
   try {
     await platformFonts.loadAsync({ [face]: file });
     loadedFaces.add(face);

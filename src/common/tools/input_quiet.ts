@@ -54,6 +54,47 @@ export function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** How long the page's downloads must have been quiet for its loads to count as settled. */
+export const kLoadsQuietMs = 2000;
+
+type ResourceWindow = {
+  PerformanceObserver?: new (callback: () => void) => { observe(options: object): void; disconnect(): void };
+};
+
+/**
+ * Runs `task` once no file or reply has finished downloading for `kLoadsQuietMs` (where the
+ * platform does not report downloads, on the next turn). Returns a function that calls it off.
+ */
+export function whenLoadsQuiet(task: () => void): () => void {
+  const Observer = (globalThis as ResourceWindow).PerformanceObserver;
+  if (Observer === undefined) {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer = setTimeout(done, kLoadsQuietMs);
+  const observer = new Observer(() => {
+    clearTimeout(timer);
+    timer = setTimeout(done, kLoadsQuietMs);
+  });
+  observer.observe({ type: 'resource', buffered: false });
+  function done(): void {
+    observer.disconnect();
+    task();
+  }
+  return () => {
+    clearTimeout(timer);
+    observer.disconnect();
+  };
+}
+
+type ConnectionNavigator = { connection?: { saveData?: boolean; effectiveType?: string } };
+
+/** Whether the browser says it saves data or its connection is slow (3G or less). */
+export function savesData(): boolean {
+  const connection = (globalThis.navigator as ConnectionNavigator | undefined)?.connection;
+  return connection?.saveData === true || ['slow-2g', '2g', '3g'].includes(connection?.effectiveType ?? '');
+}
+
 /** Runs `task` in a task of its own after the next frame is painted; the result cancels it. */
 export function afterPaint(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

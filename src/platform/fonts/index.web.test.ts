@@ -42,8 +42,8 @@ describe('the web font loader', () => {
       Raleway: { uri: '/assets/raleway.3c4d.ttf' },
     });
     expect(added.map((face) => [face.family, face.source, face.descriptors])).toEqual([
-      ['Roboto', 'url("/assets/roboto.1a2b.ttf")', { display: 'auto' }],
-      ['Raleway', 'url("/assets/raleway.3c4d.ttf")', { display: 'auto' }],
+      ['Roboto', 'url("/assets/roboto.1a2b.ttf")', { display: 'swap' }],
+      ['Raleway', 'url("/assets/raleway.3c4d.ttf")', { display: 'swap' }],
     ]);
     expect(['Roboto', 'Raleway', 'MaterialIcons'].map((family) => platformFonts.isLoaded(family))).toEqual([
       true,
@@ -57,6 +57,34 @@ describe('the web font loader', () => {
     expect(settled).toBe(false);
     FakeFace.made[1]!.settle.resolve();
     await expect(load).resolves.toBeUndefined();
+  });
+
+  it('adds a face per part with its range, the first part last, and waits only for the first', async () => {
+    const load = platformFonts.loadAsync({
+      MaterialIcons: {
+        parts: [
+          { file: '/assets/icons_used.woff2' },
+          { file: { uri: '/assets/icons_rest.woff2' }, unicodeRange: 'U+E000-E0FF' },
+        ],
+      },
+    });
+    expect(added.map((face) => [face.source, face.descriptors])).toEqual([
+      ['url("/assets/icons_rest.woff2")', { display: 'swap', unicodeRange: 'U+E000-E0FF' }],
+      ['url("/assets/icons_used.woff2")', { display: 'swap' }],
+    ]);
+    expect(platformFonts.isLoaded('MaterialIcons')).toBe(true);
+    FakeFace.made[0]!.settle.resolve();
+    await expect(load).resolves.toBeUndefined();
+  });
+
+  it('adds a face on demand under its family and weight without loading it', async () => {
+    await platformFonts.loadAsync({
+      'Roboto-Medium': { family: 'Roboto', weight: '500', onDemand: true, parts: [{ file: '/assets/r500.woff2' }] },
+    });
+    expect(added.map((face) => [face.family, face.descriptors])).toEqual([
+      ['Roboto', { display: 'swap', weight: '500' }],
+    ]);
+    expect([platformFonts.isLoaded('Roboto-Medium'), platformFonts.isLoaded('Roboto')]).toEqual([true, false]);
   });
 
   it('waits for the same face when a family is asked for again, and fails with it', async () => {

@@ -14,7 +14,7 @@ import { AppModel } from '../../models/app_model';
 import type { JsonMap } from '../../models/entities/json_values';
 import { FirebaseServices } from '../../modules/firebase';
 import { AppConfig } from '../../modules/dynamic_layout/config/app_config';
-import { afterFirstScreen } from '../../routes/first_screen';
+import { fetchAheadAfterFirstScreen } from '../../routes/first_screen';
 import { preloadRouteScreens } from '../../routes/on_demand_screens';
 import type { RouteScreenName } from '../../routes/route_screens';
 import { printLog } from '../../velsora/utils/logs';
@@ -56,11 +56,12 @@ export function HomeScreen(): ReactNode {
     // Once, after the first frame.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // On the web the code of the screens opened next comes once the home is on screen (its first
-  // card drawn and the code of its blocks in), never before.
+  // On the web the code of the screens opened next comes once the home is on screen and its
+  // downloads are over (its first card drawn and the code of its blocks in), never before, and not
+  // at all where the browser saves data or the connection is slow.
   useEffect(() => {
     if (!currentPlatform.kIsWeb) return undefined;
-    return afterFirstScreen(
+    return fetchAheadAfterFirstScreen(
       () => void DeferredWidget.whenLoadsSettled().then(() => preloadRouteScreens(kLikelyNextScreens)),
       kPreloadLatestMs,
     );

@@ -6,17 +6,10 @@ import { Platform, StyleSheet, Text, View, type ColorValue, type StyleProp, type
 
 import { useTextDirection } from '../../common/text_direction';
 import { afterPaint } from '../../common/tools/input_quiet';
-import { type FontFile, platformFonts } from '../../platform/fonts';
+import { platformFonts } from '../../platform/fonts';
 import type { Icon } from './icon';
+import { kIconFontFiles } from './icon_font_files';
 import { cupertinoFontFamily, materialFontFamily, materialStylePlane } from './icon_fonts';
-
-const fontAssets: Readonly<Record<string, FontFile>> = {
-  MaterialIcons: require('../../../assets/fonts/material_icons.ttf'),
-  MaterialIconsSharp: require('../../../assets/fonts/material_icons_sharp.ttf'),
-  MaterialIconsRound: require('../../../assets/fonts/material_icons_round.ttf'),
-  MaterialIconsOutlined: require('../../../assets/fonts/material_icons_outlined.ttf'),
-  CupertinoIcons: require('../../../assets/fonts/cupertino_icons.ttf'),
-};
 
 const materialStyleFonts = ['MaterialIcons', 'MaterialIconsSharp', 'MaterialIconsRound', 'MaterialIconsOutlined'];
 
@@ -48,7 +41,7 @@ function isFontReady(fontFamily: string): boolean {
 
 function loadFont(fontFamily: string): void {
   if (pending.has(fontFamily)) return;
-  const load = platformFonts.loadAsync({ [fontFamily]: fontAssets[fontFamily] });
+  const load = platformFonts.loadAsync({ [fontFamily]: kIconFontFiles[fontFamily] });
   pending.set(fontFamily, load);
   load.then(
     () => {

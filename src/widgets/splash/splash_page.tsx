@@ -58,7 +58,16 @@ export function SplashPicture({
     );
   } else if (source?.kind === 'asset') {
     picture = (
-      <Image source={source.source} contentFit="contain" transition={0} style={styles.fill} accessible={false} />
+      // The first picture of every visit: fetched first and at once, not when the browser gets to it.
+      <Image
+        source={source.source}
+        contentFit="contain"
+        transition={0}
+        style={styles.fill}
+        accessible={false}
+        priority="high"
+        loading="eager"
+      />
     );
   }
   return (

@@ -3,6 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { kLoadsQuietMs } from '../../../common/tools/input_quiet';
 import { markFirstScreenShown, resetFirstScreenForTests } from '../../../routes/first_screen';
 import { StoryWidget } from './story_widget';
 
@@ -38,7 +39,7 @@ describe('the story strip', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('shows the miniatures before the first screen and zooms them after it', async () => {
+  it('shows the miniatures before the first screen and zooms them once its downloads are over', async () => {
     render(
       <View>
         <StoryWidget config={config} isFullScreen={false} onTapLink={() => undefined} />
@@ -52,6 +53,10 @@ describe('the story strip', () => {
     await act(async () => {
       markFirstScreenShown();
       jest.advanceTimersByTime(10);
+    });
+    expect(screen.queryAllByTestId('story-zoom')).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(kLoadsQuietMs + 10);
     });
     expect(await screen.findAllByTestId('story-zoom')).toHaveLength(2);
     expect(screen.getAllByTestId('story-cell')).toHaveLength(2);

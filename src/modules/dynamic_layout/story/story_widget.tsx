@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import type { JsonMap } from '../../../models/entities/json_values';
-import { afterFirstScreen } from '../../../routes/first_screen';
+import { fetchAheadAfterFirstScreen } from '../../../routes/first_screen';
 import { viewRoute } from '../../../routes/route_table';
 import { printLog } from '../../../velsora/utils/logs';
 import { DeferredWidget, onDemand } from '../../../widgets/common/deferred_widget';
@@ -42,7 +42,7 @@ function useStoryZoom(): ComponentType<StoryZoomProps> | undefined {
   useEffect(() => {
     if (zoom !== undefined) return undefined;
     let live = true;
-    const cancel = afterFirstScreen(() => {
+    const cancel = fetchAheadAfterFirstScreen(() => {
       DeferredWidget.preloadInBackground(loadStoryZoom).then(
         () => live && setZoom(() => storyZoom),
         (error: unknown) => printLog(`[StoryWidget] zoom: ${String(error)}`),

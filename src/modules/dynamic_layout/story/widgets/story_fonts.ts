@@ -1,10 +1,12 @@
 /**
- * Story fonts by family name, loaded once each from the web-font source of the settings. Until a
- * family is in, and for a family the source does not have, the text keeps the theme's font.
+ * Story fonts by family name, loaded once each from the web-font source of the settings. A family
+ * the app carries draws in the app's own face, loaded with the app, so it is never fetched twice.
+ * Until a family is in, and for a family the source does not have, the text keeps the theme's font.
  */
 import { useEffect, useState } from 'react';
 
 import { AppSettings } from '../../../../common/config/app_settings';
+import { kBundledFontFaces } from '../../../../common/theme/fonts';
 import { platformFonts } from '../../../../platform/fonts';
 import { printLog } from '../../../../velsora/utils/logs';
 
@@ -14,7 +16,8 @@ const loaded = new Map<string, string | undefined>();
 /** The font family to draw with, once loaded; none meanwhile and on failure. */
 export function useStoryFont(family: string): string | undefined {
   const [, setDone] = useState(0);
-  const known = loaded.has(family);
+  const bundled = isBundled(family);
+  const known = bundled || loaded.has(family);
   useEffect(() => {
     if (known) return undefined;
     let live = true;
@@ -25,7 +28,7 @@ export function useStoryFont(family: string): string | undefined {
       live = false;
     };
   }, [family, known]);
-  return loaded.get(family);
+  return bundled ? family : loaded.get(family);
 }
 
 /** Loads a family from the source; resolves to the name to use, or none. Never fails. */
@@ -42,6 +45,7 @@ export function loadStoryFont(family: string): Promise<string | undefined> {
 }
 
 async function fetchFont(family: string): Promise<string | undefined> {
+  if (isBundled(family)) return family;
   const base = AppSettings.webFontBaseUrl;
   if (base === '' || !/^[A-Za-z0-9 ]{1,64}$/.test(family)) return undefined;
   const name = `story-${family}`;
@@ -53,3 +57,5 @@ async function fetchFont(family: string): Promise<string | undefined> {
     return undefined;
   }
 }
+
+const isBundled = (family: string): boolean => Object.hasOwn(kBundledFontFaces, family);

@@ -1,0 +1,273 @@
+// `npm run bench:lighthouse`: the shop app's web build as Lighthouse scores it. It exports the demo
+// build pointed at a fresh demo shop, serves it with the static server `npm start` runs, and runs
+// Lighthouse in the machine's Chromium on the home, a product page and a category's products,
+// with the mobile preset (slow 4G, CPU x4, simulated) and the desktop preset, a fresh browser each
+// run. It prints the median of the runs of each figure against its budget, per page and preset,
+// with the machine's load, and keeps every report under .tmp/bench_lighthouse/reports.
+//
+//   node bench/lighthouse.mjs [--runs=3] [--reuse] [--pages=home,product,category]
+//                             [--presets=mobile,desktop] [--breakdown]
+//
+// --reuse keeps the previous export; --breakdown prints, per page and preset, what Lighthouse
+// points at in the median run (the long tasks, the main thread's work by kind, the script
+// bootup time, the layout shifts and the largest requests).
+// Lighthouse's timings grow with the machine's load (TBT most): compare runs made back to back.
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import desktopConfig from 'lighthouse/core/config/desktop-config.js';
+
+import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
+import { serveStatic } from '../scripts/web_static.mjs';
+import { chromiumPath, median, table } from './bench_tools.mjs';
+
+const work = path.join(root, '.tmp', 'bench_lighthouse');
+const runs = Number(option('runs') ?? 3);
+const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
+const breakdown = process.argv.includes('--breakdown');
+
+/** The pages measured: the home, a simple product with pictures and reviews, and a category's products. */
+export const kLighthousePages = {
+  home: '/',
+  product: '/product?id=164',
+  category: '/products?category=11',
+};
+
+const kPresets = {
+  mobile: undefined,
+  desktop: desktopConfig,
+};
+
+/**
+ * The budgets: [figure, what it reads from a report, the budget's text, whether a value meets it].
+ * Mobile and desktop share the page-wide ones; the timing budgets are the mobile preset's.
+ */
+const kFigures = [
+  [
+    'performance',
+    (r) => score(r, 'performance'),
+    { mobile: ['≥ 75', (v) => v >= 75], desktop: ['≥ 95', (v) => v >= 95] },
+  ],
+  ['LCP s', (r) => audit(r, 'largest-contentful-paint') / 1000, { mobile: ['≤ 2.5', (v) => v <= 2.5] }],
+  ['TBT ms', (r) => audit(r, 'total-blocking-time'), { mobile: ['≤ 600 (goal 200)', (v) => v <= 600] }],
+  ['CLS', (r) => audit(r, 'cumulative-layout-shift'), both(['≤ 0.1 (goal 0)', (v) => v <= 0.1])],
+  ['Speed Index s', (r) => audit(r, 'speed-index') / 1000, { mobile: ['≤ 4', (v) => v <= 4] }],
+  ['FCP s', (r) => audit(r, 'first-contentful-paint') / 1000, {}],
+  ['SEO', (r) => score(r, 'seo'), both(['≥ 95', (v) => v >= 95])],
+  ['best practices', (r) => score(r, 'best-practices'), both(['≥ 96', (v) => v >= 96])],
+  ['accessibility', (r) => score(r, 'accessibility'), {}],
+  ['first view KB', (r) => audit(r, 'total-byte-weight') / 1024, both(['≤ 1000', (v) => v <= 1000])],
+  ['requests', (r) => r.audits['network-requests']?.details?.items?.length ?? NaN, {}],
+];
+
+async function main() {
+  const pages = listOption('pages', Object.keys(kLighthousePages));
+  const presets = listOption('presets', Object.keys(kPresets));
+  const { dist, shopUrl, stop } = await demoShop();
+  const files = await serveStatic(dist);
+  const reports = path.join(work, 'reports');
+  mkdirSync(reports, { recursive: true });
+  const results = [];
+  try {
+    for (const preset of presets) {
+      for (const page of pages) {
+        const url = `${files.url}${kLighthousePages[page]}`;
+        // One run to warm the shop (its first queries, its pictures drawn on first request); not counted.
+        await runLighthouse(url, kPresets[preset]);
+        const samples = [];
+        for (let i = 0; i < runs; i++) {
+          const load = os.loadavg()[0];
+          const lhr = await runLighthouse(url, kPresets[preset]);
+          writeFileSync(path.join(reports, `${page}-${preset}-${i + 1}.json`), JSON.stringify(lhr));
+          samples.push({ lhr, load });
+          console.log(
+            `[bench:lighthouse] ${page} ${preset} run ${i + 1}: performance ${score(lhr, 'performance')}, ` +
+              `CLS ${audit(lhr, 'cumulative-layout-shift').toFixed(3)}, TBT ${Math.round(audit(lhr, 'total-blocking-time'))} ms, ` +
+              `load ${load.toFixed(1)}`,
+          );
+        }
+        results.push({ page, preset, samples });
+      }
+    }
+  } finally {
+    await files.close();
+    await stop();
+  }
+  console.log('');
+  console.log(
+    `Lighthouse ${results[0]?.samples[0]?.lhr.lighthouseVersion ?? ''}, median of ${runs} runs, shop ${shopUrl}`,
+  );
+  console.log(report(results));
+  if (breakdown) for (const result of results) console.log(`\n${explain(result)}`);
+  const missed = results.flatMap(({ page, preset, samples }) =>
+    kFigures
+      .filter(([name, read, budgets]) => {
+        const budget = budgets[preset];
+        return budget !== undefined && !budget[1](median(samples.map((s) => read(s.lhr))));
+      })
+      .map(([name]) => `${page} ${preset} ${name}`),
+  );
+  console.log(missed.length === 0 ? '\nEvery budget is met.' : `\nMissed: ${missed.join(', ')}`);
+}
+
+/** The table: one row per figure, page and preset, with the median, the spread, the budget and whether it is met. */
+export function report(results) {
+  const rows = [];
+  for (const { page, preset, samples } of results) {
+    for (const [name, read, budgets] of kFigures) {
+      const values = samples.map((s) => read(s.lhr));
+      const value = median(values);
+      const budget = budgets[preset];
+      rows.push([
+        `${page} ${preset}`,
+        name,
+        format(name, value),
+        `${format(name, Math.min(...values))}-${format(name, Math.max(...values))}`,
+        budget?.[0] ?? '',
+        budget === undefined ? '' : budget[1](value) ? 'yes' : 'NO',
+      ]);
+    }
+    const loads = samples.map((s) => s.load);
+    rows.push([`${page} ${preset}`, 'load (1 min)', median(loads).toFixed(1), '', '', '']);
+  }
+  return table(['page preset', 'figure', 'median', 'range', 'budget', 'met'], rows);
+}
+
+/** What Lighthouse points at in the median run (by performance score) of a page and preset. */
+function explain({ page, preset, samples }) {
+  const sorted = [...samples].sort((a, b) => score(a.lhr, 'performance') - score(b.lhr, 'performance'));
+  const lhr = sorted[Math.floor(sorted.length / 2)].lhr;
+  const lines = [`== ${page} ${preset} (run with performance ${score(lhr, 'performance')})`];
+  const items = (id) => lhr.audits[id]?.details?.items ?? [];
+  lines.push('main thread by kind (ms):');
+  for (const item of items('mainthread-work-breakdown'))
+    lines.push(`  ${item.groupLabel ?? item.group}: ${Math.round(item.duration)}`);
+  lines.push('script bootup (ms: total / evaluation / parse+compile):');
+  for (const item of items('bootup-time').slice(0, 6))
+    lines.push(
+      `  ${short(item.url)}: ${Math.round(item.total)} / ${Math.round(item.scripting)} / ${Math.round(item.scriptParseCompile)}`,
+    );
+  lines.push('long tasks (start ms, duration ms):');
+  for (const item of items('long-tasks').slice(0, 12))
+    lines.push(`  ${Math.round(item.startTime)}: ${Math.round(item.duration)} ${short(item.url)}`);
+  lines.push('layout shifts (score, element):');
+  for (const item of items('layout-shifts').slice(0, 8))
+    lines.push(`  ${item.score.toFixed(3)} ${item.node?.selector ?? ''} ${item.node?.nodeLabel ?? ''}`.trimEnd());
+  const lcp = items('largest-contentful-paint-element');
+  const lcpNode = lcp[0]?.items?.[0]?.node;
+  if (lcpNode) lines.push(`LCP element: ${lcpNode.nodeLabel ?? ''} ${lcpNode.snippet ?? ''}`.slice(0, 200));
+  for (const phase of lcp[1]?.items ?? []) lines.push(`  ${phase.phase}: ${Math.round(phase.timing)} ms`);
+  lines.push('largest requests (KB transferred):');
+  for (const item of items('total-byte-weight').slice(0, 10))
+    lines.push(`  ${(item.totalBytes / 1024).toFixed(1)} ${short(item.url)}`);
+  const failing = Object.values(lhr.categories)
+    .flatMap((category) =>
+      category.auditRefs.filter((ref) => ref.weight > 0).map((ref) => [category.id, lhr.audits[ref.id]]),
+    )
+    .filter(([id, a]) => id !== 'performance' && a.score !== null && a.score < 1);
+  if (failing.length > 0) {
+    lines.push('failing audits outside performance:');
+    for (const [id, a] of failing) lines.push(`  ${id}: ${a.id} (${a.title})`);
+  }
+  return lines.join('\n');
+}
+
+/** One Lighthouse run in a fresh Chromium; resolves to its report. */
+async function runLighthouse(url, config) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
+  });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' }, config);
+    if (result === undefined) throw new Error(`Lighthouse gave no report for ${url}`);
+    const { runtimeError } = result.lhr;
+    if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.code} ${runtimeError.message}`);
+    return result.lhr;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/**
+ * The demo build (exported unless reused) pointed at a fresh demo shop on a free port, as `npm
+ * start` builds it; resolves to its folder, the shop's address and a stop function.
+ */
+async function demoShop() {
+  const previous = reuse ? JSON.parse(readFileSync(path.join(work, 'run.json'), 'utf8')) : undefined;
+  const shopPort = previous?.shopPort ?? (await freePort());
+  const shopUrl = `http://127.0.0.1:${shopPort}`;
+  const buildConfig = path.join(work, 'build_config.json');
+  const dist = path.join(work, 'dist');
+  if (!reuse) {
+    rmSync(work, { recursive: true, force: true });
+    mkdirSync(work, { recursive: true });
+    const text = readFileSync(path.join(root, 'config', 'build_config.json'), 'utf8');
+    writeFileSync(buildConfig, text.replaceAll('http://127.0.0.1:8787', shopUrl));
+    const started = Date.now();
+    await exportWeb({ buildConfig, outDir: dist });
+    console.log(`[bench:lighthouse] export took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    writeFileSync(path.join(work, 'run.json'), JSON.stringify({ shopPort }));
+  }
+  const dataDir = path.join(work, 'data');
+  rmSync(dataDir, { recursive: true, force: true });
+  const server = await startShopServer({
+    env: {
+      SHOP_HOST: '127.0.0.1',
+      SHOP_PORT: String(shopPort),
+      SHOP_URL: shopUrl,
+      SHOP_DATA_DIR: dataDir,
+      BUILD_CONFIG: buildConfig,
+    },
+  });
+  return { dist, shopUrl, stop: () => server.stop() };
+}
+
+function score(lhr, category) {
+  const value = lhr.categories[category]?.score;
+  return value === null || value === undefined ? NaN : Math.round(value * 100);
+}
+
+function audit(lhr, id) {
+  return lhr.audits[id]?.numericValue ?? NaN;
+}
+
+function both(budget) {
+  return { mobile: budget, desktop: budget };
+}
+
+function format(name, value) {
+  if (!Number.isFinite(value)) return 'n/a';
+  if (name === 'CLS') return value.toFixed(3);
+  if (name.endsWith(' s')) return value.toFixed(2);
+  return String(Math.round(value));
+}
+
+function short(url) {
+  try {
+    const { pathname, search } = new URL(url);
+    return `${pathname}${search}`.slice(0, 90);
+  } catch {
+    return String(url);
+  }
+}
+
+function option(name) {
+  const prefix = `--${name}=`;
+  return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length);
+}
+
+function listOption(name, all) {
+  const given = option(name)?.split(',').filter(Boolean) ?? all;
+  const unknown = given.filter((entry) => !all.includes(entry));
+  if (unknown.length > 0) throw new Error(`--${name}: unknown ${unknown.join(', ')} (known: ${all.join(', ')})`);
+  return given;
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});

@@ -1,0 +1,10 @@
+// `npm run build:web`: the shop app's web build for the build configuration map (BUILD_CONFIG) in dist/.
+import path from 'node:path';
+
+import buildConfigPathModule from './build_config_path.js';
+import { exportWeb, root } from './dev_tools.mjs';
+
+exportWeb({ buildConfig: buildConfigPathModule.buildConfigPath(), outDir: path.join(root, 'dist') }).catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

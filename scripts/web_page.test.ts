@@ -1,0 +1,87 @@
+// The export's last step: the page's title and description from the build map, and robots.txt.
+// It is an ES module the export runs under node, so it runs here in a node process of its own.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const expoPage = `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <title>Corvo Shop</title>
+  </head>
+  <body><div id="root"></div></body>
+</html>`;
+
+function finish(map: object, page = expoPage, files: string[] = []): { html: string; robots: string } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'web-page-'));
+  writeFileSync(path.join(dir, 'index.html'), page);
+  for (const file of files) {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), '');
+  }
+  const script = `const { finishWebPage } = await import(${JSON.stringify(path.join(__dirname, 'web_page.mjs'))});
+finishWebPage(${JSON.stringify(dir)}, ${JSON.stringify(map)}, 'Corvo Shop');`;
+  execFileSync(process.execPath, ['--input-type=module', '-e', script]);
+  return {
+    html: readFileSync(path.join(dir, 'index.html'), 'utf8'),
+    robots: readFileSync(path.join(dir, 'robots.txt'), 'utf8'),
+  };
+}
+
+describe('the web page of an export', () => {
+  it.each<[string, object, string, string]>([
+    [
+      'the shop name and tagline',
+      { appSettings: { shopName: 'Bea & "Co"', shopTagline: 'Shoes <for> rain' } },
+      '<title>Bea &#38; &#34;Co&#34;</title>',
+      '<meta name="description" content="Bea &#38; &#34;Co&#34; – Shoes &#60;for&#62; rain" />',
+    ],
+    [
+      "the app's name without a shop name",
+      { appSettings: { shopTagline: 'Shoes for rain' } },
+      '<title>Corvo Shop</title>',
+      '<meta name="description" content="Corvo Shop – Shoes for rain" />',
+    ],
+    [
+      'the name alone without either',
+      {},
+      '<title>Corvo Shop</title>',
+      '<meta name="description" content="Corvo Shop" />',
+    ],
+  ])('takes its title and description from %s, and lets crawlers in', (_, map, title, description) => {
+    const { html, robots } = finish(map);
+    expect(html).toContain(title);
+    expect(html).toContain(description);
+    expect(html.match(/name="description"/g)).toHaveLength(1);
+    expect(html).toMatch(/<style id="page-reset">body \{ margin: 0; \}<\/style>\s*<\/head>/);
+    expect(robots).toBe('User-agent: *\nAllow: /\n');
+  });
+
+  it('replaces a description the page had, and writes one into a page without a title', () => {
+    const had = finish({}, expoPage.replace('</title>', '</title><meta name="description" content="old" />')).html;
+    expect(had).not.toContain('old');
+    expect(had.match(/name="description"/g)).toHaveLength(1);
+    const untitled = finish({}, expoPage.replace('<title>Corvo Shop</title>', '')).html;
+    const at = untitled.indexOf('<meta name="description" content="Corvo Shop" />');
+    expect(at).toBeGreaterThan(untitled.indexOf('<head>'));
+    expect(at).toBeLessThan(untitled.indexOf('</head>'));
+  });
+
+  it.each<[string, object, boolean]>([
+    ['a still splash of a bundled picture', { type: 'static', image: 'assets/images/splashscreen.png' }, true],
+    ['a splash switched off', { enable: false, type: 'static', image: 'assets/images/splashscreen.png' }, false],
+    ['a moving splash', { type: 'rive', image: 'assets/images/splashscreen.png' }, false],
+    ['a network picture', { type: 'static', image: 'https://shop.test/splash.png' }, false],
+  ])(
+    '%s: the page asks for its picture before the scripts only when still and bundled',
+    (_, splashScreen, preloaded) => {
+      const picture = 'assets/assets/images/splashscreen.3ab7.png';
+      const { html } = finish({ splashScreen }, expoPage, [picture, 'assets/assets/images/other.99.png']);
+      const link = `<link rel="preload" as="image" href="/${picture}" fetchpriority="high" />`;
+      expect(html.includes(link)).toBe(preloaded);
+      expect(html.match(/rel="preload"/g)?.length ?? 0).toBe(preloaded ? 1 : 0);
+    },
+  );
+});
