@@ -63,7 +63,9 @@ export function SliderTrack({
     });
   };
   const turn = useRef(turnTo);
-  turn.current = turnTo;
+  useEffect(() => {
+    turn.current = turnTo;
+  });
 
   useImperativeHandle(
     ref,
