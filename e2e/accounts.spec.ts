@@ -89,16 +89,20 @@ test.describe('sign-up and log-in', () => {
 
   test("refuses a wrong password, then shows the shop's wait after five refusals", async ({
     page,
+    shopUrl,
     consoleProblems,
   }) => {
     test.setTimeout(120_000);
+    // An account of its own: the wait it earns locks out no demo customer another test signs in as.
+    const email = `guesser.${unique()}@example.com`;
+    await signUpAt(shopUrl, email, 'the right one');
     await open(page, '/login', 'login');
     for (let attempt = 1; attempt <= 5; attempt++) {
-      await logIn(page, 'ethan.patel', `wrong-${attempt}`);
+      await logIn(page, email, `wrong-${attempt}`);
       await refused(page, /^Warning: The username or password is incorrect/);
       if (attempt === 1) await screenshot(page, 'account_login_refused');
     }
-    await logIn(page, 'ethan.patel', 'demo-shopper');
+    await logIn(page, email, 'the right one');
     await refused(page, /^Warning: Too many failed login attempts\. Please wait \d+ seconds and try again\./);
     await screenshot(page, 'account_login_throttled');
     allowFailedRequests(consoleProblems, 401, 429);

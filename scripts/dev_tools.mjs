@@ -10,7 +10,7 @@ import { finishWebPage } from './web_page.mjs';
 
 export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Runs a command in the repository root; rejects when it exits non-zero. */
+/** Runs a command in the repository root; rejects when it exits non-zero (the error has its `exitCode` and `signal`). */
 export function run(command, args, { env = {}, quiet = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
@@ -21,9 +21,12 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
     // A quiet child's output is read and dropped, so a full pipe never stalls it.
     child.stdout?.resume();
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
-    );
+    child.on('exit', (code, signal) => {
+      if (code === 0) return resolve();
+      // The exit code and signal go with the error: a caller may try again after some of them.
+      const error = new Error(`${command} ${args.join(' ')} exited with ${code ?? signal}`);
+      reject(Object.assign(error, { exitCode: code, signal }));
+    });
   });
 }
 

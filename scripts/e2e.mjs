@@ -14,6 +14,7 @@ import path from 'node:path';
 
 import { envNames, loadVariants } from '../e2e/variants.mjs';
 import { exportWeb, freePort, kOptimizedExportEnv, root, run, startShopServer } from './dev_tools.mjs';
+import { exportAll } from './export_pool.mjs';
 import { serveStatic } from './web_static.mjs';
 
 // Not ".tmp/e2e": Metro's block list drops every path with an "/e2e/" part, maps included.
@@ -74,28 +75,24 @@ async function main() {
     builds.push({ variant, shop, buildConfig, outDir: path.join(work, `dist_${variant.name}`) });
   }
 
-  const timings = [];
-  const exportBuild = async (build, first) => {
-    if (reuse && existsSync(path.join(build.outDir, 'index.html'))) return;
-    const started = Date.now();
-    if (first) {
-      await exportWeb({ buildConfig: build.buildConfig, outDir: build.outDir });
-    } else {
-      // The variants differ only in their map: Metro's transform cache of the first export
-      // serves the rest of the source tree.
-      await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.outDir], {
-        env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: build.buildConfig, ...kOptimizedExportEnv },
-        quiet: true,
-      });
-    }
-    timings.push(`${build.variant.name} ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  };
-  await exportBuild(builds[0], true);
-  const rest = builds.slice(1);
-  await Promise.all(
-    Array.from({ length: Math.min(kParallelExports, rest.length) }, async () => {
-      while (rest.length > 0) await exportBuild(rest.shift(), false);
-    }),
+  const pending = builds.filter((build) => !(reuse && existsSync(path.join(build.outDir, 'index.html'))));
+  const timings = await exportAll(
+    pending.map((build) => ({ ...build, name: build.variant.name })),
+    {
+      parallel: kParallelExports,
+      exportOne: async (build, first) => {
+        if (first) {
+          await exportWeb({ buildConfig: build.buildConfig, outDir: build.outDir });
+        } else {
+          // The variants differ only in their map: Metro's transform cache of the first export
+          // serves the rest of the source tree.
+          await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.outDir], {
+            env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: build.buildConfig, ...kOptimizedExportEnv },
+            quiet: true,
+          });
+        }
+      },
+    },
   );
   if (timings.length > 0) console.log(`[e2e] web exports: ${timings.join(', ')}`);
   writeFileSync(

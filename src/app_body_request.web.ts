@@ -5,12 +5,15 @@
  * first request over; a retry after a failure asks again.
  */
 import type { AppBodyParts } from './app_body';
+import { installChunkTimeLimit } from './common/tools/chunk_time_limit';
 
 // The platform set-up that the whole entry starts with anyway, run first here: it installs the
 // chunk loader that the request below goes through. (Required, not imported: its sources are not
 // this program's to type-check.)
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/Expo.fx');
+// Every chunk, this first one too, fails after a time limit rather than holding its view forever.
+installChunkTimeLimit();
 
 let firstRequest: Promise<AppBodyParts> | undefined = loadAppBody();
 // Its failure is the start shell's to show, once it takes the request.

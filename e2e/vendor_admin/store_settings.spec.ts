@@ -30,6 +30,43 @@ async function profileOf(shopUrl: string): Promise<Json> {
   return ((await reply.json()) as { response: Json }).response;
 }
 
+/** The store's vacation as the shop holds it. */
+async function vacationOf(shopUrl: string): Promise<Json> {
+  const { userId } = await sessionOf(shopUrl);
+  return (await (await fetch(`${shopUrl}/wp-json/wc/v2/flutter/vendor/vacation?store_id=${userId}`)).json()) as Json;
+}
+
+/** Puts the vacation back as it was, so that the store is open again for the next test (or this one run again). */
+async function restoreVacation(shopUrl: string, vacation: Json): Promise<void> {
+  const { cookie } = await sessionOf(shopUrl);
+  const reply = await fetch(`${shopUrl}/wp-json/wc/v2/flutter/vendor/vacation`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'User-Cookie': cookie },
+    body: JSON.stringify(vacation),
+  });
+  expect(reply.status).toBe(200);
+}
+
+/** Puts back the profile texts, banner kind, slider and place the profile test changes. */
+async function restoreProfile(shopUrl: string, profile: Json): Promise<void> {
+  const { token } = await sessionOf(shopUrl);
+  const data = {
+    store_name: profile.store_name,
+    store_slug: profile.store_slug,
+    banner_type: profile.banner_type,
+    banner_slider: [],
+    store_location: profile.store_location,
+    store_lat: profile.store_lat,
+    store_lng: profile.store_lng,
+  };
+  const reply = await fetch(`${shopUrl}/wp-json/vendor-admin/profile`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token, data: JSON.stringify(data) }).toString(),
+  });
+  expect(reply.status).toBe(200);
+}
+
 /** The position the store's marker stands on, from its test id ("map-marker-<lat>-<lng>"). */
 async function markerPosition(page: Page): Promise<{ lat: number; lng: number }> {
   const id = await page
@@ -52,6 +89,27 @@ async function pressCalendarDay(page: Page, day: Date, shown: { month: number })
 
 test.describe('the vendor\u2019s store', () => {
   test('closes the store by dates with a message, which the shop then holds', async ({ page, shopUrl }) => {
+    const before = await vacationOf(shopUrl);
+    try {
+      await closeByDates(page, shopUrl);
+    } finally {
+      await restoreVacation(shopUrl, before);
+    }
+  });
+
+  test('edits the store profile: name, a slider picture, a tapped and a searched place; the shop then shows them', async ({
+    page,
+    shopUrl,
+  }) => {
+    const before = await profileOf(shopUrl);
+    try {
+      await editProfile(page, shopUrl, before);
+    } finally {
+      await restoreProfile(shopUrl, before);
+    }
+  });
+
+  async function closeByDates(page: Page, shopUrl: string): Promise<void> {
     await signIn(page);
     await openSettingsRow(page, 'settingsStoreVacation');
     await expect(page.getByTestId('route:storeVacation')).toBeVisible();
@@ -82,13 +140,9 @@ test.describe('the vendor\u2019s store', () => {
       wcfm_vacation_end_date: ymd(end),
       wcfm_vacation_mode_msg: message,
     });
-  });
+  }
 
-  test('edits the store profile: name, a slider picture, a tapped and a searched place; the shop then shows them', async ({
-    page,
-    shopUrl,
-  }) => {
-    const before = await profileOf(shopUrl);
+  async function editProfile(page: Page, shopUrl: string, before: Json): Promise<void> {
     await signIn(page);
     await openSettingsRow(page, 'settingsVisitStore');
     await expect(page.getByTestId('route:storeSettings')).toBeVisible();
@@ -143,7 +197,7 @@ test.describe('the vendor\u2019s store', () => {
     const link = encodeURIComponent(`${shopUrl}/store/${String(before.store_slug)}/`);
     const shown = (await (await fetch(`${shopUrl}/wp-json/wc/v2/flutter/vendor/dynamic?url=${link}`)).json()) as Json;
     expect(JSON.stringify(shown)).toContain(name);
-  });
+  }
 
   test('says so when the store profile cannot be read, and sends nothing', async ({ page, consoleProblems }) => {
     await signIn(page);

@@ -1,5 +1,8 @@
 // Builds and starts the shop server: the database (seeded on first start), the shared stores
 // and one module per route prefix.
+import { existsSync, renameSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
@@ -17,15 +20,17 @@ import { startBackgroundCheckpoints } from './db/background_checkpoints';
 import { BlogRepository } from './db/blog_repository';
 import { CatalogueRepository } from './db/catalogue_repository';
 import type { ShopDatabase } from './db/database';
-import { openDatabase, readMeta, refreshPlannerStatistics } from './db/database';
+import { DATABASE_FILE, checkDataFolder, openDatabase, refreshPlannerStatistics, startupErrorOf } from './db/database';
 import { ProductRepository } from './db/product_repository';
 import { ProductWriter } from './db/product_writer';
 import { keepReviewFigures } from './db/review_figures';
-import { BODY_LIMIT, installBodyParsing } from './http/body';
+import { installBodyParsing } from './http/body';
+import { LARGEST_BODY_LIMIT, installBodyLimits } from './http/body_limits';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { installInputGuard } from './http/input_guard';
 import { installPaging } from './http/pagination';
-import { parseQuery } from './http/query';
+import { parseQuery, refusedQueryKey } from './http/query';
 import { installUploads } from './http/uploads';
 import type { Environment, ServerSettings } from './settings';
 import { addressOf, loadSettings, normaliseShopUrl } from './settings';
@@ -59,9 +64,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
 /** The server for `settings` with the stores its routes share (benchmarks reach into them). */
 export async function buildShop(settings: ServerSettings): Promise<{ app: FastifyInstance; context: ShopContext }> {
-  const db = openDatabase(settings.dataDir);
+  const db = await openShopDatabase(settings);
   try {
-    await ensureSeeded(db, settings);
     keepReviewFigures(db);
     refreshPlannerStatistics(db);
     const keys = new KeyStore(db);
@@ -92,7 +96,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
 
     const app = Fastify({
       logger: false,
-      bodyLimit: BODY_LIMIT,
+      bodyLimit: LARGEST_BODY_LIMIT,
       routerOptions: {
         ignoreTrailingSlash: true,
         ignoreDuplicateSlashes: true,
@@ -104,7 +108,9 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
       await checkpoints?.stop();
       db.close();
     });
-    installErrorHandling(app);
+    installErrorHandling(app, settings.dataDir);
+    installInputGuard(app, refusedQueryKey);
+    installBodyLimits(app);
     installPaging(app, shopUrl);
     installBodyParsing(app);
     await installCors(app);
@@ -149,7 +155,36 @@ export async function startServer(
   return { url: addressOf(settings.host, port), settings, close: () => app.close() };
 }
 
-async function ensureSeeded(db: ShopDatabase, settings: ServerSettings): Promise<void> {
-  if (readMeta(db, SEED_META_KEY) !== undefined) return;
-  await loadSeed(db, addVendorActivity(buildSeed(), new Date()), { demoPassword: settings.demoPassword });
+/** Folder below the data folder in which a new demo shop is written before it takes its place. */
+const SEEDING_FOLDER = '.seeding';
+
+/**
+ * The shop's database. Only a folder without a database file gets the demo shop; it is written
+ * aside and moved into place whole, so that a start cut short leaves no half-seeded file behind.
+ */
+async function openShopDatabase(settings: ServerSettings): Promise<ShopDatabase> {
+  checkDataFolder(settings.dataDir);
+  if (!existsSync(path.join(settings.dataDir, DATABASE_FILE))) await seedNewDatabase(settings);
+  return openDatabase(settings.dataDir, { mustExist: true, mustHoldMeta: SEED_META_KEY });
+}
+
+async function seedNewDatabase(settings: ServerSettings): Promise<void> {
+  const folder = path.join(settings.dataDir, SEEDING_FOLDER);
+  const file = path.join(folder, DATABASE_FILE);
+  rmSync(folder, { recursive: true, force: true });
+  try {
+    const db = openDatabase(folder);
+    try {
+      await loadSeed(db, addVendorActivity(buildSeed(), new Date()), { demoPassword: settings.demoPassword });
+      // Folds the log into the file, so that the file alone holds the shop.
+      db.pragma('journal_mode = DELETE');
+    } finally {
+      db.close();
+    }
+    renameSync(file, path.join(settings.dataDir, DATABASE_FILE));
+  } catch (error) {
+    throw startupErrorOf(error, file, settings.dataDir);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }

@@ -38,6 +38,7 @@ describe('loadSettings', () => {
         },
         paytm: { baseUrl: '', merchantId: buildConfig.payTmConfig.merchantId, merchantKey: expect.any(String) },
       },
+      taxes: { basedOn: 'shipping', roundAtSubtotal: false, baseLocation: { country: 'US', state: 'OR' } },
     });
   });
 
@@ -63,6 +64,11 @@ describe('loadSettings', () => {
       },
     ],
     [
+      'the tax options',
+      { SHOP_TAX_BASED_ON: 'Billing', SHOP_TAX_ROUND_AT_SUBTOTAL: '1', SHOP_BASE_LOCATION: 'gb' },
+      { taxes: { basedOn: 'billing', roundAtSubtotal: true, baseLocation: { country: 'GB', state: '' } } },
+    ],
+    [
       'a relative data folder is under the repository',
       { SHOP_DATA_DIR: 'tmp/shop' },
       { dataDir: path.join(repoRoot, 'tmp', 'shop') },
@@ -74,5 +80,7 @@ describe('loadSettings', () => {
   it('refuses a port that is no port', () => {
     expect(() => loadSettings({ SHOP_PORT: '80a' })).toThrow(/SHOP_PORT/);
     expect(() => loadSettings({ SHOP_MARKETPLACE: 'bazaar' })).toThrow(/SHOP_MARKETPLACE/);
+    expect(() => loadSettings({ SHOP_TAX_BASED_ON: 'store' })).toThrow(/SHOP_TAX_BASED_ON/);
+    expect(() => loadSettings({ SHOP_BASE_LOCATION: 'Oregon' })).toThrow(/SHOP_BASE_LOCATION/);
   });
 });

@@ -2,6 +2,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { TaxBasedOn } from '../../src/common/pricing';
+import { TAX_BASED_ON } from '../../src/common/pricing';
+
 export interface ServerSettings {
   /** TCP port; 0 picks a free one when the server binds. */
   port: number;
@@ -35,6 +38,18 @@ export interface ServerSettings {
   vendorsPublish: boolean;
   /** The payment gateways the shop confirms payments with, and whose stand-ins it serves. */
   payments: PaymentSettings;
+  /** How the shop works out taxes. */
+  taxes: TaxSettings;
+}
+
+/** The shop's tax options, as a WooCommerce shop names them. */
+export interface TaxSettings {
+  /** Which address taxes follow: the customer's shipping address (the default), billing address, or the shop's own. */
+  basedOn: TaxBasedOn;
+  /** Round each rate's tax once on the order's sum, not on each line (off by default). */
+  roundAtSubtotal: boolean;
+  /** The shop's own address ("US:OR"): country, and state when given. */
+  baseLocation: { country: string; state: string };
 }
 
 /**
@@ -66,6 +81,8 @@ export const DEFAULT_MAPS_KEYS = {
 };
 /** The Paytm merchant key of the demo shop; the app never holds it. */
 export const DEFAULT_PAYTM_MERCHANT_KEY = 'demo-paytm-merchant-key';
+/** Where the demo shop is: its owner's address in Portland, Oregon. */
+export const DEFAULT_BASE_LOCATION = 'US:OR';
 
 /** Reads the settings from `env`; every variable is optional. */
 export function loadSettings(env: Environment = process.env): ServerSettings {
@@ -96,7 +113,21 @@ export function loadSettings(env: Environment = process.env): ServerSettings {
     marketplace: parseMarketplace(env.SHOP_MARKETPLACE),
     vendorsPublish: env.SHOP_VENDOR_PUBLISH === '1',
     payments: readPayments(env, appMap.map),
+    taxes: readTaxes(env),
   };
+}
+
+function readTaxes(env: Environment): TaxSettings {
+  const basedOn = nonEmpty(env.SHOP_TAX_BASED_ON)?.toLowerCase() ?? 'shipping';
+  if (!(TAX_BASED_ON as readonly string[]).includes(basedOn))
+    throw new Error(`SHOP_TAX_BASED_ON must be one of ${TAX_BASED_ON.join(', ')}, not "${basedOn}"`);
+  const round = nonEmpty(env.SHOP_TAX_ROUND_AT_SUBTOTAL) ?? '0';
+  if (round !== '0' && round !== '1') throw new Error(`SHOP_TAX_ROUND_AT_SUBTOTAL must be 0 or 1, not "${round}"`);
+  const base = (nonEmpty(env.SHOP_BASE_LOCATION) ?? DEFAULT_BASE_LOCATION).toUpperCase();
+  const [country, state = ''] = base.split(':');
+  if (!/^[A-Z]{2}$/.test(country))
+    throw new Error(`SHOP_BASE_LOCATION must be a country code with an optional ":STATE", not "${base}"`);
+  return { basedOn: basedOn as TaxBasedOn, roundAtSubtotal: round === '1', baseLocation: { country, state } };
 }
 
 /** Drops one trailing "/", as the app does with its configured address. */

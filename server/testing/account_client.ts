@@ -14,6 +14,8 @@ export interface CallOptions {
   /** A JSON text sent without any content type, as some clients do. */
   rawJson?: unknown;
   form?: Record<string, string>;
+  /** A body sent as it is, under the content type the headers give. */
+  rawBody?: string;
   headers?: Record<string, string>;
 }
 
@@ -34,6 +36,8 @@ export async function call<T = unknown>(
   } else if (options.form) {
     headers['content-type'] = 'application/x-www-form-urlencoded';
     body = new URLSearchParams(options.form).toString();
+  } else if (options.rawBody !== undefined) {
+    body = options.rawBody;
   }
   const response = await fetch(base + path, { method, headers, body, redirect: 'manual' });
   const text = await response.text();

@@ -7,8 +7,7 @@
  */
 import type { ReactNode } from 'react';
 
-import { RouteErrorPage } from '../routes/error_page';
-import { kScreenLoadFailedMessage } from '../routes/on_demand_screens';
+import { screenLoadFailed } from '../routes/on_demand_screens';
 import { RouteModels } from '../routes/route_models';
 import { DeferredWidget } from '../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../widgets/common/loading_widget';
@@ -28,7 +27,7 @@ export function SearchRouteModels({ children }: { children: ReactNode }): ReactN
     <DeferredWidget
       loader={loadSearchModel}
       placeholder={kLoadingWidget()}
-      failure={searchLoadFailed}
+      failure={screenLoadFailed}
       builder={() => (loaded === undefined ? null : <SearchModels module={loaded}>{children}</SearchModels>)}
     />
   );
@@ -36,8 +35,4 @@ export function SearchRouteModels({ children }: { children: ReactNode }): ReactN
 
 function SearchModels({ module, children }: { module: SearchModelModule; children: ReactNode }): ReactNode {
   return <RouteModels create={() => [new module.SearchModel()]}>{children}</RouteModels>;
-}
-
-function searchLoadFailed(): ReactNode {
-  return <RouteErrorPage message={kScreenLoadFailedMessage} />;
 }

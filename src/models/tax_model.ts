@@ -1,5 +1,6 @@
 /** The taxes on the cart: the shop computes them, and the callback hands them to the checkout step. */
 import type { CartModel } from './cart/cart_interface';
+import type { TaxQuote } from './cart/cart_pricing';
 import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import { printTagged } from '../velsora/utils/logs';
@@ -11,9 +12,14 @@ export class TaxModel extends ChangeNotifier {
   private readonly services = Services();
   taxes: Tax[] = [];
   taxTotal = 0;
+  /** The answer for the cart it was asked for (cart_pricing.ts); none before the first. */
+  quote?: TaxQuote;
 
   /** Without an answer (a booking cart) the callback gets the earlier values. */
-  async getTaxes(cartModel: CartModel, callback: (taxTotal: number, taxes: Tax[]) => void): Promise<void> {
+  async getTaxes(
+    cartModel: CartModel,
+    callback: (taxTotal: number, taxes: Tax[], quote: TaxQuote | undefined) => void,
+  ): Promise<void> {
     try {
       const result = await this.services.api.getTaxes(cartModel);
       if (result !== undefined && result !== null) {
@@ -22,8 +28,9 @@ export class TaxModel extends ChangeNotifier {
         const total = result['total'];
         if (typeof total !== 'string') throw new TypeError('The tax total is not a text');
         this.taxTotal = parseDecimal(total);
+        this.quote = result['quote'] as TaxQuote | undefined;
       }
-      callback(this.taxTotal, this.taxes);
+      callback(this.taxTotal, this.taxes, this.quote);
     } catch (error) {
       printTagged('TaxModel', `getTaxes: ${failureText(error)}`);
       this.notifyListeners();

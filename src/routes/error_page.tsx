@@ -12,7 +12,17 @@ export const kUnavailablePageMessage = 'This page is not available yet';
 /** How the page leaves its route; the route stack gives it, so the page offers a back control. */
 export const RouteBackContext = createContext<(() => void) | undefined>(undefined);
 
-export function RouteErrorPage({ message = kDefaultRouteErrorMessage }: { message?: string }): ReactNode {
+/** The label of the error page's control that loads the page again. */
+export const kRetryLabel = 'Retry';
+
+/** `onRetry`: the page could not be loaded; the control under the message loads it again. */
+export function RouteErrorPage({
+  message = kDefaultRouteErrorMessage,
+  onRetry,
+}: {
+  message?: string;
+  onRetry?: () => void;
+}): ReactNode {
   const onBack = useContext(RouteBackContext);
   const body = useTheme().textTheme.bodyText1.color;
   const text = body === undefined ? undefined : { color: colorToStyle(body) };
@@ -30,6 +40,11 @@ export function RouteErrorPage({ message = kDefaultRouteErrorMessage }: { messag
       </View>
       <View style={styles.body}>
         <Text style={[styles.message, text]}>{message}</Text>
+        {onRetry ? (
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="route-error-retry">
+            <Text style={[styles.retryText, text]}>{kRetryLabel}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -43,4 +58,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '600' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  retryText: { fontSize: 16, fontWeight: '600' },
 });

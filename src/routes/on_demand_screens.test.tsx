@@ -1,8 +1,14 @@
 import { NavigationContainer, type ParamListBase, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import {
+  ChunkTimeoutError,
+  chunkTimeLimitMs,
+  installChunkTimeLimit,
+  kChunkTimeLimitMs,
+} from '../common/tools/chunk_time_limit';
 import { CheckoutArgument } from './route_arguments';
 import { onDemand } from '../widgets/common/deferred_widget';
 import {
@@ -192,5 +198,80 @@ describe('views registered with an on-demand screen', () => {
     arrive();
     await preloaded;
     expect([loadView.mock.calls.length, replacement.mock.calls.length, taken.mock.calls.length]).toEqual([0, 1, 0]);
+  });
+});
+
+// A screen whose chunk never answers, under the web build's chunk loader (a stand-in here, which
+// the time limit wraps as it wraps the bundler's): after the limit the route's error page shows,
+// and its Retry asks for the chunk afresh, which this time arrives.
+type ChunkLoader = (path: string) => Promise<void>;
+const page = globalThis as unknown as Record<string, ChunkLoader | undefined>;
+
+// The stand-in chunk loader: a path fetched once never answers; one asked for afresh arrives.
+const asked: string[] = [];
+page.__loadBundleAsync = (path: string) => {
+  asked.push(path);
+  return path.includes('retry=') ? Promise.resolve() : new Promise<void>(() => undefined);
+};
+installChunkTimeLimit();
+
+/** What `import()` does in the web build: the chunk through the loader, then the module. */
+const importChunk = <T,>(path: string, module: T) => page.__loadBundleAsync!(path).then(() => module);
+
+describe('a chunk that never answers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    asked.length = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('fails its import after the time limit, and is fetched afresh when asked for again', async () => {
+    const first = importChunk('/chunks/zoom.js', 'zoom');
+    const failed = expect(first).rejects.toBeInstanceOf(ChunkTimeoutError);
+    await jest.advanceTimersByTimeAsync(kChunkTimeLimitMs - 1);
+    let settled = false;
+    void first.catch(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await failed;
+    await expect(importChunk('/chunks/zoom.js', 'zoom')).resolves.toBe('zoom');
+    expect(asked).toEqual(['/chunks/zoom.js', '/chunks/zoom.js?retry=1']);
+  });
+
+  it.each([
+    ['4g', false, kChunkTimeLimitMs],
+    ['2g', false, 60_000],
+    ['slow-2g', false, 90_000],
+    ['4g', true, 40_000],
+  ])('has longer on a slow connection (%s, data saver %s): %i ms', (effectiveType, saveData, limit) => {
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { connection: { effectiveType, saveData } },
+      configurable: true,
+    });
+    try {
+      expect(chunkTimeLimitMs()).toBe(limit);
+    } finally {
+      if (before) Object.defineProperty(globalThis, 'navigator', before);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+
+  it("shows the screen's error page with a Retry that loads it again", async () => {
+    takeBack.push(
+      registerOnDemandScreen('ProductDetailScreen', () => importChunk('/chunks/product_page.js', productPage), build),
+    );
+    await openProduct('4');
+    await act(() => jest.advanceTimersByTimeAsync(kChunkTimeLimitMs / 2));
+    expect(view.getByTestId('spinner')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(kChunkTimeLimitMs / 2));
+    expect(view.getByText(kScreenLoadFailedMessage)).toBeTruthy();
+    expect(view.queryByTestId('spinner')).toBeNull();
+
+    fireEvent.press(view.getByTestId('route-error-retry'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(view.getByText('product 4')).toBeTruthy();
+    expect(asked).toEqual(['/chunks/product_page.js', '/chunks/product_page.js?retry=1']);
   });
 });

@@ -2,7 +2,8 @@
  * Screens whose code loads when their route first opens, so the first screen does not carry it.
  * A registration names the screen, a loader that imports its module (`import()` makes that
  * module a chunk of its own) and how to build the screen from the loaded module. While the chunk
- * loads the route shows the loading view; if it cannot be loaded, the route's error page.
+ * loads the route shows the loading view; if it cannot be loaded (or has not come within the chunk
+ * time limit), the route's error page, whose Retry asks for it again.
  * On-demand views that a screen draws can be registered with it (`registerScreenViews`): their
  * code loads with the screen's, so they draw with the screen rather than one fetch after it.
  */
@@ -15,8 +16,8 @@ import { kLoadingWidget } from '../widgets/common/loading_widget';
 import { RouteErrorPage } from './error_page';
 import { type RouteScreenName, type RouteScreenProps, registerRouteScreen } from './route_screens';
 
-/** What the error page says when a screen's code did not arrive. */
-export const kScreenLoadFailedMessage = 'This page could not be loaded. Check the connection and open it again.';
+/** What the error page says when a screen's code did not arrive (or not in time); its Retry loads it again. */
+export const kScreenLoadFailedMessage = 'This page could not be loaded. Check the connection and try again.';
 
 const loaders = new Map<RouteScreenName, () => Promise<void>>();
 // By screen, the views registered with it, by the flow-layer method that draws each.
@@ -105,6 +106,7 @@ export async function preloadRouteScreens(names: readonly RouteScreenName[]): Pr
   );
 }
 
-function screenLoadFailed(): ReactNode {
-  return <RouteErrorPage message={kScreenLoadFailedMessage} />;
+/** The route's error page for a screen whose code did not come, with a Retry that asks for it again. */
+export function screenLoadFailed(_error: unknown, retry: () => void): ReactNode {
+  return <RouteErrorPage message={kScreenLoadFailedMessage} onRetry={retry} />;
 }

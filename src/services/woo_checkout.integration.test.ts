@@ -94,10 +94,14 @@ describe('what the shop works out for a cart', () => {
     expect([cents(taxes.items[0].amount ?? 0), cents(Number(taxes.total))]).toEqual([expected, expected]);
   });
 
-  it('offers the shipping methods of the address, each with its shipping tax', async () => {
+  it('offers the shipping methods of the address, each with its cost before tax and its tax apart', async () => {
     const methods = await api.getShippingMethods(cartOf());
     const standard = methods.find((m) => m.title === 'Standard shipping');
-    expect(cents(standard?.cost ?? 0)).toBe(500 + Math.round(500 * 0.065));
+    expect([cents(standard?.cost ?? 0), cents(standard?.shippingTax ?? 0), standard?.taxable]).toEqual([
+      500,
+      Math.round(500 * 0.065),
+      true,
+    ]);
     expect(methods.map((m) => m.title)).toContain('Pick up in Portland');
   });
 

@@ -6,7 +6,8 @@ import type { ProductRepository } from '../db/product_repository';
 import { uploadUrl } from '../wc_v3/product_json';
 import type { CartLineRequest } from './cart_body';
 import { badRequest } from './cart_body';
-import { centsOf, formatMoney, percentOf } from './money';
+import { addonCents } from '../../../src/common/pricing';
+import { centsOf, formatMoney } from './money';
 
 export interface LineMeta {
   key: string;
@@ -100,7 +101,7 @@ function priceLine(
     display_key: a.name,
     display_value: a.option,
   }));
-  const addonCents = priceAddons(product, request, unitCents, meta);
+  const addonsCents = priceAddons(product, request, unitCents, meta);
   if (row.vendor_id !== null) {
     meta.push({
       key: '_vendor_id',
@@ -117,8 +118,8 @@ function priceLine(
     name: variation ? `${name} - ${variation.doc.attributes.map((a) => a.option).join(', ')}` : name,
     sku: priced.sku,
     unitCents,
-    addonCents,
-    subtotalCents: unitCents * request.quantity + addonCents,
+    addonCents: addonsCents,
+    subtotalCents: unitCents * request.quantity + addonsCents,
     onSale,
     taxClass: (variation?.doc.tax_class ?? doc.tax_class) || 'standard',
     taxable: (variation?.doc.tax_status ?? doc.tax_status) === 'taxable',
@@ -183,13 +184,11 @@ function priceAddons(product: SaleRecord, request: CartLineRequest, unitCents: n
           'rest_invalid_addon',
         );
       const price = centsOf(option.price || group.price || '0') || 0;
-      const type = option.price_type || group.price_type || 'flat_fee';
-      const cents =
-        type === 'quantity_based'
-          ? price * request.quantity
-          : type === 'percentage_based'
-            ? percentOf(unitCents, price / 100) * request.quantity
-            : price;
+      const cents = addonCents(
+        { priceCents: price, priceType: option.price_type || group.price_type || 'flat_fee' },
+        unitCents,
+        request.quantity,
+      );
       total += cents;
       chosen.add(group.field_name);
       const shown = isTextAddon(group) ? value : option.label;

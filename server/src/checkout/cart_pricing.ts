@@ -1,7 +1,9 @@
 // Works out what a cart costs, from the shop's own data only: line prices and add-ons,
-// the coupon's discount, the chosen shipping, the taxes, the points discount and the total.
+// the coupon's discount, the chosen shipping, the taxes, the points discount and the total. The
+// arithmetic is the one the app shares (src/common/pricing); this module finds the facts.
 import type { ShopContext } from '../context';
 import type { Address, UserRecord } from '../session/users';
+import { emptyAddress } from '../session/users';
 import type { CartRequest } from './cart_body';
 import { badRequest } from './cart_body';
 import type { PricedLine } from './cart_lines';
@@ -11,7 +13,8 @@ import { applyCoupon } from './coupons';
 import type { PointsLedger } from './points';
 import { pointsForDiscount } from './points';
 import type { ShippingOffer, ShopRates, TaxRate } from './shipping_and_tax';
-import { taxOn } from './shipping_and_tax';
+import { rateTerms } from './shipping_and_tax';
+import { orderTotals, taxAddressOf } from '../../../src/common/pricing';
 import { isTopUpCart, priceTopUpLine } from '../flutter_roru_wallet/top_up';
 
 export interface PricedShipping {
@@ -36,8 +39,10 @@ export interface PricedCart {
   coupon: AppliedCoupon | undefined;
   goodsCents: number;
   discountCents: number;
-  /** The address shipping and taxes are worked out for. */
-  address: Address | undefined;
+  /** The address shipping is worked out for: the shipping address, else the billing one. */
+  shippingAddress: Address | undefined;
+  /** The address taxes are worked out for, by the shop's "tax based on" setting. */
+  taxAddress: Address | undefined;
   offers: ShippingOffer[];
   shipping: PricedShipping[];
   shippingCents: number;
@@ -85,18 +90,23 @@ export function priceCart(
   const lineDiscounts = coupon?.lineDiscounts ?? lines.map(() => 0);
   const discountCents = coupon?.totalCents ?? 0;
 
-  const address = request.shipping?.country ? request.shipping : request.billing;
+  const shippingAddress = request.shipping?.country ? request.shipping : request.billing;
+  const taxes = services.context.settings.taxes;
+  const taxAddress = taxAddressOf(taxes.basedOn, {
+    billing: request.billing,
+    shipping: request.shipping,
+    base: { ...emptyAddress(), ...taxes.baseLocation },
+  });
   // One look-up per tax class: every line and the shipping are taxed for the same address.
   const rates = new Map<string, TaxRate | undefined>();
   const rateFor = (taxClass: string) => {
-    if (!rates.has(taxClass)) rates.set(taxClass, services.rates.rateFor(address, taxClass));
+    if (!rates.has(taxClass)) rates.set(taxClass, services.rates.rateFor(taxAddress, taxClass));
     return rates.get(taxClass);
   };
   const lineRates = lines.map((line) => (line.taxable ? rateFor(line.taxClass) : undefined));
-  const lineTaxes = lines.map((line, i) => taxOn(line.subtotalCents - lineDiscounts[i], lineRates[i]));
 
   const freeByCoupon = coupon?.coupon.doc.free_shipping ?? false;
-  const offers = services.rates.offers(address, {
+  const offers = services.rates.offers(shippingAddress, {
     goodsCents: goodsCents - discountCents,
     couponGivesFreeShipping: freeByCoupon,
   });
@@ -105,32 +115,17 @@ export function priceCart(
   // first appear among its lines; each store's line is priced for that store's goods.
   const stores = storeGroups(lines, lineDiscounts);
   const perStore = request.shippingMethods.length > 1 && request.shippingMethods.length === stores.length;
-  const shipping = request.shippingMethods.map((wanted, i): PricedShipping => {
+  const chosen = request.shippingMethods.map((wanted, i) => {
     const group = perStore ? stores[i] : undefined;
     const choices = group
-      ? services.rates.offers(address, { goodsCents: group.goodsCents, couponGivesFreeShipping: freeByCoupon })
+      ? services.rates.offers(shippingAddress, { goodsCents: group.goodsCents, couponGivesFreeShipping: freeByCoupon })
       : offers;
     const offer = findOffer(choices, wanted);
     if (!offer)
       throw badRequest(`The shipping method "${wanted}" is not available for this address.`, 'invalid_shipping_method');
     const rate = offer.taxable && standardRate?.shipping ? standardRate : undefined;
-    return { offer, taxCents: taxOn(offer.costCents, rate), rate, vendorId: group?.vendorId ?? undefined };
+    return { offer, rate, vendorId: group?.vendorId ?? undefined };
   });
-
-  const taxLines = new Map<number, TaxLine>();
-  const addTax = (rate: TaxRate | undefined, items: number, shippingTax: number) => {
-    if (!rate || (items === 0 && shippingTax === 0)) return;
-    const line = taxLines.get(rate.id) ?? { rate, itemsCents: 0, shippingCents: 0 };
-    line.itemsCents += items;
-    line.shippingCents += shippingTax;
-    taxLines.set(rate.id, line);
-  };
-  lines.forEach((_line, i) => addTax(lineRates[i], lineTaxes[i], 0));
-  for (const s of shipping) addTax(s.rate, 0, s.taxCents);
-
-  const shippingCents = shipping.reduce((sum, s) => sum + s.offer.costCents, 0);
-  const shippingTaxCents = shipping.reduce((sum, s) => sum + s.taxCents, 0);
-  const itemsTaxCents = lineTaxes.reduce((a, b) => a + b, 0);
 
   let points: PricedCart['points'];
   if (request.pointsDiscount > 0) {
@@ -142,27 +137,39 @@ export function priceCart(
     );
     points = { points: needed, cents: request.pointsDiscount };
   }
-  const totalBeforeWalletCents = Math.max(
-    0,
-    goodsCents - discountCents + shippingCents + shippingTaxCents + itemsTaxCents - (points?.cents ?? 0),
-  );
-  const walletCents = request.walletAmount;
-  const totalCents = Math.max(0, totalBeforeWalletCents - walletCents);
+  const totals = orderTotals({
+    lines: lines.map((line, i) => ({
+      subtotalCents: line.subtotalCents,
+      discountCents: lineDiscounts[i],
+      rate: rateTerms(lineRates[i]),
+    })),
+    shipping: chosen.map((s) => ({ costCents: s.offer.costCents, rate: rateTerms(s.rate) })),
+    pointsCents: points?.cents ?? 0,
+    walletCents: request.walletAmount,
+    roundAtSubtotal: taxes.roundAtSubtotal,
+  });
+  const rateById = new Map([...rates.values()].flatMap((r) => (r ? [[r.id, r] as const] : [])));
+  const shipping = chosen.map((s, i): PricedShipping => ({ ...s, taxCents: totals.shippingTaxes[i] }));
+  const { totalBeforeWalletCents, totalCents, walletCents } = totals;
   return {
     lines,
     lineDiscounts,
-    lineTaxes,
+    lineTaxes: totals.lineTaxes,
     lineRates,
     coupon,
     goodsCents,
     discountCents,
-    address,
+    shippingAddress,
+    taxAddress,
     offers,
     shipping,
-    shippingCents,
-    shippingTaxCents,
-    itemsTaxCents,
-    taxLines: [...taxLines.values()],
+    shippingCents: totals.shippingCents,
+    shippingTaxCents: totals.shippingTaxCents,
+    itemsTaxCents: totals.itemsTaxCents,
+    taxLines: totals.taxRows.flatMap((row) => {
+      const rate = rateById.get(row.rate.id);
+      return rate ? [{ rate, itemsCents: row.itemsCents, shippingCents: row.shippingCents }] : [];
+    }),
     points,
     walletCents,
     totalBeforeWalletCents,

@@ -3,7 +3,8 @@
 import type { ShopDatabase } from '../db/database';
 import { badRequest } from './cart_body';
 import type { PricedLine } from './cart_lines';
-import { centsOf, formatMoney, percentOf } from './money';
+import { couponLineDiscounts } from '../../../src/common/pricing';
+import { centsOf, formatMoney } from './money';
 
 export interface CouponDoc {
   amount: string;
@@ -167,23 +168,10 @@ export function applyCoupon(
       'invalid_coupon',
     );
   }
-  const amount = Number(doc.amount) || 0;
-  let lineDiscounts: number[];
-  if (doc.discount_type === 'percent') {
-    lineDiscounts = lines.map((line, i) =>
-      eligible[i] ? Math.min(line.subtotalCents, percentOf(line.subtotalCents, amount)) : 0,
-    );
-  } else if (doc.discount_type === 'fixed_product') {
-    lineDiscounts = lines.map((line, i) =>
-      eligible[i] ? Math.min(line.subtotalCents, centsOf(amount) * line.quantity) : 0,
-    );
-  } else {
-    const base = lines.reduce((sum, line, i) => sum + (eligible[i] ? line.subtotalCents : 0), 0);
-    lineDiscounts = spread(
-      Math.min(base, centsOf(amount)),
-      lines.map((line, i) => (eligible[i] ? line.subtotalCents : 0)),
-    );
-  }
+  const lineDiscounts = couponLineDiscounts(
+    { type: doc.discount_type, amount: doc.amount },
+    lines.map((line, i) => ({ subtotalCents: line.subtotalCents, quantity: line.quantity, eligible: eligible[i] })),
+  );
   return { coupon, lineDiscounts, totalCents: lineDiscounts.reduce((a, b) => a + b, 0) };
 }
 
@@ -248,21 +236,6 @@ function appliesTo(doc: CouponDoc, line: PricedLine): boolean {
   if (categories.some((id) => doc.excluded_product_categories.includes(id))) return false;
   if (doc.exclude_sale_items && line.onSale) return false;
   return true;
-}
-
-/** Shares `total` out over `weights` in proportion, to the cent, the shares adding up to `total`. */
-function spread(total: number, weights: number[]): number[] {
-  const sum = weights.reduce((a, b) => a + b, 0);
-  if (sum === 0) return weights.map(() => 0);
-  const shares = weights.map((w) => Math.floor((total * w) / sum));
-  let left = total - shares.reduce((a, b) => a + b, 0);
-  for (let i = 0; left > 0 && i < shares.length; i++) {
-    if (weights[i] > 0) {
-      shares[i]++;
-      left--;
-    }
-  }
-  return shares;
 }
 
 function emailMatches(pattern: string, email: string): boolean {

@@ -1,22 +1,17 @@
-// Amounts are whole cents while the server computes; texts with two decimals on the wire.
+// Amounts are whole cents while the server computes, by the rules the app shares
+// (src/common/pricing); texts with two decimals on the wire.
+import { exactShare, rateUnitsOf, roundShare } from '../../../src/common/pricing';
 
-export function centsOf(text: string | number): number {
-  const value = typeof text === 'number' ? text : Number(text);
-  return Number.isFinite(value) ? Math.round(value * 100) : NaN;
-}
+export { centsOf, moneyText } from '../../../src/common/pricing';
 
-export function moneyText(cents: number): string {
-  return (cents / 100).toFixed(2);
+/** A share of an amount, rounded to the cent. */
+export function percentOf(cents: number, percent: number): number {
+  return roundShare(exactShare(cents, rateUnitsOf(percent)));
 }
 
 /** The number form of an amount, as replies that carry numbers send it. */
 export function moneyNumber(cents: number): number {
   return Math.round(cents) / 100;
-}
-
-/** A share of an amount, rounded to the cent. */
-export function percentOf(cents: number, percent: number): number {
-  return Math.round((cents * percent) / 100);
 }
 
 /** The shop's currency as money is shown in its pages. */

@@ -1,5 +1,6 @@
 // Reward points: a ledger of earned and spent points per customer, and the shop's rates.
 import type { ShopDatabase } from '../db/database';
+import { pointsForCents } from '../../../src/common/pricing';
 import { badRequest } from './cart_body';
 import { isoSeconds } from './money';
 
@@ -116,7 +117,7 @@ const EARNED = ['earned', 'revoked'] as const;
 /** The points a discount takes, refused when the customer may not use that many. */
 export function pointsForDiscount(discountCents: number, balance: number, goodsCents: number): number {
   const { cartPointsRate, cartPriceRate, maxPointDiscount } = POINTS_PROGRAMME;
-  const points = Math.ceil((discountCents / 100 / cartPriceRate) * cartPointsRate - 1e-9);
+  const points = pointsForCents(discountCents, { priceRate: cartPriceRate, pointsRate: cartPointsRate });
   if (discountCents > goodsCents)
     throw badRequest('The points discount is more than the cart is worth.', 'invalid_points');
   if (points > maxPointDiscount)

@@ -2,7 +2,8 @@
 // address gets at what cost, and which rate taxes a line or a shipping cost.
 import type { ShopDatabase } from '../db/database';
 import type { Address } from '../session/users';
-import { centsOf, percentOf } from './money';
+import type { TaxRateTerms } from '../../../src/common/pricing';
+import { centsOf } from './money';
 
 export interface ZoneMethod {
   instanceId: number;
@@ -174,8 +175,9 @@ export class ShopRates {
   }
 }
 
-export function taxOn(cents: number, rate: TaxRate | undefined): number {
-  return rate ? percentOf(cents, rate.rate) : 0;
+/** A rate in the terms the shared pricing rules take. */
+export function rateTerms(rate: TaxRate | undefined): TaxRateTerms | undefined {
+  return rate && { id: rate.id, label: rate.name, rate: rate.rate, shipping: rate.shipping };
 }
 
 function locationMatches(location: { code: string; type: string }, address: Address): boolean {

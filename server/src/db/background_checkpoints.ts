@@ -27,21 +27,37 @@ const CATCH_UP_MS = 2;
 /** SQLite's own default, which the server's connection goes back to whenever the worker is not running. */
 const AUTO_CHECKPOINT_PAGES = 1000;
 
+/** How long the worker waits after a checkpoint failed (a full disk, say) before it tries again. */
+const RETRY_MS = 1000;
+
 export interface BackgroundCheckpoints {
   /** Resolves once the worker has closed its connection; the server's connection checkpoints by itself again. */
   stop(): Promise<void>;
 }
 
 // Plain JavaScript run by the worker (evaluated, so it needs no build step of its own). A passive
-// checkpoint never waits for the server's connection nor makes it wait.
+// checkpoint never waits for the server's connection nor makes it wait. A checkpoint that fails
+// (the disk is full, say) leaves the log as it is; the worker says so once, tries again every
+// RETRY_MS and says when it works again.
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file, { fileMustExist: true });
 let timer;
+let failing = false;
 const run = () => {
-  const [{ log }] = db.pragma('wal_checkpoint(PASSIVE)');
-  timer = setTimeout(run, log >= workerData.catchUpFromPages ? workerData.catchUpMs : workerData.intervalMs);
+  let wait = workerData.intervalMs;
+  try {
+    const [{ log }] = db.pragma('wal_checkpoint(PASSIVE)');
+    if (log >= workerData.catchUpFromPages) wait = workerData.catchUpMs;
+    if (failing) parentPort.postMessage({ recovered: true });
+    failing = false;
+  } catch (error) {
+    if (!failing) parentPort.postMessage({ failed: error.code || error.message || 'failed' });
+    failing = true;
+    wait = workerData.retryMs;
+  }
+  timer = setTimeout(run, wait);
 };
 timer = setTimeout(run, workerData.intervalMs);
 parentPort.on('message', () => {
@@ -62,16 +78,25 @@ export function startBackgroundCheckpoints(db: ShopDatabase, dataDir: string): B
       intervalMs: CHECKPOINT_INTERVAL_MS,
       catchUpFromPages: CATCH_UP_FROM_PAGES,
       catchUpMs: CATCH_UP_MS,
+      retryMs: RETRY_MS,
     },
   });
   worker.unref();
   const selfCheckpointing = () => {
     if (db.open) db.pragma(`wal_autocheckpoint = ${AUTO_CHECKPOINT_PAGES}`);
   };
-  worker.once('message', () => {
-    if (!db.open) return;
-    db.pragma(`wal_autocheckpoint = ${SELF_CHECKPOINT_PAGES}`);
-    db.pragma(`journal_size_limit = ${LOG_LIMIT_BYTES}`);
+  worker.on('message', (message: 'ready' | { failed: string } | { recovered: true }) => {
+    if (message === 'ready') {
+      if (!db.open) return;
+      db.pragma(`wal_autocheckpoint = ${SELF_CHECKPOINT_PAGES}`);
+      db.pragma(`journal_size_limit = ${LOG_LIMIT_BYTES}`);
+    } else if ('failed' in message) {
+      console.error(
+        `[Storage] Background checkpoints failed (${message.failed}); what is saved stays in the database's log, and they try again every ${RETRY_MS / 1000} s.`,
+      );
+    } else {
+      console.error('[Storage] Background checkpoints work again.');
+    }
   });
   const exited = new Promise<void>((resolve) => {
     worker.once('exit', () => {

@@ -1,8 +1,11 @@
-// Uploaded files: the type is read from the bytes themselves, the size is bounded, and the
-// server names the file. Each stored file remembers who uploaded it.
+// Uploaded files: the type is read from the bytes themselves, a picture must decode as the kind
+// its first bytes claim (header and size), the size is bounded, and the server names the file.
+// Each stored file remembers who uploaded it.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { imageSize } from 'image-size';
 
 import { isoSeconds } from '../checkout/money';
 import type { ShopDatabase } from '../db/database';
@@ -57,7 +60,32 @@ export function detectType(bytes: Buffer, name: string): FileType | undefined {
   return undefined;
 }
 
-/** The bytes of a Base64 text (a "data:" prefix is allowed); refuses what is not Base64. */
+/** Each picture type as the picture reader names it. */
+const READER_TYPES: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+/**
+ * The width and height of a picture whose header decodes as the type its first bytes claim;
+ * undefined for an empty, cut-short or disguised file.
+ */
+export function pictureSize(bytes: Buffer, type: FileType): { width: number; height: number } | undefined {
+  try {
+    // The reader looks through the bytes' whole memory block, not only the view's length: a small
+    // buffer from Node's shared pool would have it read past the file, so it gets one of its own.
+    const own = bytes.byteOffset === 0 && bytes.buffer.byteLength === bytes.length ? bytes : new Uint8Array(bytes);
+    const size = imageSize(own);
+    if (size.type !== READER_TYPES[type.mime] || !(size.width > 0) || !(size.height > 0)) return undefined;
+    return { width: size.width, height: size.height };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The bytes of a Base64 text (a "data:" prefix is allowed); refuses what is not Base64, and an empty file. */
 export function decodeUpload(text: string): Buffer {
   const data = text
     .trim()
@@ -66,6 +94,7 @@ export function decodeUpload(text: string): Buffer {
   if (!data || !/^[A-Za-z0-9+/]+={0,2}$/.test(data))
     throw new RestError(400, 'rest_upload_invalid', 'The file is not Base64 encoded.');
   const bytes = Buffer.from(data, 'base64');
+  if (bytes.length === 0) throw new RestError(400, 'rest_upload_empty', 'The file is empty.');
   if (bytes.length > UPLOAD_MAX_BYTES) {
     throw new RestError(
       413,
@@ -101,13 +130,19 @@ export class MediaStore {
     if (!type || !kinds.includes(type.kind)) {
       throw new RestError(415, 'rest_upload_invalid_type', 'This type of file cannot be uploaded.');
     }
+    const size = type.kind === 'image' ? pictureSize(bytes, type) : { width: 0, height: 0 };
+    if (size === undefined)
+      throw new RestError(
+        400,
+        'rest_upload_invalid_image',
+        'The picture could not be read: the file is empty, cut short or not the kind of picture it claims to be.',
+      );
     const folder = `${now.getUTCFullYear()}/${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
     const relative = `${folder}/${randomBytes(12).toString('hex')}.${type.extension}`;
     const file = path.join(uploadsFolder(this.dataDir), relative);
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, bytes);
-    const [width, height] =
-      type.mime === 'image/png' && bytes.length >= 24 ? [bytes.readUInt32BE(16), bytes.readUInt32BE(20)] : [0, 0];
+    const { width, height } = size;
     const name = cleanName(givenName) || `upload.${type.extension}`;
     const created = isoSeconds(now);
     const result = this.insertMedia.run(relative, type.mime, width, height, name, '', created);
@@ -116,10 +151,14 @@ export class MediaStore {
     return { id, url: uploadUrl(this.shopUrl(), relative), name, mime: type.mime, width, height, dateCreated: created };
   }
 
-  /** Whether the bytes are a file of one of `kinds`, checked without storing anything. */
+  /** Whether the bytes are a file of one of `kinds` (a picture that decodes), checked without storing anything. */
   isOfKind(bytes: Buffer, givenName: string, kinds: UploadKind[]): boolean {
     const type = detectType(bytes, givenName);
-    return type !== undefined && kinds.includes(type.kind);
+    return (
+      type !== undefined &&
+      kinds.includes(type.kind) &&
+      (type.kind !== 'image' || pictureSize(bytes, type) !== undefined)
+    );
   }
 
   /**

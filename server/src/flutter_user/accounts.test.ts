@@ -279,6 +279,15 @@ describe('password accounts', () => {
       avatar: Buffer.concat([png, Buffer.alloc(5_000_001)]).toString('base64'),
     });
     expect(tooLarge.status).toBe(413);
+    for (const [fields, code] of [
+      [{ avatar: png.subarray(0, 8).toString('base64') }, 'rest_upload_invalid_image'],
+      [{ last_name: 'x'.repeat(101) }, 'rest_invalid_param'],
+      [{ last_name: 'Two\nlines' }, 'rest_invalid_param'],
+      [{ shipping_city: 'c'.repeat(201) }, 'rest_invalid_param'],
+    ] as const) {
+      const bad = await update({ last_name: 'Changed', ...fields });
+      expect([bad.status, (bad.body as { code?: string }).code]).toEqual([400, code]);
+    }
     const after = await call<{ user: { lastname: string } }>(
       server.url,
       'GET',

@@ -8,7 +8,7 @@ import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
-import { fieldsOf, JSON_TYPE, queryOf, text } from '../session/route_tools';
+import { boundedText, fieldsOf, JSON_TYPE, queryOf, text } from '../session/route_tools';
 import { checkPasswordTransport } from '../session/transport';
 import { resetLinkFor } from '../site/password_reset_pages';
 import type { UserRecord } from '../session/users';
@@ -22,6 +22,11 @@ export const SIGN_UP_ROLES = ['subscriber', 'customer', 'wcfm_vendor', 'seller',
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[^\s@]{2,}$/;
 const LOGIN = /^[A-Za-z0-9 _.@+-]{1,60}$/;
 const MAX_PASSWORD = 256;
+/** The longest first or last name, display name and other profile text (address parts, web address). */
+const MAX_NAME = 100;
+const MAX_DISPLAY_NAME = 250;
+const MAX_PROFILE_TEXT = 200;
+const ONE_LINE = { oneLine: true };
 
 export function accountRoutes(app: FastifyInstance, accounts: AccountContext): void {
   const { users, sessions, throttle, shop } = accounts;
@@ -158,9 +163,13 @@ async function createAccount(accounts: AccountContext, fields: Fields): Promise<
   if (phoneVerified && users.byVerifiedPhone(digits)) {
     throw new RestError(400, 'existing_phone', 'This phone number is already used by another account.');
   }
-  const firstName = text(fields, 'first_name');
-  const lastName = text(fields, 'last_name');
-  const displayName = (text(fields, 'display_name') || `${firstName} ${lastName}`.trim() || login).slice(0, 250);
+  const firstName = boundedText(fields, 'first_name', MAX_NAME, ONE_LINE);
+  const lastName = boundedText(fields, 'last_name', MAX_NAME, ONE_LINE);
+  const displayName = (
+    boundedText(fields, 'display_name', MAX_DISPLAY_NAME, ONE_LINE) ||
+    `${firstName} ${lastName}`.trim() ||
+    login
+  ).slice(0, MAX_DISPLAY_NAME);
   return users.create(
     {
       login,
@@ -190,12 +199,12 @@ function applyProfile(user: UserRecord, fields: Fields, emailTaken: (email: stri
       throw new RestError(400, 'existing_user_email', 'Sorry, that email address is already used!');
     changed.email = email;
   }
-  const displayName = text(fields, 'display_name');
-  if (displayName) changed.displayName = displayName.slice(0, 250);
-  const firstName = text(fields, 'first_name');
-  if (firstName) changed.firstName = firstName.slice(0, 100);
-  const lastName = text(fields, 'last_name');
-  if (lastName) changed.lastName = lastName.slice(0, 100);
+  const displayName = boundedText(fields, 'display_name', MAX_DISPLAY_NAME, ONE_LINE);
+  if (displayName) changed.displayName = displayName;
+  const firstName = boundedText(fields, 'first_name', MAX_NAME, ONE_LINE);
+  if (firstName) changed.firstName = firstName;
+  const lastName = boundedText(fields, 'last_name', MAX_NAME, ONE_LINE);
+  if (lastName) changed.lastName = lastName;
   const nicename = text(fields, 'user_nicename');
   if (nicename)
     changed.doc.nicename = nicename
@@ -206,13 +215,13 @@ function applyProfile(user: UserRecord, fields: Fields, emailTaken: (email: stri
     const url = fields.user_url.trim();
     if (url && !/^https?:\/\/\S+$/i.test(url))
       throw new RestError(400, 'invalid_url', 'A web address starts with http:// or https://.');
-    changed.doc.url = url.slice(0, 200);
+    changed.doc.url = boundedText(fields, 'user_url', MAX_PROFILE_TEXT);
   }
   if (typeof fields.deviceToken === 'string') changed.doc.meta.device_token = fields.deviceToken.slice(0, 500);
   for (const part of SHIPPING_PARTS) {
-    const value = fields[`shipping_${part}`];
-    if (typeof value === 'string')
-      changed.doc.shipping = { ...changed.doc.shipping, [part]: value.trim().slice(0, 200) };
+    const name = `shipping_${part}`;
+    if (typeof fields[name] === 'string')
+      changed.doc.shipping = { ...changed.doc.shipping, [part]: boundedText(fields, name, MAX_PROFILE_TEXT, ONE_LINE) };
   }
   return changed;
 }

@@ -1,30 +1,30 @@
-// Body parsing: JSON whatever the content type says, form bodies as flat maps.
+// Body parsing: JSON whatever the content type says, form bodies as flat maps. Every body passes
+// the input guard here, before any route reads it: JSON nested too deeply is refused before it is
+// parsed, and texts with control characters once it is. Each route's size limit comes from the
+// table in body_limits.ts.
 import type { FastifyInstance } from 'fastify';
 
 import { RestError } from './errors';
 import { parseFormText } from './form_text';
+import { controlCharacterError, isPlainName, isPlainText, parseClientJson } from './input_guard';
 import { restoreBase64 } from './query';
-
-/** Largest body a route reads; uploads that need more register their own parser. */
-export const BODY_LIMIT = 8 * 1024 * 1024;
 
 export type FormValues = Record<string, string | string[]>;
 
 export function installBodyParsing(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: BODY_LIMIT },
-    (_request, body, done) => done(null, parseForm(String(body))),
-  );
+  const parser =
+    (parse: (text: string) => unknown) =>
+    (_request: unknown, body: string | Buffer, done: (error: Error | null, value?: unknown) => void) => {
+      try {
+        done(null, parse(String(body)));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    };
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, parser(parseForm));
   // Clients post JSON as text/plain, as form types and without a type at all.
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
-    try {
-      done(null, parseJsonOrText(String(body)));
-    } catch (error) {
-      done(error as Error, undefined);
-    }
-  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, parser(parseJsonOrText));
 }
 
 const formPairsByBody = new WeakMap<object, [string, string][]>();
@@ -46,6 +46,8 @@ export function parseForm(text: string): FormValues {
   }
   formPairsByBody.set(values, pairs);
   for (const [rawKey, rawValue] of pairs) {
+    if (!isPlainName(rawKey)) throw controlCharacterError('body');
+    if (!isPlainText(rawValue)) throw controlCharacterError(rawKey);
     const isList = rawKey.endsWith('[]');
     const key = isList ? rawKey.slice(0, -2) : rawKey;
     const value = key === 'token' ? restoreBase64(rawValue) : rawValue;
@@ -65,13 +67,17 @@ function parseJsonOrText(text: string): unknown {
     throw new RestError(400, 'rest_invalid_json', 'Invalid JSON body passed.');
   }
   // Not JSON: a form text sent under another type, else the text itself.
-  return /^[^=&\s]+=/.test(trimmed) ? parseForm(trimmed) : text;
+  if (/^[^=&\s]+=/.test(trimmed)) return parseForm(trimmed);
+  if (!isPlainText(text)) throw controlCharacterError('body');
+  return text;
 }
 
+/** The parsed JSON text, or undefined when it is not JSON; a guard refusal is thrown. */
 function tryJson(text: string): unknown {
   try {
-    return JSON.parse(text) as unknown;
-  } catch {
+    return parseClientJson(text);
+  } catch (error) {
+    if (error instanceof RestError) throw error;
     return undefined;
   }
 }

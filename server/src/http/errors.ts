@@ -1,6 +1,9 @@
 // The error reply every route sends: {"code","message","data":{"status"}} with the HTTP status.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { bodyTooLargeMessage, drainBody } from './body_limits';
+import { STORAGE_RETRY_AFTER_SECONDS, isStorageFaultCode, storageFaultOf } from './storage_faults';
+
 export interface ErrorBody {
   code: string;
   message: string;
@@ -36,22 +39,34 @@ export const noRoute = (): RestError =>
 
 export const invalidId = (code: string): RestError => new RestError(404, code, 'Invalid ID.');
 
-/** Installs the error handler and the not-found reply on the root instance. */
-export function installErrorHandling(app: FastifyInstance): void {
+/**
+ * Installs the error handler and the not-found reply on the root instance. `dataDir` is the
+ * folder whose disk a failed write is blamed on.
+ */
+export function installErrorHandling(app: FastifyInstance, dataDir: string): void {
   app.setNotFoundHandler((_request, reply) => sendError(reply, noRoute()));
-  app.setErrorHandler((error: FastifyError, request, reply) => sendError(reply, toRestError(error, request)));
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const refusal = toRestError(error, request, dataDir);
+    if (refusal.status !== 413 || error.code !== 'FST_ERR_CTP_BODY_TOO_LARGE') return sendError(reply, refusal);
+    // A client that sends its whole body before it reads the answer would find the connection
+    // reset under it if the answer went out at once.
+    return drainBody(request.raw).then(() => sendError(reply, refusal));
+  });
 }
 
 export function sendError(reply: FastifyReply, error: RestError): FastifyReply {
+  if (isStorageFaultCode(error.code)) reply.header('Retry-After', String(STORAGE_RETRY_AFTER_SECONDS));
   return reply.code(error.status).type('application/json; charset=utf-8').send(error.toBody());
 }
 
-function toRestError(error: FastifyError, request: FastifyRequest): RestError {
+function toRestError(error: FastifyError, request: FastifyRequest, dataDir: string): RestError {
   if (error instanceof RestError) return error;
   if (error.validation) return invalidParams(validationReasons(error, request));
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-    return new RestError(413, 'rest_body_too_large', 'The request body is too large.');
+    return new RestError(413, 'rest_body_too_large', bodyTooLargeMessage(request.routeOptions.bodyLimit));
   }
+  const storage = storageFaultOf(error, dataDir);
+  if (storage) return new RestError(storage.status, storage.code, storage.message);
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
     return new RestError(400, 'rest_invalid_body', 'The request body could not be read.');
   }

@@ -1,5 +1,6 @@
 // Query normalisation: how every route sees its query values.
 import { readFormText } from './form_text';
+import { isPlainName } from './input_guard';
 
 export type QueryValues = Record<string, string>;
 
@@ -10,6 +11,10 @@ export interface QueryPairs {
 }
 
 const pairsByQuery = new WeakMap<object, QueryPairs>();
+
+// Queries holding a control character, with the name to refuse them by; the input guard
+// answers them with 400 before any route runs.
+const refusedKeys = new WeakMap<object, string>();
 
 /** A list given as "name[]=a&name[]=b" or "name[0]=a&name[1]=b": the name and the index ("" for "[]"). */
 const LIST_FORM = /^(.+)\[(\d*)\]$/;
@@ -26,7 +31,9 @@ export function parseQuery(raw: string): QueryValues {
   const read = readFormText(raw);
   pairsByQuery.set(values, read);
   let lists: Map<string, { items: Map<number, string>; next: number }> | undefined;
+  let refused: string | undefined;
   for (const [key, value] of read.pairs) {
+    if (refused === undefined && (!isPlainName(key) || !isPlainName(value))) refused = isPlainName(key) ? key : 'query';
     const form = key.endsWith(']') ? LIST_FORM.exec(key) : null;
     if (form) {
       lists ??= new Map();
@@ -52,7 +59,13 @@ export function parseQuery(raw: string): QueryValues {
     values[key] = key === 'token' ? restoreBase64(value) : value;
   }
   if (lists) for (const [name, { items }] of lists) if (items.size) values[name] = [...items.values()].join(',');
+  if (refused !== undefined) refusedKeys.set(values, refused);
   return values;
+}
+
+/** The name a query parsed here is refused by, when it holds a control character. */
+export function refusedQueryKey(query: unknown): string | undefined {
+  return query !== null && typeof query === 'object' ? refusedKeys.get(query) : undefined;
 }
 
 /** The pairs `parseQuery` read the values from, for the signature check; undefined for other objects. */

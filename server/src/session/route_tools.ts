@@ -1,7 +1,7 @@
 // Small helpers the account and checkout routes share.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { RestError } from '../http/errors';
+import { RestError, invalidParams } from '../http/errors';
 
 export type Fields = Record<string, unknown>;
 
@@ -23,6 +23,21 @@ export function text(fields: Fields, ...names: string[]): string {
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   }
   return '';
+}
+
+/** The longest review or comment, as WordPress takes them (its comment column holds 65,525 characters). */
+export const MAX_COMMENT_LENGTH = 65_525;
+
+/**
+ * A text field as `text` reads it, refused with 400 past `max` characters (counted as the shopper
+ * sees them), or when a one-line text (a name) holds a line break or tab.
+ */
+export function boundedText(fields: Fields, name: string, max: number, options: { oneLine?: boolean } = {}): string {
+  const value = text(fields, name);
+  if (value.length > max && [...value].length > max)
+    throw invalidParams({ [name]: `${name} is too long: at most ${max.toLocaleString('en')} characters.` });
+  if (options.oneLine && /[\t\n\r]/.test(value)) throw invalidParams({ [name]: `${name} must be one line of text.` });
+  return value;
 }
 
 /** A numeric id from a path or query value; anything else is refused with a 404 of the given code. */

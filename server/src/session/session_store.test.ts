@@ -2,8 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import type { ShopDatabase } from '../db/database';
-import { openDatabase } from '../db/database';
+import { DATABASE_FILE, openDatabase } from '../db/database';
 import { ensureAccountTables } from './account_schema';
 import { SessionStore } from './session_store';
 
@@ -56,5 +58,40 @@ describe('a session that was already found', () => {
     store.endOthers(current.session);
     expect(store.find(other.cookie)).toBeUndefined();
     expect(store.find(current.cookie)).toEqual(current.session);
+  });
+});
+
+describe('ending the sessions a user has open on several devices, all of them found already', () => {
+  type Issued = ReturnType<SessionStore['issue']>;
+  // Each ends some of the user's sessions; `kept` says which device stays signed in.
+  it.each<[string, (phone: Issued, tablet: Issued) => void, 'phone' | 'none']>([
+    ['logging out on the tablet', (_phone, tablet) => store.end(tablet.session), 'phone'],
+    ['changing the password on the phone', (phone) => store.endOthers(phone.session), 'phone'],
+    ['resetting the password', () => store.endAll(userId), 'none'],
+    [
+      'removing the account with another program',
+      () => {
+        // As a tool that does not know the sessions table would: without foreign keys.
+        const other = new Database(path.join(dir, DATABASE_FILE));
+        other.pragma('foreign_keys = OFF');
+        other.prepare('DELETE FROM users WHERE id = ?').run(userId);
+        other.close();
+      },
+      'none',
+    ],
+  ])('%s ends them at once', (_name, event, kept) => {
+    const phone = store.issue(userId, 'password');
+    const tablet = store.issue(userId, 'password');
+    // A second store on the same database (another module's) has found them too.
+    const elsewhere = new SessionStore(db, 3600, () => now);
+    for (const s of [store, elsewhere]) {
+      expect(s.find(phone.cookie)).toEqual(phone.session);
+      expect(s.find(tablet.cookie)).toEqual(tablet.session);
+    }
+    event(phone, tablet);
+    for (const s of [store, elsewhere]) {
+      expect(s.find(phone.cookie)).toEqual(kept === 'phone' ? phone.session : undefined);
+      expect(s.find(tablet.cookie)).toBeUndefined();
+    }
   });
 });

@@ -3,7 +3,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { ShopDatabase } from '../db/database';
-import { changeStamp } from '../db/database';
 
 export type SessionKind = 'password' | 'social' | 'phone' | 'sign_up';
 
@@ -34,6 +33,45 @@ export function isGuestCookie(cookie: string): boolean {
 /** Sessions kept verified at most; past it the oldest found is dropped. */
 const MAX_FOUND = 2000;
 
+/**
+ * Sessions found on one database connection, by cookie text, shared by every store on it: a
+ * signed-in app sends its cookie with every request, and hashing and reading it each time is most
+ * of a light read's work. Ending sessions through a store drops them here at once, all of a user's
+ * when they all end; a change by another connection (a second server, the shop owner's tools
+ * removing an account) drops them all before the next use. Expiry is checked on every use.
+ */
+class FoundSessions {
+  private readonly sessions = new Map<string, Session>();
+  private readonly dataVersion;
+  private seenVersion: number;
+
+  constructor(db: ShopDatabase) {
+    this.dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+    this.seenVersion = this.dataVersion.get() ?? 0;
+  }
+
+  get(cookie: string): Session | undefined {
+    const version = this.dataVersion.get() ?? 0;
+    if (version !== this.seenVersion) {
+      this.seenVersion = version;
+      this.sessions.clear();
+    }
+    return this.sessions.get(cookie);
+  }
+
+  add(cookie: string, session: Session): void {
+    if (this.sessions.size >= MAX_FOUND) this.sessions.delete(this.sessions.keys().next().value as string);
+    this.sessions.set(cookie, session);
+  }
+
+  /** Forgets every found session the test picks. */
+  drop(ended: (session: Session) => boolean): void {
+    for (const [cookie, session] of this.sessions) if (ended(session)) this.sessions.delete(cookie);
+  }
+}
+
+const foundByDatabase = new WeakMap<ShopDatabase, FoundSessions>();
+
 export class SessionStore {
   private readonly insert;
   private readonly byHash;
@@ -41,13 +79,7 @@ export class SessionStore {
   private readonly removeExpired;
   private readonly removeForUser;
   private readonly removeAllForUser;
-  private readonly changes: () => string;
-  /**
-   * Sessions found since the database last changed, by cookie text: a signed-in app sends its
-   * cookie with every request, and hashing and reading it each time is most of a light read's
-   * work. Ending a session is a write, which drops them all; expiry is checked on every use.
-   */
-  private found = { stamp: '', sessions: new Map<string, Session>() };
+  private readonly found: FoundSessions;
 
   constructor(
     db: ShopDatabase,
@@ -58,13 +90,19 @@ export class SessionStore {
       'INSERT INTO sessions (token_hash, user_id, kind, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.byHash = db.prepare<[string], { id: number; user_id: number; kind: SessionKind; expires_at: number }>(
-      'SELECT id, user_id, kind, expires_at FROM sessions WHERE token_hash = ?',
+      // A session of an account that is gone is no session, however the account was removed.
+      'SELECT s.id, s.user_id, s.kind, s.expires_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?',
     );
     this.remove = db.prepare('DELETE FROM sessions WHERE id = ?');
     this.removeExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
     this.removeForUser = db.prepare('DELETE FROM sessions WHERE user_id = ? AND id != ?');
     this.removeAllForUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
-    this.changes = changeStamp(db);
+    let found = foundByDatabase.get(db);
+    if (found === undefined) {
+      found = new FoundSessions(db);
+      foundByDatabase.set(db, found);
+    }
+    this.found = found;
   }
 
   /**
@@ -87,36 +125,36 @@ export class SessionStore {
   /** The live session of a cookie text, or undefined for an unknown, ended or expired one. */
   find(cookie: string): Session | undefined {
     if (!cookie || cookie.length > 512) return undefined;
-    const stamp = this.changes();
-    if (stamp !== this.found.stamp) this.found = { stamp, sessions: new Map() };
-    let session = this.found.sessions.get(cookie);
+    let session = this.found.get(cookie);
     if (session === undefined) {
       const row = this.byHash.get(hashCookie(cookie));
       if (!row) return undefined;
       session = { id: row.id, userId: row.user_id, kind: row.kind, expiresAt: row.expires_at };
-      if (this.found.sessions.size >= MAX_FOUND)
-        this.found.sessions.delete(this.found.sessions.keys().next().value as string);
-      this.found.sessions.set(cookie, session);
+      this.found.add(cookie, session);
     }
     if (session.expiresAt <= this.clock()) {
-      this.remove.run(session.id);
+      this.end(session);
       return undefined;
     }
     return { ...session };
   }
 
+  /** Ends this session, as a log-out does. */
   end(session: Session): void {
     this.remove.run(session.id);
+    this.found.drop((found) => found.id === session.id);
   }
 
   /** Ends every other session of the user, as a password change should. */
   endOthers(session: Session): void {
     this.removeForUser.run(session.userId, session.id);
+    this.found.drop((found) => found.userId === session.userId && found.id !== session.id);
   }
 
-  /** Ends every session of the user, as a password reset should. */
+  /** Ends every session of the user, as a password reset or the removal of the account should. */
   endAll(userId: number): void {
     this.removeAllForUser.run(userId);
+    this.found.drop((found) => found.userId === userId);
   }
 }
 

@@ -5,6 +5,7 @@
 import { centsOf, moneyText } from '../checkout/money';
 import type { AttributeInfo, ProductAttributeDoc, ProductRecord } from '../db/product_records';
 import { RestError } from '../http/errors';
+import { parseClientJson } from '../http/input_guard';
 import type { Fields } from '../session/route_tools';
 
 export const PRODUCT_TYPES = ['simple', 'variable'];
@@ -322,8 +323,9 @@ function texts(value: unknown, name: string): string[] {
 
 function parseJson(text: string, name: string): unknown {
   try {
-    return JSON.parse(text) as unknown;
-  } catch {
+    return parseClientJson(text);
+  } catch (error) {
+    if (error instanceof RestError) throw error;
     throw bad(name, `${name} is not JSON.`);
   }
 }

@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { RestError, invalidParams } from '../http/errors';
+import { parseClientJson } from '../http/input_guard';
 import type { AccountContext } from '../session/account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import { fieldsOf, queryOf } from '../session/route_tools';
@@ -227,8 +228,9 @@ const PICTURE_IDS = {
 function profileData(raw: unknown): Json {
   let data: unknown;
   try {
-    data = typeof raw === 'string' ? JSON.parse(raw) : raw;
-  } catch {
+    data = typeof raw === 'string' ? parseClientJson(raw) : raw;
+  } catch (error) {
+    if (error instanceof RestError) throw error;
     throw invalidParams({ data: 'data is not JSON.' });
   }
   if (data === null || typeof data !== 'object' || Array.isArray(data))
@@ -276,7 +278,9 @@ function capped(fields: Json, key: string, limit: number): string {
   const value = fields[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw invalidParams({ [key]: `${key} is a text.` });
-  return value.trim().slice(0, limit);
+  const trimmed = value.trim();
+  if (trimmed.length > limit) throw invalidParams({ [key]: `${key} is too long: at most ${limit} characters.` });
+  return trimmed;
 }
 
 /** The map position; "null" (or nothing) for either coordinate means the store has none. */

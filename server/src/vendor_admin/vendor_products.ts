@@ -12,7 +12,7 @@ import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
 import { fieldsOf, idOf, queryOf } from '../session/route_tools';
 import type { MediaStore } from '../flutter_multi_vendor/media_store';
-import { UPLOAD_MAX_BYTES, decodeUpload, detectType } from '../flutter_multi_vendor/media_store';
+import { UPLOAD_MAX_BYTES, decodeUpload } from '../flutter_multi_vendor/media_store';
 import { toProductJson } from '../wc_v3/product_json';
 import type { JsonObject } from '../wc_v3/product_json';
 import { type PictureInput, type ProductInput, readProductForm, sanitise, stockStatusOf } from './product_form';
@@ -110,7 +110,7 @@ export function vendorProductRoutes(app: FastifyInstance, accounts: AccountConte
   ): number | Buffer => {
     if (!/^https?:\/\//i.test(text)) {
       const bytes = decodeUpload(text);
-      if (detectType(bytes, '')?.kind !== 'image')
+      if (!media.isOfKind(bytes, '', ['image']))
         throw new RestError(415, 'rest_upload_invalid_type', 'This type of file cannot be uploaded.');
       return bytes;
     }

@@ -49,7 +49,16 @@ describe('checkout data worked out by the server', () => {
       total: 1,
     });
     const reply = await post<{ items: { label: string; value: number }[]; taxes_total: string }>('taxes', cheating);
-    expect(reply.body).toEqual({ items: [{ label: 'WA State Tax', value: 7.48 }], taxes_total: '7.48' });
+    // With the rates and each line's rate and discount, so the app can work the same taxes out.
+    expect(reply.body).toEqual({
+      items: [{ label: 'WA State Tax', value: 7.48 }],
+      taxes_total: '7.48',
+      rates: [{ id: 3, label: 'WA State Tax', rate: '6.5000', shipping: true }],
+      lines: [{ rate_id: 3, discount: '0.00' }],
+      shipping_rate_id: 3,
+      round_at_subtotal: false,
+      tax_based_on: 'shipping',
+    });
   });
 
   it('answers shipping and taxes for a cart paying with points, which the app asks without its session', async () => {

@@ -87,6 +87,53 @@ describe("signed-in shoppers' reviews, comments, messages and points", () => {
     expect(reply.status).toBe(status);
   });
 
+  describe('texts and photos within their limits', () => {
+    const review = (body: Record<string, unknown>) =>
+      call<{ id: number; code?: string }>(server.url, 'POST', '/wp-json/api/vovured_udu/products/reviews', {
+        json: { rating: 4, product_id: 132, ...body },
+        headers: { 'User-Cookie': ava },
+      });
+    const png = (bytes: Buffer) => bytes.toString('base64');
+    const signature = Buffer.from('89504e470d0a1a0a', 'hex');
+    const onePixel = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+      'base64',
+    );
+
+    it('keeps a review of the longest length whole and refuses one character more', async () => {
+      const longest = 'é'.repeat(65_525);
+      const taken = await review({ review: longest });
+      expect(taken.status).toBe(200);
+      const stored = db.prepare('SELECT review FROM reviews WHERE id = ?').get(taken.body.id) as { review: string };
+      expect(stored.review).toBe(`<p>${longest}</p>`);
+      const refused = await review({ review: `${longest}é` });
+      expect(refused.status).toBe(400);
+      expect(refused.body.code).toBe('rest_invalid_param');
+    });
+
+    it('refuses a blog comment past the longest length', async () => {
+      const post = db.prepare("SELECT id FROM posts WHERE type = 'post' LIMIT 1").get() as { id: number };
+      const reply = await call(server.url, 'POST', '/wp-json/api/vovured_udu/blog/comment', {
+        json: { content: 'x'.repeat(65_526), post_id: post.id, token: tokenOf(ava) },
+      });
+      expect(reply.status).toBe(400);
+    });
+
+    it.each([
+      ['only the PNG signature', png(signature)],
+      ['a PNG cut short in its header', png(onePixel.subarray(0, 20))],
+      ['a JPEG start without a frame', png(Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex'))],
+      ['a WebP header alone', png(Buffer.from('RIFF\x04\x00\x00\x00WEBP', 'latin1'))],
+    ])('refuses a photo that is %s, and stores nothing', async (_name, photo) => {
+      const count = () => (db.prepare('SELECT COUNT(*) AS n FROM reviews').get() as { n: number }).n;
+      const before = count();
+      const reply = await review({ review: 'Nice', images: `${photo},` });
+      expect(reply.status).toBe(400);
+      expect(reply.body.code).toBe('rest_upload_invalid_image');
+      expect(count()).toBe(before);
+    });
+  });
+
   it('answers a blog comment with true for a session and refuses one without', async () => {
     const post = db.prepare("SELECT id FROM posts WHERE type = 'post' LIMIT 1").get() as { id: number };
     const comment = (token: string) =>

@@ -7,11 +7,10 @@ import { isoSeconds } from '../checkout/money';
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
 import { callerOf, requireSession } from '../session/session_request';
-import { fieldsOf, idOf, text } from '../session/route_tools';
+import { MAX_COMMENT_LENGTH, boundedText, fieldsOf, idOf, text } from '../session/route_tools';
 import { decodeUpload, MediaStore } from '../flutter_multi_vendor/media_store';
 
 const MAX_REVIEW_PHOTOS = 5;
-const MAX_TEXT = 5000;
 
 export function contributionRoutes(app: FastifyInstance, accounts: AccountContext): void {
   const db = accounts.shop.db;
@@ -51,7 +50,7 @@ export function contributionRoutes(app: FastifyInstance, accounts: AccountContex
       fields.rating === undefined || fields.rating === null || fields.rating === '' ? 0 : Number(fields.rating);
     if (!Number.isInteger(rating) || rating < 0 || rating > 5)
       throw new RestError(400, 'invalid_rating', 'The rating must be a whole number from 1 to 5, or 0 for none.');
-    const review = text(fields, 'review');
+    const review = boundedText(fields, 'review', MAX_COMMENT_LENGTH);
     if (!review) throw new RestError(400, 'empty_review', 'Please write your review.');
 
     const photos = photoTexts(fields.images);
@@ -88,7 +87,7 @@ export function contributionRoutes(app: FastifyInstance, accounts: AccountContex
     const fields = fieldsOf(request);
     const post = postOf.get(idOf(text(fields, 'post_id'), 'rest_post_invalid_id', 'Invalid post ID.'));
     if (!post) throw new RestError(404, 'rest_post_invalid_id', 'Invalid post ID.');
-    const content = text(fields, 'content');
+    const content = boundedText(fields, 'content', MAX_COMMENT_LENGTH);
     if (!content) throw new RestError(400, 'rest_comment_content_invalid', 'Please write your comment.');
     insertComment.run(post.id, user.id, user.displayName, user.email, paragraph(content), isoSeconds(accounts.now()));
     return true;
@@ -106,6 +105,6 @@ function photoTexts(value: unknown): string[] {
 }
 
 function paragraph(textValue: string): string {
-  const escaped = textValue.slice(0, MAX_TEXT).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const escaped = textValue.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   return `<p>${escaped}</p>`;
 }

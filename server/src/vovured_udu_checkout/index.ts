@@ -7,7 +7,10 @@ import type { FastifyInstance } from 'fastify';
 import { readCartBody } from '../checkout/cart_body';
 import { priceCart } from '../checkout/cart_pricing';
 import { applyCoupon, couponJson } from '../checkout/coupons';
-import { centsOf, moneyNumber, moneyText } from '../checkout/money';
+import { centsOf, moneyNumber, moneyText, percentOf } from '../checkout/money';
+import type { TaxRate } from '../checkout/shipping_and_tax';
+import type { PricedCart } from '../checkout/cart_pricing';
+import type { TaxSettings } from '../settings';
 import { pointsEarned, pointsJson } from '../checkout/points';
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
@@ -47,16 +50,18 @@ export async function vovuredUduCheckoutModule(
       customerOf(request),
       accounts.now(),
     );
+    const rate = accounts.rates.rateFor(cart.taxAddress, 'standard');
     return cart.offers.map((offer) => {
-      const rate = offer.taxable ? accounts.rates.rateFor(cart.address, 'standard') : undefined;
-      const tax = rate?.shipping ? Math.round((offer.costCents * rate.rate) / 100) : 0;
+      const taxed = offer.taxable && rate?.shipping === true;
       return {
         id: offer.id,
         method_id: offer.method.methodId,
         instance_id: offer.method.instanceId,
         label: offer.method.title,
+        // The cost before tax; its tax apart, once, as the taxes count it too.
         cost: moneyText(offer.costCents),
-        shipping_tax: moneyNumber(tax),
+        shipping_tax: moneyNumber(taxed ? percentOf(offer.costCents, rate.rate) : 0),
+        taxable: offer.taxable,
       };
     });
   });
@@ -79,10 +84,7 @@ export async function vovuredUduCheckoutModule(
       customerOf(request),
       accounts.now(),
     );
-    return {
-      items: cart.taxLines.map((t) => ({ label: t.rate.name, value: moneyNumber(t.itemsCents + t.shippingCents) })),
-      taxes_total: moneyText(cart.itemsTaxCents + cart.shippingTaxCents),
-    };
+    return taxesJson(cart, accounts.rates.rateFor(cart.taxAddress, 'standard'), accounts.shop.settings.taxes);
   });
 
   app.post('/coupon', async (request) => {
@@ -130,4 +132,32 @@ export async function vovuredUduCheckoutModule(
     if (!dates) throw new RestError(404, 'invalid_store', 'There is no store with this id.');
     return reply.header('Cache-Control', 'private, max-age=300').send(dates);
   });
+}
+
+/**
+ * The taxes of a priced cart: the rows and their total, and what the app needs to work the same
+ * taxes out itself as the cart changes between steps: the rates for the taxed address, the rate
+ * and the discount of each line, the rate a taxable shipping method pays, and how the shop rounds.
+ */
+function taxesJson(cart: PricedCart, standard: TaxRate | undefined, taxes: TaxSettings): Record<string, unknown> {
+  const rates = new Map<number, TaxRate>();
+  const idOf = (rate: TaxRate | undefined) => {
+    if (!rate) return null;
+    rates.set(rate.id, rate);
+    return rate.id;
+  };
+  const lines = cart.lines.map((_line, i) => ({
+    rate_id: idOf(cart.lineRates[i]),
+    discount: moneyText(cart.lineDiscounts[i]),
+  }));
+  const shippingRateId = standard?.shipping ? idOf(standard) : null;
+  return {
+    items: cart.taxLines.map((t) => ({ label: t.rate.name, value: moneyNumber(t.itemsCents + t.shippingCents) })),
+    taxes_total: moneyText(cart.itemsTaxCents + cart.shippingTaxCents),
+    rates: [...rates.values()].map((r) => ({ id: r.id, label: r.name, rate: r.rate.toFixed(4), shipping: r.shipping })),
+    lines,
+    shipping_rate_id: shippingRateId,
+    round_at_subtotal: taxes.roundAtSubtotal,
+    tax_based_on: taxes.basedOn,
+  };
 }

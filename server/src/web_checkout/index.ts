@@ -15,6 +15,7 @@ import { GatewayError, gatewayBase } from '../checkout/payments/gateway_clients'
 import { GATEWAY_TITLES, ONLINE_GATEWAYS } from '../checkout/payments/payment_verifier';
 import { markPaid, placeOrder as placeShopOrder } from '../checkout/place_order';
 import { RestError } from '../http/errors';
+import { parseClientJson } from '../http/input_guard';
 import type { AccountContext } from '../session/account_context';
 import { fieldsOf, queryOf, text } from '../session/route_tools';
 import { isGuestCookie } from '../session/session_store';
@@ -65,8 +66,9 @@ export async function webCheckoutModule(app: FastifyInstance, options: { account
     const encoded = text(fieldsOf(request), 'order');
     let order: unknown;
     try {
-      order = JSON.parse(Buffer.from(encoded, 'base64').toString('utf8'));
-    } catch {
+      order = parseClientJson(Buffer.from(encoded, 'base64').toString('utf8'));
+    } catch (error) {
+      if (error instanceof RestError) throw error;
       throw new RestError(400, 'invalid_order', "Can't read the order: it must be Base64-encoded JSON.");
     }
     const fields = order !== null && typeof order === 'object' ? (order as Record<string, unknown>) : {};

@@ -8,6 +8,7 @@
  * a second press of the button does not make a second order.
  */
 import { Configurations } from '../../common/config/configurations';
+import { couponLineDiscounts } from '../../common/pricing';
 import { checkBool } from '../../common/config/config_values';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
@@ -200,10 +201,17 @@ export async function checkValidCoupon(
   } else {
     const coupon = coupons?.coupons.find((c) => c.code === code);
     if (coupon === undefined) throw new Error(S.of(context).couponInvalid);
-    const amount = coupon.amount ?? 0;
     discount = new Discount();
     discount.coupon = coupon;
-    discount.discountValue = coupon.discountType === 'percent' ? (cart.getSubTotal() * amount) / 100 : amount;
+    // The shop does not price a booking's coupon; the app does, by the shop's rules.
+    const lines = [...cart.lineQuantities].map(([key, quantity]) => ({
+      subtotalCents: cart.lineCents(key),
+      quantity,
+      eligible: true,
+    }));
+    const type = coupon.discountType ?? 'fixed_cart';
+    const cents = couponLineDiscounts({ type, amount: coupon.amount ?? 0 }, lines).reduce((a, b) => a + b, 0);
+    discount.discountValue = cents / 100;
   }
   if (discount === undefined || !discount.discountValue) return undefined;
   await cart.updateDiscount({ discount });

@@ -9,7 +9,7 @@ import { Order } from '../../models/entities/order';
 import { OrderStatus } from '../../models/entities/order_status';
 import { AddonsOption } from '../../models/entities/product_addons';
 import { ProductVariation } from '../../models/entities/product_variation';
-import { Tax } from '../../models/entities/tax';
+import { shippingSignature, taxSignature } from '../../models/cart/cart_pricing';
 import { TaxModel } from '../../models/tax_model';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import { WooWidget } from './index';
@@ -72,14 +72,21 @@ describe('the order buttons', () => {
 });
 
 describe('the tax rows', () => {
-  it.each([
-    [[], 0, []],
-    [[], 5, ['Tax']],
-    [[Object.assign(new Tax(), { title: 'WA State Tax', amount: 7.48 })], 7.48, ['WA State Tax']],
-  ])('with items %p and a total of %d show %p', async (taxes, total, titles) => {
+  it.each<
+    [string, { rows: { label: string; cents: number }[]; totalCents: number; other?: boolean } | undefined, string[]]
+  >([
+    ['no answer', undefined, []],
+    ['a total without rows', { rows: [], totalCents: 500 }, ['Tax']],
+    ['a row', { rows: [{ label: 'WA State Tax', cents: 748 }], totalCents: 748 }, ['WA State Tax']],
+    ['an answer for another cart', { rows: [{ label: 'TX State Tax', cents: 748 }], totalCents: 748, other: true }, []],
+  ])('with %s show %p', async (_name, answer, titles) => {
     configureShop();
     const cart = freshCart(CartModelWoo());
-    const taxModel = Object.assign(Object.create(TaxModel.prototype) as TaxModel, { taxes, taxTotal: total });
+    if (answer !== undefined) {
+      const signature = answer.other === true ? 'another cart' : taxSignature({ ...cart, couponCode: undefined });
+      cart.taxQuote = { ...answer, signature, shippingSignature: shippingSignature(cart) };
+    }
+    const taxModel = Object.create(TaxModel.prototype) as TaxModel;
     await show(widget.renderTaxes(taxModel, createViewContext([cart, new AppModel('en')])));
     for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
     if (titles.length === 0) expect(screen.toJSON()).toMatchObject({ children: null });

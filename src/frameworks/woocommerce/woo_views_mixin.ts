@@ -19,7 +19,6 @@ import type { Product } from '../../models/entities/product';
 import type { AddonsOption } from '../../models/entities/product_addons';
 import type { ProductVariation } from '../../models/entities/product_variation';
 import type { User } from '../../models/entities/user';
-import { TaxModel } from '../../models/tax_model';
 import type { BaseFrameworks, TaxModelRef, View } from '../../services/base_frameworks';
 import { Services } from '../../services/services';
 import { NotAvailableError } from '../../services/service_errors';
@@ -116,18 +115,16 @@ export const WooViewsMixin = <T extends FlowCtor>(Base: T) => {
       });
     }
 
-    override renderTaxes(taxModel: TaxModelRef, context: ViewContext): View {
-      const model = taxModel instanceof TaxModel ? taxModel : undefined;
+    /** The cart's tax rows as its pricing has them: the shop's for this very cart, never an earlier one's. */
+    override renderTaxes(_taxModel: TaxModelRef, context: ViewContext): View {
       const rates = readModel(context, AppModel).currencyRate;
-      const currency = readModel(context, CartModel).currency;
-      const format = (amount: number | undefined) =>
-        PriceTools.getCurrencyFormatted(amount ?? 0, rates, { currency }) ?? '';
-      let rows: { title: string; amount: string }[] = [];
-      if (model !== undefined && model.taxes.length > 0) {
-        rows = model.taxes.map((tax) => ({ title: tax.title ?? '', amount: format(tax.amount) }));
-      } else if (model !== undefined && model.taxTotal > 0) {
-        rows = [{ title: S.of(context).tax, amount: format(model.taxTotal) }];
-      }
+      const cart = readModel(context, CartModel);
+      const format = (cents: number) =>
+        PriceTools.getCurrencyFormatted(cents / 100, rates, { currency: cart.currency }) ?? '';
+      const pricing = cart.pricing();
+      let rows = pricing.rows.map((row) => ({ title: row.label, amount: format(row.cents) }));
+      const taxCents = pricing.itemsTaxCents + pricing.shippingTaxCents;
+      if (rows.length === 0 && taxCents > 0) rows = [{ title: S.of(context).tax, amount: format(taxCents) }];
       return createElement(TaxRows, { rows });
     }
 

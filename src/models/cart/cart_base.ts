@@ -13,6 +13,7 @@ import type { ChosenOptions, ProductVariation } from '../entities/product_variat
 import type { ShippingMethod } from '../entities/shipping_method';
 import type { VendorShippingMethod } from '../entities/store_ref';
 import type { Tax } from '../entities/tax';
+import type { CartPricing, TaxQuote } from './cart_pricing';
 import type { User } from '../entities/user';
 import type { VacationSettings } from '../entities/vacation_settings';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
@@ -68,6 +69,7 @@ export abstract class CartBase extends ChangeNotifier {
   abstract user?: User | null;
   abstract taxTotal: number;
   abstract taxes: Tax[];
+  abstract taxQuote?: TaxQuote;
   abstract rewardTotal: number;
   abstract walletAmount: number;
   abstract paymentMethod?: PaymentMethod | null;
@@ -85,6 +87,9 @@ export abstract class CartBase extends ChangeNotifier {
   abstract getProductAddonsPrice(key: string): number;
   abstract getProductPrice(key: string): number;
   abstract getSubTotal(): number;
+  abstract lineCents(key: string): number;
+  abstract shippingChoices(): ShippingMethod[];
+  abstract pricing(): CartPricing;
 
   // AddressMixin
   abstract address?: Address | null;

@@ -6,8 +6,8 @@ import { OrderDeliveryDate } from '../entities/order_delivery_date';
 import { AddonsOption, ProductAddons } from '../entities/product_addons';
 import { ShippingMethod } from '../entities/shipping_method';
 import type { Store } from '../entities/store_ref';
-import { Tax } from '../entities/tax';
 import { VacationSettings } from '../entities/vacation_settings';
+import { shippingSignature, taxSignature } from './cart_pricing';
 import { CartModelWoo } from './cart_model_woo';
 import { Device, configureShop, freshCart, product, settle, standInServices, variation } from './cart_test_kit';
 
@@ -488,8 +488,16 @@ describe('prices and totals', () => {
     });
     cart.setShippingMethod(new ShippingMethod({ cost: 7 }));
     expect(cart.getTotal()).toBe(7);
-    cart.taxes = [new Tax({ amount: 2 })];
-    cart.taxTotal = 2;
+    // The shop's taxes count for the cart they were given for.
+    const quote = {
+      signature: taxSignature({ ...cart, couponCode: 'BIG' }),
+      shippingSignature: shippingSignature(cart),
+      rows: [{ label: 'Tax', cents: 200 }],
+      totalCents: 200,
+    };
+    cart.taxQuote = { ...quote, signature: taxSignature({ ...cart, couponCode: 'OTHER' }) };
+    expect(cart.getTotal()).toBe(7);
+    cart.taxQuote = quote;
     expect(cart.getTotal()).toBe(9);
     cart.setRewardTotal(10);
     expect(cart.getTotal()).toBe(0);

@@ -4,13 +4,16 @@
  * change of the lines is followed by a fresh coupon check, a notification and a push of the cart
  * to the shop, none of which the change waits for.
  */
+import { centsOf } from '../../common/pricing';
 import { Config } from '../../common/config/server_config';
 import { localDateText } from '../entities/date_values';
+import { shipsGoods } from '../entities/order_body';
 import { Product } from '../entities/product';
 import type { ProductVariation } from '../entities/product_variation';
+import type { ShippingMethod } from '../entities/shipping_method';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { type AddToCartArgs, CartBase, type CartOptions, chosenOptionsOf, optionPairs } from './cart_base';
-import { maxAllowQuantity, priceValue } from './cart_config';
+import { enableShipping, maxAllowQuantity } from './cart_config';
 import { limitRefusal, maximumText, stockText, storeRefusal, textsOf, variationId } from './cart_rules';
 import { cartPreferences, cartServices, unawaited } from './cart_services';
 import { AddressMixin } from './mixin/address_mixin';
@@ -166,6 +169,7 @@ class CartModelWooClass extends Composed {
     this.walletAmount = 0;
     this.taxTotal = 0;
     this.taxes = [];
+    this.taxQuote = undefined;
     this.notifyListeners();
     this.syncToWebsite();
   }
@@ -190,21 +194,24 @@ class CartModelWooClass extends Composed {
     const fee = product.metaData.find((entry) => entry['key'] === '_subscription_sign_up_fee')?.['value'];
     const quantity = this.lineQuantities.get(key);
     if (fee === undefined || fee === null || fee === '' || quantity === undefined) return 0;
-    return priceValue(String(fee)) * quantity;
+    const cents = centsOf(String(fee));
+    return Number.isFinite(cents) ? (cents * quantity) / 100 : 0;
   }
 
   /**
-   * Subtotal less the coupon, plus the shipping the checkout shows and the taxes, less points and
-   * wallet; never below 0, so that what is shown is what an order can charge.
+   * Subtotal less the coupon, plus the shipping and the taxes the shop answered for this cart,
+   * less points and wallet; never below 0: what an order of this cart is charged.
    */
   getTotal(): number {
-    let total = this.getSubTotal();
-    if (this.couponObj) total -= this.couponDiscount?.discountValue ?? 0;
-    if (total < 0) total = 0;
-    if (this.isEnabledShipping()) total += this.getShippingCost();
-    if (this.taxes.length > 0) total += this.taxTotal;
-    total -= this.rewardTotal + this.walletAmount;
-    return total < 0 ? 0 : total;
+    return this.pricing().totalCents / 100;
+  }
+
+  /** Only a cart that ships pays shipping, as only its order body names any. */
+  override shippingChoices(): ShippingMethod[] {
+    if (!shipsGoods(this)) return [];
+    if (!Config().isVendorType()) return super.shippingChoices();
+    if (!enableShipping()) return [];
+    return this.selectedShippingMethods.flatMap((entry) => entry.shippingMethods.slice(0, 1));
   }
 
   override getShippingCost(): number {
@@ -218,12 +225,7 @@ class CartModelWooClass extends Composed {
   }
 
   override isEnabledShipping(): boolean {
-    for (const key of this.lineQuantities.keys()) {
-      const type = this.productsById.get(Product.cleanProductID(key))?.type;
-      if (type === 'subscription' || type === 'variable-subscription') return false;
-    }
-    if (this.isWalletCart()) return false;
-    return super.isEnabledShipping();
+    return shipsGoods(this) && super.isEnabledShipping();
   }
 
   override setWalletAmount(amount: number): void {

@@ -20,14 +20,15 @@ afterEach(() => {
 });
 
 describe('checkout choices', () => {
-  it.each<[Record<string, unknown>, number | undefined]>([
-    [{ id: 'flat', label: 'Flat', cost: 5, shipping_tax: 0.5 }, 5.5],
+  it.each<[Record<string, unknown>, number | undefined, number | undefined]>([
+    // The cost stays before tax; the tax is counted once, with the order's taxes.
+    [{ id: 'flat', label: 'Flat', cost: 5, shipping_tax: 0.5 }, 5, 0.5],
     // A rate without a tax entry carries no tax; it keeps its cost.
-    [{ id: 'flat', label: 'Flat', cost: '5' }, 5],
-    [{ id: 'flat', label: 'Flat', cost: 'free' }, undefined],
-  ])('a shipping rate %p costs %p', (json, cost) => {
+    [{ id: 'flat', label: 'Flat', cost: '5' }, 5, 0],
+    [{ id: 'flat', label: 'Flat', cost: 'free' }, undefined, 0],
+  ])('a shipping rate %p costs %p, taxed %p', (json, cost, tax) => {
     const m = ShippingMethod.fromJson(json);
-    expect([m.id, m.title, m.cost]).toEqual(['flat', 'Flat', cost]);
+    expect([m.id, m.title, m.cost, m.shippingTax]).toEqual(['flat', 'Flat', cost, tax]);
   });
 
   it.each<[Record<string, unknown>, number]>([

@@ -42,7 +42,9 @@ export function buildCreateOrderBody(cart: CartModel, customerId: string | null 
   }
 
   const type = serverTypeText();
-  if (type === 'dokan' || type === 'wcfm') {
+  if (!shipsGoods(cart)) {
+    // A subscription or a wallet top-up ships nothing: a method chosen for an earlier cart goes unsent.
+  } else if (type === 'dokan' || type === 'wcfm') {
     if (paymentSwitch('EnableShipping') && cart.selectedShippingMethods.length > 0) {
       body['shipping_lines'] = cart.selectedShippingMethods.map((entry) => {
         const method = entry.shippingMethods[0];
@@ -57,11 +59,12 @@ export function buildCreateOrderBody(cart: CartModel, customerId: string | null 
     ];
   }
 
-  if (cart.rewardTotal > 0) body['fee_lines'] = [feeLine('Cart Discount', cart.rewardTotal)];
-  if (cart.walletAmount > 0) {
-    body['fee_lines'] = [feeLine('Via Wallet', cart.walletAmount)];
-    body['total'] = cart.getTotal();
-  }
+  // Both go along when both apply: the shop charges only what the body names.
+  const fees: JsonMap[] = [];
+  if (cart.rewardTotal > 0) fees.push(feeLine('Cart Discount', cart.rewardTotal));
+  if (cart.walletAmount > 0) fees.push(feeLine('Via Wallet', cart.walletAmount));
+  if (fees.length > 0) body['fee_lines'] = fees;
+  if (cart.walletAmount > 0) body['total'] = cart.getTotal();
   const coupon = cart.couponObj;
   if (coupon) body['coupon_lines'] = [{ code: coupon.code ?? null }];
   if (hasAddons || coupon || cart.walletAmount > 0) {
@@ -86,6 +89,15 @@ export function buildCreateOrderBody(cart: CartModel, customerId: string | null 
     }
   }
   return body;
+}
+
+/** False for a cart that ships nothing: one holding a subscription, or a wallet top-up. */
+export function shipsGoods(cart: Pick<CartModel, 'lineQuantities' | 'productsById' | 'isWalletCart'>): boolean {
+  for (const key of cart.lineQuantities.keys()) {
+    const type = cart.productsById.get(Product.cleanProductID(key))?.type;
+    if (type === 'subscription' || type === 'variable-subscription') return false;
+  }
+  return !cart.isWalletCart();
 }
 
 function buildLine(cart: CartModel, key: string): { line: JsonMap; withAddons: boolean } {

@@ -6,8 +6,12 @@ export class ShippingMethod {
   id?: string;
   title?: string;
   description?: string;
-  /** The cost including the shipping tax. */
+  /** The cost before tax: its tax is counted with the order's taxes, never twice. */
   cost?: number;
+  /** The tax the shop charges on the cost, as it answered it for the address. */
+  shippingTax?: number;
+  /** Whether the method is taxed, when the shop says. */
+  taxable?: boolean;
 
   constructor(init: Partial<ShippingMethod> = {}) {
     Object.assign(this, init);
@@ -20,9 +24,10 @@ export class ShippingMethod {
       m.id = textOf(json['id']);
       m.title = optString(json['label'], 'label');
       optString(json['method_id'], 'method_id');
+      if (typeof json['taxable'] === 'boolean') m.taxable = json['taxable'];
       // A rate without a tax entry carries no tax; it is not free.
-      const tax = json['shipping_tax'] == null ? 0 : parseDecimal(textOf(json['shipping_tax']));
-      m.cost = parseDecimal(textOf(json['cost'])) + tax;
+      m.shippingTax = json['shipping_tax'] == null ? 0 : parseDecimal(textOf(json['shipping_tax']));
+      m.cost = parseDecimal(textOf(json['cost']));
     } catch (e) {
       printLog(`[ShippingMethod] fromJson error: ${errorText(e)}`);
     }

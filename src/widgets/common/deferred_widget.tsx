@@ -22,8 +22,11 @@ export interface DeferredWidgetProps {
   loader: ModuleLoader;
   builder: () => ReactNode;
   placeholder?: ReactNode;
-  /** Shown instead of the placeholder once the load has failed; without it the placeholder stays. */
-  failure?: (error: unknown) => ReactNode;
+  /**
+   * Shown instead of the placeholder once the load has failed (its chunk did not arrive, or not in
+   * time); without it the placeholder stays. `retry` loads the module again.
+   */
+  failure?: (error: unknown, retry: () => void) => ReactNode;
 }
 
 export function DeferredWidget({ loader, builder, placeholder = null, failure }: DeferredWidgetProps) {
@@ -50,7 +53,9 @@ export function DeferredWidget({ loader, builder, placeholder = null, failure }:
     };
   }, [loader, loaded, failedHere]);
   if (loaded) return <>{builder()}</>;
-  return <>{failedHere && failure !== undefined ? failure(failed.error) : placeholder}</>;
+  // The failed load has been forgotten: drawing without the failure starts a new one.
+  const retry = () => setFailed(undefined);
+  return <>{failedHere && failure !== undefined ? failure(failed.error, retry) : placeholder}</>;
 }
 
 /** Starts the loader unless it is in or under way and returns its operation. */
@@ -190,7 +195,7 @@ export interface OnDemandView<P extends object> {
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder?: ReactNode,
-  failure: (error: unknown) => ReactNode = () => null,
+  failure: (error: unknown, retry: () => void) => ReactNode = () => null,
 ): OnDemandView<P> {
   let loaded: ComponentType<P> | undefined;
   const loader = () =>

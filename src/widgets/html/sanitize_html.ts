@@ -110,7 +110,7 @@ export const kBlockElements = new Set([
   'video',
 ]);
 
-const inlineElements = new Set([
+export const kInlineElements = new Set([
   'span',
   'a',
   'strong',
@@ -219,7 +219,7 @@ function cleanElement(node: Element, policy: SanitizePolicy, depth: number): Htm
   const name = node.name.toLowerCase();
   if (droppedElements.has(name)) return undefined;
   // Unknown elements (and html and body) give way to what they hold.
-  if (!kBlockElements.has(name) && !inlineElements.has(name)) return cleanChildren(node.children, policy, depth);
+  if (!kBlockElements.has(name) && !kInlineElements.has(name)) return cleanChildren(node.children, policy, depth);
 
   const attributes: Record<string, string> = {};
   const keep = (key: string, value: string | undefined) => {

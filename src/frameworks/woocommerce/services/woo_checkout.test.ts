@@ -211,6 +211,8 @@ describe('payment methods, taxes, coupons, points and the shop-side cart', () =>
     await expect(api.getTaxes(cart())).resolves.toEqual({
       items: [expect.objectContaining({ title: 'VAT', amount: 1.3 })],
       total: '1.30',
+      // The same for the cart it was asked for; a shop that sends no rates leaves the facts out.
+      quote: expect.objectContaining({ rows: [{ label: 'VAT', cents: 130 }], totalCents: 130, facts: undefined }),
     });
   });
 

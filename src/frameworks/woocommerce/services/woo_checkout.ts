@@ -6,10 +6,14 @@
  */
 import { Base64 } from 'js-base64';
 
+import { centsOf } from '../../../common/pricing';
+
 import { Config } from '../../../common/config/server_config';
 import { Configurations } from '../../../common/config/configurations';
 import { checkBool, isConfigMap } from '../../../common/config/config_values';
 import type { CartModel } from '../../../models/cart/cart_interface';
+import type { TaxFacts, TaxQuote } from '../../../models/cart/cart_pricing';
+import { shippingSignature, taxSignature } from '../../../models/cart/cart_pricing';
 import { Coupons } from '../../../models/entities/coupon';
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import type { Order } from '../../../models/entities/order';
@@ -148,18 +152,32 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
         .map((g) => paymentMethod(g.id, g.method_title, g.description));
     }
 
-    /** The shop's taxes for the cart: "items" (the tax lines) and "total", as the shop wrote it. */
+    /**
+     * The shop's taxes for the cart: "items" (the tax lines) and "total", as the shop wrote it,
+     * and "quote": the same for the cart it was asked for, with the rates and each line's rate and
+     * discount when the shop sends them.
+     */
     override async getTaxes(cart: CartModel): Promise<JsonMap | undefined> {
       if (this.isBookingProduct(cart)) return undefined;
       const { Order } = await loadOrderRecord();
       const body = new Order().toJson(cart, cart.user?.id ?? null, false);
+      const asked = {
+        signature: taxSignature({ ...cart, couponCode: couponCodeOf(cart) }),
+        shippingSignature: shippingSignature(cart),
+      };
       const reply = await httpPost(`${this.url}${checkoutRoutes}/taxes`, JSON.stringify(body), {
         headers: jsonHeaders,
       });
       return pluginResult(reply, (decoded) => {
         if (!isMap(decoded)) throw new TypeError('The taxes reply is not an object');
         const items = wooList(decoded.items, 'tax lines').map((item) => Tax.fromJson(entry(item, 'tax line')));
-        return { items, total: decoded.taxes_total };
+        const quote: TaxQuote = {
+          ...asked,
+          rows: items.map((tax) => ({ label: tax.title ?? '', cents: centsOrZero(tax.amount ?? 0) })),
+          totalCents: typeof decoded.taxes_total === 'string' ? centsOrZero(decoded.taxes_total) : 0,
+          facts: taxFactsOf(decoded),
+        };
+        return { items, total: decoded.taxes_total, quote };
       });
     }
 
@@ -215,4 +233,35 @@ function narrowToStore(body: JsonMap, cart: CartModel, store: Store | undefined)
     return wanted === undefined ? owner === undefined : owner !== undefined && String(owner.id) === wanted;
   });
   if (matching.length > 0) body.line_items = matching;
+}
+
+function couponCodeOf(cart: CartModel): string | undefined {
+  return cart.couponObj ? (cart.couponObj.code ?? '') : undefined;
+}
+
+function centsOrZero(amount: string | number): number {
+  const cents = centsOf(amount);
+  return Number.isFinite(cents) ? cents : 0;
+}
+
+/** The rates and per-line facts a shop sends with its taxes, or nothing when it sends none or they do not read. */
+function taxFactsOf(reply: JsonMap): TaxFacts | undefined {
+  const { rates, lines } = reply;
+  if (!Array.isArray(rates) || !Array.isArray(lines)) return undefined;
+  const idOf = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+  const facts: TaxFacts = {
+    rates: rates.filter(isMap).map((r) => ({
+      id: idOf(r.id) ?? -1,
+      label: typeof r.label === 'string' ? r.label : '',
+      rate: typeof r.rate === 'string' || typeof r.rate === 'number' ? r.rate : '0',
+      shipping: r.shipping === true,
+    })),
+    lines: lines.filter(isMap).map((l) => ({
+      rateId: idOf(l.rate_id),
+      discountCents: typeof l.discount === 'string' ? centsOrZero(l.discount) : 0,
+    })),
+    shippingRateId: idOf(reply.shipping_rate_id),
+    roundAtSubtotal: reply.round_at_subtotal === true,
+  };
+  return facts.lines.length === lines.length && facts.rates.every((r) => r.id >= 0) ? facts : undefined;
 }

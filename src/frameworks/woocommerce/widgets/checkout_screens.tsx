@@ -10,8 +10,7 @@ import { useCallback } from 'react';
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import type { Order } from '../../../models/entities/order';
 import type { WebViewComponent } from '../../../platform/web_view/types';
-import { RouteErrorPage } from '../../../routes/error_page';
-import { kScreenLoadFailedMessage } from '../../../routes/on_demand_screens';
+import { screenLoadFailed } from '../../../routes/on_demand_screens';
 import { useRouteResult } from '../../../routes/route_stack';
 import { viewRoute } from '../../../routes/route_table';
 import { onDemand } from '../../../widgets/common/deferred_widget';
@@ -50,7 +49,7 @@ function PaymentWebviewPage({ url, WebView }: { url: string; WebView?: WebViewCo
 const PaymentWebview = onDemand(
   () => import('./payment_webview').then((module) => module.PaymentWebview),
   kLoadingWidget(),
-  () => <RouteErrorPage message={kScreenLoadFailedMessage} />,
+  screenLoadFailed,
 );
 const WebviewCheckoutSuccessScreen = onDemand(
   () =>
@@ -58,6 +57,7 @@ const WebviewCheckoutSuccessScreen = onDemand(
       (module) => module.WebviewCheckoutSuccessScreen,
     ),
   kLoadingWidget(),
+  screenLoadFailed,
 );
 
 function CheckoutSuccessPage({ order }: { order: Order }) {

@@ -1,6 +1,8 @@
 /**
- * The checkout address and the chosen shipping method. The address is found once on first need:
- * the saved copy, else one made from the stored user's billing data, else nothing.
+ * The checkout address (where the order ships, and so what its taxes follow) and the chosen
+ * shipping method. The address is found once on first need: the saved copy, else one made from the
+ * stored user's shipping address, or their billing data when they keep no shipping address, else
+ * nothing.
  */
 import { Config } from '../../../common/config/server_config';
 import { ConfigType } from '../../../common/config/config_type';
@@ -75,6 +77,11 @@ async function findShippingAddress(): Promise<Address | undefined> {
   const user = (await api.getUserInfo(typeof cookie === 'string' ? cookie : 'null')) ?? User.fromLocalJson(stored);
 
   let billing = user.billing;
+  const shipping = user.shipping;
+  if (shipping?.country !== undefined && shipping.country.trim() !== '') {
+    // The address the customer ships to; the billing part lends what a shipping address has not.
+    return addressFrom(user, { ...shipping, email: billing?.email, phone: shipping.phone || billing?.phone });
+  }
   if (billing === undefined || billing === null) {
     const customer = await api.getCustomerInfo(user.id);
     const fromShop = customer['billing'];
@@ -85,7 +92,7 @@ async function findShippingAddress(): Promise<Address | undefined> {
 }
 
 /** The user's own names and e-mail fill in what the billing part leaves empty. */
-function addressFrom(user: User, billing: Billing | undefined): Address {
+function addressFrom(user: User, billing: Omit<Billing, 'toJson'> | undefined): Address {
   const or = (value: string | undefined, fallback: string | undefined) =>
     value === undefined || value === '' ? fallback : value;
   const country = billing?.country;

@@ -1,4 +1,6 @@
 /** The lines of the cart and the amounts checkout adds to them, shared by every cart class. */
+import type { AddonPrice } from '../../../common/pricing';
+import { centsOf, lineSubtotalCents } from '../../../common/pricing';
 import { PriceTools } from '../../../common/tools/price_tools';
 import type { PaymentMethod } from '../../entities/payment_method';
 import { Product } from '../../entities/product';
@@ -6,14 +8,19 @@ import type { AddonsOption } from '../../entities/product_addons';
 import type { ChosenOptions, ProductVariation } from '../../entities/product_variation';
 import type { Tax } from '../../entities/tax';
 import type { User } from '../../entities/user';
+import type { ShippingMethod } from '../../entities/shipping_method';
 import type { CartBase, Ctor } from '../cart_base';
-import { defaultCurrencyEntry, enableShipping, priceValue } from '../cart_config';
+import type { CartPricing, TaxQuote } from '../cart_pricing';
+import { cartPricing } from '../cart_pricing';
+import { defaultCurrencyEntry, enableShipping } from '../cart_config';
 
 export const CartMixin = <T extends Ctor<CartBase>>(Base: T) => {
   abstract class CartMixinClass extends Base {
     user?: User | null = undefined;
     taxTotal = 0;
     taxes: Tax[] = [];
+    /** The shop's answer about this cart's taxes, and for which cart it was given. */
+    taxQuote?: TaxQuote = undefined;
     rewardTotal = 0;
     walletAmount = 0;
     paymentMethod?: PaymentMethod | null = undefined;
@@ -35,17 +42,20 @@ export const CartMixin = <T extends Ctor<CartBase>>(Base: T) => {
       return this.lineVariations.get(key);
     }
 
-    /** What the line's add-on options add: each option's price, times the quantity when quantity based. */
+    /**
+     * What the line's add-on options add, by the shop's rules: a flat fee once, a quantity-based
+     * price per unit, a percentage of the unit price per unit.
+     */
     getProductAddonsPrice(key: string): number {
+      return this.lineAddonsCents(key) / 100;
+    }
+
+    lineAddonsCents(key: string): number {
       const options = this.lineAddonsOptions.get(key);
       if (options === undefined || options === null) return 0;
       const quantity = this.lineQuantities.get(key) ?? 0;
-      let sum = 0;
-      for (const option of options) {
-        const price = priceValue(option.price ?? '0.0');
-        sum += option.priceType === 'quantity_based' ? price * quantity : price;
-      }
-      return sum;
+      const unit = this.lineUnitCents(key);
+      return lineSubtotalCents(unit, quantity, addonPrices(options)) - unit * quantity;
     }
 
     get totalCartQuantity(): number {
@@ -79,24 +89,57 @@ export const CartMixin = <T extends Ctor<CartBase>>(Base: T) => {
 
     /** The line's price without add-ons: its unit price (variation, else product) times its quantity. */
     getProductPrice(key: string): number {
-      if (this._hasProductVariation(key)) {
-        return priceValue(this.lineVariations.get(key)?.price) * (this.lineQuantities.get(key) ?? 0);
-      }
-      const product = this.productsById.get(Product.cleanProductID(key));
-      const text = PriceTools.getPriceProductValue(product, { onSale: true });
-      const quantity = this.lineQuantities.get(key);
-      if (text === '' || quantity === undefined) return 0;
-      return priceValue(text) * quantity;
+      return (this.lineUnitCents(key) * (this.lineQuantities.get(key) ?? 0)) / 100;
+    }
+
+    /** The unit price in cents: the variation's when it has a price text, else the product's; 0 without one. */
+    lineUnitCents(key: string): number {
+      const text = this._hasProductVariation(key)
+        ? this.lineVariations.get(key)?.price
+        : PriceTools.getPriceProductValue(this.productsById.get(Product.cleanProductID(key)), { onSale: true });
+      const cents = text === undefined || text === '' ? 0 : centsOf(text);
+      return Number.isFinite(cents) ? cents : 0;
+    }
+
+    /** The line's price with its add-ons, in cents; the cart's own price rule (`getProductPrice`) counts. */
+    lineCents(key: string): number {
+      return Math.round(this.getProductPrice(key) * 100) + this.lineAddonsCents(key);
     }
 
     getSubTotal(): number {
-      let sum = 0;
-      for (const key of this.lineQuantities.keys()) sum += this.getProductPrice(key) + this.getProductAddonsPrice(key);
-      return sum;
+      let cents = 0;
+      for (const key of this.lineQuantities.keys()) cents += this.lineCents(key);
+      return cents / 100;
     }
 
     isEnabledShipping(): boolean {
       return enableShipping();
+    }
+
+    /** The shipping the total counts: the chosen method, whenever the build ships. */
+    shippingChoices(): ShippingMethod[] {
+      return enableShipping() && this.shippingMethod ? [this.shippingMethod] : [];
+    }
+
+    /** Every amount of the cart as the shop works it out, in cents (cart_pricing.ts). */
+    pricing(): CartPricing {
+      const cents = (amount: number) => {
+        const value = centsOf(amount);
+        return Number.isFinite(value) ? value : 0;
+      };
+      return cartPricing({
+        lineQuantities: this.lineQuantities,
+        lineCents: (key) => this.lineCents(key),
+        address: this.address,
+        couponCode: this.couponObj ? (this.couponObj.code ?? '') : undefined,
+        couponCents: this.couponObj ? cents(this.getCouponCost()) : 0,
+        shippingChoices: this.shippingChoices(),
+        shippingMethod: this.shippingMethod,
+        selectedShippingMethods: this.selectedShippingMethods,
+        pointsCents: cents(this.rewardTotal),
+        walletCents: cents(this.walletAmount),
+        taxQuote: this.taxQuote,
+      });
     }
 
     setWalletAmount(amount: number): void {
@@ -115,3 +158,11 @@ export const CartMixin = <T extends Ctor<CartBase>>(Base: T) => {
   }
   return CartMixinClass;
 };
+
+/** The options' prices as the shared line rule takes them. */
+function addonPrices(options: readonly AddonsOption[]): AddonPrice[] {
+  return options.map((option) => {
+    const cents = centsOf(option.price ?? '0');
+    return { priceCents: Number.isFinite(cents) ? cents : 0, priceType: option.priceType };
+  });
+}

@@ -6,6 +6,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { pointsValueCents } from '../../../common/pricing';
 import { PriceTools } from '../../../common/tools/price_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
@@ -39,8 +40,8 @@ export function applyPointsOutcome(
       message: `${texts.pointMsgOverMaximumDiscountPoint}. ${texts.pointMsgMaximumDiscountPoint} : ${max}`,
     };
   if (applied) return { ok: true, message: texts.pointMsgRemove, applied: false, reward: 0 };
-  const rate = point.cartPointsRate ?? 0;
-  const discount = rate === 0 ? 0 : (selected * (point.cartPriceRate ?? 0)) / rate;
+  const discount =
+    pointsValueCents(selected, { priceRate: point.cartPriceRate ?? 0, pointsRate: point.cartPointsRate ?? 0 }) / 100;
   if (cartTotal < discount) return { ok: false, message: texts.pointMsgOverTotalBill };
   return { ok: true, message: texts.pointMsgSuccess, applied: true, reward: discount };
 }

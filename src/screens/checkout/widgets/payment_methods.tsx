@@ -63,9 +63,10 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
     const timer = setTimeout(() => {
       void model.getPaymentMethods(cart, context.readModel(UserModel).user?.cookie ?? undefined);
       if (payment.EnableReview !== true) {
-        void taxModel.getTaxes(cart, (taxTotal, taxes) => {
+        void taxModel.getTaxes(cart, (taxTotal, taxes, quote) => {
           cart.taxTotal = taxTotal;
           cart.taxes = taxes;
+          cart.taxQuote = quote;
           rebuild((n) => n + 1);
         });
       }

@@ -33,9 +33,10 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
 
   useEffect(() => {
     const timer = setTimeout(() => setEnableShipping(cart.isEnabledShipping()), 0);
-    void taxModel.getTaxes(cart, (taxTotal, taxes) => {
+    void taxModel.getTaxes(cart, (taxTotal, taxes, quote) => {
       cart.taxTotal = taxTotal;
       cart.taxes = taxes;
+      cart.taxQuote = quote;
       rebuild((n) => n + 1);
     });
     return () => clearTimeout(timer);

@@ -1,0 +1,143 @@
+// Start-up on a data folder the server cannot use: it stops with one line that names the file, the
+// cause and what to do, and seeds the demo shop only into a folder that holds no database file.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { mountSmallDisk } from '../testing/small_disk';
+import { freshDataDir } from '../testing/test_server';
+import { startServer } from './app';
+import { DATABASE_FILE, openDatabase } from './db/database';
+import { SCHEMA_VERSION } from './db/schema';
+import { repoRoot } from './settings';
+
+const folders: string[] = [];
+const folder = () => {
+  const dir = freshDataDir();
+  folders.push(dir);
+  return dir;
+};
+afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+const start = (dataDir: string) => startServer({ port: 0, host: '127.0.0.1', dataDir }, {});
+const sqlite = (dataDir: string, sql: string) => {
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  db.exec(sql);
+  db.close();
+};
+
+describe('a data folder the server cannot start on', () => {
+  it.each<[string, (dataDir: string) => void, RegExp]>([
+    [
+      'an empty database file',
+      (dir) => writeFileSync(path.join(dir, DATABASE_FILE), ''),
+      /the database file \S+shop\.sqlite is empty \(0 bytes\)\. Restore it from a backup, or start with --reset/,
+    ],
+    [
+      "another program's database",
+      (dir) => sqlite(dir, 'CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT)'),
+      /the database file \S+shop\.sqlite is not a shop database \(it holds another program's tables\)\. Point SHOP_DATA_DIR/,
+    ],
+    [
+      'a file that is no database',
+      (dir) => writeFileSync(path.join(dir, DATABASE_FILE), 'my shopping list: eggs, milk'.repeat(10)),
+      /the database file \S+shop\.sqlite is not a readable SQLite database \(SQLITE_NOTADB/,
+    ],
+    [
+      'a database of a newer server',
+      (dir) => {
+        openDatabase(dir).close();
+        sqlite(dir, 'PRAGMA user_version = 99');
+      },
+      new RegExp(`written by a newer shop server \\(schema version 99; this one reads up to ${SCHEMA_VERSION}\\)`),
+    ],
+    [
+      'the shop tables without a shop in them',
+      (dir) => openDatabase(dir).close(),
+      /holds the shop's tables but no shop\. Restore it from a backup, or start with --reset/,
+    ],
+    [
+      'a log without its database file',
+      (dir) => writeFileSync(path.join(dir, `${DATABASE_FILE}-wal`), Buffer.alloc(4096, 7)),
+      /shop\.sqlite-wal is there without its database file \S+shop\.sqlite\. Restore shop\.sqlite from a backup/,
+    ],
+  ])('refuses %s, and leaves it as it was', async (_name, prepare, message) => {
+    const dataDir = folder();
+    prepare(dataDir);
+    const before = existsSync(path.join(dataDir, DATABASE_FILE))
+      ? readFileSync(path.join(dataDir, DATABASE_FILE))
+      : undefined;
+    await expect(start(dataDir)).rejects.toThrow(message);
+    await expect(start(dataDir)).rejects.toThrow(/^Cannot start the shop server: [^\n]+$/);
+    const after = existsSync(path.join(dataDir, DATABASE_FILE))
+      ? readFileSync(path.join(dataDir, DATABASE_FILE))
+      : undefined;
+    expect(after?.equals(before ?? Buffer.alloc(0)) ?? before === undefined).toBe(true);
+  });
+
+  const disk = mountSmallDisk(4);
+  afterAll(() => disk?.unmount());
+  // Skipped where this machine cannot mount a small disk (not root, or no tmpfs).
+  (disk ? it : it.skip)('refuses a full disk', async () => {
+    const free = disk!.fill();
+    try {
+      await expect(start(path.join(disk!.dir, 'data'))).rejects.toThrow(
+        /the disk of the data folder \S+ is full \(ENOSPC\)\. Free some space on it and start again\.$/,
+      );
+    } finally {
+      free();
+    }
+  });
+
+  const readOnly = mountSmallDisk(4);
+  afterAll(() => readOnly?.unmount());
+  (readOnly ? it : it.skip)('refuses a read-only folder', async () => {
+    const dataDir = path.join(readOnly!.dir, 'data');
+    mkdirSync(dataDir);
+    readOnly!.remount('ro');
+    await expect(start(dataDir)).rejects.toThrow(
+      /the data folder \S+ cannot be written \(EROFS: .+\)\. Make the folder and its files writable for this user, or set SHOP_DATA_DIR/,
+    );
+  });
+});
+
+describe('seeding the demo shop', () => {
+  it('happens in a folder that holds only what a start cut short while seeding left', async () => {
+    const dataDir = folder();
+    mkdirSync(path.join(dataDir, '.seeding'));
+    writeFileSync(path.join(dataDir, '.seeding', DATABASE_FILE), 'half');
+    const server = await start(dataDir);
+    await server.close();
+    expect(statSync(path.join(dataDir, DATABASE_FILE)).size).toBeGreaterThan(100_000);
+    expect(existsSync(path.join(dataDir, '.seeding'))).toBe(false);
+  });
+
+  // The command prints the one line and stops; with --reset it seeds a new demo shop in its place.
+  it('happens over an empty file only with --reset', async () => {
+    const dataDir = folder();
+    writeFileSync(path.join(dataDir, DATABASE_FILE), '');
+    const run = (args: string[]) =>
+      new Promise<{ code: number | null; out: string; err: string }>((resolve) => {
+        const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts', ...args], {
+          cwd: repoRoot,
+          env: { ...process.env, SHOP_DATA_DIR: dataDir, SHOP_PORT: '0' },
+        });
+        let out = '';
+        let err = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          if (out.includes('listening')) child.kill('SIGTERM');
+        });
+        child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+        child.on('exit', (code) => resolve({ code, out, err }));
+      });
+    const refused = await run([]);
+    expect(refused.code).toBe(1);
+    expect(refused.err).toMatch(/^Cannot start the shop server: the database file \S+ is empty[^\n]+\n$/);
+    const reset = await run(['--reset']);
+    expect(reset.out).toMatch(/Reset the shop data in .+\nShop server listening on /);
+    expect(statSync(path.join(dataDir, DATABASE_FILE)).size).toBeGreaterThan(100_000);
+  }, 60_000);
+});
