@@ -79,6 +79,14 @@ test.describe('the wallet', () => {
     await expect(wallet.getByText('RoruWallet')).toBeVisible();
     await expect(wallet.getByTestId('wallet-balance')).toHaveText(money(balance));
     await expect(wallet.getByTestId('wallet-recent').getByTestId('transaction-item')).toHaveCount(10);
+    // Dates read as dates ("1/20/2026, 6:45 PM"), not as the shop's ISO text.
+    await expect(wallet.getByTestId('wallet-recent').getByText(/\d{4}-\d\d-\d\dT/)).toHaveCount(0);
+    await expect(
+      wallet
+        .getByTestId('wallet-recent')
+        .getByText(/\d+\/\d+\/\d{4}, \d+:\d\d [AP]M/)
+        .first(),
+    ).toBeVisible();
     await screenshot(page, 'wallet_home');
 
     // Pulling the page down reloads the list from its first page.
