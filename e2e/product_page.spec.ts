@@ -184,10 +184,11 @@ test.describe('the product page', () => {
   });
 
   test('a product with one picture shows it, without dots or arrows', async ({ page }) => {
-    const reply = await page.request.get(signedProductsUrl({ search: 'Stoneware Mixing Bowl' }));
-    const [bowl] = (await reply.json()) as { id: number; images: unknown[] }[];
-    expect(bowl.images).toHaveLength(1);
-    await openProduct(page, bowl.id);
+    const reply = await page.request.get(signedProductsUrl({ per_page: '100', type: 'simple' }));
+    const products = (await reply.json()) as { id: number; images: unknown[] }[];
+    const single = products.find((p) => p.images.length === 1);
+    if (single === undefined) throw new Error('the demo shop has no product with one picture');
+    await openProduct(page, single.id);
     const slider = page.getByTestId('product-image-slider');
     await expect
       .poll(() =>

@@ -17,35 +17,47 @@ const kReadableWidth = 720;
 const floatingIds = ['tab-floating-action', 'expanding-bottom-sheet', 'vendor-chat'];
 
 /**
- * The controls and texts in view that a floating button stands over: what is drawn at their
- * middle is theirs (so a control under another page is not counted), and no floating button's own.
+ * The controls and texts a floating button stands over. With the floating buttons hidden for a
+ * moment, a control or text is covered when it is what the page draws where a button stood (so
+ * what a scroll view clips, or what lies under another page, is not counted).
  */
 async function coveredBy(page: Page): Promise<string[]> {
   return page.evaluate((ids) => {
     const floating = ids
-      .flatMap((id) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)))
+      .flatMap((id) => Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)))
       .map((element) => ({ element, box: element.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight);
-    const inFloating = (element: Element) => floating.some((f) => f.element.contains(element));
+    // The docked tab stands in its bar, over the bar's own slot for it.
+    const tabBar = document.querySelector('[data-testid="mainTabBar"]');
+    const skipped = (element: Element) =>
+      floating.some((f) => f.element.contains(element)) || tabBar?.contains(element) === true;
+    const shown = floating.map(({ element }) => element.style.visibility);
+    floating.forEach(({ element }) => (element.style.visibility = 'hidden'));
     const found: string[] = [];
-    // Controls, and texts (the toolkit draws a text as an element with dir="auto").
-    for (const element of Array.from(document.querySelectorAll('[role="button"], a, input, textarea, [dir="auto"]'))) {
-      if (inFloating(element)) continue;
-      if (element.matches('[dir="auto"]') && (element.textContent ?? '').trim() === '') continue;
-      const box = element.getBoundingClientRect();
-      if (box.width < 2 || box.height < 2 || box.bottom <= 0 || box.top >= innerHeight) continue;
-      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
-      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
-      const top = document.elementFromPoint(x, y);
-      if (top === null || !(element.contains(top) || inFloating(top))) continue;
-      const cover = floating.find(
-        ({ box: f }) =>
-          box.left < f.right - 1 && f.left < box.right - 1 && box.top < f.bottom - 1 && f.top < box.bottom - 1,
-      );
-      if (cover !== undefined)
-        found.push(
-          `${element.getAttribute('data-testid') ?? element.tagName} "${(element.textContent ?? '').slice(0, 30)}"`,
-        );
+    try {
+      // Controls, and texts (the toolkit draws a text as an element with dir="auto").
+      const candidates = document.querySelectorAll('[role="button"], a, input, textarea, [dir="auto"]');
+      for (const element of Array.from(candidates)) {
+        if (skipped(element)) continue;
+        if (element.matches('[dir="auto"]') && (element.textContent ?? '').trim() === '') continue;
+        const box = element.getBoundingClientRect();
+        for (const { box: f } of floating) {
+          const left = Math.max(box.left, f.left);
+          const right = Math.min(box.right, f.right);
+          const top = Math.max(box.top, f.top);
+          const bottom = Math.min(box.bottom, f.bottom);
+          if (right - left < 2 || bottom - top < 2) continue;
+          const drawn = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+          if (drawn !== null && element.contains(drawn)) {
+            found.push(
+              `${element.getAttribute('data-testid') ?? element.tagName} "${(element.textContent ?? '').slice(0, 30)}"`,
+            );
+            break;
+          }
+        }
+      }
+    } finally {
+      floating.forEach(({ element }, i) => (element.style.visibility = shown[i]));
     }
     return found;
   }, floatingIds);
@@ -168,12 +180,6 @@ test.describe('on a 1280 × 800 window', () => {
           .evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
       )
       .toBeGreaterThan(0);
-    await orderPage.evaluate(() => window.scrollTo(0, 0));
-    await detail
-      .getByTestId(/^order-item/)
-      .first()
-      .scrollIntoViewIfNeeded()
-      .catch(() => undefined);
     await screenshot(orderPage, 'desktop_order');
   });
 });

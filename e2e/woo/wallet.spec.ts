@@ -225,7 +225,7 @@ test.describe('the wallet', () => {
     const cart = routePage(page, 'cart');
     await expect(cart.getByTestId('cart-lines')).toBeVisible();
     await expect(cart.getByText('Wallet Topup')).toBeVisible();
-    await expect(cart.getByTestId('cart-quantity')).toHaveText('1 items');
+    await expect(cart.getByTestId('cart-quantity')).toHaveText('1 item');
     await screenshot(page, 'wallet_top_up_cart');
     await toPayment(page);
     await expect(page.getByTestId('payment-method-paypal')).toBeVisible();
