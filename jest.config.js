@@ -18,7 +18,6 @@ const compiledPackages = [
   'domhandler',
   'domutils',
   'dom-serializer',
-  'js-base64',
   'date-fns',
   // Its flag pictures are assets of the app.
   'flag-icons',

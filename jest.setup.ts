@@ -20,3 +20,35 @@ jest.mock('paytm_allinone_react-native', () => ({ __esModule: true, default: { s
 // The video player has no native side under Jest: a player that records what it was asked and
 // whose events a test sends with `emit`.
 jest.mock('expo-video', () => require('./src/testing/expo_video_mock'));
+// The native crypto module is absent under Jest; Node's own generator stands in for it.
+jest.mock('expo-crypto', () => {
+  const { webcrypto } = require('node:crypto') as typeof import('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    randomUUID: () => webcrypto.randomUUID(),
+    getRandomValues: <T extends Uint8Array | Uint32Array>(array: T) => webcrypto.getRandomValues(array),
+    getRandomBytes: (length: number) => webcrypto.getRandomValues(new Uint8Array(length)),
+  };
+});
+
+// The app's root registers the service facade at start (src/app/services_impl.ts); under Jest the
+// facade module registers it the first time a test or the code under test loads the facade.
+jest.mock('./src/services/services', () => {
+  const facade = jest.requireActual('./src/services/services') as typeof import('./src/services/services');
+  facade.registerServices(
+    () => new (require('./src/app/services_impl') as typeof import('./src/app/services_impl')).ServicesImpl(),
+  );
+  return facade;
+});
+
+// Likewise the route table, which the app's roots install into the route stacks.
+jest.mock('./src/routes/route_stack', () => {
+  const stacks = jest.requireActual('./src/routes/route_stack') as typeof import('./src/routes/route_stack');
+  stacks.registerRouteResolver((settings, options) =>
+    (require('./src/routes/route_table') as typeof import('./src/routes/route_table')).Routes.resolve(
+      settings,
+      options,
+    ),
+  );
+  return stacks;
+});

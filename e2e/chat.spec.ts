@@ -59,6 +59,10 @@ test.describe('the in-app chat', () => {
     const shopper = await signInAtShop(shopUrl, 'ava.thompson');
     const vendor = await signInAtShop(shopUrl, 'grace.whitfield');
     const productId = await productOfStore(vendor.user.email);
+    // The room stays in the shop: texts of this run, so that an earlier run's are not taken for them.
+    const run = Date.now().toString(36);
+    const hello = `Hello (${run})`;
+    const answer = `Hi Ava, how can I help? (${run})`;
 
     const ava = await openAs(browser, baseURL, shopper, `/product?id=${productId}`);
     const button = ava.getByTestId('vendor-chat-button');
@@ -72,16 +76,16 @@ test.describe('the in-app chat', () => {
     await sheet.getByTestId('chat-option:store').click();
     await expect(ava.getByTestId('chat-screen')).toBeVisible({ timeout: kHandOverTimeoutMs });
     await expect(ava.getByTestId('chat-app-bar')).toContainText('Harbor & Pine');
-    await ava.getByTestId('chat-input').fill('Hello');
+    await ava.getByTestId('chat-input').fill(hello);
     await ava.getByTestId('chat-send').click();
-    await expect(ava.getByTestId('message-mine').getByText('Hello')).toBeVisible();
+    await expect(ava.getByTestId('message-mine').getByText(hello)).toBeVisible();
     await expect(ava.getByTestId('chat-input')).toHaveValue('');
 
     const grace = await openAs(browser, baseURL, vendor, '/list-chat');
     const row = grace.getByTestId(`chat-room:${shopper.user.email}-${vendor.user.email}`);
     await expect(row).toBeVisible({ timeout: kHandOverTimeoutMs });
     await expect(row).toContainText('Ava Thompson');
-    await expect(row.getByTestId('chat-room-latest')).toHaveText('Hello');
+    await expect(row.getByTestId('chat-room-latest')).toHaveText(hello);
     await expect(row.getByTestId('chat-room-unread')).toHaveText('1');
     await screenshot(grace, 'chat_vendor_list');
 
@@ -91,16 +95,16 @@ test.describe('the in-app chat', () => {
 
     await row.click();
     await expect(grace.getByTestId('chat-screen')).toBeVisible();
-    await expect(grace.getByTestId('message-theirs').getByText('Hello')).toBeVisible();
-    await grace.getByTestId('chat-input').fill('Hi Ava, how can I help?');
+    await expect(grace.getByTestId('message-theirs').getByText(hello)).toBeVisible();
+    await grace.getByTestId('chat-input').fill(answer);
     await grace.getByTestId('chat-send').click();
-    await expect(ava.getByTestId('message-theirs').getByText('Hi Ava, how can I help?')).toBeVisible();
+    await expect(ava.getByTestId('message-theirs').getByText(answer)).toBeVisible();
     await ava.waitForTimeout(400);
     await screenshot(ava, 'chat_conversation');
 
     // Back on the list, the vendor's own count is 0 again.
     await grace.getByTestId('chat-back').click();
-    await expect(row.getByTestId('chat-room-latest')).toHaveText('Hi Ava, how can I help?');
+    await expect(row.getByTestId('chat-room-latest')).toHaveText(answer);
     await expect(row.getByTestId('chat-room-unread')).toHaveCount(0);
     await ava.context().close();
     await grace.context().close();
@@ -128,15 +132,16 @@ test.describe('the in-app chat', () => {
     await expect(page.getByTestId('route:login')).toBeVisible({ timeout: kHandOverTimeoutMs });
 
     const shopper = await signInAtShop(shopUrl, 'liam.carter');
+    const question = `Do you ship abroad? (${Date.now().toString(36)})`;
     const liam = await openAs(browser, baseURL, shopper);
     await expectHandOverTo(liam, 'dashboard');
     await liam.getByTestId('TabBarIcon-4').click();
     await liam.getByTestId('smart-chat-button').click({ timeout: kHandOverTimeoutMs });
     await liam.getByTestId('chat-option:firebase').click();
     await expect(liam.getByTestId('chat-app-bar')).toContainText('Corvo Shop');
-    await liam.getByTestId('chat-input').fill('Do you ship abroad?');
+    await liam.getByTestId('chat-input').fill(question);
     await liam.getByTestId('chat-send').click();
-    await expect(liam.getByTestId('message-mine').getByText('Do you ship abroad?')).toBeVisible();
+    await expect(liam.getByTestId('message-mine').getByText(question)).toBeVisible();
 
     // The administrator sees it in the chat tab's list.
     const admin = await openAs(browser, baseURL, await signInAtShop(shopUrl, 'robin.hale'));
@@ -147,7 +152,7 @@ test.describe('the in-app chat', () => {
     const row = admin
       .getByTestId(`chat-room:robin.hale@example.com-${shopper.user.email}`)
       .or(admin.getByTestId(`chat-room:${shopper.user.email}-robin.hale@example.com`));
-    await expect(row).toContainText('Do you ship abroad?', { timeout: kHandOverTimeoutMs });
+    await expect(row).toContainText(question, { timeout: kHandOverTimeoutMs });
     await screenshot(admin, 'chat_admin_list');
     await liam.context().close();
     await admin.context().close();

@@ -5,6 +5,7 @@
  * language and chooses the app to start. A body step that fails ends the body and leaves the
  * start-up failed, which the root shows with a retry.
  */
+import './app/services_impl';
 import { registerSharedScreens } from './app/shared_screens';
 import { appKindOf } from './app_kind';
 import { registerAccountScreens } from './screens/account_screens';
@@ -36,7 +37,7 @@ import { type SystemUi, systemUi } from './platform/system_ui';
 import { AudioService } from './services/audio/audio_service';
 import { afterStartLoads } from './routes/first_screen';
 import { kLayoutLoadTimeoutMs } from './screens/app_init';
-import { prepareBackEnd } from './services/back_end_classes';
+import { prepareBackEnd } from './frameworks/back_end_classes';
 import { injector } from './services/injection';
 import { LocalStorage, openLocalStorage } from './services/local_storage';
 import { LocaleService } from './services/locale_service';

@@ -1,7 +1,7 @@
 /**
  * The code the start-up reads first after the rest of the app, fetched by the start shell while
  * that rest still downloads: the configured back end's own classes (a chunk of their own, see
- * back_end_classes.web.ts) and, where the shop app starts, the layout it carries and the module of
+ * frameworks/back_end_classes.web.ts) and, where the shop app starts, the layout it carries and the module of
  * a moving splash, which the shell's first frame asks for next. Each is only
  * fetched and registered here; it runs when the start-up imports it, which then finds it in or on
  * its way instead of asking for it only then.

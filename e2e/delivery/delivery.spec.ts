@@ -8,6 +8,10 @@ import { expect, screenshot, splash, test } from '../support/app';
 import { signedRestUrl } from '../support/shop';
 
 const kPassword = 'demo-shopper';
+/** The shop owner, who may hand any order to a delivery person. */
+const kShopOwner = 'robin.hale';
+/** The product of the orders the demo's delivery person was given. */
+const kDeliveredProduct = 105;
 /** Near the first store of the demo shop. */
 const kDriverPosition = { latitude: 45.5267, longitude: -122.6846 };
 
@@ -48,6 +52,94 @@ class Shop {
     });
     expect(reply.status()).toBe(200);
     return ((await reply.json()) as { cookie: string }).cookie;
+  }
+
+  /** A delivery person of the test's own (so no other test, nor this one run beside it, moves its counters); the login. */
+  async newDriver(): Promise<string> {
+    const login = `driver.${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+    const reply = await this.request.post(`${this.url}/wp-json/api/flutter_user/sign_up/?insecure=cool&`, {
+      data: {
+        user_email: `${login}@example.com`,
+        user_login: login,
+        user_pass: kPassword,
+        role: 'wcfm_delivery_boy',
+        first_name: 'Dana',
+        last_name: 'Driver',
+      },
+    });
+    expect(reply.status(), await reply.text()).toBe(200);
+    return login;
+  }
+
+  /**
+   * A new order for the delivery person to deliver, as the shop hands one out: a customer's cash
+   * order of the product the demo's deliveries hold, in processing, given to them by the shop owner.
+   */
+  async newOrderFor(driverLogin: string): Promise<number> {
+    const post = async <T>(
+      path: string,
+      init: { data?: unknown; form?: Record<string, string>; cookie?: string },
+      method = 'POST',
+    ) => {
+      const reply = await this.request.fetch(`${this.url}${path}`, {
+        method,
+        data: init.data,
+        form: init.form,
+        headers: init.cookie === undefined ? {} : { 'User-Cookie': init.cookie },
+      });
+      expect(reply.status(), `${method} ${path}: ${await reply.text()}`).toBeLessThan(300);
+      return (await reply.json()) as T;
+    };
+    const customer = await this.cookieOf('liam.carter');
+    const address = {
+      first_name: 'Liam',
+      last_name: 'Carter',
+      address_1: '88 Elm Street',
+      city: 'Portland',
+      state: 'OR',
+      postcode: '97205',
+      country: 'US',
+      email: 'liam.carter@example.com',
+      phone: '+1 503 555 0112',
+    };
+    const order = await post<{ id: number; line_items: { id: number; product_id: number }[] }>(
+      '/wp-json/api/flutter_order/create',
+      {
+        data: {
+          set_paid: false,
+          payment_method: 'cod',
+          payment_method_title: 'Cash on delivery',
+          line_items: [{ product_id: kDeliveredProduct, quantity: 1 }],
+          billing: address,
+          shipping: address,
+        },
+        cookie: customer,
+      },
+    );
+    await post(
+      `/wp-json/api/flutter_order/update/${order.id}`,
+      { data: { status: 'processing' }, cookie: customer },
+      'PUT',
+    );
+    const driver = await this.request.post(
+      `${this.url}/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&`,
+      {
+        data: { seconds: '3600', username: driverLogin, password: kPassword },
+      },
+    );
+    const driverId = ((await driver.json()) as { user: { id: number } }).user.id;
+    const owner = Buffer.from(await this.cookieOf(kShopOwner)).toString('base64');
+    const [line] = order.line_items;
+    await post('/wp-json/vendor-admin/delivery', {
+      form: {
+        token: owner,
+        wcfm_tracking_order_id: String(order.id),
+        wcfm_tracking_order_item_id: String(line.id),
+        wcfm_tracking_product_id: String(line.product_id),
+        wcfm_delivery_boy: String(driverId),
+      },
+    });
+    return order.id;
   }
 
   async delivery<T>(cookie: string, path: string): Promise<T> {
@@ -122,11 +214,15 @@ test.describe('the delivery app', () => {
     buildConfigPath,
   }) => {
     const shop = new Shop(request, shopUrl);
-    const cookie = await shop.cookieOf('priya.nair');
+    const driver = await shop.newDriver();
+    const cookie = await shop.cookieOf(driver);
+    const ownOrder = await shop.newOrderFor(driver);
     const before = await shop.delivery<{ pending: number; delivered: number }>(cookie, 'stat');
-    const [order] = await shop.delivery<DeliveryOrder[]>(cookie, 'orders?status=pending');
+    const pending = await shop.delivery<DeliveryOrder[]>(cookie, 'orders?status=pending&per_page=100');
+    const order = pending.find((o) => o.id === ownOrder)!;
+    expect(order).toBeDefined();
 
-    await signedInDashboard(page, 'priya.nair');
+    await signedInDashboard(page, driver);
     await page.getByTestId(`delivery-order-${order.id}`).click();
     await expect(page.getByTestId('delivery-order-detail')).toBeVisible();
     await expect(page.getByTestId('delivery-paid-status-value')).toHaveText(/^(Unpaid|Prepaid)$/);

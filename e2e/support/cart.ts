@@ -12,6 +12,7 @@ interface ShopProduct {
   price: string;
   regular_price: string;
   stock_status: string;
+  stock_quantity: number | null;
   purchasable: boolean;
   catalog_visibility: string;
   virtual: boolean;
@@ -19,7 +20,11 @@ interface ShopProduct {
   images: { src: string }[];
 }
 
-/** Products of the shop in stock (two simple ones unless told), as the app keeps cart lines on the device. */
+/**
+ * Products of the shop in stock (two simple ones unless told), as the app keeps cart lines on the
+ * device. Orders of earlier runs against the same shop have sold some out: only products with
+ * enough left are taken.
+ */
 export async function cartEntries(page: Page, count = 2, type = 'simple'): Promise<unknown[]> {
   const reply = await page.request.get(signedProductsUrl({ per_page: '100', type }));
   const products = ((await reply.json()) as ShopProduct[])
@@ -32,6 +37,8 @@ export async function cartEntries(page: Page, count = 2, type = 'simple'): Promi
         (type !== 'simple' || (!p.virtual && !p.downloadable)) &&
         Number(p.price) > 0,
     )
+    // Enough left for this cart (line i asks for i + 1) and for one like it that a test beside this one places.
+    .filter((p) => p.stock_quantity === null || p.stock_quantity >= 2 * count)
     .slice(0, count);
   expect(products).toHaveLength(count);
   return products.map((p, i) => ({

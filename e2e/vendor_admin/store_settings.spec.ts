@@ -177,7 +177,8 @@ test.describe('the vendor\u2019s store', () => {
     await screenshot(page, 'vendor_admin_store_settings_tapped');
 
     await page.getByTestId('storePlaceSearch').fill('Berl');
-    await page.getByTestId('storePlaceSuggestion-0').click();
+    // By its text: the stores earlier runs made in Berlin are places too.
+    await page.locator('[data-testid^="storePlaceSuggestion-"]', { hasText: 'Berlin, Germany' }).first().click();
     await expect(page.getByTestId('storeLocation-input')).toHaveValue('Berlin, Germany');
     await expect(page.getByTestId('map-marker-52.52-13.405')).toBeVisible();
     await expect(page.getByTestId('storePlaceSuggestions')).toHaveCount(0);
@@ -298,7 +299,7 @@ test.describe('a new vendor\u2019s onboarding', () => {
 
     await expect(page.getByTestId('onboardingTitle')).toHaveText('Store Location');
     await page.getByTestId('onboardingLocation-input').fill('Berl');
-    await page.getByTestId('onboardingSuggestion-0').click();
+    await page.locator('[data-testid^="onboardingSuggestion-"]', { hasText: 'Berlin, Germany' }).first().click();
     await expect(page.getByTestId('onboardingLocation-input')).toHaveValue('Berlin, Germany');
     await expect(page.getByTestId('map-marker-52.52-13.405')).toBeVisible();
     await page.getByTestId('onboardingMap-plane').click({ position: { x: 150, y: 120 } });

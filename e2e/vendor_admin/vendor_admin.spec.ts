@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from '../support/app';
-import { shopRead, signIn as signInVendor } from './vendor_session';
+import { shopRead, signIn as signInVendor, tokenOf } from './vendor_session';
 
 type Json = Record<string, unknown>;
 
@@ -93,11 +93,25 @@ test.describe('the vendor-admin app', () => {
   });
 
   test('approves a pending review, which then shows among the approved', async ({ page, shopUrl }) => {
+    const [pending] = await shopRead<Json[]>(shopUrl, 'reviews?page=1&per_page=10&status_type=pending');
+    const id = String(pending.ID);
+    try {
+      await approve(page, id);
+    } finally {
+      // Pending again, for the next run against this shop.
+      const reply = await fetch(`${shopUrl}/wp-json/vendor-admin/reviews/${id}`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token: await tokenOf(shopUrl), status: '0' }).toString(),
+      });
+      expect(reply.status).toBe(200);
+    }
+  });
+
+  async function approve(page: Page, id: string): Promise<void> {
     await signIn(page);
     await page.getByTestId('reviewsTab').click();
     await page.getByTestId('reviewTab-pending').click();
-    const [pending] = await shopRead<Json[]>(shopUrl, 'reviews?page=1&per_page=10&status_type=pending');
-    const id = String(pending.ID);
     const card = page.getByTestId('pendingReviews').getByTestId(`review-${id}`);
     await expect(card).toBeVisible();
     await atRest(page, `review-${id}`);
@@ -113,7 +127,7 @@ test.describe('the vendor-admin app', () => {
       )
       .toBe(16);
     await screenshot(page, 'vendor_admin_reviews_approved');
-  });
+  }
 
   test('logs out to the login screen, which a reload keeps', async ({ page }) => {
     await signIn(page);

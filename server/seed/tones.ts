@@ -31,15 +31,9 @@ export function encodeTone(hz: number, seconds: number): Buffer {
 
 let encoder: (new (channels: number, rate: number, kbps: number) => Mp3Encoder) | undefined;
 
+/** The encoder, loaded with the first tone. */
 function encoderClass(): new (channels: number, rate: number, kbps: number) => Mp3Encoder {
-  if (encoder) return encoder;
-  const load = createRequire(__filename);
-  // The encoder's modules read three of their siblings as globals; give them before loading it.
-  const shared = globalThis as Record<string, unknown>;
-  shared.MPEGMode ??= load('lamejs/src/js/MPEGMode.js');
-  shared.Lame ??= load('lamejs/src/js/Lame.js');
-  shared.BitStream ??= load('lamejs/src/js/BitStream.js');
-  encoder = (load('lamejs') as { Mp3Encoder: typeof encoder }).Mp3Encoder;
+  encoder ??= (createRequire(__filename)('@jambonz/lamejs') as { Mp3Encoder: typeof encoder }).Mp3Encoder;
   if (!encoder) throw new Error('The MP3 encoder did not load');
   return encoder;
 }

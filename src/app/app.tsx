@@ -16,7 +16,8 @@ import { S } from '../generated/l10n/l10n';
 import { Locale } from '../generated/l10n/locale';
 import { FirebaseServices } from '../modules/firebase';
 import { RouteStack } from '../routes/route_stack';
-import type { PageRoute } from '../routes/route_table';
+import type { PageRoute } from '../routes/page_routes';
+import { installRouteTable } from '../routes/route_table';
 import { AppInit } from '../screens/app_init';
 import type { ChangeNotifier } from '../velsora/utils/change_notifier';
 import { FlashBarHost } from '../velsora/widgets/flash_bar';
@@ -29,6 +30,9 @@ import { TooltipOverlayHost } from '../widgets/common/tooltip_overlay';
 import { OverlayControlDelegate } from '../widgets/overlay/overlay_control_delegate';
 import { type AppLifecycleState, AppState, type AppStateOptions } from './app_state';
 import { MyRouteObserver } from './route_observer';
+
+// The route stacks this root draws resolve names with the route table.
+installRouteTable();
 
 /** The first page of the root navigator: a plain page whose body is the start screen. */
 const navigatorKey = AppKeys.corvoMartNavigatorKey;

@@ -1,6 +1,6 @@
 /** The screens of the shared views that the route table opens by name. */
 import { registerOnDemandScreen } from '../routes/on_demand_screens';
-import { backEndClasses, prepareBackEnd } from '../services/back_end_classes';
+import { backEndClasses, prepareBackEnd } from '../frameworks/back_end_classes';
 
 let registered = false;
 

@@ -4,7 +4,7 @@ import { currentPlatform } from '../common/constants/platform';
 import { Address } from '../models/entities/address';
 import { CartModel } from '../models/cart/cart_model';
 import type { NavigatorViewContext } from '../routes/route_stack';
-import { viewRoute } from '../routes/route_table';
+import { viewRoute } from '../routes/page_routes';
 import { PlatformError } from '../widgets/common/platform_error';
 
 /**

@@ -16,7 +16,7 @@ import { Tools } from '../common/tools/tools';
 import { S } from '../generated/l10n';
 import { UserModel } from '../models/user_model';
 import { useRouteNavigator } from '../routes/route_stack';
-import { screenRoute } from '../routes/route_table';
+import { screenRoute } from '../routes/page_routes';
 import { EncodeUtils } from '../velsora/utils/encode_utils';
 import { HexColor } from '../velsora/utils/hex_color';
 import { printLog } from '../velsora/utils/logs';

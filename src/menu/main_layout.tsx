@@ -25,8 +25,9 @@ export function MainLayout({ menu, children }: { menu: ReactNode; children: Reac
   const theme = useTheme();
   const desktop = isDisplayDesktop(context);
   const rtl = Tools.isRTL(context);
-  const [isOpen, setOpen] = useState(false);
-  const [initialized, setInitialized] = useState(false);
+  // Open from the first draw on desktop, so the pages are drawn beside it rather than moved aside.
+  const [isOpen, setOpen] = useState(desktop);
+  const [initialized, setInitialized] = useState(desktop);
   // The pages size their blocks by what the side bar leaves them, not by the whole window.
   const screen = context.screenSize;
   const [pagesWidth, setPagesWidth] = useState<number>();

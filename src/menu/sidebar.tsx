@@ -25,7 +25,7 @@ import type { GeneralSettingItem } from '../common/config/models/general_setting
 import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { BackDropArguments } from '../routes/route_arguments';
 import { pushRouteAction } from '../routes/route_stack';
-import { screenRoute } from '../routes/route_table';
+import { screenRoute } from '../routes/page_routes';
 import { HexColor } from '../velsora/utils/hex_color';
 import { eventBus } from '../velsora/utils/event_bus';
 import { printLog } from '../velsora/utils/logs';

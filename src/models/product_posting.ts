@@ -3,9 +3,9 @@
  * Only the vendor's create-product screen posts, so this loads with its first post.
  */
 import type { BaseServices } from '../services/base_services';
-import { Base64 } from 'js-base64';
 import { type JsonMap, textOf } from './entities/json_values';
 import type { PickedImageFile } from './product_model';
+import { bytesToBase64 } from '../velsora/utils/base64';
 
 export interface DraftProduct {
   name: string;
@@ -27,7 +27,7 @@ export async function postDraftProduct(
   for (const file of files) {
     const media = {
       title: { rendered: baseName(file.name) },
-      media_attachment: Base64.fromUint8Array(await file.readBytes()),
+      media_attachment: bytesToBase64(await file.readBytes()),
     };
     const uploaded = await api.uploadImage(media, cookie);
     imageIds.push(textOf((uploaded as JsonMap | undefined)?.['id']));

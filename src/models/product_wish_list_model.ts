@@ -11,16 +11,14 @@ import { printTagged } from '../velsora/utils/logs';
 import { Product } from './entities/product';
 import { readStoredList } from './entities/stored_list';
 import { failureText } from './model_tools';
+import { WishListLoad } from './wish_list_load';
 
 export class ProductWishListModel extends ChangeNotifier {
   products: Product[] = [];
   private readonly storage: LocalStorage;
   /** Ends once the stored list has been merged in; saves wait for it. */
   private readonly loaded: Promise<void>;
-  private loadEnded = false;
-  /** What this run removed or cleared before the stored list arrived, so the merge does not bring it back. */
-  private removedBeforeLoad = new Set<Product['id']>();
-  private clearedBeforeLoad = false;
+  private readonly load = new WishListLoad<Product>((product) => product.id);
 
   constructor() {
     super();
@@ -35,14 +33,11 @@ export class ProductWishListModel extends ChangeNotifier {
       const stored = this.storage.getItem(kLocalKey.wishlist);
       if (stored === undefined) return;
       const read = readStoredList(stored, readProduct, 'ProductWishListModel');
-      if (this.clearedBeforeLoad) return;
-      const ids = new Set(this.products.map((p) => p.id));
-      const kept = read.filter((p) => !ids.has(p.id) && !this.removedBeforeLoad.has(p.id));
-      this.products = [...kept, ...this.products];
+      this.products = this.load.merge(read, this.products);
     } catch (error) {
       printTagged('ProductWishListModel', `the stored wish list was not read: ${failureText(error)}`);
     } finally {
-      this.loadEnded = true;
+      this.load.end();
     }
   }
 
@@ -54,7 +49,7 @@ export class ProductWishListModel extends ChangeNotifier {
   }
 
   removeToWishlist(product: Product): void {
-    if (!this.loadEnded) this.removedBeforeLoad.add(product.id);
+    this.load.removing(product);
     if (!this.products.some((p) => p.id === product.id)) return;
     this.products = this.products.filter((p) => p.id !== product.id);
     this.startSave();
@@ -62,7 +57,7 @@ export class ProductWishListModel extends ChangeNotifier {
   }
 
   async clearWishList(): Promise<void> {
-    if (!this.loadEnded) this.clearedBeforeLoad = true;
+    this.load.clearing();
     this.products = [];
     await this.saveWishlist(this.products);
     this.notifyListeners();

@@ -19,6 +19,7 @@ import {
 } from './on_demand_screens';
 import { type RouteScreenProps, registerRouteScreen } from './route_screens';
 import { RouteStack, pushRouteAction } from './route_stack';
+import { installRouteTable } from './route_table';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -200,6 +201,9 @@ describe('views registered with an on-demand screen', () => {
     expect([loadView.mock.calls.length, replacement.mock.calls.length, taken.mock.calls.length]).toEqual([0, 1, 0]);
   });
 });
+
+// The table loads with the test, as the app's root loads it, before the stand-in loader below.
+installRouteTable();
 
 // A screen whose chunk never answers, under the web build's chunk loader (a stand-in here, which
 // the time limit wraps as it wraps the bundler's): after the limit the route's error page shows,

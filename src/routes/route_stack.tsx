@@ -18,10 +18,10 @@ import {
   type RouteNavigatorKind,
   type RouteSettings,
   type RouteTransition,
-  Routes,
   type StackNavigatorHandle,
   buildPage,
-} from './route_table';
+  errorPageRoute,
+} from './page_routes';
 
 export type { NavigatorViewContext, StackNavigatorHandle };
 
@@ -88,6 +88,15 @@ export function RouteStack({
       </Stack.Navigator>
     </StackScope.Provider>
   );
+}
+
+/** How the route table resolves a name for a stack; the table registers it when it loads. */
+export type RouteResolver = (settings: RouteSettings, options: { navigator: RouteNavigatorKind }) => PageRoute;
+
+let resolveRoute: RouteResolver | undefined;
+
+export function registerRouteResolver(resolve: RouteResolver): void {
+  resolveRoute = resolve;
 }
 
 /** The route stack the calling view is on; nothing outside route stacks. */
@@ -232,15 +241,16 @@ function resolveFor(scope: StackScopeValue, key: string, params: RouteParams | u
 }
 
 function resolveParams(scope: StackScopeValue, params: RouteParams | undefined): PageRoute {
-  if (params === undefined) return Routes.errorRoute();
+  if (params === undefined) return errorPageRoute();
   if (params.route !== undefined) return params.route;
+  if (resolveRoute === undefined) return errorPageRoute('The route table is not loaded');
   const isTabLayout = scope.navigator === 'tab' && scope.tabItem !== undefined && scope.tabItem.layout === params.name;
   const settings = { name: params.name, arguments: isTabLayout ? scope.tabItem : params.arguments };
   try {
-    return Routes.resolve(settings, { navigator: scope.navigator });
+    return resolveRoute(settings, { navigator: scope.navigator });
   } catch (error) {
     // Pushers check names first; a name that still does not parse shows why instead of failing the stack.
-    return Routes.errorRoute(error instanceof Error ? error.message : String(error));
+    return errorPageRoute(error instanceof Error ? error.message : String(error));
   }
 }
 

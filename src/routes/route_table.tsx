@@ -31,7 +31,8 @@ import { StringExtensions } from '../velsora/extensions/string_extensions';
 import { eventBus } from '../velsora/utils/event_bus';
 import { printLog } from '../velsora/utils/logs';
 import type { ViewContext } from '../velsora/widgets/view_context';
-import { RouteErrorPage, kDefaultRouteErrorMessage, kUnavailablePageMessage } from './error_page';
+import { kDefaultRouteErrorMessage } from './error_page';
+import { registerRouteResolver } from './route_stack';
 import {
   BackDropArguments,
   BlogDetailArguments,
@@ -39,42 +40,37 @@ import {
   CheckoutArgument,
   SubcategoryArguments,
 } from './route_arguments';
-import { type RouteScreenName, type RouteScreenProps, isOrderHistoryDetailModel, routeScreen } from './route_screens';
+import { type RouteScreenProps, isOrderHistoryDetailModel } from './route_screens';
+import {
+  type NavigatorViewContext,
+  type PageBuilder,
+  type PageRoute,
+  type RouteNavigatorKind,
+  type RouteSettings,
+  type RouteTransition,
+  type StackNavigatorHandle,
+  buildPage,
+  errorPageRoute,
+  isPlainMap,
+  screen,
+  screenRoute,
+  textForm,
+  viewRoute,
+} from './page_routes';
 
-/** A route name (which may carry a query part such as ?id=42) and its argument. */
-export interface RouteSettings {
-  name: string;
-  arguments?: unknown;
-}
-
-export type RouteNavigatorKind = 'root' | 'tab';
-
-/** How a page enters: the platform's slide, a 100 ms fade, or a full-screen dialog from below. */
-export type RouteTransition = 'standard' | 'fade' | 'fullScreenDialog';
-
-/** A route stack as the views on it reach it: pushes wait for the pushed route to leave. */
-export interface StackNavigatorHandle {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-  push(route: PageRoute): Promise<unknown>;
-  /** Replaces the calling page by the named route. */
-  pushReplacementNamed(name: string, args?: unknown): void;
-  /** Pops until the stack's first route is on top. */
-  popToFirst(): void;
-}
-
-/** A view context that also knows the route stack its view is on. */
-export type NavigatorViewContext = ViewContext & { readonly navigator?: StackNavigatorHandle };
-
-/** Builds a page; on a route stack the context carries that stack. */
-export type PageBuilder = (context: NavigatorViewContext) => ReactNode;
-
-/** A resolved route: what route observers see of it, how it enters and how its page is built. */
-export interface PageRoute {
-  /** Absent for the error page, which carries no route settings. */
-  readonly settings: RouteSettings | undefined;
-  readonly transition: RouteTransition;
-  readonly build: PageBuilder;
-}
+export {
+  type NavigatorViewContext,
+  type PageBuilder,
+  type PageRoute,
+  type RouteNavigatorKind,
+  type RouteSettings,
+  type RouteTransition,
+  type StackNavigatorHandle,
+  buildPage,
+  screenRoute,
+  textForm,
+  viewRoute,
+};
 
 export const Routes = {
   /** The static table of the root navigator, made once. */
@@ -112,65 +108,15 @@ export const Routes = {
 
   /** The error page: app bar "Error" and the message, "Page not founds" unless given. */
   errorRoute(message: string = kDefaultRouteErrorMessage): PageRoute {
-    return { settings: undefined, transition: 'standard', build: () => <RouteErrorPage message={message} /> };
+    return errorPageRoute(message);
   },
 };
-
-/** A standard page with a registered screen, for pushing as a ready route. */
-export function screenRoute<K extends RouteScreenName>(
-  name: K,
-  props: RouteScreenProps[K],
-  transition: RouteTransition = 'standard',
-): PageRoute {
-  return { settings: undefined, transition, build: screen(name, props) };
-}
-
-/** A standard page for a ready view, for pushing as a ready route. */
-export function viewRoute(build: PageBuilder): PageRoute {
-  return { settings: undefined, transition: 'standard', build };
-}
-
-/**
- * Builds a route's page; a page whose part of the app has not landed, or whose builder fails,
- * shows the error page with the reason in place of the page.
- */
-export function buildPage(route: PageRoute, context: ViewContext): ReactNode {
-  try {
-    return route.build(context);
-  } catch (error) {
-    return <RouteErrorPage message={error instanceof Error ? error.message : String(error)} />;
-  }
-}
-
-/** The text a value shows as: maps as {key: value}, lists as [a, b], nothing as null. */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (isPlainMap(value)) {
-    return `{${Object.entries(value)
-      .map(([key, entry]) => `${key}: ${textForm(entry)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
 
 // Helpers
 
 let staticTable: Record<string, PageBuilder> | undefined;
 
 type Generate = (settings: RouteSettings, argument: unknown) => PageRoute;
-
-/** A builder that opens a registered screen, or the error page while it is not registered. */
-function screen<K extends RouteScreenName>(
-  name: K,
-  props: RouteScreenProps[K] | ((context: ViewContext) => RouteScreenProps[K]),
-): PageBuilder {
-  return function openScreen(context: ViewContext): ReactNode {
-    const factory = routeScreen(name);
-    if (factory === undefined) return <RouteErrorPage message={kUnavailablePageMessage} />;
-    return factory(typeof props === 'function' ? props(context) : props, context);
-  };
-}
 
 const none = {} as Record<string, never>;
 
@@ -434,8 +380,7 @@ function textOrNone(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : textForm(value);
 }
 
-function isPlainMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
+/** Lets the route stacks resolve names with this table; the app's roots call it before they draw a stack. */
+export function installRouteTable(): void {
+  registerRouteResolver((settings, options) => Routes.resolve(settings, options));
 }

@@ -34,7 +34,9 @@ import type {
 } from '../models/entities';
 import type { JsonMap } from '../models/entities/json_values';
 import { PagingResponse } from '../models/entities/paging_response';
+import type { UserPoints } from '../models/entities/user_points';
 import * as blog from './blog_reads';
+import type { BookingWindowReply } from './booking_reads';
 import type { RazorpayOrderRequest } from './razorpay';
 import { notAvailable } from './service_errors';
 
@@ -352,6 +354,24 @@ export abstract class BaseServices {
 
   updatePoints(cookie: string, order: Order): Promise<unknown> {
     return gap('updatePoints');
+  }
+
+  /** A bookable product's booking window from the bookings plug-in (loaded with the first read). */
+  async getBookingWindow(productId: string): Promise<BookingWindowReply | undefined> {
+    const { getBookingWindow } = await import('./booking_reads');
+    return getBookingWindow(productId);
+  }
+
+  /** The price the shop gives for a booking form, as plain text. */
+  async getBookingCost(formText: string): Promise<string | undefined> {
+    const { getBookingCost } = await import('./booking_reads');
+    return getBookingCost(formText);
+  }
+
+  /** The user's reward points and their events, from the shop plug-in's points route (loaded with the first read). */
+  async getUserPoint(user: User | undefined): Promise<UserPoints> {
+    const { readUserPoints } = await import('./user_points_reads');
+    return readUserPoints(user);
   }
 
   createOrder(cart: CartModel, paid: boolean, transactionId: string, user: UserModelRef): Promise<Order> {

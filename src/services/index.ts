@@ -1,4 +1,4 @@
-export { Services, ServicesImpl, provideServiceDependencies, type ServiceDependencies } from './services';
+export { Services, type ServicesFacade, provideServiceDependencies, type ServiceDependencies } from './services';
 export { BaseServices, type ProductFilters, type ProductSearch, type StoreProductFilters } from './base_services';
 export { BaseFrameworks, type View } from './base_frameworks';
 export { httpCache } from './https';

@@ -3,12 +3,11 @@
  * sheet pays, and the note that ties a captured payment to the shop's order. The key id and
  * secret come from "razorpayConfig"; the API address is its "apiBaseUrl" setting.
  */
-import { Base64 } from 'js-base64';
-
 import { kRazorpayConfig } from '../common/config/config_accessors';
 import { checkText, optText } from '../common/config/config_values';
 import { isMap } from '../models/entities/json_values';
 import { httpPatch, httpPost } from '../velsora/utils/http';
+import { textToBase64 } from '../velsora/utils/base64';
 
 const defaultApiBaseUrl = 'https://api.razorpay.com';
 
@@ -24,7 +23,7 @@ export async function createRazorpayOrder(request: RazorpayOrderRequest): Promis
   const reply = await httpPost(
     `${baseUrl}/v1/orders`,
     { amount: minorUnits(request.amount), currency: request.currency },
-    { headers: { Authorization: `Basic ${Base64.encode(`${keyId}:${keySecret}`)}` } },
+    { headers: { Authorization: `Basic ${textToBase64(`${keyId}:${keySecret}`)}` } },
   );
   const decoded: unknown = JSON.parse(reply.body);
   if (isMap(decoded) && decoded.id !== undefined && decoded.id !== null) return String(decoded.id);
@@ -42,7 +41,7 @@ export async function updateOrderIdForRazorpay(paymentId: string, orderId: strin
       JSON.stringify({ notes: { woocommerce_order_id: orderId } }),
       {
         headers: {
-          Authorization: `Basic ${Base64.btoa(`${keyId}:${keySecret}`.trim())}`,
+          Authorization: `Basic ${btoa(`${keyId}:${keySecret}`.trim())}`,
           'Content-Type': 'application/json',
         },
       },

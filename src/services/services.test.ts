@@ -3,7 +3,8 @@ import { currentPlatform } from '../common/constants/platform';
 import { WooWidget } from '../frameworks/woocommerce';
 import { WooCommerceService } from '../frameworks/woocommerce/services/woo_commerce';
 import { Product } from '../models/entities/product';
-import { Services, ServicesImpl, provideServiceDependencies } from './services';
+import { ServicesImpl } from '../app/services_impl';
+import { Services, provideServiceDependencies } from './services';
 
 const woo = { url: 'http://shop.test', consumerKey: 'ck_1', consumerSecret: 'cs_1' };
 

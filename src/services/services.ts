@@ -4,62 +4,49 @@
  * by `setAppConfig`, which picks one configurator by the configured "type". `Services()` always
  * gives the same instance.
  *
- * Neighbouring subsystems that are built apart (the cart choice, the wallet, Firebase, push
- * notifications, advertisements) plug in through `provideServiceDependencies`; until one does,
- * its step does nothing and its member fails with a "not available yet" error.
+ * The facade is put together at the app's root from the back ends' and features' mixins, which
+ * know this module only by its types, and registered here with `registerServices`. Neighbouring
+ * subsystems that are built apart (the cart choice, the wallet, Firebase, push notifications,
+ * advertisements) plug in through `provideServiceDependencies`; until one does, its step does
+ * nothing and its member fails with a "not available yet" error.
  */
+import type { ReactElement, ReactNode } from 'react';
+
 import { Config } from '../common/config/server_config';
 import { kOneSignalKey } from '../common/config/config_accessors';
 import { type ConfigMap, checkText, optBool } from '../common/config/config_values';
 import { currentPlatform } from '../common/constants/platform';
-import { WooMixin } from '../frameworks/woocommerce/services/woo_mixin';
-import { ServiceVendorMixin } from '../frameworks/vendor/services/vendor_service_mixin';
-import { VendorAdminMixin } from '../frameworks/vendor_admin/services/vendor_admin_mixin';
-import { WalletServiceMixin } from '../modules/roru_wallet/wallet_service_mixin';
-import { DeliveryMixin } from '../frameworks/delivery/services/delivery_mixin';
-import { WordPressMixin } from '../frameworks/wordpress/services/wordpress_mixin';
+import type { MediaItem } from '../models/entities/audio_records';
+import type { Blog } from '../models/entities/blog';
+import type { PaymentMethod } from '../models/entities/payment_method';
+import type { Transaction } from '../models/entities/transaction';
+import type { User } from '../models/entities/user';
+import { audioPlatform } from '../platform/audio';
+import { printLog } from '../velsora/utils/logs';
+import { AudioService, PlaylistAudioService } from './audio/audio_service';
 import type { BaseFrameworks } from './base_frameworks';
 import type { BaseServices } from './base_services';
-import { notAvailable } from './service_errors';
 import { bindFacade } from './facade_ref';
-import { AudioService, PlaylistAudioService } from './audio/audio_service';
-import { audioPlatform } from '../platform/audio';
-import { AudioServiceMixin } from '../modules/audio/mixins/audio_service_mixin';
-import { printLog } from '../velsora/utils/logs';
+import type { BasePageRepository } from './paging/base_page_repository';
+import { notAvailable } from './service_errors';
+import {
+  type FirebaseServicesRef,
+  type NotificationServiceFactories,
+  type ServiceDependencies,
+  provideServiceDependencies,
+  serviceDependencies,
+} from './service_dependencies';
+import type { WalletRouteBuilder, WalletRouteSettings } from './wallet/wallet_routes';
 
-/** The shared Firebase services object, as far as the facade reads it. */
-export interface FirebaseServicesRef {
-  /** Set from "EnableFirebase" when Firebase is initialised; false before. */
-  readonly isEnabled: boolean;
-}
+export {
+  type FirebaseServicesRef,
+  type NotificationServiceFactories,
+  type ServiceDependencies,
+  provideServiceDependencies,
+  serviceDependencies,
+};
 
-/** The push-notification services that `getNotificationService` chooses between. */
-export interface NotificationServiceFactories<N = unknown> {
-  noop(): N;
-  oneSignal(appId: string): N;
-  firebase(): N;
-}
-
-export interface ServiceDependencies {
-  /** The cart choice for the server configuration (it starts the cart's loading). */
-  chooseCart?: (config: ConfigMap) => void;
-  /** Registers the wallet services for the shop address. */
-  setupWallet?: (url: string) => void;
-  firebase?: () => FirebaseServicesRef;
-  advertisement?: () => unknown;
-  notificationServices?: NotificationServiceFactories;
-}
-
-const dependencies: ServiceDependencies = {};
-
-/** Lets a neighbouring subsystem plug its part in; a later call replaces the earlier entries. */
-export function provideServiceDependencies(provided: ServiceDependencies): void {
-  Object.assign(dependencies, provided);
-}
-
-export function serviceDependencies(): Readonly<ServiceDependencies> {
-  return dependencies;
-}
+const dependencies = serviceDependencies();
 
 /** The configurators of the other back ends; each comes with its own subsystem's mixin. */
 export interface Configurators {
@@ -154,38 +141,90 @@ export const ConfigMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
     }
   };
 
-export class ServicesImpl extends AudioServiceMixin(
-  WordPressMixin(
-    DeliveryMixin(VendorAdminMixin(WalletServiceMixin(ServiceVendorMixin(WooMixin(ConfigMixin(ServicesCore)))))),
-  ),
-) {
-  /**
-   * The push-notification service to register at start-up: none off the phones, else OneSignal
-   * when switched on, else Firebase messaging when Firebase is on at this moment, else none.
-   */
-  static getNotificationService(): unknown {
-    const factories = dependencies.notificationServices;
-    const noop = () => factories?.noop();
-    if (!currentPlatform.isIos && !currentPlatform.isAndroid) return noop();
-    const oneSignal = kOneSignalKey();
-    if (optBool('oneSignalKey.enable', oneSignal.enable) === true) {
-      const appId = checkText('oneSignalKey.appID', oneSignal.appID);
-      return factories?.oneSignal(appId);
-    }
-    if (Services().firebase.isEnabled) return factories?.firebase();
-    return noop();
-  }
+/** What the delivery app's root view is given. */
+export interface DeliveryAppOptions {
+  /** Accepted as the facade's callers pass it; the app follows its own or the shop's language. */
+  languageCode?: string;
+  /** The shop app's signed-in delivery person, when the app runs inside the shop app. */
+  user?: User;
+  /** Whether the device has Google services, as the start-up found. */
+  googleServicesAvailable?: () => boolean;
 }
 
-let shared: ServicesImpl | undefined;
+/** The operations the back ends' and features' mixins add to the facade. */
+export interface FacadeParts {
+  getDeliveryApp(isEmbedded: boolean, options?: DeliveryAppOptions): ReactNode;
+  /** The app's language follows its app model, whatever `languageCode` says. */
+  getVendorAdminApp(
+    embedded: boolean,
+    options?: { languageCode?: string; user?: User; googleServicesAvailable?: () => boolean },
+  ): ReactElement;
+  /** The wallet's route table for one route request; without the wallet module it is empty. */
+  getWalletRoutesWithSettings(settings: WalletRouteSettings): Record<string, WalletRouteBuilder>;
+  getWalletTransaction(cookie: string): BasePageRepository<Transaction>;
+  renderWalletPaymentMethodItem(
+    paymentMethod: PaymentMethod,
+    onSelected: (id: string | undefined) => void,
+    selectedId?: string,
+  ): ReactNode;
+  readonly audioPlayerService: AudioService;
+  /** Queues every audio link of the post; nothing for a post without any. */
+  addBlogAudioToPlaylist(context: unknown, blog: Blog): Promise<void>;
+  addMediaItemToPlaylist(context: unknown, item: MediaItem): Promise<void>;
+  playMediaItem(item: MediaItem): Promise<void>;
+  requestOpenStickyAudio(): Promise<void>;
+  getAudioBlogCard(
+    blog: Blog,
+    onAddAll: (blog: Blog) => void,
+    onAdd: (item: MediaItem) => void,
+    onPlay: (item: MediaItem) => void,
+  ): ReactNode;
+  renderAudioPlaylistScreen(): ReactNode;
+  getAudioWidget(): ReactNode;
+}
+
+/** The facade as its callers see it: the core, the binding step, the configurators and the mixins' parts. */
+export type ServicesFacade = InstanceType<ReturnType<typeof ConfigMixin<typeof ServicesCore>>> &
+  Configurators &
+  FacadeParts;
+
+/**
+ * The push-notification service to register at start-up: none off the phones, else OneSignal
+ * when switched on, else Firebase messaging when Firebase is on at this moment, else none.
+ */
+export function notificationService(): unknown {
+  const factories = dependencies.notificationServices;
+  const noop = () => factories?.noop();
+  if (!currentPlatform.isIos && !currentPlatform.isAndroid) return noop();
+  const oneSignal = kOneSignalKey();
+  if (optBool('oneSignalKey.enable', oneSignal.enable) === true) {
+    const appId = checkText('oneSignalKey.appID', oneSignal.appID);
+    return factories?.oneSignal(appId);
+  }
+  if (Services().firebase.isEnabled) return factories?.firebase();
+  return noop();
+}
+
+let make: (() => ServicesFacade) | undefined;
+let shared: ServicesFacade | undefined;
+
+/** The app's root registers how the facade is made, once, before anything asks for it. */
+export function registerServices(factory: () => ServicesFacade): void {
+  make = factory;
+  shared = undefined;
+}
 
 /** The one facade of the app. */
 bindFacade(Services);
 
-export function Services(): ServicesImpl {
-  shared ??= new ServicesImpl();
+export function Services(): ServicesFacade {
+  if (shared === undefined) {
+    if (make === undefined)
+      throw new Error('The service facade has not been registered: the app root does it at start');
+    shared = make();
+  }
   return shared;
 }
 
 /** Called as `Services.getNotificationService()`, as the class-level operation it is. */
-Services.getNotificationService = (): unknown => ServicesImpl.getNotificationService();
+Services.getNotificationService = (): unknown => notificationService();

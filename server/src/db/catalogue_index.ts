@@ -10,7 +10,10 @@
 //   whether one has no dates, so that only dated ones are compared with the time);
 // - product_count on categories, tags, brands and attribute terms: their published products.
 // `rebuildCatalogueIndex` works all of it out afresh from the products and their links.
-import type { ShopDatabase } from './database';
+import type Database from 'better-sqlite3';
+
+// The database as openDatabase gives it (ShopDatabase), named here without importing its module.
+type ShopDatabase = Database.Database;
 
 /** Products a collection lists, as a condition on a products row under `p`. */
 const listed = (p: string) => `${p}.parent_id = 0 AND ${p}.type != 'variation' AND ${p}.status != 'trash'`;

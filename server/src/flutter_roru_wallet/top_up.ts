@@ -5,12 +5,11 @@ import type { PricedLine } from '../checkout/cart_lines';
 import type { CartRequest } from '../checkout/cart_body';
 import { badRequest } from '../checkout/cart_body';
 import { isoSeconds } from '../checkout/money';
-import type { OrderRow } from '../checkout/order_store';
+import type { OrderRow } from '../checkout/order_records';
 import { ONLINE_GATEWAYS } from '../checkout/payments/payment_verifier';
 import type { ProductRecord } from '../db/product_records';
 import { blankProductDoc } from '../db/product_records';
-import type { AccountContext } from '../session/account_context';
-import { walletRefusal } from './wallet_store';
+import { type WalletStore, walletRefusal } from './wallet_store';
 
 export const WALLET_TOPUP_NAME = 'Wallet Topup';
 export const WALLET_TOPUP_PRODUCT_ID = 900001;
@@ -86,7 +85,7 @@ export function checkTopUpOrder(request: CartRequest, customer: unknown, gateway
 }
 
 /** Credits the wallet for a top-up order whose payment was confirmed, once; other orders are left alone. */
-export function creditTopUp(accounts: AccountContext, order: OrderRow, now: Date): void {
+export function creditTopUp(accounts: { wallet: WalletStore }, order: OrderRow, now: Date): void {
   const doc = JSON.parse(order.doc) as { line_items?: { product_id?: number }[] };
   const topUp = (doc.line_items ?? []).some((line) => line.product_id === WALLET_TOPUP_PRODUCT_ID);
   if (!topUp || order.customer_id <= 0 || accounts.wallet.creditedOrder(order.customer_id, order.id)) return;

@@ -71,36 +71,42 @@ export function installInputGuard(app: FastifyInstance, refusedQueryKey: (query:
 
 /**
  * Whether the JSON text opens more than `limit` arrays and objects inside each other, read
- * without recursion and without parsing: the scan jumps from one bracket or quote to the next.
+ * without recursion and without parsing: one pass over the characters, which jumps over each
+ * string to its closing quote.
  */
 export function nestedDeeperThan(text: string, limit: number): boolean {
-  const outside = /[[\]{}"]/g;
-  const inside = /["\\]/g;
   let depth = 0;
-  let at = 0;
-  for (;;) {
-    outside.lastIndex = at;
-    const found = outside.exec(text);
-    if (found === null) return false;
-    at = found.index + 1;
-    const sign = found[0];
-    if (sign === '"') {
-      // Skips the string: up to its closing quote, past every escaped character.
-      for (;;) {
-        inside.lastIndex = at;
-        const end = inside.exec(text);
-        if (end === null) return false;
-        at = end.index + 1;
-        if (end[0] === '"') break;
-        at += 1;
-      }
-    } else if (sign === '[' || sign === '{') {
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code === QUOTE) {
+      at = closingQuote(text, at + 1);
+      if (at < 0) return false;
+    } else if (code === OPEN_ARRAY || code === OPEN_OBJECT) {
       depth += 1;
       if (depth > limit) return true;
-    } else {
+    } else if (code === CLOSE_ARRAY || code === CLOSE_OBJECT) {
       depth -= 1;
     }
   }
+  return false;
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_ARRAY = 0x5b;
+const CLOSE_ARRAY = 0x5d;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+
+/** Where the string that starts at `from` ends (its closing quote), or -1 when it never does. */
+function closingQuote(text: string, from: number): number {
+  for (let at = text.indexOf('"', from); at >= 0; at = text.indexOf('"', at + 1)) {
+    // A quote after an odd number of backslashes is part of the string.
+    let backslashes = 0;
+    while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes += 1;
+    if (backslashes % 2 === 0) return at;
+  }
+  return -1;
 }
 
 /** The top-level field name (or "body") of the first text or key in the value that is not plain text. */

@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { drawPicture } from '../../seed/pictures';
 import type { ArtSpec } from '../../seed/types';
 import type { ShopContext } from '../context';
+import { cacheFileReply } from '../http/cache_control';
 
 export const INSTAGRAM_STAND_IN_PREFIX = '/instagram-site';
 
@@ -86,7 +87,8 @@ export async function instagramStandInModule(app: FastifyInstance, options: { co
       body = key === 'avatar' ? drawPicture(150, 150, art) : drawPicture(480, 600, art);
       pictures.set(key, body);
     }
-    return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(body);
+    reply.header('content-type', 'image/png');
+    return cacheFileReply(request, reply, body) ? reply.send() : reply.send(body);
   });
 
   app.get<{ Params: { code: string } }>('/p/:code/embed', async (request, reply) => {

@@ -46,6 +46,7 @@ describe('the media stand-ins', () => {
     ['a product picture', '/wp-content/uploads/woocommerce-placeholder.png'],
     ['a web font', '/web-fonts/Roboto.ttf'],
     ['a demo picture', '/stand-ins/pictures/story-season.png'],
+    ['an Instagram stand-in picture', '/instagram-site/media/CpShirt1.png'],
   ])('lets a browser keep %s for a year and answers its ETag with a bodiless 304', async (_, path) => {
     const first = await get(path);
     const tag = first.headers.get('etag') ?? '';

@@ -12,9 +12,9 @@ import { Configurations } from '../config/configurations';
 import { optBool, optNumber } from '../config/config_values';
 import { Config } from '../config/server_config';
 import { kSize } from '../constants/config_enums';
-import { type ImageFit, ImageToolsView, proxiedImageAddress } from './image_tools_view';
+import { type BoxFit, type ImageFit, ImageToolsView, proxiedImageAddress } from './image_tools_view';
 
-export type BoxFit = 'contain' | 'fill' | 'fitHeight' | 'fitWidth' | 'scaleDown' | 'cover';
+export type { BoxFit };
 
 const namedFits: readonly BoxFit[] = ['contain', 'fill', 'fitHeight', 'fitWidth', 'scaleDown'];
 

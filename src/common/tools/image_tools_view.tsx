@@ -11,7 +11,6 @@ import { AppSettings } from '../config/app_settings';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { Skeleton } from '../../widgets/common/skeleton';
-import type { BoxFit } from './image_tools';
 
 /** How long a picture without an address shows the placeholder before the error icon. */
 export const kEmptyImageWaitMs = 10000;
@@ -20,6 +19,8 @@ const kCrossFadeMs = 500;
 const kTransparentPixel =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const kFailedColor = '#0000000D';
+
+export type BoxFit = 'contain' | 'fill' | 'fitHeight' | 'fitWidth' | 'scaleDown' | 'cover';
 
 /** Box-fit modes of the layout file, plus "none" (drawn at its own size). */
 export type ImageFit = BoxFit | 'none';

@@ -20,7 +20,7 @@ import {
   CheckoutArgument,
   SubcategoryArguments,
 } from '../../routes/route_arguments';
-import type { PageRoute, StackNavigatorHandle } from '../../routes/route_table';
+import type { PageRoute, StackNavigatorHandle } from '../../routes/page_routes';
 import { BaseServices } from '../../services/base_services';
 import { injector } from '../../services/injection';
 import { Services } from '../../services/services';

@@ -16,7 +16,7 @@ import {
   dropRouteResult,
   pushRouteAction,
 } from '../../routes/route_stack';
-import { type PageRoute, type RouteNavigatorKind, screenRoute, textForm, viewRoute } from '../../routes/route_table';
+import { type PageRoute, type RouteNavigatorKind, screenRoute, textForm, viewRoute } from '../../routes/page_routes';
 import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import { S } from '../../generated/l10n';
 import { CartModel } from '../../models/cart/cart_model';

@@ -24,7 +24,8 @@ import { AppModel } from '../../models/app_model';
 import type { User } from '../../models/entities/user';
 import { NotificationModel as ShopNotificationModel } from '../../models/notification_model';
 import { RouteStack } from '../../routes/route_stack';
-import type { PageRoute } from '../../routes/route_table';
+import type { PageRoute } from '../../routes/page_routes';
+import { installRouteTable } from '../../routes/route_table';
 import { injector } from '../../services/injection';
 import { FlashBarHost } from '../../velsora/widgets/flash_bar';
 import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';
@@ -40,6 +41,9 @@ import { MapModel } from './models/map_model';
 import { NotificationModel } from './models/notification_model';
 import { ScreenIndex } from './screen_index';
 import { DeliveryService } from './services/delivery';
+
+// The route stacks this root draws resolve names with the route table.
+installRouteTable();
 
 export interface DeliveryAppProps {
   user?: User;

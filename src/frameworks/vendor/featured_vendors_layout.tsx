@@ -3,7 +3,8 @@
  * store tiles (picture, name, stars); a tile opens the store's page.
  */
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppSettings } from '../../common/config/app_settings';
 import { colorToStyle } from '../../common/theme/colors';
@@ -110,7 +111,8 @@ function FeaturedItem({
   return (
     <Pressable onPress={open} style={{ width, height }} accessibilityRole="button" testID="featured-vendor">
       <View style={[styles.picture, { flex: 4 }]}>
-        <Image source={{ uri: image }} style={styles.fill} resizeMode="cover" />
+        {/* Cut to the tile as a picture is, not stretched to it: a wide or tall logo keeps its shape. */}
+        <Image source={{ uri: image }} style={styles.fill} contentFit="cover" transition={0} />
       </View>
       <Text
         style={[styles.name, { fontSize: nameSize, color: colorToStyle(theme.colorScheme.secondary) }]}

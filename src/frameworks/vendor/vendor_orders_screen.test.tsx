@@ -12,7 +12,7 @@ import { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user_model';
 import { registerOrderHistoryDetailModel, registerRouteScreen } from '../../routes/route_screens';
 import { RouteStack } from '../../routes/route_stack';
-import { viewRoute } from '../../routes/route_table';
+import { viewRoute } from '../../routes/page_routes';
 import { PagingResponse } from '../../models/entities/paging_response';
 import { Services } from '../../services/services';
 import { ModelProvider } from '../../velsora/widgets/model_provider';

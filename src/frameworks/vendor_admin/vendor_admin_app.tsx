@@ -41,12 +41,19 @@ import './screens/product_list_screen/products_tab';
 // The store's vacation, profile and onboarding screens.
 import './store_screens';
 import { VendorAdminLoginScreen } from './screens/login_screen/vendor_admin_login_screen';
-import { registerEmbeddedVendorAdminService } from './services/vendor_admin_mixin';
-import type { VendorAdminAppProps } from './vendor_admin_entry';
+import { registerEmbeddedVendorAdminService } from './services/embedded_service';
 import { vendorAdminModelRegistrations } from './vendor_admin_extensions';
 import { VendorAdminNavigator, usePageNavigator } from './vendor_admin_navigation';
 
 registerImageAssets({ 'assets/images/logo.png': require('../../../assets/images/logo.png') });
+
+export interface VendorAdminAppProps {
+  /** True inside the shop app, with the shop's signed-in vendor as `user`. */
+  embedded: boolean;
+  user?: User;
+  /** The start-up's check for Google services (standalone); the push token is sent only where they are. */
+  googleServicesAvailable?: () => boolean;
+}
 
 /** The standalone splash shows for this long, whatever the splash configuration's own duration. */
 export const kVendorAdminSplashMs = 2000;

@@ -5,16 +5,10 @@
 import { type ReactElement, Suspense, createElement, lazy } from 'react';
 import { View } from 'react-native';
 
-import type { User } from '../../models/entities/user';
-import { backEndClasses, prepareBackEnd } from '../../services/back_end_classes';
+import { backEndClasses, prepareBackEnd } from '../back_end_classes';
+import type { VendorAdminAppProps } from './vendor_admin_app';
 
-export interface VendorAdminAppProps {
-  /** True inside the shop app, with the shop's signed-in vendor as `user`. */
-  embedded: boolean;
-  user?: User;
-  /** The start-up's check for Google services (standalone); the push token is sent only where they are. */
-  googleServicesAvailable?: () => boolean;
-}
+export type { VendorAdminAppProps };
 
 // The app comes in one chunk with the back end's classes (see vendor_admin_classes).
 const LazyVendorAdminApp = lazy(async () => {

@@ -17,7 +17,7 @@ import { LocalStorage } from '../../services/local_storage/local_storage';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
-import { kCountriesItem } from './woo_account_mixin';
+import { kLocalKey } from '../../common/constants/local_document_keys';
 import { errorText } from './woo_checkout_mixin';
 
 /** What a screen's context may offer the reset flow: its snack bar and closing the screen. */
@@ -41,7 +41,7 @@ export async function loadCountries(): Promise<Country[]> {
   try {
     const store = injector.get(LocalStorage);
     if (!(await store.ready())) return [];
-    const stored = store.getItem(kCountriesItem);
+    const stored = store.getItem(kLocalKey.countries);
     return ListCountry.fromOpencartJson(Array.isArray(stored) ? stored : []).list;
   } catch {
     return [];

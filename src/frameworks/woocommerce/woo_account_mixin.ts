@@ -22,8 +22,9 @@ import type { ViewContext } from '../../velsora/widgets/view_context';
 import { homeCacheOn } from './services/home_cache_ahead';
 import type { ProfileForm } from './woo_account_flow';
 import { errorText } from './woo_checkout_mixin';
+import { kLocalKey } from '../../common/constants/local_document_keys';
 
-export const kCountriesItem = 'countries';
+export const kCountriesItem = kLocalKey.countries;
 
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;

@@ -199,10 +199,12 @@ describe('BlogWishListModel', () => {
     if (stored !== undefined) documents.set(`doc/cormart/${kLocalKey.blogWishList}`, JSON.stringify(stored));
     const backend = new MemoryLocalStorageBackend(documents);
     return {
-      async start(): Promise<BlogWishListModel> {
+      /** `early` changes the model before the stored list has arrived. */
+      async start(early: (model: BlogWishListModel) => void = () => undefined): Promise<BlogWishListModel> {
         const storage = LocalStorage.open('cormart', backend);
         injector.register(LocalStorage, storage);
         const model = new BlogWishListModel();
+        early(model);
         await storage.ready();
         await tick();
         return model;
@@ -224,6 +226,17 @@ describe('BlogWishListModel', () => {
     await tick();
     expect(phone.stored()?.map((b) => b.id)).toEqual([2, 3]);
     expect(ids((await phone.start()).blogs)).toEqual([2, 3]);
+  });
+
+  it('keeps what changed before the stored list arrived: an added post after it, a removed one gone', async () => {
+    const phone = device([post(1).toJson(), post(2).toJson()]);
+    const model = await phone.start((early) => {
+      early.removeToWishlist(post(1));
+      early.addToWishlist(post(3));
+    });
+    expect(ids(model.blogs)).toEqual([2, 3]);
+    await tick();
+    expect(phone.stored()?.map((b) => b.id)).toEqual([2, 3]);
   });
 
   it('keeps the readable posts of a stored list with a bad entry', async () => {

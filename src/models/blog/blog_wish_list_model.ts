@@ -11,13 +11,14 @@ import type { Blog } from '../entities/blog';
 import { loadBlogRecord } from '../entities/blog_on_demand';
 import { readStoredList } from '../entities/stored_list';
 import { failureText } from '../model_tools';
+import { WishListLoad } from '../wish_list_load';
 
 export class BlogWishListModel extends ChangeNotifier {
   blogs: Blog[] = [];
   private readonly itemName = kLocalKey.blogWishList;
   private readonly storage: LocalStorage;
   private readonly loaded: Promise<void>;
-  private changedBeforeLoad = false;
+  private readonly load = new WishListLoad<Blog>((blog) => blog.id);
 
   constructor() {
     super();
@@ -32,10 +33,11 @@ export class BlogWishListModel extends ChangeNotifier {
       if (stored === undefined) return;
       const { Blog } = await loadBlogRecord();
       const read = readStoredList(stored, (json) => Blog.fromLocalJson(json), 'BlogWishListModel');
-      // A change made before the stored list arrived started from it being empty; keep both.
-      this.blogs = this.changedBeforeLoad ? [...read, ...this.blogs] : read;
+      this.blogs = this.load.merge(read, this.blogs);
     } catch (error) {
       printTagged('BlogWishListModel', `the stored posts were not read: ${failureText(error)}`);
+    } finally {
+      this.load.end();
     }
   }
 
@@ -52,14 +54,13 @@ export class BlogWishListModel extends ChangeNotifier {
   }
 
   addToWishlist(blog: Blog): void {
-    this.changedBeforeLoad = true;
     this.blogs = [...this.blogs, blog];
     this.startSave();
     this.notifyListeners();
   }
 
   removeToWishlist(blog: Blog): void {
-    this.changedBeforeLoad = true;
+    this.load.removing(blog);
     this.blogs = this.blogs.filter((saved) => saved.id !== blog.id);
     this.startSave();
     this.notifyListeners();

@@ -23,6 +23,7 @@ import {
   totalAfter,
   updateCheckedQuantity,
 } from './other_cart_rules';
+import { OtherCartShell, oneInstance } from './other_cart_shell';
 
 const Composed = OrderDeliveryMixin(
   MagentoMixin(
@@ -30,25 +31,8 @@ const Composed = OrderDeliveryMixin(
   ),
 );
 
-class CartModelMagentoClass extends Composed {
-  static _instance?: CartModelMagentoClass;
-
-  private constructor() {
-    super();
-    this.addProductToCart = this.addProductToCart.bind(this);
-    this.getProductById = this.getProductById.bind(this);
-  }
-
-  static instance(): CartModelMagentoClass {
-    CartModelMagentoClass._instance ??= new CartModelMagentoClass();
-    return CartModelMagentoClass._instance;
-  }
-
-  async initData(): Promise<void> {
-    await this.getShippingAddress();
-    await this.getCartInLocal();
-    await this.getCurrency();
-  }
+class CartModelMagentoClass extends OtherCartShell(Composed) {
+  static readonly instance = oneInstance(() => new CartModelMagentoClass());
 
   lineKeyOf(product: Product, variation?: ProductVariation | null, _options?: CartOptions | null): string {
     const id = variationId(variation);

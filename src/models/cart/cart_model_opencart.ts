@@ -21,6 +21,7 @@ import {
   totalAfter,
   updateCheckedQuantity,
 } from './other_cart_rules';
+import { OtherCartShell, oneInstance } from './other_cart_shell';
 
 const Composed = OrderDeliveryMixin(
   OpencartMixin(
@@ -28,25 +29,8 @@ const Composed = OrderDeliveryMixin(
   ),
 );
 
-class CartModelOpencartClass extends Composed {
-  static _instance?: CartModelOpencartClass;
-
-  private constructor() {
-    super();
-    this.addProductToCart = this.addProductToCart.bind(this);
-    this.getProductById = this.getProductById.bind(this);
-  }
-
-  static instance(): CartModelOpencartClass {
-    CartModelOpencartClass._instance ??= new CartModelOpencartClass();
-    return CartModelOpencartClass._instance;
-  }
-
-  async initData(): Promise<void> {
-    await this.getShippingAddress();
-    await this.getCartInLocal();
-    await this.getCurrency();
-  }
+class CartModelOpencartClass extends OtherCartShell(Composed) {
+  static readonly instance = oneInstance(() => new CartModelOpencartClass());
 
   /** The product id, then "-", option id and value (several values joined) for each chosen option. */
   lineKeyOf(product: Product, _variation?: ProductVariation | null, options?: CartOptions | null): string {

@@ -12,6 +12,7 @@ import { ShopifyMixin } from './mixin/shopify_mixin';
 import { VendorMixin } from './mixin/vendor_mixin';
 import { clearCommon, couponAmountOff, totalAfter } from './other_cart_rules';
 import { StrapiPrestaRules } from './strapi_presta_rules';
+import { OtherCartShell, oneInstance } from './other_cart_shell';
 
 const Composed = OpencartMixin(
   OrderDeliveryMixin(
@@ -19,25 +20,8 @@ const Composed = OpencartMixin(
   ),
 );
 
-class CartModelPrestaClass extends StrapiPrestaRules(Composed) {
-  static _instance?: CartModelPrestaClass;
-
-  private constructor() {
-    super();
-    this.addProductToCart = this.addProductToCart.bind(this);
-    this.getProductById = this.getProductById.bind(this);
-  }
-
-  static instance(): CartModelPrestaClass {
-    CartModelPrestaClass._instance ??= new CartModelPrestaClass();
-    return CartModelPrestaClass._instance;
-  }
-
-  async initData(): Promise<void> {
-    await this.getShippingAddress();
-    await this.getCartInLocal();
-    await this.getCurrency();
-  }
+class CartModelPrestaClass extends OtherCartShell(StrapiPrestaRules(Composed)) {
+  static readonly instance = oneInstance(() => new CartModelPrestaClass());
 
   clearCart(): void {
     clearCommon(this);

@@ -15,6 +15,7 @@ import { OrderDeliveryMixin } from './mixin/order_delivery_mixin';
 import { ShopifyMixin } from './mixin/shopify_mixin';
 import { VendorMixin } from './mixin/vendor_mixin';
 import { clearCommon, couponAmountOff, percentOrAmountCouponText, plainSubTotal, totalAfter } from './other_cart_rules';
+import { OtherCartShell, oneInstance } from './other_cart_shell';
 
 /** While a coupon is applied, the cart tells its listeners this much later, after the discount settles. */
 const kCouponNotifyDelayMs = 300;
@@ -25,21 +26,10 @@ const Composed = OrderDeliveryMixin(
   ),
 );
 
-class CartModelShopifyClass extends Composed {
-  static _instance?: CartModelShopifyClass;
+class CartModelShopifyClass extends OtherCartShell(Composed) {
+  static readonly instance = oneInstance(() => new CartModelShopifyClass());
 
-  private constructor() {
-    super();
-    this.addProductToCart = this.addProductToCart.bind(this);
-    this.getProductById = this.getProductById.bind(this);
-  }
-
-  static instance(): CartModelShopifyClass {
-    CartModelShopifyClass._instance ??= new CartModelShopifyClass();
-    return CartModelShopifyClass._instance;
-  }
-
-  async initData(): Promise<void> {
+  override async initData(): Promise<void> {
     await Promise.all([this.getShippingAddress(), this.getCartInLocal(), this.getCurrency()]);
   }
 

@@ -12,6 +12,7 @@ import { ShopifyMixin } from './mixin/shopify_mixin';
 import { VendorMixin } from './mixin/vendor_mixin';
 import { clearCommon, totalAfter } from './other_cart_rules';
 import { StrapiPrestaRules } from './strapi_presta_rules';
+import { OtherCartShell, oneInstance } from './other_cart_shell';
 
 const Composed = OrderDeliveryMixin(
   OpencartMixin(
@@ -19,25 +20,8 @@ const Composed = OrderDeliveryMixin(
   ),
 );
 
-class CartModelStrapiClass extends StrapiPrestaRules(Composed) {
-  static _instance?: CartModelStrapiClass;
-
-  private constructor() {
-    super();
-    this.addProductToCart = this.addProductToCart.bind(this);
-    this.getProductById = this.getProductById.bind(this);
-  }
-
-  static instance(): CartModelStrapiClass {
-    CartModelStrapiClass._instance ??= new CartModelStrapiClass();
-    return CartModelStrapiClass._instance;
-  }
-
-  async initData(): Promise<void> {
-    await this.getShippingAddress();
-    await this.getCartInLocal();
-    await this.getCurrency();
-  }
+class CartModelStrapiClass extends OtherCartShell(StrapiPrestaRules(Composed)) {
+  static readonly instance = oneInstance(() => new CartModelStrapiClass());
 
   /** Drops the coupon only; the server's discount and the saved code stay. */
   clearCart(): void {

@@ -1,34 +1,6 @@
 /** The shared lists of stores: the paged store search of the vendors tab and the featured stores. */
-import type { Store } from '../entities/store';
-import { Services } from '../../services/services';
-import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { operationsOnFirstCall } from '../../velsora/utils/on_first_call';
-
-/** The lists and the search's place in them; the search itself is StoreModel's. */
-export abstract class StoreLists extends ChangeNotifier {
-  protected readonly services = Services();
-  stores?: Store[];
-  featuredStores?: Store[];
-  message?: string;
-  page = 0;
-  searchName = '';
-  isEnd = false;
-
-  /** Counts the searches for a new text: only the newest one writes what it read. */
-  protected searchRun = 0;
-
-  /** Asked again until the shop answers a non-empty list; a failure keeps the earlier value. */
-  async getFeaturedStores(): Promise<Store[] | undefined> {
-    if (this.featuredStores === undefined || this.featuredStores.length === 0) {
-      try {
-        this.featuredStores = (await this.services.api.getFeaturedStores()) as Store[];
-      } catch {
-        // the earlier value stays
-      }
-    }
-    return this.featuredStores;
-  }
-}
+import { StoreLists } from './store_lists';
 
 /** The store search comes with its first page: only the vendors' screens search. */
 const StoreSearch = operationsOnFirstCall(

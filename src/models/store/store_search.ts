@@ -1,6 +1,6 @@
 /** The paged store search of StoreModel (store_model.ts), loaded with its first page. */
 import type { Store } from '../entities/store';
-import type { StoreLists } from './store_model';
+import type { StoreLists } from './store_lists';
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type StoreListsCtor = abstract new (...args: any[]) => StoreLists;

@@ -5,7 +5,7 @@ import type { CartModel } from '../cart/cart_interface';
 import type { OrderDeliveryDate } from '../entities/order_delivery_date';
 import type { Store, VendorShippingMethod } from '../entities/store_ref';
 import { failureText } from '../model_tools';
-import type { VendorShippingOffers } from './vendor_shipping_method_model';
+import type { VendorShippingOffers } from './vendor_shipping_offers';
 
 // A class mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type OffersCtor = abstract new (...args: any[]) => VendorShippingOffers;

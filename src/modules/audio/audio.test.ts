@@ -1,6 +1,6 @@
 // The audio playlist: entries made of a post's links, the time left, the empty service and the
 // playing service over a fake player.
-import { PlayerControllerState, PlayerState } from '../../models/audio/audio_records';
+import { PlayerControllerState, PlayerState } from '../../models/entities/audio_records';
 import { Blog } from '../../models/entities/blog';
 import { FakeAudioPlatform } from '../../platform/audio/fake';
 import { AudioServiceEmpty, PlaylistAudioService } from '../../services/audio/audio_service';

@@ -22,7 +22,7 @@ import { Product } from '../../models/entities/product';
 import { NotificationModel } from '../../models/notification_model';
 import { BackDropArguments } from '../../routes/route_arguments';
 import { type NavigatorViewContext, pushRouteAction, useRouteNavigator } from '../../routes/route_stack';
-import { screenRoute } from '../../routes/route_table';
+import { screenRoute } from '../../routes/page_routes';
 import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
 import { useModel, useSelector } from '../../velsora/widgets/model_provider';

@@ -1,7 +1,7 @@
 // The home blocks as the app registers them: the kinds whose code comes on demand still draw,
 // and a kind whose reader comes with its view still leaves a refused map as an empty box.
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '../../models/entities/json_values';
@@ -61,5 +61,40 @@ describe('the blocks that come with their own chunks', () => {
     expect(screen.queryByTestId('testimonial-card')).toBeNull();
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('a block could not be built'));
     expect(screen.getByTestId('next')).toBeTruthy();
+  });
+});
+
+describe('the places the blocks keep before their code and data are in', () => {
+  const styleOf = (node: { props: { style?: unknown } } | undefined) =>
+    StyleSheet.flatten(node?.props.style as ViewStyle) ?? {};
+
+  it("keeps the Instagram strip's tiles' height and margins until its code is in", async () => {
+    show({ layout: 'instagramStory', itemHeight: 150, marginTop: 4, marginBottom: 6, items: [] });
+    expect(styleOf(screen.getByTestId('instagram-story-place'))).toMatchObject({
+      height: 150,
+      marginTop: 4,
+      marginBottom: 6,
+    });
+    const strip = await screen.findByTestId('instagram-story');
+    expect(styleOf(strip).height).toBe(150);
+  });
+
+  it("keeps each category icon's picture and two label lines before the shop's categories are in", () => {
+    show({
+      layout: 'category',
+      type: 'icon',
+      columns: 4,
+      labelFontSize: 12,
+      items: [{ category: 2 }, { category: 3 }],
+    });
+    const items = screen.getAllByTestId('category-icon-item');
+    expect(items).toHaveLength(2);
+    for (const item of items) {
+      const [picture, label] = item.children as { props: { style?: unknown } }[];
+      const box = styleOf(picture);
+      expect(box.width).toBeGreaterThan(40);
+      expect(box.height).toBe(box.width);
+      expect(styleOf(label)).toMatchObject({ lineHeight: 14, minHeight: 28 });
+    }
   });
 });

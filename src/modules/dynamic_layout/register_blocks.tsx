@@ -4,7 +4,8 @@
  * category browser, and the endless vertical lists as rows of the page.
  */
 import { Config } from '../../common/config/server_config';
-import { type ComponentType, createElement } from 'react';
+import { type ComponentType, type ReactNode, createElement } from 'react';
+import { View } from 'react-native';
 
 import { AppSettings } from '../../common/config/app_settings';
 import { registerDefaultView } from '../../frameworks/default_views/default_views';
@@ -25,6 +26,7 @@ import { CategoryConfig } from './category/category_config';
 import { CategoryIcons } from './category/category_icons';
 import { ProductConfig } from './config/product_config';
 import { HeaderConfig } from './header/header_config';
+import { InstagramStoryConfig } from './config/instagram_story_config';
 import { HeaderSearch, HeaderText } from './header/header_text';
 import { Logo } from './logo/logo';
 import { LogoConfig } from './logo/logo_config';
@@ -120,11 +122,13 @@ export function registerHomeBlocks(): void {
   );
   registerBlockView(
     'InstagramStory',
-    onDemandBlock(() =>
-      import('./instagram_story/instagram_story').then((m) => ({
-        parse: m.InstagramStoryConfig.fromJson,
-        view: m.InstagramStory,
-      })),
+    onDemandBlock(
+      () =>
+        import('./instagram_story/instagram_story').then((m) => ({
+          parse: m.InstagramStoryConfig.fromJson,
+          view: m.InstagramStory,
+        })),
+      instagramStoryPlace,
     ),
   );
   // The story block reads its settings itself at every build, so a bad block fails in its view.
@@ -182,17 +186,42 @@ export function registerHomeBlocks(): void {
 /**
  * A block kind whose record reader comes with its view's chunk. The reader runs once that is in,
  * still inside the block's error boundary, so a map it refuses leaves the block empty as before.
+ * Meanwhile the block shows `place` of its map: its size kept, so nothing moves when it draws.
  */
 function onDemandBlock<K extends BlockViewName, R>(
   load: () => Promise<BlockViewEntry<K, R>>,
+  place?: (json: JsonMap) => ReactNode,
 ): BlockViewEntry<K, JsonMap> {
-  const view = onDemand((): Promise<ComponentType<BlockViewProps<K, JsonMap>>> =>
-    load().then(({ parse, view }) => {
-      const BlockView = view as ComponentType<Record<string, unknown>>;
-      return function ReadBlock(props: BlockViewProps<K, JsonMap>) {
-        return createElement(BlockView, { ...props, config: parse(props.config) });
-      };
-    }),
+  const view = onDemand(
+    (): Promise<ComponentType<BlockViewProps<K, JsonMap>>> =>
+      load().then(({ parse, view }) => {
+        const BlockView = view as ComponentType<Record<string, unknown>>;
+        return function ReadBlock(props: BlockViewProps<K, JsonMap>) {
+          return createElement(BlockView, { ...props, config: parse(props.config) });
+        };
+      }),
+    place === undefined ? undefined : (props: BlockViewProps<K, JsonMap>) => place(props.config),
   );
   return { parse: (json: JsonMap) => json, view };
+}
+
+/** The Instagram strip's place while its code loads: its tiles' height within its margins. */
+function instagramStoryPlace(json: JsonMap): ReactNode {
+  try {
+    const config = InstagramStoryConfig.fromJson(json);
+    return (
+      <View
+        testID="instagram-story-place"
+        style={{
+          height: config.itemHeight,
+          marginLeft: config.marginLeft,
+          marginRight: config.marginRight,
+          marginTop: config.marginTop,
+          marginBottom: config.marginBottom,
+        }}
+      />
+    );
+  } catch {
+    return null;
+  }
 }

@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
 
 import { CorvoNavigate } from '../../common/tools/navigate_tools';
-import { viewRoute } from '../../routes/route_table';
+import { viewRoute } from '../../routes/page_routes';
 import { printLog } from '../../velsora/utils/logs';
 import { PaypalPayment } from './paypal/paypal_payment';
 import { MercadoPagoPayment } from './mercado_pago/mercado_pago_payment';

@@ -2,7 +2,6 @@
  * The review form of a bought product: the shopper's own reviews of it, then, for a signed-in
  * shopper, a star rating (when the shop asks for one), a comment, up to five photos and Send.
  */
-import { Base64 } from 'js-base64';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -26,6 +25,7 @@ import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
 import { showSnackMessage } from '../../screens/detail/widgets/snack_message';
 import { ReviewPhotos, reviewText } from './product_reviews_index';
+import { base64ToBytes } from '../../velsora/utils/base64';
 
 export const kMaxReviewPhotos = 5;
 
@@ -123,7 +123,7 @@ export function Reviews({ productId, picker = platformFilePicker }: ReviewsProps
         photos.length > 0
           ? photos.map((photo) => ({
               kind: 'galleryAsset' as const,
-              readBytes: async () => Base64.toUint8Array(photo.base64),
+              readBytes: async () => base64ToBytes(photo.base64),
             }))
           : undefined;
       const body = reviewBody({

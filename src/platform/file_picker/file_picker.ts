@@ -3,10 +3,10 @@
  * filtered by MIME type or extension; the contents are read from the picked file's local copy.
  */
 import { getDocumentAsync } from 'expo-document-picker';
-import { fromUint8Array } from 'js-base64';
 
 import { acceptedTypes } from './accept';
 import type { FilePicker, PickedFile, PickFilesRequest } from './types';
+import { bytesToBase64 } from '../../velsora/utils/base64';
 
 export const filePicker = {
   pickFiles: async (request: PickFilesRequest): Promise<PickedFile[] | undefined> => {
@@ -20,7 +20,7 @@ export const filePicker = {
     return Promise.all(
       result.assets.map(async (asset) => {
         const bytes = new Uint8Array(await (await fetch(asset.uri)).arrayBuffer());
-        return { name: asset.name, path: asset.uri, size: asset.size ?? bytes.length, base64: fromUint8Array(bytes) };
+        return { name: asset.name, path: asset.uri, size: asset.size ?? bytes.length, base64: bytesToBase64(bytes) };
       }),
     );
   },

@@ -4,9 +4,8 @@
  * addresses of blobs this page made; the temporary file of a name is replaced (and its old blob
  * released) each time it is written.
  */
-import { Base64 } from 'js-base64';
-
 import type { ImageCompressor } from './types';
+import { bytesToBase64 } from '../../velsora/utils/base64';
 
 const temporaryFiles = new Map<string, string>();
 /** Compressed pictures, released once they have been read. */
@@ -39,7 +38,7 @@ export const browserImageCompressor = {
   async readAsBase64(path: string): Promise<string> {
     const reply = await fetch(path);
     if (!reply.ok) throw new Error(`Could not read ${path}`);
-    const text = Base64.fromUint8Array(new Uint8Array(await reply.arrayBuffer()));
+    const text = bytesToBase64(new Uint8Array(await reply.arrayBuffer()));
     if (compressedFiles.delete(path)) URL.revokeObjectURL(path);
     return text;
   },

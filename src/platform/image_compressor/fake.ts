@@ -1,7 +1,6 @@
 /** A compressor for tests: files live in a map, and compressing marks a file's content. */
-import { Base64 } from 'js-base64';
-
 import type { ImageCompressor } from './types';
+import { textToBase64 } from '../../velsora/utils/base64';
 
 export class FakeImageCompressor implements ImageCompressor {
   readonly files = new Map<string, string>();
@@ -25,6 +24,6 @@ export class FakeImageCompressor implements ImageCompressor {
   async readAsBase64(path: string): Promise<string> {
     const content = this.files.get(path);
     if (content === undefined) throw new Error(`No file ${path}`);
-    return Base64.encode(content);
+    return textToBase64(content);
   }
 }

@@ -23,7 +23,7 @@ jest.mock('expo-file-system', () => ({
     async base64() {
       const bytes = mockWritten.get(this.uri);
       if (bytes === undefined) throw new Error(`No file ${this.uri}`);
-      return require('js-base64').Base64.fromUint8Array(bytes);
+      return Buffer.from(bytes).toString('base64');
     }
   },
 }));

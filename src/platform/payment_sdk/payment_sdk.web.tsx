@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
 import { CorvoNavigate } from '../../common/tools/navigate_tools';
-import { viewRoute } from '../../routes/route_table';
+import { viewRoute } from '../../routes/page_routes';
 import { BarButton, WebViewAppBar } from '../../widgets/common/webview_parts';
 import { WebView } from '../web_view';
 import { type PaymentSdk, type RazorpayEvent, razorpayErrorMessage } from './types';

@@ -4,9 +4,8 @@
  * ciphertext and its tag; anything changed in it fails to open. The cipher's code is loaded on
  * first use (only phones seal the session; the web build keeps it plain).
  */
-import { Base64 } from 'js-base64';
-
 import type { SecureStore, SecureStoreFacility } from './types';
+import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from '../../velsora/utils/base64';
 
 const version = 'v1.';
 const keyLength = 32;
@@ -28,7 +27,7 @@ export async function sealText(facility: SecureStoreFacility, keyName: string, t
   const out = new Uint8Array(nonce.length + sealed.length);
   out.set(nonce);
   out.set(sealed, nonce.length);
-  return version + Base64.fromUint8Array(out);
+  return version + bytesToBase64(out);
 }
 
 /** Fails with `SealedDocumentError` when the key is gone or the text was not sealed with it. */
@@ -39,7 +38,7 @@ export async function openSealedText(facility: SecureStoreFacility, keyName: str
   const gcm = await loadCipher();
   let bytes: Uint8Array;
   try {
-    bytes = Base64.toUint8Array(sealed.slice(version.length));
+    bytes = base64ToBytes(sealed.slice(version.length));
     const plain = gcm(key, bytes.subarray(0, nonceLength)).decrypt(bytes.subarray(nonceLength));
     return utf8Text(plain);
   } catch {
@@ -68,23 +67,14 @@ function sealingKey(facility: SecureStoreFacility, keyName: string, create: bool
       if (known !== undefined) return known;
       const stored = await facility.store.getItem(keyName);
       if (stored !== null) {
-        const key = Base64.toUint8Array(stored);
+        const key = base64ToBytes(stored);
         if (key.length === keyLength) return key;
       }
       if (!create) return undefined;
       const key = facility.randomBytes(keyLength);
-      await facility.store.setItem(keyName, Base64.fromUint8Array(key));
+      await facility.store.setItem(keyName, bytesToBase64(key));
       return key;
     });
   byName.set(keyName, next);
   return next;
-}
-
-// Through Base64, which every JavaScript engine the app runs on has, unlike the text codecs.
-function utf8Bytes(text: string): Uint8Array {
-  return Base64.toUint8Array(Base64.encode(text));
-}
-
-function utf8Text(bytes: Uint8Array): string {
-  return Base64.decode(Base64.fromUint8Array(bytes));
 }

@@ -16,7 +16,7 @@ import { AppModel } from '../../models/app_model';
 import type { Coupon } from '../../models/entities/coupon';
 import { CouponTrans } from '../../models/entities/coupon_trans';
 import { UserModel } from '../../models/user_model';
-import { screenRoute } from '../../routes/route_table';
+import { screenRoute } from '../../routes/page_routes';
 import { Services } from '../../services/services';
 import { CouponItem } from '../../velsora/coupon_card';
 import { IconView } from '../../velsora/icons/icon_view';

@@ -18,7 +18,7 @@ import { ChatArguments } from '../../frameworks/vendor/route_arguments';
 import { S } from '../../generated/l10n';
 import { UserModel } from '../../models/user_model';
 import { isChatEnabled, renderChatTab } from '../../modules/firebase/realtime_chat';
-import { viewRoute } from '../../routes/route_table';
+import { viewRoute } from '../../routes/page_routes';
 import type { Icon } from '../../velsora/icons/icon';
 import { IconView } from '../../velsora/icons/icon_view';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';

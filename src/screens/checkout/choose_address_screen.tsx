@@ -14,7 +14,7 @@ import { isMap } from '../../models/entities/json_values';
 import type { User } from '../../models/entities/user';
 import { readStoredUserInfo } from '../../models/user_info_store';
 import { UserModel } from '../../models/user_model';
-import { type NavigatorViewContext, viewRoute } from '../../routes/route_table';
+import { type NavigatorViewContext, viewRoute } from '../../routes/page_routes';
 import { Services } from '../../services/services';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';

@@ -25,6 +25,7 @@ import { DatePickerProvider } from '../../platform/date_picker';
 import { FakeDatePicker } from '../../platform/date_picker/fake';
 import { RouteStack } from '../../routes/route_stack';
 import { registerRouteScreen } from '../../routes/route_screens';
+import { getBookingCost, getBookingWindow } from '../../services/booking_reads';
 import { Services } from '../../services/services';
 import { FakeVideoPlayer } from '../../testing/expo_video_mock';
 import * as flash from '../../velsora/widgets/flash_bar';
@@ -160,6 +161,8 @@ describe('the booking section', () => {
     replies.length = 0;
     answers = [];
     Config().setConfig({ type: 'woo', url: 'http://shop.test' });
+    // The section asks the bound back end, whose booking requests are the shared ones.
+    stubApi({ getBookingWindow, getBookingCost });
     jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
       const address = String(url);
       if (address.includes('/wc-bookings/')) {

@@ -33,7 +33,7 @@ import { startSplash } from '../../widgets/splash/start_splash';
 import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
 import { type HomeItem, buildWidgetData, homeItems } from './home_items';
 import { type RowLayout, takeRowSizeGuesses } from '../../platform/toolkit_parts/list_size_guesses';
-import { guessRowHeight } from './home_row_guesses';
+import { type Row, guessRowHeight } from './home_row_guesses';
 import { LogoAppBar, kLogoBarHeight } from './logo_app_bar';
 import { PreviewOverlay } from './preview';
 import { type VerticalRows, verticalRowsFor } from './vertical_rows';
@@ -80,11 +80,7 @@ takeRowSizeGuesses();
 /** How long the product lists fetch past the cached replies after a pull to refresh. */
 export const kCleanCacheMs = 1000;
 
-export type Row =
-  | { kind: 'item'; item: HomeItem; position: number }
-  /** The place of a vertical list that has not started: drawing it starts the lists. */
-  | { kind: 'vertical-start'; item: HomeItem; position: number }
-  | { kind: 'vertical-row'; item: HomeItem; position: number; source: VerticalRows; row: unknown; index: number };
+export type { Row };
 
 export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }: HomeLayoutProps): ReactNode {
   const context = useViewContext();

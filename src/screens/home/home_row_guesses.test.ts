@@ -17,6 +17,8 @@ describe('a row height guess', () => {
     ['a kind drawn the same everywhere', block({ layout: 'header_search' }), 74],
     ['a block whose views come later', block({ layout: 'story' }), 0],
     ['a spacer, from its height', block({ layout: 'spacer', height: 12 }), 12],
+    ['the Instagram strip, from its tiles and margins', block({ layout: 'instagramStory', itemHeight: 180 }), 200],
+    ['the Instagram strip of the default tiles', block({ layout: 'instagramStory', marginTop: 0 }), 210],
     ['a banner, from its share of the screen', block({ layout: 'bannerImage', height: 0.25 }), 200],
     [
       'a banner with a title line',

@@ -8,25 +8,33 @@
  * decides only which rows the first pass draws: every row is measured before it is placed.
  */
 import { isMap, type JsonMap } from '../../models/entities/json_values';
-import type { Row } from './home_layout';
+import type { HomeItem } from './home_items';
+import type { VerticalRows } from './vertical_rows';
 
 /**
  * Heights on a phone's first draw, by block kind: a block whose views come in their own chunk
- * (stories, the category tiles) shows its empty place or a thin placeholder until they are in.
+ * (stories) shows its empty place until they are in; the category icons keep their size before
+ * the categories are in (four a row), and the Instagram strip its tiles' height.
  */
 const kFirstDrawHeights: Readonly<Record<string, number>> = {
   logo: 46,
   header_search: 74,
   header_text: 69,
   divider: 1,
-  category: 20,
+  category: 111,
   story: 0,
-  instagramStory: 0,
   fourColumn: 283,
   threeColumn: 296,
   twoColumn: 373,
   saleOff: 319,
 };
+
+/** A row of the home list: a block, or the start or a row of a vertical list. */
+export type Row =
+  | { kind: 'item'; item: HomeItem; position: number }
+  /** The place of a vertical list that has not started: drawing it starts the lists. */
+  | { kind: 'vertical-start'; item: HomeItem; position: number }
+  | { kind: 'vertical-row'; item: HomeItem; position: number; source: VerticalRows; row: unknown; index: number };
 
 /** The height `row` likely takes when first drawn on a screen `screenHeight` high, if known. */
 export function guessRowHeight(row: Row, screenHeight: number): number | undefined {
@@ -39,6 +47,10 @@ function guessBlockHeight(map: JsonMap, screenHeight: number): number | undefine
   const kind = map.layout;
   if (typeof kind !== 'string') return undefined;
   if (kind === 'spacer') return typeof map.height === 'number' ? map.height : undefined;
+  if (kind === 'instagramStory') {
+    const size = (key: string, fallback: number) => (typeof map[key] === 'number' ? map[key] : fallback);
+    return size('itemHeight', 200) + size('marginTop', 10) + size('marginBottom', 10);
+  }
   // A banner with a title has the title's line above it.
   if (kind === 'bannerImage')
     return typeof map.height === 'number' && !isMap(map.title) ? screenHeight * map.height : undefined;

@@ -15,7 +15,7 @@ import { blockCallbacks, themeLogo } from '../../modules/dynamic_layout/dynamic_
 import { blockView } from '../../modules/dynamic_layout/block_views';
 import { Helper } from '../../modules/dynamic_layout/helper/helper';
 import { type NavigatorViewContext, useRouteNavigator } from '../../routes/route_stack';
-import { screenRoute } from '../../routes/route_table';
+import { screenRoute } from '../../routes/page_routes';
 import { HexColor } from '../../velsora/utils/hex_color';
 import { printLog } from '../../velsora/utils/logs';
 import { useModel, useSelector } from '../../velsora/widgets/model_provider';

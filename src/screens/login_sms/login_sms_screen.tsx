@@ -11,31 +11,18 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { PhoneCredentialStream } from '../../modules/firebase/firebase_services';
-import { FirebaseAuthError } from '../../platform/firebase/types';
 import { platformPhoneCodes } from '../../platform/phone_auth';
 import { useRouteMoves } from '../../routes/route_moves';
 import { useRouteNavigator } from '../../routes/route_stack';
-import { viewRoute } from '../../routes/route_table';
+import { viewRoute } from '../../routes/page_routes';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { AnimationController } from '../../widgets/common/animation_controller';
 import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
 import { StaggerAnimation } from '../../widgets/common/stagger_animation';
-import { FlatBackBar, ShopLogo, phoneRefusalText } from '../users/account_views';
+import { FlatBackBar, ShopLogo } from '../users/account_views';
 import { type CountryCode, CountryCodePicker } from './country_picker';
+import { kAutoRetrievalSeconds, kSmsAnimationMs, kSmsFailureMs, phoneFailureText } from './phone_failure';
 import { VerifyCode } from './verify_code';
-
-export const kSmsAnimationMs = 3000;
-export const kSmsFailureMs = 30_000;
-/** The time the phone-code service is given to read the code itself. */
-export const kAutoRetrievalSeconds = 120;
-
-type Texts = ReturnType<typeof S.of>;
-
-/** The text of a failed phone sign-in: each refusal by its own words, anything else as it came. */
-export function phoneFailureText(error: unknown, s: Texts): string {
-  if (error instanceof FirebaseAuthError) return phoneRefusalText(error.code, s) ?? error.message;
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The starting country of the number: the configured one, else Vietnam. */
 export function defaultCountry(): CountryCode {

@@ -25,7 +25,7 @@ import { showAppSnackBar, useScaffoldMessenger } from '../../widgets/common/snac
 import { StaggerAnimation } from '../../widgets/common/stagger_animation';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
 import { FlatBackBar, ShopLogo, TextLink } from '../users/account_views';
-import { kSmsAnimationMs, kSmsFailureMs, phoneFailureText } from './login_sms_screen';
+import { kSmsAnimationMs, kSmsFailureMs, phoneFailureText } from './phone_failure';
 import { PinCodeField, kCodeLength } from './pin_code_field';
 
 export function VerifyCode({

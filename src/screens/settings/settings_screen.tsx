@@ -37,7 +37,7 @@ import { UserModel } from '../../models/user_model';
 import { RootMoves, useRouteMoves } from '../../routes/route_moves';
 import type { RouteScreenProps } from '../../routes/route_screens';
 import { useRouteNavigator } from '../../routes/route_stack';
-import { screenRoute, viewRoute } from '../../routes/route_table';
+import { screenRoute, viewRoute } from '../../routes/page_routes';
 import { readLocalOrders } from '../../services/paging/list_repositories';
 import { Services } from '../../services/services';
 import type { Icon } from '../../velsora/icons/icon';

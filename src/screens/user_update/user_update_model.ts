@@ -3,8 +3,6 @@
  * filled from the signed-in user. An update sends what was typed, the stored value for a field
  * left blank, and a picture picked on the form.
  */
-import { Base64 } from 'js-base64';
-
 import { ImageTools, type UploadImage } from '../../common/tools/image_tools';
 import type { JsonMap } from '../../models/entities/json_values';
 import type { User } from '../../models/entities/user';
@@ -14,6 +12,7 @@ import { Services } from '../../services/services';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { printTagged } from '../../velsora/utils/logs';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
+import { base64ToBytes } from '../../velsora/utils/base64';
 
 export enum UserUpdateState {
   loading = 'loading',
@@ -66,7 +65,7 @@ export class UserUpdateModel extends ChangeNotifier {
         const type = mimeOf(first.name);
         this.avatar = {
           dataUri: `data:${type};base64,${first.base64}`,
-          upload: { kind: 'galleryAsset', readBytes: async () => Base64.toUint8Array(first.base64) },
+          upload: { kind: 'galleryAsset', readBytes: async () => base64ToBytes(first.base64) },
         };
       }
     } catch (error) {

@@ -19,7 +19,7 @@ import { platformSignIn } from '../../platform/sign_in';
 import { RootMoves, useRouteMoves } from '../../routes/route_moves';
 import type { RouteScreenProps } from '../../routes/route_screens';
 import { useRouteNavigator } from '../../routes/route_stack';
-import { screenRoute, viewRoute } from '../../routes/route_table';
+import { screenRoute, viewRoute } from '../../routes/page_routes';
 import { printTagged } from '../../velsora/utils/logs';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';

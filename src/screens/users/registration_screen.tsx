@@ -20,7 +20,7 @@ import { UserModel } from '../../models/user_model';
 import { type RouteMoves, useRouteMoves } from '../../routes/route_moves';
 import { routeScreen } from '../../routes/route_screens';
 import { useRouteNavigator } from '../../routes/route_stack';
-import { screenRoute, viewRoute } from '../../routes/route_table';
+import { screenRoute, viewRoute } from '../../routes/page_routes';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { CustomTextField } from '../../widgets/common/custom_text_field';

@@ -6,80 +6,19 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Config } from '../../common/config/server_config';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
-import { type JsonMap, isMap } from '../../models/entities/json_values';
-import type { User } from '../../models/entities/user';
+import type { UserPoints } from '../../models/entities/user_points';
 import { UserModel } from '../../models/user_model';
 import { useRouteMoves } from '../../routes/route_moves';
-import { messageOf } from '../../frameworks/woocommerce/services/plugin_replies';
-import { httpGet } from '../../velsora/utils/http';
+import { Services } from '../../services/services';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { LoadFailure } from '../../widgets/common/paging_list';
 import { withOpacity } from '../../widgets/common/style_tools';
 import { FlatBackBar } from './account_views';
-
-export class UserEvent {
-  constructor(
-    readonly id: string | undefined,
-    readonly dateDisplayHuman: string | undefined,
-    readonly description: string | undefined,
-    readonly points: string | undefined,
-  ) {}
-
-  static fromJson(json: JsonMap): UserEvent {
-    const text = (key: string): string | undefined => {
-      const value = json[key];
-      if (value === undefined || value === null) return undefined;
-      if (typeof value !== 'string') throw new TypeError(`The event's "${key}" is not a text`);
-      return value;
-    };
-    text('user_id');
-    text('order_id');
-    return new UserEvent(text('id'), text('date_display_human'), text('description'), text('points'));
-  }
-}
-
-export class UserPoints {
-  constructor(
-    readonly pointsBalance: number | undefined,
-    readonly events: UserEvent[],
-  ) {}
-
-  static fromJson(json: JsonMap): UserPoints {
-    const balance = json.points_balance;
-    if (balance !== undefined && balance !== null && (typeof balance !== 'number' || !Number.isInteger(balance))) {
-      throw new TypeError('The points balance is not a whole number');
-    }
-    const events = Array.isArray(json.events)
-      ? json.events.map((event) => UserEvent.fromJson(isMap(event) ? event : {}))
-      : [];
-    return new UserPoints(balance ?? undefined, events);
-  }
-}
-
-/** The points of the user, read with the user's session; the shop's refusal fails with its reason. */
-export async function getUserPoint(user: User | undefined): Promise<UserPoints> {
-  if (user?.id === undefined || user.id === '') throw new Error('Log in to see your points.');
-  const url = `${Config().url ?? ''}/wp-json/api/flutter_user/get_points/?insecure=brrw&user_id=${encodeURIComponent(user.id)}`;
-  const reply = await httpGet(url, { headers: { 'User-Cookie': user.cookie ?? '' } });
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(reply.body);
-  } catch {
-    throw new Error('The shop sent no points.');
-  }
-  if (reply.statusCode !== 200) {
-    const message = messageOf(decoded);
-    throw new Error(typeof message === 'string' ? message : `The shop answered ${reply.statusCode}.`);
-  }
-  if (!isMap(decoded)) throw new Error('The shop sent no points.');
-  return UserPoints.fromJson(decoded);
-}
 
 type LoadState = { kind: 'loading' } | { kind: 'loaded'; points: UserPoints } | { kind: 'failed'; message: string };
 
@@ -92,7 +31,8 @@ export function UserPointScreen(): ReactNode {
   const [opened] = useState(() => ({ user }));
   const fetchPoints = useCallback(() => {
     // The page's own user when it opened; a later change of the user model does not reload it.
-    getUserPoint(opened.user)
+    Services()
+      .api.getUserPoint(opened.user)
       .then((points) => setState({ kind: 'loaded', points }))
       .catch((error: unknown) =>
         setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),

@@ -3,7 +3,7 @@
  * screen: the queue, the player's status and whether the mini player shows. `AudioServiceEmpty`
  * plays nothing; `PlaylistAudioService` plays the queue through the platform's player.
  */
-import { MediaItem, PlayerControllerState, PlayerState, PlaylistAudio } from '../../models/audio/audio_records';
+import { MediaItem, PlayerControllerState, PlayerState, PlaylistAudio } from '../../models/entities/audio_records';
 import type { AudioPlatform, AudioPlayback, PlaybackStatus } from '../../platform/audio/types';
 import { ValueNotifier } from '../../velsora/utils/value_notifier';
 

@@ -6,15 +6,14 @@
  */
 import { Config } from '../../common/config/server_config';
 import type { PagingResponse } from '../../models/entities/paging_response';
-import { servicesFacade } from '../facade_ref';
-import type { ServicesImpl } from '../services';
+import { type BoundBackEnd, servicesFacade } from '../facade_ref';
 
 /** What a request function answers: a pending page, or the empty handle of a back end without the operation. */
 export type PendingPage<T> = Promise<PagingResponse<T> | undefined> | undefined;
 
 export abstract class BasePageRepository<T> {
   /** The facade, looked up at each use. */
-  get services(): ServicesImpl {
+  get services(): BoundBackEnd {
     return servicesFacade();
   }
 

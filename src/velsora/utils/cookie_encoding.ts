@@ -3,9 +3,9 @@
  * `EncodeUtils`, whose user cipher only the vendor-admin and delivery apps need, so the shop app's
  * requests do not bring the cipher with them.
  */
-import { Base64 } from 'js-base64';
+import { textToBase64 } from './base64';
 
 /** Base64 (standard alphabet, padded) of the text's UTF-8 bytes. */
 export function encodeCookie(text: string): string {
-  return Base64.encode(text);
+  return textToBase64(text);
 }

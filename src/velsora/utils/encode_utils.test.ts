@@ -1,5 +1,3 @@
-import { Base64 } from 'js-base64';
-
 import { EncodeUtils } from './encode_utils';
 
 // A fixed key, and a counter start whose low half overflows after the first block, so a counter
@@ -29,7 +27,7 @@ describe('EncodeUtils', () => {
 
   it.each(['', 'x', '0123456789abcdef', 'Ünïcødé 🛒 text'])('reads back %p from a whole number of blocks', (text) => {
     const sealed = EncodeUtils.encodeData(text);
-    const length = Base64.toUint8Array(sealed).length;
+    const length = Buffer.from(sealed, 'base64').length;
     expect(length).toBeGreaterThan(0);
     expect(length % 16).toBe(0);
     expect(EncodeUtils.decodeUserData(sealed)).toBe(text);

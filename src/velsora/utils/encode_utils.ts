@@ -3,10 +3,10 @@
  * enciphered form in which the vendor-admin and delivery apps keep their signed-in user.
  */
 import { ctr } from '@noble/ciphers/aes';
-import { Base64 } from 'js-base64';
 
 import { AppSettings } from '../../common/config/app_settings';
 import { encodeCookie } from './cookie_encoding';
+import { base64ToBytes, bytesToBase64, utf8Bytes } from './base64';
 
 const blockSize = 16;
 
@@ -20,7 +20,7 @@ export const EncodeUtils = {
   encodeData(text: string): string {
     const plain = utf8Bytes(EncodeUtils.encodeCookie(text));
     const { key, iv } = AppSettings.storedUserCipher;
-    return Base64.fromUint8Array(ctr(key, iv).encrypt(pad(plain)));
+    return bytesToBase64(ctr(key, iv).encrypt(pad(plain)));
   },
 
   /** The reverse of `encodeData`; fails on text that is not Base64, bad padding or bad UTF-8. */
@@ -31,10 +31,6 @@ export const EncodeUtils = {
     return strictUtf8(strictBase64(inner, 'The stored user is damaged'));
   },
 };
-
-function utf8Bytes(text: string): Uint8Array {
-  return Base64.toUint8Array(Base64.encode(text));
-}
 
 function pad(bytes: Uint8Array): Uint8Array {
   const padLength = blockSize - (bytes.length % blockSize);
@@ -60,7 +56,7 @@ const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}
 
 function strictBase64(text: string, message: string): Uint8Array {
   if (!base64Text.test(text)) throw new Error(message);
-  return Base64.toUint8Array(text);
+  return base64ToBytes(text);
 }
 
 /** The inner text is Base64, so anything outside ASCII is replaced and then refused by the Base64 check. */

@@ -72,6 +72,10 @@ export function Backdrop({
   const context = useViewContext();
   const desktop = isDisplayDesktop(context);
   const frontVisible = useFrontVisible(controller);
+  // On a phone the menu lies under the list until the shopper lowers the list: it is drawn from
+  // then on, not with the list, whose first draw it would slow down and move about under it.
+  const [menuWanted, setMenuWanted] = useState(!frontVisible);
+  if (!frontVisible && !menuWanted) setMenuWanted(true);
   const [height, setHeight] = useState(0);
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -152,7 +156,7 @@ export function Backdrop({
         ) : null}
         <View style={styles.stack} onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}>
           <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]} testID="backdrop-back-layer">
-            {desktop ? null : menu}
+            {desktop || !menuWanted ? null : menu}
           </View>
           <Animated.View style={[styles.front, { top, bottom }]} testID="backdrop-front-layer">
             <FrontLayer visible={frontVisible} onTap={toggle}>

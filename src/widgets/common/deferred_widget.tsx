@@ -187,14 +187,15 @@ export interface OnDemandView<P extends object> {
 }
 
 /**
- * A view whose module loads on first use: it shows the placeholder until the module is in, then
- * the component the loader gave. If the module cannot be loaded (the chunk did not arrive) it
- * shows `failure`, or nothing, so no spinner stays up. Once its loader has run (through
- * `DeferredWidget.preload`, say with the screen that draws it) it draws the component at once.
+ * A view whose module loads on first use: it shows the placeholder until the module is in (one
+ * made from the view's props can keep the view's place), then the component the loader gave. If
+ * the module cannot be loaded (the chunk did not arrive) it shows `failure`, or nothing, so no
+ * spinner stays up. Once its loader has run (through `DeferredWidget.preload`, say with the screen
+ * that draws it) it draws the component at once.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  placeholder?: ReactNode,
+  placeholder?: ReactNode | ((props: P) => ReactNode),
   failure: (error: unknown, retry: () => void) => ReactNode = () => null,
 ): OnDemandView<P> {
   let loaded: ComponentType<P> | undefined;
@@ -206,7 +207,7 @@ export function onDemand<P extends object>(
     return (
       <DeferredWidget
         loader={loader}
-        placeholder={placeholder}
+        placeholder={typeof placeholder === 'function' ? placeholder(props) : placeholder}
         failure={failure}
         builder={() => (loaded === undefined ? null : createElement(loaded, props))}
       />

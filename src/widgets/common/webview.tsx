@@ -16,7 +16,7 @@ import { S } from '../../generated/l10n';
 import { WebView as PlatformWebView } from '../../platform/web_view';
 import type { WebViewComponent, WebViewController, WebViewOptions } from '../../platform/web_view/types';
 import { StringExtensions } from '../../velsora/extensions/string_extensions';
-import { httpGet } from '../../velsora/utils/http';
+import { fetchWebPage } from '../../services/web_pages';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { DeferredHtml } from '../html/deferred_html';
 import { WebViewInApp } from './webview_inapp';
@@ -115,7 +115,7 @@ function FetchedHtmlPage({ url, title, appBar }: Pick<WebViewProps, 'url' | 'tit
     let shown = true;
     const address = StringExtensions.toUri(url);
     if (address !== undefined) {
-      httpGet(url).then(
+      fetchWebPage(url).then(
         (reply) => {
           if (shown) setBody(reply.body);
         },

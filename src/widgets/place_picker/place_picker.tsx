@@ -15,9 +15,8 @@ import { MapSurface } from '../../platform/maps/map_surface';
 import { Icon } from '../../velsora/icons/icon';
 import { IconView } from '../../velsora/icons/icon_view';
 import { materialFontFamily } from '../../velsora/icons/icon_fonts';
-import { httpGet } from '../../velsora/utils/http';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { mapsServiceBase } from './maps_requests';
+import { mapsServiceBase, sendMapsRequest } from '../../services/maps_requests';
 import { NearbyPlaceItem, RichSuggestion, SelectPlaceAction } from './place_rows';
 import type { LocationResult } from './place_records';
 import { PlacePickerState, cameraAt, kDefaultPosition } from './place_picker_state';
@@ -45,7 +44,7 @@ export function PlacePicker({ apiKey, onClose }: PlacePickerProps): ReactNode {
       new PlacePickerState({
         apiKey,
         baseUrl: mapsServiceBase(),
-        httpGet: (url) => httpGet(url),
+        httpGet: (url) => sendMapsRequest(url),
         currentPosition: () => locationPlatform.getLocation(),
       }),
   );

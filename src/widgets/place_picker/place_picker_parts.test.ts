@@ -1,5 +1,5 @@
 import { LatLng } from '../../platform/maps/lat_lng';
-import { MapsRequests, coordinateText, mapsServiceBase } from './maps_requests';
+import { MapsRequests, coordinateText, mapsServiceBase } from '../../services/maps_requests';
 import { resultOfComponents } from './place_picker_state';
 import { AutoCompleteItem } from './place_records';
 import { RichSuggestion } from './place_rows';

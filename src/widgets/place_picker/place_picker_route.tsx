@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
 
 import { useRouteResult } from '../../routes/route_stack';
-import { type NavigatorViewContext, type PageRoute, viewRoute } from '../../routes/route_table';
+import { type NavigatorViewContext, type PageRoute, viewRoute } from '../../routes/page_routes';
 import { PlacePicker } from './place_picker';
 import { LocationResult } from './place_records';
 

@@ -12,7 +12,7 @@ import { type CameraPosition, type MapController, type MapMarker, defaultMarker 
 import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import type { HttpResponse } from '../../velsora/utils/http';
-import { MapsRequests } from './maps_requests';
+import { MapsRequests } from '../../services/maps_requests';
 import { AutoCompleteItem, LocationResult, NearbyPlace } from './place_records';
 import { type Random, Uuid } from './uuid';
 

@@ -1,7 +1,8 @@
 /**
- * Version-4 identifiers for the place search's session token, drawn from a general-purpose
- * generator. Not for secrets: the generator is not a cryptographic one.
+ * Version-4 identifiers for the place search's session token: the platform's own, or drawn digit
+ * by digit from a given generator (tests give a fixed one).
  */
+import { getRandomValues, randomUUID } from 'expo-crypto';
 
 /** A pseudo-random generator of uniform integers. */
 export interface Random {
@@ -9,17 +10,28 @@ export interface Random {
   nextInt(max: number): number;
 }
 
-/** The platform's default generator, seeded by the platform. */
+/** The platform's cryptographic generator, for a `max` that is a power of two up to 2^32. */
 export function defaultRandom(): Random {
-  return { nextInt: (max) => Math.floor(Math.random() * max) };
+  return { nextInt: (max) => getRandomValues(new Uint32Array(1))[0] % max };
 }
 
 export class Uuid {
-  constructor(readonly random: Random = defaultRandom()) {}
+  constructor(readonly random?: Random) {}
 
   /** xxxxxxxx-xxxx-4xxx-vxxx-xxxxxxxxxxxx, where v is 8, 9, a or b. */
   generateV4(): string {
-    const special = 8 + this.random.nextInt(4);
+    if (this.random === undefined) {
+      try {
+        return randomUUID();
+      } catch {
+        // A web page served over plain HTTP has no `randomUUID`; its generator still works.
+      }
+    }
+    return this._drawV4();
+  }
+
+  _drawV4(): string {
+    const special = 8 + this._generateBits(2);
     return (
       `${this._bitsDigits(16, 4)}${this._bitsDigits(16, 4)}-` +
       `${this._bitsDigits(16, 4)}-` +
@@ -30,7 +42,7 @@ export class Uuid {
   }
 
   _generateBits(bitCount: number): number {
-    return this.random.nextInt(2 ** bitCount);
+    return (this.random ?? defaultRandom()).nextInt(2 ** bitCount);
   }
 
   _printDigits(value: number, count: number): string {

@@ -10,7 +10,7 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { CorvoNavigate } from '../../common/tools/navigate_tools';
 import type { User } from '../../models/entities/user';
-import { viewRoute } from '../../routes/route_table';
+import { viewRoute } from '../../routes/page_routes';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { printLog } from '../../velsora/utils/logs';

@@ -12,26 +12,19 @@ import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import { DeliveryStatus } from '../../../models/entities/delivery_status';
 import type { Order } from '../../../models/entities/order';
-import { viewRoute } from '../../../routes/route_table';
+import { viewRoute } from '../../../routes/page_routes';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { DeliveryTools } from '../delivery_tool/delivery_tools';
 import { OrderDetailScreen } from '../screens/order_detail_screen/order_detail_screen';
+import { statusColor } from './order_status_color';
 import type { CupertinoName } from './delivery_icons';
 import { DeliveryIcon, css, cupertino, faded, launchMap, material, textIn, useDeliveryTheme } from './delivery_views';
 
 export interface OrderItemProps {
   order: Order;
   onRefresh?: () => void;
-}
-
-/** The status colour: the primary colour while pending, the splash colour after. */
-export function statusColor(
-  status: DeliveryStatus | undefined,
-  theme: { primaryColor: number; splashColor: number },
-): number {
-  return status === DeliveryStatus.pending ? theme.primaryColor : theme.splashColor;
 }
 
 /** Where the order goes: its delivery location when it has one, else its billing address. */

@@ -6,7 +6,7 @@ import type { ErrorType } from '../../../common/constants/error_type';
 import { currentPlatform } from '../../../common/constants/platform';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../models/entities/user';
-import { screenRoute } from '../../../routes/route_table';
+import { screenRoute } from '../../../routes/page_routes';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';

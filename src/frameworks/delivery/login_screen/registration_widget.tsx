@@ -8,7 +8,7 @@ import type { ErrorType } from '../../../common/constants/error_type';
 import { Tools } from '../../../common/tools/tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
-import { viewRoute } from '../../../routes/route_table';
+import { viewRoute } from '../../../routes/page_routes';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';

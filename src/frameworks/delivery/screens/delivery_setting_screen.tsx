@@ -6,18 +6,17 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../../common/config/configurations';
-import { ImageTools } from '../../../common/tools/image_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
-import { kPlaceholderImageUrl } from '../../../models/entities/placeholder_image';
 import type { User } from '../../../models/entities/user';
-import { screenRoute, viewRoute } from '../../../routes/route_table';
+import { screenRoute, viewRoute } from '../../../routes/page_routes';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { injector } from '../../../services/injection';
 import { KeyedDebouncer } from '../../../velsora/utils/keyed_debouncer';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CommonSettingItem } from '../../../widgets/common/common_setting_item';
+import { Avatar } from '../common_widgets/avatar';
 import { css, cupertino, showSnackBar, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
 import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
 import { DeliveryService } from '../services/delivery';
@@ -137,11 +136,6 @@ export function DeliverySettingScreen(): ReactNode {
 }
 
 /** The person's picture in a circle, or the placeholder picture when there is none. */
-export function Avatar({ user }: { user: User | undefined }): ReactNode {
-  const picture = user?.picture !== undefined && user.picture !== '' ? user.picture : kPlaceholderImageUrl();
-  return <View style={styles.circle}>{ImageTools.image(picture, { width: 90, height: 90, fit: 'cover' })}</View>;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { height: 56, alignItems: 'center', justifyContent: 'center' },
@@ -151,6 +145,5 @@ const styles = StyleSheet.create({
   moreRoom: { height: 20 },
   version: { textAlign: 'center' },
   avatar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  circle: { width: 90, height: 90, borderRadius: 45, overflow: 'hidden', backgroundColor: '#e0e0e0' },
   name: { marginTop: 6 },
 });

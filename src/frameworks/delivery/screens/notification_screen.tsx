@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import type { WCFMNotification } from '../../../models/entities/wcfm_notification';
-import { viewRoute } from '../../../routes/route_table';
+import { viewRoute } from '../../../routes/page_routes';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { ModelProvider, useModel } from '../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../velsora/widgets/view_context';

@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type ConfigMap, checkText } from '../../../common/config/config_values';
 import type { User } from '../../../models/entities/user';
-import { type BackEndClasses, backEndClasses, prepareBackEnd } from '../../../services/back_end_classes';
+import { type BackEndClasses, backEndClasses, prepareBackEnd } from '../../back_end_classes';
 import { injector } from '../../../services/injection';
 import type { ServicesCore } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';

@@ -15,7 +15,7 @@ import { UserModel } from '../../../models/user_model';
 import { FakeImagePicker, fakePickedFile } from '../../../platform/image_picker/fake';
 import { FakePictureFiles } from '../../../platform/picture_files/fake';
 import { RouteStack, useRouteNavigator } from '../../../routes/route_stack';
-import { viewRoute } from '../../../routes/route_table';
+import { viewRoute } from '../../../routes/page_routes';
 import { Services } from '../../../services/services';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import { ModalHost } from '../../../widgets/common/modal_host';

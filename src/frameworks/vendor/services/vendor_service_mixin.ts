@@ -1,8 +1,8 @@
 /** The configurators of the two marketplace back ends: each binds its service and flow layer. */
 import { type ConfigMap, checkText, optText } from '../../../common/config/config_values';
 import type { ServicesCore } from '../../../services/services';
-import { serviceDependencies } from '../../../services/services';
-import { backEndClasses } from '../../../services/back_end_classes';
+import { serviceDependencies } from '../../../services/service_dependencies';
+import { backEndClasses } from '../../back_end_classes';
 
 // The marketplace classes extend the WooCommerce layers; they are taken when a configurator first runs.
 const wcfm = () => backEndClasses('wcfm');

@@ -22,7 +22,7 @@ import { AppModel } from '../../../models/app_model';
 import type { Store } from '../../../models/entities/store';
 import { RouteBackContext } from '../../../routes/error_page';
 import { useRouteNavigator } from '../../../routes/route_stack';
-import { viewRoute } from '../../../routes/route_table';
+import { viewRoute } from '../../../routes/page_routes';
 import { VendorChat, showsVendorChat } from '../../../screens/detail/themes/detail_parts';
 import { printLog } from '../../../velsora/utils/logs';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';

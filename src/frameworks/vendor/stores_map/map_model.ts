@@ -10,6 +10,7 @@ import type { Store } from '../../../models/entities/store_ref';
 import { type DevicePosition, type LocationPlatform, locationPlatform } from '../../../platform/location';
 import { Services } from '../../../services/services';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
+import { Uuid } from '../../../widgets/place_picker/uuid';
 
 export enum ViewState {
   loading = 'loading',
@@ -72,16 +73,6 @@ export function storeMarker(store: Store & { address?: string; lat?: number; lng
   };
 }
 
-/** A random version-4 UUID. */
-export function uuidV4(): string {
-  const b = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(b);
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
-}
-
 type LocatedStore = Store & { address?: string; lat?: number; lng?: number };
 
 export class MapModel extends ChangeNotifier {
@@ -104,7 +95,7 @@ export class MapModel extends ChangeNotifier {
     this.getUserLocation()
       .then(() => this.getListStore())
       .catch(() => this.setState(ViewState.loaded));
-    this.sessionToken = uuidV4();
+    this.sessionToken = new Uuid().generateV4();
   }
 
   /** The map view's camera, once the map exists. */
@@ -179,7 +170,7 @@ export class MapModel extends ChangeNotifier {
     const run = ++this.nearbyRun;
     try {
       const place = await this.services.api.getPlaceDetail(chosen, this.sessionToken);
-      this.sessionToken = uuidV4();
+      this.sessionToken = new Uuid().generateV4();
       // A lookup that found no position has no centre to search around.
       if (place.lat === undefined || place.lng === undefined) return;
       const stores = ((await this.services.api.getNearbyStores(place)) ?? []) as LocatedStore[];

@@ -14,11 +14,11 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { Skeleton } from '../../../widgets/common/skeleton';
 import { usePageNavigator } from '../vendor_admin_navigation';
-import { VendorAdminOrderItemDetailsScreen } from '../screens/order_item_details_screen/vendor_admin_order_item_details_screen';
+import {
+  type OrderUpdate,
+  VendorAdminOrderItemDetailsScreen,
+} from '../screens/order_item_details_screen/vendor_admin_order_item_details_screen';
 import { shortDateTime } from './vendor_formats';
-
-/** Takes the new status and the note, starts the change and returns at once. */
-export type OrderUpdate = (status: string, note: string) => void;
 
 export function OrderItem({ order, onUpdate }: { order: Order; onUpdate: OrderUpdate }) {
   const theme = useTheme();

@@ -7,7 +7,7 @@ import { type ReactElement, createElement } from 'react';
 
 import { type ConfigMap, checkText, optText } from '../../../common/config/config_values';
 import type { User } from '../../../models/entities/user';
-import { backEndClasses } from '../../../services/back_end_classes';
+import { backEndClasses } from '../../back_end_classes';
 import { injector } from '../../../services/injection';
 import type { ServicesCore } from '../../../services/services';
 import { VendorAdminAppLoader } from '../vendor_admin_entry';
@@ -44,12 +44,3 @@ export const VendorAdminMixin = <T extends Ctor<ServicesCore>>(Base: T) =>
       });
     }
   };
-
-/** Registers a service of the vendor-admin app opened inside the shop app; the facade's back end stays the shop's. */
-export function registerEmbeddedVendorAdminService(config: ConfigMap): void {
-  const { Service } = vendorAdmin();
-  const url = checkText('serverConfig.url', config.url);
-  const consumerSecret = checkText('serverConfig.consumerSecret', config.consumerSecret);
-  const consumerKey = checkText('serverConfig.consumerKey', config.consumerKey);
-  injector.register(Service, new Service(consumerKey, consumerSecret, url));
-}

@@ -4,10 +4,7 @@
  * the shop works out for a cart (the customer's points balance: woo_reference_reads.ts). The cart goes to the shop as the create-order body; prices,
  * taxes and discounts are the shop's answer, never recomputed here.
  */
-import { Base64 } from 'js-base64';
-
 import { centsOf } from '../../../common/pricing';
-
 import { Config } from '../../../common/config/server_config';
 import { Configurations } from '../../../common/config/configurations';
 import { checkBool, isConfigMap } from '../../../common/config/config_values';
@@ -29,6 +26,7 @@ import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPatch, httpPost } from '../../../velsora/utils/http';
 import { decodeBody, entry, jsonHeaders, messageOf, pluginResult, sessionHeaders, wooList } from './plugin_replies';
 import type { WooBase } from './woo_service_base';
+import { textToBase64 } from '../../../velsora/utils/base64';
 
 const checkoutRoutes = '/wp-json/api/vovured_udu';
 export const noShippingMethod =
@@ -61,7 +59,7 @@ export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
 
     /** The address of the shop's web checkout for the order parameters. */
     override async getCheckoutUrl(params: JsonMap, lang: string): Promise<string> {
-      const order = Base64.encode(JSON.stringify(params));
+      const order = textToBase64(JSON.stringify(params));
       const reply = await httpPost(`${this.url}/wp-json/api/flutter_user/checkout`, JSON.stringify({ order }), {
         headers: jsonHeaders,
       });

@@ -1,7 +1,7 @@
 /** The configurator of the plain WooCommerce back end. */
 import { type ConfigMap, checkText, optText } from '../../../common/config/config_values';
 import type { ServicesCore } from '../../../services/services';
-import { serviceDependencies } from '../../../services/services';
+import { serviceDependencies } from '../../../services/service_dependencies';
 import { WooWidget } from '../index';
 import { WooCommerceService } from './woo_commerce';
 

@@ -19,12 +19,12 @@
 import { hmac } from '@noble/hashes/hmac';
 import { sha1 } from '@noble/hashes/legacy';
 import { utf8ToBytes } from '@noble/hashes/utils';
-import { Base64 } from 'js-base64';
 
 import { StringExtensions } from '../../../velsora/extensions/string_extensions';
 import type { HttpResponse } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
 import { httpCache } from '../../../services/https';
+import { bytesToBase64 } from '../../../velsora/utils/base64';
 
 /** The reads sent ahead and not taken yet, by shop, credentials, version and endpoint. */
 const readsAhead = new Map<string, Promise<HttpResponse>>();
@@ -135,7 +135,7 @@ export class WooCommerceAPI {
         .join('&')
         .replace(/ /g, '%20');
       const base = `GET&${queryComponent(address)}&${queryComponent(parameterText)}`;
-      const signature = Base64.fromUint8Array(hmac(sha1, utf8ToBytes(`${this.consumerSecret}&`), utf8ToBytes(base)));
+      const signature = bytesToBase64(hmac(sha1, utf8ToBytes(`${this.consumerSecret}&`), utf8ToBytes(base)));
       url = `${address}?${parameterText}&oauth_signature=${queryComponent(signature)}`;
     }
     return StringExtensions.toUri(url) === undefined ? undefined : url;

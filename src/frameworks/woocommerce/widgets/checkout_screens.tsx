@@ -12,7 +12,7 @@ import type { Order } from '../../../models/entities/order';
 import type { WebViewComponent } from '../../../platform/web_view/types';
 import { screenLoadFailed } from '../../../routes/on_demand_screens';
 import { useRouteResult } from '../../../routes/route_stack';
-import { viewRoute } from '../../../routes/route_table';
+import { viewRoute } from '../../../routes/page_routes';
 import { onDemand } from '../../../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { setCheckoutNavigation } from './checkout_navigation';

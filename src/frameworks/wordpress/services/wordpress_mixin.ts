@@ -3,7 +3,7 @@
  * type is "wordpress".
  */
 import { type ConfigMap, checkText } from '../../../common/config/config_values';
-import { backEndClasses } from '../../../services/back_end_classes';
+import { backEndClasses } from '../../back_end_classes';
 import { injector } from '../../../services/injection';
 import type { ServicesCore } from '../../../services/services';
 

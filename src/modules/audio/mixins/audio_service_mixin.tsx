@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 import { kBlogDetail } from '../../../common/config/config_accessors';
 import type { Blog } from '../../../models/entities/blog';
-import { type MediaItem, PlayerState } from '../../../models/audio/audio_records';
+import { type MediaItem, PlayerState } from '../../../models/entities/audio_records';
 import { AudioService } from '../../../services/audio/audio_service';
 import { injector } from '../../../services/injection/injector';
 import { showFlashBar } from '../../../velsora/widgets/flash_bar';

@@ -1,5 +1,5 @@
 /** The playlist entries made of a post's audio links. */
-import { MediaItem } from '../../../models/audio/audio_records';
+import { MediaItem } from '../../../models/entities/audio_records';
 import type { Blog } from '../../../models/entities/blog';
 
 let counter = 0;

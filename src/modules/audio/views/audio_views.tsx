@@ -19,7 +19,7 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import type { Blog } from '../../../models/entities/blog';
-import { type MediaItem, PlayerState } from '../../../models/audio/audio_records';
+import { type MediaItem, PlayerState } from '../../../models/entities/audio_records';
 import type { AudioService } from '../../../services/audio/audio_service';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import type { Icon } from '../../../velsora/icons/icon';

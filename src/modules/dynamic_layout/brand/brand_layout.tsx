@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
-import { viewRoute } from '../../../routes/route_table';
+import { viewRoute } from '../../../routes/page_routes';
 import { printLog } from '../../../velsora/utils/logs';
 import { ModelProvider, useModel } from '../../../velsora/widgets/model_provider';
 import { useRouteNavigator } from '../../../routes/route_stack';

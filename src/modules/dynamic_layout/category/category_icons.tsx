@@ -152,6 +152,10 @@ export function CategoryIconItem({ iconSize: s, label, onTap, item, common, styl
   const shadow = itemShadow(common, theme.colorScheme.secondary, false);
   const background = plain ? undefined : item.getBackgroundColor();
   const gradient = plain ? undefined : item.getGradientColor();
+  // Until the shop's categories are in, the picture's and the label's places are kept, so the row
+  // has its height from the first draw: the label is given the two lines it may take.
+  const waiting = category === undefined && item.image === undefined;
+  const line = Math.round(common.labelFontSize * 1.2);
   return (
     <Pressable
       onPress={onTap}
@@ -190,10 +194,16 @@ export function CategoryIconItem({ iconSize: s, label, onTap, item, common, styl
             </View>
           </LinearBox>
         </View>
+      ) : waiting ? (
+        <View style={{ width: s, height: s }} />
       ) : null}
-      {name !== '' ? (
+      {name !== '' || (waiting && !common.hideTitle) ? (
         <Text
-          style={[textStyleOf(theme.textTheme.subtitle2), styles.label, { fontSize: common.labelFontSize }]}
+          style={[
+            textStyleOf(theme.textTheme.subtitle2),
+            styles.label,
+            { fontSize: common.labelFontSize, lineHeight: line, minHeight: 2 * line },
+          ]}
           numberOfLines={2}
         >
           {name}

@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
-import { viewRoute } from '../../../routes/route_table';
+import { viewRoute } from '../../../routes/page_routes';
 import { printLog } from '../../../velsora/utils/logs';
 import { onDemand } from '../../../widgets/common/deferred_widget';
 import { CorvoImage } from '../../../widgets/common/corvo_image';

@@ -3,25 +3,18 @@
  * All", and its products as one scrolling row, a grid of several rows, a staggered pattern or
  * pages of list tiles.
  */
-import { Fragment, type ReactNode, useCallback } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
-import { AppModel } from '../../../models/app_model';
 import type { Product } from '../../../models/entities/product';
 import { ProductModel } from '../../../models/product_model';
-import { Services } from '../../../services/services';
-import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
-import { DeferredRow } from '../../../widgets/common/deferred_row';
 import { onDemand } from '../../../widgets/common/deferred_widget';
 import { ProductConfig } from '../config/product_config';
 import { HeaderView } from '../header/header_view';
-import { Layout } from '../helper/helper';
+import { HorizontalRow } from './horizontal_row';
 import { ProductFutureBuilder } from './product_future_builder';
-import { SnappingRow } from './snapping_row';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 
 // The arrangements a home seldom has come with their own chunk.
@@ -128,73 +121,7 @@ export function ProductListDefault({
   return <ProductListBackground maxWidth={maxWidth} products={products} config={config} />;
 }
 
-/** One row of cards, drawn the first view at once and the rest a card a task. */
-export function HorizontalRow({
-  maxWidth,
-  products,
-  config,
-  enableBackground,
-}: {
-  maxWidth: number;
-  products: Product[];
-  config: ProductConfig;
-  enableBackground: boolean;
-}): ReactNode {
-  const theme = useTheme();
-  const appModel = useModel(AppModel);
-  const ratio = config.rows === 1 ? config.imageRatio : appModel.ratioProductImage;
-  const lead = enableBackground ? 0 : 12;
-  const available = maxWidth - lead;
-  const layout = config.layout ?? 'threeColumn';
-  const cardWidth = Layout.buildProductWidth(layout, maxWidth);
-  const minHeight = Layout.buildProductHeight(available, layout);
-  const card = useCallback(
-    (product: Product) =>
-      Services().widget.renderProductCardView(config, product, cardWidth, {
-        maxWidth: Layout.buildProductMaxWidth(layout),
-        ratioProductImage: ratio,
-      }),
-    [config, cardWidth, layout, ratio],
-  );
-  const firstView = cardsInView(available, Math.min(cardWidth, Layout.buildProductMaxWidth(layout)));
-  return (
-    <View
-      style={{
-        paddingLeft: lead,
-        minHeight,
-        backgroundColor: enableBackground ? 'transparent' : colorToStyle(theme.backgroundColor),
-      }}
-    >
-      <SnappingRow
-        itemDimension={config.isSnapping === true ? Layout.buildProductWidth(layout, available) : undefined}
-        contentContainerStyle={styles.rowTop}
-        testID="product-row"
-      >
-        {enableBackground ? <View style={{ width: config.spaceWidth ?? cardWidth, height: minHeight }} /> : null}
-        {products.map((product, i) =>
-          // The cards past the row's first view come a card a task later, so the home's first frame
-          // holds only what shows.
-          i < firstView ? (
-            <Fragment key={`${product.id ?? ''}-${i}`}>{card(product)}</Fragment>
-          ) : (
-            <DeferredRow key={`${product.id ?? ''}-${i}`} item={product} render={card} waitFirst />
-          ),
-        )}
-      </SnappingRow>
-    </View>
-  );
-}
-
 // Helpers
-
-/**
- * How many cards of the given width a row's first view can show, a part-shown one included (cards
- * stand at least their width apart).
- */
-export function cardsInView(rowWidth: number, cardWidth: number): number {
-  if (!(cardWidth > 0) || !Number.isFinite(rowWidth)) return Number.POSITIVE_INFINITY;
-  return Math.ceil(Math.max(0, rowWidth) / cardWidth);
-}
 
 /** A sale end date as milliseconds since the epoch; nothing when it is missing or not a date. */
 function saleEnd(text: string | undefined): number | undefined {
@@ -206,5 +133,4 @@ function saleEnd(text: string | undefined): number | undefined {
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   bannerImage: { marginHorizontal: 15 },
-  rowTop: { alignItems: 'flex-start' },
 });

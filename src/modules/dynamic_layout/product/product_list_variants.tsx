@@ -14,7 +14,7 @@ import { Services } from '../../../services/services';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { ProductConfig } from '../config/product_config';
 import { Layout } from '../helper/helper';
-import { HorizontalRow } from './product_list';
+import { HorizontalRow } from './horizontal_row';
 import { gridCellHeight, gridHeightFactor } from './product_grid_sizes';
 import { SnappingRow } from './snapping_row';
 import { staggeredPlaces } from './staggered';

@@ -10,7 +10,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import type { JsonMap } from '../../../models/entities/json_values';
 import { fetchAheadAfterFirstScreen } from '../../../routes/first_screen';
-import { viewRoute } from '../../../routes/route_table';
+import { viewRoute } from '../../../routes/page_routes';
 import { printLog } from '../../../velsora/utils/logs';
 import { DeferredWidget, onDemand } from '../../../widgets/common/deferred_widget';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';

@@ -5,7 +5,7 @@
 import { type ReactNode, createContext, useContext } from 'react';
 
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
-import { viewRoute } from '../../../routes/route_table';
+import { viewRoute } from '../../../routes/page_routes';
 
 export type PushChatPage = (name: string, build: () => ReactNode) => void;
 

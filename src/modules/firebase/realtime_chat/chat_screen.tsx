@@ -14,7 +14,7 @@ import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../models/entities/user';
 import { type DocumentSnapshot, type FirestoreQuery, documentStore } from '../../../platform/firestore';
-import { viewRoute } from '../../../routes/route_table';
+import { viewRoute } from '../../../routes/page_routes';
 import { useAfterFirstLayout } from '../../../screens/base_screen';
 import { Services } from '../../../services/services';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';

@@ -4,8 +4,6 @@
  * approved it. The base addresses, the credentials and the return and cancel addresses are the
  * build map's "paypalConfig" values.
  */
-import { Base64 } from 'js-base64';
-
 import { Configurations } from '../../../common/config/configurations';
 import type { CartModel } from '../../../models/cart/cart_model';
 import type { CurrencyRates } from '../../../common/tools/price_tools';
@@ -13,6 +11,7 @@ import { Product } from '../../../models/entities/product';
 import { isMap } from '../../../models/entities/json_values';
 import { httpPost } from '../../../velsora/utils/http';
 import { amountInCurrency, decimalAmount, gatewayCurrency, lineTotal, minorUnits } from '../payment_roads';
+import { textToBase64 } from '../../../velsora/utils/base64';
 
 const kDefaultLive = 'https://api.paypal.com';
 const kDefaultSandbox = 'https://api.sandbox.paypal.com';
@@ -41,7 +40,7 @@ export class PaypalServices {
   private readonly config: Readonly<Record<string, unknown>>;
 
   async getAccessToken(): Promise<string> {
-    const credentials = Base64.encode(`${text(this.config.clientId)}:${text(this.config.secret)}`);
+    const credentials = textToBase64(`${text(this.config.clientId)}:${text(this.config.secret)}`);
     const reply = await httpPost(`${this.domain}/v1/oauth2/token?grant_type=client_credentials`, undefined, {
       headers: { Authorization: `Basic ${credentials}` },
       enableInterceptorClient: true,

@@ -12,7 +12,14 @@ import { onDemand as onDemandView } from '../../../widgets/common/deferred_widge
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { WalletModel } from '../models/wallet_model';
 import { WalletTransferModel } from '../models/wallet_transfer_model';
-import { RouteList, TransactionDetailArguments, TransferArguments, TransferFailArguments } from './route_list';
+import {
+  RouteList,
+  TransactionDetailArguments,
+  TransferArguments,
+  TransferFailArguments,
+  defaultTransferFailMessage,
+} from './route_list';
+import type { WalletRouteBuilder, WalletRouteSettings } from '../../../services/wallet/wallet_routes';
 
 const onDemand = <P extends object>(load: () => Promise<ComponentType<P>>) => onDemandView(load, kLoadingWidget());
 
@@ -28,14 +35,9 @@ const TransferSuccessScreen = onDemand(() =>
 );
 const TransferFailScreen = onDemand(() => import('../views/transfer_result_screens').then((m) => m.TransferFailScreen));
 
-export interface WalletRouteSettings {
-  name?: string;
-  arguments?: unknown;
-}
+export type { WalletRouteBuilder, WalletRouteSettings };
 
-export type WalletRouteBuilder = (context: ViewContext) => ReactNode;
-
-export const defaultTransferFailMessage = 'Something went wrong!';
+export { defaultTransferFailMessage };
 
 export const RoruWalletRoute = {
   getRoutesWithSettings(settings: WalletRouteSettings): Record<string, WalletRouteBuilder> {

@@ -20,6 +20,9 @@ export class TransactionDetailArguments {
 }
 
 /** `message` may hold HTML. */
+/** The fail page's message when the transfer brought none of its own. */
+export const defaultTransferFailMessage = 'Something went wrong!';
+
 export class TransferFailArguments {
   constructor(readonly message: string) {}
 }

@@ -9,7 +9,7 @@ import { Transaction, type TransferForm } from '../../../models/entities/transac
 import { User } from '../../../models/entities/user';
 import { isMap, type JsonMap } from '../../../models/entities/json_values';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
-import { type ShopWallet, WalletException } from './roru_wallet_services';
+import { type ShopWallet, WalletException } from './shop_wallet';
 
 const base = '/wp-json/api/flutter_roru_wallet';
 

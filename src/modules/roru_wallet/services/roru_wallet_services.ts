@@ -8,26 +8,9 @@ import { injector } from '../../../services/injection';
 import { PagingWithArgumentRepository, type PendingPage } from '../../../services/paging';
 import { WalletServices } from '../../../services/wallet';
 import { operationsOnFirstCall } from '../../../velsora/utils/on_first_call';
+import { ShopWallet, WalletException } from './shop_wallet';
 
-/** The shared message-carrying failure: its text reads "Exception: " and the message. */
-export class WalletException extends Error {
-  constructor(readonly reason: string) {
-    super(`Exception: ${reason}`);
-    this.name = 'WalletException';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/** A wallet service with the shop's address. */
-export abstract class ShopWallet extends WalletServices {
-  /** The shop's address as configured; paths are appended to it as they are. */
-  constructor(readonly url: string) {
-    super();
-  }
-}
+export { ShopWallet, WalletException };
 
 export const kWalletOperations = [
   'getBalance',

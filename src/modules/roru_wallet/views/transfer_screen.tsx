@@ -25,8 +25,7 @@ import { TextEditingController, useControllerText } from '../../../widgets/commo
 import { amountMaxLength, currencyInputFormatter } from '../helpers/currency_input_formatter';
 import { WalletHelpers } from '../helpers/wallet_helpers';
 import { WalletTransferModel } from '../models/wallet_transfer_model';
-import { RouteList, TransferFailArguments } from '../routes/route_list';
-import { defaultTransferFailMessage } from '../routes/roru_wallet_route';
+import { RouteList, TransferFailArguments, defaultTransferFailMessage } from '../routes/route_list';
 import { WalletAppBar, WalletBottomButton, useWalletColors } from './widgets/wallet_ui';
 
 const kAmountDebounceMs = 150;

@@ -16,7 +16,7 @@ import { CartModel } from '../../../models/cart/cart_model';
 import { Address } from '../../../models/entities/address';
 import { Country, type CountryState } from '../../../models/entities/country';
 import { UserModel } from '../../../models/user_model';
-import type { NavigatorViewContext } from '../../../routes/route_table';
+import type { NavigatorViewContext } from '../../../routes/page_routes';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';

@@ -12,15 +12,9 @@ import { S } from '../../../generated/l10n';
 import type { Product } from '../../../models/entities/product';
 import { useDatePicker } from '../../../platform/date_picker';
 import { printTagged } from '../../../velsora/utils/logs';
+import { Services } from '../../../services/services';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import {
-  bookingFormText,
-  dateTimeText,
-  getBookingCost,
-  getBookingWindow,
-  isWholeDuration,
-  supportDate,
-} from './booking_requests';
+import { bookingFormText, dateTimeText, isWholeDuration, supportDate } from './booking_requests';
 
 /** What the section says for a duration that is not a whole number; it is never sent. */
 export const kWholeDurationText = 'The duration must be a whole number.';
@@ -46,16 +40,18 @@ export function ListingBooking({ product }: { product: Product }): ReactNode {
 
   useEffect(() => {
     shown.current = true;
-    getBookingWindow(String(product.id)).then(
-      (reply) => {
-        if (!shown.current || reply === undefined) return;
-        const now = Date.now();
-        const first = supportDate(reply.minDateUnit, reply.minDateValue, now);
-        setBookingWindow({ first, last: supportDate(reply.maxDateUnit, reply.maxDateValue, now) });
-        setChosen(first);
-      },
-      (error: unknown) => printTagged('ListingBooking', `the booking window did not load: ${String(error)}`),
-    );
+    Services()
+      .api.getBookingWindow(String(product.id))
+      .then(
+        (reply) => {
+          if (!shown.current || reply === undefined) return;
+          const now = Date.now();
+          const first = supportDate(reply.minDateUnit, reply.minDateValue, now);
+          setBookingWindow({ first, last: supportDate(reply.maxDateUnit, reply.maxDateValue, now) });
+          setChosen(first);
+        },
+        (error: unknown) => printTagged('ListingBooking', `the booking window did not load: ${String(error)}`),
+      );
     return () => {
       shown.current = false;
     };
@@ -70,12 +66,14 @@ export function ListingBooking({ product }: { product: Product }): ReactNode {
       return;
     }
     const question = ++asked.current;
-    getBookingCost(bookingFormText(text, date, String(product.id))).then(
-      (answer) => {
-        if (shown.current && question === asked.current) setCost(answer);
-      },
-      (error: unknown) => printTagged('ListingBooking', `the booking price did not load: ${String(error)}`),
-    );
+    Services()
+      .api.getBookingCost(bookingFormText(text, date, String(product.id)))
+      .then(
+        (answer) => {
+          if (shown.current && question === asked.current) setCost(answer);
+        },
+        (error: unknown) => printTagged('ListingBooking', `the booking price did not load: ${String(error)}`),
+      );
   };
 
   if (bookingWindow === undefined || chosen === undefined) return null;

@@ -19,7 +19,7 @@ import type { Address } from '../../../models/entities/address';
 import { OrderStatus } from '../../../models/entities/order_status';
 import { useRouteMoves } from '../../../routes/route_moves';
 import { useRouteNavigator } from '../../../routes/route_stack';
-import { screenRoute } from '../../../routes/route_table';
+import { screenRoute } from '../../../routes/page_routes';
 import { Services } from '../../../services/services';
 import { printTagged } from '../../../velsora/utils/logs';
 import { useModel } from '../../../velsora/widgets/model_provider';

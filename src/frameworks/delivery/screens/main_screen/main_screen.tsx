@@ -13,7 +13,7 @@ import { App } from '../../../../app_navigator';
 import { S } from '../../../../generated/l10n';
 import { DeliveryStatus } from '../../../../models/entities/delivery_status';
 import type { Order } from '../../../../models/entities/order';
-import { viewRoute } from '../../../../routes/route_table';
+import { viewRoute } from '../../../../routes/page_routes';
 import { useRouteNavigator } from '../../../../routes/route_stack';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../../velsora/widgets/view_context';

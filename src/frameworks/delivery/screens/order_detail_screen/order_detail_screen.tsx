@@ -32,7 +32,7 @@ import {
   textIn,
   useDeliveryTheme,
 } from '../../common_widgets/delivery_views';
-import { statusColor } from '../../common_widgets/order_item';
+import { statusColor } from '../../common_widgets/order_status_color';
 import { DeliveryTools } from '../../delivery_tool/delivery_tools';
 import { storeOf } from '../../delivery_tool/order_store';
 import { DeliveryAuthenticationModel } from '../../models/authentication_model';

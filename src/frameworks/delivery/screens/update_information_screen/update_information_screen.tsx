@@ -12,7 +12,7 @@ import { TextEditingController } from '../../../../widgets/common/text_editing_c
 import { BackArrowButton, css, showSnackBar, textIn, useDeliveryTheme } from '../../common_widgets/delivery_views';
 import { useRouteBack } from '../../common_widgets/route_back';
 import { DeliveryAuthenticationModel } from '../../models/authentication_model';
-import { Avatar } from '../delivery_setting_screen';
+import { Avatar } from '../../common_widgets/avatar';
 import { UpdateInformationModel, UpdateInformationState } from './update_information_model';
 
 /** The message of an update result: success only for 1, the password text for -2, else a failure. */

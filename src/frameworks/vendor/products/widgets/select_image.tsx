@@ -16,7 +16,7 @@ import { failureText } from '../../../../models/model_tools';
 import { type ImagePicker, type ImageSource, imagePicker } from '../../../../platform/image_picker';
 import { type PictureFiles, pictureFiles } from '../../../../platform/picture_files';
 import { useRouteNavigator } from '../../../../routes/route_stack';
-import { viewRoute } from '../../../../routes/route_table';
+import { viewRoute } from '../../../../routes/page_routes';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../../velsora/icons/fixed_icons';
 import { materialIcon } from '../../../../velsora/icons/material';

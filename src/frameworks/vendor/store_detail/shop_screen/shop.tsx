@@ -9,7 +9,7 @@ import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import { useRouteNavigator } from '../../../../routes/route_stack';
-import { viewRoute } from '../../../../routes/route_table';
+import { viewRoute } from '../../../../routes/page_routes';
 import { printLog } from '../../../../velsora/utils/logs';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import type { Category } from '../../../../models/entities/category';
 import { useRouteNavigator } from '../../../../routes/route_stack';
-import { viewRoute } from '../../../../routes/route_table';
+import { viewRoute } from '../../../../routes/page_routes';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../../velsora/icons/fixed_icons';
 import { printLog } from '../../../../velsora/utils/logs';

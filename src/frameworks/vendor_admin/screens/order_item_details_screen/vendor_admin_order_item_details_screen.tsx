@@ -25,7 +25,6 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BoxComment, BoxCommentPaint } from '../../../../widgets/common/box_comment';
 import { ExpansionInfo } from '../../../../widgets/common/expansion_info';
 import { DeferredHtml } from '../../../../widgets/html/deferred_html';
-import type { OrderUpdate } from '../../common_widgets/order_item';
 import { PageBar } from '../../common_widgets/page_bar';
 import { ActionSheet } from '../../common_widgets/sheets';
 import { dayMonthYear, plainDateTime } from '../../common_widgets/vendor_formats';
@@ -35,6 +34,9 @@ import { vendorPlatform } from '../../services/vendor_admin_requests';
 import { usePageNavigator } from '../../vendor_admin_navigation';
 import { OrderLineItem } from './order_line_item';
 import { finalStatuses, getDisplayStatusOrder, statusOptions, statusText } from './order_statuses';
+
+/** Takes the new status and the note, starts the change and returns at once. */
+export type OrderUpdate = (status: string, note: string) => void;
 
 export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: Order; onUpdate: OrderUpdate }) {
   const context = useViewContext();

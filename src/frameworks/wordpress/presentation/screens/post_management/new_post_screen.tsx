@@ -2,7 +2,6 @@
  * The new-post form: title, content, one post category and a feature picture, sent to the site
  * as a draft. A tap on Submit while a post is on its way sends nothing more.
  */
-import { Base64 } from 'js-base64';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
@@ -27,6 +26,7 @@ import { DropdownButton } from '../../../../vendor_admin/common_widgets/dropdown
 import { PrimaryBar } from '../../../../../screens/settings/primary_bar';
 import { WordPressService } from '../../../services/wordpress_service';
 import { type NewPostFields, NewPostSubmitter } from './new_post_form';
+import { base64ToBytes } from '../../../../../velsora/utils/base64';
 
 export const kSubmitAnimationMs = 3000;
 const kShortMessageMs = 3000;
@@ -75,7 +75,7 @@ export function NewPostScreen({ picker = platformFilePicker }: { picker?: FilePi
   const getImage = async () => {
     const picked = (await picker.pickFiles({ type: 'image', allowMultiple: false }))?.[0];
     if (picked === undefined || !mounted.current) return;
-    const image: UploadImage = { kind: 'galleryAsset', readBytes: async () => Base64.toUint8Array(picked.base64) };
+    const image: UploadImage = { kind: 'galleryAsset', readBytes: async () => base64ToBytes(picked.base64) };
     setFields((current) => ({ ...current, image }));
     setPreview(`data:${pictureType(picked.name)};base64,${picked.base64}`);
   };

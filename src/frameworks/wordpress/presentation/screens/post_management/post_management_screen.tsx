@@ -18,7 +18,7 @@ import type { User } from '../../../../../models/entities/user';
 import { UserModel } from '../../../../../models/user_model';
 import { BlogDetailArguments } from '../../../../../routes/route_arguments';
 import { useRouteMoves } from '../../../../../routes/route_moves';
-import { viewRoute } from '../../../../../routes/route_table';
+import { viewRoute } from '../../../../../routes/page_routes';
 import { injector } from '../../../../../services/injection/injector';
 import { kMaterialIcons } from '../../../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../../../velsora/icons/icon_view';

@@ -10,15 +10,11 @@ export type { BackEndClasses, BackEndType } from './back_end_types';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const classes: { [K in BackEndType]: () => BackEndClasses[K] } = {
-  wcfm: () =>
-    (require('../frameworks/vendor/marketplace_classes') as typeof import('../frameworks/vendor/marketplace_classes'))
-      .wcfm,
-  dokan: () =>
-    (require('../frameworks/vendor/marketplace_classes') as typeof import('../frameworks/vendor/marketplace_classes'))
-      .dokan,
-  vendorAdmin: () => require('../frameworks/vendor_admin/vendor_admin_classes') as BackEndClasses['vendorAdmin'],
-  delivery: () => require('../frameworks/delivery/delivery_classes') as BackEndClasses['delivery'],
-  wordpress: () => require('../frameworks/wordpress/wordpress_classes') as BackEndClasses['wordpress'],
+  wcfm: () => (require('./vendor/marketplace_classes') as typeof import('./vendor/marketplace_classes')).wcfm,
+  dokan: () => (require('./vendor/marketplace_classes') as typeof import('./vendor/marketplace_classes')).dokan,
+  vendorAdmin: () => require('./vendor_admin/vendor_admin_classes') as BackEndClasses['vendorAdmin'],
+  delivery: () => require('./delivery/delivery_classes') as BackEndClasses['delivery'],
+  wordpress: () => require('./wordpress/wordpress_classes') as BackEndClasses['wordpress'],
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,5 +1,5 @@
 /** The audio player's records: a track, a playlist, the player's state and its status. */
-import type { JsonMap } from '../entities/json_values';
+import type { JsonMap } from './json_values';
 
 /** One track of the playlist. */
 export class MediaItem {

@@ -1,12 +1,13 @@
 /**
- * The addresses of the maps web-service requests the place picker sends. The service's base
+ * The maps web-service requests the place picker sends, and their addresses. The service's base
  * address is a build setting ("appSettings" "googleMaps" "baseUrl"); the key is the picker's.
  * Typed text and ids are encoded, so a "&" or "#" in a search stays part of the search.
  */
-import { type ConfigMap, isConfigMap } from '../../common/config/config_values';
-import { environment } from '../../common/config/environment';
-import type { LatLng } from '../../platform/maps/lat_lng';
-import { StringExtensions } from '../../velsora/extensions/string_extensions';
+import { type ConfigMap, isConfigMap } from '../common/config/config_values';
+import { environment } from '../common/config/environment';
+import type { LatLng } from '../platform/maps/lat_lng';
+import { StringExtensions } from '../velsora/extensions/string_extensions';
+import { type HttpResponse, httpGet } from '../velsora/utils/http';
 
 /** The configured base address of the maps service without a trailing "/", or nothing. */
 export function mapsServiceBase(settings: unknown = environment.appSettings): string | undefined {
@@ -62,4 +63,9 @@ export function coordinateText(value: number): string {
 
 function latLngText(at: LatLng): string {
   return `${coordinateText(at.latitude)},${coordinateText(at.longitude)}`;
+}
+
+/** Sends one of these requests; the reply comes as it is, whatever its status. */
+export function sendMapsRequest(url: string): Promise<HttpResponse> {
+  return httpGet(url);
 }

@@ -1,10 +1,10 @@
 /** The back ends whose classes the facade takes from back_end_classes: each module gives a `Service` and a `Widget`. */
 export interface BackEndClasses {
-  wcfm: (typeof import('../frameworks/vendor/marketplace_classes'))['wcfm'];
-  dokan: (typeof import('../frameworks/vendor/marketplace_classes'))['dokan'];
-  vendorAdmin: typeof import('../frameworks/vendor_admin/vendor_admin_classes');
-  delivery: typeof import('../frameworks/delivery/delivery_classes');
-  wordpress: typeof import('../frameworks/wordpress/wordpress_classes');
+  wcfm: (typeof import('./vendor/marketplace_classes'))['wcfm'];
+  dokan: (typeof import('./vendor/marketplace_classes'))['dokan'];
+  vendorAdmin: typeof import('./vendor_admin/vendor_admin_classes');
+  delivery: typeof import('./delivery/delivery_classes');
+  wordpress: typeof import('./wordpress/wordpress_classes');
 }
 
 export type BackEndType = keyof BackEndClasses;

@@ -9,11 +9,11 @@ import { type BackEndClasses, type BackEndType, isBackEndType } from './back_end
 export type { BackEndClasses, BackEndType } from './back_end_types';
 
 const loaders: { [K in BackEndType]: () => Promise<BackEndClasses[K]> } = {
-  wcfm: () => import('../frameworks/vendor/marketplace_classes').then((classes) => classes.wcfm),
-  dokan: () => import('../frameworks/vendor/marketplace_classes').then((classes) => classes.dokan),
-  vendorAdmin: () => import('../frameworks/vendor_admin/vendor_admin_classes'),
-  delivery: () => import('../frameworks/delivery/delivery_classes'),
-  wordpress: () => import('../frameworks/wordpress/wordpress_classes'),
+  wcfm: () => import('./vendor/marketplace_classes').then((classes) => classes.wcfm),
+  dokan: () => import('./vendor/marketplace_classes').then((classes) => classes.dokan),
+  vendorAdmin: () => import('./vendor_admin/vendor_admin_classes'),
+  delivery: () => import('./delivery/delivery_classes'),
+  wordpress: () => import('./wordpress/wordpress_classes'),
 };
 
 const loaded: { [K in BackEndType]?: BackEndClasses[K] } = {};
