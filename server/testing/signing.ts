@@ -17,6 +17,9 @@ export interface StandardOptions {
   header?: boolean;
   /** Form fields of the body, which standard clients sign too. */
   form?: Record<string, string>;
+  /** Copy every field the package signed into the query, as some clients do: an address ending in
+   * "?" then sends the empty-named field the package signed for it. */
+  everyField?: boolean;
 }
 
 export interface SignedRequest {
@@ -39,7 +42,9 @@ export function signStandard(url: string, credentials: Credentials, options: Sta
   if (options.header) return { url, headers: { Authorization: oauth.toHeader(data).Authorization } };
   const [address, query = ''] = url.split('?');
   const params = new URLSearchParams(query);
-  for (const [name, value] of Object.entries(data)) if (name.startsWith('oauth_')) params.set(name, String(value));
+  for (const [name, value] of Object.entries(data)) {
+    if (options.everyField || name.startsWith('oauth_')) params.set(name, String(value));
+  }
   return { url: `${address}?${params.toString().replace(/\+/g, '%20')}`, headers: {} };
 }
 

@@ -46,6 +46,7 @@ export function parseForm(text: string): FormValues {
   }
   formPairsByBody.set(values, pairs);
   for (const [rawKey, rawValue] of pairs) {
+    if (!rawKey) continue;
     if (!isPlainName(rawKey)) throw controlCharacterError('body');
     if (!isPlainText(rawValue)) throw controlCharacterError(rawKey);
     const isList = rawKey.endsWith('[]');

@@ -21,9 +21,8 @@ export function readFormText(text: string): { pairs: [string, string][]; broken:
     const key = strictOrUndefined(rawKey);
     const value = strictOrUndefined(rawValue);
     if (key === undefined || value === undefined) broken = true;
-    const name = key ?? decodeFormComponent(rawKey);
-    if (!name) continue;
-    pairs.push([name, value ?? decodeFormComponent(rawValue)]);
+    // A piece without a name ("=" or "=x") stays: clients that sign it expect it in the check.
+    pairs.push([key ?? decodeFormComponent(rawKey), value ?? decodeFormComponent(rawValue)]);
   }
   return { pairs, broken };
 }

@@ -33,6 +33,7 @@ export function parseQuery(raw: string): QueryValues {
   let lists: Map<string, { items: Map<number, string>; next: number }> | undefined;
   let refused: string | undefined;
   for (const [key, value] of read.pairs) {
+    if (!key) continue;
     if (refused === undefined && (!isPlainName(key) || !isPlainName(value))) refused = isPlainName(key) ? key : 'query';
     const form = key.endsWith(']') ? LIST_FORM.exec(key) : null;
     if (form) {

@@ -46,6 +46,15 @@ describe('signed product requests', () => {
   });
 
   it.each([
+    ['the collection', '', 200],
+    ['a product', '/101', 200],
+    ['a product the shop lacks', '/999999', 404],
+  ])('reads %s from an address ending in "?", signed with the empty field that leaves', async (_name, path, status) => {
+    const reply = await get(signStandard(`${products}${path}?`, app, { everyField: true }));
+    expect(reply.status).toBe(status);
+  });
+
+  it.each([
     ['percent-encoded values', 'encoded' as const],
     ['values as decoded', 'decoded' as const],
   ])("answers the app's own signing with %s", async (_name, values) => {
