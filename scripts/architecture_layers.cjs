@@ -23,7 +23,7 @@ const appLayers = [
 const serverLayers = [
   {
     name: 'server start',
-    path: '^server/src/(main|app|account_modules)\\.ts$|^server/src/cli/',
+    path: '^server/src/(main|app|account_modules|data_folder)\\.ts$|^server/src/cli/',
     holds: 'start-up and the route plug-ins',
   },
   {
@@ -34,13 +34,13 @@ const serverLayers = [
   {
     name: 'server shop',
     // The wallet plug-in's ledger (its store, top-ups and holds) is what checkout prices and pays with.
-    path: '^server/src/(checkout|marketplace|session|auth)/|^server/src/context\\.ts$|^server/src/flutter_roru_wallet/(wallet_store|top_up|wallet_hold)\\.ts$',
-    holds: 'pricing, orders, payments, accounts, keys, the wallet ledger',
+    path: '^server/src/(checkout|catalogue|marketplace|session|auth)/|^server/src/context\\.ts$|^server/src/flutter_roru_wallet/(wallet_store|top_up|wallet_hold)\\.ts$',
+    holds: 'catalogue replies, pricing, orders, payments, accounts, keys, wallet ledger',
   },
   { name: 'server data', path: '^server/src/db/|^server/seed/', holds: 'the database and the demo seed' },
   {
     name: 'server base',
-    path: '^server/src/(http/|settings\\.ts$|data_folder\\.ts$)',
+    path: '^server/src/(http/|settings\\.ts$)',
     holds: 'HTTP helpers, settings',
   },
 ];

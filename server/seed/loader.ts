@@ -1,9 +1,9 @@
 // Writes the demo shop's data into an empty database, in one transaction.
-import { hashPassword } from '../src/auth/passwords';
+import { hashPassword } from '../src/db/passwords';
 import type { ShopDatabase } from '../src/db/database';
 import { writeMeta } from '../src/db/database';
 import { ProductWriter } from '../src/db/product_writer';
-import { ensureAccountTables } from '../src/session/account_schema';
+import { ensureAccountTables } from '../src/db/account_schema';
 import { productDocOf, productRowOf, variationDocOf, variationRowOf } from './product_rows';
 import { seedDate } from './prng';
 import type { SeedData } from './types';

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { openDatabase, DATABASE_FILE } from '../src/db/database';
 import { ProductRepository } from '../src/db/product_repository';
-import { toProductJson } from '../src/wc_v3/product_json';
+import { toProductJson } from '../src/catalogue/product_json';
 import { freshDataDir } from '../testing/test_server';
 import { buildSeed } from './index';
 import { loadSeed } from './loader';

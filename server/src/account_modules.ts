@@ -40,7 +40,6 @@ export async function accountModules(app: FastifyInstance, options: { context: S
   if (context.settings.testRoutes) {
     const social = new SocialIdentityStandIn(accounts.clock);
     const phone = new PhoneCodeStandIn(accounts.clock);
-    accounts.standIns = { social, phone };
     accounts.proofs = standInProofs(social, phone);
     await app.register(signInStandInModule, { prefix: SIGN_IN_STAND_IN_PREFIX, social, phone });
     await app.register(mailStandInModule, { prefix: MAIL_STAND_IN_PREFIX, outbox: accounts.outbox });

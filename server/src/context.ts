@@ -8,8 +8,8 @@ import type { ShopDatabase } from './db/database';
 import type { ProductRepository } from './db/product_repository';
 import type { ProductWriter } from './db/product_writer';
 import type { ServerSettings } from './settings';
-import type { HomeCache } from './wc_v3/home_cache';
-import type { ProductJsonCache } from './wc_v3/product_cache';
+import type { HomeCache } from './catalogue/home_cache';
+import type { ProductJsonCache } from './catalogue/product_cache';
 
 export interface ShopContext {
   settings: ServerSettings;

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { DATABASE_FILES } from './db/database';
-import { uploadsFolder } from './http/uploads';
+import { uploadsFolder } from './site/uploads';
 
 /** Removes the shop's database and uploads from `dataDir`, and nothing else there. */
 export function wipeDataFolder(dataDir: string): void {

@@ -3,7 +3,7 @@
 // add-on prices come from the catalogue, never from the client.
 import type { ProductRow, SaleRecord, VariationRecord } from '../db/product_records';
 import type { ProductRepository } from '../db/product_repository';
-import { uploadUrl } from '../wc_v3/product_json';
+import { uploadUrl } from '../catalogue/product_json';
 import type { CartLineRequest } from './cart_body';
 import { badRequest } from './cart_body';
 import { addonCents } from '../../../src/common/pricing';

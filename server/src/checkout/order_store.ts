@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { ShopDatabase } from '../db/database';
 import type { ProductWriter } from '../db/product_writer';
-import type { ProductJsonCache } from '../wc_v3/product_cache';
+import type { ProductJsonCache } from '../catalogue/product_cache';
 import type { Address, UserRecord } from '../session/users';
 import { emptyAddress } from '../session/users';
 import type { CartRequest } from './cart_body';

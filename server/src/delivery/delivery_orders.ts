@@ -4,7 +4,7 @@ import type { OrderRow } from '../checkout/order_store';
 import { orderJson } from '../checkout/order_store';
 import type { ShopDatabase } from '../db/database';
 import type { StoreDirectory } from '../marketplace/store_directory';
-import { PLACEHOLDER_IMAGE_PATH, uploadUrl } from '../wc_v3/product_json';
+import { PLACEHOLDER_IMAGE_PATH, uploadUrl } from '../catalogue/product_json';
 
 export const DELIVERY_STATUSES = ['pending', 'delivered'] as const;
 export type DeliveryStatus = (typeof DELIVERY_STATUSES)[number];

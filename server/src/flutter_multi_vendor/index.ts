@@ -12,7 +12,7 @@ import type { Fields } from '../session/route_tools';
 import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
 import type { UserRecord } from '../session/users';
 import { isVendor } from '../session/users';
-import { toProductJson } from '../wc_v3/product_json';
+import { toProductJson } from '../catalogue/product_json';
 import { decodeUpload, MediaStore, mediaJson } from './media_store';
 
 export const FLUTTER_MULTI_VENDOR_PREFIX = '/wp-json/api/flutter_multi_vendor';

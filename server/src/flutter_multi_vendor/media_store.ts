@@ -10,8 +10,8 @@ import { imageSize } from 'image-size';
 import { isoSeconds } from '../checkout/money';
 import type { ShopDatabase } from '../db/database';
 import { RestError } from '../http/errors';
-import { uploadsFolder } from '../http/uploads';
-import { uploadUrl } from '../wc_v3/product_json';
+import { uploadsFolder } from '../site/uploads';
+import { uploadUrl } from '../catalogue/product_json';
 
 /** The largest file a client may upload (the app offers 5 MB). */
 export const UPLOAD_MAX_BYTES = 5_000_000;

@@ -7,6 +7,7 @@ import { centsOf, isoSeconds, moneyText } from '../checkout/money';
 import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { CURRENCY } from '../checkout/order_store';
 import type { ShopContext } from '../context';
+import { changeStamp } from '../db/database';
 import { RestError } from '../http/errors';
 import { RenderedReplies } from '../http/rendered_replies';
 import { buildAccountContext } from '../session/account_context';
@@ -40,7 +41,7 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
   // Pages count from 0, as the app asks for them. The most read wallet route: a page is kept
   // until the database changes (any movement, any account change), reads only what it shows and
   // is written straight from the rows. Refusals are never kept.
-  const pages = new RenderedReplies(options.context.db);
+  const pages = new RenderedReplies(changeStamp(options.context.db));
   app.get('/transactions', async (request, reply) => {
     const session = requireSession(request, accounts.sessions);
     const query = queryOf(request);

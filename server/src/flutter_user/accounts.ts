@@ -2,7 +2,7 @@
 // phone check, log-out and the password-reset request, whose mail links to the shop's reset page.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { hashPassword, verifyPassword } from '../db/passwords';
 import { MediaStore, decodeUpload } from '../flutter_multi_vendor/media_store';
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';

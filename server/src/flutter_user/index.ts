@@ -9,7 +9,7 @@ import { requireSession } from '../session/session_request';
 import { fieldsOf, privateReplies, queryOf, text } from '../session/route_tools';
 import { accountRoutes } from './accounts';
 import { provenLoginRoutes } from './proven_logins';
-import { countriesJson, currencyRatesJson, statesJson } from './reference_data';
+import { countriesJson, currencyRatesJson, statesJson } from '../checkout/reference_data';
 
 export const FLUTTER_USER_PREFIX = '/wp-json/api/flutter_user';
 

@@ -5,14 +5,14 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword } from '../auth/passwords';
+import { hashPassword } from '../db/passwords';
 import type { ShopDatabase } from '../db/database';
 import { RestError } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
 import { fieldsOf, queryOf, text } from '../session/route_tools';
 import type { UserRecord } from '../session/users';
 import { phoneDigits } from '../session/users';
-import type { SocialClaims, SocialProvider } from '../stand_ins/identity_providers';
+import type { SocialClaims, SocialProvider } from '../session/identity_proofs';
 import { socialLoginJson } from './user_json';
 
 const NOT_VERIFIED = 'The sign-in could not be verified. Please sign in again.';

@@ -1,6 +1,6 @@
 // The user shapes the account routes send: the current-user object, the social and phone
 // login reply, the profile reply and the WooCommerce customer.
-import { uploadUrl } from '../wc_v3/product_json';
+import { uploadUrl } from '../catalogue/product_json';
 import type { UserRecord } from '../session/users';
 import { DRIVER_ROLES, nicenameOf } from '../session/users';
 

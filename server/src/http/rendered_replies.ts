@@ -1,8 +1,5 @@
 // Keeps rendered reply bodies of read routes, with their paging totals, until the database
 // changes or a minute has passed, so a repeated read is a lookup.
-import type { ShopDatabase } from '../db/database';
-import { changeStamp } from '../db/database';
-
 export interface RenderedReply {
   body: Buffer;
   /** The count of all items, for the paging headers of a collection. */
@@ -13,16 +10,14 @@ const MAX_AGE_MS = 60_000;
 const MAX_ENTRIES = 1000;
 
 export class RenderedReplies {
-  private readonly changes: () => string;
   private entries = new Map<string, { madeAt: number; reply: RenderedReply }>();
   private stamp = '';
 
+  /** `changes` tells the database's change stamp (`changeStamp(db)`). */
   constructor(
-    db: ShopDatabase,
+    private readonly changes: () => string,
     private readonly clock: () => number = Date.now,
-  ) {
-    this.changes = changeStamp(db);
-  }
+  ) {}
 
   /** The reply kept under `key`, else the one `render` makes, which is then kept. */
   get(key: string, render: () => RenderedReply): RenderedReply {

@@ -1,7 +1,7 @@
 // The marketplace's stores as both marketplace back ends send them: the vendor's store
 // record, its pictures, its rating from approved reviews, its opening hours and vacation.
 import type { ShopDatabase } from '../db/database';
-import { uploadUrl } from '../wc_v3/product_json';
+import { uploadUrl } from '../catalogue/product_json';
 
 export type Marketplace = 'wcfm' | 'dokan';
 

@@ -12,9 +12,9 @@ import { WalletHold } from '../flutter_roru_wallet/wallet_hold';
 import { WalletStore } from '../flutter_roru_wallet/wallet_store';
 import { PointsLedger } from '../checkout/points';
 import { ShopRates } from '../checkout/shipping_and_tax';
-import type { PhoneCodeStandIn, ProofVerifier, SocialIdentityStandIn } from '../stand_ins/identity_providers';
-import { NO_PROOFS } from '../stand_ins/identity_providers';
-import { ensureAccountTables } from './account_schema';
+import type { ProofVerifier } from './identity_proofs';
+import { NO_PROOFS } from './identity_proofs';
+import { ensureAccountTables } from '../db/account_schema';
 import { seedAccountData } from './account_seed';
 import { LoginThrottle } from './login_throttle';
 import { MailOutbox } from './mail_outbox';
@@ -46,8 +46,6 @@ export interface AccountContext {
   /** Which order each confirmed payment paid. */
   paymentRecords: PaymentRecords;
   wallet: WalletStore;
-  /** The sign-in stand-ins, present only while test routes are on. */
-  standIns?: { social: SocialIdentityStandIn; phone: PhoneCodeStandIn };
 }
 
 export function buildAccountContext(shop: ShopContext, clock: Clock = systemClock): AccountContext {

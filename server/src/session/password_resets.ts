@@ -3,7 +3,7 @@
 // newer request replaces it. Setting the new password ends every session of the account.
 import { createHash, randomBytes } from 'node:crypto';
 
-import { hashPassword } from '../auth/passwords';
+import { hashPassword } from '../db/passwords';
 import type { ShopDatabase } from '../db/database';
 import { RestError } from '../http/errors';
 import type { MailOutbox } from './mail_outbox';

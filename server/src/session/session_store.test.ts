@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import type { ShopDatabase } from '../db/database';
 import { DATABASE_FILE, openDatabase } from '../db/database';
-import { ensureAccountTables } from './account_schema';
+import { ensureAccountTables } from '../db/account_schema';
 import { SessionStore } from './session_store';
 
 let dir: string;

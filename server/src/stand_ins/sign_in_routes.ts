@@ -5,8 +5,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { RestError } from '../http/errors';
 import { fieldsOf, queryOf, text } from '../session/route_tools';
-import type { PhoneCodeStandIn, PhoneRefusal, SocialIdentityStandIn, SocialProvider } from './identity_providers';
-import { SOCIAL_PROVIDERS } from './identity_providers';
+import type { SocialProvider } from '../session/identity_proofs';
+import { SOCIAL_PROVIDERS } from '../session/identity_proofs';
+import type { PhoneCodeStandIn, PhoneRefusal, SocialIdentityStandIn } from './identity_providers';
 
 export const SIGN_IN_STAND_IN_PREFIX = '/stand-ins';
 

@@ -7,7 +7,7 @@ import { RestError, invalidParams } from '../http/errors';
 import type { AccountContext } from '../session/account_context';
 import { fieldsOf, idOf, text } from '../session/route_tools';
 import { avatarOf } from '../flutter_user/user_json';
-import { PLACEHOLDER_IMAGE_PATH } from '../wc_v3/product_json';
+import { PLACEHOLDER_IMAGE_PATH } from '../catalogue/product_json';
 import type { OrderShares } from './order_shares';
 import type { VendorReplyCache } from './reply_cache';
 import { SHOP_STORE } from './order_shares';

@@ -12,7 +12,7 @@ import { fieldsOf, queryOf } from '../session/route_tools';
 import type { MediaStore } from '../flutter_multi_vendor/media_store';
 import { decodeUpload } from '../flutter_multi_vendor/media_store';
 import { StoreDirectory } from '../marketplace/store_directory';
-import { uploadUrl } from '../wc_v3/product_json';
+import { uploadUrl } from '../catalogue/product_json';
 import { forbidden, notFound, vendorCallerOf } from './vendor_caller';
 
 export const HIDE_FLAGS = [

@@ -3,7 +3,7 @@ import type { TestServer } from '../../testing/test_server';
 import { startTestServer } from '../../testing/test_server';
 import { readdirSync } from 'node:fs';
 
-import { uploadsFolder } from '../http/uploads';
+import { uploadsFolder } from '../site/uploads';
 import { UPLOAD_MAX_BYTES } from '../flutter_multi_vendor/media_store';
 import { statusOf, stockStatusOf } from './product_form';
 

@@ -15,7 +15,7 @@ import { fieldsOf, idOf, text } from '../session/route_tools';
 import { DRIVER_ROLES } from '../session/users';
 import { avatarOf } from '../flutter_user/user_json';
 import { type LineItem, linesOf, OrderShares } from './order_shares';
-import { type LinePictures, linePictures } from '../wc_v3/line_pictures';
+import { type LinePictures, linePictures } from '../catalogue/line_pictures';
 import type { VendorReplyCache } from './reply_cache';
 import type { VendorCaller } from './vendor_caller';
 import { containsPattern, forbidden, notFound, vendorCallerOf } from './vendor_caller';

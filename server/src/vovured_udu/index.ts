@@ -7,7 +7,7 @@ import { catalogueCaching } from '../http/cache_control';
 import { RestError, invalidParams } from '../http/errors';
 import { ID_PATTERN } from '../http/params';
 import { JSON_TYPE } from '../wc_v3/products';
-import { categoryJson } from '../wc_v3/taxonomy_json';
+import { categoryJson } from '../catalogue/taxonomy_json';
 import { scannedOrderReply } from '../vovured_udu_checkout/scanner_orders';
 import { postJson } from '../wp_v2/blog_json';
 

@@ -4,7 +4,7 @@ import { startTestServer } from '../../testing/test_server';
 import type { TestServer } from '../../testing/test_server';
 import { call, cartBody, signIn, tokenOf } from '../../testing/account_client';
 import type { ReviewRow } from '../db/catalogue_repository';
-import { reviewJson } from '../wc_v3/taxonomy_json';
+import { reviewJson } from '../catalogue/taxonomy_json';
 
 describe("signed-in shoppers' reviews, comments, messages and points", () => {
   let server: TestServer;

@@ -7,7 +7,7 @@ import { priceLines } from '../checkout/cart_lines';
 import { isoSeconds } from '../checkout/money';
 import type { AccountContext } from '../session/account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
-import { toProductJson, toVariationJson } from '../wc_v3/product_json';
+import { toProductJson, toVariationJson } from '../catalogue/product_json';
 
 interface StoredLine {
   product_id: number;

@@ -17,7 +17,7 @@ import { callerOf, invalidCookie, requireSession } from '../session/session_requ
 import { idOf, privateReplies } from '../session/route_tools';
 import { isVendor } from '../session/users';
 import { customerJson } from '../flutter_user/user_json';
-import { linePictures } from '../wc_v3/line_pictures';
+import { linePictures } from '../catalogue/line_pictures';
 import type { CustomerListQuery, OrderListQuery } from './listings';
 import { CustomerListing, OrderListing, customerListQuerySchema, orderListQuerySchema } from './listings';
 

@@ -7,12 +7,12 @@ import { catalogueCaching } from '../http/cache_control';
 import { RestError, invalidId, noRoute } from '../http/errors';
 import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
 import { ID_PATTERN } from '../http/params';
-import { toVariationJson } from './product_json';
-import type { ProductListQuery } from './product_query';
-import { productFilterOf, productListQuerySchema } from './product_query';
+import { toVariationJson } from '../catalogue/product_json';
+import type { ProductListQuery } from '../catalogue/product_query';
+import { productFilterOf, productListQuerySchema } from '../catalogue/product_query';
 import type { ReviewListQuery } from './review_query';
 import { reviewFilterOf, reviewListQuerySchema } from './review_query';
-import { productReviewJson, reviewJson } from './taxonomy_json';
+import { productReviewJson, reviewJson } from '../catalogue/taxonomy_json';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 

@@ -3,13 +3,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ShopContext } from '../context';
+import { changeStamp } from '../db/database';
 import { catalogueCaching } from '../http/cache_control';
 import { RestError } from '../http/errors';
 import { setPagingHeaders } from '../http/pagination';
 import type { RenderedReply } from '../http/rendered_replies';
 import { RenderedReplies, jsonBody } from '../http/rendered_replies';
 import { JSON_TYPE, productIdOf } from './products';
-import { attributeJson, brandJson, categoryJson, tagJson, termJson } from './taxonomy_json';
+import { attributeJson, brandJson, categoryJson, tagJson, termJson } from '../catalogue/taxonomy_json';
 import type { ListedTerm, TermListQuery, TermSelection } from './term_query';
 import { selectTerms, termListQuerySchema, termSelectionOf } from './term_query';
 
@@ -22,7 +23,7 @@ const noTerm = (code: string) => new RestError(404, code, 'Resource does not exi
 export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void {
   const read = { onSend: catalogueCaching };
   // The lists are small but counted on every read; their rendered pages are kept instead.
-  const rendered = new RenderedReplies(context.db);
+  const rendered = new RenderedReplies(changeStamp(context.db));
   const send = (reply: FastifyReply, made: RenderedReply, selection?: TermSelection) => {
     if (made.total !== undefined && selection) setPagingHeaders(reply, made.total, selection.paging);
     return reply.type(JSON_TYPE).send(made.body);

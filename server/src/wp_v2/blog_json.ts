@@ -2,8 +2,8 @@
 // comments when asked for), comments and blog categories.
 import { SITE_URL_MARK } from '../../seed/blog_authors';
 import type { AuthorRow, BlogMediaRow, BlogTermRow, CommentRow, PostRecord } from '../db/blog_repository';
-import type { JsonObject } from '../wc_v3/product_json';
-import { PLACEHOLDER_IMAGE_PATH, uploadUrl } from '../wc_v3/product_json';
+import type { JsonObject } from '../catalogue/product_json';
+import { PLACEHOLDER_IMAGE_PATH, uploadUrl } from '../catalogue/product_json';
 
 /** Sizes the uploads folder answers with the picture itself ("name-large.png"). */
 const PICTURE_SIZES = ['thumbnail', 'medium', 'medium_large', 'large'] as const;

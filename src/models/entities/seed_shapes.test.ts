@@ -2,7 +2,7 @@
 // Reads every product the shop server seeds, in the REST form the server writes for it.
 import { buildSeed } from '../../../server/seed';
 import { productRecordsFromSeed } from '../../../server/seed/product_rows';
-import { toProductJson } from '../../../server/src/wc_v3/product_json';
+import { toProductJson } from '../../../server/src/catalogue/product_json';
 import { Category } from './category';
 import { Product } from './product';
 import { Review } from './review';

@@ -5,7 +5,9 @@
 import { createHmac } from 'node:crypto';
 
 import type { PaymentSettings } from '../../settings';
-import { PAYMENT_STAND_IN_PREFIX } from '../../stand_ins/payments/stand_in_tools';
+
+/** Where the shop's stand-ins of the gateways answer, below the shop's address. */
+export const PAYMENT_STAND_IN_PREFIX = '/stand-ins';
 
 export type GatewayName = 'paypal' | 'mercadopago' | 'razorpay' | 'paytm';
 

@@ -1,6 +1,6 @@
 // Amounts as the payment gateways carry them: the shop's own total converted with the shop's
 // own exchange rates into the currency a payment names, counted in that currency's smallest unit.
-import { currencyRate } from '../../flutter_user/reference_data';
+import { currencyRate } from '../reference_data';
 
 /** Currencies that have no smaller unit. */
 const WHOLE_UNIT_CURRENCIES = new Set(['JPY', 'KRW', 'VND']);

@@ -5,11 +5,12 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { PAYMENT_STAND_IN_PREFIX } from '../../checkout/payments/gateway_clients';
 import { RestError } from '../../http/errors';
 import { PAGE_ADDRESS_SCRIPT_SOURCE, pageAddressScriptTag } from '../../site/page_address';
 import { fieldsOf, text } from '../../session/route_tools';
 
-export const PAYMENT_STAND_IN_PREFIX = '/stand-ins';
+export { PAYMENT_STAND_IN_PREFIX };
 
 /** Names whose values are secrets wherever they appear in a logged request. */
 const SECRET_NAME = /secret|password|token|signature|checksum|authorization|merchantkey/i;

@@ -1,6 +1,6 @@
 // The tables of accounts, sessions and checkout: created next to the shop's own tables when
 // the account routes start, so an existing database gains them without a new seed.
-import type { ShopDatabase } from '../db/database';
+import type { ShopDatabase } from './database';
 
 const ACCOUNT_SQL = `
 CREATE TABLE IF NOT EXISTS sessions (

@@ -15,8 +15,8 @@ import { isPng } from '../../seed/png';
 import type { ArtSpec } from '../../seed/types';
 import type { ShopDatabase } from '../db/database';
 import { repoRoot } from '../settings';
-import { cacheFileReply } from './cache_control';
-import { RestError, sendError } from './errors';
+import { cacheFileReply } from '../http/cache_control';
+import { RestError, sendError } from '../http/errors';
 
 export const UPLOADS_PREFIX = '/wp-content/uploads/';
 
