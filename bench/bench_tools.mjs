@@ -1,9 +1,14 @@
 // What the web benchmarks share: the machine's Chromium, the tables they print, and a demo shop
 // grown for a benchmark with the web build pointed at it.
-import { accessSync, constants, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { loadavg } from 'node:os';
+import { Buffer } from 'node:buffer';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { exportWeb, freePort, root, run, startShopServer } from '../scripts/dev_tools.mjs';
+import { serveStatic } from '../scripts/web_static.mjs';
 
 /** The machine's Chromium: CHROMIUM_PATH, else the first one on PATH (as the browser tests find it). */
 export function chromiumPath() {
@@ -53,18 +58,83 @@ export function table(head, rows) {
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
 
+/** The machine's load, the 1-minute average as `uptime` prints it. */
+export function loadAverage() {
+  return loadavg()[0].toFixed(1);
+}
+
+/**
+ * The closing line of a budget, for whoever re-runs a bench: the median of the runs' figures with
+ * each of them, the budget, and whether the median is within it.
+ */
+export function budgetLine(bench, what, runs, budget, unit = 'ms') {
+  const figure = median(runs);
+  const range =
+    runs.length > 1
+      ? ` (${runs.length} runs: ${[...runs]
+          .sort((a, b) => a - b)
+          .map(Math.round)
+          .join(', ')})`
+      : '';
+  return `[${bench}] ${what}: ${Math.round(figure)} ${unit}${range} / budget ${budget} ${unit} / ${figure <= budget ? 'met' : 'NOT met'}`;
+}
+
+/** The median of the values in ms with their range, as the benches' tables show it; "none" for no values. */
+export function spread(values) {
+  if (values.length === 0) return 'none';
+  return `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+}
+
+/**
+ * The earlier export `--against=DIR` names (a copy of a bench's `dist`, exported for the same
+ * shop address), to be timed back to back with the current one; none when not given.
+ */
+export function againstBuild() {
+  const arg = process.argv.find((a) => a.startsWith('--against='));
+  if (arg === undefined) return undefined;
+  const dir = path.resolve(arg.slice('--against='.length));
+  if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`--against: no web export in ${dir}`);
+  return dir;
+}
+
+/**
+ * Serves the current export, and the earlier one when given, each from a static server of its own:
+ * `[{ name, url, close }]`, the current build first.
+ */
+export async function serveBuilds(dist, against) {
+  const builds = [{ name: 'this build', dir: dist }];
+  if (against !== undefined) builds.push({ name: path.basename(against), dir: against });
+  return Promise.all(
+    builds.map(async ({ name, dir }) => {
+      const files = await serveStatic(dir);
+      return { name, url: files.url, close: files.close };
+    }),
+  );
+}
+
 /**
  * Exports the demo build (unless `reuse`) pointed at a fresh shop on a free port whose app layout
- * comes from `layoutUrl`, creates the shop's data, grows it with `npx tsx <grow...>` on its data
+ * comes from `layoutUrl` with the reply cache off (without one, the demo map's own layout and
+ * cache stay), creates the shop's data, grows it with `npx tsx <grow...>` on its data
  * folder, and starts the shop. The caller stops the returned server. `exportArgs` go to the export
- * (`--no-minify` for a profile that names functions).
+ * (`--no-minify` for a profile that names functions). `keepPort` keeps the last export's shop
+ * address even for a new export, so an earlier build timed beside it reaches the same shop;
+ * `skipExport` leaves the export of the demo build to the caller (a build of another app type).
  */
-export async function benchShop({ work, layoutUrl, reuse, grow, exportArgs = [] }) {
+export async function benchShop({
+  work,
+  layoutUrl,
+  reuse,
+  grow,
+  exportArgs = [],
+  keepPort = false,
+  skipExport = false,
+}) {
   mkdirSync(work, { recursive: true });
   const buildConfig = path.join(work, 'build_config.json');
   // A reused build keeps calling the shop at the address it was exported with.
   const exported = path.join(work, 'exported_shop_port.txt');
-  const shopPort = (reuse && exportedShopPort(exported)) || (await freePort());
+  const shopPort = ((reuse || keepPort) && exportedShopPort(exported)) || (await freePort());
   const shopUrl = `http://127.0.0.1:${shopPort}`;
   const dataDir = path.join(work, 'data');
   const dist = path.join(work, 'dist');
@@ -72,11 +142,13 @@ export async function benchShop({ work, layoutUrl, reuse, grow, exportArgs = [] 
   const pointAtShop = (value) => (typeof value === 'string' ? value.replace('http://127.0.0.1:8787', shopUrl) : value);
   map.serverConfig = Object.fromEntries(Object.entries(map.serverConfig).map(([k, v]) => [k, pointAtShop(v)]));
   map.appSettings = JSON.parse(pointAtShop(JSON.stringify(map.appSettings ?? {})));
-  map.appConfig = layoutUrl;
-  map.advanceConfig = { ...map.advanceConfig, isCaching: false };
+  if (layoutUrl !== undefined) {
+    map.appConfig = layoutUrl;
+    map.advanceConfig = { ...map.advanceConfig, isCaching: false };
+  }
   writeFileSync(buildConfig, JSON.stringify(map, null, 2));
   if (!reuse) {
-    await exportWeb({ buildConfig, outDir: dist, extraArgs: exportArgs });
+    if (!skipExport) await exportWeb({ buildConfig, outDir: dist, extraArgs: exportArgs });
     writeFileSync(exported, String(shopPort));
   }
   const env = {
@@ -94,7 +166,7 @@ export async function benchShop({ work, layoutUrl, reuse, grow, exportArgs = [] 
     await run('npx', ['tsx', path.join(root, 'bench', script), dataDir, ...args]);
   }
   const server = await startShopServer({ env });
-  return { dist, server };
+  return { dist, server, buildConfig, dataDir, shopUrl };
 }
 
 function exportedShopPort(file) {
@@ -103,4 +175,28 @@ function exportedShopPort(file) {
   } catch {
     return undefined;
   }
+}
+
+/** A front for the static server that gzips what it passes on, as a web host does. */
+export async function gzipFront(target) {
+  const server = http.createServer(async (req, res) => {
+    try {
+      const reply = await fetch(new URL(req.url ?? '/', target));
+      const body = Buffer.from(await reply.arrayBuffer());
+      const type = reply.headers.get('content-type') ?? 'application/octet-stream';
+      const headers = { 'Content-Type': type, 'Cache-Control': reply.headers.get('cache-control') ?? 'no-cache' };
+      const compress =
+        /gzip/.test(req.headers['accept-encoding'] ?? '') && /javascript|html|json|css|svg|font\/ttf/.test(type);
+      const out = compress ? gzipSync(body) : body;
+      if (compress) headers['Content-Encoding'] = 'gzip';
+      res.writeHead(reply.status, { ...headers, 'Content-Length': out.length }).end(out);
+    } catch {
+      res.writeHead(502).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }

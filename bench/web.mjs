@@ -25,8 +25,6 @@
 // product page (bench/web_product.mjs): a product's address to its buy buttons, and a wish list
 // of 1,000 stored products scrolled to its end.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { Buffer } from 'node:buffer';
-import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -34,9 +32,9 @@ import { chromium } from '@playwright/test';
 
 import { exportWeb, freePort, root, run, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
-import { chromiumPath, kPhone as phone, kProfiles as profiles, median, table } from './bench_tools.mjs';
+import { chromiumPath, gzipFront, kPhone as phone, kProfiles as profiles, median, table } from './bench_tools.mjs';
 import { assignBenchOrders, exportDeliveryBuild, kBenchOrders, signInTimes } from './web_delivery.mjs';
-import { kBenchProduct, kBenchWishList, productPageTimes, wishListScroll } from './web_product.mjs';
+import { benchWishedProduct, kBenchProduct, kBenchWishList, productPageTimes, wishListScroll } from './web_product.mjs';
 import { cartScroll, kBenchCartLines } from './web_cart.mjs';
 import { blogBench } from './web_blog.mjs';
 import { giveBenchWallet, reportWallet, walletHistoryScroll } from './web_wallet.mjs';
@@ -153,16 +151,7 @@ async function main() {
       for (let i = 0; i < runs; i++) samples.push(await signInTimes(browser, deliveryWeb.url, profile, phone));
       deliveryResults.push({ profile, samples });
     }
-    const stored = {
-      id: '',
-      name: 'Wished lamp',
-      type: 'simple',
-      price: '58.00',
-      regularPrice: '58.00',
-      inStock: true,
-      imageFeature: `${shopUrl}/wp-content/uploads/woocommerce-placeholder.png`,
-      images: [],
-    };
+    const stored = benchWishedProduct(shopUrl);
     for (const profile of profiles) {
       await productPageTimes(browser, web.url, profile, phone);
       const samples = [];
@@ -550,30 +539,6 @@ async function cachedPage(context) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   return { page, cdp };
-}
-
-/** A front for the static server that gzips what it passes on, as a web host does. */
-async function gzipFront(target) {
-  const server = http.createServer(async (req, res) => {
-    try {
-      const reply = await fetch(new URL(req.url ?? '/', target));
-      const body = Buffer.from(await reply.arrayBuffer());
-      const type = reply.headers.get('content-type') ?? 'application/octet-stream';
-      const headers = { 'Content-Type': type, 'Cache-Control': reply.headers.get('cache-control') ?? 'no-cache' };
-      const compress =
-        /gzip/.test(req.headers['accept-encoding'] ?? '') && /javascript|html|json|css|svg|font\/ttf/.test(type);
-      const out = compress ? gzipSync(body) : body;
-      if (compress) headers['Content-Encoding'] = 'gzip';
-      res.writeHead(reply.status, { ...headers, 'Content-Length': out.length }).end(out);
-    } catch {
-      res.writeHead(502).end();
-    }
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${server.address().port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
 }
 
 function report(sizes, results) {

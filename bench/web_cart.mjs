@@ -17,7 +17,7 @@ import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools
 import { serveStatic } from '../scripts/web_static.mjs';
 import { chromiumPath, table } from './bench_tools.mjs';
 import { printHotFunctions } from './cdp_profile.mjs';
-import { scrollWatching } from './web_product.mjs';
+import { benchWishedProduct, scrollWatching } from './web_product.mjs';
 
 export const kBenchCartLines = 100;
 
@@ -56,7 +56,7 @@ export async function cartScroll(browser, url, profile, device, template, { cpuP
     }
     if (trace) await browser.startTracing(page, { path: trace, categories: kTraceCategories });
     await page.evaluate(() => performance.mark('benchScrollStart'));
-    const figures = await page.evaluate(scrollWatching, '[data-testid="cart-scroll"]');
+    const figures = await page.evaluate(scrollWatching, { list: '[data-testid="cart-scroll"]' });
     await page.evaluate(() => performance.mark('benchScrollEnd'));
     if (trace) await browser.stopTracing();
     if (cpuProfile) printHotFunctions((await cdp.send('Profiler.stop')).profile, 'cart');
@@ -101,16 +101,7 @@ async function main() {
   const files = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
-  const stored = {
-    id: '',
-    name: 'Wished lamp',
-    type: 'simple',
-    price: '58.00',
-    regularPrice: '58.00',
-    inStock: true,
-    imageFeature: `${shopUrl}/wp-content/uploads/woocommerce-placeholder.png`,
-    images: [],
-  };
+  const stored = benchWishedProduct(shopUrl);
   try {
     if (process.argv.includes('--profile'))
       await cartScroll(browser, files.url, { name: 'no throttling' }, phone, stored, { cpuProfile: true });

@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, expectHandOverTo, kHandOverTimeoutMs, screenshot, test } from './support/app';
-import { type ShopSession, recordOutsideLinks, seedSession, signInAtShop } from './support/session';
+import { type ShopSession, newShopper, recordOutsideLinks, seedSession, signInAtShop } from './support/session';
 import { signedProductsUrl } from './support/shop';
 
 async function openAs(
@@ -56,10 +56,10 @@ test.describe('the in-app chat', () => {
     shopUrl,
   }) => {
     test.setTimeout(120_000);
-    const shopper = await signInAtShop(shopUrl, 'ava.thompson');
+    // A shopper of this run's own: copies of the test side by side write to rooms of their own.
+    const shopper = await newShopper(shopUrl, 'Ava', 'Thompson');
     const vendor = await signInAtShop(shopUrl, 'grace.whitfield');
     const productId = await productOfStore(vendor.user.email);
-    // The room stays in the shop: texts of this run, so that an earlier run's are not taken for them.
     const run = Date.now().toString(36);
     const hello = `Hello (${run})`;
     const answer = `Hi Ava, how can I help? (${run})`;
@@ -91,7 +91,7 @@ test.describe('the in-app chat', () => {
 
     // The shopper types: the vendor's row says so while the field changes.
     await ava.getByTestId('chat-input').pressSequentially('Are you open');
-    await expect(row.getByTestId('chat-room-typing')).toHaveText('ava.thompson is typing ...');
+    await expect(row.getByTestId('chat-room-typing')).toHaveText(`${shopper.user.email.split('@')[0]} is typing ...`);
 
     await row.click();
     await expect(grace.getByTestId('chat-screen')).toBeVisible();
@@ -131,7 +131,7 @@ test.describe('the in-app chat', () => {
     await sheet.getByTestId('chat-option:firebase').click();
     await expect(page.getByTestId('route:login')).toBeVisible({ timeout: kHandOverTimeoutMs });
 
-    const shopper = await signInAtShop(shopUrl, 'liam.carter');
+    const shopper = await newShopper(shopUrl, 'Liam', 'Carter');
     const question = `Do you ship abroad? (${Date.now().toString(36)})`;
     const liam = await openAs(browser, baseURL, shopper);
     await expectHandOverTo(liam, 'dashboard');
@@ -164,10 +164,9 @@ test.describe('the in-app chat', () => {
     shopUrl,
   }) => {
     test.setTimeout(120_000);
-    const shopper = await signInAtShop(shopUrl, 'ava.thompson');
+    const shopper = await newShopper(shopUrl, 'Ava', 'Thompson');
     const admin = await signInAtShop(shopUrl, 'robin.hale');
     const room = [shopper.user.email, admin.user.email].sort().join('-');
-    // Texts of this run only: a server kept between runs still holds the last run's room.
     const run = Date.now().toString(36);
     const message = (i: number) => `${run} message ${i}`;
     const start = Date.now() - 30_000;

@@ -136,7 +136,7 @@ async function main() {
       env[names.map] = build.buildConfig;
     });
     const projects = only ? builds.map((build) => `--project=${build.variant.name}`) : [];
-    await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...projects, ...process.argv.slice(2)], {
+    await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...projects, ...playwrightArgs()], {
       env,
     });
   } catch (error) {
@@ -152,3 +152,9 @@ main().catch((error) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });
+
+/** What the command line gives Playwright: spec files, --grep and the like ("--" before them is allowed). */
+function playwrightArgs() {
+  const given = process.argv.slice(2);
+  return given[0] === '--' ? given.slice(1) : given;
+}

@@ -2,6 +2,8 @@
 // where the app keeps its signed-in user (the local document "userInfo" and the "loggedIn" preference).
 import type { Page } from '@playwright/test';
 
+import { signUpAt } from './accounts';
+
 export interface ShopSession {
   cookie: string;
   user: {
@@ -27,6 +29,19 @@ export async function signInAtShop(
   });
   if (reply.status !== 200) throw new Error(`sign-in of ${username} failed: ${await reply.text()}`);
   return (await reply.json()) as ShopSession;
+}
+
+/**
+ * A shopper of the test's own, signed in: a new account named as given, whose e-mail carries a
+ * stamp of the run, so that copies of a test running side by side or again on a kept shop never
+ * share a wallet, a chat room or an order history.
+ */
+export async function newShopper(shopUrl: string, firstName: string, lastName: string): Promise<ShopSession> {
+  const stamp = `${Date.now().toString(36)}${Math.floor(Math.random() * 36 ** 4).toString(36)}`;
+  const email = `${firstName}.${lastName}.${stamp}@example.com`.toLowerCase();
+  const password = process.env.SHOP_DEMO_PASSWORD ?? 'demo-shopper';
+  await signUpAt(shopUrl, email, password, firstName, lastName);
+  return signInAtShop(shopUrl, email, password);
 }
 
 /** Opens the app in this tab as the signed-in person of the session; `vendor` for a store's owner. */

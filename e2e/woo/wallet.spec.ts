@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, routePage, screenshot, seedPreferences, test } from '../support/app';
 import { cartEntries, fillAddress, openCart, seedCart } from '../support/cart';
 import { allowFailedRequests } from '../support/accounts';
-import { seedSession, signInAtShop, type ShopSession } from '../support/session';
+import { newShopper, seedSession, signInAtShop, type ShopSession } from '../support/session';
 
 const W = '/wp-json/api/flutter_roru_wallet';
 /** The login button runs 3 s before it sends, and 3 s back after the answer. */
@@ -27,6 +27,25 @@ async function sendMoney(shopUrl: string, from: ShopSession, to: string, amount:
     body: JSON.stringify({ to, amount: amount.toFixed(2), note: '' }),
   });
   return reply.status;
+}
+
+/** A shopper of the test's own with `amount` dollars in the wallet (the test shop's top-up route). */
+async function shopperWithWallet(
+  shopUrl: string,
+  firstName: string,
+  lastName: string,
+  amount = 0,
+): Promise<ShopSession> {
+  const shopper = await newShopper(shopUrl, firstName, lastName);
+  if (amount > 0) {
+    const reply = await fetch(`${shopUrl}${W}/test/top_up`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'User-Cookie': shopper.cookie },
+      body: JSON.stringify({ amount: amount.toFixed(2) }),
+    });
+    expect(reply.status).toBe(200);
+  }
+  return shopper;
 }
 
 async function openWallet(page: Page): Promise<void> {
@@ -134,17 +153,15 @@ test.describe('the wallet', () => {
     consoleProblems,
   }) => {
     test.setTimeout(120_000);
-    const emma = await signInAtShop(shopUrl, 'emma.jansen');
-    const noah = await signInAtShop(shopUrl, 'noah.kim');
-    // A run on a kept database finds her wallet emptied by the last one: Noah sends some back.
-    if ((await balanceOf(shopUrl, emma)) < 20)
-      expect(await sendMoney(shopUrl, noah, 'emma.jansen@example.com', 50)).toBe(200);
+    // Both of this run's own: copies of the test side by side move no balance under each other.
+    const emma = await shopperWithWallet(shopUrl, 'Emma', 'Jansen', 50);
+    const noah = await shopperWithWallet(shopUrl, 'Noah', 'Kim');
     const before = await balanceOf(shopUrl, emma);
     await seedSession(page, emma);
     await openWallet(page);
     await page.getByTestId('wallet-transfer').click();
     const transfer = routePage(page, 'roru-wallet-transfer');
-    await transfer.getByTestId('transfer-email-input').fill('noah.kim@example.com');
+    await transfer.getByTestId('transfer-email-input').fill(noah.user.email);
     await transfer.getByTestId('transfer-amount-input').click();
     await expect(transfer.getByTestId('transfer-receiver-name')).toHaveText('Noah Kim');
     await transfer.getByTestId('transfer-amount-input').pressSequentially(String(Math.ceil(before) + 1));
@@ -182,18 +199,18 @@ test.describe('the wallet', () => {
     await first.click();
     await partner.getByTestId('transaction-send-back').click();
     await expect(routePage(partner, 'roru-wallet-transfer').getByTestId('transfer-email-input')).toHaveValue(
-      'emma.jansen@example.com',
+      emma.user.email,
     );
     await partner.close();
 
     // A transfer the shop refuses (the balance went elsewhere meanwhile) ends on the fail screen.
     await page.getByTestId('wallet-transfer').click();
-    await transfer.getByTestId('transfer-email-input').fill('noah.kim@example.com');
+    await transfer.getByTestId('transfer-email-input').fill(noah.user.email);
     await transfer.getByTestId('transfer-amount-input').click();
     await expect(transfer.getByTestId('transfer-receiver-name')).toHaveText('Noah Kim');
     await transfer.getByTestId('transfer-amount-input').pressSequentially('5');
     await transfer.getByTestId('transfer-next').click();
-    expect(await sendMoney(shopUrl, emma, 'noah.kim@example.com', (await balanceOf(shopUrl, emma)) - 1)).toBe(200);
+    expect(await sendMoney(shopUrl, emma, noah.user.email, (await balanceOf(shopUrl, emma)) - 1)).toBe(200);
     await page.getByTestId('transfer-confirm-send').click();
     const fail = routePage(page, 'roru-wallet-transfer-fail');
     await expect(fail.getByText('Transfer failed!')).toBeVisible();
@@ -208,7 +225,7 @@ test.describe('the wallet', () => {
     shopUrl,
   }) => {
     test.setTimeout(120_000);
-    const sofia = await signInAtShop(shopUrl, 'sofia.rossi');
+    const sofia = await shopperWithWallet(shopUrl, 'Sofia', 'Rossi');
     const before = await balanceOf(shopUrl, sofia);
     await seedSession(page, sofia);
     await seedCart(page, await cartEntries(page, 1));
@@ -244,15 +261,8 @@ test.describe('the wallet', () => {
 });
 
 test.describe('the wallet at checkout', () => {
-  /** Ethan pays part of his orders from the wallet; a run on a kept database finds it emptied by the last one. */
-  async function ethanWithMoney(shopUrl: string): Promise<ShopSession> {
-    const ethan = await signInAtShop(shopUrl, 'ethan.patel');
-    if ((await balanceOf(shopUrl, ethan)) === 0)
-      expect(await sendMoney(shopUrl, await signInAtShop(shopUrl, 'lucas.moreau'), 'ethan.patel@example.com', 15)).toBe(
-        200,
-      );
-    return ethan;
-  }
+  /** Ethan, of the test's own, pays part of his orders from the wallet. */
+  const ethanWithMoney = (shopUrl: string) => shopperWithWallet(shopUrl, 'Ethan', 'Patel', 15);
 
   test('in another currency the wallet row and the box are disabled with the warning', async ({ page, shopUrl }) => {
     await seedSession(page, await ethanWithMoney(shopUrl));
@@ -298,7 +308,7 @@ test.describe('the wallet at checkout', () => {
   });
 
   test('a balance covering the total pays it with the wallet method', async ({ page, shopUrl }) => {
-    const lucas = await signInAtShop(shopUrl, 'lucas.moreau');
+    const lucas = await shopperWithWallet(shopUrl, 'Lucas', 'Moreau', 500);
     const balance = await balanceOf(shopUrl, lucas);
     await seedSession(page, lucas);
     await openCart(page, await cartEntries(page, 1));

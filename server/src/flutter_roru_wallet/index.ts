@@ -103,6 +103,15 @@ export async function flutterRoruWalletModule(app: FastifyInstance, options: { c
     }
   });
 
+  // A test shop lets a browser test fill a wallet of its own without buying a top-up.
+  if (options.context.settings.testRoutes) {
+    app.post('/test/top_up', async (request) => {
+      const user = sessionUser(request, accounts);
+      wallet.credit(user.id, amountCents(fieldsOf(request).amount), 'Wallet top-up', isoSeconds(accounts.now()));
+      return { balance: moneyText(wallet.balanceCents(user.id)) };
+    });
+  }
+
   app.post('/check_recharge', async (request) => {
     const amount = topUpAmount(fieldsOf(request).amount);
     return topUpProductJson(amount, options.context.shopUrl());

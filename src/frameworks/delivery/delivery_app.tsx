@@ -115,7 +115,7 @@ function StandaloneApp({
             type={typeof splash.type === 'string' ? splash.type : ''}
             image={typeof splash.image === 'string' ? splash.image : ''}
             duration={2000}
-            onNext={() => setAuth(new DeliveryAuthenticationModel({ googleServicesAvailable }))}
+            onNext={() => setAuth(new DeliveryAuthenticationModel({ googleServicesAvailable, admitted: readAhead }))}
           />
         ) : (
           <Navigator route={signedInOrLogin} />
@@ -198,6 +198,12 @@ function AuthSwitch(): ReactNode {
   const auth = useModel(DeliveryAuthenticationModel);
   if (auth.state !== DeliveryAuthenticationModelState.loggedIn) return <DeliveryLoginScreen />;
   return <SignedInView isEmbedded={false} />;
+}
+
+/** Sends the dashboard's first reads for a person just signed in; its models take the answers. */
+function readAhead(user: User): void {
+  DeliveryOrderModel.readAhead(user);
+  DeliveryStatModel.readAhead(user);
 }
 
 /** Provides the signed-in person's counters, notifications, orders and position to the tab frame. */

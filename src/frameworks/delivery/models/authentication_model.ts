@@ -34,6 +34,11 @@ export interface DeliveryAuthenticationOptions {
   messagingToken?: () => Promise<string | undefined>;
   /** The pause between a success message and the signed-in view. */
   wait?: (ms: number) => Promise<void>;
+  /**
+   * Told of a person signed in or up as the success message shows, before the pause: the shell
+   * sends the signed-in view's first reads then, so they are in when it shows.
+   */
+  admitted?: (user: User) => void;
 }
 
 export class DeliveryAuthenticationModel extends ChangeNotifier {
@@ -176,6 +181,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
       });
       if (user !== undefined) {
         this.user = user;
+        this.options.admitted?.(user);
         this.saveLocalUser();
         showMessage(ErrorType.registerSuccess);
         await this.wait(1000);
@@ -240,6 +246,7 @@ export class DeliveryAuthenticationModel extends ChangeNotifier {
       return;
     }
     if (user.isDeliveryBoy) {
+      this.options.admitted?.(user);
       this.saveLocalUser();
       showMessage(ErrorType.loginSuccess);
       await this.wait(1000);

@@ -9,6 +9,7 @@ import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { SortOption } from '../enum/sort_option';
 import { DeliveryService } from '../services/delivery';
 import { LatestRequest } from './latest_request';
+import { ReadsAhead } from './read_ahead';
 
 export enum DeliveryOrderState {
   loading = 'loading',
@@ -19,6 +20,8 @@ export enum DeliveryOrderState {
 /** The dashboard's orders come in one request of this many. */
 export const kDashboardOrdersPerPage = 100;
 
+const firstLoadsAhead = new ReadsAhead<Order[]>();
+
 export class DeliveryOrderModel extends ChangeNotifier {
   private readonly service = injector.get(DeliveryService);
   private readonly requests = new LatestRequest();
@@ -28,21 +31,36 @@ export class DeliveryOrderModel extends ChangeNotifier {
 
   constructor(private readonly user: User) {
     super();
-    void this.getOrders();
+    const ahead = firstLoadsAhead.take(user);
+    if (ahead?.arrived !== undefined) this.orders = ahead.arrived.value;
+    else void (ahead === undefined ? this.getOrders() : this.load(ahead.answer));
+  }
+
+  /**
+   * Sends the first load of the model about to be made for the person (as their sign-in
+   * succeeds): that model starts with its answer, or waits for it, instead of asking again.
+   */
+  static readAhead(user: User): void {
+    firstLoadsAhead.send(user, () => DeliveryOrderModel.firstPage(injector.get(DeliveryService), user));
   }
 
   /** Loads the first page; a load in progress is not doubled, and only the latest answer is kept. */
   async getOrders(): Promise<void> {
     if (this.state === DeliveryOrderState.loading || this.state === DeliveryOrderState.loadMore) return;
+    await this.load(undefined);
+  }
+
+  private async load(ahead: Promise<Order[]> | undefined): Promise<void> {
     const request = this.requests.next();
     this._updateState(DeliveryOrderState.loading);
-    const orders = await this.service.getDeliveryOrders(this.user.cookie ?? '', {
-      page: 1,
-      perPage: kDashboardOrdersPerPage,
-    });
+    const orders = await (ahead ?? DeliveryOrderModel.firstPage(this.service, this.user));
     if (!this.requests.isLatest(request)) return;
     this.orders = orders;
     this._updateState(DeliveryOrderState.loaded);
+  }
+
+  private static firstPage(service: DeliveryService, user: User): Promise<Order[]> {
+    return service.getDeliveryOrders(user.cookie ?? '', { page: 1, perPage: kDashboardOrdersPerPage });
   }
 
   /** Tapping the chosen filter again clears it. */

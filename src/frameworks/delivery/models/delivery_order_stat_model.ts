@@ -5,6 +5,9 @@ import { injector } from '../../../services/injection';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
 import { DeliveryService } from '../services/delivery';
 import { LatestRequest } from './latest_request';
+import { ReadsAhead } from './read_ahead';
+
+const firstLoadsAhead = new ReadsAhead<DeliveryStat>();
 
 export class DeliveryStatModel extends ChangeNotifier {
   private readonly service = injector.get(DeliveryService);
@@ -13,15 +16,24 @@ export class DeliveryStatModel extends ChangeNotifier {
 
   constructor(private readonly user: User) {
     super();
-    void this.getDeliverStat();
+    const ahead = firstLoadsAhead.take(user);
+    if (ahead?.arrived !== undefined) this.deliveryStat = ahead.arrived.value;
+    else void this.load(ahead?.answer);
+  }
+
+  /** Sends the first load of the model about to be made for the person (see `DeliveryOrderModel.readAhead`). */
+  static readAhead(user: User): void {
+    firstLoadsAhead.send(user, () => injector.get(DeliveryService).getDeliveryStat(user.cookie ?? ''));
   }
 
   /** Every call asks the shop; an answer older than the latest request is dropped. */
-  getDeliverStat = async (): Promise<void> => {
+  getDeliverStat = (): Promise<void> => this.load(undefined);
+
+  private async load(ahead: Promise<DeliveryStat> | undefined): Promise<void> {
     const request = this.requests.next();
-    const stat = await this.service.getDeliveryStat(this.user.cookie ?? '');
+    const stat = await (ahead ?? this.service.getDeliveryStat(this.user.cookie ?? ''));
     if (!this.requests.isLatest(request)) return;
     this.deliveryStat = stat;
     this.notifyListeners();
-  };
+  }
 }

@@ -12,6 +12,7 @@ import { FakeDeliveryService, counters, deliveryOrder } from '../testing/fake_de
 import { DeliveryOrderModel, DeliveryOrderState } from './delivery_order_model';
 import { DeliveryStatModel } from './delivery_order_stat_model';
 import { NotificationModel, NotificationState } from './notification_model';
+import { ReadsAhead, kReadAheadMs } from './read_ahead';
 
 const user = new User({ id: '13', cookie: 'driver-cookie', isDeliveryBoy: true });
 let service: FakeDeliveryService;
@@ -57,6 +58,42 @@ describe('DeliveryOrderModel', () => {
     service.answer('getDeliveryOrders', 0, [deliveryOrder(1)]);
     await settle();
     expect(ids(model.orders)).toEqual(['2']);
+  });
+});
+
+describe('the first loads sent ahead as a sign-in succeeds', () => {
+  it('are taken by the models then made for the same sign-in: already in, or when they arrive', async () => {
+    service.answers.set('getDeliveryOrders', () => [deliveryOrder(1)]);
+    DeliveryOrderModel.readAhead(user);
+    DeliveryStatModel.readAhead(user);
+    expect(service.calls.map((c) => c.args)).toEqual([['driver-cookie', { page: 1, perPage: 100 }], ['driver-cookie']]);
+    await settle();
+    const orders = new DeliveryOrderModel(user);
+    expect([ids(orders.orders), orders.state]).toEqual([['1'], DeliveryOrderState.loaded]);
+    const stat = new DeliveryStatModel(user);
+    expect(stat.deliveryStat.toJson()).toEqual({ delivered: 0, pending: 0, total: 0 });
+    service.answer('getDeliveryStat', 0, counters(2, 5));
+    await settle();
+    expect(stat.deliveryStat.toJson()).toEqual({ delivered: 2, pending: 5, total: 7 });
+    // Taken once: the next models, and those of another sign-in, ask themselves.
+    new DeliveryOrderModel(user);
+    new DeliveryOrderModel(new User({ id: '13', cookie: 'other-cookie', isDeliveryBoy: true }));
+    expect(service.callsOf('getDeliveryOrders')).toHaveLength(3);
+    expect(service.callsOf('getDeliveryStat')).toHaveLength(1);
+  });
+
+  it('are dropped when no model takes them soon, and not sent twice while one waits', () => {
+    let now = 0;
+    const reads = new ReadsAhead<string>(() => now);
+    const read = jest.fn(async () => 'answer');
+    reads.send(user, read);
+    reads.send(user, read);
+    expect(read).toHaveBeenCalledTimes(1);
+    now = kReadAheadMs + 1;
+    expect(reads.take(user)).toBeUndefined();
+    reads.send(user, read);
+    expect(reads.take(user)).toBeDefined();
+    expect(reads.take(user)).toBeUndefined();
   });
 });
 

@@ -26,6 +26,8 @@ let prefs: Preferences;
 let signIn: FakeSignIn;
 let messages: ErrorType[];
 const show = (error: ErrorType) => messages.push(error);
+/** Who the model said was admitted, with the messages shown by then. */
+let admitted: [string | undefined, ErrorType[]][];
 
 async function model(options: { keep?: User; googleServices?: boolean } = {}): Promise<DeliveryAuthenticationModel> {
   if (options.keep !== undefined)
@@ -40,6 +42,7 @@ async function model(options: { keep?: User; googleServices?: boolean } = {}): P
     wait: async () => undefined,
     googleServicesAvailable: () => options.googleServices ?? false,
     messagingToken: async () => 'push-token',
+    admitted: (user) => admitted.push([user.cookie, [...messages]]),
   });
   await settle();
   return made;
@@ -51,6 +54,7 @@ beforeEach(() => {
   backend = new MemoryPreferencesBackend();
   signIn = new FakeSignIn();
   messages = [];
+  admitted = [];
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -199,6 +203,19 @@ describe('signing in', () => {
     expect([states, messages]).toEqual([
       [State.notLogin, State.loggedIn],
       [ErrorType.loginInvalid, ErrorType.loginSuccess],
+    ]);
+  });
+
+  it('tells the shell of each person signed in or up before the success message, and of nobody refused', async () => {
+    const auth = await model();
+    service.answers.set('login', () => shopper());
+    await auth.login(show);
+    await auth.logSMSUser(staff(), show);
+    service.answers.set('createUser', () => new User({ id: '5', cookie: 'c5' }));
+    await auth.register(show, 'Ann', 'Lee', 'secret12', '', 'ann@my-shop.com');
+    expect(admitted).toEqual([
+      ['c13', [ErrorType.loginInvalid]],
+      ['c5', [ErrorType.loginInvalid, ErrorType.loginSuccess]],
     ]);
   });
 
