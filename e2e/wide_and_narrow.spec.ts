@@ -126,8 +126,15 @@ test.describe('on a 1280 × 800 window', () => {
     });
     await expect(products.filter({ visible: true }).getByText('Clothing', { exact: true }).first()).toBeVisible();
     const cards = products.filter({ visible: true }).getByTestId('product-card');
-    const tops = await cards.evaluateAll((all) => all.slice(0, 8).map((card) => card.getBoundingClientRect().top));
-    expect(tops.filter((top) => Math.abs(top - tops[0]) < 2).length).toBeGreaterThanOrEqual(4);
+    // The grid takes its columns once the pages' width is measured: the first row then holds four.
+    await expect
+      .poll(() =>
+        cards.evaluateAll((all) => {
+          const tops = all.slice(0, 8).map((card) => card.getBoundingClientRect().top);
+          return tops.filter((top) => Math.abs(top - tops[0]) < 2).length;
+        }),
+      )
+      .toBeGreaterThanOrEqual(4);
     await expectNoSidewaysScroll(page);
     await screenshot(page, 'desktop_products');
   });
