@@ -5,7 +5,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, screenshot, splash, test } from '../support/app';
-import { signedRestUrl } from '../support/shop';
+import { allowFailedRequests } from '../support/accounts';
+import { kGuestAddress, signedRestUrl } from '../support/shop';
 
 const kPassword = 'demo-shopper';
 /** The shop owner, who may hand any order to a delivery person. */
@@ -353,5 +354,61 @@ test.describe('the delivery app', () => {
     await expect(page.getByTestId('map-marker-title-10')).toHaveText('Harbor & Pine');
     await expect(page.getByTestId('map-own-position')).toBeVisible();
     await screenshot(page, 'delivery_map');
+  });
+
+  // Last: it hands Diego an order, which the other tests' counters and notifications do not expect.
+  test("says the shop's refusal when the order was cancelled on the way, and the order stays as it was", async ({
+    page,
+    request,
+    shopUrl,
+    consoleProblems,
+  }) => {
+    const shop = new Shop(request, shopUrl);
+    const token = Buffer.from(await shop.cookieOf('robin.hale')).toString('base64');
+    const admin = (path: string, method: 'PUT' | 'POST', form: Record<string, string>) =>
+      request.fetch(`${shopUrl}/wp-json/vendor-admin/${path}`, { method, form: { token, ...form } });
+    const placed = await request.post(`${shopUrl}/wp-json/api/flutter_order/create`, {
+      data: {
+        line_items: [{ product_id: 134, quantity: 1 }],
+        payment_method: 'cod',
+        billing: kGuestAddress,
+        shipping: kGuestAddress,
+      },
+    });
+    expect(placed.status()).toBe(201);
+    const order = (await placed.json()) as { id: number; line_items: { id: number; product_id: number }[] };
+    expect(
+      (await admin('vendor-orders', 'PUT', { order_id: String(order.id), order_status: 'processing' })).status(),
+    ).toBe(200);
+    const found = await request.get(
+      `${shopUrl}/wp-json/vendor-admin/delivery/get-users?name=Diego&token=${encodeURIComponent(token)}`,
+    );
+    const [diego] = ((await found.json()) as { response: { id: number }[] }).response;
+    const handed = await admin('delivery', 'POST', {
+      wcfm_tracking_order_id: String(order.id),
+      wcfm_tracking_order_item_id: String(order.line_items[0].id),
+      wcfm_tracking_product_id: String(order.line_items[0].product_id),
+      wcfm_delivery_boy: String(diego.id),
+    });
+    expect(handed.status()).toBe(200);
+    // The customer changed their mind: the shop cancels the order before it arrives.
+    expect(
+      (await admin('vendor-orders', 'PUT', { order_id: String(order.id), order_status: 'cancelled' })).status(),
+    ).toBe(200);
+
+    await signedInDashboard(page, 'diego.alvarez');
+    await page.getByTestId(`delivery-order-${order.id}`).click();
+    await expect(page.getByTestId('delivery-order-detail')).toBeVisible();
+    await page.getByTestId('delivery-mark-shipped').click();
+    await expect(page.getByText(`Order #${order.id} is cancelled and cannot be delivered.`)).toBeVisible();
+    await screenshot(page, 'delivery_order_refused');
+    // The browser reports the refused mark as a failed request; that refusal is the point here.
+    allowFailedRequests(consoleProblems, 400);
+    await expect(page.getByTestId('delivery-mark-shipped')).not.toContainText('Shipped');
+    const kept = await shop.delivery<{ status: string; delivery_status: string }>(
+      await shop.cookieOf('diego.alvarez'),
+      `orders/${order.id}`,
+    );
+    expect([kept.status, kept.delivery_status]).toEqual(['cancelled', 'pending']);
   });
 });

@@ -64,3 +64,16 @@ function required(name: string): string {
   if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
   return value;
 }
+
+/** A guest's billing and shipping address in Seattle, in the shape of an order body. */
+export const kGuestAddress = {
+  first_name: 'Sam',
+  last_name: 'Reed',
+  address_1: '415 Pine Street',
+  city: 'Seattle',
+  state: 'WA',
+  postcode: '98101',
+  country: 'US',
+  email: 'sam.reed@example.com',
+  phone: '+1 206 555 0199',
+};

@@ -4,7 +4,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from '../support/app';
-import { shopRead, signIn as signInVendor, tokenOf } from './vendor_session';
+import { allowFailedRequests } from '../support/accounts';
+import { kGuestAddress } from '../support/shop';
+import { sessionOf, shopRead, signIn as signInVendor, tokenOf } from './vendor_session';
 
 type Json = Record<string, unknown>;
 
@@ -15,6 +17,12 @@ const percentage = (value: number | null) => `${(value ?? 0) > 0 ? '+' : ''}${fi
 /** Waits until a card has come to rest at the page's left margin (the pager has finished its move). */
 async function atRest(page: Page, testID: string): Promise<void> {
   await expect.poll(async () => Math.round((await page.getByTestId(testID).boundingBox())?.x ?? -1)).toBe(16);
+}
+
+/** The stock of one of the vendor's products, as the store's product list says. */
+async function stockOf(shopUrl: string, id: number): Promise<number> {
+  const products = await shopRead<{ id: number; stock_quantity: number }[]>(shopUrl, 'products?per_page=100');
+  return products.find((p) => p.id === id)?.stock_quantity ?? NaN;
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -73,6 +81,67 @@ test.describe('the vendor-admin app', () => {
     await expect(page.getByTestId('orderStatusChip')).toHaveText('Completed');
     await expect(page.getByTestId('orderNotes')).toContainText(note);
     await screenshot(page, 'vendor_admin_order_notes');
+  });
+
+  test('says why the shop refuses a change, and the order stays as the shop has it', async ({
+    page,
+    shopUrl,
+    consoleProblems,
+  }) => {
+    const { token } = await sessionOf(shopUrl);
+    const setStatus = (id: number, status: string) =>
+      fetch(`${shopUrl}/wp-json/vendor-admin/vendor-orders`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token, order_id: String(id), order_status: status, customer_note: '' }).toString(),
+      });
+    const product = 118;
+    const buyAll = async (quantity: number) => {
+      const reply = await fetch(`${shopUrl}/wp-json/api/flutter_order/create`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          line_items: [{ product_id: product, quantity }],
+          payment_method: 'cod',
+          billing: kGuestAddress,
+          shipping: kGuestAddress,
+        }),
+      });
+      expect(reply.status).toBe(201);
+      return (await reply.json()) as { id: number; status: string };
+    };
+    // A shopper buys the store's whole stock of the pouch, and the vendor starts on the order.
+    const stock = await stockOf(shopUrl, product);
+    expect(stock).toBeGreaterThan(0);
+    const first = await buyAll(stock);
+    expect((await setStatus(first.id, 'processing')).status).toBe(200);
+
+    await signIn(page);
+    await page.getByTestId('seeAllOrdersButton').click();
+    await page.getByTestId('orderSearchField').fill(String(first.id));
+    const row = page.getByTestId('route:vendorAdminOrderList').getByTestId(`vendorOrderItem-${first.id}`);
+    await expect(row.getByTestId('vendorOrderItemStatus')).toHaveText('Processing');
+
+    // Meanwhile the order is cancelled and another shopper buys the pouches it gave back.
+    expect((await setStatus(first.id, 'cancelled')).status).toBe(200);
+    await buyAll(stock);
+
+    await row.click();
+    await page.getByTestId('orderDetailEditButton').click();
+    await page.getByTestId('orderStatusChooser').click();
+    await page.getByTestId('orderStatusOption-completed').click();
+    await page.getByTestId('updateStatusButton').click();
+    const message = `Order #${first.id} cannot be re-opened: only 0 of "Crossbody Phone Pouch" are in stock.`;
+    await expect(page.getByText(message)).toBeVisible();
+    await screenshot(page, 'vendor_admin_order_refused');
+    // The browser reports the refused change as a failed request; that refusal is the point here.
+    allowFailedRequests(consoleProblems, 400);
+    // The list, read again after the refusal, shows the order as the shop keeps it.
+    await page.getByTestId('orderSearchField').fill('');
+    await expect(row.getByTestId('vendorOrderItemStatus')).toHaveText('Cancelled');
+    expect(await stockOf(shopUrl, product)).toBe(0);
+    const [kept] = await shopRead<Json[]>(shopUrl, `vendor-orders?page=1&per_page=1&search=${first.id}`);
+    expect(kept.status).toBe('cancelled');
   });
 
   test('opens the exact order a notification names', async ({ page, shopUrl }) => {

@@ -133,6 +133,41 @@ export class OrderClient {
     );
   }
 
+  /** Adds a coupon for anything in the shop, of `terms` (a kind, an amount, a usage limit). */
+  addCoupon(code: string, terms: { discount_type: string; amount: string; usage_limit: number | null }): void {
+    const doc = {
+      description: '',
+      date_expires: null,
+      individual_use: false,
+      product_ids: [],
+      excluded_product_ids: [],
+      usage_limit_per_user: null,
+      limit_usage_to_x_items: null,
+      free_shipping: false,
+      product_categories: [],
+      excluded_product_categories: [],
+      exclude_sale_items: false,
+      minimum_amount: '',
+      maximum_amount: '',
+      email_restrictions: [],
+      meta_data: [],
+      ...terms,
+    };
+    this.db
+      .prepare("INSERT INTO coupons (code, date_created, doc) VALUES (?, '2026-01-01T00:00:00', ?)")
+      .run(code, JSON.stringify(doc));
+  }
+
+  /** Sets the customer's points balance to `points` with one adjusting event. */
+  setPoints(login: string, points: number): void {
+    const user = this.userId(login);
+    this.db
+      .prepare(
+        "INSERT INTO points_events (user_id, points, kind, description, date_created) VALUES (?, ?, 'adjusted', '', '2026-01-01T00:00:00')",
+      )
+      .run(user, points - this.pointsOf(user));
+  }
+
   userId(login: string): number {
     return this.db.prepare<[string], { id: number }>('SELECT id FROM users WHERE login = ?').get(login)?.id ?? 0;
   }

@@ -25,6 +25,8 @@ export interface OrderHold {
   release(order: OrderRow, doc: OrderDoc, now: Date): void;
   /** Takes it again for a re-opened order; throws a RestError (and the change is refused) when it cannot. */
   retake(order: OrderRow, doc: OrderDoc, now: Date): void;
+  /** Follows any status change of a live order, once its holds are settled. */
+  moved?(order: OrderRow, status: string, now: Date): void;
 }
 
 /** The refusal of a re-opening, in the shop's error shape. */
@@ -136,6 +138,12 @@ export class PointsHold implements OrderHold {
 
   retake(order: OrderRow, doc: OrderDoc, now: Date): void {
     if (order.customer_id > 0) this.points.spendAgain(order.customer_id, pointsUsed(doc), order.id, now);
+  }
+
+  /** The points an order earned and lost when it ended come back once it is processed or completed again. */
+  moved(order: OrderRow, status: string, now: Date): void {
+    if (order.customer_id > 0 && (status === 'processing' || status === 'completed'))
+      this.points.earnAgain(order.customer_id, order.id, now);
   }
 }
 

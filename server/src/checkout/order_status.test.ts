@@ -15,30 +15,8 @@ beforeAll(async () => {
   shop = new OrderClient(server);
   await shop.signIn({ owner: 'robin.hale', ava: 'ava.thompson', liam: 'liam.carter', noah: 'noah.kim' });
   // A coupon of one use for anything, and one of many uses.
-  const insert = shop.db.prepare("INSERT INTO coupons (code, date_created, doc) VALUES (?, '2026-01-01T00:00:00', ?)");
-  const doc = (limit: number | null) =>
-    JSON.stringify({
-      amount: '3.00',
-      discount_type: 'fixed_cart',
-      description: '',
-      date_expires: null,
-      individual_use: false,
-      product_ids: [],
-      excluded_product_ids: [],
-      usage_limit: limit,
-      usage_limit_per_user: null,
-      limit_usage_to_x_items: null,
-      free_shipping: false,
-      product_categories: [],
-      excluded_product_categories: [],
-      exclude_sale_items: false,
-      minimum_amount: '',
-      maximum_amount: '',
-      email_restrictions: [],
-      meta_data: [],
-    });
-  insert.run('once3', doc(1));
-  insert.run('many3', doc(null));
+  shop.addCoupon('once3', { discount_type: 'fixed_cart', amount: '3.00', usage_limit: 1 });
+  shop.addCoupon('many3', { discount_type: 'fixed_cart', amount: '3.00', usage_limit: null });
 });
 afterAll(() => shop.close());
 
@@ -192,11 +170,7 @@ describe('coupons and points', () => {
   it('gives the points an order used back on cancel and takes them again on re-opening, or refuses it', async () => {
     const noah = shop.userId('noah.kim');
     // He starts with 30 points.
-    shop.db
-      .prepare(
-        "INSERT INTO points_events (user_id, points, kind, description, date_created) VALUES (?, ?, 'adjusted', '', '2026-01-01T00:00:00')",
-      )
-      .run(noah, 30 - shop.pointsOf(noah));
+    shop.setPoints('noah.kim', 30);
     const discount = { fee_lines: [{ name: 'Cart Discount', total: '-2.00' }] };
     const order = (await shop.place('noah', [line(SANDALS, 1)], { ...SHIP, ...discount })).body;
     const seen = [shop.pointsOf(noah)];
@@ -213,5 +187,23 @@ describe('coupons and points', () => {
       message: `Order #${order.id} cannot be re-opened: it used 20 points and the customer has 10.`,
     });
     expect(shop.pointsOf(noah)).toBe(10);
+  });
+
+  it('takes back the points an order earned when it ends, and gives them again once it is processed again', async () => {
+    const noah = shop.userId('noah.kim');
+    shop.setPoints('noah.kim', 0);
+    const order = (await shop.place('noah', [line(SANDALS, 1)], SHIP)).body;
+    await shop.vendorSets('owner', order.id, 'processing');
+    const credited = await call<{ points: number }>(server.url, 'PATCH', '/wp-json/api/vovured_udu/points', {
+      json: { cookie: shop.cookies.noah, order_id: order.id },
+    });
+    const earned = credited.body.points;
+    expect(earned).toBeGreaterThan(0);
+    const seen = [];
+    for (const status of ['cancelled', 'on-hold', 'completed', 'processing', 'refunded', 'failed', 'processing']) {
+      expect((await shop.vendorSets('owner', order.id, status)).status).toBe(200);
+      seen.push(shop.pointsOf(noah));
+    }
+    expect(seen).toEqual([0, 0, earned, earned, 0, 0, earned]);
   });
 });

@@ -33,34 +33,8 @@ let shop: OrderClient;
 beforeAll(async () => {
   shop = new OrderClient(server);
   await shop.signIn({ owner: 'robin.hale', ava: 'ava.thompson', liam: 'liam.carter', noah: 'noah.kim' });
-  shop.db.prepare("INSERT INTO coupons (code, date_created, doc) VALUES ('walk4', '2026-01-01T00:00:00', ?)").run(
-    JSON.stringify({
-      amount: '10.00',
-      discount_type: 'percent',
-      description: '',
-      date_expires: null,
-      individual_use: false,
-      product_ids: [],
-      excluded_product_ids: [],
-      usage_limit: 4,
-      usage_limit_per_user: null,
-      limit_usage_to_x_items: null,
-      free_shipping: false,
-      product_categories: [],
-      excluded_product_categories: [],
-      exclude_sale_items: false,
-      minimum_amount: '',
-      maximum_amount: '',
-      email_restrictions: [],
-      meta_data: [],
-    }),
-  );
-  const noah = shop.userId('noah.kim');
-  shop.db
-    .prepare(
-      "INSERT INTO points_events (user_id, points, kind, description, date_created) VALUES (?, ?, 'adjusted', '', '2026-01-01T00:00:00')",
-    )
-    .run(noah, 40 - shop.pointsOf(noah));
+  shop.addCoupon('walk4', { discount_type: 'percent', amount: '10.00', usage_limit: 4 });
+  shop.setPoints('noah.kim', 40);
   // Ava tops her wallet up for the wallet-paid orders.
   const ava = shop.userId('ava.thompson');
   shop.db

@@ -212,6 +212,7 @@ export class OrderStore {
       const before = JSON.parse(fresh.doc) as OrderDoc;
       if (isEnded(status)) for (const hold of this.holds) hold.release(fresh, before, now);
       else if (isEnded(fresh.status)) for (const hold of this.holds) hold.retake(fresh, before, now);
+      if (!isEnded(status)) for (const hold of this.holds) hold.moved?.(fresh, status, now);
       const doc = { ...before, ...extra, status, date_modified: isoSeconds(now) };
       this.setStatusStatement.run(status, isoSeconds(now), JSON.stringify(doc), fresh.id);
       if (status !== fresh.status)

@@ -28,6 +28,7 @@ export class PointsLedger {
   private readonly eventsStatement;
   private readonly insertStatement;
   private readonly netStatement;
+  private readonly lastEarnedStatement;
 
   constructor(db: ShopDatabase) {
     this.balanceStatement = db.prepare<[number], { balance: number | null }>(
@@ -50,6 +51,9 @@ export class PointsLedger {
     );
     this.netStatement = db.prepare<[number, number, string, string], { net: number | null }>(
       'SELECT SUM(points) AS net FROM points_events WHERE user_id = ? AND order_id = ? AND kind IN (?, ?)',
+    );
+    this.lastEarnedStatement = db.prepare<[number, number], { points: number }>(
+      "SELECT points FROM points_events WHERE user_id = ? AND order_id = ? AND kind = 'earned' ORDER BY id DESC LIMIT 1",
     );
   }
 
@@ -87,6 +91,16 @@ export class PointsLedger {
     if (spent > 0) this.add(userId, spent, orderId, 'refunded', `Points given back for order #${orderId}`, now);
     const earned = this.net(userId, orderId, EARNED);
     if (earned > 0) this.add(userId, -earned, orderId, 'revoked', `Points taken back for order #${orderId}`, now);
+  }
+
+  /**
+   * An order whose earned points were taken back when it ended earns them again once it is being
+   * processed or completed again; an order that never earned any earns none here.
+   */
+  earnAgain(userId: number, orderId: number, now: Date): void {
+    if (this.net(userId, orderId, EARNED) !== 0) return;
+    const earned = this.lastEarnedStatement.get(userId, orderId)?.points ?? 0;
+    if (earned > 0) this.add(userId, earned, orderId, 'earned', `Earned for order #${orderId}`, now);
   }
 
   /** A re-opened order uses its points again; refused when the customer no longer has them. */

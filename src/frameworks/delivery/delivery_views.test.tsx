@@ -176,6 +176,19 @@ describe('the delivered mark', () => {
     expect(screen.getByTestId('delivery-mark-shipped')).toHaveTextContent(new RegExp(`${label}$`));
   });
 
+  it("says the shop's reason when it refuses the mark, and leaves the order as it was", async () => {
+    service.answers.set('updateDeliveryOrder', () => -1);
+    service.refusal = 'Order #7101 is cancelled and cannot be delivered.';
+    const order = deliveryOrder(7101);
+    page(<OrderDetailScreen order={order} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('delivery-mark-shipped'));
+    await flush();
+    service.refusal = undefined;
+    expect(screen.getByText('Order #7101 is cancelled and cannot be delivered.')).toBeTruthy();
+    expect(order.deliveryStatus).toBe(DeliveryStatus.pending);
+  });
+
   it('does nothing for an order that is no longer pending', async () => {
     page(<OrderDetailScreen order={deliveryOrder(7101, { delivery_status: 'delivered' })} />);
     await flush();

@@ -98,6 +98,20 @@ describe('the updates', () => {
     expect(await api.updateInfo(cookie, 'A', 'B', '1')).toBe(result);
   });
 
+  it('hands on the reason of a refused mark, and only of a refusal', async () => {
+    const api = bind();
+    const reasons: string[] = [];
+    const refused = (message: string) => reasons.push(message);
+    shop.on('/delivery/orders', {
+      status: 400,
+      body: { code: 'delivery_order_closed', message: 'Order #7 is cancelled.', data: { status: 400 } },
+    });
+    expect(await api.updateDeliveryOrder(cookie, '7', { refused })).toBe(-1);
+    shop.on('/delivery/orders', { status: 200, body: { response: 1 } });
+    expect(await api.updateDeliveryOrder(cookie, '7', { refused })).toBe(1);
+    expect(reasons).toEqual(['Order #7 is cancelled.']);
+  });
+
   it('answers -1 when the shop cannot be reached, and the off-time 0', async () => {
     const api = bind();
     global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as unknown as typeof fetch;

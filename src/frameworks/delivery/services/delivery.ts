@@ -97,11 +97,20 @@ export class DeliveryService extends WooCommerceService {
     }
   }
 
-  /** 1 when the shop marked the order delivered, -1 when it did not (a refusal included). */
-  async updateDeliveryOrder(cookie: string, orderId: string): Promise<number> {
+  /**
+   * 1 when the shop marked the order delivered, -1 when it did not (a refusal included); a refusal
+   * that says why hands its message to `options.refused`.
+   */
+  async updateDeliveryOrder(
+    cookie: string,
+    orderId: string,
+    options: { refused?: (message: string) => void } = {},
+  ): Promise<number> {
     try {
       const body = { token: tokenOf(cookie), order_id: orderId, ...this.platformField() };
       const reply = await httpPut(this.address(`${this.url}/wp-json/delivery/orders`), body);
+      const message = reply.statusCode >= 400 && reply.statusCode < 500 ? refusalMessage(reply) : undefined;
+      if (message !== undefined) options.refused?.(message);
       return integerResponse(reply);
     } catch (error) {
       logFailure('updateDeliveryOrder', error);
@@ -309,6 +318,17 @@ function asMap(value: unknown): JsonMap {
 }
 
 /** The integer an update answers on status 200; any other status or answer is a failure (-1). */
+/** The message of a refusal in the shop's error shape, if it has one. */
+function refusalMessage(reply: HttpResponse): string | undefined {
+  try {
+    const body: unknown = JSON.parse(reply.body);
+    const message = isMap(body) ? body.message : undefined;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function integerResponse(reply: HttpResponse): number {
   if (reply.statusCode !== 200) return -1;
   const response = responseOf(reply);

@@ -52,7 +52,15 @@ export class FakeDeliveryService {
   getDeliveryOrder(cookie: string, id: string): Promise<Order | undefined> {
     return this.record('getDeliveryOrder', [cookie, id]);
   }
-  updateDeliveryOrder(cookie: string, id: string): Promise<number> {
+  /** The reason the fake shop gives when it refuses a delivered mark. */
+  refusal?: string;
+
+  updateDeliveryOrder(
+    cookie: string,
+    id: string,
+    options: { refused?: (message: string) => void } = {},
+  ): Promise<number> {
+    if (this.refusal !== undefined) options.refused?.(this.refusal);
     return this.record('updateDeliveryOrder', [cookie, id]);
   }
   getDeliveryStat(cookie: string): Promise<DeliveryStat> {

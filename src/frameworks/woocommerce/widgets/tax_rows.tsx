@@ -9,9 +9,9 @@ export interface TaxRowsProps {
 export function TaxRows({ rows }: TaxRowsProps) {
   if (rows.length === 0) return <View />;
   return (
-    <View style={styles.inset}>
+    <View testID="tax-rows" style={styles.inset}>
       {rows.map((row, index) => (
-        <View key={`${index}-${row.title}`} style={styles.row}>
+        <View key={`${index}-${row.title}`} testID={`tax-row-${index}`} style={styles.row}>
           <Text style={styles.title}>{row.title}</Text>
           <Text style={styles.amount}>{row.amount}</Text>
         </View>

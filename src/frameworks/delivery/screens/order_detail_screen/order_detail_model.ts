@@ -56,9 +56,15 @@ export class OrderDetailModel extends ChangeNotifier {
     return notes;
   }
 
+  /** Why the shop refused the last mark, when it said; cleared by the next mark. */
+  refusal?: string;
+
   async updateDeliveryOrder(): Promise<number> {
     this._updateState(OrderDetailState.loading);
-    const result = await this.service.updateDeliveryOrder(this.user.cookie ?? '', this.order?.id ?? '');
+    this.refusal = undefined;
+    const result = await this.service.updateDeliveryOrder(this.user.cookie ?? '', this.order?.id ?? '', {
+      refused: (message) => (this.refusal = message),
+    });
     this._updateState(OrderDetailState.loaded);
     return result;
   }

@@ -131,7 +131,8 @@ export function OrderDetailScreen({ order: given, orderId, onRefresh }: OrderDet
       onRefresh?.();
       showSnackBar(texts.updateSuccess, 2000);
     } else {
-      showSnackBar(texts.updateFailed, 2000);
+      // The shop's reason, when it gave one: the order stays as it was.
+      showSnackBar(model.refusal ?? texts.updateFailed, model.refusal === undefined ? 2000 : 4000);
     }
   };
 
