@@ -17,6 +17,7 @@ import {
   trackedOrderOf,
 } from './support/accounts';
 import { expect, kHandOverTimeoutMs, routePage, screenshot, splash, test } from './support/app';
+import { expectAccessible } from './support/axe';
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 /** The login button runs 3 s before it sends, and 3 s back after the answer. */
@@ -60,9 +61,11 @@ test.describe('sign-up and log-in', () => {
     test.setTimeout(90_000);
     await openSettings(page);
     await screenshot(page, 'account_settings_guest');
+    await expectAccessible(page, 'the settings');
     await page.getByTestId('settingsLogin').click();
     await expect(routePage(page, 'login')).toBeVisible();
     await screenshot(page, 'account_login');
+    await expectAccessible(page, 'the login');
     await page.getByTestId('loginSignUp').click();
     const email = `june.${unique()}@example.com`;
     const form = routePage(page, 'register');
@@ -72,6 +75,7 @@ test.describe('sign-up and log-in', () => {
     await form.getByTestId('registerPasswordField').locator('input').fill('correct horse');
     await form.getByTestId('registerConfirmCheckbox').click();
     await screenshot(page, 'account_register');
+    await expectAccessible(page, 'the sign-up');
     await form.getByTestId('registerSubmitButton').click();
     await expect(page.getByTestId('flash-bar')).toContainText(`Welcome ${email}!`);
     await expect(routePage(page, 'register')).toHaveCount(0);
@@ -275,12 +279,14 @@ test.describe('orders', () => {
       )
       .toBeGreaterThan(0);
     await screenshot(page, 'account_order_history');
+    await expectAccessible(page, 'the orders');
 
     // The seeded pending order carries a parcel and the shop's notes.
     await page.getByTestId(`order-card-${await trackedOrderOf(shopUrl, session)}`).click();
     await expect(page.getByTestId('order-detail-screen')).toBeVisible();
     await expect(page.getByTestId('note-link')).toHaveText('https://example.com/returns');
     await screenshot(page, 'account_order_detail');
+    await expectAccessible(page, "an order's page");
     await page.getByTestId('order-tracking').click();
     await expect(page.frameLocator('iframe').getByText('CV1234567890US').first()).toBeVisible();
     await page.getByTestId('webview-back').click();
@@ -367,6 +373,7 @@ test.describe('profile and points', () => {
       )
       .toBeGreaterThan(0);
     await screenshot(page, 'account_profile');
+    await expectAccessible(page, 'the profile');
     await page.getByTestId('profileUpdateButton').click();
     await expect(snackBar(page)).toHaveText('Update Successfully!', { timeout: kLoginMs });
     await expect(page.getByTestId('user-update-screen')).toHaveCount(0, { timeout: kLoginMs });

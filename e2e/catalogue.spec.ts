@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectHandOverTo, screenshot, steadyCount, test } from './support/app';
+import { expectAccessible } from './support/axe';
 
 const tabRoute = (page: Page, name: string) => page.getByTestId(`tab-route:${name}`).filter({ visible: true });
 const anyRoute = (page: Page, name: string) =>
@@ -28,6 +29,7 @@ test.describe('the category tab', () => {
     await expect(cards.getByText('Men', { exact: true })).toBeVisible();
     await expect(cards.getByText('Women', { exact: true })).toBeVisible();
     await screenshot(page, 'categories_card');
+    await expectAccessible(page, 'the category tab');
   });
 
   test('category search: "men" lists Men and Women, and a row opens its products', async ({ page }) => {
@@ -41,6 +43,7 @@ test.describe('the category tab', () => {
     await expect(results.getByText('Women', { exact: true })).toBeVisible();
     await expect(results.getByTestId('category-search-row')).toHaveCount(2);
     await screenshot(page, 'category_search');
+    await expectAccessible(page, 'the category search');
     await results.getByText('Women', { exact: true }).click();
     await expect(anyRoute(page, 'products')).toBeVisible();
   });
@@ -78,6 +81,7 @@ test.describe('the products screen', () => {
     for (const label of ['SEE ALL', 'MEN', 'WOMEN'])
       await expect(strip.getByText(label, { exact: true })).toBeVisible();
     await screenshot(page, 'products_clothing');
+    await expectAccessible(page, "a category's products");
     await strip.getByText('MEN', { exact: true }).click();
     await expect
       .poll(() => reads.some((query) => query.get('category') === '3' && query.get('page') === '1'))
@@ -105,6 +109,7 @@ test.describe('the products screen', () => {
     await menu.getByTestId('attribute-option').first().click();
     await menu.getByTestId('attribute-term').first().click();
     await screenshot(page, 'products_filter_menu');
+    await expectAccessible(page, 'the filter menu');
     await menu.getByTestId('backdrop-apply').click();
     await expect.poll(() => reads.some((query) => (query.get('attribute_term') ?? '').endsWith(','))).toBe(true);
     await expect.poll(() => products.getByTestId('product-card').count()).toBeLessThan(before);
@@ -149,6 +154,7 @@ test.describe('the products screen', () => {
     await page.mouse.up();
     await expect(amounts).toHaveText('$300.00 - $1,000.00');
     await screenshot(page, 'products_price_slider');
+    await expectAccessible(page, 'the price slider');
     await products.getByTestId('backdrop-toggle').click();
     await products.getByTestId('backdrop-sort').focus();
     await page.keyboard.press('Enter');
@@ -236,6 +242,7 @@ test.describe('the search tab', () => {
     await input.fill('leather');
     await expect(tab.getByTestId('search-results')).toBeVisible({ timeout: 10_000 });
     await screenshot(page, 'search_results');
+    await expectAccessible(page, 'the search results');
     await tab.getByTestId('search-box-cancel').click();
     await expect(tab.getByTestId('recent-searches')).toBeVisible();
     await expect(tab.getByTestId('recent-keyword').getByText('leather')).toBeVisible();
@@ -261,6 +268,7 @@ test.describe('the search tab', () => {
     await sheet.getByTestId('filter-tag').first().click();
     const tagName = (await sheet.getByTestId('filter-tag').first().innerText()).trim();
     await screenshot(page, 'search_filter_sheet');
+    await expectAccessible(page, 'the search filters');
     await page.getByTestId('filter-sheet-surround').click({ position: { x: 10, y: 10 } });
     await expect(tab.getByTestId('filter-chip').getByText(tagName)).toBeVisible();
     await expect.poll(() => searches.filter((s) => /[?&]tag=\d/.test(s)).length).toBeGreaterThan(0);

@@ -4,6 +4,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, expectHandOverTo, routePage, screenshot, test } from './support/app';
+import { expectAccessible } from './support/axe';
 
 const home = (page: Page) => page.getByTestId('tab-route:home').filter({ visible: true });
 
@@ -46,6 +47,7 @@ test.describe('the home blocks', () => {
     await expect(arrivals.getByText('New arrivals')).toBeVisible();
     await expect(arrivals.getByTestId('product-row')).toBeVisible();
     await screenshot(page, 'home_blocks');
+    await expectAccessible(page, 'the home blocks');
   });
 
   // The "backdrop" route opens the product list page (route:products).

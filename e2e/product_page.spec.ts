@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, kHandOverTimeoutMs, screenshot, test } from './support/app';
 import { signedProductsUrl } from './support/shop';
+import { expectAccessible } from './support/axe';
 
 const LAMP = 164;
 const SHIRT = 101;
@@ -45,10 +46,12 @@ test.describe('the product page', () => {
     await expect(page.getByTestId('cart-sheet-badge')).toHaveText('1');
     await expect(page.getByTestId(`cart-thumbnail-${LAMP}`)).toBeVisible();
     await screenshot(page, 'product-simple-added');
+    await expectAccessible(page, 'a simple product');
 
     await page.getByTestId('expanding-bottom-sheet').click();
     await expect(page.getByTestId('expanding-cart-screen')).toBeVisible();
     await screenshot(page, 'product-cart-sheet-open');
+    await expectAccessible(page, 'the cart sheet');
   });
 
   test('a variable product: options once the variations are in, prices that follow them, a quantity kept to the stock', async ({
@@ -69,6 +72,7 @@ test.describe('the product page', () => {
     await field.fill('15');
     await expect(field).toHaveValue('10');
     await screenshot(page, 'product-variable');
+    await expectAccessible(page, 'a variable product');
   });
 
   test('an out-of-stock product cannot be bought', async ({ page }) => {
@@ -93,6 +97,7 @@ test.describe('the product page', () => {
     await expect(page.getByTestId('cart-sheet-badge')).toHaveText('3');
     await expect(page.locator('[data-testid^="cart-thumbnail-"]')).toHaveCount(2);
     await screenshot(page, 'product-grouped');
+    await expectAccessible(page, 'a grouped product');
   });
 
   test("a bookable product shows the shop's price, and refuses a duration that is no whole number", async ({
@@ -133,6 +138,7 @@ test.describe('the product page', () => {
     await expect(page.getByTestId(`wishlist-item-${LAMP}`)).toBeVisible({ timeout: kHandOverTimeoutMs });
     await expect(page.getByTestId('wishlist-count')).toHaveText('1 item');
     await screenshot(page, 'wishlist');
+    await expectAccessible(page, 'the wish list');
     await page.getByTestId(`wishlist-remove-${LAMP}`).click();
     await expect(page.getByTestId('empty-wishlist')).toBeVisible();
     await screenshot(page, 'wishlist-empty');

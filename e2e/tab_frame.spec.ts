@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectHandOverTo, kHandOverTimeoutMs, routePage, screenshot, test } from './support/app';
+import { expectAccessible } from './support/axe';
 
 const tabRoute = (page: Page, name: string) => page.getByTestId(`tab-route:${name}`).filter({ visible: true });
 
@@ -34,6 +35,7 @@ test.describe('the tab frame', () => {
       Math.abs((floating?.x ?? 0) + (floating?.width ?? 0) / 2 - ((slot?.x ?? 0) + (slot?.width ?? 0) / 2)),
     ).toBeLessThan(2);
     await screenshot(page, 'tab_frame');
+    await expectAccessible(page, 'the home with the tab frame');
   });
 
   test('keeps the home page when another tab is opened and closed, and the floating tab opens tab 3', async ({
@@ -45,6 +47,7 @@ test.describe('the tab frame', () => {
     await expect(tabRoute(page, 'cart')).toBeVisible();
     await expect(tabRoute(page, 'cart').getByTestId('empty-cart')).toBeVisible();
     await screenshot(page, 'tab_cart');
+    await expectAccessible(page, 'the cart tab, empty');
     await page.getByTestId('TabBarIcon-0').click();
     await expect(tabRoute(page, 'home')).toHaveAttribute('data-seen', 'kept');
     await page.getByTestId('tab-floating-action').click();

@@ -6,6 +6,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, screenshot, splash, test } from '../support/app';
 import { allowFailedRequests } from '../support/accounts';
+import { expectAccessible } from '../support/axe';
 import { kGuestAddress, signedRestUrl } from '../support/shop';
 
 const kPassword = 'demo-shopper';
@@ -169,6 +170,7 @@ test.describe('the delivery app', () => {
     await expect(splash(page)).toBeVisible();
     await expect(page.getByTestId('delivery-login-form')).toBeVisible({ timeout: 20_000 });
     await screenshot(page, 'delivery_login');
+    await expectAccessible(page, 'the login');
     await signIn(page, 'diego.alvarez', 'not-the-password');
     await expect(page.getByText('Login failed!')).toBeVisible();
     await screenshot(page, 'delivery_login_failed');
@@ -182,6 +184,7 @@ test.describe('the delivery app', () => {
     await page.getByTestId('registerSubmitButton').click();
     await expect(page.getByText('Please fill in all fields')).toBeVisible();
     await screenshot(page, 'delivery_register');
+    await expectAccessible(page, 'the sign-up');
     // The browser reports the refused password as a failed request; that refusal is the point here.
     const refused = consoleProblems.filter((text) => text.includes('status of 401'));
     expect(refused.length).toBeGreaterThan(0);
@@ -206,6 +209,7 @@ test.describe('the delivery app', () => {
     expect(await cardIds(page)).toEqual(pending.map((o) => o.id));
     await expect(page.getByTestId('delivery-current-address')).toContainText('1200 NW Glisan Street Portland');
     await screenshot(page, 'delivery_dashboard');
+    await expectAccessible(page, 'the dashboard');
   });
 
   test("marks an order delivered: the detail, the counters, the delivered list and the customer's own read", async ({
@@ -239,6 +243,7 @@ test.describe('the delivery app', () => {
       order.wcfm_store?.vendor_shop_name ?? 'no store',
     );
     await screenshot(page, 'delivery_order_detail');
+    await expectAccessible(page, "an order's page");
 
     await page.getByTestId('delivery-mark-shipped').click();
     await expect(page.getByText('Update successfully!')).toBeVisible();
@@ -286,6 +291,7 @@ test.describe('the delivery app', () => {
     await expect(page.getByTestId('delivery-search').getByTestId(`delivery-order-${all[0].id}`)).toBeVisible();
     await expect(page.getByTestId('delivery-search').locator('[data-testid^="delivery-order-7"]')).toHaveCount(1);
     await screenshot(page, 'delivery_search');
+    await expectAccessible(page, 'the order search');
     await page.getByTestId('delivery-back').click();
 
     await page.getByTestId('delivery-see-all').click();
@@ -296,6 +302,7 @@ test.describe('the delivery app', () => {
     await expect(list.getByTestId(`delivery-order-${delivered[0].id}`)).toBeVisible();
     await expect(list.locator('[data-testid^="delivery-order-7"]')).toHaveCount(delivered.length);
     await screenshot(page, 'delivery_all_orders');
+    await expectAccessible(page, 'all orders');
   });
 
   test('updates the profile, says so when the shop refuses it, and signs out', async ({ page, consoleProblems }) => {
@@ -304,6 +311,7 @@ test.describe('the delivery app', () => {
     await expect(page.getByTestId('delivery-settings-name')).toHaveText('Diego Alvarez');
     await expect(page.getByTestId('delivery-setting-online')).toHaveCount(0);
     await screenshot(page, 'delivery_settings');
+    await expectAccessible(page, 'the settings');
 
     await page.getByTestId('delivery-setting-profile').click();
     await expect(page.getByTestId('delivery-profile-email-input')).toHaveValue('diego.alvarez@example.com');
@@ -316,6 +324,7 @@ test.describe('the delivery app', () => {
     await page.getByTestId('delivery-profile-update').click();
     await expect(page.getByText('Update successfully!')).toBeVisible();
     await screenshot(page, 'delivery_profile');
+    await expectAccessible(page, 'the profile');
     consoleProblems.splice(
       0,
       consoleProblems.length,
@@ -343,6 +352,7 @@ test.describe('the delivery app', () => {
     const notifications = page.getByTestId('delivery-notifications');
     await expect(notifications.getByText(`You have assigned to order #${latest.order_id}`)).toBeVisible();
     await screenshot(page, 'delivery_notifications');
+    await expectAccessible(page, 'the notifications');
     await notifications.getByTestId('delivery-see-order').first().click();
     await expect(page.getByTestId('delivery-order-detail')).toContainText(`#${latest.order_id}:`);
     await page.getByTestId('delivery-back').first().click();
@@ -354,6 +364,7 @@ test.describe('the delivery app', () => {
     await expect(page.getByTestId('map-marker-title-10')).toHaveText('Harbor & Pine');
     await expect(page.getByTestId('map-own-position')).toBeVisible();
     await screenshot(page, 'delivery_map');
+    await expectAccessible(page, 'the map');
   });
 
   // Last: it hands Diego an order, which the other tests' counters and notifications do not expect.

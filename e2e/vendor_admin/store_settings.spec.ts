@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from '../support/app';
 import { sessionOf, signIn } from './vendor_session';
+import { expectAccessible } from '../support/axe';
 
 type Json = Record<string, unknown>;
 
@@ -151,6 +152,7 @@ test.describe('the vendor\u2019s store', () => {
     await expect(page.getByTestId(`map-marker-${String(before.store_lat)}-${String(before.store_lng)}`)).toBeVisible();
     await expect(page.getByTestId('storeSettingsApply')).toHaveCount(0);
     await screenshot(page, 'vendor_admin_store_settings');
+    await expectAccessible(page, 'the store settings');
 
     await page.getByTestId('storeSettingsEdit').click();
     const name = `Whitfield Linen ${Date.now() % 100000}`;

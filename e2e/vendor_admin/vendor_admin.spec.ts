@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from '../support/app';
 import { allowFailedRequests } from '../support/accounts';
+import { expectAccessible } from '../support/axe';
 import { kGuestAddress } from '../support/shop';
 import { sessionOf, shopRead, signIn as signInVendor, tokenOf } from './vendor_session';
 
@@ -42,6 +43,7 @@ test.describe('the vendor-admin app', () => {
     );
     await expect(page.getByTestId('saleStatsChart')).toBeVisible();
     await screenshot(page, 'vendor_admin_dashboard');
+    await expectAccessible(page, 'the dashboard');
   });
 
   test('lists only the vendor\u2019s orders, changes one to Completed with a note and shows the note', async ({
@@ -57,6 +59,7 @@ test.describe('the vendor-admin app', () => {
     const shown = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
     expect(shown).toEqual(firstPage.map((order) => `vendorOrderItem-${String(order.id)}`));
     await screenshot(page, 'vendor_admin_order_list');
+    await expectAccessible(page, 'the orders');
 
     const [processing] = await shopRead<Json[]>(shopUrl, 'vendor-orders?page=1&per_page=10&status=processing');
     const id = String(processing.id);
@@ -71,6 +74,7 @@ test.describe('the vendor-admin app', () => {
     await page.getByTestId('orderNoteField').fill(note);
     await expect(page.getByTestId('orderStatusSheet')).toHaveCount(0);
     await screenshot(page, 'vendor_admin_order_edit');
+    await expectAccessible(page, "an order's status change");
     await page.getByTestId('updateStatusButton').click();
 
     await expect(page.getByTestId('route:vendorAdminOrderDetails')).toHaveCount(0);
@@ -81,6 +85,7 @@ test.describe('the vendor-admin app', () => {
     await expect(page.getByTestId('orderStatusChip')).toHaveText('Completed');
     await expect(page.getByTestId('orderNotes')).toContainText(note);
     await screenshot(page, 'vendor_admin_order_notes');
+    await expectAccessible(page, "an order's page");
   });
 
   test('says why the shop refuses a change, and the order stays as the shop has it', async ({
@@ -153,6 +158,7 @@ test.describe('the vendor-admin app', () => {
     expect(orderId).toBeDefined();
     await expect(page.getByTestId(`notification-${String(first.ID)}`)).toBeVisible();
     await screenshot(page, 'vendor_admin_notifications');
+    await expectAccessible(page, 'the notifications');
     await page.getByTestId(`notification-${String(first.ID)}`).click();
     await expect(page.getByTestId('route:vendorAdminOrderDetails')).toBeVisible();
     await expect(
@@ -185,6 +191,7 @@ test.describe('the vendor-admin app', () => {
     await expect(card).toBeVisible();
     await atRest(page, `review-${id}`);
     await screenshot(page, 'vendor_admin_reviews_pending');
+    await expectAccessible(page, 'the pending reviews');
     await card.getByTestId(`review-${id}-change`).click();
     await page.getByTestId('reviewChangeAction').click();
     await expect(page.getByTestId('pendingReviews').getByTestId(`review-${id}`)).toHaveCount(0);
@@ -203,11 +210,13 @@ test.describe('the vendor-admin app', () => {
     await page.getByTestId('settingsTab').click();
     await expect(page.getByTestId('route:vendorAdminSettings')).toBeVisible();
     await screenshot(page, 'vendor_admin_settings');
+    await expectAccessible(page, 'the settings');
     await page.getByTestId('settingsLogout').click();
     await expect(page.getByTestId('route:vendorAdminLogin')).toBeVisible();
     await page.reload();
     await expect(page.getByTestId('route:vendorAdminLogin')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('vendorAdminTabs')).toHaveCount(0);
     await screenshot(page, 'vendor_admin_login');
+    await expectAccessible(page, 'the login');
   });
 });

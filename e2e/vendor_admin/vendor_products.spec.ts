@@ -10,6 +10,7 @@ import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from '../support/app';
 import { signedProductsUrl } from '../support/shop';
 import { shopRead, signIn } from './vendor_session';
+import { expectAccessible } from '../support/axe';
 
 const fixtures = path.join(__dirname, 'fixtures');
 type Json = Record<string, unknown>;
@@ -40,6 +41,7 @@ test.describe('the products tab', () => {
     const shown = await cards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
     expect(shown).toEqual(firstPage.map((p) => `vendorProduct-${String(p.id)}`));
     await screenshot(page, 'vendor_products_list');
+    await expectAccessible(page, 'the products');
 
     await page.getByTestId('vendorProductSearch').fill('boots');
     await expect(cards(page)).toHaveCount(1);
@@ -172,6 +174,7 @@ test.describe('the products tab', () => {
     await expect(page.getByTestId('productTags-input')).toHaveValue('linen,breathable,');
     await expect(page.getByTestId('productStatusDropdown-value')).toHaveText('Pending');
     await screenshot(page, 'vendor_products_edit');
+    await expectAccessible(page, "a product's form");
     await page.getByTestId('productStatusDropdown').click();
     await page.getByTestId('productStatusDropdown-option-publish').click();
     await page.getByTestId('updateProduct').click();

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, routePage, screenshot, test } from '../support/app';
 import { seedSession, signInAt } from '../support/accounts';
 import { cartEntries, fillAddress, openCart } from '../support/cart';
+import { expectAccessible } from '../support/axe';
 
 /** From the cart page to the payment step, as a guest; a subscription cart has no shipping step. */
 async function toPayment(page: Page, options: { shipping?: boolean } = {}): Promise<void> {
@@ -31,6 +32,7 @@ test.describe('checkout as a guest', () => {
     await openCart(page);
     await expect(page.getByTestId('cart-quantity')).toHaveText('3 items');
     await screenshot(page, 'cart_page');
+    await expectAccessible(page, 'the cart');
     await page.getByTestId('checkout-button').click();
     await expect(routePage(page, 'checkout')).toBeVisible();
     // Continue with an empty form keeps the form and says what is missing.
@@ -44,15 +46,19 @@ test.describe('checkout as a guest', () => {
     );
     await page.getByTestId('address-email').fill('lan@my-shop.com');
     await screenshot(page, 'checkout_address');
+    await expectAccessible(page, 'the checkout address');
     await page.getByTestId('address-continue').click();
     await expect(page.getByTestId('shipping-method-0')).toBeVisible();
     await screenshot(page, 'checkout_shipping');
+    await expectAccessible(page, 'the shipping methods');
     await page.getByTestId('shipping-continue').click();
     await expect(page.getByTestId('review-step')).toBeVisible();
     await screenshot(page, 'checkout_review');
+    await expectAccessible(page, 'the order review');
     await page.getByTestId('review-continue').click();
     await page.getByTestId('payment-method-cod').click();
     await screenshot(page, 'checkout_payment');
+    await expectAccessible(page, 'the payment methods');
     // A double press makes one order.
     await page.getByTestId('place-order').dblclick();
     await expect(page.getByTestId('ordered-success')).toBeVisible({ timeout: 15_000 });
@@ -60,6 +66,7 @@ test.describe('checkout as a guest', () => {
     // The double press selected the page's text; the picture shows it as a shopper would.
     await page.evaluate(() => window.getSelection()?.removeAllRanges());
     await screenshot(page, 'checkout_success');
+    await expectAccessible(page, 'the order placed');
     await page.getByTestId('checkout-back').click();
     await expect(page.getByTestId('empty-cart')).toBeVisible();
   });

@@ -30,6 +30,7 @@ import { TooltipOverlayHost } from '../widgets/common/tooltip_overlay';
 import { OverlayControlDelegate } from '../widgets/overlay/overlay_control_delegate';
 import { type AppLifecycleState, AppState, type AppStateOptions } from './app_state';
 import { MyRouteObserver } from './route_observer';
+import { useFocusRing } from '../common/theme/focus_ring';
 
 // The route stacks this root draws resolve names with the route table.
 installRouteTable();
@@ -75,6 +76,7 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
   const locale = useMemo(() => appLocaleOf(language), [language]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const theme = useMemo(() => state.getTheme(), [state, appVersion]);
+  useFocusRing(theme.primaryColor, theme.scaffoldBackgroundColor);
   const navigationTheme = useMemo(
     () => navigationThemeOf(theme, state.appModel.themeMode === 'dark' && state.appModel.appConfig !== undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -238,6 +238,7 @@ function ZoomDrawerFrame({
           <Scaffold {...props} />
           {open ? (
             <Pressable
+              accessibilityRole="button"
               testID="zoom-drawer-close"
               accessibilityLabel="Close the menu"
               style={StyleSheet.absoluteFill}

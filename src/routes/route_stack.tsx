@@ -7,10 +7,11 @@
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationOptions, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 
 import type { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
 import { useViewContext } from '../velsora/widgets/view_context';
+import { MainRegion } from '../velsora/widgets/main_region';
 import { RouteBackContext } from './error_page';
 import {
   type NavigatorViewContext,
@@ -186,9 +187,9 @@ function RouteScreen({ route }: { route: { key: string; params?: object } }): Re
     <ResultContext.Provider value={resultId}>
       <NavigatorContext.Provider value={handle}>
         <RouteBackContext.Provider value={onBack}>
-          <View style={styles.page} testID={`${prefix}:${pageTestName(page, params)}`}>
+          <MainRegion style={styles.page} testID={`${prefix}:${pageTestName(page, params)}`}>
             {buildPage(page, pageContext)}
-          </View>
+          </MainRegion>
         </RouteBackContext.Provider>
       </NavigatorContext.Provider>
     </ResultContext.Provider>

@@ -41,6 +41,8 @@ export interface ImageOptions {
   isResize?: boolean;
   size?: kSize;
   width?: number;
+  /** What the picture shows (a product's name), for screen readers; without one it is decoration. */
+  accessibilityLabel?: string;
 }
 
 export const ImageTools = {

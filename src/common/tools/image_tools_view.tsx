@@ -10,6 +10,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { AppSettings } from '../config/app_settings';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
+import { pictureLabel } from '../../velsora/utils/accessibility';
 import { Skeleton } from '../../widgets/common/skeleton';
 
 /** How long a picture without an address shows the placeholder before the error icon. */
@@ -35,6 +36,8 @@ export interface ImageToolsViewProps {
   fit?: ImageFit;
   hidePlaceHolder?: boolean;
   whiteBackground?: boolean;
+  /** What the picture shows, for screen readers; a picture without one is decoration. */
+  accessibilityLabel?: string;
 }
 
 export function ImageToolsView(props: ImageToolsViewProps) {
@@ -95,7 +98,7 @@ export function proxiedImageAddress(address: string, prefix: string = AppSetting
 
 type LoadState = 'loading' | 'completed' | 'failed';
 
-function CachedImage({ uri, ratio, width, height, fit, hidePlaceHolder }: ImageToolsViewProps) {
+function CachedImage({ uri, ratio, width, height, fit, hidePlaceHolder, accessibilityLabel }: ImageToolsViewProps) {
   const [state, setState] = useState<LoadState>('loading');
   const [picture, setPicture] = useState<{ width: number; height: number }>();
   const onLoad = (event: ImageLoadEventData) => {
@@ -117,6 +120,7 @@ function CachedImage({ uri, ratio, width, height, fit, hidePlaceHolder }: ImageT
     <View testID="image-tools-image" style={styles.centre}>
       <Image
         testID="image-picture"
+        {...pictureLabel(accessibilityLabel)}
         source={{ uri }}
         cachePolicy="disk"
         allowDownscaling
@@ -141,7 +145,7 @@ function sizeFrom(width: number | undefined, height: number | undefined, picture
   return { width: picture?.width ?? 0, height: picture?.height ?? 0 };
 }
 
-function WebImage({ uri, ratio, width, height, fit }: ImageToolsViewProps) {
+function WebImage({ uri, ratio, width, height, fit, accessibilityLabel }: ImageToolsViewProps) {
   const [failed, setFailed] = useState(false);
   const boxWidth = width ?? 200;
   const maxHeight = boxWidth * ratio;
@@ -154,6 +158,7 @@ function WebImage({ uri, ratio, width, height, fit }: ImageToolsViewProps) {
     <View style={box}>
       <Image
         testID="image-tools-image"
+        {...pictureLabel(accessibilityLabel)}
         source={{ uri }}
         placeholder={{ uri: kTransparentPixel }}
         transition={{ duration: 300, effect: 'cross-dissolve' }}

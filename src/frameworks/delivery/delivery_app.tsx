@@ -41,6 +41,7 @@ import { MapModel } from './models/map_model';
 import { NotificationModel } from './models/notification_model';
 import { ScreenIndex } from './screen_index';
 import { DeliveryService } from './services/delivery';
+import { useFocusRing } from '../../common/theme/focus_ring';
 
 // The route stacks this root draws resolve names with the route table.
 installRouteTable();
@@ -150,6 +151,7 @@ function AppFrame({ embedded, children }: { embedded: boolean; children: ReactNo
   const isDark = app.themeMode === 'dark';
   const base = embedded ? shopTheme : undefined;
   const theme = useMemo(() => ColorsConfig.getTheme(base, isDark), [base, isDark]);
+  useFocusRing(theme.primaryColor, theme.backgroundColor);
   const configured = kAdvanceConfig().DefaultLanguage;
   const language =
     app.langCode !== undefined && app.langCode !== ''

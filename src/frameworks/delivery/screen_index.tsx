@@ -143,6 +143,7 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
         )}
       </View>
       <View
+        accessibilityRole="tablist"
         style={[
           styles.bar,
           {
@@ -158,7 +159,7 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
             <Pressable
               key={entry.type}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
               onPress={() => switchScreen(i)}
               style={styles.item}
               testID={`delivery-tab-button-${entry.type}`}

@@ -15,6 +15,7 @@ import type { JsonMap } from '../../models/entities/json_values';
 import type { Store } from '../../models/entities/store';
 import { StoreModel } from '../../models/store/store_model';
 import { HeaderView } from '../../modules/dynamic_layout/header/header_view';
+import { kDecorativePicture } from '../../velsora/utils/accessibility';
 import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
@@ -111,8 +112,9 @@ function FeaturedItem({
   return (
     <Pressable onPress={open} style={{ width, height }} accessibilityRole="button" testID="featured-vendor">
       <View style={[styles.picture, { flex: 4 }]}>
-        {/* Cut to the tile as a picture is, not stretched to it: a wide or tall logo keeps its shape. */}
-        <Image source={{ uri: image }} style={styles.fill} contentFit="cover" transition={0} />
+        {/* Cut to the tile as a picture is, not stretched to it: a wide or tall logo keeps its shape.
+            The store's name below reads the tile, so the logo stays silent. */}
+        <Image {...kDecorativePicture} source={{ uri: image }} style={styles.fill} contentFit="cover" transition={0} />
       </View>
       <Text
         style={[styles.name, { fontSize: nameSize, color: colorToStyle(theme.colorScheme.secondary) }]}

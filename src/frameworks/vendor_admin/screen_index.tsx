@@ -141,7 +141,7 @@ export function ScreenIndex({ embedded }: { embedded: boolean }) {
               key={tab.type}
               testID={tab.key ?? `tab-${tab.type}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === currentIndex }}
+              aria-selected={index === currentIndex}
               accessibilityLabel={tab.label}
               style={styles.item}
               onPress={() => choose(index)}

@@ -44,6 +44,7 @@ import { VendorAdminLoginScreen } from './screens/login_screen/vendor_admin_logi
 import { registerEmbeddedVendorAdminService } from './services/embedded_service';
 import { vendorAdminModelRegistrations } from './vendor_admin_extensions';
 import { VendorAdminNavigator, usePageNavigator } from './vendor_admin_navigation';
+import { useFocusRing } from '../../common/theme/focus_ring';
 
 registerImageAssets({ 'assets/images/logo.png': require('../../../assets/images/logo.png') });
 
@@ -105,6 +106,7 @@ function VendorAdminAppView({ embedded }: { embedded: boolean }) {
     () => ColorsConfig.getTheme(dark, embedded ? outer.textTheme : undefined),
     [dark, embedded, outer],
   );
+  useFocusRing(theme.primaryColor, theme.backgroundColor);
   const language = app.langCode ?? 'en';
   const navigation = useMemo(() => navigationThemeOf(theme, dark), [theme, dark]);
   const first = embedded ? () => <SignInSwitch embedded /> : () => <SplashPage />;

@@ -14,7 +14,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useMemo } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
+
+import { MainRegion } from '../../velsora/widgets/main_region';
 
 // Pages are views built by their pushers, not data.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -74,5 +76,7 @@ export function VendorAdminNavigator({
 }
 
 function PageScreen({ route }: { route: { params: PageParams } }) {
-  return <>{route.params.build()}</>;
+  return <MainRegion style={styles.page}>{route.params.build()}</MainRegion>;
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

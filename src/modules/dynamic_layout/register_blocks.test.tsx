@@ -79,6 +79,14 @@ describe('the places the blocks keep before their code and data are in', () => {
     expect(styleOf(strip).height).toBe(150);
   });
 
+  it("keeps the story strip's title and miniatures' height until its code is in", async () => {
+    show({ layout: 'story', active: true, name: 'New in', data: [{ layout: 1, contents: [] }] });
+    expect(screen.getByTestId('story-place')).toBeTruthy();
+    expect(screen.getByText('New in')).toBeTruthy();
+    expect(await screen.findByTestId('story-widget')).toBeTruthy();
+    expect(screen.queryByTestId('story-place')).toBeNull();
+  });
+
   it("keeps each category icon's picture and two label lines before the shop's categories are in", () => {
     show({
       layout: 'category',

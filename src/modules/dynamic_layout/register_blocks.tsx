@@ -27,6 +27,7 @@ import { CategoryIcons } from './category/category_icons';
 import { ProductConfig } from './config/product_config';
 import { HeaderConfig } from './header/header_config';
 import { InstagramStoryConfig } from './config/instagram_story_config';
+import { StoryPlace } from './story/story_place';
 import { HeaderSearch, HeaderText } from './header/header_text';
 import { Logo } from './logo/logo';
 import { LogoConfig } from './logo/logo_config';
@@ -132,7 +133,12 @@ export function registerHomeBlocks(): void {
     ),
   );
   // The story block reads its settings itself at every build, so a bad block fails in its view.
-  const storyWidget = onDemand(() => import('./story/story_widget').then((m) => m.StoryWidget));
+  // Meanwhile it holds its place: the title row and the miniatures' height.
+  const storyWidget = onDemand(
+    () => import('./story/story_widget').then((m) => m.StoryWidget),
+    ({ config, isFullScreen }: { config: JsonMap; isFullScreen: boolean }) =>
+      isFullScreen ? null : <StoryPlace config={config} />,
+  );
   registerBlockView('StoryWidget', { parse: asIs, view: storyWidget });
   registerRouteScreen('StoryWidget', ({ config, isFullScreen, onTapLink }) =>
     storyWidget({ config, isFullScreen, onTapLink }),

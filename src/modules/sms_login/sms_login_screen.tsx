@@ -191,7 +191,7 @@ function NextButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       onPress={loading ? undefined : onPress}
       style={[styles.next, { backgroundColor: primary }]}
     >
@@ -357,7 +357,7 @@ function SMSInfo({
         testID="smsPassword"
         focusNode={nodes.password}
         decoration={{ labelText: s.password }}
-        autofillHints={['password']}
+        autofillHints={['newPassword']}
         obscureText
         onChanged={set('password')}
         showCancelIcon={false}

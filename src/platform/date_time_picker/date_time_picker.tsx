@@ -44,11 +44,11 @@ function openAndroidDialogs({ value, firstDate, lastDate, onPicked }: DateTimeFi
 
 function DateTimeField(props: DateTimeFieldProps): ReactNode {
   const [open, setOpen] = useState(false);
-  const { value, firstDate, onPicked, children, style, testID } = props;
+  const { value, firstDate, onPicked, children, label, style, testID } = props;
   const press = () => (Platform.OS === 'android' ? openAndroidDialogs(props) : setOpen(true));
   return (
     <View style={style}>
-      <Pressable testID={testID} onPress={press} accessibilityRole="button">
+      <Pressable testID={testID} onPress={press} accessibilityRole="button" accessibilityLabel={label}>
         {children}
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>

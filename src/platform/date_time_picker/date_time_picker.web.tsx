@@ -7,13 +7,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { type DateTimeFieldProps, type DateTimePicker, minuteOf, minuteText } from './types';
 
-function DateTimeField({ value, firstDate, onPicked, children, style, testID }: DateTimeFieldProps): ReactNode {
+function DateTimeField({ value, firstDate, onPicked, children, label, style, testID }: DateTimeFieldProps): ReactNode {
   return (
     <View testID={testID} style={[style, styles.box]}>
       <View pointerEvents="none">{children}</View>
       <input
         type="datetime-local"
         data-testid={testID === undefined ? undefined : `${testID}-input`}
+        aria-label={label}
         min={minuteText(firstDate)}
         value={value === undefined ? '' : minuteText(value)}
         onChange={(event) => {

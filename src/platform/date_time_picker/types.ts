@@ -15,6 +15,8 @@ export interface DateTimeFieldProps {
   /** Each moment picked; the wheel reports every movement, the dialogs once both are chosen. */
   onPicked(date: Date): void;
   children: ReactNode;
+  /** What the field sets, for screen readers. */
+  label: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -21,6 +21,7 @@ import { AnimationController } from '../../widgets/common/animation_controller';
 import { ProductList } from '../../widgets/product/product_list';
 import { LoadMoreGuard } from '../products/products_query';
 import { kLayerMs } from '../products/products_screen';
+import { kDecorativePicture } from '../../velsora/utils/accessibility';
 
 export class BrandPageState {
   page = 1;
@@ -79,7 +80,7 @@ export function BrandPage({ brandId, config }: { brandId: string; config?: JsonM
   const title = (
     <View style={styles.title} testID="brand-title">
       {model.brandImage !== undefined && model.brandImage !== '' ? (
-        <Image source={{ uri: model.brandImage }} style={styles.logo} contentFit="cover" />
+        <Image {...kDecorativePicture} source={{ uri: model.brandImage }} style={styles.logo} contentFit="cover" />
       ) : null}
       <View style={styles.gap} />
       <BrandName name={model.brandName ?? ''} />

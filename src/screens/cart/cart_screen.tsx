@@ -232,7 +232,6 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
         <Pressable
           testID="checkout-button"
           accessibilityRole="button"
-          accessibilityState={{ disabled: cart.calculatingDiscount }}
           disabled={cart.calculatingDiscount}
           onPress={onPressButton}
           style={[styles.fab, { backgroundColor: colors.primary, opacity: cart.calculatingDiscount ? 0.6 : 1 }]}

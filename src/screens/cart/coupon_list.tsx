@@ -192,6 +192,7 @@ export function CouponList({
           />
           {search !== '' ? (
             <Pressable
+              accessibilityRole="button"
               testID="coupon-search-clear"
               accessibilityLabel="Clear"
               onPress={() => {

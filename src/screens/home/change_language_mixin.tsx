@@ -61,7 +61,7 @@ function LanguagePicker({
   const languages = getLanguages(context);
   return (
     <View style={styles.backdrop}>
-      <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close" />
+      <Pressable accessibilityRole="button" style={styles.fill} onPress={onClose} accessibilityLabel="Close" />
       <View style={styles.panel} testID="change-language-sheet">
         <Pressable
           testID="change-language-close"

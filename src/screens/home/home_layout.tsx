@@ -315,7 +315,7 @@ export function spanOf(layout: { span?: number }, row: Row): void {
 
 /** The height the list takes for a row it has not measured (see home_row_guesses.ts). */
 function guessRowSize(layout: RowLayout, row: Row): void {
-  layout.size = guessRowHeight(row, Dimensions.get('window').height);
+  layout.size = guessRowHeight(row, Dimensions.get('window'));
 }
 
 function placeMasonryRow(layout: RowLayout, row: Row): void {

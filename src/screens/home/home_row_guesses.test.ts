@@ -15,7 +15,18 @@ const vertical: HomeItem = { map: { layout: 'twoColumn', type: 'vertical' }, pre
 describe('a row height guess', () => {
   it.each<[string, Row, number | undefined]>([
     ['a kind drawn the same everywhere', block({ layout: 'header_search' }), 74],
-    ['a block whose views come later', block({ layout: 'story' }), 0],
+    [
+      'the story strip, from its title and miniatures',
+      block({ layout: 'story', active: true, data: [{}] }),
+      51 + (95 * 15) / 7 - 10,
+    ],
+    [
+      'a story strip of two columns',
+      block({ layout: 'story', active: true, countColumn: 2, data: [{}] }),
+      51 + (195 * 15) / 7 - 10,
+    ],
+    ['a story strip without stories, its title alone', block({ layout: 'story', active: true }), 51],
+    ['a story strip not active', block({ layout: 'story' }), 0],
     ['a spacer, from its height', block({ layout: 'spacer', height: 12 }), 12],
     ['the Instagram strip, from its tiles and margins', block({ layout: 'instagramStory', itemHeight: 180 }), 200],
     ['the Instagram strip of the default tiles', block({ layout: 'instagramStory', marginTop: 0 }), 210],
@@ -35,7 +46,7 @@ describe('a row height guess', () => {
       undefined,
     ],
   ])('for %s', (_case, row, expected) => {
-    expect(guessRowHeight(row, 800)).toBe(expected);
+    expect(guessRowHeight(row, { width: 400, height: 800 })).toBe(expected);
   });
 });
 

@@ -8,13 +8,14 @@
  * decides only which rows the first pass draws: every row is measured before it is placed.
  */
 import { isMap, type JsonMap } from '../../models/entities/json_values';
+import { storyRowHeight } from '../../modules/dynamic_layout/story/story_place';
 import type { HomeItem } from './home_items';
 import type { VerticalRows } from './vertical_rows';
 
 /**
- * Heights on a phone's first draw, by block kind: a block whose views come in their own chunk
- * (stories) shows its empty place until they are in; the category icons keep their size before
- * the categories are in (four a row), and the Instagram strip its tiles' height.
+ * Heights on a phone's first draw, by block kind: the category icons keep their size before the
+ * categories are in (four a row), the Instagram strip its tiles' height and the story strip its
+ * title row and miniatures' height.
  */
 const kFirstDrawHeights: Readonly<Record<string, number>> = {
   logo: 46,
@@ -22,7 +23,6 @@ const kFirstDrawHeights: Readonly<Record<string, number>> = {
   header_text: 69,
   divider: 1,
   category: 111,
-  story: 0,
   fourColumn: 283,
   threeColumn: 296,
   twoColumn: 373,
@@ -36,16 +36,27 @@ export type Row =
   | { kind: 'vertical-start'; item: HomeItem; position: number }
   | { kind: 'vertical-row'; item: HomeItem; position: number; source: VerticalRows; row: unknown; index: number };
 
-/** The height `row` likely takes when first drawn on a screen `screenHeight` high, if known. */
-export function guessRowHeight(row: Row, screenHeight: number): number | undefined {
+/** The story strip's title row. */
+const kStoryTitleHeight = 51;
+
+/** The height `row` likely takes when first drawn on a `screen` of that size, if known. */
+export function guessRowHeight(row: Row, screen: { width: number; height: number }): number | undefined {
   if (row.kind === 'vertical-start') return 0;
   if (row.kind === 'vertical-row') return undefined;
-  return guessBlockHeight(row.item.map, screenHeight);
+  return guessBlockHeight(row.item.map, screen);
 }
 
-function guessBlockHeight(map: JsonMap, screenHeight: number): number | undefined {
+function guessBlockHeight(
+  map: JsonMap,
+  { width, height: screenHeight }: { width: number; height: number },
+): number | undefined {
   const kind = map.layout;
   if (typeof kind !== 'string') return undefined;
+  if (kind === 'story') {
+    if (map.active !== true) return 0;
+    const columns = typeof map.countColumn === 'number' && Number.isInteger(map.countColumn) ? map.countColumn : 4;
+    return kStoryTitleHeight + storyRowHeight(map, width, columns);
+  }
   if (kind === 'spacer') return typeof map.height === 'number' ? map.height : undefined;
   if (kind === 'instagramStory') {
     const size = (key: string, fallback: number) => (typeof map[key] === 'number' ? map[key] : fallback);

@@ -29,6 +29,7 @@ import { AnimationController } from '../../widgets/common/animation_controller';
 import { ExpandingBottomSheet, kCollapsedHeight } from '../../widgets/product/expanding_bottom_sheet';
 import { ProductList } from '../../widgets/product/product_list';
 import { LoadMoreGuard, ProductsQuery, stripCategories, stripRoot, termText } from './products_query';
+import { pressedState } from '../../velsora/utils/accessibility';
 
 export const kLayerMs = 450;
 
@@ -261,7 +262,7 @@ function CategoryStrip({ current, onTap }: { current: string; onTap: (id: string
       <Pressable
         key={id}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        {...pressedState(selected)}
         testID={`strip-${id}`}
         onPress={() => onTap(id)}
         style={[styles.pill, { backgroundColor: selected ? 'rgba(255,255,255,0.38)' : 'transparent' }]}

@@ -58,7 +58,7 @@ export function CurrenciesScreen(): ReactNode {
             <Pressable
               testID={`currency-${item.currencyCode ?? index}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: item.currency === selected }}
+              aria-checked={item.currency === selected}
               onPress={() => onTap(item)}
               style={styles.row}
             >

@@ -7,6 +7,7 @@ import { useTheme } from '../../common/theme/theme_context';
 import type { Icon } from '../../velsora/icons/icon';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { IconView } from '../../velsora/icons/icon_view';
+import { switchRowProps } from '../../velsora/utils/accessibility';
 import { IndentedDivider } from './primary_bar';
 
 export function SettingRow({
@@ -61,13 +62,7 @@ export function SwitchRow({
   const color = colorToStyle(theme.colorScheme.secondary);
   return (
     <View>
-      <Pressable
-        testID={testID}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
-        onPress={() => onChange(!value)}
-        style={styles.row}
-      >
+      <Pressable testID={testID} {...switchRowProps(value)} onPress={() => onChange(!value)} style={styles.row}>
         <IconView icon={leading} size={24} color={color} />
         <Text numberOfLines={1} style={[styles.title, { color }]}>
           {title}
@@ -75,6 +70,7 @@ export function SwitchRow({
         <View {...keepClickInSwitch}>
           <Switch
             testID={testID === undefined ? undefined : `${testID}-switch`}
+            aria-label={title}
             value={value}
             onValueChange={onChange}
             trackColor={{ false: '#e9e9ea', true: colorToStyle(theme.primaryColor) }}

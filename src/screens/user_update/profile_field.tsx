@@ -25,6 +25,7 @@ export function ProfileField({
     <View testID={testID} style={styles.field}>
       <Text style={[styles.label, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>{label}</Text>
       <TextInput
+        aria-label={label}
         value={text}
         onChangeText={(value) => controller.setValue(value)}
         secureTextEntry={secure}

@@ -25,6 +25,7 @@ import { AutoHideKeyboard } from '../../widgets/common/small_views';
 import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
 import { ProfileField } from './profile_field';
+import { kDecorativePicture } from '../../velsora/utils/accessibility';
 
 export const isValidPassword = (password: string): boolean => password.length >= 8;
 
@@ -87,13 +88,23 @@ export function UserUpdateScreen(): ReactNode {
         <View style={styles.page}>
           <View style={styles.header}>
             {avatar === '' ? null : (
-              <Image source={{ uri: avatar }} contentFit="cover" style={StyleSheet.absoluteFill} />
+              <Image
+                {...kDecorativePicture}
+                source={{ uri: avatar }}
+                contentFit="cover"
+                style={StyleSheet.absoluteFill}
+              />
             )}
             <View style={styles.circle}>
               {avatar === '' ? (
                 <IconView icon={materialIcon.get('person')} size={56} color="#9e9e9e" />
               ) : (
-                <Image source={{ uri: avatar }} contentFit="cover" style={styles.circlePicture} />
+                <Image
+                  {...kDecorativePicture}
+                  source={{ uri: avatar }}
+                  contentFit="cover"
+                  style={styles.circlePicture}
+                />
               )}
             </View>
             <Pressable

@@ -24,6 +24,7 @@ import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
 import type { TextEditingController } from '../../widgets/common/text_editing_controller';
 import { ProfileField } from './profile_field';
 import { type PickedAvatar, UserUpdateModel, updateFailedText } from './user_update_model';
+import { kDecorativePicture } from '../../velsora/utils/accessibility';
 
 const kMessageMs = 2000;
 
@@ -165,6 +166,7 @@ function AvatarPicture({
   const uri = typeof avatar === 'string' ? avatar : avatar.dataUri;
   return (
     <Image
+      {...kDecorativePicture}
       testID={testID}
       source={{ uri }}
       contentFit="cover"

@@ -14,6 +14,7 @@ import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { IconView } from '../../velsora/icons/icon_view';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { CorvoImage } from '../../widgets/common/corvo_image';
+import { enterPresses } from '../../velsora/utils/accessibility';
 
 type Texts = ReturnType<typeof S.of>;
 
@@ -110,6 +111,7 @@ export function TextLink({
       testID={testID}
       accessibilityRole="link"
       onPress={onPress}
+      {...enterPresses(onPress)}
       style={{
         color: primary,
         fontSize: size,

@@ -218,6 +218,7 @@ export function LoginScreen({ login, loginFB, loginApple, loginGoogle }: LoginPr
               {showApple ? (
                 <LoginTile
                   testID="loginApple"
+                  label="Apple"
                   color="#1c1c1e"
                   icon={loginIcons.apple}
                   size={26}
@@ -225,11 +226,18 @@ export function LoginScreen({ login, loginFB, loginApple, loginGoogle }: LoginPr
                 />
               ) : null}
               {showFacebook ? (
-                <LoginTile testID="loginFacebook" color="#3b5998" letter="f" onPress={() => void runSocial(loginFB)} />
+                <LoginTile
+                  testID="loginFacebook"
+                  label="Facebook"
+                  color="#3b5998"
+                  letter="f"
+                  onPress={() => void runSocial(loginFB)}
+                />
               ) : null}
               {showGoogle ? (
                 <LoginTile
                   testID="loginGoogle"
+                  label="Google"
                   color="#eeeeee"
                   icon={loginIcons.google}
                   size={28}
@@ -237,7 +245,14 @@ export function LoginScreen({ login, loginFB, loginApple, loginGoogle }: LoginPr
                 />
               ) : null}
               {showSMS ? (
-                <LoginTile testID="loginSMS" color="#e3f2fd" icon={loginIcons.sms} size={28} onPress={onLoginSMS} />
+                <LoginTile
+                  testID="loginSMS"
+                  label={s.phoneNumber}
+                  color="#e3f2fd"
+                  icon={loginIcons.sms}
+                  size={28}
+                  onPress={onLoginSMS}
+                />
               ) : null}
             </View>
             <View style={styles.gap30} />
@@ -254,8 +269,10 @@ export function LoginScreen({ login, loginFB, loginApple, loginGoogle }: LoginPr
   );
 }
 
+/** A sign-in way's tile, read by the way's name: it shows only its mark. */
 function LoginTile({
   testID,
+  label,
   color,
   icon,
   size = 28,
@@ -263,6 +280,7 @@ function LoginTile({
   onPress,
 }: {
   testID: string;
+  label: string;
   color: string;
   icon?: number;
   size?: number;
@@ -273,6 +291,7 @@ function LoginTile({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      aria-label={label}
       onPress={onPress}
       style={[styles.tile, { backgroundColor: color }]}
     >

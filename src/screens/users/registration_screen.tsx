@@ -219,7 +219,7 @@ export function RegistrationScreen(): ReactNode {
             decoration={{ labelText: s.enterYourPassword, hintText: s.enterYourPassword }}
             obscureText
             onChanged={set('password')}
-            autofillHints={['password']}
+            autofillHints={['newPassword']}
             showCancelIcon={false}
             showEyeIcon
           />
@@ -246,7 +246,7 @@ export function RegistrationScreen(): ReactNode {
             <Pressable
               testID="registerAgreeRow"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: form.isChecked }}
+              aria-checked={form.isChecked}
               onPress={toggleChecked}
               style={styles.agreePress}
             >
@@ -265,7 +265,6 @@ export function RegistrationScreen(): ReactNode {
           <Pressable
             testID="registerSubmitButton"
             accessibilityRole="button"
-            accessibilityState={{ disabled: loading }}
             disabled={loading}
             onPress={() => void submit()}
             style={[styles.submit, { backgroundColor: primary, opacity: loading ? 0.6 : 1 }]}

@@ -29,6 +29,8 @@ import { useModel, useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { textStyleOf } from '../../widgets/common/style_tools';
 import { DialogAddToCart } from '../../widgets/product/dialog_add_to_cart';
+import { kDecorativePicture } from '../../velsora/utils/accessibility';
+import { LinkPressable } from '../../widgets/common/link_pressable';
 
 const grey = '#90A4AE';
 const divider = '#EEEEEE';
@@ -90,7 +92,7 @@ export function WishlistItem({ product, onRemove }: { product: Product; onRemove
     );
   return (
     <View testID={`wishlist-item-${product.id}`}>
-      <Pressable accessibilityRole="button" onPress={open} style={styles.row}>
+      <LinkPressable onPress={open} style={styles.row}>
         <Pressable
           testID={`wishlist-remove-${product.id}`}
           accessibilityRole="button"
@@ -129,7 +131,7 @@ export function WishlistItem({ product, onRemove }: { product: Product; onRemove
             </Pressable>
           ) : null}
         </View>
-      </Pressable>
+      </LinkPressable>
       <View style={styles.gap10} />
       <View style={styles.divider} />
       <View style={styles.gap10} />
@@ -143,6 +145,7 @@ export function EmptyWishlist({ onShowHome, onSearch }: { onShowHome: () => void
     <View testID="empty-wishlist" style={styles.empty}>
       <View style={styles.gap80} />
       <Image
+        {...kDecorativePicture}
         source={require('../../../assets/images/empty_wishlist.png')}
         style={styles.picture}
         contentFit="contain"

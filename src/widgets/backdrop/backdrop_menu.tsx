@@ -33,6 +33,7 @@ import { FilterOptionItem } from './filters/filter_option_item';
 import { RangeSlider } from './filters/range_slider';
 import { SectionTitle } from './filters/section_title';
 import { BackDropTagMenu } from './filters/tag_menu';
+import { pressedState } from '../../velsora/utils/accessibility';
 
 /** What the menu hands to its screen's filter operation. */
 export interface FilterValues {
@@ -187,7 +188,7 @@ function LayoutSection(): ReactNode {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={layout}
-                accessibilityState={{ selected }}
+                {...pressedState(selected)}
                 testID={`layout-${layout}`}
                 onPress={() => app.updateProductListLayout(layout)}
                 style={[
@@ -246,6 +247,7 @@ function PriceSection({
           start={range.min}
           end={range.max}
           onChanged={onChanged}
+          valueText={format}
           color={colorToStyle(theme.colorScheme.secondary)}
           trackColor={colorToStyle(withOpacity(theme.colorScheme.secondary, 0.25))}
         />
@@ -311,7 +313,7 @@ function AttributeSection({ onAttribute }: { onAttribute: (slug: string) => void
               <Pressable
                 key={term.id}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 testID="attribute-term"
                 onPress={() => model.updateAttributeSelectedItem(index, !selected)}
                 style={[

@@ -14,6 +14,7 @@ import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { IconView } from '../../velsora/icons/icon_view';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { pressedState } from '../../velsora/utils/accessibility';
 
 export interface BlogHeartButtonProps {
   blog: Blog;
@@ -47,7 +48,7 @@ export function BlogHeartButton({ blog, size, isTransparent = false }: BlogHeart
       testID="blog-heart"
       accessibilityRole="button"
       accessibilityLabel={wished ? 'Remove from wish list' : 'Add to wish list'}
-      accessibilityState={{ selected: wished }}
+      {...pressedState(wished)}
       style={[styles.box, { width: side, height: side, backgroundColor: background }]}
     >
       <IconView

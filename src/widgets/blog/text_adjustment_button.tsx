@@ -81,6 +81,7 @@ function TextSizeSheet({
       </View>
       <ValueSlider
         testID="text-size-slider"
+        label="Text size"
         min={kTextSizeMin}
         max={kTextSizeMax}
         divisions={kTextSizeDivisions}

@@ -5,6 +5,7 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import type { Icon } from '../../velsora/icons/icon';
 import { IconView } from '../../velsora/icons/icon_view';
+import { switchRowProps } from '../../velsora/utils/accessibility';
 import { textStyleOf, withOpacity } from './style_tools';
 
 export interface CommonSettingItemProps {
@@ -39,6 +40,7 @@ export function CommonSettingItem({
         <View {...keepClickInSwitch}>
           <Switch
             testID={`${testID}-switch`}
+            aria-label={title}
             value={switchValue}
             // The switch shows what the caller passes; a toggle only reports the tap.
             onValueChange={() => onTap?.()}
@@ -50,7 +52,12 @@ export function CommonSettingItem({
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.tapArea}>
+    <Pressable
+      testID={testID}
+      {...(switchValue === undefined ? { accessibilityRole: 'button' as const } : switchRowProps(switchValue))}
+      onPress={onTap}
+      style={styles.tapArea}
+    >
       <View style={styles.row}>
         <IconView icon={icon} size={20} color={soft} />
         <View style={styles.titleGap} />

@@ -62,6 +62,16 @@ describe('CorvoImage', () => {
     expect(styleOf('missing')).toEqual({ width: 0, height: 0 });
   });
 
+  it.each([
+    ['a picture with a label is read by it', 'Clothing', { accessible: true, accessibilityLabel: 'Clothing' }],
+    ['one without is decoration, silent', undefined, { accessible: false, accessibilityLabel: '' }],
+  ])('%s', (_name, label, expected) => {
+    render(<CorvoImage imageUrl="http://shop.test/a.jpg" width={60} accessibilityLabel={label} />);
+    expect(screen.getByTestId('corvo-image-picture').props).toMatchObject(expected);
+    render(<CorvoImage imageUrl="assets/images/splashscreen.png" testID="asset" accessibilityLabel={label} />);
+    expect(screen.getByTestId('asset').props).toMatchObject(expected);
+  });
+
   it('requests an asset path holding the four letters of the network test from the network', () => {
     render(<CorvoImage imageUrl="assets/images/httpbanner.png" />);
     expect(screen.getByTestId('corvo-image-picture').props.source).toEqual([{ uri: 'assets/images/httpbanner.png' }]);

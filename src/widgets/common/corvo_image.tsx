@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { contentFitOf, type ImageFit, proxiedImageAddress } from '../../common/tools/image_tools_view';
+import { pictureLabel } from '../../velsora/utils/accessibility';
 
 export interface CorvoImageProps {
   imageUrl: string;
@@ -16,6 +17,8 @@ export interface CorvoImageProps {
   /** Draws the picture in this colour, keeping its shape. */
   color?: string;
   testID?: string;
+  /** What the picture shows, for screen readers; a picture without one is decoration. */
+  accessibilityLabel?: string;
 }
 
 /** The pictures the app carries, by the asset path the configuration and layout file name. */
@@ -38,16 +41,26 @@ export function isNetworkImage(imageUrl: string): boolean {
   return imageUrl.includes('http');
 }
 
-export function CorvoImage({ imageUrl, width, height, fit, color, testID = 'corvo-image' }: CorvoImageProps) {
+export function CorvoImage({
+  imageUrl,
+  width,
+  height,
+  fit,
+  color,
+  testID = 'corvo-image',
+  accessibilityLabel,
+}: CorvoImageProps) {
   if (imageUrl === '') return <View testID={testID} style={styles.nothing} />;
   const svg = isSvgImage(imageUrl);
   const size = { width, height };
+  const label = pictureLabel(accessibilityLabel);
   if (!isNetworkImage(imageUrl)) {
     const asset = appAssets.get(imageUrl);
     if (asset === undefined) return <View testID={testID} style={styles.nothing} />;
     return (
       <Image
         testID={testID}
+        {...label}
         source={asset}
         contentFit={contentFitOf(fit, size, undefined, svg ? 'contain' : 'scale-down')}
         tintColor={color}
@@ -61,6 +74,7 @@ export function CorvoImage({ imageUrl, width, height, fit, color, testID = 'corv
     return (
       <Image
         testID={testID}
+        {...label}
         source={{ uri }}
         cachePolicy="disk"
         contentFit={contentFitOf(fit, size, undefined, 'contain')}
@@ -69,7 +83,17 @@ export function CorvoImage({ imageUrl, width, height, fit, color, testID = 'corv
       />
     );
   }
-  return <NetworkPicture uri={uri} width={width} height={height} fit={fit} color={color} testID={testID} />;
+  return (
+    <NetworkPicture
+      uri={uri}
+      width={width}
+      height={height}
+      fit={fit}
+      color={color}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }
 
 /**
@@ -84,6 +108,7 @@ function NetworkPicture({
   fit,
   color,
   testID,
+  accessibilityLabel,
 }: { uri: string } & Omit<CorvoImageProps, 'imageUrl'>) {
   const [load, setLoad] = useState<{ uri: string; picture?: { width: number; height: number }; failed?: boolean }>({
     uri,
@@ -98,6 +123,7 @@ function NetworkPicture({
   const image = (
     <Image
       testID={`${testID}-picture`}
+      {...pictureLabel(accessibilityLabel)}
       source={{ uri }}
       cachePolicy="disk"
       contentFit={contentFitOf(fit, size, picture)}

@@ -222,6 +222,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
             decoration.inputStyle,
           ]}
           value={text}
+          aria-label={decoration.labelText ?? decoration.hintText}
           placeholder={decoration.hintText}
           placeholderTextColor={colorToStyle(theme.hintColor)}
           keyboardType={keyboardType ?? 'default'}
@@ -264,7 +265,7 @@ type ContentType = NonNullable<TextInputProps['textContentType']>;
 
 const autofill: Readonly<Record<AutofillHint, [AutoComplete, ContentType]>> = {
   email: ['email', 'emailAddress'],
-  password: ['password', 'password'],
+  password: ['current-password', 'password'],
   newPassword: ['new-password', 'newPassword'],
   username: ['username', 'username'],
   name: ['name', 'name'],

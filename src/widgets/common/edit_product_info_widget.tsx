@@ -62,6 +62,7 @@ export function EditProductInfoWidget({
                 maxHeight: lines * lineHeight + 2 * verticalPadding,
               },
             ]}
+            aria-label={label}
             value={text}
             editable={enable}
             multiline={isMultiline}

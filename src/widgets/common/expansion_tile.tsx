@@ -116,12 +116,7 @@ export function ConfigurableExpansionTile({
         borderBottomColor: showBottomBorder ? lineColor : 'transparent',
       }}
     >
-      <Pressable
-        testID={`${testID}-header`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: isExpanded }}
-        onPress={_handleTap}
-      >
+      <Pressable testID={`${testID}-header`} accessibilityRole="button" aria-expanded={isExpanded} onPress={_handleTap}>
         <Animated.View style={[styles.headerRow, { backgroundColor: headerColor }]}>
           <View style={styles.header}>{_getHeader()}</View>
         </Animated.View>

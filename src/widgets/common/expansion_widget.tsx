@@ -65,12 +65,7 @@ export function ExpansionWidget({
 
   return (
     <View testID={testID} style={expanded ? styles.expanded : undefined}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        onPress={toggle}
-        style={[styles.header, padding]}
-      >
+      <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={toggle} style={[styles.header, padding]}>
         {title}
         <View style={styles.gap} />
         <View style={styles.spacer} />

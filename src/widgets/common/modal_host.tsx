@@ -8,6 +8,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { dialogName } from '../../velsora/utils/accessibility';
 import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { FlashBarHost } from '../../velsora/widgets/flash_bar';
 
@@ -19,6 +20,8 @@ export interface ModalOptions {
   dismissible?: boolean;
   /** The veil behind the content; a 54 % black unless given. */
   barrierColor?: string;
+  /** The name screen readers announce the modal by. */
+  label?: string;
   testID?: string;
 }
 
@@ -95,14 +98,20 @@ export function ModalHost(): ReactNode {
 }
 
 function ModalEntry({ entry }: { entry: Entry }): ReactNode {
-  const { kind, dismissible = true, barrierColor = 'rgba(0, 0, 0, 0.54)', testID } = entry.options;
+  const { kind, dismissible = true, barrierColor = 'rgba(0, 0, 0, 0.54)', label, testID } = entry.options;
   const dismiss = () => {
     if (dismissible) entry.close(undefined);
   };
   const content = entry.build(entry.close);
   if (kind === 'page') {
     return (
-      <Modal visible transparent={false} animationType="slide" onRequestClose={() => entry.close(undefined)}>
+      <Modal
+        visible
+        transparent={false}
+        animationType="slide"
+        onRequestClose={() => entry.close(undefined)}
+        {...dialogName(label)}
+      >
         <View testID={testID} style={styles.fill}>
           {content}
           <FlashBarHost />
@@ -111,9 +120,16 @@ function ModalEntry({ entry }: { entry: Entry }): ReactNode {
     );
   }
   return (
-    <Modal visible transparent animationType={kind === 'bottomSheet' ? 'slide' : 'fade'} onRequestClose={dismiss}>
+    <Modal
+      visible
+      transparent
+      animationType={kind === 'bottomSheet' ? 'slide' : 'fade'}
+      onRequestClose={dismiss}
+      {...dialogName(label)}
+    >
       <View testID={testID} style={[styles.fill, kind === 'bottomSheet' ? styles.bottom : styles.centre]}>
         <Pressable
+          accessibilityRole="button"
           testID={testID === undefined ? undefined : `${testID}-barrier`}
           accessibilityLabel="Close"
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}

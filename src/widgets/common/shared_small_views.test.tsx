@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
 import { AnimationController } from './animation_controller';
@@ -93,6 +93,30 @@ describe('TreeView', () => {
     fireEvent.press(screen.getByText('Clothing'));
     expect(screen.queryByText('Shirts')).toBeNull();
     expect(callback.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it("keeps a row's own control beside its button, and says expanded only of a row with a branch", () => {
+    const open = jest.fn();
+    render(
+      <TreeView
+        parentList={[
+          <Parent
+            key="a"
+            testID="branch"
+            parent={<Text>Clothing</Text>}
+            trailing={<Pressable testID="open" accessibilityRole="button" onPress={open} />}
+            childList={<ChildList />}
+          />,
+          <Parent key="b" testID="leaf" parent={<Text>Shoes</Text>} childList={null} />,
+        ]}
+      />,
+    );
+    const row = screen.getByTestId('branch-row');
+    expect(within(row).queryByTestId('open')).toBeNull();
+    fireEvent.press(screen.getByTestId('open'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(row.props.accessibilityState.expanded).toBe(false);
+    expect(screen.getByTestId('leaf-row').props.accessibilityState.expanded).toBeUndefined();
   });
 });
 

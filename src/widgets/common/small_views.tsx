@@ -11,7 +11,7 @@ export function RadioButton({ radius = 14, checked = false }: { radius?: number;
     <View
       testID="radio-button"
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={{
         width: radius * 2,
         height: radius * 2,

@@ -272,9 +272,17 @@ export function Tooltip({ message, children, testID = 'tooltip' }: TooltipProps)
       onHoverOut={mouseConnected ? () => state._hideTooltip() : undefined}
       testID={testID}
     >
-      <View ref={target} accessible accessibilityLabel={message} collapsable={false}>
+      <View ref={target} {...readAs(message)} collapsable={false}>
         {children}
       </View>
     </Pressable>
   );
+}
+
+/**
+ * The phones' screen readers read the wrapped view by the message. A web page may not name a plain
+ * box: there the wrapped view carries its own name (a control's label, a swatch's colour).
+ */
+function readAs(message: string): { accessible?: boolean; accessibilityLabel?: string } {
+  return Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: message };
 }

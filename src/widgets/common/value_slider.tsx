@@ -6,7 +6,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { snap } from '../backdrop/filters/range_slider';
+import { keyedValue, snap } from '../backdrop/filters/range_slider';
 
 export interface ValueSliderProps {
   min: number;
@@ -18,6 +18,8 @@ export interface ValueSliderProps {
   onChangeEnd: (value: number) => void;
   color: string;
   trackColor: string;
+  /** What the slider sets, for screen readers. */
+  label: string;
   testID?: string;
 }
 
@@ -32,6 +34,7 @@ export function ValueSlider({
   onChangeEnd,
   color,
   trackColor,
+  label,
   testID = 'value-slider',
 }: ValueSliderProps): ReactNode {
   const [width, setWidth] = useState(0);
@@ -53,13 +56,9 @@ export function ValueSlider({
     onChangeEnd(next);
   };
   const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
-    const key = event.nativeEvent.key;
-    const delta =
-      key === 'ArrowRight' || key === 'ArrowUp' ? step : key === 'ArrowLeft' || key === 'ArrowDown' ? -step : 0;
-    if (key === 'Home') release(min);
-    else if (key === 'End') release(max);
-    else if (delta !== 0) release(snap(value + delta, min, max, step));
-    else return;
+    const next = keyedValue(event.nativeEvent.key, value, min, max, step);
+    if (next === undefined) return;
+    release(snap(next, min, max, step));
     event.preventDefault?.();
   };
   const measure = () => track.current?.measure?.((_x, _y, _w, _h, pageX) => setLeft(pageX));
@@ -84,7 +83,10 @@ export function ValueSlider({
         focusable
         accessible
         accessibilityRole="adjustable"
-        accessibilityValue={{ min, max, now: value }}
+        accessibilityLabel={label}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) =>
           release(snap(value + (event.nativeEvent.actionName === 'increment' ? step : -step), min, max, step))

@@ -5,12 +5,14 @@
  */
 import { Image } from 'expo-image';
 import { type ReactNode, useMemo, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { EmbeddedFrame, EmbeddedVideo } from './embedded_frame';
 import type { HtmlTextStyle } from './inline_style';
 import { type HtmlElement, type HtmlNode, kBlockElements, sanitizeHtml } from './sanitize_html';
 import type { WidgetFactory, WidgetFactoryConstructor } from './widget_factory';
+import { pictureLabel } from '../../velsora/utils/accessibility';
+import { LinkPressable } from '../common/link_pressable';
 
 export interface HtmlRendererProps {
   html: string;
@@ -316,9 +318,9 @@ function renderBlock(node: HtmlElement, style: TextStyle, ctx: RenderContext, pr
       if (href === undefined || !ctx.factory.openLinks)
         return <View key={key}>{children({ ...inner, color: ctx.linkColor })}</View>;
       return (
-        <Pressable key={key} accessibilityRole="link" onPress={() => ctx.factory.onTapUrl(href)}>
+        <LinkPressable key={key} onPress={() => ctx.factory.onTapUrl(href)}>
           {children({ ...inner, color: ctx.linkColor })}
-        </Pressable>
+        </LinkPressable>
       );
     }
     default: {
@@ -367,7 +369,7 @@ function HtmlImage({ node, factory }: { node: HtmlElement; factory: WidgetFactor
       testID="html-image"
       source={{ uri: src }}
       cachePolicy={factory.cachedImages ? 'disk' : 'memory'}
-      accessibilityLabel={node.attributes.alt}
+      {...pictureLabel(node.attributes.alt)}
       contentFit="contain"
       onLoad={(event) => {
         if (declared === undefined && event.source.height > 0) setAspect(event.source.width / event.source.height);

@@ -11,6 +11,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { materialFontFamily } from '../../velsora/icons/icon_fonts';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import type { AutoCompleteItem, NearbyPlace } from './place_records';
+import { kDecorativePicture } from '../../velsora/utils/accessibility';
 
 const kArrowForward = new Icon(0xe5c8, materialFontFamily, undefined, true);
 const kGrey = '#9e9e9e';
@@ -36,7 +37,12 @@ export function NearbyPlaceItem({ place, onTap }: { place: NearbyPlace; onTap: (
   const theme = useTheme();
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.nearby} testID="place-picker-nearby-place">
-      <Image source={place.icon === '' ? undefined : { uri: place.icon }} style={styles.icon} contentFit="contain" />
+      <Image
+        {...kDecorativePicture}
+        source={place.icon === '' ? undefined : { uri: place.icon }}
+        style={styles.icon}
+        contentFit="contain"
+      />
       <Text
         style={[styles.name, styles.nearbyName, { color: colorToStyle(theme.textTheme.subtitle1.color ?? 0xdd000000) }]}
       >

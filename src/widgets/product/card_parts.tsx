@@ -4,7 +4,7 @@
  * so; the placeholder product (a product still loading) shows none of its figures.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Config } from '../../common/config/server_config';
 import { kSize } from '../../common/constants/config_enums';
@@ -18,6 +18,7 @@ import { AppModel } from '../../models/app_model';
 import type { Product } from '../../models/entities/product';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { LinkPressable } from '../common/link_pressable';
 import { SmoothStarRating } from '../common/smooth_star_rating';
 import { textStyleOf, withOpacity } from '../common/style_tools';
 import type { CardSettings } from './card_settings';
@@ -65,12 +66,16 @@ export function ProductImage({
   width,
   ratio,
   onTap,
+  labelled = false,
 }: {
   product: Product;
   settings: CardSettings;
   width: number;
   ratio: number;
+  /** Opens the product: the picture alone stands for it. */
   onTap?: () => void;
+  /** The picture is read by the product's name (its card shows no title beside it). */
+  labelled?: boolean;
 }): ReactNode {
   const theme = useTheme();
   const height = width * ratio;
@@ -100,16 +105,26 @@ export function ProductImage({
       </View>
     );
   }
+  const picture = ImageTools.image(feature, {
+    width,
+    height,
+    size: kSize.medium,
+    isResize: true,
+    fit: ImageTools.boxFit(settings.imageBoxfit),
+    accessibilityLabel: labelled ? product.name : undefined,
+  });
+  // Inside a card the card takes the tap: the picture is no second stop for the keyboard.
+  if (onTap === undefined) {
+    return (
+      <View testID="product-image" style={box}>
+        {picture}
+      </View>
+    );
+  }
   return (
-    <Pressable testID="product-image" disabled={onTap === undefined} onPress={onTap} style={box}>
-      {ImageTools.image(feature, {
-        width,
-        height,
-        size: kSize.medium,
-        isResize: true,
-        fit: ImageTools.boxFit(settings.imageBoxfit),
-      })}
-    </Pressable>
+    <LinkPressable testID="product-image" aria-label={product.name ?? undefined} onPress={onTap} style={box}>
+      {picture}
+    </LinkPressable>
   );
 }
 

@@ -20,6 +20,7 @@ import { onDemand } from '../common/deferred_widget';
 import { textStyleOf } from '../common/style_tools';
 import { ActionButtonMixin } from './action_button_mixin';
 import type { CardSettings } from './card_settings';
+import { pressedState } from '../../velsora/utils/accessibility';
 
 // A card shows its quantity picker only where the settings ask for it: the picker comes with its first use.
 const QuantitySelection = onDemand(() => import('./quantity_selection').then((m) => m.QuantitySelection));
@@ -172,7 +173,7 @@ export function HeartButton({
       testID="heart-button"
       accessibilityRole="button"
       accessibilityLabel={S.of(context).saveToWishList}
-      accessibilityState={{ selected: wished }}
+      {...pressedState(wished)}
       onPress={() => {
         const wishList = context.readModel(ProductWishListModel);
         return wished ? wishList.removeToWishlist(product) : wishList.addToWishlist(product);

@@ -31,6 +31,7 @@ export const DialogAddToCart = {
     const quantity = options.quantity ?? 1;
     return showModal((close) => <AddToCartPanel product={product} quantity={quantity} onClose={() => close()} />, {
       kind: 'bottomSheet',
+      label: product.name,
       testID: 'add-to-cart-sheet',
     }).then(() => undefined);
   },

@@ -200,10 +200,11 @@ export function ExpandingBottomSheet({ hideController }: { hideController?: Hide
   return (
     <SheetContext.Provider value={state}>
       <Animated.View style={[styles.anchor, { transform: [{ translateX: slide }] }]}>
+        {/* Closed, the sheet is one button; open, it holds the cart's own controls and names none of its own. */}
         <Pressable
           testID="expanding-bottom-sheet"
-          accessibilityRole="button"
-          accessibilityLabel={texts.shoppingCartItems(String(quantity))}
+          accessibilityRole={isOpen ? undefined : 'button'}
+          accessibilityLabel={isOpen ? undefined : texts.shoppingCartItems(String(quantity))}
           disabled={isOpen}
           onPress={() => state.open()}
         >

@@ -17,6 +17,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { onDemand } from '../common/deferred_widget';
+import { LinkPressable } from '../common/link_pressable';
 import { ActionButtonMixin } from './action_button_mixin';
 import {
   ProductImage,
@@ -81,7 +82,13 @@ export function ProductCard({
   // Spacing is carried by margins and paddings rather than spacer views, and the optional pieces
   // add their views only when they show: a long list mounts and redraws many cards.
   const image = (
-    <ProductImage product={item} settings={settings} width={cardWidth} ratio={settings.imageRatio} onTap={open} />
+    <ProductImage
+      product={item}
+      settings={settings}
+      width={cardWidth}
+      ratio={settings.imageRatio}
+      labelled={settings.hideTitle}
+    />
   );
   const badge = saleBadgeShown(item);
   const heart = settings.showHeart && !item.isEmptyProduct();
@@ -146,15 +153,17 @@ export function ProductCard({
   // view cuts its own shadow there): only then does the clip take a view of its own.
   const ownClip =
     badge || heart || onDelete !== undefined || (Platform.OS !== 'web' && settings.boxShadow !== undefined);
+  // A link, not a button: it opens the product's page, and unlike a button it may hold the card's
+  // own controls (the heart, the cart icon) for the keyboard and screen readers to reach.
   if (!ownClip) {
     return (
-      <Pressable testID="product-card" accessibilityRole="button" onPress={open} style={outer}>
+      <LinkPressable testID="product-card" onPress={open} style={outer}>
         <View style={[box, clip]}>{content}</View>
-      </Pressable>
+      </LinkPressable>
     );
   }
   return (
-    <Pressable testID="product-card" accessibilityRole="button" onPress={open} style={outer}>
+    <LinkPressable testID="product-card" onPress={open} style={outer}>
       <View style={box}>
         <View style={clip}>{content}</View>
         {badge ? (
@@ -185,7 +194,7 @@ export function ProductCard({
           </Pressable>
         ) : null}
       </View>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -5,7 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kEnableShoppingCart, kProductDetail } from '../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../common/config/models/product_detail_config';
@@ -26,6 +26,7 @@ import type { ProductConfig } from '../../services/base_frameworks';
 import { printTagged } from '../../velsora/utils/logs';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
+import { LinkPressable } from '../common/link_pressable';
 import { textStyleOf, withOpacity } from '../common/style_tools';
 import {
   ProductOnSale,
@@ -111,7 +112,7 @@ export function ProductSimpleView({
     simpleRowCanAdd(item);
   const background = type === 'backgroundColor' && enableBackground;
   return (
-    <Pressable testID={`product-row-${item.id}`} accessibilityRole="button" onPress={open} style={styles.outer}>
+    <LinkPressable testID={`product-row-${item.id}`} onPress={open} style={styles.outer}>
       <View
         style={[
           styles.row,
@@ -155,7 +156,7 @@ export function ProductSimpleView({
         {type === 'priceOnTheRight' ? <View style={styles.priceRight}>{priceText}</View> : null}
         {showIcon ? <CartIcon product={item} settings={settings} quantity={1} /> : null}
       </View>
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -198,21 +199,20 @@ export function ProductItemTileView({
   const discount = tileDiscount(item);
   const space = padding ?? { horizontal: 0, vertical: 5 };
   return (
-    <Pressable
+    <LinkPressable
       testID={`product-tile-${item.id}`}
-      accessibilityRole="button"
       onPress={open}
       style={[styles.tile, { paddingHorizontal: space.horizontal, paddingVertical: space.vertical }]}
     >
       <View style={styles.gap8w} />
       <View style={styles.tileImage}>
-        <Pressable onPress={open} style={styles.tileImageBox}>
+        <View style={styles.tileImageBox}>
           {ImageTools.image(item.imageFeature, { size: kSize.medium, isResize: true, fit: 'fitHeight', height: 180 })}
-        </Pressable>
+        </View>
         {discount !== undefined ? (
-          <Pressable onPress={open} style={[styles.discount, rtl ? styles.discountRtl : styles.discountLtr]}>
+          <View style={[styles.discount, rtl ? styles.discountRtl : styles.discountLtr]}>
             <Text style={styles.discountText}>{discount}</Text>
-          </Pressable>
+          </View>
         ) : null}
       </View>
       <View style={styles.gap4w} />
@@ -261,7 +261,7 @@ export function ProductItemTileView({
         </View>
         <View style={styles.gap5} />
       </ScrollView>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -112,6 +112,7 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
   );
 
   const theme = useTheme();
+  const context = useViewContext();
   if (!useStepper) return <PlainBox {...props} max={max} width={width} height={height} color={color} testID={testID} />;
 
   const primary = colorToStyle(theme.primaryColor);
@@ -132,6 +133,7 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
       {enabled ? button('minus') : null}
       <TextInput
         testID={`${testID}-field`}
+        aria-label={S.of(context).Qty}
         value={text}
         editable={enabled}
         keyboardType="number-pad"
@@ -170,6 +172,7 @@ function PlainBox({
       (close) => <QuantitySheet max={max} title={S.of(context).selectTheQuantity} onPick={pick(close)} />,
       {
         kind: 'bottomSheet',
+        label: S.of(context).selectTheQuantity,
         testID: `${testID}-sheet`,
       },
     );
@@ -178,6 +181,7 @@ function PlainBox({
     <Pressable
       testID={`${testID}-box`}
       accessibilityRole={onChanged === undefined ? undefined : 'button'}
+      aria-label={S.of(context).qtyTotal(String(value ?? 1))}
       onPress={open}
       style={[styles.box, { width, height }]}
     >

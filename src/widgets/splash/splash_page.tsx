@@ -5,6 +5,7 @@ import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyl
 
 import { CorvoImage } from '../common/corvo_image';
 import type { SplashPictureSource } from './splash_assets';
+import { kDecorativePicture } from '../../velsora/utils/accessibility';
 
 /** The root test id of every splash variant; browser tests wait for it to go. */
 export const kSplashTestID = 'splash-screen';
@@ -60,11 +61,11 @@ export function SplashPicture({
     picture = (
       // The first picture of every visit: fetched first and at once, not when the browser gets to it.
       <Image
+        {...kDecorativePicture}
         source={source.source}
         contentFit="contain"
         transition={0}
         style={styles.fill}
-        accessible={false}
         priority="high"
         loading="eager"
       />

@@ -156,7 +156,7 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
           decoration={{ labelText: texts.enterYourPassword, hintText: texts.enterYourPassword }}
           obscureText
           maxLines={1}
-          autofillHints={['password']}
+          autofillHints={['newPassword']}
           showCancelIcon={false}
           showEyeIcon
           onChanged={set('password')}
@@ -164,7 +164,7 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
         />
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: accepted }}
+          aria-checked={accepted}
           onPress={() => setAccepted((now) => !now)}
           style={styles.terms}
           testID="registerTermsRow"

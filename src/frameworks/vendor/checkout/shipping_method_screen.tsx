@@ -211,7 +211,7 @@ function MethodList({
           <Pressable
             testID={`shipping-method-${key}-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: index === selected }}
+            aria-checked={index === selected}
             onPress={() => onChoose(index)}
             style={styles.method}
           >

@@ -83,7 +83,6 @@ export function VendorCategoriesScreen({ layout }: { layout?: string }): ReactNo
                   onPress={() => setShowCategories(index === 1)}
                   style={[styles.segment, chosen ? { backgroundColor: colorToStyle(theme.cardColor) } : null]}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: chosen }}
                   aria-selected={chosen}
                   testID={`vendors-segment-${index}`}
                 >

@@ -144,7 +144,6 @@ function StorePage({ store, reviews }: { store: Store; reviews: ShopReviewModel 
                 index === tab ? { borderBottomColor: colorToStyle(theme.colorScheme.secondary) } : null,
               ]}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === tab }}
               aria-selected={index === tab}
               testID={`store-tab-${key}`}
             >

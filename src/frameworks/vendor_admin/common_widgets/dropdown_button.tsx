@@ -39,7 +39,6 @@ export function DropdownButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityValue={{ text: current?.label ?? '' }}
         style={[styles.button, { borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.3)) }]}
         onPress={() => setOpen(true)}
       >
@@ -53,14 +52,24 @@ export function DropdownButton({
         <IconView icon={kMaterialIcons.arrow_drop_down} size={22} color={text.color} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.surround} onPress={() => setOpen(false)} testID={`${testID}-surround`}>
-          <View testID={`${testID}-menu`} style={[styles.menu, { backgroundColor: colorToStyle(theme.canvasColor) }]}>
+        {/* A tap beside the menu closes it; keys close it with Escape, so the veil takes no focus of its own. */}
+        <Pressable
+          style={styles.surround}
+          focusable={false}
+          onPress={() => setOpen(false)}
+          testID={`${testID}-surround`}
+        >
+          <View
+            testID={`${testID}-menu`}
+            role="radiogroup"
+            style={[styles.menu, { backgroundColor: colorToStyle(theme.canvasColor) }]}
+          >
             {items.map((item) => (
               <Pressable
                 key={item.value}
                 testID={`${testID}-option-${item.value}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: item.value === value }}
+                role="radio"
+                aria-checked={item.value === value}
                 style={[
                   styles.option,
                   item.value === value && { backgroundColor: colorToStyle(withOpacity(theme.primaryColor, 0.12)) },

@@ -7,6 +7,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
+import { dialogName } from '../../../velsora/utils/accessibility';
 
 export interface SheetAction {
   label: string;
@@ -19,20 +20,29 @@ export function ActionSheet({
   actions,
   cancelLabel,
   onClose,
+  title,
   testID = 'action-sheet',
 }: {
   visible: boolean;
   actions: readonly SheetAction[];
   cancelLabel: string;
   onClose: () => void;
+  /** The name screen readers announce the sheet by. */
+  title?: string;
   testID?: string;
 }) {
   const theme = useTheme();
   const panel = { backgroundColor: colorToStyle(theme.canvasColor) };
   const label = { color: colorToStyle(theme.primaryColor) };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.surround} onPress={onClose} testID={`${testID}-surround`} accessibilityLabel="Close" />
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...dialogName(title)}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.surround}
+        onPress={onClose}
+        testID={`${testID}-surround`}
+        accessibilityLabel="Close"
+      />
       <View style={styles.bottom} testID={testID}>
         <View style={[styles.group, panel]}>
           {actions.map((action, i) => (
@@ -64,17 +74,26 @@ export function BottomSheet({
   visible,
   onClose,
   children,
+  title,
   testID = 'bottom-sheet',
 }: {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
+  /** The name screen readers announce the sheet by. */
+  title?: string;
   testID?: string;
 }) {
   const theme = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.surround} onPress={onClose} testID={`${testID}-surround`} accessibilityLabel="Close" />
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...dialogName(title)}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.surround}
+        onPress={onClose}
+        testID={`${testID}-surround`}
+        accessibilityLabel="Close"
+      />
       <View style={[styles.sheet, { backgroundColor: colorToStyle(theme.canvasColor) }]} testID={testID}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetContent}>
           {children}

@@ -183,7 +183,7 @@ function OptionRow({
   return (
     <Pressable
       accessibilityRole={addon.isRadioButtonType ? 'radio' : addon.isCheckboxType ? 'checkbox' : 'text'}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       testID={`addon-option-${label}`}
       onPress={onPress}
       style={styles.row}
@@ -225,7 +225,8 @@ function UploadButton({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: uploading, busy: uploading }}
+        aria-disabled={uploading}
+        aria-busy={uploading}
         disabled={uploading}
         testID="addon-upload"
         onPress={() => setSheet(true)}

@@ -59,7 +59,6 @@ export function BuySection({
   const main = (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !state.mainTappable }}
       disabled={!state.mainTappable}
       testID="buy-now"
       onPress={() => onAddToCart(true, state.inStock)}

@@ -60,14 +60,7 @@ function PlayerButton({
 }): ReactNode {
   const theme = useTheme();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={styles.button}
-    >
+    <Pressable testID={testID} accessibilityRole="button" disabled={!enabled} onPress={onPress} style={styles.button}>
       <IconView icon={icon} size={size} color={colorToStyle(enabled ? theme.colorScheme.secondary : theme.hintColor)} />
     </Pressable>
   );

@@ -7,9 +7,11 @@ import {
   Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   type ScrollView,
   StyleSheet,
   View,
+  type ViewProps,
 } from 'react-native';
 
 export interface Pager {
@@ -49,6 +51,27 @@ export function usePager(
     }),
     [onScroll, scroll, width],
   );
+}
+
+/**
+ * What lets a keyboard turn the pages on the web: the page view takes focus, the arrow keys move a
+ * page back or on, Home and End go to the ends. The phones' screen readers swipe through the pages.
+ */
+export function pagerKeys(pager: Pager, position: number, count: number): ViewProps {
+  if (Platform.OS !== 'web' || count < 2) return {};
+  const targets: Readonly<Record<string, number>> = {
+    ArrowLeft: position - 1,
+    ArrowRight: position + 1,
+    Home: 0,
+    End: count - 1,
+  };
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const target = targets[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    pager.animateTo(Math.min(Math.max(target, 0), count - 1));
+  };
+  return { focusable: true, onKeyDown } as ViewProps;
 }
 
 /**

@@ -61,6 +61,7 @@ export function CategoryMenuWithProducts({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        role="tablist"
         style={styles.menu}
         contentContainerStyle={{
           paddingLeft: config.marginLeft,

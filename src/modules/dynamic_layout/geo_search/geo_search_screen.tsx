@@ -108,6 +108,8 @@ export function GeoSearchScreen({ stores, location }: { stores: Store[]; locatio
             max={range.max}
             onChange={_onUpdateRadius}
             color={primary}
+            label="Radius"
+            valueText={texts.distance(model.radius)}
           />
           <View style={styles.gap} />
         </View>

@@ -1,9 +1,12 @@
 /**
  * A horizontal slider over a range: drag the thumb or press anywhere on the track, with a finger
- * or a mouse; it reports every value on the way.
+ * or a mouse; it reports every value on the way. The keyboard and screen readers move it by a
+ * twentieth of the range.
  */
 import { type ReactNode, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { keyedValue } from '../../../widgets/backdrop/filters/range_slider';
 
 export interface RadiusSliderProps {
   value: number;
@@ -11,6 +14,9 @@ export interface RadiusSliderProps {
   max: number;
   onChange: (value: number) => void;
   color: string;
+  /** What the slider sets, and how its value reads, for screen readers. */
+  label: string;
+  valueText?: string;
   testID?: string;
 }
 
@@ -27,6 +33,8 @@ export function RadiusSlider({
   max,
   onChange,
   color,
+  label,
+  valueText,
   testID = 'radius-slider',
 }: RadiusSliderProps): ReactNode {
   const [width, setWidth] = useState(0);
@@ -34,6 +42,16 @@ export function RadiusSlider({
   const trackLeft = useRef(0);
   const report = (pageX: number) => onChange(sliderValueAt(pageX - trackLeft.current, width, min, max));
   const fraction = max > min ? Math.min(Math.max((value - min) / (max - min), 0), 1) : 0;
+  const step = (max - min) / 20;
+  const moveTo = (next: number | undefined) => {
+    if (next !== undefined && max > min) onChange(Math.min(Math.max(next, min), max));
+  };
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
+    const next = keyedValue(event.nativeEvent.key, value, min, max, step);
+    if (next === undefined) return;
+    moveTo(next);
+    event.preventDefault?.();
+  };
   return (
     <View
       style={styles.area}
@@ -47,8 +65,18 @@ export function RadiusSlider({
       }}
       onResponderMove={(event: GestureResponderEvent) => report(event.nativeEvent.pageX)}
       testID={testID}
+      focusable
+      accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ min, max, now: value }}
+      accessibilityLabel={label}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={valueText}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => moveTo(value + (event.nativeEvent.actionName === 'increment' ? step : -step))}
+      // The browser's keyboard reaches the slider as a focused element.
+      {...({ onKeyDown } as object)}
     >
       <View style={styles.track} pointerEvents="none">
         <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} />

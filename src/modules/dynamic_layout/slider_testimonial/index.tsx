@@ -8,7 +8,7 @@ import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'rea
 
 import { DeferredWidget } from '../../../widgets/common/deferred_widget';
 import type { CarouselDesign } from '../banner/banner_carousel';
-import { PageIndicator, useAutoPlay, usePager } from '../banner/slider_pager';
+import { PageIndicator, pagerKeys, useAutoPlay, usePager } from '../banner/slider_pager';
 import type { SliderTestimonialConfig, TestimonialConfig } from '../config/testimonial_config';
 import { TestimonialLayout } from '../testimonial';
 
@@ -73,6 +73,7 @@ export function SliderTestimonial({ config }: { config: SliderTestimonialConfig 
           showsHorizontalScrollIndicator={false}
           onScroll={pager.onScroll}
           scrollEventThrottle={16}
+          {...pagerKeys(pager, position, items.length)}
           testID="slider-testimonial-pages"
         >
           {items.map((testimonial, i) => (

@@ -2,7 +2,7 @@
 // links' navigation maps, the mended defaults, and the dot indicator's painting.
 import { StoryConfig, StoryContent, StoryLink, StoryTypography, toDouble } from './models/story_config';
 import { indicatorWidth, paintDots } from './widgets/page_indicator';
-import { storyCardSize } from './story_widget';
+import { storyCardSize } from './story_place';
 
 describe('the story records', () => {
   it.each([

@@ -1,10 +1,12 @@
 // The story strip draws its miniatures at once; their two-finger zoom (and the gesture libraries
 // under it) is put around them only once the first screen is shown.
 import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, View } from 'react-native';
 
 import { kLoadsQuietMs } from '../../../common/tools/input_quiet';
 import { markFirstScreenShown, resetFirstScreenForTests } from '../../../routes/first_screen';
+import { StoryPlace } from './story_place';
 import { StoryWidget } from './story_widget';
 
 jest.mock('../../../widgets/gesture_views', () => {
@@ -70,5 +72,31 @@ describe('the full-screen stories', () => {
     expect(screen.getByTestId('spinner')).toBeTruthy();
     expect(await screen.findByTestId('story-collection')).toBeTruthy();
     expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+});
+
+describe('the place a strip holds while its code loads', () => {
+  it("has the title and the miniatures' height of the strip it stands for", () => {
+    const wide = { ...config, name: 'New in', countColumn: 3 };
+    const strip = render(<StoryWidget config={wide} isFullScreen={false} onTapLink={() => undefined} />);
+    const cellHeight = StyleSheet.flatten(strip.getAllByTestId('story-cell')[0]!.props.style).height as number;
+    strip.unmount();
+    render(<StoryPlace config={wide} />);
+    const row = screen.getByTestId('story-place').children[1] as ReactTestInstance;
+    expect(screen.getByText('New in')).toBeTruthy();
+    expect(StyleSheet.flatten(row.props.style as object)).toEqual({ height: cellHeight });
+  });
+
+  it('holds the title alone for a strip without stories', () => {
+    render(<StoryPlace config={{ ...config, data: [] }} />);
+    const row = screen.getByTestId('story-place').children[1] as ReactTestInstance;
+    expect(StyleSheet.flatten(row.props.style as object)).toEqual({ height: 0 });
+  });
+
+  it('is empty for a strip that is not active or cannot be read', () => {
+    render(<StoryPlace config={{ ...config, active: false }} />);
+    expect(screen.queryByTestId('story-place')).toBeNull();
+    render(<StoryPlace config={{ ...config, countColumn: 'many' }} />);
+    expect(screen.queryByTestId('story-place')).toBeNull();
   });
 });

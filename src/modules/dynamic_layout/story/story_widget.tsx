@@ -17,6 +17,7 @@ import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { HeaderView } from '../header/header_view';
 import { type Story, StoryConfig } from './models/story_config';
 import { StoryCard } from './story_card';
+import { storyCardSize, useStripWidth } from './story_place';
 import type { StoryZoomProps } from './story_zoom';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 
@@ -62,15 +63,9 @@ export interface StoryWidgetProps {
   onTapLink: (link: JsonMap) => void;
 }
 
-/** The size of one miniature card for the strip's width and column count. */
 /** The phone width a story is designed for, and the widest a miniature grows past it. */
 const kStoryDesignWidth = 430;
 const kStoryCardMaxWidth = 150;
-
-export function storyCardSize(width: number, countColumn: number): { width: number; height: number } {
-  const w = (width - 5 * countColumn) / countColumn;
-  return { width: w, height: (w * 15) / 7 - 10 };
-}
 
 export function StoryWidget({ config, isFullScreen, onTapLink }: StoryWidgetProps): ReactNode {
   const story = StoryConfig.fromJson(config);
@@ -91,7 +86,7 @@ export function StoryWidget({ config, isFullScreen, onTapLink }: StoryWidgetProp
 
 function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: JsonMap) => void }): ReactNode {
   const screen = useContentSize();
-  const [width, setWidth] = useState(screen.width);
+  const [width, onLayout] = useStripWidth();
   const story = StoryConfig.fromJson(config);
   // The miniatures draw a story as a phone's full screen shows it, scaled down. Past a phone's
   // width the strip holds more of them, each about as large as on a phone.
@@ -120,7 +115,7 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
     ).catch((error: unknown) => printLog(`[StoryWidget] ${String(error)}`));
   };
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="story-widget">
+    <View onLayout={onLayout} testID="story-widget">
       <HeaderView headerText={story.name} verticalMargin={10} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="story-strip">
         <View style={styles.gap} />
@@ -129,6 +124,7 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
             key={i}
             story={item}
             index={i}
+            label={storyLabel(item, story.name, i)}
             width={card.width}
             height={card.height}
             radius={story.radius}
@@ -145,9 +141,16 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
   );
 }
 
+/** What a miniature is read as: its titles, else the strip's name and its place in the strip. */
+export function storyLabel(story: Story, stripName: string, index: number): string {
+  const titles = story.contents.map((content) => content.getTitle().trim()).filter((title) => title !== '');
+  return titles.length > 0 ? titles.join(', ') : `${stripName} ${index + 1}`;
+}
+
 interface StoryCellProps {
   story: Story;
   index: number;
+  label: string;
   width: number;
   height: number;
   radius: number;
@@ -162,6 +165,7 @@ interface StoryCellProps {
 function StoryCell({
   story,
   index,
+  label,
   width,
   height,
   radius,
@@ -190,7 +194,8 @@ function StoryCell({
         testID={`openStoryFullscreenKey_${index}`}
         style={StyleSheet.absoluteFill}
         onPress={() => onOpen(index)}
-        accessibilityRole="button"
+        role="button"
+        aria-label={label}
       />
     </View>
   );

@@ -135,7 +135,7 @@ function TabRow({
   const slot = tabBarFloatingSlot(style.tabBarFloating.position, tabData.length);
   const hasLabels = tabData.some((tab) => tab.label !== undefined);
   return (
-    <View style={[styles.row, { height: hasLabels ? 72 : 46 }]} testID="mainTabBar">
+    <View style={[styles.row, { height: hasLabels ? 72 : 46 }]} testID="mainTabBar" role="tablist">
       {tabData.map((tab, i) => {
         const selected = i === index;
         const placeholder = style.showFloating && i === slot;
@@ -143,9 +143,9 @@ function TabRow({
           <Pressable
             key={`TabBarIcon-${i}`}
             testID={`TabBarIcon-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={tab.label ?? tab.layout}
+            role="tab"
+            aria-selected={selected}
+            aria-label={tab.label ?? tab.layout}
             onPress={() => onTap(i)}
             style={styles.tabCell}
           >

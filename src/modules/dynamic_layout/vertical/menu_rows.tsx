@@ -195,6 +195,7 @@ function MenuTabs({ source }: { source: MenuRows }): ReactNode {
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
+      role="tablist"
       testID="menu-tabs"
     >
       {source.tabs.map((tab, i) => {

@@ -1,6 +1,6 @@
 /** How a transfer ended: success or failure, with the way back to the wallet or on to the history. */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import { useRouteMoves } from '../../../routes/route_moves';
@@ -10,6 +10,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { HtmlWidget } from '../../../widgets/html/html_widget';
 import { RouteList } from '../routes/route_list';
 import { WalletAppBar, WalletBottomButton, useWalletColors } from './widgets/wallet_ui';
+import { LinkPressable } from '../../../widgets/common/link_pressable';
 
 export function TransferSuccessScreen(): ReactNode {
   const s = S.of(useViewContext());
@@ -21,14 +22,13 @@ export function TransferSuccessScreen(): ReactNode {
         <IconView icon={kMaterialIcons.check_circle} size={50} color={colors.primary} />
         <Text style={[styles.outcome, { color: colors.text }]}>{`${s.transferSuccess}!`}</Text>
       </View>
-      <Pressable
+      <LinkPressable
         testID="wallet-view-recent"
-        accessibilityRole="link"
         onPress={() => moves.replaceTop(RouteList.transactions)}
         style={styles.link}
       >
         <Text style={{ color: colors.primary }}>{s.viewRecentTransactions}</Text>
-      </Pressable>
+      </LinkPressable>
     </ResultLayout>
   );
 }

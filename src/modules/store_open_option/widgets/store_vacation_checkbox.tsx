@@ -27,13 +27,7 @@ export function StoreVacationCheckbox({
   };
   const accent = colorToStyle(theme.primaryColor);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      style={styles.row}
-      onPress={_update}
-    >
+    <Pressable testID={testID} accessibilityRole="checkbox" aria-checked={checked} style={styles.row} onPress={_update}>
       <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]}>{title}</Text>
       <View style={[styles.box, { borderColor: accent, backgroundColor: checked ? accent : 'transparent' }]}>
         {checked ? <Text style={styles.tick}>✓</Text> : null}

@@ -55,7 +55,7 @@ export function StoreVacationType({ option, onCallBack, startDate, endDate }: St
             <Text style={[styles.arrow, { color: text }]}>▾</Text>
           </Pressable>
           {open ? (
-            <View style={[styles.menu, { backgroundColor: colorToStyle(theme.cardColor) }]}>
+            <View role="menu" style={[styles.menu, { backgroundColor: colorToStyle(theme.cardColor) }]}>
               {options.map((entry) => (
                 <Pressable
                   key={entry}

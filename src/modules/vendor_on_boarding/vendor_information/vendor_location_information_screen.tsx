@@ -64,6 +64,7 @@ function LocationPage({ onUpdatePage }: OnboardingPageProps) {
   const clear =
     text === '' ? undefined : (
       <Pressable
+        accessibilityRole="button"
         testID="onboardingLocationClear"
         accessibilityLabel="Clear"
         style={styles.clear}

@@ -9,13 +9,14 @@ import { S } from '../../../generated/l10n';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { countryFlags } from './country_flags';
 import { type CountryEntry, searchCountries } from './country_list';
+import { kDecorativePicture } from '../../../velsora/utils/accessibility';
 
 function Flag({ code }: { code: string }) {
   const flag = countryFlags[code];
   return flag === undefined ? (
     <View style={styles.flag} />
   ) : (
-    <Image source={flag} style={styles.flag} contentFit="cover" />
+    <Image {...kDecorativePicture} source={flag} style={styles.flag} contentFit="cover" />
   );
 }
 
@@ -72,7 +73,7 @@ function CountryPickerDialog({
   const text = colorToStyle(theme.colorScheme.secondary);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.surround} onPress={onClose} accessibilityLabel="Close" />
+      <Pressable accessibilityRole="button" style={styles.surround} onPress={onClose} accessibilityLabel="Close" />
       <View style={styles.dialogArea} pointerEvents="box-none">
         <View testID="countryPicker" style={[styles.dialog, { backgroundColor: colorToStyle(theme.cardColor) }]}>
           <Text style={[styles.title, { color: text }]}>{s.country}</Text>

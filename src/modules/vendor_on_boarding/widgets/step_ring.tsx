@@ -33,6 +33,7 @@ export function StepRing({ step, previous, total, color, size = 110 }: StepRingP
   return (
     <View
       testID="onboardingStepRing"
+      role="img"
       accessibilityLabel={`Step ${step} of ${total}`}
       style={{ width: size, height: size }}
     >

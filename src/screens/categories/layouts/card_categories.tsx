@@ -21,6 +21,7 @@ import { withOpacity } from '../../../widgets/common/style_tools';
 import { ChildList, Parent, TreeView } from '../../../widgets/common/tree_view';
 import { childrenOf, hasChildren, openCategory } from '../category_tools';
 import { useContentSize } from '../../../velsora/widgets/content_width';
+import { kDecorativePicture } from '../../../velsora/utils/accessibility';
 
 /** The picture's vertical alignment for a card's offset in cards: -1 top, 1 bottom; not a number counts as -1. */
 export function cardAlignment(offset: number): number {
@@ -47,13 +48,15 @@ export function CardCategories({ categories }: { categories: readonly Category[]
       <TreeView
         parentList={cards.map((category, i) => {
           const children = hasChildren(categories, category.id);
-          const card = <CategoryCardItem category={category} hasChildren={children} offset={page - i} />;
+          const card = <CategoryCardItem category={category} offset={page - i} />;
+          // A card without sub-categories opens its products; the others unfold.
           return (
             <Parent
               key={category.id ?? i}
               testID="category-card-node"
               parent={card}
-              childList={<ChildList>{childRows(categories, category)}</ChildList>}
+              callback={children ? undefined : () => openCategory(category)}
+              childList={children ? <ChildList>{childRows(categories, category)}</ChildList> : null}
             />
           );
         })}
@@ -65,16 +68,22 @@ export function CardCategories({ categories }: { categories: readonly Category[]
 
 function childRows(categories: readonly Category[], parent: Category): ReactNode[] {
   const rows: ReactNode[] = [
-    <Pressable key="see-all" accessibilityRole="button" onPress={() => openCategory(parent)} testID="category-see-all">
-      <SubItem category={parent} label="seeAll" level={0} onOpen={() => openCategory(parent)} />
-    </Pressable>,
+    <Parent
+      key="see-all"
+      testID="category-see-all"
+      parent={<SubItem category={parent} label="seeAll" level={0} />}
+      callback={() => openCategory(parent)}
+      trailing={<SubItemOpen onOpen={() => openCategory(parent)} />}
+      childList={null}
+    />,
   ];
   for (const child of childrenOf(categories, parent.id)) {
     const grandchildren = childrenOf(categories, child.id);
     rows.push(
       <Parent
         key={child.id}
-        parent={<SubItem category={child} level={0} onOpen={() => openCategory(child)} />}
+        parent={<SubItem category={child} level={0} />}
+        trailing={<SubItemOpen onOpen={() => openCategory(child)} />}
         callback={grandchildren.length === 0 ? () => openCategory(child) : undefined}
         childList={
           <ChildList>
@@ -83,14 +92,16 @@ function childRows(categories: readonly Category[], parent: Category): ReactNode
               return (
                 <Parent
                   key={grandchild.id}
-                  parent={<SubItem category={grandchild} level={1} onOpen={() => openCategory(grandchild)} />}
+                  parent={<SubItem category={grandchild} level={1} />}
+                  trailing={<SubItemOpen onOpen={() => openCategory(grandchild)} />}
                   callback={greats.length === 0 ? () => openCategory(grandchild) : undefined}
                   childList={
                     <ChildList>
                       {greats.map((great) => (
                         <Parent
                           key={great.id}
-                          parent={<SubItem category={great} level={2} onOpen={() => openCategory(great)} />}
+                          parent={<SubItem category={great} level={2} />}
+                          trailing={<SubItemOpen onOpen={() => openCategory(great)} />}
                           callback={() => openCategory(great)}
                           childList={null}
                         />
@@ -108,31 +119,19 @@ function childRows(categories: readonly Category[], parent: Category): ReactNode
   return rows;
 }
 
-function CategoryCardItem({
-  category,
-  hasChildren: withChildren,
-  offset,
-}: {
-  category: Category;
-  hasChildren: boolean;
-  offset: number;
-}): ReactNode {
+function CategoryCardItem({ category, offset }: { category: Category; offset: number }): ReactNode {
   const { width: screenWidth } = useContentSize();
   const width = screenWidth - 20;
   const height = 0.35 * screenWidth;
-  const body = (
-    <View style={[styles.card, { width, height }]} testID="category-card">
-      <CardPicture image={category.image ?? ''} width={width} height={height} alignment={cardAlignment(offset)} />
-      <View style={styles.shade}>
-        <Text style={styles.cardName}>{(category.name ?? '').toUpperCase()}</Text>
+  return (
+    <View style={styles.cardOuter}>
+      <View style={[styles.card, { width, height }]} testID="category-card">
+        <CardPicture image={category.image ?? ''} width={width} height={height} alignment={cardAlignment(offset)} />
+        <View style={styles.shade}>
+          <Text style={styles.cardName}>{(category.name ?? '').toUpperCase()}</Text>
+        </View>
       </View>
     </View>
-  );
-  if (withChildren) return <View style={styles.cardOuter}>{body}</View>;
-  return (
-    <Pressable accessibilityRole="button" style={styles.cardOuter} onPress={() => openCategory(category)}>
-      {body}
-    </Pressable>
   );
 }
 
@@ -157,6 +156,7 @@ function CardPicture({
     <View style={StyleSheet.absoluteFill}>
       {loaded ? null : <Skeleton width={width} height={height} cornerRadius={4} />}
       <Image
+        {...kDecorativePicture}
         source={{ uri }}
         cachePolicy="disk"
         contentFit="cover"
@@ -171,17 +171,7 @@ function CardPicture({
 }
 
 /** A row under a card: "See All" for the card's category, or a sub-category with its level marks, count and arrow. */
-function SubItem({
-  category,
-  label,
-  level,
-  onOpen,
-}: {
-  category: Category;
-  label?: 'seeAll';
-  level: 0 | 1 | 2;
-  onOpen: () => void;
-}): ReactNode {
+function SubItem({ category, label, level }: { category: Category; label?: 'seeAll'; level: 0 | 1 | 2 }): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const { width } = useContentSize();
@@ -202,6 +192,18 @@ function SubItem({
         {label === 'seeAll' ? texts.seeAll : (category.name ?? '')}
       </Text>
       {count !== undefined ? <Text style={[styles.subCount, { color: primary }]}>{texts.nItems(count)}</Text> : null}
+      {/* Room for the arrow, which the row's branch lays over this end. */}
+      <View style={[styles.subArrow, styles.arrowRoom]} />
+    </View>
+  );
+}
+
+/** The arrow at a row's end that opens the row's category, even where a tap on the row unfolds it. */
+function SubItemOpen({ onOpen }: { onOpen: () => void }): ReactNode {
+  const theme = useTheme();
+  const texts = S.of(useViewContext());
+  return (
+    <View style={styles.arrowPlace} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.seeAll}
@@ -209,7 +211,11 @@ function SubItem({
         style={styles.subArrow}
         testID="category-sub-open"
       >
-        <IconView icon={kMaterialIcons.keyboard_arrow_right} size={24} color={colorToStyle(secondary)} />
+        <IconView
+          icon={kMaterialIcons.keyboard_arrow_right}
+          size={24}
+          color={colorToStyle(theme.colorScheme.secondary)}
+        />
       </Pressable>
     </View>
   );
@@ -243,4 +249,7 @@ const styles = StyleSheet.create({
   subLabel: { flex: 1, fontSize: 17 },
   subCount: { fontSize: 14 },
   subArrow: { padding: 8 },
+  arrowRoom: { width: 40, height: 40 },
+  // Over the sub-item's end: its right margin, centred on its height.
+  arrowPlace: { position: 'absolute', top: 0, bottom: 0, right: 10, justifyContent: 'center' },
 });

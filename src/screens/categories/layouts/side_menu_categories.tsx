@@ -10,6 +10,7 @@ import { childrenOf, topLevelOrAll } from '../category_tools';
 import { CategoryProductsLoader } from './category_products_loader';
 import { LoadedProductList, categoryPages } from './loaded_product_list';
 import { useContentSize } from '../../../velsora/widgets/content_width';
+import { pressedState } from '../../../velsora/utils/accessibility';
 
 export function SideMenuCategories({ categories }: { categories: readonly Category[] }): ReactNode {
   const theme = useTheme();
@@ -27,7 +28,7 @@ export function SideMenuCategories({ categories }: { categories: readonly Catego
         renderItem={({ item, index: i }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ selected: item === chosen }}
+            {...pressedState(item === chosen)}
             onPress={() => setIndex(i)}
             style={styles.entry}
             testID="side-menu-entry"

@@ -11,6 +11,7 @@ import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
 import { childrenOf, gridCount, openCategory, tileSide } from '../category_tools';
 import { kDefaultCategoryImages } from './default_category_images';
+import { pressedState } from '../../../velsora/utils/accessibility';
 
 /** A sub-category tile's side for the grid width and "GridCount"; one tile a row when that leaves nothing. */
 export function subCategoryTileSide(width: number, count: number): number {
@@ -35,7 +36,7 @@ export function SideMenuSubCategories({ categories }: { categories: readonly Cat
             <Pressable
               key={category.id}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...pressedState(selected)}
               onPress={() => setIndex(i)}
               testID="side-menu-entry"
               style={[

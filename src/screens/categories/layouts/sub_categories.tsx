@@ -11,6 +11,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CategoryProductsLoader } from './category_products_loader';
 import { LoadedProductList, categoryPages } from './loaded_product_list';
 import { useContentSize } from '../../../velsora/widgets/content_width';
+import { pressedState } from '../../../velsora/utils/accessibility';
 
 export function SubCategories({ categories }: { categories: readonly Category[] }): ReactNode {
   const key = categories.length === 0 ? 'subCategories' : categories.map((category) => category.toString()).join(',');
@@ -44,7 +45,7 @@ function SubCategoriesLayout({ categories }: { categories: readonly Category[] }
         renderItem={({ item, index: i }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ selected: i === index }}
+            {...pressedState(i === index)}
             onPress={() => choose(i)}
             style={styles.entry}
             testID="sub-categories-entry"

@@ -61,7 +61,6 @@ export function FilledButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.filled, { height, backgroundColor: colors.primary, opacity: disabled ? 0.5 : 1 }]}

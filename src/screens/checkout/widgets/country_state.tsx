@@ -91,7 +91,12 @@ export function CountryDialog({
   const found = useMemo(() => (countries.length === 0 ? searchCountryTable(search) : []), [countries.length, search]);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.surround} onPress={onClose} accessibilityLabel={texts.close} />
+      <Pressable
+        accessibilityRole="button"
+        style={styles.surround}
+        onPress={onClose}
+        accessibilityLabel={texts.close}
+      />
       <View testID="country-dialog" style={styles.dialog}>
         <Text style={styles.dialogTitle}>{texts.country}</Text>
         {countries.length === 0 ? (

@@ -39,7 +39,7 @@ export function PaymentMethodItem({
       <Pressable
         testID={`payment-method-${id ?? ''}`}
         accessibilityRole="radio"
-        accessibilityState={{ checked: chosen, disabled: onSelected === undefined }}
+        aria-checked={chosen}
         disabled={onSelected === undefined}
         onPress={() => onSelected?.(id)}
         style={[styles.row, chosen ? { backgroundColor: colors.primaryLight } : null]}

@@ -301,7 +301,12 @@ function BankTransferSheet({
   const texts = S.of(context);
   return (
     <Modal visible={method !== undefined} transparent animationType="slide" onRequestClose={onCancel}>
-      <Pressable style={styles.surround} onPress={onCancel} accessibilityLabel={texts.cancel} />
+      <Pressable
+        accessibilityRole="button"
+        style={styles.surround}
+        onPress={onCancel}
+        accessibilityLabel={texts.cancel}
+      />
       <View testID="bacs-sheet" style={styles.sheet}>
         <Pressable testID="bacs-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
           <Text style={styles.cancelText}>{texts.cancel}</Text>

@@ -308,6 +308,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactNode {
             inputs.current[name] = input;
           }}
           testID={`address-${name}`}
+          aria-label={label}
           value={fields[name]}
           onChangeText={setField(name)}
           keyboardType={options.keyboard ?? 'default'}

@@ -85,7 +85,7 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
             <Pressable
               testID={`shipping-method-${index}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: index === selectedIndex }}
+              aria-checked={index === selectedIndex}
               onPress={() => setSelectedIndex(index)}
               style={[styles.method, index === selectedIndex ? { backgroundColor: colors.primaryLight } : null]}
             >
@@ -164,6 +164,7 @@ export function DateTimePicker({
   firstDate: Date;
   onChanged: (date: Date) => void;
 }): ReactNode {
+  const texts = S.of(useViewContext());
   const [current, setCurrent] = useState<Date | undefined>(initialDate);
   const mounted = useRef(true);
   const Field = dateTimePicker.DateTimeField;
@@ -184,12 +185,20 @@ export function DateTimePicker({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const [lastDate] = useState(() => new Date(Date.now() + 100 * kDayMs));
+  const shown = current === undefined ? 'Select date' : deliveryMomentText(current);
   return (
-    <Field value={current} firstDate={firstDate} lastDate={lastDate} onPicked={localChange} testID="delivery-date">
+    <Field
+      value={current}
+      firstDate={firstDate}
+      lastDate={lastDate}
+      onPicked={localChange}
+      label={`${texts.deliveryDate}: ${shown}`}
+      testID="delivery-date"
+    >
       <View style={styles.field}>
         <IconView icon={kMaterialIcons.calendar_today} size={18} color="#616161" style={styles.calendar} />
         <Text testID="delivery-date-text" style={styles.grow}>
-          {current === undefined ? 'Select date' : deliveryMomentText(current)}
+          {shown}
         </Text>
         <Text style={styles.change}>Change</Text>
       </View>

@@ -30,6 +30,7 @@ import { ProductDescription, RelatedProduct } from '../widgets/product_info_sect
 import { ProductTitle } from '../widgets/product_title';
 import { ProductVariant } from '../widgets/product_variant';
 import { CloseButton, type DetailLayoutProps, MenuButton } from './detail_parts';
+import { pictureLabel } from '../../../velsora/utils/accessibility';
 
 // The sheet follows the finger with the gesture libraries, which come in a chunk of their own.
 const LayeredSheet = onDemand(
@@ -56,7 +57,12 @@ function ImagePages({ product, width, height }: { product: Product; width: numbe
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(event) => setPage(Math.round(event.nativeEvent.contentOffset.x / width))}
         renderItem={({ item }) => (
-          <Image source={item === '' ? null : { uri: item }} contentFit="cover" style={{ width, height }} />
+          <Image
+            {...pictureLabel(product.name)}
+            source={item === '' ? null : { uri: item }}
+            contentFit="cover"
+            style={{ width, height }}
+          />
         )}
       />
       <View style={styles.indicator} pointerEvents="none">

@@ -21,6 +21,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { showModal } from '../../../widgets/common/modal_host';
 import { withOpacity } from '../../../widgets/common/style_tools';
 import { Tooltip } from '../../../widgets/common/tooltip';
+import { pressedState } from '../../../velsora/utils/accessibility';
 
 export interface BasicSelectionProps {
   options: readonly string[];
@@ -93,7 +94,7 @@ function Chip({
         testID={`variant-option-${option}`}
         accessibilityRole="button"
         accessibilityLabel={option}
-        accessibilityState={{ selected: checked }}
+        {...pressedState(checked)}
         onPress={() => onChanged(option)}
       >
         <Animated.View style={[colour ? styles.dot : styles.box, { borderColor: border, backgroundColor: background }]}>
@@ -208,7 +209,7 @@ export function ImageSelection({ options, value, title, onChanged, imageUrls = {
                 testID={`variant-option-${option}`}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ selected }}
+                {...pressedState(selected)}
                 onPress={() => onChanged(option)}
                 style={[
                   styles.tile,

@@ -14,6 +14,7 @@ import { useTheme } from '../../../common/theme/theme_context';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { showModal } from '../../../widgets/common/modal_host';
+import { kDecorativePicture } from '../../../velsora/utils/accessibility';
 
 export interface PicSwiperItem {
   picUrl: string;
@@ -227,7 +228,7 @@ function ZoomablePicture({ uri, page, testID, onZoomed, onSliding, onSlidOut }: 
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
       <View testID={testID} style={[styles.page, { width: page.width, height: page.height }]}>
         <Animated.View testID={`${testID}-zoom`} style={[styles.fill, style]}>
-          <Image source={{ uri }} contentFit="contain" style={styles.fill} onLoad={onLoad} />
+          <Image {...kDecorativePicture} source={{ uri }} contentFit="contain" style={styles.fill} onLoad={onLoad} />
         </Animated.View>
       </View>
     </GestureDetector>

@@ -4,7 +4,7 @@
  * related products, which alone makes a request (once per view).
  */
 import { type ReactNode, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { kProductDetail } from '../../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../../common/config/models/product_detail_config';
@@ -27,6 +27,7 @@ import { emptyProductConfig } from '../../../widgets/product/card_settings';
 import { ProductCard } from '../../../widgets/product/product_card_view';
 import { optionColour } from './basic_selection';
 import { useContentSize } from '../../../velsora/widgets/content_width';
+import { LinkPressable } from '../../../widgets/common/link_pressable';
 
 const infoGrey = '#546E7A';
 
@@ -110,6 +111,8 @@ export function AdditionalInformation({ listInfo }: { listInfo: readonly Product
                     <Tooltip key={`${name}-${n}`} message={name} testID={`colour-tooltip-${name}`}>
                       <View
                         testID={`colour-swatch-${name}`}
+                        role="img"
+                        aria-label={name}
                         style={[styles.swatch, { backgroundColor: optionColour(name) }]}
                       />
                     </Tooltip>
@@ -180,9 +183,9 @@ export function ProductTag({ product }: { product: Product }): ReactNode {
 function LinkButton({ text, onPress }: { text: string; onPress: () => void }): ReactNode {
   const theme = useTheme();
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+    <LinkPressable onPress={onPress} style={styles.link}>
       <Text style={[styles.linkText, { color: colorToStyle(theme.colorScheme.secondary) }]}>{text}</Text>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -35,6 +35,7 @@ import { OrderPrice } from './widgets/order_price';
 import { ItemDesc, ProductOrderItem } from './widgets/product_order_item';
 import { LinkedText } from './widgets/linked_text';
 import { formatPattern } from '../../../common/tools/dates';
+import { LinkPressable } from '../../../widgets/common/link_pressable';
 
 /** The parcel's page: the tracking address, then the carrier and the number, each encoded, one "/" between. */
 export function trackingAddress(base: string, carrier: string, number: string): string {
@@ -164,9 +165,8 @@ export function OrderHistoryDetailScreen(): ReactNode {
           />
         </View>
         {tracking === undefined ? null : (
-          <Pressable
+          <LinkPressable
             testID="order-tracking"
-            accessibilityRole="link"
             onPress={() => {
               const url = trackingAddress(
                 String(afterShip().tracking_url ?? ''),
@@ -181,7 +181,7 @@ export function OrderHistoryDetailScreen(): ReactNode {
               {`${s.trackingNumberIs} `}
               <Text style={styles.underline}>{tracking.trackingNumber}</Text>
             </Text>
-          </Pressable>
+          </LinkPressable>
         )}
         {Services().widget.renderOrderTimelineTracking(context, order)}
         {refundCancel ? (

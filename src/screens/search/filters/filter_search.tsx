@@ -26,6 +26,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { withOpacity } from '../../../widgets/common/style_tools';
 import { type FilterMap, type FilterRecord, SearchFilters, toggleChoice } from './filter_map';
+import { pressedState } from '../../../velsora/utils/accessibility';
 
 export const kFilterReportMs = 300;
 
@@ -102,7 +103,7 @@ export function FilterSearch({ onChanged }: { onChanged: (map: FilterMap) => voi
       {chips('tags', filters.tags, '#')}
       {chips('categories', filters.categories)}
       {chips(filters.attributeKey, filters.attributeTerms)}
-      <BottomSheet visible={open} onClose={close} testID="filter-sheet">
+      <BottomSheet visible={open} onClose={close} title={texts.filter} testID="filter-sheet">
         <View style={{ height: Config().typeName === 'notion' ? 160 : 500 }}>
           <SheetContent filters={filters} onBarChange={() => redraw((n) => n + 1)} />
         </View>
@@ -163,7 +164,7 @@ function Chip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      {...pressedState(chosen)}
       testID={testID}
       onPress={onPress}
       style={[

@@ -18,6 +18,7 @@ import { ProductConfig } from '../../../modules/dynamic_layout/config/product_co
 import { Services } from '../../../services/services';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
+import { kDecorativePicture } from '../../../velsora/utils/accessibility';
 
 const emptySearch = require('../../../../assets/images/empty_search.svg') as number;
 
@@ -35,7 +36,7 @@ function EmptySearch(): ReactNode {
   const texts = S.of(useViewContext());
   return (
     <View style={styles.empty} testID="recent-empty">
-      <Image source={emptySearch} style={styles.emptyPicture} contentFit="contain" />
+      <Image {...kDecorativePicture} source={emptySearch} style={styles.emptyPicture} contentFit="contain" />
       <View style={styles.gap10} />
       <Text style={styles.emptyText}>{texts.searchForItems}</Text>
     </View>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { withOpacity } from '../../common/style_tools';
+import { pressedState } from '../../../velsora/utils/accessibility';
 
 export interface FilterOptionItemProps {
   enabled: boolean;
@@ -31,7 +32,8 @@ export function FilterOptionItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected, disabled: !enabled }}
+      {...pressedState(isSelected)}
+      aria-disabled={!enabled}
       testID={testID}
       onPress={enabled ? onTap : undefined}
       style={[styles.chip, { backgroundColor: colorToStyle(background) }, isSelected ? styles.glow : null]}

@@ -15,6 +15,8 @@ export interface RangeSliderProps {
   onChanged: (start: number, end: number) => void;
   color: string;
   trackColor: string;
+  /** How screen readers read a thumb's value (a price with its currency); the plain number when not given. */
+  valueText?: (value: number) => string;
   testID?: string;
 }
 
@@ -26,6 +28,31 @@ export function snap(value: number, min: number, max: number, step: number): num
   return Math.max(min, Math.min(max, snapped));
 }
 
+/**
+ * Where a key moves a slider's value before snapping: a step with the arrow keys, five steps with
+ * Page Up and Page Down, the ends with Home and End; nothing for any other key.
+ */
+export function keyedValue(key: string, value: number, min: number, max: number, step: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return value + step;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return value - step;
+    case 'PageUp':
+      return value + step * 5;
+    case 'PageDown':
+      return value - step * 5;
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
+
 export function RangeSlider({
   min,
   max,
@@ -35,6 +62,7 @@ export function RangeSlider({
   onChanged,
   color,
   trackColor,
+  valueText,
   testID = 'range-slider',
 }: RangeSliderProps): ReactNode {
   const [width, setWidth] = useState(0);
@@ -52,21 +80,9 @@ export function RangeSlider({
   const thumb = (which: 'start' | 'end') => {
     const value = which === 'start' ? start : end;
     const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
-      const key = event.nativeEvent.key;
-      const delta =
-        key === 'ArrowRight' || key === 'ArrowUp'
-          ? step
-          : key === 'ArrowLeft' || key === 'ArrowDown'
-            ? -step
-            : key === 'PageUp'
-              ? step * 5
-              : key === 'PageDown'
-                ? -step * 5
-                : 0;
-      if (key === 'Home') move(which, min);
-      else if (key === 'End') move(which, max);
-      else if (delta !== 0) move(which, value + delta);
-      else return;
+      const next = keyedValue(event.nativeEvent.key, value, min, max, step);
+      if (next === undefined) return;
+      move(which, next);
       event.preventDefault?.();
     };
     return (
@@ -77,7 +93,10 @@ export function RangeSlider({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={which === 'start' ? 'Minimum' : 'Maximum'}
-        accessibilityValue={{ min, max, now: value }}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={valueText?.(value)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) =>
           move(which, value + (event.nativeEvent.actionName === 'increment' ? step : -step))

@@ -99,12 +99,7 @@ export function FadeLayer({
     return () => run.stop();
   }, [visible, durationMs, opacity]);
   return (
-    <Animated.View
-      pointerEvents="none"
-      style={[style, { opacity }]}
-      testID={testID}
-      accessibilityState={{ expanded: visible }}
-    >
+    <Animated.View pointerEvents="none" style={[style, { opacity }]} testID={testID} aria-expanded={visible}>
       {children}
     </Animated.View>
   );

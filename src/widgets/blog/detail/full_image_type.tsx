@@ -21,6 +21,7 @@ import type { Blog } from '../../../models/entities/blog';
 import { CorvoImage } from '../../common/corvo_image';
 import { AuthorRow, BlogBackButton, FadeLayer } from './detail_parts';
 import { DetailedBlogMixin as mix } from './detailed_blog_mixin';
+import { kDecorativePicture } from '../../../velsora/utils/accessibility';
 
 /** The veil's next opacity for a scroll offset: hidden only exactly at the top. */
 export function veilOpacity(offset: number, current: number): number {
@@ -50,6 +51,7 @@ export function FullImageType({ blog }: { blog: Blog }): ReactNode {
       <FadeLayer visible={opacity === 1} durationMs={600} style={StyleSheet.absoluteFill} testID="blog-veil">
         {Platform.OS === 'web' ? null : (
           <Image
+            {...kDecorativePicture}
             source={ImageTools.networkImage(blog.imageFeature)}
             blurRadius={15}
             contentFit="cover"

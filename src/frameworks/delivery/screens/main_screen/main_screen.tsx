@@ -27,6 +27,7 @@ import { MapModel } from '../../models/map_model';
 import { ListOrderScreen } from '../list_order_screen/list_order_screen';
 import { DeliverySearchScreen } from '../search_screen/search_screen';
 import { DeliveryStat } from './widgets/delivery_stat';
+import { LinkPressable } from '../../../../widgets/common/link_pressable';
 
 /** The shop's name in the dashboard's header: the web domain of the shop the build is configured for. */
 export function deliveryShopTitle(url: string | undefined = Config().url): string {
@@ -136,13 +137,12 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
             {texts.recents}
           </Text>
           <View style={styles.flex} />
-          <Pressable
-            accessibilityRole="link"
+          <LinkPressable
             onPress={() => void navigator?.push(viewRoute(() => <ListOrderScreen onRefresh={onRefresh} />))}
             testID="delivery-see-all"
           >
             <Text style={{ color: css(theme.primaryColor) }}>{texts.seeAll}</Text>
-          </Pressable>
+          </LinkPressable>
         </View>
         <View style={styles.gap15} />
         <DeliveryStat />

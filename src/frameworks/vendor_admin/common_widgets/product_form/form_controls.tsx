@@ -8,6 +8,7 @@ import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { LoadingWidget } from '../../../../widgets/common/loading_widget';
 import { withOpacity } from '../../../../widgets/common/style_tools';
+import { pressedState } from '../../../../velsora/utils/accessibility';
 
 export function FormCheckBox({
   value,
@@ -65,7 +66,7 @@ export function FormChip({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-selected={selected}
+      {...pressedState(selected)}
       aria-disabled={!enabled}
       disabled={!enabled || onPress === undefined}
       onPress={onPress}

@@ -48,7 +48,8 @@ export function VendorAdminProductCategoriesWidget() {
   return (
     <View style={styles.section} testID="productCategories">
       <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]}>{s.categories}</Text>
-      <Pressable testID="productCategoriesOpen" accessibilityRole="button" onPress={open} style={styles.wrap}>
+      {/* The chips are the buttons readers and keys reach; the wrap round them only widens the tap area. */}
+      <Pressable testID="productCategoriesOpen" focusable={false} onPress={open} style={styles.wrap}>
         {categoryChipLabels(model).map((label, i) => (
           <FormChip key={`${i}-${label}`} testID={`productCategoryChip-${i}`} label={label} selected onPress={open} />
         ))}

@@ -36,6 +36,7 @@ import { type ImageEntry, VendorAdminProductFormModel } from '../../models/vendo
 import { ActionSheet } from '../sheets';
 import { useNotifier } from '../../../../widgets/common/use_notifier';
 import { showSnackBar } from '../snack_bar';
+import { kDecorativePicture } from '../../../../velsora/utils/accessibility';
 
 /** The side of a gallery tile, and of the thumbnails asked for it. */
 export const kGalleryTile = 100;
@@ -231,7 +232,15 @@ export function getImageWidget(entry: ImageEntry) {
 /** An entry drawn to cover its box: an address through the shop's image view, a picked file as itself, none as the placeholder. */
 function EntryImage({ entry, width, height }: { entry: ImageEntry; width: number; height: number }) {
   if (typeof entry === 'object' && entry.kind === 'pickedFile') {
-    return <Image testID="pickedImage" source={{ uri: entry.path }} style={{ width, height }} contentFit="cover" />;
+    return (
+      <Image
+        {...kDecorativePicture}
+        testID="pickedImage"
+        source={{ uri: entry.path }}
+        style={{ width, height }}
+        contentFit="cover"
+      />
+    );
   }
   if (typeof entry === 'object') return <AssetThumbnail asset={entry} />;
   const address = entry === undefined || entry === '' ? AppSettings.placeholderImageUrl : entry;
@@ -251,7 +260,15 @@ function AssetThumbnail({ asset }: { asset: PickedImageAsset }) {
     };
   }, [asset]);
   if (uri === undefined) return <View testID="assetThumbnailLoading" style={styles.tileImage} />;
-  return <Image testID="assetThumbnail" source={{ uri }} style={styles.tileImage} contentFit="cover" />;
+  return (
+    <Image
+      {...kDecorativePicture}
+      testID="assetThumbnail"
+      source={{ uri }}
+      style={styles.tileImage}
+      contentFit="cover"
+    />
+  );
 }
 
 /** The media library as a grid of three columns; a tap chooses one picture and closes the sheet. */
@@ -274,7 +291,13 @@ function MediaSheet({
   const cell = Math.floor(width / kMediaColumns);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.surround} onPress={onClose} testID={`${testID}-surround`} accessibilityLabel="Close" />
+      <Pressable
+        accessibilityRole="button"
+        style={styles.surround}
+        onPress={onClose}
+        testID={`${testID}-surround`}
+        accessibilityLabel="Close"
+      />
       <View
         testID={testID}
         style={[styles.mediaPanel, { backgroundColor: colorToStyle(theme.canvasColor), maxHeight: height * 0.8 }]}

@@ -149,14 +149,14 @@ export function RegistrationWidget({ onLogin, onMessage }: { onLogin: () => void
           focusNode={nodes.password}
           decoration={{ labelText: s.enterYourPassword, hintText: s.enterYourPassword }}
           obscureText
-          autofillHints={['password']}
+          autofillHints={['newPassword']}
           showCancelIcon={false}
           showEyeIcon
         />
         <Pressable
           testID="registerAgreement"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           style={styles.agreement}
           onPress={() => setAgreed(!agreed)}
         >

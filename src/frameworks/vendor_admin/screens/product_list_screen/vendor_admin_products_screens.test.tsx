@@ -187,7 +187,7 @@ describe('the status and type choosers', () => {
     const menu = await screen.findByTestId('productStatusDropdown-menu');
     expect(
       within(menu)
-        .getAllByRole('menuitem')
+        .getAllByRole('radio')
         .map((item) => item.props.testID.replace('productStatusDropdown-option-', '')),
     ).toEqual(offered);
   });

@@ -30,12 +30,13 @@ export function VendorAdminReviewApprovalScreen() {
       style={[styles.page, { backgroundColor: colorToStyle(theme.backgroundColor) }]}
     >
       <PageBar title={s.reviewApproval} />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {[s.approved, s.pending].map((label, i) => (
           <Pressable
             key={label}
             testID={`reviewTab-${i === 0 ? 'approved' : 'pending'}`}
             accessibilityRole="tab"
+            aria-selected={tab === i}
             style={[styles.tab, tab === i && { borderBottomColor: accent }]}
             onPress={() => setTab(i)}
           >

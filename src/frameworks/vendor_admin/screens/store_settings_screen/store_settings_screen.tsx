@@ -235,7 +235,7 @@ function VisibilityRow({
     <Pressable
       testID={`storeVisibility-${flag}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value, disabled: !enabled }}
+      aria-checked={value}
       disabled={!enabled}
       onPress={() => onChanged?.(!value)}
       style={styles.flagRow}

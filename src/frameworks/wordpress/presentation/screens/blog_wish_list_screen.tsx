@@ -26,6 +26,7 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BlogTitleBar } from '../../../../widgets/blog/blog_title_bar';
 import { openBlog } from '../../../../widgets/blog/open_blog';
 import { textStyleOf } from '../../../../widgets/common/style_tools';
+import { kDecorativePicture } from '../../../../velsora/utils/accessibility';
 
 const grey = '#90A4AE';
 
@@ -86,6 +87,7 @@ function EmptyWishlist({
     <View style={styles.empty} testID="blog-wishlist-empty">
       <View style={styles.gap80} />
       <Image
+        {...kDecorativePicture}
         source={require('../../../../../assets/images/empty_wishlist.png')}
         style={styles.picture}
         contentFit="contain"

@@ -22,6 +22,7 @@ import { BlogCard } from '../../../../widgets/blog/blog_card';
 import { BlogSelectCard, ListCard, openBlog, placeholderBlogs } from '../../../../widgets/blog/blog_cards';
 import { kLoadingWidget } from '../../../../widgets/common/loading_widget';
 import { useContentSize } from '../../../../velsora/widgets/content_width';
+import { pressedState } from '../../../../velsora/utils/accessibility';
 
 /** Top-level categories (parent "0"), in their order. */
 export function topCategories(categories: readonly Category[]): Category[] {
@@ -171,7 +172,7 @@ export function MenuCard({
                 key={String(child.id)}
                 testID={`blog-menu-chip-${String(child.id)}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: index === highlighted }}
+                {...pressedState(index === highlighted)}
                 onPress={() => onChip(index)}
                 style={[
                   styles.chip,

@@ -19,6 +19,7 @@ import { openBlog } from '../../../../widgets/blog/open_blog';
 import { RefreshController } from '../../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../../widgets/common/refresh_list';
 import { useContentSize } from '../../../../velsora/widgets/content_width';
+import { kDecorativePicture } from '../../../../velsora/utils/accessibility';
 
 const emptySearchPicture = require('../../../../../assets/images/empty_search.png') as number;
 const grey = '#90A4AE';
@@ -38,7 +39,7 @@ function EmptyBlogSearch(): ReactNode {
   const texts = S.of(useViewContext());
   return (
     <View style={styles.empty} testID="blog-search-empty">
-      <Image source={emptySearchPicture} style={styles.picture} contentFit="contain" />
+      <Image {...kDecorativePicture} source={emptySearchPicture} style={styles.picture} contentFit="contain" />
       <View style={styles.gap10} />
       <Text style={styles.emptyText}>{texts.emptySearch}</Text>
     </View>

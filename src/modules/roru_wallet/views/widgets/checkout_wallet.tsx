@@ -127,7 +127,7 @@ export function PayPartialPayment(): ReactNode {
       <Pressable
         testID="pay-by-wallet-check"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isChecked, disabled: mismatch }}
+        aria-checked={isChecked}
         disabled={mismatch}
         onPress={toggle}
         style={styles.checkRow}

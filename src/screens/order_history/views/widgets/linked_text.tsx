@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { Tools } from '../../../../common/tools/tools';
+import { enterPresses } from '../../../../velsora/utils/accessibility';
 import { printTagged } from '../../../../velsora/utils/logs';
 
 const kLink = /(https?:\/\/[^\s<>"]+|www\.[^\s<>"]+|[\w.+-]+@[\w-]+(?:\.[\w-]+)+)/g;
@@ -36,23 +37,26 @@ export function linkPieces(text: string): TextPiece[] {
   return pieces;
 }
 
+function openLink(url: string): void {
+  Tools.launchURL(url).catch((error: unknown) => printTagged('OrderNotes', String(error)));
+}
+
 export function LinkedText({ text, color }: { text: string; color: string }): ReactNode {
   return (
     <Text style={{ color }}>
-      {linkPieces(text).map((piece, index) =>
-        piece.url === undefined ? (
-          piece.text
+      {linkPieces(text).map(({ text: shown, url }, index) =>
+        url === undefined ? (
+          shown
         ) : (
           <Text
             key={index}
             testID="note-link"
             accessibilityRole="link"
             style={{ textDecorationLine: 'underline', fontWeight: '600' }}
-            onPress={() =>
-              Tools.launchURL(piece.url).catch((error: unknown) => printTagged('OrderNotes', String(error)))
-            }
+            onPress={() => openLink(url)}
+            {...enterPresses(() => openLink(url))}
           >
-            {piece.text}
+            {shown}
           </Text>
         ),
       )}

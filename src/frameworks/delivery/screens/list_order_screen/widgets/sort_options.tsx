@@ -7,6 +7,7 @@ import { useViewContext } from '../../../../../velsora/widgets/view_context';
 import { css, faded, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
 import { SortOption, SortOptionExtension } from '../../../enum/sort_option';
 import { ListOrderModel } from '../list_order_model';
+import { pressedState } from '../../../../../velsora/utils/accessibility';
 
 export function SortOptions(): ReactNode {
   const model = useModel(ListOrderModel);
@@ -21,7 +22,7 @@ export function SortOptions(): ReactNode {
             <Pressable
               key={option}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              {...pressedState(chosen)}
               onPress={() => model.setStatus(option)}
               style={[styles.chip, { backgroundColor: chosen ? faded(theme.primaryColor, 0.2) : 'transparent' }]}
               testID={`delivery-sort-${option}`}

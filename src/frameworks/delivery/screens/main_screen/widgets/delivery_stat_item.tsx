@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ArgbColor } from '../../../../../common/theme';
 import type { Icon } from '../../../../../velsora/icons/icon';
 import { DeliveryIcon, counterText, css, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
+import { pressedState } from '../../../../../velsora/utils/accessibility';
 
 export interface DeliveryStatItemProps {
   data: number;
@@ -31,7 +32,7 @@ export function DeliveryStatItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      {...pressedState(isSelected)}
       onPress={onPress}
       style={[styles.tile, { backgroundColor: isSelected ? css(color) : '#9e9e9e' }]}
       testID={testID}

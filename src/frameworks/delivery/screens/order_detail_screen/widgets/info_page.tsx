@@ -105,7 +105,6 @@ function PanelButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, { backgroundColor: faded(theme.primaryColor, 0.08) }]}

@@ -7,11 +7,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { colorToStyle } from '../../../../../common/theme/colors';
 import { useTheme } from '../../../../../common/theme/theme_context';
+import { S } from '../../../../../generated/l10n';
 import { MapSurface } from '../../../../../platform/maps';
 import { LatLng } from '../../../../../platform/maps/lat_lng';
 import { IconView } from '../../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../../velsora/icons/material';
 import { useModel } from '../../../../../velsora/widgets/model_provider';
+import { useViewContext } from '../../../../../velsora/widgets/view_context';
 import { useControllerText } from '../../../../../widgets/common/text_editing_controller';
 import { StoreSettingModel, StoreSettingState } from '../store_settings_model';
 
@@ -19,6 +21,7 @@ const kMapHeight = 300;
 
 export function StoreSettingMap() {
   const theme = useTheme();
+  const texts = S.of(useViewContext());
   const model = useModel(StoreSettingModel);
   const search = useControllerText(model.placeSearch);
   const editing = model.isUpdating;
@@ -44,6 +47,7 @@ export function StoreSettingMap() {
       <View style={styles.search}>
         <TextInput
           testID="storePlaceSearch"
+          aria-label={texts.searchPlace}
           style={[styles.searchInput, { color: editing ? colorToStyle(theme.colorScheme.secondary) : 'grey' }]}
           editable={editing}
           value={search}
