@@ -17,7 +17,7 @@ import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { HeaderView } from '../header/header_view';
 import { type Story, StoryConfig } from './models/story_config';
 import { StoryCard } from './story_card';
-import { storyCardSize, useStripWidth } from './story_place';
+import { kStoryDesignWidth, storyCardSize, stripColumns, useStripWidth } from './story_place';
 import type { StoryZoomProps } from './story_zoom';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 
@@ -63,10 +63,6 @@ export interface StoryWidgetProps {
   onTapLink: (link: JsonMap) => void;
 }
 
-/** The phone width a story is designed for, and the widest a miniature grows past it. */
-const kStoryDesignWidth = 430;
-const kStoryCardMaxWidth = 150;
-
 export function StoryWidget({ config, isFullScreen, onTapLink }: StoryWidgetProps): ReactNode {
   const story = StoryConfig.fromJson(config);
   if (!story.active) return null;
@@ -91,10 +87,7 @@ function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: 
   // The miniatures draw a story as a phone's full screen shows it, scaled down. Past a phone's
   // width the strip holds more of them, each about as large as on a phone.
   const wide = screen.width > kStoryDesignWidth;
-  const card = storyCardSize(
-    width,
-    wide ? Math.max(story.countColumn, Math.ceil(width / kStoryCardMaxWidth)) : story.countColumn,
-  );
+  const card = storyCardSize(width, stripColumns(width, screen.width, story.countColumn));
   const ratioWidth = (wide ? kStoryDesignWidth : screen.width) / card.width;
   const ratioHeight = (wide ? (kStoryDesignWidth * 15) / 7 : screen.height) / card.height;
   const zoom = useStoryZoom();
