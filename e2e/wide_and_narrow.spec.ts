@@ -1,7 +1,7 @@
 // The main screens on a 1280 × 800 desktop window beside the phone's: content in a readable width,
-// grids with more columns, nothing stretched or wider than the window; and on both, the floating
-// buttons (the docked cart tab, the cart sheet, the chat button) cover no control, on a page's
-// first view as at the end of its scroll.
+// grids with more columns, nothing stretched or wider than the window (the desktop pictures are
+// desktop_screens.spec's); and on both, the floating buttons (the docked cart tab, the cart sheet,
+// the chat button) cover no control, on a page's first view as at the end of its scroll.
 import type { Locator, Page } from '@playwright/test';
 
 import { placeOrder, seedSession, signInAt, trackedOrderOf } from './support/accounts';
@@ -108,7 +108,6 @@ test.describe('on a 1280 × 800 window', () => {
     const storyTitle = home.getByTestId('story-strip').getByText('New Season Shirts');
     expect(await storyTitle.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBeGreaterThan(9);
     await expectNoSidewaysScroll(page);
-    await screenshot(page, 'desktop_home');
   });
 
   test("a category's products are titled by the category and laid out in four columns", async ({ page }) => {
@@ -136,7 +135,6 @@ test.describe('on a 1280 × 800 window', () => {
       )
       .toBeGreaterThanOrEqual(4);
     await expectNoSidewaysScroll(page);
-    await screenshot(page, 'desktop_products');
   });
 
   test('the product page stands in a readable column with its picture slider; buttons and the quantity keep their size', async ({
@@ -149,7 +147,6 @@ test.describe('on a 1280 × 800 window', () => {
     expect((await page.getByTestId('buy-add-to-cart').boundingBox())!.width).toBeLessThan(kReadableWidth / 2);
     expect((await page.getByTestId('quantity-field').boundingBox())!.width).toBeLessThan(240);
     await expectNoSidewaysScroll(page);
-    await screenshot(page, 'desktop_product');
   });
 
   test('the cart, the checkout and an order keep a readable column', async ({ page, shopUrl }) => {
@@ -157,12 +154,10 @@ test.describe('on a 1280 × 800 window', () => {
     await openCart(page);
     const lines = page.getByTestId('cart-lines');
     expect((await lines.boundingBox())!.width).toBeLessThanOrEqual(kReadableWidth);
-    await screenshot(page, 'desktop_cart');
     await page.getByTestId('checkout-button').click();
     await expect(routePage(page, 'checkout')).toBeVisible();
     await fillAddress(page);
     expect((await page.getByTestId('shipping-address').boundingBox())!.width).toBeLessThanOrEqual(kReadableWidth);
-    await screenshot(page, 'desktop_checkout');
 
     const session = await signInAt(shopUrl, 'ava.thompson');
     await placeOrder(shopUrl, session.cookie);
@@ -187,7 +182,6 @@ test.describe('on a 1280 × 800 window', () => {
           .evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
       )
       .toBeGreaterThan(0);
-    await screenshot(orderPage, 'desktop_order');
   });
 });
 
