@@ -71,9 +71,14 @@ export function catalogueReads(seed: SeedData): Read[] {
   return [
     list('newest products'),
     list('page 50', ['page', '50']),
-    list('offset 400 (not a products key: ignored)', ['offset', '400']),
-    list('parent 0 (not a products key: ignored)', ['parent', '0']),
-    list('exclude (not a products key: ignored)', ['exclude', String(shirt.id)]),
+    list('offset 400', ['offset', '400']),
+    list('parent 0', ['parent', '0']),
+    list('exclude', ['exclude', String(shirt.id)]),
+    list('exclude as "exclude[]"', ['exclude[]', String(shirt.id)], ['exclude[]', String(tote.id)]),
+    list('type', ['type', 'variable']),
+    list('slug', ['slug', tote.slug]),
+    list('created after a date', ['after', '2024-03-01T00:00:00']),
+    list('modified before a date', ['modified_before', '2024-01-01T00:00:00']),
     list('status any', ['status', 'any']),
     list('category with sub-categories', ['category', String(parentCategory.id)]),
     list(
@@ -111,6 +116,7 @@ export function catalogueReads(seed: SeedData): Read[] {
     { name: 'one product', path: `${v3}/products/${shirt.id}`, query: [] },
     { name: 'variations', path: `${v3}/products/${shirt.id}/variations`, query: [['per_page', '100']] },
     { name: 'reviews', path: `${v3}/products/${shirt.id}/reviews`, query: [] },
+    { name: 'all reviews', path: `${v3}/products/reviews`, query: [['per_page', '20']] },
     {
       name: 'categories, hide_empty',
       path: `${v2}/products/categories`,

@@ -23,7 +23,7 @@
 // load meanwhile. BENCH_PROFILE=DIR records a CPU profile of the server into DIR and sums it up
 // (bench/server_profile.ts).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os, { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -217,7 +217,7 @@ async function main(): Promise<void> {
         SHOP_URL: shopUrl,
         SHOP_DATA_DIR: dataDir,
       },
-      profileDir ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profileDir)}`] : [],
+      profileArgs('server'),
     );
     console.log(
       `Server start-up with ${productRows(seed)} product rows: ${((performance.now() - started) / 1000).toFixed(2)} s (process start to listening)`,
@@ -237,13 +237,13 @@ async function main(): Promise<void> {
           const carried = scenario.vendor ? token : scenario.wallet ? walletToken : undefined;
           const query: [string, string][] =
             carried === undefined ? scenario.query : [...scenario.query, ['token', carried]];
-          rows.push(...(await measureScenario({ ...scenario, query }, shopUrl, key, secret)));
+          rows.push(...(await measureScenario({ ...scenario, query }, shopUrl, key, secret, server)));
         }
       }
     } finally {
       await server.stop();
     }
-    if (profileDir) printServerProfile(profileDir);
+    if (profileDir) printProfiles(profileDir);
     const reads = await measureReads(seed, dataDir, { key, secret });
     rows.push(...readRows(reads));
     printTable(rows, productRows(seed));
@@ -252,17 +252,33 @@ async function main(): Promise<void> {
   }
 }
 
-/** Sums up the server's CPU profile: the largest one in the folder (the runner of the program writes a small one too). */
-function printServerProfile(dir: string): void {
-  const files = readdirSync(dir)
-    .filter((name) => name.endsWith('.cpuprofile'))
-    .map((name) => path.join(dir, name))
-    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs)
-    .slice(0, 2)
-    .sort((a, b) => statSync(b).size - statSync(a).size);
-  if (!files[0]) return console.log(`No CPU profile was written to ${dir}`);
-  console.log(`\nServer CPU profile ${files[0]}`);
-  console.log(summarise(JSON.parse(readFileSync(files[0], 'utf8')) as CpuProfile));
+/** Requests each profiled process answered, warm-ups included, for its time per request. */
+const served = new Map<string, number>();
+
+/** The node options that make a process write its CPU profile into BENCH_PROFILE/`name`. */
+function profileArgs(name: string): string[] {
+  const dir = process.env.BENCH_PROFILE;
+  return dir ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(dir, name)}`] : [];
+}
+
+/**
+ * Sums up the CPU profiles, the server's and the ceiling's: in each folder the largest of the
+ * newest two (the runner of the program writes a small one of its own beside it).
+ */
+function printProfiles(dir: string): void {
+  for (const name of readdirSync(dir).sort()) {
+    const folder = path.join(dir, name);
+    if (!statSync(folder).isDirectory()) continue;
+    const files = readdirSync(folder)
+      .filter((file) => file.endsWith('.cpuprofile'))
+      .map((file) => path.join(folder, file))
+      .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs)
+      .slice(0, 2)
+      .sort((a, b) => statSync(b).size - statSync(a).size);
+    if (!files[0]) continue;
+    console.log(`\nCPU profile of the ${name} (${files[0]})`);
+    console.log(summarise(JSON.parse(readFileSync(files[0], 'utf8')) as CpuProfile, 15, served.get(name)));
+  }
 }
 
 /** The product rows asked for with `--products N`, `--products=N` or BENCH_PRODUCTS; undefined for the demo as it is. */
@@ -280,11 +296,20 @@ async function seedCatalogue(dataDir: string, rows: number | undefined, demoPass
   const started = performance.now();
   // The demo shop as the server seeds it, its first vendor's recent trade included.
   const seed = addVendorActivity(rows === undefined ? buildSeed() : withCatalogueSize(buildSeed(), rows), new Date());
-  const db = openDatabase(dataDir);
-  try {
-    await loadSeed(db, seed, { demoPassword });
-  } finally {
-    db.close();
+  // BENCH_SEEDED=DIR keeps the written data folder there and copies it on later runs of the same
+  // size, which spares a large catalogue's writing while working on the server (its orders and
+  // trade keep the dates of the first run).
+  const kept = process.env.BENCH_SEEDED ? path.resolve(process.env.BENCH_SEEDED, String(productRows(seed))) : undefined;
+  if (kept && existsSync(path.join(kept, DATABASE_FILE))) {
+    cpSync(kept, dataDir, { recursive: true });
+  } else {
+    const db = openDatabase(dataDir);
+    try {
+      await loadSeed(db, seed, { demoPassword });
+    } finally {
+      db.close();
+    }
+    if (kept) cpSync(dataDir, kept, { recursive: true });
   }
   console.log(
     `Catalogue: ${productRows(seed)} product rows (${seed.products.length} products), written in ${((performance.now() - started) / 1000).toFixed(2)} s`,
@@ -320,6 +345,8 @@ const kCredentialParams = new Set([
 ]);
 
 interface LoadFigures {
+  /** Processor time of the serving process per request, µs (NaN when unknown). */
+  cpuPerRequest: number;
   perSecond: number;
   p50: number;
   p95: number;
@@ -341,23 +368,33 @@ interface TableRow {
  * share is measured between two halves of a run against the ceiling, so that both see the
  * same machine.
  */
-async function measureScenario(scenario: Scenario, shopUrl: string, key: string, secret: string): Promise<TableRow[]> {
+async function measureScenario(
+  scenario: Scenario,
+  shopUrl: string,
+  key: string,
+  secret: string,
+  server: RunningProcess,
+): Promise<TableRow[]> {
   const rows: TableRow[] = [];
   const loadBefore = loadAverage();
   let ceiling: LoadFigures | undefined;
   if (scenario.ceilingShare === undefined) {
-    const figures = await measureLoad(scenario, shopUrl, key, secret);
+    const figures = await measureLoad(scenario, shopUrl, key, secret, server);
     rows.push(...latencyRows(scenario, figures, `${loadBefore}–${loadAverage()}`));
     return rows;
   }
   const body = await replyBody(scenario, shopUrl, key, secret);
-  const ceilingServer = await startCeiling(body);
+  const ceilingServer = await startCeiling(body, scenario.name);
   try {
     const half = { ...scenario, name: `${scenario.name} (ceiling)` };
-    const first = await measureLoad(half, ceilingServer.url, key, secret, DURATION_SECONDS / 2);
-    const figures = await measureLoad(scenario, shopUrl, key, secret);
-    const second = await measureLoad(half, ceilingServer.url, key, secret, DURATION_SECONDS / 2);
-    ceiling = { ...first, perSecond: (first.perSecond + second.perSecond) / 2 };
+    const first = await measureLoad(half, ceilingServer.url, key, secret, ceilingServer, DURATION_SECONDS / 2);
+    const figures = await measureLoad(scenario, shopUrl, key, secret, server);
+    const second = await measureLoad(half, ceilingServer.url, key, secret, ceilingServer, DURATION_SECONDS / 2);
+    ceiling = {
+      ...first,
+      perSecond: (first.perSecond + second.perSecond) / 2,
+      cpuPerRequest: (first.cpuPerRequest + second.cpuPerRequest) / 2,
+    };
     const load = `${loadBefore}–${loadAverage()}`;
     rows.push(...latencyRows(scenario, figures, load));
     const share = figures.perSecond / ceiling.perSecond;
@@ -368,6 +405,14 @@ async function measureScenario(scenario: Scenario, shopUrl: string, key: string,
       met: share >= scenario.ceilingShare,
       load,
     });
+    if (figures.cpuPerRequest > 0 && ceiling.cpuPerRequest > 0)
+      rows.push({
+        figure: `${scenario.name}: processor time a request, ceiling / server (${ceiling.cpuPerRequest.toFixed(0)} / ${figures.cpuPerRequest.toFixed(0)} µs)`,
+        value: (ceiling.cpuPerRequest / figures.cpuPerRequest).toFixed(2),
+        budget: '',
+        met: true,
+        load,
+      });
     rows.push({
       figure: `${scenario.name}: ceiling p99`,
       value: `${Math.max(first.p99, second.p99).toFixed(2)} ms`,
@@ -441,16 +486,18 @@ async function replyBody(scenario: Scenario, shopUrl: string, key: string, secre
   return Buffer.from(await reply.arrayBuffer());
 }
 
-async function startCeiling(body: Buffer): Promise<{ url: string; stop(): Promise<void> }> {
+async function startCeiling(body: Buffer, name: string): Promise<RunningProcess & { url: string }> {
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'shop-ceiling-')), 'body.json');
   writeFileSync(file, body);
   const port = await freePort();
-  const child = await startProcess(path.join('bench', 'ceiling_server.ts'), {
-    BENCH_CEILING_BODY: file,
-    BENCH_CEILING_PORT: String(port),
-  });
+  const child = await startProcess(
+    path.join('bench', 'ceiling_server.ts'),
+    { BENCH_CEILING_BODY: file, BENCH_CEILING_PORT: String(port) },
+    profileArgs(`ceiling of ${name}`),
+  );
   return {
     url: `http://127.0.0.1:${port}`,
+    cpuSeconds: () => child.cpuSeconds(),
     stop: async () => {
       await child.stop();
       rmSync(path.dirname(file), { recursive: true, force: true });
@@ -463,6 +510,7 @@ async function measureLoad(
   shopUrl: string,
   key: string,
   secret: string,
+  serving: RunningProcess | undefined,
   duration = DURATION_SECONDS,
 ): Promise<LoadFigures> {
   const plain = vendor || wallet || order !== undefined;
@@ -492,8 +540,12 @@ async function measureLoad(
     duration,
   };
   const processes = Math.min(LOAD_PROCESSES, connections);
+  const cpuBefore = serving?.cpuSeconds() ?? NaN;
   const results = await Promise.all(Array.from({ length: processes }, () => runWorker(input)));
+  const cpuUsed = (serving?.cpuSeconds() ?? NaN) - cpuBefore;
 
+  const servedBy = name.endsWith('(ceiling)') ? `ceiling of ${name.replace(' (ceiling)', '')}` : 'server';
+  served.set(servedBy, (served.get(servedBy) ?? 0) + WARM_UP_REQUESTS + results.reduce((n, r) => n + r.total, 0));
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const at = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))] ?? NaN;
   const total = results.reduce((n, r) => n + r.total, 0);
@@ -519,7 +571,15 @@ async function measureLoad(
   console.log(
     `  errors:    ${errors} (connection ${connectionErrors}, timeouts ${timeouts}, non-${expected} ${failed})`,
   );
-  return { perSecond: total / took, p50: at(50), p95: at(95), p99: at(99), errors };
+  if (cpuUsed > 0) console.log(`  processor: ${((cpuUsed * 1e6) / total).toFixed(1)} µs a request`);
+  return {
+    cpuPerRequest: (cpuUsed * 1e6) / total,
+    perSecond: total / took,
+    p50: at(50),
+    p95: at(95),
+    p99: at(99),
+    errors,
+  };
 }
 
 /**
@@ -671,16 +731,37 @@ function runWorker(input: object): Promise<WorkerResult> {
   });
 }
 
-function startServer(env: Record<string, string>, nodeArgs: string[] = []): Promise<{ stop(): Promise<void> }> {
+function startServer(env: Record<string, string>, nodeArgs: string[] = []): Promise<RunningProcess> {
   return startProcess('server/src/main.ts', env, nodeArgs);
 }
 
+interface RunningProcess {
+  /** The processor time the program (with the processes it started) has used so far. */
+  cpuSeconds(): number;
+  stop(): Promise<void>;
+}
+
+/**
+ * Processor time of a process and its descendants, from /proc (0 where there is none): unlike
+ * throughput, it hardly depends on what else the machine runs.
+ */
+function cpuSecondsOf(pid: number): number {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, fields 14 and 15 of the line, in clock ticks (100 a second here).
+    let seconds = (Number(fields[11]) + Number(fields[12])) / 100;
+    for (const task of readdirSync(`/proc/${pid}/task`)) {
+      const children = readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8').trim();
+      for (const child of children ? children.split(' ') : []) seconds += cpuSecondsOf(Number(child));
+    }
+    return seconds;
+  } catch {
+    return 0;
+  }
+}
+
 /** Starts a TypeScript program that prints "listening on" once it serves. */
-function startProcess(
-  script: string,
-  env: Record<string, string>,
-  nodeArgs: string[] = [],
-): Promise<{ stop(): Promise<void> }> {
+function startProcess(script: string, env: Record<string, string>, nodeArgs: string[] = []): Promise<RunningProcess> {
   return new Promise((resolve, reject) => {
     const child = spawn(TSX, [...nodeArgs, script], {
       cwd: repoRoot,
@@ -693,6 +774,7 @@ function startProcess(
       if (!started && /listening on/i.test(text)) {
         started = true;
         resolve({
+          cpuSeconds: () => (child.pid === undefined ? 0 : cpuSecondsOf(child.pid)),
           stop: () =>
             new Promise<void>((done) => {
               if (child.exitCode !== null) return done();

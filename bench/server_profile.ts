@@ -56,7 +56,8 @@ const KINDS: { name: string; test: (frame: CallFrame) => boolean }[] = [
   },
 ];
 
-export function summarise(profile: CpuProfile, top = 15): string {
+/** The summary; with the count of requests the process answered, its busy time per request too. */
+export function summarise(profile: CpuProfile, top = 15, requests?: number): string {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
@@ -89,10 +90,16 @@ export function summarise(profile: CpuProfile, top = 15): string {
   }
   const ms = (count: number) => `${((count * interval) / 1000).toFixed(0).padStart(6)} ms`;
   const share = (count: number) => `${((100 * count) / Math.max(1, busy)).toFixed(1).padStart(5)} %`;
-  const lines = [`busy ${ms(busy)} of ${((profile.endTime - profile.startTime) / 1e6).toFixed(1)} s recorded`];
+  const perRequest = requests
+    ? `, ${((busy * interval) / requests).toFixed(1)} µs a request over ${requests} requests`
+    : '';
+  const lines = [
+    `busy ${ms(busy)} of ${((profile.endTime - profile.startTime) / 1e6).toFixed(1)} s recorded${perRequest}`,
+  ];
   lines.push('by kind of work:');
+  const each = (count: number) => (requests ? `  ${((count * interval) / requests).toFixed(1).padStart(6)} µs` : '');
   for (const [kind, count] of [...kindTime].sort((a, b) => b[1] - a[1]))
-    lines.push(`  ${share(count)}  ${ms(count)}  ${kind}`);
+    lines.push(`  ${share(count)}  ${ms(count)}${each(count)}  ${kind}`);
   lines.push(`functions with the most time of their own:`);
   for (const [name, count] of [...own].sort((a, b) => b[1] - a[1]).slice(0, top))
     lines.push(`  ${share(count)}  ${ms(count)}  ${name}`);

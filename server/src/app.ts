@@ -26,6 +26,7 @@ import { ProductWriter } from './db/product_writer';
 import { keepReviewFigures } from './db/review_figures';
 import { installBodyParsing } from './http/body';
 import { LARGEST_BODY_LIMIT, installBodyLimits } from './http/body_limits';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { installInputGuard } from './http/input_guard';
@@ -114,6 +115,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
     installPaging(app, shopUrl);
     installBodyParsing(app);
     await installCors(app);
+    await installCompression(app);
     installUploads(app, db, settings.dataDir);
     await app.register(wcV3Module, { prefix: WC_V3_PREFIX, context });
     await app.register(wcV2Module, { prefix: WC_V2_PREFIX, context });

@@ -1,5 +1,6 @@
 // One-legged OAuth 1.0a signatures: base strings in the standard form and in the app's form,
 // HMAC signing and a constant-time comparison.
+import type { KeyObject } from 'node:crypto';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 export type SignatureMethod = 'HMAC-SHA1' | 'HMAC-SHA256';
@@ -57,7 +58,7 @@ export function signingKey(consumerSecret: string, form: 'standard' | 'app'): st
 }
 
 /** Base64 HMAC of the base string. */
-export function signBaseString(method: SignatureMethod, baseString: string, key: string): string {
+export function signBaseString(method: SignatureMethod, baseString: string, key: string | KeyObject): string {
   const algorithm = method === 'HMAC-SHA256' ? 'sha256' : 'sha1';
   return createHmac(algorithm, key).update(baseString, 'utf8').digest('base64');
 }

@@ -1,6 +1,9 @@
 // Authentication of the WooCommerce REST routes, as a WooCommerce shop does it: over HTTPS the
 // consumer key and secret (query or basic auth); over plain HTTP a one-legged OAuth 1.0a
 // signature, in the standard form or in the app's form.
+import type { KeyObject } from 'node:crypto';
+import { createSecretKey } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
 
 import { formPairsOf } from '../http/body';
@@ -133,19 +136,14 @@ function checkSignature(
   // every item of a "name[]" list, all of which they read. In the first, the OAuth parameters go
   // last, so the values signed are the ones checked below. Clients made for PHP shops sign a
   // "name[]" list with its indexes, as PHP reads it ("name[0]", "name[1]").
-  const sent = [...query, ...(request.formParams ?? []), ...(header ?? []).filter(([name]) => name !== 'realm')].filter(
-    ([name]) => name !== 'oauth_signature' && !(fromQuery && name === 'realm'),
-  );
-  const byName = mergeByName([
-    ...sent,
-    ...params.filter(([name]) => name.startsWith('oauth_') && name !== 'oauth_signature'),
-  ]);
-  const standardKey = signingKey(key.consumerSecret, 'standard');
-  const standard = (pairs: [string, string][]) =>
-    signBaseString(signatureMethod, standardBaseString(method, baseUrl, pairs), standardKey);
-  let valid = safeEqual(standard(byName), given);
-  if (!valid && byName.length < sent.length) valid = safeEqual(standard(sent), given);
-  if (!valid && byName.some(([name]) => name.endsWith('[]'))) valid = safeEqual(standard(indexedLists(byName)), given);
+  const sent = signedPairs(query, request.formParams, header);
+  const byName = mergeByName(sent, fromQuery && request.formParams?.length ? params : undefined);
+  const standardKey = hmacKeyOf(key);
+  let valid = safeEqual(standardSignature(signatureMethod, method, baseUrl, byName, standardKey), given);
+  if (!valid && byName.length < sent.length)
+    valid = safeEqual(standardSignature(signatureMethod, method, baseUrl, sent, standardKey), given);
+  if (!valid && byName.some(([name]) => name.endsWith('[]')))
+    valid = safeEqual(standardSignature(signatureMethod, method, baseUrl, indexedLists(byName), standardKey), given);
   if (!valid && fromQuery) {
     const app = signBaseString(
       signatureMethod,
@@ -185,21 +183,74 @@ function decodePairs(rawQuery: string): [string, string][] {
   return pairs;
 }
 
+/**
+ * Every pair sent but the signature: the query's, the form's and the header's. A realm belongs
+ * to the header; a query or form field of that name is signed when the header is used.
+ */
+function signedPairs(
+  query: readonly [string, string][],
+  form: readonly [string, string][] | undefined,
+  header: readonly [string, string][] | undefined,
+): [string, string][] {
+  const sent: [string, string][] = [];
+  for (const list of [query, form ?? [], header ?? []]) {
+    for (const pair of list) {
+      if (pair[0] === 'oauth_signature' || (pair[0] === 'realm' && (header === undefined || list === header))) continue;
+      sent.push(pair);
+    }
+  }
+  return sent;
+}
+
+function standardSignature(
+  signatureMethod: SignatureMethod,
+  method: string,
+  baseUrl: string,
+  pairs: [string, string][],
+  key: KeyObject,
+): string {
+  return signBaseString(signatureMethod, standardBaseString(method, baseUrl, pairs), key);
+}
+
 /** The pairs a decoded query read, unless one of its escapes was broken. */
 function wellEncoded(query: QueryPairs): [string, string][] {
   if (query.broken) throw authenticationError('Invalid signature - the query is not well encoded.');
   return query.pairs;
 }
 
-/** What the routes read: one value per name, the last one given, but every item of a "name[]" list. */
-function mergeByName(pairs: readonly [string, string][]): [string, string][] {
+/**
+ * What the routes read: one value per name, the last one given, but every item of a "name[]"
+ * list; the OAuth parameters of `oauthFrom`, when given, override any sent after them.
+ */
+function mergeByName(
+  pairs: [string, string][],
+  oauthFrom: readonly [string, string][] | undefined,
+): [string, string][] {
   const byName = new Map<string, string>();
   const items: [string, string][] = [];
   for (const [name, value] of pairs) {
     if (name.endsWith('[]')) items.push([name, value]);
     else byName.set(name, value);
   }
+  if (oauthFrom) {
+    for (const [name, value] of oauthFrom)
+      if (name.startsWith('oauth_') && name !== 'oauth_signature') byName.set(name, value);
+  } else if (items.length === 0 && byName.size === pairs.length) {
+    // No name given twice: every pair is read.
+    return pairs;
+  }
   return items.length ? [...items, ...byName] : [...byName];
+}
+
+/** The signing key of a key's standard signatures, made once per key. */
+const hmacKeys = new WeakMap<ApiKey, KeyObject>();
+function hmacKeyOf(key: ApiKey): KeyObject {
+  let made = hmacKeys.get(key);
+  if (!made) {
+    made = createSecretKey(Buffer.from(signingKey(key.consumerSecret, 'standard'), 'utf8'));
+    hmacKeys.set(key, made);
+  }
+  return made;
 }
 
 /** "name[]" items numbered in their order, as PHP reads them. */

@@ -3,8 +3,6 @@
 // and the category cache (the first page of each asked category). Every list is the page the
 // app would get by asking the products collection with the block's keys, so a cached list and
 // a fetched one agree.
-import { gzipSync } from 'node:zlib';
-
 import type { ShopDatabase } from '../db/database';
 import { changeStamp } from '../db/database';
 import type { ProductRepository } from '../db/product_repository';
@@ -49,7 +47,6 @@ export class HomeCache {
   private readonly changes: () => string;
   private entries = new Map<string, { madeAt: number; body: Buffer | undefined }>();
   private stamp = '';
-  private zipped = new Map<string, { body: Buffer; zipped: Buffer }>();
 
   constructor(
     db: ShopDatabase,
@@ -93,16 +90,6 @@ export class HomeCache {
   private atShop(text: string): string {
     const url = this.shopUrl();
     return url === '' || url === kDemoShopUrl ? text : text.replaceAll(`"${kDemoShopUrl}/`, `"${url}/`);
-  }
-
-  /** The gzip of a language's home document, made once per document. */
-  homeGzip(lang: string, body: Buffer): Buffer {
-    const known = this.zipped.get(lang);
-    if (known && known.body === body) return known.zipped;
-    const zipped = gzipSync(body);
-    if (this.zipped.size >= MAX_ENTRIES) this.zipped.clear();
-    this.zipped.set(lang, { body, zipped });
-    return zipped;
   }
 
   /** The first page of each category, keyed by its id. */

@@ -6,7 +6,8 @@ import type { ProductRepository, ProductStamp } from '../db/product_repository';
 import type { Json } from './product_json';
 import { toProductJson } from './product_json';
 
-const MAX_AGE_MS = 60_000;
+/** How long a product's text may be kept: dated sales start and end within it. */
+export const MAX_AGE_MS = 60_000;
 const MAX_PAGES = 256;
 
 interface Entry {
@@ -69,22 +70,28 @@ export class ProductJsonCache {
 
   /** The JSON array of the stamped products, as bytes ready to send. */
   list(stamps: ProductStamp[]): Buffer {
+    return this.page(stamps).body;
+  }
+
+  /** The same, with when the oldest of its products' texts was made (it stays fresh for a minute after). */
+  page(stamps: ProductStamp[]): { body: Buffer; madeAt: number } {
     const now = this.clock();
     const known = this.pagesByList.get(stamps);
-    if (known && now - known.madeAt < MAX_AGE_MS) return known.body;
+    if (known && now - known.madeAt < MAX_AGE_MS) return known;
     const key = stamps.map((s) => `${s.id}@${s.date_modified}`).join(',');
     const page = this.pages.get(key);
     if (page && now - page.madeAt < MAX_AGE_MS) {
       this.pagesByList.set(stamps, page);
-      return page.body;
+      return page;
     }
     const texts = this.texts(stamps, 'list');
     const madeAt = Math.min(now, ...stamps.map((s) => this.entries.get(`list:${s.id}`)?.madeAt ?? now));
     const body = Buffer.from(`[${texts.join(',')}]`, 'utf8');
+    const made = { madeAt, body };
     if (this.pages.size >= MAX_PAGES) this.pages.clear();
-    this.pages.set(key, { madeAt, body });
-    this.pagesByList.set(stamps, { madeAt, body });
-    return body;
+    this.pages.set(key, made);
+    this.pagesByList.set(stamps, made);
+    return made;
   }
 
   clear(): void {

@@ -31,7 +31,7 @@ const description = (p: string) => `json_extract(${p}.doc, '$.description')`;
 const ascii = (text: string) => `IFNULL(length(CAST(${text} AS BLOB)) = length(${text}), 1)`;
 
 const LISTED_COLUMNS =
-  'id, status, featured, stock_status, sku, price, name, slug, total_sales, rating, rating_count, menu_order, date_created, date_modified, plain_text, sale_state';
+  'id, status, featured, stock_status, sku, price, name, slug, total_sales, rating, rating_count, menu_order, date_created, date_modified, plain_text, sale_state, type, tax_class';
 
 /**
  * The products columns a listing row is worked out from, but for stock_status, total_sales and
@@ -43,7 +43,8 @@ const LISTED_SOURCES =
 const listedValues = (p: string) =>
   `${p}.id, ${p}.status, ${p}.featured, ${p}.stock_status, ${p}.sku, CAST(${p}.price AS REAL), ${p}.name, ${p}.slug, ${p}.total_sales,
    CAST(${p}.average_rating AS REAL), ${p}.rating_count, ${p}.menu_order, ${p}.date_created, ${p}.date_modified,
-   ${ascii(`${p}.name`)} AND ${ascii(shortDescription(p))} AND ${ascii(description(p))}, ${saleState(`${p}.id`)}`;
+   ${ascii(`${p}.name`)} AND ${ascii(shortDescription(p))} AND ${ascii(description(p))}, ${saleState(`${p}.id`)},
+   ${p}.type, IFNULL(json_extract(${p}.doc, '$.tax_class'), '')`;
 
 /** 0 without a sale, 1 with a sale without dates (always running), 2 with dated sales only. */
 const saleState = (id: string) =>
@@ -132,7 +133,10 @@ CREATE TABLE IF NOT EXISTS listed_products (
   -- 1 when the name and descriptions are plain ASCII.
   plain_text INTEGER NOT NULL,
   -- Whether product_sales holds a sale of it: 0 none, 1 one without dates, 2 dated ones only.
-  sale_state INTEGER NOT NULL
+  sale_state INTEGER NOT NULL,
+  type TEXT NOT NULL DEFAULT '',
+  -- '' for the standard class.
+  tax_class TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS listed_by_id ON listed_products (status, id);
 CREATE INDEX IF NOT EXISTS listed_by_date ON listed_products (status, date_created, id);
@@ -148,6 +152,8 @@ CREATE INDEX IF NOT EXISTS listed_by_sale ON listed_products (status, sale_state
 CREATE INDEX IF NOT EXISTS listed_by_featured ON listed_products (status, featured);
 CREATE INDEX IF NOT EXISTS listed_by_stock ON listed_products (status, stock_status);
 CREATE INDEX IF NOT EXISTS listed_by_sku ON listed_products (sku);
+CREATE INDEX IF NOT EXISTS listed_by_type ON listed_products (status, type);
+CREATE INDEX IF NOT EXISTS listed_by_tax_class ON listed_products (status, tax_class);
 
 CREATE VIRTUAL TABLE IF NOT EXISTS product_text USING fts5(name, short_description, description, tokenize = 'trigram');
 

@@ -233,7 +233,7 @@ export class CatalogueRepository {
     if (filter.status !== 'all') where.where('r.status = ?', filter.status);
     else where.where("r.status IN ('approved', 'hold')");
     if (filter.publishedOnly)
-      where.where("r.product_id IN (SELECT id FROM products WHERE status = 'publish' AND parent_id = 0)");
+      where.where("EXISTS (SELECT 1 FROM listed_products p WHERE p.id = r.product_id AND p.status = 'publish')");
     const dir = filter.order === 'asc' ? 'ASC' : 'DESC';
     const order =
       filter.orderBy === 'include' && filter.include

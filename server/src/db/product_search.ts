@@ -166,22 +166,8 @@ export function productSql(filter: ProductFilter, now: string): ProductSql {
     (filter.shippingClasses && filter.shippingClasses.length > 0);
   if (none) addBoth('0', '0');
   if (filter.slugs) add(`p.slug IN (${ids})`, JSON.stringify(filter.slugs));
-  if (filter.type) {
-    // Few products are grouped or external; the type is then looked up once for all of them.
-    addBoth(
-      `p.id IN (SELECT id FROM products WHERE parent_id = 0 AND type = ?)`,
-      `EXISTS (SELECT 1 FROM products t WHERE t.id = p.id AND t.type = ?)`,
-      filter.type,
-    );
-  }
-  if (filter.taxClass) {
-    const taxClass = `IFNULL(json_extract(t.doc, '$.tax_class'), '') = ?`;
-    addBoth(
-      `p.id IN (SELECT t.id FROM products t WHERE t.parent_id = 0 AND ${taxClass})`,
-      `EXISTS (SELECT 1 FROM products t WHERE t.id = p.id AND ${taxClass})`,
-      filter.taxClass === 'standard' ? '' : filter.taxClass,
-    );
-  }
+  if (filter.type) add('p.type = ?', filter.type);
+  if (filter.taxClass) add('p.tax_class = ?', filter.taxClass === 'standard' ? '' : filter.taxClass);
   if (filter.createdAfter !== undefined) add('p.date_created > ?', filter.createdAfter);
   if (filter.createdBefore !== undefined) add('p.date_created < ?', filter.createdBefore);
   if (filter.modifiedAfter !== undefined) add('p.date_modified > ?', filter.modifiedAfter);

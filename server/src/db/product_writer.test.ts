@@ -384,4 +384,23 @@ describe('a database of the previous version', () => {
     expect(found({ search: 'harbour lantern' })).toEqual([105]);
     expectDerivedUpToDate();
   });
+
+  it("gets each listed product's type and tax class, kept up to date by the new triggers", () => {
+    const grouped = found({ type: 'grouped' });
+    expect(grouped.length).toBeGreaterThan(0);
+    // Version 4's listing had neither column, and triggers that wrote its rows without them.
+    db.exec(`
+      DROP TRIGGER products_index_insert; DROP TRIGGER products_listed_update;
+      DROP INDEX listed_by_type; DROP INDEX listed_by_tax_class;
+      ALTER TABLE listed_products DROP COLUMN type; ALTER TABLE listed_products DROP COLUMN tax_class;
+      PRAGMA user_version = 4;`);
+    db.close();
+
+    db = openDatabase(dataDir);
+    writer = new ProductWriter(db);
+    expect(found({ type: 'grouped' })).toEqual(grouped);
+    writer.update(105, { doc: { tax_class: 'reduced-rate' } });
+    expect(found({ taxClass: 'reduced-rate' })).toEqual([105]);
+    expectDerivedUpToDate();
+  });
 });

@@ -20,7 +20,7 @@ CREATE INDEX IF NOT EXISTS coupon_uses_by_coupon ON coupon_uses (coupon_id, used
 CREATE UNIQUE INDEX IF NOT EXISTS coupon_uses_by_order ON coupon_uses (order_id, coupon_id) WHERE order_id IS NOT NULL;
 `;
 
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 /**
  * What turns a database of the version before into one of this version, ahead of SCHEMA_SQL:
@@ -65,6 +65,21 @@ export const MIGRATIONS: Record<number, { sql: string; rebuild?: boolean; run?: 
           SELECT coupon_id, NULL, '', date_created FROM unnamed WHERE left_over > 0;
         UPDATE coupons SET doc = json_remove(doc, '$.usage_count', '$.used_by');`);
     },
+  },
+  // The listing carries each product's type and tax class; the triggers that write whole rows of
+  // it are made anew by SCHEMA_SQL, and the rows worked out afresh.
+  5: {
+    sql: `
+      DROP TRIGGER IF EXISTS products_index_insert;
+      DROP TRIGGER IF EXISTS products_listed_update;`,
+    run: (db) => {
+      const columns = db.prepare<[], { name: string }>('PRAGMA table_info(listed_products)').all();
+      if (columns.length === 0) return;
+      for (const column of ['type', 'tax_class'])
+        if (!columns.some((c) => c.name === column))
+          db.exec(`ALTER TABLE listed_products ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
+    },
+    rebuild: true,
   },
 };
 
@@ -248,6 +263,8 @@ CREATE TABLE IF NOT EXISTS reviews (
   doc TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS reviews_by_product ON reviews (product_id, status);
+-- The collection of all reviews, newest first.
+CREATE INDEX IF NOT EXISTS reviews_by_date ON reviews (status, date_created, id, product_id);
 
 CREATE TABLE IF NOT EXISTS stores (
   vendor_id INTEGER PRIMARY KEY REFERENCES users (id),

@@ -5,7 +5,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isoSeconds } from '../checkout/money';
-import { compressReplies } from '../http/compression';
 import { RestError, invalidParams } from '../http/errors';
 import { pagingOf, pagingQuerySchema } from '../http/pagination';
 import { StoreDirectory } from '../marketplace/store_directory';
@@ -40,7 +39,6 @@ export async function deliveryModule(app: FastifyInstance, options: { accounts: 
   const shop = accounts.shop;
   const orders = new DeliveryOrders(shop.db, new StoreDirectory(shop.db, shop.shopUrl), shop.shopUrl);
   privateReplies(app);
-  compressReplies(app);
 
   /** The delivery person whose session the token names. */
   const driverOf = (request: FastifyRequest): UserRecord => {

@@ -38,6 +38,7 @@ export function decodeFormComponent(text: string): string {
 }
 
 function strictOrUndefined(text: string): string | undefined {
+  if (!text.includes('%') && !text.includes('+')) return text;
   try {
     return decodeFormComponentStrict(text);
   } catch {

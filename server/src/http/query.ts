@@ -10,7 +10,8 @@ export interface QueryPairs {
   broken: boolean;
 }
 
-const pairsByQuery = new WeakMap<object, QueryPairs>();
+/** Where parsed values keep their pairs: a symbol, which no schema check or route reads. */
+const PAIRS = Symbol('query pairs');
 
 // Queries holding a control character, with the name to refuse them by; the input guard
 // answers them with 400 before any route runs.
@@ -29,7 +30,7 @@ const LIST_FORM = /^(.+)\[(\d*)\]$/;
 export function parseQuery(raw: string): QueryValues {
   const values: QueryValues = Object.create(null) as QueryValues;
   const read = readFormText(raw);
-  pairsByQuery.set(values, read);
+  Object.defineProperty(values, PAIRS, { value: read });
   let lists: Map<string, { items: Map<number, string>; next: number }> | undefined;
   let refused: string | undefined;
   for (const [key, value] of read.pairs) {
@@ -71,7 +72,7 @@ export function refusedQueryKey(query: unknown): string | undefined {
 
 /** The pairs `parseQuery` read the values from, for the signature check; undefined for other objects. */
 export function queryPairsOf(values: unknown): QueryPairs | undefined {
-  return values !== null && typeof values === 'object' ? pairsByQuery.get(values) : undefined;
+  return values !== null && typeof values === 'object' ? (values as { [PAIRS]?: QueryPairs })[PAIRS] : undefined;
 }
 
 /** Base64 has no blanks; a blank in a Base64 value was a "+" before form decoding. */

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from '../context';
 import { catalogueCaching } from '../http/cache_control';
-import { acceptsGzip } from '../http/compression';
+import { sendKept } from '../http/compression';
 import { RestError, invalidParams } from '../http/errors';
 import { idListParam, idsOf } from '../http/params';
 import { JSON_TYPE } from './products';
@@ -22,7 +22,7 @@ export function pluginCacheRoutes(app: FastifyInstance, context: ShopContext): v
   const read = { onSend: catalogueCaching };
 
   // The home document is read at every start and language change, so clients check it each time
-  // (the server's own memo still spares the work); it goes gzipped to clients that take it.
+  // (the server's own memo still spares the work, its compressed forms included).
   app.get<{ Querystring: { lang?: string } }>(
     '/flutter/cache',
     { schema: { querystring: homeQuery } },
@@ -30,10 +30,8 @@ export function pluginCacheRoutes(app: FastifyInstance, context: ShopContext): v
       const lang = request.query.lang ?? '';
       const body = context.homeCache.home(lang);
       if (!body) throw new RestError(404, 'rest_no_home_layout', 'The shop has no home layout.');
-      reply.header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding').type(JSON_TYPE);
-      if (acceptsGzip(request.headers['accept-encoding']))
-        return reply.header('Content-Encoding', 'gzip').send(context.homeCache.homeGzip(lang, body));
-      return reply.send(body);
+      reply.header('Cache-Control', 'no-cache').header('Vary', 'accept-encoding').type(JSON_TYPE);
+      return sendKept(request, reply, body);
     },
   );
 
@@ -45,7 +43,7 @@ export function pluginCacheRoutes(app: FastifyInstance, context: ShopContext): v
       if (ids.length > MAX_CACHED_CATEGORIES) {
         throw invalidParams({ categoryIds: `categoryIds must name at most ${MAX_CACHED_CATEGORIES} categories.` });
       }
-      return reply.type(JSON_TYPE).send(context.homeCache.categories(ids));
+      return sendKept(request, reply.type(JSON_TYPE), context.homeCache.categories(ids));
     },
   );
 }

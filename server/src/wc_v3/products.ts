@@ -2,17 +2,22 @@
 // variations and its reviews.
 import type { FastifyInstance } from 'fastify';
 
-import type { ShopContext } from '../context';
-import { catalogueCaching } from '../http/cache_control';
-import { RestError, invalidId, noRoute } from '../http/errors';
-import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
-import { ID_PATTERN } from '../http/params';
+import { MAX_AGE_MS } from '../catalogue/product_cache';
 import { toVariationJson } from '../catalogue/product_json';
 import type { ProductListQuery } from '../catalogue/product_query';
 import { productFilterOf, productListQuerySchema } from '../catalogue/product_query';
+import { productReviewJson, reviewJson } from '../catalogue/taxonomy_json';
+import type { ShopContext } from '../context';
+import { changeStamp } from '../db/database';
+import { catalogueCaching } from '../http/cache_control';
+import { sendKept } from '../http/compression';
+import { RestError, invalidId, noRoute } from '../http/errors';
+import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
+import { ID_PATTERN } from '../http/params';
+import { RenderedReplies, jsonBody } from '../http/rendered_replies';
+import { ListReplies, questionOf } from './list_replies';
 import type { ReviewListQuery } from './review_query';
 import { reviewFilterOf, reviewListQuerySchema } from './review_query';
-import { productReviewJson, reviewJson } from '../catalogue/taxonomy_json';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -29,20 +34,31 @@ const variationsQuery = {
 export function productRoutes(app: FastifyInstance, context: ShopContext): void {
   const read = { onSend: catalogueCaching };
 
+  const lists = new ListReplies(changeStamp(context.db));
   app.get<{ Querystring: ProductListQuery }>(
     '/products',
     { ...read, schema: { querystring: productListQuerySchema } },
-    async (request, reply) => {
+    (request, reply) => {
       const paging = pagingOf(request.query);
       // The read-only key ships inside the app, so what it lists is public: published products only.
-      const query =
-        request.apiKey?.permissions === 'read' ? { ...request.query, status: 'publish' as const } : request.query;
-      const page = context.products.search(productFilterOf(query), paging.offset, paging.perPage);
-      setPagingHeaders(reply, page.total, paging);
-      return reply.type(JSON_TYPE).send(context.productJson.list(page.items));
+      const publicOnly = request.apiKey?.permissions === 'read';
+      const made = lists.get(questionOf(request.url, publicOnly ? 'public' : 'shop'), () => {
+        const query = publicOnly ? { ...request.query, status: 'publish' as const } : request.query;
+        const filter = productFilterOf(query);
+        const now = Date.now();
+        const found = context.products.search(filter, paging.offset, paging.perPage, new Date(now));
+        const page = context.productJson.page(found.items);
+        // Whether a dated sale runs is decided to the minute.
+        const minuteEnds = filter.onSale === undefined ? Infinity : (Math.floor(now / 60_000) + 1) * 60_000;
+        return { body: page.body, total: found.total, freshUntil: Math.min(page.madeAt + MAX_AGE_MS, minuteEnds) };
+      });
+      setPagingHeaders(reply, made.total, paging);
+      // Answered here, not returned: the handler needs no promise of its own.
+      sendKept(request, reply.type(JSON_TYPE), made.body);
     },
   );
 
+  const reviewPages = new RenderedReplies(changeStamp(context.db));
   app.get<{ Querystring: ReviewListQuery }>(
     '/products/reviews',
     { ...read, schema: { querystring: reviewListQuerySchema } },
@@ -54,9 +70,13 @@ export function productRoutes(app: FastifyInstance, context: ShopContext): void 
         throw new RestError(401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot filter reviews by e-mail address.');
       const paging = pagingOf(request.query);
       const filter = reviewFilterOf(request.query, shopKey);
-      const page = context.catalogue.reviewList(filter, paging.offset, paging.perPage);
-      setPagingHeaders(reply, page.total, paging);
-      return page.items.map((review) => productReviewJson(review, shopKey));
+      // Counting every review of a large shop takes a while: a page is kept until the data change.
+      const made = reviewPages.get(`${shopKey}|${paging.offset}|${paging.perPage}|${JSON.stringify(filter)}`, () => {
+        const page = context.catalogue.reviewList(filter, paging.offset, paging.perPage);
+        return { body: jsonBody(page.items.map((review) => productReviewJson(review, shopKey))), total: page.total };
+      });
+      setPagingHeaders(reply, made.total ?? 0, paging);
+      return sendKept(request, reply.type(JSON_TYPE), made.body);
     },
   );
 

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ShopContext } from '../context';
 import { changeStamp } from '../db/database';
 import { catalogueCaching } from '../http/cache_control';
+import { sendKept } from '../http/compression';
 import { RestError } from '../http/errors';
 import { setPagingHeaders } from '../http/pagination';
 import type { RenderedReply } from '../http/rendered_replies';
@@ -26,7 +27,7 @@ export function taxonomyRoutes(app: FastifyInstance, context: ShopContext): void
   const rendered = new RenderedReplies(changeStamp(context.db));
   const send = (reply: FastifyReply, made: RenderedReply, selection?: TermSelection) => {
     if (made.total !== undefined && selection) setPagingHeaders(reply, made.total, selection.paging);
-    return reply.type(JSON_TYPE).send(made.body);
+    return sendKept(reply.request, reply.type(JSON_TYPE), made.body);
   };
   /** One page of a taxonomy's terms as the query selects them, rendered and kept until the data change. */
   const termPage = <T extends ListedTerm>(
