@@ -36,5 +36,14 @@ test('a post of the shop home opens without the heart', async ({ page }) => {
   await expect(post.getByTestId('blog-share')).toBeVisible({ timeout: 15_000 });
   await expect(post.getByTestId('text-size-button')).toBeVisible();
   await expect(post.getByTestId('blog-heart')).toHaveCount(0);
+  // The post's top picture is at a size the shop keeps: it draws, not a grey box.
+  await expect
+    .poll(() =>
+      post
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await screenshot(page, 'demo_blog_detail');
 });

@@ -28,6 +28,16 @@ test.describe('desktop window', () => {
     await expect(products.filter({ visible: true }).getByTestId('product-card').first()).toBeVisible({
       timeout: 15_000,
     });
+    // The picture shows the first row's pictures, loaded and faded in (300 ms), not their boxes.
+    const shown = products.filter({ visible: true }).getByTestId('product-card');
+    await expect
+      .poll(() =>
+        shown.evaluateAll((all) =>
+          all.slice(0, 4).every((card) => Array.from(card.querySelectorAll('img')).some((img) => img.naturalWidth > 0)),
+        ),
+      )
+      .toBe(true);
+    await page.waitForTimeout(400);
     await screenshot(page, 'desktop_category');
     await expectAccessible(page, "a category's products on a desktop");
   });

@@ -82,6 +82,9 @@ test.describe('the home search page', () => {
     await search.getByTestId('scanner-button').click();
     const code = page.getByTestId('scanner-code-input').filter({ visible: true });
     await expect(code).toBeVisible({ timeout: 10_000 });
+    // Headless, the browser has no camera: the scanner says so over its field.
+    await expect(page.getByText('The camera is not available.')).toBeVisible();
+    await expect(page.getByTestId('scanner-back')).toBeVisible();
     await screenshot(page, 'home_search_scanner');
     await code.fill('999999999');
     await code.press('Enter');

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, kHandOverTimeoutMs, screenshot, test } from './support/app';
+import { signedProductsUrl } from './support/shop';
 import { expectAccessible } from './support/axe';
 
 const LAMP = 164;
@@ -135,7 +136,7 @@ test.describe('the product page', () => {
     await page.goto('/wishlist');
     await page.reload();
     await expect(page.getByTestId(`wishlist-item-${LAMP}`)).toBeVisible({ timeout: kHandOverTimeoutMs });
-    await expect(page.getByTestId('wishlist-count')).toHaveText('1 items');
+    await expect(page.getByTestId('wishlist-count')).toHaveText('1 item');
     await screenshot(page, 'wishlist');
     await expectAccessible(page, 'the wish list');
     await page.getByTestId(`wishlist-remove-${LAMP}`).click();
@@ -155,6 +156,53 @@ test.describe('the product page', () => {
     await screenshot(page, 'product-gallery-zoomed');
     await page.getByTestId('pic-swiper-close').click();
     await expect(page.getByTestId('pic-swiper-counter')).toHaveCount(0);
+  });
+
+  test('the picture slider: dots, the arrows, a mouse drag and a tap that opens the viewer at that picture', async ({
+    page,
+  }) => {
+    await openProduct(page, LAMP);
+    const slider = page.getByTestId('product-image-slider');
+    await expect(slider.getByTestId('slider-dots')).toBeVisible();
+    const shownPage = () =>
+      slider.evaluate((element) => {
+        const frame = element.getBoundingClientRect();
+        const pages = Array.from(element.querySelectorAll('[data-testid^="slider-page-"]'));
+        const shown = pages.find((p) => Math.abs(p.getBoundingClientRect().left - frame.left) < 2);
+        return shown?.getAttribute('data-testid');
+      });
+    await expect.poll(shownPage).toBe('slider-page-0');
+    await expect(slider.getByTestId('slider-previous')).toHaveCount(0);
+    await slider.getByTestId('slider-next').click();
+    await expect.poll(shownPage).toBe('slider-page-1');
+    // A drag to the left turns to the next picture, and lets go without opening the viewer.
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(shownPage).toBe('slider-page-2');
+    await expect(page.getByTestId('pic-swiper-counter')).toHaveCount(0);
+    await expect(slider.getByTestId('slider-next')).toHaveCount(0);
+    await screenshot(page, 'product-slider-last');
+    await slider.getByTestId('slider-page-2').click();
+    await expect(page.getByTestId('pic-swiper-counter')).toHaveText('3');
+  });
+
+  test('a product with one picture shows it, without dots or arrows', async ({ page }) => {
+    const reply = await page.request.get(signedProductsUrl({ per_page: '100', type: 'simple' }));
+    const products = (await reply.json()) as { id: number; images: unknown[] }[];
+    const single = products.find((p) => p.images.length === 1);
+    if (single === undefined) throw new Error('the demo shop has no product with one picture');
+    await openProduct(page, single.id);
+    const slider = page.getByTestId('product-image-slider');
+    await expect
+      .poll(() =>
+        slider.locator('img').evaluateAll((images) => images.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    await expect(slider.getByTestId('slider-next')).toHaveCount(0);
+    await screenshot(page, 'product-one-picture');
   });
 
   test('"Share" hands the product\'s own address to the browser\'s share sheet (the build makes no short link)', async ({

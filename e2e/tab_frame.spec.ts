@@ -25,7 +25,7 @@ test.describe('the tab frame', () => {
     const appBar = page.getByTestId('corvo-app-bar');
     await expect(appBar.getByTestId('app-bar-icon-menu')).toBeVisible();
     await expect(appBar.getByText('Deliver to')).toBeVisible();
-    await expect(appBar.getByTestId('app-bar-address')).toHaveText('VN');
+    await expect(appBar.getByTestId('app-bar-address')).toHaveText('US');
     await expect(appBar.getByTestId('app-bar-icon-notification')).toBeVisible();
     await expect(appBar.getByTestId('app-bar-icon-cart')).toBeVisible();
     // The floating tab stands over the middle of the bar and the bar's glyphs have loaded.
@@ -122,7 +122,7 @@ test.describe('the tab frame', () => {
     await confirm.click();
     await expect(page.getByTestId('place-picker')).toHaveCount(0);
     const address = page.getByTestId('app-bar-address');
-    await expect(address).not.toHaveText('VN');
+    await expect(address).not.toHaveText('US');
     const shown = await address.innerText();
     expect(shown.length).toBeGreaterThan(0);
     await screenshot(page, 'address_picked');

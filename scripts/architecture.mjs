@@ -7,8 +7,9 @@
 //   node scripts/architecture.mjs --json     the figures as JSON
 //
 // Figures: import circles (strongly connected files) counting runtime imports only, then type-only
-// imports (and `import('…').Type` references) too, then lazy import()s and require()s too; imports that climb the layers; view files that talk to the
-// shop themselves; lines over 160 characters.
+// imports (and `import('…').Type` references) too, then lazy import()s and require()s too; rule
+// violations; imports that climb the layers (counted with the exceptions the rule file lets through);
+// view files that talk to the shop themselves; lines over 160 characters.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -16,7 +17,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { appLayers, serverLayers } = createRequire(import.meta.url)('./architecture_layers.cjs');
+const { appLayers, serverLayers, registries } = createRequire(import.meta.url)('./architecture_layers.cjs');
 
 const args = new Set(process.argv.slice(2));
 
@@ -65,6 +66,7 @@ function measure(graph) {
     files: graph.modules.filter((m) => /^(src|server)\//.test(m.source)).length,
     circles,
     violations,
+    climbs: climbs(graph),
     shopTalk: viewFilesTalkingToTheShop(graph),
     longLines: longLines(),
   };
@@ -126,6 +128,32 @@ function stronglyConnected(graph, keep) {
   return found;
 }
 
+/** Imports that climb the layers, whether or not an exception of the rule file lets them through. */
+function climbs(graph) {
+  const found = {};
+  for (const [scope, layers] of [
+    ['app', appLayers],
+    ['server', serverLayers],
+  ]) {
+    const patterns = layers.map((l) => new RegExp(l.path));
+    let fixed = 0;
+    let lazy = 0;
+    for (const m of graph.modules) {
+      for (const d of m.dependencies) {
+        if (!isOurs(d)) continue;
+        const climbing = patterns.some(
+          (p, i) => p.test(m.source) && !p.test(d.resolved) && patterns.slice(0, i).some((q) => q.test(d.resolved)),
+        );
+        if (!climbing) continue;
+        if (!d.dependencyTypes.includes('dynamic-import')) fixed++;
+        else if (!registries.includes(m.source)) lazy++;
+      }
+    }
+    found[scope] = { static: fixed, 'lazy outside the registries': lazy };
+  }
+  return found;
+}
+
 // The view layers reach the shop through the service facade only.
 const viewFolders = /^src\/(screens|widgets|menu|routes)\//;
 const httpHelpers = /^src\/(velsora\/utils\/http\.ts|services\/https\.ts|frameworks\/[^/]+\/services\/[^/]+_api\.ts)$/;
@@ -172,6 +200,11 @@ function printFigures(f) {
   }
   const rules = Object.entries(f.violations);
   console.log(`rule violations: ${rules.length === 0 ? 'none' : rules.map(([rule, n]) => `${rule} ${n}`).join(', ')}`);
+  for (const [scope, n] of Object.entries(f.climbs)) {
+    console.log(
+      `${scope} imports climbing the layers: ${n.static}, lazy ones outside the registries: ${n['lazy outside the registries']}`,
+    );
+  }
   console.log(
     `view files talking to the shop: ${f.shopTalk.length}${f.shopTalk.map((file) => `\n  ${file}`).join('')}`,
   );

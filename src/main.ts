@@ -7,7 +7,7 @@
  */
 import './app/services_impl';
 import { registerSharedScreens } from './app/shared_screens';
-import { appKindOf } from './app_kind';
+import { appKindOf } from './common/config/app_kind';
 import { registerAccountScreens } from './screens/account_screens';
 import { registerTabFrameScreens } from './menu/register_screens';
 import { registerProductViews } from './widgets/product/register_product_views';

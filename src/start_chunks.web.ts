@@ -6,7 +6,7 @@
  * fetched and registered here; it runs when the start-up imports it, which then finds it in or on
  * its way instead of asking for it only then.
  */
-import { appKindOf } from './app_kind';
+import { appKindOf } from './common/config/app_kind';
 import { kAppConfig } from './common/config/config_accessors';
 import { Configurations } from './common/config/configurations';
 import { isPictureAnimation, splashSettings } from './widgets/splash/splash_config';
@@ -59,5 +59,5 @@ function prefetchSplashKind(): void {
  * import brings. This one asks for a module the entry already holds, so it makes no chunk.
  */
 export function keepOnDemandImportHelper(): Promise<unknown> {
-  return import('./app_kind');
+  return import('./common/config/app_kind');
 }

@@ -10,7 +10,7 @@ import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { requestAppBody } from './app_body_request';
-import { appKindOf } from './app_kind';
+import { appKindOf } from './common/config/app_kind';
 import { Configurations } from './common/config/configurations';
 import { environment } from './common/config/environment';
 import { kIsWeb } from './common/constants/platform';

@@ -231,6 +231,13 @@ test.describe('the delivery app', () => {
     await page.getByTestId(`delivery-order-${order.id}`).click();
     await expect(page.getByTestId('delivery-order-detail')).toBeVisible();
     await expect(page.getByTestId('delivery-paid-status-value')).toHaveText(/^(Unpaid|Prepaid)$/);
+    // A line's total carries the currency as the order's totals do.
+    await expect(
+      page
+        .getByTestId('delivery-order-summary')
+        .getByText(/^\$\d+\.\d\d$/)
+        .first(),
+    ).toBeVisible();
     await expect(page.getByTestId('delivery-order-notes')).toContainText('Order placed with');
     await expect(page.getByTestId('delivery-store-panel')).toContainText(
       order.wcfm_store?.vendor_shop_name ?? 'no store',

@@ -84,11 +84,11 @@ export async function fillAddress(page: Page): Promise<void> {
     lastName: 'Tran',
     phoneNumber: '0901234567',
     email: 'lan@my-shop.com',
-    city: 'Hanoi',
-    street: '12 Hang Bac',
-    zipCode: '100000',
+    city: 'Portland',
+    street: '500 SW Main St',
+    zipCode: '97204',
   };
   for (const [name, value] of Object.entries(fields)) await form.getByTestId(`address-${name}`).fill(value);
   const state = form.getByTestId('address-state');
-  if (await state.isVisible()) await state.fill('HN');
+  if (await state.isVisible()) await state.fill('OR');
 }

@@ -98,6 +98,14 @@ test.describe('the wallet', () => {
     await expect(wallet.getByText('RoruWallet')).toBeVisible();
     await expect(wallet.getByTestId('wallet-balance')).toHaveText(money(balance));
     await expect(wallet.getByTestId('wallet-recent').getByTestId('transaction-item')).toHaveCount(10);
+    // Dates read as dates ("1/20/2026, 6:45 PM"), not as the shop's ISO text.
+    await expect(wallet.getByTestId('wallet-recent').getByText(/\d{4}-\d\d-\d\dT/)).toHaveCount(0);
+    await expect(
+      wallet
+        .getByTestId('wallet-recent')
+        .getByText(/\d+\/\d+\/\d{4}, \d+:\d\d [AP]M/)
+        .first(),
+    ).toBeVisible();
     await screenshot(page, 'wallet_home');
 
     // Pulling the page down reloads the list from its first page.
@@ -234,7 +242,7 @@ test.describe('the wallet', () => {
     const cart = routePage(page, 'cart');
     await expect(cart.getByTestId('cart-lines')).toBeVisible();
     await expect(cart.getByText('Wallet Topup')).toBeVisible();
-    await expect(cart.getByTestId('cart-quantity')).toHaveText('1 items');
+    await expect(cart.getByTestId('cart-quantity')).toHaveText('1 item');
     await screenshot(page, 'wallet_top_up_cart');
     await toPayment(page);
     await expect(page.getByTestId('payment-method-paypal')).toBeVisible();

@@ -112,7 +112,7 @@ export const rows: CatalogRows = {
     { key: 'error', argument: 'x', text: 'Greška: x' },
     { key: 'expiringInTime', argument: '2 dana', text: 'Ističe za 2 dana' },
     { key: 'greaterDistance', argument: '10', text: '>10 km' },
-    { key: 'hoursAgo', argument: '4', text: '4 sati prije' },
+    { key: 'hoursAgo', argument: '4', text: '4 sata prije' },
     {
       key: 'loginErrorServiceProvider',
       argument: 'x',

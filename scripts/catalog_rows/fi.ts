@@ -49,7 +49,7 @@ export const rows: CatalogRows = {
     { key: 'maximumFileSizeMb', argument: '5', text: 'Tiedoston enimmäiskoko: 5 Mt' },
     { key: 'minutesAgo', argument: '9', text: '9 minuuttia sitten' },
     { key: 'monthsAgo', argument: '2', text: '2 kuukautta sitten' },
-    { key: 'nItems', argument: '1', text: '1 kohdetta' },
+    { key: 'nItems', argument: '1', text: '1 kohde' },
     { key: 'optionsTotal', argument: '12', text: 'Vaihtoehdot yhteensä: 12' },
     { key: 'qtyTotal', argument: '2', text: 'Määrä: 2' },
     { key: 'sale', argument: '20', text: 'Alennus 20%' },
@@ -66,7 +66,7 @@ export const rows: CatalogRows = {
     },
     { key: 'weFoundProducts', argument: '8', text: 'Löysimme 8 tuotetta' },
     { key: 'week', argument: '5', text: 'Viikko 5' },
-    { key: 'yearsAgo', argument: '1', text: '1 vuotta sitten' },
+    { key: 'yearsAgo', argument: '1', text: '1 vuosi sitten' },
     { key: 'youHaveAssignedToOrder', argument: '123', text: 'Olet määrittänyt tilauksen #123' },
   ],
   sameAsEnglish: [

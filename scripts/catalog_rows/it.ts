@@ -37,7 +37,7 @@ export const rows: CatalogRows = {
   outputs: [
     { key: 'availablePoints', argument: '150', text: 'I tuoi punti disponibili: 150' },
     { key: 'bleState', argument: 'on', text: "L'adattatore Bluetooth è on" },
-    { key: 'daysAgo', argument: '1', text: '1 days ago' },
+    { key: 'daysAgo', argument: '1', text: '1 day ago' },
     { key: 'distance', argument: '3', text: '~3 km' },
     { key: 'endsIn', argument: '', text: 'Ends in ' },
     { key: 'error', argument: 'x', text: 'Errore: x' },
@@ -51,7 +51,7 @@ export const rows: CatalogRows = {
     },
     { key: 'maximumFileSizeMb', argument: '5', text: 'Dimensione massima del file: 5 MB' },
     { key: 'minutesAgo', argument: '9', text: '9 minutes ago' },
-    { key: 'monthsAgo', argument: '1', text: '1 mesi fa' },
+    { key: 'monthsAgo', argument: '1', text: '1 mese fa' },
     { key: 'nItems', argument: '4', text: '4 items' },
     { key: 'optionsTotal', argument: '12', text: 'Opzioni totali: 12' },
     { key: 'qtyTotal', argument: '', text: 'Qtà: ' },

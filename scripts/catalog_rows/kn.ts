@@ -119,7 +119,7 @@ export const rows: CatalogRows = {
       text: 'ಡಾಟಾವನ್ನು ವಿನಂತಿಸುವ ಸಮಯದಲ್ಲಿ ಅಪ್ಲಿಕೇಶನ್ನಲ್ಲಿ ಸಮಸ್ಯೆ ಇದೆ, ಸಮಸ್ಯೆಗಳನ್ನು ಪರಿಹರಿಸಲು ದಯವಿಟ್ಟು ನಿರ್ವಾಹಕರನ್ನು ಸಂಪರ್ಕಿಸಿ: E2',
     },
     { key: 'maximumFileSizeMb', argument: '5.0', text: 'ಗರಿಷ್ಠ ಫೈಲ್ ಗಾತ್ರ: 5.0 MB' },
-    { key: 'nItems', argument: '1', text: ',1 ವಸ್ತುಗಳು' },
+    { key: 'nItems', argument: '1', text: ',1 ವಸ್ತು' },
     { key: 'sale', argument: '20', text: 'ಮಾರಾಟ 20%' },
     { key: 'sold', argument: '12', text: 'ಮಾರಾಟ: 12' },
     { key: 'totalProducts', argument: '8', text: '8 ಉತ್ಪನ್ನ' },

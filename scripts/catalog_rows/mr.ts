@@ -49,7 +49,7 @@ export const rows: CatalogRows = {
     { key: 'warning', argument: 'W', text: 'चेतावणी: W' },
     { key: 'weFoundProducts', argument: '6', text: 'आम्हाला 6 उत्पादने सापडली' },
     { key: 'week', argument: '3', text: 'आठवडा 3' },
-    { key: 'yearsAgo', argument: '1', text: '1 वर्षांपूर्वी' },
+    { key: 'yearsAgo', argument: '1', text: '1 वर्षापूर्वी' },
     { key: 'youHaveAssignedToOrder', argument: '1024', text: 'आपण ऑर्डर करण्यासाठी नियुक्त केले आहे #1024' },
   ],
   sameAsEnglish: [],

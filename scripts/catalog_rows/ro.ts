@@ -57,7 +57,7 @@ export const rows: CatalogRows = {
     },
     { key: 'weFoundProducts', argument: '5', text: 'Am gasit 5 produse' },
     { key: 'week', argument: '3', text: 'Săptămâna 3' },
-    { key: 'yearsAgo', argument: '1', text: ' Acum1 ani' },
+    { key: 'yearsAgo', argument: '1', text: ' Acum1 an' },
     { key: 'youHaveAssignedToOrder', argument: '42', text: 'Ați atribuit comenzii nr.42' },
   ],
   sameAsEnglish: [

@@ -130,7 +130,7 @@ export const rows: CatalogRows = {
     { key: 'weFoundProducts', argument: '3', text: 'Пронашли смо производе' },
     { key: 'weFoundProducts', argument: '', text: 'Пронашли смо производе' },
     { key: 'week', argument: '3', text: ' 3. Sedmica' },
-    { key: 'yearsAgo', argument: '1', text: ' Prije1 godina' },
+    { key: 'yearsAgo', argument: '1', text: ' Prije1 godinu' },
     { key: 'youHaveAssignedToOrder', argument: '42', text: 'Dodijelili ste narudžbi br.42' },
   ],
   fixedFunctions: ['weFoundProducts'],

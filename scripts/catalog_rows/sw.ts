@@ -51,7 +51,7 @@ export const rows: CatalogRows = {
     },
     { key: 'weFoundProducts', argument: '5', text: 'Tulipata bidhaa 5 ' },
     { key: 'week', argument: '3', text: 'Wiki 3' },
-    { key: 'yearsAgo', argument: '1', text: ' miaka1 iliyopita' },
+    { key: 'yearsAgo', argument: '1', text: ' mwaka1 uliopita' },
     { key: 'youHaveAssignedToOrder', argument: '42', text: 'Umekabidhi kuagiza #42' },
   ],
   sameAsEnglish: [

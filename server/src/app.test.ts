@@ -54,7 +54,12 @@ describe('a started server', () => {
     expect(picture.status).toBe(200);
     expect(pngSize(Buffer.from(await picture.arrayBuffer()))).toEqual([600, 600]);
     expect(existsSync(path.join(server.dataDir, 'uploads', src.split('/wp-content/uploads/')[1]))).toBe(true);
-    expect((await fetch(src.replace(/\.png$/, '-small.png'))).status).toBe(200);
+    const variants = ['-small', '-large-medium', '-medium_large', '-300x300', '-medium_large-small'];
+    const statuses = await Promise.all(
+      variants.map(async (variant) => [variant, (await fetch(src.replace(/\.png$/, `${variant}.png`))).status]),
+    );
+    expect(statuses).toEqual(variants.map((variant) => [variant, 200]));
+    expect((await fetch(src.replace(/\.png$/, '-huge.png'))).status).toBe(404);
   });
 
   it('serves nothing outside the uploads folder', async () => {

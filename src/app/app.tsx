@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState as PlatformAppState, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { App as AppKeys, bindRootNavigator, unbindRootNavigator } from '../app_navigator';
+import { App as AppKeys, bindRootNavigator, unbindRootNavigator } from '../routes/app_navigator';
 import { Config } from '../common/config/server_config';
 import { kIsWeb } from '../common/constants/platform';
 import { ThemeProvider, colorToStyle } from '../common/theme';

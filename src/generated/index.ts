@@ -13,4 +13,4 @@ export {
   useLocalizationsLocale,
   useMaterialLocalizations,
 } from './localizations';
-export { DateFormat } from './languages/date_format';
+export { DateFormat } from '../common/tools/dates';

@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Configurations } from '../common/config/configurations';
+import { Config } from '../common/config/server_config';
 import type { GeneralSettingItem } from '../common/config/models/general_setting_item';
 import { colorToStyle } from '../common/theme/colors';
 import { useTheme } from '../common/theme/theme_context';
@@ -53,9 +53,7 @@ export function GeneralWebWidget({ item, isDrawerItem, iconColor, textStyle }: R
   if (item?.requiredLogin === true && (user === undefined || user === null)) return null;
   const onTap = () => {
     if (item?.webUrl === undefined) return;
-    const url = item.requiredLogin
-      ? webRowAddress(item.webUrl, user?.cookie ?? undefined, textOf(Configurations.serverConfig.url))
-      : item.webUrl;
+    const url = item.requiredLogin ? webRowAddress(item.webUrl, user?.cookie ?? undefined, Config().url) : item.webUrl;
     const open = item.webViewMode
       ? CorvoNavigate.push(screenRoute('WebView', { url, title: item.title }), { forceRootNavigator: true })
       : Tools.launchURL(url);
@@ -161,10 +159,6 @@ export function GeneralButtonWidget({ item }: { item?: GeneralSettingItem }): Re
 }
 
 // Helpers
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 function sameOrigin(address: string, shopUrl: string | undefined): boolean {
   if (shopUrl === undefined) return false;

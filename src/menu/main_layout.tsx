@@ -12,6 +12,7 @@ import { Tools } from '../common/tools/tools';
 import { EventCloseCustomDrawer } from '../models/app_events';
 import { EventOpenCustomDrawer, EventSwitchStateCustomDrawer } from '../routes/navigation_events';
 import { eventBus } from '../velsora/utils/event_bus';
+import { ContentWidth } from '../velsora/widgets/content_width';
 import { useViewContext } from '../velsora/widgets/view_context';
 import { withOpacity } from '../widgets/common/style_tools';
 
@@ -27,6 +28,9 @@ export function MainLayout({ menu, children }: { menu: ReactNode; children: Reac
   // Open from the first draw on desktop, so the pages are drawn beside it rather than moved aside.
   const [isOpen, setOpen] = useState(desktop);
   const [initialized, setInitialized] = useState(desktop);
+  // The pages size their blocks by what the side bar leaves them, not by the whole window.
+  const screen = context.screenSize;
+  const [pagesWidth, setPagesWidth] = useState<number>();
   // The side bar starts open on desktop, and opens once when a window first grows to desktop size.
   if (!initialized && desktop) {
     setInitialized(true);
@@ -80,7 +84,9 @@ export function MainLayout({ menu, children }: { menu: ReactNode; children: Reac
             {desktop ? menu : null}
           </View>
         </Animated.View>
-        <View style={styles.pages}>{children}</View>
+        <View style={styles.pages} onLayout={(event) => setPagesWidth(event.nativeEvent.layout.width)}>
+          <ContentWidth width={pagesWidth ?? Math.min(screen.width, kMaxFrameWidth) - target}>{children}</ContentWidth>
+        </View>
       </View>
     </View>
   );

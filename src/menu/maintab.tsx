@@ -9,7 +9,7 @@ import { StackActions, TabActions } from '@react-navigation/native';
 import { type ReactNode, createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Alert, BackHandler, StyleSheet, View } from 'react-native';
 
-import { App } from '../app_navigator';
+import { App } from '../routes/app_navigator';
 import { currentPlatform } from '../common/constants/platform';
 import { colorToStyle } from '../common/theme/colors';
 import { useTheme } from '../common/theme/theme_context';
@@ -269,7 +269,8 @@ function BottomArea({
         ? styles.end
         : styles.centre;
   const notch = size + 12;
-  return (
+  const docked = floating !== null;
+  const area = (
     <View
       testID="bottom-area"
       style={style.showFloating ? { backgroundColor: colorToStyle(theme.cardColor) } : undefined}
@@ -289,6 +290,19 @@ function BottomArea({
       ) : null}
       {children}
       {floating === null ? null : <View style={[styles.floating, side, { top: -size / 2 }]}>{floating}</View>}
+    </View>
+  );
+  if (!docked) return area;
+  // The pages end where the docked button's upper half begins, so it never stands over their
+  // content, at their end or anywhere else.
+  return (
+    <View>
+      <View
+        testID="bottom-area-clearance"
+        pointerEvents="none"
+        style={{ height: size / 2, backgroundColor: colorToStyle(theme.scaffoldBackgroundColor) }}
+      />
+      {area}
     </View>
   );
 }

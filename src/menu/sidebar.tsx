@@ -20,7 +20,7 @@ import type { Category } from '../models/entities/category';
 import { UserModel } from '../models/user_model';
 import { DrawerMenuConfig, type DrawerItemsConfig } from '../modules/dynamic_layout/config/app_config';
 import { Helper } from '../modules/dynamic_layout/helper/helper';
-import { App } from '../app_navigator';
+import { App } from '../routes/app_navigator';
 import type { GeneralSettingItem } from '../common/config/models/general_setting_item';
 import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { BackDropArguments } from '../routes/route_arguments';
@@ -231,9 +231,9 @@ function LoginRow({ iconColor, textStyle }: { iconColor: string; textStyle: obje
 
 /** The fixed "web" row: the configured web address in the in-app browser, over the dashboard. */
 function openWebRow(title: string): void {
-  const url = Configurations.serverConfig.url;
+  const url = Config().url;
   const root = App.corvoMartNavigatorKey;
-  if (!root.isReady() || typeof url !== 'string') return;
+  if (!root.isReady() || url === undefined) return;
   root.dispatch(pushRouteAction({ name: 'WebView', route: screenRoute('WebView', { url, title }) }));
 }
 

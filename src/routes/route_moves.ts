@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { App } from '../app_navigator';
+import { App } from './app_navigator';
 import { type RouteParams, pageRouteName, routeScreenName } from './route_stack';
 import type { PageRoute } from './route_table';
 

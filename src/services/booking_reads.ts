@@ -3,7 +3,7 @@
  * price of a booking, which the shop answers as a small piece of HTML. Both go to the shop's own
  * address, with no key and no session.
  */
-import { Config } from '../common/config/server_config';
+import { shopAddress } from '../common/config/server_config';
 import { Tools } from '../common/tools/tools';
 import { httpGet, httpPost } from '../velsora/utils/http';
 
@@ -62,7 +62,7 @@ export function readBookingWindow(body: string): BookingWindowReply | undefined 
 }
 
 export async function getBookingWindow(productId: string): Promise<BookingWindowReply | undefined> {
-  const reply = await httpGet(`${Config().url ?? ''}/wp-json/wc-bookings/v1/products/${encodeURIComponent(productId)}`);
+  const reply = await httpGet(`${shopAddress()}/wp-json/wc-bookings/v1/products/${encodeURIComponent(productId)}`);
   return readBookingWindow(reply.body);
 }
 
@@ -80,7 +80,7 @@ export function costTextOf(body: string): string | undefined {
 
 export async function getBookingCost(formText: string): Promise<string | undefined> {
   const reply = await httpPost(
-    `${Config().url ?? ''}/wp-admin/admin-ajax.php`,
+    `${shopAddress()}/wp-admin/admin-ajax.php`,
     { action: 'wc_bookings_calculate_costs', form: formText },
     { headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' } },
   );

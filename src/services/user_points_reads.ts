@@ -1,5 +1,5 @@
 /** The shop plug-in's points route: the signed-in user's balance and events, read with the session. */
-import { Config } from '../common/config/server_config';
+import { shopAddress } from '../common/config/server_config';
 import { isMap } from '../models/entities/json_values';
 import type { User } from '../models/entities/user';
 import { UserPoints } from '../models/entities/user_points';
@@ -8,7 +8,7 @@ import { httpGet } from '../velsora/utils/http';
 /** The points of the user, read with the user's session; the shop's refusal fails with its reason. */
 export async function readUserPoints(user: User | undefined): Promise<UserPoints> {
   if (user?.id === undefined || user.id === '') throw new Error('Log in to see your points.');
-  const url = `${Config().url ?? ''}/wp-json/api/flutter_user/get_points/?insecure=brrw&user_id=${encodeURIComponent(user.id)}`;
+  const url = `${shopAddress()}/wp-json/api/flutter_user/get_points/?insecure=brrw&user_id=${encodeURIComponent(user.id)}`;
   const reply = await httpGet(url, { headers: { 'User-Cookie': user.cookie ?? '' } });
   let decoded: unknown;
   try {

@@ -13,7 +13,7 @@ interface OrderReply {
   customer_id: number;
   date_paid: string | null;
   transaction_id: string;
-  line_items: { product_id: number; total: string; price: number }[];
+  line_items: { product_id: number; total: string; price: number; featured_image?: string; image_id?: number }[];
   shipping_lines: { method_title: string; total: string }[];
   fee_lines: { total: string }[];
   message?: string;
@@ -250,6 +250,10 @@ describe('orders', () => {
     expect(orders.status).toBe(200);
     expect(orders.body.length).toBeGreaterThan(0);
     expect(orders.body.every((o) => o.customer_id === 2)).toBe(true);
+    // The seeded orders kept only their lines' picture ids: each line is answered with its picture.
+    const lines = orders.body.flatMap((o) => o.line_items).filter((l) => typeof l.image_id === 'number');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.every((l) => /\/wp-content\/uploads\/.+\.png$/.test(l.featured_image ?? ''))).toBe(true);
     expect((await signedGet(server, '/wp-json/wc/v2/orders?customer=2', { 'User-Cookie': liam })).status).toBe(403);
 
     const notes = await signedGet<{ note: string }[]>(

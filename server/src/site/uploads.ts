@@ -1,6 +1,7 @@
 // Serves the uploads folder under "/wp-content/uploads/". Seeded pictures are drawn on their
-// first request and kept as files; "-small", "-medium" and "-large" variants of a picture
-// are answered with the picture itself.
+// first request and kept as files; size variants of a picture ("-small", "-medium", "-large",
+// WordPress's "-thumbnail", "-medium_large" and "-300x200"), even one of another variant
+// ("-large-medium"), are answered with the picture itself.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -34,7 +35,9 @@ const TYPES: Record<string, string> = {
 export const SEED_FILES_PATH = 'seed-files/';
 const seedFilesFolder = path.join(repoRoot, 'server', 'seed', 'files');
 
-const SIZE_VARIANT = /-(small|medium|large)(\.[a-z0-9]+)$/i;
+const SIZE_VARIANT = /-(small|medium|large|thumbnail|medium_large|\d{1,5}x\d{1,5})(\.[a-z0-9]+)$/i;
+/** How many size names a variant's address may stack. */
+const kMaxStackedSizes = 3;
 
 export function uploadsFolder(dataDir: string): string {
   return path.join(dataDir, 'uploads');
@@ -77,9 +80,11 @@ export function installUploads(app: FastifyInstance, db: ShopDatabase, dataDir: 
   app.get('/wp-content/uploads/*', async (request, reply) => {
     // The router has decoded the path already.
     const relative = (request.params as { '*': string })['*'];
-    const bytes =
-      (await load(relative)) ??
-      (SIZE_VARIANT.test(relative) ? await load(relative.replace(SIZE_VARIANT, '$2')) : undefined);
+    let bytes = await load(relative);
+    for (let variant = relative, n = 0; !bytes && n < kMaxStackedSizes && SIZE_VARIANT.test(variant); n++) {
+      variant = variant.replace(SIZE_VARIANT, '$2');
+      bytes = await load(variant);
+    }
     if (!bytes) return sendError(reply, notFound());
     const type = isPng(bytes)
       ? 'image/png'

@@ -15,7 +15,7 @@ import { fieldsOf, idOf, text } from '../session/route_tools';
 import { DRIVER_ROLES } from '../session/users';
 import { avatarOf } from '../flutter_user/user_json';
 import { type LineItem, linesOf, OrderShares } from './order_shares';
-import { uploadUrl } from '../catalogue/product_json';
+import { type LinePictures, linePictures } from '../catalogue/line_pictures';
 import type { VendorReplyCache } from './reply_cache';
 import type { VendorCaller } from './vendor_caller';
 import { containsPattern, forbidden, notFound, vendorCallerOf } from './vendor_caller';
@@ -95,13 +95,9 @@ export function vendorOrderRoutes(
     return order;
   };
 
-  const mediaPath = db.prepare<[number], { path: string }>('SELECT path FROM media WHERE id = ?');
-  const pictureOf = (mediaId: number) => {
-    const row = mediaPath.get(mediaId);
-    return row ? uploadUrl(accounts.shop.shopUrl(), row.path) : undefined;
-  };
+  const pictures = linePictures(db, () => accounts.shop.shopUrl());
   const view = (caller: VendorCaller, order: OrderRow, storeCount: number) =>
-    vendorOrderJson(order, caller, shares, storeCount, pictureOf);
+    vendorOrderJson(order, caller, shares, storeCount, pictures);
 
   app.get<{ Querystring: OrderListQuery }>(
     '/vendor-orders',
@@ -292,15 +288,11 @@ export function vendorOrderJson(
   caller: VendorCaller,
   shares: OrderShares,
   storeCount: number,
-  pictureOf: (mediaId: number) => string | undefined,
+  pictures: LinePictures,
 ): Record<string, unknown> {
   const json = orderJson(order);
   const doc = JSON.parse(order.doc) as OrderDoc;
-  // A line shows its product's picture where the order kept only the picture's id.
-  const pictured = (line: LineItem): LineItem =>
-    line.featured_image || typeof line.image_id !== 'number'
-      ? line
-      : { ...line, featured_image: pictureOf(line.image_id) };
+  const pictured = (line: LineItem): LineItem => pictures.pictured(line);
   if (caller.isOwner) {
     json.line_items = linesOf(doc).map(pictured);
     return json;

@@ -17,6 +17,7 @@ import { callerOf, invalidCookie, requireSession } from '../session/session_requ
 import { idOf, privateReplies } from '../session/route_tools';
 import { isVendor } from '../session/users';
 import { customerJson } from '../flutter_user/user_json';
+import { linePictures } from '../catalogue/line_pictures';
 import type { CustomerListQuery, OrderListQuery } from './listings';
 import { CustomerListing, OrderListing, customerListQuerySchema, orderListQuerySchema } from './listings';
 
@@ -53,6 +54,7 @@ export async function wcV2CustomerModule(app: FastifyInstance, options: { accoun
 }
 
 function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
+  const pictures = linePictures(accounts.shop.db, () => accounts.shop.shopUrl());
   const orderListing = new OrderListing(accounts.shop.db);
   const customerListing = new CustomerListing(accounts.shop.db);
 
@@ -127,7 +129,11 @@ function signedRoutes(app: FastifyInstance, accounts: AccountContext): void {
       const page = pagingOf(request.query);
       const { total, rows } = orderListing.list(request.query, customer);
       setPagingHeaders(reply, total, page);
-      return rows.map(orderJson);
+      return rows.map((row) => {
+        const json = orderJson(row);
+        if (Array.isArray(json.line_items)) json.line_items = json.line_items.map(pictures.pictured);
+        return json;
+      });
     },
   );
 

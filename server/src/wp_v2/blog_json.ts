@@ -6,7 +6,7 @@ import type { JsonObject } from '../catalogue/product_json';
 import { PLACEHOLDER_IMAGE_PATH, uploadUrl } from '../catalogue/product_json';
 
 /** Sizes the uploads folder answers with the picture itself ("name-large.png"). */
-const PICTURE_SIZES = ['medium', 'large'] as const;
+const PICTURE_SIZES = ['thumbnail', 'medium', 'medium_large', 'large'] as const;
 
 export function postLink(shopUrl: string, slug: string): string {
   return `${shopUrl}/${slug}/`;

@@ -84,3 +84,11 @@ export function Config(): ServerConfiguration {
   shared ??= new ServerConfiguration();
   return shared;
 }
+
+/**
+ * The shop's address as configured, '' until the configuration is set: the one place every reader
+ * asks. The back end's services are handed the same address when they are bound.
+ */
+export function shopAddress(): string {
+  return Config().url ?? '';
+}

@@ -28,6 +28,12 @@ export function screenBreakpoints(): Readonly<ScreenBreakpoints> {
   return breakpoints;
 }
 
+/**
+ * The widest a page of one column (a product, the cart, the checkout, an order) grows: on a wider
+ * window it stands centred at this width, so rows and buttons keep a width that reads well.
+ */
+export const kReadableWidth = 720;
+
 /** The screen class by the shortest side in logical pixels. */
 export function deviceScreenType(size: ScreenSize): DeviceScreenType {
   const shortest = Math.min(size.width, size.height);

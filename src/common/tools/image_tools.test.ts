@@ -21,6 +21,11 @@ describe('ImageTools.formatImage', () => {
     ['http://shop.test/up/photo', kSize.small, 'http://shop.test/up/photo-small'],
     ['http://shop.test/v1.2/photo', kSize.small, 'http://shop.test/v1.2/photo-small'],
     ['http://shop.test/up/a.png?ver=1.2#x', kSize.small, 'http://shop.test/up/a-small.png?ver=1.2#x'],
+    // A size variant already named is replaced, not followed by a second one.
+    ['http://shop.test/up/post-tea-large.png', kSize.medium, 'http://shop.test/up/post-tea-medium.png'],
+    ['http://shop.test/up/a-small.png', kSize.large, 'http://shop.test/up/a-large.png'],
+    ['http://shop.test/up/a-medium.png', undefined, 'http://shop.test/up/a-medium.png'],
+    ['http://shop.test/up/x-large/a.png', kSize.small, 'http://shop.test/up/x-large/a-small.png'],
   ])('with resizing on, %s (%s) becomes %s', (address, size, expected) => {
     configure({ kIsResizeImage: true });
     expect(ImageTools.formatImage(address, size)).toBe(expected);

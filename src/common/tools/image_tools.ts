@@ -31,6 +31,8 @@ const sizeSuffix: Readonly<Record<kSize, string>> = {
   [kSize.large]: '-large',
 };
 
+const sizedStem = /-(small|medium|large)$/;
+
 export interface ImageOptions {
   fit?: ImageFit;
   forceWhiteBackground?: boolean;
@@ -77,7 +79,10 @@ export const ImageTools = {
     if (!resize) return address;
     const { stem, extension, rest } = splitAddress(address);
     if (extension === '.jpeg') return address;
-    return `${stem}${sizeSuffix[size ?? kSize.medium]}${extension}${rest}` as T;
+    // A record may hold a size variant already (a post's large picture): that variant's own
+    // variants do not exist, so the asked size takes the place of the one named.
+    const base = stem.replace(sizedStem, '');
+    return `${base}${sizeSuffix[size ?? kSize.medium]}${extension}${rest}` as T;
   },
 
   prestashopImage(address: string, size?: kSize): string {

@@ -3,7 +3,7 @@ import { act, render, screen as view } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { App } from '../../app_navigator';
+import { App } from '../../routes/app_navigator';
 import { Category } from '../../models/entities/category';
 import { Product } from '../../models/entities/product';
 import { MainTabControlDelegate } from '../../routes/main_tab_control_delegate';

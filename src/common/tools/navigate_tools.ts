@@ -4,7 +4,7 @@
  * the tab bar under pushed pages in one build and covers it in another. `NavigateTools` carries
  * out the taps the layout file configures, opens the drawer and returns to a root tab.
  */
-import { App } from '../../app_navigator';
+import { App } from '../../routes/app_navigator';
 import { Category } from '../../models/entities/category';
 import { Product } from '../../models/entities/product';
 import { MainTabControlDelegate } from '../../routes/main_tab_control_delegate';

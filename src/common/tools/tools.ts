@@ -2,8 +2,6 @@
  * Static helpers that many screens and records share: snack bar, text direction, keyboard, links,
  * alignment and font-weight names, currency codes, dates, distance, HTML, state lists, tablets.
  */
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { Keyboard } from 'react-native';
 
 import { type UrlLauncher, urlLauncher } from '../../platform/url_launcher';
@@ -13,6 +11,7 @@ import { Configurations } from '../config/configurations';
 import { isConfigMap } from '../config/config_values';
 import { Config } from '../config/server_config';
 import { type PlatformFlags, currentPlatform } from '../constants/platform';
+import { formatDate, readIsoDate } from './dates';
 import { getFileNameFromUrl, removeHTMLTags } from './html_tools';
 import { loadStateAsset } from './state_assets';
 
@@ -91,14 +90,12 @@ export class Tools {
 
   /** The date in the long form ("January 5, 2024"); a text that is no date gives today. */
   static formatDate(date: string, locale = 'en'): string {
-    const parsed = parseDate(date) ?? new Date();
-    return dateTimeFormats(locale).long.format(parsed);
+    return formatDate(readIsoDate(date) ?? new Date(), 'long', locale);
   }
 
   /** Numeric date, a space, then hours and minutes in the locale's clock ("1/5/2024 9:05 PM"). */
   static convertDateTime(date: Date, locale = 'en'): string {
-    const { day, time } = dateTimeFormats(locale);
-    return `${day.format(date)} ${time.format(date)}`.replace(/[\u202f\u00a0]/g, ' ');
+    return `${formatDate(date, 'date', locale)} ${formatDate(date, 'time', locale)}`;
   }
 
   /** Great-circle distance in kilometres, rounded half away from zero. */
@@ -165,26 +162,4 @@ function isLaunchable(url: string): boolean {
   const scheme = schemeOf(url);
   if (scheme === undefined || closedSchemes.has(scheme)) return false;
   return openSchemes.has(scheme) || configuredSchemes().has(scheme);
-}
-
-function parseDate(text: string): Date | undefined {
-  const date = parseISO(text.trim());
-  return isValid(date) ? date : undefined;
-}
-
-/** The date and time formats of a locale, made once: lists of orders and posts format hundreds of dates. */
-type DateTimeFormats = { day: Intl.DateTimeFormat; time: Intl.DateTimeFormat; long: Intl.DateTimeFormat };
-const dateTimeFormatCache = new Map<string, DateTimeFormats>();
-
-function dateTimeFormats(locale: string): DateTimeFormats {
-  let formats = dateTimeFormatCache.get(locale);
-  if (formats === undefined) {
-    formats = {
-      day: new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' }),
-      time: new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }),
-      long: new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }),
-    };
-    dateTimeFormatCache.set(locale, formats);
-  }
-  return formats;
 }

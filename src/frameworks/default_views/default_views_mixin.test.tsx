@@ -11,10 +11,12 @@ import { configureShop, freshCart, product } from '../../models/cart/cart_test_k
 import { Order } from '../../models/entities/order';
 import { OrderStatus } from '../../models/entities/order_status';
 import { ProductModel } from '../../models/product_model';
+import { preloadRouteScreens, registerOnDemandScreen } from '../../routes/on_demand_screens';
 import { ProductConfig } from '../../modules/dynamic_layout/config/product_config';
 import { BaseFrameworks } from '../../services/base_frameworks';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { createViewContext } from '../../velsora/widgets/view_context';
+import { DeferredWidget } from '../../widgets/common/deferred_widget';
 import { type DefaultViewName, registerDefaultView } from './default_views';
 import { DefaultViewsMixin } from './default_views_mixin';
 
@@ -161,6 +163,22 @@ describe('the checkout rows and product page pieces', () => {
     show(layer.renderOrderTimelineTracking(createViewContext([]), order));
     expect(await screen.findByText('Status')).toBeTruthy();
     expect(screen.getByTestId('view')).toHaveTextContent(/ onHold$/);
+  });
+
+  it("draws the product page's description with the page: the HTML renderer loads with the page's code", async () => {
+    stops.push(
+      registerOnDemandScreen(
+        'ProductDetailScreen',
+        () => Promise.resolve({}),
+        () => null,
+      ),
+    );
+    await preloadRouteScreens(['ProductDetailScreen']);
+    await DeferredWidget.whenLoadsSettled();
+    const context = createViewContext([new AppModel('en')]);
+    show(layer.renderProductDescription(context, '<p>Driftwood.</p><ul><li>Made by our team</li></ul>'));
+    expect(screen.getByTestId('product-description-html')).toBeTruthy();
+    expect(screen.getByText('Made by our team')).toBeTruthy();
   });
 
   it('names a country by its code', async () => {

@@ -29,7 +29,7 @@ import { notAvailable } from '../../services/service_errors';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { onDemand } from '../../widgets/common/deferred_widget';
 import type { PaymentMethod } from '../../models/entities/payment_method';
-import { DeferredHtml } from '../../widgets/html/deferred_html';
+import { DeferredHtml, kHtmlRendererView } from '../../widgets/html/deferred_html';
 import { type DefaultViewName, type DefaultViewProps, defaultView } from './default_views';
 
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
@@ -223,6 +223,8 @@ function registerCheckoutViews(): void {
     renderRewardInfo: RewardRow,
   });
   registerScreenViews('OrderHistoryDetailScreen', { renderOrderTimelineTracking: OrderStatusBlock });
+  // The product page draws its description (and short description) as HTML on its first view.
+  registerScreenViews('ProductDetailScreen', { renderProductDescription: kHtmlRendererView });
 }
 
 let nextFresh = 1;

@@ -14,7 +14,7 @@ import {
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppState as PlatformAppState, StyleSheet, View } from 'react-native';
 
-import { Config } from '../../common/config/server_config';
+import { shopAddress } from '../../common/config/server_config';
 import { Configurations } from '../../common/config/configurations';
 import { kAdvanceConfig } from '../../common/config/config_accessors';
 import { ThemeProvider, useTheme } from '../../common/theme';
@@ -87,10 +87,7 @@ function registerEmbeddedService(): void {
     injector.get(DeliveryService);
   } catch {
     try {
-      injector.register(
-        DeliveryService,
-        new DeliveryService('', '', Config().url ?? String(Configurations.serverConfig.url ?? '')),
-      );
+      injector.register(DeliveryService, new DeliveryService('', '', shopAddress()));
     } catch {
       // The app runs on with whatever is registered.
     }

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 
 import { Configurations } from '../../common/config/configurations';
-import { Config } from '../../common/config/server_config';
+import { shopAddress } from '../../common/config/server_config';
 import { S } from '../../generated';
 import type { User } from '../../models/entities/user';
 import { routeScreen } from '../../routes/route_screens';
@@ -22,7 +22,7 @@ import type { ViewContext } from '../../velsora/widgets/view_context';
 export function dashboardAddress(dashboardKey: 'wcfm' | 'dokan', cookie: string | undefined): string {
   if (typeof cookie !== 'string' || cookie === '') throw new Error('The store dashboard needs a signed-in vendor');
   const path = Configurations.vendorConfig[dashboardKey];
-  return `${Config().url ?? ''}/${String(path ?? '')}&cookie=${encodeCookie(cookie)}`;
+  return `${shopAddress()}/${String(path ?? '')}&cookie=${encodeCookie(cookie)}`;
 }
 
 export function storeManagementScreen(context: ViewContext, user: User, dashboardKey: 'wcfm' | 'dokan'): ReactNode {

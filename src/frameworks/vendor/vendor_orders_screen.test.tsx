@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { App } from '../../app_navigator';
+import { App } from '../../routes/app_navigator';
 import { Config } from '../../common/config/server_config';
 import { AppModel } from '../../models/app_model';
 import { Device } from '../../models/cart/cart_test_kit';

@@ -3,7 +3,6 @@
  * a card's header opens the order's detail. It reads the paged `ListOrderHistoryModel` provided
  * above it. Each row keeps an order model of its own until a pull to refresh.
  */
-import { format } from 'date-fns/format';
 import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,6 +26,7 @@ import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { PagingList } from '../../widgets/common/paging_list';
 import { Skeleton } from '../../widgets/common/skeleton';
+import { formatPattern } from '../../common/tools/dates';
 
 /** The label colours by status; a status without one takes the theme's secondary colour. */
 const kStatusColors: ReadonlyMap<OrderStatus, string> = new Map([
@@ -62,7 +62,7 @@ export function statusText(
 export function orderDateText(order: Order): string {
   return order.createdAt === undefined || Number.isNaN(order.createdAt.getTime())
     ? ''
-    : format(order.createdAt, 'dd/MM/yyyy');
+    : formatPattern(order.createdAt, 'dd/MM/yyyy');
 }
 
 export function VendorOrdersScreen(): ReactNode {

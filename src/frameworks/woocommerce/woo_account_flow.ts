@@ -18,7 +18,7 @@ import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
 import { kLocalKey } from '../../common/constants/local_document_keys';
-import { errorText } from './woo_checkout_mixin';
+import { errorText } from './woo_checkout_texts';
 
 /** What a screen's context may offer the reset flow: its snack bar and closing the screen. */
 interface ScreenActions {

@@ -21,7 +21,7 @@ import { printTagged } from '../../velsora/utils/logs';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { homeCacheOn } from './services/home_cache_ahead';
 import type { ProfileForm } from './woo_account_flow';
-import { errorText } from './woo_checkout_mixin';
+import { errorText } from './woo_checkout_texts';
 import { kLocalKey } from '../../common/constants/local_document_keys';
 
 export const kCountriesItem = kLocalKey.countries;

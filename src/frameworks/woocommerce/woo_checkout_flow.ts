@@ -26,7 +26,7 @@ import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
 import { showCheckoutSnack } from '../../screens/checkout/widgets/checkout_ui';
-import { errorText, kOrderStoreName, kOrdersItem, walletRefusalText } from './woo_checkout_mixin';
+import { errorText, kOrderStoreName, kOrdersItem, walletRefusalText } from './woo_checkout_texts';
 import { checkoutNavigation } from './widgets/checkout_navigation';
 
 /** What the flows ask of the layer they run for. */

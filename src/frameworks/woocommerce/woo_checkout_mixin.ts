@@ -18,9 +18,9 @@ import { ShippingMethodModel } from '../../models/shipping_method_model';
 import type { BaseFrameworks, ErrorCallback, LoadingCallback, OrderFlags } from '../../services/base_frameworks';
 import { loadedOnFirstCall } from '../../velsora/utils/on_first_call';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
+import { errorText } from './woo_checkout_texts';
 
-export const kOrderStoreName = 'data_order';
-export const kOrdersItem = 'orders';
+export { errorText, kOrderStoreName, kOrdersItem, walletRefusalText } from './woo_checkout_texts';
 
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
@@ -128,13 +128,3 @@ export const WooCheckoutMixin = <T extends FlowCtor>(Base: T) => {
   }
   return WooCheckout;
 };
-
-/** What the shopper is told when the order exists but the wallet did not pay its part. */
-export function walletRefusalText(order: Order, e: unknown): string {
-  return `Order #${order.number ?? order.id ?? ''} was placed, but the wallet did not pay for it: ${errorText(e)}`;
-}
-
-/** The failure's text as the screens show it. */
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

@@ -1,39 +1,114 @@
 // The Arabic catalog: every key of the app in Arabic, loaded only when Arabic becomes the app's language.
 // Arabic reads right to left; the app sets the direction and formats the numbers, not this catalog.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'ar';
 
   static m0 = (points: string): string => `نقاطك المتاحة: ${points}`;
   static m1 = (state: string): string => `حالة محول البلوتوث: ${state}`;
-  static m2 = (count: string): string => `منذ ${count} أيام`;
+  static m2 = (count: string): string =>
+    plural('ar', count, {
+      one: `منذ يوم واحد`,
+      two: `منذ يومين`,
+      few: `منذ ${count} أيام`,
+      many: `منذ ${count} يومًا`,
+      other: `منذ ${count} يوم`,
+    });
   static m3 = (distance: string): string => `~${distance} كم`;
   static m4 = (time: string): string => `ينتهي خلال ${time}`;
   static m5 = (error: string): string => `خطأ: ${error}`;
   static m6 = (time: string): string => `تنتهي الصلاحية خلال ${time}`;
   static m7 = (distance: string): string => `>${distance} كم`;
-  static m8 = (count: string): string => `منذ ${count} ساعات`;
+  static m8 = (count: string): string =>
+    plural('ar', count, {
+      one: `منذ ساعة واحدة`,
+      two: `منذ ساعتين`,
+      few: `منذ ${count} ساعات`,
+      many: `منذ ${count} ساعة`,
+      other: `منذ ${count} ساعة`,
+    });
   static m9 = (error: string): string =>
     `حدثت مشكلة في التطبيق أثناء طلب البيانات، يرجى التواصل مع المسؤول لإصلاحها: ${error}`;
   static m10 = (size: string): string => `الحد الأقصى لحجم الملف: ${size} ميغابايت`;
-  static m11 = (count: string): string => `منذ ${count} دقائق`;
-  static m12 = (count: string): string => `منذ ${count} أشهر`;
-  static m13 = (count: string): string => `${count} عناصر`;
+  static m11 = (count: string): string =>
+    plural('ar', count, {
+      one: `منذ دقيقة واحدة`,
+      two: `منذ دقيقتين`,
+      few: `منذ ${count} دقائق`,
+      many: `منذ ${count} دقيقة`,
+      other: `منذ ${count} دقيقة`,
+    });
+  static m12 = (count: string): string =>
+    plural('ar', count, {
+      one: `منذ شهر واحد`,
+      two: `منذ شهرين`,
+      few: `منذ ${count} أشهر`,
+      many: `منذ ${count} شهرًا`,
+      other: `منذ ${count} شهر`,
+    });
+  static m13 = (count: string): string =>
+    plural('ar', count, {
+      zero: `لا عناصر`,
+      one: `عنصر واحد`,
+      two: `عنصران`,
+      few: `${count} عناصر`,
+      many: `${count} عنصرًا`,
+      other: `${count} عنصر`,
+    });
   static m14 = (total: string): string => `إجمالي الخيارات: ${total}`;
   static m15 = (quantity: string): string => `الكمية: ${quantity}`;
   static m16 = (percent: string): string => `خصم ${percent}%`;
-  static m17 = (count: string): string => `منذ ${count} ثوانٍ`;
-  static m18 = (count: string): string => `سلة التسوق، ${count} عناصر`;
+  static m17 = (count: string): string =>
+    plural('ar', count, {
+      one: `منذ ثانية واحدة`,
+      two: `منذ ثانيتين`,
+      few: `منذ ${count} ثوانٍ`,
+      many: `منذ ${count} ثانية`,
+      other: `منذ ${count} ثانية`,
+    });
+  static m18 = (count: string): string =>
+    plural('ar', count, {
+      zero: `سلة التسوق، لا عناصر`,
+      one: `سلة التسوق، عنصر واحد`,
+      two: `سلة التسوق، عنصران`,
+      few: `سلة التسوق، ${count} عناصر`,
+      many: `سلة التسوق، ${count} عنصرًا`,
+      other: `سلة التسوق، ${count} عنصر`,
+    });
   static m19 = (count: string): string => `المبيعات: ${count}`;
-  static m20 = (count: string): string => `${count} منتجات`;
+  static m20 = (count: string): string =>
+    plural('ar', count, {
+      zero: `لا منتجات`,
+      one: `منتج واحد`,
+      two: `منتجان`,
+      few: `${count} منتجات`,
+      many: `${count} منتجًا`,
+      other: `${count} منتج`,
+    });
   static m21 = (date: string): string => `صالح حتى ${date}`;
   static m22 = (message: string): string => `تحذير: ${message}`;
   static m23 = (currency: string): string =>
     `العملة المحددة حاليًا غير متاحة لميزة المحفظة، يرجى تغييرها إلى ${currency}`;
-  static m24 = (count: string): string => `وجدنا ${count} منتجات`;
+  static m24 = (count: string): string =>
+    plural('ar', count, {
+      zero: `لم نجد أي منتج`,
+      one: `وجدنا منتجًا واحدًا`,
+      two: `وجدنا منتجين`,
+      few: `وجدنا ${count} منتجات`,
+      many: `وجدنا ${count} منتجًا`,
+      other: `وجدنا ${count} منتج`,
+    });
   static m25 = (number: string): string => `الأسبوع ${number}`;
-  static m26 = (count: string): string => `منذ ${count} سنوات`;
+  static m26 = (count: string): string =>
+    plural('ar', count, {
+      one: `منذ سنة واحدة`,
+      two: `منذ سنتين`,
+      few: `منذ ${count} سنوات`,
+      many: `منذ ${count} سنة`,
+      other: `منذ ${count} سنة`,
+    });
   static m27 = (number: string): string => `تم تعيينك للطلب #${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

@@ -1,37 +1,59 @@
 // The Bosnian catalog: the texts of the app in Bosnian. The keys it lacks show their English texts.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'bs';
 
   static m0 = (points: string): string => `Vaši dostupni bodovi: ${points}`;
-  static m2 = (count: string): string => `${count} dana prije`;
+  static m2 = (count: string): string =>
+    plural('bs', count, { one: `${count} dan prije`, few: `${count} dana prije`, other: `${count} dana prije` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Završava za ${time}`;
   static m5 = (error: string): string => `Greška: ${error}`;
   static m6 = (time: string): string => `Ističe za ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `${count} sati prije`;
+  static m8 = (count: string): string =>
+    plural('bs', count, { one: `${count} sat prije`, few: `${count} sata prije`, other: `${count} sati prije` });
   static m9 = (error: string): string =>
     `Došlo je do problema s aplikacijom tokom traženja podataka, molimo kontaktirajte administratora za rješavanje problema: ${error}`;
   static m10 = (size: string): string => `Maksimalna veličina fajla: ${size} MB`;
-  static m11 = (count: string): string => `${count} minuta prije`;
-  static m12 = (count: string): string => `${count} mjeseca prije`;
-  static m13 = (count: string): string => `${count} proizvoda`;
+  static m11 = (count: string): string =>
+    plural('bs', count, { one: `${count} minutu prije`, few: `${count} minute prije`, other: `${count} minuta prije` });
+  static m12 = (count: string): string =>
+    plural('bs', count, {
+      one: `${count} mjesec prije`,
+      few: `${count} mjeseca prije`,
+      other: `${count} mjeseci prije`,
+    });
+  static m13 = (count: string): string =>
+    plural('bs', count, { one: `${count} proizvod`, other: `${count} proizvoda` });
   static m14 = (total: string): string => `Ukupno opcija: ${total}`;
   static m15 = (quantity: string): string => `Količina: ${quantity}`;
   static m16 = (percent: string): string => `Rasprodaja ${percent}%`;
-  static m17 = (count: string): string => `${count} sekundi prije`;
-  static m18 = (count: string): string => `Korpa za kupovinu, ${count} proizvoda`;
+  static m17 = (count: string): string =>
+    plural('bs', count, {
+      one: `${count} sekundu prije`,
+      few: `${count} sekunde prije`,
+      other: `${count} sekundi prije`,
+    });
+  static m18 = (count: string): string =>
+    plural('bs', count, {
+      one: `Korpa za kupovinu, ${count} proizvod`,
+      other: `Korpa za kupovinu, ${count} proizvoda`,
+    });
   static m19 = (count: string): string => `Prodano: ${count}`;
-  static m20 = (count: string): string => `${count} proizvoda`;
+  static m20 = (count: string): string =>
+    plural('bs', count, { one: `${count} proizvod`, other: `${count} proizvoda` });
   static m21 = (date: string): string => `Validno do ${date}`;
   static m22 = (message: string): string => `Upozorenje: ${message}`;
   static m23 = (currency: string): string =>
     `Trenutno odabrana valuta nije dostupna za funkciju Novčanik, promijenite je u ${currency}`;
-  static m24 = (count: string): string => `Pronašli smo ${count} proizvoda`;
+  static m24 = (count: string): string =>
+    plural('bs', count, { one: `Pronašli smo ${count} proizvod`, other: `Pronašli smo ${count} proizvoda` });
   static m25 = (number: string): string => `Sedmica ${number}`;
-  static m26 = (count: string): string => `${count} godine prije`;
+  static m26 = (count: string): string =>
+    plural('bs', count, { one: `${count} godinu prije`, few: `${count} godine prije`, other: `${count} godina prije` });
   static m27 = (number: string): string => `Dodijeljeni ste narudžbi #${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

@@ -1,23 +1,27 @@
 // The Czech catalog: every text of the app in Czech.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'cs';
 
   static m0 = (points: string): string => `Vaše dostupné body: ${points}`;
   static m1 = (state: string): string => `Adaptér Bluetooth je ${state}`;
-  static m2 = (count: string): string => `Před ${count} dny`;
+  static m2 = (count: string): string => plural('cs', count, { one: `Před ${count} dnem`, other: `Před ${count} dny` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Končí za ${time}`;
   static m5 = (error: string): string => `Chyba: ${error}`;
   static m6 = (time: string): string => `Končí za ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `Před ${count} hodinami`;
+  static m8 = (count: string): string =>
+    plural('cs', count, { one: `Před ${count} hodinou`, other: `Před ${count} hodinami` });
   static m9 = (error: string): string =>
     `Během žádosti o data došlo k problému s aplikací. O vyřešení problémů se obraťte na správce: ${error}`;
   static m10 = (size: string): string => `Maximální velikost souboru: ${size} MB`;
-  static m11 = (count: string): string => `Před ${count} minutami`;
-  static m12 = (count: string): string => `Před ${count} měsíci`;
+  static m11 = (count: string): string =>
+    plural('cs', count, { one: `Před ${count} minutou`, other: `Před ${count} minutami` });
+  static m12 = (count: string): string =>
+    plural('cs', count, { one: `Před ${count} měsícem`, other: `Před ${count} měsíci` });
   static m13 = (count: string): string => `Položky: ${count}`;
   static m14 = (total: string): string => `Celkem možností: ${total}`;
   static m15 = (quantity: string): string => `Množství: ${quantity}`;
@@ -25,14 +29,21 @@ export class MessageLookup extends CatalogLookup {
   static m17 = (count: string): string => `Před ${count} s`;
   static m18 = (count: string): string => `Nákupní košík, položky: ${count} `;
   static m19 = (count: string): string => `Prodáno: ${count}`;
-  static m20 = (count: string): string => `${count} produktů`;
+  static m20 = (count: string): string =>
+    plural('cs', count, { one: `${count} produkt`, few: `${count} produkty`, other: `${count} produktů` });
   static m21 = (date: string): string => `Platí do ${date}`;
   static m22 = (message: string): string => `Upozornění: ${message}`;
   static m23 = (currency: string): string =>
     `Aktuálně vybraná měna není pro funkci Peněženka k dispozici, změňte ji na ${currency}`;
-  static m24 = (count: string): string => `Našli jsme ${count} produktů`;
+  static m24 = (count: string): string =>
+    plural('cs', count, {
+      one: `Našli jsme ${count} produkt`,
+      few: `Našli jsme ${count} produkty`,
+      other: `Našli jsme ${count} produktů`,
+    });
   static m25 = (number: string): string => `Týden ${number}`;
-  static m26 = (count: string): string => `Před ${count} lety`;
+  static m26 = (count: string): string =>
+    plural('cs', count, { one: `Před ${count} rokem`, other: `Před ${count} lety` });
   static m27 = (number: string): string => `Přiřadili jste k objednávce č.${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

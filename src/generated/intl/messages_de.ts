@@ -1,38 +1,45 @@
 // The German catalog: every key of the app in German, loaded only when German becomes the app's language.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'de';
 
   static m0 = (points: string): string => `Ihre verfügbaren Punkte: ${points}`;
   static m1 = (state: string): string => `Der Bluetooth-Adapter ist ${state}`;
-  static m2 = (count: string): string => `vor ${count} Tagen`;
+  static m2 = (count: string): string => plural('de', count, { one: `vor ${count} Tag`, other: `vor ${count} Tagen` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Endet in ${time}`;
   static m5 = (error: string): string => `Fehler: ${error}`;
   static m6 = (time: string): string => `Läuft ab in ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `vor ${count} Stunden`;
+  static m8 = (count: string): string =>
+    plural('de', count, { one: `vor ${count} Stunde`, other: `vor ${count} Stunden` });
   static m9 = (error: string): string =>
     `Beim Abrufen der Daten ist in der App ein Problem aufgetreten. Bitte wenden Sie sich an den Administrator, damit es behoben wird: ${error}`;
   static m10 = (size: string): string => `Maximale Dateigröße: ${size} MB`;
-  static m11 = (count: string): string => `vor ${count} Minuten`;
-  static m12 = (count: string): string => `vor ${count} Monaten`;
+  static m11 = (count: string): string =>
+    plural('de', count, { one: `vor ${count} Minute`, other: `vor ${count} Minuten` });
+  static m12 = (count: string): string =>
+    plural('de', count, { one: `vor ${count} Monat`, other: `vor ${count} Monaten` });
   static m13 = (count: string): string => `${count} Artikel`;
   static m14 = (total: string): string => `Optionen gesamt: ${total}`;
   static m15 = (quantity: string): string => `Menge: ${quantity}`;
   static m16 = (percent: string): string => `${percent} % Rabatt`;
-  static m17 = (count: string): string => `vor ${count} Sekunden`;
+  static m17 = (count: string): string =>
+    plural('de', count, { one: `vor ${count} Sekunde`, other: `vor ${count} Sekunden` });
   static m18 = (count: string): string => `Warenkorb, ${count} Artikel`;
   static m19 = (count: string): string => `Verkauft: ${count}`;
-  static m20 = (count: string): string => `${count} Produkte`;
+  static m20 = (count: string): string => plural('de', count, { one: `${count} Produkt`, other: `${count} Produkte` });
   static m21 = (date: string): string => `Gültig bis ${date}`;
   static m22 = (message: string): string => `Warnung: ${message}`;
   static m23 = (currency: string): string =>
     `Die aktuell gewählte Währung ist für die Wallet-Funktion nicht verfügbar. Bitte wechseln Sie zu ${currency}`;
-  static m24 = (count: string): string => `Wir haben ${count} Produkte gefunden`;
+  static m24 = (count: string): string =>
+    plural('de', count, { one: `Wir haben ${count} Produkt gefunden`, other: `Wir haben ${count} Produkte gefunden` });
   static m25 = (number: string): string => `Woche ${number}`;
-  static m26 = (count: string): string => `vor ${count} Jahren`;
+  static m26 = (count: string): string =>
+    plural('de', count, { one: `vor ${count} Jahr`, other: `vor ${count} Jahren` });
   static m27 = (number: string): string => `Ihnen wurde die Bestellung #${number} zugewiesen`;
 
   protected override _notInlinedMessages(): CatalogEntries {

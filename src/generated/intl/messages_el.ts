@@ -1,38 +1,47 @@
 // The Greek catalog: every text of the app in Greek.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'el';
 
   static m0 = (points: string): string => `Οι διαθέσιμοι βαθμοί σας: ${points}`;
   static m1 = (state: string): string => `Ο προσαρμογέας Bluetooth είναι ${state}`;
-  static m2 = (count: string): string => ` Πριν από${count} ημέρες`;
+  static m2 = (count: string): string =>
+    plural('el', count, { one: ` Πριν από${count} ημέρα`, other: ` Πριν από${count} ημέρες` });
   static m3 = (distance: string): string => `0${distance} χλμ`;
   static m4 = (time: string): string => `Λήγει σε ${time}`;
   static m5 = (error: string): string => `Σφάλμα: ${error}`;
   static m6 = (time: string): string => `Λήγει σε ${time}`;
   static m7 = (distance: string): string => `>${distance} χλμ`;
-  static m8 = (count: string): string => ` Πριν από${count} ώρες`;
+  static m8 = (count: string): string =>
+    plural('el', count, { one: ` Πριν από${count} ώρα`, other: ` Πριν από${count} ώρες` });
   static m9 = (error: string): string =>
     `Υπάρχει ένα πρόβλημα με την εφαρμογή κατά τη διάρκεια του αιτήματος για τα δεδομένα. Επικοινωνήστε με τον διαχειριστή για την επίλυση των προβλημάτων: ${error}`;
   static m10 = (size: string): string => `Μέγιστο μέγεθος αρχείου: ${size} MB`;
-  static m11 = (count: string): string => ` Πριν από${count} λεπτά`;
-  static m12 = (count: string): string => `${count} μήνες πριν`;
-  static m13 = (count: string): string => `${count} στοιχεία`;
+  static m11 = (count: string): string =>
+    plural('el', count, { one: ` Πριν από${count} λεπτό`, other: ` Πριν από${count} λεπτά` });
+  static m12 = (count: string): string =>
+    plural('el', count, { one: `${count} μήνα πριν`, other: `${count} μήνες πριν` });
+  static m13 = (count: string): string => plural('el', count, { one: `${count} στοιχείο`, other: `${count} στοιχεία` });
   static m14 = (total: string): string => `Σύνολο επιλογών: ${total}`;
   static m15 = (quantity: string): string => `Ποσότητα: ${quantity}`;
   static m16 = (percent: string): string => `Πώληση ${percent}%`;
-  static m17 = (count: string): string => ` Πριν από${count} δευτερόλεπτα`;
-  static m18 = (count: string): string => `Καλάθι αγορών, ${count} αντικείμενα`;
+  static m17 = (count: string): string =>
+    plural('el', count, { one: ` Πριν από${count} δευτερόλεπτο`, other: ` Πριν από${count} δευτερόλεπτα` });
+  static m18 = (count: string): string =>
+    plural('el', count, { one: `Καλάθι αγορών, ${count} αντικείμενο`, other: `Καλάθι αγορών, ${count} αντικείμενα` });
   static m19 = (count: string): string => `Πωλήθηκε: ${count}`;
-  static m20 = (count: string): string => `${count} προϊόντα`;
+  static m20 = (count: string): string => plural('el', count, { one: `${count} προϊόν`, other: `${count} προϊόντα` });
   static m21 = (date: string): string => `Ισχύει έως ${date}`;
   static m22 = (message: string): string => `Προειδοποίηση: ${message}`;
   static m23 = (currency: string): string =>
     `Το τρέχον επιλεγμένο νόμισμα δεν είναι διαθέσιμο για τη λειτουργία Πορτοφόλι, αλλάξτε το σε ${currency}`;
-  static m24 = (count: string): string => `Βρήκαμε ${count} προϊόντα`;
+  static m24 = (count: string): string =>
+    plural('el', count, { one: `Βρήκαμε ${count} προϊόν`, other: `Βρήκαμε ${count} προϊόντα` });
   static m25 = (number: string): string => `Εβδομάδα ${number}`;
-  static m26 = (count: string): string => `${count} χρόνια πριν`;
+  static m26 = (count: string): string =>
+    plural('el', count, { one: `${count} χρόνο πριν`, other: `${count} χρόνια πριν` });
   static m27 = (number: string): string => `Έχετε εκχωρήσει την παραγγελία #${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

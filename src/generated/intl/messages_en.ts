@@ -2,39 +2,46 @@
 // Every other catalog holds a part of these keys; `S` reads its English texts from here, so English
 // reads the same whether it comes from this catalog or from the fallback.
 import { CatalogLookup } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'en';
 
   static m0 = (points: string): string => `Your available points: ${points}`;
   static m1 = (state: string): string => `Bluetooth Adapter is ${state}`;
-  static m2 = (count: string): string => `${count} days ago`;
+  static m2 = (count: string): string => plural('en', count, { one: `${count} day ago`, other: `${count} days ago` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Ends in ${time}`;
   static m5 = (error: string): string => `Error: ${error}`;
   static m6 = (time: string): string => `Expiring in ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `${count} hours ago`;
+  static m8 = (count: string): string => plural('en', count, { one: `${count} hour ago`, other: `${count} hours ago` });
   static m9 = (error: string): string =>
     `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
   static m10 = (size: string): string => `Maximum file size: ${size} MB`;
-  static m11 = (count: string): string => `${count} minutes ago`;
-  static m12 = (count: string): string => `${count} months ago`;
-  static m13 = (count: string): string => `${count} items`;
+  static m11 = (count: string): string =>
+    plural('en', count, { one: `${count} minute ago`, other: `${count} minutes ago` });
+  static m12 = (count: string): string =>
+    plural('en', count, { one: `${count} month ago`, other: `${count} months ago` });
+  static m13 = (count: string): string => plural('en', count, { one: `${count} item`, other: `${count} items` });
   static m14 = (total: string): string => `Options total: ${total}`;
   static m15 = (quantity: string): string => `Qty: ${quantity}`;
   static m16 = (percent: string): string => `Sale ${percent}%`;
-  static m17 = (count: string): string => `${count} seconds ago`;
-  static m18 = (count: string): string => `Shopping cart, ${count} items`;
+  static m17 = (count: string): string =>
+    plural('en', count, { one: `${count} second ago`, other: `${count} seconds ago` });
+  static m18 = (count: string): string =>
+    plural('en', count, { one: `Shopping cart, ${count} item`, other: `Shopping cart, ${count} items` });
   static m19 = (count: string): string => `Sold: ${count}`;
-  static m20 = (count: string): string => `${count} products`;
+  static m20 = (count: string): string => plural('en', count, { one: `${count} product`, other: `${count} products` });
   static m21 = (date: string): string => `Valid til ${date}`;
   static m22 = (message: string): string => `Warning: ${message}`;
   static m23 = (currency: string): string =>
     `The currently selected currency is not available for the Wallet feature, please change it to ${currency}`;
-  static m24 = (count: string): string => `We found ${count} products`;
+  static m24 = (count: string): string =>
+    plural('en', count, { one: `We found ${count} product`, other: `We found ${count} products` });
   static m25 = (number: string): string => `Week ${number}`;
-  static m26 = (count: string): string => `${count} years ago`;
+  static m26 = (count: string): string =>
+    plural('en', count, { one: `${count} year ago`, other: `${count} years ago` });
   static m27 = (number: string): string => `You have assigned to order #${number}`;
 
   protected override _notInlinedMessages(): typeof englishMessages {

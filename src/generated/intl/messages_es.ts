@@ -1,38 +1,51 @@
 // The Spanish catalog: every key of the app in Spanish, loaded only when Spanish becomes the app's language.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'es';
 
   static m0 = (points: string): string => `Tus puntos disponibles: ${points}`;
   static m1 = (state: string): string => `El adaptador Bluetooth está ${state}`;
-  static m2 = (count: string): string => `hace ${count} días`;
+  static m2 = (count: string): string => plural('es', count, { one: `hace ${count} día`, other: `hace ${count} días` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Termina en ${time}`;
   static m5 = (error: string): string => `Se produjo un error: ${error}`;
   static m6 = (time: string): string => `Vence en ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `hace ${count} horas`;
+  static m8 = (count: string): string =>
+    plural('es', count, { one: `hace ${count} hora`, other: `hace ${count} horas` });
   static m9 = (error: string): string =>
     `Hubo un problema en la aplicación al solicitar los datos. Ponte en contacto con el administrador para que lo solucione: ${error}`;
   static m10 = (size: string): string => `Tamaño máximo de archivo: ${size} MB`;
-  static m11 = (count: string): string => `hace ${count} minutos`;
-  static m12 = (count: string): string => `hace ${count} meses`;
-  static m13 = (count: string): string => `${count} artículos`;
+  static m11 = (count: string): string =>
+    plural('es', count, { one: `hace ${count} minuto`, other: `hace ${count} minutos` });
+  static m12 = (count: string): string =>
+    plural('es', count, { one: `hace ${count} mes`, other: `hace ${count} meses` });
+  static m13 = (count: string): string =>
+    plural('es', count, { one: `${count} artículo`, other: `${count} artículos` });
   static m14 = (total: string): string => `Total de opciones: ${total}`;
   static m15 = (quantity: string): string => `Cant.: ${quantity}`;
   static m16 = (percent: string): string => `${percent} % de descuento`;
-  static m17 = (count: string): string => `hace ${count} segundos`;
-  static m18 = (count: string): string => `Carrito de compras, ${count} artículos`;
+  static m17 = (count: string): string =>
+    plural('es', count, { one: `hace ${count} segundo`, other: `hace ${count} segundos` });
+  static m18 = (count: string): string =>
+    plural('es', count, {
+      one: `Carrito de compras, ${count} artículo`,
+      other: `Carrito de compras, ${count} artículos`,
+    });
   static m19 = (count: string): string => `Vendidos: ${count}`;
-  static m20 = (count: string): string => `${count} productos`;
+  static m20 = (count: string): string =>
+    plural('es', count, { one: `${count} producto`, other: `${count} productos` });
   static m21 = (date: string): string => `Válido hasta el ${date}`;
   static m22 = (message: string): string => `Advertencia: ${message}`;
   static m23 = (currency: string): string =>
     `La moneda seleccionada no está disponible para la función de monedero. Cámbiala a ${currency}`;
-  static m24 = (count: string): string => `Encontramos ${count} productos`;
+  static m24 = (count: string): string =>
+    plural('es', count, { one: `Encontramos ${count} producto`, other: `Encontramos ${count} productos` });
   static m25 = (number: string): string => `Semana ${number}`;
-  static m26 = (count: string): string => `hace ${count} años`;
+  static m26 = (count: string): string =>
+    plural('es', count, { one: `hace ${count} año`, other: `hace ${count} años` });
   static m27 = (number: string): string => `Se te ha asignado el pedido #${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

@@ -1,38 +1,47 @@
 // The Finnish catalog: every text of the app in Finnish.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'fi';
 
   static m0 = (points: string): string => `Käytettävissä olevat pisteet: ${points}`;
   static m1 = (state: string): string => `Bluetooth-sovitin on ${state}`;
-  static m2 = (count: string): string => `${count} päivää sitten`;
+  static m2 = (count: string): string =>
+    plural('fi', count, { one: `${count} päivä sitten`, other: `${count} päivää sitten` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Päättyy ${time}`;
   static m5 = (error: string): string => `Virhe: ${error}`;
   static m6 = (time: string): string => `Vanhenee ${time}kuluttua`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `${count} tuntia sitten`;
+  static m8 = (count: string): string =>
+    plural('fi', count, { one: `${count} tunti sitten`, other: `${count} tuntia sitten` });
   static m9 = (error: string): string =>
     `Sovelluksessa on ongelma tietojen pyytämisen aikana. Ota yhteyttä järjestelmänvalvojaan ongelmien korjaamiseksi: ${error}`;
   static m10 = (size: string): string => `Tiedoston enimmäiskoko: ${size} Mt`;
-  static m11 = (count: string): string => `${count} minuuttia sitten`;
-  static m12 = (count: string): string => `${count} kuukautta sitten`;
-  static m13 = (count: string): string => `${count} kohdetta`;
+  static m11 = (count: string): string =>
+    plural('fi', count, { one: `${count} minuutti sitten`, other: `${count} minuuttia sitten` });
+  static m12 = (count: string): string =>
+    plural('fi', count, { one: `${count} kuukausi sitten`, other: `${count} kuukautta sitten` });
+  static m13 = (count: string): string => plural('fi', count, { one: `${count} kohde`, other: `${count} kohdetta` });
   static m14 = (total: string): string => `Vaihtoehdot yhteensä: ${total}`;
   static m15 = (quantity: string): string => `Määrä: ${quantity}`;
   static m16 = (percent: string): string => `Alennus ${percent}%`;
-  static m17 = (count: string): string => `${count} sekuntia sitten`;
-  static m18 = (count: string): string => `Ostoskori, ${count} tuotetta`;
+  static m17 = (count: string): string =>
+    plural('fi', count, { one: `${count} sekunti sitten`, other: `${count} sekuntia sitten` });
+  static m18 = (count: string): string =>
+    plural('fi', count, { one: `Ostoskori, ${count} tuote`, other: `Ostoskori, ${count} tuotetta` });
   static m19 = (count: string): string => `Myyty: ${count}`;
-  static m20 = (count: string): string => `${count} tuotetta`;
+  static m20 = (count: string): string => plural('fi', count, { one: `${count} tuote`, other: `${count} tuotetta` });
   static m21 = (date: string): string => `Voimassa ${date}asti`;
   static m22 = (message: string): string => `Varoitus: ${message}`;
   static m23 = (currency: string): string =>
     `Valittu valuutta ei ole käytettävissä Wallet -ominaisuudessa, vaihda se arvoon ${currency}`;
-  static m24 = (count: string): string => `Löysimme ${count} tuotetta`;
+  static m24 = (count: string): string =>
+    plural('fi', count, { one: `Löysimme ${count} tuotteen`, other: `Löysimme ${count} tuotetta` });
   static m25 = (number: string): string => `Viikko ${number}`;
-  static m26 = (count: string): string => `${count} vuotta sitten`;
+  static m26 = (count: string): string =>
+    plural('fi', count, { one: `${count} vuosi sitten`, other: `${count} vuotta sitten` });
   static m27 = (number: string): string => `Olet määrittänyt tilauksen #${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

@@ -1,38 +1,49 @@
 // The French catalog: every text of the app in French.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'fr';
 
   static m0 = (points: string): string => `Vos points disponibles: ${points}`;
   static m1 = (state: string): string => `L'adaptateur Bluetooth est ${state}`;
-  static m2 = (count: string): string => `il y a ${count} jours`;
+  static m2 = (count: string): string =>
+    plural('fr', count, { one: `il y a ${count} jour`, other: `il y a ${count} jours` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Ends in ${time}`;
   static m5 = (error: string): string => `Error: ${error}`;
   static m6 = (time: string): string => `Expirant dans ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `il y a ${count} heures`;
+  static m8 = (count: string): string =>
+    plural('fr', count, { one: `il y a ${count} heure`, other: `il y a ${count} heures` });
   static m9 = (error: string): string =>
     `Il y a un problème avec l'application lors de la demande de données, veuillez contacter l'administrateur pour résoudre les problèmes: ${error}`;
   static m10 = (size: string): string => `Taille maximale du fichier: ${size} Mo`;
-  static m11 = (count: string): string => `il y a ${count} minutes`;
+  static m11 = (count: string): string =>
+    plural('fr', count, { one: `il y a ${count} minute`, other: `il y a ${count} minutes` });
   static m12 = (count: string): string => `\u00a0Il y a${count} mois`;
-  static m13 = (count: string): string => `${count} produits`;
+  static m13 = (count: string): string => plural('fr', count, { one: `${count} produit`, other: `${count} produits` });
   static m14 = (total: string): string => `Total des options: ${total}`;
   static m15 = (quantity: string): string => `Qté: ${quantity}`;
   static m16 = (percent: string): string => `Vente ${percent} %`;
-  static m17 = (count: string): string => `il y a ${count} secondes`;
-  static m18 = (count: string): string => `Panier, ${count} produits`;
+  static m17 = (count: string): string =>
+    plural('fr', count, { one: `il y a ${count} seconde`, other: `il y a ${count} secondes` });
+  static m18 = (count: string): string =>
+    plural('fr', count, { one: `Panier, ${count} produit`, other: `Panier, ${count} produits` });
   static m19 = (count: string): string => `Sold: ${count}`;
-  static m20 = (count: string): string => `${count} Produits`;
+  static m20 = (count: string): string => plural('fr', count, { one: `${count} Produit`, other: `${count} Produits` });
   static m21 = (date: string): string => `Valable jusqu'au ${date}`;
   static m22 = (message: string): string => `Warning: ${message}`;
   static m23 = (currency: string): string =>
     `La devise actuellement sélectionnée n'est pas disponible pour la fonctionnalité Portefeuille, veuillez la remplacer par ${currency}`;
-  static m24 = (count: string): string => `Nous avons trouvé des ${count} produits`;
+  static m24 = (count: string): string =>
+    plural('fr', count, {
+      one: `Nous avons trouvé ${count} produit`,
+      other: `Nous avons trouvé des ${count} produits`,
+    });
   static m25 = (number: string): string => `Semaine ${number}`;
-  static m26 = (count: string): string => `\u00a0Il y a${count} ans`;
+  static m26 = (count: string): string =>
+    plural('fr', count, { one: `\u00a0Il y a${count} an`, other: `\u00a0Il y a${count} ans` });
   static m27 = (number: string): string => `Vous avez affecté à la commande n°${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

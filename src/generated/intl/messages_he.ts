@@ -1,36 +1,42 @@
 // The Hebrew catalog: every text of the app in Hebrew, stored in reading order.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'he';
 
   static m0 = (points: string): string => `הנקודות הזמינות שלך: ${points}`;
   static m1 = (state: string): string => `מתאם Bluetooth הוא ${state}`;
-  static m2 = (count: string): string => `לפני ${count} ימים`;
+  static m2 = (count: string): string =>
+    plural('he', count, { one: `לפני יום`, two: `לפני יומיים`, other: `לפני ${count} ימים` });
   static m3 = (distance: string): string => `~${distance} ק"מ`;
   static m4 = (time: string): string => `מסתיים בעוד ${time}`;
   static m5 = (error: string): string => `שגיאה: ${error}`;
   static m6 = (time: string): string => `יפוג בעוד ${time}`;
   static m7 = (distance: string): string => `>${distance} ק"מ`;
-  static m8 = (count: string): string => `לפני ${count} שעות`;
+  static m8 = (count: string): string =>
+    plural('he', count, { one: `לפני שעה`, two: `לפני שעתיים`, other: `לפני ${count} שעות` });
   static m9 = (error: string): string => `יש בעיה באפליקציה במהלך בקשת הנתונים, אנא פנה למנהל לתיקון הבעיות: ${error}`;
   static m10 = (size: string): string => `גודל קובץ מקסימלי: ${size} מגה בייט`;
-  static m11 = (count: string): string => `לפני ${count} דקות`;
-  static m12 = (count: string): string => ` לפני${count} חודשים`;
-  static m13 = (count: string): string => `${count} פריטים`;
+  static m11 = (count: string): string => plural('he', count, { one: `לפני דקה`, other: `לפני ${count} דקות` });
+  static m12 = (count: string): string => plural('he', count, { one: `לפני חודש`, other: ` לפני${count} חודשים` });
+  static m13 = (count: string): string => plural('he', count, { one: `פריט אחד`, other: `${count} פריטים` });
   static m14 = (total: string): string => `סה"כ אפשרויות: ${total}`;
   static m15 = (quantity: string): string => `כמות: ${quantity}`;
   static m16 = (percent: string): string => `הנחה ${percent}%`;
-  static m17 = (count: string): string => `לפני ${count} שניות`;
-  static m18 = (count: string): string => `עגלת קניות, ${count} פריטים`;
+  static m17 = (count: string): string => plural('he', count, { one: `לפני שנייה`, other: `לפני ${count} שניות` });
+  static m18 = (count: string): string =>
+    plural('he', count, { one: `עגלת קניות, פריט אחד`, other: `עגלת קניות, ${count} פריטים` });
   static m19 = (count: string): string => `נמכר: ${count}`;
-  static m20 = (count: string): string => `${count} מוצרים`;
+  static m20 = (count: string): string => plural('he', count, { one: `מוצר אחד`, other: `${count} מוצרים` });
   static m21 = (date: string): string => `תקף עד ${date}`;
   static m22 = (message: string): string => `אזהרה: ${message}`;
   static m23 = (currency: string): string => `המטבע שנבחר כרגע אינו זמין עבור תכונת הארנק, שנה אותו ל- ${currency}`;
-  static m24 = (count: string): string => `מצאנו ${count} מוצרים`;
+  static m24 = (count: string): string =>
+    plural('he', count, { one: `מצאנו מוצר אחד`, other: `מצאנו ${count} מוצרים` });
   static m25 = (number: string): string => `שבוע ${number}`;
-  static m26 = (count: string): string => ` לפני${count} שנים`;
+  static m26 = (count: string): string =>
+    plural('he', count, { one: `לפני שנה`, two: `לפני שנתיים`, other: ` לפני${count} שנים` });
   static m27 = (number: string): string => `הקצית להזמין מספר${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

@@ -1,5 +1,6 @@
 // The Hindi catalog: every text of the app in Hindi, written in Devanagari.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'hi';
@@ -12,12 +13,13 @@ export class MessageLookup extends CatalogLookup {
   static m5 = (error: string): string => `त्रुटि: ${error}`;
   static m6 = (time: string): string => ` ${time}में समाप्त हो रहा है`;
   static m7 = (distance: string): string => `>${distance} किमी`;
-  static m8 = (count: string): string => `${count} घंटे पहले`;
+  static m8 = (count: string): string => plural('hi', count, { one: `${count} घंटा पहले`, other: `${count} घंटे पहले` });
   static m9 = (error: string): string =>
     `डेटा के अनुरोध के दौरान एप्लिकेशन के साथ एक समस्या है, कृपया मुद्दों को ठीक करने के लिए व्यवस्थापक से संपर्क करें: ${error}`;
   static m10 = (size: string): string => `अधिकतम फ़ाइल आकार: ${size} एमबी`;
   static m11 = (count: string): string => `${count} मिनट पहले`;
-  static m12 = (count: string): string => `${count} महीने पहले`;
+  static m12 = (count: string): string =>
+    plural('hi', count, { one: `${count} महीना पहले`, other: `${count} महीने पहले` });
   static m13 = (count: string): string => `${count} आइटम`;
   static m14 = (total: string): string => `विकल्प कुल: ${total}`;
   static m15 = (quantity: string): string => `मात्रा: ${quantity}`;

@@ -1,29 +1,33 @@
 // The Indonesian catalog: every text of the app in Indonesian, a few of them in English or Spanish.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'id';
 
   static m0 = (points: string): string => `Poin Anda yang tersedia: ${points}`;
   static m1 = (state: string): string => `Adaptor Bluetooth adalah ${state}`;
-  static m2 = (count: string): string => `${count} days ago`;
+  static m2 = (count: string): string => plural('en', count, { one: `${count} day ago`, other: `${count} days ago` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Ends in ${time}`;
   static m5 = (error: string): string => `Galat: ${error}`;
   static m6 = (time: string): string => `Kedaluwarsa dalam ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `${count} hours ago`;
+  static m8 = (count: string): string => plural('en', count, { one: `${count} hour ago`, other: `${count} hours ago` });
   static m9 = (error: string): string =>
     `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
   static m10 = (size: string): string => `Ukuran file maksimum: ${size} MB`;
-  static m11 = (count: string): string => `${count} minutes ago`;
+  static m11 = (count: string): string =>
+    plural('en', count, { one: `${count} minute ago`, other: `${count} minutes ago` });
   static m12 = (count: string): string => `${count} bulan yang lalu`;
   static m13 = (count: string): string => `${count} barang`;
   static m14 = (total: string): string => `Total opsi: ${total}`;
   static m15 = (quantity: string): string => `Jumlah: ${quantity}`;
   static m16 = (percent: string): string => `Diskon ${percent} %`;
-  static m17 = (count: string): string => `${count} seconds ago`;
-  static m18 = (count: string): string => `Shopping cart, ${count} items`;
+  static m17 = (count: string): string =>
+    plural('en', count, { one: `${count} second ago`, other: `${count} seconds ago` });
+  static m18 = (count: string): string =>
+    plural('en', count, { one: `Shopping cart, ${count} item`, other: `Shopping cart, ${count} items` });
   static m19 = (count: string): string => `Sold: ${count}`;
   static m20 = (count: string): string => `${count} produk`;
   static m21 = (date: string): string => `Berlaku sampai ${date}`;

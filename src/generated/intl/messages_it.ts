@@ -1,38 +1,43 @@
 // The Italian catalog: every text of the app in Italian, a few of them in English.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'it';
 
   static m0 = (points: string): string => `I tuoi punti disponibili: ${points}`;
   static m1 = (state: string): string => `L'adattatore Bluetooth è ${state}`;
-  static m2 = (count: string): string => `${count} days ago`;
+  static m2 = (count: string): string => plural('en', count, { one: `${count} day ago`, other: `${count} days ago` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Ends in ${time}`;
   static m5 = (error: string): string => `Errore: ${error}`;
   static m6 = (time: string): string => `In scadenza tra ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `${count} hours ago`;
+  static m8 = (count: string): string => plural('en', count, { one: `${count} hour ago`, other: `${count} hours ago` });
   static m9 = (error: string): string =>
     `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
   static m10 = (size: string): string => `Dimensione massima del file: ${size} MB`;
-  static m11 = (count: string): string => `${count} minutes ago`;
-  static m12 = (count: string): string => `${count} mesi fa`;
-  static m13 = (count: string): string => `${count} items`;
+  static m11 = (count: string): string =>
+    plural('en', count, { one: `${count} minute ago`, other: `${count} minutes ago` });
+  static m12 = (count: string): string => plural('it', count, { one: `${count} mese fa`, other: `${count} mesi fa` });
+  static m13 = (count: string): string => plural('en', count, { one: `${count} item`, other: `${count} items` });
   static m14 = (total: string): string => `Opzioni totali: ${total}`;
   static m15 = (quantity: string): string => `Qtà: ${quantity}`;
   static m16 = (percent: string): string => `${percent}% di sconto`;
-  static m17 = (count: string): string => `${count} seconds ago`;
-  static m18 = (count: string): string => `Shopping cart, ${count} items`;
+  static m17 = (count: string): string =>
+    plural('en', count, { one: `${count} second ago`, other: `${count} seconds ago` });
+  static m18 = (count: string): string =>
+    plural('en', count, { one: `Shopping cart, ${count} item`, other: `Shopping cart, ${count} items` });
   static m19 = (count: string): string => `Sold: ${count}`;
-  static m20 = (count: string): string => `${count} Prodotti`;
+  static m20 = (count: string): string => plural('it', count, { one: `${count} Prodotto`, other: `${count} Prodotti` });
   static m21 = (date: string): string => `Valido fino alle ${date}`;
   static m22 = (message: string): string => `Warning: ${message}`;
   static m23 = (currency: string): string =>
     `La valuta attualmente selezionata non è disponibile per la funzione Portafoglio, cambiala in ${currency}`;
-  static m24 = (count: string): string => `Abbiamo trovato ${count} prodotti`;
+  static m24 = (count: string): string =>
+    plural('it', count, { one: `Abbiamo trovato ${count} prodotto`, other: `Abbiamo trovato ${count} prodotti` });
   static m25 = (number: string): string => `Settimana ${number}`;
-  static m26 = (count: string): string => `${count} anni fa`;
+  static m26 = (count: string): string => plural('it', count, { one: `${count} anno fa`, other: `${count} anni fa` });
   static m27 = (number: string): string => `Hai assegnato all'ordine #${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

@@ -1,29 +1,33 @@
 // The Japanese catalog: every text of the app in Japanese, a few of them in English.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'ja';
 
   static m0 = (points: string): string => `利用可能なポイント： ${points}`;
   static m1 = (state: string): string => `Bluetoothアダプタは ${state}です`;
-  static m2 = (count: string): string => `${count} days ago`;
+  static m2 = (count: string): string => plural('en', count, { one: `${count} day ago`, other: `${count} days ago` });
   static m3 = (distance: string): string => `〜${distance} km`;
   static m4 = (time: string): string => `Ends in ${time}`;
   static m5 = (error: string): string => `Error: ${error}`;
   static m6 = (time: string): string => ` ${time}で期限切れ`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `${count} hours ago`;
+  static m8 = (count: string): string => plural('en', count, { one: `${count} hour ago`, other: `${count} hours ago` });
   static m9 = (error: string): string =>
     `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
   static m10 = (size: string): string => `最大ファイルサイズ： ${size} MB`;
-  static m11 = (count: string): string => `${count} minutes ago`;
+  static m11 = (count: string): string =>
+    plural('en', count, { one: `${count} minute ago`, other: `${count} minutes ago` });
   static m12 = (count: string): string => `${count} か月前`;
-  static m13 = (count: string): string => `${count} items`;
+  static m13 = (count: string): string => plural('en', count, { one: `${count} item`, other: `${count} items` });
   static m14 = (total: string): string => `オプションの合計： ${total}`;
   static m15 = (quantity: string): string => `数量： ${quantity}`;
   static m16 = (percent: string): string => `セール${percent}％`;
-  static m17 = (count: string): string => `${count} seconds ago`;
-  static m18 = (count: string): string => `Shopping cart, ${count} items`;
+  static m17 = (count: string): string =>
+    plural('en', count, { one: `${count} second ago`, other: `${count} seconds ago` });
+  static m18 = (count: string): string =>
+    plural('en', count, { one: `Shopping cart, ${count} item`, other: `Shopping cart, ${count} items` });
   static m19 = (count: string): string => `Sold: ${count}`;
   static m20 = (count: string): string => `${count} 製品`;
   static m21 = (date: string): string => ` ${date}まで有効`;

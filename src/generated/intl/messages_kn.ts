@@ -2,36 +2,45 @@
 // the others (the wallet, discount points, store vacation, twelve language names and a few more) show
 // their English texts.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'kn';
 
   static m0 = (points: string): string => `ನಿಮಗೆ ಲಭ್ಯವಿರುವ ಅಂಕಗಳು: ${points}`;
-  static m2 = (count: string): string => `${count} ದಿನಗಳ ಹಿಂದೆ`;
+  static m2 = (count: string): string => plural('kn', count, { one: `${count} ದಿನದ ಹಿಂದೆ`, other: `${count} ದಿನಗಳ ಹಿಂದೆ` });
   static m3 = (distance: string): string => `~${distance} ಕಿ ಮೀ`;
   static m4 = (time: string): string => `ನಲ್ಲಿ ಕೊನೆಗೊಳ್ಳುತ್ತದೆ${time}`;
   static m5 = (error: string): string => `ದೋಷ: ${error}`;
   static m6 = (time: string): string => `ಸಮಯಕ್ಕೆ ಅವಧಿ ಮುಗಿಯುತ್ತದೆ${time}`;
   static m7 = (distance: string): string => `>${distance} ಕಿಮಿ`;
-  static m8 = (count: string): string => `${count} ಗಂಟೆಗಳ ಹಿಂದೆ`;
+  static m8 = (count: string): string => plural('kn', count, { one: `${count} ಗಂಟೆಯ ಹಿಂದೆ`, other: `${count} ಗಂಟೆಗಳ ಹಿಂದೆ` });
   static m9 = (error: string): string =>
     `ಡಾಟಾವನ್ನು ವಿನಂತಿಸುವ ಸಮಯದಲ್ಲಿ ಅಪ್ಲಿಕೇಶನ್ನಲ್ಲಿ ಸಮಸ್ಯೆ ಇದೆ, ಸಮಸ್ಯೆಗಳನ್ನು ಪರಿಹರಿಸಲು ದಯವಿಟ್ಟು ನಿರ್ವಾಹಕರನ್ನು ಸಂಪರ್ಕಿಸಿ: ${error}`;
   static m10 = (size: string): string => `ಗರಿಷ್ಠ ಫೈಲ್ ಗಾತ್ರ: ${size} MB`;
-  static m11 = (count: string): string => `${count} ನಿಮಿಷಗಳ ಹಿಂದೆ`;
-  static m12 = (count: string): string => `${count} ತಿಂಗಳುಗಳ ಹಿಂದೆ`;
-  static m13 = (count: string): string => `,${count} ವಸ್ತುಗಳು`;
+  static m11 = (count: string): string =>
+    plural('kn', count, { one: `${count} ನಿಮಿಷದ ಹಿಂದೆ`, other: `${count} ನಿಮಿಷಗಳ ಹಿಂದೆ` });
+  static m12 = (count: string): string =>
+    plural('kn', count, { one: `${count} ತಿಂಗಳ ಹಿಂದೆ`, other: `${count} ತಿಂಗಳುಗಳ ಹಿಂದೆ` });
+  static m13 = (count: string): string => plural('kn', count, { one: `,${count} ವಸ್ತು`, other: `,${count} ವಸ್ತುಗಳು` });
   static m14 = (total: string): string => `ಆಯ್ಕೆಗಳ ಒಟ್ಟು ಮೊತ್ತ: ${total}`;
   static m16 = (percent: string): string => `ಮಾರಾಟ ${percent}%`;
-  static m17 = (count: string): string => `${count} ಸೆಕೆಂಡುಗಳ ಹಿಂದೆ`;
+  static m17 = (count: string): string =>
+    plural('kn', count, { one: `${count} ಸೆಕೆಂಡಿನ ಹಿಂದೆ`, other: `${count} ಸೆಕೆಂಡುಗಳ ಹಿಂದೆ` });
   // The Kannada text never shows the number of cart items.
   static m18 = (_count: string): string => 'ಶಾಪಿಂಗ್ ಕಾರ್ಟ್ ವಸ್ತುಗಳು';
   static m19 = (count: string): string => `ಮಾರಾಟ: ${count}`;
   static m20 = (count: string): string => `${count} ಉತ್ಪನ್ನ`;
   static m21 = (date: string): string => `ದಿನಾಂಕದವರೆಗೆ ಮಾನ್ಯ ${date}`;
   static m22 = (message: string): string => `ಎಚ್ಚರಿಕೆ: ${message}`;
-  static m24 = (count: string): string => `ನಾವು ${count} ಉತ್ಪನ್ನಗಳನ್ನು ಕಂಡುಕೊಂಡಿದ್ದೇವೆ`;
+  static m24 = (count: string): string =>
+    plural('kn', count, {
+      one: `ನಾವು ${count} ಉತ್ಪನ್ನವನ್ನು ಕಂಡುಕೊಂಡಿದ್ದೇವೆ`,
+      other: `ನಾವು ${count} ಉತ್ಪನ್ನಗಳನ್ನು ಕಂಡುಕೊಂಡಿದ್ದೇವೆ`,
+    });
   static m25 = (number: string): string => `ವಾರ ${number}`;
-  static m26 = (count: string): string => `${count} ವರ್ಷಗಳ ಹಿಂದೆ`;
+  static m26 = (count: string): string =>
+    plural('kn', count, { one: `${count} ವರ್ಷದ ಹಿಂದೆ`, other: `${count} ವರ್ಷಗಳ ಹಿಂದೆ` });
   static m27 = (number: string): string => `ಆರ್ಡರ್ #${number} ಗೆ ನೀವು ನ್ಯೂಜಿ ಸಿದ್ದೀರಿ`;
 
   protected override _notInlinedMessages(): CatalogEntries {

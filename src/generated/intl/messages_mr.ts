@@ -1,35 +1,39 @@
 // The Marathi catalog, loaded only when Marathi becomes the app's language. It holds 616 of the app's keys;
 // the others (the wallet, discount points, store vacation, printing and a few more) show their English texts.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'mr';
 
   static m0 = (points: string): string => `तुमचे उपलब्ध गुण: ${points}`;
-  static m2 = (count: string): string => `${count} दिवसांपूर्वी`;
+  static m2 = (count: string): string =>
+    plural('mr', count, { one: `${count} दिवसापूर्वी`, other: `${count} दिवसांपूर्वी` });
   static m3 = (distance: string): string => `~${distance} किमी`;
   static m4 = (time: string): string => `मध्ये संपते ${time}`;
   static m5 = (error: string): string => `त्रुटी: ${error}`;
   static m6 = (time: string): string => `मध्ये कालबाह्य होत आहे ${time}`;
   static m7 = (distance: string): string => `>${distance} किमी`;
-  static m8 = (count: string): string => `${count} तासांपूर्वी`;
+  static m8 = (count: string): string => plural('mr', count, { one: `${count} तासापूर्वी`, other: `${count} तासांपूर्वी` });
   static m9 = (error: string): string =>
     `विनंती डेटा दरम्यान अॅपमध्ये एक समस्या आहे, कृपया समस्यांचे निराकरण करण्यासाठी प्रशासकाशी संपर्क साधा: ${error}`;
   static m10 = (size: string): string => `कमाल फाइल आकार: ${size} एमबी`;
-  static m11 = (count: string): string => `${count} मिनिटांपूर्वी`;
+  static m11 = (count: string): string =>
+    plural('mr', count, { one: `${count} मिनिटापूर्वी`, other: `${count} मिनिटांपूर्वी` });
   static m12 = (count: string): string => `${count} महिन्यापूर्वी`;
   static m13 = (count: string): string => `${count} वस्तू`;
   static m14 = (total: string): string => `पर्याय एकूण: ${total}`;
   static m16 = (percent: string): string => `विक्री ${percent}%`;
-  static m17 = (count: string): string => `${count} सेकंदांपूर्वी`;
+  static m17 = (count: string): string => plural('mr', count, { one: `${count} सेकंदापूर्वी`, other: `${count} सेकंदांपूर्वी` });
   static m18 = (count: string): string => `शॉपिंग कार्ट, ${count} वस्तू`;
   static m19 = (count: string): string => `विकले: ${count}`;
-  static m20 = (count: string): string => `${count} उत्पादने `;
+  static m20 = (count: string): string => plural('mr', count, { one: `${count} उत्पादन `, other: `${count} उत्पादने ` });
   static m21 = (date: string): string => `पर्यंत वैध ${date}`;
   static m22 = (message: string): string => `चेतावणी: ${message}`;
-  static m24 = (count: string): string => `आम्हाला ${count} उत्पादने सापडली`;
+  static m24 = (count: string): string =>
+    plural('mr', count, { one: `आम्हाला ${count} उत्पादन सापडले`, other: `आम्हाला ${count} उत्पादने सापडली` });
   static m25 = (number: string): string => `आठवडा ${number}`;
-  static m26 = (count: string): string => `${count} वर्षांपूर्वी`;
+  static m26 = (count: string): string => plural('mr', count, { one: `${count} वर्षापूर्वी`, other: `${count} वर्षांपूर्वी` });
   static m27 = (number: string): string => `आपण ऑर्डर करण्यासाठी नियुक्त केले आहे #${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

@@ -1,12 +1,14 @@
 // The Dutch catalog: every key of the app in Dutch, loaded only when Dutch becomes the app's language.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'nl';
 
   static m0 = (points: string): string => `Uw beschikbare punten: ${points}`;
   static m1 = (state: string): string => `De Bluetooth-adapter is ${state}`;
-  static m2 = (count: string): string => `${count} dagen geleden`;
+  static m2 = (count: string): string =>
+    plural('nl', count, { one: `${count} dag geleden`, other: `${count} dagen geleden` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Eindigt over ${time}`;
   static m5 = (error: string): string => `Fout: ${error}`;
@@ -16,21 +18,26 @@ export class MessageLookup extends CatalogLookup {
   static m9 = (error: string): string =>
     `Er is een probleem met de app tijdens het opvragen van de gegevens. Neem contact op met de beheerder om de problemen op te lossen: ${error}`;
   static m10 = (size: string): string => `Maximale bestandsgrootte: ${size} MB`;
-  static m11 = (count: string): string => `${count} minuten geleden`;
-  static m12 = (count: string): string => `${count} maanden geleden`;
-  static m13 = (count: string): string => `${count} items`;
+  static m11 = (count: string): string =>
+    plural('nl', count, { one: `${count} minuut geleden`, other: `${count} minuten geleden` });
+  static m12 = (count: string): string =>
+    plural('nl', count, { one: `${count} maand geleden`, other: `${count} maanden geleden` });
+  static m13 = (count: string): string => plural('en', count, { one: `${count} item`, other: `${count} items` });
   static m14 = (total: string): string => `Totaal opties: ${total}`;
   static m15 = (quantity: string): string => `Aantal: ${quantity}`;
   static m16 = (percent: string): string => `Verkoop ${percent} %`;
-  static m17 = (count: string): string => `${count} seconden geleden`;
-  static m18 = (count: string): string => `Winkelwagen, ${count} artikelen`;
+  static m17 = (count: string): string =>
+    plural('nl', count, { one: `${count} seconde geleden`, other: `${count} seconden geleden` });
+  static m18 = (count: string): string =>
+    plural('nl', count, { one: `Winkelwagen, ${count} artikel`, other: `Winkelwagen, ${count} artikelen` });
   static m19 = (count: string): string => `Verkocht: ${count}`;
-  static m20 = (count: string): string => `${count} producten`;
+  static m20 = (count: string): string => plural('nl', count, { one: `${count} product`, other: `${count} producten` });
   static m21 = (date: string): string => `Geldig tot ${date}`;
   static m22 = (message: string): string => `Waarschuwing: ${message}`;
   static m23 = (currency: string): string =>
     `De momenteel geselecteerde valuta is niet beschikbaar voor de Wallet-functie. Wijzig deze in ${currency}`;
-  static m24 = (count: string): string => `We hebben ${count} producten gevonden`;
+  static m24 = (count: string): string =>
+    plural('nl', count, { one: `We hebben ${count} product gevonden`, other: `We hebben ${count} producten gevonden` });
   static m25 = (number: string): string => `Week ${number}`;
   static m26 = (count: string): string => `${count} jaar geleden`;
   static m27 = (number: string): string => `Je hebt toegewezen aan bestelling #${number}`;

@@ -1,12 +1,14 @@
 // The Polish catalog: the app's texts in Polish, loaded only once Polish is chosen.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'pl';
 
   static m0 = (points: string): string => `Twoje dostępne punkty: ${points}`;
   static m1 = (state: string): string => `Adapter Bluetooth to ${state}`;
-  static m2 = (count: string): string => `${count} dni temu`;
+  static m2 = (count: string): string =>
+    plural('pl', count, { one: `${count} dzień temu`, many: `${count} dni temu`, other: `${count} dni temu` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Kończy się za ${time}`;
   static m5 = (error: string): string => `Błąd: ${error}`;
@@ -17,22 +19,64 @@ export class MessageLookup extends CatalogLookup {
     `Występuje problem z aplikacją podczas żądania danych, skontaktuj się z administratorem w celu rozwiązania problemów: ${error}`;
   static m10 = (size: string): string => `Maksymalny rozmiar pliku: ${size} MB`;
   static m11 = (count: string): string => `${count} min temu`;
-  static m12 = (count: string): string => `${count} miesięcy temu`;
-  static m13 = (count: string): string => `${count} elementów`;
+  static m12 = (count: string): string =>
+    plural('pl', count, {
+      one: `${count} miesiąc temu`,
+      few: `${count} miesiące temu`,
+      many: `${count} miesięcy temu`,
+      other: `${count} miesięcy temu`,
+    });
+  static m13 = (count: string): string =>
+    plural('pl', count, {
+      one: `${count} element`,
+      few: `${count} elementy`,
+      many: `${count} elementów`,
+      other: `${count} elementów`,
+    });
   static m14 = (total: string): string => `Łącznie opcje: ${total}`;
   static m15 = (quantity: string): string => `Ilość: ${quantity}`;
   static m16 = (percent: string): string => `Wyprzedaż ${percent}%`;
-  static m17 = (count: string): string => `${count} sekundy temu`;
-  static m18 = (count: string): string => `Koszyk, ${count} pozycje`;
+  static m17 = (count: string): string =>
+    plural('pl', count, {
+      one: `${count} sekundę temu`,
+      few: `${count} sekundy temu`,
+      many: `${count} sekund temu`,
+      other: `${count} sekundy temu`,
+    });
+  static m18 = (count: string): string =>
+    plural('pl', count, {
+      one: `Koszyk, ${count} pozycja`,
+      few: `Koszyk, ${count} pozycje`,
+      many: `Koszyk, ${count} pozycji`,
+      other: `Koszyk, ${count} pozycje`,
+    });
   static m19 = (count: string): string => `Sprzedane: ${count}`;
-  static m20 = (count: string): string => `${count} produktów`;
+  static m20 = (count: string): string =>
+    plural('pl', count, {
+      one: `${count} produkt`,
+      few: `${count} produkty`,
+      many: `${count} produktów`,
+      other: `${count} produktów`,
+    });
   static m21 = (date: string): string => `Ważne do ${date}`;
   static m22 = (message: string): string => `Ostrzeżenie: ${message}`;
   static m23 = (currency: string): string =>
     `Aktualnie wybrana waluta nie jest dostępna dla funkcji Portfel, zmień ją na ${currency}`;
-  static m24 = (count: string): string => `Znaleźliśmy ${count} produktów`;
+  static m24 = (count: string): string =>
+    plural('pl', count, {
+      one: `Znaleźliśmy ${count} produkt`,
+      few: `Znaleźliśmy ${count} produkty`,
+      many: `Znaleźliśmy ${count} produktów`,
+      other: `Znaleźliśmy ${count} produktów`,
+    });
   static m25 = (number: string): string => `Tydzień ${number}`;
-  static m26 = (count: string): string => `${count} lat temu`;
+  static m26 = (count: string): string =>
+    plural('pl', count, {
+      one: `${count} rok temu`,
+      few: `${count} lata temu`,
+      many: `${count} lat temu`,
+      other: `${count} lat temu`,
+    });
   static m27 = (number: string): string => `Przypisałeś do zamówienia nr${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

@@ -1,39 +1,48 @@
 // The Portuguese catalog: every key of the app in Brazilian Portuguese, loaded only when Portuguese becomes
 // the app's language.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'pt';
 
   static m0 = (points: string): string => `Seus pontos disponíveis: ${points}`;
   static m1 = (state: string): string => `Adaptador Bluetooth é ${state}`;
-  static m2 = (count: string): string => `${count} dias atrás`;
+  static m2 = (count: string): string =>
+    plural('pt', count, { one: `${count} dia atrás`, other: `${count} dias atrás` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Ends in ${time}`;
   static m5 = (error: string): string => `Erro: ${error}`;
   static m6 = (time: string): string => `Expirando em ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `${count} horas atrás`;
+  static m8 = (count: string): string =>
+    plural('pt', count, { one: `${count} hora atrás`, other: `${count} horas atrás` });
   static m9 = (error: string): string =>
     `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
   static m10 = (size: string): string => `Tamanho máximo do arquivo: ${size} MB`;
-  static m11 = (count: string): string => `${count} minutos atrás`;
-  static m12 = (count: string): string => `${count} meses atrás`;
-  static m13 = (count: string): string => `${count} itens`;
+  static m11 = (count: string): string =>
+    plural('pt', count, { one: `${count} minuto atrás`, other: `${count} minutos atrás` });
+  static m12 = (count: string): string =>
+    plural('pt', count, { one: `${count} mês atrás`, other: `${count} meses atrás` });
+  static m13 = (count: string): string => plural('pt', count, { one: `${count} item`, other: `${count} itens` });
   static m14 = (total: string): string => `Opções totais: ${total}`;
   static m15 = (quantity: string): string => `Qtd: ${quantity}`;
   static m16 = (percent: string): string => `Desconto ${percent} %`;
-  static m17 = (count: string): string => `${count} segundos atrás`;
-  static m18 = (count: string): string => `Carrinho de compras, ${count} itens`;
+  static m17 = (count: string): string =>
+    plural('pt', count, { one: `${count} segundo atrás`, other: `${count} segundos atrás` });
+  static m18 = (count: string): string =>
+    plural('pt', count, { one: `Carrinho de compras, ${count} item`, other: `Carrinho de compras, ${count} itens` });
   static m19 = (count: string): string => `Sold: ${count}`;
-  static m20 = (count: string): string => `${count} produtos`;
+  static m20 = (count: string): string => plural('pt', count, { one: `${count} produto`, other: `${count} produtos` });
   static m21 = (date: string): string => `Válido até ${date}`;
   static m22 = (message: string): string => `Atenção: ${message}`;
   static m23 = (currency: string): string =>
     `A moeda selecionada atualmente não está disponível para o recurso Wallet, altere-a para ${currency}`;
-  static m24 = (count: string): string => `Encontramos ${count} produtos`;
+  static m24 = (count: string): string =>
+    plural('pt', count, { one: `Encontramos ${count} produto`, other: `Encontramos ${count} produtos` });
   static m25 = (number: string): string => `Semana ${number}`;
-  static m26 = (count: string): string => `${count} anos atrás`;
+  static m26 = (count: string): string =>
+    plural('pt', count, { one: `${count} ano atrás`, other: `${count} anos atrás` });
   static m27 = (number: string): string => `Você atribuiu o pedido nº${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

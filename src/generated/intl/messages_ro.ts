@@ -1,38 +1,44 @@
 // The Romanian catalog: the app's texts in Romanian, loaded only once Romanian is chosen.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'ro';
 
   static m0 = (points: string): string => `Punctele dvs. disponibile: ${points}`;
   static m1 = (state: string): string => `Adaptorul Bluetooth este ${state}`;
-  static m2 = (count: string): string => `${count} days ago`;
+  static m2 = (count: string): string => plural('en', count, { one: `${count} day ago`, other: `${count} days ago` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Ends in ${time}`;
   static m5 = (error: string): string => `Error: ${error}`;
   static m6 = (time: string): string => `Expiră în ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `${count} hours ago`;
+  static m8 = (count: string): string => plural('en', count, { one: `${count} hour ago`, other: `${count} hours ago` });
   static m9 = (error: string): string =>
     `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
   static m10 = (size: string): string => `Dimensiunea maximă a fișierului: ${size} MB`;
-  static m11 = (count: string): string => `${count} minutes ago`;
-  static m12 = (count: string): string => ` Acum${count} luni`;
-  static m13 = (count: string): string => `${count} items`;
+  static m11 = (count: string): string =>
+    plural('en', count, { one: `${count} minute ago`, other: `${count} minutes ago` });
+  static m12 = (count: string): string =>
+    plural('ro', count, { one: ` Acum${count} lună`, other: ` Acum${count} luni` });
+  static m13 = (count: string): string => plural('en', count, { one: `${count} item`, other: `${count} items` });
   static m14 = (total: string): string => `Opțiuni totale: ${total}`;
   static m15 = (quantity: string): string => `Cantitate: ${quantity}`;
   static m16 = (percent: string): string => `Reducere ${percent} %`;
-  static m17 = (count: string): string => `${count} seconds ago`;
-  static m18 = (count: string): string => `Shopping cart, ${count} items`;
+  static m17 = (count: string): string =>
+    plural('en', count, { one: `${count} second ago`, other: `${count} seconds ago` });
+  static m18 = (count: string): string =>
+    plural('en', count, { one: `Shopping cart, ${count} item`, other: `Shopping cart, ${count} items` });
   static m19 = (count: string): string => `Sold: ${count}`;
-  static m20 = (count: string): string => `${count} produse`;
+  static m20 = (count: string): string => plural('ro', count, { one: `${count} produs`, other: `${count} produse` });
   static m21 = (date: string): string => `Valabil până la ${date}`;
   static m22 = (message: string): string => `Warning: ${message}`;
   static m23 = (currency: string): string =>
     `Moneda selectată în prezent nu este disponibilă pentru funcția Portofel, modificați-o în ${currency}`;
-  static m24 = (count: string): string => `Am gasit ${count} produse`;
+  static m24 = (count: string): string =>
+    plural('ro', count, { one: `Am gasit ${count} produs`, other: `Am gasit ${count} produse` });
   static m25 = (number: string): string => `Săptămâna ${number}`;
-  static m26 = (count: string): string => ` Acum${count} ani`;
+  static m26 = (count: string): string => plural('ro', count, { one: ` Acum${count} an`, other: ` Acum${count} ani` });
   static m27 = (number: string): string => `Ați atribuit comenzii nr.${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

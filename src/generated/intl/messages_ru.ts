@@ -1,31 +1,80 @@
 // The Russian catalog: every key of the app in Russian, loaded only when Russian becomes the app's language.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'ru';
 
   static m0 = (points: string): string => `Ваши доступные баллы: ${points}`;
   static m1 = (state: string): string => `Адаптер Bluetooth: ${state}`;
-  static m2 = (count: string): string => `${count} дней назад`;
+  static m2 = (count: string): string =>
+    plural('ru', count, {
+      one: `${count} день назад`,
+      few: `${count} дня назад`,
+      many: `${count} дней назад`,
+      other: `${count} дней назад`,
+    });
   static m3 = (distance: string): string => `~${distance} км`;
   static m4 = (time: string): string => `Ends in ${time}`;
   static m5 = (error: string): string => `Ошибка: ${error}`;
   static m6 = (time: string): string => `Срок действия истекает через ${time}`;
   static m7 = (distance: string): string => `>${distance} км`;
-  static m8 = (count: string): string => `${count} часов назад`;
+  static m8 = (count: string): string =>
+    plural('ru', count, {
+      one: `${count} час назад`,
+      few: `${count} часа назад`,
+      many: `${count} часов назад`,
+      other: `${count} часов назад`,
+    });
   static m9 = (error: string): string =>
     `В процессе запроса данных возникла проблема с приложением, пожалуйста, свяжитесь с администратором для устранения проблем: ${error}`;
   static m10 = (size: string): string => `Максимальный размер файла: ${size} МБ`;
-  static m11 = (count: string): string => `${count} минут назад`;
-  static m12 = (count: string): string => `${count} месяцев назад`;
-  static m13 = (count: string): string => `${count} товаров`;
+  static m11 = (count: string): string =>
+    plural('ru', count, {
+      one: `${count} минуту назад`,
+      few: `${count} минуты назад`,
+      many: `${count} минут назад`,
+      other: `${count} минут назад`,
+    });
+  static m12 = (count: string): string =>
+    plural('ru', count, {
+      one: `${count} месяц назад`,
+      few: `${count} месяца назад`,
+      many: `${count} месяцев назад`,
+      other: `${count} месяцев назад`,
+    });
+  static m13 = (count: string): string =>
+    plural('ru', count, {
+      one: `${count} товар`,
+      few: `${count} товара`,
+      many: `${count} товаров`,
+      other: `${count} товаров`,
+    });
   static m14 = (total: string): string => `Всего вариантов: ${total}`;
   static m15 = (quantity: string): string => `Кол-во: ${quantity}`;
   static m16 = (percent: string): string => `Распродажа ${percent} %`;
-  static m17 = (count: string): string => `${count} секунд назад`;
-  static m18 = (count: string): string => `Корзина, ${count} товаров`;
+  static m17 = (count: string): string =>
+    plural('ru', count, {
+      one: `${count} секунду назад`,
+      few: `${count} секунды назад`,
+      many: `${count} секунд назад`,
+      other: `${count} секунд назад`,
+    });
+  static m18 = (count: string): string =>
+    plural('ru', count, {
+      one: `Корзина, ${count} товар`,
+      few: `Корзина, ${count} товара`,
+      many: `Корзина, ${count} товаров`,
+      other: `Корзина, ${count} товаров`,
+    });
   static m19 = (count: string): string => `Sold: ${count}`;
-  static m20 = (count: string): string => `${count} продуктов`;
+  static m20 = (count: string): string =>
+    plural('ru', count, {
+      one: `${count} продукт`,
+      few: `${count} продукта`,
+      many: `${count} продуктов`,
+      other: `${count} продуктов`,
+    });
   static m21 = (date: string): string => `Действительно до ${date}`;
   static m22 = (message: string): string => `Предупреждение: ${message}`;
   static m23 = (currency: string): string =>
@@ -33,7 +82,13 @@ export class MessageLookup extends CatalogLookup {
   // The count of found products is never shown in Russian.
   static m24 = (_count: string): string => 'Мы нашли товары';
   static m25 = (number: string): string => `Неделя ${number}`;
-  static m26 = (count: string): string => `${count} лет назад`;
+  static m26 = (count: string): string =>
+    plural('ru', count, {
+      one: `${count} год назад`,
+      few: `${count} года назад`,
+      many: `${count} лет назад`,
+      other: `${count} лет назад`,
+    });
   static m27 = (number: string): string => `Вы назначили заказ №${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

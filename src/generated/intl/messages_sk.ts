@@ -1,38 +1,60 @@
 // The Slovak catalog: the app's texts in Slovak, loaded only once Slovak is chosen.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'sk';
 
   static m0 = (points: string): string => `Vaše body: ${points}`;
   static m1 = (state: string): string => `Adaptér Bluetooth je ${state}`;
-  static m2 = (count: string): string => ` pred ${count} dňami`;
+  static m2 = (count: string): string =>
+    plural('sk', count, { one: ` pred ${count} dňom`, other: ` pred ${count} dňami` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Končí o ${time}`;
   static m5 = (error: string): string => `Chyba: ${error}`;
   static m6 = (time: string): string => `Platnosť vyprší o ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => ` pred ${count} hodinami`;
+  static m8 = (count: string): string =>
+    plural('sk', count, { one: ` pred ${count} hodinou`, other: ` pred ${count} hodinami` });
   static m9 = (error: string): string =>
     `Počas vyžiadania údajov sa vyskytol problém s aplikáciou. Kontaktujte správcu, aby problémy vyriešil: ${error}`;
   static m10 = (size: string): string => `Maximálna veľkosť súboru: ${size} MB`;
-  static m11 = (count: string): string => ` pred ${count} minútami`;
-  static m12 = (count: string): string => ` pred ${count} mesiacmi`;
-  static m13 = (count: string): string => `\u00a0${count} položiek`;
+  static m11 = (count: string): string =>
+    plural('sk', count, { one: ` pred ${count} minútou`, other: ` pred ${count} minútami` });
+  static m12 = (count: string): string =>
+    plural('sk', count, { one: ` pred ${count} mesiacom`, other: ` pred ${count} mesiacmi` });
+  static m13 = (count: string): string =>
+    plural('sk', count, {
+      one: `\u00a0${count} položka`,
+      few: `\u00a0${count} položky`,
+      other: `\u00a0${count} položiek`,
+    });
   static m14 = (total: string): string => `Celkom: ${total}`;
   static m15 = (quantity: string): string => `Množstvo: ${quantity}`;
   static m16 = (percent: string): string => `Zľava ${percent}%`;
   static m17 = (count: string): string => ` pred ${count} sek.`;
-  static m18 = (count: string): string => `Nákupný košík, ${count} položiek`;
+  static m18 = (count: string): string =>
+    plural('sk', count, {
+      one: `Nákupný košík, ${count} položka`,
+      few: `Nákupný košík, ${count} položky`,
+      other: `Nákupný košík, ${count} položiek`,
+    });
   static m19 = (count: string): string => `Predané: ${count}`;
-  static m20 = (count: string): string => `${count} produktov`;
+  static m20 = (count: string): string =>
+    plural('sk', count, { one: `${count} produkt`, few: `${count} produkty`, other: `${count} produktov` });
   static m21 = (date: string): string => `Platí do ${date}`;
   static m22 = (message: string): string => `Upozornenie: ${message}`;
   static m23 = (currency: string): string =>
     `Aktuálna mena nie je dostupná pre funkciu Peňaženka. Zmeňte ju na ${currency}`;
-  static m24 = (count: string): string => `Našli sme ${count} produktov`;
+  static m24 = (count: string): string =>
+    plural('sk', count, {
+      one: `Našli sme ${count} produkt`,
+      few: `Našli sme ${count} produkty`,
+      other: `Našli sme ${count} produktov`,
+    });
   static m25 = (number: string): string => ` ${number}. týždeň`;
-  static m26 = (count: string): string => ` pred ${count} rokmi`;
+  static m26 = (count: string): string =>
+    plural('sk', count, { one: ` pred ${count} rokom`, other: ` pred ${count} rokmi` });
   static m27 = (number: string): string => `Pridelili ste objednávke č.${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

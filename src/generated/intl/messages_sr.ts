@@ -1,31 +1,35 @@
 // The Serbian catalog: the app's texts in Serbian, loaded only once Serbian is chosen.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'sr';
 
   static m0 = (points: string): string => `Доступни бодови: ${points}`;
   static m1 = (state: string): string => `Bluetooth adapter je ${state}`;
-  static m2 = (count: string): string => `Пре ${count} Данa`;
+  static m2 = (count: string): string => plural('sr', count, { one: `Пре ${count} Дан`, other: `Пре ${count} Данa` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Завршава се у${time}`;
   static m5 = (error: string): string => `Fehler: ${error}`;
   static m6 = (time: string): string => `Истиче ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `Пре ${count} Сати`;
+  static m8 = (count: string): string => plural('sr', count, { one: `Пре ${count} Сат`, other: `Пре ${count} Сати` });
   static m9 = (error: string): string =>
     `Дошло је до грешке у апликацији приликом преузимања података, контактирајте администратора у вези са поруком: ${error}`;
   static m10 = (size: string): string => `Maksimalna veličina datoteke: ${size} MB`;
   static m11 = (count: string): string => `Пре ${count} Minuten`;
-  static m12 = (count: string): string => ` Prije${count} mjeseci`;
+  static m12 = (count: string): string =>
+    plural('sr', count, { one: ` Prije${count} mjesec`, other: ` Prije${count} mjeseci` });
   static m13 = (count: string): string => `${count} Ставка`;
   static m14 = (total: string): string => `Укупно опција: ${total}`;
   static m15 = (quantity: string): string => `Količina: ${quantity}`;
   static m16 = (percent: string): string => `Распродај ${percent} %`;
   static m17 = (count: string): string => `Пре ${count} Минута`;
-  static m18 = (count: string): string => `корпа, ${count} предмета`;
+  static m18 = (count: string): string =>
+    plural('sr', count, { one: `корпа, ${count} предмет`, other: `корпа, ${count} предмета` });
   static m19 = (count: string): string => `продато: ${count}`;
-  static m20 = (count: string): string => `${count} proizvoda`;
+  static m20 = (count: string): string =>
+    plural('sr', count, { one: `${count} proizvod`, other: `${count} proizvoda` });
   static m21 = (date: string): string => `Датум истека ${date}`;
   static m22 = (message: string): string => `упозорење: ${message}`;
   static m23 = (currency: string): string =>
@@ -33,7 +37,8 @@ export class MessageLookup extends CatalogLookup {
   // Leaves its argument out.
   static m24 = (_count: string): string => 'Пронашли смо производе';
   static m25 = (number: string): string => ` ${number}. Sedmica`;
-  static m26 = (count: string): string => ` Prije${count} godina`;
+  static m26 = (count: string): string =>
+    plural('sr', count, { one: ` Prije${count} godinu`, other: ` Prije${count} godina` });
   static m27 = (number: string): string => `Dodijelili ste narudžbi br.${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

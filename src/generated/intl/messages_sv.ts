@@ -1,36 +1,44 @@
 // The Swedish catalog: the app's texts in Swedish, loaded only once Swedish is chosen.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'sv';
 
   static m0 = (points: string): string => `Dina tillgängliga poäng: ${points}`;
   static m1 = (state: string): string => `Bluetooth-adapter är ${state}`;
-  static m2 = (count: string): string => `${count} dagar sedan`;
+  static m2 = (count: string): string =>
+    plural('sv', count, { one: `${count} dag sedan`, other: `${count} dagar sedan` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Slutar om ${time}`;
   static m5 = (error: string): string => `Fel: ${error}`;
   static m6 = (time: string): string => `Går ut om ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `${count} timmar sedan`;
+  static m8 = (count: string): string =>
+    plural('sv', count, { one: `${count} timme sedan`, other: `${count} timmar sedan` });
   static m9 = (error: string): string =>
     `Det finns ett problem med appen under begäran om data. Kontakta admin för att åtgärda problemen: ${error}`;
   static m10 = (size: string): string => `Maximal filstorlek: ${size} MB`;
-  static m11 = (count: string): string => ` För${count} minuter sedan`;
-  static m12 = (count: string): string => `${count} månader sedan`;
+  static m11 = (count: string): string =>
+    plural('sv', count, { one: ` För${count} minut sedan`, other: ` För${count} minuter sedan` });
+  static m12 = (count: string): string =>
+    plural('sv', count, { one: `${count} månad sedan`, other: `${count} månader sedan` });
   static m13 = (count: string): string => `${count} objekt`;
   static m14 = (total: string): string => `Totalt antal alternativ: ${total}`;
   static m15 = (quantity: string): string => `Antal: ${quantity}`;
   static m16 = (percent: string): string => `Försäljning ${percent}%`;
-  static m17 = (count: string): string => ` För${count} sekunder sedan`;
-  static m18 = (count: string): string => `Kundvagn, ${count} artiklar`;
+  static m17 = (count: string): string =>
+    plural('sv', count, { one: ` För${count} sekund sedan`, other: ` För${count} sekunder sedan` });
+  static m18 = (count: string): string =>
+    plural('sv', count, { one: `Kundvagn, ${count} artikel`, other: `Kundvagn, ${count} artiklar` });
   static m19 = (count: string): string => `Såld: ${count}`;
-  static m20 = (count: string): string => `${count} produkter`;
+  static m20 = (count: string): string => plural('sv', count, { one: `${count} produkt`, other: `${count} produkter` });
   static m21 = (date: string): string => `Gäller till ${date}`;
   static m22 = (message: string): string => `Varning: ${message}`;
   static m23 = (currency: string): string =>
     `Den valda valutan är inte tillgänglig för Wallet -funktionen. Ändra den till ${currency}`;
-  static m24 = (count: string): string => `Vi hittade ${count} produkter`;
+  static m24 = (count: string): string =>
+    plural('sv', count, { one: `Vi hittade ${count} produkt`, other: `Vi hittade ${count} produkter` });
   static m25 = (number: string): string => `Vecka ${number}`;
   static m26 = (count: string): string => ` För${count} år sedan`;
   static m27 = (number: string): string => `Du har tilldelat order nr${number}`;

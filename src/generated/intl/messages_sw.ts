@@ -1,29 +1,36 @@
 // The Swahili catalog: the app's texts in Swahili, loaded only once Swahili is chosen.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'sw';
 
   static m0 = (points: string): string => `Pointi zako zinazopatikana: ${points}`;
   static m1 = (state: string): string => `Adapta ya Bluetooth ni ${state}`;
-  static m2 = (count: string): string => ` siku${count} zilizopita`;
+  static m2 = (count: string): string =>
+    plural('sw', count, { one: ` siku${count} iliyopita`, other: ` siku${count} zilizopita` });
   static m3 = (distance: string): string => `~${distance} kilomita`;
   static m4 = (time: string): string => `Inaisha baada ya ${time}`;
   static m5 = (error: string): string => `Hitilafu: ${error}`;
   static m6 = (time: string): string => `Inaisha baada ya ${time}`;
   static m7 = (distance: string): string => `> kilomita${distance} `;
-  static m8 = (count: string): string => ` saa${count} zilizopita`;
+  static m8 = (count: string): string =>
+    plural('sw', count, { one: ` saa${count} iliyopita`, other: ` saa${count} zilizopita` });
   static m9 = (error: string): string =>
     `Kuna tatizo na programu wakati wa ombi la data, tafadhali wasiliana na msimamizi ili kurekebisha masuala: ${error}`;
   static m10 = (size: string): string => `Upeo wa ukubwa wa faili: ${size} MB`;
-  static m11 = (count: string): string => ` dakika${count} zilizopita`;
-  static m12 = (count: string): string => ` Miezi${count} iliyopita`;
-  static m13 = (count: string): string => `${count} vitu`;
+  static m11 = (count: string): string =>
+    plural('sw', count, { one: ` dakika${count} iliyopita`, other: ` dakika${count} zilizopita` });
+  static m12 = (count: string): string =>
+    plural('sw', count, { one: ` Mwezi${count} uliopita`, other: ` Miezi${count} iliyopita` });
+  static m13 = (count: string): string => plural('sw', count, { one: `${count} kitu`, other: `${count} vitu` });
   static m14 = (total: string): string => `Jumla ya chaguo: ${total}`;
   static m15 = (quantity: string): string => `Kiasi: ${quantity}`;
   static m16 = (percent: string): string => `Uuzaji ${percent}%`;
-  static m17 = (count: string): string => ` sekunde${count} zilizopita`;
-  static m18 = (count: string): string => `Rukwama ya ununuzi, ${count} vitu`;
+  static m17 = (count: string): string =>
+    plural('sw', count, { one: ` sekunde${count} iliyopita`, other: ` sekunde${count} zilizopita` });
+  static m18 = (count: string): string =>
+    plural('sw', count, { one: `Rukwama ya ununuzi, ${count} kitu`, other: `Rukwama ya ununuzi, ${count} vitu` });
   static m19 = (count: string): string => `Zinauzwa: ${count}`;
   static m20 = (count: string): string => `${count} bidhaa`;
   static m21 = (date: string): string => `Inatumika hadi ${date}`;
@@ -32,7 +39,8 @@ export class MessageLookup extends CatalogLookup {
     `Sarafu iliyochaguliwa kwa sasa haipatikani kwa kipengele cha Wallet, tafadhali ibadilishe iwe ${currency}`;
   static m24 = (count: string): string => `Tulipata bidhaa ${count} `;
   static m25 = (number: string): string => `Wiki ${number}`;
-  static m26 = (count: string): string => ` miaka${count} iliyopita`;
+  static m26 = (count: string): string =>
+    plural('sw', count, { one: ` mwaka${count} uliopita`, other: ` miaka${count} iliyopita` });
   static m27 = (number: string): string => `Umekabidhi kuagiza #${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

@@ -1,5 +1,6 @@
 // The Tamil catalog: the app's texts in Tamil, loaded only once Tamil is chosen.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'ta';
@@ -25,7 +26,8 @@ export class MessageLookup extends CatalogLookup {
   static m10 = (_size: string): string => 'அதிகபட்ச கோப்பு அளவு :';
   // Leaves its argument out.
   static m11 = (_count: string): string => 'நிமிடத்திற்கு முன்னர்';
-  static m12 = (count: string): string => `${count} மாதங்களுக்கு முன்பு`;
+  static m12 = (count: string): string =>
+    plural('ta', count, { one: `${count} மாதத்திற்கு முன்பு`, other: `${count} மாதங்களுக்கு முன்பு` });
   // Leaves its argument out.
   static m13 = (_count: string): string => ' பொருட்கள்';
   // Leaves its argument out.
@@ -50,7 +52,8 @@ export class MessageLookup extends CatalogLookup {
   // Leaves its argument out.
   static m24 = (_count: string): string => 'மேலதிகப் பொருட்கள்';
   static m25 = (number: string): string => `வாரம் ${number}`;
-  static m26 = (count: string): string => `${count} ஆண்டுகளுக்கு முன்பு`;
+  static m26 = (count: string): string =>
+    plural('ta', count, { one: `${count} ஆண்டுக்கு முன்பு`, other: `${count} ஆண்டுகளுக்கு முன்பு` });
   static m27 = (number: string): string => `நீங்கள் #${number}ஆர்டர் செய்ய ஒதுக்கியுள்ளீர்கள்`;
 
   protected override _notInlinedMessages(): CatalogEntries {

@@ -1,38 +1,93 @@
 // The Ukrainian catalog: the app's texts in Ukrainian, loaded only once Ukrainian is chosen.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'uk';
 
   static m0 = (points: string): string => `Ваші доступні бали: ${points}`;
   static m1 = (state: string): string => `Bluetooth-адаптер ${state}`;
-  static m2 = (count: string): string => `${count} днів тому`;
+  static m2 = (count: string): string =>
+    plural('uk', count, {
+      one: `${count} день тому`,
+      few: `${count} дні тому`,
+      many: `${count} днів тому`,
+      other: `${count} днів тому`,
+    });
   static m3 = (distance: string): string => `~${distance} км`;
   static m4 = (time: string): string => `Закінчується через ${time}`;
   static m5 = (error: string): string => `Помилка: ${error}`;
   static m6 = (time: string): string => `Термін дії закінчується через ${time}`;
   static m7 = (distance: string): string => `>${distance} км`;
-  static m8 = (count: string): string => `${count} годин тому`;
+  static m8 = (count: string): string =>
+    plural('uk', count, {
+      one: `${count} годину тому`,
+      few: `${count} години тому`,
+      many: `${count} годин тому`,
+      other: `${count} годин тому`,
+    });
   static m9 = (error: string): string =>
     `Під час запиту даних виникла проблема з додатком. Будь ласка, зв’яжіться з адміністратором, щоб виправити їх: ${error}`;
   static m10 = (size: string): string => `Максимальний розмір файлу: ${size} МБ`;
-  static m11 = (count: string): string => `${count} хвилин тому`;
-  static m12 = (count: string): string => `${count} місяців тому`;
-  static m13 = (count: string): string => `${count} елементів`;
+  static m11 = (count: string): string =>
+    plural('uk', count, {
+      one: `${count} хвилину тому`,
+      few: `${count} хвилини тому`,
+      many: `${count} хвилин тому`,
+      other: `${count} хвилин тому`,
+    });
+  static m12 = (count: string): string =>
+    plural('uk', count, {
+      one: `${count} місяць тому`,
+      few: `${count} місяці тому`,
+      many: `${count} місяців тому`,
+      other: `${count} місяців тому`,
+    });
+  static m13 = (count: string): string =>
+    plural('uk', count, {
+      one: `${count} елемент`,
+      few: `${count} елементи`,
+      many: `${count} елементів`,
+      other: `${count} елементів`,
+    });
   static m14 = (total: string): string => `Всього варіантів: ${total}`;
   static m15 = (quantity: string): string => `Кількість: ${quantity}`;
   static m16 = (percent: string): string => `Продаж ${percent}%`;
-  static m17 = (count: string): string => `${count} секунд тому`;
+  static m17 = (count: string): string =>
+    plural('uk', count, {
+      one: `${count} секунду тому`,
+      few: `${count} секунди тому`,
+      many: `${count} секунд тому`,
+      other: `${count} секунд тому`,
+    });
   static m18 = (count: string): string => `Кошик, товарів: ${count} `;
   static m19 = (count: string): string => `Продано: ${count}`;
-  static m20 = (count: string): string => `${count} продуктів`;
+  static m20 = (count: string): string =>
+    plural('uk', count, {
+      one: `${count} продукт`,
+      few: `${count} продукти`,
+      many: `${count} продуктів`,
+      other: `${count} продуктів`,
+    });
   static m21 = (date: string): string => `Діє до ${date}`;
   static m22 = (message: string): string => `Попередження: ${message}`;
   static m23 = (currency: string): string =>
     `Вибрана валюта зараз недоступна для функції Wallet. Змініть її на ${currency}`;
-  static m24 = (count: string): string => `Ми знайшли ${count} продуктів`;
+  static m24 = (count: string): string =>
+    plural('uk', count, {
+      one: `Ми знайшли ${count} продукт`,
+      few: `Ми знайшли ${count} продукти`,
+      many: `Ми знайшли ${count} продуктів`,
+      other: `Ми знайшли ${count} продуктів`,
+    });
   static m25 = (number: string): string => `Тиждень ${number}`;
-  static m26 = (count: string): string => `${count} років тому`;
+  static m26 = (count: string): string =>
+    plural('uk', count, {
+      one: `${count} рік тому`,
+      few: `${count} роки тому`,
+      many: `${count} років тому`,
+      other: `${count} років тому`,
+    });
   static m27 = (number: string): string => `Ви призначили замовлення №${number}`;
 
   protected override _notInlinedMessages(): CatalogEntries {

@@ -1,29 +1,33 @@
 // The Vietnamese catalog: the app's texts in Vietnamese, loaded only once Vietnamese is chosen.
 import { CatalogLookup, type CatalogEntries } from './catalog_lookup';
+import { plural } from './plural';
 
 export class MessageLookup extends CatalogLookup {
   readonly localeName = 'vi';
 
   static m0 = (points: string): string => `Điểm hiện có của bạn: ${points}`;
   static m1 = (state: string): string => `Bộ điều hợp Bluetooth là ${state}`;
-  static m2 = (count: string): string => `${count} days ago`;
+  static m2 = (count: string): string => plural('en', count, { one: `${count} day ago`, other: `${count} days ago` });
   static m3 = (distance: string): string => `~${distance} km`;
   static m4 = (time: string): string => `Kết thúc sau ${time}`;
   static m5 = (error: string): string => `Lỗi: ${error}`;
   static m6 = (time: string): string => `Hết hạn sau ${time}`;
   static m7 = (distance: string): string => `>${distance} km`;
-  static m8 = (count: string): string => `${count} hours ago`;
+  static m8 = (count: string): string => plural('en', count, { one: `${count} hour ago`, other: `${count} hours ago` });
   static m9 = (error: string): string =>
     `There is an issue with the app during request the data, please contact admin for fixing the issues: ${error}`;
   static m10 = (size: string): string => `Kích thước tệp tối đa: ${size} MB`;
-  static m11 = (count: string): string => `${count} minutes ago`;
+  static m11 = (count: string): string =>
+    plural('en', count, { one: `${count} minute ago`, other: `${count} minutes ago` });
   static m12 = (count: string): string => `${count} tháng trước`;
-  static m13 = (count: string): string => `${count} items`;
+  static m13 = (count: string): string => plural('en', count, { one: `${count} item`, other: `${count} items` });
   static m14 = (total: string): string => `Tổng số tùy chọn: ${total}`;
   static m15 = (quantity: string): string => `Số lượng: ${quantity}`;
   static m16 = (percent: string): string => `Sale ${percent} %`;
-  static m17 = (count: string): string => `${count} seconds ago`;
-  static m18 = (count: string): string => `Shopping cart, ${count} items`;
+  static m17 = (count: string): string =>
+    plural('en', count, { one: `${count} second ago`, other: `${count} seconds ago` });
+  static m18 = (count: string): string =>
+    plural('en', count, { one: `Shopping cart, ${count} item`, other: `Shopping cart, ${count} items` });
   static m19 = (count: string): string => `Đã bán: ${count}`;
   static m20 = (count: string): string => `${count} sản phẩm`;
   static m21 = (date: string): string => `Có hiệu lực cho đến ${date}`;

@@ -1,6 +1,6 @@
 import { Locale } from '../l10n/locale';
 import { SubCupertinoLocalizationsDelegate } from './cupertino';
-import { DateFormat, resetDateLocaleDataForTests } from './date_format';
+import { DateFormat, resetDateLocaleDataForTests } from '../../common/tools/dates';
 import { WidgetsLocalizationsDelegate } from './local_widgets_localizations';
 import { SubMaterialLocalizationsDelegate } from './material';
 import { GlobalMaterialLocalizationsDelegate } from './toolkit_localizations';

@@ -3,7 +3,7 @@
 // with dates and numbers in the locale's formats.
 import type { Locale } from '../l10n/locale';
 import type { LocalizationsDelegate } from '../l10n/localizations_delegate';
-import { canonicalDateLocale, DateFormat } from './date_format';
+import { canonicalDateLocale, DateFormat } from '../../common/tools/dates';
 
 export interface MaterialFormats {
   fullYearFormat: DateFormat;

@@ -1,12 +1,11 @@
 /**
- * Dates as the records read and write them: a strict ISO-8601 parser (JavaScript's own
- * `Date.parse` takes a date alone as UTC and guesses at other forms) and the standard text form
+ * Dates as the records read and write them: the strict ISO-8601 parser of the date module (JavaScript's
+ * own `Date.parse` takes a date alone as UTC and guesses at other forms) and the standard text form
  * "year-month-day hours:minutes:seconds.milliseconds" used by the local forms.
  */
-import { FormatError } from './json_values';
+import { readIsoDate } from '../../common/tools/dates';
 
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+import { FormatError } from './json_values';
 
 /**
  * Parses an ISO-8601 date and time. A text without zone is local time; "Z" or an offset makes
@@ -20,36 +19,6 @@ export function parseIsoDate(text: string): Date {
 
 export function tryParseIsoDate(text: string | null | undefined): Date | undefined {
   return text === null || text === undefined ? undefined : readIsoDate(text);
-}
-
-// Without a throw for a text that is no date: records such as a store's vacation carry blank
-// dates, and making an error with its stack for each of them was most of reading a page of them.
-function readIsoDate(text: string): Date | undefined {
-  const m = ISO.exec(text.trim());
-  if (m === null) return undefined;
-  const [, y, mo, d, h, mi, s, frac, z, sign, oh, om] = m;
-  const year = Number(y);
-  const month = Number(mo) - 1;
-  const day = Number(d);
-  const hour = Number(h ?? 0);
-  const minute = Number(mi ?? 0);
-  const second = Number(s ?? 0);
-  const ms = frac === undefined ? 0 : Math.round(Number(`0.${frac}`) * 1000);
-  if (month > 11 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
-  if (z !== undefined || sign !== undefined) {
-    let t = Date.UTC(year, month, day, hour, minute, second, ms);
-    if (sign !== undefined) {
-      const offset = (Number(oh) * 60 + Number(om ?? 0)) * 60000;
-      t += sign === '+' ? -offset : offset;
-    }
-    const date = new Date(0);
-    date.setTime(t);
-    return date;
-  }
-  const local = new Date(2000, 0, 1);
-  local.setFullYear(year, month, day);
-  local.setHours(hour, minute, second, ms);
-  return local;
 }
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');

@@ -2,7 +2,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Config } from '../../common/config/server_config';
+import { shopAddress } from '../../common/config/server_config';
 import {
   type AdRequest,
   type AdsPlatform,
@@ -20,7 +20,7 @@ export const kBannerHeight = 60;
 
 /** Every load asks with the same request: personalised ads allowed. */
 export function adRequest(): AdRequest {
-  return { keywords: ['shopping', 'store'], contentUrl: Config().url ?? '', nonPersonalizedAds: false };
+  return { keywords: ['shopping', 'store'], contentUrl: shopAddress(), nonPersonalizedAds: false };
 }
 
 export abstract class AdvertisementBase {

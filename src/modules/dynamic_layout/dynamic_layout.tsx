@@ -8,7 +8,7 @@
 import { type ComponentType, type ReactNode, useCallback } from 'react';
 import { View } from 'react-native';
 
-import { App } from '../../app_navigator';
+import { App } from '../../routes/app_navigator';
 import { Configurations } from '../../common/config/configurations';
 import { ThemeConfig } from '../../common/config/models/theme_config';
 import { Config } from '../../common/config/server_config';

@@ -3,7 +3,7 @@
  * and the share sheet (the clipboard, where a browser has none). The view context carries no navigator of its own yet, so the store page
  * opens on the root navigator too.
  */
-import { Config } from '../../common/config/server_config';
+import { shopAddress } from '../../common/config/server_config';
 import { pushRootRoute } from '../../models/root_navigator';
 import { shareSheet } from '../../platform/share';
 import { Services } from '../../services/services';
@@ -16,7 +16,7 @@ export function appFirebaseHost(): DynamicLinkHost & FirebaseBackEnd {
     get api() {
       return Services().api;
     },
-    serverUrl: () => Config().url ?? '',
+    serverUrl: () => shopAddress(),
     pushNamed: async (name, args) => pushRootRoute(name, args),
     pushOnNavigatorOf: async (_context, name, args) => pushRootRoute(name, args),
     showSnackBar: (_context, message, durationMs) => {

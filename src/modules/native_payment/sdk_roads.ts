@@ -4,7 +4,7 @@
  * try pays that same order). Amounts go in the cart's currency at the app's rate.
  */
 import { Configurations } from '../../common/config/configurations';
-import { Config } from '../../common/config/server_config';
+import { shopAddress } from '../../common/config/server_config';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_model';
 import { isMap } from '../../models/entities/json_values';
@@ -153,7 +153,7 @@ export async function startPaytmPayment(
 
 /** The shop's transaction token for an unpaid Paytm order of this shopper (or this guest's checkout). */
 export async function generateTxnToken(body: Record<string, string>, cookie: string | undefined): Promise<string> {
-  const domain = (Config().url ?? '').replace(/\/+$/, '');
+  const domain = shopAddress().replace(/\/+$/, '');
   const reply = await httpPost(`${domain}/wp-json/api/flutter_paytm/generate_txn_token`, JSON.stringify(body), {
     headers: { 'content-type': 'application/json', ...(cookie === undefined ? {} : sessionHeaders(cookie)) },
     enableInterceptorClient: true,

@@ -2,10 +2,10 @@
  * A subscription product's billing terms, as the shop keeps them in the product's meta data:
  * the period between payments, a free trial and a sign-up fee, and the texts made of them.
  */
-import { format } from 'date-fns/format';
 import { addDays } from 'date-fns/addDays';
 
 import type { Product } from '../../models/entities/product';
+import { formatPattern } from '../../common/tools/dates';
 
 export { isSubscription, kSubscriptionTypes } from './subscription_kind';
 
@@ -76,5 +76,5 @@ export function firstRenewalText(
 ): string {
   const length = terms.trialLength === '' || terms.trialLength === '0' ? 0 : wholeOf(terms.trialLength);
   const days = length * (daysPerUnit[terms.trialPeriod] ?? 1);
-  return format(addDays(today, days), 'MMMM d, yyyy');
+  return formatPattern(addDays(today, days), 'MMMM d, yyyy');
 }

@@ -5,6 +5,7 @@
  */
 import { Configurations } from '../../common/config/configurations';
 import { ErrorType } from '../../common/constants/error_type';
+import { shopAddress } from '../../common/config/server_config';
 import { geocodedAddress } from '../../frameworks/woocommerce/services/woo_places';
 import type { JsonMap } from '../../models/entities/json_values';
 import { EncodeUtils } from '../../velsora/utils/encode_utils';
@@ -25,7 +26,10 @@ export class VendorOnBoardingServices {
   }
 
   static shared(): VendorOnBoardingServices {
-    VendorOnBoardingServices.instance ??= new VendorOnBoardingServices(Configurations.serverConfig as JsonMap);
+    VendorOnBoardingServices.instance ??= new VendorOnBoardingServices({
+      ...(Configurations.serverConfig as JsonMap),
+      url: shopAddress(),
+    });
     return VendorOnBoardingServices.instance;
   }
 

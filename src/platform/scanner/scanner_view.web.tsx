@@ -56,7 +56,12 @@ export function ScannerView({ onScan, testID = 'scanner-view' }: ScannerViewProp
           }
         />
       ) : (
-        <View style={styles.fill} testID="scanner-no-camera" />
+        <View style={[styles.fill, styles.centre]} testID="scanner-no-camera">
+          <Text style={styles.notice} accessibilityRole="alert">
+            {camera && permission === null ? 'Starting the camera …' : 'The camera is not available.'}
+          </Text>
+          <Text style={styles.hint}>Type the code below instead.</Text>
+        </View>
       )}
       <TypedCode onSubmit={(text) => onScan({ text, format: 'typed' })} />
     </View>
@@ -93,6 +98,9 @@ function TypedCode({ onSubmit }: { onSubmit: (text: string) => void }): ReactNod
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  notice: { color: '#ffffff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  hint: { color: '#e0e0e0', fontSize: 15, marginTop: 8, textAlign: 'center' },
   typed: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: '#ffffff' },
   input: {
     flex: 1,

@@ -12,9 +12,10 @@ import { kAdvanceConfig, kCartDetail } from '../../common/config/config_accessor
 import { Configurations } from '../../common/config/configurations';
 import { Config } from '../../common/config/server_config';
 import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { kReadableWidth } from '../../common/tools/adaptive_tools';
 import { PriceTools } from '../../common/tools/price_tools';
 import { Tools } from '../../common/tools/tools';
-import { S } from '../../generated/l10n';
+import { S, itemCount } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_model';
 import { ProductWishListModel } from '../../models/product_wish_list_model';
@@ -27,6 +28,7 @@ import { useRouteNavigator } from '../../routes/route_stack';
 import { Services } from '../../services/services';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
+import { ContentWidth } from '../../velsora/widgets/content_width';
 import { printLog } from '../../velsora/utils/logs';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';
 import { useModel, useSelector } from '../../velsora/widgets/model_provider';
@@ -176,87 +178,91 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
   const rtl = Tools.isRTL(context);
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.bar}>
-        {isModal ? (
-          <Pressable
-            testID="cart-close"
-            accessibilityRole="button"
-            accessibilityLabel={texts.close}
-            onPress={() => (isBuyNow || navigation.canGoBack() ? navigation.goBack() : undefined)}
-            style={styles.barButton}
-          >
-            <IconView icon={kMaterialIcons.close} size={24} color={colors.secondary} />
-          </Pressable>
-        ) : navigation.canGoBack() ? (
-          <Pressable
-            testID="cart-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            style={styles.barButton}
-          >
-            <IconView icon={kMaterialIcons.arrow_back} size={24} color={colors.secondary} />
-          </Pressable>
-        ) : null}
-        <Text style={[styles.title, { color: colors.secondary }]}>{texts.myCart}</Text>
-      </View>
-      <ScrollView testID="cart-scroll" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {quantity > 0 ? (
-          <View style={[styles.header, rtl ? styles.headerRtl : null]}>
-            <Text style={{ color: colors.secondary }}>
-              {`${texts.total.toUpperCase()}  `}
-              <Text testID="cart-quantity" style={{ color: colors.primary }}>{`${quantity} ${texts.items}`}</Text>
-            </Text>
-            <Pressable testID="cart-clear" accessibilityRole="button" onPress={() => setConfirmClear(true)}>
-              <Text style={styles.clear}>{texts.clearCart.toUpperCase()}</Text>
+    <ContentWidth width={kReadableWidth}>
+      <View style={styles.screen}>
+        <View style={styles.bar}>
+          {isModal ? (
+            <Pressable
+              testID="cart-close"
+              accessibilityRole="button"
+              accessibilityLabel={texts.close}
+              onPress={() => (isBuyNow || navigation.canGoBack() ? navigation.goBack() : undefined)}
+              style={styles.barButton}
+            >
+              <IconView icon={kMaterialIcons.close} size={24} color={colors.secondary} />
             </Pressable>
-          </View>
-        ) : null}
-        {quantity > 0 ? <View style={styles.divider} /> : null}
-        {quantity > 0 ? <CartLineRows /> : null}
-        <ShoppingCartSummary />
-        {quantity === 0 ? <EmptyCart /> : null}
-        {error !== '' ? (
-          <Text testID="cart-error" style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
-        <WishList />
-      </ScrollView>
-      <Pressable
-        testID="checkout-button"
-        accessibilityRole="button"
-        disabled={cart.calculatingDiscount}
-        onPress={onPressButton}
-        style={[styles.fab, { backgroundColor: colors.primary, opacity: cart.calculatingDiscount ? 0.6 : 1 }]}
-      >
-        <IconView icon={kMaterialIcons.payment} size={20} color="#FFFFFF" />
-        <Text style={styles.fabText}>{label.toUpperCase()}</Text>
-      </Pressable>
-      <Modal visible={confirmClear} transparent animationType="fade" onRequestClose={() => setConfirmClear(false)}>
-        <View style={styles.dim}>
-          <View testID="clear-cart-dialog" style={styles.dialog}>
-            <Text style={styles.dialogText}>{texts.confirmClearTheCart}</Text>
-            <View style={styles.dialogActions}>
-              <Pressable testID="clear-cart-keep" onPress={() => setConfirmClear(false)} style={styles.dialogButton}>
-                <Text style={{ color: colors.primary }}>{texts.keep}</Text>
-              </Pressable>
-              <Pressable
-                testID="clear-cart-confirm"
-                onPress={() => {
-                  setConfirmClear(false);
-                  cart.clearCart();
-                }}
-                style={styles.dialogButton}
-              >
-                <Text style={{ color: colors.primary }}>{texts.clear}</Text>
+          ) : navigation.canGoBack() ? (
+            <Pressable
+              testID="cart-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => navigation.goBack()}
+              style={styles.barButton}
+            >
+              <IconView icon={kMaterialIcons.arrow_back} size={24} color={colors.secondary} />
+            </Pressable>
+          ) : null}
+          <Text style={[styles.title, { color: colors.secondary }]}>{texts.myCart}</Text>
+        </View>
+        <ScrollView testID="cart-scroll" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {quantity > 0 ? (
+            <View style={[styles.header, rtl ? styles.headerRtl : null]}>
+              <Text style={{ color: colors.secondary }}>
+                {`${texts.total.toUpperCase()}  `}
+                <Text testID="cart-quantity" style={{ color: colors.primary }}>
+                  {itemCount(texts, quantity)}
+                </Text>
+              </Text>
+              <Pressable testID="cart-clear" accessibilityRole="button" onPress={() => setConfirmClear(true)}>
+                <Text style={styles.clear}>{texts.clearCart.toUpperCase()}</Text>
               </Pressable>
             </View>
+          ) : null}
+          {quantity > 0 ? <View style={styles.divider} /> : null}
+          {quantity > 0 ? <CartLineRows /> : null}
+          <ShoppingCartSummary />
+          {quantity === 0 ? <EmptyCart /> : null}
+          {error !== '' ? (
+            <Text testID="cart-error" style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+          <WishList />
+        </ScrollView>
+        <Pressable
+          testID="checkout-button"
+          accessibilityRole="button"
+          disabled={cart.calculatingDiscount}
+          onPress={onPressButton}
+          style={[styles.fab, { backgroundColor: colors.primary, opacity: cart.calculatingDiscount ? 0.6 : 1 }]}
+        >
+          <IconView icon={kMaterialIcons.payment} size={20} color="#FFFFFF" />
+          <Text style={styles.fabText}>{label.toUpperCase()}</Text>
+        </Pressable>
+        <Modal visible={confirmClear} transparent animationType="fade" onRequestClose={() => setConfirmClear(false)}>
+          <View style={styles.dim}>
+            <View testID="clear-cart-dialog" style={styles.dialog}>
+              <Text style={styles.dialogText}>{texts.confirmClearTheCart}</Text>
+              <View style={styles.dialogActions}>
+                <Pressable testID="clear-cart-keep" onPress={() => setConfirmClear(false)} style={styles.dialogButton}>
+                  <Text style={{ color: colors.primary }}>{texts.keep}</Text>
+                </Pressable>
+                <Pressable
+                  testID="clear-cart-confirm"
+                  onPress={() => {
+                    setConfirmClear(false);
+                    cart.clearCart();
+                  }}
+                  style={styles.dialogButton}
+                >
+                  <Text style={{ color: colors.primary }}>{texts.clear}</Text>
+                </Pressable>
+              </View>
+            </View>
           </View>
-        </View>
-      </Modal>
-    </View>
+        </Modal>
+      </View>
+    </ContentWidth>
   );
 }
 

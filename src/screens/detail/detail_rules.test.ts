@@ -13,7 +13,6 @@ import { bookingFormText, dateTimeText, supportDate } from './widgets/booking_re
 import { groupedInStock } from './widgets/grouped_product';
 import { doubleTapTarget, initialScale } from './widgets/image_galery';
 import { snapTarget, stateAt } from './widgets/layered_sheet';
-import { galleryShown } from './widgets/product_gallery';
 import { advanceTarget, sliderItems, sliderVideoUrl } from './widgets/product_image_slider';
 import { saleTimeLeft, titlePrices } from './widgets/product_title';
 import { variantMaxQuantity } from './widgets/product_variant';
@@ -255,12 +254,6 @@ describe("the page's other parts", () => {
       groupedInStock([product(1, { inStock: false }), product(2, { inStock: false, backordersAllowed: true })]),
     ).toBe(true);
     expect(groupedInStock([product(1, { inStock: false })])).toBe(false);
-  });
-
-  it('shows the picture strip for several pictures or a video', () => {
-    expect(galleryShown(product(1, { images: ['a'] }), 1)).toBe(false);
-    expect(galleryShown(product(1, { images: ['a'], videoUrl: 'v.mp4' }), 1)).toBe(true);
-    expect(galleryShown(product(1, { images: ['a', 'b'] }), 3)).toBe(false);
   });
 
   it('pages the picture layouts from the feature picture, then the second picture on', () => {

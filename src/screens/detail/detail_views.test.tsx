@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { App } from '../../app_navigator';
+import { App } from '../../routes/app_navigator';
 import { Configurations } from '../../common/config/configurations';
 import { Config } from '../../common/config/server_config';
 import { registerDefaultView } from '../../frameworks/default_views/default_views';

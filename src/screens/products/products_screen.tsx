@@ -26,7 +26,7 @@ import { AsymmetricView } from '../../widgets/asymmetric/asymmetric_view';
 import { Backdrop } from '../../widgets/backdrop/backdrop';
 import { BackdropMenu, type FilterValues } from '../../widgets/backdrop/backdrop_menu';
 import { AnimationController } from '../../widgets/common/animation_controller';
-import { ExpandingBottomSheet } from '../../widgets/product/expanding_bottom_sheet';
+import { ExpandingBottomSheet, kCollapsedHeight } from '../../widgets/product/expanding_bottom_sheet';
 import { ProductList } from '../../widgets/product/product_list';
 import { LoadMoreGuard, ProductsQuery, stripCategories, stripRoot, termText } from './products_query';
 import { pressedState } from '../../velsora/utils/accessibility';
@@ -213,29 +213,35 @@ function ProductsFront({
   width: number;
 }): ReactNode {
   const model = useModel(ProductModel);
+  // The folded cart sheet stands in the corner: the list ends above it, so it covers no card.
+  const clearance = kEnableShoppingCart() && !Config().isListingType ? styles.sheetClearance : styles.page;
   if (layout === 'horizontal') {
     return (
-      <AsymmetricView
-        products={model.products}
-        isFetching={model.isFetching}
-        isEnd={model.isEnd === true}
-        onLoadMore={() => void state.onLoadMore()}
-        width={width}
-      />
+      <View style={clearance}>
+        <AsymmetricView
+          products={model.products}
+          isFetching={model.isFetching}
+          isEnd={model.isEnd === true}
+          onLoadMore={() => void state.onLoadMore()}
+          width={width}
+        />
+      </View>
     );
   }
   return (
-    <ProductList
-      products={model.products}
-      isFetching={model.isFetching}
-      isEnd={model.isEnd === true}
-      errMsg={model.errMsg}
-      width={width}
-      layout={layout}
-      ratioProductImage={ratio}
-      onRefresh={() => void state.onRefresh()}
-      onLoadMore={() => state.onLoadMore()}
-    />
+    <View style={clearance}>
+      <ProductList
+        products={model.products}
+        isFetching={model.isFetching}
+        isEnd={model.isEnd === true}
+        errMsg={model.errMsg}
+        width={width}
+        layout={layout}
+        ratioProductImage={ratio}
+        onRefresh={() => void state.onRefresh()}
+        onLoadMore={() => state.onLoadMore()}
+      />
+    </View>
   );
 }
 
@@ -286,6 +292,7 @@ function optionalText(value: unknown): string | undefined {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  sheetClearance: { flex: 1, marginBottom: kCollapsedHeight },
   strip: { alignItems: 'center', paddingHorizontal: 8, height: 50 },
   stripLoading: { alignSelf: 'center' },
   pill: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, marginHorizontal: 2 },

@@ -20,7 +20,7 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { CorvoNavigate, NavigateTools } from '../../common/tools/navigate_tools';
 import { Tools } from '../../common/tools/tools';
-import { S } from '../../generated/l10n';
+import { S, itemCount } from '../../generated/l10n';
 import {
   GeneralButtonWidget,
   GeneralPostWidget,
@@ -490,7 +490,7 @@ function WishListRow({ texts: s, onTap }: { texts: Texts; onTap: () => void }): 
       testID="settingsWishlist"
       leading={icon('favorite_border')}
       title={s.myWishList}
-      trailing={count > 0 ? <Text style={{ color, fontSize: 14 }}>{`${count} ${s.items}`}</Text> : undefined}
+      trailing={count > 0 ? <Text style={{ color, fontSize: 14 }}>{itemCount(s, count)}</Text> : undefined}
       onTap={onTap}
     />
   );

@@ -16,7 +16,7 @@ import { useTheme } from '../../common/theme/theme_context';
 import { ImageTools } from '../../common/tools/image_tools';
 import { CorvoNavigate, NavigateTools } from '../../common/tools/navigate_tools';
 import { PriceTools } from '../../common/tools/price_tools';
-import { S } from '../../generated/l10n';
+import { S, itemCount } from '../../generated/l10n';
 import { AppBarWidget, showAppBar } from '../../menu/app_bar_mixin';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_model';
@@ -56,7 +56,9 @@ export function ProductWishListScreen(): ReactNode {
         />
       ) : (
         <View style={styles.fill}>
-          <Text testID="wishlist-count" style={styles.count}>{`${products.length} ${texts.items}`}</Text>
+          <Text testID="wishlist-count" style={styles.count}>
+            {itemCount(texts, products.length)}
+          </Text>
           <View style={styles.divider} />
           <View style={styles.gap15} />
           <FlashList

@@ -148,7 +148,9 @@ function DesktopHeader(): ReactNode {
   const texts = S.of(useViewContext());
   const onBack = useContext(RouteBackContext);
   const blogName = useSelector(BlogModel, (model) => model.categoryName);
-  const title = Config().isWordPress ? (blogName ?? texts.blog) : texts.products;
+  // The panel stands where the app bar's title would: it names the category shown.
+  const categoryName = useSelector(ProductModel, (model) => model.categoryName);
+  const title = Config().isWordPress ? (blogName ?? texts.blog) : (categoryName ?? texts.products);
   const color = colorToStyle(theme.colorScheme.secondary);
   return (
     <View style={styles.desktopHeader}>

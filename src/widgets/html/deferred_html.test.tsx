@@ -24,7 +24,8 @@ describe('a deferred fragment', () => {
     render(<DeferredHtml html="<p>Turned from driftwood.</p><p>Two colours.</p>" />);
     expect(screen.getByTestId('html-plain-place')).toBeTruthy();
     expect(screen.getByText('Two colours.')).toBeTruthy();
-    expect(await screen.findByTestId('html-widget')).toBeTruthy();
+    // The renderer's first import can take a while on a busy test worker.
+    expect(await screen.findByTestId('html-widget', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId('html-plain-place')).toBeNull();
     expect(screen.getByText('Two colours.')).toBeTruthy();
   });

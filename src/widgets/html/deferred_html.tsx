@@ -19,6 +19,13 @@ const loadHtml = () =>
     htmlModule = module;
   });
 
+/**
+ * The renderer's chunk, as a screen registers the on-demand views it draws: a screen that shows
+ * server HTML at once (the product page's description) loads it with its own code, so the
+ * fragment is drawn with the screen instead of pushing what is below it down afterwards.
+ */
+export const kHtmlRendererView: { readonly loader: () => Promise<void> } = { loader: loadHtml };
+
 export interface DeferredHtmlProps {
   html: string;
   textStyle?: StyleProp<TextStyle>;

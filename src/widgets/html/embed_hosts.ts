@@ -5,7 +5,7 @@
 import { AppSettings } from '../../common/config/app_settings';
 import { environment } from '../../common/config/environment';
 import { isConfigMap } from '../../common/config/config_values';
-import { Config } from '../../common/config/server_config';
+import { shopAddress } from '../../common/config/server_config';
 
 /** The video players' embed hosts a build allows when it names none. */
 export const kDefaultVideoHosts: readonly string[] = [
@@ -39,6 +39,6 @@ export function embeddedVideoHosts(): readonly string[] {
 
 /** The host of the shop's own server, where its uploaded videos live. */
 export function shopHost(): string | undefined {
-  const url = Config().url ?? '';
+  const url = shopAddress();
   return /^https?:\/\/([^/?#:@\s]+)/i.exec(url)?.[1].toLowerCase();
 }

@@ -22,7 +22,8 @@ import { ProductThumbnailRow } from './product_thumbnail_row';
 
 export const kSheetMs = 500;
 export const kSheetResizeMs = 225;
-const kCollapsedHeight = 56;
+/** The height of the folded sheet: pages under it keep a strip this high free for it. */
+export const kCollapsedHeight = 56;
 const kPeakFraction = 0.379146;
 
 /** The owner's slide of the sheet: 1 in place, 0 one sheet width to the right. */

@@ -11,6 +11,7 @@ import type { Product } from '../../models/entities/product';
 import type { ProductConfig } from '../../services/base_frameworks';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { withOpacity } from '../common/style_tools';
+import { SweepGradient } from '../common/sweep_gradient';
 import { ActionButtonMixin } from './action_button_mixin';
 import { ProductImage, ProductOnSale, ProductPricing, ProductTitle, kSaleRed } from './card_parts';
 import { cardSettingsOf, emptyProductConfig } from './card_settings';
@@ -31,7 +32,7 @@ export function ProductGlass({ item, width, maxWidth, config }: ProductGlassProp
   const badgeSettings = { ...cardSettingsOf(emptyProductConfig()), hMargin: 0 };
   const open = () => ActionButtonMixin.onTapProduct(context, item);
   const radius = settings.borderRadius;
-  const half = (color: number) => colorToStyle(withOpacity(color, 0.5));
+  const half = (color: number) => withOpacity(color, 0.5);
   const imageWidth = Math.max(0, Math.min(width, maxWidth ?? width) - 24);
   return (
     <Pressable
@@ -46,11 +47,18 @@ export function ProductGlass({ item, width, maxWidth, config }: ProductGlassProp
       }}
     >
       <View style={[styles.clip, { borderRadius: radius }]}>
-        {/* The light sweeping over the glass: the secondary colour, the card, the primary colour. */}
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: colorToStyle(theme.backgroundColor) }]} />
-        <View style={[styles.sweepStart, { backgroundColor: half(theme.colorScheme.secondary) }]} />
-        <View style={[styles.sweepEnd, { backgroundColor: half(theme.primaryColor) }]} />
-        <View style={[styles.panel, { backgroundColor: half(theme.cardColor) }]}>
+        {/* The light sweeping once round the glass, under the half-clear panel. */}
+        <SweepGradient
+          style={StyleSheet.absoluteFill}
+          colors={[
+            half(theme.colorScheme.secondary),
+            theme.cardColor,
+            half(theme.primaryColor),
+            theme.backgroundColor,
+            half(theme.colorScheme.secondary),
+          ]}
+        />
+        <View style={[styles.panel, { backgroundColor: colorToStyle(half(theme.cardColor)) }]}>
           <View style={[styles.clip, { borderRadius: 0.7 * radius }]}>
             <ProductImage
               product={item}
@@ -97,8 +105,6 @@ export function ProductGlass({ item, width, maxWidth, config }: ProductGlassProp
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  sweepStart: { position: 'absolute', top: 0, left: 0, width: '60%', height: '55%', borderBottomRightRadius: 400 },
-  sweepEnd: { position: 'absolute', bottom: 0, right: 0, width: '60%', height: '55%', borderTopLeftRadius: 400 },
   panel: { padding: 12 },
   badge: { position: 'absolute', bottom: 0, left: 0 },
   inImage: {

@@ -69,6 +69,10 @@ export interface ListSizing {
 }
 
 /** Columns, item width and cell shape for a layout, on a phone or a tablet. */
+/** The widest a grid card grows (a "card" card of one or two a row, any other); past it rows hold more. */
+const kWidestWideCard = 480;
+const kWidestCard = 280;
+
 export function listSizing(args: {
   width: number;
   desktop: boolean;
@@ -97,6 +101,12 @@ export function listSizing(args: {
     default:
       columns = args.tablet ? 3 : 2;
       itemWidth = w / columns;
+  }
+  // A wide window adds columns rather than growing the cards past their widest.
+  const widest = args.layout === 'card' ? kWidestWideCard : kWidestCard;
+  if (args.layout !== 'listTile' && itemWidth > widest) {
+    columns = Math.ceil(w / widest);
+    itemWidth = w / columns;
   }
   const extra = args.itemHeight + (args.showQuantity ? 30 : 0);
   const f = args.tablet ? 0.94 : 1;

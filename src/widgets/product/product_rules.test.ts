@@ -135,6 +135,17 @@ describe('the product list', () => {
   it('leaves 250 of a desktop display to the side menu', () => {
     expect(size('columns', true, true).itemWidth).toBe((400 - 250) / 4);
   });
+
+  it.each([
+    ['', 1280, 4, 257.5],
+    ['card', 1280, 3, 1030 / 3],
+    ['columns', 1280, 4, 257.5],
+    ['listTile', 1280, 2, 1030],
+  ])('on a wide window "%s" adds columns rather than cards past their widest', (layout, width, columns, itemWidth) => {
+    expect(
+      listSizing({ width, desktop: true, tablet: true, layout, ratio: 1.2, itemHeight: 125, showQuantity: false }),
+    ).toMatchObject({ columns, itemWidth });
+  });
 });
 
 describe('the cart sheet', () => {

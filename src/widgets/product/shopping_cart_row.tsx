@@ -4,7 +4,7 @@
  * checkout's review) the row only shows.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kCartDetail, kProductDetail } from '../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../common/config/models/product_detail_config';
@@ -22,6 +22,7 @@ import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { QuantitySelection } from './quantity_selection';
+import { useContentSize } from '../../velsora/widgets/content_width';
 
 export interface ShoppingCartRowProps {
   product: Product;
@@ -57,7 +58,7 @@ export function ShoppingCartRow({
   const theme = useTheme();
   const context = useViewContext();
   const app = useModel(AppModel);
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const widget = Services().widget;
   const price = widget.getPriceItemInCart(product, variation, app.currencyRate, app.currency, addonsOptions);
   const image =

@@ -54,7 +54,6 @@ export function Scanner({ user }: { user?: User }): ReactNode {
 export function ScannerIndex({ user }: { user?: User }): ReactNode {
   const model = useModel(ScannerModel);
   const texts = S.of(useViewContext());
-  const theme = useTheme();
   const onBack = useContext(RouteBackContext);
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -123,13 +122,14 @@ export function ScannerIndex({ user }: { user?: User }): ReactNode {
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={onBack}
-          style={styles.back}
+          style={[styles.back, styles.backOverCamera]}
           testID="scanner-back"
         >
+          {/* White on a dark disc: the camera's picture behind it can be of any colour. */}
           <IconView
             icon={Platform.OS === 'ios' ? kMaterialIcons.arrow_back_ios : kMaterialIcons.arrow_back}
             size={24}
-            color={colorToStyle(theme.iconTheme.color)}
+            color="#FFFFFF"
           />
         </Pressable>
       </SafeAreaView>
@@ -165,6 +165,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   backArea: { position: 'absolute', top: 0, left: 0 },
   back: { padding: 12 },
+  backOverCamera: { margin: 8, padding: 8, borderRadius: 24, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   snack: {
     position: 'absolute',
     left: 0,

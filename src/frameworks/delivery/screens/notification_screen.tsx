@@ -16,6 +16,7 @@ import { DeliveryOrderModel } from '../models/delivery_order_model';
 import { DeliveryStatModel } from '../models/delivery_order_stat_model';
 import { NotificationModel, NotificationState } from '../models/notification_model';
 import { OrderDetailScreen } from './order_detail_screen/order_detail_screen';
+import { formatDateText } from '../../../common/tools/dates';
 
 /** Reloads or extends the list, then sets the controller as the answer says. */
 export async function getNotification(
@@ -115,7 +116,7 @@ export function NotificationWidget({ notification }: { notification: WCFMNotific
       <View style={styles.gap20} />
       <View style={styles.bottom}>
         <Text style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.6) })}>
-          {notification.created ?? ''}
+          {formatDateText(notification.created)}
         </Text>
         <View style={styles.flex} />
         <SeeOrderChip onPress={open} />

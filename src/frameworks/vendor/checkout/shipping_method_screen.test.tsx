@@ -10,6 +10,7 @@ import { ShippingMethod } from '../../../models/entities/shipping_method';
 import { Store } from '../../../models/entities/store';
 import type { VendorShippingMethod } from '../../../models/entities/store_ref';
 import { VendorShippingMethodModel } from '../../../models/store/vendor_shipping_method_model';
+import * as flash from '../../../velsora/widgets/flash_bar';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import { ModalHost } from '../../../widgets/common/modal_host';
 import { ShippingMethods, chosenMethods, restoredIndexes } from './shipping_method_screen';
@@ -45,7 +46,10 @@ describe('choices of the per-store shipping step', () => {
 
 describe('ShippingMethods', () => {
   let restore: () => void = () => undefined;
-  afterEach(() => restore());
+  afterEach(() => {
+    restore();
+    jest.restoreAllMocks();
+  });
 
   async function step(options: {
     offers: VendorShippingMethod[];
@@ -93,9 +97,13 @@ describe('ShippingMethods', () => {
     expect(screen.getByText('Harbor & Pine')).toBeTruthy();
     expect(screen.getByText('Maple Street')).toBeTruthy();
     expect(screen.getAllByText('$5.00')).toHaveLength(3);
+    const said: string[] = [];
+    jest.spyOn(flash, 'showFlashBar').mockImplementation(async (options) => void said.push(options.message));
     fireEvent.press(screen.getByTestId('shipping-method-4-1'));
     fireEvent.press(screen.getByTestId('shipping-continue'));
     expect(next).not.toHaveBeenCalled();
+    // The shopper is told which store still lacks a method.
+    expect(said).toEqual(['Shipping Method (Maple Street): Must select 1 item']);
     fireEvent.press(screen.getByTestId('shipping-method-9-0'));
     fireEvent.press(screen.getByTestId('shipping-continue'));
     expect(next).toHaveBeenCalledTimes(1);

@@ -15,8 +15,14 @@ import { CartModel } from '../../../models/cart/cart_model';
 import type { ShippingMethod } from '../../../models/entities/shipping_method';
 import type { Store, VendorShippingMethod } from '../../../models/entities/store_ref';
 import { VendorShippingMethodModel } from '../../../models/store/vendor_shipping_method_model';
+import { noShippingMethod } from '../../woocommerce/services/woo_checkout';
 import { Services } from '../../../services/services';
-import { BackLink, FilledButton, useCheckoutColors } from '../../../screens/checkout/widgets/checkout_ui';
+import {
+  BackLink,
+  FilledButton,
+  showCheckoutSnack,
+  useCheckoutColors,
+} from '../../../screens/checkout/widgets/checkout_ui';
 import { Radio } from '../../../screens/checkout/widgets/shipping_method';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
@@ -75,6 +81,22 @@ export function chosenMethods(
   return chosen;
 }
 
+/** What keeps the step from going on: the stores still without a method, or why nothing is offered. */
+export function missingChoiceText(
+  texts: Pick<ReturnType<typeof S.of>, 'shippingMethod' | 'mustSelectOneItem' | 'loading'>,
+  indexes: ReadonlyMap<string, number>,
+  model: Pick<VendorShippingMethodModel, 'isLoading' | 'message' | 'vendorMethods'>,
+): string {
+  if (model.isLoading) return texts.loading;
+  if (model.vendorMethods.length === 0) return model.message ?? noShippingMethod;
+  const missing = model.vendorMethods
+    .filter((offer) => shownIndex(indexes, offer) === undefined)
+    .map((offer) => offer.store?.name)
+    .filter((name): name is string => name !== undefined && name !== null && name !== '');
+  const stores = model.vendorMethods.length > 1 && missing.length > 0 ? ` (${missing.join(', ')})` : '';
+  return `${texts.shippingMethod}${stores}: ${texts.mustSelectOneItem}`;
+}
+
 export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext: () => void }): ReactNode {
   const context = useViewContext();
   const texts = S.of(context);
@@ -100,7 +122,11 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
 
   const onContinue = () => {
     const chosen = chosenMethods(selectedIndexes, model.vendorMethods);
-    if (chosen === undefined) return;
+    if (chosen === undefined) {
+      // The step goes on only with a method for every store: the shopper is told which are missing.
+      showCheckoutSnack(missingChoiceText(texts, selectedIndexes, model));
+      return;
+    }
     context.readModel(CartModel).setSelectedMethods(chosen);
     onNext();
   };

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { App } from '../../../app_navigator';
+import { App } from '../../../routes/app_navigator';
 import { Config } from '../../../common/config/server_config';
 import { overridePlatformFlags } from '../../../common/constants/platform';
 import { Device } from '../../../models/cart/cart_test_kit';

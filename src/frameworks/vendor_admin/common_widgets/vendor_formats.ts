@@ -1,4 +1,5 @@
 /** The number and date texts of the vendor-admin screens. */
+import { formatDate } from '../../../common/tools/dates';
 
 /** The shortest decimal that reads back as the number, always with a fraction: 1500 → "1500.0". */
 export function valueText(value: number | undefined): string {
@@ -36,18 +37,7 @@ function plainCompact(value: number): string {
 /** The locale's short numeric date with hour and minute ("3/5/2025, 2:03 PM"). */
 export function shortDateTime(date: Date | undefined, language: string): string {
   if (date === undefined || Number.isNaN(date.getTime())) return '';
-  const options: Intl.DateTimeFormatOptions = {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: '2-digit',
-  };
-  try {
-    return new Intl.DateTimeFormat(language || 'en', options).format(date);
-  } catch {
-    return new Intl.DateTimeFormat('en', options).format(date);
-  }
+  return formatDate(date, 'dateTime', language || 'en');
 }
 
 /** "2024-03-05 14:03:22.000", in local time. */

@@ -9,7 +9,7 @@
  * switched on, in the language the layout will be read in. Any setting that does not read as
  * the start-up reads it sends nothing: the start-up then fails or decides as before.
  */
-import { appKindOf } from '../../../app_kind';
+import { appKindOf } from '../../../common/config/app_kind';
 import { Configurations } from '../../../common/config/configurations';
 import { checkBool, checkText, optBool } from '../../../common/config/config_values';
 import { layoutLanguage } from '../../../models/layout_language';

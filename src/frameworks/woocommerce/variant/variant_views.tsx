@@ -159,6 +159,7 @@ const styles = StyleSheet.create({
   mainText: { color: '#FFFFFF', fontWeight: '600' },
   addText: { fontSize: 12, fontWeight: '700' },
   download: { height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  quantity: { flex: 1, marginStart: 10 },
+  // The field takes the room a phone gives it, and no more on a wide window.
+  quantity: { flex: 1, marginStart: 10, maxWidth: 240 },
   titleBlock: { marginTop: 5, marginBottom: 15 },
 });

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { App } from '../../../app_navigator';
+import { App } from '../../../routes/app_navigator';
 import { Device } from '../../../models/cart/cart_test_kit';
 import { Order } from '../../../models/entities/order';
 import { PointModel } from '../../../models/point_model';

@@ -2,7 +2,7 @@
 // standard-view delegate, loaded before it, has registered the Kurdish data already.
 import type { Locale } from '../../l10n/locale';
 import type { LocalizationsDelegate } from '../../l10n/localizations_delegate';
-import { canonicalDateLocale, dateLocaleExists } from '../date_format';
+import { canonicalDateLocale, dateLocaleExists } from '../../../common/tools/dates';
 import { cupertinoFormats, type CupertinoFormats } from '../toolkit_localizations';
 import { type KurdishParts, loadKurdishParts } from '../kurdish_parts';
 import type { CupertinoLocalizationKu } from './cupertino_ku';

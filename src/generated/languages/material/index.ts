@@ -9,7 +9,7 @@ import {
   registerDateLocaleData,
   type DatePatterns,
   type DateSymbols,
-} from '../date_format';
+} from '../../../common/tools/dates';
 import { englishDecimalFormat, twoDigitZeroPadded, type MaterialFormats } from '../toolkit_localizations';
 import { type KurdishParts, loadKurdishParts } from '../kurdish_parts';
 import type { MaterialLocalizationKu } from './material_ku';

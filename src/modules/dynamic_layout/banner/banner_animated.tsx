@@ -1,12 +1,13 @@
 /** One banner picture zooming slowly in and out, with a caption in its lower left. Not shown on the web. */
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { ImageTools } from '../../../common/tools/image_tools';
 import type { BannerConfig } from './banner_config';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export function BannerAnimated({ config }: { config: BannerConfig }): ReactNode {
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const scale = useMemo(() => new Animated.Value(1), []);
   useEffect(() => {
     const zoom = Animated.loop(

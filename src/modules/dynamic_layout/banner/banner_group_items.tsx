@@ -3,7 +3,7 @@
  * of product rows under the row instead of navigating; the strip loads when it opens.
  */
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -16,6 +16,7 @@ import { productView } from '../product/product_views';
 import type { BannerConfig, BannerItemConfig } from './banner_config';
 import { BannerImageItem } from './banner_image_item';
 import { bannerPercent } from './banner_sizes';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export interface BannerGroupItemsProps {
   config: BannerConfig;
@@ -39,7 +40,7 @@ export function selectionAfterTap(
 }
 
 export function BannerGroupItems({ config, onTap }: BannerGroupItemsProps): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const theme = useTheme();
   const [width, setWidth] = useState(screen.width - config.marginLeft - config.marginRight);
   const [selected, setSelected] = useState(() => initialSelection(config.items));

@@ -1,6 +1,6 @@
 /** One banner: its picture, clipped to its corners, with its description, title and button over it. */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
@@ -9,6 +9,7 @@ import { CorvoImage, isNetworkImage } from '../../../widgets/common/corvo_image'
 import { textStyleOf } from '../../../widgets/common/style_tools';
 import type { BoxFit } from '../helper/helper';
 import type { BannerItemConfig, TextConfig } from './banner_config';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export interface BannerImageItemProps {
   item: BannerItemConfig;
@@ -30,7 +31,7 @@ export function BannerImageItem({
   height,
   onTap,
 }: BannerImageItemProps): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const theme = useTheme();
   const pad = item.padding ?? padding;
   const corner = item.radius ?? radius;
@@ -95,7 +96,7 @@ function Placed({
   const shadow = config.enableShadow ? styles.shadow : undefined;
   return (
     <View
-      style={[StyleSheet.absoluteFill, placeOf(config.x, config.y), { marginHorizontal: padding }]}
+      style={[StyleSheet.absoluteFill, styles.physical, placeOf(config.x, config.y), { marginHorizontal: padding }]}
       pointerEvents="none"
     >
       <Text
@@ -132,6 +133,8 @@ export function placeOf(x: number, y: number): ViewStyle {
 }
 
 const styles = StyleSheet.create({
+  // A text's place is a place on the picture, which is not mirrored in right-to-left languages.
+  physical: { direction: 'ltr' },
   box: { minHeight: 10, justifyContent: 'center' },
   clip: { overflow: 'hidden', flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { borderRadius: 5, paddingHorizontal: 15, paddingVertical: 10 },

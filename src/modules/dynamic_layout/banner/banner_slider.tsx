@@ -13,7 +13,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import type { JsonMap } from '../../../models/entities/json_values';
@@ -25,6 +24,7 @@ import type { BannerConfig, BannerItemConfig } from './banner_config';
 import { BannerImageItem } from './banner_image_item';
 import { bannerPercent } from './banner_sizes';
 import { PageIndicator, usePager, useAutoPlay } from './slider_pager';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export interface BannerSliderProps {
   config: BannerConfig;
@@ -35,7 +35,7 @@ export interface BannerSliderProps {
 export const kCarouselDesigns = ['swiper', 'tinder', 'stack', 'custom'] as const;
 
 export function BannerSlider({ config, onTap }: BannerSliderProps): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const [width, setWidth] = useState(screen.width - config.marginLeft - config.marginRight);
   const [position, setPosition] = useState(0);
   const items = config.items;

@@ -4,7 +4,7 @@
  * at start-up, and the grid follows it.
  */
 import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -22,6 +22,7 @@ import { BlogGridItem } from '../../../widgets/blog/blog_grid_item';
 import { Skeleton } from '../../../widgets/common/skeleton';
 import type { BlogConfig } from '../config/blog_config';
 import { HeaderView } from '../header/header_view';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 // The block's record reader, so that it comes with the block's chunk.
 export { BlogConfig } from '../config/blog_config';
@@ -55,7 +56,7 @@ export function BlogGrid({ config }: { config: BlogConfig }): ReactNode {
   const theme = useTheme();
   const context = useViewContext();
   const navigator = useRouteNavigator();
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const padding = config.padding ?? 16;
   const seeAll = config.layout !== 'instagram';
   const openList = () => {

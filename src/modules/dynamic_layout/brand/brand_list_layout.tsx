@@ -14,7 +14,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
@@ -31,13 +30,14 @@ import type { BrandConfig } from '../config/brand_config';
 import { openBrand } from './brand_actions';
 import { BrandItem } from './brand_item';
 import { BrandLayoutModel } from './brand_layout_model';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export function BrandListLayout({ config }: { config: BrandConfig }): ReactNode {
   const model = useModel(BrandLayoutModel);
   const theme = useTheme();
   const texts = S.of(useViewContext());
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const flags = useRef({ loading: false, end: model.state === CvLoadState.noData });
   const [, setTick] = useState(0);
   const [mounted] = useState(() => ({ current: true }));

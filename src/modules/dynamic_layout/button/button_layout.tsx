@@ -1,6 +1,6 @@
 /** The buttons block: a row of buttons that run configured taps. It comes with a chunk of its own. */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigateTools } from '../../../common/tools/navigate_tools';
 import { Tools } from '../../../common/tools/tools';
@@ -11,11 +11,12 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { flexOf } from '../helper/align';
 import type { ButtonConfig, ButtonItemConfig } from './button_config';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export { ButtonConfig } from './button_config';
 
 export function ButtonLayout({ config }: { config: ButtonConfig }): ReactNode {
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const alignment = Tools.getAlignment(config.alignment);
   const stretch = config.items.some((item) => item.useMaxWidth);
   return (

@@ -1,12 +1,13 @@
 /** The small blocks: a divider and a coloured spacer. */
 import type { ReactNode } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { HexColor } from '../../../velsora/utils/hex_color';
 import { withOpacity } from '../../../widgets/common/style_tools';
 import type { DividerConfig, SpacerConfig } from './divider_config';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export function DividerLayout({ config }: { config: DividerConfig }): ReactNode {
   const theme = useTheme();
@@ -26,7 +27,7 @@ export function DividerLayout({ config }: { config: DividerConfig }): ReactNode 
 
 export function SpacerLayout({ config }: { config: SpacerConfig }): ReactNode {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const color = config.useLightColor
     ? colorToStyle(theme.primaryColorLight)
     : config.backgroundColor !== undefined

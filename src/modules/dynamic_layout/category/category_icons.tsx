@@ -4,7 +4,7 @@
  * product list. The picture tiles and the text chips come with chunks of their own.
  */
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -21,6 +21,7 @@ import {
   CommonItemExtension,
 } from './category_config';
 import { LinearBox } from './linear_box';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 type ShowList = (item: JsonMap) => void;
 
@@ -44,7 +45,7 @@ export function CategoryIcons({
   config: CategoryConfig;
   onShowProductList: ShowList;
 }): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const theme = useTheme();
   const common = config.commonItemConfig;
   const columns = iconColumns(config.columns, screen);

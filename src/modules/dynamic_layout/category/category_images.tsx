@@ -3,7 +3,7 @@
  * category's, with the name and product count beneath, and opens the category's product list.
  */
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kSize } from '../../../common/constants/config_enums';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -24,9 +24,10 @@ import {
   type CommonItemConfig,
   CommonItemExtension,
 } from './category_config';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export function CategoryImages({ config }: { config: CategoryConfig }): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const common = config.commonItemConfig;
   const available = screen.width - config.marginLeft - config.marginRight;
   const items = listItem(config, available);

@@ -2,8 +2,9 @@
  * A row of category names with the chosen one marked, over a strip of that entry's products: the
  * entry's own products when it carries them, else its own product query, asked once per choice.
  */
+import { BlurView } from 'expo-blur';
 import { type ReactNode, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -19,6 +20,7 @@ import { ProductFutureBuilder } from '../product/product_future_builder';
 import { useOfferedWidth } from '../product/offered_width';
 import type { CategoryConfig, CategoryItemConfig } from './category_config';
 import { categoryItemName, rowGap } from './category_icons';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export interface CategoryMenuWithProductsProps {
   config: CategoryConfig;
@@ -38,7 +40,7 @@ export function CategoryMenuWithProducts({
   onShowProductList,
   categories,
 }: CategoryMenuWithProductsProps): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [width, onLayout] = useOfferedWidth();
   const items = config.items;
@@ -195,9 +197,8 @@ function SeeAllTile({
   const texts = S.of(useViewContext());
   return (
     <Pressable onPress={onTap} style={[{ width, borderRadius: radius }, styles.seeAll]} testID="category-menu-see-all">
-      <View pointerEvents="none" style={styles.blurred}>
-        {card}
-      </View>
+      <View pointerEvents="none">{card}</View>
+      <BlurView intensity={kSeeAllBlur} tint="default" style={StyleSheet.absoluteFill} pointerEvents="none" />
       <View style={[StyleSheet.absoluteFill, styles.seeAllText]} pointerEvents="none">
         <Text style={[textStyleOf(theme.textTheme.subtitle1), { color: colorToStyle(theme.primaryColor) }]}>
           {texts.seeAll}
@@ -207,6 +208,9 @@ function SeeAllTile({
   );
 }
 
+/** The "See All" card lies under a blur of about 15 points. */
+const kSeeAllBlur = 75;
+
 const styles = StyleSheet.create({
   menu: { maxHeight: 55 },
   menuItem: { alignItems: 'center' },
@@ -215,6 +219,5 @@ const styles = StyleSheet.create({
   strip: { height: 310 },
   entry: { paddingHorizontal: 8 },
   seeAll: { overflow: 'hidden' },
-  blurred: { filter: 'blur(15px)' },
   seeAllText: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@
  * items' titles or their categories' names, each opening its product list.
  */
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -11,6 +11,7 @@ import type { JsonMap } from '../../../models/entities/json_values';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
 import type { CategoryConfig, CommonItemConfig } from './category_config';
 import { categoryItemName, itemShadow, rowGap } from './category_icons';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 type ShowList = (item: JsonMap) => void;
 
@@ -23,7 +24,7 @@ export function CategoryTexts({
   onShowProductList: ShowList;
   categories: Readonly<Record<string, string>>;
 }): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const theme = useTheme();
   const common = config.commonItemConfig;
   const items = config.items.map((item, i) => (

@@ -1,6 +1,6 @@
 /** The store card of the nearby-stores block and the loading placeholders of the block and screen. */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../../common/theme/theme_context';
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
@@ -15,6 +15,7 @@ import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { Skeleton } from '../../../widgets/common/skeleton';
 import { SmoothStarRating } from '../../../widgets/common/smooth_star_rating';
 import { textStyleOf } from '../../../widgets/common/style_tools';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 /** The whole kilometres from the device to the store; none while either position is unknown. */
 export function storeDistance(location: LocationService, store: Store): number | undefined {
@@ -69,7 +70,7 @@ export function StoreWidget({ store, location }: { store?: Store; location: Loca
 
 /** A full-width grey block, 200 high, 5 points apart. */
 export function StoreLoadingItem(): ReactNode {
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   return (
     <View style={styles.loading} testID="store-loading-item">
       <Skeleton width={width - 10} height={200} cornerRadius={4} />

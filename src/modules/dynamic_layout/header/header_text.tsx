@@ -3,7 +3,7 @@
  * button, and `HeaderSearch`, a box drawn like a search field that opens the product search.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorToStyle } from '../../../common/theme/colors';
@@ -15,6 +15,7 @@ import { withOpacity } from '../../../widgets/common/style_tools';
 import { onDemand } from '../../../widgets/common/deferred_widget';
 import { boxAlign } from '../helper/align';
 import type { HeaderConfig } from './header_config';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 // The animated titles are seldom on a home: their code comes with a chunk of its own.
 const AnimatedTextItem = onDemand(() => import('./animated_text').then((m) => m.AnimatedTextItem));
@@ -25,7 +26,7 @@ export interface HeaderTextProps {
 }
 
 export function HeaderText({ config, onSearch }: HeaderTextProps): ReactNode {
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useContentSize();
   const insets = useInsets(config.isSafeArea);
   const theme = useTheme();
   const height = config.height < 1 ? config.height * screenHeight : config.height;

@@ -3,7 +3,7 @@
  * countdown under it, and an optional "See All" link at the end.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -11,6 +11,7 @@ import { S } from '../../../generated/l10n';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { onDemand } from '../../../widgets/common/deferred_widget';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 // Only a sale list with its countdown on shows the clock: it comes with its first use.
 const CountDownTimer = onDemand(() => import('./count_down_timer').then((m) => m.CountDownTimer));
@@ -39,7 +40,7 @@ export function HeaderView({
 }: HeaderViewProps): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const subtitle = theme.textTheme.subtitle1;
   const box = {
     width,

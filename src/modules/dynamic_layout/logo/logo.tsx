@@ -1,10 +1,10 @@
 /**
  * The logo bar: a menu button, the shop's logo picture or name, and search, cart and
  * notification buttons whose badges count the cart and the unread notifications. It is laid out
- * at a design width taken from the screen and scaled to fill the screen's width.
+ * at a design width taken from the screen and scaled down to fill a narrower width.
  */
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -15,6 +15,7 @@ import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { NamedIcon } from '../../../widgets/common/named_icon';
 import { withOpacity } from '../../../widgets/common/style_tools';
 import type { LogoConfig, MenuIcon } from './logo_config';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export interface LogoProps {
   config: LogoConfig;
@@ -45,10 +46,11 @@ export function Logo({
   onTapDrawerMenu,
   onTapNotifications,
 }: LogoProps): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const theme = useTheme();
   const nameColor = theme.textTheme.headline6.color;
-  const design = logoDesignWidth(screen);
+  // Scaled down to a narrow phone, never up: on a wide window the bar is laid out at its width.
+  const design = Math.max(logoDesignWidth(screen), screen.width);
   const scale = design > 0 ? screen.width / design : 1;
   const [innerHeight, setInnerHeight] = useState(kBarHeight);
   const anyButton = config.showSearch || config.showCart || config.showNotification;

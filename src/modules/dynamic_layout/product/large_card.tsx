@@ -1,6 +1,7 @@
 /** The large-card block: a title row and a row of tall picture cards with the name and price over a shade. */
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kSize } from '../../../common/constants/config_enums';
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
@@ -14,6 +15,7 @@ import { HeaderView } from '../header/header_view';
 import { Helper } from '../helper/helper';
 import { ProductFutureBuilder } from './product_future_builder';
 import { productView } from './product_views';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export function ProductListLargeCard({ config }: { config: ProductConfig }): ReactNode {
   const width = Helper.formatDouble(config.imageWidth);
@@ -71,7 +73,7 @@ export function LargeProductCard({
   item: Product;
   width?: number;
 }): ReactNode {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useContentSize();
   const navigator = useRouteNavigator();
   const c = width ?? screenWidth / 2;
   const onTapProduct = () => {
@@ -89,7 +91,14 @@ export function LargeProductCard({
           isResize: true,
           fit: 'cover',
         })}
-        <View style={[StyleSheet.absoluteFill, styles.shade]} />
+        <LinearGradient
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.shade]}
+          colors={kShadeColors}
+          locations={kShadeStops}
+          start={{ x: 0.5, y: 1 }}
+          end={{ x: 0.5, y: 0 }}
+        />
         <View style={[styles.caption, { width: c - 30, height: 0.4 * c }]}>
           <Text style={[styles.name, { fontSize: c / 10 }]} numberOfLines={2} ellipsizeMode="tail">
             {item.name ?? ''}
@@ -106,17 +115,19 @@ export function LargeProductCard({
   );
 }
 
+/**
+ * The shade that keeps the caption readable: black at 54, 26 and 12 % at 0.4, 0.7 and 0.9 of the way
+ * from the bottom to the middle, and 12 % over the upper half (the stops below run bottom to top).
+ */
+const kShadeColors = ['#0000008A', '#0000008A', '#00000042', '#0000001F', '#0000001F'] as const;
+const kShadeStops = [0, 0.2, 0.35, 0.45, 1] as const;
+
 const styles = StyleSheet.create({
   block: { paddingVertical: 10 },
   waitingCard: { paddingLeft: 10, paddingTop: 10 },
   card: { paddingHorizontal: 10, paddingVertical: 5 },
   picture: { borderRadius: 20, overflow: 'hidden' },
-  // The gradient of the picture's lower half, in steps, as no gradient view is installed.
-  shade: {
-    backgroundColor: 'transparent',
-    borderRadius: 20,
-    boxShadow: 'inset 0 -120px 90px -40px rgba(0, 0, 0, 0.54)',
-  },
+  shade: { borderRadius: 20 },
   caption: { position: 'absolute', bottom: 5, left: 10, justifyContent: 'flex-start' },
   name: { color: '#ffffffcc', fontWeight: '800' },
 });

@@ -3,10 +3,11 @@
  * out, then the width its box was measured at.
  */
 import { useCallback, useState } from 'react';
-import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
+import { type LayoutChangeEvent } from 'react-native';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export function useOfferedWidth(): [number, (event: LayoutChangeEvent) => void] {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useContentSize();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {

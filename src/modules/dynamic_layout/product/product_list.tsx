@@ -4,7 +4,7 @@
  * pages of list tiles.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../../models/entities/product';
 import { ProductModel } from '../../../models/product_model';
@@ -15,6 +15,7 @@ import { ProductConfig } from '../config/product_config';
 import { HeaderView } from '../header/header_view';
 import { HorizontalRow } from './horizontal_row';
 import { ProductFutureBuilder } from './product_future_builder';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 // The arrangements a home seldom has come with their own chunk.
 const loadVariants = () => import('./product_list_variants');
@@ -60,7 +61,7 @@ function ProductListBody({
   products: Product[];
 }): ReactNode {
   const context = useViewContext();
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useContentSize();
   const countdown = getCountDownDuration(config, products);
   const showCountdown = isShowCountDown(config) && countdown >= 1;
   const image = config.image ?? '';

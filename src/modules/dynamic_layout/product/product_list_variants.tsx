@@ -4,7 +4,7 @@
  * pattern of pictures. They come with a chunk of their own when a block first asks for one.
  */
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -18,6 +18,7 @@ import { HorizontalRow } from './horizontal_row';
 import { gridCellHeight, gridHeightFactor } from './product_grid_sizes';
 import { SnappingRow } from './snapping_row';
 import { staggeredPlaces } from './staggered';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 /** One row of cards over the block's background colour or picture. */
 export function ProductListBackground({
@@ -29,7 +30,7 @@ export function ProductListBackground({
   products: Product[];
   config: ProductConfig;
 }): ReactNode {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useContentSize();
   const height = config.backgroundHeight;
   const width = config.backgroundWidthMode === true ? screenWidth : config.backgroundWidth;
   const radius = config.backgroundRadius;
@@ -129,7 +130,7 @@ export function ProductListTitle({
   products?: Product[];
   config: ProductConfig;
 }): ReactNode {
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   if (products.length === 0) return <View style={styles.noTiles} />;
   const tile = (product: Product, i: number) => (
     <View key={`${product.id ?? ''}-${i}`}>{Services().widget.renderProductItemTileView(config, product)}</View>
@@ -160,10 +161,12 @@ export function ProductListTitle({
 
 /** Picture-only cards in a sideways staggered pattern of three lanes. */
 export function ProductStaggered({ products, maxWidth }: { products: Product[]; maxWidth: number }): ReactNode {
-  const height = 0.8 * maxWidth;
+  // The tiles are sized by a phone-wide block at most: a wider row shows more of them sideways.
+  const width = Math.min(maxWidth, kStaggeredMaxWidth);
+  const height = 0.8 * width;
   const spacing = 4;
   const cell = (height - 2 * spacing) / 3;
-  const unit = maxWidth / 3;
+  const unit = width / 3;
   const places = staggeredPlaces(products.length, 3, cell, spacing);
   const length = places.reduce((end, place) => Math.max(end, place.offset + place.width), 0);
   const config = ProductConfig.empty();
@@ -189,6 +192,8 @@ export function ProductStaggered({ products, maxWidth }: { products: Product[]; 
     </View>
   );
 }
+
+const kStaggeredMaxWidth = 560;
 
 const styles = StyleSheet.create({
   tile: { position: 'absolute', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

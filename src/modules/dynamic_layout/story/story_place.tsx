@@ -9,11 +9,24 @@ import { type LayoutChangeEvent, View, useWindowDimensions } from 'react-native'
 import { optFlag, optText, optWhole } from '../config/json_read';
 import type { JsonMap } from '../../../models/entities/json_values';
 import { HeaderView } from '../header/header_view';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 /** The size of one miniature card for the strip's width and column count. */
 export function storyCardSize(width: number, countColumn: number): { width: number; height: number } {
   const w = (width - 5 * countColumn) / countColumn;
   return { width: w, height: (w * 15) / 7 - 10 };
+}
+
+/** The phone width a story is designed for, and the widest a miniature grows past it. */
+export const kStoryDesignWidth = 430;
+const kStoryCardMaxWidth = 150;
+
+/**
+ * The miniatures in a strip `width` wide on a page `pageWidth` wide: the block's count on a phone;
+ * past a phone's width more of them, each about as large as on a phone.
+ */
+export function stripColumns(width: number, pageWidth: number, countColumn: number): number {
+  return pageWidth > kStoryDesignWidth ? Math.max(countColumn, Math.ceil(width / kStoryCardMaxWidth)) : countColumn;
 }
 
 /**
@@ -44,6 +57,7 @@ export function useStripWidth(): [number, (event: LayoutChangeEvent) => void] {
 /** What the strip shows while its code loads: its title row and the miniatures' height. */
 export function StoryPlace({ config }: { config: JsonMap }): ReactNode {
   const [width, onLayout] = useStripWidth();
+  const page = useContentSize();
   let name: string;
   let columns: number;
   try {
@@ -57,7 +71,7 @@ export function StoryPlace({ config }: { config: JsonMap }): ReactNode {
   return (
     <View onLayout={onLayout} testID="story-place">
       <HeaderView headerText={name} verticalMargin={10} />
-      <View style={{ height: storyRowHeight(config, width, columns) }} />
+      <View style={{ height: storyRowHeight(config, width, stripColumns(width, page.width, columns)) }} />
     </View>
   );
 }

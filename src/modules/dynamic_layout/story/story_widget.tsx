@@ -5,7 +5,7 @@
  * every build; with "active" not true the block shows nothing.
  */
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import type { JsonMap } from '../../../models/entities/json_values';
@@ -17,8 +17,9 @@ import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { HeaderView } from '../header/header_view';
 import { type Story, StoryConfig } from './models/story_config';
 import { StoryCard } from './story_card';
-import { storyCardSize, useStripWidth } from './story_place';
+import { kStoryDesignWidth, storyCardSize, stripColumns, useStripWidth } from './story_place';
 import type { StoryZoomProps } from './story_zoom';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 // The stories themselves show only once a card is opened: their code comes with a chunk of its own.
 const StoryCollection = onDemand(() => import('./story_collection').then((m) => m.StoryCollection), kLoadingWidget());
@@ -80,12 +81,15 @@ export function StoryWidget({ config, isFullScreen, onTapLink }: StoryWidgetProp
 }
 
 function StoryStrip({ config, onTapLink }: { config: JsonMap; onTapLink: (link: JsonMap) => void }): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const [width, onLayout] = useStripWidth();
   const story = StoryConfig.fromJson(config);
-  const card = storyCardSize(width, story.countColumn);
-  const ratioWidth = screen.width / card.width;
-  const ratioHeight = screen.height / card.height;
+  // The miniatures draw a story as a phone's full screen shows it, scaled down. Past a phone's
+  // width the strip holds more of them, each about as large as on a phone.
+  const wide = screen.width > kStoryDesignWidth;
+  const card = storyCardSize(width, stripColumns(width, screen.width, story.countColumn));
+  const ratioWidth = (wide ? kStoryDesignWidth : screen.width) / card.width;
+  const ratioHeight = (wide ? (kStoryDesignWidth * 15) / 7 : screen.height) / card.height;
   const zoom = useStoryZoom();
   const openFullScreen = (index: number) => {
     // Fresh full-size cards, read again from the block's map.

@@ -4,7 +4,7 @@
  * picture card of their own, not the app's standard product card.
  */
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kEnableShoppingCart } from '../../../common/config/config_accessors';
 import { Config } from '../../../common/config/server_config';
@@ -22,6 +22,7 @@ import { printLog } from '../../../velsora/utils/logs';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { textStyleOf } from '../../../widgets/common/style_tools';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 /** The picture ratio of a column card: 33 / 49. */
 export const kColumnCardAspect = 33 / 49;
@@ -93,7 +94,7 @@ export function ProductCard({
   const context = useViewContext();
   const theme = useTheme();
   const navigator = useRouteNavigator();
-  const { fontScale } = useWindowDimensions();
+  const { fontScale } = useContentSize();
   const canAdd = !Config().isListingType && Product.canBeAddedToCartFromList(product) && kEnableShoppingCart();
   const onTapProduct = () => {
     if (product.imageFeature === undefined || product.imageFeature === '') return;

@@ -2,12 +2,13 @@
  * The endless vertical list of cards or product rows ("card", "columns", "list" and the rest):
  * rows of the page list, a page at a time, until a page comes back empty.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '../../../generated/l10n';
 import type { Product } from '../../../models/entities/product';
 import { Services } from '../../../services/services';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { Helper } from '../helper/helper';
 import { productView } from '../product/product_views';
@@ -29,11 +30,23 @@ export function cardsPerRow(layout: string | undefined, tablet: boolean): number
   return tablet ? 3 : 2;
 }
 
+/** The widest a card of the list grows: a wider row holds more cards instead. */
+const kMaxCardWidth = 280;
+const kMaxWideCardWidth = 480;
+
+/** Cards per row in a row of `width`: the layout's count, more where cards would grow past their widest. */
+export function cardsPerRowAt(layout: string | undefined, tablet: boolean, width: number): number {
+  const widest = layout === 'card' ? kMaxWideCardWidth : kMaxCardWidth;
+  return Math.max(cardsPerRow(layout, tablet), Math.ceil(width / widest));
+}
+
 export class VerticalViewRows extends RowSource<Row> {
   products: Product[] = [];
   canLoad = true;
   page = 0;
   isLoading = false;
+  /** The width the rows stand in, as the page gives it; the window's until a row has told it. */
+  rowWidth: number | undefined;
 
   protected start(): void {
     // A first page the back end already holds (its home cache) comes with the first rows, so the
@@ -74,12 +87,25 @@ export class VerticalViewRows extends RowSource<Row> {
     return <VerticalViewRow row={row as Row} source={this} />;
   }
 
+  /** Takes the width the page gives the rows; a width that changes the cards per row regroups them. */
+  takeRowWidth(width: number): void {
+    if (width === this.rowWidth) return;
+    const before = this.cardsPerRow();
+    this.rowWidth = width;
+    if (this.cardsPerRow() !== before) this.update();
+  }
+
+  cardsPerRow(): number {
+    const width = (this.rowWidth ?? this.context.screenSize.width) - 2 * this.config.hPadding;
+    return cardsPerRowAt(this.config.layout, Helper.isTablet(this.context.screenSize), width);
+  }
+
   private update(): void {
     const rows: Row[] = [...this.headerRows()];
     if (this.config.layout === 'list') {
       this.products.forEach((product, i) => rows.push({ kind: 'simple', product, first: i === 0 }));
     } else {
-      const n = cardsPerRow(this.config.layout, Helper.isTablet(this.context.screenSize));
+      const n = this.cardsPerRow();
       for (let i = 0; i < this.products.length; i += n)
         rows.push({ kind: 'cards', products: this.products.slice(i, i + n), first: i === 0 });
     }
@@ -90,6 +116,8 @@ export class VerticalViewRows extends RowSource<Row> {
 
 function VerticalViewRow({ row, source }: { row: Row; source: VerticalViewRows }): ReactNode {
   const context = useViewContext();
+  const { width } = useContentSize();
+  useEffect(() => source.takeRowWidth(width), [source, width]);
   const { config } = source;
   const pad = { paddingHorizontal: config.hPadding };
   switch (row.kind) {
@@ -102,8 +130,8 @@ function VerticalViewRow({ row, source }: { row: Row; source: VerticalViewRows }
         </View>
       );
     case 'cards': {
-      const n = cardsPerRow(config.layout, Helper.isTablet(context.screenSize));
-      const cell = (context.screenSize.width - 2 * config.hPadding) / n;
+      const n = source.cardsPerRow();
+      const cell = (width - 2 * config.hPadding) / n;
       return (
         <View
           style={[styles.cards, pad, row.first ? { paddingTop: config.vPadding } : undefined]}

@@ -4,7 +4,6 @@
  * is lost: a message the store refuses comes back into an empty field, with the reason shown.
  */
 import { useNavigation } from '@react-navigation/native';
-import { format } from 'date-fns/format';
 import { type ReactElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
@@ -34,6 +33,7 @@ import {
   sendMessage,
   updateTyping,
 } from './chat_data';
+import { formatPattern } from '../../../common/tools/dates';
 
 export interface ChatScreenProps {
   senderUser: User;
@@ -219,7 +219,7 @@ export function messageTimeLabel(createdAt: unknown, now: Date = new Date()): st
   const date = parseTimestamp(createdAt);
   if (date === undefined) return '';
   const hours = Math.floor((now.getTime() - date.getTime()) / 3_600_000);
-  return format(date, hours > 23 ? 'h:mm a - d/M' : 'h:mm a');
+  return formatPattern(date, hours > 23 ? 'h:mm a - d/M' : 'h:mm a');
 }
 
 /** One message: the time over the text or picture, mine on the right; `opacity` fades it in and out. */

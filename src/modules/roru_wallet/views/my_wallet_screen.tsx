@@ -32,6 +32,8 @@ import { TransactionDivider, TransactionItem, TransactionItemSkeleton } from './
 import { WalletAppBar, useWalletColors } from './widgets/wallet_ui';
 
 const kRecentCount = 10;
+/** The gold of a coin, beside the recent transactions' heading. */
+const kCoinColor = '#D4A017';
 
 /** The balance as the card shows it: the model's value read back as a number, 0 when it cannot be. */
 export function shownBalance(balance: number): string {
@@ -91,7 +93,11 @@ export function MyWalletScreen(): ReactNode {
       </Text>
       <BalanceCard />
       <CardActions />
-      <Text style={[styles.heading, { color: colors.text }]}>{`${s.lastTransactions} 💰`}</Text>
+      {/* The coin sign is drawn from the app's icons: an emoji needs a font many browsers lack. */}
+      <View style={styles.headingRow}>
+        <Text style={[styles.heading, { color: colors.text }]}>{s.lastTransactions}</Text>
+        <IconView icon={kMaterialIcons.savings} size={20} color={kCoinColor} />
+      </View>
       <RecentTransactions />
     </ScrollView>
   );
@@ -269,6 +275,7 @@ const styles = StyleSheet.create({
   action: { alignItems: 'center', width: 96 },
   actionCircle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   actionLabel: { marginTop: 6, fontSize: 14 },
-  heading: { fontSize: 18, fontWeight: '600', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  heading: { fontSize: 18, fontWeight: '600', marginEnd: 6 },
   empty: { paddingHorizontal: 16, paddingVertical: 24, textAlign: 'center' },
 });

@@ -19,6 +19,7 @@ import { WalletHelpers } from '../helpers/wallet_helpers';
 import { RouteList, TransferArguments } from '../routes/route_list';
 import { TransactionIcon, signedAmount } from './widgets/transaction_item';
 import { WalletAppBar, WalletBottomButton, useWalletColors } from './widgets/wallet_ui';
+import { formatDateText } from '../../../common/tools/dates';
 
 export type TransactionKind = 'topUp' | 'receivedMoney' | 'transfer' | 'debit';
 
@@ -75,7 +76,7 @@ export function TransactionDetailScreen({ transaction }: { transaction: Transact
             <IconView icon={kMaterialIcons.check_circle} size={20} color={colors.primary} />
             <Text style={[styles.stripText, { color: colors.text }]}>{s.paymentSuccessful}</Text>
           </View>
-          <DetailRow label={s.time} value={transaction.date ?? ''} />
+          <DetailRow label={s.time} value={formatDateText(transaction.date)} />
           <DetailRow label={s.transactionFee} value={s.freeOfCharge} divider />
           <DetailRow
             label={s.walletBalance}

@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { App } from '../../../app_navigator';
+import { App } from '../../../routes/app_navigator';
 import { Configurations } from '../../../common/config/configurations';
 import { AppModel } from '../../../models/app_model';
 import { CartModelWoo } from '../../../models/cart';

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSameDay } from './vacation_days';
+import { DateFormat } from '../../../common/tools/dates';
 
 export interface MonthCalendarProps {
   locale: string;
@@ -76,12 +77,7 @@ export function weeksOf(month: Date): (Date | undefined)[][] {
 }
 
 function weekdayNames(locale: string): string[] {
-  let format: Intl.DateTimeFormat;
-  try {
-    format = new Intl.DateTimeFormat(locale, { weekday: 'short' });
-  } catch {
-    format = new Intl.DateTimeFormat('en', { weekday: 'short' });
-  }
+  const format = DateFormat.fromSkeleton('EEE', locale);
   // 2023-01-01 was a Sunday.
   return Array.from({ length: 7 }, (_, i) => format.format(new Date(2023, 0, 1 + i)));
 }

@@ -15,6 +15,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { withOpacity } from '../../../widgets/common/style_tools';
 import { MonthCalendar } from './month_calendar';
 import { dayLook, getDaysInBetween, pressDay } from './vacation_days';
+import { DateFormat } from '../../../common/tools/dates';
 
 export type VacationTypeChange = VacationOption | Date[];
 
@@ -196,11 +197,7 @@ export function VacationCalendar({ onCallBack, startDate, endDate }: VacationCal
 
 /** The month and year in the locale's short form ("Mar 2026"). */
 export function monthTitle(month: Date, locale: string): string {
-  try {
-    return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short' }).format(month);
-  } catch {
-    return new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short' }).format(month);
-  }
+  return DateFormat.fromSkeleton('yMMM', locale).format(month);
 }
 
 const styles = StyleSheet.create({

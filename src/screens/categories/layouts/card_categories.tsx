@@ -5,7 +5,7 @@
  */
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -20,6 +20,7 @@ import { Skeleton } from '../../../widgets/common/skeleton';
 import { withOpacity } from '../../../widgets/common/style_tools';
 import { ChildList, Parent, TreeView } from '../../../widgets/common/tree_view';
 import { childrenOf, hasChildren, openCategory } from '../category_tools';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 import { kDecorativePicture } from '../../../velsora/utils/accessibility';
 
 /** The picture's vertical alignment for a card's offset in cards: -1 top, 1 bottom; not a number counts as -1. */
@@ -35,7 +36,7 @@ export function cardCategories(categories: readonly Category[]): Category[] {
 }
 
 export function CardCategories({ categories }: { categories: readonly Category[] }): ReactNode {
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [page, setPage] = useState(0);
   const cards = cardCategories(categories);
   return (
@@ -119,7 +120,7 @@ function childRows(categories: readonly Category[], parent: Category): ReactNode
 }
 
 function CategoryCardItem({ category, offset }: { category: Category; offset: number }): ReactNode {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useContentSize();
   const width = screenWidth - 20;
   const height = 0.35 * screenWidth;
   return (
@@ -173,7 +174,7 @@ function CardPicture({
 function SubItem({ category, label, level }: { category: Category; label?: 'seeAll'; level: 0 | 1 | 2 }): ReactNode {
   const theme = useTheme();
   const texts = S.of(useViewContext());
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const secondary = theme.colorScheme.secondary;
   const primary = colorToStyle(theme.primaryColor);
   const border = label === undefined && level === 0 ? colorToStyle(withOpacity(secondary, 0.2)) : 'transparent';

@@ -1,14 +1,15 @@
 /** The "column" layout: a three-column grid of picture tiles with the category's name over each. */
 import { FlashList } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../../models/entities/category';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { openCategory } from '../category_tools';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 export function ColumnCategories({ categories }: { categories: readonly Category[] }): ReactNode {
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const tile = (width - 8) / 3;
   return (
     <FlashList

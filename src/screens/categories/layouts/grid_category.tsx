@@ -1,6 +1,6 @@
 /** The "grid" layout: small tiles of an icon or picture over the category's name, flowing in rows. */
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -14,6 +14,7 @@ import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { NamedIcon } from '../../../widgets/common/named_icon';
 import { gridCount, openCategory, tileSide } from '../category_tools';
 import { kDefaultCategoryImages } from './default_category_images';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 
 /** A tile's width: the width shared by the count, less 20 per tile and count; one tile a row when that leaves nothing. */
 export function gridTileWidth(width: number, count: number): number {
@@ -23,7 +24,7 @@ export function gridTileWidth(width: number, count: number): number {
 export function GridCategory({ categories }: { categories: readonly Category[] }): ReactNode {
   const app = useModel(AppModel);
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const images = app.categoryImages ?? kDefaultCategoryImages;
   const tile = gridTileWidth(width, gridCount());
   return (

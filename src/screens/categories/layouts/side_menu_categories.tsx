@@ -1,6 +1,6 @@
 /** The "sideMenu" layout: a narrow menu of top-level categories at the left, the chosen one's products at the right. */
 import { type ReactNode, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -9,11 +9,12 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { childrenOf, topLevelOrAll } from '../category_tools';
 import { CategoryProductsLoader } from './category_products_loader';
 import { LoadedProductList, categoryPages } from './loaded_product_list';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 import { pressedState } from '../../../velsora/utils/accessibility';
 
 export function SideMenuCategories({ categories }: { categories: readonly Category[] }): ReactNode {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [index, setIndex] = useState(0);
   const menu = topLevelOrAll(categories);
   const chosen = menu[index] ?? menu[0];

@@ -1,6 +1,6 @@
 /** The "subCategories" layout: a strip of category names at the top and the chosen one's products below it. */
 import { type ReactNode, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
@@ -10,6 +10,7 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CategoryProductsLoader } from './category_products_loader';
 import { LoadedProductList, categoryPages } from './loaded_product_list';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 import { pressedState } from '../../../velsora/utils/accessibility';
 
 export function SubCategories({ categories }: { categories: readonly Category[] }): ReactNode {
@@ -21,7 +22,7 @@ function SubCategoriesLayout({ categories }: { categories: readonly Category[] }
   const theme = useTheme();
   const app = useModel(AppModel);
   const context = useViewContext();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [index, setIndex] = useState(0);
   const chosen = categories[index];
   // A new loader for each chosen category: the previous one's answers are dropped.

@@ -3,7 +3,6 @@
  * cart and its address, takes a wished delivery moment when the build asks for one, and stores
  * both in the cart before it hands on.
  */
-import { format } from 'date-fns/format';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { kAdvanceConfig } from '../../../common/config/config_accessors';
 import { Configurations } from '../../../common/config/configurations';
 import { PriceTools } from '../../../common/tools/price_tools';
 import { S } from '../../../generated/l10n';
+import { noShippingMethod } from '../../../frameworks/woocommerce/services/woo_checkout';
 import { CartModel } from '../../../models/cart/cart_model';
 import { OrderDeliveryDate } from '../../../models/entities/order_delivery_date';
 import { ShippingMethodModel } from '../../../models/shipping_method_model';
@@ -22,7 +22,8 @@ import { KeyedDebouncer } from '../../../velsora/utils/keyed_debouncer';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
-import { BackLink, FilledButton, useCheckoutColors } from './checkout_ui';
+import { BackLink, FilledButton, showCheckoutSnack, useCheckoutColors } from './checkout_ui';
+import { formatPattern } from '../../../common/tools/dates';
 
 const kDayMs = 24 * 60 * 60 * 1000;
 const pickerDebouncer = new KeyedDebouncer();
@@ -57,7 +58,11 @@ export function ShippingMethods({ onBack, onNext }: { onBack: () => void; onNext
 
   const list = model.shippingMethods;
   const onContinue = () => {
-    if (list === undefined || list.length === 0) return;
+    // Nothing to choose yet, or nothing at all: the shopper is told why the step does not go on.
+    if (list === undefined || list.length === 0) {
+      showCheckoutSnack(model.isLoading ? texts.loading : (model.message ?? noShippingMethod));
+      return;
+    }
     context.readModel(CartModel).setShippingMethod(list[Math.min(selectedIndex, list.length - 1)]);
     onNext();
   };
@@ -143,7 +148,7 @@ function DeliveryDate(): ReactNode {
 
 /** The delivery moment as the field shows it: 05 March 2024 | 14:30. */
 export function deliveryMomentText(date: Date): string {
-  return `${format(date, 'dd MMMM yyyy')} | ${format(date, 'HH:mm')}`;
+  return `${formatPattern(date, 'dd MMMM yyyy')} | ${formatPattern(date, 'HH:mm')}`;
 }
 
 /**

@@ -123,10 +123,22 @@ export function showsVendorChat(): boolean {
 }
 
 /** The chat button of the product's (or the given) store, over the page's lower right corner; its code loads on first use. */
-export function VendorChat({ product, store }: { product?: Product; store?: Store }): ReactNode {
+/**
+ * The vendor chat button over a page's corner; `docked` puts it at the start of the strip a phone's
+ * page keeps free at its bottom (the folded cart sheet stands at its end).
+ */
+export function VendorChat({
+  product,
+  store,
+  docked = false,
+}: {
+  product?: Product;
+  store?: Store;
+  docked?: boolean;
+}): ReactNode {
   const user = useModel(UserModel).user;
   return (
-    <View testID="vendor-chat" style={styles.chat} pointerEvents="box-none">
+    <View testID="vendor-chat" style={docked ? styles.dockedChat : styles.chat} pointerEvents="box-none">
       <Suspense fallback={null}>
         <LazyVendorChat store={store ?? (product?.store as Store | undefined)} user={user} />
       </Suspense>
@@ -140,4 +152,5 @@ const styles = StyleSheet.create({
   loading: { paddingVertical: 20 },
   round: { borderRadius: 20, padding: 6, alignItems: 'center', justifyContent: 'center' },
   chat: { position: 'absolute', right: 16, bottom: 90 },
+  dockedChat: { position: 'absolute', start: 12, bottom: 0, height: 56, justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@
  * the description and related products too, with a cart button and its count; `FullSizeLayout`
  * keeps a narrower card on the right with the title, price and buying section only.
  */
+import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { type ReactNode, useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -107,6 +108,7 @@ export function HalfSizeLayout({ product, isLoading }: DetailLayoutProps): React
           testID="half-size-card"
           style={[styles.halfCard, { backgroundColor: colorToStyle(withOpacity(theme.backgroundColor, opacity)) }]}
         >
+          <BlurView intensity={kBlurIntensity} tint="default" style={StyleSheet.absoluteFill} pointerEvents="none" />
           <RouteModels create={() => [new ProductModel()]}>
             <ScrollView
               testID="half-size-content"
@@ -189,6 +191,7 @@ export function FullSizeLayout({ product, isLoading }: DetailLayoutProps): React
             ]}
             onLayout={(event) => setContentHeight(event.nativeEvent.layout.height - 24)}
           >
+            <BlurView intensity={kBlurIntensity} tint="default" style={StyleSheet.absoluteFill} pointerEvents="none" />
             <RouteModels create={() => [new ProductModel()]}>
               <ScrollView
                 scrollEnabled={false}
@@ -209,6 +212,9 @@ export function FullSizeLayout({ product, isLoading }: DetailLayoutProps): React
     />
   );
 }
+
+/** The cards blur the pictures behind them (a blur of about 10 points), under their tint. */
+const kBlurIntensity = 50;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,24 +1,25 @@
 /**
  * The default product page: one scroll with the pictures in a collapsing bar at the top, then the
  * title and price, the buying section for the product's type, the descriptions and classifiers,
- * the reviews and the related products, with the floating cart in the corner. In the browser the
- * bar holds no slider; the picture strip follows the bar instead.
+ * the reviews and the related products, with the floating cart in the corner. The browser shows
+ * the same slider; on a window wider than a phone the page keeps a readable column, its pictures
+ * as wide as the column and nearly as high.
  */
-import { type ReactNode, useRef, useState } from 'react';
-import { Animated, SafeAreaView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, SafeAreaView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { kEnableShoppingCart, kProductDetail } from '../../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../../common/config/models/product_detail_config';
-import { currentPlatform } from '../../../common/constants/platform';
 import { colorToStyle } from '../../../common/theme/colors';
+import { kReadableWidth } from '../../../common/tools/adaptive_tools';
 import { useTheme } from '../../../common/theme/theme_context';
 import { ProductModel } from '../../../models/product_model';
 import { RouteModels } from '../../../routes/route_models';
+import { CentredColumn } from '../../../velsora/widgets/content_width';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { Services } from '../../../services/services';
 import { HeartButton } from '../../../widgets/product/cart_controls';
-import { ExpandingBottomSheet } from '../../../widgets/product/expanding_bottom_sheet';
-import { ProductGallery } from '../widgets/product_gallery';
+import { ExpandingBottomSheet, kCollapsedHeight } from '../../../widgets/product/expanding_bottom_sheet';
 import { ProductImageSlider } from '../widgets/product_image_slider';
 import {
   ProductDescription,
@@ -39,10 +40,15 @@ import {
 } from './detail_parts';
 
 const kCollapsedBar = 56;
+/** How wide the floating cart sheet and chat button grow at most, beside the column. */
+const kFloatingSideWidth = 280;
+const kEndGap = 24;
+/** The share of the window's height the pictures take at most on a wide window. */
+const kWideBarShare = 0.6;
 
 export function SimpleLayout(props: DetailLayoutProps): ReactNode {
   const theme = useTheme();
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
   const config = ProductDetailConfig.fromJson(kProductDetail());
   const [kept, setKept] = useState({ props, product: props.product });
   let product = kept.product;
@@ -54,32 +60,43 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
   const sharedProducts = useViewContext().readModel(ProductModel);
   const [scroll] = useState(() => new Animated.Value(0));
   const [hide] = useState(() => new Animated.Value(1));
-  const web = currentPlatform.kIsWeb;
-  const expanded = web ? kCollapsedBar : Math.max(kCollapsedBar, screenHeight * config.height);
+  // Past a phone's width the pictures would be a thin strip across the column: they stand taller.
+  const columnWidth = Math.min(screenWidth, kReadableWidth);
+  const wide = screenWidth > kReadableWidth;
+  const expanded = Math.max(
+    kCollapsedBar,
+    wide ? Math.min(columnWidth, screenHeight * kWideBarShare) : screenHeight * config.height,
+  );
   const barHeight = scroll.interpolate({
     inputRange: [0, Math.max(1, expanded - kCollapsedBar)],
     outputRange: [expanded, kCollapsedBar],
     extrapolate: 'clamp',
   });
   const cart = kEnableShoppingCart();
+  // On a phone the folded cart sheet and the chat button stand in a strip under the page, which
+  // ends above it: they cover none of the page. Beside a readable column they stand clear of it.
+  const besideColumn = screenWidth >= kReadableWidth + 2 * kFloatingSideWidth;
+  const sheetOverColumn = !besideColumn && (cart || showsVendorChat());
   const background = colorToStyle(theme.backgroundColor);
   const scrollRef = useRef(null);
+  const barRef = useRef<View>(null);
+  useScrollThroughBar(barRef, scrollRef);
   const Frame = config.safeArea ? SafeAreaView : View;
 
   return (
     <View testID="simple-layout" style={[styles.fill, { backgroundColor: background }]}>
       <Frame style={styles.fill}>
         <RouteModels create={() => [new ProductModel()]}>
-          <View style={styles.fill}>
+          <CentredColumn maxWidth={kReadableWidth}>
             <Animated.ScrollView
               ref={scrollRef}
               testID="simple-layout-scroll"
+              style={sheetOverColumn ? styles.sheetClearance : undefined}
               scrollEventThrottle={16}
               onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], { useNativeDriver: false })}
-              contentContainerStyle={[styles.content, { paddingTop: expanded, paddingBottom: cart ? 90 : 24 }]}
+              contentContainerStyle={[styles.content, { paddingTop: expanded, paddingBottom: kEndGap }]}
             >
               <View style={styles.gap2} />
-              {web ? <ProductGallery product={props.product} /> : null}
               <View style={styles.padded}>
                 {product.type === 'grouped' ? null : <ProductTitle product={product} />}
                 {cart ? (
@@ -96,14 +113,13 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
               </View>
             </Animated.ScrollView>
             <Animated.View
+              ref={barRef}
               testID="simple-layout-bar"
               style={[styles.bar, { height: barHeight, backgroundColor: background }]}
             >
-              {web ? null : (
-                <View style={StyleSheet.absoluteFill}>
-                  <ProductImageSlider product={product} />
-                </View>
-              )}
+              <View style={StyleSheet.absoluteFill}>
+                <ProductImageSlider product={product} />
+              </View>
               <View style={styles.barRow} pointerEvents="box-none">
                 <CloseButton sharedProducts={sharedProducts} />
                 <View style={styles.grow} pointerEvents="none" />
@@ -112,8 +128,8 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
                 <MenuButton product={props.product} isLoading={props.isLoading} />
               </View>
             </Animated.View>
-          </View>
-          {showsVendorChat() ? <VendorChat product={product} /> : null}
+          </CentredColumn>
+          {showsVendorChat() ? <VendorChat product={product} docked={sheetOverColumn} /> : null}
           {cart ? <ExpandingBottomSheet hideController={hide} /> : null}
         </RouteModels>
       </Frame>
@@ -121,8 +137,54 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
   );
 }
 
+/**
+ * In the browser the bar of pictures stands over the page's scroll, not in it: a wheel or a finger
+ * moving up and down over the pictures scrolls the page, as it would over the rest of it.
+ */
+function useScrollThroughBar(bar: RefObject<View | null>, scroll: RefObject<unknown>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = bar.current as unknown as HTMLElement | null;
+    const scrollable = () =>
+      (scroll.current as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
+    if (node === null || typeof node.addEventListener !== 'function') return undefined;
+    // A finger's move is the page's once it runs more up or down than sideways (a swipe across
+    // turns the pictures instead).
+    let touch: { x: number; y: number; vertical?: boolean } | undefined;
+    const wheel = (event: WheelEvent) => {
+      if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+      scrollable()?.scrollBy({ top: event.deltaY });
+      event.preventDefault();
+    };
+    const touchStart = (event: TouchEvent) => {
+      const first = event.touches[0];
+      touch = first === undefined ? undefined : { x: first.clientX, y: first.clientY };
+    };
+    const touchMove = (event: TouchEvent) => {
+      const at = event.touches[0];
+      if (at === undefined || touch === undefined) return;
+      const dx = at.clientX - touch.x;
+      const dy = at.clientY - touch.y;
+      if (touch.vertical === undefined && Math.hypot(dx, dy) > 6) touch.vertical = Math.abs(dy) > Math.abs(dx);
+      if (touch.vertical !== true) return;
+      scrollable()?.scrollBy({ top: -dy });
+      touch.x = at.clientX;
+      touch.y = at.clientY;
+    };
+    node.addEventListener('wheel', wheel, { passive: false });
+    node.addEventListener('touchstart', touchStart, { passive: true });
+    node.addEventListener('touchmove', touchMove, { passive: true });
+    return () => {
+      node.removeEventListener('wheel', wheel);
+      node.removeEventListener('touchstart', touchStart);
+      node.removeEventListener('touchmove', touchMove);
+    };
+  }, [bar, scroll]);
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  sheetClearance: { marginBottom: kCollapsedHeight },
   content: { flexGrow: 1 },
   padded: { paddingHorizontal: 15 },
   gap2: { height: 2 },

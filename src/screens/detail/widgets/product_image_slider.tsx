@@ -1,19 +1,11 @@
 /**
  * The swipeable picture area at the top of the product page: the product's video, its pictures
  * and its variations' pictures, advancing by itself when configured, jumping to the picture of
- * a chosen variation and opening the full-screen viewer on a tap.
+ * a chosen variation and opening the full-screen viewer on a tap. Its pages are as wide as the
+ * slider itself: the page's column on a wide window.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kProductDetail } from '../../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../../common/config/models/product_detail_config';
@@ -25,12 +17,15 @@ import { EventChangeSelectedVariation, ProductModel } from '../../../models/prod
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { eventBus } from '../../../velsora/utils/event_bus';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 import { useSelector } from '../../../velsora/widgets/model_provider';
 import { FeatureVideoPlayer } from './feature_video_player';
 import { openGallery } from './open_gallery';
+import { SliderTrack, type SliderTrackHandle } from './slider_track';
 
 export const kSliderAdvanceMs = 3000;
 export const kSliderHeroTag = 'slider_hero_tag_';
+const kControlsMinHeight = 140;
 
 /**
  * The address the slider plays: "http://" becomes "https://", except on the shop's own address
@@ -69,7 +64,9 @@ export function advanceTarget(args: {
 }
 
 export function ProductImageSlider({ product }: { product: Product }): ReactNode {
-  const { width } = useWindowDimensions();
+  const content = useContentSize();
+  const [measuredWidth, setMeasuredWidth] = useState<number>();
+  const width = measuredWidth ?? content.width;
   const config = ProductDetailConfig.fromJson(kProductDetail());
   const [videoUrl] = useState(() =>
     product.videoUrl !== undefined && product.videoUrl !== '' ? sliderVideoUrl(product.videoUrl) : undefined,
@@ -77,7 +74,7 @@ export function ProductImageSlider({ product }: { product: Product }): ReactNode
   const [variationImages, setVariationImages] = useState<string[] | undefined>(undefined);
   const [current, setCurrent] = useState(0);
   const [boxHeight, setBoxHeight] = useState(0);
-  const list = useRef<FlatList<string>>(null);
+  const track = useRef<SliderTrackHandle>(null);
   const state = useRef({
     lastInteraction: 0,
     atRest: true,
@@ -100,7 +97,7 @@ export function ProductImageSlider({ product }: { product: Product }): ReactNode
 
   const goTo = (page: number) => {
     if (page < 0 || page >= state.current.items.length) return;
-    list.current?.scrollToOffset({ offset: page * width, animated: true });
+    track.current?.goTo(page);
     state.current.current = page;
     setCurrent(page);
   };
@@ -131,63 +128,70 @@ export function ProductImageSlider({ product }: { product: Product }): ReactNode
   }, []);
 
   if (items.length === 0) return <View />;
+  // Folded into the page's bar the pictures keep only their pages: the bar's buttons stand there.
+  const open = boxHeight === 0 || boxHeight > kControlsMinHeight;
   const gallery = items.filter((item) => item !== videoUrl);
   const touched = () => {
     state.current.lastInteraction = Date.now();
   };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x / width;
-    state.current.atRest = Math.abs(offset - Math.round(offset)) < 0.001;
+  const renderPage = (index: number) => {
+    const item = items[index];
+    if (hasVideo && index === 0)
+      return (
+        <View style={[styles.page, { width, height: boxHeight }]}>
+          <FeatureVideoPlayer url={item} autoPlay />
+        </View>
+      );
+    return (
+      <Pressable
+        testID={`slider-page-${index}`}
+        accessibilityRole="imagebutton"
+        onPress={() => {
+          if (track.current?.justDragged() === true) return;
+          void openGallery(gallery, hasVideo ? index - 1 : index, kSliderHeroTag);
+        }}
+        style={[styles.page, { width, height: boxHeight }]}
+      >
+        {ImageTools.image(item, {
+          width,
+          height: boxHeight > 0 ? boxHeight : undefined,
+          size: kSize.large,
+          fit: ImageTools.boxFit(config.boxFit),
+          hidePlaceHolder: true,
+          forceWhiteBackground: config.forceWhiteBackground,
+        })}
+      </Pressable>
+    );
   };
   return (
     <View
       testID="product-image-slider"
       style={styles.fill}
-      onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        setBoxHeight(event.nativeEvent.layout.height);
+        if (event.nativeEvent.layout.width > 0) setMeasuredWidth(event.nativeEvent.layout.width);
+      }}
       onTouchStart={touched}
       onTouchMove={touched}
       onPointerMove={touched}
     >
-      <FlatList
-        ref={list}
-        horizontal
-        pagingEnabled
-        data={items}
-        keyExtractor={(item) => item}
-        showsHorizontalScrollIndicator={false}
-        getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        onMomentumScrollEnd={(event) => {
-          const page = Math.round(event.nativeEvent.contentOffset.x / width);
+      <SliderTrack
+        ref={track}
+        showControls={open}
+        count={items.length}
+        width={width}
+        renderPage={renderPage}
+        onMoving={(moving) => {
+          state.current.atRest = !moving;
+          if (moving) touched();
+        }}
+        onPage={(page) => {
           state.current.current = page;
           state.current.atRest = true;
           setCurrent(page);
         }}
-        renderItem={({ item, index }) =>
-          hasVideo && index === 0 ? (
-            <View style={[styles.page, { width, height: boxHeight }]}>
-              <FeatureVideoPlayer url={item} autoPlay />
-            </View>
-          ) : (
-            <Pressable
-              testID={`slider-page-${index}`}
-              accessibilityRole="imagebutton"
-              onPress={() => void openGallery(gallery, hasVideo ? index - 1 : index, kSliderHeroTag)}
-              style={[styles.page, { width, height: boxHeight }]}
-            >
-              {ImageTools.image(item, {
-                width,
-                size: kSize.large,
-                fit: ImageTools.boxFit(config.boxFit),
-                hidePlaceHolder: true,
-                forceWhiteBackground: config.forceWhiteBackground,
-              })}
-            </Pressable>
-          )
-        }
       />
-      {current !== 0 && config.sliderShowGoBackButton ? (
+      {open && current !== 0 && config.sliderShowGoBackButton ? (
         <Pressable
           testID="slider-back-to-first"
           accessibilityRole="button"
@@ -198,7 +202,7 @@ export function ProductImageSlider({ product }: { product: Product }): ReactNode
           <IconView icon={kMaterialIcons.arrow_back_ios} size={16} color="#FFFFFF" />
         </Pressable>
       ) : null}
-      {config.sliderIndicatorType === SliderIndicatorType.dot ? (
+      {!open ? null : config.sliderIndicatorType === SliderIndicatorType.dot ? (
         <ScrollingDots count={items.length} current={current} />
       ) : (
         <View style={styles.counter}>

@@ -4,7 +4,7 @@
  * related products, which alone makes a request (once per view).
  */
 import { type ReactNode, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { kProductDetail } from '../../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../../common/config/models/product_detail_config';
@@ -26,6 +26,7 @@ import { DeferredHtml } from '../../../widgets/html/deferred_html';
 import { emptyProductConfig } from '../../../widgets/product/card_settings';
 import { ProductCard } from '../../../widgets/product/product_card_view';
 import { optionColour } from './basic_selection';
+import { useContentSize } from '../../../velsora/widgets/content_width';
 import { LinkPressable } from '../../../widgets/common/link_pressable';
 
 const infoGrey = '#546E7A';
@@ -193,7 +194,7 @@ type Related = { state: 'loading' } | { state: 'failed'; error: string } | { sta
 /** The related products: the shop's related ids when it has them, else the product's category. */
 export function RelatedProduct({ product }: { product: Product }): ReactNode {
   const context = useViewContext();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const theme = useTheme();
   const [related, setRelated] = useState<Related>({ state: 'loading' });
   const [request] = useState(() => {

@@ -4,10 +4,10 @@
  * of the card that opened it, so a cancel or refund shows on the card too. A cancel that fails
  * says why; taps on it wait while one runs.
  */
-import { format } from 'date-fns/format';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { kReadableWidth } from '../../../common/tools/adaptive_tools';
 import { afterShip } from '../../../common/config/config_accessors';
 import { Configurations } from '../../../common/config/configurations';
 import { colorToStyle } from '../../../common/theme/colors';
@@ -34,6 +34,7 @@ import { OrderHistoryDetailModel } from '../models/order_history_detail_model';
 import { OrderPrice } from './widgets/order_price';
 import { ItemDesc, ProductOrderItem } from './widgets/product_order_item';
 import { LinkedText } from './widgets/linked_text';
+import { formatPattern } from '../../../common/tools/dates';
 import { LinkPressable } from '../../../widgets/common/link_pressable';
 
 /** The parcel's page: the tracking address, then the carrier and the number, each encoded, one "/" between. */
@@ -51,7 +52,7 @@ export function addressLine(address: Address, countryName: string): string {
 }
 
 export function formatTime(date: Date): string {
-  return format(date, 'dd/MM/yyyy, HH:mm');
+  return formatPattern(date, 'dd/MM/yyyy, HH:mm');
 }
 
 export function OrderHistoryDetailScreen(): ReactNode {
@@ -253,7 +254,8 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row' },
   grow: { flex: 1 },
   barAction: { justifyContent: 'center' },
-  body: { padding: 15, paddingBottom: 60 },
+  // Past a phone's width the order keeps a readable column.
+  body: { padding: 15, paddingBottom: 60, width: '100%', maxWidth: kReadableWidth, alignSelf: 'center' },
   summary: { borderRadius: 6, padding: 15, marginVertical: 10, gap: 8 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   summaryLabel: { flexShrink: 1 },

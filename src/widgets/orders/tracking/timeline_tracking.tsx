@@ -156,6 +156,7 @@ export function TimelineTracking({ axis, status, createdAt, dateModified }: Time
     <ScrollView
       testID="timeline-tracking"
       horizontal={!vertical}
+      style={vertical ? undefined : styles.horizontalFrame}
       contentContainerStyle={vertical ? styles.vertical : styles.horizontal}
     >
       {steps}
@@ -168,6 +169,8 @@ const GREY = '#BDBDBD';
 const styles = StyleSheet.create({
   vertical: { paddingVertical: 8 },
   horizontal: { paddingHorizontal: 8, alignItems: 'flex-start' },
+  // In a centring box a row wider than the screen scrolls from its first step, not cut on both sides.
+  horizontalFrame: { maxWidth: '100%' },
   rowVertical: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 56 },
   markerColumn: { alignItems: 'center', width: 40 },
   columnHorizontal: { alignItems: 'flex-start', width: 110 },

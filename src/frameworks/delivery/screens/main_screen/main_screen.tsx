@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../../../../common/config/server_config';
 import { Tools } from '../../../../common/tools/tools';
-import { App } from '../../../../app_navigator';
+import { App } from '../../../../routes/app_navigator';
 import { S } from '../../../../generated/l10n';
 import { DeliveryStatus } from '../../../../models/entities/delivery_status';
 import type { Order } from '../../../../models/entities/order';

@@ -3,9 +3,6 @@
  * customer still pays, the customer's and the store's contacts, the notes for the customer,
  * and the action that marks the order delivered.
  */
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -42,6 +39,7 @@ import { DeliveryAuthenticationModel } from '../../models/authentication_model';
 import { DeliveryOrderModel } from '../../models/delivery_order_model';
 import { OrderDetailModel, OrderDetailState } from './order_detail_model';
 import { InfoPage } from './widgets/info_page';
+import { formatPattern, readIsoDate } from '../../../../common/tools/dates';
 
 export interface OrderDetailScreenProps {
   order?: Order;
@@ -68,8 +66,8 @@ export function applyDeliveredResult(result: number, order: Order, platform: unk
 /** The note's time as "dd/MM/yyyy, HH:mm"; none for a missing or unreadable date. */
 export function noteTime(note: OrderNote): string | undefined {
   if (note.dateCreated === undefined) return undefined;
-  const date = parseISO(note.dateCreated);
-  return isValid(date) ? format(date, 'dd/MM/yyyy, HH:mm') : undefined;
+  const date = readIsoDate(note.dateCreated);
+  return date === undefined ? undefined : formatPattern(date, 'dd/MM/yyyy, HH:mm');
 }
 
 export function OrderDetailScreen({ order: given, orderId, onRefresh }: OrderDetailScreenProps): ReactNode {
@@ -255,6 +253,11 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
   const app = context.readModel(AppModel);
   const money = (amount: number | undefined) =>
     PriceTools.getCurrencyFormatted(amount ?? 0, app.currencyRate, { currency: app.currency });
+  // A line's total comes as the shop's text: shown with the currency as the order's totals are.
+  const lineTotal = (total: string | undefined) =>
+    total === undefined || total.trim() === '' || !Number.isFinite(Number(total))
+      ? (total ?? '')
+      : money(Number(total));
   const payment = paymentStateOf(order);
   const big = textIn(theme, 'headline6', { fontWeight: '500' });
   return (
@@ -269,7 +272,7 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
             {line.name ?? ''}
           </Text>
           <View style={styles.lineAmounts}>
-            <Text style={textIn(theme, 'subtitle1', { fontWeight: '600' })}>{line.total ?? ''}</Text>
+            <Text style={textIn(theme, 'subtitle1', { fontWeight: '600' })}>{lineTotal(line.total)}</Text>
             <Text
               style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.5) })}
             >{`${line.quantity ?? 0}x`}</Text>

@@ -4,7 +4,7 @@
  */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { App } from '../../../../app_navigator';
+import { App } from '../../../../routes/app_navigator';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';

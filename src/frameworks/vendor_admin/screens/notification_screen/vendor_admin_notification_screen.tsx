@@ -26,6 +26,7 @@ import {
 } from '../../models/vendor_admin_notification_screen_model';
 import { usePageNavigator } from '../../vendor_admin_navigation';
 import { VendorAdminOrderItemDetailsScreen } from '../order_item_details_screen/vendor_admin_order_item_details_screen';
+import { formatDateText } from '../../../../common/tools/dates';
 
 export const kNotificationReloadDelayMs = 1000;
 
@@ -134,7 +135,7 @@ export function VendorAdminNotificationWidget({ notification }: { notification: 
         <IconView icon={materialIcon.get(kind.icon)} size={20} color="#ffffff" />
       </View>
       <View style={styles.column}>
-        <Text style={styles.created}>{notification.created ?? ''}</Text>
+        <Text style={styles.created}>{formatDateText(notification.created)}</Text>
         <Text style={[styles.message, text]} numberOfLines={2}>
           {notification.message ?? ''}
         </Text>

@@ -6,7 +6,7 @@
  * category sends nothing (a failed request is asked again when the category is chosen again).
  */
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
@@ -21,6 +21,7 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { BlogCard } from '../../../../widgets/blog/blog_card';
 import { BlogSelectCard, ListCard, openBlog, placeholderBlogs } from '../../../../widgets/blog/blog_cards';
 import { kLoadingWidget } from '../../../../widgets/common/loading_widget';
+import { useContentSize } from '../../../../velsora/widgets/content_width';
 import { pressedState } from '../../../../velsora/utils/accessibility';
 
 /** Top-level categories (parent "0"), in their order. */
@@ -135,7 +136,7 @@ export function MenuCard({
   childCategories: readonly Category[];
 }): ReactNode {
   const theme = useTheme();
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const store = useCategoryPosts(undefined);
   const [shown, setShown] = useState(0);
   const [highlighted, setHighlighted] = useState(0);
@@ -240,7 +241,7 @@ function SelectedPosts({
 
 export function SideMenuCategories({ categories }: { categories: readonly Category[] }): ReactNode {
   const theme = useTheme();
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const lang = useViewContext().readModel(AppModel).langCode;
   const store = useCategoryPosts(lang);
   const [selected, setSelected] = useState(0);
@@ -277,7 +278,7 @@ export function SideMenuCategories({ categories }: { categories: readonly Catego
 
 export function SubCategories({ categories }: { categories: readonly Category[] }): ReactNode {
   const theme = useTheme();
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const lang = useViewContext().readModel(AppModel).langCode;
   const store = useCategoryPosts(lang);
   const [selected, setSelected] = useState(0);
@@ -362,7 +363,7 @@ export class TabWalk {
 export function MenuLayout(): ReactNode {
   const s = S.of(useViewContext());
   const theme = useTheme();
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const categories = useSelector(
     CategoryModel,
     (m) => m.categories,

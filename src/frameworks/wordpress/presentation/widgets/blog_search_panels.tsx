@@ -5,7 +5,7 @@
  */
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../../../../generated/l10n';
 import { BlogSearchModel } from '../../../../models/blog/blog_search_model';
@@ -18,6 +18,7 @@ import { BlogCard } from '../../../../widgets/blog/blog_card';
 import { openBlog } from '../../../../widgets/blog/open_blog';
 import { RefreshController } from '../../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../../widgets/common/refresh_list';
+import { useContentSize } from '../../../../velsora/widgets/content_width';
 import { kDecorativePicture } from '../../../../velsora/utils/accessibility';
 
 const emptySearchPicture = require('../../../../../assets/images/empty_search.png') as number;
@@ -84,7 +85,7 @@ export function RecentlyViewedBlogs(): ReactNode {
 
 /** The found posts; a pull-down (or the refresh control in the browser) searches the word again. */
 export function BlogList({ name, blogs }: { name: string; blogs: readonly Blog[] }): ReactNode {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useContentSize();
   const [width, setWidth] = useState(screenWidth);
   const [shown, setShown] = useState(blogs);
   const [given, setGiven] = useState(blogs);

@@ -5,14 +5,7 @@
  * nothing, and a failed request keeps the placeholders up without a message.
  */
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isDisplayDesktop } from '../../../../common/tools/adaptive_tools';
 import { CorvoNavigate } from '../../../../common/tools/navigate_tools';
@@ -35,6 +28,7 @@ import {
   placeholderBlogs,
 } from '../../../../widgets/blog/blog_cards';
 import { Skeleton } from '../../../../widgets/common/skeleton';
+import { useContentSize } from '../../../../velsora/widgets/content_width';
 
 /** The card width of a blog row by its layout name, from the section's width less 12. */
 export function blogCardWidth(layout: string | undefined, width: number): number {
@@ -104,7 +98,7 @@ export function BlogListLayout({ config }: { config: JsonMap }): ReactNode {
   const record = useMemo(() => BlogConfig.fromJson(config), [config]);
   const lang = useLang();
   const blogs = useBlogsOnce(() => Services().api.fetchBlogLayout(record.toJson(), lang));
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const width = screen.width - 12;
   const cardWidth = blogCardWidth(record.layout, width);
   const recentView = record.layout === 'recentView';
@@ -159,7 +153,7 @@ export function BlogListLayout({ config }: { config: JsonMap }): ReactNode {
  * stacked tiles; a tile takes its shape's cells along the row and across the column.
  */
 export function BlogStaggered({ blogs }: { blogs: readonly Blog[] }): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const height = screen.height * 0.4;
   const cell = screen.width / 3;
   const columns = useMemo(() => mosaicColumns(blogs.length), [blogs.length]);
@@ -236,7 +230,7 @@ export function LargeCardHorizontalListItems({ config }: { config: JsonMap }): R
       mounted = false;
     };
   }, [memo]);
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const width =
     typeof config.imageWidth === 'number'
       ? config.imageWidth
@@ -316,7 +310,7 @@ function PagedRow({
 export function HorizontalSliderList({ config }: { config: JsonMap }): ReactNode {
   const lang = useLang();
   const blogs = useBlogsOnce(() => Services().api.fetchBlogLayout(config, lang));
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const radius = radiusOf(config);
   const rightToLeft = config.type === 'imageOnTheRight';
   const pageWidth = screen.width - 10;
@@ -369,7 +363,7 @@ export function HorizontalSliderList({ config }: { config: JsonMap }): ReactNode
 export function SliderItem({ config }: { config: JsonMap }): ReactNode {
   const lang = useLang();
   const blogs = useBlogsOnce(() => Services().api.fetchBlogLayout(config, lang));
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const radius = radiusOf(config);
   const pageWidth = screen.width - 20;
   return (

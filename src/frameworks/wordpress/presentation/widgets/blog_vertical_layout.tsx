@@ -5,7 +5,7 @@
  * in order, and a page that failed is asked again on the next report.
  */
 import { type ReactNode, memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Tools } from '../../../../common/tools/tools';
 import type { Blog } from '../../../../models/entities/blog';
@@ -18,6 +18,7 @@ import { PinterestCard, SimpleListView, openBlog } from '../../../../widgets/blo
 import { MenuLayout } from './blog_menus';
 import { seeAllBlogs } from './blog_sections';
 import { VisibilityDetector } from './visibility_detector';
+import { useContentSize } from '../../../../velsora/widgets/content_width';
 
 export function VerticalLayout({ config }: { config: JsonMap }): ReactNode {
   const blogConfig = useMemo(() => BlogConfig.fromJson(config), [config]);
@@ -101,7 +102,7 @@ export class VerticalPages {
 }
 
 export function VerticalViewLayout({ config }: { config: BlogConfig }): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const [, redraw] = useState(0);
   const [pages] = useState(
     () =>
@@ -167,7 +168,7 @@ const WrapCard = memo(function WrapCard({
 });
 
 export function PinterestLayout({ config }: { config: BlogConfig }): ReactNode {
-  const screen = useWindowDimensions();
+  const screen = useContentSize();
   const [blogs, setBlogs] = useState<Blog[]>([]);
   useEffect(() => {
     let mounted = true;

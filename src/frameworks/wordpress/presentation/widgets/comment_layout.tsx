@@ -4,7 +4,7 @@
  * the texts are white.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { kBlogLayout } from '../../../../common/constants/config_enums';
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -17,6 +17,7 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { useFirstLoad } from '../../../../widgets/common/use_first_load';
 import { withOpacity } from '../../../../widgets/common/style_tools';
 import { DeferredHtml } from '../../../../widgets/html/deferred_html';
+import { useContentSize } from '../../../../velsora/widgets/content_width';
 
 export interface CommentLayoutProps {
   postId: unknown;
@@ -57,7 +58,7 @@ export function CommentLayout({ postId, detailedBlogLayout }: CommentLayoutProps
 
 function CommentBox({ comment, onDark }: { comment: Comment; onDark: boolean }): ReactNode {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const secondary = theme.colorScheme.secondary;
   const white = 'rgba(255,255,255,0.9)';
   const text = onDark ? white : colorToStyle(secondary);

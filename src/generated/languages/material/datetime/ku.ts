@@ -1,5 +1,5 @@
 // Kurdish date data: the English symbols and patterns, used in place of the platform's Kurdish data.
-import type { DatePatterns, DateSymbols } from '../../date_format';
+import type { DatePatterns, DateSymbols } from '../../../../common/tools/dates';
 
 export const kuDateSymbols: DateSymbols = {
   NAME: 'ku',

@@ -14,6 +14,7 @@ import { Skeleton } from '../../../../widgets/common/skeleton';
 import { WalletHelpers } from '../../helpers/wallet_helpers';
 import { RouteList, TransactionDetailArguments } from '../../routes/route_list';
 import { useWalletColors } from './wallet_ui';
+import { formatDateText } from '../../../../common/tools/dates';
 
 /** A credit shows a plus in a circle, a transfer sent an arrow in a circle, any other debit a cart. */
 export function TransactionIcon({
@@ -75,7 +76,7 @@ export function TransactionItem({ transaction }: { transaction: Transaction }): 
           {transactionTitle(transaction, signedInId)}
         </Text>
         <Text style={[textStyleOf(theme.textTheme.caption), styles.caption, { color: colors.disabled }]}>
-          {transaction.date ?? ''}
+          {formatDateText(transaction.date)}
         </Text>
         <Text style={[textStyleOf(theme.textTheme.caption), styles.caption, { color: colors.disabled }]}>
           {`Wallet balance ${WalletHelpers.parseNumberToCurrencyText(transaction.balance)}`}

@@ -50,8 +50,14 @@ export function ProductOrderItem({
   const theme = useTheme();
   const app = useModel(AppModel);
   const navigator = useRouteNavigator();
+  // The line record puts the placeholder in for a line the shop sent without a picture: that line
+  // shows its product's picture too.
   const ownImage =
-    product.featuredImage !== undefined && product.featuredImage !== '' ? product.featuredImage : undefined;
+    product.featuredImage !== undefined &&
+    product.featuredImage !== '' &&
+    product.featuredImage !== kPlaceholderImageUrl()
+      ? product.featuredImage
+      : undefined;
   const [loading, setLoading] = useState(ownImage === undefined);
   const [imageFeatured, setImage] = useState(ownImage ?? kPlaceholderImageUrl());
   const fetched = useRef<Product | undefined>(undefined);

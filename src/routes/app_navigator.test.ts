@@ -1,7 +1,7 @@
 import { App, bindRootNavigator, unbindRootNavigator } from './app_navigator';
-import { appLanguageCode, pushRootRoute } from './models/root_navigator';
-import { pushRouteAction } from './routes/route_stack';
-import { createViewContext } from './velsora/widgets/view_context';
+import { appLanguageCode, pushRootRoute } from '../models/root_navigator';
+import { pushRouteAction } from './route_stack';
+import { createViewContext } from '../velsora/widgets/view_context';
 
 afterEach(() => {
   unbindRootNavigator();

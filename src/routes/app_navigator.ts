@@ -5,10 +5,10 @@
  */
 import { type ParamListBase, createNavigationContainerRef } from '@react-navigation/native';
 
-import { setRootNavigatorKey } from './models/root_navigator';
-import { pushRouteAction } from './routes/route_stack';
-import { printTagged } from './velsora/utils/logs';
-import type { ViewContext } from './velsora/widgets/view_context';
+import { setRootNavigatorKey } from '../models/root_navigator';
+import { pushRouteAction } from './route_stack';
+import { printTagged } from '../velsora/utils/logs';
+import type { ViewContext } from '../velsora/widgets/view_context';
 
 export const App = {
   corvoMartNavigatorKey: createNavigationContainerRef<ParamListBase>(),

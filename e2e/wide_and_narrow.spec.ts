@@ -1,0 +1,248 @@
+// The main screens on a 1280 × 800 desktop window beside the phone's: content in a readable width,
+// grids with more columns, nothing stretched or wider than the window (the desktop pictures are
+// desktop_screens.spec's); and on both, the floating buttons (the docked cart tab, the cart sheet,
+// the chat button) cover no control, on a page's first view as at the end of its scroll.
+import type { Locator, Page } from '@playwright/test';
+
+import { placeOrder, seedSession, signInAt, trackedOrderOf } from './support/accounts';
+import { expect, expectHandOverTo, kHandOverTimeoutMs, routePage, screenshot, test } from './support/app';
+import { fillAddress, openCart } from './support/cart';
+
+const LAMP = 164;
+const kDesktop = { width: 1280, height: 800 };
+/** The widest a one-column page's content grows (a product, the cart, the checkout, an order). */
+const kReadableWidth = 720;
+
+/** The floating buttons shown now, by test id. */
+const floatingIds = ['tab-floating-action', 'expanding-bottom-sheet', 'vendor-chat'];
+
+/**
+ * The controls and texts a floating button stands over. With the floating buttons hidden for a
+ * moment, a control or text is covered when it is what the page draws where a button stood (so
+ * what a scroll view clips, or what lies under another page, is not counted).
+ */
+async function coveredBy(page: Page): Promise<string[]> {
+  return page.evaluate((ids) => {
+    const floating = ids
+      .flatMap((id) => Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)))
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight);
+    // The docked tab stands in its bar, over the bar's own slot for it.
+    const tabBar = document.querySelector('[data-testid="mainTabBar"]');
+    const skipped = (element: Element) =>
+      floating.some((f) => f.element.contains(element)) || tabBar?.contains(element) === true;
+    const shown = floating.map(({ element }) => element.style.visibility);
+    floating.forEach(({ element }) => (element.style.visibility = 'hidden'));
+    const found: string[] = [];
+    try {
+      // Controls, and texts (the toolkit draws a text as an element with dir="auto").
+      const candidates = document.querySelectorAll('[role="button"], a, input, textarea, [dir="auto"]');
+      for (const element of Array.from(candidates)) {
+        if (skipped(element)) continue;
+        if (element.matches('[dir="auto"]') && (element.textContent ?? '').trim() === '') continue;
+        const box = element.getBoundingClientRect();
+        for (const { box: f } of floating) {
+          const left = Math.max(box.left, f.left);
+          const right = Math.min(box.right, f.right);
+          const top = Math.max(box.top, f.top);
+          const bottom = Math.min(box.bottom, f.bottom);
+          if (right - left < 2 || bottom - top < 2) continue;
+          const drawn = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+          if (drawn !== null && element.contains(drawn)) {
+            found.push(
+              `${element.getAttribute('data-testid') ?? element.tagName} "${(element.textContent ?? '').slice(0, 30)}"`,
+            );
+            break;
+          }
+        }
+      }
+    } finally {
+      floating.forEach(({ element }, i) => (element.style.visibility = shown[i]));
+    }
+    return found;
+  }, floatingIds);
+}
+
+async function scrollToEnd(page: Page, scroll: Locator): Promise<void> {
+  const box = (await scroll.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let last = -1;
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(250);
+    const now = await scroll.evaluate((element) => {
+      const node = element.scrollHeight > element.clientHeight ? element : (element.firstElementChild ?? element);
+      return node.scrollTop;
+    });
+    if (now === last) break;
+    last = now;
+  }
+  await page.waitForTimeout(400);
+}
+
+async function openProduct(page: Page, id: number): Promise<void> {
+  await page.goto(`/product?id=${id}`);
+  await expect(page.getByTestId('product-title-name')).toBeVisible({ timeout: kHandOverTimeoutMs });
+  await expect(page.getByTestId('buy-add-to-cart')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The document never grows wider than the window (nothing sticks out sideways). */
+async function expectNoSidewaysScroll(page: Page): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - innerWidth)).toBeLessThanOrEqual(0);
+}
+
+test.describe('on a 1280 × 800 window', () => {
+  test.use({ viewport: kDesktop });
+
+  test('the home keeps a phone-sized title and search, stories with readable titles, grids with more columns', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    const home = page.getByTestId('tab-route:home').filter({ visible: true });
+    const logo = home.getByTestId('logo-bar');
+    await expect(logo.getByText('Corvo Mart')).toBeVisible();
+    // The logo bar stands at its designed size, not scaled up to the window.
+    expect((await logo.boundingBox())!.height).toBeLessThan(70);
+    await expect(home.getByTestId('story-strip')).toBeVisible();
+    const storyTitle = home.getByTestId('story-strip').getByText('New Season Shirts');
+    expect(await storyTitle.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBeGreaterThan(9);
+    await expectNoSidewaysScroll(page);
+  });
+
+  test("a category's products are titled by the category and laid out in four columns", async ({ page }) => {
+    await page.goto('/');
+    await expectHandOverTo(page, 'dashboard');
+    const bar = page.getByTestId('side-bar');
+    await bar.getByText('CLOTHING', { exact: true }).click();
+    await bar
+      .getByText(/see all/i)
+      .first()
+      .click();
+    const products = page.locator('[data-testid="route:products"], [data-testid="tab-route:products"]');
+    await expect(products.filter({ visible: true }).getByTestId('product-card').first()).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(products.filter({ visible: true }).getByText('Clothing', { exact: true }).first()).toBeVisible();
+    const cards = products.filter({ visible: true }).getByTestId('product-card');
+    // The grid takes its columns once the pages' width is measured: the first row then holds four.
+    await expect
+      .poll(() =>
+        cards.evaluateAll((all) => {
+          const tops = all.slice(0, 8).map((card) => card.getBoundingClientRect().top);
+          return tops.filter((top) => Math.abs(top - tops[0]) < 2).length;
+        }),
+      )
+      .toBeGreaterThanOrEqual(4);
+    await expectNoSidewaysScroll(page);
+  });
+
+  test('the product page stands in a readable column with its picture slider; buttons and the quantity keep their size', async ({
+    page,
+  }) => {
+    await openProduct(page, LAMP);
+    const slider = page.getByTestId('product-image-slider');
+    await expect(slider).toBeVisible();
+    expect((await slider.boundingBox())!.width).toBeLessThanOrEqual(kReadableWidth);
+    expect((await page.getByTestId('buy-add-to-cart').boundingBox())!.width).toBeLessThan(kReadableWidth / 2);
+    expect((await page.getByTestId('quantity-field').boundingBox())!.width).toBeLessThan(240);
+    await expectNoSidewaysScroll(page);
+  });
+
+  test('the cart, the checkout and an order keep a readable column', async ({ page, shopUrl }) => {
+    test.setTimeout(90_000);
+    await openCart(page);
+    const lines = page.getByTestId('cart-lines');
+    expect((await lines.boundingBox())!.width).toBeLessThanOrEqual(kReadableWidth);
+    await page.getByTestId('checkout-button').click();
+    await expect(routePage(page, 'checkout')).toBeVisible();
+    await fillAddress(page);
+    expect((await page.getByTestId('shipping-address').boundingBox())!.width).toBeLessThanOrEqual(kReadableWidth);
+
+    const session = await signInAt(shopUrl, 'ava.thompson');
+    await placeOrder(shopUrl, session.cookie);
+    const orderPage = await page.context().newPage();
+    await seedSession(orderPage, session);
+    await orderPage.goto('/');
+    await expectHandOverTo(orderPage, 'dashboard');
+    await orderPage.getByTestId('side-bar').getByText('Settings', { exact: true }).click();
+    await orderPage.getByTestId('settingsOrders').filter({ visible: true }).click();
+    await orderPage.getByTestId(`order-card-${await trackedOrderOf(shopUrl, session)}`).click();
+    const detail = orderPage.getByTestId('order-detail-screen');
+    await expect(detail).toBeVisible();
+    // The first status step is whole, at the start of its row.
+    const step = detail.getByTestId('timeline-marker-1');
+    await step.scrollIntoViewIfNeeded();
+    const row = (await detail.getByTestId('timeline-tracking').boundingBox())!;
+    expect((await step.boundingBox())!.x).toBeGreaterThanOrEqual(row.x);
+    await expect
+      .poll(() =>
+        detail
+          .locator('img')
+          .evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBeGreaterThan(0);
+  });
+});
+
+test.describe('the floating buttons cover no control', () => {
+  for (const size of [
+    { name: 'phone', width: 390, height: 844 },
+    { name: 'desktop', ...kDesktop },
+  ]) {
+    test.describe(size.name, () => {
+      test.use({ viewport: { width: size.width, height: size.height } });
+
+      test('on the home, first and at its end', async ({ page }) => {
+        test.setTimeout(120_000);
+        await page.goto('/');
+        await expectHandOverTo(page, 'dashboard');
+        await page.waitForTimeout(1500);
+        expect(await coveredBy(page)).toEqual([]);
+        const list = page.getByTestId('tab-route:home').filter({ visible: true }).getByTestId('home-layout');
+        const box = (await list.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await expect
+          .poll(
+            async () => {
+              await page.mouse.wheel(0, 3000);
+              return (await list.getByTestId('vertical-end').count()) > 0;
+            },
+            { timeout: 60_000 },
+          )
+          .toBe(true);
+        await page.mouse.wheel(0, 3000);
+        await page.waitForTimeout(800);
+        expect(await coveredBy(page)).toEqual([]);
+        if (size.name === 'phone') await screenshot(page, 'home_end_floating');
+      });
+
+      test('on the product page, first and at its end', async ({ page }) => {
+        await openProduct(page, LAMP);
+        await page.waitForTimeout(800);
+        expect(await coveredBy(page)).toEqual([]);
+        await scrollToEnd(page, page.getByTestId('simple-layout-scroll'));
+        expect(await coveredBy(page)).toEqual([]);
+        if (size.name === 'phone') await screenshot(page, 'product_end_floating');
+      });
+
+      test('on the empty cart, its button clear of the docked cart tab', async ({ page }) => {
+        await page.goto('/');
+        await expectHandOverTo(page, 'dashboard');
+        const tab = page.getByTestId('tab-floating-action');
+        if (size.name === 'phone') await tab.click();
+        else await page.goto('/cart');
+        const button = page.getByTestId('checkout-button').filter({ visible: true });
+        await expect(button).toBeVisible();
+        await page.waitForTimeout(800);
+        expect(await coveredBy(page)).toEqual([]);
+        if (size.name === 'phone') {
+          const gap =
+            (await tab.boundingBox())!.y - ((await button.boundingBox())!.y + (await button.boundingBox())!.height);
+          expect(gap).toBeGreaterThanOrEqual(8);
+          await screenshot(page, 'cart_tab_empty');
+        }
+      });
+    });
+  }
+});
