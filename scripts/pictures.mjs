@@ -11,10 +11,9 @@ import { root, run } from './dev_tools.mjs';
 /** Each picture: the screenshot a browser test saves, the spec that saves it and its build variant. */
 export const kPictures = [
   { shot: 'home_blocks', spec: 'e2e/home_blocks.spec.ts', variant: 'demo' },
-  { shot: 'products_clothing', spec: 'e2e/catalogue.spec.ts', variant: 'demo' },
   { shot: 'desktop_home', spec: 'e2e/desktop_screens.spec.ts', variant: 'demo' },
   { shot: 'desktop_product', spec: 'e2e/desktop_screens.spec.ts', variant: 'demo' },
-  { shot: 'vendor_admin_dashboard', spec: 'e2e/vendor_admin/vendor_admin.spec.ts', variant: 'vendor_admin' },
+  { shot: 'delivery_dashboard', spec: 'e2e/delivery/delivery.spec.ts', variant: 'delivery' },
 ];
 
 async function main() {
