@@ -156,12 +156,12 @@ export function OrderHistoryDetailScreen(): ReactNode {
           {order.totalShipping ? <Row label={s.shipping} value={money(order.totalShipping)} /> : null}
           <Row label={s.subtotal} value={money(subtotal)} />
           {order.paymentMethodTitle ? <Row label={s.paymentMethod} value={order.paymentMethodTitle} /> : null}
-          <Row label={s.totalTax} value={<OrderPrice order={order} currencyRate={app.currencyRate} isTax />} />
+          <Row label={s.totalTax} value={<OrderPrice order={order} currencyRate={app.currencyRate} isTax wholeOrder />} />
           <View style={styles.summaryDivider} />
           <Row
             label={s.total}
             bold
-            value={<OrderPrice order={order} currencyRate={app.currencyRate} testID="order-total" />}
+            value={<OrderPrice order={order} currencyRate={app.currencyRate} wholeOrder testID="order-total" />}
           />
         </View>
         {tracking === undefined ? null : (
