@@ -60,7 +60,7 @@ test('My Products: delete one, post one with a camera picture and an address, se
   await expect(form.getByTestId('snack-bar')).toHaveCount(0, { timeout: 10_000 });
   await form.getByTestId('create-product-name').fill('Harbor Rain Cap');
   await form.getByTestId('create-product-category').click();
-  await page.getByTestId('create-product-category-menu').getByRole('menuitem').first().click();
+  await page.getByTestId('create-product-category-menu').getByRole('radio').first().click();
   await form.getByTestId('create-product-type').click();
   await page.getByTestId('create-product-type-option-External').click();
   await form.getByTestId('create-product-regular-price').fill('24.50');

@@ -23,7 +23,7 @@ test.describe('post management', () => {
     await page.getByTestId('new-post-title').fill(title);
     await page.getByTestId('new-post-content').fill('A windy morning.\n\nWe saw three hawks.');
     await page.getByTestId('new-post-category').click();
-    await page.getByRole('menuitem', { name: 'Outdoors' }).click();
+    await page.getByRole('radio', { name: 'Outdoors' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('new-post-image').click();
     await (await chooser).setFiles({ name: 'ridge.png', mimeType: 'image/png', buffer: PNG });

@@ -156,6 +156,8 @@ export function TimelineTracking({ axis, status, createdAt, dateModified }: Time
     <ScrollView
       testID="timeline-tracking"
       horizontal={!vertical}
+      // A row of steps wider than the page scrolls sideways: the keyboard can take it and move it.
+      focusable={!vertical}
       style={vertical ? undefined : styles.horizontalFrame}
       contentContainerStyle={vertical ? styles.vertical : styles.horizontal}
     >
