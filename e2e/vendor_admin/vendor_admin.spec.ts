@@ -129,7 +129,7 @@ test.describe('the vendor-admin app', () => {
 
     // Meanwhile the order is cancelled and another shopper buys the pouches it gave back.
     expect((await setStatus(first.id, 'cancelled')).status).toBe(200);
-    await buyAll(stock);
+    const second = await buyAll(stock);
 
     await row.click();
     await page.getByTestId('orderDetailEditButton').click();
@@ -147,6 +147,9 @@ test.describe('the vendor-admin app', () => {
     expect(await stockOf(shopUrl, product)).toBe(0);
     const [kept] = await shopRead<Json[]>(shopUrl, `vendor-orders?page=1&per_page=1&search=${first.id}`);
     expect(kept.status).toBe('cancelled');
+    // The second shopper's order is called off, so the pouches are back for the next run.
+    expect((await setStatus(second.id, 'cancelled')).status).toBe(200);
+    expect(await stockOf(shopUrl, product)).toBe(stock);
   });
 
   test('opens the exact order a notification names', async ({ page, shopUrl }) => {
