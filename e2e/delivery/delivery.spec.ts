@@ -358,8 +358,12 @@ test.describe('the delivery app', () => {
     await page.getByTestId('delivery-back').first().click();
 
     await page.getByTestId('delivery-tab-button-map').click();
-    const card = page.getByTestId('delivery-map-card-0');
-    await expect(card).toContainText('1200 NW Glisan Street');
+    // Earlier runs against the same shop may put another store's card first: find Harbor & Pine's.
+    const card = page
+      .locator('[data-testid^="delivery-map-card-"]')
+      .filter({ hasText: '1200 NW Glisan Street' })
+      .first();
+    await expect(card).toBeVisible();
     await card.click();
     await expect(page.getByTestId('map-marker-title-10')).toHaveText('Harbor & Pine');
     await expect(page.getByTestId('map-own-position')).toBeVisible();
