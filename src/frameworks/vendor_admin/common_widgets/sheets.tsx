@@ -9,6 +9,35 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { dialogName } from '../../../velsora/utils/accessibility';
 
+/** What every sheet stands in: a modal that slides up over a dimmed surround whose tap closes it. */
+export function RisingSheet({
+  visible,
+  onClose,
+  title,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  /** The name screen readers announce the sheet by. */
+  title?: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...dialogName(title)}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.surround}
+        onPress={onClose}
+        testID={`${testID}-surround`}
+        accessibilityLabel="Close"
+      />
+      {children}
+    </Modal>
+  );
+}
+
 export interface SheetAction {
   label: string;
   onPress: () => void;
@@ -35,14 +64,7 @@ export function ActionSheet({
   const panel = { backgroundColor: colorToStyle(theme.canvasColor) };
   const label = { color: colorToStyle(theme.primaryColor) };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...dialogName(title)}>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.surround}
-        onPress={onClose}
-        testID={`${testID}-surround`}
-        accessibilityLabel="Close"
-      />
+    <RisingSheet visible={visible} onClose={onClose} title={title} testID={testID}>
       <View style={styles.bottom} testID={testID}>
         <View style={[styles.group, panel]}>
           {actions.map((action, i) => (
@@ -66,7 +88,7 @@ export function ActionSheet({
           <Text style={[styles.actionText, styles.cancel, label]}>{cancelLabel}</Text>
         </Pressable>
       </View>
-    </Modal>
+    </RisingSheet>
   );
 }
 
@@ -86,20 +108,13 @@ export function BottomSheet({
 }) {
   const theme = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...dialogName(title)}>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.surround}
-        onPress={onClose}
-        testID={`${testID}-surround`}
-        accessibilityLabel="Close"
-      />
+    <RisingSheet visible={visible} onClose={onClose} title={title} testID={testID}>
       <View style={[styles.sheet, { backgroundColor: colorToStyle(theme.canvasColor) }]} testID={testID}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetContent}>
           {children}
         </ScrollView>
       </View>
-    </Modal>
+    </RisingSheet>
   );
 }
 

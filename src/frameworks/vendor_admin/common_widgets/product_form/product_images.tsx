@@ -5,16 +5,7 @@
  */
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppSettings } from '../../../../common/config/app_settings';
 import { colorToStyle } from '../../../../common/theme/colors';
@@ -33,7 +24,7 @@ import {
   VendorAdminGalleryImagesModel,
 } from '../../models/media_library_models';
 import { type ImageEntry, VendorAdminProductFormModel } from '../../models/vendor_admin_product_form_model';
-import { ActionSheet } from '../sheets';
+import { ActionSheet, RisingSheet } from '../sheets';
 import { useNotifier } from '../../../../widgets/common/use_notifier';
 import { showSnackBar } from '../snack_bar';
 import { kDecorativePicture } from '../../../../velsora/utils/accessibility';
@@ -290,14 +281,7 @@ function MediaSheet({
   const { width, height } = useWindowDimensions();
   const cell = Math.floor(width / kMediaColumns);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.surround}
-        onPress={onClose}
-        testID={`${testID}-surround`}
-        accessibilityLabel="Close"
-      />
+    <RisingSheet visible={visible} onClose={onClose} testID={testID}>
       <View
         testID={testID}
         style={[styles.mediaPanel, { backgroundColor: colorToStyle(theme.canvasColor), maxHeight: height * 0.8 }]}
@@ -324,7 +308,7 @@ function MediaSheet({
           )}
         />
       </View>
-    </Modal>
+    </RisingSheet>
   );
 }
 
@@ -345,7 +329,6 @@ const styles = StyleSheet.create({
   },
   tileImage: { width: kGalleryTile, height: kGalleryTile },
   removeMark: { position: 'absolute', top: 2, right: 2, backgroundColor: '#ffffff', borderRadius: 12 },
-  surround: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   mediaPanel: {
     position: 'absolute',
     left: 0,
