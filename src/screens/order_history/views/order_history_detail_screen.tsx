@@ -156,7 +156,10 @@ export function OrderHistoryDetailScreen(): ReactNode {
           {order.totalShipping ? <Row label={s.shipping} value={money(order.totalShipping)} /> : null}
           <Row label={s.subtotal} value={money(subtotal)} />
           {order.paymentMethodTitle ? <Row label={s.paymentMethod} value={order.paymentMethodTitle} /> : null}
-          <Row label={s.totalTax} value={<OrderPrice order={order} currencyRate={app.currencyRate} isTax wholeOrder />} />
+          <Row
+            label={s.totalTax}
+            value={<OrderPrice order={order} currencyRate={app.currencyRate} isTax wholeOrder />}
+          />
           <View style={styles.summaryDivider} />
           <Row
             label={s.total}
