@@ -5,6 +5,7 @@
 //   node scripts/architecture.mjs --picture  also draws docs/architecture.svg (with Graphviz's
 //                                            `dot`; without it, .tmp/architecture.dot only)
 //   node scripts/architecture.mjs --json     the figures as JSON
+//   node scripts/architecture.mjs --list     also lists each climbing import and each circle's files
 //
 // Figures: import circles (strongly connected files) counting runtime imports only, then type-only
 // imports (and `import('…').Type` references) too, then lazy import()s and require()s too; rule
@@ -56,9 +57,9 @@ const edgeKinds = {
 function measure(graph) {
   const circles = {};
   for (const [kind, keep] of Object.entries(edgeKinds)) {
-    circles[kind] = stronglyConnected(graph, keep)
-      .map((files) => files.length)
-      .sort((a, b) => b - a);
+    const found = stronglyConnected(graph, keep);
+    if (args.has('--list')) for (const files of found) console.log(`circle (${kind}): ${files.join(' ')}`);
+    circles[kind] = found.map((files) => files.length).sort((a, b) => b - a);
   }
   const violations = {};
   for (const v of graph.summary.violations) violations[v.rule.name] = (violations[v.rule.name] ?? 0) + 1;
@@ -147,6 +148,8 @@ function climbs(graph) {
         if (!climbing) continue;
         if (!d.dependencyTypes.includes('dynamic-import')) fixed++;
         else if (!registries.includes(m.source)) lazy++;
+        else continue;
+        if (args.has('--list')) console.log(`climbs: ${m.source} -> ${d.resolved}`);
       }
     }
     found[scope] = { static: fixed, 'lazy outside the registries': lazy };
