@@ -146,21 +146,6 @@ const exceptions = [
   // Circles through type-only imports: `files` are the circle's files, any import among them is let through
   {
     rule: 'no-circular',
-    files: '^src/models/(cart/cart_interface|entities/(coupon|order|order_body|order_on_demand))\\.ts$',
-    reason: 'the cart interface names coupons and orders, which name the cart they are made from (types)',
-  },
-  {
-    rule: 'no-circular',
-    files: '^src/models/entities/(order|order_readers_other)\\.ts$',
-    reason: 'a record and its readers: the record reads through them, they fill its type',
-  },
-  {
-    rule: 'no-circular',
-    files: '^src/models/entities/(product|product_local_form|product_rest_reader)\\.ts$',
-    reason: 'a record and its readers: the record reads through them, they fill its type',
-  },
-  {
-    rule: 'no-circular',
     files: '^src/models/(user_model|user_sign_ins)\\.ts$',
     reason:
       "the sign-in steps load on demand and take the user model's types; the model types their loader by their module",
