@@ -145,39 +145,6 @@ const exceptions = [
   },
   // Circles through type-only imports: `files` are the circle's files, any import among them is let through
   {
-    rule: 'no-circular',
-    files: '^src/models/(cart/cart_interface|entities/(coupon|order|order_body|order_on_demand))\\.ts$',
-    reason: 'the cart interface names coupons and orders, which name the cart they are made from (types)',
-  },
-  {
-    rule: 'no-circular',
-    files: '^src/models/entities/(order|order_readers_other)\\.ts$',
-    reason: 'a record and its readers: the record reads through them, they fill its type',
-  },
-  {
-    rule: 'no-circular',
-    files: '^src/models/entities/(product|product_local_form|product_rest_reader)\\.ts$',
-    reason: 'a record and its readers: the record reads through them, they fill its type',
-  },
-  {
-    rule: 'no-circular',
-    files: '^src/models/(user_model|user_sign_ins)\\.ts$',
-    reason:
-      "the sign-in steps load on demand and take the user model's types; the model types their loader by their module",
-  },
-  {
-    rule: 'no-circular',
-    files:
-      '^src/frameworks/woocommerce/(product_page_flow|product_page_flow_loader|product_addons_mixin|product_variant_mixin)\\.ts$',
-    reason:
-      "the product page's flow loads on demand and takes the mixins' types; the mixins type its loader by its module",
-  },
-  {
-    rule: 'no-circular',
-    files: '^src/modules/firebase/(dynamic_link_on_demand|dynamic_link_service|firebase_host|firebase_services)\\.ts$',
-    reason: 'the Firebase services and their dynamic links name each other (types); the links load on demand',
-  },
-  {
     rule: 'no-lazy-circular',
     files:
       '^src/(frameworks/default_views/(default_views_mixin|checkout_review_rows)\\.tsx|models/(product_model|product_posting)\\.ts)$',

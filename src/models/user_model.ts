@@ -15,7 +15,7 @@ import { platformSignIn } from '../platform/sign_in';
 import type { SocialSignIn } from '../platform/sign_in/types';
 import { injector } from '../services/injection';
 import { LocalStorage } from '../services/local_storage';
-import { Services, type FirebaseServicesRef } from '../services/services';
+import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import { loadedOnFirstCall } from '../velsora/utils/on_first_call';
 import { printTagged } from '../velsora/utils/logs';
@@ -25,7 +25,9 @@ import { User } from './entities/user';
 import { failureText, startQuietly } from './model_tools';
 import { pushRootRoute } from './root_navigator';
 import { UserInfoStore, userInfoStoreFor } from './user_info_store';
-import type { SignInSteps } from './user_sign_ins';
+import type { FirebaseUserSteps, SignInSteps, SocialLoginOptions } from './user_sign_in_types';
+
+export type { FirebaseUserSteps, SocialLoginOptions } from './user_sign_in_types';
 
 type SignIns = typeof import('./user_sign_ins');
 type SocialFlow = (model: UserModel, steps: SignInSteps, options: SocialLoginOptions) => Promise<void>;
@@ -37,24 +39,6 @@ const loadSignIns: () => Promise<SignIns> = loadedOnFirstCall(() => import('./us
 export interface UserModelDelegate {
   onLoaded(user: User | undefined): Promise<void>;
   onLogout(user: User | undefined): Promise<void>;
-}
-
-/** The Firebase steps of the sign-in flows; each one that the Firebase services lack is skipped. */
-export interface FirebaseUserSteps extends FirebaseServicesRef {
-  loginFirebaseEmail?(email: string, password: string): unknown;
-  loginFirebaseFacebook?(token: string): unknown;
-  loginFirebaseGoogle?(token: string): unknown;
-  loginFirebaseApple?(authorizationCode: string, identityToken: string): unknown;
-  createUserWithEmailAndPassword?(email: string, password: string): unknown;
-  saveUserToFirestore?(user: User): unknown;
-  signOut?(): unknown;
-}
-
-export interface SocialLoginOptions {
-  success?: (user: User) => void;
-  fail?: (message: string) => void;
-  /** Needed whenever a localised text is produced. */
-  context?: ViewContext;
 }
 
 export interface UserModelOptions {

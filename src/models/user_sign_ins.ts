@@ -4,26 +4,19 @@
  * session, so these come when the customer first signs in (`UserModel` loads them on that call).
  */
 import { S } from '../generated/l10n';
-import type { SocialSignIn } from '../platform/sign_in/types';
-import type { BaseServices } from '../services/base_services';
 import type { ViewContext } from '../velsora/widgets/view_context';
 import type { JsonMap } from './entities/json_values';
 import type { User } from './entities/user';
 import { failureText, startQuietly } from './model_tools';
-import type { FirebaseUserSteps, SocialLoginOptions, UserModel } from './user_model';
+import type { SignInModel, SignInSteps, SocialLoginOptions } from './user_sign_in_types';
 
-/** What the flows use of the model besides its public state. */
-export interface SignInSteps {
-  api: BaseServices;
-  firebase: FirebaseUserSteps;
-  signIn: SocialSignIn;
-}
+export type { SignInSteps } from './user_sign_in_types';
 
 const somethingWrong = 'Something went wrong!!!';
 
 /** The log-in by password after the model has shown itself busy. */
 export async function login(
-  model: UserModel,
+  model: SignInModel,
   { api, firebase }: SignInSteps,
   args: { username: string; password: string; success: (user: User) => void; fail: (message: string) => void },
 ): Promise<void> {
@@ -45,7 +38,7 @@ export async function login(
 }
 
 export async function loginFB(
-  model: UserModel,
+  model: SignInModel,
   { api, firebase, signIn }: SignInSteps,
   { success, fail, context }: SocialLoginOptions,
 ): Promise<void> {
@@ -71,7 +64,7 @@ export async function loginFB(
 }
 
 export async function loginGoogle(
-  model: UserModel,
+  model: SignInModel,
   { api, firebase, signIn }: SignInSteps,
   { success, fail, context }: SocialLoginOptions,
 ): Promise<void> {
@@ -91,7 +84,7 @@ export async function loginGoogle(
 }
 
 export async function loginApple(
-  model: UserModel,
+  model: SignInModel,
   { api, firebase, signIn }: SignInSteps,
   { success, fail, context }: SocialLoginOptions,
 ): Promise<void> {
@@ -115,7 +108,7 @@ export async function loginApple(
 
 /** The phone log-in; a failure fails the returned operation. */
 export async function loginFirebaseSMS(
-  model: UserModel,
+  model: SignInModel,
   { api }: SignInSteps,
   phoneNumber: string,
   success: (user: User) => void,
@@ -129,7 +122,7 @@ export async function loginFirebaseSMS(
 
 /** The registration after the model has shown itself busy. */
 export async function createUser(
-  model: UserModel,
+  model: SignInModel,
   { api, firebase }: SignInSteps,
   fields: {
     username?: string;
@@ -180,7 +173,7 @@ export async function submitForgotPassword({ api }: SignInSteps, fields: JsonMap
 }
 
 async function completeSocialLogin(
-  model: UserModel,
+  model: SignInModel,
   user: User | undefined,
   success: ((user: User) => void) | undefined,
 ): Promise<void> {

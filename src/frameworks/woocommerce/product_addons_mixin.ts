@@ -7,23 +7,12 @@ import type { Ctor } from '../../models/cart/cart_base';
 import type { AddonsOption, Product, ProductAddons } from '../../models/entities';
 import { filePicker as platformFilePicker, type FilePicker, type PickFileType } from '../../platform/file_picker';
 import type { BaseFrameworks, View } from '../../services/base_frameworks';
-import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import type { AddonSelection, AddonSettings } from './addons/addons_logic';
 import { loadProductPageFlow, productPageFlow } from './product_page_flow_loader';
+import { UploadingFlag, type OnSelectProductAddons } from './product_page_flow_types';
 
-export type OnSelectProductAddons = (selectedOptions: AddonSelection) => void;
-
-/** The one uploading flag of the flow layer: while set, every upload button waits. */
-export class UploadingFlag extends ChangeNotifier {
-  value = false;
-
-  set(value: boolean): void {
-    if (this.value === value) return;
-    this.value = value;
-    this.notifyListeners();
-  }
-}
+export { UploadingFlag, type OnSelectProductAddons } from './product_page_flow_types';
 
 export const ProductAddonsMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
   abstract class ProductAddonsLayer extends Base {

@@ -45,8 +45,7 @@ import {
 } from './addons/addons_logic';
 import { AddonGroup, type AddonGroupActions, type AddonTexts, AddonsTotalRow, groupOf } from './addons/addons_views';
 import { selectFile as uploadFiles, type UploadNotice } from './addons/upload_flow';
-import type { OnSelectProductAddons, UploadingFlag } from './product_addons_mixin';
-import type { BuyButtonArgs, OnFinishVariant } from './product_variant_mixin';
+import type { BuyButtonArgs, OnFinishVariant, OnSelectProductAddons, UploadingFlag } from './product_page_flow_types';
 import { buySectionState, titleBlockState } from './variant/buy_section_state';
 import {
   maybeRead,

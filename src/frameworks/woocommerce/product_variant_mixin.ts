@@ -18,23 +18,12 @@ import { screenRoute } from '../../routes/page_routes';
 import { showAddedFlash, showRefusalFlash } from '../../widgets/product/flash_notifications';
 import { printTagged } from '../../velsora/utils/logs';
 import { loadProductPageFlow, productPageFlow } from './product_page_flow_loader';
+import type { BuyButtonArgs, OnFinishVariant } from './product_page_flow_types';
 import { maybeRead } from './variant/variant_config';
 import type { AttributeSelection } from './variant/variant_logic';
 import type { VariantLoadResult } from './variant/variant_load';
 
-export type AddToCartCallback = (buyNow: boolean, inStock: boolean) => void;
-export type OnFinishVariant = (mapAttribute: AttributeSelection, variation: ProductVariation | undefined) => void;
-
-export interface BuyButtonArgs {
-  context: ViewContext;
-  productVariation: ProductVariation | undefined;
-  product: Product;
-  mapAttribute: AttributeSelection;
-  maxQuantity: number;
-  quantity: number;
-  addToCart: AddToCartCallback;
-  onChangeQuantity: (quantity: number) => void;
-}
+export type { AddToCartCallback, BuyButtonArgs, OnFinishVariant } from './product_page_flow_types';
 
 export const ProductVariantMixin = <T extends Ctor<BaseFrameworks>>(Base: T) => {
   abstract class ProductVariant extends Base {

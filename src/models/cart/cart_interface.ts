@@ -3,7 +3,6 @@
  * these members and never change them. The cart classes implement this interface.
  */
 import type { Address } from '../entities/address';
-import type { Coupon } from '../entities/coupon';
 import type { OrderDeliveryDate } from '../entities/order_delivery_date';
 import type { PaymentMethod } from '../entities/payment_method';
 import type { Product } from '../entities/product';
@@ -12,6 +11,11 @@ import type { ChosenOptions, ProductVariation } from '../entities/product_variat
 import type { ShippingMethod } from '../entities/shipping_method';
 import type { VendorShippingMethod } from '../entities/store_ref';
 import type { User } from '../entities/user';
+
+/** What the records read of the cart's coupon; the cart holds the coupon record itself. */
+export interface CartCoupon {
+  readonly code?: string;
+}
 
 export interface CartModel {
   /** Quantity per line key; its keys, in insertion order, are the cart's lines. */
@@ -33,7 +37,7 @@ export interface CartModel {
   readonly selectedShippingMethods: readonly VendorShippingMethod[];
   readonly rewardTotal: number;
   readonly walletAmount: number;
-  readonly couponObj?: Coupon | null;
+  readonly couponObj?: CartCoupon | null;
   /** The currency the cart shows prices in. */
   readonly currency?: string | null;
   readonly currencyRates?: Readonly<Record<string, unknown>> | null;

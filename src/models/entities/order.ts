@@ -7,7 +7,7 @@ import type { CartModel } from '../cart/cart_interface';
 import { Address } from './address';
 import { AfterShipTracking } from './aftership';
 import { dateText, dayMonthYear, parseIsoDate } from './date_values';
-import { DeliveryStatus, parseDeliveryStatus } from './delivery_status';
+import { parseDeliveryStatus } from './delivery_status';
 import { backEndTypeName } from './entity_config';
 import { errorText, printLog } from './entity_log';
 import {
@@ -24,6 +24,7 @@ import {
   textOf,
 } from './json_values';
 import { buildCreateOrderBody } from './order_body';
+import { OrderFields } from './order_fields';
 import {
   readMagentoOrder,
   readNotionOrder,
@@ -32,37 +33,13 @@ import {
   readShopifyOrder,
   readStrapiOrder,
 } from './order_readers_other';
-import { OrderStatus, OrderStatusExtension, orderStatusFromStored, parseOrderStatus } from './order_status';
+import { OrderStatusExtension, orderStatusFromStored, parseOrderStatus } from './order_status';
 import { StoreDeliveryDate } from './order_delivery_date';
 import { ProductItem } from './product_item';
-import { Store, StoreReader } from './store_ref';
+import { StoreReader } from './store_ref';
 import { UserShippingLocation } from './user_shipping_location';
 
-export class Order {
-  id?: string;
-  number?: string;
-  status?: OrderStatus;
-  createdAt?: Date;
-  dateModified?: Date;
-  total?: number;
-  totalTax?: number;
-  totalShipping?: number;
-  paymentMethodTitle?: string;
-  paymentMethod?: string;
-  shippingMethodTitle?: string;
-  customerNote?: string;
-  lineItems: ProductItem[] = [];
-  billing?: Address;
-  shipping?: Address;
-  deliveryStatus?: DeliveryStatus;
-  quantity = 0;
-  store?: Store;
-  userShippingLocation?: UserShippingLocation;
-  aftershipTracking?: AfterShipTracking;
-  /** The chosen delivery date, "dd-MM-yyyy". */
-  deliveryDate?: string;
-  storeDeliveryDates?: StoreDeliveryDate[];
-
+export class Order extends OrderFields {
   /** Reads an order of the configured back end; a fault keeps the fields read before it. */
   static fromJson(json: JsonMap): Order {
     reqMap(json, 'order');
@@ -142,7 +119,7 @@ export class Order {
   static parseOrderStatus = parseOrderStatus;
   static parseDeliveryStatus = parseDeliveryStatus;
 
-  toString(): string {
+  override toString(): string {
     return `Order { id: ${this.id ?? 'null'}  number: ${this.number ?? 'null'}}`;
   }
 }

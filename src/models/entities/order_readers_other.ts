@@ -19,7 +19,7 @@ import {
 import { parseIsoDate } from './date_values';
 import { parseDeliveryStatus } from './delivery_status';
 import { errorText, printLog } from './entity_log';
-import type { Order } from './order';
+import type { OrderFields } from './order_fields';
 import { parseOrderStatus } from './order_status';
 import { Product } from './product';
 // Loading the Notion reader lets the Notion orders read the products they carry.
@@ -30,7 +30,7 @@ import { SerializerOrder } from './serializers/serializer_order';
 const ITEM_SEPARATOR = '---------------\n';
 
 /** Strapi: only a date that does not parse is caught; any other fault fails the call. */
-export function readStrapiOrder(o: Order, json: JsonMap): Order {
+export function readStrapiOrder<T extends OrderFields>(o: T, json: JsonMap): T {
   o.quantity = 0;
   o.lineItems = [];
   const s = SerializerOrder.fromJson(json);
@@ -55,7 +55,7 @@ export function readStrapiOrder(o: Order, json: JsonMap): Order {
   return o;
 }
 
-export function readShopifyOrder(o: Order, json: JsonMap): void {
+export function readShopifyOrder(o: OrderFields, json: JsonMap): void {
   o.id = optString(json['id'], 'id');
   o.number = textOf(json['orderNumber']);
   o.status = parseOrderStatus(optString(json['financialStatus'], 'financialStatus'));
@@ -72,7 +72,7 @@ export function readShopifyOrder(o: Order, json: JsonMap): void {
   o.billing = shopifyAddress(reqMap(json['shippingAddress'], 'shippingAddress'));
 }
 
-export function readMagentoOrder(o: Order, json: JsonMap): void {
+export function readMagentoOrder(o: OrderFields, json: JsonMap): void {
   o.id = textOf(json['entity_id']);
   o.number = textOf(json['increment_id']);
   o.status = parseOrderStatus(optString(json['status'], 'status'));
@@ -93,7 +93,7 @@ export function readMagentoOrder(o: Order, json: JsonMap): void {
   o.shipping = address;
 }
 
-export function readOpencartOrder(o: Order, json: JsonMap): void {
+export function readOpencartOrder(o: OrderFields, json: JsonMap): void {
   o.id = textOf(json['order_id']);
   o.number = optString(json['order_id'], 'order_id');
   o.status = parseOrderStatus(optString(json['order_status'], 'order_status'));
@@ -112,7 +112,7 @@ export function readOpencartOrder(o: Order, json: JsonMap): void {
   o.shipping = address;
 }
 
-export function readPrestaOrder(o: Order, json: JsonMap): void {
+export function readPrestaOrder(o: OrderFields, json: JsonMap): void {
   o.id = textOf(json['id']);
   o.number = o.id;
   o.status = parseOrderStatus(optString(json['status'], 'status'));
@@ -126,7 +126,7 @@ export function readPrestaOrder(o: Order, json: JsonMap): void {
   o.billing = prestaAddress(json['address'] == null ? {} : reqMap(json['address'], 'address'));
 }
 
-export function readNotionOrder(o: Order, page: JsonMap): void {
+export function readNotionOrder(o: OrderFields, page: JsonMap): void {
   const p = reqMap(page['properties'], 'properties');
   o.id = optString(page['id'], 'id');
   o.customerNote = (NotionDataTools.fromRichText(p['Notes']) ?? []).join('');
@@ -149,7 +149,7 @@ export function readNotionOrder(o: Order, page: JsonMap): void {
   o.deliveryStatus = parseDeliveryStatus(optString(p['delivery_status'], 'delivery_status') ?? 'pending');
 }
 
-function readNotionLines(o: Order, p: JsonMap): void {
+function readNotionLines(o: OrderFields, p: JsonMap): void {
   const products = Array.isArray(p['Products']) ? p['Products'].map((e) => Product.fromNotion(reqMap(e))) : [];
   const items = NotionDataTools.fromRichText(p['Items']);
   if (items === undefined || items.length === 0) return;

@@ -1,21 +1,16 @@
 /**
  * The catalogue item every part of the app passes around: list cards, the detail screen, cart
  * lines, the wish list, recently viewed products and order lines. A plain record with public,
- * mutable fields; the readers for the REST shape, the local form and Notion pages live beside it.
+ * mutable fields (declared in product_fields.ts); the readers for the REST shape, the local form
+ * and Notion pages live beside it.
  */
-import { BookingModel } from './booking';
 import { Category } from './category';
 import { advanceConfig, isNotionBackEnd } from './entity_config';
 import { errorText, printLog } from './entity_log';
 import { JsonMap, tryParseDecimal } from './json_values';
-import { AddonsOption, ProductAddons } from './product_addons';
-import { ProductAttribute } from './product_attribute';
+import { ProductFields } from './product_fields';
 import { readProductLocal, writeProductLocal } from './product_local_form';
 import { readProductRest } from './product_rest_reader';
-import { Attribute, ProductVariation } from './product_variation';
-import { Store } from './store_ref';
-import { Tag } from './tag';
-import { VendorAdminVariation } from './vendor_admin_variation';
 
 type NotionPageReader = (p: Product, page: JsonMap) => void;
 
@@ -31,89 +26,7 @@ function notionReader(): NotionPageReader {
   return readNotionPage;
 }
 
-export class Product {
-  id?: string;
-  sku?: string;
-  name?: string;
-  status?: string;
-  description?: string;
-  shortDescription?: string;
-  permalink?: string;
-  price?: string;
-  regularPrice?: string;
-  salePrice?: string;
-  onSale?: boolean;
-  inStock?: boolean;
-  averageRating?: number;
-  totalSales?: number;
-  dateOnSaleFrom?: string;
-  dateOnSaleTo?: string;
-  ratingCount?: number;
-  images: string[] = [];
-  imageFeature?: string;
-  attributes?: ProductAttribute[];
-  attributeSlugMap = new Map<string, string>();
-  defaultAttributes: Attribute[] = [];
-  infors: ProductAttribute[] = [];
-  categoryId?: string;
-  videoUrl?: string;
-  groupedProducts?: number[];
-  files?: (string | undefined)[];
-  stockQuantity?: number;
-  minQuantity?: number;
-  maxQuantity?: number;
-  manageStock = false;
-  backordered = false;
-  relatedIds?: string;
-  backordersAllowed = false;
-  store?: Store;
-  tags: Tag[] = [];
-  defaultAddonsOptions = new Map<string, Map<string, AddonsOption>>();
-  categories: Category[] = [];
-  metaData: JsonMap[] = [];
-  addOns?: ProductAddons[];
-  addonsOptions?: AddonsOption[];
-  variableProducts: VendorAdminVariation[] = [];
-  variationProducts?: ProductVariation[];
-  isPurchased = false;
-  isDownloadable?: boolean = false;
-  type?: string;
-  externalUrl?: string;
-  variations?: ProductVariation[];
-  options?: JsonMap[];
-  bookingInfo?: BookingModel;
-  idShop?: string;
-  isFeatured = false;
-  featuredImage?: string;
-  categoryIds: string[] = [];
-  attributesData: ProductAttribute[] = [];
-  // Listing data, kept only through the local form.
-  distance?: string;
-  pureTaxonomies?: JsonMap;
-  reviews?: unknown[];
-  featured?: string;
-  verified?: boolean;
-  tagLine?: string;
-  priceRange?: string;
-  categoryName?: string;
-  hours?: string;
-  location?: string;
-  phone?: string;
-  facebook?: string;
-  email?: string;
-  website?: string;
-  skype?: string;
-  whatsapp?: string;
-  youtube?: string;
-  twitter?: string;
-  instagram?: string;
-  eventDate?: string;
-  rating?: string;
-  totalReview = 0;
-  lat?: number;
-  long?: number;
-  prices: unknown[] = [];
-
+export class Product extends ProductFields {
   /** A placeholder with only an id, shown while the real product loads. */
   static empty(id: string): Product {
     const p = new Product();
@@ -219,7 +132,7 @@ export class Product {
     return this.name === 'Wallet Topup';
   }
 
-  toString(): string {
+  override toString(): string {
     return `Product { id: ${this.id} name: ${this.name} type: ${this.type} }`;
   }
 }

@@ -5,7 +5,7 @@
  */
 import { BookingModel } from './booking';
 import { JsonMap, optBool, optInt, optList, optMap, optNum, optString, reqMap, reqString, textOf } from './json_values';
-import type { Product } from './product';
+import type { ProductFields } from './product_fields';
 import { AddonsOption, ProductAddons } from './product_addons';
 import { ProductAttribute } from './product_attribute';
 import { ProductVariation } from './product_variation';
@@ -32,7 +32,7 @@ const LISTING_TEXTS = [
   'featured',
 ] as const;
 
-export function writeProductLocal(p: Product): JsonMap {
+export function writeProductLocal(p: ProductFields): JsonMap {
   const json: JsonMap = {
     id: p.id ?? null,
     sku: p.sku ?? null,
@@ -81,7 +81,7 @@ export function writeProductLocal(p: Product): JsonMap {
 }
 
 /** Reads the local form in its own key order; the first bad value throws to `fromLocalJson`. */
-export function readProductLocal(p: Product, json: JsonMap): void {
+export function readProductLocal(p: ProductFields, json: JsonMap): void {
   p.id = json['id'] == null ? undefined : textOf(json['id']);
   p.sku = optString(json['sku'], 'sku');
   p.name = optString(json['name'], 'name');

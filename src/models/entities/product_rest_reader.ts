@@ -26,14 +26,14 @@ import {
   tryParseDecimal,
   tryParseWhole,
 } from './json_values';
-import type { Product } from './product';
+import type { ProductFields } from './product_fields';
 import { ProductAddons } from './product_addons';
 import { ProductAttribute } from './product_attribute';
 import { Attribute, ProductVariation } from './product_variation';
 import { Tag } from './tag';
 import { VendorAdminVariation } from './vendor_admin_variation';
 
-export function readProductRest(p: Product, json: JsonMap): void {
+export function readProductRest(p: ProductFields, json: JsonMap): void {
   p.id = textOf(json['id']);
   p.sku = optString(json['sku'], 'sku');
   p.status = optString(json['status'], 'status');
@@ -169,7 +169,7 @@ function nonBlankText(v: unknown): string | undefined {
   return isBlank(text) ? undefined : text;
 }
 
-function readOnSale(p: Product, json: JsonMap): boolean | undefined {
+function readOnSale(p: ProductFields, json: JsonMap): boolean | undefined {
   if (p.type === 'variable') return p.salePrice === undefined ? false : optBool(json['on_sale'], 'on_sale');
   const priceText = textOf(json['price']);
   const cheaper =
@@ -190,7 +190,7 @@ function limit(value: unknown): number | undefined {
   return n === 0 ? undefined : n;
 }
 
-function readAddons(p: Product, value: unknown): void {
+function readAddons(p: ProductFields, value: unknown): void {
   const groups = isMap(value) ? Object.values(value) : (optList(value, '_product_addons') ?? []);
   p.addOns = [];
   for (const raw of groups) {
@@ -203,7 +203,7 @@ function readAddons(p: Product, value: unknown): void {
   }
 }
 
-function readVariationAttributes(p: Product, json: JsonMap): void {
+function readVariationAttributes(p: ProductFields, json: JsonMap): void {
   let visibleSeen = notStrictVisibleVariant();
   for (const raw of optList(json['attributesData'], 'attributesData') ?? []) {
     const entry = reqMap(raw);

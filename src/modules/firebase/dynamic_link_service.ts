@@ -4,10 +4,6 @@
  */
 import { optBool, optNumber, optText, checkText, type ConfigMap } from '../../common/config/config_values';
 import { Configurations } from '../../common/config/configurations';
-import type { Blog } from '../../models/entities/blog';
-import type { Category } from '../../models/entities/category';
-import type { Product } from '../../models/entities/product';
-import type { Store } from '../../models/entities/store_ref';
 import {
   type DynamicLinkParameters,
   type DynamicLinksApi,
@@ -17,29 +13,9 @@ import {
 import { printTagged } from '../../velsora/utils/logs';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { appFirebaseHost } from './firebase_host';
+import type { DynamicLinkHost } from './firebase_host_types';
 
-/** The look-ups of the bound back end that links need. */
-export interface DynamicLinkLookups {
-  getProductByPermalink(link: string): Promise<Product | undefined>;
-  getProductCategoryByPermalink(link: string): Promise<Category | undefined>;
-  getStoreByPermalink(link: string): Promise<Store | undefined>;
-  getBlogByPermalink(link: string): Promise<Blog | undefined>;
-  getProductCategoryById(categoryId: unknown): Promise<Category | undefined>;
-}
-
-/** What the links reach of the rest of the app: the back end, the navigators, messages, sharing. */
-export interface DynamicLinkHost {
-  readonly api: DynamicLinkLookups;
-  /** The shop's address from the server configuration. */
-  serverUrl(): string;
-  /** Pushes a named route on the app's navigator; completes when that screen closes. */
-  pushNamed(name: string, args: unknown): Promise<unknown>;
-  /** Pushes a named route on the navigator that encloses the context. */
-  pushOnNavigatorOf(context: ViewContext, name: string, args: unknown): Promise<unknown>;
-  showSnackBar(context: ViewContext, message: string, durationMs: number): void;
-  /** Opens the system share sheet; completes when it closes. */
-  share(text: string): Promise<void>;
-}
+export type { DynamicLinkHost, DynamicLinkLookups } from './firebase_host_types';
 
 /** The argument of "backdrop" for one category. */
 export interface CategoryBackDropArguments {

@@ -8,8 +8,7 @@ import { pushRootRoute } from '../../models/root_navigator';
 import { shareSheet } from '../../platform/share';
 import { Services } from '../../services/services';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';
-import type { DynamicLinkHost } from './dynamic_link_service';
-import type { FirebaseBackEnd } from './firebase_services';
+import type { DynamicLinkHost, FirebaseBackEnd } from './firebase_host_types';
 
 export function appFirebaseHost(): DynamicLinkHost & FirebaseBackEnd {
   return {

@@ -25,9 +25,11 @@ import type { FirebaseServicesRef } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { loadDynamicLinkService } from './dynamic_link_on_demand';
-import type { DynamicLinkHost } from './dynamic_link_service';
+import type { DynamicLinkHost, FirebaseBackEnd } from './firebase_host_types';
 import { FirebaseRemoteConfig, FirebaseRemoteServices } from './remote_config';
 import { renderChatScreen, renderListChatScreen, renderVendorListChatScreen } from './realtime_chat';
+
+export type { FirebaseBackEnd } from './firebase_host_types';
 
 export class BaseFirebaseServices {}
 
@@ -35,11 +37,6 @@ export class BaseFirebaseServices {}
 export type FirebaseAnalyticsAbs = object;
 
 export class FirebaseAnalyticsService implements FirebaseAnalyticsAbs {}
-
-/** What the presence write needs of the back end. */
-export interface FirebaseBackEnd {
-  updateUserInfo(fields: Record<string, unknown>, cookie: string): Promise<unknown>;
-}
 
 export interface FirebaseServicesOptions {
   platform?: FirebasePlatform;

@@ -1,0 +1,97 @@
+/**
+ * The fields of a product record (product.ts), apart from its behaviour: the readers of the REST
+ * shape and the local form fill them, so they take this class and the record reads through them.
+ */
+import type { BookingModel } from './booking';
+import type { Category } from './category';
+import type { JsonMap } from './json_values';
+import type { AddonsOption, ProductAddons } from './product_addons';
+import type { ProductAttribute } from './product_attribute';
+import type { Attribute, ProductVariation } from './product_variation';
+import type { Store } from './store_ref';
+import type { Tag } from './tag';
+import type { VendorAdminVariation } from './vendor_admin_variation';
+
+export class ProductFields {
+  id?: string;
+  sku?: string;
+  name?: string;
+  status?: string;
+  description?: string;
+  shortDescription?: string;
+  permalink?: string;
+  price?: string;
+  regularPrice?: string;
+  salePrice?: string;
+  onSale?: boolean;
+  inStock?: boolean;
+  averageRating?: number;
+  totalSales?: number;
+  dateOnSaleFrom?: string;
+  dateOnSaleTo?: string;
+  ratingCount?: number;
+  images: string[] = [];
+  imageFeature?: string;
+  attributes?: ProductAttribute[];
+  attributeSlugMap = new Map<string, string>();
+  defaultAttributes: Attribute[] = [];
+  infors: ProductAttribute[] = [];
+  categoryId?: string;
+  videoUrl?: string;
+  groupedProducts?: number[];
+  files?: (string | undefined)[];
+  stockQuantity?: number;
+  minQuantity?: number;
+  maxQuantity?: number;
+  manageStock = false;
+  backordered = false;
+  relatedIds?: string;
+  backordersAllowed = false;
+  store?: Store;
+  tags: Tag[] = [];
+  defaultAddonsOptions = new Map<string, Map<string, AddonsOption>>();
+  categories: Category[] = [];
+  metaData: JsonMap[] = [];
+  addOns?: ProductAddons[];
+  addonsOptions?: AddonsOption[];
+  variableProducts: VendorAdminVariation[] = [];
+  variationProducts?: ProductVariation[];
+  isPurchased = false;
+  isDownloadable?: boolean = false;
+  type?: string;
+  externalUrl?: string;
+  variations?: ProductVariation[];
+  options?: JsonMap[];
+  bookingInfo?: BookingModel;
+  idShop?: string;
+  isFeatured = false;
+  featuredImage?: string;
+  categoryIds: string[] = [];
+  attributesData: ProductAttribute[] = [];
+  // Listing data, kept only through the local form.
+  distance?: string;
+  pureTaxonomies?: JsonMap;
+  reviews?: unknown[];
+  featured?: string;
+  verified?: boolean;
+  tagLine?: string;
+  priceRange?: string;
+  categoryName?: string;
+  hours?: string;
+  location?: string;
+  phone?: string;
+  facebook?: string;
+  email?: string;
+  website?: string;
+  skype?: string;
+  whatsapp?: string;
+  youtube?: string;
+  twitter?: string;
+  instagram?: string;
+  eventDate?: string;
+  rating?: string;
+  totalReview = 0;
+  lat?: number;
+  long?: number;
+  prices: unknown[] = [];
+}
