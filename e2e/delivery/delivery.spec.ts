@@ -353,7 +353,13 @@ test.describe('the delivery app', () => {
     await expect(notifications.getByText(`You have assigned to order #${latest.order_id}`)).toBeVisible();
     await screenshot(page, 'delivery_notifications');
     await expectAccessible(page, 'the notifications');
-    await notifications.getByTestId('delivery-see-order').first().click();
+    // A test beside this one may hand Diego another order meanwhile: open the one read above.
+    await notifications
+      .getByTestId(/^delivery-notification-\d+$/)
+      .filter({ hasText: `You have assigned to order #${latest.order_id}` })
+      .first()
+      .getByTestId('delivery-see-order')
+      .click();
     await expect(page.getByTestId('delivery-order-detail')).toContainText(`#${latest.order_id}:`);
     await page.getByTestId('delivery-back').first().click();
 

@@ -37,8 +37,10 @@ export async function cartEntries(page: Page, count = 2, type = 'simple'): Promi
         (type !== 'simple' || (!p.virtual && !p.downloadable)) &&
         Number(p.price) > 0,
     )
-    // Enough left for this cart (line i asks for i + 1) and for one like it that a test beside this one places.
+    // Enough left for this cart (line i asks for i + 1) and for one like it that a test beside this one places;
+    // the best stocked first, since the tests beside this one buy from the same shop while it checks out.
     .filter((p) => p.stock_quantity === null || p.stock_quantity >= 2 * count)
+    .sort((a, b) => (b.stock_quantity ?? Infinity) - (a.stock_quantity ?? Infinity))
     .slice(0, count);
   expect(products).toHaveLength(count);
   return products.map((p, i) => ({
