@@ -138,24 +138,10 @@ const exceptions = [
   // Screens loaded on demand outside the registries
   {
     rule: 'app-lazy-climb',
-    from: '^src/(frameworks/(default_views/default_views_mixin|woocommerce/widgets/checkout_screens)|models/search_model_on_demand|widgets/(overlay/custom_overlay|product/dialog_add_to_cart))\\.tsx$',
-    to: '^src/screens/(checkout|search/search_pages|chat/smart_chat|detail/product_page)',
+    from: '^src/(frameworks/(default_views/default_views_mixin|woocommerce/widgets/checkout_screens)|models/search_model_on_demand|widgets/overlay/custom_overlay)\\.tsx$',
+    to: '^src/screens/(checkout|search/search_pages|chat/smart_chat)',
     reason:
-      'views that load one screen or view on demand as a registry does: the checkout rows, the web checkout result, the search page, the chat, the product page of the quick add',
-  },
-  // Circles through type-only imports: `files` are the circle's files, any import among them is let through
-  {
-    rule: 'no-lazy-circular',
-    files:
-      '^src/(frameworks/default_views/(default_views_mixin|checkout_review_rows)\\.tsx|models/(product_model|product_posting)\\.ts)$',
-    reason: "parts loaded on first use that take their owner's types (the checkout review rows, the product posting)",
-  },
-  {
-    rule: 'no-lazy-circular',
-    files:
-      '^src/(widgets/product/(action_button_mixin\\.ts|product_card_view\\.tsx|dialog_add_to_cart\\.tsx|in_image_cart_control\\.tsx)|screens/detail/(product_page\\.ts|themes/image_layouts\\.tsx|widgets/product_info_sections\\.tsx))$',
-    reason:
-      "the quick add loads the product page on demand, whose sections draw product cards with the quick add's button",
+      'views that load one screen or view on demand as a registry does: the checkout rows, the web checkout result, the search page, the chat',
   },
 ];
 

@@ -23,6 +23,9 @@ import { type JsonMap, textOf, tryParseDecimal, tryParseWhole } from './entities
 import type { Product } from './entities/product';
 import type { ProductVariation } from './entities/product_variation';
 import { LatestRequest, failureText, kRequestIssue } from './model_tools';
+import type { PickedImageFile } from './product_posting';
+
+export type { PickedImageFile } from './product_posting';
 
 /** The vendor's product posting comes with the first post: no other screen posts. */
 const loadProductPosting = loadedOnFirstCall(() => import('./product_posting'));
@@ -49,13 +52,6 @@ export interface ProductListRequest {
   userId?: string;
   include?: readonly (string | number)[];
   listingLocation?: string;
-}
-
-/** A picture the vendor picked for a new product. */
-export interface PickedImageFile {
-  /** The file's name or path; its last part names the upload. */
-  name: string;
-  readBytes(): Promise<Uint8Array>;
 }
 
 export interface ShowListOptions {

@@ -4,8 +4,14 @@
  */
 import type { BaseServices } from '../services/base_services';
 import { type JsonMap, textOf } from './entities/json_values';
-import type { PickedImageFile } from './product_model';
 import { bytesToBase64 } from '../velsora/utils/base64';
+
+/** A picture the vendor picked for a new product. */
+export interface PickedImageFile {
+  /** The file's name or path; its last part names the upload. */
+  name: string;
+  readBytes(): Promise<Uint8Array>;
+}
 
 export interface DraftProduct {
   name: string;

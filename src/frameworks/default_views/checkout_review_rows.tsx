@@ -17,7 +17,7 @@ import type { Order } from '../../models/entities/order';
 import { OrderStatusExtension } from '../../models/entities/order_status';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { registered } from './default_views_mixin';
+import { registered } from './registered_view';
 
 export function SecondaryText({ text, size, bold = false }: { text: string; size: number; bold?: boolean }): ReactNode {
   const secondary = useTheme().colorScheme.secondary;

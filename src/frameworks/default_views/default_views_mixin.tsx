@@ -5,8 +5,8 @@
  * looked up where their parts of the app register them.
  */
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, createElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
 import { colorToStyle } from '../../common/theme/colors';
@@ -21,7 +21,6 @@ import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
 import { ProductModel } from '../../models/product_model';
 import { SearchRouteModels } from '../../models/search_model_on_demand';
-import { RouteErrorPage, kUnavailablePageMessage } from '../../routes/error_page';
 import { registerScreenViews } from '../../routes/on_demand_screens';
 import { CardDesign, ProductConfig } from '../../modules/dynamic_layout/config/product_config';
 import type { BaseFrameworks, View as FlowView } from '../../services/base_frameworks';
@@ -30,7 +29,10 @@ import type { ViewContext } from '../../velsora/widgets/view_context';
 import { onDemand } from '../../widgets/common/deferred_widget';
 import type { PaymentMethod } from '../../models/entities/payment_method';
 import { DeferredHtml, kHtmlRendererView } from '../../widgets/html/deferred_html';
-import { type DefaultViewName, type DefaultViewProps, defaultView } from './default_views';
+import { type DefaultViewName, defaultView } from './default_views';
+import { emptyBox, registered } from './registered_view';
+
+export { registered } from './registered_view';
 
 // A mixin's base must accept any constructor arguments; that is TypeScript's rule for mixins.
 type FlowCtor = abstract new (...args: any[]) => BaseFrameworks;
@@ -238,39 +240,6 @@ export function textKey(config: JsonMap): string | undefined {
   return typeof config.key === 'string' ? config.key : undefined;
 }
 
-function emptyBox(): ReactNode {
-  return <View style={styles.empty} />;
-}
-
-/**
- * The registered view with its props; until it is registered, an empty box, or the error page
- * for a screen.
- */
-export function registered<K extends DefaultViewName>(
-  name: K,
-  props: DefaultViewProps[K],
-  options: { key?: string; screen?: boolean } = {},
-): ReactNode {
-  return createElement(RegisteredView as (p: RegisteredProps<K>) => ReactNode, {
-    key: options.key,
-    name,
-    props,
-    screen: options.screen === true,
-  });
-}
-
-interface RegisteredProps<K extends DefaultViewName> {
-  name: K;
-  props: DefaultViewProps[K];
-  screen: boolean;
-}
-
-function RegisteredView<K extends DefaultViewName>({ name, props, screen }: RegisteredProps<K>): ReactNode {
-  const view = defaultView(name);
-  if (view === undefined) return screen ? <RouteErrorPage message={kUnavailablePageMessage} /> : emptyBox();
-  return createElement(view, props);
-}
-
 function SearchScreenEntry(): ReactNode {
   const navigation = useNavigation();
   return registered('SearchScreen', { canGoBack: navigation.canGoBack() }, { key: 'search', screen: true });
@@ -298,7 +267,3 @@ function ProductDescription({ html }: { html: string }): ReactNode {
   const textStyle = { fontSize, lineHeight: fontSize * 1.5, color: colorToStyle(theme.colorScheme.secondary) };
   return <DeferredHtml html={html} textStyle={textStyle} testID="product-description-html" />;
 }
-
-const styles = StyleSheet.create({
-  empty: { width: 0, height: 0 },
-});

@@ -16,13 +16,14 @@ import { DeferredWidget } from '../common/deferred_widget';
 import { kLoadingWidget } from '../common/loading_widget';
 import { showModal } from '../common/modal_host';
 import { withOpacity } from '../common/style_tools';
+import { type AddToCartSheetProps, loadAddToCartSheetContent } from './add_to_cart_sheet_content';
 
-type RubberProps = { product: Product; quantity: number };
+type RubberProps = AddToCartSheetProps;
 
 let rubber: ComponentType<RubberProps> | undefined;
 const loadRubber = () =>
-  import('../../screens/detail/product_page').then((module) => {
-    rubber = module.RubberAddToCart;
+  loadAddToCartSheetContent().then((content) => {
+    rubber = content;
   });
 
 export const DialogAddToCart = {

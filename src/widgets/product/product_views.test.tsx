@@ -16,6 +16,7 @@ import * as flash from '../../velsora/widgets/flash_bar';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import { ActionButtonMixin } from './action_button_mixin';
+import { loadAddToCartSheetContent } from './add_to_cart_sheet_content';
 import { productConfigWith } from './card_settings';
 import { HeartButton } from './cart_controls';
 import { DialogAddToCart } from './dialog_add_to_cart';
@@ -106,6 +107,12 @@ describe('the registered product views that come with their first use', () => {
     expect(view).toBeDefined();
     if (view !== undefined) inShop(createElement(view as (p: object) => ReactElement, props));
     expect(await screen.findByText('Lamp')).toBeTruthy();
+  });
+
+  it("gives the add-to-cart sheet the product page's compact page as its content", async () => {
+    registerProductViews();
+    const { RubberAddToCart } = await import('../../screens/detail/product_page');
+    await expect(loadAddToCartSheetContent()).resolves.toBe(RubberAddToCart);
   });
 });
 

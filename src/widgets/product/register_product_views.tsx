@@ -1,8 +1,8 @@
 /**
  * Puts the product views where the flow layer's default bodies find them: the standard card and
  * the parts other views draw inside theirs at start; the glass card, the product rows and list
- * tiles, the product page (its three layouts) and the wish list as chunks of their own, loaded
- * when first drawn or opened.
+ * tiles, the product page (its three layouts and the add-to-cart sheet's content) and the wish
+ * list as chunks of their own, loaded when first drawn or opened.
  */
 import { type ComponentType, type ReactNode, createElement } from 'react';
 
@@ -10,6 +10,7 @@ import { registerDefaultView } from '../../frameworks/default_views/default_view
 import { registerOnDemandScreen } from '../../routes/on_demand_screens';
 import { DeferredWidget, onDemand } from '../common/deferred_widget';
 import { kLoadingWidget } from '../common/loading_widget';
+import { registerAddToCartSheetContent } from './add_to_cart_sheet_content';
 import { HeartButton } from './cart_controls';
 import { ProductPricing, StockStatus, StoreName } from './card_parts';
 import { cardSettingsOf } from './card_settings';
@@ -61,6 +62,8 @@ export function registerProductViews(): void {
   registerOnDemandScreen('ProductDetailScreen', loadPage, (page, props) =>
     createElement(page.ProductDetailScreen, props),
   );
+  // The add-to-cart sheet of the cards draws a compact product page from the page's chunk.
+  registerAddToCartSheetContent(() => loadPage().then((page) => page.RubberAddToCart));
   const wishList = onDemand(
     () => import('../../screens/wishlist/wishlist_screen').then((m) => m.ProductWishListScreen),
     kLoadingWidget(),
