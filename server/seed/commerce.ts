@@ -233,6 +233,32 @@ function buildPaymentGateways(): SeedPaymentGateway[] {
   ];
 }
 
+/**
+ * A coupon's record as the coupons table keeps it: for anything in the shop, no limits, no end,
+ * with `terms` (its kind, amount and whatever narrows it) over those defaults.
+ */
+export function couponDoc(terms: Record<string, unknown>): Record<string, unknown> {
+  return {
+    description: '',
+    date_expires: null,
+    individual_use: false,
+    product_ids: [],
+    excluded_product_ids: [],
+    usage_limit: null,
+    usage_limit_per_user: null,
+    limit_usage_to_x_items: null,
+    free_shipping: false,
+    product_categories: [],
+    excluded_product_categories: [],
+    exclude_sale_items: false,
+    minimum_amount: '0.00',
+    maximum_amount: '0.00',
+    email_restrictions: [],
+    meta_data: [],
+    ...terms,
+  };
+}
+
 function buildCoupons(catalogue: Catalogue): SeedCoupon[] {
   const shoes = catalogue.categories.find((c) => c.slug === 'shoes')?.id ?? 0;
   const watch = catalogue.products.find((p) => p.slug === 'minimalist-wrist-watch')?.id ?? 0;
@@ -248,27 +274,7 @@ function buildCoupons(catalogue: Catalogue): SeedCoupon[] {
     id,
     code,
     dateCreated: seedDate(-20 * 24 * 60 + id),
-    doc: {
-      amount,
-      discount_type: discountType,
-      description,
-      date_expires: null,
-      individual_use: false,
-      product_ids: [],
-      excluded_product_ids: [],
-      usage_limit: null,
-      usage_limit_per_user: null,
-      limit_usage_to_x_items: null,
-      free_shipping: false,
-      product_categories: [],
-      excluded_product_categories: [],
-      exclude_sale_items: false,
-      minimum_amount: '0.00',
-      maximum_amount: '0.00',
-      email_restrictions: [],
-      meta_data: [],
-      ...extra,
-    },
+    doc: { amount, discount_type: discountType, ...couponDoc({ description, ...extra }) },
   });
   return [
     coupon(9001, 'welcome10', 'percent', '10.00', '10% off your first order.', {

@@ -3,6 +3,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
+import { couponDoc } from '../seed/commerce';
 import { DATABASE_FILE } from '../src/db/database';
 import type { Reply } from './account_client';
 import { call, cartBody, signIn, tokenOf } from './account_client';
@@ -135,24 +136,7 @@ export class OrderClient {
 
   /** Adds a coupon for anything in the shop, of `terms` (a kind, an amount, a usage limit). */
   addCoupon(code: string, terms: { discount_type: string; amount: string; usage_limit: number | null }): void {
-    const doc = {
-      description: '',
-      date_expires: null,
-      individual_use: false,
-      product_ids: [],
-      excluded_product_ids: [],
-      usage_limit_per_user: null,
-      limit_usage_to_x_items: null,
-      free_shipping: false,
-      product_categories: [],
-      excluded_product_categories: [],
-      exclude_sale_items: false,
-      minimum_amount: '',
-      maximum_amount: '',
-      email_restrictions: [],
-      meta_data: [],
-      ...terms,
-    };
+    const doc = couponDoc({ minimum_amount: '', maximum_amount: '', ...terms });
     this.db
       .prepare("INSERT INTO coupons (code, date_created, doc) VALUES (?, '2026-01-01T00:00:00', ?)")
       .run(code, JSON.stringify(doc));
