@@ -40,7 +40,7 @@ export async function cartEntries(page: Page, count = 2, type = 'simple'): Promi
     // Enough left for this cart (line i asks for i + 1) and for one like it that a test beside this one places;
     // the best stocked first, since the tests beside this one buy from the same shop while it checks out.
     .filter((p) => p.stock_quantity === null || p.stock_quantity >= 2 * count)
-    .sort((a, b) => (b.stock_quantity ?? Infinity) - (a.stock_quantity ?? Infinity))
+    .sort((a, b) => stockLeft(b) - stockLeft(a))
     .slice(0, count);
   expect(products).toHaveLength(count);
   return products.map((p, i) => ({
@@ -57,6 +57,11 @@ export async function cartEntries(page: Page, count = 2, type = 'simple'): Promi
     variation: 'null',
     options: null,
   }));
+}
+
+/** What is left of a product; one that keeps no count never runs out. */
+function stockLeft(product: ShopProduct): number {
+  return product.stock_quantity ?? Number.MAX_SAFE_INTEGER;
 }
 
 /** The cart the app finds on the device at its first load in this tab. */
