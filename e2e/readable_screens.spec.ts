@@ -60,7 +60,7 @@ async function checkout(page: Page, step: 'address' | 'shipping' | 'review' | 'p
   if (step === 'address') return;
   await fillAddress(page);
   await page.getByTestId('address-continue').click();
-  await expect(page.getByTestId('shipping-method-0')).toBeVisible();
+  await expect(page.getByTestId('shipping-methods').getByRole('radio').first()).toBeVisible();
   if (step === 'shipping') return;
   await page.getByTestId('shipping-continue').click();
   await expect(page.getByTestId('review-total-value')).toBeVisible();
@@ -102,7 +102,7 @@ const screens: ReadableScreen[] = [
     open: async ({ page }) => {
       const products = await clothing(page);
       await products.getByTestId('backdrop-toggle').click();
-      await expect(products.getByTestId('backdrop-apply')).toBeInViewport();
+      await expect(products.getByTestId('backdrop-menu').getByText('BY PRICE')).toBeInViewport();
     },
   },
   {
@@ -171,9 +171,7 @@ const screens: ReadableScreen[] = [
       await row.scrollIntoViewIfNeeded();
       await row.click();
       await expect(visible(page, 'store-detail').getByTestId('store-header-name')).toBeVisible();
-      await expect(visible(page, 'store-detail').getByTestId('product-card').first()).toBeVisible({
-        timeout: 15_000,
-      });
+      await expect(visible(page, 'store-detail').locator('img').first()).toBeVisible({ timeout: 15_000 });
     },
   },
   {

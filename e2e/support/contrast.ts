@@ -19,6 +19,8 @@ export interface MeasuredText {
   ground: string;
   ratio: number;
   required: number;
+  /** An icon font's glyph (3:1). */
+  icon: boolean;
   /** Drawn over a picture: not judged here. */
   overPicture: boolean;
 }
@@ -102,13 +104,15 @@ export async function measureTexts(page: Page): Promise<MeasuredText[]> {
       const size = parseFloat(style.fontSize);
       const bold = Number(style.fontWeight) >= 700 || style.fontWeight === 'bold';
       const large = size >= 24 || (size >= 18.66 && bold);
+      const icon = isIcon(element, text);
       return {
         text: text.slice(0, 60),
         where: where(element),
         color: hex(shown),
         ground: hex(under),
         ratio: Math.round(ratioOf(shown, under) * 100) / 100,
-        required: large || isIcon(element, text) ? 3 : 4.5,
+        required: large || icon ? 3 : 4.5,
+        icon,
         overPicture,
       };
     };
@@ -166,7 +170,7 @@ export async function lowContrastTexts(page: Page): Promise<MeasuredText[]> {
 }
 
 const describe = (text: MeasuredText) =>
-  `"${text.text}" ${text.color} on ${text.ground} ${text.ratio}:1 < ${text.required}:1${text.where === '' ? '' : ` [${text.where}]`}`;
+  `${text.icon ? 'icon' : `"${text.text}"`} ${text.color} on ${text.ground} ${text.ratio}:1 < ${text.required}:1${text.where === '' ? '' : ` [${text.where}]`}`;
 
 /**
  * Every text of the window below its ratio, then axe's findings (its colour contrast rule on), as

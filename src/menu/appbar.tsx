@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../common/config/configurations';
 import { colorToStyle } from '../common/theme/colors';
-import { useTheme } from '../common/theme/theme_context';
+import { useTheme, useTones } from '../common/theme/theme_context';
 import { ImageTools } from '../common/tools/image_tools';
 import { CorvoNavigate, NavigateTools } from '../common/tools/navigate_tools';
 import { Tools } from '../common/tools/tools';
@@ -156,6 +156,7 @@ function AppBarItem({
   onAction: (item: AppBarItemConfig) => void;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const secondary = theme.colorScheme.secondary;
   const padding = {
@@ -174,7 +175,7 @@ function AppBarItem({
     marginBottom: item.marginBottom,
   };
   const textStyle = {
-    color: colorToStyle(withOpacity(secondary, item.textOpacity)),
+    color: colorToStyle(tones.text(withOpacity(secondary, item.textOpacity))),
     fontSize: item.fontSize,
     fontWeight: Tools.getFontWeight(item.fontWeight, '300'),
   };
@@ -183,7 +184,7 @@ function AppBarItem({
       name={item.icon}
       fontFamily={item.fontFamily}
       size={item.iconSize}
-      color={colorToStyle(item.iconColor === undefined ? theme.primaryColor : new HexColor(item.iconColor).value)}
+      color={colorToStyle(tones.graphic(item.iconColor === undefined ? theme.primaryColor : new HexColor(item.iconColor).value))}
     />
   );
   const wide = (content: ReactNode, testID: string) => (

@@ -5,6 +5,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } 
 import { Configurations } from '../../common/config/configurations';
 import { optBool } from '../../common/config/config_values';
 import { type ArgbColor, colorToStyle } from '../../common/theme/colors';
+import { useTones } from '../../common/theme/theme_context';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 
@@ -47,6 +48,8 @@ export function SmoothStarRating({
   label,
   testID = 'smooth-star-rating',
 }: SmoothStarRatingProps) {
+  // Stars are icons: each colour in its tone that stands out by 3:1 from the grounds.
+  const tones = useTones();
   const starX = useRef<number[]>([]);
   const drag = useRef({ startPageX: 0, startX: 0, dragging: false });
   const hideEmpty =
@@ -59,7 +62,7 @@ export function SmoothStarRating({
     const icon =
       kind === 'empty' ? kMaterialIcons.star_border : kind === 'half' ? kMaterialIcons.star_half : kMaterialIcons.star;
     const id = `${testID}-star-${index}-${kind}`;
-    const starColor = colorToStyle(kind === 'empty' ? borderColor : color);
+    const starColor = colorToStyle(tones.graphic(kind === 'empty' ? borderColor : color));
     // A star that only shows the rating is the glyph alone: lists draw many of them.
     if (onRatingChanged === undefined)
       return <IconView key={index} testID={id} icon={icon} size={size} color={starColor} />;

@@ -36,7 +36,8 @@ import {
   StockStatus,
   StoreName,
   isSaleShown,
-  kSaleRed,
+  kSaleBadgeColor,
+  kSaleBadgeText,
 } from './card_parts';
 import { cardSettingsOf, emptyProductConfig } from './card_settings';
 import { CartButton, CartIcon, CartQuantity, HeartButton } from './cart_controls';
@@ -290,10 +291,10 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'flex-start' },
   tileImage: { flex: 2, borderRadius: 2, overflow: 'hidden' },
   tileImageBox: { marginBottom: 15, alignItems: 'center' },
-  discount: { position: 'absolute', top: 0, padding: 8, backgroundColor: kSaleRed },
+  discount: { position: 'absolute', top: 0, padding: 8, backgroundColor: kSaleBadgeColor },
   discountLtr: { left: 0, borderBottomLeftRadius: 8 },
   discountRtl: { right: 0, borderBottomRightRadius: 8 },
-  discountText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  discountText: { color: kSaleBadgeText, fontSize: 12, fontWeight: '600' },
   tileText: { flex: 3 },
   tileTextContent: { paddingLeft: 5 },
   category: { fontSize: 10, fontWeight: '600' },

@@ -5,6 +5,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colorToStyle, kBackorderAmber, kErrorRed } from '../../../common/theme/colors';
+import { useTones } from '../../../common/theme/theme_context';
+import { readableFill } from '../../../common/theme/tones';
+import { HexColor } from '../../../velsora/utils/hex_color';
 import { QuantitySelection } from '../../../widgets/product/quantity_selection';
 
 import type { BuySectionState, TitleBlockState } from './buy_section_state';
@@ -44,15 +48,18 @@ export function BuySection({
   onDownload,
   colours,
 }: BuySectionProps): React.JSX.Element {
+  const fill = readableFill(new HexColor(colours.primary).value);
+  const disabled = readableFill(new HexColor(colours.disabled).value);
+  const mainText = { color: colorToStyle(fill.on) };
   if (state.mode === 'download') {
     return (
       <Pressable
         accessibilityRole="button"
         testID="buy-download"
         onPress={() => (state.downloadUrl === undefined ? undefined : onDownload(state.downloadUrl))}
-        style={[styles.download, { backgroundColor: colours.primary }]}
+        style={[styles.download, { backgroundColor: colorToStyle(fill.fill) }]}
       >
-        <Text style={styles.mainText}>{texts.download}</Text>
+        <Text style={[styles.mainText, mainText]}>{texts.download}</Text>
       </Pressable>
     );
   }
@@ -62,9 +69,11 @@ export function BuySection({
       disabled={!state.mainTappable}
       testID="buy-now"
       onPress={() => onAddToCart(true, state.inStock)}
-      style={[styles.main, { backgroundColor: state.mainDisabledColour ? colours.disabled : colours.primary }]}
+      style={[styles.main, { backgroundColor: colorToStyle((state.mainDisabledColour ? disabled : fill).fill) }]}
     >
-      <Text style={styles.mainText}>{texts.mainLabel}</Text>
+      <Text style={[styles.mainText, { color: colorToStyle((state.mainDisabledColour ? disabled : fill).on) }]}>
+        {texts.mainLabel}
+      </Text>
     </Pressable>
   );
   if (state.mode === 'blocked') return main;
@@ -110,9 +119,6 @@ export interface TitleBlockTexts {
   status?: string;
 }
 
-const outOfStockColour = '#E74C3C';
-const backOrderColour = '#EAA601';
-
 export function TitleBlock({
   state,
   texts,
@@ -124,14 +130,21 @@ export function TitleBlock({
   colours: VariantColours;
   shortDescription?: React.ReactNode;
 }): React.JSX.Element {
+  const tones = useTones();
+  const primary = colorToStyle(tones.text(new HexColor(colours.primary).value));
+  const outOfStockColour = colorToStyle(tones.text(kErrorRed));
   const statusColour =
-    state.status === 'backOrder' ? backOrderColour : state.status === 'inStock' ? colours.primary : outOfStockColour;
+    state.status === 'backOrder'
+      ? colorToStyle(tones.text(kBackorderAmber))
+      : state.status === 'inStock'
+        ? primary
+        : outOfStockColour;
   return (
     <View style={styles.titleBlock}>
       {state.sku !== undefined ? (
         <Text>
           {`${texts.sku}: `}
-          <Text style={{ fontWeight: '600', color: state.skuInStock ? colours.primary : outOfStockColour }}>
+          <Text style={{ fontWeight: '600', color: state.skuInStock ? primary : outOfStockColour }}>
             {state.sku}
           </Text>
         </Text>
@@ -156,7 +169,7 @@ const styles = StyleSheet.create({
   gapTopSmall: { marginTop: 5 },
   gapStart: { marginStart: 10 },
   main: { flex: 1, height: 44, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  mainText: { color: '#FFFFFF', fontWeight: '600' },
+  mainText: { fontWeight: '600' },
   addText: { fontSize: 12, fontWeight: '700' },
   download: { height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   // The field takes the room a phone gives it, and no more on a wide window.

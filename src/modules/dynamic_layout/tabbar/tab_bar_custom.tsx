@@ -8,7 +8,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import type { AppSetting, TabBarMenuConfig } from '../config/app_config';
@@ -129,8 +129,11 @@ function TabRow({
   totalCart: number;
 }): ReactNode {
   const theme = useTheme();
-  const active = colorToStyle(style.colorActiveIcon?.value ?? theme.primaryColor);
-  const inactive = colorToStyle(style.colorIcon?.value ?? theme.colorScheme.secondary);
+  const tones = useTones();
+  // The layout's colours in the tones that read as labels on the bar.
+  const ground = style.showFloating ? undefined : { ground: style.color?.value ?? theme.backgroundColor };
+  const active = colorToStyle(tones.text(style.colorActiveIcon?.value ?? theme.primaryColor, ground));
+  const inactive = colorToStyle(tones.text(style.colorIcon?.value ?? theme.colorScheme.secondary, ground));
   const labelStyle = textStyleOf(theme.primaryTextTheme.bodyText1);
   const slot = tabBarFloatingSlot(style.tabBarFloating.position, tabData.length);
   const hasLabels = tabData.some((tab) => tab.label !== undefined);

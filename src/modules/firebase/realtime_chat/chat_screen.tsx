@@ -8,7 +8,7 @@ import { type ReactElement, memo, useCallback, useEffect, useMemo, useRef, useSt
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import { S } from '../../../generated/l10n';
@@ -47,6 +47,7 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
   const context = useViewContext();
   const texts = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const navigation = useNavigation();
   const [chatRoomId, setChatRoomId] = useState<string | undefined>();
   const [openError, setOpenError] = useState<string | undefined>();
@@ -161,7 +162,7 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
             style={[styles.input, { color: colorToStyle(theme.colorScheme.secondary) }]}
             value={text}
             placeholder={texts.typeYourMessage}
-            placeholderTextColor={colorToStyle(theme.hintColor)}
+            placeholderTextColor={colorToStyle(tones.hintText)}
             onChangeText={onChange}
             onSubmitEditing={() => updateTyping(chatRoomId, false)}
             submitBehavior="submit"

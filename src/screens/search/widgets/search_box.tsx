@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
@@ -83,6 +83,7 @@ export function SearchBox({
   testID = 'search-box',
 }: SearchBoxProps): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const [own] = useState(() => (controller === undefined ? new TextEditingController() : undefined));
   const [ownFocus] = useState(() => new FocusNode());
@@ -137,7 +138,7 @@ export function SearchBox({
           style={[styles.input, { color: secondary }]}
           value={text}
           placeholder={texts.searchForItems}
-          placeholderTextColor={colorToStyle(theme.hintColor)}
+          placeholderTextColor={colorToStyle(tones.hintText)}
           autoFocus={autoFocus}
           keyboardType="default"
           returnKeyType="search"

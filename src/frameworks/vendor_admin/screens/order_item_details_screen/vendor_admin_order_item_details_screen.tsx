@@ -7,7 +7,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
+import { HexColor } from '../../../../velsora/utils/hex_color';
 import { useTheme } from '../../../../common/theme/theme_context';
+import { readableFill } from '../../../../common/theme/tones';
 import { PriceTools } from '../../../../common/tools/price_tools';
 import { currentPlatform } from '../../../../common/constants/platform';
 import { S } from '../../../../generated/l10n';
@@ -81,6 +83,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
 
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
   const accent = colorToStyle(theme.primaryColor);
+  const chip = readableFill(new HexColor(OrderStatusExtension.displayColor(stored)).value);
   const lines = order.lineItems ?? [];
   const ownTotals = vendorPlatform() !== undefined && vendorPlatform() !== 'wcfm';
   const tax = ownTotals ? (order.totalTax ?? 0) : lines.reduce((sum, line) => sum + (Number(line.totalTax) || 0), 0);
@@ -128,9 +131,9 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
           ) : (
             <View
               testID="orderStatusChip"
-              style={[styles.chip, { backgroundColor: OrderStatusExtension.displayColor(stored) }]}
+              style={[styles.chip, { backgroundColor: colorToStyle(chip.fill) }]}
             >
-              <Text style={styles.chipText}>{OrderStatusExtension.getTranslation(stored, s)}</Text>
+              <Text style={[styles.chipText, { color: colorToStyle(chip.on) }]}>{OrderStatusExtension.getTranslation(stored, s)}</Text>
             </View>
           )}
         </View>
@@ -249,7 +252,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   number: { fontSize: 20, fontWeight: '700' },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  chipText: { color: '#ffffff', fontWeight: '600' },
+  chipText: { fontWeight: '600' },
   chooser: {
     flexDirection: 'row',
     alignItems: 'center',
