@@ -234,10 +234,10 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
           accessibilityRole="button"
           disabled={cart.calculatingDiscount}
           onPress={onPressButton}
-          style={[styles.fab, { backgroundColor: colors.primary, opacity: cart.calculatingDiscount ? 0.6 : 1 }]}
+          style={[styles.fab, { backgroundColor: colors.fill, opacity: cart.calculatingDiscount ? 0.6 : 1 }]}
         >
-          <IconView icon={kMaterialIcons.payment} size={20} color="#FFFFFF" />
-          <Text style={styles.fabText}>{label.toUpperCase()}</Text>
+          <IconView icon={kMaterialIcons.payment} size={20} color={colors.onFill} />
+          <Text style={[styles.fabText, { color: colors.onFill }]}>{label.toUpperCase()}</Text>
         </Pressable>
         <Modal visible={confirmClear} transparent animationType="fade" onRequestClose={() => setConfirmClear(false)}>
           <View style={styles.dim}>
@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     elevation: 4,
   },
-  fabText: { color: '#FFFFFF', fontWeight: '700', marginLeft: 8 },
+  fabText: { fontWeight: '700', marginLeft: 8 },
   dim: { flex: 1, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20, width: '85%', maxWidth: 400 },
   dialogText: { fontSize: 16, marginBottom: 16 },
