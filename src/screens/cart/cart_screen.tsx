@@ -214,7 +214,7 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
                 </Text>
               </Text>
               <Pressable testID="cart-clear" accessibilityRole="button" onPress={() => setConfirmClear(true)}>
-                <Text style={styles.clear}>{texts.clearCart.toUpperCase()}</Text>
+                <Text style={[styles.clear, { color: colors.error }]}>{texts.clearCart.toUpperCase()}</Text>
               </Pressable>
             </View>
           ) : null}
@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 80, maxWidth: 720, width: '100%', alignSelf: 'center' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
   headerRtl: { flexDirection: 'row-reverse' },
-  clear: { color: '#F44336', fontWeight: '600' },
+  clear: { fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   error: { color: '#F44336', textAlign: 'center', marginVertical: 8 },
   empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },

@@ -17,7 +17,7 @@ import type { GeneralSettingItem } from '../../common/config/models/general_sett
 import { Config } from '../../common/config/server_config';
 import { currentPlatform, kIsWeb } from '../../common/constants/platform';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { CorvoNavigate, NavigateTools } from '../../common/tools/navigate_tools';
 import { Tools } from '../../common/tools/tools';
 import { S, itemCount } from '../../generated/l10n';
@@ -577,6 +577,7 @@ function CollapsingBar({
   onClose?: () => void;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const height = scrollY.interpolate({
     inputRange: [0, kExpandedHeight - kToolbarHeight],
     outputRange: [kExpandedHeight, kToolbarHeight],
@@ -586,10 +587,11 @@ function CollapsingBar({
   const family =
     isConfigMap(drawerIcon) && typeof drawerIcon.fontFamily === 'string' ? drawerIcon.fontFamily : 'MaterialIcons';
   const menuIcon = iconPicker(iconName, family) ?? materialIcon.get('blur_on');
+  const onBar = colorToStyle(tones.onPrimary);
   return (
     <Animated.View
       testID="settings-bar"
-      style={[styles.bar, { height, backgroundColor: colorToStyle(theme.primaryColor) }]}
+      style={[styles.bar, { height, backgroundColor: colorToStyle(tones.primaryFill) }]}
     >
       {background === '' ? null : (
         <View style={StyleSheet.absoluteFill}>
@@ -610,7 +612,7 @@ function CollapsingBar({
           onPress={onMenu}
           style={styles.barButton}
         >
-          <IconView icon={menuIcon} size={24} color="rgba(255,255,255,0.7)" />
+          <IconView icon={menuIcon} size={24} color={onBar} />
         </Pressable>
         <View style={styles.grow} />
         {onClose === undefined ? null : (
@@ -621,11 +623,11 @@ function CollapsingBar({
             onPress={onClose}
             style={styles.barButton}
           >
-            <IconView icon={materialIcon.get('close')} size={24} color="white" />
+            <IconView icon={materialIcon.get('close')} size={24} color={onBar} />
           </Pressable>
         )}
       </View>
-      <Text style={styles.barTitle}>{title}</Text>
+      <Text style={[styles.barTitle, { color: onBar }]}>{title}</Text>
     </Animated.View>
   );
 }
@@ -681,5 +683,5 @@ const styles = StyleSheet.create({
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  barTitle: { color: 'white', fontSize: 18, fontWeight: '600', marginStart: 72, marginBottom: 16 },
+  barTitle: { fontSize: 18, fontWeight: '600', marginStart: 72, marginBottom: 16 },
 });

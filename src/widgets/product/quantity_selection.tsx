@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
@@ -112,10 +112,11 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
   );
 
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   if (!useStepper) return <PlainBox {...props} max={max} width={width} height={height} color={color} testID={testID} />;
 
-  const primary = colorToStyle(theme.primaryColor);
+  const primary = colorToStyle(tones.primaryFill);
   const padding = Math.max(0, (height - 24 - 8) / 2);
   const button = (kind: 'minus' | 'plus') => (
     <Pressable
@@ -125,7 +126,7 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
       onPress={() => controller.current.changeQuantity(quantityOf(field.current.text) + (kind === 'minus' ? -1 : 1))}
       style={[styles.stepButton, { width: height, height, padding, backgroundColor: primary }]}
     >
-      <IconView icon={kind === 'minus' ? kMaterialIcons.remove : kMaterialIcons.add} size={20} color="#FFFFFF" />
+      <IconView icon={kind === 'minus' ? kMaterialIcons.remove : kMaterialIcons.add} size={20} color={colorToStyle(tones.onPrimary)} />
     </Pressable>
   );
   return (

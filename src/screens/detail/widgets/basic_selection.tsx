@@ -9,7 +9,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWin
 import { kProductDetail } from '../../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../../common/config/models/product_detail_config';
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
 import { namedColour } from '../../../frameworks/woocommerce/widgets/colour_names';
 import { S } from '../../../generated/l10n';
@@ -76,12 +76,15 @@ function Chip({
   onChanged: (o: string) => void;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const filled = option.toLowerCase() === value.toLowerCase();
   const checked = option === value;
-  const border = colorToStyle(withOpacity(theme.colorScheme.secondary, 0.3));
+  // A chip's border marks a control: 3:1 from the ground, as its text's 4.5:1 on the chosen fill.
+  const border = colorToStyle(tones.graphic(withOpacity(theme.colorScheme.secondary, 0.3)));
   const fill = useAnimatedFill(filled);
-  const primary = colorToStyle(theme.primaryColor);
+  const primary = colorToStyle(tones.primaryFill);
   const swatch = new HexColor(optionColour(option)).value;
+  const check = colorToStyle(tones.fill(swatch).on);
   const background = colour
     ? fill.interpolate({
         inputRange: [0, 1],
@@ -100,10 +103,10 @@ function Chip({
         <Animated.View style={[colour ? styles.dot : styles.box, { borderColor: border, backgroundColor: background }]}>
           {colour ? (
             checked ? (
-              <IconView icon={kMaterialIcons.check} size={16} color="#FFFFFF" />
+              <IconView icon={kMaterialIcons.check} size={16} color={check} />
             ) : null
           ) : (
-            <Text style={[styles.boxText, { color: checked ? '#FFFFFF' : colorToStyle(theme.colorScheme.secondary) }]}>
+            <Text style={[styles.boxText, { color: colorToStyle(checked ? tones.onPrimary : tones.secondaryText) }]}>
               {option}
             </Text>
           )}

@@ -7,7 +7,7 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
-import { useTheme } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 
@@ -86,7 +86,11 @@ export interface TimelineTrackingProps {
 export function TimelineTracking({ axis, status, createdAt, dateModified }: TimelineTrackingProps): ReactNode {
   const texts = S.of(useViewContext());
   const theme = useTheme();
-  const primary = colorToStyle(theme.primaryColor);
+  const tones = useTones();
+  // The reached steps in the main colour, the others in grey: each marker's number reads on it.
+  const reached = tones.fill(theme.primaryColor);
+  const pending = tones.fill(kGrey);
+  const primary = colorToStyle(reached.fill);
   const titles: Record<StatusOrder, string> = {
     [StatusOrder.onHold]: texts.orderStatusOnHold,
     [StatusOrder.pendding]: texts.orderStatusPendingPayment,
@@ -101,9 +105,11 @@ export function TimelineTracking({ axis, status, createdAt, dateModified }: Time
     const marker = (
       <View
         testID={`timeline-marker-${index + 1}`}
-        style={[styles.marker, { backgroundColor: item.reached ? primary : GREY }]}
+        style={[styles.marker, { backgroundColor: colorToStyle((item.reached ? reached : pending).fill) }]}
       >
-        <Text style={styles.markerText}>{index + 1}</Text>
+        <Text style={[styles.markerText, { color: colorToStyle((item.reached ? reached : pending).on) }]}>
+          {index + 1}
+        </Text>
       </View>
     );
     const line = item.hasNext ? (
@@ -124,7 +130,7 @@ export function TimelineTracking({ axis, status, createdAt, dateModified }: Time
       <Text
         style={[
           styles.title,
-          item.current ? { color: primary, fontWeight: '600' } : null,
+          item.current ? { color: colorToStyle(tones.primaryText), fontWeight: '600' } : null,
           vertical ? null : styles.titleHorizontal,
         ]}
         numberOfLines={2}
@@ -166,7 +172,8 @@ export function TimelineTracking({ axis, status, createdAt, dateModified }: Time
   );
 }
 
-const GREY = '#BDBDBD';
+const kGrey = 0xffbdbdbd;
+const GREY = colorToStyle(kGrey);
 
 const styles = StyleSheet.create({
   vertical: { paddingVertical: 8 },
@@ -178,7 +185,7 @@ const styles = StyleSheet.create({
   columnHorizontal: { alignItems: 'flex-start', width: 110 },
   markerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   marker: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  markerText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+  markerText: { fontWeight: '700', fontSize: 13 },
   lineVertical: { width: 2, height: 28 },
   lineHorizontal: { height: 2, width: 82 },
   date: { fontSize: 12, color: '#757575' },
