@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentPlatform } from '../../common/constants/platform';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import type { CormartNotificationItem } from '../../models/entities/notification';
 import { injector } from '../../services/injection';
@@ -90,6 +90,7 @@ export function refreshData(context: ViewContext): void {
 
 export function ScreenIndex({ embedded }: { embedded: boolean }) {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const s = S.of(context);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -120,8 +121,8 @@ export function ScreenIndex({ embedded }: { embedded: boolean }) {
     setCurrentIndex(index);
     setBuilt((previous) => (previous.has(index) ? previous : new Set([...previous, index])));
   };
-  const selected = colorToStyle(theme.primaryColor);
-  const unselected = colorToStyle(withOpacity(theme.colorScheme.secondary, 0.4));
+  const selected = colorToStyle(tones.text(theme.primaryColor, { ground: theme.canvasColor }));
+  const unselected = colorToStyle(tones.text(withOpacity(theme.colorScheme.secondary, 0.4), { ground: theme.canvasColor }));
   return (
     <View testID="vendorAdminTabs" style={[styles.shell, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
       <View style={styles.body}>

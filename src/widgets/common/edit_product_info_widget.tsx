@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { textStyleOf, withOpacity } from './style_tools';
 import { type TextEditingController, useControllerText } from './text_editing_controller';
 
@@ -38,6 +38,7 @@ export function EditProductInfoWidget({
   testID = 'edit-product-info',
 }: EditProductInfoWidgetProps) {
   const theme = useTheme();
+  const tones = useTones();
   const text = useControllerText(controller);
   const fill = colorToStyle(theme.primaryColorLight);
   const lines = isMultiline ? kEditProductInfoMaxLines : 1;
@@ -49,7 +50,7 @@ export function EditProductInfoWidget({
         <View
           style={[
             styles.outline,
-            { backgroundColor: fill, borderColor: colorToStyle(withOpacity(theme.colorScheme.secondary, 0.2)) },
+            { backgroundColor: fill, borderColor: colorToStyle(tones.graphic(withOpacity(theme.colorScheme.secondary, 0.2))) },
           ]}
         >
           {prefixIcon ?? null}
@@ -58,7 +59,7 @@ export function EditProductInfoWidget({
             style={[
               styles.input,
               {
-                color: enable ? colorToStyle(theme.colorScheme.onPrimary) : 'grey',
+                color: enable ? colorToStyle(theme.colorScheme.onPrimary) : colorToStyle(tones.hintText),
                 maxHeight: lines * lineHeight + 2 * verticalPadding,
               },
             ]}

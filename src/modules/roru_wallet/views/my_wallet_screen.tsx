@@ -36,7 +36,7 @@ import { WalletAppBar, useWalletColors } from './widgets/wallet_ui';
 
 const kRecentCount = 10;
 /** The gold of a coin, beside the recent transactions' heading. */
-const kCoinColor = '#D4A017';
+const kCoinColor = 0xffd4a017;
 
 /** The balance as the card shows it: the model's value read back as a number, 0 when it cannot be. */
 export function shownBalance(balance: number): string {
@@ -50,6 +50,7 @@ export function shownBalance(balance: number): string {
 }
 
 export function MyWalletScreen(): ReactNode {
+  const tones = useTones();
   const context = useViewContext();
   const s = S.of(context);
   const colors = useWalletColors();
@@ -99,7 +100,7 @@ export function MyWalletScreen(): ReactNode {
       {/* The coin sign is drawn from the app's icons: an emoji needs a font many browsers lack. */}
       <View style={styles.headingRow}>
         <Text style={[styles.heading, { color: colors.text }]}>{s.lastTransactions}</Text>
-        <IconView icon={kMaterialIcons.savings} size={20} color={kCoinColor} />
+        <IconView icon={kMaterialIcons.savings} size={20} color={colorToStyle(tones.graphic(kCoinColor))} />
       </View>
       <RecentTransactions />
     </ScrollView>

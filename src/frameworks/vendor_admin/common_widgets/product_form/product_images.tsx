@@ -9,7 +9,7 @@ import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, View, us
 
 import { AppSettings } from '../../../../common/config/app_settings';
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { S } from '../../../../generated/l10n';
 import { NotAPicture, type PickedImageAsset } from '../../../../platform/image_picker';
@@ -65,7 +65,8 @@ export function ChooseImageWidget() {
     return true;
   };
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
-  const accent = colorToStyle(theme.primaryColor);
+  const tones = useTones();
+  const accent = colorToStyle(tones.primaryText);
   return (
     <View style={styles.featured} testID="featuredImage">
       <View style={styles.preview} onLayout={onLayout} testID="featuredImagePreview">

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { App } from '../../../../routes/app_navigator';
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
@@ -28,6 +28,7 @@ const kEarningsGradient = ['#0065F6', '#3D8BFF', '#00C6FF'] as const;
 
 export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const s = S.of(context);
   const model = useModel(VendorAdminMainScreenModel);
@@ -47,8 +48,8 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
       style={styles.home}
       onPress={() => App.corvoMartNavigatorKey.goBack()}
     >
-      <IconView icon={materialIcon.get('arrow_back_ios')} size={14} color={colorToStyle(theme.primaryColor)} />
-      <Text style={{ color: colorToStyle(theme.primaryColor) }}>{s.home}</Text>
+      <IconView icon={materialIcon.get('arrow_back_ios')} size={14} color={colorToStyle(tones.primaryText)} />
+      <Text style={{ color: colorToStyle(tones.primaryText) }}>{s.home}</Text>
     </Pressable>
   ) : (
     <View />

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme } from '../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import type { Order } from '../../../../models/entities/order';
 import type { SaleStats } from '../../../../models/entities/sale_stats';
@@ -28,6 +28,7 @@ export function VendorOrderList({
   saleStats: SaleStats | undefined;
 }) {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const s = S.of(context);
   const model = useModel(VendorAdminMainScreenModel);
@@ -60,7 +61,7 @@ export function VendorOrderList({
       <View style={styles.header}>
         <Text style={[styles.heading, text]}>{s.allOrders}</Text>
         <Pressable testID="seeAllOrdersButton" accessibilityRole="link" onPress={seeAll} hitSlop={8}>
-          <Text style={[styles.link, { color: colorToStyle(theme.primaryColor) }]}>{s.seeAll}</Text>
+          <Text style={[styles.link, { color: colorToStyle(tones.primaryText) }]}>{s.seeAll}</Text>
         </Pressable>
       </View>
       <View style={styles.columns}>

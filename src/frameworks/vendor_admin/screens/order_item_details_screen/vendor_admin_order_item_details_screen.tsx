@@ -8,8 +8,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { colorToStyle } from '../../../../common/theme/colors';
 import { HexColor } from '../../../../velsora/utils/hex_color';
-import { useTheme } from '../../../../common/theme/theme_context';
-import { readableFill } from '../../../../common/theme/tones';
+import { useTheme, useTones } from '../../../../common/theme/theme_context';
+import { readableFill, tonesOf } from '../../../../common/theme/tones';
 import { PriceTools } from '../../../../common/tools/price_tools';
 import { currentPlatform } from '../../../../common/constants/platform';
 import { S } from '../../../../generated/l10n';
@@ -44,6 +44,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
   const context = useViewContext();
   const s = S.of(context);
   const theme = useTheme();
+  const tones = useTones();
   const app = useModel(AppModel);
   const pages = usePageNavigator();
   const [service] = useState(() => injector.get(VendorAdminService));
@@ -82,7 +83,9 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
     setAssigned((list) => (list.some((u) => u.id === user.id) ? list : [...list, user]));
 
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
-  const accent = colorToStyle(theme.primaryColor);
+  const accent = colorToStyle(tones.primaryText);
+  const fill = colorToStyle(tones.primaryFill);
+  const onFill = colorToStyle(tones.onPrimary);
   const chip = readableFill(new HexColor(OrderStatusExtension.displayColor(stored)).value);
   const lines = order.lineItems ?? [];
   const ownTotals = vendorPlatform() !== undefined && vendorPlatform() !== 'wcfm';
@@ -99,7 +102,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
     .map((part) => part ?? '')
     .join(' ');
   const showChooser = isEditing && !finalStatuses.includes(stored);
-  const bubble = new BoxComment(theme.primaryColor);
+  const bubble = new BoxComment(tonesOf(theme).primaryFill);
 
   return (
     <View
@@ -176,7 +179,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
             !isEditing && styles.disabled,
           ]}
           placeholder={s.writeYourNote}
-          placeholderTextColor="grey"
+          placeholderTextColor={colorToStyle(tones.hintText)}
           multiline
           editable={isEditing}
           value={note}
@@ -206,10 +209,10 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
           <Pressable
             testID="updateStatusButton"
             accessibilityRole="button"
-            style={[styles.update, { backgroundColor: accent }]}
+            style={[styles.update, { backgroundColor: fill }]}
             onPress={updateOrder}
           >
-            <Text style={styles.updateText}>{s.updateStatus}</Text>
+            <Text style={[styles.updateText, { color: onFill }]}>{s.updateStatus}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -234,14 +237,15 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
 }
 
 function NoteBubble({ html, date, painter }: { html: string; date: Date | undefined; painter: BoxComment }) {
+  const tones = useTones();
   return (
     <View style={styles.bubble}>
       <BoxCommentPaint painter={painter} style={styles.bubbleBox}>
         <View style={styles.bubbleText}>
-          <DeferredHtml html={html} textStyle={{ color: '#ffffff', fontSize: 14 }} />
+          <DeferredHtml html={html} textStyle={{ color: colorToStyle(tones.onPrimary), fontSize: 14 }} />
         </View>
       </BoxCommentPaint>
-      <Text style={styles.bubbleDate}>{dayMonthYear(date)}</Text>
+      <Text style={[styles.bubbleDate, { color: colorToStyle(tones.hintText) }]}>{dayMonthYear(date)}</Text>
     </View>
   );
 }
@@ -278,9 +282,9 @@ const styles = StyleSheet.create({
   bubble: { marginVertical: 6 },
   bubbleBox: { paddingBottom: 10 },
   bubbleText: { padding: 10 },
-  bubbleDate: { fontSize: 11, color: 'grey', marginTop: 2 },
+  bubbleDate: { fontSize: 11, marginTop: 2 },
   end: { height: 90 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   update: { paddingHorizontal: 28, paddingVertical: 14, borderRadius: 28 },
-  updateText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  updateText: { fontWeight: '700', fontSize: 15 },
 });

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../../common/theme/colors';
-import { useTheme } from '../../../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../../../common/theme/theme_context';
 import { bannerStyles } from './store_banner';
 
 export interface StoreTypeDropdownProps {
@@ -22,6 +22,7 @@ const kBlue = '#1e88e5';
 
 export function StoreTypeDropdown({ enabled, value, values, onChanged, title, testID }: StoreTypeDropdownProps) {
   const theme = useTheme();
+  const tones = useTones();
   const [expanded, setExpanded] = useState(false);
   const [wasEnabled, setWasEnabled] = useState(enabled);
   if (wasEnabled !== enabled) {
@@ -47,7 +48,7 @@ export function StoreTypeDropdown({ enabled, value, values, onChanged, title, te
         >
           <Text
             testID={`${testID}-value`}
-            style={{ color: enabled ? colorToStyle(theme.colorScheme.secondary) : 'grey' }}
+            style={{ color: enabled ? colorToStyle(theme.colorScheme.secondary) : colorToStyle(tones.hintText) }}
           >
             {value}
           </Text>
