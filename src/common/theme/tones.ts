@@ -86,7 +86,7 @@ export function readableFill(fill: ArgbColor, ratio: number = kTextContrast): Fi
 
 /** The tones a theme's views draw with: what its main colour, hint and secondary colours need. */
 export interface ThemeTones {
-  /** The grounds text sits on: the page, the cards and the canvas, opaque. */
+  /** The grounds text sits on: the page, the cards, the canvas and the light panels, opaque. */
   grounds: readonly ArgbColor[];
   /** The main colour as text on the grounds. */
   primaryText: ArgbColor;
@@ -131,7 +131,13 @@ function deriveTones(theme: AppTheme): ThemeTones {
   const light = theme.brightness !== 'dark';
   const grounds = [
     ...new Set(
-      [theme.scaffoldBackgroundColor, theme.backgroundColor, theme.cardColor, theme.canvasColor]
+      [
+        theme.scaffoldBackgroundColor,
+        theme.backgroundColor,
+        theme.cardColor,
+        theme.canvasColor,
+        theme.primaryColorLight,
+      ]
         .map((ground) => over(ground, page))
         .filter((ground) => isLight(ground) === light),
     ),

@@ -3,6 +3,7 @@
  * settings. A push message in the foreground reloads the notifications, orders and counters;
  * the phones' back button asks before leaving the app.
  */
+import { withOpacity } from '../../widgets/common/style_tools';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +15,7 @@ import { injector } from '../../services/injection';
 import { NotificationService } from '../../services/notification/notification_service';
 import type { Icon } from '../../velsora/icons/icon';
 import { type ViewContext, readModel, useViewContext } from '../../velsora/widgets/view_context';
-import { DeliveryIcon, css, cupertino, faded, textIn, useDeliveryTheme } from './common_widgets/delivery_views';
+import { DeliveryIcon, css, cupertino, faded, readable, textIn, useDeliveryTheme } from './common_widgets/delivery_views';
 import { DeliveryOrderModel } from './models/delivery_order_model';
 import { DeliveryStatModel } from './models/delivery_order_stat_model';
 import { NotificationModel } from './models/notification_model';
@@ -126,7 +127,7 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
         return isEmbedded ? null : <DeliverySettingScreen />;
     }
   };
-  const inactive = faded(theme.colorScheme.secondary, 0.4);
+  const inactive = readable(theme, withOpacity(theme.colorScheme.secondary, 0.4), theme.backgroundColor);
   return (
     <View style={[styles.frame, { backgroundColor: css(theme.primaryColorLight) }]} testID="delivery-tabs">
       <View style={styles.tabs}>
@@ -154,7 +155,7 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
         ]}
       >
         {entries.map((entry, i) => {
-          const colour = i === index ? css(theme.primaryColor) : inactive;
+          const colour = i === index ? readable(theme, theme.primaryColor, theme.backgroundColor) : inactive;
           return (
             <Pressable
               key={entry.type}
@@ -202,7 +203,7 @@ function ExitDialog({ visible, onNo, onYes }: { visible: boolean; onNo: () => vo
           <Text style={[styles.dialogText, textIn(theme, 'subtitle1')]}>{texts.doYouWantToExitApp}</Text>
           <View style={styles.dialogButtons}>
             <Pressable accessibilityRole="button" onPress={onNo} style={styles.dialogButton} testID="delivery-exit-no">
-              <Text style={{ color: css(theme.primaryColor) }}>{texts.no}</Text>
+              <Text style={{ color: readable(theme, theme.primaryColor) }}>{texts.no}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -210,7 +211,7 @@ function ExitDialog({ visible, onNo, onYes }: { visible: boolean; onNo: () => vo
               style={styles.dialogButton}
               testID="delivery-exit-yes"
             >
-              <Text style={{ color: css(theme.primaryColor) }}>{texts.yes}</Text>
+              <Text style={{ color: readable(theme, theme.primaryColor) }}>{texts.yes}</Text>
             </Pressable>
           </View>
         </Pressable>

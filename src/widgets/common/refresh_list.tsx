@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { IconView } from '../../velsora/icons/icon_view';
 import { materialIcon } from '../../velsora/icons/material';
@@ -68,8 +68,9 @@ export function RefreshList<T>({
 }: RefreshListProps<T>) {
   useNotifier(controller);
   const theme = useTheme();
+  const tones = useTones();
   const s = S.of(useViewContext());
-  const accent = colorToStyle(theme.primaryColor);
+  const accent = colorToStyle(tones.primaryText);
   const refresh =
     onRefresh === undefined
       ? undefined

@@ -16,7 +16,7 @@ import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { CustomTextField } from '../../../widgets/common/custom_text_field';
 import { FocusNode } from '../../../widgets/common/focus_node';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
-import { BackArrowButton, css, showSnackBar, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
+import { BackArrowButton, css, readable, showSnackBar, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
 import { useRouteBack } from '../common_widgets/route_back';
 import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
 
@@ -184,7 +184,7 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
             {`${texts.iAgree} `}
             <Text
               onPress={() => void navigator?.push(viewRoute(() => <PrivacyScreen />))}
-              style={{ color: css(theme.primaryColor), textDecorationLine: 'underline' }}
+              style={{ color: readable(theme, theme.primaryColor), textDecorationLine: 'underline' }}
               testID="registerPrivacyLink"
             >
               {texts.agreeWithPrivacy}
@@ -206,7 +206,7 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
         <View style={styles.loginRow}>
           <Text style={textIn(theme, 'bodyText2')}>{`${texts.or} `}</Text>
           <Pressable accessibilityRole="link" onPress={goToLogin} testID="delivery-go-login">
-            <Text style={{ color: css(theme.primaryColor), textDecorationLine: 'underline' }}>
+            <Text style={{ color: readable(theme, theme.primaryColor), textDecorationLine: 'underline' }}>
               {texts.loginToYourAccount}
             </Text>
           </Pressable>

@@ -32,16 +32,7 @@ import {
 import { type Geocoding, GeocodingClient } from '../../../services/geocoding';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../velsora/widgets/view_context';
-import {
-  DeliveryIcon,
-  callPhone,
-  css,
-  cupertino,
-  launchMap,
-  material,
-  textIn,
-  useDeliveryTheme,
-} from '../common_widgets/delivery_views';
+import { DeliveryIcon, callPhone, css, cupertino, fillOf, launchMap, material, readable, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
 import { DeliveryTools } from '../delivery_tool/delivery_tools';
 import { storeOf } from '../delivery_tool/order_store';
 import { DeliveryOrderModel } from '../models/delivery_order_model';
@@ -214,18 +205,18 @@ function CardView({ card }: { card: MapCard }): ReactNode {
               title={texts.phone}
               value={phone}
               icon={cupertino('phone_solid')}
-              style={textIn(theme, 'subtitle1', canCall ? { color: css(theme.primaryColor) } : {})}
+              style={textIn(theme, 'subtitle1', canCall ? { color: readable(theme, theme.primaryColor) } : {})}
               onTap={canCall ? () => void callPhone(phone) : undefined}
             />
           </View>
           <Pressable accessibilityRole="link" onPress={direction} testID="delivery-map-direction">
-            <Text style={[styles.direction, { color: css(theme.primaryColor) }]}>{texts.direction}</Text>
+            <Text style={[styles.direction, { color: readable(theme, theme.primaryColor) }]}>{texts.direction}</Text>
           </Pressable>
         </View>
       </View>
       <View style={[styles.badgeFrame, { backgroundColor: css(theme.backgroundColor) }]}>
-        <View style={[styles.badge, { backgroundColor: css(theme.primaryColor) }]}>
-          <DeliveryIcon icon={material('pedal_bike')} size={30} color="#ffffff" />
+        <View style={[styles.badge, { backgroundColor: fillOf(theme.primaryColor).fill }]}>
+          <DeliveryIcon icon={material('pedal_bike')} size={30} color={fillOf(theme.primaryColor).on} />
         </View>
       </View>
     </View>

@@ -1,4 +1,5 @@
 /** The delivery notifications tab: ten a page with refresh and paging; each opens its order. */
+import { withOpacity } from '../../../widgets/common/style_tools';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +10,7 @@ import { useRouteNavigator } from '../../../routes/route_stack';
 import { ModelProvider, useModel } from '../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../velsora/widgets/view_context';
 import { Skeleton } from '../../../widgets/common/skeleton';
-import { DeliveryIcon, css, faded, material, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
+import { DeliveryIcon, css, faded, fillOf, material, readable, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../widgets/common/refresh_list';
 import { DeliveryOrderModel } from '../models/delivery_order_model';
@@ -115,7 +116,7 @@ export function NotificationWidget({ notification }: { notification: WCFMNotific
       </View>
       <View style={styles.gap20} />
       <View style={styles.bottom}>
-        <Text style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.6) })}>
+        <Text style={textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.6)) })}>
           {formatDateText(notification.created)}
         </Text>
         <View style={styles.flex} />
@@ -155,8 +156,8 @@ export function NotificationLoadingWidget(): ReactNode {
 function Badge(): ReactNode {
   const theme = useDeliveryTheme();
   return (
-    <View style={[styles.badge, { backgroundColor: css(theme.primaryColor) }]}>
-      <DeliveryIcon icon={material('pedal_bike')} size={30} color="#ffffff" />
+    <View style={[styles.badge, { backgroundColor: fillOf(theme.primaryColor).fill }]}>
+      <DeliveryIcon icon={material('pedal_bike')} size={30} color={fillOf(theme.primaryColor).on} />
     </View>
   );
 }
@@ -172,7 +173,7 @@ function SeeOrderChip({ onPress }: { onPress?: () => void }): ReactNode {
       style={[styles.chip, { backgroundColor: faded(theme.primaryColor, 0.2) }]}
       testID="delivery-see-order"
     >
-      <Text style={{ color: css(theme.primaryColor) }}>{texts.seeOrder}</Text>
+      <Text style={{ color: readable(theme, theme.primaryColor, withOpacity(theme.primaryColor, 0.2)) }}>{texts.seeOrder}</Text>
     </Pressable>
   );
 }

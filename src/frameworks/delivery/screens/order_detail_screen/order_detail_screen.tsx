@@ -3,6 +3,7 @@
  * customer still pays, the customer's and the store's contacts, the notes for the customer,
  * and the action that marks the order delivered.
  */
+import { withOpacity } from '../../../../widgets/common/style_tools';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,16 +23,7 @@ import { useRouteBack } from '../../common_widgets/route_back';
 import { type ViewContext, useViewContext } from '../../../../velsora/widgets/view_context';
 import { BoxComment, BoxCommentPaint } from '../../../../widgets/common/box_comment';
 import { DeferredHtml } from '../../../../widgets/html/deferred_html';
-import {
-  DeliveryIcon,
-  css,
-  cupertino,
-  faded,
-  material,
-  showSnackBar,
-  textIn,
-  useDeliveryTheme,
-} from '../../common_widgets/delivery_views';
+import { DeliveryIcon, css, cupertino, faded, fillOf, material, readable, showSnackBar, textIn, useDeliveryTheme } from '../../common_widgets/delivery_views';
 import { statusColor } from '../../common_widgets/order_status_color';
 import { DeliveryTools } from '../../delivery_tool/delivery_tools';
 import { storeOf } from '../../delivery_tool/order_store';
@@ -225,8 +217,8 @@ function StatusLine({ order, context }: { order: Order; context: ViewContext }):
   const date = order.createdAt === undefined ? '' : Tools.convertDateTime(order.createdAt, context.locale);
   return (
     <View style={styles.status}>
-      <View style={[styles.statusBadge, { backgroundColor: colour }]}>
-        <DeliveryIcon icon={material('pedal_bike')} size={35} color="#ffffff" />
+      <View style={[styles.statusBadge, { backgroundColor: fillOf(statusColor(order.deliveryStatus, theme)).fill }]}>
+        <DeliveryIcon icon={material('pedal_bike')} size={35} color={fillOf(statusColor(order.deliveryStatus, theme)).on} />
       </View>
       <View style={styles.statusTexts}>
         <Text
@@ -240,7 +232,7 @@ function StatusLine({ order, context }: { order: Order; context: ViewContext }):
           {order.store?.name ?? ''}
         </Text>
         <Text
-          style={textIn(theme, 'caption', { color: faded(theme.colorScheme.secondary, 0.5) })}
+          style={textIn(theme, 'caption', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.5)) })}
         >{`#${order.id ?? ''}: ${date}`}</Text>
       </View>
     </View>
@@ -274,7 +266,7 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
           <View style={styles.lineAmounts}>
             <Text style={textIn(theme, 'subtitle1', { fontWeight: '600' })}>{lineTotal(line.total)}</Text>
             <Text
-              style={textIn(theme, 'bodyText2', { color: faded(theme.colorScheme.secondary, 0.5) })}
+              style={textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.5)) })}
             >{`${line.quantity ?? 0}x`}</Text>
           </View>
         </View>
@@ -291,7 +283,7 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
         label={texts.paidStatus}
         value={texts[payment.text]}
         labelStyle={big}
-        valueStyle={{ ...big, color: payment.paid ? '#43a047' : '#e53935' }}
+        valueStyle={{ ...big, color: readable(theme, payment.paid ? 0xff43a047 : 0xffe53935) }}
         testID="delivery-paid-status"
       />
     </View>
@@ -354,18 +346,24 @@ function DeliveryAction({ status, onPress }: { status: DeliveryStatus | undefine
   const theme = useDeliveryTheme();
   const texts = S.of(useViewContext());
   const shipped = status === DeliveryStatus.delivered;
+  const shippedColour = readable(theme, 0xffe53935, withOpacity(theme.colorScheme.secondary, 0.2));
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={[
         styles.action,
-        { backgroundColor: shipped ? faded(theme.colorScheme.secondary, 0.2) : css(theme.primaryColor) },
+        { backgroundColor: shipped ? faded(theme.colorScheme.secondary, 0.2) : fillOf(theme.primaryColor).fill },
       ]}
       testID="delivery-mark-shipped"
     >
-      {shipped ? <DeliveryIcon icon={cupertino('check_mark_circled_solid')} size={20} color="#e53935" /> : null}
-      <Text style={textIn(theme, 'subtitle1', { color: shipped ? '#e53935' : '#ffffff', marginLeft: shipped ? 8 : 0 })}>
+      {shipped ? <DeliveryIcon icon={cupertino('check_mark_circled_solid')} size={20} color={shippedColour} /> : null}
+      <Text
+        style={textIn(theme, 'subtitle1', {
+          color: shipped ? shippedColour : fillOf(theme.primaryColor).on,
+          marginLeft: shipped ? 8 : 0,
+        })}
+      >
         {shipped ? texts.shipped : texts.markAsShipped}
       </Text>
     </Pressable>
