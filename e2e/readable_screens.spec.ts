@@ -208,4 +208,3 @@ const screens: ReadableScreen[] = [
 ];
 
 checkScreens('shop', screens);
-

@@ -35,7 +35,9 @@ const screens: ReadableScreen[] = [
     open: async ({ page }) => {
       await dashboard(page);
       await page.getByTestId('delivery-see-all').click();
-      await expect(page.getByTestId('delivery-list-orders').locator('[data-testid^="delivery-order-"]').first()).toBeVisible();
+      await expect(
+        page.getByTestId('delivery-list-orders').locator('[data-testid^="delivery-order-"]').first(),
+      ).toBeVisible();
     },
   },
   {

@@ -32,7 +32,8 @@ export async function measureTexts(page: Page): Promise<MeasuredText[]> {
     const parse = (css: string): Rgba => {
       const parts = /rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)(?:[,\s/]+([\d.]+%?))?/.exec(css);
       if (parts === null) return [0, 0, 0, 0];
-      const alpha = parts[4] === undefined ? 1 : parts[4].endsWith('%') ? Number(parts[4].slice(0, -1)) / 100 : Number(parts[4]);
+      const alpha =
+        parts[4] === undefined ? 1 : parts[4].endsWith('%') ? Number(parts[4].slice(0, -1)) / 100 : Number(parts[4]);
       return [Number(parts[1]), Number(parts[2]), Number(parts[3]), alpha];
     };
     const blend = (top: Rgba, under: Rgba): Rgba => {
@@ -50,7 +51,11 @@ export async function measureTexts(page: Page): Promise<MeasuredText[]> {
       const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
       return (light + 0.05) / (dark + 0.05);
     };
-    const hex = (c: Rgba) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+    const hex = (c: Rgba) =>
+      `#${c
+        .slice(0, 3)
+        .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+        .join('')}`;
     /** The opacity an element is drawn with: its own times its ancestors' below `stop`. */
     const fade = (element: Element | null, stop: Element | null) => {
       let share = 1;

@@ -184,7 +184,9 @@ function AppBarItem({
       name={item.icon}
       fontFamily={item.fontFamily}
       size={item.iconSize}
-      color={colorToStyle(tones.graphic(item.iconColor === undefined ? theme.primaryColor : new HexColor(item.iconColor).value))}
+      color={colorToStyle(
+        tones.graphic(item.iconColor === undefined ? theme.primaryColor : new HexColor(item.iconColor).value),
+      )}
     />
   );
   const wide = (content: ReactNode, testID: string) => (

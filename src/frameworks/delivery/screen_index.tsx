@@ -15,7 +15,15 @@ import { injector } from '../../services/injection';
 import { NotificationService } from '../../services/notification/notification_service';
 import type { Icon } from '../../velsora/icons/icon';
 import { type ViewContext, readModel, useViewContext } from '../../velsora/widgets/view_context';
-import { DeliveryIcon, css, cupertino, faded, readable, textIn, useDeliveryTheme } from './common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  css,
+  cupertino,
+  faded,
+  readable,
+  textIn,
+  useDeliveryTheme,
+} from './common_widgets/delivery_views';
 import { DeliveryOrderModel } from './models/delivery_order_model';
 import { DeliveryStatModel } from './models/delivery_order_stat_model';
 import { NotificationModel } from './models/notification_model';

@@ -122,7 +122,9 @@ export function ScreenIndex({ embedded }: { embedded: boolean }) {
     setBuilt((previous) => (previous.has(index) ? previous : new Set([...previous, index])));
   };
   const selected = colorToStyle(tones.text(theme.primaryColor, { ground: theme.canvasColor }));
-  const unselected = colorToStyle(tones.text(withOpacity(theme.colorScheme.secondary, 0.4), { ground: theme.canvasColor }));
+  const unselected = colorToStyle(
+    tones.text(withOpacity(theme.colorScheme.secondary, 0.4), { ground: theme.canvasColor }),
+  );
   return (
     <View testID="vendorAdminTabs" style={[styles.shell, { backgroundColor: colorToStyle(theme.backgroundColor) }]}>
       <View style={styles.body}>

@@ -146,7 +146,11 @@ export function FabCircularMenu({ children, fabMargin, options, ringColor }: Fab
           onPress={onTapFloatButton}
           style={[styles.fab, { backgroundColor: colorToStyle(tones.primaryFill) }]}
         >
-          <IconView icon={isOpen ? kMaterialIcons.close : kMaterialIcons.chat} size={24} color={colorToStyle(tones.onPrimary)} />
+          <IconView
+            icon={isOpen ? kMaterialIcons.close : kMaterialIcons.chat}
+            size={24}
+            color={colorToStyle(tones.onPrimary)}
+          />
         </Pressable>
       </View>
     </View>

@@ -122,7 +122,9 @@ export function WishlistItem({ product, onRemove }: { product: Product; onRemove
         <View style={styles.column}>
           <Text style={textStyleOf(theme.textTheme.caption)}>{product.name ?? ''}</Text>
           <View style={styles.gap7} />
-          <Text style={[textStyleOf(theme.textTheme.subtitle1), styles.price, { color: colorToStyle(tones.text(kGrey)) }]}>
+          <Text
+            style={[textStyleOf(theme.textTheme.subtitle1), styles.price, { color: colorToStyle(tones.text(kGrey)) }]}
+          >
             {price}
           </Text>
           <View style={styles.gap10} />
@@ -133,7 +135,9 @@ export function WishlistItem({ product, onRemove }: { product: Product; onRemove
               onPress={() => void DialogAddToCart.show(context, product, { quantity: 1 })}
               style={[styles.button, { backgroundColor: colorToStyle(tones.primaryFill) }]}
             >
-              <Text style={[styles.buttonText, { color: colorToStyle(tones.onPrimary) }]}>{(downloadable ? texts.download : texts.addToCart).toUpperCase()}</Text>
+              <Text style={[styles.buttonText, { color: colorToStyle(tones.onPrimary) }]}>
+                {(downloadable ? texts.download : texts.addToCart).toUpperCase()}
+              </Text>
             </Pressable>
           ) : null}
         </View>

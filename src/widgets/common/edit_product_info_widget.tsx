@@ -50,7 +50,10 @@ export function EditProductInfoWidget({
         <View
           style={[
             styles.outline,
-            { backgroundColor: fill, borderColor: colorToStyle(tones.graphic(withOpacity(theme.colorScheme.secondary, 0.2))) },
+            {
+              backgroundColor: fill,
+              borderColor: colorToStyle(tones.graphic(withOpacity(theme.colorScheme.secondary, 0.2))),
+            },
           ]}
         >
           {prefixIcon ?? null}

@@ -126,7 +126,11 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
       onPress={() => controller.current.changeQuantity(quantityOf(field.current.text) + (kind === 'minus' ? -1 : 1))}
       style={[styles.stepButton, { width: height, height, padding, backgroundColor: primary }]}
     >
-      <IconView icon={kind === 'minus' ? kMaterialIcons.remove : kMaterialIcons.add} size={20} color={colorToStyle(tones.onPrimary)} />
+      <IconView
+        icon={kind === 'minus' ? kMaterialIcons.remove : kMaterialIcons.add}
+        size={20}
+        color={colorToStyle(tones.onPrimary)}
+      />
     </Pressable>
   );
   return (

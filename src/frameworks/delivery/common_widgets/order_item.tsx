@@ -21,7 +21,19 @@ import { DeliveryTools } from '../delivery_tool/delivery_tools';
 import { OrderDetailScreen } from '../screens/order_detail_screen/order_detail_screen';
 import { statusColor } from './order_status_color';
 import type { CupertinoName } from './delivery_icons';
-import { DeliveryIcon, css, cupertino, faded, fillOf, launchMap, material, readable, readableIcon, textIn, useDeliveryTheme } from './delivery_views';
+import {
+  DeliveryIcon,
+  css,
+  cupertino,
+  faded,
+  fillOf,
+  launchMap,
+  material,
+  readable,
+  readableIcon,
+  textIn,
+  useDeliveryTheme,
+} from './delivery_views';
 
 export interface OrderItemProps {
   order: Order;
@@ -102,7 +114,10 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
         </View>
       </View>
       <View style={styles.bottom}>
-        <Text numberOfLines={2} style={[styles.address, textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(secondary, 0.5)) })]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.address, textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(secondary, 0.5)) })]}
+        >
           {target.address}
         </Text>
         <MapButton onPress={() => launchMap(target.address, target.latitude, target.longitude)} />
@@ -144,7 +159,11 @@ function IconLine({
   const theme = useDeliveryTheme();
   return (
     <View style={styles.iconLine}>
-      <DeliveryIcon icon={cupertino(icon)} size={size} color={readableIcon(theme, withOpacity(theme.colorScheme.secondary, 0.4))} />
+      <DeliveryIcon
+        icon={cupertino(icon)}
+        size={size}
+        color={readableIcon(theme, withOpacity(theme.colorScheme.secondary, 0.4))}
+      />
       <Text
         numberOfLines={1}
         style={[styles.lineText, textIn(theme, 'bodyText2', strong ? { fontWeight: '600' } : {})]}

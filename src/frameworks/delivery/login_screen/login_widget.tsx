@@ -11,7 +11,15 @@ import { useRouteNavigator } from '../../../routes/route_stack';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { EditProductInfoWidget } from '../../../widgets/common/edit_product_info_widget';
-import { DeliveryIcon, css, fillOf, material, readable, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  css,
+  fillOf,
+  material,
+  readable,
+  textIn,
+  useDeliveryTheme,
+} from '../common_widgets/delivery_views';
 import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
 
 export const kDeliveryAppTitle = 'Harrowfield Delivery';

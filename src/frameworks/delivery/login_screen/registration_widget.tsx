@@ -16,7 +16,14 @@ import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { CustomTextField } from '../../../widgets/common/custom_text_field';
 import { FocusNode } from '../../../widgets/common/focus_node';
 import { TextEditingController } from '../../../widgets/common/text_editing_controller';
-import { BackArrowButton, css, readable, showSnackBar, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
+import {
+  BackArrowButton,
+  css,
+  readable,
+  showSnackBar,
+  textIn,
+  useDeliveryTheme,
+} from '../common_widgets/delivery_views';
 import { useRouteBack } from '../common_widgets/route_back';
 import { DeliveryAuthenticationModel, DeliveryAuthenticationModelState } from '../models/authentication_model';
 

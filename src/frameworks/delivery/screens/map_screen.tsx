@@ -32,7 +32,18 @@ import {
 import { type Geocoding, GeocodingClient } from '../../../services/geocoding';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../velsora/widgets/view_context';
-import { DeliveryIcon, callPhone, css, cupertino, fillOf, launchMap, material, readable, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  callPhone,
+  css,
+  cupertino,
+  fillOf,
+  launchMap,
+  material,
+  readable,
+  textIn,
+  useDeliveryTheme,
+} from '../common_widgets/delivery_views';
 import { DeliveryTools } from '../delivery_tool/delivery_tools';
 import { storeOf } from '../delivery_tool/order_store';
 import { DeliveryOrderModel } from '../models/delivery_order_model';

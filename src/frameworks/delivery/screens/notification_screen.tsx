@@ -10,7 +10,16 @@ import { useRouteNavigator } from '../../../routes/route_stack';
 import { ModelProvider, useModel } from '../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../velsora/widgets/view_context';
 import { Skeleton } from '../../../widgets/common/skeleton';
-import { DeliveryIcon, css, faded, fillOf, material, readable, textIn, useDeliveryTheme } from '../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  css,
+  faded,
+  fillOf,
+  material,
+  readable,
+  textIn,
+  useDeliveryTheme,
+} from '../common_widgets/delivery_views';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../widgets/common/refresh_list';
 import { DeliveryOrderModel } from '../models/delivery_order_model';
@@ -116,7 +125,9 @@ export function NotificationWidget({ notification }: { notification: WCFMNotific
       </View>
       <View style={styles.gap20} />
       <View style={styles.bottom}>
-        <Text style={textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.6)) })}>
+        <Text
+          style={textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.6)) })}
+        >
           {formatDateText(notification.created)}
         </Text>
         <View style={styles.flex} />
@@ -173,7 +184,9 @@ function SeeOrderChip({ onPress }: { onPress?: () => void }): ReactNode {
       style={[styles.chip, { backgroundColor: faded(theme.primaryColor, 0.2) }]}
       testID="delivery-see-order"
     >
-      <Text style={{ color: readable(theme, theme.primaryColor, withOpacity(theme.primaryColor, 0.2)) }}>{texts.seeOrder}</Text>
+      <Text style={{ color: readable(theme, theme.primaryColor, withOpacity(theme.primaryColor, 0.2)) }}>
+        {texts.seeOrder}
+      </Text>
     </Pressable>
   );
 }

@@ -54,7 +54,10 @@ export function OrderItem({ order, onUpdate }: { order: Order; onUpdate: OrderUp
         <View style={[styles.column, styles.centre]}>
           <Text
             testID="vendorOrderItemStatus"
-            style={[styles.status, { color: colorToStyle(tones.text(new HexColor(OrderStatusExtension.displayColor(status)).value)) }]}
+            style={[
+              styles.status,
+              { color: colorToStyle(tones.text(new HexColor(OrderStatusExtension.displayColor(status)).value)) },
+            ]}
           >
             {OrderStatusExtension.getTranslation(status, s as never)}
           </Text>

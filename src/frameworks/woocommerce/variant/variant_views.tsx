@@ -144,9 +144,7 @@ export function TitleBlock({
       {state.sku !== undefined ? (
         <Text>
           {`${texts.sku}: `}
-          <Text style={{ fontWeight: '600', color: state.skuInStock ? primary : outOfStockColour }}>
-            {state.sku}
-          </Text>
+          <Text style={{ fontWeight: '600', color: state.skuInStock ? primary : outOfStockColour }}>{state.sku}</Text>
         </Text>
       ) : null}
       {state.status !== undefined ? (

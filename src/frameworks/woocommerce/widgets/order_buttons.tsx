@@ -45,7 +45,11 @@ export function OrderButtons({ status, refundable, cancelText, refundText, onCan
   return (
     <View style={styles.row}>
       {canCancel && (
-        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, { backgroundColor: colorToStyle(kCancel.fill) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={[styles.button, { backgroundColor: colorToStyle(kCancel.fill) }]}
+        >
           <Text style={{ color: colorToStyle(kCancel.on) }}>{cancelText.toUpperCase()}</Text>
         </Pressable>
       )}

@@ -161,12 +161,7 @@ function BalanceCard(): ReactNode {
         </View>
         <View>
           <Text style={[styles.cardLabel, onCard]}>{s.balance}</Text>
-          <Text
-            testID="wallet-balance"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[styles.cardBalance, onCard]}
-          >
+          <Text testID="wallet-balance" numberOfLines={1} adjustsFontSizeToFit style={[styles.cardBalance, onCard]}>
             {shownBalance(balance)}
           </Text>
         </View>

@@ -112,7 +112,11 @@ export function PointSelection({
   }
   return (
     <View
-      style={[styles.pill, { borderColor: colorToStyle(tones.graphic(kPillBorder)) }, enabled ? null : styles.pillLocked]}
+      style={[
+        styles.pill,
+        { borderColor: colorToStyle(tones.graphic(kPillBorder)) },
+        enabled ? null : styles.pillLocked,
+      ]}
     >
       <TextInput
         testID="points-input"

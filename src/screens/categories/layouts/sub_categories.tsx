@@ -51,9 +51,7 @@ function SubCategoriesLayout({ categories }: { categories: readonly Category[] }
             style={styles.entry}
             testID="sub-categories-entry"
           >
-            <Text
-              style={[styles.entryText, { color: colorToStyle(i === index ? tones.primaryText : tones.hintText) }]}
-            >
+            <Text style={[styles.entryText, { color: colorToStyle(i === index ? tones.primaryText : tones.hintText) }]}>
               {item.name ?? ''}
             </Text>
           </Pressable>

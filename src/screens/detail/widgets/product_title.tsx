@@ -109,7 +109,9 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
         </Text>
         {showSale && prices.salePercent !== undefined ? (
           <View testID="product-title-sale" style={[styles.badge, { backgroundColor: colorToStyle(kBadge.fill) }]}>
-            <Text style={[styles.badgeText, { color: colorToStyle(kBadge.on) }]}>{texts.sale(String(prices.salePercent))}</Text>
+            <Text style={[styles.badgeText, { color: colorToStyle(kBadge.on) }]}>
+              {texts.sale(String(prices.salePercent))}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -117,19 +119,14 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
       <View testID="product-title-price">{detailPrice(context, product, prices.price)}</View>
       {showSale ? (
         <View style={styles.saleRow}>
-          <Text
-            testID="product-title-regular"
-            style={[styles.struck, { color: soft(0.6) }]}
-          >
+          <Text testID="product-title-regular" style={[styles.struck, { color: soft(0.6) }]}>
             {PriceTools.getCurrencyFormatted(prices.regularPrice ?? '', app.currencyRate, { currency: app.currency })}
           </Text>
           <View style={styles.gap10w} />
           {showCountdown ? (
             <>
               <View style={styles.spacer} />
-              <Text style={[styles.endsIn, { color: soft(0.9) }]}>
-                {texts.endsIn('').toUpperCase()}
-              </Text>
+              <Text style={[styles.endsIn, { color: soft(0.9) }]}>{texts.endsIn('').toUpperCase()}</Text>
               <CountDownTimer duration={left} />
             </>
           ) : null}
@@ -140,9 +137,7 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
           <SmoothStarRating
             rating={product.averageRating ?? 0}
             size={17}
-            label={
-              <Text style={{ color: soft(0.8) }}>{` (${product.ratingCount ?? 0})`}</Text>
-            }
+            label={<Text style={{ color: soft(0.8) }}>{` (${product.ratingCount ?? 0})`}</Text>}
           />
         ) : null}
       </View>

@@ -18,7 +18,15 @@ import { viewRoute } from '../../../../routes/page_routes';
 import { useRouteNavigator } from '../../../../routes/route_stack';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../../velsora/widgets/view_context';
-import { DeliveryIcon, css, cupertino, material, readable, textIn, useDeliveryTheme } from '../../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  css,
+  cupertino,
+  material,
+  readable,
+  textIn,
+  useDeliveryTheme,
+} from '../../common_widgets/delivery_views';
 import { OrderItem } from '../../common_widgets/order_item';
 import { OrderLoadingItem } from '../../common_widgets/order_loading_item';
 import { SortOption } from '../../enum/sort_option';
@@ -99,7 +107,12 @@ export function DeliveryMainScreen({ switchTab, isEmbedded }: DeliveryMainScreen
             <View style={styles.gap10} />
             <Text style={textIn(theme, 'headline6', { color: '#ffffff' })}>{deliveryShopTitle().toUpperCase()}</Text>
             <View style={styles.gap5} />
-            <Text style={textIn(theme, 'headline6', { color: readable(theme, theme.primaryColor, kHeader), fontWeight: '700' })}>
+            <Text
+              style={textIn(theme, 'headline6', {
+                color: readable(theme, theme.primaryColor, kHeader),
+                fontWeight: '700',
+              })}
+            >
               {'Delivery'.toUpperCase()}
             </Text>
           </View>

@@ -23,7 +23,18 @@ import { useRouteBack } from '../../common_widgets/route_back';
 import { type ViewContext, useViewContext } from '../../../../velsora/widgets/view_context';
 import { BoxComment, BoxCommentPaint } from '../../../../widgets/common/box_comment';
 import { DeferredHtml } from '../../../../widgets/html/deferred_html';
-import { DeliveryIcon, css, cupertino, faded, fillOf, material, readable, showSnackBar, textIn, useDeliveryTheme } from '../../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  css,
+  cupertino,
+  faded,
+  fillOf,
+  material,
+  readable,
+  showSnackBar,
+  textIn,
+  useDeliveryTheme,
+} from '../../common_widgets/delivery_views';
 import { statusColor } from '../../common_widgets/order_status_color';
 import { DeliveryTools } from '../../delivery_tool/delivery_tools';
 import { storeOf } from '../../delivery_tool/order_store';
@@ -218,7 +229,11 @@ function StatusLine({ order, context }: { order: Order; context: ViewContext }):
   return (
     <View style={styles.status}>
       <View style={[styles.statusBadge, { backgroundColor: fillOf(statusColor(order.deliveryStatus, theme)).fill }]}>
-        <DeliveryIcon icon={material('pedal_bike')} size={35} color={fillOf(statusColor(order.deliveryStatus, theme)).on} />
+        <DeliveryIcon
+          icon={material('pedal_bike')}
+          size={35}
+          color={fillOf(statusColor(order.deliveryStatus, theme)).on}
+        />
       </View>
       <View style={styles.statusTexts}>
         <Text
@@ -266,7 +281,9 @@ function Summary({ order, context }: { order: Order; context: ViewContext }): Re
           <View style={styles.lineAmounts}>
             <Text style={textIn(theme, 'subtitle1', { fontWeight: '600' })}>{lineTotal(line.total)}</Text>
             <Text
-              style={textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.5)) })}
+              style={textIn(theme, 'bodyText2', {
+                color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.5)),
+              })}
             >{`${line.quantity ?? 0}x`}</Text>
           </View>
         </View>

@@ -9,7 +9,14 @@ import { ModelProvider, useModel } from '../../../../velsora/widgets/model_provi
 import { type ViewContext, useViewContext } from '../../../../velsora/widgets/view_context';
 import { EditProductInfoWidget } from '../../../../widgets/common/edit_product_info_widget';
 import { TextEditingController } from '../../../../widgets/common/text_editing_controller';
-import { BackArrowButton, css, fillOf, showSnackBar, textIn, useDeliveryTheme } from '../../common_widgets/delivery_views';
+import {
+  BackArrowButton,
+  css,
+  fillOf,
+  showSnackBar,
+  textIn,
+  useDeliveryTheme,
+} from '../../common_widgets/delivery_views';
 import { useRouteBack } from '../../common_widgets/route_back';
 import { DeliveryAuthenticationModel } from '../../models/authentication_model';
 import { Avatar } from '../../common_widgets/avatar';

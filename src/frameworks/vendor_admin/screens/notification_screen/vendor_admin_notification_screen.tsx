@@ -137,7 +137,9 @@ export function VendorAdminNotificationWidget({ notification }: { notification: 
         <IconView icon={materialIcon.get(kind.icon)} size={20} color="#ffffff" />
       </View>
       <View style={styles.column}>
-        <Text style={[styles.created, { color: colorToStyle(tones.hintText) }]}>{formatDateText(notification.created)}</Text>
+        <Text style={[styles.created, { color: colorToStyle(tones.hintText) }]}>
+          {formatDateText(notification.created)}
+        </Text>
         <Text style={[styles.message, text]} numberOfLines={2}>
           {notification.message ?? ''}
         </Text>
@@ -163,14 +165,14 @@ export function VendorAdminNotificationLoadingWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: 40,  },
+  empty: { textAlign: 'center', marginTop: 40 },
   cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   tile: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginVertical: 5, padding: 12, borderRadius: 10 },
   placeholder: { backgroundColor: 'transparent' },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   lines: { gap: 6 },
-  created: { fontSize: 11,  },
+  created: { fontSize: 11 },
   message: { fontSize: 14, marginVertical: 3 },
   kind: { fontSize: 11, fontWeight: '700' },
 });

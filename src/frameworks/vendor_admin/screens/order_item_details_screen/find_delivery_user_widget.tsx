@@ -108,7 +108,11 @@ export function FindDeliveryUserWidget({
       </View>
     ));
   } else if (users.length === 0) {
-    body = <Text style={[styles.hint, { color: colorToStyle(tones.hintText) }]}>{trimmedLength >= 3 ? s.noData : s.searchByName}</Text>;
+    body = (
+      <Text style={[styles.hint, { color: colorToStyle(tones.hintText) }]}>
+        {trimmedLength >= 3 ? s.noData : s.searchByName}
+      </Text>
+    );
   } else {
     body = users.map((user) => (
       <Pressable
@@ -157,7 +161,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingVertical: 10, fontSize: 15, outlineWidth: 0 },
   list: { minHeight: 200, paddingTop: 8 },
-  hint: { textAlign: 'center', marginTop: 40,  },
+  hint: { textAlign: 'center', marginTop: 40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   picture: { width: 40, height: 40, borderRadius: 4, backgroundColor: '#ddd' },
   cover: {

@@ -70,11 +70,7 @@ export function OrderLineItem({
                 onPress={() => setSheetOpen(true)}
                 hitSlop={8}
               >
-                <IconView
-                  icon={materialIcon.get('local_shipping')}
-                  size={22}
-                  color={colorToStyle(tones.primaryText)}
-                />
+                <IconView icon={materialIcon.get('local_shipping')} size={22} color={colorToStyle(tones.primaryText)} />
               </Pressable>
             ) : null}
           </View>

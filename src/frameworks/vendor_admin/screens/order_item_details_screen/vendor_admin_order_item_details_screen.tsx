@@ -132,11 +132,10 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
               <IconView icon={materialIcon.get('arrow_drop_down')} size={20} color={text.color} />
             </Pressable>
           ) : (
-            <View
-              testID="orderStatusChip"
-              style={[styles.chip, { backgroundColor: colorToStyle(chip.fill) }]}
-            >
-              <Text style={[styles.chipText, { color: colorToStyle(chip.on) }]}>{OrderStatusExtension.getTranslation(stored, s)}</Text>
+            <View testID="orderStatusChip" style={[styles.chip, { backgroundColor: colorToStyle(chip.fill) }]}>
+              <Text style={[styles.chipText, { color: colorToStyle(chip.on) }]}>
+                {OrderStatusExtension.getTranslation(stored, s)}
+              </Text>
             </View>
           )}
         </View>

@@ -97,7 +97,16 @@ export const VendorAdminProductListCardWidget = memo(function VendorAdminProduct
               testID="vendorProductType"
               style={[styles.chip, { backgroundColor: colorToStyle(withOpacity(theme.primaryColor, 0.12)) }]}
             >
-              <Text style={[styles.chipText, { color: colorToStyle(tones.text(theme.primaryColor, { ground: withOpacity(theme.primaryColor, 0.12) })) }]}>
+              <Text
+                style={[
+                  styles.chipText,
+                  {
+                    color: colorToStyle(
+                      tones.text(theme.primaryColor, { ground: withOpacity(theme.primaryColor, 0.12) }),
+                    ),
+                  },
+                ]}
+              >
                 {convertType(product.type, s)}
               </Text>
             </View>

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   lines: { gap: 6 },
   name: { fontWeight: '700', flex: 1 },
-  date: { fontSize: 11,  },
+  date: { fontSize: 11 },
   email: { fontSize: 12, marginBottom: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(128,128,128,0.4)' },
   end: { alignItems: 'flex-end' },

@@ -31,7 +31,9 @@ export function SortOptions(): ReactNode {
               <Text
                 style={textIn(theme, 'bodyText2', {
                   textAlign: 'center',
-                  ...(chosen ? { color: readable(theme, theme.primaryColor, withOpacity(theme.primaryColor, 0.2)) } : {}),
+                  ...(chosen
+                    ? { color: readable(theme, theme.primaryColor, withOpacity(theme.primaryColor, 0.2)) }
+                    : {}),
                 })}
               >
                 {SortOptionExtension.getTranslation(option, context)}

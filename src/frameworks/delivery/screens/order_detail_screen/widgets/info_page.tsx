@@ -6,7 +6,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../../../../generated/l10n';
 import type { Icon } from '../../../../../velsora/icons/icon';
 import { useViewContext } from '../../../../../velsora/widgets/view_context';
-import { DeliveryIcon, callPhone, css, cupertino, faded, launchMap, material, readable, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  callPhone,
+  css,
+  cupertino,
+  faded,
+  launchMap,
+  material,
+  readable,
+  textIn,
+  useDeliveryTheme,
+} from '../../../common_widgets/delivery_views';
 import { InfoWidget } from './info_widget';
 
 export interface InfoPageProps {

@@ -4,7 +4,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { Icon } from '../../../../../velsora/icons/icon';
-import { DeliveryIcon, faded, readable, readableIcon, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
+import {
+  DeliveryIcon,
+  faded,
+  readable,
+  readableIcon,
+  textIn,
+  useDeliveryTheme,
+} from '../../../common_widgets/delivery_views';
 
 export interface InfoWidgetProps {
   title: string;
@@ -21,7 +28,10 @@ export function InfoWidget({ title, value, icon, style, onTap, testID }: InfoWid
     <View style={styles.row}>
       <DeliveryIcon icon={icon} size={24} color={readableIcon(theme, 0xff9e9e9e)} />
       <View style={styles.texts}>
-        <Text numberOfLines={3} style={textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.4)) })}>
+        <Text
+          numberOfLines={3}
+          style={textIn(theme, 'bodyText2', { color: readable(theme, withOpacity(theme.colorScheme.secondary, 0.4)) })}
+        >
           {title}
         </Text>
         <Text

@@ -49,7 +49,10 @@ export function StoreSettingMap() {
         <TextInput
           testID="storePlaceSearch"
           aria-label={texts.searchPlace}
-          style={[styles.searchInput, { color: editing ? colorToStyle(theme.colorScheme.secondary) : colorToStyle(tones.hintText) }]}
+          style={[
+            styles.searchInput,
+            { color: editing ? colorToStyle(theme.colorScheme.secondary) : colorToStyle(tones.hintText) },
+          ]}
           editable={editing}
           value={search}
           onChangeText={(text) => {
