@@ -3,8 +3,6 @@
 // shop server reads the pictures they render, never the set.
 import { readFileSync } from 'node:fs';
 
-import { getIconData } from '@iconify/utils';
-import type { IconifyJSON } from '@iconify/types';
 import sharp from 'sharp';
 
 import type { SetPicture } from '../server/seed/pictures';
@@ -38,19 +36,28 @@ OUT OF OR IN CONNECTION WITH THE SOFTWARE OR THE USE OR OTHER DEALINGS IN THE
 SOFTWARE.
 `;
 
-let icons: IconifyJSON | undefined;
+/** The set's file: pictures by name, and other names for some of them. */
+interface IconSet {
+  width?: number;
+  height?: number;
+  icons: Record<string, { body: string; width?: number; height?: number }>;
+  aliases?: Record<string, { parent: string }>;
+}
+
+let icons: IconSet | undefined;
 const measured = new Map<string, SetPicture>();
 
 /** The pictures by name, each measured once (the part of its box it covers and its lightness). */
 export async function loadPictures(names: Iterable<string>): Promise<(name: string) => SetPicture> {
-  icons ??= JSON.parse(readFileSync(require.resolve('@iconify-json/fluent-emoji/icons.json'), 'utf8')) as IconifyJSON;
+  icons ??= JSON.parse(readFileSync(require.resolve('@iconify-json/fluent-emoji/icons.json'), 'utf8')) as IconSet;
   const set = icons;
   await Promise.all(
     [...new Set(names)].map(async (name) => {
       if (measured.has(name)) return;
-      const data = getIconData(set, name);
+      const data = set.icons[name] ?? set.icons[set.aliases?.[name]?.parent ?? ''];
       if (!data) throw new Error(`the picture set has no "${name}"`);
-      if (data.width !== 32 || data.height !== 32) throw new Error(`"${name}" is not drawn in a 32 × 32 box`);
+      if ((data.width ?? set.width) !== 32 || (data.height ?? set.height) !== 32)
+        throw new Error(`"${name}" is not drawn in a 32 × 32 box`);
       // Ids made unique per picture, so that two pictures in one drawing keep their own gradients.
       const body = prefixIds(data.body, `${name.replace(/[^a-z0-9]/g, '')}-`);
       measured.set(name, { body, ...(await measure(body)) });

@@ -203,7 +203,7 @@ export function storeBannerArt(store: string, colour: string, slide = 0): ArtSpe
   const order = [...objects.slice(slide % objects.length), ...objects.slice(0, slide % objects.length)];
   return {
     background: tint(colour, 0.55),
-    band: { side: 'left', share: 0.5, colour: deep },
+    band: { side: 'left', share: 0.42, colour: deep, fade: 0.14 },
     objects: [
       { name: order[0] ?? '', x: 0.64, y: 0.45, size: 0.62 },
       { name: order[1] ?? '', x: 0.8, y: 0.4, size: 0.5 },
@@ -229,7 +229,7 @@ export function storyArt(colour: string, objects: readonly string[]): ArtSpec {
   const [first = '', second] = objects;
   return {
     background: tint(colour, 0.55),
-    band: { side: 'top', share: 0.52, colour },
+    band: { side: 'top', share: 0.5, colour, fade: 0.08 },
     objects: [
       { name: first, x: second ? 0.4 : 0.5, y: 0.74, size: 0.62 },
       ...(second ? [{ name: second, x: 0.72, y: 0.86, size: 0.4 }] : []),

@@ -4,6 +4,7 @@
 // answers each size it is asked for from them, so nothing is drawn while the shop runs.
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import type sharpType from 'sharp';
@@ -43,22 +44,30 @@ export function pictureFile(width: number, height: number, art: ArtSpec): string
 export function artSvg(width: number, height: number, art: ArtSpec, set: PictureSet): string {
   const defs: string[] = [];
   const parts: string[] = [];
-  const soft = art.ground !== 'plain';
+  const soft = art.ground === undefined || art.ground === 'soft';
   if (soft) {
+    // With a band for texts the light falls on the objects beside it, else on the middle.
+    const objects = art.objects ?? [];
+    const lit = art.band && objects.length > 0;
+    const cx = lit ? objects.reduce((sum, o) => sum + o.x, 0) / objects.length : 0.5;
+    const cy = lit ? objects.reduce((sum, o) => sum + o.y, 0) / objects.length : 0.45;
     defs.push(
-      `<radialGradient id="ground" cx="0.5" cy="0.45" r="0.75"><stop offset="0" stop-color="${mix(art.background, '#FFFFFF', 0.55)}"/>` +
+      `<radialGradient id="ground" cx="${n(cx)}" cy="${n(cy)}" r="0.75"><stop offset="0" stop-color="${mix(art.background, '#FFFFFF', 0.55)}"/>` +
         `<stop offset="1" stop-color="${art.background}"/></radialGradient>`,
       '<radialGradient id="shade"><stop offset="0" stop-color="#000000" stop-opacity="0.18"/><stop offset="1" stop-color="#000000" stop-opacity="0"/></radialGradient>',
     );
     parts.push(`<rect width="${width}" height="${height}" fill="url(#ground)"/>`);
-  } else {
+  } else if (art.ground === 'plain') {
     parts.push(`<rect width="${width}" height="${height}" fill="${art.background}"/>`);
   }
-  if (art.band) parts.push(bandRect(width, height, art.band));
+  if (art.band) {
+    defs.push(bandGradient(art.band));
+    parts.push(bandRect(width, height, art.band));
+  }
   (art.objects ?? []).forEach((object, index) => {
     const picture = set(object.name);
     const placed = place(width, height, object, picture);
-    if (soft && !art.band) {
+    if (soft) {
       parts.push(
         `<ellipse cx="${n(placed.cx)}" cy="${n(placed.bottom)}" rx="${n(placed.width * 0.46)}" ry="${n(placed.width * 0.08)}" fill="url(#shade)"/>`,
       );
@@ -128,7 +137,7 @@ let sharpModule: Sharp | undefined;
 
 /** The image library, loaded with the first picture asked for. */
 function loadSharp(): Sharp {
-  sharpModule ??= require('sharp') as Sharp;
+  sharpModule ??= createRequire(__filename)('sharp') as Sharp;
   return sharpModule;
 }
 
@@ -145,13 +154,24 @@ function place(width: number, height: number, object: ArtObject, picture: SetPic
   return { cx, bottom: cy + (bh * scale) / 2, width: bw * scale, transform };
 }
 
+/** The band: its colour, plain up to its depth, then fading into the ground over its fade. */
+function bandGradient(band: NonNullable<ArtSpec['band']>): string {
+  const [x2, y2] = { top: [0, 1], bottom: [0, 0], left: [1, 0], right: [0, 0] }[band.side];
+  const [x1, y1] = { top: [0, 0], bottom: [0, 1], left: [0, 0], right: [1, 0] }[band.side];
+  const deep = band.share + (band.fade ?? 0);
+  return (
+    `<linearGradient id="band" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">` +
+    `<stop offset="0" stop-color="${band.colour}"/><stop offset="${n(band.share / deep, 3)}" stop-color="${band.colour}"/>` +
+    `<stop offset="1" stop-color="${band.colour}" stop-opacity="0"/></linearGradient>`
+  );
+}
+
 function bandRect(width: number, height: number, band: NonNullable<ArtSpec['band']>): string {
-  const deep = band.side === 'top' || band.side === 'bottom' ? height * band.share : width * band.share;
+  const across = band.side === 'top' || band.side === 'bottom';
+  const deep = (across ? height : width) * (band.share + (band.fade ?? 0));
   const x = band.side === 'right' ? width - deep : 0;
   const y = band.side === 'bottom' ? height - deep : 0;
-  const w = band.side === 'top' || band.side === 'bottom' ? width : deep;
-  const h = band.side === 'top' || band.side === 'bottom' ? deep : height;
-  return `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" fill="${band.colour}"/>`;
+  return `<rect x="${n(x)}" y="${n(y)}" width="${n(across ? width : deep)}" height="${n(across ? deep : height)}" fill="url(#band)"/>`;
 }
 
 /**

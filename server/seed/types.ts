@@ -7,12 +7,18 @@
 export interface ArtSpec {
   /** The ground's colour, "#rrggbb"; a soft ground is lighter towards the middle. */
   background: string;
-  /** 'soft' (the default) lights the middle and shades the ground under each object; 'plain' is one flat colour. */
-  ground?: 'soft' | 'plain';
+  /**
+   * 'soft' (the default) lights the middle and shades the ground under each object; 'plain' is one
+   * flat colour; 'none' leaves the picture clear around its objects.
+   */
+  ground?: 'soft' | 'plain' | 'none';
   /** Objects of the picture set, drawn in order (the last on top). */
   objects?: ArtObject[];
-  /** A plain zone behind the texts an app lays over the picture, on one side, `share` of its height or width deep. */
-  band?: { side: 'top' | 'bottom' | 'left' | 'right'; share: number; colour: string };
+  /**
+   * A plain zone behind the texts an app lays over the picture: on one side, `share` of its height
+   * or width deep, then fading into the ground over `fade` more.
+   */
+  band?: { side: 'top' | 'bottom' | 'left' | 'right'; share: number; colour: string; fade?: number };
 }
 
 /** One picture of the set on the ground. Places and sizes are shares of the picture's size. */
