@@ -18,22 +18,23 @@ const height = 500;
 /** A banner: its deep colour for the texts, a lighter ground and its objects (name, x, y, size). */
 const banner = (deep, ground, objects) => ({
   background: ground,
-  band: { side: 'left', share: 0.45, colour: deep, fade: 0.13 },
+  band: { side: 'left', share: 0.42, colour: deep, fade: 0.2 },
   objects: objects.map(([name, x, y, size, more]) => ({ name, x, y, size, ...more })),
 });
 
+// A desktop shows only about the middle 200 of the 500 rows; a phone about the middle 920 of the 1200 columns.
 const banners = {
   'banner_clothing.svg': banner('#1B6664', '#7FD3D1', [
-    ['coat', 0.64, 0.5, 0.38, { turn: -6 }],
-    ['t-shirt', 0.79, 0.52, 0.32, { turn: 8 }],
+    ['coat', 0.66, 0.5, 0.32, { turn: -6 }],
+    ['t-shirt', 0.8, 0.51, 0.28, { turn: 8 }],
   ]),
   'banner_shoes.svg': banner('#9A3412', '#F4A582', [
-    ['running-shoe', 0.65, 0.54, 0.36],
-    ['womans-boot', 0.8, 0.48, 0.34, { mirror: true }],
+    ['running-shoe', 0.66, 0.52, 0.3],
+    ['womans-boot', 0.8, 0.49, 0.3, { mirror: true }],
   ]),
   'banner_kitchen.svg': banner('#283593', '#9FA8DA', [
-    ['cooking', 0.64, 0.52, 0.34],
-    ['teapot', 0.8, 0.49, 0.32],
+    ['cooking', 0.66, 0.51, 0.3],
+    ['teapot', 0.8, 0.5, 0.28],
   ]),
 };
 

@@ -4,8 +4,8 @@ import { tint } from './media_bank';
 import { mix } from './pictures';
 import type { ArtObject, ArtSpec } from './types';
 
-/** The full sizes of the seeded pictures: sharp at twice a phone's width and in a desktop product column. */
-export const kProductPictureSize: [number, number] = [1000, 1000];
+/** The full sizes of the seeded pictures: a product's sharp at twice a phone's width and twice a desktop product column's. */
+export const kProductPictureSize: [number, number] = [1440, 1440];
 export const kCategoryPictureSize: [number, number] = [800, 800];
 export const kAvatarPictureSize: [number, number] = [160, 160];
 
@@ -146,7 +146,7 @@ export function productArt(
 
 /** A category: its object, large, on its colour. */
 export function categoryArt(object: string, colour: string): ArtSpec {
-  return { background: tint(colour, 0.75), objects: [{ name: object, x: 0.5, y: 0.5, size: 0.56 }] };
+  return { background: tint(colour, 0.75), objects: [{ name: object, x: 0.5, y: 0.5, size: 0.66 }] };
 }
 
 /** A brand's mark: its object on a plain disc-free ground of its colour, light. */
@@ -203,11 +203,11 @@ export function storeBannerArt(store: string, colour: string, slide = 0): ArtSpe
   const order = [...objects.slice(slide % objects.length), ...objects.slice(0, slide % objects.length)];
   return {
     background: tint(colour, 0.55),
-    band: { side: 'left', share: 0.42, colour: deep, fade: 0.14 },
+    band: { side: 'left', share: 0.4, colour: deep, fade: 0.18 },
     objects: [
-      { name: order[0] ?? '', x: 0.64, y: 0.45, size: 0.62 },
-      { name: order[1] ?? '', x: 0.8, y: 0.4, size: 0.5 },
-      { name: order[2] ?? '', x: 0.93, y: 0.48, size: 0.42 },
+      { name: order[0] ?? '', x: 0.64, y: 0.5, size: 0.56 },
+      { name: order[1] ?? '', x: 0.77, y: 0.46, size: 0.46 },
+      { name: order[2] ?? '', x: 0.88, y: 0.52, size: 0.38 },
     ],
   };
 }

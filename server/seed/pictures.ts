@@ -154,15 +154,19 @@ function place(width: number, height: number, object: ArtObject, picture: SetPic
   return { cx, bottom: cy + (bh * scale) / 2, width: bw * scale, transform };
 }
 
-/** The band: its colour, plain up to its depth, then fading into the ground over its fade. */
+/** The band: its colour, plain up to its depth, then fading into the ground over its fade, eased at both ends. */
 function bandGradient(band: NonNullable<ArtSpec['band']>): string {
   const [x2, y2] = { top: [0, 1], bottom: [0, 0], left: [1, 0], right: [0, 0] }[band.side];
   const [x1, y1] = { top: [0, 0], bottom: [0, 1], left: [0, 0], right: [1, 0] }[band.side];
   const deep = band.share + (band.fade ?? 0);
+  const start = band.share / deep;
+  const stops = [0, 0.25, 0.5, 0.75, 1].map((t) => {
+    const opacity = 1 - t * t * (3 - 2 * t);
+    return `<stop offset="${n(start + (1 - start) * t, 3)}" stop-color="${band.colour}" stop-opacity="${n(opacity, 3)}"/>`;
+  });
   return (
     `<linearGradient id="band" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">` +
-    `<stop offset="0" stop-color="${band.colour}"/><stop offset="${n(band.share / deep, 3)}" stop-color="${band.colour}"/>` +
-    `<stop offset="1" stop-color="${band.colour}" stop-opacity="0"/></linearGradient>`
+    `<stop offset="0" stop-color="${band.colour}"/>${stops.join('')}</linearGradient>`
   );
 }
 

@@ -52,7 +52,7 @@ describe('a started server', () => {
     );
     const [product] = (await list.json()) as { images: { src: string }[] }[];
     const src = product.images[0].src;
-    expect(await pictureOf(await fetch(src))).toEqual(['image/webp', 1000, 1000]);
+    expect(await pictureOf(await fetch(src))).toEqual(['image/webp', 1440, 1440]);
     expect(existsSync(path.join(server.dataDir, 'uploads', src.split('/wp-content/uploads/')[1]))).toBe(true);
     // The size nearest the ending is the one asked for; no size is made larger than the picture.
     const variants: [string, number][] = [
@@ -61,7 +61,7 @@ describe('a started server', () => {
       ['-medium_large', 768],
       ['-300x300', 300],
       ['-medium_large-small', 240],
-      ['-2000x2000', 1000],
+      ['-2000x2000', 1440],
     ];
     const sizes = await Promise.all(
       variants.map(async ([variant]) => [
