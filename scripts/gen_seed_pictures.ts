@@ -4,7 +4,7 @@
 // after a change renders only what changed. The server answers every size from these files.
 //
 //   npx tsx scripts/gen_seed_pictures.ts
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
@@ -13,7 +13,7 @@ import { artSvg, encodeSvg, namesOf, PICTURE_FILES_FOLDER, pictureKey } from '..
 import type { ArtSpec } from '../server/seed/types';
 import { kDemoPictures } from '../server/src/stand_ins/media_site';
 import { instagramPictures } from '../server/src/stand_ins/instagram_site';
-import { kPictureSetLicence, kPictureSetVersion, loadPictures } from './picture_set';
+import { kPictureSetLicenceFile, kPictureSetVersion, loadPictures } from './picture_set';
 
 interface Wanted {
   width: number;
@@ -54,8 +54,7 @@ async function main(): Promise<void> {
     }
   };
   await Promise.all(Array.from({ length: Math.min(6, availableParallelism()) }, worker));
-  const licence = path.join(PICTURE_FILES_FOLDER, 'LICENSE-fluent-emoji');
-  if (!existsSync(licence)) writeFileSync(licence, kPictureSetLicence);
+  copyFileSync(kPictureSetLicenceFile, path.join(PICTURE_FILES_FOLDER, 'LICENSE-fluent-emoji'));
   console.log(
     `${wanted.size} pictures from the picture set ${kPictureSetVersion}: ${missing.length} rendered, ${removed} removed`,
   );

@@ -2,6 +2,7 @@
 // vector style, from the `@iconify-json/fluent-emoji` package (MIT). For the generators only: the
 // shop server reads the pictures they render, never the set.
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import sharp from 'sharp';
 
@@ -12,29 +13,8 @@ export const kPictureSetVersion = (
   JSON.parse(readFileSync(require.resolve('@iconify-json/fluent-emoji/package.json'), 'utf8')) as { version: string }
 ).version;
 
-/** The licence the set's pictures come under, as its authors give it. */
-export const kPictureSetLicence = `MIT License
-
-Copyright (c) Microsoft Corporation.
-
-Permission is hereby granted, free of charge, to any person obtaining a copy
-of this software and associated documentation files (the "Software"), to deal
-in the Software without restriction, including without limitation the rights
-to use, copy, modify, merge, publish, distribute, sublicense, and/or sell
-copies of the Software, and to permit persons to whom the Software is
-furnished to do so, subject to the following conditions:
-
-The above copyright notice and this permission notice shall be included in all
-copies or substantial portions of the Software.
-
-THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND, EXPRESS OR
-IMPLIED, INCLUDING BUT NOT LIMITED TO THE WARRANTIES OF MERCHANTABILITY,
-FITNESS FOR A PARTICULAR PURPOSE AND NONINFRINGEMENT. IN NO EVENT SHALL THE
-AUTHORS OR COPYRIGHT HOLDERS BE LIABLE FOR ANY CLAIM, DAMAGES OR OTHER
-LIABILITY, WHETHER IN AN ACTION OF CONTRACT, TORT OR OTHERWISE, ARISING FROM,
-OUT OF OR IN CONNECTION WITH THE SOFTWARE OR THE USE OR OTHER DEALINGS IN THE
-SOFTWARE.
-`;
+/** The licence the set's pictures come under, as its authors give it; the app carries it beside its pictures. */
+export const kPictureSetLicenceFile = path.join(__dirname, '..', 'assets', 'images', 'LICENSE-fluent-emoji');
 
 /** The set's file: pictures by name, and other names for some of them. */
 interface IconSet {
