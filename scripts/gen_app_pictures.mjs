@@ -4,7 +4,7 @@
 // them), plus a flag of our own for Kurdish, which that set lacks; and the empty cart's leaves,
 // drawn from the picture set (the Fluent Emoji colour vectors, MIT, scripts/picture_set.ts) at twice
 // the 120 × 120 the cart shows them at.
-// Run with `npx tsx scripts/gen_app_pictures.mjs`; the output is deterministic.
+// Run with `node scripts/gen_app_pictures.mjs`; the output is deterministic.
 import { Buffer } from 'node:buffer';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,8 +13,12 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
-import { artSvg } from '../server/seed/pictures.ts';
-import { loadPictures } from './picture_set.ts';
+import { register } from 'tsx/esm/api';
+
+// The picture helpers are TypeScript, shared with the seed's pictures.
+register();
+const { artSvg } = await import('../server/seed/pictures.ts');
+const { loadPictures } = await import('./picture_set.ts');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'assets', 'images');

@@ -3,13 +3,17 @@
 // the layout writes the banner's white texts, and the objects on the right, in the middle band
 // that both a phone's and a desktop's crop of the picture keep. The app carries them, so they show
 // whatever shop address the app points at.
-// Run with `npx tsx scripts/gen_banners.mjs`; the output is deterministic.
+// Run with `node scripts/gen_banners.mjs`; the output is deterministic.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { artSvg } from '../server/seed/pictures.ts';
-import { loadPictures } from './picture_set.ts';
+import { register } from 'tsx/esm/api';
+
+// The picture helpers are TypeScript, shared with the seed's pictures.
+register();
+const { artSvg } = await import('../server/seed/pictures.ts');
+const { loadPictures } = await import('./picture_set.ts');
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images', 'banners');
 const width = 1200;
