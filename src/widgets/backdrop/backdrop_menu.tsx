@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Config } from '../../common/config/server_config';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { isDisplayDesktop } from '../../common/tools/adaptive_tools';
 import { PriceTools } from '../../common/tools/price_tools';
 import { S } from '../../generated/l10n';
@@ -172,6 +172,7 @@ function DesktopHeader(): ReactNode {
 
 function LayoutSection(): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const app = useModel(AppModel);
   const current = app.productListLayout;
@@ -203,7 +204,7 @@ function LayoutSection(): ReactNode {
                 <IconView
                   icon={kMaterialIcons[icon]}
                   size={22}
-                  color={colorToStyle(selected ? theme.primaryColor : withOpacity(theme.colorScheme.secondary, 0.3))}
+                  color={colorToStyle(selected ? tones.primaryGraphic : theme.colorScheme.secondary)}
                 />
               </Pressable>
             </Tooltip>
@@ -258,6 +259,7 @@ function PriceSection({
 
 function AttributeSection({ onAttribute }: { onAttribute: (slug: string) => void }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const texts = S.of(useViewContext());
   const model = useModel(FilterAttributeModel);
   const [selectedIndex, setSelectedIndex] = useState(-1);
@@ -320,12 +322,12 @@ function AttributeSection({ onAttribute }: { onAttribute: (slug: string) => void
                   styles.term,
                   {
                     backgroundColor: colorToStyle(
-                      selected ? theme.primaryColor : withOpacity(theme.primaryColorLight, 0.5),
+                      selected ? tones.primaryFill : withOpacity(theme.primaryColorLight, 0.5),
                     ),
                   },
                 ]}
               >
-                <Text style={{ color: selected ? '#ffffff' : colorToStyle(theme.colorScheme.secondary) }}>
+                <Text style={{ color: colorToStyle(selected ? tones.onPrimary : theme.colorScheme.secondary) }}>
                   {term.name}
                 </Text>
               </Pressable>
@@ -339,6 +341,7 @@ function AttributeSection({ onAttribute }: { onAttribute: (slug: string) => void
 
 function ApplyButton({ text, onPress }: { text: string; onPress: () => void }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   return (
     <Pressable
       accessibilityRole="button"
@@ -346,7 +349,7 @@ function ApplyButton({ text, onPress }: { text: string; onPress: () => void }): 
       onPress={onPress}
       style={[styles.apply, { backgroundColor: colorToStyle(theme.colorScheme.secondary) }]}
     >
-      <Text style={[styles.applyText, { color: colorToStyle(theme.primaryColor) }]}>{text}</Text>
+      <Text style={[styles.applyText, { color: colorToStyle(tones.text(theme.primaryColor, { ground: theme.colorScheme.secondary })) }]}>{text}</Text>
     </Pressable>
   );
 }
