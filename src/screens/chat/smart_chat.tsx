@@ -127,7 +127,6 @@ async function singleChannel(
 }
 
 export function FabCircleSmartChat({ margin }: { margin?: Insets }): ReactElement | null {
-  const theme = useTheme();
   const tones = useTones();
   const { width, height } = useWindowDimensions();
   const { host, view } = useChatMixin([]);

@@ -576,7 +576,6 @@ function CollapsingBar({
   onMenu: () => void;
   onClose?: () => void;
 }): ReactNode {
-  const theme = useTheme();
   const tones = useTones();
   const height = scrollY.interpolate({
     inputRange: [0, kExpandedHeight - kToolbarHeight],

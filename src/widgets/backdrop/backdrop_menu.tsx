@@ -349,7 +349,14 @@ function ApplyButton({ text, onPress }: { text: string; onPress: () => void }): 
       onPress={onPress}
       style={[styles.apply, { backgroundColor: colorToStyle(theme.colorScheme.secondary) }]}
     >
-      <Text style={[styles.applyText, { color: colorToStyle(tones.text(theme.primaryColor, { ground: theme.colorScheme.secondary })) }]}>{text}</Text>
+      <Text
+        style={[
+          styles.applyText,
+          { color: colorToStyle(tones.text(theme.primaryColor, { ground: theme.colorScheme.secondary })) },
+        ]}
+      >
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme, useTones } from '../../common/theme/theme_context';
+import { useTones } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import { IconView } from '../../velsora/icons/icon_view';
 import { materialIcon } from '../../velsora/icons/material';
@@ -67,7 +67,6 @@ export function RefreshList<T>({
   testID = 'refresh-list',
 }: RefreshListProps<T>) {
   useNotifier(controller);
-  const theme = useTheme();
   const tones = useTones();
   const s = S.of(useViewContext());
   const accent = colorToStyle(tones.primaryText);

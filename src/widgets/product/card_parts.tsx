@@ -149,6 +149,7 @@ export function ProductPricing({
   const rates = useSelector(AppModel, (app) => app.currencyRate);
   const currency = useSelector(AppModel, (app) => app.currencyCode);
   const context = useViewContext();
+  const tones = useTones();
   if (hide) return null;
   const texts = S.of(context);
   let price: string;
@@ -161,7 +162,6 @@ export function ProductPricing({
   const title = textStyleOf(theme.textTheme.headline6);
   const onSale = product.type === 'variable' ? product.onSale === true : isSaleShown(product);
   const caption = theme.textTheme.caption.fontSize ?? 12;
-  const tones = useTones();
   // The old price is softer than the new one, yet still readable text.
   const struckColour =
     style?.color !== undefined ? undefined : colorToStyle(tones.text(withOpacity(theme.colorScheme.secondary, 0.6)));

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Skeleton } from '../../../widgets/common/skeleton';
-import { DeliveryIcon, css, cupertino, faded, readableIcon, useDeliveryTheme } from './delivery_views';
+import { DeliveryIcon, css, cupertino, readableIcon, useDeliveryTheme } from './delivery_views';
 import { MapButton, orderCardStyles } from './order_item';
 
 export function OrderLoadingItem(): ReactNode {

@@ -186,7 +186,6 @@ function MenuRow({ row, source }: { row: Row; source: MenuRows }): ReactNode {
 }
 
 function MenuTabs({ source }: { source: MenuRows }): ReactNode {
-  const theme = useTheme();
   const tones = useTones();
   const primary = colorToStyle(tones.primaryText);
   const secondary = colorToStyle(tones.secondaryText);

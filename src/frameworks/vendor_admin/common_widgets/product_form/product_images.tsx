@@ -53,7 +53,6 @@ async function pickInto<T>(pick: () => Promise<T>, apply: (picked: T) => boolean
 export function ChooseImageWidget() {
   const form = useModel(VendorAdminProductFormModel);
   const media = useModel(ChooseImageWidgetModel);
-  const theme = useTheme();
   const s = S.of(useViewContext());
   const [sheet, setSheet] = useState(false);
   const [mediaOpen, setMediaOpen] = useState(false);

@@ -43,7 +43,6 @@ export function VariationWidget({
   variations: VendorAdminVariation[];
   currencySymbol: string;
 }) {
-  const theme = useTheme();
   const s = S.of(useViewContext());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const tones = useTones();

@@ -7,7 +7,7 @@ import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
-import { useTheme, useTones } from '../../../../common/theme/theme_context';
+import { useTones } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import type { Product } from '../../../../models/entities/product';
 import type { ProductAttribute } from '../../../../models/entities/product_attribute';
@@ -46,7 +46,6 @@ export function VendorAdminProductEditScreen(props: VendorAdminProductEditScreen
 
 function EditForm({ product, onProductsChanged, defaultAttributes }: VendorAdminProductEditScreenProps) {
   const model = useModel(VendorAdminProductFormModel) as VendorAdminProductEditScreenModel;
-  const theme = useTheme();
   const tones = useTones();
   const s = S.of(useViewContext());
   const pages = usePageNavigator();

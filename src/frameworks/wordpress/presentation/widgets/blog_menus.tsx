@@ -277,7 +277,6 @@ export function SideMenuCategories({ categories }: { categories: readonly Catego
 }
 
 export function SubCategories({ categories }: { categories: readonly Category[] }): ReactNode {
-  const theme = useTheme();
   const tones = useTones();
   const screen = useContentSize();
   const lang = useViewContext().readModel(AppModel).langCode;

@@ -24,7 +24,6 @@ import { useContentSize } from '../../../../velsora/widgets/content_width';
 import { kDecorativePicture } from '../../../../velsora/utils/accessibility';
 
 const emptySearchPicture = require('../../../../../assets/images/empty_search.png') as number;
-const grey = '#90A4AE';
 
 /** The recent words, or the invitation to search when there are none. */
 export function BlogRecentSearch({ onTap }: { onTap: (keyword: string) => void }): ReactNode {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '../../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../../velsora/widgets/view_context';
-import { css, faded, readable, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
+import { faded, readable, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
 import { SortOption, SortOptionExtension } from '../../../enum/sort_option';
 import { ListOrderModel } from '../list_order_model';
 import { pressedState } from '../../../../../velsora/utils/accessibility';

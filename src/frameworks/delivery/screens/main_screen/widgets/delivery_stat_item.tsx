@@ -4,14 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ArgbColor } from '../../../../../common/theme';
 import type { Icon } from '../../../../../velsora/icons/icon';
-import {
-  DeliveryIcon,
-  counterText,
-  css,
-  fillOf,
-  textIn,
-  useDeliveryTheme,
-} from '../../../common_widgets/delivery_views';
+import { DeliveryIcon, counterText, fillOf, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
 import { pressedState } from '../../../../../velsora/utils/accessibility';
 
 export interface DeliveryStatItemProps {

@@ -4,14 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { Icon } from '../../../../../velsora/icons/icon';
-import {
-  DeliveryIcon,
-  faded,
-  readable,
-  readableIcon,
-  textIn,
-  useDeliveryTheme,
-} from '../../../common_widgets/delivery_views';
+import { DeliveryIcon, readable, readableIcon, textIn, useDeliveryTheme } from '../../../common_widgets/delivery_views';
 
 export interface InfoWidgetProps {
   title: string;
