@@ -62,8 +62,11 @@ async function checkout(page: Page, step: 'address' | 'shipping' | 'review' | 'p
   await page.getByTestId('address-continue').click();
   await expect(page.getByTestId('shipping-methods').getByRole('radio').first()).toBeVisible();
   if (step === 'shipping') return;
+  // A marketplace cart asks for a method per store: each store's first.
+  const firsts = page.getByTestId('shipping-methods').getByTestId(/^shipping-method-.*-0$/);
+  for (let i = 0; i < (await firsts.count()); i++) await firsts.nth(i).click();
   await page.getByTestId('shipping-continue').click();
-  await expect(page.getByTestId('review-total-value')).toBeVisible();
+  await expect(page.getByTestId('review-step')).toBeVisible();
   if (step === 'review') return;
   await page.getByTestId('review-continue').click();
   await page.getByTestId('payment-method-cod').click();

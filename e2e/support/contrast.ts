@@ -133,9 +133,10 @@ export async function measureTexts(page: Page): Promise<MeasuredText[]> {
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       element.closest('[aria-disabled="true"], :disabled') === null;
 
-    // Boxes that let taps through still paint: let elementsFromPoint see them for the measure.
+    // Boxes that let taps through still paint: let elementsFromPoint see them for the measure. The
+    // `:not(#…)` outweighs the classes that set pointer-events with !important of their own.
     const hitAll = document.createElement('style');
-    hitAll.textContent = '* { pointer-events: auto !important; }';
+    hitAll.textContent = '*:not(#contrast-check-none) { pointer-events: auto !important; }';
     document.head.appendChild(hitAll);
     const found: MeasuredText[] = [];
     try {

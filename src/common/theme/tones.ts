@@ -17,6 +17,8 @@ extend([a11yPlugin]);
 export const kTextContrast = 4.5;
 /** Large text (24 px, or 18.66 px bold), icons and control borders against their ground. */
 export const kGraphicContrast = 3;
+/** What a derived tone reaches beyond its ratio. */
+const kMargin = 0.1;
 
 /** `color` laid over an opaque `ground`, as the screen shows it: opaque. */
 export function over(color: ArgbColor, ground: ArgbColor): ArgbColor {
@@ -45,12 +47,16 @@ export function readableTone(
   const list = typeof grounds === 'number' ? [grounds] : grounds;
   const key = `${color}|${list.join(',')}|${ratio}`;
   return cached(toneCache, key, () => {
-    const meets = (tone: ArgbColor) => list.every((ground) => contrastRatio(tone, ground) >= ratio);
-    if (meets(color)) return color >>> 0;
-    // A translucent colour is judged as it shows over the first ground, then made opaque.
+    const meets = (tone: ArgbColor, target: number) => list.every((ground) => contrastRatio(tone, ground) >= target);
+    if (meets(color, ratio)) return color >>> 0;
+    // A translucent colour is judged as it shows over the first ground, then made opaque. A new
+    // tone keeps a small margin, so that rounding on the way to the screen cannot take it under.
     const start = over(color, list[0]);
     const darker = list.every((ground) => isLight(ground));
-    return nearestTone(start, darker ? 0 : 100, meets) ?? (darker ? argb(0, 0, 0) : kColorWhite);
+    const target = ratio + kMargin;
+    return (
+      nearestTone(start, darker ? 0 : 100, (tone) => meets(tone, target)) ?? (darker ? argb(0, 0, 0) : kColorWhite)
+    );
   });
 }
 
@@ -74,8 +80,9 @@ export function readableFill(fill: ArgbColor, ratio: number = kTextContrast): Fi
     });
     const pick = best(solid);
     if (contrastRatio(pick.on, solid) >= ratio) return pick;
-    const underWhite = nearestTone(solid, 0, (tone) => contrastRatio(kColorWhite, tone) >= ratio);
-    const underDark = nearestTone(solid, 100, (tone) => contrastRatio(darkToneOf(tone), tone) >= ratio);
+    const target = ratio + kMargin;
+    const underWhite = nearestTone(solid, 0, (tone) => contrastRatio(kColorWhite, tone) >= target);
+    const underDark = nearestTone(solid, 100, (tone) => contrastRatio(darkToneOf(tone), tone) >= target);
     const lightness = (tone: ArgbColor) => toColord(tone).toHsl().l;
     const shift = (tone: ArgbColor | undefined) =>
       tone === undefined ? Infinity : Math.abs(lightness(tone) - lightness(solid));
@@ -143,6 +150,9 @@ function deriveTones(theme: AppTheme): ThemeTones {
     ),
   ];
   const onGrounds = (color: ArgbColor, ratio: number) => readableTone(color, grounds, ratio);
+  // A translucent ground (a tint) shows over whichever of the grounds lies under it.
+  const groundsFor = (ground: ArgbColor | undefined): readonly ArgbColor[] =>
+    ground === undefined ? grounds : ground >>> 24 === 0xff ? [ground] : grounds.map((under) => over(ground, under));
   const primary = theme.primaryColor;
   const fill = readableFill(primary);
   return {
@@ -155,13 +165,8 @@ function deriveTones(theme: AppTheme): ThemeTones {
     secondaryText: onGrounds(theme.colorScheme.secondary, kTextContrast),
     errorText: onGrounds(theme.errorColor, kTextContrast),
     text: (color, options) =>
-      readableTone(
-        color,
-        options?.ground === undefined ? grounds : over(options.ground, page),
-        options?.large === true ? kGraphicContrast : kTextContrast,
-      ),
-    graphic: (color, ground) =>
-      readableTone(color, ground === undefined ? grounds : over(ground, page), kGraphicContrast),
+      readableTone(color, groundsFor(options?.ground), options?.large === true ? kGraphicContrast : kTextContrast),
+    graphic: (color, ground) => readableTone(color, groundsFor(ground), kGraphicContrast),
     fill: (color) => readableFill(color),
   };
 }

@@ -12,7 +12,7 @@ import { ProductDetailConfig } from '../../common/config/models/product_detail_c
 import { kSize } from '../../common/constants/config_enums';
 import { kIsWeb } from '../../common/constants/platform';
 import { colorToStyle } from '../../common/theme/colors';
-import { useTheme } from '../../common/theme/theme_context';
+import { useTheme, useTones } from '../../common/theme/theme_context';
 import { ImageTools } from '../../common/tools/image_tools';
 import { CorvoNavigate } from '../../common/tools/navigate_tools';
 import { PriceTools } from '../../common/tools/price_tools';
@@ -64,6 +64,7 @@ export function ProductSimpleView({
   enableBackground?: boolean;
 }): ReactNode {
   const theme = useTheme();
+  const tones = useTones();
   const context = useViewContext();
   const app = useModel(AppModel);
   const navigation = useNavigation();
@@ -88,7 +89,7 @@ export function ProductSimpleView({
       {onSale ? (
         <>
           <View style={styles.gap5w} />
-          <Text style={[styles.struck, { color: colorToStyle(withOpacity(secondary, 0.6)) }]}>
+          <Text style={[styles.struck, { color: colorToStyle(tones.text(withOpacity(secondary, 0.6))) }]}>
             {item.type === 'grouped' ? '' : PriceTools.getPriceProduct(item, rates, currency, { onSale: false })}
           </Text>
         </>

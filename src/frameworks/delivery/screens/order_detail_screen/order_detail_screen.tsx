@@ -224,7 +224,7 @@ function CircleBack({ onPress }: { onPress?: () => void }): ReactNode {
 
 function StatusLine({ order, context }: { order: Order; context: ViewContext }): ReactNode {
   const theme = useDeliveryTheme();
-  const colour = css(statusColor(order.deliveryStatus, theme));
+  const colour = readable(theme, statusColor(order.deliveryStatus, theme), theme.primaryColorLight);
   const date = order.createdAt === undefined ? '' : Tools.convertDateTime(order.createdAt, context.locale);
   return (
     <View style={styles.status}>

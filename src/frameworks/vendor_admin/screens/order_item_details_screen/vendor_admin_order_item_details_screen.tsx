@@ -174,8 +174,8 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
           style={[
             styles.note,
             text,
-            { borderColor: colorToStyle(theme.colorScheme.secondary) },
-            !isEditing && styles.disabled,
+            // Not being edited, the field shows its border faded, its text as readable as ever.
+            { borderColor: colorToStyle(isEditing ? theme.colorScheme.secondary : tones.hintText) },
           ]}
           placeholder={s.writeYourNote}
           placeholderTextColor={colorToStyle(tones.hintText)}
@@ -277,7 +277,6 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     marginBottom: 12,
   },
-  disabled: { opacity: 0.5 },
   bubble: { marginVertical: 6 },
   bubbleBox: { paddingBottom: 10 },
   bubbleText: { padding: 10 },
