@@ -101,6 +101,14 @@ export async function measureTexts(page: Page): Promise<MeasuredText[]> {
           break;
         }
       }
+      // A picture in a box of its own under the text (a card's absolutely placed image) need not
+      // show in the hit list: any picture inside the ground that covers the text's place counts.
+      if (!overPicture)
+        overPicture = pictures.some((picture) => {
+          if (picture.contains(element) || (ground !== null && !ground.contains(picture))) return false;
+          const box = picture.getBoundingClientRect();
+          return box.left <= x && x <= box.right && box.top <= y && y <= box.bottom;
+        });
       let under: Rgba = [255, 255, 255, 1];
       for (const layer of layers.reverse()) under = blend(layer, under);
       const own = parse(color);
@@ -139,6 +147,9 @@ export async function measureTexts(page: Page): Promise<MeasuredText[]> {
     hitAll.textContent = '*:not(#contrast-check-none) { pointer-events: auto !important; }';
     document.head.appendChild(hitAll);
     const found: MeasuredText[] = [];
+    const pictures = Array.from(document.querySelectorAll('img, picture, video, canvas, iframe, svg')).filter(
+      (picture) => picture.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
     try {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
