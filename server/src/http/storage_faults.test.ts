@@ -21,7 +21,14 @@ type Refusal = { id?: number; code?: string; message?: string; data?: { status: 
 
 /** A server built in-process, so that a test reaches its database connection. */
 async function startShop(dataDir: string): Promise<TestServer & { context: ShopContext }> {
-  const settings = { ...loadSettings({}), port: 0, host: '127.0.0.1', dataDir, shopUrl: '', testRoutes: true };
+  const settings = {
+    ...loadSettings({ SHOP_LOG_LEVEL: 'silent' }),
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    shopUrl: '',
+    testRoutes: true,
+  };
   const { app, context } = await buildShop(settings);
   await app.listen({ port: 0, host: settings.host });
   const address = app.server.address();
