@@ -40,7 +40,7 @@ import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { installInputGuard } from './http/input_guard';
 import type { ShopLogger } from './http/logging';
-import { createLogger, installRequestLog } from './http/logging';
+import { RequestLines, createLogger } from './http/logging';
 import { installPaging } from './http/pagination';
 import { parseQuery, refusedQueryKey } from './http/query';
 import { installRequestInflating } from './http/request_inflate';
@@ -144,8 +144,7 @@ export async function buildShop(
 
     const app = Fastify({
       loggerInstance: logger as FastifyBaseLogger,
-      // One line per request instead (installRequestLog).
-      disableRequestLogging: true,
+      logController: new RequestLines(),
       trustProxy: trustedProxies(settings.trustProxy),
       rewriteUrl: rewriteRestRoute,
       bodyLimit: LARGEST_BODY_LIMIT,
@@ -161,7 +160,6 @@ export async function buildShop(
       db.close();
       lock.release();
     });
-    installRequestLog(app);
     installErrorHandling(app, settings.dataDir);
     installInputGuard(app, refusedQueryKey);
     installBodyLimits(app);

@@ -2,7 +2,8 @@
 // and what start-up, storage faults and busy-database refusals report. Nothing in it carries a
 // secret: the request line names the route, not the address with its query, and any logged
 // object has its keys, signatures, cookies, passwords and tokens replaced by "[Redacted]".
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LogController } from 'fastify';
 import type { DestinationStream, Logger } from 'pino';
 import pino from 'pino';
 
@@ -59,20 +60,26 @@ export function createLogger(level: LogLevel, destination?: DestinationStream): 
 }
 
 /**
- * One line per answered request at "info": the method, the route as registered (the address
- * itself only for a request that matched none, without its query), the status and the time in
- * milliseconds. Nothing is added to a request when "info" is not logged.
+ * Fastify's own request lines, made one per answered request at "info": the method, the route
+ * as registered (the address itself only for a request that matched none, without its query),
+ * the status and the time in milliseconds; at "error" with the error when the reply failed.
+ * It takes the place of Fastify's two lines, at no cost beyond writing the one.
  */
-export function installRequestLog(app: FastifyInstance): void {
-  if (!(app.log as ShopLogger).isLevelEnabled('info')) return;
-  app.addHook('onResponse', (request, reply, done) => {
-    const route = request.routeOptions.url ?? unmatchedPath(request.url);
-    request.log.info(
-      { method: request.method, route, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 },
-      'request',
-    );
-    done();
-  });
+export class RequestLines extends LogController {
+  override incomingRequest(): void {}
+
+  override routeNotFound(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const line = {
+      method: request.method,
+      route: request.routeOptions.url ?? unmatchedPath(request.url),
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+    };
+    if (error) request.log.error({ ...line, err: error }, 'request failed');
+    else request.log.info(line, 'request');
+  }
 }
 
 function unmatchedPath(url: string): string {
