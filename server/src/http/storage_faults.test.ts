@@ -105,6 +105,41 @@ describe('a database that cannot grow', () => {
   });
 });
 
+describe('a database another program holds locked', () => {
+  it('answers writes 503 database_busy with Retry-After, logs it, and takes them again once it is free', async () => {
+    const dataDir = freshDataDir();
+    const log = captureLog('warn');
+    const server = await startShop(dataDir, log.logger);
+    const other = new Database(path.join(dataDir, DATABASE_FILE));
+    try {
+      const cookie = await signIn(server, 'ava.thompson');
+      // The server waits this long for the lock before it gives up (seconds, in operation).
+      server.context.db.pragma('busy_timeout = 100');
+      other.exec('BEGIN IMMEDIATE');
+      const refused = await longReview(server, cookie, 1);
+      expect(refused).toMatchObject({
+        status: 503,
+        body: { code: 'database_busy', message: expect.stringMatching(/Nothing was changed/), data: { status: 503 } },
+      });
+      expect(refused.headers.get('retry-after')).toBe('2');
+      expect(log.lines).toContainEqual(
+        expect.objectContaining({
+          level: 40,
+          msg: expect.stringMatching(/stayed locked by another program \(SQLITE_BUSY/),
+        }),
+      );
+      // Reads go on meanwhile.
+      expect((await signedGet(server, '/wp-json/wc/v3/products?per_page=5')).status).toBe(200);
+      other.exec('ROLLBACK');
+      expect((await longReview(server, cookie, 2)).status).toBe(200);
+    } finally {
+      other.close();
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
 const disk = mountSmallDisk(24);
 afterAll(() => disk?.unmount());
 
