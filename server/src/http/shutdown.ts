@@ -8,6 +8,9 @@ import type { FastifyInstance } from 'fastify';
 export const SHUTDOWN_GRACE_MS = 4000;
 
 export async function closeGracefully(app: FastifyInstance, graceMs: number = SHUTDOWN_GRACE_MS): Promise<void> {
+  // A connection whose last answer has just gone out (an ended feed's, say) is closed as soon as
+  // it is idle, not when the client's keep-alive would end it.
+  const idle = setInterval(() => app.server.closeIdleConnections(), 50);
   const cut = setTimeout(() => {
     app.log.warn(`Connections still open after ${graceMs} ms were cut`);
     app.server.closeAllConnections();
@@ -15,6 +18,7 @@ export async function closeGracefully(app: FastifyInstance, graceMs: number = SH
   try {
     await app.close();
   } finally {
+    clearInterval(idle);
     clearTimeout(cut);
   }
 }
