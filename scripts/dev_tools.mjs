@@ -31,7 +31,7 @@ export function checkNode() {
  * Runs a command in the repository root; rejects when it exits non-zero (the error has its `exitCode`
  * and `signal`). An aborted `signal` ends the command.
  */
-export function run(command, args, { env = {}, quiet = false, signal } = {}) {
+export function run(command, args, { env = {}, quiet = false, signal = undefined } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: root,
@@ -64,7 +64,7 @@ export const kOptimizedExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EX
  * (.tmp/metro-cache) is kept from export to export: its entries are keyed by each file's content and
  * the transform's options, so a changed map or source is transformed anew and the rest is reused.
  */
-export async function exportWeb({ buildConfig, outDir, extraArgs = [], quiet = false, signal }) {
+export async function exportWeb({ buildConfig, outDir, extraArgs = [], quiet = false, signal = undefined }) {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   await run(expo, ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
     env: { EXPO_OFFLINE: '1', CI: '1', BUILD_CONFIG: buildConfig, ...kOptimizedExportEnv },
@@ -98,9 +98,11 @@ export function pointMapAt(map, from, to) {
  * settles with the exit code when the server ends (stopped or not). An aborted `signal` stops it,
  * started or not.
  */
-export function startShopServer({ env = {}, args = [], signal } = {}) {
+export function startShopServer({ env = {}, args = [], signal = undefined } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts', ...args], {
+    // One process, with TypeScript loaded by tsx's hooks: a wrapper process between would leave the
+    // server running if the wrapper alone were killed.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
       cwd: root,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -41,7 +41,9 @@ async function main() {
     process.argv.slice(2).filter((arg) => !arg.startsWith('--')),
     process.env,
   );
-  const work = path.join(root, '.tmp', 'apps', app.name);
+  // Folder names are snake_case, as the repository's are.
+  const folder = app.name.replaceAll('-', '_');
+  const work = path.join(root, '.tmp', 'apps', folder);
   const map = JSON.parse(readFileSync(app.mapFile, 'utf8'));
   const mapShop = new URL(String(map.serverConfig?.url ?? ''));
   const local = mapShop.hostname === '127.0.0.1' || mapShop.hostname === 'localhost';
@@ -70,7 +72,7 @@ async function main() {
           SHOP_HOST: shop.host,
           SHOP_PORT: String(shop.port),
           SHOP_URL: shop.url,
-          SHOP_DATA_DIR: path.join(root, 'data', app.name),
+          SHOP_DATA_DIR: path.join(root, 'data', folder),
           // The server takes its REST key and gateway credentials from the map; a map without a key
           // (the blog's) leaves them to the demo map.
           BUILD_CONFIG: map.serverConfig?.consumerKey ? appMapFile : demoMapFor(work, mapShop.origin, shop.url),
@@ -105,7 +107,7 @@ async function main() {
     });
 
     console.log('');
-    if (server) console.log(`Shop server: ${shop.url}   (its data: data/${app.name}/)`);
+    if (server) console.log(`Shop server: ${shop.url}   (its data: data/${folder}/)`);
     console.log(`${`${app.title}:`.padEnd(12)} ${web.url}   <- open this address in a browser`);
     console.log('Press Ctrl+C to stop.');
 
