@@ -4,7 +4,7 @@ import path from 'node:path';
 // The shipped maps of the other apps are the demo map made over for their app; a change of the demo
 // map that is not made to them too would start those apps with stale settings or keys.
 // `node scripts/app_maps.mjs` writes them anew.
-it.each([
+it.each<[string, { type: string; keys?: string[] }]>([
   ['vendor_admin.json', { type: 'vendorAdmin' }],
   ['delivery.json', { type: 'delivery' }],
   ['blog.json', { type: 'wordpress', keys: ['blog', 'type', 'url'] }],
