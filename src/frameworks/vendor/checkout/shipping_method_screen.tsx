@@ -221,7 +221,9 @@ function MethodList({
             <Radio checked={index === selected} color={colors.primary} />
             <View style={styles.grow}>
               <Text style={[styles.title, { color: colors.secondary }]}>{method.title ?? ''}</Text>
-              <Text style={[styles.cost, { color: colorToStyle(tones.text(0xff607d8b)) }]}>{PriceTools.getCurrencyFormatted(method.cost ?? 0, rates, { currency })}</Text>
+              <Text style={[styles.cost, { color: colorToStyle(tones.text(0xff607d8b)) }]}>
+                {PriceTools.getCurrencyFormatted(method.cost ?? 0, rates, { currency })}
+              </Text>
             </View>
           </Pressable>
           {index < offer.shippingMethods.length - 1 ? <View style={styles.divider} /> : null}
