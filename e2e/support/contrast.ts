@@ -63,10 +63,10 @@ export async function measureTexts(page: Page): Promise<MeasuredText[]> {
         share *= Number(getComputedStyle(node).opacity);
       return share;
     };
+    // An image view's own box counts before its picture has loaded or while it fades in.
+    const kPictures = 'img, picture, video, canvas, iframe, svg, [data-expoimage]';
     const isPicture = (element: Element) =>
-      ['IMG', 'PICTURE', 'VIDEO', 'CANVAS', 'IFRAME'].includes(element.tagName) ||
-      element.tagName.toLowerCase() === 'svg' ||
-      getComputedStyle(element).backgroundImage !== 'none';
+      element.matches(kPictures) || getComputedStyle(element).backgroundImage !== 'none';
     const where = (element: Element) => {
       const ids: string[] = [];
       for (let node: Element | null = element; node !== null && ids.length < 3; node = node.parentElement) {
@@ -147,8 +147,8 @@ export async function measureTexts(page: Page): Promise<MeasuredText[]> {
     hitAll.textContent = '*:not(#contrast-check-none) { pointer-events: auto !important; }';
     document.head.appendChild(hitAll);
     const found: MeasuredText[] = [];
-    const pictures = Array.from(document.querySelectorAll('img, picture, video, canvas, iframe, svg')).filter(
-      (picture) => picture.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    const pictures = Array.from(document.querySelectorAll(kPictures)).filter((picture) =>
+      picture.checkVisibility({ visibilityProperty: true }),
     );
     try {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
