@@ -19,7 +19,9 @@ import { TextEditingController } from '../../../widgets/common/text_editing_cont
 import {
   BackArrowButton,
   css,
+  fillOf,
   readable,
+  readableIcon,
   showSnackBar,
   textIn,
   useDeliveryTheme,
@@ -180,12 +182,12 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
             style={[
               styles.box,
               {
-                borderColor: css(theme.primaryColor),
-                backgroundColor: accepted ? css(theme.primaryColor) : 'transparent',
+                borderColor: readableIcon(theme, theme.primaryColor),
+                backgroundColor: accepted ? fillOf(theme.primaryColor).fill : 'transparent',
               },
             ]}
           >
-            {accepted ? <Text style={styles.tick}>✓</Text> : null}
+            {accepted ? <Text style={[styles.tick, { color: fillOf(theme.primaryColor).on }]}>✓</Text> : null}
           </View>
           <Text numberOfLines={2} style={[styles.termsText, textIn(theme, 'bodyText2')]}>
             {`${texts.iAgree} `}
@@ -201,13 +203,13 @@ export function RegistrationWidget({ goToLogin, showMessage }: RegistrationWidge
         <Pressable
           accessibilityRole="button"
           onPress={submit}
-          style={[styles.submit, { backgroundColor: css(theme.primaryColor) }]}
+          style={[styles.submit, { backgroundColor: fillOf(theme.primaryColor).fill }]}
           testID="registerSubmitButton"
         >
           {loading ? (
-            <ActivityIndicator size="small" color="#ffffff" />
+            <ActivityIndicator size="small" color={fillOf(theme.primaryColor).on} />
           ) : (
-            <Text style={styles.submitText}>{texts.createAnAccount}</Text>
+            <Text style={[styles.submitText, { color: fillOf(theme.primaryColor).on }]}>{texts.createAnAccount}</Text>
           )}
         </Pressable>
         <View style={styles.loginRow}>
@@ -255,10 +257,10 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 24, paddingBottom: 40, alignItems: 'stretch' },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   box: { width: 20, height: 20, borderWidth: 2, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#ffffff', fontSize: 13, lineHeight: 15, fontWeight: '700' },
+  tick: { fontSize: 13, lineHeight: 15, fontWeight: '700' },
   termsText: { flex: 1, marginLeft: 10 },
   submit: { marginTop: 24, height: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#ffffff', fontWeight: '700' },
+  submitText: { fontWeight: '700' },
   loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   privacyBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   privacyTitle: { marginLeft: 12 },
