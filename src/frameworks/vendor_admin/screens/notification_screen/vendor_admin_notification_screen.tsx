@@ -3,6 +3,8 @@
  * an order opens that order, found among the dashboard's latest orders or looked up by its number;
  * a status change made there is saved through the dashboard, and the list reloads a second later.
  */
+import { kGraphicContrast, readableFill } from '../../../../common/theme/tones';
+import { HexColor } from '../../../../velsora/utils/hex_color';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -126,6 +128,9 @@ export function VendorAdminNotificationWidget({ notification }: { notification: 
     ));
   };
 
+  // The kind's colour: a circle that carries its icon, and a label in its readable tone.
+  const kindColor = new HexColor(kind.color).value;
+  const circle = readableFill(kindColor, kGraphicContrast);
   return (
     <Pressable
       testID={`notification-${notification.id ?? ''}`}
@@ -133,8 +138,8 @@ export function VendorAdminNotificationWidget({ notification }: { notification: 
       onPress={() => void goToOrderDetailScreen(notification.orderId ?? '')}
       style={[styles.tile, { backgroundColor: colorToStyle(theme.primaryColorLight) }]}
     >
-      <View style={[styles.circle, { backgroundColor: kind.color }]}>
-        <IconView icon={materialIcon.get(kind.icon)} size={20} color="#ffffff" />
+      <View style={[styles.circle, { backgroundColor: colorToStyle(circle.fill) }]}>
+        <IconView icon={materialIcon.get(kind.icon)} size={20} color={colorToStyle(circle.on)} />
       </View>
       <View style={styles.column}>
         <Text style={[styles.created, { color: colorToStyle(tones.hintText) }]}>
@@ -143,7 +148,11 @@ export function VendorAdminNotificationWidget({ notification }: { notification: 
         <Text style={[styles.message, text]} numberOfLines={2}>
           {notification.message ?? ''}
         </Text>
-        <Text style={[styles.kind, { color: kind.color }]}>{(notification.messageType ?? '').toUpperCase()}</Text>
+        <Text
+          style={[styles.kind, { color: colorToStyle(tones.text(kindColor, { ground: theme.primaryColorLight })) }]}
+        >
+          {(notification.messageType ?? '').toUpperCase()}
+        </Text>
       </View>
     </Pressable>
   );
