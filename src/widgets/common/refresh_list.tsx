@@ -103,7 +103,7 @@ export function RefreshList<T>({
         {controller.footer === 'loading' ? (
           <LoadingWidget />
         ) : controller.footer === 'noMoreData' ? (
-          <Text style={styles.muted}>{s.noData}</Text>
+          <Text style={{ color: colorToStyle(tones.hintText) }}>{s.noData}</Text>
         ) : web ? (
           <Pressable testID={`${testID}-load-more`} accessibilityRole="button" onPress={loadMore}>
             <Text style={[styles.controlText, { color: accent }]}>{s.pullToLoadMore}</Text>
@@ -148,5 +148,4 @@ const styles = StyleSheet.create({
   refresh: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 6 },
   controlText: { fontSize: 14, fontWeight: '500' },
   footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  muted: { color: 'grey' },
 });
