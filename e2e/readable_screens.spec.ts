@@ -83,9 +83,10 @@ const screens: ReadableScreen[] = [
   { name: 'home', open: ({ page }) => home(page) },
   {
     name: 'home-scrolled',
-    open: async ({ page }) => {
+    open: async ({ page, size }) => {
       await home(page);
-      await page.mouse.move(200, 400);
+      // Over the home's own column: on a desktop the side bar takes the window's left.
+      await page.mouse.move(size === 'desktop' ? 760 : 200, 400);
       await page.mouse.wheel(0, 900);
     },
   },
