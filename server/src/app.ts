@@ -32,6 +32,7 @@ import { installErrorHandling } from './http/errors';
 import { installInputGuard } from './http/input_guard';
 import { installPaging } from './http/pagination';
 import { parseQuery, refusedQueryKey } from './http/query';
+import { installReplySamples } from './http/reply_samples';
 import { installUploads } from './site/uploads';
 import type { Environment, ServerSettings } from './settings';
 import { addressOf, loadSettings, normaliseShopUrl } from './settings';
@@ -110,6 +111,7 @@ export async function buildShop(settings: ServerSettings): Promise<{ app: Fastif
       db.close();
     });
     installErrorHandling(app, settings.dataDir);
+    if (process.env.SHOP_RECORD_REPLIES) installReplySamples(app, process.env.SHOP_RECORD_REPLIES);
     installInputGuard(app, refusedQueryKey);
     installBodyLimits(app);
     installPaging(app, shopUrl);
