@@ -20,6 +20,9 @@ export const siteSchemas: RouteSchemaTable = {
   'GET /wp-json/openapi.json': {
     response: { 200: OpenShape({ openapi: Str(), info: AnyJson(), paths: AnyJson() }, 'this document') },
   },
+  'GET /health': {
+    response: { 200: Shape({ status: Str('"ok"'), database: Str('"up"') }, 'the database answers') },
+  },
   'OPTIONS *': { response: { 204: NoBody('the answer to a cross-origin preflight') } },
   'GET /wp-content/uploads/*': {
     params: Params({ '*': Str() }),
