@@ -37,7 +37,7 @@ async function post(path: string, encoding: string, body: Buffer) {
   const response = await fetch(server.url + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'Content-Encoding': encoding },
-    body,
+    body: new Uint8Array(body),
   });
   const reply = (await response.json()) as { code?: string; message?: string; cookie?: string };
   const used = process.cpuUsage(started);
