@@ -490,13 +490,15 @@ async function startCeiling(body: Buffer, name: string): Promise<RunningProcess 
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'shop-ceiling-')), 'body.json');
   writeFileSync(file, body);
   const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
   const child = await startProcess(
     path.join('bench', 'ceiling_server.ts'),
     { BENCH_CEILING_BODY: file, BENCH_CEILING_PORT: String(port) },
     profileArgs(`ceiling of ${name}`),
+    url,
   );
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     cpuSeconds: () => child.cpuSeconds(),
     stop: async () => {
       await child.stop();
@@ -732,7 +734,7 @@ function runWorker(input: object): Promise<WorkerResult> {
 }
 
 function startServer(env: Record<string, string>, nodeArgs: string[] = []): Promise<RunningProcess> {
-  return startProcess('server/src/main.ts', env, nodeArgs);
+  return startProcess('server/src/main.ts', env, nodeArgs, `${env.SHOP_URL}/health`);
 }
 
 interface RunningProcess {
@@ -760,33 +762,48 @@ function cpuSecondsOf(pid: number): number {
   }
 }
 
-/** Starts a TypeScript program that prints "listening on" once it serves. */
-function startProcess(script: string, env: Record<string, string>, nodeArgs: string[] = []): Promise<RunningProcess> {
+/**
+ * Starts a TypeScript program and waits until `readyUrl` answers (whatever the program's log
+ * level lets it print). Its output is read and dropped.
+ */
+function startProcess(
+  script: string,
+  env: Record<string, string>,
+  nodeArgs: string[],
+  readyUrl: string,
+): Promise<RunningProcess> {
   return new Promise((resolve, reject) => {
     const child = spawn(TSX, [...nodeArgs, script], {
       cwd: repoRoot,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    let started = false;
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (text: string) => {
-      if (!started && /listening on/i.test(text)) {
-        started = true;
-        resolve({
-          cpuSeconds: () => (child.pid === undefined ? 0 : cpuSecondsOf(child.pid)),
-          stop: () =>
-            new Promise<void>((done) => {
-              if (child.exitCode !== null) return done();
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
+    child.stdout.resume();
+    let exited = false;
     child.on('exit', (code) => {
-      if (!started) reject(new Error(`${script} exited with ${code} before it listened`));
+      exited = true;
+      reject(new Error(`${script} exited with ${code} before it listened`));
     });
+    const poll = async () => {
+      while (!exited) {
+        try {
+          await (await fetch(readyUrl)).arrayBuffer();
+          break;
+        } catch {
+          await new Promise((wait) => setTimeout(wait, 100));
+        }
+      }
+      resolve({
+        cpuSeconds: () => (child.pid === undefined ? 0 : cpuSecondsOf(child.pid)),
+        stop: () =>
+          new Promise<void>((done) => {
+            if (child.exitCode !== null) return done();
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      });
+    };
+    void poll();
   });
 }
 

@@ -7,7 +7,7 @@
 // A reply schema names the fields it writes: a field it does not name is left out. So reply
 // objects list every field, and an open-ended part (meta data, a plug-in's blob) says so with
 // `additionalProperties`. No reply field is required: a serializer refuses an object that lacks one.
-import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
+import type { FastifyInstance, FastifySchema, FastifySchemaValidationError, RouteOptions } from 'fastify';
 import Ajv from 'ajv';
 import addFormats from 'ajv-formats';
 import fastJson from 'fast-json-stringify';
@@ -143,9 +143,44 @@ export function installValidation(app: FastifyInstance): void {
   const base = { addUsedSchema: false, allErrors: false, strictTypes: false } as const;
   const coercing = addFormats(new Ajv({ ...base, coerceTypes: 'array', useDefaults: true, removeAdditional: true }));
   const exact = addFormats(new Ajv({ ...base, coerceTypes: false, useDefaults: true, removeAdditional: false }));
-  app.setValidatorCompiler(({ schema, httpPart }) =>
-    (httpPart === 'body' ? exact : coercing).compile(schema as Record<string, unknown>),
-  );
+  const made = { body: new WeakMap<object, Checker>(), other: new WeakMap<object, Checker>() };
+  app.setValidatorCompiler(({ schema, httpPart }) => {
+    const [ajv, kept] = httpPart === 'body' ? [exact, made.body] : [coercing, made.other];
+    return once(kept, schema, () =>
+      lazyChecker(() => ajv.compile(schema as Record<string, unknown>) as unknown as Checker),
+    );
+  });
+}
+
+type Checker = ((data: unknown, context?: never) => boolean) & {
+  errors?: FastifySchemaValidationError[] | null;
+};
+
+/**
+ * A checker compiled on its first use: some four hundred routes each have several schemas, and
+ * compiling them all would add seconds to every start. Fastify reads a failed check's `errors`
+ * from the function it was given.
+ */
+function lazyChecker(compile: () => Checker): Checker {
+  let compiled: Checker | undefined;
+  const check: Checker = (data, context) => {
+    compiled ??= compile();
+    const valid = compiled(data, context);
+    check.errors = compiled.errors;
+    return valid;
+  };
+  return check;
+}
+
+/** One compiled function per schema object: the error reply, for one, is every route's. */
+function once<T>(kept: WeakMap<object, T>, schema: unknown, make: () => T): T {
+  if (schema === null || typeof schema !== 'object') return make();
+  let made = kept.get(schema);
+  if (made === undefined) {
+    made = make();
+    kept.set(schema, made);
+  }
+  return made;
 }
 
 /** What the serializers do with a reply that does not match its schema. */
@@ -172,10 +207,17 @@ export function installSerialization(app: FastifyInstance, onMismatch: (mismatch
     allErrors: false,
   });
   addFormats(checker);
+  const made = new WeakMap<object, { write: (data: unknown) => string; matches: Checker }>();
   app.setSerializerCompiler(({ schema, method, url, httpStatus }) => {
-    const write = fastJson(schema as Parameters<typeof fastJson>[0]);
-    const matches = checker.compile(closed(schema));
+    // Compiled on the route's first reply of that status, once per schema.
+    let compiled: { write: (data: unknown) => string; matches: Checker } | undefined;
+    const compile = () =>
+      once(made, schema, () => ({
+        write: fastJson(schema as Parameters<typeof fastJson>[0]),
+        matches: checker.compile(closed(schema)) as unknown as Checker,
+      }));
     return (data: unknown) => {
+      const { write, matches } = (compiled ??= compile());
       if (matches(data)) return write(data);
       const [first] = matches.errors ?? [];
       onMismatch({
