@@ -243,7 +243,7 @@ async function main(): Promise<void> {
     } finally {
       await server.stop();
     }
-    if (profileDir) printProfiles(profileDir);
+    if (profileDir) await printProfiles(profileDir);
     const reads = await measureReads(seed, dataDir, { key, secret });
     rows.push(...readRows(reads));
     printTable(rows, productRows(seed));
@@ -265,10 +265,15 @@ function profileArgs(name: string): string[] {
  * Sums up the CPU profiles, the server's and the ceiling's: in each folder the largest of the
  * newest two (the runner of the program writes a small one of its own beside it).
  */
-function printProfiles(dir: string): void {
+async function printProfiles(dir: string): Promise<void> {
   for (const name of readdirSync(dir).sort()) {
     const folder = path.join(dir, name);
     if (!statSync(folder).isDirectory()) continue;
+    const profiles = () => readdirSync(folder).filter((file) => file.endsWith('.cpuprofile'));
+    // A process writes its profile as it exits, which may be a moment after its parent has.
+    for (let waited = 0; profiles().length === 0 && waited < 10_000; waited += 200)
+      await new Promise((wait) => setTimeout(wait, 200));
+    if (profiles().length === 0) console.log(`\nNo CPU profile of the ${name} was written in ${folder}.`);
     const files = readdirSync(folder)
       .filter((file) => file.endsWith('.cpuprofile'))
       .map((file) => path.join(folder, file))
@@ -465,12 +470,24 @@ function printTable(rows: TableRow[], productCount: number): void {
   const line = (row: string[]) =>
     row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
   console.log(`\nServer figures at ${productCount} product rows (${os.cpus().length} cores)`);
+  console.log(BUDGETS_CHECKED);
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const row of cells) console.log(line(row));
   const missed = rows.filter((r) => r.budget !== '' && !r.met).length;
   console.log(missed === 0 ? 'Every budget met.' : `${missed} budget(s) missed.`);
 }
+
+/** What the closing table's budgets check, printed above it. */
+const BUDGETS_CHECKED = `What the budgets check (one run; each load figure is the 1-minute load average while it was measured):
+  - products list (signed afresh, 20 a page, 50 connections): its requests a second at least 0.60 of the
+    ceiling's (a minimal route of the same framework in its own process answering the same JSON from memory,
+    measured before and after it in this run), and its p99 at most 12 ms
+  - search at 50 connections: at least 0.50 of its ceiling's requests a second
+  - every other read under load: p99 at most 20 ms; order creation: p99 at most 50 ms by 5 connections and
+    100 ms by 50, and no errors anywhere
+  - uncached reads, one request at a time: p95 at most 15 ms each
+  The server runs as in production: its request log on at ${process.env.SHOP_LOG_LEVEL ?? 'info'}.`;
 
 /** The 1-minute load average, as `uptime` shows it. */
 function loadAverage(): string {
