@@ -121,7 +121,7 @@ export const orderSchemas: RouteSchemaTable = {
               id: OneOf(['number', 'string']),
               src: Str(),
             }),
-            store: Shape({
+            store: OpenShape({
               vendor_id: Num(),
               vendor_display_name: Str(),
               vendor_shop_name: Str(),
@@ -434,7 +434,7 @@ export const orderSchemas: RouteSchemaTable = {
               id: OneOf(['number', 'string']),
               src: Str(),
             }),
-            store: Shape({
+            store: OpenShape({
               vendor_id: Num(),
               vendor_display_name: Str(),
               vendor_shop_name: Str(),

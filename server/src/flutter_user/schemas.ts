@@ -7,6 +7,7 @@ import {
   List,
   NullableStr,
   Num,
+  OpenShape,
   Query,
   Shape,
   Str,
@@ -37,7 +38,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
           lastname: Str(),
           nickname: Str(),
           description: Str(),
-          capabilities: Shape({
+          capabilities: OpenShape({
             wcfm_vendor: Bool(),
             customer: Bool(),
             wcfm_delivery_boy: Bool(),
@@ -155,7 +156,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
           lastname: Str(),
           nickname: Str(),
           description: Str(),
-          capabilities: Shape({
+          capabilities: OpenShape({
             wcfm_delivery_boy: Bool(),
             customer: Bool(),
             wcfm_vendor: Bool(),
@@ -229,7 +230,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
         lastname: Str(),
         nickname: Str(),
         description: Str(),
-        capabilities: Shape({
+        capabilities: OpenShape({
           customer: Bool(),
         }),
         avatar: Str(),
@@ -314,7 +315,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
           lastname: Str(),
           nickname: Str(),
           description: Str(),
-          capabilities: Shape({
+          capabilities: OpenShape({
             customer: Bool(),
           }),
           avatar: Str(),
@@ -393,7 +394,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
           lastname: Str(),
           nickname: Str(),
           description: Str(),
-          capabilities: Shape({
+          capabilities: OpenShape({
             customer: Bool(),
           }),
           avatar: Str(),
@@ -475,7 +476,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
           lastname: Str(),
           nickname: Str(),
           description: Str(),
-          capabilities: Shape({
+          capabilities: OpenShape({
             customer: Bool(),
           }),
           avatar: Str(),
@@ -554,7 +555,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
           lastname: Str(),
           nickname: Str(),
           description: Str(),
-          capabilities: Shape({
+          capabilities: OpenShape({
             customer: Bool(),
           }),
           avatar: Str(),
@@ -633,7 +634,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
           lastname: Str(),
           nickname: Str(),
           description: Str(),
-          capabilities: Shape({
+          capabilities: OpenShape({
             customer: Bool(),
           }),
           avatar: Str(),

@@ -252,7 +252,7 @@ export const vendorAdminSchemas: RouteSchemaTable = {
                 id: OneOf(['number', 'string']),
                 src: Str(),
               }),
-              store: Shape({
+              store: OpenShape({
                 vendor_id: Num(),
                 vendor_display_name: Str(),
                 vendor_shop_name: Str(),

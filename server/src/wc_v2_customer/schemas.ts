@@ -197,7 +197,7 @@ export const wcV2CustomerSchemas: RouteSchemaTable = {
                 id: OneOf(['number', 'string']),
                 src: Str(),
               }),
-              store: Shape({
+              store: OpenShape({
                 vendor_id: Num(),
                 vendor_display_name: Str(),
                 vendor_shop_name: Str(),
@@ -551,7 +551,7 @@ export const wcV2CustomerSchemas: RouteSchemaTable = {
                 id: OneOf(['number', 'string']),
                 src: Str(),
               }),
-              store: Shape({
+              store: OpenShape({
                 vendor_id: Num(),
                 vendor_display_name: Str(),
                 vendor_shop_name: Str(),
