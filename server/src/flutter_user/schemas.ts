@@ -16,7 +16,7 @@ import {
 
 export const flutterUserSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_user/generate_auth_cookie': {
-    querystring: Query({ insecure: Str(), rkioagvp: Str() }),
+    querystring: Query({ insecure: Str() }),
     body: Fields({
       seconds: TextField(),
       username: TextField(),
@@ -79,7 +79,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_user/sign_up': {
-    querystring: Query({ insecure: Str(), rkioagvp: Str() }),
+    querystring: Query({ insecure: Str() }),
     body: Fields({
       user_email: TextField(),
       user_login: TextField(),
@@ -100,7 +100,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'POST /wp-json/api/flutter_user/sign_up_2': {
-    querystring: Query({ insecure: Str(), rkioagvp: Str() }),
+    querystring: Query({ insecure: Str() }),
     body: Fields({
       user_email: TextField(),
       user_login: TextField(),
@@ -141,7 +141,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/get_currentuserinfo': {
-    querystring: Query({ token: Str(), rkioagvp: Str() }),
+    querystring: Query({ token: Str() }),
     response: {
       200: Shape({
         user: Shape({
@@ -296,7 +296,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/fb_connect': {
-    querystring: Query({ second: Str(), access_token: Str(), rkioagvp: Str() }),
+    querystring: Query({ second: Str(), access_token: Str() }),
     response: {
       200: Shape({
         wp_user_id: Num(),
@@ -375,7 +375,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/google_login': {
-    querystring: Query({ second: Str(), access_token: Str(), rkioagvp: Str() }),
+    querystring: Query({ second: Str(), access_token: Str() }),
     response: {
       200: Shape({
         wp_user_id: Num(),
@@ -536,7 +536,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/firebase_sms_login': {
-    querystring: Query({ phone: Str(), id_token: Str(), rkioagvp: Str() }),
+    querystring: Query({ phone: Str(), id_token: Str() }),
     response: {
       200: Shape({
         wp_user_id: Num(),
@@ -615,7 +615,7 @@ export const flutterUserSchemas: RouteSchemaTable = {
     },
   },
   'GET /wp-json/api/flutter_user/firebase_sms_login_v2': {
-    querystring: Query({ phone: Str(), id_token: Str(), rkioagvp: Str() }),
+    querystring: Query({ phone: Str(), id_token: Str() }),
     response: {
       200: Shape({
         wp_user_id: Num(),

@@ -15,6 +15,8 @@ import { loadSettings } from '../settings';
 import { OPENAPI_PATH } from './openapi';
 import { routeSchemasOf } from './route_schemas';
 
+const USER = '/wp-json/api/flutter_user';
+
 interface Sample {
   method: string;
   route: string;
@@ -120,5 +122,45 @@ describe('route schemas', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a list for a text field',
+      { url: `${USER}/generate_auth_cookie`, payload: { username: ['ava'], password: 'x' } },
+      400,
+      'rest_invalid_param',
+      'username',
+    ],
+    [
+      'an object for a text field',
+      { url: `${USER}/generate_auth_cookie`, payload: { username: 'ava.thompson', password: { a: 1 } } },
+      400,
+      'rest_invalid_param',
+      'password',
+    ],
+    [
+      'a number for a text field, read as its text',
+      { url: `${USER}/generate_auth_cookie`, payload: { username: 12345, password: 'wrong' } },
+      401,
+      'invalid_username',
+    ],
+    [
+      'a form body',
+      {
+        url: `${USER}/generate_auth_cookie`,
+        payload: 'username=ava.thompson&password=wrong',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      401,
+      'invalid_username',
+    ],
+    ['no body at all', { url: `${USER}/logout` }, 200, undefined],
+  ])('check bodies before the route reads them: %s', async (_name, request, status, code, param?: string) => {
+    const reply = await wcfm.inject({ method: 'POST', ...request });
+    expect(reply.statusCode).toBe(status);
+    const body = reply.json<{ code: string; data: { params?: Record<string, string> } }>();
+    if (code !== undefined) expect(body.code).toBe(code);
+    if (param !== undefined) expect(Object.keys(body.data.params ?? {})).toEqual([param]);
   });
 });
