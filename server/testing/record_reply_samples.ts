@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { ReplySample } from '../src/http/reply_samples';
+import { OPENAPI_PATH } from '../src/http/openapi';
 import { shapeOf } from '../src/http/reply_samples';
 import { repoRoot } from '../src/settings';
 
@@ -44,6 +45,8 @@ function main(): void {
 function merged(all: ReplySample[]): ReplySample[] {
   const byKey = new Map<string, Map<string, ReplySample>>();
   for (const sample of all) {
+    // The OpenAPI document is made from the schemas: no sample of what they are checked against.
+    if (sample.route === OPENAPI_PATH) continue;
     const key = `${sample.method} ${sample.route} ${sample.status}`;
     const shapes = byKey.get(key) ?? new Map<string, ReplySample>();
     byKey.set(key, shapes);

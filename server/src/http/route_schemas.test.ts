@@ -144,6 +144,7 @@ describe('route schemas', () => {
       { url: `${USER}/generate_auth_cookie`, payload: { username: 12345, password: 'wrong' } },
       401,
       'invalid_username',
+      undefined,
     ],
     [
       'a form body',
@@ -154,9 +155,10 @@ describe('route schemas', () => {
       },
       401,
       'invalid_username',
+      undefined,
     ],
-    ['no body at all', { url: `${USER}/logout` }, 200, undefined],
-  ])('check bodies before the route reads them: %s', async (_name, request, status, code, param?: string) => {
+    ['no body at all', { url: `${USER}/logout` }, 200, undefined, undefined],
+  ])('check bodies before the route reads them: %s', async (_name, request, status, code, param) => {
     const reply = await wcfm.inject({ method: 'POST', ...request });
     expect(reply.statusCode).toBe(status);
     const body = reply.json<{ code: string; data: { params?: Record<string, string> } }>();
