@@ -57,3 +57,37 @@ export const UserReply = Shape(
   },
   'a user, as the account routes answer one',
 );
+
+/** What a sign-in with another provider (phone, Google, Facebook, Apple) answers. */
+export const SocialLoginReply = Shape({
+  wp_user_id: Num(),
+  cookie: Str(),
+  cookie_name: Str(),
+  user_login: Str(),
+  user: UserReply,
+  billing: Shape({
+    first_name: Str(),
+    last_name: Str(),
+    company: Str(),
+    address_1: Str(),
+    address_2: Str(),
+    city: Str(),
+    state: Str(),
+    postcode: Str(),
+    country: Str(),
+    phone: Str(),
+    email: Str(),
+  }),
+  shipping: Shape({
+    first_name: Str(),
+    last_name: Str(),
+    company: Str(),
+    address_1: Str(),
+    address_2: Str(),
+    city: Str(),
+    state: Str(),
+    postcode: Str(),
+    country: Str(),
+    phone: Str(),
+  }),
+});

@@ -1,4 +1,5 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { PaypalPaymentReply } from './payments/paypal_schema';
 import {
   AnyJson,
   Bool,
@@ -273,50 +274,7 @@ export const standInSchemas: RouteSchemaTable = {
       note_to_payer: TextField(),
     }),
     response: {
-      201: Shape({
-        id: Str(),
-        intent: Str(),
-        state: Str(),
-        cart: Str(),
-        payer: OpenShape({
-          payment_method: Str(),
-        }),
-        transactions: List(
-          Shape({
-            amount: Shape({
-              total: Str(),
-              currency: Str(),
-              details: Shape({
-                subtotal: Str(),
-                shipping: Str(),
-                shipping_discount: Str(),
-                tax: Str(),
-              }),
-            }),
-            description: Str(),
-            item_list: Shape({
-              items: List(
-                Shape({
-                  name: Str(),
-                  quantity: Num(),
-                  price: Str(),
-                  currency: Str(),
-                }),
-              ),
-            }),
-            related_resources: List(AnyJson()),
-          }),
-        ),
-        create_time: Str(),
-        update_time: Str(),
-        links: List(
-          Shape({
-            href: Str(),
-            rel: Str(),
-            method: Str(),
-          }),
-        ),
-      }),
+      201: PaypalPaymentReply,
     },
   },
   'GET /stand-ins/paypal/checkoutnow': {
@@ -342,146 +300,14 @@ export const standInSchemas: RouteSchemaTable = {
       payer_id: TextField(),
     }),
     response: {
-      200: Shape({
-        id: Str(),
-        intent: Str(),
-        state: Str(),
-        cart: Str(),
-        payer: OpenShape({
-          payment_method: Str(),
-          status: Str(),
-          payer_info: Shape({
-            payer_id: Str(),
-            email: Str(),
-          }),
-        }),
-        transactions: List(
-          Shape({
-            amount: Shape({
-              total: Str(),
-              currency: Str(),
-              details: Shape({
-                subtotal: Str(),
-                shipping: Str(),
-                shipping_discount: Str(),
-                tax: Str(),
-              }),
-            }),
-            description: Str(),
-            item_list: Shape({
-              items: List(
-                Shape({
-                  name: Str(),
-                  quantity: Num(),
-                  price: Str(),
-                  currency: Str(),
-                }),
-              ),
-            }),
-            related_resources: List(
-              Shape({
-                sale: Shape({
-                  id: Str(),
-                  state: Str(),
-                  amount: Shape({
-                    total: Str(),
-                    currency: Str(),
-                    details: Shape({
-                      subtotal: Str(),
-                      shipping: Str(),
-                      shipping_discount: Str(),
-                      tax: Str(),
-                    }),
-                  }),
-                  parent_payment: Str(),
-                }),
-              }),
-            ),
-          }),
-        ),
-        create_time: Str(),
-        update_time: Str(),
-        links: List(
-          Shape({
-            href: Str(),
-            rel: Str(),
-            method: Str(),
-          }),
-        ),
-      }),
+      200: PaypalPaymentReply,
     },
   },
   'GET /stand-ins/paypal/v1/payments/payment/:id': {
     params: Params({ id: Str() }),
     querystring: Query({}),
     response: {
-      200: Shape({
-        id: Str(),
-        intent: Str(),
-        state: Str(),
-        cart: Str(),
-        payer: OpenShape({
-          payment_method: Str(),
-          status: Str(),
-          payer_info: Shape({
-            payer_id: Str(),
-            email: Str(),
-          }),
-        }),
-        transactions: List(
-          Shape({
-            amount: Shape({
-              total: Str(),
-              currency: Str(),
-              details: Shape({
-                subtotal: Str(),
-                shipping: Str(),
-                shipping_discount: Str(),
-                tax: Str(),
-              }),
-            }),
-            description: Str(),
-            item_list: Shape({
-              items: List(
-                Shape({
-                  name: Str(),
-                  quantity: Num(),
-                  price: Str(),
-                  currency: Str(),
-                }),
-              ),
-            }),
-            related_resources: List(
-              Shape({
-                sale: Shape({
-                  id: Str(),
-                  state: Str(),
-                  amount: Shape({
-                    total: Str(),
-                    currency: Str(),
-                    details: Shape({
-                      subtotal: Str(),
-                      shipping: Str(),
-                      shipping_discount: Str(),
-                      tax: Str(),
-                    }),
-                  }),
-                  parent_payment: Str(),
-                }),
-              }),
-            ),
-          }),
-        ),
-        create_time: Str(),
-        update_time: Str(),
-        links: List(
-          Shape({
-            href: Str(),
-            rel: Str(),
-            method: Str(),
-          }),
-        ),
-      }),
+      200: PaypalPaymentReply,
     },
   },
   'GET /stand-ins/paypal/test/log': {

@@ -1,11 +1,11 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
+import { PostReply } from '../wp_v2/post_schema';
 import {
   AnyJson,
   Bool,
   Fields,
   FlagField,
   JsonField,
-  KeyedBy,
   List,
   NullableNum,
   Num,
@@ -60,151 +60,7 @@ export const vovuredUduSchemas: RouteSchemaTable = {
   },
   'GET /wp-json/api/vovured_udu/blog/dynamic': {
     response: {
-      200: Shape({
-        id: Num(),
-        date: Str(),
-        date_gmt: Str(),
-        guid: Shape({
-          rendered: Str(),
-        }),
-        modified: Str(),
-        modified_gmt: Str(),
-        slug: Str(),
-        status: Str(),
-        type: Str(),
-        link: Str(),
-        title: Shape({
-          rendered: Str(),
-        }),
-        content: Shape({
-          rendered: Str(),
-          protected: Bool(),
-        }),
-        excerpt: Shape({
-          rendered: Str(),
-          protected: Bool(),
-        }),
-        author: Num(),
-        featured_media: Num(),
-        comment_status: Str(),
-        ping_status: Str(),
-        template: Str(),
-        meta: AnyJson(),
-        sticky: Bool(),
-        format: Str(),
-        categories: List(Num()),
-        tags: List(Num()),
-        _embedded: Shape({
-          author: List(
-            Shape({
-              id: Num(),
-              name: Str(),
-              url: Str(),
-              description: Str(),
-              link: Str(),
-              slug: Str(),
-              avatar_urls: KeyedBy(Str()),
-            }),
-          ),
-          'wp:featuredmedia': List(
-            Shape({
-              id: Num(),
-              date: Str(),
-              slug: Str(),
-              type: Str(),
-              link: Str(),
-              title: Shape({
-                rendered: Str(),
-              }),
-              author: Num(),
-              caption: Shape({
-                rendered: Str(),
-              }),
-              alt_text: Str(),
-              media_type: Str(),
-              mime_type: Str(),
-              media_details: Shape({
-                width: Num(),
-                height: Num(),
-                file: Str(),
-                sizes: Shape({
-                  thumbnail: Shape({
-                    file: Str(),
-                    width: Num(),
-                    height: Num(),
-                    mime_type: Str(),
-                    source_url: Str(),
-                  }),
-                  medium: Shape({
-                    file: Str(),
-                    width: Num(),
-                    height: Num(),
-                    mime_type: Str(),
-                    source_url: Str(),
-                  }),
-                  medium_large: Shape({
-                    file: Str(),
-                    width: Num(),
-                    height: Num(),
-                    mime_type: Str(),
-                    source_url: Str(),
-                  }),
-                  large: Shape({
-                    file: Str(),
-                    width: Num(),
-                    height: Num(),
-                    mime_type: Str(),
-                    source_url: Str(),
-                  }),
-                  full: Shape({
-                    file: Str(),
-                    width: Num(),
-                    height: Num(),
-                    mime_type: Str(),
-                    source_url: Str(),
-                  }),
-                }),
-              }),
-              source_url: Str(),
-            }),
-          ),
-          'wp:term': List(
-            List(
-              Shape({
-                id: Num(),
-                link: Str(),
-                name: Str(),
-                slug: Str(),
-                taxonomy: Str(),
-              }),
-            ),
-          ),
-          replies: List(
-            List(
-              Shape({
-                id: Num(),
-                post: Num(),
-                parent: Num(),
-                author: Num(),
-                author_name: Str(),
-                author_url: Str(),
-                date: Str(),
-                date_gmt: Str(),
-                content: Shape({
-                  rendered: Str(),
-                }),
-                link: Str(),
-                status: Str(),
-                type: Str(),
-                author_avatar_urls: KeyedBy(Str()),
-                meta: AnyJson(),
-              }),
-            ),
-          ),
-        }),
-        parent: Num(),
-        menu_order: Num(),
-      }),
+      200: PostReply,
     },
   },
   'GET /wp-json/api/vovured_udu/cart': {
