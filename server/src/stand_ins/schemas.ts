@@ -12,7 +12,6 @@ import {
   NullableStr,
   Num,
   OpenShape,
-  OrNull,
   Params,
   Query,
   Shape,
@@ -313,60 +312,7 @@ export const standInSchemas: RouteSchemaTable = {
   'GET /stand-ins/paypal/test/log': {
     querystring: Query({}),
     response: {
-      200: List(
-        Shape({
-          method: Str(),
-          path: Str(),
-          query: Shape({
-            grant_type: Str(),
-          }),
-          headers: Shape({
-            authorization: Str(),
-            'content-type': Str(),
-          }),
-          body: OrNull(
-            Shape({
-              intent: Str(),
-              payer: OpenShape({
-                payment_method: Str(),
-              }),
-              transactions: List(
-                Shape({
-                  amount: Shape({
-                    total: Str(),
-                    currency: Str(),
-                    details: Shape({
-                      subtotal: Str(),
-                      shipping: Str(),
-                      shipping_discount: Str(),
-                      tax: Str(),
-                    }),
-                  }),
-                  description: Str(),
-                  item_list: Shape({
-                    items: List(
-                      Shape({
-                        name: Str(),
-                        quantity: Num(),
-                        price: Str(),
-                        currency: Str(),
-                      }),
-                    ),
-                  }),
-                }),
-              ),
-              note_to_payer: Str(),
-              redirect_urls: Shape({
-                return_url: Str(),
-                cancel_url: Str(),
-              }),
-              token: Str(),
-              action: Str(),
-              payer_id: Str(),
-            }),
-          ),
-        }),
-      ),
+      200: List(AnyJson('a request the stand-in received, its credentials masked')),
     },
   },
   'DELETE /stand-ins/paypal/test/log': {
@@ -614,25 +560,7 @@ export const standInSchemas: RouteSchemaTable = {
   'GET /stand-ins/razorpay/test/log': {
     querystring: Query({}),
     response: {
-      200: List(
-        Shape({
-          method: Str(),
-          path: Str(),
-          query: OpenShape({}),
-          headers: Shape({
-            authorization: Str(),
-            'content-type': Str(),
-          }),
-          body: OrNull(
-            Shape({
-              amount: Str(),
-              currency: Str(),
-              order_id: Str(),
-              action: Str(),
-            }),
-          ),
-        }),
-      ),
+      200: List(AnyJson('a request the stand-in received, its credentials masked')),
     },
   },
   'DELETE /stand-ins/razorpay/test/log': {
@@ -733,45 +661,7 @@ export const standInSchemas: RouteSchemaTable = {
   'GET /stand-ins/paytm/test/log': {
     querystring: Query({}),
     response: {
-      200: List(
-        Shape({
-          method: Str(),
-          path: Str(),
-          query: Shape({
-            mid: Str(),
-            orderId: Str(),
-          }),
-          headers: Shape({
-            'content-type': Str(),
-            'x-checksum': Str(),
-          }),
-          body: OrNull(
-            Shape({
-              head: Shape({
-                signature: Str(),
-              }),
-              body: Shape({
-                requestType: Str(),
-                mid: Str(),
-                websiteName: Str(),
-                orderId: Str(),
-                callbackUrl: Str(),
-                txnAmount: Shape({
-                  value: AnyJson(),
-                  currency: Str(),
-                }),
-                userInfo: Shape({
-                  custId: Str(),
-                }),
-              }),
-              orderId: Str(),
-              txnToken: Str(),
-              action: Str(),
-              callbackUrl: Str(),
-            }),
-          ),
-        }),
-      ),
+      200: List(AnyJson('a request the stand-in received, its credentials masked')),
     },
   },
   'DELETE /stand-ins/paytm/test/log': {

@@ -1,5 +1,5 @@
 // The reply schema of a payment at the PayPal stand-in, which echoes what the client sent.
-import { List, Num, OpenShape, Shape, Str } from '../../http/route_schemas';
+import { AnyJson, List, OpenShape, Shape, Str } from '../../http/route_schemas';
 
 export const PaypalPaymentReply = OpenShape({
   id: Str(),
@@ -14,50 +14,7 @@ export const PaypalPaymentReply = OpenShape({
       email: Str(),
     }),
   }),
-  transactions: List(
-    Shape({
-      amount: Shape({
-        total: Str(),
-        currency: Str(),
-        details: Shape({
-          subtotal: Str(),
-          shipping: Str(),
-          shipping_discount: Str(),
-          tax: Str(),
-        }),
-      }),
-      description: Str(),
-      item_list: Shape({
-        items: List(
-          Shape({
-            name: Str(),
-            quantity: Num(),
-            price: Str(),
-            currency: Str(),
-          }),
-        ),
-      }),
-      related_resources: List(
-        Shape({
-          sale: Shape({
-            id: Str(),
-            state: Str(),
-            amount: Shape({
-              total: Str(),
-              currency: Str(),
-              details: Shape({
-                subtotal: Str(),
-                shipping: Str(),
-                shipping_discount: Str(),
-                tax: Str(),
-              }),
-            }),
-            parent_payment: Str(),
-          }),
-        }),
-      ),
-    }),
-  ),
+  transactions: List(AnyJson('a transaction, as the client sent it with the sale it made')),
   create_time: Str(),
   update_time: Str(),
   links: List(
