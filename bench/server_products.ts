@@ -266,14 +266,22 @@ function profileArgs(name: string): string[] {
  * newest two (the runner of the program writes a small one of its own beside it).
  */
 async function printProfiles(dir: string): Promise<void> {
+  // A process writes its profile as it exits, which may be a while after the bench saw it stop.
+  const waitFor = async (ready: () => boolean) => {
+    for (let waited = 0; !ready() && waited < 30_000; waited += 200) await new Promise((wait) => setTimeout(wait, 200));
+  };
+  const profiles = (folder: string) =>
+    existsSync(folder) ? readdirSync(folder).filter((file) => file.endsWith('.cpuprofile')) : [];
+  await waitFor(() => existsSync(path.join(dir, 'server')) && profiles(path.join(dir, 'server')).length > 0);
+  if (!existsSync(dir)) {
+    console.log(`\nNo CPU profile was written in ${dir}.`);
+    return;
+  }
   for (const name of readdirSync(dir).sort()) {
     const folder = path.join(dir, name);
     if (!statSync(folder).isDirectory()) continue;
-    const profiles = () => readdirSync(folder).filter((file) => file.endsWith('.cpuprofile'));
-    // A process writes its profile as it exits, which may be a moment after its parent has.
-    for (let waited = 0; profiles().length === 0 && waited < 10_000; waited += 200)
-      await new Promise((wait) => setTimeout(wait, 200));
-    if (profiles().length === 0) console.log(`\nNo CPU profile of the ${name} was written in ${folder}.`);
+    await waitFor(() => profiles(folder).length > 0);
+    if (profiles(folder).length === 0) console.log(`\nNo CPU profile of the ${name} was written in ${folder}.`);
     const files = readdirSync(folder)
       .filter((file) => file.endsWith('.cpuprofile'))
       .map((file) => path.join(folder, file))
@@ -790,7 +798,9 @@ function startProcess(
   readyUrl: string,
 ): Promise<RunningProcess> {
   return new Promise((resolve, reject) => {
-    const child = spawn(TSX, [...nodeArgs, script], {
+    // Node itself with tsx's loader, not tsx's runner: the runner would relay the stop signal and
+    // kill a server still stopping (and writing its CPU profile) after a few seconds.
+    const child = spawn(process.execPath, ['--import', 'tsx', ...nodeArgs, script], {
       cwd: repoRoot,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
