@@ -1,6 +1,7 @@
 // `npm run server`: starts the shop server with the settings of the environment.
 // `--reset` removes the data folder's database and uploads first, so the demo shop is seeded anew.
-// Everything it reports goes to standard output as JSON lines (SHOP_LOG_LEVEL picks how much);
+// Everything it reports goes to standard output as JSON lines (SHOP_LOG_LEVEL picks how much,
+// beyond its start and stop, which it always reports);
 // SIGTERM or SIGINT stops it within seconds, with the database closed cleanly.
 import { startServer } from './app';
 import type { ShopLogger } from './http/logging';
@@ -10,12 +11,13 @@ import { loadSettings } from './settings';
 /** Longest a stop may take before the process leaves regardless. */
 const STOP_LIMIT_MS = 5000;
 
-async function main(logger: ShopLogger): Promise<void> {
+async function main(lifecycle: ShopLogger): Promise<void> {
   const settings = loadSettings(process.env);
-  logger.level = settings.logLevel;
+  // Start-up and stopping are told whatever the level: scripts wait for the "listening" line.
+  const logger = lifecycle.child({}, { level: settings.logLevel });
   const server = await startServer(settings, process.env, { logger, reset: process.argv.includes('--reset') });
   const { shopUrl, dataDir } = server.settings;
-  logger.info(
+  lifecycle.info(
     { url: server.url, shopUrl, dataDir },
     `Shop server listening on ${server.url} (shop address ${shopUrl}, data folder ${dataDir})`,
   );
@@ -24,18 +26,18 @@ async function main(logger: ShopLogger): Promise<void> {
   const stop = (signal: string) => {
     if (closing) return;
     closing = true;
-    logger.info(`${signal}: the shop server is stopping`);
+    lifecycle.info(`${signal}: the shop server is stopping`);
     setTimeout(() => {
-      logger.error(`The shop server did not stop within ${STOP_LIMIT_MS / 1000} s; leaving now`);
+      lifecycle.error(`The shop server did not stop within ${STOP_LIMIT_MS / 1000} s; leaving now`);
       process.exit(1);
     }, STOP_LIMIT_MS).unref();
     server.close().then(
       () => {
-        logger.info('The shop server has stopped; its database is closed');
+        lifecycle.info('The shop server has stopped; its database is closed');
         process.exit(0);
       },
       (error: unknown) => {
-        logger.error({ err: error }, 'The shop server stopped with an error');
+        lifecycle.error({ err: error }, 'The shop server stopped with an error');
         process.exit(1);
       },
     );

@@ -39,7 +39,8 @@ function slowReview(url: string, cookie: string) {
 describe('stopping the server', () => {
   it('ends live feeds, finishes the write under way and closes the database within 5 s of SIGTERM', async () => {
     const dataDir = freshDataDir();
-    const server = runServer([], { SHOP_DATA_DIR: dataDir });
+    // Start and stop are told whatever the level.
+    const server = runServer([], { SHOP_DATA_DIR: dataDir, SHOP_LOG_LEVEL: 'warn' });
     try {
       const url = await server.listening;
       const signIn = await fetch(`${url}/wp-json/api/flutter_user/generate_auth_cookie`, {

@@ -89,7 +89,7 @@ describe('the request log', () => {
 
 describe('a logged object', () => {
   // Whatever code logs (an error with the request it failed on, say) has its secrets replaced.
-  it('has every secret field replaced, at its top, one level down and in request headers', () => {
+  it("has every secret field replaced, at its top and in a request's fields and headers", () => {
     const log = captureLog('info');
     log.logger.info(
       {

@@ -27,10 +27,16 @@ const SECRET_FIELDS = [
   'secret',
 ];
 
-/** Each secret field at the top of a logged object, one level down and in logged requests' headers. */
+/** The objects a logged line may hold a request's fields in. */
+const HOLDERS = ['body', 'query', 'params', 'fields', 'headers', 'req.headers', 'request.headers'];
+
+/**
+ * Each secret field at the top of a logged object and in the objects that hold a request's fields.
+ * Named paths only: a wildcard would make every line some six times as dear to write.
+ */
 const REDACTED_PATHS = SECRET_FIELDS.flatMap((name) => {
   const key = /^[a-z_]+$/.test(name) ? `.${name}` : `["${name}"]`;
-  return [key.startsWith('.') ? name : key, `*${key}`, `req.headers${key}`];
+  return [key.startsWith('.') ? name : key, ...HOLDERS.map((holder) => `${holder}${key}`)];
 });
 
 /** Query parameters whose values a logged address leaves out. */
