@@ -1,6 +1,18 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
 import { OrderReply } from '../checkout/order_schema';
-import { Bool, Fields, FlagField, JsonField, List, Num, Params, Query, Shape, Str, TextField } from '../http/route_schemas';
+import {
+  Bool,
+  Fields,
+  FlagField,
+  JsonField,
+  List,
+  Num,
+  Params,
+  Query,
+  Shape,
+  Str,
+  TextField,
+} from '../http/route_schemas';
 
 export const orderSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_order/create': {

@@ -1,6 +1,18 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
 import { SocialLoginReply, UserReply } from '../session/user_schema';
-import { AnyJson, Bool, Fields, JsonField, List, NullableStr, Num, Query, Shape, Str, TextField } from '../http/route_schemas';
+import {
+  AnyJson,
+  Bool,
+  Fields,
+  JsonField,
+  List,
+  NullableStr,
+  Num,
+  Query,
+  Shape,
+  Str,
+  TextField,
+} from '../http/route_schemas';
 
 export const flutterUserSchemas: RouteSchemaTable = {
   'POST /wp-json/api/flutter_user/generate_auth_cookie': {

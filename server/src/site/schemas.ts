@@ -1,5 +1,16 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
-import { AnyJson, Fields, NotJson, OpenShape, Params, Query, Shape, Str, TextField, NoBody } from '../http/route_schemas';
+import {
+  AnyJson,
+  Fields,
+  NotJson,
+  OpenShape,
+  Params,
+  Query,
+  Shape,
+  Str,
+  TextField,
+  NoBody,
+} from '../http/route_schemas';
 
 export const siteSchemas: RouteSchemaTable = {
   'GET /wp-json/openapi.json': {

@@ -1,6 +1,21 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
 import { PostReply } from '../wp_v2/post_schema';
-import { AnyJson, Bool, Fields, FlagField, JsonField, List, NullableNum, Num, OneOf, OrNull, Query, Shape, Str, TextField } from '../http/route_schemas';
+import {
+  AnyJson,
+  Bool,
+  Fields,
+  FlagField,
+  JsonField,
+  List,
+  NullableNum,
+  Num,
+  OneOf,
+  OrNull,
+  Query,
+  Shape,
+  Str,
+  TextField,
+} from '../http/route_schemas';
 import { ProductReply, VariationReply } from '../catalogue/product_schema';
 
 export const vovuredUduSchemas: RouteSchemaTable = {

@@ -1,5 +1,18 @@
 import type { RouteSchemaTable } from '../http/route_schemas';
-import { AnyJson, Bool, ErrorReply, KeyedBy, List, Num, OneOf, OrNull, Params, Query, Shape, Str } from '../http/route_schemas';
+import {
+  AnyJson,
+  Bool,
+  ErrorReply,
+  KeyedBy,
+  List,
+  Num,
+  OneOf,
+  OrNull,
+  Params,
+  Query,
+  Shape,
+  Str,
+} from '../http/route_schemas';
 import { ProductReply, VariationReply } from '../catalogue/product_schema';
 
 export const catalogueSchemas = (prefix: string): RouteSchemaTable => ({
