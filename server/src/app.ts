@@ -37,12 +37,32 @@ import { installBodyParsing } from './http/body';
 import { LARGEST_BODY_LIMIT, installBodyLimits } from './http/body_limits';
 import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
-import { installErrorHandling } from './http/errors';
+import { RestError, installErrorHandling } from './http/errors';
 import { installInputGuard } from './http/input_guard';
 import type { ShopLogger } from './http/logging';
 import { RequestLines, createLogger } from './http/logging';
 import { installPaging } from './http/pagination';
 import { parseQuery, refusedQueryKey } from './http/query';
+import { installReplySamples } from './http/reply_samples';
+import { installOpenApi } from './http/openapi';
+import type { RouteSchemaTable } from './http/route_schemas';
+import { installRouteSchemas, installSerialization, installValidation } from './http/route_schemas';
+import { catalogueSchemas } from './wc_v3/schemas';
+import { wcV2CustomerSchemas } from './wc_v2_customer/schemas';
+import { wcfmSchemas } from './wcfm/schemas';
+import { vendorAdminSchemas } from './vendor_admin/schemas';
+import { dokanSchemas } from './dokan_v1/schemas';
+import { wpV2Schemas } from './wp_v2/schemas';
+import { vovuredUduSchemas } from './vovured_udu/schemas';
+import { flutterUserSchemas } from './flutter_user/schemas';
+import { orderSchemas } from './flutter_order/schemas';
+import { flutterMultiVendorSchemas } from './flutter_multi_vendor/schemas';
+import { walletSchemas } from './flutter_roru_wallet/schemas';
+import { deliverySchemas } from './delivery/schemas';
+import { bookingSchemas } from './wc_bookings/schemas';
+import { webCheckoutSchemas } from './web_checkout/schemas';
+import { standInSchemas } from './stand_ins/schemas';
+import { siteSchemas } from './site/schemas';
 import { installRequestInflating } from './http/request_inflate';
 import { rewriteRestRoute } from './http/rest_route';
 import { closeGracefully } from './http/shutdown';
@@ -60,6 +80,27 @@ import { ProductJsonCache } from './catalogue/product_cache';
 import type { Json } from './catalogue/product_json';
 import { WP_V2_PREFIX, wpV2Module } from './wp_v2';
 import { WC_BOOKINGS_PREFIX, adminAjaxModule, wcBookingsModule } from './wc_bookings';
+
+/** The schemas of every route, by module. */
+const ROUTE_SCHEMAS: RouteSchemaTable[] = [
+  catalogueSchemas(WC_V3_PREFIX),
+  catalogueSchemas(WC_V2_PREFIX),
+  wcV2CustomerSchemas,
+  wcfmSchemas,
+  vendorAdminSchemas,
+  dokanSchemas,
+  wpV2Schemas,
+  vovuredUduSchemas,
+  flutterUserSchemas,
+  orderSchemas,
+  flutterMultiVendorSchemas,
+  walletSchemas,
+  deliverySchemas,
+  bookingSchemas,
+  webCheckoutSchemas,
+  standInSchemas,
+  siteSchemas,
+];
 
 /** Id of the shop owner's account; the keys of the settings belong to it. */
 const SHOP_OWNER_ID = 1;
@@ -161,6 +202,19 @@ export async function buildShop(
       lock.release();
     });
     installErrorHandling(app, settings.dataDir);
+    if (process.env.SHOP_RECORD_REPLIES) installReplySamples(app, process.env.SHOP_RECORD_REPLIES);
+    installValidation(app);
+    installSerialization(app, (mismatch) => {
+      const text = `The reply of ${mismatch.method} ${mismatch.url} (${mismatch.status}) does not match its schema: ${mismatch.problem}`;
+      // The tests refuse such a reply, so that a schema that would leave out or change a field is found.
+      if (settings.testRoutes) {
+        console.error(text);
+        throw new RestError(500, 'reply_schema_mismatch', text);
+      }
+      app.log.warn(text);
+    });
+    installRouteSchemas(app, ROUTE_SCHEMAS);
+    await installOpenApi(app);
     installInputGuard(app, refusedQueryKey);
     installBodyLimits(app);
     installPaging(app, shopUrl);

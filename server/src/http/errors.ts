@@ -62,6 +62,8 @@ export function sendError(reply: FastifyReply, error: RestError): FastifyReply {
 
 function toRestError(error: FastifyError, request: FastifyRequest, dataDir: string): RestError {
   if (error instanceof RestError) return error;
+  // A path part of the wrong form matches no route, as in WordPress, whose routes spell their parts' forms.
+  if (error.validation && error.validationContext === 'params') return noRoute();
   if (error.validation) return invalidParams(validationReasons(error, request));
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     return new RestError(413, 'rest_body_too_large', bodyTooLargeMessage(request.routeOptions.bodyLimit));
@@ -80,7 +82,7 @@ function toRestError(error: FastifyError, request: FastifyRequest, dataDir: stri
 }
 
 interface ParamSchema {
-  type?: string;
+  type?: string | string[];
   /** What a valid value is, for pattern checks ("of type boolean"). */
   description?: string;
   minimum?: number;
@@ -125,8 +127,9 @@ function reasonFor(name: string, keyword: string, param: ParamSchema): string {
     case 'required':
       return `${name} is required.`;
     case 'type':
-      return `${name} is not of type ${param.type ?? 'the expected type'}.`;
+      return `${name} is not of type ${[param.type ?? 'the expected type'].flat().join(', ')}.`;
     case 'pattern':
+    case 'format':
       return `${name} is not ${param.description ?? 'valid'}.`;
     default:
       return `${name} is invalid.`;
