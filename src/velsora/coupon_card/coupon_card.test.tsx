@@ -7,7 +7,7 @@ import { CouponClipper } from './coupon_clipper';
 import { CouponItem } from './coupon_item';
 import { getCouponAmount, getCouponCount, getCouponExpiry, getCouponTitle, getCouponTypeTitle } from './coupon_texts';
 import type { CouponTranslate } from './coupon_translate';
-import { relativeTime } from './relative_time';
+import { relativeTime } from '../utils/relative_time';
 
 jest.mock('../icons/icon_view', () => {
   const { View } = require('react-native');

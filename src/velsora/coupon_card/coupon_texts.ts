@@ -1,7 +1,7 @@
 /** The words and numbers of a coupon card, worked out from the coupon, the shopper and the time. */
 import type { Coupon } from '../../models/entities/coupon';
 import { type CouponTranslate, kCouponEnglish } from './coupon_translate';
-import { relativeTime } from './relative_time';
+import { relativeTime } from '../utils/relative_time';
 
 /** Writes a money amount in the shop's currency. */
 export type CouponMoneyFormatter = (amount: number) => string;

@@ -1,6 +1,7 @@
 /**
  * Loading a variable product's variations with the first selection: defaults of the shop, else
- * the variation priced like the product, else the first variation; option slugs become names.
+ * the variation priced like the product, else the first variation, both among those that can be
+ * bought when any can; option slugs become names.
  */
 import type { Product, ProductVariation } from '../../../models/entities';
 import { type AttributeSelection, firstMatchingVariation, optionField } from './variant_logic';
@@ -59,22 +60,19 @@ export function getDataUpdateAttribute(options: readonly unknown[], value: strin
   return value;
 }
 
+/**
+ * The variation priced like the product, else the first; taken among the variations that can be
+ * bought when there are any, so a product listed in stock never opens on a sold-out choice.
+ */
 function preselectFromVariations(
   product: Product,
   variations: readonly ProductVariation[],
   selection: AttributeSelection,
 ): void {
-  for (const variation of variations) {
-    if (variation.price === product.price) {
-      for (const a of variation.attributes) if (a.name !== undefined) selection[a.name] = a.option;
-      return;
-    }
-    if (Object.keys(selection).length === 0) {
-      for (const a of variations[0]?.attributes ?? []) {
-        if (a.name !== undefined && !(a.name in selection)) selection[a.name] = a.option;
-      }
-    }
-  }
+  const buyable = variations.filter((v) => v.inStock === true || v.backordersAllowed);
+  const pool = buyable.length > 0 ? buyable : variations;
+  const chosen = pool.find((v) => v.price === product.price) ?? pool[0];
+  for (const a of chosen?.attributes ?? []) if (a.name !== undefined) selection[a.name] = a.option;
 }
 
 // Every attribute's options are applied to every entry, as the shop's slugs are unique across them.

@@ -67,7 +67,8 @@ export function BuySection({
       <Text style={styles.mainText}>{texts.mainLabel}</Text>
     </Pressable>
   );
-  if (state.mode === 'blocked') return main;
+  // In a row like the buy buttons, so a column parent cannot squash it below their height.
+  if (state.mode === 'blocked') return <View style={[styles.row, styles.gapTop]}>{main}</View>;
   return (
     <View>
       {state.showQuantity ? (
