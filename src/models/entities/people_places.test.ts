@@ -225,7 +225,7 @@ describe('ProductItem', () => {
       { key: 'wc_appointments_field_start_date_time', value: '10:30' },
     ];
     const product_data = { id: 31, name: 'Massage', type: 'appointment' };
-    expect(line({ product_data, meta_data: meta('05') }).addonsOptions).toBe('3/5/2024 10:30 AM');
+    expect(line({ product_data, meta_data: meta('05') }).addonsOptions).toBe('3/5/2024, 10:30 AM');
     expect(line({ product_data, meta_data: meta('5') }).addonsOptions).toBeUndefined();
   });
 

@@ -13,7 +13,7 @@ import { Skeleton } from '../../../../widgets/common/skeleton';
 import { SmoothStarRating } from '../../../../widgets/common/smooth_star_rating';
 import { reportFailure } from '../../common_widgets/report_failure';
 import { ActionSheet, BottomSheet } from '../../common_widgets/sheets';
-import { plainDateTime } from '../../common_widgets/vendor_formats';
+import { shortDateTime } from '../../common_widgets/vendor_formats';
 import {
   VendorAdminReviewApprovalScreenModel,
   VendorAdminReviewPendingScreenModel,
@@ -26,7 +26,7 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
   const s = S.of(context);
   const [sheet, setSheet] = useState<'change' | 'content' | undefined>(undefined);
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
-  const date = plainDateTime(review.createdAt);
+  const date = shortDateTime(review.createdAt);
   const close = () => setSheet(undefined);
 
   const change = () => {
