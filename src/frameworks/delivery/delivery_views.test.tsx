@@ -342,6 +342,10 @@ describe("the dashboard's shop title", () => {
     ['not an address', ''],
     ['', ''],
   ])('%s gives "%s"', (url, title) => {
-    expect(deliveryShopTitle(url)).toBe(title);
+    expect(deliveryShopTitle(url, '')).toBe(title);
+  });
+
+  it("takes the shop's name from the build before its address", () => {
+    expect(deliveryShopTitle('http://127.0.0.1:8787', ' Corvo Mart ')).toBe('Corvo Mart');
   });
 });

@@ -6,6 +6,7 @@ import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import type { Review } from '../../../../models/entities/review';
+import { StringExtensions } from '../../../../velsora/extensions/string_extensions';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
@@ -62,7 +63,8 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Text style={text}>{s.rating}</Text>
+        {/* A row label, so it starts with a capital like the other labels. */}
+        <Text style={text}>{StringExtensions.capitalize(s.rating)}</Text>
         <SmoothStarRating rating={review.rating ?? 0} />
       </View>
       <View style={styles.divider} />
