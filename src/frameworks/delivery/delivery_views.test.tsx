@@ -32,6 +32,8 @@ import { DeliveryApp } from './delivery_app';
 import { isValidEmail, signUpProblem } from './login_screen/registration_widget';
 import { DeliveryAuthenticationModel } from './models/authentication_model';
 import { deliveryShopTitle } from './screens/main_screen/main_screen';
+import { notificationDescription } from './screens/notification_screen';
+import { WCFMNotification } from '../../models/entities/wcfm_notification';
 import { DeliveryOrderModel } from './models/delivery_order_model';
 import { MapModel } from './models/map_model';
 import { MapScreen, mapCards } from './screens/map_screen';
@@ -347,5 +349,17 @@ describe("the dashboard's shop title", () => {
 
   it("takes the shop's name from the build before its address", () => {
     expect(deliveryShopTitle('http://127.0.0.1:8787', ' Corvo Mart ')).toBe('Corvo Mart');
+  });
+});
+
+describe("a delivery notification's second line", () => {
+  it.each([
+    ['Order #7101 has been assigned to you.', ''],
+    ['Order #7101 was assigned', ''],
+    ['Order #7101 is ready at the store.', 'Is ready at the store.'],
+    ['Your shift starts at nine.', 'Your shift starts at nine.'],
+  ])('"%s" adds "%s"', (message, shown) => {
+    const notification = WCFMNotification.fromJson({ ID: '1', message, message_type: 'delivery' });
+    expect(notificationDescription(notification)).toBe(shown);
   });
 });

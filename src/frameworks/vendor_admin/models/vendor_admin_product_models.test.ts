@@ -464,7 +464,7 @@ describe('the edit form', () => {
       'Crossbody Pouch, tan',
       'pending',
       false,
-      'red,blue,',
+      'red, blue',
     ]);
     answer(saved);
     expect(await done).toBe(true);

@@ -5,6 +5,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextDirection } from '../../../common/text_direction';
+import { useTheme } from '../../../common/theme/theme_context';
+import { textStyleOf } from '../../../widgets/common/style_tools';
+import { DeferredHtml } from '../../../widgets/html/deferred_html';
 import { QuantitySelection } from '../../../widgets/product/quantity_selection';
 
 import type { BuySectionState, TitleBlockState } from './buy_section_state';
@@ -102,6 +106,19 @@ export function BuySection({
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** The short description under the stock rows, kept to the page's start side in either direction. */
+export function TitleShortDescription({ html }: { html: string }): React.JSX.Element {
+  const theme = useTheme();
+  const { textAlignStart } = useTextDirection();
+  return (
+    <DeferredHtml
+      html={html}
+      textStyle={[textStyleOf(theme.textTheme.bodyText1), { textAlign: textAlignStart }]}
+      testID="title-short-description"
+    />
   );
 }
 

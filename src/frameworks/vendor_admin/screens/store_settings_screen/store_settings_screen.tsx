@@ -129,6 +129,7 @@ function StoreSettingForm() {
       enable={editing}
     />
   );
+  const bannerKinds = { static: s.bannerKindStatic, slider: s.bannerKindSlider, video: s.video };
   const flags: [VisibilityKey, string][] = [
     ['hideEmail', s.hideEmail],
     ['hidePhone', s.hidePhone],
@@ -149,6 +150,7 @@ function StoreSettingForm() {
         enabled={editing}
         value={b.bannerType}
         values={['static', 'slider', 'video']}
+        labels={bannerKinds}
         onChanged={(value) => model.updateType('bannerType', value)}
         title={s.bannerType}
       />
@@ -182,6 +184,7 @@ function StoreSettingForm() {
         enabled={editing}
         value={b.storeListBannerType}
         values={['static', 'video']}
+        labels={bannerKinds}
         onChanged={(value) => model.updateType('storeListBannerType', value)}
         title={s.bannerListType}
       />

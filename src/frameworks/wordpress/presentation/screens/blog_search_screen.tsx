@@ -108,7 +108,7 @@ export function BlogSearchScreen(): ReactNode {
             testID="blog-search-input"
             style={[styles.input, { color: secondary }]}
             value={text}
-            placeholder={texts.searchForItems}
+            placeholder={texts.searchPosts}
             placeholderTextColor={colorToStyle(theme.hintColor)}
             returnKeyType="search"
             onChangeText={onChangeText}

@@ -41,7 +41,7 @@ function EmptyBlogSearch(): ReactNode {
     <View style={styles.empty} testID="blog-search-empty">
       <Image {...kDecorativePicture} source={emptySearchPicture} style={styles.picture} contentFit="contain" />
       <View style={styles.gap10} />
-      <Text style={styles.emptyText}>{texts.emptySearch}</Text>
+      <Text style={styles.emptyText}>{texts.noPostSearchYet}</Text>
     </View>
   );
 }
