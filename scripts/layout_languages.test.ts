@@ -10,7 +10,7 @@ it.each(languageLayouts().map(({ file, text }) => [file, text]))(
   '%s is the English layout translated',
   (file, text) => {
     const written = readFileSync(path.join(__dirname, '..', 'assets', 'lib', 'config', file), 'utf8');
-  expect(JSON.parse(written)).toEqual(JSON.parse(text));
+    expect(JSON.parse(written)).toEqual(JSON.parse(text));
   },
 );
 

@@ -229,33 +229,67 @@ describe('the map', () => {
   };
   afterEach(() => withShop(undefined));
 
-  it('puts the marker on the card shown, whatever order the lookups answer in', async () => {
-    withShop('woo');
+  const pendingOrders = async () => {
     service.answers.delete('getDeliveryOrders');
     const orders = new DeliveryOrderModel(staff);
+    const portland = { address_1: '1200 NW Glisan Street', city: 'Portland', state: 'OR', country: 'US' };
     service.answer('getDeliveryOrders', 0, [
       deliveryOrder(1),
       deliveryOrder(2, { delivery_status: 'delivered' }),
-      deliveryOrder(3),
+      deliveryOrder(3, { shipping: portland }),
     ]);
     await flush();
+    return orders;
+  };
+  const laidOut = () => {
+    fireEvent(screen.getByTestId('delivery-map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    fireEvent(screen.getByTestId('delivery-map-cards'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 205 } },
+    });
+  };
+
+  it("opens fitted to every pending order's marker", async () => {
+    withShop('woo');
+    const orders = await pendingOrders();
+    const geocoding = () => ({
+      forward: async (address: string) =>
+        address.includes('Portland')
+          ? { latitude: 45.52, longitude: -122.68 }
+          : { latitude: 47.61, longitude: -122.33 },
+      reverse: async () => ({}),
+    });
+    page(<MapScreen geocoding={geocoding} />, [orders, new MapModel()]);
+    laidOut();
+    await flush();
+    expect(mockMaps.props?.markers.map((m) => m.id).sort()).toEqual(['1', '3']);
+    const fitted = mockMaps.cameraMoves.at(-1);
+    expect(fitted?.zoom).toBeLessThan(16);
+    expect(fitted?.target.latitude).toBeGreaterThan(45.52);
+    expect(fitted?.target.latitude).toBeLessThan(47.61);
+  });
+
+  it('moves to the card chosen, whatever order the lookups answer in', async () => {
+    withShop('woo');
+    const orders = await pendingOrders();
     const answers: ((position: { latitude: number; longitude: number }) => void)[] = [];
     const geocoding = () => ({
       forward: () => new Promise<{ latitude: number; longitude: number }>((resolve) => answers.push(resolve)),
       reverse: async () => ({}),
     });
     page(<MapScreen geocoding={geocoding} />, [orders, new MapModel()]);
+    laidOut();
     await flush();
-    fireEvent(screen.getByTestId('delivery-map-cards'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 205 } },
-    });
     expect(screen.getByTestId('delivery-map-card-1')).toBeTruthy();
     expect(screen.queryByTestId('delivery-map-card-2')).toBeNull();
+    // The lookups of the opening are still out: choosing a card looks its place up again.
     fireEvent.press(screen.getByTestId('delivery-map-card-0'));
     fireEvent.press(screen.getByTestId('delivery-map-card-1'));
-    await act(async () => answers[1]({ latitude: 3, longitude: 3 }));
-    await act(async () => answers[0]({ latitude: 1, longitude: 1 }));
+    await act(async () => answers[3]({ latitude: 3, longitude: 3 }));
+    await act(async () => answers[2]({ latitude: 1, longitude: 1 }));
     expect(mockMaps.props?.markers.map((m) => [m.id, m.position.latitude])).toEqual([['3', 3]]);
+    expect(mockMaps.cameraMoves.at(-1)).toMatchObject({ target: { latitude: 3 }, zoom: 16 });
   });
 
   it('gives a store card per store of the pending orders, and none for an order without store', () => {
