@@ -136,6 +136,8 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
         aria-label={S.of(context).Qty}
         value={text}
         editable={enabled}
+        // A shown quantity that cannot be changed is no stop for the keyboard.
+        focusable={enabled}
         keyboardType="number-pad"
         maxLength={String(max).length}
         onChangeText={(next) => controller.current.write(next)}
@@ -181,6 +183,7 @@ function PlainBox({
     <Pressable
       testID={`${testID}-box`}
       accessibilityRole={onChanged === undefined ? undefined : 'button'}
+      focusable={onChanged !== undefined}
       aria-label={S.of(context).qtyTotal(String(value ?? 1))}
       onPress={open}
       style={[styles.box, { width, height }]}

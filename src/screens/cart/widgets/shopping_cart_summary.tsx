@@ -139,6 +139,10 @@ export function ShoppingCartSummary(): ReactNode {
         <View style={styles.couponRow}>
           <Pressable
             style={styles.grow}
+            // With the coupon list on, the field is its opener: one named stop for the keyboard.
+            accessibilityRole={listSwitch ? 'button' : undefined}
+            accessibilityLabel={listSwitch ? texts.couponCode : undefined}
+            focusable={listSwitch && !applied && !busy}
             disabled={!listSwitch || applied || busy}
             onPress={() =>
               openCouponList(context, async (picked) => {
@@ -159,6 +163,7 @@ export function ShoppingCartSummary(): ReactNode {
                 value={applied ? (coupon.code ?? '') : code}
                 onChangeText={setCode}
                 editable={!applied && !busy && !listSwitch}
+                focusable={!listSwitch}
                 autoCapitalize="none"
                 style={styles.input}
               />

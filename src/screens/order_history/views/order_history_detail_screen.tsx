@@ -34,7 +34,7 @@ import { OrderHistoryDetailModel } from '../models/order_history_detail_model';
 import { OrderPrice } from './widgets/order_price';
 import { ItemDesc, ProductOrderItem } from './widgets/product_order_item';
 import { LinkedText } from './widgets/linked_text';
-import { formatDate, formatDateText } from '../../../common/tools/dates';
+import { formatDate, readIsoDate } from '../../../common/tools/dates';
 import { LinkPressable } from '../../../widgets/common/link_pressable';
 
 /** The parcel's page: the tracking address, then the carrier and the number, each encoded, one "/" between. */
@@ -49,6 +49,11 @@ export function addressLine(address: Address, countryName: string): string {
   let line = company !== '' ? `${company} ` : '';
   if (second !== '') line += `${company !== '' ? '- ' : ''} ${second}, `;
   return `${line}${address.street ?? ''}, ${address.city ?? ''}, ${countryName}`;
+}
+
+/** A note's date and time in the language's own form. */
+export function formatTime(date: Date): string {
+  return formatDate(date, 'dateTime');
 }
 
 /** The wished delivery day, kept by the order as "30-12-2026", in the language's own form. */
@@ -221,11 +226,7 @@ export function OrderHistoryDetailScreen(): ReactNode {
                     <LinkedText text={note.note ?? ''} color="white" />
                   </View>
                 </BoxCommentPaint>
-                {note.dateCreated === undefined ? null : (
-                  <Text style={[styles.noteDate, { color: colorToStyle(theme.textTheme.caption.color ?? 0xff757575) }]}>
-                    {formatDateText(note.dateCreated)}
-                  </Text>
-                )}
+                <NoteDate text={note.dateCreated} color={colorToStyle(theme.textTheme.caption.color ?? 0xff757575)} />
               </View>
             ))}
           </View>
@@ -252,6 +253,12 @@ function Row({ label, value, bold = false }: { label: string; value: ReactNode; 
 }
 
 export { ItemDesc };
+
+/** A note's creation date; nothing for a missing or unreadable one. */
+function NoteDate({ text, color }: { text: string | undefined; color: string }): ReactNode {
+  const date = readIsoDate(text ?? '');
+  return date === undefined ? null : <Text style={[styles.noteDate, { color }]}>{formatTime(date)}</Text>;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
