@@ -180,6 +180,29 @@ describe('loading the first selection', () => {
     expect(result?.mapAttribute).toEqual({ color: undefined });
   });
 
+  it('gives up a sold-out default for a choice that can be bought, and keeps a default when none can', async () => {
+    const load = (list: ProductVariation[]) =>
+      loadVariantSelection(
+        product,
+        'en',
+        {
+          getProductVariations: async () => list,
+          getProduct: async () => fresh([new Attribute({ name: 'color', option: 'red' })]),
+        },
+        true,
+      );
+    const soldOutRed = await load([
+      variation('1', { color: 'red' }, { inStock: false }),
+      variation('2', { color: 'blue' }),
+    ]);
+    expect([soldOutRed?.variation?.id, soldOutRed?.mapAttribute]).toEqual(['2', { color: 'Blue' }]);
+    const allSoldOut = await load([
+      variation('1', { color: 'red' }, { inStock: false }),
+      variation('2', { color: 'blue' }, { inStock: false }),
+    ]);
+    expect([allSoldOut?.variation?.id, allSoldOut?.mapAttribute]).toEqual(['1', { color: 'Red' }]);
+  });
+
   it('fails when the product answer is absent', async () => {
     const list = [variation('1', { color: 'red' })];
     await expect(
