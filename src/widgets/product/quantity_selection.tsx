@@ -183,7 +183,8 @@ function PlainBox({
     <Pressable
       testID={`${testID}-box`}
       accessibilityRole={onChanged === undefined ? undefined : 'button'}
-      focusable={onChanged !== undefined}
+      // A quantity only shown is no stop for the keyboard.
+      tabIndex={onChanged === undefined ? -1 : 0}
       aria-label={S.of(context).qtyTotal(String(value ?? 1))}
       onPress={open}
       style={[styles.box, { width, height }]}

@@ -145,7 +145,6 @@ export function ShoppingCartSummary(): ReactNode {
             accessibilityLabel={
               listSwitch ? [texts.couponCode, shownCode].filter((t) => t !== '').join(': ') : undefined
             }
-            focusable={listSwitch && !applied && !busy}
             disabled={!listSwitch || applied || busy}
             onPress={() =>
               openCouponList(context, async (picked) => {
