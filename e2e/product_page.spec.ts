@@ -9,6 +9,7 @@ import { expectAccessible } from './support/axe';
 const LAMP = 164;
 const SHIRT = 101;
 const BLOUSE = 109;
+const BOOTS = 112;
 const KAYAK = 161;
 const KEYBOARD = 130;
 const READING_SET = 165;
@@ -75,12 +76,25 @@ test.describe('the product page', () => {
     await expectAccessible(page, 'a variable product');
   });
 
+  test('a variable product listed in stock opens on a choice that can be bought, though its first is sold out', async ({
+    page,
+  }) => {
+    await openProduct(page, BOOTS);
+    await expect(page.getByTestId('buy-add-to-cart')).toBeVisible({ timeout: 15_000 });
+    const buy = page.getByTestId('buy-now');
+    await expect(buy).toBeEnabled();
+    await expect(buy).not.toHaveText(/OUT OF STOCK|UNAVAILABLE/);
+    await screenshot(page, 'product-variable-first-sold-out');
+  });
+
   test('an out-of-stock product cannot be bought', async ({ page }) => {
     await openProduct(page, BLOUSE);
     const buy = page.getByTestId('buy-now');
     await expect(buy).toBeVisible({ timeout: 15_000 });
     await expect(buy).toHaveText(/OUT OF STOCK|UNAVAILABLE/);
     await expect(buy).toBeDisabled();
+    // The one button keeps the buttons' height, not squashed to its text.
+    expect((await buy.boundingBox())?.height).toBeGreaterThanOrEqual(44);
     await expect(page.getByTestId('buy-add-to-cart')).toHaveCount(0);
     await screenshot(page, 'product-out-of-stock');
   });

@@ -10,8 +10,10 @@ export const kAppMaps = {
   'vendor_admin.json': (demo) => ({ ...demo, serverConfig: { ...demo.serverConfig, type: 'vendorAdmin' } }),
   'delivery.json': (demo) => ({ ...demo, serverConfig: { ...demo.serverConfig, type: 'delivery' } }),
   // The blog app reads the site's posts without a shop key; the site and its blog are the demo server.
+  // It carries a layout of its own: a blog's tabs, app bar and blocks, not the shop's.
   'blog.json': (demo) => ({
     ...demo,
+    appConfig: 'lib/config/blog_en.json',
     serverConfig: { type: 'wordpress', url: demo.serverConfig.url, blog: demo.serverConfig.blog },
   }),
 };

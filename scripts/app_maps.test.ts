@@ -4,11 +4,11 @@ import path from 'node:path';
 // The shipped maps of the other apps are the demo map made over for their app; a change of the demo
 // map that is not made to them too would start those apps with stale settings or keys.
 // `node scripts/app_maps.mjs` writes them anew.
-it.each<[string, { type: string; keys?: string[] }]>([
+it.each<[string, { type: string; keys?: string[]; appConfig?: string }]>([
   ['vendor_admin.json', { type: 'vendorAdmin' }],
   ['delivery.json', { type: 'delivery' }],
-  ['blog.json', { type: 'wordpress', keys: ['blog', 'type', 'url'] }],
-])('the shipped map %s is the demo map as its app', (name, { type, keys }) => {
+  ['blog.json', { type: 'wordpress', keys: ['blog', 'type', 'url'], appConfig: 'lib/config/blog_en.json' }],
+])('the shipped map %s is the demo map as its app', (name, { type, keys, appConfig }) => {
   const read = (file: string) =>
     JSON.parse(readFileSync(path.join(__dirname, '..', 'config', file), 'utf8')) as {
       serverConfig: Record<string, string>;
@@ -21,5 +21,5 @@ it.each<[string, { type: string; keys?: string[] }]>([
   expect(serverConfig.url).toBe(demoServer.url);
   if (keys) expect(Object.keys(serverConfig).sort()).toEqual(keys);
   else expect(serverConfig).toEqual({ ...demoServer, type });
-  expect(rest).toEqual(demoRest);
+  expect(rest).toEqual(appConfig === undefined ? demoRest : { ...demoRest, appConfig });
 });

@@ -163,6 +163,8 @@ export function reference(): { text: string; undescribed: string[] } {
   const inMaps = Object.keys(demo).filter((key) => !read.includes(key) && !elsewhere.includes(key));
   Configurations.setConfigurationValues({});
   const kept = staticConfiguration() as unknown as Map;
+  // Keys the configuration keeps under a name of its own.
+  const storedAs: Record<string, string> = { app_name: 'appName' };
   const undescribed: string[] = [];
   const words = (key: string) => {
     const text = topLevelKeys[key];
@@ -174,7 +176,7 @@ export function reference(): { text: string; undescribed: string[] } {
     ...read.map((key) => [
       `\`${key}\``,
       kindsAccepted(key).join(' or '),
-      key in kept ? shortValue(kept[key]) || 'none' : 'not kept',
+      (storedAs[key] ?? key) in kept ? shortValue(kept[storedAs[key] ?? key]) || 'none' : 'not kept',
       shortValue(demo[key]),
       words(key),
     ]),

@@ -14,7 +14,7 @@ import { ImageTools } from '../../common/tools/image_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import type { Review } from '../../models/entities/review';
-import { relativeTime } from '../../velsora/coupon_card/relative_time';
+import { relativeTime } from '../../common/tools/dates';
 import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { ExpansionInfo } from '../../widgets/common/expansion_info';

@@ -5,8 +5,8 @@
  * clears the cart and reloads the wallet.
  */
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
 import { S } from '../../generated/l10n';
@@ -57,6 +57,9 @@ export const CheckoutSteps = {
   },
 };
 
+// Focused only by the page, and drawn without the focus ring (the web reads the data attribute).
+const pageStartProps = { tabIndex: -1, dataSet: { focusStart: 'checkout' } } as ViewProps;
+
 function switchesOf(enableShipping: boolean): StepSwitches {
   const payment = Configurations.paymentConfig;
   return {
@@ -77,6 +80,17 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
   const [hideHeader, setHideHeader] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const [enableShipping, setEnableShipping] = useState(Configurations.paymentConfig.EnableShipping === true);
+  const pageStart = useRef<View>(null);
+  const shownStep = useRef<number | undefined>(undefined);
+  // A step's button goes with its step: the focus would fall to the document and the next Tab land
+  // past the page's bar. It goes to the page's start instead, so Tab reaches the back arrow first.
+  useEffect(() => {
+    const before = shownStep.current;
+    shownStep.current = tabIndex;
+    if (before === undefined || before === tabIndex || typeof document === 'undefined') return;
+    if (document.activeElement !== null && document.activeElement !== document.body) return;
+    (pageStart.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+  }, [tabIndex, newOrder]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -156,7 +170,7 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
 
   return (
     <View testID="checkout" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={[styles.bar, { backgroundColor: colors.background }]}>
+      <View ref={pageStart} {...pageStartProps} style={[styles.bar, { backgroundColor: colors.background }]}>
         <BarButton
           icon="arrow_back"
           label="Back"

@@ -141,6 +141,8 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactNode {
         aria-label={S.of(context).Qty}
         value={text}
         editable={enabled}
+        // A shown quantity that cannot be changed is no stop for the keyboard.
+        focusable={enabled}
         keyboardType="number-pad"
         maxLength={String(max).length}
         onChangeText={(next) => controller.current.write(next)}
@@ -186,6 +188,8 @@ function PlainBox({
     <Pressable
       testID={`${testID}-box`}
       accessibilityRole={onChanged === undefined ? undefined : 'button'}
+      // A quantity only shown is no stop for the keyboard.
+      tabIndex={onChanged === undefined ? -1 : 0}
       aria-label={S.of(context).qtyTotal(String(value ?? 1))}
       onPress={open}
       style={[styles.box, { width, height }]}

@@ -79,7 +79,8 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
           />
         </View>
         <View style={styles.headerTexts}>
-          {order.store === undefined ? null : (
+          {/* A store known without its name leaves no blank line above the order number. */}
+          {(order.store?.name ?? '').trim() === '' ? null : (
             <Text
               numberOfLines={1}
               style={textIn(theme, 'subtitle1', {
@@ -88,7 +89,7 @@ export function OrderItem({ order, onRefresh }: OrderItemProps): ReactNode {
                 fontSize: (theme.textTheme.subtitle1.fontSize ?? 16) * 1.1,
               })}
             >
-              {order.store.name}
+              {order.store?.name}
             </Text>
           )}
           <Text

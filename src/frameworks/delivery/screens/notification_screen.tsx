@@ -87,11 +87,22 @@ export function NotificationScreen(): ReactNode {
   );
 }
 
+/**
+ * The message's words after its order number, or nothing when they only say again what the line
+ * above them says ("Order #7101 has been assigned to you." under "You have assigned to order #7101").
+ */
+export function notificationDescription(notification: WCFMNotification): string {
+  const text = (notification.description ?? '').trim();
+  const restates = /^(?:(?:has been|was|is)\s+)?assigned(?:\s+to\s+you)?[.!]?$/i.test(text);
+  return notification.orderId !== undefined && notification.orderId !== '' && restates ? '' : text;
+}
+
 export function NotificationWidget({ notification }: { notification: WCFMNotification }): ReactNode {
   const theme = useDeliveryTheme();
   const context = useViewContext();
   const texts = S.of(context);
   const navigator = useRouteNavigator();
+  const description = notificationDescription(notification);
   const open = () => {
     // The pushed page lies outside the tab frame's models: the orders model goes along with it.
     const orders = readModel(context, DeliveryOrderModel);
@@ -117,10 +128,14 @@ export function NotificationWidget({ notification }: { notification: WCFMNotific
               {texts.youHaveAssignedToOrder(notification.orderId)}
             </Text>
           )}
-          <View style={styles.gap5} />
-          <Text numberOfLines={2} style={textIn(theme, 'headline6', { fontWeight: '500' })}>
-            {notification.description ?? ''}
-          </Text>
+          {description === '' ? null : (
+            <>
+              <View style={styles.gap5} />
+              <Text numberOfLines={2} style={textIn(theme, 'headline6', { fontWeight: '500' })}>
+                {description}
+              </Text>
+            </>
+          )}
         </View>
       </View>
       <View style={styles.gap20} />

@@ -6,9 +6,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle, kBackorderAmber, kErrorRed } from '../../../common/theme/colors';
-import { useTones } from '../../../common/theme/theme_context';
+import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { readableFill } from '../../../common/theme/tones';
 import { HexColor } from '../../../velsora/utils/hex_color';
+import { useTextDirection } from '../../../common/text_direction';
+import { textStyleOf } from '../../../widgets/common/style_tools';
+import { DeferredHtml } from '../../../widgets/html/deferred_html';
 import { QuantitySelection } from '../../../widgets/product/quantity_selection';
 
 import type { BuySectionState, TitleBlockState } from './buy_section_state';
@@ -76,7 +79,8 @@ export function BuySection({
       </Text>
     </Pressable>
   );
-  if (state.mode === 'blocked') return main;
+  // In a row like the buy buttons, so a column parent cannot squash it below their height.
+  if (state.mode === 'blocked') return <View style={[styles.row, styles.gapTop]}>{main}</View>;
   return (
     <View>
       {state.showQuantity ? (
@@ -110,6 +114,19 @@ export function BuySection({
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** The short description under the stock rows, kept to the page's start side in either direction. */
+export function TitleShortDescription({ html }: { html: string }): React.JSX.Element {
+  const theme = useTheme();
+  const { textAlignStart } = useTextDirection();
+  return (
+    <DeferredHtml
+      html={html}
+      textStyle={[textStyleOf(theme.textTheme.bodyText1), { textAlign: textAlignStart }]}
+      testID="title-short-description"
+    />
   );
 }
 

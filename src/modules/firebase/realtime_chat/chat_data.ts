@@ -213,28 +213,6 @@ export function parseTimestamp(value: unknown): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** How long ago, in English whatever the app's language: "a moment ago", "5 minutes ago", "about a year ago". */
-export function relativeTime(then: Date, now: Date = new Date()): string {
-  const round = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
-  const seconds = (now.getTime() - then.getTime()) / 1000;
-  const minutes = seconds / 60;
-  const hours = minutes / 60;
-  const days = hours / 24;
-  let phrase: string;
-  if (seconds < 45) phrase = 'a moment';
-  else if (seconds < 90) phrase = 'a minute';
-  else if (minutes < 45) phrase = `${round(minutes)} minutes`;
-  else if (minutes < 90) phrase = 'about an hour';
-  else if (hours < 24) phrase = `${round(hours)} hours`;
-  else if (hours < 48) phrase = 'a day';
-  else if (days < 30) phrase = `${round(days)} days`;
-  else if (days < 60) phrase = 'about a month';
-  else if (days < 365) phrase = `${round(days / 30)} months`;
-  else if (days / 365 < 2) phrase = 'about a year';
-  else phrase = `${round(days / 365)} years`;
-  return `${phrase} ago`;
-}
-
 function entryOf(room: DocumentData, email: string): { unread: number } | undefined {
   const users = room.users;
   if (!Array.isArray(users)) return undefined;

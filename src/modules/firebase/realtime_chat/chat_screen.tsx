@@ -33,7 +33,7 @@ import {
   sendMessage,
   updateTyping,
 } from './chat_data';
-import { formatPattern } from '../../../common/tools/dates';
+import { formatDate } from '../../../common/tools/dates';
 
 export interface ChatScreenProps {
   senderUser: User;
@@ -215,12 +215,12 @@ export const MessagesStream = memo(function MessagesStream({
   );
 });
 
-/** "3:07 PM", with the day ("3:07 PM - 31/1") once more than 23 whole hours have passed; empty for no time. */
+/** "3:07 PM", with the date ("1/31/2024, 3:07 PM") once more than 23 whole hours have passed; empty for no time. */
 export function messageTimeLabel(createdAt: unknown, now: Date = new Date()): string {
   const date = parseTimestamp(createdAt);
   if (date === undefined) return '';
   const hours = Math.floor((now.getTime() - date.getTime()) / 3_600_000);
-  return formatPattern(date, hours > 23 ? 'h:mm a - d/M' : 'h:mm a');
+  return formatDate(date, hours > 23 ? 'dateTime' : 'time');
 }
 
 /** One message: the time over the text or picture, mine on the right; `opacity` fades it in and out. */

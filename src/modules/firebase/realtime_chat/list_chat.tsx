@@ -11,6 +11,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adminEmail, adminName } from '../../../common/config/config_accessors';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
+import { relativeTime } from '../../../common/tools/dates';
 import { CorvoNavigate } from '../../../common/tools/navigate_tools';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../models/entities/user';
@@ -20,7 +21,7 @@ import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { type RoomRow, kChatRooms, markRoomSeen, relativeTime, roomIdShowsFor, roomRowOf } from './chat_data';
+import { type RoomRow, kChatRooms, markRoomSeen, roomIdShowsFor, roomRowOf } from './chat_data';
 import { useChatPages } from './chat_pages';
 import { ChatScreen } from './chat_screen';
 

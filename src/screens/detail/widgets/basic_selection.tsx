@@ -8,6 +8,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWin
 
 import { kProductDetail } from '../../../common/config/config_accessors';
 import { ProductDetailConfig } from '../../../common/config/models/product_detail_config';
+import { useTextDirection } from '../../../common/text_direction';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
@@ -52,9 +53,12 @@ export function BasicSelection(props: BasicSelectionProps): ReactNode {
 
 function ChipSelection({ options, value, title, type, onChanged }: BasicSelectionProps): ReactNode {
   const theme = useTheme();
+  const { textAlignStart } = useTextDirection();
   return (
     <View testID={`selection-${title}`}>
-      <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary) }]}>{capitalize(title)}</Text>
+      <Text style={[styles.title, { color: colorToStyle(theme.colorScheme.secondary), textAlign: textAlignStart }]}>
+        {capitalize(title)}
+      </Text>
       <View style={styles.wrap}>
         {options.map((option) => (
           <Chip key={option} option={option} value={value} colour={type === 'color'} onChanged={onChanged} />
@@ -198,9 +202,12 @@ export function ImageSelection({ options, value, title, onChanged, imageUrls = {
   const theme = useTheme();
   const size = ProductDetailConfig.fromJson(kProductDetail()).attributeImagesSize;
   const secondary = theme.colorScheme.secondary;
+  const { textAlignStart } = useTextDirection();
   return (
     <View testID={`selection-${title}`}>
-      <Text style={[styles.title, { color: colorToStyle(secondary) }]}>{capitalize(title)}</Text>
+      <Text style={[styles.title, { color: colorToStyle(secondary), textAlign: textAlignStart }]}>
+        {capitalize(title)}
+      </Text>
       <View style={styles.wrap}>
         {options.map((option) => {
           const selected = option.toLowerCase() === value.toLowerCase();

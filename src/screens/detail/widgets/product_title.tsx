@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Configurations } from '../../../common/config/configurations';
 import { kSaleOffProduct } from '../../../common/config/config_accessors';
 import { colorToStyle } from '../../../common/theme/colors';
+import { useTextDirection } from '../../../common/text_direction';
 import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { readableFill } from '../../../common/theme/tones';
 import { PriceTools } from '../../../common/tools/price_tools';
@@ -96,6 +97,8 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
   const soft = (opacity: number) => colorToStyle(tones.text(withOpacity(secondary, opacity)));
   const headline = textStyleOf(theme.textTheme.headline5);
   const rating = Configurations.advanceConfig.EnableRating === true && product.averageRating !== undefined;
+  // A name in the shop's language keeps to the page's start side, not to the side its own letters run from.
+  const { textAlignStart } = useTextDirection();
 
   return (
     <View testID="product-title">
@@ -103,7 +106,7 @@ export function ProductTitle({ product }: { product: Product }): ReactNode {
       <View style={styles.nameRow}>
         <Text
           testID="product-title-name"
-          style={[headline, styles.name, { fontSize: (headline.fontSize ?? 24) * 0.9 }]}
+          style={[headline, styles.name, { fontSize: (headline.fontSize ?? 24) * 0.9, textAlign: textAlignStart }]}
         >
           {product.name}
         </Text>

@@ -27,6 +27,8 @@ export interface SearchBoxProps {
   autoFocus: boolean;
   showSearchIcon: boolean;
   showCancelButton: boolean;
+  /** The hint of the empty field; the product search's by default. */
+  hint?: string;
   testID?: string;
 }
 
@@ -80,6 +82,7 @@ export function SearchBox({
   autoFocus,
   showSearchIcon,
   showCancelButton,
+  hint,
   testID = 'search-box',
 }: SearchBoxProps): ReactNode {
   const theme = useTheme();
@@ -137,7 +140,7 @@ export function SearchBox({
           testID={`${testID}-input`}
           style={[styles.input, { color: secondary }]}
           value={text}
-          placeholder={texts.searchForItems}
+          placeholder={hint ?? texts.searchForItems}
           placeholderTextColor={colorToStyle(tones.hintText)}
           autoFocus={autoFocus}
           keyboardType="default"

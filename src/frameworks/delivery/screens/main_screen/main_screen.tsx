@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Configurations } from '../../../../common/config/configurations';
 import { Config } from '../../../../common/config/server_config';
 import { Tools } from '../../../../common/tools/tools';
 import { App } from '../../../../routes/app_navigator';
@@ -38,8 +39,15 @@ import { DeliverySearchScreen } from '../search_screen/search_screen';
 import { DeliveryStat } from './widgets/delivery_stat';
 import { LinkPressable } from '../../../../widgets/common/link_pressable';
 
-/** The shop's name in the dashboard's header: the web domain of the shop the build is configured for. */
-export function deliveryShopTitle(url: string | undefined = Config().url): string {
+/**
+ * The shop's name in the dashboard's header: the build's "app_name", else the web domain of the shop
+ * the build is configured for.
+ */
+export function deliveryShopTitle(
+  url: string | undefined = Config().url,
+  name: string | undefined = Configurations.appName,
+): string {
+  if (name !== undefined && name.trim() !== '') return name.trim();
   try {
     return url ? new URL(url).hostname : '';
   } catch {

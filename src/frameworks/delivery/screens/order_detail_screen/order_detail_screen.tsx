@@ -42,7 +42,7 @@ import { DeliveryAuthenticationModel } from '../../models/authentication_model';
 import { DeliveryOrderModel } from '../../models/delivery_order_model';
 import { OrderDetailModel, OrderDetailState } from './order_detail_model';
 import { InfoPage } from './widgets/info_page';
-import { formatPattern, readIsoDate } from '../../../../common/tools/dates';
+import { formatDate, readIsoDate } from '../../../../common/tools/dates';
 
 export interface OrderDetailScreenProps {
   order?: Order;
@@ -66,11 +66,11 @@ export function applyDeliveredResult(result: number, order: Order, platform: unk
   return true;
 }
 
-/** The note's time as "dd/MM/yyyy, HH:mm"; none for a missing or unreadable date. */
+/** The note's date and time in the language's form; none for a missing or unreadable date. */
 export function noteTime(note: OrderNote): string | undefined {
   if (note.dateCreated === undefined) return undefined;
   const date = readIsoDate(note.dateCreated);
-  return date === undefined ? undefined : formatPattern(date, 'dd/MM/yyyy, HH:mm');
+  return date === undefined ? undefined : formatDate(date, 'dateTime');
 }
 
 export function OrderDetailScreen({ order: given, orderId, onRefresh }: OrderDetailScreenProps): ReactNode {

@@ -7,13 +7,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { App } from '../../../../routes/app_navigator';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
+import { PriceTools } from '../../../../common/tools/price_tools';
+import { AppModel } from '../../../../models/app_model';
 import { S } from '../../../../generated/l10n';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { CommonScaffold } from '../../../../widgets/common/common_scaffold';
-import { valueText } from '../../common_widgets/vendor_formats';
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';
 import {
   VendorAdminMainScreenModel,
@@ -32,6 +33,7 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
   const context = useViewContext();
   const s = S.of(context);
   const model = useModel(VendorAdminMainScreenModel);
+  const app = useModel(AppModel);
   const user = context.readModel(VendorAdminAuthenticationModel).user;
   const stats = model.saleStats;
   const refresh = async () => {
@@ -55,6 +57,9 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
     <View />
   );
   const picture = user?.picture;
+  // The figures read as the order list's amounts do: the shop's currency, its sign and decimals.
+  const money = (value: number | undefined) =>
+    PriceTools.getCurrencyFormatted(value ?? 0, app.currencyRate, { currency: app.currency });
   return (
     <CommonScaffold title={s.dashboard} leading={home} onRefresh={refresh} testID="route:vendorAdminDashboard">
       <View style={styles.greeting} key="greeting">
@@ -75,14 +80,14 @@ export function VendorAdminMainScreen({ embedded }: { embedded: boolean }) {
         <SaleStatsWidget
           testID="earningsCard"
           title={s.earnings}
-          value={valueText(stats?.earnings?.month)}
+          value={money(stats?.earnings?.month)}
           percentage={stats?.earnings?.profitPercentage}
           gradient={kEarningsGradient}
         />
         <SaleStatsWidget
           testID="grossSalesCard"
           title={s.grossSales}
-          value={valueText(stats?.grossSales?.month)}
+          value={money(stats?.grossSales?.month)}
           percentage={stats?.grossSales?.profitPercentage}
         />
       </View>

@@ -29,7 +29,7 @@ import { ExpansionInfo } from '../../../../widgets/common/expansion_info';
 import { DeferredHtml } from '../../../../widgets/html/deferred_html';
 import { PageBar } from '../../common_widgets/page_bar';
 import { ActionSheet } from '../../common_widgets/sheets';
-import { dayMonthYear, plainDateTime } from '../../common_widgets/vendor_formats';
+import { shortDate, shortDateTime } from '../../common_widgets/vendor_formats';
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';
 import { VendorAdminService } from '../../services/vendor_admin_service';
 import { vendorPlatform } from '../../services/vendor_admin_requests';
@@ -139,7 +139,7 @@ export function VendorAdminOrderItemDetailsScreen({ order, onUpdate }: { order: 
             </View>
           )}
         </View>
-        <Text style={[styles.small, text]}>{plainDateTime(order.createdAt)}</Text>
+        <Text style={[styles.small, text]}>{shortDateTime(order.createdAt)}</Text>
         <Text style={[styles.caption, text]}>{s.deliveredTo}</Text>
         <Text style={text}>{address}</Text>
         <Text style={[styles.caption, text]}>{s.paymentMethod}</Text>
@@ -244,7 +244,7 @@ function NoteBubble({ html, date, painter }: { html: string; date: Date | undefi
           <DeferredHtml html={html} textStyle={{ color: colorToStyle(tones.onPrimary), fontSize: 14 }} />
         </View>
       </BoxCommentPaint>
-      <Text style={[styles.bubbleDate, { color: colorToStyle(tones.hintText) }]}>{dayMonthYear(date)}</Text>
+      <Text style={[styles.bubbleDate, { color: colorToStyle(tones.hintText) }]}>{shortDate(date)}</Text>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { readableFill } from '../../../../common/theme/tones';
 import { S } from '../../../../generated/l10n';
 import type { Review } from '../../../../models/entities/review';
+import { StringExtensions } from '../../../../velsora/extensions/string_extensions';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
@@ -14,7 +15,7 @@ import { Skeleton } from '../../../../widgets/common/skeleton';
 import { SmoothStarRating } from '../../../../widgets/common/smooth_star_rating';
 import { reportFailure } from '../../common_widgets/report_failure';
 import { ActionSheet, BottomSheet } from '../../common_widgets/sheets';
-import { plainDateTime } from '../../common_widgets/vendor_formats';
+import { shortDateTime } from '../../common_widgets/vendor_formats';
 import {
   VendorAdminReviewApprovalScreenModel,
   VendorAdminReviewPendingScreenModel,
@@ -28,7 +29,7 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
   const s = S.of(context);
   const [sheet, setSheet] = useState<'change' | 'content' | undefined>(undefined);
   const text = { color: colorToStyle(theme.colorScheme.secondary) };
-  const date = plainDateTime(review.createdAt);
+  const date = shortDateTime(review.createdAt);
   const close = () => setSheet(undefined);
 
   const change = () => {
@@ -64,7 +65,8 @@ export function VendorAdminReviewItem({ review }: { review: Review }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Text style={text}>{s.rating}</Text>
+        {/* A row label, so it starts with a capital like the other labels. */}
+        <Text style={text}>{StringExtensions.capitalize(s.rating)}</Text>
         <SmoothStarRating rating={review.rating ?? 0} />
       </View>
       <View style={styles.divider} />

@@ -133,6 +133,7 @@ function StoreSettingForm() {
       enable={editing}
     />
   );
+  const bannerKinds = { static: s.bannerKindStatic, slider: s.bannerKindSlider, video: s.video };
   const flags: [VisibilityKey, string][] = [
     ['hideEmail', s.hideEmail],
     ['hidePhone', s.hidePhone],
@@ -153,6 +154,7 @@ function StoreSettingForm() {
         enabled={editing}
         value={b.bannerType}
         values={['static', 'slider', 'video']}
+        labels={bannerKinds}
         onChanged={(value) => model.updateType('bannerType', value)}
         title={s.bannerType}
       />
@@ -186,6 +188,7 @@ function StoreSettingForm() {
         enabled={editing}
         value={b.storeListBannerType}
         values={['static', 'video']}
+        labels={bannerKinds}
         onChanged={(value) => model.updateType('storeListBannerType', value)}
         title={s.bannerListType}
       />

@@ -109,7 +109,7 @@ export function BlogSearchScreen(): ReactNode {
             testID="blog-search-input"
             style={[styles.input, { color: secondary }]}
             value={text}
-            placeholder={texts.searchForItems}
+            placeholder={texts.searchPosts}
             placeholderTextColor={colorToStyle(tones.hintText)}
             returnKeyType="search"
             onChangeText={onChangeText}

@@ -43,7 +43,7 @@ function EmptyBlogSearch(): ReactNode {
     <View style={styles.empty} testID="blog-search-empty">
       <Image {...kDecorativePicture} source={emptySearchPicture} style={styles.picture} contentFit="contain" />
       <View style={styles.gap10} />
-      <Text style={[styles.emptyText, { color: colorToStyle(tones.text(0xff90a4ae)) }]}>{texts.emptySearch}</Text>
+      <Text style={[styles.emptyText, { color: colorToStyle(tones.text(0xff90a4ae)) }]}>{texts.noPostSearchYet}</Text>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { kBlogLayout } from '../../../../common/constants/config_enums';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
+import { formatDateText } from '../../../../common/tools/dates';
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { S } from '../../../../generated/l10n';
 import type { Comment } from '../../../../models/entities/blog';
@@ -84,7 +85,7 @@ function CommentBox({ comment, onDark }: { comment: Comment; onDark: boolean }):
             testID="comment-content"
           />
           <Text style={[styles.date, { color: dateColor }]}>
-            {comment.date === undefined || comment.date === '' ? 'Loading ...' : comment.date}
+            {comment.date === undefined || comment.date === '' ? 'Loading ...' : formatDateText(comment.date, 'long')}
           </Text>
         </View>
       </View>
