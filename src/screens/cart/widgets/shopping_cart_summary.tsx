@@ -156,6 +156,7 @@ export function ShoppingCartSummary(): ReactNode {
               <TextInput
                 testID="coupon-field"
                 placeholder={texts.couponCode}
+                placeholderTextColor={colors.hint}
                 value={applied ? (coupon.code ?? '') : code}
                 onChangeText={setCode}
                 editable={!applied && !busy && !listSwitch}
@@ -171,7 +172,6 @@ export function ShoppingCartSummary(): ReactNode {
             onPress={onButton}
             style={[styles.couponButton, { opacity: busy ? 0.5 : 1 }]}
           >
-            <IconView icon={kMaterialIcons.verified} size={18} color={colors.primary} />
             <Text style={[styles.couponButtonText, { color: colors.primary }]}>
               {busy ? texts.loading : applied ? texts.remove : texts.apply}
             </Text>
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 15, paddingHorizontal: 6 },
   couponButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 44 },
-  couponButtonText: { marginLeft: 4, fontWeight: '600' },
+  couponButtonText: { fontWeight: '600' },
   success: { textAlign: 'center', marginVertical: 6 },
   totals: { borderRadius: 4, padding: 12, marginVertical: 10 },
 });

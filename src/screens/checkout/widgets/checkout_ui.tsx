@@ -16,6 +16,8 @@ export interface CheckoutColors {
   background: string;
   card: string;
   error: string;
+  /** Placeholders: a hint, never the colour of typed text. */
+  hint: string;
 }
 
 export function useCheckoutColors(): CheckoutColors {
@@ -27,6 +29,7 @@ export function useCheckoutColors(): CheckoutColors {
     background: colorToStyle(theme.backgroundColor),
     card: colorToStyle(theme.cardColor),
     error: colorToStyle(theme.errorColor),
+    hint: colorToStyle(theme.hintColor),
   };
 }
 
@@ -93,14 +96,12 @@ export function AmountRow({
   bold = false,
   size = 14,
   testID,
-  underline = false,
 }: {
   label: string;
   value: ReactNode;
   bold?: boolean;
   size?: number;
   testID?: string;
-  underline?: boolean;
 }): ReactNode {
   const colors = useCheckoutColors();
   return (
@@ -112,7 +113,6 @@ export function AmountRow({
             color: colors.secondary,
             fontSize: size,
             fontWeight: bold ? '700' : '400',
-            textDecorationLine: underline ? 'underline' : 'none',
           }}
           testID={testID === undefined ? undefined : `${testID}-value`}
         >
