@@ -32,7 +32,9 @@ export function ShippingMethodInfo({ context }: { context: ViewContext }): React
                 <Text style={[styles.store, { color: secondary }]}>{storeName}</Text>
               ) : null}
             </View>
-            <Text style={{ color: secondary }}>{PriceTools.getCurrencyFormatted(method?.cost ?? 0, rates, { currency: cart.currency })}</Text>
+            <Text style={{ color: secondary }}>
+              {PriceTools.getCurrencyFormatted(method?.cost ?? 0, rates, { currency: cart.currency })}
+            </Text>
           </View>
         );
       })}

@@ -156,7 +156,6 @@ export function ShoppingCartSummary(): ReactNode {
               <TextInput
                 testID="coupon-field"
                 placeholder={texts.couponCode}
-                placeholderTextColor={colors.hint}
                 value={applied ? (coupon.code ?? '') : code}
                 onChangeText={setCode}
                 editable={!applied && !busy && !listSwitch}

@@ -16,8 +16,6 @@ export interface CheckoutColors {
   background: string;
   card: string;
   error: string;
-  /** Placeholders: a hint, never the colour of typed text. */
-  hint: string;
 }
 
 export function useCheckoutColors(): CheckoutColors {
@@ -29,7 +27,6 @@ export function useCheckoutColors(): CheckoutColors {
     background: colorToStyle(theme.backgroundColor),
     card: colorToStyle(theme.cardColor),
     error: colorToStyle(theme.errorColor),
-    hint: colorToStyle(theme.hintColor),
   };
 }
 

@@ -77,7 +77,6 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
             value={note}
             onChangeText={setNote}
             placeholder={texts.writeYourNote}
-            placeholderTextColor={colors.hint}
             style={styles.note}
           />
         </View>
