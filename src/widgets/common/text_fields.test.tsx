@@ -166,10 +166,13 @@ describe('EditProductInfoWidget', () => {
   );
   const box = () => screen.getByTestId('edit-product-info-input');
 
-  it('shows grey text and refuses editing when disabled', () => {
-    render(widget({ enable: false }));
+  it('greys its text and refuses editing when disabled', () => {
+    const { rerender } = render(widget());
+    const enabled = StyleSheet.flatten(box().props.style).color;
+    rerender(widget({ enable: false }));
     expect(box().props.editable).toBe(false);
-    expect(StyleSheet.flatten(box().props.style).color).toBe('grey');
+    expect(StyleSheet.flatten(box().props.style).color).not.toBe(enabled);
+    expect(box().props.value).toBe('Blue shirt');
     expect(screen.getByText('Name')).toBeTruthy();
   });
 
