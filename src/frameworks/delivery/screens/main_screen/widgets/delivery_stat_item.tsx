@@ -29,12 +29,18 @@ export function DeliveryStatItem({
   const theme = useDeliveryTheme();
   // The large display style at 1.2 of its size, held to what a tile's counter band can show.
   const size = Math.min((theme.textTheme.headline2.fontSize ?? 60) * 1.2, 64);
+  // The tile not chosen keeps its own colour as a frame on the card colour: it is the other
+  // filter, ready to be chosen, not a greyed-out one that looks disabled.
+  const ink = isSelected ? '#ffffff' : css(theme.colorScheme.secondary);
+  const tile = isSelected
+    ? { backgroundColor: css(color) }
+    : { backgroundColor: css(theme.cardColor), borderWidth: 2, borderColor: css(color) };
   return (
     <Pressable
       accessibilityRole="button"
       {...pressedState(isSelected)}
       onPress={onPress}
-      style={[styles.tile, { backgroundColor: isSelected ? css(color) : '#9e9e9e' }]}
+      style={[styles.tile, tile]}
       testID={testID}
     >
       <View style={styles.top} />
@@ -42,18 +48,22 @@ export function DeliveryStatItem({
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={textIn(theme, 'headline2', { color: '#ffffff', fontWeight: '700', fontSize: size })}
+          style={textIn(theme, 'headline2', { color: ink, fontWeight: '700', fontSize: size })}
           testID={testID === undefined ? undefined : `${testID}-count`}
         >
           {counterText(data)}
         </Text>
       </View>
       <View style={styles.label}>
-        <DeliveryIcon icon={icon} size={18} color="rgba(255,255,255,0.7)" />
+        <DeliveryIcon icon={icon} size={18} color={isSelected ? 'rgba(255,255,255,0.7)' : css(color)} />
         <View style={styles.gap} />
         <Text
           numberOfLines={1}
-          style={textIn(theme, 'subtitle1', { color: 'rgba(255,255,255,0.8)', fontWeight: '500', letterSpacing: 1.5 })}
+          style={textIn(theme, 'subtitle1', {
+            color: isSelected ? 'rgba(255,255,255,0.8)' : ink,
+            fontWeight: '500',
+            letterSpacing: 1.5,
+          })}
         >
           {title}
         </Text>
