@@ -31,6 +31,7 @@ import { OverlayControlDelegate } from '../widgets/overlay/overlay_control_deleg
 import { type AppLifecycleState, AppState, type AppStateOptions } from './app_state';
 import { MyRouteObserver } from './route_observer';
 import { useFocusRing } from '../common/theme/focus_ring';
+import { usePlaceholderColor } from '../common/theme/placeholder_color';
 
 // The route stacks this root draws resolve names with the route table.
 installRouteTable();
@@ -77,6 +78,7 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const theme = useMemo(() => state.getTheme(), [state, appVersion]);
   useFocusRing(theme.primaryColor, theme.scaffoldBackgroundColor);
+  usePlaceholderColor(theme.hintColor);
   const navigationTheme = useMemo(
     () => navigationThemeOf(theme, state.appModel.themeMode === 'dark' && state.appModel.appConfig !== undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps

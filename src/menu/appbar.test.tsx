@@ -73,7 +73,7 @@ describe('the app bar', () => {
   it('shows the address the cart keeps', async () => {
     cart.setAddress(new Address({ street: '1 Main St', country: 'US', city: 'Austin' }));
     await bar({ items: [{ type: 'location', hideTitle: true }] });
-    await waitFor(() => expect(screen.getByTestId('app-bar-address').props.children).toBe('1 Main St US Austin'));
+    await waitFor(() => expect(screen.getByTestId('app-bar-address').props.children).toBe('1 Main St, Austin, US'));
     expect(screen.queryByText('Select Address')).toBeNull();
   });
 

@@ -142,6 +142,14 @@ export async function loadShownAddress(
 
 // Helpers
 
+/** The address as a shopper writes it: street, then city, then country, comma-separated. */
+function addressLine(address: Address): string {
+  return [address.street, address.city, address.country]
+    .map((part) => part?.trim())
+    .filter((part) => !!part)
+    .join(', ');
+}
+
 function textOrNone(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
@@ -214,7 +222,7 @@ function AppBarItem({
           <View style={styles.row}>
             {itemIcon}
             <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail" testID="app-bar-address">
-              {address?.toString() ?? ''}
+              {address ? addressLine(address) : ''}
             </Text>
           </View>
         </View>,

@@ -7,7 +7,7 @@
  */
 import { StackActions, TabActions } from '@react-navigation/native';
 import { type ReactNode, createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Alert, BackHandler, StyleSheet, View } from 'react-native';
+import { Alert, BackHandler, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { App } from '../routes/app_navigator';
 import { currentPlatform } from '../common/constants/platform';
@@ -22,6 +22,7 @@ import { AppSetting, type TabBarMenuConfig } from '../modules/dynamic_layout/con
 import { FloatingActionButtonLocation, type TabBarConfig } from '../modules/dynamic_layout/config/tab_bar_config';
 import { IconFloatingAction } from '../modules/dynamic_layout/tabbar/tab_icons';
 import { TabBarCustom } from '../modules/dynamic_layout/tabbar/tab_bar_custom';
+import { Layout } from '../modules/dynamic_layout/helper/helper';
 import { RouteErrorPage } from '../routes/error_page';
 import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { EventOpenCustomDrawer } from '../routes/navigation_events';
@@ -227,7 +228,11 @@ function Frame({
     <SideMenu
       bottomBar={
         bar === null ? null : (
-          <BottomArea style={style} floating={showCustomDrawer ? null : floating}>
+          <BottomArea
+            style={style}
+            floating={showCustomDrawer ? null : floating}
+            slotCentre={(floatingIndex + 0.5) / Math.max(tabs.length, 1)}
+          >
             {bar}
           </BottomArea>
         )
@@ -252,23 +257,30 @@ function Frame({
 function BottomArea({
   style,
   floating,
+  slotCentre,
   children,
 }: {
   style: TabBarConfig;
   floating: ReactNode;
+  /** The middle of the tab slot the button stands over, as a share of the bar's width. */
+  slotCentre: number;
   children: ReactNode;
 }): ReactNode {
   const theme = useTheme();
+  const desktop = Layout.isDisplayDesktop(useViewContext());
   const floatingStyle = style.tabBarFloating;
   const size = floatingStyle.width ?? 50;
   const location = floatingStyle.location ?? FloatingActionButtonLocation.centerDocked;
-  const side =
+  const notch = size + 12;
+  // Centred on its slot (in the bar's middle six eighths on a desktop), so that with an even
+  // count of tabs the button never stands between two of them.
+  const centre = `${(desktop ? 12.5 + 75 * slotCentre : 100 * slotCentre).toFixed(3)}%` as ViewStyle['left'];
+  const side = (width: number): ViewStyle =>
     location === FloatingActionButtonLocation.startDocked || location === FloatingActionButtonLocation.miniStartDocked
       ? styles.start
       : location === FloatingActionButtonLocation.endDocked || location === FloatingActionButtonLocation.miniEndDocked
         ? styles.end
-        : styles.centre;
-  const notch = size + 12;
+        : { left: centre, marginLeft: -width / 2 };
   const docked = floating !== null;
   const area = (
     <View
@@ -276,7 +288,7 @@ function BottomArea({
       style={style.showFloating ? { backgroundColor: colorToStyle(theme.cardColor) } : undefined}
     >
       {style.showFloating && style.showFloatingClip && floating !== null ? (
-        <View pointerEvents="none" style={[styles.notchClip, side]}>
+        <View pointerEvents="none" style={[styles.notchClip, side(notch)]}>
           <View
             style={{
               width: notch,
@@ -289,7 +301,7 @@ function BottomArea({
         </View>
       ) : null}
       {children}
-      {floating === null ? null : <View style={[styles.floating, side, { top: -size / 2 }]}>{floating}</View>}
+      {floating === null ? null : <View style={[styles.floating, side(size), { top: -size / 2 }]}>{floating}</View>}
     </View>
   );
   if (!docked) return area;
@@ -408,7 +420,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   notchClip: { position: 'absolute', top: 0, height: 40, overflow: 'hidden', alignItems: 'center' },
   floating: { position: 'absolute', alignItems: 'center' },
-  centre: { left: 0, right: 0 },
   start: { left: 16 },
   end: { right: 16 },
 });

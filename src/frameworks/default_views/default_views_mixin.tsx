@@ -181,8 +181,8 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
       return registered('CommentLayout', { postId, layout });
     }
 
-    override renderRelatedBlog(categoryId: unknown, layout: string): FlowView {
-      return registered('RelatedBlogList', { categoryId, layout });
+    override renderRelatedBlog(categoryId: unknown, layout: string, shownId?: unknown): FlowView {
+      return registered('RelatedBlogList', { categoryId, layout, shownId });
     }
 
     override renderOrderTimelineTracking(context: ViewContext, order: Order): FlowView {

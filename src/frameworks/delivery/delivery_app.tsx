@@ -42,6 +42,7 @@ import { NotificationModel } from './models/notification_model';
 import { ScreenIndex } from './screen_index';
 import { DeliveryService } from './services/delivery';
 import { useFocusRing } from '../../common/theme/focus_ring';
+import { usePlaceholderColor } from '../../common/theme/placeholder_color';
 
 // The route stacks this root draws resolve names with the route table.
 installRouteTable();
@@ -149,6 +150,7 @@ function AppFrame({ embedded, children }: { embedded: boolean; children: ReactNo
   const base = embedded ? shopTheme : undefined;
   const theme = useMemo(() => ColorsConfig.getTheme(base, isDark), [base, isDark]);
   useFocusRing(theme.primaryColor, theme.backgroundColor);
+  usePlaceholderColor(theme.hintColor);
   const configured = kAdvanceConfig().DefaultLanguage;
   const language =
     app.langCode !== undefined && app.langCode !== ''

@@ -125,9 +125,9 @@ export function ReviewPhotos({ images }: { images: readonly string[] }): ReactNo
   );
 }
 
+/** A review's stars, in the star colour of the product's own rating above, so the page has one. */
 function SmoothStarRatingOf({ rating, size }: { rating: number; size: number }): ReactNode {
-  const theme = useTheme();
-  return <SmoothStarRating rating={rating} size={size} color={theme.primaryColor} borderColor={theme.primaryColor} />;
+  return <SmoothStarRating rating={rating} size={size} />;
 }
 
 /** A review's text without the shop's markup. */

@@ -238,7 +238,12 @@ export function MyCart({ isModal, isBuyNow }: { isModal: boolean; isBuyNow: bool
           onPress={onPressButton}
           style={[styles.fab, { backgroundColor: colors.fill, opacity: cart.calculatingDiscount ? 0.6 : 1 }]}
         >
-          <IconView icon={kMaterialIcons.payment} size={20} color={colors.onFill} />
+          {/* Paying is what the button does only once there is something to pay for. */}
+          <IconView
+            icon={quantity < 1 ? kMaterialIcons.store : kMaterialIcons.payment}
+            size={20}
+            color={colors.onFill}
+          />
           <Text style={[styles.fabText, { color: colors.onFill }]}>{label.toUpperCase()}</Text>
         </Pressable>
         <Modal visible={confirmClear} transparent animationType="fade" onRequestClose={() => setConfirmClear(false)}>
@@ -324,7 +329,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
   headerRtl: { flexDirection: 'row-reverse' },
   clear: { fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  // The first line's picture keeps clear of the divider above it.
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginBottom: 12 },
   error: { color: '#F44336', textAlign: 'center', marginVertical: 8 },
   // The leaves stand in the top right corner, above the centred texts.
   empty: { alignItems: 'center', paddingTop: 136, paddingBottom: 40, paddingHorizontal: 24 },

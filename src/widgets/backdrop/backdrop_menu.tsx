@@ -215,6 +215,9 @@ function LayoutSection(): ReactNode {
   );
 }
 
+/** The top of the price slider, in the shop's currency. */
+const kPriceTop = 1000;
+
 function PriceSection({
   range,
   onChanged,
@@ -228,6 +231,12 @@ function PriceSection({
   const format = (amount: number) =>
     PriceTools.getCurrencyFormatted(amount, app.currencyRate, { currency: app.currency }) ?? '';
   const secondary = colorToStyle(theme.colorScheme.secondary);
+  // No price filter (0 to 0) shows as the slider's whole range, and the whole range chosen is
+  // no filter again: a shopper sees where the handles can go, and products over the top stay.
+  const unset = range.min === 0 && range.max === 0;
+  const end = unset ? kPriceTop : range.max;
+  const changed = (min: number, max: number) =>
+    min === 0 && max === kPriceTop ? onChanged(0, 0) : onChanged(min, max);
   return (
     <ExpansionWidget
       initiallyExpanded
@@ -237,17 +246,16 @@ function PriceSection({
     >
       <View style={styles.priceBody}>
         <Text style={[styles.amounts, { color: secondary }]} testID="price-amounts">
-          {range.min !== 0 || range.max !== 0 ? `${format(range.min)} - ` : ''}
-          {format(range.max)}
+          {`${format(range.min)} - ${format(end)}`}
         </Text>
         <RangeSlider
           testID="price-slider"
           min={0}
-          max={1000}
+          max={kPriceTop}
           step={100}
           start={range.min}
-          end={range.max}
-          onChanged={onChanged}
+          end={end}
+          onChanged={changed}
           valueText={format}
           color={colorToStyle(theme.colorScheme.secondary)}
           trackColor={colorToStyle(withOpacity(theme.colorScheme.secondary, 0.25))}

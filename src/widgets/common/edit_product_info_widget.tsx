@@ -42,6 +42,7 @@ export function EditProductInfoWidget({
   const text = useControllerText(controller);
   const fill = colorToStyle(theme.primaryColorLight);
   const lines = isMultiline ? kEditProductInfoMaxLines : 1;
+  // A read-only value is greyed, not faded to a placeholder's tone: a filled form must not look empty.
   return (
     <View testID={testID} style={styles.column}>
       <Text style={[styles.caption, textStyleOf(theme.textTheme.subtitle1)]}>{label}</Text>

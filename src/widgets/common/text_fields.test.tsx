@@ -177,6 +177,7 @@ describe('EditProductInfoWidget', () => {
     const color = fromStyle(String(StyleSheet.flatten(box().props.style).color));
     expect(color).toBe(tonesOf(buildLightTheme()).hintText);
     expect(contrastRatio(color, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+    expect(box().props.value).toBe('Blue shirt');
     expect(screen.getByText('Name')).toBeTruthy();
   });
 

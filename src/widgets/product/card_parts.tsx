@@ -276,10 +276,15 @@ export function StoreName({ product, hide }: { product: Product; hide: boolean }
   const context = useViewContext();
   const name = product.store?.name;
   if (hide || name === undefined || name === null || name === '') return null;
-  return <Text style={styles.store}>{`${S.of(context).soldBy} ${name}`}</Text>;
+  // One line, so that the price rows of the cards in a grid row stand at one height.
+  return <Text style={styles.store} numberOfLines={1} ellipsizeMode="tail">{`${S.of(context).soldBy} ${name}`}</Text>;
 }
 
-/** The card title: the name and a line break, so a one-line name takes the two lines it may. */
+/**
+ * The card title, kept as high as the lines it may take, so that a one-line name takes the two
+ * lines it may and the cards of a row keep their price lines level. A height rather than a
+ * trailing line break: the web draws no line for that break, and a two-line name would read as cut.
+ */
 export function ProductTitle({
   product,
   hide,
@@ -294,13 +299,16 @@ export function ProductTitle({
   const theme = useTheme();
   if (hide) return null;
   const subtitle = textStyleOf(theme.textTheme.subtitle1);
+  const shown = StyleSheet.flatten(style ?? [subtitle, { fontSize: (subtitle.fontSize ?? 16) * 0.9 }]);
+  const lineHeight = shown.lineHeight ?? Math.round((shown.fontSize ?? 14) * 1.3);
+  const lines = maxLines ?? 2;
   return (
     <Text
       testID="product-card-title"
-      numberOfLines={maxLines ?? 2}
-      style={style ?? [subtitle, { fontSize: (subtitle.fontSize ?? 16) * 0.9 }]}
+      numberOfLines={lines}
+      style={[shown, { lineHeight, minHeight: lineHeight * lines }]}
     >
-      {`${product.name ?? ''}\n`}
+      {product.name ?? ''}
     </Text>
   );
 }

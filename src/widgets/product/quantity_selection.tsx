@@ -236,7 +236,8 @@ function QuantitySheet({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  // A web text field has a width of its own; without a least width of 0 it would push the row past its box.
+  grow: { flex: 1, minWidth: 0 },
   stepButton: { alignItems: 'center', justifyContent: 'center' },
   field: {
     borderWidth: StyleSheet.hairlineWidth,

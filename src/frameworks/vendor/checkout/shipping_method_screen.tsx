@@ -255,7 +255,8 @@ function DeliveryDates({
       <Text style={[styles.caption, { color: colors.secondary }]}>{S.of(context).deliveryDate}</Text>
       {rows.map(({ store, dates }) => (
         <View key={store.id} style={styles.dateRow} testID={`store-delivery-${store.id}`}>
-          <Text numberOfLines={1} style={[styles.dateStore, { color: colors.secondary }]}>
+          {/* Two lines: beside a long date a phone leaves a store's name a third of its width. */}
+          <Text numberOfLines={2} style={[styles.dateStore, { color: colors.secondary }]}>
             {store.name}
           </Text>
           <DeliveryDropbox

@@ -188,6 +188,6 @@ const styles = StyleSheet.create({
   addText: { fontSize: 12, fontWeight: '700' },
   download: { height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   // The field takes the room a phone gives it, and no more on a wide window.
-  quantity: { flex: 1, marginStart: 10, maxWidth: 240 },
+  quantity: { flex: 1, minWidth: 0, marginStart: 10, maxWidth: 240 },
   titleBlock: { marginTop: 5, marginBottom: 15 },
 });

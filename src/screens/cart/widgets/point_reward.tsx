@@ -35,11 +35,11 @@ export function applyPointsOutcome(
   if (selected === 0) return { ok: false, message: texts.pointMsgEnter };
   const points = point.points ?? 0;
   const max = point.maxPointDiscount ?? 0;
-  if (points < selected) return { ok: false, message: `${texts.pointMsgNotEnough} : ${points}` };
+  if (points < selected) return { ok: false, message: `${texts.pointMsgNotEnough}: ${points}` };
   if (max < selected)
     return {
       ok: false,
-      message: `${texts.pointMsgOverMaximumDiscountPoint}. ${texts.pointMsgMaximumDiscountPoint} : ${max}`,
+      message: `${texts.pointMsgOverMaximumDiscountPoint}. ${texts.pointMsgMaximumDiscountPoint}: ${max}`,
     };
   if (applied) return { ok: true, message: texts.pointMsgRemove, applied: false, reward: 0 };
   const discount =
@@ -77,7 +77,7 @@ export function PointReward(): ReactNode {
       <Text style={[styles.rule, { color: colors.secondary }]}>{`${rule} = ${point.cartPointsRate ?? 0} Points`}</Text>
       <Text
         style={{ color: colors.secondary }}
-      >{`${texts.pointMsgMaximumDiscountPoint} : ${point.maxPointDiscount ?? 0}`}</Text>
+      >{`${texts.pointMsgMaximumDiscountPoint}: ${point.maxPointDiscount ?? 0}`}</Text>
       <View style={styles.row}>
         <PointSelection label={texts.myPoints} value={selected} enabled={!applied} onChanged={setSelected} />
         <Pressable testID="points-apply" accessibilityRole="button" onPress={apply} style={styles.button}>

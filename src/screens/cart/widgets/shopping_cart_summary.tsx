@@ -188,7 +188,6 @@ export function ShoppingCartSummary(): ReactNode {
             onPress={onButton}
             style={[styles.couponButton, { opacity: busy ? 0.5 : 1 }]}
           >
-            <IconView icon={kMaterialIcons.verified} size={18} color={colors.primary} />
             <Text style={[styles.couponButtonText, { color: colors.primary }]}>
               {busy ? texts.loading : applied ? texts.remove : texts.apply}
             </Text>
@@ -248,7 +247,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, paddingHorizontal: 6 },
   hint: { color: '#757575' },
   couponButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 44 },
-  couponButtonText: { marginLeft: 4, fontWeight: '600' },
+  couponButtonText: { fontWeight: '600' },
   success: { textAlign: 'center', marginVertical: 6 },
   totals: { borderRadius: 4, padding: 12, marginVertical: 10 },
 });

@@ -101,14 +101,12 @@ export function AmountRow({
   bold = false,
   size = 14,
   testID,
-  underline = false,
 }: {
   label: string;
   value: ReactNode;
   bold?: boolean;
   size?: number;
   testID?: string;
-  underline?: boolean;
 }): ReactNode {
   const colors = useCheckoutColors();
   return (
@@ -120,7 +118,6 @@ export function AmountRow({
             color: colors.secondary,
             fontSize: size,
             fontWeight: bold ? '700' : '400',
-            textDecorationLine: underline ? 'underline' : 'none',
           }}
           testID={testID === undefined ? undefined : `${testID}-value`}
         >

@@ -261,7 +261,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
         {widget.renderTaxes(taxModel, context)}
         {widget.renderRewardInfo(context)}
         {widget.renderCheckoutWalletInfo()}
-        <AmountRow testID="payment-total" label={texts.total} value={money(cart.getTotal())} underline size={16} />
+        <AmountRow testID="payment-total" label={texts.total} value={money(cart.getTotal())} bold size={16} />
       </View>
       <FilledButton
         testID="place-order"

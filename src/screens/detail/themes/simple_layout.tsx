@@ -67,9 +67,17 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
     kCollapsedBar,
     wide ? Math.min(columnWidth, screenHeight * kWideBarShare) : screenHeight * config.height,
   );
+  const travel = Math.max(1, expanded - kCollapsedBar);
   const barHeight = scroll.interpolate({
-    inputRange: [0, Math.max(1, expanded - kCollapsedBar)],
+    inputRange: [0, travel],
     outputRange: [expanded, kCollapsedBar],
+    extrapolate: 'clamp',
+  });
+  // The pictures fade out as the bar folds: folded, it is a plain bar for its buttons, not a
+  // sliver of a picture under them.
+  const pictureOpacity = scroll.interpolate({
+    inputRange: [0, travel * 0.6, travel],
+    outputRange: [1, 1, 0],
     extrapolate: 'clamp',
   });
   const cart = kEnableShoppingCart();
@@ -117,9 +125,9 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
               testID="simple-layout-bar"
               style={[styles.bar, { height: barHeight, backgroundColor: background }]}
             >
-              <View style={StyleSheet.absoluteFill}>
+              <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
                 <ProductImageSlider product={product} />
-              </View>
+              </Animated.View>
               <View style={styles.barRow} pointerEvents="box-none">
                 <CloseButton sharedProducts={sharedProducts} />
                 <View style={styles.grow} pointerEvents="none" />

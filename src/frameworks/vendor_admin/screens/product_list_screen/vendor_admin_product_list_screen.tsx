@@ -175,20 +175,26 @@ function SearchRow({ model }: { model: VendorAdminProductListScreenModel }) {
           model.searchProduct();
         }}
       />
-      <Pressable
-        testID="vendorProductSearchClear"
-        accessibilityRole="button"
-        accessibilityLabel={s.cancel}
-        hitSlop={8}
-        onPress={() => model.clearSearchResults()}
-      >
-        <IconView icon={materialIcon.get('cancel')} size={20} color={color} />
-      </Pressable>
+      {/* Nothing to clear in an empty box; the place stays, so the field keeps its width. */}
+      {text === '' ? (
+        <View style={styles.clearPlace} />
+      ) : (
+        <Pressable
+          testID="vendorProductSearchClear"
+          accessibilityRole="button"
+          accessibilityLabel={s.cancel}
+          hitSlop={8}
+          onPress={() => model.clearSearchResults()}
+        >
+          <IconView icon={materialIcon.get('cancel')} size={20} color={color} />
+        </Pressable>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  clearPlace: { width: 20 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

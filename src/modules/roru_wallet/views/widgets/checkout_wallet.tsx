@@ -143,7 +143,7 @@ export function PayPartialPayment(): ReactNode {
         >
           {isChecked ? <IconView icon={kMaterialIcons.check} size={16} color="white" /> : null}
         </View>
-        <Text style={[styles.payText, { color: mismatch ? colors.disabled : colors.text }]}>{s.payByWallet}</Text>
+        <Text style={[styles.payText, { color: mismatch ? colors.disabled : colors.secondary }]}>{s.payByWallet}</Text>
       </Pressable>
       {mismatch ? <WarningCurrency currencyCode={walletCurrencyCode()} /> : null}
     </View>
@@ -181,5 +181,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  payText: { fontSize: 18, fontWeight: '600' },
+  // In the size and colour of the payment methods it stands with.
+  payText: { fontSize: 16, fontWeight: '500' },
 });
