@@ -23,18 +23,12 @@ import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { exportWeb, freePort, root, startShopServer } from '../scripts/dev_tools.mjs';
 import { serveStatic } from '../scripts/web_static.mjs';
 import { chromiumPath, median, table } from './bench_tools.mjs';
+import { kLighthousePages } from './lighthouse_pages.mjs';
 
 const work = path.join(root, '.tmp', 'bench_lighthouse');
 const runs = Number(option('runs') ?? 3);
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'run.json'));
 const breakdown = process.argv.includes('--breakdown');
-
-/** The pages measured: the home, a simple product with pictures and reviews, and a category's products. */
-export const kLighthousePages = {
-  home: '/',
-  product: '/product?id=164',
-  category: '/products?category=11',
-};
 
 const kPresets = {
   mobile: undefined,

@@ -4,9 +4,15 @@
  * or a ready route; the screen shows whatever the table resolves for them. So any name works,
  * "product?id=12" too, and arguments may be records and live models.
  */
-import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useIsFocused,
+  useNavigation,
+} from '@react-navigation/native';
 import { type NativeStackNavigationOptions, createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo } from 'react';
+import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 
 import type { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
@@ -183,17 +189,26 @@ function RouteScreen({ route }: { route: { key: string; params?: object } }): Re
   const pageContext: NavigatorViewContext = { ...context, navigator: handle };
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const prefix = scope.navigator === 'root' ? 'route' : 'tab-route';
+  // A page under the one shown is drawn when it is first shown: a deep link's page opens over
+  // the tab frame, which draws nothing of the home until the shopper goes back to it.
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
   return (
     <ResultContext.Provider value={resultId}>
       <NavigatorContext.Provider value={handle}>
         <RouteBackContext.Provider value={onBack}>
           <MainRegion style={styles.page} testID={`${prefix}:${pageTestName(page, params)}`}>
-            {buildPage(page, pageContext)}
+            {seen ? buildPage(page, pageContext) : unseenPage(page, pageContext)}
           </MainRegion>
         </RouteBackContext.Provider>
       </NavigatorContext.Provider>
     </ResultContext.Provider>
   );
+}
+
+function unseenPage(page: PageRoute, context: NavigatorViewContext): ReactNode {
+  return page.unseen === undefined ? null : buildPage({ ...page, build: page.unseen }, context);
 }
 
 /** The name a page is told apart by: its route's name, "error" for the error page. */

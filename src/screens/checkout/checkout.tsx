@@ -14,6 +14,7 @@ import { CartModel } from '../../models/cart/cart_model';
 import type { Order } from '../../models/entities/order';
 import { UserModel } from '../../models/user_model';
 import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
+import { kAddressQueryParam } from '../../routes/route_addresses';
 import { useRouteNavigator } from '../../routes/route_stack';
 import { Services } from '../../services/services';
 import { IconView } from '../../velsora/icons/icon_view';
@@ -57,6 +58,9 @@ export const CheckoutSteps = {
   },
 };
 
+/** The steps' names in the page's address, by step. */
+const kStepNames = ['address', 'shipping', 'review', 'payment'];
+
 function switchesOf(enableShipping: boolean): StepSwitches {
   const payment = Configurations.paymentConfig;
   return {
@@ -90,6 +94,11 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Each step writes its name into the page's address.
+  useEffect(() => {
+    navigation.setParams({ [kAddressQueryParam]: { step: kStepNames[tabIndex] ?? 'payment' } } as never);
+  }, [navigation, tabIndex]);
 
   const switches = switchesOf(enableShipping);
   const [finishing, setFinishing] = useState(false);

@@ -1,0 +1,228 @@
+// `node bench/web_pages.mjs`: the work the pages Lighthouse scores cost the browser, counted rather
+// than timed, so two builds compare on a loaded machine. For the home, a product page and a
+// category's products opened directly (bench/lighthouse.mjs names them), in headless Chromium at
+// 390x844 with the CPU 4x slower, it reports from navigation start to `--until` seconds (10): the
+// long tasks (how many, their blocking time past 50 ms each, the longest), the JavaScript fetched
+// (gzip bytes and files), the page's elements at the end, how many of them lie in hidden pages
+// (display: none: tabs and pages under the one shown), the product cards drawn, the layout shifts,
+// the React commits and the components rendered (counted through React's devtools hook), and the
+// address the browser shows. Medians of `--runs` (3), each in a fresh context.
+//
+//   node bench/web_pages.mjs [--runs=3] [--reuse] [--pages=home,product,category] [--until=10]
+//                            [--against=DIR] [--trace=DIR]
+//
+// --reuse keeps the last export (.tmp/bench_pages/dist); --against=DIR counts an earlier export
+// (a copy of that dist, made for the same shop) beside it, run for run; --trace=DIR writes a
+// browser trace of each page's first run there (open it in the browser's performance panel, or
+// `node bench/trace_tasks.mjs FILE` for what its longest tasks did).
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { root } from '../scripts/dev_tools.mjs';
+import {
+  againstBuild,
+  benchShop,
+  chromiumPath,
+  kPhone,
+  loadAverage,
+  median,
+  serveBuilds,
+  table,
+} from './bench_tools.mjs';
+import { applyProfile, uncachedPage } from './cdp_profile.mjs';
+import { kLighthousePages } from './lighthouse_pages.mjs';
+
+const work = path.join(root, '.tmp', 'bench_pages');
+const runs = Number(option('runs') ?? 3);
+const untilMs = Number(option('until') ?? 10) * 1000;
+const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'dist', 'index.html'));
+const traceDir = option('trace');
+const kCpu = { name: 'CPU 4x', cpuRate: 4 };
+const kTraceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'toplevel',
+  'loading',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+/** Counts commits and the components each renders, through the hook React looks for at start. */
+const kRenderCounter = `(() => {
+  const counts = { commits: 0, rendered: 0 };
+  window.__benchRenders = counts;
+  const walk = (fiber) => {
+    for (let f = fiber; f !== null; f = f.sibling) {
+      // A function or class component whose render ran in this commit.
+      // A fiber of a subtree React skipped keeps its flags from the commit it last rendered in, so
+      // the mark is taken off once counted.
+      if ((f.flags & 1) === 1) {
+        if (f.tag === 0 || f.tag === 1 || f.tag === 11 || f.tag === 15) counts.rendered++;
+        f.flags &= ~1;
+      }
+      if (f.child !== null) walk(f.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+    onCommitFiberRoot(_id, root) {
+      counts.commits++;
+      walk(root.current.child);
+    },
+  };
+})();`;
+
+/** Watches long tasks and layout shifts from the page's start. */
+const kObservers = `(() => {
+  const seen = { tasks: [], shifts: 0 };
+  window.__benchSeen = seen;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) seen.shifts += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+async function main() {
+  const pages = (option('pages') ?? Object.keys(kLighthousePages).join(',')).split(',');
+  const against = againstBuild();
+  const { dist, server } = await benchShop({ work, reuse, keepPort: against !== undefined });
+  const builds = await serveBuilds(dist, against);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const rows = [];
+  try {
+    for (const page of pages) {
+      const samples = new Map(builds.map((b) => [b.name, []]));
+      for (let i = 0; i < runs; i++) {
+        for (const build of builds) {
+          const trace =
+            traceDir !== undefined && i === 0 ? path.join(traceDir, `${page}_${slug(build.name)}.json`) : undefined;
+          samples.get(build.name).push(await countPage(browser, `${build.url}${kLighthousePages[page]}`, trace));
+        }
+      }
+      for (const build of builds) rows.push(rowOf(page, build.name, samples.get(build.name)));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(builds.map((b) => b.close()));
+    await server.stop();
+  }
+  console.log(`\nThe Lighthouse pages counted (CPU 4x, ${untilMs / 1000} s, median of ${runs}; load ${loadAverage()})`);
+  console.log(
+    table(
+      [
+        'page',
+        'build',
+        'long tasks',
+        'blocking ms',
+        'longest ms',
+        'JS KB gzip',
+        'JS files',
+        'elements',
+        'hidden',
+        'cards',
+        'CLS',
+        'commits',
+        'rendered',
+        'address',
+      ],
+      rows,
+    ),
+  );
+}
+
+/** One opening of the page in a fresh context: what it cost until `untilMs`. */
+async function countPage(browser, url, traceFile) {
+  const context = await browser.newContext(kPhone);
+  try {
+    await context.addInitScript(kRenderCounter);
+    await context.addInitScript(kObservers);
+    const { page, cdp } = await uncachedPage(context);
+    await applyProfile(cdp, kCpu);
+    const scripts = new Map();
+    cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+      if (type === 'Script') scripts.set(requestId, { url: response.url, bytes: 0 });
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      const script = scripts.get(requestId);
+      if (script !== undefined) script.bytes = encodedDataLength;
+    });
+    if (traceFile !== undefined) await context.browser().startTracing(page, { categories: kTraceCategories });
+    await page.goto(url);
+    await page.waitForTimeout(untilMs);
+    if (traceFile !== undefined) {
+      mkdirSync(path.dirname(traceFile), { recursive: true });
+      writeFileSync(traceFile, await context.browser().stopTracing());
+    }
+    const counted = await page.evaluate(() => {
+      const all = [...document.querySelectorAll('*')];
+      const hidden = all.filter((node) => node.checkVisibility?.() === false).length;
+      const cards = [...document.querySelectorAll('[data-testid="product-card"]')];
+      return {
+        tasks: window.__benchSeen.tasks,
+        shifts: window.__benchSeen.shifts,
+        elements: all.length,
+        hidden,
+        cards: cards.filter((card) => card.checkVisibility?.() !== false).length,
+        hiddenCards: cards.filter((card) => card.checkVisibility?.() === false).length,
+        commits: window.__benchRenders.commits,
+        rendered: window.__benchRenders.rendered,
+        address: `${location.pathname}${location.search}`,
+      };
+    });
+    const tasks = counted.tasks.filter(([start]) => start <= untilMs);
+    return {
+      ...counted,
+      longTasks: tasks.length,
+      blocking: tasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
+      longest: Math.max(0, ...tasks.map(([, d]) => d)),
+      jsBytes: [...scripts.values()].reduce((sum, s) => sum + s.bytes, 0),
+      jsFiles: scripts.size,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function rowOf(page, build, samples) {
+  const m = (key) => median(samples.map((s) => s[key]));
+  return [
+    page,
+    build,
+    String(m('longTasks')),
+    String(Math.round(m('blocking'))),
+    String(Math.round(m('longest'))),
+    (m('jsBytes') / 1024).toFixed(0),
+    String(m('jsFiles')),
+    String(m('elements')),
+    String(m('hidden')),
+    `${m('cards')}${m('hiddenCards') > 0 ? ` (+${m('hiddenCards')} hidden)` : ''}`,
+    m('shifts').toFixed(3),
+    String(m('commits')),
+    String(m('rendered')),
+    samples.at(-1).address,
+  ];
+}
+
+function slug(text) {
+  return text.replace(/[^a-z0-9]+/gi, '_');
+}
+
+function option(name) {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  return arg === undefined ? undefined : arg.slice(name.length + 3);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
