@@ -9,15 +9,19 @@
 // address the browser shows. Medians of `--runs` (3), each in a fresh context.
 //
 //   node bench/web_pages.mjs [--runs=3] [--reuse] [--pages=home,product,category] [--until=10]
-//                            [--against=DIR] [--trace=DIR]
+//                            [--against=DIR] [--trace=DIR] [--profile]
 //
 // --reuse keeps the last export (.tmp/bench_pages/dist); --against=DIR counts an earlier export
 // (a copy of that dist, made for the same shop) beside it, run for run; --trace=DIR writes a
 // browser trace of each page's first run there (open it in the browser's performance panel, or
-// `node bench/trace_tasks.mjs FILE` for what its longest tasks did).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// `node bench/trace_tasks.mjs FILE` for what its longest tasks did). --profile records each page's
+// first run under the JavaScript profiler (.tmp/bench_pages/<page>.cpuprofile) and, through the
+// export's source maps, prints where the script time went: by package and folder of ours, and the
+// functions with the most time of their own.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { chromium } from '@playwright/test';
 
 import { root } from '../scripts/dev_tools.mjs';
@@ -39,6 +43,7 @@ const runs = Number(option('runs') ?? 3);
 const untilMs = Number(option('until') ?? 10) * 1000;
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'dist', 'index.html'));
 const traceDir = option('trace');
+const profile = process.argv.includes('--profile');
 const kCpu = { name: 'CPU 4x', cpuRate: 4 };
 const kTraceCategories = [
   'devtools.timeline',
@@ -95,7 +100,13 @@ const kObservers = `(() => {
 async function main() {
   const pages = (option('pages') ?? Object.keys(kLighthousePages).join(',')).split(',');
   const against = againstBuild();
-  const { dist, server } = await benchShop({ work, reuse, keepPort: against !== undefined });
+  // The source maps let a profile name the package or file each function comes from.
+  const { dist, server } = await benchShop({
+    work,
+    reuse,
+    keepPort: against !== undefined,
+    exportArgs: ['--source-maps'],
+  });
   const builds = await serveBuilds(dist, against);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const rows = [];
@@ -104,9 +115,12 @@ async function main() {
       const samples = new Map(builds.map((b) => [b.name, []]));
       for (let i = 0; i < runs; i++) {
         for (const build of builds) {
+          const first = i === 0 && build === builds[0];
           const trace =
             traceDir !== undefined && i === 0 ? path.join(traceDir, `${page}_${slug(build.name)}.json`) : undefined;
-          samples.get(build.name).push(await countPage(browser, `${build.url}${kLighthousePages[page]}`, trace));
+          const cpu = profile && first ? path.join(work, `${page}.cpuprofile`) : undefined;
+          samples.get(build.name).push(await countPage(browser, `${build.url}${kLighthousePages[page]}`, trace, cpu));
+          if (cpu !== undefined) printScriptTime(page, JSON.parse(readFileSync(cpu, 'utf8')), dist);
         }
       }
       for (const build of builds) rows.push(rowOf(page, build.name, samples.get(build.name)));
@@ -141,7 +155,7 @@ async function main() {
 }
 
 /** One opening of the page in a fresh context: what it cost until `untilMs`. */
-async function countPage(browser, url, traceFile) {
+async function countPage(browser, url, traceFile, profileFile) {
   const context = await browser.newContext(kPhone);
   try {
     await context.addInitScript(kRenderCounter);
@@ -157,8 +171,15 @@ async function countPage(browser, url, traceFile) {
       if (script !== undefined) script.bytes = encodedDataLength;
     });
     if (traceFile !== undefined) await context.browser().startTracing(page, { categories: kTraceCategories });
+    if (profileFile !== undefined) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(url);
     await page.waitForTimeout(untilMs);
+    if (profileFile !== undefined)
+      writeFileSync(profileFile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     if (traceFile !== undefined) {
       mkdirSync(path.dirname(traceFile), { recursive: true });
       writeFileSync(traceFile, await context.browser().stopTracing());
@@ -211,6 +232,63 @@ function rowOf(page, build, samples) {
     String(m('rendered')),
     samples.at(-1).address,
   ];
+}
+
+/**
+ * Prints where a run's script time went, its samples mapped through the export's source maps: by
+ * package and by folder of ours, then the original functions with the most time of their own.
+ */
+function printScriptTime(page, recorded, dist) {
+  const maps = new Map();
+  const mapOf = (url) => {
+    if (!maps.has(url)) {
+      const file = path.join(dist, new URL(url).pathname);
+      maps.set(url, existsSync(`${file}.map`) ? new TraceMap(readFileSync(`${file}.map`, 'utf8')) : undefined);
+    }
+    return maps.get(url);
+  };
+  const own = new Map();
+  for (const node of recorded.nodes) own.set(node.id, 0);
+  recorded.samples.forEach((id, i) => own.set(id, own.get(id) + (recorded.timeDeltas[i + 1] ?? 0) / 1000));
+  const byGroup = new Map();
+  const byFunction = new Map();
+  let all = 0;
+  for (const node of recorded.nodes) {
+    const ms = own.get(node.id);
+    const frame = node.callFrame;
+    if (ms === 0 || frame.url === '' || !frame.url.startsWith('http')) continue;
+    const map = mapOf(frame.url);
+    const original =
+      map === undefined
+        ? undefined
+        : originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+    const source = original?.source ?? new URL(frame.url).pathname;
+    const group = groupOf(source);
+    const name = `${original?.name ?? frame.functionName ?? '(anonymous)'} ${source.split('/').slice(-2).join('/')}:${original?.line ?? ''}`;
+    byGroup.set(group, (byGroup.get(group) ?? 0) + ms);
+    byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
+    all += ms;
+  }
+  const top = (entries, n) =>
+    [...entries]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([name, ms]) => [name, String(Math.round(ms)), `${((ms / all) * 100).toFixed(1)} %`]);
+  console.log(`\n[${page}] script time of the page's own scripts: ${Math.round(all)} ms (CPU 4x)`);
+  console.log(table(['package or folder', 'ms', 'share'], top(byGroup, 16)));
+  console.log(table(['function (own time)', 'ms', 'share'], top(byFunction, 25)));
+}
+
+/** A source's package (node_modules/NAME) or our folder two levels deep (src/routes, src/screens/home). */
+function groupOf(source) {
+  const normal = source.replace(/\\/g, '/');
+  const at = normal.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const parts = normal.slice(at + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const parts = normal.replace(/^.*?\/?src\//, 'src/').split('/');
+  return parts.slice(0, Math.min(3, parts.length - 1)).join('/') || normal;
 }
 
 function slug(text) {

@@ -17,6 +17,8 @@ import {
 import { type ReactNode, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { kKeptHiddenStyle } from '../velsora/widgets/kept_hidden';
+
 /**
  * In the browser the tabs shown are the frame's history, so its back button returns to the tab
  * before; on phones the back button's own rules (maintab_state.ts) decide.
@@ -80,5 +82,5 @@ export const createTabFrameNavigator = createNavigatorFactory(TabFrameNavigator)
 const styles = StyleSheet.create({
   pages: { flex: 1 },
   onStage: { flex: 1 },
-  offStage: { display: 'none' },
+  offStage: kKeptHiddenStyle,
 });

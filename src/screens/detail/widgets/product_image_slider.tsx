@@ -63,7 +63,12 @@ export function advanceTarget(args: {
   return args.current + 1 >= args.count ? 0 : args.current + 1;
 }
 
-export function ProductImageSlider({ product }: { product: Product }): ReactNode {
+/**
+ * `height` is the height the slider's frame is drawn at first (the page knows it before any
+ * measuring), so its pictures take their size on the first draw; the frame's own measure follows
+ * it as the frame folds.
+ */
+export function ProductImageSlider({ product, height }: { product: Product; height?: number }): ReactNode {
   const content = useContentSize();
   const [measuredWidth, setMeasuredWidth] = useState<number>();
   const width = measuredWidth ?? content.width;
@@ -73,7 +78,7 @@ export function ProductImageSlider({ product }: { product: Product }): ReactNode
   );
   const [variationImages, setVariationImages] = useState<string[] | undefined>(undefined);
   const [current, setCurrent] = useState(0);
-  const [boxHeight, setBoxHeight] = useState(0);
+  const [boxHeight, setBoxHeight] = useState(height ?? 0);
   const track = useRef<SliderTrackHandle>(null);
   const state = useRef({
     lastInteraction: 0,
