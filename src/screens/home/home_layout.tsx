@@ -52,11 +52,14 @@ export interface HomeLayoutProps {
 export const kHomeDrawDistance = 2000;
 
 /**
- * In the browser the page's first draw holds only the rows that show; the rows further down come
- * once that draw is on screen and the splash has gone, some more in each task (`kDrawDistanceStep`
- * further each time), so no single task holds the page up.
+ * In the browser the page's first draw holds only the rows that show; once that draw is on screen
+ * and the splash has gone, the rows just below the window follow (`kNearDrawDistance`), and the
+ * rows further down only once the shopper scrolls, some more in each task (`kDrawDistanceStep`
+ * further each time), so no single task holds the page up and a page left unscrolled draws
+ * nothing it does not show.
  */
 const kFirstDrawDistance = Platform.OS === 'web' ? 0 : kHomeDrawDistance;
+const kNearDrawDistance = Platform.OS === 'web' ? 250 : kHomeDrawDistance;
 const kDrawDistanceStep = 400;
 
 /**
@@ -100,11 +103,15 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [drawDistance, setDrawDistance] = useState(kFirstDrawDistance);
+  const [scrolled, setScrolled] = useState(false);
+  const drawTarget = scrolled ? kHomeDrawDistance : kNearDrawDistance;
   useEffect(() => {
-    if (drawDistance >= kHomeDrawDistance) return undefined;
+    if (drawDistance >= drawTarget) return undefined;
     // A page drawn under the entry's splash waits for it to go, so its end is not held up.
-    return afterSplashPaint(() => setDrawDistance(Math.min(kHomeDrawDistance, drawDistance + kDrawDistanceStep)));
-  }, [drawDistance]);
+    return afterSplashPaint(() =>
+      setDrawDistance(Math.min(drawTarget, Math.max(kNearDrawDistance, drawDistance + kDrawDistanceStep))),
+    );
+  }, [drawDistance, drawTarget]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -140,6 +147,7 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
       useNativeDriver: false,
       listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
         position.offset = event.nativeEvent.contentOffset.y;
+        if (position.offset > 0) setScrolled(true);
       },
     });
     return { position, y, onScroll, atTop: () => position.offset <= 0 };
