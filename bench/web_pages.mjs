@@ -9,7 +9,7 @@
 // address the browser shows. Medians of `--runs` (3), each in a fresh context.
 //
 //   node bench/web_pages.mjs [--runs=3] [--reuse] [--pages=home,product,category] [--until=10]
-//                            [--against=DIR] [--trace=DIR] [--profile]
+//                            [--against=DIR] [--trace=DIR] [--profile] [--renders]
 //
 // --reuse keeps the last export (.tmp/bench_pages/dist); --against=DIR counts an earlier export
 // (a copy of that dist, made for the same shop) beside it, run for run; --trace=DIR writes a
@@ -17,7 +17,9 @@
 // `node bench/trace_tasks.mjs FILE` for what its longest tasks did). --profile records each page's
 // first run under the JavaScript profiler (.tmp/bench_pages/<page>.cpuprofile) and, through the
 // export's source maps, prints where the script time went: by package and folder of ours, and the
-// functions with the most time of their own.
+// functions with the most time of their own. --renders counts in an unminified export of its own
+// (.tmp/bench_pages_renders, whose components keep their names) and prints, per page, the
+// components rendered most often (the sum over all commits; a component drawn once counts once).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -38,7 +40,8 @@ import {
 import { applyProfile, uncachedPage } from './cdp_profile.mjs';
 import { kLighthousePages } from './lighthouse_pages.mjs';
 
-const work = path.join(root, '.tmp', 'bench_pages');
+const renders = process.argv.includes('--renders');
+const work = path.join(root, '.tmp', renders ? 'bench_pages_renders' : 'bench_pages');
 const runs = Number(option('runs') ?? 3);
 const untilMs = Number(option('until') ?? 10) * 1000;
 const reuse = process.argv.includes('--reuse') && existsSync(path.join(work, 'dist', 'index.html'));
@@ -56,7 +59,9 @@ const kTraceCategories = [
 
 /** Counts commits and the components each renders, through the hook React looks for at start. */
 const kRenderCounter = `(() => {
-  const counts = { commits: 0, rendered: 0 };
+  const counts = { commits: 0, rendered: 0, byName: {} };
+  const nameOf = (type) =>
+    type?.displayName || type?.name || type?.render?.displayName || type?.render?.name || type?.type?.name || '(anonymous)';
   window.__benchRenders = counts;
   const walk = (fiber) => {
     for (let f = fiber; f !== null; f = f.sibling) {
@@ -64,7 +69,11 @@ const kRenderCounter = `(() => {
       // A fiber of a subtree React skipped keeps its flags from the commit it last rendered in, so
       // the mark is taken off once counted.
       if ((f.flags & 1) === 1) {
-        if (f.tag === 0 || f.tag === 1 || f.tag === 11 || f.tag === 15) counts.rendered++;
+        if (f.tag === 0 || f.tag === 1 || f.tag === 11 || f.tag === 15) {
+          counts.rendered++;
+          const name = nameOf(f.type);
+          counts.byName[name] = (counts.byName[name] ?? 0) + 1;
+        }
         f.flags &= ~1;
       }
       if (f.child !== null) walk(f.child);
@@ -105,7 +114,7 @@ async function main() {
     work,
     reuse,
     keepPort: against !== undefined,
-    exportArgs: ['--source-maps'],
+    exportArgs: renders ? ['--no-minify'] : ['--source-maps'],
   });
   const builds = await serveBuilds(dist, against);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
@@ -124,6 +133,7 @@ async function main() {
         }
       }
       for (const build of builds) rows.push(rowOf(page, build.name, samples.get(build.name)));
+      if (renders) printRenders(page, samples.get(builds[0].name)[0].byName);
     }
   } finally {
     await browser.close();
@@ -197,6 +207,7 @@ async function countPage(browser, url, traceFile, profileFile) {
         hiddenCards: cards.filter((card) => card.checkVisibility?.() === false).length,
         commits: window.__benchRenders.commits,
         rendered: window.__benchRenders.rendered,
+        byName: window.__benchRenders.byName,
         address: `${location.pathname}${location.search}`,
       };
     });
@@ -277,6 +288,15 @@ function printScriptTime(page, recorded, dist) {
   console.log(`\n[${page}] script time of the page's own scripts: ${Math.round(all)} ms (CPU 4x)`);
   console.log(table(['package or folder', 'ms', 'share'], top(byGroup, 16)));
   console.log(table(['function (own time)', 'ms', 'share'], top(byFunction, 25)));
+}
+
+function printRenders(page, byName) {
+  const rows = Object.entries(byName)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 30)
+    .map(([name, count]) => [name, String(count)]);
+  console.log(`\n[${page}] the components rendered most (all commits of the first run)`);
+  console.log(table(['component', 'renders'], rows));
 }
 
 /** A source's package (node_modules/NAME) or our folder two levels deep (src/routes, src/screens/home). */

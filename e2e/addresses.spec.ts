@@ -66,7 +66,7 @@ test.describe('addresses', () => {
     await expect(productTitle(copy)).toHaveText(name, { timeout: kHandOverTimeoutMs });
     await expect(copy).toHaveURL(address);
     await expect(copy.getByTestId('home-screen')).toHaveCount(0);
-    await expect(copy.getByTestId('product-card').filter({ visible: false })).toHaveCount(0);
+    await expect(routePage(copy, 'dashboard').getByTestId('product-card')).toHaveCount(0);
 
     await copy.getByTestId('product-close').click();
     await expect(copy.getByTestId('tab-route:home').getByTestId('product-card').first()).toBeVisible();
@@ -78,7 +78,7 @@ test.describe('addresses', () => {
     await openHome(page);
     await page.getByTestId('TabBarIcon-1').click();
     await expect(page.getByTestId('tab-route:category').filter({ visible: true })).toBeVisible();
-    await expect(page).toHaveURL(/\/category$/);
+    await expect(page).toHaveURL(/\/tab\/category$/);
     await page.reload();
     await expect(page.getByTestId('tab-route:category').filter({ visible: true })).toBeVisible({
       timeout: kHandOverTimeoutMs,

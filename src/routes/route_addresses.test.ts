@@ -65,11 +65,11 @@ describe('the path of what is shown', () => {
   it.each<[string, AddressState, string]>([
     ['the start keeps the address it was opened at', { routes: [{ name: 'route', params: start }] }, '/cart?x=1'],
     ['the first tab is the start of the site', { routes: [dashboard(tabs(0))] }, '/'],
-    ['another tab is its layout name', { routes: [dashboard(tabs(2))] }, '/search'],
+    ['another tab is its layout name', { routes: [dashboard(tabs(2))] }, '/tab/search'],
     [
       "a tab's first page is the tab, whatever its name",
       { routes: [dashboard(tabs(1, { routes: [{ name: 'tab-route', params: params('category') }] }))] },
-      '/category',
+      '/tab/category',
     ],
     [
       'a page over the frame',
@@ -116,17 +116,18 @@ describe('the path of what is shown', () => {
 
   it('names a tab by its place when another tab before it has the same layout', () => {
     const twice = { ...frame, tabLayouts: ['home', 'dynamic', 'dynamic'] };
-    expect(pathOfState({ routes: [dashboard(tabs(2))] }, twice, '/')).toBe('/tab-2');
-    expect(pathOfState({ routes: [dashboard(tabs(1))] }, twice, '/')).toBe('/dynamic');
-    expect(pathOfState(stateOfPath('/tab-2', twice), twice, '/')).toBe('/tab-2');
+    expect(pathOfState({ routes: [dashboard(tabs(2))] }, twice, '/')).toBe('/tab/2');
+    expect(pathOfState({ routes: [dashboard(tabs(1))] }, twice, '/')).toBe('/tab/dynamic');
+    expect(pathOfState(stateOfPath('/tab/2', twice), twice, '/')).toBe('/tab/2');
   });
 });
 
 describe('the screens an address opens', () => {
   it.each([
     '/',
-    '/category',
-    '/profile',
+    '/tab/category',
+    '/tab/profile',
+    '/cart',
     '/product?id=164',
     '/products?category=11',
     '/detail-blog?id=5',
@@ -158,7 +159,11 @@ describe('the screens an address opens', () => {
     expect(routeNameOfPath(path)).toBe(name);
   });
 
-  it("opens the first tab for its layout's name", () => {
-    expect(pathOfState(stateOfPath('/home', frame), frame, '/')).toBe('/');
+  it('keeps plain names the pages they open over the tab frame, as before', () => {
+    for (const name of ['cart', 'category', 'home']) {
+      const opened = stateOfPath(`/${name}`, frame);
+      expect(opened.routes.map((route) => (route.params as RouteParams).name)).toEqual(['dashboard', name]);
+    }
+    expect(stateOfPath('/tab/home', frame).routes).toHaveLength(1);
   });
 });

@@ -46,6 +46,8 @@ export const kTabFrameRoute = 'dashboard';
 /** The address a page of the start keeps: whatever the browser was opened at. */
 export const kStartRouteName = '/';
 
+const kTabPrefix = 'tab/';
+
 /** The name under which the extra details a page writes into its own address travel in its params. */
 export const kAddressQueryParam = 'addressQuery';
 
@@ -67,12 +69,17 @@ export function entryAddress(params: RouteParams | undefined): string | undefine
   return withQuery(address, (params as { [kAddressQueryParam]?: Record<string, string> })[kAddressQueryParam]);
 }
 
-/** The address a tab shows while its first page is on top: "" for the first tab, else its layout name. */
+/**
+ * The address a tab shows while its first page is on top: "" for the first tab, else "tab/" and
+ * its layout name ("tab/category"), or its place where another tab has the same layout. Plain
+ * names stay the routes they open over the tab frame ("cart" is the cart page, as before).
+ */
 export function tabAddress(frame: Pick<AddressFrame, 'tabLayouts'>, index: number): string {
   if (index === 0) return '';
   const layout = frame.tabLayouts[index];
-  const ownName = layout !== undefined && layout !== '' && frame.tabLayouts.indexOf(layout) === index;
-  return ownName && !isTabIndexName(layout) ? layout : `tab-${index}`;
+  const ownName =
+    layout !== undefined && /^[^/?#\d][^/?#]*$/.test(layout) && frame.tabLayouts.indexOf(layout) === index;
+  return `${kTabPrefix}${ownName ? encodeURIComponent(layout) : index}`;
 }
 
 /**
@@ -213,16 +220,13 @@ function tabIndexOf(name: string | undefined): number | undefined {
   return match === null ? undefined : Number(match[1]);
 }
 
-function isTabIndexName(name: string): boolean {
-  return tabIndexOf(name) !== undefined;
-}
-
+/** The tab a path's name stands for ("tab/category", "tab/2"); nothing for any other name. */
 function tabOfName(frame: AddressFrame, name: string): number | undefined {
-  const byIndex = tabIndexOf(name);
-  if (byIndex !== undefined) return byIndex < frame.tabLayouts.length ? byIndex : undefined;
-  if (frame.tabLayouts[0] === name) return 0;
-  for (let i = 1; i < frame.tabLayouts.length; i++) if (tabAddress(frame, i) === name) return i;
-  return undefined;
+  if (!name.startsWith(kTabPrefix)) return undefined;
+  const tab = name.slice(kTabPrefix.length);
+  if (/^\d+$/.test(tab)) return Number(tab) < frame.tabLayouts.length ? Number(tab) : undefined;
+  const index = frame.tabLayouts.indexOf(tab);
+  return index < 0 ? undefined : index;
 }
 
 function tabFrameEntry(frame: AddressFrame, tab: number, pages?: AddressState): AddressRoute {
