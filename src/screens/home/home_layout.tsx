@@ -120,7 +120,17 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
     };
   }, []);
 
-  const rows = useMemo(() => pageRows(items, sources, verticalStarted), [items, sources, version, verticalStarted]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The rows are made again as the vertical lists change, keeping the rows that did not.
+  const [made, setMade] = useState(() => ({
+    version,
+    started: verticalStarted,
+    rows: pageRows(items, sources, verticalStarted),
+  }));
+  let rows = made.rows;
+  if (made.version !== version || made.started !== verticalStarted) {
+    rows = pageRows(items, sources, verticalStarted, made.rows);
+    setMade({ version, started: verticalStarted, rows });
+  }
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -293,27 +303,41 @@ function FloatingLogoBar({
 
 /**
  * The rows of the page list: each item, or each row of a vertical list that brings rows of its
- * own (only its place while the vertical lists have not `started`).
+ * own (only its place while the vertical lists have not `started`). With the rows made before
+ * (`before`), a row that has not changed is the very same object: the list draws a row again
+ * only when its row object changes, so a vertical list's next page leaves the blocks above alone.
  */
 export function pageRows(
   items: readonly HomeItem[],
   sources: ReadonlyMap<HomeItem, VerticalRows | undefined>,
   started = true,
+  before: readonly Row[] = [],
 ): Row[] {
+  const kept = new Map(before.map((row) => [rowKey(row), row]));
   const rows: Row[] = [];
+  const add = (row: Row) => {
+    const old = kept.get(rowKey(row));
+    rows.push(old !== undefined && sameRow(old, row) ? old : row);
+  };
   items.forEach((item, position) => {
     const source = sources.get(item);
     if (source === undefined) {
-      rows.push({ kind: 'item', item, position });
+      add({ kind: 'item', item, position });
       return;
     }
     if (!started) {
-      rows.push({ kind: 'vertical-start', item, position });
+      add({ kind: 'vertical-start', item, position });
       return;
     }
-    source.rows.forEach((row, index) => rows.push({ kind: 'vertical-row', item, position, source, row, index }));
+    source.rows.forEach((row, index) => add({ kind: 'vertical-row', item, position, source, row, index }));
   });
   return rows;
+}
+
+function sameRow(a: Row, b: Row): boolean {
+  if (a.kind !== b.kind || a.item !== b.item || a.position !== b.position) return false;
+  if (a.kind !== 'vertical-row' || b.kind !== 'vertical-row') return true;
+  return a.source === b.source && a.row === b.row && a.index === b.index;
 }
 
 /** The columns a row takes in the masonry page: both, unless its vertical list says one. */

@@ -20,6 +20,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { Services } from '../../../services/services';
 import { HeartButton } from '../../../widgets/product/cart_controls';
 import { ExpandingBottomSheet, kCollapsedHeight } from '../../../widgets/product/expanding_bottom_sheet';
+import { NearView } from '../../../widgets/common/near_view';
 import { ProductImageSlider } from '../widgets/product_image_slider';
 import {
   ProductDescription,
@@ -108,8 +109,11 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
                 <ProductDescription product={product} />
                 {config.showProductCategories ? <ProductDetailCategories product={product} /> : null}
                 {config.showProductTags ? <ProductTag product={product} /> : null}
-                {Services().widget.productReviewWidget(String(product.id))}
-                <RelatedProduct product={product} />
+                {/* The reviews and related products lie below the first view: each is asked for and drawn once near it. */}
+                <NearView testID="reviews-place">{Services().widget.productReviewWidget(String(product.id))}</NearView>
+                <NearView testID="related-place">
+                  <RelatedProduct product={product} />
+                </NearView>
               </View>
             </Animated.ScrollView>
             <Animated.View
