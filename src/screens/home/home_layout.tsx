@@ -71,9 +71,9 @@ const kFirstDrawBatch = Platform.OS === 'web' ? { initialDrawBatchSize: 12 } : u
 
 /**
  * A vertical list starts (reads its first page, here usually from the home cache) when the page
- * list first listens to it. In the browser a page drawn under the entry's splash listens once the
- * splash has gone, unless the list's place is drawn before: reading and laying out rows that sit
- * below the blocks that show would hold the first screen up.
+ * list first listens to it. In the browser a page drawn under the entry's splash listens only once
+ * the list's place is drawn, near the view: reading and laying out rows that sit below the blocks
+ * that show would hold the first screen up, and a page left unscrolled needs none of them.
  */
 const kDeferVerticalRows = Platform.OS === 'web';
 const kNoSources: ReadonlyMap<HomeItem, VerticalRows | undefined> = new Map();
@@ -96,8 +96,8 @@ export function HomeLayout({ configs, isPinAppBar, isShowAppbar, showNewAppBar }
   const [verticalStarted, setVerticalStarted] = useState(() => !(kDeferVerticalRows && startSplash.isDrawn));
   // The guesses are the blocks' first draw at the start, before their data and chunks are in.
   const [guessSizes] = useState(() => startSplash.isDrawn);
+  // The lists start once their place comes near the view (the page list draws it).
   const startVertical = useCallback(() => setVerticalStarted(true), []);
-  useEffect(() => (verticalStarted ? undefined : afterSplashPaint(startVertical)), [verticalStarted, startVertical]);
   const version = useSourcesVersion(verticalStarted ? sources : kNoSources);
   const [cleanCache, setCleanCache] = useState(false);
   const [generation, setGeneration] = useState(0);
