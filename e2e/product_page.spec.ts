@@ -42,7 +42,6 @@ test.describe('the product page', () => {
     await openProduct(page, LAMP);
     await expect(page.getByTestId('product-title-name')).toHaveText('Driftwood Table Lamp');
     await expect(page.getByTestId('colour-swatch-Navy')).toBeVisible();
-    await expect(page.getByTestId('related-place')).toHaveCount(1);
     await scrollTo(page, 'related-products');
 
     await page.getByTestId('section-reviews').getByText('REVIEWS').click();

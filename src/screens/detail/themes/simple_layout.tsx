@@ -122,7 +122,7 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
               style={[styles.bar, { height: barHeight, backgroundColor: background }]}
             >
               <View style={StyleSheet.absoluteFill}>
-                <ProductImageSlider product={product} height={expanded} />
+                <ProductImageSlider product={product} width={columnWidth} height={expanded} />
               </View>
               <View style={styles.barRow} pointerEvents="box-none">
                 <CloseButton sharedProducts={sharedProducts} />

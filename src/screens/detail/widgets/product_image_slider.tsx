@@ -64,14 +64,22 @@ export function advanceTarget(args: {
 }
 
 /**
- * `height` is the height the slider's frame is drawn at first (the page knows it before any
- * measuring), so its pictures take their size on the first draw; the frame's own measure follows
- * it as the frame folds.
+ * `width` and `height` are the size the slider's frame is drawn at first (the page knows it before
+ * any measuring), so its pictures take their size on the first draw; the frame's own measure
+ * follows it as the frame folds.
  */
-export function ProductImageSlider({ product, height }: { product: Product; height?: number }): ReactNode {
+export function ProductImageSlider({
+  product,
+  width: frameWidth,
+  height,
+}: {
+  product: Product;
+  width?: number;
+  height?: number;
+}): ReactNode {
   const content = useContentSize();
   const [measuredWidth, setMeasuredWidth] = useState<number>();
-  const width = measuredWidth ?? content.width;
+  const width = measuredWidth ?? frameWidth ?? content.width;
   const config = ProductDetailConfig.fromJson(kProductDetail());
   const [videoUrl] = useState(() =>
     product.videoUrl !== undefined && product.videoUrl !== '' ? sliderVideoUrl(product.videoUrl) : undefined,
