@@ -3,7 +3,7 @@
 // from its address draws nothing of the home under it until the shopper goes back there.
 import type { Page } from '@playwright/test';
 
-import { expect, expectHandOverTo, kHandOverTimeoutMs, routePage, test } from './support/app';
+import { expect, expectHandOverTo, expectShownAtAddress, kHandOverTimeoutMs, routePage, test } from './support/app';
 
 const homePage = (page: Page) => page.getByTestId('tab-route:home');
 const productTitle = (page: Page) => page.getByTestId('product-title-name');
@@ -47,7 +47,8 @@ test.describe('addresses', () => {
     await expect(page).toHaveURL(address);
 
     await page.reload();
-    await expect(productTitle(page)).toHaveText(name, { timeout: kHandOverTimeoutMs });
+    await expectShownAtAddress(page, productTitle(page));
+    await expect(productTitle(page)).toHaveText(name);
     await expect(page).toHaveURL(address);
   });
 
@@ -63,7 +64,8 @@ test.describe('addresses', () => {
 
     const copy = await context.newPage();
     await copy.goto(address);
-    await expect(productTitle(copy)).toHaveText(name, { timeout: kHandOverTimeoutMs });
+    await expectShownAtAddress(copy, productTitle(copy));
+    await expect(productTitle(copy)).toHaveText(name);
     await expect(copy).toHaveURL(address);
     await expect(copy.getByTestId('home-screen')).toHaveCount(0);
     await expect(routePage(copy, 'dashboard').getByTestId('product-card')).toHaveCount(0);

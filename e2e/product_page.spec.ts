@@ -2,7 +2,7 @@
 // choosing options, buying, booking, the gallery and the wish list.
 import type { Page } from '@playwright/test';
 
-import { expect, kHandOverTimeoutMs, screenshot, test } from './support/app';
+import { expect, expectShownAtAddress, kHandOverTimeoutMs, screenshot, test } from './support/app';
 import { signedProductsUrl } from './support/shop';
 import { expectAccessible } from './support/axe';
 
@@ -32,7 +32,7 @@ async function scrollTo(page: Page, testID: string): Promise<void> {
 
 async function openProduct(page: Page, id: number): Promise<void> {
   await page.goto(`/product?id=${id}`);
-  await expect(page.getByTestId('product-title-name')).toBeVisible({ timeout: kHandOverTimeoutMs });
+  await expectShownAtAddress(page, page.getByTestId('product-title-name'));
 }
 
 test.describe('the product page', () => {
