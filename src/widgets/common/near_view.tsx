@@ -9,7 +9,7 @@ import { Platform, View } from 'react-native';
 
 export function NearView({
   children,
-  margin = 600,
+  margin = 200,
   testID,
 }: {
   children: ReactNode;
