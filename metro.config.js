@@ -2,6 +2,7 @@
 // so one source tree builds several shop variants.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const { buildConfigPath } = require('./scripts/build_config_path');
 const { splitWithoutSharedChunk } = require('./scripts/web_chunks');
 const { nameWholeFiles } = require('./scripts/web_names');
@@ -93,7 +94,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.watchFolders = [...(config.watchFolders ?? []), path.join(__dirname, 'config')];
 // The barcode reader's WebAssembly and the web build's fonts ship as assets of their own.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
-config.resolver.blockList = [/\/data\/.*/, /\/server\/.*/, /\/bench\/.*/, /\/e2e\/.*/];
+config.resolver.blockList = [
+  /\/data\/.*/,
+  /\/server\/.*/,
+  /\/bench\/.*/,
+  /\/e2e\/.*/,
+  /\/\.tools\/.*/,
+  /\/\.tmp\/metro-cache\/.*/,
+];
+// The transform cache is the checkout's own and outlives each export: its entries are keyed by each
+// file's content and the transform's options, so an export transforms only what changed.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.tmp', 'metro-cache') })];
 
 // On-demand chunks carry what they need instead of a shared chunk that loads with the entry.
 splitWithoutSharedChunk();

@@ -23,10 +23,9 @@ const kEnd = '<!-- End of the written key reference. -->';
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Map = Record<string, unknown>;
 
-const shippedMaps: [string, Map][] = ['build_config.json', 'vendor_admin.json', 'delivery.json'].map((name) => [
-  name,
-  JSON.parse(readFileSync(path.join(root, 'config', name), 'utf8')) as Map,
-]);
+const shippedMaps: [string, Map][] = ['build_config.json', 'vendor_admin.json', 'delivery.json', 'blog.json'].map(
+  (name) => [name, JSON.parse(readFileSync(path.join(root, 'config', name), 'utf8')) as Map],
+);
 const demo = shippedMaps[0][1];
 
 /** The keys the start-up reads, in its order. */
