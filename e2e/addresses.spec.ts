@@ -34,6 +34,8 @@ test.describe('addresses', () => {
     await card.click();
     await expect(productTitle(page)).toBeVisible();
     await expect(page).toHaveURL(/\/product\?id=\d+$/);
+    // The tab keeps the shop's own title, whatever screen shows.
+    await expect(page).toHaveTitle('Corvo Shop');
     const address = page.url();
     const name = await productTitle(page).innerText();
 

@@ -15,7 +15,7 @@ import { LocalizationScope } from '../generated/localizations';
 import { S } from '../generated/l10n/l10n';
 import { Locale } from '../generated/l10n/locale';
 import { FirebaseServices } from '../modules/firebase';
-import { addressFrameOf, appLinking, followAppLinks } from '../routes/app_links';
+import { addressFrameOf, appLinking, followAppLinks, kDocumentTitle } from '../routes/app_links';
 import { RouteStack } from '../routes/route_stack';
 import type { PageRoute } from '../routes/page_routes';
 import { installRouteTable } from '../routes/route_table';
@@ -110,6 +110,7 @@ export function App({ defaultLanguage, options }: AppProps): ReactNode {
                   ref={navigatorKey}
                   theme={navigationTheme}
                   linking={linking}
+                  documentTitle={kDocumentTitle}
                   onReady={() => observer.start(navigatorKey.getRootState())}
                   onStateChange={(navigation) => {
                     observer.onStateChange(navigation);

@@ -48,6 +48,16 @@ export function appLinking(frame: () => AddressFrame): LinkingOptions<ParamListB
   };
 }
 
+/**
+ * The browser tab's title: the page's own (the shop's name), whatever screen shows; the navigation
+ * container would otherwise write the name of its generic route screen there.
+ */
+export const kDocumentTitle = {
+  formatter: (): string => pageTitle,
+};
+
+const pageTitle = typeof document === 'undefined' ? '' : document.title;
+
 /** The path the app was opened at in the browser, or the path of the link that opened it on a phone. */
 export async function launchPath(): Promise<string | undefined> {
   if (Platform.OS === 'web') return startPath();
@@ -82,17 +92,19 @@ export function followAppLinks(frame: () => AddressFrame): () => void {
 /**
  * Replaces the start screen by the tab frame: in the browser with what its address names (a tab,
  * or a page over the frame, whose tabs draw only once shown); on a phone, the page of the link
- * that opened the app, if any, opens over it once that link is known.
+ * that opened the app, if any, opens over it once that link is known. False when the app's root
+ * navigator is not there to do it.
  */
-export function openAtStart(frame: AddressFrame): void {
+export function openAtStart(frame: AddressFrame): boolean {
   const root = App.corvoMartNavigatorKey;
-  if (!root.isReady()) return;
+  if (!root.isReady()) return false;
   const web = Platform.OS === 'web';
   root.dispatch(CommonActions.reset(stateOfPath(web ? startPath() : '/', frame) as never));
-  if (web) return;
-  void launchPath().then((path) => {
-    if (path !== undefined) openPathOver(path, frame);
-  });
+  if (!web)
+    void launchPath().then((path) => {
+      if (path !== undefined) openPathOver(path, frame);
+    });
+  return true;
 }
 
 /** Opens the page a path names over what is shown, as a push would; a tab's path switches to that tab. */

@@ -177,8 +177,8 @@ export function AppInit(): ReactNode {
           }
           // The tab frame opens with what the browser's address (or a phone's launch link) names;
           // a sign-in or the onboarding comes first without it.
-          if (name === 'dashboard') openAtStart(addressFrameOf(context.readModel(AppModel)));
-          else navigator.pushReplacementNamed(name);
+          if (name !== 'dashboard' || !openAtStart(addressFrameOf(context.readModel(AppModel))))
+            navigator.pushReplacementNamed(name);
           // A first screen drawn under the entry's splash shows when the splash's time is over.
           startSplash.whenEnded(() => startSplash.remove());
         },
