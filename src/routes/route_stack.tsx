@@ -4,13 +4,7 @@
  * or a ready route; the screen shows whatever the table resolves for them. So any name works,
  * "product?id=12" too, and arguments may be records and live models.
  */
-import {
-  type NavigationProp,
-  type ParamListBase,
-  StackActions,
-  useIsFocused,
-  useNavigation,
-} from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationOptions, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
@@ -189,11 +183,7 @@ function RouteScreen({ route }: { route: { key: string; params?: object } }): Re
   const pageContext: NavigatorViewContext = { ...context, navigator: handle };
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const prefix = scope.navigator === 'root' ? 'route' : 'tab-route';
-  // A page under the one shown is drawn when it is first shown: a deep link's page opens over
-  // the tab frame, which draws nothing of the home until the shopper goes back to it.
-  const focused = useIsFocused();
-  const [seen, setSeen] = useState(focused);
-  if (focused && !seen) setSeen(true);
+  const seen = useSeen(navigation);
   return (
     <ResultContext.Provider value={resultId}>
       <NavigatorContext.Provider value={handle}>
@@ -205,6 +195,20 @@ function RouteScreen({ route }: { route: { key: string; params?: object } }): Re
       </NavigatorContext.Provider>
     </ResultContext.Provider>
   );
+}
+
+/**
+ * Whether the page has been shown: a page under the one shown is drawn only when first shown (a
+ * deep link's page opens over the tab frame, which draws nothing of the home until the shopper goes
+ * back to it). It listens only until then, so later moves do not draw the page again.
+ */
+function useSeen(navigation: NavigationProp<ParamListBase>): boolean {
+  const [seen, setSeen] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    // A page's effects run before its navigator's, which sends the focus.
+    return seen ? undefined : navigation.addListener('focus', () => setSeen(true));
+  }, [navigation, seen]);
+  return seen;
 }
 
 function unseenPage(page: PageRoute, context: NavigatorViewContext): ReactNode {
