@@ -60,8 +60,10 @@ const kTraceCategories = [
 /** Counts commits and the components each renders, through the hook React looks for at start. */
 const kRenderCounter = `(() => {
   const counts = { commits: 0, rendered: 0, byName: {} };
+  // A component without a name is told by the start of its code.
+  const codeOf = (fn) => (typeof fn === 'function' ? '(' + String(fn).replace(/\\s+/g, ' ').slice(0, 70) + ')' : '(anonymous)');
   const nameOf = (type) =>
-    type?.displayName || type?.name || type?.render?.displayName || type?.render?.name || type?.type?.name || '(anonymous)';
+    type?.displayName || type?.name || type?.render?.displayName || type?.render?.name || type?.type?.name || codeOf(type?.render ?? type?.type ?? type);
   window.__benchRenders = counts;
   const walk = (fiber) => {
     for (let f = fiber; f !== null; f = f.sibling) {
