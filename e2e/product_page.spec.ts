@@ -2,7 +2,7 @@
 // choosing options, buying, booking, the gallery and the wish list.
 import type { Page } from '@playwright/test';
 
-import { expect, kHandOverTimeoutMs, screenshot, test } from './support/app';
+import { expect, expectShownAtAddress, kHandOverTimeoutMs, screenshot, test } from './support/app';
 import { signedProductsUrl } from './support/shop';
 import { expectAccessible } from './support/axe';
 
@@ -14,9 +14,26 @@ const KAYAK = 161;
 const KEYBOARD = 130;
 const READING_SET = 165;
 
+/** Scrolls the page to its end until `testID` shows: the parts below the first view come as they near it. */
+async function scrollTo(page: Page, testID: string): Promise<void> {
+  const scroll = page.getByTestId('simple-layout-scroll');
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((element) => {
+          const node = element.scrollHeight > element.clientHeight ? element : (element.firstElementChild ?? element);
+          node.scrollTop = node.scrollHeight;
+        });
+        return page.getByTestId(testID).isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 async function openProduct(page: Page, id: number): Promise<void> {
   await page.goto(`/product?id=${id}`);
-  await expect(page.getByTestId('product-title-name')).toBeVisible({ timeout: kHandOverTimeoutMs });
+  await expectShownAtAddress(page, page.getByTestId('product-title-name'));
 }
 
 test.describe('the product page', () => {
@@ -26,7 +43,7 @@ test.describe('the product page', () => {
     await openProduct(page, LAMP);
     await expect(page.getByTestId('product-title-name')).toHaveText('Driftwood Table Lamp');
     await expect(page.getByTestId('colour-swatch-Navy')).toBeVisible();
-    await expect(page.getByTestId('related-products')).toBeVisible({ timeout: 15_000 });
+    await scrollTo(page, 'related-products');
 
     await page.getByTestId('section-reviews').getByText('REVIEWS').click();
     await expect(page.locator('[data-testid^="review-"]').filter({ hasText: 'ago' })).toHaveCount(12);

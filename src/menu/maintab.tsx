@@ -61,7 +61,40 @@ export const kNoLayoutMessage = 'The layout file has not been loaded';
 /** The tab records the frame was set up with; a reloaded layout reaches a dashboard built again. */
 const FrameTabs = createContext<readonly TabBarMenuConfig[]>([]);
 
-export function MainTabs(): ReactNode {
+/** `unseen`: the frame lies under a deep link's page and has not been shown yet. */
+export function MainTabs({ unseen = false }: { unseen?: boolean }): ReactNode {
+  return unseen ? <UnseenTabFrame /> : <TabFrameView />;
+}
+
+/**
+ * The frame under a deep link's page before it is first shown: none of its tabs is drawn, the
+ * overlay still stands over the page, and a tab switch asked meanwhile picks the tab it opens on.
+ */
+function UnseenTabFrame(): ReactNode {
+  const appModel = useModel(AppModel);
+  const [tabs] = useState<readonly TabBarMenuConfig[]>(() => appModel.appConfig?.tabBar ?? []);
+  useEffect(() => {
+    const delegate = MainTabControlDelegate.getInstance();
+    const state = new MainTabsState({
+      currentIndex: () => initialTabIndex(delegate.index, tabs.length),
+      animateTo: (index) => {
+        delegate.index = index;
+      },
+      popTabToFirst: () => undefined,
+      tabKey: () => undefined,
+      pushRoot: (name) => {
+        const root = App.corvoMartNavigatorKey;
+        if (root.isReady()) root.dispatch(pushRouteAction({ name }));
+      },
+      overlayCallback: () => undefined,
+    });
+    state.initTabData(tabs);
+    state.installDelegate(delegate);
+  }, [tabs]);
+  return <CustomOverlay hasLabelInBottomBar={hasLabelInBottomBar(tabs)} />;
+}
+
+function TabFrameView(): ReactNode {
   const appModel = useModel(AppModel);
   const context = useViewContext();
   const [holder] = useState<FrameHolder>(() => ({}));

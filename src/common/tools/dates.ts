@@ -11,6 +11,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import type { Locale } from 'date-fns/locale';
 
 import { currentLocaleName } from '../../generated/intl/intl_runtime';
+import { englishLongDate, englishNumericDate, isPlainEnglish } from './english_formats';
 import { relativeTime as relativePhrase } from '../../velsora/utils/relative_time';
 
 /** The everyday forms the screens show a date in. */
@@ -213,6 +214,12 @@ const styleSkeletons: Readonly<Record<DateStyle, string>> = {
   longDateTime: 'yMMMMd jm',
 };
 
+/** The forms written without the platform's formatter in plain English (english_formats.ts). */
+const kEnglishStyles: Partial<Record<DateStyle, (date: Date) => string | undefined>> = {
+  long: englishLongDate,
+  date: englishNumericDate,
+};
+
 // Lists of orders and posts format hundreds of dates: one platform formatter per locale and form.
 const formats = new Map<string, { format(date: Date): string }>();
 
@@ -229,9 +236,12 @@ function styleFormat(style: DateStyle, localeName: string): { format(date: Date)
           : DateFormat.fromSkeleton(day, localeName).addSkeleton(time);
       made = formatter;
     } else {
-      const platform = intlFormat(localeName, styleOptions[style]);
+      let platform: Intl.DateTimeFormat | undefined;
       // The platform's narrow blanks read as odd characters in texts shown side by side.
-      made = { format: (date) => platform.format(date).replace(/[\u202f\u00a0]/g, ' ') };
+      const platformFormat = (date: Date) =>
+        (platform ??= intlFormat(localeName, styleOptions[style])).format(date).replace(/[\u202f\u00a0]/g, ' ');
+      const english = isPlainEnglish(localeName) ? kEnglishStyles[style] : undefined;
+      made = { format: english === undefined ? platformFormat : (date) => english(date) ?? platformFormat(date) };
     }
     formats.set(key, made);
   }

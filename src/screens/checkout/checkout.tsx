@@ -14,6 +14,7 @@ import { CartModel } from '../../models/cart/cart_model';
 import type { Order } from '../../models/entities/order';
 import { UserModel } from '../../models/user_model';
 import { WalletModel } from '../../modules/roru_wallet/models/wallet_model';
+import { kAddressQueryParam } from '../../routes/route_addresses';
 import { useRouteNavigator } from '../../routes/route_stack';
 import { Services } from '../../services/services';
 import { IconView } from '../../velsora/icons/icon_view';
@@ -60,6 +61,9 @@ export const CheckoutSteps = {
 // Focused only by the page, and drawn without the focus ring (the web reads the data attribute).
 const pageStartProps = { tabIndex: -1, dataSet: { focusStart: 'checkout' } } as ViewProps;
 
+/** The steps' names in the page's address, by step. */
+const kStepNames = ['address', 'shipping', 'review', 'payment'];
+
 function switchesOf(enableShipping: boolean): StepSwitches {
   const payment = Configurations.paymentConfig;
   return {
@@ -104,6 +108,11 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Each step writes its name into the page's address.
+  useEffect(() => {
+    navigation.setParams({ [kAddressQueryParam]: { step: kStepNames[tabIndex] ?? 'payment' } } as never);
+  }, [navigation, tabIndex]);
 
   const switches = switchesOf(enableShipping);
   const [finishing, setFinishing] = useState(false);

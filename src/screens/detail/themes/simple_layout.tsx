@@ -20,6 +20,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { Services } from '../../../services/services';
 import { HeartButton } from '../../../widgets/product/cart_controls';
 import { ExpandingBottomSheet, kCollapsedHeight } from '../../../widgets/product/expanding_bottom_sheet';
+import { NearView } from '../../../widgets/common/near_view';
 import { ProductImageSlider } from '../widgets/product_image_slider';
 import {
   ProductDescription,
@@ -116,8 +117,11 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
                 <ProductDescription product={product} />
                 {config.showProductCategories ? <ProductDetailCategories product={product} /> : null}
                 {config.showProductTags ? <ProductTag product={product} /> : null}
-                {Services().widget.productReviewWidget(String(product.id))}
-                <RelatedProduct product={product} />
+                {/* The reviews and related products lie below the first view: each is asked for and drawn once near it. */}
+                <NearView testID="reviews-place">{Services().widget.productReviewWidget(String(product.id))}</NearView>
+                <NearView testID="related-place">
+                  <RelatedProduct product={product} />
+                </NearView>
               </View>
             </Animated.ScrollView>
             <Animated.View
@@ -126,7 +130,7 @@ export function SimpleLayout(props: DetailLayoutProps): ReactNode {
               style={[styles.bar, { height: barHeight, backgroundColor: background }]}
             >
               <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
-                <ProductImageSlider product={product} />
+                <ProductImageSlider product={product} width={columnWidth} height={expanded} />
               </Animated.View>
               <View style={styles.barRow} pointerEvents="box-none">
                 <CloseButton sharedProducts={sharedProducts} />
