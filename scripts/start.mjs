@@ -99,8 +99,18 @@ async function main() {
   process.on('SIGTERM', stopOnSignal);
 
   try {
-    // The export runs while the server seeds; a server that cannot start ends it.
-    serverStart.catch(() => aborter.abort());
+    // The export runs while the server seeds. A server that cannot start ends the export, and one
+    // that ends later, during the export or after it, ends the whole start.
+    serverStart.then(
+      (server) =>
+        server?.exited.then(async (code) => {
+          if (stopping) return;
+          console.error(`The shop server stopped (${code}); stopping the app too.`);
+          await stopAll();
+          process.exit(1);
+        }),
+      () => aborter.abort(),
+    );
     const [server, outDir] = await Promise.all([serverStart, exportUnlessCurrent(work, appMapFile, aborter.signal)]);
     web = await serveStatic(outDir, { port: webPort }).catch(async (error) => {
       throw error.code === 'EADDRINUSE' ? await portTaken('WEB_PORT', webPort, '127.0.0.1') : error;
@@ -110,13 +120,6 @@ async function main() {
     if (server) console.log(`Shop server: ${shop.url}   (its data: data/${folder}/)`);
     console.log(`${`${app.title}:`.padEnd(12)} ${web.url}   <- open this address in a browser`);
     console.log('Press Ctrl+C to stop.');
-
-    server?.exited.then(async (code) => {
-      if (stopping) return;
-      console.error(`The shop server stopped (${code}); stopping the app too.`);
-      await stopAll();
-      process.exit(1);
-    });
   } catch (error) {
     const stoppedByUser = stopping !== null;
     await stopAll();
