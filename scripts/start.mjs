@@ -81,14 +81,12 @@ async function main() {
         signal: aborter.signal,
       })
     : Promise.resolve(null);
+  const exporting = exportUnlessCurrent(work, appMapFile, aborter.signal);
   const stopAll = () =>
     (stopping ??= (async () => {
       aborter.abort();
       await web?.close();
-      await serverStart.then(
-        (server) => server?.exited,
-        () => undefined,
-      );
+      await Promise.allSettled([exporting, serverStart.then((server) => server?.exited)]);
     })());
   const stopOnSignal = () =>
     stopAll().then(() => {
@@ -111,7 +109,7 @@ async function main() {
         }),
       () => aborter.abort(),
     );
-    const [server, outDir] = await Promise.all([serverStart, exportUnlessCurrent(work, appMapFile, aborter.signal)]);
+    const [server, outDir] = await Promise.all([serverStart, exporting]);
     web = await serveStatic(outDir, { port: webPort }).catch(async (error) => {
       throw error.code === 'EADDRINUSE' ? await portTaken('WEB_PORT', webPort, '127.0.0.1') : error;
     });
