@@ -214,8 +214,9 @@ describe('filtered product lists', () => {
       const url = new URL(link);
       return { address: url.origin + url.pathname, query: [...url.searchParams] };
     };
+    // The list comes back as the route read it: one comma list.
     const expected = (n: number) =>
-      linked(`${server.settings.shopUrl}${V3}/products?category=2&per_page=4&exclude[]=101&orderby=price&page=${n}`);
+      linked(`${server.settings.shopUrl}${V3}/products?category=2&per_page=4&exclude=101&orderby=price&page=${n}`);
     if (links.next) expect(linked(links.next)).toEqual(expected(page + 1));
     if (links.prev) expect(linked(links.prev)).toEqual(expected(page - 1));
   });

@@ -5,6 +5,7 @@
  * guest to the login when guests may not check out, and else hands over to the back end.
  */
 import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -29,6 +30,7 @@ import { Services } from '../../services/services';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { ContentWidth } from '../../velsora/widgets/content_width';
+import { kDecorativePicture } from '../../velsora/utils/accessibility';
 import { printLog } from '../../velsora/utils/logs';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';
 import { useModel, useSelector } from '../../velsora/widgets/model_provider';
@@ -271,6 +273,13 @@ export function EmptyCart(): ReactNode {
   const colors = useCheckoutColors();
   return (
     <View testID="empty-cart" style={styles.empty}>
+      <Image
+        {...kDecorativePicture}
+        testID="empty-cart-picture"
+        source={require('../../../assets/images/leaves.png')}
+        style={styles.emptyPicture}
+        contentFit="contain"
+      />
       <Text style={[styles.emptyTitle, { color: colors.secondary }]}>{texts.yourBagIsEmpty}</Text>
       <Text style={[styles.emptyText, { color: colors.secondary }]}>{texts.emptyCartSubtitle}</Text>
     </View>
@@ -317,7 +326,9 @@ const styles = StyleSheet.create({
   clear: { color: '#F44336', fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   error: { color: '#F44336', textAlign: 'center', marginVertical: 8 },
-  empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  // The leaves stand in the top right corner, above the centred texts.
+  empty: { alignItems: 'center', paddingTop: 136, paddingBottom: 40, paddingHorizontal: 24 },
+  emptyPicture: { position: 'absolute', top: 0, right: 0, width: 120, height: 120 },
   emptyTitle: { fontSize: 20, fontWeight: '600', marginBottom: 10, textAlign: 'center' },
   emptyText: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
   fab: {
