@@ -1,6 +1,6 @@
 // `npm start` as a newcomer runs it: on moved ports it serves a working shop that reaches the moved
-// server, a second start with no change serves within 10 s, and a taken port or a shop server that
-// ends leaves no process of it running. The start runs under a map of its own (a copy of the demo
+// server, a second start with no change serves within 10 s, and Ctrl+C, a taken port or a shop
+// server that ends leaves no process of it running. The start runs under a map of its own (a copy of the demo
 // map), so its export and data folders are not the ones a developer's `npm start` uses.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -116,11 +116,25 @@ test.describe('npm start', () => {
 
   test.afterAll(() => rmSync(path.join(root, 'data', kApp), { recursive: true, force: true }));
 
-  test('on moved ports serves a shop that reaches the moved server, and Ctrl+C ends it all', async ({ page }) => {
-    test.setTimeout(12 * 60_000);
+  test('Ctrl+C during the export ends the export and the shop server', async () => {
+    test.setTimeout(2 * 60_000);
     const start = npmStart(ports);
     try {
-      await served(start, 10 * 60_000);
+      await expect.poll(start.output, { timeout: 60_000 }).toContain('Exporting the web build');
+      await expect.poll(() => groupProcesses(start.child.pid!).join('\n')).toMatch(/ export --platform web /);
+      // Once the bundler is at work the export takes no notice of SIGINT or SIGTERM.
+      await new Promise((resolve) => setTimeout(resolve, 20_000));
+    } finally {
+      await stop(start);
+    }
+    await expectNothingLeft(start, [ports.shop, ports.web]);
+  });
+
+  test('on moved ports serves a shop that reaches the moved server, and Ctrl+C ends it all', async ({ page }) => {
+    test.setTimeout(20 * 60_000);
+    const start = npmStart(ports);
+    try {
+      await served(start, 15 * 60_000);
       expect(start.output()).toContain(`Shop server: http://127.0.0.1:${ports.shop}`);
 
       const hosts = new Set<string>();

@@ -29,7 +29,8 @@ export function checkNode() {
 
 /**
  * Runs a command in the repository root; rejects when it exits non-zero (the error has its `exitCode`
- * and `signal`). An aborted `signal` ends the command.
+ * and `signal`). An aborted `signal` ends the command (SIGTERM, then SIGKILL) and rejects once it has
+ * exited.
  */
 export function run(command, args, { env = {}, quiet = false, signal = undefined } = {}) {
   return new Promise((resolve, reject) => {
@@ -37,16 +38,18 @@ export function run(command, args, { env = {}, quiet = false, signal = undefined
       cwd: root,
       env: { ...process.env, ...env },
       stdio: quiet ? ['ignore', 'pipe', 'inherit'] : 'inherit',
-      signal,
     });
+    const abort = () => stopChild(child);
+    signal?.addEventListener('abort', abort, { once: true });
     // A quiet child's output is read and dropped, so a full pipe never stalls it.
     child.stdout?.resume();
     child.on('error', reject);
-    child.on('exit', (code, signal) => {
+    child.on('exit', (code, killedBy) => {
+      signal?.removeEventListener('abort', abort);
       if (code === 0) return resolve();
       // The exit code and signal go with the error: a caller may try again after some of them.
-      const error = new Error(`${command} ${args.join(' ')} exited with ${code ?? signal}`);
-      reject(Object.assign(error, { exitCode: code, signal }));
+      const error = new Error(`${command} ${args.join(' ')} exited with ${code ?? killedBy}`);
+      reject(Object.assign(error, { exitCode: code, signal: killedBy, aborted: signal?.aborted === true }));
     });
   });
 }

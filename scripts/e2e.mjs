@@ -29,6 +29,15 @@ const kParallelExports = Number(
     Math.max(1, Math.min(7, Math.floor(availableParallelism() / 2), Math.floor(freemem() / 2.5e9))),
 );
 
+// An export at work takes no notice of Ctrl+C: it is ended with the run, not left behind.
+const stopExports = new AbortController();
+for (const name of ['SIGINT', 'SIGTERM']) {
+  process.once(name, () => {
+    stopExports.abort();
+    process.exitCode = 130;
+  });
+}
+
 async function main() {
   checkNode();
   const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(work, 'run.json'));
@@ -72,7 +81,8 @@ async function main() {
       parallel: kParallelExports,
       // The variants differ only in their map: the rest of the source tree comes from Metro's
       // transform cache, which the first export fills.
-      exportOne: (build, first) => exportWeb({ buildConfig: build.buildConfig, outDir: build.outDir, quiet: !first }),
+      exportOne: (build, first) =>
+        exportWeb({ buildConfig: build.buildConfig, outDir: build.outDir, quiet: !first, signal: stopExports.signal }),
     },
   );
   if (timings.length > 0) console.log(`[e2e] web exports: ${timings.join(', ')}`);

@@ -81,14 +81,12 @@ async function main() {
         signal: aborter.signal,
       })
     : Promise.resolve(null);
+  const exporting = exportUnlessCurrent(work, appMapFile, aborter.signal);
   const stopAll = () =>
     (stopping ??= (async () => {
       aborter.abort();
       await web?.close();
-      await serverStart.then(
-        (server) => server?.exited,
-        () => undefined,
-      );
+      await Promise.allSettled([exporting, serverStart.then((server) => server?.exited)]);
     })());
   const stopOnSignal = () =>
     stopAll().then(() => {
@@ -99,9 +97,19 @@ async function main() {
   process.on('SIGTERM', stopOnSignal);
 
   try {
-    // The export runs while the server seeds; a server that cannot start ends it.
-    serverStart.catch(() => aborter.abort());
-    const [server, outDir] = await Promise.all([serverStart, exportUnlessCurrent(work, appMapFile, aborter.signal)]);
+    // The export runs while the server seeds. A server that cannot start ends the export, and one
+    // that ends later, during the export or after it, ends the whole start.
+    serverStart.then(
+      (server) =>
+        server?.exited.then(async (code) => {
+          if (stopping) return;
+          console.error(`The shop server stopped (${code}); stopping the app too.`);
+          await stopAll();
+          process.exit(1);
+        }),
+      () => aborter.abort(),
+    );
+    const [server, outDir] = await Promise.all([serverStart, exporting]);
     web = await serveStatic(outDir, { port: webPort }).catch(async (error) => {
       throw error.code === 'EADDRINUSE' ? await portTaken('WEB_PORT', webPort, '127.0.0.1') : error;
     });
@@ -110,13 +118,6 @@ async function main() {
     if (server) console.log(`Shop server: ${shop.url}   (its data: data/${folder}/)`);
     console.log(`${`${app.title}:`.padEnd(12)} ${web.url}   <- open this address in a browser`);
     console.log('Press Ctrl+C to stop.');
-
-    server?.exited.then(async (code) => {
-      if (stopping) return;
-      console.error(`The shop server stopped (${code}); stopping the app too.`);
-      await stopAll();
-      process.exit(1);
-    });
   } catch (error) {
     const stoppedByUser = stopping !== null;
     await stopAll();
