@@ -3,6 +3,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 // Layout is Prettier's: its config turns off every rule that would argue with it.
 const prettierConfig = require('eslint-config-prettier/flat');
+const reactNative = require('eslint-plugin-react-native');
+
+// The raw-text rule names a template literal by its first placeholder and stops on one that has
+// none; such a literal is a plain text, so it is checked as one.
+const rawText = reactNative.rules['no-raw-text'];
+const noRawText = {
+  meta: rawText.meta,
+  create(context) {
+    const visitors = rawText.create(context);
+    return {
+      ...visitors,
+      TemplateLiteral(node) {
+        if (node.expressions.length > 0) return visitors.TemplateLiteral(node);
+        const text = { ...node, type: 'Literal', value: node.quasis[0].value.cooked, parent: node.parent };
+        return visitors.Literal(text);
+      },
+    };
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -31,6 +50,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A text outside a `Text` is a warning in the browser and an error on a phone. The allowed parents
+    // are the toolkit's text views and their animated forms; our own text views take their texts as
+    // props, never as children, so none is listed.
+    files: ['**/*.tsx', '**/*.jsx'],
+    plugins: { 'react-native': { rules: { 'no-raw-text': noRawText } } },
+    rules: { 'react-native/no-raw-text': 'error' },
   },
   {
     // Node-side files: configuration, scripts, the shop server and its benchmarks.
