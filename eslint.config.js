@@ -60,6 +60,25 @@ module.exports = defineConfig([
     rules: { 'react-native/no-raw-text': 'error' },
   },
   {
+    // Every package a file takes is declared in package.json, so an upgrade or a clean install
+    // cannot take it away unnoticed. The app's own code takes only `dependencies`, what the app
+    // ships; the shop server, scripts, tests and tooling may also take `devDependencies`, where the
+    // server's packages are (`npm ci` installs both).
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true, includeTypes: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}', 'index.ts'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/*_test_kit.tsx',
+      'src/testing/**',
+      'src/services/testing/**',
+      'src/platform/**/fake.ts',
+    ],
+    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: false, includeTypes: true }] },
+  },
+  {
     // Node-side files: configuration, scripts, the shop server and its benchmarks.
     files: ['*.js', '*.mjs', 'scripts/**/*.{js,mjs,ts}', 'server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
     languageOptions: {
