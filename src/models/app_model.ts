@@ -51,6 +51,7 @@ export const kBundledLayoutAsset = 'lib/config/config_en.json';
  */
 export function preloadBundledLayout(): void {
   if (/^https?:\/\//i.test(kAppConfig() ?? '')) return;
+  // A head start only: the layout read asks again and meets (and shows) a failure itself.
   readLayoutAsset(kBundledLayoutAsset).catch(() => undefined);
 }
 

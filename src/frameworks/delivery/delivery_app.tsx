@@ -42,6 +42,7 @@ import { NotificationModel } from './models/notification_model';
 import { ScreenIndex } from './screen_index';
 import { DeliveryService } from './services/delivery';
 import { useFocusRing } from '../../common/theme/focus_ring';
+import { logFailure } from '../../velsora/utils/logs';
 
 // The route stacks this root draws resolve names with the route table.
 installRouteTable();
@@ -69,7 +70,8 @@ export function DeliveryApp({ user, isEmbedded, googleServicesAvailable }: Deliv
       // No notification storage in this run.
     }
     const lifecycle = PlatformAppState.addEventListener('change', (status) => {
-      if (status === 'active') void shopNotifications?.checkGranted().catch(() => undefined);
+      if (status === 'active')
+        void shopNotifications?.checkGranted().catch(logFailure('DeliveryApp', 'notification permission'));
     });
     return () => {
       lifecycle.remove();

@@ -47,6 +47,7 @@ import { storeOf } from '../delivery_tool/order_store';
 import { DeliveryOrderModel } from '../models/delivery_order_model';
 import { MapModel } from '../models/map_model';
 import { InfoWidget } from './order_detail_screen/widgets/info_widget';
+import { logFailure } from '../../../velsora/utils/logs';
 
 export type MapCard = { kind: 'customer'; order: Order } | { kind: 'store'; store: Store };
 
@@ -124,7 +125,7 @@ export function MapScreen({ geocoding = () => new GeocodingClient() }: MapScreen
           titled(defaultMarker(card.order.id ?? '', new LatLng(found.latitude, found.longitude)), address),
         );
       })
-      .catch(() => undefined);
+      .catch(logFailure('DeliveryMap', 'the address was not found'));
   };
 
   return (
