@@ -3,25 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 // Layout is Prettier's: its config turns off every rule that would argue with it.
 const prettierConfig = require('eslint-config-prettier/flat');
-const reactNative = require('eslint-plugin-react-native');
-
-// The raw-text rule names a template literal by its first placeholder and stops on one that has
-// none; such a literal is a plain text, so it is checked as one.
-const rawText = reactNative.rules['no-raw-text'];
-const noRawText = {
-  meta: rawText.meta,
-  create(context) {
-    const visitors = rawText.create(context);
-    return {
-      ...visitors,
-      TemplateLiteral(node) {
-        if (node.expressions.length > 0) return visitors.TemplateLiteral(node);
-        const text = { ...node, type: 'Literal', value: node.quasis[0].value.cooked, parent: node.parent };
-        return visitors.Literal(text);
-      },
-    };
-  },
-};
+const { noRawText, silentCatch } = require('./scripts/lint_rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -58,6 +40,12 @@ module.exports = defineConfig([
     files: ['**/*.tsx', '**/*.jsx'],
     plugins: { 'react-native': { rules: { 'no-raw-text': noRawText } } },
     rules: { 'react-native/no-raw-text': 'error' },
+  },
+  {
+    // A failure dropped on purpose says why; any other is reported (scripts/lint_rules.js).
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { project: { rules: { 'silent-catch': silentCatch } } },
+    rules: { 'project/silent-catch': 'error' },
   },
   {
     // Every package a file takes is declared in package.json, so an upgrade or a clean install
