@@ -61,6 +61,7 @@ export const kBundledLayoutAsset = 'lib/config/config_en.json';
 export function preloadBundledLayout(): void {
   const location = kAppConfig() ?? '';
   if (/^https?:\/\//i.test(location)) return;
+  // A head start only: the layout read asks again and meets (and shows) a failure itself.
   readLayoutAsset(Object.hasOwn(layoutAssets, location) ? location : kBundledLayoutAsset).catch(() => undefined);
 }
 

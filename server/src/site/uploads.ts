@@ -60,10 +60,12 @@ export function installUploads(app: FastifyInstance, db: ShopDatabase, dataDir: 
   const load = async (relative: string): Promise<Buffer | undefined> => {
     if (relative.startsWith(SEED_FILES_PATH)) {
       const shipped = resolveInside(seedFilesFolder, relative.slice(SEED_FILES_PATH.length));
+      // A file that cannot be read is answered as one that is not there.
       return shipped ? readFile(shipped).catch(() => undefined) : undefined;
     }
     const file = resolveInside(folder, relative);
     if (!file) return undefined;
+    // The same for an upload.
     return readFile(file).catch(() => undefined);
   };
   const keep = (relative: string, bytes: Buffer) => {

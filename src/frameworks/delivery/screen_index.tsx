@@ -31,6 +31,7 @@ import { DeliverySettingScreen } from './screens/delivery_setting_screen';
 import { DeliveryMainScreen } from './screens/main_screen/main_screen';
 import { MapScreen } from './screens/map_screen';
 import { NotificationScreen } from './screens/notification_screen';
+import { logFailure } from '../../velsora/utils/logs';
 
 export interface TabEntry {
   type: 'dashboard' | 'map' | 'notification' | 'profile';
@@ -100,10 +101,10 @@ export function ScreenIndex({ isEmbedded, exit = appExit }: ScreenIndexProps): R
         pushDelegate.current = () => refreshData(kept.current);
         if (!pushDelegateSet) {
           pushDelegateSet = true;
-          void Promise.resolve(service.init(pushDelegate)).catch(() => undefined);
+          void Promise.resolve(service.init(pushDelegate)).catch(logFailure('Delivery', 'notifications'));
         }
       }
-      service.requestPermission().catch(() => undefined);
+      service.requestPermission().catch(logFailure('Delivery', 'notification permission'));
     } catch {
       // The frame works without push messages.
     }

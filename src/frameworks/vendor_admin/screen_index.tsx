@@ -17,7 +17,7 @@ import { type NotificationDelegate, NotificationService } from '../../services/n
 import type { Icon } from '../../velsora/icons/icon';
 import { IconView } from '../../velsora/icons/icon_view';
 import { materialIcon } from '../../velsora/icons/material';
-import { printLog } from '../../velsora/utils/logs';
+import { logFailure, printLog } from '../../velsora/utils/logs';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { withOpacity } from '../../widgets/common/style_tools';
 import { LaterScreen } from './common_widgets/later_screen';
@@ -84,7 +84,7 @@ export function refreshData(context: ViewContext): void {
   )
     return;
   void notifications.getNotification();
-  void main.getSaleStats().catch(() => undefined);
+  void main.getSaleStats().catch(logFailure('VendorAdminMainScreenModel', 'sale stats'));
   void main.getVendorOrders();
 }
 

@@ -31,7 +31,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { ContentWidth } from '../../velsora/widgets/content_width';
 import { kDecorativePicture } from '../../velsora/utils/accessibility';
-import { printLog } from '../../velsora/utils/logs';
+import { logFailure, printLog } from '../../velsora/utils/logs';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';
 import { useModel, useSelector } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
@@ -307,7 +307,7 @@ export function WishList(): ReactNode {
       <HeaderView
         headerText={texts.myWishList}
         showSeeAll
-        callback={() => void navigator?.pushNamed('wishlist').catch(() => undefined)}
+        callback={() => void navigator?.pushNamed('wishlist').catch(logFailure('Navigate', 'wishlist'))}
       />
       <ScrollView horizontal style={{ height: Math.min(height * 0.45, width * 0.8) }}>
         {products.map((product) => (

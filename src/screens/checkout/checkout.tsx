@@ -19,7 +19,7 @@ import { useRouteNavigator } from '../../routes/route_stack';
 import { Services } from '../../services/services';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
-import { printLog } from '../../velsora/utils/logs';
+import { logFailure, printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { BarButton } from '../../widgets/common/webview_parts';
@@ -133,11 +133,7 @@ export function Checkout({ isModal }: { isModal: boolean }): ReactNode {
     setFinishing(false);
     setNewOrder(order);
     // A guest has no wallet to reload.
-    if (loggedIn)
-      context
-        .readModel(WalletModel)
-        .refreshWallet()
-        .catch(() => undefined);
+    if (loggedIn) context.readModel(WalletModel).refreshWallet().catch(logFailure('Checkout', 'wallet'));
   };
 
   let content: ReactNode;

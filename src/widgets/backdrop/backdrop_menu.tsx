@@ -34,6 +34,7 @@ import { RangeSlider } from './filters/range_slider';
 import { SectionTitle } from './filters/section_title';
 import { BackDropTagMenu } from './filters/tag_menu';
 import { pressedState } from '../../velsora/utils/accessibility';
+import { logFailure } from '../../velsora/utils/logs';
 
 /** What the menu hands to its screen's filter operation. */
 export interface FilterValues {
@@ -94,10 +95,7 @@ export function BackdropMenu({
   const config = Config();
   useEffect(() => {
     if (isBlog)
-      void context
-        .readModel(BlogModel)
-        .getCategoryList()
-        .catch(() => undefined);
+      void context.readModel(BlogModel).getCategoryList().catch(logFailure('BackdropMenu', 'blog categories'));
   }, [isBlog, context]);
 
   const send = (values: Omit<FilterValues, 'minPrice' | 'maxPrice' | 'attribute' | 'currentSelectedTerms'>) => {

@@ -1,5 +1,5 @@
 /** A row of five stars for a rating, read-only or set by tapping and dragging. */
-import { type ReactNode, useRef } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
@@ -16,7 +16,8 @@ export interface SmoothStarRatingProps {
   color?: ArgbColor;
   borderColor?: ArgbColor;
   size?: number;
-  label?: ReactNode;
+  /** A view of its own (a `Text`): a bare text here would sit in a `View`, which a phone refuses. */
+  label?: ReactElement;
   testID?: string;
 }
 

@@ -51,6 +51,7 @@ import { storeOf } from '../delivery_tool/order_store';
 import { DeliveryOrderModel } from '../models/delivery_order_model';
 import { MapModel } from '../models/map_model';
 import { InfoWidget } from './order_detail_screen/widgets/info_widget';
+import { logFailure } from '../../../velsora/utils/logs';
 
 export type MapCard = { kind: 'customer'; order: Order } | { kind: 'store'; store: Store };
 
@@ -133,7 +134,7 @@ export function MapScreen({ geocoding = () => new GeocodingClient() }: MapScreen
         .then((found) => {
           if (live && found !== undefined) placeMarker(card, found.point, found.title);
         })
-        .catch(() => undefined);
+        .catch(logFailure('DeliveryMap', "a card's address was not found"));
     }
     return () => {
       live = false;
@@ -175,7 +176,7 @@ export function MapScreen({ geocoding = () => new GeocodingClient() }: MapScreen
         if (known === undefined) placeMarker(card, at.point, at.title);
         void controller.current?.animateCamera(camera(at.point.latitude, at.point.longitude));
       })
-      .catch(() => undefined);
+      .catch(logFailure('DeliveryMap', 'the address was not found'));
   };
 
   return (

@@ -34,6 +34,7 @@ import {
   updateTyping,
 } from './chat_data';
 import { formatDate } from '../../../common/tools/dates';
+import { logFailure } from '../../../velsora/utils/logs';
 
 export interface ChatScreenProps {
   senderUser: User;
@@ -100,7 +101,7 @@ export function ChatScreen({ senderUser, receiverEmail, receiverName }: ChatScre
 
   const onBack = () => {
     if (!navigation.canGoBack()) {
-      void CorvoNavigate.pushNamed('home').catch(() => undefined);
+      void CorvoNavigate.pushNamed('home').catch(logFailure('Navigate', 'home'));
       return;
     }
     leaveChat(people.own.email);

@@ -24,6 +24,7 @@ import { useViewContext } from '../../../velsora/widgets/view_context';
 import { type RoomRow, kChatRooms, markRoomSeen, roomIdShowsFor, roomRowOf } from './chat_data';
 import { useChatPages } from './chat_pages';
 import { ChatScreen } from './chat_screen';
+import { logFailure } from '../../../velsora/utils/logs';
 
 type Kind = 'shopper' | 'vendor';
 
@@ -255,7 +256,7 @@ function SignInOffer(): ReactElement {
       <Pressable
         accessibilityRole="button"
         testID="chat-login"
-        onPress={() => void CorvoNavigate.pushNamed('login').catch(() => undefined)}
+        onPress={() => void CorvoNavigate.pushNamed('login').catch(logFailure('Navigate', 'login'))}
         style={[styles.offerButton, { backgroundColor: colorToStyle(theme.primaryColor) }]}
       >
         <Text style={styles.offerButtonText}>{texts.login}</Text>

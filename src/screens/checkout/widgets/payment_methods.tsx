@@ -93,6 +93,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
       const booking = cart.getProductById(line.productId ?? '')?.bookingInfo;
       if (booking === undefined) continue;
       booking.idOrder = order.id;
+      // A failed request is told as a failed booking, as a refusal is.
       const booked = await Services()
         .api.createBooking(booking)
         .catch(() => false);

@@ -92,6 +92,7 @@ export function OrderHistoryDetailScreen(): ReactNode {
     Services()
       .widget.getCountryName(country)
       .then((name) => mounted.current && setCountryName(name))
+      // Without the name the address shows the country's code.
       .catch(() => undefined);
   }, [country]);
 

@@ -17,6 +17,7 @@ import { VendorAdminNotificationScreenModel } from '../../models/vendor_admin_no
 import { usePageNavigator } from '../../vendor_admin_navigation';
 import { VendorAdminOrderListScreen } from '../order_list_screen/vendor_admin_order_list_screen';
 import { reportFailure } from '../../common_widgets/report_failure';
+import { logFailure } from '../../../../velsora/utils/logs';
 
 export function VendorOrderList({
   orders,
@@ -49,10 +50,15 @@ export function VendorOrderList({
     void model.updateOrder(order, status, note).then(
       () => {
         void model.getVendorOrders();
-        void model.getSaleStats().catch(() => undefined);
+        void model.getSaleStats().catch(logFailure('VendorAdminMainScreenModel', 'sale stats'));
         void notifications().getNotification();
       },
-      (error: unknown) => reportFailure(error, s.updateFailed, () => void model.getSaleStats().catch(() => undefined)),
+      (error: unknown) =>
+        reportFailure(
+          error,
+          s.updateFailed,
+          () => void model.getSaleStats().catch(logFailure('VendorAdminMainScreenModel', 'sale stats')),
+        ),
     );
   };
   const loading = model.state === VendorAdminMainScreenModelState.loading;

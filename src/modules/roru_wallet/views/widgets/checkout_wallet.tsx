@@ -21,6 +21,7 @@ import { useModel, useSelector } from '../../../../velsora/widgets/model_provide
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { WalletModel } from '../../models/wallet_model';
 import { useWalletColors } from './wallet_ui';
+import { logFailure } from '../../../../velsora/utils/logs';
 
 /** The wallet's currency code, from the build's "DefaultCurrency". */
 export function walletCurrencyCode(): string {
@@ -109,7 +110,7 @@ export function PayPartialPayment(): ReactNode {
   const signedIn = cookie !== undefined && cookie !== null && cookie !== '';
   useEffect(() => {
     // A guest has no wallet: the shop would only refuse the request.
-    if (signedIn) wallet.getBalance().catch(() => undefined);
+    if (signedIn) wallet.getBalance().catch(logFailure('CheckoutWallet', 'balance'));
   }, [wallet, signedIn]);
 
   if (!signedIn) return null;
