@@ -32,7 +32,7 @@ const exceptions = [
   {
     rule: 'app-layer-order',
     from: '^src/modules/dynamic_layout/(register_blocks|vertical/(on_demand_rows|row_source))\\.ts',
-    to: '^src/screens/home/vertical_rows\\.ts$',
+    to: '^src/modules/dynamic_layout/vertical/vertical_rows\\.ts$',
     reason:
       "the home layout engine lays out the rows the home screen lists (vertical_rows), which holds its rows' kinds",
   },
@@ -72,7 +72,7 @@ const exceptions = [
   // The tap handler and the tools in common/
   {
     rule: 'app-layer-order',
-    from: '^src/common/tools/navigate_tools\\.ts$',
+    from: '^src/routes/navigate_tools\\.ts$',
     to: '^src/(routes|models|services|generated/l10n)/',
     reason:
       "a layout item's tap handler: it opens products, categories, tabs and pages, so it reads the records, the cart, the services and the route stacks; the screens and widgets import it from common/tools",
@@ -124,7 +124,7 @@ const exceptions = [
   {
     rule: 'app-layer-order',
     from: '^src/models/entities/(coupon|order|order_body)\\.ts$',
-    to: '^src/models/cart/cart_interface\\.ts$',
+    to: '^src/models/entities/cart_interface\\.ts$',
     reason:
       "order and coupon records read the cart's interface (its lines and totals) when an order is made from a cart",
   },

@@ -48,7 +48,7 @@ import { registerDefaultWalletServices } from './services/wallet/wallet_services
 import { ChangeNotifier } from './velsora/utils/change_notifier';
 import { LicenceRegistry } from './velsora/utils/licence_registry';
 import { printLog, printTagged } from './velsora/utils/logs';
-import { startSplash } from './widgets/splash/start_splash';
+import { startSplash } from './routes/start_splash';
 
 /** The app the start-up chose, with the language it starts in. */
 export type StartedApp =

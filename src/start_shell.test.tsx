@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Configurations } from './common/config/configurations';
 import { type StartUpPhase, StartUp } from './main';
 import { StartShell, appBodyLoad } from './start_shell';
-import { startSplash } from './widgets/splash/start_splash';
+import { startSplash } from './routes/start_splash';
 
 /** The app behind the entry: a start-up the test moves by hand and a root that names its phase; the first `failures` loads fail. */
 function fakeApp(startUp: StartUp, failures = 0) {

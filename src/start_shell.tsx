@@ -18,9 +18,9 @@ import { warmUpNumberFormats } from './common/tools/intl_warm_up';
 import type { StartUp } from './main';
 import { prefetchStartChunks } from './start_chunks';
 import { StartRetryButton, StartUpNotice, startStyles } from './start_notice';
-import { DeferredWidget, type ModuleLoader } from './widgets/common/deferred_widget';
+import { DeferredWidget, type ModuleLoader } from './velsora/widgets/deferred_widget';
 import { SplashScreenIndex, isStillSplash, splashScreenFields, splashSettings } from './widgets/splash';
-import { startSplash } from './widgets/splash/start_splash';
+import { startSplash } from './routes/start_splash';
 
 type AppBody = Pick<import('./app_body').AppBodyParts, 'AppRoot' | 'main'>;
 

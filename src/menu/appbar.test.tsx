@@ -10,7 +10,7 @@ import { Device, configureShop, freshCart, product } from '../models/cart/cart_t
 import { Address } from '../models/entities/address';
 import { NotificationModel } from '../models/notification_model';
 import { UserModel } from '../models/user_model';
-import { AppConfig } from '../modules/dynamic_layout/config/app_config';
+import { AppConfig } from '../common/config/layout/app_config';
 import { injector } from '../services/injection';
 import { NotificationService, NotificationServiceImpl } from '../services/notification';
 import { ModelProvider } from '../velsora/widgets/model_provider';

@@ -11,7 +11,7 @@ import { Config } from '../common/config/server_config';
 import type { GeneralSettingItem } from '../common/config/models/general_setting_item';
 import { colorToStyle } from '../common/theme/colors';
 import { useTheme } from '../common/theme/theme_context';
-import { CorvoNavigate } from '../common/tools/navigate_tools';
+import { CorvoNavigate } from '../routes/navigate_tools';
 import { Tools } from '../common/tools/tools';
 import { S } from '../generated/l10n';
 import { UserModel } from '../models/user_model';

@@ -10,7 +10,7 @@ import { CartModelWoo } from '../models/cart';
 import { CategoryModel } from '../models/category_model';
 import { Device, configureShop, freshCart } from '../models/cart/cart_test_kit';
 import { UserModel } from '../models/user_model';
-import { AppConfig } from '../modules/dynamic_layout/config/app_config';
+import { AppConfig } from '../common/config/layout/app_config';
 import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { ModelProvider } from '../velsora/widgets/model_provider';
 import { MainTabs, kNoLayoutMessage } from './maintab';

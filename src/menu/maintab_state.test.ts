@@ -2,8 +2,8 @@
 // overlay hears, the fixed tab-bar look and the system back button.
 import { Alert } from 'react-native';
 
-import { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
-import { IndicatorStyle, TabBarConfig, TabPosition } from '../modules/dynamic_layout/config/tab_bar_config';
+import { TabBarMenuConfig } from '../common/config/layout/app_config';
+import { IndicatorStyle, TabBarConfig, TabPosition } from '../common/config/layout/tab_bar_config';
 import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { confirmExitDialog } from './maintab';
 import {

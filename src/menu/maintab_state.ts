@@ -3,7 +3,7 @@
  * opens, what a tap on the tab bar does, what the overlay is told, the operations the frame
  * gives the tab delegate, the fixed tab-bar style and the system back button.
  */
-import type { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
+import type { TabBarMenuConfig } from '../common/config/layout/app_config';
 import {
   FloatingType,
   IndicatorStyle,
@@ -11,7 +11,7 @@ import {
   TabBarFloatingConfig,
   TabBarIndicatorConfig,
   TabPosition,
-} from '../modules/dynamic_layout/config/tab_bar_config';
+} from '../common/config/layout/tab_bar_config';
 import { EventNavigatorTabbar } from '../routes/navigation_events';
 import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { HexColor } from '../velsora/utils/hex_color';

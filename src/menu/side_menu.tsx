@@ -12,7 +12,7 @@ import { useTheme } from '../common/theme/theme_context';
 import { isDisplayDesktop } from '../common/tools/adaptive_tools';
 import { Tools } from '../common/tools/tools';
 import { EventCloseNativeDrawer } from '../models/app_events';
-import type { ZoomConfig } from '../modules/dynamic_layout/config/app_config';
+import type { ZoomConfig } from '../common/config/layout/app_config';
 import { EventDrawerSettings, EventOpenNativeDrawer } from '../routes/navigation_events';
 import { HexColor } from '../velsora/utils/hex_color';
 import { eventBus } from '../velsora/utils/event_bus';

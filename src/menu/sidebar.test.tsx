@@ -11,7 +11,7 @@ import { CategoryModel } from '../models/category_model';
 import { Category } from '../models/entities/category';
 import { User } from '../models/entities/user';
 import { UserModel } from '../models/user_model';
-import { AppConfig } from '../modules/dynamic_layout/config/app_config';
+import { AppConfig } from '../common/config/layout/app_config';
 import { EncodeUtils } from '../velsora/utils/encode_utils';
 import { ModelProvider } from '../velsora/widgets/model_provider';
 import { GeneralTitleWidget, GeneralWebWidget, webRowAddress } from './general_setting_items';

@@ -15,8 +15,8 @@ import { ProductDetailConfig } from '../common/config/models/product_detail_conf
 import type { ThemeConfig } from '../common/config/models/theme_config';
 import { Config } from '../common/config/server_config';
 import { VendorType, kBlogLayout } from '../common/constants/config_enums';
-import { AdvertisementConfig } from '../modules/advertisement/advertisement_config';
-import { AppConfig, type AppSetting } from '../modules/dynamic_layout/config/app_config';
+import { AdvertisementConfig } from '../common/config/advertisement_config';
+import { AppConfig, type AppSetting } from '../common/config/layout/app_config';
 import { Preferences } from '../platform/preferences';
 import { injector } from '../services/injection';
 import { Services } from '../services/services';

@@ -1,7 +1,7 @@
 import { Configurations } from '../common/config/configurations';
 import { BaseServices } from '../services/base_services';
 import { Services } from '../services/services';
-import type { CartModel } from './cart/cart_interface';
+import type { CartModel } from './entities/cart_interface';
 import { PaymentMethod } from './entities/payment_method';
 import { Point } from './entities/point';
 import { ShippingMethod } from './entities/shipping_method';

@@ -1,5 +1,5 @@
 /** The payment methods that apply to the cart, as the shop answers for the checkout's payment step. */
-import type { CartModel } from './cart/cart_interface';
+import type { CartModel } from './entities/cart_interface';
 import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import type { PaymentMethod } from './entities/payment_method';

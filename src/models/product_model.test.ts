@@ -5,7 +5,7 @@ import { eventBus } from '../velsora/utils/event_bus';
 import { createViewContext } from '../velsora/widgets/view_context';
 import { Product } from './entities/product';
 import { ProductVariation } from './entities/product_variation';
-import { CorvoNavigate } from '../common/tools/navigate_tools';
+import { CorvoNavigate } from '../routes/navigate_tools';
 import { BackDropArguments } from '../routes/route_arguments';
 import { EventChangeSelectedVariation, ProductModel } from './product_model';
 

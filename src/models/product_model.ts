@@ -9,8 +9,8 @@ import { ProductDetailConfig } from '../common/config/models/product_detail_conf
 import { Config } from '../common/config/server_config';
 import { kIsWeb } from '../common/constants/platform';
 import { isDisplayDesktop } from '../common/tools/adaptive_tools';
-import { PriceTools, type CurrencyRates } from '../common/tools/price_tools';
-import { CorvoNavigate } from '../common/tools/navigate_tools';
+import { PriceTools, type CurrencyRates } from './entities/price_tools';
+import { CorvoNavigate } from '../routes/navigate_tools';
 import { BackDropArguments } from '../routes/route_arguments';
 import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';

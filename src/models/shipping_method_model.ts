@@ -1,6 +1,6 @@
 /** The shipping methods that apply to the cart, and the shop's delivery dates when they are asked for. */
 import { kAdvanceConfig } from '../common/config/config_accessors';
-import type { CartModel } from './cart/cart_interface';
+import type { CartModel } from './entities/cart_interface';
 import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';
 import type { OrderDeliveryDate } from './entities/order_delivery_date';

@@ -1,5 +1,5 @@
 /** The taxes on the cart: the shop computes them, and the callback hands them to the checkout step. */
-import type { CartModel } from './cart/cart_interface';
+import type { CartModel } from './entities/cart_interface';
 import type { TaxQuote } from './cart/cart_pricing';
 import { Services } from '../services/services';
 import { ChangeNotifier } from '../velsora/utils/change_notifier';

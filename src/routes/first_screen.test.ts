@@ -1,5 +1,5 @@
-import { startSplash } from '../widgets/splash/start_splash';
-import { kLoadsQuietMs } from '../common/tools/input_quiet';
+import { startSplash } from './start_splash';
+import { kLoadsQuietMs } from '../velsora/utils/input_quiet';
 import {
   afterFirstScreen,
   fetchAheadAfterFirstScreen,

@@ -4,9 +4,9 @@
  * that must not compete with them (the fonts, the code of the screens opened next) waits for them.
  */
 
-import { savesData, whenIdle, whenInputQuiet, whenLoadsQuiet } from '../common/tools/input_quiet';
+import { savesData, whenIdle, whenInputQuiet, whenLoadsQuiet } from '../velsora/utils/input_quiet';
 import { runDueUrgentTimers } from '../common/tools/urgent_timer';
-import { startSplash } from '../widgets/splash/start_splash';
+import { startSplash } from './start_splash';
 
 /** A moment that comes once; what waits for it runs then, or at its own latest time. */
 class Milestone {

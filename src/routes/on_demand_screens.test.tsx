@@ -10,7 +10,7 @@ import {
   kChunkTimeLimitMs,
 } from '../common/tools/chunk_time_limit';
 import { CheckoutArgument } from './route_arguments';
-import { onDemand } from '../widgets/common/deferred_widget';
+import { onDemand } from '../velsora/widgets/deferred_widget';
 import {
   kScreenLoadFailedMessage,
   preloadRouteScreens,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
+import { TabBarMenuConfig } from '../common/config/layout/app_config';
 import { CheckoutArgument } from './route_arguments';
 import { registerRouteScreen } from './route_screens';
 import { RouteStack, awaitRouteResult, pageRouteName, pushRouteAction, useRouteResult } from './route_stack';

@@ -9,7 +9,7 @@ import { type NativeStackNavigationOptions, createNativeStackNavigator } from '@
 import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 
-import type { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
+import type { TabBarMenuConfig } from '../common/config/layout/app_config';
 import { useViewContext } from '../velsora/widgets/view_context';
 import { MainRegion } from '../velsora/widgets/main_region';
 import { RouteBackContext } from './error_page';

@@ -10,7 +10,7 @@ import { Product } from '../models/entities/product';
 import { User } from '../models/entities/user';
 import { ProductModel } from '../models/product_model';
 import { SearchModel } from '../models/search_model';
-import { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
+import { TabBarMenuConfig } from '../common/config/layout/app_config';
 import { provideWalletEntryPoints } from '../modules/roru_wallet/wallet_service_mixin';
 import { BaseFrameworks } from '../services/base_frameworks';
 import { Services } from '../services/services';

@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 
 import { kSaleOffProduct } from '../common/config/config_accessors';
-import { NavigateTools } from '../common/tools/navigate_tools';
+import { NavigateTools } from './navigate_tools';
 import { Config } from '../common/config/server_config';
 import { kIsWeb } from '../common/constants/platform';
 import { isDisplayDesktop } from '../common/tools/adaptive_tools';
@@ -20,9 +20,9 @@ import { Product } from '../models/entities/product';
 import { User } from '../models/entities/user';
 import { ProductModel } from '../models/product_model';
 import { appLanguageCode } from '../models/root_navigator';
-import { SearchRouteModels } from '../models/search_model_on_demand';
+import { SearchRouteModels } from './search_model_on_demand';
 import { UserModel } from '../models/user_model';
-import { TabBarMenuConfig } from '../modules/dynamic_layout/config/app_config';
+import { TabBarMenuConfig } from '../common/config/layout/app_config';
 import { notAvailable } from '../services/service_errors';
 import { AudioService } from '../services/audio/audio_service';
 import { injector } from '../services/injection/injector';

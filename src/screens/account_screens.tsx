@@ -9,8 +9,8 @@ import { registerOrderHistoryDetailModel } from '../routes/route_screens';
 import { ListOrderRepository } from '../services/paging/list_repositories';
 import type { ChangeNotifier } from '../velsora/utils/change_notifier';
 import { ModelProvider } from '../velsora/widgets/model_provider';
-import { ListOrderHistoryModel } from './order_history/models/list_order_history_model';
-import { OrderHistoryDetailModel } from './order_history/models/order_history_detail_model';
+import { ListOrderHistoryModel } from '../models/orders/list_order_history_model';
+import { OrderHistoryDetailModel } from '../models/orders/order_history_detail_model';
 
 let registered = false;
 

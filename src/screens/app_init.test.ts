@@ -8,7 +8,7 @@ import {
   ListingLocationModel,
   TagModel,
 } from '../models';
-import { AppConfig } from '../modules/dynamic_layout/config/app_config';
+import { AppConfig } from '../common/config/layout/app_config';
 import { MemoryPreferencesBackend, Preferences } from '../platform/preferences';
 import { injector } from '../services/injection';
 import { createViewContext } from '../velsora/widgets/view_context';

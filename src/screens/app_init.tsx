@@ -10,7 +10,7 @@ import { kAdvanceConfig, onBoardingData } from '../common/config/config_accessor
 import { Configurations } from '../common/config/configurations';
 import { Config } from '../common/config/server_config';
 import { kIsWeb } from '../common/constants/platform';
-import { afterPaint } from '../common/tools/input_quiet';
+import { afterPaint } from '../velsora/utils/input_quiet';
 import {
   AppModel,
   CategoryModel,
@@ -21,7 +21,7 @@ import {
   TagModel,
 } from '../models';
 import type { AdvertisementService } from '../modules/advertisement';
-import type { AppConfig } from '../modules/dynamic_layout/config/app_config';
+import type { AppConfig } from '../common/config/layout/app_config';
 import { Preferences } from '../platform/preferences';
 import { addressFrameOf, openAtStart } from '../routes/app_links';
 import { markStartLoadsEnded } from '../routes/first_screen';
@@ -31,8 +31,8 @@ import { Services } from '../services/services';
 import { printLog } from '../velsora/utils/logs';
 import { useViewContext } from '../velsora/widgets/view_context';
 import { SplashScreenIndex, splashScreenFields } from '../widgets/splash';
-import { startSplash } from '../widgets/splash/start_splash';
-import { BaseScreen, useBaseScreen } from './base_screen';
+import { startSplash } from '../routes/start_splash';
+import { BaseScreen, useBaseScreen } from '../widgets/common/base_screen';
 
 /** How long the layout load may take before the start goes on without it. */
 export const kLayoutLoadTimeoutMs = 15_000;

@@ -5,12 +5,12 @@
  */
 import { type ComponentType, type ReactNode, useContext } from 'react';
 
-import { registerDefaultView } from '../frameworks/default_views/default_views';
+import { registerDefaultView } from '../widgets/default_views';
 import type { Category } from '../models/entities/category';
 import { RouteBackContext } from '../routes/error_page';
 import { registerOnDemandScreen } from '../routes/on_demand_screens';
 import { RouteModels } from '../routes/route_models';
-import { onDemand } from '../widgets/common/deferred_widget';
+import { onDemand } from '../velsora/widgets/deferred_widget';
 import { kLoadingWidget } from '../widgets/common/loading_widget';
 import { SubcategoryModel } from './subcategories/subcategory_model';
 

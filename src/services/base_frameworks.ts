@@ -13,7 +13,7 @@
  */
 import type { ReactNode } from 'react';
 
-import type { CartModel } from '../models/cart/cart_interface';
+import type { CartModel } from '../models/entities/cart_interface';
 import type {
   AddonsOption,
   Category,
@@ -26,7 +26,7 @@ import type {
   User,
 } from '../models/entities';
 import type { JsonMap } from '../models/entities/json_values';
-import type { ProductConfig } from '../modules/dynamic_layout/config/product_config';
+import type { ProductConfig } from '../common/config/layout/product_config';
 import type { ViewContext } from '../velsora/widgets/view_context';
 import { notAvailable } from './service_errors';
 

@@ -5,8 +5,8 @@
  * answers for features a back end does not offer. An operation without a default here fails
  * with a "not available yet" error until the bound back end gives it a body.
  */
-import { BlogNewsApi } from '../frameworks/wordpress/services/blog_news_api';
-import type { CartModel } from '../models/cart/cart_interface';
+import { BlogNewsApi } from './blog_news_api';
+import type { CartModel } from '../models/entities/cart_interface';
 import type {
   Blog,
   BookingModel,

@@ -4,7 +4,7 @@
  * a read's request, not with the app, so a read waits for no extra round trip.
  */
 import { kAdvanceConfig } from '../common/config/config_accessors';
-import type { BlogNewsApi } from '../frameworks/wordpress/services/blog_news_api';
+import type { BlogNewsApi } from './blog_news_api';
 import type { Blog, Comment } from '../models/entities/blog';
 import { loadBlogRecord } from '../models/entities/blog_on_demand';
 import { Category } from '../models/entities/category';

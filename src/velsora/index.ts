@@ -27,4 +27,4 @@ export {
   type ScreenSize,
   type ViewContext,
 } from './widgets/view_context';
-export * from './coupon_card';
+export * from '../widgets/coupon';

@@ -4,6 +4,6 @@
  * through this one module, always loaded with `import()`: the libraries then come in one chunk of
  * their own when such a view is first needed, and never with the first screen.
  */
-export { openImageGalery } from '../screens/detail/widgets/image_galery';
-export { LayeredSheet } from '../screens/detail/widgets/layered_sheet';
-export { StoryZoom } from '../modules/dynamic_layout/story/story_zoom';
+export { openImageGalery } from './detail/image_galery';
+export { LayeredSheet } from './detail/layered_sheet';
+export { StoryZoom } from './story/story_zoom';

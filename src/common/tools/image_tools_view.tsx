@@ -11,7 +11,7 @@ import { AppSettings } from '../config/app_settings';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { pictureLabel } from '../../velsora/utils/accessibility';
-import { Skeleton } from '../../widgets/common/skeleton';
+import { Skeleton } from '../../velsora/widgets/skeleton';
 
 /** How long a picture without an address shows the placeholder before the error icon. */
 export const kEmptyImageWaitMs = 10000;

@@ -6,7 +6,7 @@
  * formatter for its first screen (english_formats.ts), so it is spared the cost altogether.
  */
 import { isPlainEnglish } from './english_formats';
-import { afterPaint, whenIdle } from './input_quiet';
+import { afterPaint, whenIdle } from '../../velsora/utils/input_quiet';
 
 let asked = false;
 

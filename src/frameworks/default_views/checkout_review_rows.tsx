@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currentPlatform } from '../../common/constants/platform';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
-import { PriceTools } from '../../common/tools/price_tools';
+import { PriceTools } from '../../models/entities/price_tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_model';

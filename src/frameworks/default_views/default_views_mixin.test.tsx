@@ -12,12 +12,12 @@ import { Order } from '../../models/entities/order';
 import { OrderStatus } from '../../models/entities/order_status';
 import { ProductModel } from '../../models/product_model';
 import { preloadRouteScreens, registerOnDemandScreen } from '../../routes/on_demand_screens';
-import { ProductConfig } from '../../modules/dynamic_layout/config/product_config';
+import { ProductConfig } from '../../common/config/layout/product_config';
 import { BaseFrameworks } from '../../services/base_frameworks';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { createViewContext } from '../../velsora/widgets/view_context';
-import { DeferredWidget } from '../../widgets/common/deferred_widget';
-import { type DefaultViewName, registerDefaultView } from './default_views';
+import { DeferredWidget } from '../../velsora/widgets/deferred_widget';
+import { type DefaultViewName, registerDefaultView } from '../../widgets/default_views';
 import { DefaultViewsMixin } from './default_views_mixin';
 
 class Layer extends DefaultViewsMixin(BaseFrameworks) {}

@@ -12,7 +12,7 @@ import { Configurations } from '../../common/config/configurations';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTextDirection } from '../../common/text_direction';
 import { useTheme } from '../../common/theme/theme_context';
-import { PriceTools } from '../../common/tools/price_tools';
+import { PriceTools } from '../../models/entities/price_tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import type { Category } from '../../models/entities/category';
@@ -21,16 +21,16 @@ import type { Order } from '../../models/entities/order';
 import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
 import { ProductModel } from '../../models/product_model';
-import { SearchRouteModels } from '../../models/search_model_on_demand';
+import { SearchRouteModels } from '../../routes/search_model_on_demand';
 import { registerScreenViews } from '../../routes/on_demand_screens';
-import { CardDesign, ProductConfig } from '../../modules/dynamic_layout/config/product_config';
+import { CardDesign, ProductConfig } from '../../common/config/layout/product_config';
 import type { BaseFrameworks, View as FlowView } from '../../services/base_frameworks';
 import { notAvailable } from '../../services/service_errors';
 import type { ViewContext } from '../../velsora/widgets/view_context';
-import { onDemand } from '../../widgets/common/deferred_widget';
+import { onDemand } from '../../velsora/widgets/deferred_widget';
 import type { PaymentMethod } from '../../models/entities/payment_method';
 import { DeferredHtml, kHtmlRendererView } from '../../widgets/html/deferred_html';
-import { type DefaultViewName, defaultView } from './default_views';
+import { type DefaultViewName, defaultView } from '../../widgets/default_views';
 import { emptyBox, registered } from './registered_view';
 
 export { registered } from './registered_view';
@@ -203,11 +203,9 @@ export const DefaultViewsMixin = <T extends FlowCtor>(Base: T) => {
 // Helpers
 
 // The checkout's steps load with the checkout, not with the first screen.
-const ShippingMethods = onDemand(() =>
-  import('../../screens/checkout/widgets/shipping_method').then((m) => m.ShippingMethods),
-);
+const ShippingMethods = onDemand(() => import('../../widgets/checkout/shipping_method').then((m) => m.ShippingMethods));
 const PaymentMethodItem = onDemand(() =>
-  import('../../screens/checkout/widgets/payment_method_item').then((m) => m.PaymentMethodItem),
+  import('../../widgets/checkout/payment_method_item').then((m) => m.PaymentMethodItem),
 );
 // So do their default rows and the order page's status block, in one module.
 const reviewRows = () => import('./checkout_review_rows');

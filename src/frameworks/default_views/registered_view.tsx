@@ -7,7 +7,7 @@ import { type ReactNode, createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RouteErrorPage, kUnavailablePageMessage } from '../../routes/error_page';
-import { type DefaultViewName, type DefaultViewProps, defaultView } from './default_views';
+import { type DefaultViewName, type DefaultViewProps, defaultView } from '../../widgets/default_views';
 
 /** Nothing, where a list, card or row has no view to draw. */
 export function emptyBox(): ReactNode {

@@ -11,7 +11,7 @@ import type { ViewContext } from '../../velsora/widgets/view_context';
 import { attachStore } from './store_of_product';
 import { storeManagementScreen } from './store_management';
 import { VendorMixin } from './vendor_mixin';
-import { onDemand } from '../../widgets/common/deferred_widget';
+import { onDemand } from '../../velsora/widgets/deferred_widget';
 
 const geoSearchBlock = onDemand(() =>
   import('../../modules/dynamic_layout/geo_search/geo_search').then((m) => m.GeoSearchLayout),

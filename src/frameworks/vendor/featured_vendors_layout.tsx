@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { AppSettings } from '../../common/config/app_settings';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
 import { Tools } from '../../common/tools/tools';
 import type { JsonMap } from '../../models/entities/json_values';
 import type { Store } from '../../models/entities/store';
@@ -19,7 +19,7 @@ import { kDecorativePicture } from '../../velsora/utils/accessibility';
 import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
-import { StoreDetailArgument } from './route_arguments';
+import { StoreDetailArgument } from '../../routes/vendor_route_arguments';
 
 /** The tiles per page: the entry's "columnCount", 3 when absent or below 1 (it divides the width). */
 export function columnCountOf(config: JsonMap): number {

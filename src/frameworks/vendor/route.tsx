@@ -12,7 +12,7 @@ import { notAvailable } from '../../services/service_errors';
 import { StringExtensions } from '../../velsora/extensions/string_extensions';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import type { Store } from '../../models/entities/store';
-import { ChatArguments, StoreDetailArgument } from './route_arguments';
+import { ChatArguments, StoreDetailArgument } from '../../routes/vendor_route_arguments';
 import {
   CreateProductPage,
   LazyMapScreen,

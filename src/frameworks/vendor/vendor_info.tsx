@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { Product } from '../../models/entities/product';
 import type { Store } from '../../models/entities/store';
-import { StoreItem } from './widgets/store_item';
+import { StoreItem } from '../../widgets/vendor/store_item';
 
 export function VendorInfo({ product }: { product: Product }): ReactNode {
   const store = product.store as Store | undefined;

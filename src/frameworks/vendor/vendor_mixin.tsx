@@ -2,7 +2,7 @@
 import { type ReactNode, useEffect } from 'react';
 
 import { Configurations } from '../../common/config/configurations';
-import type { CartModel } from '../../models/cart/cart_interface';
+import type { CartModel } from '../../models/entities/cart_interface';
 import type { JsonMap } from '../../models/entities/json_values';
 import type { Product } from '../../models/entities/product';
 import type { Store } from '../../models/entities/store_ref';

@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { UserModel } from '../../models/user_model';
 import { useRouteNavigator } from '../../routes/route_stack';
 import { viewRoute } from '../../routes/page_routes';
-import { SettingRow } from '../../screens/settings/setting_rows';
+import { SettingRow } from '../../widgets/settings/setting_rows';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';

@@ -16,7 +16,7 @@ import { viewRoute } from '../../routes/page_routes';
 import { PagingResponse } from '../../models/entities/paging_response';
 import { Services } from '../../services/services';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
-import { OrderHistoryDetailModel } from '../../screens/order_history/models/order_history_detail_model';
+import { OrderHistoryDetailModel } from '../../models/orders/order_history_detail_model';
 import { WCFMWidget } from './wcfm';
 import { orderDateText, statusColor, statusText } from './vendor_orders_screen';
 import { vendorOrdersPage } from './vendor_screens';

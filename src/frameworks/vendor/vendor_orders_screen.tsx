@@ -16,16 +16,16 @@ import { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user_model';
 import { useRouteMoves } from '../../routes/route_moves';
 import { useRouteNavigator } from '../../routes/route_stack';
-import { ListOrderHistoryModel } from '../../screens/order_history/models/list_order_history_model';
-import { OrderHistoryDetailModel } from '../../screens/order_history/models/order_history_detail_model';
-import { OrderPrice } from '../../screens/order_history/views/widgets/order_price';
+import { ListOrderHistoryModel } from '../../models/orders/list_order_history_model';
+import { OrderHistoryDetailModel } from '../../models/orders/order_history_detail_model';
+import { OrderPrice } from '../../widgets/orders/order_price';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { HexColor } from '../../velsora/utils/hex_color';
 import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { PagingList } from '../../widgets/common/paging_list';
-import { Skeleton } from '../../widgets/common/skeleton';
+import { Skeleton } from '../../velsora/widgets/skeleton';
 import { formatDate } from '../../common/tools/dates';
 
 /** The label colours by status; a status without one takes the theme's secondary colour. */

@@ -5,7 +5,7 @@ import { Product } from '../../models/entities/product';
 import { Store } from '../../models/entities/store';
 import { createViewContext } from '../../velsora/widgets/view_context';
 import { VendorRoute } from './route';
-import { ChatArguments, StoreDetailArgument } from './route_arguments';
+import { ChatArguments, StoreDetailArgument } from '../../routes/vendor_route_arguments';
 import { storesOfCart } from './vendor_mixin';
 
 const context = createViewContext([]);

@@ -8,8 +8,8 @@ import type { ReactNode } from 'react';
 
 import type { User } from '../../models/entities/user';
 import { RouteModels } from '../../routes/route_models';
-import { ListOrderHistoryModel } from '../../screens/order_history/models/list_order_history_model';
-import { onDemand } from '../../widgets/common/deferred_widget';
+import { ListOrderHistoryModel } from '../../models/orders/list_order_history_model';
+import { onDemand } from '../../velsora/widgets/deferred_widget';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { ListOrderVendorRepository } from './repositories/list_order_vendor_repository';
 

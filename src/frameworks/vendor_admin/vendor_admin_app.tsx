@@ -23,7 +23,7 @@ import { ViewLocaleProvider, useViewContext } from '../../velsora/widgets/view_c
 import { registerImageAssets } from '../../widgets/common/corvo_image';
 import { SplashScreenIndex, splashScreenFields } from '../../widgets/splash';
 import { LaterScreen } from './common_widgets/later_screen';
-import { showSnackBar } from './common_widgets/snack_bar';
+import { showSnackBar } from '../../widgets/common/vendor_admin/snack_bar';
 import { ColorsConfig } from './config/colors_config';
 import {
   VendorAdminAuthenticationModel,

@@ -13,7 +13,7 @@ import {
   kProductVariantLanguage,
   kProductVariantLayout,
 } from '../../common/config/config_accessors';
-import { PriceTools } from '../../common/tools/price_tools';
+import { PriceTools } from '../../models/entities/price_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
@@ -22,7 +22,7 @@ import { ProductModel } from '../../models/product_model';
 import { pushRootRoute } from '../../models/root_navigator';
 import { UserModel } from '../../models/user_model';
 import type { FilePicker, PickFileType } from '../../platform/file_picker';
-import { BasicSelection } from '../../screens/detail/widgets/basic_selection';
+import { BasicSelection } from '../../widgets/detail/basic_selection';
 import type { View } from '../../services/base_frameworks';
 import { Services } from '../../services/services';
 import { showFlashBar } from '../../velsora/widgets/flash_bar';

@@ -13,7 +13,7 @@ import { pushRootRoute } from '../../models/root_navigator';
 import { CartScreenArgument } from '../../routes/route_arguments';
 import type { BaseFrameworks, View } from '../../services/base_frameworks';
 import type { ViewContext } from '../../velsora/widgets/view_context';
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
 import { screenRoute } from '../../routes/page_routes';
 import { showAddedFlash, showRefusalFlash } from '../../widgets/product/flash_notifications';
 import { printTagged } from '../../velsora/utils/logs';

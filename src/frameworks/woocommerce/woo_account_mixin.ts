@@ -6,7 +6,7 @@
  */
 import { Configurations } from '../../common/config/configurations';
 import { isConfigMap } from '../../common/config/config_values';
-import { PriceTools } from '../../common/tools/price_tools';
+import { PriceTools } from '../../models/entities/price_tools';
 import type { Country, CountryState } from '../../models/entities/country';
 import { type JsonMap, isMap } from '../../models/entities/json_values';
 import type { Product } from '../../models/entities/product';

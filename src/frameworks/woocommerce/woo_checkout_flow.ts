@@ -12,7 +12,7 @@ import { couponLineDiscounts } from '../../common/pricing';
 import { checkBool } from '../../common/config/config_values';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
-import type { CartModel as CartRecord } from '../../models/cart/cart_interface';
+import type { CartModel as CartRecord } from '../../models/entities/cart_interface';
 import { CartModel } from '../../models/cart/cart_model';
 import { Coupons, Discount } from '../../models/entities/coupon';
 import type { JsonMap } from '../../models/entities/json_values';
@@ -25,7 +25,7 @@ import { openLocalStorage } from '../../services/local_storage';
 import { Services } from '../../services/services';
 import { printTagged } from '../../velsora/utils/logs';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
-import { showCheckoutSnack } from '../../screens/checkout/widgets/checkout_ui';
+import { showCheckoutSnack } from '../../widgets/checkout/checkout_ui';
 import { errorText, kOrderStoreName, kOrdersItem, walletRefusalText } from './woo_checkout_texts';
 import { checkoutNavigation } from './widgets/checkout_navigation';
 

@@ -7,7 +7,7 @@
  * context at the moment of the call. Their bodies (woo_checkout_flow.ts) load when the first one
  * is called; a failed load is told through the flow's error callback (or its failure).
  */
-import type { CartModel as CartRecord } from '../../models/cart/cart_interface';
+import type { CartModel as CartRecord } from '../../models/entities/cart_interface';
 import { CartModel } from '../../models/cart/cart_model';
 import type { Coupons, Discount } from '../../models/entities/coupon';
 import type { JsonMap } from '../../models/entities/json_values';

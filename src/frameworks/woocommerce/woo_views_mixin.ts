@@ -7,7 +7,7 @@
 import { createElement } from 'react';
 
 import { Configurations } from '../../common/config/configurations';
-import { PriceTools } from '../../common/tools/price_tools';
+import { PriceTools } from '../../models/entities/price_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
@@ -25,7 +25,7 @@ import { NotAvailableError } from '../../services/service_errors';
 import { type ViewContext, readModel } from '../../velsora/widgets/view_context';
 import { DeliveryRoute } from '../delivery/services/delivery_route';
 import { isSubscription } from '../../modules/subscription/subscription_kind';
-import { onDemand } from '../../widgets/common/deferred_widget';
+import { onDemand } from '../../velsora/widgets/deferred_widget';
 import { registerScreenViews } from '../../routes/on_demand_screens';
 
 // Views of the product page, the order page and the checkout: their code comes when one is first drawn.

@@ -10,9 +10,9 @@ import { BlogSearchModel } from '../../models/blog/blog_search_model';
 import { RouteModels } from '../../routes/route_models';
 import { BaseFrameworks, type View } from '../../services/base_frameworks';
 import { DefaultViewsMixin, itemKey, registered, textKey } from '../default_views/default_views_mixin';
-import type { DefaultViewName } from '../default_views/default_views';
+import type { DefaultViewName } from '../../widgets/default_views';
 import { WooAccountMixin } from '../woocommerce/woo_account_mixin';
-import { onDemand } from '../../widgets/common/deferred_widget';
+import { onDemand } from '../../velsora/widgets/deferred_widget';
 
 // Opened by few; its code loads when it is first shown.
 const PostManagement = onDemand(() =>

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { type DefaultViewName, registerDefaultView } from '../default_views/default_views';
+import { type DefaultViewName, registerDefaultView } from '../../widgets/default_views';
 import { WordPressWidget } from './index';
 
 const names: DefaultViewName[] = [

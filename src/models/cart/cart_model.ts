@@ -5,7 +5,7 @@
  * `useModel(CartModel)` finds the provided cart.
  */
 import { CartBase } from './cart_base';
-import type { CartModel as CartRecordView } from './cart_interface';
+import type { CartModel as CartRecordView } from '../entities/cart_interface';
 import { AddressMixin } from './mixin/address_mixin';
 import { CartMixin } from './mixin/cart_mixin';
 import { CouponMixin } from './mixin/coupon_mixin';

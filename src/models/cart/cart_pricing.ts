@@ -11,7 +11,7 @@ import type { OrderTotals, TaxRateTerms, TotalsLine, TotalsShipping } from '../.
 import { centsOf, orderTotals } from '../../common/pricing';
 import type { Address } from '../entities/address';
 import type { ShippingMethod } from '../entities/shipping_method';
-import type { CartModel } from './cart_interface';
+import type { CartModel } from '../entities/cart_interface';
 
 /** What the shop answered about a cart's taxes, and for which cart. */
 export interface TaxQuote {

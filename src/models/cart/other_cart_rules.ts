@@ -1,5 +1,5 @@
 /** What the carts of the other back ends share: their quantity rule, clearing and totals. */
-import { PriceTools } from '../../common/tools/price_tools';
+import { PriceTools } from '../entities/price_tools';
 import { Product } from '../entities/product';
 import { decimalText } from '../entities/json_values';
 import type { CartBase } from './cart_base';

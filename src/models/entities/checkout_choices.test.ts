@@ -1,6 +1,6 @@
 import { Configurations } from '../../common/config/configurations';
 import { Config } from '../../common/config/server_config';
-import type { CartModel } from '../cart/cart_interface';
+import type { CartModel } from './cart_interface';
 import { Coupon, Coupons, Discount } from './coupon';
 import { CouponTrans } from './coupon_trans';
 import { Currency } from './currency';

@@ -2,7 +2,7 @@
  * A coupon as the shop's REST API describes it, the list read from one reply, and the discount
  * the shop's plug-in computes for a code on the current cart.
  */
-import type { CartModel } from '../cart/cart_interface';
+import type { CartModel } from './cart_interface';
 import { parseIsoDate } from './date_values';
 import { serverUrl } from './entity_config';
 import { errorText, printLog } from './entity_log';

@@ -1,5 +1,5 @@
 /** The coupon card's texts in the app's language; English until the catalogs are there. */
-import type { CouponTranslate } from '../../velsora/coupon_card/coupon_translate';
+import type { CouponTranslate } from './coupon_translate';
 
 /** The localised texts the card's words come from: any object with these message getters. */
 export interface CouponTexts {

@@ -3,7 +3,7 @@
  * kept in the local order list of a shopper who is not logged in, and the writer of the body
  * that creates an order from the cart.
  */
-import type { CartModel } from '../cart/cart_interface';
+import type { CartModel } from './cart_interface';
 import { Address } from './address';
 import { AfterShipTracking } from './aftership';
 import { dateText, dayMonthYear, parseIsoDate } from './date_values';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { Configurations } from '../../common/config/configurations';
 import { Config } from '../../common/config/server_config';
-import type { CartModel } from '../cart/cart_interface';
+import type { CartModel } from './cart_interface';
 import { Address } from './address';
 import { Coupon } from './coupon';
 import { Order } from './order';

@@ -4,8 +4,8 @@
  * Keys stand in the order in which they are first set. Any fault while building fails the
  * whole body, so that a partial order is never sent.
  */
-import { PriceTools } from '../../common/tools/price_tools';
-import type { CartModel } from '../cart/cart_interface';
+import { PriceTools } from './price_tools';
+import type { CartModel } from './cart_interface';
 import { advanceConfig, backEndTypeName, enableCustomerNote, paymentConfig, serverTypeText } from './entity_config';
 import { JsonMap, decimalText, isMap, textOf, tryParseDecimal } from './json_values';
 import { Product } from './product';

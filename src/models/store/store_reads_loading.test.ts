@@ -1,4 +1,4 @@
-import type { CartModel } from '../cart/cart_interface';
+import type { CartModel } from '../entities/cart_interface';
 import { Store } from '../entities/store';
 import { Services } from '../../services/services';
 import { StoreModel } from './store_model';

@@ -1,7 +1,7 @@
 /** The reads of VendorShippingMethodModel (vendor_shipping_method_model.ts), loaded with the first. */
 import { kAdvanceConfig } from '../../common/config/config_accessors';
 import { Config } from '../../common/config/server_config';
-import type { CartModel } from '../cart/cart_interface';
+import type { CartModel } from '../entities/cart_interface';
 import type { OrderDeliveryDate } from '../entities/order_delivery_date';
 import type { Store, VendorShippingMethod } from '../entities/store_ref';
 import { failureText } from '../model_tools';

@@ -9,7 +9,11 @@ import { currentPlatform } from '../../common/constants/platform';
 import { type AdsPlatform, platformAds } from '../../platform/ads';
 import { printLog, printTagged } from '../../velsora/utils/logs';
 import { AdStrip, type StripView } from './ad_strip';
-import type { AdvertisementConfig, AdvertisementItem, AdvertisementProvider } from './advertisement_config';
+import type {
+  AdvertisementConfig,
+  AdvertisementItem,
+  AdvertisementProvider,
+} from '../../common/config/advertisement_config';
 import { type AdvertisementBase, GoogleAdvertisement } from './google_advertisement';
 import { adDisplayTimers } from './ad_display_timers';
 

@@ -11,7 +11,7 @@ import {
   platformAds,
 } from '../../platform/ads';
 import { printLog } from '../../velsora/utils/logs';
-import type { AdvertisementItem } from './advertisement_config';
+import type { AdvertisementItem } from '../../common/config/advertisement_config';
 import { adDisplayTimers } from './ad_display_timers';
 
 const kTag = '[Advertisement]: ';

@@ -13,7 +13,7 @@ export {
   type AdvertisementType,
   advertisementProviders,
   advertisementTypes,
-} from './advertisement_config';
+} from '../../common/config/advertisement_config';
 export type { AdvertisementService } from './advertisement_service';
 
 export function installAdvertisementModule(): void {

@@ -13,7 +13,7 @@ import { Configurations } from '../../common/config/configurations';
 import { ThemeConfig } from '../../common/config/models/theme_config';
 import { Config } from '../../common/config/server_config';
 import { currentPlatform } from '../../common/constants/platform';
-import { CorvoNavigate, NavigateTools } from '../../common/tools/navigate_tools';
+import { CorvoNavigate, NavigateTools } from '../../routes/navigate_tools';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_model';
 import { CategoryModel } from '../../models/category_model';

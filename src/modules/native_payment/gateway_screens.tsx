@@ -5,7 +5,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
 
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
 import { viewRoute } from '../../routes/page_routes';
 import { printLog } from '../../velsora/utils/logs';
 import { PaypalPayment } from './paypal/paypal_payment';

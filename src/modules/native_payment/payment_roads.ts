@@ -4,9 +4,9 @@
  * smallest unit where a gateway counts in it.
  */
 import { Configurations } from '../../common/config/configurations';
-import { PriceTools } from '../../common/tools/price_tools';
+import { PriceTools } from '../../models/entities/price_tools';
 import { Tools } from '../../common/tools/tools';
-import type { CurrencyRates } from '../../common/tools/price_tools';
+import type { CurrencyRates } from '../../models/entities/price_tools';
 import { kSubscriptionTypes } from '../subscription/subscription_terms';
 import type { CartModel } from '../../models/cart/cart_model';
 import type { Product } from '../../models/entities/product';

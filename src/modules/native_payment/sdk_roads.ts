@@ -12,7 +12,7 @@ import type { Order } from '../../models/entities/order';
 import { UserModel } from '../../models/user_model';
 import { paymentSdk } from '../../platform/payment_sdk';
 import { Services } from '../../services/services';
-import { sessionHeaders } from '../../frameworks/woocommerce/services/plugin_replies';
+import { sessionHeaders } from '../../services/woocommerce/plugin_replies';
 import { httpPost } from '../../velsora/utils/http';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { amountInCurrency, gatewayCurrency, minorUnits } from './payment_roads';

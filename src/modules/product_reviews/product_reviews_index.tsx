@@ -22,7 +22,7 @@ import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
 import { textStyleOf } from '../../widgets/common/style_tools';
 import { LoadState, ProductReviewsModel } from './product_reviews_model';
-import { openGallery } from '../../screens/detail/widgets/open_gallery';
+import { openGallery } from '../../widgets/detail/open_gallery';
 
 export function ProductReviewsIndex({ productId }: { productId: string }): ReactNode {
   const [model] = useState(() => new ProductReviewsModel(productId));

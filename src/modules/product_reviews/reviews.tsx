@@ -23,7 +23,7 @@ import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { SmoothStarRating } from '../../widgets/common/smooth_star_rating';
-import { showSnackMessage } from '../../screens/detail/widgets/snack_message';
+import { showSnackMessage } from '../../widgets/detail/snack_message';
 import { ReviewPhotos, reviewText } from './product_reviews_index';
 import { base64ToBytes } from '../../velsora/utils/base64';
 

@@ -14,7 +14,7 @@ import type { ProductItem } from '../../models/entities/product_item';
 import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { showCheckoutSnack, useCheckoutColors } from '../../screens/checkout/widgets/checkout_ui';
+import { showCheckoutSnack, useCheckoutColors } from '../../widgets/checkout/checkout_ui';
 import { addLinesToCart, kAdded } from './re_order_logic';
 
 export function ReOrderIndex({ order }: { order: Order }): ReactNode {

@@ -9,8 +9,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
-import { PageBar } from '../../frameworks/vendor_admin/common_widgets/page_bar';
-import { showSnackBar } from '../../frameworks/vendor_admin/common_widgets/snack_bar';
+import { PageBar } from '../../widgets/common/vendor_admin/page_bar';
+import { showSnackBar } from '../../widgets/common/vendor_admin/snack_bar';
 import { S } from '../../generated/l10n';
 import { VacationOption } from '../../models/entities/vacation_settings';
 import { ModelProvider, useModel } from '../../velsora/widgets/model_provider';

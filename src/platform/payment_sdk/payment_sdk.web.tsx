@@ -10,7 +10,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Configurations } from '../../common/config/configurations';
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
 import { viewRoute } from '../../routes/page_routes';
 import { BarButton, WebViewAppBar } from '../../widgets/common/webview_parts';
 import { WebView } from '../web_view';

@@ -11,7 +11,7 @@ import { StyleSheet } from 'react-native';
 import { Screen as StackScreen } from '@react-navigation/elements/lib/module/Screen.js';
 
 import { kKeptHiddenStyle } from '../../velsora/widgets/kept_hidden';
-import { onDemand } from '../../widgets/common/deferred_widget';
+import { onDemand } from '../../velsora/widgets/deferred_widget';
 
 export { getHeaderTitle } from '@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
 export { HeaderBackContext } from '@react-navigation/elements/lib/module/Header/HeaderBackContext.js';

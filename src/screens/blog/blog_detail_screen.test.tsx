@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { kBlogLayout } from '../../common/constants/config_enums';
-import { registerDefaultView } from '../../frameworks/default_views/default_views';
+import { registerDefaultView } from '../../widgets/default_views';
 import { CommentLayout } from '../../frameworks/wordpress/presentation/widgets/comment_layout';
 import { AppModel } from '../../models/app_model';
 import { BlogWishListModel } from '../../models/blog/blog_wish_list_model';
@@ -14,7 +14,7 @@ import { Device, configureShop, settle } from '../../models/cart/cart_test_kit';
 import { Blog } from '../../models/entities/blog';
 import { TextStyleModel } from '../../models/text_style_model';
 import { UserModel } from '../../models/user_model';
-import { AppConfig } from '../../modules/dynamic_layout/config/app_config';
+import { AppConfig } from '../../common/config/layout/app_config';
 import { Services } from '../../services/services';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { heartBoxSide } from '../../widgets/blog/blog_heart_button';

@@ -18,7 +18,7 @@ import { BlogListItem } from '../../widgets/blog/blog_list_item';
 import { BlogTitleBar } from '../../widgets/blog/blog_title_bar';
 import { openBlog } from '../../widgets/blog/open_blog';
 import { PagingList } from '../../widgets/common/paging_list';
-import { Skeleton } from '../../widgets/common/skeleton';
+import { Skeleton } from '../../velsora/widgets/skeleton';
 
 /** One post's row; kept the same between renders, so the list redraws no row already shown. */
 function buildRow(viewContext: ViewContext, blog: Blog): ReactElement {

@@ -5,9 +5,9 @@
  */
 import type { ComponentType } from 'react';
 
-import { registerDefaultView } from '../../frameworks/default_views/default_views';
+import { registerDefaultView } from '../../widgets/default_views';
 import { registerRouteScreen } from '../../routes/route_screens';
-import { onDemand } from '../../widgets/common/deferred_widget';
+import { onDemand } from '../../velsora/widgets/deferred_widget';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import type { BlogDetailScreenProps } from './blog_detail_screen';
 

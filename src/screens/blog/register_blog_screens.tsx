@@ -3,9 +3,9 @@
  * WordPress flow layer find them: the blog page, the post list, a category's posts, a site page,
  * the two post searches and the post wish list. Each comes in its own chunk, loaded when first shown.
  */
-import { registerDefaultView } from '../../frameworks/default_views/default_views';
+import { registerDefaultView } from '../../widgets/default_views';
 import { registerRouteScreen } from '../../routes/route_screens';
-import { onDemand } from '../../widgets/common/deferred_widget';
+import { onDemand } from '../../velsora/widgets/deferred_widget';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 
 let registered = false;

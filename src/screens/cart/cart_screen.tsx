@@ -12,16 +12,16 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { kAdvanceConfig, kCartDetail } from '../../common/config/config_accessors';
 import { Configurations } from '../../common/config/configurations';
 import { Config } from '../../common/config/server_config';
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
 import { kReadableWidth } from '../../common/tools/adaptive_tools';
-import { PriceTools } from '../../common/tools/price_tools';
+import { PriceTools } from '../../models/entities/price_tools';
 import { Tools } from '../../common/tools/tools';
 import { S, itemCount } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { CartModel } from '../../models/cart/cart_model';
 import { ProductWishListModel } from '../../models/product_wish_list_model';
 import { UserModel } from '../../models/user_model';
-import { ProductConfig } from '../../modules/dynamic_layout/config/product_config';
+import { ProductConfig } from '../../common/config/layout/product_config';
 import { HeaderView } from '../../modules/dynamic_layout/header';
 import { MainTabControlDelegate } from '../../routes/main_tab_control_delegate';
 import { CheckoutArgument } from '../../routes/route_arguments';
@@ -36,7 +36,7 @@ import { showFlashBar } from '../../velsora/widgets/flash_bar';
 import { useModel, useSelector } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { LoadingBody } from '../../widgets/common/loading_body';
-import { showCheckoutSnack, useCheckoutColors } from '../checkout/widgets/checkout_ui';
+import { showCheckoutSnack, useCheckoutColors } from '../../widgets/checkout/checkout_ui';
 import { CartLineRows } from './widgets/cart_line_rows';
 import { ShoppingCartSummary } from './widgets/shopping_cart_summary';
 

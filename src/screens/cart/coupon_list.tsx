@@ -8,8 +8,8 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../common/config/config_accessors';
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
-import { PriceTools } from '../../common/tools/price_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
+import { PriceTools } from '../../models/entities/price_tools';
 import type { SnackBarHost } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
@@ -18,7 +18,7 @@ import { CouponTrans } from '../../models/entities/coupon_trans';
 import { UserModel } from '../../models/user_model';
 import { screenRoute } from '../../routes/page_routes';
 import { Services } from '../../services/services';
-import { CouponItem } from '../../velsora/coupon_card';
+import { CouponItem } from '../../widgets/coupon';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { KeyedDebouncer } from '../../velsora/utils/keyed_debouncer';
@@ -26,7 +26,7 @@ import { printLog } from '../../velsora/utils/logs';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
-import { showCheckoutSnack } from '../checkout/widgets/checkout_ui';
+import { showCheckoutSnack } from '../../widgets/checkout/checkout_ui';
 
 const searchDebouncer = new KeyedDebouncer();
 

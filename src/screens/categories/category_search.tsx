@@ -18,7 +18,7 @@ import { CorvoImage } from '../../widgets/common/corvo_image';
 import { FocusNode } from '../../widgets/common/focus_node';
 import { AutoHideKeyboard } from '../../widgets/common/small_views';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
-import { SearchBox } from '../search/widgets/search_box';
+import { SearchBox } from '../../widgets/search/search_box';
 import { openCategory } from './category_tools';
 
 /** The categories whose lower-case name holds the lower-case text, in list order. */

@@ -1,6 +1,6 @@
 /** What the category layouts share: opening a category's products, the tree's lookups and the tile sizes. */
 import { kAdvanceConfig } from '../../common/config/config_accessors';
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
 import type { Category } from '../../models/entities/category';
 import { BackDropArguments } from '../../routes/route_arguments';
 import { printLog } from '../../velsora/utils/logs';

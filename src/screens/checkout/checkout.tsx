@@ -23,7 +23,7 @@ import { logFailure, printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { BarButton } from '../../widgets/common/webview_parts';
-import { showCheckoutSnack, useCheckoutColors } from './widgets/checkout_ui';
+import { showCheckoutSnack, useCheckoutColors } from '../../widgets/checkout/checkout_ui';
 import { PaymentMethods } from './widgets/payment_methods';
 import { ReviewScreen } from './widgets/review';
 import { ShippingAddress } from './widgets/shipping_address';

@@ -22,7 +22,7 @@ import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';
 import { BarButton, WebViewAppBar } from '../../widgets/common/webview_parts';
-import { useCheckoutColors } from './widgets/checkout_ui';
+import { useCheckoutColors } from '../../widgets/checkout/checkout_ui';
 import { readSavedAddresses, removeSavedAddress } from './widgets/saved_addresses';
 
 /** Pushes the chooser on the form's own route stack. */

@@ -2,9 +2,9 @@
  * The cart, checkout and coupon-list routes and the order timeline. The cart and checkout pages
  * and the timeline load as chunks of their own when first opened.
  */
-import { registerDefaultView } from '../../frameworks/default_views/default_views';
+import { registerDefaultView } from '../../widgets/default_views';
 import { registerOnDemandScreen, registerScreenViews } from '../../routes/on_demand_screens';
-import { onDemand } from '../../widgets/common/deferred_widget';
+import { onDemand } from '../../velsora/widgets/deferred_widget';
 
 let registered = false;
 

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Config } from '../../common/config/server_config';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
 import { S } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
 import { ProductWishListModel } from '../../models/product_wish_list_model';
@@ -16,7 +16,7 @@ import { FirebaseServices } from '../../modules/firebase';
 import { printTagged } from '../../velsora/utils/logs';
 import type { ViewContext } from '../../velsora/widgets/view_context';
 import { showModal } from '../../widgets/common/modal_host';
-import { openGallery } from './widgets/open_gallery';
+import { openGallery } from '../../widgets/detail/open_gallery';
 
 export interface MenuEntry {
   key: 'cart' | 'gallery' | 'wishlist' | 'share' | 'cancel';

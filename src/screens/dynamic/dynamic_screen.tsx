@@ -7,7 +7,7 @@ import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
 import { AppModel } from '../../models/app_model';
 import { type JsonMap, isMap } from '../../models/entities/json_values';
-import { BackgroundConfig } from '../../modules/dynamic_layout/config/app_config';
+import { BackgroundConfig } from '../../common/config/layout/app_config';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../widgets/common/loading_widget';

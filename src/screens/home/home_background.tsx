@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
-import type { BackgroundConfig } from '../../modules/dynamic_layout/config/app_config';
+import type { BackgroundConfig } from '../../common/config/layout/app_config';
 import { HexColor } from '../../velsora/utils/hex_color';
 import { CorvoImage } from '../../widgets/common/corvo_image';
 

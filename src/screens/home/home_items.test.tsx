@@ -8,7 +8,11 @@ import { ChangeNotifier } from '../../velsora/utils/change_notifier';
 import { buildWidgetData, homeItems, startsWithLogo } from './home_items';
 import { pageRows, rowKey, rowType } from './home_layout';
 import { PreviewOverlay, previewTint } from './preview';
-import { type VerticalRows, registerVerticalRows, verticalRowsFor } from './vertical_rows';
+import {
+  type VerticalRows,
+  registerVerticalRows,
+  verticalRowsFor,
+} from '../../modules/dynamic_layout/vertical/vertical_rows';
 import { createViewContext } from '../../velsora/widgets/view_context';
 
 const logo = { layout: 'logo', key: 'l' };

@@ -17,7 +17,7 @@ import {
 import { Animated, Dimensions, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../common/theme/colors';
-import { afterPaint } from '../../common/tools/input_quiet';
+import { afterPaint } from '../../velsora/utils/input_quiet';
 import { useTheme } from '../../common/theme/theme_context';
 import { AppModel } from '../../models/app_model';
 import { ListBlogModel } from '../../models/blog/list_blog_model';
@@ -29,14 +29,14 @@ import { Services } from '../../services/services';
 import { printLog } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { WebPullToRefresh } from '../../widgets/common/web_pull_to_refresh';
-import { startSplash } from '../../widgets/splash/start_splash';
+import { startSplash } from '../../routes/start_splash';
 import { WrapStatusBar } from '../../widgets/home/wrap_status_bar';
 import { type HomeItem, buildWidgetData, homeItems } from './home_items';
 import { type RowLayout, takeRowSizeGuesses } from '../../platform/toolkit_parts/list_size_guesses';
 import { type Row, guessRowHeight } from './home_row_guesses';
 import { LogoAppBar, kLogoBarHeight } from './logo_app_bar';
 import { PreviewOverlay } from './preview';
-import { type VerticalRows, verticalRowsFor } from './vertical_rows';
+import { type VerticalRows, verticalRowsFor } from '../../modules/dynamic_layout/vertical/vertical_rows';
 
 export interface HomeLayoutProps {
   configs: JsonMap;

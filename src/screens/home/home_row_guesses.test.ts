@@ -7,7 +7,7 @@ import type { HomeItem } from './home_items';
 import type { Row } from './home_layout';
 import { type RowLayout, takeRowSizeGuesses } from '../../platform/toolkit_parts/list_size_guesses';
 import { guessRowHeight } from './home_row_guesses';
-import type { VerticalRows } from './vertical_rows';
+import type { VerticalRows } from '../../modules/dynamic_layout/vertical/vertical_rows';
 
 const block = (map: JsonMap): Row => ({ kind: 'item', item: { map, previewIndex: 0, vertical: false }, position: 0 });
 const vertical: HomeItem = { map: { layout: 'twoColumn', type: 'vertical' }, previewIndex: 0, vertical: true };

@@ -10,7 +10,7 @@
 import { isMap, type JsonMap } from '../../models/entities/json_values';
 import { storyRowHeight } from '../../modules/dynamic_layout/story/story_place';
 import type { HomeItem } from './home_items';
-import type { VerticalRows } from './vertical_rows';
+import type { VerticalRows } from '../../modules/dynamic_layout/vertical/vertical_rows';
 
 /**
  * Heights on a phone's first draw, by block kind: the category icons keep their size before the

@@ -13,7 +13,7 @@ import { type JsonMap, isMap } from '../../models/entities/json_values';
 import { NotificationModel } from '../../models/notification_model';
 import { blockCallbacks, themeLogo } from '../../modules/dynamic_layout/dynamic_layout';
 import { blockView } from '../../modules/dynamic_layout/block_views';
-import { Helper } from '../../modules/dynamic_layout/helper/helper';
+import { Helper } from '../../common/config/layout/helper';
 import { type NavigatorViewContext, useRouteNavigator } from '../../routes/route_stack';
 import { screenRoute } from '../../routes/page_routes';
 import { HexColor } from '../../velsora/utils/hex_color';

@@ -1,9 +1,9 @@
 import { Category } from '../../models/entities/category';
 import { FilterTag, SubAttribute } from '../../models/entities/product_attribute';
 import { TextEditingController } from '../../widgets/common/text_editing_controller';
-import { SearchFilters, toggleChoice } from './filters/filter_map';
-import { suggestSearch } from './search_page_state';
-import { SettledTextReporter, kSearchReportMs } from './widgets/search_box';
+import { SearchFilters, toggleChoice } from '../../widgets/search/filter_map';
+import { suggestSearch } from '../../widgets/search/search_page_state';
+import { SettledTextReporter, kSearchReportMs } from '../../widgets/search/search_box';
 
 describe('the search box report', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -16,11 +16,11 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { FilterSearch } from './filters/filter_search';
-import { suggestSearch, useSearchPageState } from './search_page_state';
-import { SearchBox } from './widgets/search_box';
-import { SearchIdle } from './widgets/search_idle';
-import { SearchResultsCustom } from './widgets/search_results';
+import { FilterSearch } from '../../widgets/search/filter_search';
+import { suggestSearch, useSearchPageState } from '../../widgets/search/search_page_state';
+import { SearchBox } from '../../widgets/search/search_box';
+import { SearchIdle } from '../../widgets/search/search_idle';
+import { SearchResultsCustom } from '../../widgets/search/search_results';
 
 export function SearchScreen({ canGoBack }: { canGoBack: boolean }): ReactNode {
   const context = useViewContext();

@@ -17,8 +17,8 @@ import { printTagged } from '../../velsora/utils/logs';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { materialIcon } from '../../velsora/icons/material';
 import { IconView } from '../../velsora/icons/icon_view';
-import { useAfterFirstLayout } from '../base_screen';
-import { IndentedDivider, PrimaryBar } from './primary_bar';
+import { useAfterFirstLayout } from '../../widgets/common/base_screen';
+import { IndentedDivider, PrimaryBar } from '../../widgets/settings/primary_bar';
 
 /** The configured currencies; an entry that does not read as one is left out. */
 export function configuredCurrencies(): Currency[] {

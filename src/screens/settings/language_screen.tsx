@@ -18,7 +18,7 @@ import { useModel } from '../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../velsora/widgets/view_context';
 import { CorvoImage } from '../../widgets/common/corvo_image';
 import { useScaffoldMessenger } from '../../widgets/common/snack_bar';
-import { IndentedDivider, PrimaryBar } from './primary_bar';
+import { IndentedDivider, PrimaryBar } from '../../widgets/settings/primary_bar';
 
 const kConfirmMs = 2000;
 

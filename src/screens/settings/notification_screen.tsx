@@ -18,7 +18,7 @@ import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { type DialogHandle, useDialog } from '../../widgets/common/dialog';
 import { withOpacity } from '../../widgets/common/style_tools';
-import { PrimaryBar } from './primary_bar';
+import { PrimaryBar } from '../../widgets/settings/primary_bar';
 import { SwipeRow } from './swipe_row';
 
 type Texts = ReturnType<typeof S.of>;

@@ -18,7 +18,7 @@ import { Config } from '../../common/config/server_config';
 import { currentPlatform, kIsWeb } from '../../common/constants/platform';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
-import { CorvoNavigate, NavigateTools } from '../../common/tools/navigate_tools';
+import { CorvoNavigate, NavigateTools } from '../../routes/navigate_tools';
 import { Tools } from '../../common/tools/tools';
 import { S, itemCount } from '../../generated/l10n';
 import {
@@ -52,7 +52,7 @@ import { type DialogHandle, useDialog } from '../../widgets/common/dialog';
 import { viewOrNothing } from '../common/later_view';
 import { UserPointScreen } from '../users/user_point_screen';
 import { RateMyApp } from './rate_my_app';
-import { SettingRow, SwitchRow } from './setting_rows';
+import { SettingRow, SwitchRow } from '../../widgets/settings/setting_rows';
 
 /** A material icon by name; the tables are part of this screen's chunk. */
 const icon = (name: string): Icon | undefined => materialIcon.get(name);

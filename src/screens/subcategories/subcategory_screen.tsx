@@ -27,7 +27,7 @@ import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useModel } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { LoadFailure } from '../../widgets/common/paging_list';
-import { Skeleton } from '../../widgets/common/skeleton';
+import { Skeleton } from '../../velsora/widgets/skeleton';
 import { textStyleOf } from '../../widgets/common/style_tools';
 import { WebPullToRefresh } from '../../widgets/common/web_pull_to_refresh';
 import { CategoryColumnItem } from '../categories/layouts/column_categories';

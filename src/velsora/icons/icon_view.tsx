@@ -5,7 +5,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTextDirection } from '../../common/text_direction';
-import { afterPaint } from '../../common/tools/input_quiet';
+import { afterPaint } from '../utils/input_quiet';
 import { platformFonts } from '../../platform/fonts';
 import type { Icon } from './icon';
 import { kIconFontFiles } from './icon_font_files';

@@ -9,7 +9,7 @@ import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { useTheme } from '../../common/theme/theme_context';
 import { S } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
-import { OneProductCardColumn, TwoProductCardColumn } from '../../modules/dynamic_layout/vertical/product_columns';
+import { OneProductCardColumn, TwoProductCardColumn } from '../product/product_columns';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { textStyleOf } from '../common/style_tools';
 

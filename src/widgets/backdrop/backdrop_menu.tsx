@@ -11,7 +11,7 @@ import { Config } from '../../common/config/server_config';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import { isDisplayDesktop } from '../../common/tools/adaptive_tools';
-import { PriceTools } from '../../common/tools/price_tools';
+import { PriceTools } from '../../models/entities/price_tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { BlogModel } from '../../models/blog/blog_model';

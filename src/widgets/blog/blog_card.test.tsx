@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { configureShop } from '../../models/cart/cart_test_kit';
 import { Blog } from '../../models/entities/blog';
-import { BlogConfig } from '../../modules/dynamic_layout/config/blog_config';
+import { BlogConfig } from '../../common/config/layout/blog_config';
 import { BlogCard, blogCardSizing } from './blog_card';
 
 beforeEach(() => configureShop());

@@ -12,7 +12,7 @@ import { kSize } from '../../common/constants/config_enums';
 import { ImageTools } from '../../common/tools/image_tools';
 import { Tools } from '../../common/tools/tools';
 import type { Blog } from '../../models/entities/blog';
-import { BlogCardType, BlogConfig } from '../../modules/dynamic_layout/config/blog_config';
+import { BlogCardType, BlogConfig } from '../../common/config/layout/blog_config';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { IconView } from '../../velsora/icons/icon_view';
 import { DeferredHtml } from '../html/deferred_html';

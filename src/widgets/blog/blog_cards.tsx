@@ -11,7 +11,7 @@ import { useTheme } from '../../common/theme/theme_context';
 import { kSize } from '../../common/constants/config_enums';
 import { removeHTMLTags } from '../../common/tools/html_tools';
 import { ImageTools } from '../../common/tools/image_tools';
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
 import { Blog } from '../../models/entities/blog';
 import { BlogDetailArguments } from '../../routes/route_arguments';
 import { CorvoImage } from '../common/corvo_image';

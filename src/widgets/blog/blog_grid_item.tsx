@@ -9,7 +9,7 @@ import { useTheme } from '../../common/theme/theme_context';
 import { colorToStyle } from '../../common/theme/colors';
 import { deviceScreenType } from '../../common/tools/adaptive_tools';
 import type { Blog } from '../../models/entities/blog';
-import type { BlogConfig } from '../../modules/dynamic_layout/config/blog_config';
+import type { BlogConfig } from '../../common/config/layout/blog_config';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { CorvoImage } from '../common/corvo_image';

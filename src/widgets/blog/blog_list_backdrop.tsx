@@ -9,7 +9,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { isDisplayDesktop } from '../../common/tools/adaptive_tools';
 import { Tools } from '../../common/tools/tools';
 import { Blog } from '../../models/entities/blog';
-import { BlogConfig } from '../../modules/dynamic_layout/config/blog_config';
+import { BlogConfig } from '../../common/config/layout/blog_config';
 import { useViewContext } from '../../velsora/widgets/view_context';
 import { RefreshController } from '../common/refresh_controller';
 import { RefreshList } from '../common/refresh_list';

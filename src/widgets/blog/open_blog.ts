@@ -1,5 +1,5 @@
 /** Opening a post from a list: the post page pages through the list it was shown in. */
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
 import type { Blog } from '../../models/entities/blog';
 import { BlogDetailArguments } from '../../routes/route_arguments';
 import { printLog } from '../../velsora/utils/logs';

@@ -1,6 +1,6 @@
 export { CvLoadState } from './cv_load_state';
 export { CustomFooter, kCustomFooter, type LoadStatus } from './custom_footer';
-export { DeferredWidget, type DeferredWidgetProps, type ModuleLoader } from './deferred_widget';
+export { DeferredWidget, type DeferredWidgetProps, type ModuleLoader } from '../../velsora/widgets/deferred_widget';
 export { ExpansionWidget, type ExpansionWidgetProps } from './expansion_widget';
 export { HeaderView } from './header_view';
 export {
@@ -14,7 +14,7 @@ export {
 } from './loading_widget';
 export { PageStorage, PageStorageProvider, usePageStorage } from './page_storage';
 export { PlatformError } from './platform_error';
-export { Skeleton, type SkeletonProps } from './skeleton';
+export { Skeleton, type SkeletonProps } from '../../velsora/widgets/skeleton';
 export { AutoHideKeyboard, CircleButtonText, RadioButton } from './small_views';
 export * from './animation_controller';
 export * from './box_comment';

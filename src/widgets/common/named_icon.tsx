@@ -12,7 +12,7 @@ import { Icon } from '../../velsora/icons/icon';
 import { cupertinoFontFamily, cupertinoFontPackage, materialFontFamily } from '../../velsora/icons/icon_fonts';
 import { IconView } from '../../velsora/icons/icon_view';
 import { layoutCupertinoRows, layoutMaterialRows } from '../../velsora/icons/layout_icons';
-import { DeferredWidget } from './deferred_widget';
+import { DeferredWidget } from '../../velsora/widgets/deferred_widget';
 
 type IconPicker = (name: string, fontFamily: string) => Icon | undefined;
 

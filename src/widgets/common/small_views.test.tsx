@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Animated, Keyboard, StyleSheet, Text, TextInput } from 'react-native';
 
-import { DeferredWidget, onDemand } from './deferred_widget';
+import { DeferredWidget, onDemand } from '../../velsora/widgets/deferred_widget';
 import { ExpansionWidget } from './expansion_widget';
 import { HeaderView } from './header_view';
 import { PageStorage, PageStorageProvider } from './page_storage';

@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useTheme } from '../../common/theme/theme_context';
-import { DeferredWidget } from '../common/deferred_widget';
+import { DeferredWidget } from '../../velsora/widgets/deferred_widget';
 import { textStyleOf } from '../common/style_tools';
 import type { WidgetFactoryConstructor } from './widget_factory';
 

@@ -3,7 +3,7 @@
  * recently viewed), put the product into the cart at once or through the add-to-cart sheet,
  * set the quantity of the product's own cart line, and report the cart's answer in a bar.
  */
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
 import { CartModel } from '../../models/cart/cart_model';
 import type { Product } from '../../models/entities/product';
 import { RecentModel } from '../../models/recent_product_model';

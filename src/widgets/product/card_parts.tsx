@@ -12,7 +12,7 @@ import { colorToStyle, kBackorderAmber, kErrorRed, kInStockGreen, kSaleRed } fro
 import { useTheme, useTones } from '../../common/theme/theme_context';
 import { readableFill } from '../../common/theme/tones';
 import { ImageTools } from '../../common/tools/image_tools';
-import { PriceTools } from '../../common/tools/price_tools';
+import { PriceTools } from '../../models/entities/price_tools';
 import { Tools } from '../../common/tools/tools';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';

@@ -2,7 +2,7 @@
  * The card look a product view draws with, read from its block's settings record: the record's
  * values, with the card's own fallbacks where the record leaves one unset.
  */
-import { ProductConfig } from '../../modules/dynamic_layout/config/product_config';
+import { ProductConfig } from '../../common/config/layout/product_config';
 
 export interface CardShadow {
   x: number;

@@ -16,7 +16,7 @@ import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useSelector } from '../../velsora/widgets/model_provider';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { onDemand } from '../common/deferred_widget';
+import { onDemand } from '../../velsora/widgets/deferred_widget';
 import { textStyleOf } from '../common/style_tools';
 import { ActionButtonMixin } from './action_button_mixin';
 import type { CardSettings } from './card_settings';

@@ -12,7 +12,7 @@ import type { Product } from '../../models/entities/product';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import type { ViewContext } from '../../velsora/widgets/view_context';
-import { DeferredWidget } from '../common/deferred_widget';
+import { DeferredWidget } from '../../velsora/widgets/deferred_widget';
 import { kLoadingWidget } from '../common/loading_widget';
 import { showModal } from '../common/modal_host';
 import { withOpacity } from '../common/style_tools';

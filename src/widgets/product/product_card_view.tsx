@@ -16,7 +16,7 @@ import type { ProductConfig } from '../../services/base_frameworks';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { useViewContext } from '../../velsora/widgets/view_context';
-import { onDemand } from '../common/deferred_widget';
+import { onDemand } from '../../velsora/widgets/deferred_widget';
 import { LinkPressable } from '../common/link_pressable';
 import { ActionButtonMixin } from './action_button_mixin';
 import {

@@ -3,8 +3,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type ReactElement, createElement } from 'react';
 
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
-import { defaultView } from '../../frameworks/default_views/default_views';
+import { CorvoNavigate } from '../../routes/navigate_tools';
+import { defaultView } from '../default_views';
 import { AppModel } from '../../models/app_model';
 import { CartModelWoo } from '../../models/cart';
 import type { CartModel } from '../../models/cart/cart_model';

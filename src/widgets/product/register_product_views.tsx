@@ -6,9 +6,9 @@
  */
 import { type ComponentType, type ReactNode, createElement } from 'react';
 
-import { registerDefaultView } from '../../frameworks/default_views/default_views';
+import { registerDefaultView } from '../default_views';
 import { registerOnDemandScreen } from '../../routes/on_demand_screens';
-import { DeferredWidget, onDemand } from '../common/deferred_widget';
+import { DeferredWidget, onDemand } from '../../velsora/widgets/deferred_widget';
 import { kLoadingWidget } from '../common/loading_widget';
 import { registerAddToCartSheetContent } from './add_to_cart_sheet_content';
 import { HeartButton } from './cart_controls';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Order } from '../../models/entities/order';
 import { Product } from '../../models/entities/product';
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
 import { ModelProvider } from '../../velsora/widgets/model_provider';
 import { feedScan, reportPermission } from '../../platform/scanner/fake';
 import { RouteBackContext } from '../../routes/error_page';

@@ -8,13 +8,13 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { Config } from '../../common/config/server_config';
 import { colorToStyle } from '../../common/theme/colors';
 import { useTheme } from '../../common/theme/theme_context';
-import { CorvoNavigate } from '../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../routes/navigate_tools';
 import type { User } from '../../models/entities/user';
 import { viewRoute } from '../../routes/page_routes';
 import { IconView } from '../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../velsora/icons/fixed_icons';
 import { printLog } from '../../velsora/utils/logs';
-import { DeferredWidget } from '../common/deferred_widget';
+import { DeferredWidget } from '../../velsora/widgets/deferred_widget';
 import { kLoadingWidget } from '../common/loading_widget';
 
 type ScannerModule = typeof import('./scanner_screen');

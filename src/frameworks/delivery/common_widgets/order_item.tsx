@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageTools } from '../../../common/tools/image_tools';
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../../models/entities/price_tools';
 import { Tools } from '../../../common/tools/tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';

@@ -3,7 +3,7 @@ import { withOpacity } from '../../../widgets/common/style_tools';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Skeleton } from '../../../widgets/common/skeleton';
+import { Skeleton } from '../../../velsora/widgets/skeleton';
 import { DeliveryIcon, css, cupertino, readableIcon, useDeliveryTheme } from './delivery_views';
 import { MapButton, orderCardStyles } from './order_item';
 

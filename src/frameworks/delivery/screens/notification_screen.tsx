@@ -9,7 +9,7 @@ import { viewRoute } from '../../../routes/page_routes';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { ModelProvider, useModel } from '../../../velsora/widgets/model_provider';
 import { readModel, useViewContext } from '../../../velsora/widgets/view_context';
-import { Skeleton } from '../../../widgets/common/skeleton';
+import { Skeleton } from '../../../velsora/widgets/skeleton';
 import {
   DeliveryIcon,
   css,

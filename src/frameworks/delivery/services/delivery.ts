@@ -24,7 +24,7 @@ import { StringExtensions } from '../../../velsora/extensions/string_extensions'
 import type { SignUpForm } from '../../woocommerce/services/woo_account';
 import { WooCommerceService } from '../../woocommerce/services/woo_commerce';
 import { WooCommerceAPI } from '../../woocommerce/services/woocommerce_api';
-import { decodeBody, messageOf } from '../../woocommerce/services/plugin_replies';
+import { decodeBody, messageOf } from '../../../services/woocommerce/plugin_replies';
 
 const formHeaders: Readonly<Record<string, string>> = {
   'Content-Type': 'application/x-www-form-urlencoded',

@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../../models/entities/price_tools';
 import { AppModel } from '../../../models/app_model';
 import { CartModel } from '../../../models/cart';
 import { enableShipping } from '../../../models/cart/cart_config';
 import type { ViewContext } from '../../../velsora/widgets/view_context';
-import { useCheckoutColors } from '../../../screens/checkout/widgets/checkout_ui';
+import { useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
 
 export function ShippingMethodInfo({ context }: { context: ViewContext }): ReactNode {
   // In the colour of the totals rows around them.

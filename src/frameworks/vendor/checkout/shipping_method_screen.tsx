@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kAdvanceConfig } from '../../../common/config/config_accessors';
 import { Configurations } from '../../../common/config/configurations';
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../../models/entities/price_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import { CartModel } from '../../../models/cart/cart_model';
@@ -19,13 +19,8 @@ import type { Store, VendorShippingMethod } from '../../../models/entities/store
 import { VendorShippingMethodModel } from '../../../models/store/vendor_shipping_method_model';
 import { noShippingMethod } from '../../woocommerce/services/woo_checkout';
 import { Services } from '../../../services/services';
-import {
-  BackLink,
-  FilledButton,
-  showCheckoutSnack,
-  useCheckoutColors,
-} from '../../../screens/checkout/widgets/checkout_ui';
-import { Radio } from '../../../screens/checkout/widgets/shipping_method';
+import { BackLink, FilledButton, showCheckoutSnack, useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
+import { Radio } from '../../../widgets/checkout/shipping_method';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { useModel, useSelector } from '../../../velsora/widgets/model_provider';

@@ -17,7 +17,7 @@ import { failureText } from '../../../models/model_tools';
 import { ProductModel } from '../../../models/product_model';
 import { UserModel } from '../../../models/user_model';
 import { useRouteMoves } from '../../../routes/route_moves';
-import { PrimaryBar } from '../../../screens/settings/primary_bar';
+import { PrimaryBar } from '../../../widgets/settings/primary_bar';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { Spinner, kSpinnerKinds } from '../../../widgets/common/loading_widget';

@@ -19,7 +19,7 @@ import { viewRoute } from '../../../routes/page_routes';
 import { Services } from '../../../services/services';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import { ModalHost } from '../../../widgets/common/modal_host';
-import { registerDefaultView } from '../../default_views/default_views';
+import { registerDefaultView } from '../../../widgets/default_views';
 import { WCFMWidget } from '../wcfm';
 import { CreateProductScreen, firstFailedCheck, kCloseAfterPostMs } from './create_product_screen';
 import { ProductSellScreen } from './product_sell_screen';

@@ -6,7 +6,7 @@ import { Category } from '../../../models/entities/category';
 import { q } from '../../../services/service_errors';
 import { httpGet } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
-import { decodeBody, entry } from '../../woocommerce/services/plugin_replies';
+import { decodeBody, entry } from '../../../services/woocommerce/plugin_replies';
 import { optionalFlag, requiredFlag } from '../../woocommerce/services/woo_parsers';
 
 export const marketRoutes = '/wp-json/api/flutter_multi_vendor';

@@ -9,7 +9,7 @@ import { isErrorReply, q } from '../../../services/service_errors';
 import type { StoreProductFilters } from '../../../services/base_services';
 import { httpGet } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
-import { decodeBody, entry, messageOf } from '../../woocommerce/services/plugin_replies';
+import { decodeBody, entry, messageOf } from '../../../services/woocommerce/plugin_replies';
 import { requiredFlag } from '../../woocommerce/services/woo_parsers';
 import { marketRoutes } from './marketplace_categories';
 

@@ -18,7 +18,7 @@ import type { StoreProductFilters } from '../../../services/base_services';
 import { q } from '../../../services/service_errors';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
-import { decodeBody, entry } from '../../woocommerce/services/plugin_replies';
+import { decodeBody, entry } from '../../../services/woocommerce/plugin_replies';
 import type { WooCommerceService } from '../../woocommerce/services/woo_commerce';
 import type { DokanAPI } from './dokan_api';
 import { marketRoutes } from './marketplace_categories';

@@ -2,7 +2,7 @@
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import type { User } from '../../../models/entities/user';
 import { httpPost } from '../../../velsora/utils/http';
-import { decodeBody, messageOf } from '../../woocommerce/services/plugin_replies';
+import { decodeBody, messageOf } from '../../../services/woocommerce/plugin_replies';
 import { optionalFlag } from '../../woocommerce/services/woo_parsers';
 
 export interface SignUpForm {

@@ -11,7 +11,7 @@ import { PagingResponse } from '../../../models/entities/paging_response';
 import { q } from '../../../services/service_errors';
 import { httpGet } from '../../../velsora/utils/http';
 import { loadedOnFirstCall, operationsOnFirstCall } from '../../../velsora/utils/on_first_call';
-import { decodeBody, entry } from '../../woocommerce/services/plugin_replies';
+import { decodeBody, entry } from '../../../services/woocommerce/plugin_replies';
 import { WooCommerceService } from '../../woocommerce/services/woo_commerce';
 import { categoriesByPage } from './marketplace_categories';
 

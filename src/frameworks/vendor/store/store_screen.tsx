@@ -11,14 +11,14 @@ import { useTheme } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import type { Store } from '../../../models/entities/store';
 import { StoreModel } from '../../../models/store/store_model';
-import { SearchBox } from '../../../screens/search/widgets/search_box';
+import { SearchBox } from '../../../widgets/search/search_box';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { LoadFailure } from '../../../widgets/common/paging_list';
 import { RefreshController } from '../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../widgets/common/refresh_list';
-import { StoreItem } from '../widgets/store_item';
+import { StoreItem } from '../../../widgets/vendor/store_item';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

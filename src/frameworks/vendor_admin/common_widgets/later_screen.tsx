@@ -9,7 +9,7 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { type RouteScreenName, type RouteScreenProps, routeScreen } from '../../../routes/route_screens';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { PageBar } from './page_bar';
+import { PageBar } from '../../../widgets/common/vendor_admin/page_bar';
 
 export interface LaterScreenProps<K extends RouteScreenName> {
   name: K;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme, useTones } from '../../../common/theme/theme_context';
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../../models/entities/price_tools';
 import { S } from '../../../generated/l10n';
 import type { Order } from '../../../models/entities/order';
 import { OrderStatus, OrderStatusExtension } from '../../../models/entities/order_status';
@@ -13,7 +13,7 @@ import { HexColor } from '../../../velsora/utils/hex_color';
 import { materialIcon } from '../../../velsora/icons/material';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { Skeleton } from '../../../widgets/common/skeleton';
+import { Skeleton } from '../../../velsora/widgets/skeleton';
 import { usePageNavigator } from '../vendor_admin_navigation';
 import {
   type OrderUpdate,

@@ -12,7 +12,7 @@ import { User } from '../../../models/entities/user';
 import { q } from '../../../services/service_errors';
 import { httpGet, httpPost, type HttpResponse } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
-import { jsonHeaders } from '../../woocommerce/services/plugin_replies';
+import { jsonHeaders } from '../../../services/woocommerce/plugin_replies';
 import type { SignUpForm } from '../../woocommerce/services/woo_account';
 import { WooCommerceService } from '../../woocommerce/services/woo_commerce';
 import { VendorAdminCatalogueMixin } from './vendor_admin_catalogue';

@@ -9,7 +9,7 @@ import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { q } from '../../../services/service_errors';
 import { httpCache } from '../../../services/https';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
-import { decodeBody, jsonHeaders, messageOf } from './plugin_replies';
+import { decodeBody, jsonHeaders, messageOf } from '../../../services/woocommerce/plugin_replies';
 
 export const kUserRoutes = '/wp-json/api/flutter_user';
 

@@ -9,7 +9,7 @@ import { Address } from '../../../models/entities/address';
 import { type JsonMap, isMap, textOf } from '../../../models/entities/json_values';
 import { User } from '../../../models/entities/user';
 import { q } from '../../../services/service_errors';
-import { messageOf } from './plugin_replies';
+import { messageOf } from '../../../services/woocommerce/plugin_replies';
 import { readCurrentUser, updateUserProfile } from './plugin_user_routes';
 import type { WooBase } from './woo_service_base';
 

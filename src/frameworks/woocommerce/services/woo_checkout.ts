@@ -8,7 +8,7 @@ import { centsOf } from '../../../common/pricing';
 import { Config } from '../../../common/config/server_config';
 import { Configurations } from '../../../common/config/configurations';
 import { checkBool, isConfigMap } from '../../../common/config/config_values';
-import type { CartModel } from '../../../models/cart/cart_interface';
+import type { CartModel } from '../../../models/entities/cart_interface';
 import type { TaxFacts, TaxQuote } from '../../../models/cart/cart_pricing';
 import { shippingSignature, taxSignature } from '../../../models/cart/cart_pricing';
 import { Coupons } from '../../../models/entities/coupon';
@@ -24,7 +24,15 @@ import type { User } from '../../../models/entities/user';
 import { q } from '../../../services/service_errors';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPatch, httpPost } from '../../../velsora/utils/http';
-import { decodeBody, entry, jsonHeaders, messageOf, pluginResult, sessionHeaders, wooList } from './plugin_replies';
+import {
+  decodeBody,
+  entry,
+  jsonHeaders,
+  messageOf,
+  pluginResult,
+  sessionHeaders,
+  wooList,
+} from '../../../services/woocommerce/plugin_replies';
 import type { WooBase } from './woo_service_base';
 import { textToBase64 } from '../../../velsora/utils/base64';
 

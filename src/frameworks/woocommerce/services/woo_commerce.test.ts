@@ -1,7 +1,7 @@
 import { Configurations } from '../../../common/config/configurations';
 import { Category } from '../../../models/entities/category';
 import { Product } from '../../../models/entities/product';
-import type { CartModel } from '../../../models/cart/cart_interface';
+import type { CartModel } from '../../../models/entities/cart_interface';
 import { Services } from '../../../services/services';
 import { FakeShop } from '../../../services/testing/fake_shop';
 import { MemoryPreferencesBackend, Preferences } from '../../../platform/preferences';

@@ -7,7 +7,7 @@
  * the shop answers them only for the customer of the session, and the reply cache keeps no copy.
  */
 import { Configurations } from '../../../common/config/configurations';
-import type { CartModel } from '../../../models/cart/cart_interface';
+import type { CartModel } from '../../../models/entities/cart_interface';
 import type { BookingModel } from '../../../models/entities/booking';
 import { isMap, textOf } from '../../../models/entities/json_values';
 import type { Order } from '../../../models/entities/order';
@@ -20,7 +20,14 @@ import { q } from '../../../services/service_errors';
 import { Services } from '../../../services/services';
 import { httpGet, httpPost, httpPut } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
-import { decodeBody, entry, jsonHeaders, messageOf, sessionHeaders, wooList } from './plugin_replies';
+import {
+  decodeBody,
+  entry,
+  jsonHeaders,
+  messageOf,
+  sessionHeaders,
+  wooList,
+} from '../../../services/woocommerce/plugin_replies';
 import type { WooBase } from './woo_service_base';
 
 const orderRoutes = '/wp-json/api/flutter_order';

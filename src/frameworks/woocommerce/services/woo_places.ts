@@ -13,7 +13,7 @@ import { Prediction } from '../../../models/entities/prediction';
 import { q } from '../../../services/service_errors';
 import { httpGet } from '../../../velsora/utils/http';
 import { printLog } from '../../../velsora/utils/logs';
-import { decodeBody } from './plugin_replies';
+import { decodeBody } from '../../../services/woocommerce/plugin_replies';
 import type { WooBase } from './woo_service_base';
 
 export interface PlacesSettings {

@@ -8,7 +8,7 @@ import { httpCache } from '../../../services/https';
 import { q } from '../../../services/service_errors';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet } from '../../../velsora/utils/http';
-import { decodeBody, entry, pluginResult } from './plugin_replies';
+import { decodeBody, entry, pluginResult } from '../../../services/woocommerce/plugin_replies';
 import { readCountries, readStates } from './plugin_user_routes';
 import type { WooBase } from './woo_service_base';
 

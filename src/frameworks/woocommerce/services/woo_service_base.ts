@@ -4,7 +4,7 @@
  * The account, checkout, order and selling operations are mixins over this base; the catalogue
  * reads live in the service class itself.
  */
-import type { CartModel } from '../../../models/cart/cart_interface';
+import type { CartModel } from '../../../models/entities/cart_interface';
 import { type JsonMap, isMap } from '../../../models/entities/json_values';
 import { Product } from '../../../models/entities/product';
 import { BaseServices } from '../../../services/base_services';

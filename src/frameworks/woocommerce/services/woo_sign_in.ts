@@ -12,7 +12,7 @@ import { User } from '../../../models/entities/user';
 import { q } from '../../../services/service_errors';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpGet, httpPost } from '../../../velsora/utils/http';
-import { decodeBody, jsonHeaders, messageOf } from './plugin_replies';
+import { decodeBody, jsonHeaders, messageOf } from '../../../services/woocommerce/plugin_replies';
 import { requestPasswordReset, signUpBody } from './plugin_user_routes';
 import type { SignUpForm } from './woo_account';
 import type { WooBase } from './woo_service_base';

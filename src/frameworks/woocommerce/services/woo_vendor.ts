@@ -13,7 +13,13 @@ import type { User } from '../../../models/entities/user';
 import { isErrorReply, q } from '../../../services/service_errors';
 import { encodeCookie } from '../../../velsora/utils/cookie_encoding';
 import { httpDelete, httpGet, httpPost } from '../../../velsora/utils/http';
-import { cookieOfUser, decodeBody, entry, messageOf, sessionHeaders } from './plugin_replies';
+import {
+  cookieOfUser,
+  decodeBody,
+  entry,
+  messageOf,
+  sessionHeaders,
+} from '../../../services/woocommerce/plugin_replies';
 import type { WooBase } from './woo_service_base';
 
 const sellerRoutes = '/wp-json/api/flutter_multi_vendor';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AddonsOption } from '../../../models/entities/product_addons';
 import type { ProductVariation } from '../../../models/entities/product_variation';
-import { swatchColour } from './colour_names';
+import { swatchColour } from '../../../widgets/detail/colour_names';
 
 export interface VariantItemProps {
   name: string;

@@ -7,13 +7,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../routes/navigate_tools';
 import type { Order } from '../../../models/entities/order';
 import type { WebViewComponent } from '../../../platform/web_view/types';
 import { screenLoadFailed } from '../../../routes/on_demand_screens';
 import { useRouteResult } from '../../../routes/route_stack';
 import { viewRoute } from '../../../routes/page_routes';
-import { onDemand } from '../../../widgets/common/deferred_widget';
+import { onDemand } from '../../../velsora/widgets/deferred_widget';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { setCheckoutNavigation } from './checkout_navigation';
 

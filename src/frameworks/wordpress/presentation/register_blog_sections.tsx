@@ -4,10 +4,10 @@
  */
 import type { ComponentType } from 'react';
 
-import { registerDefaultView } from '../../default_views/default_views';
+import { registerDefaultView } from '../../../widgets/default_views';
 import type { Category } from '../../../models/entities/category';
 import type { JsonMap } from '../../../models/entities/json_values';
-import { onDemand } from '../../../widgets/common/deferred_widget';
+import { onDemand } from '../../../velsora/widgets/deferred_widget';
 
 type Block = { config: JsonMap };
 type Menu = { categories: readonly Category[] };

@@ -17,7 +17,7 @@ import { type HttpResponse, httpGet, httpPost } from '../../../velsora/utils/htt
 import { printLog } from '../../../velsora/utils/logs';
 import { EncodeUtils } from '../../../velsora/utils/encode_utils';
 import { ImageTools, type UploadImage } from '../../../common/tools/image_tools';
-import { decodeBody, jsonHeaders, messageOf } from '../../woocommerce/services/plugin_replies';
+import { decodeBody, jsonHeaders, messageOf } from '../../../services/woocommerce/plugin_replies';
 import {
   kUserRoutes,
   readCountries,

@@ -1,7 +1,7 @@
 /** The lines of the cart and the amounts checkout adds to them, shared by every cart class. */
 import type { AddonPrice } from '../../../common/pricing';
 import { centsOf, lineSubtotalCents } from '../../../common/pricing';
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../entities/price_tools';
 import type { PaymentMethod } from '../../entities/payment_method';
 import { Product } from '../../entities/product';
 import type { AddonsOption } from '../../entities/product_addons';

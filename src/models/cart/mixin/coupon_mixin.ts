@@ -3,7 +3,7 @@
  * discount is asked of the shop again; when several such requests overlap, only the reply to the
  * newest one counts, so a slow early reply never puts back a discount for an older cart.
  */
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../entities/price_tools';
 import type { Coupon, Discount } from '../../entities/coupon';
 import { loadCouponRecord, loadedCouponRecord } from '../../entities/coupon_on_demand';
 import type { CartBase, Ctor } from '../cart_base';

@@ -11,7 +11,7 @@ import { type MediaItem, PlayerState } from '../../../models/entities/audio_reco
 import { AudioService } from '../../../services/audio/audio_service';
 import { injector } from '../../../services/injection/injector';
 import { showFlashBar } from '../../../velsora/widgets/flash_bar';
-import { onDemand } from '../../../widgets/common/deferred_widget';
+import { onDemand } from '../../../velsora/widgets/deferred_widget';
 import { postItems } from '../views/audio_items';
 
 // The players load with their first use.

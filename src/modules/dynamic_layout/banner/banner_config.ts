@@ -4,7 +4,7 @@
  */
 import type { JsonMap } from '../../../models/entities/json_values';
 import { HexColor } from '../../../velsora/utils/hex_color';
-import { type BoxFit, Helper } from '../helper/helper';
+import { type BoxFit, Helper } from '../../../common/config/layout/helper';
 import {
   type JsonObject,
   isObject,
@@ -14,7 +14,7 @@ import {
   optObject,
   optText,
   withoutNone,
-} from '../config/json_read';
+} from '../../../common/config/layout/json_read';
 import { HeaderConfig } from '../header/header_config';
 
 export class TextConfig {

@@ -7,7 +7,7 @@ import { ImageTools } from '../../../common/tools/image_tools';
 import type { JsonMap } from '../../../models/entities/json_values';
 import { CorvoImage, isNetworkImage } from '../../../widgets/common/corvo_image';
 import { textStyleOf } from '../../../widgets/common/style_tools';
-import type { BoxFit } from '../helper/helper';
+import type { BoxFit } from '../../../common/config/layout/helper';
 import type { BannerItemConfig, TextConfig } from './banner_config';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 

@@ -18,7 +18,7 @@ import {
 import type { JsonMap } from '../../../models/entities/json_values';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { DeferredRow } from '../../../widgets/common/deferred_row';
-import { DeferredWidget } from '../../../widgets/common/deferred_widget';
+import { DeferredWidget } from '../../../velsora/widgets/deferred_widget';
 import { HeaderText } from '../header/header_text';
 import type { BannerConfig, BannerItemConfig } from './banner_config';
 import { BannerImageItem } from './banner_image_item';

@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { deviceScreenType, isDisplayDesktop } from '../../../common/tools/adaptive_tools';
-import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { ListBlogModel } from '../../../models/blog/list_blog_model';
 import type { Blog } from '../../../models/entities/blog';
 import { BlogDetailArguments } from '../../../routes/route_arguments';
@@ -19,13 +19,13 @@ import { printLog } from '../../../velsora/utils/logs';
 import { useSelector } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { BlogGridItem } from '../../../widgets/blog/blog_grid_item';
-import { Skeleton } from '../../../widgets/common/skeleton';
-import type { BlogConfig } from '../config/blog_config';
+import { Skeleton } from '../../../velsora/widgets/skeleton';
+import type { BlogConfig } from '../../../common/config/layout/blog_config';
 import { HeaderView } from '../header/header_view';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 
 // The block's record reader, so that it comes with the block's chunk.
-export { BlogConfig } from '../config/blog_config';
+export { BlogConfig } from '../../../common/config/layout/blog_config';
 
 /** The block's largest height on a screen of that class and size. */
 export function blogGridHeight(config: BlogConfig, screen: { width: number; height: number }): number {

@@ -1,5 +1,5 @@
 /** What a tap on a brand does, on the strip and on the all-brands page alike. */
-import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../routes/navigate_tools';
 import type { Brand } from '../../../models/entities/brand';
 import type { JsonMap } from '../../../models/entities/json_values';
 import { BackDropArguments } from '../../../routes/route_arguments';

@@ -7,7 +7,7 @@ import { useTheme } from '../../../common/theme/theme_context';
 import type { Brand } from '../../../models/entities/brand';
 import { decodeEntities } from '../../../models/entities/html_text';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
-import { Skeleton } from '../../../widgets/common/skeleton';
+import { Skeleton } from '../../../velsora/widgets/skeleton';
 import { textStyleOf } from '../../../widgets/common/style_tools';
 
 export interface BrandItemProps {

@@ -9,7 +9,7 @@ import {
   optObject,
   optText,
   withoutNone,
-} from '../config/json_read';
+} from '../../../common/config/layout/json_read';
 
 export class ButtonItemConfig {
   text?: string;

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigateTools } from '../../../common/tools/navigate_tools';
+import { NavigateTools } from '../../../routes/navigate_tools';
 import { Tools } from '../../../common/tools/tools';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { HexColor } from '../../../velsora/utils/hex_color';

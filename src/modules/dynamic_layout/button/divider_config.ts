@@ -1,7 +1,7 @@
 /** The records of the small blocks the first screen may draw: a divider and a spacer. */
 import type { JsonMap } from '../../../models/entities/json_values';
 import { HexColor } from '../../../velsora/utils/hex_color';
-import { type JsonObject, optFlag, optNumber, optText } from '../config/json_read';
+import { type JsonObject, optFlag, optNumber, optText } from '../../../common/config/layout/json_read';
 
 export class DividerConfig {
   constructor(

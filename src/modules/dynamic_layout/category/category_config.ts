@@ -18,9 +18,9 @@ import {
   optObject,
   optText,
   withoutNone,
-} from '../config/json_read';
-import { colorText } from '../config/product_config';
-import { BoxShadowConfig } from '../config/tab_bar_config';
+} from '../../../common/config/layout/json_read';
+import { colorText } from '../../../common/config/layout/product_config';
+import { BoxShadowConfig } from '../../../common/config/layout/tab_bar_config';
 
 export enum ImageBorderStyle {
   solid = 'solid',

@@ -15,7 +15,7 @@ import { Product } from '../../../models/entities/product';
 import { Services } from '../../../services/services';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { textStyleOf } from '../../../widgets/common/style_tools';
-import { ProductConfig } from '../config/product_config';
+import { ProductConfig } from '../../../common/config/layout/product_config';
 import { ProductFutureBuilder } from '../product/product_future_builder';
 import { useOfferedWidth } from '../product/offered_width';
 import type { CategoryConfig, CategoryItemConfig } from './category_config';

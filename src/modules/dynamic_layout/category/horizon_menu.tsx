@@ -13,7 +13,7 @@ import { Product } from '../../../models/entities/product';
 import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import { textStyleOf } from '../../../widgets/common/style_tools';
-import { ProductConfig } from '../config/product_config';
+import { ProductConfig } from '../../../common/config/layout/product_config';
 import { useOfferedWidth } from '../product/offered_width';
 
 /** The top-level categories, in list order. */

@@ -1,5 +1,5 @@
 /** The record of a brand block: its title and how the brand tiles look. */
-import { type JsonObject, optFlag, optText } from './json_read';
+import { type JsonObject, optFlag, optText } from '../../../common/config/layout/json_read';
 
 export class BrandConfig {
   layout?: string;

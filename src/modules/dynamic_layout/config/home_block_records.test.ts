@@ -1,6 +1,6 @@
 // The records of the brand, blog and testimonial blocks: defaults, writers in their key order,
 // and the values a block refuses or mends.
-import { BlogConfig } from './blog_config';
+import { BlogConfig } from '../../../common/config/layout/blog_config';
 import { BrandConfig } from './brand_config';
 import { SliderTestimonialConfig, TestimonialConfig, TestimonialType } from './testimonial_config';
 

@@ -1,6 +1,14 @@
 /** The record of an Instagram story block: where its posts come from and how its tiles look. */
-import { Helper } from '../helper/helper';
-import { type JsonObject, isObject, optFlag, optList, optNumeric, optText, withoutNone } from './json_read';
+import { Helper } from '../../../common/config/layout/helper';
+import {
+  type JsonObject,
+  isObject,
+  optFlag,
+  optList,
+  optNumeric,
+  optText,
+  withoutNone,
+} from '../../../common/config/layout/json_read';
 
 export class StoryItemLayout {
   static readonly iframe = new StoryItemLayout('iframe');

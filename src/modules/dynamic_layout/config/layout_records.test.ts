@@ -5,8 +5,8 @@ import {
   BackgroundConfig,
   DrawerMenuConfig,
   TabBarMenuConfig,
-} from './app_config';
-import { Helper, Layout } from '../helper/helper';
+} from '../../../common/config/layout/app_config';
+import { Helper, Layout } from '../../../common/config/layout/helper';
 import {
   FloatingType,
   IndicatorStyle,
@@ -16,7 +16,7 @@ import {
   kDefaultTabBar,
   stringToIndicatorStyle,
   stringToTabPosition,
-} from './tab_bar_config';
+} from '../../../common/config/layout/tab_bar_config';
 
 describe('layout document', () => {
   it('reads an empty document as nothing but the raw map', () => {

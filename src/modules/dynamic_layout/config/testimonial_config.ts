@@ -1,7 +1,15 @@
 /** The records of the testimonial blocks: one testimonial, and a slider of them. */
-import { Helper } from '../helper/helper';
-import { type JsonObject, isObject, optFlag, optNumeric, optObject, optText, withoutNone } from './json_read';
-import { BoxShadowConfig } from './tab_bar_config';
+import { Helper } from '../../../common/config/layout/helper';
+import {
+  type JsonObject,
+  isObject,
+  optFlag,
+  optNumeric,
+  optObject,
+  optText,
+  withoutNone,
+} from '../../../common/config/layout/json_read';
+import { BoxShadowConfig } from '../../../common/config/layout/tab_bar_config';
 
 export class TestimonialType {
   static readonly chat = new TestimonialType('chat');

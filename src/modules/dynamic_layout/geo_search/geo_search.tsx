@@ -8,12 +8,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
-import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { injector } from '../../../services/injection/injector';
 import { LocationService } from '../../../services/location_service';
 import type { JsonMap } from '../../../models/entities/json_values';
 import { logFailure, printLog } from '../../../velsora/utils/logs';
-import { onDemand } from '../../../widgets/common/deferred_widget';
+import { onDemand } from '../../../velsora/widgets/deferred_widget';
 import { HeaderView } from '../header/header_view';
 import { GeoSearchConfig, GeoSearchModel, GeoSearchState } from './geo_search_models';
 import { StoreWidget } from './store_widget';

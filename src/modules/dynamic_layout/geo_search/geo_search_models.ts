@@ -4,14 +4,14 @@
  * is applied, and a failed fresh search leaves an error to retry instead of placeholders for good.
  */
 import { Configurations } from '../../../common/config/configurations';
-import { Helper } from '../helper/helper';
+import { Helper } from '../../../common/config/layout/helper';
 import { Prediction } from '../../../models/entities/prediction';
 import type { Store } from '../../../models/entities/store';
 import { injector } from '../../../services/injection/injector';
 import { LocationService } from '../../../services/location_service';
 import { Services } from '../../../services/services';
 import { ChangeNotifier } from '../../../velsora/utils/change_notifier';
-import { type JsonObject, optFlag, optText } from '../config/json_read';
+import { type JsonObject, optFlag, optText } from '../../../common/config/layout/json_read';
 import { logFailure } from '../../../velsora/utils/logs';
 
 export class GeoSearchConfig {

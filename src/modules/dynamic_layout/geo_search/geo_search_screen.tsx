@@ -9,7 +9,7 @@ import { FlatList, Pressable, SafeAreaView, StyleSheet, Text, TextInput, View } 
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
-import { StoreItem } from '../../../frameworks/vendor/widgets/store_item';
+import { StoreItem } from '../../../widgets/vendor/store_item';
 import { S } from '../../../generated/l10n';
 import type { Store } from '../../../models/entities/store';
 import type { LocationService } from '../../../services/location_service';

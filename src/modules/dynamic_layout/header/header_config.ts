@@ -4,10 +4,18 @@
  */
 import type { JsonMap } from '../../../models/entities/json_values';
 import { HexColor } from '../../../velsora/utils/hex_color';
-import { Helper } from '../helper/helper';
-import { type JsonObject, isObject, optFlag, optList, optNumber, optText, withoutNone } from '../config/json_read';
-import { colorText } from '../config/product_config';
-import { BoxShadowConfig } from '../config/tab_bar_config';
+import { Helper } from '../../../common/config/layout/helper';
+import {
+  type JsonObject,
+  isObject,
+  optFlag,
+  optList,
+  optNumber,
+  optText,
+  withoutNone,
+} from '../../../common/config/layout/json_read';
+import { colorText } from '../../../common/config/layout/product_config';
+import { BoxShadowConfig } from '../../../common/config/layout/tab_bar_config';
 
 /** The title kinds that animate their "rotate" texts. */
 export const kAnimatedHeaderTypes = ['rotate', 'fade', 'typer', 'typewriter', 'scale', 'color'] as const;

@@ -12,7 +12,7 @@ import { Tools } from '../../../common/tools/tools';
 import { kCupertinoIcons } from '../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { withOpacity } from '../../../widgets/common/style_tools';
-import { onDemand } from '../../../widgets/common/deferred_widget';
+import { onDemand } from '../../../velsora/widgets/deferred_widget';
 import { boxAlign } from '../helper/align';
 import type { HeaderConfig } from './header_config';
 import { useContentSize } from '../../../velsora/widgets/content_width';

@@ -9,7 +9,7 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { S } from '../../../generated/l10n';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { onDemand } from '../../../widgets/common/deferred_widget';
+import { onDemand } from '../../../velsora/widgets/deferred_widget';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 

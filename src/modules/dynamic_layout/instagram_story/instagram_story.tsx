@@ -8,10 +8,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
-import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { viewRoute } from '../../../routes/page_routes';
 import { printLog } from '../../../velsora/utils/logs';
-import { onDemand } from '../../../widgets/common/deferred_widget';
+import { onDemand } from '../../../velsora/widgets/deferred_widget';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
 import { InstagramService, Metadata, MetadataItem } from '../../instagram/instagram_service';

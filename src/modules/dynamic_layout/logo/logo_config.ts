@@ -1,8 +1,8 @@
 /** The record of the logo bar ("logo"), also read by the home's floating logo app bar. */
 import type { JsonMap } from '../../../models/entities/json_values';
 import type { HexColor } from '../../../velsora/utils/hex_color';
-import { type JsonObject, optFlag, optNumeric, optObject, optText } from '../config/json_read';
-import { colorText } from '../config/product_config';
+import { type JsonObject, optFlag, optNumeric, optObject, optText } from '../../../common/config/layout/json_read';
+import { colorText } from '../../../common/config/layout/product_config';
 import { colorOf } from '../header/header_config';
 
 /** An icon named by the layout file; the iOS-style set when no family is given. */

@@ -6,9 +6,9 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { Product } from '../../../models/entities/product';
 import { Services } from '../../../services/services';
-import { ProductConfig } from '../config/product_config';
+import { ProductConfig } from '../../../common/config/layout/product_config';
 import { HeaderView } from '../header/header_view';
-import { Layout } from '../helper/helper';
+import { Layout } from '../../../common/config/layout/helper';
 import { gridCellHeight, gridHeightFactor } from './product_grid_sizes';
 
 /** Four grey tile outlines. */

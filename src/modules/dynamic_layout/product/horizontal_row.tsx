@@ -9,8 +9,8 @@ import type { Product } from '../../../models/entities/product';
 import { Services } from '../../../services/services';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { DeferredRow } from '../../../widgets/common/deferred_row';
-import type { ProductConfig } from '../config/product_config';
-import { Layout } from '../helper/helper';
+import type { ProductConfig } from '../../../common/config/layout/product_config';
+import { Layout } from '../../../common/config/layout/helper';
 import { SnappingRow } from './snapping_row';
 
 /** One row of cards, drawn the first view at once and the rest a card a task. */

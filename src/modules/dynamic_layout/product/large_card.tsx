@@ -4,15 +4,15 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kSize } from '../../../common/constants/config_enums';
-import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { ImageTools } from '../../../common/tools/image_tools';
 import { Product } from '../../../models/entities/product';
 import { BackDropArguments } from '../../../routes/route_arguments';
 import { useRouteNavigator } from '../../../routes/route_stack';
 import { printLog } from '../../../velsora/utils/logs';
-import type { ProductConfig } from '../config/product_config';
+import type { ProductConfig } from '../../../common/config/layout/product_config';
 import { HeaderView } from '../header/header_view';
-import { Helper } from '../helper/helper';
+import { Helper } from '../../../common/config/layout/helper';
 import { ProductFutureBuilder } from './product_future_builder';
 import { productView } from './product_views';
 import { useContentSize } from '../../../velsora/widgets/content_width';

@@ -11,7 +11,7 @@ import { RecentModel } from '../../../models/recent_product_model';
 import { UserModel } from '../../../models/user_model';
 import { Services } from '../../../services/services';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
-import { ProductConfig } from '../config/product_config';
+import { ProductConfig } from '../../../common/config/layout/product_config';
 import { CustomScrollPhysic } from './custom_scroll_physic';
 import { getCountDownDuration, ProductList } from './product_list';
 import { ProductFutureBuilder } from './product_future_builder';

@@ -16,7 +16,7 @@ import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_context';
-import type { ProductConfig } from '../config/product_config';
+import type { ProductConfig } from '../../../common/config/layout/product_config';
 import { EmptyProductGrid, EmptyProductList, EmptyProductTile } from './empty_products';
 import { useOfferedWidth } from './offered_width';
 

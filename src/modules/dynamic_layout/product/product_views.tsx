@@ -5,11 +5,7 @@
  */
 import { type ReactNode, createElement } from 'react';
 
-import {
-  type DefaultViewName,
-  type DefaultViewProps,
-  defaultView,
-} from '../../../frameworks/default_views/default_views';
+import { type DefaultViewName, type DefaultViewProps, defaultView } from '../../../widgets/default_views';
 
 type ProductViewName = Extract<
   DefaultViewName,

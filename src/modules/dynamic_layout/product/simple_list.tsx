@@ -8,7 +8,7 @@ import { Product } from '../../../models/entities/product';
 import { ProductModel } from '../../../models/product_model';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
-import type { ProductConfig } from '../config/product_config';
+import type { ProductConfig } from '../../../common/config/layout/product_config';
 import { HeaderView } from '../header/header_view';
 import { ProductFutureBuilder } from './product_future_builder';
 import { productView } from './product_views';

@@ -6,7 +6,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { DeferredWidget } from '../../../widgets/common/deferred_widget';
+import { DeferredWidget } from '../../../velsora/widgets/deferred_widget';
 import type { CarouselDesign } from '../banner/banner_carousel';
 import { PageIndicator, pagerKeys, useAutoPlay, usePager } from '../banner/slider_pager';
 import type { SliderTestimonialConfig, TestimonialConfig } from '../config/testimonial_config';

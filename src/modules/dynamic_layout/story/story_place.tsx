@@ -6,7 +6,7 @@
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, View, useWindowDimensions } from 'react-native';
 
-import { optFlag, optText, optWhole } from '../config/json_read';
+import { optFlag, optText, optWhole } from '../../../common/config/layout/json_read';
 import type { JsonMap } from '../../../models/entities/json_values';
 import { HeaderView } from '../header/header_view';
 import { useContentSize } from '../../../velsora/widgets/content_width';

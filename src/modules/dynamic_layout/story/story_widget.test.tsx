@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, View } from 'react-native';
 
-import { kLoadsQuietMs } from '../../../common/tools/input_quiet';
+import { kLoadsQuietMs } from '../../../velsora/utils/input_quiet';
 import { markFirstScreenShown, resetFirstScreenForTests } from '../../../routes/first_screen';
 import { StoryPlace } from './story_place';
 import { StoryWidget } from './story_widget';

@@ -7,17 +7,17 @@
 import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../routes/navigate_tools';
 import type { JsonMap } from '../../../models/entities/json_values';
 import { viewRoute } from '../../../routes/page_routes';
 import { printLog } from '../../../velsora/utils/logs';
-import { onDemand } from '../../../widgets/common/deferred_widget';
+import { onDemand } from '../../../velsora/widgets/deferred_widget';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { HeaderView } from '../header/header_view';
 import { type Story, StoryConfig } from './models/story_config';
 import { StoryCard } from './story_card';
 import { kStoryDesignWidth, storyCardSize, stripColumns, useStripWidth } from './story_place';
-import type { StoryZoomProps } from './story_zoom';
+import type { StoryZoomProps } from '../../../widgets/story/story_zoom';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 
 // The stories themselves show only once a card is opened: their code comes with a chunk of its own.

@@ -3,7 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppSetting, TabBarMenuConfig } from '../config/app_config';
+import { AppSetting, TabBarMenuConfig } from '../../../common/config/layout/app_config';
 import { TabBarCustom } from './tab_bar_custom';
 
 beforeEach(() => jest.useFakeTimers());

@@ -11,9 +11,14 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { textStyleOf, withOpacity } from '../../../widgets/common/style_tools';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import type { AppSetting, TabBarMenuConfig } from '../config/app_config';
-import { IndicatorStyle, PaintingStyle, type TabBarConfig, TabPosition } from '../config/tab_bar_config';
-import { Layout } from '../helper/helper';
+import type { AppSetting, TabBarMenuConfig } from '../../../common/config/layout/app_config';
+import {
+  IndicatorStyle,
+  PaintingStyle,
+  type TabBarConfig,
+  TabPosition,
+} from '../../../common/config/layout/tab_bar_config';
+import { Layout } from '../../../common/config/layout/helper';
 import { TabBarIcon } from './tab_icons';
 
 export interface TabBarCustomProps {

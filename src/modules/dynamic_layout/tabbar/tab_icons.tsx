@@ -10,9 +10,13 @@ import { useTheme } from '../../../common/theme/theme_context';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
 import { NamedIcon } from '../../../widgets/common/named_icon';
 import type { JsonMap } from '../../../models/entities/json_values';
-import type { TabBarMenuConfig } from '../config/app_config';
-import { FloatingType, type TabBarConfig, type TabBarFloatingConfig } from '../config/tab_bar_config';
-import { Layout } from '../helper/helper';
+import type { TabBarMenuConfig } from '../../../common/config/layout/app_config';
+import {
+  FloatingType,
+  type TabBarConfig,
+  type TabBarFloatingConfig,
+} from '../../../common/config/layout/tab_bar_config';
+import { Layout } from '../../../common/config/layout/helper';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 
 /** The tab's icon: a picture when the icon names a path or address, else an icon of the name tables. */

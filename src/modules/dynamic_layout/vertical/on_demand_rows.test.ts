@@ -1,5 +1,5 @@
 // A vertical list whose code loads on demand: what the page sees before and after the code is in.
-import type { VerticalRows } from '../../../screens/home/vertical_rows';
+import type { VerticalRows } from './vertical_rows';
 import { OnDemandRows } from './on_demand_rows';
 
 /** A list that starts on its first listener and then shows two rows, one of them half-width. */

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 
-import type { VerticalRows } from '../../../screens/home/vertical_rows';
+import type { VerticalRows } from './vertical_rows';
 import { printLog } from '../../../velsora/utils/logs';
 
 export class OnDemandRows implements VerticalRows {

@@ -12,7 +12,7 @@ import { kSize } from '../../../common/constants/config_enums';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../../models/entities/price_tools';
 import { CartModel } from '../../../models/cart/cart_model';
 import type { Product } from '../../../models/entities/product';
 import { useRouteNavigator } from '../../../routes/route_stack';
@@ -23,8 +23,8 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { SmoothStarRating } from '../../../widgets/common/smooth_star_rating';
 import { textStyleOf } from '../../../widgets/common/style_tools';
-import type { ProductConfig } from '../config/product_config';
-import { Helper } from '../helper/helper';
+import type { ProductConfig } from '../../../common/config/layout/product_config';
+import { Helper } from '../../../common/config/layout/helper';
 import { productView } from '../product/product_views';
 
 export interface PinterestCardProps {

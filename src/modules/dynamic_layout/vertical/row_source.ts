@@ -8,9 +8,9 @@ import type { JsonMap } from '../../../models/entities/json_values';
 import type { Product } from '../../../models/entities/product';
 import { Services } from '../../../services/services';
 import { printLog } from '../../../velsora/utils/logs';
-import type { VerticalRows } from '../../../screens/home/vertical_rows';
+import type { VerticalRows } from './vertical_rows';
 import type { ViewContext } from '../../../velsora/widgets/view_context';
-import { ProductConfig } from '../config/product_config';
+import { ProductConfig } from '../../../common/config/layout/product_config';
 
 export type LoadingRow = { kind: 'loading' };
 

@@ -10,7 +10,7 @@ import type { Product } from '../../../models/entities/product';
 import { Services } from '../../../services/services';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { Helper } from '../helper/helper';
+import { Helper } from '../../../common/config/layout/helper';
 import { productView } from '../product/product_views';
 import { LoadingLine } from './loading_line';
 import { type LoadingRow, RowSource } from './row_source';

@@ -7,7 +7,7 @@ import { escapeAttribute } from 'entities/escape';
 import type { ReactNode } from 'react';
 
 import type { JsonMap } from '../../../models/entities/json_values';
-import { DeferredWidget } from '../../../widgets/common/deferred_widget';
+import { DeferredWidget } from '../../../velsora/widgets/deferred_widget';
 
 /** The HTML the block shows. */
 export function videoHtml(config: JsonMap): string {

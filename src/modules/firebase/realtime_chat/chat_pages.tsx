@@ -4,7 +4,7 @@
  */
 import { type ReactNode, createContext, useContext } from 'react';
 
-import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { viewRoute } from '../../../routes/page_routes';
 import { logFailure } from '../../../velsora/utils/logs';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { User } from '../../../models/entities/user';
 import { MemoryQuerySource, setFirestoreQuerySource } from '../../../platform/firestore';
 import { kChatPeople } from './chat_data';

@@ -10,12 +10,12 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, Vie
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { ImageTools } from '../../../common/tools/image_tools';
-import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../models/entities/user';
 import { type DocumentSnapshot, type FirestoreQuery, documentStore } from '../../../platform/firestore';
 import { viewRoute } from '../../../routes/page_routes';
-import { useAfterFirstLayout } from '../../../screens/base_screen';
+import { useAfterFirstLayout } from '../../../widgets/common/base_screen';
 import { Services } from '../../../services/services';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../velsora/icons/icon_view';

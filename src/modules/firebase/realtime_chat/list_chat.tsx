@@ -12,7 +12,7 @@ import { adminEmail, adminName } from '../../../common/config/config_accessors';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { relativeTime } from '../../../common/tools/dates';
-import { CorvoNavigate } from '../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../routes/navigate_tools';
 import { S } from '../../../generated/l10n';
 import type { User } from '../../../models/entities/user';
 import { UserModel } from '../../../models/user_model';

@@ -7,7 +7,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../../common/config/configurations';
-import type { CurrencyRates } from '../../../common/tools/price_tools';
+import type { CurrencyRates } from '../../../models/entities/price_tools';
 import { AppModel } from '../../../models/app_model';
 import { CartModel } from '../../../models/cart/cart_model';
 import { Product } from '../../../models/entities/product';

@@ -14,7 +14,7 @@ import { printLog } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { BarButton, WebViewAppBar } from '../../../widgets/common/webview_parts';
-import { showCheckoutSnack } from '../../../screens/checkout/widgets/checkout_ui';
+import { showCheckoutSnack } from '../../../widgets/checkout/checkout_ui';
 import { PaypalServices, getOrderParams, paypalAddresses } from './paypal_services';
 
 export interface PaypalPaymentProps {

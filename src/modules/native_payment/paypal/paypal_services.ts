@@ -6,7 +6,7 @@
  */
 import { Configurations } from '../../../common/config/configurations';
 import type { CartModel } from '../../../models/cart/cart_model';
-import type { CurrencyRates } from '../../../common/tools/price_tools';
+import type { CurrencyRates } from '../../../models/entities/price_tools';
 import { Product } from '../../../models/entities/product';
 import { isMap } from '../../../models/entities/json_values';
 import { httpPost } from '../../../velsora/utils/http';

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RouteModels } from '../../../routes/route_models';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import type { ViewContext } from '../../../velsora/widgets/view_context';
-import { onDemand as onDemandView } from '../../../widgets/common/deferred_widget';
+import { onDemand as onDemandView } from '../../../velsora/widgets/deferred_widget';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { WalletModel } from '../models/wallet_model';
 import { WalletTransferModel } from '../models/wallet_transfer_model';

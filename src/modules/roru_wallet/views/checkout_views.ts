@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 
-import { onDemand } from '../../../widgets/common/deferred_widget';
+import { onDemand } from '../../../velsora/widgets/deferred_widget';
 
 const load = <P extends object>(pick: (m: typeof import('./widgets/checkout_wallet')) => ComponentType<P>) =>
   onDemand(() => import('./widgets/checkout_wallet').then(pick), null);

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
-import { showSnackBar } from '../../../frameworks/vendor_admin/common_widgets/snack_bar';
+import { showSnackBar } from '../../../widgets/common/vendor_admin/snack_bar';
 import { S } from '../../../generated/l10n';
 import { VacationOption, VacationOptionExtension } from '../../../models/entities/vacation_settings';
 import { useViewContext } from '../../../velsora/widgets/view_context';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { showSnackBar } from '../../../frameworks/vendor_admin/common_widgets/snack_bar';
+import { showSnackBar } from '../../../widgets/common/vendor_admin/snack_bar';
 import { EditProductInfoWidget } from '../../../widgets/common/edit_product_info_widget';
 import type { TextEditingController } from '../../../widgets/common/text_editing_controller';
 

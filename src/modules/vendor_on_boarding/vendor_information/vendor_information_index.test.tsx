@@ -10,12 +10,11 @@ import { VendorInformation } from './vendor_information_index';
 jest.mock('../../../services/services', () => ({
   Services: () => ({ api: { getAutoCompletePlaces: async () => [], getPlaceDetail: async (p: unknown) => p } }),
 }));
-jest.mock('../../../frameworks/vendor_admin/common_widgets/snack_bar', () => ({
+jest.mock('../../../widgets/common/vendor_admin/snack_bar', () => ({
   showSnackBar: jest.fn(async () => undefined),
 }));
-const snacks = (
-  jest.requireMock('../../../frameworks/vendor_admin/common_widgets/snack_bar') as { showSnackBar: jest.Mock }
-).showSnackBar;
+const snacks = (jest.requireMock('../../../widgets/common/vendor_admin/snack_bar') as { showSnackBar: jest.Mock })
+  .showSnackBar;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -12,7 +12,7 @@ import { ErrorType } from '../../../common/constants/error_type';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
 import { Tools } from '../../../common/tools/tools';
-import { showSnackBar } from '../../../frameworks/vendor_admin/common_widgets/snack_bar';
+import { showSnackBar } from '../../../widgets/common/vendor_admin/snack_bar';
 import { S } from '../../../generated/l10n';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';

@@ -1,5 +1,5 @@
 /** Where a picture comes from: the camera or the photo gallery. */
-import { ActionSheet } from '../../../frameworks/vendor_admin/common_widgets/sheets';
+import { ActionSheet } from '../../../widgets/common/vendor_admin/sheets';
 import { S } from '../../../generated/l10n';
 import type { ImageSource } from '../../../platform/image_picker';
 import { useViewContext } from '../../../velsora/widgets/view_context';

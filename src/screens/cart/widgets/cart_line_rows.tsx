@@ -12,7 +12,7 @@ import { type ChosenOptions, optionEntries } from '../../../models/entities/prod
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { ShoppingCartRow } from '../../../widgets/product/shopping_cart_row';
-import { showCheckoutSnack } from '../../checkout/widgets/checkout_ui';
+import { showCheckoutSnack } from '../../../widgets/checkout/checkout_ui';
 
 export function CartLineRows({ readOnly = false }: { readOnly?: boolean }): ReactNode {
   const cart = useModel(CartModel);

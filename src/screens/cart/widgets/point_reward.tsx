@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { pointsValueCents } from '../../../common/pricing';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTones } from '../../../common/theme/theme_context';
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../../models/entities/price_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import { CartModel } from '../../../models/cart/cart_model';
@@ -18,7 +18,7 @@ import { PointModel } from '../../../models/point_model';
 import { UserModel } from '../../../models/user_model';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { showCheckoutSnack, useCheckoutColors } from '../../checkout/widgets/checkout_ui';
+import { showCheckoutSnack, useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
 
 export type PointOutcome =
   { ok: true; message: string; applied: boolean; reward: number } | { ok: false; message: string };

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { kAdvanceConfig } from '../../../common/config/config_accessors';
 import { Config } from '../../../common/config/server_config';
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../../models/entities/price_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import { CartModel } from '../../../models/cart/cart_model';
@@ -20,7 +20,7 @@ import { KeyedDebouncer } from '../../../velsora/utils/keyed_debouncer';
 import { printLog } from '../../../velsora/utils/logs';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_context';
-import { AmountRow, showCheckoutSnack, useCheckoutColors } from '../../checkout/widgets/checkout_ui';
+import { AmountRow, showCheckoutSnack, useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
 import { openCouponList } from '../coupon_list';
 import { PointReward } from './point_reward';
 

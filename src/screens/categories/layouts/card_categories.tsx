@@ -16,7 +16,7 @@ import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { CorvoImage } from '../../../widgets/common/corvo_image';
-import { Skeleton } from '../../../widgets/common/skeleton';
+import { Skeleton } from '../../../velsora/widgets/skeleton';
 import { withOpacity } from '../../../widgets/common/style_tools';
 import { ChildList, Parent, TreeView } from '../../../widgets/common/tree_view';
 import { childrenOf, hasChildren, openCategory } from '../category_tools';

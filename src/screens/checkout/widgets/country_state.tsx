@@ -12,7 +12,7 @@ import { Country, type CountryState } from '../../../models/entities/country';
 import { IconView } from '../../../velsora/icons/icon_view';
 import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { useViewContext } from '../../../velsora/widgets/view_context';
-import { useCheckoutColors } from './checkout_ui';
+import { useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
 
 /** The table's English name of an ISO code, in any letter case; nothing for a code it lacks. */
 export function tableCountryName(code: string | undefined): string | undefined {

@@ -9,7 +9,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../../common/config/configurations';
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../../models/entities/price_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import { CartModel } from '../../../models/cart/cart_model';
@@ -25,7 +25,13 @@ import { Services } from '../../../services/services';
 import { useModel } from '../../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
-import { AmountRow, BackLink, FilledButton, showCheckoutSnack, useCheckoutColors } from './checkout_ui';
+import {
+  AmountRow,
+  BackLink,
+  FilledButton,
+  showCheckoutSnack,
+  useCheckoutColors,
+} from '../../../widgets/checkout/checkout_ui';
 
 export interface PaymentMethodsProps {
   onBack: () => void;

@@ -8,7 +8,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { kEnableCustomerNote } from '../../../common/config/config_accessors';
 import { Configurations } from '../../../common/config/configurations';
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../../models/entities/price_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import { CartModel } from '../../../models/cart/cart_model';
@@ -18,7 +18,13 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { ExpansionInfo } from '../../../widgets/common/expansion_info';
 import { CartLineRows } from '../../cart/widgets/cart_line_rows';
-import { AmountRow, BackLink, FilledButton, checkoutStyles, useCheckoutColors } from './checkout_ui';
+import {
+  AmountRow,
+  BackLink,
+  FilledButton,
+  checkoutStyles,
+  useCheckoutColors,
+} from '../../../widgets/checkout/checkout_ui';
 
 export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: () => void }): ReactNode {
   const context = useViewContext();

@@ -23,7 +23,7 @@ import { printLog } from '../../../velsora/utils/logs';
 import { useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { openChooseAddress } from '../choose_address_screen';
-import { FilledButton, useCheckoutColors } from './checkout_ui';
+import { FilledButton, useCheckoutColors } from '../../../widgets/checkout/checkout_ui';
 import { CountryDialog, CountryRow, StateDropdown, settleCountry } from './country_state';
 import { isSavedAlready, readSavedAddresses, saveAddress } from './saved_addresses';
 

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTheme } from '../../../common/theme/theme_context';
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../../models/entities/price_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import { CartModel } from '../../../models/cart/cart_model';
@@ -21,7 +21,7 @@ import { useModel } from '../../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../widgets/common/loading_widget';
 import { ProductTitle } from './product_title';
-import { showSnackMessage } from './snack_message';
+import { showSnackMessage } from '../../../widgets/detail/snack_message';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; children: Product[] };
 

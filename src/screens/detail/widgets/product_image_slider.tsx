@@ -19,8 +19,8 @@ import { kMaterialIcons } from '../../../velsora/icons/fixed_icons';
 import { eventBus } from '../../../velsora/utils/event_bus';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 import { useSelector } from '../../../velsora/widgets/model_provider';
-import { FeatureVideoPlayer } from './feature_video_player';
-import { openGallery } from './open_gallery';
+import { FeatureVideoPlayer } from '../../../widgets/detail/feature_video_player';
+import { openGallery } from '../../../widgets/detail/open_gallery';
 import { SliderTrack, type SliderTrackHandle } from './slider_track';
 
 export const kSliderAdvanceMs = 3000;

@@ -26,7 +26,7 @@ import { Tooltip } from '../../../widgets/common/tooltip';
 import { DeferredHtml } from '../../../widgets/html/deferred_html';
 import { emptyProductConfig } from '../../../widgets/product/card_settings';
 import { ProductCard } from '../../../widgets/product/product_card_view';
-import { optionColour } from './basic_selection';
+import { optionColour } from '../../../widgets/detail/basic_selection';
 import { useContentSize } from '../../../velsora/widgets/content_width';
 import { LinkPressable } from '../../../widgets/common/link_pressable';
 

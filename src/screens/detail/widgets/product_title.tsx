@@ -12,7 +12,7 @@ import { colorToStyle } from '../../../common/theme/colors';
 import { useTextDirection } from '../../../common/text_direction';
 import { useTheme, useTones } from '../../../common/theme/theme_context';
 import { readableFill } from '../../../common/theme/tones';
-import { PriceTools } from '../../../common/tools/price_tools';
+import { PriceTools } from '../../../models/entities/price_tools';
 import { S } from '../../../generated/l10n';
 import { AppModel } from '../../../models/app_model';
 import { tryParseIsoDate } from '../../../models/entities/date_values';

@@ -16,9 +16,9 @@ import { useRouteMoves } from '../../../routes/route_moves';
 import { ModelProvider } from '../../../velsora/widgets/model_provider';
 import { type ViewContext, useViewContext } from '../../../velsora/widgets/view_context';
 import { PagingList } from '../../../widgets/common/paging_list';
-import { PrimaryBar } from '../../settings/primary_bar';
-import { ListOrderHistoryModel } from '../models/list_order_history_model';
-import { OrderHistoryDetailModel } from '../models/order_history_detail_model';
+import { PrimaryBar } from '../../../widgets/settings/primary_bar';
+import { ListOrderHistoryModel } from '../../../models/orders/list_order_history_model';
+import { OrderHistoryDetailModel } from '../../../models/orders/order_history_detail_model';
 import { OrderListItem } from './widgets/order_list_item';
 import { OrderListLoadingItem } from './widgets/order_list_loading_item';
 

@@ -8,7 +8,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../../../common/config/configurations';
-import { PriceTools } from '../../../../common/tools/price_tools';
+import { PriceTools } from '../../../../models/entities/price_tools';
 import { Tools } from '../../../../common/tools/tools';
 import { ImageTools } from '../../../../common/tools/image_tools';
 import { S } from '../../../../generated/l10n';

@@ -10,7 +10,7 @@ import { kMaterialIcons } from '../../../../velsora/icons/fixed_icons';
 import { printLog } from '../../../../velsora/utils/logs';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { Skeleton } from '../../../../widgets/common/skeleton';
+import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { ShopCategoryModel, ShopType } from '../shop_model/shop_models';
 import { useStorePageScroll } from '../store_page_scroll';
 import { ShopProductListScreen } from './shop_product_list_screen';

@@ -13,7 +13,7 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { RefreshController } from '../../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../../widgets/common/refresh_list';
-import { Skeleton } from '../../../../widgets/common/skeleton';
+import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { SmoothStarRating } from '../../../../widgets/common/smooth_star_rating';
 import { textStyleOf } from '../../../../widgets/common/style_tools';
 import { ShopReviewModel, ShopReviewState } from '../shop_model/shop_models';

@@ -12,7 +12,7 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { RefreshController } from '../../../../widgets/common/refresh_controller';
 import { RefreshList } from '../../../../widgets/common/refresh_list';
-import { Skeleton } from '../../../../widgets/common/skeleton';
+import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { textStyleOf } from '../../../../widgets/common/style_tools';
 import { ShopModelState, ShopSearchModel } from '../shop_model/shop_models';
 import { OnSaleBadge, ShopPriceRow, useOpenProduct } from '../shop_widget/product_shop_item';

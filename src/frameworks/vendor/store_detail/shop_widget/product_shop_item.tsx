@@ -6,7 +6,7 @@ import { type ReactNode, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageTools } from '../../../../common/tools/image_tools';
-import { PriceTools } from '../../../../common/tools/price_tools';
+import { PriceTools } from '../../../../models/entities/price_tools';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { readableFill } from '../../../../common/theme/tones';
@@ -17,7 +17,7 @@ import { useRouteNavigator } from '../../../../routes/route_stack';
 import { printLog } from '../../../../velsora/utils/logs';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { Skeleton } from '../../../../widgets/common/skeleton';
+import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { textStyleOf } from '../../../../widgets/common/style_tools';
 
 /** The tile's height in the sections and full lists. */

@@ -24,9 +24,9 @@ import {
   VendorAdminGalleryImagesModel,
 } from '../../models/media_library_models';
 import { type ImageEntry, VendorAdminProductFormModel } from '../../models/vendor_admin_product_form_model';
-import { ActionSheet, RisingSheet } from '../sheets';
+import { ActionSheet, RisingSheet } from '../../../../widgets/common/vendor_admin/sheets';
 import { useNotifier } from '../../../../widgets/common/use_notifier';
-import { showSnackBar } from '../snack_bar';
+import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar';
 import { kDecorativePicture } from '../../../../velsora/utils/accessibility';
 
 /** The side of a gallery tile, and of the thumbnails asked for it. */

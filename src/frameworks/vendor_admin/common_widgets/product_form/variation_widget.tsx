@@ -16,7 +16,7 @@ import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { EditProductInfoWidget } from '../../../../widgets/common/edit_product_info_widget';
 import { ExpansionInfo } from '../../../../widgets/common/expansion_info';
 import { TextEditingController } from '../../../../widgets/common/text_editing_controller';
-import { BottomSheet } from '../sheets';
+import { BottomSheet } from '../../../../widgets/common/vendor_admin/sheets';
 import { WheelPicker } from '../wheel_picker';
 import { FormCheckBox, FormChip } from './form_controls';
 import type { AttributeMap } from './product_attributes';

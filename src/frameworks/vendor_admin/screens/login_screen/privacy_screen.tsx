@@ -5,7 +5,7 @@ import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { S } from '../../../../generated/l10n';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { PageBar } from '../../common_widgets/page_bar';
+import { PageBar } from '../../../../widgets/common/vendor_admin/page_bar';
 import { usePageNavigator } from '../../vendor_admin_navigation';
 
 export function PrivacyScreen() {

@@ -17,7 +17,7 @@ import { CorvoImage } from '../../../../widgets/common/corvo_image';
 import { CustomTextField } from '../../../../widgets/common/custom_text_field';
 import { FocusNode } from '../../../../widgets/common/focus_node';
 import { TextEditingController } from '../../../../widgets/common/text_editing_controller';
-import { showSnackBar } from '../../common_widgets/snack_bar';
+import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar';
 import {
   VendorAdminAuthenticationModel,
   VendorAdminAuthenticationModelState,

@@ -11,7 +11,7 @@ import { type ErrorType, ErrorTypeShowError } from '../../../../common/constants
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { Pager } from '../../common_widgets/pager';
-import { showSnackBar } from '../../common_widgets/snack_bar';
+import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar';
 import {
   VendorAdminAuthenticationModel,
   VendorAdminAuthenticationModelState,

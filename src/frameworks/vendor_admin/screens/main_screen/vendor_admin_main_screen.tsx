@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { App } from '../../../../routes/app_navigator';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
-import { PriceTools } from '../../../../common/tools/price_tools';
+import { PriceTools } from '../../../../models/entities/price_tools';
 import { AppModel } from '../../../../models/app_model';
 import { S } from '../../../../generated/l10n';
 import { IconView } from '../../../../velsora/icons/icon_view';

@@ -16,8 +16,8 @@ import { materialIcon } from '../../../../velsora/icons/material';
 import { KeyedDebouncer } from '../../../../velsora/utils/keyed_debouncer';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { kLoadingWidget } from '../../../../widgets/common/loading_widget';
-import { Skeleton } from '../../../../widgets/common/skeleton';
-import { showSnackBar } from '../../common_widgets/snack_bar';
+import { Skeleton } from '../../../../velsora/widgets/skeleton';
+import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar';
 import { VendorAdminService } from '../../services/vendor_admin_service';
 
 export interface FindDeliveryUserWidgetProps {

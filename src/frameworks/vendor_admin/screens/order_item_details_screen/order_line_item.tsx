@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
-import { PriceTools } from '../../../../common/tools/price_tools';
+import { PriceTools } from '../../../../models/entities/price_tools';
 import { S } from '../../../../generated/l10n';
 import { AppModel } from '../../../../models/app_model';
 import { OrderStatus } from '../../../../models/entities/order_status';
@@ -15,7 +15,7 @@ import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { BottomSheet } from '../../common_widgets/sheets';
+import { BottomSheet } from '../../../../widgets/common/vendor_admin/sheets';
 import { FindDeliveryUserWidget } from './find_delivery_user_widget';
 
 export interface OrderLineItemProps {

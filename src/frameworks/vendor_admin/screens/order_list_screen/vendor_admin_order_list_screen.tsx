@@ -14,7 +14,7 @@ import type { SaleStats } from '../../../../models/entities/sale_stats';
 import { ModelProvider, useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { OrderItem, VendorOrderLoadingItem } from '../../common_widgets/order_item';
-import { PageBar } from '../../common_widgets/page_bar';
+import { PageBar } from '../../../../widgets/common/vendor_admin/page_bar';
 import { RefreshList } from '../../../../widgets/common/refresh_list';
 import { reportFailure } from '../../common_widgets/report_failure';
 import { VendorAdminAuthenticationModel } from '../../models/vendor_admin_authentication_model';

@@ -11,7 +11,7 @@ import { materialIcon } from '../../../../velsora/icons/material';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { useControllerText } from '../../../../widgets/common/text_editing_controller';
-import { ActionSheet } from '../../common_widgets/sheets';
+import { ActionSheet } from '../../../../widgets/common/vendor_admin/sheets';
 import { SearchOption, VendorAdminOrderListScreenModel } from '../../models/vendor_admin_order_list_screen_model';
 
 export function VendorAdminOrderSearch({ onAllOrders }: { onAllOrders: () => void }) {

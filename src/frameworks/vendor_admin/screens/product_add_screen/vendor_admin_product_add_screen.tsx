@@ -12,11 +12,11 @@ import type { ProductAttribute } from '../../../../models/entities/product_attri
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { kVendorAdminFabColor } from '../../config/colors_config';
-import { PageBar } from '../../common_widgets/page_bar';
+import { PageBar } from '../../../../widgets/common/vendor_admin/page_bar';
 import { attributeMapOf } from '../../common_widgets/product_form/product_attributes';
 import { ProductFormBody, ProductFormData } from '../../common_widgets/product_form/product_form_body';
 import { ProductFormPage } from '../../common_widgets/product_form/product_form_page';
-import { showSnackBar } from '../../common_widgets/snack_bar';
+import { showSnackBar } from '../../../../widgets/common/vendor_admin/snack_bar';
 import { VendorAdminProductAddScreenModel } from '../../models/vendor_admin_product_add_screen_model';
 import { VendorAdminProductFormModel } from '../../models/vendor_admin_product_form_model';
 import { usePageNavigator } from '../../vendor_admin_navigation';

@@ -6,13 +6,13 @@ import { AppSettings } from '../../../../common/config/app_settings';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
-import { PriceTools } from '../../../../common/tools/price_tools';
+import { PriceTools } from '../../../../models/entities/price_tools';
 import { S } from '../../../../generated/l10n';
 import { AppModel } from '../../../../models/app_model';
 import type { Product } from '../../../../models/entities/product';
 import { useSelector } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { Skeleton } from '../../../../widgets/common/skeleton';
+import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { withOpacity } from '../../../../widgets/common/style_tools';
 
 export const kProductCardImage = 80;

@@ -8,7 +8,7 @@ import { S } from '../../../../generated/l10n';
 import type { Review } from '../../../../models/entities/review';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { PageBar } from '../../common_widgets/page_bar';
+import { PageBar } from '../../../../widgets/common/vendor_admin/page_bar';
 import { Pager } from '../../common_widgets/pager';
 import { RefreshList } from '../../../../widgets/common/refresh_list';
 import {

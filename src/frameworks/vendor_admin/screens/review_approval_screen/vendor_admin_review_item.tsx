@@ -11,10 +11,10 @@ import { StringExtensions } from '../../../../velsora/extensions/string_extensio
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { materialIcon } from '../../../../velsora/icons/material';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { Skeleton } from '../../../../widgets/common/skeleton';
+import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { SmoothStarRating } from '../../../../widgets/common/smooth_star_rating';
 import { reportFailure } from '../../common_widgets/report_failure';
-import { ActionSheet, BottomSheet } from '../../common_widgets/sheets';
+import { ActionSheet, BottomSheet } from '../../../../widgets/common/vendor_admin/sheets';
 import { shortDateTime } from '../../common_widgets/vendor_formats';
 import {
   VendorAdminReviewApprovalScreenModel,

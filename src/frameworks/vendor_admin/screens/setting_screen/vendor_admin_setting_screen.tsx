@@ -14,7 +14,7 @@ import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
 import { CommonSettingItem } from '../../../../widgets/common/common_setting_item';
 import { LaterScreen } from '../../common_widgets/later_screen';
-import { PageBar } from '../../common_widgets/page_bar';
+import { PageBar } from '../../../../widgets/common/vendor_admin/page_bar';
 import {
   VendorAdminAuthenticationModel,
   VendorAdminAuthenticationModelState,

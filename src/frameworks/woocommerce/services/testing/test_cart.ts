@@ -2,7 +2,7 @@
  * For tests: a cart of given lines that answers what the create-order body reads. Its own
  * totals are deliberately the client's guesses; the shop works out the real ones.
  */
-import type { CartModel } from '../../../../models/cart/cart_interface';
+import type { CartModel } from '../../../../models/entities/cart_interface';
 import type { Address } from '../../../../models/entities/address';
 import type { Coupon } from '../../../../models/entities/coupon';
 import type { OrderDeliveryDate } from '../../../../models/entities/order_delivery_date';

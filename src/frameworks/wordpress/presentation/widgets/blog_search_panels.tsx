@@ -12,7 +12,7 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'reac
 import { S } from '../../../../generated/l10n';
 import { BlogSearchModel } from '../../../../models/blog/blog_search_model';
 import type { Blog } from '../../../../models/entities/blog';
-import { RecentKeywords } from '../../../../screens/search/recent/recent_searches';
+import { RecentKeywords } from '../../../../widgets/search/recent_searches';
 import { Services } from '../../../../services/services';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { ImageTools } from '../../../../common/tools/image_tools';
-import { CorvoNavigate } from '../../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../../routes/navigate_tools';
 import { configureShop } from '../../../../models/cart/cart_test_kit';
 import { AppModel } from '../../../../models/app_model';
 import { Blog } from '../../../../models/entities/blog';
 import { Category } from '../../../../models/entities/category';
-import { BlogConfig } from '../../../../modules/dynamic_layout/config/blog_config';
+import { BlogConfig } from '../../../../common/config/layout/blog_config';
 import type { BlogDetailArguments } from '../../../../routes/route_arguments';
 import { Services } from '../../../../services/services';
 import { ModelProvider } from '../../../../velsora/widgets/model_provider';
@@ -26,7 +26,7 @@ import {
 } from './blog_sections';
 import { VerticalPages, VerticalViewLayout, verticalCardWidth } from './blog_vertical_layout';
 
-jest.mock('../../../../common/tools/navigate_tools', () => ({
+jest.mock('../../../../routes/navigate_tools', () => ({
   CorvoNavigate: { pushNamed: jest.fn(async () => undefined) },
 }));
 

@@ -8,11 +8,11 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isDisplayDesktop } from '../../../../common/tools/adaptive_tools';
-import { CorvoNavigate } from '../../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../../routes/navigate_tools';
 import { AppModel } from '../../../../models/app_model';
 import type { Blog } from '../../../../models/entities/blog';
 import type { JsonMap } from '../../../../models/entities/json_values';
-import { BlogConfig } from '../../../../modules/dynamic_layout/config/blog_config';
+import { BlogConfig } from '../../../../common/config/layout/blog_config';
 import { HeaderView } from '../../../../modules/dynamic_layout/header/header_view';
 import { SnappingRow } from '../../../../modules/dynamic_layout/product/snapping_row';
 import { BackDropArguments } from '../../../../routes/route_arguments';
@@ -27,7 +27,7 @@ import {
   openBlog,
   placeholderBlogs,
 } from '../../../../widgets/blog/blog_cards';
-import { Skeleton } from '../../../../widgets/common/skeleton';
+import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { useContentSize } from '../../../../velsora/widgets/content_width';
 
 /** The card width of a blog row by its layout name, from the section's width less 12. */

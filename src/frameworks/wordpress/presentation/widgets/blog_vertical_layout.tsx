@@ -10,7 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Tools } from '../../../../common/tools/tools';
 import type { Blog } from '../../../../models/entities/blog';
 import type { JsonMap } from '../../../../models/entities/json_values';
-import { BlogConfig } from '../../../../modules/dynamic_layout/config/blog_config';
+import { BlogConfig } from '../../../../common/config/layout/blog_config';
 import { HeaderView } from '../../../../modules/dynamic_layout/header/header_view';
 import { Services } from '../../../../services/services';
 import { BlogCard } from '../../../../widgets/blog/blog_card';

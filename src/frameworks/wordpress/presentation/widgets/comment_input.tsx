@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
-import { CorvoNavigate } from '../../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../../routes/navigate_tools';
 import { S } from '../../../../generated/l10n';
 import { UserModel } from '../../../../models/user_model';
 import { Services } from '../../../../services/services';

@@ -147,7 +147,7 @@ describe('the related posts', () => {
 
   it('lists the category, and opens a post with the whole list', async () => {
     jest.spyOn(Services().api, 'getBlogsByCategory').mockResolvedValue(posts);
-    const { CorvoNavigate } = await import('../../../../common/tools/navigate_tools');
+    const { CorvoNavigate } = await import('../../../../routes/navigate_tools');
     const push = jest.spyOn(CorvoNavigate, 'pushNamed').mockResolvedValue(undefined);
     shown(<RelatedBlogList categoryId={2} detailedBlogLayout={kBlogLayout.halfSizeImageType} />);
     expect(await screen.findByText('Four')).toBeTruthy();

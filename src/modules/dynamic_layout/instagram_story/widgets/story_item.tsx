@@ -10,7 +10,7 @@ import { currentPlatform } from '../../../../common/constants/platform';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import type { MetadataItem } from '../../../instagram/instagram_service';
-import { FeatureVideoPlayer } from '../../../../screens/detail/widgets/feature_video_player';
+import { FeatureVideoPlayer } from '../../../../widgets/detail/feature_video_player';
 import { CorvoImage } from '../../../../widgets/common/corvo_image';
 import { WebView } from '../../../../widgets/common/webview';
 import { DeferredHtml } from '../../../../widgets/html/deferred_html';

@@ -2,7 +2,15 @@
  * The records of a story block: the block's settings, its stories, and each story's text lines
  * with their link, typography and spacing. They are read afresh from the block's map at each use.
  */
-import { type JsonObject, isObject, optFlag, optList, optObject, optText, optWhole } from '../../config/json_read';
+import {
+  type JsonObject,
+  isObject,
+  optFlag,
+  optList,
+  optObject,
+  optText,
+  optWhole,
+} from '../../../../common/config/layout/json_read';
 
 /**
  * The number rule of the story records: none and the empty text give 0, a decimal text its

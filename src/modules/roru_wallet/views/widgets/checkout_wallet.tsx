@@ -7,14 +7,14 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Configurations } from '../../../../common/config/configurations';
-import { PriceTools } from '../../../../common/tools/price_tools';
+import { PriceTools } from '../../../../models/entities/price_tools';
 import { S } from '../../../../generated/l10n';
 import { AppModel } from '../../../../models/app_model';
 import { CartModel } from '../../../../models/cart/cart_model';
 import type { PaymentMethod } from '../../../../models/entities/payment_method';
 import { UserModel } from '../../../../models/user_model';
-import { AmountRow } from '../../../../screens/checkout/widgets/checkout_ui';
-import { PaymentMethodItem as CheckoutPaymentMethodItem } from '../../../../screens/checkout/widgets/payment_method_item';
+import { AmountRow } from '../../../../widgets/checkout/checkout_ui';
+import { PaymentMethodItem as CheckoutPaymentMethodItem } from '../../../../widgets/checkout/payment_method_item';
 import { kMaterialIcons } from '../../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { useModel, useSelector } from '../../../../velsora/widgets/model_provider';

@@ -10,7 +10,7 @@ import { kMaterialIcons } from '../../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../../velsora/icons/icon_view';
 import { useSelector } from '../../../../velsora/widgets/model_provider';
 import { useRouteNavigator } from '../../../../routes/route_stack';
-import { Skeleton } from '../../../../widgets/common/skeleton';
+import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { WalletHelpers } from '../../helpers/wallet_helpers';
 import { RouteList, TransactionDetailArguments } from '../../routes/route_list';
 import { useWalletColors } from './wallet_ui';

@@ -7,7 +7,7 @@ import type { ArgbColor } from '../../../../common/theme/colors';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme, useTones } from '../../../../common/theme/theme_context';
 import { useRouteMoves } from '../../../../routes/route_moves';
-import { FilledButton } from '../../../../screens/checkout/widgets/checkout_ui';
+import { FilledButton } from '../../../../widgets/checkout/checkout_ui';
 import { kMaterialIcons } from '../../../../velsora/icons/fixed_icons';
 import { IconView } from '../../../../velsora/icons/icon_view';
 

@@ -9,14 +9,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
-import { PriceTools } from '../../../../common/tools/price_tools';
+import { PriceTools } from '../../../../models/entities/price_tools';
 import { S } from '../../../../generated/l10n';
 import { kPlaceholderImageUrl } from '../../../../models/entities/placeholder_image';
 import { OrderStatusExtension } from '../../../../models/entities/order_status';
 import { useRouteNavigator } from '../../../../routes/route_stack';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { OrderHistoryDetailModel } from '../../models/order_history_detail_model';
+import { OrderHistoryDetailModel } from '../../../../models/orders/order_history_detail_model';
 import { OrderStatusWidget } from './order_status_widget';
 import { formatDate } from '../../../../common/tools/dates';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Skeleton } from '../../../../widgets/common/skeleton';
+import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { cardStyle } from './order_list_item';
 
 export function OrderListLoadingItem(): ReactNode {

@@ -10,7 +10,7 @@ import { Configurations } from '../../../../common/config/configurations';
 import { colorToStyle } from '../../../../common/theme/colors';
 import { useTheme } from '../../../../common/theme/theme_context';
 import { ImageTools } from '../../../../common/tools/image_tools';
-import { PriceTools } from '../../../../common/tools/price_tools';
+import { PriceTools } from '../../../../models/entities/price_tools';
 import { Tools } from '../../../../common/tools/tools';
 import { Reviews } from '../../../../modules/product_reviews/reviews';
 import { S } from '../../../../generated/l10n';
@@ -28,7 +28,7 @@ import { IconView } from '../../../../velsora/icons/icon_view';
 import { printTagged } from '../../../../velsora/utils/logs';
 import { useModel } from '../../../../velsora/widgets/model_provider';
 import { useViewContext } from '../../../../velsora/widgets/view_context';
-import { Skeleton } from '../../../../widgets/common/skeleton';
+import { Skeleton } from '../../../../velsora/widgets/skeleton';
 import { withOpacity } from '../../../../widgets/common/style_tools';
 
 export function ProductOrderItem({

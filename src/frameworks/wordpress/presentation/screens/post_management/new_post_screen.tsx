@@ -23,7 +23,7 @@ import { AnimationController } from '../../../../../widgets/common/animation_con
 import { showAppSnackBar, useScaffoldMessenger } from '../../../../../widgets/common/snack_bar';
 import { StaggerAnimation } from '../../../../../widgets/common/stagger_animation';
 import { DropdownButton } from '../../../../vendor_admin/common_widgets/dropdown_button';
-import { PrimaryBar } from '../../../../../screens/settings/primary_bar';
+import { PrimaryBar } from '../../../../../widgets/settings/primary_bar';
 import { WordPressService } from '../../../services/wordpress_service';
 import { type NewPostFields, NewPostSubmitter } from './new_post_form';
 import { base64ToBytes } from '../../../../../velsora/utils/base64';

@@ -2,7 +2,7 @@ import { User } from '../../../../../models/entities/user';
 import { NewPostSubmitter, type NewPostFields, localIsoDate, postMap } from './new_post_form';
 import { canWritePosts, excerptText } from './post_management_screen';
 
-jest.mock('../../../../../common/tools/navigate_tools', () => ({ CorvoNavigate: {} }));
+jest.mock('../../../../../routes/navigate_tools', () => ({ CorvoNavigate: {} }));
 
 const image = { kind: 'file' as const, path: '/tmp/a.png' };
 const complete: NewPostFields = { title: 'T', content: 'C', categoryId: 5, image };

@@ -11,7 +11,7 @@ import { colorToStyle } from '../../../../../common/theme/colors';
 import { useTheme } from '../../../../../common/theme/theme_context';
 import { removeHTMLTags } from '../../../../../common/tools/html_tools';
 import { ImageTools } from '../../../../../common/tools/image_tools';
-import { CorvoNavigate } from '../../../../../common/tools/navigate_tools';
+import { CorvoNavigate } from '../../../../../routes/navigate_tools';
 import { S } from '../../../../../generated/l10n';
 import type { Blog } from '../../../../../models/entities/blog';
 import type { User } from '../../../../../models/entities/user';
