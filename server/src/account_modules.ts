@@ -12,7 +12,7 @@ import { FLUTTER_ORDER_PREFIX, flutterOrderModule } from './flutter_order';
 import { FLUTTER_PAYTM_PREFIX, flutterPaytmModule } from './flutter_paytm';
 import { FLUTTER_USER_PREFIX, flutterUserModule } from './flutter_user';
 import { storeReadModule } from './marketplace/store_routes';
-import { buildAccountContext } from './session/account_context';
+import { buildAccountContext } from './account_context';
 import { PhoneCodeStandIn, SocialIdentityStandIn, standInProofs } from './stand_ins/identity_providers';
 import { CHAT_STAND_IN_PREFIX, chatStandInModule } from './stand_ins/chat_store';
 import { GEOCODING_STAND_IN_PREFIX, geocodingStandInModule } from './stand_ins/geocoding';

@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { TaxBasedOn } from '../../src/common/pricing';
-import { TAX_BASED_ON } from '../../src/common/pricing';
+import type { TaxBasedOn } from '../../pricing';
+import { TAX_BASED_ON } from '../../pricing';
 
 export interface ServerSettings {
   /** TCP port; 0 picks a free one when the server binds. */

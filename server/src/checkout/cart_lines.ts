@@ -6,7 +6,7 @@ import type { ProductRepository } from '../db/product_repository';
 import { uploadUrl } from '../catalogue/product_json';
 import type { CartLineRequest } from './cart_body';
 import { badRequest } from './cart_body';
-import { addonCents } from '../../../src/common/pricing';
+import { addonCents } from '../../../pricing';
 import { centsOf, formatMoney } from './money';
 
 export interface LineMeta {

@@ -1,6 +1,6 @@
 // Works out what a cart costs, from the shop's own data only: line prices and add-ons,
 // the coupon's discount, the chosen shipping, the taxes, the points discount and the total. The
-// arithmetic is the one the app shares (src/common/pricing); this module finds the facts.
+// arithmetic is the one the app shares (pricing); this module finds the facts.
 import type { ShopContext } from '../context';
 import type { Address, UserRecord } from '../session/users';
 import { emptyAddress } from '../session/users';
@@ -14,8 +14,8 @@ import type { PointsLedger } from './points';
 import { pointsForDiscount } from './points';
 import type { ShippingOffer, ShopRates, TaxRate } from './shipping_and_tax';
 import { rateTerms } from './shipping_and_tax';
-import { orderTotals, taxAddressOf } from '../../../src/common/pricing';
-import { isTopUpCart, priceTopUpLine } from '../flutter_roru_wallet/top_up';
+import { orderTotals, taxAddressOf } from '../../../pricing';
+import { isTopUpCart, priceTopUpLine } from './wallet/top_up';
 
 export interface PricedShipping {
   offer: ShippingOffer;

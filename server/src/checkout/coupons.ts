@@ -3,7 +3,7 @@
 import type { ShopDatabase } from '../db/database';
 import { badRequest } from './cart_body';
 import type { PricedLine } from './cart_lines';
-import { couponLineDiscounts } from '../../../src/common/pricing';
+import { couponLineDiscounts } from '../../../pricing';
 import { centsOf, formatMoney } from './money';
 
 export interface CouponDoc {

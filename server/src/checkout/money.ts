@@ -1,8 +1,8 @@
 // Amounts are whole cents while the server computes, by the rules the app shares
-// (src/common/pricing); texts with two decimals on the wire.
-import { exactShare, rateUnitsOf, roundShare } from '../../../src/common/pricing';
+// (pricing); texts with two decimals on the wire.
+import { exactShare, rateUnitsOf, roundShare } from '../../../pricing';
 
-export { centsOf, moneyText } from '../../../src/common/pricing';
+export { centsOf, moneyText } from '../../../pricing';
 
 /** A share of an amount, rounded to the cent. */
 export function percentOf(cents: number, percent: number): number {

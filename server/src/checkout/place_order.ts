@@ -3,7 +3,7 @@
 // confirmed payment is tied to the one order it paid, so no payment pays twice and no order is
 // paid on a client's word, and a confirmed top-up credits its wallet then.
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import type { UserRecord } from '../session/users';
 import type { CartRequest } from './cart_body';
 import type { PricedCart } from './cart_pricing';
@@ -11,7 +11,7 @@ import { checkWalletPart } from './cart_pricing';
 import type { Gateway } from './gateways';
 import { isoSeconds } from './money';
 import type { OrderRow } from './order_store';
-import { creditTopUp } from '../flutter_roru_wallet/top_up';
+import { creditTopUp } from './wallet/top_up';
 
 export interface Placement {
   cart: PricedCart;

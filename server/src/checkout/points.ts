@@ -1,6 +1,6 @@
 // Reward points: a ledger of earned and spent points per customer, and the shop's rates.
 import type { ShopDatabase } from '../db/database';
-import { pointsForCents } from '../../../src/common/pricing';
+import { pointsForCents } from '../../../pricing';
 import { badRequest } from './cart_body';
 import { isoSeconds } from './money';
 

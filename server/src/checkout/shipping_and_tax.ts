@@ -2,7 +2,7 @@
 // address gets at what cost, and which rate taxes a line or a shipping cost.
 import type { ShopDatabase } from '../db/database';
 import type { Address } from '../session/users';
-import type { TaxRateTerms } from '../../../src/common/pricing';
+import type { TaxRateTerms } from '../../../pricing';
 import { centsOf } from './money';
 
 export interface ZoneMethod {

@@ -8,7 +8,7 @@ import { isoSeconds } from '../checkout/money';
 import { RestError, invalidParams } from '../http/errors';
 import { pagingOf, pagingQuerySchema } from '../http/pagination';
 import { StoreDirectory } from '../marketplace/store_directory';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { fieldsOf, idOf, privateReplies, queryOf, text } from '../session/route_tools';
 import { decodeToken, invalidCookie, needsLogin } from '../session/session_request';
 import { DRIVER_ROLES, type UserRecord } from '../session/users';

@@ -6,7 +6,7 @@ import { RestError } from '../http/errors';
 import { pagingOf } from '../http/pagination';
 import { StoreDirectory } from '../marketplace/store_directory';
 import { dokanReviewJson, storeReviews } from '../marketplace/store_routes';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { idOf } from '../session/route_tools';
 
 export const DOKAN_V1_PREFIX = '/wp-json/dokan/v1';

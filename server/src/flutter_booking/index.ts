@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { OrderDoc } from '../checkout/order_store';
 import { isoSeconds } from '../checkout/money';
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
 
 export const FLUTTER_BOOKING_PREFIX = '/wp-json/api/flutter_booking';

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { centsOf, isoSeconds, moneyText } from '../checkout/money';
 import { type ProductDoc, blankProductDoc } from '../db/product_records';
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { requireSession } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
 import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';

@@ -11,10 +11,10 @@ import { sameBuyer } from '../checkout/payments/payment_records';
 import { isDuplicatePayment, placeOrder } from '../checkout/place_order';
 import type { UserRecord } from '../session/users';
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
-import { checkTopUpOrder } from '../flutter_roru_wallet/top_up';
+import { checkTopUpOrder } from '../checkout/wallet/top_up';
 import { checkStatusChange, grantGuestFollowUp, useGuestGrant } from './status_rules';
 
 export const FLUTTER_ORDER_PREFIX = '/wp-json/api/flutter_order';

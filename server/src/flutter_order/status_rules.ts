@@ -4,7 +4,7 @@ import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import type { ShopDatabase } from '../db/database';
 import { STATUS_NAMES } from '../checkout/order_store';
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 
 /** How long after creation a guest's checkout may still make its follow-up change. */
 export const GUEST_FOLLOW_UP_SECONDS = 10 * 60;

@@ -10,7 +10,7 @@ import { GatewayError } from '../checkout/payments/gateway_clients';
 import { markPaid } from '../checkout/place_order';
 import { guestMayPay } from '../flutter_order/status_rules';
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import { fieldsOf, privateReplies, text } from '../session/route_tools';
 

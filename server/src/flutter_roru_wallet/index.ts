@@ -10,17 +10,17 @@ import type { ShopContext } from '../context';
 import { changeStamp } from '../db/database';
 import { RestError } from '../http/errors';
 import { RenderedReplies } from '../http/rendered_replies';
-import { buildAccountContext } from '../session/account_context';
-import type { AccountContext } from '../session/account_context';
+import { buildAccountContext } from '../account_context';
+import type { AccountContext } from '../account_context';
 import { invalidCookie, requireSession } from '../session/session_request';
 import { JSON_TYPE, fieldsOf, privateReplies, queryOf, text } from '../session/route_tools';
 import type { UserContact, UserRecord } from '../session/users';
-import type { WalletHistoryRow } from './wallet_store';
-import { MAX_WALLET_CENTS, walletRefusal } from './wallet_store';
-import { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID, topUpAmount } from './top_up';
-import { walletPartCents } from './wallet_hold';
+import type { WalletHistoryRow } from '../checkout/wallet/wallet_store';
+import { MAX_WALLET_CENTS, walletRefusal } from '../checkout/wallet/wallet_store';
+import { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID, topUpAmount } from '../checkout/wallet/top_up';
+import { walletPartCents } from '../checkout/wallet/wallet_hold';
 
-export { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID } from './top_up';
+export { WALLET_TOPUP_NAME, WALLET_TOPUP_PRODUCT_ID } from '../checkout/wallet/top_up';
 
 export const FLUTTER_RORU_WALLET_PREFIX = '/wp-json/api/flutter_roru_wallet';
 

@@ -6,7 +6,7 @@ import { call, cartBody, signIn } from '../../testing/account_client';
 import { paypalPayment } from '../../testing/payment_client';
 import { startTestServer } from '../../testing/test_server';
 import type { TestServer } from '../../testing/test_server';
-import { WALLET_TOPUP_PRODUCT_ID } from './top_up';
+import { WALLET_TOPUP_PRODUCT_ID } from '../checkout/wallet/top_up';
 
 const W = '/wp-json/api/flutter_roru_wallet';
 const ORDER = '/wp-json/api/flutter_order';

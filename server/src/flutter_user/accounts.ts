@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, verifyPassword } from '../db/passwords';
 import { MediaStore, decodeUpload } from '../flutter_multi_vendor/media_store';
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
 import { boundedText, fieldsOf, JSON_TYPE, queryOf, text } from '../session/route_tools';

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { isoSeconds } from '../checkout/money';
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { requireSession } from '../session/session_request';
 import { fieldsOf, privateReplies, queryOf, text } from '../session/route_tools';
 import { accountRoutes } from './accounts';

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../db/passwords';
 import type { ShopDatabase } from '../db/database';
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { fieldsOf, queryOf, text } from '../session/route_tools';
 import type { UserRecord } from '../session/users';
 import { phoneDigits } from '../session/users';

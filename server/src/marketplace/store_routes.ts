@@ -7,7 +7,7 @@ import type { ProductOrderKey, SortDirection } from '../db/product_search';
 import { PRODUCT_ORDER_KEYS, SORT_DIRECTIONS } from '../db/product_search';
 import { RestError } from '../http/errors';
 import { booleanOf, booleanParam } from '../http/params';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { categoryJson } from '../catalogue/taxonomy_json';
 import type { StoreRecord } from './store_directory';
 import { StoreDirectory } from './store_directory';

@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { MIN_NEW_PASSWORD, invalidKey } from '../session/password_resets';
 import { fieldsOf, queryOf } from '../session/route_tools';
 import { checkPasswordTransport } from '../session/transport';

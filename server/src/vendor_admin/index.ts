@@ -5,7 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { wooAuthHook } from '../auth/woo_hook';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { privateReplies } from '../session/route_tools';
 import { MediaStore } from '../flutter_multi_vendor/media_store';
 import { OrderShares } from './order_shares';

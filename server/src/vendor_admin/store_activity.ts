@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { moneyNumber } from '../checkout/money';
 import { RestError, invalidParams } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { fieldsOf, idOf, text } from '../session/route_tools';
 import { avatarOf } from '../flutter_user/user_json';
 import { PLACEHOLDER_IMAGE_PATH } from '../catalogue/product_json';

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { RestError, invalidParams } from '../http/errors';
 import { parseClientJson } from '../http/input_guard';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import { fieldsOf, queryOf } from '../session/route_tools';
 import type { MediaStore } from '../flutter_multi_vendor/media_store';

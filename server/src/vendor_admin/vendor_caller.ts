@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import type { UserRecord } from '../session/users';
 import { isVendor } from '../session/users';

@@ -8,7 +8,7 @@ import type { OrderDoc, OrderRow } from '../checkout/order_store';
 import { orderJson } from '../checkout/order_store';
 import { RestError, invalidParams } from '../http/errors';
 import { setPagingHeaders } from '../http/pagination';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import type { Fields } from '../session/route_tools';
 import { fieldsOf, idOf, text } from '../session/route_tools';

@@ -9,7 +9,7 @@ import { isoSeconds } from '../checkout/money';
 import type { AttributeInfo, ProductDoc, ProductRecord, VariationDoc } from '../db/product_records';
 import { activePrice, blankProductDoc } from '../db/product_records';
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { fieldsOf, idOf, queryOf } from '../session/route_tools';
 import type { MediaStore } from '../flutter_multi_vendor/media_store';
 import { UPLOAD_MAX_BYTES, decodeUpload } from '../flutter_multi_vendor/media_store';

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { isoSeconds } from '../checkout/money';
 import { RestError, invalidParams } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { callerOf } from '../session/session_request';
 import { fieldsOf, text } from '../session/route_tools';
 import { decodeUpload, MediaStore } from '../flutter_multi_vendor/media_store';

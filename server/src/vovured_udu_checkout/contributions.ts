@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { isoSeconds } from '../checkout/money';
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { callerOf, requireSession } from '../session/session_request';
 import { MAX_COMMENT_LENGTH, boundedText, fieldsOf, idOf, text } from '../session/route_tools';
 import { decodeUpload, MediaStore } from '../flutter_multi_vendor/media_store';

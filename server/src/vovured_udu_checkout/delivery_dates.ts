@@ -1,6 +1,6 @@
 // The dates a shopper may choose for delivery: the next days on which the shop (or one
 // vendor's store, by its opening days) delivers, starting tomorrow.
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 
 const DAYS_OFFERED = 7;
 const SHOP_DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];

@@ -1,7 +1,7 @@
 // The companion plug-in's checkout routes under /wp-json/api/vovured_udu: the shop-side
 // cart, shipping methods, payment methods, taxes, the coupon check, reward points and
 // delivery dates. Every amount in a reply is worked out here from the shop's data.
-import { isTopUpCart, takesTopUps } from '../flutter_roru_wallet/top_up';
+import { isTopUpCart, takesTopUps } from '../checkout/wallet/top_up';
 import type { FastifyInstance } from 'fastify';
 
 import { readCartBody } from '../checkout/cart_body';
@@ -13,7 +13,7 @@ import type { PricedCart } from '../checkout/cart_pricing';
 import type { TaxSettings } from '../settings';
 import { pointsEarned, pointsJson } from '../checkout/points';
 import { RestError } from '../http/errors';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
 import { fieldsOf, idOf, privateReplies, queryOf, text } from '../session/route_tools';
 import { cartRoutes } from './shop_cart';

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { readCartBody } from '../checkout/cart_body';
 import { priceLines } from '../checkout/cart_lines';
 import { isoSeconds } from '../checkout/money';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie } from '../session/session_request';
 import { toProductJson, toVariationJson } from '../catalogue/product_json';
 

@@ -12,7 +12,7 @@ import { couponJson } from '../checkout/coupons';
 import { orderJson } from '../checkout/order_store';
 import { RestError } from '../http/errors';
 import { pagingOf, pagingQuerySchema, setPagingHeaders } from '../http/pagination';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { callerOf, invalidCookie, requireSession } from '../session/session_request';
 import { idOf, privateReplies } from '../session/route_tools';
 import { isVendor } from '../session/users';

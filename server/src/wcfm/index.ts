@@ -9,7 +9,7 @@ import { RestError } from '../http/errors';
 import { pagingOf } from '../http/pagination';
 import type { VacationFields } from '../marketplace/store_directory';
 import { StoreDirectory, VACATION_KEYS } from '../marketplace/store_directory';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import type { Fields } from '../session/route_tools';
 import { fieldsOf, idOf, privateReplies, text } from '../session/route_tools';
 import { invalidCookie, requireSession } from '../session/session_request';

@@ -8,7 +8,7 @@ import { centsOf, moneyText } from '../checkout/money';
 import type { GatewayName } from '../checkout/payments/gateway_clients';
 import { GatewayError, gatewayBase } from '../checkout/payments/gateway_clients';
 import type { Verification } from '../checkout/payments/payment_verifier';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import type { Address } from '../session/users';
 
 /** What the hosted payments read of a placed order. */

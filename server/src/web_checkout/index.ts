@@ -16,7 +16,7 @@ import { GATEWAY_TITLES, ONLINE_GATEWAYS } from '../checkout/payments/payment_ve
 import { markPaid, placeOrder as placeShopOrder } from '../checkout/place_order';
 import { RestError } from '../http/errors';
 import { parseClientJson } from '../http/input_guard';
-import type { AccountContext } from '../session/account_context';
+import type { AccountContext } from '../account_context';
 import { fieldsOf, queryOf, text } from '../session/route_tools';
 import { isGuestCookie } from '../session/session_store';
 import type { Address } from '../session/users';

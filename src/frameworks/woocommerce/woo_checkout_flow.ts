@@ -8,7 +8,7 @@
  * a second press of the button does not make a second order.
  */
 import { Configurations } from '../../common/config/configurations';
-import { couponLineDiscounts } from '../../common/pricing';
+import { couponLineDiscounts } from '../../../pricing';
 import { checkBool } from '../../common/config/config_values';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';

@@ -4,7 +4,7 @@
  * change of the lines is followed by a fresh coupon check, a notification and a push of the cart
  * to the shop, none of which the change waits for.
  */
-import { centsOf } from '../../common/pricing';
+import { centsOf } from '../../../pricing';
 import { Config } from '../../common/config/server_config';
 import { localDateText } from '../entities/date_values';
 import { shipsGoods } from '../entities/order_body';

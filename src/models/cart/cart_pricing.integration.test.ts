@@ -8,7 +8,7 @@ import buildConfig from '@build-config';
 
 import { DATABASE_FILE } from '../../../server/src/db/database';
 import { Configurations } from '../../common/config/configurations';
-import { centsOf, pointsValueCents } from '../../common/pricing';
+import { centsOf, pointsValueCents } from '../../../pricing';
 import { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { replaceReplyStore } from '../../services/reply_cache';

@@ -7,8 +7,8 @@
  * rates the shop sent along, they are worked out here again as the shipping choice changes; an
  * answer for another cart counts for nothing, so a tax row of an earlier address never shows.
  */
-import type { OrderTotals, TaxRateTerms, TotalsLine, TotalsShipping } from '../../common/pricing';
-import { centsOf, orderTotals } from '../../common/pricing';
+import type { OrderTotals, TaxRateTerms, TotalsLine, TotalsShipping } from '../../../pricing';
+import { centsOf, orderTotals } from '../../../pricing';
 import type { Address } from '../entities/address';
 import type { ShippingMethod } from '../entities/shipping_method';
 import type { CartModel } from '../entities/cart_interface';

@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { RestError } from '../../http/errors';
-import type { AccountContext } from '../../session/account_context';
+import type { AccountContext } from '../../account_context';
 import { invalidCookie, needsLogin } from '../../session/session_request';
 import { fieldsOf, privateReplies, queryOf } from '../../session/route_tools';
 import type { Session } from '../../session/session_store';

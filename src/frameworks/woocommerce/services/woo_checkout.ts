@@ -4,7 +4,7 @@
  * the shop works out for a cart (the customer's points balance: woo_reference_reads.ts). The cart goes to the shop as the create-order body; prices,
  * taxes and discounts are the shop's answer, never recomputed here.
  */
-import { centsOf } from '../../../common/pricing';
+import { centsOf } from '../../../../pricing';
 import { Config } from '../../../common/config/server_config';
 import { Configurations } from '../../../common/config/configurations';
 import { checkBool, isConfigMap } from '../../../common/config/config_values';

@@ -1,6 +1,6 @@
 /** The lines of the cart and the amounts checkout adds to them, shared by every cart class. */
-import type { AddonPrice } from '../../../common/pricing';
-import { centsOf, lineSubtotalCents } from '../../../common/pricing';
+import type { AddonPrice } from '../../../../pricing';
+import { centsOf, lineSubtotalCents } from '../../../../pricing';
 import { PriceTools } from '../../entities/price_tools';
 import type { PaymentMethod } from '../../entities/payment_method';
 import { Product } from '../../entities/product';

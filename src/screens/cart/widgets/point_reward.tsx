@@ -6,7 +6,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { pointsValueCents } from '../../../common/pricing';
+import { pointsValueCents } from '../../../../pricing';
 import { colorToStyle } from '../../../common/theme/colors';
 import { useTones } from '../../../common/theme/theme_context';
 import { PriceTools } from '../../../models/entities/price_tools';

@@ -1,27 +1,27 @@
 // What the account, checkout and order routes share: the shop's context with the stores of
 // users, sessions, coupons, rates, points, gateways and orders, and the outside services.
-import type { ShopContext } from '../context';
-import type { PricingServices } from '../checkout/cart_pricing';
-import { CouponStore } from '../checkout/coupons';
-import { GatewayStore } from '../checkout/gateways';
-import { OrderStore } from '../checkout/order_store';
-import { PaymentRecords } from '../checkout/payments/payment_records';
-import type { GatewayClients, PaymentVerifier } from '../checkout/payments/payment_verifier';
-import { gatewayClients, gatewayVerifier } from '../checkout/payments/payment_verifier';
-import { WalletHold } from '../flutter_roru_wallet/wallet_hold';
-import { WalletStore } from '../flutter_roru_wallet/wallet_store';
-import { PointsLedger } from '../checkout/points';
-import { ShopRates } from '../checkout/shipping_and_tax';
-import type { ProofVerifier } from './identity_proofs';
-import { NO_PROOFS } from './identity_proofs';
-import { ensureAccountTables } from '../db/account_schema';
-import { seedAccountData } from './account_seed';
-import { LoginThrottle } from './login_throttle';
-import { MailOutbox } from './mail_outbox';
-import { PasswordResets } from './password_resets';
-import type { Clock } from './session_store';
-import { SessionStore, systemClock } from './session_store';
-import { UserRepository } from './users';
+import type { ShopContext } from './context';
+import type { PricingServices } from './checkout/cart_pricing';
+import { CouponStore } from './checkout/coupons';
+import { GatewayStore } from './checkout/gateways';
+import { OrderStore } from './checkout/order_store';
+import { PaymentRecords } from './checkout/payments/payment_records';
+import type { GatewayClients, PaymentVerifier } from './checkout/payments/payment_verifier';
+import { gatewayClients, gatewayVerifier } from './checkout/payments/payment_verifier';
+import { WalletHold } from './checkout/wallet/wallet_hold';
+import { WalletStore } from './checkout/wallet/wallet_store';
+import { PointsLedger } from './checkout/points';
+import { ShopRates } from './checkout/shipping_and_tax';
+import type { ProofVerifier } from './session/identity_proofs';
+import { NO_PROOFS } from './session/identity_proofs';
+import { ensureAccountTables } from './db/account_schema';
+import { seedAccountData } from './session/account_seed';
+import { LoginThrottle } from './session/login_throttle';
+import { MailOutbox } from './session/mail_outbox';
+import { PasswordResets } from './session/password_resets';
+import type { Clock } from './session/session_store';
+import { SessionStore, systemClock } from './session/session_store';
+import { UserRepository } from './session/users';
 
 export interface AccountContext {
   shop: ShopContext;

@@ -1,9 +1,9 @@
 // Customers' wallets: an append-only ledger per user whose last row holds the balance. Every
 // movement runs in one database transaction, so a balance is never read stale or spent twice.
-import type { ShopDatabase } from '../db/database';
-import { readMeta, writeMeta } from '../db/database';
-import { RestError } from '../http/errors';
-import { SEED_WALLET } from '../../seed/wallet';
+import type { ShopDatabase } from '../../db/database';
+import { readMeta, writeMeta } from '../../db/database';
+import { RestError } from '../../http/errors';
+import { SEED_WALLET } from '../../../seed/wallet';
 
 export type WalletEntryType = 'credit' | 'debit';
 

@@ -1,10 +1,10 @@
 // The wallet's part of what a live order holds: the payment it made towards the order, whole
 // or in part. An order that ends gets it back once; a re-opened order is charged again, or the
 // re-opening is refused when the balance no longer covers it.
-import { centsOf, formatMoney, isoSeconds } from '../checkout/money';
-import type { OrderHold } from '../checkout/order_holds';
-import { reopenRefusal } from '../checkout/order_holds';
-import type { OrderDoc, OrderRow } from '../checkout/order_store';
+import { centsOf, formatMoney, isoSeconds } from '../money';
+import type { OrderHold } from '../order_holds';
+import { reopenRefusal } from '../order_holds';
+import type { OrderDoc, OrderRow } from '../order_store';
 import type { WalletStore } from './wallet_store';
 
 export class WalletHold implements OrderHold {

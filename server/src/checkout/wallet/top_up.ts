@@ -1,14 +1,14 @@
 // Wallet top-ups: the recharge product the wallet's check hands out, how a cart holding it is
 // priced (alone, once, at the amount asked for), which gateways may take its payment (only those
 // whose payments the shop confirms itself), and the one credit a confirmed payment earns.
-import type { PricedLine } from '../checkout/cart_lines';
-import type { CartRequest } from '../checkout/cart_body';
-import { badRequest } from '../checkout/cart_body';
-import { isoSeconds } from '../checkout/money';
-import type { OrderRow } from '../checkout/order_records';
-import { ONLINE_GATEWAYS } from '../checkout/payments/payment_verifier';
-import type { ProductRecord } from '../db/product_records';
-import { blankProductDoc } from '../db/product_records';
+import type { PricedLine } from '../cart_lines';
+import type { CartRequest } from '../cart_body';
+import { badRequest } from '../cart_body';
+import { isoSeconds } from '../money';
+import type { OrderRow } from '../order_records';
+import { ONLINE_GATEWAYS } from '../payments/payment_verifier';
+import type { ProductRecord } from '../../db/product_records';
+import { blankProductDoc } from '../../db/product_records';
 import { type WalletStore, walletRefusal } from './wallet_store';
 
 export const WALLET_TOPUP_NAME = 'Wallet Topup';
