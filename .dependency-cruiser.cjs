@@ -65,7 +65,7 @@ const exceptions = [
   },
   {
     rule: 'app-layer-order',
-    from: '^src/menu/register_screens\\.tsx$',
+    from: '^src/app/register_tab_screens\\.tsx$',
     to: '^src/screens/(home/home_screen|dynamic/dynamic_screen)\\.tsx$',
     reason: "the tab frame's registry: the home and dynamic tabs are drawn with the frame, not loaded on demand",
   },

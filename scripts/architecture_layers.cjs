@@ -51,7 +51,7 @@ const serverLayers = [
  */
 const registries = [
   'src/app/shared_screens.tsx',
-  'src/menu/register_screens.tsx',
+  'src/app/register_tab_screens.tsx',
   'src/routes/on_demand_screens.tsx',
   'src/screens/account_screens.tsx',
   'src/screens/register_catalogue_screens.tsx',

@@ -14,7 +14,7 @@ import { AppConfig } from '../common/config/layout/app_config';
 import { MainTabControlDelegate } from '../routes/main_tab_control_delegate';
 import { ModelProvider } from '../velsora/widgets/model_provider';
 import { MainTabs, kNoLayoutMessage } from './maintab';
-import { registerTabFrameScreens } from './register_screens';
+import { registerTabFrameScreens } from '../app/register_tab_screens';
 
 let appModel: AppModel;
 

@@ -1,7 +1,7 @@
 // Phones: the platform's own font loader. Fonts come whole there; a source in parts loads its first.
 import * as Font from 'expo-font';
 
-import { type FontFile, type FontSource, isFontParts, type PlatformFonts } from './types';
+import { type FontFile, type FontSource, isFontParts, type PlatformFonts } from '../../velsora/utils/font_types';
 
 export const platformFonts = {
   loadAsync: (fonts: Readonly<Record<string, FontSource>>): Promise<void> =>
@@ -16,4 +16,4 @@ export const platformFonts = {
   isLoaded: (fontFamily: string): boolean => Font.isLoaded(fontFamily),
 } satisfies PlatformFonts;
 
-export type { FontFile, FontParts, FontSource, PlatformFonts } from './types';
+export type { FontFile, FontParts, FontSource, PlatformFonts } from '../../velsora/utils/font_types';

@@ -3,7 +3,7 @@
 // fetches it for the first text drawn in it). A font counts as loaded once its faces are added: the
 // browser draws its text in the system font until the file is in, then swaps the face in
 // (font-display: swap). Asking for a font again waits for the same face.
-import { type FontFile, type FontSource, isFontParts, type PlatformFonts } from './types';
+import { type FontFile, type FontSource, isFontParts, type PlatformFonts } from '../../velsora/utils/font_types';
 
 const faces = new Map<string, Promise<void>>();
 
@@ -47,4 +47,4 @@ export function resetPlatformFontsForTest(): void {
   faces.clear();
 }
 
-export type { FontFile, FontParts, FontSource, PlatformFonts } from './types';
+export type { FontFile, FontParts, FontSource, PlatformFonts } from '../../velsora/utils/font_types';

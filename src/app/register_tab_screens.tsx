@@ -8,8 +8,8 @@ import { registerRouteScreen } from '../routes/route_screens';
 import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 
-import { registerAppPictures } from './app_pictures';
-import { MainTabs } from './maintab';
+import { registerAppPictures } from '../menu/app_pictures';
+import { MainTabs } from '../menu/maintab';
 
 let registered = false;
 
