@@ -56,7 +56,7 @@ module.exports = defineConfig([
     rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true, includeTypes: true }] },
   },
   {
-    files: ['src/**/*.{ts,tsx,js}', 'index.ts'],
+    files: ['src/**/*.{ts,tsx,js}', 'pricing/**/*.ts', 'index.ts'],
     ignores: [
       '**/*.test.{ts,tsx}',
       '**/*_test_kit.tsx',

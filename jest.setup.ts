@@ -52,3 +52,36 @@ jest.mock('./src/routes/route_stack', () => {
   );
   return stacks;
 });
+
+// Likewise the seams' and the kit's settings, which start-up gives them (src/app/platform_settings.tsx):
+// each is read from the app's settings module when a seam uses it, so a test's own settings apply.
+jest.mock('./src/platform/platform_settings', () => {
+  const settings = jest.requireActual(
+    './src/platform/platform_settings',
+  ) as typeof import('./src/platform/platform_settings');
+  const app = () =>
+    (require('./src/app/platform_settings') as typeof import('./src/app/platform_settings')).kAppPlatformSettings;
+  settings.givePlatformSettings({
+    os: () => app().os(),
+    mapsApp: () => app().mapsApp(),
+    phoneCodesUrl: () => app().phoneCodesUrl(),
+    signIn: (provider) => app().signIn(provider),
+    launchLink: (url) => app().launchLink(url),
+    razorpayCheckoutUrl: () => app().razorpayCheckoutUrl(),
+    paytmHost: () => app().paytmHost(),
+    openPage: (page) => app().openPage(page),
+    pageBar: (props) => app().pageBar(props),
+  });
+  return settings;
+});
+jest.mock('./src/velsora/utils/encode_utils', () => {
+  const encode = jest.requireActual(
+    './src/velsora/utils/encode_utils',
+  ) as typeof import('./src/velsora/utils/encode_utils');
+  encode.giveStoredUserCipher(
+    () =>
+      (require('./src/common/config/app_settings') as typeof import('./src/common/config/app_settings')).AppSettings
+        .storedUserCipher,
+  );
+  return encode;
+});

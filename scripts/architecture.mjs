@@ -6,10 +6,13 @@
 //                                            `dot`; without it, .tmp/architecture.dot only)
 //   node scripts/architecture.mjs --json     the figures as JSON
 //   node scripts/architecture.mjs --list     also lists each climbing import and each circle's files
+//   node scripts/architecture.mjs --check    fails when a listed exception pair is no longer a
+//                                            climbing import (npm run lint:imports runs it)
 //
 // Figures: import circles (strongly connected files) counting runtime imports only, then type-only
 // imports (and `import('…').Type` references) too, then lazy import()s and require()s too; rule
-// violations; imports that climb the layers (counted with the exceptions the rule file lets through);
+// violations; imports that climb the layers (counted with the exceptions the rule file lets through)
+// and the exception pairs listed in scripts/architecture_exceptions.cjs;
 // view files that talk to the shop themselves; lines over 160 characters.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,12 +21,18 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { appLayers, serverLayers, registries } = createRequire(import.meta.url)('./architecture_layers.cjs');
+const require = createRequire(import.meta.url);
+const { appLayers, serverLayers, sharedLayers, registries } = require('./architecture_layers.cjs');
+const { exceptions } = require('./architecture_exceptions.cjs');
 
 const args = new Set(process.argv.slice(2));
 
 function main() {
   const graph = cruise();
+  if (args.has('--check')) {
+    checkExceptions(graph);
+    return;
+  }
   const figures = measure(graph);
   if (args.has('--json')) console.log(JSON.stringify(figures, null, 2));
   else printFigures(figures);
@@ -33,7 +42,7 @@ function main() {
 function cruise() {
   const out = execFileSync(
     path.join(root, 'node_modules', '.bin', 'depcruise'),
-    ['src', 'server/src', 'server/seed', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
+    ['src', 'pricing', 'server/src', 'server/seed', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
     { cwd: root, maxBuffer: 512 * 1024 * 1024, encoding: 'utf8' },
   );
   return JSON.parse(out);
@@ -68,6 +77,7 @@ function measure(graph) {
     circles,
     violations,
     climbs: climbs(graph),
+    'exception pairs': exceptionPairs(),
     shopTalk: viewFilesTalkingToTheShop(graph),
     longLines: longLines(),
   };
@@ -129,32 +139,70 @@ function stronglyConnected(graph, keep) {
   return found;
 }
 
-/** Imports that climb the layers, whether or not an exception of the rule file lets them through. */
-function climbs(graph) {
-  const found = {};
-  for (const [scope, layers] of [
-    ['app', appLayers],
-    ['server', serverLayers],
-  ]) {
-    const patterns = layers.map((l) => new RegExp(l.path));
-    let fixed = 0;
-    let lazy = 0;
+const scopes = [
+  ['app', [...appLayers, ...sharedLayers]],
+  ['server', [...serverLayers, ...sharedLayers]],
+];
+
+/** Whether an import climbs the layers of a scope. */
+function climbsIn(layers) {
+  const patterns = layers.map((l) => new RegExp(l.path));
+  return (from, to) =>
+    patterns.some((p, i) => p.test(from) && !p.test(to) && patterns.slice(0, i).some((q) => q.test(to)));
+}
+
+/**
+ * Imports that climb the layers, whether or not a listed pair lets them through; a lazy import()
+ * from a registry is a registry's own load.
+ */
+function climbingImports(graph) {
+  const found = [];
+  for (const [scope, layers] of scopes) {
+    const climbing = climbsIn(layers);
     for (const m of graph.modules) {
       for (const d of m.dependencies) {
-        if (!isOurs(d)) continue;
-        const climbing = patterns.some(
-          (p, i) => p.test(m.source) && !p.test(d.resolved) && patterns.slice(0, i).some((q) => q.test(d.resolved)),
-        );
-        if (!climbing) continue;
-        if (!d.dependencyTypes.includes('dynamic-import')) fixed++;
-        else if (!registries.includes(m.source)) lazy++;
-        else continue;
-        if (args.has('--list')) console.log(`climbs: ${m.source} -> ${d.resolved}`);
+        if (!isOurs(d) || !climbing(m.source, d.resolved)) continue;
+        const lazy = d.dependencyTypes.includes('dynamic-import');
+        if (lazy && registries.includes(m.source)) continue;
+        found.push({ scope, from: m.source, to: d.resolved, lazy });
       }
     }
-    found[scope] = { static: fixed, 'lazy outside the registries': lazy };
   }
   return found;
+}
+
+function climbs(graph) {
+  const found = Object.fromEntries(scopes.map(([scope]) => [scope, { static: 0, 'lazy outside the registries': 0 }]));
+  for (const c of climbingImports(graph)) {
+    found[c.scope][c.lazy ? 'lazy outside the registries' : 'static']++;
+    if (args.has('--list')) console.log(`climbs: ${c.from} -> ${c.to}${c.lazy ? ' (lazy)' : ''}`);
+  }
+  return found;
+}
+
+/** The listed exception pairs, by scope. */
+function exceptionPairs() {
+  const found = Object.fromEntries(scopes.map(([scope]) => [scope, 0]));
+  for (const e of exceptions) found[e.from.startsWith('server/') ? 'server' : 'app']++;
+  return found;
+}
+
+/** Fails when a listed pair is not a climbing import of the code: the list only shrinks. */
+function checkExceptions(graph) {
+  const climbing = new Set(climbingImports(graph).map((c) => `${c.from} ${c.to}`));
+  const seen = new Set();
+  const stale = [];
+  for (const e of exceptions) {
+    const key = `${e.from} ${e.to}`;
+    if (seen.has(key)) stale.push(`${e.from} -> ${e.to}: listed twice`);
+    else if (!climbing.has(key)) stale.push(`${e.from} -> ${e.to}: no such climbing import any more`);
+    seen.add(key);
+  }
+  if (stale.length === 0) return;
+  console.error(
+    `scripts/architecture_exceptions.cjs lists pairs the code no longer has; take them out:\n${stale.map((s) => `  ${s}`).join('\n')}`,
+  );
+  process.exitCode = 1;
 }
 
 // The view layers reach the shop through the service facade only.
@@ -209,6 +257,11 @@ function printFigures(f) {
     );
   }
   console.log(
+    `exception pairs (scripts/architecture_exceptions.cjs): ${Object.entries(f['exception pairs'])
+      .map(([scope, n]) => `${scope} ${n}`)
+      .join(', ')}`,
+  );
+  console.log(
     `view files talking to the shop: ${f.shopTalk.length}${f.shopTalk.map((file) => `\n  ${file}`).join('')}`,
   );
   const lines = f.longLines;
@@ -224,10 +277,10 @@ function drawPicture(graph) {
   const layers = [
     ...appLayers.map((l) => ({ ...l, side: 'app' })),
     ...serverLayers.map((l) => ({ ...l, side: 'server' })),
+    ...sharedLayers.map((l) => ({ ...l, side: 'shared' })),
   ];
   const patterns = layers.map((l) => new RegExp(l.path));
-  // A file in two layers (the wallet ledger in its route module) is drawn in the lower one.
-  const layerOf = (file) => patterns.findLastIndex((p) => p.test(file));
+  const layerOf = (file) => patterns.findIndex((p) => p.test(file));
   const counts = new Map();
   for (const m of graph.modules) {
     const from = layerOf(m.source);
@@ -247,10 +300,11 @@ function drawPicture(graph) {
     '  node [shape=box, style="rounded,filled", fillcolor="#f4f6fb", fontname="Helvetica", fontsize=11];',
     '  edge [fontname="Helvetica", fontsize=9, color="#8a94a6", fontcolor="#5b6475"];',
   ];
-  for (const side of ['app', 'server']) {
+  const titles = { app: 'the app (src/)', server: 'the shop server (server/)', shared: 'shared by both' };
+  for (const side of ['app', 'server', 'shared']) {
     lines.push(
       `  subgraph cluster_${side} {`,
-      `    label="${side === 'app' ? 'the app (src/)' : 'the shop server (server/)'}"; fontname="Helvetica"; color="#c9cfdb";`,
+      `    label="${titles[side]}"; fontname="Helvetica"; color="#c9cfdb";`,
     );
     layers.forEach((l, i) => {
       if (l.side === side) lines.push(`    ${node(i)} [label="${l.name}\\n${l.holds.replace(/"/g, "'")}"];`);

@@ -5,8 +5,8 @@
 const appLayers = [
   { name: 'app', path: '^(index\\.ts$|src/[^/]+$|src/app/)', holds: 'start-up, the choice of app, the shop app root' },
   { name: 'screens', path: '^src/screens/', holds: "the shop app's screens by area" },
-  { name: 'menu', path: '^src/menu/', holds: 'the tab frame, drawer and app bar' },
   { name: 'frameworks', path: '^src/frameworks/', holds: 'one back end each: service, flow layer, screens' },
+  { name: 'menu', path: '^src/menu/', holds: 'the tab frame, drawer and app bar' },
   { name: 'modules', path: '^src/modules/', holds: 'feature modules, the home layout engine' },
   { name: 'widgets', path: '^src/widgets/', holds: 'shared and product views' },
   { name: 'routes', path: '^src/routes/', holds: 'the route table and the screen registries' },
@@ -33,8 +33,7 @@ const serverLayers = [
   },
   {
     name: 'server shop',
-    // The wallet plug-in's ledger (its store, top-ups and holds) is what checkout prices and pays with.
-    path: '^server/src/(checkout|catalogue|marketplace|session|auth)/|^server/src/context\\.ts$|^server/src/flutter_roru_wallet/(wallet_store|top_up|wallet_hold)\\.ts$',
+    path: '^server/src/(checkout|catalogue|marketplace|session|auth)/|^server/src/(account_)?context\\.ts$',
     holds: 'catalogue replies, pricing, orders, payments, accounts, keys, wallet ledger',
   },
   { name: 'server data', path: '^server/src/db/|^server/seed/', holds: 'the database and the demo seed' },
@@ -46,13 +45,19 @@ const serverLayers = [
 ];
 
 /**
- * Files that load screens or views on demand by name: their lazy `import()`s may reach up to the
- * screens that register with them.
+ * What the app and the shop server share, below both: the pricing rules (whole cents, line prices,
+ * coupons, tax, order totals). It imports nothing outside itself.
+ */
+const sharedLayers = [{ name: 'pricing', path: '^pricing/', holds: 'the pricing rules the app and the server share' }];
+
+/**
+ * Files that load screens or views on demand by name: the registries the screens and views register
+ * with, and the views that load one screen or view on demand as a registry does. Their lazy
+ * `import()`s may reach up to what they load.
  */
 const registries = [
   'src/app/shared_screens.tsx',
   'src/app/register_tab_screens.tsx',
-  'src/routes/on_demand_screens.tsx',
   'src/screens/account_screens.tsx',
   'src/screens/register_catalogue_screens.tsx',
   'src/screens/checkout/register_checkout_screens.tsx',
@@ -64,6 +69,10 @@ const registries = [
   'src/modules/firebase/realtime_chat/register_chat.tsx',
   'src/modules/roru_wallet/routes/roru_wallet_route.tsx',
   'src/widgets/product/register_product_views.tsx',
+  // On-demand loaders: the web checkout's result page, the search page, the chat over the app.
+  'src/frameworks/woocommerce/widgets/checkout_screens.tsx',
+  'src/routes/search_model_on_demand.tsx',
+  'src/widgets/overlay/custom_overlay.tsx',
 ];
 
-module.exports = { appLayers, serverLayers, registries };
+module.exports = { appLayers, serverLayers, sharedLayers, registries };

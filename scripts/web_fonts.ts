@@ -163,7 +163,7 @@ async function writeFormatted(file: string, text: string): Promise<void> {
 function moduleSource(constName: string, doc: string, fonts: [string, WrittenFont][], file: string): string {
   const fromFolder = path.dirname(file);
   const typesFrom = path
-    .relative(fromFolder, path.join(kSources, 'platform', 'fonts'))
+    .relative(fromFolder, path.join(kSources, 'velsora', 'utils', 'font_types'))
     .split(path.sep)
     .join('/');
   const entries = fonts.map(([name, font]) => `  '${name}': ${fontSource(font, fromFolder)},`);

@@ -6,6 +6,7 @@
  * start-up failed, which the root shows with a retry.
  */
 import './app/services_impl';
+import { giveSettingsToSeams } from './app/platform_settings';
 import { registerSharedScreens } from './app/shared_screens';
 import { appKindOf } from './common/config/app_kind';
 import { registerAccountScreens } from './screens/account_screens';
@@ -192,6 +193,7 @@ export class StartUp extends ChangeNotifier {
  * whose phase says which app runs.
  */
 export function main(options: StartUpOptions = {}): StartUp {
+  giveSettingsToSeams();
   Configurations.setConfigurationValues(options.environment ?? environment);
   (options.systemUi ?? systemUi).setSystemBars();
   registerFontLicence();

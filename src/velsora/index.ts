@@ -27,4 +27,3 @@ export {
   type ScreenSize,
   type ViewContext,
 } from './widgets/view_context';
-export * from '../widgets/coupon';

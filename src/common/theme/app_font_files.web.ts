@@ -1,6 +1,6 @@
 // Written by scripts/web_fonts.ts. Do not edit by hand.
 // The app's text faces for the web by the face names of `kBundledFontFaces`; each is fetched once drawn.
-import type { FontSource } from '../../platform/fonts';
+import type { FontSource } from '../../velsora/utils/font_types';
 
 export const kAppFontFiles: Readonly<Record<string, FontSource>> = {
   Roboto: {

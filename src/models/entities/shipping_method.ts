@@ -2,6 +2,10 @@
 import { errorText, printLog } from './entity_log';
 import { JsonMap, optString, parseDecimal, textOf } from './json_values';
 
+/** What the checkout says when no shipping method serves the address. */
+export const noShippingMethod =
+  'Your selected address is not supported by any Shipping method, please update the billing address again!';
+
 export class ShippingMethod {
   id?: string;
   title?: string;

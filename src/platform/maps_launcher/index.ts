@@ -1,10 +1,9 @@
 /**
  * Opens the device's maps app on a position or with a search text. Android takes a "geo:" link,
  * iOS its maps app's web link, every other target the search link in a new browser tab; query
- * values are percent-encoded. The web addresses are settings (`appSettings.mapsApp`).
+ * values are percent-encoded. The web addresses are settings (`appSettings.mapsApp`), given at start.
  */
-import { AppSettings } from '../../common/config/app_settings';
-import { currentPlatform } from '../../common/constants/platform';
+import { platformSettings } from '../platform_settings';
 import { type UrlLauncher, urlLauncher } from '../url_launcher';
 
 export type MapsTarget = { search: string } | { latitude: number; longitude: number };
@@ -12,7 +11,11 @@ export type MapsTarget = { search: string } | { latitude: number; longitude: num
 export type MapsPlatform = 'android' | 'ios' | 'other';
 
 /** The link that opens the maps app on the target. */
-export function mapsAppUrl(target: MapsTarget, platform: MapsPlatform, addresses = AppSettings.mapsApp): string {
+export function mapsAppUrl(
+  target: MapsTarget,
+  platform: MapsPlatform,
+  addresses = platformSettings().mapsApp(),
+): string {
   const query = 'search' in target ? target.search : `${target.latitude},${target.longitude}`;
   const value = encodeURIComponent(query);
   switch (platform) {
@@ -26,9 +29,7 @@ export function mapsAppUrl(target: MapsTarget, platform: MapsPlatform, addresses
 }
 
 export function currentMapsPlatform(): MapsPlatform {
-  if (currentPlatform.isAndroid) return 'android';
-  if (currentPlatform.isIos) return 'ios';
-  return 'other';
+  return platformSettings().os();
 }
 
 export const MapLauncher = {

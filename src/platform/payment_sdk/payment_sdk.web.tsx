@@ -9,10 +9,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Configurations } from '../../common/config/configurations';
-import { CorvoNavigate } from '../../routes/navigate_tools';
-import { viewRoute } from '../../routes/page_routes';
-import { BarButton, WebViewAppBar } from '../../widgets/common/webview_parts';
+import { platformSettings } from '../platform_settings';
 import { WebView } from '../web_view';
 import { type PaymentSdk, type RazorpayEvent, razorpayErrorMessage } from './types';
 
@@ -46,7 +43,7 @@ export function paytmOutcomeOf(
 
 export const platformPaymentSdk = {
   openRazorpay(options) {
-    const checkout = String(Configurations.razorpayConfig.checkoutUrl ?? '');
+    const checkout = platformSettings().razorpayCheckoutUrl();
     const url = `${checkout}?${new URLSearchParams({
       key_id: options.key,
       order_id: options.order_id,
@@ -62,7 +59,7 @@ export const platformPaymentSdk = {
     });
   },
   async startPaytm(transaction) {
-    const host = String(Configurations.payTmConfig.host ?? '');
+    const host = platformSettings().paytmHost();
     const url = `${host}/theia/api/v1/showPaymentPage?${new URLSearchParams({ mid: transaction.mid, orderId: transaction.orderId, txnToken: transaction.txnToken, callbackUrl: transaction.callbackUrl }).toString()}`;
     const outcome = await openSheet(url, (address) => paytmOutcomeOf(address, transaction.callbackUrl), {
       ok: false as const,
@@ -81,13 +78,12 @@ function openSheet<T>(url: string, read: (address: string) => T | undefined, lef
       settled = true;
       resolve(value);
     };
-    CorvoNavigate.push(
-      viewRoute(() => <SheetPage url={url} read={read} onEnd={settle} left={left} />),
-      { forceRootNavigator: true },
-    ).then(
-      () => settle(left),
-      () => settle(left),
-    );
+    platformSettings()
+      .openPage(() => <SheetPage url={url} read={read} onEnd={settle} left={left} />)
+      .then(
+        () => settle(left),
+        () => settle(left),
+      );
   });
 }
 
@@ -117,9 +113,7 @@ function SheetPage<T>({
   useEffect(() => () => onEnd(left), [left, onEnd]);
   return (
     <View testID="payment-sheet" style={styles.screen}>
-      <WebViewAppBar
-        leading={<BarButton icon="arrow_back" label="Back" testID="payment-sheet-back" onPress={() => end(left)} />}
-      />
+      {platformSettings().pageBar({ onBack: () => end(left), testID: 'payment-sheet-back' })}
       <WebView
         url={url}
         testID="payment-sheet-webview"

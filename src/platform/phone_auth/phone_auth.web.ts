@@ -4,10 +4,10 @@
  * the right code for the number's token. Its refusals become the same authentication errors
  * the phones report.
  */
-import { AppSettings } from '../../common/config/app_settings';
 import { httpPost } from '../../velsora/utils/http';
 import { FirebaseAuthError } from '../firebase/types';
 import type { PhoneCodeSignIn } from './types';
+import { platformSettings } from '../platform_settings';
 
 type Post = (url: string, body: Record<string, string>) => Promise<{ status: number; json: Record<string, unknown> }>;
 
@@ -77,4 +77,4 @@ async function fetchJson(
   };
 }
 
-export const platformPhoneCodes: PhoneCodeSignIn = phoneCodeService(() => AppSettings.phoneCodesUrl);
+export const platformPhoneCodes: PhoneCodeSignIn = phoneCodeService(() => platformSettings().phoneCodesUrl());

@@ -4,8 +4,7 @@
  * the app's client ids are build settings ("appSettings" "signIn" "facebook" / "google":
  * "authorizationUrl", "clientId"). Apple uses the system's own Apple ID sheet.
  */
-import { environment } from '../../common/config/environment';
-import { isConfigMap, optText } from '../../common/config/config_values';
+import { platformSettings } from '../platform_settings';
 import type { AppleAuthorizationResult, FacebookLoginResult, GoogleAccount, SocialSignIn } from './types';
 
 type Provider = 'facebook' | 'google';
@@ -16,12 +15,7 @@ interface ProviderSettings {
 }
 
 function providerSettings(provider: Provider): ProviderSettings {
-  const appSettings = environment.appSettings;
-  const signIn = isConfigMap(appSettings) ? appSettings.signIn : undefined;
-  const entry = isConfigMap(signIn) ? signIn[provider] : undefined;
-  const map = isConfigMap(entry) ? entry : {};
-  const authorizationUrl = optText(`appSettings.signIn.${provider}.authorizationUrl`, map.authorizationUrl);
-  const clientId = optText(`appSettings.signIn.${provider}.clientId`, map.clientId);
+  const { authorizationUrl, clientId } = platformSettings().signIn(provider);
   if (!authorizationUrl || !clientId) throw new Error(`${provider} sign-in is not configured`);
   return { authorizationUrl, clientId };
 }

@@ -12,14 +12,14 @@ import { useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
-import { Tools } from '../../common/tools/tools';
+import { platformSettings } from '../platform_settings';
 import type { WebViewComponent, WebViewController, WebViewProps } from './types';
 import { logFailure } from '../../velsora/utils/logs';
 
-/** Whether an address loads in the view; any other goes to `Tools.launchURL`, which allows only the link schemes. */
+/** Whether an address loads in the view; any other goes to the app's link opener, which allows only the link schemes. */
 function loadsInView(request: { url: string; isTopFrame?: boolean }): boolean {
   if (/^https?:\/\//i.test(request.url) || request.url.startsWith('about:blank')) return true;
-  if (request.isTopFrame !== false) Tools.launchURL(request.url).catch(logFailure('WebView', 'link'));
+  if (request.isTopFrame !== false) platformSettings().launchLink(request.url).catch(logFailure('WebView', 'link'));
   return false;
 }
 

@@ -1,5 +1,5 @@
 // The icon fonts on phones, by family. The web build takes its own (icon_font_files.web.ts).
-import type { FontSource } from '../../platform/fonts';
+import type { FontSource } from '../utils/font_types';
 
 export const kIconFontFiles: Readonly<Record<string, FontSource>> = {
   MaterialIcons: require('../../../assets/fonts/material_icons.ttf'),

@@ -1,6 +1,6 @@
 // Written by scripts/web_fonts.ts. Do not edit by hand.
 // The icon fonts for the web by family: the glyphs the app draws first, then the rest.
-import type { FontSource } from '../../platform/fonts';
+import type { FontSource } from '../utils/font_types';
 
 export const kIconFontFiles: Readonly<Record<string, FontSource>> = {
   MaterialIcons: {

@@ -4,11 +4,28 @@
  */
 import { ctr } from '@noble/ciphers/aes';
 
-import { AppSettings } from '../../common/config/app_settings';
 import { encodeCookie } from './cookie_encoding';
 import { base64ToBytes, bytesToBase64, utf8Bytes } from './base64';
 
 const blockSize = 16;
+
+/** The AES-256 key and counter start that encipher stored users. */
+export type StoredUserCipher = { key: Uint8Array; iv: Uint8Array };
+
+let cipherSetting: (() => StoredUserCipher) | undefined;
+
+/**
+ * Start-up gives the reader of the cipher setting ("appSettings" "encodeKey", "encodeIv"); it is
+ * read at each use, and a missing setting is the reader's error.
+ */
+export function giveStoredUserCipher(read: () => StoredUserCipher): void {
+  cipherSetting = read;
+}
+
+function storedUserCipher(): StoredUserCipher {
+  if (cipherSetting === undefined) throw new Error('The stored-user cipher is used before start-up gave its setting');
+  return cipherSetting();
+}
 
 export const EncodeUtils = {
   /** Base64 (standard alphabet, padded) of the text's UTF-8 bytes. */
@@ -19,14 +36,14 @@ export const EncodeUtils = {
   /** AES-256 in counter mode over the PKCS7-padded Base64 of the text, as Base64. */
   encodeData(text: string): string {
     const plain = utf8Bytes(EncodeUtils.encodeCookie(text));
-    const { key, iv } = AppSettings.storedUserCipher;
+    const { key, iv } = storedUserCipher();
     return bytesToBase64(ctr(key, iv).encrypt(pad(plain)));
   },
 
   /** The reverse of `encodeData`; fails on text that is not Base64, bad padding or bad UTF-8. */
   decodeUserData(text: string): string {
     const sealed = strictBase64(text, 'The stored user is not Base64');
-    const { key, iv } = AppSettings.storedUserCipher;
+    const { key, iv } = storedUserCipher();
     const inner = asciiOrReplacement(unpad(ctr(key, iv).decrypt(sealed)));
     return strictUtf8(strictBase64(inner, 'The stored user is damaged'));
   },

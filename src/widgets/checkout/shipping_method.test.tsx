@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Configurations } from '../../common/config/configurations';
-import { noShippingMethod } from '../../frameworks/woocommerce/services/woo_checkout';
+import { noShippingMethod } from '../../models/entities/shipping_method';
 import { AppModel } from '../../models/app_model';
 import { CartModelWoo } from '../../models/cart/cart_model_woo';
 import { Device, configureShop, freshCart, standInServices } from '../../models/cart/cart_test_kit';

@@ -10,7 +10,7 @@ import { kAdvanceConfig } from '../../common/config/config_accessors';
 import { Configurations } from '../../common/config/configurations';
 import { PriceTools } from '../../models/entities/price_tools';
 import { S } from '../../generated/l10n';
-import { noShippingMethod } from '../../frameworks/woocommerce/services/woo_checkout';
+import { noShippingMethod } from '../../models/entities/shipping_method';
 import { CartModel } from '../../models/cart/cart_model';
 import { OrderDeliveryDate } from '../../models/entities/order_delivery_date';
 import { ShippingMethodModel } from '../../models/shipping_method_model';

@@ -7,7 +7,7 @@
  */
 import { Configurations } from '../configurations';
 import { ProductDetailConfig } from '../models/product_detail_config';
-import type { JsonMap } from '../../../models/entities/json_values';
+import type { JsonObject as JsonMap } from './json_read';
 import { HexColor } from '../../../velsora/utils/hex_color';
 import { Helper } from './helper';
 import { type JsonObject, isObject, optFlag, optList, optNumber, optNumeric, optObject, optText } from './json_read';

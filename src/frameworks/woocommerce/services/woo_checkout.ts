@@ -17,7 +17,7 @@ import type { Order } from '../../../models/entities/order';
 import { loadOrderRecord } from '../../../models/entities/order_on_demand';
 import { PaymentMethod } from '../../../models/entities/payment_method';
 import { Product } from '../../../models/entities/product';
-import { ShippingMethod } from '../../../models/entities/shipping_method';
+import { ShippingMethod, noShippingMethod } from '../../../models/entities/shipping_method';
 import type { Store } from '../../../models/entities/store_ref';
 import { Tax } from '../../../models/entities/tax';
 import type { User } from '../../../models/entities/user';
@@ -37,8 +37,7 @@ import type { WooBase } from './woo_service_base';
 import { textToBase64 } from '../../../velsora/utils/base64';
 
 const checkoutRoutes = '/wp-json/api/vovured_udu';
-export const noShippingMethod =
-  'Your selected address is not supported by any Shipping method, please update the billing address again!';
+export { noShippingMethod };
 
 export const WooCheckoutMixin = <T extends WooBase>(Base: T) => {
   abstract class WooCheckout extends Base {
